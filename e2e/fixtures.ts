@@ -1,0 +1,72 @@
+// Each test gets its own stand-in back end serving the built client.
+import { mkdirSync } from 'node:fs';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { SeedName } from '../fake-backend/seed';
+import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+
+export const DIST = 'dist-e2e';
+
+interface Fixtures {
+  backend: FakeBackend;
+  seedName: SeedName;
+}
+
+export const test = base.extend<Fixtures>({
+  seedName: ['demo', { option: true }],
+  backend: async ({ seedName }, use) => {
+    const backend = await createFakeBackend({ seed: seedName, staticDir: DIST });
+    await use(backend);
+    await backend.close();
+  },
+});
+
+export { expect };
+
+/** Preferences as the client stores them (Capacitor's keys in localStorage). */
+export async function setPrefs(page: Page, backend: FakeBackend, prefs: Record<string, string>) {
+  await page.goto(`${backend.url}/app_logo.svg`);
+  await page.evaluate((p) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+export async function readPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith('CapacitorStorage.')) out[k.slice(17)] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
+/** Signs the demo user in on the back end and gives the token. */
+export function demoToken(backend: FakeBackend, email = 'demo@tarvik.test'): string {
+  const user = backend.store.users.find((u) => u.email === email)!;
+  const token = `token-${user.id}-${user.tokens.length + 1}`;
+  user.tokens.push(token);
+  return token;
+}
+
+/** Opens the client and lets the splash run its five seconds at once. */
+export async function openApp(page: Page, backend: FakeBackend, path = '/') {
+  await page.clock.install();
+  await page.goto(`${backend.url}${path}`);
+  await expect(page.locator('[data-page="SplashScreen"] img')).toBeVisible();
+  await page.clock.fastForward(5000);
+}
+
+/** Opens a control on the harness page. */
+export async function openHarness(page: Page, backend: FakeBackend, view: string) {
+  await page.goto(`${backend.url}/harness.html?view=${encodeURIComponent(view)}`);
+  await page.waitForSelector(`[data-harness="${view}"]`);
+}
+
+/** Saves a screenshot for a person to look at, under e2e/.screens/. */
+export async function snap(page: Page, name: string) {
+  mkdirSync('e2e/.screens', { recursive: true });
+  const project = test.info().project.name;
+  await page.screenshot({ path: `e2e/.screens/${name}-${project}.png` });
+}

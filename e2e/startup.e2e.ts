@@ -1,0 +1,76 @@
+import { demoToken, expect, openApp, openHarness, readPrefs, setPrefs, snap, test } from './fixtures';
+
+test('without a token the splash gives way to the sign-in page', async ({ page, backend }) => {
+  await setPrefs(page, backend, {});
+  await page.clock.install();
+  await page.goto(backend.url);
+  await expect(page.locator('[data-page="SplashScreen"] img')).toBeVisible();
+  await snap(page, 'splash');
+  await page.clock.fastForward(4900);
+  await expect(page.locator('[data-page="SplashScreen"]')).toBeVisible();
+  await page.clock.fastForward(200);
+  await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
+  await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
+});
+
+test('with a token the splash opens the shell for the width', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  await openApp(page, backend);
+  const wide = (page.viewportSize()?.width ?? 0) >= 850;
+  await expect(page.locator(`[data-page="${wide ? 'SidemenuTab' : 'BottomMainScreen'}"]`)).toBeVisible();
+});
+
+test('an empty stored token counts as signed out', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: '' });
+  await openApp(page, backend);
+  await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
+});
+
+test.describe('failure outcomes', () => {
+  test('a refused request shows the red toast with the fixed message', async ({ page, backend }) => {
+    await setPrefs(page, backend, { token: demoToken(backend) });
+    await openHarness(page, backend, 'request');
+    backend.failNext('GET', '/api/firms', 404, { message: 'nothing here' });
+    await page.getByRole('button', { name: 'Send request' }).click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('Not Found');
+    await expect(toast).toHaveCSS('background-color', 'rgb(183, 25, 25)');
+  });
+
+  test('two 401s show one dialog whose Logout clears the preferences', async ({ page, backend }) => {
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', userId: '1' });
+    await openHarness(page, backend, 'request');
+    backend.failNext('GET', '/api/firms', 401, {});
+    backend.failNext('GET', '/api/firms', 401, {});
+    await page.getByRole('button', { name: 'Send two requests' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog.getByText('You are unauthorized. Please logout and login again.')).toBeVisible();
+    await snap(page, 'unauthorized-dialog');
+    // The system back does not close it.
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
+    await expect(page.locator('.app-page')).toHaveCount(1);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await readPrefs(page)).toEqual({});
+  });
+
+  test('maintenance opens the notice page', async ({ page, backend }) => {
+    await setPrefs(page, backend, { token: demoToken(backend) });
+    await openHarness(page, backend, 'request');
+    backend.failNext('GET', '/api/firms', 503, { message: 'Access Denied: Site is under maintenance' });
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await expect(page.getByText('Site is Under Maintenance')).toBeVisible();
+    await snap(page, 'maintenance');
+  });
+
+  test('a server that is down: Please Check Your Connection', async ({ page, backend }) => {
+    await setPrefs(page, backend, { token: demoToken(backend) });
+    await openHarness(page, backend, 'request');
+    await page.route('**/api/firms', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Please Check Your Connection');
+  });
+});

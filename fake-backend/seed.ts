@@ -1,0 +1,57 @@
+import type { Store } from './store';
+
+export type SeedName = 'demo' | 'empty';
+
+export const DEMO_USER = { email: 'demo@tarvik.test', password: 'Demo@1234' };
+export const SECOND_USER = { email: 'second@tarvik.test', password: 'Second@1234' };
+
+export function seed(store: Store, name: SeedName): void {
+  if (name === 'empty') return;
+  store.subCompanies.push(
+    { id: '11', name: 'Demo Traders', user_id: '1', countryData: { id: '101', name: 'India' } },
+    { id: '12', name: 'Second Stores', user_id: '2', countryData: { id: '101', name: 'India' } },
+  );
+  store.users.push(
+    {
+      id: '1',
+      email: DEMO_USER.email,
+      password: DEMO_USER.password,
+      full_name: 'Demo Owner',
+      role_id: '2',
+      sub_company_id: '11',
+      tokens: [],
+    },
+    {
+      id: '2',
+      email: SECOND_USER.email,
+      password: SECOND_USER.password,
+      full_name: 'Second Owner',
+      role_id: '2',
+      sub_company_id: '12',
+      tokens: [],
+    },
+  );
+  store.firms.push(
+    { id: '21', name: 'Demo Traders Main', user_id: '1', sub_company_id: '11' },
+    { id: '22', name: 'Demo Traders Branch', user_id: '1', sub_company_id: '11' },
+    { id: '31', name: 'Second Stores', user_id: '2', sub_company_id: '12' },
+  );
+  store.defaultFirm.set('1', '21');
+  store.defaultFirm.set('2', '31');
+
+  const ledgers = store.table('ledgers');
+  const kinds = ['salesinvoice', 'salesinvoice', 'salesinvoice', 'salesorder', 'purchasebills'];
+  kinds.forEach((type, i) => {
+    ledgers.push({
+      id: String(500 + i),
+      type,
+      firm_id: '21',
+      party_name: ['Asha Stores', 'Ravi & Sons', 'Meena "Fresh" Mart', 'Kumar Agencies', 'Global Supplies'][
+        i
+      ],
+      invoice_date: `2026-12-${String(1 + i * 3).padStart(2, '0')}`,
+      reference_number: 1 + i,
+      total_amount: [1180, 2360.5, 590.25, 4720, 9440][i],
+    });
+  });
+}

@@ -1,0 +1,172 @@
+// The stand-in back end: the REST contract under /api and the Socket.IO link, in memory.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+import { registerCoreRoutes } from './routes/core';
+import { type SeedName, seed } from './seed';
+import { Store, type User } from './store';
+
+export interface LoggedRequest {
+  method: string;
+  /** The path without the query. */
+  path: string;
+  url: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+interface PlannedFailure {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+  hang: boolean;
+}
+
+export interface FakeBackendOptions {
+  seed?: SeedName;
+  port?: number;
+  host?: string;
+  /** A built client to serve at "/" (with index.html for unknown paths). */
+  staticDir?: string;
+}
+
+export interface Context {
+  store: Store;
+  /** The signed-in user of a request (set by the token check). */
+  user(req: FastifyRequest): User;
+  emit(channel: string, event: string, payload: unknown): void;
+  /** Codes sent by e-mail, latest last, for tests to read. */
+  mailLog: { to: string; code: string; purpose: string }[];
+}
+
+export interface FakeBackend {
+  url: string;
+  store: Store;
+  requests: LoggedRequest[];
+  mailLog: Context['mailLog'];
+  emit(channel: string, event: string, payload: unknown): void;
+  /** The next request to method and path answers with status and body (or never, with hang). */
+  failNext(method: string, path: string, status: number, body?: unknown, options?: { hang?: boolean }): void;
+  /** The socket events that clients emitted: [event, argument, user id]. */
+  socketLog: { event: string; arg: unknown; userId: string }[];
+  close(): Promise<void>;
+  app: FastifyInstance;
+  io: SocketServer;
+}
+
+/** Routes open without a token. */
+const OPEN = new Set([
+  '/api/login',
+  '/api/signup',
+  '/api/email/send-otp',
+  '/api/email/verify-otp',
+  '/api/forgot-password',
+  '/api/reset-password',
+  '/api/master/countries',
+  '/api/master/states',
+]);
+
+const users = new WeakMap<FastifyRequest, User>();
+
+export async function createFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
+  const store = new Store();
+  seed(store, options.seed ?? 'demo');
+  const requests: LoggedRequest[] = [];
+  const failures: PlannedFailure[] = [];
+  const socketLog: FakeBackend['socketLog'] = [];
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
+  const io = new SocketServer(app.server, { path: '/socket.io', cors: { origin: true } });
+  const emit = (channel: string, event: string, payload: unknown) => {
+    io.to(String(channel)).emit(event, payload);
+  };
+  const ctx: Context = {
+    store,
+    user: (req) => {
+      const u = users.get(req);
+      if (!u) throw new Error('no user on a checked route');
+      return u;
+    },
+    emit,
+    mailLog: [],
+  };
+
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    const url = req.url;
+    const p = url.split('?')[0];
+    if (!p.startsWith('/api/')) return;
+    requests.push({
+      method: req.method,
+      path: p,
+      url,
+      query: { ...(req.query as Record<string, string>) },
+      headers: { ...req.headers },
+      body: req.body,
+    });
+    const i = failures.findIndex((f) => f.method === req.method && f.path === p);
+    if (i >= 0) {
+      const [f] = failures.splice(i, 1);
+      if (f.hang) return new Promise<void>(() => {});
+      if (typeof f.body === 'string') reply.type('text/html');
+      return reply.code(f.status).send(f.body ?? {});
+    }
+    if (OPEN.has(p)) return;
+    const auth = req.headers.authorization;
+    const token = auth?.startsWith('Bearer ') ? auth.slice(7) : null;
+    const user = store.userByToken(token);
+    if (!user) return reply.code(401).send({ message: 'Unauthorized' });
+    users.set(req, user);
+  });
+
+  registerCoreRoutes(app, ctx);
+
+  io.use((socket, next) => {
+    const token = socket.handshake.query.token;
+    const user = store.userByToken(typeof token === 'string' ? token : null);
+    if (!user) return next(new Error('Unauthorized'));
+    socket.data.user = user;
+    next();
+  });
+  io.on('connection', (socket) => {
+    const user = socket.data.user as User;
+    socket.on('joinChannel', (channel: unknown) => {
+      socketLog.push({ event: 'joinChannel', arg: channel, userId: user.id });
+      if (channel === undefined || channel === null) return;
+      const id = String(channel);
+      if (store.ownsFirm(user, id) || store.ownsSubCompany(user, id)) void socket.join(id);
+    });
+  });
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    const root = path.resolve(options.staticDir);
+    await app.register(fastifyStatic, { root, wildcard: false });
+    app.setNotFoundHandler((req, reply) => {
+      if (req.url.startsWith('/api/')) return reply.code(404).send({ message: 'Not Found' });
+      return reply.sendFile('index.html');
+    });
+  }
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const url = address.replace('[::1]', 'localhost');
+
+  return {
+    url,
+    store,
+    requests,
+    mailLog: ctx.mailLog,
+    socketLog,
+    emit,
+    failNext(method, p, status, body, opts = {}) {
+      failures.push({ method: method.toUpperCase(), path: p, status, body, hang: opts.hang ?? false });
+    },
+    async close() {
+      io.close();
+      await app.close();
+    },
+    app,
+    io,
+  };
+}

@@ -1,0 +1,12 @@
+// Builds the client with the harness page into dist-e2e/, then runs the browser tests.
+import { spawnSync } from 'node:child_process';
+
+const run = (cmd, args, env = {}) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+  HARNESS: '1',
+});
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

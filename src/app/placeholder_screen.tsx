@@ -1,0 +1,36 @@
+// Plain frames for pages whose areas are not built yet.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { navigator } from '../platform/navigator';
+
+export function PlainFrame({ title }: { title: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          {navigator.stack.length > 1 && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => navigator.back()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" />
+    </>
+  );
+}
+
+export function LoginScreen() {
+  return <PlainFrame title="Sign in" />;
+}
+
+export function BottomMainScreen() {
+  return <PlainFrame title="Home" />;
+}
+
+export function SidemenuTab() {
+  return <PlainFrame title="Dashboard" />;
+}

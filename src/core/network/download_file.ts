@@ -1,0 +1,105 @@
+// Saving server-made files (spreadsheets, e-way bills) into the Download folder.
+import { format } from 'date-fns';
+import { device } from '../../platform/device';
+import { files, joinPath } from '../../platform/files';
+import { showError, showSuccess } from '../failure/custom_toast';
+import { ErrorHandler } from '../failure/error_handler';
+import { AppUrl } from './app_url';
+import { authHeaders } from './base_api_services';
+import { createClient, isHttpFailure, send } from './http';
+
+const EXTENSIONS: Record<string, string> = {
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+  'application/vnd.ms-excel': 'xls',
+  'application/pdf': 'pdf',
+  'text/csv': 'csv',
+  'application/json': 'json',
+  'application/zip': 'zip',
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'text/plain': 'txt',
+  'text/html': 'html',
+};
+
+/** The extension for a reply's content type; "xlsx" when it names none we know. */
+export function extensionFor(contentType: string | undefined | null): string {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return EXTENSIONS[type] ?? 'xlsx';
+}
+
+/** The file name: the caller's name, the local time "HH-mm-ss" in brackets, the extension. */
+export function timestampedName(name: string, now: Date, extension: string): string {
+  return `${name}(${format(now, 'HH-mm-ss')}).${extension}`;
+}
+
+/**
+ * The path to write: the file name itself when free, else the name before its last full stop
+ * with "(1)", "(2)" … and the extension.
+ */
+export async function freePath(folder: string, fileName: string, exists: (p: string) => Promise<boolean>) {
+  let path = joinPath(folder, fileName);
+  const dot = fileName.lastIndexOf('.');
+  const stem = dot < 0 ? fileName : fileName.slice(0, dot);
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1);
+  for (let n = 1; await exists(path); n++) path = joinPath(folder, `${stem}(${n}).${ext}`);
+  return path;
+}
+
+/** The token goes only to the configured back end's origin. */
+export function headersFor(address: string): Record<string, string> {
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(address).origin === new URL(AppUrl.baseDomain).origin;
+  } catch {
+    sameOrigin = false;
+  }
+  return authHeaders(sameOrigin ? undefined : null);
+}
+
+async function download(address: string, name: string, onOtherFailure: (e: unknown) => Promise<void>) {
+  try {
+    const fs = files.fs;
+    const folder = (await fs.downloadDirectory()) ?? (await fs.externalStorageDirectory());
+    if (!folder) {
+      showError('Unable to access directory.');
+      return;
+    }
+    if (!address) throw new Error('API URL is empty. Please provide a valid endpoint.');
+    const reply = await send(() =>
+      createClient().get<ArrayBuffer>(address, { headers: headersFor(address), responseType: 'arraybuffer' }),
+    );
+    if (reply.status !== 200) {
+      showError('Failed to download file.');
+      return;
+    }
+    const type = reply.headers['content-type'] ?? '';
+    const body = new Blob([reply.data], type ? { type } : {});
+    // An empty reply is reported and not kept.
+    if (body.size === 0) {
+      showError('File download failed or empty file.');
+      return;
+    }
+    const fileName = timestampedName(name, new Date(), extensionFor(type));
+    const path = await freePath(folder, fileName, (p) => fs.exists(p));
+    await fs.write(path, body);
+    showSuccess(`File downloaded successfully to ${path}`);
+  } catch (e) {
+    if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+    else await onOtherFailure(e);
+  }
+}
+
+export const DownloadFile = {
+  downloadFile(address: string, name: string): Promise<void> {
+    return download(address, name, (e) => ErrorHandler.handleStoragePermission(e));
+  },
+
+  downloadEwayBill(address: string): Promise<void> {
+    return download(address, 'Eway_Invoice', async () => {
+      const answer = await device.info.requestStoragePermission();
+      if (answer === 'denied') showError('Storage permission is required!');
+      else if (answer === 'granted') showError('Storage permission is  Granted!');
+      else showError('Oops, something went wrong!');
+    });
+  },
+};

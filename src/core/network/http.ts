@@ -1,0 +1,108 @@
+// The HTTP client and its failure kinds.
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export interface HttpReply<T = unknown> {
+  status: number;
+  data: T;
+  headers: Record<string, string>;
+}
+
+/** A failed request: what kind of failure, and the reply when there was one. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly response: HttpReply | null,
+    cause?: unknown,
+  ) {
+    super(`HTTP failure: ${kind}${response ? ` ${response.status}` : ''}`);
+    this.name = 'HttpFailure';
+    this.cause = cause;
+  }
+}
+
+export function isHttpFailure(e: unknown): e is HttpFailure {
+  return e instanceof HttpFailure;
+}
+
+/** Time-outs of the request objects; tests shorten them. */
+export const httpTimeouts = { ms: 60_000 };
+
+const CERT_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'CERT_NOT_YET_VALID',
+]);
+
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/**
+ * Maps an axios error onto the failure kinds. A browser cannot tell a connect time-out from a
+ * receive time-out (axios has one time-out for the whole request), so every time-out is taken
+ * as a receive time-out; nor does it show a bad certificate, which arrives there as a network
+ * error ("Please Check Your Connection"). Under Node both are told apart by their codes.
+ */
+export function toHttpFailure(e: unknown): HttpFailure {
+  if (e instanceof HttpFailure) return e;
+  if (!axios.isAxiosError(e)) return new HttpFailure('unknown', null, e);
+  const err = e as AxiosError;
+  const code = err.code ?? '';
+  if (err.response) return new HttpFailure('badResponse', toReply(err.response), e);
+  if (axios.isCancel(e) || code === 'ERR_CANCELED') return new HttpFailure('cancel', null, e);
+  if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') return new HttpFailure('receiveTimeout', null, e);
+  if (CERT_CODES.has(code)) return new HttpFailure('badCertificate', null, e);
+  if (CONNECTION_CODES.has(code)) return new HttpFailure('connectionError', null, e);
+  return new HttpFailure('unknown', null, e);
+}
+
+export function toReply<T>(r: AxiosResponse<T>): HttpReply<T> {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(r.headers ?? {})) if (v != null) headers[k.toLowerCase()] = String(v);
+  return { status: r.status, data: r.data, headers };
+}
+
+export interface ClientOptions {
+  timeoutMs?: number;
+  headers?: Record<string, string>;
+}
+
+/** A fresh client; nothing is logged (no address, header, body or reply). */
+export function createClient(options: ClientOptions = {}): AxiosInstance {
+  return axios.create({
+    timeout: options.timeoutMs ?? 0,
+    headers: options.headers,
+    validateStatus: (s) => s >= 200 && s < 300,
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+  });
+}
+
+/** Runs a request and turns its failure into an HttpFailure. */
+export async function send<T = unknown>(run: () => Promise<AxiosResponse<T>>): Promise<HttpReply<T>> {
+  try {
+    return toReply(await run());
+  } catch (e) {
+    throw toHttpFailure(e);
+  }
+}

@@ -1,0 +1,45 @@
+import { format } from 'date-fns';
+import { showError } from '../failure/custom_toast';
+import { ErrorHandler } from '../failure/error_handler';
+import { BaseApiServices } from './base_api_services';
+import { isHttpFailure } from './http';
+
+export interface ListFetch {
+  url: string;
+  page: number;
+  type: string;
+  startDate: Date;
+  endDate: Date;
+  firmId?: string | null;
+  search?: string | null;
+}
+
+/** The "filter" query value of a paged document list. */
+export function listFilter(args: Pick<ListFetch, 'startDate' | 'endDate' | 'firmId' | 'search'>): string {
+  const where: Record<string, string> = {
+    startDate: format(args.startDate, 'yyyy-MM-dd'),
+    endDate: format(args.endDate, 'yyyy-MM-dd'),
+  };
+  if (args.firmId) where.firm_id = args.firmId;
+  if (args.search) where.searchTerm = args.search;
+  return JSON.stringify({ where });
+}
+
+export const ListApiService = {
+  /** A page of documents of one kind; null after a failure, which it has reported. */
+  async fetchList(args: ListFetch): Promise<Record<string, unknown> | null> {
+    try {
+      const url =
+        `${args.url}?page=${encodeURIComponent(args.page)}&type=${encodeURIComponent(args.type)}` +
+        `&filter=${encodeURIComponent(listFilter(args))}`;
+      const reply = await new BaseApiServices().getWithBody<Record<string, unknown>>(url);
+      return reply.status === 200 ? reply.data : null;
+    } catch (e) {
+      // Status failures take the central path, so a 401 or 503 on a list shows the dialog
+      // or the maintenance page like everywhere else.
+      if (isHttpFailure(e) && e.kind === 'badResponse') ErrorHandler.handleDioException(e);
+      else showError('Something went wrong');
+      return null;
+    }
+  },
+};

@@ -1,0 +1,75 @@
+// Saving files. On Android files go to the public Download folder; on the web the browser's
+// download saves them, and the paths are the names the user sees in the download bar.
+
+export interface FileSystem {
+  /** The public Download folder, or null when the device has none. */
+  downloadDirectory(): Promise<string | null>;
+  /** The application's folder on external storage, or null. */
+  externalStorageDirectory(): Promise<string | null>;
+  exists(path: string): Promise<boolean>;
+  /** Writes the bytes; fails when the folder refuses the write. */
+  write(path: string, data: Blob): Promise<void>;
+  size(path: string): Promise<number>;
+}
+
+export function joinPath(folder: string, name: string): string {
+  return folder.endsWith('/') ? folder + name : `${folder}/${name}`;
+}
+
+/** Files kept in memory (tests, and the record of what a web session saved). */
+export class MemoryFileSystem implements FileSystem {
+  readonly files = new Map<string, Blob>();
+  constructor(
+    public download: string | null = '/storage/emulated/0/Download/',
+    public external: string | null = '/storage/emulated/0/Android/data/app/files',
+  ) {}
+  async downloadDirectory() {
+    return this.download;
+  }
+  async externalStorageDirectory() {
+    return this.external;
+  }
+  async exists(path: string) {
+    return this.files.has(path);
+  }
+  async write(path: string, data: Blob) {
+    this.files.set(path, data);
+  }
+  async size(path: string) {
+    return this.files.get(path)?.size ?? 0;
+  }
+}
+
+/** The web: each written file is handed to the browser's download under its base name. */
+export class BrowserFileSystem extends MemoryFileSystem {
+  constructor() {
+    super('Downloads/', null);
+  }
+  override async write(path: string, data: Blob) {
+    await super.write(path, data);
+    saveBlob(path.slice(path.lastIndexOf('/') + 1), data);
+  }
+}
+
+/** Hands a blob to the browser's download under a file name. */
+export function saveBlob(name: string, data: Blob): void {
+  const url = URL.createObjectURL(data);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 30_000);
+}
+
+let current: FileSystem = new MemoryFileSystem();
+export const files = {
+  get fs(): FileSystem {
+    return current;
+  },
+  install(fs: FileSystem) {
+    current = fs;
+  },
+};
