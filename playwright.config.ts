@@ -13,7 +13,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS || 'test-results',
   use: {
     launchOptions: {
       executablePath: chromium,

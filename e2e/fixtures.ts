@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { SeedName } from '../fake-backend/seed';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
 
-export const DIST = 'dist-e2e';
+export const DIST = process.env.E2E_DIST || 'dist-e2e';
 
 interface Fixtures {
   backend: FakeBackend;
