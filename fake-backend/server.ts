@@ -94,6 +94,19 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     mailLog: [],
   };
 
+  // Like most back ends, take an empty JSON body (a DELETE with the JSON headers) as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const raw = String(text);
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      const err = Object.assign(new Error('Invalid JSON body'), { statusCode: 400 });
+      done(err, undefined);
+    }
+  });
+
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const url = req.url;
     const p = url.split('?')[0];

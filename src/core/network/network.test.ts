@@ -1,0 +1,297 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { device, FakeDevice } from '../../platform/device';
+import { files, MemoryFileSystem } from '../../platform/files';
+import { navigator } from '../../platform/navigator';
+import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
+import { toast } from '../../platform/toast';
+import { ApiException } from '../failure/api_exception';
+import { ErrorHandler } from '../failure/error_handler';
+import { UnauthorizedDialog } from '../failure/unauthorized_dialog';
+import { AppUrl } from './app_url';
+import { authHeaders, BaseApiServices } from './base_api_services';
+import { DeleteApiService } from './delete_api_service';
+import { DownloadFile, extensionFor, freePath, headersFor, timestampedName } from './download_file';
+import { HttpFailure, httpTimeouts } from './http';
+import { ListApiService, listFilter } from './list_api_service';
+
+let backend: FakeBackend;
+let token: string;
+
+const lastToast = () => toast.history[toast.history.length - 1]?.message;
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+beforeAll(async () => {
+  backend = await createFakeBackend();
+  AppUrl.useHost(backend.url);
+  const user = backend.store.users[0];
+  token = 'unit-token';
+  user.tokens.push(token);
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  SharedPrefs.resetForTests();
+  await SharedPrefs.init(new MemoryPreferenceBackend({ token }));
+  toast.clearHistory();
+  backend.requests.length = 0;
+  navigator.reset();
+  UnauthorizedDialog.resetForTests();
+});
+afterEach(() => {
+  httpTimeouts.ms = 60_000;
+});
+
+describe('request objects', () => {
+  it('send the JSON headers and the bearer token; no Authorization at all when signed out', async () => {
+    await new BaseApiServices().getWithBody(AppUrl.getFirm);
+    expect(backend.requests[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(backend.requests[0].headers.accept).toBe('application/json');
+    await SharedPrefs.instance.clear();
+    expect(authHeaders()).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    await expect(new BaseApiServices().getWithBody(AppUrl.getFirm)).rejects.toMatchObject({
+      kind: 'badResponse',
+      response: { status: 401 },
+    });
+    expect(backend.requests[1].headers.authorization).toBeUndefined();
+  });
+
+  it('read the token when made, so a token written later applies to the next object', async () => {
+    const before = new BaseApiServices();
+    await SharedPrefs.instance.setString('token', 'other');
+    expect(before.headers.Authorization).toBe(`Bearer ${token}`);
+    expect(new BaseApiServices().headers.Authorization).toBe('Bearer other');
+  });
+
+  it('postWithOutBody sends no token', async () => {
+    await new BaseApiServices().postWithOutBody(`${AppUrl.baseUrl}/firms`, { a: 1 }).catch(() => {});
+    expect(backend.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('list fetch', () => {
+  const range = { startDate: new Date(2026, 11, 1), endDate: new Date(2026, 11, 31) };
+
+  it('builds the filter in order, leaving out an empty firm and search', () => {
+    expect(listFilter({ ...range, firmId: '', search: '' })).toBe(
+      '{"where":{"startDate":"2026-12-01","endDate":"2026-12-31"}}',
+    );
+    expect(listFilter({ ...range, firmId: '21', search: 'x' })).toBe(
+      '{"where":{"startDate":"2026-12-01","endDate":"2026-12-31","firm_id":"21","searchTerm":"x"}}',
+    );
+  });
+
+  it('a search with "&", "#" and a double quote arrives whole', async () => {
+    const search = 'Ravi & Sons #1 "best"';
+    const body = await ListApiService.fetchList({
+      url: AppUrl.saleinvoicenewapi,
+      page: 1,
+      type: 'salesinvoice',
+      ...range,
+      firmId: '21',
+      search,
+    });
+    const req = backend.requests[0];
+    expect(req.query.type).toBe('salesinvoice');
+    expect(JSON.parse(req.query.filter).where.searchTerm).toBe(search);
+    expect(body).toMatchObject({ totalCount: 0 });
+  });
+
+  it('a 401 takes the central path (the dialog); a dead server shows the list toast', async () => {
+    backend.failNext('GET', '/api/ledgers', 401, {});
+    const args = { url: AppUrl.saleinvoicenewapi, page: 1, type: 'salesinvoice', ...range };
+    expect(await ListApiService.fetchList(args)).toBeNull();
+    await settle();
+    expect(navigator.top?.view.name).toBe('UnauthorizedDialog');
+    expect(await ListApiService.fetchList({ ...args, url: 'http://127.0.0.1:9/api/ledgers' })).toBeNull();
+    expect(lastToast()).toBe('Something went wrong');
+  });
+});
+
+describe('document delete', () => {
+  it('on 200 closes the dialog, names the kind and runs the completion', async () => {
+    void navigator.to({ name: 'list', render: () => null });
+    void navigator.dialog({ name: 'confirm', render: () => null });
+    let done = 0;
+    await DeleteApiService.deleteSaleInvoice('500', 'Sale Invoice', () => {
+      done++;
+    });
+    expect(navigator.stack.map((r) => r.view.name)).toEqual(['list']);
+    expect(lastToast()).toBe('Sale Invoice Deleted Successfully');
+    expect(done).toBe(1);
+    expect(backend.requests[0]).toMatchObject({ method: 'DELETE', path: '/api/ledgers/500' });
+  });
+
+  it('on 204 leaves the dialog open and says nothing; the id is encoded', async () => {
+    void navigator.dialog({ name: 'confirm', render: () => null });
+    backend.failNext('DELETE', '/api/ledgers/a%2Fb', 204);
+    await DeleteApiService.deleteSaleInvoice('a/b', 'Sale Return', () => {});
+    expect(navigator.top?.view.name).toBe('confirm');
+    expect(toast.history).toHaveLength(0);
+  });
+});
+
+describe('failure path', () => {
+  const status = (s: number, data: unknown = {}) =>
+    new HttpFailure('badResponse', { status: s, data, headers: {} });
+
+  it.each([
+    [status(400), 'Bad request'],
+    [status(401), 'Unauthorized'],
+    [status(403), 'Forbidden'],
+    [status(404), 'Not Found'],
+    [status(418), 'Oops something went wrong'],
+    [status(422), 'Validation Error'],
+    [status(500), 'Internal server error'],
+    [status(502), 'Bad gateway'],
+    [new HttpFailure('connectionTimeout', null), 'Connection timeout with API server'],
+    [new HttpFailure('sendTimeout', null), 'Send timeout in connection with API server'],
+    [new HttpFailure('receiveTimeout', null), 'Receive timeout in connection with API server'],
+    [new HttpFailure('badCertificate', null), 'Something went wrong'],
+    [new HttpFailure('cancel', null), 'Request to API server was cancelled'],
+    [new HttpFailure('connectionError', null), 'Please Check Your Connection'],
+    [new HttpFailure('unknown', null), 'Unexpected error occurred'],
+  ])('%s → %s', (failure, message) => {
+    expect(ApiException.fromDioError(failure).message).toBe(message);
+  });
+
+  it.each([
+    [
+      'two entries',
+      { error: [{ message: 'Name taken' }, { message: 'GSTIN invalid' }] },
+      '1. Name taken\n2. GSTIN invalid',
+    ],
+    ['an empty list and no message', { error: [] }, 'Unknown error'],
+    ['no list, a message', { message: 'Duplicate entry' }, 'Duplicate entry'],
+    ['an HTML page', '<html>proxy</html>', 'Oops something went wrong'],
+  ])('409 with %s', (_name, body, message) => {
+    ErrorHandler.handleDioException(status(409, body));
+    expect(lastToast()).toBe(message);
+  });
+
+  it('503: the maintenance message opens the notice page, another message is a toast', () => {
+    ErrorHandler.handleDioException(status(503, { message: 'Access Denied: Site is under maintenance' }));
+    expect(navigator.top?.view).toMatchObject({
+      name: 'PlanAndMaitenanceScreen',
+      props: { title: 'Site is Under Maintenance' },
+    });
+    ErrorHandler.handleDioException(status(503, { message: 'Try later' }));
+    ErrorHandler.handleDioException(status(503, 'Service Unavailable'));
+    expect(toast.history.map((t) => t.message)).toEqual(['Try later', 'Oops something went wrong']);
+  });
+
+  it('two 401s at once open one dialog', async () => {
+    backend.failNext('GET', '/api/firms', 401, {});
+    backend.failNext('GET', '/api/firms', 401, {});
+    const call = () => new BaseApiServices().getWithBody(AppUrl.getFirm).catch((e) => ErrorHandler.handle(e));
+    await Promise.all([call(), call()]);
+    await settle();
+    expect(navigator.stack.filter((r) => r.view.name === 'UnauthorizedDialog')).toHaveLength(1);
+    expect(SharedPrefs.instance.getString('token')).toBe(token);
+  });
+
+  it('a server that never answers ends in the time-out message', async () => {
+    httpTimeouts.ms = 150;
+    backend.failNext('GET', '/api/firms', 200, {}, { hang: true });
+    await new BaseApiServices().getWithBody(AppUrl.getFirm).catch((e) => ErrorHandler.handle(e));
+    expect(lastToast()).toBe('Receive timeout in connection with API server');
+  });
+
+  it('a server that is down ends in "Please Check Your Connection"', async () => {
+    await new BaseApiServices()
+      .getWithBody('http://127.0.0.1:9/api/firms')
+      .catch((e) => ErrorHandler.handle(e));
+    expect(lastToast()).toBe('Please Check Your Connection');
+  });
+
+  it("other failures show the caller's message", () => {
+    ErrorHandler.handle(new TypeError('x'));
+    expect(lastToast()).toBe('Oops Something Went Wrong');
+  });
+});
+
+describe('downloads', () => {
+  let fs: MemoryFileSystem;
+  beforeEach(() => {
+    fs = new MemoryFileSystem();
+    files.install(fs);
+    device.install(new FakeDevice());
+  });
+
+  it('names files with the time and counts up past taken names', async () => {
+    const at = new Date(2026, 11, 16, 10, 20, 30);
+    const name = timestampedName('Sale-Invoice(16-12-2026)', at, 'xlsx');
+    expect(name).toBe('Sale-Invoice(16-12-2026)(10-20-30).xlsx');
+    const dir = '/d/';
+    const taken = new Set([`/d/${name}`, '/d/Sale-Invoice(16-12-2026)(10-20-30)(1).xlsx']);
+    expect(await freePath(dir, name, async (p) => taken.has(p))).toBe(
+      '/d/Sale-Invoice(16-12-2026)(10-20-30)(2).xlsx',
+    );
+    // A name with a full stop keeps what stands before the last one.
+    const dotted = timestampedName('a.b', at, 'pdf');
+    expect(await freePath(dir, dotted, async (p) => p === `/d/${dotted}`)).toBe('/d/a.b(10-20-30)(1).pdf');
+  });
+
+  it.each([
+    ['application/pdf', 'pdf'],
+    ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet; charset=binary', 'xlsx'],
+    ['text/csv', 'csv'],
+    ['', 'xlsx'],
+    [undefined, 'xlsx'],
+  ])('content type %s gives .%s', (type, ext) => {
+    expect(extensionFor(type)).toBe(ext);
+  });
+
+  it('saves a 200 reply into the Download folder with the token, and reports the path', async () => {
+    await DownloadFile.downloadFile(`${AppUrl.baseUrl}/reports/export`, 'Items');
+    const [path] = [...fs.files.keys()];
+    expect(path).toMatch(/^\/storage\/emulated\/0\/Download\/Items\(\d\d-\d\d-\d\d\)\.xlsx$/);
+    expect(lastToast()).toBe(`File downloaded successfully to ${path}`);
+    expect(backend.requests[0].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('keeps no empty file, and falls back to external storage', async () => {
+    fs.download = null;
+    backend.failNext('GET', '/api/reports/export', 200, '');
+    await DownloadFile.downloadFile(`${AppUrl.baseUrl}/reports/export`, 'Items');
+    expect(fs.files.size).toBe(0);
+    expect(lastToast()).toBe('File download failed or empty file.');
+    await DownloadFile.downloadFile(`${AppUrl.baseUrl}/reports/export`, 'Items');
+    expect([...fs.files.keys()][0]).toMatch(/^\/storage\/emulated\/0\/Android\/data\/app\/files\/Items/);
+  });
+
+  it('no folder at all, and an empty address', async () => {
+    fs.download = null;
+    fs.external = null;
+    await DownloadFile.downloadFile('', 'x');
+    expect(lastToast()).toBe('Unable to access directory.');
+    fs.download = '/d';
+    (device.info as FakeDevice).sdk = 29;
+    await DownloadFile.downloadFile('', 'x');
+    expect(lastToast()).toBe(
+      'Oops, something went wrong! API URL is empty. Please provide a valid endpoint.',
+    );
+  });
+
+  it("the token goes only to the back end's origin", () => {
+    expect(headersFor(`${AppUrl.baseUrl}/x.pdf`).Authorization).toBe(`Bearer ${token}`);
+    expect(headersFor('https://files.elsewhere.test/e.pdf').Authorization).toBeUndefined();
+    expect(headersFor('not a url').Authorization).toBeUndefined();
+  });
+
+  it('a 401 opens the dialog; a refused write asks for the permission', async () => {
+    backend.failNext('GET', '/api/reports/export', 401, {});
+    await DownloadFile.downloadEwayBill(`${AppUrl.baseUrl}/reports/export`);
+    await settle();
+    expect(navigator.top?.view.name).toBe('UnauthorizedDialog');
+    fs.write = async () => {
+      throw new Error('EACCES');
+    };
+    (device.info as FakeDevice).storageAnswer = 'denied';
+    await DownloadFile.downloadFile(`${AppUrl.baseUrl}/reports/export`, 'Items');
+    expect(lastToast()).toBe('Storage permission is required!');
+    (device.info as FakeDevice).storageAnswer = 'granted';
+    await DownloadFile.downloadEwayBill(`${AppUrl.baseUrl}/reports/export`);
+    expect(lastToast()).toBe('Storage permission is  Granted!');
+  });
+});
