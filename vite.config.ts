@@ -1,12 +1,30 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
-// The e2e harness page (e2e/harness.html) is only part of builds made with HARNESS=1,
-// which the browser tests use; the production build carries the client alone.
+// The e2e harness page (harness.html) is only part of builds made with HARNESS=1, which the
+// browser tests use; the production build carries the client alone.
 const withHarness = process.env.HARNESS === '1';
 
+const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+process.env.VITE_APP_VERSION ??= version;
+
+/** Writes version.json beside the build: the web update prompt compares it with the running build. */
+function versionFile(): Plugin {
+  return {
+    name: 'version-file',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'version.json',
+        source: JSON.stringify({ version: process.env.VITE_APP_VERSION }),
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), versionFile()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -48,6 +48,7 @@ test.describe('failure outcomes', () => {
     await expect(dialog.getByText('You are unauthorized. Please logout and login again.')).toBeVisible();
     await snap(page, 'unauthorized-dialog');
     // The system back does not close it.
+    await dialog.click({ position: { x: 5, y: 5 } });
     await page.goBack();
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Logout' }).click();

@@ -12,6 +12,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { runStartupRegistrations } from './app/app_bindings';
 import { MyApp } from './app/my_app';
+import { appUpdate, WebAppUpdateService } from './platform/app_update';
 import { device, WebDevice } from './platform/device';
 import { BrowserFileSystem, files } from './platform/files';
 import { mirrorHistory } from './platform/history_mirror';
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !globalThis.navigator.webdriver, hardwareBackButton: false });
   files.install(new BrowserFileSystem());
   device.install(new WebDevice());
+  appUpdate.install(new WebAppUpdateService());
 
   // 2. Phone verification, when the build carries Firebase options.
   const options = firebaseOptionsFromEnv(import.meta.env as Record<string, string | undefined>);

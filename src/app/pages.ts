@@ -7,13 +7,25 @@ export const PageViews = {
   login: (): View => lazyView('LoginScreen', () => import('./placeholder_screen').then((m) => m.LoginScreen)),
   /** The phone shell below 850 logical pixels, the tablet shell from 850. */
   shell: (width: number = screenWidth()): View =>
-    width < 850
-      ? lazyView('BottomMainScreen', () => import('./placeholder_screen').then((m) => m.BottomMainScreen), {
-          initialIndex: 0,
-        })
-      : lazyView('SidemenuTab', () => import('./placeholder_screen').then((m) => m.SidemenuTab), {
-          initialIndex: 0,
-        }),
+    width < 850 ? PageViews.phoneShell(0) : PageViews.tabletShell(0),
+  /** The phone shell at a tab: 0 home, 1 items, 2 parties, 3 reports. */
+  phoneShell: (initialIndex: number): View =>
+    lazyView(
+      'BottomMainScreen',
+      () => import('../shell/bottom_main_screen').then((m) => m.BottomMainScreen),
+      {
+        initialIndex,
+      },
+    ),
+  /** The tablet shell at one of its 27 pages. */
+  tabletShell: (initialIndex: number): View =>
+    lazyView('SidemenuTab', () => import('../shell/sidemenu_tab').then((m) => m.SidemenuTab), {
+      initialIndex,
+    }),
+  businessMenu: (): View =>
+    lazyView('SideBarMenuScreen', () =>
+      import('../shell/side_bar_menu_screen').then((m) => m.SideBarMenuScreen),
+    ),
   maintenance: (title: string): View =>
     lazyView(
       'PlanAndMaitenanceScreen',
@@ -25,8 +37,11 @@ export const PageViews = {
       import('../core/failure/unauthorized_dialog_view').then((m) => m.UnauthorizedDialogView),
     ),
   /** A plain frame titled with its purpose, for areas not built yet. */
-  frame: (title: string): View =>
-    lazyView('PlainFrame', () => import('./placeholder_screen').then((m) => m.PlainFrame), { title }),
+  frame: (title: string, embedded = false): View =>
+    lazyView('PlainFrame', () => import('./placeholder_screen').then((m) => m.PlainFrame), {
+      title,
+      embedded,
+    }),
 };
 
 /** The logical width of the screen (the window's width on the web). */

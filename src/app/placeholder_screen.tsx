@@ -3,7 +3,16 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import { navigator } from '../platform/navigator';
 
-export function PlainFrame({ title }: { title: string }) {
+export function PlainFrame({ title, embedded = false }: { title: string; embedded?: boolean }) {
+  if (embedded) {
+    return (
+      <IonContent className="ion-padding">
+        <p className="text-subheader" style={{ color: '#666' }}>
+          {title}
+        </p>
+      </IonContent>
+    );
+  }
   return (
     <>
       <IonHeader>
@@ -25,12 +34,4 @@ export function PlainFrame({ title }: { title: string }) {
 
 export function LoginScreen() {
   return <PlainFrame title="Sign in" />;
-}
-
-export function BottomMainScreen() {
-  return <PlainFrame title="Home" />;
-}
-
-export function SidemenuTab() {
-  return <PlainFrame title="Dashboard" />;
 }

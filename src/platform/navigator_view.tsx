@@ -1,19 +1,26 @@
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { navigator as defaultNavigator, type Navigator, type Route } from './navigator';
+import { navigator as defaultNavigator, type Navigator, type View } from './navigator';
 
+// One lazy component per screen name: a view names its screen, and the same name always loads
+// the same screen.
 // biome-ignore lint/suspicious/noExplicitAny: any screen component
-const lazyComponents = new WeakMap<Route, ComponentType<any>>();
+const lazyByName = new Map<string, ComponentType<any>>();
 
-function RouteContent({ route }: { route: Route }): ReactNode {
-  const view = route.view;
-  if ('render' in view) return view.render();
-  let Component = lazyComponents.get(route);
+function lazyFor(name: string, load: () => Promise<ComponentType<Record<string, unknown>>>) {
+  let Component = lazyByName.get(name);
   if (!Component) {
-    Component = lazy(async () => ({ default: await view.load() }));
-    lazyComponents.set(route, Component);
+    Component = lazy(async () => ({ default: await load() }));
+    lazyByName.set(name, Component);
   }
+  return Component;
+}
+
+/** Draws a view: a route's content, or a shell's tab or page drawn inline. */
+export function ViewHost({ view }: { view: View }): ReactNode {
+  if ('render' in view) return view.render();
+  const Component = lazyFor(view.name, view.load);
   return (
     <Suspense fallback={null}>
       <Component {...(view.props ?? {})} />
@@ -39,7 +46,7 @@ export const NavigatorView = observer(function NavigatorView({
               hidden={route !== topPage}
               data-page={route.view.name}
             >
-              <RouteContent route={route} />
+              <ViewHost view={route.view} />
             </div>
           );
         }
@@ -63,7 +70,7 @@ export const NavigatorView = observer(function NavigatorView({
             data-route={route.view.name}
           >
             <div className="ion-page">
-              <RouteContent route={route} />
+              <ViewHost view={route.view} />
             </div>
           </IonModal>
         );

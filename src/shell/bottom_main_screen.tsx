@@ -1,0 +1,106 @@
+import { IonContent, IonFooter, IonIcon, IonLabel } from '@ionic/react';
+import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { exitApp } from '../platform/app_exit';
+import { appUpdate } from '../platform/app_update';
+import { lazyView, navigator, type View } from '../platform/navigator';
+import { ViewHost } from '../platform/navigator_view';
+import { registry } from '../platform/registry';
+import { tr } from '../translations/translate';
+import { BottomController, type BottomItems } from './bottom_controller';
+import { askExit, showUpdatePrompt } from './shell_dialogs';
+import { useShellWidthSwitch } from './shell_width';
+import './shell.css';
+
+const ICONS: Record<BottomItems['icon'], string> = {
+  home: homeOutline,
+  cart: cartOutline,
+  people: peopleOutline,
+  barChart: barChartOutline,
+};
+
+const tabFrame = (name: string, title: string): View =>
+  lazyView(name, () => import('./tab_frame').then((m) => m.TabFrame), { title });
+
+/** The four tab screens, in tab order. */
+export const TAB_SCREENS: (() => View)[] = [
+  () => tabFrame('HomeScreen', 'Home'),
+  () => tabFrame('ItemScreen', 'Items'),
+  () => tabFrame('PartyScreen', 'Party'),
+  () => tabFrame('ReportsMenuScreen', 'Reports'),
+];
+
+const APP_NAME = 'Tarvik';
+const APP_VERSION = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '0.0.0';
+
+/** The phone shell: one tab screen above a bar of four tabs. */
+export const BottomMainScreen = observer(function BottomMainScreen({
+  initialIndex = 0,
+}: {
+  initialIndex?: number;
+}) {
+  const [controller] = useState(() => registry.put(BottomController, () => new BottomController()));
+  const [views] = useState(() => TAB_SCREENS.map((make) => make()));
+  useShellWidthSwitch('phone', () => controller.selectedIndex);
+
+  useEffect(() => {
+    controller.onItemTapped(initialIndex);
+  }, [controller, initialIndex]);
+
+  // A back press at the root asks before the app closes.
+  useEffect(() => {
+    const handler = async () => {
+      if (await askExit()) exitApp();
+    };
+    navigator.onBackAtRoot = handler;
+    return () => {
+      if (navigator.onBackAtRoot === handler) navigator.onBackAtRoot = null;
+    };
+  }, []);
+
+  // The update prompt: checked when the shell is first shown and whenever the app returns.
+  useEffect(() => {
+    let alive = true;
+    const check = async () => {
+      const prompt = await appUpdate.check(APP_NAME, APP_VERSION);
+      if (prompt && alive) void showUpdatePrompt(prompt);
+    };
+    void check();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void check();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      alive = false;
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, []);
+
+  const selected = controller.selectedIndex;
+  return (
+    <>
+      <div className="shell-body" key={selected}>
+        <ViewHost view={views[selected]} />
+      </div>
+      <IonFooter className="bottom-bar-footer">
+        <nav className="bottom-bar" aria-label="Tabs">
+          {controller.items.map((item, i) => (
+            <button
+              key={item.label}
+              type="button"
+              className={i === selected ? 'bottom-tab selected' : 'bottom-tab'}
+              aria-current={i === selected ? 'page' : undefined}
+              onClick={() => controller.onItemTapped(i)}
+            >
+              <IonIcon icon={ICONS[item.icon]} aria-hidden="true" />
+              <IonLabel>{tr(item.label)}</IonLabel>
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </>
+  );
+});
+
+export { IonContent };

@@ -1,0 +1,38 @@
+import {
+  bagHandleOutline,
+  barChartOutline,
+  businessOutline,
+  calculatorOutline,
+  cardOutline,
+  cartOutline,
+  cashOutline,
+  constructOutline,
+  cubeOutline,
+  documentTextOutline,
+  homeOutline,
+  peopleOutline,
+  receiptOutline,
+  storefrontOutline,
+  timeOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import type { MenuIcon } from './menu_model';
+
+export const MENU_ICONS: Record<MenuIcon, string> = {
+  store: storefrontOutline,
+  pos: calculatorOutline,
+  sale: receiptOutline,
+  purchase: bagHandleOutline,
+  cart: cartOutline,
+  expenses: walletOutline,
+  bank: businessOutline,
+  cash: cashOutline,
+  cheque: cardOutline,
+  history: timeOutline,
+  utilities: constructOutline,
+  companies: documentTextOutline,
+  home: homeOutline,
+  party: peopleOutline,
+  item: cubeOutline,
+  reports: barChartOutline,
+};

@@ -1,0 +1,249 @@
+// What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
+import { PageViews } from '../app/pages';
+import { heading } from '../documents/document_kinds';
+import type { View } from '../platform/navigator';
+
+/** The settings switches that show or hide menu entries. */
+export interface MenuFlags {
+  godown: boolean;
+  estimate: boolean;
+  order: boolean;
+  challan: boolean;
+  advancedPos: boolean;
+  lowStockReminder: boolean;
+}
+
+export const NO_FLAGS: MenuFlags = {
+  godown: false,
+  estimate: false,
+  order: false,
+  challan: false,
+  advancedPos: false,
+  lowStockReminder: false,
+};
+
+type Flag = keyof MenuFlags;
+
+/** The screens that menus open, by area. Areas not built yet open a frame titled by their label. */
+export const AreaViews = {
+  godowns: (): View => PageViews.frame('Godown Management'),
+  advancedPosList: (): View => PageViews.frame('Advanced POS Sale'),
+  quickBillingList: (): View => PageViews.frame('POS Sale'),
+  expenses: (): View => PageViews.frame('Expenses'),
+  bankAccounts: (): View => PageViews.frame('Bank Accounts'),
+  cashInHand: (title: string): View => PageViews.frame(title),
+  cheques: (): View => PageViews.frame('Cheques'),
+  paymentHistory: (): View => PageViews.frame('Payment History'),
+  manageCompanies: (): View => PageViews.frame('Manage Companies'),
+  generateBarcode: (): View => PageViews.frame('Generate Barcode'),
+  importItemsParty: (kind: 'items' | 'parties'): View =>
+    PageViews.frame(kind === 'items' ? 'Import Items' : 'Import Parties'),
+  exportItems: (): View => PageViews.frame('Export Items'),
+  documentList: (type: string, title: string, _pageIndex?: number): View => PageViews.frame(title),
+  home: (): View => PageViews.frame('Home'),
+  party: (): View => PageViews.frame('Party'),
+  items: (): View => PageViews.frame('Items'),
+  reports: (): View => PageViews.frame('Reports'),
+  settings: (): View => PageViews.frame('Settings'),
+  lowStockReminders: (): View => PageViews.frame('Low Stock Reminder'),
+  featureList: (): View => PageViews.frame('Features'),
+  paymentReminders: (): View => PageViews.frame('Payment Reminder'),
+};
+
+export type MenuIcon =
+  | 'store'
+  | 'pos'
+  | 'sale'
+  | 'purchase'
+  | 'cart'
+  | 'expenses'
+  | 'bank'
+  | 'cash'
+  | 'cheque'
+  | 'history'
+  | 'utilities'
+  | 'companies'
+  | 'home'
+  | 'party'
+  | 'item'
+  | 'reports';
+
+export interface MenuEntry {
+  /** A translation key, or a text shown as written. */
+  label: string;
+  icon?: MenuIcon;
+  flag?: Flag;
+  open?: () => View;
+  children?: MenuEntry[];
+}
+
+export interface MenuCard {
+  title: string;
+  flag?: Flag;
+  entries: MenuEntry[];
+}
+
+const list = (type: string, flag?: Flag): MenuEntry => ({
+  label: heading(type),
+  flag,
+  open: () => AreaViews.documentList(type, heading(type)),
+});
+
+/** The cards of the phone's business menu page, in order. */
+export const BUSINESS_MENU: MenuCard[] = [
+  {
+    title: 'godownManagement',
+    flag: 'godown',
+    entries: [{ label: 'godownManagement', icon: 'store', open: AreaViews.godowns }],
+  },
+  {
+    title: 'myBusiness',
+    entries: [
+      { label: 'advancedPosSale', icon: 'pos', flag: 'advancedPos', open: AreaViews.advancedPosList },
+      {
+        label: 'sale',
+        icon: 'sale',
+        children: [
+          list('salesinvoice'),
+          list('salesestimation', 'estimate'),
+          list('salespaymentin'),
+          list('salesorder', 'order'),
+          list('salesdeliverychallan', 'challan'),
+          list('salesreturn'),
+        ],
+      },
+      {
+        label: 'purchase',
+        icon: 'purchase',
+        children: [
+          list('purchasebills'),
+          list('purchasepaymentout'),
+          list('purchaseorder', 'order'),
+          list('purchasereturn'),
+        ],
+      },
+      { label: 'posSale', icon: 'cart', open: AreaViews.quickBillingList },
+      { label: 'expenses', icon: 'expenses', open: AreaViews.expenses },
+    ],
+  },
+  {
+    title: 'cashAndBank',
+    entries: [
+      { label: 'bankAccounts', icon: 'bank', open: AreaViews.bankAccounts },
+      { label: 'cashInHand', icon: 'cash', open: () => AreaViews.cashInHand('Cash In-Hand') },
+      { label: 'cheques', icon: 'cheque', open: AreaViews.cheques },
+      { label: 'paymentHistory', icon: 'history', open: AreaViews.paymentHistory },
+    ],
+  },
+  {
+    title: 'importantUtilities',
+    entries: [
+      {
+        label: 'utilities',
+        icon: 'utilities',
+        children: [
+          { label: 'generateBarcode', open: AreaViews.generateBarcode },
+          { label: 'import_items', open: () => AreaViews.importItemsParty('items') },
+          { label: 'import_parties', open: () => AreaViews.importItemsParty('parties') },
+          { label: 'export_items', open: AreaViews.exportItems },
+        ],
+      },
+      { label: 'manage_companies', icon: 'companies', open: AreaViews.manageCompanies },
+    ],
+  },
+];
+
+const shown = (flags: MenuFlags) => (e: { flag?: Flag }) => !e.flag || flags[e.flag];
+
+/** The business menu as the flags show it. */
+export function visibleBusinessMenu(flags: MenuFlags): MenuCard[] {
+  return BUSINESS_MENU.filter(shown(flags)).map((card) => ({
+    ...card,
+    entries: card.entries
+      .filter(shown(flags))
+      .map((e) => (e.children ? { ...e, children: e.children.filter(shown(flags)) } : e)),
+  }));
+}
+
+/** One page of the tablet shell. */
+export interface TabletPage {
+  title: string;
+  /** A translation key, or a text shown as written. */
+  label: string;
+  flag?: Flag;
+  /** A document list: its kind and the heading it is given. */
+  documentType?: string;
+  documentHeading?: string;
+  view: (index: number) => View;
+}
+
+const doc = (title: string, label: string, type: string, listHeading: string, flag?: Flag): TabletPage => ({
+  title,
+  label,
+  flag,
+  documentType: type,
+  documentHeading: listHeading,
+  view: (index) => AreaViews.documentList(type, listHeading, index),
+});
+
+/** The 27 pages of the tablet shell, by index. */
+export const TABLET_PAGES: TabletPage[] = [
+  { title: 'Home', label: 'home', view: AreaViews.home },
+  { title: 'Party', label: 'party', view: AreaViews.party },
+  { title: 'Items', label: 'Item Details', view: AreaViews.items },
+  { title: 'Godown Management', label: 'godownManagement', flag: 'godown', view: AreaViews.godowns },
+  doc('Sale Invoice', 'salesInvoice', 'salesinvoice', 'Sale Invoice'),
+  doc('Estimation/Quotation', 'estimateQuotation', 'salesestimation', 'Estimation/Quotation', 'estimate'),
+  doc('Payment In', 'paymentIn', 'salespaymentin', 'Payment In'),
+  doc('Sale Order', 'saleOrder', 'salesorder', 'Sale Order', 'order'),
+  doc('Delivery Challan', 'deliveryChallan', 'salesdeliverychallan', 'Delivery Challan', 'challan'),
+  doc('Sale Return/Cr.Note', 'saleReturnCr.note', 'salesreturn', 'Sale Return/Credit Note'),
+  doc('Purchase Bills', 'purchaseBills', 'purchasebills', 'Purchase Bills'),
+  doc('Payment Out', 'paymentOut', 'purchasepaymentout', 'Payment Out'),
+  doc('Purchase Order', 'purchaseOrder', 'purchaseorder', 'Purchse Order', 'order'),
+  doc('Purchase Return/Dr.Note', 'purchaseReturnDrnote', 'purchasereturn', 'Purchase Return/Dr.Note'),
+  { title: 'POS Sale', label: 'posSale', view: AreaViews.quickBillingList },
+  { title: 'Expenses', label: 'expenses', view: AreaViews.expenses },
+  {
+    title: 'Advanced POS Sale',
+    label: 'advancedPosSale',
+    flag: 'advancedPos',
+    view: AreaViews.advancedPosList,
+  },
+  { title: 'Bank Accounts', label: 'bankAccounts', view: AreaViews.bankAccounts },
+  { title: 'Cash In-Hand', label: 'cashInHand', view: () => AreaViews.cashInHand('Cash In-Hand') },
+  { title: 'Cheques', label: 'cheques', view: AreaViews.cheques },
+  { title: 'Payment History', label: 'paymentHistory', view: AreaViews.paymentHistory },
+  { title: 'Generate Barcode', label: 'generateBarcode', view: AreaViews.generateBarcode },
+  { title: 'Import Items', label: 'import_items', view: () => AreaViews.importItemsParty('items') },
+  { title: 'Import Parties', label: 'import_parties', view: () => AreaViews.importItemsParty('parties') },
+  { title: 'Export Items', label: 'export_items', view: AreaViews.exportItems },
+  { title: 'Reports', label: 'reports', view: AreaViews.reports },
+  { title: 'Manage Companies', label: 'manage_companies', view: AreaViews.manageCompanies },
+];
+
+export type SideMenuItem =
+  | { kind: 'page'; index: number; icon?: MenuIcon }
+  | { kind: 'group'; title: string; icon: MenuIcon; pages: number[] };
+
+/** The side menu from top to bottom (the logo above, "Logout" below). */
+export const SIDE_MENU: SideMenuItem[] = [
+  { kind: 'page', index: 0, icon: 'home' },
+  { kind: 'page', index: 1, icon: 'party' },
+  { kind: 'group', title: 'item', icon: 'item', pages: [2, 3] },
+  { kind: 'group', title: 'sale', icon: 'sale', pages: [4, 5, 6, 7, 8, 9] },
+  { kind: 'group', title: 'purchase', icon: 'purchase', pages: [10, 11, 12, 13] },
+  { kind: 'page', index: 14, icon: 'cart' },
+  { kind: 'page', index: 16, icon: 'pos' },
+  { kind: 'page', index: 15, icon: 'expenses' },
+  { kind: 'group', title: 'cashAndBank', icon: 'bank', pages: [17, 18, 19, 20] },
+  { kind: 'group', title: 'utilities', icon: 'utilities', pages: [21, 22, 23, 24] },
+  { kind: 'page', index: 25, icon: 'reports' },
+  { kind: 'page', index: 26, icon: 'companies' },
+];
+
+/** Whether a tablet page's menu entry shows (its page stays openable either way). */
+export function tabletEntryShown(index: number, flags: MenuFlags): boolean {
+  const flag = TABLET_PAGES[index]?.flag;
+  return !flag || flags[flag];
+}

@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { AppUrl } from '../core/network/app_url';
+import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
+import { toast } from '../platform/toast';
+import { BottomController } from './bottom_controller';
+import { NO_FLAGS, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
+import { tabForTabletPage, tabletPageForTab } from './shell_width';
+import { type CurrentFirmHolder, getUserDefaultSettingsApi } from './user_default_settings';
+
+describe('menu flags', () => {
+  const labels = (flags = NO_FLAGS) => {
+    const cards = visibleBusinessMenu(flags);
+    const business = cards.find((c) => c.title === 'myBusiness')!;
+    const group = (name: string) =>
+      business.entries.find((e) => e.label === name)!.children!.map((c) => c.label);
+    return {
+      cards: cards.map((c) => c.title),
+      business: business.entries.map((e) => e.label),
+      sale: group('sale'),
+      purchase: group('purchase'),
+    };
+  };
+
+  it('with every flag off: no godown card, three sale and three purchase lists', () => {
+    expect(labels()).toEqual({
+      cards: ['myBusiness', 'cashAndBank', 'importantUtilities'],
+      business: ['sale', 'purchase', 'posSale', 'expenses'],
+      sale: ['Sales Invoice', 'Payment In', 'Sale Return/Credit Note'],
+      purchase: ['Purchase Bills', 'Payment Out', 'Purchase Return/Dr.Note'],
+    });
+  });
+
+  it('the flags add their entries in place', () => {
+    const all = {
+      godown: true,
+      estimate: true,
+      order: true,
+      challan: true,
+      advancedPos: true,
+      lowStockReminder: true,
+    };
+    expect(labels(all)).toEqual({
+      cards: ['godownManagement', 'myBusiness', 'cashAndBank', 'importantUtilities'],
+      business: ['advancedPosSale', 'sale', 'purchase', 'posSale', 'expenses'],
+      sale: [
+        'Sales Invoice',
+        'Estimation/Quotation',
+        'Payment In',
+        'Sale Order',
+        'Delivery Challan',
+        'Sale Return/Credit Note',
+      ],
+      purchase: ['Purchase Bills', 'Payment Out', 'Purchse Order', 'Purchase Return/Dr.Note'],
+    });
+  });
+
+  it('tablet: 27 pages; a hidden entry keeps its page and title', () => {
+    expect(TABLET_PAGES).toHaveLength(27);
+    expect(tabletEntryShown(12, NO_FLAGS)).toBe(false);
+    expect(TABLET_PAGES[12]).toMatchObject({ title: 'Purchase Order', documentHeading: 'Purchse Order' });
+    expect(TABLET_PAGES[9]).toMatchObject({
+      title: 'Sale Return/Cr.Note',
+      documentHeading: 'Sale Return/Credit Note',
+    });
+    expect(TABLET_PAGES[17].title).toBe('Bank Accounts');
+  });
+
+  it('phone tabs and tablet pages map onto each other', () => {
+    expect([0, 1, 2, 3].map(tabletPageForTab)).toEqual([0, 2, 1, 25]);
+    expect([0, 1, 2, 25, 17].map(tabForTabletPage)).toEqual([0, 2, 1, 3, 0]);
+    const c = new BottomController();
+    c.onItemTapped(9);
+    expect(c.selectedIndex).toBe(3);
+  });
+});
+
+describe('user default settings', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await createFakeBackend();
+    AppUrl.useHost(backend.url);
+    backend.store.users[0].tokens.push('t');
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    SharedPrefs.resetForTests();
+    await SharedPrefs.init(new MemoryPreferenceBackend({ token: 't', firmid: '22' }));
+    toast.clearHistory();
+  });
+  const holders = (): CurrentFirmHolder[] => [
+    { currentFirmId: '', currentFirmName: 'x' },
+    { currentFirmId: '', currentFirmName: 'x' },
+  ];
+  const reply = (firm: unknown) => ({ data: [{ firm }] });
+
+  it('stores the firm and hands it to every holder', async () => {
+    const h = holders();
+    await getUserDefaultSettingsApi(() => h);
+    expect(SharedPrefs.instance.getString('firmid')).toBe('21');
+    expect(h).toEqual([
+      { currentFirmId: '21', currentFirmName: 'Demo Traders Main' },
+      { currentFirmId: '21', currentFirmName: 'Demo Traders Main' },
+    ]);
+  });
+
+  it.each([
+    ['a numeric firm id', reply({ id: 21, name: 'A' })],
+    ['an empty list', { data: [] }],
+    ['no firm', { data: [{}] }],
+  ])('%s leaves everything and says "Oops Something Went Wrong"', async (_n, body) => {
+    backend.failNext('GET', '/api/user-default-settings', 200, body);
+    const h = holders();
+    await getUserDefaultSettingsApi(() => h);
+    expect(SharedPrefs.instance.getString('firmid')).toBe('22');
+    expect(h[0].currentFirmId).toBe('');
+    expect(toast.history.map((t) => t.message)).toEqual(['Oops Something Went Wrong']);
+  });
+
+  it('a null firm name becomes empty', async () => {
+    backend.failNext('GET', '/api/user-default-settings', 200, reply({ id: '21', name: null }));
+    const h = holders();
+    await getUserDefaultSettingsApi(() => h);
+    expect(h[1]).toEqual({ currentFirmId: '21', currentFirmName: '' });
+  });
+});

@@ -1,0 +1,30 @@
+// The controllers the menus register when they are built, in order. Each area adds its own
+// as it is built; the menus hand the current firm to those that hold one.
+import { registry } from '../platform/registry';
+import type { CurrentFirmHolder } from './user_default_settings';
+
+export interface ShellRegistration {
+  register: () => unknown;
+  /** It shows lists of the current firm, which the user's default settings name. */
+  holdsFirm?: boolean;
+  /** The business menu registers it; the tablet shell leaves it to the document list. */
+  phoneOnly?: boolean;
+}
+
+export const shellRegistrations: ShellRegistration[] = [];
+
+/** Registers (or finds) every menu controller; gives the ones that hold the current firm. */
+export function registerShellControllers(kind: 'phone' | 'tablet'): CurrentFirmHolder[] {
+  const holders: CurrentFirmHolder[] = [];
+  for (const r of shellRegistrations) {
+    if (kind === 'tablet' && r.phoneOnly) continue;
+    const controller = r.register();
+    if (r.holdsFirm) holders.push(controller as CurrentFirmHolder);
+  }
+  return holders;
+}
+
+/** Hooks run when the business menu is left by its back arrow (the dashboard reloads). */
+export const menuBackHooks: (() => void)[] = [];
+
+export { registry };

@@ -1,0 +1,133 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import {
+  listOutline,
+  logOutOutline,
+  notificationsOutline,
+  settingsOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import logo from '../app/app_logo.svg';
+import { signOut } from '../app/session';
+import { navigator, type View } from '../platform/navigator';
+import { ViewHost } from '../platform/navigator_view';
+import { tr } from '../translations/translate';
+import { currentMenuFlags } from './menu_flags';
+import { MENU_ICONS } from './menu_icons';
+import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown } from './menu_model';
+import { registerShellControllers } from './shell_registrations';
+import { useShellWidthSwitch } from './shell_width';
+import { getUserDefaultSettingsApi } from './user_default_settings';
+import './shell.css';
+
+const dialog800 = { width: 800, dismissible: true };
+
+/** A plain frame drawn inside the shell shows no app bar of its own: the top bar titles it. */
+function embedded(view: View): View {
+  return view.name === 'PlainFrame' && 'load' in view
+    ? { ...view, props: { ...view.props, embedded: true } }
+    : view;
+}
+
+/** The tablet shell: the side menu on the left, the selected page under a top bar. */
+export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: { initialIndex?: number }) {
+  const [holders] = useState(() => registerShellControllers('tablet'));
+  const [selected, setSelected] = useState(initialIndex);
+  const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
+  useShellWidthSwitch('tablet', () => selected);
+  useEffect(() => {
+    void getUserDefaultSettingsApi(() => holders);
+  }, [holders]);
+
+  const flags = currentMenuFlags();
+  const page = TABLET_PAGES[selected] ?? TABLET_PAGES[0];
+  // Two document lists share one list screen, which takes the new kind.
+  const pageKey = page.documentType ? 'document-list' : `page-${selected}`;
+  const view = embedded(page.view(selected));
+
+  const entry = (index: number, child: boolean, icon?: keyof typeof MENU_ICONS) => {
+    if (!tabletEntryShown(index, flags)) return null;
+    const label = TABLET_PAGES[index].label;
+    return (
+      <button
+        key={index}
+        type="button"
+        className={`side-entry${child ? ' child' : ''}${selected === index ? ' selected' : ''}`}
+        aria-current={selected === index ? 'page' : undefined}
+        onClick={() => setSelected(index)}
+      >
+        {icon && <IonIcon icon={MENU_ICONS[icon]} aria-hidden="true" />}
+        <span>{tr(label)}</span>
+      </button>
+    );
+  };
+
+  const item = (m: SideMenuItem) => {
+    if (m.kind === 'page') return entry(m.index, false, m.icon);
+    const open = openGroups[m.title] ?? false;
+    return (
+      <div key={m.title}>
+        <button
+          type="button"
+          className="side-entry"
+          aria-expanded={open}
+          onClick={() => setOpenGroups({ ...openGroups, [m.title]: !open })}
+        >
+          <IonIcon icon={MENU_ICONS[m.icon]} aria-hidden="true" />
+          <span>{tr(m.title)}</span>
+        </button>
+        {open && m.pages.map((i) => entry(i, true))}
+      </div>
+    );
+  };
+
+  return (
+    <div className="tablet-shell">
+      <nav className="side-menu" aria-label="Menu">
+        <div className="side-menu-scroll">
+          <img className="side-menu-logo" src={logo} alt="Tarvik" />
+          {SIDE_MENU.map(item)}
+        </div>
+        <button type="button" className="side-entry side-logout" onClick={() => void signOut()}>
+          <IonIcon icon={logOutOutline} aria-hidden="true" />
+          <span>Logout</span>
+        </button>
+      </nav>
+      <div className="tablet-main">
+        <header className="tablet-topbar">
+          <h1>{page.title}</h1>
+          {flags.lowStockReminder && (
+            <IonButton
+              fill="clear"
+              aria-label="Low stock reminder"
+              onClick={() => navigator.dialog(AreaViews.lowStockReminders(), dialog800)}
+            >
+              <IonIcon slot="icon-only" icon={warningOutline} style={{ color: '#B71919' }} />
+            </IonButton>
+          )}
+          <IonButton
+            fill="clear"
+            aria-label="Features"
+            onClick={() => navigator.dialog(AreaViews.featureList(), dialog800)}
+          >
+            <IonIcon slot="icon-only" icon={listOutline} />
+          </IonButton>
+          <IonButton
+            fill="clear"
+            aria-label="Payment reminders"
+            onClick={() => navigator.dialog(AreaViews.paymentReminders(), dialog800)}
+          >
+            <IonIcon slot="icon-only" icon={notificationsOutline} />
+          </IonButton>
+          <IonButton fill="clear" aria-label="Settings" onClick={() => navigator.to(AreaViews.settings())}>
+            <IonIcon slot="icon-only" icon={settingsOutline} />
+          </IonButton>
+        </header>
+        <div className="tablet-page" key={pageKey}>
+          <ViewHost view={view} />
+        </div>
+      </div>
+    </div>
+  );
+});

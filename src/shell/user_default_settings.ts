@@ -1,0 +1,41 @@
+// The user's default settings name the current firm; the menus fetch them when shown.
+import { runInAction } from 'mobx';
+import { ErrorHandler } from '../core/failure/error_handler';
+import { AppUrl } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+
+/** A controller that shows lists of the current firm. */
+export interface CurrentFirmHolder {
+  currentFirmId: string;
+  currentFirmName: string;
+}
+
+class DefaultSettingsShapeError extends Error {}
+
+/**
+ * Fetches the user's default settings, stores the current firm as "firmid" and hands the firm
+ * to each holder. A reply applies even when the menu has closed meanwhile.
+ */
+export async function getUserDefaultSettingsApi(holders: () => CurrentFirmHolder[]): Promise<void> {
+  try {
+    const reply = await new BaseApiServices().getWithBody<{ data?: unknown }>(AppUrl.userDefaultSettings);
+    if (reply.status !== 200) return;
+    const data = reply.data?.data;
+    const first = Array.isArray(data) ? (data[0] as Record<string, unknown> | undefined) : undefined;
+    const firm = first?.firm as Record<string, unknown> | null | undefined;
+    if (!firm || typeof firm.id !== 'string') throw new DefaultSettingsShapeError();
+    const stored = await SharedPrefs.instance.setString(PrefKeys.firmid, firm.id);
+    if (!stored) return;
+    const name = typeof firm.name === 'string' ? firm.name : '';
+    const id = SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
+    runInAction(() => {
+      for (const h of holders()) {
+        h.currentFirmId = id;
+        h.currentFirmName = name;
+      }
+    });
+  } catch (e) {
+    ErrorHandler.handle(e);
+  }
+}
