@@ -31,6 +31,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       input: withHarness ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
+      // Ionic's component modules only define their element when asked to, but the package
+      // does not say so; without this every component of the kit lands in the first chunk.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
+      },
     },
   },
   server: { port: 5173 },

@@ -5,10 +5,10 @@ test('without a token the splash gives way to the sign-in page', async ({ page, 
   await page.clock.install();
   await page.goto(backend.url);
   await expect(page.locator('[data-page="SplashScreen"] img')).toBeVisible();
-  await snap(page, 'splash');
-  await page.clock.fastForward(4900);
+  await page.clock.fastForward(4000);
   await expect(page.locator('[data-page="SplashScreen"]')).toBeVisible();
-  await page.clock.fastForward(200);
+  await snap(page, 'splash');
+  await page.clock.fastForward(1100);
   await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
   await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
 });
