@@ -1,9 +1,9 @@
 // Saving server-made files (spreadsheets, e-way bills) into the Download folder.
-import { format } from 'date-fns';
 import { device } from '../../platform/device';
 import { files, joinPath } from '../../platform/files';
 import { showError, showSuccess } from '../failure/custom_toast';
 import { ErrorHandler } from '../failure/error_handler';
+import { formatDate } from '../format/dates';
 import { AppUrl } from './app_url';
 import { authHeaders } from './base_api_services';
 import { createClient, isHttpFailure, send } from './http';
@@ -29,7 +29,7 @@ export function extensionFor(contentType: string | undefined | null): string {
 
 /** The file name: the caller's name, the local time "HH-mm-ss" in brackets, the extension. */
 export function timestampedName(name: string, now: Date, extension: string): string {
-  return `${name}(${format(now, 'HH-mm-ss')}).${extension}`;
+  return `${name}(${formatDate(now, 'HH-mm-ss')}).${extension}`;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import { showError } from '../failure/custom_toast';
 import { ErrorHandler } from '../failure/error_handler';
+import { wireDate } from '../format/dates';
 import { BaseApiServices } from './base_api_services';
 import { isHttpFailure } from './http';
 
@@ -17,8 +17,8 @@ export interface ListFetch {
 /** The "filter" query value of a paged document list. */
 export function listFilter(args: Pick<ListFetch, 'startDate' | 'endDate' | 'firmId' | 'search'>): string {
   const where: Record<string, string> = {
-    startDate: format(args.startDate, 'yyyy-MM-dd'),
-    endDate: format(args.endDate, 'yyyy-MM-dd'),
+    startDate: wireDate(args.startDate),
+    endDate: wireDate(args.endDate),
   };
   if (args.firmId) where.firm_id = args.firmId;
   if (args.search) where.searchTerm = args.search;

@@ -1,0 +1,206 @@
+// The one date module: reads and writes every wire and display form of a date.
+//
+// A date-only text and a date-time without a zone are local wall-clock time; a text with "Z"
+// or an offset is an instant in UTC and comes back as a `UtcDate`, which prints its UTC fields.
+import { formatSettings } from './format_settings';
+
+/** A date-time that carried a zone: printed with its UTC fields, never converted to local. */
+export class UtcDate extends Date {}
+
+export function isUtcDate(d: Date): boolean {
+  return d instanceof UtcDate;
+}
+
+/** The local date-time of the given fields; out-of-range months and days roll over. */
+export function localDate(year: number, month: number, day = 1, h = 0, min = 0, s = 0, ms = 0): Date {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(h, min, s, ms);
+  return d;
+}
+
+/** Midnight local time of the day `d` falls on. */
+export function startOfLocalDay(d: Date): Date {
+  return localDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return localDate(year, month + 1, 0).getDate();
+}
+
+/**
+ * Reads an ISO 8601 date or date-time ("2024-03-05", "20240305", "2024-03-05 10:30",
+ * "2024-03-05T10:30:00.123Z", "2024-03-05T10:30+05:30"). Gives null for any other text and
+ * for fields out of range (a 13th month, 30 February).
+ */
+export function parseDateTime(text: string | null | undefined): Date | null {
+  const m = text == null ? null : ISO.exec(text.trim());
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const h = Number(m[4] ?? 0);
+  const min = Number(m[5] ?? 0);
+  const s = Number(m[6] ?? 0);
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (h > 23 || min > 59 || s > 59) return null;
+  if (!m[8]) return localDate(year, month, day, h, min, s, ms);
+  const d = new UtcDate(0);
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(h, min, s, ms);
+  if (m[9]) {
+    const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
+    d.setTime(d.getTime() - offset * 60_000);
+  }
+  return d;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function pad(n: number, width: number): string {
+  const digits = String(Math.abs(n)).padStart(width, '0');
+  return n < 0 ? `-${digits}` : digits;
+}
+
+/**
+ * Prints a date in the small pattern language the settings use: dd, MM, MMM, yyyy, yyy
+ * (at least three digits, so four-digit years print in full), HH, mm, ss, EEE; every other
+ * character stands for itself. Names are English and digits ASCII. A `UtcDate` prints its
+ * UTC fields, any other date its local fields.
+ */
+export function formatDate(d: Date, pattern: string): string {
+  const utc = isUtcDate(d);
+  const f = {
+    y: utc ? d.getUTCFullYear() : d.getFullYear(),
+    M: (utc ? d.getUTCMonth() : d.getMonth()) + 1,
+    d: utc ? d.getUTCDate() : d.getDate(),
+    E: utc ? d.getUTCDay() : d.getDay(),
+    H: utc ? d.getUTCHours() : d.getHours(),
+    m: utc ? d.getUTCMinutes() : d.getMinutes(),
+    s: utc ? d.getUTCSeconds() : d.getSeconds(),
+  };
+  return pattern.replace(/d+|M+|y+|E+|H+|m+|s+/g, (run) => {
+    const n = run.length;
+    switch (run[0]) {
+      case 'y':
+        return n === 2 ? pad(f.y % 100, 2) : pad(f.y, n);
+      case 'M':
+        return n >= 3 ? MONTHS[f.M - 1] : pad(f.M, n);
+      case 'E':
+        return WEEKDAYS[f.E];
+      case 'd':
+        return pad(f.d, n);
+      case 'H':
+        return pad(f.H, n);
+      case 'm':
+        return pad(f.m, n);
+      default:
+        return pad(f.s, n);
+    }
+  });
+}
+
+/** The wire form of a calendar date, "yyyy-MM-dd". */
+export function wireDate(d: Date): string {
+  return formatDate(d, 'yyyy-MM-dd');
+}
+
+const FALLBACK =
+  /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d\d) (\d{4}) (\d\d):(\d\d):(\d\d)$/;
+
+/** Reads "EEE MMM dd yyyy HH:mm:ss" from the first 24 characters as local time. */
+function parseFallbackForm(text: string): Date | null {
+  if (text.length < 24) return null;
+  const m = FALLBACK.exec(text.slice(0, 24));
+  if (!m) return null;
+  const month = MONTHS.indexOf(m[2]) + 1;
+  const [year, day, h, min, s] = [m[4], m[3], m[5], m[6], m[7]].map(Number);
+  if (day < 1 || day > daysInMonth(year, month) || h > 23 || min > 59 || s > 59) return null;
+  return localDate(year, month, day, h, min, s);
+}
+
+export const NO_DATE = 'No Date Found';
+
+/**
+ * The date pattern for every date shown or picked: the firm's pattern while its switch is on,
+ * otherwise "dd-MM-yyyy".
+ */
+export function commonDateFormat(): string {
+  try {
+    const { dateFormat, dateFormatFilter } = formatSettings;
+    if (dateFormatFilter && dateFormat) return dateFormat.replaceAll('DD', 'dd').replaceAll('YYYY', 'yyyy');
+  } catch (e) {
+    console.log(`Invalid Format : ${e}`);
+  }
+  return 'dd-MM-yyyy';
+}
+
+/** A stored ISO date printed in `format`; text that is no date gives "No Date Found". */
+export function transactionDate(text: string | null | undefined, format = 'dd-MM-yyyy'): string {
+  const d = parseDateTime(text);
+  return d ? formatDate(d, format) : NO_DATE;
+}
+
+/**
+ * A stored date printed in `format`: the ISO forms, else the form that begins
+ * "Tue Mar 05 2024 10:30:00" (anything after it is ignored), else "No Date Found".
+ */
+export function transactionDateFormat(text: string | null | undefined, format = 'dd-MM-yyy'): string {
+  if (text == null) return NO_DATE;
+  const d = parseDateTime(text) ?? parseFallbackForm(text);
+  return d ? formatDate(d, format) : NO_DATE;
+}
+
+// The named list ranges. Every date is local midnight, except the two "Custom" ends.
+
+export const DATE_PRESETS = ['This Month', 'Last Month', 'This Quarter', 'This Year', 'Custom'] as const;
+export type DatePreset = (typeof DATE_PRESETS)[number];
+
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+/** The dates of a preset as of `now`; null for a label that is no preset. */
+export function presetRange(label: string, now: Date = new Date()): DateRange | null {
+  const y = now.getFullYear();
+  const m = now.getMonth() + 1;
+  switch (label) {
+    case 'This Month':
+      return { start: localDate(y, m, 1), end: localDate(y, m + 1, 0) };
+    case 'Last Month':
+      return { start: localDate(y, m - 1, 1), end: localDate(y, m, 0) };
+    case 'This Quarter': {
+      const q = Math.floor((m - 1) / 3) * 3;
+      return { start: localDate(y, q + 1, 1), end: localDate(y, q + 4, 0) };
+    }
+    case 'This Year':
+      return { start: localDate(y, 1, 1), end: localDate(y, 12, 31) };
+    case 'Custom':
+      return { start: new Date(now), end: new Date(now) };
+    default:
+      return null;
+  }
+}
+
+function sameMoment(a: Date, b: Date): boolean {
+  return a.getTime() === b.getTime() && isUtcDate(a) === isUtcDate(b);
+}
+
+/**
+ * Names a (from, to) pair with the first preset whose dates it equals exactly, tested in the
+ * order "This Month", "Last Month", "This Quarter", "This Year"; otherwise "Custom". A date
+ * with a time of day, or one that carried a zone, names no preset.
+ */
+export function commonDateRange(from: Date, to: Date, now: Date = new Date()): DatePreset {
+  for (const label of DATE_PRESETS.slice(0, 4)) {
+    const range = presetRange(label, now)!;
+    if (sameMoment(from, range.start) && sameMoment(to, range.end)) return label;
+  }
+  return 'Custom';
+}

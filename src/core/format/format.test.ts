@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  commonDateFormat,
+  formatDate,
+  isUtcDate,
+  localDate,
+  parseDateTime,
+  transactionDate,
+  transactionDateFormat,
+} from './dates';
+import { formatSettings } from './format_settings';
+import { amountText, decimalString, decimalValue, doubletoString, readNumber, toPaise } from './numbers';
+
+afterEach(() => formatSettings.reset());
+
+describe('number reading and fixed-point text', () => {
+  it.each([
+    ['', 2, '0.00'],
+    [null, 2, '0.00'],
+    [undefined, 3, '0.000'],
+    ['12', 2, '12.00'],
+    ['1234.567', 2, '1234.57'],
+    [' 7 ', 2, '7.00'],
+    ['2.5', 0, '3'],
+    ['-2.5', 0, '-3'],
+    ['-0.001', 2, '-0.00'],
+    ['1.005', 2, '1.00'],
+    ['1e3', 2, '1000.00'],
+    ['.5', 1, '0.5'],
+    ['+4.', 1, '4.0'],
+    ['1,000', 2, '0.00'],
+    ['12abc', 2, '0.00'],
+    ['0x10', 2, '0.00'],
+    ['₹12', 2, '0.00'],
+    ['NaN', 2, 'NaN'],
+    ['-Infinity', 2, '-Infinity'],
+    ['1e21', 2, '1e+21'],
+    ['12', 25, `0.${'0'.repeat(25)}`],
+  ] as const)('decimalString(%j, %i) is %s', (text, places, out) => {
+    expect(decimalString(text, places)).toBe(out);
+  });
+
+  it('reads only decimal literals', () => {
+    expect(readNumber(' -1.5e-2 ')).toBe(-0.015);
+    expect(readNumber('Infinity')).toBe(Number.POSITIVE_INFINITY);
+    for (const bad of ['', ' ', '1 000', '1.2.3', 'e5', '0b1', 'Inf', '1_000'])
+      expect(readNumber(bad)).toBeNull();
+  });
+
+  it('decimalValue gives the same text, and the same zero for bad text', () => {
+    expect(decimalValue('99.999', 2)).toBe('100.00');
+    expect(decimalValue('abc', 2)).toBe('0.00');
+  });
+
+  it.each([
+    [5, '5.0'],
+    [-12, '-12.0'],
+    [0.25, '0.25'],
+    [0.000001, '0.000001'],
+    [0.0000001, '1e-7'],
+    [1e21, '1e+21'],
+    [-0, '-0.0'],
+    [Number.NaN, 'NaN'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+    [5n, '5'],
+    ['12.50', '12.50'],
+    [null, 'null'],
+  ])('doubletoString(%s) is %s', (value, out) => {
+    expect(doubletoString(value)).toBe(out);
+  });
+
+  it('amountText puts the currency name (empty before the settings load) and a blank first', () => {
+    expect(amountText(decimalString('1234.5', 2))).toBe(' 1234.50');
+    formatSettings.update({ businessCurrencyName: 'INR' });
+    expect(amountText('1234.50')).toBe('INR 1234.50');
+  });
+
+  it('settles amounts to paise from their shortest text', () => {
+    expect(toPaise(1.005)).toBe(101);
+    expect(toPaise(0.1 + 0.2)).toBe(30);
+    expect(toPaise(-2.675)).toBe(-268);
+  });
+});
+
+describe('dates', () => {
+  const zones = ['Asia/Kolkata', 'America/New_York'];
+  const inZone = (zone: string, fn: () => void) => {
+    const saved = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      fn();
+    } finally {
+      process.env.TZ = saved;
+    }
+  };
+
+  it.each(zones)('prints stored dates without shifting the day (%s)', (zone) => {
+    inZone(zone, () => {
+      const cases: [string, string | undefined, string][] = [
+        ['2024-03-05', undefined, '05-03-2024'],
+        ['20240305', undefined, '05-03-2024'],
+        ['2024-03-05 23:59:59', 'dd-MM-yyyy HH:mm:ss', '05-03-2024 23:59:59'],
+        ['2024-03-14T18:30:00Z', undefined, '14-03-2024'],
+        ['2024-03-14T18:30:00.000Z', 'HH:mm', '18:30'],
+        ['2024-03-05T01:00:00+05:30', 'dd-MM-yyyy HH:mm', '04-03-2024 19:30'],
+        ['2024-03-05', 'EEE MMM dd yyyy', 'Tue Mar 05 2024'],
+        ['2024-03-05', 'yyyy/MM/dd', '2024/03/05'],
+        ['0987-03-05', 'dd-MM-yyy', '05-03-987'],
+      ];
+      for (const [text, format, out] of cases) expect(transactionDate(text, format), text).toBe(out);
+    });
+  });
+
+  it.each(zones)(
+    'transactionDateFormat reads the ISO forms, then the long form, else says so (%s)',
+    (zone) => {
+      inZone(zone, () => {
+        expect(transactionDateFormat('2024-03-05')).toBe('05-03-2024');
+        expect(transactionDateFormat('Tue Mar 05 2024 23:30:00 GMT+0530 (India Standard Time)')).toBe(
+          '05-03-2024',
+        );
+        expect(transactionDateFormat('Tue Mar 05 2024 23:30:00', 'dd-MM-yyyy HH:mm')).toBe(
+          '05-03-2024 23:30',
+        );
+        for (const bad of [
+          '05/03/2024',
+          'Tue Mar 05 2024',
+          '',
+          null,
+          '2024-02-30',
+          'Tue Foo 05 2024 23:30:00 GMT',
+        ]) {
+          expect(transactionDateFormat(bad)).toBe('No Date Found');
+        }
+      });
+    },
+  );
+
+  it('keeps whether a text carried a zone', () => {
+    const local = parseDateTime('2024-03-05T10:00:00')!;
+    const utc = parseDateTime('2024-03-05T10:00:00Z')!;
+    expect(isUtcDate(local)).toBe(false);
+    expect(local.getTime()).toBe(localDate(2024, 3, 5, 10).getTime());
+    expect(isUtcDate(utc)).toBe(true);
+    expect(utc.toISOString()).toBe('2024-03-05T10:00:00.000Z');
+    expect(parseDateTime('2024-03-05T10:00-0130')!.toISOString()).toBe('2024-03-05T11:30:00.000Z');
+    for (const bad of ['2024-13-01', '2024-3-5', '2024-03-05T25:00', '2024-03-05Z', 'soon']) {
+      expect(parseDateTime(bad), bad).toBeNull();
+    }
+    expect(formatDate(localDate(2024, 2, 29), 'dd-MM-yyyy')).toBe('29-02-2024');
+  });
+
+  it('uses the firm date pattern only while its switch is on', () => {
+    expect(commonDateFormat()).toBe('dd-MM-yyyy');
+    formatSettings.update({ dateFormat: 'YYYY/MM/DD' });
+    expect(commonDateFormat()).toBe('dd-MM-yyyy');
+    formatSettings.update({ dateFormatFilter: true });
+    expect(commonDateFormat()).toBe('yyyy/MM/dd');
+    formatSettings.update({ dateFormat: 'MM-DD-YYYY' });
+    expect(commonDateFormat()).toBe('MM-dd-yyyy');
+    formatSettings.update({ dateFormat: '' });
+    expect(commonDateFormat()).toBe('dd-MM-yyyy');
+  });
+});

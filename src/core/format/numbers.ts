@@ -1,0 +1,79 @@
+// Numbers as the lists, cards and forms show them.
+import { formatSettings } from './format_settings';
+
+const NUMBER = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+
+/**
+ * Reads a number from text strictly: a trimmed decimal literal with an optional exponent, or
+ * "NaN" / "Infinity" with an optional sign. Empty text, "1,000", "12abc" and "0x10" give null.
+ */
+export function readNumber(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const t = text.trim();
+  if (!NUMBER.test(t)) return null;
+  return Number(t);
+}
+
+/** True when `places` is a number of decimals the fixed-point form can write. */
+function validPlaces(places: number): boolean {
+  return Number.isInteger(places) && places >= 0 && places <= 20;
+}
+
+/**
+ * Fixed-point text with exactly `places` decimals: rounding on the exact double, half-way
+ * away from zero, no grouping; a negative value that rounds to zero keeps its sign.
+ */
+export function fixedPoint(value: number, places: number): string {
+  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return doubletoString(value);
+  const text = Math.abs(value).toFixed(places);
+  return value < 0 || Object.is(value, -0) ? `-${text}` : text;
+}
+
+function zeros(places: number): string {
+  return `0.${'0'.repeat(Math.max(0, Math.trunc(places)))}`;
+}
+
+/**
+ * A value's default text form. Numbers are taken as decimals: the shortest round-trip digits,
+ * with ".0" when whole (5.0, 0.25, 1e+21, 1e-7). A bigint prints as its digits, text as
+ * itself, an absent value as "null".
+ */
+export function doubletoString(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') {
+    if (Object.is(value, -0)) return '-0.0';
+    const text = String(value);
+    return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
+  }
+  return String(value);
+}
+
+/** Amount text with `places` decimals; empty or unreadable text gives 0 with those places. */
+export function decimalString(text: string | null | undefined, places = 2): string {
+  const value = readNumber(text);
+  if (value === null || !validPlaces(places))
+    return validPlaces(places) ? (0).toFixed(places) : zeros(places);
+  return fixedPoint(value, places);
+}
+
+/**
+ * Like `decimalString`, for texts taken from back-end records. Text that is not a number
+ * (which those records should never hold) gives the same zero as `decimalString`.
+ */
+export function decimalValue(text: string, places = 2): string {
+  return decimalString(text, places);
+}
+
+/** The business currency name, one blank and the amount's text. */
+export function amountText(amount: unknown): string {
+  return `${formatSettings.businessCurrencyName} ${doubletoString(amount)}`;
+}
+
+/**
+ * An amount settled to whole paise from the shortest decimal text of the double, so 1.005
+ * counts as 1.01 and 0.1 + 0.2 as 0.30.
+ */
+export function toPaise(value: number): number {
+  const cents = Number((Math.abs(value) * 100).toPrecision(15));
+  return Math.sign(value) * Math.round(cents);
+}

@@ -1,0 +1,170 @@
+import { IonButton, IonDatetime, IonIcon, IonInput } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { DateRangeController, type PickDate } from '../core/format/date_range_controller';
+import {
+  commonDateFormat,
+  DATE_PRESETS,
+  formatDate,
+  parseDateTime,
+  startOfLocalDay,
+} from '../core/format/dates';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { tr } from '../translations/translate';
+
+const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd');
+
+/** The date picker dialog: resolves with the confirmed day, or undefined when cancelled. */
+function DatePickerDialog({ initial, min, max }: { initial: Date; min: Date; max: Date }) {
+  const [value, setValue] = useState(isoDay(initial));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
+      <IonDatetime
+        presentation="date"
+        locale="en-GB"
+        min={isoDay(min)}
+        max={isoDay(max)}
+        value={value}
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'string') setValue(e.detail.value.slice(0, 10));
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8 }}>
+        <IonButton fill="clear" onClick={() => navigator.back()}>
+          Cancel
+        </IonButton>
+        <IonButton fill="clear" onClick={() => navigator.back(parseDateTime(value))}>
+          OK
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the date picker over the current page. */
+export const pickDateDialog: PickDate = async (options) => {
+  const picked = await navigator.dialog<Date | null>(
+    { name: 'DatePickerDialog', render: () => <DatePickerDialog {...options} /> },
+    { width: 360 },
+  );
+  return picked ? startOfLocalDay(picked) : null;
+};
+
+export interface DateFilterWidgetProps {
+  /** Called after a preset is chosen or a date is picked. */
+  onDateChanged?: () => void | Promise<void>;
+  /** For the share-by-e-mail button of the list. */
+  formKey?: unknown;
+  /** The list's name, for the share-by-e-mail button ("Sale Invoice", "Payment In", …). */
+  pageName?: string;
+}
+
+/**
+ * The date-range header of the document lists: the preset menu, then the from and to dates.
+ * Draws the registered `DateRangeController`.
+ */
+export const DateFilterWidget = observer(function DateFilterWidget({ onDateChanged }: DateFilterWidgetProps) {
+  const range = registry.find(DateRangeController);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const pattern = commonDateFormat();
+  const dateField = (caption: string, date: Date, pick: () => void) => (
+    <IonInput
+      className="date-filter-field"
+      readonly
+      label={tr(caption)}
+      labelPlacement="stacked"
+      fill="outline"
+      placeholder={formatDate(date, pattern)}
+      style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
+      onClick={pick}
+    />
+  );
+  return (
+    <div className="date-filter" style={{ padding: '8px 12px' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={{ position: 'relative' }}>
+          <button
+            type="button"
+            className="date-range-menu"
+            aria-haspopup="menu"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen(!menuOpen)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '8px 10px',
+              border: '1px solid grey',
+              borderRadius: 8,
+              background: 'none',
+              font: 'inherit',
+              fontSize: 16,
+              color: '#000',
+              cursor: 'pointer',
+            }}
+          >
+            {range.selectedRange}
+            <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 14 }} />
+          </button>
+          {menuOpen && (
+            <>
+              <div style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClick={() => setMenuOpen(false)} />
+              <div
+                role="menu"
+                style={{
+                  position: 'absolute',
+                  top: '100%',
+                  left: 0,
+                  zIndex: 11,
+                  marginTop: 4,
+                  minWidth: 160,
+                  background: '#fff',
+                  borderRadius: 4,
+                  boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
+                  padding: '4px 0',
+                }}
+              >
+                {DATE_PRESETS.map((label) => (
+                  <button
+                    key={label}
+                    type="button"
+                    role="menuitem"
+                    onClick={() => {
+                      setMenuOpen(false);
+                      range.setDateRange(label, onDateChanged);
+                    }}
+                    style={{
+                      display: 'block',
+                      width: '100%',
+                      padding: '12px 16px',
+                      background: 'none',
+                      border: 'none',
+                      textAlign: 'left',
+                      font: 'inherit',
+                      fontSize: 16,
+                      color: '#000',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            </>
+          )}
+        </div>
+        {/* The share-by-e-mail button of the list (formKey, pageName) stands here. */}
+      </div>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {dateField('From Date', range.startDate, () => range.fromDatePick(pickDateDialog, onDateChanged))}
+        <IonButton fill="clear" disabled style={{ margin: '16px 4px' }}>
+          {tr('Between')}
+        </IonButton>
+        {dateField('To Date', range.endDate, () => range.toDatePick(pickDateDialog, onDateChanged))}
+      </div>
+    </div>
+  );
+});
