@@ -1,0 +1,347 @@
+// The shared back-end reads and commands that many areas call: reference look-ups, document
+// numbering, document conversion and e-mail sharing. Free functions with no cache; each call
+// sends one request and hands back the decoded JSON.
+import { observable, runInAction } from 'mobx';
+import { navigator } from '../../platform/navigator';
+import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
+import { ApiException } from '../failure/api_exception';
+import { CustomException } from '../failure/custom_exception';
+import { showError, showSuccess } from '../failure/custom_toast';
+import { ErrorHandler } from '../failure/error_handler';
+import { AppUrl, seg } from '../network/app_url';
+import { BaseApiServices } from '../network/base_api_services';
+import { isHttpFailure } from '../network/http';
+
+export type JsonMap = Record<string, unknown>;
+
+export const SOMETHING_WENT_WRONG = 'Oops Something Went Wrong';
+
+/** A reply whose shape is not the one expected. */
+class ShapeError extends Error {}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The body's "data" member (null when absent); a body that is not an object is a failure. */
+function dataOf(body: unknown): unknown {
+  if (!isMap(body)) throw new ShapeError();
+  return body.data ?? null;
+}
+
+/** Element 0 of a list; anything else is a failure. */
+function firstOf(list: unknown): unknown {
+  if (!Array.isArray(list) || list.length === 0) throw new ShapeError();
+  return list[0];
+}
+
+/** A value as text, the empty text for nothing. */
+function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** "?filter=" and the filter object as one encoded query value. */
+function filterQuery(where: Record<string, string>): string {
+  return `?filter=${encodeURIComponent(JSON.stringify({ where }))}`;
+}
+
+/** The id filter: a "where" object with the single member "_id". */
+function idFilter(id: string): string {
+  return filterQuery({ _id: id });
+}
+
+// The endings of a failed call.
+
+/** Shows the message and raises it to the caller. */
+function toastAndRaise(e: unknown): never {
+  const message = isHttpFailure(e) ? ApiException.fromDioError(e).message : SOMETHING_WENT_WRONG;
+  showError(message);
+  throw new CustomException(message);
+}
+
+/** A failed request goes to the central handler and yields null; anything else raises. */
+function centralHandler(e: unknown): null {
+  if (isHttpFailure(e)) {
+    ErrorHandler.handleDioException(e);
+    return null;
+  }
+  showError(SOMETHING_WENT_WRONG);
+  throw new CustomException(SOMETHING_WENT_WRONG);
+}
+
+/** Shows the message and yields null. */
+function toastOnly(e: unknown): null {
+  showError(isHttpFailure(e) ? ApiException.fromDioError(e).message : SOMETHING_WENT_WRONG);
+  return null;
+}
+
+type Ending = (e: unknown) => null;
+
+/** One GET: status 200 gives `take(body)`, any other success status null. */
+async function lookUp<T>(url: string, take: (body: unknown) => T, ending: Ending): Promise<T | null> {
+  try {
+    const reply = await new BaseApiServices().getWithBody<unknown>(url);
+    if (reply.status !== 200) return null;
+    return take(reply.data);
+  } catch (e) {
+    return ending(e);
+  }
+}
+
+const whole = (body: unknown) => body;
+
+// Reference look-ups.
+
+/** The firms of the account, or with `id` the one firm (element 0 of "data"). */
+export function getFirm({ id }: { id?: string | null } = {}): Promise<unknown> {
+  const url = id === undefined || id === null ? AppUrl.getFirm : `${AppUrl.getFirm}/${seg(id)}`;
+  return lookUp(url, whole, centralHandler);
+}
+
+export function getParty(): Promise<unknown> {
+  return lookUp(AppUrl.parties, dataOf, toastAndRaise);
+}
+
+export function getGoddown(): Promise<unknown> {
+  return lookUp(AppUrl.goddown, whole, toastAndRaise);
+}
+
+export function getParticularGodown(godownId: string): Promise<unknown> {
+  return lookUp(`${AppUrl.goddown}/${seg(godownId)}`, dataOf, toastAndRaise);
+}
+
+/** One state of a country by id; without a state id every state. */
+export function getState(
+  countryId: string | null | undefined,
+  stateId: string | null | undefined,
+): Promise<unknown> {
+  const url = stateId ? `${AppUrl.getState}/${seg(countryId ?? '')}${idFilter(stateId)}` : AppUrl.getState;
+  return lookUp(url, (body) => dataOf(body) ?? [], toastAndRaise);
+}
+
+export function getCountry(countryId: string | null | undefined): Promise<unknown> {
+  const url = countryId ? `${AppUrl.getCuntry}${idFilter(countryId)}` : AppUrl.getCuntry;
+  return lookUp(url, dataOf, toastAndRaise);
+}
+
+export function gsttype(gstTypeId: string | null | undefined): Promise<unknown> {
+  const url = gstTypeId ? `${AppUrl.commongsttype}${idFilter(gstTypeId)}` : AppUrl.commongsttype;
+  return lookUp(url, dataOf, toastAndRaise);
+}
+
+export function getCurrency(): Promise<unknown> {
+  return lookUp(`${AppUrl.commonCurrency}?limit=10000`, dataOf, toastAndRaise);
+}
+
+/** An empty id still sends the filter (with an empty "_id"); only an absent one drops it. */
+export function businessType(businessTypeId?: string | null): Promise<unknown> {
+  const url =
+    businessTypeId === undefined || businessTypeId === null
+      ? AppUrl.businessType
+      : `${AppUrl.businessType}${idFilter(businessTypeId)}`;
+  return lookUp(url, dataOf, toastAndRaise);
+}
+
+/** As `businessType`, for business categories. */
+export function businessCategory(businessCategoryId?: string | null): Promise<unknown> {
+  const url =
+    businessCategoryId === undefined || businessCategoryId === null
+      ? AppUrl.businessCat
+      : `${AppUrl.businessCat}${idFilter(businessCategoryId)}`;
+  return lookUp(url, dataOf, toastAndRaise);
+}
+
+export function getTaxApi(): Promise<unknown> {
+  return lookUp(AppUrl.getTax, whole, toastAndRaise);
+}
+
+/** One tax record; null (after a toast) when none has that id. */
+export function getParticularTax(taxId: string): Promise<unknown> {
+  return lookUp(`${AppUrl.getTax}${idFilter(taxId)}`, (body) => firstOf(dataOf(body)), toastOnly);
+}
+
+export function getParticularUnit(unitId: string): Promise<unknown> {
+  return lookUp(`${AppUrl.getUnit}/${seg(unitId)}`, whole, toastOnly);
+}
+
+export function getItem(itemId: string): Promise<unknown> {
+  return lookUp(`${AppUrl.addItems}/${seg(itemId)}`, whole, toastAndRaise);
+}
+
+/** One page of items, searched by name; never shows anything and yields an empty map on failure. */
+export async function fetchItemspaginationlist(page: number, searchText: string): Promise<JsonMap> {
+  let url = `${AppUrl.items}?page=${seg(Math.trunc(page))}`;
+  if (searchText !== '')
+    url += `&filter=${encodeURIComponent(JSON.stringify({ where: { name: searchText } }))}`;
+  try {
+    const reply = await new BaseApiServices().getWithBody<unknown>(url);
+    if (reply.status !== 200) return {};
+    const body = reply.data;
+    if (body === null || body === undefined || body === '') return {};
+    return isMap(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+export function getBankAccountsApi(): Promise<unknown> {
+  return lookUp(AppUrl.bankAccounts, whole, toastAndRaise);
+}
+
+/** Every bank account; an empty list when "data" is absent. */
+export function getBankAccountsCommonApi(): Promise<unknown> {
+  return lookUp(`${AppUrl.bankAccounts}?limit=10000`, (body) => dataOf(body) ?? [], toastAndRaise);
+}
+
+export function getExpenseCategory(): Promise<unknown> {
+  return lookUp(AppUrl.expenseCategroy, whole, toastAndRaise);
+}
+
+/** The rate and name of a TCS (kind 1) or TDS (any other kind) rate; null when none has the id. */
+export function fetchTcsOrTdsRate(
+  kind: number,
+  rateId: string,
+): Promise<{ rate: string; name: string } | null> {
+  const url = kind === 1 ? AppUrl.getTCS : AppUrl.getTDS;
+  return lookUp(
+    url,
+    (body) => {
+      const list = dataOf(body);
+      if (!Array.isArray(list)) throw new ShapeError();
+      // Ids may arrive as numbers: compare their text forms.
+      const found = list.find((r) => isMap(r) && textOf(r.id) === rateId) as JsonMap | undefined;
+      return found ? { rate: textOf(found.rate), name: textOf(found.tax_name) } : null;
+    },
+    centralHandler,
+  );
+}
+
+export function getParticularLedger(documentId: string): Promise<unknown> {
+  return lookUp(`${AppUrl.saleinvoicenewapi}/${seg(documentId)}`, dataOf, toastAndRaise);
+}
+
+// Numbering.
+
+/** The text form of "count" from the last successful `autoInvoiceNumberWithPrefix`. */
+export let invoiceCount = '';
+
+function storedFirm(firmId: string | null | undefined): string {
+  return firmId ?? SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
+}
+
+/** The count record of a new document of `text`'s kind (default "salesinvoice"). */
+export async function autoInvoiceNumberWithPrefix(
+  firmId?: string | null,
+  prefixId?: string | null,
+  { text = 'salesinvoice' }: { text?: string } = {},
+): Promise<JsonMap | null> {
+  invoiceCount = '';
+  let url = `${AppUrl.autoinvoiceNum}?type=${seg(text)}&firm_id=${seg(storedFirm(firmId))}`;
+  // An empty prefix id is still sent, with an empty value.
+  if (prefixId !== undefined && prefixId !== null) url += `&prefix_id=${seg(prefixId)}`;
+  return lookUp(
+    url,
+    (body) => {
+      const data = dataOf(body);
+      if (!isMap(data)) throw new ShapeError();
+      invoiceCount = textOf(data.count);
+      return data;
+    },
+    toastAndRaise,
+  );
+}
+
+/** The count record of a new point-of-sale bill. */
+export async function autoInvoiceNumberWithPrefixPOs(
+  firmId: string | null | undefined,
+  prefixId: string,
+): Promise<JsonMap> {
+  const oops = 'Oops! Something went wrong';
+  const firm = firmId ?? SharedPrefs.instance.getString(PrefKeys.firmid);
+  let data: unknown;
+  try {
+    if (firm === null) throw new ShapeError();
+    const url = `${AppUrl.autoinvoiceNum}?type=salesinvoice&firm_id=${seg(firm)}&prefix_id=${seg(prefixId)}`;
+    const reply = await new BaseApiServices().getWithBody<unknown>(url);
+    if (reply.status !== 200) throw new ShapeError();
+    data = dataOf(reply.data);
+  } catch (e) {
+    const message = isHttpFailure(e) ? ApiException.fromDioError(e).message : oops;
+    showError(message);
+    throw new CustomException(message);
+  }
+  if (!isMap(data)) {
+    showError(oops);
+    throw new CustomException(oops);
+  }
+  return data;
+}
+
+/** The count record of a new expense. */
+export function expensescount(firmId?: string | null): Promise<JsonMap | null> {
+  const url = `${AppUrl.expensesNum}?type=expenses&firm_id=${seg(storedFirm(firmId))}`;
+  return lookUp(
+    url,
+    (body) => {
+      const data = dataOf(body);
+      if (!isMap(data)) throw new ShapeError();
+      return data;
+    },
+    toastAndRaise,
+  );
+}
+
+/** The firm's prefixes of one type (the whole body); null after a toast on failure. */
+export function getPrefix(firmId: string, prefixType: string): Promise<unknown> {
+  return lookUp(
+    `${AppUrl.getprefixvalue}${filterQuery({ type: prefixType, firm_id: firmId })}`,
+    whole,
+    toastOnly,
+  );
+}
+
+// Conversion and e-mail sharing.
+
+/** The conversions the document lists offer, with the word their success toast names. */
+export const conversionWords: Record<string, string> = {
+  EstimateToSale: 'Sale',
+  EstimateToSaleOrder: 'Sale Order',
+  SaleOrderToSale: 'Sale',
+  DeliveryToSale: 'Sale',
+  PurchaseOrderToPurchase: 'Purchase',
+  SaleToReturn: 'Return',
+  PurchaseToReturn: 'Return',
+};
+
+/** Asks the back end to turn one document into one of another kind. */
+export async function convertBill(convertType: string, documentId: string): Promise<void> {
+  const word = conversionWords[convertType];
+  try {
+    const url = `${AppUrl.convertBill}/${seg(documentId)}?convertType=${seg(convertType)}`;
+    const reply = await new BaseApiServices().postWithBody(url);
+    if (reply.status === 200) showSuccess(`Converted to ${word ?? convertType} Successfully`);
+  } catch (e) {
+    centralHandler(e);
+  }
+}
+
+/** True while an e-mail share runs (one flag for the whole app). */
+export const isEmailSend = observable.box(false);
+
+/** Mails documents with a subject and a message; closes the share dialog on success. */
+export async function emailShare(ledgerIds: string[], subject: string, message: string): Promise<void> {
+  runInAction(() => isEmailSend.set(true));
+  try {
+    const reply = await new BaseApiServices().postWithBody(AppUrl.emailShare, {
+      body: { message, subject, ledgerIds },
+    });
+    if (reply.status === 200) {
+      showSuccess('Invoice Email share successfully');
+      navigator.back();
+    }
+  } catch (e) {
+    toastAndRaise(e);
+  } finally {
+    runInAction(() => isEmailSend.set(false));
+  }
+}

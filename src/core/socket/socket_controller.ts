@@ -1,0 +1,186 @@
+// The live-update link: one Socket.IO connection to the back end's host. It joins the channels
+// of the current firm and of the user's sub-company, keeps the current firm when the server
+// changes it, and carries server events to the handlers other controllers register.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { io, type Socket } from 'socket.io-client';
+import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
+import { showError } from '../failure/custom_toast';
+import { ErrorHandler } from '../failure/error_handler';
+import { AppUrl } from '../network/app_url';
+import { BaseApiServices } from '../network/base_api_services';
+import { isHttpFailure } from '../network/http';
+
+export type EventHandler = (payload: unknown) => void;
+
+/** How the link connects (the token is added when it connects). */
+export const socketOptions = {
+  path: '/socket.io',
+  transports: ['websocket'] as ('websocket' | 'polling')[],
+  autoConnect: false,
+  // Every connection gets its own manager, so closing one never touches another.
+  forceNew: true,
+  reconnection: true,
+  reconnectionAttempts: Number.POSITIVE_INFINITY,
+  reconnectionDelay: 1000,
+  reconnectionDelayMax: 5000,
+  randomizationFactor: 0.5,
+  timeout: 20000,
+} as const;
+
+interface Subscription {
+  event: string;
+  // A wrapper of its own per registration, so that removing one never removes another that
+  // happens to use the same function.
+  listener: EventHandler;
+}
+
+class DefaultSettingsShapeError extends Error {}
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A channel or firm id as text; nothing for a value that is not one. */
+function idText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+export class SocketController {
+  /** The current connection; absent until the link is initialised. */
+  socket: Socket | null = null;
+  /** True while the connection is up. */
+  isConnected = false;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    makeAutoObservable<SocketController, 'subscriptions'>(
+      this,
+      { socket: observableRef, subscriptions: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.initSocket();
+  }
+
+  /** Closes the connection when the link leaves the registry (sign-out resets the registry). */
+  onClose(): void {
+    this.closeConnection();
+    this.subscriptions.length = 0;
+  }
+
+  /**
+   * Opens the connection with the token stored now. A connection made before is closed first;
+   * the handlers registered through `listenToEvent` move over to the new one.
+   */
+  initSocket(): void {
+    this.closeConnection();
+    const token = SharedPrefs.instance.getString(PrefKeys.token) ?? '';
+    const socket = io(AppUrl.socketUrl, { ...socketOptions, query: { token } });
+    this.socket = socket;
+
+    // The link's own handlers, once per connection (reconnections reuse the same object).
+    socket.on('connect', () => this.onConnected(socket));
+    socket.on('disconnect', () => {
+      if (this.socket === socket) this.setConnected(false);
+    });
+    // Nothing about the link is shown; the reconnection settings retry on their own.
+    socket.on('connect_error', () => {});
+    socket.on('firmUpdated', (payload: unknown) => {
+      void this.onFirmUpdated(socket, payload);
+    });
+    for (const s of this.subscriptions) socket.on(s.event, s.listener);
+
+    socket.connect();
+  }
+
+  /**
+   * Registers a handler for a server event, on the current connection and on any later one.
+   * Yields the function that removes it again (call it from `onClose`).
+   */
+  listenToEvent(event: string, handler: EventHandler): () => void {
+    const subscription: Subscription = { event, listener: (payload: unknown) => handler(payload) };
+    this.subscriptions.push(subscription);
+    this.socket?.on(event, subscription.listener);
+    return () => {
+      const i = this.subscriptions.indexOf(subscription);
+      if (i >= 0) this.subscriptions.splice(i, 1);
+      this.socket?.off(event, subscription.listener);
+    };
+  }
+
+  /** Emits "joinChannel" with the stored firm id, then joins the sub-company's channel. */
+  joinChannelApi(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    emitJoin(socket, SharedPrefs.instance.getString(PrefKeys.firmid) ?? undefined);
+    void this.getUserDefaultSettingsApi();
+  }
+
+  /** Joins the sub-company's channel and stores the company's country. */
+  async getUserDefaultSettingsApi(): Promise<void> {
+    const socket = this.socket;
+    try {
+      const reply = await new BaseApiServices().getWithBody<unknown>(AppUrl.userDefaultSettings);
+      if (reply.status !== 200) return;
+      const data = isMap(reply.data) ? reply.data.data : undefined;
+      const first = Array.isArray(data) ? data[0] : undefined;
+      if (!isMap(first)) throw new DefaultSettingsShapeError();
+      // The connection may have been replaced or closed while the request ran.
+      if (socket && socket === this.socket && socket.connected)
+        emitJoin(socket, idText(first.sub_company_id));
+      const sub = first.subCompany;
+      const country = isMap(sub) ? sub.countryData : undefined;
+      if (!isMap(country)) throw new DefaultSettingsShapeError();
+      const name = country.name ?? 'India';
+      const id = country.id ?? '';
+      if (typeof name !== 'string' || idText(id) === undefined) throw new DefaultSettingsShapeError();
+      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name);
+      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, idText(id) ?? '');
+    } catch (e) {
+      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+      else showError('Oops Something Went Wrong');
+    }
+  }
+
+  private onConnected(socket: Socket): void {
+    if (this.socket !== socket) return;
+    this.setConnected(true);
+    this.joinChannelApi();
+  }
+
+  private setConnected(value: boolean): void {
+    this.isConnected = value;
+  }
+
+  // Stores the new firm, then joins its channel so that its events arrive on this connection.
+  private async onFirmUpdated(socket: Socket, payload: unknown): Promise<void> {
+    const id = isMap(payload) ? idText(payload.id) : undefined;
+    if (id === undefined) return;
+    await SharedPrefs.instance.setString(PrefKeys.firmid, id);
+    await SharedPrefs.instance.setString(PrefKeys.prefixfirmid, id);
+    if (socket === this.socket && socket.connected) emitJoin(socket, id);
+  }
+
+  private closeConnection(): void {
+    const old = this.socket;
+    if (!old) return;
+    old.removeAllListeners();
+    old.disconnect();
+    runInAction(() => {
+      this.socket = null;
+      this.isConnected = false;
+    });
+  }
+}
+
+/** "joinChannel" carries the channel id, or no argument when there is none. */
+function emitJoin(socket: Socket, channel: string | undefined): void {
+  if (channel === undefined) socket.emit('joinChannel');
+  else socket.emit('joinChannel', channel);
+}
