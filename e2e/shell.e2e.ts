@@ -60,7 +60,7 @@ test('tablet: page titles and sign-out', async ({ page, backend }) => {
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await expect(page.locator('.tablet-topbar h1')).toHaveText('Home');
   await menu.getByRole('button', { name: /^sale$/i }).click();
-  await menu.locator('.side-entry.child').nth(2).click();
+  await menu.locator('.side-entry.child').last().click();
   await expect(page.locator('.tablet-topbar h1')).toHaveText('Sale Return/Cr.Note');
   await snap(page, 'tablet-shell');
   await menu.getByRole('button', { name: 'Logout' }).click();
@@ -78,4 +78,68 @@ test('crossing 850 switches shells and keeps the session', async ({ page, backen
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.locator('[data-page="BottomMainScreen"]')).toBeVisible();
   expect((await readPrefs(page)).firmid).toBe('21');
+});
+
+test('menu entries follow the settings flags, also through a live settings update', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  await openApp(page, backend);
+  const phone = test.info().project.name === 'phone';
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  const general = setting.general as Record<string, unknown>;
+  Object.assign(general, { estimate_quotation: false, sale_purchase_order: false, delivery_challan: false });
+  const sale = phone
+    ? page.locator('[data-page="SideBarMenuScreen"] .menu-sub')
+    : page.getByRole('navigation', { name: 'Menu' }).locator('.side-entry.child');
+  if (phone) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('[data-page="SideBarMenuScreen"] .menu-entry', { hasText: /^sale$/i }).first().click();
+  } else {
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /^sale$/i }).click();
+  }
+  await expect(sale).toHaveCount(3);
+  Object.assign(general, { estimate_quotation: true, sale_purchase_order: true, delivery_challan: true });
+  backend.emit('21', 'settingUpdated', setting);
+  await expect(sale).toHaveCount(6);
+  await snap(page, 'menu-all-flags');
+  Object.assign(general, { estimate_quotation: false, delivery_challan: false });
+  backend.emit('21', 'settingUpdated', setting);
+  await expect(sale).toHaveCount(4);
+  await expect(sale.nth(2)).toHaveText(phone ? 'Sale Order' : /sale order/i);
+});
+
+test('a second user signing in the same tab is served only as themselves', async ({ page, backend }) => {
+  const top = page.locator('.app-page:not([hidden])');
+  const signIn = async (email: string, password: string) => {
+    await top.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
+    await top.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+    await top.getByTestId('CheckBox').click();
+    await top.getByTestId('LoginButton').click();
+  };
+  const shell = (page.viewportSize()?.width ?? 0) >= 850 ? 'SidemenuTab' : 'BottomMainScreen';
+  await setPrefs(page, backend, {});
+  await openApp(page, backend);
+  await signIn('demo@tarvik.test', 'Demo@1234');
+  await expect(page.locator(`[data-page="${shell}"]`)).toBeVisible();
+  await expect.poll(() => backend.socketLog.some((e) => e.userId === '1' && e.arg === '21')).toBe(true);
+  const firstToken = (await readPrefs(page)).token;
+
+  if (shell === 'BottomMainScreen') {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('[data-page="SideBarMenuScreen"]').getByRole('button', { name: 'Sign out' }).click();
+  } else {
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+  }
+  await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
+  // The first user's link is closed with the session.
+  await expect.poll(() => backend.io.sockets.sockets.size).toBe(0);
+  backend.requests.length = 0;
+  backend.socketLog.length = 0;
+
+  await signIn('second@tarvik.test', 'Second@1234');
+  await expect(page.locator(`[data-page="${shell}"]`)).toBeVisible();
+  await expect.poll(async () => (await readPrefs(page)).firmid).toBe('31');
+  await expect.poll(() => backend.socketLog.some((e) => e.arg === '31')).toBe(true);
+  expect(backend.socketLog.every((e) => e.userId === '2')).toBe(true);
+  const tokens = new Set(backend.requests.map((r) => r.headers.authorization).filter(Boolean));
+  expect([...tokens].some((t) => t === `Bearer ${firstToken}`)).toBe(false);
 });

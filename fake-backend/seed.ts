@@ -1,3 +1,4 @@
+import { seedSettings } from './routes/settings';
 import type { Store } from './store';
 
 export type SeedName = 'demo' | 'empty';
@@ -54,4 +55,6 @@ export function seed(store: Store, name: SeedName): void {
       total_amount: [1180, 2360.5, 590.25, 4720, 9440][i],
     });
   });
+
+  seedSettings(store);
 }

@@ -4,7 +4,11 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCommonRoutes } from './routes/common';
 import { registerCoreRoutes } from './routes/core';
+import { registerMasterRoutes } from './routes/master';
+import { registerSettingsRoutes } from './routes/settings';
 import { type SeedName, seed } from './seed';
 import { Store, type User } from './store';
 
@@ -126,7 +130,8 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
       if (typeof f.body === 'string') reply.type('text/html');
       return reply.code(f.status).send(f.body ?? {});
     }
-    if (OPEN.has(p)) return;
+    // The states of one country are as open as the master lists (the sign-up form lists them).
+    if (OPEN.has(p) || p.startsWith('/api/master/states/')) return;
     const auth = req.headers.authorization;
     const token = auth?.startsWith('Bearer ') ? auth.slice(7) : null;
     const user = store.userByToken(token);
@@ -135,6 +140,10 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   });
 
   registerCoreRoutes(app, ctx);
+  registerCommonRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
+  registerMasterRoutes(app, ctx);
+  registerSettingsRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;

@@ -17,6 +17,16 @@ export function registerCoreRoutes(app: FastifyInstance, ctx: Context): void {
     return { data: firms, totalCount: firms.length };
   });
 
+  // Making a firm the user's default one.
+  app.patch<{ Params: { id: string } }>('/api/firms/:id', async (req, reply) => {
+    const user = ctx.user(req);
+    const firm = store.firmsOf(user).find((f) => f.id === req.params.id);
+    if (!firm) return reply.code(404).send({ message: 'Not Found' });
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.is_default === true) store.defaultFirm.set(user.id, firm.id);
+    return { message: 'Updated Successfully', data: firm };
+  });
+
   app.get('/api/user-default-settings', async (req) => {
     const user = ctx.user(req);
     const firm = store.currentFirm(user);

@@ -1,13 +1,22 @@
 // The registrations made at start-up when a user is already signed in.
+import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
+import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 
 type Registration = () => void;
 
 /**
  * The live-update link and the tax-and-GST settings controller, registered by start-up before
- * the first page when a token is stored. Each area adds its registration here.
+ * the first page when a token is stored, and by a sign-in. They live until sign-out.
  */
-export const startupRegistrations: Registration[] = [];
+export const startupRegistrations: Registration[] = [
+  () => {
+    registry.putPermanent(SocketController, () => new SocketController());
+  },
+  () => {
+    registry.putPermanent(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+  },
+];
 
 /** The eight document controllers registered when the app object starts signed in. */
 export const appBindingRegistrations: Registration[] = [];

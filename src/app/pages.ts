@@ -4,7 +4,7 @@ import { lazyView, type View } from '../platform/navigator';
 
 export const PageViews = {
   splash: (): View => lazyView('SplashScreen', () => import('./splash_screen').then((m) => m.SplashScreen)),
-  login: (): View => lazyView('LoginScreen', () => import('./placeholder_screen').then((m) => m.LoginScreen)),
+  login: (): View => lazyView('LoginScreen', () => import('../auth/login_screen').then((m) => m.LoginScreen)),
   /** The phone shell below 850 logical pixels, the tablet shell from 850. */
   shell: (width: number = screenWidth()): View =>
     width < 850 ? PageViews.phoneShell(0) : PageViews.tabletShell(0),

@@ -1,7 +1,21 @@
 // Controls mounted by the browser tests, by name (?view=name).
 import type { ComponentType } from 'react';
+import { SignedOutWithTestVerifier } from './auth_views';
+import { DateFilterHarness, PhoneFieldHarness } from './format_views';
+import { LabelsProbe, LanguageProbe } from './language_probe';
+import { PrefixProbe } from './prefix_probe';
 import { RequestProbe } from './request_probe';
+import { settingsHarnessViews } from './settings_views';
+import { widgetHarnessViews } from './widget_views';
 
 export const harnessViews: Record<string, ComponentType> = {
   request: RequestProbe,
+  'signed-out': SignedOutWithTestVerifier,
+  ...widgetHarnessViews,
+  phone: PhoneFieldHarness,
+  'date-filter': DateFilterHarness,
+  language: LanguageProbe,
+  labels: LabelsProbe,
+  prefix: PrefixProbe,
+  ...settingsHarnessViews,
 };

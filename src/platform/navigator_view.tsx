@@ -35,9 +35,10 @@ export const NavigatorView = observer(function NavigatorView({
   nav?: Navigator;
 }) {
   const topPage = nav.topPage;
+  const topPageIndex = topPage ? nav.stack.indexOf(topPage) : -1;
   return (
     <div className="app-stack">
-      {nav.stack.map((route) => {
+      {nav.stack.map((route, index) => {
         if (route.kind === 'page') {
           return (
             <div
@@ -53,20 +54,27 @@ export const NavigatorView = observer(function NavigatorView({
         const dismissible = route.options.dismissible ?? true;
         const sheet = route.kind === 'sheet';
         const height = route.options.height ?? 0.9;
+        // A page opened from a dialog or sheet (the item editor from a picker) covers it: the
+        // modal stays open underneath, hidden, without trapping the focus or taking taps.
+        const covered = index < topPageIndex;
         return (
           <IonModal
             key={route.id}
             isOpen
-            className={sheet ? 'app-sheet' : 'app-dialog'}
-            style={route.options.width ? { '--dialog-width': `${route.options.width}px` } : undefined}
-            backdropDismiss={dismissible}
+            className={`${sheet ? 'app-sheet' : 'app-dialog'}${covered ? ' ion-disable-focus-trap' : ''}`}
+            style={{
+              ...(route.options.width ? { '--dialog-width': `${route.options.width}px` } : {}),
+              ...(covered ? { visibility: 'hidden' } : {}),
+            }}
+            backdropDismiss={dismissible && !covered}
             canDismiss={
               dismissible ? true : (_data, role) => Promise.resolve(role !== 'backdrop' && role !== 'gesture')
             }
             breakpoints={sheet ? [0, height] : undefined}
             initialBreakpoint={sheet ? height : undefined}
             handle={sheet ? false : undefined}
-            onDidDismiss={() => nav.remove(route.id)}
+            // Ionic is still tearing the modal down when this fires; React removes it a tick later.
+            onDidDismiss={() => setTimeout(() => nav.remove(route.id), 0)}
             data-route={route.view.name}
           >
             <div className="ion-page">

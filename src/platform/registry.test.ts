@@ -102,6 +102,14 @@ describe('registry lifetimes', () => {
     expect(fresh.closed).toBe(0);
   });
 
+  it('a permanent registration made on a page outlives the page', () => {
+    void nav.to(page('sign-in'));
+    const a = registry.putPermanent(A, () => new A());
+    void nav.off(page('shell'));
+    expect(registry.find(A)).toBe(a);
+    expect(a.closed).toBe(0);
+  });
+
   it('reset closes everything, process-wide controllers included', () => {
     const early = registry.put(A, () => new A());
     void nav.to(page('root'));

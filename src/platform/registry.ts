@@ -35,6 +35,15 @@ export class Registry {
   }
 
   put<T>(type: ControllerType<T>, factory: () => T): T {
+    return this.register(type, factory, false);
+  }
+
+  /** Like put, but a new instance is tied to no route: it lives until sign-out resets all. */
+  putPermanent<T>(type: ControllerType<T>, factory: () => T): T {
+    return this.register(type, factory, true);
+  }
+
+  private register<T>(type: ControllerType<T>, factory: () => T, permanent: boolean): T {
     const found = this.entries.get(type);
     if (found && !found.stale) return found.instance as T;
     const instance = factory();
@@ -42,7 +51,7 @@ export class Registry {
     const raced = this.entries.get(type);
     if (raced && raced !== found && !raced.stale) return raced.instance as T;
     const route = this.currentRoute;
-    const routeId = route && route.kind !== 'sheet' ? route.id : null;
+    const routeId = !permanent && route && route.kind !== 'sheet' ? route.id : null;
     const entry: Entry = { instance, routeId, stale: false };
     this.entries.set(type, entry);
     if (routeId !== null) {

@@ -1,6 +1,8 @@
 // The controllers the menus register when they are built, in order. Each area adds its own
 // as it is built; the menus hand the current firm to those that hold one.
 import { registry } from '../platform/registry';
+import { GeneralSettingsController } from '../settings/general_settings_controller';
+import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import type { CurrentFirmHolder } from './user_default_settings';
 
 export interface ShellRegistration {
@@ -11,7 +13,10 @@ export interface ShellRegistration {
   phoneOnly?: boolean;
 }
 
-export const shellRegistrations: ShellRegistration[] = [];
+export const shellRegistrations: ShellRegistration[] = [
+  { register: () => registry.put(GeneralSettingsController, () => new GeneralSettingsController()) },
+  { register: () => registry.put(SettingstransactionController, () => new SettingstransactionController()) },
+];
 
 /** Registers (or finds) every menu controller; gives the ones that hold the current firm. */
 export function registerShellControllers(kind: 'phone' | 'tablet'): CurrentFirmHolder[] {

@@ -1,0 +1,25 @@
+// The views of the signed-out pages and dialogs, each loading its screen lazily.
+import { lazyView, type View } from '../platform/navigator';
+import type { OtpDialogState } from './otp_dialog_state';
+
+export const AuthViews = {
+  login: (): View => lazyView('LoginScreen', () => import('./login_screen').then((m) => m.LoginScreen)),
+  createAccount: (): View =>
+    lazyView('ResponsiveCreateAccountScreen', () =>
+      import('./create_account_screen').then((m) => m.ResponsiveCreateAccountScreen),
+    ),
+  forgotPassword: (): View =>
+    lazyView('ForgotPassword', () => import('./password_recovery_screens').then((m) => m.ForgotPassword)),
+  otpVerification: (): View =>
+    lazyView('OTPverification', () => import('./password_recovery_screens').then((m) => m.OTPverification)),
+  setNewPassword: (): View =>
+    lazyView('SetNewPassword', () => import('./password_recovery_screens').then((m) => m.SetNewPassword)),
+  passwordUpdated: (): View =>
+    lazyView('PasswordUpdatedScreen', () =>
+      import('./password_recovery_screens').then((m) => m.PasswordUpdatedScreen),
+    ),
+  otpDialog: (state: OtpDialogState): View =>
+    lazyView('OtpDialog', () => import('./otp_dialog').then((m) => m.OtpDialog), { state }),
+  callingCodeSheet: (): View =>
+    lazyView('CallingCodeSheet', () => import('./calling_code_sheet').then((m) => m.CallingCodeSheet)),
+};

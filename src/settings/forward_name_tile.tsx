@@ -1,0 +1,34 @@
+// A navigation row: a translated caption and a right arrow; a tap on either runs the action.
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { AppTextStyles } from '../app/text_styles';
+import { tr } from '../translations/translate';
+
+export function ForwardNameTile({
+  name,
+  color,
+  onTap,
+}: {
+  /** A translation key or a text shown as written. */
+  name: string;
+  color?: string;
+  onTap: () => void;
+}) {
+  const caption = tr(name);
+  return (
+    <IonItem lines="none" button detail={false} onClick={onTap} data-testid="forward-name-tile">
+      <IonLabel style={{ ...AppTextStyles.subHeaderStyle, ...(color ? { color } : {}) }}>{caption}</IonLabel>
+      <IonButton
+        slot="end"
+        fill="clear"
+        aria-label={caption}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+      >
+        <IonIcon slot="icon-only" icon={chevronForward} style={{ color: '#000' }} />
+      </IonButton>
+    </IonItem>
+  );
+}

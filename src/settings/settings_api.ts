@@ -1,0 +1,47 @@
+// The requests every settings controller makes: the current firm's record and the PATCH of one
+// section, and the test that a "settingUpdated" payload belongs to the current firm.
+import { AppUrl, seg } from '../core/network/app_url';
+import { BaseApiServices, type JsonBody } from '../core/network/base_api_services';
+import type { HttpReply } from '../core/network/http';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { isJsonObject } from './settings_model';
+
+export const OOPS = 'Oops Something Went Wrong';
+
+export function currentFirmId(): string {
+  return SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
+}
+
+/** GET "/settings/<firm id>" for the firm in the preference "firmid". */
+export function fetchSettings(): Promise<HttpReply<unknown>> {
+  return new BaseApiServices().getWithoutBody(`${AppUrl.settings}/${seg(currentFirmId())}`);
+}
+
+/** PATCH "/settings/<record id>" with one section. */
+export function patchSettings(settingId: string, body: JsonBody): Promise<HttpReply<unknown>> {
+  return new BaseApiServices().patchWithBody(`${AppUrl.settings}/${seg(settingId)}`, body);
+}
+
+/** The reply's "setting" object, or a failure when there is none. */
+export function settingOf(reply: unknown): Record<string, unknown> {
+  const s = isJsonObject(reply) ? reply.setting : undefined;
+  if (!isJsonObject(s)) throw new Error('reply without a settings record');
+  return s;
+}
+
+/**
+ * Whether a "settingUpdated" payload is the record of the current firm. The server sends it on
+ * the firm's channel, but a device that changed firm may still be joined to the old one.
+ */
+export function isForCurrentFirm(payload: unknown): payload is Record<string, unknown> {
+  if (!isJsonObject(payload)) return false;
+  const firm = payload.firm_id;
+  const current = currentFirmId();
+  return current !== '' && firm !== undefined && firm !== null && String(firm) === current;
+}
+
+/** Round-off rule as the preferences hold it for the document totals. */
+export async function storeRoundOff(type: string, value: number): Promise<void> {
+  await SharedPrefs.instance.setString(PrefKeys.roundOffType, type);
+  await SharedPrefs.instance.setString(PrefKeys.roundOffValue, String(value));
+}

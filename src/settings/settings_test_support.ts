@@ -1,0 +1,60 @@
+// Shared set-up of the settings controller tests: a stand-in back end over loopback, a signed-in
+// demo user on firm 21, and the live-update link joined to the firm's channel.
+import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { AppUrl } from '../core/network/app_url';
+import { SocketController } from '../core/socket/socket_controller';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
+import { toast } from '../platform/toast';
+
+export const TOKEN = 'settings-token';
+
+export async function startBackend(): Promise<FakeBackend> {
+  const backend = await createFakeBackend();
+  backend.store.users[0].tokens.push(TOKEN);
+  // biome-ignore lint/correctness/useHookAtTopLevel: the address table's host setter, not a React hook
+  AppUrl.useHost(backend.url);
+  return backend;
+}
+
+export async function signIn(values: Record<string, string> = {}): Promise<MemoryPreferenceBackend> {
+  SharedPrefs.resetForTests();
+  const prefs = new MemoryPreferenceBackend({ token: TOKEN, firmid: '21', ...values });
+  await SharedPrefs.init(prefs);
+  toast.clearHistory();
+  navigator.reset();
+  return prefs;
+}
+
+/** Waits for a condition, failing after a short bound. */
+export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+export const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+
+/** Starts the live-update link and waits until it has joined the firm's channel. */
+export async function joinedLink(backend: FakeBackend): Promise<SocketController> {
+  const link = registry.put(SocketController, () => new SocketController());
+  await until(() => backend.socketLog.filter((e) => e.event === 'joinChannel').length >= 2);
+  await settle();
+  return link;
+}
+
+export const toasts = () => toast.history.map((t) => t.message);
+
+export function requestsTo(backend: FakeBackend, method: string, pathStart: string) {
+  return backend.requests.filter((r) => r.method === method && r.path.startsWith(pathStart));
+}
+
+/** The stored settings record of a firm, for tests to change directly. */
+export function storedSetting(backend: FakeBackend, firmId = '21'): Record<string, unknown> {
+  const row = backend.store.table('settings').find((s) => s.firm_id === firmId);
+  if (!row) throw new Error(`no settings for firm ${firmId}`);
+  return row;
+}

@@ -1,0 +1,399 @@
+// The transaction section of the current firm's settings, the round-off preferences the
+// document totals read, and the numbering prefixes of the transaction settings screen.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ApiException } from '../core/failure/api_exception';
+import { CustomException } from '../core/failure/custom_exception';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { ErrorHandler } from '../core/failure/error_handler';
+import { AppUrl, query, seg } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { isHttpFailure } from '../core/network/http';
+import { SocketController } from '../core/socket/socket_controller';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import {
+  fetchSettings,
+  isForCurrentFirm,
+  OOPS,
+  patchSettings,
+  settingOf,
+  storeRoundOff,
+} from './settings_api';
+import { isJsonObject, type Json, readFlag, readInt, readText } from './settings_model';
+
+/** The twelve prefix types, in the order the controller declares them and the screen shows them. */
+export const PREFIX_TYPES = [
+  { type: 'Sale', label: 'Sale', list: 'salePrefixList', name: 'salePrefixName' },
+  { type: 'SaleOrder', label: 'Sale Order', list: 'saleOrderPrefixList', name: 'saleOrderPrefixName' },
+  { type: 'Estimate', label: 'Estimate', list: 'estimatePrefixList', name: 'estimatePrefixName' },
+  { type: 'PaymentIn', label: 'Payment In', list: 'paymentInPrefixList', name: 'paymentInPrefixName' },
+  { type: 'CreditNote', label: 'Credit Note', list: 'creditNotePrefixList', name: 'creditNotePrefixName' },
+  {
+    type: 'PurchaseOrder',
+    label: 'Purchase Order',
+    list: 'purchaseOrderPrefixList',
+    name: 'purchaseOrderPrefixName',
+  },
+  {
+    type: 'DeliveryChallan',
+    label: 'Delivery Challan',
+    list: 'deliveryChallanPrefixList',
+    name: 'deliveryChallanPrefixName',
+  },
+  { type: 'PaymentOut', label: 'Payment Out', list: 'paymentOutPrefixList', name: 'paymentOutPrefixName' },
+  { type: 'Purchase', label: 'Purchase Bills', list: 'purchasePrefixList', name: 'purchasePrefixName' },
+  { type: 'DebitNote', label: 'Purchase Return', list: 'debitNotePrefixList', name: 'debitNotePrefixName' },
+  { type: 'SaleFA', label: 'Sale Fixed Asset', list: 'saleFAPrefixList', name: 'saleFAPrefixName' },
+  {
+    type: 'PurchaseFA',
+    label: 'Purchase Fixed Asset',
+    list: 'purchaseFAPrefixList',
+    name: 'purchaseFAPrefixName',
+  },
+] as const;
+
+type PrefixInfo = (typeof PREFIX_TYPES)[number];
+export type PrefixType = PrefixInfo['type'];
+type PrefixListField = PrefixInfo['list'];
+type PrefixNameField = PrefixInfo['name'];
+
+/** The order in which the transaction settings screen loads all types. */
+export const PREFIX_LOAD_ORDER: readonly PrefixType[] = [
+  'Sale',
+  'SaleOrder',
+  'CreditNote',
+  'PurchaseOrder',
+  'Estimate',
+  'DeliveryChallan',
+  'PaymentIn',
+  'PaymentOut',
+  'Purchase',
+  'DebitNote',
+  'SaleFA',
+  'PurchaseFA',
+];
+
+export function prefixInfo(type: string): PrefixInfo | undefined {
+  return PREFIX_TYPES.find((p) => p.type === type);
+}
+
+/** Active prefixes first; the order within each group is kept. */
+export function sortPrefixes(list: Json[]): Json[] {
+  return [...list.filter((p) => p.is_active === true), ...list.filter((p) => p.is_active !== true)];
+}
+
+export class SettingstransactionController {
+  readonly socketController: SocketController;
+  transactionSection: Json = {};
+  invoiceBillNo = false;
+  partyBalance = false;
+  invoicePreview = false;
+  linkPaymentToInvoice = false;
+  addTimeOnTransactions = false;
+  cashSaleByDefault = false;
+  transactionWiseDiscount = false;
+  enableApos = false;
+  enableVirtualKeyboard = false;
+  ewayBillNo = false;
+  invoiceDiscountType = 'amount';
+  doNotShowInvoicePreview = false;
+  dueDatesAndPaymentTerms = false;
+  displayPurchasePriceOfItems = false;
+  lowStockRemainder = false;
+  invoicePaperSize = 'a4';
+  roundOffValue = 1;
+  roundOffType = 'nearest';
+  isRoundOffTotalEnabled = false;
+  showProfitWhileMakingSaleInvoice = false;
+
+  selectedFirmId = '';
+  selectedFirmName = '';
+  salePrefixList: Json[] = [];
+  salePrefixName = '';
+  saleOrderPrefixList: Json[] = [];
+  saleOrderPrefixName = '';
+  estimatePrefixList: Json[] = [];
+  estimatePrefixName = '';
+  paymentInPrefixList: Json[] = [];
+  paymentInPrefixName = '';
+  creditNotePrefixList: Json[] = [];
+  creditNotePrefixName = '';
+  purchaseOrderPrefixList: Json[] = [];
+  purchaseOrderPrefixName = '';
+  deliveryChallanPrefixList: Json[] = [];
+  deliveryChallanPrefixName = '';
+  paymentOutPrefixList: Json[] = [];
+  paymentOutPrefixName = '';
+  purchasePrefixList: Json[] = [];
+  purchasePrefixName = '';
+  debitNotePrefixList: Json[] = [];
+  debitNotePrefixName = '';
+  saleFAPrefixList: Json[] = [];
+  saleFAPrefixName = '';
+  purchaseFAPrefixList: Json[] = [];
+  purchaseFAPrefixName = '';
+  readonly newPrefixNameInput = new TextEditingController();
+
+  /** The settings record's id; empty until the first successful load. */
+  settingId = '';
+
+  private removers: (() => void)[] = [];
+  private settingListener: (() => void) | null = null;
+
+  constructor() {
+    this.socketController = registry.put(SocketController, () => new SocketController());
+    makeAutoObservable<SettingstransactionController, 'removers' | 'settingListener'>(
+      this,
+      { socketController: false, newPrefixNameInput: false, removers: false, settingListener: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.settingtranscationGetAPI();
+    this.transcationsocketEvent();
+    for (const event of ['TransactionPrefixCreated', 'TransactionPrefixDeleted']) {
+      this.removers.push(
+        this.socketController.listenToEvent(event, (payload) => {
+          const type = isJsonObject(payload) ? payload.type : undefined;
+          if (typeof type === 'string') void this.getInvoicePrefix(type);
+        }),
+      );
+    }
+  }
+
+  onClose(): void {
+    for (const remove of this.removers) remove();
+    this.removers = [];
+    this.settingListener?.();
+    this.settingListener = null;
+  }
+
+  /**
+   * Copies the section into the values in the controller's order. A missing member takes the
+   * record's default; a member of the wrong type ends the copy there (returns false).
+   */
+  private copySection(t: Json): boolean {
+    try {
+      this.invoiceBillNo = readFlag(t, 'invoice_bill_no');
+      this.partyBalance = readFlag(t, 'party_balance');
+      this.invoicePreview = readFlag(t, 'invoice_preview');
+      this.linkPaymentToInvoice = readFlag(t, 'link_payment_to_invoice');
+      this.addTimeOnTransactions = readFlag(t, 'add_time_on_transations');
+      this.cashSaleByDefault = readFlag(t, 'cash_sale_by_default');
+      this.transactionWiseDiscount = readFlag(t, 'transaction_wise_discount');
+      this.enableApos = readFlag(t, 'enable_apos');
+      this.enableVirtualKeyboard = readFlag(t, 'enable_vitrual_keyboard');
+      this.ewayBillNo = readFlag(t, 'eway_bill_no');
+      this.invoiceDiscountType = readText(t, 'invoice_discount_type', 'amount');
+      this.doNotShowInvoicePreview = readFlag(t, 'do_not_show_invoice_preview');
+      this.dueDatesAndPaymentTerms = readFlag(t, 'due_dates_and_payment_terms');
+      this.lowStockRemainder = readFlag(t, 'low_stock_remainder');
+      this.displayPurchasePriceOfItems = readFlag(t, 'display_purchase_price_of_items');
+      this.showProfitWhileMakingSaleInvoice = readFlag(t, 'show_profit_while_making_sale_invoice');
+      this.invoicePaperSize = readText(t, 'invoice_paper_size', 'a4');
+      this.roundOffType = readText(t, 'round_off_type', 'nearest');
+      this.roundOffValue = readInt(t, 'round_off_value', 1);
+      this.isRoundOffTotalEnabled = readFlag(t, 'is_round_off_total_enabled');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Loads the transaction section of the current firm. */
+  async settingtranscationGetAPI(): Promise<void> {
+    try {
+      const reply = await fetchSettings();
+      if (reply.status !== 200) return;
+      const s = settingOf(reply.data);
+      const t = s.transaction;
+      const complete = runInAction(() => {
+        if (typeof s.id === 'string') this.settingId = s.id;
+        if (!isJsonObject(t)) return false;
+        this.transactionSection = t;
+        return this.copySection(t);
+      });
+      if (complete) await storeRoundOff(this.roundOffType, this.roundOffValue);
+    } catch (e) {
+      if (isHttpFailure(e)) showError(ApiException.fromDioError(e).message);
+    }
+  }
+
+  /** Refreshes the values from a "settingUpdated" payload of the current firm. */
+  async updatetranscationGetAPI(payload: unknown): Promise<void> {
+    if (!isForCurrentFirm(payload)) return;
+    const t = payload.transaction;
+    if (!isJsonObject(t)) return;
+    this.transactionSection = t;
+    this.copySection(t);
+  }
+
+  /** Follows "settingUpdated" (one subscription however often called). */
+  transcationsocketEvent(): void {
+    if (this.settingListener) return;
+    this.settingListener = this.socketController.listenToEvent('settingUpdated', (payload) => {
+      void this.updatetranscationGetAPI(payload);
+    });
+  }
+
+  transactionBody(): Json {
+    return {
+      invoice_bill_no: this.invoiceBillNo,
+      party_balance: this.partyBalance,
+      invoice_preview: this.invoicePreview,
+      link_payment_to_invoice: this.linkPaymentToInvoice,
+      add_time_on_transations: this.addTimeOnTransactions,
+      cash_sale_by_default: this.cashSaleByDefault,
+      eway_bill_no: this.ewayBillNo,
+      invoice_discount_type: this.invoiceDiscountType,
+      do_not_show_invoice_preview: this.doNotShowInvoicePreview,
+      due_dates_and_payment_terms: this.dueDatesAndPaymentTerms,
+      show_profit_while_making_sale_invoice: this.showProfitWhileMakingSaleInvoice,
+      low_stock_remainder: this.lowStockRemainder,
+      display_purchase_price_of_items: this.displayPurchasePriceOfItems,
+      transaction_wise_discount: this.transactionWiseDiscount,
+      enable_apos: this.enableApos,
+      enable_vitrual_keyboard: this.enableVirtualKeyboard,
+      invoice_paper_size: this.invoicePaperSize,
+      round_off_value: this.roundOffValue,
+      round_off_type: this.roundOffType,
+      is_round_off_total_enabled: this.isRoundOffTotalEnabled,
+    };
+  }
+
+  /** True once a load has given the record whose id the saves address. */
+  get hasRecord(): boolean {
+    return this.settingId !== '';
+  }
+
+  /** Saves the whole section; with no loaded record nothing is sent. */
+  async addtransactionSettingsApi(): Promise<void> {
+    if (!this.hasRecord) {
+      showError(OOPS);
+      return;
+    }
+    try {
+      const reply = await patchSettings(this.settingId, { transaction: this.transactionBody() });
+      if (reply.status !== 200) return;
+      await storeRoundOff(this.roundOffType, this.roundOffValue);
+      showSuccess('Settings Updated Successfully');
+    } catch (e) {
+      ErrorHandler.handle(e);
+    }
+  }
+
+  /** GET "/firms"; the reply is not used. */
+  async getDataFirm(): Promise<void> {
+    try {
+      await new BaseApiServices().getWithoutBody(AppUrl.getFirm);
+    } catch (e) {
+      const message = isHttpFailure(e) ? ApiException.fromDioError(e).message : OOPS;
+      showError(message);
+      throw new CustomException(message);
+    }
+  }
+
+  // Numbering prefixes
+
+  prefixList(type: PrefixType): Json[] {
+    const info = prefixInfo(type);
+    return info ? this[info.list as PrefixListField] : [];
+  }
+
+  activePrefixName(type: PrefixType): string {
+    const info = prefixInfo(type);
+    return info ? this[info.name as PrefixNameField] : '';
+  }
+
+  private setList(type: string, list: Json[]): void {
+    const info = prefixInfo(type);
+    if (info) this[info.list as PrefixListField] = list;
+  }
+
+  /** Empties the twelve lists (the screen does so before it loads them for a firm). */
+  clearPrefixLists(): void {
+    for (const p of PREFIX_TYPES) this[p.list as PrefixListField] = [];
+  }
+
+  /** Loads one type's prefixes for `selectedFirmId`, active ones first. */
+  async getInvoicePrefix(type: string): Promise<void> {
+    const filter = JSON.stringify({ where: { firm_id: this.selectedFirmId, type } });
+    try {
+      const reply = await new BaseApiServices().getWithoutBody(
+        `${AppUrl.getprefixvalue}${query({ filter, limit: 10000 })}`,
+      );
+      if (reply.status !== 200) return;
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
+      const raw = data === undefined || data === null ? [] : data;
+      if (!Array.isArray(raw)) throw new Error('prefix list is not a list');
+      for (const p of raw) {
+        if (!isJsonObject(p) || typeof p.is_active !== 'boolean' || typeof p.name !== 'string')
+          throw new Error('prefix entry of the wrong shape');
+      }
+      const sorted = sortPrefixes(raw as Json[]);
+      const info = prefixInfo(type);
+      if (!info) return;
+      runInAction(() => {
+        this[info.list as PrefixListField] = sorted;
+        if (sorted.length > 0)
+          this[info.name as PrefixNameField] = sorted[0].is_active === true ? String(sorted[0].name) : '';
+      });
+    } catch (e) {
+      runInAction(() => this.setList(type, []));
+      ErrorHandler.handle(e);
+    }
+  }
+
+  /** Creates a prefix of a type named by `newPrefixNameInput` (not trimmed). */
+  async addPrefix(type: string): Promise<void> {
+    const name = this.newPrefixNameInput.text;
+    if (name === '') {
+      showError('Add Prefix Name cannot be empty');
+      return;
+    }
+    try {
+      const reply = await new BaseApiServices().postWithBody(`${AppUrl.getprefixvalue}?`, {
+        body: { type, firm_id: this.selectedFirmId, name },
+      });
+      if (reply.status !== 200) return;
+      navigator.back();
+      showSuccess('Transaction Prefix Added successfully');
+      this.newPrefixNameInput.clear();
+      await this.getInvoicePrefix(type);
+    } catch (e) {
+      ErrorHandler.handle(e);
+    }
+  }
+
+  /** Marks a prefix active or inactive. */
+  async selectPatchPrefix(id: string, type: string, options: { isActive?: boolean } = {}): Promise<void> {
+    const isActive = options.isActive ?? true;
+    try {
+      const reply = await new BaseApiServices().patchWithBody(`${AppUrl.getprefixvalue}/${seg(id)}?`, {
+        type,
+        firm_id: this.selectedFirmId,
+        is_active: isActive,
+      });
+      if (reply.status !== 200) return;
+      showSuccess('Transaction Prefix updated successfully');
+      void this.getInvoicePrefix(type);
+    } catch (e) {
+      ErrorHandler.handle(e);
+    }
+  }
+
+  /** Deletes a prefix. */
+  async deletePrefix(id: string, type: string): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().deleteWithoutBody(`${AppUrl.getprefixvalue}/${seg(id)}`);
+      if (reply.status !== 200) return;
+      navigator.back();
+      showSuccess('Prefix deleted successfully');
+      await this.getInvoicePrefix(type);
+    } catch (e) {
+      showError(isHttpFailure(e) ? ApiException.fromDioError(e).message : OOPS);
+    }
+  }
+}

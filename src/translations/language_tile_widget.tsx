@@ -1,0 +1,41 @@
+// The language tile of the general settings: its title on the left, the drop-down of the eight
+// languages on the right.
+import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { registry } from '../platform/registry';
+import { GeneralSettingsController } from '../settings/general_settings_controller';
+import { LanguageTileState } from './language_tile_state';
+
+export const LanguageTileWidget = observer(function LanguageTileWidget({ title }: { title: string }) {
+  const [state] = useState(() => {
+    // The tile belongs to the settings pages, whose general settings it keeps registered.
+    registry.put(GeneralSettingsController, () => new GeneralSettingsController());
+    return new LanguageTileState();
+  });
+  useEffect(() => {
+    let frame = 0;
+    state.showStored((apply) => {
+      frame = requestAnimationFrame(apply);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+
+  return (
+    <IonItem data-testid="language-tile" lines="none">
+      <IonSelect
+        label={title}
+        justify="space-between"
+        interface="popover"
+        value={state.currentLanguage}
+        onIonChange={(e) => void state.select(e.detail.value as string | null)}
+      >
+        {state.languageLocales.map((l) => (
+          <IonSelectOption key={l.name} value={l.name}>
+            {l.shown}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </IonItem>
+  );
+});

@@ -1,0 +1,375 @@
+import { readFileSync } from 'node:fs';
+import { autorun } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferenceBackend, PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { englishTable, englishText } from './gen/gen_english';
+import { ENGLISH_KEYS } from './gen/keys';
+import { LanguageTileState } from './language_tile_state';
+import {
+  currentLocale,
+  initLocale,
+  localeOfTag,
+  resetTranslationsForTests,
+  TABLE_CODES,
+  tr,
+  updateLocale,
+} from './translate';
+
+const readMap = (code: string): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`./${code}.json`, import.meta.url), 'utf8'));
+
+// The keys of the English map that the German map lacks.
+const GERMAN_LACKS = [
+  'continue',
+  'assign',
+  'creditor',
+  'debtor',
+  '',
+  'selectCustomer',
+  'cart',
+  'categoryList',
+  'applyFilter',
+  'tagList',
+  'tagFilter',
+  'categoryFilter',
+  'clearFilter',
+  'advancedBilling',
+  'showHistory',
+  'previewAsDelivaryChallan',
+  'posSale',
+  'advancedPosSale',
+  'shippingAddress',
+  'enableShippingAddress',
+  'selectTaxType',
+  'sundryType',
+  'serviceName',
+  'cashFlow',
+  'serviceDescription',
+  'serviceCode',
+  'paymentReminders',
+  'featuresOfTarvikBillingSoftware',
+  'minStockToMaintain',
+  'remindersList',
+  'lowStockReminders',
+  'totalBankBalance',
+  'purchaseOrders',
+  'salesOrders',
+  'saveEmailPost',
+  'host',
+  'authPassword',
+  'authUser',
+  'emailConfiguration',
+  'reminderParticulars',
+  'reminderSettings',
+  'previewMessage',
+  'remainderMessage',
+  'sendRemindersTo',
+  'addReminderDetails',
+  'numberOfItemSelected',
+  'editSelectedItems',
+  'selectAll',
+  'selectItemsForReminder',
+  'nextService',
+  'lastService',
+  'invoiceNumber',
+  'partyDetails',
+  'disableReminder',
+  'yesDisable',
+  'disableAllServiceReminders',
+  'editServicePeriod',
+  'applyChanges',
+  'noCancel',
+  'servicePeriod',
+  'changeServicePeriodForParty',
+  'serviceRemindersPartyDetails',
+  'addReminder',
+  'viewDetails',
+  'serviceReminder',
+  'passwordAndEmailConfiguration',
+  'uploadSignatureImage',
+  'uploadLogoImage',
+  'selectBusinessCategory',
+  'selectBusinessType',
+  'decimalPoint',
+  'commonDateFilter',
+  'commonDateFormate',
+  'receive',
+  'pay',
+];
+
+const KEY_SETS: { code: string; size: number; lacks: string[]; extra: string[] }[] = [
+  { code: 'en_US', size: 773, lacks: [], extra: [] },
+  { code: 'ta_IN', size: 772, lacks: ['', 'receive', 'pay'], extra: ['phnNumphnNum', 'purchaseTaxType'] },
+  {
+    code: 'hi_IN',
+    size: 774,
+    lacks: ['receive', 'pay'],
+    extra: ['notMentioned', 'phnNumphnNum', 'purchaseTaxType'],
+  },
+  { code: 'ml_IN', size: 771, lacks: ['receive', 'pay'], extra: [] },
+  { code: 'es_Es', size: 771, lacks: ['receive', 'pay'], extra: [] },
+  { code: 'de_DE', size: 698, lacks: GERMAN_LACKS, extra: [] },
+  { code: 'zh_CN', size: 771, lacks: ['receive', 'pay'], extra: [] },
+  { code: 'te_IN', size: 771, lacks: ['receive', 'pay'], extra: [] },
+];
+
+describe('the table', () => {
+  it('the English key list has 773 distinct keys', () => {
+    expect(new Set(ENGLISH_KEYS).size).toBe(773);
+    expect(GERMAN_LACKS).toHaveLength(75);
+    expect(GERMAN_LACKS).toContain('');
+    expect(GERMAN_LACKS).toContain('selectCustomer');
+  });
+
+  it.each(KEY_SETS)('$code holds exactly its keys, each with a text', ({ code, size, lacks, extra }) => {
+    const map = readMap(code);
+    const expected = [...ENGLISH_KEYS.filter((k) => !lacks.includes(k)), ...extra].sort();
+    expect(Object.keys(map).sort()).toEqual(expected);
+    expect(Object.keys(map)).toHaveLength(size);
+    for (const [key, text] of Object.entries(map)) {
+      expect(typeof text, key).toBe('string');
+      expect(text, key).not.toMatch(/\n/);
+      if (key !== '') expect(text.trim(), key).not.toBe('');
+    }
+    if ('' in map) expect(map['']).toBe('');
+  });
+
+  it('English texts are the generator output, checked in', () => {
+    expect(readMap('en_US')).toEqual(englishTable());
+  });
+
+  it.each([
+    ['fieldName', 'Field Name'],
+    ['login_your_account', 'Login Your Account'],
+    ['GSTRateReport', 'GST Rate Report'],
+    ['over60Days', 'Over 60 Days'],
+    ['1-30Days', '1-30 Days'],
+    ['phoneNumber1', 'Phone Number 1'],
+    ['save&New', 'Save & New'],
+    ['roles&Permissions', 'Roles & Permissions'],
+    ['selectHSN/SAC', 'Select HSN/SAC'],
+    ['GSTR1', 'GSTR1'],
+    ['GST1Report', 'GST1 Report'],
+    ['MRPWholesaleDiscount', 'MRP Wholesale Discount'],
+    ['step_1', 'Step 1'],
+    ['', ''],
+  ])('the text made from %j is %j', (key, text) => {
+    expect(englishText(key)).toBe(text);
+  });
+
+  it.each([
+    ['purchase', 'Purchase '],
+    ['bankAccounts', 'Bank Accounts '],
+    ['profitAndLoss', ' Profit And Loss'],
+    ['itemName', 'Item Name*'],
+    ['ItemName', 'Item Name'],
+    ['balanceAmount', 'Balance Amount'],
+    ['balance_amount', 'Balance amount'],
+    ['youLlReceive', 'You’ll receive'],
+    ['APIKey', 'APIKey'],
+    ['receive', 'Receive'],
+  ])('English %j reads %j', (key, text) => {
+    expect(readMap('en_US')[key]).toBe(text);
+  });
+
+  const SAMPLES: Record<string, Record<string, string>> = {
+    ta_IN: {
+      app_language: 'பயன்பாட்டு மொழி',
+      save: 'சேமிக்கவும்',
+      cancel: 'ரத்து செய்',
+      continue: 'தொடரவும்',
+      GST: 'ஜிஎஸ்டி',
+    },
+    ml_IN: {
+      app_language: 'അപ്ലിക്കേഷൻ ഭാഷ',
+      save: 'സേവ് ചെയ്യുക',
+      cancel: 'റദ്ദാക്കുക',
+      continue: 'തുടരുക',
+      GST: 'GST',
+    },
+    es_Es: {
+      app_language: 'Idioma de la aplicación',
+      save: 'Guardar',
+      cancel: 'Cancelar',
+      continue: 'Continuar',
+      GST: 'GST',
+      featuresOfTarvikBillingSoftware: 'Características del software de facturación Tarvik',
+    },
+    de_DE: { app_language: 'App-Sprache', save: 'Speichern', cancel: 'Abbrechen', GST: 'GST' },
+    zh_CN: {
+      app_language: '应用语言',
+      save: '保存',
+      cancel: '取消',
+      continue: '继续',
+      GST: '增值税',
+      featuresOfTarvikBillingSoftware: 'Tarvik 结算软件功能',
+    },
+    te_IN: { app_language: 'యాప్ భాష', save: 'సేవ్ చేయండి', cancel: 'రద్దుచేయి', continue: 'కొనసాగించు', GST: 'GST' },
+  };
+
+  it.each(Object.entries(SAMPLES))('%s carries the fixed sample texts', (code, samples) => {
+    const map = readMap(code);
+    for (const [key, text] of Object.entries(samples)) expect(map[key], key).toBe(text);
+  });
+
+  it.each(TABLE_CODES.filter((c) => c !== 'en_US'))('%s keeps the marks of the English texts', (code) => {
+    const english = readMap('en_US');
+    for (const [key, text] of Object.entries(readMap(code))) {
+      const source = english[key];
+      if (source === undefined) continue;
+      if (source.includes('*')) expect(text, key).toContain('*');
+      if (source.startsWith('+')) expect(text, key).toMatch(/^\+/);
+      if (source.includes('(')) expect(text, key).toMatch(/[(（]/);
+      // Spaces at an end stay, so texts that screens join keep their gaps.
+      expect(text.startsWith(' '), key).toBe(source.startsWith(' '));
+      expect(text.endsWith(' '), key).toBe(source.endsWith(' '));
+    }
+  });
+
+  it('the product name and MRP stay as written', () => {
+    for (const code of TABLE_CODES) expect(readMap(code).mrp, code).toBe('MRP');
+    for (const code of ['es_Es', 'zh_CN', 'te_IN']) {
+      expect(readMap(code).featuresOfTarvikBillingSoftware, code).toContain('Tarvik');
+    }
+    for (const code of ['ta_IN', 'hi_IN', 'ml_IN']) {
+      expect(readMap(code).featuresOfTarvikBillingSoftware, code).not.toContain('Tarvik');
+    }
+  });
+});
+
+describe('the lookup', () => {
+  beforeEach(() => resetTranslationsForTests());
+
+  it('before any locale is set, a key shows as itself', () => {
+    expect(tr('save')).toBe('save');
+  });
+
+  it.each([
+    // [locale, key, text]
+    [{ language: 'en' }, 'receive', 'Receive'],
+    [{ language: 'en', country: 'US' }, 'purchase', 'Purchase '],
+    [{ language: 'en' }, '', ''],
+    [{ language: 'en' }, 'Logout', 'Logout'],
+    [{ language: 'ml', country: 'IN' }, 'app_language', 'അപ്ലിക്കേഷൻ ഭാഷ'],
+    [{ language: 'ml', country: 'IN' }, 'receive', 'receive'],
+    // Spanish: the map is named "es_Es", so es_ES finds it by its language.
+    [{ language: 'es', country: 'ES' }, 'save', 'Guardar'],
+    [{ language: 'es' }, 'cancel', 'Cancelar'],
+    // German gaps show the key, never the English text.
+    [{ language: 'de', country: 'DE' }, 'continue', 'continue'],
+    [{ language: 'de', country: 'DE' }, 'selectCustomer', 'selectCustomer'],
+    [{ language: 'de', country: 'DE' }, '', ''],
+    [{ language: 'de', country: 'DE' }, 'save', 'Speichern'],
+    // Another country of a known language still finds the language's map.
+    [{ language: 'de', country: 'AT' }, 'save', 'Speichern'],
+    [{ language: 'ta', country: 'IN' }, 'pay', 'pay'],
+    [{ language: 'ta', country: 'IN' }, '', ''],
+    [{ language: 'hi', country: 'IN' }, 'notMentioned', 'उल्लेख नहीं'],
+    [{ language: 'te', country: 'IN' }, 'notMentioned', 'notMentioned'],
+    [{ language: 'en', country: 'US' }, 'notMentioned', 'notMentioned'],
+    // The device's locale, as its tag gives it.
+    [localeOfTag('de-AT'), 'save', 'Speichern'],
+    [localeOfTag('zh_CN'), 'cancel', '取消'],
+    [localeOfTag('en'), 'receive', 'Receive'],
+    // A language with no map shows every label as its key.
+    [localeOfTag('fr-FR'), 'cancel', 'cancel'],
+    [{ language: 'fr', country: 'FR' }, 'save', 'save'],
+  ])('%j: %j reads %j', async (locale, key, text) => {
+    await updateLocale(locale);
+    expect(tr(key)).toBe(text);
+  });
+
+  it('an observer reruns when the locale changes', async () => {
+    await updateLocale({ language: 'en' });
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(tr('save')));
+    await updateLocale({ language: 'zh', country: 'CN' });
+    await updateLocale({ language: 'es', country: 'ES' });
+    stop();
+    expect(seen).toEqual(['Save', '保存', 'Guardar']);
+  });
+
+  it('the later of two updates wins even when the earlier loads last', async () => {
+    const first = updateLocale({ language: 'te', country: 'IN' });
+    const second = updateLocale({ language: 'en' });
+    await Promise.all([first, second]);
+    expect(currentLocale()).toEqual({ language: 'en' });
+  });
+
+  it.each([
+    [null, { language: 'en' }, 'Save'],
+    ['Malayalam', { language: 'ml', country: 'IN' }, 'സേവ് ചെയ്യുക'],
+    ['Spanish', { language: 'es', country: 'ES' }, 'Guardar'],
+    ['Tamil', { language: 'ta', country: 'IN' }, 'சேமிக்கவும்'],
+    ['தமிழ்', { language: 'en' }, 'Save'],
+    ['Klingon', { language: 'en' }, 'Save'],
+  ])('start with %j stored: %j', async (stored, locale, save) => {
+    await initLocale(stored);
+    expect(currentLocale()).toEqual(locale);
+    expect(tr('save')).toBe(save);
+  });
+});
+
+describe('the language tile', () => {
+  const start = async (prefs: Record<string, string> = {}) => {
+    resetTranslationsForTests();
+    SharedPrefs.resetForTests();
+    const backend = new MemoryPreferenceBackend(prefs);
+    await SharedPrefs.init(backend);
+    await initLocale(SharedPrefs.instance.getString(PrefKeys.selectedLanguage));
+    return backend;
+  };
+
+  it('a pick shows at once, is stored, then switches the language', async () => {
+    const backend = await start();
+    const tile = new LanguageTileState();
+    expect(tile.currentLanguage).toBe('English');
+    const picked = tile.select('Tamil');
+    expect(tile.currentLanguage).toBe('Tamil');
+    await picked;
+    expect(backend.data[PrefKeys.selectedLanguage]).toBe('Tamil');
+    await tile.pendingUpdate;
+    expect(currentLocale()).toEqual({ language: 'ta', country: 'IN' });
+    expect(tr('app_language')).toBe('பயன்பாட்டு மொழி');
+  });
+
+  it('a pick of nothing is ignored', async () => {
+    const backend = await start({ [PrefKeys.selectedLanguage]: 'German' });
+    const tile = new LanguageTileState();
+    await tile.select(null);
+    await tile.select('');
+    expect(tile.currentLanguage).toBe('English');
+    expect(backend.data[PrefKeys.selectedLanguage]).toBe('German');
+    expect(tile.pendingUpdate).toBeNull();
+  });
+
+  it('when shown it takes the stored name and applies it after the first frame', async () => {
+    await start({ [PrefKeys.selectedLanguage]: 'Malayalam' });
+    await updateLocale({ language: 'de', country: 'DE' }); // e.g. the device changed language
+    const tile = new LanguageTileState();
+    let frame: (() => void) | null = null;
+    tile.showStored((apply) => {
+      frame = apply;
+    });
+    expect(tile.currentLanguage).toBe('Malayalam');
+    expect(currentLocale()).toEqual({ language: 'de', country: 'DE' });
+    frame!();
+    await tile.pendingUpdate;
+    expect(currentLocale()).toEqual({ language: 'ml', country: 'IN' });
+  });
+
+  it.each([[{}], [{ [PrefKeys.selectedLanguage]: 'Klingon' }]])(
+    'with %j stored, showing it changes nothing',
+    async (prefs) => {
+      await start(prefs);
+      const tile = new LanguageTileState();
+      let scheduled = false;
+      tile.showStored(() => {
+        scheduled = true;
+      });
+      expect(tile.currentLanguage).toBe('English');
+      expect(scheduled).toBe(false);
+      expect(currentLocale()).toEqual({ language: 'en' });
+    },
+  );
+});

@@ -1,0 +1,53 @@
+// The page frame with a curved content panel under a header area.
+import { IonIcon } from '@ionic/react';
+import { closeCircleOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { navigator } from '../platform/navigator';
+import { screenSize } from '../platform/screen';
+import './widgets.css';
+
+export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHeader({
+  body,
+  overlay,
+  headerFraction = 0,
+  bodyTopInset = 0,
+  header,
+  panelColor = '#FFFFFF',
+}: {
+  body: ReactNode;
+  overlay?: ReactNode;
+  /** Height of the header area as a share of the screen height; 0 takes the header's own height. */
+  headerFraction?: number;
+  bodyTopInset?: number;
+  header?: ReactNode;
+  panelColor?: string;
+}) {
+  const wide = screenSize.width >= 850;
+  return (
+    <div className="curved-frame" data-testid="curved-frame">
+      {headerFraction > 0 ? (
+        <div style={{ height: headerFraction * screenSize.height, flex: 'none' }}>{header}</div>
+      ) : (
+        header !== undefined && <div style={{ flex: 'none' }}>{header}</div>
+      )}
+      <div className="curved-frame-stack">
+        {wide && (
+          <button
+            type="button"
+            className="curved-frame-close"
+            aria-label="Close page"
+            onClick={() => navigator.back()}
+          >
+            <IonIcon icon={closeCircleOutline} />
+          </button>
+        )}
+        <div className="curved-frame-panel" style={{ background: panelColor }} data-testid="curved-panel">
+          <div style={{ height: bodyTopInset }} />
+          {body}
+        </div>
+        {overlay !== undefined && <div className="curved-frame-overlay">{overlay}</div>}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,229 @@
+// The one text input of the app: an outlined IonInput with an optional translated label above
+// it, automatic validation, a number-only mode and a read-only mode that opens a picker.
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppTextStyles } from '../app/text_styles';
+import { tr } from '../translations/translate';
+import type { FocusNode, FormState, TextEditingController, Validator } from './text_editing_controller';
+import './widgets.css';
+
+/** Gives the text to keep for an edit: `next` as typed, or another text (e.g. `previous`). */
+export type InputFormatter = (next: string, previous: string) => string;
+
+/** Refuses an edit whose whole text does not match `pattern`. */
+export function allowPattern(pattern: RegExp): InputFormatter {
+  return (next, previous) => (pattern.test(next) ? next : previous);
+}
+
+/** Keeps the digits only. */
+export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
+
+/** Keeps at most `max` characters. */
+export function lengthLimit(max: number): InputFormatter {
+  return (next) => (next.length > max ? next.slice(0, max) : next);
+}
+
+/** The filter of the plain number keyboard: digits with at most one decimal point. */
+export const plainNumberFilter: InputFormatter = allowPattern(/^[0-9]*\.?[0-9]*$/);
+
+/**
+ * The on-screen keyboard. "number" is the plain number keyboard, which also restricts the
+ * text to digits and one point; "decimal" is the number keyboard with the decimal option,
+ * which applies only the caller's filters.
+ */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url';
+
+/** The filters an edit passes through for a keyboard kind. */
+export function formattersFor(
+  keyboardType: KeyboardType,
+  inputFormatters?: InputFormatter[],
+): InputFormatter[] {
+  return keyboardType === 'number' ? [plainNumberFilter] : (inputFormatters ?? []);
+}
+
+export function applyFormatters(formatters: InputFormatter[], next: string, previous: string): string {
+  let text = next;
+  for (const f of formatters) text = f(text, previous);
+  return text;
+}
+
+const INPUT_MODES: Record<KeyboardType, 'text' | 'decimal' | 'email' | 'tel' | 'url'> = {
+  text: 'text',
+  number: 'decimal',
+  decimal: 'decimal',
+  email: 'email',
+  phone: 'tel',
+  url: 'url',
+};
+
+export interface CustomTextFieldProps {
+  controller?: TextEditingController;
+  /** Translation key of the label above the field; empty shows no label. */
+  hintText?: string;
+  /** Placeholder inside the empty field, shown unchanged. */
+  hintTextName?: string;
+  validator?: Validator;
+  /** The form whose `validate` also runs this field's validator. */
+  form?: FormState;
+  keyboardType?: KeyboardType;
+  inputFormatters?: InputFormatter[];
+  maxLength?: number;
+  obscureText?: boolean;
+  enabled?: boolean;
+  readOnly?: boolean;
+  readonlyOntap?: () => void;
+  onChanged?: (text: string) => void;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  filled?: boolean;
+  fillcolor?: string;
+  /** An extra error line under the field, shown unchanged. */
+  fieldError?: string;
+  focusNode?: FocusNode;
+  /** Names the input for assistive technology and tests when there is no label. */
+  ariaLabel?: string;
+}
+
+export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
+  const {
+    controller,
+    hintText = '',
+    hintTextName = '',
+    validator,
+    form,
+    keyboardType = 'text',
+    inputFormatters,
+    maxLength,
+    obscureText = false,
+    enabled = true,
+    readOnly = false,
+    readonlyOntap,
+    onChanged,
+    prefixIcon,
+    suffixIcon,
+    filled = false,
+    fillcolor,
+    fieldError = '',
+    focusNode,
+    ariaLabel,
+  } = props;
+  const inputRef = useRef<HTMLIonInputElement>(null);
+  const [interacted, setInteracted] = useState(false);
+  const [ownText, setOwnText] = useState('');
+  const text = controller ? controller.text : ownText;
+
+  useEffect(() => {
+    if (!focusNode) return;
+    focusNode.target = {
+      setFocus: () => inputRef.current?.setFocus(),
+      blur: () => {
+        void inputRef.current?.getInputElement().then((el) => el.blur());
+      },
+    };
+    return () => {
+      focusNode.target = null;
+    };
+  }, [focusNode]);
+
+  useEffect(() => {
+    if (!form || !validator || !controller) return;
+    return form.register({ controller, validator });
+  }, [form, validator, controller]);
+
+  const onInput = (ev: Event) => {
+    const el = ev.target as HTMLIonInputElement;
+    const raw = String(el.value ?? '');
+    const kept = applyFormatters(formattersFor(keyboardType, inputFormatters), raw, text);
+    // An edit the filters changed is written back to the native input, so the refused
+    // characters never show.
+    if (kept !== raw && inputRef.current) inputRef.current.value = kept;
+    if (controller) controller.setText(kept);
+    else setOwnText(kept);
+    setInteracted(true);
+    onChanged?.(kept);
+  };
+
+  const onKeyDown = (ev: React.KeyboardEvent) => {
+    if (ev.key !== 'Enter' || !focusNode?.inKeyboardBar) return;
+    ev.preventDefault();
+    if (focusNode.next) focusNode.next.requestFocus();
+    else focusNode.unfocus();
+  };
+
+  const message = validator ? validator(text) : null;
+  const showMessage = !!message && (interacted || !!form?.validated);
+  const label = hintText ? tr(hintText) : '';
+  const tappable = readOnly && enabled && !!readonlyOntap;
+  const style: CSSProperties & Record<string, string> = {};
+  if (filled && fillcolor) style['--background'] = fillcolor;
+
+  return (
+    <div className="custom-text-field">
+      {label !== '' && (
+        <div className="custom-text-field-label" style={AppTextStyles.subHeaderStyle}>
+          {label}
+        </div>
+      )}
+      <div
+        onClick={tappable ? () => readonlyOntap?.() : undefined}
+        className={tappable ? 'tappable' : undefined}
+      >
+        <IonInput
+          ref={inputRef}
+          className="custom-input"
+          fill="outline"
+          mode="md"
+          style={style}
+          value={text}
+          placeholder={hintTextName}
+          aria-label={ariaLabel ?? (label || hintTextName || undefined)}
+          type={obscureText ? 'password' : 'text'}
+          inputmode={readOnly ? 'none' : INPUT_MODES[keyboardType]}
+          enterkeyhint={focusNode?.inKeyboardBar ? (focusNode.next ? 'next' : 'done') : undefined}
+          maxlength={maxLength}
+          counter={maxLength !== undefined}
+          disabled={!enabled}
+          readonly={readOnly}
+          onIonInput={onInput}
+          onKeyDown={onKeyDown}
+        >
+          {prefixIcon && <div slot="start">{prefixIcon}</div>}
+          {suffixIcon && <div slot="end">{suffixIcon}</div>}
+        </IonInput>
+      </div>
+      {showMessage && <div className="custom-text-field-error">{message}</div>}
+      {message && <div style={{ height: 10 }} />}
+      {fieldError !== '' && (
+        <div
+          className="custom-text-field-error"
+          style={{ ...AppTextStyles.subHeaderStyle, color: '#B71919' }}
+        >
+          {fieldError}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** A grey pill with a choice and a down arrow; the face of a menu button beside a field. */
+export function dropDownSuffixicon(label: string): ReactNode {
+  return (
+    <span className="drop-down-suffix">
+      <span style={AppTextStyles.subHeaderStyle}>{label}</span>
+      <IonIcon icon={chevronDown} style={{ color: '#000' }} />
+    </span>
+  );
+}
+
+/** A bordered light-blue action at the end of a field (the unit button beside an item name). */
+export function customeBorderSuffixIcon(label: string, onPressed: () => void): ReactNode {
+  return (
+    <span className="border-suffix">
+      <IonButton fill="clear" size="small" onClick={onPressed}>
+        {label}
+      </IonButton>
+    </span>
+  );
+}

@@ -1,0 +1,187 @@
+// The searchable, paged picker sheet. Its list state lives in the registered GoddownController,
+// shared by every picker (one is open at a time); the sheet keeps its search text and timer.
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { GoddownController, type JsonMap } from '../items/goddown_controller';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { tr } from '../translations/translate';
+import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from './bottom_sheet';
+import { CustomTextField } from './custom_text_field';
+import { itemEditorLink } from './item_editor_link';
+import { AppLoader, NoDataImage, VerticalBox } from './status_views';
+import { tagColor } from './tag_color';
+import './widgets.css';
+
+/** The pause after the last keystroke before a search is sent. */
+export const SEARCH_PAUSE_MS = 500;
+
+export interface DropDownSheetProps {
+  /** List endpoint, without query. */
+  url: string;
+  /** The noun of what is picked, shown as given; "Tags" adds colour dots to the rows. */
+  heading: string;
+  /** The empty text for a plain list, "tds" or "tcs" for TDS and TCS sections and rates. */
+  type: string;
+  showSearch: boolean;
+  showAddButton?: boolean;
+  onAdd?: () => void;
+  showAddItem?: boolean;
+  /** Receives the chosen entry's name and id (as texts) and the entry; runs before the sheet closes. */
+  onSelected: (name: string, id: string, entry: JsonMap) => void;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The name a row shows and hands on: the section (or tax name) for TDS and TCS, else the name. */
+export function entryName(entry: JsonMap, type: string): string {
+  if (type === 'tds' || type === 'tcs') {
+    const section = entry.section;
+    return text(section ?? entry.tax_name);
+  }
+  return text(entry.name);
+}
+
+export const DropDownSheet = observer(function DropDownSheet(props: DropDownSheetProps) {
+  const {
+    url,
+    heading,
+    type,
+    showSearch,
+    showAddButton = false,
+    onAdd,
+    showAddItem = false,
+    onSelected,
+  } = props;
+  const [controller] = useState(() => registry.put(GoddownController, () => new GoddownController()));
+  const [query, setQuery] = useState('');
+  const queryRef = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void controller.pickerFirstPage(url, type);
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [controller, url, type]);
+
+  const onSearchChanged = (value: string) => {
+    setQuery(value);
+    queryRef.current = value;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void controller.pickerFirstPage(url, type, queryRef.current);
+    }, SEARCH_PAUSE_MS);
+  };
+
+  const openItemEditor = async (kind: 1 | 2) => {
+    const result = await itemEditorLink.open(kind);
+    if (result === 'refresh') await controller.pickerFirstPage(url, type);
+  };
+
+  const choose = (entry: JsonMap) => {
+    onSelected(entryName(entry, type), text(entry.id), entry);
+    navigator.back();
+  };
+
+  const items = controller.pickerItems;
+  const count = items.length;
+  const loading = controller.isPickerLoading;
+  const showFooterSpinner = loading && count > 0 && !controller.isPickerComplete;
+  const tags = heading === 'Tags';
+
+  return (
+    <CommonBottomSheetTemplate
+      heightFactor={0.5}
+      padding={16}
+      child={
+        <div
+          className="picker"
+          data-testid="drop-down-sheet"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <BottomSheetHeading title={heading} />
+          {showSearch && (
+            <CustomTextField
+              hintTextName={`${tr('search')} ${heading}`}
+              onChanged={onSearchChanged}
+              ariaLabel={`${tr('search')} ${heading}`}
+              prefixIcon={<IonIcon icon={search} style={{ color: '#757575' }} />}
+              suffixIcon={
+                showAddButton ? (
+                  <IonButton
+                    size="small"
+                    color="secondary"
+                    style={{ textTransform: 'none' }}
+                    onClick={() => onAdd?.()}
+                  >
+                    {`Add ${heading}`}
+                  </IonButton>
+                ) : undefined
+              }
+            />
+          )}
+          <VerticalBox height={5} />
+          {showAddItem && (
+            <div className="picker-add-item">
+              <IonButton fill="clear" onClick={() => openItemEditor(1)}>
+                + Add Product
+              </IonButton>
+              <IonButton fill="clear" onClick={() => openItemEditor(2)}>
+                + Add Service
+              </IonButton>
+            </div>
+          )}
+          <div className="picker-list" data-search={query}>
+            {count > 0 ? (
+              <Virtuoso
+                className="picker-scroller"
+                // The scrollbar shows at all times.
+                style={{ height: '100%', overflowY: 'scroll' }}
+                totalCount={count}
+                fixedItemHeight={48}
+                computeItemKey={(i) => text(items[i]?.id) || i}
+                endReached={() => void controller.pickerNextPage(url, type, queryRef.current)}
+                itemContent={(i) => {
+                  const entry = items[i];
+                  return (
+                    <button type="button" className="picker-row" onClick={() => choose(entry)}>
+                      <span className="picker-row-name">{entryName(entry, type)}</span>
+                      {tags && (
+                        <span
+                          className="tag-dot"
+                          data-color={tagColor(entry.color)}
+                          style={{ background: tagColor(entry.color) }}
+                        />
+                      )}
+                    </button>
+                  );
+                }}
+              />
+            ) : loading ? (
+              <AppLoader />
+            ) : (
+              <NoDataImage />
+            )}
+          </div>
+          {showFooterSpinner && (
+            <div className="picker-footer">
+              <IonSpinner name="circular" style={{ width: 20, height: 20 }} aria-label="Loading more" />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+});
+
+/** Opens the picker sheet at half the screen height. */
+export function openDropDownSheet(props: DropDownSheetProps): void {
+  bottomSheet({ name: 'DropDownSheet', render: () => <DropDownSheet {...props} /> }, 0.5);
+}

@@ -1,0 +1,94 @@
+// The firm filter in the header of the document lists: "All" or one of the user's firms.
+import { IonContent, IonIcon, IonPopover } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppTextStyles } from '../app/text_styles';
+import { SocketController } from '../core/socket/socket_controller';
+import { registry } from '../platform/registry';
+import { ALL_FIRMS, type EventListen, FirmDropdownModel, firmId, firmName } from './firm_dropdown_model';
+import type { TextRef } from './text_ref';
+import './widgets.css';
+
+/** The live-update link's event subscription, when the link is up. */
+function socketListen(): EventListen | undefined {
+  const socket = registry.maybeFind(SocketController);
+  return socket ? (event, handler) => socket.listenToEvent(event, handler) : undefined;
+}
+
+export interface ReusableFirmDropdownProps {
+  /** The chosen firm's id; the empty text means all firms. */
+  selectedFirmId: TextRef;
+  /** The chosen firm's name; "All" after all firms were chosen. */
+  selectedFirmName: TextRef;
+  /** Shown unchanged while no firm name is chosen. */
+  placeholder: string;
+  onFirmChanged?: (id: string, name: string) => void;
+  /** Tests give their own event source. */
+  listen?: EventListen;
+}
+
+export const ReusableFirmDropdown = observer(function ReusableFirmDropdown(props: ReusableFirmDropdownProps) {
+  const { selectedFirmId, selectedFirmName, placeholder, onFirmChanged, listen } = props;
+  const [model] = useState(() => new FirmDropdownModel(selectedFirmId, selectedFirmName, onFirmChanged));
+  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
+
+  // Loaded once when first shown and again on "firmUpdated", not on every rebuild of the caller.
+  useEffect(() => model.start(listen ?? socketListen()), [model, listen]);
+
+  const firms = model.firms;
+  if (!firms || firms.length === 0) return null;
+  const selected = model.selectedValue;
+  const pick = (value: string | typeof ALL_FIRMS) => {
+    setMenu({ open: false });
+    model.choose(value);
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        className="firm-dropdown"
+        aria-haspopup="menu"
+        data-testid="firm-dropdown"
+        onClick={(e) => setMenu({ open: true, event: e.nativeEvent })}
+      >
+        <span style={AppTextStyles.subHeaderStyle}>{model.label(placeholder)}</span>
+        <IonIcon icon={caretDown} style={{ color: '#000' }} />
+      </button>
+      <IonPopover
+        isOpen={menu.open}
+        event={menu.event}
+        onDidDismiss={() => setMenu({ open: false })}
+        className="app-popup-menu"
+      >
+        <IonContent>
+          <div role="menu" className="popup-menu">
+            <button
+              type="button"
+              role="menuitem"
+              className={selected === ALL_FIRMS ? 'menu-entry selected' : 'menu-entry'}
+              onClick={() => pick(ALL_FIRMS)}
+            >
+              All
+            </button>
+            {firms.map((firm, i) => {
+              const id = firmId(firm);
+              return (
+                <button
+                  type="button"
+                  role="menuitem"
+                  key={id || `firm-${i}`}
+                  className={selected === id ? 'menu-entry selected' : 'menu-entry'}
+                  onClick={() => pick(id)}
+                >
+                  {firmName(firm)}
+                </button>
+              );
+            })}
+          </div>
+        </IonContent>
+      </IonPopover>
+    </>
+  );
+});

@@ -1,0 +1,41 @@
+import { IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { AppTextStyles } from '../app/text_styles';
+import { tr } from '../translations/translate';
+
+/**
+ * The settings row: a translated title and an iOS-style switch showing `isOn`. The row keeps no
+ * value: flipping calls `onToggle` with the new value and the caller shows it.
+ */
+export function SwitchTileWidget({
+  titleKey,
+  isOn,
+  onToggle,
+  horizontalPadding = 16,
+}: {
+  titleKey: string;
+  isOn: boolean;
+  onToggle: (value: boolean) => void;
+  horizontalPadding?: number;
+}) {
+  const title = tr(titleKey);
+  return (
+    <IonItem
+      lines="none"
+      style={{ '--padding-start': `${horizontalPadding}px`, '--inner-padding-end': `${horizontalPadding}px` }}
+    >
+      <IonLabel style={AppTextStyles.subHeaderStyle}>{title}</IonLabel>
+      <IonToggle
+        slot="end"
+        mode="ios"
+        aria-label={title}
+        checked={isOn}
+        onIonChange={(e) => {
+          const value = e.detail.checked;
+          // The switch follows the caller's value, not its own.
+          e.target.checked = isOn;
+          onToggle(value);
+        }}
+      />
+    </IonItem>
+  );
+}

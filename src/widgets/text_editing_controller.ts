@@ -1,0 +1,86 @@
+// Text-input state, focus handles and form validation: plain classes that controllers own and
+// the text field binds to. Nothing here touches React.
+import { makeAutoObservable } from 'mobx';
+
+/** The text of one input, owned by a controller. */
+export class TextEditingController {
+  text: string;
+
+  constructor(text = '') {
+    this.text = text;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** The element a focus handle drives (the text field's input). */
+export interface Focusable {
+  setFocus(): Promise<void> | void;
+  blur(): void;
+}
+
+/** A handle that lets a caller move or drop the focus of one field. */
+export class FocusNode {
+  /** Set by the text field while it is shown. */
+  target: Focusable | null = null;
+  /** The next and previous fields of the keyboard bar this node belongs to. */
+  next: FocusNode | null = null;
+  previous: FocusNode | null = null;
+  /** Whether this node is part of a keyboard bar. */
+  inKeyboardBar = false;
+
+  requestFocus(): void {
+    void this.target?.setFocus();
+  }
+
+  unfocus(): void {
+    this.target?.blur();
+  }
+}
+
+export type Validator = (text: string) => string | null | undefined;
+
+interface FormField {
+  controller: TextEditingController;
+  validator: Validator;
+}
+
+/**
+ * A form's validation: fields with a validator register here; `validate` runs every
+ * validator on its field's current text and makes the fields show their messages.
+ */
+export class FormState {
+  /** True once `validate` ran: the fields show their messages from then on. */
+  validated = false;
+  private readonly fields = new Set<FormField>();
+
+  constructor() {
+    makeAutoObservable<FormState, 'fields'>(this, { fields: false }, { autoBind: true });
+  }
+
+  /** Adds a field; returns its remover. */
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  validate(): boolean {
+    this.validated = true;
+    let ok = true;
+    for (const f of this.fields) if (f.validator(f.controller.text)) ok = false;
+    return ok;
+  }
+
+  reset(): void {
+    this.validated = false;
+  }
+}

@@ -1,0 +1,177 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { AppUrl } from '../core/network/app_url';
+import { navigator } from '../platform/navigator';
+import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
+import { toast } from '../platform/toast';
+import { stateCountryListUrl } from './custom_state_country_field';
+import { applyFormatters, digitsOnly, formattersFor, lengthLimit } from './custom_text_field';
+import { entryName } from './drop_down_sheet';
+import { ALL_FIRMS, type EventListen, FirmDropdownModel } from './firm_dropdown_model';
+import { TAG_GREY, tagColor } from './tag_color';
+import { textRef } from './text_ref';
+
+describe('tag colours', () => {
+  it.each([
+    ['#00FF00', '#00FF00'],
+    ['#fff', '#FFFFFF'],
+    ['#1a2B3c', '#1A2B3C'],
+    ['00FF00', TAG_GREY],
+    ['', TAG_GREY],
+    [undefined, TAG_GREY],
+    [null, TAG_GREY],
+    ['#12', TAG_GREY],
+    ['#FF00FF00', TAG_GREY],
+    ['#GGGGGG', TAG_GREY],
+    ['##00FF00', TAG_GREY],
+  ])('%s gives %s', (value, expected) => {
+    expect(tagColor(value)).toBe(expected);
+  });
+});
+
+describe('picker rows and text filters', () => {
+  it.each([
+    [{ name: 'Godown A', section: 'x' }, '', 'Godown A'],
+    [{ section: '206C(1)', tax_name: 'Scrap' }, 'tcs', '206C(1)'],
+    [{ tax_name: 'Rent' }, 'tds', 'Rent'],
+    [{ id: 4 }, '', ''],
+    [{ name: 12 }, '', '12'],
+  ])('%j of type %s shows %s', (entry, type, expected) => {
+    expect(entryName(entry, type)).toBe(expected);
+  });
+
+  it('the plain number keyboard keeps digits with one point, whatever filters the caller gave', () => {
+    const f = formattersFor('number', [digitsOnly]);
+    const edit = (next: string, prev: string) => applyFormatters(f, next, prev);
+    expect(['12.5', '12.', '.5', ''].map((t) => edit(t, ''))).toEqual(['12.5', '12.', '.5', '']);
+    expect(edit('12.5.3', '12.5')).toBe('12.5');
+    expect(edit('12a', '12')).toBe('12');
+    // The decimal keyboard applies only the caller's filters.
+    expect(applyFormatters(formattersFor('decimal', [lengthLimit(4)]), '12.345', '12.3')).toBe('12.3');
+    expect(applyFormatters(formattersFor('decimal'), '1.2.3', '')).toBe('1.2.3');
+  });
+
+  it('the state field lists the states of its country, percent-encoded; the country field ignores the id', () => {
+    expect(stateCountryListUrl('Country', '101')).toBe(AppUrl.getCuntry);
+    expect(stateCountryListUrl('State', '101')).toBe(`${AppUrl.getState}/101`);
+    expect(stateCountryListUrl('State', '1/2?x')).toBe(`${AppUrl.getState}/1%2F2%3Fx`);
+  });
+});
+
+describe('firm filter', () => {
+  let backend: FakeBackend;
+  const token = 'firm-token';
+  const firmRequests = () => backend.requests.filter((r) => r.path === '/api/firms');
+
+  beforeAll(async () => {
+    backend = await createFakeBackend();
+    AppUrl.useHost(backend.url);
+    backend.store.users[0].tokens.push(token);
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    SharedPrefs.resetForTests();
+    await SharedPrefs.init(new MemoryPreferenceBackend({ token }));
+    toast.clearHistory();
+    backend.requests.length = 0;
+    navigator.reset();
+  });
+
+  function fakeEvents() {
+    const handlers = new Map<string, Set<(p: unknown) => void>>();
+    const listen: EventListen = (event, handler) => {
+      const set = handlers.get(event) ?? new Set();
+      set.add(handler);
+      handlers.set(event, set);
+      return () => set.delete(handler);
+    };
+    const emit = (event: string) => {
+      for (const h of handlers.get(event) ?? []) h({});
+    };
+    return { listen, emit, count: (event: string) => handlers.get(event)?.size ?? 0 };
+  }
+
+  function model(firmId = '', firmName: string | null = null) {
+    const choice = { firmId, firmName };
+    const calls: [string, string][] = [];
+    const m = new FirmDropdownModel(textRef(choice, 'firmId'), textRef(choice, 'firmName'), (id, name) =>
+      calls.push([id, name]),
+    );
+    return { m, choice, calls };
+  }
+
+  const settle = async (m: FirmDropdownModel) => {
+    for (let i = 0; i < 50 && !m.firms; i++) await new Promise((r) => setTimeout(r, 5));
+  };
+
+  it('loads the firms when started and again on "firmUpdated", and stops listening when removed', async () => {
+    const events = fakeEvents();
+    const { m } = model();
+    const stop = m.start(events.listen);
+    await settle(m);
+    expect(m.firms?.map((f) => f.name)).toEqual(['Demo Traders Main', 'Demo Traders Branch']);
+    expect(firmRequests()).toHaveLength(1);
+    backend.store.firms.push({ id: '23', name: 'Demo Traders New', user_id: '1', sub_company_id: '11' });
+    events.emit('firmUpdated');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(firmRequests()).toHaveLength(2);
+    expect(m.firms).toHaveLength(3);
+    stop();
+    expect(events.count('firmUpdated')).toBe(0);
+    backend.store.firms.pop();
+  });
+
+  it('tells firms apart by id: one named "All" and two of one name each keep their own id', async () => {
+    const firms = backend.store.firms;
+    const extra = [
+      { id: '24', name: 'All', user_id: '1', sub_company_id: '11' },
+      { id: '25', name: 'Demo Traders Main', user_id: '1', sub_company_id: '11' },
+      { id: '26', name: '', user_id: '1', sub_company_id: '11' },
+    ];
+    firms.push(...extra);
+    try {
+      const { m, choice, calls } = model();
+      m.start();
+      await settle(m);
+      m.choose('24');
+      expect(choice).toEqual({ firmId: '24', firmName: 'All' });
+      expect(m.selectedValue).toBe('24');
+      m.choose('25');
+      expect(choice).toEqual({ firmId: '25', firmName: 'Demo Traders Main' });
+      m.choose(ALL_FIRMS);
+      expect(choice).toEqual({ firmId: '', firmName: 'All' });
+      expect(m.selectedValue).toBe(ALL_FIRMS);
+      m.choose('26');
+      expect(choice).toEqual({ firmId: '26', firmName: '' });
+      expect(m.label('Select firm')).toBe('Select firm');
+      m.choose('nope');
+      expect(calls).toEqual([
+        ['24', 'All'],
+        ['25', 'Demo Traders Main'],
+        ['', 'All'],
+        ['26', ''],
+      ]);
+    } finally {
+      firms.splice(firms.length - extra.length, extra.length);
+    }
+  });
+
+  it.each([
+    ['a stored id gets its name', '22', null, 'Demo Traders Branch'],
+    ['an unknown id leaves the placeholder', '99', '', 'Select firm'],
+    ['a chosen name stays', '22', 'Kept', 'Kept'],
+  ])('%s', async (_name, id, name, label) => {
+    const { m } = model(id, name);
+    m.start();
+    await settle(m);
+    expect(m.label('Select firm')).toBe(label);
+  });
+
+  it('after a failure shows nothing and reports it', async () => {
+    backend.failNext('GET', '/api/firms', 500, { message: 'x' });
+    const { m } = model();
+    await m.load();
+    expect(m.firms).toBeNull();
+    expect(toast.history.map((t) => t.message)).toEqual(['Internal server error']);
+  });
+});
