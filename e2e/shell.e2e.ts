@@ -80,7 +80,10 @@ test('crossing 850 switches shells and keeps the session', async ({ page, backen
   expect((await readPrefs(page)).firmid).toBe('21');
 });
 
-test('menu entries follow the settings flags, also through a live settings update', async ({ page, backend }) => {
+test('menu entries follow the settings flags, also through a live settings update', async ({
+  page,
+  backend,
+}) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
   const phone = test.info().project.name === 'phone';
@@ -92,9 +95,15 @@ test('menu entries follow the settings flags, also through a live settings updat
     : page.getByRole('navigation', { name: 'Menu' }).locator('.side-entry.child');
   if (phone) {
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('[data-page="SideBarMenuScreen"] .menu-entry', { hasText: /^sale$/i }).first().click();
+    await page
+      .locator('[data-page="SideBarMenuScreen"] .menu-entry', { hasText: /^sale$/i })
+      .first()
+      .click();
   } else {
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /^sale$/i }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: /^sale$/i })
+      .click();
   }
   await expect(sale).toHaveCount(3);
   Object.assign(general, { estimate_quotation: true, sale_purchase_order: true, delivery_challan: true });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openHarness, readPrefs, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, openHarness, readPrefs, setPrefs, snap, test } from './fixtures';
 
 const LOCALE_CHUNK = /\/(en_US|ta_IN|hi_IN|ml_IN|es_Es|de_DE|zh_CN|te_IN)-[^/]*\.js$/;
 
@@ -22,7 +22,7 @@ async function pick(page: Page, shown: string) {
 }
 
 test('picking Malayalam switches the labels at once and stores the choice', async ({ page, backend }) => {
-  await setPrefs(page, backend, {});
+  await setPrefs(page, backend, { token: demoToken(backend) });
   const chunks = watchLocaleChunks(page);
   await openHarness(page, backend, 'language');
   await expect(label(page, 'save')).toHaveText('Save');
@@ -51,7 +51,7 @@ test('Tamil is listed in its script and stored by its English name; German gaps 
   page,
   backend,
 }) => {
-  await setPrefs(page, backend, {});
+  await setPrefs(page, backend, { token: demoToken(backend) });
   await openHarness(page, backend, 'language');
   await pick(page, 'தமிழ்');
   await expect(label(page, 'save')).toHaveText('சேமிக்கவும்');
@@ -87,7 +87,7 @@ test('the client starts in the stored language, loading that file alone', async 
 });
 
 test('the tile shows the stored language when opened', async ({ page, backend }) => {
-  await setPrefs(page, backend, { selectedLanguage: 'Telugu' });
+  await setPrefs(page, backend, { selectedLanguage: 'Telugu', token: demoToken(backend) });
   await openHarness(page, backend, 'language');
   await expect(page.getByTestId('language-tile').locator('ion-select')).toContainText('Telugu');
   await expect(label(page, 'cancel')).toHaveText('రద్దుచేయి');

@@ -146,7 +146,45 @@ test.describe('picker sheet', () => {
     await sheet(page).getByRole('button', { name: 'Add Item' }).click();
     expect(await log(page)).toBe('add');
     await snap(page, 'picker-items');
+    const itemRequests = () => backend.requests.filter((r) => r.path === '/api/items').length;
+    expect(itemRequests()).toBe(0); // answered by the page route, not the stand-in
+    let asked = 0;
+    await page.unroute('**/api/items?*');
+    await page.route('**/api/items?*', (route) => {
+      asked++;
+      return route.fulfill({ json: { data: asked === 1 ? [{ id: 'i9', name: 'New Service' }] : [] } });
+    });
+    // The editor page covers the sheet; leaving it without a save changes nothing.
+    await sheet(page).getByRole('button', { name: '+ Add Product' }).click();
+    await expect(page.getByText('Item editor for kind 1')).toBeVisible();
+    await expect(sheet(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Leave editor' }).click();
+    await expect(sheet(page)).toBeVisible();
+    expect(asked).toBe(0);
+    // A save reloads the picker from page 0 with the new item.
+    await sheet(page).getByRole('button', { name: '+ Add Service' }).click();
+    await expect(page.getByText('Item editor for kind 2')).toBeVisible();
+    await page.getByRole('button', { name: 'Save item' }).click();
+    await expect(rows(page)).toHaveText(['New Service']);
   });
+});
+
+test('thousands of rows: only the rows in view are drawn', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend) });
+  const many = Array.from({ length: 5000 }, (_, i) => ({ id: String(i), name: `Row ${i}` }));
+  await page.route('**/api/master/countries?*', (route) => {
+    const p = new URL(route.request().url()).searchParams.get('page');
+    return route.fulfill({ json: { data: p === '0' ? many : [] } });
+  });
+  await openHarness(page, backend, 'picker');
+  await page.getByRole('button', { name: 'Pick country' }).click();
+  await expect(rows(page).first()).toHaveText('Row 0');
+  expect(await rows(page).count()).toBeLessThan(40);
+  await sheet(page)
+    .locator('.picker-scroller')
+    .evaluate((el) => el.scrollTo(0, 2500 * 48));
+  await expect(rows(page).getByText('Row 2500', { exact: true })).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(40);
 });
 
 test.describe('state and country field', () => {
@@ -382,6 +420,7 @@ test.describe('form controls', () => {
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     await expect(page.getByTestId('log')).toHaveText('save\nsave\ntax toggled\nmenu edit');
     await page.getByText('Basmati Rice 5kg').scrollIntoViewIfNeeded();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     await snap(page, 'editor-controls');
   });
 });

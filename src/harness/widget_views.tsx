@@ -1,11 +1,12 @@
 // Harness views of the shared controls, mounted by the browser tests.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { add, alarmOutline, createOutline, documentTextOutline, trashOutline } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { AppUrl } from '../core/network/app_url';
 import type { JsonMap } from '../items/goddown_controller';
+import { navigator } from '../platform/navigator';
 import { BilledItemsWidget } from '../widgets/billed_items_widget';
 import {
   AddItemButton,
@@ -20,6 +21,7 @@ import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField, customeBorderSuffixIcon, dropDownSuffixicon } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { itemEditorLink } from '../widgets/item_editor_link';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';
@@ -52,6 +54,19 @@ const LogView = observer(function LogView({ log }: { log: Log }) {
 
 const pickerLog = new Log();
 const pick = (name: string, id: string, entry: JsonMap) => pickerLog.add(JSON.stringify({ name, id, entry }));
+
+// A stand-in item editor: "Save item" closes with "refresh" as the real one does after a save.
+itemEditorLink.open = (kind) =>
+  navigator.to({
+    name: 'FakeItemEditor',
+    render: () => (
+      <IonContent className="ion-padding">
+        <p>{`Item editor for kind ${kind}`}</p>
+        <IonButton onClick={() => navigator.back('refresh')}>Save item</IonButton>
+        <IonButton onClick={() => navigator.back()}>Leave editor</IonButton>
+      </IonContent>
+    ),
+  });
 
 function PickerHarness() {
   return (

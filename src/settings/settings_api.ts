@@ -1,7 +1,7 @@
 // The requests every settings controller makes: the current firm's record and the PATCH of one
 // section, and the test that a "settingUpdated" payload belongs to the current firm.
 import { AppUrl, seg } from '../core/network/app_url';
-import { BaseApiServices, type JsonBody } from '../core/network/base_api_services';
+import { BaseApiServices, type JsonBody, sharedGet } from '../core/network/base_api_services';
 import type { HttpReply } from '../core/network/http';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isJsonObject } from './settings_model';
@@ -14,7 +14,7 @@ export function currentFirmId(): string {
 
 /** GET "/settings/<firm id>" for the firm in the preference "firmid". */
 export function fetchSettings(): Promise<HttpReply<unknown>> {
-  return new BaseApiServices().getWithoutBody(`${AppUrl.settings}/${seg(currentFirmId())}`);
+  return sharedGet(`${AppUrl.settings}/${seg(currentFirmId())}`);
 }
 
 /** PATCH "/settings/<record id>" with one section. */

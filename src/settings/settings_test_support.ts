@@ -27,16 +27,9 @@ export async function signIn(values: Record<string, string> = {}): Promise<Memor
   return prefs;
 }
 
-/** Waits for a condition, failing after a short bound. */
-export async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+export { settle, until } from '../../fake-backend/testing';
 
-export const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+import { settle, until } from '../../fake-backend/testing';
 
 /** Starts the live-update link and waits until it has joined the firm's channel. */
 export async function joinedLink(backend: FakeBackend): Promise<SocketController> {

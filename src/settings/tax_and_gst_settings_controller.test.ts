@@ -32,7 +32,7 @@ async function started(): Promise<TaxAndGstSettingsController> {
     () =>
       !c.isTaxGstLoading &&
       !c.isItemSettingsLoading &&
-      requestsTo(backend, 'GET', '/api/settings').length === 2,
+      requestsTo(backend, 'GET', '/api/settings/21').length === 1,
   );
   return c;
 }
@@ -40,11 +40,11 @@ async function started(): Promise<TaxAndGstSettingsController> {
 const taxSection = () => storedSetting(backend).tax_and_gst as Record<string, unknown>;
 
 describe('tax and GST section', () => {
-  it('is registered by start-up, loading the item and tax sections once each', async () => {
+  it('is registered by start-up, loading the item and tax sections with one shared request', async () => {
     runStartupRegistrations();
     const c = registry.find(TaxAndGstSettingsController);
-    await until(() => c.hasRecord && !c.isTaxGstLoading);
-    expect(requestsTo(backend, 'GET', '/api/settings/21')).toHaveLength(2);
+    await until(() => c.hasRecord && !c.isTaxGstLoading && !c.isItemSettingsLoading);
+    expect(requestsTo(backend, 'GET', '/api/settings/21')).toHaveLength(1);
     expect(c.isGstEnabled).toBe(true);
   });
 

@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { ErrorHandler } from '../core/failure/error_handler';
 import { AppUrl } from '../core/network/app_url';
-import { BaseApiServices } from '../core/network/base_api_services';
+import { sharedGet } from '../core/network/base_api_services';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 
 /** A controller that shows lists of the current firm. */
@@ -19,7 +19,7 @@ class DefaultSettingsShapeError extends Error {}
  */
 export async function getUserDefaultSettingsApi(holders: () => CurrentFirmHolder[]): Promise<void> {
   try {
-    const reply = await new BaseApiServices().getWithBody<{ data?: unknown }>(AppUrl.userDefaultSettings);
+    const reply = await sharedGet<{ data?: unknown }>(AppUrl.userDefaultSettings);
     if (reply.status !== 200) return;
     const data = reply.data?.data;
     const first = Array.isArray(data) ? (data[0] as Record<string, unknown> | undefined) : undefined;

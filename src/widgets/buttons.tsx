@@ -2,6 +2,7 @@
 // light-blue buttons.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTextStyles } from '../app/text_styles';
 import { tr } from '../translations/translate';
@@ -27,7 +28,7 @@ export interface BottombuttonProps {
  * filled button side by side. A button shows a spinner while its action runs and ignores taps
  * meanwhile; a button given no action does nothing.
  */
-export function Bottombutton({
+export const Bottombutton = observer(function Bottombutton({
   isSingle = true,
   label,
   onTap,
@@ -66,10 +67,10 @@ export function Bottombutton({
       </button>
     </div>
   );
-}
+});
 
 /** The outlined "add item" button of the document editors. */
-export function AddItemButton({
+export const AddItemButton = observer(function AddItemButton({
   onPressed,
   labelKey,
   borderColor = '#006FA6',
@@ -94,7 +95,7 @@ export function AddItemButton({
       </button>
     </div>
   );
-}
+});
 
 const pillText = (color: string) => ({ ...AppTextStyles.subHeaderStyle, color });
 
@@ -135,7 +136,7 @@ export function FloatingIconWithButton({
 }
 
 /** The same pill without alignment, with its label looked up in the translations. */
-export function CustomFloatingButton({
+export const CustomFloatingButton = observer(function CustomFloatingButton({
   label,
   icon = add,
   backgroundColor = '#107ABD',
@@ -159,7 +160,7 @@ export function CustomFloatingButton({
       <span style={pillText(foregroundColor)}>{tr(label)}</span>
     </button>
   );
-}
+});
 
 function BlueButtonFace({ onTap, text }: { onTap?: () => void; text: ReactNode }) {
   return (
@@ -170,9 +171,15 @@ function BlueButtonFace({ onTap, text }: { onTap?: () => void; text: ReactNode }
 }
 
 /** The light-blue button with a translated label (item unit and expense item sheets). */
-export function BlueButton({ onTap, label }: { onTap?: () => void; label: string }) {
+export const BlueButton = observer(function BlueButton({
+  onTap,
+  label,
+}: {
+  onTap?: () => void;
+  label: string;
+}) {
   return <BlueButtonFace onTap={onTap} text={tr(label)} />;
-}
+});
 
 /**
  * The light-blue button with its label shown as given. The system knows both forms by one

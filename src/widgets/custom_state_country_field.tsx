@@ -1,5 +1,6 @@
 // The country or state field of address forms: read-only, it opens the picker sheet over the
 // back end's master list of countries or over the states of one country.
+import { observer } from 'mobx-react-lite';
 import { AppUrl, seg } from '../core/network/app_url';
 import type { JsonMap } from '../items/goddown_controller';
 import { tr } from '../translations/translate';
@@ -11,7 +12,7 @@ export function stateCountryListUrl(kind: string, countryId: string): string {
   return kind === 'Country' ? AppUrl.getCuntry : `${AppUrl.getState}/${seg(countryId)}`;
 }
 
-export function CustomStateCountryField({
+export const CustomStateCountryField = observer(function CustomStateCountryField({
   enabled = true,
   kind,
   label,
@@ -48,4 +49,4 @@ export function CustomStateCountryField({
       }
     />
   );
-}
+});

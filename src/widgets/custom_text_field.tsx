@@ -3,7 +3,7 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppTextStyles } from '../app/text_styles';
 import { tr } from '../translations/translate';
 import type { FocusNode, FormState, TextEditingController, Validator } from './text_editing_controller';
@@ -145,7 +145,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     onChanged?.(kept);
   };
 
-  const onKeyDown = (ev: React.KeyboardEvent) => {
+  const onKeyDown = (ev: KeyboardEvent) => {
     if (ev.key !== 'Enter' || !focusNode?.inKeyboardBar) return;
     ev.preventDefault();
     if (focusNode.next) focusNode.next.requestFocus();

@@ -146,7 +146,6 @@ export const DropDownSheet = observer(function DropDownSheet(props: DropDownShee
                 style={{ height: '100%', overflowY: 'scroll' }}
                 totalCount={count}
                 fixedItemHeight={48}
-                computeItemKey={(i) => text(items[i]?.id) || i}
                 endReached={() => void controller.pickerNextPage(url, type, queryRef.current)}
                 itemContent={(i) => {
                   const entry = items[i];

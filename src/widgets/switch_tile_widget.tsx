@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { AppTextStyles } from '../app/text_styles';
 import { tr } from '../translations/translate';
 
@@ -6,7 +7,7 @@ import { tr } from '../translations/translate';
  * The settings row: a translated title and an iOS-style switch showing `isOn`. The row keeps no
  * value: flipping calls `onToggle` with the new value and the caller shows it.
  */
-export function SwitchTileWidget({
+export const SwitchTileWidget = observer(function SwitchTileWidget({
   titleKey,
   isOn,
   onToggle,
@@ -38,4 +39,4 @@ export function SwitchTileWidget({
       />
     </IonItem>
   );
-}
+});

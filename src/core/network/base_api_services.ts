@@ -70,3 +70,21 @@ export class BaseApiServices {
     return send(() => this.api.client.delete<T>(url, { headers: this.headers, data: options.body }));
   }
 }
+
+const inFlight = new Map<string, Promise<HttpReply<unknown>>>();
+
+/**
+ * A GET that joins an identical one still in flight: several controllers start together and
+ * read the same record, which then costs one request. Each caller gets its own copy of the body.
+ */
+export async function sharedGet<T = unknown>(url: string): Promise<HttpReply<T>> {
+  const api = new BaseApiServices();
+  const key = `${api.headers.Authorization ?? ''}\n${url}`;
+  let pending = inFlight.get(key);
+  if (!pending) {
+    pending = api.getWithBody(url).finally(() => inFlight.delete(key));
+    inFlight.set(key, pending);
+  }
+  const reply = await pending;
+  return { ...reply, data: structuredClone(reply.data) as T };
+}

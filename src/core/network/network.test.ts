@@ -9,7 +9,7 @@ import { ApiException } from '../failure/api_exception';
 import { ErrorHandler } from '../failure/error_handler';
 import { UnauthorizedDialog } from '../failure/unauthorized_dialog';
 import { AppUrl } from './app_url';
-import { authHeaders, BaseApiServices } from './base_api_services';
+import { authHeaders, BaseApiServices, sharedGet } from './base_api_services';
 import { DeleteApiService } from './delete_api_service';
 import { DownloadFile, extensionFor, freePath, headersFor, timestampedName } from './download_file';
 import { HttpFailure, httpTimeouts } from './http';
@@ -61,6 +61,18 @@ describe('request objects', () => {
     await SharedPrefs.instance.setString('token', 'other');
     expect(before.headers.Authorization).toBe(`Bearer ${token}`);
     expect(new BaseApiServices().headers.Authorization).toBe('Bearer other');
+  });
+
+  it('sharedGet joins an identical request in flight and gives each caller its own body', async () => {
+    const [a, b] = await Promise.all([
+      sharedGet<{ data: unknown[] }>(AppUrl.getFirm),
+      sharedGet<{ data: unknown[] }>(AppUrl.getFirm),
+    ]);
+    expect(backend.requests).toHaveLength(1);
+    expect(a.data).toEqual(b.data);
+    expect(a.data).not.toBe(b.data);
+    await sharedGet(AppUrl.getFirm);
+    expect(backend.requests).toHaveLength(2);
   });
 
   it('postWithOutBody sends no token', async () => {

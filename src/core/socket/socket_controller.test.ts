@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { until } from '../../../fake-backend/testing';
 import { registry } from '../../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
 import { toast } from '../../platform/toast';
@@ -14,15 +15,6 @@ async function startBackend(port?: number): Promise<FakeBackend> {
   b.store.users[0].tokens.push(TOKEN);
   AppUrl.useHost(b.url);
   return b;
-}
-
-/** Waits for a condition, failing after a short bound. */
-async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 const joins = () => backend.socketLog.filter((e) => e.event === 'joinChannel').map((e) => e.arg);

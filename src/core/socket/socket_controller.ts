@@ -7,7 +7,7 @@ import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { showError } from '../failure/custom_toast';
 import { ErrorHandler } from '../failure/error_handler';
 import { AppUrl } from '../network/app_url';
-import { BaseApiServices } from '../network/base_api_services';
+import { BaseApiServices, sharedGet } from '../network/base_api_services';
 import { isHttpFailure } from '../network/http';
 
 export type EventHandler = (payload: unknown) => void;
@@ -126,7 +126,7 @@ export class SocketController {
   async getUserDefaultSettingsApi(): Promise<void> {
     const socket = this.socket;
     try {
-      const reply = await new BaseApiServices().getWithBody<unknown>(AppUrl.userDefaultSettings);
+      const reply = await sharedGet<unknown>(AppUrl.userDefaultSettings);
       if (reply.status !== 200) return;
       const data = isMap(reply.data) ? reply.data.data : undefined;
       const first = Array.isArray(data) ? data[0] : undefined;
