@@ -18,14 +18,7 @@ import {
   removeDefinition,
   updateDefinition,
 } from './additional_fields';
-import {
-  fetchSettings,
-  isForCurrentFirm,
-  OOPS,
-  patchSettings,
-  settingOf,
-  storeRoundOff,
-} from './settings_api';
+import { fetchSettings, isForCurrentFirm, OOPS, saveSection, settingOf, storeRoundOff } from './settings_api';
 import {
   DATE_FORMET_OPTIONS,
   type FieldDefinition,
@@ -239,16 +232,7 @@ export class GeneralSettingsController {
   async addGeneralSettingsApi(settingId: string, _change: Json = {}): Promise<void> {
     if (hasEmptyLabel(this.additionalFields)) return;
     const id = settingId || (this.hasRecord ? String(this.settingData.id) : '');
-    if (!id) {
-      showError(OOPS);
-      return;
-    }
-    try {
-      const reply = await patchSettings(id, { general: this.generalBody() });
-      if (reply.status === 200) showSuccess('Settings Updated Successfully');
-    } catch (e) {
-      ErrorHandler.handle(e);
-    }
+    await saveSection(id, { general: this.generalBody() }, 'Settings Updated Successfully');
   }
 
   generalBody(): Json {

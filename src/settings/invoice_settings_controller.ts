@@ -1,7 +1,6 @@
 // The invoice-setting section: the documents' extra fields and transport fields, which the
 // document editors read and the invoice configuration screen edits and saves together.
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
-import { showError, showSuccess } from '../core/failure/custom_toast';
 import { ErrorHandler } from '../core/failure/error_handler';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
@@ -14,7 +13,7 @@ import {
   TRANSPORT_FIELD_PREFIX,
   updateDefinition,
 } from './additional_fields';
-import { fetchSettings, isForCurrentFirm, OOPS, patchSettings } from './settings_api';
+import { fetchSettings, isForCurrentFirm, saveSection } from './settings_api';
 import { type FieldDefinition, type Json, Setting, SettngsModel } from './settings_model';
 
 export class InvoiceSettingsController {
@@ -118,16 +117,7 @@ export class InvoiceSettingsController {
     if (hasEmptyLabel(this.additionalFields, this.transportFields)) return;
     if (this.checkFieldsDuplicateLabels(this.additionalFields)) return;
     if (this.checkTransportFieldsDuplicateLabels(this.transportFields)) return;
-    if (!this.hasRecord) {
-      showError(OOPS);
-      return;
-    }
-    try {
-      const reply = await patchSettings(this.settingId, this.invoiceBody());
-      if (reply.status === 200) showSuccess('Settings Updated');
-    } catch (e) {
-      ErrorHandler.handle(e);
-    }
+    await saveSection(this.hasRecord ? this.settingId : '', this.invoiceBody(), 'Settings Updated');
   }
 
   addField(): void {

@@ -1,5 +1,8 @@
 // The requests every settings controller makes: the current firm's record and the PATCH of one
 // section, and the test that a "settingUpdated" payload belongs to the current firm.
+
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { ErrorHandler } from '../core/failure/error_handler';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices, type JsonBody, sharedGet } from '../core/network/base_api_services';
 import type { HttpReply } from '../core/network/http';
@@ -20,6 +23,32 @@ export function fetchSettings(): Promise<HttpReply<unknown>> {
 /** PATCH "/settings/<record id>" with one section. */
 export function patchSettings(settingId: string, body: JsonBody): Promise<HttpReply<unknown>> {
   return new BaseApiServices().patchWithBody(`${AppUrl.settings}/${seg(settingId)}`, body);
+}
+
+/**
+ * Saves one section of a loaded record and shows `success`; gives whether it saved. Without a
+ * loaded record (an empty id) nothing is sent. `onSaved` runs before the toast.
+ */
+export async function saveSection(
+  settingId: string,
+  body: JsonBody,
+  success: string,
+  onSaved?: () => Promise<void>,
+): Promise<boolean> {
+  if (!settingId) {
+    showError(OOPS);
+    return false;
+  }
+  try {
+    const reply = await patchSettings(settingId, body);
+    if (reply.status !== 200) return false;
+    await onSaved?.();
+    showSuccess(success);
+    return true;
+  } catch (e) {
+    ErrorHandler.handle(e);
+    return false;
+  }
 }
 
 /** The reply's "setting" object, or a failure when there is none. */

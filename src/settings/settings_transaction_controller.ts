@@ -12,14 +12,7 @@ import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import {
-  fetchSettings,
-  isForCurrentFirm,
-  OOPS,
-  patchSettings,
-  settingOf,
-  storeRoundOff,
-} from './settings_api';
+import { fetchSettings, isForCurrentFirm, OOPS, saveSection, settingOf, storeRoundOff } from './settings_api';
 import { isJsonObject, type Json, readFlag, readInt, readText } from './settings_model';
 
 /** The twelve prefix types, in the order the controller declares them and the screen shows them. */
@@ -270,18 +263,12 @@ export class SettingstransactionController {
 
   /** Saves the whole section; with no loaded record nothing is sent. */
   async addtransactionSettingsApi(): Promise<void> {
-    if (!this.hasRecord) {
-      showError(OOPS);
-      return;
-    }
-    try {
-      const reply = await patchSettings(this.settingId, { transaction: this.transactionBody() });
-      if (reply.status !== 200) return;
-      await storeRoundOff(this.roundOffType, this.roundOffValue);
-      showSuccess('Settings Updated Successfully');
-    } catch (e) {
-      ErrorHandler.handle(e);
-    }
+    await saveSection(
+      this.hasRecord ? this.settingId : '',
+      { transaction: this.transactionBody() },
+      'Settings Updated Successfully',
+      () => storeRoundOff(this.roundOffType, this.roundOffValue),
+    );
   }
 
   /** GET "/firms"; the reply is not used. */

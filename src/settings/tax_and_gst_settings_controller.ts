@@ -2,7 +2,7 @@
 // the item extra fields. Other areas read its flags to decide which tax and item inputs to show.
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { ApiException } from '../core/failure/api_exception';
-import { showError, showSuccess } from '../core/failure/custom_toast';
+import { showError } from '../core/failure/custom_toast';
 import { ErrorHandler } from '../core/failure/error_handler';
 import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
@@ -15,7 +15,7 @@ import {
   removeDefinition,
   updateDefinition,
 } from './additional_fields';
-import { fetchSettings, isForCurrentFirm, OOPS, patchSettings, settingOf } from './settings_api';
+import { fetchSettings, isForCurrentFirm, OOPS, saveSection, settingOf } from './settings_api';
 import {
   type FieldDefinition,
   isJsonObject,
@@ -174,16 +174,7 @@ export class TaxAndGstSettingsController {
 
   /** Saves the eight flags as the "tax_and_gst" section. */
   async updategstSettings(): Promise<void> {
-    if (!this.hasRecord) {
-      showError(OOPS);
-      return;
-    }
-    try {
-      const reply = await patchSettings(this.settingId, this.taxBody());
-      if (reply.status === 200) showSuccess('Settings Updated');
-    } catch (e) {
-      ErrorHandler.handle(e);
-    }
+    await saveSection(this.hasRecord ? this.settingId : '', this.taxBody(), 'Settings Updated');
   }
 
   /** Sets one tax switch and saves the section at once. */
@@ -267,16 +258,7 @@ export class TaxAndGstSettingsController {
   async updateSettings(): Promise<void> {
     if (hasEmptyLabel(this.additionalFields)) return;
     if (this.checkDuplicateLabels(this.additionalFields)) return;
-    if (!this.hasRecord) {
-      showError(OOPS);
-      return;
-    }
-    try {
-      const reply = await patchSettings(this.settingId, this.itemBody());
-      if (reply.status === 200) showSuccess('Settings Updated');
-    } catch (e) {
-      ErrorHandler.handle(e);
-    }
+    await saveSection(this.hasRecord ? this.settingId : '', this.itemBody(), 'Settings Updated');
   }
 
   addField(): void {
