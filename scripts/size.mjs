@@ -1,5 +1,6 @@
-// Prints the gzipped size of the JavaScript that the sign-in path loads first: the entry
-// chunk and the chunks it imports statically. Fails above 400 KB.
+// Prints the gzipped size of the JavaScript that the sign-in path loads: the entry chunk, the
+// splash and sign-in screens and the English texts, with every chunk they import statically.
+// Fails above 400 KB.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +17,13 @@ const visit = (key) => {
 };
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 visit(entry);
+for (const src of ['src/app/splash_screen.tsx', 'src/auth/login_screen.tsx', 'src/translations/en_US.json']) {
+  if (!manifest[src]) {
+    console.error(`${src} is not a chunk of its own any more: update this script`);
+    process.exit(1);
+  }
+  visit(src);
+}
 let total = 0;
 for (const key of seen) {
   const size = gzipSync(readFileSync(`dist/${manifest[key].file}`)).length;
