@@ -12,6 +12,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { signOut } from '../app/session';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
+import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, type MenuEntry, visibleBusinessMenu } from './menu_model';
@@ -88,16 +89,20 @@ export const SideBarMenuScreen = observer(function SideBarMenuScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="menu-page" style={{ '--background': '#008DD2' } as CSSProperties}>
-        <div className="menu-curve">
-          {cards.map((card) => (
-            <section key={card.title} className="menu-card" aria-label={tr(card.title)}>
-              <div className="menu-card-title">{tr(card.title)}</div>
-              {card.entries.map((entry) => (
-                <Entry key={entry.label} entry={entry} />
+        <CurvedScaffoldWithHeader
+          body={
+            <div className="menu-cards">
+              {cards.map((card) => (
+                <section key={card.title} className="menu-card" aria-label={tr(card.title)}>
+                  <div className="menu-card-title">{tr(card.title)}</div>
+                  {card.entries.map((entry) => (
+                    <Entry key={entry.label} entry={entry} />
+                  ))}
+                </section>
               ))}
-            </section>
-          ))}
-        </div>
+            </div>
+          }
+        />
       </IonContent>
     </>
   );

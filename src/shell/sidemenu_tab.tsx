@@ -13,6 +13,7 @@ import { signOut } from '../app/session';
 import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { tr } from '../translations/translate';
+import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown } from './menu_model';
@@ -103,7 +104,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
               aria-label="Low stock reminder"
               onClick={() => navigator.dialog(AreaViews.lowStockReminders(), dialog800)}
             >
-              <IonIcon slot="icon-only" icon={warningOutline} style={{ color: '#B71919' }} />
+              <PulsingReminderIcon icon={warningOutline} />
             </IonButton>
           )}
           <IonButton
