@@ -114,6 +114,15 @@ test('menu entries follow the settings flags, also through a live settings updat
   backend.emit('21', 'settingUpdated', setting);
   await expect(sale).toHaveCount(4);
   await expect(sale.nth(2)).toHaveText(phone ? 'Sale Order' : /sale order/i);
+  if (!phone) {
+    // The low-stock reminder joins the three icons of the top bar while its setting is on.
+    const icons = page.locator('.tablet-topbar ion-button');
+    await expect(icons).toHaveCount(3);
+    (setting.transaction as Record<string, unknown>).low_stock_remainder = true;
+    backend.emit('21', 'settingUpdated', setting);
+    await expect(icons).toHaveCount(4);
+    await expect(page.getByTestId('pulsing-icon')).toBeVisible();
+  }
 });
 
 test('a second user signing in the same tab is served only as themselves', async ({ page, backend }) => {
