@@ -92,6 +92,11 @@ describe('load', () => {
       expect(toasts()).toEqual(['Oops Something Went Wrong']);
       expect(c.estimateQuotation).toBe(true);
       expect(c.dateFormet).toBe('DD-MM-YYYY');
+      // The round-off rule is cached before the general members are read.
+      expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual([
+        'nearest',
+        '1',
+      ]);
     } finally {
       general.date_formet = 'DD-MM-YYYY';
     }

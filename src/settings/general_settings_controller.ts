@@ -28,11 +28,15 @@ import {
   readFlag,
   readInt,
   readList,
-  readNumber,
   readText,
   Setting,
   SettingsReadError,
 } from './settings_model';
+
+/** The text form of a member, or its default when missing. */
+function textOr(v: unknown, def: string): string {
+  return v === undefined || v === null ? def : String(v);
+}
 
 /** A date text of the saved period; missing leaves the current value, a bad text fails. */
 function parsePeriodDate(v: unknown, key: string): Date | null {
@@ -107,14 +111,12 @@ export class GeneralSettingsController {
     try {
       const reply = await fetchSettings();
       if (reply.status !== 200) return;
-      runInAction(() => this.applyReply(reply.data));
-      // Round-off rule for the document totals, with the record's defaults for missing members.
+      // The round-off rule for the document totals comes first, so a bad member of the general
+      // section still leaves it cached; missing members take the record's defaults.
       const t = settingOf(reply.data).transaction;
-      const section = isJsonObject(t) ? t : {};
-      await storeRoundOff(
-        readText(section, 'round_off_type', 'nearest'),
-        readNumber(section, 'round_off_value', 1),
-      );
+      if (!isJsonObject(t)) throw new Error('reply without its transaction section');
+      await storeRoundOff(textOr(t.round_off_type, 'nearest'), textOr(t.round_off_value, '1'));
+      runInAction(() => this.applyReply(reply.data));
     } catch (e) {
       if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
       else {

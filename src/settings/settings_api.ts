@@ -70,7 +70,7 @@ export function isForCurrentFirm(payload: unknown): payload is Record<string, un
 }
 
 /** Round-off rule as the preferences hold it for the document totals. */
-export async function storeRoundOff(type: string, value: number): Promise<void> {
+export async function storeRoundOff(type: string, value: number | string): Promise<void> {
   await SharedPrefs.instance.setString(PrefKeys.roundOffType, type);
   await SharedPrefs.instance.setString(PrefKeys.roundOffValue, String(value));
 }

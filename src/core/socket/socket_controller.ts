@@ -7,7 +7,7 @@ import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { showError } from '../failure/custom_toast';
 import { ErrorHandler } from '../failure/error_handler';
 import { AppUrl } from '../network/app_url';
-import { BaseApiServices, sharedGet } from '../network/base_api_services';
+import { sharedGet } from '../network/base_api_services';
 import { isHttpFailure } from '../network/http';
 
 export type EventHandler = (payload: unknown) => void;
