@@ -347,6 +347,20 @@ describe('e-mail code', () => {
     expect(requestsTo('/email/send-otp')).toHaveLength(1);
   });
 
+  it('a check answered with another success status closes the dialog without a message, unverified', async () => {
+    c.signupEmailInput.setText('new@shop.test');
+    c.verifyEmailPressed();
+    const dialog = await openedDialog();
+    toast.clearHistory();
+    backend.failNext('POST', '/api/email/verify-otp', 201, { message: 'accepted later' });
+    dialog.setCode(backend.mailLog[0].code);
+    await dialog.verify();
+    expect(dialogCount()).toBe(0);
+    expect(dialog.snackBar.current).toBeNull();
+    expect(toast.history).toHaveLength(0);
+    expect(c.isEmailVerified).toBe(false);
+  });
+
   it('a refused address opens no dialog', async () => {
     c.signupEmailInput.setText('demo@tarvik.test');
     await c.verifyEmail();

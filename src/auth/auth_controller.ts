@@ -16,7 +16,6 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { createClient, type HttpReply, isHttpFailure, send } from '../core/network/http';
 import { navigator } from '../platform/navigator';
 import { type PhoneVerificationCallbacks, phoneVerifier } from '../platform/phone_verifier';
-import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -443,7 +442,8 @@ export class AuthController {
           : ApiException.fromDioError(e).message,
       );
     }
-    if (reply.status !== 200) throw new CustomException('The code was not accepted');
+    // Another success status ends the check without a message; the address stays unverified.
+    if (reply.status !== 200) return;
     showSuccess('Otp verified');
     runInAction(() => {
       this.isEmailVerified = true;
