@@ -53,12 +53,30 @@ test('phone: back at the root asks before closing', async ({ page, backend }) =>
   await expect(page.locator('[data-page="BottomMainScreen"]')).toBeVisible();
 });
 
+test('phone: a required update is prompted once, also when the app returns', async ({ page, backend }) => {
+  test.skip(test.info().project.name !== 'phone');
+  await page.route('**/version.json*', (route) =>
+    route.fulfill({ json: { version: '99.0.0', minimumVersion: '99.0.0' } }),
+  );
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  await openApp(page, backend);
+  const prompt = page.getByRole('alertdialog').filter({ hasText: 'Update App?' });
+  await expect(prompt).toHaveCount(1);
+  // The app comes back to the foreground: the shell looks for an update again.
+  expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.waitForTimeout(500);
+  await expect(prompt).toHaveCount(1);
+});
+
 test('tablet: page titles and sign-out', async ({ page, backend }) => {
   test.skip(test.info().project.name !== 'tablet');
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await expect(page.locator('.tablet-topbar h1')).toHaveText('Home');
+  // The item group's title is the fixed text "item", in every language.
+  await expect(menu.getByRole('button', { name: 'item', exact: true })).toBeVisible();
   await menu.getByRole('button', { name: /^sale$/i }).click();
   await menu.locator('.side-entry.child').last().click();
   await expect(page.locator('.tablet-topbar h1')).toHaveText('Sale Return/Cr.Note');

@@ -20,6 +20,23 @@ test('with a token the splash opens the shell for the width', async ({ page, bac
   await expect(page.locator(`[data-page="${wide ? 'SidemenuTab' : 'BottomMainScreen'}"]`)).toBeVisible();
 });
 
+test('a stored token the server refuses: the splash leaves the 401 dialog in place', async ({
+  page,
+  backend,
+}) => {
+  await setPrefs(page, backend, { token: 'revoked-token', firmid: '21' });
+  await page.clock.install();
+  await page.goto(backend.url);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('You are unauthorized. Please logout and login again.')).toBeVisible();
+  await page.clock.fastForward(5100);
+  await expect(page.locator('[data-page="SplashScreen"]')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+});
+
 test('an empty stored token counts as signed out', async ({ page, backend }) => {
   await setPrefs(page, backend, { token: '' });
   await openApp(page, backend);

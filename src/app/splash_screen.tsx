@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { navigator } from '../platform/navigator';
 import { storedToken } from '../platform/shared_prefs';
 import logo from './app_logo.svg';
@@ -14,6 +15,9 @@ export function SplashScreen() {
   const [token] = useState(() => storedToken());
   useEffect(() => {
     const timer = setTimeout(() => {
+      // The server refused the stored token meanwhile: the 401 dialog is up, and its "Logout"
+      // leads on to the sign-in page. Replacing the top route here would drop that dialog.
+      if (UnauthorizedDialog.isShowing) return;
       if (!token) void navigator.offAll(PageViews.login());
       else void navigator.off(PageViews.shell(screenWidth()));
     }, SPLASH_MS);

@@ -9,7 +9,7 @@ import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { BottomController, type BottomItems } from './bottom_controller';
-import { askExit, showUpdatePrompt } from './shell_dialogs';
+import { askExit, showUpdatePrompt, UPDATE_DIALOG } from './shell_dialogs';
 import { useShellWidthSwitch } from './shell_width';
 import './shell.css';
 
@@ -62,9 +62,12 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   // The update prompt: checked when the shell is first shown and whenever the app returns.
   useEffect(() => {
     let alive = true;
+    // One prompt at a time: while one is open (a required update) it is not shown again.
+    const open = () => navigator.stack.some((r) => r.view.name === UPDATE_DIALOG);
     const check = async () => {
+      if (open()) return;
       const prompt = await appUpdate.check(APP_NAME, APP_VERSION);
-      if (prompt && alive) void showUpdatePrompt(prompt);
+      if (prompt && alive && !open()) void showUpdatePrompt(prompt);
     };
     void check();
     const onVisible = () => {

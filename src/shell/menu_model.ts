@@ -224,13 +224,14 @@ export const TABLET_PAGES: TabletPage[] = [
 
 export type SideMenuItem =
   | { kind: 'page'; index: number; icon?: MenuIcon }
-  | { kind: 'group'; title: string; icon: MenuIcon; pages: number[] };
+  | { kind: 'group'; title: string; icon: MenuIcon; pages: number[]; asWritten?: boolean };
 
 /** The side menu from top to bottom (the logo above, "Logout" below). */
 export const SIDE_MENU: SideMenuItem[] = [
   { kind: 'page', index: 0, icon: 'home' },
   { kind: 'page', index: 1, icon: 'party' },
-  { kind: 'group', title: 'item', icon: 'item', pages: [2, 3] },
+  // The item group's title is a fixed text, not the translation key of the same name.
+  { kind: 'group', title: 'item', icon: 'item', pages: [2, 3], asWritten: true },
   { kind: 'group', title: 'sale', icon: 'sale', pages: [4, 5, 6, 7, 8, 9] },
   { kind: 'group', title: 'purchase', icon: 'purchase', pages: [10, 11, 12, 13] },
   { kind: 'page', index: 14, icon: 'cart' },

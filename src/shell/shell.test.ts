@@ -1,12 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { until } from '../../fake-backend/testing';
 import { AppUrl } from '../core/network/app_url';
+import { SocketController } from '../core/socket/socket_controller';
+import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
 import { BottomController } from './bottom_controller';
 import { NO_FLAGS, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
 import { tabForTabletPage, tabletPageForTab } from './shell_width';
-import { type CurrentFirmHolder, getUserDefaultSettingsApi } from './user_default_settings';
+import {
+  type CurrentFirmHolder,
+  getUserDefaultSettingsApi,
+  watchUserDefaultSettings,
+} from './user_default_settings';
 
 describe('menu flags', () => {
   const labels = (flags = NO_FLAGS) => {
@@ -115,6 +122,31 @@ describe('user default settings', () => {
     expect(SharedPrefs.instance.getString('firmid')).toBe('22');
     expect(h[0].currentFirmId).toBe('');
     expect(toast.history.map((t) => t.message)).toEqual(['Oops Something Went Wrong']);
+  });
+
+  it('a shown menu fetches once, then again on "userSettingUpdated" until it stops listening', async () => {
+    const link = registry.put(SocketController, () => new SocketController());
+    try {
+      await until(() => backend.socketLog.some((e) => e.arg === '22'));
+      backend.requests.length = 0;
+      const fetches = () => backend.requests.filter((r) => r.path === '/api/user-default-settings').length;
+      const h = holders();
+      const stop = watchUserDefaultSettings(() => h);
+      await until(() => h[0].currentFirmId === '21');
+      backend.store.defaultFirm.set('1', '22');
+      backend.emit('22', 'userSettingUpdated', { firm_id: '22' });
+      await until(() => h[0].currentFirmName === 'Demo Traders Branch');
+      expect(SharedPrefs.instance.getString('firmid')).toBe('22');
+      stop();
+      const before = fetches();
+      backend.emit('22', 'userSettingUpdated', { firm_id: '21' });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(fetches()).toBe(before);
+      expect(link.isConnected).toBe(true);
+    } finally {
+      backend.store.defaultFirm.set('1', '21');
+      registry.reset();
+    }
   });
 
   it('a null firm name becomes empty', async () => {

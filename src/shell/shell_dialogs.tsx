@@ -57,9 +57,11 @@ function UpdateDialog({ prompt }: { prompt: UpdatePrompt }) {
   );
 }
 
+export const UPDATE_DIALOG = 'UpdateDialog';
+
 export function showUpdatePrompt(prompt: UpdatePrompt): Promise<unknown> {
   return navigator.dialog(
-    { name: 'UpdateDialog', render: () => <UpdateDialog prompt={prompt} /> },
+    { name: UPDATE_DIALOG, render: () => <UpdateDialog prompt={prompt} /> },
     {
       dismissible: false,
       blockBack: true,

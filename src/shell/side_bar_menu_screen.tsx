@@ -17,7 +17,7 @@ import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, type MenuEntry, visibleBusinessMenu } from './menu_model';
 import { menuBackHooks, registerShellControllers } from './shell_registrations';
-import { getUserDefaultSettingsApi } from './user_default_settings';
+import { watchUserDefaultSettings } from './user_default_settings';
 import './shell.css';
 
 function Entry({ entry }: { entry: MenuEntry }) {
@@ -57,9 +57,7 @@ function Entry({ entry }: { entry: MenuEntry }) {
 /** The phone's business menu: every area the tabs do not reach, settings and sign-out. */
 export const SideBarMenuScreen = observer(function SideBarMenuScreen() {
   const [holders] = useState(() => registerShellControllers('phone'));
-  useEffect(() => {
-    void getUserDefaultSettingsApi(() => holders);
-  }, [holders]);
+  useEffect(() => watchUserDefaultSettings(() => holders), [holders]);
   const cards = visibleBusinessMenu(currentMenuFlags());
 
   return (

@@ -19,7 +19,7 @@ import { MENU_ICONS } from './menu_icons';
 import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown } from './menu_model';
 import { registerShellControllers } from './shell_registrations';
 import { useShellWidthSwitch } from './shell_width';
-import { getUserDefaultSettingsApi } from './user_default_settings';
+import { watchUserDefaultSettings } from './user_default_settings';
 import './shell.css';
 
 const dialog800 = { width: 800, dismissible: true };
@@ -37,9 +37,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
   const [selected, setSelected] = useState(initialIndex);
   const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
   useShellWidthSwitch('tablet', () => selected);
-  useEffect(() => {
-    void getUserDefaultSettingsApi(() => holders);
-  }, [holders]);
+  useEffect(() => watchUserDefaultSettings(() => holders), [holders]);
 
   const flags = currentMenuFlags();
   const page = TABLET_PAGES[selected] ?? TABLET_PAGES[0];
@@ -76,7 +74,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           onClick={() => setOpenGroups({ ...openGroups, [m.title]: !open })}
         >
           <IonIcon icon={MENU_ICONS[m.icon]} aria-hidden="true" />
-          <span>{tr(m.title)}</span>
+          <span>{m.asWritten ? m.title : tr(m.title)}</span>
         </button>
         {open && m.pages.map((i) => entry(i, true))}
       </div>

@@ -3,6 +3,8 @@ import { runInAction } from 'mobx';
 import { ErrorHandler } from '../core/failure/error_handler';
 import { AppUrl } from '../core/network/app_url';
 import { sharedGet } from '../core/network/base_api_services';
+import { SocketController } from '../core/socket/socket_controller';
+import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 
 /** A controller that shows lists of the current firm. */
@@ -38,4 +40,16 @@ export async function getUserDefaultSettingsApi(holders: () => CurrentFirmHolder
   } catch (e) {
     ErrorHandler.handle(e);
   }
+}
+
+/**
+ * A shown menu: fetches the user's default settings now and again whenever the server says they
+ * changed ("userSettingUpdated"), not on every rebuild. Yields the function that stops listening.
+ */
+export function watchUserDefaultSettings(holders: () => CurrentFirmHolder[]): () => void {
+  void getUserDefaultSettingsApi(holders);
+  const link = registry.maybeFind(SocketController);
+  return (
+    link?.listenToEvent('userSettingUpdated', () => void getUserDefaultSettingsApi(holders)) ?? (() => {})
+  );
 }

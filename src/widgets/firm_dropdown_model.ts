@@ -1,9 +1,7 @@
 // The state of one firm filter: the firm list, loaded when the filter is first shown and again
 // on the live-update event "firmUpdated", and the choice written into the caller's texts.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { ErrorHandler } from '../core/failure/error_handler';
-import { AppUrl } from '../core/network/app_url';
-import { BaseApiServices } from '../core/network/base_api_services';
+import { getFirm } from '../core/common_api/common_api';
 import type { TextRef } from './text_ref';
 
 export type Firm = Record<string, unknown>;
@@ -20,17 +18,6 @@ export function firmId(firm: Firm): string {
 
 export function firmName(firm: Firm): string {
   return firm.name === undefined || firm.name === null ? '' : String(firm.name);
-}
-
-/** The firms of the signed-in user: the whole reply on status 200, nothing after a failure (reported). */
-export async function fetchFirms(): Promise<Record<string, unknown> | null> {
-  try {
-    const reply = await new BaseApiServices().getWithBody<Record<string, unknown>>(AppUrl.getFirm);
-    return reply.status === 200 ? reply.data : null;
-  } catch (e) {
-    ErrorHandler.handle(e);
-    return null;
-  }
 }
 
 export class FirmDropdownModel {
@@ -68,7 +55,9 @@ export class FirmDropdownModel {
 
   async load(): Promise<void> {
     const request = ++this.requestCount;
-    const body = await fetchFirms();
+    // getFirm reports its own failures.
+    const reply = await getFirm().catch(() => null);
+    const body = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : null;
     // An older reply that arrives after a newer one is not shown.
     if (request !== this.requestCount || !body) return;
     runInAction(() => {

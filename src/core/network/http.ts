@@ -69,12 +69,32 @@ export function toHttpFailure(e: unknown): HttpFailure {
   if (!axios.isAxiosError(e)) return new HttpFailure('unknown', null, e);
   const err = e as AxiosError;
   const code = err.code ?? '';
-  if (err.response) return new HttpFailure('badResponse', toReply(err.response), e);
+  if (err.response) return new HttpFailure('badResponse', readableBody(toReply(err.response)), e);
   if (axios.isCancel(e) || code === 'ERR_CANCELED') return new HttpFailure('cancel', null, e);
   if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') return new HttpFailure('receiveTimeout', null, e);
   if (CERT_CODES.has(code)) return new HttpFailure('badCertificate', null, e);
   if (CONNECTION_CODES.has(code)) return new HttpFailure('connectionError', null, e);
   return new HttpFailure('unknown', null, e);
+}
+
+/**
+ * A failed file request (a download) carries its reply as bytes; decode them as any other reply
+ * is decoded (JSON when the reply says so, else text), so that the failure path can read the
+ * server's message.
+ */
+function readableBody(reply: HttpReply): HttpReply {
+  const data = reply.data;
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return reply;
+  const text = new TextDecoder().decode(data);
+  let decoded: unknown = text;
+  if ((reply.headers['content-type'] ?? '').includes('json')) {
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      decoded = text;
+    }
+  }
+  return { ...reply, data: decoded };
 }
 
 export function toReply<T>(r: AxiosResponse<T>): HttpReply<T> {

@@ -306,4 +306,16 @@ describe('downloads', () => {
     await DownloadFile.downloadEwayBill(`${AppUrl.baseUrl}/reports/export`);
     expect(lastToast()).toBe('Storage permission is  Granted!');
   });
+
+  it("reads the server's message of a failed download like any other reply", async () => {
+    backend.failNext('GET', '/api/reports/export', 409, { message: 'Nothing to export' });
+    await DownloadFile.downloadFile(`${AppUrl.baseUrl}/reports/export`, 'Items');
+    expect(lastToast()).toBe('Nothing to export');
+    backend.failNext('GET', '/api/reports/export', 503, {
+      message: 'Access Denied: Site is under maintenance',
+    });
+    await DownloadFile.downloadFile(`${AppUrl.baseUrl}/reports/export`, 'Items');
+    expect(navigator.top?.view.name).toBe('PlanAndMaitenanceScreen');
+    expect(fs.files.size).toBe(0);
+  });
 });
