@@ -37,6 +37,32 @@ test('a stored token the server refuses: the splash leaves the 401 dialog in pla
   await expect(page.locator('.app-page')).toHaveCount(1);
 });
 
+test('the maintenance notice opened during the splash stays, and the shell waits beneath it', async ({
+  page,
+  backend,
+}) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  // The start-up settings read fails while the splash shows.
+  await page.route(
+    '**/api/settings/21',
+    async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.fulfill({ status: 503, json: { message: 'Access Denied: Site is under maintenance' } });
+    },
+    { times: 1 },
+  );
+  await page.clock.install();
+  await page.goto(backend.url);
+  const notice = page.locator('[data-page="PlanAndMaitenanceScreen"]');
+  await expect(notice).toBeVisible();
+  await page.clock.fastForward(5100);
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Back' }).click();
+  const wide = (page.viewportSize()?.width ?? 0) >= 850;
+  await expect(page.locator(`[data-page="${wide ? 'SidemenuTab' : 'BottomMainScreen'}"]`)).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+});
+
 test('an empty stored token counts as signed out', async ({ page, backend }) => {
   await setPrefs(page, backend, { token: '' });
   await openApp(page, backend);

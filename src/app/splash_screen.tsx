@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
+import { when } from 'mobx';
 import { useEffect, useState } from 'react';
-import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { navigator } from '../platform/navigator';
 import { storedToken } from '../platform/shared_prefs';
 import logo from './app_logo.svg';
@@ -14,14 +14,23 @@ export function SplashScreen() {
   // The token is read once, when the page is made; the decision uses that value.
   const [token] = useState(() => storedToken());
   useEffect(() => {
+    let waiting: (() => void) | null = null;
     const timer = setTimeout(() => {
-      // The server refused the stored token meanwhile: the 401 dialog is up, and its "Logout"
-      // leads on to the sign-in page. Replacing the top route here would drop that dialog.
-      if (UnauthorizedDialog.isShowing) return;
-      if (!token) void navigator.offAll(PageViews.login());
-      else void navigator.off(PageViews.shell(screenWidth()));
+      // A start-up request may have opened something over the splash meanwhile (the 401 dialog,
+      // the maintenance notice). Replacing the top route would drop it and leave the splash
+      // beneath the shell, so the splash moves on once it is on top again.
+      waiting = when(
+        () => navigator.top?.view.name === 'SplashScreen',
+        () => {
+          if (!token) void navigator.offAll(PageViews.login());
+          else void navigator.off(PageViews.shell(screenWidth()));
+        },
+      );
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      waiting?.();
+    };
   }, [token]);
 
   return (
