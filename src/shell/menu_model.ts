@@ -39,7 +39,8 @@ export const AreaViews = {
   importItemsParty: (kind: 'items' | 'parties'): View =>
     PageViews.frame(kind === 'items' ? 'Import Items' : 'Import Parties'),
   exportItems: (): View => PageViews.frame('Export Items'),
-  documentList: (type: string, title: string, _pageIndex?: number): View => PageViews.frame(title),
+  // The document list takes its kind and the tablet page index once it is built.
+  documentList: (_type: string, title: string, _pageIndex?: number): View => PageViews.frame(title),
   home: (): View => PageViews.frame('Home'),
   party: (): View => PageViews.frame('Party'),
   items: (): View => PageViews.frame('Items'),
