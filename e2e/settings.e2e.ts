@@ -63,6 +63,10 @@ test.describe('tax and GST settings', () => {
     await openPage(page, backend, 'transaction-and-gst', 'TransactionAndGST');
     await expect(page.getByTestId('error-with-refresh')).toContainText('Oops Something Went Wrong');
     await snap(page, 'transaction-and-gst-error');
+    // The stand-in answers again: the refresh loads the section.
+    backend.clearFailures();
+    await page.getByTestId('error-with-refresh').getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('tax-gst-list')).toBeVisible();
   });
 });
 

@@ -55,6 +55,8 @@ export interface FakeBackend {
   emit(channel: string, event: string, payload: unknown): void;
   /** The next request to method and path answers with status and body (or never, with hang). */
   failNext(method: string, path: string, status: number, body?: unknown, options?: { hang?: boolean }): void;
+  /** Drops the planned answers not used yet. */
+  clearFailures(): void;
   /** The socket events that clients emitted: [event, argument, user id]. */
   socketLog: { event: string; arg: unknown; userId: string }[];
   close(): Promise<void>;
@@ -183,6 +185,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     emit,
     failNext(method, p, status, body, opts = {}) {
       failures.push({ method: method.toUpperCase(), path: p, status, body, hang: opts.hang ?? false });
+    },
+    clearFailures() {
+      failures.length = 0;
     },
     async close() {
       io.close();

@@ -42,7 +42,8 @@ export const TransactionAndGST = observer(function TransactionAndGST() {
   const loading = c.isTaxGstLoading || (!c.hasRecord && c.isItemSettingsLoading);
   let body: ReactNode;
   if (loading) body = <AppLoader />;
-  else if (c.taxGstError !== '') body = <ErrorWithRefresh message={c.taxGstError} onRefresh={() => {}} />;
+  else if (c.taxGstError !== '')
+    body = <ErrorWithRefresh message={c.taxGstError} onRefresh={() => void c.getTaxGSTSettingsApi()} />;
   else
     body = (
       <div className="settings-list" data-testid="tax-gst-list">
