@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
+import { matching, whereOf } from './master';
 
 interface FilterQuery {
   filter?: string;
@@ -15,35 +16,10 @@ interface FilterQuery {
 
 type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
 
-/** The "where" object of the "filter" query value; null when it is not JSON. */
-function whereOf(filter: string | undefined): Record<string, unknown> | null {
-  if (!filter) return {};
-  try {
-    const where = (JSON.parse(filter) as { where?: unknown })?.where;
-    return where && typeof where === 'object' ? (where as Record<string, unknown>) : {};
-  } catch {
-    return null;
-  }
-}
-
-/** Rows matching the filter's "_id" and "name" (contains, any case); null for a bad filter. */
+/** Rows matching the filter's "_id", "name", "type" and "firm_id"; null for a bad filter. */
 function filtered(rows: Row[], query: FilterQuery): Row[] | null {
   const where = whereOf(query.filter);
-  if (where === null) return null;
-  let list = rows;
-  if (where._id !== undefined) list = list.filter((r) => r.id === String(where._id));
-  if (typeof where.name === 'string' && where.name !== '') {
-    const s = where.name.toLowerCase();
-    list = list.filter((r) =>
-      String(r.name ?? '')
-        .toLowerCase()
-        .includes(s),
-    );
-  }
-  for (const key of ['type', 'firm_id'] as const) {
-    if (typeof where[key] === 'string') list = list.filter((r) => String(r[key]) === where[key]);
-  }
-  return list;
+  return where === null ? null : matching(rows, where, ['type', 'firm_id']);
 }
 
 const CONVERSIONS: Record<string, { from: string; to: string }> = {

@@ -110,10 +110,11 @@ export function whereOf(filter: string | undefined): Record<string, unknown> | n
   }
 }
 
-/** One page (counted from 0) of rows filtered by "name" (contains, any case) and "_id". */
-export function pageOf(rows: Row[], query: PageQuery, reply: FastifyReply) {
-  const where = whereOf(query.filter);
-  if (where === null) return reply.code(400).send({ message: 'Bad filter' });
+/**
+ * Rows whose "name" contains the filter's name (any case) and whose id is its "_id" (the look-ups
+ * of one record send it so), and whose `exact` members equal the filter's where it names them.
+ */
+export function matching(rows: Row[], where: Record<string, unknown>, exact: readonly string[] = []): Row[] {
   let list = rows;
   if (typeof where.name === 'string' && where.name !== '') {
     const s = where.name.toLowerCase();
@@ -123,8 +124,18 @@ export function pageOf(rows: Row[], query: PageQuery, reply: FastifyReply) {
         .includes(s),
     );
   }
-  // The look-ups of one record send its id as "_id".
   if (where._id !== undefined) list = list.filter((r) => r.id === String(where._id));
+  for (const key of exact) {
+    if (typeof where[key] === 'string') list = list.filter((r) => String(r[key]) === where[key]);
+  }
+  return list;
+}
+
+/** One page (counted from 0) of rows filtered by "name" (contains, any case) and "_id". */
+export function pageOf(rows: Row[], query: PageQuery, reply: FastifyReply) {
+  const where = whereOf(query.filter);
+  if (where === null) return reply.code(400).send({ message: 'Bad filter' });
+  const list = matching(rows, where);
   const page = Math.max(0, Math.floor(Number(query.page ?? 0)) || 0);
   const limit = Math.max(1, Math.floor(Number(query.limit ?? MASTER_PAGE_SIZE)) || MASTER_PAGE_SIZE);
   return { data: list.slice(page * limit, (page + 1) * limit), totalCount: list.length };

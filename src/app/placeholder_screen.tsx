@@ -1,7 +1,6 @@
 // Plain frames for pages whose areas are not built yet.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { navigator } from '../platform/navigator';
+import { IonContent } from '@ionic/react';
+import { BackAppBar } from '../widgets/back_app_bar';
 
 export function PlainFrame({ title, embedded = false }: { title: string; embedded?: boolean }) {
   if (embedded) {
@@ -15,18 +14,7 @@ export function PlainFrame({ title, embedded = false }: { title: string; embedde
   }
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          {navigator.stack.length > 1 && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => navigator.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title} />
       <IonContent className="ion-padding" />
     </>
   );

@@ -1,14 +1,13 @@
 // The invoice configuration page: the documents' extra fields and transport fields, saved
 // together from either card.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { AppColors } from '../app/text_styles';
-import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { VerticalBox } from '../widgets/status_views';
 import { AdditionalFieldsWidget } from './additional_fields_widget';
@@ -34,20 +33,7 @@ export const InvoiceConfiguration = observer(function InvoiceConfiguration() {
   const narrow = screenSize.width < 850;
   return (
     <>
-      {narrow && (
-        <IonHeader>
-          <IonToolbar style={{ '--background': AppColors.brandBlue, '--color': '#fff' } as CSSProperties}>
-            {navigator.stack.length > 1 && (
-              <IonButtons slot="start">
-                <IonButton aria-label="Back" onClick={() => navigator.back()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-              </IonButtons>
-            )}
-            <IonTitle>{tr('invoiceConfiguration')}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      )}
+      {narrow && <BackAppBar title={tr('invoiceConfiguration')} />}
       <IonContent style={{ '--background': AppColors.brandBlue } as CSSProperties}>
         <CurvedScaffoldWithHeader
           body={

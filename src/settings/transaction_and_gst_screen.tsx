@@ -1,13 +1,13 @@
 // The tax and GST settings page: the tax switches, each saved as it changes, and the ways to
 // the tax list and the TCS and TDS rate lists.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors, AppTextStyles } from '../app/text_styles';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { SwitchTileWidget } from '../widgets/switch_tile_widget';
@@ -101,20 +101,7 @@ export const TransactionAndGST = observer(function TransactionAndGST() {
 
   return (
     <div ref={ref} className="ion-page" data-testid="transaction-and-gst">
-      {narrow && (
-        <IonHeader>
-          <IonToolbar style={{ '--background': AppColors.brandBlue, '--color': '#fff' } as CSSProperties}>
-            {navigator.stack.length > 1 && (
-              <IonButtons slot="start">
-                <IonButton aria-label="Back" onClick={() => navigator.back()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-              </IonButtons>
-            )}
-            <IonTitle>{tr('taxes_gst')}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      )}
+      {narrow && <BackAppBar title={tr('taxes_gst')} />}
       <IonContent style={{ '--background': narrow ? AppColors.brandBlue : '#FFFFFF' } as CSSProperties}>
         <CurvedScaffoldWithHeader body={body} />
       </IonContent>

@@ -1,0 +1,22 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../platform/navigator';
+
+/** The brand-blue app bar of a page: a back arrow while a page lies below, and the title. */
+export const BackAppBar = observer(function BackAppBar({ title }: { title: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        {navigator.stack.length > 1 && (
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigator.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
