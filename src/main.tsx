@@ -11,6 +11,7 @@ import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { runStartupRegistrations } from './app/app_bindings';
+import { installFailurePages } from './app/failure_hooks';
 import { MyApp } from './app/my_app';
 import { appUpdate, WebAppUpdateService } from './platform/app_update';
 import { device, WebDevice } from './platform/device';
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   files.install(new BrowserFileSystem());
   device.install(new WebDevice());
   appUpdate.install(new WebAppUpdateService());
+  installFailurePages();
 
   // 2. Phone verification, when the build carries Firebase options.
   const options = firebaseOptionsFromEnv(import.meta.env as Record<string, string | undefined>);

@@ -26,16 +26,6 @@ export const PageViews = {
     lazyView('SideBarMenuScreen', () =>
       import('../shell/side_bar_menu_screen').then((m) => m.SideBarMenuScreen),
     ),
-  maintenance: (title: string): View =>
-    lazyView(
-      'PlanAndMaitenanceScreen',
-      () => import('../widgets/plan_and_maintenance_screen').then((m) => m.PlanAndMaitenanceScreen),
-      { title },
-    ),
-  unauthorizedDialog: (): View =>
-    lazyView('UnauthorizedDialog', () =>
-      import('../core/failure/unauthorized_dialog_view').then((m) => m.UnauthorizedDialogView),
-    ),
   /** A plain frame titled with its purpose, for areas not built yet. */
   frame: (title: string, embedded = false): View =>
     lazyView('PlainFrame', () => import('./placeholder_screen').then((m) => m.PlainFrame), {

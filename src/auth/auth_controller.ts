@@ -1,19 +1,18 @@
 // The state and requests of the signed-out pages: sign-in, sign-up with e-mail and phone
 // verification, the calling-code choice, the country pages, forgotten password and reset.
 //
-// The signed-out requests (all but the e-mail code check) use a plain client made for the one
-// call: no time-outs and exactly the two JSON headers, never a token.
+// The signed-out requests go through the request object made signed out: the two JSON headers,
+// never a token, and the time-out of every request.
 import { type IReactionDisposer, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { runStartupRegistrations } from '../app/app_bindings';
 import { PageViews, screenWidth } from '../app/pages';
 import type { Country } from '../core/countries/countries_helper';
-import { ApiException } from '../core/failure/api_exception';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endRequestCentrally, endWithToastAndRaise, failureMessage, OOPS } from '../core/failure/endings';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { createClient, type HttpReply, isHttpFailure, send } from '../core/network/http';
+import { type HttpReply, isHttpFailure } from '../core/network/http';
 import { navigator } from '../platform/navigator';
 import { type PhoneVerificationCallbacks, phoneVerifier } from '../platform/phone_verifier';
 import { screenSize } from '../platform/screen';
@@ -22,12 +21,6 @@ import { TextEditingController } from '../widgets/text_editing_controller';
 import { AuthViews } from './auth_views';
 import { OtpDialogState } from './otp_dialog_state';
 import { SnackBarState } from './snack_bar';
-
-/** The headers of every signed-out request. */
-export const SIGNED_OUT_HEADERS: Readonly<Record<string, string>> = {
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-};
 
 export const DEFAULT_DIAL_CODE = '91';
 export const COUNTRY_PAGE_SIZE = 500;
@@ -38,7 +31,6 @@ export const TERMS_MESSAGE = 'Please accept the terms and conditions';
 export const PHONE_REQUIRED_MESSAGE = 'PhoneNumber is Required';
 export const COUNTRY_REQUIRED_MESSAGE = 'Country is Required';
 export const PASSWORD_MISMATCH_MESSAGE = 'Passwords do not match';
-const SOMETHING_WRONG = 'Oops Something Went Wrong';
 
 type Json = Record<string, unknown>;
 
@@ -52,13 +44,11 @@ function present(v: unknown): v is string | number {
 }
 
 function signedOutPost(url: string, body: Json): Promise<HttpReply> {
-  const client = createClient();
-  return send(() => client.post(url, body, { headers: { ...SIGNED_OUT_HEADERS } }));
+  return new BaseApiServices({ signedOut: true }).postWithBody(url, { body });
 }
 
 function signedOutGet(url: string): Promise<HttpReply> {
-  const client = createClient();
-  return send(() => client.get(url, { headers: { ...SIGNED_OUT_HEADERS } }));
+  return new BaseApiServices({ signedOut: true }).getWithBody(url);
 }
 
 export class AuthController {
@@ -302,7 +292,7 @@ export class AuthController {
       const data = reply.data;
       // Only a reply that names the token and the firm signs in; nothing is stored otherwise.
       if (!isObject(data) || !present(data.token) || !present(data.firm_id)) {
-        showError(SOMETHING_WRONG);
+        showError(OOPS);
         return this.endLogin(false);
       }
       const user = isObject(data.user) ? data.user : {};
@@ -321,24 +311,22 @@ export class AuthController {
       void navigator.off(PageViews.shell(screenWidth()));
       return this.endLogin(true);
     } catch (e) {
-      if (isHttpFailure(e)) {
-        const response = e.kind === 'badResponse' ? e.response : null;
-        if (response && (response.status === 401 || response.status === 409)) {
-          const body = response.data;
-          const message =
-            isObject(body) && typeof body.message === 'string' ? body.message : 'Invalid email or password';
-          runInAction(() => {
-            if (message.toLowerCase().includes('email')) {
-              this.emailError = message;
-              this.passwordError = '';
-            } else {
-              this.passwordError = message;
-              this.emailError = '';
-            }
-          });
-        } else {
-          ErrorHandler.handleDioException(e);
-        }
+      const response = isHttpFailure(e) && e.kind === 'badResponse' ? e.response : null;
+      if (response && (response.status === 401 || response.status === 409)) {
+        const body = response.data;
+        const message =
+          isObject(body) && typeof body.message === 'string' ? body.message : 'Invalid email or password';
+        runInAction(() => {
+          if (message.toLowerCase().includes('email')) {
+            this.emailError = message;
+            this.passwordError = '';
+          } else {
+            this.passwordError = message;
+            this.emailError = '';
+          }
+        });
+      } else {
+        endRequestCentrally(e);
       }
       return this.endLogin(false);
     }
@@ -370,7 +358,7 @@ export class AuthController {
         void navigator.offAll(PageViews.login());
       }
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+      endRequestCentrally(e);
     } finally {
       runInAction(() => {
         this.isSigningUp = false;
@@ -399,7 +387,7 @@ export class AuthController {
       const reply = await signedOutPost(AppUrl.sendotp, { email: this.signupEmailInput.text });
       return reply.status === 200;
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+      endRequestCentrally(e);
       return false;
     } finally {
       runInAction(() => {
@@ -434,12 +422,10 @@ export class AuthController {
       });
     } catch (e) {
       if (!isHttpFailure(e)) throw e;
-      ErrorHandler.handleDioException(e);
+      endRequestCentrally(e);
       const body = e.response?.data;
       throw new CustomException(
-        isObject(body) && typeof body.message === 'string'
-          ? body.message
-          : ApiException.fromDioError(e).message,
+        isObject(body) && typeof body.message === 'string' ? body.message : failureMessage(e),
       );
     }
     // Another success status ends the check without a message; the address stays unverified.
@@ -545,12 +531,8 @@ export class AuthController {
         }
       });
     } catch (e) {
-      if (isHttpFailure(e)) {
-        ErrorHandler.handleDioException(e);
-        return;
-      }
-      showError(SOMETHING_WRONG);
-      throw new CustomException(SOMETHING_WRONG);
+      if (endRequestCentrally(e)) return;
+      endWithToastAndRaise(e);
     } finally {
       runInAction(() => {
         this.countriesLoading = false;
@@ -565,7 +547,7 @@ export class AuthController {
       const reply = await signedOutPost(AppUrl.forgotpasswordurl, { email: this.emailInput.text });
       if (reply.status === 200) void navigator.to(AuthViews.otpVerification());
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+      endRequestCentrally(e);
     } finally {
       runInAction(() => {
         this.isSendingResetCode = false;
@@ -583,7 +565,7 @@ export class AuthController {
       });
       if (reply.status === 200) void navigator.to(AuthViews.passwordUpdated());
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+      endRequestCentrally(e);
     } finally {
       runInAction(() => {
         this.isResettingPassword = false;

@@ -11,6 +11,7 @@ import '../app/theme.css';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { installFailurePages } from '../app/failure_hooks';
 import { device, WebDevice } from '../platform/device';
 import { BrowserFileSystem, files } from '../platform/files';
 import { mirrorHistory } from '../platform/history_mirror';
@@ -28,6 +29,7 @@ async function main() {
   setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false });
   files.install(new BrowserFileSystem());
   device.install(new WebDevice());
+  installFailurePages();
   await SharedPrefs.init(new CapacitorPreferenceBackend());
   await initLocale(SharedPrefs.instance.getString(PrefKeys.selectedLanguage));
   const name = new URLSearchParams(location.search).get('view') ?? '';

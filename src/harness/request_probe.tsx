@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endCentrally } from '../core/failure/endings';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DownloadFile } from '../core/network/download_file';
@@ -10,7 +10,7 @@ export function RequestProbe() {
     try {
       await new BaseApiServices().getWithBody(AppUrl.getFirm);
     } catch (e) {
-      ErrorHandler.handle(e);
+      endCentrally(e);
     }
   };
   return (

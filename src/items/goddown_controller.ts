@@ -1,7 +1,7 @@
 // The godown controller. Besides the godown screens it keeps the one list state of every
 // picker sheet: the pages loaded so far, the next page to ask for and the flags of the fetch.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endCentrally } from '../core/failure/endings';
 import { BaseApiServices } from '../core/network/base_api_services';
 
 export type PickerType = '' | 'tcs' | 'tds' | (string & {});
@@ -74,7 +74,7 @@ export class GoddownController {
       });
     } catch (e) {
       if (generation !== this.pickerGeneration) return;
-      ErrorHandler.handle(e);
+      endCentrally(e);
     } finally {
       runInAction(() => {
         if (generation === this.pickerGeneration) this.isPickerLoading = false;

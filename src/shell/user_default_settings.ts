@@ -1,6 +1,6 @@
 // The user's default settings name the current firm; the menus fetch them when shown.
 import { runInAction } from 'mobx';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endCentrally } from '../core/failure/endings';
 import { AppUrl } from '../core/network/app_url';
 import { sharedGet } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -38,7 +38,7 @@ export async function getUserDefaultSettingsApi(holders: () => CurrentFirmHolder
       }
     });
   } catch (e) {
-    ErrorHandler.handle(e);
+    endCentrally(e);
   }
 }
 

@@ -4,17 +4,13 @@
 import { observable, runInAction } from 'mobx';
 import { navigator } from '../../platform/navigator';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { ApiException } from '../failure/api_exception';
-import { CustomException } from '../failure/custom_exception';
-import { showError, showSuccess } from '../failure/custom_toast';
-import { ErrorHandler } from '../failure/error_handler';
+import { showSuccess } from '../failure/custom_toast';
+import { endCentrallyOrRaise, endWithToast, endWithToastAndRaise } from '../failure/endings';
 import { AppUrl, seg } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
-import { isHttpFailure } from '../network/http';
+import { sessionScope } from '../network/session_scope';
 
 export type JsonMap = Record<string, unknown>;
-
-export const SOMETHING_WENT_WRONG = 'Oops Something Went Wrong';
 
 /** A reply whose shape is not the one expected. */
 class ShapeError extends Error {}
@@ -50,28 +46,11 @@ function idFilter(id: string): string {
   return filterQuery({ _id: id });
 }
 
-// The endings of a failed call.
-
-/** Shows the message and raises it to the caller. */
-function toastAndRaise(e: unknown): never {
-  const message = isHttpFailure(e) ? ApiException.fromDioError(e).message : SOMETHING_WENT_WRONG;
-  showError(message);
-  throw new CustomException(message);
-}
-
-/** A failed request goes to the central handler and yields null; anything else raises. */
-function centralHandler(e: unknown): null {
-  if (isHttpFailure(e)) {
-    ErrorHandler.handleDioException(e);
-    return null;
-  }
-  showError(SOMETHING_WENT_WRONG);
-  throw new CustomException(SOMETHING_WENT_WRONG);
-}
+// The endings of a failed call, as the look-ups name them.
 
 /** Shows the message and yields null. */
 function toastOnly(e: unknown): null {
-  showError(isHttpFailure(e) ? ApiException.fromDioError(e).message : SOMETHING_WENT_WRONG);
+  endWithToast(e);
   return null;
 }
 
@@ -95,19 +74,19 @@ const whole = (body: unknown) => body;
 /** The firms of the account, or with `id` the one firm (element 0 of "data"). */
 export function getFirm({ id }: { id?: string | null } = {}): Promise<unknown> {
   const url = id === undefined || id === null ? AppUrl.getFirm : `${AppUrl.getFirm}/${seg(id)}`;
-  return lookUp(url, whole, centralHandler);
+  return lookUp(url, whole, endCentrallyOrRaise);
 }
 
 export function getParty(): Promise<unknown> {
-  return lookUp(AppUrl.parties, dataOf, toastAndRaise);
+  return lookUp(AppUrl.parties, dataOf, endWithToastAndRaise);
 }
 
 export function getGoddown(): Promise<unknown> {
-  return lookUp(AppUrl.goddown, whole, toastAndRaise);
+  return lookUp(AppUrl.goddown, whole, endWithToastAndRaise);
 }
 
 export function getParticularGodown(godownId: string): Promise<unknown> {
-  return lookUp(`${AppUrl.goddown}/${seg(godownId)}`, dataOf, toastAndRaise);
+  return lookUp(`${AppUrl.goddown}/${seg(godownId)}`, dataOf, endWithToastAndRaise);
 }
 
 /** One state of a country by id; without a state id every state. */
@@ -116,21 +95,21 @@ export function getState(
   stateId: string | null | undefined,
 ): Promise<unknown> {
   const url = stateId ? `${AppUrl.getState}/${seg(countryId ?? '')}${idFilter(stateId)}` : AppUrl.getState;
-  return lookUp(url, (body) => dataOf(body) ?? [], toastAndRaise);
+  return lookUp(url, (body) => dataOf(body) ?? [], endWithToastAndRaise);
 }
 
 export function getCountry(countryId: string | null | undefined): Promise<unknown> {
   const url = countryId ? `${AppUrl.getCuntry}${idFilter(countryId)}` : AppUrl.getCuntry;
-  return lookUp(url, dataOf, toastAndRaise);
+  return lookUp(url, dataOf, endWithToastAndRaise);
 }
 
 export function gsttype(gstTypeId: string | null | undefined): Promise<unknown> {
   const url = gstTypeId ? `${AppUrl.commongsttype}${idFilter(gstTypeId)}` : AppUrl.commongsttype;
-  return lookUp(url, dataOf, toastAndRaise);
+  return lookUp(url, dataOf, endWithToastAndRaise);
 }
 
 export function getCurrency(): Promise<unknown> {
-  return lookUp(`${AppUrl.commonCurrency}?limit=10000`, dataOf, toastAndRaise);
+  return lookUp(`${AppUrl.commonCurrency}?limit=10000`, dataOf, endWithToastAndRaise);
 }
 
 /** An empty id still sends the filter (with an empty "_id"); only an absent one drops it. */
@@ -139,7 +118,7 @@ export function businessType(businessTypeId?: string | null): Promise<unknown> {
     businessTypeId === undefined || businessTypeId === null
       ? AppUrl.businessType
       : `${AppUrl.businessType}${idFilter(businessTypeId)}`;
-  return lookUp(url, dataOf, toastAndRaise);
+  return lookUp(url, dataOf, endWithToastAndRaise);
 }
 
 /** As `businessType`, for business categories. */
@@ -148,11 +127,11 @@ export function businessCategory(businessCategoryId?: string | null): Promise<un
     businessCategoryId === undefined || businessCategoryId === null
       ? AppUrl.businessCat
       : `${AppUrl.businessCat}${idFilter(businessCategoryId)}`;
-  return lookUp(url, dataOf, toastAndRaise);
+  return lookUp(url, dataOf, endWithToastAndRaise);
 }
 
 export function getTaxApi(): Promise<unknown> {
-  return lookUp(AppUrl.getTax, whole, toastAndRaise);
+  return lookUp(AppUrl.getTax, whole, endWithToastAndRaise);
 }
 
 /** One tax record; null (after a toast) when none has that id. */
@@ -165,7 +144,7 @@ export function getParticularUnit(unitId: string): Promise<unknown> {
 }
 
 export function getItem(itemId: string): Promise<unknown> {
-  return lookUp(`${AppUrl.addItems}/${seg(itemId)}`, whole, toastAndRaise);
+  return lookUp(`${AppUrl.addItems}/${seg(itemId)}`, whole, endWithToastAndRaise);
 }
 
 /** One page of items, searched by name; never shows anything and yields an empty map on failure. */
@@ -185,16 +164,16 @@ export async function fetchItemspaginationlist(page: number, searchText: string)
 }
 
 export function getBankAccountsApi(): Promise<unknown> {
-  return lookUp(AppUrl.bankAccounts, whole, toastAndRaise);
+  return lookUp(AppUrl.bankAccounts, whole, endWithToastAndRaise);
 }
 
 /** Every bank account; an empty list when "data" is absent. */
 export function getBankAccountsCommonApi(): Promise<unknown> {
-  return lookUp(`${AppUrl.bankAccounts}?limit=10000`, (body) => dataOf(body) ?? [], toastAndRaise);
+  return lookUp(`${AppUrl.bankAccounts}?limit=10000`, (body) => dataOf(body) ?? [], endWithToastAndRaise);
 }
 
 export function getExpenseCategory(): Promise<unknown> {
-  return lookUp(AppUrl.expenseCategroy, whole, toastAndRaise);
+  return lookUp(AppUrl.expenseCategroy, whole, endWithToastAndRaise);
 }
 
 /** The rate and name of a TCS (kind 1) or TDS (any other kind) rate; null when none has the id. */
@@ -212,12 +191,12 @@ export function fetchTcsOrTdsRate(
       const found = list.find((r) => isMap(r) && textOf(r.id) === rateId) as JsonMap | undefined;
       return found ? { rate: textOf(found.rate), name: textOf(found.tax_name) } : null;
     },
-    centralHandler,
+    endCentrallyOrRaise,
   );
 }
 
 export function getParticularLedger(documentId: string): Promise<unknown> {
-  return lookUp(`${AppUrl.saleinvoicenewapi}/${seg(documentId)}`, dataOf, toastAndRaise);
+  return lookUp(`${AppUrl.saleinvoicenewapi}/${seg(documentId)}`, dataOf, endWithToastAndRaise);
 }
 
 // Numbering.
@@ -247,7 +226,7 @@ export async function autoInvoiceNumberWithPrefix(
       invoiceCount = textOf(data.count);
       return data;
     },
-    toastAndRaise,
+    endWithToastAndRaise,
   );
 }
 
@@ -258,23 +237,17 @@ export async function autoInvoiceNumberWithPrefixPOs(
 ): Promise<JsonMap> {
   const oops = 'Oops! Something went wrong';
   const firm = firmId ?? SharedPrefs.instance.getString(PrefKeys.firmid);
-  let data: unknown;
   try {
     if (firm === null) throw new ShapeError();
     const url = `${AppUrl.autoinvoiceNum}?type=salesinvoice&firm_id=${seg(firm)}&prefix_id=${seg(prefixId)}`;
     const reply = await new BaseApiServices().getWithBody<unknown>(url);
     if (reply.status !== 200) throw new ShapeError();
-    data = dataOf(reply.data);
+    const data = dataOf(reply.data);
+    if (!isMap(data)) throw new ShapeError();
+    return data;
   } catch (e) {
-    const message = isHttpFailure(e) ? ApiException.fromDioError(e).message : oops;
-    showError(message);
-    throw new CustomException(message);
+    return endWithToastAndRaise(e, oops);
   }
-  if (!isMap(data)) {
-    showError(oops);
-    throw new CustomException(oops);
-  }
-  return data;
 }
 
 /** The count record of a new expense. */
@@ -287,7 +260,7 @@ export function expensescount(firmId?: string | null): Promise<JsonMap | null> {
       if (!isMap(data)) throw new ShapeError();
       return data;
     },
-    toastAndRaise,
+    endWithToastAndRaise,
   );
 }
 
@@ -321,12 +294,18 @@ export async function convertBill(convertType: string, documentId: string): Prom
     const reply = await new BaseApiServices().postWithBody(url);
     if (reply.status === 200) showSuccess(`Converted to ${word ?? convertType} Successfully`);
   } catch (e) {
-    centralHandler(e);
+    endCentrallyOrRaise(e);
   }
 }
 
 /** True while an e-mail share runs (one flag for the whole app). */
 export const isEmailSend = observable.box(false);
+
+// The next user starts with neither the last count nor a share that was running.
+sessionScope.onEnd(() => {
+  invoiceCount = '';
+  runInAction(() => isEmailSend.set(false));
+});
 
 /** Mails documents with a subject and a message; closes the share dialog on success. */
 export async function emailShare(ledgerIds: string[], subject: string, message: string): Promise<void> {
@@ -340,7 +319,7 @@ export async function emailShare(ledgerIds: string[], subject: string, message: 
       navigator.back();
     }
   } catch (e) {
-    toastAndRaise(e);
+    endWithToastAndRaise(e);
   } finally {
     runInAction(() => isEmailSend.set(false));
   }

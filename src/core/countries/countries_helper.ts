@@ -1,6 +1,7 @@
 // The phone field's fixed country table: ISO code, calling code, national number lengths and
 // names in three languages. Nothing here comes from the back end.
 import { readNumber } from '../format/numbers';
+import { sessionScope } from '../network/session_scope';
 import table from './country_table.json';
 
 type Row = [name: string, isoCode: string, dialCode: string, regionCode: string, min: number, max: number];
@@ -73,7 +74,17 @@ export const CountriesHelper = {
     list.sort(byName);
     CountriesHelper.countries = list;
   },
+
+  /** Forgets the names and the language: the next `init` builds the rows afresh. */
+  reset(): void {
+    rows = null;
+    currentLocale = undefined;
+    CountriesHelper.countries = [];
+  },
 };
+
+// The next user starts from the table, not from the names the last one saw.
+sessionScope.onEnd(CountriesHelper.reset);
 
 /** The country name stored under an ISO code in the current language's map, else the key. */
 export function trCountry(key: string): string {

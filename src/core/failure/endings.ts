@@ -47,5 +47,15 @@ export function endWithToastAndRaise(e: unknown, otherMessage = OOPS): never {
   throw new CustomException(endWithToast(e, otherMessage));
 }
 
+/**
+ * Central handling for failed requests only: gives true when `e` was one (the central handler has
+ * shown it), false for anything else, which the caller ends its own way or leaves unshown.
+ */
+export function endRequestCentrally(e: unknown): boolean {
+  if (!isHttpFailure(e)) return false;
+  ErrorHandler.handleDioException(e);
+  return true;
+}
+
 /** Quiet: the caller shows nothing (a background refresh, a look-up with a fallback). */
 export function endQuietly(_e: unknown): void {}

@@ -1,11 +1,12 @@
 // The central failure handler: every failed request ends here in a toast, the one 401 dialog
 // or the maintenance notice.
-import { PageViews } from '../../app/pages';
 import { device } from '../../platform/device';
 import { navigator } from '../../platform/navigator';
-import { isHttpFailure, toHttpFailure } from '../network/http';
+import { toHttpFailure } from '../network/http';
 import { ApiException } from './api_exception';
 import { showError, showSuccess } from './custom_toast';
+import { endCentrally } from './endings';
+import { failureHooks } from './failure_hooks';
 import { UnauthorizedDialog } from './unauthorized_dialog';
 
 export const MAINTENANCE_MESSAGE = 'Access Denied: Site is under maintenance';
@@ -50,7 +51,7 @@ export const ErrorHandler = {
             return;
           }
           if (body.message === MAINTENANCE_MESSAGE) {
-            void navigator.to(PageViews.maintenance('Site is Under Maintenance'));
+            void navigator.to(failureHooks.maintenancePage('Site is Under Maintenance'));
             return;
           }
           showError(messageOf(body));
@@ -64,13 +65,9 @@ export const ErrorHandler = {
     showError(ApiException.fromDioError(failure).message);
   },
 
-  /**
-   * The usual ending of a request: a transport or status failure goes to the central
-   * handler, anything else shows `otherMessage`.
-   */
-  handle(e: unknown, otherMessage = 'Oops Something Went Wrong'): void {
-    if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
-    else showError(otherMessage);
+  /** The same as `endCentrally` (core/failure/endings), kept for its older callers. */
+  handle(e: unknown, otherMessage?: string): void {
+    endCentrally(e, otherMessage);
   },
 
   /** The outcome of a download that failed for a reason other than HTTP. */

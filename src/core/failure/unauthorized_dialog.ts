@@ -1,5 +1,5 @@
-import { PageViews } from '../../app/pages';
 import { navigator } from '../../platform/navigator';
+import { failureHooks } from './failure_hooks';
 
 let showing = false;
 
@@ -14,11 +14,21 @@ export const UnauthorizedDialog = {
     showing = true;
     setTimeout(() => {
       void navigator
-        .dialog(PageViews.unauthorizedDialog(), { dismissible: false, blockBack: true, width: 360 })
+        .dialog(failureHooks.unauthorizedDialog(), { dismissible: false, blockBack: true, width: 360 })
         .finally(() => {
           showing = false;
         });
     }, 0);
+  },
+
+  /** The dialog's Logout: signs out; false when that failed, so the dialog can offer it again. */
+  async logout(): Promise<boolean> {
+    try {
+      await failureHooks.signOut();
+      return true;
+    } catch {
+      return false;
+    }
   },
 
   /** Tests only. */

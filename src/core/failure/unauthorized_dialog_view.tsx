@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { signOut } from '../../app/session';
 import { tr } from '../../translations/translate';
+import { UnauthorizedDialog } from './unauthorized_dialog';
 
 export function UnauthorizedDialogView() {
   const [busy, setBusy] = useState(false);
@@ -18,7 +18,8 @@ export function UnauthorizedDialogView() {
           onClick={async () => {
             if (busy) return;
             setBusy(true);
-            await signOut();
+            // A sign-out that failed leaves the dialog, and the button works again.
+            if (!(await UnauthorizedDialog.logout())) setBusy(false);
           }}
         >
           {tr('Logout')}

@@ -1,9 +1,12 @@
-// The request object of every authorised call: made fresh for each call, it reads the stored
-// token when it is made and offers one method per HTTP verb.
-import type { AxiosInstance } from 'axios';
+// The request object: every request of the client goes through it, made fresh for each call. It
+// reads the stored token when it is made, decides per request whether the token goes with it (only
+// to the configured back end's origin), bounds every request with the time-out, and drops the
+// replies of a session that has ended.
+import type { AxiosInstance, Method } from 'axios';
 import { storedToken } from '../../platform/shared_prefs';
 import { AppUrl } from './app_url';
 import { createClient, type HttpReply, httpTimeouts, send } from './http';
+import { sessionScope, withinSession } from './session_scope';
 
 /** The JSON headers, with the bearer token when one is stored (none when signed out). */
 export function authHeaders(token: string | null = storedToken()): Record<string, string> {
@@ -15,6 +18,20 @@ export function authHeaders(token: string | null = storedToken()): Record<string
   return headers;
 }
 
+/** True when the address is on the configured back end's origin; a relative or broken address is not. */
+export function isBackendAddress(address: string): boolean {
+  try {
+    return new URL(address).origin === new URL(AppUrl.baseDomain).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The headers for one address: the token goes only to the back end's origin. */
+export function headersFor(address: string, token: string | null = storedToken()): Record<string, string> {
+  return authHeaders(isBackendAddress(address) ? token : null);
+}
+
 export class ApiService {
   readonly client: AxiosInstance = createClient({ timeoutMs: httpTimeouts.ms });
   readonly baseUrl = AppUrl.baseUrl;
@@ -22,12 +39,58 @@ export class ApiService {
 
 export type JsonBody = Record<string, unknown> | unknown[];
 
+/** How a reply body is read: decoded JSON (or text), or the raw bytes of a file. */
+export type ResponseKind = 'json' | 'bytes';
+
+export interface RequestObjectOptions {
+  /** The signed-out pages' requests: the JSON headers and never a token. */
+  signedOut?: boolean;
+}
+
+export interface SendOptions {
+  body?: JsonBody | FormData;
+  responseType?: ResponseKind;
+}
+
 export class BaseApiServices {
   readonly api = new ApiService();
-  readonly headers: Record<string, string> = authHeaders();
+  private readonly token: string | null;
 
-  getWithBody<T = unknown>(url: string): Promise<HttpReply<T>> {
-    return send(() => this.api.client.get<T>(url, { headers: this.headers }));
+  constructor(options: RequestObjectOptions = {}) {
+    this.token = options.signedOut ? null : storedToken();
+  }
+
+  /** The headers a request to the back end carries. */
+  get headers(): Record<string, string> {
+    return authHeaders(this.token);
+  }
+
+  /**
+   * The one path of every request: the headers for its address, the time-out of the client and
+   * the session it starts in. A multipart body leaves the content type to the browser.
+   */
+  request<T = unknown>(method: Method, url: string, options: SendOptions = {}): Promise<HttpReply<T>> {
+    const headers = headersFor(url, this.token);
+    if (typeof FormData !== 'undefined' && options.body instanceof FormData) delete headers['Content-Type'];
+    const ticket = sessionScope.ticket();
+    const reply = send(() =>
+      this.api.client.request<T>({
+        method,
+        url,
+        data: options.body,
+        headers,
+        responseType: options.responseType === 'bytes' ? 'arraybuffer' : undefined,
+        signal: ticket.signal,
+      }),
+    );
+    return withinSession(ticket, reply);
+  }
+
+  getWithBody<T = unknown>(
+    url: string,
+    options: { responseType?: ResponseKind } = {},
+  ): Promise<HttpReply<T>> {
+    return this.request<T>('GET', url, options);
   }
 
   getWithoutBody<T = unknown>(url: string): Promise<HttpReply<T>> {
@@ -36,42 +99,39 @@ export class BaseApiServices {
 
   /** A GET whose reply is a file. */
   getBytes(url: string): Promise<HttpReply<ArrayBuffer>> {
-    return send(() =>
-      this.api.client.get<ArrayBuffer>(url, { headers: this.headers, responseType: 'arraybuffer' }),
-    );
+    return this.getWithBody<ArrayBuffer>(url, { responseType: 'bytes' });
   }
 
   postWithBody<T = unknown>(url: string, options: { body?: JsonBody } = {}): Promise<HttpReply<T>> {
-    return send(() => this.api.client.post<T>(url, options.body, { headers: this.headers }));
+    return this.request<T>('POST', url, { body: options.body });
   }
 
-  /** A POST without the object's headers (no token): the sign-up e-mail code check. */
+  /** A POST without the token: the sign-up e-mail code check. */
   postWithOutBody<T = unknown>(url: string, body: JsonBody): Promise<HttpReply<T>> {
-    return send(() =>
-      this.api.client.post<T>(url, body, { headers: { 'Content-Type': 'application/json' } }),
-    );
+    return new BaseApiServices({ signedOut: true }).request<T>('POST', url, { body });
   }
 
   /** A multipart POST (uploads); the browser sets the boundary. */
   postForm<T = unknown>(url: string, form: FormData): Promise<HttpReply<T>> {
-    const { 'Content-Type': _json, ...headers } = this.headers;
-    return send(() => this.api.client.post<T>(url, form, { headers }));
+    return this.request<T>('POST', url, { body: form });
   }
 
   patchWithBody<T = unknown>(url: string, body: JsonBody): Promise<HttpReply<T>> {
-    return send(() => this.api.client.patch<T>(url, body, { headers: this.headers }));
+    return this.request<T>('PATCH', url, { body });
   }
 
   deleteWithoutBody<T = unknown>(url: string): Promise<HttpReply<T>> {
-    return send(() => this.api.client.delete<T>(url, { headers: this.headers }));
+    return this.request<T>('DELETE', url);
   }
 
   deleteWithBody<T = unknown>(url: string, options: { body?: JsonBody } = {}): Promise<HttpReply<T>> {
-    return send(() => this.api.client.delete<T>(url, { headers: this.headers, data: options.body }));
+    return this.request<T>('DELETE', url, { body: options.body });
   }
 }
 
 const inFlight = new Map<string, Promise<HttpReply<unknown>>>();
+// A request of an ended session never settles: nothing may join it afterwards.
+sessionScope.onEnd(() => inFlight.clear());
 
 /**
  * A GET that joins an identical one still in flight: several controllers start together and

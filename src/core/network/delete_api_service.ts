@@ -1,6 +1,6 @@
 import { navigator } from '../../platform/navigator';
 import { showSuccess } from '../failure/custom_toast';
-import { ErrorHandler } from '../failure/error_handler';
+import { endCentrally } from '../failure/endings';
 import { AppUrl, seg } from './app_url';
 import { BaseApiServices } from './base_api_services';
 import { DownloadFile } from './download_file';
@@ -18,7 +18,7 @@ export const DeleteApiService = {
       showSuccess(`${label} Deleted Successfully`);
       await onDone();
     } catch (e) {
-      ErrorHandler.handle(e);
+      endCentrally(e);
     }
   },
 

@@ -2,11 +2,10 @@
 import { device } from '../../platform/device';
 import { files, joinPath } from '../../platform/files';
 import { showError, showSuccess } from '../failure/custom_toast';
+import { endRequestCentrally } from '../failure/endings';
 import { ErrorHandler } from '../failure/error_handler';
 import { formatDate } from '../format/dates';
-import { AppUrl } from './app_url';
-import { authHeaders } from './base_api_services';
-import { createClient, isHttpFailure, send } from './http';
+import { BaseApiServices } from './base_api_services';
 
 const EXTENSIONS: Record<string, string> = {
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
@@ -45,17 +44,6 @@ export async function freePath(folder: string, fileName: string, exists: (p: str
   return path;
 }
 
-/** The token goes only to the configured back end's origin. */
-export function headersFor(address: string): Record<string, string> {
-  let sameOrigin = false;
-  try {
-    sameOrigin = new URL(address).origin === new URL(AppUrl.baseDomain).origin;
-  } catch {
-    sameOrigin = false;
-  }
-  return authHeaders(sameOrigin ? undefined : null);
-}
-
 async function download(address: string, name: string, onOtherFailure: (e: unknown) => Promise<void>) {
   try {
     const fs = files.fs;
@@ -65,9 +53,8 @@ async function download(address: string, name: string, onOtherFailure: (e: unkno
       return;
     }
     if (!address) throw new Error('API URL is empty. Please provide a valid endpoint.');
-    const reply = await send(() =>
-      createClient().get<ArrayBuffer>(address, { headers: headersFor(address), responseType: 'arraybuffer' }),
-    );
+    // The request object sends the token only when the address is on the back end's origin.
+    const reply = await new BaseApiServices().getBytes(address);
     if (reply.status !== 200) {
       showError('Failed to download file.');
       return;
@@ -84,8 +71,7 @@ async function download(address: string, name: string, onOtherFailure: (e: unkno
     await fs.write(path, body);
     showSuccess(`File downloaded successfully to ${path}`);
   } catch (e) {
-    if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
-    else await onOtherFailure(e);
+    if (!endRequestCentrally(e)) await onOtherFailure(e);
   }
 }
 

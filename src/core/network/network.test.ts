@@ -1,45 +1,45 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { until } from '../../../fake-backend/testing';
 import { device, FakeDevice } from '../../platform/device';
 import { files, MemoryFileSystem } from '../../platform/files';
 import { navigator } from '../../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
 import { toast } from '../../platform/toast';
 import { ApiException } from '../failure/api_exception';
+import { endCentrally } from '../failure/endings';
 import { ErrorHandler } from '../failure/error_handler';
+import { failureHooks, installFailureHooks } from '../failure/failure_hooks';
 import { UnauthorizedDialog } from '../failure/unauthorized_dialog';
 import { AppUrl } from './app_url';
-import { authHeaders, BaseApiServices, sharedGet } from './base_api_services';
+import { authHeaders, BaseApiServices, headersFor, sharedGet } from './base_api_services';
 import { DeleteApiService } from './delete_api_service';
-import { DownloadFile, extensionFor, freePath, headersFor, timestampedName } from './download_file';
+import { DownloadFile, extensionFor, freePath, timestampedName } from './download_file';
 import { HttpFailure, httpTimeouts } from './http';
 import { ListApiService, listFilter } from './list_api_service';
+import { sessionScope, withinSession } from './session_scope';
 
 let backend: FakeBackend;
-let token: string;
+const token = 'unit-token';
 
 const lastToast = () => toast.history[toast.history.length - 1]?.message;
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-beforeAll(async () => {
+beforeEach(async () => {
   backend = await createFakeBackend();
   AppUrl.useHost(backend.url);
-  const user = backend.store.users[0];
-  token = 'unit-token';
-  user.tokens.push(token);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
+  backend.store.users[0].tokens.push(token);
   SharedPrefs.resetForTests();
   await SharedPrefs.init(new MemoryPreferenceBackend({ token }));
   toast.clearHistory();
-  backend.requests.length = 0;
   navigator.reset();
   UnauthorizedDialog.resetForTests();
 });
-afterEach(() => {
+afterEach(async () => {
   httpTimeouts.ms = 60_000;
+  await backend.close();
 });
 
 describe('request objects', () => {
@@ -78,6 +78,134 @@ describe('request objects', () => {
   it('postWithOutBody sends no token', async () => {
     await new BaseApiServices().postWithOutBody(`${AppUrl.baseUrl}/firms`, { a: 1 }).catch(() => {});
     expect(backend.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('signed out: no token with one stored, and a server that never answers ends in the time-out', async () => {
+    httpTimeouts.ms = 150;
+    backend.failNext('POST', '/api/login', 200, {}, { hang: true });
+    const signedOut = new BaseApiServices({ signedOut: true });
+    await signedOut.postWithBody(AppUrl.loginUrl, { body: { email: 'a' } }).catch((e) => endCentrally(e));
+    expect(backend.requests[0].headers.authorization).toBeUndefined();
+    expect(backend.requests[0].headers['content-type']).toBe('application/json');
+    expect(lastToast()).toBe('Receive timeout in connection with API server');
+  });
+});
+
+/** A server that answers every request with an empty JSON list and keeps each Authorization sent. */
+async function recorder() {
+  const authorization: (string | undefined)[] = [];
+  const server = createServer((req, res) => {
+    authorization.push(req.headers.authorization);
+    req.resume();
+    req.on('end', () => {
+      res.setHeader('content-type', 'application/json');
+      res.end('{"data":[]}');
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const close = () => {
+    server.closeAllConnections();
+    return new Promise<void>((r) => server.close(() => r()));
+  };
+  return { url, authorization, close };
+}
+
+describe("the token and the back end's origin", () => {
+  let own: Awaited<ReturnType<typeof recorder>>;
+  let other: Awaited<ReturnType<typeof recorder>>;
+  beforeEach(async () => {
+    own = await recorder();
+    other = await recorder();
+    AppUrl.useHost(own.url);
+    files.install(new MemoryFileSystem());
+  });
+  afterEach(async () => {
+    await own.close();
+    await other.close();
+  });
+
+  const api = () => new BaseApiServices();
+  // Every verb and reply kind, sent to addresses that a caller or a reply may hand over.
+  const sends: [string, (url: string) => Promise<unknown>][] = [
+    ['getWithBody', (u) => api().getWithBody(u)],
+    ['getWithoutBody', (u) => api().getWithoutBody(u)],
+    ['getBytes', (u) => api().getBytes(u)],
+    ['postWithBody', (u) => api().postWithBody(u, { body: { a: 1 } })],
+    ['postWithBody without a body', (u) => api().postWithBody(u)],
+    ['postForm', (u) => api().postForm(u, new FormData())],
+    ['patchWithBody', (u) => api().patchWithBody(u, { a: 1 })],
+    ['deleteWithoutBody', (u) => api().deleteWithoutBody(u)],
+    ['deleteWithBody', (u) => api().deleteWithBody(u, { body: ['1'] })],
+    ['sharedGet', (u) => sharedGet(u)],
+    ['downloadFile', (u) => DownloadFile.downloadFile(u, 'Items')],
+  ];
+
+  it.each(sends)('%s: the token to the back end, none to another origin', async (_name, call) => {
+    await call(`${own.url}/api/firms`);
+    // The same host on another port, once plainly and once naming the back end in its query.
+    await call(`${other.url}/api/firms`);
+    await call(`${other.url}/api/firms?next=${encodeURIComponent(own.url)}`);
+    expect(own.authorization).toEqual([`Bearer ${token}`]);
+    expect(other.authorization).toEqual([undefined, undefined]);
+    expect(toast.history.filter((t) => t.background === '#B71919')).toEqual([]);
+  });
+
+  it.each([
+    ['the back end', () => `${AppUrl.baseUrl}/x.pdf`, `Bearer ${token}`],
+    ['another origin', () => 'https://files.elsewhere.test/e.pdf', undefined],
+    [
+      'a user part naming the back end',
+      () => `http://${new URL(AppUrl.baseUrl).host}@elsewhere.test/`,
+      undefined,
+    ],
+    ['a relative address', () => '/api/firms', undefined],
+    ['no address', () => 'not a url', undefined],
+  ])('headersFor %s', (_name, address, authorization) => {
+    expect(headersFor(address()).Authorization).toBe(authorization);
+  });
+});
+
+describe('the end of a session', () => {
+  it('drops a reply that lands after it, whether it succeeded or failed', async () => {
+    let answer!: (v: string) => void;
+    let refuse!: (e: unknown) => void;
+    const ok = withinSession(sessionScope.ticket(), new Promise<string>((r) => (answer = r)));
+    const failed = withinSession(sessionScope.ticket(), new Promise<string>((_, r) => (refuse = r)));
+    let settled = 0;
+    ok.then(
+      () => settled++,
+      () => settled++,
+    );
+    failed.then(
+      () => settled++,
+      () => settled++,
+    );
+    sessionScope.end();
+    answer('late');
+    refuse(new HttpFailure('badResponse', { status: 401, data: {}, headers: {} }));
+    await settle();
+    expect(settled).toBe(0);
+    // The next session's requests settle as usual.
+    await expect(withinSession(sessionScope.ticket(), Promise.resolve('next'))).resolves.toBe('next');
+  });
+
+  it('ends what is in flight: the held request never settles, shows nothing and the next one goes out', async () => {
+    backend.failNext('GET', '/api/firms', 200, {}, { hang: true });
+    let settled = false;
+    const held = new BaseApiServices()
+      .getWithBody(AppUrl.getFirm)
+      .catch((e) => endCentrally(e))
+      .finally(() => {
+        settled = true;
+      });
+    await until(() => backend.requests.length === 1);
+    sessionScope.end();
+    await settle();
+    expect(settled).toBe(false);
+    expect(toast.history).toEqual([]);
+    void held;
+    await expect(sharedGet(AppUrl.getFirm)).resolves.toMatchObject({ status: 200 });
   });
 });
 
@@ -220,6 +348,23 @@ describe('failure path', () => {
     ErrorHandler.handle(new TypeError('x'));
     expect(lastToast()).toBe('Oops Something Went Wrong');
   });
+
+  it("the dialog's Logout reports a sign-out that failed, so its button works again", async () => {
+    const installed = failureHooks.signOut;
+    let tries = 0;
+    installFailureHooks({
+      signOut: async () => {
+        tries++;
+        if (tries === 1) throw new Error('storage refused');
+      },
+    });
+    try {
+      expect(await UnauthorizedDialog.logout()).toBe(false);
+      expect(await UnauthorizedDialog.logout()).toBe(true);
+    } finally {
+      installFailureHooks({ signOut: installed });
+    }
+  });
 });
 
 describe('downloads', () => {
@@ -283,12 +428,6 @@ describe('downloads', () => {
     expect(lastToast()).toBe(
       'Oops, something went wrong! API URL is empty. Please provide a valid endpoint.',
     );
-  });
-
-  it("the token goes only to the back end's origin", () => {
-    expect(headersFor(`${AppUrl.baseUrl}/x.pdf`).Authorization).toBe(`Bearer ${token}`);
-    expect(headersFor('https://files.elsewhere.test/e.pdf').Authorization).toBeUndefined();
-    expect(headersFor('not a url').Authorization).toBeUndefined();
   });
 
   it('a 401 opens the dialog; a refused write asks for the permission', async () => {

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, informationCircle } from 'ionicons/icons';
-import { navigator } from '../platform/navigator';
+import { navigator } from '../../platform/navigator';
 
 const LINES = [
   'The site is currently under maintenance.',

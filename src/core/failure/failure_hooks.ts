@@ -1,0 +1,42 @@
+// What the failure path opens and does beyond its toasts: the maintenance notice, the 401 dialog
+// and the dialog's sign-out. The app installs its sign-out at start-up (it alone knows the sign-in
+// page); until then a stand-in ends the session and clears the preferences and the page stack.
+import { lazyView, navigator, type View } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { SharedPrefs } from '../../platform/shared_prefs';
+import { sessionScope } from '../network/session_scope';
+
+export interface FailureHooks {
+  /** The maintenance notice page, titled. */
+  maintenancePage: (title: string) => View;
+  /** The content of the one "Unauthorized" dialog. */
+  unauthorizedDialog: () => View;
+  /** The dialog's Logout: ends the session and leaves the sign-in page alone on the stack. */
+  signOut: () => Promise<void>;
+}
+
+const defaults: FailureHooks = {
+  maintenancePage: (title) =>
+    lazyView(
+      'PlanAndMaitenanceScreen',
+      () => import('./plan_and_maintenance_screen').then((m) => m.PlanAndMaitenanceScreen),
+      { title },
+    ),
+  unauthorizedDialog: () =>
+    lazyView('UnauthorizedDialog', () =>
+      import('./unauthorized_dialog_view').then((m) => m.UnauthorizedDialogView),
+    ),
+  signOut: async () => {
+    sessionScope.end();
+    await SharedPrefs.instance.clear();
+    navigator.reset();
+    registry.reset();
+  },
+};
+
+export const failureHooks: FailureHooks = { ...defaults };
+
+/** Fills the hooks the app supplies; the others keep their stand-ins. */
+export function installFailureHooks(hooks: Partial<FailureHooks>): void {
+  Object.assign(failureHooks, hooks);
+}
