@@ -1,9 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { CustomException } from '../core/failure/custom_exception';
 import { FAILURE_RED, SUCCESS_GREEN } from '../core/failure/custom_toast';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { AppUrl } from '../core/network/app_url';
+import { httpTimeouts } from '../core/network/http';
+import { sessionScope } from '../core/network/session_scope';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { phoneVerifier, TestPhoneVerifier, UnconfiguredPhoneVerifier } from '../platform/phone_verifier';
@@ -51,29 +53,27 @@ function fillSignup(ctrl: AuthController) {
   ctrl.setTermsAccepted(true);
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   backend = await createFakeBackend();
   AppUrl.useHost(backend.url);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
   SharedPrefs.resetForTests();
   prefs = new MemoryPreferenceBackend({});
   await SharedPrefs.init(prefs);
   toast.clearHistory();
-  backend.requests.length = 0;
-  backend.mailLog.length = 0;
   navigator.reset();
   void navigator.to({ name: 'LoginScreen', render: () => null });
   UnauthorizedDialog.resetForTests();
   phoneVerifier.install(new TestPhoneVerifier());
   c = new AuthController();
 });
-afterEach(() => {
+afterEach(async () => {
   c.onClose();
+  // What a test left running (the settings load that a sign-in starts) ends with its session.
+  sessionScope.end();
   registry.reset();
   vi.useRealTimers();
+  httpTimeouts.ms = 60_000;
+  await backend.close();
 });
 
 describe('sign-in', () => {
@@ -179,6 +179,22 @@ describe('sign-in', () => {
     backend.failNext('POST', '/api/login', 500, { message: 'boom' });
     expect(await c.login()).toBe(false);
     expect(lastToast()).toMatchObject({ message: 'Internal server error', background: FAILURE_RED });
+  });
+
+  it('a sign-in that hangs ends in the time-out message, stores nothing and gives the button back', async () => {
+    httpTimeouts.ms = 150;
+    backend.failNext('POST', '/api/login', 200, {}, { hang: true });
+    c.emailInput.setText('demo@tarvik.test');
+    c.passwordInput.setText('Demo@1234');
+    c.setTermsAccepted(true);
+    expect(await c.loginPressed(true)).toBe(false);
+    expect(lastToast()).toMatchObject({
+      message: 'Receive timeout in connection with API server',
+      background: FAILURE_RED,
+    });
+    expect(c.isLoading).toBe(false);
+    expect(prefs.data).toEqual({});
+    expect(await c.loginPressed(true)).toBe(true);
   });
 
   it('ignores a second press while the request runs', async () => {

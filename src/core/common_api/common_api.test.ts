@@ -1,11 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { until } from '../../../fake-backend/testing';
 import { navigator } from '../../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
 import { toast } from '../../platform/toast';
 import { CustomException } from '../failure/custom_exception';
 import { UnauthorizedDialog } from '../failure/unauthorized_dialog';
 import { AppUrl } from '../network/app_url';
+import { sessionScope } from '../network/session_scope';
 import * as api from './common_api';
 
 let backend: FakeBackend;
@@ -16,21 +18,17 @@ const toasts = () => toast.history.map((t) => t.message);
 const lastUrl = () => backend.requests[backend.requests.length - 1]?.url;
 const LIST = { data: [{ id: 'x', name: 'First' }], totalCount: 1 };
 
-beforeAll(async () => {
+beforeEach(async () => {
   backend = await createFakeBackend();
   backend.store.users[0].tokens.push(TOKEN);
   AppUrl.useHost(backend.url);
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
   SharedPrefs.resetForTests();
   await SharedPrefs.init(new MemoryPreferenceBackend({ token: TOKEN, firmid: '21' }));
   toast.clearHistory();
-  backend.requests.length = 0;
   navigator.reset();
   UnauthorizedDialog.resetForTests();
 });
+afterEach(() => backend.close());
 
 /** Runs a call with the server unreachable. */
 async function offline<T>(run: () => Promise<T>): Promise<T> {
@@ -355,6 +353,26 @@ describe('e-mail sharing', () => {
     void dialog();
     await expect(offline(() => api.emailShare(['500'], 's', 'm'))).rejects.toBeInstanceOf(CustomException);
     expect(navigator.stack.length).toBe(1);
+    expect(api.isEmailSend.get()).toBe(false);
+  });
+});
+
+describe('the end of a session', () => {
+  it('clears the count and the share flag, and replies still pending change nothing after it', async () => {
+    await api.autoInvoiceNumberWithPrefix();
+    expect(api.invoiceCount).toBe('4');
+    backend.failNext('POST', '/api/email/invoice-share', 200, {}, { hang: true });
+    backend.failNext('GET', '/api/firms', 200, {}, { hang: true });
+    void api.emailShare(['500'], 's', 'm');
+    void api.getFirm();
+    await until(() => backend.requests.length === 3);
+    expect(api.isEmailSend.get()).toBe(true);
+    sessionScope.end();
+    expect(api.invoiceCount).toBe('');
+    expect(api.isEmailSend.get()).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts()).toEqual([]);
+    expect(UnauthorizedDialog.isShowing).toBe(false);
     expect(api.isEmailSend.get()).toBe(false);
   });
 });
