@@ -311,22 +311,24 @@ export class AuthController {
       void navigator.off(PageViews.shell(screenWidth()));
       return this.endLogin(true);
     } catch (e) {
-      const response = isHttpFailure(e) && e.kind === 'badResponse' ? e.response : null;
-      if (response && (response.status === 401 || response.status === 409)) {
-        const body = response.data;
-        const message =
-          isObject(body) && typeof body.message === 'string' ? body.message : 'Invalid email or password';
-        runInAction(() => {
-          if (message.toLowerCase().includes('email')) {
-            this.emailError = message;
-            this.passwordError = '';
-          } else {
-            this.passwordError = message;
-            this.emailError = '';
-          }
-        });
-      } else {
-        endRequestCentrally(e);
+      if (isHttpFailure(e)) {
+        const response = e.kind === 'badResponse' ? e.response : null;
+        if (response && (response.status === 401 || response.status === 409)) {
+          const body = response.data;
+          const message =
+            isObject(body) && typeof body.message === 'string' ? body.message : 'Invalid email or password';
+          runInAction(() => {
+            if (message.toLowerCase().includes('email')) {
+              this.emailError = message;
+              this.passwordError = '';
+            } else {
+              this.passwordError = message;
+              this.emailError = '';
+            }
+          });
+        } else {
+          endRequestCentrally(e);
+        }
       }
       return this.endLogin(false);
     }

@@ -40,7 +40,7 @@ export const sessionScope = {
 };
 
 /** A promise that never settles: the ending of a call whose session has ended. */
-export function dropped<T>(): Promise<T> {
+function dropped<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
 
