@@ -93,7 +93,7 @@ test.describe('sign-in', () => {
     expect(requestsTo(backend, '/login')).toHaveLength(3);
     expect(requestsTo(backend, '/login').at(-1)!.body).toEqual({
       email: 'demo@tarvik.test',
-      password: 'Demo@1234',
+      password: backend.redact('Demo@1234'),
       terms_condition: true,
       remember_me: true,
       log_in_device: 'Mobile',
@@ -209,7 +209,7 @@ test.describe('sign-up', () => {
     const state = backend.store.table('states').find((s) => s.name === 'Kerala')!;
     expect(requestsTo(backend, '/signup')[0].body).toEqual({
       email: 'asha@shop.test',
-      password: 'Secret@123',
+      password: backend.redact('Secret@123'),
       company_name: 'Asha Stores',
       isPhoneNumberVerified: true,
       isEmailVerified: true,
