@@ -93,7 +93,7 @@ test.describe('sign-in', () => {
     expect(requestsTo(backend, '/login')).toHaveLength(3);
     expect(requestsTo(backend, '/login').at(-1)!.body).toEqual({
       email: 'demo@tarvik.test',
-      password: 'Demo@1234',
+      password: backend.redact('Demo@1234'),
       terms_condition: true,
       remember_me: true,
       log_in_device: 'Mobile',
@@ -209,7 +209,7 @@ test.describe('sign-up', () => {
     const state = backend.store.table('states').find((s) => s.name === 'Kerala')!;
     expect(requestsTo(backend, '/signup')[0].body).toEqual({
       email: 'asha@shop.test',
-      password: 'Secret@123',
+      password: backend.redact('Secret@123'),
       company_name: 'Asha Stores',
       isPhoneNumberVerified: true,
       isEmailVerified: true,
@@ -235,6 +235,60 @@ test.describe('sign-up', () => {
     await top(page).getByRole('button', { name: 'Login' }).click();
     await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
   });
+});
+
+test('sign-up keeps what was typed when the window crosses 850, both ways', async ({ page, backend }) => {
+  await openSignIn(page, backend);
+  await top(page).getByRole('button', { name: 'Create New' }).click();
+  const typed: [string, string][] = [
+    ['Full Name *', 'Asha Rao'],
+    ['Email Address *', 'asha@shop.test'],
+    ['Mobile Number *', '98450 12345'],
+    ['Company Name *', 'Asha Stores'],
+    ['Password *', 'Secret@123'],
+  ];
+  for (const [label, text] of typed) await field(page, label).fill(text);
+  await field(page, 'Select Country *').click();
+  await page
+    .getByTestId('drop-down-sheet')
+    .locator('.picker-row', { hasText: /^India$/ })
+    .click();
+  const terms = top(page).getByRole('checkbox', { name: 'I accept the terms and conditions' });
+  await terms.click();
+  const countryFetches = requestsTo(backend, '/master/countries').length;
+
+  const width = page.viewportSize()!.width;
+  for (const crossed of [width < 850 ? 1024 : 849, width]) {
+    await page.setViewportSize({ width: crossed, height: 768 });
+    await expect(
+      top(page).locator(crossed < 850 ? '.signup-phone-form' : '.signup-tablet-card'),
+    ).toBeVisible();
+    for (const [label, text] of typed) await expect(field(page, label)).toHaveValue(text);
+    await expect(field(page, 'Select Country *')).toHaveAttribute('placeholder', 'India');
+    await expect(field(page, 'Select State *')).toBeVisible();
+    await expect(terms).toBeChecked();
+  }
+  // The swap is not a new opening: the country list is not fetched again.
+  expect(requestsTo(backend, '/master/countries')).toHaveLength(countryFetches);
+  await snap(page, 'signup-after-rotation');
+});
+
+test('"Back to Login" of the recovery pages returns to the one sign-in page', async ({ page, backend }) => {
+  await openSignIn(page, backend);
+  for (const depth of ['OTPverification', 'SetNewPassword']) {
+    await top(page).getByRole('button', { name: 'Forgot Password?' }).click();
+    await field(page, 'Email Address').fill('second@tarvik.test');
+    await top(page).getByTestId('ForgetPassword').click();
+    await expect(page.locator('[data-page="OTPverification"]')).toBeVisible();
+    if (depth === 'SetNewPassword') {
+      await top(page).getByRole('textbox', { name: 'OTP' }).fill(lastCode(backend));
+      await top(page).getByRole('button', { name: 'Verify OTP' }).click();
+      await expect(page.locator('[data-page="SetNewPassword"]')).toBeVisible();
+    }
+    await top(page).getByRole('button', { name: 'Back to Login' }).click();
+    await expect(top(page)).toHaveAttribute('data-page', 'LoginScreen');
+    await expect(page.locator('.app-page')).toHaveCount(1);
+  }
 });
 
 test('the recovery road leads back to sign-in with the new password', async ({ page, backend }) => {

@@ -177,5 +177,5 @@ test('a second user signing in the same tab is served only as themselves', async
   await expect.poll(() => backend.socketLog.some((e) => e.arg === '31')).toBe(true);
   expect(backend.socketLog.every((e) => e.userId === '2')).toBe(true);
   const tokens = new Set(backend.requests.map((r) => r.headers.authorization).filter(Boolean));
-  expect([...tokens].some((t) => t === `Bearer ${firstToken}`)).toBe(false);
+  expect([...tokens].some((t) => t === `Bearer ${backend.redact(firstToken)}`)).toBe(false);
 });

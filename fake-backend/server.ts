@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
 import { registerCoreRoutes } from './routes/core';
@@ -12,15 +13,7 @@ import { registerSettingsRoutes } from './routes/settings';
 import { type SeedName, seed } from './seed';
 import { Store, type User } from './store';
 
-export interface LoggedRequest {
-  method: string;
-  /** The path without the query. */
-  path: string;
-  url: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
+export type { LoggedRequest } from './request_log';
 
 interface PlannedFailure {
   method: string;
@@ -50,7 +43,10 @@ export interface Context {
 export interface FakeBackend {
   url: string;
   store: Store;
+  /** The last requests received, oldest first, with their secrets replaced by `redact` marks. */
   requests: LoggedRequest[];
+  /** The mark the request log shows in place of a secret (a token, a password, a code). */
+  redact(secret: string): string;
   mailLog: Context['mailLog'];
   emit(channel: string, event: string, payload: unknown): void;
   /** The next request to method and path answers with status and body (or never, with hang). */
@@ -82,6 +78,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   const store = new Store();
   seed(store, options.seed ?? 'demo');
   const requests: LoggedRequest[] = [];
+  const redact = createRedactor();
   const failures: PlannedFailure[] = [];
   const socketLog: FakeBackend['socketLog'] = [];
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
@@ -117,14 +114,18 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     const url = req.url;
     const p = url.split('?')[0];
     if (!p.startsWith('/api/')) return;
-    requests.push({
-      method: req.method,
-      path: p,
-      url,
-      query: { ...(req.query as Record<string, string>) },
-      headers: { ...req.headers },
-      body: req.body,
-    });
+    logRequest(
+      requests,
+      {
+        method: req.method,
+        path: p,
+        url,
+        query: { ...(req.query as Record<string, string>) },
+        headers: { ...req.headers },
+        body: req.body,
+      },
+      redact,
+    );
     const i = failures.findIndex((f) => f.method === req.method && f.path === p);
     if (i >= 0) {
       const [f] = failures.splice(i, 1);
@@ -180,6 +181,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     url,
     store,
     requests,
+    redact,
     mailLog: ctx.mailLog,
     socketLog,
     emit,

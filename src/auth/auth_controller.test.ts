@@ -85,7 +85,7 @@ describe('sign-in', () => {
     const [req] = requestsTo('/login');
     expect(Object.entries(req.body as object)).toEqual([
       ['email', 'demo@tarvik.test'],
-      ['password', 'wrong'],
+      ['password', backend.redact('wrong')],
       ['terms_condition', true],
       ['remember_me', true],
       ['log_in_device', 'Mobile'],
@@ -228,7 +228,7 @@ describe('sign-up', () => {
     await vi.waitFor(() => expect(toast.history).toHaveLength(1));
     expect(Object.entries(lastBody('/signup'))).toEqual([
       ['email', 'asha@shop.test'],
-      ['password', 'Secret@123'],
+      ['password', backend.redact('Secret@123')],
       ['company_name', 'Asha Stores'],
       ['isPhoneNumberVerified', false],
       ['isEmailVerified', false],
@@ -344,7 +344,7 @@ describe('e-mail code', () => {
     await dialog.verify();
     expect(Object.entries(lastBody('/email/verify-otp'))).toEqual([
       ['email', 'new@shop.test'],
-      ['otp', backend.mailLog[1].code],
+      ['otp', backend.redact(backend.mailLog[1].code)],
     ]);
     expect(dialogCount()).toBe(0);
     expect(c.isEmailVerified).toBe(true);
@@ -531,8 +531,8 @@ describe('password recovery', () => {
     c.signupPasswordInput.setText('Fresh@2026');
     await c.savePasswordPressed(true);
     expect(Object.entries(lastBody('/reset-password'))).toEqual([
-      ['token', backend.mailLog[0].code],
-      ['newPassword', 'Fresh@2026'],
+      ['token', backend.redact(backend.mailLog[0].code)],
+      ['newPassword', backend.redact('Fresh@2026')],
     ]);
     expect(navigator.top?.view.name).toBe('PasswordUpdatedScreen');
 

@@ -1,5 +1,5 @@
 // The views of the signed-out pages and dialogs, each loading its screen lazily.
-import { lazyView, type View } from '../platform/navigator';
+import { lazyView, type Navigator, navigator, type View } from '../platform/navigator';
 import type { OtpDialogState } from './otp_dialog_state';
 
 export const AuthViews = {
@@ -23,3 +23,17 @@ export const AuthViews = {
   callingCodeSheet: (): View =>
     lazyView('CallingCodeSheet', () => import('./calling_code_sheet').then((m) => m.CallingCodeSheet)),
 };
+
+/**
+ * " Back to Login" of the recovery pages: back to the sign-in page below them (closing what
+ * stands above it), so the stack never holds two. Without one below, the sign-in page
+ * replaces the stack.
+ */
+export function backToLogin(nav: Navigator = navigator): void {
+  const index = nav.stack.findLastIndex((r) => r.kind === 'page' && r.view.name === 'LoginScreen');
+  if (index < 0) {
+    void nav.offAll(AuthViews.login());
+    return;
+  }
+  while (nav.stack.length > index + 1) nav.back();
+}

@@ -32,11 +32,20 @@ import './auth.css';
 
 export const SIGNUP_TABLET_WIDTH = 850;
 
+/**
+ * The sign-up page. It owns the controller and the form, and resets them once when it opens, so
+ * what was typed survives a swap between the two forms when the window crosses 850 (rotation).
+ */
 export const ResponsiveCreateAccountScreen = observer(function ResponsiveCreateAccountScreen() {
-  return screenSize.width < SIGNUP_TABLET_WIDTH ? <CreateAccountScreen /> : <CreateAccountTablet />;
+  const [controller, form] = useSignupPage();
+  return screenSize.width < SIGNUP_TABLET_WIDTH ? (
+    <CreateAccountScreen controller={controller} form={form} />
+  ) : (
+    <CreateAccountTablet controller={controller} form={form} />
+  );
 });
 
-/** The controller and form of a sign-up page; opening resets the form and fetches countries. */
+/** The controller and form of the sign-up page; opening resets the form and fetches countries. */
 function useSignupPage(): [AuthController, FormState] {
   const [controller] = useState(() => registry.put(AuthController, () => new AuthController()));
   const [form] = useState(() => new FormState());
@@ -45,6 +54,12 @@ function useSignupPage(): [AuthController, FormState] {
     form.reset();
   }, [controller, form]);
   return [controller, form];
+}
+
+/** What the page hands to the form it shows. */
+export interface SignupFormProps {
+  controller: AuthController;
+  form: FormState;
 }
 
 type Fields = Record<
@@ -167,8 +182,10 @@ function SignUpButton({ c, onPress, tablet }: { c: AuthController; onPress: () =
   );
 }
 
-export const CreateAccountScreen = observer(function CreateAccountScreen() {
-  const [c, form] = useSignupPage();
+export const CreateAccountScreen = observer(function CreateAccountScreen({
+  controller: c,
+  form,
+}: SignupFormProps) {
   const f = signupFields(c, form, false);
   return (
     <>
@@ -215,8 +232,10 @@ export const CreateAccountScreen = observer(function CreateAccountScreen() {
   );
 });
 
-export const CreateAccountTablet = observer(function CreateAccountTablet() {
-  const [c, form] = useSignupPage();
+export const CreateAccountTablet = observer(function CreateAccountTablet({
+  controller: c,
+  form,
+}: SignupFormProps) {
   const f = signupFields(c, form, true);
   return (
     <IonContent className="signup-page">

@@ -40,14 +40,29 @@ export class MemoryFileSystem implements FileSystem {
   }
 }
 
-/** The web: each written file is handed to the browser's download under its base name. */
-export class BrowserFileSystem extends MemoryFileSystem {
-  constructor() {
-    super('Downloads/', null);
+/**
+ * The web: each written file is handed to the browser's download under its base name. Only
+ * the paths used (and their sizes) are remembered, so later names do not repeat them; the
+ * bytes stay with the browser's download, not in this tab's memory.
+ */
+export class BrowserFileSystem implements FileSystem {
+  private readonly sizes = new Map<string, number>();
+  constructor(private readonly save: (name: string, data: Blob) => void = saveBlob) {}
+  async downloadDirectory() {
+    return 'Downloads/';
   }
-  override async write(path: string, data: Blob) {
-    await super.write(path, data);
-    saveBlob(path.slice(path.lastIndexOf('/') + 1), data);
+  async externalStorageDirectory() {
+    return null;
+  }
+  async exists(path: string) {
+    return this.sizes.has(path);
+  }
+  async write(path: string, data: Blob) {
+    this.save(path.slice(path.lastIndexOf('/') + 1), data);
+    this.sizes.set(path, data.size);
+  }
+  async size(path: string) {
+    return this.sizes.get(path) ?? 0;
   }
 }
 

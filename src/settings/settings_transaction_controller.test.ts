@@ -263,6 +263,23 @@ describe('numbering prefixes', () => {
     ]);
   });
 
+  it('ignores a second add while the first is running, and adds again once it is done', async () => {
+    const c = new SettingstransactionController();
+    c.selectedFirmId = '21';
+    void navigator.bottomSheet({ name: 'PrefixSheet', render: () => null });
+    c.newPrefixNameInput.setText('SO');
+    const first = c.addPrefix('SaleOrder');
+    const second = c.addPrefix('SaleOrder');
+    expect(c.isAddingPrefix).toBe(true);
+    await Promise.all([first, second]);
+    expect(c.isAddingPrefix).toBe(false);
+    expect(requestsTo(backend, 'POST', '/api/transaction-prefixes')).toHaveLength(1);
+    c.newPrefixNameInput.setText('SO2');
+    await c.addPrefix('SaleOrder');
+    expect(requestsTo(backend, 'POST', '/api/transaction-prefixes')).toHaveLength(2);
+    prefixRows().splice(-2, 2);
+  });
+
   it('keeps the sheet open when a delete fails, with the fixed message', async () => {
     const c = new SettingstransactionController();
     void navigator.bottomSheet({ name: 'PrefixSheet', render: () => null });

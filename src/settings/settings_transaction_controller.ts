@@ -127,6 +127,8 @@ export class SettingstransactionController {
   purchaseFAPrefixList: Json[] = [];
   purchaseFAPrefixName = '';
   readonly newPrefixNameInput = new TextEditingController();
+  /** A new prefix is being sent; further taps on the sheet's add button do nothing. */
+  isAddingPrefix = false;
 
   /** The settings record's id; empty until the first successful load. */
   settingId = '';
@@ -333,8 +335,23 @@ export class SettingstransactionController {
     }
   }
 
-  /** Creates a prefix of a type named by `newPrefixNameInput` (not trimmed). */
+  /**
+   * Creates a prefix of a type named by `newPrefixNameInput` (not trimmed). A call made while an
+   * earlier one is still running does nothing, so a second tap posts nothing.
+   */
   async addPrefix(type: string): Promise<void> {
+    if (this.isAddingPrefix) return;
+    this.isAddingPrefix = true;
+    try {
+      await this.sendNewPrefix(type);
+    } finally {
+      runInAction(() => {
+        this.isAddingPrefix = false;
+      });
+    }
+  }
+
+  private async sendNewPrefix(type: string): Promise<void> {
     const name = this.newPrefixNameInput.text;
     if (name === '') {
       showError('Add Prefix Name cannot be empty');

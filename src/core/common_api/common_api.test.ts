@@ -105,7 +105,7 @@ describe('look-ups: request and result', () => {
     backend.failNext('GET', url.split('?')[0], 200, LIST);
     await expect(call()).resolves.toEqual(result);
     expect(lastUrl()).toBe(url);
-    expect(backend.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(backend.requests[0].headers.authorization).toBe(`Bearer ${backend.redact(TOKEN)}`);
     expect(toasts()).toEqual([]);
   });
 

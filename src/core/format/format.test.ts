@@ -53,20 +53,30 @@ describe('number reading and fixed-point text', () => {
   });
 
   it.each([
-    [5, '5.0'],
-    [-12, '-12.0'],
-    [0.25, '0.25'],
-    [0.000001, '0.000001'],
-    [0.0000001, '1e-7'],
-    [1e21, '1e+21'],
-    [-0, '-0.0'],
-    [Number.NaN, 'NaN'],
-    [Number.NEGATIVE_INFINITY, '-Infinity'],
-    [5n, '5'],
-    ['12.50', '12.50'],
-    [null, 'null'],
-  ])('doubletoString(%s) is %s', (value, out) => {
+    [5, '5', '5.0'],
+    [-12, '-12', '-12.0'],
+    [0, '0', '0.0'],
+    [-0, '0', '-0.0'],
+    [1e20, '100000000000000000000', '100000000000000000000.0'],
+    [0.25, '0.25', '0.25'],
+    [0.000001, '0.000001', '0.000001'],
+    [0.0000001, '1e-7', '1e-7'],
+    [1e21, '1e+21', '1e+21'],
+    [Number.NaN, 'NaN', 'NaN'],
+    [Number.NEGATIVE_INFINITY, '-Infinity', '-Infinity'],
+    [5n, '5', '5'],
+    ['12.50', '12.50', '12.50'],
+    ['7', '7', '7'],
+    [null, 'null', 'null'],
+  ])('doubletoString(%s) is %s, and %s when whole numbers are shown as decimals', (value, out, asDouble) => {
     expect(doubletoString(value)).toBe(out);
+    expect(doubletoString(value, { wholeAsDouble: true })).toBe(asDouble);
+  });
+
+  it('amountText prints a whole amount from the back end as its digits', () => {
+    formatSettings.update({ businessCurrencyName: 'INR' });
+    expect(amountText(JSON.parse('{"total": 5.0}').total)).toBe('INR 5');
+    expect(amountText(1234.5)).toBe('INR 1234.5');
   });
 
   it('amountText puts the currency name (empty before the settings load) and a blank first', () => {

@@ -33,14 +33,24 @@ function zeros(places: number): string {
   return `0.${'0'.repeat(Math.max(0, Math.trunc(places)))}`;
 }
 
+export interface DoubleTextOptions {
+  /**
+   * Print a whole number the way a computed decimal is shown ("7.0", "-0.0"). Off by default:
+   * the back end's JSON writes whole numbers as 5, and the browser cannot tell 5 from 5.0.
+   */
+  wholeAsDouble?: boolean;
+}
+
 /**
- * A value's default text form. Numbers are taken as decimals: the shortest round-trip digits,
- * with ".0" when whole (5.0, 0.25, 1e+21, 1e-7). A bigint prints as its digits, text as
+ * A value's default text form. A number prints as its shortest round-trip digits: a whole
+ * number as its digits (5, -12), others with their fraction or exponent (0.25, 1e+21, 1e-7);
+ * `wholeAsDouble` adds ".0" to a finite whole number. A bigint prints as its digits, text as
  * itself, an absent value as "null".
  */
-export function doubletoString(value: unknown): string {
+export function doubletoString(value: unknown, options: DoubleTextOptions = {}): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'number') {
+    if (!options.wholeAsDouble) return String(value);
     if (Object.is(value, -0)) return '-0.0';
     const text = String(value);
     return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;

@@ -45,7 +45,7 @@ afterEach(async () => {
 describe('request objects', () => {
   it('send the JSON headers and the bearer token; no Authorization at all when signed out', async () => {
     await new BaseApiServices().getWithBody(AppUrl.getFirm);
-    expect(backend.requests[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(backend.requests[0].headers.authorization).toBe(`Bearer ${backend.redact(token)}`);
     expect(backend.requests[0].headers.accept).toBe('application/json');
     await SharedPrefs.instance.clear();
     expect(authHeaders()).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
@@ -404,7 +404,7 @@ describe('downloads', () => {
     const [path] = [...fs.files.keys()];
     expect(path).toMatch(/^\/storage\/emulated\/0\/Download\/Items\(\d\d-\d\d-\d\d\)\.xlsx$/);
     expect(lastToast()).toBe(`File downloaded successfully to ${path}`);
-    expect(backend.requests[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(backend.requests[0].headers.authorization).toBe(`Bearer ${backend.redact(token)}`);
   });
 
   it('keeps no empty file, and falls back to external storage', async () => {

@@ -62,7 +62,7 @@ describe('validateDiscount', () => {
     ['', '', false, null],
     ['abc', '1', false, DISCOUNT_AMOUNT_MESSAGE],
   ] as const)('price %j, discount %j, percent %s gives %j', (price, discount, percent, message) => {
-    expect(validateDiscount(price, discount, percent)).toBe(message);
+    expect(validateDiscount(price, discount, percent, { field: 'discount' })).toBe(message);
     expect(checkValidation.isEmpty).toBe(message === null);
   });
 
@@ -71,6 +71,13 @@ describe('validateDiscount', () => {
     expect(validateDiscount('100', '10', true, { field: 'line2' })).toBeNull();
     expect(checkValidation.isEmpty).toBe(false);
     expect(validateDiscount('100', '50', false, { field: 'line1' })).toBeNull();
+    expect(checkValidation.isEmpty).toBe(true);
+  });
+
+  it('refuses a field without a name, recording nothing', () => {
+    // @ts-expect-error: every discount field names itself
+    expect(() => validateDiscount('100', '101', true)).toThrow(TypeError);
+    expect(() => validateDiscount('100', '101', true, { field: '' })).toThrow(TypeError);
     expect(checkValidation.isEmpty).toBe(true);
   });
 

@@ -82,6 +82,14 @@ export const checkValidation = new ValidationFailures();
 export const DISCOUNT_PERCENT_MESSAGE = 'Discount percentage cannot be greater than 100%';
 export const DISCOUNT_AMOUNT_MESSAGE = 'Discount amount cannot be greater than the price';
 
+/** Where a discount field records its outcome. */
+export interface DiscountFieldKey {
+  /** The field's own name (one per discount field and line), so fields never share a failure. */
+  field: string;
+  /** The form's failures; the process-wide `checkValidation` when not given. */
+  failures?: ValidationFailures;
+}
+
 /**
  * The discount rule: a percentage from 0 to 100, an amount from 0 up to the price. A text that
  * is no number counts as 0. The outcome is recorded under `field` in `failures`.
@@ -90,8 +98,11 @@ export function validateDiscount(
   price: Text,
   discount: Text,
   isPercent: boolean,
-  { field = 'discount', failures = checkValidation }: { field?: string; failures?: ValidationFailures } = {},
+  { field, failures = checkValidation }: DiscountFieldKey,
 ): string | null {
+  // An unnamed field would share its failure with every other unnamed one.
+  if (typeof field !== 'string' || field === '')
+    throw new TypeError('validateDiscount: the field has no name');
   const priceValue = readNumber(price) ?? 0;
   const discountValue = readNumber(discount) ?? 0;
   let message: string | null = null;
