@@ -149,7 +149,8 @@ export class GeneralSettingsController {
     this.errorMessage = '';
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
       const s = settingOf(reply.data);
       const g = s.general;
       const t = s.transaction;

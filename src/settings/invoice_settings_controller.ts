@@ -91,7 +91,8 @@ export class InvoiceSettingsController {
   private async load(): Promise<void> {
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
       const model = SettngsModel.fromJson(reply.data);
       const setting = model.setting;
       if (!setting) throw new Error('reply without a settings record');

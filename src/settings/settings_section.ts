@@ -214,6 +214,7 @@ export interface SettingsSectionOptions {
  */
 export class SettingsSection {
   private removeListener: (() => void) | null = null;
+  private closed = false;
 
   constructor(private readonly options: SettingsSectionOptions) {}
 
@@ -234,10 +235,19 @@ export class SettingsSection {
     });
   }
 
-  /** Ends the subscription (the controller leaves the registry). */
+  /**
+   * Ends the subscription when the controller leaves the registry (at sign-out among others);
+   * a reply that arrives later is dropped (`isClosed`).
+   */
   stop(): void {
     this.removeListener?.();
     this.removeListener = null;
+    this.closed = true;
+  }
+
+  /** True once the controller has left the registry: its late replies change nothing. */
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   /**
@@ -245,7 +255,9 @@ export class SettingsSection {
    * whether it saved. Without a loaded record nothing is sent ("Oops Something Went Wrong").
    */
   save(body: Json, success: string, onSaved?: () => Promise<void>): Promise<boolean> {
-    return saveSection(this.recordId, body, success, onSaved);
+    return saveSection(this.recordId, body, success, async () => {
+      if (!this.closed) await onSaved?.();
+    });
   }
 
   addField(list: FieldDefinition[], prefix: string): void {

@@ -273,7 +273,8 @@ export class SettingstransactionController {
   async settingtranscationGetAPI(): Promise<void> {
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
       const s = isJsonObject(reply.data) ? reply.data.setting : undefined;
       // A reply without a record is no failure the user is told of.
       if (!isJsonObject(s)) return;

@@ -163,7 +163,8 @@ export class TaxAndGstSettingsController {
     this.taxGstError = '';
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
       const section = settingOf(reply.data).tax_and_gst;
       if (!isJsonObject(section)) throw new Error('reply without "tax_and_gst"');
       // A flag that is no flag stops the copy there; the flags before it keep their new values.
@@ -226,7 +227,8 @@ export class TaxAndGstSettingsController {
     this.itemSettingsError = '';
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
       const model = SettngsModel.fromJson(reply.data);
       const setting = model.setting;
       if (!setting) throw new Error('reply without a settings record');
