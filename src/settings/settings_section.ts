@@ -7,6 +7,17 @@
 // screen writes its table next to its controller and composes a `SettingsSection` for the rest:
 // the "settingUpdated" subscription for the current firm, the record id of the saves and the
 // extra-field list operations.
+//
+// A new section, for instance:
+//
+//   export const PARTY_SECTION = defineSection<PartySettingsController>({
+//     section: 'party_setting',
+//     members: [{ key: 'additional_fields', member: 'additionalFields', codec: fieldList }],
+//   });
+//
+// and in its controller: `loadSection(this, PARTY_SECTION, readObject(record, 'party_setting'))`
+// on a load or an event, `this.section.save(sectionBody(this, PARTY_SECTION), 'Settings Updated')`
+// to save, and `switchRows(this, PARTY_SECTION)` or `fieldCards(this, PARTY_SECTION)` on its screen.
 import { toJS } from 'mobx';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { parseDateTime, wireDate } from '../core/format/dates';
@@ -68,7 +79,8 @@ export function parsePeriodDate(v: unknown, key: string): Date | null {
   return d;
 }
 
-type Row<C> = {
+/** One member of a section: its key, the controller member and how it travels. */
+export type SectionMember<C> = {
   [M in keyof C & string]: {
     /** The member's key in the section. */
     readonly key: string;
@@ -94,8 +106,6 @@ export interface FieldCard<C> {
   readonly update: MethodOf<C, [number, string, unknown]>;
   readonly remove: MethodOf<C, [number]>;
 }
-
-export type SectionMember<C> = Row<C>;
 
 export interface SectionTable<C> {
   /** The section's key in the settings record and in its PATCH body. */

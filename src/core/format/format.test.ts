@@ -88,6 +88,24 @@ describe('number reading and fixed-point text', () => {
     expect(amountText('1234.50')).toBe('INR 1234.50');
   });
 
+  it('asks the installed source on every call, and reads the defaults once the session is reset', () => {
+    let asked = 0;
+    installGeneralFormatSettings(() => {
+      asked++;
+      return {
+        ...defaultFormatSettings(),
+        businessCurrencyName: 'INR',
+        dateFormet: 'YYYY-MM-DD',
+        dateFormetFilter: true,
+      };
+    });
+    expect([amountText('1'), commonDateFormat(), amountText('2')]).toEqual(['INR 1', 'yyyy-MM-dd', 'INR 2']);
+    expect(asked).toBe(3);
+    resetGeneralFormatSettings();
+    expect([amountText('1'), commonDateFormat()]).toEqual([' 1', 'dd-MM-yyyy']);
+    expect(asked).toBe(3);
+  });
+
   it('settles amounts to paise from their shortest text', () => {
     expect(toPaise(1.005)).toBe(101);
     expect(toPaise(0.1 + 0.2)).toBe(30);
