@@ -159,7 +159,7 @@ function kindOf(v: unknown): string {
  * firm's record (a switch sent as text, "decimal_point" as text or as 2.5), with the type it
  * must have; null when every member fits. Members a new record lacks, and nulls, are not checked.
  */
-export function wrongMember(
+function wrongMember(
   template: Row,
   section: string,
   body: Record<string, unknown>,

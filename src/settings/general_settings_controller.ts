@@ -3,7 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
-import { installGeneralFormatSettings } from '../core/format/format_settings';
+import { type GeneralFormatSettings, installGeneralFormatSettings } from '../core/format/format_settings';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -84,7 +84,7 @@ export const GENERAL_SECTION = defineSection<GeneralSettingsController>({
   ],
 });
 
-export class GeneralSettingsController {
+export class GeneralSettingsController implements GeneralFormatSettings {
   readonly socketController: SocketController;
   isLoading = false;
   errorMessage = '';
