@@ -102,12 +102,13 @@ test('menu entries follow the settings flags, also through a live settings updat
   page,
   backend,
 }) => {
-  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
-  await openApp(page, backend);
-  const phone = test.info().project.name === 'phone';
+  // The general settings load with a signed-in start, so the flags are set before it.
   const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
   const general = setting.general as Record<string, unknown>;
   Object.assign(general, { estimate_quotation: false, sale_purchase_order: false, delivery_challan: false });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  await openApp(page, backend);
+  const phone = test.info().project.name === 'phone';
   const sale = phone
     ? page.locator('[data-page="SideBarMenuScreen"] .menu-sub')
     : page.getByRole('navigation', { name: 'Menu' }).locator('.side-entry.child');

@@ -136,6 +136,46 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Members that must be whole numbers, by section. */
+const WHOLE_NUMBERS: Record<string, readonly string[]> = { general: ['decimal_point'] };
+
+function kindOf(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (v === null) return 'null';
+  switch (typeof v) {
+    case 'boolean':
+      return 'a boolean';
+    case 'string':
+      return 'a string';
+    case 'number':
+      return 'a number';
+    default:
+      return 'an object';
+  }
+}
+
+/**
+ * The first member of a section body whose value has another type than the same member of a new
+ * firm's record (a switch sent as text, "decimal_point" as text or as 2.5), with the type it
+ * must have; null when every member fits. Members a new record lacks, and nulls, are not checked.
+ */
+function wrongMember(
+  template: Row,
+  section: string,
+  body: Record<string, unknown>,
+): { key: string; expected: string } | null {
+  const shape = template[section];
+  if (!isObject(shape)) return null;
+  for (const [key, value] of Object.entries(body)) {
+    if (!(key in shape) || value === null) continue;
+    const expected = kindOf(shape[key]);
+    if (kindOf(value) !== expected) return { key, expected };
+    if (WHOLE_NUMBERS[section]?.includes(key) && !Number.isInteger(value))
+      return { key, expected: 'a whole number' };
+  }
+  return null;
+}
+
 export function registerSettingsRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
   const owns = (req: FastifyRequest, firmId: unknown) => store.ownsFirm(ctx.user(req), String(firmId));
@@ -160,8 +200,12 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: Context): void
     if (keys.length !== 1 || !SECTIONS.has(keys[0]) || !isObject((body as Record<string, unknown>)[keys[0]]))
       return reply.code(400).send({ message: 'Send exactly one settings section' });
     const key = keys[0];
+    const section = (body as Record<string, unknown>)[key] as Record<string, unknown>;
+    const firm = store.firms.find((f) => f.id === setting.firm_id);
+    const wrong = firm ? wrongMember(defaultSettingsRecord(store, firm), key, section) : null;
+    if (wrong) return reply.code(422).send({ message: `"${key}.${wrong.key}" must be ${wrong.expected}` });
     const old = isObject(setting[key]) ? (setting[key] as Record<string, unknown>) : {};
-    setting[key] = { ...old, ...((body as Record<string, unknown>)[key] as Record<string, unknown>) };
+    setting[key] = { ...old, ...section };
     setting.updated_at = new Date().toISOString();
     setting.updated_by = ctx.user(req).id;
     ctx.emit(String(setting.firm_id), 'settingUpdated', setting);

@@ -1,13 +1,14 @@
 // The registrations made at start-up when a user is already signed in.
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
+import { startGeneralSettings } from '../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 
 type Registration = () => void;
 
 /**
- * The live-update link and the tax-and-GST settings controller, registered by start-up before
- * the first page when a token is stored, and by a sign-in. They live until sign-out.
+ * The live-update link and the tax-and-GST and general settings controllers, registered by
+ * start-up before the first page when a token is stored, and by a sign-in. They live until sign-out.
  */
 export const startupRegistrations: Registration[] = [
   () => {
@@ -16,6 +17,7 @@ export const startupRegistrations: Registration[] = [
   () => {
     registry.putPermanent(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
   },
+  startGeneralSettings,
 ];
 
 /** The eight document controllers registered when the app object starts signed in. */

@@ -12,6 +12,7 @@ import { phoneVerifier, TestPhoneVerifier, UnconfiguredPhoneVerifier } from '../
 import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
+import { GeneralSettingsController } from '../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import {
   AuthController,
@@ -104,7 +105,11 @@ describe('sign-in', () => {
     c.setTermsAccepted(true);
     const put = vi.spyOn(registry, 'putPermanent');
     expect(await c.login()).toBe(true);
-    expect(put.mock.calls.map(([type]) => type)).toEqual([SocketController, TaxAndGstSettingsController]);
+    expect(put.mock.calls.map(([type]) => type)).toEqual([
+      SocketController,
+      TaxAndGstSettingsController,
+      GeneralSettingsController,
+    ]);
     put.mockRestore();
     // They outlive the sign-in page, which the shell has replaced.
     expect(registry.isRegistered(SocketController)).toBe(true);

@@ -41,7 +41,7 @@ describe('definition lists', () => {
       def('additional_field_2', 'B'),
       def('additional_field_3', 'C'),
     ];
-    removeDefinition(list, 1);
+    removeDefinition(list, 1, 'additional_field_');
     expect(list.map((d) => [d.name, d.label])).toEqual([
       ['additional_field_1', 'A'],
       ['additional_field_3', 'C'],
@@ -52,6 +52,20 @@ describe('definition lists', () => {
     expect(nextFieldName([def('x', 'a'), def('additional_field_7', 'b')], 'additional_field_')).toBe(
       'additional_field_8',
     );
+  });
+
+  it('never gives a new definition the number of one removed from the list being edited', () => {
+    const list = [def('additional_field_1', 'A'), def('additional_field_2', 'B')];
+    removeDefinition(list, 1, 'additional_field_');
+    addDefinition(list, 'additional_field_');
+    expect(list.map((d) => d.name)).toEqual(['additional_field_1', 'additional_field_3']);
+    // Emptied and filled again, the list still remembers the numbers it held.
+    removeDefinition(list, 1, 'additional_field_');
+    removeDefinition(list, 0, 'additional_field_');
+    addDefinition(list, 'additional_field_');
+    expect(list.map((d) => d.name)).toEqual(['additional_field_4']);
+    // A list that replaces it (a load) starts from what it holds.
+    expect(nextFieldName([def('additional_field_1', 'A')], 'additional_field_')).toBe('additional_field_2');
   });
 
   it('sets any key of one definition and ignores a position outside the list', () => {

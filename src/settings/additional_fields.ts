@@ -3,7 +3,8 @@
 //
 // A definition's "name" is the key under which records store its value, so a name never
 // changes once given: removing a definition leaves the others as they are, and a new one takes
-// the next number after the highest one in its list.
+// the next number after the highest one its list has held since it was loaded, so a field
+// removed and another added in one editing never share a name (nor the values stored under it).
 import { makeAutoObservable } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
 import type { FieldDefinition } from './settings_model';
@@ -28,11 +29,24 @@ function numberOf(name: unknown, prefix: string): number {
   return /^[0-9]+$/.test(rest) ? Number(rest) : 0;
 }
 
-/** The name a new definition takes: the prefix and one more than the highest number in use. */
-export function nextFieldName(list: readonly FieldDefinition[], prefix: string): string {
-  let highest = 0;
+/**
+ * The highest number each list has held while being edited. A list is replaced whole when its
+ * section loads or the server announces a change; the new list starts from what it holds.
+ */
+const highestHeld = new WeakMap<readonly FieldDefinition[], number>();
+
+function highestNumber(list: readonly FieldDefinition[], prefix: string): number {
+  let highest = highestHeld.get(list) ?? 0;
   for (const d of list) highest = Math.max(highest, numberOf(d.name, prefix));
-  return `${prefix}${highest + 1}`;
+  return highest;
+}
+
+/**
+ * The name a new definition takes: the prefix and one more than the highest number the list
+ * holds or has held while being edited.
+ */
+export function nextFieldName(list: readonly FieldDefinition[], prefix: string): string {
+  return `${prefix}${highestNumber(list, prefix) + 1}`;
 }
 
 export function newDefinition(list: readonly FieldDefinition[], prefix: string): FieldDefinition {
@@ -49,8 +63,10 @@ export function addDefinition(list: FieldDefinition[], prefix: string): void {
   list.push(newDefinition(list, prefix));
 }
 
-export function removeDefinition(list: FieldDefinition[], index: number): void {
-  if (index >= 0 && index < list.length) list.splice(index, 1);
+export function removeDefinition(list: FieldDefinition[], index: number, prefix: string): void {
+  if (index < 0 || index >= list.length) return;
+  highestHeld.set(list, highestNumber(list, prefix));
+  list.splice(index, 1);
 }
 
 export function updateDefinition(list: FieldDefinition[], index: number, key: string, value: unknown): void {

@@ -1,109 +1,85 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeBackend } from '../../fake-backend/server';
-import { formatSettings } from '../core/format/format_settings';
+import { describe, expect, it } from 'vitest';
+import { runStartupRegistrations } from '../app/app_bindings';
+import { PageViews } from '../app/pages';
+import { commonDateFormat } from '../core/format/dates';
+import { amountText } from '../core/format/numbers';
+import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
-import { GeneralSettingsController } from './general_settings_controller';
 import {
+  GeneralSettingsController,
+  generalSettingsController,
+  startGeneralSettings,
+} from './general_settings_controller';
+import { roundOffRule } from './round_off_rule';
+import {
+  freshBackendPerTest,
   joinedLink,
   requestsTo,
   settle,
-  signIn,
-  startBackend,
   storedSetting,
   toasts,
   until,
 } from './settings_test_support';
 
-let backend: FakeBackend;
+const stand = freshBackendPerTest();
 const prefs = () => SharedPrefs.instance;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await signIn();
-  backend.requests.length = 0;
-});
-afterEach(() => {
-  registry.reset();
-});
 
 async function loaded(): Promise<GeneralSettingsController> {
   const c = registry.put(GeneralSettingsController, () => new GeneralSettingsController());
-  await until(() => requestsTo(backend, 'GET', '/api/settings/').length > 0 && !c.isLoading);
+  await until(() => requestsTo(stand(), 'GET', '/api/settings/').length > 0 && !c.isLoading);
   return c;
 }
 
 describe('load', () => {
-  it('loads once on start, fills the members, feeds the formatters and caches the round-off rule', async () => {
-    const general = storedSetting(backend).general as Record<string, unknown>;
+  it('loads once on start, fills the members and caches the round-off rule', async () => {
+    const general = storedSetting(stand()).general as Record<string, unknown>;
     Object.assign(general, { decimal_point: 3, date_formet: 'YYYY/MM/DD', date_formet_filter: true });
     const c = await loaded();
     registry.put(GeneralSettingsController, () => new GeneralSettingsController());
-    expect(requestsTo(backend, 'GET', '/api/settings/')).toHaveLength(1);
+    expect(requestsTo(stand(), 'GET', '/api/settings/')).toHaveLength(1);
     expect(c.settingData.id).toBe('set-21');
     expect(c.decimalPoint).toBe(3);
     expect(c.businessCurrencyName).toBe('₹');
     expect(c.estimateQuotation).toBe(true);
     expect(c.fromDate.getFullYear()).toBe(2026);
     expect(c.fromDate.getMonth()).toBe(3);
-    expect(formatSettings).toMatchObject({
-      decimalPoint: 3,
-      dateFormat: 'YYYY/MM/DD',
-      dateFormatFilter: true,
-    });
+    expect([c.dateFormet, c.dateFormetFilter]).toEqual(['YYYY/MM/DD', true]);
     await until(() => prefs().getString('RoundOffValue') !== null);
     expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual(['nearest', '1']);
-    Object.assign(general, { decimal_point: 2, date_formet: 'DD-MM-YYYY', date_formet_filter: false });
   });
 
   it('applies the defaults for missing members, the round-off pair included', async () => {
-    const s = storedSetting(backend);
-    const saved = structuredClone(s);
+    const s = storedSetting(stand());
     s.general = { business_currency_name: '$' };
     s.transaction = { invoice_bill_no: true };
-    try {
-      const c = await loaded();
-      await settle();
-      expect([c.decimalPoint, c.dateFormet, c.enableFixedAssets, c.businessCurrencyName]).toEqual([
-        2,
-        'DD-MM-YYYY',
-        false,
-        '$',
-      ]);
-      expect(c.errorMessage).toBe('');
-      expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual([
-        'nearest',
-        '1',
-      ]);
-    } finally {
-      Object.assign(s, saved);
-    }
+    const c = await loaded();
+    await settle();
+    expect([c.decimalPoint, c.dateFormet, c.enableFixedAssets, c.businessCurrencyName]).toEqual([
+      2,
+      'DD-MM-YYYY',
+      false,
+      '$',
+    ]);
+    expect(c.errorMessage).toBe('');
+    expect(roundOffRule()).toEqual({ type: 'nearest', value: 1 });
+    expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual(['nearest', '1']);
   });
 
   it('stops at a member of the wrong type, keeping the members read before it', async () => {
-    const general = storedSetting(backend).general as Record<string, unknown>;
-    general.date_formet = 7;
-    try {
-      const c = await loaded();
-      expect(c.errorMessage).toBe('Oops Something Went Wrong');
-      expect(toasts()).toEqual(['Oops Something Went Wrong']);
-      expect(c.estimateQuotation).toBe(true);
-      expect(c.dateFormet).toBe('DD-MM-YYYY');
-      // The round-off rule is cached before the general members are read.
-      expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual([
-        'nearest',
-        '1',
-      ]);
-    } finally {
-      general.date_formet = 'DD-MM-YYYY';
-    }
+    (storedSetting(stand()).general as Record<string, unknown>).date_formet = 7;
+    (storedSetting(stand()).transaction as Record<string, unknown>).round_off_type = 'upto';
+    const c = await loaded();
+    expect(c.errorMessage).toBe('Oops Something Went Wrong');
+    expect(toasts()).toEqual(['Oops Something Went Wrong']);
+    expect(c.estimateQuotation).toBe(true);
+    expect(c.dateFormet).toBe('DD-MM-YYYY');
+    // The round-off rule is stored before the general members are read.
+    expect(roundOffRule()).toEqual({ type: 'upto', value: 1 });
   });
 
   it('sends a transport or status failure to the central handler', async () => {
-    backend.failNext('GET', '/api/settings/21', 500, { message: 'boom' });
+    stand().failNext('GET', '/api/settings/21', 500, { message: 'boom' });
     const c = await loaded();
     expect(toasts()).toEqual(['Internal server error']);
     expect(c.errorMessage).toBe('');
@@ -112,44 +88,43 @@ describe('load', () => {
 });
 
 describe('save', () => {
-  it('sends the 21 members of the general section, the period as local dates', async () => {
+  it('sends the 21 members of the general section in order, the period as local dates', async () => {
     const c = await loaded();
     c.fromDate = new Date(2026, 3, 1);
     c.endDate = new Date(2027, 2, 31, 23, 30);
     c.multiFirm = false;
+    c.addField();
+    c.updateField(0, 'label', 'GSTIN');
     await c.addGeneralSettingsApi(String(c.settingData.id), { value: false });
-    const [patch] = requestsTo(backend, 'PATCH', '/api/settings/');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/settings/');
     expect(patch.path).toBe('/api/settings/set-21');
-    const body = patch.body as { general: Record<string, unknown> };
-    expect(Object.keys(body)).toEqual(['general']);
-    expect(Object.keys(body.general)).toEqual([
-      'business_currency_id',
-      'business_currency_name',
-      'choosed_language',
-      'choosed_language_id',
-      'decimal_point',
-      'delivery_challan',
-      'estimate_quotation',
-      'goods_return_on_delivery_challan',
-      'multi_firm',
-      'print_amount_in_delivery_challan',
-      'godown_management_and_stock_transfer',
-      'enable_fixed_assets',
-      'sale_purchase_order',
-      'tax_number',
-      'tax_number_label',
-      'additional_fields',
-      'common_date_filter',
-      'date_formet_filter',
-      'date_formet',
-      'from_date',
-      'end_date',
-    ]);
-    expect(body.general).toMatchObject({
+    const general = {
+      business_currency_id: 'cur-inr',
+      business_currency_name: '₹',
+      choosed_language: 'English',
+      choosed_language_id: 'lang-en',
+      decimal_point: 2,
+      delivery_challan: true,
+      estimate_quotation: true,
+      goods_return_on_delivery_challan: false,
       multi_firm: false,
+      print_amount_in_delivery_challan: false,
+      godown_management_and_stock_transfer: false,
+      enable_fixed_assets: false,
+      sale_purchase_order: true,
+      tax_number: false,
+      tax_number_label: '',
+      additional_fields: [
+        { name: 'additional_field_1', label: 'GSTIN', type: 'text', show_in_form: true, default_value: '' },
+      ],
+      common_date_filter: false,
+      date_formet_filter: false,
+      date_formet: 'DD-MM-YYYY',
       from_date: '2026-04-01',
       end_date: '2027-03-31',
-    });
+    };
+    expect(patch.body).toEqual({ general });
+    expect(Object.keys((patch.body as { general: object }).general)).toEqual(Object.keys(general));
     expect(toasts()).toEqual(['Settings Updated Successfully']);
   });
 
@@ -161,52 +136,94 @@ describe('save', () => {
     if (withLoad) c.addField();
     toasts().length = 0;
     await c.addGeneralSettingsApi('');
-    expect(requestsTo(backend, 'PATCH', '/api/settings')).toHaveLength(0);
+    expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(0);
     expect(toasts().at(-1)).toBe(message);
   });
 
   it('addresses an empty id to the record of its own load, and shows nothing for a 201', async () => {
     const c = await loaded();
-    backend.failNext('PATCH', '/api/settings/set-21', 201, {});
+    stand().failNext('PATCH', '/api/settings/set-21', 201, {});
     await c.addGeneralSettingsApi('');
-    expect(requestsTo(backend, 'PATCH', '/api/settings/set-21')).toHaveLength(1);
+    expect(requestsTo(stand(), 'PATCH', '/api/settings/set-21')).toHaveLength(1);
     expect(toasts()).toEqual([]);
   });
 });
 
 describe('"settingUpdated"', () => {
-  it('changes the members for the current firm only, not the raw record or the round-off cache', async () => {
-    await joinedLink(backend);
+  it('changes the members and the round-off rule for the current firm only, not the raw record', async () => {
+    await joinedLink(stand());
     const c = await loaded();
     await settle();
-    const record = structuredClone(storedSetting(backend));
+    expect(roundOffRule()).toEqual({ type: 'nearest', value: 1 });
+    const record = structuredClone(storedSetting(stand()));
     record.general = { ...(record.general as object), decimal_point: 4, business_currency_name: 'Rs' };
-    record.transaction = { ...(record.transaction as object), round_off_type: 'upto' };
-    backend.emit('11', 'settingUpdated', { ...record, firm_id: '22' });
+    record.transaction = { ...(record.transaction as object), round_off_type: 'upto', round_off_value: 10 };
+    stand().emit('11', 'settingUpdated', { ...record, firm_id: '22' });
     await settle(100);
     expect(c.decimalPoint).toBe(2);
-    backend.emit('21', 'settingUpdated', record);
+    expect(roundOffRule()).toEqual({ type: 'nearest', value: 1 });
+    // A change made on another device reaches the rule the document totals read.
+    stand().emit('21', 'settingUpdated', record);
     await until(() => c.decimalPoint === 4);
     expect(c.businessCurrencyName).toBe('Rs');
-    expect(formatSettings.decimalPoint).toBe(4);
     expect((c.settingData.general as Record<string, unknown>).decimal_point).toBe(2);
-    expect(prefs().getString('RoundOffType')).toBe('nearest');
+    expect(roundOffRule()).toEqual({ type: 'upto', value: 10 });
+    expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual(['upto', '10']);
     // A payload the reader refuses changes nothing.
-    backend.emit('21', 'settingUpdated', { ...record, general: { decimal_point: '5' } });
+    stand().emit('21', 'settingUpdated', {
+      ...record,
+      general: { decimal_point: '5' },
+      transaction: { round_off_type: 'downto' },
+    });
     await settle(100);
     expect(c.decimalPoint).toBe(4);
+    expect(roundOffRule().type).toBe('upto');
   });
 
   it('leaves the registry without a listener when the controller goes', async () => {
-    const link = await joinedLink(backend);
+    const link = await joinedLink(stand());
     const c = await loaded();
     registry.delete(GeneralSettingsController);
-    const record = structuredClone(storedSetting(backend));
+    const record = structuredClone(storedSetting(stand()));
     record.general = { ...(record.general as object), decimal_point: 5 };
-    backend.emit('21', 'settingUpdated', record);
+    stand().emit('21', 'settingUpdated', record);
     await settle(100);
     expect(c.decimalPoint).toBe(2);
     expect(link.socket?.listeners('settingUpdated')).toHaveLength(0);
+  });
+});
+
+describe('for the session', () => {
+  it('is registered by start-up and outlives the pages that put it', async () => {
+    runStartupRegistrations();
+    const c = registry.find(GeneralSettingsController);
+    await until(() => c.hasRecord && !c.isLoading);
+    (storedSetting(stand()).general as Record<string, unknown>).decimal_point = 3;
+    // A page (the phone's business menu) puts it and is left again.
+    void navigator.to(PageViews.frame('Business menu'));
+    expect(registry.put(GeneralSettingsController, () => new GeneralSettingsController())).toBe(c);
+    navigator.back();
+    await settle();
+    expect(registry.find(GeneralSettingsController)).toBe(c);
+    expect([c.decimalPoint, c.businessCurrencyName]).toEqual([2, '₹']);
+    expect(amountText('10.00')).toBe('₹ 10.00');
+    expect(requestsTo(stand(), 'GET', '/api/settings/21').length).toBeGreaterThan(0);
+  });
+
+  it('is found or registered by the formatters, which read what it holds', async () => {
+    (storedSetting(stand()).general as Record<string, unknown>).date_formet_filter = true;
+    (storedSetting(stand()).general as Record<string, unknown>).date_formet = 'MM/DD/YYYY';
+    // Signed out (no source installed) the formatters register nothing and read the defaults.
+    expect([amountText('1.00'), commonDateFormat()]).toEqual([' 1.00', 'dd-MM-yyyy']);
+    expect(registry.isRegistered(GeneralSettingsController)).toBe(false);
+    startGeneralSettings();
+    registry.reset();
+    // The first formatter to run registers it again, which starts its load.
+    expect(amountText('1.00')).toBe(' 1.00');
+    const c = registry.find(GeneralSettingsController);
+    expect(generalSettingsController()).toBe(c);
+    await until(() => c.hasRecord && !c.isLoading);
+    expect([amountText('1.00'), commonDateFormat()]).toEqual(['₹ 1.00', 'MM/dd/yyyy']);
   });
 });
 
@@ -236,11 +253,10 @@ describe('period and firm', () => {
       prefs().getString('prefixfirmid'),
     ]).toEqual(['Demo Traders Branch', '22', '22']);
     await c.updateFirm('22');
-    expect(requestsTo(backend, 'PATCH', '/api/firms/22')[0].body).toEqual({ is_default: true });
+    expect(requestsTo(stand(), 'PATCH', '/api/firms/22')[0].body).toEqual({ is_default: true });
     expect(toasts()).toEqual(['Updated Successfully ']);
-    expect(backend.store.defaultFirm.get('1')).toBe('22');
+    expect(stand().store.defaultFirm.get('1')).toBe('22');
     await c.getGeneralSettingsApi();
     expect(c.settingData.id).toBe('set-22');
-    backend.store.defaultFirm.set('1', '21');
   });
 });

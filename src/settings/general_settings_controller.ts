@@ -1,53 +1,90 @@
 // The general section of the current firm's settings: decimal places, currency, module
 // switches, date format and saved period, and the firm extra fields. Every area reads it.
-import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { ErrorHandler } from '../core/failure/error_handler';
-import { parseDateTime, wireDate } from '../core/format/dates';
-import { formatSettings } from '../core/format/format_settings';
+import { endCentrally } from '../core/failure/endings';
+import { type GeneralFormatSettings, installGeneralFormatSettings } from '../core/format/format_settings';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import {
-  ADDITIONAL_FIELD_PREFIX,
-  addDefinition,
-  hasEmptyLabel,
-  removeDefinition,
-  updateDefinition,
-} from './additional_fields';
-import { fetchSettings, isForCurrentFirm, OOPS, saveSection, settingOf, storeRoundOff } from './settings_api';
+import { ADDITIONAL_FIELD_PREFIX, hasEmptyLabel } from './additional_fields';
+import { storeRoundOffRule } from './round_off_rule';
+import { fetchSettings, saveSection, settingOf } from './settings_api';
 import {
   DATE_FORMET_OPTIONS,
   type FieldDefinition,
-  type General,
   isJsonObject,
   type Json,
-  readFlag,
-  readInt,
-  readList,
-  readText,
   Setting,
-  SettingsReadError,
 } from './settings_model';
+import {
+  defineSection,
+  endSectionLoad,
+  fieldList,
+  flag,
+  loadSection,
+  parsePeriodDate,
+  periodDate,
+  SettingsSection,
+  sectionBody,
+  text,
+  whole,
+} from './settings_section';
 
-/** The text form of a member, or its default when missing. */
-function textOr(v: unknown, def: string): string {
-  return v === undefined || v === null ? def : String(v);
-}
+/** The general section's members, in the order a load copies them. */
+export const GENERAL_SECTION = defineSection<GeneralSettingsController>({
+  section: 'general',
+  members: [
+    { key: 'decimal_point', member: 'decimalPoint', codec: whole(2) },
+    { key: 'estimate_quotation', member: 'estimateQuotation', codec: flag },
+    { key: 'sale_purchase_order', member: 'salePurchaseOrder', codec: flag },
+    { key: 'delivery_challan', member: 'deliveryChallan', codec: flag },
+    { key: 'multi_firm', member: 'multiFirm', codec: flag },
+    { key: 'choosed_language', member: 'choosedLanguage', codec: text() },
+    { key: 'business_currency_name', member: 'businessCurrencyName', codec: text() },
+    { key: 'business_currency_id', member: 'businessCurrencyId', codec: text() },
+    { key: 'choosed_language_id', member: 'choosedLanguageId', codec: text() },
+    { key: 'tax_number_label', member: 'taxNumberLabel', codec: text() },
+    { key: 'tax_number', member: 'taxNumber', codec: flag },
+    { key: 'goods_return_on_delivery_challan', member: 'goodsReturnOnDeliveryChallan', codec: flag },
+    { key: 'print_amount_in_delivery_challan', member: 'printAmountInDeliveryChallan', codec: flag },
+    { key: 'godown_management_and_stock_transfer', member: 'godownManagementAndStockTransfer', codec: flag },
+    { key: 'enable_fixed_assets', member: 'enableFixedAssets', codec: flag },
+    { key: 'additional_fields', member: 'additionalFields', codec: fieldList },
+    { key: 'common_date_filter', member: 'commonDateFilterEnabled', codec: flag },
+    { key: 'date_formet_filter', member: 'dateFormetFilter', codec: flag },
+    { key: 'date_formet', member: 'dateFormet', codec: text('DD-MM-YYYY') },
+    { key: 'from_date', member: 'fromDate', codec: periodDate },
+    { key: 'end_date', member: 'endDate', codec: periodDate },
+  ],
+  bodyOrder: [
+    'business_currency_id',
+    'business_currency_name',
+    'choosed_language',
+    'choosed_language_id',
+    'decimal_point',
+    'delivery_challan',
+    'estimate_quotation',
+    'goods_return_on_delivery_challan',
+    'multi_firm',
+    'print_amount_in_delivery_challan',
+    'godown_management_and_stock_transfer',
+    'enable_fixed_assets',
+    'sale_purchase_order',
+    'tax_number',
+    'tax_number_label',
+    'additional_fields',
+    'common_date_filter',
+    'date_formet_filter',
+    'date_formet',
+    'from_date',
+    'end_date',
+  ],
+});
 
-/** A date text of the saved period; missing leaves the current value, a bad text fails. */
-function parsePeriodDate(v: unknown, key: string): Date | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new SettingsReadError(key, 'a date');
-  const d = parseDateTime(v);
-  if (!d) throw new SettingsReadError(key, 'a date');
-  return d;
-}
-
-export class GeneralSettingsController {
+export class GeneralSettingsController implements GeneralFormatSettings {
   readonly socketController: SocketController;
   isLoading = false;
   errorMessage = '';
@@ -76,32 +113,34 @@ export class GeneralSettingsController {
   endDate: Date = new Date();
   additionalFields: FieldDefinition[] = [];
 
-  private removeListener: (() => void) | null = null;
+  private readonly section: SettingsSection;
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<GeneralSettingsController, 'removeListener'>(
+    this.section = new SettingsSection({
+      socketController: this.socketController,
+      recordId: () => (typeof this.settingData.id === 'string' ? this.settingData.id : ''),
+      onSettingUpdated: (record) => this.onSettingUpdated(record),
+    });
+    makeAutoObservable<GeneralSettingsController, 'section'>(
       this,
-      { socketController: false, dateFormetOptions: false, removeListener: false },
+      { socketController: false, dateFormetOptions: false, section: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
-    formatSettings.reloadGeneralSettings = this.getGeneralSettingsApi;
     void this.getGeneralSettingsApi();
     this.generalsocketEvent();
   }
 
   onClose(): void {
-    this.removeListener?.();
-    this.removeListener = null;
-    if (formatSettings.reloadGeneralSettings === this.getGeneralSettingsApi) formatSettings.reset();
+    this.section.stop();
   }
 
   /** True once a load has given the record whose id the saves address. */
   get hasRecord(): boolean {
-    return typeof this.settingData.id === 'string' && this.settingData.id !== '';
+    return this.section.hasRecord;
   }
 
   /** Loads the general section; completes when the load has ended, with `isLoading` false. */
@@ -110,119 +149,58 @@ export class GeneralSettingsController {
     this.errorMessage = '';
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
+      const s = settingOf(reply.data);
+      const g = s.general;
+      const t = s.transaction;
+      if (!isJsonObject(g) || !isJsonObject(t)) throw new Error('reply without its sections');
       // The round-off rule for the document totals comes first, so a bad member of the general
-      // section still leaves it cached; missing members take the record's defaults.
-      const t = settingOf(reply.data).transaction;
-      if (!isJsonObject(t)) throw new Error('reply without its transaction section');
-      await storeRoundOff(textOr(t.round_off_type, 'nearest'), textOr(t.round_off_value, '1'));
-      runInAction(() => this.applyReply(reply.data));
+      // section still leaves it stored.
+      await storeRoundOffRule(t);
+      runInAction(() => {
+        this.settingData = s;
+        // A bad member stops the copy there; the members before it keep their new values.
+        loadSection(this, GENERAL_SECTION, g);
+      });
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
-      else {
-        showError(OOPS);
+      endSectionLoad(e, (message) =>
         runInAction(() => {
-          this.errorMessage = OOPS;
-        });
-      }
+          this.errorMessage = message;
+        }),
+      );
     } finally {
       runInAction(() => {
         this.isLoading = false;
       });
-      this.feedFormatters();
     }
-  }
-
-  /** Copies the reply's general section in record order; a bad member stops the copy there. */
-  private applyReply(data: unknown): void {
-    const s = settingOf(data);
-    const g = s.general;
-    const t = s.transaction;
-    if (!isJsonObject(g) || !isJsonObject(t)) throw new Error('reply without its sections');
-    this.settingData = s;
-    this.decimalPoint = readInt(g, 'decimal_point', 2);
-    this.estimateQuotation = readFlag(g, 'estimate_quotation');
-    this.salePurchaseOrder = readFlag(g, 'sale_purchase_order');
-    this.deliveryChallan = readFlag(g, 'delivery_challan');
-    this.multiFirm = readFlag(g, 'multi_firm');
-    this.choosedLanguage = readText(g, 'choosed_language');
-    this.businessCurrencyName = readText(g, 'business_currency_name');
-    this.businessCurrencyId = readText(g, 'business_currency_id');
-    this.choosedLanguageId = readText(g, 'choosed_language_id');
-    this.taxNumberLabel = readText(g, 'tax_number_label');
-    this.taxNumber = readFlag(g, 'tax_number');
-    this.goodsReturnOnDeliveryChallan = readFlag(g, 'goods_return_on_delivery_challan');
-    this.printAmountInDeliveryChallan = readFlag(g, 'print_amount_in_delivery_challan');
-    this.godownManagementAndStockTransfer = readFlag(g, 'godown_management_and_stock_transfer');
-    this.enableFixedAssets = readFlag(g, 'enable_fixed_assets');
-    this.additionalFields = readList(g, 'additional_fields');
-    this.commonDateFilterEnabled = readFlag(g, 'common_date_filter');
-    this.dateFormetFilter = readFlag(g, 'date_formet_filter');
-    this.dateFormet = readText(g, 'date_formet', 'DD-MM-YYYY');
-    this.fromDate = parsePeriodDate(g.from_date, 'from_date') ?? this.fromDate;
-    this.endDate = parsePeriodDate(g.end_date, 'end_date') ?? this.endDate;
   }
 
   /** Copies the general section of a parsed record into the members. */
   updateItemSettings(setting: Setting): void {
-    const g: General = setting.general;
-    const from = parsePeriodDate(g.from_date, 'from_date');
-    const end = parsePeriodDate(g.end_date, 'end_date');
-    this.decimalPoint = g.decimal_point;
-    this.estimateQuotation = g.estimate_quotation;
-    this.salePurchaseOrder = g.sale_purchase_order;
-    this.deliveryChallan = g.delivery_challan;
-    this.multiFirm = g.multi_firm;
-    this.choosedLanguage = g.choosed_language;
-    this.businessCurrencyName = g.business_currency_name;
-    this.choosedLanguageId = g.choosed_language_id;
-    this.businessCurrencyId = g.business_currency_id;
-    this.taxNumberLabel = g.tax_number_label;
-    this.taxNumber = g.tax_number;
-    this.goodsReturnOnDeliveryChallan = g.goods_return_on_delivery_challan;
-    this.printAmountInDeliveryChallan = g.print_amount_in_delivery_challan;
-    this.godownManagementAndStockTransfer = g.godown_management_and_stock_transfer;
-    this.enableFixedAssets = g.enable_fixed_assets;
-    this.additionalFields = g.additional_fields;
-    this.commonDateFilterEnabled = g.common_date_filter;
-    this.dateFormetFilter = g.date_formet_filter;
-    this.dateFormet = g.date_formet;
-    if (from) this.fromDate = from;
-    if (end) this.endDate = end;
-    this.feedFormatters();
-  }
-
-  /** The shared number and date formatters read these values. */
-  private feedFormatters(): void {
-    formatSettings.update({
-      decimalPoint: this.decimalPoint,
-      businessCurrencyName: this.businessCurrencyName,
-      dateFormat: this.dateFormet,
-      dateFormatFilter: this.dateFormetFilter,
-      commonDateFilter: this.commonDateFilterEnabled,
-      fromDate: this.fromDate,
-      endDate: this.endDate,
-    });
+    loadSection(this, GENERAL_SECTION, setting.general as unknown as Json);
   }
 
   /** Follows "settingUpdated" for the current firm (one subscription however often called). */
   generalsocketEvent(): void {
-    if (this.removeListener) return;
-    this.removeListener = this.socketController.listenToEvent('settingUpdated', (payload) =>
-      this.onSettingUpdated(payload),
-    );
+    this.section.follow();
   }
 
-  onSettingUpdated(payload: unknown): void {
-    if (!isForCurrentFirm(payload)) return;
+  /**
+   * A "settingUpdated" record of the current firm: the general members and the round-off rule
+   * of the document totals follow it; the raw record of the last load stays. A record the
+   * reader refuses changes nothing.
+   */
+  onSettingUpdated(record: Json): void {
     let setting: Setting;
     try {
-      setting = Setting.fromJson(payload);
+      setting = Setting.fromJson(record);
       parsePeriodDate(setting.general.from_date, 'from_date');
       parsePeriodDate(setting.general.end_date, 'end_date');
     } catch {
       return;
     }
+    void storeRoundOffRule(setting.transaction);
     this.updateItemSettings(setting);
   }
 
@@ -233,34 +211,16 @@ export class GeneralSettingsController {
    */
   async addGeneralSettingsApi(settingId: string, _change: Json = {}): Promise<void> {
     if (hasEmptyLabel(this.additionalFields)) return;
-    const id = settingId || (this.hasRecord ? String(this.settingData.id) : '');
-    await saveSection(id, { general: this.generalBody() }, 'Settings Updated Successfully');
+    await saveSection(
+      settingId || this.section.recordId,
+      this.generalBody(),
+      'Settings Updated Successfully',
+    );
   }
 
+  /** The PATCH body: {"general": {…}} with the 21 members in the body's order. */
   generalBody(): Json {
-    return {
-      business_currency_id: this.businessCurrencyId,
-      business_currency_name: this.businessCurrencyName,
-      choosed_language: this.choosedLanguage,
-      choosed_language_id: this.choosedLanguageId,
-      decimal_point: this.decimalPoint,
-      delivery_challan: this.deliveryChallan,
-      estimate_quotation: this.estimateQuotation,
-      goods_return_on_delivery_challan: this.goodsReturnOnDeliveryChallan,
-      multi_firm: this.multiFirm,
-      print_amount_in_delivery_challan: this.printAmountInDeliveryChallan,
-      godown_management_and_stock_transfer: this.godownManagementAndStockTransfer,
-      enable_fixed_assets: this.enableFixedAssets,
-      sale_purchase_order: this.salePurchaseOrder,
-      tax_number: this.taxNumber,
-      tax_number_label: this.taxNumberLabel,
-      additional_fields: toJS(this.additionalFields),
-      common_date_filter: this.commonDateFilterEnabled,
-      date_formet_filter: this.dateFormetFilter,
-      date_formet: this.dateFormet,
-      from_date: wireDate(this.fromDate),
-      end_date: wireDate(this.endDate),
-    };
+    return sectionBody(this, GENERAL_SECTION);
   }
 
   /** The start of the saved period picked by the user (null: cancelled). Nothing is saved. */
@@ -291,7 +251,7 @@ export class GeneralSettingsController {
       });
       if (reply.status === 200) showSuccess('Updated Successfully ');
     } catch (e) {
-      ErrorHandler.handle(e);
+      endCentrally(e);
     }
   }
 
@@ -303,17 +263,34 @@ export class GeneralSettingsController {
   }
 
   addField(): void {
-    addDefinition(this.additionalFields, ADDITIONAL_FIELD_PREFIX);
+    this.section.addField(this.additionalFields, ADDITIONAL_FIELD_PREFIX);
   }
 
   removeField(index: number): void {
-    removeDefinition(this.additionalFields, index);
+    this.section.removeField(this.additionalFields, ADDITIONAL_FIELD_PREFIX, index);
   }
 
   updateField(index: number, key: string, value: unknown): void {
-    updateDefinition(this.additionalFields, index, key, value);
+    this.section.updateField(this.additionalFields, index, key, value);
   }
 
   /** Called by the save buttons before the save; the list needs no preparation. */
   saveFields(): void {}
+}
+
+/**
+ * The session's general settings: the registered controller, or a new one registered for the
+ * rest of the session (which starts its load). Screens leaving the stack never close it.
+ */
+export function generalSettingsController(): GeneralSettingsController {
+  return registry.putPermanent(GeneralSettingsController, () => new GeneralSettingsController());
+}
+
+/**
+ * Start of a signed-in session: the general settings are registered for the session and the
+ * shared formatters read them (finding or registering them again if need be).
+ */
+export function startGeneralSettings(): void {
+  installGeneralFormatSettings(generalSettingsController);
+  generalSettingsController();
 }

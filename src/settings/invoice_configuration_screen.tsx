@@ -2,7 +2,7 @@
 // together from either card.
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, Fragment, useEffect, useState } from 'react';
 import { AppColors } from '../app/text_styles';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
@@ -11,7 +11,8 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { VerticalBox } from '../widgets/status_views';
 import { AdditionalFieldsWidget } from './additional_fields_widget';
-import { InvoiceSettingsController } from './invoice_settings_controller';
+import { INVOICE_SECTION, InvoiceSettingsController } from './invoice_settings_controller';
+import { fieldCards } from './settings_section';
 import './settings.css';
 
 export const InvoiceConfiguration = observer(function InvoiceConfiguration() {
@@ -38,26 +39,20 @@ export const InvoiceConfiguration = observer(function InvoiceConfiguration() {
         <CurvedScaffoldWithHeader
           body={
             <div className="settings-list" data-testid="invoice-configuration">
-              <VerticalBox height={12} />
-              <AdditionalFieldsWidget
-                title="partyAdditionalFields"
-                checkDuplicates={false}
-                fields={c.additionalFields}
-                onAdd={c.addField}
-                onSave={save}
-                onUpdate={c.updateField}
-                onRemove={c.removeField}
-              />
-              <VerticalBox height={20} />
-              <AdditionalFieldsWidget
-                title="tranportationDetails"
-                checkDuplicates={false}
-                fields={c.transportFields}
-                onAdd={c.addtransportField}
-                onSave={save}
-                onUpdate={c.updatetransportField}
-                onRemove={c.removetransportField}
-              />
+              {fieldCards(c, INVOICE_SECTION).map((card, i) => (
+                <Fragment key={card.key}>
+                  <VerticalBox height={i === 0 ? 12 : 20} />
+                  <AdditionalFieldsWidget
+                    title={card.title}
+                    checkDuplicates={false}
+                    fields={card.fields}
+                    onAdd={card.onAdd}
+                    onSave={save}
+                    onUpdate={card.onUpdate}
+                    onRemove={card.onRemove}
+                  />
+                </Fragment>
+              ))}
             </div>
           }
         />

@@ -1,35 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeBackend } from '../../fake-backend/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../platform/registry';
 import { InvoiceSettingsController } from './invoice_settings_controller';
 import {
+  freshBackendPerTest,
   joinedLink,
   requestsTo,
   settle,
-  signIn,
-  startBackend,
   storedSetting,
   toasts,
   until,
 } from './settings_test_support';
 
-let backend: FakeBackend;
+const stand = freshBackendPerTest();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await signIn();
-  backend.requests.length = 0;
-  storedSetting(backend).invoice_setting = {
+beforeEach(() => {
+  storedSetting(stand()).invoice_setting = {
     additional_fields: [
       { name: 'additional_field_1', label: 'PO Number', type: 'text', show_in_form: true, default_value: '' },
     ],
     transport_fields: [],
   };
 });
-afterEach(() => registry.reset());
 
 async function loaded(): Promise<InvoiceSettingsController> {
   const c = new InvoiceSettingsController();
@@ -42,7 +33,7 @@ describe('invoice configuration', () => {
     const c = await loaded();
     expect(c.additionalFields.map((d) => d.label)).toEqual(['PO Number']);
     expect(c.transportFields).toEqual([]);
-    delete storedSetting(backend).invoice_setting;
+    delete storedSetting(stand()).invoice_setting;
     await c.getinvoiceSettingApi();
     expect([c.additionalFields, c.transportFields]).toEqual([[], []]);
   });
@@ -54,7 +45,7 @@ describe('invoice configuration', () => {
     c.updatetransportField(0, 'type', 'date');
     c.saveFields();
     await c.updateSettings();
-    const [patch] = requestsTo(backend, 'PATCH', '/api/settings/set-21');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/settings/set-21');
     expect(patch.body).toEqual({
       invoice_setting: {
         additional_fields: [
@@ -115,7 +106,7 @@ describe('invoice configuration', () => {
     await c.updateSettings();
     expect(toasts()).toEqual([message]);
     expect(JSON.stringify([c.additionalFields, c.transportFields])).toBe(before);
-    expect(requestsTo(backend, 'PATCH', '/api/settings')).toHaveLength(0);
+    expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(0);
   });
 
   it('saves labels that differ only by a trailing blank', async () => {
@@ -123,16 +114,16 @@ describe('invoice configuration', () => {
     c.addField();
     c.updateField(1, 'label', 'PO Number ');
     await c.updateSettings();
-    expect(requestsTo(backend, 'PATCH', '/api/settings/set-21')).toHaveLength(1);
+    expect(requestsTo(stand(), 'PATCH', '/api/settings/set-21')).toHaveLength(1);
   });
 
   it.each([
     ['no record loaded', false, () => {}, ['Oops Something Went Wrong'], 0],
-    ['a 201 reply', true, () => backend.failNext('PATCH', '/api/settings/set-21', 201, {}), [], 1],
+    ['a 201 reply', true, () => stand().failNext('PATCH', '/api/settings/set-21', 201, {}), [], 1],
     [
       'a server failure',
       true,
-      () => backend.failNext('PATCH', '/api/settings/set-21', 409, { message: 'Busy' }),
+      () => stand().failNext('PATCH', '/api/settings/set-21', 409, { message: 'Busy' }),
       ['Busy'],
       1,
     ],
@@ -141,11 +132,11 @@ describe('invoice configuration', () => {
     plan();
     await c.updateSettings();
     expect(toasts()).toEqual(shown);
-    expect(requestsTo(backend, 'PATCH', '/api/settings')).toHaveLength(sent);
+    expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(sent);
   });
 
   it('replaces both lists from "settingUpdated" of the current firm, edits included', async () => {
-    await joinedLink(backend);
+    await joinedLink(stand());
     const c = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     await until(() => c.hasRecord);
     c.addField();
@@ -160,7 +151,7 @@ describe('invoice configuration', () => {
     expect(c.additionalFields).toHaveLength(1);
     expect(c.transportFields[0].label).toBe('Vehicle No');
     expect(c.settingsModel).toBe(settingsBefore);
-    backend.emit('11', 'settingUpdated', { id: 'x', firm_id: '22', invoice_setting: {} });
+    stand().emit('11', 'settingUpdated', { id: 'x', firm_id: '22', invoice_setting: {} });
     await settle(100);
     expect(c.transportFields).toHaveLength(1);
   });

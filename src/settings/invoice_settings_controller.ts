@@ -1,20 +1,42 @@
 // The invoice-setting section: the documents' extra fields and transport fields, which the
 // document editors read and the invoice configuration screen edits and saves together.
-import { makeAutoObservable, runInAction, toJS } from 'mobx';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { endCentrally } from '../core/failure/endings';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import {
   ADDITIONAL_FIELD_PREFIX,
-  addDefinition,
   checkDuplicateLabelsOf,
   hasEmptyLabel,
-  removeDefinition,
   TRANSPORT_FIELD_PREFIX,
-  updateDefinition,
 } from './additional_fields';
-import { fetchSettings, isForCurrentFirm, saveSection } from './settings_api';
+import { fetchSettings } from './settings_api';
 import { type FieldDefinition, type Json, Setting, SettngsModel } from './settings_model';
+import { defineSection, fieldList, loadSection, SettingsSection, sectionBody } from './settings_section';
+
+/** The "invoice_setting" section: its two lists, each edited on a card of the configuration page. */
+export const INVOICE_SECTION = defineSection<InvoiceSettingsController>({
+  section: 'invoice_setting',
+  members: [
+    {
+      key: 'additional_fields',
+      member: 'additionalFields',
+      codec: fieldList,
+      card: { title: 'partyAdditionalFields', add: 'addField', update: 'updateField', remove: 'removeField' },
+    },
+    {
+      key: 'transport_fields',
+      member: 'transportFields',
+      codec: fieldList,
+      card: {
+        title: 'tranportationDetails',
+        add: 'addtransportField',
+        update: 'updatetransportField',
+        remove: 'removetransportField',
+      },
+    },
+  ],
+});
 
 export class InvoiceSettingsController {
   settingsModel = new SettngsModel();
@@ -22,14 +44,19 @@ export class InvoiceSettingsController {
   transportFields: FieldDefinition[] = [];
   readonly socketController: SocketController;
 
-  private removeListener: (() => void) | null = null;
+  private readonly section: SettingsSection;
   private loading: Promise<void> | null = null;
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<InvoiceSettingsController, 'removeListener' | 'loading'>(
+    this.section = new SettingsSection({
+      socketController: this.socketController,
+      recordId: () => this.settingsModel.setting?.id ?? '',
+      onSettingUpdated: (record) => this.onSettingUpdated(record),
+    });
+    makeAutoObservable<InvoiceSettingsController, 'section' | 'loading'>(
       this,
-      { socketController: false, removeListener: false, loading: false },
+      { socketController: false, section: false, loading: false },
       { autoBind: true },
     );
   }
@@ -40,16 +67,15 @@ export class InvoiceSettingsController {
   }
 
   onClose(): void {
-    this.removeListener?.();
-    this.removeListener = null;
+    this.section.stop();
   }
 
   get settingId(): string {
-    return this.settingsModel.setting?.id ?? '';
+    return this.section.recordId;
   }
 
   get hasRecord(): boolean {
-    return this.settingId !== '';
+    return this.section.hasRecord;
   }
 
   /** Loads the record and both lists; a call while a load runs joins that load. */
@@ -65,7 +91,8 @@ export class InvoiceSettingsController {
   private async load(): Promise<void> {
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
       const model = SettngsModel.fromJson(reply.data);
       const setting = model.setting;
       if (!setting) throw new Error('reply without a settings record');
@@ -74,23 +101,20 @@ export class InvoiceSettingsController {
         this.updateInvoiceSettings(setting);
       });
     } catch (e) {
-      ErrorHandler.handle(e);
+      endCentrally(e);
     }
   }
 
   /** Follows "settingUpdated" for the current firm (one subscription however often called). */
   invoiceSocketEvent(): void {
-    if (this.removeListener) return;
-    this.removeListener = this.socketController.listenToEvent('settingUpdated', (payload) =>
-      this.onSettingUpdated(payload),
-    );
+    this.section.follow();
   }
 
-  onSettingUpdated(payload: unknown): void {
-    if (!isForCurrentFirm(payload)) return;
+  /** A "settingUpdated" record of the current firm; one the reader refuses changes nothing. */
+  onSettingUpdated(record: Json): void {
     let setting: Setting;
     try {
-      setting = Setting.fromJson(payload);
+      setting = Setting.fromJson(record);
     } catch {
       return;
     }
@@ -99,17 +123,11 @@ export class InvoiceSettingsController {
 
   /** Replaces both lists by a parsed record's invoice-setting lists. */
   updateInvoiceSettings(setting: Setting): void {
-    this.additionalFields = setting.invoice_setting.additional_fields;
-    this.transportFields = setting.invoice_setting.transport_fields;
+    loadSection(this, INVOICE_SECTION, setting.invoice_setting as unknown as Json);
   }
 
   invoiceBody(): Json {
-    return {
-      invoice_setting: {
-        additional_fields: toJS(this.additionalFields),
-        transport_fields: toJS(this.transportFields),
-      },
-    };
+    return sectionBody(this, INVOICE_SECTION);
   }
 
   /** Checks both lists and saves them with one request. */
@@ -117,31 +135,31 @@ export class InvoiceSettingsController {
     if (hasEmptyLabel(this.additionalFields, this.transportFields)) return;
     if (this.checkFieldsDuplicateLabels(this.additionalFields)) return;
     if (this.checkTransportFieldsDuplicateLabels(this.transportFields)) return;
-    await saveSection(this.hasRecord ? this.settingId : '', this.invoiceBody(), 'Settings Updated');
+    await this.section.save(this.invoiceBody(), 'Settings Updated');
   }
 
   addField(): void {
-    addDefinition(this.additionalFields, ADDITIONAL_FIELD_PREFIX);
+    this.section.addField(this.additionalFields, ADDITIONAL_FIELD_PREFIX);
   }
 
   removeField(index: number): void {
-    removeDefinition(this.additionalFields, index);
+    this.section.removeField(this.additionalFields, ADDITIONAL_FIELD_PREFIX, index);
   }
 
   updateField(index: number, key: string, value: unknown): void {
-    updateDefinition(this.additionalFields, index, key, value);
+    this.section.updateField(this.additionalFields, index, key, value);
   }
 
   addtransportField(): void {
-    addDefinition(this.transportFields, TRANSPORT_FIELD_PREFIX);
+    this.section.addField(this.transportFields, TRANSPORT_FIELD_PREFIX);
   }
 
   removetransportField(index: number): void {
-    removeDefinition(this.transportFields, index);
+    this.section.removeField(this.transportFields, TRANSPORT_FIELD_PREFIX, index);
   }
 
   updatetransportField(index: number, key: string, value: unknown): void {
-    updateDefinition(this.transportFields, index, key, value);
+    this.section.updateField(this.transportFields, index, key, value);
   }
 
   /** Called by the save buttons before the save; the lists need no preparation. */

@@ -2,14 +2,12 @@
 // section, and the test that a "settingUpdated" payload belongs to the current firm.
 
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endCentrally, OOPS } from '../core/failure/endings';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices, type JsonBody, sharedGet } from '../core/network/base_api_services';
 import type { HttpReply } from '../core/network/http';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isJsonObject } from './settings_model';
-
-export const OOPS = 'Oops Something Went Wrong';
 
 export function currentFirmId(): string {
   return SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
@@ -46,7 +44,7 @@ export async function saveSection(
     showSuccess(success);
     return true;
   } catch (e) {
-    ErrorHandler.handle(e);
+    endCentrally(e);
     return false;
   }
 }
@@ -67,10 +65,4 @@ export function isForCurrentFirm(payload: unknown): payload is Record<string, un
   const firm = payload.firm_id;
   const current = currentFirmId();
   return current !== '' && firm !== undefined && firm !== null && String(firm) === current;
-}
-
-/** Round-off rule as the preferences hold it for the document totals. */
-export async function storeRoundOff(type: string, value: number | string): Promise<void> {
-  await SharedPrefs.instance.setString(PrefKeys.roundOffType, type);
-  await SharedPrefs.instance.setString(PrefKeys.roundOffValue, String(value));
 }

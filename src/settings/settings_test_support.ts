@@ -1,6 +1,10 @@
-// Shared set-up of the settings controller tests: a stand-in back end over loopback, a signed-in
-// demo user on firm 21, and the live-update link joined to the firm's channel.
+// Shared set-up of the settings controller tests: a fresh stand-in back end over loopback for
+// every test, a signed-in demo user on firm 21, and the live-update link joined to the firm's
+// channel. A test changes the stand-in's records as it likes; the next test gets new ones.
+import { afterEach, beforeEach } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
+import { resetGeneralFormatSettings } from '../core/format/format_settings';
 import { AppUrl } from '../core/network/app_url';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
@@ -25,6 +29,30 @@ export async function signIn(values: Record<string, string> = {}): Promise<Memor
   toast.clearHistory();
   navigator.reset();
   return prefs;
+}
+
+/**
+ * Gives every test of the file its own stand-in and a signed-in start; after each test the
+ * registry, the formatters' link to the general settings and the stand-in go. Returns the
+ * current test's stand-in.
+ */
+export function freshBackendPerTest(values: Record<string, string> = {}): () => FakeBackend {
+  let current: FakeBackend | null = null;
+  beforeEach(async () => {
+    current = await startBackend();
+    await signIn(values);
+    UnauthorizedDialog.resetForTests();
+  });
+  afterEach(async () => {
+    registry.reset();
+    resetGeneralFormatSettings();
+    await current?.close();
+    current = null;
+  });
+  return () => {
+    if (!current) throw new Error('no stand-in outside a test');
+    return current;
+  };
 }
 
 export { settle, until } from '../../fake-backend/testing';

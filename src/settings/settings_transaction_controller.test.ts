@@ -1,32 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeBackend } from '../../fake-backend/server';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
+import { roundOffRule } from './round_off_rule';
 import {
+  freshBackendPerTest,
   joinedLink,
   requestsTo,
   settle,
-  signIn,
-  startBackend,
   storedSetting,
   toasts,
   until,
 } from './settings_test_support';
 import { PREFIX_LOAD_ORDER, SettingstransactionController } from './settings_transaction_controller';
 
-let backend: FakeBackend;
+const stand = freshBackendPerTest();
 const prefs = () => SharedPrefs.instance;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await signIn();
-  backend.requests.length = 0;
-});
-afterEach(() => registry.reset());
 
 async function loaded(): Promise<SettingstransactionController> {
   const c = new SettingstransactionController();
@@ -34,13 +23,8 @@ async function loaded(): Promise<SettingstransactionController> {
   return c;
 }
 
-function withTransaction(section: Record<string, unknown>) {
-  const s = storedSetting(backend);
-  const saved = s.transaction;
-  s.transaction = section;
-  return () => {
-    s.transaction = saved;
-  };
+function withTransaction(section: Record<string, unknown>): void {
+  storedSetting(stand()).transaction = section;
 }
 
 describe('section', () => {
@@ -56,140 +40,126 @@ describe('section', () => {
   });
 
   it('loads the values, the record id and the round-off preferences', async () => {
-    const restore = withTransaction({
-      ...(storedSetting(backend).transaction as object),
+    withTransaction({
+      ...(storedSetting(stand()).transaction as object),
       round_off_type: 'upto',
       round_off_value: 10,
       enable_apos: true,
     });
-    try {
-      const c = await loaded();
-      expect([c.settingId, c.invoiceBillNo, c.enableApos, c.roundOffType, c.roundOffValue]).toEqual([
-        'set-21',
-        true,
-        true,
-        'upto',
-        10,
-      ]);
-      expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual(['upto', '10']);
-    } finally {
-      restore();
-    }
+    const c = await loaded();
+    expect([c.settingId, c.invoiceBillNo, c.enableApos, c.roundOffType, c.roundOffValue]).toEqual([
+      'set-21',
+      true,
+      true,
+      'upto',
+      10,
+    ]);
+    expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual(['upto', '10']);
   });
 
   it('takes the defaults for missing members and still caches the rule', async () => {
-    const restore = withTransaction({ cash_sale_by_default: true });
-    try {
-      const c = await loaded();
-      expect([
-        c.cashSaleByDefault,
-        c.isRoundOffTotalEnabled,
-        c.invoicePaperSize,
-        c.roundOffType,
-        c.roundOffValue,
-      ]).toEqual([true, false, 'a4', 'nearest', 1]);
-      expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual([
-        'nearest',
-        '1',
-      ]);
-    } finally {
-      restore();
-    }
+    withTransaction({ cash_sale_by_default: true });
+    const c = await loaded();
+    expect([
+      c.cashSaleByDefault,
+      c.isRoundOffTotalEnabled,
+      c.invoicePaperSize,
+      c.roundOffType,
+      c.roundOffValue,
+    ]).toEqual([true, false, 'a4', 'nearest', 1]);
+    expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual(['nearest', '1']);
   });
 
   it('stops at a member of the wrong type and writes no preference', async () => {
-    const restore = withTransaction({ invoice_bill_no: true, round_off_value: 2.5, round_off_type: 'upto' });
-    try {
-      const c = await loaded();
-      expect(c.invoiceBillNo).toBe(true);
-      expect(c.roundOffType).toBe('upto');
-      expect(c.roundOffValue).toBe(1);
-      expect(prefs().getString('RoundOffType')).toBeNull();
-      expect(toasts()).toEqual([]);
-    } finally {
-      restore();
-    }
+    withTransaction({ invoice_bill_no: true, round_off_value: 2.5, round_off_type: 'upto' });
+    const c = await loaded();
+    expect(c.invoiceBillNo).toBe(true);
+    expect(c.roundOffType).toBe('upto');
+    expect(c.roundOffValue).toBe(1);
+    expect(prefs().getString('RoundOffType')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 
   it('shows the fixed message of a failed load', async () => {
-    backend.failNext('GET', '/api/settings/21', 404, {});
+    stand().failNext('GET', '/api/settings/21', 404, {});
     const c = await loaded();
     expect(toasts()).toEqual(['Not Found']);
     expect(c.settingId).toBe('');
   });
 
-  it('saves all twenty keys in order and caches the saved rule', async () => {
+  it('saves all twenty keys in order, with the values last loaded, and stores the saved rule', async () => {
+    withTransaction({
+      ...(storedSetting(stand()).transaction as object),
+      invoice_preview: true,
+      enable_vitrual_keyboard: true,
+      invoice_paper_size: 'a5',
+    });
     const c = await loaded();
     c.roundOffType = 'downto';
     c.roundOffValue = 50;
     await c.addtransactionSettingsApi();
-    const [patch] = requestsTo(backend, 'PATCH', '/api/settings/set-21');
-    const body = patch.body as { transaction: Record<string, unknown> };
-    expect(Object.keys(body)).toEqual(['transaction']);
-    expect(Object.keys(body.transaction)).toEqual([
-      'invoice_bill_no',
-      'party_balance',
-      'invoice_preview',
-      'link_payment_to_invoice',
-      'add_time_on_transations',
-      'cash_sale_by_default',
-      'eway_bill_no',
-      'invoice_discount_type',
-      'do_not_show_invoice_preview',
-      'due_dates_and_payment_terms',
-      'show_profit_while_making_sale_invoice',
-      'low_stock_remainder',
-      'display_purchase_price_of_items',
-      'transaction_wise_discount',
-      'enable_apos',
-      'enable_vitrual_keyboard',
-      'invoice_paper_size',
-      'round_off_value',
-      'round_off_type',
-      'is_round_off_total_enabled',
-    ]);
-    expect(body.transaction).toMatchObject({
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/settings/set-21');
+    const transaction = {
+      invoice_bill_no: true,
+      party_balance: false,
+      invoice_preview: true,
+      link_payment_to_invoice: false,
+      add_time_on_transations: false,
+      cash_sale_by_default: false,
+      eway_bill_no: false,
+      invoice_discount_type: 'amount',
+      do_not_show_invoice_preview: false,
+      due_dates_and_payment_terms: false,
+      show_profit_while_making_sale_invoice: false,
+      low_stock_remainder: false,
+      display_purchase_price_of_items: false,
+      transaction_wise_discount: false,
+      enable_apos: false,
+      enable_vitrual_keyboard: true,
+      invoice_paper_size: 'a5',
       round_off_value: 50,
       round_off_type: 'downto',
-      invoice_bill_no: true,
-    });
+      is_round_off_total_enabled: false,
+    };
+    expect(patch.body).toEqual({ transaction });
+    expect(Object.keys((patch.body as { transaction: object }).transaction)).toEqual(
+      Object.keys(transaction),
+    );
+    expect(roundOffRule()).toEqual({ type: 'downto', value: 50 });
     expect([prefs().getString('RoundOffType'), prefs().getString('RoundOffValue')]).toEqual(['downto', '50']);
     expect(toasts()).toEqual(['Settings Updated Successfully']);
-    (storedSetting(backend).transaction as Record<string, unknown>).round_off_type = 'nearest';
-    (storedSetting(backend).transaction as Record<string, unknown>).round_off_value = 1;
   });
 
   it('sends nothing before a record has loaded', async () => {
     const c = new SettingstransactionController();
     c.cashSaleByDefault = true;
     await c.addtransactionSettingsApi();
-    expect(requestsTo(backend, 'PATCH', '/api/settings')).toHaveLength(0);
+    expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(0);
     expect(toasts()).toEqual(['Oops Something Went Wrong']);
   });
 
-  it('follows "settingUpdated" of the current firm without touching the cached rule', async () => {
-    await joinedLink(backend);
+  it('follows "settingUpdated" of the current firm', async () => {
+    await joinedLink(stand());
     const c = registry.put(SettingstransactionController, () => new SettingstransactionController());
     await until(() => c.settingId !== '');
     await settle();
-    const record = structuredClone(storedSetting(backend));
+    const record = structuredClone(storedSetting(stand()));
     record.transaction = {
       ...(record.transaction as object),
       round_off_type: 'upto',
       low_stock_remainder: true,
     };
-    backend.emit('11', 'settingUpdated', { ...record, firm_id: '31' });
+    stand().emit('11', 'settingUpdated', { ...record, firm_id: '31' });
     await settle(100);
     expect(c.roundOffType).toBe('nearest');
-    backend.emit('21', 'settingUpdated', record);
+    stand().emit('21', 'settingUpdated', record);
     await until(() => c.roundOffType === 'upto');
     expect(c.lowStockRemainder).toBe(true);
-    expect(prefs().getString('RoundOffType')).toBe('nearest');
   });
 });
 
 describe('numbering prefixes', () => {
-  const prefixRows = () => backend.store.table('transaction-prefixes');
+  const prefixRows = () => stand().store.table('transaction-prefixes');
 
   it('loads a type for the chosen firm with its filter, active ones first', async () => {
     const c = new SettingstransactionController();
@@ -197,7 +167,7 @@ describe('numbering prefixes', () => {
     prefixRows().push({ id: 'p-e1', name: 'EST', type: 'Estimate', firm_id: '21', is_active: false });
     prefixRows().push({ id: 'p-e2', name: 'QT', type: 'Estimate', firm_id: '21', is_active: true });
     await c.getInvoicePrefix('Estimate');
-    const [get] = requestsTo(backend, 'GET', '/api/transaction-prefixes');
+    const [get] = requestsTo(stand(), 'GET', '/api/transaction-prefixes');
     expect(get.query).toEqual({ filter: '{"where":{"firm_id":"21","type":"Estimate"}}', limit: '10000' });
     expect(c.estimatePrefixList.map((p) => p.name)).toEqual(['QT', 'EST']);
     expect(c.estimatePrefixName).toBe('QT');
@@ -214,7 +184,7 @@ describe('numbering prefixes', () => {
     c.selectedFirmId = '21';
     await c.getInvoicePrefix('Sale');
     expect(c.salePrefixName).toBe('INV');
-    backend.failNext('GET', '/api/transaction-prefixes', 200, {
+    stand().failNext('GET', '/api/transaction-prefixes', 200, {
       data: [{ id: 'x', name: 5, is_active: true }],
     });
     await c.getInvoicePrefix('Sale');
@@ -230,11 +200,11 @@ describe('numbering prefixes', () => {
     void navigator.bottomSheet({ name: 'PrefixSheet', render: () => null });
     await c.addPrefix('SaleOrder');
     expect(toasts()).toEqual(['Add Prefix Name cannot be empty']);
-    expect(requestsTo(backend, 'POST', '/api/transaction-prefixes')).toHaveLength(0);
+    expect(requestsTo(stand(), 'POST', '/api/transaction-prefixes')).toHaveLength(0);
 
     c.newPrefixNameInput.setText(' SO ');
     await c.addPrefix('SaleOrder');
-    const [post] = requestsTo(backend, 'POST', '/api/transaction-prefixes');
+    const [post] = requestsTo(stand(), 'POST', '/api/transaction-prefixes');
     expect(post.body).toEqual({ type: 'SaleOrder', firm_id: '21', name: ' SO ' });
     expect(Object.keys(post.body as object)).toEqual(['type', 'firm_id', 'name']);
     expect(navigator.stack.map((r) => r.view.name)).toEqual(['Settings']);
@@ -244,7 +214,7 @@ describe('numbering prefixes', () => {
 
     const id = String(c.saleOrderPrefixList[0].id);
     await c.selectPatchPrefix(id, 'SaleOrder', { isActive: false });
-    expect(requestsTo(backend, 'PATCH', `/api/transaction-prefixes/${id}`)[0].body).toEqual({
+    expect(requestsTo(stand(), 'PATCH', `/api/transaction-prefixes/${id}`)[0].body).toEqual({
       type: 'SaleOrder',
       firm_id: '21',
       is_active: false,
@@ -289,22 +259,22 @@ describe('numbering prefixes', () => {
   });
 
   it('reloads only the type a prefix event names, for the chosen firm', async () => {
-    await joinedLink(backend);
+    await joinedLink(stand());
     const c = registry.put(SettingstransactionController, () => new SettingstransactionController());
     await until(() => c.settingId !== '');
-    backend.requests.length = 0;
-    backend.emit('21', 'TransactionPrefixCreated', { type: 'Estimate' });
-    await until(() => requestsTo(backend, 'GET', '/api/transaction-prefixes').length === 1);
+    stand().requests.length = 0;
+    stand().emit('21', 'TransactionPrefixCreated', { type: 'Estimate' });
+    await until(() => requestsTo(stand(), 'GET', '/api/transaction-prefixes').length === 1);
     // Before the screen has chosen a firm the filter carries an empty one.
-    expect(requestsTo(backend, 'GET', '/api/transaction-prefixes')[0].query.filter).toBe(
+    expect(requestsTo(stand(), 'GET', '/api/transaction-prefixes')[0].query.filter).toBe(
       '{"where":{"firm_id":"","type":"Estimate"}}',
     );
     c.selectedFirmId = '21';
-    backend.emit('21', 'TransactionPrefixDeleted', { type: 'Sale' });
-    backend.emit('21', 'TransactionPrefixDeleted', { id: 'no type' });
+    stand().emit('21', 'TransactionPrefixDeleted', { type: 'Sale' });
+    stand().emit('21', 'TransactionPrefixDeleted', { id: 'no type' });
     await until(() => c.salePrefixList.length === 2);
     await settle(50);
-    expect(requestsTo(backend, 'GET', '/api/transaction-prefixes')).toHaveLength(2);
+    expect(requestsTo(stand(), 'GET', '/api/transaction-prefixes')).toHaveLength(2);
     expect(PREFIX_LOAD_ORDER).toHaveLength(12);
   });
 });

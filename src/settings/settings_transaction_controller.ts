@@ -1,19 +1,108 @@
 // The transaction section of the current firm's settings, the round-off preferences the
 // document totals read, and the numbering prefixes of the transaction settings screen.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ApiException } from '../core/failure/api_exception';
-import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endCentrally, endWithToast, endWithToastAndRaise } from '../core/failure/endings';
 import { AppUrl, query, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { fetchSettings, isForCurrentFirm, OOPS, saveSection, settingOf, storeRoundOff } from './settings_api';
-import { isJsonObject, type Json, readFlag, readInt, readText } from './settings_model';
+import { storeRoundOffRule } from './round_off_rule';
+import { fetchSettings, isForCurrentFirm } from './settings_api';
+import { isJsonObject, type Json } from './settings_model';
+import {
+  defineSection,
+  flag,
+  loadSection,
+  SettingsSection,
+  sectionBody,
+  text,
+  whole,
+} from './settings_section';
+
+/**
+ * The transaction section's members, in the order a load copies them, with the captions of
+ * their switches on the transaction settings screen.
+ */
+export const TRANSACTION_SECTION = defineSection<SettingstransactionController>({
+  section: 'transaction',
+  members: [
+    { key: 'invoice_bill_no', member: 'invoiceBillNo', codec: flag, caption: 'invoiceBillNo' },
+    {
+      key: 'party_balance',
+      member: 'partyBalance',
+      codec: flag,
+      caption: 'Display Party Balance in Invoice',
+    },
+    { key: 'invoice_preview', member: 'invoicePreview', codec: flag },
+    {
+      key: 'link_payment_to_invoice',
+      member: 'linkPaymentToInvoice',
+      codec: flag,
+      caption: 'linkPaymentToInvoice',
+    },
+    {
+      key: 'add_time_on_transations',
+      member: 'addTimeOnTransactions',
+      codec: flag,
+      caption: 'addTimeOnTransactions',
+    },
+    { key: 'cash_sale_by_default', member: 'cashSaleByDefault', codec: flag, caption: 'cashSaleByDefault' },
+    {
+      key: 'transaction_wise_discount',
+      member: 'transactionWiseDiscount',
+      codec: flag,
+      caption: 'transactionWiseDiscount',
+    },
+    { key: 'enable_apos', member: 'enableApos', codec: flag, caption: 'Enable Advanced POS Sale' },
+    { key: 'enable_vitrual_keyboard', member: 'enableVirtualKeyboard', codec: flag },
+    { key: 'eway_bill_no', member: 'ewayBillNo', codec: flag, caption: 'EwayBillNo' },
+    { key: 'invoice_discount_type', member: 'invoiceDiscountType', codec: text('amount') },
+    { key: 'do_not_show_invoice_preview', member: 'doNotShowInvoicePreview', codec: flag },
+    {
+      key: 'due_dates_and_payment_terms',
+      member: 'dueDatesAndPaymentTerms',
+      codec: flag,
+      caption: 'dueDatesAndPaymentTerms',
+    },
+    { key: 'low_stock_remainder', member: 'lowStockRemainder', codec: flag, caption: 'lowStockRemainder' },
+    { key: 'display_purchase_price_of_items', member: 'displayPurchasePriceOfItems', codec: flag },
+    { key: 'show_profit_while_making_sale_invoice', member: 'showProfitWhileMakingSaleInvoice', codec: flag },
+    { key: 'invoice_paper_size', member: 'invoicePaperSize', codec: text('a4') },
+    { key: 'round_off_type', member: 'roundOffType', codec: text('nearest') },
+    { key: 'round_off_value', member: 'roundOffValue', codec: whole(1) },
+    {
+      key: 'is_round_off_total_enabled',
+      member: 'isRoundOffTotalEnabled',
+      codec: flag,
+      caption: 'Round Off Total',
+    },
+  ],
+  bodyOrder: [
+    'invoice_bill_no',
+    'party_balance',
+    'invoice_preview',
+    'link_payment_to_invoice',
+    'add_time_on_transations',
+    'cash_sale_by_default',
+    'eway_bill_no',
+    'invoice_discount_type',
+    'do_not_show_invoice_preview',
+    'due_dates_and_payment_terms',
+    'show_profit_while_making_sale_invoice',
+    'low_stock_remainder',
+    'display_purchase_price_of_items',
+    'transaction_wise_discount',
+    'enable_apos',
+    'enable_vitrual_keyboard',
+    'invoice_paper_size',
+    'round_off_value',
+    'round_off_type',
+    'is_round_off_total_enabled',
+  ],
+});
 
 /** The twelve prefix types, in the order the controller declares them and the screen shows them. */
 export const PREFIX_TYPES = [
@@ -134,13 +223,18 @@ export class SettingstransactionController {
   settingId = '';
 
   private removers: (() => void)[] = [];
-  private settingListener: (() => void) | null = null;
+  private readonly section: SettingsSection;
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<SettingstransactionController, 'removers' | 'settingListener'>(
+    this.section = new SettingsSection({
+      socketController: this.socketController,
+      recordId: () => this.settingId,
+      onSettingUpdated: (record) => void this.updatetranscationGetAPI(record),
+    });
+    makeAutoObservable<SettingstransactionController, 'removers' | 'section'>(
       this,
-      { socketController: false, newPrefixNameInput: false, removers: false, settingListener: false },
+      { socketController: false, newPrefixNameInput: false, removers: false, section: false },
       { autoBind: true },
     );
   }
@@ -161,36 +255,16 @@ export class SettingstransactionController {
   onClose(): void {
     for (const remove of this.removers) remove();
     this.removers = [];
-    this.settingListener?.();
-    this.settingListener = null;
+    this.section.stop();
   }
 
   /**
-   * Copies the section into the values in the controller's order. A missing member takes the
+   * Copies the section into the values in the table's order. A missing member takes the
    * record's default; a member of the wrong type ends the copy there (returns false).
    */
   private copySection(t: Json): boolean {
     try {
-      this.invoiceBillNo = readFlag(t, 'invoice_bill_no');
-      this.partyBalance = readFlag(t, 'party_balance');
-      this.invoicePreview = readFlag(t, 'invoice_preview');
-      this.linkPaymentToInvoice = readFlag(t, 'link_payment_to_invoice');
-      this.addTimeOnTransactions = readFlag(t, 'add_time_on_transations');
-      this.cashSaleByDefault = readFlag(t, 'cash_sale_by_default');
-      this.transactionWiseDiscount = readFlag(t, 'transaction_wise_discount');
-      this.enableApos = readFlag(t, 'enable_apos');
-      this.enableVirtualKeyboard = readFlag(t, 'enable_vitrual_keyboard');
-      this.ewayBillNo = readFlag(t, 'eway_bill_no');
-      this.invoiceDiscountType = readText(t, 'invoice_discount_type', 'amount');
-      this.doNotShowInvoicePreview = readFlag(t, 'do_not_show_invoice_preview');
-      this.dueDatesAndPaymentTerms = readFlag(t, 'due_dates_and_payment_terms');
-      this.lowStockRemainder = readFlag(t, 'low_stock_remainder');
-      this.displayPurchasePriceOfItems = readFlag(t, 'display_purchase_price_of_items');
-      this.showProfitWhileMakingSaleInvoice = readFlag(t, 'show_profit_while_making_sale_invoice');
-      this.invoicePaperSize = readText(t, 'invoice_paper_size', 'a4');
-      this.roundOffType = readText(t, 'round_off_type', 'nearest');
-      this.roundOffValue = readInt(t, 'round_off_value', 1);
-      this.isRoundOffTotalEnabled = readFlag(t, 'is_round_off_total_enabled');
+      loadSection(this, TRANSACTION_SECTION, t);
       return true;
     } catch {
       return false;
@@ -201,8 +275,11 @@ export class SettingstransactionController {
   async settingtranscationGetAPI(): Promise<void> {
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
-      const s = settingOf(reply.data);
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
+      const s = isJsonObject(reply.data) ? reply.data.setting : undefined;
+      // A reply without a record is no failure the user is told of.
+      if (!isJsonObject(s)) return;
       const t = s.transaction;
       const complete = runInAction(() => {
         if (typeof s.id === 'string') this.settingId = s.id;
@@ -210,13 +287,13 @@ export class SettingstransactionController {
         this.transactionSection = t;
         return this.copySection(t);
       });
-      if (complete) await storeRoundOff(this.roundOffType, this.roundOffValue);
+      if (complete) await storeRoundOffRule(t);
     } catch (e) {
-      if (isHttpFailure(e)) showError(ApiException.fromDioError(e).message);
+      endWithToast(e);
     }
   }
 
-  /** Refreshes the values from a "settingUpdated" payload of the current firm. */
+  /** Refreshes the values from a "settingUpdated" record of the current firm. */
   async updatetranscationGetAPI(payload: unknown): Promise<void> {
     if (!isForCurrentFirm(payload)) return;
     const t = payload.transaction;
@@ -225,51 +302,25 @@ export class SettingstransactionController {
     this.copySection(t);
   }
 
-  /** Follows "settingUpdated" (one subscription however often called). */
+  /** Follows "settingUpdated" of the current firm (one subscription however often called). */
   transcationsocketEvent(): void {
-    if (this.settingListener) return;
-    this.settingListener = this.socketController.listenToEvent('settingUpdated', (payload) => {
-      void this.updatetranscationGetAPI(payload);
-    });
+    this.section.follow();
   }
 
+  /** The PATCH body: {"transaction": {…}} with the twenty members in the body's order. */
   transactionBody(): Json {
-    return {
-      invoice_bill_no: this.invoiceBillNo,
-      party_balance: this.partyBalance,
-      invoice_preview: this.invoicePreview,
-      link_payment_to_invoice: this.linkPaymentToInvoice,
-      add_time_on_transations: this.addTimeOnTransactions,
-      cash_sale_by_default: this.cashSaleByDefault,
-      eway_bill_no: this.ewayBillNo,
-      invoice_discount_type: this.invoiceDiscountType,
-      do_not_show_invoice_preview: this.doNotShowInvoicePreview,
-      due_dates_and_payment_terms: this.dueDatesAndPaymentTerms,
-      show_profit_while_making_sale_invoice: this.showProfitWhileMakingSaleInvoice,
-      low_stock_remainder: this.lowStockRemainder,
-      display_purchase_price_of_items: this.displayPurchasePriceOfItems,
-      transaction_wise_discount: this.transactionWiseDiscount,
-      enable_apos: this.enableApos,
-      enable_vitrual_keyboard: this.enableVirtualKeyboard,
-      invoice_paper_size: this.invoicePaperSize,
-      round_off_value: this.roundOffValue,
-      round_off_type: this.roundOffType,
-      is_round_off_total_enabled: this.isRoundOffTotalEnabled,
-    };
+    return sectionBody(this, TRANSACTION_SECTION);
   }
 
   /** True once a load has given the record whose id the saves address. */
   get hasRecord(): boolean {
-    return this.settingId !== '';
+    return this.section.hasRecord;
   }
 
   /** Saves the whole section; with no loaded record nothing is sent. */
   async addtransactionSettingsApi(): Promise<void> {
-    await saveSection(
-      this.hasRecord ? this.settingId : '',
-      { transaction: this.transactionBody() },
-      'Settings Updated Successfully',
-      () => storeRoundOff(this.roundOffType, this.roundOffValue),
+    await this.section.save(this.transactionBody(), 'Settings Updated Successfully', () =>
+      storeRoundOffRule({ round_off_type: this.roundOffType, round_off_value: this.roundOffValue }),
     );
   }
 
@@ -278,9 +329,7 @@ export class SettingstransactionController {
     try {
       await new BaseApiServices().getWithoutBody(AppUrl.getFirm);
     } catch (e) {
-      const message = isHttpFailure(e) ? ApiException.fromDioError(e).message : OOPS;
-      showError(message);
-      throw new CustomException(message);
+      endWithToastAndRaise(e);
     }
   }
 
@@ -331,7 +380,7 @@ export class SettingstransactionController {
       });
     } catch (e) {
       runInAction(() => this.setList(type, []));
-      ErrorHandler.handle(e);
+      endCentrally(e);
     }
   }
 
@@ -367,7 +416,7 @@ export class SettingstransactionController {
       this.newPrefixNameInput.clear();
       await this.getInvoicePrefix(type);
     } catch (e) {
-      ErrorHandler.handle(e);
+      endCentrally(e);
     }
   }
 
@@ -384,7 +433,7 @@ export class SettingstransactionController {
       showSuccess('Transaction Prefix updated successfully');
       void this.getInvoicePrefix(type);
     } catch (e) {
-      ErrorHandler.handle(e);
+      endCentrally(e);
     }
   }
 
@@ -397,7 +446,7 @@ export class SettingstransactionController {
       showSuccess('Prefix deleted successfully');
       await this.getInvoicePrefix(type);
     } catch (e) {
-      showError(isHttpFailure(e) ? ApiException.fromDioError(e).message : OOPS);
+      endWithToast(e);
     }
   }
 }

@@ -1,30 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeBackend } from '../../fake-backend/server';
+import { describe, expect, it } from 'vitest';
 import { runStartupRegistrations } from '../app/app_bindings';
+import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { registry } from '../platform/registry';
 import {
+  freshBackendPerTest,
   joinedLink,
   requestsTo,
   settle,
-  signIn,
-  startBackend,
   storedSetting,
   toasts,
   until,
 } from './settings_test_support';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await signIn();
-  backend.requests.length = 0;
-});
-afterEach(() => registry.reset());
+const stand = freshBackendPerTest();
 
 async function started(): Promise<TaxAndGstSettingsController> {
   const c = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
@@ -32,57 +21,50 @@ async function started(): Promise<TaxAndGstSettingsController> {
     () =>
       !c.isTaxGstLoading &&
       !c.isItemSettingsLoading &&
-      requestsTo(backend, 'GET', '/api/settings/21').length === 1,
+      requestsTo(stand(), 'GET', '/api/settings/21').length === 1,
   );
   return c;
 }
 
-const taxSection = () => storedSetting(backend).tax_and_gst as Record<string, unknown>;
+const taxSection = () => storedSetting(stand()).tax_and_gst as Record<string, unknown>;
+const OOPS = 'Oops Something Went Wrong';
 
 describe('tax and GST section', () => {
   it('is registered by start-up, loading the item and tax sections with one shared request', async () => {
     runStartupRegistrations();
     const c = registry.find(TaxAndGstSettingsController);
     await until(() => c.hasRecord && !c.isTaxGstLoading && !c.isItemSettingsLoading);
-    expect(requestsTo(backend, 'GET', '/api/settings/21')).toHaveLength(1);
+    expect(requestsTo(stand(), 'GET', '/api/settings/21')).toHaveLength(1);
     expect(c.isGstEnabled).toBe(true);
   });
 
   it('loads the eight flags, a missing one as false', async () => {
-    const saved = { ...taxSection() };
     Object.assign(taxSection(), { reverse_charge: undefined, composite_scheme: true, enable_tds: true });
-    try {
-      const c = await started();
-      expect([c.isGstEnabled, c.isReverseChargeEnabled, c.isCompositeScheme, c.isTdsEnabled]).toEqual([
-        true,
-        false,
-        true,
-        true,
-      ]);
-      expect(c.taxGstError).toBe('');
-    } finally {
-      storedSetting(backend).tax_and_gst = saved;
-    }
+    const c = await started();
+    expect([c.isGstEnabled, c.isReverseChargeEnabled, c.isCompositeScheme, c.isTdsEnabled]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(c.taxGstError).toBe('');
   });
 
   it.each([
-    ['a status failure', () => backend.failNext('GET', '/api/settings/21', 500, {}), 'Internal server error'],
-    [
-      'a flag that is not a flag',
-      () => backend.failNext('GET', '/api/settings/21', 200, { setting: { tax_and_gst: { enable_gst: 1 } } }),
-      'Oops Something Went Wrong',
-    ],
-    [
-      'a reply without the section',
-      () => backend.failNext('GET', '/api/settings/21', 200, { setting: {} }),
-      'Oops Something Went Wrong',
-    ],
-  ])('keeps the message of %s for the error view', async (_name, plan, message) => {
+    // A failed request goes to the central handler and leaves the switches showing.
+    ['a status failure', 500, {}, ['Internal server error'], ''],
+    ['an expired sign-in', 401, { message: 'Unauthorized' }, [], ''],
+    ['a flag that is not a flag', 200, { setting: { tax_and_gst: { enable_gst: 1 } } }, [OOPS], OOPS],
+    ['a reply without a settings record', 200, {}, [OOPS], OOPS],
+  ])('ends %s of either load like the item load', async (_name, status, body, shown, errorView) => {
     const c = new TaxAndGstSettingsController();
-    plan();
+    stand().failNext('GET', '/api/settings/21', status, body);
     await c.getTaxGSTSettingsApi();
-    expect(c.taxGstError).toBe(message);
-    expect(toasts()).toEqual([message]);
+    stand().failNext('GET', '/api/settings/21', status, body);
+    await c.getItemsSettingApi();
+    expect([c.taxGstError, c.itemSettingsError]).toEqual([errorView, errorView]);
+    expect(toasts()).toEqual([...shown, ...shown]);
+    expect(UnauthorizedDialog.isShowing).toBe(status === 401);
     expect(c.isTaxGstLoading).toBe(false);
     // A new load clears the old error.
     await c.getTaxGSTSettingsApi();
@@ -94,7 +76,7 @@ describe('tax and GST section', () => {
     const c = await started();
     c.setTaxFlag('isTcsEnabled', true);
     await until(() => toasts().includes('Settings Updated'));
-    const [patch] = requestsTo(backend, 'PATCH', '/api/settings/set-21');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/settings/set-21');
     expect(patch.body).toEqual({
       tax_and_gst: {
         enable_gst: true,
@@ -108,7 +90,6 @@ describe('tax and GST section', () => {
       },
     });
     expect(Object.keys((patch.body as { tax_and_gst: object }).tax_and_gst)[4]).toBe('composite_scheme');
-    Object.assign(taxSection(), { composite_scheme: false, enable_tcs: false });
   });
 
   it('sends nothing while no record has loaded, and the switch stays turned', async () => {
@@ -116,21 +97,21 @@ describe('tax and GST section', () => {
     c.setTaxFlag('isGstEnabled', true);
     await settle();
     expect(c.isGstEnabled).toBe(true);
-    expect(requestsTo(backend, 'PATCH', '/api/settings')).toHaveLength(0);
+    expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(0);
     expect(toasts()).toEqual(['Oops Something Went Wrong']);
   });
 
   it('applies "settingUpdated" of the current firm to both sections', async () => {
-    await joinedLink(backend);
+    await joinedLink(stand());
     const c = await started();
-    const record = structuredClone(storedSetting(backend));
+    const record = structuredClone(storedSetting(stand()));
     record.item = { batch_no: true, additional_fields: [{ name: 'additional_field_1', label: 'Brand' }] };
-    backend.emit('11', 'settingUpdated', { ...record, firm_id: '22', tax_and_gst: { enable_tds: true } });
+    stand().emit('11', 'settingUpdated', { ...record, firm_id: '22', tax_and_gst: { enable_tds: true } });
     await settle(100);
     expect(c.isTdsEnabled).toBe(false);
     // No "tax_and_gst": all eight flags go off.
     const { tax_and_gst: _gone, ...withoutTax } = record;
-    backend.emit('21', 'settingUpdated', withoutTax);
+    stand().emit('21', 'settingUpdated', withoutTax);
     await until(() => c.isBatchNoEnabled);
     expect(c.isGstEnabled).toBe(false);
     expect(c.additionalFields.map((d) => d.label)).toEqual(['Brand']);
@@ -151,10 +132,10 @@ describe('item section', () => {
     await c.updateSettings();
     expect(toasts().at(-1)).toBe('Additional Field Name should be Unique');
     expect(c.additionalFields.map((d) => d.label)).toEqual(['Brand', 'brand']);
-    expect(requestsTo(backend, 'PATCH', '/api/settings')).toHaveLength(0);
+    expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(0);
     c.updateField(1, 'label', 'Maker');
     await c.updateSettings();
-    const [patch] = requestsTo(backend, 'PATCH', '/api/settings/set-21');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/settings/set-21');
     const item = (patch.body as { item: Record<string, unknown> }).item;
     expect(Object.keys(item)).toHaveLength(13);
     expect(item.batch_no).toBe(true);
@@ -163,10 +144,5 @@ describe('item section', () => {
       { name: 'additional_field_2', label: 'Maker', type: 'text', show_in_form: true, default_value: '' },
     ]);
     expect(toasts().at(-1)).toBe('Settings Updated');
-    storedSetting(backend).item = {
-      ...(storedSetting(backend).item as object),
-      batch_no: false,
-      additional_fields: [],
-    };
   });
 });

@@ -1,84 +1,95 @@
 // The firm's tax settings on the device: the "tax_and_gst" switches and the "item" section with
 // the item extra fields. Other areas read its flags to decide which tax and item inputs to show.
-import { makeAutoObservable, runInAction, toJS } from 'mobx';
-import { ApiException } from '../core/failure/api_exception';
-import { showError } from '../core/failure/custom_toast';
-import { ErrorHandler } from '../core/failure/error_handler';
-import { isHttpFailure } from '../core/network/http';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
+import { ADDITIONAL_FIELD_PREFIX, checkDuplicateLabelsOf, hasEmptyLabel } from './additional_fields';
+import { fetchSettings, settingOf } from './settings_api';
+import { type FieldDefinition, isJsonObject, type Json, Setting, SettngsModel } from './settings_model';
 import {
-  ADDITIONAL_FIELD_PREFIX,
-  addDefinition,
-  checkDuplicateLabelsOf,
-  hasEmptyLabel,
-  removeDefinition,
-  updateDefinition,
-} from './additional_fields';
-import { fetchSettings, isForCurrentFirm, OOPS, saveSection, settingOf } from './settings_api';
-import {
-  type FieldDefinition,
-  isJsonObject,
-  type Json,
-  readFlag,
-  Setting,
-  SettngsModel,
-} from './settings_model';
+  defineSection,
+  endSectionLoad,
+  fieldList,
+  flag,
+  loadSection,
+  SettingsSection,
+  sectionBody,
+} from './settings_section';
 
-/** Members of the eight tax switches, by their key in "tax_and_gst". */
-const TAX_MEMBERS = {
-  enable_gst: 'isGstEnabled',
-  enable_hsn_sac_code: 'isHsnSacCodeEnabled',
-  additional_cess_on_item: 'isAdditionalCessEnabled',
-  enable_place_of_supply: 'isPlaceOfSupplyEnabled',
-  reverse_charge: 'isReverseChargeEnabled',
-  composite_scheme: 'isCompositeScheme',
-  enable_tcs: 'isTcsEnabled',
-  enable_tds: 'isTdsEnabled',
-} as const;
-type TaxKey = keyof typeof TAX_MEMBERS;
-type TaxMember = (typeof TAX_MEMBERS)[TaxKey];
+/**
+ * The "tax_and_gst" section's eight switches, in the order a load copies them and the tax page
+ * shows them ("composite_scheme" has no switch: it is loaded and sent back unchanged).
+ */
+export const TAX_SECTION = defineSection<TaxAndGstSettingsController>({
+  section: 'tax_and_gst',
+  members: [
+    { key: 'enable_gst', member: 'isGstEnabled', codec: flag, caption: 'enableTAX' },
+    {
+      key: 'enable_hsn_sac_code',
+      member: 'isHsnSacCodeEnabled',
+      codec: flag,
+      caption: 'Enable HSN/SAC Code',
+    },
+    {
+      key: 'additional_cess_on_item',
+      member: 'isAdditionalCessEnabled',
+      codec: flag,
+      caption: 'Additional Cess on Item',
+    },
+    {
+      key: 'enable_place_of_supply',
+      member: 'isPlaceOfSupplyEnabled',
+      codec: flag,
+      caption: 'enable_place_of_supply',
+    },
+    { key: 'reverse_charge', member: 'isReverseChargeEnabled', codec: flag, caption: 'Reverse Charge' },
+    { key: 'composite_scheme', member: 'isCompositeScheme', codec: flag },
+    { key: 'enable_tcs', member: 'isTcsEnabled', codec: flag, caption: 'TCS' },
+    { key: 'enable_tds', member: 'isTdsEnabled', codec: flag, caption: 'TDS' },
+  ],
+  bodyOrder: [
+    'enable_gst',
+    'enable_hsn_sac_code',
+    'additional_cess_on_item',
+    'enable_place_of_supply',
+    'composite_scheme',
+    'reverse_charge',
+    'enable_tcs',
+    'enable_tds',
+  ],
+});
+export type TaxMember =
+  | 'isGstEnabled'
+  | 'isHsnSacCodeEnabled'
+  | 'isAdditionalCessEnabled'
+  | 'isPlaceOfSupplyEnabled'
+  | 'isReverseChargeEnabled'
+  | 'isCompositeScheme'
+  | 'isTcsEnabled'
+  | 'isTdsEnabled';
 
-/** Load order of the tax switches. */
-const TAX_LOAD_ORDER: readonly TaxKey[] = [
-  'enable_gst',
-  'enable_hsn_sac_code',
-  'additional_cess_on_item',
-  'enable_place_of_supply',
-  'reverse_charge',
-  'composite_scheme',
-  'enable_tcs',
-  'enable_tds',
-];
-/** Key order of the tax save body. */
-const TAX_SAVE_ORDER: readonly TaxKey[] = [
-  'enable_gst',
-  'enable_hsn_sac_code',
-  'additional_cess_on_item',
-  'enable_place_of_supply',
-  'composite_scheme',
-  'reverse_charge',
-  'enable_tcs',
-  'enable_tds',
-];
-
-/** Members of the twelve item switches, by their key in "item", in the order of the save body. */
-export const ITEM_MEMBERS = {
-  mrp: 'isMrpEnabled',
-  calculate_sale_price_from_mrp_discount: 'isSalePriceFromMrpDiscount',
-  use_mrp_for_batch_tracking: 'isMrpForBatchTracking',
-  serial_no: 'isSerialNoEnabled',
-  batch_no: 'isBatchNoEnabled',
-  exp_date: 'isExpDateEnabled',
-  mfg_date: 'isMfgDateEnabled',
-  model_no: 'isModelNoEnabled',
-  size: 'isSizeEnabled',
-  item_description: 'isItemDescriptionEnabled',
-  discount_enabled: 'isDiscountEnabled',
-  tax_enabled: 'isTaxEnabled',
-} as const;
-type ItemKey = keyof typeof ITEM_MEMBERS;
-type ItemMember = (typeof ITEM_MEMBERS)[ItemKey];
+/**
+ * The "item" section: twelve switches and the item extra fields, in the order of the load and
+ * of the save body.
+ */
+export const ITEM_SECTION = defineSection<TaxAndGstSettingsController>({
+  section: 'item',
+  members: [
+    { key: 'mrp', member: 'isMrpEnabled', codec: flag },
+    { key: 'calculate_sale_price_from_mrp_discount', member: 'isSalePriceFromMrpDiscount', codec: flag },
+    { key: 'use_mrp_for_batch_tracking', member: 'isMrpForBatchTracking', codec: flag },
+    { key: 'serial_no', member: 'isSerialNoEnabled', codec: flag },
+    { key: 'batch_no', member: 'isBatchNoEnabled', codec: flag },
+    { key: 'exp_date', member: 'isExpDateEnabled', codec: flag },
+    { key: 'mfg_date', member: 'isMfgDateEnabled', codec: flag },
+    { key: 'model_no', member: 'isModelNoEnabled', codec: flag },
+    { key: 'size', member: 'isSizeEnabled', codec: flag },
+    { key: 'item_description', member: 'isItemDescriptionEnabled', codec: flag },
+    { key: 'discount_enabled', member: 'isDiscountEnabled', codec: flag },
+    { key: 'tax_enabled', member: 'isTaxEnabled', codec: flag },
+    { key: 'additional_fields', member: 'additionalFields', codec: fieldList },
+  ],
+});
 
 export class TaxAndGstSettingsController {
   isTaxGstLoading = false;
@@ -110,13 +121,19 @@ export class TaxAndGstSettingsController {
   isDiscountEnabled = false;
   isTaxEnabled = false;
 
-  private removeListener: (() => void) | null = null;
+  private readonly section: SettingsSection;
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<TaxAndGstSettingsController, 'removeListener'>(
+    this.section = new SettingsSection({
+      socketController: this.socketController,
+      // The section saves address the record of the item load.
+      recordId: () => this.settingsModel.setting?.id ?? '',
+      onSettingUpdated: (record) => this.onSettingUpdated(record),
+    });
+    makeAutoObservable<TaxAndGstSettingsController, 'section'>(
       this,
-      { socketController: false, removeListener: false },
+      { socketController: false, section: false },
       { autoBind: true },
     );
   }
@@ -128,17 +145,16 @@ export class TaxAndGstSettingsController {
   }
 
   onClose(): void {
-    this.removeListener?.();
-    this.removeListener = null;
+    this.section.stop();
   }
 
   /** The id of the record that the section saves address; empty before the item load. */
   get settingId(): string {
-    return this.settingsModel.setting?.id ?? '';
+    return this.section.recordId;
   }
 
   get hasRecord(): boolean {
-    return this.settingId !== '';
+    return this.section.hasRecord;
   }
 
   /** Loads the "tax_and_gst" section into the eight flags. */
@@ -147,18 +163,18 @@ export class TaxAndGstSettingsController {
     this.taxGstError = '';
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
       const section = settingOf(reply.data).tax_and_gst;
       if (!isJsonObject(section)) throw new Error('reply without "tax_and_gst"');
-      runInAction(() => {
-        for (const key of TAX_LOAD_ORDER) this[TAX_MEMBERS[key] as TaxMember] = readFlag(section, key);
-      });
+      // A flag that is no flag stops the copy there; the flags before it keep their new values.
+      runInAction(() => loadSection(this, TAX_SECTION, section));
     } catch (e) {
-      const message = isHttpFailure(e) ? ApiException.fromDioError(e).message : OOPS;
-      showError(message);
-      runInAction(() => {
-        this.taxGstError = message;
-      });
+      endSectionLoad(e, (message) =>
+        runInAction(() => {
+          this.taxGstError = message;
+        }),
+      );
     } finally {
       runInAction(() => {
         this.isTaxGstLoading = false;
@@ -167,17 +183,15 @@ export class TaxAndGstSettingsController {
   }
 
   taxBody(): Json {
-    const inner: Json = {};
-    for (const key of TAX_SAVE_ORDER) inner[key] = this[TAX_MEMBERS[key] as TaxMember];
-    return { tax_and_gst: inner };
+    return sectionBody(this, TAX_SECTION);
   }
 
   /** Saves the eight flags as the "tax_and_gst" section. */
   async updategstSettings(): Promise<void> {
-    await saveSection(this.hasRecord ? this.settingId : '', this.taxBody(), 'Settings Updated');
+    await this.section.save(this.taxBody(), 'Settings Updated');
   }
 
-  /** Sets one tax switch and saves the section at once. */
+  /** Sets one tax switch (a member of a switch row) and saves the section at once. */
   setTaxFlag(member: TaxMember, value: boolean): void {
     this[member] = value;
     void this.updategstSettings();
@@ -185,22 +199,19 @@ export class TaxAndGstSettingsController {
 
   /** Copies a parsed record's "tax_and_gst" values into the eight flags. */
   updatetaxAndGst(setting: Setting): void {
-    for (const key of TAX_LOAD_ORDER) this[TAX_MEMBERS[key] as TaxMember] = setting.tax_and_gst[key];
+    loadSection(this, TAX_SECTION, setting.tax_and_gst as unknown as Json);
   }
 
   /** Follows "settingUpdated" for the current firm (one subscription however often called). */
   itemSocketEvent(): void {
-    if (this.removeListener) return;
-    this.removeListener = this.socketController.listenToEvent('settingUpdated', (payload) =>
-      this.onSettingUpdated(payload),
-    );
+    this.section.follow();
   }
 
-  onSettingUpdated(payload: unknown): void {
-    if (!isForCurrentFirm(payload)) return;
+  /** A "settingUpdated" record of the current firm; one the reader refuses changes nothing. */
+  onSettingUpdated(record: Json): void {
     let setting: Setting;
     try {
-      setting = Setting.fromJson(payload);
+      setting = Setting.fromJson(record);
     } catch {
       return;
     }
@@ -216,7 +227,8 @@ export class TaxAndGstSettingsController {
     this.itemSettingsError = '';
     try {
       const reply = await fetchSettings();
-      if (reply.status !== 200) return;
+      // A controller closed meanwhile (sign-out) takes nothing from a late reply.
+      if (reply.status !== 200 || this.section.isClosed) return;
       const model = SettngsModel.fromJson(reply.data);
       const setting = model.setting;
       if (!setting) throw new Error('reply without a settings record');
@@ -225,13 +237,11 @@ export class TaxAndGstSettingsController {
         this.updateItemSettings(setting);
       });
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
-      else {
-        showError(OOPS);
+      endSectionLoad(e, (message) =>
         runInAction(() => {
-          this.itemSettingsError = OOPS;
-        });
-      }
+          this.itemSettingsError = message;
+        }),
+      );
     } finally {
       runInAction(() => {
         this.isItemSettingsLoading = false;
@@ -241,36 +251,30 @@ export class TaxAndGstSettingsController {
 
   /** Copies a parsed record's item section into the members. */
   updateItemSettings(setting: Setting): void {
-    for (const key of Object.keys(ITEM_MEMBERS) as ItemKey[])
-      this[ITEM_MEMBERS[key] as ItemMember] = setting.item[key];
-    this.additionalFields = setting.item.additional_fields;
+    loadSection(this, ITEM_SECTION, setting.item as unknown as Json);
   }
 
   itemBody(): Json {
-    const inner: Json = {};
-    for (const key of Object.keys(ITEM_MEMBERS) as ItemKey[])
-      inner[key] = this[ITEM_MEMBERS[key] as ItemMember];
-    inner.additional_fields = toJS(this.additionalFields);
-    return { item: inner };
+    return sectionBody(this, ITEM_SECTION);
   }
 
   /** Saves the whole item section after the label checks. */
   async updateSettings(): Promise<void> {
     if (hasEmptyLabel(this.additionalFields)) return;
     if (this.checkDuplicateLabels(this.additionalFields)) return;
-    await saveSection(this.hasRecord ? this.settingId : '', this.itemBody(), 'Settings Updated');
+    await this.section.save(this.itemBody(), 'Settings Updated');
   }
 
   addField(): void {
-    addDefinition(this.additionalFields, ADDITIONAL_FIELD_PREFIX);
+    this.section.addField(this.additionalFields, ADDITIONAL_FIELD_PREFIX);
   }
 
   removeField(index: number): void {
-    removeDefinition(this.additionalFields, index);
+    this.section.removeField(this.additionalFields, ADDITIONAL_FIELD_PREFIX, index);
   }
 
   updateField(index: number, key: string, value: unknown): void {
-    updateDefinition(this.additionalFields, index, key, value);
+    this.section.updateField(this.additionalFields, index, key, value);
   }
 
   /** Called by the save button before the save; the list needs no preparation. */

@@ -2,7 +2,7 @@
 // the tax list and the TCS and TDS rate lists.
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors, AppTextStyles } from '../app/text_styles';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -12,19 +12,38 @@ import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { SwitchTileWidget } from '../widgets/switch_tile_widget';
 import { ForwardNameTile } from './forward_name_tile';
-import { GeneralSettingsController } from './general_settings_controller';
+import { generalSettingsController } from './general_settings_controller';
 import { useOwnWidth } from './own_width';
+import { switchRows } from './settings_section';
 import { SettingsViews } from './settings_views';
-import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
+import { TAX_SECTION, TaxAndGstSettingsController, type TaxMember } from './tax_and_gst_settings_controller';
 import './settings.css';
 
 /** Below this width of its own the page has an app bar. */
 const APP_BAR_BELOW = 600;
 
+/** The rate lists, each below the switch of its kind. */
+const RATE_LISTS: Partial<Record<string, ReactNode>> = {
+  enable_tcs: (
+    <ForwardNameTile
+      name="Manage TCS Rates"
+      color={AppColors.buttonBlue}
+      onTap={() => navigator.to(SettingsViews.tcsTdsRates('TCS'))}
+    />
+  ),
+  enable_tds: (
+    <ForwardNameTile
+      name="Manage TDS Rates"
+      color={AppColors.buttonBlue}
+      onTap={() => navigator.to(SettingsViews.tcsTdsRates('TDS'))}
+    />
+  ),
+};
+
 export const TransactionAndGST = observer(function TransactionAndGST() {
   const [controller] = useState(() => {
     const controller = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    registry.put(GeneralSettingsController, () => new GeneralSettingsController());
+    generalSettingsController();
     return controller;
   });
   const ref = useRef<HTMLDivElement>(null);
@@ -51,51 +70,16 @@ export const TransactionAndGST = observer(function TransactionAndGST() {
           {tr('taxes_gst')}
         </div>
         <ForwardNameTile name="tax_list" onTap={() => navigator.to(SettingsViews.taxList())} />
-        <SwitchTileWidget
-          titleKey="enableTAX"
-          isOn={c.isGstEnabled}
-          onToggle={(v) => c.setTaxFlag('isGstEnabled', v)}
-        />
-        <SwitchTileWidget
-          titleKey="Enable HSN/SAC Code"
-          isOn={c.isHsnSacCodeEnabled}
-          onToggle={(v) => c.setTaxFlag('isHsnSacCodeEnabled', v)}
-        />
-        <SwitchTileWidget
-          titleKey="Additional Cess on Item"
-          isOn={c.isAdditionalCessEnabled}
-          onToggle={(v) => c.setTaxFlag('isAdditionalCessEnabled', v)}
-        />
-        <SwitchTileWidget
-          titleKey="enable_place_of_supply"
-          isOn={c.isPlaceOfSupplyEnabled}
-          onToggle={(v) => c.setTaxFlag('isPlaceOfSupplyEnabled', v)}
-        />
-        <SwitchTileWidget
-          titleKey="Reverse Charge"
-          isOn={c.isReverseChargeEnabled}
-          onToggle={(v) => c.setTaxFlag('isReverseChargeEnabled', v)}
-        />
-        <SwitchTileWidget
-          titleKey="TCS"
-          isOn={c.isTcsEnabled}
-          onToggle={(v) => c.setTaxFlag('isTcsEnabled', v)}
-        />
-        <ForwardNameTile
-          name="Manage TCS Rates"
-          color={AppColors.buttonBlue}
-          onTap={() => navigator.to(SettingsViews.tcsTdsRates('TCS'))}
-        />
-        <SwitchTileWidget
-          titleKey="TDS"
-          isOn={c.isTdsEnabled}
-          onToggle={(v) => c.setTaxFlag('isTdsEnabled', v)}
-        />
-        <ForwardNameTile
-          name="Manage TDS Rates"
-          color={AppColors.buttonBlue}
-          onTap={() => navigator.to(SettingsViews.tcsTdsRates('TDS'))}
-        />
+        {switchRows(c, TAX_SECTION).map((row) => (
+          <Fragment key={row.key}>
+            <SwitchTileWidget
+              titleKey={row.caption}
+              isOn={row.isOn}
+              onToggle={(v) => c.setTaxFlag(row.member as TaxMember, v)}
+            />
+            {RATE_LISTS[row.key]}
+          </Fragment>
+        ))}
       </div>
     );
 

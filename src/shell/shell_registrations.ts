@@ -1,7 +1,7 @@
 // The controllers the menus register when they are built, in order. Each area adds its own
 // as it is built; the menus hand the current firm to those that hold one.
 import { registry } from '../platform/registry';
-import { GeneralSettingsController } from '../settings/general_settings_controller';
+import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import type { CurrentFirmHolder } from './user_default_settings';
 
@@ -14,7 +14,7 @@ export interface ShellRegistration {
 }
 
 export const shellRegistrations: ShellRegistration[] = [
-  { register: () => registry.put(GeneralSettingsController, () => new GeneralSettingsController()) },
+  { register: generalSettingsController },
   { register: () => registry.put(SettingstransactionController, () => new SettingstransactionController()) },
 ];
 

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRangeController, type PickDate } from './date_range_controller';
 import { commonDateRange, formatDate, localDate, parseDateTime, presetRange, UtcDate } from './dates';
-import { formatSettings } from './format_settings';
+import {
+  defaultFormatSettings,
+  type GeneralFormatSettings,
+  installGeneralFormatSettings,
+  resetGeneralFormatSettings,
+} from './format_settings';
 
 const day = (d: Date) => formatDate(d, 'yyyy-MM-dd HH:mm');
 const zones = ['Asia/Kolkata', 'America/Los_Angeles'];
@@ -13,7 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   process.env.TZ = savedTz;
   vi.useRealTimers();
-  formatSettings.reset();
+  resetGeneralFormatSettings();
 });
 
 describe.each(zones)('presets in %s', (zone) => {
@@ -124,11 +129,14 @@ describe('DateRangeController', () => {
     const order: string[] = [];
     const c = new DateRangeController();
     c.setDateRange('This Year');
-    formatSettings.update({
-      reloadGeneralSettings: async () => {
+    const settings = defaultFormatSettings();
+    const set = (values: Partial<GeneralFormatSettings>) => Object.assign(settings, values);
+    installGeneralFormatSettings(() => settings);
+    set({
+      getGeneralSettingsApi: async () => {
         order.push('reload');
-        formatSettings.update({
-          commonDateFilter: true,
+        set({
+          commonDateFilterEnabled: true,
           fromDate: localDate(now.getFullYear(), now.getMonth() + 1, 1),
           endDate: localDate(now.getFullYear(), now.getMonth() + 2, 0),
         });
@@ -144,9 +152,9 @@ describe('DateRangeController', () => {
     );
     expect(order).toEqual(['prepare', 'reload', 'load This Month']);
 
-    formatSettings.update({
-      reloadGeneralSettings: async () => {
-        formatSettings.update({ fromDate: localDate(2023, 4, 1), endDate: localDate(2024, 3, 31) });
+    set({
+      getGeneralSettingsApi: async () => {
+        set({ fromDate: localDate(2023, 4, 1), endDate: localDate(2024, 3, 31) });
       },
     });
     await c.commonDateFilter(
@@ -159,7 +167,7 @@ describe('DateRangeController', () => {
       '2024-03-31 00:00',
     ]);
 
-    formatSettings.update({ commonDateFilter: false, reloadGeneralSettings: async () => {} });
+    set({ commonDateFilterEnabled: false, getGeneralSettingsApi: async () => {} });
     await c.commonDateFilter(
       () => {},
       () => {},

@@ -1,7 +1,7 @@
 // The list date range shared by the document lists: a preset label and its two dates.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { commonDateRange, localDate, presetRange, startOfLocalDay } from './dates';
-import { formatSettings } from './format_settings';
+import { generalFormatSettings } from './format_settings';
 
 type Action = () => void | Promise<void>;
 
@@ -46,11 +46,12 @@ export class DateRangeController {
    */
   async commonDateFilter(load: Action, prepare: Action): Promise<void> {
     await prepare();
-    await formatSettings.reloadGeneralSettings();
+    const settings = generalFormatSettings();
+    await settings.getGeneralSettingsApi();
     runInAction(() => {
-      if (formatSettings.commonDateFilter) {
-        this.startDate = formatSettings.fromDate;
-        this.endDate = formatSettings.endDate;
+      if (settings.commonDateFilterEnabled) {
+        this.startDate = settings.fromDate;
+        this.endDate = settings.endDate;
         this.selectedRange = commonDateRange(this.startDate, this.endDate);
       } else {
         this.setDateRange('This Month');

@@ -2,7 +2,7 @@
 //
 // A date-only text and a date-time without a zone are local wall-clock time; a text with "Z"
 // or an offset is an instant in UTC and comes back as a `UtcDate`, which prints its UTC fields.
-import { formatSettings } from './format_settings';
+import { generalFormatSettings } from './format_settings';
 
 /** A date-time that carried a zone: printed with its UTC fields, never converted to local. */
 export class UtcDate extends Date {}
@@ -132,8 +132,8 @@ export const NO_DATE = 'No Date Found';
  */
 export function commonDateFormat(): string {
   try {
-    const { dateFormat, dateFormatFilter } = formatSettings;
-    if (dateFormatFilter && dateFormat) return dateFormat.replaceAll('DD', 'dd').replaceAll('YYYY', 'yyyy');
+    const { dateFormet, dateFormetFilter } = generalFormatSettings();
+    if (dateFormetFilter && dateFormet) return dateFormet.replaceAll('DD', 'dd').replaceAll('YYYY', 'yyyy');
   } catch (e) {
     console.log(`Invalid Format : ${e}`);
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   commonDateFormat,
   formatDate,
@@ -8,10 +8,23 @@ import {
   transactionDate,
   transactionDateFormat,
 } from './dates';
-import { formatSettings } from './format_settings';
+import {
+  defaultFormatSettings,
+  type GeneralFormatSettings,
+  installGeneralFormatSettings,
+  resetGeneralFormatSettings,
+} from './format_settings';
 import { amountText, decimalString, decimalValue, doubletoString, readNumber, toPaise } from './numbers';
 
-afterEach(() => formatSettings.reset());
+/** The general settings as the installed source hands them out. */
+let settings: GeneralFormatSettings;
+const setSettings = (values: Partial<GeneralFormatSettings>) => Object.assign(settings, values);
+
+beforeEach(() => {
+  settings = defaultFormatSettings();
+  installGeneralFormatSettings(() => settings);
+});
+afterEach(() => resetGeneralFormatSettings());
 
 describe('number reading and fixed-point text', () => {
   it.each([
@@ -81,8 +94,26 @@ describe('number reading and fixed-point text', () => {
 
   it('amountText puts the currency name (empty before the settings load) and a blank first', () => {
     expect(amountText(decimalString('1234.5', 2))).toBe(' 1234.50');
-    formatSettings.update({ businessCurrencyName: 'INR' });
+    setSettings({ businessCurrencyName: 'INR' });
     expect(amountText('1234.50')).toBe('INR 1234.50');
+  });
+
+  it('asks the installed source on every call, and reads the defaults once the session is reset', () => {
+    let asked = 0;
+    installGeneralFormatSettings(() => {
+      asked++;
+      return {
+        ...defaultFormatSettings(),
+        businessCurrencyName: 'INR',
+        dateFormet: 'YYYY-MM-DD',
+        dateFormetFilter: true,
+      };
+    });
+    expect([amountText('1'), commonDateFormat(), amountText('2')]).toEqual(['INR 1', 'yyyy-MM-dd', 'INR 2']);
+    expect(asked).toBe(3);
+    resetGeneralFormatSettings();
+    expect([amountText('1'), commonDateFormat()]).toEqual([' 1', 'dd-MM-yyyy']);
+    expect(asked).toBe(3);
   });
 
   it('settles amounts to paise from their shortest text', () => {
@@ -162,13 +193,13 @@ describe('dates', () => {
 
   it('uses the firm date pattern only while its switch is on', () => {
     expect(commonDateFormat()).toBe('dd-MM-yyyy');
-    formatSettings.update({ dateFormat: 'YYYY/MM/DD' });
+    setSettings({ dateFormet: 'YYYY/MM/DD' });
     expect(commonDateFormat()).toBe('dd-MM-yyyy');
-    formatSettings.update({ dateFormatFilter: true });
+    setSettings({ dateFormetFilter: true });
     expect(commonDateFormat()).toBe('yyyy/MM/dd');
-    formatSettings.update({ dateFormat: 'MM-DD-YYYY' });
+    setSettings({ dateFormet: 'MM-DD-YYYY' });
     expect(commonDateFormat()).toBe('MM-dd-yyyy');
-    formatSettings.update({ dateFormat: '' });
+    setSettings({ dateFormet: '' });
     expect(commonDateFormat()).toBe('dd-MM-yyyy');
   });
 });

@@ -1,5 +1,5 @@
 // Numbers as the lists, cards and forms show them.
-import { formatSettings } from './format_settings';
+import { generalFormatSettings } from './format_settings';
 
 const NUMBER = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 
@@ -74,9 +74,12 @@ export function decimalValue(text: string, places = 2): string {
   return decimalString(text, places);
 }
 
-/** The business currency name, one blank and the amount's text. */
+/**
+ * The business currency name, one blank and the amount's text. The general settings are found
+ * (or registered, which starts their load) on every call.
+ */
 export function amountText(amount: unknown): string {
-  return `${formatSettings.businessCurrencyName} ${doubletoString(amount)}`;
+  return `${generalFormatSettings().businessCurrencyName} ${doubletoString(amount)}`;
 }
 
 /**
