@@ -243,11 +243,10 @@ describe('numbering prefixes', () => {
     expect(c.isAddingPrefix).toBe(true);
     await Promise.all([first, second]);
     expect(c.isAddingPrefix).toBe(false);
-    expect(requestsTo(backend, 'POST', '/api/transaction-prefixes')).toHaveLength(1);
+    expect(requestsTo(stand(), 'POST', '/api/transaction-prefixes')).toHaveLength(1);
     c.newPrefixNameInput.setText('SO2');
     await c.addPrefix('SaleOrder');
-    expect(requestsTo(backend, 'POST', '/api/transaction-prefixes')).toHaveLength(2);
-    prefixRows().splice(-2, 2);
+    expect(requestsTo(stand(), 'POST', '/api/transaction-prefixes')).toHaveLength(2);
   });
 
   it('keeps the sheet open when a delete fails, with the fixed message', async () => {

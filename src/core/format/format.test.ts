@@ -87,7 +87,7 @@ describe('number reading and fixed-point text', () => {
   });
 
   it('amountText prints a whole amount from the back end as its digits', () => {
-    formatSettings.update({ businessCurrencyName: 'INR' });
+    setSettings({ businessCurrencyName: 'INR' });
     expect(amountText(JSON.parse('{"total": 5.0}').total)).toBe('INR 5');
     expect(amountText(1234.5)).toBe('INR 1234.5');
   });

@@ -6,6 +6,7 @@
 // registers one (which starts its load); every read goes through it, so what the formatters show
 // follows that controller for the whole session. Without an installed source (signed out, or a
 // test that installs none) the defaults below hold.
+import { sessionScope } from '../network/session_scope';
 
 /** What the formatters and the list date range read of the general settings. */
 export interface GeneralFormatSettings {
@@ -66,3 +67,5 @@ export function generalFormatSettings(): GeneralFormatSettings {
 export function resetGeneralFormatSettings(): void {
   source = null;
 }
+
+sessionScope.onEnd(resetGeneralFormatSettings);
