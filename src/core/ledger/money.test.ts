@@ -23,6 +23,27 @@ describe('settled money', () => {
     expect(toUnits(value, places)).toBe(units);
   });
 
+  it('rounds the printed digits of any figure, halves away from zero', () => {
+    // Rounds the decimal text that `String` prints, digit by digit.
+    const byDigits = (v: number, places: number) => {
+      const [w, f = ''] = String(Math.abs(v)).split('.');
+      const kept =
+        Number(w + (f + '0'.repeat(places)).slice(0, places)) + (f.charCodeAt(places) >= 53 ? 1 : 0);
+      return v < 0 ? -kept : kept;
+    };
+    let seed = 11;
+    const next = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let i = 0; i < 20000; i += 1) {
+      const places = 2 + (i % 4);
+      const digits = Math.round(next() * 1e8) + (i % 3 === 0 ? 0.5 : 0);
+      const v = (i % 2 ? -1 : 1) * (digits / 10 ** places) * (i % 5 === 0 ? 3 : 1);
+      expect(toUnits(v, places)).toBe(byDigits(v, places));
+    }
+  });
+
   it('agrees with whole paise at two places', () => {
     for (const v of [1.005, 0.1 + 0.2, -2.675, 10.21, 0.79, 1234.565, 99.995, 7])
       expect(toUnits(v, 2)).toBe(toPaise(v));

@@ -39,6 +39,17 @@ export function toUnits(value: number, places = 2): number {
   if (!Number.isFinite(value) || value === 0) return 0;
   const p = linePlaces(places);
   const abs = Math.abs(value);
+  // Away from a half unit, the nearest whole unit is what the digits give; only figures
+  // within rounding error of a half unit need their digits read.
+  const scaled = abs * scale(p);
+  if (scaled < 2 ** 52) {
+    const whole = Math.floor(scaled);
+    const frac = scaled - whole;
+    if (Math.abs(frac - 0.5) > Math.max(1e-9, scaled * 1e-14)) {
+      const units = frac > 0.5 ? whole + 1 : whole;
+      return value < 0 ? -units : units;
+    }
+  }
   const text = String(abs);
   let units: number;
   const e = text.indexOf('e');
