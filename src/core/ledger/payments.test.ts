@@ -40,6 +40,12 @@ describe('payment rows', () => {
     ]);
   });
 
+  it('a firm at three places takes the final total as a number', () => {
+    const three = ledgerRules({ moneyPlaces: 3 });
+    const out = updatePaymentType({ ...cashSale, finalTotal: 125.414, payments: [] }, three);
+    expect([out?.amount, out?.amountText]).toEqual([125.414, '125.41']);
+  });
+
   it('does nothing for a credit sale or another kind', () => {
     expect(updatePaymentType({ ...cashSale, isCashSale: false, payments: [] }, invoice)).toBeNull();
     expect(updatePaymentType({ ...cashSale, kind: 'salesorder', payments: [] }, invoice)).toBeNull();

@@ -29,8 +29,11 @@ export function addPaymentDetail(
 export interface CashRowInput {
   kind: string;
   isCashSale: boolean;
-  /** The final total's text; when empty the line sum is taken. */
-  finalTotal: string;
+  /**
+   * The final total, as a number or as its text; an empty text takes the line sum. (A text
+   * with two decimals loses a firm's third place: pass the number there.)
+   */
+  finalTotal: string | number;
   lines: readonly LineMap[];
   payments: readonly PaymentRow[];
   /** One amount text per payment row, by position. */
@@ -54,8 +57,10 @@ export function updatePaymentType(input: CashRowInput, rules: LedgerRules): Cash
   const p = moneyPlaces(rules.moneyPlaces);
   let lineSum = 0;
   for (const line of input.lines) lineSum += toUnits(lineNumber(line, 'item_total_amount'), p);
-  const useTotal = rules.cashRowFollows === 'finalTotal' && input.finalTotal !== '';
-  const units = useTotal ? toUnits(readNumber(input.finalTotal) ?? 0, p) : lineSum;
+  const { finalTotal } = input;
+  const useTotal = rules.cashRowFollows === 'finalTotal' && finalTotal !== '';
+  const total = typeof finalTotal === 'number' ? finalTotal : (readNumber(finalTotal) ?? 0);
+  const units = useTotal ? toUnits(total, p) : lineSum;
   const amount = fromUnits(units, p);
   const amountText = unitsText(toUnits(amount, 2), 2);
   const payments = input.payments.map((r) => ({ ...r }));

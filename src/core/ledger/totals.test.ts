@@ -103,9 +103,11 @@ describe('TCS, TDS and round-off', () => {
     expect([t.texts.roundOff, t.texts.finalTotal]).toEqual([roundOff, final]);
   });
 
-  it('unit 0 rounds nothing and leaves the round-off text', () => {
+  it('unit 0 rounds nothing, and a round-off left from an earlier unit is not kept', () => {
     const t = totals({ lines: lines(1234.56), roundOff: '' }, auto('nearest', '0'));
     expect([t.roundOff, t.texts.roundOff, t.texts.finalTotal]).toEqual([0, '', '1234.56']);
+    const stale = totals({ lines: lines(1234.56), roundOff: '-4.56' }, auto('nearest', 'x'));
+    expect([stale.texts.roundOff, stale.texts.finalTotal]).toEqual(['0.00', '1234.56']);
   });
 
   it('rounds settled sums: 100.00 + 10.21 + 0.79 up is 111, TCS 2 % on 13.73 up is 14', () => {

@@ -185,7 +185,11 @@ export function documentTotals(input: TotalsInput, rules: LedgerRules): Document
     if (unit > 0) {
       roundOff = roundToUnit(total, unit, ro.rule) - total;
       roundOffText = text(roundOff);
-    } else roundOff = 0;
+    } else {
+      roundOff = 0;
+      // A figure left from an earlier rule is not sent beside a total that ignores it.
+      if (roundOffText !== '') roundOffText = text(0);
+    }
   }
   const finalTotal = kindIn(rules.roundOffKinds, input.kind) ? total + roundOff : total;
 

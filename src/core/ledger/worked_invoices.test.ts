@@ -15,7 +15,7 @@ import { type LedgerRules, ledgerRules } from './rules';
 import { documentTotals, type PaymentRow, type TotalsInput } from './totals';
 
 type Step = { change: LineChange; set?: Partial<LineTexts> };
-interface LineSpec {
+interface LinePlan {
   item: ItemRecord;
   tax: string;
   ownTax?: boolean;
@@ -41,19 +41,19 @@ interface Row {
   kind?: string;
   stateOfSupply?: 'inside' | 'outside';
   cashSale?: boolean;
-  lines: LineSpec[];
+  lines: LinePlan[];
   doc?: Partial<TotalsInput>;
   lineFigures: LineFigures[];
   totals: Totals;
 }
 
-const plain = (total: number): LineSpec => ({ item: { sale_price: total }, tax: '0', quantity: '1' });
+const plain = (total: number): LinePlan => ({ item: { sale_price: total }, tax: '0', quantity: '1' });
 const noExtras = { tcsOrTds: 0, roundOff: 0, paid: 0 };
 const upTo = (rule: string, unit: string) => ({
   roundOff: { mode: 'auto' as const, enabled: true, rule, unit },
 });
 
-const twoLines: LineSpec[] = [
+const twoLines: LinePlan[] = [
   {
     item: { sale_price: 50 },
     tax: '18',
@@ -294,19 +294,19 @@ const ROWS: Row[] = [
   },
 ];
 
-function price(spec: LineSpec, rules: LedgerRules) {
-  const texts: LineTexts = { ...emptyLineTexts(), quantity: spec.quantity, taxRate: spec.tax, mrp: '0' };
+function price(plan: LinePlan, rules: LedgerRules) {
+  const texts: LineTexts = { ...emptyLineTexts(), quantity: plan.quantity, taxRate: plan.tax, mrp: '0' };
   let out = calculateLine(
     {
       texts,
       change: 'item',
       state: emptyLineState(),
-      item: spec.item,
-      itemHasTax: spec.ownTax ?? spec.tax !== '0',
+      item: plan.item,
+      itemHasTax: plan.ownTax ?? plan.tax !== '0',
     },
     rules,
   );
-  for (const s of spec.steps ?? []) {
+  for (const s of plan.steps ?? []) {
     if (!out) break;
     out = calculateLine({ texts: { ...out.texts, ...s.set }, change: s.change, state: out.state }, rules);
   }
@@ -323,7 +323,7 @@ function work(row: Row) {
     cashSaleKinds: ['salesinvoice'],
     ...row.settings,
   });
-  const priced = row.lines.map((spec) => price(spec, rules));
+  const priced = row.lines.map((plan) => price(plan, rules));
   const lines = priced.map((o, i) =>
     lineRecord({
       isAlreadyTax: row.lines[i].ownTax ?? false,
@@ -359,7 +359,7 @@ function work(row: Row) {
       {
         kind,
         isCashSale: true,
-        finalTotal: totals.texts.finalTotal,
+        finalTotal: totals.finalTotal,
         lines,
         payments: [{ payment_type: 'cash', amount: 0, cheque_number: '' }] as PaymentRow[],
         amountTexts: [''],
