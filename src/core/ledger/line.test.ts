@@ -372,6 +372,13 @@ describe('MRP and wholesale rates of the older editors', () => {
       '142.86',
     ],
     ['no wholesale values', perTypeRules(), { sale_price: 100 }, '1000', '100.00'],
+    [
+      'a purchase price, whatever the sale prices',
+      perTypeRules({ side: 'purchase' }),
+      { ...base, purchase_price: 118, is_purchase_with_tax: true },
+      '10',
+      '100.00',
+    ],
   ])('%s', (_, rules, item, quantity, rate) => {
     expect(at(rules, item, quantity, rate === '160.71' || rate === '142.86' ? '12' : '18')).toBe(rate);
   });

@@ -265,7 +265,9 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
     else {
       let price = state.basePrice;
       if (rules.wholesaleRule === 'mrpWholesale') {
-        price = mrpWholesaleRate(state.item, q, taxPercent, rules.salePriceFromMrp);
+        // The purchase side of these editors keeps the purchase price at every quantity.
+        if (rules.side === 'sale')
+          price = mrpWholesaleRate(state.item, q, taxPercent, rules.salePriceFromMrp);
       } else {
         const fromMrp = rules.salePriceFromMrp && rules.side === 'sale';
         const mrp = fromMrp ? readOrZero(texts.mrp) : 0;

@@ -37,6 +37,7 @@ export interface LedgerRules {
   salePriceFromMrp: boolean;
   /** The line's additional cess is added to its total. */
   cess: boolean;
+  /** How the rate follows the quantity (the MRP and wholesale rule leaves purchase prices alone). */
   wholesaleRule: WholesaleRule;
   /** Which first prices an item pick gives the line. */
   side: 'sale' | 'purchase';
