@@ -282,6 +282,7 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
     texts.rate = fmt(rate);
   }
 
+  const cess = rules.cess ? (readNumber(texts.cess) ?? 0) : 0;
   let figures: Figures;
   if (rules.discountEnabled) {
     if (change === 'percent') state.discountBy = 'percent';
@@ -292,7 +293,6 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       state.discountBy === 'percent'
         ? { by: 'percent' as const, percent: typed }
         : { by: 'amount' as const, amount: typed };
-    const cess = rules.cess ? (readNumber(texts.cess) ?? 0) : 0;
     figures = lineFigures(q, rate, taxPercent, discount, cess, rules.pricesWithTax, rules.linePlaces);
     if (state.discountBy === 'percent') {
       if (figures.capped) texts.discountPercent = fmt(figures.percent);
@@ -304,7 +304,6 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
   } else {
     texts.discountPercent = '0';
     texts.discountAmount = '0';
-    const cess = rules.cess ? (readNumber(texts.cess) ?? 0) : 0;
     figures = lineFigures(
       q,
       rate,
@@ -328,7 +327,7 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       discountPercent: readNumber(texts.discountPercent) ?? 0,
       discountAmount: readNumber(texts.discountAmount) ?? 0,
       taxAmount: figures.tax,
-      cess: rules.cess ? (readNumber(texts.cess) ?? 0) : 0,
+      cess,
       total: figures.total,
     },
   };
