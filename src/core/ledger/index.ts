@@ -1,0 +1,8 @@
+// Document arithmetic shared by every sale and purchase editor.
+export * from './line';
+export * from './line_record';
+export * from './money';
+export * from './payments';
+export * from './rules';
+export * from './tax_mode';
+export * from './totals';

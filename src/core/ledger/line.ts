@@ -1,0 +1,350 @@
+// Pricing one document line: rate, subtotal, discount, tax, cess and total.
+import { readNumber } from '../format/numbers';
+import { moneyText, settle } from './money';
+import type { LedgerRules } from './rules';
+
+/** What the user just changed on the line. */
+export type LineChange =
+  'item' | 'quantity' | 'rate' | 'unit' | 'percent' | 'amount' | 'cess' | 'tax' | 'mrp' | 'batch';
+
+/** The line's inputs as the editor holds them. */
+export interface LineTexts {
+  quantity: string;
+  rate: string;
+  mrp: string;
+  subtotal: string;
+  discountPercent: string;
+  discountAmount: string;
+  taxAmount: string;
+  cess: string;
+  total: string;
+  /** Tax rate in percent ("0" without a tax). */
+  taxRate: string;
+}
+
+/** An item record as the pickers hand it over (only the price facts are read here). */
+export type ItemRecord = Readonly<Record<string, unknown>>;
+
+/** What the line keeps between calculations. */
+export interface LineState {
+  /**
+   * Price of one base unit the rate is derived from: net of tax when the item carries a tax of
+   * its own, else as the item's price is entered.
+   */
+  basePrice: number;
+  wholesalePrice: number;
+  wholesaleMinimumQty: number;
+  /** Secondary units in one base unit. */
+  conversionRate: number;
+  unit: 'base' | 'secondary';
+  /** A rate the user typed, per base unit, as shown (with tax when prices are with tax). */
+  typedRate: number | null;
+  /** The picked item came with a tax of its own. */
+  itemHasTax: boolean;
+  /** The discount input typed last; the other one is derived from it. */
+  discountBy: 'percent' | 'amount';
+  /** The picked item, for rules that price from its MRP, sale and wholesale prices. */
+  item: ItemRecord | null;
+}
+
+export interface LineFigures {
+  quantity: number;
+  rate: number;
+  subtotal: number;
+  discountPercent: number;
+  discountAmount: number;
+  taxAmount: number;
+  cess: number;
+  total: number;
+}
+
+export interface LineInput {
+  texts: LineTexts;
+  change: LineChange;
+  state: LineState;
+  /** With `change` "item": the picked item and whether it carries a tax of its own. */
+  item?: ItemRecord;
+  itemHasTax?: boolean;
+  /** With `change` "unit": the unit now chosen. */
+  unit?: 'base' | 'secondary';
+}
+
+export interface LineOutcome {
+  texts: LineTexts;
+  state: LineState;
+  figures: LineFigures;
+}
+
+/** The state of a line before any item is picked. */
+export function emptyLineState(): LineState {
+  return {
+    basePrice: 0,
+    wholesalePrice: 0,
+    wholesaleMinimumQty: 0,
+    conversionRate: 1,
+    unit: 'base',
+    typedRate: null,
+    itemHasTax: false,
+    discountBy: 'percent',
+    item: null,
+  };
+}
+
+/** An item value as a number; absent or not a number gives `fallback`. */
+export function itemNumber(item: ItemRecord | null | undefined, key: string, fallback = 0): number {
+  const v = item?.[key];
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v === 'string') return readNumber(v) ?? fallback;
+  return fallback;
+}
+
+function lower(v: unknown): string {
+  return typeof v === 'string' ? v.toLowerCase() : '';
+}
+
+/** A text read as a number where an empty text counts as 0; other unreadable text: null. */
+function readOrZero(text: string): number | null {
+  return text.trim() === '' ? 0 : readNumber(text);
+}
+
+/** Item-priced rate of one base unit under the MRP and wholesale rule, before any tax is added. */
+function mrpWholesaleRate(item: ItemRecord | null, q: number, taxPercent: number, fromMrp: boolean) {
+  const mq = itemNumber(item, 'wholesale_minimum_qty');
+  const wp = itemNumber(item, 'wholesale_price');
+  const mwd = itemNumber(item, 'mrp_wholesale_discount');
+  const mrp = itemNumber(item, 'mrp_price');
+  const sale = itemNumber(item, 'sale_price');
+  const k = itemNumber(item, 'mrp_discount');
+  const div = 1 + taxPercent / 100;
+  if (mq > 0 && q >= mq) {
+    const b = fromMrp && mrp > 0 ? mrp : wp > 0 ? wp : sale;
+    if (fromMrp && mrp !== 0) return (b - (b * mwd) / 100) / div;
+    return item?.is_wholesale_with_tax === true ? b / div : b;
+  }
+  const fromMrpPrice = fromMrp && mrp > 0 && mrp * (1 - k / 100) > 0;
+  const p = fromMrpPrice ? mrp * (1 - k / 100) : sale;
+  return (fromMrp && mrp > 0) || item?.is_sale_with_tax === true ? p / div : p;
+}
+
+/** First prices of a picked item: the base price and the discount percent text. */
+function firstPrices(item: ItemRecord, taxPercent: number, rules: LedgerRules) {
+  const r = taxPercent / 100;
+  const fmt = (v: number) => moneyText(v, rules.linePlaces);
+  if (rules.side === 'purchase') {
+    const a = itemNumber(item, 'purchase_price');
+    // A price entered with tax is taken back to the net with two decimals.
+    const base = item.is_purchase_with_tax === true ? settle(a / (1 + r), 2) : a;
+    const discount = itemNumber(item, 'purchase_discount');
+    const percent =
+      lower(item.purchase_discount_type) === 'amount' ? (base !== 0 ? (discount / base) * 100 : 0) : discount;
+    return { base, percentText: String(percent) };
+  }
+  const mrp = itemNumber(item, 'mrp_price');
+  const fromMrp = rules.salePriceFromMrp && mrp > 0;
+  const p = fromMrp ? mrp * (1 - itemNumber(item, 'mrp_discount') / 100) : itemNumber(item, 'sale_price');
+  const n = fromMrp || item.is_sale_with_tax === true ? p / (1 + r) : p;
+  const base = settle(n, rules.linePlaces);
+  const discount = itemNumber(item, 'sale_discount');
+  // A sale discount given as an amount is an amount per unit of the rate.
+  const percent =
+    lower(item.sale_discount_type) === 'amount' ? (base !== 0 ? (discount / base) * 100 : 0) : discount;
+  return { base, percentText: fmt(percent) };
+}
+
+export interface Figures {
+  subtotal: number;
+  /** The part of the subtotal the discount and the tax are worked on (net of tax). */
+  taxable: number;
+  percent: number;
+  amount: number;
+  /** The discount had to be held to 100 % or to the gross. */
+  capped: boolean;
+  tax: number;
+  total: number;
+}
+
+/**
+ * Subtotal, discount, tax and total of `q` units at the shown `rate`. With prices with tax the
+ * rate includes the tax: the discount is worked on the net of the subtotal and the total keeps
+ * the tax inside it. Every figure is settled before the next one uses it.
+ */
+export function lineFigures(
+  q: number,
+  rate: number,
+  taxPercent: number,
+  discount: { by: 'percent'; percent: number } | { by: 'amount'; amount: number },
+  cess: number,
+  withTax: boolean,
+  places: number,
+): Figures {
+  const m = taxPercent / 100;
+  const subtotal = settle(q * rate, places);
+  const net = withTax ? subtotal / (1 + m) : subtotal;
+  const netSettled = settle(net, places);
+  let percent: number;
+  let amount: number;
+  let capped = false;
+  if (discount.by === 'percent') {
+    percent = discount.percent;
+    if (percent > 100 || percent < 0) {
+      percent = Math.min(100, Math.max(0, percent));
+      capped = true;
+    }
+    amount = settle((net * percent) / 100, places);
+  } else {
+    amount = discount.amount;
+    if (amount > netSettled || amount < 0) {
+      amount = Math.min(netSettled, Math.max(0, amount));
+      capped = true;
+    }
+    percent = net !== 0 ? Math.min(100, Math.max(0, (amount / net) * 100)) : 0;
+  }
+  let tax: number;
+  let total: number;
+  if (withTax) {
+    const share = net !== 0 ? amount / net : 0;
+    total = settle(subtotal - subtotal * share, places);
+    tax = settle(total - total / (1 + m), places);
+  } else {
+    tax = settle((subtotal - amount) * m, places);
+    total = settle(subtotal - amount + tax, places);
+  }
+  if (cess !== 0) total = settle(total + cess, places);
+  return {
+    subtotal,
+    taxable: withTax ? total - tax : subtotal - amount,
+    percent,
+    amount,
+    capped,
+    tax,
+    total,
+  };
+}
+
+/**
+ * Recomputes a line after one change. Gives the new texts, figures and state, or null when a
+ * quantity, rate, MRP or discount text does not read as a number (the inputs then stay as
+ * they are until the next edit).
+ */
+export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome | null {
+  const { change } = input;
+  const texts = { ...input.texts };
+  let state = { ...input.state };
+  const fmt = (v: number) => moneyText(v, rules.linePlaces);
+  const taxPercent = readNumber(texts.taxRate) ?? 0;
+  const m = taxPercent / 100;
+
+  if (change === 'item' && input.item) {
+    const first = firstPrices(input.item, taxPercent, rules);
+    state = {
+      ...emptyLineState(),
+      basePrice: first.base,
+      wholesalePrice: itemNumber(input.item, 'wholesale_price'),
+      wholesaleMinimumQty: itemNumber(input.item, 'wholesale_minimum_qty'),
+      conversionRate: itemNumber(input.item, 'conversion_rate', 1) || 1,
+      itemHasTax: input.itemHasTax ?? false,
+      item: input.item,
+    };
+    texts.discountPercent = first.percentText;
+  }
+  if (change === 'unit' && input.unit) state.unit = input.unit;
+
+  const q = readOrZero(texts.quantity);
+  if (q === null) return null;
+  const perUnit = state.unit === 'secondary' ? state.conversionRate || 1 : 1;
+
+  let rate: number;
+  if (change === 'rate') {
+    const typed = readNumber(texts.rate);
+    if (typed === null) return null;
+    rate = typed;
+    state.typedRate = typed * perUnit;
+  } else {
+    let shown: number;
+    if (state.typedRate !== null) shown = state.typedRate / perUnit;
+    else {
+      let price = state.basePrice;
+      if (rules.wholesaleRule === 'mrpWholesale') {
+        // The purchase side of these editors keeps the purchase price at every quantity.
+        if (rules.side === 'sale')
+          price = mrpWholesaleRate(state.item, q, taxPercent, rules.salePriceFromMrp);
+      } else {
+        const fromMrp = rules.salePriceFromMrp && rules.side === 'sale';
+        const mrp = fromMrp ? readOrZero(texts.mrp) : 0;
+        if (mrp === null || (fromMrp && texts.mrp.trim() === '')) return null;
+        if (!(mrp > 0) && state.wholesaleMinimumQty > 0 && q >= state.wholesaleMinimumQty)
+          price = state.wholesalePrice;
+      }
+      // With prices with tax, an item's own price is net and is shown with its tax.
+      shown = (rules.pricesWithTax && state.itemHasTax ? price * (1 + m) : price) / perUnit;
+    }
+    rate = settle(shown, rules.linePlaces);
+    texts.rate = fmt(rate);
+  }
+
+  const cess = rules.cess ? (readNumber(texts.cess) ?? 0) : 0;
+  let figures: Figures;
+  if (rules.discountEnabled) {
+    if (change === 'percent') state.discountBy = 'percent';
+    if (change === 'amount') state.discountBy = 'amount';
+    const typed = readOrZero(state.discountBy === 'percent' ? texts.discountPercent : texts.discountAmount);
+    if (typed === null) return null;
+    const discount =
+      state.discountBy === 'percent'
+        ? { by: 'percent' as const, percent: typed }
+        : { by: 'amount' as const, amount: typed };
+    figures = lineFigures(q, rate, taxPercent, discount, cess, rules.pricesWithTax, rules.linePlaces);
+    if (state.discountBy === 'percent') {
+      if (figures.capped) texts.discountPercent = fmt(figures.percent);
+      texts.discountAmount = fmt(figures.amount);
+    } else {
+      if (figures.capped) texts.discountAmount = fmt(figures.amount);
+      if (figures.subtotal !== 0) texts.discountPercent = fmt(figures.percent);
+    }
+  } else {
+    texts.discountPercent = '0';
+    texts.discountAmount = '0';
+    figures = lineFigures(
+      q,
+      rate,
+      taxPercent,
+      { by: 'amount', amount: 0 },
+      cess,
+      rules.pricesWithTax,
+      rules.linePlaces,
+    );
+  }
+  texts.subtotal = fmt(figures.subtotal);
+  texts.taxAmount = fmt(figures.tax);
+  texts.total = fmt(figures.total);
+  return {
+    texts,
+    state,
+    figures: {
+      quantity: q,
+      rate,
+      subtotal: figures.subtotal,
+      discountPercent: readNumber(texts.discountPercent) ?? 0,
+      discountAmount: readNumber(texts.discountAmount) ?? 0,
+      taxAmount: figures.tax,
+      cess,
+      total: figures.total,
+    },
+  };
+}
+
+/** Empty texts of a new line. */
+export function emptyLineTexts(): LineTexts {
+  return {
+    quantity: '',
+    rate: '',
+    mrp: '',
+    subtotal: '',
+    discountPercent: '',
+    discountAmount: '',
+    taxAmount: '',
+    cess: '',
+    total: '',
+    taxRate: '0',
+  };
+}

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { emptyLineTexts } from './line';
+import { type LineRecordInput, lineForBody, lineRecord, storedLine } from './line_record';
+
+const texts = {
+  ...emptyLineTexts(),
+  quantity: '2',
+  rate: '50.00',
+  mrp: '60',
+  subtotal: '100.00',
+  discountPercent: '10',
+  discountAmount: '10.00',
+  taxAmount: '16.20',
+  cess: '1.5',
+  total: '107.70',
+  taxRate: '18',
+};
+
+const base: LineRecordInput = {
+  isAlreadyTax: true,
+  item: {
+    id: 'it1',
+    name: 'Pen',
+    secondary_unit_id: 'u2',
+    secondaryUnit: { id: 'u2', name: 'Box' },
+    base_unit_id: 'u1',
+    baseUnit: { id: 'u1', name: 'Pcs' },
+    sale_price: 50,
+    purchase_price: 40,
+    item_description: 'blue',
+  },
+  taxId: 't18',
+  taxRate: '18',
+  itemCode: 'P-1',
+  unitId: 'u1',
+  texts,
+  wholesalePrice: 45,
+  wholesaleMinimumQty: 10,
+  conversionRate: 12,
+  type: 'others',
+  discountEnabled: true,
+};
+
+describe('line record', () => {
+  it('writes the 32 keys in order from the texts and the item', () => {
+    expect(lineRecord(base)).toEqual({
+      isalreadytax: true,
+      item_id: 'it1',
+      name: 'Pen',
+      tax_id: 't18',
+      tax_rate: '18',
+      item_code: 'P-1',
+      quantity: 2,
+      unit_id: 'u1',
+      price_per_unit: 50,
+      tax_amount: 16.2,
+      discount_percentage: 10,
+      discount_amount: 10,
+      mrp_price: 60,
+      item_total_amount: 107.7,
+      wholesale_price: 45,
+      wholesale_minimum_qty: 10,
+      type: 'others',
+      secondary_unit_id: 'u2',
+      secondaryUnit: { id: 'u2', name: 'Box' },
+      base_unit_id: 'u1',
+      baseUnit: { id: 'u1', name: 'Pcs' },
+      sale_price: 50,
+      purchase_price: 40,
+      sale_discount_type: 'percent',
+      sale_discount: 0,
+      raw_price_per_unit: 50,
+      raw_disc_amount: '10.00',
+      original_price_per_unit: 50,
+      mrp_wholesale_discount: 0,
+      item_description: 'blue',
+      conversion_rate: 12,
+      additional_cess_amount: '1.5',
+    });
+    expect(Object.keys(lineRecord(base))).toHaveLength(32);
+  });
+
+  it('a replaced line has no "isalreadytax"; item discounts off send 0', () => {
+    const line = lineRecord({ ...base, replaced: true, discountEnabled: false });
+    expect('isalreadytax' in line).toBe(false);
+    expect([line.discount_percentage, line.discount_amount]).toEqual([0, 0]);
+    expect(lineRecord({ ...base, texts: { ...texts, discountPercent: '' } }).discount_percentage).toBe(0);
+  });
+
+  it('adds the shown item fields that hold a value, counting every definition', () => {
+    const defs = [
+      { default_value: 'a' },
+      { default_value: 'b', show_in_form: false },
+      { default_value: 'c', show_in_form: true },
+      { default_value: 4 },
+      { default_value: '' },
+    ];
+    const line = lineRecord({ ...base, additionalFields: defs });
+    expect(Object.keys(line).slice(32)).toEqual([
+      'additional_field_1',
+      'additional_field_3',
+      'additional_field_4',
+    ]);
+    expect(line.additional_field_4).toBe('4');
+  });
+
+  it('serial lines carry their numbers only when some are chosen', () => {
+    const chosen = lineRecord({
+      ...base,
+      type: 'serial',
+      serials: { numbers: ['S1', 'S2'], ids: ['a', 'b'] },
+    });
+    expect([chosen.serial_no, chosen.item_serial_detail_id]).toEqual(['S1, S2', ['a', 'b']]);
+    const none = lineRecord({ ...base, type: 'serial', serials: { numbers: [], ids: [] } });
+    expect('serial_no' in none || 'item_serial_detail_id' in none).toBe(false);
+  });
+
+  it('a batch line carries its batch and sends its total as "mrp_price" in place 13', () => {
+    const line = lineRecord({
+      ...base,
+      type: 'batch',
+      batch: { id: 'b1', mfgDate: '2025-01-02', expDate: '2026-01-02', batchNo: 'B-7', modelNo: '' },
+    });
+    expect(line.mrp_price).toBe(107.7);
+    expect(Object.keys(line)[12]).toBe('mrp_price');
+    expect(Object.keys(line).slice(32)).toEqual([
+      'item_batch_detail_id',
+      'mfg_date',
+      'exp_date',
+      'batch_no',
+      'model_no',
+    ]);
+  });
+
+  it('the body copy drops the keys only the editor reads', () => {
+    const body = lineForBody({ ...lineRecord(base), item_subtotal: 100 });
+    for (const key of ['name', 'tax_rate', 'item_subtotal', 'isalreadytax']) expect(key in body).toBe(false);
+    expect(Object.keys(body)).toHaveLength(29);
+  });
+});
+
+describe('stored line', () => {
+  it('reads every key with its default, in order', () => {
+    const line = storedLine({});
+    expect(Object.entries(line)).toEqual([
+      ['id', ''],
+      ['item_id', ''],
+      ['item_description', ''],
+      ['name', ''],
+      ['quantity', 0],
+      ['unit_id', ''],
+      ['price_per_unit', 0],
+      ['additional_cess_amount', 0],
+      ['original_price_per_unit', 0],
+      ['raw_price_per_unit', 0],
+      ['purchase_price', 0],
+      ['mrp_price', 0],
+      ['tax_id', ''],
+      ['discount_percentage', 0],
+      ['discount_amount', 0],
+      ['item_total_amount', 0],
+      ['raw_disc_amount', 0],
+      ['tax_amount', 0],
+      ['type', 'other'],
+      ['sale_discount', 0],
+      ['sale_discount_type', 'percent'],
+      ['purchase_discount_type', 'percent'],
+      ['conversion_rate', 1],
+      ['is_purchase_with_tax', false],
+      ['serialByDefault', false],
+      ['serial_no', ''],
+      ['batch_no', ''],
+      ['model_no', ''],
+      ['item_hsn', ''],
+    ]);
+  });
+
+  it('takes the name and kind from the item, the tax rate from the tax, and the tracking tail', () => {
+    const serial = storedLine({
+      item_total_amount: 118,
+      itemData: { name: 'Phone', item_track: 'serial' },
+      taxData: { rate: 18 },
+      item_serial_detail_id: ['s1'],
+    });
+    expect([serial.name, serial.type, serial.tax_rate, serial.item_serial_detail_id]).toEqual([
+      'Phone',
+      'serial',
+      18,
+      ['s1'],
+    ]);
+    const batch = storedLine({ type: 'batch', itemData: { item_track: 'batch' }, mfg_date: '2025-01-02' });
+    expect([batch.item_batch_detail_id, batch.mfg_date, batch.exp_date, 'tax_rate' in batch]).toEqual([
+      '',
+      '2025-01-02',
+      '',
+      false,
+    ]);
+  });
+});

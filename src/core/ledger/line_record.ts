@@ -1,0 +1,188 @@
+// The JSON map of one document line: as the editor writes it, as it is read back, as it is sent.
+import { readNumber } from '../format/numbers';
+import type { ItemRecord, LineTexts } from './line';
+
+export type LineMap = Record<string, unknown>;
+
+/** An item additional-field definition (only what a line reads of it). */
+export interface FieldDefinition {
+  show_in_form?: unknown;
+  default_value?: unknown;
+}
+
+export interface LineRecordInput {
+  /** The line is written over a line already in the list: it carries no "isalreadytax". */
+  replaced?: boolean;
+  isAlreadyTax: boolean;
+  item: ItemRecord;
+  taxId: string;
+  taxRate: string;
+  itemCode: string;
+  unitId: string;
+  texts: LineTexts;
+  wholesalePrice: number;
+  wholesaleMinimumQty: number;
+  conversionRate: number;
+  type: 'others' | 'batch' | 'serial';
+  discountEnabled: boolean;
+  additionalFields?: readonly FieldDefinition[];
+  /** Chosen serial numbers and their record ids, in the order chosen. */
+  serials?: { numbers: readonly string[]; ids: readonly string[] };
+  /** Batch data; the dates already written as "yyyy-MM-dd". */
+  batch?: { id: string; mfgDate: string; expDate: string; batchNo: string; modelNo: string };
+}
+
+/** A line value read from its text form; absent or unreadable: 0. */
+export function lineNumber(line: Readonly<LineMap>, key: string): number {
+  const v = line[key];
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string') return readNumber(v) ?? 0;
+  return 0;
+}
+
+function num(text: string): number {
+  return readNumber(text) ?? 0;
+}
+
+function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** "additional_field_" keys of the definitions shown in the form that hold a value. */
+export function additionalFieldValues(
+  defs: readonly FieldDefinition[] | undefined,
+  prefix = 'additional_field_',
+): LineMap {
+  const out: LineMap = {};
+  (defs ?? []).forEach((def, i) => {
+    const value = textOf(def.default_value);
+    if (def.show_in_form !== false && value !== '') out[`${prefix}${i + 1}`] = value;
+  });
+  return out;
+}
+
+/** The line map the line editor adds to the document, keys in the order the back end keeps. */
+export function lineRecord(input: LineRecordInput): LineMap {
+  const { item, texts } = input;
+  const line: LineMap = {};
+  if (!input.replaced) line.isalreadytax = input.isAlreadyTax;
+  Object.assign(line, {
+    item_id: textOf(item.id),
+    name: textOf(item.name),
+    tax_id: input.taxId,
+    tax_rate: input.taxRate,
+    item_code: input.itemCode,
+    quantity: num(texts.quantity),
+    unit_id: input.unitId,
+    price_per_unit: num(texts.rate),
+    tax_amount: num(texts.taxAmount),
+    discount_percentage:
+      input.discountEnabled && texts.discountPercent.trim() !== '' ? num(texts.discountPercent) : 0,
+    discount_amount: input.discountEnabled ? num(texts.discountAmount) : 0,
+    mrp_price: num(texts.mrp),
+    item_total_amount: num(texts.total),
+    wholesale_price: input.wholesalePrice,
+    wholesale_minimum_qty: input.wholesaleMinimumQty,
+    type: input.type,
+    secondary_unit_id: item.secondary_unit_id ?? '',
+    secondaryUnit: item.secondaryUnit ?? {},
+    base_unit_id: item.base_unit_id ?? '',
+    baseUnit: item.baseUnit ?? {},
+    sale_price: item.sale_price ?? null,
+    purchase_price: item.purchase_price ?? null,
+    sale_discount_type: item.sale_discount_type ?? 'percent',
+    sale_discount: item.sale_discount ?? 0,
+    raw_price_per_unit: num(texts.rate),
+    raw_disc_amount: texts.discountAmount,
+    original_price_per_unit: num(texts.rate),
+    mrp_wholesale_discount: item.mrp_wholesale_discount ?? 0,
+    item_description: item.item_description ?? '',
+    conversion_rate: input.conversionRate,
+    additional_cess_amount: texts.cess,
+  });
+  Object.assign(line, additionalFieldValues(input.additionalFields));
+  if (input.type === 'serial' && input.serials && input.serials.ids.length > 0) {
+    line.serial_no = input.serials.numbers.join(', ');
+    line.item_serial_detail_id = [...input.serials.ids];
+  }
+  if (input.type === 'batch') {
+    const b = input.batch ?? { id: '', mfgDate: '', expDate: '', batchNo: '', modelNo: '' };
+    line.item_batch_detail_id = b.id;
+    line.mfg_date = b.mfgDate;
+    line.exp_date = b.expDate;
+    line.batch_no = b.batchNo;
+    line.model_no = b.modelNo;
+    // A batch line sends its total under "mrp_price" (the key keeps its place). Whether the
+    // back end reads this key as the batch's MRP is an open question of the contract.
+    line.mrp_price = num(texts.total);
+  }
+  return line;
+}
+
+const STORED: ReadonlyArray<readonly [string, unknown]> = [
+  ['id', ''],
+  ['item_id', ''],
+  ['item_description', ''],
+  ['name', ''],
+  ['quantity', 0],
+  ['unit_id', ''],
+  ['price_per_unit', 0],
+  ['additional_cess_amount', 0],
+  ['original_price_per_unit', 0],
+  ['raw_price_per_unit', 0],
+  ['purchase_price', 0],
+  ['mrp_price', 0],
+  ['tax_id', ''],
+  ['discount_percentage', 0],
+  ['discount_amount', 0],
+  ['item_total_amount', 0],
+  ['raw_disc_amount', 0],
+  ['tax_amount', 0],
+  ['type', 'other'],
+  ['sale_discount', 0],
+  ['sale_discount_type', 'percent'],
+  ['purchase_discount_type', 'percent'],
+  ['conversion_rate', 1],
+  ['is_purchase_with_tax', false],
+  ['serialByDefault', false],
+  ['serial_no', ''],
+  ['batch_no', ''],
+  ['model_no', ''],
+  ['item_hsn', ''],
+];
+
+function record(v: unknown): Record<string, unknown> | null {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+/** A line of a stored document as the line editor keeps it. */
+export function storedLine(entry: Readonly<Record<string, unknown>>): LineMap {
+  const itemData = record(entry.itemData);
+  const taxData = record(entry.taxData);
+  const line: LineMap = {};
+  for (const [key, fallback] of STORED) {
+    if (key === 'name') line.name = itemData?.name ?? fallback;
+    else if (key === 'type') line.type = entry.type ?? itemData?.item_track ?? fallback;
+    else line[key] = entry[key] ?? fallback;
+  }
+  if (taxData) line.tax_rate = taxData.rate ?? 0;
+  if (itemData?.item_track === 'serial') {
+    line.serial_no = entry.serial_no ?? '';
+    line.item_serial_detail_id = entry.item_serial_detail_id ?? [];
+  }
+  if (itemData?.item_track === 'batch') {
+    line.item_batch_detail_id = entry.item_batch_detail_id ?? '';
+    line.mfg_date = entry.mfg_date ?? '';
+    line.exp_date = entry.exp_date ?? '';
+  }
+  return line;
+}
+
+const CLIENT_ONLY = ['name', 'tax_rate', 'item_subtotal', 'isalreadytax'];
+
+/** A copy of a line for the document body, without the keys only the editor reads. */
+export function lineForBody(line: Readonly<LineMap>): LineMap {
+  const out: LineMap = {};
+  for (const [key, value] of Object.entries(line)) if (!CLIENT_ONLY.includes(key)) out[key] = value;
+  return out;
+}

@@ -1,0 +1,116 @@
+// The switches that make one arithmetic serve every sale and purchase editor.
+
+/** How a line's rate follows the quantity. */
+export type WholesaleRule =
+  /** From the minimum quantity on the rate is the item's wholesale price. */
+  | 'minimumQuantity'
+  /** Wholesale and retail rates worked out from MRP, sale and wholesale prices and their tax flags. */
+  | 'mrpWholesale';
+
+/** The round-off rule as the preferences name it: "nearest", "upto" or "downto". */
+export type RoundOffRule = string;
+
+export interface RoundOff {
+  /** "auto": worked out from `rule` and `unit` unless typed; "typed": only ever typed. */
+  mode: 'auto' | 'typed';
+  /** The setting "is_round_off_total_enabled"; without it a typed round-off is simply added. */
+  enabled: boolean;
+  rule: RoundOffRule;
+  /** The rounding unit as text ("1", "10", "0.5"); unreadable or 0 and below: no rounding. */
+  unit: string;
+}
+
+export interface LedgerRules {
+  /** Decimal places of line amounts ("decimal_point"). */
+  linePlaces: number;
+  /** Decimal places money is settled to, 2 to 5 ("decimal_point"). */
+  moneyPlaces: number;
+  /** Decimal places of the document totals' texts (2 in the one editor, the firm's in others). */
+  totalsTextPlaces: number;
+  /** Decimal places of the bill discount percent text. */
+  percentTextPlaces: number;
+  /** Prices are entered with tax ("tableWithTax"). */
+  pricesWithTax: boolean;
+  /** Item discounts shown and used ("discount_enabled"). */
+  discountEnabled: boolean;
+  /** Sale price derived from the MRP ("calculate_sale_price_from_mrp_discount"). */
+  salePriceFromMrp: boolean;
+  /** The line's additional cess is added to its total. */
+  cess: boolean;
+  /** How the rate follows the quantity (the MRP and wholesale rule leaves purchase prices alone). */
+  wholesaleRule: WholesaleRule;
+  /** Which first prices an item pick gives the line. */
+  side: 'sale' | 'purchase';
+  /** Kinds whose bill discount applies, or every kind. */
+  discountKinds: readonly string[] | 'every';
+  /** The setting "transaction_wise_discount"; a stored document's shown discount applies anyway. */
+  transactionWiseDiscount: boolean;
+  /** TCS or TDS is worked out on the net. */
+  tcsOrTds: boolean;
+  roundOff: RoundOff;
+  /** Kinds whose total takes the round-off, or every kind. */
+  roundOffKinds: readonly string[] | 'every';
+  /** Change to give back is worked out from the cash, cheque and bank rows. */
+  changeToReturn: boolean;
+  /** The cash row of a cash sale follows the final total, or the sum of the line totals. */
+  cashRowFollows: 'finalTotal' | 'lineSum';
+  /** Kinds whose cash sale keeps its cash row in step, or every kind. */
+  cashSaleKinds: readonly string[] | 'every';
+  /** Most payment rows a document may hold (3, or 4 for payments in). */
+  maxPaymentRows: number;
+  /** Switching prices with or without tax empties the lines, or re-prices each of them. */
+  taxModeSwitch: 'emptyLines' | 'reprice';
+}
+
+/** The rules of the one document editor; `overrides` gives the document's settings. */
+export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
+  return {
+    linePlaces: 2,
+    moneyPlaces: 2,
+    totalsTextPlaces: 2,
+    percentTextPlaces: 2,
+    pricesWithTax: false,
+    discountEnabled: true,
+    salePriceFromMrp: false,
+    cess: true,
+    wholesaleRule: 'minimumQuantity',
+    side: 'sale',
+    discountKinds: 'every',
+    transactionWiseDiscount: true,
+    tcsOrTds: true,
+    roundOff: { mode: 'auto', enabled: false, rule: 'nearest', unit: '0' },
+    roundOffKinds: 'every',
+    changeToReturn: false,
+    cashRowFollows: 'finalTotal',
+    cashSaleKinds: 'every',
+    maxPaymentRows: 3,
+    taxModeSwitch: 'emptyLines',
+    ...overrides,
+  };
+}
+
+/**
+ * The rules of the older per-type editors: rates from MRP and wholesale prices, a round-off
+ * that is only typed, change to return, the cash row following the line sum, and a tax-mode
+ * switch that re-prices the lines; totals written with the firm's places.
+ */
+export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
+  const places = overrides.linePlaces ?? 2;
+  return ledgerRules({
+    totalsTextPlaces: places,
+    moneyPlaces: places,
+    cess: false,
+    wholesaleRule: 'mrpWholesale',
+    tcsOrTds: false,
+    roundOff: { mode: 'typed', enabled: false, rule: '', unit: '0' },
+    changeToReturn: true,
+    cashRowFollows: 'lineSum',
+    taxModeSwitch: 'reprice',
+    ...overrides,
+  });
+}
+
+/** True when `kind` is in `kinds`. */
+export function kindIn(kinds: readonly string[] | 'every', kind: string): boolean {
+  return kinds === 'every' || kinds.includes(kind);
+}

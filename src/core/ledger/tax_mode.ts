@@ -1,0 +1,52 @@
+// Switching a document between prices without tax and prices with tax.
+
+import { lineFigures } from './line';
+import { type LineMap, lineNumber } from './line_record';
+import { settle } from './money';
+import type { LedgerRules } from './rules';
+
+/**
+ * A stored line re-priced for prices with tax (its rate had no tax) or without (its rate had
+ * the tax). The discount stays what it was: it is worked on the net, which the switch keeps,
+ * so the line's discount, tax and total agree in either mode. A copy is returned, with
+ * "item_subtotal" added when the line had none.
+ */
+export function calculateTax(withTax: boolean, line: LineMap, rules: LedgerRules): LineMap {
+  const p = lineNumber(line, 'price_per_unit');
+  const q = lineNumber(line, 'quantity');
+  const taxPercent = lineNumber(line, 'tax_rate');
+  const t = taxPercent / 100;
+  const rate = settle(withTax ? p * (1 + t) : p / (1 + t), rules.linePlaces);
+  const cess = rules.cess ? lineNumber(line, 'additional_cess_amount') : 0;
+  const f = lineFigures(
+    q,
+    rate,
+    taxPercent,
+    { by: 'amount', amount: lineNumber(line, 'discount_amount') },
+    cess,
+    withTax,
+    rules.linePlaces,
+  );
+  return {
+    ...line,
+    price_per_unit: rate,
+    item_subtotal: f.subtotal,
+    discount_amount: f.amount,
+    tax_amount: f.tax,
+    item_total_amount: f.total,
+  };
+}
+
+/**
+ * Flips the with-tax mode. The one document editor starts again without lines; the older
+ * editors re-price every line.
+ */
+export function toggleTaxType(
+  isTaxIncluded: boolean,
+  lines: readonly LineMap[],
+  rules: LedgerRules,
+): { isTaxIncluded: boolean; lines: LineMap[] } {
+  const next = !isTaxIncluded;
+  if (rules.taxModeSwitch === 'emptyLines') return { isTaxIncluded: next, lines: [] };
+  return { isTaxIncluded: next, lines: lines.map((line) => calculateTax(next, line, rules)) };
+}

@@ -1,0 +1,230 @@
+// A document's totals: gross, bill discount, net, TCS or TDS, round-off, final total, paid, balance.
+import { readNumber } from '../format/numbers';
+import { type LineMap, lineNumber } from './line_record';
+import { convertUnits, fromUnits, moneyPlaces, toUnits, unitsText } from './money';
+import { kindIn, type LedgerRules } from './rules';
+
+/** A payment row of a document ("payment_type", "amount" and the row's other keys). */
+export type PaymentRow = Record<string, unknown>;
+
+/** 0 none, 1 TCS, 2 TDS. */
+export type TcsOrTdsType = number;
+
+export interface TotalsInput {
+  kind: string;
+  lines: readonly LineMap[];
+  discountPercent: string;
+  discountAmount: string;
+  /** The discount input typed last; without it the percent wins when it holds text. */
+  discountBy?: 'percent' | 'amount';
+  roundOff: string;
+  /** The round-off was typed: it is kept as typed. */
+  roundOffEdited: boolean;
+  /** A stored document is being edited: its discount applies and its round-off is kept. */
+  isEditMode: boolean;
+  tcsOrTdsType: TcsOrTdsType;
+  /** TCS or TDS rate in percent. */
+  tcsOrTdsRate: string | number;
+  payments: readonly PaymentRow[];
+  /** Reverse charge is on and GST is enabled: the line tax is sent as "reverse_charge_amount". */
+  reverseCharge?: boolean;
+}
+
+/** Sums over the lines as the document body carries them. */
+export interface LineSums {
+  total_items_amount: number;
+  total_quantity: number;
+  total_tax_amount: number;
+  reverse_charge_amount?: number;
+  total_discount_amount: number;
+  total_discount_percentage: number;
+}
+
+export interface TotalsTexts {
+  discountPercent: string;
+  discountAmount: string;
+  net: string;
+  tcsOrTds: string;
+  roundOff: string;
+  finalTotal: string;
+  paid: string;
+  balance: string;
+  changeToReturn: string;
+}
+
+export interface DocumentTotals {
+  gross: number;
+  discount: number;
+  net: number;
+  tcsOrTds: number;
+  roundOff: number;
+  finalTotal: number;
+  paid: number;
+  balance: number;
+  changeToReturn: number;
+  texts: TotalsTexts;
+  sums: LineSums;
+}
+
+function amountOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string') return readNumber(v) ?? 0;
+  return 0;
+}
+
+/** Floor of a / b for whole numbers, b > 0, exact. */
+function floorDiv(a: number, b: number): number {
+  let k = Math.floor(a / b);
+  while (k * b > a) k -= 1;
+  while ((k + 1) * b <= a) k += 1;
+  return k;
+}
+
+/** `total` rounded to a multiple of `unit` (both in whole units) by the rule's name. */
+export function roundToUnit(total: number, unit: number, rule: string): number {
+  if (rule === 'nearest') {
+    const a = Math.abs(total);
+    const k = floorDiv(a, unit);
+    const r = a - k * unit;
+    const n = (r * 2 >= unit ? k + 1 : k) * unit;
+    return total < 0 ? -n : n;
+  }
+  if (rule === 'upto') return -floorDiv(-total, unit) * unit;
+  if (rule === 'downto') return floorDiv(total, unit) * unit;
+  return total;
+}
+
+/** Money, tax and discount sums over the lines; money is settled, the rest is not. */
+export function lineSums(lines: readonly LineMap[], places: number, reverseCharge = false): LineSums {
+  const p = moneyPlaces(places);
+  let items = 0;
+  let tax = 0;
+  let discount = 0;
+  let quantity = 0;
+  let percent = 0;
+  for (const line of lines) {
+    items += toUnits(lineNumber(line, 'item_total_amount'), p);
+    tax += toUnits(lineNumber(line, 'tax_amount'), p);
+    discount += toUnits(lineNumber(line, 'discount_amount'), p);
+    quantity += lineNumber(line, 'quantity');
+    percent += lineNumber(line, 'discount_percentage');
+  }
+  // Keys in the order the document body carries them.
+  const sums = {
+    total_items_amount: fromUnits(items, p),
+    total_quantity: quantity,
+    total_tax_amount: fromUnits(tax, p),
+  } as LineSums;
+  if (reverseCharge) sums.reverse_charge_amount = fromUnits(tax, p);
+  sums.total_discount_amount = fromUnits(discount, p);
+  sums.total_discount_percentage = percent;
+  return sums;
+}
+
+/**
+ * Every total of a document from its lines, inputs and payment rows. Money is settled to the
+ * firm's places before it is added, rounded off or compared, so no total depends on the
+ * order of the lines. The discount and round-off texts come back rewritten where a total
+ * decides them; all other inputs are left to the caller.
+ */
+export function documentTotals(input: TotalsInput, rules: LedgerRules): DocumentTotals {
+  const p = moneyPlaces(rules.moneyPlaces);
+  const tp = rules.totalsTextPlaces;
+  const text = (units: number) => unitsText(convertUnits(units, p, tp), tp);
+  const percentText = (v: number) => unitsText(toUnits(v, rules.percentTextPlaces), rules.percentTextPlaces);
+  const sums = lineSums(input.lines, p, input.reverseCharge === true);
+
+  const gross = toUnits(sums.total_items_amount, p);
+  const grossValue = fromUnits(gross, p);
+  let discountPercent = input.discountPercent;
+  let discountAmount = input.discountAmount;
+  let discount = 0;
+  const applies =
+    kindIn(rules.discountKinds, input.kind) && (rules.transactionWiseDiscount || input.isEditMode);
+  if (!applies) {
+    // No bill discount here: none is shown or sent.
+    discountPercent = '';
+    discountAmount = '';
+  } else {
+    const by =
+      input.discountBy ?? (discountPercent !== '' ? 'percent' : discountAmount !== '' ? 'amount' : null);
+    if (by === 'percent') {
+      let pct = readNumber(discountPercent) ?? 0;
+      if (pct > 100 || pct < 0) {
+        pct = Math.min(100, Math.max(0, pct));
+        discountPercent = percentText(pct);
+      }
+      discount = toUnits((grossValue * pct) / 100, p);
+      discountAmount = text(discount);
+    } else if (by === 'amount') {
+      let amt = toUnits(readNumber(discountAmount) ?? 0, p);
+      if (amt > gross || amt < 0) {
+        amt = Math.min(gross, Math.max(0, amt));
+        discountAmount = text(amt);
+      }
+      discount = amt;
+      discountPercent = percentText(gross > 0 ? (amt / gross) * 100 : 0);
+    }
+  }
+  const net = gross - discount;
+
+  let tcsOrTds = 0;
+  let total = net;
+  if (rules.tcsOrTds && (input.tcsOrTdsType === 1 || input.tcsOrTdsType === 2)) {
+    const rate = amountOf(input.tcsOrTdsRate);
+    tcsOrTds = toUnits((fromUnits(net, p) * rate) / 100, p);
+    total = input.tcsOrTdsType === 1 ? net + tcsOrTds : net - tcsOrTds;
+  }
+
+  const typed = readNumber(input.roundOff);
+  let roundOff = typed === null ? 0 : toUnits(typed, p);
+  let roundOffText = input.roundOff;
+  const { roundOff: ro } = rules;
+  if (ro.mode === 'auto' && ro.enabled && !input.isEditMode && !input.roundOffEdited) {
+    const unit = toUnits(readNumber(ro.unit) ?? 0, p);
+    if (unit > 0) {
+      roundOff = roundToUnit(total, unit, ro.rule) - total;
+      roundOffText = text(roundOff);
+    } else {
+      roundOff = 0;
+      // A figure left from an earlier rule is not sent beside a total that ignores it.
+      if (roundOffText !== '') roundOffText = text(0);
+    }
+  }
+  const finalTotal = kindIn(rules.roundOffKinds, input.kind) ? total + roundOff : total;
+
+  let paid = 0;
+  let handed = 0;
+  for (const row of input.payments) {
+    const amount = toUnits(amountOf(row.amount), p);
+    paid += amount;
+    const type = row.payment_type;
+    if (type === 'cash' || type === 'cheque' || type === 'bankaccount') handed += amount;
+  }
+  const balance = Math.max(0, finalTotal - paid);
+  const change = rules.changeToReturn ? Math.max(0, handed - finalTotal) : 0;
+
+  return {
+    gross: grossValue,
+    discount: fromUnits(discount, p),
+    net: fromUnits(net, p),
+    tcsOrTds: fromUnits(tcsOrTds, p),
+    roundOff: fromUnits(roundOff, p),
+    finalTotal: fromUnits(finalTotal, p),
+    paid: fromUnits(paid, p),
+    balance: fromUnits(balance, p),
+    changeToReturn: fromUnits(change, p),
+    texts: {
+      discountPercent,
+      discountAmount,
+      net: text(net),
+      tcsOrTds: text(tcsOrTds),
+      roundOff: roundOffText,
+      finalTotal: text(finalTotal),
+      paid: text(paid),
+      balance: text(balance),
+      changeToReturn: text(change),
+    },
+    sums,
+  };
+}
