@@ -1,7 +1,7 @@
+import { AuthViews } from '../auth/auth_views';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
-import { PageViews } from './pages';
 
 /**
  * Ends the signed-in session completely: every preference goes, every controller is closed
@@ -11,5 +11,5 @@ export async function signOut(): Promise<void> {
   await SharedPrefs.instance.clear();
   navigator.reset();
   registry.reset();
-  void navigator.offAll(PageViews.login());
+  void navigator.offAll(AuthViews.login());
 }

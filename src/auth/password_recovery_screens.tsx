@@ -3,7 +3,6 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, checkmarkDone, keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { PageViews } from '../app/pages';
 import { validateEmail, validatePassword } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -145,7 +144,7 @@ export const OTPverification = observer(function OTPverification() {
           if (form.validate()) void navigator.to(AuthViews.setNewPassword());
         }}
       />
-      <BackToLogin onPress={() => void navigator.to(PageViews.login())} />
+      <BackToLogin onPress={() => void navigator.to(AuthViews.login())} />
     </RecoveryFrame>
   );
 });
@@ -209,7 +208,7 @@ export const SetNewPassword = observer(function SetNewPassword() {
         busy={c.isResettingPassword}
         onPress={() => void c.savePasswordPressed(form.validate())}
       />
-      <BackToLogin onPress={() => void navigator.to(PageViews.login())} />
+      <BackToLogin onPress={() => void navigator.to(AuthViews.login())} />
     </RecoveryFrame>
   );
 });
@@ -219,7 +218,7 @@ export function PasswordUpdatedScreen() {
     <RecoveryFrame icon={checkmarkDone} green>
       <h1 className="auth-title">Password Updated!</h1>
       <p className="recovery-line">Your password has been updated successfully</p>
-      <WideButton label="Continue" onPress={() => void navigator.offAll(PageViews.login())} />
+      <WideButton label="Continue" onPress={() => void navigator.offAll(AuthViews.login())} />
     </RecoveryFrame>
   );
 }
