@@ -61,6 +61,9 @@ test('phone: a required update is prompted once, also when the app returns', asy
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
   const prompt = page.getByRole('alertdialog').filter({ hasText: 'Update App?' });
+  // The dialog routes of the page stack, drawn in the same frame as the end of a look (the
+  // dialog's own content appears a little later, once the modal has opened).
+  const promptRoutes = page.locator('[data-route="UpdateDialog"]');
   const shell = page.locator('[data-page="BottomMainScreen"] .shell-body');
   await expect(prompt).toHaveCount(1);
   await expect(shell).toHaveAttribute('data-update-looks', '1');
@@ -69,6 +72,7 @@ test('phone: a required update is prompted once, also when the app returns', asy
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(shell).toHaveAttribute('data-update-looks', '2');
+  await expect(promptRoutes).toHaveCount(1);
   await expect(prompt).toHaveCount(1);
 });
 
