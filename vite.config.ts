@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-// The e2e harness page (harness.html) is only part of builds made with HARNESS=1, which the
-// browser tests use; the production build carries the client alone.
+// The e2e harness page (harness.html, its code under e2e/harness/) is only part of builds made
+// with HARNESS=1, which the browser tests use; the production build carries the client alone.
 const withHarness = process.env.HARNESS === '1';
 
 const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;

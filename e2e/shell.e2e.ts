@@ -61,11 +61,18 @@ test('phone: a required update is prompted once, also when the app returns', asy
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
   const prompt = page.getByRole('alertdialog').filter({ hasText: 'Update App?' });
+  // The dialog routes of the page stack, drawn in the same frame as the end of a look (the
+  // dialog's own content appears a little later, once the modal has opened).
+  const promptRoutes = page.locator('[data-route="UpdateDialog"]');
+  const shell = page.locator('[data-page="BottomMainScreen"] .shell-body');
   await expect(prompt).toHaveCount(1);
-  // The app comes back to the foreground: the shell looks for an update again.
+  await expect(shell).toHaveAttribute('data-update-looks', '1');
+  // The app comes back to the foreground: once the shell's second look has ended, the
+  // required update is still prompted by the one dialog.
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await page.waitForTimeout(500);
+  await expect(shell).toHaveAttribute('data-update-looks', '2');
+  await expect(promptRoutes).toHaveCount(1);
   await expect(prompt).toHaveCount(1);
 });
 

@@ -1,8 +1,8 @@
+import { AuthViews } from '../auth/auth_views';
 import { sessionScope } from '../core/network/session_scope';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
-import { PageViews } from './pages';
 
 /**
  * Ends the signed-in session completely: its requests end (a reply that lands later is dropped),
@@ -14,5 +14,5 @@ export async function signOut(): Promise<void> {
   await SharedPrefs.instance.clear();
   navigator.reset();
   registry.reset();
-  void navigator.offAll(PageViews.login());
+  void navigator.offAll(AuthViews.login());
 }

@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { when } from 'mobx';
 import { useEffect, useState } from 'react';
+import { AuthViews } from '../auth/auth_views';
 import { navigator } from '../platform/navigator';
 import { storedToken } from '../platform/shared_prefs';
-import logo from './app_logo.svg';
-import { PageViews, screenWidth } from './pages';
+import { ShellViews } from '../shell/shell_views';
+import logo from '../widgets/app_logo.svg';
 import './splash_screen.css';
 
 export const SPLASH_MS = 5000;
@@ -22,8 +23,8 @@ export function SplashScreen() {
       waiting = when(
         () => navigator.top?.view.name === 'SplashScreen',
         () => {
-          if (!token) void navigator.offAll(PageViews.login());
-          else void navigator.off(PageViews.shell(screenWidth()));
+          if (!token) void navigator.offAll(AuthViews.login());
+          else void navigator.off(ShellViews.shell());
         },
       );
     }, SPLASH_MS);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { installAppLinks } from '../app/app_links';
 import { CustomException } from '../core/failure/custom_exception';
 import { FAILURE_RED, SUCCESS_GREEN } from '../core/failure/custom_toast';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
@@ -57,6 +58,8 @@ function fillSignup(ctrl: AuthController) {
 beforeEach(async () => {
   backend = await createFakeBackend();
   AppUrl.useHost(backend.url);
+  // A sign-in starts the session through the app, as at start-up.
+  installAppLinks();
   SharedPrefs.resetForTests();
   prefs = new MemoryPreferenceBackend({});
   await SharedPrefs.init(prefs);

@@ -4,8 +4,6 @@
 // The signed-out requests go through the request object made signed out: the two JSON headers,
 // never a token, and the time-out of every request.
 import { type IReactionDisposer, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
-import { runStartupRegistrations } from '../app/app_bindings';
-import { PageViews, screenWidth } from '../app/pages';
 import type { Country } from '../core/countries/countries_helper';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
@@ -18,6 +16,7 @@ import { type PhoneVerificationCallbacks, phoneVerifier } from '../platform/phon
 import { screenSize } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import { authLinks } from './auth_links';
 import { AuthViews } from './auth_views';
 import { OtpDialogState } from './otp_dialog_state';
 import { SnackBarState } from './snack_bar';
@@ -306,9 +305,9 @@ export class AuthController {
         prefs.setString(PrefKeys.userId, present(user.id) ? String(user.id) : ''),
       ]);
       // The same registrations as a signed-in start; they outlive the sign-in page.
-      runStartupRegistrations();
+      await authLinks.startSession();
       showSuccess('Login Successfull');
-      void navigator.off(PageViews.shell(screenWidth()));
+      void navigator.off(authLinks.signedInHome());
       return this.endLogin(true);
     } catch (e) {
       if (isHttpFailure(e)) {
@@ -357,7 +356,7 @@ export class AuthController {
       });
       if (reply.status === 200) {
         showSuccess('Account Created Sccessfully..');
-        void navigator.offAll(PageViews.login());
+        void navigator.offAll(AuthViews.login());
       }
     } catch (e) {
       endRequestCentrally(e);

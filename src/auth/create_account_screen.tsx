@@ -20,7 +20,7 @@ import {
 } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
-import { screenSize } from '../platform/screen';
+import { screenSize, TABLET_WIDTH } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -30,7 +30,7 @@ import { EyeButton, LinkLine, RedText, TermsRow, VerifyButton } from './auth_for
 import { SnackBarView } from './snack_bar_view';
 import './auth.css';
 
-export const SIGNUP_TABLET_WIDTH = 850;
+export const SIGNUP_TABLET_WIDTH = TABLET_WIDTH;
 
 /**
  * The sign-up page. It owns the controller and the form, and resets them once when it opens, so

@@ -2,12 +2,12 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import logo from '../app/app_logo.svg';
 import { validateEmail, validatePasswordlogin } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
+import logo from '../widgets/app_logo.svg';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { AppLoader, CardWidget } from '../widgets/status_views';
 import { FormState } from '../widgets/text_editing_controller';

@@ -1,5 +1,6 @@
 // Phone-number verification by SMS code. On the web and Android it is Firebase
-// Authentication (phone_verifier_firebase.ts); tests install a double.
+// Authentication (phone_verifier_firebase.ts), whose SDK loads when a number is first
+// verified; tests install a double.
 
 export interface PhoneVerificationCallbacks {
   /** The SMS went out; the code is confirmed later with this verification id. */
@@ -22,14 +23,57 @@ export interface PhoneVerifier {
   confirmCode(verificationId: string, smsCode: string): Promise<void>;
 }
 
+export const NOT_CONFIGURED_MESSAGE = 'Phone verification is not configured';
+
 /** Used when no Firebase options were given at build time. */
 export class UnconfiguredPhoneVerifier implements PhoneVerifier {
   readonly isConfigured = false;
   async verifyPhoneNumber(_n: string, _t: number, callbacks: PhoneVerificationCallbacks) {
-    callbacks.verificationFailed('Phone verification is not configured');
+    callbacks.verificationFailed(NOT_CONFIGURED_MESSAGE);
   }
   async confirmCode(): Promise<void> {
-    throw new Error('Phone verification is not configured');
+    throw new Error(NOT_CONFIGURED_MESSAGE);
+  }
+}
+
+/**
+ * A verifier whose service starts at its first use, so that its SDK is not loaded before the
+ * first page is drawn. A service that cannot start is reported as not configured, and the next
+ * verification tries to start it again.
+ */
+export class LazyPhoneVerifier implements PhoneVerifier {
+  readonly isConfigured = true;
+  private started: Promise<PhoneVerifier> | null = null;
+
+  constructor(private readonly start: () => Promise<PhoneVerifier>) {}
+
+  private service(): Promise<PhoneVerifier> {
+    this.started ??= this.start().catch((e: unknown) => {
+      this.started = null;
+      throw e;
+    });
+    return this.started;
+  }
+
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    timeoutSeconds: number,
+    callbacks: PhoneVerificationCallbacks,
+  ) {
+    let service: PhoneVerifier;
+    try {
+      service = await this.service();
+    } catch (e) {
+      console.error('Phone verification could not start', e instanceof Error ? e.message : '');
+      callbacks.verificationFailed(NOT_CONFIGURED_MESSAGE);
+      return;
+    }
+    await service.verifyPhoneNumber(phoneNumber, timeoutSeconds, callbacks);
+  }
+
+  async confirmCode(verificationId: string, smsCode: string) {
+    const service = await this.service();
+    await service.confirmCode(verificationId, smsCode);
   }
 }
 
@@ -80,4 +124,18 @@ export function firebaseOptionsFromEnv(env: Record<string, string | undefined>):
   };
   const required = [options.apiKey, options.appId, options.messagingSenderId, options.projectId];
   return required.every((v) => v.length > 0) ? options : null;
+}
+
+/**
+ * Installs Firebase phone verification when the build carries its options; without them the
+ * verifier stays unconfigured. The SDK is loaded when a number is first verified.
+ */
+export function installPhoneVerifier(env: Record<string, string | undefined>): void {
+  const options = firebaseOptionsFromEnv(env);
+  if (!options) return;
+  phoneVerifier.install(
+    new LazyPhoneVerifier(() =>
+      import('./phone_verifier_firebase').then((m) => m.createFirebasePhoneVerifier(options)),
+    ),
+  );
 }

@@ -1,5 +1,5 @@
-// Firebase Authentication's web phone sign-in with an invisible reCAPTCHA. Loaded only when
-// the build carries Firebase options, so the sign-in path does not pay for it otherwise.
+// Firebase Authentication's web phone sign-in with an invisible reCAPTCHA. Loaded when a phone
+// number is first verified (LazyPhoneVerifier), so no page pays for it before that.
 import type { FirebaseOptions, PhoneVerificationCallbacks, PhoneVerifier } from './phone_verifier';
 
 export async function createFirebasePhoneVerifier(options: FirebaseOptions): Promise<PhoneVerifier> {

@@ -1,13 +1,18 @@
+// The screen: its logical size (observable), the one width at which the layouts switch, the
+// width an element is given and the height the on-screen keyboard covers.
 import { action, makeObservable, observable } from 'mobx';
+import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+
+const hasWindow = typeof window !== 'undefined';
 
 /** The logical screen width, observable; layouts switch on it. */
 class ScreenSize {
-  width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  height = typeof window === 'undefined' ? 844 : window.innerHeight;
+  width = hasWindow ? window.innerWidth : 390;
+  height = hasWindow ? window.innerHeight : 844;
 
   constructor() {
     makeObservable(this, { width: observable, height: observable, update: action });
-    if (typeof window !== 'undefined') window.addEventListener('resize', () => this.update());
+    if (hasWindow) window.addEventListener('resize', () => this.update());
   }
 
   update(): void {
@@ -17,3 +22,60 @@ class ScreenSize {
 }
 
 export const screenSize = new ScreenSize();
+
+/** The phone layout is drawn below this logical width, the tablet layout from it. */
+export const TABLET_WIDTH = 850;
+
+/** Whether a width (the screen's by default) gets the tablet layout. */
+export function isTabletWidth(width: number = screenSize.width): boolean {
+  return width >= TABLET_WIDTH;
+}
+
+/** The logical width of the screen. */
+export function mediaqueryWidth(): number {
+  return screenSize.width;
+}
+
+/** The width an element is given (the whole window for a page, a pane inside a wider layout). */
+export function useOwnWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(() => screenSize.width);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setWidth(el.getBoundingClientRect().width || window.innerWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * How much of the window the on-screen keyboard covers. Where the keyboard shrinks the window
+ * itself (the Android app) this is 0 and a sheet's height follows the window; in a browser
+ * that only shrinks the visual viewport it is the covered height.
+ */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = hasWindow ? window.visualViewport : undefined;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/** Moves the focus from a field to the next input of the page, or closes the keyboard after the last. */
+export function focusNextField(current: HTMLElement): void {
+  const fields = [...document.querySelectorAll<HTMLElement>('input, textarea')];
+  const next = fields[fields.indexOf(current) + 1];
+  if (next) next.focus();
+  else current.blur();
+}

@@ -1,8 +1,8 @@
 // A navigation row: a translated caption and a right arrow; a tap on either runs the action.
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { AppTextStyles } from '../app/text_styles';
 import { tr } from '../translations/translate';
+import { AppTextStyles } from '../widgets/text_styles';
 
 export function ForwardNameTile({
   name,

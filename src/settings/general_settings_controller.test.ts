@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { runStartupRegistrations } from '../app/app_bindings';
-import { PageViews } from '../app/pages';
 import { commonDateFormat } from '../core/format/dates';
 import { amountText } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
+import { WidgetViews } from '../widgets/widget_views';
 import {
   GeneralSettingsController,
   generalSettingsController,
@@ -200,7 +200,7 @@ describe('for the session', () => {
     await until(() => c.hasRecord && !c.isLoading);
     (storedSetting(stand()).general as Record<string, unknown>).decimal_point = 3;
     // A page (the phone's business menu) puts it and is left again.
-    void navigator.to(PageViews.frame('Business menu'));
+    void navigator.to(WidgetViews.frame('Business menu'));
     expect(registry.put(GeneralSettingsController, () => new GeneralSettingsController())).toBe(c);
     navigator.back();
     await settle();

@@ -3,13 +3,13 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, Fragment, useEffect, useState } from 'react';
-import { AppColors } from '../app/text_styles';
 import { registry } from '../platform/registry';
-import { screenSize } from '../platform/screen';
+import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { VerticalBox } from '../widgets/status_views';
+import { AppColors } from '../widgets/text_styles';
 import { AdditionalFieldsWidget } from './additional_fields_widget';
 import { INVOICE_SECTION, InvoiceSettingsController } from './invoice_settings_controller';
 import { fieldCards } from './settings_section';
@@ -31,7 +31,7 @@ export const InvoiceConfiguration = observer(function InvoiceConfiguration() {
     c.saveFields();
     await c.updateSettings();
   };
-  const narrow = screenSize.width < 850;
+  const narrow = !isTabletWidth();
   return (
     <>
       {narrow && <BackAppBar title={tr('invoiceConfiguration')} />}

@@ -1,6 +1,6 @@
 // The settings pages, each loaded lazily when first shown.
-import { PageViews } from '../app/pages';
 import { lazyView, type View } from '../platform/navigator';
+import { WidgetViews } from '../widgets/widget_views';
 
 export const SettingsViews = {
   transactionAndGst: (): View =>
@@ -12,6 +12,6 @@ export const SettingsViews = {
       import('./invoice_configuration_screen').then((m) => m.InvoiceConfiguration),
     ),
   // The tax list and the TCS and TDS rate lists open as plain frames until their pages exist.
-  taxList: (): View => PageViews.frame('Tax List'),
-  tcsTdsRates: (kind: 'TCS' | 'TDS'): View => PageViews.frame(`Manage ${kind} Rates`),
+  taxList: (): View => WidgetViews.frame('Tax List'),
+  tcsTdsRates: (kind: 'TCS' | 'TDS'): View => WidgetViews.frame(`Manage ${kind} Rates`),
 };

@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonLabel } from '@ionic/react';
 import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { onAppResumed } from '../platform/app_events';
 import { exitApp } from '../platform/app_exit';
 import { appUpdate } from '../platform/app_update';
 import { lazyView, navigator, type View } from '../platform/navigator';
@@ -60,30 +61,33 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   }, []);
 
   // The update prompt: checked when the shell is first shown and whenever the app returns.
+  // The number of finished looks is on the page, so that a test can wait for one to end.
+  const [updateLooks, setUpdateLooks] = useState(0);
   useEffect(() => {
     let alive = true;
     // One prompt at a time: while one is open (a required update) it is not shown again.
     const open = () => navigator.stack.some((r) => r.view.name === UPDATE_DIALOG);
     const check = async () => {
-      if (open()) return;
-      const prompt = await appUpdate.check(APP_NAME, APP_VERSION);
-      if (prompt && alive && !open()) void showUpdatePrompt(prompt);
+      try {
+        if (open()) return;
+        const prompt = await appUpdate.check(APP_NAME, APP_VERSION);
+        if (prompt && alive && !open()) void showUpdatePrompt(prompt);
+      } finally {
+        if (alive) setUpdateLooks((n) => n + 1);
+      }
     };
     void check();
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void check();
-    };
-    document.addEventListener('visibilitychange', onVisible);
+    const stop = onAppResumed(() => void check());
     return () => {
       alive = false;
-      document.removeEventListener('visibilitychange', onVisible);
+      stop();
     };
   }, []);
 
   const selected = controller.selectedIndex;
   return (
     <>
-      <div className="shell-body" key={selected}>
+      <div className="shell-body" key={selected} data-update-looks={updateLooks}>
         <ViewHost view={views[selected]} />
       </div>
       <IonFooter className="bottom-bar-footer">

@@ -1,7 +1,7 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
-import { PageViews } from '../app/pages';
 import { heading } from '../documents/document_kinds';
 import type { View } from '../platform/navigator';
+import { WidgetViews } from '../widgets/widget_views';
 
 /** The settings switches that show or hide menu entries. */
 export interface MenuFlags {
@@ -26,29 +26,29 @@ type Flag = keyof MenuFlags;
 
 /** The screens that menus open, by area. Areas not built yet open a frame titled by their label. */
 export const AreaViews = {
-  godowns: (): View => PageViews.frame('Godown Management'),
-  advancedPosList: (): View => PageViews.frame('Advanced POS Sale'),
-  quickBillingList: (): View => PageViews.frame('POS Sale'),
-  expenses: (): View => PageViews.frame('Expenses'),
-  bankAccounts: (): View => PageViews.frame('Bank Accounts'),
-  cashInHand: (title: string): View => PageViews.frame(title),
-  cheques: (): View => PageViews.frame('Cheques'),
-  paymentHistory: (): View => PageViews.frame('Payment History'),
-  manageCompanies: (): View => PageViews.frame('Manage Companies'),
-  generateBarcode: (): View => PageViews.frame('Generate Barcode'),
+  godowns: (): View => WidgetViews.frame('Godown Management'),
+  advancedPosList: (): View => WidgetViews.frame('Advanced POS Sale'),
+  quickBillingList: (): View => WidgetViews.frame('POS Sale'),
+  expenses: (): View => WidgetViews.frame('Expenses'),
+  bankAccounts: (): View => WidgetViews.frame('Bank Accounts'),
+  cashInHand: (title: string): View => WidgetViews.frame(title),
+  cheques: (): View => WidgetViews.frame('Cheques'),
+  paymentHistory: (): View => WidgetViews.frame('Payment History'),
+  manageCompanies: (): View => WidgetViews.frame('Manage Companies'),
+  generateBarcode: (): View => WidgetViews.frame('Generate Barcode'),
   importItemsParty: (kind: 'items' | 'parties'): View =>
-    PageViews.frame(kind === 'items' ? 'Import Items' : 'Import Parties'),
-  exportItems: (): View => PageViews.frame('Export Items'),
+    WidgetViews.frame(kind === 'items' ? 'Import Items' : 'Import Parties'),
+  exportItems: (): View => WidgetViews.frame('Export Items'),
   // The document list takes its kind and the tablet page index once it is built.
-  documentList: (_type: string, title: string, _pageIndex?: number): View => PageViews.frame(title),
-  home: (): View => PageViews.frame('Home'),
-  party: (): View => PageViews.frame('Party'),
-  items: (): View => PageViews.frame('Items'),
-  reports: (): View => PageViews.frame('Reports'),
-  settings: (): View => PageViews.frame('Settings'),
-  lowStockReminders: (): View => PageViews.frame('Low Stock Reminder'),
-  featureList: (): View => PageViews.frame('Features'),
-  paymentReminders: (): View => PageViews.frame('Payment Reminder'),
+  documentList: (_type: string, title: string, _pageIndex?: number): View => WidgetViews.frame(title),
+  home: (): View => WidgetViews.frame('Home'),
+  party: (): View => WidgetViews.frame('Party'),
+  items: (): View => WidgetViews.frame('Items'),
+  reports: (): View => WidgetViews.frame('Reports'),
+  settings: (): View => WidgetViews.frame('Settings'),
+  lowStockReminders: (): View => WidgetViews.frame('Low Stock Reminder'),
+  featureList: (): View => WidgetViews.frame('Features'),
+  paymentReminders: (): View => WidgetViews.frame('Payment Reminder'),
 };
 
 export type MenuIcon =

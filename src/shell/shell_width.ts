@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
-import { PageViews } from '../app/pages';
 import { navigator } from '../platform/navigator';
-import { screenSize } from '../platform/screen';
+import { isTabletWidth, screenSize } from '../platform/screen';
+import { ShellViews } from './shell_views';
 
 const PHONE_TO_TABLET = [0, 2, 1, 25];
 
@@ -26,15 +26,15 @@ export function useShellWidthSwitch(kind: 'phone' | 'tablet', currentIndex: () =
     const name = kind === 'phone' ? 'BottomMainScreen' : 'SidemenuTab';
     return reaction(
       () => ({
-        wide: screenSize.width >= 850,
+        wide: isTabletWidth(screenSize.width),
         top: navigator.topPage?.view.name === name && navigator.top?.kind === 'page',
       }),
       ({ wide, top }) => {
         if (!top) return;
         if (kind === 'phone' && wide)
-          void navigator.off(PageViews.tabletShell(tabletPageForTab(index.current())));
+          void navigator.off(ShellViews.tabletShell(tabletPageForTab(index.current())));
         if (kind === 'tablet' && !wide)
-          void navigator.off(PageViews.phoneShell(tabForTabletPage(index.current())));
+          void navigator.off(ShellViews.phoneShell(tabForTabletPage(index.current())));
       },
       { fireImmediately: true, equals: (a, b) => a.wide === b.wide && a.top === b.top },
     );

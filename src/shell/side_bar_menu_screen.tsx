@@ -9,13 +9,13 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { signOut } from '../app/session';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, type MenuEntry, visibleBusinessMenu } from './menu_model';
+import { shellLinks } from './shell_links';
 import { menuBackHooks, registerShellControllers } from './shell_registrations';
 import { watchUserDefaultSettings } from './user_default_settings';
 import './shell.css';
@@ -80,7 +80,7 @@ export const SideBarMenuScreen = observer(function SideBarMenuScreen() {
             <IonButton aria-label="Settings" onClick={() => navigator.to(AreaViews.settings())}>
               <IonIcon slot="icon-only" icon={settingsOutline} />
             </IonButton>
-            <IonButton aria-label="Sign out" onClick={() => void signOut()}>
+            <IonButton aria-label="Sign out" onClick={() => void shellLinks.signOut()}>
               <IonIcon slot="icon-only" icon={logOutOutline} />
             </IonButton>
           </IonButtons>

@@ -8,15 +8,15 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import logo from '../app/app_logo.svg';
-import { signOut } from '../app/session';
 import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { tr } from '../translations/translate';
+import logo from '../widgets/app_logo.svg';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown } from './menu_model';
+import { shellLinks } from './shell_links';
 import { registerShellControllers } from './shell_registrations';
 import { useShellWidthSwitch } from './shell_width';
 import { watchUserDefaultSettings } from './user_default_settings';
@@ -88,7 +88,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           <img className="side-menu-logo" src={logo} alt="Tarvik" />
           {SIDE_MENU.map(item)}
         </div>
-        <button type="button" className="side-entry side-logout" onClick={() => void signOut()}>
+        <button type="button" className="side-entry side-logout" onClick={() => void shellLinks.signOut()}>
           <IonIcon icon={logOutOutline} aria-hidden="true" />
           <span>Logout</span>
         </button>

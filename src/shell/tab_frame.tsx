@@ -2,9 +2,9 @@
 // and the settings, as the tab screens do.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { menuOutline, settingsOutline } from 'ionicons/icons';
-import { PageViews } from '../app/pages';
 import { navigator } from '../platform/navigator';
 import { AreaViews } from './menu_model';
+import { ShellViews } from './shell_views';
 
 export function TabFrame({ title }: { title: string }) {
   return (
@@ -12,7 +12,7 @@ export function TabFrame({ title }: { title: string }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Menu" onClick={() => navigator.to(PageViews.businessMenu())}>
+            <IonButton aria-label="Menu" onClick={() => navigator.to(ShellViews.businessMenu())}>
               <IonIcon slot="icon-only" icon={menuOutline} />
             </IonButton>
           </IonButtons>

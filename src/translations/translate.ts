@@ -3,6 +3,7 @@
 // language changes. Only the current locale's map is loaded at start; the others are loaded
 // when a locale update first needs them (each file is a chunk of its own).
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { onDeviceLanguageChange } from '../platform/app_events';
 
 export interface Locale {
   language: string;
@@ -187,12 +188,9 @@ let watching = false;
 // When the device's language changes while the client runs, the current locale becomes the
 // device's first locale; the stored choice applies again at the next start or language tile.
 function watchDeviceLanguage(): void {
-  if (watching || typeof window === 'undefined') return;
+  if (watching) return;
   watching = true;
-  window.addEventListener('languagechange', () => {
-    const tag = globalThis.navigator.languages?.[0] ?? globalThis.navigator.language;
-    if (tag) void updateLocale(localeOfTag(tag));
-  });
+  onDeviceLanguageChange((tag) => void updateLocale(localeOfTag(tag)));
 }
 
 /** Tests only: back to the state before start-up. */

@@ -2,10 +2,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
-import { AppTextStyles } from '../app/text_styles';
+import type { ReactNode } from 'react';
 import { navigator, type View } from '../platform/navigator';
-import { screenSize } from '../platform/screen';
+import { screenSize, useKeyboardInset } from '../platform/screen';
+import { AppTextStyles } from './text_styles';
 import './widgets.css';
 
 /**
@@ -32,27 +32,6 @@ export function BottomSheetHeading({ title }: { title: string }) {
 /** The title row of a sheet (the system's name for `BottomSheetHeading`). */
 export function bottoSheetHeading(title: string): ReactNode {
   return <BottomSheetHeading title={title} />;
-}
-
-/**
- * How much of the window the on-screen keyboard covers. Where the keyboard shrinks the window
- * itself (the Android app) this is 0 and the sheet's height follows the window; in a browser
- * that only shrinks the visual viewport it is the covered height.
- */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
 }
 
 /**

@@ -4,9 +4,9 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppTextStyles } from '../app/text_styles';
 import { tr } from '../translations/translate';
 import { type Action, useBusyAction } from './busy_action';
+import { AppTextStyles } from './text_styles';
 import './widgets.css';
 
 export interface BottombuttonProps {

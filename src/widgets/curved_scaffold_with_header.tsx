@@ -4,7 +4,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
-import { screenSize } from '../platform/screen';
+import { isTabletWidth, screenSize } from '../platform/screen';
 import './widgets.css';
 
 export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHeader({
@@ -23,7 +23,7 @@ export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHead
   header?: ReactNode;
   panelColor?: string;
 }) {
-  const wide = screenSize.width >= 850;
+  const wide = isTabletWidth(screenSize.width);
   return (
     <div className="curved-frame" data-testid="curved-frame">
       {headerFraction > 0 ? (

@@ -4,9 +4,9 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppTextStyles } from '../app/text_styles';
 import { tr } from '../translations/translate';
 import type { FocusNode, FormState, TextEditingController, Validator } from './text_editing_controller';
+import { AppTextStyles } from './text_styles';
 import './widgets.css';
 
 /** Gives the text to keep for an edit: `next` as typed, or another text (e.g. `previous`). */

@@ -1,17 +1,17 @@
-// The searchable, paged picker sheet. Its list state lives in the registered GoddownController,
+// The searchable, paged picker sheet. Its list state lives in the registered PickerListState,
 // shared by every picker (one is open at a time); the sheet keeps its search text and timer.
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { GoddownController, type JsonMap } from '../items/goddown_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from './bottom_sheet';
 import { CustomTextField } from './custom_text_field';
 import { itemEditorLink } from './item_editor_link';
+import { type JsonMap, PickerListState } from './picker_list_state';
 import { AppLoader, NoDataImage, VerticalBox } from './status_views';
 import { tagColor } from './tag_color';
 import './widgets.css';
@@ -58,7 +58,7 @@ export const DropDownSheet = observer(function DropDownSheet(props: DropDownShee
     showAddItem = false,
     onSelected,
   } = props;
-  const [controller] = useState(() => registry.put(GoddownController, () => new GoddownController()));
+  const [controller] = useState(() => registry.put(PickerListState, () => new PickerListState()));
   const [query, setQuery] = useState('');
   const queryRef = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -3,11 +3,11 @@ import { IonContent, IonIcon, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppTextStyles } from '../app/text_styles';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import { ALL_FIRMS, type EventListen, FirmDropdownModel, firmId, firmName } from './firm_dropdown_model';
 import type { TextRef } from './text_ref';
+import { AppTextStyles } from './text_styles';
 import './widgets.css';
 
 /** The live-update link's event subscription, when the link is up. */

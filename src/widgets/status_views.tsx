@@ -4,10 +4,10 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyles } from '../app/text_styles';
 import { screenSize } from '../platform/screen';
 import { SimmerContainer } from './shimmer';
 import { InfoDrawing, LoaderDrawing, NoDataDrawing, NotFoundDrawing } from './status_images';
+import { AppTextStyles } from './text_styles';
 import './widgets.css';
 
 /** Empty space of a fixed height. */

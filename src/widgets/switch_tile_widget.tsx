@@ -1,7 +1,7 @@
 import { IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppTextStyles } from '../app/text_styles';
 import { tr } from '../translations/translate';
+import { AppTextStyles } from './text_styles';
 
 /**
  * The settings row: a translated title and an iOS-style switch showing `isOn`. The row keeps no

@@ -3,6 +3,7 @@ import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { navigator } from '../../platform/navigator';
+import { focusNextField } from '../../platform/screen';
 import { CountryPickerDialog } from './country_picker_dialog';
 import { PhoneFieldState } from './phone_field_state';
 import type { CountryViewOptions, PhoneNumber } from './phone_number';
@@ -133,11 +134,7 @@ export const PhoneTextField = observer(function PhoneTextField({
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             onSubmitted?.(state.number);
-            const native = e.target as HTMLElement;
-            const fields = [...document.querySelectorAll<HTMLElement>('input, textarea')];
-            const next = fields[fields.indexOf(native) + 1];
-            if (next) next.focus();
-            else native.blur();
+            focusNextField(e.target as HTMLElement);
           }}
         />
       </div>

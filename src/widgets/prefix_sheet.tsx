@@ -4,10 +4,10 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { navigator } from '../../platform/navigator';
-import { screenSize } from '../../platform/screen';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import type { JsonMap } from './common_api';
+import type { JsonMap } from '../core/common_api/common_api';
+import { navigator } from '../platform/navigator';
+import { screenSize } from '../platform/screen';
+import { CustomTextField } from './custom_text_field';
 import { PrefixPickerState } from './prefix_picker_state';
 
 /** The caller's observable selected name (a MobX box, or an adapter onto a controller field). */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { PageViews } from '../app/pages';
-import { navigator } from '../platform/navigator';
-import { phoneVerifier, TestPhoneVerifier } from '../platform/phone_verifier';
+import { AuthViews } from '../../src/auth/auth_views';
+import { navigator } from '../../src/platform/navigator';
+import { phoneVerifier, TestPhoneVerifier } from '../../src/platform/phone_verifier';
 
 /** The code the browser tests' phone verifier accepts. */
 export const TEST_SMS_CODE = '123456';
@@ -10,7 +10,7 @@ export const TEST_SMS_CODE = '123456';
 export function SignedOutWithTestVerifier() {
   useEffect(() => {
     phoneVerifier.install(new TestPhoneVerifier(TEST_SMS_CODE));
-    void navigator.offAll(PageViews.login());
+    void navigator.offAll(AuthViews.login());
   }, []);
   return null;
 }

@@ -2,12 +2,12 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DateRangeController } from '../core/format/date_range_controller';
-import { formatDate } from '../core/format/dates';
-import { registry } from '../platform/registry';
-import { DateFilterWidget } from '../widgets/date_filter_widget';
-import { PhoneField } from '../widgets/phone_field/phone_field';
-import { PhoneFieldState } from '../widgets/phone_field/phone_field_state';
+import { DateRangeController } from '../../src/core/format/date_range_controller';
+import { formatDate } from '../../src/core/format/dates';
+import { registry } from '../../src/platform/registry';
+import { DateFilterWidget } from '../../src/widgets/date_filter_widget';
+import { PhoneField } from '../../src/widgets/phone_field/phone_field';
+import { PhoneFieldState } from '../../src/widgets/phone_field/phone_field_state';
 
 /** Two phone fields: an empty one and one opened on a stored Guernsey number. */
 export function PhoneFieldHarness() {

@@ -4,8 +4,8 @@ import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '../platform/registry';
-import { GeneralSettingsController } from '../settings/general_settings_controller';
-import { LanguageTileState } from './language_tile_state';
+import { LanguageTileState } from '../translations/language_tile_state';
+import { GeneralSettingsController } from './general_settings_controller';
 
 export const LanguageTileWidget = observer(function LanguageTileWidget({ title }: { title: string }) {
   const [state] = useState(() => {

@@ -1,7 +1,7 @@
 // The language tile with a few translated labels beside it, for the browser tests.
 import { observer } from 'mobx-react-lite';
-import { LanguageTileWidget } from '../translations/language_tile_widget';
-import { tr } from '../translations/translate';
+import { LanguageTileWidget } from '../../src/settings/language_tile_widget';
+import { tr } from '../../src/translations/translate';
 
 const LABELS = ['save', 'cancel', 'continue', 'receive', 'settings'];
 

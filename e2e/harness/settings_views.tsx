@@ -1,8 +1,8 @@
 // Harness views of the settings pages: each opens its page on top of the harness page.
 import { type ComponentType, useEffect } from 'react';
-import type { View } from '../platform/navigator';
-import { navigator } from '../platform/navigator';
-import { SettingsViews } from '../settings/settings_views';
+import type { View } from '../../src/platform/navigator';
+import { navigator } from '../../src/platform/navigator';
+import { SettingsViews } from '../../src/settings/settings_views';
 
 function OpenPage({ view }: { view: () => View }) {
   useEffect(() => {

@@ -4,7 +4,7 @@ import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
-import { GoddownController, pickerPageUrl } from './goddown_controller';
+import { PickerListState, pickerPageUrl } from './picker_list_state';
 
 let backend: FakeBackend;
 const token = 'picker-token';
@@ -46,9 +46,9 @@ describe('picker page addresses', () => {
   });
 });
 
-describe('GoddownController.filterItems', () => {
+describe('PickerListState.filterItems', () => {
   it('appends pages in server order, counts the page up and sets the end flag on an empty page', async () => {
-    const c = new GoddownController();
+    const c = new PickerListState();
     await c.pickerFirstPage(AppUrl.getCuntry, '');
     expect(c.pickerItems.map((e) => e.name).slice(0, 2)).toEqual(['India', 'Afghanistan']);
     expect(c.pickerPage).toBe(1);
@@ -70,7 +70,7 @@ describe('GoddownController.filterItems', () => {
   });
 
   it('searches by name with the "where" filter and pages the search', async () => {
-    const c = new GoddownController();
+    const c = new PickerListState();
     await c.pickerFirstPage(`${AppUrl.getState}/101`, '', 'pradesh');
     expect(pickerRequests()[0].path).toBe('/api/master/states/101');
     expect(JSON.parse(pickerRequests()[0].query.filter)).toEqual({ where: { name: 'pradesh' } });
@@ -87,7 +87,7 @@ describe('GoddownController.filterItems', () => {
   });
 
   it('ignores a scroll to the end while a page is loading', async () => {
-    const c = new GoddownController();
+    const c = new PickerListState();
     c.resetPicker();
     const first = c.filterItems(AppUrl.getCuntry, '');
     await c.pickerNextPage(AppUrl.getCuntry, '');
@@ -96,7 +96,7 @@ describe('GoddownController.filterItems', () => {
   });
 
   it('drops the reply of a request that a newer search replaced', async () => {
-    const c = new GoddownController();
+    const c = new PickerListState();
     backend.failNext('GET', '/api/master/countries', 200, { data: [{ id: 'old', name: 'Stale row' }] });
     c.resetPicker();
     // The older page request, still running while the user's search starts.
@@ -113,7 +113,7 @@ describe('GoddownController.filterItems', () => {
   });
 
   it('keeps the loading flag of the newer request while an older one ends', async () => {
-    const c = new GoddownController();
+    const c = new PickerListState();
     backend.failNext('GET', '/api/master/countries', 200, {}, { hang: true });
     c.resetPicker();
     void c.filterItems(AppUrl.getCuntry, '');
@@ -129,7 +129,7 @@ describe('GoddownController.filterItems', () => {
     ['a status failure takes the central path', 404, { message: 'x' }, 'Not Found'],
     ['a 200 without a "data" list', 200, { rows: [] }, 'Oops Something Went Wrong'],
   ])('%s: the rows stay, the flags clear', async (_name, status, body, message) => {
-    const c = new GoddownController();
+    const c = new PickerListState();
     await c.pickerFirstPage(AppUrl.getCuntry, '');
     backend.failNext('GET', '/api/master/countries', status, body);
     await c.pickerNextPage(AppUrl.getCuntry, '');
@@ -141,7 +141,7 @@ describe('GoddownController.filterItems', () => {
   });
 
   it('a success other than 200 changes nothing', async () => {
-    const c = new GoddownController();
+    const c = new PickerListState();
     backend.failNext('GET', '/api/master/countries', 204, '');
     await c.pickerFirstPage(AppUrl.getCuntry, '');
     expect(c.pickerItems).toEqual([]);

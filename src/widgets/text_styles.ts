@@ -1,3 +1,5 @@
+// The shared text styles, the brand colours and the corner radius of the screens. The logical
+// width of the screen (`mediaqueryWidth`) is the platform's (platform/screen.ts).
 import type { CSSProperties } from 'react';
 
 /** The three shared text styles. */
@@ -17,9 +19,4 @@ export const AppColors = {
 /** A corner radius of 30 on all four corners. */
 export function circleBorderRadius(): number {
   return 30;
-}
-
-/** The logical width of the screen. */
-export function mediaqueryWidth(): number {
-  return typeof window === 'undefined' ? 390 : window.innerWidth;
 }

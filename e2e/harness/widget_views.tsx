@@ -4,10 +4,9 @@ import { add, alarmOutline, createOutline, documentTextOutline, trashOutline } f
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
-import { AppUrl } from '../core/network/app_url';
-import type { JsonMap } from '../items/goddown_controller';
-import { navigator } from '../platform/navigator';
-import { BilledItemsWidget } from '../widgets/billed_items_widget';
+import { AppUrl } from '../../src/core/network/app_url';
+import { navigator } from '../../src/platform/navigator';
+import { BilledItemsWidget } from '../../src/widgets/billed_items_widget';
 import {
   AddItemButton,
   BlueButton,
@@ -15,28 +14,33 @@ import {
   CustomFloatingButton,
   FloatingIconWithButton,
   PlainBlueButton,
-} from '../widgets/buttons';
-import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
-import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
-import { CustomStateCountryField } from '../widgets/custom_state_country_field';
-import { CustomTextField, customeBorderSuffixIcon, dropDownSuffixicon } from '../widgets/custom_text_field';
-import { openDropDownSheet } from '../widgets/drop_down_sheet';
-import { itemEditorLink } from '../widgets/item_editor_link';
-import { CommonKeyboardAction } from '../widgets/keyboard_actions';
-import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
-import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';
-import { SaleInvoicePopupMenu } from '../widgets/sale_invoice_popup_menu';
-import { SimmerContainer } from '../widgets/shimmer';
+} from '../../src/widgets/buttons';
+import { showSignOutConfirmationDialog } from '../../src/widgets/confirmation_dialog';
+import { CurvedScaffoldWithHeader } from '../../src/widgets/curved_scaffold_with_header';
+import { CustomStateCountryField } from '../../src/widgets/custom_state_country_field';
+import {
+  CustomTextField,
+  customeBorderSuffixIcon,
+  dropDownSuffixicon,
+} from '../../src/widgets/custom_text_field';
+import { openDropDownSheet } from '../../src/widgets/drop_down_sheet';
+import { itemEditorLink } from '../../src/widgets/item_editor_link';
+import { CommonKeyboardAction } from '../../src/widgets/keyboard_actions';
+import type { JsonMap } from '../../src/widgets/picker_list_state';
+import { PulsingReminderIcon } from '../../src/widgets/pulsing_reminder_icon';
+import { ReusableFirmDropdown } from '../../src/widgets/reusable_firm_dropdown';
+import { SaleInvoicePopupMenu } from '../../src/widgets/sale_invoice_popup_menu';
+import { SimmerContainer } from '../../src/widgets/shimmer';
 import {
   AppLoader,
   AppLoaderPlain,
   ErrorWithRefresh,
   LoadingOrErrorWidget,
   NoDataImage,
-} from '../widgets/status_views';
-import { SwitchTileWidget } from '../widgets/switch_tile_widget';
-import { FocusNode, FormState, TextEditingController } from '../widgets/text_editing_controller';
-import { textRef } from '../widgets/text_ref';
+} from '../../src/widgets/status_views';
+import { SwitchTileWidget } from '../../src/widgets/switch_tile_widget';
+import { FocusNode, FormState, TextEditingController } from '../../src/widgets/text_editing_controller';
+import { textRef } from '../../src/widgets/text_ref';
 
 class Log {
   lines: string[] = [];

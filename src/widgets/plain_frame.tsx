@@ -1,6 +1,6 @@
 // Plain frames for pages whose areas are not built yet.
 import { IonContent } from '@ionic/react';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { BackAppBar } from './back_app_bar';
 
 export function PlainFrame({ title, embedded = false }: { title: string; embedded?: boolean }) {
   if (embedded) {
@@ -18,8 +18,4 @@ export function PlainFrame({ title, embedded = false }: { title: string; embedde
       <IonContent className="ion-padding" />
     </>
   );
-}
-
-export function LoginScreen() {
-  return <PlainFrame title="Sign in" />;
 }

@@ -1,5 +1,6 @@
-// The godown controller. Besides the godown screens it keeps the one list state of every
-// picker sheet: the pages loaded so far, the next page to ask for and the flags of the fetch.
+// The one list state of every picker sheet (one is open at a time), registered by its type:
+// the pages loaded so far, the next page to ask for and the flags of the fetch. It belongs to
+// the shared picker, not to any area: an area that needs the picker's list finds it here.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -19,7 +20,7 @@ export function pickerPageUrl(url: string, type: string, page: number, text = ''
   return address;
 }
 
-export class GoddownController {
+export class PickerListState {
   /** A picker fetch is in flight. */
   isPickerLoading = false;
   /** Everything the open picker sheet has loaded, in server order. */
@@ -33,7 +34,7 @@ export class GoddownController {
   private pickerGeneration = 0;
 
   constructor() {
-    makeAutoObservable<GoddownController, 'pickerGeneration'>(
+    makeAutoObservable<PickerListState, 'pickerGeneration'>(
       this,
       { pickerItems: observableShallow, pickerGeneration: false },
       { autoBind: true },

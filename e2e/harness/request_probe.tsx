@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
-import { endCentrally } from '../core/failure/endings';
-import { AppUrl } from '../core/network/app_url';
-import { BaseApiServices } from '../core/network/base_api_services';
-import { DownloadFile } from '../core/network/download_file';
+import { endCentrally } from '../../src/core/failure/endings';
+import { AppUrl } from '../../src/core/network/app_url';
+import { BaseApiServices } from '../../src/core/network/base_api_services';
+import { DownloadFile } from '../../src/core/network/download_file';
 
 /** Sends one authorised request and ends it on the central failure path. */
 export function RequestProbe() {

@@ -3,7 +3,7 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { buildDropdown } from '../core/common_api/prefix_sheet';
+import { buildDropdown } from '../../src/widgets/prefix_sheet';
 
 const PREFIXES = [
   { id: '42', name: 'INV', is_active: true },

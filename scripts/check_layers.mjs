@@ -1,0 +1,129 @@
+// Fails when an import in src/ points the wrong way. The layers, from the bottom:
+//
+//   platform <- core (with translations) <- widgets <- features <- app
+//
+// A module may import its own layer and the layers below it. The features (every folder of
+// src/ that is not one of the others: auth, shell, settings, items, documents, ...) may use one
+// another's controllers, models and view tables, but not one another's screens (.tsx): a
+// feature opens another feature's pages through that feature's view table. Tests (*.test.ts,
+// *_test_support.ts) wire the layers together as the app does and are not checked. Every
+// relative specifier of an import or export ... from, a side-effect import and a dynamic
+// import() is read.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const SRC = join(ROOT, 'src');
+
+const RANKS = { platform: 0, core: 1, translations: 1, widgets: 2, app: 4 };
+const FEATURE = 3;
+
+/** The source without comments; strings and template texts are kept as they are. */
+function withoutComments(text) {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    const next = text[i + 1];
+    if (c === '/' && next === '/') {
+      while (i < text.length && text[i] !== '\n') i++;
+    } else if (c === '/' && next === '*') {
+      const end = text.indexOf('*/', i + 2);
+      i = end < 0 ? text.length : end + 2;
+    } else if (c === "'" || c === '"' || c === '`') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
+      out += text.slice(i, j + 1);
+      i = j + 1;
+    } else {
+      out += c;
+      i++;
+    }
+  }
+  return out;
+}
+
+/** The specifiers a module imports, with whether the import is dynamic. */
+export function specifiers(text) {
+  const code = withoutComments(text);
+  const found = [];
+  const patterns = [
+    /(?:^|[;\s}])(?:import|export)\s+(?:type\s+)?[\w*\s{},$]*?\sfrom\s*(['"])([^'"]+)\1/g,
+    /(?:^|[;\s])import\s*(['"])([^'"]+)\1/g,
+    /\bimport\s*\(\s*(['"])([^'"]+)\1\s*\)/g,
+  ];
+  patterns.forEach((re, kind) => {
+    for (const m of code.matchAll(re)) found.push({ specifier: m[2], dynamic: kind === 2 });
+  });
+  return found;
+}
+
+function sourceFiles(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
+    else if (/\.tsx?$/.test(name) && !/(\.test|_test_support)\.tsx?$/.test(name) && !name.endsWith('.d.ts'))
+      out.push(path);
+  }
+  return out;
+}
+
+/** The file a relative specifier names (with the extension the bundler would add). */
+function resolveFile(from, specifier) {
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return base;
+}
+
+const repoPath = (path) => relative(ROOT, path).split(sep).join('/');
+
+/** The layer of a file under src/: its first folder, or the app for the entry files beside them. */
+function layerOf(path) {
+  const parts = relative(SRC, path).split(sep);
+  if (parts.length === 1) return { rank: RANKS.app, name: 'app' };
+  const area = parts[0];
+  const rank = RANKS[area] ?? FEATURE;
+  return { rank, area, name: rank === FEATURE ? `the feature ${area}` : area };
+}
+
+const problems = [];
+
+for (const file of sourceFiles(SRC)) {
+  const from = layerOf(file);
+  for (const { specifier, dynamic } of specifiers(readFileSync(file, 'utf8'))) {
+    if (!specifier.startsWith('.')) continue;
+    const target = resolveFile(file, specifier);
+    const where = `${repoPath(file)}: ${dynamic ? `import('${specifier}')` : `'${specifier}'`}`;
+    if (relative(SRC, target).startsWith('..')) {
+      problems.push(`${where} reaches outside src/`);
+      continue;
+    }
+    const to = layerOf(target);
+    if (to.rank > from.rank) {
+      problems.push(`${where}: ${from.name} must not import ${to.name}`);
+    } else if (
+      from.rank === FEATURE &&
+      to.rank === FEATURE &&
+      to.area !== from.area &&
+      target.endsWith('.tsx')
+    ) {
+      problems.push(`${where}: open another feature's screens through its view table, not its .tsx files`);
+    }
+  }
+}
+
+if (problems.length > 0) {
+  console.error(`Imports that point the wrong way (platform <- core <- widgets <- features <- app):`);
+  for (const p of problems) console.error(`  ${p}`);
+  process.exit(1);
+}
+console.log('Layers: every import points downward.');

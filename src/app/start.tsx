@@ -1,0 +1,74 @@
+// Start-up of the client, shared by the entry point and the browser tests' harness page, so
+// that the tests run the client that ships.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import './theme.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { configure } from 'mobx';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { underAutomation } from '../platform/app_events';
+import { appUpdate, WebAppUpdateService } from '../platform/app_update';
+import { device, WebDevice } from '../platform/device';
+import { BrowserFileSystem, files } from '../platform/files';
+import { mirrorHistory } from '../platform/history_mirror';
+import { navigator, type View } from '../platform/navigator';
+import { installPhoneVerifier } from '../platform/phone_verifier';
+import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
+import { CapacitorPreferenceBackend } from '../platform/shared_prefs_web';
+import { initLocale } from '../translations/translate';
+import { installAppLinks, startSignedIn } from './app_links';
+import { installFailurePages } from './failure_hooks';
+import { MyApp } from './my_app';
+
+/**
+ * What the layers below reach through the app (pages to open, the sign-out, the signed-in
+ * start), installed before anything can use it. Each area with such a hook adds its installer.
+ */
+export const appHooks: (() => void)[] = [installAppLinks, installFailurePages];
+
+export interface StartOptions {
+  /** The first route; the splash unless the harness page names its own. */
+  firstPage?: () => View;
+}
+
+/** Starts the client, each step awaited before the next. */
+export async function startClient(options: StartOptions = {}): Promise<void> {
+  configure({ enforceActions: 'never' });
+
+  // 1. The toolkit and the browser's platform services. Animations are off under automation.
+  setupIonicReact({ mode: 'md', animated: !underAutomation(), hardwareBackButton: false });
+  files.install(new BrowserFileSystem());
+  device.install(new WebDevice());
+  appUpdate.install(new WebAppUpdateService());
+
+  // 2. Phone verification, when the build carries Firebase options. Its SDK loads when a number
+  //    is first verified, not before the first page.
+  installPhoneVerifier(import.meta.env as Record<string, string | undefined>);
+
+  // 3. Preferences.
+  await SharedPrefs.init(new CapacitorPreferenceBackend());
+
+  // 4. The start locale.
+  await initLocale(SharedPrefs.instance.getString(PrefKeys.selectedLanguage));
+
+  // 5. The app's hooks.
+  for (const install of appHooks) install();
+
+  // 6. Signed in already: the live-update link and the session's controllers, whose code comes
+  //    with this start only.
+  const bindings = storedToken() ? await startSignedIn() : null;
+
+  // 7. The application.
+  mirrorHistory(navigator);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp bindings={bindings?.AppBindings ?? null} firstPage={options.firstPage} />
+    </StrictMode>,
+  );
+}

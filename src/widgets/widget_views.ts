@@ -1,0 +1,11 @@
+// The pages of the shared controls, each loading its screen lazily.
+import { lazyView, type View } from '../platform/navigator';
+
+export const WidgetViews = {
+  /** A plain frame titled with its purpose, for areas not built yet. */
+  frame: (title: string, embedded = false): View =>
+    lazyView('PlainFrame', () => import('./plain_frame').then((m) => m.PlainFrame), {
+      title,
+      embedded,
+    }),
+};
