@@ -20,6 +20,16 @@ function messageOf(body: Record<string, unknown>): string {
   return typeof m === 'string' ? m : m == null ? 'Unknown error' : String(m);
 }
 
+/**
+ * The maintenance notice, once: the requests of one start share a reply, and each of them ending
+ * here must not stack another notice over the first.
+ */
+function openMaintenanceNotice(): void {
+  const notice = failureHooks.maintenancePage('Site is Under Maintenance');
+  if (navigator.top?.view.name === notice.name) return;
+  void navigator.to(notice);
+}
+
 export const ErrorHandler = {
   handleDioException(e: unknown): void {
     const failure = toHttpFailure(e);
@@ -51,7 +61,7 @@ export const ErrorHandler = {
             return;
           }
           if (body.message === MAINTENANCE_MESSAGE) {
-            void navigator.to(failureHooks.maintenancePage('Site is Under Maintenance'));
+            openMaintenanceNotice();
             return;
           }
           showError(messageOf(body));

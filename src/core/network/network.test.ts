@@ -309,8 +309,12 @@ describe('failure path', () => {
     expect(lastToast()).toBe(message);
   });
 
-  it('503: the maintenance message opens the notice page, another message is a toast', () => {
-    ErrorHandler.handleDioException(status(503, { message: 'Access Denied: Site is under maintenance' }));
+  it('503: the maintenance message opens the notice page once, another message is a toast', () => {
+    const pagesBefore = navigator.stack.length;
+    // Several loads that shared one reply all end here.
+    for (let i = 0; i < 3; i++)
+      ErrorHandler.handleDioException(status(503, { message: 'Access Denied: Site is under maintenance' }));
+    expect(navigator.stack).toHaveLength(pagesBefore + 1);
     expect(navigator.top?.view).toMatchObject({
       name: 'PlanAndMaitenanceScreen',
       props: { title: 'Site is Under Maintenance' },
