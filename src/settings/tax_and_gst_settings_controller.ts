@@ -157,8 +157,8 @@ export class TaxAndGstSettingsController {
   isTaxEnabled = false;
   isTcsTdsLoading = false;
   tcsTdsError = '';
-  tcsTdsRates: Record<string, Json>[] = [];
-  tcsTdsReply: Record<string, Json> | null = null;
+  tcsTdsRates: Json[] = [];
+  tcsTdsReply: Json | null = null;
   /** A write of a tax record or a TCS/TDS rate is running: further writes are ignored. */
   isTaxWriteBusy = false;
 
@@ -330,17 +330,17 @@ export class TaxAndGstSettingsController {
   // Tax rates and tax groups
 
   /** The common tax types a rate may be tied to; null on a success status other than 200. */
-  async commonTaxType(): Promise<Record<string, Json>[] | null> {
+  async commonTaxType(): Promise<Json[] | null> {
     return this.taxList(AppUrl.commonTaxType);
   }
 
   /** The firm's tax rates or tax groups; null on a success status other than 200. */
-  async getTaxGroup(kind: TaxKind): Promise<Record<string, Json>[] | null> {
+  async getTaxGroup(kind: TaxKind): Promise<Json[] | null> {
     const filter = encodeURIComponent(JSON.stringify({ where: { type: kind } }));
     return this.taxList(`${AppUrl.getTax}?filter=${filter}`);
   }
 
-  private async taxList(url: string): Promise<Record<string, Json>[] | null> {
+  private async taxList(url: string): Promise<Json[] | null> {
     try {
       const reply = await new BaseApiServices().getWithBody(url);
       if (reply.status !== 200) return null;
@@ -368,7 +368,7 @@ export class TaxAndGstSettingsController {
       showError(reading.problem === 'out-of-range' ? RATE_RANGE_MESSAGE : OOPS);
       return null;
     }
-    const body: Record<string, Json> = { name, rate: reading.rate };
+    const body: Json = { name, rate: reading.rate };
     if (this.selectedCommonTaxTypeId !== '') body.others = this.selectedCommonTaxTypeId;
     body.type = 'taxrate';
     return body;
@@ -573,7 +573,7 @@ export class TaxAndGstSettingsController {
       if (generation !== this.tcsTdsGeneration || reply.status !== 200) return;
       const rows = recordsOf(reply.data);
       runInAction(() => {
-        this.tcsTdsReply = reply.data as Record<string, Json>;
+        this.tcsTdsReply = reply.data as Json;
         this.tcsTdsRates = rows;
       });
     } catch (e) {
@@ -643,7 +643,7 @@ export class TaxAndGstSettingsController {
   }
 
   /** Fills the kind's form from a listed rate (before its form opens for that record). */
-  fillTcsTdsForm(kind: RateKind, record: Record<string, Json>): void {
+  fillTcsTdsForm(kind: RateKind, record: Json): void {
     const form = this.rateForm(kind);
     form.name.setText(textOf(record.tax_name));
     form.rate.setText(textOf(record.rate));

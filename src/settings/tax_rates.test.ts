@@ -244,11 +244,11 @@ describe('TCS and TDS rates', () => {
     expect(c.tcsTdsRates.map((r) => r.tax_name)).toEqual(['TCS 18', 'TCS 19', 'TCS 20', 'TCS 21', 'TCS 22']);
     await c.openTcsAndTdsList('TDS');
     expect(c.tcsTdsRates.map((r) => r.tax_name)).toEqual(['TDS 194C']);
-    expect(stand().requests.filter((r) => r.path.endsWith('-rates')).map((r) => r.url)).toEqual([
-      '/api/tcs-rates?page=0',
-      '/api/tcs-rates?page=2',
-      '/api/tds-rates?page=0',
-    ]);
+    expect(
+      stand()
+        .requests.filter((r) => r.path.endsWith('-rates'))
+        .map((r) => r.url),
+    ).toEqual(['/api/tcs-rates?page=0', '/api/tcs-rates?page=2', '/api/tds-rates?page=0']);
   });
 
   it('drops the reply of a list that a newer load replaced', async () => {

@@ -40,12 +40,12 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function isRecord(value: unknown): value is Record<string, Json> {
+export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The list of records in a reply's "data"; anything else is a reply of the wrong shape. */
-export function recordsOf(body: unknown): Record<string, Json>[] {
+export function recordsOf(body: unknown): Json[] {
   const data = isRecord(body) ? body.data : undefined;
   if (!Array.isArray(data) || !data.every(isRecord)) throw new Error('reply without a list in "data"');
   return data;
