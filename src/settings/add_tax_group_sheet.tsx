@@ -10,11 +10,31 @@ import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { AppColors } from '../widgets/text_styles';
+import type { Json } from './settings_model';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { TaxListTile, TaxListTileCheckBox, TaxRecordsView } from './tax_list_tile';
 import { textOf } from './tax_rates';
 import { TaxRecordsState } from './tax_records_state';
 import './tax_settings.css';
+
+/** One rate of the form; its own observer, since the list draws its rows outside the page's. */
+const RateRow = observer(function RateRow({
+  controller,
+  rate,
+}: {
+  controller: TaxAndGstSettingsController;
+  rate: Json;
+}) {
+  const rateId = textOf(rate.id);
+  return (
+    <TaxListTileCheckBox
+      caption={textOf(rate.name)}
+      subtitle={textOf(rate.taxrate)}
+      checked={controller.isTaxRateTicked(rateId)}
+      onChanged={(ticked) => controller.tickTaxRate(rateId, textOf(rate.name), ticked)}
+    />
+  );
+});
 
 export const AddTaxGroupSheet = observer(function AddTaxGroupSheet({ id }: { id?: string }) {
   const [state] = useState(() => {
@@ -60,16 +80,7 @@ export const AddTaxGroupSheet = observer(function AddTaxGroupSheet({ id }: { id?
                               showMenu={false}
                             />
                           );
-                        const rate = records[i - 1];
-                        const rateId = textOf(rate.id);
-                        return (
-                          <TaxListTileCheckBox
-                            caption={textOf(rate.name)}
-                            subtitle={textOf(rate.taxrate)}
-                            checked={c.isTaxRateTicked(rateId)}
-                            onChanged={(ticked) => c.tickTaxRate(rateId, textOf(rate.name), ticked)}
-                          />
-                        );
+                        return <RateRow controller={c} rate={records[i - 1]} />;
                       }}
                     />
                   )}
