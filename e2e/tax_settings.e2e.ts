@@ -34,6 +34,15 @@ test.describe('item settings', () => {
     await expect(screen.getByTestId('fields-card-itemAdditionalFields')).toBeVisible();
     await snap(page, 'item-settings-fields');
   });
+
+  test('the error view reloads the section', async ({ page, backend }) => {
+    for (let i = 0; i < 6; i++) backend.failNext('GET', '/api/settings/21', 200, { setting: null });
+    const screen = await openPage(page, backend, 'item-main', 'ItemMainScreen');
+    await expect(screen.getByTestId('error-with-refresh')).toContainText('Oops Something Went Wrong');
+    backend.clearFailures();
+    await screen.getByRole('button', { name: 'Refresh' }).click();
+    await expect(screen.getByTestId('item-fields')).toBeVisible();
+  });
 });
 
 test.describe('tax list', () => {
@@ -55,6 +64,8 @@ test.describe('tax list', () => {
     await form.locator('ion-select').click();
     await page.getByRole('radio', { name: 'IGST' }).click();
     await snap(page, 'tax-rate-form');
+    // The common tax types are fetched once for the form, however much is typed.
+    expect(sent(backend, 'GET', '/api/common-taxtypes')).toHaveLength(1);
     await form.getByRole('button', { name: 'Save Tax Rate' }).dblclick();
     await expect(page.getByTestId('toast')).toHaveText('Tax Rate Added Successfully');
     expect(sent(backend, 'POST', '/api/taxgroups').map((r) => r.body)).toEqual([
@@ -130,6 +141,29 @@ test.describe('tax list', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Tax Group Deleted Successfully');
     await expect(fives).toHaveCount(0);
+  });
+});
+
+test.describe('tax list at length', () => {
+  test('draws only the visible rows of a thousand rates; the narrow back arrow goes to the tax settings', async ({
+    page,
+    backend,
+  }) => {
+    const taxes = backend.store.table('taxes');
+    for (let i = 0; i < 1000; i++)
+      taxes.push({ id: `r${i}`, type: 'taxrate', name: `Rate ${i}`, rate: i % 100, sub_company_id: '11' });
+    const screen = await openPage(page, backend, 'tax-list', 'TaxList');
+    const tab = screen.getByTestId('tax-rate-tab');
+    await expect(tab.getByText('Rate 0', { exact: true })).toBeVisible();
+    expect(await tab.getByTestId('tax-tile').count()).toBeLessThan(60);
+    await tab.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(tab.getByText('Rate 999', { exact: true })).toBeVisible();
+    expect(await tab.getByTestId('tax-tile').count()).toBeLessThan(60);
+    await snap(page, 'tax-list-long');
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    if (narrowPage(page)) await expect(page.locator('[data-page="TransactionAndGST"]')).toBeVisible();
+    await expect(page.locator('[data-page="TaxList"]')).toHaveCount(0);
   });
 });
 

@@ -8,7 +8,7 @@ import { registry } from '../platform/registry';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
-import { CustomTextField } from '../widgets/custom_text_field';
+import { CustomTextField, plainNumberFilter } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { AppColors } from '../widgets/text_styles';
 import type { Json } from './settings_model';
@@ -60,6 +60,7 @@ const RateForm = observer(function RateForm({ kind, rateRecord }: { kind: RateKi
                     hintText="Tax Rate *"
                     ariaLabel="Tax Rate"
                     keyboardType="decimal"
+                    inputFormatters={[plainNumberFilter]}
                   />
                 </div>
                 <CustomTextField

@@ -1,15 +1,5 @@
 // The tax list: the firm's tax rates and tax groups on two tabs, with their forms and deletes.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -134,6 +124,31 @@ const TaxTab = observer(function TaxTab({
   );
 });
 
+/** Two segments with a blue thumb that slides under the chosen one. */
+function SlidingSegments({ selected, onSelect }: { selected: TabIndex; onSelect: (tab: TabIndex) => void }) {
+  const tabs: [TabIndex, string][] = [
+    [1, 'taxRates'],
+    [2, 'taxGroup'],
+  ];
+  return (
+    <div className="tax-segments" role="tablist">
+      <div className="tax-segment-thumb" style={{ transform: `translateX(${(selected - 1) * 100}%)` }} />
+      {tabs.map(([tab, key]) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          aria-selected={selected === tab}
+          className="tax-segment-button"
+          onClick={() => onSelect(tab)}
+        >
+          {tr(key)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export const TaxList = observer(function TaxList() {
   const [state] = useState(() => {
     const controller = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
@@ -167,16 +182,7 @@ export const TaxList = observer(function TaxList() {
               <CardWidget
                 radius={12}
                 style={{ margin: '12px 12px 4px', padding: 4, flex: 'none' }}
-                child={
-                  <IonSegment
-                    className="tax-segment"
-                    value={String(tab)}
-                    onIonChange={(e) => setTab(e.detail.value === '2' ? 2 : 1)}
-                  >
-                    <IonSegmentButton value="1">{tr('taxRates')}</IonSegmentButton>
-                    <IonSegmentButton value="2">{tr('taxGroup')}</IonSegmentButton>
-                  </IonSegment>
-                }
+                child={<SlidingSegments selected={tab} onSelect={setTab} />}
               />
               {tab === 1 ? (
                 <TaxTab kind="taxrate" state={rates} controller={controller} />
