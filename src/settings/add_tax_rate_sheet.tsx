@@ -9,6 +9,8 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField, type InputFormatter } from '../widgets/custom_text_field';
+import { CommonKeyboardAction } from '../widgets/keyboard_actions';
+import { FocusNode } from '../widgets/text_editing_controller';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { TaxRecordsView } from './tax_list_tile';
@@ -56,6 +58,12 @@ export const AddTaxRateSheet = observer(function AddTaxRateSheet({ id }: { id?: 
     registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController()),
   );
   const [country, setCountry] = useState('');
+  // The rate field's keyboard bar: Enter closes the keyboard.
+  const [rateFocus] = useState(() => {
+    const node = new FocusNode();
+    CommonKeyboardAction.buildConfig([node]);
+    return node;
+  });
   useEffect(() => {
     setCountry(SharedPrefs.instance.getString(PrefKeys.storedCompanyCountry) ?? '');
     if (id === undefined) controller.clearTaxRateForm();
@@ -83,6 +91,7 @@ export const AddTaxRateSheet = observer(function AddTaxRateSheet({ id }: { id?: 
                     ariaLabel={tr('rate')}
                     keyboardType="decimal"
                     inputFormatters={[rateRule]}
+                    focusNode={rateFocus}
                   />
                 </div>
                 <div className="tax-info">Info: Rate Accepts only below '100'</div>
