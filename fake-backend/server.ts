@@ -10,6 +10,7 @@ import { registerCommonRoutes } from './routes/common';
 import { registerCoreRoutes } from './routes/core';
 import { registerMasterRoutes } from './routes/master';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerTaxRoutes } from './routes/taxes';
 import { type SeedName, seed } from './seed';
 import { Store, type User } from './store';
 
@@ -147,6 +148,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);
   registerSettingsRoutes(app, ctx);
+  registerTaxRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;

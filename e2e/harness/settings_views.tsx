@@ -19,7 +19,30 @@ function InvoiceConfigurationHarness() {
   return <OpenPage view={SettingsViews.invoiceConfiguration} />;
 }
 
+function ItemMainHarness() {
+  return <OpenPage view={SettingsViews.itemMain} />;
+}
+
+function TaxListHarness() {
+  return <OpenPage view={SettingsViews.taxList} />;
+}
+
+const tcsRates = () => SettingsViews.tcsTdsRates('TCS');
+const tdsRates = () => SettingsViews.tcsTdsRates('TDS');
+
+function TcsRatesHarness() {
+  return <OpenPage view={tcsRates} />;
+}
+
+function TdsRatesHarness() {
+  return <OpenPage view={tdsRates} />;
+}
+
 export const settingsHarnessViews: Record<string, ComponentType> = {
   'transaction-and-gst': TransactionAndGstHarness,
   'invoice-configuration': InvoiceConfigurationHarness,
+  'item-main': ItemMainHarness,
+  'tax-list': TaxListHarness,
+  'tcs-rates': TcsRatesHarness,
+  'tds-rates': TdsRatesHarness,
 };

@@ -55,12 +55,6 @@ export function seedCommon(store: Store): void {
     { id: '1', name: 'Grocery' },
     { id: '2', name: 'Electronics' },
   ]);
-  // Rate ids are numbers on the wire, as the real back end sends them.
-  fill('tcs-rates', [
-    { id: 1, tax_name: 'TCS Scrap', rate: 1, firm_id: '21' },
-    { id: 2, tax_name: 'TCS Timber', rate: 2.5, firm_id: '21' },
-  ]);
-  fill('tds-rates', [{ id: 5, tax_name: 'TDS 194C', rate: 2, firm_id: '21' }]);
 }
 
 export function registerCommonRoutes(app: FastifyInstance, ctx: Context): void {
@@ -109,7 +103,6 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: Context): void {
     add('GET', '/api/common-currency', listOf('common-currency'));
     add('GET', '/api/common-businesstype', listOf('common-businesstype'));
     add('GET', '/api/common-businesscategory', listOf('common-businesscategory'));
-    add('GET', '/api/taxgroups/tax', listOf('taxes'));
     add('GET', '/api/unit/:id', oneOf('units', 'body'));
     add('GET', '/api/item/:id', oneOf('items', 'list'));
     add('GET', '/api/items', (req, reply) => {
@@ -121,8 +114,6 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: Context): void {
     });
     add('GET', '/api/bankaccounts', listOf('bankaccounts'));
     add('GET', '/api/expense-categories', listOf('expense-categories'));
-    add('GET', '/api/tcs-rates', listOf('tcs-rates'));
-    add('GET', '/api/tds-rates', listOf('tds-rates'));
     add('GET', '/api/transaction-prefixes', listOf('transaction-prefixes'));
     add('GET', '/api/ledgers/:id', oneOf('ledgers', 'record'));
 

@@ -1,6 +1,5 @@
 // The settings pages, each loaded lazily when first shown.
 import { lazyView, type View } from '../platform/navigator';
-import { WidgetViews } from '../widgets/widget_views';
 
 export const SettingsViews = {
   transactionAndGst: (): View =>
@@ -11,7 +10,36 @@ export const SettingsViews = {
     lazyView('InvoiceConfiguration', () =>
       import('./invoice_configuration_screen').then((m) => m.InvoiceConfiguration),
     ),
-  // The tax list and the TCS and TDS rate lists open as plain frames until their pages exist.
-  taxList: (): View => WidgetViews.frame('Tax List'),
-  tcsTdsRates: (kind: 'TCS' | 'TDS'): View => WidgetViews.frame(`Manage ${kind} Rates`),
+  itemMain: (): View =>
+    lazyView('ItemMainScreen', () => import('./item_main_screen').then((m) => m.ItemMainScreen)),
+  taxList: (): View => lazyView('TaxList', () => import('./tax_list_screen').then((m) => m.TaxList)),
+  /** The tax-rate form; without an id it adds a rate. */
+  addTaxRate: (id?: string): View =>
+    lazyView('AddTaxRateSheet', () => import('./add_tax_rate_sheet').then((m) => m.AddTaxRateSheet), { id }),
+  /** The tax-group form; without an id it adds a group. */
+  addTaxGroup: (id?: string): View =>
+    lazyView('AddTaxGroupSheet', () => import('./add_tax_group_sheet').then((m) => m.AddTaxGroupSheet), {
+      id,
+    }),
+  tcsTdsRates: (kind: 'TCS' | 'TDS'): View =>
+    lazyView('TcsAndTdsScreen', () => import('./tcs_tds_screen').then((m) => m.TcsAndTdsScreen), {
+      rateKind: kind,
+    }),
+  /** The TCS or TDS rate form; without a record it adds a rate. */
+  tcsTdsRateForm: (kind: 'TCS' | 'TDS', rateRecord?: Record<string, unknown>): View =>
+    kind === 'TCS'
+      ? lazyView(
+          'AddTcsRateScreen',
+          () => import('./add_tcs_tds_rate_screen').then((m) => m.AddTcsRateScreen),
+          {
+            rateRecord,
+          },
+        )
+      : lazyView(
+          'AddTdsRateScreen',
+          () => import('./add_tcs_tds_rate_screen').then((m) => m.AddTdsRateScreen),
+          {
+            rateRecord,
+          },
+        ),
 };

@@ -1,8 +1,15 @@
 // The firm's tax settings on the device: the "tax_and_gst" switches and the "item" section with
 // the item extra fields. Other areas read its flags to decide which tax and item inputs to show.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { endCentrally, endWithToastAndRaise, OOPS } from '../core/failure/endings';
+import { AppUrl, seg } from '../core/network/app_url';
+import { BaseApiServices, type JsonBody } from '../core/network/base_api_services';
+import { type HttpReply, isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
+import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
+import { TextEditingController } from '../widgets/text_editing_controller';
 import { ADDITIONAL_FIELD_PREFIX, checkDuplicateLabelsOf, hasEmptyLabel } from './additional_fields';
 import { fetchSettings, settingOf } from './settings_api';
 import { type FieldDefinition, isJsonObject, type Json, Setting, SettngsModel } from './settings_model';
@@ -15,6 +22,18 @@ import {
   SettingsSection,
   sectionBody,
 } from './settings_section';
+import { SettingsViews } from './settings_views';
+import {
+  groupMembers,
+  RATE_NOT_A_NUMBER_MESSAGE,
+  RATE_RANGE_MESSAGE,
+  type RateKind,
+  readRate,
+  recordsOf,
+  SELECT_SECTION,
+  type TaxKind,
+  textOf,
+} from './tax_rates';
 
 /**
  * The "tax_and_gst" section's eight switches, in the order a load copies them and the tax page
@@ -106,6 +125,22 @@ export class TaxAndGstSettingsController {
   readonly socketController: SocketController;
   settingsModel = new SettngsModel();
   additionalFields: FieldDefinition[] = [];
+  readonly taxRateController = new TextEditingController();
+  readonly taxRateNameController = new TextEditingController();
+  readonly tcsNameController = new TextEditingController();
+  readonly tcsRateController = new TextEditingController();
+  readonly tdsNameController = new TextEditingController();
+  readonly tdsRateController = new TextEditingController();
+  tcsSectionId = '';
+  tcsSectionName = SELECT_SECTION;
+  tdsSectionName = SELECT_SECTION;
+  tdsSectionId = '';
+  selectedCommonTaxTypeId = '';
+  editCommonTaxTypeId = '';
+  /** Names and ids of the rates ticked in the group form; a position names one rate in both. */
+  selectedTaxRateNames: string[] = [];
+  readonly taxGroupNameController = new TextEditingController();
+  selectedTaxRateIds: string[] = [];
   isItemSettingsLoading = false;
   itemSettingsError = '';
   isMrpEnabled = false;
@@ -120,8 +155,16 @@ export class TaxAndGstSettingsController {
   isItemDescriptionEnabled = false;
   isDiscountEnabled = false;
   isTaxEnabled = false;
+  isTcsTdsLoading = false;
+  tcsTdsError = '';
+  tcsTdsRates: Json[] = [];
+  tcsTdsReply: Json | null = null;
+  /** A write of a tax record or a TCS/TDS rate is running: further writes are ignored. */
+  isTaxWriteBusy = false;
 
   private readonly section: SettingsSection;
+  // Counts TCS/TDS list loads: a reply to a load that a newer one replaced is dropped.
+  private tcsTdsGeneration = 0;
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
@@ -131,9 +174,9 @@ export class TaxAndGstSettingsController {
       recordId: () => this.settingsModel.setting?.id ?? '',
       onSettingUpdated: (record) => this.onSettingUpdated(record),
     });
-    makeAutoObservable<TaxAndGstSettingsController, 'section'>(
+    makeAutoObservable<TaxAndGstSettingsController, 'section' | 'tcsTdsGeneration'>(
       this,
-      { socketController: false, section: false },
+      { socketController: false, section: false, tcsTdsGeneration: false, tcsTdsReply: observableRef },
       { autoBind: true },
     );
   }
@@ -282,5 +325,347 @@ export class TaxAndGstSettingsController {
 
   checkDuplicateLabels(list: readonly FieldDefinition[]): boolean {
     return checkDuplicateLabelsOf(list);
+  }
+
+  // Tax rates and tax groups
+
+  /** The common tax types a rate may be tied to; null on a success status other than 200. */
+  async commonTaxType(): Promise<Json[] | null> {
+    return this.taxList(AppUrl.commonTaxType);
+  }
+
+  /** The firm's tax rates or tax groups; null on a success status other than 200. */
+  async getTaxGroup(kind: TaxKind): Promise<Json[] | null> {
+    const filter = encodeURIComponent(JSON.stringify({ where: { type: kind } }));
+    return this.taxList(`${AppUrl.getTax}?filter=${filter}`);
+  }
+
+  private async taxList(url: string): Promise<Json[] | null> {
+    try {
+      const reply = await new BaseApiServices().getWithBody(url);
+      if (reply.status !== 200) return null;
+      return recordsOf(reply.data);
+    } catch (e) {
+      // The failure shows as a toast and reaches the list, which shows it too.
+      return endWithToastAndRaise(e);
+    }
+  }
+
+  /** The rate form's body, or null after a toast when the form cannot be sent. */
+  private taxRateBody(): JsonBody | null {
+    const name = this.taxRateNameController.text;
+    const rateText = this.taxRateController.text;
+    if (name === '' || rateText === '') {
+      showError('Mandatory fields are required');
+      return null;
+    }
+    if (name.length < 3) {
+      showError('Tax Rate Name length must be at least 3 characters long');
+      return null;
+    }
+    const reading = readRate(rateText);
+    if ('problem' in reading) {
+      showError(reading.problem === 'out-of-range' ? RATE_RANGE_MESSAGE : OOPS);
+      return null;
+    }
+    const body: Json = { name, rate: reading.rate };
+    if (this.selectedCommonTaxTypeId !== '') body.others = this.selectedCommonTaxTypeId;
+    body.type = 'taxrate';
+    return body;
+  }
+
+  /** The group form's body, or null after a toast when the name is too short. */
+  private taxGroupBody(): JsonBody | null {
+    const name = this.taxGroupNameController.text;
+    if (name === '') {
+      showError('Tax Group Name is required');
+      return null;
+    }
+    if (name.length < 3) {
+      showError('Tax Group Name length must be at least 3 characters long');
+      return null;
+    }
+    return { name, list: [...this.selectedTaxRateIds], type: 'taxgroup', rate: 0 };
+  }
+
+  /**
+   * Sends one write unless another is running; on status 200 runs `onDone`. A failed request
+   * goes to the central handler; any other failure shows "Oops Something Went Wrong".
+   */
+  private async taxWrite(send: () => Promise<HttpReply>, onDone: () => void): Promise<void> {
+    if (this.isTaxWriteBusy) return;
+    this.isTaxWriteBusy = true;
+    try {
+      const reply = await send();
+      if (reply.status === 200) runInAction(onDone);
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => {
+        this.isTaxWriteBusy = false;
+      });
+    }
+  }
+
+  /** Replaces the form page with a new tax list on its rates tab. */
+  private showNewTaxList(message: string): void {
+    void navigator.off(SettingsViews.taxList());
+    showSuccess(message);
+  }
+
+  async addTaxRate(): Promise<void> {
+    if (this.isTaxWriteBusy) return;
+    const body = this.taxRateBody();
+    if (!body) return;
+    await this.taxWrite(
+      () => new BaseApiServices().postWithBody(AppUrl.taxGroup, { body }),
+      () => this.showNewTaxList('Tax Rate Added Successfully'),
+    );
+  }
+
+  async updateTaxRate(id: string): Promise<void> {
+    if (this.isTaxWriteBusy) return;
+    const body = this.taxRateBody();
+    if (!body) return;
+    await this.taxWrite(
+      () => new BaseApiServices().patchWithBody(`${AppUrl.taxGroup}/${seg(id)}`, body),
+      () => this.showNewTaxList('Tax Rate Updated'),
+    );
+  }
+
+  /** Closes the confirmation dialog, then refreshes the list once this event is handled. */
+  private async deleteTaxRecord(id: string, refresh: () => void, message: string): Promise<void> {
+    await this.taxWrite(
+      () => new BaseApiServices().deleteWithoutBody(`${AppUrl.taxGroup}/${seg(id)}`),
+      () => {
+        navigator.back();
+        setTimeout(refresh, 0);
+        showSuccess(message);
+      },
+    );
+  }
+
+  deleteTaxRate(id: string, refresh: () => void): Promise<void> {
+    return this.deleteTaxRecord(id, refresh, 'Tax Rate Deleted Successfully');
+  }
+
+  /** Fills the rate form from a listed rate and opens it for that record. */
+  getEditTaxRate(name: string, rate: string, id: string, others: unknown): void {
+    this.taxRateController.setText(rate);
+    this.taxRateNameController.setText(name);
+    this.editCommonTaxTypeId = textOf(others);
+    this.selectedCommonTaxTypeId = textOf(others);
+    void navigator.to(SettingsViews.addTaxRate(id));
+  }
+
+  /** Empties the rate form for a new rate. */
+  clearTaxRateForm(): void {
+    this.taxRateController.clear();
+    this.taxRateNameController.clear();
+    this.selectedCommonTaxTypeId = '';
+    this.editCommonTaxTypeId = '';
+  }
+
+  /** Chooses the common tax type of the rate form by its id. */
+  selectCommonTaxType(id: string): void {
+    this.selectedCommonTaxTypeId = id;
+  }
+
+  /** Adds a group; on success closes the form with true, so the list that opened it refetches. */
+  async addTaxGroup(): Promise<void> {
+    if (this.isTaxWriteBusy) return;
+    const body = this.taxGroupBody();
+    if (!body) return;
+    await this.taxWrite(
+      () => new BaseApiServices().postWithBody(AppUrl.taxGroup, { body }),
+      () => {
+        navigator.back(true);
+        showSuccess('Tax Group Added Successfully');
+      },
+    );
+  }
+
+  async updateTaxGroup(id: string): Promise<void> {
+    if (this.isTaxWriteBusy) return;
+    const body = this.taxGroupBody();
+    if (!body) return;
+    await this.taxWrite(
+      () => new BaseApiServices().patchWithBody(`${AppUrl.taxGroup}/${seg(id)}`, body),
+      () => this.showNewTaxList('Tax Group Updated'),
+    );
+  }
+
+  deleteTaxGroup(id: string, refresh: () => void): Promise<void> {
+    return this.deleteTaxRecord(id, refresh, 'Tax Group Deleted Successfully');
+  }
+
+  /** Fills the group form from a listed group (its members by id, each once) and opens it. */
+  getEditTaxGroup(name: unknown, list: unknown, id: string): void {
+    this.selectedTaxRateNames = [];
+    this.selectedTaxRateIds = [];
+    this.taxGroupNameController.setText(textOf(name));
+    for (const member of groupMembers(list)) {
+      if (this.selectedTaxRateIds.includes(member.id)) continue;
+      this.selectedTaxRateNames.push(member.name);
+      this.selectedTaxRateIds.push(member.id);
+    }
+    void navigator.to(SettingsViews.addTaxGroup(id));
+  }
+
+  /** Empties the group form for a new group. */
+  clearTaxGroupForm(): void {
+    this.selectedTaxRateNames = [];
+    this.taxGroupNameController.clear();
+    this.selectedTaxRateIds = [];
+  }
+
+  isTaxRateTicked(id: string): boolean {
+    return this.selectedTaxRateIds.includes(id);
+  }
+
+  /** Ticks or clears one rate of the group form, by its id. */
+  tickTaxRate(id: string, name: string, ticked: boolean): void {
+    const at = this.selectedTaxRateIds.indexOf(id);
+    if (ticked && at < 0) {
+      this.selectedTaxRateNames.push(name);
+      this.selectedTaxRateIds.push(id);
+    } else if (!ticked && at >= 0) {
+      this.selectedTaxRateNames.splice(at, 1);
+      this.selectedTaxRateIds.splice(at, 1);
+    }
+  }
+
+  // TCS and TDS rates
+
+  private rateForm(kind: RateKind) {
+    return kind === 'TCS'
+      ? { name: this.tcsNameController, rate: this.tcsRateController, sectionId: this.tcsSectionId }
+      : { name: this.tdsNameController, rate: this.tdsRateController, sectionId: this.tdsSectionId };
+  }
+
+  private ratePath(kind: RateKind): string {
+    return kind === 'TCS' ? AppUrl.getTCS : AppUrl.getTDS;
+  }
+
+  /** Opens a kind's list on its first page (each kind's list starts there). */
+  openTcsAndTdsList(kind: RateKind): Promise<void> {
+    this.tcsTdsPage = 0;
+    this.tcsTdsRates = [];
+    this.tcsTdsReply = null;
+    return this.getTcsAndTdsRateApi(kind);
+  }
+
+  /** Shows another page of the list. */
+  chooseTcsTdsPage(kind: RateKind, page: number): Promise<void> {
+    this.tcsTdsPage = page;
+    return this.getTcsAndTdsRateApi(kind);
+  }
+
+  /** Loads page `tcsTdsPage` of the kind's list. */
+  async getTcsAndTdsRateApi(kind: RateKind): Promise<void> {
+    const generation = ++this.tcsTdsGeneration;
+    this.isTcsTdsLoading = true;
+    this.tcsTdsError = '';
+    try {
+      const reply = await new BaseApiServices().getWithBody(
+        `${this.ratePath(kind)}?page=${seg(this.tcsTdsPage)}`,
+      );
+      if (generation !== this.tcsTdsGeneration || reply.status !== 200) return;
+      const rows = recordsOf(reply.data);
+      runInAction(() => {
+        this.tcsTdsReply = reply.data as Json;
+        this.tcsTdsRates = rows;
+      });
+    } catch (e) {
+      if (generation !== this.tcsTdsGeneration) return;
+      endCentrally(e);
+      // A reply of the wrong shape replaces the table with the error view; a failed request
+      // leaves the rows of the last load.
+      if (!isHttpFailure(e))
+        runInAction(() => {
+          this.tcsTdsError = OOPS;
+        });
+    } finally {
+      if (generation === this.tcsTdsGeneration)
+        runInAction(() => {
+          this.isTcsTdsLoading = false;
+        });
+    }
+  }
+
+  /** The kind's form body, or null after a toast when it cannot be sent. */
+  private tcsTdsBody(kind: RateKind): JsonBody | null {
+    const form = this.rateForm(kind);
+    if (form.rate.text === '' || form.name.text === '' || form.sectionId === '') {
+      showError('Please fill all mandatory fields');
+      return null;
+    }
+    const reading = readRate(form.rate.text);
+    if ('problem' in reading) {
+      showError(reading.problem === 'out-of-range' ? RATE_RANGE_MESSAGE : RATE_NOT_A_NUMBER_MESSAGE);
+      return null;
+    }
+    return { rate: reading.rate, section_id: form.sectionId, tax_name: form.name.text };
+  }
+
+  /** After a save: back to the list, reload it, and tell the user. */
+  private tcsTdsSaved(kind: RateKind, message: string): void {
+    navigator.back();
+    void this.getTcsAndTdsRateApi(kind);
+    showSuccess(`${kind}${message}`);
+  }
+
+  async addTcsAndTdsData(kind: RateKind): Promise<void> {
+    if (this.isTaxWriteBusy) return;
+    const body = this.tcsTdsBody(kind);
+    if (!body) return;
+    await this.taxWrite(
+      () => new BaseApiServices().postWithBody(`${this.ratePath(kind)}?`, { body }),
+      () => this.tcsTdsSaved(kind, ' Added Successfully'),
+    );
+  }
+
+  async updateTcsAndTdsData(kind: RateKind, id: unknown): Promise<void> {
+    if (this.isTaxWriteBusy) return;
+    const body = this.tcsTdsBody(kind);
+    if (!body) return;
+    await this.taxWrite(
+      () => new BaseApiServices().patchWithBody(`${this.ratePath(kind)}/${seg(textOf(id))}`, body),
+      () => this.tcsTdsSaved(kind, ' Updated Successfully'),
+    );
+  }
+
+  async deleteTcsAndTdsData(kind: RateKind, id: unknown): Promise<void> {
+    await this.taxWrite(
+      () => new BaseApiServices().deleteWithoutBody(`${this.ratePath(kind)}/${seg(textOf(id))}`),
+      () => this.tcsTdsSaved(kind, ' Rate Deleted Successfully'),
+    );
+  }
+
+  /** Fills the kind's form from a listed rate (before its form opens for that record). */
+  fillTcsTdsForm(kind: RateKind, record: Json): void {
+    const form = this.rateForm(kind);
+    form.name.setText(textOf(record.tax_name));
+    form.rate.setText(textOf(record.rate));
+    this.setTcsTdsSection(kind, textOf(record.section_name), textOf(record.section_id));
+  }
+
+  /** Empties the kind's form for a new rate. */
+  clearTcsTdsForm(kind: RateKind): void {
+    const form = this.rateForm(kind);
+    form.name.clear();
+    form.rate.clear();
+    this.setTcsTdsSection(kind, SELECT_SECTION, '');
+  }
+
+  /** Sets the kind's chosen section (caption and id). */
+  setTcsTdsSection(kind: RateKind, name: string, id: string): void {
+    if (kind === 'TCS') {
+      this.tcsSectionName = name;
+      this.tcsSectionId = id;
+    } else {
+      this.tdsSectionName = name;
+      this.tdsSectionId = id;
+    }
   }
 }

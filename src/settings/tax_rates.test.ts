@@ -1,0 +1,379 @@
+import { describe, expect, it } from 'vitest';
+import { ItemsController } from '../items/items_controller';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { ITEM_ROWS, turnItemRow } from './item_settings_rows';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from './settings_test_support';
+import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
+import { pageCount, rateFieldText } from './tax_rates';
+
+const stand = freshBackendPerTest();
+const OOPS = 'Oops Something Went Wrong';
+const RANGE = 'Rate must be between 0 and 100';
+
+/** A controller that has not run its start (no settings load in the request log). */
+const controller = () => new TaxAndGstSettingsController();
+const taxes = () => stand().store.table('taxes');
+const pageNames = () => navigator.stack.map((r) => r.view.name);
+
+describe('rate field', () => {
+  it.each([
+    ['05', '5'],
+    ['00', ''],
+    ['0', '0'],
+    ['0.5', '.5'],
+    ['100', '100'],
+    ['100.01', ''],
+    ['', ''],
+    ['18', '18'],
+  ])('"%s" leaves "%s"', (typed, left) => {
+    expect(rateFieldText(typed)).toBe(left);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [10, 1],
+    [25, 3],
+    [undefined, 0],
+  ])('%s rows make %i pages', (total, pages) => {
+    expect(pageCount(total)).toBe(pages);
+  });
+});
+
+describe('tax rates', () => {
+  it('lists by kind with a percent-encoded JSON filter, a group with its members by id and name', async () => {
+    const c = controller();
+    const rates = await c.getTaxGroup('taxrate');
+    expect(rates?.map((r) => r.name)).toEqual(['GST 5', 'GST 18']);
+    const groups = await c.getTaxGroup('taxgroup');
+    expect(groups?.[0].list).toEqual([
+      { id: 't1', name: 'GST 5' },
+      { id: 't2', name: 'GST 18' },
+    ]);
+    expect(requestsTo(stand(), 'GET', '/api/taxgroups/tax').map((r) => r.url)).toEqual([
+      `/api/taxgroups/tax?filter=${encodeURIComponent('{"where":{"type":"taxrate"}}')}`,
+      `/api/taxgroups/tax?filter=${encodeURIComponent('{"where":{"type":"taxgroup"}}')}`,
+    ]);
+  });
+
+  it.each([
+    ['a status failure', 500, {}, 'Internal server error'],
+    ['a reply without a list', 200, { data: 'none' }, OOPS],
+  ])('ends %s of a list with a toast and raises its message', async (_name, status, body, message) => {
+    stand().failNext('GET', '/api/common-taxtypes', status, body);
+    await expect(controller().commonTaxType()).rejects.toThrow(message);
+    expect(toasts()).toEqual([message]);
+  });
+
+  it('adds a rate with the keys in order, then opens a new tax list; a double tap makes one record', async () => {
+    const c = controller();
+    void navigator.to({ name: 'AddTaxRateSheet', render: () => null });
+    c.taxRateNameController.setText('GST 28');
+    c.taxRateController.setText('.5');
+    c.selectCommonTaxType('ct2');
+    await Promise.all([c.addTaxRate(), c.addTaxRate()]);
+    const posts = requestsTo(stand(), 'POST', '/api/taxgroups');
+    expect(posts).toHaveLength(1);
+    expect(Object.entries(posts[0].body as object)).toEqual([
+      ['name', 'GST 28'],
+      ['rate', 0.5],
+      ['others', 'ct2'],
+      ['type', 'taxrate'],
+    ]);
+    expect(pageNames()).toEqual(['TaxList']);
+    expect(toasts()).toEqual(['Tax Rate Added Successfully']);
+  });
+
+  it.each([
+    ['', '5', 'Mandatory fields are required'],
+    ['GST', '', 'Mandatory fields are required'],
+    ['GS', '5', 'Tax Rate Name length must be at least 3 characters long'],
+    ['GST', '-5', RANGE],
+    ['GST', '100.5', RANGE],
+    ['GST', '.', OOPS],
+    ['GST', '1e', OOPS],
+  ])('refuses name "%s" with rate "%s": %s, nothing sent', async (name, rate, message) => {
+    const c = controller();
+    c.taxRateNameController.setText(name);
+    c.taxRateController.setText(rate);
+    await c.addTaxRate();
+    await c.updateTaxRate('t1');
+    expect(toasts()).toEqual([message, message]);
+    expect(stand().requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+  });
+
+  it('edits a rate: no "others" when the record has none, whatever was edited before', async () => {
+    const c = controller();
+    c.getEditTaxRate('GST 5', '5', 't1', 'ct1');
+    expect([c.selectedCommonTaxTypeId, c.editCommonTaxTypeId]).toEqual(['ct1', 'ct1']);
+    expect(navigator.top?.view).toMatchObject({ name: 'AddTaxRateSheet', props: { id: 't1' } });
+    c.getEditTaxRate('GST 18', '18', 't 2/x', undefined);
+    await c.updateTaxRate('t 2/x');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/taxgroups/');
+    expect(patch.url).toBe('/api/taxgroups/t%202%2Fx');
+    expect(patch.body).toEqual({ name: 'GST 18', rate: 18, type: 'taxrate' });
+  });
+
+  it('a failed write leaves the form open; a delete closes the dialog and refreshes once', async () => {
+    const c = controller();
+    void navigator.to({ name: 'AddTaxRateSheet', render: () => null });
+    c.taxRateNameController.setText('GST 3');
+    c.taxRateController.setText('3');
+    stand().failNext('POST', '/api/taxgroups', 500, {});
+    await c.addTaxRate();
+    expect(pageNames()).toEqual(['AddTaxRateSheet']);
+    expect(taxes()).toHaveLength(3);
+
+    void navigator.dialog({ name: 'ConfirmationDialog', render: () => null });
+    let refreshed = 0;
+    await c.deleteTaxRate('t1', () => refreshed++);
+    expect(pageNames()).toEqual(['AddTaxRateSheet']);
+    expect(refreshed).toBe(0);
+    await settle();
+    expect(refreshed).toBe(1);
+    expect(taxes().map((t) => t.id)).toEqual(['t2', 't3']);
+    expect(toasts()).toEqual(['Internal server error', 'Tax Rate Deleted Successfully']);
+  });
+});
+
+describe('tax groups', () => {
+  /** Two rates named alike, as a firm may keep them. */
+  function twoAlike() {
+    taxes().push({ id: 't9', type: 'taxrate', name: 'GST 5', rate: 5, sub_company_id: '11' });
+  }
+
+  it('ticks by id: rates with one name tick apart, and the group keeps both', async () => {
+    twoAlike();
+    const c = controller();
+    c.clearTaxGroupForm();
+    c.tickTaxRate('t9', 'GST 5', true);
+    expect([c.isTaxRateTicked('t1'), c.isTaxRateTicked('t9')]).toEqual([false, true]);
+    c.tickTaxRate('t1', 'GST 5', true);
+    c.tickTaxRate('t9', 'GST 5', false);
+    expect([c.selectedTaxRateNames, c.selectedTaxRateIds]).toEqual([['GST 5'], ['t1']]);
+
+    // Editing a group whose members share a name keeps each member.
+    c.getEditTaxGroup(
+      'Fives',
+      [
+        { id: 't1', name: 'GST 5' },
+        { id: 't9', name: 'GST 5' },
+        { id: 't1', name: 'GST 5' },
+      ],
+      'g 1',
+    );
+    expect(c.selectedTaxRateIds).toEqual(['t1', 't9']);
+    expect(navigator.top?.view).toMatchObject({ name: 'AddTaxGroupSheet', props: { id: 'g 1' } });
+  });
+
+  it('adds a group, closing the form with a refresh for the list; the body keys in order', async () => {
+    const c = controller();
+    c.clearTaxGroupForm();
+    c.taxGroupNameController.setText('Empty group');
+    const closed = navigator.to({ name: 'AddTaxGroupSheet', render: () => null });
+    await Promise.all([c.addTaxGroup(), c.addTaxGroup()]);
+    await expect(closed).resolves.toBe(true);
+    const posts = requestsTo(stand(), 'POST', '/api/taxgroups');
+    expect(posts).toHaveLength(1);
+    expect(Object.entries(posts[0].body as object)).toEqual([
+      ['name', 'Empty group'],
+      ['list', []],
+      ['type', 'taxgroup'],
+      ['rate', 0],
+    ]);
+    expect(toasts()).toEqual(['Tax Group Added Successfully']);
+  });
+
+  it.each([
+    ['', 'Tax Group Name is required'],
+    ['GS', 'Tax Group Name length must be at least 3 characters long'],
+  ])('refuses the name "%s" on add and on update', async (name, message) => {
+    const c = controller();
+    c.taxGroupNameController.setText(name);
+    await c.addTaxGroup();
+    await c.updateTaxGroup('t3');
+    expect(toasts()).toEqual([message, message]);
+    expect(stand().requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+  });
+
+  it('updates a group by its ids, then opens a new tax list', async () => {
+    twoAlike();
+    const c = controller();
+    c.getEditTaxGroup('GST Group', [{ id: 't1', name: 'GST 5' }], 't3');
+    c.tickTaxRate('t9', 'GST 5', true);
+    await c.updateTaxGroup('t3');
+    expect(requestsTo(stand(), 'PATCH', '/api/taxgroups/t3')[0].body).toEqual({
+      name: 'GST Group',
+      list: ['t1', 't9'],
+      type: 'taxgroup',
+      rate: 0,
+    });
+    expect(pageNames()).toEqual(['TaxList']);
+    const [group] = (await c.getTaxGroup('taxgroup')) ?? [];
+    expect(group.list).toEqual([
+      { id: 't1', name: 'GST 5' },
+      { id: 't9', name: 'GST 5' },
+    ]);
+    expect(toasts()).toEqual(['Tax Group Updated']);
+  });
+});
+
+describe('TCS and TDS rates', () => {
+  function manyTcs(n: number) {
+    const rows = stand().store.table('tcs-rates');
+    for (let i = 0; i < n; i++)
+      rows.push({
+        id: `x${i}`,
+        tax_name: `TCS ${i}`,
+        rate: 1,
+        section_id: 's1',
+        section_name: 's',
+        sub_company_id: '11',
+      });
+  }
+
+  it('opens each kind on its first page, pages by ten and counts the pages', async () => {
+    // With the two rows of the demo account: 25 rows, three pages.
+    manyTcs(23);
+    const c = controller();
+    await c.openTcsAndTdsList('TCS');
+    expect(c.tcsTdsRates).toHaveLength(10);
+    expect(pageCount(c.tcsTdsReply?.totalCount)).toBe(3);
+    await c.chooseTcsTdsPage('TCS', 2);
+    expect(c.tcsTdsRates.map((r) => r.tax_name)).toEqual(['TCS 18', 'TCS 19', 'TCS 20', 'TCS 21', 'TCS 22']);
+    await c.openTcsAndTdsList('TDS');
+    expect(c.tcsTdsRates.map((r) => r.tax_name)).toEqual(['TDS 194C']);
+    expect(
+      stand()
+        .requests.filter((r) => r.path.endsWith('-rates'))
+        .map((r) => r.url),
+    ).toEqual(['/api/tcs-rates?page=0', '/api/tcs-rates?page=2', '/api/tds-rates?page=0']);
+  });
+
+  it('drops the reply of a list that a newer load replaced', async () => {
+    const c = controller();
+    stand().failNext('GET', '/api/tcs-rates', 200, { data: [{ id: 1, tax_name: 'late' }], totalCount: 1 });
+    const first = c.openTcsAndTdsList('TCS');
+    const second = c.openTcsAndTdsList('TDS');
+    await Promise.all([first, second]);
+    expect(c.tcsTdsRates.map((r) => r.tax_name)).toEqual(['TDS 194C']);
+    expect(c.isTcsTdsLoading).toBe(false);
+  });
+
+  it.each([
+    ['a status failure', 500, {}, '', ['Internal server error']],
+    ['a reply without a list', 200, { data: 'none' }, OOPS, [OOPS]],
+  ])('ends %s of the list', async (_name, status, body, errorView, shown) => {
+    const c = controller();
+    await c.openTcsAndTdsList('TDS');
+    stand().failNext('GET', '/api/tds-rates', status, body);
+    await c.getTcsAndTdsRateApi('TDS');
+    expect(c.tcsTdsError).toBe(errorView);
+    expect(c.tcsTdsRates).toHaveLength(1);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('adds with the keys in order, once for a double tap, back on the list reloaded', async () => {
+    const c = controller();
+    void navigator.to({ name: 'AddTdsRateScreen', render: () => null });
+    c.clearTcsTdsForm('TDS');
+    c.tdsNameController.setText('TDS Fees');
+    c.tdsRateController.setText('0.1');
+    c.setTcsTdsSection('TDS', '194J Professional fees', 's4');
+    await Promise.all([c.addTcsAndTdsData('TDS'), c.addTcsAndTdsData('TDS')]);
+    const posts = requestsTo(stand(), 'POST', '/api/tds-rates');
+    expect(posts.map((p) => p.url)).toEqual(['/api/tds-rates']);
+    expect(Object.entries(posts[0].body as object)).toEqual([
+      ['rate', 0.1],
+      ['section_id', 's4'],
+      ['tax_name', 'TDS Fees'],
+    ]);
+    expect(pageNames()).toEqual([]);
+    expect(toasts()).toEqual(['TDS Added Successfully']);
+    await until(() => !c.isTcsTdsLoading && c.tcsTdsRates.length === 2);
+    expect(c.tcsTdsRates[1]).toMatchObject({ tax_name: 'TDS Fees', section_name: '194J Professional fees' });
+  });
+
+  it.each([
+    ['', '2', 's1', 'Please fill all mandatory fields'],
+    ['TCS A', '', 's1', 'Please fill all mandatory fields'],
+    ['TCS A', '2', '', 'Please fill all mandatory fields'],
+    ['TCS A', '.', 's1', 'Rate must be a number'],
+    ['TCS A', '100.5', 's1', RANGE],
+    ['TCS A', '-1', 's1', RANGE],
+  ])('refuses name "%s", rate "%s", section "%s": %s', async (name, rate, section, message) => {
+    const c = controller();
+    c.tcsNameController.setText(name);
+    c.tcsRateController.setText(rate);
+    c.setTcsTdsSection('TCS', 'x', section);
+    await c.addTcsAndTdsData('TCS');
+    await c.updateTcsAndTdsData('TCS', 1);
+    expect(toasts()).toEqual([message, message]);
+    expect(stand().requests).toHaveLength(0);
+  });
+
+  it('edits a listed row unchanged and deletes one; ids that are numbers go into the path as text', async () => {
+    const c = controller();
+    await c.openTcsAndTdsList('TCS');
+    const row = c.tcsTdsRates[1];
+    c.fillTcsTdsForm('TCS', row);
+    expect([c.tcsNameController.text, c.tcsRateController.text, c.tcsSectionName]).toEqual([
+      'TCS Timber',
+      '2.5',
+      '206C(1) Timber',
+    ]);
+    void navigator.to({ name: 'AddTcsRateScreen', render: () => null });
+    await c.updateTcsAndTdsData('TCS', row.id);
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/tcs-rates/');
+    expect([patch.url, patch.body]).toEqual([
+      '/api/tcs-rates/2',
+      { rate: 2.5, section_id: 's2', tax_name: 'TCS Timber' },
+    ]);
+    void navigator.dialog({ name: 'ConfirmationDialog', render: () => null });
+    await c.deleteTcsAndTdsData('TCS', 1);
+    expect(pageNames()).toEqual([]);
+    await until(() => !c.isTcsTdsLoading && c.tcsTdsRates.length === 1);
+    expect(toasts()).toEqual(['TCS Updated Successfully', 'TCS Rate Deleted Successfully']);
+  });
+});
+
+describe('item settings rows', () => {
+  it("clears the item form's tracking choice on the serial and batch rows only", async () => {
+    const c = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    await until(() => c.hasRecord && !c.isTaxGstLoading);
+    const items = new ItemsController();
+    const cleared = ITEM_ROWS.map((row) => {
+      items.trackingOnChanged(1);
+      void turnItemRow(c, items, row, true);
+      return items.trackingKind === null;
+    });
+    expect(cleared).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    await until(() => requestsTo(stand(), 'PATCH', '/api/settings/').length === 12);
+    const last = requestsTo(stand(), 'PATCH', '/api/settings/').at(-1)?.body as {
+      item: Record<string, unknown>;
+    };
+    expect(Object.values(last.item).filter((v) => v === true)).toHaveLength(12);
+  });
+
+  it('a row turned before the section has loaded shows the failure, sends nothing and stays turned', async () => {
+    const c = controller();
+    await turnItemRow(c, new ItemsController(), ITEM_ROWS[2], true);
+    expect(c.isExpDateEnabled).toBe(true);
+    expect(toasts()).toEqual([OOPS]);
+    expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(0);
+  });
+});

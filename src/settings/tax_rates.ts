@@ -1,0 +1,64 @@
+// Rules of the tax-rate, tax-group and TCS/TDS forms that need no screen: the rate field's
+// clean-up as the user types, the reading of a rate at save, and the records' text forms.
+import { readNumber } from '../core/format/numbers';
+import type { Json } from './settings_model';
+
+export type TaxKind = 'taxrate' | 'taxgroup';
+export type RateKind = 'TCS' | 'TDS';
+
+/** The highest rate a form accepts, in per cent. */
+export const MAX_RATE = 100;
+export const RATE_RANGE_MESSAGE = 'Rate must be between 0 and 100';
+export const RATE_NOT_A_NUMBER_MESSAGE = 'Rate must be a number';
+export const SELECT_SECTION = 'Select Section';
+
+/**
+ * The rate field's text after a change: leading zeros go from a text of more than one character
+ * ("05" gives "5", "00" gives "", "0.5" gives ".5"), and a value above 100 empties the field.
+ */
+export function rateFieldText(text: string): string {
+  if (text === '') return text;
+  let t = text;
+  if (t.startsWith('0') && t.length > 1) t = t.replace(/^0+/, '');
+  const value = readNumber(t);
+  if (value !== null && value > MAX_RATE) return '';
+  return t;
+}
+
+/** A rate text read at save: the number, or why it cannot be sent. */
+export type RateReading = { rate: number } | { problem: 'not-a-number' | 'out-of-range' };
+
+export function readRate(text: string): RateReading {
+  const rate = readNumber(text);
+  if (rate === null || !Number.isFinite(rate)) return { problem: 'not-a-number' };
+  if (rate < 0 || rate > MAX_RATE) return { problem: 'out-of-range' };
+  return { rate };
+}
+
+/** A value as the lists show it: missing shows empty. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The list of records in a reply's "data"; anything else is a reply of the wrong shape. */
+export function recordsOf(body: unknown): Json[] {
+  const data = isRecord(body) ? body.data : undefined;
+  if (!Array.isArray(data) || !data.every(isRecord)) throw new Error('reply without a list in "data"');
+  return data;
+}
+
+/** A tax group's members as {id, name} pairs, in the group's order. */
+export function groupMembers(list: unknown): { id: string; name: string }[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((m) => ({ id: textOf(m.id), name: textOf(m.name) }));
+}
+
+/** Pages of ten rows the pager shows for a list of `totalCount` rows; none for an empty list. */
+export function pageCount(totalCount: unknown): number {
+  const n = typeof totalCount === 'number' && Number.isFinite(totalCount) ? totalCount : 0;
+  return n > 0 ? Math.ceil(n / 10) : 0;
+}
