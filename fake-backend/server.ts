@@ -7,9 +7,12 @@ import { Server as SocketServer } from 'socket.io';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
+import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
 import { registerMasterRoutes } from './routes/master';
+import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerUserRoutes } from './routes/users';
 import { type SeedName, seed } from './seed';
 import { Store, type User } from './store';
 
@@ -147,6 +150,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);
   registerSettingsRoutes(app, ctx);
+  registerPaymentGatewayRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerCompanyRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;
