@@ -19,7 +19,27 @@ function InvoiceConfigurationHarness() {
   return <OpenPage view={SettingsViews.invoiceConfiguration} />;
 }
 
+function PaymentConfigurationHarness() {
+  return <OpenPage view={SettingsViews.paymentConfiguration} />;
+}
+
+function NewPasswordHarness() {
+  return <OpenPage view={SettingsViews.newPassword} />;
+}
+
+function UserManagementHarness() {
+  return <OpenPage view={SettingsViews.userManagement} />;
+}
+
+function SettingsMainHarness() {
+  return <OpenPage view={SettingsViews.settingsMain} />;
+}
+
 export const settingsHarnessViews: Record<string, ComponentType> = {
   'transaction-and-gst': TransactionAndGstHarness,
   'invoice-configuration': InvoiceConfigurationHarness,
+  'payment-configuration': PaymentConfigurationHarness,
+  'new-password': NewPasswordHarness,
+  'user-management': UserManagementHarness,
+  'settings-main': SettingsMainHarness,
 };
