@@ -135,3 +135,180 @@ test.describe('payment configuration', () => {
     expect(await page.content()).not.toContain('very-secret-1');
   });
 });
+
+test.describe('password and mail', () => {
+  test('mail configuration is created, then updated, and its inputs empty after each save', async ({
+    page,
+    backend,
+  }) => {
+    const screen = await openPage(page, backend, 'new-password', 'NewPasswordScreen');
+    await expect(screen.locator('ion-header')).toHaveCount(isTablet() ? 0 : 1);
+    const user = screen.getByRole('textbox', { name: 'Auth User *' });
+    await user.fill('mail.shop.in');
+    await screen.getByRole('button', { name: 'Save Email Post' }).click();
+    await expect(screen.getByText('Enter a valid Auth User')).toBeVisible();
+    await user.fill('mail@shop.in');
+    await screen.getByLabel('Auth Password *').fill('mail-secret');
+    await screen.getByRole('textbox', { name: 'Host *' }).fill('smtp.shop.in');
+    await snap(page, 'new-password');
+    await screen.getByRole('button', { name: 'Save Email Post' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Email Configuration Completed Successfully');
+    await expect(user).toHaveValue('');
+    await user.fill('other@shop.in');
+    await screen.getByRole('button', { name: 'Save Email Post' }).click();
+    await expect(page.getByTestId('toast').last()).toHaveText('Email config details updated successfully');
+    const saves = backend.requests.filter(
+      (r) => r.path.startsWith('/api/email-configs') && r.method !== 'GET',
+    );
+    expect(saves.map((r) => r.method)).toEqual(['POST', 'PATCH']);
+    expect(saves[0].body).toEqual({
+      auth_password: backend.redact('mail-secret'),
+      auth_user: 'mail@shop.in',
+      host: 'smtp.shop.in',
+    });
+    expect(await page.content()).not.toContain('mail-secret');
+  });
+
+  test('differing passwords send nothing; a change ends on the sign-in page with no preferences', async ({
+    page,
+    backend,
+  }) => {
+    const screen = await openPage(page, backend, 'new-password', 'NewPasswordScreen');
+    const first = screen.getByLabel('New Password *');
+    const second = screen.getByLabel('Confirm Password *');
+    await expect(first).toHaveAttribute('type', 'password');
+    await first.fill('Fresh@123');
+    await second.fill('Fresh@124');
+    await screen.getByRole('button', { name: 'Update' }).click();
+    await expect(screen.getByText('Passwords do not match')).toBeVisible();
+    expect(backend.requests.filter((r) => r.path === '/api/new-password')).toEqual([]);
+    await second.fill('Fresh@123');
+    await screen.getByRole('button', { name: 'Update' }).click();
+    await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
+    await expect(page.locator('.app-page')).toHaveCount(1);
+    expect(await readPrefs(page)).toEqual({});
+    await page.goBack();
+    await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
+    expect(backend.store.users[0].password).toBe('Fresh@123');
+  });
+});
+
+test.describe('users and roles', () => {
+  test('adds a user, edits it without touching the password, deletes it and restores it', async ({
+    page,
+    backend,
+  }) => {
+    const screen = await openPage(page, backend, 'user-management', 'UserManagementMain');
+    await expect(screen.getByTestId('user-card')).toHaveText([/Ravi Kumar\s*20-11-2026/]);
+    await snap(page, 'user-management');
+    await screen.getByRole('button', { name: 'Add User' }).click();
+    const form = page.locator('[data-page="CreateNewUser"]');
+    await form.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('All Fields are Required');
+    await form.getByRole('textbox', { name: 'Name *' }).fill('Meena Rao');
+    await form.getByRole('textbox', { name: 'Email Address *' }).fill('meena@shop.in');
+    await form.getByLabel('Phone Number *').fill('9812345678');
+    await form.getByLabel('Password *').fill('Meena@123');
+    await form.getByLabel('Role').click();
+    await page.locator('.picker-row', { hasText: 'Cashier' }).click();
+    await snap(page, 'create-new-user');
+    await form.getByRole('button', { name: 'Add' }).click();
+    // The saved form gives way to a fresh users page (over the first one).
+    const list = page.locator('[data-page="UserManagementMain"]').last();
+    await expect(page.locator('[data-page="UserManagementMain"]')).toHaveCount(2);
+    await expect(list.getByTestId('user-card')).toHaveCount(2);
+    const added = backend.requests.find((r) => r.method === 'POST' && r.path === '/api/client-support')!;
+    expect(added.body).toEqual({
+      full_name: 'Meena Rao',
+      email: 'meena@shop.in',
+      phone_number: '+919812345678',
+      password: backend.redact('Meena@123'),
+      role_id: 'role-1',
+    });
+
+    await list.getByRole('button', { name: 'Edit Meena Rao' }).click();
+    const edit = page.locator('[data-page="CreateNewUser"]');
+    await expect(edit.getByLabel('Password *')).toHaveValue('');
+    await expect(edit.getByRole('textbox', { name: 'Name *' })).toHaveValue('Meena Rao');
+    await edit.getByRole('textbox', { name: 'Name *' }).fill('Meena R');
+    await edit.getByRole('button', { name: 'Edit' }).click();
+    await expect(
+      page.locator('[data-page="UserManagementMain"]').getByText('Meena R', { exact: true }),
+    ).toBeVisible();
+    const patch = backend.requests.find(
+      (r) => r.method === 'PATCH' && r.path.startsWith('/api/client-support/'),
+    )!;
+    expect(patch.body).toEqual({
+      full_name: 'Meena R',
+      email: 'meena@shop.in',
+      phone_number: '+919812345678',
+      role_id: 'role-1',
+    });
+
+    const users = page.locator('[data-page="UserManagementMain"]').last();
+    await users.getByRole('button', { name: 'Delete Meena R' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('toast').last()).toHaveText('User Deleted Successfully');
+    await users.getByRole('button', { name: 'Restore Meena R' }).click();
+    await expect(page.getByText('Are you sure, Do you want to Restore!!!!')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(users.getByRole('button', { name: 'Delete Meena R' })).toBeVisible();
+  });
+
+  test('searches by name, and 1,000 users draw only the visible rows', async ({ page, backend }) => {
+    const staff = backend.store.table('client-support');
+    for (let i = 0; i < 1000; i++)
+      staff.push({
+        id: `bulk-${i}`,
+        owner_id: '1',
+        full_name: `Staff ${String(i).padStart(4, '0')}`,
+        email: `staff${i}@shop.in`,
+        role_id: 'role-1',
+        role_name: 'Cashier',
+        created_at: '2026-12-01T10:00:00.000Z',
+        is_deleted: false,
+      });
+    const screen = await openPage(page, backend, 'user-management', 'UserManagementMain');
+    await expect(screen.getByTestId('user-card').first()).toBeVisible();
+    expect(await screen.getByTestId('user-card').count()).toBeLessThan(40);
+    await screen.getByRole('textbox', { name: 'Search' }).pressSequentially('ravi');
+    await expect(screen.getByTestId('user-card')).toHaveCount(1);
+    const searches = backend.requests
+      .filter((r) => r.path === '/api/client-support')
+      .map((r) => r.query.filter);
+    expect(searches.at(-1)).toBe(JSON.stringify({ where: { searchTerm: 'ravi' } }));
+    await screen.getByRole('textbox', { name: 'Search' }).fill('nobody');
+    await expect(screen.getByText('No Users Available.')).toBeVisible();
+  });
+
+  test('a ticked right stays ticked and is sent with the new role', async ({ page, backend }) => {
+    const screen = await openPage(page, backend, 'user-management', 'UserManagementMain');
+    await screen.getByRole('tab', { name: 'Roles & Permissions' }).click();
+    const sale = screen.getByTestId('permission-module').filter({ hasText: 'Sale' });
+    await expect(sale).toBeVisible();
+    const edit = sale.getByRole('checkbox', { name: 'edit' });
+    await edit.click();
+    await expect(edit).not.toBeChecked();
+    await expect(screen.getByText('No permissions available')).toBeVisible();
+    await screen.getByRole('textbox', { name: 'Create New Role' }).fill('Clerk');
+    await snap(page, 'roles-and-permissions');
+    await screen.getByRole('button', { name: 'Create' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Roles Created SuccessFully');
+    await expect(edit).not.toBeChecked();
+    const body = backend.requests.find((r) => r.method === 'POST' && r.path === '/api/role-accesses')!
+      .body as {
+      name: string;
+      access: { name: string; permissions: Record<string, boolean> }[];
+    };
+    expect(body.name).toBe('Clerk');
+    expect(body.access[0].permissions).toEqual({ view: true, create: true, edit: false, delete: true });
+    await expect(screen.locator('.role-chip')).toHaveText(['Cashier', 'Clerk']);
+    // Editing a role, then leaving the tab and coming back, starts afresh on the template.
+    await screen.locator('.role-chip-name', { hasText: 'Cashier' }).click();
+    await expect(screen.getByRole('button', { name: 'Update' })).toBeVisible();
+    await screen.getByRole('tab', { name: 'Users' }).click();
+    await screen.getByRole('tab', { name: 'Roles & Permissions' }).click();
+    await expect(screen.getByRole('button', { name: 'Create' })).toBeVisible();
+    await expect(screen.getByRole('textbox', { name: 'Create New Role' })).toHaveValue('');
+  });
+});
