@@ -312,3 +312,81 @@ test.describe('users and roles', () => {
     await expect(screen.getByRole('textbox', { name: 'Create New Role' })).toHaveValue('');
   });
 });
+
+test.describe('companies', () => {
+  const secondCompany = (backend: FakeBackend) => {
+    backend.store.subCompanies.push({
+      id: '13',
+      name: 'Demo Exports',
+      user_id: '1',
+      countryData: { id: '108', name: 'Canada' },
+    });
+    backend.store.firms.push({ id: '41', name: 'Demo Exports Main', user_id: '1', sub_company_id: '13' });
+  };
+
+  async function openCompanies(page: Page, backend: FakeBackend) {
+    await setPrefs(page, backend, signedIn(backend));
+    await openApp(page, backend);
+    if (isTablet()) {
+      await page.locator('[data-page="SidemenuTab"] .side-entry', { hasText: 'Manage Companies' }).click();
+    } else {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page
+        .locator('[data-page="SideBarMenuScreen"] .menu-entry', { hasText: 'Manage Companies' })
+        .click();
+    }
+    const screen = page.locator('[data-page="ManageCompaniesmainscreen"], [data-page="SidemenuTab"]').last();
+    await expect(screen.getByTestId('company-card').first()).toBeVisible();
+    return screen;
+  }
+
+  test('switches the company: the new firm is stored before its shell shows', async ({ page, backend }) => {
+    secondCompany(backend);
+    const screen = await openCompanies(page, backend);
+    const cards = screen.getByTestId('company-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('Current');
+    await snap(page, 'manage-companies');
+    await screen.getByRole('button', { name: 'Open Demo Exports' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Company Changed Successfully');
+    const shell = isTablet() ? 'SidemenuTab' : 'BottomMainScreen';
+    await expect(page.locator(`[data-page="${shell}"]`).last()).toBeVisible();
+    const prefs = await readPrefs(page);
+    expect([prefs.firmid, prefs.prefixfirmid, prefs.firmName, prefs.storedCompanyCountry]).toEqual([
+      '41',
+      '41',
+      'Demo Exports Main',
+      'Canada',
+    ]);
+    expect(backend.requests.some((r) => r.path === '/api/settings/41')).toBe(true);
+    await expect(page.locator('.app-page')).toHaveCount(isTablet() ? 2 : 1);
+  });
+
+  test('adds a company and comes back to the list with it', async ({ page, backend }) => {
+    const screen = await openCompanies(page, backend);
+    await screen.getByRole('button', { name: 'Add Company' }).click();
+    const form = page.locator('[data-page="AddCompaniesmainscreen"]');
+    await form.getByRole('textbox', { name: 'Business Name *' }).fill('Fresh Mart');
+    await form.getByRole('textbox', { name: 'Email Address *' }).fill('fresh@mart.in');
+    const pincode = form.getByRole('textbox', { name: 'Pincode' });
+    await pincode.pressSequentially('56.00019');
+    await expect(pincode).toHaveValue('560001');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Country is Required');
+    await form.getByRole('textbox', { name: 'Select Country*' }).click();
+    await page.locator('.picker-row', { hasText: 'India' }).first().click();
+    await snap(page, 'add-company');
+    await form.getByRole('button', { name: 'Save' }).click();
+    const list = page.locator('[data-page="ManageCompaniesmainscreen"], [data-page="SidemenuTab"]').last();
+    await expect(list.getByTestId('company-card')).toHaveCount(2);
+    await expect(list.getByText('Fresh Mart')).toBeVisible();
+    if (isTablet()) await expect(page.locator('[data-page="SidemenuTab"]')).toHaveCount(1);
+    const post = backend.requests.find((r) => r.method === 'POST' && r.path === '/api/sub-companies')!;
+    expect(post.body).toMatchObject({
+      name: 'Fresh Mart',
+      email_address: 'fresh@mart.in',
+      country: '101',
+      pincode: 560001,
+    });
+  });
+});
