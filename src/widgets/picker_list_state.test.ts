@@ -40,7 +40,9 @@ describe('picker page addresses', () => {
   });
 
   it('joins its parameters with "&" to an address with a query', () => {
-    expect(pickerPageUrl('U?search=A', '', 1, 'ab')).toBe(`U?search=A&page=1&filter=${where({ name: 'ab' })}`);
+    expect(pickerPageUrl('U?search=A', '', 1, 'ab')).toBe(
+      `U?search=A&page=1&filter=${where({ name: 'ab' })}`,
+    );
   });
 
   it('writes the filter as compact JSON and escapes "&", "#" and spaces in the name', () => {
