@@ -69,6 +69,10 @@ test.describe('settings hub', () => {
       'page',
     );
     await snap(page, 'settings-hub-pane');
+    // Shown in the pane, the section loads once (its registration and the page share the load).
+    expect(
+      backend.requests.filter((r) => r.method === 'GET' && r.path === '/api/payment-gateway'),
+    ).toHaveLength(1);
     // Account deletion asks first and leaves the pane as it is.
     await entries.filter({ hasText: 'Account Delete' }).click();
     await expect(page.getByText('Are you sure, Do you want to Delete!!!!')).toBeVisible();
@@ -79,9 +83,6 @@ test.describe('settings hub', () => {
     await expect(hub.locator('.hub-arrow')).toHaveCount(13);
     await page.setViewportSize({ width: 1024, height: 768 });
     await expect(pane.getByTestId('payment-configuration')).toBeVisible();
-    expect(
-      backend.requests.filter((r) => r.method === 'GET' && r.path === '/api/payment-gateway').length,
-    ).toBeLessThanOrEqual(2);
   });
 
   test('account deletion ends on the sign-in page with no preferences', async ({ page, backend }) => {

@@ -19,12 +19,18 @@ import './settings.css';
 const labelStyle: CSSProperties = { ...AppTextStyles.headerStyle, fontSize: 19 };
 
 export const PaymentConfiguration = observer(function PaymentConfiguration() {
-  const [c] = useState(() =>
-    registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController()),
-  );
+  // A controller this page registers has just loaded the record; one found registered is
+  // loaded afresh, so every opening shows the stored record once.
+  const [[c, justMade]] = useState(() => {
+    const had = registry.isRegistered(PaymentgatewaySettingsController);
+    return [
+      registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController()),
+      !had,
+    ] as const;
+  });
   useEffect(() => {
-    void c.getpaymentSettingApi();
-  }, [c]);
+    if (!justMade) void c.getpaymentSettingApi();
+  }, [c, justMade]);
   const narrow = !isTabletWidth();
   return (
     <>

@@ -132,3 +132,13 @@ describe('showQrDialog', () => {
     expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 });
+
+describe('loads', () => {
+  it('joins a load that is running: the registration and the page make one request', async () => {
+    const c = new PaymentgatewaySettingsController();
+    await Promise.all([c.getpaymentSettingApi(), c.getpaymentSettingApi()]);
+    expect(requestsTo(stand(), 'GET', '/api/payment-gateway')).toHaveLength(1);
+    await c.getpaymentSettingApi();
+    expect(requestsTo(stand(), 'GET', '/api/payment-gateway')).toHaveLength(2);
+  });
+});

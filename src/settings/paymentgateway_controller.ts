@@ -34,11 +34,19 @@ export class PaymentgatewaySettingsController {
   readonly secretKeyController = new TextEditingController();
   /** The stored secret key of the loaded record, sent back while none is typed. Never shown. */
   private storedSecretKey = '';
+  /** The load that is running; a second call joins it. */
+  private loading: Promise<void> | null = null;
 
   constructor() {
-    makeAutoObservable<PaymentgatewaySettingsController, 'storedSecretKey'>(
+    makeAutoObservable<PaymentgatewaySettingsController, 'storedSecretKey' | 'loading' | 'load'>(
       this,
-      { apiKeyController: false, secretKeyController: false, storedSecretKey: false },
+      {
+        apiKeyController: false,
+        secretKeyController: false,
+        storedSecretKey: false,
+        loading: false,
+        load: false,
+      },
       { autoBind: true },
     );
   }
@@ -52,8 +60,16 @@ export class PaymentgatewaySettingsController {
     return this.gatewayId !== '' && this.storedSecretKey !== '';
   }
 
-  async getpaymentSettingApi(): Promise<void> {
-    this.isLoading = true;
+  /** Loads the gateway record; a call while a load runs joins it (the registration and the page). */
+  getpaymentSettingApi(): Promise<void> {
+    if (!this.loading) this.loading = this.load().finally(() => (this.loading = null));
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.paymentgateway);
       if (reply.status !== 200) return;

@@ -58,10 +58,15 @@ export class UserManagementController {
   /** True while a save of the user form or the role runs: further presses are ignored. */
   isSaving = false;
   private matrixRequest = 0;
+  /** The role list load that is running; a second call joins it. */
+  private rolesLoading: Promise<void> | null = null;
 
   constructor() {
     registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<UserManagementController, 'matrixRequest'>(
+    makeAutoObservable<
+      UserManagementController,
+      'matrixRequest' | 'rolesLoading' | 'loadRoles' | 'reloadRoles'
+    >(
       this,
       {
         searchController: false,
@@ -70,6 +75,9 @@ export class UserManagementController {
         passwordController: false,
         roleNameController: false,
         matrixRequest: false,
+        rolesLoading: false,
+        loadRoles: false,
+        reloadRoles: false,
       },
       { autoBind: true },
     );
@@ -92,8 +100,21 @@ export class UserManagementController {
     this.userRoleName = name;
   }
 
-  async clienRoleApi(): Promise<void> {
-    this.clientRoles = [];
+  /** Empties the chips and loads the role list; a call while a load runs joins it. */
+  clienRoleApi(): Promise<void> {
+    if (!this.rolesLoading) this.rolesLoading = this.loadRoles().finally(() => (this.rolesLoading = null));
+    return this.rolesLoading;
+  }
+
+  /** A fresh role list after a change: after the load that is running, if any, a new one. */
+  private reloadRoles(): void {
+    void (this.rolesLoading ?? Promise.resolve()).then(() => this.clienRoleApi());
+  }
+
+  private async loadRoles(): Promise<void> {
+    runInAction(() => {
+      this.clientRoles = [];
+    });
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.getRole);
       if (reply.status !== 200) return;
@@ -179,7 +200,7 @@ export class UserManagementController {
       const reply = await new BaseApiServices().postWithBody(AppUrl.roleAccess, { body: this.roleBody() });
       if (reply.status !== 200) return;
       this.roleNameController.clear();
-      void this.clienRoleApi();
+      this.reloadRoles();
       showSuccess('Roles Created SuccessFully');
     } catch (e) {
       endCentrally(e);
@@ -210,7 +231,7 @@ export class UserManagementController {
         this.editingRoleId = '';
       });
       void this.roleAndAccess();
-      void this.clienRoleApi();
+      this.reloadRoles();
     } catch (e) {
       endCentrally(e);
     } finally {
@@ -225,7 +246,7 @@ export class UserManagementController {
       const reply = await new BaseApiServices().deleteWithoutBody(`${AppUrl.roleAccess}/${seg(id)}`);
       if (reply.status !== 200) return;
       navigator.back();
-      void this.clienRoleApi();
+      this.reloadRoles();
       showSuccess('Role Deleted Successfully');
     } catch (e) {
       endCentrally(e);

@@ -239,15 +239,19 @@ const RolesTab = observer(function RolesTab({
 });
 
 export const UserManagementMain = observer(function UserManagementMain() {
-  const [c] = useState(() => registry.put(UserManagementController, () => new UserManagementController()));
+  // A controller this page registers loads the roles as it is made; one found registered loads them again.
+  const [[c, justMade]] = useState(() => {
+    const had = registry.isRegistered(UserManagementController);
+    return [registry.put(UserManagementController, () => new UserManagementController()), !had] as const;
+  });
   const [list] = useState(() => new UserListState((s) => c.getUserApi(s)));
   const [selectedTab, setSelectedTab] = useState(1);
   const [fullAccess, setFullAccess] = useState(true);
 
   useEffect(() => {
-    void c.clienRoleApi();
+    if (!justMade) void c.clienRoleApi();
     return () => list.cancelPending();
-  }, [c, list]);
+  }, [c, list, justMade]);
 
   // Each showing of a tab starts it afresh: the users list loads, the roles tab returns to
   // creating a role on the template matrix.
