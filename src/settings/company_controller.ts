@@ -59,7 +59,7 @@ export async function reloadSettingsControllers(): Promise<void> {
   const transaction = found(SettingstransactionController);
   if (transaction) loads.push(transaction.settingtranscationGetAPI());
   const tax = found(TaxAndGstSettingsController);
-  if (tax) loads.push(tax.getTaxGSTSettingsApi());
+  if (tax) loads.push(tax.getTaxGSTSettingsApi(), tax.getItemsSettingApi());
   const invoice = found(InvoiceSettingsController);
   if (invoice) loads.push(invoice.getinvoiceSettingApi());
   const gateway = found(PaymentgatewaySettingsController);
