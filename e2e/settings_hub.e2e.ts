@@ -390,4 +390,32 @@ test.describe('companies', () => {
       pincode: 560001,
     });
   });
+
+  test('renames the current company from its sheet and opens its edit page filled in', async ({
+    page,
+    backend,
+  }) => {
+    const screen = await openCompanies(page, backend);
+    await screen.getByRole('button', { name: 'Rename Company Name' }).click();
+    const sheet = page.getByTestId('rename-company-sheet');
+    const name = sheet.getByRole('textbox', { name: 'Company Name *' });
+    await expect(name).toHaveValue('Demo Traders');
+    await name.fill('');
+    await sheet.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Company Name cannot be empty');
+    await name.fill('Demo Traders Ltd');
+    await snap(page, 'rename-company');
+    await sheet.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(screen.getByText('Demo Traders Ltd')).toBeVisible();
+    expect(backend.requests.find((r) => r.method === 'PATCH')?.body).toEqual({
+      is_default: true,
+      name: 'Demo Traders Ltd',
+    });
+
+    await screen.getByRole('button', { name: 'Edit Company' }).click();
+    const form = page.locator('[data-page="AddCompaniesmainscreen"]');
+    await expect(form.getByRole('textbox', { name: 'Business Name *' })).toHaveValue('Demo Traders Ltd');
+    await expect(form.getByRole('button', { name: 'Edit' })).toBeVisible();
+  });
 });
