@@ -137,6 +137,24 @@ test.describe('payment configuration', () => {
   });
 });
 
+test('the QR dialog shows the picture of a data URL; text that is not base64 shows the failure toast', async ({
+  page,
+  backend,
+}) => {
+  await setPrefs(page, backend, signedIn(backend));
+  await page.goto(`${backend.url}/harness.html?view=qr-dialog`);
+  await page.getByRole('button', { name: 'Show bad QR' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Oops Something Went Wrong');
+  await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Show QR', exact: true }).click();
+  const picture = page.getByTestId('qr-dialog').getByRole('img', { name: 'UPI QR code' });
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(29);
+  await snap(page, 'qr-dialog');
+  await page.getByTestId('qr-dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
+});
+
 test.describe('password and mail', () => {
   test('mail configuration is created, then updated, and its inputs empty after each save', async ({
     page,

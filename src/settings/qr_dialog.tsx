@@ -17,7 +17,13 @@ export function QrDialog({ bytes }: { bytes: Uint8Array }) {
         <img
           src={src}
           alt="UPI QR code"
-          style={{ maxWidth: '100%', maxHeight: '60vh', objectFit: 'contain' }}
+          style={{
+            maxWidth: '100%',
+            width: 240,
+            maxHeight: '60vh',
+            imageRendering: 'pixelated',
+            objectFit: 'contain',
+          }}
         />
       )}
       <div>
