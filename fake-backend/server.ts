@@ -7,10 +7,13 @@ import { Server as SocketServer } from 'socket.io';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
+import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
 import { registerMasterRoutes } from './routes/master';
+import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTaxRoutes } from './routes/taxes';
+import { registerUserRoutes } from './routes/users';
 import { type SeedName, seed } from './seed';
 import { Store, type User } from './store';
 
@@ -149,6 +152,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerMasterRoutes(app, ctx);
   registerSettingsRoutes(app, ctx);
   registerTaxRoutes(app, ctx);
+  registerPaymentGatewayRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerCompanyRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;

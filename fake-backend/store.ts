@@ -68,8 +68,15 @@ export class Store {
     return this.subCompanies.some((s) => s.id === id && s.user_id === user.id);
   }
 
+  /** The user's firms in the current company. */
+  firmsOfCompany(user: User): Firm[] {
+    return this.firmsOf(user).filter((f) => f.sub_company_id === user.sub_company_id);
+  }
+
+  /** The default firm when it belongs to the current company, else the company's first firm. */
   currentFirm(user: User): Firm | undefined {
     const id = this.defaultFirm.get(user.id);
-    return this.firms.find((f) => f.id === id) ?? this.firmsOf(user)[0];
+    const firms = this.firmsOfCompany(user);
+    return firms.find((f) => f.id === id) ?? firms[0];
   }
 }

@@ -2,6 +2,7 @@
 import { type ComponentType, useEffect } from 'react';
 import type { View } from '../../src/platform/navigator';
 import { navigator } from '../../src/platform/navigator';
+import { showQrDialog } from '../../src/settings/paymentgateway_controller';
 import { SettingsViews } from '../../src/settings/settings_views';
 
 function OpenPage({ view }: { view: () => View }) {
@@ -38,6 +39,39 @@ function TdsRatesHarness() {
   return <OpenPage view={tdsRates} />;
 }
 
+function PaymentConfigurationHarness() {
+  return <OpenPage view={SettingsViews.paymentConfiguration} />;
+}
+
+function NewPasswordHarness() {
+  return <OpenPage view={SettingsViews.newPassword} />;
+}
+
+function UserManagementHarness() {
+  return <OpenPage view={SettingsViews.userManagement} />;
+}
+
+function SettingsMainHarness() {
+  return <OpenPage view={SettingsViews.settingsMain} />;
+}
+
+// A small black-and-white picture, sent as the back end sends QR codes: a data URL.
+const QR_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAB0AAAAdCAAAAABz+DjTAAAALUlEQVR4nGNggIH///9jkAxUkMUihaKTfFnc9mITJ0oWtxSlJCWuGnXzEHczACFBioSFb8rNAAAAAElFTkSuQmCC';
+
+function QrDialogHarness() {
+  return (
+    <div>
+      <button type="button" onClick={() => showQrDialog(QR_PICTURE)}>
+        Show QR
+      </button>
+      <button type="button" onClick={() => showQrDialog('not base64!')}>
+        Show bad QR
+      </button>
+    </div>
+  );
+}
+
 export const settingsHarnessViews: Record<string, ComponentType> = {
   'transaction-and-gst': TransactionAndGstHarness,
   'invoice-configuration': InvoiceConfigurationHarness,
@@ -45,4 +79,9 @@ export const settingsHarnessViews: Record<string, ComponentType> = {
   'tax-list': TaxListHarness,
   'tcs-rates': TcsRatesHarness,
   'tds-rates': TdsRatesHarness,
+  'payment-configuration': PaymentConfigurationHarness,
+  'new-password': NewPasswordHarness,
+  'user-management': UserManagementHarness,
+  'settings-main': SettingsMainHarness,
+  'qr-dialog': QrDialogHarness,
 };

@@ -12,8 +12,9 @@ interface ListQuery {
 export function registerCoreRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
+  // The firms of the current company.
   app.get('/api/firms', async (req) => {
-    const firms = store.firmsOf(ctx.user(req));
+    const firms = store.firmsOfCompany(ctx.user(req));
     return { data: firms, totalCount: firms.length };
   });
 

@@ -14,6 +14,7 @@ export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHead
   bodyTopInset = 0,
   header,
   panelColor = '#FFFFFF',
+  closable = true,
 }: {
   body: ReactNode;
   overlay?: ReactNode;
@@ -22,6 +23,8 @@ export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHead
   bodyTopInset?: number;
   header?: ReactNode;
   panelColor?: string;
+  /** From 850 the frame shows a close button that leaves the page; a page drawn inside a shell has none. */
+  closable?: boolean;
 }) {
   const wide = isTabletWidth(screenSize.width);
   return (
@@ -32,7 +35,7 @@ export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHead
         header !== undefined && <div style={{ flex: 'none' }}>{header}</div>
       )}
       <div className="curved-frame-stack">
-        {wide && (
+        {wide && closable && (
           <button
             type="button"
             className="curved-frame-close"

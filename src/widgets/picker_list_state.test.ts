@@ -39,6 +39,12 @@ describe('picker page addresses', () => {
     expect(pickerPageUrl('U', type, page, text)).toBe(expected);
   });
 
+  it('joins its parameters with "&" to an address with a query', () => {
+    expect(pickerPageUrl('U?search=A', '', 1, 'ab')).toBe(
+      `U?search=A&page=1&filter=${where({ name: 'ab' })}`,
+    );
+  });
+
   it('writes the filter as compact JSON and escapes "&", "#" and spaces in the name', () => {
     const url = pickerPageUrl('U', '', 0, 'R & S #1');
     expect(url).toBe('U?page=0&filter=%7B%22where%22%3A%7B%22name%22%3A%22R%20%26%20S%20%231%22%7D%7D');

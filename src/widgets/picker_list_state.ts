@@ -9,9 +9,12 @@ export type PickerType = '' | 'tcs' | 'tds' | (string & {});
 
 export type JsonMap = Record<string, unknown>;
 
-/** The address of one picker page: the list address, the page and the filter the kind needs. */
+/**
+ * The address of one picker page: the list address, the page and the filter the kind needs,
+ * joined with "&" to an address that carries a query already.
+ */
 export function pickerPageUrl(url: string, type: string, page: number, text = ''): string {
-  let address = `${url}?page=${page}`;
+  let address = `${url}${url.includes('?') ? '&' : '?'}page=${page}`;
   if (text !== '') {
     address += `&filter=${encodeURIComponent(JSON.stringify({ where: { name: text } }))}`;
   } else if (type === 'tcs' || type === 'tds') {

@@ -1,0 +1,403 @@
+// The account's companies: the list, the add and edit form, the rename and the switch to
+// another company. After a switch the new company's firm, country and channels are in place, and
+// the settings controllers have reloaded, before its shell shows.
+import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import { getCountry, getState } from '../core/common_api/common_api';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { endCentrally, endWithToast } from '../core/failure/endings';
+import { AppUrl, seg } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { SocketController } from '../core/socket/socket_controller';
+import { validateEmail } from '../core/validation/validator';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { isTabletWidth } from '../platform/screen';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { ShellViews } from '../shell/shell_views';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { GeneralSettingsController, generalSettingsController } from './general_settings_controller';
+import { InvoiceSettingsController } from './invoice_settings_controller';
+import { PaymentgatewaySettingsController } from './paymentgateway_controller';
+import { SettingstransactionController } from './settings_transaction_controller';
+import { SettingsViews } from './settings_views';
+import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
+
+export type JsonMap = Record<string, unknown>;
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+class CompanyShapeError extends Error {}
+
+/** The pincode field's filter: digits only, at most six. */
+export const PINCODE = /^\d{0,6}$/;
+
+/** The first element of the user default settings, or a shape failure. */
+async function fetchDefaultSettings(): Promise<JsonMap | null> {
+  const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
+  if (reply.status !== 200) return null;
+  const data = isMap(reply.data) ? reply.data.data : undefined;
+  const first = Array.isArray(data) ? data[0] : undefined;
+  if (!isMap(first)) throw new CompanyShapeError();
+  return first;
+}
+
+function countryOf(first: JsonMap): { name: string; id: string } {
+  const sub = first.subCompany;
+  const country = isMap(sub) ? sub.countryData : undefined;
+  return isMap(country) ? { name: text(country.name), id: text(country.id) } : { name: '', id: '' };
+}
+
+/**
+ * Reloads the settings controllers that are registered, so that they hold the current firm's
+ * settings. Each reads the stored "firmid" as it loads.
+ */
+export async function reloadSettingsControllers(): Promise<void> {
+  const loads: Promise<void>[] = [];
+  const found = <T>(type: new () => T) => registry.maybeFind(type);
+  const general = found(GeneralSettingsController);
+  if (general) loads.push(general.getGeneralSettingsApi());
+  const transaction = found(SettingstransactionController);
+  if (transaction) loads.push(transaction.settingtranscationGetAPI());
+  const tax = found(TaxAndGstSettingsController);
+  if (tax) loads.push(tax.getTaxGSTSettingsApi(), tax.getItemsSettingApi());
+  const invoice = found(InvoiceSettingsController);
+  if (invoice) loads.push(invoice.getinvoiceSettingApi());
+  const gateway = found(PaymentgatewaySettingsController);
+  if (gateway) loads.push(gateway.getpaymentSettingApi());
+  await Promise.all(loads);
+}
+
+export class CompanyController {
+  isLoading = false;
+  isSaving = false;
+  companyList: JsonMap[] = [];
+  readonly searchController = new TextEditingController();
+  currentSubCompanyId = '';
+  readonly businessNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly gstinController = new TextEditingController();
+  readonly pincodeController = new TextEditingController();
+  phone = '';
+  countryName = '';
+  countryId = '';
+  stateName = '';
+  stateId = '';
+  readonly generalSettings: GeneralSettingsController;
+  private listRequest = 0;
+
+  constructor() {
+    this.generalSettings = generalSettingsController();
+    makeAutoObservable<CompanyController, 'listRequest'>(
+      this,
+      {
+        searchController: false,
+        businessNameController: false,
+        emailController: false,
+        gstinController: false,
+        pincodeController: false,
+        generalSettings: false,
+        listRequest: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  setPhone(value: string): void {
+    this.phone = value;
+  }
+
+  setCountry(name: string, id: string): void {
+    this.countryName = name;
+    this.countryId = id;
+    this.stateName = '';
+    this.stateId = '';
+  }
+
+  setState(name: string, id: string): void {
+    this.stateName = name;
+    this.stateId = id;
+  }
+
+  resetForm(): void {
+    for (const c of [
+      this.businessNameController,
+      this.emailController,
+      this.gstinController,
+      this.pincodeController,
+    ])
+      c.clear();
+    this.phone = '';
+    this.countryName = '';
+    this.countryId = '';
+    this.stateName = '';
+    this.stateId = '';
+  }
+
+  /** Loads the list (a search term narrows it); only the newest load's reply shows. */
+  async getCompany(options: { text?: string } = {}): Promise<void> {
+    const ticket = ++this.listRequest;
+    this.isLoading = true;
+    try {
+      const where = options.text ? { searchTerm: options.text } : {};
+      const filter = JSON.stringify({ where });
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(
+        `${AppUrl.subCompany}?filter=${encodeURIComponent(filter)}`,
+      );
+      if (reply.status !== 200) return;
+      await this.getUserDefaultSettingsApi();
+      const data = isMap(reply.data) ? reply.data.data : undefined;
+      if (!Array.isArray(data) || !data.every(isMap)) throw new CompanyShapeError();
+      if (ticket !== this.listRequest) return;
+      runInAction(() => {
+        this.companyList = data.map((c) => ({ ...c, is_default: text(c.id) === this.currentSubCompanyId }));
+      });
+    } catch (e) {
+      endWithToast(e);
+    } finally {
+      if (ticket === this.listRequest)
+        runInAction(() => {
+          this.isLoading = false;
+        });
+    }
+  }
+
+  /** Reads the current company's id and stores its country name. */
+  async getUserDefaultSettingsApi(): Promise<void> {
+    try {
+      const first = await fetchDefaultSettings();
+      if (!first) return;
+      const id = text(first.sub_company_id);
+      runInAction(() => {
+        this.currentSubCompanyId = id;
+      });
+      await SharedPrefs.instance.setString(PrefKeys.countryName, countryOf(first).name);
+    } catch (e) {
+      endCentrally(e);
+    }
+  }
+
+  /** The add body, in the order the back end is sent it. */
+  addBody(): JsonMap {
+    const body: JsonMap = {
+      name: this.businessNameController.text,
+      email_address: this.emailController.text,
+      country: this.countryId,
+    };
+    toJS(this.generalSettings.additionalFields).forEach((def, i) => {
+      if (def.show_in_form === false) return;
+      const value = def.default_value;
+      if (value !== undefined && value !== null && value !== '')
+        body[`additional_field_${i + 1}`] = String(value);
+    });
+    if (this.phone !== '') body.phone_number = this.phone;
+    body.is_default = true;
+    body.address = '';
+    body.pincode = this.pincodeNumber();
+    body.description = '';
+    body.bank_name = '';
+    body.gstin = this.gstinController.text;
+    body.logo_image = {};
+    body.signature_image = {};
+    if (this.stateId !== '') body.state = this.stateId;
+    return body;
+  }
+
+  /** The pincode as a number, 0 when empty; a text of other than six digits at most fails. */
+  private pincodeNumber(): number {
+    const pin = this.pincodeController.text;
+    if (!PINCODE.test(pin)) throw new CompanyShapeError();
+    return pin === '' ? 0 : Number(pin);
+  }
+
+  /** Gives the first failing check's message, or null. */
+  addCheck(): string | null {
+    if (this.businessNameController.text === '') return 'Name is Required';
+    if (this.emailController.text === '') return 'Email is Required';
+    const email = validateEmail(this.emailController.text);
+    if (email) return email;
+    if (this.countryId === '') return 'Country is Required';
+    return null;
+  }
+
+  async addCompany(): Promise<void> {
+    if (this.isSaving) return;
+    const failed = this.addCheck();
+    if (failed) {
+      showError(failed);
+      return;
+    }
+    this.isSaving = true;
+    try {
+      const reply = await new BaseApiServices().postWithBody(AppUrl.subCompany, { body: this.addBody() });
+      if (reply.status !== 200) return;
+      if (isTabletWidth()) {
+        // Back to the tablet shell below, on its companies page, which shows the new list.
+        navigator.back();
+        void this.getCompany();
+      } else {
+        void navigator.off(SettingsViews.manageCompanies());
+      }
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => {
+        this.isSaving = false;
+      });
+    }
+  }
+
+  editBody(): JsonMap {
+    const body: JsonMap = { name: this.businessNameController.text };
+    if (this.phone !== '') body.phone_number = this.phone;
+    body.email_address = this.emailController.text;
+    body.country = this.countryId;
+    if (this.stateId !== '') body.state = this.stateId;
+    body.pincode = this.pincodeNumber();
+    body.gstin = this.gstinController.text;
+    body.is_default = true;
+    return body;
+  }
+
+  async editCompany(id: string): Promise<void> {
+    if (this.isSaving) return;
+    if (
+      this.businessNameController.text === '' ||
+      this.emailController.text === '' ||
+      this.countryId === ''
+    ) {
+      showError('Business Name & Country Fields & Email Field Required');
+      return;
+    }
+    this.isSaving = true;
+    try {
+      const reply = await new BaseApiServices().patchWithBody(
+        `${AppUrl.subCompany}/${seg(id)}`,
+        this.editBody(),
+      );
+      if (reply.status !== 200) return;
+      navigator.back();
+      void this.getCompany();
+      showSuccess('Changes Updated');
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => {
+        this.isSaving = false;
+      });
+    }
+  }
+
+  /** Without a name: makes the company the current one; with one: renames it. */
+  async changeCompany(id: string, name?: string, options: { isCurrentCompany?: string } = {}): Promise<void> {
+    if (this.isSaving) return;
+    if (name !== undefined && name === '') {
+      showError('Company Name cannot be empty');
+      return;
+    }
+    this.isSaving = true;
+    try {
+      const body: JsonMap = { is_default: true };
+      if (name !== undefined) body.name = name;
+      const reply = await new BaseApiServices().patchWithBody(`${AppUrl.subCompany}/${seg(id)}`, body);
+      if (reply.status !== 200) return;
+      if (name !== undefined) {
+        navigator.back();
+        void this.getCompany();
+        showSuccess('Changes Updated');
+        return;
+      }
+      if (!(await this.takeCurrentCompany())) return;
+      this.showShellAfterSwitch();
+      if (options.isCurrentCompany === undefined) showSuccess('Company Changed Successfully');
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => {
+        this.isSaving = false;
+      });
+    }
+  }
+
+  /**
+   * Puts the current company in place: stores its firm ("firmid", "prefixfirmid", "firmName") and
+   * country, joins its channels again and reloads the settings controllers. Gives false when the
+   * default settings could not be read (the failure is shown).
+   */
+  async takeCurrentCompany(): Promise<boolean> {
+    try {
+      const first = await fetchDefaultSettings();
+      if (!first) return false;
+      const firm = first.firm;
+      if (!isMap(firm) || typeof firm.id !== 'string') throw new CompanyShapeError();
+      const prefs = SharedPrefs.instance;
+      const country = countryOf(first);
+      await prefs.setString(PrefKeys.firmid, firm.id);
+      await prefs.setString(PrefKeys.prefixfirmid, firm.id);
+      await prefs.setString(PrefKeys.firmName, text(firm.name));
+      await prefs.setString(PrefKeys.countryName, country.name);
+      await prefs.setString(PrefKeys.storedCompanyCountry, country.name || 'India');
+      await prefs.setString(PrefKeys.storedCompanyCountryID, country.id);
+      runInAction(() => {
+        this.currentSubCompanyId = text(first.sub_company_id);
+      });
+      registry.maybeFind(SocketController)?.joinChannelApi();
+      await reloadSettingsControllers();
+      return true;
+    } catch (e) {
+      endCentrally(e);
+      return false;
+    }
+  }
+
+  private showShellAfterSwitch(): void {
+    if (!isTabletWidth()) {
+      void navigator.offAll(ShellViews.phoneShell(0));
+      return;
+    }
+    void navigator.to(ShellViews.tabletShell(0));
+    const stack = navigator.stack;
+    for (const r of stack.slice(1, stack.length - 1).reverse()) navigator.remove(r.id);
+  }
+
+  /** The card's "Edit Company": fills the form from the record, looks up its places, opens the page. */
+  async prepareEdit(company: JsonMap): Promise<void> {
+    this.businessNameController.setText(text(company.name));
+    this.gstinController.setText(text(company.gstin));
+    this.emailController.setText(text(company.email_address));
+    this.phone = text(company.phone_number);
+    try {
+      let country = { name: '', id: '' };
+      const countryId = text(company.country);
+      if (countryId !== '') {
+        const found = (await getCountry(countryId)) as JsonMap[] | null;
+        const first = Array.isArray(found) && isMap(found[0]) ? found[0] : {};
+        country = { name: text(first.name), id: text(first.id) };
+      }
+      runInAction(() => {
+        this.countryName = country.name;
+        this.countryId = country.id;
+      });
+      let state = { name: '', id: '' };
+      const stateId = text(company.state);
+      if (stateId !== '') {
+        const found = (await getState(this.countryId, stateId)) as JsonMap[] | null;
+        const first = Array.isArray(found) && isMap(found[0]) ? found[0] : {};
+        state = { name: text(first.name), id: text(first.id) };
+      }
+      runInAction(() => {
+        this.stateName = state.name;
+        this.stateId = state.id;
+        const pin = company.pincode;
+        this.pincodeController.setText(pin === undefined || pin === null ? '' : String(pin));
+      });
+    } catch {
+      // The look-up has shown its message; the page does not open.
+      return;
+    }
+    void navigator.to(SettingsViews.addCompany(company));
+  }
+}
+
+export function companyController(): CompanyController {
+  return registry.put(CompanyController, () => new CompanyController());
+}
