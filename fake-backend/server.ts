@@ -8,6 +8,7 @@ import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
 import { registerCoreRoutes } from './routes/core';
+import { registerItemsRoutes } from './routes/items';
 import { registerMasterRoutes } from './routes/master';
 import { registerSettingsRoutes } from './routes/settings';
 import { type SeedName, seed } from './seed';
@@ -143,6 +144,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   });
 
   registerCoreRoutes(app, ctx);
+  registerItemsRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);
