@@ -74,6 +74,12 @@ export class UnitTransactions {
     makeAutoObservable<UnitTransactions, 'ticket'>(this, { ticket: false }, { autoBind: true });
   }
 
+  /** Shows a page of the unit's transactions (page 0 when the sheet opens). */
+  showPage(unitId: string, page: number): Promise<void> {
+    this.unitTransPage = page;
+    return this.getUnitTransList(unitId);
+  }
+
   async getUnitTransList(unitId: string): Promise<void> {
     const ticket = ++this.ticket;
     this.unitTransLoading = true;
