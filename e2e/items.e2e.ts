@@ -9,7 +9,10 @@ const tablet = () => test.info().project.name === 'tablet';
 async function openItemsTab(page: Page, backend: FakeBackend) {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openApp(page, backend);
-  if (tablet()) await page.locator('.side-entry', { hasText: 'Item Details' }).click();
+  if (tablet()) {
+    await page.locator('.side-entry', { hasText: /^item$/ }).click();
+    await page.locator('.side-entry', { hasText: 'Item Details' }).click();
+  }
   else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(1).click();
   const screen = page.getByTestId('item-screen');
   await expect(screen.getByTestId('item-card')).toHaveCount(10);
@@ -24,7 +27,7 @@ test('the items tab: first page, search, page bar and delete', async ({ page, ba
   await expect(bar.getByRole('button', { name: /^Page / })).toHaveCount(3);
   await expect(bar.getByRole('button', { name: 'Page 1' })).toHaveAttribute('aria-current', 'page');
   const first = screen.getByTestId('item-card').first();
-  await expect(first).toContainText('Basmati Rice 1');
+  await expect(first).toContainText('Toor Dal 1');
   await expect(first).toContainText('₹ 62.5');
   await snap(page, 'items-tab');
 
@@ -47,13 +50,13 @@ test('the items tab: first page, search, page bar and delete', async ({ page, ba
   expect(itemRequests(backend).at(-1)?.url).toBe('/api/items?page=0');
 
   // Delete asks first; "Yes" deletes once and the page reloads without the item.
-  await screen.getByRole('button', { name: 'Delete Basmati Rice 1' }).click();
+  await screen.getByRole('button', { name: 'Delete Toor Dal 1', exact: true }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Are you sure, Do you want to Delete!!!!');
   await snap(page, 'items-delete-confirm');
   await dialog.getByRole('button', { name: 'Yes' }).dblclick();
   await expect(page.getByTestId('toast').first()).toHaveText('Item Deleted Successfully');
-  await expect(screen.getByText('Basmati Rice 1', { exact: true })).toHaveCount(0);
+  await expect(screen.getByText('Toor Dal 1', { exact: true })).toHaveCount(0);
   expect(backend.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
 });
 
