@@ -1,9 +1,10 @@
 // A button that opens a menu below it. Long menus draw only their visible rows.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import './popup_menu.css';
 
 const ROW_HEIGHT = 44;
+
 const MAX_HEIGHT = 320;
 
 export interface PopupMenuProps<T> {
@@ -31,7 +32,33 @@ export function PopupMenu<T>({
   className,
 }: PopupMenuProps<T>) {
   const [open, setOpen] = useState(false);
+  // The menu is placed against the window, so that an app bar or a scrolling list never cuts it.
+  const [place, setPlace] = useState<CSSProperties>({});
   const ref = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const toggle = () => {
+    if (!open) setPlace({ position: 'fixed', top: 0, left: 0, visibility: 'hidden' });
+    setOpen(!open);
+  };
+  // Placed at the origin first, the list shows where that origin lies (a sheet that slid in by a
+  // transform holds fixed elements as its own); then it moves under the button.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const el = ref.current;
+    if (!open || !list || !el || place.visibility !== 'hidden') return;
+    const origin = list.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const width = Math.max(200, r.width, origin.width);
+    const left = align === 'end' ? r.right - width : r.left;
+    const clamped = Math.min(Math.max(8, left), window.innerWidth - width - 8);
+    setPlace({
+      position: 'fixed',
+      top: r.bottom + 4 - origin.top,
+      left: Math.max(8, clamped) - origin.left,
+      width,
+      maxWidth: Math.max(r.width, 320),
+    });
+  }, [open, place, align]);
   useEffect(() => {
     if (!open) return;
     const away = (e: PointerEvent) => {
@@ -51,12 +78,12 @@ export function PopupMenu<T>({
         aria-haspopup="menu"
         aria-expanded={open}
         disabled={disabled}
-        onClick={() => setOpen(!open)}
+        onClick={toggle}
       >
         {button}
       </button>
       {open && (
-        <div className={`popup-menu-list ${align}`} role="menu" aria-label={ariaLabel}>
+        <div className="popup-menu-list" ref={listRef} style={place} role="menu" aria-label={ariaLabel}>
           {header?.(close)}
           {entries.length > 0 && (
             <Virtuoso
