@@ -12,8 +12,7 @@ async function openItemsTab(page: Page, backend: FakeBackend) {
   if (tablet()) {
     await page.locator('.side-entry', { hasText: /^item$/ }).click();
     await page.locator('.side-entry', { hasText: 'Item Details' }).click();
-  }
-  else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(1).click();
+  } else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(1).click();
   const screen = page.getByTestId('item-screen');
   await expect(screen.getByTestId('item-card')).toHaveCount(10);
   return screen;
@@ -71,7 +70,7 @@ test('the godown filter filters by the chosen godown id and keeps the page', asy
   await screen.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Page 2' }).click();
   await expect(screen.getByTestId('item-card').first()).toContainText('11');
   await filter.click();
-  const menu = root.getByRole('menu', { name: 'Godown filter' });
+  const menu = page.getByRole('menu', { name: 'Godown filter' });
   await expect(menu.getByRole('menuitem')).toHaveText([
     'All Godowns',
     'Main Godown',
@@ -118,9 +117,9 @@ test.describe('item sheets', () => {
     await expect(sheet.getByRole('button', { name: 'Secondary unit' })).toBeDisabled();
     await sheet.getByRole('button', { name: 'Base unit' }).click();
     await snap(page, 'unit-sheet-menu');
-    await sheet.getByRole('menuitem', { name: 'Box' }).click();
+    await page.getByRole('menuitem', { name: 'Box' }).click();
     await sheet.getByRole('button', { name: 'Secondary unit' }).click();
-    await sheet.getByRole('menuitem', { name: 'Piece' }).click();
+    await page.getByRole('menuitem', { name: 'Piece' }).click();
     await expect(sheet.getByTestId('unit-conversions')).toContainText('10');
     await sheet.getByRole('textbox', { name: 'Conversion rate' }).fill('2.5');
     await snap(page, 'unit-sheet');
@@ -140,7 +139,7 @@ test.describe('item sheets', () => {
     await page.getByRole('button', { name: 'Open units' }).click();
     const sheet = page.getByTestId('unit-sheet');
     await sheet.getByRole('button', { name: 'Base unit' }).click();
-    await sheet.getByRole('button', { name: 'Add Unit' }).click();
+    await page.getByRole('button', { name: 'Add Unit' }).click();
     const dialog = page.getByRole('dialog', { name: 'Add Unit' });
     await dialog.getByRole('textbox', { name: 'Full Name *' }).fill('Bundle');
     await dialog.getByRole('textbox', { name: 'Short Name *' }).fill('BDL');
@@ -149,9 +148,9 @@ test.describe('item sheets', () => {
     await expect(page.getByTestId('toast').first()).toHaveText('Unit Added Successfully');
     expect(backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/unit')).toHaveLength(1);
     await sheet.getByRole('button', { name: 'Base unit' }).click();
-    await expect(sheet.getByRole('menuitem', { name: 'Bundle' })).toBeVisible();
-    await sheet.getByRole('button', { name: 'Box menu' }).click();
-    await sheet.getByRole('button', { name: 'Transaction' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Bundle' })).toBeVisible();
+    await page.getByRole('button', { name: 'Box menu' }).click();
+    await page.getByRole('button', { name: 'Transaction' }).click();
     const trans = page.getByTestId('unit-transactions');
     await expect(trans).toContainText('1 Box = 10 Piece');
     await snap(page, 'unit-transactions');

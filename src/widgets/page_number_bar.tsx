@@ -2,6 +2,7 @@
 // current page marked, and on a long run only the pages around it (with the first and the last).
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { screenSize } from '../platform/screen';
 import { GAP, PAGE_SIZE, pageCount, pageEntries } from './page_numbers';
 import './page_number_bar.css';
 
@@ -12,6 +13,8 @@ export interface PageNumberBarProps {
   currentPage: number;
   onPageChanged: (page: number) => void;
   pageSize?: number;
+  /** Pages shown on each side of the current one on a long run; fewer on a narrow screen. */
+  around?: number;
 }
 
 export function PageNumberBar({
@@ -19,6 +22,7 @@ export function PageNumberBar({
   currentPage,
   onPageChanged,
   pageSize = PAGE_SIZE,
+  around = screenSize.width < 600 ? 1 : 2,
 }: PageNumberBarProps) {
   const count = pageCount(totalCount, pageSize);
   if (count === 0) return null;
@@ -36,7 +40,7 @@ export function PageNumberBar({
       >
         <IonIcon icon={chevronBack} />
       </button>
-      {pageEntries(count, currentPage).map((entry, i) =>
+      {pageEntries(count, currentPage, around).map((entry, i) =>
         entry === GAP ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a gap has no page of its own
           <span key={`gap-${i}`} className="page-gap" aria-hidden="true">

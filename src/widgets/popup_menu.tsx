@@ -1,11 +1,20 @@
 // A button that opens a menu below it. Long menus draw only their visible rows.
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import './popup_menu.css';
 
 const ROW_HEIGHT = 44;
 
 const MAX_HEIGHT = 320;
+
+/**
+ * Where the open menu is drawn: the page or sheet that holds the button, outside any app bar
+ * that would cut it off, and above the page within the same sheet.
+ */
+function portalTarget(el: HTMLElement | null): Element {
+  return el?.closest('.ion-page') ?? document.body;
+}
 
 export interface PopupMenuProps<T> {
   /** The face of the button that opens the menu. */
@@ -62,7 +71,8 @@ export function PopupMenu<T>({
   useEffect(() => {
     if (!open) return;
     const away = (e: PointerEvent) => {
-      if (ref.current && !ref.current.contains(e.target as Node)) setOpen(false);
+      const target = e.target as Node;
+      if (!ref.current?.contains(target) && !listRef.current?.contains(target)) setOpen(false);
     };
     document.addEventListener('pointerdown', away);
     return () => document.removeEventListener('pointerdown', away);
@@ -82,19 +92,21 @@ export function PopupMenu<T>({
       >
         {button}
       </button>
-      {open && (
-        <div className="popup-menu-list" ref={listRef} style={place} role="menu" aria-label={ariaLabel}>
-          {header?.(close)}
-          {entries.length > 0 && (
-            <Virtuoso
-              style={{ height }}
-              data={entries as T[]}
-              fixedItemHeight={ROW_HEIGHT}
-              itemContent={(_i, entry) => <div className="popup-menu-row">{renderEntry(entry, close)}</div>}
-            />
-          )}
-        </div>
-      )}
+      {open &&
+        createPortal(
+          <div className="popup-menu-list" ref={listRef} style={place} role="menu" aria-label={ariaLabel}>
+            {header?.(close)}
+            {entries.length > 0 && (
+              <Virtuoso
+                style={{ height }}
+                data={entries as T[]}
+                fixedItemHeight={ROW_HEIGHT}
+                itemContent={(_i, entry) => <div className="popup-menu-row">{renderEntry(entry, close)}</div>}
+              />
+            )}
+          </div>,
+          portalTarget(ref.current),
+        )}
     </div>
   );
 }
