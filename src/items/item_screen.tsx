@@ -5,6 +5,7 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonFab,
   IonHeader,
   IonIcon,
   IonTitle,
@@ -193,13 +194,13 @@ export const ItemScreen = observer(function ItemScreen() {
       )}
       <IonContent className="items-screen" data-testid="item-screen">
         {body}
-        <div className="items-fab">
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <CustomFloatingButton
             label="addItem"
             icon={add}
             onPressed={() => navigator.to(ItemsViews.addItem())}
           />
-        </div>
+        </IonFab>
       </IonContent>
     </>
   );
