@@ -158,10 +158,10 @@ const EditCategoryDialog = observer(function EditCategoryDialog({
         ariaLabel="Enter New Category Name"
       />
       <div className="unit-dialog-actions">
-        <IonButton fill="outline" onClick={() => navigator.back()}>
+        <IonButton fill="outline" style={{ textTransform: 'none' }} onClick={() => navigator.back()}>
           Back
         </IonButton>
-        <IonButton onClick={save} disabled={busy}>
+        <IonButton style={{ textTransform: 'none' }} onClick={save} disabled={busy}>
           Save
         </IonButton>
       </div>

@@ -274,17 +274,17 @@ const UnitDialog = observer(function UnitDialog({
   return (
     <div className="unit-dialog" role="dialog" aria-label={mode === 'Add' ? 'Add Unit' : 'Edit Unit'}>
       <h2 style={{ margin: 0, fontSize: 20 }}>{mode === 'Add' ? 'Add Unit' : 'Edit Unit'}</h2>
-      <CustomTextField controller={c.unitNameController} hintTextName="Full Name *" ariaLabel="Full Name *" />
+      <CustomTextField controller={c.unitNameController} hintText="Full Name *" ariaLabel="Full Name *" />
       <CustomTextField
         controller={c.unitShortNameController}
-        hintTextName="Short Name *"
+        hintText="Short Name *"
         ariaLabel="Short Name *"
       />
       <div className="unit-dialog-actions">
-        <IonButton fill="outline" onClick={() => navigator.back()}>
+        <IonButton fill="outline" style={{ textTransform: 'none' }} onClick={() => navigator.back()}>
           Cancel
         </IonButton>
-        <IonButton onClick={save} disabled={busy}>
+        <IonButton style={{ textTransform: 'none' }} onClick={save} disabled={busy}>
           Save
         </IonButton>
       </div>
