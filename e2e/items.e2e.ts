@@ -30,6 +30,16 @@ test('the items tab: first page, search, page bar and delete', async ({ page, ba
   await expect(first).toContainText('₹ 62.5');
   await snap(page, 'items-tab');
 
+  // An item's tag chip lists its tags; a chip of 0 does nothing.
+  await screen.getByRole('button', { name: 'Tags 2', exact: true }).first().click();
+  const tags = page.getByTestId('drop-down-sheet');
+  await expect(tags.getByText('Festive')).toBeVisible();
+  await expect(tags.getByText('Fast moving')).toBeVisible();
+  await tags.getByRole('button', { name: 'Close' }).click();
+  await expect(tags).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Tags 0', exact: true }).first().click();
+  await expect(page.getByTestId('drop-down-sheet')).toHaveCount(0);
+
   await bar.getByRole('button', { name: 'Page 3' }).click();
   await expect(screen.getByTestId('item-card')).toHaveCount(4);
   expect(itemRequests(backend).at(-1)?.url).toBe('/api/items?page=2');
