@@ -1,7 +1,9 @@
+import { seedItems } from './routes/items';
 import { seedSettings } from './routes/settings';
 import type { Store } from './store';
 
-export type SeedName = 'demo' | 'empty';
+/** 'catalogue' is the demo data with a catalogue of 10,000 items. */
+export type SeedName = 'demo' | 'empty' | 'catalogue';
 
 export const DEMO_USER = { email: 'demo@tarvik.test', password: 'Demo@1234' };
 export const SECOND_USER = { email: 'second@tarvik.test', password: 'Second@1234' };
@@ -57,4 +59,5 @@ export function seed(store: Store, name: SeedName): void {
   });
 
   seedSettings(store);
+  seedItems(store, name === 'catalogue' ? 10_000 : 24);
 }

@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
+import { registerItemsRoutes } from './routes/items';
 import { registerMasterRoutes } from './routes/master';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerSettingsRoutes } from './routes/settings';
@@ -147,6 +148,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   });
 
   registerCoreRoutes(app, ctx);
+  registerItemsRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
+import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
 import { PrefixProbe } from './prefix_probe';
 import { RequestProbe } from './request_probe';
@@ -18,4 +19,5 @@ export const harnessViews: Record<string, ComponentType> = {
   labels: LabelsProbe,
   prefix: PrefixProbe,
   ...settingsHarnessViews,
+  ...itemsHarnessViews,
 };

@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonLabel } from '@ionic/react';
 import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ItemsViews } from '../items/items_views';
 import { onAppResumed } from '../platform/app_events';
 import { exitApp } from '../platform/app_exit';
 import { appUpdate } from '../platform/app_update';
@@ -27,7 +28,7 @@ const tabFrame = (name: string, title: string): View =>
 /** The four tab screens, in tab order. */
 export const TAB_SCREENS: (() => View)[] = [
   () => tabFrame('HomeScreen', 'Home'),
-  () => tabFrame('ItemScreen', 'Items'),
+  () => ItemsViews.itemScreen(),
   () => tabFrame('PartyScreen', 'Party'),
   () => tabFrame('ReportsMenuScreen', 'Reports'),
 ];

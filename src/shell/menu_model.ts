@@ -1,5 +1,6 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
 import { heading } from '../documents/document_kinds';
+import { ItemsViews } from '../items/items_views';
 import type { View } from '../platform/navigator';
 import { SettingsViews } from '../settings/settings_views';
 import { WidgetViews } from '../widgets/widget_views';
@@ -44,7 +45,7 @@ export const AreaViews = {
   documentList: (_type: string, title: string, _pageIndex?: number): View => WidgetViews.frame(title),
   home: (): View => WidgetViews.frame('Home'),
   party: (): View => WidgetViews.frame('Party'),
-  items: (): View => WidgetViews.frame('Items'),
+  items: (): View => ItemsViews.itemScreen(),
   reports: (): View => WidgetViews.frame('Reports'),
   settings: (): View => SettingsViews.settingsMain(),
   lowStockReminders: (): View => WidgetViews.frame('Low Stock Reminder'),

@@ -1,5 +1,6 @@
 // The controllers the menus register when they are built, in order. Each area adds its own
 // as it is built; the menus hand the current firm to those that hold one.
+import { itemsController } from '../items/items_controller';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
@@ -16,6 +17,7 @@ export interface ShellRegistration {
 export const shellRegistrations: ShellRegistration[] = [
   { register: generalSettingsController },
   { register: () => registry.put(SettingstransactionController, () => new SettingstransactionController()) },
+  { register: itemsController },
 ];
 
 /** Registers (or finds) every menu controller; gives the ones that hold the current firm. */

@@ -1,0 +1,299 @@
+// The catalogue: items page by page, one item and its deletion, godowns, an item's tags, the
+// HSN/SAC code list, units with their conversions, and item categories.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Context } from '../server';
+import type { Row, Store } from '../store';
+import { whereOf } from './master';
+
+const ITEM_PAGE = 10;
+const HSN_PAGE = 20;
+
+interface PageQuery {
+  page?: string;
+  limit?: string;
+  filter?: string;
+}
+
+function pageOf(q: PageQuery): number {
+  return Math.max(0, Math.floor(Number(q.page ?? 0)) || 0);
+}
+
+function slice<T>(rows: T[], page: number, size: number): T[] {
+  return rows.slice(page * size, page * size + size);
+}
+
+const lower = (v: unknown) => String(v ?? '').toLowerCase();
+
+const UNITS: [string, string][] = [
+  ['Box', 'BOX'],
+  ['Piece', 'PCS'],
+  ['Kilogram', 'KG'],
+  ['Gram', 'GM'],
+  ['Litre', 'LTR'],
+  ['Dozen', 'DOZ'],
+];
+
+const CATEGORIES = ['Grocery', 'Tomato', 'Custom Items', 'Beverages', 'Stationery'];
+
+const NAMES = ['Basmati Rice', 'Toor Dal', 'Sugar', 'Tea Leaves', 'Notebook', 'Ball Pen', 'Soap', 'Oil'];
+
+/** One demo item; the same shape the real back end sends in its lists. */
+export function demoItem(i: number, firmId = '21'): Row {
+  const service = i % 9 === 8;
+  return {
+    id: `item-${i}`,
+    firm_id: firmId,
+    name: service ? `Repair Service ${i}` : `${NAMES[i % NAMES.length]} ${i}`,
+    item_code: `C${String(i).padStart(5, '0')}`,
+    item_type: service ? 'service' : 'product',
+    item_hsn: service ? '998713' : '1006',
+    sale_price: i % 4 === 0 ? 120 : 50 + (i % 7) * 12.5,
+    purchase_price: i % 5 === 0 ? null : 40 + (i % 7) * 10,
+    stock_total_quantity: service ? 0 : (i * 7) % 90,
+    isActive: i % 6 !== 5,
+    tagIds: i % 3 === 0 ? ['tag-1', 'tag-2'] : [],
+    godown_ids: [i % 2 === 0 ? 'gd-1' : 'gd-2'],
+    item_category_ids: i % 4 === 0 ? ['cat-1'] : [],
+    base_unit_id: 'unit-1',
+    created_at: '2026-12-01T10:00:00.000Z',
+  };
+}
+
+/** The demo catalogue; `items` demo items, 10,000 for the large catalogue. */
+export function seedItems(store: Store, items = 24): void {
+  const rows = store.table('items');
+  for (let i = 1; i <= items; i++) rows.push(demoItem(i));
+  store
+    .table('godowns')
+    .push(
+      { id: 'gd-1', name: 'Main Godown', firm_id: '21' },
+      { id: 'gd-2', name: 'Back Store', firm_id: '21' },
+    );
+  store
+    .table('tags')
+    .push(
+      { id: 'tag-1', name: 'Festive', color: '#2E7D32', firm_id: '21' },
+      { id: 'tag-2', name: 'Fast moving', color: '#C62828', firm_id: '21' },
+    );
+  const units = store.table('units');
+  UNITS.forEach(([name, short], i) => {
+    units.push({ id: `unit-${i + 1}`, name, short_name: short });
+  });
+  store.table('unit-conversions').push({
+    id: 'conv-1',
+    base_unit_id: 'unit-1',
+    secondary_unit_id: 'unit-2',
+    conversion_rate: 10,
+  });
+  const categories = store.table('item-categories');
+  CATEGORIES.forEach((name, i) => {
+    categories.push({ id: `cat-${i + 1}`, name });
+  });
+  const codes = store.table('hsnsac-codes');
+  for (let i = 0; i < 45; i++) {
+    codes.push({ id: `hsn-${i}`, type: 'hsn_code', code: String(1001 + i), description: `Goods group ${i}` });
+  }
+  for (let i = 0; i < 25; i++) {
+    codes.push({ id: `sac-${i}`, type: 'sac_code', code: String(998700 + i), description: `Service ${i}` });
+  }
+}
+
+function itemMatches(item: Row, where: Record<string, unknown>): boolean {
+  if (typeof where.searchTerm === 'string' && where.searchTerm !== '') {
+    const s = where.searchTerm.toLowerCase();
+    if (!lower(item.name).includes(s) && !lower(item.item_code).includes(s)) return false;
+  }
+  if (typeof where.name === 'string' && where.name !== '' && !lower(item.name).includes(lower(where.name)))
+    return false;
+  if (typeof where.item_type === 'string' && item.item_type !== where.item_type) return false;
+  if (typeof where.godown_id === 'string') {
+    const godowns = Array.isArray(item.godown_ids) ? item.godown_ids : [];
+    if (!godowns.includes(where.godown_id)) return false;
+  }
+  if (Array.isArray(where.tagIds) && where.tagIds.length > 0) {
+    const tags = Array.isArray(item.tagIds) ? item.tagIds : [];
+    if (!where.tagIds.some((t) => tags.includes(t))) return false;
+  }
+  if (where.isActive === true && item.isActive !== true) return false;
+  if (where.isActive === false && item.isActive !== false) return false;
+  return true;
+}
+
+export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+  const firmIds = (req: FastifyRequest) => new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
+  const ownItems = (req: FastifyRequest) => {
+    const firms = firmIds(req);
+    return store.table('items').filter((r) => firms.has(String(r.firm_id)));
+  };
+  /** The channel of the user's current firm, where this area's events go. */
+  const channel = (req: FastifyRequest) => store.currentFirm(ctx.user(req))?.id ?? '';
+  const badFilter = (reply: FastifyReply) => reply.code(400).send({ message: 'Bad filter' });
+  const id = (req: FastifyRequest) => (req.params as { id: string }).id;
+
+  app.get('/api/items', async (req, reply) => {
+    const q = req.query as PageQuery;
+    const where = whereOf(q.filter);
+    if (where === null) return badFilter(reply);
+    const rows = ownItems(req).filter((r) => itemMatches(r, where));
+    return { data: slice(rows, pageOf(q), ITEM_PAGE), totalCount: rows.length };
+  });
+
+  app.get('/api/item/:id', async (req, reply) => {
+    const item = ownItems(req).find((r) => r.id === id(req));
+    if (!item) return reply.code(404).send({ message: 'Not Found' });
+    const categoryIds = Array.isArray(item.item_category_ids) ? item.item_category_ids : [];
+    const categories = store
+      .table('item-categories')
+      .filter((c) => categoryIds.includes(c.id))
+      .map((c) => ({ id: c.id, name: c.name }));
+    return { data: [{ ...item, categories }] };
+  });
+
+  app.delete('/api/item/:id', async (req, reply) => {
+    const rows = store.table('items');
+    const firms = firmIds(req);
+    const i = rows.findIndex((r) => r.id === id(req) && firms.has(String(r.firm_id)));
+    if (i < 0) return reply.code(404).send({ message: 'Not Found' });
+    const [item] = rows.splice(i, 1);
+    ctx.emit(String(item.firm_id), 'ItemDeleted', { id: item.id });
+    return { message: 'Item Deleted Successfully' };
+  });
+
+  app.get('/api/godowns', async (req) => {
+    const q = req.query as PageQuery;
+    const firms = firmIds(req);
+    const rows = store.table('godowns').filter((r) => firms.has(String(r.firm_id)));
+    const data = q.page === undefined ? rows : slice(rows, pageOf(q), 10);
+    return { data, totalCount: rows.length };
+  });
+
+  app.get('/api/tags/tag-detail/:id', async (req, reply) => {
+    const item = ownItems(req).find((r) => r.id === id(req));
+    if (!item) return reply.code(404).send({ message: 'Not Found' });
+    const tagIds = Array.isArray(item.tagIds) ? item.tagIds : [];
+    const tags = store.table('tags').filter((t) => tagIds.includes(t.id));
+    return { data: slice(tags, pageOf(req.query as PageQuery), 10), totalCount: tags.length };
+  });
+
+  app.get('/api/get-hsnsac-code', async (req, reply) => {
+    const q = req.query as PageQuery & { type?: string };
+    const where = whereOf(q.filter);
+    if (where === null) return badFilter(reply);
+    const term = typeof where.searchTerm === 'string' ? where.searchTerm.toLowerCase() : '';
+    const rows = store
+      .table('hsnsac-codes')
+      .filter((r) => r.type === (q.type ?? 'hsn_code'))
+      .filter((r) => term === '' || lower(r.code).includes(term) || lower(r.description).includes(term));
+    return { data: slice(rows, pageOf(q), HSN_PAGE), totalCount: rows.length };
+  });
+
+  // Units and their conversions.
+  const units = () => store.table('units');
+  const unitBody = (req: FastifyRequest) => {
+    const b = (req.body ?? {}) as { name?: unknown; short_name?: unknown };
+    return typeof b.name === 'string' &&
+      b.name !== '' &&
+      typeof b.short_name === 'string' &&
+      b.short_name !== ''
+      ? { name: b.name, short_name: b.short_name }
+      : null;
+  };
+  app.get('/api/unit', async () => ({ data: units(), totalCount: units().length }));
+  app.post('/api/unit', async (req, reply) => {
+    const body = unitBody(req);
+    if (!body) return reply.code(422).send({ message: 'name and short_name are required' });
+    const unit: Row = { id: store.newId(), ...body };
+    units().push(unit);
+    ctx.emit(channel(req), 'UnitCreated', unit);
+    return { message: 'Unit Added Successfully', data: unit };
+  });
+  app.patch('/api/unit/:id', async (req, reply) => {
+    const body = unitBody(req);
+    if (!body) return reply.code(422).send({ message: 'name and short_name are required' });
+    const unit = units().find((u) => u.id === id(req));
+    if (!unit) return reply.code(404).send({ message: 'Not Found' });
+    Object.assign(unit, body);
+    return { message: 'Unit Updated Successfully', data: unit };
+  });
+  app.delete('/api/unit/:id', async (req, reply) => {
+    const i = units().findIndex((u) => u.id === id(req));
+    if (i < 0) return reply.code(404).send({ message: 'Not Found' });
+    units().splice(i, 1);
+    return { message: 'Unit Deleted Successfully' };
+  });
+
+  const unitName = (unitId: unknown) => units().find((u) => u.id === unitId)?.name;
+  const conversionRecord = (c: Row) => ({
+    ...c,
+    baseUnit: { name: unitName(c.base_unit_id) ?? '' },
+    secondaryUnit: { name: unitName(c.secondary_unit_id) ?? '' },
+  });
+  app.get('/api/unit-conversions', async (req) => {
+    const q = req.query as { base_unit_id?: string; secondary_unit_id?: string };
+    const rows = store
+      .table('unit-conversions')
+      .filter((c) => c.base_unit_id === q.base_unit_id && c.secondary_unit_id === q.secondary_unit_id);
+    return rows.length === 0
+      ? { success: false, data: [] }
+      : { success: true, data: rows.map(conversionRecord) };
+  });
+  app.get('/api/unit-conversions/:id', async (req) => {
+    const q = req.query as PageQuery;
+    const limit = Math.max(1, Math.floor(Number(q.limit ?? 10)) || 10);
+    const rows = store
+      .table('unit-conversions')
+      .filter((c) => c.base_unit_id === id(req) || c.secondary_unit_id === id(req))
+      .map((c) => ({
+        id: c.id,
+        conversion: `1 ${unitName(c.base_unit_id) ?? ''} = ${c.conversion_rate} ${unitName(c.secondary_unit_id) ?? ''}`,
+      }));
+    return { data: slice(rows, pageOf(q), limit), totalCount: rows.length };
+  });
+  app.post('/api/unit/convert-unit', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const base = units().find((u) => u.id === b.base_unit_id);
+    const secondary = units().find((u) => u.id === b.secondary_unit_id);
+    if (!base || !secondary || typeof b.conversion_rate !== 'number')
+      return reply.code(422).send({ message: 'Invalid conversion' });
+    const row: Row = {
+      id: store.newId(),
+      base_unit_id: base.id,
+      secondary_unit_id: secondary.id,
+      conversion_rate: b.conversion_rate,
+    };
+    store.table('unit-conversions').push(row);
+    return { ...conversionRecord(row), message: 'Converted' };
+  });
+
+  // Item categories.
+  const categories = () => store.table('item-categories');
+  const categoryName = (req: FastifyRequest) => {
+    const name = ((req.body ?? {}) as { name?: unknown }).name;
+    return typeof name === 'string' && name !== '' ? name : null;
+  };
+  app.get('/api/item-categories', async () => ({ data: categories(), totalCount: categories().length }));
+  app.post('/api/item-categories', async (req, reply) => {
+    const name = categoryName(req);
+    if (!name) return reply.code(422).send({ message: 'name is required' });
+    const category: Row = { id: store.newId(), name };
+    categories().push(category);
+    ctx.emit(channel(req), 'ItemCategoryCreated', category);
+    return { message: 'Category Added SuccessFully', data: category };
+  });
+  app.patch('/api/item-categories/:id', async (req, reply) => {
+    const name = categoryName(req);
+    if (!name) return reply.code(422).send({ message: 'name is required' });
+    const category = categories().find((c) => c.id === id(req));
+    if (!category) return reply.code(404).send({ message: 'Not Found' });
+    category.name = name;
+    return { message: 'Updated Successfully', data: category };
+  });
+  app.delete('/api/item-categories/:id', async (req, reply) => {
+    const i = categories().findIndex((c) => c.id === id(req));
+    if (i < 0) return reply.code(404).send({ message: 'Not Found' });
+    categories().splice(i, 1);
+    ctx.emit(channel(req), 'ItemCategoryDeleted', { id: id(req) });
+    return { message: 'Category Deleted Successfully' };
+  });
+}

@@ -1,0 +1,91 @@
+// The HSN/SAC look-up: a search field and the codes page by page as the list is scrolled.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { navigator } from '../platform/navigator';
+import { tr } from '../translations/translate';
+import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { SEARCH_PAUSE_MS } from '../widgets/drop_down_sheet';
+import { AppLoader, NoDataImage } from '../widgets/status_views';
+import { itemsController } from './items_controller';
+import type { HsnSheetProps } from './items_views';
+import './items.css';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+export const HsnSheet = observer(function HsnSheet({ title, kind, onPicked }: HsnSheetProps) {
+  const [items] = useState(itemsController);
+  const list = items.hsn;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void list.restart(kind, '');
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [list, kind]);
+
+  const onSearchChanged = (value: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void list.restart(kind, value);
+    }, SEARCH_PAUSE_MS);
+  };
+
+  const rows = list.hsnCodes;
+  let area: React.ReactNode;
+  if (list.hsnLoading && rows.length === 0) area = <AppLoader />;
+  else if (rows.length > 0)
+    area = (
+      <Virtuoso
+        className="items-sheet-list hsn-list"
+        style={{ height: '100%' }}
+        data={rows}
+        endReached={() => void list.loadMore(kind)}
+        itemContent={(_i, row) => (
+          <button
+            type="button"
+            className="hsn-row"
+            onClick={() => {
+              onPicked(text(row.code), text(row.id), row);
+              navigator.back();
+            }}
+          >
+            <div className="code">{text(row.code)}</div>
+            <div className="description">{text(row.description)}</div>
+          </button>
+        )}
+      />
+    );
+  else area = <NoDataImage />;
+
+  return (
+    <CommonBottomSheetTemplate
+      heightFactor={0.5}
+      padding={16}
+      child={
+        <div className="items-sheet" data-testid="hsn-sheet">
+          <BottomSheetHeading title="HSN/SAC" />
+          <CustomTextField
+            hintTextName={`${tr('search')} ${title}`}
+            ariaLabel={`${tr('search')} ${title}`}
+            onChanged={onSearchChanged}
+            prefixIcon={<IonIcon icon={search} style={{ color: '#757575' }} />}
+          />
+          <div className="items-sheet-list" style={{ marginTop: 8 }}>
+            {area}
+          </div>
+          {!list.hsnEndReached && list.hsnLoading && rows.length > 0 && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 4 }}>
+              <IonSpinner name="circular" />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+});
