@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ItemsController } from '../items/items_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
+import { pageCount } from '../widgets/page_numbers';
 import { ITEM_ROWS, turnItemRow } from './item_settings_rows';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from './settings_test_support';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
-import { pageCount, rateFieldText } from './tax_rates';
+import { rateFieldText } from './tax_rates';
 
 const stand = freshBackendPerTest();
 const OOPS = 'Oops Something Went Wrong';
@@ -239,7 +240,7 @@ describe('TCS and TDS rates', () => {
     const c = controller();
     await c.openTcsAndTdsList('TCS');
     expect(c.tcsTdsRates).toHaveLength(10);
-    expect(pageCount(c.tcsTdsReply?.totalCount)).toBe(3);
+    expect(pageCount(c.tcsTdsReply?.totalCount as number)).toBe(3);
     await c.chooseTcsTdsPage('TCS', 2);
     expect(c.tcsTdsRates.map((r) => r.tax_name)).toEqual(['TCS 18', 'TCS 19', 'TCS 20', 'TCS 21', 'TCS 22']);
     await c.openTcsAndTdsList('TDS');

@@ -56,9 +56,3 @@ export function groupMembers(list: unknown): { id: string; name: string }[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((m) => ({ id: textOf(m.id), name: textOf(m.name) }));
 }
-
-/** Pages of ten rows the pager shows for a list of `totalCount` rows; none for an empty list. */
-export function pageCount(totalCount: unknown): number {
-  const n = typeof totalCount === 'number' && Number.isFinite(totalCount) ? totalCount : 0;
-  return n > 0 ? Math.ceil(n / 10) : 0;
-}

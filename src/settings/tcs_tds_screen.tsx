@@ -9,47 +9,16 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { CustomFloatingButton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { PageNumberBar } from '../widgets/page_number_bar';
+import { pageCount } from '../widgets/page_numbers';
 import { SaleInvoicePopupMenu } from '../widgets/sale_invoice_popup_menu';
 import { AppLoader, CardWidget, ErrorWithRefresh, NoDataImage, VerticalBox } from '../widgets/status_views';
 import { AppColors } from '../widgets/text_styles';
 import type { Json } from './settings_model';
 import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
-import { pageCount, type RateKind, textOf } from './tax_rates';
+import { type RateKind, textOf } from './tax_rates';
 import './tax_settings.css';
-
-/** Page numbers only, counted from 0 and shown from 1. */
-function PageNumbers({
-  count,
-  current,
-  onChoose,
-}: {
-  count: number;
-  current: number;
-  onChoose: (page: number) => void;
-}) {
-  return (
-    <CardWidget
-      radius={10}
-      style={{ margin: '12px 12px 0' }}
-      child={
-        <nav className="tcs-pager" aria-label="Pages" style={{ margin: 0 }}>
-          {Array.from({ length: count }, (_, page) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages are their indexes
-              key={page}
-              type="button"
-              aria-current={page === current ? 'page' : undefined}
-              onClick={() => onChoose(page)}
-            >
-              {page + 1}
-            </button>
-          ))}
-        </nav>
-      }
-    />
-  );
-}
 
 const RateTable = observer(function RateTable({
   kind,
@@ -112,7 +81,8 @@ export const TcsAndTdsScreen = observer(function TcsAndTdsScreen({ rateKind }: {
   }, [controller, rateKind]);
 
   const c = controller;
-  const pages = pageCount(c.tcsTdsReply?.totalCount);
+  const reported = c.tcsTdsReply?.totalCount;
+  const total = typeof reported === 'number' ? reported : 0;
   let body: React.ReactNode;
   if (c.isTcsTdsLoading) body = <AppLoader />;
   else if (c.tcsTdsError !== '')
@@ -122,11 +92,17 @@ export const TcsAndTdsScreen = observer(function TcsAndTdsScreen({ rateKind }: {
   else
     body = (
       <div className="settings-scroll" data-testid="tcs-tds-list">
-        {pages > 0 && (
-          <PageNumbers
-            count={pages}
-            current={c.tcsTdsPage}
-            onChoose={(p) => void c.chooseTcsTdsPage(rateKind, p)}
+        {pageCount(total) > 0 && (
+          <CardWidget
+            radius={10}
+            style={{ margin: '12px 12px 0' }}
+            child={
+              <PageNumberBar
+                totalCount={total}
+                currentPage={c.tcsTdsPage}
+                onPageChanged={(p) => void c.chooseTcsTdsPage(rateKind, p)}
+              />
+            }
           />
         )}
         <VerticalBox height={10} />
