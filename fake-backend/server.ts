@@ -8,8 +8,11 @@ import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
 import { registerCoreRoutes } from './routes/core';
+import { registerFirmRoutes } from './routes/firms';
 import { registerMasterRoutes } from './routes/master';
+import { registerPaymentTermRoutes } from './routes/payment_terms';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerUploadRoutes } from './routes/uploads';
 import { type SeedName, seed } from './seed';
 import { Store, type User } from './store';
 
@@ -147,6 +150,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);
   registerSettingsRoutes(app, ctx);
+  registerFirmRoutes(app, ctx);
+  registerPaymentTermRoutes(app, ctx);
+  registerUploadRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;
