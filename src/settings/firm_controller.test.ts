@@ -171,7 +171,10 @@ describe('editing a firm', () => {
       '/api/common-businesscategory',
       '/api/common-businesstype',
     ]);
-    expect(navigator.stack.at(-1)?.view.props).toEqual({ mode: 'Edit', firmId: '22' });
+    expect((navigator.stack.at(-1)?.view as { props?: unknown }).props).toEqual({
+      mode: 'Edit',
+      firmId: '22',
+    });
     c.logo.remove();
     await c.editFirm('22');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/firms/22');
