@@ -171,7 +171,7 @@ describe('editing a firm', () => {
       '/api/common-businesscategory',
       '/api/common-businesstype',
     ]);
-    expect((navigator.stack.at(-1)?.view as { props?: unknown }).props).toEqual({
+    expect((navigator.stack.at(-1)?.view as { props?: unknown } | undefined)?.props).toEqual({
       mode: 'Edit',
       firmId: '22',
     });
