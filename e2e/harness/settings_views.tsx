@@ -19,7 +19,15 @@ function InvoiceConfigurationHarness() {
   return <OpenPage view={SettingsViews.invoiceConfiguration} />;
 }
 
+const addFirmView = () => SettingsViews.addFirm('', '');
+
 export const settingsHarnessViews: Record<string, ComponentType> = {
   'transaction-and-gst': TransactionAndGstHarness,
   'invoice-configuration': InvoiceConfigurationHarness,
+  'settings-main': () => <OpenPage view={SettingsViews.settingsMain} />,
+  'general-settings': () => <OpenPage view={SettingsViews.generalSettings} />,
+  'add-firm': () => <OpenPage view={addFirmView} />,
+  'transaction-settings': () => <OpenPage view={SettingsViews.transactionSettings} />,
+  'invoice-printer': () => <OpenPage view={SettingsViews.invoicePrinter} />,
+  'terms-and-condition': () => <OpenPage view={SettingsViews.termsAndCondition} />,
 };

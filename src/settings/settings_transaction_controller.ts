@@ -354,6 +354,12 @@ export class SettingstransactionController {
     return info ? this[info.name as PrefixNameField] : '';
   }
 
+  /** Shows a prefix name as chosen before the server has answered. */
+  setActivePrefixName(type: PrefixType, name: string): void {
+    const info = prefixInfo(type);
+    if (info) this[info.name as PrefixNameField] = name;
+  }
+
   private setList(type: string, list: Json[]): void {
     const info = prefixInfo(type);
     if (info) this[info.list as PrefixListField] = list;

@@ -1,6 +1,7 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
 import { heading } from '../documents/document_kinds';
 import type { View } from '../platform/navigator';
+import { SettingsViews } from '../settings/settings_views';
 import { WidgetViews } from '../widgets/widget_views';
 
 /** The settings switches that show or hide menu entries. */
@@ -45,7 +46,7 @@ export const AreaViews = {
   party: (): View => WidgetViews.frame('Party'),
   items: (): View => WidgetViews.frame('Items'),
   reports: (): View => WidgetViews.frame('Reports'),
-  settings: (): View => WidgetViews.frame('Settings'),
+  settings: (): View => SettingsViews.settingsMain(),
   lowStockReminders: (): View => WidgetViews.frame('Low Stock Reminder'),
   featureList: (): View => WidgetViews.frame('Features'),
   paymentReminders: (): View => WidgetViews.frame('Payment Reminder'),
