@@ -294,7 +294,7 @@ export const AddFirmScreen = observer(function AddFirmScreen({
             <CustomTextField
               controller={c.pincode}
               hintText="pincode"
-              keyboardType="number"
+              keyboardType="decimal"
               inputFormatters={[digitsOnly]}
             />
             <CustomTextField controller={c.description} hintText="business_description" />
@@ -310,7 +310,7 @@ export const AddFirmScreen = observer(function AddFirmScreen({
             <CustomTextField
               controller={c.routingNumber}
               hintText="routing_number"
-              keyboardType="number"
+              keyboardType="decimal"
               inputFormatters={[digitsOnly]}
             />
           </div>

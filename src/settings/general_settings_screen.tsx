@@ -352,27 +352,33 @@ export const GeneralSettings = observer(function GeneralSettings() {
     </div>
   );
 
+  // The tabs stay mounted while the section reloads and while the other tab is shown, so the
+  // firm and currency lists load once per opening.
   let body: ReactNode;
-  if (c.isLoading) body = <AppLoader />;
+  if (c.isLoading && !c.hasRecord) body = <AppLoader />;
   else if (c.errorMessage !== '')
     body = <ErrorWithRefresh message={c.errorMessage} onRefresh={() => void c.getGeneralSettingsApi()} />;
-  else if (tab === 0) body = <GeneralTab c={c} />;
   else
     body = (
-      <div className="settings-cards">
-        <AdditionalFieldsWidget
-          title=""
-          checkDuplicates={false}
-          fields={c.additionalFields}
-          onAdd={c.addField}
-          onUpdate={c.updateField}
-          onRemove={c.removeField}
-          onSave={() => {
-            c.saveFields();
-            save(c);
-          }}
-        />
-      </div>
+      <>
+        <div hidden={tab !== 0}>
+          <GeneralTab c={c} />
+        </div>
+        <div hidden={tab !== 1} className="settings-cards">
+          <AdditionalFieldsWidget
+            title=""
+            checkDuplicates={false}
+            fields={c.additionalFields}
+            onAdd={c.addField}
+            onUpdate={c.updateField}
+            onRemove={c.removeField}
+            onSave={() => {
+              c.saveFields();
+              save(c);
+            }}
+          />
+        </div>
+      </>
     );
 
   return (

@@ -40,7 +40,7 @@ const TermCard = observer(function TermCard({
           controller={c.paymentTermDaysControllers[index]}
           ariaLabel={`Days ${index + 1}`}
           enabled={editing}
-          keyboardType="number"
+          keyboardType="decimal"
           inputFormatters={[digitsOnly]}
           onChanged={(t) => c.setPaymentTermDays(index, t)}
         />
