@@ -163,7 +163,7 @@ const TransactionPrefixDropdown = observer(function TransactionPrefixDropdown({
   };
   const clear = () => {
     const first = list[0];
-    if (!first || first.is_active !== true) return;
+    if (first?.is_active !== true) return;
     void c.selectPatchPrefix(text(first.id), type, { isActive: false });
     c.setActivePrefixName(type, '');
   };
