@@ -17,7 +17,7 @@ import { PhoneField } from '../widgets/phone_field/phone_field';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { AppTextStyles } from '../widgets/text_styles';
 import { inputKindOf } from './additional_fields';
-import { type FirmController, type FirmImage, firmController, type ImageKind } from './firm_controller';
+import { type FirmController, firmController, type ImageKind } from './firm_controller';
 import { generalSettingsController } from './general_settings_controller';
 import './settings.css';
 import './settings_pages.css';
@@ -74,7 +74,7 @@ const ImageSection = observer(function ImageSection({
   shownKind: string;
   heading: string;
 }) {
-  const image: FirmImage = c.imageOf(kind);
+  const image = c.imageOf(kind);
   let content: React.ReactNode;
   if (image.busy) content = <IonSpinner data-testid={`${kind}-busy`} />;
   else if (image.picked) content = <LocalImage file={image.picked.bytes} size={200} />;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
-import { FirmController, type FirmForm, firmBody, MAX_UPLOAD_BYTES } from './firm_controller';
+import { FirmController, type FirmForm, firmBody } from './firm_controller';
 import { generalSettingsController } from './general_settings_controller';
 import { freshBackendPerTest, requestsTo, storedSetting, toasts } from './settings_test_support';
 

@@ -2,13 +2,13 @@
 // values of the firm extra fields, with the look-ups, the uploads and the two saves.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { businessCategory, businessType, getCountry, getState } from '../core/common_api/common_api';
-import { showError, showSuccess } from '../core/failure/custom_toast';
+import { showError } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { readNumber } from '../core/format/numbers';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { UploadedImage } from '../core/network/file_upload';
 import { validateEmail } from '../core/validation/validator';
-import { filePicker, type PickedFile } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
@@ -17,10 +17,6 @@ import { AdditionalFieldValues } from './additional_fields';
 import { generalSettingsController } from './general_settings_controller';
 import { type FieldDefinition, isJsonObject, type Json } from './settings_model';
 import { SettingsViews } from './settings_views';
-
-/** Uploads larger than this many bytes (10 MiB) are refused before they are sent. */
-export const MAX_UPLOAD_BYTES = 10_485_760;
-export const IMAGE_TYPES = ['image/*'] as const;
 
 export type FirmMode = 'add' | 'edit';
 /** "logo" for the logo, "image" for the signature. */
@@ -93,41 +89,6 @@ function firstNameAndId(list: unknown): [string, string] {
   return [textOf(first, 'name'), textOf(first, 'id')];
 }
 
-/** One image of the firm: the uploaded-file record the save sends and the file it came from. */
-export class FirmImage {
-  /** The uploaded-file record; empty: no image of this kind is sent. */
-  record: Json = {};
-  /** The file the record was uploaded from in this form, for the preview; null: none. */
-  picked: PickedFile | null = null;
-  busy = false;
-  /** The running pick and upload, which a save waits for. */
-  running: Promise<void> | null = null;
-
-  constructor() {
-    makeAutoObservable(this, { running: false }, { autoBind: true });
-  }
-
-  /** The address the preview shows: none, or the record's "file_url" when no local file is held. */
-  get fileUrl(): string {
-    const url = this.record.file_url;
-    return typeof url === 'string' ? url : '';
-  }
-
-  get hasImage(): boolean {
-    return this.picked !== null || this.fileUrl !== '';
-  }
-
-  remove(): void {
-    this.record = {};
-    this.picked = null;
-  }
-
-  reset(record: Json = {}): void {
-    this.record = record;
-    this.picked = null;
-  }
-}
-
 export class FirmController {
   readonly businessName = new TextEditingController();
   readonly gstin = new TextEditingController();
@@ -147,8 +108,8 @@ export class FirmController {
   businessTypeId = '';
   businessCategoryName = '';
   businessCategoryId = '';
-  readonly logo = new FirmImage();
-  readonly signature = new FirmImage();
+  readonly logo = new UploadedImage();
+  readonly signature = new UploadedImage();
   addBusy = false;
   editBusy = false;
   /** The values entered against the firm extra fields; the definitions stay as loaded. */
@@ -355,62 +316,17 @@ export class FirmController {
     }
   }
 
-  imageOf(kind: ImageKind): FirmImage {
+  imageOf(kind: ImageKind): UploadedImage {
     return kind === 'logo' ? this.logo : this.signature;
   }
 
   /**
-   * Picks one image and uploads it. The preview and the record change together, only when the
-   * upload succeeds; a cancelled pick, a refused size or a failed upload keep both as they were.
+   * Picks one image and uploads it to the "firm" folder. The preview and the record change
+   * together, only when the upload succeeds; a cancelled pick, a refused size or a failed upload
+   * keep both as they were. A save waits for a running upload.
    */
   getSingleImageFile(kind: ImageKind): Promise<void> {
-    const image = this.imageOf(kind);
-    if (image.busy && image.running) return image.running;
-    const run = this.pickAndUpload(image);
-    image.running = run;
-    return run;
-  }
-
-  private async pickAndUpload(image: FirmImage): Promise<void> {
-    image.busy = true;
-    try {
-      const file = await filePicker.pickOne(IMAGE_TYPES);
-      if (!file) return;
-      if (file.size > MAX_UPLOAD_BYTES) {
-        showError('File size must be less than 10 MB');
-        return;
-      }
-      const record = await uploadFile(file, 'firm');
-      if (record)
-        runInAction(() => {
-          image.record = record;
-          image.picked = file;
-        });
-    } finally {
-      runInAction(() => {
-        image.busy = false;
-        image.running = null;
-      });
-    }
-  }
-}
-
-/**
- * POST "/upload?folder=<folder>" with the file as the one part "file"; gives the reply's body
- * on status 200 (after the green toast), else null (after the failure's message).
- */
-export async function uploadFile(file: PickedFile, folder: string): Promise<Json | null> {
-  const form = new FormData();
-  form.append('file', file.bytes, file.name.slice(file.name.lastIndexOf('/') + 1));
-  try {
-    const reply = await new BaseApiServices().postForm(`${AppUrl.uploadFile}?folder=${seg(folder)}`, form);
-    if (reply.status !== 200) return null;
-    if (!isJsonObject(reply.data)) throw new Error('upload reply without a record');
-    showSuccess('File uploaded successfully');
-    return reply.data;
-  } catch (e) {
-    endCentrally(e, 'Oops! Something Went Wrong.');
-    return null;
+    return this.imageOf(kind).pick('firm');
   }
 }
 
