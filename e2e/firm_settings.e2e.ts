@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { demoToken, expect, readPrefs, setPrefs, snap, test } from './fixtures';
@@ -67,6 +68,34 @@ test.describe('general settings and firms', () => {
     });
     await expect(page.getByTestId('firm-list').last()).toContainText('Hill Stores');
     await snap(page, 'general-settings-after-add');
+  });
+
+  test('edits a firm and uploads its logo', async ({ page, backend }) => {
+    const screen = await open(page, backend, 'general-settings', 'GeneralSettings');
+    await screen.getByRole('button', { name: 'Edit Demo Traders Branch', exact: true }).click();
+    const form = page.locator('[data-page="AddFirmScreen"]');
+    await expect(form.getByRole('textbox', { name: 'Business Name *' })).toHaveValue('Demo Traders Branch');
+    await expect(form.getByText('Edit Firm')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Click And Upload logo' }).click();
+    const png = readFileSync('public/assets/invoice_preview/r1.png');
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByTestId('toast')).toHaveText('File uploaded successfully');
+    await expect(form.getByTestId('logo-section').locator('img')).toBeVisible();
+    await form.getByTestId('logo-section').scrollIntoViewIfNeeded();
+    await snap(page, 'edit-firm-logo');
+    await form.getByRole('textbox', { name: 'Email Address*' }).fill('branch@demo.in');
+    await snap(page, 'edit-firm');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(page.locator('[data-page="AddFirmScreen"]')).toHaveCount(0);
+    const [patch] = requests(backend, 'PATCH', '/api/firms/22');
+    const body = patch.body as Record<string, unknown>;
+    expect(body.email_address).toBe('branch@demo.in');
+    expect((body.logo_image as { file_name: string }).file_name).toBe('logo.png');
+    const firm = backend.store.firms.find((f) => f.id === '22')!;
+    expect(firm.email_address).toBe('branch@demo.in');
+    const served = await page.request.get(String((body.logo_image as { file_url: string }).file_url));
+    expect((await served.body()).equals(png)).toBe(true);
   });
 
   test('a default-firm change loads the new firm everywhere', async ({ page, backend }) => {

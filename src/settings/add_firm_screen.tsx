@@ -194,8 +194,14 @@ function PickerField({ label, shown, onTap }: { label: string; shown: string; on
       onClick={onTap}
       disabled={!onTap}
     >
-      <span className="settings-date-label">{label}</span>
-      <span>{shown || label}</span>
+      {shown ? (
+        <>
+          <span className="settings-date-label">{label}</span>
+          <span>{shown}</span>
+        </>
+      ) : (
+        <span className="settings-picker-empty">{label}</span>
+      )}
     </button>
   );
 }
