@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, readPrefs, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, readPrefs, setPrefs, snap, test } from './fixtures';
 
 const setting = (backend: FakeBackend, firm = '21') =>
   backend.store.table('settings').find((s) => s.firm_id === firm)!;
@@ -211,4 +211,24 @@ test.describe('print themes and terms', () => {
     });
     expect(Object.keys(saved.terms_and_condition)).toHaveLength(8);
   });
+});
+
+test('the settings open from the shell and list the general page', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  const phone = test.info().project.name === 'phone';
+  if (phone) await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).first().click();
+  const hub = page.locator('[data-page="SettingsMain"]');
+  await expect(hub.getByText('General', { exact: true })).toBeVisible();
+  await snap(page, 'settings-main');
+  await hub.getByText('General', { exact: true }).click();
+  const general = page.locator('[data-page="GeneralSettings"]');
+  await expect(general.getByTestId('firm-list')).toBeVisible();
+  if (phone) {
+    // The back arrow leaves a fresh settings list over the first page.
+    await general.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-page="SettingsMain"]')).toHaveCount(1);
+    await expect(page.locator('[data-page="GeneralSettings"]')).toHaveCount(0);
+  }
 });
