@@ -5,6 +5,7 @@ import { alertCircleOutline, cloudUploadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FIRST_PICKABLE, LAST_PICKABLE } from '../core/format/date_range_controller';
+import { AppUrl, seg } from '../core/network/app_url';
 import { validateEmail as validateEmailMessage } from '../core/validation/validator';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { tr } from '../translations/translate';
@@ -221,8 +222,6 @@ export const AddFirmScreen = observer(function AddFirmScreen({
   useEffect(() => {
     if (!editing) void c.openForAdding();
   }, [c, editing]);
-  // Each build takes the company's country for the state picker.
-  c.countryId = SharedPrefs.instance.getString(PrefKeys.storedCompanyCountryID) ?? '';
   const country = SharedPrefs.instance.getString(PrefKeys.storedCompanyCountry) ?? '';
   const busy = editing ? c.editBusy : c.addBusy;
 
@@ -253,7 +252,7 @@ export const AddFirmScreen = observer(function AddFirmScreen({
               shown={c.businessTypeName}
               onTap={() =>
                 openDropDownSheet({
-                  url: '/common-businesstype',
+                  url: AppUrl.businessType,
                   heading: 'Business Type',
                   type: '',
                   showSearch: true,
@@ -269,7 +268,7 @@ export const AddFirmScreen = observer(function AddFirmScreen({
               shown={c.businessCategoryName}
               onTap={() =>
                 openDropDownSheet({
-                  url: '/common-businesscategory',
+                  url: AppUrl.businessCat,
                   heading: 'Business Category',
                   type: '',
                   showSearch: true,
@@ -284,9 +283,11 @@ export const AddFirmScreen = observer(function AddFirmScreen({
             <PickerField
               label={tr('selectState')}
               shown={c.stateName}
-              onTap={() =>
+              onTap={() => {
+                // The states are those of the signed-in company's country.
+                c.countryId = SharedPrefs.instance.getString(PrefKeys.storedCompanyCountryID) ?? '';
                 openDropDownSheet({
-                  url: `/master/states/${encodeURIComponent(c.countryId)}`,
+                  url: `${AppUrl.getState}/${seg(c.countryId)}`,
                   heading: 'State',
                   type: '',
                   showSearch: true,
@@ -294,8 +295,8 @@ export const AddFirmScreen = observer(function AddFirmScreen({
                     c.stateName = name;
                     c.stateId = id;
                   },
-                })
-              }
+                });
+              }}
             />
             <CustomTextField
               controller={c.pincode}
