@@ -54,10 +54,14 @@ test.describe('general settings and firms', () => {
     const pincode = form.getByRole('textbox', { name: 'Pincode' });
     await pincode.pressSequentially('5600.01');
     await expect(pincode).toHaveValue('560001');
+    await form.getByRole('button', { name: 'Select State' }).click();
+    await page.getByTestId('drop-down-sheet').getByText('Assam', { exact: true }).click();
+    await expect(form.getByRole('button', { name: 'Select State' })).toContainText('Assam');
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('[data-page="GeneralSettings"]').last()).toBeVisible();
     await expect(page.locator('[data-page="AddFirmScreen"]')).toHaveCount(0);
     const [post] = requests(backend, 'POST', '/api/firms');
+    const assam = backend.store.table('states').find((x) => x.name === 'Assam')!;
     expect(post.body).toEqual({
       name: 'Hill Stores',
       email_address: 'hill@stores.in',
@@ -65,6 +69,7 @@ test.describe('general settings and firms', () => {
       phone_number: '',
       is_default: true,
       pincode: 560001,
+      state: assam.id,
     });
     await expect(page.getByTestId('firm-list').last()).toContainText('Hill Stores');
     await snap(page, 'general-settings-after-add');
