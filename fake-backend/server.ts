@@ -9,11 +9,14 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
+import { registerFirmRoutes } from './routes/firms';
 import { registerItemsRoutes } from './routes/items';
 import { registerMasterRoutes } from './routes/master';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
+import { registerPaymentTermRoutes } from './routes/payment_terms';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTaxRoutes } from './routes/taxes';
+import { registerUploadRoutes } from './routes/uploads';
 import { registerUserRoutes } from './routes/users';
 import { type SeedName, seed } from './seed';
 import { Store, type User } from './store';
@@ -157,6 +160,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerPaymentGatewayRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerCompanyRoutes(app, ctx);
+  registerFirmRoutes(app, ctx);
+  registerPaymentTermRoutes(app, ctx);
+  registerUploadRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;

@@ -71,6 +71,7 @@ function QrDialogHarness() {
     </div>
   );
 }
+const addFirmView = () => SettingsViews.addFirm('', '');
 
 export const settingsHarnessViews: Record<string, ComponentType> = {
   'transaction-and-gst': TransactionAndGstHarness,
@@ -84,4 +85,9 @@ export const settingsHarnessViews: Record<string, ComponentType> = {
   'user-management': UserManagementHarness,
   'settings-main': SettingsMainHarness,
   'qr-dialog': QrDialogHarness,
+  'general-settings': () => <OpenPage view={SettingsViews.generalSettings} />,
+  'add-firm': () => <OpenPage view={addFirmView} />,
+  'transaction-settings': () => <OpenPage view={SettingsViews.transactionSettings} />,
+  'invoice-printer': () => <OpenPage view={SettingsViews.invoicePrinter} />,
+  'terms-and-condition': () => <OpenPage view={SettingsViews.termsAndCondition} />,
 };

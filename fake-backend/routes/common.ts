@@ -44,8 +44,8 @@ export function seedCommon(store: Store): void {
     { id: '3', name: 'Registered Business - Composition' },
   ]);
   fill('common-currency', [
-    { id: '1', name: 'Indian Rupee', code: 'INR', symbol: '₹' },
-    { id: '2', name: 'US Dollar', code: 'USD', symbol: '$' },
+    { id: '1', name: 'Indian Rupee', code: 'INR', symbol: '₹', value: '₹' },
+    { id: '2', name: 'US Dollar', code: 'USD', symbol: '$', value: '$' },
   ]);
   fill('common-businesstype', [
     { id: '1', name: 'Retail' },

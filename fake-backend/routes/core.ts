@@ -18,12 +18,14 @@ export function registerCoreRoutes(app: FastifyInstance, ctx: Context): void {
     return { data: firms, totalCount: firms.length };
   });
 
-  // Making a firm the user's default one.
+  // Changing a firm (the body's members are merged in); "is_default" makes it the user's default.
   app.patch<{ Params: { id: string } }>('/api/firms/:id', async (req, reply) => {
     const user = ctx.user(req);
     const firm = store.firmsOf(user).find((f) => f.id === req.params.id);
     if (!firm) return reply.code(404).send({ message: 'Not Found' });
     const body = (req.body ?? {}) as Record<string, unknown>;
+    const { id: _id, user_id: _user, sub_company_id: _sub, ...changes } = body;
+    Object.assign(firm, changes);
     if (body.is_default === true) store.defaultFirm.set(user.id, firm.id);
     return { message: 'Updated Successfully', data: firm };
   });

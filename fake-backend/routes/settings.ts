@@ -16,6 +16,18 @@ const SECTIONS = new Set([
   'service_reminder_setting',
 ]);
 
+/** The document kinds that carry terms and conditions. */
+const TERM_KINDS = [
+  'salesinvoice',
+  'salesorder',
+  'salesreturn',
+  'salesestimation',
+  'salesdeliverychallan',
+  'purchasebills',
+  'purchasereturn',
+  'purchaseorder',
+];
+
 /** A firm's settings as a new firm gets them. */
 export function defaultSettingsRecord(store: Store, firm: Firm): Row {
   const now = new Date().toISOString();
@@ -114,7 +126,9 @@ export function defaultSettingsRecord(store: Store, firm: Firm): Row {
       },
       thermal_printer: { layout_name: 'thermal', paper_size: '3inch' },
     },
-    terms_and_condition: {},
+    terms_and_condition: Object.fromEntries(
+      TERM_KINDS.map((kind) => [kind, { show_in_form: false, value: '' }]),
+    ),
     service_reminder_setting: { enable_service_reminder: false, send_reminders_to: 'only_me' },
   };
 }

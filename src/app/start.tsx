@@ -15,6 +15,7 @@ import { createRoot } from 'react-dom/client';
 import { underAutomation } from '../platform/app_events';
 import { appUpdate, WebAppUpdateService } from '../platform/app_update';
 import { device, WebDevice } from '../platform/device';
+import { BrowserFilePicker, filePicker } from '../platform/file_picker';
 import { BrowserFileSystem, files } from '../platform/files';
 import { mirrorHistory } from '../platform/history_mirror';
 import { navigator, type View } from '../platform/navigator';
@@ -44,6 +45,7 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   // 1. The toolkit and the browser's platform services. Animations are off under automation.
   setupIonicReact({ mode: 'md', animated: !underAutomation(), hardwareBackButton: false });
   files.install(new BrowserFileSystem());
+  filePicker.install(new BrowserFilePicker());
   device.install(new WebDevice());
   appUpdate.install(new WebAppUpdateService());
 

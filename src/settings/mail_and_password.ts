@@ -10,7 +10,6 @@ import { failureHooks } from '../core/failure/failure_hooks';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { passwordValidation } from '../core/validation/validator';
-import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
 const AUTH_USER = /^[^@]+@[^@]+\.[^@]+/;
@@ -176,9 +175,4 @@ export class MailAndPassword {
       });
     }
   }
-}
-
-/** The registered password and mail state (made on first use). */
-export function mailAndPassword(): MailAndPassword {
-  return registry.put(MailAndPassword, () => new MailAndPassword());
 }

@@ -14,7 +14,8 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { VerticalBox } from '../widgets/status_views';
 import { FormState } from '../widgets/text_editing_controller';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
-import { mailAndPassword, validateAuthEmail } from './mail_and_password';
+import { validateAuthEmail } from './mail_and_password';
+import { mailAndPassword } from './terms_and_condition_controller';
 import './settings.css';
 
 function Eye({ hidden, onTap, label }: { hidden: boolean; onTap: () => void; label: string }) {

@@ -222,6 +222,15 @@ export class SettingstransactionController {
   /** The settings record's id; empty until the first successful load. */
   settingId = '';
 
+  // Payment terms: the four lists are index-aligned, element i of each belongs to row i.
+  isPaymentTermsLoading = false;
+  /** A save or delete of payment terms is running; further taps do nothing. */
+  isPaymentTermsBusy = false;
+  paymentTerms: Json[] = [];
+  paymentTermNameControllers: TextEditingController[] = [];
+  paymentTermDaysControllers: TextEditingController[] = [];
+  paymentTermDefaults: boolean[] = [];
+
   private removers: (() => void)[] = [];
   private readonly section: SettingsSection;
 
@@ -345,6 +354,12 @@ export class SettingstransactionController {
     return info ? this[info.name as PrefixNameField] : '';
   }
 
+  /** Shows a prefix name as chosen before the server has answered. */
+  setActivePrefixName(type: PrefixType, name: string): void {
+    const info = prefixInfo(type);
+    if (info) this[info.name as PrefixNameField] = name;
+  }
+
   private setList(type: string, list: Json[]): void {
     const info = prefixInfo(type);
     if (info) this[info.list as PrefixListField] = list;
@@ -449,4 +464,167 @@ export class SettingstransactionController {
       endWithToast(e);
     }
   }
+
+  // Payment terms
+
+  /** Loads the payment terms; every row starts locked. */
+  async getPaymentTermsApi(): Promise<void> {
+    this.isPaymentTermsLoading = true;
+    try {
+      const reply = await new BaseApiServices().getWithoutBody(AppUrl.getPaymentTerms);
+      if (reply.status !== 200) return;
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
+      const raw = data === undefined || data === null ? [] : data;
+      if (!Array.isArray(raw) || !raw.every(isJsonObject)) throw new Error('payment terms are not a list');
+      runInAction(() => {
+        const rows: Json[] = (raw as Json[]).map((r) => ({ ...r, is_edit: false }));
+        this.paymentTerms = rows;
+        this.paymentTermNameControllers = rows.map((r) => new TextEditingController(termText(r.name)));
+        this.paymentTermDaysControllers = rows.map((r) => new TextEditingController(termText(r.days)));
+        this.paymentTermDefaults = rows.map((r) => r.is_default === true);
+      });
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => {
+        this.isPaymentTermsLoading = false;
+      });
+    }
+  }
+
+  /** Appends a blank row, unlocked. */
+  addPaymentTerms(): void {
+    this.paymentTerms.push({ name: '', days: 0, is_default: false, is_edit: true });
+    this.paymentTermNameControllers.push(new TextEditingController(''));
+    this.paymentTermDaysControllers.push(new TextEditingController('0'));
+    this.paymentTermDefaults.push(false);
+  }
+
+  /** Unlocks a row; Save sends it from now on. */
+  editPaymentTerm(index: number): void {
+    const row = this.paymentTerms[index];
+    if (row) row.is_edit = true;
+  }
+
+  setPaymentTermName(index: number, text: string): void {
+    this.paymentTermNameControllers[index]?.setText(text);
+    const row = this.paymentTerms[index];
+    if (row) row.name = text;
+  }
+
+  /** The days as typed; a text that is no whole number leaves the row without days. */
+  setPaymentTermDays(index: number, text: string): void {
+    this.paymentTermDaysControllers[index]?.setText(text);
+    const row = this.paymentTerms[index];
+    if (!row) return;
+    const t = text.trim();
+    if (/^[0-9]+$/.test(t)) row.days = Number(t);
+    else delete row.days;
+  }
+
+  /**
+   * The Default tick of a row. Ticking clears the other rows' defaults; the row, and any row
+   * whose default this cleared, is marked changed so that Save sends them all.
+   */
+  setPaymentTermDefault(index: number, value: boolean): void {
+    const row = this.paymentTerms[index];
+    if (!row) return;
+    if (value) {
+      this.paymentTerms.forEach((other, i) => {
+        if (i !== index && other.is_default === true) other.is_edit = true;
+        other.is_default = false;
+        this.paymentTermDefaults[i] = false;
+      });
+    }
+    row.is_default = value;
+    this.paymentTermDefaults[index] = value;
+    row.is_edit = true;
+  }
+
+  /** The rows Save sends: those being edited, in list order. */
+  editedPaymentTerms(): Json[] {
+    return this.paymentTerms.filter((r) => r.is_edit === true);
+  }
+
+  /** Checks and sends the edited rows; closes the screen on success. Taps while busy do nothing. */
+  async savePaymentTerms(rows: Json[] = this.editedPaymentTerms()): Promise<void> {
+    if (this.isPaymentTermsBusy) return;
+    if (rows.length === 0) {
+      showError('No changes to save');
+      return;
+    }
+    for (const r of rows) {
+      if (termText(r.name).trim() === '') {
+        showError('Name cannot be empty');
+        return;
+      }
+      if (r.days === undefined || r.days === null || termText(r.days).trim() === '') {
+        showError('Days cannot be empty');
+        return;
+      }
+    }
+    const body = rows.map(paymentTermBody);
+    this.isPaymentTermsBusy = true;
+    try {
+      const reply = await new BaseApiServices().postWithBody(AppUrl.savePaymentTerms, { body });
+      if (reply.status !== 200) return;
+      navigator.back();
+      showSuccess('Updated Successfully');
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => {
+        this.isPaymentTermsBusy = false;
+      });
+    }
+  }
+
+  /** Deletes row `index`: a saved row on the back end first, a new row at once. */
+  async deletePaymentTerm(index: number, id: string): Promise<void> {
+    if (this.isPaymentTermsBusy) return;
+    if (id === '') {
+      this.removePaymentTermRow(index);
+      showSuccess('Row Deleted');
+      return;
+    }
+    this.isPaymentTermsBusy = true;
+    try {
+      const reply = await new BaseApiServices().deleteWithoutBody(`${AppUrl.deletePaymentTerms}/${seg(id)}`);
+      if (reply.status !== 200) return;
+      runInAction(() => {
+        // The row may have moved while the request ran; remove it by its id.
+        const at = this.paymentTerms.findIndex((r) => r.id === id);
+        this.removePaymentTermRow(at < 0 ? index : at);
+      });
+      showSuccess('Payment term deleted successfully');
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => {
+        this.isPaymentTermsBusy = false;
+      });
+    }
+  }
+
+  private removePaymentTermRow(index: number): void {
+    if (index < 0 || index >= this.paymentTerms.length) return;
+    this.paymentTerms.splice(index, 1);
+    this.paymentTermNameControllers.splice(index, 1);
+    this.paymentTermDaysControllers.splice(index, 1);
+    this.paymentTermDefaults.splice(index, 1);
+  }
+}
+
+function termText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** One row as Save sends it: "id" (when it has one), "name", "days" and "is_default". */
+export function paymentTermBody(row: Json): Json {
+  const out: Json = {};
+  if (row.id !== undefined && row.id !== null && row.id !== '') out.id = row.id;
+  out.name = row.name ?? '';
+  out.days = row.days ?? 0;
+  out.is_default = row.is_default ?? false;
+  return out;
 }

@@ -68,11 +68,29 @@ export const SettingsViews = {
     ),
   // The hub's sections whose pages other areas build open as plain frames titled by their labels
   // until those pages land.
-  generalSettings: (): View => WidgetViews.frame('General'),
-  transactionSettings: (): View => WidgetViews.frame('Transaction'),
-  printSettings: (): View => WidgetViews.frame('Invoice Print'),
+  printSettings: (): View => SettingsViews.invoicePrinter(),
   itemSettings: (): View => SettingsViews.itemMain(),
-  termsAndConditions: (): View => WidgetViews.frame('Terms and Conditions'),
+  termsAndConditions: (): View => SettingsViews.termsAndCondition(),
   partySettings: (): View => WidgetViews.frame('Party'),
   serviceReminders: (): View => WidgetViews.frame('Service Reminder'),
+  generalSettings: (): View =>
+    lazyView('GeneralSettings', () => import('./general_settings_screen').then((m) => m.GeneralSettings)),
+  /** The firm editor: mode "Edit" with the firm's id, or "" and "" for a new firm. */
+  addFirm: (mode: string, firmId: string): View =>
+    lazyView('AddFirmScreen', () => import('./add_firm_screen').then((m) => m.AddFirmScreen), {
+      mode,
+      firmId,
+    }),
+  transactionSettings: (): View =>
+    lazyView('TransactionScreen', () => import('./transaction_screen').then((m) => m.TransactionScreen)),
+  setPaymentTerms: (): View =>
+    lazyView('SetPaymentTermsScreen', () =>
+      import('./set_payment_terms_screen').then((m) => m.SetPaymentTermsScreen),
+    ),
+  invoicePrinter: (): View =>
+    lazyView('InvoicePrinter', () => import('./invoice_printer_screen').then((m) => m.InvoicePrinter)),
+  termsAndCondition: (): View =>
+    lazyView('TermsAndCondition', () =>
+      import('./terms_and_condition_screen').then((m) => m.TermsAndCondition),
+    ),
 };

@@ -3,14 +3,23 @@ import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../platform/navigator';
 
-/** The brand-blue app bar of a page: a back arrow while a page lies below, and the title. */
-export const BackAppBar = observer(function BackAppBar({ title }: { title: string }) {
+/**
+ * The brand-blue app bar of a page: a back arrow while a page lies below (or always, when the
+ * page gives its own back action), and the title.
+ */
+export const BackAppBar = observer(function BackAppBar({
+  title,
+  onBack,
+}: {
+  title: string;
+  onBack?: () => void;
+}) {
   return (
     <IonHeader>
       <IonToolbar>
-        {navigator.stack.length > 1 && (
+        {(onBack !== undefined || navigator.stack.length > 1) && (
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.back()}>
+            <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : navigator.back())}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

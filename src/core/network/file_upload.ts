@@ -1,0 +1,108 @@
+// Uploading one picked file: POST "/upload?folder=<folder>" with the file as the one multipart
+// part "file". The firm editor and the item editor upload their images through it.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { filePicker, type PickedFile } from '../../platform/file_picker';
+import { showError, showSuccess } from '../failure/custom_toast';
+import { endCentrally } from '../failure/endings';
+import { AppUrl, seg } from './app_url';
+import { BaseApiServices } from './base_api_services';
+
+/** Uploads larger than this many bytes (10 MiB) are refused before they are sent. */
+export const MAX_UPLOAD_BYTES = 10_485_760;
+/** The types an image pick accepts. */
+export const IMAGE_TYPES = ['image/*'] as const;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * POST "/upload?folder=<folder>" with the file as the one part "file"; gives the reply's body
+ * on status 200 (after the green toast), else null (after the failure's message).
+ */
+export async function uploadFile(file: PickedFile, folder: string): Promise<Record<string, unknown> | null> {
+  const form = new FormData();
+  form.append('file', file.bytes, file.name.slice(file.name.lastIndexOf('/') + 1));
+  try {
+    const reply = await new BaseApiServices().postForm(`${AppUrl.uploadFile}?folder=${seg(folder)}`, form);
+    if (reply.status !== 200) return null;
+    if (!isRecord(reply.data)) throw new Error('upload reply without a record');
+    showSuccess('File uploaded successfully');
+    return reply.data;
+  } catch (e) {
+    endCentrally(e, 'Oops! Something Went Wrong.');
+    return null;
+  }
+}
+
+/**
+ * One image of a record being edited: the uploaded-file record its save sends, the file it came
+ * from (for the preview), and the running pick and upload, which a save waits for.
+ */
+export class UploadedImage {
+  /** The uploaded-file record; empty: no image of this kind is sent. */
+  record: Record<string, unknown> = {};
+  /** The file the record was uploaded from in this form, for the preview; null: none. */
+  picked: PickedFile | null = null;
+  busy = false;
+  /** The running pick and upload, which a save waits for. */
+  running: Promise<void> | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { running: false }, { autoBind: true });
+  }
+
+  /** The address the preview shows: none, or the record's "file_url" when no local file is held. */
+  get fileUrl(): string {
+    const url = this.record.file_url;
+    return typeof url === 'string' ? url : '';
+  }
+
+  get hasImage(): boolean {
+    return this.picked !== null || this.fileUrl !== '';
+  }
+
+  remove(): void {
+    this.record = {};
+    this.picked = null;
+  }
+
+  reset(record: Record<string, unknown> = {}): void {
+    this.record = record;
+    this.picked = null;
+  }
+
+  /**
+   * Picks one image and uploads it to `folder`. The preview and the record change together, only
+   * when the upload succeeds. A pick while one runs joins it.
+   */
+  pick(folder: string): Promise<void> {
+    if (this.running) return this.running;
+    const run = this.pickAndUpload(folder);
+    this.running = run;
+    return run;
+  }
+
+  private async pickAndUpload(folder: string): Promise<void> {
+    this.busy = true;
+    try {
+      const file = await filePicker.pickOne(IMAGE_TYPES);
+      if (!file) return;
+      if (file.size > MAX_UPLOAD_BYTES) {
+        showError('File size must be less than 10 MB');
+        return;
+      }
+      const record = await uploadFile(file, folder);
+      if (record)
+        runInAction(() => {
+          this.record = record;
+          this.picked = file;
+        });
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+        this.running = null;
+      });
+    }
+  }
+}

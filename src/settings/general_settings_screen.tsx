@@ -1,0 +1,393 @@
+// The general settings page: language, currency, decimal places, firms and the default firm,
+// the optional document kinds, the saved period and the date format; a second tab holds the firm
+// extra fields. Every control saves the whole general section as it changes.
+import { IonButton, IonIcon, IonRadio, IonRadioGroup, IonSelect, IonSelectOption } from '@ionic/react';
+import { calendarOutline, createOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { getFirm } from '../core/common_api/common_api';
+import { showError } from '../core/failure/custom_toast';
+import { FIRST_PICKABLE, LAST_PICKABLE } from '../core/format/date_range_controller';
+import { formatDate } from '../core/format/dates';
+import { navigator } from '../platform/navigator';
+import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
+import { tr } from '../translations/translate';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { pickDateDialog } from '../widgets/date_filter_widget';
+import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
+import { SwitchTileWidget } from '../widgets/switch_tile_widget';
+import { AppColors, AppTextStyles } from '../widgets/text_styles';
+import { AdditionalFieldsWidget } from './additional_fields_widget';
+import { CurrencyTileWidget } from './currency_tile_widget';
+import { chooseDefaultFirm } from './default_firm';
+import { firmController } from './firm_controller';
+import { type GeneralSettingsController, generalSettingsController } from './general_settings_controller';
+import { LanguageTileWidget } from './language_tile_widget';
+import { isJsonObject, type Json } from './settings_model';
+import { SettingsViews } from './settings_views';
+import './settings.css';
+import './settings_pages.css';
+
+export const DECIMAL_MESSAGE = 'Decimal points must be between 2 and 5 digits';
+
+type Flag =
+  | 'multiFirm'
+  | 'estimateQuotation'
+  | 'salePurchaseOrder'
+  | 'deliveryChallan'
+  | 'godownManagementAndStockTransfer'
+  | 'goodsReturnOnDeliveryChallan'
+  | 'printAmountInDeliveryChallan'
+  | 'commonDateFilterEnabled'
+  | 'dateFormetFilter';
+
+function save(c: GeneralSettingsController): void {
+  void c.addGeneralSettingsApi(idOf(c.settingData));
+}
+
+function idOf(record: Json): string {
+  return typeof record.id === 'string' ? record.id : '';
+}
+
+function setFlag(c: GeneralSettingsController, member: Flag, value: boolean): void {
+  c[member] = value;
+  save(c);
+}
+
+function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className="settings-card" data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+function Heading({ text, end }: { text: string; end?: ReactNode }) {
+  return (
+    <div className="settings-card-heading" style={AppTextStyles.headerStyle}>
+      <span>{text}</span>
+      {end}
+    </div>
+  );
+}
+
+const DecimalRow = observer(function DecimalRow({ c }: { c: GeneralSettingsController }) {
+  const step = (by: number) => {
+    const next = c.decimalPoint + by;
+    if (next < 2 || next > 5) {
+      showError(DECIMAL_MESSAGE);
+      return;
+    }
+    c.decimalPoint = next;
+    save(c);
+  };
+  return (
+    <div className="settings-row">
+      <span style={AppTextStyles.subHeaderStyle}>{tr('decimalPoint')}</span>
+      <div className="decimal-stepper">
+        <button
+          type="button"
+          className="decimal-minus"
+          aria-label="Fewer decimal places"
+          onClick={() => step(-1)}
+        >
+          −
+        </button>
+        <span className="decimal-value" data-testid="decimal-value">
+          {c.decimalPoint}
+        </span>
+        <button
+          type="button"
+          className="decimal-plus"
+          aria-label="More decimal places"
+          onClick={() => step(1)}
+        >
+          +
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The firms of the account, loaded once when shown and again when a firm changes. */
+const FirmList = observer(function FirmList({ c }: { c: GeneralSettingsController }) {
+  const [state, setState] = useState<{ firms: Json[] | null; error: string; loading: boolean }>({
+    firms: null,
+    error: '',
+    loading: true,
+  });
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      try {
+        const reply = await getFirm();
+        if (!live) return;
+        const data = isJsonObject(reply) ? reply.data : undefined;
+        setState({
+          firms: reply === null ? null : Array.isArray(data) ? data.filter(isJsonObject) : [],
+          error: '',
+          loading: false,
+        });
+      } catch (e) {
+        if (live)
+          setState({ firms: null, error: e instanceof Error ? e.message : String(e), loading: false });
+      }
+    };
+    void load();
+    const stop = c.socketController.listenToEvent('firmUpdated', () => void load());
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [c]);
+
+  if (state.loading) return <div className="settings-note">Loading..</div>;
+  if (state.error) return <div className="settings-note">{`Error: ${state.error}`}</div>;
+  if (!state.firms) return <div className="settings-note">No firms available</div>;
+  const current = String(c.settingData.firm_id ?? '');
+  return (
+    <IonRadioGroup value={current} data-testid="firm-list">
+      {state.firms.map((firm, i) => {
+        const id = String(firm.id ?? '');
+        return (
+          // biome-ignore lint/a11y/useSemanticElements: the row holds a radio and an edit button
+          <div
+            key={id || i}
+            className="firm-row"
+            role="button"
+            tabIndex={0}
+            data-testid={`firm-row-${id}`}
+            onClick={() => void chooseDefaultFirm(c, firm, i)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void chooseDefaultFirm(c, firm, i);
+            }}
+          >
+            <IonRadio value={id} aria-label={String(firm.name ?? '')} />
+            <span className="firm-row-name">{String(firm.name ?? '')}</span>
+            <IonButton
+              fill="clear"
+              aria-label={`Edit ${String(firm.name ?? '')}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                void firmController().getEditFitm(firm);
+              }}
+            >
+              <IonIcon icon={createOutline} />
+            </IonButton>
+          </div>
+        );
+      })}
+    </IonRadioGroup>
+  );
+});
+
+function DateField({ label, value, onTap }: { label: string; value: Date; onTap: () => void }) {
+  return (
+    <button type="button" className="settings-date-field" aria-label={label} onClick={onTap}>
+      <span className="settings-date-label">{label}</span>
+      <span>{formatDate(value, 'dd-MM-yyyy')}</span>
+      <IonIcon icon={calendarOutline} />
+    </button>
+  );
+}
+
+const GeneralTab = observer(function GeneralTab({ c }: { c: GeneralSettingsController }) {
+  const pick = async (which: 'from' | 'to') => {
+    const picked = await pickDateDialog({
+      initial: which === 'from' ? c.fromDate : c.endDate,
+      min: FIRST_PICKABLE(),
+      max: LAST_PICKABLE(),
+    });
+    if (which === 'from') c.fromDatePick(picked);
+    else c.toDatePick(picked);
+  };
+  return (
+    <div className="settings-cards" data-testid="general-field-tab">
+      <Card>
+        <LanguageTileWidget title={tr('app_language')} />
+        <CurrencyTileWidget title={tr('business_currency')} settingId={idOf(c.settingData)} />
+        <DecimalRow c={c} />
+      </Card>
+      <Card testId="firms-card">
+        <Heading text={tr('multiFirm')} />
+        <SwitchTileWidget
+          titleKey="multiFirm"
+          isOn={c.multiFirm}
+          onToggle={(v) => setFlag(c, 'multiFirm', v)}
+        />
+        {c.multiFirm && (
+          <IonButton
+            fill="clear"
+            onClick={() => {
+              firmController().phone = '';
+              navigator.to(SettingsViews.addFirm('', ''));
+            }}
+          >
+            {tr('addFirm')}
+          </IonButton>
+        )}
+        <FirmList c={c} />
+      </Card>
+      <Card>
+        <Heading text={tr('more_transactions')} />
+        <SwitchTileWidget
+          titleKey="estimate_quotation"
+          isOn={c.estimateQuotation}
+          onToggle={(v) => setFlag(c, 'estimateQuotation', v)}
+        />
+        <SwitchTileWidget
+          titleKey="sale_purchase_order"
+          isOn={c.salePurchaseOrder}
+          onToggle={(v) => setFlag(c, 'salePurchaseOrder', v)}
+        />
+        <SwitchTileWidget
+          titleKey="delivery_challan"
+          isOn={c.deliveryChallan}
+          onToggle={(v) => setFlag(c, 'deliveryChallan', v)}
+        />
+        <SwitchTileWidget
+          titleKey="godown_management_and_stock_transfer"
+          isOn={c.godownManagementAndStockTransfer}
+          onToggle={(v) => setFlag(c, 'godownManagementAndStockTransfer', v)}
+        />
+        {c.deliveryChallan && (
+          <>
+            <SwitchTileWidget
+              titleKey="goods_return_on_delivery_challan"
+              isOn={c.goodsReturnOnDeliveryChallan}
+              onToggle={(v) => setFlag(c, 'goodsReturnOnDeliveryChallan', v)}
+            />
+            <SwitchTileWidget
+              titleKey="print_amount_in_delivery_challan"
+              isOn={c.printAmountInDeliveryChallan}
+              onToggle={(v) => setFlag(c, 'printAmountInDeliveryChallan', v)}
+            />
+          </>
+        )}
+      </Card>
+      <Card>
+        <SwitchTileWidget
+          titleKey="commonDateFilter"
+          isOn={c.commonDateFilterEnabled}
+          onToggle={(v) => setFlag(c, 'commonDateFilterEnabled', v)}
+        />
+        {c.commonDateFilterEnabled && (
+          <div className="settings-date-range">
+            <DateField label="From Date" value={c.fromDate} onTap={() => void pick('from')} />
+            <DateField label="To Date" value={c.endDate} onTap={() => void pick('to')} />
+            <div className="settings-actions">
+              <IonButton onClick={() => save(c)}>Save</IonButton>
+            </div>
+          </div>
+        )}
+      </Card>
+      <Card>
+        <SwitchTileWidget
+          titleKey="commonDateFormate"
+          isOn={c.dateFormetFilter}
+          onToggle={(v) => setFlag(c, 'dateFormetFilter', v)}
+        />
+        {c.dateFormetFilter && (
+          <div className="settings-bordered">
+            <IonSelect
+              aria-label="Date format"
+              interface="popover"
+              value={c.dateFormet}
+              onIonChange={(e) => {
+                c.dateFormet = String(e.detail.value);
+                save(c);
+              }}
+            >
+              {c.dateFormetOptions.map((f) => (
+                <IonSelectOption key={f} value={f}>
+                  {f}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </div>
+        )}
+      </Card>
+    </div>
+  );
+});
+
+export const GeneralSettings = observer(function GeneralSettings() {
+  const [c] = useState(() => {
+    firmController();
+    return generalSettingsController();
+  });
+  const [tab, setTab] = useState(0);
+  const ref = useRef<HTMLDivElement>(null);
+  const narrow = useOwnWidth(ref) < TABLET_WIDTH;
+
+  useEffect(() => {
+    void c.getGeneralSettingsApi();
+    c.generalsocketEvent();
+  }, [c]);
+
+  const backToHub = () => {
+    // Every page above the first goes, and a fresh hub opens over it.
+    while (navigator.stack.length > 1) navigator.back();
+    navigator.to(SettingsViews.settingsMain());
+  };
+
+  const tabs = (
+    <div
+      className="settings-tabs"
+      role="tablist"
+      style={{ background: narrow ? undefined : AppColors.brandBlue }}
+    >
+      {['generalField', 'additionalFields'].map((key, i) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          className={tab === i ? 'settings-tab selected' : 'settings-tab'}
+          onClick={() => setTab(i)}
+        >
+          {tr(key)}
+        </button>
+      ))}
+    </div>
+  );
+
+  // The tabs stay mounted while the section reloads and while the other tab is shown, so the
+  // firm and currency lists load once per opening.
+  let body: ReactNode;
+  if (c.isLoading && !c.hasRecord) body = <AppLoader />;
+  else if (c.errorMessage !== '')
+    body = <ErrorWithRefresh message={c.errorMessage} onRefresh={() => void c.getGeneralSettingsApi()} />;
+  else
+    body = (
+      <>
+        <div hidden={tab !== 0}>
+          <GeneralTab c={c} />
+        </div>
+        <div hidden={tab !== 1} className="settings-cards">
+          <AdditionalFieldsWidget
+            title=""
+            checkDuplicates={false}
+            fields={c.additionalFields}
+            onAdd={c.addField}
+            onUpdate={c.updateField}
+            onRemove={c.removeField}
+            onSave={() => {
+              c.saveFields();
+              save(c);
+            }}
+          />
+        </div>
+      </>
+    );
+
+  return (
+    <div ref={ref} className="ion-page" data-testid="general-settings">
+      {narrow && <BackAppBar title={tr('general')} onBack={backToHub} />}
+      <div className="settings-tab-strip" style={{ background: AppColors.brandBlue } as CSSProperties}>
+        {tabs}
+      </div>
+      <div className="settings-scroll">{body}</div>
+    </div>
+  );
+});

@@ -1,0 +1,132 @@
+// The print theme page: a regular and a thermal tab, one row per theme with its box and a
+// preview of its picture.
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { navigator } from '../platform/navigator';
+import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
+import { tr } from '../translations/translate';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { AppColors } from '../widgets/text_styles';
+import {
+  type InvoicePrinterSettings,
+  invoicePrinterSettings,
+  type ThemeEntry,
+} from './invoice_printer_settings';
+import './settings_pages.css';
+
+/** The picture's address in the built app. */
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+export function showThemeImageBottomSheet(entry: ThemeEntry): void {
+  void navigator.bottomSheet(
+    {
+      name: 'ThemeImageSheet',
+      render: () => (
+        <div className="theme-preview-sheet" data-testid="theme-preview">
+          <img src={assetUrl(entry.image)} alt={entry.caption} />
+          <button
+            type="button"
+            className="theme-preview-close"
+            aria-label="Close preview"
+            onClick={() => navigator.back()}
+          >
+            <IonIcon icon={close} style={{ fontSize: 30, color: '#FFFFFF' }} />
+          </button>
+        </div>
+      ),
+    },
+    { height: 1 },
+  );
+}
+
+const ThemeTab = observer(function ThemeTab({
+  c,
+  isThermal,
+}: {
+  c: InvoicePrinterSettings;
+  isThermal: boolean;
+}) {
+  useEffect(() => {
+    void c.getGeneralSettingsApi(isThermal);
+  }, [c, isThermal]);
+  const themes = isThermal ? c.thermalThemes : c.regularThemes;
+  const selected = isThermal ? c.thermalSelection : c.regularSelection;
+  return (
+    <div className="theme-list" data-testid={isThermal ? 'thermal-tab' : 'regular-tab'}>
+      {themes.map((t) => (
+        <div key={t.value} className="theme-row">
+          <IonCheckbox
+            labelPlacement="end"
+            checked={t.value === selected}
+            onIonChange={(e) => {
+              if (e.detail.checked) c.chooseTheme(isThermal, t, true);
+              // Unticking the chosen theme keeps it ticked.
+              else if (t.value === (isThermal ? c.thermalSelection : c.regularSelection))
+                (e.target as HTMLIonCheckboxElement).checked = true;
+            }}
+          >
+            {t.caption}
+          </IonCheckbox>
+          <IonButton fill="clear" onClick={() => showThemeImageBottomSheet(t)}>
+            Preview
+          </IonButton>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export const RegularTab = observer(function RegularTab() {
+  const [c] = useState(invoicePrinterSettings);
+  return <ThemeTab c={c} isThermal={false} />;
+});
+
+export const ThermalTab = observer(function ThermalTab() {
+  const [c] = useState(invoicePrinterSettings);
+  return <ThemeTab c={c} isThermal />;
+});
+
+export const InvoicePrinter = observer(function InvoicePrinter() {
+  const [segment, setSegment] = useState<'regular' | 'thermal'>('regular');
+  const ref = useRef<HTMLDivElement>(null);
+  const narrow = useOwnWidth(ref) < TABLET_WIDTH;
+  const header = (
+    <div className="printer-segment-card">
+      <IonSegment
+        value={segment}
+        onIonChange={(e) => setSegment(e.detail.value === 'thermal' ? 'thermal' : 'regular')}
+      >
+        <IonSegmentButton value="regular">
+          <IonLabel>{tr('regular')}</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="thermal">
+          <IonLabel>{tr('thermal')}</IonLabel>
+        </IonSegmentButton>
+      </IonSegment>
+    </div>
+  );
+  return (
+    <div ref={ref} className="ion-page" data-testid="invoice-printer">
+      {narrow && <BackAppBar title={tr('invoice_printer')} />}
+      <IonContent style={{ '--background': narrow ? AppColors.brandBlue : '#FFFFFF' } as CSSProperties}>
+        <CurvedScaffoldWithHeader
+          header={header}
+          body={segment === 'regular' ? <RegularTab key="regular" /> : <ThermalTab key="thermal" />}
+        />
+      </IonContent>
+    </div>
+  );
+});
