@@ -225,15 +225,19 @@ test('the settings open from the shell and list the general page', async ({ page
   if (phone) await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Settings' }).first().click();
   const hub = page.locator('[data-page="SettingsMain"]');
-  await expect(hub.getByText('General', { exact: true })).toBeVisible();
+  const entry = hub.getByRole('button', { name: 'General', exact: true });
+  await expect(entry).toBeVisible();
   await snap(page, 'settings-main');
-  await hub.getByText('General', { exact: true }).click();
+  if (!phone) {
+    // From 850 the hub's pane starts on the general page.
+    await expect(hub.getByTestId('firm-list')).toBeVisible();
+    return;
+  }
+  await entry.click();
   const general = page.locator('[data-page="GeneralSettings"]');
   await expect(general.getByTestId('firm-list')).toBeVisible();
-  if (phone) {
-    // The back arrow leaves a fresh settings list over the first page.
-    await general.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('[data-page="SettingsMain"]')).toHaveCount(1);
-    await expect(page.locator('[data-page="GeneralSettings"]')).toHaveCount(0);
-  }
+  // The back arrow leaves a fresh settings list over the first page.
+  await general.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-page="SettingsMain"]')).toHaveCount(1);
+  await expect(page.locator('[data-page="GeneralSettings"]')).toHaveCount(0);
 });
