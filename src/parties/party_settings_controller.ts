@@ -82,7 +82,8 @@ export class PartySettingsController {
         this.updateItemSettings(setting);
       });
     } catch (e) {
-      if (ticket === this.loadTicket) endCentrally(e);
+      // A controller closed meanwhile (sign-out) shows nothing of a late failure.
+      if (ticket === this.loadTicket && !this.section.isClosed) endCentrally(e);
     }
   }
 
