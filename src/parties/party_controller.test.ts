@@ -22,7 +22,6 @@ import {
   tagSheetRequest,
 } from './party_controller';
 import { Datum } from './party_model';
-import { PartySettingsController } from './party_settings_controller';
 
 const stand = freshBackendPerTest();
 const OOPS = 'Oops Something Went Wrong';
@@ -239,8 +238,8 @@ describe('payment reminders', () => {
     });
     const stored = stand()
       .store.table('parties')
-      .find((p) => p.id === '701');
-    const reminder = (stored?.paymentReminder as Record<string, unknown>[])[0];
+      .find((p) => p.id === '701')!;
+    const reminder = (stored.paymentReminder as Record<string, unknown>[])[0];
     c.setReminderFrequency('Weekly');
     c.setSendCopyToSelf(true);
     await c.saveandEditPaymentReminder(String(reminder.id), true, '701', { filterTagIds: ['t1'] });
@@ -259,7 +258,7 @@ describe('payment reminders', () => {
       'Success....',
       'Reminder Removed....',
     ]);
-    expect(stored?.paymentReminder).toEqual([]);
+    expect(stored.paymentReminder).toEqual([]);
   });
 });
 
