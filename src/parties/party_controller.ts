@@ -74,12 +74,9 @@ export function tagSheetRequest(action: string, selected: number): PartyTagSheet
   }
 }
 
-// The tag sheets belong to the items area; until they land the actions open a plain frame.
-export let partyTagSheetView = (_request: PartyTagSheetRequest): View => WidgetViews.frame('Tag Actions');
-
-/** Lets the items area put its tag sheets in place of the plain frame. */
-export function setPartyTagSheetView(view: (request: PartyTagSheetRequest) => View): void {
-  partyTagSheetView = view;
+/** The sheet of a tag action; the items area's tag sheets take the place of this plain frame. */
+export function partyTagSheetView(_request: PartyTagSheetRequest): View {
+  return WidgetViews.frame('Tag Actions');
 }
 
 /** The pages a successful add returns to, by the tag of the screen that opened the editor. */
@@ -198,7 +195,11 @@ export class PartyController implements PartyTagTarget {
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
-    this.partySettingsController = registry.put(PartySettingsController, () => new PartySettingsController());
+    // Both live for the session: the party editor, the parties tab and the settings page share them.
+    this.partySettingsController = registry.putPermanent(
+      PartySettingsController,
+      () => new PartySettingsController(),
+    );
     makeAutoObservable<
       PartyController,
       | 'storedOpeningAsOf'
@@ -866,5 +867,5 @@ function readPage(body: unknown): { parties: Datum[]; totalCount: number } {
 
 /** The session's party controller, registered on first use. */
 export function partyController(): PartyController {
-  return registry.put(PartyController, () => new PartyController());
+  return registry.putPermanent(PartyController, () => new PartyController());
 }

@@ -139,7 +139,7 @@ export class PartySettingsController {
   }
 }
 
-/** The session's party field settings, registered on first use. */
+/** The session's party field settings, registered on first use; they outlive the settings page. */
 export function partySettingsController(): PartySettingsController {
-  return registry.put(PartySettingsController, () => new PartySettingsController());
+  return registry.putPermanent(PartySettingsController, () => new PartySettingsController());
 }
