@@ -59,3 +59,24 @@ test.describe('party field settings', () => {
     await snap(page, 'party-fields-saved');
   });
 });
+
+test.describe('party field settings as a page of its own', () => {
+  test('has an app bar on a phone and a close button on a tablet; an empty list saves as such', async ({
+    page,
+    backend,
+  }) => {
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+    await page.goto(`${backend.url}/harness.html?view=additional-party-main`);
+    const screen = page.locator('[data-page="AdditionalPartyMainScreen"]');
+    await expect(screen.getByTestId('fields-card-partyAdditionalFields')).toBeVisible();
+    const narrow = (page.viewportSize()?.width ?? 0) < 850;
+    await expect(screen.locator('ion-header')).toHaveCount(narrow ? 1 : 0);
+    await expect(screen.getByRole('button', { name: 'Close page' })).toHaveCount(narrow ? 0 : 1);
+    await snap(page, 'party-fields-page');
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Settings Updated');
+    expect(patches(backend).map((r) => r.body)).toEqual([{ party_setting: { additional_fields: [] } }]);
+    await screen.getByRole('button', { name: narrow ? 'Back' : 'Close page' }).click();
+    await expect(screen).toHaveCount(0);
+  });
+});

@@ -17,6 +17,8 @@ export const AdditionalPartyMainScreen = observer(function AdditionalPartyMainSc
   // The app bar follows the screen, not the page's own width: from 850 the page is drawn in the
   // settings hub's pane (or over the tablet shell), where a bar of its own would only repeat it.
   const narrow = !isTabletWidth(screenSize.width);
+  // Drawn in the settings hub's pane the page has no close button of its own and no blue frame.
+  const ownPage = navigator.topPage?.view.name === 'AdditionalPartyMainScreen';
 
   useEffect(() => {
     // Every opening shows the stored fields, also when the controller was already running.
@@ -38,10 +40,13 @@ export const AdditionalPartyMainScreen = observer(function AdditionalPartyMainSc
   return (
     <div className="ion-page" data-testid="additional-party-main">
       {narrow && <BackAppBar title={tr('additionalPartyFields')} />}
-      <IonContent style={{ '--background': narrow ? AppColors.brandBlue : '#FFFFFF' } as CSSProperties}>
+      <IonContent
+        style={{ '--background': narrow || ownPage ? AppColors.brandBlue : '#FFFFFF' } as CSSProperties}
+      >
         <CurvedScaffoldWithHeader
-          // Drawn in the settings hub's pane the page has no close button of its own.
-          closable={navigator.topPage?.view.name === 'AdditionalPartyMainScreen'}
+          closable={ownPage}
+          // Without an app bar above it, room for the frame's close button.
+          header={ownPage && !narrow ? <div style={{ height: 32 }} /> : undefined}
           body={
             <div style={{ padding: '12px 0', height: '100%', overflowY: 'auto' }}>
               <ViewHost view={card} />
