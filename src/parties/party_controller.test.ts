@@ -495,6 +495,22 @@ describe('form loading', () => {
     expect(typeof body.as_of_date).toBe('string');
   });
 
+  it('gives a new party the defaults of definitions that arrive after it was begun', async () => {
+    const c = partyController();
+    c.addPartyInitial();
+    c.additionalValues.setValue('additional_field_2', 'typed');
+    storedSetting(stand()).party_setting = {
+      additional_fields: [
+        field(1, 'Tier', { default_value: 'Silver' }),
+        field(2, 'Note', { default_value: 'x' }),
+      ],
+    };
+    await c.partySettingsController.getPartySettingApi();
+    expect(c.partyBody('add')).toMatchObject({ additional_field_1: 'Silver', additional_field_2: 'typed' });
+    await c.getEditSaleInvoice({ id: '701', name: 'Ravi & Sons' });
+    expect(c.partyBody('edit')).not.toHaveProperty('additional_field_1');
+  });
+
   it('offers the anniversary from 18 years after the birth date, else from 1900 starting today', async () => {
     const c = partyController();
     const seen: { initial: Date; min: Date; max: Date }[] = [];

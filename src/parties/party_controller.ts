@@ -2,7 +2,7 @@
 // transactions and reminder sheets and the tag sheets: the current page of parties with its
 // search and selection, a party's transactions, its payment reminder, and the whole party form
 // with its add and edit requests.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { getCountry, getState, gsttype } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage } from '../core/failure/endings';
@@ -179,6 +179,8 @@ export class PartyController implements PartyTagTarget {
   isEditLoading = false;
   /** An add or edit request is under way. */
   isSaving = false;
+  /** The form holds a new party (its extra fields start from the firm's defaults). */
+  isNewParty = true;
 
   readonly socketController: SocketController;
   readonly partySettingsController: PartySettingsController;
@@ -236,6 +238,13 @@ export class PartyController implements PartyTagTarget {
       link.listenToEvent('partyCreated', (payload) => this.onPartyCreated(payload)),
       link.listenToEvent('partyUpdated', (payload) => this.onPartyUpdated(payload)),
       link.listenToEvent('partyDeleted', (payload) => this.onPartyDeleted(payload)),
+      // Definitions that arrive after a new party was begun bring their defaults with them.
+      reaction(
+        () => this.fieldDefinitions.map((d) => `${String(d.name)}\n${String(d.default_value ?? '')}`),
+        () => {
+          if (this.isNewParty) this.fillFieldDefaults();
+        },
+      ),
     );
   }
 
@@ -521,9 +530,18 @@ export class PartyController implements PartyTagTarget {
     this.storedLoyaltyAsOf = null;
     this.birthDate = null;
     this.anniversaryDay = null;
-    const defaults: Json = {};
-    for (const d of this.fieldDefinitions) defaults[String(d.name)] = d.default_value;
-    this.additionalValues.load(defaults, this.fieldDefinitions);
+    this.isNewParty = true;
+    this.additionalValues.clear();
+    this.fillFieldDefaults();
+  }
+
+  /** Gives each defined field without a value its definition's default. */
+  private fillFieldDefaults(): void {
+    for (const d of this.fieldDefinitions) {
+      const name = String(d.name);
+      if (this.additionalValues.values[name] === undefined)
+        this.additionalValues.setValue(name, textOf(d.default_value));
+    }
   }
 
   /**
@@ -540,6 +558,7 @@ export class PartyController implements PartyTagTarget {
   private async loadParty(party: Json): Promise<void> {
     this.addPartyInitial();
     const ticket = this.formTicket;
+    this.isNewParty = false;
     this.isEditLoading = true;
     const phone = textOf(party.phone_number);
     this.initialPhone = phone;
