@@ -1,4 +1,5 @@
 import { seedItems } from './routes/items';
+import { seedParties } from './routes/parties';
 import { seedSettings } from './routes/settings';
 import type { Store } from './store';
 
@@ -60,4 +61,5 @@ export function seed(store: Store, name: SeedName): void {
 
   seedSettings(store);
   seedItems(store, name === 'catalogue' ? 10_000 : 24);
+  seedParties(store);
 }

@@ -12,6 +12,7 @@ import { registerCoreRoutes } from './routes/core';
 import { registerFirmRoutes } from './routes/firms';
 import { registerItemsRoutes } from './routes/items';
 import { registerMasterRoutes } from './routes/master';
+import { registerPartyRoutes } from './routes/parties';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerPaymentTermRoutes } from './routes/payment_terms';
 import { registerSettingsRoutes } from './routes/settings';
@@ -152,6 +153,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
 
   registerCoreRoutes(app, ctx);
   registerItemsRoutes(app, ctx);
+  registerPartyRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);

@@ -4,6 +4,7 @@ import { SignedOutWithTestVerifier } from './auth_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
 import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
+import { partiesHarnessViews } from './parties_views';
 import { PrefixProbe } from './prefix_probe';
 import { RequestProbe } from './request_probe';
 import { settingsHarnessViews } from './settings_views';
@@ -20,4 +21,5 @@ export const harnessViews: Record<string, ComponentType> = {
   prefix: PrefixProbe,
   ...settingsHarnessViews,
   ...itemsHarnessViews,
+  ...partiesHarnessViews,
 };

@@ -1,6 +1,8 @@
 // The settings pages, each loaded lazily when first shown.
+import { PartiesViews } from '../parties/parties_views';
 import { lazyView, type View } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
+import type { AdditionalFieldsWidgetProps } from './additional_fields_widget';
 
 export const SettingsViews = {
   transactionAndGst: (): View =>
@@ -10,6 +12,13 @@ export const SettingsViews = {
   invoiceConfiguration: (): View =>
     lazyView('InvoiceConfiguration', () =>
       import('./invoice_configuration_screen').then((m) => m.InvoiceConfiguration),
+    ),
+  /** The extra-field card, drawn inline by the pages of other areas that edit their own fields. */
+  additionalFieldsCard: (props: AdditionalFieldsWidgetProps): View =>
+    lazyView(
+      'AdditionalFieldsWidget',
+      () => import('./additional_fields_widget').then((m) => m.AdditionalFieldsWidget),
+      { ...props },
     ),
   itemMain: (): View =>
     lazyView('ItemMainScreen', () => import('./item_main_screen').then((m) => m.ItemMainScreen)),
@@ -71,7 +80,7 @@ export const SettingsViews = {
   printSettings: (): View => SettingsViews.invoicePrinter(),
   itemSettings: (): View => SettingsViews.itemMain(),
   termsAndConditions: (): View => SettingsViews.termsAndCondition(),
-  partySettings: (): View => WidgetViews.frame('Party'),
+  partySettings: (): View => PartiesViews.additionalPartyMain(),
   serviceReminders: (): View => WidgetViews.frame('Service Reminder'),
   generalSettings: (): View =>
     lazyView('GeneralSettings', () => import('./general_settings_screen').then((m) => m.GeneralSettings)),

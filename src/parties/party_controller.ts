@@ -1,0 +1,890 @@
+// The one controller of the parties area, shared by the parties tab, the party editor, the
+// transactions and reminder sheets and the tag sheets: the current page of parties with its
+// search and selection, a party's transactions, its payment reminder, and the whole party form
+// with its add and edit requests.
+import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { getCountry, getState, gsttype } from '../core/common_api/common_api';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { endCentrally, failureMessage } from '../core/failure/endings';
+import type { PickDate } from '../core/format/date_range_controller';
+import { localDate, parseDateTime, wireDate } from '../core/format/dates';
+import { readNumber } from '../core/format/numbers';
+import { AppUrl, query, seg } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { SocketController } from '../core/socket/socket_controller';
+import { navigator, type View } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { isTabletWidth } from '../platform/screen';
+import { AdditionalFieldValues } from '../settings/additional_fields';
+import type { FieldDefinition } from '../settings/settings_model';
+import { ShellViews } from '../shell/shell_views';
+import { bottomSheet } from '../widgets/bottom_sheet';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { WidgetViews } from '../widgets/widget_views';
+import { Datum, dateTimeText, type Json, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
+import { PartySettingsController } from './party_settings_controller';
+import type {
+  PartyListOptions,
+  PartyTagSheetRequest,
+  PartyTagTarget,
+  TagFilterSource,
+} from './party_tag_target';
+
+export interface MenuEntry {
+  value: string;
+  name: string;
+}
+
+export const REMINDER_FREQUENCIES = ['One Time', 'Weekly', 'Monthly'] as const;
+const SOMETHING_WRONG = 'Oops! Something Went Wrong.';
+
+function isJson(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The list filter: the tags when any, and the search as typed when not empty. */
+export function partyWhere(searchText: string, tags: readonly string[] = []): Json {
+  const where: Json = {};
+  if (tags.length > 0) where.tagIds = [...tags];
+  if (searchText !== '') where.searchTerm = searchText;
+  return where;
+}
+
+/** The list page's address, its filter one percent-encoded value. */
+export function partyListUrl(page: number, where: Json): string {
+  return `${AppUrl.partyScreenUrl}${query({ page, filter: JSON.stringify({ where }) })}`;
+}
+
+/**
+ * The sheet a tag action opens; "selection" when it needs ticked parties and has none; null for
+ * a value that is no tag action.
+ */
+export function tagSheetRequest(action: string, selected: number): PartyTagSheetRequest | 'selection' | null {
+  switch (action) {
+    case 'create':
+      return { sheet: 'CreateTagSheet', kind: 'party', isRemove: false, mode: '' };
+    case 'add':
+    case 'remove':
+      if (selected === 0) return 'selection';
+      return { sheet: 'AddTagSheet', kind: 'party', isRemove: action === 'remove', mode: '' };
+    case 'delete':
+      return { sheet: 'AddTagSheet', kind: 'party', isRemove: true, mode: 'delete' };
+    default:
+      return null;
+  }
+}
+
+/** The sheet of a tag action; the items area's tag sheets take the place of this plain frame. */
+export function partyTagSheetView(_request: PartyTagSheetRequest): View {
+  return WidgetViews.frame('Tag Actions');
+}
+
+/** The pages a successful add returns to, by the tag of the screen that opened the editor. */
+const AFTER_ADD: Record<string, { title: string; clearAll?: boolean } | 'stay' | 'back'> = {
+  PaymentIn: { title: 'Payment In' },
+  PaymentOut: { title: 'Payment Out' },
+  DeliveryChallan: { title: 'Delivery Challan' },
+  'Sale Estimation': { title: 'Estimate' },
+  Purchasebill: { title: 'Purchase Bill' },
+  Purchaseorder: 'stay',
+  Purchasereturn: 'stay',
+  'Sale Invoice': { title: 'Sale Invoice' },
+  'Sale Return': { title: 'Sale Return' },
+  quickBill: { title: 'Quick Billing', clearAll: true },
+  AdvancePosBill: { title: 'Cart' },
+  addItemToSalePurchase: 'back',
+};
+
+/** A form value that does not read as the number its key needs. */
+class FormNumberError extends Error {}
+
+/** The text of a loaded value: texts as they are, numbers in their decimal form, else empty. */
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** A "yyyy-MM-dd" text as a local date; none for anything else. */
+function calendarDate(v: unknown): Date | null {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return null;
+  return parseDateTime(v);
+}
+
+/** The first entry of a look-up's list, or an empty map. */
+function firstEntry(list: unknown): Json {
+  return Array.isArray(list) && isJson(list[0]) ? list[0] : {};
+}
+
+/** Whether the app shows the phone layout now. */
+function isPhoneWidth(): boolean {
+  return !isTabletWidth();
+}
+
+export class PartyController implements PartyTagTarget {
+  // List, selection, transactions and reminders
+  partyList: Datum[] = [];
+  partyPage = 0;
+  partyTotalCount = 0;
+  isListLoading = false;
+  readonly searchController = new TextEditingController();
+  searchText = '';
+  selectedPartyIds: string[] = [];
+  readonly tagActions: readonly MenuEntry[] = [
+    { value: 'create', name: 'Create Tag' },
+    { value: 'add', name: 'Add Tag' },
+    { value: 'remove', name: 'Remove Tag' },
+    { value: 'delete', name: 'Delete Tag' },
+  ];
+  isDeleting = false;
+  transactionPage = 0;
+  isTransactionLoading = false;
+  transactionError = '';
+  transactionResponse: Json | null = null;
+  reminderFrequency: string = 'One Time';
+  reminderDate: Date | null = null;
+  sendCopyToSelf = false;
+  isReminderBusy = false;
+
+  // The party form
+  readonly nameController = new TextEditingController();
+  readonly gstinController = new TextEditingController();
+  initialPhone = '';
+  fullPhone = '';
+  readonly emailController = new TextEditingController();
+  taxTypeId = '';
+  taxTypeName = '';
+  countryId = '';
+  countryName = '';
+  stateId = '';
+  stateName = '';
+  readonly pincodeController = new TextEditingController();
+  readonly billingAddressController = new TextEditingController();
+  isShippingEnabled = false;
+  readonly shippingAddressController = new TextEditingController();
+  sundryChoice: SundryType = SundryType.debtor;
+  readonly openingBalanceController = new TextEditingController();
+  openingAsOf: Date = new Date();
+  readonly loyaltyBalanceController = new TextEditingController();
+  loyaltyAsOf: Date = new Date();
+  payOption = '';
+  hasCreditLimit = false;
+  readonly creditLimitController = new TextEditingController();
+  birthDate: Date | null = null;
+  anniversaryDay: Date | null = null;
+  pickerLastDate: Date = new Date();
+  /** The values typed into the firm's own party fields, by field name. */
+  readonly additionalValues = new AdditionalFieldValues();
+  /** A stored party is being loaded into the form. */
+  isEditLoading = false;
+  /** An add or edit request is under way. */
+  isSaving = false;
+  /** The form holds a new party (its extra fields start from the firm's defaults). */
+  isNewParty = true;
+
+  readonly socketController: SocketController;
+  readonly partySettingsController: PartySettingsController;
+
+  // The stored as-of texts of a party whose dates did not read: sent back as they came unless
+  // the user picks a date.
+  private storedOpeningAsOf: unknown = null;
+  private storedLoyaltyAsOf: unknown = null;
+  private listTicket = 0;
+  private transactionTicket = 0;
+  private formTicket = 0;
+  private editLoad: Promise<void> | null = null;
+  private removers: (() => void)[] = [];
+
+  constructor() {
+    this.socketController = registry.put(SocketController, () => new SocketController());
+    // Both live for the session: the party editor, the parties tab and the settings page share them.
+    this.partySettingsController = registry.putPermanent(
+      PartySettingsController,
+      () => new PartySettingsController(),
+    );
+    makeAutoObservable<
+      PartyController,
+      | 'storedOpeningAsOf'
+      | 'storedLoyaltyAsOf'
+      | 'listTicket'
+      | 'transactionTicket'
+      | 'formTicket'
+      | 'editLoad'
+      | 'removers'
+    >(
+      this,
+      {
+        socketController: false,
+        partySettingsController: false,
+        tagActions: false,
+        partyList: observableShallow,
+        transactionResponse: observableRef,
+        storedOpeningAsOf: false,
+        storedLoyaltyAsOf: false,
+        listTicket: false,
+        transactionTicket: false,
+        formTicket: false,
+        editLoad: false,
+        removers: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Subscribes to the three party events, once for the controller's life. */
+  onInit(): void {
+    const link = this.socketController;
+    this.removers.push(
+      link.listenToEvent('partyCreated', (payload) => this.onPartyCreated(payload)),
+      link.listenToEvent('partyUpdated', (payload) => this.onPartyUpdated(payload)),
+      link.listenToEvent('partyDeleted', (payload) => this.onPartyDeleted(payload)),
+      // Definitions that arrive after a new party was begun bring their defaults with them.
+      reaction(
+        () => this.fieldDefinitions.map((d) => `${String(d.name)}\n${String(d.default_value ?? '')}`),
+        () => {
+          if (this.isNewParty) this.fillFieldDefaults();
+        },
+      ),
+    );
+  }
+
+  onClose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+    this.listTicket++;
+    this.transactionTicket++;
+    this.formTicket++;
+  }
+
+  // Live events
+
+  /** A new party of the firm goes on top of the page shown, or replaces its listed copy. */
+  onPartyCreated(payload: unknown): void {
+    const party = readParty(payload);
+    if (!party) return;
+    const i = this.partyList.findIndex((p) => p.id === party.id);
+    if (i >= 0) this.partyList[i] = party;
+    else this.partyList.unshift(party);
+  }
+
+  onPartyUpdated(payload: unknown): void {
+    const party = readParty(payload);
+    if (!party) return;
+    const i = this.partyList.findIndex((p) => p.id === party.id);
+    if (i >= 0) this.partyList[i] = party;
+  }
+
+  onPartyDeleted(payload: unknown): void {
+    if (!isJson(payload) || payload.id === undefined || payload.id === null) return;
+    const id = String(payload.id);
+    this.partyList = this.partyList.filter((p) => p.id !== id);
+  }
+
+  // The list
+
+  /** Loads page `partyPage`; only the reply to the latest request is applied. */
+  async partyGetAPI(options: PartyListOptions = {}): Promise<void> {
+    const ticket = ++this.listTicket;
+    this.isListLoading = true;
+    const url = partyListUrl(this.partyPage, partyWhere(this.searchController.text, options.tag ?? []));
+    try {
+      const reply = await new BaseApiServices().getWithoutBody(url);
+      if (ticket !== this.listTicket || reply.status !== 200) return;
+      const page = readPage(reply.data);
+      runInAction(() => {
+        this.partyList = page.parties;
+        this.partyTotalCount = page.totalCount;
+      });
+    } catch (e) {
+      // A reply that does not read as parties keeps the page shown.
+      if (ticket === this.listTicket) endCentrally(e);
+    } finally {
+      if (ticket === this.listTicket)
+        runInAction(() => {
+          this.isListLoading = false;
+        });
+    }
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  // Selection and tags
+
+  toggleSelection(partyId: string): void {
+    const i = this.selectedPartyIds.indexOf(partyId);
+    if (i >= 0) this.selectedPartyIds.splice(i, 1);
+    else this.selectedPartyIds.push(partyId);
+  }
+
+  isPartySelected(partyId: string): boolean {
+    return this.selectedPartyIds.includes(partyId);
+  }
+
+  toggleSelectAll(all: boolean): void {
+    this.selectedPartyIds = all ? this.partyList.flatMap((p) => (p.id === null ? [] : [String(p.id)])) : [];
+  }
+
+  /** Opens the tag sheet of an action for the ticked parties. */
+  tagActionOnSelect(action: string): void {
+    const request = tagSheetRequest(action, this.selectedPartyIds.length);
+    if (request === null) return;
+    if (request === 'selection') {
+      showError('Please select at least one Party');
+      return;
+    }
+    bottomSheet(partyTagSheetView(request));
+  }
+
+  // Delete
+
+  async deleteUser(partyId: string): Promise<void> {
+    if (this.isDeleting) return;
+    this.isDeleting = true;
+    try {
+      const reply = await new BaseApiServices().deleteWithoutBody(`${AppUrl.deleteparty}${seg(partyId)}`);
+      if (reply.status !== 200) return;
+      navigator.back();
+      showSuccess('Party Deleted Successfull..');
+      runInAction(() => {
+        this.partyPage = 0;
+      });
+      void this.partyGetAPI();
+    } catch (e) {
+      navigator.back();
+      endCentrally(e, SOMETHING_WRONG);
+    } finally {
+      runInAction(() => {
+        this.isDeleting = false;
+      });
+    }
+  }
+
+  // Transactions
+
+  async getTransactionList(partyId: string): Promise<void> {
+    const ticket = ++this.transactionTicket;
+    this.isTransactionLoading = true;
+    this.transactionError = '';
+    try {
+      const reply = await new BaseApiServices().getWithoutBody(
+        `${AppUrl.partyTransaction}${seg(partyId)}${query({ page: this.transactionPage, limit: 10 })}`,
+      );
+      if (ticket !== this.transactionTicket || reply.status !== 200) return;
+      if (!isJson(reply.data)) throw new Error('transactions reply is no object');
+      const body = reply.data;
+      runInAction(() => {
+        this.transactionResponse = body;
+      });
+    } catch (e) {
+      if (ticket !== this.transactionTicket) return;
+      endCentrally(e);
+      const message = failureMessage(e);
+      runInAction(() => {
+        this.transactionError = message;
+      });
+    } finally {
+      if (ticket === this.transactionTicket)
+        runInAction(() => {
+          this.isTransactionLoading = false;
+        });
+    }
+  }
+
+  showTransactionPage(partyId: string, page: number): Promise<void> {
+    this.transactionPage = page;
+    return this.getTransactionList(partyId);
+  }
+
+  // Payment reminders
+
+  setReminderFrequency(frequency: string): void {
+    this.reminderFrequency = frequency;
+  }
+
+  setSendCopyToSelf(on: boolean): void {
+    this.sendCopyToSelf = on;
+  }
+
+  /** The wire value of the chosen frequency. */
+  reminderperiodname(): string {
+    if (this.reminderFrequency === 'Weekly') return 'weekly';
+    if (this.reminderFrequency === 'Monthly') return 'monthly';
+    return 'one_time';
+  }
+
+  async selectReminderDatePicker(pickDate: PickDate): Promise<void> {
+    const now = new Date();
+    const picked = await pickDate({ initial: now, min: now, max: localDate(2100, 1, 1) });
+    if (picked) runInAction(() => (this.reminderDate = picked));
+  }
+
+  /** The reminder's body; null (after the red toast) for a one-time reminder without a day. */
+  reminderBody(partyId: string): Json | null {
+    const body: Json = {
+      frequency_period: this.reminderperiodname(),
+      party_id: partyId,
+      send_a_copy_to_yourself: this.sendCopyToSelf,
+    };
+    if (this.reminderFrequency === 'One Time') {
+      if (!this.reminderDate) {
+        showError('Scheduled Date is Required');
+        return null;
+      }
+      body.scheduled_date = wireDate(this.reminderDate);
+    }
+    return body;
+  }
+
+  async saveandEditPaymentReminder(
+    reminderId: string | null,
+    isEdit: boolean,
+    partyId: string,
+    items: TagFilterSource,
+  ): Promise<void> {
+    if (this.isReminderBusy) return;
+    const body = this.reminderBody(partyId);
+    if (!body) return;
+    const api = new BaseApiServices();
+    await this.reminderRequest(
+      () =>
+        isEdit
+          ? api.patchWithBody(`${AppUrl.paymentReminder}/${seg(reminderId ?? '')}`, body)
+          : api.postWithBody(AppUrl.paymentReminder, { body }),
+      items,
+      'Success....',
+    );
+  }
+
+  async deletePaymentReminder(reminderId: string, items: TagFilterSource): Promise<void> {
+    if (this.isReminderBusy) return;
+    await this.reminderRequest(
+      () => new BaseApiServices().deleteWithoutBody(`${AppUrl.paymentReminder}/${seg(reminderId)}`),
+      items,
+      'Reminder Removed....',
+    );
+  }
+
+  private async reminderRequest(
+    send: () => Promise<{ status: number }>,
+    items: TagFilterSource,
+    success: string,
+  ): Promise<void> {
+    this.isReminderBusy = true;
+    try {
+      const reply = await send();
+      if (reply.status !== 200) return;
+      navigator.back();
+      void this.partyGetAPI({ tag: [...items.filterTagIds] });
+      showSuccess(success);
+    } catch (e) {
+      endCentrally(e, SOMETHING_WRONG);
+    } finally {
+      runInAction(() => {
+        this.isReminderBusy = false;
+      });
+    }
+  }
+
+  // The party form
+
+  /** The firm's party field definitions, in their stored order. */
+  get fieldDefinitions(): FieldDefinition[] {
+    return this.partySettingsController.additionalFieldList;
+  }
+
+  /** Starts the form for a new party: every field as a new controller holds it. */
+  addPartyInitial(): void {
+    this.formTicket++;
+    this.editLoad = null;
+    this.isEditLoading = false;
+    for (const input of [
+      this.nameController,
+      this.gstinController,
+      this.emailController,
+      this.pincodeController,
+      this.billingAddressController,
+      this.shippingAddressController,
+      this.openingBalanceController,
+      this.loyaltyBalanceController,
+      this.creditLimitController,
+    ])
+      input.clear();
+    this.initialPhone = '';
+    this.fullPhone = '';
+    this.taxTypeId = '';
+    this.taxTypeName = '';
+    this.countryId = '';
+    this.countryName = '';
+    this.stateId = '';
+    this.stateName = '';
+    this.isShippingEnabled = false;
+    this.sundryChoice = SundryType.debtor;
+    this.payOption = '';
+    this.hasCreditLimit = false;
+    const now = new Date();
+    this.openingAsOf = now;
+    this.loyaltyAsOf = new Date(now);
+    this.pickerLastDate = new Date(now);
+    this.storedOpeningAsOf = null;
+    this.storedLoyaltyAsOf = null;
+    this.birthDate = null;
+    this.anniversaryDay = null;
+    this.isNewParty = true;
+    this.additionalValues.clear();
+    this.fillFieldDefaults();
+  }
+
+  /** Gives each defined field without a value its definition's default. */
+  private fillFieldDefaults(): void {
+    for (const d of this.fieldDefinitions) {
+      const name = String(d.name);
+      if (this.additionalValues.values[name] === undefined)
+        this.additionalValues.setValue(name, textOf(d.default_value));
+    }
+  }
+
+  /**
+   * Loads a stored party (the map of its record) into the form. Every field is taken on its
+   * own: an absent or null value gives the field's value for a new party, and one look-up that
+   * fails leaves only its own field empty. The edit waits for this to finish.
+   */
+  getEditSaleInvoice(party: Json): Promise<void> {
+    const load = this.loadParty(party);
+    this.editLoad = load;
+    return load;
+  }
+
+  private async loadParty(party: Json): Promise<void> {
+    this.addPartyInitial();
+    const ticket = this.formTicket;
+    this.isNewParty = false;
+    this.isEditLoading = true;
+    const phone = textOf(party.phone_number);
+    this.initialPhone = phone;
+    this.fullPhone = phone;
+    this.sundryChoice = sundryTypeOf(party.sundry_type) ?? SundryType.debtor;
+    this.pincodeController.setText(textOf(party.pincode));
+    this.nameController.setText(textOf(party.name));
+    this.birthDate = calendarDate(party.dob_date);
+    this.anniversaryDay = calendarDate(party.anniversary_date);
+    [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(party.as_of_date, this.openingAsOf);
+    [this.loyaltyAsOf, this.storedLoyaltyAsOf] = this.asOf(party.loyalty_as_of_date, this.loyaltyAsOf);
+    this.creditLimitController.setText(textOf(party.credit_limit_amount));
+    this.hasCreditLimit = party.is_credit_limit === true;
+    this.openingBalanceController.setText(textOf(party.opening_balance));
+    this.loyaltyBalanceController.setText(textOf(party.loyalty_opening_balance));
+    this.payOption = textOf(party.pay_type);
+    this.billingAddressController.setText(textOf(party.billing_address));
+    this.isShippingEnabled = party.enable_shipping_address === true;
+    this.shippingAddressController.setText(textOf(party.shipping_address));
+    this.emailController.setText(textOf(party.email_id));
+    this.gstinController.setText(textOf(party.gstin));
+    // Every slot a party stores, so values show whenever the definitions arrive.
+    const slots = Array.from({ length: PARTY_FIELD_COUNT }, (_, i) => ({
+      name: `additional_field_${i + 1}`,
+    }));
+    this.additionalValues.load(party, slots);
+    try {
+      const current = () => ticket === this.formTicket;
+      const gstTypeId = textOf(party.gst_type_id);
+      if (gstTypeId !== '') {
+        const entry = firstEntry(await lookUp(() => gsttype(gstTypeId)));
+        if (!current()) return;
+        runInAction(() => {
+          this.taxTypeName = textOf(entry.name);
+          this.taxTypeId = textOf(entry.id);
+        });
+      }
+      const countryId = textOf(party.country);
+      if (countryId !== '') {
+        const entry = firstEntry(await lookUp(() => getCountry(countryId)));
+        if (!current()) return;
+        runInAction(() => {
+          this.countryName = textOf(entry.name);
+          this.countryId = textOf(entry.id);
+        });
+      }
+      const stateId = textOf(party.state);
+      if (stateId !== '') {
+        const entry = firstEntry(await lookUp(() => getState(this.countryId, stateId)));
+        if (!current()) return;
+        runInAction(() => {
+          this.stateName = textOf(entry.name);
+          this.stateId = textOf(entry.id);
+        });
+      }
+    } finally {
+      if (ticket === this.formTicket)
+        runInAction(() => {
+          this.isEditLoading = false;
+        });
+    }
+  }
+
+  /** A loaded as-of value: the date it reads as, or the reset date with the value kept as sent. */
+  private asOf(v: unknown, reset: Date): [Date, unknown] {
+    if (v === undefined || v === null) return [reset, null];
+    const d = typeof v === 'string' ? parseDateTime(v) : null;
+    return d ? [d, null] : [reset, v];
+  }
+
+  setType(type: SundryType): void {
+    this.sundryChoice = type;
+  }
+
+  setOption(option: string): void {
+    this.payOption = option;
+  }
+
+  toggleLimit(on: boolean): void {
+    this.hasCreditLimit = on;
+  }
+
+  setShippingEnabled(on: boolean): void {
+    this.isShippingEnabled = on;
+  }
+
+  /** The phone input's report: the number it starts from and the full number with its code. */
+  setFullPhone(full: string): void {
+    this.fullPhone = full;
+  }
+
+  setTaxType(id: string, name: string): void {
+    this.taxTypeId = id;
+    this.taxTypeName = name;
+  }
+
+  setCountry(id: string, name: string): void {
+    if (id !== this.countryId) {
+      this.stateId = '';
+      this.stateName = '';
+    }
+    this.countryId = id;
+    this.countryName = name;
+  }
+
+  setState(id: string, name: string): void {
+    this.stateId = id;
+    this.stateName = name;
+  }
+
+  // Date pickers
+
+  async dobDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({
+      initial: this.birthDate ?? this.pickerLastDate,
+      min: localDate(1900, 1, 1),
+      max: this.pickerLastDate,
+    });
+    if (picked) runInAction(() => (this.birthDate = picked));
+  }
+
+  /** The anniversary's first pickable day: 18 years after the birth date (none without one). */
+  get anniversaryFirstDate(): Date {
+    const b = this.birthDate;
+    return b ? localDate(b.getFullYear() + 18, b.getMonth() + 1, b.getDate()) : localDate(1900, 1, 1);
+  }
+
+  async anniversaryDatePick(pickDate: PickDate): Promise<void> {
+    const first = this.anniversaryFirstDate;
+    const picked = await pickDate({
+      initial: this.birthDate ? first : (this.anniversaryDay ?? new Date()),
+      min: first,
+      max: localDate(8000, 1, 1),
+    });
+    if (picked) runInAction(() => (this.anniversaryDay = picked));
+  }
+
+  async creditDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({
+      initial: this.openingAsOf,
+      min: localDate(2000, 1, 1),
+      max: this.pickerLastDate,
+    });
+    if (picked && picked.getTime() !== this.openingAsOf.getTime())
+      runInAction(() => {
+        this.openingAsOf = picked;
+        this.storedOpeningAsOf = null;
+      });
+  }
+
+  async loyaltyDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({
+      initial: this.loyaltyAsOf,
+      min: localDate(2000, 1, 1),
+      max: this.pickerLastDate,
+    });
+    if (picked && picked.getTime() !== this.loyaltyAsOf.getTime())
+      runInAction(() => {
+        this.loyaltyAsOf = picked;
+        this.storedLoyaltyAsOf = null;
+      });
+  }
+
+  // Add and edit
+
+  /** The add or edit body, keys in their fixed order; a number that does not read throws. */
+  partyBody(mode: 'add' | 'edit'): Json {
+    const edit = mode === 'edit';
+    const body: Json = { sundry_type: this.sundryChoice };
+    Object.assign(body, this.additionalValues.body(this.fieldDefinitions));
+    const whenSet = (key: string, value: string) => {
+      if (value !== '') body[key] = value;
+    };
+    const pincode = this.pincodeController.text;
+    if (pincode !== '') body.pincode = numberOf(pincode);
+    whenSet('gstin', this.gstinController.text);
+    body.name = this.nameController.text;
+    whenSet('phone_number', this.fullPhone);
+    if (this.birthDate) body.dob_date = wireDate(this.birthDate);
+    if (this.anniversaryDay) body.anniversary_date = wireDate(this.anniversaryDay);
+    const asOf = (d: Date, stored: unknown) => stored ?? (edit ? wireDate(d) : dateTimeText(d, ' '));
+    body.as_of_date = asOf(this.openingAsOf, this.storedOpeningAsOf);
+    body.loyalty_as_of_date = asOf(this.loyaltyAsOf, this.storedLoyaltyAsOf);
+    body.credit_limit_amount = wholeOf(this.creditLimitController.text);
+    body.is_credit_limit = this.hasCreditLimit;
+    body.opening_balance = amountOf(this.openingBalanceController.text);
+    body.loyalty_opening_balance = amountOf(this.loyaltyBalanceController.text);
+    whenSet('pay_type', this.payOption);
+    const billing = this.billingAddressController.text;
+    if (edit) body.billing_address = billing;
+    else whenSet('billing_address', billing);
+    body.enable_shipping_address = this.isShippingEnabled;
+    if (edit || this.isShippingEnabled) body.shipping_address = this.shippingAddressController.text;
+    whenSet('country', this.countryId);
+    if (edit) body.email_id = this.emailController.text;
+    else whenSet('email_id', this.emailController.text);
+    whenSet('state', this.stateId);
+    if (edit) body.gst_type_id = this.taxTypeId;
+    else whenSet('gst_type_id', this.taxTypeId);
+    return body;
+  }
+
+  /** Adds the party from the form, then goes where the opening screen's tag says. */
+  async addPartyApi(callerTag: string): Promise<void> {
+    await this.save(
+      () => new BaseApiServices().postWithBody(AppUrl.party, { body: this.partyBody('add') }),
+      () => {
+        showSuccess('Party Added Successfully');
+        this.afterAdd(callerTag);
+      },
+    );
+  }
+
+  /** Changes the stored party from the form (after its loading has ended), then shows the parties. */
+  async editpartyapi(partyId: string): Promise<void> {
+    if (this.isSaving) return;
+    if (this.editLoad) await this.editLoad;
+    await this.save(
+      () => new BaseApiServices().patchWithBody(`${AppUrl.party}/${seg(partyId)}`, this.partyBody('edit')),
+      () => {
+        showSuccess('Party Edited successfully');
+        this.showPartiesPage();
+      },
+    );
+  }
+
+  private async save(send: () => Promise<{ status: number }>, onSaved: () => void): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      const reply = await send();
+      // Another success status is no save: the editor stays, as after any failure.
+      if (reply.status === 200) onSaved();
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => {
+        this.isSaving = false;
+      });
+    }
+  }
+
+  private afterAdd(callerTag: string): void {
+    const next = AFTER_ADD[callerTag];
+    if (next === 'stay') return;
+    if (next === 'back') {
+      navigator.back();
+      return;
+    }
+    if (next === undefined) {
+      this.showPartiesPage();
+      return;
+    }
+    // The older editors, quick billing and the cart open as plain frames until they land.
+    const view = WidgetViews.frame(next.title);
+    if (next.clearAll) void navigator.offAll(view);
+    else void navigator.off(view);
+  }
+
+  /**
+   * The parties page: on a phone a new shell on the parties tab; on a tablet the shell already
+   * at the bottom of the stack, every route above it closed (a new one on its "Party" page when
+   * there is none).
+   */
+  showPartiesPage(): void {
+    if (isPhoneWidth()) {
+      void navigator.offAll(ShellViews.phoneShell(2));
+      return;
+    }
+    const root = navigator.stack[0];
+    if (root?.view.name !== 'SidemenuTab') {
+      void navigator.offAll(ShellViews.tabletShell(1));
+      return;
+    }
+    for (const route of navigator.stack.slice(1).reverse()) navigator.remove(route.id);
+  }
+}
+
+/** A look-up whose failure (already shown by it) leaves its field empty. */
+async function lookUp(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await call();
+  } catch {
+    return null;
+  }
+}
+
+function numberOf(text: string): number {
+  const n = readNumber(text);
+  if (n === null) throw new FormNumberError(text);
+  return n;
+}
+
+/** An amount: empty is 0. */
+function amountOf(text: string): number {
+  return text === '' ? 0 : numberOf(text);
+}
+
+/** The credit limit, a whole number: empty is 0, a decimal point fails. */
+function wholeOf(text: string): number {
+  if (text === '') return 0;
+  if (!/^\d+$/.test(text.trim())) throw new FormNumberError(text);
+  return Number(text.trim());
+}
+
+function readParty(payload: unknown): Datum | null {
+  try {
+    const party = Datum.fromJson(payload);
+    return party.id === null ? null : party;
+  } catch {
+    return null;
+  }
+}
+
+/** A list reply as parties and their count; throws when it does not read. */
+function readPage(body: unknown): { parties: Datum[]; totalCount: number } {
+  if (!isJson(body)) throw new Error('list reply is no object');
+  const data = body.data ?? [];
+  if (!Array.isArray(data)) throw new Error('"data" is no list');
+  const parties = data.map((e) => Datum.fromJson(e));
+  const total = body.totalCount;
+  if (typeof total !== 'number' || !Number.isInteger(total)) throw new Error('"totalCount" is no integer');
+  return { parties, totalCount: total };
+}
+
+/** The session's party controller, registered on first use. */
+export function partyController(): PartyController {
+  return registry.putPermanent(PartyController, () => new PartyController());
+}
