@@ -9,10 +9,12 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
+import { registerGodownRoutes } from './routes/godowns';
 import { registerItemsRoutes } from './routes/items';
 import { registerMasterRoutes } from './routes/master';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerTagRoutes } from './routes/tags';
 import { registerTaxRoutes } from './routes/taxes';
 import { registerUserRoutes } from './routes/users';
 import { type SeedName, seed } from './seed';
@@ -149,6 +151,8 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
 
   registerCoreRoutes(app, ctx);
   registerItemsRoutes(app, ctx);
+  registerGodownRoutes(app, ctx);
+  registerTagRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);
