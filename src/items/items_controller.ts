@@ -388,6 +388,14 @@ export class ItemsController {
     this.pageItems = this.pageItems.filter((d) => d.id !== id);
   }
 
+  setShowActive(value: boolean): void {
+    this.showActive = value;
+  }
+
+  setShowInactive(value: boolean): void {
+    this.showInactive = value;
+  }
+
   /** The party list the tag and bulk actions act on. */
   get partyController(): PartyListLink {
     return partyListLink();
