@@ -50,14 +50,39 @@ export const GODOWN_TABLET_PAGE = 3;
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Back to the godown page: the tablet shell on its godown page, or the phone's godown page. */
-export function returnToGodownPage(replaceTop: boolean): void {
-  if (isTabletWidth(mediaqueryWidth())) returnToTabletPage(GODOWN_TABLET_PAGE);
-  else if (replaceTop) void navigator.off(GodownViews.main());
+/**
+ * Back to the godown page: the tablet shell on its godown page, or the phone's godown page
+ * below (else a new one). After a save, a godown page that stays shown runs its opening again;
+ * one that opens anew runs it itself.
+ */
+export function returnToGodownPage(afterSave: boolean): void {
+  const c = goddownController();
+  if (isTabletWidth(mediaqueryWidth())) {
+    returnToTabletPage(GODOWN_TABLET_PAGE);
+    if (afterSave && c.mainScreensShown > 0) void c.commonDateFilter();
+    return;
+  }
+  const pages = navigator.stack.filter((r) => r.kind === 'page');
+  if (afterSave && pages.at(-2)?.view.name === 'GoddownMainScreen') {
+    navigator.back();
+    void c.commonDateFilter();
+  } else if (afterSave) void navigator.off(GodownViews.main());
   else {
     while (navigator.stack.length > 1) navigator.back();
     void navigator.to(GodownViews.main());
   }
+}
+
+/**
+ * The phone's way back from the godown form: to the godown list below it, refreshed, or a new
+ * godown list in place of the form.
+ */
+function backToGodownList(): void {
+  const pages = navigator.stack.filter((r) => r.kind === 'page');
+  if (pages.at(-2)?.view.name === 'ManageGodown') {
+    navigator.back();
+    void goddownController().godownListApi();
+  } else void navigator.off(GodownViews.manage());
 }
 
 export class GoddownController {
@@ -74,6 +99,8 @@ export class GoddownController {
   /** The message under the share dialog's address field; empty when none. */
   shareEmailError = '';
   isStockLoading = false;
+  /** How many godown pages are shown now (the tablet shell keeps its page mounted). */
+  mainScreensShown = 0;
   selectedGodownName = '';
   selectedGodownId = '';
   /** The godown filter's entries, "All Godowns" first; null until fetched or after a failure. */
@@ -143,6 +170,12 @@ export class GoddownController {
   onClose(): void {
     this.removeListener?.();
     this.removeListener = null;
+  }
+
+  /** A godown page was shown; gives the call that ends it. */
+  mainScreenShown(): () => void {
+    this.mainScreensShown++;
+    return () => runInAction(() => this.mainScreensShown--);
   }
 
   // The transfer list.
@@ -464,7 +497,7 @@ export class GoddownController {
           : await api.patchWithBody(godownUrl(godownId), body);
       if (reply.status !== 200) return;
       if (isTabletWidth(mediaqueryWidth())) returnToTabletPage(GODOWN_TABLET_PAGE);
-      else void navigator.off(GodownViews.manage());
+      else backToGodownList();
       showSuccess(godownId === null ? 'Godown Added Successfully!!!' : 'Godown Edited Successfully!!!');
     } catch (e) {
       endCentrally(e);

@@ -50,6 +50,8 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
   const started = useRef(false);
   const tablet = isTabletWidth(screenSize.width);
 
+  useEffect(() => c.mainScreenShown(), [c]);
+
   // The first list load and the godown choices, once per opening.
   useEffect(() => {
     if (started.current) return;
