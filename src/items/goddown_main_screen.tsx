@@ -82,7 +82,6 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
         <div className="godown-top-row">
           <PopupMenu
             ariaLabel="Date range"
-            className="preset-box"
             button={
               <>
                 <span>{c.selectedDateRange}</span>
@@ -139,7 +138,7 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
   }
 
   return (
-    <>
+    <div className="godown-page">
       {!tablet && (
         <IonHeader>
           <IonToolbar>
@@ -154,7 +153,7 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
-            <IonTitle>{tr('godownMain')}</IonTitle>
+            <IonTitle className="godown-title">{tr('godownMain')}</IonTitle>
             <IonButtons slot="end">{tools}</IonButtons>
           </IonToolbar>
         </IonHeader>
@@ -170,7 +169,7 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
           onTap={() => void navigator.to(GodownViews.manage())}
         />
       </IonFooter>
-    </>
+    </div>
   );
 });
 
