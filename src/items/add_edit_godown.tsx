@@ -8,6 +8,7 @@ import { isTabletWidth, screenSize } from '../platform/screen';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, digitsOnly, lengthLimit } from '../widgets/custom_text_field';
+import { PhoneFieldState } from '../widgets/phone_field/phone_field_state';
 import { CountryViewOptions } from '../widgets/phone_field/phone_number';
 import { PhoneTextField } from '../widgets/phone_field/phone_text_field';
 import { FocusNode, FormState } from '../widgets/text_editing_controller';
@@ -26,7 +27,7 @@ export const AddEditGodown = observer(function AddEditGodown({
   const [c] = useState(goddownController);
   const [form] = useState(() => new FormState());
   const [pincodeFocus] = useState(() => new FocusNode());
-  const [phoneValid, setPhoneValid] = useState(true);
+  const [phone] = useState(() => new PhoneFieldState(c.godownPhone, 'IN'));
   const started = useRef(false);
   const tablet = isTabletWidth(screenSize.width);
 
@@ -37,7 +38,10 @@ export const AddEditGodown = observer(function AddEditGodown({
   }, [c, isEdit]);
 
   const save = () => {
-    if (!form.validate() || !phoneValid) {
+    const formValid = form.validate();
+    // An empty number is left to the required-values check below.
+    const phoneProblem = phone.number === '' ? null : phone.validate();
+    if (!formValid || phoneProblem) {
       showError('Enter valid Details');
       return;
     }
@@ -64,10 +68,8 @@ export const AddEditGodown = observer(function AddEditGodown({
               initialCountryCode="IN"
               label="Phone number*"
               countryViewOptions={CountryViewOptions.countryCodeOnly}
-              onChanged={(p) => {
-                setPhoneValid(p.number === '' || /^\d{6,15}$/.test(p.number));
-                c.setGodownPhone(p.number === '' ? '' : p.completeNumber);
-              }}
+              state={phone}
+              onChanged={(p) => c.setGodownPhone(p.number === '' ? '' : p.completeNumber)}
             />
           </div>
           <div>

@@ -195,7 +195,7 @@ describe('transfer list filter', () => {
 
 describe('"settingUpdated"', () => {
   it('takes the dates for the current firm only, and keeps them when they cannot be read', async () => {
-    await joinedLink(stand());
+    const link = await joinedLink(stand());
     const c = goddownController();
     await settle();
     const record = structuredClone(storedSetting(stand()));
@@ -221,7 +221,10 @@ describe('"settingUpdated"', () => {
     await until(() => wireDate(c.startDate) === '2025-04-01');
     expect(wireDate(c.endDate)).toBe('2026-03-31');
     expect(c.selectedDateRange).toBe('Custom');
+    const others = () => link.socket?.listeners('settingUpdated').length ?? 0;
+    const before = others();
     registry.delete(GoddownController);
+    expect(others()).toBe(before - 1);
   });
 });
 
@@ -303,5 +306,33 @@ describe('godown save, share and delete', () => {
     c.toGodownId = to;
     expect(c.canAddItem()).toBe(false);
     expect(toasts().at(-1)).toBe(message);
+  });
+});
+
+describe('date pickers', () => {
+  it('opens the transfer date on 1 January 2000 at the earliest and offers no day after today', async () => {
+    const c = goddownController();
+    c.transferDate = localDate(1990, 5, 1);
+    const now = localDate(2026, 12, 26, 15);
+    let asked: { initial: Date; min: Date; max: Date } | null = null;
+    await c.transferDatePick(async (o) => {
+      asked = o;
+      return null;
+    }, now);
+    expect(asked).toEqual({ initial: localDate(2000, 1, 1), min: localDate(1000, 1, 1), max: now });
+    expect(c.transferDate).toEqual(localDate(1990, 5, 1));
+    await c.transferDatePick(async () => localDate(2026, 3, 4), now);
+    expect(wireDate(c.transferDate)).toBe('2026-03-04');
+  });
+
+  it('keeps the preset text when a from-date is picked', async () => {
+    const c = goddownController();
+    await c.setDateRange('This Year', localDate(2026, 5, 1));
+    await c.fromDatePick(async ({ min, max }) => {
+      expect([wireDate(min), wireDate(max)]).toEqual(['2000-01-01', '2026-12-31']);
+      return localDate(2026, 2, 10, 13);
+    });
+    expect(c.selectedDateRange).toBe('This Year');
+    expect(c.startDate).toEqual(localDate(2026, 2, 10));
   });
 });
