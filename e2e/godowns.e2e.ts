@@ -67,8 +67,8 @@ test('godowns: the main one first, editing keeps it main, a new godown checks it
   await snap(page, 'godown-edit-main');
   await page.getByRole('button', { name: 'Edit' }).dblclick();
   await expect(page.getByTestId('toast').first()).toHaveText('Godown Edited Successfully!!!');
+  await expect.poll(() => requests(backend, 'PATCH', '/api/godowns/gd-1').length).toBe(1);
   const patches = requests(backend, 'PATCH', '/api/godowns/gd-1');
-  expect(patches).toHaveLength(1);
   expect(patches[0].body).toMatchObject({ is_main_godown: true, type: 'main_godown', pincode: 560001 });
   if (tablet()) {
     // Back in the one tablet shell, on its godown page.
@@ -86,8 +86,9 @@ test('godowns: the main one first, editing keeps it main, a new godown checks it
     .click();
   await expect(page.getByRole('textbox', { name: 'Postal Code' })).toHaveValue('');
   await page.getByRole('button', { name: 'Edit' }).click();
-  await expect(page.getByTestId('toast').first()).toHaveText('Godown Edited Successfully!!!');
+  await expect.poll(() => requests(backend, 'PATCH', '/api/godowns/gd-2').length).toBe(1);
   expect(requests(backend, 'PATCH', '/api/godowns/gd-2')[0].body).not.toHaveProperty('pincode');
+  await expect(page.getByTestId('add-edit-godown')).toHaveCount(0);
   if (tablet()) await page.getByRole('button', { name: 'Manage Godowns' }).click();
 
   // A new godown: a bad address is refused before anything is sent.
@@ -103,6 +104,7 @@ test('godowns: the main one first, editing keeps it main, a new godown checks it
   await add.getByRole('textbox', { name: 'Email Address*' }).fill('shop@example.com');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast').first()).toHaveText('Godown Added Successfully!!!');
+  await expect.poll(() => requests(backend, 'POST', '/api/godowns').length).toBe(1);
   expect(requests(backend, 'POST', '/api/godowns')[0].body).toEqual({
     name: 'Shop Floor',
     is_main_godown: false,
@@ -158,6 +160,9 @@ test('the transfer list: presets, godown filter, share, delete and the spreadshe
   await dialog.getByRole('textbox').fill('owner@shop.in');
   await dialog.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByTestId('toast').first()).toHaveText('Report Shared in Email Successfully');
+  await expect
+    .poll(() => requests(backend, 'POST', '/api/stock-transfer/whatsapp-email-share').length)
+    .toBe(1);
   expect(requests(backend, 'POST', '/api/stock-transfer/whatsapp-email-share')[0].body).toMatchObject({
     email_id: 'owner@shop.in',
     type: 'email',
@@ -167,7 +172,7 @@ test('the transfer list: presets, godown filter, share, delete and the spreadshe
   await card.getByRole('button', { name: 'Delete transfer' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).dblclick();
   await expect(page.getByTestId('toast').first()).toHaveText('Transfer Deleted Successfully');
-  expect(backend.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  await expect.poll(() => backend.requests.filter((r) => r.method === 'DELETE').length).toBe(1);
 
   // The spreadsheet is named by the day.
   const download = page.waitForEvent('download');
@@ -208,8 +213,8 @@ test('a stock transfer from end to end', async ({ page, backend }) => {
 
   await page.getByRole('button', { name: 'Save' }).dblclick();
   await expect(page.getByTestId('goddown-main-screen')).toBeVisible();
+  await expect.poll(() => requests(backend, 'POST', '/api/stock-transfers').length).toBe(1);
   const posts = requests(backend, 'POST', '/api/stock-transfers');
-  expect(posts).toHaveLength(1);
   expect(posts[0].body).toMatchObject({
     no_of_items: 2,
     quantity_transferred: 5.1,

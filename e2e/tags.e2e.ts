@@ -51,7 +51,7 @@ test('tags: create with a colour, attach to ticked items, filter the list by the
   await snap(page, 'tag-create');
   await create.getByRole('button', { name: 'Create' }).dblclick();
   await expect(page.getByTestId('toast').first()).toHaveText('Tag Created Successfully....');
-  expect(requests(backend, 'POST', '/api/tags')).toHaveLength(1);
+  await expect.poll(() => requests(backend, 'POST', '/api/tags').length).toBe(1);
   expect(requests(backend, 'POST', '/api/tags')[0].body).toEqual({
     color: '#2196F3',
     name: 'Summer',
@@ -69,6 +69,7 @@ test('tags: create with a colour, attach to ticked items, filter the list by the
   await snap(page, 'tag-add');
   await add.getByRole('button', { name: 'Add' }).click();
   await expect(page.getByTestId('toast').first()).toHaveText('tag updated successfully....');
+  await expect.poll(() => requests(backend, 'POST', '/api/item/tags').length).toBe(1);
   expect(requests(backend, 'POST', '/api/item/tags')[0].body).toEqual({
     itemIds: ['item-1', 'item-2'],
     tagIds: [summer.id],
@@ -107,6 +108,7 @@ test('"Bulk InActive" lists active items, keeps ticks across pages and switches 
   await snap(page, 'bulk-sheet');
   await sheet.getByRole('button', { name: 'Bulk InActive' }).click();
   await expect(page.getByTestId('toast').first()).toHaveText('Updated Successfully');
+  await expect.poll(() => requests(backend, 'PATCH', '/api/items/bulkUpdateByIds').length).toBe(1);
   const body = requests(backend, 'PATCH', '/api/items/bulkUpdateByIds')[0].body as {
     itemIds: string[];
     isActive: boolean;
