@@ -1,4 +1,4 @@
-// The catalogue: items page by page, one item and its deletion, godowns, an item's tags, the
+// The catalogue: items page by page, one item and its deletion, an item's tags, the
 // HSN/SAC code list, units with their conversions, and item categories.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
@@ -63,12 +63,26 @@ export function demoItem(i: number, firmId = '21'): Row {
 export function seedItems(store: Store, items = 24): void {
   const rows = store.table('items');
   for (let i = 1; i <= items; i++) rows.push(demoItem(i));
-  store
-    .table('godowns')
-    .push(
-      { id: 'gd-1', name: 'Main Godown', firm_id: '21' },
-      { id: 'gd-2', name: 'Back Store', firm_id: '21' },
-    );
+  store.table('godowns').push(
+    {
+      id: 'gd-1',
+      name: 'Main Godown',
+      firm_id: '21',
+      is_main_godown: true,
+      type: 'main_godown',
+      email_id: 'main@example.com',
+      phone_number: '+919876543210',
+      pincode: 560001,
+    },
+    {
+      id: 'gd-2',
+      name: 'Back Store',
+      firm_id: '21',
+      type: 'godown',
+      email_id: 'store@example.com',
+      phone_number: '+919812345678',
+    },
+  );
   store
     .table('tags')
     .push(
@@ -158,14 +172,6 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
     const [item] = rows.splice(i, 1);
     ctx.emit(String(item.firm_id), 'ItemDeleted', { id: item.id });
     return { message: 'Item Deleted Successfully' };
-  });
-
-  app.get('/api/godowns', async (req) => {
-    const q = req.query as PageQuery;
-    const firms = firmIds(req);
-    const rows = store.table('godowns').filter((r) => firms.has(String(r.firm_id)));
-    const data = q.page === undefined ? rows : slice(rows, pageOf(q), 10);
-    return { data, totalCount: rows.length };
   });
 
   app.get('/api/tags/tag-detail/:id', async (req, reply) => {

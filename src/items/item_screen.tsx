@@ -129,11 +129,7 @@ export const ItemScreen = observer(function ItemScreen() {
             }
             entries={items.bulkActions}
             renderEntry={(e, close) => (
-              <MenuEntryButton
-                label={e.name}
-                close={close}
-                onSelect={() => navigator.to(ItemsViews.bulkAction(e.name))}
-              />
+              <MenuEntryButton label={e.name} close={close} onSelect={() => items.bulkOnSelect(e.value)} />
             )}
           />
           {tablet && <TagActions items={items} />}
@@ -141,7 +137,7 @@ export const ItemScreen = observer(function ItemScreen() {
             type="button"
             className="items-tag-filter"
             aria-label="Tag filter"
-            onClick={() => navigator.to(ItemsViews.tagFilter())}
+            onClick={() => items.openTagFilter()}
           >
             <IonIcon icon={filterOutline} />
             {items.filterTagIds.length > 0 && (
@@ -218,11 +214,7 @@ const TagActions = observer(function TagActions({ items }: { items: ItemsControl
       }
       entries={items.tagActions}
       renderEntry={(e, close) => (
-        <MenuEntryButton
-          label={e.name}
-          close={close}
-          onSelect={() => navigator.to(ItemsViews.tagAction(e.name))}
-        />
+        <MenuEntryButton label={e.name} close={close} onSelect={() => items.tagActionOnSelect(e.value)} />
       )}
     />
   );

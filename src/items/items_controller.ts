@@ -17,7 +17,12 @@ import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_co
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { CategoryAndUnitController } from './category_and_unit_controller';
 import { HsnCodeList } from './hsn_code_list';
+import { ItemBulk } from './item_bulk';
+import { ItemTags, type TagKind } from './item_tags';
 import { Datum, type Json } from './items_model';
+import { openBulkSheet, openTagSheet } from './items_views';
+import { type PartyListLink, partyListLink } from './party_list_link';
+import { colorToHexs, type Hsva } from './tag_colour';
 
 /** The item editor's stock-tracking choice. */
 export type TrackingKind = 1 | 2 | null;
@@ -142,6 +147,10 @@ export class ItemsController {
   readonly hsn = new HsnCodeList();
   /** The unit transactions sheet's page. */
   readonly unitTrans = new UnitTransactions();
+  /** The tag sheets' list and the tag requests. */
+  readonly tags: ItemTags;
+  /** The bulk activation sheet's list and ticks. */
+  readonly bulk: ItemBulk;
 
   private listTicket = 0;
   private godownTicket = 0;
@@ -158,6 +167,8 @@ export class ItemsController {
       TaxAndGstSettingsController,
       () => new TaxAndGstSettingsController(),
     );
+    this.tags = new ItemTags(this);
+    this.bulk = new ItemBulk(this);
     makeAutoObservable<ItemsController, 'listTicket' | 'godownTicket' | 'removers'>(
       this,
       {
@@ -168,6 +179,8 @@ export class ItemsController {
         tagActions: false,
         hsn: false,
         unitTrans: false,
+        tags: false,
+        bulk: false,
         pageItems: observableShallow,
         itemsListData: false,
         godownOptions: observableShallow,
@@ -373,6 +386,87 @@ export class ItemsController {
     if (!isMap(payload) || typeof payload.id !== 'string') return;
     const id = payload.id;
     this.pageItems = this.pageItems.filter((d) => d.id !== id);
+  }
+
+  setShowActive(value: boolean): void {
+    this.showActive = value;
+  }
+
+  setShowInactive(value: boolean): void {
+    this.showInactive = value;
+  }
+
+  /** The party list the tag and bulk actions act on. */
+  get partyController(): PartyListLink {
+    return partyListLink();
+  }
+
+  /** The tag menu of a list: "create", "add", "remove" or "delete"; the kind "party" for parties. */
+  tagActionOnSelect(value: string, apitype?: TagKind): void {
+    const party = apitype === 'party';
+    const ticked = party ? this.partyController.selectedPartyIds : this.selectedItemIds;
+    const none = party ? 'Please select at least one Party' : 'Please select at least one Item';
+    switch (value) {
+      case 'create':
+        openTagSheet({ sheet: 'create', apitype });
+        break;
+      case 'add':
+      case 'remove':
+        if (ticked.length === 0) showError(none);
+        else openTagSheet({ sheet: 'add', apitype, isRemove: value === 'remove' });
+        break;
+      case 'delete':
+        openTagSheet({ sheet: 'add', apitype, isRemove: true, mode: 'delete' });
+        break;
+      default:
+    }
+  }
+
+  /** The tag filter sheet of a list. */
+  openTagFilter(apitype?: TagKind): void {
+    openTagSheet({ sheet: 'filter', apitype });
+  }
+
+  /** The bulk menu: "bulkActive" lists the inactive items, "bulkInActive" the active ones. */
+  bulkOnSelect(value: string): void {
+    if (value === 'bulkActive') openBulkSheet(false);
+    else if (value === 'bulkInActive') openBulkSheet(true);
+  }
+
+  getTagList(options: { apitype?: TagKind; text?: string } = {}): Promise<void> {
+    return this.tags.getTagList(options);
+  }
+
+  createTag(apitype?: TagKind): Promise<void> {
+    return this.tags.createTag(apitype);
+  }
+
+  colorToHexs(colour: Hsva): string {
+    return colorToHexs(colour);
+  }
+
+  addTagApi(isRemove: boolean, apitype?: TagKind): Promise<void> {
+    return this.tags.addTagApi(isRemove, apitype);
+  }
+
+  deleteTagApi(apitype?: TagKind): Promise<void> {
+    return this.tags.deleteTagApi(apitype);
+  }
+
+  isTagSelected(id: string): boolean {
+    return this.tags.isTagSelected(id);
+  }
+
+  selectedTagFunction(id: string): void {
+    this.tags.selectedTagFunction(id);
+  }
+
+  getBulkList(isActive: boolean): Promise<void> {
+    return this.bulk.getBulkList(isActive);
+  }
+
+  updateBulkApi(isInActive: boolean): Promise<void> {
+    return this.bulk.updateBulkApi(isInActive);
   }
 
   /** The HSN/SAC look-up's page request (the paging lives in `hsn`). */

@@ -11,15 +11,39 @@ export interface HsnSheetProps {
   onPicked: (code: string, id: string, row: Record<string, unknown>) => void;
 }
 
+export interface TagSheetProps {
+  /** "party" for the party list's tags. */
+  apitype?: 'party' | '' | null;
+  [key: string]: unknown;
+}
+
+export interface AddTagSheetProps extends TagSheetProps {
+  isRemove: boolean;
+  /** "delete" deletes the ticked tags. */
+  mode?: 'delete';
+}
+
+export type TagSheetRequest =
+  | ({ sheet: 'create' } & TagSheetProps)
+  | ({ sheet: 'filter' } & TagSheetProps)
+  | ({ sheet: 'add' } & AddTagSheetProps);
+
 export const ItemsViews = {
   /** The items tab (phone tab 1, tablet page 2). */
   itemScreen: (): View => lazyView('ItemScreen', () => import('./item_screen').then((m) => m.ItemScreen)),
   addItem: (): View => WidgetViews.frame('Add Item'),
   editItem: (): View => WidgetViews.frame('Edit Item'),
   itemDetails: (name: string): View => WidgetViews.frame(name),
-  tagAction: (label: string): View => WidgetViews.frame(label),
-  bulkAction: (label: string): View => WidgetViews.frame(label),
-  tagFilter: (): View => WidgetViews.frame('Tag Filter'),
+  createTagSheet: (props: TagSheetProps): View =>
+    lazyView('CreateTagSheet', () => import('./tag_sheets').then((m) => m.CreateTagSheet), props),
+  addTagSheet: (props: AddTagSheetProps): View =>
+    lazyView('AddTagSheet', () => import('./tag_sheets').then((m) => m.AddTagSheet), props),
+  tagFilterSheet: (props: TagSheetProps): View =>
+    lazyView('TagFilterSheet', () => import('./tag_sheets').then((m) => m.TagFilterSheet), props),
+  bulkSheet: (isInActive: boolean): View =>
+    lazyView('BulkActiveInActiveSheet', () => import('./bulk_sheet').then((m) => m.BulkActiveInActiveSheet), {
+      isInActive,
+    }),
 
   unitSheet: (): View =>
     lazyView('ItemUnitBottomsheet', () =>
@@ -45,3 +69,32 @@ export function openCategorySheet(): void {
 export function openHsnSheet(props: HsnSheetProps): void {
   bottomSheet(ItemsViews.hsnSheet(props), 0.5);
 }
+
+/** Opens a tag sheet: create and add at half the screen, the filter at 0.9. */
+export function openTagSheet(request: TagSheetRequest): void {
+  const { sheet, ...props } = request;
+  if (sheet === 'create') bottomSheet(ItemsViews.createTagSheet(props), 0.5);
+  else if (sheet === 'filter') bottomSheet(ItemsViews.tagFilterSheet(props), 0.9);
+  else bottomSheet(ItemsViews.addTagSheet(props as AddTagSheetProps), 0.5);
+}
+
+/** Opens the bulk sheet (0.9 of the screen). */
+export function openBulkSheet(isInActive: boolean): void {
+  bottomSheet(ItemsViews.bulkSheet(isInActive), 0.9);
+}
+
+/** The godown page, the godown list and form, and the stock transfer form. */
+export const GodownViews = {
+  main: (): View =>
+    lazyView('GoddownMainScreen', () => import('./goddown_main_screen').then((m) => m.GoddownMainScreen)),
+  manage: (): View => lazyView('ManageGodown', () => import('./manage_godown').then((m) => m.ManageGodown)),
+  addEdit: (isEdit: boolean, godownId: string): View =>
+    lazyView('AddEditGodown', () => import('./add_edit_godown').then((m) => m.AddEditGodown), {
+      isEdit,
+      godownId,
+    }),
+  transfer: (): View =>
+    lazyView('TransferStockScreen', () =>
+      import('./transfer_stock_screen').then((m) => m.TransferStockScreen),
+    ),
+};

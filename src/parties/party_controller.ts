@@ -12,13 +12,14 @@ import { readNumber } from '../core/format/numbers';
 import { AppUrl, query, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
-import { navigator, type View } from '../platform/navigator';
+import { openTagSheet } from '../items/items_views';
+import { installPartyListLink } from '../items/party_list_link';
+import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { AdditionalFieldValues } from '../settings/additional_fields';
 import type { FieldDefinition } from '../settings/settings_model';
 import { ShellViews } from '../shell/shell_views';
-import { bottomSheet } from '../widgets/bottom_sheet';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { WidgetViews } from '../widgets/widget_views';
 import { Datum, dateTimeText, type Json, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
@@ -74,9 +75,16 @@ export function tagSheetRequest(action: string, selected: number): PartyTagSheet
   }
 }
 
-/** The sheet of a tag action; the items area's tag sheets take the place of this plain frame. */
-export function partyTagSheetView(_request: PartyTagSheetRequest): View {
-  return WidgetViews.frame('Tag Actions');
+/** Opens the items area's tag sheet of a tag action, on the party tags. */
+export function openPartyTagSheet(request: PartyTagSheetRequest): void {
+  if (request.sheet === 'CreateTagSheet') openTagSheet({ sheet: 'create', apitype: 'party' });
+  else
+    openTagSheet({
+      sheet: 'add',
+      apitype: 'party',
+      isRemove: request.isRemove,
+      ...(request.mode === 'delete' ? { mode: 'delete' as const } : {}),
+    });
 }
 
 /** The pages a successful add returns to, by the tag of the screen that opened the editor. */
@@ -234,7 +242,10 @@ export class PartyController implements PartyTagTarget {
   /** Subscribes to the three party events, once for the controller's life. */
   onInit(): void {
     const link = this.socketController;
+    // The tag and bulk sheets act on this list's ticks and refetch it.
+    installPartyListLink(this);
     this.removers.push(
+      () => installPartyListLink(null),
       link.listenToEvent('partyCreated', (payload) => this.onPartyCreated(payload)),
       link.listenToEvent('partyUpdated', (payload) => this.onPartyUpdated(payload)),
       link.listenToEvent('partyDeleted', (payload) => this.onPartyDeleted(payload)),
@@ -333,7 +344,7 @@ export class PartyController implements PartyTagTarget {
       showError('Please select at least one Party');
       return;
     }
-    bottomSheet(partyTagSheetView(request));
+    openPartyTagSheet(request);
   }
 
   // Delete

@@ -1,6 +1,6 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
 import { heading } from '../documents/document_kinds';
-import { ItemsViews } from '../items/items_views';
+import { GodownViews, ItemsViews } from '../items/items_views';
 import type { View } from '../platform/navigator';
 import { SettingsViews } from '../settings/settings_views';
 import { WidgetViews } from '../widgets/widget_views';
@@ -28,7 +28,7 @@ type Flag = keyof MenuFlags;
 
 /** The screens that menus open, by area. Areas not built yet open a frame titled by their label. */
 export const AreaViews = {
-  godowns: (): View => WidgetViews.frame('Godown Management'),
+  godowns: (): View => GodownViews.main(),
   advancedPosList: (): View => WidgetViews.frame('Advanced POS Sale'),
   quickBillingList: (): View => WidgetViews.frame('POS Sale'),
   expenses: (): View => WidgetViews.frame('Expenses'),

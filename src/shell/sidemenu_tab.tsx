@@ -6,6 +6,7 @@ import {
   settingsOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigator, type View } from '../platform/navigator';
@@ -19,6 +20,7 @@ import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown
 import { shellLinks } from './shell_links';
 import { registerShellControllers } from './shell_registrations';
 import { useShellWidthSwitch } from './shell_width';
+import { tabletPageRequest } from './tablet_page_request';
 import { watchUserDefaultSettings } from './user_default_settings';
 import './shell.css';
 
@@ -37,6 +39,17 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
   const [selected, setSelected] = useState(initialIndex);
   const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
   useShellWidthSwitch('tablet', () => selected);
+  // A page that returns to this shell asks for the page to show.
+  useEffect(
+    () =>
+      reaction(
+        () => tabletPageRequest.get(),
+        (request) => {
+          if (request) setSelected(request.index);
+        },
+      ),
+    [],
+  );
   useEffect(() => watchUserDefaultSettings(() => holders), [holders]);
 
   const flags = currentMenuFlags();

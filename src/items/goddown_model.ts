@@ -1,0 +1,240 @@
+// The godown record, the transfer row, and the bodies and addresses of the godown and transfer
+// requests: pure functions that the godown controller and its tests share.
+import { formatDate, parseDateTime, wireDate } from '../core/format/dates';
+import { AppUrl, seg } from '../core/network/app_url';
+
+export type Json = Record<string, unknown>;
+
+export const MAIN_GODOWN = 'main_godown';
+export const ALL_GODOWNS = 'All Godowns';
+
+/** The godown types the form offers, value then label, in menu order. */
+export const GODOWN_TYPES: readonly (readonly [string, string])[] = [
+  ['godown', 'Godown'],
+  ['retail_store', 'Retail Store'],
+  ['wholesale_store', 'Wholesale Store'],
+  ['assembly_plant', 'Assembly Plant'],
+  ['others', 'Others'],
+];
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** One godown as the list reads it. An absent postal code stays absent (null). */
+export class ManageGodownModel {
+  constructor(
+    readonly isMainGodown: boolean,
+    readonly name: string,
+    readonly emailId: string,
+    readonly gstin: string,
+    readonly address: string,
+    readonly phoneNumber: string,
+    readonly pincode: number | null,
+    readonly type: string,
+    readonly id: string,
+  ) {}
+
+  static fromJson(j: Json): ManageGodownModel {
+    const pin = j.pincode;
+    return new ManageGodownModel(
+      j.is_main_godown === true,
+      text(j.name),
+      text(j.email_id),
+      text(j.gstin),
+      text(j.address),
+      text(j.phone_number),
+      typeof pin === 'number' && Number.isFinite(pin) ? pin : null,
+      text(j.type),
+      text(j.id),
+    );
+  }
+
+  /** The postal code as the form shows it: empty when the record has none. */
+  get pincodeText(): string {
+    return this.pincode === null ? '' : String(this.pincode);
+  }
+}
+
+/** The main godown first; the others keep their order. */
+export function mainGodownFirst(list: readonly ManageGodownModel[]): ManageGodownModel[] {
+  return [...list.filter((g) => g.isMainGodown), ...list.filter((g) => !g.isMainGodown)];
+}
+
+export interface GodownForm {
+  name: string;
+  isMainGodown: boolean;
+  type: string;
+  email: string;
+  phone: string;
+  gstin: string;
+  address: string;
+  pincode: string;
+}
+
+/**
+ * The godown body, keys in order; the optional three only when filled. The godown's own main
+ * flag goes with it, so an edit never demotes the main godown. A postal code that is no
+ * number gives null (nothing may be sent).
+ */
+export function godownBody(f: GodownForm): Json | null {
+  const body: Json = {
+    name: f.name,
+    is_main_godown: f.isMainGodown,
+    type: f.type,
+    email_id: f.email,
+    phone_number: f.phone,
+  };
+  if (f.gstin !== '') body.gstin = f.gstin;
+  if (f.address !== '') body.address = f.address;
+  if (f.pincode !== '') {
+    if (!/^\d+(\.\d+)?$/.test(f.pincode)) return null;
+    body.pincode = Number(f.pincode);
+  }
+  return body;
+}
+
+/** One row of the transfer list. */
+export class GetGodownModel {
+  constructor(
+    readonly id: string,
+    readonly transferDate: string | null,
+    readonly fromGodownName: string,
+    readonly toGodownName: string,
+    readonly noOfItems: number,
+    readonly quantityTransferred: number,
+  ) {}
+
+  static fromJson(j: Json): GetGodownModel {
+    const name = (g: unknown) => (typeof g === 'object' && g !== null ? text((g as Json).name) : '');
+    return new GetGodownModel(
+      text(j.id),
+      typeof j.transfer_date === 'string' ? j.transfer_date : null,
+      name(j.fromGodown),
+      name(j.toGodown),
+      num(j.no_of_items),
+      num(j.quantity_transferred),
+    );
+  }
+
+  /** The transfer date in `pattern`; empty when absent or unreadable. */
+  dateText(pattern: string): string {
+    const d = parseDateTime(this.transferDate);
+    return d ? formatDate(d, pattern) : '';
+  }
+}
+
+/** The transfer list's "where": the two calendar dates, and the godown when one is chosen. */
+export function stockWhere(start: Date, end: Date, godownId: string): Json {
+  const where: Json = { startDate: wireDate(start), endDate: wireDate(end) };
+  if (godownId !== '') where.godown_id = godownId;
+  return where;
+}
+
+const filterParam = (where: Json) => encodeURIComponent(JSON.stringify({ where }));
+
+export function stockListUrl(page: number, where: Json): string {
+  return `${AppUrl.stockTransfer}?page=${page}&filter=${filterParam(where)}`;
+}
+
+export function stockReportUrl(where: Json): string {
+  return `${AppUrl.baseReports}/stock-transfer?type=godown&filter=${filterParam(where)}`;
+}
+
+export function godownListUrl(page: number): string {
+  return `${AppUrl.goDowns}?page=${page}`;
+}
+
+export function godownUrl(id: string): string {
+  return `${AppUrl.goDowns}/${seg(id)}`;
+}
+
+export function transferUrl(id: string): string {
+  return `${AppUrl.deleteStockTransfer}/${seg(id)}`;
+}
+
+/** The spreadsheet's name: "godown-stock(" today as "dd-MM-yyyy" ")". */
+export function stockReportName(now: Date = new Date()): string {
+  return `godown-stock(${formatDate(now, 'dd-MM-yyyy')})`;
+}
+
+/** The quantity field read as a decimal: empty is 0, a text that is no number null. */
+export function readQuantity(textValue: string): number | null {
+  if (textValue === '') return 0;
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(textValue)) return null;
+  return Number(textValue);
+}
+
+/** A row of the transfer form, keys in order; the last three only when the item has them. */
+export function transferRow(name: string, id: string, item: Json, quantity: number): Json {
+  const row: Json = { name, item_id: id, quantity };
+  const base = item.baseUnit;
+  if (typeof base === 'object' && base !== null && (base as Json).id != null)
+    row.unit_id = text((base as Json).id);
+  if (item.item_code != null && item.item_code !== '') row.item_code = item.item_code;
+  if (item.stock_total_quantity != null) row.stock_total_quantity = item.stock_total_quantity;
+  return row;
+}
+
+/** A finite number as an exact decimal: its digits and the power of ten they are scaled by. */
+function decimalParts(n: number): [bigint, number] {
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(n));
+  if (!m) return [0n, 0];
+  const frac = m[3] ?? '';
+  let scale = frac.length - Number(m[4] ?? 0);
+  let digits = BigInt(`${m[1]}${m[2]}${frac}`);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return [digits, scale];
+}
+
+/**
+ * The sum of quantities as the decimals they were typed as (0.1 + 0.2 is 0.3), not rounded to
+ * any number of places.
+ */
+export function exactDecimalSum(values: readonly number[]): number {
+  const parts = values.filter(Number.isFinite).map(decimalParts);
+  const scale = Math.max(0, ...parts.map(([, s]) => s));
+  let total = 0n;
+  for (const [d, s] of parts) total += d * 10n ** BigInt(scale - s);
+  const negative = total < 0n;
+  const digits = (negative ? -total : total).toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const frac = digits.slice(digits.length - scale);
+  return Number(`${negative ? '-' : ''}${whole}${scale > 0 ? `.${frac}` : ''}`);
+}
+
+/** The transfer body, keys in order. */
+export function transferBody(
+  rows: readonly Json[],
+  date: Date,
+  fromGodownId: string,
+  toGodownId: string,
+): Json {
+  return {
+    no_of_items: rows.length,
+    quantity_transferred: exactDecimalSum(rows.map((r) => Number(r.quantity))),
+    transfer_date: wireDate(date),
+    from_godown_id: fromGodownId,
+    to_godown_id: toGodownId,
+    stockTransferItems: rows.map((r) => {
+      const line: Json = { item_id: r.item_id, quantity: r.quantity };
+      if (r.unit_id !== undefined) line.unit_id = r.unit_id;
+      return line;
+    }),
+  };
+}
+
+/**
+ * The dates of a "settingUpdated" record's general section, or null when either is missing or
+ * can't be read as a date.
+ */
+export function settingDates(record: Json): { from: Date; to: Date } | null {
+  const general = record.general;
+  if (typeof general !== 'object' || general === null) return null;
+  const g = general as Json;
+  const from = typeof g.from_date === 'string' ? parseDateTime(g.from_date) : null;
+  const to = typeof g.end_date === 'string' ? parseDateTime(g.end_date) : null;
+  return from && to ? { from, to } : null;
+}
