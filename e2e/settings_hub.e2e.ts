@@ -59,8 +59,12 @@ test.describe('settings hub', () => {
     const pane = hub.getByTestId('settings-pane');
     await expect(pane).toContainText('General');
     await expect(hub.locator('.hub-side')).toHaveCSS('width', '300px');
-    // The hub itself loads nothing.
-    expect(backend.requests.slice(before).filter((r) => !r.path.startsWith('/api/settings'))).toEqual([]);
+    // The hub itself loads nothing; the general page in its pane reads the settings, the firms
+    // and the currencies.
+    const pageReads = ['/api/settings', '/api/firms', '/api/common-currency'];
+    expect(
+      backend.requests.slice(before).filter((r) => !pageReads.some((p) => r.path.startsWith(p))),
+    ).toEqual([]);
     await snap(page, 'settings-hub');
     await entries.filter({ hasText: 'Payment Configuration' }).click();
     await expect(pane.getByTestId('payment-configuration')).toBeVisible();
