@@ -17,6 +17,7 @@ import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_co
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { CategoryAndUnitController } from './category_and_unit_controller';
 import { HsnCodeList } from './hsn_code_list';
+import { ItemEditor } from './item_editor';
 import { Datum, type Json } from './items_model';
 
 /** The item editor's stock-tracking choice. */
@@ -142,6 +143,8 @@ export class ItemsController {
   readonly hsn = new HsnCodeList();
   /** The unit transactions sheet's page. */
   readonly unitTrans = new UnitTransactions();
+  /** The item editor: its state and its save, load, picture, scan and code operations. */
+  readonly editor: ItemEditor;
 
   private listTicket = 0;
   private godownTicket = 0;
@@ -158,6 +161,7 @@ export class ItemsController {
       TaxAndGstSettingsController,
       () => new TaxAndGstSettingsController(),
     );
+    this.editor = new ItemEditor(this);
     makeAutoObservable<ItemsController, 'listTicket' | 'godownTicket' | 'removers'>(
       this,
       {
@@ -168,6 +172,7 @@ export class ItemsController {
         tagActions: false,
         hsn: false,
         unitTrans: false,
+        editor: false,
         pageItems: observableShallow,
         itemsListData: false,
         godownOptions: observableShallow,
@@ -198,6 +203,23 @@ export class ItemsController {
   /** Sets the item form's tracking choice; null clears it. */
   trackingOnChanged(kind: number | null | undefined): void {
     this.trackingKind = kind === BATCH_TRACKING || kind === SERIAL_TRACKING ? kind : null;
+  }
+
+  // The item editor's operations, kept by `editor`.
+  addItemApi(callerTag: string): Promise<void> {
+    return this.editor.addItemApi(callerTag);
+  }
+  updateParticularApi(itemId: string): Promise<void> {
+    return this.editor.updateParticularApi(itemId);
+  }
+  getParticularItem(itemId: string): Promise<void> {
+    return this.editor.getParticularItem(itemId);
+  }
+  clearAddItemError(): void {
+    this.editor.clearAddItemError();
+  }
+  addItemOnChanged(kind: number): void {
+    this.editor.addItemOnChanged(kind);
   }
 
   /** The items tab's first load: no godown or tag filter, the first page. */

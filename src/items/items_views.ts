@@ -14,8 +14,19 @@ export interface HsnSheetProps {
 export const ItemsViews = {
   /** The items tab (phone tab 1, tablet page 2). */
   itemScreen: (): View => lazyView('ItemScreen', () => import('./item_screen').then((m) => m.ItemScreen)),
-  addItem: (): View => WidgetViews.frame('Add Item'),
-  editItem: (): View => WidgetViews.frame('Edit Item'),
+  /**
+   * The item editor: the caller tag decides where a create returns; a non-empty title ("Edit
+   * Item") with the item's id edits that item.
+   */
+  addItemsScreen: (callerTag: string, title: string, itemId: string): View =>
+    lazyView('AddItemsScreen', () => import('./add_items_screen').then((m) => m.AddItemsScreen), {
+      callerTag,
+      title,
+      itemId,
+    }),
+  /** The opening-stock lists, until they are built. */
+  batchTracking: (): View => WidgetViews.frame('Batch Tracking'),
+  serialTracking: (): View => WidgetViews.frame('Serial Tracking'),
   itemDetails: (name: string): View => WidgetViews.frame(name),
   tagAction: (label: string): View => WidgetViews.frame(label),
   bulkAction: (label: string): View => WidgetViews.frame(label),

@@ -6,6 +6,7 @@ import {
   settingsOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigator, type View } from '../platform/navigator';
@@ -16,7 +17,7 @@ import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown } from './menu_model';
-import { shellLinks } from './shell_links';
+import { shellLinks, tabletShellPage } from './shell_links';
 import { registerShellControllers } from './shell_registrations';
 import { useShellWidthSwitch } from './shell_width';
 import { watchUserDefaultSettings } from './user_default_settings';
@@ -38,6 +39,16 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
   const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
   useShellWidthSwitch('tablet', () => selected);
   useEffect(() => watchUserDefaultSettings(() => holders), [holders]);
+  useEffect(
+    () =>
+      reaction(
+        () => tabletShellPage.requests,
+        () => {
+          if (tabletShellPage.page !== null) setSelected(tabletShellPage.page);
+        },
+      ),
+    [],
+  );
 
   const flags = currentMenuFlags();
   const page = TABLET_PAGES[selected] ?? TABLET_PAGES[0];
