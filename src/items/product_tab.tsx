@@ -236,6 +236,8 @@ const Identity = observer(function Identity({ items, wide }: { items: ItemsContr
     <>
       <Row wide={wide}>
         <CustomTextField
+          // The input takes its accessible name when it is made: a new kind makes a new one.
+          key={`name-${editor.itemKind}`}
           hintText={service ? 'serviceName' : 'itemName'}
           controller={form.itemNameController}
           suffixIcon={customeBorderSuffixIcon(tr('unit'), openUnitSheet)}
@@ -272,6 +274,7 @@ const Identity = observer(function Identity({ items, wide }: { items: ItemsContr
           />
         )}
         <CustomTextField
+          key={`code-${editor.itemKind}`}
           hintText={service ? 'serviceCode' : 'itemCode'}
           controller={form.itemCodeController}
           suffixIcon={
@@ -294,6 +297,7 @@ const Identity = observer(function Identity({ items, wide }: { items: ItemsContr
       <Row wide={wide}>
         {settings.isItemDescriptionEnabled && (
           <CustomTextField
+            key={`description-${editor.itemKind}`}
             hintText={service ? 'serviceDescription' : 'item_description'}
             controller={form.itemDescriptionController}
           />
