@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, optionsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { navigator } from '../platform/navigator';
 import { ITEM_ROWS, turnItemRow } from '../settings/item_settings_rows';
 import { tr } from '../translations/translate';
@@ -20,7 +20,7 @@ import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { SwitchTileWidget } from '../widgets/switch_tile_widget';
-import { AppTextStyles } from '../widgets/text_styles';
+import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { type ItemsController, itemsController } from './items_controller';
 import { ProductTab, SegmentSwitch } from './product_tab';
 import './items.css';
@@ -110,24 +110,31 @@ export const AddItemsScreen = observer(function AddItemsScreen({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="add-items-screen" data-testid="add-items-screen">
+      <IonContent
+        className="add-items-screen"
+        data-testid="add-items-screen"
+        scrollY={false}
+        style={{ '--background': AppColors.brandBlue } as CSSProperties}
+      >
         <CurvedScaffoldWithHeader
           headerFraction={0.02}
           bodyTopInset={30}
+          overlay={
+            <div className="item-kind-card">
+              <SegmentSwitch
+                label="Item kind"
+                radio
+                value={editor.itemKind}
+                segments={[
+                  { value: 1, label: tr('product') },
+                  { value: 2, label: tr('service') },
+                ]}
+                onChange={editor.addItemOnChanged}
+              />
+            </div>
+          }
           body={
             <div className="add-items-body">
-              <div className="item-kind-card">
-                <SegmentSwitch
-                  label="Item kind"
-                  radio
-                  value={editor.itemKind}
-                  segments={[
-                    { value: 1, label: tr('product') },
-                    { value: 2, label: tr('service') },
-                  ]}
-                  onChange={editor.addItemOnChanged}
-                />
-              </div>
               <ProductTab items={items} itemId={itemId} title={title} />
             </div>
           }
