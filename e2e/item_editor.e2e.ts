@@ -141,6 +141,13 @@ test('the price fields keep two decimals and no sign; a drawer switch saves the 
   await page.getByTestId('drawer-scrim').click({ position: { x: 10, y: 10 } });
   await expect(editor.getByRole('textbox', { name: 'MRP Price' })).toBeVisible();
 
+  // The stock section: the opening-stock date shows as dd-MM-yyyy.
+  await editor.getByRole('button', { name: 'Stock', exact: true }).click();
+  await expect(editor.getByRole('textbox', { name: 'Opening Stock' })).toBeVisible();
+  await expect(editor.getByRole('textbox', { name: 'As of Date' })).toHaveValue(/^\d\d-\d\d-\d{4}$/);
+  await snap(page, 'item-editor-stock');
+  await editor.getByRole('button', { name: 'Pricing', exact: true }).click();
+
   // The tax picker lists the firm's taxes and sets the choice.
   await editor.getByRole('textbox', { name: 'Taxes' }).click();
   const picker = page.getByTestId('drop-down-sheet');

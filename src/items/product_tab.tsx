@@ -235,13 +235,20 @@ const Identity = observer(function Identity({ items, wide }: { items: ItemsContr
   return (
     <>
       <Row wide={wide}>
-        <CustomTextField
-          // The input takes its accessible name when it is made: a new kind makes a new one.
-          key={`name-${editor.itemKind}`}
-          hintText={service ? 'serviceName' : 'itemName'}
-          controller={form.itemNameController}
-          suffixIcon={customeBorderSuffixIcon(tr('unit'), openUnitSheet)}
-        />
+        <div className="item-name-column">
+          <CustomTextField
+            // The input takes its accessible name when it is made: a new kind makes a new one.
+            key={`name-${editor.itemKind}`}
+            hintText={service ? 'serviceName' : 'itemName'}
+            controller={form.itemNameController}
+            suffixIcon={customeBorderSuffixIcon(tr('unit'), openUnitSheet)}
+          />
+          {summary !== '' && (
+            <div className="item-unit-summary" data-testid="unit-summary">
+              {summary}
+            </div>
+          )}
+        </div>
         <CustomTextField
           hintText="category"
           readOnly
@@ -250,11 +257,6 @@ const Identity = observer(function Identity({ items, wide }: { items: ItemsContr
           suffixIcon={<IonIcon icon={chevronDown} />}
         />
       </Row>
-      {summary !== '' && (
-        <div className="item-unit-summary" data-testid="unit-summary">
-          {summary}
-        </div>
-      )}
       <Row wide={wide}>
         {india && (
           <CustomTextField
