@@ -126,6 +126,9 @@ test('the price fields keep two decimals and no sign; a drawer switch saves the 
   await sale.fill('');
   await sale.pressSequentially('-5');
   await expect(sale).toHaveValue('5');
+  // Enter steps to the next number field on screen.
+  await sale.press('Enter');
+  await expect(editor.getByRole('textbox', { name: 'Wholesale price' })).toBeFocused();
 
   await expect(editor.getByRole('textbox', { name: 'MRP Price' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Item Settings' }).click();

@@ -20,8 +20,9 @@ import {
 } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import {
   MRP_DISCOUNT,
   MRP_WHOLESALE_DISCOUNT,
@@ -34,6 +35,25 @@ import { BATCH_TRACKING, type ItemsController, SERIAL_TRACKING } from './items_c
 import { ItemsViews, openCategorySheet, openHsnSheet, openUnitSheet } from './items_views';
 
 const PRICE = [twoDecimalFilter];
+
+/** The numeric fields that the keyboard bar steps through. */
+const NUMERIC_FIELDS = [
+  'servicePeriod',
+  'mrp',
+  'mrpDiscount',
+  'mrpWholesaleDiscount',
+  'salePrice',
+  'saleDiscount',
+  'wholesalePrice',
+  'wholesaleMinQty',
+  'purchasePrice',
+  'cess',
+  'openingQty',
+  'stockAtPrice',
+  'minStock',
+] as const;
+type NumericField = (typeof NUMERIC_FIELDS)[number];
+type FocusNodes = Record<NumericField, FocusNode>;
 
 /** A two-segment switch: each segment may show a radio mark. */
 export function SegmentSwitch({
@@ -108,6 +128,7 @@ const DiscountField = observer(function DiscountField({
   controller,
   enabled,
   suffix,
+  focusNode,
 }: {
   items: ItemsController;
   field: string;
@@ -115,6 +136,7 @@ const DiscountField = observer(function DiscountField({
   controller: TextEditingController;
   enabled: boolean;
   suffix?: ReactNode;
+  focusNode: FocusNode;
 }) {
   const [changed, setChanged] = useState(false);
   const form = items.editor.form;
@@ -133,6 +155,7 @@ const DiscountField = observer(function DiscountField({
       onChanged={() => setChanged(true)}
       fieldError={message ?? ''}
       suffixIcon={suffix}
+      focusNode={focusNode}
     />
   );
 });
@@ -224,7 +247,15 @@ export function unitSummary(u: {
   return `1 ${u.baseUnitLabel} = ${u.conversionRate} ${u.secondaryUnitLabel}`;
 }
 
-const Identity = observer(function Identity({ items, wide }: { items: ItemsController; wide: boolean }) {
+const Identity = observer(function Identity({
+  items,
+  wide,
+  nodes,
+}: {
+  items: ItemsController;
+  wide: boolean;
+  nodes: FocusNodes;
+}) {
   const editor = items.editor;
   const form = editor.form;
   const units = items.categoryAndUnitController;
@@ -308,6 +339,7 @@ const Identity = observer(function Identity({ items, wide }: { items: ItemsContr
           <CustomTextField
             hintText="servicePeriod"
             controller={form.servicePeriodController}
+            focusNode={nodes.servicePeriod}
             keyboardType="decimal"
             inputFormatters={PRICE}
           />
@@ -327,7 +359,15 @@ function openTaxPicker(items: ItemsController) {
   });
 }
 
-const Pricing = observer(function Pricing({ items, wide }: { items: ItemsController; wide: boolean }) {
+const Pricing = observer(function Pricing({
+  items,
+  wide,
+  nodes,
+}: {
+  items: ItemsController;
+  wide: boolean;
+  nodes: FocusNodes;
+}) {
   const editor = items.editor;
   const form = editor.form;
   const s = items.taxAndGstSettingsController;
@@ -339,6 +379,7 @@ const Pricing = observer(function Pricing({ items, wide }: { items: ItemsControl
         key="mrp"
         hintText="MRPPrice"
         controller={form.mrpController}
+        focusNode={nodes.mrp}
         keyboardType="decimal"
         inputFormatters={PRICE}
       />,
@@ -351,6 +392,7 @@ const Pricing = observer(function Pricing({ items, wide }: { items: ItemsControl
         field={MRP_DISCOUNT}
         label={`${tr('MRPDiscount')} %`}
         controller={form.mrpDiscountController}
+        focusNode={nodes.mrpDiscount}
         enabled={!mrpEmpty}
       />,
       <DiscountField
@@ -359,6 +401,7 @@ const Pricing = observer(function Pricing({ items, wide }: { items: ItemsControl
         field={MRP_WHOLESALE_DISCOUNT}
         label={`${tr('MRPWholesaleDiscount')} %`}
         controller={form.mrpWholesaleDiscountController}
+        focusNode={nodes.mrpWholesaleDiscount}
         enabled={!mrpEmpty}
       />,
     );
@@ -368,6 +411,7 @@ const Pricing = observer(function Pricing({ items, wide }: { items: ItemsControl
       key="sale"
       hintText="salePrice"
       controller={form.salePriceController}
+      focusNode={nodes.salePrice}
       keyboardType="decimal"
       inputFormatters={PRICE}
       suffixIcon={
@@ -383,6 +427,7 @@ const Pricing = observer(function Pricing({ items, wide }: { items: ItemsControl
         field={SALE_DISCOUNT}
         label="saleDiscountPrice"
         controller={form.saleDiscountController}
+        focusNode={nodes.saleDiscount}
         enabled={form.salePriceController.text !== ''}
         suffix={
           <PopupMenu
@@ -408,6 +453,7 @@ const Pricing = observer(function Pricing({ items, wide }: { items: ItemsControl
       key="wholesale"
       hintText="wholesalePrice"
       controller={form.wholesalePriceController}
+      focusNode={nodes.wholesalePrice}
       keyboardType="decimal"
       inputFormatters={PRICE}
       suffixIcon={
@@ -422,6 +468,7 @@ const Pricing = observer(function Pricing({ items, wide }: { items: ItemsControl
       key="minqty"
       hintText="minimumWholesaleQty"
       controller={form.wholesaleMinQtyController}
+      focusNode={nodes.wholesaleMinQty}
       keyboardType="decimal"
       inputFormatters={PRICE}
     />,
@@ -432,6 +479,7 @@ const Pricing = observer(function Pricing({ items, wide }: { items: ItemsControl
         key="purchase"
         hintText="purchasePrice"
         controller={form.purchasePriceController}
+        focusNode={nodes.purchasePrice}
         keyboardType="decimal"
         inputFormatters={PRICE}
         suffixIcon={
@@ -457,6 +505,7 @@ const Pricing = observer(function Pricing({ items, wide }: { items: ItemsControl
       key="cess"
       hintText="Additional Cess Per Unit"
       controller={form.cessPerUnitController}
+      focusNode={nodes.cess}
       keyboardType="decimal"
       inputFormatters={PRICE}
     />,
@@ -468,7 +517,7 @@ function sumOf(rows: Record<string, unknown>[]): number {
   return rows.reduce((sum, r) => sum + (typeof r.quantity === 'number' ? r.quantity : 0), 0);
 }
 
-const Stock = observer(function Stock({ items }: { items: ItemsController }) {
+const Stock = observer(function Stock({ items, nodes }: { items: ItemsController; nodes: FocusNodes }) {
   const editor = items.editor;
   const form = editor.form;
   const s = items.taxAndGstSettingsController;
@@ -502,6 +551,7 @@ const Stock = observer(function Stock({ items }: { items: ItemsController }) {
       <CustomTextField
         hintText="openingStock"
         controller={form.openingQtyController}
+        focusNode={nodes.openingQty}
         keyboardType="decimal"
         inputFormatters={PRICE}
         suffixIcon={
@@ -532,6 +582,7 @@ const Stock = observer(function Stock({ items }: { items: ItemsController }) {
         <CustomTextField
           hintText="atPrice/Unit"
           controller={form.stockAtPriceController}
+          focusNode={nodes.stockAtPrice}
           keyboardType="decimal"
           inputFormatters={PRICE}
         />
@@ -540,6 +591,7 @@ const Stock = observer(function Stock({ items }: { items: ItemsController }) {
         <CustomTextField
           hintText="minStockQty"
           controller={form.minStockController}
+          focusNode={nodes.minStock}
           keyboardType="decimal"
           inputFormatters={PRICE}
         />
@@ -612,6 +664,26 @@ export const ProductTab = observer(function ProductTab({
   const settings = items.taxAndGstSettingsController;
   const service = editor.itemKind === 2;
   const shown = editor.form.fieldValues.shown(settings.additionalFields);
+  const [nodes] = useState(
+    () => Object.fromEntries(NUMERIC_FIELDS.map((f) => [f, new FocusNode()])) as FocusNodes,
+  );
+  // The bar steps through the numeric fields on screen, in their order; "Done" on the last.
+  const onScreen: Record<NumericField, boolean> = {
+    servicePeriod: editor.servicePeriodShown,
+    mrp: settings.isMrpEnabled && (service || section === 1),
+    mrpDiscount: settings.isSalePriceFromMrpDiscount && (service || section === 1),
+    mrpWholesaleDiscount: settings.isSalePriceFromMrpDiscount && (service || section === 1),
+    salePrice: service || section === 1,
+    saleDiscount: settings.isDiscountEnabled && (service || section === 1),
+    wholesalePrice: service || section === 1,
+    wholesaleMinQty: service || section === 1,
+    purchasePrice: !service && section === 1,
+    cess: service || section === 1,
+    openingQty: !service && section === 2,
+    stockAtPrice: !service && section === 2,
+    minStock: !service && section === 2,
+  };
+  CommonKeyboardAction.buildConfig(NUMERIC_FIELDS.filter((f) => onScreen[f]).map((f) => nodes[f]));
 
   useEffect(() => {
     if (!settings.isItemSettingsLoading) void settings.getItemsSettingApi();
@@ -621,7 +693,7 @@ export const ProductTab = observer(function ProductTab({
   return (
     <div ref={ref} className="product-tab" data-testid="product-tab">
       <Picture items={items} />
-      <Identity items={items} wide={wide} />
+      <Identity items={items} wide={wide} nodes={nodes} />
       {service ? (
         <div className="item-heading">{tr('pricing')}</div>
       ) : (
@@ -635,7 +707,11 @@ export const ProductTab = observer(function ProductTab({
           onChange={setSection}
         />
       )}
-      {service || section === 1 ? <Pricing items={items} wide={wide} /> : <Stock items={items} />}
+      {service || section === 1 ? (
+        <Pricing items={items} wide={wide} nodes={nodes} />
+      ) : (
+        <Stock items={items} nodes={nodes} />
+      )}
       {shown.length > 0 && (
         <>
           <div className="item-heading">{tr('additionalFields')}</div>
