@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../core/format/dates';
 import {
+  additionalDateText,
   buildItemBody,
   type ItemBodyState,
   ItemForm,
   MRP_DISCOUNT,
   readLoadedItem,
   SALE_DISCOUNT,
+  unitSummary,
 } from './item_form';
 
 const EMPTY: ItemBodyState = {
@@ -349,5 +351,27 @@ describe('discount checks', () => {
     f.salePriceController.setText(price);
     f.saleDiscountController.setText(discount);
     expect(f.discountsValid({ mrpDiscounts: false, saleDiscount: true })).toBe(passes);
+  });
+});
+
+describe('form texts', () => {
+  const units = {
+    baseUnitId: '',
+    secondaryUnitId: '',
+    baseUnitLabel: 'Box',
+    secondaryUnitLabel: 'Piece',
+    conversionRate: 12,
+  };
+  it.each([
+    ['no base unit', {}, ''],
+    ['a base unit alone', { baseUnitId: 'u1' }, 'Box'],
+    ['both units', { baseUnitId: 'u1', secondaryUnitId: 'u2' }, '1 Box = 12 Piece'],
+  ])('the unit line with %s', (_label, set, line) => {
+    expect(unitSummary({ ...units, ...set })).toBe(line);
+  });
+
+  it('writes an extra date field day-month-year without leading zeros', () => {
+    expect(additionalDateText(localDate(2025, 3, 5))).toBe('5-3-2025');
+    expect(additionalDateText(localDate(2024, 11, 9))).toBe('9-11-2024');
   });
 });

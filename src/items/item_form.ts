@@ -306,6 +306,24 @@ export function readLoadedItem(item: Json, now: Date = new Date()): LoadedItem |
   };
 }
 
+/** "1 Box = 12 Piece", the base unit alone, or nothing. */
+export function unitSummary(u: {
+  baseUnitId: string;
+  secondaryUnitId: string;
+  baseUnitLabel: string;
+  secondaryUnitLabel: string;
+  conversionRate: number;
+}): string {
+  if (u.baseUnitId === '') return '';
+  if (u.secondaryUnitId === '') return u.baseUnitLabel;
+  return `1 ${u.baseUnitLabel} = ${u.conversionRate} ${u.secondaryUnitLabel}`;
+}
+
+/** A date written day-month-year without leading zeros (5-3-2025). */
+export function additionalDateText(d: Date): string {
+  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+}
+
 /** The editor's own state: its inputs, choices, picture and the discount fields that fail. */
 export class ItemForm {
   itemNameController = new TextEditingController();
@@ -370,6 +388,10 @@ export class ItemForm {
       this.minStockController,
       this.stockLocationController,
     ];
+  }
+
+  setHsnCode(code: string): void {
+    this.hsnCode = code;
   }
 
   /** Empties the form for a new item (the kind, the unit labels and the batch rows stay). */

@@ -24,10 +24,12 @@ import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import {
+  additionalDateText,
   MRP_DISCOUNT,
   MRP_WHOLESALE_DISCOUNT,
   SALE_DISCOUNT,
   type TaxMode,
+  unitSummary,
   WITH_TAX,
   WITHOUT_TAX,
 } from './item_form';
@@ -234,19 +236,6 @@ const Picture = observer(function Picture({ items }: { items: ItemsController })
   );
 });
 
-/** "1 Box = 12 Piece", the base unit alone, or nothing. */
-export function unitSummary(u: {
-  baseUnitId: string;
-  secondaryUnitId: string;
-  baseUnitLabel: string;
-  secondaryUnitLabel: string;
-  conversionRate: number;
-}): string {
-  if (u.baseUnitId === '') return '';
-  if (u.secondaryUnitId === '') return u.baseUnitLabel;
-  return `1 ${u.baseUnitLabel} = ${u.conversionRate} ${u.secondaryUnitLabel}`;
-}
-
 const Identity = observer(function Identity({
   items,
   wide,
@@ -298,9 +287,7 @@ const Identity = observer(function Identity({
               openHsnSheet({
                 title: 'HSN/SAC',
                 kind: editor.itemKind,
-                onPicked: (code) => {
-                  form.hsnCode = code;
-                },
+                onPicked: form.setHsnCode,
               })
             }
             suffixIcon={<IonIcon icon={search} />}
@@ -600,11 +587,6 @@ const Stock = observer(function Stock({ items, nodes }: { items: ItemsController
     </div>
   );
 });
-
-/** A date written day-month-year without leading zeros (5-3-2025). */
-export function additionalDateText(d: Date): string {
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
 
 const AdditionalField = observer(function AdditionalField({
   items,
