@@ -183,3 +183,40 @@ test('"+ Add Service" of a picker opens the editor and the picker reloads after 
   expect(listed()).toBeGreaterThan(before);
   await snap(page, 'item-picker-after-add');
 });
+
+// A 1 by 1 PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('uploads a picture and sends its record with the new item', async ({ page, backend }) => {
+  const editor = await openEditor(page, backend);
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Upload Item' }).click();
+  await (await chooser).setFiles({ name: 'pen.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(page.getByTestId('toast').first()).toHaveText('File uploaded successfully');
+  await expect(editor.getByRole('img', { name: 'pen.png' })).toBeVisible();
+  await editor.getByRole('textbox', { name: 'Item Name*' }).fill('Pen');
+  await snap(page, 'item-editor-picture');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('toast').first()).toHaveText('Item Added Successfully');
+  const uploads = backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/upload');
+  expect(uploads.map((r) => r.query.folder)).toEqual(['product']);
+  const image = (sent(backend, 'POST', '/api/item')[0].body as { item_image: Record<string, unknown> })
+    .item_image;
+  expect(image).toMatchObject({ file_name: 'pen.png', file_size: PIXEL.length });
+  expect(image).not.toHaveProperty('folder');
+});
+
+test("the drawer's retry fetches the settings again", async ({ page, backend }) => {
+  const editor = await openEditor(page, backend);
+  for (let i = 0; i < 3; i++) backend.failNext('GET', '/api/settings/21', 200, { setting: null });
+  await page.getByRole('button', { name: 'Item Settings' }).click();
+  const drawer = page.getByTestId('item-setting-drawer');
+  await expect(drawer.getByTestId('error-with-refresh')).toBeVisible();
+  backend.clearFailures();
+  await drawer.getByRole('button', { name: 'Refresh' }).click();
+  await expect(drawer.getByRole('switch')).toHaveCount(12);
+  await expect(editor).toBeVisible();
+});
