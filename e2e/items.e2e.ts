@@ -68,9 +68,9 @@ test('the items tab: first page, search, page bar and delete', async ({ page, ba
   await expect(screen.getByText('Toor Dal 1', { exact: true })).toHaveCount(0);
   expect(backend.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
 
-  // Add Item opens its page (a plain frame until the editor is built).
+  // Add Item opens the item editor.
   await screen.getByRole('button', { name: 'Add Item' }).click();
-  await expect(page.locator('[data-page="PlainFrame"]').getByText('Add Item').first()).toBeVisible();
+  await expect(page.locator('[data-page="AddItemsScreen"]').getByTestId('product-tab')).toBeVisible();
 });
 
 test('the godown filter filters by the chosen godown id and keeps the page', async ({ page, backend }) => {

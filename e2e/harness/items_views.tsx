@@ -1,6 +1,9 @@
 // Harness views of the items area's sheets: buttons that open each sheet over the harness page.
 import { type ComponentType, useState } from 'react';
+import { AppUrl } from '../../src/core/network/app_url';
+import { installItemEditorLink } from '../../src/items/item_editor_opener';
 import { openCategorySheet, openHsnSheet, openUnitSheet } from '../../src/items/items_views';
+import { openDropDownSheet } from '../../src/widgets/drop_down_sheet';
 
 function ItemSheetsHarness() {
   const [picked, setPicked] = useState('');
@@ -25,6 +28,33 @@ function ItemSheetsHarness() {
   );
 }
 
+/** An item picker with its add buttons, opening the real item editor. */
+function ItemPickerHarness() {
+  const [picked, setPicked] = useState('');
+  useState(installItemEditorLink);
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() =>
+          openDropDownSheet({
+            url: AppUrl.items,
+            heading: 'Item',
+            type: '',
+            showSearch: true,
+            showAddItem: true,
+            onSelected: (name) => setPicked(name),
+          })
+        }
+      >
+        Pick item
+      </button>
+      <output data-testid="picked-item">{picked}</output>
+    </div>
+  );
+}
+
 export const itemsHarnessViews: Record<string, ComponentType> = {
   'item-sheets': ItemSheetsHarness,
+  'item-picker': ItemPickerHarness,
 };

@@ -60,7 +60,8 @@ const pickerLog = new Log();
 const pick = (name: string, id: string, entry: JsonMap) => pickerLog.add(JSON.stringify({ name, id, entry }));
 
 // A stand-in item editor: "Save item" closes with "refresh" as the real one does after a save.
-itemEditorLink.open = (kind) =>
+// The picker page installs it over the real editor, which start-up installs.
+const fakeItemEditor = (kind: 1 | 2) =>
   navigator.to({
     name: 'FakeItemEditor',
     render: () => (
@@ -73,6 +74,9 @@ itemEditorLink.open = (kind) =>
   });
 
 function PickerHarness() {
+  useState(() => {
+    itemEditorLink.open = fakeItemEditor;
+  });
   return (
     <div>
       <IonButton

@@ -48,3 +48,40 @@ describe('catalogue routes', () => {
     expect(body.data[0].categories).toEqual([{ id: 'cat-1', name: 'Grocery' }]);
   });
 });
+
+describe('item create and update', () => {
+  const send = (method: string, path: string, body: unknown) =>
+    fetch(`${backend.url}/api${path}`, {
+      method,
+      headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('stores a new item and changes it', async () => {
+    const created = await (await send('POST', '/item', { name: 'Pen', sale_price: 10, tax_id: 't1' })).json();
+    const id = created.data[0].id;
+    expect(created.data[0]).toMatchObject({ name: 'Pen', firm_id: '21', item_type: 'product' });
+    const loaded = (await get(`/item/${id}`)).data[0];
+    expect(loaded).toMatchObject({ name: 'Pen', Tax: { id: 't1', name: 'GST 5' } });
+    expect((await send('PATCH', `/item/${id}`, { item_type: 'service' })).status).toBe(200);
+    expect((await get(`/item/${id}`)).data[0].item_type).toBe('service');
+  });
+
+  it('refuses a create without a name and a kind it does not know', async () => {
+    expect((await send('POST', '/item', { sale_price: 1 })).status).toBe(400);
+    expect((await send('POST', '/item', { name: 'x', item_type: 'goods' })).status).toBe(400);
+  });
+
+  it('gives a new code each time, and pages the taxes ten at a time for the picker', async () => {
+    const a = (await get('/items/generate-code')) as unknown as { item_code: string };
+    const b = (await get('/items/generate-code')) as unknown as { item_code: string };
+    expect(a.item_code).not.toBe(b.item_code);
+    const taxes = backend.store.table('taxes');
+    for (let i = 0; i < 12; i++)
+      taxes.push({ id: `x${i}`, type: 'taxrate', name: `Rate ${i}`, rate: i, sub_company_id: '11' });
+    expect((await get('/taxgroups/tax?page=0')).data).toHaveLength(10);
+    expect((await get('/taxgroups/tax?page=1')).data).toHaveLength(5);
+    expect((await get(`/taxgroups/tax?page=0&filter=${filter({ name: 'rate 1' })}`)).data).toHaveLength(3);
+    expect((await get('/taxgroups/tax')).data).toHaveLength(15);
+  });
+});

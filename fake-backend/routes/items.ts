@@ -161,8 +161,62 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
       .table('item-categories')
       .filter((c) => categoryIds.includes(c.id))
       .map((c) => ({ id: c.id, name: c.name }));
-    return { data: [{ ...item, categories }] };
+    const unit = (unitId: unknown) => {
+      const u = store.table('units').find((r) => r.id === unitId);
+      return u ? { id: u.id, name: u.name, short_name: u.short_name } : undefined;
+    };
+    const tax = store.table('taxes').find((t) => t.id === item.tax_id);
+    const joined: Row = { ...item, categories };
+    if (unit(item.base_unit_id)) joined.baseUnit = unit(item.base_unit_id);
+    if (unit(item.secondary_unit_id)) joined.secondaryUnit = unit(item.secondary_unit_id);
+    if (tax) joined.Tax = { id: tax.id, name: tax.name };
+    return { data: [joined] };
   });
+
+  // Create and update keep the body's members as sent; the list reads them back.
+  const itemProblem = (body: unknown): string | null => {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'a JSON object is required';
+    const b = body as Row;
+    if ('name' in b && typeof b.name !== 'string') return 'name must be a text';
+    if ('item_type' in b && b.item_type !== 'product' && b.item_type !== 'service')
+      return 'item_type must be product or service';
+    return null;
+  };
+  let nextItem = 1;
+  app.post('/api/item', async (req, reply) => {
+    const problem = itemProblem(req.body);
+    if (problem) return reply.code(400).send({ message: problem });
+    const body = req.body as Row;
+    if (typeof body.name !== 'string' || body.name === '')
+      return reply.code(400).send({ message: 'name is required' });
+    const firm = channel(req);
+    const record: Row = {
+      item_type: 'product',
+      isActive: true,
+      tagIds: [],
+      stock_total_quantity: typeof body.stock_opening_quantity === 'number' ? body.stock_opening_quantity : 0,
+      ...body,
+      id: `new-item-${nextItem++}`,
+      firm_id: firm,
+      created_at: new Date().toISOString(),
+    };
+    store.table('items').unshift(record);
+    ctx.emit(firm, 'ItemCreated', record);
+    return { data: [record], message: 'Item Added Successfully' };
+  });
+  app.patch('/api/item/:id', async (req, reply) => {
+    const problem = itemProblem(req.body);
+    if (problem) return reply.code(400).send({ message: problem });
+    const item = ownItems(req).find((r) => r.id === id(req));
+    if (!item) return reply.code(404).send({ message: 'Not Found' });
+    Object.assign(item, req.body as Row, { updated_at: new Date().toISOString() });
+    ctx.emit(String(item.firm_id), 'ItemUpdated', item);
+    return { data: [item], message: 'Updated Successfully' };
+  });
+  let nextCode = 1;
+  app.get('/api/items/generate-code', async () => ({
+    item_code: `ITM${String(nextCode++).padStart(5, '0')}`,
+  }));
 
   app.delete('/api/item/:id', async (req, reply) => {
     const rows = store.table('items');

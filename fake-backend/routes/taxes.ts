@@ -83,6 +83,8 @@ function rateProblem(body: Body, needsSection: boolean): string | null {
   return null;
 }
 
+const TAX_PAGE = 10;
+
 export function registerTaxRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
   if (store.firms.length > 0) seedTaxes(store);
@@ -131,10 +133,14 @@ export function registerTaxRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   app.get('/api/taxgroups/tax', (req, reply) => {
-    const where = whereOf((req.query as { filter?: string }).filter);
+    const query = req.query as { filter?: string; page?: string };
+    const where = whereOf(query.filter);
     if (where === null) return reply.code(400).send({ message: 'Bad filter' });
     const rows = matching(own(req, 'taxes'), where, ['type']).map((r) => withMembers(req, r));
-    return { data: rows, totalCount: rows.length };
+    // The picker pages ten at a time; the tax lists ask for everything.
+    if (query.page === undefined) return { data: rows, totalCount: rows.length };
+    const page = Math.max(0, Math.floor(Number(query.page)) || 0);
+    return { data: rows.slice(page * TAX_PAGE, (page + 1) * TAX_PAGE), totalCount: rows.length };
   });
   app.post('/api/taxgroups', (req, reply) => {
     const problem = taxProblem(req, req.body);

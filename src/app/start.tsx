@@ -12,6 +12,7 @@ import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installItemEditorLink } from '../items/item_editor_opener';
 import { underAutomation } from '../platform/app_events';
 import { appUpdate, WebAppUpdateService } from '../platform/app_update';
 import { device, WebDevice } from '../platform/device';
@@ -20,6 +21,7 @@ import { BrowserFileSystem, files } from '../platform/files';
 import { mirrorHistory } from '../platform/history_mirror';
 import { navigator, type View } from '../platform/navigator';
 import { installPhoneVerifier } from '../platform/phone_verifier';
+import { scanner, WebScanner } from '../platform/scanner';
 import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
 import { CapacitorPreferenceBackend } from '../platform/shared_prefs_web';
 import { initLocale } from '../translations/translate';
@@ -31,7 +33,7 @@ import { MyApp } from './my_app';
  * What the layers below reach through the app (pages to open, the sign-out, the signed-in
  * start), installed before anything can use it. Each area with such a hook adds its installer.
  */
-export const appHooks: (() => void)[] = [installAppLinks, installFailurePages];
+export const appHooks: (() => void)[] = [installAppLinks, installFailurePages, installItemEditorLink];
 
 export interface StartOptions {
   /** The first route; the splash unless the harness page names its own. */
@@ -47,6 +49,7 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   files.install(new BrowserFileSystem());
   filePicker.install(new BrowserFilePicker());
   device.install(new WebDevice());
+  scanner.install(new WebScanner());
   appUpdate.install(new WebAppUpdateService());
 
   // 2. Phone verification, when the build carries Firebase options. Its SDK loads when a number

@@ -194,7 +194,7 @@ export const ItemScreen = observer(function ItemScreen() {
           <CustomFloatingButton
             label="addItem"
             icon={add}
-            onPressed={() => navigator.to(ItemsViews.addItem())}
+            onPressed={() => navigator.to(ItemsViews.addItemsScreen('', '', ''))}
           />
         </IonFab>
       </IonContent>
@@ -259,7 +259,7 @@ const ItemRow = observer(function ItemRow({ item, items }: { item: Datum; items:
       purchasePrice={numberText(item.purchase_price)}
       stockQuantity={stock}
       onTap={() => navigator.to(ItemsViews.itemDetails(item.name ?? '--:--'))}
-      onEdit={() => navigator.to(ItemsViews.editItem())}
+      onEdit={() => void items.getParticularItem(id)}
       onDelete={() =>
         showSignOutConfirmationDialog(
           () => items.deleteItem(id),

@@ -18,6 +18,7 @@ import { TextEditingController } from '../widgets/text_editing_controller';
 import { CategoryAndUnitController } from './category_and_unit_controller';
 import { HsnCodeList } from './hsn_code_list';
 import { ItemBulk } from './item_bulk';
+import { ItemEditor } from './item_editor';
 import { ItemTags, type TagKind } from './item_tags';
 import { Datum, type Json } from './items_model';
 import { openBulkSheet, openTagSheet } from './items_views';
@@ -151,6 +152,8 @@ export class ItemsController {
   readonly tags: ItemTags;
   /** The bulk activation sheet's list and ticks. */
   readonly bulk: ItemBulk;
+  /** The item editor: its state and its save, load, picture, scan and code operations. */
+  readonly editor: ItemEditor;
 
   private listTicket = 0;
   private godownTicket = 0;
@@ -169,6 +172,7 @@ export class ItemsController {
     );
     this.tags = new ItemTags(this);
     this.bulk = new ItemBulk(this);
+    this.editor = new ItemEditor(this);
     makeAutoObservable<ItemsController, 'listTicket' | 'godownTicket' | 'removers'>(
       this,
       {
@@ -181,6 +185,7 @@ export class ItemsController {
         unitTrans: false,
         tags: false,
         bulk: false,
+        editor: false,
         pageItems: observableShallow,
         itemsListData: false,
         godownOptions: observableShallow,
@@ -211,6 +216,23 @@ export class ItemsController {
   /** Sets the item form's tracking choice; null clears it. */
   trackingOnChanged(kind: number | null | undefined): void {
     this.trackingKind = kind === BATCH_TRACKING || kind === SERIAL_TRACKING ? kind : null;
+  }
+
+  // The item editor's operations, kept by `editor`.
+  addItemApi(callerTag: string): Promise<void> {
+    return this.editor.addItemApi(callerTag);
+  }
+  updateParticularApi(itemId: string): Promise<void> {
+    return this.editor.updateParticularApi(itemId);
+  }
+  getParticularItem(itemId: string): Promise<void> {
+    return this.editor.getParticularItem(itemId);
+  }
+  clearAddItemError(): void {
+    this.editor.clearAddItemError();
+  }
+  addItemOnChanged(kind: number): void {
+    this.editor.addItemOnChanged(kind);
   }
 
   /** The items tab's first load: no godown or tag filter, the first page. */

@@ -31,8 +31,19 @@ export type TagSheetRequest =
 export const ItemsViews = {
   /** The items tab (phone tab 1, tablet page 2). */
   itemScreen: (): View => lazyView('ItemScreen', () => import('./item_screen').then((m) => m.ItemScreen)),
-  addItem: (): View => WidgetViews.frame('Add Item'),
-  editItem: (): View => WidgetViews.frame('Edit Item'),
+  /**
+   * The item editor: the caller tag decides where a create returns; a non-empty title ("Edit
+   * Item") with the item's id edits that item.
+   */
+  addItemsScreen: (callerTag: string, title: string, itemId: string): View =>
+    lazyView('AddItemsScreen', () => import('./add_items_screen').then((m) => m.AddItemsScreen), {
+      callerTag,
+      title,
+      itemId,
+    }),
+  /** The opening-stock lists, until they are built. */
+  batchTracking: (): View => WidgetViews.frame('Batch Tracking'),
+  serialTracking: (): View => WidgetViews.frame('Serial Tracking'),
   itemDetails: (name: string): View => WidgetViews.frame(name),
   createTagSheet: (props: TagSheetProps): View =>
     lazyView('CreateTagSheet', () => import('./tag_sheets').then((m) => m.CreateTagSheet), props),

@@ -28,6 +28,9 @@ export function lengthLimit(max: number): InputFormatter {
 /** The filter of the plain number keyboard: digits with at most one decimal point. */
 export const plainNumberFilter: InputFormatter = allowPattern(/^[0-9]*\.?[0-9]*$/);
 
+/** The price filter: keeps the leading digits, one point and at most two decimals ("1.2.3" keeps "1.2"). */
+export const twoDecimalFilter: InputFormatter = (next) => /^\d*\.?\d{0,2}/.exec(next)?.[0] ?? '';
+
 /**
  * The on-screen keyboard. "number" is the plain number keyboard, which also restricts the
  * text to digits and one point; "decimal" is the number keyboard with the decimal option,

@@ -59,6 +59,15 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   return d;
 }
 
+/** Reads "dd-MM-yyyy" as a local calendar day; null for any other text or a day out of range. */
+export function parseDayMonthYear(text: string | null | undefined): Date | null {
+  const m = text == null ? null : /^(\d\d)-(\d\d)-(\d{4})$/.exec(text);
+  if (!m) return null;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return localDate(year, month, day);
+}
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,0 +1,326 @@
+// The item editor's operations: create and update from the form's state, the load of an item
+// into it, the picture, the barcode scan, the opening-stock date, a new item code and the
+// small setters of the form's menus. The items controller holds one and hands its calls on.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { endCentrally, OOPS } from '../core/failure/endings';
+import type { PickDate } from '../core/format/date_range_controller';
+import { localDate } from '../core/format/dates';
+import { AppUrl, seg } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { device } from '../platform/device';
+import { navigator } from '../platform/navigator';
+import { scanner } from '../platform/scanner';
+import { toast } from '../platform/toast';
+import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
+import {
+  buildItemBody,
+  type DiscountType,
+  ItemForm,
+  type Json,
+  readLoadedItem,
+  type TaxMode,
+} from './item_form';
+import type { ItemsController } from './items_controller';
+import { ItemsViews } from './items_views';
+import { serviceReminder } from './service_reminder_setting';
+
+export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
+const SNACK_GREY = '#323232';
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A message that stands for the scanner's snack bar. */
+function snack(message: string): void {
+  toast.show(message, SNACK_GREY);
+}
+
+export class ItemEditor {
+  /** 1 product, 2 service. */
+  itemKind = 1;
+  /** A create is running. */
+  savingItem = false;
+  /** An update is running. */
+  updatingItem = false;
+  /** A new item code is being fetched. */
+  assigningCode = false;
+  /** An item is being loaded for editing. */
+  loadingItem = false;
+  readonly form = new ItemForm();
+
+  constructor(private readonly items: ItemsController) {
+    makeAutoObservable<ItemEditor, 'items'>(this, { form: false, items: false }, { autoBind: true });
+  }
+
+  get imagePicking(): boolean {
+    return this.form.image.busy;
+  }
+
+  /** The shown discount fields, which a save checks. */
+  private get shownDiscounts() {
+    const s = this.items.taxAndGstSettingsController;
+    return { mrpDiscounts: s.isSalePriceFromMrpDiscount, saleDiscount: s.isDiscountEnabled };
+  }
+
+  private bodyState(mode: 'create' | 'update') {
+    const f = this.form;
+    const units = this.items.categoryAndUnitController;
+    return buildItemBody(
+      {
+        itemKind: this.itemKind,
+        trackingKind: this.items.trackingKind,
+        name: f.itemNameController.text,
+        code: f.itemCodeController.text,
+        description: f.itemDescriptionController.text,
+        servicePeriod: f.servicePeriodController.text,
+        hsnCode: f.hsnCode,
+        mrp: f.mrpController.text,
+        mrpDiscount: f.mrpDiscountController.text,
+        mrpWholesaleDiscount: f.mrpWholesaleDiscountController.text,
+        salePrice: f.salePriceController.text,
+        saleDiscount: f.saleDiscountController.text,
+        salePriceTaxMode: f.salePriceTaxMode,
+        saleDiscountType: f.saleDiscountType,
+        purchasePrice: f.purchasePriceController.text,
+        purchasePriceTaxMode: f.purchasePriceTaxMode,
+        wholesalePrice: f.wholesalePriceController.text,
+        wholesaleMinQty: f.wholesaleMinQtyController.text,
+        wholesalePriceTaxMode: f.wholesalePriceTaxMode,
+        taxId: f.taxId,
+        openingQty: f.openingQtyController.text,
+        stockAtPrice: f.stockAtPriceController.text,
+        minStock: f.minStockController.text,
+        stockLocation: f.stockLocationController.text,
+        cessPerUnit: f.cessPerUnitController.text,
+        stockAsOfDate: f.stockAsOfDate,
+        imagePicked: f.image.picked !== null,
+        itemImage: f.image.record,
+        baseUnitId: units.baseUnitId,
+        secondaryUnitId: units.secondaryUnitId,
+        conversionRate: units.conversionRate,
+        categoryIds: units.selectedCategoryIds,
+        additionalFields: f.additionalBody(this.items.taxAndGstSettingsController.additionalFields),
+      },
+      mode,
+    );
+  }
+
+  /** Builds the body (waiting for a running upload first); null after saying why it cannot. */
+  private async readyBody(mode: 'create' | 'update'): Promise<Json | null> {
+    const running = this.form.image.running;
+    if (running) await running;
+    const built = this.bodyState(mode);
+    if (!built.ok) {
+      showError(built.error === 'servicePeriod' ? SERVICE_PERIOD_MESSAGE : OOPS);
+      return null;
+    }
+    if (built.cessToZero) this.form.cessPerUnitController.setText('0');
+    const nameMissing = mode === 'create' && this.form.itemNameController.text === '';
+    if (nameMissing) showError(this.itemKind === 2 ? 'Service Name Required' : 'Item Name Required');
+    const discountsValid = this.form.discountsValid(this.shownDiscounts);
+    if (!discountsValid) showError('Required valid amount');
+    return nameMissing || !discountsValid ? null : built.body;
+  }
+
+  /** POST "/item"; after success the opening stock is posted and the editor left by the tag. */
+  async addItemApi(callerTag: string): Promise<void> {
+    if (this.savingItem) return;
+    this.savingItem = true;
+    try {
+      const body = await this.readyBody('create');
+      if (!body) return;
+      const reply = await new BaseApiServices().postWithBody(AppUrl.addItems, { body });
+      if (reply.status !== 200) return;
+      showSuccess('Item Added Successfully');
+      const f = this.form;
+      if (f.itemBatchDetails.length > 0 || f.itemSerialDetails.length > 0) {
+        const data = isMap(reply.data) ? reply.data.data : null;
+        const first = Array.isArray(data) ? data[0] : null;
+        const id = isMap(first) && typeof first.id === 'string' ? first.id : null;
+        if (id === null) showError('Transaction Error');
+        else {
+          const track =
+            this.items.trackingKind === 1 ? 'batch' : this.items.trackingKind === 2 ? 'serial' : 'other';
+          void openingStock.post(track, id);
+        }
+      }
+      returnAfterCreate(callerTag);
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => (this.savingItem = false));
+    }
+  }
+
+  /** PATCH "/item/<id>"; an emptied field is left out; success returns to the items page. */
+  async updateParticularApi(itemId: string): Promise<void> {
+    if (this.updatingItem) return;
+    this.updatingItem = true;
+    try {
+      const body = await this.readyBody('update');
+      if (!body) return;
+      const reply = await new BaseApiServices().patchWithBody(`${AppUrl.addItems}/${seg(itemId)}`, body);
+      if (reply.status !== 200) return;
+      showSuccess('Updated Successfully');
+      returnToItemsPage();
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => (this.updatingItem = false));
+    }
+  }
+
+  /** GET "/item/<id>", fills the editor and only then opens it for editing. */
+  async getParticularItem(itemId: string): Promise<void> {
+    if (this.loadingItem) return;
+    this.loadingItem = true;
+    const units = this.items.categoryAndUnitController;
+    units.selectedCategoryNames = [];
+    units.selectedCategoryIds = [];
+    try {
+      const reply = await new BaseApiServices().getWithoutBody(`${AppUrl.addItems}/${seg(itemId)}`);
+      if (reply.status !== 200) return;
+      const data = isMap(reply.data) ? reply.data.data : null;
+      const item = Array.isArray(data) && isMap(data[0]) ? data[0] : null;
+      const loaded = item ? readLoadedItem(item) : null;
+      if (!item || !loaded) {
+        showError(OOPS);
+        return;
+      }
+      runInAction(() => {
+        this.itemKind = loaded.itemKind;
+        this.items.trackingOnChanged(loaded.trackingKind);
+        this.form.load(loaded);
+        units.conversionRate = loaded.conversionRate;
+        units.selectedCategoryNames = loaded.categoryNames;
+        units.selectedCategoryIds = loaded.categoryIds;
+        units.baseUnitName = loaded.baseUnitName;
+        units.baseUnitLabel = loaded.baseUnitName;
+        units.secondaryUnitName = loaded.secondaryUnitName;
+        units.secondaryUnitLabel = loaded.secondaryUnitName;
+        units.baseUnitId = loaded.baseUnitId;
+        units.secondaryUnitId = loaded.secondaryUnitId;
+      });
+      void navigator.to(ItemsViews.addItemsScreen('', 'Edit Item', String(item.id ?? itemId)));
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => (this.loadingItem = false));
+    }
+  }
+
+  /** Picks one picture and uploads it to "product" or "service"; a save waits for it. */
+  getSingleImageFile(): Promise<void> {
+    return this.form.image.pick(this.itemKind === 1 ? 'product' : 'service');
+  }
+
+  /** Scans a barcode into the item code. `shown` tells whether the calling screen still exists. */
+  async scanItemCode(shown: () => boolean = () => true): Promise<void> {
+    const answer = await device.info.requestCameraPermission();
+    if (answer === 'granted') {
+      let text: string | null;
+      try {
+        text = await scanner.scan();
+      } catch (e) {
+        if (shown()) snack(`An error occurred: ${e instanceof Error ? e.message : String(e)}`);
+        return;
+      }
+      if (!shown()) return;
+      if (text) runInAction(() => this.form.itemCodeController.setText(text));
+      else snack('No barcode detected. Please try again.');
+    } else if (answer === 'denied') {
+      if (shown()) snack('Camera permission denied. Cannot scan barcode.');
+    } else if (answer === 'permanentlyDenied') {
+      if (shown()) snack('Camera permission permanently denied. Please enable it in settings.');
+      await device.info.openAppSettings();
+    }
+  }
+
+  /** Lets the user choose the opening-stock date, from 1 January 2000 to `stockDateLimit`. */
+  async stockDatePick(pickDate: PickDate): Promise<void> {
+    const f = this.form;
+    const picked = await pickDate({
+      initial: f.stockAsOfDate,
+      min: localDate(2000, 1, 1),
+      max: f.stockDateLimit,
+    });
+    if (picked && picked.getTime() !== f.stockAsOfDate.getTime())
+      runInAction(() => (f.stockAsOfDate = picked));
+  }
+
+  /** GET "/items/generate-code": the reply's "item_code" replaces the code; taps wait their turn. */
+  async assignItemCode(): Promise<void> {
+    if (this.assigningCode) return;
+    this.assigningCode = true;
+    try {
+      const reply = await new BaseApiServices().getWithoutBody(`${AppUrl.items}/generate-code`);
+      if (reply.status !== 200) return;
+      const code = isMap(reply.data) && typeof reply.data.item_code === 'string' ? reply.data.item_code : '';
+      runInAction(() => this.form.itemCodeController.setText(code));
+    } catch {
+      showError(OOPS);
+    } finally {
+      runInAction(() => (this.assigningCode = false));
+    }
+  }
+
+  /** Resets the editor for a new item; the kind, the unit labels and the definitions stay. */
+  clearAddItemError(): void {
+    this.form.reset();
+    this.items.trackingOnChanged(null);
+    const units = this.items.categoryAndUnitController;
+    units.baseUnitId = '';
+    units.secondaryUnitId = '';
+    units.baseUnitName = '';
+    units.secondaryUnitName = '';
+    units.conversionRate = 0;
+    units.selectedCategoryNames = [];
+    units.selectedCategoryIds = [];
+  }
+
+  /** The editor opening to add: the reset, and no batch or serial rows. */
+  openForNew(): void {
+    this.clearAddItemError();
+    this.form.itemBatchDetails = [];
+    this.form.itemSerialDetails = [];
+    this.form.hsnCode = '';
+  }
+
+  addItemOnChanged(kind: number): void {
+    this.itemKind = kind === 2 ? 2 : 1;
+    this.form.hsnCode = '';
+  }
+
+  taxOnChanged(name: string, id: string): void {
+    this.form.taxName = name;
+    this.form.taxId = id;
+  }
+
+  initialTaxOnTap(mode: TaxMode): void {
+    this.form.salePriceTaxMode = mode;
+  }
+
+  purchaseOnTap(mode: TaxMode): void {
+    this.form.purchasePriceTaxMode = mode;
+  }
+
+  wholeSaleInitialTaxOnTap(mode: TaxMode): void {
+    this.form.wholesalePriceTaxMode = mode;
+  }
+
+  initialDiscOnTap(type: DiscountType): void {
+    this.form.saleDiscountType = type;
+  }
+
+  /** Whether the form offers the service period (the service reminder setting). */
+  get servicePeriodShown(): boolean {
+    return serviceReminder.enabled(this.items.taxAndGstSettingsController);
+  }
+}
+
+/** The opening-stock posting after a create; the opening-stock area installs the real one. */
+export const openingStock = {
+  post: async (_track: string, _itemId: string): Promise<void> => {},
+};
