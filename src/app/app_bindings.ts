@@ -1,5 +1,6 @@
 // The registrations made at start-up when a user is already signed in.
 import { SocketController } from '../core/socket/socket_controller';
+import { ExpensesController } from '../expenses/expenses_controller';
 import { registry } from '../platform/registry';
 import { startGeneralSettings } from '../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
@@ -18,6 +19,9 @@ export const startupRegistrations: Registration[] = [
     registry.putPermanent(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
   },
   startGeneralSettings,
+  () => {
+    registry.putPermanent(ExpensesController, () => new ExpensesController());
+  },
 ];
 
 /** The eight document controllers registered when the app object starts signed in. */
