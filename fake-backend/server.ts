@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
+import { registerExpenseRoutes } from './routes/expenses';
 import { registerFirmRoutes } from './routes/firms';
 import { registerItemsRoutes } from './routes/items';
 import { registerMasterRoutes } from './routes/master';
@@ -152,6 +153,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
 
   registerCoreRoutes(app, ctx);
   registerItemsRoutes(app, ctx);
+  registerExpenseRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);
