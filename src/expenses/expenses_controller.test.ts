@@ -276,14 +276,14 @@ describe('saving', () => {
     expect('due_date' in body).toBe(on);
   });
 
-  it.each([
-    ['no category', {}, { categoryName: '' }, 'Expense Category Field is Required'],
-    ['GST without a party', {}, { isGst: true }, 'Customer is required when GST is enabled'],
-    ['no lines', {}, { expenseItemDetails: [] }, 'Please submit a valid item'],
-    ['a round-off with a comma', { roundOff: '1,200' }, {}, OOPS],
-  ])('sends nothing with %s', async (_label, { roundOff }, over, message) => {
+  it.each<[string, string, Partial<ExpensesController>, string]>([
+    ['no category', '', { categoryName: '' }, 'Expense Category Field is Required'],
+    ['GST without a party', '', { isGst: true }, 'Customer is required when GST is enabled'],
+    ['no lines', '', { expenseItemDetails: [] }, 'Please submit a valid item'],
+    ['a round-off with a comma', '1,200', {}, OOPS],
+  ])('sends nothing with %s', async (_label, roundOff, over, message) => {
     const c = controller();
-    filled(c, over as Partial<ExpensesController>);
+    filled(c, over);
     if (roundOff) c.roundOffController.setText(roundOff);
     await c.addExpenseApi();
     expect(toasts()).toContain(message);
