@@ -1,6 +1,7 @@
 // Controls mounted by the browser tests, by name (?view=name).
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
+import { expensesHarnessViews } from './expenses_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
 import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
@@ -20,4 +21,5 @@ export const harnessViews: Record<string, ComponentType> = {
   prefix: PrefixProbe,
   ...settingsHarnessViews,
   ...itemsHarnessViews,
+  ...expensesHarnessViews,
 };
