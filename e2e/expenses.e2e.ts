@@ -30,7 +30,7 @@ test('a GST line: the pick takes the price back to the net, the tax goes on top'
   await expect(field(page, 'Rate(Rate/Unit)')).toHaveValue('100.00');
   await expect(field(page, 'Tax Amount')).toHaveValue('18.0');
   await expect(field(page, 'Total Amount')).toHaveValue('118.0');
-  await expect(field(page, 'Tax %')).toHaveAttribute('placeholder', 'GST 18');
+  await expect(field(page, 'Tax %')).toHaveValue('GST 18');
 
   // The quantity keeps two decimals at most.
   await field(page, 'Quantity').fill('12.345');

@@ -34,12 +34,16 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
   const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
   // The item field shows the picked item's name.
   const [itemField] = useState(() => new TextEditingController());
+  const [taxField] = useState(() => new TextEditingController());
   useEffect(() => {
     itemsController();
     if (!isEdit) c.newLine();
     CommonKeyboardAction.buildConfig([c.quantityFocus, c.rateFocus]);
-    return autorun(() => itemField.setText(c.itemName));
-  }, [c, isEdit, itemField]);
+    return autorun(() => {
+      itemField.setText(c.itemName);
+      taxField.setText(c.taxName);
+    });
+  }, [c, isEdit, itemField, taxField]);
   const rateLabel = `${tr('rate')}(${tr('rate')}/${tr('unit')})`;
 
   const pickItem = () => {
@@ -133,7 +137,8 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
                     <div className="expense-line-row">
                       <CustomTextField
                         ariaLabel="Tax %"
-                        hintTextName={c.taxName === '' ? tr('Select Tax') : c.taxName}
+                        hintTextName={tr('Select Tax')}
+                        controller={taxField}
                         readOnly
                         readonlyOntap={pickTax}
                       />
