@@ -19,13 +19,14 @@ export const startupRegistrations: Registration[] = [
     registry.putPermanent(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
   },
   startGeneralSettings,
+];
+
+/** The eight document controllers registered when the app object starts signed in. */
+export const appBindingRegistrations: Registration[] = [
   () => {
     registry.putPermanent(ExpensesController, () => new ExpensesController());
   },
 ];
-
-/** The eight document controllers registered when the app object starts signed in. */
-export const appBindingRegistrations: Registration[] = [];
 
 export const AppBindings = {
   dependencies(): void {
