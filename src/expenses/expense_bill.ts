@@ -38,7 +38,9 @@ export function expenseLineRecord(input: {
   taxId: string;
   taxAmount: string;
   total: string;
+  /** The picked item, or the edited line itself until another item is picked. */
   item: Json | null;
+  itemIsLine?: boolean;
 }): LineMap {
   const item = input.item ?? {};
   const copied = (key: string) => item[key] ?? null;
@@ -67,7 +69,7 @@ export function expenseLineRecord(input: {
     sale_price: copied('sale_price'),
     sale_discount_type: copied('sale_discount_type'),
     sale_discount: copied('sale_discount'),
-    raw_disc_amount: copied('discount_amount'),
+    raw_disc_amount: copied(input.itemIsLine ? 'raw_disc_amount' : 'discount_amount'),
     purchase_discount_type: copied('purchase_discount_type'),
     original_price_per_unit: rate,
     mrp_wholesale_discount: copied('mrp_wholesale_discount'),

@@ -204,6 +204,24 @@ describe('bill totals and payments', () => {
     c.applyBillDate(localDate(2025, 3, 10, 18));
     expect(c.dueDate).toEqual(localDate(2025, 4, 9));
   });
+
+  it('offers the bill date from 2000 and the due date from the bill date, both to 2101', async () => {
+    const c = controller();
+    const asked: { initial: Date; min: Date; max: Date }[] = [];
+    const pick = (answer: Date | null) => async (o: { initial: Date; min: Date; max: Date }) => {
+      asked.push(o);
+      return answer;
+    };
+    await c.billDatePick(pick(localDate(2025, 3, 10)));
+    await c.dueDatePick(pick(null));
+    expect(asked.map((o) => [o.min, o.max])).toEqual([
+      [localDate(2000, 1, 1), localDate(2101, 1, 1)],
+      [localDate(2025, 3, 10), localDate(2101, 1, 1)],
+    ]);
+    expect(c.dueDate).toEqual(localDate(2025, 3, 17));
+    await c.dueDatePick(pick(localDate(2025, 6, 1)));
+    expect(c.dueDate).toEqual(localDate(2025, 6, 1));
+  });
 });
 
 /** A bill ready to save: one line, a category, a fixed date. */
@@ -429,6 +447,20 @@ describe('look-ups', () => {
     stand().failNext('GET', '/api/bankaccounts', 500);
     await c.getbankaccount();
     expect(c.paymentTypes).toHaveLength(5);
+    expect(toasts()).toEqual([]);
+    // Every page is read, until "totalCount" accounts have come.
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Bank ${from + i}` }));
+    stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(0, 10), totalCount: 12 });
+    stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(10, 2), totalCount: 12 });
+    await c.getbankaccount();
+    expect(c.paymentTypes).toHaveLength(15);
+    expect(c.paymentTypes[14]).toEqual({ id: '11', name: 'Bank 11' });
+    expect(
+      requestsTo(stand(), 'GET', '/api/bankaccounts')
+        .map((r) => r.url)
+        .slice(-2),
+    ).toEqual(['/api/bankaccounts?page=0', '/api/bankaccounts?page=1']);
   });
 
   it('keeps the image on a cancelled, refused or failed pick', async () => {

@@ -154,6 +154,8 @@ export class ExpensesController {
   readonly rateFocus = new FocusNode();
   /** What the line arithmetic carries between edits. */
   lineState: LineState = emptyLineState();
+  /** `selectedItem` is the edited line itself: no other item was picked since it was loaded. */
+  private selectedIsLine = false;
 
   // Categories and items.
   selectedTab = 1;
@@ -203,7 +205,7 @@ export class ExpensesController {
       () => new SettingstransactionController(),
     );
     registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
-    makeAutoObservable<ExpensesController, 'listTickets' | 'removers'>(
+    makeAutoObservable<ExpensesController, 'listTickets' | 'removers' | 'selectedIsLine'>(
       this,
       {
         socketController: false,
@@ -223,6 +225,7 @@ export class ExpensesController {
         lineState: false,
         listTickets: false,
         removers: false,
+        selectedIsLine: false,
       },
       { autoBind: true },
     );
@@ -579,6 +582,7 @@ export class ExpensesController {
       this.itemHsn = textOf(line.item_hsn);
       // Until another item is picked the line keeps its own copied members.
       this.selectedItem = { ...line };
+      this.selectedIsLine = true;
       this.lineState = emptyLineState();
       this.addSaleCalculation();
     });
@@ -590,6 +594,7 @@ export class ExpensesController {
     const row = rows[index];
     if (!row) return;
     this.selectedItem = row;
+    this.selectedIsLine = false;
     this.itemName = textOf(row.name);
     this.itemId = textOf(row.id);
     this.itemHsn = textOf(row.item_hsn);
@@ -673,6 +678,7 @@ export class ExpensesController {
       taxAmount: this.taxAmountController.text,
       total: this.itemTotalController.text,
       item: this.selectedItem,
+      itemIsLine: this.selectedIsLine,
     });
     const lines = [...this.expenseItemDetails];
     if (editIndex !== undefined && editIndex >= 0 && editIndex < lines.length) lines[editIndex] = record;
