@@ -41,6 +41,17 @@ test('a GST line: the pick takes the price back to the net, the tax goes on top'
   await expect(field(page, 'Total Amount')).toHaveValue('295.0');
   await snap(page, 'expense-line-gst');
 
+  // Another tax from the chooser over the tax list.
+  await field(page, 'Tax %').click();
+  const sheet = page.getByTestId('drop-down-sheet');
+  await expect(sheet.getByText('GST 18', { exact: true }).first()).toBeVisible();
+  await snap(page, 'expense-line-tax-sheet');
+  await sheet.getByText('GST 5', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(field(page, 'Tax %')).toHaveValue('GST 5');
+  await expect(field(page, 'Tax Amount')).toHaveValue('12.5');
+  await expect(field(page, 'Total Amount')).toHaveValue('262.5');
+
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(editor).toHaveCount(0);
   const saved = JSON.parse((await page.getByTestId('saved-lines').textContent()) ?? '[]');
@@ -48,8 +59,8 @@ test('a GST line: the pick takes the price back to the net, the tax goes on top'
   expect(saved[0]).toMatchObject({
     item_id: 'ei1',
     quantity: 2.5,
-    tax_id: 't2',
-    item_total_amount: 295,
+    tax_id: 't1',
+    item_total_amount: 262.5,
     type: 'other',
   });
 });

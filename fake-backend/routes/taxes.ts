@@ -134,6 +134,12 @@ export function registerTaxRoutes(app: FastifyInstance, ctx: Context): void {
     const where = whereOf((req.query as { filter?: string }).filter);
     if (where === null) return reply.code(400).send({ message: 'Bad filter' });
     const rows = matching(own(req, 'taxes'), where, ['type']).map((r) => withMembers(req, r));
+    // The picker sheets page by ten; the lists that send no page get every row.
+    const page = (req.query as { page?: string }).page;
+    if (page !== undefined) {
+      const p = Math.max(0, Math.floor(Number(page)) || 0);
+      return { data: rows.slice(p * PAGE_SIZE, (p + 1) * PAGE_SIZE), totalCount: rows.length };
+    }
     return { data: rows, totalCount: rows.length };
   });
   app.post('/api/taxgroups', (req, reply) => {
