@@ -14,7 +14,7 @@ import {
   toasts,
   until,
 } from '../settings/settings_test_support';
-import { type ExpensesController, expensesController } from './expenses_controller';
+import { ExpensesController, expensesController } from './expenses_controller';
 
 const stand = freshBackendPerTest();
 const OOPS = 'Oops Something Went Wrong';
@@ -548,5 +548,10 @@ describe('lists', () => {
     await settle(50);
     expect(c.filterFirmName).toBe('Demo Traders Branch');
     expect(listRequests('/api/expense-items')).toHaveLength(1);
+    // A removed controller no longer follows the events.
+    registry.delete(ExpensesController);
+    stand().emit('21', 'firmUpdated', { id: '21' });
+    await settle(100);
+    expect(c.filterFirmId).toBe('99');
   });
 });
