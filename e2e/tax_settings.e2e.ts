@@ -36,7 +36,9 @@ test.describe('item settings', () => {
   });
 
   test('the error view reloads the section', async ({ page, backend }) => {
-    for (let i = 0; i < 6; i++) backend.failNext('GET', '/api/settings/21', 200, { setting: null });
+    // Every settings read of the start fails (the session's controllers read it too), so the page
+    // stays on its error view until the refresh.
+    for (let i = 0; i < 30; i++) backend.failNext('GET', '/api/settings/21', 200, { setting: null });
     const screen = await openPage(page, backend, 'item-main', 'ItemMainScreen');
     await expect(screen.getByTestId('error-with-refresh')).toContainText('Oops Something Went Wrong');
     backend.clearFailures();

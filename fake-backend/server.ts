@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
+import { registerExpenseRoutes } from './routes/expenses';
 import { registerFirmRoutes } from './routes/firms';
 import { registerGodownRoutes } from './routes/godowns';
 import { registerItemsRoutes } from './routes/items';
@@ -158,6 +159,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerPartyRoutes(app, ctx);
   registerGodownRoutes(app, ctx);
   registerTagRoutes(app, ctx);
+  registerExpenseRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);

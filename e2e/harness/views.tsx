@@ -1,6 +1,7 @@
 // Controls mounted by the browser tests, by name (?view=name).
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
+import { expensesHarnessViews } from './expenses_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
 import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
@@ -22,4 +23,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...settingsHarnessViews,
   ...itemsHarnessViews,
   ...partiesHarnessViews,
+  ...expensesHarnessViews,
 };

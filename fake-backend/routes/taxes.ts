@@ -83,7 +83,6 @@ function rateProblem(body: Body, needsSection: boolean): string | null {
   return null;
 }
 
-const TAX_PAGE = 10;
 
 export function registerTaxRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
@@ -140,7 +139,7 @@ export function registerTaxRoutes(app: FastifyInstance, ctx: Context): void {
     // The picker pages ten at a time; the tax lists ask for everything.
     if (query.page === undefined) return { data: rows, totalCount: rows.length };
     const page = Math.max(0, Math.floor(Number(query.page)) || 0);
-    return { data: rows.slice(page * TAX_PAGE, (page + 1) * TAX_PAGE), totalCount: rows.length };
+    return { data: rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE), totalCount: rows.length };
   });
   app.post('/api/taxgroups', (req, reply) => {
     const problem = taxProblem(req, req.body);

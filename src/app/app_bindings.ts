@@ -1,5 +1,6 @@
 // The registrations made at start-up when a user is already signed in.
 import { SocketController } from '../core/socket/socket_controller';
+import { ExpensesController } from '../expenses/expenses_controller';
 import { registry } from '../platform/registry';
 import { startGeneralSettings } from '../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
@@ -21,7 +22,11 @@ export const startupRegistrations: Registration[] = [
 ];
 
 /** The eight document controllers registered when the app object starts signed in. */
-export const appBindingRegistrations: Registration[] = [];
+export const appBindingRegistrations: Registration[] = [
+  () => {
+    registry.putPermanent(ExpensesController, () => new ExpensesController());
+  },
+];
 
 export const AppBindings = {
   dependencies(): void {

@@ -53,6 +53,7 @@ export class Navigator {
       to: action,
       off: action,
       offAll: action,
+      toAboveFirst: action,
       back: action,
       reset: action,
     });
@@ -87,6 +88,16 @@ export class Navigator {
     const old = [...this.stack].reverse();
     for (const r of old) this.registry.markStale(r.id);
     this.stack.splice(0, this.stack.length);
+    const result = this.push('page', view, {}) as Promise<T | undefined>;
+    for (const r of old) this.dispose(r, undefined);
+    return result;
+  }
+
+  /** Closes every route above the first page, then opens `view` above it. */
+  toAboveFirst<T = unknown>(view: View): Promise<T | undefined> {
+    const old = this.stack.slice(1).reverse();
+    for (const r of old) this.registry.markStale(r.id);
+    this.stack.splice(1, this.stack.length - 1);
     const result = this.push('page', view, {}) as Promise<T | undefined>;
     for (const r of old) this.dispose(r, undefined);
     return result;

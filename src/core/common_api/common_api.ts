@@ -172,6 +172,38 @@ export function getBankAccountsCommonApi(): Promise<unknown> {
   return lookUp(`${AppUrl.bankAccounts}?limit=10000`, (body) => dataOf(body) ?? [], endWithToastAndRaise);
 }
 
+/** Pages of "/bankaccounts" read before the look-up gives up on a list that never ends. */
+const MAX_ACCOUNT_PAGES = 1000;
+
+/**
+ * Every bank account, over all pages of "/bankaccounts" (the back end pages by ten): pages are
+ * read from 0 until one comes back empty or "totalCount" rows have arrived. Null when a page
+ * fails (ended by `ending`, quiet unless told) or answers with another success status.
+ */
+export async function getAllBankAccounts(ending: Ending = quietly): Promise<JsonMap[] | null> {
+  const accounts: JsonMap[] = [];
+  for (let page = 0; page < MAX_ACCOUNT_PAGES; page++) {
+    const reply = await lookUp(
+      `${AppUrl.bankAccounts}?page=${page}`,
+      (body) => {
+        const rows = dataOf(body);
+        if (!Array.isArray(rows) || !rows.every(isMap)) throw new ShapeError();
+        const total = isMap(body) ? body.totalCount : undefined;
+        return { rows: rows as JsonMap[], total: typeof total === 'number' ? total : null };
+      },
+      ending,
+    );
+    if (!reply) return null;
+    accounts.push(...reply.rows);
+    if (reply.rows.length === 0 || (reply.total !== null && accounts.length >= reply.total)) break;
+  }
+  return accounts;
+}
+
+function quietly(): null {
+  return null;
+}
+
 export function getExpenseCategory(): Promise<unknown> {
   return lookUp(AppUrl.expenseCategroy, whole, endWithToastAndRaise);
 }

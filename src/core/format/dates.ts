@@ -213,3 +213,13 @@ export function commonDateRange(from: Date, to: Date, now: Date = new Date()): D
   }
   return 'Custom';
 }
+
+/**
+ * The date-time form of request bodies, "yyyy-MM-ddTHH:mm:ss.SSS'Z'": the date's own clock
+ * digits (a local date its local fields, a `UtcDate` its UTC fields) with milliseconds and a
+ * literal "Z", never converted to UTC.
+ */
+export function wireDateTime(d: Date): string {
+  const ms = isUtcDate(d) ? d.getUTCMilliseconds() : d.getMilliseconds();
+  return `${formatDate(d, 'yyyy-MM-ddTHH:mm:ss')}.${String(ms).padStart(3, '0')}Z`;
+}

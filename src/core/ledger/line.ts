@@ -1,6 +1,6 @@
 // Pricing one document line: rate, subtotal, discount, tax, cess and total.
-import { readNumber } from '../format/numbers';
-import { moneyText, settle } from './money';
+import { doubletoString, readNumber } from '../format/numbers';
+import { moneyText, settle, settle as settleTo } from './money';
 import type { LedgerRules } from './rules';
 
 /** What the user just changed on the line. */
@@ -126,18 +126,30 @@ function mrpWholesaleRate(item: ItemRecord | null, q: number, taxPercent: number
   return (fromMrp && mrp > 0) || item?.is_sale_with_tax === true ? p / div : p;
 }
 
-/** First prices of a picked item: the base price and the discount percent text. */
+/** The text of a line figure as the rules write it. */
+function lineTextOf(rules: LedgerRules): (v: number) => string {
+  return rules.lineText === 'shortest'
+    ? (v) => doubletoString(v, { wholeAsDouble: true })
+    : (v) => moneyText(v, rules.linePlaces);
+}
+
+/**
+ * First prices of a picked item: the base price, the discount percent text, and whether the
+ * price was taken back from a price with tax (it then has two decimals).
+ */
 function firstPrices(item: ItemRecord, taxPercent: number, rules: LedgerRules) {
   const r = taxPercent / 100;
   const fmt = (v: number) => moneyText(v, rules.linePlaces);
   if (rules.side === 'purchase') {
     const a = itemNumber(item, 'purchase_price');
-    // A price entered with tax is taken back to the net with two decimals.
-    const base = item.is_purchase_with_tax === true ? settle(a / (1 + r), 2) : a;
+    // A price entered with tax is taken back to the net with two decimals (on a document
+    // that charges tax).
+    const converted = item.is_purchase_with_tax === true && rules.taxApplies;
+    const base = converted ? settle(a / (1 + r), 2) : a;
     const discount = itemNumber(item, 'purchase_discount');
     const percent =
       lower(item.purchase_discount_type) === 'amount' ? (base !== 0 ? (discount / base) * 100 : 0) : discount;
-    return { base, percentText: String(percent) };
+    return { base, percentText: String(percent), converted };
   }
   const mrp = itemNumber(item, 'mrp_price');
   const fromMrp = rules.salePriceFromMrp && mrp > 0;
@@ -148,7 +160,7 @@ function firstPrices(item: ItemRecord, taxPercent: number, rules: LedgerRules) {
   // A sale discount given as an amount is an amount per unit of the rate.
   const percent =
     lower(item.sale_discount_type) === 'amount' ? (base !== 0 ? (discount / base) * 100 : 0) : discount;
-  return { base, percentText: fmt(percent) };
+  return { base, percentText: fmt(percent), converted: false };
 }
 
 export interface Figures {
@@ -166,7 +178,8 @@ export interface Figures {
 /**
  * Subtotal, discount, tax and total of `q` units at the shown `rate`. With prices with tax the
  * rate includes the tax: the discount is worked on the net of the subtotal and the total keeps
- * the tax inside it. Every figure is settled before the next one uses it.
+ * the tax inside it. Every figure is settled before the next one uses it; with `places` null
+ * nothing is settled (the tax is then gross × rate / 100, as written).
  */
 export function lineFigures(
   q: number,
@@ -175,9 +188,10 @@ export function lineFigures(
   discount: { by: 'percent'; percent: number } | { by: 'amount'; amount: number },
   cess: number,
   withTax: boolean,
-  places: number,
+  places: number | null,
 ): Figures {
   const m = taxPercent / 100;
+  const settle = (v: number, p: number | null) => (p === null ? v : settleTo(v, p));
   const subtotal = settle(q * rate, places);
   const net = withTax ? subtotal / (1 + m) : subtotal;
   const netSettled = settle(net, places);
@@ -206,7 +220,8 @@ export function lineFigures(
     total = settle(subtotal - subtotal * share, places);
     tax = settle(total - total / (1 + m), places);
   } else {
-    tax = settle((subtotal - amount) * m, places);
+    tax =
+      places === null ? ((subtotal - amount) * taxPercent) / 100 : settle((subtotal - amount) * m, places);
     total = settle(subtotal - amount + tax, places);
   }
   if (cess !== 0) total = settle(total + cess, places);
@@ -230,8 +245,10 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
   const { change } = input;
   const texts = { ...input.texts };
   let state = { ...input.state };
-  const fmt = (v: number) => moneyText(v, rules.linePlaces);
-  const taxPercent = readNumber(texts.taxRate) ?? 0;
+  const fmt = lineTextOf(rules);
+  const figurePlaces = rules.lineText === 'shortest' ? null : rules.linePlaces;
+  const taxPercent = rules.taxApplies ? (readNumber(texts.taxRate) ?? 0) : 0;
+  let convertedPick = false;
   const m = taxPercent / 100;
 
   if (change === 'item' && input.item) {
@@ -246,6 +263,7 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       item: input.item,
     };
     texts.discountPercent = first.percentText;
+    convertedPick = first.converted;
   }
   if (change === 'unit' && input.unit) state.unit = input.unit;
 
@@ -254,7 +272,17 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
   const perUnit = state.unit === 'secondary' ? state.conversionRate || 1 : 1;
 
   let rate: number;
-  if (change === 'rate') {
+  if (rules.wholesaleRule === 'none') {
+    // A pick fills the rate input; from then on the rate is what the input holds.
+    if (change === 'item') {
+      rate = state.basePrice;
+      texts.rate = convertedPick ? moneyText(rate, 2) : fmt(rate);
+    } else {
+      const typed = readOrZero(texts.rate);
+      if (typed === null) return null;
+      rate = typed;
+    }
+  } else if (change === 'rate') {
     const typed = readNumber(texts.rate);
     if (typed === null) return null;
     rate = typed;
@@ -293,7 +321,7 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       state.discountBy === 'percent'
         ? { by: 'percent' as const, percent: typed }
         : { by: 'amount' as const, amount: typed };
-    figures = lineFigures(q, rate, taxPercent, discount, cess, rules.pricesWithTax, rules.linePlaces);
+    figures = lineFigures(q, rate, taxPercent, discount, cess, rules.pricesWithTax, figurePlaces);
     if (state.discountBy === 'percent') {
       if (figures.capped) texts.discountPercent = fmt(figures.percent);
       texts.discountAmount = fmt(figures.amount);
@@ -311,11 +339,12 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       { by: 'amount', amount: 0 },
       cess,
       rules.pricesWithTax,
-      rules.linePlaces,
+      figurePlaces,
     );
   }
   texts.subtotal = fmt(figures.subtotal);
-  texts.taxAmount = fmt(figures.tax);
+  // A line of a document without tax says so with a bare 0.
+  texts.taxAmount = rules.taxApplies || rules.lineText === 'fixed' ? fmt(figures.tax) : '0';
   texts.total = fmt(figures.total);
   return {
     texts,

@@ -87,3 +87,84 @@ export function enabledTcsOrTds(
   if (settings.enableTds) return 2;
   return current;
 }
+
+/** A payment row's type choice that is refused: the alert's title and text. */
+export interface PaymentTypeRefusal {
+  title: string;
+  text: string;
+}
+
+/** What choosing a payment type does: nothing, an alert, or the row update to make. */
+export type PaymentTypeChoice =
+  | { kind: 'unchanged' }
+  | { kind: 'refused'; refusal: PaymentTypeRefusal }
+  | { kind: 'update'; selector: string; value: string };
+
+const OWN_TYPES = ['upi', 'cash', 'cheque'];
+
+/**
+ * The rules of a row's payment-type choice `v` (an option's id: "upi", "cash", "cheque" or a bank
+ * account id), tested in order: the same type again changes nothing; a second cash or UPI row,
+ * an account already chosen on another row, UPI beside a cheque (or the reverse), and UPI
+ * without a configured gateway are refused; otherwise the row update to make.
+ */
+export function choosePaymentType(
+  rows: readonly PaymentRow[],
+  index: number,
+  v: string,
+  gatewayCount: number,
+): PaymentTypeChoice {
+  if (rows[index]?.payment_type === v) return { kind: 'unchanged' };
+  const others = rows.filter((_, i) => i !== index);
+  const otherTypes = others.map((r) => r.payment_type);
+  const otherAccounts = others.filter((r) => r.payment_type === 'bankaccount').map((r) => r.bank_account_id);
+  const refused = (title: string, text: string): PaymentTypeChoice => ({
+    kind: 'refused',
+    refusal: { title, text },
+  });
+  if ((v === 'cash' || v === 'upi') && otherTypes.includes(v))
+    return refused('Selection Not Allowed', `${v} is already selected. Please choose a different one.`);
+  if (otherAccounts.includes(v))
+    return refused(
+      'Duplicate Bank Account',
+      'This bank account is already selected. Please choose a different one.',
+    );
+  if ((v === 'upi' && otherTypes.includes('cheque')) || (v === 'cheque' && otherTypes.includes('upi')))
+    return refused('Selection Not Allowed', 'UPI and Cheque cannot be selected together.');
+  if (v === 'upi' && gatewayCount === 0)
+    return refused('Configuration Required', 'Please configure UPI payment in settings.');
+  if (!OWN_TYPES.includes(v)) return { kind: 'update', selector: v, value: 'bankaccount' };
+  return { kind: 'update', selector: v.toLowerCase(), value: v };
+}
+
+/**
+ * Stores `value` under `key` in row `index` (a copy of the rows is returned; an index outside
+ * the list changes nothing). For "payment_type" the row is then fitted to its type by
+ * `selector`: cash and UPI rows lose the cheque number and the bank account, a cheque row gets
+ * an empty cheque number, and any other selector is a bank account id that the row keeps.
+ */
+export function updatePaymentDetail(
+  rows: readonly PaymentRow[],
+  index: number,
+  key: string,
+  selector: unknown,
+  value: unknown,
+): PaymentRow[] {
+  const out = rows.map((r) => ({ ...r }));
+  const row = out[index];
+  if (!row) return out;
+  row[key] = value;
+  if (key === 'payment_type') {
+    if (selector === 'cash' || selector === 'upi') {
+      delete row.cheque_number;
+      delete row.bank_account_id;
+    } else if (selector === 'cheque') {
+      row.cheque_number = '';
+      delete row.bank_account_id;
+    } else {
+      row.bank_account_id = selector;
+      delete row.cheque_number;
+    }
+  }
+  return out;
+}

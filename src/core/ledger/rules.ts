@@ -4,6 +4,8 @@
 export type WholesaleRule =
   /** From the minimum quantity on the rate is the item's wholesale price. */
   | 'minimumQuantity'
+  /** The rate is what the rate input holds once the pick has filled it. */
+  | 'none'
   /** Wholesale and retail rates worked out from MRP, sale and wholesale prices and their tax flags. */
   | 'mrpWholesale';
 
@@ -23,6 +25,17 @@ export interface RoundOff {
 export interface LedgerRules {
   /** Decimal places of line amounts ("decimal_point"). */
   linePlaces: number;
+  /**
+   * How a line's results are written: "fixed" settles them to `linePlaces` and writes that many
+   * decimals; "shortest" leaves them unrounded and writes the shortest text that reads back as
+   * the number, with ".0" when whole ("118.0", "12.5").
+   */
+  lineText: 'fixed' | 'shortest';
+  /**
+   * The document charges tax on its lines. Off: every line's tax is 0 whatever its rate, and a
+   * picked price is taken as entered.
+   */
+  taxApplies: boolean;
   /** Decimal places money is settled to, 2 to 5 ("decimal_point"). */
   moneyPlaces: number;
   /** Decimal places of the document totals' texts (2 in the one editor, the firm's in others). */
@@ -45,6 +58,17 @@ export interface LedgerRules {
   discountKinds: readonly string[] | 'every';
   /** The setting "transaction_wise_discount"; a stored document's shown discount applies anyway. */
   transactionWiseDiscount: boolean;
+  /**
+   * The bill discount inputs stay as typed: the other input is derived from the one typed last
+   * without a cap (a percent above 100 shows as such), and only the discount taken off the
+   * total is held to the items total. Off: an input out of range is rewritten to the cap.
+   */
+  discountInputsKept: boolean;
+  /**
+   * Decimal places the discount amount derived from a typed percent is settled to and written
+   * with; null: the money places.
+   */
+  discountAmountPlaces: number | null;
   /** TCS or TDS is worked out on the net. */
   tcsOrTds: boolean;
   roundOff: RoundOff;
@@ -66,6 +90,8 @@ export interface LedgerRules {
 export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
   return {
     linePlaces: 2,
+    lineText: 'fixed',
+    taxApplies: true,
     moneyPlaces: 2,
     totalsTextPlaces: 2,
     percentTextPlaces: 2,
@@ -77,6 +103,8 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     side: 'sale',
     discountKinds: 'every',
     transactionWiseDiscount: true,
+    discountInputsKept: false,
+    discountAmountPlaces: null,
     tcsOrTds: true,
     roundOff: { mode: 'auto', enabled: false, rule: 'nearest', unit: '0' },
     roundOffKinds: 'every',
@@ -106,6 +134,42 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
     changeToReturn: true,
     cashRowFollows: 'lineSum',
     taxModeSwitch: 'reprice',
+    ...overrides,
+  });
+}
+
+/**
+ * The rules of expense bills: purchase-side prices without line discount, cess, unit, MRP or
+ * wholesale rule, line results unrounded in their shortest text, tax only on GST bills, a bill
+ * discount that applies whatever the setting and keeps its inputs as typed (the amount derived
+ * from a percent has two decimals), no TCS or TDS, a round-off that is only typed, and totals
+ * in the firm's places.
+ */
+export function expenseRules(
+  places: number,
+  gst: boolean,
+  overrides: Partial<LedgerRules> = {},
+): LedgerRules {
+  return ledgerRules({
+    linePlaces: places,
+    lineText: 'shortest',
+    taxApplies: gst,
+    moneyPlaces: places,
+    totalsTextPlaces: places,
+    percentTextPlaces: 2,
+    discountEnabled: false,
+    cess: false,
+    wholesaleRule: 'none',
+    side: 'purchase',
+    discountKinds: 'every',
+    transactionWiseDiscount: true,
+    discountInputsKept: true,
+    discountAmountPlaces: 2,
+    tcsOrTds: false,
+    roundOff: { mode: 'typed', enabled: false, rule: '', unit: '0' },
+    roundOffKinds: 'every',
+    changeToReturn: false,
+    maxPaymentRows: 3,
     ...overrides,
   });
 }

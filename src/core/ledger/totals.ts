@@ -122,6 +122,38 @@ export function lineSums(lines: readonly LineMap[], places: number, reverseCharg
 }
 
 /**
+ * A bill discount whose typed input stays as typed: the other input is derived without a cap
+ * (a percent from an amount, or the amount from a percent settled to the discount places), and
+ * the discount taken off is the amount held to 0 .. the items total. With an items total of 0
+ * a typed amount has no percent: that input is left empty.
+ */
+function keptDiscount(
+  by: 'percent' | 'amount' | null,
+  percentText: string,
+  amountText: string,
+  gross: number,
+  p: number,
+  rules: LedgerRules,
+): { discount: number; percentText: string; amountText: string } {
+  const ap = rules.discountAmountPlaces ?? p;
+  const pp = rules.percentTextPlaces;
+  let amount = 0;
+  if (by === 'percent') {
+    const pct = readNumber(percentText) ?? 0;
+    if (pct > 0) {
+      const derived = toUnits((fromUnits(gross, p) * pct) / 100, ap);
+      amountText = unitsText(derived, ap);
+      amount = convertUnits(derived, ap, p);
+    } else amountText = '';
+  } else if (by === 'amount') {
+    amount = toUnits(readNumber(amountText) ?? 0, p);
+    if (amount > 0) percentText = gross > 0 ? unitsText(toUnits((amount / gross) * 100, pp), pp) : '';
+    else percentText = '';
+  }
+  return { discount: Math.min(gross, Math.max(0, amount)), percentText, amountText };
+}
+
+/**
  * Every total of a document from its lines, inputs and payment rows. Money is settled to the
  * firm's places before it is added, rounded off or compared, so no total depends on the
  * order of the lines. The discount and round-off texts come back rewritten where a total
@@ -148,7 +180,12 @@ export function documentTotals(input: TotalsInput, rules: LedgerRules): Document
   } else {
     const by =
       input.discountBy ?? (discountPercent !== '' ? 'percent' : discountAmount !== '' ? 'amount' : null);
-    if (by === 'percent') {
+    if (rules.discountInputsKept) {
+      const kept = keptDiscount(by, discountPercent, discountAmount, gross, p, rules);
+      discount = kept.discount;
+      discountPercent = kept.percentText;
+      discountAmount = kept.amountText;
+    } else if (by === 'percent') {
       let pct = readNumber(discountPercent) ?? 0;
       if (pct > 100 || pct < 0) {
         pct = Math.min(100, Math.max(0, pct));

@@ -1,0 +1,35 @@
+// Harness views of the expense pages: the line editor opened over the harness page, its item
+// field filled from the stand-in's first expense item.
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, useState } from 'react';
+import { ExpensesController } from '../../src/expenses/expenses_controller';
+import { ExpensesViews, expenseItemPicker } from '../../src/expenses/expenses_views';
+import { navigator } from '../../src/platform/navigator';
+import { registry } from '../../src/platform/registry';
+
+const LineEditorHarness = observer(function LineEditorHarness() {
+  const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
+  const open = (gst: boolean) => {
+    runInAction(() => (c.isGst = gst));
+    expenseItemPicker.open = () => {
+      void c.getExpenses({ expenName: 'item' }).then(() => c.addItemOnTap(0, c.itemRows));
+    };
+    void navigator.to(ExpensesViews.addItemsExpenses());
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+      <button type="button" onClick={() => open(true)}>
+        Open with GST
+      </button>
+      <button type="button" onClick={() => open(false)}>
+        Open without GST
+      </button>
+      <output data-testid="saved-lines">{JSON.stringify(c.expenseItemDetails)}</output>
+    </div>
+  );
+});
+
+export const expensesHarnessViews: Record<string, ComponentType> = {
+  'add-items-expenses': LineEditorHarness,
+};

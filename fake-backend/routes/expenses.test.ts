@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from '../server';
+
+let backend: FakeBackend;
+const TOKEN = 'stand-in-expenses';
+
+beforeEach(async () => {
+  backend = await createFakeBackend();
+  backend.store.users[0].tokens.push(TOKEN);
+});
+afterEach(() => backend.close());
+
+function call(method: string, path: string, body?: unknown) {
+  return fetch(`${backend.url}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const filter = (where: Record<string, unknown>) => encodeURIComponent(JSON.stringify({ where }));
+const bill = { firm_id: '21', type: 'expenses', ExpenseItemDetails: [], payments: [] };
+
+describe('expense routes', () => {
+  it('pages by ten when a page is sent, and searches by name only', async () => {
+    const page = await (await call('GET', `/expense-categories?page=1&filter=${filter({})}`)).json();
+    expect([page.data.length, page.totalCount]).toEqual([2, 12]);
+    expect((await (await call('GET', '/expense-categories')).json()).data).toHaveLength(12);
+    const found = await (
+      await call('GET', `/expense-items?page=0&filter=${filter({ searchTerm: 'RENT', tax_id: 'x' })}`)
+    ).json();
+    expect(found.data.map((r: { id: string }) => r.id)).toEqual(['ei1']);
+  });
+
+  it("keeps a bill of the user's own firm and changes it by id", async () => {
+    expect((await call('POST', '/expenses', { ...bill, firm_id: '31' })).status).toBe(422);
+    const created = await (await call('POST', '/expenses', bill)).json();
+    const id = created.data.id;
+    expect((await call('PATCH', `/expenses/${id}`, { ...bill, description: 'x' })).status).toBe(200);
+    expect(backend.store.table('expenses')[0]).toMatchObject({ id, description: 'x' });
+    expect((await call('PATCH', '/expenses/none', bill)).status).toBe(404);
+  });
+});

@@ -1,0 +1,152 @@
+// Expense categories, expense items and expense bills of the user's firms.
+//
+// The lists page by ten when a page is sent and give every row without one; their filter's
+// "where" is read only for "searchTerm" (a part of the name, any case).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Context } from '../server';
+import type { Row, Store } from '../store';
+import { whereOf } from './master';
+
+const PAGE_SIZE = 10;
+
+type Body = Record<string, unknown>;
+
+function isObject(v: unknown): v is Body {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Demo categories and expense items of the first demo firm; filled tables stay as they are. */
+export function seedExpenses(store: Store): void {
+  const categories = store.table('expense-categories');
+  if (categories.length === 0) {
+    const names: [string, string, number][] = [
+      ['Rent', 'indirect', 24000],
+      ['Electricity', 'indirect', 3150.5],
+      ['Raw Material', 'direct', 18000],
+      ['Travel', 'indirect', 0],
+      ['Office Supplies', 'indirect', 780],
+      ['Salaries', 'direct', 60000],
+      ['Repairs', 'indirect', 1200],
+      ['Internet', 'indirect', 999],
+      ['Packaging', 'direct', 450],
+      ['Freight', 'direct', 2300],
+      ['Marketing', 'indirect', 5000],
+      ['Rent & Co #1', 'indirect', 100],
+    ];
+    names.forEach(([name, type, total], i) => {
+      categories.push({
+        id: `ec${i + 1}`,
+        firm_id: '21',
+        name,
+        expense_type: type,
+        category_total_amount: total,
+        pay_type: 'cash',
+        opening_balance: 0,
+        current_balance: 0,
+      });
+    });
+  }
+  const items = store.table('expense-items');
+  if (items.length === 0) {
+    items.push(
+      {
+        id: 'ei1',
+        firm_id: '21',
+        name: 'Office Rent',
+        purchase_price: 118,
+        is_purchase_with_tax: true,
+        tax_id: 't2',
+        item_hsn: '997212',
+        item_total_amount: 24000,
+      },
+      {
+        id: 'ei2',
+        firm_id: '21',
+        name: 'Printer Paper',
+        purchase_price: 50,
+        is_purchase_with_tax: false,
+        tax_id: 't2',
+        item_hsn: '4802',
+        item_total_amount: 500,
+      },
+      {
+        id: 'ei3',
+        firm_id: '21',
+        name: 'Tea and Snacks',
+        purchase_price: 12.5,
+        is_purchase_with_tax: false,
+        tax_id: '',
+        item_hsn: '',
+        item_total_amount: 250,
+      },
+      {
+        id: 'ei4',
+        firm_id: '21',
+        name: 'Courier',
+        purchase_price: 105,
+        is_purchase_with_tax: true,
+        tax_id: 't1',
+        item_hsn: '996812',
+        item_total_amount: 315,
+      },
+    );
+  }
+}
+
+export function registerExpenseRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+  if (store.firms.length > 0) seedExpenses(store);
+  const firmIds = (req: FastifyRequest) => new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
+  const own = (req: FastifyRequest, table: string) => {
+    const firms = firmIds(req);
+    return store.table(table).filter((r) => firms.has(String(r.firm_id)));
+  };
+
+  const list = (table: string) => (req: FastifyRequest, reply: FastifyReply) => {
+    const q = req.query as { page?: string; filter?: string };
+    const where = whereOf(q.filter);
+    if (where === null) return reply.code(400).send({ message: 'Bad filter' });
+    let rows = own(req, table);
+    const term = where.searchTerm;
+    if (typeof term === 'string' && term !== '') {
+      const s = term.toLowerCase();
+      rows = rows.filter((r) =>
+        String(r.name ?? '')
+          .toLowerCase()
+          .includes(s),
+      );
+    }
+    if (q.page === undefined) return { data: rows, totalCount: rows.length };
+    const page = Math.max(0, Math.floor(Number(q.page)) || 0);
+    return { data: rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE), totalCount: rows.length };
+  };
+  app.get('/api/expense-categories', list('expense-categories'));
+  app.get('/api/expense-items', list('expense-items'));
+
+  const problem = (req: FastifyRequest, body: unknown): string | null => {
+    if (!isObject(body)) return 'a JSON object is required';
+    if (typeof body.firm_id !== 'string' || !firmIds(req).has(body.firm_id)) return 'firm_id is not yours';
+    if (body.type !== 'expenses') return 'type must be expenses';
+    if (!Array.isArray(body.ExpenseItemDetails)) return 'ExpenseItemDetails must be a list';
+    if (!Array.isArray(body.payments)) return 'payments must be a list';
+    return null;
+  };
+
+  app.post('/api/expenses', (req, reply) => {
+    const p = problem(req, req.body);
+    if (p) return reply.code(422).send({ message: p });
+    const row: Row = { ...(req.body as Body), id: store.newId() };
+    store.table('expenses').push(row);
+    return { message: 'Expense created', data: row };
+  });
+
+  app.patch('/api/expenses/:id', (req, reply) => {
+    const id = (req.params as { id: string }).id;
+    const row = own(req, 'expenses').find((r) => r.id === id);
+    if (!row) return reply.code(404).send({ message: 'Not Found' });
+    const p = problem(req, req.body);
+    if (p) return reply.code(422).send({ message: p });
+    Object.assign(row, req.body as Body, { id });
+    return { message: 'Expense updated', data: row };
+  });
+}

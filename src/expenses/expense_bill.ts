@@ -1,0 +1,142 @@
+// Expense bills as the back end receives and returns them: the save bodies, the line record
+// the line editor writes, and the reduced lines and payments the loaders take from a stored bill.
+import { readNumber } from '../core/format/numbers';
+import { type LineMap, lineNumber } from '../core/ledger';
+import type { Json } from './expense_model';
+
+/** A number text that a body cannot carry (a thousands comma, letters). */
+export class BodyParseError extends Error {}
+
+/** An integer for a whole-number text, else a decimal; an empty text is 0. */
+export function numberParse(text: string): number {
+  const t = text.trim();
+  if (t === '') return 0;
+  const v = readNumber(t);
+  if (v === null || !Number.isFinite(v)) throw new BodyParseError(text);
+  return v;
+}
+
+/** Always a decimal (JSON writes a whole decimal as its digits); an empty text is 0. */
+export const decimalParse = numberParse;
+
+export function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The line record of the line editor, keys in the order the back end keeps them. */
+export function expenseLineRecord(input: {
+  id?: unknown;
+  itemId: string;
+  itemName: string;
+  quantity: string;
+  itemHsn: string;
+  rate: string;
+  taxId: string;
+  taxAmount: string;
+  total: string;
+  /** The picked item, or the edited line itself until another item is picked. */
+  item: Json | null;
+  itemIsLine?: boolean;
+}): LineMap {
+  const item = input.item ?? {};
+  const copied = (key: string) => item[key] ?? null;
+  const num = (t: string) => readNumber(t) ?? 0;
+  const rate = num(input.rate);
+  const line: LineMap = {};
+  if (input.id !== undefined && input.id !== null) line.id = input.id;
+  Object.assign(line, {
+    item_id: input.itemId,
+    item_name: input.itemName,
+    quantity: num(input.quantity),
+    item_hsn: input.itemHsn,
+    purchase_price: rate,
+    raw_price_per_unit: rate,
+    tax_id: input.taxId,
+    price_per_unit: rate,
+    tax_amount: num(input.taxAmount),
+    discount_percentage: 0,
+    discount_amount: 0,
+    item_total_amount: num(input.total),
+    wholesale_price: item.wholesale_price ?? '',
+    wholesale_minimum_qty: copied('wholesale_minimum_qty'),
+    type: 'other',
+    secondary_unit_id: copied('secondary_unit_id'),
+    secondaryUnit: copied('secondaryUnit'),
+    sale_price: copied('sale_price'),
+    sale_discount_type: copied('sale_discount_type'),
+    sale_discount: copied('sale_discount'),
+    raw_disc_amount: copied(input.itemIsLine ? 'raw_disc_amount' : 'discount_amount'),
+    purchase_discount_type: copied('purchase_discount_type'),
+    original_price_per_unit: rate,
+    mrp_wholesale_discount: copied('mrp_wholesale_discount'),
+    item_description: copied('item_description'),
+    is_purchase_with_tax: copied('is_purchase_with_tax'),
+    conversion_rate: copied('conversion_rate'),
+  });
+  return line;
+}
+
+/** The members of a line record that a stored line keeps when it is loaded back. */
+const LINE_MEMBERS = Object.keys(
+  expenseLineRecord({
+    id: '',
+    itemId: '',
+    itemName: '',
+    quantity: '',
+    itemHsn: '',
+    rate: '',
+    taxId: '',
+    taxAmount: '',
+    total: '',
+    item: null,
+  }),
+);
+
+/**
+ * A stored line as the editor keeps it: the ten keys every loaded line has (the item name from
+ * the nested item of a category row, or the line's own), and on top of them the stored line's
+ * other members of the line record ("item_hsn", "tax_id", "purchase_price" and the rest), so a
+ * save sends back the tax and HSN it was stored with. Nested records and time stamps stay out.
+ */
+export function loadedLine(stored: Json, from: 'category' | 'item'): LineMap {
+  const nested = isMap(stored.expenseItemData) ? stored.expenseItemData : {};
+  const line: LineMap = {};
+  for (const key of LINE_MEMBERS) if (stored[key] !== undefined) line[key] = stored[key];
+  Object.assign(line, {
+    id: stored.id,
+    item_id: stored.item_id,
+    item_name: textOf(from === 'category' ? (stored.item_name ?? nested.name) : stored.item_name),
+    quantity: stored.quantity ?? 0,
+    price_per_unit: stored.price_per_unit ?? 0,
+    tax_amount: stored.tax_amount ?? 0,
+    tax_id: stored.tax_id ?? '',
+    discount_percentage: stored.discount_percentage ?? 0,
+    discount_amount: stored.discount_amount ?? 0,
+    item_total_amount: stored.item_total_amount ?? 0,
+  });
+  return line;
+}
+
+/** The payment rows of a stored bill: copies of its maps; anything else gives none. */
+export function loadedPayments(v: unknown): Json[] {
+  if (!Array.isArray(v) || v.length === 0 || !v.every(isMap)) return [];
+  return v.map((p) => ({ ...p }));
+}
+
+/** The sums of the lines' discount amounts and percentages, as the body carries them. */
+export function lineDiscountSums(lines: readonly LineMap[]): {
+  amount: number;
+  percent: number;
+} {
+  let amount = 0;
+  let percent = 0;
+  for (const l of lines) {
+    amount += lineNumber(l, 'discount_amount');
+    percent += lineNumber(l, 'discount_percentage');
+  }
+  return { amount, percent };
+}

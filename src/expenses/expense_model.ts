@@ -1,0 +1,200 @@
+// The expense category and expense item pages as the lists receive them. Every member is
+// optional; a member of the wrong JSON type fails the whole parse.
+
+export type Json = Record<string, unknown>;
+
+/** A reply member of the wrong shape. */
+export class ExpenseShapeError extends Error {}
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function mapOf(v: unknown): Json {
+  if (!isMap(v)) throw new ExpenseShapeError('row is no object');
+  return v;
+}
+
+/** A text member, `fallback` when absent or null. */
+function text(json: Json, key: string, fallback = ''): string {
+  const v = json[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new ExpenseShapeError(key);
+  return v;
+}
+
+function num(json: Json, key: string, fallback = 0): number {
+  const v = json[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number') throw new ExpenseShapeError(key);
+  return v;
+}
+
+function optionalNum(json: Json, key: string, integer = false): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || (integer && !Number.isInteger(v))) throw new ExpenseShapeError(key);
+  return v;
+}
+
+function optionalFlag(json: Json, key: string): boolean | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw new ExpenseShapeError(key);
+  return v;
+}
+
+function rowsOf<T>(json: Json, parse: (row: Json) => T): T[] | null {
+  const v = json.data;
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new ExpenseShapeError('data');
+  return v.map((row) => parse(mapOf(row)));
+}
+
+export class CategoryData {
+  constructor(
+    readonly firmId = '',
+    readonly id = '',
+    readonly name = '',
+    readonly categoryTotalAmount = 0,
+    readonly expenseType = '',
+    readonly payType = '',
+    readonly openingBalance = 0,
+    readonly currentBalance = 0,
+  ) {}
+
+  static fromJson(json: Json): CategoryData {
+    return new CategoryData(
+      text(json, 'firm_id'),
+      text(json, 'id'),
+      text(json, 'name'),
+      num(json, 'category_total_amount'),
+      text(json, 'expense_type'),
+      text(json, 'pay_type'),
+      num(json, 'opening_balance'),
+      num(json, 'current_balance'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      firm_id: this.firmId,
+      id: this.id,
+      name: this.name,
+      category_total_amount: this.categoryTotalAmount,
+      expense_type: this.expenseType,
+      pay_type: this.payType,
+      opening_balance: this.openingBalance,
+      current_balance: this.currentBalance,
+    };
+  }
+}
+
+export class ExpenseCategoryModule {
+  constructor(
+    readonly data: CategoryData[] | null = null,
+    readonly hasNext: boolean | null = null,
+    readonly hasPrevious: boolean | null = null,
+    readonly totalCount: number | null = null,
+    readonly totalExpense: number | null = null,
+  ) {}
+
+  static fromJson(json: Json): ExpenseCategoryModule {
+    return new ExpenseCategoryModule(
+      rowsOf(json, CategoryData.fromJson),
+      optionalFlag(json, 'hasNext'),
+      optionalFlag(json, 'hasPrevious'),
+      optionalNum(json, 'totalCount', true),
+      optionalNum(json, 'totalExpense'),
+    );
+  }
+
+  toJson(): Json {
+    const out: Json = {};
+    if (this.data) out.data = this.data.map((r) => r.toJson());
+    out.hasNext = this.hasNext;
+    out.hasPrevious = this.hasPrevious;
+    out.totalCount = this.totalCount;
+    out.totalExpense = this.totalExpense;
+    return out;
+  }
+}
+
+export class ExpenseItemData {
+  constructor(
+    readonly id = '',
+    readonly name = '',
+    readonly purchasePrice = 0,
+    readonly itemTotalAmount = 0,
+    readonly itemHsn = '',
+    readonly taxId = '',
+  ) {}
+
+  static fromJson(json: Json): ExpenseItemData {
+    return new ExpenseItemData(
+      text(json, 'id'),
+      text(json, 'name'),
+      num(json, 'purchase_price'),
+      num(json, 'item_total_amount'),
+      text(json, 'item_hsn'),
+      text(json, 'tax_id'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      name: this.name,
+      purchase_price: this.purchasePrice,
+      item_total_amount: this.itemTotalAmount,
+      item_hsn: this.itemHsn,
+      tax_id: this.taxId,
+    };
+  }
+}
+
+export class ExpenseItemModule {
+  constructor(
+    readonly data: ExpenseItemData[] | null = null,
+    readonly hasNext: boolean | null = null,
+    readonly hasPrevious: boolean | null = null,
+    readonly totalCount: number | null = null,
+    readonly totalQuantity: number | null = null,
+    readonly totalAmount: number | null = null,
+  ) {}
+
+  static fromJson(json: Json): ExpenseItemModule {
+    return new ExpenseItemModule(
+      rowsOf(json, ExpenseItemData.fromJson),
+      optionalFlag(json, 'hasNext'),
+      optionalFlag(json, 'hasPrevious'),
+      optionalNum(json, 'totalCount', true),
+      optionalNum(json, 'totalQuantity', true),
+      optionalNum(json, 'totalAmount'),
+    );
+  }
+
+  toJson(): Json {
+    const out: Json = {};
+    if (this.data) out.data = this.data.map((r) => r.toJson());
+    out.hasNext = this.hasNext;
+    out.hasPrevious = this.hasPrevious;
+    out.totalCount = this.totalCount;
+    out.totalQuantity = this.totalQuantity;
+    out.totalAmount = this.totalAmount;
+    return out;
+  }
+}
+
+/**
+ * A whole list reply: its rows, which must be a list of objects, and its "totalCount", which
+ * must be an integer; nothing of a reply of another shape is applied.
+ */
+export function listReply<T>(body: unknown, parse: (json: Json) => T): { rows: Json[]; page: T } {
+  const json = mapOf(body);
+  if (!Array.isArray(json.data)) throw new ExpenseShapeError('data');
+  const rows = json.data.map(mapOf);
+  if (typeof json.totalCount !== 'number' || !Number.isInteger(json.totalCount))
+    throw new ExpenseShapeError('totalCount');
+  return { rows, page: parse(json) };
+}

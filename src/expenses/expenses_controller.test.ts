@@ -1,0 +1,557 @@
+import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { localDate } from '../core/format/dates';
+import { filePicker, MemoryFilePicker } from '../platform/file_picker';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { SharedPrefs } from '../platform/shared_prefs';
+import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
+import {
+  freshBackendPerTest,
+  joinedLink,
+  requestsTo,
+  settle,
+  toasts,
+  until,
+} from '../settings/settings_test_support';
+import { ExpensesController, expensesController } from './expenses_controller';
+
+const stand = freshBackendPerTest();
+const OOPS = 'Oops Something Went Wrong';
+
+function controller(): ExpensesController {
+  return expensesController();
+}
+
+/** A controller whose line is filled from the stand-in's expense item `id`. */
+async function picked(id: string, gst: boolean): Promise<ExpensesController> {
+  const c = controller();
+  runInAction(() => (c.isGst = gst));
+  c.newLine();
+  const rows = stand().store.table('expense-items');
+  await c.addItemOnTap(
+    rows.findIndex((r) => r.id === id),
+    rows,
+  );
+  return c;
+}
+
+const lineTexts = (c: ExpensesController) => ({
+  quantity: c.quantityController.text,
+  rate: c.priceController.text,
+  subtotal: c.taxableAmountController.text,
+  tax: c.taxAmountController.text,
+  total: c.itemTotalController.text,
+});
+
+describe('line editor', () => {
+  it.each([
+    [
+      'a price with tax on a GST bill',
+      'ei1',
+      true,
+      { rate: '100.00', subtotal: '100.0', tax: '18.0', total: '118.0' },
+    ],
+    [
+      'the same item without GST',
+      'ei1',
+      false,
+      { rate: '118.0', subtotal: '118.0', tax: '0', total: '118.0' },
+    ],
+    [
+      'a price without tax, taxed on top',
+      'ei2',
+      true,
+      { rate: '50.0', subtotal: '50.0', tax: '9.0', total: '59.0' },
+    ],
+    ['an item without a tax', 'ei3', true, { rate: '12.5', subtotal: '12.5', tax: '0.0', total: '12.5' }],
+  ])('%s', async (_label, id, gst, want) => {
+    const c = await picked(id, gst);
+    expect(lineTexts(c)).toEqual({ quantity: '1', ...want });
+  });
+
+  it('works out typed quantities and rates, and stops on a lone point', async () => {
+    const c = await picked('ei2', true);
+    c.quantityController.setText('2');
+    c.addSaleCalculation();
+    expect(lineTexts(c)).toMatchObject({ subtotal: '100.0', tax: '18.0', total: '118.0' });
+    c.quantityController.setText('.');
+    c.addSaleCalculation();
+    expect(c.itemTotalController.text).toBe('118.0');
+    expect(c.addItemSave()).toBe(false);
+    expect(c.expenseItemDetails).toHaveLength(0);
+  });
+
+  it("saves the line record, and an edit keeps the line's place and id", async () => {
+    const c = controller();
+    c.newLine();
+    expect(c.addItemSave()).toBe(false);
+    expect(toasts()).toContain('Items Field is Required');
+    const rows = stand().store.table('expense-items');
+    runInAction(() => (c.isGst = true));
+    await c.addItemOnTap(0, rows);
+    c.addItemSave();
+    expect(c.expenseItemDetails[0]).toEqual({
+      item_id: 'ei1',
+      item_name: 'Office Rent',
+      quantity: 1,
+      item_hsn: '997212',
+      purchase_price: 100,
+      raw_price_per_unit: 100,
+      tax_id: 't2',
+      price_per_unit: 100,
+      tax_amount: 18,
+      discount_percentage: 0,
+      discount_amount: 0,
+      item_total_amount: 118,
+      wholesale_price: '',
+      wholesale_minimum_qty: null,
+      type: 'other',
+      secondary_unit_id: null,
+      secondaryUnit: null,
+      sale_price: null,
+      sale_discount_type: null,
+      sale_discount: null,
+      raw_disc_amount: null,
+      purchase_discount_type: null,
+      original_price_per_unit: 100,
+      mrp_wholesale_discount: null,
+      item_description: null,
+      is_purchase_with_tax: true,
+      conversion_rate: null,
+    });
+    runInAction(() => {
+      c.expenseItemDetails = [{ ...c.expenseItemDetails[0], id: 'L1' }, { item_total_amount: 5 }];
+    });
+    expect(await c.loadLine(0)).toBe(true);
+    expect(c.taxName).toBe('GST 18');
+    c.quantityController.setText('3');
+    c.addSaleCalculation();
+    c.addItemSave({ editIndex: 0, id: 'L1' });
+    expect(c.expenseItemDetails).toHaveLength(2);
+    expect(c.expenseItemDetails[0]).toMatchObject({
+      id: 'L1',
+      quantity: 3,
+      item_total_amount: 354,
+      tax_id: 't2',
+    });
+  });
+
+  it('writes the items total into the first cash row when a line goes', () => {
+    const c = controller();
+    runInAction(() => {
+      c.expenseItemDetails = [{ item_total_amount: 100.005 }, { item_total_amount: 20 }];
+      c.payments = [
+        { payment_type: 'cheque', amount: 5, cheque_number: '' },
+        { payment_type: 'cash', amount: 1 },
+      ];
+    });
+    c.syncAmountControllers();
+    c.deleteExpenseItems(1);
+    expect(c.payments[1]).toEqual({ payment_type: 'cash', amount: 100.01 });
+    expect(c.paymentAmountControllers[1].text).toBe('100.01');
+    expect(c.paidAmountController.text).toBe('105.01');
+    c.deleteExpenseItems(0);
+    expect(c.payments[1].amount).toBe(0);
+    expect(c.paymentAmountControllers[1].text).toBe('0.00');
+    expect(c.paidAmountController.text).toBe('5.00');
+  });
+});
+
+describe('bill totals and payments', () => {
+  it('follows typed discounts and round-off, with the firm places', () => {
+    const c = controller();
+    runInAction(() => (c.expenseItemDetails = [{ item_total_amount: 200 }]));
+    c.linesShown();
+    c.discountTyped('amount', '50');
+    expect([c.billDiscountPercentController.text, c.roundTotalController.text]).toEqual(['25.00', '150.00']);
+    c.roundOffTyped('-0.5');
+    expect(c.roundTotalController.text).toBe('149.50');
+    runInAction(() => (c.generalSettingsController.decimalPoint = 4));
+    c.amountCalculation();
+    expect(c.roundTotalController.text).toBe('149.5000');
+    c.calculateTotalAmount();
+    expect(c.paidAmountController.text).toBe('0.00');
+    expect(c.balanceDueController.text).toBe('149.5000');
+  });
+
+  it('adds at most three rows and refuses the payment types the rules forbid', () => {
+    const c = controller();
+    registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController());
+    c.addPaymentDetail();
+    c.addPaymentDetail();
+    expect(c.payments.map((p) => p.payment_type)).toEqual(['cash', 'cheque', 'cheque']);
+    c.addPaymentDetail();
+    expect(toasts()).toContain('A maximum of three payment methods are allowed.');
+    expect(c.paymentAmountControllers).toHaveLength(3);
+    expect(c.selectPaymentType(2, 'upi')?.title).toBe('Selection Not Allowed');
+    c.deletePaymentRow(1);
+    expect(c.selectPaymentType(1, 'upi')?.text).toBe('Please configure UPI payment in settings.');
+    expect(c.selectPaymentType(1, 'b7')).toBeNull();
+    expect(c.payments[1]).toEqual({ payment_type: 'bankaccount', amount: 0, bank_account_id: 'b7' });
+    c.paymentAmountTyped(1, '40');
+    expect(c.paidAmountController.text).toBe('40.00');
+    c.deletePaymentRow(9);
+    expect(c.payments).toHaveLength(2);
+  });
+
+  it('moves the due date with the bill date and the term', () => {
+    const c = controller();
+    c.applyBillDate(localDate(2025, 3, 10));
+    expect(c.dueDate).toEqual(localDate(2025, 3, 17));
+    c.paymentTermOnChanged('Net 30', 'pt', { days: 30 });
+    expect(c.dueDate).toEqual(localDate(2025, 4, 9));
+    c.applyBillDate(localDate(2025, 3, 10, 18));
+    expect(c.dueDate).toEqual(localDate(2025, 4, 9));
+  });
+
+  it('offers the bill date from 2000 and the due date from the bill date, both to 2101', async () => {
+    const c = controller();
+    const asked: { initial: Date; min: Date; max: Date }[] = [];
+    const pick = (answer: Date | null) => async (o: { initial: Date; min: Date; max: Date }) => {
+      asked.push(o);
+      return answer;
+    };
+    await c.billDatePick(pick(localDate(2025, 3, 10)));
+    await c.dueDatePick(pick(null));
+    expect(asked.map((o) => [o.min, o.max])).toEqual([
+      [localDate(2000, 1, 1), localDate(2101, 1, 1)],
+      [localDate(2025, 3, 10), localDate(2101, 1, 1)],
+    ]);
+    expect(c.dueDate).toEqual(localDate(2025, 3, 17));
+    await c.dueDatePick(pick(localDate(2025, 6, 1)));
+    expect(c.dueDate).toEqual(localDate(2025, 6, 1));
+  });
+});
+
+/** A bill ready to save: one line, a category, a fixed date. */
+function filled(c: ExpensesController, over: Partial<ExpensesController> = {}) {
+  runInAction(() => {
+    c.categoryId = 'ec1';
+    c.categoryName = 'Rent';
+    c.billDate = localDate(2025, 3, 5, 14, 5, 9, 123);
+    c.dueDate = localDate(2025, 3, 12, 14, 5, 9, 123);
+    c.expenseItemDetails = [{ item_id: 'ei2', quantity: 2, item_total_amount: 100, tax_amount: 0 }];
+    c.paymentTermId = 'pt-21-2';
+    Object.assign(c, over);
+  });
+  c.linesShown();
+  c.calculateTotalAmount();
+}
+
+const posts = () => requestsTo(stand(), 'POST', '/api/expenses');
+
+describe('saving', () => {
+  it('posts a bill without a party, then shows the list', async () => {
+    const c = controller();
+    filled(c);
+    c.discountTyped('percent', '10');
+    c.expenseNumber = '7';
+    await Promise.all([c.addExpenseApi(), c.addExpenseApi()]);
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0].body).toEqual({
+      expense_category: 'ec1',
+      firm_id: '21',
+      isGST: false,
+      payment_term_id: '',
+      ExpenseItemDetails: [{ item_id: 'ei2', quantity: 2, item_total_amount: 100, tax_amount: 0 }],
+      invoice_date: '2025-03-05T14:05:09.123Z',
+      round_off: 0,
+      total_items_amount: 100,
+      type: 'expenses',
+      image_file: {},
+      reference_number: 7,
+      total_paid_amount: 0,
+      balance_due: 90,
+      payments: [{ payment_type: 'cash', amount: 0, cheque_number: '' }],
+      description: '',
+      round_total: 90,
+      total_quantity: 1,
+      total_tax_amount: 0,
+      total_discount_amount: 0,
+      total_discount_percentage: 0,
+    });
+    expect(toasts()).toContain('Expenses Added successfully');
+    expect(navigator.top?.view.name).toBe('PlainFrame');
+  });
+
+  it.each([
+    ['setting on', true, { payment_term_id: 'pt-21-2', due_date: '2025-03-12T14:05:09.123Z' }],
+    ['setting off', false, { payment_term_id: '' }],
+  ])('posts a GST bill with a party, %s', async (_label, on, terms) => {
+    const c = controller();
+    runInAction(() => (c.transactionSettingsController.dueDatesAndPaymentTerms = on));
+    filled(c, { isGst: true, partyId: 'p1' });
+    c.discountTyped('amount', '10');
+    await c.addExpenseApi();
+    const body = posts()[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      party_id: 'p1',
+      transaction_discount_amount: 10,
+      transaction_discount_percentage: 10,
+      ...terms,
+    });
+    expect('due_date' in body).toBe(on);
+  });
+
+  it.each<[string, string, Partial<ExpensesController>, string]>([
+    ['no category', '', { categoryName: '' }, 'Expense Category Field is Required'],
+    ['GST without a party', '', { isGst: true }, 'Customer is required when GST is enabled'],
+    ['no lines', '', { expenseItemDetails: [] }, 'Please submit a valid item'],
+    ['a round-off with a comma', '1,200', {}, OOPS],
+  ])('sends nothing with %s', async (_label, roundOff, over, message) => {
+    const c = controller();
+    filled(c, over);
+    if (roundOff) c.roundOffController.setText(roundOff);
+    await c.addExpenseApi();
+    expect(toasts()).toContain(message);
+    expect(posts()).toHaveLength(0);
+    expect(c.categoryId).toBe('ec1');
+  });
+});
+
+const storedBill = {
+  id: 'x 1/2',
+  expense_category: 'ec1',
+  expenseCategoryData: { name: 'Rent' },
+  isGST: true,
+  invoice_date: '2025-03-05T14:05:09.123Z',
+  due_date: '2025-04-04T00:00:00.000Z',
+  payment_term_id: 'pt-21-2',
+  firm_id: '21',
+  reference_number: 4,
+  description: 'March',
+  image_file: { file_url: 'http://x/files/a.png' },
+  round_off: -0.2,
+  balance_due: 0,
+  total_paid_amount: 117.8,
+  party_id: 'p1',
+  partyData: { name: 'Asha Stores' },
+  transaction_discount_amount: 0,
+  payments: [{ payment_type: 'cash', amount: 117.8 }],
+  ExpenseItemDetails: [
+    {
+      id: 'L1',
+      item_id: 'ei1',
+      item_name: 'Office Rent',
+      expenseItemData: { name: 'Office Rent' },
+      quantity: 1,
+      price_per_unit: 100,
+      purchase_price: 100,
+      item_hsn: '997212',
+      tax_id: 't2',
+      tax_amount: 18,
+      item_total_amount: 118,
+      createdAt: '2025-03-05',
+    },
+  ],
+};
+
+describe('loading and patching a stored bill', () => {
+  it.each([
+    [
+      'its category',
+      (c: ExpensesController) => c.editExpensesCategory(storedBill),
+      (c: ExpensesController) => c.updateExpenseCategory('x 1/2'),
+    ],
+    [
+      'one of its lines',
+      (c: ExpensesController) => c.editExpensesItem({ firm_id: '21', expenseData: storedBill }),
+      (c: ExpensesController) => c.updateExpenseItem('x 1/2'),
+    ],
+  ])('from %s', async (_label, load, save) => {
+    stand().store.table('expenses').push({ id: 'x 1/2', firm_id: '21' });
+    const c = controller();
+    runInAction(() => {
+      c.billDiscountPercentController.setText('50');
+      c.discountBy = 'percent';
+    });
+    await load(c);
+    expect([c.categoryName, c.firmName, c.partyName, c.imageUrl, c.expenseNumber]).toEqual([
+      'Rent',
+      'Demo Traders Main',
+      'Asha Stores',
+      'http://x/files/a.png',
+      '4',
+    ]);
+    expect(c.expenseItemDetails[0]).toEqual({
+      id: 'L1',
+      item_id: 'ei1',
+      item_name: 'Office Rent',
+      quantity: 1,
+      price_per_unit: 100,
+      purchase_price: 100,
+      item_hsn: '997212',
+      tax_id: 't2',
+      tax_amount: 18,
+      discount_percentage: 0,
+      discount_amount: 0,
+      item_total_amount: 118,
+    });
+    c.linesShown();
+    c.calculateTotalAmount();
+    await save(c);
+    const patch = requestsTo(stand(), 'PATCH', '/api/expenses')[0];
+    expect(patch.path).toBe('/api/expenses/x%201%2F2');
+    expect(patch.body).toMatchObject({
+      payment_term_id: 'pt-21-2',
+      invoice_date: '2025-03-05T14:05:09.123Z',
+      due_date: '2025-04-04T00:00:00.000Z',
+      round_total: 117.8,
+      balance_due: 0,
+      total_paid_amount: 117.8,
+      image_file: { file_url: 'http://x/files/a.png' },
+    });
+    expect(patch.body).not.toHaveProperty('transaction_discount_amount');
+  });
+
+  it('empties what the stored bill does not have', async () => {
+    const c = controller();
+    await c.editExpensesCategory(storedBill);
+    await c.editExpensesItem({ firm_id: '', expenseData: { isGST: false, payments: [1] } });
+    expect([c.uploadedImage, c.imageUrl, c.payments, c.expenseItemDetails, c.firmId]).toEqual([
+      {},
+      '',
+      [],
+      [],
+      '',
+    ]);
+    expect([c.billDiscountAmountController.text, c.partyId, c.partyName]).toEqual(['', '', '']);
+  });
+});
+
+describe('look-ups', () => {
+  it('takes the default term for a new bill and the stored term for a stored one', async () => {
+    const c = controller();
+    runInAction(() => (c.billDate = localDate(2025, 3, 1)));
+    await c.getPaymentTermsApi();
+    expect([c.paymentTermName, c.paymentTermDays, c.dueDate]).toEqual(['Net 15', 15, localDate(2025, 3, 16)]);
+    runInAction(() => (c.dueDate = localDate(2025, 5, 5)));
+    await c.getPaymentTermsApi({ firm_id: '21', expenseData: { payment_term_id: 'pt-21-2' } });
+    expect([c.paymentTermName, c.paymentTermId, c.paymentTermDays, c.dueDate]).toEqual([
+      'Net 30',
+      'pt-21-2',
+      30,
+      localDate(2025, 5, 5),
+    ]);
+    await c.getPaymentTermsApi({ payment_term_id: 'nope' });
+    expect(c.paymentTermName).toBe('Net 30');
+  });
+
+  it('lists UPI, Cash, Cheque and every bank account, and keeps them on a failure', async () => {
+    const accounts = stand().store.table('bankaccounts');
+    accounts.push({ id: 'b1', name: 'HDFC', firm_id: '21' }, { id: 'b2', name: 'SBI', firm_id: '21' });
+    const c = controller();
+    await c.getbankaccount();
+    expect(c.paymentTypes.map((t) => t.name)).toEqual(['UPI', 'Cash', 'Cheque', 'HDFC', 'SBI']);
+    stand().failNext('GET', '/api/bankaccounts', 500);
+    await c.getbankaccount();
+    expect(c.paymentTypes).toHaveLength(5);
+    expect(toasts()).toEqual([]);
+    // Every page is read, until "totalCount" accounts have come.
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Bank ${from + i}` }));
+    stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(0, 10), totalCount: 12 });
+    stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(10, 2), totalCount: 12 });
+    await c.getbankaccount();
+    expect(c.paymentTypes).toHaveLength(15);
+    expect(c.paymentTypes[14]).toEqual({ id: '11', name: 'Bank 11' });
+    expect(
+      requestsTo(stand(), 'GET', '/api/bankaccounts')
+        .map((r) => r.url)
+        .slice(-2),
+    ).toEqual(['/api/bankaccounts?page=0', '/api/bankaccounts?page=1']);
+  });
+
+  it('keeps the image on a cancelled, refused or failed pick', async () => {
+    const picker = new MemoryFilePicker();
+    filePicker.install(picker);
+    const c = controller();
+    picker.offer('a/b/first.png', 10);
+    await c.getSingleImageFile();
+    const first = c.uploadedImage;
+    expect(first.file_name).toBe('first.png');
+    expect(requestsTo(stand(), 'POST', '/api/upload')[0].url).toBe('/api/upload?folder=expenses');
+    picker.cancelNext();
+    await c.getSingleImageFile();
+    picker.offer('big.png', 10_485_761);
+    await c.getSingleImageFile();
+    stand().failNext('POST', '/api/upload', 500);
+    picker.offer('second.png', 10);
+    await c.getSingleImageFile();
+    expect(c.uploadedImage).toBe(first);
+    expect(c.pickedImage?.name).toBe('a/b/first.png');
+    expect(toasts()).toContain('File size must be less than 10 MB');
+    expect(requestsTo(stand(), 'POST', '/api/upload')).toHaveLength(2);
+  });
+});
+
+const listRequests = (path: string) => requestsTo(stand(), 'GET', path);
+
+describe('lists', () => {
+  it('fetches a page of either list, a search arriving whole', async () => {
+    const c = controller();
+    await c.getExpenses();
+    expect(listRequests('/api/expense-categories')[0].query).toEqual({ page: '0', filter: '{"where":{}}' });
+    expect(c.categoryRows).toHaveLength(10);
+    expect(c.categoryPage?.totalCount).toBe(12);
+    runInAction(() => (c.itemPageIndex = 0));
+    await c.onSearchChanged('rent & co #1');
+    expect(listRequests('/api/expense-categories')[1].query).toEqual({
+      page: '0',
+      filter: '{"where":{"searchTerm":"rent & co #1"}}',
+    });
+    expect(c.categoryPage?.data?.map((r) => r.name)).toEqual(['Rent & Co #1']);
+    await c.getExpenses({ expenName: 'Item' });
+    expect(c.itemPage?.data?.[0].toJson()).toEqual({
+      id: 'ei1',
+      name: 'Office Rent',
+      purchase_price: 118,
+      item_total_amount: 24000,
+      item_hsn: '997212',
+      tax_id: 't2',
+    });
+    expect(c.itemRows[0].is_purchase_with_tax).toBe(true);
+  });
+
+  it('applies a whole reply only, and only the newest', async () => {
+    const c = controller();
+    await c.getExpenses();
+    const before = c.categoryRows;
+    stand().failNext('GET', '/api/expense-categories', 200, { data: [{ id: 5 }], totalCount: 1 });
+    await c.getExpenses();
+    expect(c.categoryRows).toBe(before);
+    expect(c.categoryListError).toBe(OOPS);
+    stand().failNext('GET', '/api/expense-categories', 200, { data: [] });
+    await c.getExpenses();
+    expect(c.categoryRows).toBe(before);
+    const slow = c.getExpenses({ text: 'Rent' });
+    const fast = c.getExpenses({ text: 'Travel' });
+    const items = c.getExpenses({ expenName: 'item' });
+    await Promise.all([slow, fast, items]);
+    expect(c.categoryRows.map((r) => r.name)).toEqual(['Travel']);
+    expect(c.itemRows).toHaveLength(4);
+    expect([c.isCategoryListLoading, c.isItemListLoading]).toEqual([false, false]);
+  });
+
+  it("follows the firm events without touching the bill's firm", async () => {
+    await joinedLink(stand());
+    const c = controller();
+    runInAction(() => (c.selectedTab = 2));
+    stand().emit('21', 'userSettingUpdated', { firm_id: '22' });
+    await until(() => c.filterFirmName === 'Demo Traders Branch');
+    await until(() => listRequests('/api/expense-items').length === 1);
+    expect(SharedPrefs.instance.getString('firmid')).toBe('22');
+    expect(c.firmId).toBe('21');
+    stand().emit('21', 'firmUpdated', { id: '99' });
+    await until(() => c.filterFirmId === '99');
+    await settle(50);
+    expect(c.filterFirmName).toBe('Demo Traders Branch');
+    expect(listRequests('/api/expense-items')).toHaveLength(1);
+    // A removed controller no longer follows the events.
+    registry.delete(ExpensesController);
+    stand().emit('21', 'firmUpdated', { id: '21' });
+    await settle(100);
+    expect(c.filterFirmId).toBe('99');
+  });
+});

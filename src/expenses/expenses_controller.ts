@@ -1,0 +1,942 @@
+// The one controller of expenses: the bill being written or edited with its lines, totals and
+// payments, the line editor's fields, the category and item lists, and the firm the
+// transaction lists show. Every expense screen works on the one registered instance.
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { getAllBankAccounts, getFirm, getParticularTax } from '../core/common_api/common_api';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { endCentrally, endWithToast, OOPS } from '../core/failure/endings';
+import type { PickDate } from '../core/format/date_range_controller';
+import { isUtcDate, localDate, parseDateTime, wireDateTime } from '../core/format/dates';
+import { readNumber } from '../core/format/numbers';
+import {
+  addPaymentDetail,
+  calculateLine,
+  choosePaymentType,
+  documentTotals,
+  emptyLineState,
+  emptyLineTexts,
+  expenseRules,
+  type LineMap,
+  type LineState,
+  lineSums,
+  moneyText,
+  type PaymentRow,
+  type PaymentTypeRefusal,
+  settle,
+  updatePaymentDetail,
+} from '../core/ledger';
+import { AppUrl, seg } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { UploadedImage } from '../core/network/file_upload';
+import { SocketController } from '../core/socket/socket_controller';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { isTabletWidth } from '../platform/screen';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import type { GeneralSettingsController } from '../settings/general_settings_controller';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
+import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
+import { SettingstransactionController } from '../settings/settings_transaction_controller';
+import { AreaViews } from '../shell/menu_model';
+import { ShellViews } from '../shell/shell_views';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import {
+  BodyParseError,
+  decimalParse,
+  expenseLineRecord,
+  isMap,
+  lineDiscountSums,
+  loadedLine,
+  loadedPayments,
+  numberParse,
+  textOf,
+} from './expense_bill';
+import {
+  CategoryData,
+  ExpenseCategoryModule,
+  ExpenseItemData,
+  ExpenseItemModule,
+  type Json,
+  listReply,
+} from './expense_model';
+
+export { CategoryData, ExpenseItemData };
+
+const DAY_MS = 86_400_000;
+/** The tablet shell's expenses page. */
+export const EXPENSES_PAGE = 15;
+const FIRST_DATE = () => localDate(2000, 1, 1);
+const LAST_DATE = () => localDate(2101, 1, 1);
+
+const FIXED_PAYMENT_TYPES: readonly Json[] = [
+  { id: 'upi', name: 'UPI' },
+  { id: 'cash', name: 'Cash' },
+  { id: 'cheque', name: 'Cheque' },
+];
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** `d` plus whole days of 24 hours, keeping whether it carried a zone. */
+function plusDays(d: Date, days: number): Date {
+  const out = isUtcDate(d) ? parseDateTime(d.toISOString()) : new Date(d);
+  (out as Date).setTime(d.getTime() + days * DAY_MS);
+  return out as Date;
+}
+
+function daysOf(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  const n = typeof v === 'string' ? readNumber(v) : null;
+  return n !== null && Number.isInteger(n) ? n : 0;
+}
+
+export class ExpensesController {
+  // The bill being edited.
+  categoryId = '';
+  categoryName = '';
+  expenseNumber = '';
+  billDate: Date = new Date();
+  dueDate: Date = new Date();
+  firmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
+  firmName: string | null = null;
+  isGst = false;
+  partyId = '';
+  partyName = '';
+  partyBalance = '';
+  paymentTermId = '';
+  paymentTermName = '';
+  paymentTermDays = 0;
+  expenseItemDetails: LineMap[] = [];
+  payments: PaymentRow[] = [{ payment_type: 'cash', amount: 0, cheque_number: '' }];
+  paymentAmountControllers: TextEditingController[] = [];
+  paymentTypes: Json[] = [];
+  itemsTotal = 0;
+  totalItemsAmount = 0;
+  totalTaxAmount = 0;
+  readonly billDiscountPercentController = new TextEditingController();
+  readonly billDiscountAmountController = new TextEditingController();
+  /** The bill discount input typed last; the other is derived from it. */
+  discountBy: 'percent' | 'amount' | undefined = undefined;
+  readonly roundOffController = new TextEditingController();
+  readonly roundTotalController = new TextEditingController();
+  readonly paidAmountController = new TextEditingController();
+  readonly balanceDueController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
+  /** The bill image: the uploaded record a save sends and the file picked on this device. */
+  readonly image = new UploadedImage();
+  imageUrl = '';
+  readonly expenseNumberFocus = new FocusNode();
+  readonly roundOffFocus = new FocusNode();
+  /** A save is on its way: further saves do nothing. */
+  isSaving = false;
+
+  // The line editor.
+  selectedItem: Json | null = null;
+  itemId = '';
+  itemName = '';
+  itemHsn = '';
+  readonly hsnController = new TextEditingController();
+  readonly quantityController = new TextEditingController();
+  readonly priceController = new TextEditingController();
+  readonly discountPercentController = new TextEditingController();
+  readonly discountAmountController = new TextEditingController();
+  readonly taxableAmountController = new TextEditingController();
+  readonly taxAmountController = new TextEditingController();
+  readonly itemTotalController = new TextEditingController();
+  taxId = '';
+  taxName = '';
+  taxRate = '0';
+  /** The with-or-without-tax choice of the expense item dialog; lines are always priced without. */
+  taxMode = 'Without Tax';
+  readonly quantityFocus = new FocusNode();
+  readonly rateFocus = new FocusNode();
+  /** What the line arithmetic carries between edits. */
+  lineState: LineState = emptyLineState();
+  /** `selectedItem` is the edited line itself: no other item was picked since it was loaded. */
+  private selectedIsLine = false;
+
+  // Categories and items.
+  selectedTab = 1;
+  readonly expenseTypes = ['Direct Expense', 'Indirect Expense'] as const;
+  selectedExpenseType: string | null = null;
+  readonly categoryNameController = new TextEditingController();
+  readonly itemNameController = new TextEditingController();
+  readonly itemHsnController = new TextEditingController();
+  readonly purchasePriceController = new TextEditingController();
+  readonly searchController = new TextEditingController();
+  categoryRows: Json[] = [];
+  itemRows: Json[] = [];
+  categoryPage: ExpenseCategoryModule | null = null;
+  itemPage: ExpenseItemModule | null = null;
+  categoryPageIndex = 0;
+  itemPageIndex = 0;
+  isCategoryListLoading = false;
+  isItemListLoading = false;
+  categoryListError = '';
+  itemListError = '';
+
+  // Transactions of one category or item.
+  categoryTransactionRows: Json[] = [];
+  itemTransactionRows: Json[] = [];
+  categoryTransactionCount = 0;
+  itemTransactionCount = 0;
+  categoryTransactionPage = 0;
+  itemTransactionPage = 0;
+  isTransactionLoading = false;
+  transactionError = '';
+  transactionListId = '';
+  filterFirmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
+  filterFirmName = '';
+
+  readonly socketController: SocketController;
+  readonly generalSettingsController: GeneralSettingsController;
+  readonly transactionSettingsController: SettingstransactionController;
+
+  private listTickets = { category: 0, item: 0 };
+  private removers: (() => void)[] = [];
+
+  constructor() {
+    this.socketController = registry.put(SocketController, () => new SocketController());
+    this.generalSettingsController = generalSettingsController();
+    this.transactionSettingsController = registry.put(
+      SettingstransactionController,
+      () => new SettingstransactionController(),
+    );
+    registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
+    makeAutoObservable<ExpensesController, 'listTickets' | 'removers' | 'selectedIsLine'>(
+      this,
+      {
+        socketController: false,
+        generalSettingsController: false,
+        transactionSettingsController: false,
+        expenseTypes: false,
+        image: false,
+        expenseItemDetails: observableShallow,
+        payments: observableShallow,
+        paymentAmountControllers: observableShallow,
+        paymentTypes: observableShallow,
+        categoryRows: observableShallow,
+        itemRows: observableShallow,
+        categoryPage: false,
+        itemPage: false,
+        selectedItem: false,
+        lineState: false,
+        listTickets: false,
+        removers: false,
+        selectedIsLine: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.removers.push(
+      this.socketController.listenToEvent('firmUpdated', (data) => void this.firmEvent(data, 'id')),
+      this.socketController.listenToEvent(
+        'userSettingUpdated',
+        (data) => void this.firmEvent(data, 'firm_id'),
+      ),
+    );
+  }
+
+  onClose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+  }
+
+  // The firm the transaction lists show, as the menus hand it over.
+  get currentFirmId(): string {
+    return this.filterFirmId ?? '';
+  }
+  set currentFirmId(id: string) {
+    this.filterFirmId = id;
+  }
+  get currentFirmName(): string {
+    return this.filterFirmName;
+  }
+  set currentFirmName(name: string) {
+    this.filterFirmName = name;
+  }
+
+  get pickedImage() {
+    return this.image.picked;
+  }
+  get uploadedImage(): Json {
+    return this.image.record;
+  }
+  get isPickingImage(): boolean {
+    return this.image.busy;
+  }
+  get isListLoading(): boolean {
+    return this.isCategoryListLoading || this.isItemListLoading;
+  }
+  /** The error of the list on show. */
+  get listError(): string {
+    return this.selectedTab === 1 ? this.categoryListError : this.itemListError;
+  }
+
+  private get places(): number {
+    return this.generalSettingsController.decimalPoint;
+  }
+
+  // Live updates.
+
+  /** A firm event: the stored firm follows it, then the filter's name, then the list on show. */
+  async firmEvent(data: unknown, member: 'id' | 'firm_id'): Promise<void> {
+    const id = isMap(data) ? textOf(data[member]) : '';
+    const stored = await SharedPrefs.instance.setString(PrefKeys.firmid, id);
+    if (!stored) return;
+    runInAction(() => {
+      this.filterFirmId = SharedPrefs.instance.getString(PrefKeys.firmid);
+    });
+    let firms: unknown;
+    try {
+      firms = await getFirm();
+    } catch {
+      return;
+    }
+    const list = isMap(firms) && Array.isArray(firms.data) ? firms.data : [];
+    const firm = list.find((f) => isMap(f) && textOf(f.id) === this.filterFirmId);
+    if (!isMap(firm)) return;
+    runInAction(() => {
+      this.filterFirmName = textOf(firm.name);
+    });
+    await (this.selectedTab === 1 ? this.getExpenses() : this.getExpenses({ expenName: 'item' }));
+  }
+
+  // Look-ups the bill editor runs when it opens.
+
+  /**
+   * The bill's payment term: the stored bill's own (under "expenseData" for a line row), else
+   * the default term, else the first. A new bill's due date follows the term; a stored bill
+   * keeps the due date it was loaded with.
+   */
+  async getPaymentTermsApi(bill?: Json | null): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.getPaymentTerms);
+      if (reply.status !== 200) return;
+      const data = isMap(reply.data) ? (reply.data.data ?? []) : null;
+      if (!Array.isArray(data) || !data.every(isMap)) throw new Error('terms are no list');
+      if (data.length === 0) return;
+      const stored = bill ? (isMap(bill.expenseData) ? bill.expenseData : bill) : null;
+      const wanted = stored ? textOf(stored.payment_term_id) : '';
+      const term =
+        wanted !== ''
+          ? data.find((t) => textOf(t.id) === wanted)
+          : (data.find((t) => t.is_default === true) ?? data[0]);
+      if (!term) return;
+      runInAction(() => {
+        this.paymentTermName = textOf(term.name);
+        this.paymentTermId = textOf(term.id);
+        this.paymentTermDays = daysOf(term.days);
+        if (!bill) this.dueDate = plusDays(this.billDate, this.paymentTermDays);
+      });
+    } catch (e) {
+      endCentrally(e);
+    }
+  }
+
+  /** The payment types: UPI, Cash, Cheque and then every bank account; a failure keeps them. */
+  async getbankaccount(): Promise<void> {
+    const accounts = await getAllBankAccounts();
+    if (!accounts) return;
+    runInAction(() => {
+      this.paymentTypes = [
+        ...FIXED_PAYMENT_TYPES.map((t) => ({ ...t })),
+        ...accounts.map((a) => ({ id: textOf(a.id), name: textOf(a.name) })),
+      ];
+    });
+  }
+
+  /**
+   * Picks and uploads the bill image. A cancelled or refused pick and a failed upload keep the
+   * image the bill had; a new upload replaces the stored bill's image on show.
+   */
+  async getSingleImageFile(): Promise<void> {
+    const before = this.image.record;
+    await this.image.pick('expenses');
+    if (this.image.record !== before) runInAction(() => (this.imageUrl = ''));
+  }
+
+  // Totals, discount, round-off and payments.
+
+  private totals() {
+    return documentTotals(
+      {
+        kind: 'expenses',
+        lines: this.expenseItemDetails,
+        discountPercent: this.billDiscountPercentController.text,
+        discountAmount: this.billDiscountAmountController.text,
+        discountBy: this.discountBy,
+        roundOff: this.roundOffController.text,
+        roundOffEdited: true,
+        isEditMode: false,
+        tcsOrTdsType: 0,
+        tcsOrTdsRate: 0,
+        payments: this.payments,
+      },
+      expenseRules(this.places, this.isGst),
+    );
+  }
+
+  /** Items total, bill discount, total and balance from the lines, inputs and payment rows. */
+  amountCalculation(): void {
+    const t = this.totals();
+    this.itemsTotal = t.gross;
+    this.billDiscountPercentController.setText(t.texts.discountPercent);
+    this.billDiscountAmountController.setText(t.texts.discountAmount);
+    this.roundTotalController.setText(t.texts.finalTotal);
+    this.balanceDueController.setText(t.texts.balance);
+  }
+
+  /** The amount paid from the payment rows (two decimals), then the totals. */
+  calculateTotalAmount(): void {
+    this.paidAmountController.setText(moneyText(this.totals().paid, 2));
+    this.amountCalculation();
+  }
+
+  /** A typed bill discount: the other input empties, and the totals follow. */
+  discountTyped(by: 'percent' | 'amount', text: string): void {
+    this.discountBy = by;
+    if (by === 'percent') {
+      this.billDiscountPercentController.setText(text);
+      this.billDiscountAmountController.clear();
+    } else {
+      this.billDiscountAmountController.setText(text);
+      this.billDiscountPercentController.clear();
+    }
+    this.updateDisplayAmount();
+    this.amountCalculation();
+  }
+
+  roundOffTyped(text: string): void {
+    this.roundOffController.setText(text);
+    this.amountCalculation();
+  }
+
+  /** After the line list is shown: its sums, then the totals. */
+  linesShown(): void {
+    const sums = lineSums(this.expenseItemDetails, this.places);
+    this.totalItemsAmount = sums.total_items_amount;
+    this.totalTaxAmount = sums.total_tax_amount;
+    this.amountCalculation();
+    this.updateDisplayAmount();
+  }
+
+  addPaymentDetail(): void {
+    const out = addPaymentDetail(this.payments, expenseRules(this.places, this.isGst));
+    if (out.refused) {
+      showError(out.refused);
+      return;
+    }
+    this.payments = out.rows;
+    this.syncAmountControllers();
+  }
+
+  /** One amount input per payment row, a new one holding its row's amount. */
+  syncAmountControllers(): void {
+    const inputs = this.paymentAmountControllers.slice(0, this.payments.length);
+    for (let i = inputs.length; i < this.payments.length; i++)
+      inputs.push(new TextEditingController(textOf(this.payments[i].amount)));
+    this.paymentAmountControllers = inputs;
+  }
+
+  updatePaymentDetail(index: number, key: string, selector: unknown, value: unknown): void {
+    this.payments = updatePaymentDetail(this.payments, index, key, selector, value);
+  }
+
+  /**
+   * A payment type chosen for row `index`: stored when allowed; a refusal is handed back for
+   * the editor's alert and the row stays as it was.
+   */
+  selectPaymentType(index: number, v: string): PaymentTypeRefusal | null {
+    const gateways = registry.put(
+      PaymentgatewaySettingsController,
+      () => new PaymentgatewaySettingsController(),
+    );
+    const choice = choosePaymentType(this.payments, index, v, gateways.totalCount);
+    if (choice.kind === 'refused') return choice.refusal;
+    if (choice.kind === 'update')
+      this.updatePaymentDetail(index, 'payment_type', choice.selector, choice.value);
+    return null;
+  }
+
+  paymentAmountTyped(index: number, text: string): void {
+    this.paymentAmountControllers[index]?.setText(text);
+    this.updatePaymentDetail(index, 'amount', null, readNumber(text) ?? 0);
+    this.calculateTotalAmount();
+  }
+
+  chequeNumberTyped(index: number, text: string): void {
+    this.updatePaymentDetail(index, 'cheque_number', text, text);
+  }
+
+  deletePaymentRow(index: number): void {
+    if (index < 0 || index >= this.payments.length) return;
+    this.payments = this.payments.filter((_, i) => i !== index);
+    this.paymentAmountControllers = this.paymentAmountControllers.filter((_, i) => i !== index);
+    this.calculateTotalAmount();
+  }
+
+  updateDisplayAmount(): void {
+    this.roundTotalController.setText(this.roundTotalController.text.trim());
+  }
+
+  // Dates and the payment term.
+
+  async billDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.billDate, min: FIRST_DATE(), max: LAST_DATE() });
+    if (picked) this.applyBillDate(picked);
+  }
+
+  /** A new bill date; the due date is 7 days later whatever the term. */
+  applyBillDate(picked: Date): void {
+    if (sameDay(picked, this.billDate)) return;
+    this.billDate = picked;
+    this.dueDate = plusDays(picked, 7);
+  }
+
+  async dueDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.dueDate, min: this.billDate, max: LAST_DATE() });
+    if (picked && !sameDay(picked, this.dueDate)) runInAction(() => (this.dueDate = picked));
+  }
+
+  paymentTermOnChanged(name: string, id: string, record: Json): void {
+    this.paymentTermName = name;
+    this.paymentTermId = id;
+    this.paymentTermDays = daysOf(record.days);
+    this.dueDate = plusDays(this.billDate, this.paymentTermDays);
+  }
+
+  /** The editor's start for a new bill. */
+  resetForNewBill(): void {
+    this.expenseItemDetails = [];
+    for (const c of [
+      this.billDiscountPercentController,
+      this.billDiscountAmountController,
+      this.roundOffController,
+      this.paidAmountController,
+      this.balanceDueController,
+      this.roundTotalController,
+    ])
+      c.clear();
+    this.discountBy = undefined;
+    this.itemsTotal = 0;
+    this.payments = [];
+    this.paymentAmountControllers = [];
+    this.addPaymentDetail();
+    this.paymentTermName = '';
+    this.paymentTermId = '';
+    this.paymentTermDays = 0;
+    this.billDate = new Date();
+  }
+
+  // The line editor.
+
+  /** The page opens for a new line. */
+  newLine(): void {
+    this.itemName = '';
+    this.itemId = '';
+    this.taxName = '';
+    this.taxRate = '';
+    for (const c of [
+      this.quantityController,
+      this.priceController,
+      this.taxAmountController,
+      this.taxableAmountController,
+      this.itemTotalController,
+      this.discountPercentController,
+      this.discountAmountController,
+    ])
+      c.clear();
+    this.lineState = emptyLineState();
+  }
+
+  /** Line `index` is loaded for editing; false when its tax could not be looked up. */
+  async loadLine(index: number): Promise<boolean> {
+    const line = this.expenseItemDetails[index];
+    if (!line) return false;
+    this.itemName = textOf(line.item_name);
+    this.itemId = textOf(line.item_id);
+    const taxId = textOf(line.tax_id);
+    if (taxId === '') {
+      this.taxName = '';
+      this.taxId = '';
+      this.taxRate = '0';
+    } else {
+      const tax = await getParticularTax(taxId);
+      if (!isMap(tax)) return false;
+      runInAction(() => {
+        this.taxName = textOf(tax.name);
+        this.taxId = taxId;
+        this.taxRate = tax.rate === undefined || tax.rate === null ? '0' : String(tax.rate);
+      });
+    }
+    runInAction(() => {
+      const t = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+      this.quantityController.setText(t(line.quantity));
+      this.priceController.setText(t(line.price_per_unit));
+      this.taxAmountController.setText(t(line.tax_amount));
+      this.itemTotalController.setText(t(line.item_total_amount));
+      this.itemHsn = textOf(line.item_hsn);
+      // Until another item is picked the line keeps its own copied members.
+      this.selectedItem = { ...line };
+      this.selectedIsLine = true;
+      this.lineState = emptyLineState();
+      this.addSaleCalculation();
+    });
+    return true;
+  }
+
+  /** Fills the line from the picked expense item row. */
+  async addItemOnTap(index: number, rows: readonly Json[]): Promise<void> {
+    const row = rows[index];
+    if (!row) return;
+    this.selectedItem = row;
+    this.selectedIsLine = false;
+    this.itemName = textOf(row.name);
+    this.itemId = textOf(row.id);
+    this.itemHsn = textOf(row.item_hsn);
+    this.hsnController.setText(this.itemHsn);
+    this.quantityController.setText('1');
+    const taxId = textOf(row.tax_id);
+    if (taxId === '') {
+      this.taxId = '';
+      this.taxName = '';
+      this.taxRate = '0';
+    } else {
+      const tax = await getParticularTax(taxId);
+      if (!isMap(tax)) return;
+      runInAction(() => {
+        this.taxId = textOf(tax.id);
+        this.taxName = textOf(tax.name);
+        this.taxRate = tax.rate === undefined || tax.rate === null ? '0' : String(tax.rate);
+      });
+    }
+    runInAction(() => this.runLine('item', row));
+  }
+
+  /** The line arithmetic on the fields as they stand. */
+  addSaleCalculation(): void {
+    this.runLine('rate');
+  }
+
+  /** A tax chosen on the page. */
+  taxOnChanged(name: string, id: string, row: Json): void {
+    this.taxName = name;
+    this.taxRate = row.rate === undefined || row.rate === null ? '0' : String(row.rate);
+    this.taxId = id;
+    this.addSaleCalculation();
+  }
+
+  private runLine(change: 'item' | 'rate', item?: Json): void {
+    // A new line before any item or tax is chosen has no rate of tax yet: nothing to work out.
+    if (this.taxRate === '') return;
+    const out = calculateLine(
+      {
+        texts: {
+          ...emptyLineTexts(),
+          quantity: this.quantityController.text,
+          rate: this.priceController.text,
+          taxRate: this.taxRate,
+        },
+        change,
+        state: this.lineState,
+        item,
+      },
+      expenseRules(this.places, this.isGst),
+    );
+    if (!out) return;
+    this.lineState = out.state;
+    if (change === 'item') this.priceController.setText(out.texts.rate);
+    this.taxAmountController.setText(out.texts.taxAmount);
+    this.taxableAmountController.setText(out.texts.subtotal);
+    this.itemTotalController.setText(out.texts.total);
+  }
+
+  /**
+   * Saves the line: appended, or in place of entry `editIndex` with the edited line's "id".
+   * Gives whether it was saved (the page then closes).
+   */
+  addItemSave({ editIndex, id }: { editIndex?: number; id?: unknown } = {}): boolean {
+    if (this.itemName === '') {
+      showError('Items Field is Required');
+      return false;
+    }
+    const q = this.quantityController.text.trim();
+    const r = this.priceController.text.trim();
+    if ((q !== '' && readNumber(q) === null) || (r !== '' && readNumber(r) === null)) return false;
+    const record = expenseLineRecord({
+      id: editIndex === undefined ? undefined : id,
+      itemId: this.itemId,
+      itemName: this.itemName,
+      quantity: q,
+      itemHsn: this.itemHsn,
+      rate: r,
+      taxId: this.taxId,
+      taxAmount: this.taxAmountController.text,
+      total: this.itemTotalController.text,
+      item: this.selectedItem,
+      itemIsLine: this.selectedIsLine,
+    });
+    const lines = [...this.expenseItemDetails];
+    if (editIndex !== undefined && editIndex >= 0 && editIndex < lines.length) lines[editIndex] = record;
+    else lines.push(record);
+    this.expenseItemDetails = lines;
+    return true;
+  }
+
+  /** Removes a line; the first cash row then holds the new items total. */
+  deleteExpenseItems(index: number): void {
+    if (index < 0 || index >= this.expenseItemDetails.length) return;
+    this.expenseItemDetails = this.expenseItemDetails.filter((_, i) => i !== index);
+    const sum = lineSums(this.expenseItemDetails, this.places).total_items_amount;
+    const cash = this.payments.findIndex((p) => p.payment_type === 'cash');
+    if (cash >= 0) {
+      const amount = settle(sum, 2);
+      this.updatePaymentDetail(cash, 'amount', null, amount);
+      this.syncAmountControllers();
+      this.paymentAmountControllers[cash]?.setText(moneyText(amount, 2));
+    }
+    this.calculateTotalAmount();
+  }
+
+  // Saving.
+
+  /** The POST body of a new bill, or the PATCH body of a stored one; a bad number text raises. */
+  billBody(kind: 'new' | 'changed'): Json {
+    const gst = this.isGst;
+    const termsOn = this.transactionSettingsController.dueDatesAndPaymentTerms;
+    const lines = this.expenseItemDetails;
+    const body: Json = {};
+    if (this.categoryId !== '') body.expense_category = this.categoryId;
+    body.firm_id = this.firmId;
+    body.isGST = gst;
+    if (this.partyId !== '') {
+      body.party_id = this.partyId;
+      if (kind === 'new') {
+        body.transaction_discount_amount = numberParse(this.billDiscountAmountController.text);
+        body.transaction_discount_percentage = numberParse(this.billDiscountPercentController.text);
+      }
+    }
+    if (kind === 'new')
+      body.payment_term_id = this.paymentTermId !== '' && termsOn && gst ? this.paymentTermId : '';
+    else if (gst && this.paymentTermId !== '') body.payment_term_id = this.paymentTermId;
+    body.ExpenseItemDetails = lines.map((l) => ({ ...l }));
+    body.invoice_date = wireDateTime(this.billDate);
+    if (kind === 'new' ? termsOn && gst : gst) body.due_date = wireDateTime(this.dueDate);
+    body.round_off = numberParse(this.roundOffController.text);
+    body.total_items_amount = this.totalItemsAmount;
+    body.type = 'expenses';
+    body.image_file = { ...this.uploadedImage };
+    if (this.expenseNumber !== '') body.reference_number = numberParse(this.expenseNumber);
+    body.total_paid_amount = decimalParse(this.paidAmountController.text);
+    body.balance_due = decimalParse(this.balanceDueController.text);
+    body.payments = this.payments.map((p) => ({ ...p }));
+    body.description = this.descriptionController.text;
+    body.round_total = numberParse(this.roundTotalController.text);
+    body.total_quantity = lines.length;
+    body.total_tax_amount = this.totalTaxAmount;
+    const discounts = lineDiscountSums(lines);
+    body.total_discount_amount = discounts.amount;
+    body.total_discount_percentage = discounts.percent;
+    return body;
+  }
+
+  addExpenseApi(): Promise<void> {
+    return this.save('new');
+  }
+
+  updateExpenseCategory(id: string): Promise<void> {
+    return this.save('changed', id);
+  }
+
+  updateExpenseItem(id: string): Promise<void> {
+    return this.save('changed', id);
+  }
+
+  private async save(kind: 'new' | 'changed', id?: string): Promise<void> {
+    if (this.isSaving) return;
+    if (this.categoryName === '') return showError('Expense Category Field is Required');
+    if (this.isGst && this.partyId === '') return showError('Customer is required when GST is enabled');
+    if (kind === 'new' && this.expenseItemDetails.length === 0)
+      return showError('Please submit a valid item');
+    this.isSaving = true;
+    try {
+      // A pick still uploading is waited for, so the bill goes out with its image.
+      if (this.image.running) await this.image.running;
+      const body = this.billBody(kind);
+      const api = new BaseApiServices();
+      const reply =
+        kind === 'new'
+          ? await api.postWithBody(AppUrl.expense, { body })
+          : await api.patchWithBody(`${AppUrl.expense}/${seg(id ?? '')}`, body);
+      if (reply.status !== 200) return;
+      showSuccess('Expenses Added successfully');
+      void navigator.toAboveFirst(
+        isTabletWidth() ? ShellViews.tabletShell(EXPENSES_PAGE) : AreaViews.expenses(),
+      );
+    } catch (e) {
+      if (e instanceof BodyParseError) showError(OOPS);
+      else endCentrally(e);
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  // Loading a stored bill.
+
+  /** Empties the bill: category, GST, party, lines, payments, the amounts, note and preview. */
+  clearData(): void {
+    this.categoryId = '';
+    this.categoryName = '';
+    this.isGst = false;
+    this.partyId = '';
+    this.expenseItemDetails = [];
+    this.payments = [];
+    this.paymentAmountControllers = [];
+    for (const c of [
+      this.roundOffController,
+      this.balanceDueController,
+      this.roundTotalController,
+      this.paidAmountController,
+      this.descriptionController,
+      this.billDiscountAmountController,
+      this.billDiscountPercentController,
+    ])
+      c.clear();
+    this.discountBy = undefined;
+    this.image.reset(this.image.record);
+  }
+
+  /** A bill opened from the transactions of its category (the row is the bill). */
+  editExpensesCategory(row: Json): Promise<void> {
+    return this.loadBill(row, row, 'category');
+  }
+
+  /** A bill opened from one of its lines (the bill under "expenseData"). */
+  editExpensesItem(row: Json): Promise<void> {
+    const bill = isMap(row.expenseData) ? row.expenseData : {};
+    return this.loadBill(bill, row, 'item');
+  }
+
+  private async loadBill(bill: Json, row: Json, from: 'category' | 'item'): Promise<void> {
+    this.clearData();
+    if (bill.expense_category !== undefined) this.categoryId = textOf(bill.expense_category);
+    const firstHalf = () => {
+      this.categoryName = textOf(isMap(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');
+      if (bill.isGST !== undefined) {
+        this.isGst = bill.isGST === true;
+        if (!this.isGst) {
+          this.partyId = '';
+          this.partyName = '';
+        }
+      }
+      if (bill.invoice_date !== undefined)
+        this.billDate = parseDateTime(textOf(bill.invoice_date)) ?? this.billDate;
+      if (textOf(bill.due_date) !== '') this.dueDate = parseDateTime(textOf(bill.due_date)) ?? this.dueDate;
+      this.paymentTermId = textOf(bill.payment_term_id);
+    };
+    if (from === 'category') firstHalf();
+    const firmIdText = textOf(from === 'category' ? bill.firm_id : row.firm_id);
+    let firmId = '';
+    let firmName = '';
+    if (firmIdText !== '') {
+      try {
+        const reply = await getFirm({ id: firmIdText });
+        const first = isMap(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
+        if (isMap(first)) {
+          firmId = textOf(first.id);
+          firmName = textOf(first.name);
+        }
+      } catch {
+        // A firm that cannot be read leaves the bill without one.
+      }
+    }
+    runInAction(() => {
+      this.firmId = firmId;
+      this.firmName = firmName;
+      if (from === 'item') firstHalf();
+      if (bill.reference_number !== undefined) this.expenseNumber = textOf(bill.reference_number);
+      this.descriptionController.setText(textOf(bill.description));
+      const image = isMap(bill.image_file) ? bill.image_file : {};
+      this.image.reset({ ...image });
+      this.imageUrl = textOf(image.file_url);
+      if (bill.round_off !== undefined) this.roundOffController.setText(textOf(bill.round_off));
+      this.balanceDueController.setText(textOf(bill.balance_due));
+      this.paidAmountController.setText(textOf(bill.total_paid_amount));
+      if (bill.party_id !== undefined) {
+        this.partyId = textOf(bill.party_id);
+        if (isMap(bill.partyData)) this.partyName = textOf(bill.partyData.name);
+      }
+      // The stored bill discount, so the totals (and a save) are this bill's.
+      const amount = bill.transaction_discount_amount;
+      const percent = bill.transaction_discount_percentage;
+      if (amount !== undefined && amount !== null) {
+        this.billDiscountAmountController.setText(textOf(amount));
+        this.discountBy = 'amount';
+      } else if (percent !== undefined && percent !== null) {
+        this.billDiscountPercentController.setText(textOf(percent));
+        this.discountBy = 'percent';
+      }
+      this.payments = loadedPayments(bill.payments);
+      this.syncAmountControllers();
+      const lines = Array.isArray(bill.ExpenseItemDetails) ? bill.ExpenseItemDetails : [];
+      this.expenseItemDetails = lines.filter(isMap).map((l) => loadedLine(l, from));
+    });
+  }
+
+  // The category and item lists.
+
+  /** One page of the item list (`expenName` given) or of the category list, searched by `text`. */
+  async getExpenses({ expenName, text }: { expenName?: string; text?: string } = {}): Promise<void> {
+    const list = expenName !== undefined ? 'item' : 'category';
+    const ticket = ++this.listTickets[list];
+    const where = text ? { searchTerm: text } : {};
+    const page = list === 'item' ? this.itemPageIndex : this.categoryPageIndex;
+    const path = list === 'item' ? AppUrl.expenseItems : AppUrl.expenseCategroy;
+    const setLoading = (v: boolean) => {
+      if (list === 'item') this.isItemListLoading = v;
+      else this.isCategoryListLoading = v;
+    };
+    const setError = (v: string) => {
+      if (list === 'item') this.itemListError = v;
+      else this.categoryListError = v;
+    };
+    setLoading(true);
+    setError('');
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(
+        `${path}?page=${seg(Math.trunc(page))}&filter=${seg(JSON.stringify({ where }))}`,
+      );
+      if (ticket !== this.listTickets[list] || reply.status !== 200) return;
+      runInAction(() => {
+        if (list === 'item') {
+          const { rows, page: parsed } = listReply(reply.data, ExpenseItemModule.fromJson);
+          this.itemRows = rows;
+          this.itemPage = parsed;
+        } else {
+          const { rows, page: parsed } = listReply(reply.data, ExpenseCategoryModule.fromJson);
+          this.categoryRows = rows;
+          this.categoryPage = parsed;
+        }
+      });
+    } catch (e) {
+      if (ticket !== this.listTickets[list]) return;
+      const message = endWithToast(e);
+      runInAction(() => setError(message));
+    } finally {
+      if (ticket === this.listTickets[list]) runInAction(() => setLoading(false));
+    }
+  }
+
+  onSearchChanged(text: string, { expenName }: { expenName?: string } = {}): Promise<void> {
+    return this.getExpenses({ expenName, text });
+  }
+}
+
+/** The registered expense controller (registered now when there is none). */
+export function expensesController(): ExpensesController {
+  return registry.put(ExpensesController, () => new ExpensesController());
+}
