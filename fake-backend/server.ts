@@ -10,6 +10,7 @@ import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
 import { registerFirmRoutes } from './routes/firms';
+import { registerItemSheetRoutes } from './routes/item_sheets';
 import { registerItemsRoutes } from './routes/items';
 import { registerMasterRoutes } from './routes/master';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
@@ -151,6 +152,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   });
 
   registerCoreRoutes(app, ctx);
+  registerItemSheetRoutes(app, ctx);
   registerItemsRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);

@@ -2,7 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { nodeFontReader } from '../core/pdf/node_font_reader';
 import { MemoryPrintService, printService } from '../platform/print';
-import { freshBackendPerTest, until } from '../settings/settings_test_support';
+import { freshBackendPerTest, settle, until } from '../settings/settings_test_support';
 import { BarCodeController, FILL_REQUIRED, NO_DATA_PRINT } from './barcode_controller';
 import { BarcodeItemPicker, ITEM_SEARCH_PAUSE_MS, type JsonMap } from './barcode_item_picker';
 import { composeLabelPdf } from './barcode_pdf';
@@ -69,7 +69,8 @@ describe('label rows', () => {
     expect(c.companyName).toBe('Demo Traders');
     stand().failNext('GET', '/api/user-default-settings', 500);
     c.opened();
-    await c.getUserDefaultSettingsApi();
+    await until(() => stand().requests.filter((r) => r.path === '/api/user-default-settings').length === 2);
+    await settle(50);
     expect(c.companyName).toBe('');
   });
 });
