@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
+import { itemSheetsHarnessViews } from './item_sheets_views';
 import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
 import { PrefixProbe } from './prefix_probe';
@@ -20,4 +21,5 @@ export const harnessViews: Record<string, ComponentType> = {
   prefix: PrefixProbe,
   ...settingsHarnessViews,
   ...itemsHarnessViews,
+  ...itemSheetsHarnessViews,
 };

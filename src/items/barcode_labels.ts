@@ -39,7 +39,7 @@ export function labelCount(row: Pick<LabelRow, 'Number Of Labels'>): number {
   const text = row['Number Of Labels'];
   if (!/^\s*[+-]?\d+\s*$/.test(text)) return 1;
   const n = Number.parseInt(text.trim(), 10);
-  return n > 0 ? n : 0;
+  return Math.max(n, 0);
 }
 
 /** The labels of all rows together. */

@@ -8,9 +8,13 @@ export const ItemSheetViews = {
   generateBarcode: (): View =>
     lazyView('GenerateBarcodeScreen', () => import('./barcode_screen').then((m) => m.GenerateBarcodeScreen)),
   importItemsParty: (mode: ImportMode): View =>
-    lazyView('ImportItemsParty', () => import('./import_items_party_screen').then((m) => m.ImportItemsParty), {
-      mode,
-    }),
+    lazyView(
+      'ImportItemsParty',
+      () => import('./import_items_party_screen').then((m) => m.ImportItemsParty),
+      {
+        mode,
+      },
+    ),
   importResult: (kind: ImportKind): View =>
     lazyView(
       'ImportItemPartyTabScreen',
