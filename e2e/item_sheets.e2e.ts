@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { PDFDocument } from 'pdf-lib';
-import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
 
 const tablet = () => test.info().project.name === 'tablet';
 
@@ -32,7 +32,8 @@ test.describe('labels', () => {
 
   test('rows, preview and printing: counts 2 and 1 print three pages', async ({ page, backend }) => {
     await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
-    await openHarness(page, backend, 'label-print');
+    // The harness page opens the label screen over itself at once.
+    await page.goto(`${backend.url}/harness.html?view=label-print`);
     const screen = page.getByTestId('generate-barcode-screen');
     await expect(screen.getByTestId('live-barcode').locator('svg')).toBeVisible();
     await snap(page, 'labels-empty');
@@ -72,7 +73,6 @@ test.describe('labels', () => {
       .toBeGreaterThanOrEqual(4);
     expect(await picker.locator('.label-item-row').count()).toBeLessThan(20);
     await snap(page, 'labels-entry-sheet');
-    await page.keyboard.press('Escape');
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -163,7 +163,7 @@ test('export: pages of products and the download', async ({ page, backend }) => 
   const asked = backend.requests.filter((r) => r.path === '/api/items').map((r) => r.query.page);
   expect(asked.slice(-2)).toEqual(['0', '1']);
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export Items' }).click();
+  await page.locator('.bottom-button', { hasText: 'Export Items' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^exportItems\(\d\d-\d\d-\d\d\)\.xlsx$/);
   const sheet = new ExcelJS.Workbook();
