@@ -29,6 +29,7 @@ import { DEFAULT_LABEL_SIZE, LABEL_SIZES, type LabelRow, labelCount, PREVIEW_STY
 import { generateAndPrintPDF } from './barcode_print';
 import { Code128View, LabelSnackBar } from './barcode_views';
 import './barcode_screen.css';
+import './item_sheets.css';
 
 function barcodeController(): BarCodeController {
   return registry.put(BarCodeController, () => new BarCodeController());
@@ -66,7 +67,7 @@ export const GenerateBarcodeScreen = observer(function GenerateBarcodeScreen({
   }, [c]);
 
   return (
-    <>
+    <div className="item-sheet-page">
       {!tablet && (
         <IonHeader>
           <IonToolbar>
@@ -130,7 +131,7 @@ export const GenerateBarcodeScreen = observer(function GenerateBarcodeScreen({
         label="generate"
         onTap={() => generateAndPrintPDF(c, labelSize)}
       />
-    </>
+    </div>
   );
 });
 

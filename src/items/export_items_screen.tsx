@@ -76,12 +76,12 @@ export const ExportItemScreen = observer(function ExportItemScreen({
   );
 
   return (
-    <>
+    <div className="item-sheet-page">
       {!tablet && <BackAppBar title={tr('export_items')} />}
       <IonContent data-testid="export-screen">
         <CurvedScaffoldWithHeader closable={!embedded} body={body} />
       </IonContent>
       <Bottombutton label="export_items" onTap={() => sheets.downloadFile('/items/export', 'exportItems')} />
-    </>
+    </div>
   );
 });
