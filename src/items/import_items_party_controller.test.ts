@@ -1,5 +1,8 @@
 import ExcelJS from 'exceljs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppUrl } from '../core/network/app_url';
+import { DownloadFile } from '../core/network/download_file';
+import { httpTimeouts } from '../core/network/http';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { files, MemoryFileSystem } from '../platform/files';
@@ -116,6 +119,27 @@ describe('import upload', () => {
 });
 
 describe('sheet download', () => {
+  afterEach(() => {
+    httpTimeouts.ms = 60_000;
+  });
+
+  it('waits for a slow sheet past the time-out that bounds other requests', async () => {
+    httpTimeouts.ms = 100;
+    files.install(new MemoryFileSystem());
+    stand().failNext('GET', '/api/items/export', 200, {}, { hang: true });
+    stand().failNext('GET', '/api/party-excel', 200, {}, { hang: true });
+    const c = new ImportItemsPartyController();
+    const slow = c.downloadFile('/items/export', 'exportItems');
+    // The same wait on a timed download ends in the time-out's message.
+    void DownloadFile.downloadFile(`${AppUrl.baseUrl}/party-excel`, 'sample_parties');
+    await settle(400);
+    expect(c.downloading).toBe(true);
+    expect(toasts()).toEqual(['Receive timeout in connection with API server']);
+    // Closing the stand-in ends the slow download here, not in a later test.
+    await stand().close();
+    await slow;
+  });
+
   it('names files with the time and a running number, and keeps the sheet the back end made', async () => {
     const fs = new MemoryFileSystem();
     files.install(fs);
