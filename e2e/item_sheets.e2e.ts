@@ -108,6 +108,25 @@ test.describe('labels', () => {
   });
 });
 
+test('the menu opens the label screen; a code Code 128 cannot carry is named', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  await openUtility(page, 'Generate Barcode');
+  const screen = page.getByTestId('generate-barcode-screen');
+  await expect(screen.getByTestId('live-barcode').locator('svg')).toBeVisible();
+  await expect(page.locator('.bottom-button', { hasText: 'Generate' })).toBeVisible();
+  await snap(page, 'labels-from-menu');
+  await screen.getByRole('button', { name: 'Add Details' }).click();
+  const sheet = page.getByTestId('barcode-entry-sheet');
+  await sheet.getByRole('textbox', { name: 'Item Code*' }).fill('कोड');
+  await expect(screen.getByTestId('live-barcode').getByRole('alert')).toContainText(
+    'Code 128 cannot encode "क"',
+  );
+  await sheet.getByRole('textbox', { name: 'Item Code*' }).fill('AB-12');
+  await expect(screen.getByTestId('live-barcode')).toHaveAttribute('data-code', 'AB-12');
+  await expect(screen.getByTestId('live-barcode').locator('svg')).toBeVisible();
+});
+
 test('a refused import shows its two tabs; the sample downloads', async ({ page, backend }) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openApp(page, backend);
