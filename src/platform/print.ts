@@ -18,6 +18,8 @@ export class MemoryPrintService implements PrintService {
 
 /** How long a printed frame stays before it is removed, when the browser reports no end. */
 const FRAME_LIFETIME_MS = 60_000;
+/** How long the frame may take to load the PDF before the print counts as failed. */
+const LOAD_LIMIT_MS = 30_000;
 
 /** The web's print service: a hidden frame on a blob address, then the frame's print(). */
 export class BrowserPrintService implements PrintService {
@@ -34,7 +36,12 @@ export class BrowserPrintService implements PrintService {
         frame.remove();
         URL.revokeObjectURL(url);
       };
+      const limit = setTimeout(() => {
+        remove();
+        reject(new Error('The print service did not open the document'));
+      }, LOAD_LIMIT_MS);
       frame.addEventListener('load', () => {
+        clearTimeout(limit);
         try {
           const win = frame.contentWindow;
           if (!win) throw new Error('The print frame did not open');
