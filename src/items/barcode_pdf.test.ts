@@ -3,7 +3,7 @@ import { PDFDocument, PDFName, type PDFRawStream } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { nodeFontReader } from '../core/pdf/node_font_reader';
 import { getLabelSizeFromString, type LabelRow } from './barcode_labels';
-import { composeLabelPdf } from './barcode_pdf';
+import { barPath, composeLabelPdf } from './barcode_pdf';
 
 function row(code: string, count: string, header = 'Acme Traders', line1 = '', line2 = ''): LabelRow {
   return {
@@ -60,6 +60,11 @@ describe('label PDF', () => {
     const text = Buffer.from(bytes).toString('latin1');
     expect(text).toMatch(/NotoSansDevanagari/);
     expect(text).toMatch(/NotoSansTamil/);
+  });
+
+  it('draws the bars across the whole bar width, bars at even places of the pattern', () => {
+    // 2 bar, 1 space, 1 bar: four modules over 8 points.
+    expect(barPath([2, 1, 1], 8, 3)).toBe('M0 0h4v3h-4ZM6 0h2v3h-2Z');
   });
 
   it('fails readably on a code Code 128 cannot carry', async () => {

@@ -24,18 +24,21 @@ const HELVETICA_LINE = 1.156;
 
 export type Encode = (code: string) => BarPattern;
 
-/** The bars of a pattern as rectangles filling `width` × `height`. */
-export function barRects(pattern: BarPattern, width: number, height: number) {
+/**
+ * The bars of a pattern as one filled path of rectangles, `width` × `height`: one drawing a
+ * label, and one text a row, however many labels it prints.
+ */
+export function barPath(pattern: BarPattern, width: number, height: number): string {
   const modules = pattern.reduce((a, b) => a + b, 0);
   const unit = width / modules;
-  const rects: { type: 'rect'; x: number; y: number; w: number; h: number; color: string }[] = [];
+  const parts: string[] = [];
   let x = 0;
+  const n = (v: number) => Number(v.toFixed(3));
   pattern.forEach((w, i) => {
-    if (i % 2 === 0)
-      rects.push({ type: 'rect', x: x * unit, y: 0, w: w * unit, h: height, color: '#000000' });
+    if (i % 2 === 0) parts.push(`M${n(x * unit)} 0h${n(w * unit)}v${n(height)}h${n(-w * unit)}Z`);
     x += w;
   });
-  return rects;
+  return parts.join('');
 }
 
 function textBlock(text: string, size: number, bold = false, latinFont = 'Helvetica'): Content {
@@ -55,7 +58,7 @@ function columnHeight(g: LabelGeometry): number {
 }
 
 /** The page content of one label of a row; `first` is the document's first page. */
-export function labelPage(row: LabelRow, g: LabelGeometry, pattern: BarPattern, first: boolean): Content[] {
+export function labelPage(row: LabelRow, g: LabelGeometry, bars: string, first: boolean): Content[] {
   const x = (A4.width - g.width) / 2;
   const y = (A4.height - g.height) / 2;
   const inner = g.width - 2 * (g.border + g.padding);
@@ -78,7 +81,7 @@ export function labelPage(row: LabelRow, g: LabelGeometry, pattern: BarPattern, 
             stack: [
               textBlock(row.Header ?? '', g.headerFont, true),
               {
-                canvas: barRects(pattern, g.barWidth, g.barHeight),
+                canvas: [{ type: 'path', d: bars, color: '#000000' }],
                 margin: [(inner - g.barWidth) / 2, g.headerGap, 0, g.codeGap],
               },
               textBlock(row['Item Code'] ?? '', g.codeFont, false, 'Courier'),
@@ -112,8 +115,8 @@ export function labelDocument(
   for (const row of rows) {
     const count = labelCount(row);
     if (count === 0) continue;
-    const pattern = encode(row['Item Code'] ?? '');
-    for (let i = 0; i < count; i++) content.push(...labelPage(row, g, pattern, content.length === 0));
+    const bars = barPath(encode(row['Item Code'] ?? ''), g.barWidth, g.barHeight);
+    for (let i = 0; i < count; i++) content.push(...labelPage(row, g, bars, content.length === 0));
   }
   return {
     pageSize: { width: A4.width, height: A4.height },
