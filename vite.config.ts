@@ -39,5 +39,7 @@ export default defineConfig({
       },
     },
   },
+  // The label PDF is composed in a worker that loads its libraries on demand.
+  worker: { format: 'es' },
   server: { port: 5173 },
 });

@@ -12,6 +12,7 @@ import { registerCoreRoutes } from './routes/core';
 import { registerExpenseRoutes } from './routes/expenses';
 import { registerFirmRoutes } from './routes/firms';
 import { registerGodownRoutes } from './routes/godowns';
+import { registerItemSheetRoutes } from './routes/item_sheets';
 import { registerItemsRoutes } from './routes/items';
 import { registerMasterRoutes } from './routes/master';
 import { registerPartyRoutes } from './routes/parties';
@@ -155,6 +156,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   });
 
   registerCoreRoutes(app, ctx);
+  registerItemSheetRoutes(app, ctx);
   registerItemsRoutes(app, ctx);
   registerPartyRoutes(app, ctx);
   registerGodownRoutes(app, ctx);

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
 import { expensesHarnessViews } from './expenses_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
+import { itemSheetsHarnessViews } from './item_sheets_views';
 import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
 import { partiesHarnessViews } from './parties_views';
@@ -24,4 +25,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...itemsHarnessViews,
   ...partiesHarnessViews,
   ...expensesHarnessViews,
+  ...itemSheetsHarnessViews,
 };

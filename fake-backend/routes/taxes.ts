@@ -83,7 +83,6 @@ function rateProblem(body: Body, needsSection: boolean): string | null {
   return null;
 }
 
-
 export function registerTaxRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
   if (store.firms.length > 0) seedTaxes(store);

@@ -40,6 +40,11 @@ export function readMultipart(body: Buffer, contentType: string): UploadedPart[]
 
 const partsOf = new WeakMap<FastifyRequest, UploadedPart[]>();
 
+/** The multipart parts of a request, for routes that read an uploaded file. */
+export function uploadedParts(req: FastifyRequest): UploadedPart[] {
+  return partsOf.get(req) ?? [];
+}
+
 export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
   const files = new Map<string, UploadedPart>();
 

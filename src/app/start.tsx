@@ -21,6 +21,7 @@ import { BrowserFileSystem, files } from '../platform/files';
 import { mirrorHistory } from '../platform/history_mirror';
 import { navigator, type View } from '../platform/navigator';
 import { installPhoneVerifier } from '../platform/phone_verifier';
+import { BrowserPrintService, printService } from '../platform/print';
 import { scanner, WebScanner } from '../platform/scanner';
 import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
 import { CapacitorPreferenceBackend } from '../platform/shared_prefs_web';
@@ -48,6 +49,7 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !underAutomation(), hardwareBackButton: false });
   files.install(new BrowserFileSystem());
   filePicker.install(new BrowserFilePicker());
+  printService.install(new BrowserPrintService());
   device.install(new WebDevice());
   scanner.install(new WebScanner());
   appUpdate.install(new WebAppUpdateService());

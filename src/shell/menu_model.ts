@@ -1,5 +1,6 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
 import { heading } from '../documents/document_kinds';
+import { ItemSheetViews } from '../items/item_sheet_views';
 import { GodownViews, ItemsViews } from '../items/items_views';
 import type { View } from '../platform/navigator';
 import { SettingsViews } from '../settings/settings_views';
@@ -37,10 +38,9 @@ export const AreaViews = {
   cheques: (): View => WidgetViews.frame('Cheques'),
   paymentHistory: (): View => WidgetViews.frame('Payment History'),
   manageCompanies: (): View => SettingsViews.manageCompanies(),
-  generateBarcode: (): View => WidgetViews.frame('Generate Barcode'),
-  importItemsParty: (kind: 'items' | 'parties'): View =>
-    WidgetViews.frame(kind === 'items' ? 'Import Items' : 'Import Parties'),
-  exportItems: (): View => WidgetViews.frame('Export Items'),
+  generateBarcode: (): View => ItemSheetViews.generateBarcode(),
+  importItemsParty: (kind: 'items' | 'parties'): View => ItemSheetViews.importItemsParty(kind),
+  exportItems: (): View => ItemSheetViews.exportItems(),
   // The document list takes its kind and the tablet page index once it is built.
   documentList: (_type: string, title: string, _pageIndex?: number): View => WidgetViews.frame(title),
   home: (): View => WidgetViews.frame('Home'),

@@ -50,6 +50,8 @@ export interface RequestObjectOptions {
 export interface SendOptions {
   body?: JsonBody | FormData;
   responseType?: ResponseKind;
+  /** No time-out: a transfer of any length (a spreadsheet download) runs until it ends. */
+  untimed?: boolean;
 }
 
 export class BaseApiServices {
@@ -80,6 +82,7 @@ export class BaseApiServices {
         data: options.body,
         headers,
         responseType: options.responseType === 'bytes' ? 'arraybuffer' : undefined,
+        ...(options.untimed ? { timeout: 0 } : {}),
         signal: ticket.signal,
       }),
     );
@@ -88,7 +91,7 @@ export class BaseApiServices {
 
   getWithBody<T = unknown>(
     url: string,
-    options: { responseType?: ResponseKind } = {},
+    options: { responseType?: ResponseKind; untimed?: boolean } = {},
   ): Promise<HttpReply<T>> {
     return this.request<T>('GET', url, options);
   }
@@ -97,9 +100,9 @@ export class BaseApiServices {
     return this.getWithBody<T>(url);
   }
 
-  /** A GET whose reply is a file. */
-  getBytes(url: string): Promise<HttpReply<ArrayBuffer>> {
-    return this.getWithBody<ArrayBuffer>(url, { responseType: 'bytes' });
+  /** A GET whose reply is a file; `untimed` lifts the time-out. */
+  getBytes(url: string, options: { untimed?: boolean } = {}): Promise<HttpReply<ArrayBuffer>> {
+    return this.getWithBody<ArrayBuffer>(url, { responseType: 'bytes', untimed: options.untimed });
   }
 
   postWithBody<T = unknown>(url: string, options: { body?: JsonBody } = {}): Promise<HttpReply<T>> {

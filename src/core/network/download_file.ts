@@ -44,7 +44,12 @@ export async function freePath(folder: string, fileName: string, exists: (p: str
   return path;
 }
 
-async function download(address: string, name: string, onOtherFailure: (e: unknown) => Promise<void>) {
+async function download(
+  address: string,
+  name: string,
+  onOtherFailure: (e: unknown) => Promise<void>,
+  untimed = false,
+) {
   try {
     const fs = files.fs;
     const folder = (await fs.downloadDirectory()) ?? (await fs.externalStorageDirectory());
@@ -54,7 +59,7 @@ async function download(address: string, name: string, onOtherFailure: (e: unkno
     }
     if (!address) throw new Error('API URL is empty. Please provide a valid endpoint.');
     // The request object sends the token only when the address is on the back end's origin.
-    const reply = await new BaseApiServices().getBytes(address);
+    const reply = await new BaseApiServices().getBytes(address, { untimed });
     if (reply.status !== 200) {
       showError('Failed to download file.');
       return;
@@ -78,6 +83,14 @@ async function download(address: string, name: string, onOtherFailure: (e: unkno
 export const DownloadFile = {
   downloadFile(address: string, name: string): Promise<void> {
     return download(address, name, (e) => ErrorHandler.handleStoragePermission(e));
+  },
+
+  /**
+   * A spreadsheet the back end makes (import samples, the item export): no time-out, however
+   * long the sheet takes; a failure that is no request failure shows "Oops, something went wrong!".
+   */
+  downloadSheet(address: string, name: string): Promise<void> {
+    return download(address, name, async () => showError('Oops, something went wrong!'), true);
   },
 
   downloadEwayBill(address: string): Promise<void> {

@@ -1,0 +1,21 @@
+// Harness view of the label screen with the print service's test double: the printed PDFs'
+// bytes are kept on the window for the test to read.
+import { type ComponentType, useEffect } from 'react';
+import { ItemSheetViews } from '../../src/items/item_sheet_views';
+import { navigator } from '../../src/platform/navigator';
+import { MemoryPrintService, printService } from '../../src/platform/print';
+
+function LabelPrintHarness() {
+  useEffect(() => {
+    const double = new MemoryPrintService();
+    printService.install(double);
+    (window as unknown as { printedPdfs: () => number[][] }).printedPdfs = () =>
+      double.printed.map((p) => Array.from(p.bytes));
+    void navigator.to(ItemSheetViews.generateBarcode());
+  }, []);
+  return <div>Labels with the print double</div>;
+}
+
+export const itemSheetsHarnessViews: Record<string, ComponentType> = {
+  'label-print': LabelPrintHarness,
+};

@@ -1,0 +1,34 @@
+// The browser's font reader: each file is an asset of the build, fetched when a PDF needs it.
+
+import extRegular from '@fontsource/noto-sans/files/noto-sans-latin-ext-400-normal.woff?url';
+import extBold from '@fontsource/noto-sans/files/noto-sans-latin-ext-700-normal.woff?url';
+import devaRegular from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url';
+import devaBold from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?url';
+import malRegular from '@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-400-normal.woff?url';
+import malBold from '@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-700-normal.woff?url';
+import tamRegular from '@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff?url';
+import tamBold from '@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-700-normal.woff?url';
+import telRegular from '@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-400-normal.woff?url';
+import telBold from '@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-700-normal.woff?url';
+import type { FontReader } from './font_files';
+
+const URLS: Record<string, string> = {
+  '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff': devaRegular,
+  '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff': devaBold,
+  '@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff': tamRegular,
+  '@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-700-normal.woff': tamBold,
+  '@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-400-normal.woff': malRegular,
+  '@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-700-normal.woff': malBold,
+  '@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-400-normal.woff': telRegular,
+  '@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-700-normal.woff': telBold,
+  '@fontsource/noto-sans/files/noto-sans-latin-ext-400-normal.woff': extRegular,
+  '@fontsource/noto-sans/files/noto-sans-latin-ext-700-normal.woff': extBold,
+};
+
+export const browserFontReader: FontReader = async (file) => {
+  const url = URLS[file];
+  if (!url) throw new Error(`No font file ${file}`);
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`Font ${file} could not be loaded`);
+  return new Uint8Array(await reply.arrayBuffer());
+};
