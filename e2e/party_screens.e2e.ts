@@ -60,10 +60,6 @@ test('the parties tab: start, search, clear, paging and the selection rule', asy
   await expect(page.getByTestId('toast')).toHaveText('Please select at least one Party');
 
   // Select All is checked exactly when every listed party is ticked.
-  const all = screen
-    .getByRole('checkbox')
-    .filter({ has: page.locator('xpath=.') })
-    .first();
   await screen.getByText('Select All').click();
   await expect(screen.getByRole('checkbox', { name: 'Select Asha Stores' })).toBeChecked();
   await bar.getByRole('button', { name: 'Page 2' }).click();
