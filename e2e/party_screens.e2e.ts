@@ -70,7 +70,7 @@ test('the parties tab: start, search, clear, paging and the selection rule', asy
 test('edit a party: PATCH, toast, back on the tab', async ({ page, backend }) => {
   const screen = await openPartyTab(page, backend);
   const card = screen.getByTestId('party-card').first();
-  await card.getByRole('button', { name: 'Party menu' }).click();
+  await card.getByRole('button', { name: 'Party actions' }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   const editor = page.getByTestId('add-party-screen');
   const name = editor.getByRole('textbox', { name: 'Party Name' });
@@ -173,7 +173,7 @@ test("a party's transactions: paging and numbering from 1", async ({ page, backe
       due_amount: 10,
     });
   const screen = await openPartyTab(page, backend);
-  await screen.getByTestId('party-card').first().getByRole('button', { name: 'Party menu' }).click();
+  await screen.getByTestId('party-card').first().getByRole('button', { name: 'Party actions' }).click();
   await page.getByRole('menuitem', { name: 'Transaction' }).click();
   const table = page.getByTestId('party-transactions');
   await expect(table.locator('tbody tr')).toHaveCount(10);

@@ -298,7 +298,7 @@ const PartyCard = observer(function PartyCard({ record, party }: { record: Datum
             {balance}
           </span>
           <PopupMenu
-            ariaLabel="Party menu"
+            ariaLabel="Party actions"
             align="end"
             button={<IonIcon icon={ellipsisVertical} />}
             entries={[

@@ -101,7 +101,7 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
                       <td>{decimalString(textOf(row.due_amount), places)}</td>
                       <td>
                         <PopupMenu
-                          ariaLabel="Row menu"
+                          ariaLabel="Row actions"
                           align="end"
                           button={<IonIcon icon={ellipsisVertical} />}
                           entries={transactionMenu(type)}
