@@ -30,6 +30,15 @@ test('the parties tab: start, search, clear, paging and the selection rule', asy
   await expect(first).toContainText('0.00');
   await expect(first).toContainText('01-11-2026');
   await snap(page, 'party-tab');
+  if (!tablet()) {
+    // The settings icon opens the end drawer with the firm's party fields.
+    await screen.getByRole('button', { name: 'Settings' }).click();
+    const drawer = page.getByTestId('party-drawer');
+    await expect(drawer.getByTestId('additional-party-main')).toBeVisible();
+    await snap(page, 'party-drawer');
+    await drawer.getByRole('button', { name: 'Close drawer' }).click();
+    await expect(drawer).toHaveCount(0);
+  }
 
   const bar = screen.getByRole('navigation', { name: 'Pages' });
   await expect(bar.getByRole('button', { name: /^Page / })).toHaveCount(2);

@@ -80,7 +80,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
           <div className={cls}>
             <CustomTextField
               controller={party.nameController}
-              hintText="partyName"
+              hintText={`${tr('partyName')} *`}
               ariaLabel="Party Name"
               inputFormatters={NAME_RULES}
             />

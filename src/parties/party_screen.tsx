@@ -33,6 +33,7 @@ import { itemsController } from '../items/items_controller';
 import { openTagSheet } from '../items/items_views';
 import { TAG_BLUE } from '../items/tag_colour';
 import { navigator } from '../platform/navigator';
+import { ViewHost } from '../platform/navigator_view';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { ShellViews } from '../shell/shell_views';
@@ -59,6 +60,7 @@ function dateText(d: Date | null): string {
 export const PartyScreen = observer(function PartyScreen() {
   // The tablet shell gives the page the room beside its menu: the layout follows the window.
   const wide = isTabletWidth(screenSize.width);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const addParty = () => {
     if (wide)
       void navigator.dialog(PartiesViews.addNewParty(null, '', '', true), { dismissible: true, width: 800 });
@@ -76,10 +78,7 @@ export const PartyScreen = observer(function PartyScreen() {
             </IonButtons>
             <IonTitle>{tr('party')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton
-                aria-label="Settings"
-                onClick={() => navigator.to(PartiesViews.additionalPartyMain())}
-              >
+              <IonButton aria-label="Settings" onClick={() => setDrawerOpen(true)}>
                 <IonIcon slot="icon-only" icon={settingsOutline} />
               </IonButton>
             </IonButtons>
@@ -92,9 +91,23 @@ export const PartyScreen = observer(function PartyScreen() {
           <CustomFloatingButton label="addParty" icon={add} onPressed={addParty} />
         </IonFab>
       </IonContent>
+      {!wide && drawerOpen && <EndDrawer onClose={() => setDrawerOpen(false)} />}
     </div>
   );
 });
+
+/** The phone's end drawer: the firm's own party fields; a tap beside it closes it. */
+function EndDrawer({ onClose }: { onClose: () => void }) {
+  const [view] = useState(PartiesViews.additionalPartyMain);
+  return (
+    <div className="party-drawer-scrim" data-testid="party-drawer">
+      <button type="button" className="party-drawer-outside" aria-label="Close drawer" onClick={onClose} />
+      <div className="party-drawer">
+        <ViewHost view={view} />
+      </div>
+    </div>
+  );
+}
 
 export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) {
   const [party] = useState(partyController);
