@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
 import { formatDate } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
-import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { inputKindOf } from '../settings/additional_fields';
 import { tr } from '../translations/translate';
@@ -134,6 +133,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 ariaLabel="Email Address"
               />
               <CustomTextField
+                hintText="Select Tax Type"
                 hintTextName={party.taxTypeName !== '' ? party.taxTypeName : tr('selectTaxType')}
                 ariaLabel="Select Tax Type"
                 readOnly
@@ -373,9 +373,4 @@ function ExtraTextField({
       />
     </label>
   );
-}
-
-/** Closes the editor without saving. */
-export function closePartyEditor(): void {
-  navigator.back();
 }

@@ -47,8 +47,3 @@ export function openPartyTransactions(partyId: string, partyName: string): void 
 export function openPartyReminder(party: Datum, isEdit: boolean): void {
   bottomSheet(PartiesViews.reminderSheet(party, isEdit), 0.7);
 }
-
-/** Opens the editor of a party loaded into the form. */
-export function openPartyEditor(partyMap: Json): void {
-  void navigator.to(PartiesViews.addNewParty(partyMap, 'Edit Party', ''));
-}
