@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
 import { whereOf } from './master';
+import { partyTagIds } from './parties';
 
 const ITEM_PAGE = 10;
 const HSN_PAGE = 20;
@@ -230,8 +231,13 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/tags/tag-detail/:id', async (req, reply) => {
     const item = ownItems(req).find((r) => r.id === id(req));
-    if (!item) return reply.code(404).send({ message: 'Not Found' });
-    const tagIds = Array.isArray(item.tagIds) ? item.tagIds : [];
+    // The id may also be a party's: its tags then.
+    const tagIds = item
+      ? Array.isArray(item.tagIds)
+        ? item.tagIds
+        : []
+      : partyTagIds(store, firmIds(req), id(req));
+    if (!tagIds) return reply.code(404).send({ message: 'Not Found' });
     const tags = store.table('tags').filter((t) => tagIds.includes(t.id));
     return { data: slice(tags, pageOf(req.query as PageQuery), 10), totalCount: tags.length };
   });

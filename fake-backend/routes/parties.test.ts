@@ -25,6 +25,14 @@ const filter = (where: Record<string, unknown>) => encodeURIComponent(JSON.strin
 const names = (body: Record<string, unknown>) => (body.data as { name: string }[]).map((p) => p.name);
 
 describe('party routes', () => {
+  it("gives a party's tags by the party's id, and none of another user's party", async () => {
+    backend.store.table('tags').push({ id: 't1', firm_id: '21', name: 'Wholesale', color: 'FF2196F3' });
+    const { body } = await call('GET', '/tags/tag-detail/700');
+    expect(body.data).toMatchObject([{ name: 'Wholesale', color: 'FF2196F3' }]);
+    expect((await call('GET', '/tags/tag-detail/701')).body.data).toEqual([]);
+    expect((await call('GET', '/tags/tag-detail/700', undefined, SECOND)).status).toBe(404);
+  });
+
   it.each([
     ['no filter', {}, 12],
     ['a name with "&"', { searchTerm: 'ravi & s' }, 1],

@@ -90,6 +90,13 @@ function partyMatches(p: Row, where: Record<string, unknown>): boolean {
   return true;
 }
 
+/** The tag ids of a party of one of the user's firms; null when the id is no such party. */
+export function partyTagIds(store: Store, firms: ReadonlySet<string>, partyId: string): unknown[] | null {
+  const party = store.table('parties').find((r) => r.id === partyId && firms.has(String(r.firm_id)));
+  if (!party) return null;
+  return Array.isArray(party.tagIds) ? party.tagIds : [];
+}
+
 export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
   const firmIds = (req: FastifyRequest) => new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));

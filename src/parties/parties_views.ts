@@ -1,5 +1,7 @@
-// The pages of the parties area, each loading its screen lazily.
-import { lazyView, type View } from '../platform/navigator';
+// The pages and sheets of the parties area, each loading its screen lazily.
+import { lazyView, navigator, type View } from '../platform/navigator';
+import { bottomSheet } from '../widgets/bottom_sheet';
+import type { Datum, Json } from './party_model';
 
 export const PartiesViews = {
   /** The firm's own party fields (the settings hub's "Party" entry and the parties tab's drawer). */
@@ -7,4 +9,41 @@ export const PartiesViews = {
     lazyView('AdditionalPartyMainScreen', () =>
       import('./additional_party_main_screen').then((m) => m.AdditionalPartyMainScreen),
     ),
+  /** The parties tab (phone tab 2, tablet page 1). */
+  partyScreen: (): View => lazyView('PartyScreen', () => import('./party_screen').then((m) => m.PartyScreen)),
+  /**
+   * The party editor: without a map it adds (the caller tag decides where the add returns); with
+   * a loaded party's map and the title "Edit Party" it edits. `inDialog` lays it out narrow.
+   */
+  addNewParty: (partyMap: Json | null, title: string, callerTag: string, inDialog = false): View =>
+    lazyView('AddNewPartyScreen', () => import('./add_new_party_screen').then((m) => m.AddNewPartyScreen), {
+      partyMap,
+      title,
+      callerTag,
+      inDialog,
+    }),
+  transactionSheet: (partyId: string, partyName: string): View =>
+    lazyView(
+      'PartyTransactionSheet',
+      () => import('./party_transaction_sheet').then((m) => m.PartyTransactionSheet),
+      { partyId, partyName },
+    ),
+  reminderSheet: (party: Datum, isEdit: boolean): View =>
+    lazyView('PartyReminderSheet', () => import('./party_reminder_sheet').then((m) => m.PartyReminderSheet), {
+      party,
+      isEdit,
+    }),
 };
+
+/** Opens the party editor in add mode as its own page, for the editors that add a party while billing. */
+export function openAddParty(callerTag: string): void {
+  void navigator.to(PartiesViews.addNewParty(null, '', callerTag));
+}
+
+export function openPartyTransactions(partyId: string, partyName: string): void {
+  bottomSheet(PartiesViews.transactionSheet(partyId, partyName), 0.9);
+}
+
+export function openPartyReminder(party: Datum, isEdit: boolean): void {
+  bottomSheet(PartiesViews.reminderSheet(party, isEdit), 0.7);
+}

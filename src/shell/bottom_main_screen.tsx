@@ -3,6 +3,7 @@ import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionico
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ItemsViews } from '../items/items_views';
+import { PartiesViews } from '../parties/parties_views';
 import { onAppResumed } from '../platform/app_events';
 import { exitApp } from '../platform/app_exit';
 import { appUpdate } from '../platform/app_update';
@@ -29,7 +30,7 @@ const tabFrame = (name: string, title: string): View =>
 export const TAB_SCREENS: (() => View)[] = [
   () => tabFrame('HomeScreen', 'Home'),
   () => ItemsViews.itemScreen(),
-  () => tabFrame('PartyScreen', 'Party'),
+  () => PartiesViews.partyScreen(),
   () => tabFrame('ReportsMenuScreen', 'Reports'),
 ];
 

@@ -2,6 +2,7 @@
 import { heading } from '../documents/document_kinds';
 import { ItemSheetViews } from '../items/item_sheet_views';
 import { GodownViews, ItemsViews } from '../items/items_views';
+import { PartiesViews } from '../parties/parties_views';
 import type { View } from '../platform/navigator';
 import { SettingsViews } from '../settings/settings_views';
 import { WidgetViews } from '../widgets/widget_views';
@@ -44,7 +45,7 @@ export const AreaViews = {
   // The document list takes its kind and the tablet page index once it is built.
   documentList: (_type: string, title: string, _pageIndex?: number): View => WidgetViews.frame(title),
   home: (): View => WidgetViews.frame('Home'),
-  party: (): View => WidgetViews.frame('Party'),
+  party: (): View => PartiesViews.partyScreen(),
   items: (): View => ItemsViews.itemScreen(),
   reports: (): View => WidgetViews.frame('Reports'),
   settings: (): View => SettingsViews.settingsMain(),

@@ -1,0 +1,336 @@
+// The parties tab: the paged party list with its search, tag actions and filter, selection and
+// party cards; from a card the transactions, the payment reminder, the editor and deletion.
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  add,
+  chevronDown,
+  createOutline,
+  ellipsisVertical,
+  menuOutline,
+  pricetagOutline,
+  receiptOutline,
+  settingsOutline,
+  timerOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { commonDateFormat, formatDate } from '../core/format/dates';
+import { decimalString } from '../core/format/numbers';
+import { AppUrl, seg } from '../core/network/app_url';
+import { itemsController } from '../items/items_controller';
+import { openTagSheet } from '../items/items_views';
+import { TAG_BLUE } from '../items/tag_colour';
+import { navigator } from '../platform/navigator';
+import { ViewHost } from '../platform/navigator_view';
+import { isTabletWidth, screenSize } from '../platform/screen';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { ShellViews } from '../shell/shell_views';
+import { tr } from '../translations/translate';
+import { CustomFloatingButton } from '../widgets/buttons';
+import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { PageNumberBar } from '../widgets/page_number_bar';
+import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
+import { AppLoader } from '../widgets/status_views';
+import { openPartyReminder, openPartyTransactions, PartiesViews } from './parties_views';
+import { type PartyController, partyController } from './party_controller';
+import type { Datum } from './party_model';
+import './parties.css';
+
+const GREEN = '#13B440';
+
+/** A record date in the firm's pattern; none for an absent date. */
+function dateText(d: Date | null): string {
+  return d ? formatDate(d, commonDateFormat()) : '';
+}
+
+export const PartyScreen = observer(function PartyScreen() {
+  // The tablet shell gives the page the room beside its menu: the layout follows the window.
+  const wide = isTabletWidth(screenSize.width);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const addParty = () => {
+    if (wide)
+      void navigator.dialog(PartiesViews.addNewParty(null, '', '', true), { dismissible: true, width: 800 });
+    else void navigator.to(PartiesViews.addNewParty(null, '', ''));
+  };
+  return (
+    <div className="party-screen" data-testid="party-screen">
+      {!wide && (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Menu" onClick={() => navigator.to(ShellViews.businessMenu())}>
+                <IonIcon slot="icon-only" icon={menuOutline} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{tr('party')}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="Settings" onClick={() => setDrawerOpen(true)}>
+                <IonIcon slot="icon-only" icon={settingsOutline} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent className="party-content">
+        <PartyTab wide={wide} />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <CustomFloatingButton label="addParty" icon={add} onPressed={addParty} />
+        </IonFab>
+      </IonContent>
+      {!wide && drawerOpen && <EndDrawer onClose={() => setDrawerOpen(false)} />}
+    </div>
+  );
+});
+
+/** The phone's end drawer: the firm's own party fields; a tap beside it closes it. */
+function EndDrawer({ onClose }: { onClose: () => void }) {
+  const [view] = useState(PartiesViews.additionalPartyMain);
+  return (
+    <div className="party-drawer-scrim" data-testid="party-drawer">
+      <button type="button" className="party-drawer-outside" aria-label="Close drawer" onClick={onClose} />
+      <div className="party-drawer">
+        <ViewHost view={view} />
+      </div>
+    </div>
+  );
+}
+
+export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) {
+  const [party] = useState(partyController);
+  const [items] = useState(itemsController);
+  const [searchApplied, setSearchApplied] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // After the first frame: page 0, no tag filter, a blue new tag; the typed search stays.
+    const frame = requestAnimationFrame(() => {
+      runInAction(() => {
+        party.partyPage = 0;
+        items.tags.setTagColor(TAG_BLUE);
+        items.filterTagIds = [];
+      });
+      void party.partyGetAPI({ tag: [] });
+      party.setSearchText('');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [party, items]);
+
+  const reload = (page: number) => {
+    runInAction(() => {
+      party.partyPage = page;
+    });
+    void party.partyGetAPI({ tag: [...items.filterTagIds] });
+  };
+  const onChanged = (text: string) => {
+    party.setSearchText(text);
+    if (text === '' && searchApplied) {
+      setSearchApplied(false);
+      reload(0);
+    }
+  };
+  const search = () => {
+    setSearchApplied(true);
+    reload(0);
+  };
+
+  if (party.isListLoading) return <AppLoader />;
+
+  const searchField = (
+    <div className="party-search">
+      <div style={{ flex: 1 }}>
+        <CustomTextField
+          controller={party.searchController}
+          hintTextName={tr('Search Party')}
+          ariaLabel="Search Party"
+          onChanged={onChanged}
+          suffixIcon={
+            party.searchText !== '' ? (
+              <IonButton size="small" className="party-search-button" onClick={search}>
+                Search
+              </IonButton>
+            ) : undefined
+          }
+        />
+      </div>
+    </div>
+  );
+  const tagRow = <PartyTagActions party={party} filterCount={items.filterTagIds.length} />;
+  const allSelected =
+    party.partyList.length > 0 && party.partyList.every((p) => p.id !== null && party.isPartySelected(p.id));
+
+  return (
+    <div className="party-body">
+      {wide ? (
+        <div className="party-search-row">
+          {searchField}
+          {tagRow}
+        </div>
+      ) : (
+        searchField
+      )}
+      {party.partyTotalCount !== 0 && (
+        <div className="party-paginator">
+          <PageNumberBar
+            totalCount={party.partyTotalCount}
+            currentPage={party.partyPage}
+            onPageChanged={reload}
+          />
+        </div>
+      )}
+      {!wide && tagRow}
+      <label className="party-select-all">
+        <span>Select All</span>
+        <input
+          type="checkbox"
+          checked={allSelected}
+          onChange={(e) => party.toggleSelectAll(e.target.checked)}
+        />
+      </label>
+      <div className={wide ? 'party-grid' : 'party-list'} data-testid="party-list">
+        {party.partyList.map((p, i) => (
+          <PartyCard key={p.id ?? `row-${i}`} record={p} party={party} />
+        ))}
+      </div>
+      <div style={{ height: 80 }} />
+    </div>
+  );
+});
+
+const PartyTagActions = observer(function PartyTagActions({
+  party,
+  filterCount,
+}: {
+  party: PartyController;
+  filterCount: number;
+}) {
+  return (
+    <div className="party-tag-actions">
+      <PopupMenu
+        ariaLabel="Tag Actions"
+        className="party-tag-button"
+        button={
+          <>
+            <span>Tag Actions</span>
+            <IonIcon icon={chevronDown} />
+          </>
+        }
+        entries={[...party.tagActions]}
+        renderEntry={(e, close) => (
+          <MenuEntryButton label={e.name} close={close} onSelect={() => party.tagActionOnSelect(e.value)} />
+        )}
+      />
+      <button
+        type="button"
+        className="party-tag-filter"
+        aria-label="Tag filter"
+        onClick={() => openTagSheet({ sheet: 'filter', apitype: 'party' })}
+      >
+        <IonIcon icon={pricetagOutline} />
+        {filterCount > 0 && <IonBadge color="success">{filterCount}</IonBadge>}
+      </button>
+    </div>
+  );
+});
+
+const PartyCard = observer(function PartyCard({ record, party }: { record: Datum; party: PartyController }) {
+  const id = record.id ?? '';
+  const name = record.name ?? '';
+  const places = generalSettingsController().decimalPoint;
+  const reminders = record.paymentReminder;
+  const tags = record.tagIds.length;
+  const balance =
+    record.opening_balance === null ? '0.0' : decimalString(String(record.opening_balance), places);
+  const edit = async () => {
+    const map = record.toJson();
+    await party.getEditSaleInvoice(map);
+    void navigator.to(PartiesViews.addNewParty(map, 'Edit Party', ''));
+  };
+  return (
+    <div className="party-card" data-testid="party-card">
+      <div className="party-card-start">
+        <div className="party-card-line">
+          <input
+            type="checkbox"
+            aria-label={`Select ${name}`}
+            checked={party.isPartySelected(id)}
+            onChange={() => party.toggleSelection(id)}
+          />
+          <span className="party-name">{name}</span>
+        </div>
+        <div className="party-card-line">
+          <button
+            type="button"
+            className="party-tag-chip"
+            aria-label="Tags"
+            disabled={tags === 0}
+            style={{ color: tags > 0 ? 'green' : 'black' }}
+            onClick={() =>
+              openDropDownSheet({
+                url: `${AppUrl.baseUrl}/tags/tag-detail/${seg(id)}`,
+                heading: 'Tags',
+                type: '',
+                showSearch: false,
+                onSelected: () => {},
+              })
+            }
+          >
+            <IonIcon icon={pricetagOutline} />
+            <span>{tags}</span>
+          </button>
+          <span className="party-date">{dateText(record.created_at)}</span>
+        </div>
+      </div>
+      <div className="party-card-end">
+        <button
+          type="button"
+          className="party-reminder"
+          aria-label="Payment reminder"
+          onClick={() => openPartyReminder(record, reminders.length > 0)}
+        >
+          <IonIcon icon={timerOutline} />
+          {reminders.length > 0 && <span>Reminder scheduled on {dateText(reminders[0].scheduled_date)}</span>}
+        </button>
+        <div className="party-card-line party-balance-line">
+          <span className="party-balance" style={{ color: GREEN }}>
+            {balance}
+          </span>
+          <PopupMenu
+            ariaLabel="Party actions"
+            align="end"
+            button={<IonIcon icon={ellipsisVertical} />}
+            entries={[
+              { label: 'transaction', icon: receiptOutline, act: () => openPartyTransactions(id, name) },
+              { label: 'edit', icon: createOutline, act: () => void edit() },
+              {
+                label: 'delete',
+                icon: trashOutline,
+                act: () =>
+                  showSignOutConfirmationDialog(
+                    () => party.deleteUser(id),
+                    () => party.isDeleting,
+                  ),
+              },
+            ]}
+            renderEntry={(e, close) => <MenuEntryButton label={tr(e.label)} close={close} onSelect={e.act} />}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});

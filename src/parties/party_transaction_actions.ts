@@ -1,0 +1,79 @@
+// What a row menu of a party's transactions does, one entry per action. The areas that own the
+// rows (quick billing, the advanced POS, expenses, server PDFs and history, the document row
+// menu) replace their entries here; until then each opens a plain frame titled with its label.
+import { navigator } from '../platform/navigator';
+import { WidgetViews } from '../widgets/widget_views';
+import type { Json } from './party_model';
+
+export interface TransactionMenuEntry {
+  /** Translation key or text of the entry. */
+  label: string;
+  /** The key of its action in `transactionActions`. */
+  action: string;
+}
+
+export type TransactionAction = (row: Json) => void | Promise<void>;
+
+const frame =
+  (title: string): TransactionAction =>
+  () => {
+    void navigator.to(WidgetViews.frame(title));
+  };
+
+/** The entries of each row kind's menu; kinds not listed use `document`. */
+export const TRANSACTION_MENUS: Record<string, readonly TransactionMenuEntry[]> = {
+  possale: [
+    { label: 'Edit', action: 'possale.edit' },
+    { label: 'share', action: 'possale.share' },
+    { label: 'preview', action: 'possale.preview' },
+    { label: 'openPDF', action: 'possale.preview' },
+    { label: 'Delete', action: 'possale.delete' },
+    { label: 'View History', action: 'history' },
+  ],
+  advancepos: [
+    { label: 'edit', action: 'advancepos.edit' },
+    { label: 'share', action: 'advancepos.share' },
+    { label: 'preview', action: 'advancepos.preview' },
+    { label: 'openPDF', action: 'advancepos.preview' },
+    { label: 'delete', action: 'advancepos.delete' },
+    { label: 'previewAsDelivaryChallan', action: 'advancepos.challan' },
+    { label: 'showHistory', action: 'history' },
+  ],
+  expenses: [
+    { label: 'edit', action: 'expenses.edit' },
+    { label: 'delete', action: 'expenses.delete' },
+    { label: 'preview', action: 'expenses.preview' },
+    { label: 'Download', action: 'expenses.download' },
+  ],
+  receivableopeningbalance: [{ label: 'showHistory', action: 'history' }],
+  document: [{ label: 'Actions', action: 'document' }],
+};
+
+/** The action behind each entry, by its key. */
+export const transactionActions: Record<string, TransactionAction> = {
+  'possale.edit': frame('Quick Billing'),
+  'possale.share': frame('Share'),
+  'possale.preview': frame('Preview'),
+  'possale.delete': frame('Delete'),
+  'advancepos.edit': frame('Cart'),
+  'advancepos.share': frame('Share'),
+  'advancepos.preview': frame('Preview'),
+  'advancepos.delete': frame('Delete'),
+  'advancepos.challan': frame('Preview As Delivary Challan'),
+  'expenses.edit': frame('Add Expenses'),
+  'expenses.delete': frame('Delete'),
+  'expenses.preview': frame('Preview'),
+  'expenses.download': frame('Download'),
+  history: frame('Show History'),
+  document: frame('Actions'),
+};
+
+/** The menu of a row of `type`. */
+export function transactionMenu(type: string): readonly TransactionMenuEntry[] {
+  return TRANSACTION_MENUS[type] ?? TRANSACTION_MENUS.document;
+}
+
+/** Runs the action of an entry on a row. */
+export function runTransactionAction(action: string, row: Json): void {
+  void transactionActions[action]?.(row);
+}

@@ -1,0 +1,128 @@
+// A party's transactions ten a page: a sideways-scrolling table with a menu on each row.
+import { IonIcon } from '@ionic/react';
+import { closeOutline, ellipsisVertical } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { transactionDateFormat } from '../core/format/dates';
+import { decimalString } from '../core/format/numbers';
+import { navigator } from '../platform/navigator';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { tr } from '../translations/translate';
+import { CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
+import { PageNumberBar } from '../widgets/page_number_bar';
+import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
+import { FullHeightContainer } from '../widgets/shimmer';
+import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
+import { partyController } from './party_controller';
+import type { Json } from './party_model';
+import { runTransactionAction, transactionMenu } from './party_transaction_actions';
+
+const COLUMNS = ['S.No', 'Date', 'Type', 'Number', 'Total', 'Balance', 'Action'];
+
+function isJson(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+export const PartyTransactionSheet = observer(function PartyTransactionSheet({
+  partyId,
+  partyName,
+}: {
+  partyId: string;
+  partyName: string;
+}) {
+  const [party] = useState(partyController);
+  const places = generalSettingsController().decimalPoint;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void party.showTransactionPage(partyId, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [party, partyId]);
+
+  let content: React.ReactNode;
+  const response = party.transactionResponse;
+  if (party.isTransactionLoading) content = <AppLoader />;
+  else if (party.transactionError !== '')
+    content = (
+      <ErrorWithRefresh
+        message={party.transactionError}
+        onRefresh={() => void party.getTransactionList(partyId)}
+      />
+    );
+  else if (!response) content = <FullHeightContainer child={<AppLoader />} />;
+  else {
+    const total = typeof response.totalCount === 'number' ? response.totalCount : 0;
+    const rows = Array.isArray(response.data) ? response.data.filter(isJson) : [];
+    content = (
+      <div className="party-transactions">
+        <div className="party-transactions-head">
+          <span className="party-name">{tr('transaction')}</span>
+          <span className="party-name" style={{ color: '#13B440' }}>
+            {partyName}
+          </span>
+          <button type="button" aria-label="Close" className="party-close" onClick={() => navigator.back()}>
+            <IonIcon icon={closeOutline} />
+          </button>
+        </div>
+        {total !== 0 && (
+          <PageNumberBar
+            totalCount={total}
+            currentPage={party.transactionPage}
+            onPageChanged={(page) => void party.showTransactionPage(partyId, page)}
+          />
+        )}
+        {rows.length === 0 ? (
+          <NoDataImage />
+        ) : (
+          <div className="party-table-scroll">
+            <table className="party-table" data-testid="party-transactions">
+              <thead>
+                <tr>
+                  {COLUMNS.map((c) => (
+                    <th key={c}>{c}</th>
+                  ))}
+                </tr>
+              </thead>
+              <tbody>
+                {rows.map((row, i) => {
+                  const type = textOf(row.type);
+                  const ledger = isJson(row.ledger) ? row.ledger : null;
+                  return (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by their place
+                    <tr key={i}>
+                      <td>{i + 1}</td>
+                      <td>{transactionDateFormat(textOf(row.created_at) || null)}</td>
+                      <td>{type}</td>
+                      <td>{ledger ? textOf(ledger.invoice_number) : ''}</td>
+                      <td>{decimalString(textOf(row.total_amount), places)}</td>
+                      <td>{decimalString(textOf(row.due_amount), places)}</td>
+                      <td>
+                        <PopupMenu
+                          ariaLabel="Row actions"
+                          align="end"
+                          button={<IonIcon icon={ellipsisVertical} />}
+                          entries={transactionMenu(type)}
+                          renderEntry={(e, close) => (
+                            <MenuEntryButton
+                              label={tr(e.label)}
+                              close={close}
+                              onSelect={() => runTransactionAction(e.action, row)}
+                            />
+                          )}
+                        />
+                      </td>
+                    </tr>
+                  );
+                })}
+              </tbody>
+            </table>
+          </div>
+        )}
+      </div>
+    );
+  }
+  return <CommonBottomSheetTemplate heightFactor={0.9} padding={16} child={content} />;
+});
