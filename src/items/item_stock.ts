@@ -133,6 +133,8 @@ export class ItemStock {
   transError = '';
 
   private queue: Promise<void> = Promise.resolve();
+  /** The history read started by a save, for the details page that the save opens. */
+  private pendingHistory: { itemId: string; reply: Promise<Json | null> } | null = null;
   /** Rows that went out in a post; a reload keeps the rows without "id" that never went. */
   private sent = new WeakSet<Json>();
 
@@ -140,13 +142,14 @@ export class ItemStock {
     private readonly form: () => ItemForm,
     private readonly trackingKind: () => number | null,
   ) {
-    makeAutoObservable<ItemStock, 'form' | 'trackingKind' | 'queue' | 'sent'>(
+    makeAutoObservable<ItemStock, 'form' | 'trackingKind' | 'queue' | 'sent' | 'pendingHistory'>(
       this,
       {
         form: false,
         trackingKind: false,
         queue: false,
         sent: false,
+        pendingHistory: false,
         stockTransData: observableShallow,
         batchMrpController: false,
         batchNoController: false,
@@ -313,10 +316,10 @@ export class ItemStock {
   addBatch(itemId: string, editMode: boolean): boolean {
     const batchNo = this.batchNoController.text;
     const qty = this.batchQtyController.text;
-    if (batchNo === '') return (showError('Batch No Required'), false);
-    if (qty === '') return (showError('Qty is Required'), false);
+    if (batchNo === '') return refuse('Batch No Required');
+    if (qty === '') return refuse('Qty is Required');
     if (this.itemBatchDetails.some((r) => String(r.batch_no) === batchNo))
-      return (showError('Batch No already exists'), false);
+      return refuse('Batch No already exists');
     const mrp = this.batchMrpController.text;
     const row: Json = {
       mrp_price: readTyped(mrp === '' ? '0' : mrp) ?? 0,
@@ -343,7 +346,7 @@ export class ItemStock {
   /** "Update" of the Edit Quantity sheet; true when done (the sheet then closes). */
   updateBatchQty(index: number, text: string, itemId: string, editMode: boolean): boolean {
     const qty = readTyped(text);
-    if (qty === null) return (showError('Enter quantity'), false);
+    if (qty === null) return refuse('Enter quantity');
     const rows = [...this.itemBatchDetails];
     const row = rows[index];
     if (!row) return true;
@@ -464,8 +467,10 @@ export class ItemStock {
     try {
       const reply = await new BaseApiServices().postWithBody(AppUrl.itemTransaction, { body });
       if (reply.status !== 200) return undefined;
+      const history = this.getStockTransaction(itemId);
+      this.pendingHistory = { itemId, reply: history };
       onSaved();
-      await this.getStockTransaction(itemId);
+      await history;
       showSuccess('Stock Added SuccessFully');
       return undefined;
     } catch (e) {
@@ -477,6 +482,16 @@ export class ItemStock {
   }
 
   // Stock history.
+
+  /**
+   * The history for a details page that opens: the read a save has just started for this item,
+   * else a new one.
+   */
+  historyForPage(itemId: string): Promise<Json | null> {
+    const pending = this.pendingHistory;
+    this.pendingHistory = null;
+    return pending && pending.itemId === itemId ? pending.reply : this.getStockTransaction(itemId);
+  }
 
   /** The item's whole stock history; null after a failure (its message in `transError`). */
   async getStockTransaction(itemId: string): Promise<Json | null> {
