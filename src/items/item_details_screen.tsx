@@ -125,7 +125,7 @@ function ItemCard({ item, places }: { item: Json; places: number }) {
     <CardWidget
       radius={12}
       child={
-        <div className="stock-card" data-testid="item-card">
+        <div className="stock-card" data-testid="item-details-card">
           {Number(qty) <= 0 && (
             <span className="stock-low">
               <IonIcon icon={arrowDown} /> Low Stock
