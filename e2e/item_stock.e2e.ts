@@ -36,7 +36,7 @@ async function openDetails(page: Page, backend: FakeBackend, name: string) {
 }
 
 test('the details page: card, "Low Stock", history menus and the error view', async ({ page, backend }) => {
-  const item0 = backend.store.table('items').find((i) => i.id === 'item-0')!;
+  const item0 = backend.store.table('items').find((i) => i.id === 'item-8')!;
   let fail = true;
   await page.route('**/api/item-transactions/**', (route) =>
     fail ? route.fulfill({ status: 500, body: '{"message":"Server down"}' }) : route.fallback(),
@@ -59,8 +59,8 @@ test('the details page: card, "Low Stock", history menus and the error view', as
   const menu = page.getByRole('menu', { name: 'Row Menu' });
   await expect(menu.getByRole('menuitem')).toHaveText(['Edit', 'Preview', 'Delete', 'View History']);
   await snap(page, 'item-details-document-menu');
-  await page.keyboard.press('Escape');
-  await page.mouse.click(5, 5);
+  await table.getByRole('button', { name: 'Row Menu' }).first().click();
+  await expect(menu).toHaveCount(0);
   await table.getByRole('button', { name: 'Row Menu' }).nth(1).click();
   await expect(page.getByRole('menu', { name: 'Row Menu' }).getByRole('menuitem')).toHaveText([
     'Edit',
@@ -206,7 +206,7 @@ test('edit mode: batch adds and deletes go at once, and the serial page', async 
   const serials = page.getByTestId('serial-tracking');
   for (const no of ['SN-1', 'SN-2']) {
     await serials.getByRole('textbox', { name: 'Enter Serial No' }).fill(no);
-    await serials.getByRole('button', { name: 'Add' }).click();
+    await serials.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(serials.getByTestId('serial-list')).toContainText(no);
   }
   await expect.poll(() => transactions(backend).length).toBe(4);
