@@ -163,16 +163,14 @@ test('a new batch-tracked item sends its batches in one transaction after the cr
 test('edit mode: batch adds and deletes go at once, and the serial page', async ({ page, backend }) => {
   const item = backend.store.table('items').find((i) => i.id === 'item-1')!;
   item.item_track = 'batch';
-  backend.store
-    .table('item-batch-details')
-    .push({
-      id: 'b-1',
-      item_id: 'item-1',
-      type: 'openingstock',
-      batch_no: 'OLD',
-      quantity: 2,
-      firm_id: '21',
-    });
+  backend.store.table('item-batch-details').push({
+    id: 'b-1',
+    item_id: 'item-1',
+    type: 'openingstock',
+    batch_no: 'OLD',
+    quantity: 2,
+    firm_id: '21',
+  });
   const screen = await openItemsTab(page, backend, { batch_no: true, serial_no: true });
   await screen
     .getByTestId('item-card')

@@ -102,17 +102,12 @@ export const AdjustStockScreen = observer(function AdjustStockScreen({
             inputFormatters={[plainNumberFilter]}
           />
           <CustomTextField
-            hintTextName={tr('enterPrice')}
-            ariaLabel="Enter Price"
+            hintText="enterPrice"
             controller={s.adjustPriceController}
             keyboardType="decimal"
             inputFormatters={[plainNumberFilter]}
           />
-          <CustomTextField
-            hintTextName={tr('adjustmentDetails')}
-            ariaLabel="Adjustment Details"
-            controller={s.adjustDetailsController}
-          />
+          <CustomTextField hintText="adjustmentDetails" controller={s.adjustDetailsController} />
           <div style={{ height: '10vh' }} />
           <Bottombutton
             isSingle

@@ -159,7 +159,7 @@ function HistoryTable({ rows, places }: { rows: Json[]; places: number }) {
     <TableVirtuoso
       className="stock-table"
       data-testid="stock-history"
-      style={{ height: Math.min(520, 48 + rows.length * 44) }}
+      style={{ height: Math.min(560, 52 + rows.length * 62) }}
       data={rows}
       fixedHeaderContent={() => (
         <tr>
