@@ -112,6 +112,11 @@ test('a reduction in a godown posts once and opens a fresh details page', async 
   await expect(page.getByTestId('item-details').last().getByTestId('stock-history')).toContainText(
     'reduceadjustment',
   );
+  // One history read for each details page: the first one and the fresh one.
+  const reads = backend.requests.filter(
+    (r) => r.method === 'GET' && r.path.startsWith('/api/item-transactions/'),
+  );
+  expect(reads).toHaveLength(2);
   await snap(page, 'item-details-after-adjustment');
 });
 
