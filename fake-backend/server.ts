@@ -19,6 +19,7 @@ import { registerPartyRoutes } from './routes/parties';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerPaymentTermRoutes } from './routes/payment_terms';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerStockRoutes } from './routes/stock';
 import { registerTagRoutes } from './routes/tags';
 import { registerTaxRoutes } from './routes/taxes';
 import { registerUploadRoutes } from './routes/uploads';
@@ -160,6 +161,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerItemsRoutes(app, ctx);
   registerPartyRoutes(app, ctx);
   registerGodownRoutes(app, ctx);
+  registerStockRoutes(app, ctx);
   registerTagRoutes(app, ctx);
   registerExpenseRoutes(app, ctx);
   registerCommonRoutes(app, ctx);

@@ -258,7 +258,7 @@ const ItemRow = observer(function ItemRow({ item, items }: { item: Datum; items:
       salePrice={numberText(item.sale_price)}
       purchasePrice={numberText(item.purchase_price)}
       stockQuantity={stock}
-      onTap={() => navigator.to(ItemsViews.itemDetails(item.name ?? '--:--'))}
+      onTap={() => navigator.to(ItemsViews.itemDetails(id, name, stock))}
       onEdit={() => void items.getParticularItem(id)}
       onDelete={() =>
         showSignOutConfirmationDialog(

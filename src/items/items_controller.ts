@@ -18,7 +18,8 @@ import { TextEditingController } from '../widgets/text_editing_controller';
 import { CategoryAndUnitController } from './category_and_unit_controller';
 import { HsnCodeList } from './hsn_code_list';
 import { ItemBulk } from './item_bulk';
-import { ItemEditor } from './item_editor';
+import { ItemEditor, openingStock } from './item_editor';
+import { ItemStock } from './item_stock';
 import { ItemTags, type TagKind } from './item_tags';
 import { Datum, type Json } from './items_model';
 import { openBulkSheet, openTagSheet } from './items_views';
@@ -154,6 +155,8 @@ export class ItemsController {
   readonly bulk: ItemBulk;
   /** The item editor: its state and its save, load, picture, scan and code operations. */
   readonly editor: ItemEditor;
+  /** Opening stock by batch and serial, stock adjustments and the stock history. */
+  readonly stock: ItemStock;
 
   private listTicket = 0;
   private godownTicket = 0;
@@ -173,6 +176,11 @@ export class ItemsController {
     this.tags = new ItemTags(this);
     this.bulk = new ItemBulk(this);
     this.editor = new ItemEditor(this);
+    this.stock = new ItemStock(
+      () => this.editor.form,
+      () => this.trackingKind,
+    );
+    openingStock.post = (track, itemId) => this.stock.itemTransactionApi(track, itemId);
     makeAutoObservable<ItemsController, 'listTicket' | 'godownTicket' | 'removers'>(
       this,
       {
@@ -186,6 +194,7 @@ export class ItemsController {
         tags: false,
         bulk: false,
         editor: false,
+        stock: false,
         pageItems: observableShallow,
         itemsListData: false,
         godownOptions: observableShallow,

@@ -2,7 +2,6 @@
 // areas open as plain frames titled with their label until they are built.
 import { lazyView, type View } from '../platform/navigator';
 import { bottomSheet } from '../widgets/bottom_sheet';
-import { WidgetViews } from '../widgets/widget_views';
 
 export interface HsnSheetProps {
   title: string;
@@ -41,10 +40,37 @@ export const ItemsViews = {
       title,
       itemId,
     }),
-  /** The opening-stock lists, until they are built. */
-  batchTracking: (): View => WidgetViews.frame('Batch Tracking'),
-  serialTracking: (): View => WidgetViews.frame('Serial Tracking'),
-  itemDetails: (name: string): View => WidgetViews.frame(name),
+  /** The opening-stock lists; `apiType` is the editor's title ("Edit Item" when editing). */
+  batchTracking: (itemId: string, apiType: string): View =>
+    lazyView(
+      'BatchTrackingScreen',
+      () => import('./batch_tracking_screen').then((m) => m.BatchTrackingScreen),
+      {
+        itemId,
+        apiType,
+      },
+    ),
+  serialTracking: (itemId: string, apiType: string): View =>
+    lazyView(
+      'SerialTrackingScreen',
+      () => import('./serial_tracking_screen').then((m) => m.SerialTrackingScreen),
+      {
+        itemId,
+        apiType,
+      },
+    ),
+  /** One item's card and stock history. */
+  itemDetails: (itemId: string, itemName?: string, stockQty?: string): View =>
+    lazyView('ItemDetailsScreen', () => import('./item_details_screen').then((m) => m.ItemDetailsScreen), {
+      itemId,
+      itemName,
+      stockQty,
+    }),
+  adjustStock: (itemId: string, itemName?: string): View =>
+    lazyView('AdjustStockScreen', () => import('./adjust_stock_screen').then((m) => m.AdjustStockScreen), {
+      itemId,
+      itemName,
+    }),
   createTagSheet: (props: TagSheetProps): View =>
     lazyView('CreateTagSheet', () => import('./tag_sheets').then((m) => m.CreateTagSheet), props),
   addTagSheet: (props: AddTagSheetProps): View =>

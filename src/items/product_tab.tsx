@@ -504,7 +504,17 @@ function sumOf(rows: Record<string, unknown>[]): number {
   return rows.reduce((sum, r) => sum + (typeof r.quantity === 'number' ? r.quantity : 0), 0);
 }
 
-const Stock = observer(function Stock({ items, nodes }: { items: ItemsController; nodes: FocusNodes }) {
+const Stock = observer(function Stock({
+  items,
+  nodes,
+  itemId,
+  title,
+}: {
+  items: ItemsController;
+  nodes: FocusNodes;
+  itemId: string;
+  title: string;
+}) {
   const editor = items.editor;
   const form = editor.form;
   const s = items.taxAndGstSettingsController;
@@ -548,7 +558,9 @@ const Stock = observer(function Stock({ items, nodes }: { items: ItemsController
               size="small"
               onClick={() =>
                 navigator.to(
-                  tracking === BATCH_TRACKING ? ItemsViews.batchTracking() : ItemsViews.serialTracking(),
+                  tracking === BATCH_TRACKING
+                    ? ItemsViews.batchTracking(itemId, title)
+                    : ItemsViews.serialTracking(itemId, title),
                 )
               }
             >
@@ -633,6 +645,8 @@ const AdditionalField = observer(function AdditionalField({
 
 export const ProductTab = observer(function ProductTab({
   items,
+  itemId,
+  title,
 }: {
   items: ItemsController;
   itemId: string;
@@ -692,7 +706,7 @@ export const ProductTab = observer(function ProductTab({
       {service || section === 1 ? (
         <Pricing items={items} wide={wide} nodes={nodes} />
       ) : (
-        <Stock items={items} nodes={nodes} />
+        <Stock items={items} nodes={nodes} itemId={itemId} title={title} />
       )}
       {shown.length > 0 && (
         <>

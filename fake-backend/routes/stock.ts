@@ -1,0 +1,136 @@
+// Item transactions: opening stock by batch and serial (stored rows, deleted ids dropped),
+// stock adjustments (a movement and the item's stock total), the opening batches and serials
+// of an item, and an item's stock history with a few demo movements of documents and bills.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Context } from '../server';
+import type { Row } from '../store';
+
+type Body = Record<string, unknown>;
+
+const isMap = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The demo movements every item's history starts with, behind its own. */
+function demoMovements(itemId: string): Body[] {
+  return [
+    {
+      id: `demo-sale-${itemId}`,
+      reference_no: 'INV-7',
+      name: 'Anand Traders',
+      total_quantity: 2,
+      transaction_type: 'salesinvoice',
+      adjustment_date: '2025-03-05T10:30:00.000Z',
+      at_price: 120,
+      status: 'Paid',
+      type: 'salesinvoice',
+      ledger: { id: `demo-ledger-${itemId}`, type: 'salesinvoice', invoice_no: 'INV-7' },
+    },
+    {
+      id: `demo-pos-${itemId}`,
+      reference_no: 'POS-3',
+      name: 'Walk-in',
+      total_quantity: 1,
+      transaction_type: 'possale',
+      adjustment_date: '2025-03-06T09:00:00.000Z',
+      at_price: 118,
+      status: 'Paid',
+      type: 'possale',
+      ledger: { id: `demo-bill-${itemId}`, type: 'possale' },
+      statusHistory: [],
+    },
+  ];
+}
+
+export function registerStockRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+  const firm = (req: FastifyRequest) => store.currentFirm(ctx.user(req))?.id ?? '';
+  const itemOf = (req: FastifyRequest, id: unknown) => {
+    const firms = new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
+    return store.table('items').find((r) => r.id === id && firms.has(String(r.firm_id)));
+  };
+
+  app.post('/api/item-transactions', async (req, reply) => {
+    const b = isMap(req.body) ? req.body : {};
+    const item = itemOf(req, b.item_id);
+    if (!item) return reply.code(404).send({ message: 'Item Not Found' });
+    const type = b.transaction_type;
+    if (type === 'openingstock') {
+      const kinds = [
+        ['itemBatchDetails', 'item-batch-details', 'deleted_batch_ids'],
+        ['itemSerialDetails', 'item-serial-details', 'deleted_serial_ids'],
+      ] as const;
+      for (const [key, table, deleted] of kinds) {
+        const rows = store.table(table);
+        const gone = Array.isArray(b[deleted]) ? b[deleted] : [];
+        for (let i = rows.length - 1; i >= 0; i--) if (gone.includes(rows[i].id)) rows.splice(i, 1);
+        for (const r of Array.isArray(b[key]) ? b[key] : []) {
+          if (!isMap(r)) continue;
+          const existing = typeof r.batch_id === 'string' ? rows.find((x) => x.id === r.batch_id) : undefined;
+          if (existing) existing.quantity = r.quantity;
+          else if (!('batch_id' in r))
+            rows.push({
+              ...r,
+              id: store.newId(),
+              item_id: item.id,
+              type: 'openingstock',
+              firm_id: firm(req),
+            });
+        }
+      }
+      return { message: 'Opening Stock Saved Successfully' };
+    }
+    if (type !== 'addadjustment' && type !== 'reduceadjustment')
+      return reply.code(422).send({ message: 'Invalid transaction type' });
+    const qty = Number(b.total_quantity);
+    if (!Number.isFinite(qty) || qty <= 0) return reply.code(422).send({ message: 'Invalid quantity' });
+    const now = Number(item.stock_total_quantity ?? 0);
+    item.stock_total_quantity = type === 'addadjustment' ? now + qty : now - qty;
+    const movement: Row = {
+      id: store.newId(),
+      item_id: item.id,
+      firm_id: firm(req),
+      reference_no: '',
+      name: type === 'addadjustment' ? 'Add Adjustment' : 'Reduce Adjustment',
+      total_quantity: qty,
+      transaction_type: type,
+      adjustment_date: b.adjustment_date,
+      status: '',
+      type,
+    };
+    for (const k of ['at_price', 'details', 'godown_id']) if (b[k] !== undefined) movement[k] = b[k];
+    store.table('item-movements').push(movement);
+    return { message: 'Stock Adjusted Successfully' };
+  });
+
+  const openingRows = (table: string) => async (req: FastifyRequest) => {
+    const q = req.query as { item_id?: string; type?: string };
+    const data = store
+      .table(table)
+      .filter((r) => r.item_id === q.item_id && (q.type === undefined || r.type === q.type))
+      .map(({ firm_id: _f, ...r }) => r);
+    return { data, totalCount: data.length };
+  };
+  app.get('/api/item-batch-details', openingRows('item-batch-details'));
+  app.get('/api/item-serial-details', openingRows('item-serial-details'));
+
+  app.get('/api/item-transactions/:id', async (req, reply) => {
+    const itemId = (req.params as { id: string }).id;
+    const item = itemOf(req, itemId);
+    if (!item) return reply.code(404).send({ message: 'Item Not Found' });
+    const opening: Body = {
+      id: `opening-${itemId}`,
+      reference_no: '',
+      name: 'Opening Stock',
+      total_quantity: item.stock_opening_quantity ?? 0,
+      transaction_type: 'openingstock',
+      adjustment_date: item.stock_as_of_date ?? '2025-03-01',
+      at_price: item.stock_at_price,
+      status: '',
+      type: 'openingstock',
+    };
+    const own = store
+      .table('item-movements')
+      .filter((r) => r.item_id === itemId)
+      .map(({ firm_id: _f, ...r }) => r);
+    return { data: [opening, ...demoMovements(itemId), ...own] };
+  });
+}

@@ -1,0 +1,35 @@
+// What the stock history's row menus open. The document, PDF and point-of-sale areas install
+// their own entries here; until then each opens a plain frame titled with what it stands for.
+import { navigator } from '../platform/navigator';
+import { WidgetViews } from '../widgets/widget_views';
+
+export type Json = Record<string, unknown>;
+
+const frame = (title: string) => () => void navigator.to(WidgetViews.frame(title));
+
+export const stockHistoryLinks = {
+  /** Quick billing: edit the bill (the row as text and its id). */
+  editQuickBill: (_row: Json, _id: string): void => frame('Quick Billing')(),
+  /** The bill's PDF under "Quick Billing". */
+  previewQuickBill: (_ledger: Json): void => frame('PDF Viewer')(),
+  /** Deletes the bill (after the confirmation). */
+  deleteQuickBill: (_ledger: Json): void => frame('Quick Billing')(),
+  /** The bill's edit history. */
+  showHistory: (_statusHistory: unknown): void => frame('Show History')(),
+  /** Advanced billing's menu choice (0 edit, 3 preview, 4 delete, 6 history). */
+  advancedBilling: (value: number, _ledger: Json): void =>
+    frame(value === 3 ? 'PDF Viewer' : value === 6 ? 'Show History' : 'Advanced Billing')(),
+  /**
+   * The document row menu's entries for a document kind, with the caller tag "Item Edit"
+   * (which leaves out "Open Pdf", "Share", "Preview As Delivary Challan" and "Convert To Return").
+   */
+  documentEntries: (_type: string, _callerTag: string): { value: number; label: string }[] => [
+    { value: 0, label: 'Edit' },
+    { value: 3, label: 'Preview' },
+    { value: 4, label: 'Delete' },
+    { value: 5, label: 'View History' },
+  ],
+  /** A document row menu choice. */
+  documentAction: (value: number, type: string, _ledger: Json, _callerTag: string): void =>
+    frame(value === 3 ? 'PDF Viewer' : value === 5 ? 'Show History' : type)(),
+};
