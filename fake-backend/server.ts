@@ -18,6 +18,7 @@ import { registerMasterRoutes } from './routes/master';
 import { registerPartyRoutes } from './routes/parties';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerPaymentTermRoutes } from './routes/payment_terms';
+import { registerServiceReminderRoutes } from './routes/service_reminders';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTagRoutes } from './routes/tags';
 import { registerTaxRoutes } from './routes/taxes';
@@ -158,6 +159,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerCoreRoutes(app, ctx);
   registerItemSheetRoutes(app, ctx);
   registerItemsRoutes(app, ctx);
+  registerServiceReminderRoutes(app, ctx);
   registerPartyRoutes(app, ctx);
   registerGodownRoutes(app, ctx);
   registerTagRoutes(app, ctx);

@@ -81,7 +81,7 @@ export const SettingsViews = {
   itemSettings: (): View => SettingsViews.itemMain(),
   termsAndConditions: (): View => SettingsViews.termsAndCondition(),
   partySettings: (): View => PartiesViews.additionalPartyMain(),
-  serviceReminders: (): View => WidgetViews.frame('Service Reminder'),
+  serviceReminders: (): View => PartiesViews.serviceReminderMain(),
   generalSettings: (): View =>
     lazyView('GeneralSettings', () => import('./general_settings_screen').then((m) => m.GeneralSettings)),
   /** The firm editor: mode "Edit" with the firm's id, or "" and "" for a new firm. */
