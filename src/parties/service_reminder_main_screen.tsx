@@ -45,6 +45,8 @@ export const ServicveRemainderMainScreen = observer(function ServicveRemainderMa
   const [isSearching, setSearching] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const narrow = !isTabletWidth(screenSize.width);
+  // From 850 the settings hub draws this page in its pane, where the frame has no close button.
+  const ownPage = navigator.topPage?.view.name === 'ServicveRemainderMainScreen';
 
   useEffect(() => {
     void (async () => {
@@ -124,10 +126,13 @@ export const ServicveRemainderMainScreen = observer(function ServicveRemainderMa
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent style={{ '--background': narrow ? AppColors.brandBlue : '#FFFFFF' } as CSSProperties}>
+      <IonContent
+        style={{ '--background': narrow || ownPage ? AppColors.brandBlue : '#FFFFFF' } as CSSProperties}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, minHeight: 0 }}>
             <CurvedScaffoldWithHeader
+              closable={ownPage}
               header={
                 narrow ? undefined : (
                   <div
