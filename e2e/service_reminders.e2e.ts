@@ -70,9 +70,7 @@ test.describe('service reminders', () => {
       item_ids: ['item-7', 'item-17'],
     });
     await snap(page, 'service-reminders-fresh-hub');
-    const narrow = (page.viewportSize()?.width ?? 0) < 850;
-    if (narrow) await hub.getByRole('button', { name: 'Back' }).click();
-    else await hub.getByRole('button', { name: 'Close' }).click();
+    await hub.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('[data-page="SettingsMain"]')).toBeVisible();
   });
 

@@ -61,7 +61,11 @@ export const ServicveRemainderMainScreen = observer(function ServicveRemainderMa
   const backToSettings = () => void navigator.toAboveFirst(SettingsViews.settingsMain());
   const settingsButton = c.isReminderEnabled && (
     <IonButton fill="clear" aria-label={tr('reminderSettings')} onClick={() => setDrawerOpen(true)}>
-      <IonIcon slot="icon-only" icon={settingsOutline} style={{ color: narrow ? '#fff' : '#000' }} />
+      <IonIcon
+        slot="icon-only"
+        icon={settingsOutline}
+        style={{ color: narrow || ownPage ? '#fff' : '#000' }}
+      />
     </IonButton>
   );
 

@@ -112,6 +112,8 @@ export const ServiceRemainderPartyDetails = observer(function ServiceRemainderPa
         ) : (
           c.partyRows.map((row, i) => <PartyCard key={text(row._id) || i} c={c} row={row} />)
         )}
+        {/* Room below the last card for its menu. */}
+        <div style={{ height: 140 }} />
       </>
     );
 
