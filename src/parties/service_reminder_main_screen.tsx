@@ -136,17 +136,17 @@ export const ServicveRemainderMainScreen = observer(function ServicveRemainderMa
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, minHeight: 0 }}>
             <CurvedScaffoldWithHeader
-              closable={ownPage}
+              // A hub page of its own leaves by its back arrow to the settings hub, as on a phone.
+              closable={false}
               header={
                 narrow ? undefined : (
-                  <div
-                    style={{
-                      display: 'flex',
-                      justifyContent: 'flex-end',
-                      padding: '0 48px 0 12px',
-                      minHeight: 40,
-                    }}
-                  >
+                  <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px', minHeight: 40 }}>
+                    {ownPage && (
+                      <IonButton fill="clear" aria-label="Back" onClick={backToSettings}>
+                        <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
+                      </IonButton>
+                    )}
+                    <span style={{ flex: 1 }} />
                     {settingsButton}
                   </div>
                 )
