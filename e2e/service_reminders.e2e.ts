@@ -59,6 +59,12 @@ test.describe('service reminders', () => {
     await details.getByRole('button', { name: 'Send Reminders To *' }).click();
     await page.getByRole('button', { name: 'Both Me & My Parties' }).click();
     await snap(page, 'service-reminders-details');
+    // The picker opened again from here keeps the selection.
+    await details.getByRole('button', { name: 'Edit Selected Items' }).click();
+    const again = page.getByTestId('add-remainder').last();
+    await expect(again.getByRole('checkbox', { name: 'Oil 7' })).toBeChecked();
+    await again.getByRole('button', { name: 'Continue' }).click();
+    await details.getByRole('textbox', { name: 'Service Period' }).fill('90');
     await details.getByRole('button', { name: '+ Add Reminder' }).click();
 
     hub = page.locator('[data-page="ServicveRemainderMainScreen"]').last();
