@@ -241,3 +241,28 @@ describe('service reminder controller', () => {
     expect(c.partyRows.map((r) => r.party_reminder_setting_id)).not.toContain('prs-0-1');
   });
 });
+
+describe('service reminder failures', () => {
+  it('a settings record without the section shows the Oops toast and leaves reminders on', async () => {
+    delete storedSetting(stand()).service_reminder_setting;
+    const c = serviceRemainderController();
+    await until(() => toasts().length > 0);
+    expect(toasts()).toEqual(['Oops Something Went Wrong']);
+    expect(c.isReminderEnabled).toBe(true);
+  });
+
+  it('a refused delete or period change keeps the page as it was and closes nothing', async () => {
+    const c = await started();
+    navigator.reset();
+    const opened = navigator.stack.length;
+    await c.deletePartyReminder('missing', 'item-1');
+    c.partyPeriodController.setText('20');
+    await c.updatePartyReminderSettings('missing', 'item-1');
+    expect(toasts()).toHaveLength(2);
+    expect(
+      toasts().every((t) => t !== 'Updated Successfully' && t !== 'Party reminder deleted successfully'),
+    ).toBe(true);
+    expect(navigator.stack.length).toBe(opened);
+    expect(c.isUpdatingParty).toBe(false);
+  });
+});
