@@ -1,7 +1,6 @@
 // The settings pages, each loaded lazily when first shown.
 import { PartiesViews } from '../parties/parties_views';
 import { lazyView, type View } from '../platform/navigator';
-import { WidgetViews } from '../widgets/widget_views';
 import type { AdditionalFieldsWidgetProps } from './additional_fields_widget';
 
 export const SettingsViews = {
