@@ -1,5 +1,6 @@
 import { seedItems } from './routes/items';
 import { seedParties } from './routes/parties';
+import { seedServiceReminders } from './routes/service_reminders';
 import { seedSettings } from './routes/settings';
 import type { Store } from './store';
 
@@ -62,4 +63,5 @@ export function seed(store: Store, name: SeedName): void {
   seedSettings(store);
   seedItems(store, name === 'catalogue' ? 10_000 : 24);
   seedParties(store);
+  seedServiceReminders(store);
 }

@@ -18,6 +18,7 @@ import { registerMasterRoutes } from './routes/master';
 import { registerPartyRoutes } from './routes/parties';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerPaymentTermRoutes } from './routes/payment_terms';
+import { registerServiceReminderRoutes } from './routes/service_reminders';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerStockRoutes } from './routes/stock';
 import { registerTagRoutes } from './routes/tags';
@@ -159,6 +160,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerCoreRoutes(app, ctx);
   registerItemSheetRoutes(app, ctx);
   registerItemsRoutes(app, ctx);
+  registerServiceReminderRoutes(app, ctx);
   registerPartyRoutes(app, ctx);
   registerGodownRoutes(app, ctx);
   registerStockRoutes(app, ctx);

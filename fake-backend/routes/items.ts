@@ -129,6 +129,11 @@ function itemMatches(item: Row, where: Record<string, unknown>): boolean {
     const tags = Array.isArray(item.tagIds) ? item.tagIds : [];
     if (!where.tagIds.some((t) => tags.includes(t))) return false;
   }
+  if (
+    typeof where.is_added_to_reminder_list === 'boolean' &&
+    (item.is_added_to_reminder_list === true) !== where.is_added_to_reminder_list
+  )
+    return false;
   if (where.isActive === true && item.isActive !== true) return false;
   if (where.isActive === false && item.isActive !== false) return false;
   return true;

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDate } from '../core/format/dates';
+import { serviceRemainderController } from '../parties/service_remainder_controller';
 import { device, FakeDevice, WebDevice } from '../platform/device';
 import { filePicker, MemoryFilePicker, type PickedFile } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
@@ -293,5 +294,21 @@ describe('item code', () => {
     await items.editor.assignItemCode();
     expect(code.text).toBe(assigned);
     expect(toasts()).toEqual(['Oops Something Went Wrong']);
+  });
+});
+
+describe('service period entry', () => {
+  it('is offered while the firm has service reminders on, and follows a change of the switch', async () => {
+    const record = stand()
+      .store.table('settings')
+      .find((s) => s.firm_id === '21');
+    if (record)
+      record.service_reminder_setting = { enable_service_reminder: false, send_reminders_to: 'only_me' };
+    const items = await editor();
+    await until(() => !items.editor.servicePeriodShown);
+    serviceRemainderController().updateReminderSettings({
+      service_reminder_setting: { enable_service_reminder: true, send_reminders_to: 'only_me' },
+    });
+    expect(items.editor.servicePeriodShown).toBe(true);
   });
 });

@@ -8,6 +8,10 @@ import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import {
+  type ServiceRemainderController,
+  serviceRemainderController,
+} from '../parties/service_remainder_controller';
 import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
 import { scanner } from '../platform/scanner';
@@ -23,7 +27,6 @@ import {
 } from './item_form';
 import type { ItemsController } from './items_controller';
 import { ItemsViews } from './items_views';
-import { serviceReminder } from './service_reminder_setting';
 
 export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
 const SNACK_GREY = '#323232';
@@ -50,8 +53,16 @@ export class ItemEditor {
   loadingItem = false;
   readonly form = new ItemForm();
 
+  // The firm's service reminder switch, which decides whether the form asks for a service period.
+  private readonly serviceReminders: ServiceRemainderController;
+
   constructor(private readonly items: ItemsController) {
-    makeAutoObservable<ItemEditor, 'items'>(this, { form: false, items: false }, { autoBind: true });
+    this.serviceReminders = serviceRemainderController();
+    makeAutoObservable<ItemEditor, 'items' | 'serviceReminders'>(
+      this,
+      { form: false, items: false, serviceReminders: false },
+      { autoBind: true },
+    );
   }
 
   get imagePicking(): boolean {
@@ -316,7 +327,7 @@ export class ItemEditor {
 
   /** Whether the form offers the service period (the service reminder setting). */
   get servicePeriodShown(): boolean {
-    return serviceReminder.enabled(this.items.taxAndGstSettingsController);
+    return this.serviceReminders.isReminderEnabled;
   }
 }
 

@@ -1,7 +1,6 @@
 // The settings pages, each loaded lazily when first shown.
 import { PartiesViews } from '../parties/parties_views';
 import { lazyView, type View } from '../platform/navigator';
-import { WidgetViews } from '../widgets/widget_views';
 import type { AdditionalFieldsWidgetProps } from './additional_fields_widget';
 
 export const SettingsViews = {
@@ -81,7 +80,7 @@ export const SettingsViews = {
   itemSettings: (): View => SettingsViews.itemMain(),
   termsAndConditions: (): View => SettingsViews.termsAndCondition(),
   partySettings: (): View => PartiesViews.additionalPartyMain(),
-  serviceReminders: (): View => WidgetViews.frame('Service Reminder'),
+  serviceReminders: (): View => PartiesViews.serviceReminderMain(),
   generalSettings: (): View =>
     lazyView('GeneralSettings', () => import('./general_settings_screen').then((m) => m.GeneralSettings)),
   /** The firm editor: mode "Edit" with the firm's id, or "" and "" for a new firm. */

@@ -98,24 +98,24 @@ const GERMAN_LACKS = [
 ];
 
 const KEY_SETS: { code: string; size: number; lacks: string[]; extra: string[] }[] = [
-  { code: 'en_US', size: 773, lacks: [], extra: [] },
-  { code: 'ta_IN', size: 772, lacks: ['', 'receive', 'pay'], extra: ['phnNumphnNum', 'purchaseTaxType'] },
+  { code: 'en_US', size: 774, lacks: [], extra: [] },
+  { code: 'ta_IN', size: 773, lacks: ['', 'receive', 'pay'], extra: ['phnNumphnNum', 'purchaseTaxType'] },
   {
     code: 'hi_IN',
-    size: 774,
+    size: 775,
     lacks: ['receive', 'pay'],
     extra: ['notMentioned', 'phnNumphnNum', 'purchaseTaxType'],
   },
-  { code: 'ml_IN', size: 771, lacks: ['receive', 'pay'], extra: [] },
-  { code: 'es_Es', size: 771, lacks: ['receive', 'pay'], extra: [] },
-  { code: 'de_DE', size: 698, lacks: GERMAN_LACKS, extra: [] },
-  { code: 'zh_CN', size: 771, lacks: ['receive', 'pay'], extra: [] },
-  { code: 'te_IN', size: 771, lacks: ['receive', 'pay'], extra: [] },
+  { code: 'ml_IN', size: 772, lacks: ['receive', 'pay'], extra: [] },
+  { code: 'es_Es', size: 772, lacks: ['receive', 'pay'], extra: [] },
+  { code: 'de_DE', size: 699, lacks: GERMAN_LACKS, extra: [] },
+  { code: 'zh_CN', size: 772, lacks: ['receive', 'pay'], extra: [] },
+  { code: 'te_IN', size: 772, lacks: ['receive', 'pay'], extra: [] },
 ];
 
 describe('the table', () => {
-  it('the English key list has 773 distinct keys', () => {
-    expect(new Set(ENGLISH_KEYS).size).toBe(773);
+  it('the English key list has 774 distinct keys', () => {
+    expect(new Set(ENGLISH_KEYS).size).toBe(774);
     expect(GERMAN_LACKS).toHaveLength(75);
     expect(GERMAN_LACKS).toContain('');
     expect(GERMAN_LACKS).toContain('selectCustomer');

@@ -69,6 +69,7 @@ export const ENGLISH_KEYS: readonly string[] = [
   'addReminder',
   'viewDetails',
   'serviceReminder',
+  'serviceReminders',
   'passwordAndEmailConfiguration',
   'uploadSignatureImage',
   'uploadLogoImage',
