@@ -9,6 +9,8 @@ export interface AddItemsExpensesProps extends Record<string, unknown> {
 }
 
 export const ExpensesViews = {
+  expensesScreen: (): View =>
+    lazyView('ExpensesScreen', () => import('./expenses_screen').then((m) => m.ExpensesScreen)),
   addItemsExpenses: (props: AddItemsExpensesProps = { isEdit: false, index: 0 }): View =>
     lazyView('AddItemsExpenses', () => import('./add_items_expenses').then((m) => m.AddItemsExpenses), props),
 };
