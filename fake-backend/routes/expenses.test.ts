@@ -40,4 +40,26 @@ describe('expense routes', () => {
     expect(backend.store.table('expenses')[0]).toMatchObject({ id, description: 'x' });
     expect((await call('PATCH', '/expenses/none', bill)).status).toBe(404);
   });
+
+  it.each([
+    ['/expense-categories', { name: 'Courier Fees', expense_type: 'direct' }],
+    ['/expense-items', { name: 'Taxi', purchase_price: 10 }],
+  ])('%s: adds, refuses a same-named twin in the firm with 409, renames and deletes', async (path, body) => {
+    const created = await call('POST', path, { ...body, firm_id: '21' });
+    expect(created.status).toBe(200);
+    const id = (await created.json()).data.id;
+    const twin = await call('POST', path, { ...body, name: body.name.toUpperCase(), firm_id: '21' });
+    expect(twin.status).toBe(409);
+    expect((await twin.json()).error[0].message).toMatch(/already exists/);
+    expect((await call('PATCH', `${path}/${id}`, { ...body, name: `${body.name} 2` })).status).toBe(200);
+    expect((await call('DELETE', `${path}/${id}`)).status).toBe(200);
+    expect((await call('DELETE', `${path}/${id}`)).status).toBe(404);
+  });
+
+  it('deletes a bill of its own firm only', async () => {
+    const id = (await (await call('POST', '/expenses', bill)).json()).data.id;
+    expect((await call('DELETE', '/expenses/nope')).status).toBe(404);
+    expect((await call('DELETE', `/expenses/${id}`)).status).toBe(200);
+    expect(backend.store.table('expenses')).toHaveLength(0);
+  });
 });

@@ -149,4 +149,56 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Context): void 
     Object.assign(row, req.body as Body, { id });
     return { message: 'Expense updated', data: row };
   });
+
+  // Categories and expense items: one name once in a firm; deleting one keeps its bills.
+  const entry = (table: string, what: string) => {
+    const duplicate = (req: FastifyRequest, firmId: unknown, name: unknown, id?: string) =>
+      own(req, table).some(
+        (r) =>
+          r.id !== id &&
+          String(r.firm_id) === String(firmId) &&
+          String(r.name ?? '').toLowerCase() === String(name ?? '').toLowerCase(),
+      );
+    app.post(`/api/${table}`, (req, reply) => {
+      const body = isObject(req.body) ? (req.body as Body) : null;
+      if (!body || typeof body.name !== 'string')
+        return reply.code(422).send({ message: 'name is required' });
+      const firmId = typeof body.firm_id === 'string' ? body.firm_id : [...firmIds(req)][0];
+      if (!firmIds(req).has(String(firmId))) return reply.code(422).send({ message: 'firm_id is not yours' });
+      if (duplicate(req, firmId, body.name))
+        return reply.code(409).send({ error: [{ message: `${what} name already exists` }] });
+      const row: Row = { ...body, firm_id: firmId, id: store.newId() };
+      store.table(table).push(row);
+      return { message: `${what} created`, data: row };
+    });
+    app.patch(`/api/${table}/:id`, (req, reply) => {
+      const id = (req.params as { id: string }).id;
+      const row = own(req, table).find((r) => r.id === id);
+      if (!row) return reply.code(404).send({ message: 'Not Found' });
+      const body = isObject(req.body) ? (req.body as Body) : {};
+      if (body.name !== undefined && duplicate(req, row.firm_id, body.name, id))
+        return reply.code(409).send({ error: [{ message: `${what} name already exists` }] });
+      Object.assign(row, body, { id, firm_id: row.firm_id });
+      return { message: `${what} updated`, data: row };
+    });
+    app.delete(`/api/${table}/:id`, (req, reply) => {
+      const id = (req.params as { id: string }).id;
+      const rows = store.table(table);
+      const at = rows.findIndex((r) => r.id === id && firmIds(req).has(String(r.firm_id)));
+      if (at < 0) return reply.code(404).send({ message: 'Not Found' });
+      rows.splice(at, 1);
+      return { message: `${what} deleted` };
+    });
+  };
+  entry('expense-categories', 'Category');
+  entry('expense-items', 'Item');
+
+  app.delete('/api/expenses/:id', (req, reply) => {
+    const id = (req.params as { id: string }).id;
+    const rows = store.table('expenses');
+    const at = rows.findIndex((r) => r.id === id && firmIds(req).has(String(r.firm_id)));
+    if (at < 0) return reply.code(404).send({ message: 'Not Found' });
+    rows.splice(at, 1);
+    return { message: 'Expense deleted' };
+  });
 }
