@@ -1,0 +1,43 @@
+import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+
+test('the expenses screen: both tabs, search and paging, a delete', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openHarness(page, backend, 'expenses-screen');
+  await page.getByRole('button', { name: 'Open expenses' }).click();
+  const rows = page.getByTestId('expense-category-rows');
+  await expect(rows.locator('.expenses-row')).toHaveCount(10);
+  await expect(page.getByTestId('expenses-total')).toContainText('Total Amount');
+  await snap(page, 'expenses-categories');
+
+  // The second page, then a search from it fetches the first page with the term.
+  await page.getByRole('button', { name: 'Page 2' }).click();
+  await expect(rows.locator('.expenses-row')).toHaveCount(2);
+  const search = page.getByRole('textbox', { name: 'Search Category' });
+  await search.fill('rent');
+  const searched = page.waitForRequest(
+    (r) => r.url().includes('/expense-categories?page=0') && r.url().includes('rent'),
+  );
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await searched;
+  await expect(page.getByRole('button', { name: 'Page 2' })).toHaveCount(0);
+
+  // Clearing after the search brings back the unfiltered first page.
+  await page.getByRole('textbox', { name: 'Search Category' }).fill('');
+  await expect(page.getByTestId('expense-category-rows').locator('.expenses-row')).toHaveCount(10);
+
+  // The items tab loads its own list; back on the categories the page stays.
+  await page.locator('ion-segment-button', { hasText: 'Items' }).click();
+  await expect(page.getByTestId('expense-item-rows').locator('.expenses-row').first()).toBeVisible();
+  await snap(page, 'expenses-items');
+  await page.locator('ion-segment-button', { hasText: 'Category' }).click();
+
+  // Delete the first category: the confirmation, its "Yes", then the list again.
+  const first = page.getByTestId('expense-category-rows').locator('.expenses-row').first();
+  const name = (await first.locator('.expenses-row-name').textContent()) ?? '';
+  await first.getByRole('button', { name: `Menu ${name}` }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(page.getByText('Are you sure, Do you want to Delete!!!!')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Category Deleted Successfully')).toBeVisible();
+  await expect(page.getByTestId('expense-category-rows').getByText(name, { exact: true })).toHaveCount(0);
+});
