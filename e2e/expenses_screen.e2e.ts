@@ -31,6 +31,30 @@ test('the expenses screen: both tabs, search and paging, a delete', async ({ pag
   await snap(page, 'expenses-items');
   await page.locator('ion-segment-button', { hasText: 'Category' }).click();
 
+  // Edit a category: a taken name is refused with the numbered reply, a new one is sent by PATCH.
+  const catRows = page.getByTestId('expense-category-rows').locator('.expenses-row');
+  const second = (await catRows.nth(1).locator('.expenses-row-name').textContent()) ?? '';
+  const firstName = (await catRows.first().locator('.expenses-row-name').textContent()) ?? '';
+  await catRows
+    .first()
+    .getByRole('button', { name: `Menu ${firstName}` })
+    .click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Edit Expense Category' });
+  await expect(dialog.getByRole('textbox', { name: 'Expense Category' })).toHaveValue(firstName);
+  await dialog.getByRole('textbox', { name: 'Expense Category' }).fill(second);
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(`1. Category name already exists`)).toBeVisible();
+  await snap(page, 'expenses-category-dialog');
+  const patched = page.waitForRequest(
+    (r) => r.method() === 'PATCH' && r.url().includes('/expense-categories/'),
+  );
+  await dialog.getByRole('textbox', { name: 'Expense Category' }).fill('Power Bills');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  expect((await patched).postDataJSON()).toMatchObject({ name: 'Power Bills' });
+  await expect(page.getByText('Category Edited successfully')).toBeVisible();
+  await expect(catRows.first().locator('.expenses-row-name')).toHaveText('Power Bills');
+
   // Delete the first category: the confirmation, its "Yes", then the list again.
   const first = page.getByTestId('expense-category-rows').locator('.expenses-row').first();
   const name = (await first.locator('.expenses-row-name').textContent()) ?? '';

@@ -1,10 +1,13 @@
 // The category and item list operations of the expenses screen: the dialog saves and the deletes.
-import { showSuccess } from '../core/failure/custom_toast';
-import { endCentrally } from '../core/failure/endings';
+import { runInAction } from 'mobx';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { endCentrally, failureMessage } from '../core/failure/endings';
+import { ErrorHandler } from '../core/failure/error_handler';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { isHttpFailure } from '../core/network/http';
 import { navigator } from '../platform/navigator';
-import type { ExpensesController } from './expenses_controller';
+import type { CategoryData, ExpensesController } from './expenses_controller';
 
 /** Deletes a category (`list` 'category') or an item; on 200 closes the confirmation and reloads that list. */
 export async function deleteExpenseEntry(
@@ -24,5 +27,54 @@ export async function deleteExpenseEntry(
     showSuccess(list === 'category' ? 'Category Deleted Successfully' : 'Item Deleted Successfully');
   } catch (e) {
     endCentrally(e);
+  }
+}
+
+export type SaveResult = 'success' | 'failure' | undefined;
+
+/** How a failed category or item save ends: a refused reply centrally (409 lines), any other failure as a red toast. */
+export function endSave(e: unknown): void {
+  if (isHttpFailure(e) && e.kind === 'badResponse') ErrorHandler.handleDioException(e);
+  else showError(failureMessage(e));
+}
+
+/** The dialog's type as sent: "indirect" for "Indirect Expense", else "direct". */
+export function expenseTypeValue(shown: string | null): 'direct' | 'indirect' {
+  return shown === 'Indirect Expense' ? 'indirect' : 'direct';
+}
+
+/** Copies a category row into the dialog state. */
+export function getEditcategory(controller: ExpensesController, row: CategoryData): void {
+  runInAction(() => {
+    controller.selectedExpenseType = row.expenseType === 'indirect' ? 'Indirect Expense' : 'Direct Expense';
+    controller.categoryNameController.text = row.name ?? '';
+  });
+}
+
+/** Creates (no `id`) or changes the category in the dialog state. */
+export async function saveCategory(controller: ExpensesController, id?: string): Promise<SaveResult> {
+  const name = controller.categoryNameController.text;
+  if (id === undefined && (name === '' || !controller.selectedExpenseType)) {
+    showError('Expense Category Field and Expense Type is Required');
+    return 'failure';
+  }
+  if (id !== undefined && name === '') {
+    showError('Category Name Field is Required');
+    return 'failure';
+  }
+  const body = { expense_type: expenseTypeValue(controller.selectedExpenseType), name };
+  try {
+    const api = new BaseApiServices();
+    const reply =
+      id === undefined
+        ? await api.postWithOutBody(AppUrl.expenseCategroy, body)
+        : await api.patchWithBody(`${AppUrl.expenseCategroy}/${seg(id)}`, body);
+    if (reply.status !== 200) return undefined;
+    if (id === undefined) showSuccess('Expenses Added successfully');
+    else void controller.getExpenses({ text: controller.searchController.text });
+    return 'success';
+  } catch (e) {
+    endSave(e);
+    return 'failure';
   }
 }

@@ -30,6 +30,7 @@ import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { WidgetViews } from '../widgets/widget_views';
+import { openEditCategoryDialog } from './expense_category_dialog';
 import { deleteExpenseEntry } from './expense_list_actions';
 import { type ExpensesController, expensesController } from './expenses_controller';
 import './expenses.css';
@@ -236,7 +237,18 @@ function ExpenseRow({
   controller: ExpensesController;
   amount: (v: unknown) => string;
 }) {
-  const entries = [{ value: 2, label: tr('delete') }] as const;
+  const entries = [
+    ...(list === 'category' ? [{ value: 1, label: tr('edit') }] : []),
+    { value: 2, label: tr('delete') },
+  ];
+  const onSelect = (value: number) => {
+    if (value === 1) {
+      const data = controller.categoryPage?.data?.find((d) => d.id === row.id);
+      if (data) openEditCategoryDialog(controller, data);
+      return;
+    }
+    showSignOutConfirmationDialog(() => deleteExpenseEntry(controller, list, row.id), false);
+  };
   return (
     <div className="expenses-row">
       <span className="expenses-row-name">{row.name}</span>
@@ -247,13 +259,7 @@ function ExpenseRow({
         button={<IonIcon icon={ellipsisVertical} />}
         entries={entries}
         renderEntry={(e, close) => (
-          <MenuEntryButton
-            label={e.label}
-            close={close}
-            onSelect={() =>
-              showSignOutConfirmationDialog(() => deleteExpenseEntry(controller, list, row.id), false)
-            }
-          />
+          <MenuEntryButton label={e.label} close={close} onSelect={() => onSelect(e.value)} />
         )}
       />
     </div>
