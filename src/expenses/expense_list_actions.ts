@@ -67,7 +67,7 @@ export async function saveCategory(controller: ExpensesController, id?: string):
     const api = new BaseApiServices();
     const reply =
       id === undefined
-        ? await api.postWithOutBody(AppUrl.expenseCategroy, body)
+        ? await api.postWithBody(AppUrl.expenseCategroy, { body })
         : await api.patchWithBody(`${AppUrl.expenseCategroy}/${seg(id)}`, body);
     if (reply.status !== 200) return undefined;
     if (id === undefined) showSuccess('Expenses Added successfully');

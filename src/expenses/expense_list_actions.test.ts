@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { navigator } from '../platform/navigator';
+import { freshBackendPerTest, requestsTo, settle, toasts } from '../settings/settings_test_support';
+import { deleteExpenseEntry, saveCategory } from './expense_list_actions';
+import { expensesController } from './expenses_controller';
+
+const stand = freshBackendPerTest();
+
+describe('expense list operations', () => {
+  it.each([
+    ['category', '/api/expense-categories', 'Category Deleted Successfully'],
+    ['item', '/api/expense-items', 'Item Deleted Successfully'],
+  ] as const)('deleting a %s reloads that list with the search text', async (list, path, toast) => {
+    const c = expensesController();
+    const id = String(stand().store.table(path.slice(5))[0].id);
+    c.searchController.text = 'a b';
+    await deleteExpenseEntry(c, list, id);
+    await settle();
+    expect(toasts()).toContain(toast);
+    expect(requestsTo(stand(), 'DELETE', `${path}/${id}`)).toHaveLength(1);
+    const reload = requestsTo(stand(), 'GET', path).at(-1);
+    expect(decodeURIComponent(reload?.url ?? '')).toContain('"searchTerm":"a b"');
+  });
+
+  it('a refused delete keeps the confirmation open', async () => {
+    const c = expensesController();
+    const before = navigator.stack.length;
+    await deleteExpenseEntry(c, 'category', 'no/such');
+    expect(requestsTo(stand(), 'DELETE', '/api/expense-categories/no%2Fsuch')).toHaveLength(1);
+    expect(navigator.stack.length).toBe(before);
+  });
+
+  it('the category dialog: required fields, the type sent, a duplicate refused with numbered lines', async () => {
+    const c = expensesController();
+    c.categoryNameController.text = 'Courier Fees';
+    expect(await saveCategory(c)).toBe('failure');
+    expect(toasts()).toContain('Expense Category Field and Expense Type is Required');
+    c.selectedExpenseType = 'Indirect Expense';
+    expect(await saveCategory(c)).toBe('success');
+    const row = stand()
+      .store.table('expense-categories')
+      .find((r) => r.name === 'Courier Fees');
+    expect(row).toMatchObject({ expense_type: 'indirect' });
+    expect(await saveCategory(c)).toBe('failure');
+    expect(toasts()).toContain('1. Category name already exists');
+    c.categoryNameController.text = '';
+    expect(await saveCategory(c, String(row?.id))).toBe('failure');
+    expect(toasts()).toContain('Category Name Field is Required');
+  });
+});
