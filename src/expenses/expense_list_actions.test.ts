@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { navigator } from '../platform/navigator';
 import { freshBackendPerTest, requestsTo, settle, toasts } from '../settings/settings_test_support';
-import { deleteExpenseEntry, saveCategory } from './expense_list_actions';
+import {
+  deleteExpenseEntry,
+  getEdititems,
+  resetItemDialog,
+  saveCategory,
+  saveItem,
+} from './expense_list_actions';
 import { expensesController } from './expenses_controller';
 
 const stand = freshBackendPerTest();
@@ -46,5 +52,27 @@ describe('expense list operations', () => {
     c.categoryNameController.text = '';
     expect(await saveCategory(c, String(row?.id))).toBe('failure');
     expect(toasts()).toContain('Category Name Field is Required');
+  });
+
+  it('the item dialog: the tax mode from the raw row, the price and mode sent only with a price', async () => {
+    const c = expensesController();
+    const raw = stand().store.table('expense-items')[0];
+    raw.is_purchase_with_tax = true;
+    await c.getExpenses({ expenName: 'item' });
+    const item = c.itemPage?.data?.find((d) => d.id === String(raw.id));
+    if (!item) throw new Error('no item');
+    c.taxMode = 'Without Tax';
+    await getEdititems(c, item);
+    expect(c.taxMode).toBe('With Tax');
+    expect(c.itemNameController.text).toBe(item.name);
+    c.purchasePriceController.text = '';
+    expect(await saveItem(c, item.id)).toBe('success');
+    const patch = requestsTo(stand(), 'PATCH', `/api/expense-items/${item.id}`)[0];
+    expect(patch.body).not.toHaveProperty('purchase_price');
+    expect(patch.body).not.toHaveProperty('is_purchase_with_tax');
+    resetItemDialog(c);
+    expect(c.taxMode).toBe('Without Tax');
+    expect(await saveItem(c)).toBe('failure');
+    expect(toasts()).toContain('Item Name Field is Required');
   });
 });

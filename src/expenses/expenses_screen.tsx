@@ -31,6 +31,7 @@ import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { WidgetViews } from '../widgets/widget_views';
 import { openEditCategoryDialog } from './expense_category_dialog';
+import { openEditItemDialog } from './expense_item_dialog';
 import { deleteExpenseEntry } from './expense_list_actions';
 import { type ExpensesController, expensesController } from './expenses_controller';
 import './expenses.css';
@@ -238,11 +239,16 @@ function ExpenseRow({
   amount: (v: unknown) => string;
 }) {
   const entries = [
-    ...(list === 'category' ? [{ value: 1, label: tr('edit') }] : []),
+    { value: 1, label: tr('edit') },
     { value: 2, label: tr('delete') },
   ];
   const onSelect = (value: number) => {
     if (value === 1) {
+      if (list === 'item') {
+        const item = controller.itemPage?.data?.find((d) => d.id === row.id);
+        if (item) openEditItemDialog(controller, item);
+        return;
+      }
       const data = controller.categoryPage?.data?.find((d) => d.id === row.id);
       if (data) openEditCategoryDialog(controller, data);
       return;
