@@ -65,3 +65,24 @@ test('the expenses screen: both tabs, search and paging, a delete', async ({ pag
   await expect(page.getByText('Category Deleted Successfully')).toBeVisible();
   await expect(page.getByTestId('expense-category-rows').getByText(name, { exact: true })).toHaveCount(0);
 });
+
+test('editing an expense item from the items tab', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openHarness(page, backend, 'expenses-screen');
+  await page.getByRole('button', { name: 'Open expenses' }).click();
+  await page.locator('ion-segment-button', { hasText: 'Items' }).click();
+  const row = page.getByTestId('expense-item-rows').locator('.expenses-row').first();
+  const name = (await row.locator('.expenses-row-name').textContent()) ?? '';
+  await row.getByRole('button', { name: `Menu ${name}` }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Edit Expense Item' });
+  await expect(dialog.getByRole('textbox', { name: 'Item Name' })).toHaveValue(name);
+  await expect(dialog.getByRole('combobox', { name: 'Tax', exact: true })).toBeVisible();
+  await snap(page, 'expenses-item-dialog');
+  await dialog.getByRole('textbox', { name: 'Purchase Price' }).fill('120');
+  const patched = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes('/expense-items/'));
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  expect((await patched).postDataJSON()).toMatchObject({ name, purchase_price: 120 });
+  await expect(page.getByText('Item Edited successfully')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
