@@ -75,4 +75,11 @@ describe('expense list operations', () => {
     expect(await saveItem(c)).toBe('failure');
     expect(toasts()).toContain('Item Name Field is Required');
   });
+
+  it("a new bill is due on its own date, not on the last bill's", () => {
+    const c = expensesController();
+    c.dueDate = new Date(2020, 0, 1);
+    c.resetForNewBill();
+    expect(c.dueDate.toDateString()).toBe(c.billDate.toDateString());
+  });
 });
