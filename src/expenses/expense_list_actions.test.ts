@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { httpTimeouts } from '../core/network/http';
 import { navigator } from '../platform/navigator';
 import { freshBackendPerTest, requestsTo, settle, toasts } from '../settings/settings_test_support';
 import {
@@ -81,5 +82,19 @@ describe('expense list operations', () => {
     c.dueDate = new Date(2020, 0, 1);
     c.resetForNewBill();
     expect(c.dueDate.toDateString()).toBe(c.billDate.toDateString());
+  });
+
+  it('a save that times out says so in a red toast', async () => {
+    const c = expensesController();
+    c.categoryNameController.text = 'Late';
+    c.selectedExpenseType = 'Direct Expense';
+    httpTimeouts.ms = 150;
+    try {
+      stand().failNext('POST', '/api/expense-categories', 200, {}, { hang: true });
+      expect(await saveCategory(c)).toBe('failure');
+    } finally {
+      httpTimeouts.ms = 60_000;
+    }
+    expect(toasts()).toContain('Receive timeout in connection with API server');
   });
 });
