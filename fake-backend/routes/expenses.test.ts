@@ -62,4 +62,21 @@ describe('expense routes', () => {
     expect((await call('DELETE', `/expenses/${id}`)).status).toBe(200);
     expect(backend.store.table('expenses')).toHaveLength(0);
   });
+
+  it("lists a category's bills and an item's lines by ten, filtered by firm", async () => {
+    const line = { item_id: 'ei1', quantity: 2, purchase_price: 5 };
+    for (let i = 0; i < 11; i += 1)
+      await call('POST', '/expenses', { ...bill, expense_category: 'c1', ExpenseItemDetails: [line] });
+    const first = await (await call('GET', `/expenses/category/c1?page=0&filter=${filter({})}`)).json();
+    expect([first.data.length, first.totalCount]).toEqual([10, 11]);
+    const second = await (
+      await call('GET', `/expenses/items/ei1?page=1&filter=${filter({ firm_id: '21' })}`)
+    ).json();
+    expect([second.data.length, second.totalCount]).toEqual([1, 11]);
+    expect(second.data[0]).toMatchObject({ quantity: 2, expenseData: { expense_category: 'c1' } });
+    const other = await (
+      await call('GET', `/expenses/category/c1?page=0&filter=${filter({ firm_id: '99' })}`)
+    ).json();
+    expect(other.totalCount).toBe(0);
+  });
 });

@@ -201,4 +201,38 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Context): void 
     rows.splice(at, 1);
     return { message: 'Expense deleted' };
   });
+
+  // The bills of one category and the lines of one expense item, a page of ten; the filter's
+  // "where" is read for "firm_id" only.
+  const transactionPage = (req: FastifyRequest, rows: Row[]) => {
+    const q = req.query as { page?: string; filter?: string };
+    const where = whereOf(q.filter) ?? {};
+    const firm = typeof where.firm_id === 'string' && where.firm_id !== '' ? where.firm_id : null;
+    const kept = firm === null ? rows : rows.filter((r) => String(r.firm_id) === firm);
+    const page = Math.max(0, Math.floor(Number(q.page)) || 0);
+    return { data: kept.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE), totalCount: kept.length };
+  };
+  const partyData = (bill: Row) => {
+    const party = store.table('parties').find((p) => p.id === bill.party_id);
+    return party ? { id: party.id, name: party.name } : undefined;
+  };
+  app.get('/api/expenses/category/:id', (req) => {
+    const id = (req.params as { id: string }).id;
+    const bills = own(req, 'expenses').filter((b) => String(b.expense_category ?? '') === id);
+    return transactionPage(
+      req,
+      bills.map((b) => ({ ...b, partyData: partyData(b) })),
+    );
+  });
+  app.get('/api/expenses/items/:id', (req) => {
+    const id = (req.params as { id: string }).id;
+    const lines: Row[] = [];
+    for (const b of own(req, 'expenses')) {
+      const details = Array.isArray(b.ExpenseItemDetails) ? (b.ExpenseItemDetails as Row[]) : [];
+      for (const line of details)
+        if (String(line.item_id ?? '') === id)
+          lines.push({ ...line, firm_id: b.firm_id, expenseData: { ...b, partyData: partyData(b) } });
+    }
+    return transactionPage(req, lines);
+  });
 }
