@@ -34,6 +34,7 @@ import { openEditCategoryDialog } from './expense_category_dialog';
 import { openEditItemDialog } from './expense_item_dialog';
 import { deleteExpenseEntry } from './expense_list_actions';
 import { type ExpensesController, expensesController } from './expenses_controller';
+import { ExpensesViews } from './expenses_views';
 import './expenses.css';
 
 /** The currency name, a blank and `amount` written with the firm's places ("0.00" when unreadable). */
@@ -241,8 +242,17 @@ function ExpenseRow({
   const entries = [
     { value: 1, label: tr('edit') },
     { value: 2, label: tr('delete') },
+    { value: 3, label: tr('transactions') },
   ];
   const onSelect = (value: number) => {
+    if (value === 3) {
+      if (list === 'item') controller.itemTransactionPage = 0;
+      else controller.categoryTransactionPage = 0;
+      void navigator.to(
+        list === 'item' ? ExpensesViews.itemTransaction(row.id) : ExpensesViews.categoryTransaction(row.id),
+      );
+      return;
+    }
     if (value === 1) {
       if (list === 'item') {
         const item = controller.itemPage?.data?.find((d) => d.id === row.id);
