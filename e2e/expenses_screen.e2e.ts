@@ -86,3 +86,33 @@ test('editing an expense item from the items tab', async ({ page, backend }) => 
   await expect(page.getByText('Item Edited successfully')).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });
+
+test("a category's bills: the table and a delete", async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  const category = backend.store.table('expense-categories')[0];
+  for (const n of [1, 2])
+    backend.store.table('expenses').push({
+      id: `bill${n}`,
+      firm_id: '21',
+      expense_category: category.id,
+      payment_type: 'cash',
+      total_items_amount: 100 * n,
+      description: `Bill ${n}`,
+      ...(n === 1 ? { invoice_date: '2026-03-04T00:00:00.000Z' } : {}),
+    });
+  await openHarness(page, backend, 'expenses-screen');
+  await page.getByRole('button', { name: 'Open expenses' }).click();
+  const row = page.getByTestId('expense-category-rows').locator('.expenses-row').first();
+  const name = (await row.locator('.expenses-row-name').textContent()) ?? '';
+  await row.getByRole('button', { name: `Menu ${name}` }).click();
+  await page.getByRole('menuitem', { name: 'Transactions' }).click();
+  const table = page.getByTestId('expense-category-transactions');
+  await expect(table.locator('tbody tr')).toHaveCount(2);
+  await expect(table.locator('tbody tr').nth(1).locator('td').nth(1)).toHaveText('');
+  await snap(page, 'expenses-category-transactions');
+  await page.getByRole('button', { name: 'Actions 1' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Expense Deleted Successfully')).toBeVisible();
+  await expect(table.locator('tbody tr')).toHaveCount(1);
+});
