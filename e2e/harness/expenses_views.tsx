@@ -30,6 +30,15 @@ const LineEditorHarness = observer(function LineEditorHarness() {
   );
 });
 
+function ExpensesScreenHarness() {
+  return (
+    <button type="button" onClick={() => void navigator.to(ExpensesViews.expensesScreen())}>
+      Open expenses
+    </button>
+  );
+}
+
 export const expensesHarnessViews: Record<string, ComponentType> = {
   'add-items-expenses': LineEditorHarness,
+  'expenses-screen': ExpensesScreenHarness,
 };

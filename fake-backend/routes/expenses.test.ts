@@ -40,4 +40,43 @@ describe('expense routes', () => {
     expect(backend.store.table('expenses')[0]).toMatchObject({ id, description: 'x' });
     expect((await call('PATCH', '/expenses/none', bill)).status).toBe(404);
   });
+
+  it.each([
+    ['/expense-categories', { name: 'Courier Fees', expense_type: 'direct' }],
+    ['/expense-items', { name: 'Taxi', purchase_price: 10 }],
+  ])('%s: adds, refuses a same-named twin in the firm with 409, renames and deletes', async (path, body) => {
+    const created = await call('POST', path, { ...body, firm_id: '21' });
+    expect(created.status).toBe(200);
+    const id = (await created.json()).data.id;
+    const twin = await call('POST', path, { ...body, name: body.name.toUpperCase(), firm_id: '21' });
+    expect(twin.status).toBe(409);
+    expect((await twin.json()).error[0].message).toMatch(/already exists/);
+    expect((await call('PATCH', `${path}/${id}`, { ...body, name: `${body.name} 2` })).status).toBe(200);
+    expect((await call('DELETE', `${path}/${id}`)).status).toBe(200);
+    expect((await call('DELETE', `${path}/${id}`)).status).toBe(404);
+  });
+
+  it('deletes a bill of its own firm only', async () => {
+    const id = (await (await call('POST', '/expenses', bill)).json()).data.id;
+    expect((await call('DELETE', '/expenses/nope')).status).toBe(404);
+    expect((await call('DELETE', `/expenses/${id}`)).status).toBe(200);
+    expect(backend.store.table('expenses')).toHaveLength(0);
+  });
+
+  it("lists a category's bills and an item's lines by ten, filtered by firm", async () => {
+    const line = { item_id: 'ei1', quantity: 2, purchase_price: 5 };
+    for (let i = 0; i < 11; i += 1)
+      await call('POST', '/expenses', { ...bill, expense_category: 'c1', ExpenseItemDetails: [line] });
+    const first = await (await call('GET', `/expenses/category/c1?page=0&filter=${filter({})}`)).json();
+    expect([first.data.length, first.totalCount]).toEqual([10, 11]);
+    const second = await (
+      await call('GET', `/expenses/items/ei1?page=1&filter=${filter({ firm_id: '21' })}`)
+    ).json();
+    expect([second.data.length, second.totalCount]).toEqual([1, 11]);
+    expect(second.data[0]).toMatchObject({ quantity: 2, expenseData: { expense_category: 'c1' } });
+    const other = await (
+      await call('GET', `/expenses/category/c1?page=0&filter=${filter({ firm_id: '99' })}`)
+    ).json();
+    expect(other.totalCount).toBe(0);
+  });
 });

@@ -149,4 +149,90 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Context): void 
     Object.assign(row, req.body as Body, { id });
     return { message: 'Expense updated', data: row };
   });
+
+  // Categories and expense items: one name once in a firm; deleting one keeps its bills.
+  const entry = (table: string, what: string) => {
+    const duplicate = (req: FastifyRequest, firmId: unknown, name: unknown, id?: string) =>
+      own(req, table).some(
+        (r) =>
+          r.id !== id &&
+          String(r.firm_id) === String(firmId) &&
+          String(r.name ?? '').toLowerCase() === String(name ?? '').toLowerCase(),
+      );
+    app.post(`/api/${table}`, (req, reply) => {
+      const body = isObject(req.body) ? (req.body as Body) : null;
+      if (!body || typeof body.name !== 'string')
+        return reply.code(422).send({ message: 'name is required' });
+      const firmId = typeof body.firm_id === 'string' ? body.firm_id : [...firmIds(req)][0];
+      if (!firmIds(req).has(String(firmId))) return reply.code(422).send({ message: 'firm_id is not yours' });
+      if (duplicate(req, firmId, body.name))
+        return reply.code(409).send({ error: [{ message: `${what} name already exists` }] });
+      const row: Row = { ...body, firm_id: firmId, id: store.newId() };
+      store.table(table).push(row);
+      return { message: `${what} created`, data: row };
+    });
+    app.patch(`/api/${table}/:id`, (req, reply) => {
+      const id = (req.params as { id: string }).id;
+      const row = own(req, table).find((r) => r.id === id);
+      if (!row) return reply.code(404).send({ message: 'Not Found' });
+      const body = isObject(req.body) ? (req.body as Body) : {};
+      if (body.name !== undefined && duplicate(req, row.firm_id, body.name, id))
+        return reply.code(409).send({ error: [{ message: `${what} name already exists` }] });
+      Object.assign(row, body, { id, firm_id: row.firm_id });
+      return { message: `${what} updated`, data: row };
+    });
+    app.delete(`/api/${table}/:id`, (req, reply) => {
+      const id = (req.params as { id: string }).id;
+      const rows = store.table(table);
+      const at = rows.findIndex((r) => r.id === id && firmIds(req).has(String(r.firm_id)));
+      if (at < 0) return reply.code(404).send({ message: 'Not Found' });
+      rows.splice(at, 1);
+      return { message: `${what} deleted` };
+    });
+  };
+  entry('expense-categories', 'Category');
+  entry('expense-items', 'Item');
+
+  app.delete('/api/expenses/:id', (req, reply) => {
+    const id = (req.params as { id: string }).id;
+    const rows = store.table('expenses');
+    const at = rows.findIndex((r) => r.id === id && firmIds(req).has(String(r.firm_id)));
+    if (at < 0) return reply.code(404).send({ message: 'Not Found' });
+    rows.splice(at, 1);
+    return { message: 'Expense deleted' };
+  });
+
+  // The bills of one category and the lines of one expense item, a page of ten; the filter's
+  // "where" is read for "firm_id" only.
+  const transactionPage = (req: FastifyRequest, rows: Row[]) => {
+    const q = req.query as { page?: string; filter?: string };
+    const where = whereOf(q.filter) ?? {};
+    const firm = typeof where.firm_id === 'string' && where.firm_id !== '' ? where.firm_id : null;
+    const kept = firm === null ? rows : rows.filter((r) => String(r.firm_id) === firm);
+    const page = Math.max(0, Math.floor(Number(q.page)) || 0);
+    return { data: kept.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE), totalCount: kept.length };
+  };
+  const partyData = (bill: Row) => {
+    const party = store.table('parties').find((p) => p.id === bill.party_id);
+    return party ? { id: party.id, name: party.name } : undefined;
+  };
+  app.get('/api/expenses/category/:id', (req) => {
+    const id = (req.params as { id: string }).id;
+    const bills = own(req, 'expenses').filter((b) => String(b.expense_category ?? '') === id);
+    return transactionPage(
+      req,
+      bills.map((b) => ({ ...b, partyData: partyData(b) })),
+    );
+  });
+  app.get('/api/expenses/items/:id', (req) => {
+    const id = (req.params as { id: string }).id;
+    const lines: Row[] = [];
+    for (const b of own(req, 'expenses')) {
+      const details = Array.isArray(b.ExpenseItemDetails) ? (b.ExpenseItemDetails as Row[]) : [];
+      for (const line of details)
+        if (String(line.item_id ?? '') === id)
+          lines.push({ ...line, firm_id: b.firm_id, expenseData: { ...b, partyData: partyData(b) } });
+    }
+    return transactionPage(req, lines);
+  });
 }

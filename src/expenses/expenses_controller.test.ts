@@ -272,7 +272,7 @@ describe('saving', () => {
       total_discount_percentage: 0,
     });
     expect(toasts()).toContain('Expenses Added successfully');
-    expect(navigator.top?.view.name).toBe('PlainFrame');
+    expect(navigator.top?.view.name).toBe('ExpensesScreen');
   });
 
   it.each([

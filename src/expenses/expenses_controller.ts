@@ -530,6 +530,8 @@ export class ExpensesController {
     this.paymentTermId = '';
     this.paymentTermDays = 0;
     this.billDate = new Date();
+    // Without terms a new bill is due on its own date; the term look-up adds its days.
+    this.dueDate = new Date(this.billDate);
   }
 
   // The line editor.

@@ -9,6 +9,20 @@ export interface AddItemsExpensesProps extends Record<string, unknown> {
 }
 
 export const ExpensesViews = {
+  categoryTransaction: (id: string): View =>
+    lazyView(
+      'ExpenseCategoryTransaction',
+      () => import('./expense_transactions_screen').then((m) => m.ExpenseCategoryTransaction),
+      { id },
+    ),
+  itemTransaction: (id: string): View =>
+    lazyView(
+      'ExpencesItemTransaction',
+      () => import('./expense_transactions_screen').then((m) => m.ExpencesItemTransaction),
+      { id },
+    ),
+  expensesScreen: (): View =>
+    lazyView('ExpensesScreen', () => import('./expenses_screen').then((m) => m.ExpensesScreen)),
   addItemsExpenses: (props: AddItemsExpensesProps = { isEdit: false, index: 0 }): View =>
     lazyView('AddItemsExpenses', () => import('./add_items_expenses').then((m) => m.AddItemsExpenses), props),
 };

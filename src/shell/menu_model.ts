@@ -1,5 +1,6 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
 import { heading } from '../documents/document_kinds';
+import { ExpensesViews } from '../expenses/expenses_views';
 import { ItemSheetViews } from '../items/item_sheet_views';
 import { GodownViews, ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
@@ -33,7 +34,7 @@ export const AreaViews = {
   godowns: (): View => GodownViews.main(),
   advancedPosList: (): View => WidgetViews.frame('Advanced POS Sale'),
   quickBillingList: (): View => WidgetViews.frame('POS Sale'),
-  expenses: (): View => WidgetViews.frame('Expenses'),
+  expenses: (): View => ExpensesViews.expensesScreen(),
   bankAccounts: (): View => WidgetViews.frame('Bank Accounts'),
   cashInHand: (title: string): View => WidgetViews.frame(title),
   cheques: (): View => WidgetViews.frame('Cheques'),

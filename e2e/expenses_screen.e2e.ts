@@ -1,0 +1,118 @@
+import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+
+test('the expenses screen: both tabs, search and paging, a delete', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openHarness(page, backend, 'expenses-screen');
+  await page.getByRole('button', { name: 'Open expenses' }).click();
+  const rows = page.getByTestId('expense-category-rows');
+  await expect(rows.locator('.expenses-row')).toHaveCount(10);
+  await expect(page.getByTestId('expenses-total')).toContainText('Total Amount');
+  await snap(page, 'expenses-categories');
+
+  // The second page, then a search from it fetches the first page with the term.
+  await page.getByRole('button', { name: 'Page 2' }).click();
+  await expect(rows.locator('.expenses-row')).toHaveCount(2);
+  const search = page.getByRole('textbox', { name: 'Search Category' });
+  await search.fill('rent');
+  const searched = page.waitForRequest(
+    (r) => r.url().includes('/expense-categories?page=0') && r.url().includes('rent'),
+  );
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await searched;
+  await expect(page.getByRole('button', { name: 'Page 2' })).toHaveCount(0);
+
+  // Clearing after the search brings back the unfiltered first page.
+  await page.getByRole('textbox', { name: 'Search Category' }).fill('');
+  await expect(page.getByTestId('expense-category-rows').locator('.expenses-row')).toHaveCount(10);
+
+  // The items tab loads its own list; back on the categories the page stays.
+  await page.locator('ion-segment-button', { hasText: 'Items' }).click();
+  await expect(page.getByTestId('expense-item-rows').locator('.expenses-row').first()).toBeVisible();
+  await snap(page, 'expenses-items');
+  await page.locator('ion-segment-button', { hasText: 'Category' }).click();
+
+  // Edit a category: a taken name is refused with the numbered reply, a new one is sent by PATCH.
+  const catRows = page.getByTestId('expense-category-rows').locator('.expenses-row');
+  const second = (await catRows.nth(1).locator('.expenses-row-name').textContent()) ?? '';
+  const firstName = (await catRows.first().locator('.expenses-row-name').textContent()) ?? '';
+  await catRows
+    .first()
+    .getByRole('button', { name: `Menu ${firstName}` })
+    .click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Edit Expense Category' });
+  await expect(dialog.getByRole('textbox', { name: 'Expense Category' })).toHaveValue(firstName);
+  await dialog.getByRole('textbox', { name: 'Expense Category' }).fill(second);
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(`1. Category name already exists`)).toBeVisible();
+  await snap(page, 'expenses-category-dialog');
+  const patched = page.waitForRequest(
+    (r) => r.method() === 'PATCH' && r.url().includes('/expense-categories/'),
+  );
+  await dialog.getByRole('textbox', { name: 'Expense Category' }).fill('Power Bills');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  expect((await patched).postDataJSON()).toMatchObject({ name: 'Power Bills' });
+  await expect(page.getByText('Category Edited successfully')).toBeVisible();
+  await expect(catRows.first().locator('.expenses-row-name')).toHaveText('Power Bills');
+
+  // Delete the first category: the confirmation, its "Yes", then the list again.
+  const first = page.getByTestId('expense-category-rows').locator('.expenses-row').first();
+  const name = (await first.locator('.expenses-row-name').textContent()) ?? '';
+  await first.getByRole('button', { name: `Menu ${name}` }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(page.getByText('Are you sure, Do you want to Delete!!!!')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Category Deleted Successfully')).toBeVisible();
+  await expect(page.getByTestId('expense-category-rows').getByText(name, { exact: true })).toHaveCount(0);
+});
+
+test('editing an expense item from the items tab', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openHarness(page, backend, 'expenses-screen');
+  await page.getByRole('button', { name: 'Open expenses' }).click();
+  await page.locator('ion-segment-button', { hasText: 'Items' }).click();
+  const row = page.getByTestId('expense-item-rows').locator('.expenses-row').first();
+  const name = (await row.locator('.expenses-row-name').textContent()) ?? '';
+  await row.getByRole('button', { name: `Menu ${name}` }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Edit Expense Item' });
+  await expect(dialog.getByRole('textbox', { name: 'Item Name' })).toHaveValue(name);
+  await expect(dialog.getByRole('combobox', { name: 'Tax', exact: true })).toBeVisible();
+  await snap(page, 'expenses-item-dialog');
+  await dialog.getByRole('textbox', { name: 'Purchase Price' }).fill('120');
+  const patched = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes('/expense-items/'));
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  expect((await patched).postDataJSON()).toMatchObject({ name, purchase_price: 120 });
+  await expect(page.getByText('Item Edited successfully')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
+test("a category's bills: the table and a delete", async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  const category = backend.store.table('expense-categories')[0];
+  for (const n of [1, 2])
+    backend.store.table('expenses').push({
+      id: `bill${n}`,
+      firm_id: '21',
+      expense_category: category.id,
+      payment_type: 'cash',
+      total_items_amount: 100 * n,
+      description: `Bill ${n}`,
+      ...(n === 1 ? { invoice_date: '2026-03-04T00:00:00.000Z' } : {}),
+    });
+  await openHarness(page, backend, 'expenses-screen');
+  await page.getByRole('button', { name: 'Open expenses' }).click();
+  const row = page.getByTestId('expense-category-rows').locator('.expenses-row').first();
+  const name = (await row.locator('.expenses-row-name').textContent()) ?? '';
+  await row.getByRole('button', { name: `Menu ${name}` }).click();
+  await page.getByRole('menuitem', { name: 'Transactions' }).click();
+  const table = page.getByTestId('expense-category-transactions');
+  await expect(table.locator('tbody tr')).toHaveCount(2);
+  await expect(table.locator('tbody tr').nth(1).locator('td').nth(1)).toHaveText('');
+  await snap(page, 'expenses-category-transactions');
+  await page.getByRole('button', { name: 'Actions 1' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Expense Deleted Successfully')).toBeVisible();
+  await expect(table.locator('tbody tr')).toHaveCount(1);
+});

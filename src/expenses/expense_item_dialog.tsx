@@ -1,0 +1,148 @@
+// The expense item dialog: name, HSN, purchase price with its tax mode, and the tax.
+import { IonButton, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { getTaxApi } from '../core/common_api/common_api';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { navigator } from '../platform/navigator';
+import { tr } from '../translations/translate';
+import { useBusyAction } from '../widgets/busy_action';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { isMap } from './expense_bill';
+import { getEdititems, resetItemDialog, saveItem } from './expense_list_actions';
+import type { ExpenseItemData, ExpensesController } from './expenses_controller';
+
+type Tax = { id: string; name: string };
+
+function useTaxes(): Tax[] | null | string {
+  const [taxes, setTaxes] = useState<Tax[] | null | string>(null);
+  useEffect(() => {
+    let live = true;
+    getTaxApi().then(
+      (body) => {
+        const data = isMap(body) && Array.isArray(body.data) ? body.data : [];
+        if (live)
+          setTaxes(data.filter(isMap).map((t) => ({ id: String(t.id ?? ''), name: String(t.name ?? '') })));
+      },
+      (e: unknown) => live && setTaxes(`Error: ${e instanceof Error ? e.message : String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return taxes;
+}
+
+const ItemDialog = observer(function ItemDialog({
+  controller,
+  id,
+  onSaved,
+}: {
+  controller: ExpensesController;
+  id?: string;
+  onSaved: () => void;
+}) {
+  const edit = id !== undefined;
+  const taxes = useTaxes();
+  const title = edit ? tr('editExpenseItem') : 'Add Expense Item';
+  const [save, busy] = useBusyAction(async () => {
+    try {
+      if ((await saveItem(controller, id)) !== 'success') return;
+      navigator.back();
+      onSaved();
+    } catch {
+      showError('Failed to add expense');
+    }
+  });
+  return (
+    <div className="expense-dialog" role="dialog" aria-label={title}>
+      <h3>{title}</h3>
+      <div className="expense-dialog-label">{edit ? `${tr('ItemName')} *` : 'Item Name *'}</div>
+      <CustomTextField controller={controller.itemNameController} ariaLabel="Item Name" hintTextName="" />
+      <div className="expense-dialog-label">{edit ? tr('itemHSN') : 'Item HSN'}</div>
+      <CustomTextField controller={controller.itemHsnController} ariaLabel="Item HSN" hintTextName="" />
+      <div className="expense-dialog-label">{tr('purchasePrice')}</div>
+      <div className="expenses-search">
+        <div style={{ flex: 1 }}>
+          <CustomTextField
+            controller={controller.purchasePriceController}
+            ariaLabel="Purchase Price"
+            hintTextName=""
+            keyboardType="decimal"
+          />
+        </div>
+        <select
+          aria-label="Tax mode"
+          value={controller.taxMode === 'Without Tax' ? 'Without Tax' : 'With Tax'}
+          onChange={(e) => {
+            controller.taxMode = e.target.value;
+          }}
+        >
+          <option value="With Tax">{tr('withTax')}</option>
+          <option value="Without Tax">{tr('withoutTax')}</option>
+        </select>
+      </div>
+      <div className="expense-dialog-label">
+        {tr('taxes')}
+        {taxes === null ? (
+          <IonSpinner />
+        ) : typeof taxes === 'string' ? (
+          <span>{taxes}</span>
+        ) : (
+          <select
+            aria-label="Tax"
+            value={controller.taxId}
+            onChange={(e) => {
+              const tax = taxes.find((t) => t.id === e.target.value);
+              // The chosen entry itself, so of two same-named taxes the one picked stays.
+              controller.taxId = tax?.id ?? '';
+              controller.taxName = tax?.name ?? '';
+            }}
+          >
+            <option value="">{edit ? 'Select Tax' : ''}</option>
+            {taxes.map((t) => (
+              <option key={t.id} value={t.id}>
+                {t.name}
+              </option>
+            ))}
+          </select>
+        )}
+      </div>
+      <div className="expense-dialog-buttons">
+        <IonButton fill="outline" onClick={() => navigator.back()}>
+          {edit ? tr('cancel') : 'Cancel'}
+        </IonButton>
+        <IonButton disabled={busy} onClick={save}>
+          {edit ? tr('save') : 'Save'}
+        </IonButton>
+      </div>
+    </div>
+  );
+});
+
+/** The dialog in edit mode for `row`. */
+export function openEditItemDialog(controller: ExpensesController, row: ExpenseItemData): void {
+  void getEdititems(controller, row);
+  void navigator.dialog(
+    {
+      name: 'ExpenseItemDialog',
+      render: () => (
+        <ItemDialog
+          controller={controller}
+          id={row.id}
+          onSaved={() => showSuccess('Item Edited successfully')}
+        />
+      ),
+    },
+    { dismissible: true },
+  );
+}
+
+/** The dialog in add mode, emptied first; `onSaved` runs after a created item (the picker again). */
+export function openAddItemDialog(controller: ExpensesController, onSaved: () => void): void {
+  resetItemDialog(controller);
+  void navigator.dialog(
+    { name: 'ExpenseItemDialog', render: () => <ItemDialog controller={controller} onSaved={onSaved} /> },
+    { dismissible: true },
+  );
+}

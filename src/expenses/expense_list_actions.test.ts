@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { httpTimeouts } from '../core/network/http';
+import { navigator } from '../platform/navigator';
+import { freshBackendPerTest, requestsTo, settle, toasts } from '../settings/settings_test_support';
+import {
+  deleteExpenseEntry,
+  getEdititems,
+  resetItemDialog,
+  saveCategory,
+  saveItem,
+} from './expense_list_actions';
+import { expensesController } from './expenses_controller';
+
+const stand = freshBackendPerTest();
+
+describe('expense list operations', () => {
+  it.each([
+    ['category', '/api/expense-categories', 'Category Deleted Successfully'],
+    ['item', '/api/expense-items', 'Item Deleted Successfully'],
+  ] as const)('deleting a %s reloads that list with the search text', async (list, path, toast) => {
+    const c = expensesController();
+    const id = String(stand().store.table(path.slice(5))[0].id);
+    c.searchController.text = 'a b';
+    await deleteExpenseEntry(c, list, id);
+    await settle();
+    expect(toasts()).toContain(toast);
+    expect(requestsTo(stand(), 'DELETE', `${path}/${id}`)).toHaveLength(1);
+    const reload = requestsTo(stand(), 'GET', path).at(-1);
+    expect(decodeURIComponent(reload?.url ?? '')).toContain('"searchTerm":"a b"');
+  });
+
+  it('a refused delete keeps the confirmation open', async () => {
+    const c = expensesController();
+    const before = navigator.stack.length;
+    await deleteExpenseEntry(c, 'category', 'no/such');
+    expect(requestsTo(stand(), 'DELETE', '/api/expense-categories/no%2Fsuch')).toHaveLength(1);
+    expect(navigator.stack.length).toBe(before);
+  });
+
+  it('the category dialog: required fields, the type sent, a duplicate refused with numbered lines', async () => {
+    const c = expensesController();
+    c.categoryNameController.text = 'Courier Fees';
+    expect(await saveCategory(c)).toBe('failure');
+    expect(toasts()).toContain('Expense Category Field and Expense Type is Required');
+    c.selectedExpenseType = 'Indirect Expense';
+    expect(await saveCategory(c)).toBe('success');
+    const row = stand()
+      .store.table('expense-categories')
+      .find((r) => r.name === 'Courier Fees');
+    expect(row).toMatchObject({ expense_type: 'indirect' });
+    expect(await saveCategory(c)).toBe('failure');
+    expect(toasts()).toContain('1. Category name already exists');
+    c.categoryNameController.text = '';
+    expect(await saveCategory(c, String(row?.id))).toBe('failure');
+    expect(toasts()).toContain('Category Name Field is Required');
+  });
+
+  it('the item dialog: the tax mode from the raw row, the price and mode sent only with a price', async () => {
+    const c = expensesController();
+    const raw = stand().store.table('expense-items')[0];
+    raw.is_purchase_with_tax = true;
+    await c.getExpenses({ expenName: 'item' });
+    const item = c.itemPage?.data?.find((d) => d.id === String(raw.id));
+    if (!item) throw new Error('no item');
+    c.taxMode = 'Without Tax';
+    await getEdititems(c, item);
+    expect(c.taxMode).toBe('With Tax');
+    expect(c.itemNameController.text).toBe(item.name);
+    c.purchasePriceController.text = '';
+    expect(await saveItem(c, item.id)).toBe('success');
+    const patch = requestsTo(stand(), 'PATCH', `/api/expense-items/${item.id}`)[0];
+    expect(patch.body).not.toHaveProperty('purchase_price');
+    expect(patch.body).not.toHaveProperty('is_purchase_with_tax');
+    resetItemDialog(c);
+    expect(c.taxMode).toBe('Without Tax');
+    expect(await saveItem(c)).toBe('failure');
+    expect(toasts()).toContain('Item Name Field is Required');
+  });
+
+  it("a new bill is due on its own date, not on the last bill's", () => {
+    const c = expensesController();
+    c.dueDate = new Date(2020, 0, 1);
+    c.resetForNewBill();
+    expect(c.dueDate.toDateString()).toBe(c.billDate.toDateString());
+  });
+
+  it('a save that times out says so in a red toast', async () => {
+    const c = expensesController();
+    c.categoryNameController.text = 'Late';
+    c.selectedExpenseType = 'Direct Expense';
+    httpTimeouts.ms = 150;
+    try {
+      stand().failNext('POST', '/api/expense-categories', 200, {}, { hang: true });
+      expect(await saveCategory(c)).toBe('failure');
+    } finally {
+      httpTimeouts.ms = 60_000;
+    }
+    expect(toasts()).toContain('Receive timeout in connection with API server');
+  });
+});

@@ -1,0 +1,173 @@
+// The bills of one category, or the lines of one expense item, in a bordered table that scrolls
+// sideways, paged by ten.
+import { IonContent, IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
+import { decimalString } from '../core/format/numbers';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { tr } from '../translations/translate';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
+import { PageNumberBar } from '../widgets/page_number_bar';
+import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
+import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
+import { isMap } from './expense_bill';
+import { deleteExpenseBill, getTransactions, type TransactionKind } from './expense_transactions';
+import { type ExpensesController, expensesController } from './expenses_controller';
+
+type Cell = string | number;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const date = (v: unknown) =>
+  typeof v === 'string' && v !== '' ? transactionDateFormat(v, commonDateFormat()) : '';
+const party = (bill: unknown) => (isMap(bill) && isMap(bill.partyData) ? text(bill.partyData.name) : '');
+
+function cells(kind: TransactionKind, row: Record<string, unknown>, places: number): Cell[] {
+  const amount = (v: unknown) => (v === undefined || v === null ? '0' : decimalString(String(v), places));
+  if (kind === 'category')
+    return [
+      date(row.invoice_date),
+      party(row),
+      text(row.payment_type),
+      amount(row.total_items_amount),
+      amount(row.total_paid_amount),
+      amount(row.balance_due),
+      text(row.description),
+    ];
+  const bill = isMap(row.expenseData) ? row.expenseData : {};
+  return [
+    date(bill.invoice_date),
+    text(bill.invoice_number),
+    party(bill),
+    text(row.quantity ?? '0'),
+    text(row.purchase_price ?? '0'),
+    amount(row.item_total_amount),
+    text(bill.description),
+  ];
+}
+
+const HEADS: Record<TransactionKind, string[]> = {
+  category: [
+    tr('date'),
+    tr('partyName'),
+    tr('paymentType'),
+    tr('totalAmount'),
+    tr('paid'),
+    tr('unpaid'),
+    'Description',
+  ],
+  item: [
+    tr('date'),
+    'Invoice No',
+    tr('partyName'),
+    tr('quantity'),
+    tr('price'),
+    tr('totalAmount'),
+    'Description',
+  ],
+};
+
+const TransactionList = observer(function TransactionList({
+  kind,
+  id,
+}: {
+  kind: TransactionKind;
+  id: string;
+}) {
+  const c: ExpensesController = expensesController();
+  const places = generalSettingsController().decimalPoint;
+  useEffect(() => {
+    void getTransactions(c, kind, id);
+  }, [c, kind, id]);
+  const rows = (kind === 'category' ? c.categoryTransactionRows : c.itemTransactionRows).filter(isMap);
+  const count = kind === 'category' ? c.categoryTransactionCount : c.itemTransactionCount;
+  const page = kind === 'category' ? c.categoryTransactionPage : c.itemTransactionPage;
+  const billId = (row: Record<string, unknown>) =>
+    kind === 'category' ? text(row.id) : isMap(row.expenseData) ? text(row.expenseData.id) : '';
+  let body: React.ReactNode;
+  if (c.isTransactionLoading) body = <AppLoader />;
+  else if (c.transactionError !== '')
+    body = (
+      <ErrorWithRefresh message={c.transactionError} onRefresh={() => void getTransactions(c, kind, id)} />
+    );
+  else
+    body = (
+      <div className="expenses-tab">
+        <h2>{tr('transaction')}</h2>
+        {count !== 0 && (
+          <PageNumberBar
+            totalCount={count}
+            currentPage={page}
+            onPageChanged={(p) => {
+              if (kind === 'category') c.categoryTransactionPage = p;
+              else c.itemTransactionPage = p;
+              void getTransactions(c, kind, id);
+            }}
+          />
+        )}
+        <div className="expense-table-scroll">
+          <table className="expense-table" data-testid={`expense-${kind}-transactions`}>
+            <thead>
+              <tr>
+                <th>{tr('SNo')}</th>
+                {HEADS[kind].map((h) => (
+                  <th key={h}>{h}</th>
+                ))}
+                <th>{tr('actions')}</th>
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows of one page, in the order received
+                <tr key={i}>
+                  <td>
+                    <strong>{i + 1}</strong>
+                  </td>
+                  {cells(kind, row, places).map((v, j) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+                    <td key={j}>{v}</td>
+                  ))}
+                  <td>
+                    <PopupMenu
+                      ariaLabel={`Actions ${i + 1}`}
+                      align="end"
+                      button={<IonIcon icon={ellipsisVertical} />}
+                      entries={[tr('delete')]}
+                      renderEntry={(label, close) => (
+                        <MenuEntryButton
+                          label={label}
+                          close={close}
+                          onSelect={() =>
+                            showSignOutConfirmationDialog(
+                              () => deleteExpenseBill(c, billId(row), { kind, listId: id }),
+                              false,
+                            )
+                          }
+                        />
+                      )}
+                    />
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+        {rows.length === 0 && <NoDataImage />}
+      </div>
+    );
+  return (
+    <>
+      <BackAppBar title={tr('transaction')} />
+      <IonContent data-testid="expense-transactions">{body}</IonContent>
+    </>
+  );
+});
+
+export function ExpenseCategoryTransaction({ id }: { id: string }) {
+  return <TransactionList kind="category" id={id} />;
+}
+
+export function ExpencesItemTransaction({ id }: { id: string }) {
+  return <TransactionList kind="item" id={id} />;
+}

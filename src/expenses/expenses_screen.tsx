@@ -1,0 +1,283 @@
+// The expenses area's entry page: a switch between the categories tab and the items tab, each a
+// searched, paged list of one page with its total.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { readNumber } from '../core/format/numbers';
+import { navigator } from '../platform/navigator';
+import { isTabletWidth, screenSize } from '../platform/screen';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { ShellViews } from '../shell/shell_views';
+import { tr } from '../translations/translate';
+import { CustomFloatingButton } from '../widgets/buttons';
+import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
+import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { PageNumberBar } from '../widgets/page_number_bar';
+import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
+import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
+import { WidgetViews } from '../widgets/widget_views';
+import { openEditCategoryDialog } from './expense_category_dialog';
+import { openEditItemDialog } from './expense_item_dialog';
+import { deleteExpenseEntry } from './expense_list_actions';
+import { type ExpensesController, expensesController } from './expenses_controller';
+import { ExpensesViews } from './expenses_views';
+import './expenses.css';
+
+/** The currency name, a blank and `amount` written with the firm's places ("0.00" when unreadable). */
+export function expenseAmount(amount: unknown, currency: string, places: number): string {
+  const n = typeof amount === 'number' ? amount : typeof amount === 'string' ? readNumber(amount) : null;
+  const value = n !== null && Number.isFinite(n) ? n : 0;
+  return `${currency} ${value.toFixed(places)}`;
+}
+
+function useAmount() {
+  const general = generalSettingsController();
+  return (amount: unknown) => expenseAmount(amount, general.businessCurrencyName, general.decimalPoint);
+}
+
+export const ExpensesScreen = observer(function ExpensesScreen() {
+  const [controller] = useState(() => {
+    const c = expensesController();
+    c.selectedTab = 1;
+    return c;
+  });
+  const wide = isTabletWidth(screenSize.width);
+  const header = (
+    <IonSegment
+      value={String(controller.selectedTab)}
+      onIonChange={(e) => {
+        controller.selectedTab = Number(e.detail.value) === 2 ? 2 : 1;
+      }}
+      data-testid="expenses-switch"
+    >
+      <IonSegmentButton value="1">
+        <IonLabel>{tr('category')}</IonLabel>
+      </IonSegmentButton>
+      <IonSegmentButton value="2">
+        <IonLabel>{tr('items')}</IonLabel>
+      </IonSegmentButton>
+    </IonSegment>
+  );
+  return (
+    <>
+      {!wide && (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton
+                aria-label="Back"
+                onClick={() => void navigator.toAboveFirst(ShellViews.businessMenu())}
+              >
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{tr('expenses')}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent className="expenses-screen" data-testid="expenses-screen">
+        <CurvedScaffoldWithHeader
+          closable={false}
+          bodyTopInset={30}
+          header={<div className="expenses-switch">{header}</div>}
+          body={
+            controller.selectedTab === 1 ? (
+              <ExpenseListTab controller={controller} list="category" />
+            ) : (
+              <ExpenseListTab controller={controller} list="item" />
+            )
+          }
+        />
+      </IonContent>
+    </>
+  );
+});
+
+/** The bill editor for a new bill, reset before it opens. */
+function openNewBill(controller: ExpensesController): void {
+  controller.resetForNewBill();
+  void navigator.to(WidgetViews.frame('Add Expenses'));
+}
+
+interface Row {
+  id: string;
+  name: string;
+  amount: number;
+}
+
+/** One tab: the page's total, the search field, the page bar, the rows and the Add button. */
+const ExpenseListTab = observer(function ExpenseListTab({
+  controller,
+  list,
+}: {
+  controller: ExpensesController;
+  list: 'category' | 'item';
+}) {
+  const [isSearched, setSearched] = useState(false);
+  const amount = useAmount();
+  const expenName = list === 'item' ? 'item' : undefined;
+  // Loads once when the tab opens; the page stays as it was, the search field starts empty.
+  useEffect(() => {
+    void controller.getExpenses({ expenName });
+    controller.searchController.text = '';
+  }, [controller, expenName]);
+
+  const setPage = (page: number) => {
+    if (list === 'item') controller.itemPageIndex = page;
+    else controller.categoryPageIndex = page;
+  };
+  const search = () => {
+    setSearched(true);
+    setPage(0);
+    void controller.onSearchChanged(controller.searchController.text, { expenName });
+  };
+  const onChanged = (text: string) => {
+    if (isSearched && text === '') {
+      setSearched(false);
+      setPage(0);
+      void controller.getExpenses({ expenName, text: '' });
+    }
+  };
+
+  const loading = list === 'item' ? controller.isItemListLoading : controller.isCategoryListLoading;
+  const error = list === 'item' ? controller.itemListError : controller.categoryListError;
+  const rows: Row[] =
+    list === 'item'
+      ? (controller.itemPage?.data ?? []).map((d) => ({ id: d.id, name: d.name, amount: d.itemTotalAmount }))
+      : (controller.categoryPage?.data ?? []).map((d) => ({
+          id: d.id,
+          name: d.name,
+          amount: d.categoryTotalAmount,
+        }));
+  const totalCount = list === 'item' ? controller.itemPage?.totalCount : controller.categoryPage?.totalCount;
+  const current = list === 'item' ? controller.itemPageIndex : controller.categoryPageIndex;
+  const total = rows.reduce((s, r) => s + (Number.isFinite(r.amount) ? r.amount : 0), 0);
+  const hint = list === 'item' ? 'Search Item' : 'Search Category';
+
+  let body: React.ReactNode;
+  if (loading) body = <AppLoader />;
+  else if (error !== '')
+    body = <ErrorWithRefresh message={error} onRefresh={() => void controller.getExpenses({ expenName })} />;
+  else
+    body = (
+      <>
+        <div className="expenses-total" data-testid="expenses-total">
+          <span>{tr('totalAmount')}</span>
+          <strong>{amount(total)}</strong>
+        </div>
+        <div className="expenses-search">
+          <div style={{ flex: 1 }}>
+            <CustomTextField
+              controller={controller.searchController}
+              hintTextName={hint}
+              ariaLabel={hint}
+              onChanged={onChanged}
+            />
+          </div>
+          {controller.searchController.text !== '' && <IonButton onClick={search}>Search</IonButton>}
+        </div>
+        {totalCount ? (
+          <PageNumberBar
+            totalCount={totalCount}
+            currentPage={current}
+            onPageChanged={(page) => {
+              setPage(page);
+              void controller.getExpenses({ expenName, text: controller.searchController.text });
+            }}
+          />
+        ) : null}
+        {rows.length === 0 ? (
+          <NoDataImage />
+        ) : (
+          <div className="expenses-rows" data-testid={`expense-${list}-rows`}>
+            {rows.map((r, i) => (
+              <ExpenseRow
+                key={r.id || `row-${i}`}
+                row={r}
+                list={list}
+                controller={controller}
+                amount={amount}
+              />
+            ))}
+          </div>
+        )}
+        <div style={{ height: 80 }} />
+      </>
+    );
+  return (
+    <div className="expenses-tab" data-testid={`expenses-${list}-tab`}>
+      {body}
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <CustomFloatingButton label="add" icon={add} onPressed={() => openNewBill(controller)} />
+      </IonFab>
+    </div>
+  );
+});
+
+function ExpenseRow({
+  row,
+  list,
+  controller,
+  amount,
+}: {
+  row: Row;
+  list: 'category' | 'item';
+  controller: ExpensesController;
+  amount: (v: unknown) => string;
+}) {
+  const entries = [
+    { value: 1, label: tr('edit') },
+    { value: 2, label: tr('delete') },
+    { value: 3, label: tr('transactions') },
+  ];
+  const onSelect = (value: number) => {
+    if (value === 3) {
+      if (list === 'item') controller.itemTransactionPage = 0;
+      else controller.categoryTransactionPage = 0;
+      void navigator.to(
+        list === 'item' ? ExpensesViews.itemTransaction(row.id) : ExpensesViews.categoryTransaction(row.id),
+      );
+      return;
+    }
+    if (value === 1) {
+      if (list === 'item') {
+        const item = controller.itemPage?.data?.find((d) => d.id === row.id);
+        if (item) openEditItemDialog(controller, item);
+        return;
+      }
+      const data = controller.categoryPage?.data?.find((d) => d.id === row.id);
+      if (data) openEditCategoryDialog(controller, data);
+      return;
+    }
+    showSignOutConfirmationDialog(() => deleteExpenseEntry(controller, list, row.id), false);
+  };
+  return (
+    <div className="expenses-row">
+      <span className="expenses-row-name">{row.name}</span>
+      <span className="expenses-row-amount">{amount(row.amount)}</span>
+      <PopupMenu
+        ariaLabel={`Menu ${row.name}`}
+        align="end"
+        button={<IonIcon icon={ellipsisVertical} />}
+        entries={entries}
+        renderEntry={(e, close) => (
+          <MenuEntryButton label={e.label} close={close} onSelect={() => onSelect(e.value)} />
+        )}
+      />
+    </div>
+  );
+}
