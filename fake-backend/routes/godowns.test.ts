@@ -1,3 +1,4 @@
+import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../server';
 
@@ -53,11 +54,11 @@ describe('stock transfer routes', () => {
       `/reports/stock-transfer?type=godown&filter=${filter({ startDate: '2026-12-01', endDate: '2026-12-31' })}`,
     );
     expect(sheet.headers.get('content-type')).toContain('spreadsheetml.sheet');
-    const bytes = Buffer.from(await sheet.arrayBuffer());
-    expect(bytes.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
-    const text = bytes.toString('utf8');
-    expect(text).toContain('xl/worksheets/sheet1.xml');
-    expect(text).toContain('<t>2026-12-05</t>');
-    expect(text).not.toContain('<t>2026-11-05</t>');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await sheet.arrayBuffer());
+    const ws = book.getWorksheet('Stock Transfer');
+    const dates = ws?.getColumn(1).values.slice(2);
+    expect(dates).toContain('2026-12-05');
+    expect(dates).not.toContain('2026-11-05');
   });
 });

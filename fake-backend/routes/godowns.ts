@@ -3,8 +3,8 @@
 // the transfer spreadsheet.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
+import { sheetBytes, XLSX } from '../sheets';
 import type { Row } from '../store';
-import { sheetWorkbook } from '../xlsx';
 import { whereOf } from './master';
 
 const PAGE = 10;
@@ -150,7 +150,7 @@ export function registerGodownRoutes(app: FastifyInstance, ctx: Context): void {
     const rows = filtered(req);
     if (!rows) return reply.code(400).send({ message: 'Bad filter' });
     const name = (g: unknown) => String((g as { name?: unknown } | undefined)?.name ?? '');
-    const sheet = sheetWorkbook('Stock Transfer', [
+    const sheet = await sheetBytes('Stock Transfer', [
       ['Transfer Date', 'From', 'To', 'No of Items', 'Quantity'],
       ...rows.map((t) => [
         String(t.transfer_date),
@@ -160,7 +160,7 @@ export function registerGodownRoutes(app: FastifyInstance, ctx: Context): void {
         String(t.quantity_transferred),
       ]),
     ]);
-    reply.type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    reply.type(XLSX);
     return sheet;
   });
 }

@@ -4,22 +4,17 @@
 import ExcelJS from 'exceljs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
+import { sheetBytes, XLSX } from '../sheets';
 import type { Row } from '../store';
 import { uploadedParts } from './uploads';
-
-export const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** The template columns; the first is the name, which every row must carry. */
 export const ITEM_COLUMNS = ['Item Name', 'Item Code', 'Sale Price', 'Purchase Price', 'HSN'] as const;
 export const PARTY_COLUMNS = ['Party Name', 'Phone Number', 'GSTIN', 'Email'] as const;
 export const EXPORT_COLUMNS = ['Item Name', 'Item Code', 'Item Type', 'Sale Price', 'Current Stock'] as const;
 
-async function sheet(columns: readonly string[], rows: unknown[][] = []): Promise<Buffer> {
-  const book = new ExcelJS.Workbook();
-  const ws = book.addWorksheet('Sheet1');
-  ws.addRow([...columns]);
-  for (const r of rows) ws.addRow(r);
-  return Buffer.from(await book.xlsx.writeBuffer());
+function sheet(columns: readonly string[], rows: unknown[][] = []): Promise<Buffer> {
+  return sheetBytes('Sheet1', [columns, ...rows]);
 }
 
 function sendSheet(reply: FastifyReply, bytes: Buffer) {

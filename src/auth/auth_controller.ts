@@ -8,6 +8,7 @@ import type { Country } from '../core/countries/countries_helper';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endRequestCentrally, endWithToastAndRaise, failureMessage, OOPS } from '../core/failure/endings';
+import { isJsonObject } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { type HttpReply, isHttpFailure } from '../core/network/http';
@@ -32,10 +33,6 @@ export const COUNTRY_REQUIRED_MESSAGE = 'Country is Required';
 export const PASSWORD_MISMATCH_MESSAGE = 'Passwords do not match';
 
 type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A token or id the reply really carries: a non-empty text or a number. */
 function present(v: unknown): v is string | number {
@@ -290,11 +287,11 @@ export class AuthController {
       if (reply.status !== 200) return this.endLogin(false);
       const data = reply.data;
       // Only a reply that names the token and the firm signs in; nothing is stored otherwise.
-      if (!isObject(data) || !present(data.token) || !present(data.firm_id)) {
+      if (!isJsonObject(data) || !present(data.token) || !present(data.firm_id)) {
         showError(OOPS);
         return this.endLogin(false);
       }
-      const user = isObject(data.user) ? data.user : {};
+      const user = isJsonObject(data.user) ? data.user : {};
       const prefs = SharedPrefs.instance;
       const firmId = String(data.firm_id);
       await Promise.all([
@@ -315,7 +312,9 @@ export class AuthController {
         if (response && (response.status === 401 || response.status === 409)) {
           const body = response.data;
           const message =
-            isObject(body) && typeof body.message === 'string' ? body.message : 'Invalid email or password';
+            isJsonObject(body) && typeof body.message === 'string'
+              ? body.message
+              : 'Invalid email or password';
           runInAction(() => {
             if (message.toLowerCase().includes('email')) {
               this.emailError = message;
@@ -426,7 +425,7 @@ export class AuthController {
       endRequestCentrally(e);
       const body = e.response?.data;
       throw new CustomException(
-        isObject(body) && typeof body.message === 'string' ? body.message : failureMessage(e),
+        isJsonObject(body) && typeof body.message === 'string' ? body.message : failureMessage(e),
       );
     }
     // Another success status ends the check without a message; the address stays unverified.
@@ -521,7 +520,7 @@ export class AuthController {
       const reply = await signedOutGet(
         `${AppUrl.getCuntry}?page=${this.countryPage}&limit=${COUNTRY_PAGE_SIZE}`,
       );
-      const data = isObject(reply.data) ? reply.data.data : undefined;
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
       if (!Array.isArray(data)) throw new TypeError('The country page holds no list');
       runInAction(() => {
         if (data.length > 0) {

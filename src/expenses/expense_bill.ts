@@ -1,6 +1,7 @@
 // Expense bills as the back end receives and returns them: the save bodies, the line record
 // the line editor writes, and the reduced lines and payments the loaders take from a stored bill.
 import { readNumber } from '../core/format/numbers';
+import { isJsonObject, textOf } from '../core/json';
 import { type LineMap, lineNumber } from '../core/ledger';
 import type { Json } from './expense_model';
 
@@ -18,14 +19,6 @@ export function numberParse(text: string): number {
 
 /** Always a decimal (JSON writes a whole decimal as its digits); an empty text is 0. */
 export const decimalParse = numberParse;
-
-export function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The line record of the line editor, keys in the order the back end keeps them. */
 export function expenseLineRecord(input: {
@@ -103,7 +96,7 @@ const LINE_MEMBERS = Object.keys(
  * save sends back the tax and HSN it was stored with. Nested records and time stamps stay out.
  */
 export function loadedLine(stored: Json, from: 'category' | 'item'): LineMap {
-  const nested = isMap(stored.expenseItemData) ? stored.expenseItemData : {};
+  const nested = isJsonObject(stored.expenseItemData) ? stored.expenseItemData : {};
   const line: LineMap = {};
   for (const key of LINE_MEMBERS) if (stored[key] !== undefined) line[key] = stored[key];
   Object.assign(line, {
@@ -123,7 +116,7 @@ export function loadedLine(stored: Json, from: 'category' | 'item'): LineMap {
 
 /** The payment rows of a stored bill: copies of its maps; anything else gives none. */
 export function loadedPayments(v: unknown): Json[] {
-  if (!Array.isArray(v) || v.length === 0 || !v.every(isMap)) return [];
+  if (!Array.isArray(v) || v.length === 0 || !v.every(isJsonObject)) return [];
   return v.map((p) => ({ ...p }));
 }
 

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getTaxApi } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
+import { isJsonObject } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
-import { isMap } from './expense_bill';
 import { getEdititems, resetItemDialog, saveItem } from './expense_list_actions';
 import type { ExpenseItemData, ExpensesController } from './expenses_controller';
 
@@ -20,9 +20,11 @@ function useTaxes(): Tax[] | null | string {
     let live = true;
     getTaxApi().then(
       (body) => {
-        const data = isMap(body) && Array.isArray(body.data) ? body.data : [];
+        const data = isJsonObject(body) && Array.isArray(body.data) ? body.data : [];
         if (live)
-          setTaxes(data.filter(isMap).map((t) => ({ id: String(t.id ?? ''), name: String(t.name ?? '') })));
+          setTaxes(
+            data.filter(isJsonObject).map((t) => ({ id: String(t.id ?? ''), name: String(t.name ?? '') })),
+          );
       },
       (e: unknown) => live && setTaxes(`Error: ${e instanceof Error ? e.message : String(e)}`),
     );

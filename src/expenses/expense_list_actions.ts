@@ -5,11 +5,11 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { ErrorHandler } from '../core/failure/error_handler';
 import { readNumber } from '../core/format/numbers';
+import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { isHttpFailure } from '../core/network/http';
 import { navigator } from '../platform/navigator';
-import { isMap } from './expense_bill';
 import type { CategoryData, ExpenseItemData, ExpensesController } from './expenses_controller';
 
 /** Deletes a category (`list` 'category') or an item; on 200 closes the confirmation and reloads that list. */
@@ -87,19 +87,19 @@ export async function saveCategory(controller: ExpensesController, id?: string):
  * "is_purchase_with_tax" (the parsed row drops it), then the tax looked up by its id.
  */
 export async function getEdititems(controller: ExpensesController, row: ExpenseItemData): Promise<void> {
-  const raw = controller.itemRows.find((r) => isMap(r) && String(r.id) === row.id);
+  const raw = controller.itemRows.find((r) => isJsonObject(r) && String(r.id) === row.id);
   runInAction(() => {
     controller.itemNameController.text = row.name ?? '';
     controller.itemHsnController.text = row.itemHsn ?? '';
     controller.purchasePriceController.text = String(row.purchasePrice ?? 0);
-    controller.taxMode = isMap(raw) && raw.is_purchase_with_tax === true ? 'With Tax' : 'Without Tax';
+    controller.taxMode = isJsonObject(raw) && raw.is_purchase_with_tax === true ? 'With Tax' : 'Without Tax';
     controller.taxId = '';
     controller.taxName = '';
   });
   if (!row.taxId) return;
   const tax = await getParticularTax(row.taxId);
   runInAction(() => {
-    if (isMap(tax) && typeof tax.id === 'string') {
+    if (isJsonObject(tax) && typeof tax.id === 'string') {
       controller.taxId = tax.id;
       controller.taxName = typeof tax.name === 'string' ? tax.name : '';
     }

@@ -1,4 +1,5 @@
 // The expense category and expense item pages as the lists receive them. Every member is
+import { isJsonObject } from '../core/json';
 // optional; a member of the wrong JSON type fails the whole parse.
 
 export type Json = Record<string, unknown>;
@@ -6,12 +7,8 @@ export type Json = Record<string, unknown>;
 /** A reply member of the wrong shape. */
 export class ExpenseShapeError extends Error {}
 
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function mapOf(v: unknown): Json {
-  if (!isMap(v)) throw new ExpenseShapeError('row is no object');
+  if (!isJsonObject(v)) throw new ExpenseShapeError('row is no object');
   return v;
 }
 

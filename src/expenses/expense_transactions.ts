@@ -3,10 +3,10 @@
 import { runInAction } from 'mobx';
 import { showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../core/failure/endings';
+import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
-import { isMap } from './expense_bill';
 import type { ExpensesController } from './expenses_controller';
 
 export type TransactionKind = 'category' | 'item';
@@ -31,8 +31,8 @@ export async function getTransactions(
     );
     if (reply.status !== 200) return;
     const body = reply.data;
-    const rows = isMap(body) && Array.isArray(body.data) ? body.data : [];
-    const count = isMap(body) && Number.isInteger(body.totalCount) ? (body.totalCount as number) : 0;
+    const rows = isJsonObject(body) && Array.isArray(body.data) ? body.data : [];
+    const count = isJsonObject(body) && Number.isInteger(body.totalCount) ? (body.totalCount as number) : 0;
     runInAction(() => {
       if (kind === 'category') {
         controller.categoryTransactionRows = rows;

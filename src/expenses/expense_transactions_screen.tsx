@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
+import { isJsonObject } from '../core/json';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -13,7 +14,6 @@ import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
-import { isMap } from './expense_bill';
 import { deleteExpenseBill, getTransactions, type TransactionKind } from './expense_transactions';
 import { type ExpensesController, expensesController } from './expenses_controller';
 
@@ -21,7 +21,8 @@ type Cell = string | number;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const date = (v: unknown) =>
   typeof v === 'string' && v !== '' ? transactionDateFormat(v, commonDateFormat()) : '';
-const party = (bill: unknown) => (isMap(bill) && isMap(bill.partyData) ? text(bill.partyData.name) : '');
+const party = (bill: unknown) =>
+  isJsonObject(bill) && isJsonObject(bill.partyData) ? text(bill.partyData.name) : '';
 
 function cells(kind: TransactionKind, row: Record<string, unknown>, places: number): Cell[] {
   const amount = (v: unknown) => (v === undefined || v === null ? '0' : decimalString(String(v), places));
@@ -35,7 +36,7 @@ function cells(kind: TransactionKind, row: Record<string, unknown>, places: numb
       amount(row.balance_due),
       text(row.description),
     ];
-  const bill = isMap(row.expenseData) ? row.expenseData : {};
+  const bill = isJsonObject(row.expenseData) ? row.expenseData : {};
   return [
     date(bill.invoice_date),
     text(bill.invoice_number),
@@ -80,11 +81,11 @@ const TransactionList = observer(function TransactionList({
   useEffect(() => {
     void getTransactions(c, kind, id);
   }, [c, kind, id]);
-  const rows = (kind === 'category' ? c.categoryTransactionRows : c.itemTransactionRows).filter(isMap);
+  const rows = (kind === 'category' ? c.categoryTransactionRows : c.itemTransactionRows).filter(isJsonObject);
   const count = kind === 'category' ? c.categoryTransactionCount : c.itemTransactionCount;
   const page = kind === 'category' ? c.categoryTransactionPage : c.itemTransactionPage;
   const billId = (row: Record<string, unknown>) =>
-    kind === 'category' ? text(row.id) : isMap(row.expenseData) ? text(row.expenseData.id) : '';
+    kind === 'category' ? text(row.id) : isJsonObject(row.expenseData) ? text(row.expenseData.id) : '';
   let body: React.ReactNode;
   if (c.isTransactionLoading) body = <AppLoader />;
   else if (c.transactionError !== '')

@@ -8,6 +8,7 @@ import { endCentrally, endWithToast, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { isUtcDate, localDate, parseDateTime, wireDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
+import { isJsonObject, textOf } from '../core/json';
 import {
   addPaymentDetail,
   calculateLine,
@@ -45,12 +46,10 @@ import {
   BodyParseError,
   decimalParse,
   expenseLineRecord,
-  isMap,
   lineDiscountSums,
   loadedLine,
   loadedPayments,
   numberParse,
-  textOf,
 } from './expense_bill';
 import {
   CategoryData,
@@ -284,7 +283,7 @@ export class ExpensesController {
 
   /** A firm event: the stored firm follows it, then the filter's name, then the list on show. */
   async firmEvent(data: unknown, member: 'id' | 'firm_id'): Promise<void> {
-    const id = isMap(data) ? textOf(data[member]) : '';
+    const id = isJsonObject(data) ? textOf(data[member]) : '';
     const stored = await SharedPrefs.instance.setString(PrefKeys.firmid, id);
     if (!stored) return;
     runInAction(() => {
@@ -296,9 +295,9 @@ export class ExpensesController {
     } catch {
       return;
     }
-    const list = isMap(firms) && Array.isArray(firms.data) ? firms.data : [];
-    const firm = list.find((f) => isMap(f) && textOf(f.id) === this.filterFirmId);
-    if (!isMap(firm)) return;
+    const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+    const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === this.filterFirmId);
+    if (!isJsonObject(firm)) return;
     runInAction(() => {
       this.filterFirmName = textOf(firm.name);
     });
@@ -316,10 +315,10 @@ export class ExpensesController {
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.getPaymentTerms);
       if (reply.status !== 200) return;
-      const data = isMap(reply.data) ? (reply.data.data ?? []) : null;
-      if (!Array.isArray(data) || !data.every(isMap)) throw new Error('terms are no list');
+      const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : null;
+      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new Error('terms are no list');
       if (data.length === 0) return;
-      const stored = bill ? (isMap(bill.expenseData) ? bill.expenseData : bill) : null;
+      const stored = bill ? (isJsonObject(bill.expenseData) ? bill.expenseData : bill) : null;
       const wanted = stored ? textOf(stored.payment_term_id) : '';
       const term =
         wanted !== ''
@@ -568,7 +567,7 @@ export class ExpensesController {
       this.taxRate = '0';
     } else {
       const tax = await getParticularTax(taxId);
-      if (!isMap(tax)) return false;
+      if (!isJsonObject(tax)) return false;
       runInAction(() => {
         this.taxName = textOf(tax.name);
         this.taxId = taxId;
@@ -609,7 +608,7 @@ export class ExpensesController {
       this.taxRate = '0';
     } else {
       const tax = await getParticularTax(taxId);
-      if (!isMap(tax)) return;
+      if (!isJsonObject(tax)) return;
       runInAction(() => {
         this.taxId = textOf(tax.id);
         this.taxName = textOf(tax.name);
@@ -819,7 +818,7 @@ export class ExpensesController {
 
   /** A bill opened from one of its lines (the bill under "expenseData"). */
   editExpensesItem(row: Json): Promise<void> {
-    const bill = isMap(row.expenseData) ? row.expenseData : {};
+    const bill = isJsonObject(row.expenseData) ? row.expenseData : {};
     return this.loadBill(bill, row, 'item');
   }
 
@@ -827,7 +826,7 @@ export class ExpensesController {
     this.clearData();
     if (bill.expense_category !== undefined) this.categoryId = textOf(bill.expense_category);
     const firstHalf = () => {
-      this.categoryName = textOf(isMap(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');
+      this.categoryName = textOf(isJsonObject(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');
       if (bill.isGST !== undefined) {
         this.isGst = bill.isGST === true;
         if (!this.isGst) {
@@ -847,8 +846,8 @@ export class ExpensesController {
     if (firmIdText !== '') {
       try {
         const reply = await getFirm({ id: firmIdText });
-        const first = isMap(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (isMap(first)) {
+        const first = isJsonObject(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
+        if (isJsonObject(first)) {
           firmId = textOf(first.id);
           firmName = textOf(first.name);
         }
@@ -862,7 +861,7 @@ export class ExpensesController {
       if (from === 'item') firstHalf();
       if (bill.reference_number !== undefined) this.expenseNumber = textOf(bill.reference_number);
       this.descriptionController.setText(textOf(bill.description));
-      const image = isMap(bill.image_file) ? bill.image_file : {};
+      const image = isJsonObject(bill.image_file) ? bill.image_file : {};
       this.image.reset({ ...image });
       this.imageUrl = textOf(image.file_url);
       if (bill.round_off !== undefined) this.roundOffController.setText(textOf(bill.round_off));
@@ -870,7 +869,7 @@ export class ExpensesController {
       this.paidAmountController.setText(textOf(bill.total_paid_amount));
       if (bill.party_id !== undefined) {
         this.partyId = textOf(bill.party_id);
-        if (isMap(bill.partyData)) this.partyName = textOf(bill.partyData.name);
+        if (isJsonObject(bill.partyData)) this.partyName = textOf(bill.partyData.name);
       }
       // The stored bill discount, so the totals (and a save) are this bill's.
       const amount = bill.transaction_discount_amount;
@@ -885,7 +884,7 @@ export class ExpensesController {
       this.payments = loadedPayments(bill.payments);
       this.syncAmountControllers();
       const lines = Array.isArray(bill.ExpenseItemDetails) ? bill.ExpenseItemDetails : [];
-      this.expenseItemDetails = lines.filter(isMap).map((l) => loadedLine(l, from));
+      this.expenseItemDetails = lines.filter(isJsonObject).map((l) => loadedLine(l, from));
     });
   }
 

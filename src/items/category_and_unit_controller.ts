@@ -6,6 +6,7 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { ErrorHandler } from '../core/failure/error_handler';
 import { readNumber } from '../core/format/numbers';
+import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { isHttpFailure } from '../core/network/http';
@@ -18,10 +19,6 @@ export const BASE_UNIT_PROMPT = 'Select Base Unit *';
 export const SECONDARY_UNIT_PROMPT = 'Select Secondary Unit';
 export const SAME_UNITS = 'Base Unit and Secondary Unit cannot be the same';
 
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
@@ -29,7 +26,7 @@ function textOf(v: unknown): string {
 /** The "name" of a map member of the reply, empty when either is absent. */
 function nameIn(body: Json, key: string): string {
   const m = body[key];
-  return isMap(m) ? textOf(m.name) : '';
+  return isJsonObject(m) ? textOf(m.name) : '';
 }
 
 /** A failed list fetch: a request failure goes to the central handler; the view keeps the text. */
@@ -105,9 +102,9 @@ export class CategoryAndUnitController {
     } catch (e) {
       throw new CustomException(listFailure(e));
     }
-    if (!isMap(body) || body.data === undefined || body.data === null) return undefined;
+    if (!isJsonObject(body) || body.data === undefined || body.data === null) return undefined;
     if (!Array.isArray(body.data)) throw new CustomException(OOPS);
-    return body.data.filter(isMap);
+    return body.data.filter(isJsonObject);
   }
 
   /** Fetches the unit list for the sheet; only the latest fetch is shown. */
@@ -201,13 +198,13 @@ export class CategoryAndUnitController {
       const reply = await new BaseApiServices().getWithoutBody(url);
       if (ticket !== this.conversionsTicket || reply.status !== 200) return;
       const body = reply.data;
-      if (!isMap(body)) throw new Error('conversion list is no object');
+      if (!isJsonObject(body)) throw new Error('conversion list is no object');
       if (body.success === false) {
         runInAction(() => (this.unitConversions = []));
         return;
       }
       if (!Array.isArray(body.data)) throw new Error('conversion list without "data"');
-      const rows = body.data.filter(isMap);
+      const rows = body.data.filter(isJsonObject);
       runInAction(() => (this.unitConversions = rows));
     } catch (e) {
       if (ticket === this.conversionsTicket) endCentrally(e);
@@ -245,7 +242,7 @@ export class CategoryAndUnitController {
       });
       if (reply.status !== 200) return;
       const body = reply.data;
-      if (!isMap(body)) throw new Error('conversion reply is no object');
+      if (!isJsonObject(body)) throw new Error('conversion reply is no object');
       const sent = body.conversion_rate;
       if (sent !== undefined && sent !== null && (typeof sent !== 'number' || !Number.isFinite(sent)))
         throw new Error('conversion rate is no number');
@@ -357,8 +354,8 @@ export class CategoryAndUnitController {
       const reply = await new BaseApiServices().getWithoutBody(`${AppUrl.getCategory}?limit=1000000`);
       if (ticket !== this.categoryTicket || reply.status !== 200) return;
       const body = reply.data;
-      if (!isMap(body) || !Array.isArray(body.data)) throw new Error('category list without "data"');
-      const rows = uniqueById(body.data.filter(isMap));
+      if (!isJsonObject(body) || !Array.isArray(body.data)) throw new Error('category list without "data"');
+      const rows = uniqueById(body.data.filter(isJsonObject));
       runInAction(() => {
         this.allCategories = rows;
         this.categoryList = rows;
@@ -399,7 +396,7 @@ export class CategoryAndUnitController {
 
   /** A live "ItemCategoryCreated": added to the whole list once, then the search applies. */
   onCategoryCreated(payload: unknown): void {
-    if (!isMap(payload) || typeof payload.id !== 'string') return;
+    if (!isJsonObject(payload) || typeof payload.id !== 'string') return;
     const id = payload.id;
     if (this.allCategories.some((c) => c.id === id)) return;
     this.allCategories = [payload, ...this.allCategories];
@@ -408,7 +405,7 @@ export class CategoryAndUnitController {
 
   /** A live "ItemCategoryDeleted": gone from the whole list, then the search applies. */
   onCategoryDeleted(payload: unknown): void {
-    if (!isMap(payload) || typeof payload.id !== 'string') return;
+    if (!isJsonObject(payload) || typeof payload.id !== 'string') return;
     const id = payload.id;
     this.allCategories = this.allCategories.filter((c) => c.id !== id);
     this.filterCategories();

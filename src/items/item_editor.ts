@@ -6,6 +6,7 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
+import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import {
@@ -30,10 +31,6 @@ import { ItemsViews } from './items_views';
 
 export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
 const SNACK_GREY = '#323232';
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A message that stands for the scanner's snack bar. */
 function snack(message: string): void {
@@ -147,9 +144,9 @@ export class ItemEditor {
       showSuccess('Item Added Successfully');
       const f = this.form;
       if (f.itemBatchDetails.length > 0 || f.itemSerialDetails.length > 0) {
-        const data = isMap(reply.data) ? reply.data.data : null;
+        const data = isJsonObject(reply.data) ? reply.data.data : null;
         const first = Array.isArray(data) ? data[0] : null;
-        const id = isMap(first) && typeof first.id === 'string' ? first.id : null;
+        const id = isJsonObject(first) && typeof first.id === 'string' ? first.id : null;
         if (id === null) showError('Transaction Error');
         else {
           const track =
@@ -193,8 +190,8 @@ export class ItemEditor {
     try {
       const reply = await new BaseApiServices().getWithoutBody(`${AppUrl.addItems}/${seg(itemId)}`);
       if (reply.status !== 200) return;
-      const data = isMap(reply.data) ? reply.data.data : null;
-      const item = Array.isArray(data) && isMap(data[0]) ? data[0] : null;
+      const data = isJsonObject(reply.data) ? reply.data.data : null;
+      const item = Array.isArray(data) && isJsonObject(data[0]) ? data[0] : null;
       const loaded = item ? readLoadedItem(item) : null;
       if (!item || !loaded) {
         showError(OOPS);
@@ -268,7 +265,8 @@ export class ItemEditor {
     try {
       const reply = await new BaseApiServices().getWithoutBody(`${AppUrl.items}/generate-code`);
       if (reply.status !== 200) return;
-      const code = isMap(reply.data) && typeof reply.data.item_code === 'string' ? reply.data.item_code : '';
+      const code =
+        isJsonObject(reply.data) && typeof reply.data.item_code === 'string' ? reply.data.item_code : '';
       runInAction(() => this.form.itemCodeController.setText(code));
     } catch {
       showError(OOPS);

@@ -4,6 +4,7 @@
 import { makeAutoObservable } from 'mobx';
 import { formatDate, parseDayMonthYear } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
+import { isJsonObject } from '../core/json';
 import { UploadedImage } from '../core/network/file_upload';
 import { ValidationFailures, validateDiscount } from '../core/validation/validator';
 import { ADDITIONAL_FIELD_PREFIX, AdditionalFieldValues } from '../settings/additional_fields';
@@ -176,10 +177,6 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
   }
 }
 
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A member as the form shows it: a number in its JSON form, a text as it is, else `absent`. */
 function shown(v: unknown, absent: string): string {
   if (typeof v === 'number') return String(v);
@@ -188,7 +185,7 @@ function shown(v: unknown, absent: string): string {
 }
 
 function nameOf(v: unknown): string {
-  return isMap(v) && typeof v.name === 'string' ? v.name : '';
+  return isJsonObject(v) && typeof v.name === 'string' ? v.name : '';
 }
 
 function idText(v: unknown): string {
@@ -256,8 +253,8 @@ export function readLoadedItem(item: Json, now: Date = new Date()): LoadedItem |
     if (!d) return null;
     stockAsOfDate = d;
   } else if (dateText !== undefined && dateText !== null && dateText !== '') return null;
-  const categories = Array.isArray(item.categories) ? item.categories.filter(isMap) : [];
-  const tax = isMap(item.Tax) ? item.Tax : {};
+  const categories = Array.isArray(item.categories) ? item.categories.filter(isJsonObject) : [];
+  const tax = isJsonObject(item.Tax) ? item.Tax : {};
   const additionalValues: Record<string, string> = {};
   for (const [key, v] of Object.entries(item)) {
     if (!key.startsWith(ADDITIONAL_FIELD_PREFIX)) continue;
@@ -286,7 +283,7 @@ export function readLoadedItem(item: Json, now: Date = new Date()): LoadedItem |
       cessPerUnit: shown(item.additional_cess_per_unit, '0'),
     },
     hsnCode: shown(item.item_hsn, ''),
-    itemImage: isMap(item.item_image) ? { ...item.item_image } : {},
+    itemImage: isJsonObject(item.item_image) ? { ...item.item_image } : {},
     salePriceTaxMode: modeOf(item.is_sale_with_tax),
     saleDiscountType:
       item.sale_discount_type === 'percent' || item.sale_discount_type == null ? 'percent' : 'amount',

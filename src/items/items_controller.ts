@@ -6,6 +6,7 @@ import { getGoddown } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, failureMessage, OOPS } from '../core/failure/endings';
 import { ErrorHandler } from '../core/failure/error_handler';
+import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { isHttpFailure } from '../core/network/http';
@@ -36,10 +37,6 @@ export const ALL_GODOWNS = 'All Godowns';
 export interface MenuEntry {
   value: string;
   name: string;
-}
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**
@@ -97,7 +94,7 @@ export class UnitTransactions {
       );
       if (ticket !== this.ticket || reply.status !== 200) return;
       const body = reply.data;
-      if (!isMap(body)) throw new Error('transaction page is no object');
+      if (!isJsonObject(body)) throw new Error('transaction page is no object');
       runInAction(() => (this.unitTransData = body));
     } catch (e) {
       if (ticket !== this.ticket) return;
@@ -276,11 +273,11 @@ export class ItemsController {
       if (ticket !== this.listTicket) return;
       if (reply.status !== 200) throw new Error(`status ${reply.status}`);
       const body = reply.data;
-      if (!isMap(body)) throw new Error('list reply is no object');
+      if (!isJsonObject(body)) throw new Error('list reply is no object');
       const data = body.data ?? [];
       if (!Array.isArray(data)) throw new Error('"data" is no list');
       const items = data.map((e) => {
-        if (!isMap(e)) throw new Error('item is no object');
+        if (!isJsonObject(e)) throw new Error('item is no object');
         return Datum.fromJson(e);
       });
       runInAction(() => {
@@ -324,7 +321,7 @@ export class ItemsController {
     try {
       const body = await getGoddown();
       if (ticket !== this.godownTicket) return;
-      const data = isMap(body) && Array.isArray(body.data) ? body.data.filter(isMap) : [];
+      const data = isJsonObject(body) && Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
       runInAction(() => (this.godownOptions = [{ id: '0', name: ALL_GODOWNS }, ...data]));
     } catch {
       // getGoddown has shown its toast; the filter stays hidden.
@@ -414,7 +411,7 @@ export class ItemsController {
   }
 
   onItemDeleted(payload: unknown): void {
-    if (!isMap(payload) || typeof payload.id !== 'string') return;
+    if (!isJsonObject(payload) || typeof payload.id !== 'string') return;
     const id = payload.id;
     this.pageItems = this.pageItems.filter((d) => d.id !== id);
   }
@@ -528,7 +525,7 @@ export class ItemsController {
 }
 
 function readItem(payload: unknown): Datum | null {
-  if (!isMap(payload)) return null;
+  if (!isJsonObject(payload)) return null;
   try {
     return Datum.fromJson(payload);
   } catch {

@@ -2,6 +2,7 @@
 // records. Each record is read by one table of its keys: a key of the wrong JSON type fails the
 // whole read, a missing or null key gives the key's empty value. Fields keep the wire names.
 import { isUtcDate, parseDateTime } from '../core/format/dates';
+import { isJsonObject } from '../core/json';
 
 export type Json = Record<string, unknown>;
 
@@ -144,10 +145,6 @@ export type ItemImage = RecordOf<typeof IMAGE_FIELDS>;
 export type StockLayer = RecordOf<typeof LAYER_FIELDS>;
 export type Datum = RecordOf<typeof DATUM_FIELDS> & { tagIds: string[] };
 
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function readValue(key: string, kind: Kind, v: unknown): unknown {
   const absent = v === undefined || v === null;
   const fail = (): never => {
@@ -174,10 +171,10 @@ function readValue(key: string, kind: Kind, v: unknown): unknown {
     case 'layers':
       if (absent) return [];
       if (!Array.isArray(v)) fail();
-      return (v as unknown[]).map((e) => (isMap(e) ? StockLayer.fromJson(e) : fail()));
+      return (v as unknown[]).map((e) => (isJsonObject(e) ? StockLayer.fromJson(e) : fail()));
     default: {
       if (absent) return null;
-      if (!isMap(v)) fail();
+      if (!isJsonObject(v)) fail();
       const map = v as Json;
       if (kind === 'image') return ItemImage.fromJson(map);
       if (kind === 'tax') return Tax.fromJson(map);

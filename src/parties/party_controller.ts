@@ -9,6 +9,7 @@ import { endCentrally, failureMessage } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, wireDate } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
+import { isJsonObject } from '../core/json';
 import { AppUrl, query, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -38,10 +39,6 @@ export interface MenuEntry {
 
 export const REMINDER_FREQUENCIES = ['One Time', 'Weekly', 'Monthly'] as const;
 const SOMETHING_WRONG = 'Oops! Something Went Wrong.';
-
-function isJson(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The list filter: the tags when any, and the search as typed when not empty. */
 export function partyWhere(searchText: string, tags: readonly string[] = []): Json {
@@ -121,7 +118,7 @@ function calendarDate(v: unknown): Date | null {
 
 /** The first entry of a look-up's list, or an empty map. */
 function firstEntry(list: unknown): Json {
-  return Array.isArray(list) && isJson(list[0]) ? list[0] : {};
+  return Array.isArray(list) && isJsonObject(list[0]) ? list[0] : {};
 }
 
 /** Whether the app shows the phone layout now. */
@@ -285,7 +282,7 @@ export class PartyController implements PartyTagTarget {
   }
 
   onPartyDeleted(payload: unknown): void {
-    if (!isJson(payload) || payload.id === undefined || payload.id === null) return;
+    if (!isJsonObject(payload) || payload.id === undefined || payload.id === null) return;
     const id = String(payload.id);
     this.partyList = this.partyList.filter((p) => p.id !== id);
   }
@@ -382,7 +379,7 @@ export class PartyController implements PartyTagTarget {
         `${AppUrl.partyTransaction}${seg(partyId)}${query({ page: this.transactionPage, limit: 10 })}`,
       );
       if (ticket !== this.transactionTicket || reply.status !== 200) return;
-      if (!isJson(reply.data)) throw new Error('transactions reply is no object');
+      if (!isJsonObject(reply.data)) throw new Error('transactions reply is no object');
       const body = reply.data;
       runInAction(() => {
         this.transactionResponse = body;
@@ -886,7 +883,7 @@ function readParty(payload: unknown): Datum | null {
 
 /** A list reply as parties and their count; throws when it does not read. */
 function readPage(body: unknown): { parties: Datum[]; totalCount: number } {
-  if (!isJson(body)) throw new Error('list reply is no object');
+  if (!isJsonObject(body)) throw new Error('list reply is no object');
   const data = body.data ?? [];
   if (!Array.isArray(data)) throw new Error('"data" is no list');
   const parties = data.map((e) => Datum.fromJson(e));

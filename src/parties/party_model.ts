@@ -7,6 +7,7 @@
 // numbers that came, and the values the client only carries ("as_of_date", the extra fields) are
 // kept untouched.
 import { formatDate, isUtcDate, parseDateTime } from '../core/format/dates';
+import { isJsonObject } from '../core/json';
 
 export type Json = Record<string, unknown>;
 
@@ -32,10 +33,6 @@ export function sundryTypeOf(v: unknown): SundryType | null {
 
 /** The extra fields a party stores, numbered as the firm's definitions are. */
 export const PARTY_FIELD_COUNT = 5;
-
-function isJson(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function text(j: Json, key: string): string | null {
   const v = j[key];
@@ -182,7 +179,7 @@ export class Datum {
   additional_field_5: unknown = null;
 
   static fromJson(json: unknown): Datum {
-    if (!isJson(json)) throw new PartyReadError('party', 'an object');
+    if (!isJsonObject(json)) throw new PartyReadError('party', 'an object');
     const j = json;
     const d = new Datum();
     d.created_by = text(j, 'created_by');
@@ -289,7 +286,7 @@ function readReminders(j: Json): PaymentReminder[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new PartyReadError('paymentReminder', 'a list');
   return v.map((r) => {
-    if (!isJson(r)) throw new PartyReadError('paymentReminder', 'a list of objects');
+    if (!isJsonObject(r)) throw new PartyReadError('paymentReminder', 'a list of objects');
     return PaymentReminder.fromJson(r);
   });
 }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
+import { isJsonObject } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
@@ -14,14 +15,9 @@ import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { partyController } from './party_controller';
-import type { Json } from './party_model';
 import { runTransactionAction, transactionMenu } from './party_transaction_actions';
 
 const COLUMNS = ['S.No', 'Date', 'Type', 'Number', 'Total', 'Balance', 'Action'];
-
-function isJson(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function textOf(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
@@ -55,7 +51,7 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
   else if (!response) content = <FullHeightContainer child={<AppLoader />} />;
   else {
     const total = typeof response.totalCount === 'number' ? response.totalCount : 0;
-    const rows = Array.isArray(response.data) ? response.data.filter(isJson) : [];
+    const rows = Array.isArray(response.data) ? response.data.filter(isJsonObject) : [];
     content = (
       <div className="party-transactions">
         <div className="party-transactions-head">
@@ -89,7 +85,7 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
               <tbody>
                 {rows.map((row, i) => {
                   const type = textOf(row.type);
-                  const ledger = isJson(row.ledger) ? row.ledger : null;
+                  const ledger = isJsonObject(row.ledger) ? row.ledger : null;
                   return (
                     // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by their place
                     <tr key={i}>

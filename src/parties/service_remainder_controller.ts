@@ -5,13 +5,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../core/failure/endings';
+import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { fetchSettings, settingOf } from '../settings/settings_api';
-import { isJsonObject, type Json } from '../settings/settings_model';
+import type { Json } from '../settings/settings_model';
 import { SettingsSection } from '../settings/settings_section';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { PartiesViews } from './parties_views';

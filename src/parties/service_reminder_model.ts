@@ -1,4 +1,6 @@
 // The records of the service reminders: one page of items from "/items" and the party
+import { isJsonObject } from '../core/json';
+
 // reminders of one item. Absent members take their defaults; a member of the wrong kind fails
 // the reading of the whole reply.
 
@@ -9,10 +11,6 @@ export class ServiceReminderReadError extends Error {
     super(`"${key}" is not ${kind}`);
     this.name = 'ServiceReminderReadError';
   }
-}
-
-function isJson(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function textOf(j: Json, key: string, def: string): string;
@@ -51,13 +49,13 @@ function rowsOf<T>(j: Json, read: (row: Json) => T): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new ServiceReminderReadError('data', 'a list');
   return v.map((row) => {
-    if (!isJson(row)) throw new ServiceReminderReadError('data', 'a list of objects');
+    if (!isJsonObject(row)) throw new ServiceReminderReadError('data', 'a list of objects');
     return read(row);
   });
 }
 
 function replyObject(v: unknown): Json {
-  if (!isJson(v)) throw new ServiceReminderReadError('reply', 'an object');
+  if (!isJsonObject(v)) throw new ServiceReminderReadError('reply', 'an object');
   return v;
 }
 

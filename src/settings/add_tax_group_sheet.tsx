@@ -13,9 +13,9 @@ import { AppColors } from '../widgets/text_styles';
 import type { Json } from './settings_model';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { TaxListTile, TaxListTileCheckBox, TaxRecordsView } from './tax_list_tile';
-import { textOf } from './tax_rates';
 import { TaxRecordsState } from './tax_records_state';
 import './tax_settings.css';
+import { textOf } from '../core/json';
 
 /** One rate of the form; its own observer, since the list draws its rows outside the page's. */
 const RateRow = observer(function RateRow({

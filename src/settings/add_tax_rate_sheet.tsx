@@ -14,9 +14,10 @@ import { FocusNode } from '../widgets/text_editing_controller';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { TaxRecordsView } from './tax_list_tile';
-import { rateFieldText, textOf } from './tax_rates';
+import { rateFieldText } from './tax_rates';
 import { TaxRecordsState } from './tax_records_state';
 import './tax_settings.css';
+import { textOf } from '../core/json';
 
 const rateRule: InputFormatter = (next) => rateFieldText(next);
 

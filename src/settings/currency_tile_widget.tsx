@@ -4,9 +4,10 @@ import { IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getCurrency } from '../core/common_api/common_api';
+import { isJsonObject } from '../core/json';
 import { AppTextStyles } from '../widgets/text_styles';
 import { generalSettingsController } from './general_settings_controller';
-import { isJsonObject, type Json } from './settings_model';
+import type { Json } from './settings_model';
 
 type Loaded =
   { state: 'loading' } | { state: 'error'; message: string } | { state: 'done'; list: Json[] | null };

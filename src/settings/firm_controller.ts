@@ -5,6 +5,7 @@ import { businessCategory, businessType, getCountry, getState } from '../core/co
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { readNumber } from '../core/format/numbers';
+import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
@@ -15,7 +16,7 @@ import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { AdditionalFieldValues } from './additional_fields';
 import { generalSettingsController } from './general_settings_controller';
-import { type FieldDefinition, isJsonObject, type Json } from './settings_model';
+import type { FieldDefinition, Json } from './settings_model';
 import { SettingsViews } from './settings_views';
 
 export type FirmMode = 'add' | 'edit';

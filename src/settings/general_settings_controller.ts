@@ -4,6 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { type GeneralFormatSettings, installGeneralFormatSettings } from '../core/format/format_settings';
+import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -12,13 +13,7 @@ import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { ADDITIONAL_FIELD_PREFIX, hasEmptyLabel } from './additional_fields';
 import { storeRoundOffRule } from './round_off_rule';
 import { fetchSettings, saveSection, settingOf } from './settings_api';
-import {
-  DATE_FORMET_OPTIONS,
-  type FieldDefinition,
-  isJsonObject,
-  type Json,
-  Setting,
-} from './settings_model';
+import { DATE_FORMET_OPTIONS, type FieldDefinition, type Json, Setting } from './settings_model';
 import {
   defineSection,
   endSectionLoad,

@@ -23,10 +23,11 @@ import { chooseDefaultFirm } from './default_firm';
 import { firmController } from './firm_controller';
 import { type GeneralSettingsController, generalSettingsController } from './general_settings_controller';
 import { LanguageTileWidget } from './language_tile_widget';
-import { isJsonObject, type Json } from './settings_model';
+import type { Json } from './settings_model';
 import { SettingsViews } from './settings_views';
 import './settings.css';
 import './settings_pages.css';
+import { isJsonObject } from '../core/json';
 
 export const DECIMAL_MESSAGE = 'Decimal points must be between 2 and 5 digits';
 

@@ -3,11 +3,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
+import { isJsonObject } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import { fetchSettings, settingOf } from './settings_api';
-import { isJsonObject, type Json } from './settings_model';
+import type { Json } from './settings_model';
 import { SettingsSection } from './settings_section';
 
 export interface ThemeEntry {

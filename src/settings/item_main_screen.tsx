@@ -2,7 +2,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { ItemsController } from '../items/items_controller';
+import { type ItemsController, itemsController } from '../items/items_controller';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
@@ -74,7 +74,7 @@ const ItemFieldsTab = observer(function ItemFieldsTab({
 export const ItemMainScreen = observer(function ItemMainScreen() {
   const [state] = useState(() => {
     const settings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    const items = registry.put(ItemsController, () => new ItemsController());
+    const items = itemsController();
     generalSettingsController();
     return { settings, items };
   });

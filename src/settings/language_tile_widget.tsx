@@ -3,14 +3,13 @@
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { registry } from '../platform/registry';
 import { LanguageTileState } from '../translations/language_tile_state';
-import { GeneralSettingsController } from './general_settings_controller';
+import { generalSettingsController } from './general_settings_controller';
 
 export const LanguageTileWidget = observer(function LanguageTileWidget({ title }: { title: string }) {
   const [state] = useState(() => {
     // The tile belongs to the settings pages, whose general settings it keeps registered.
-    registry.put(GeneralSettingsController, () => new GeneralSettingsController());
+    generalSettingsController();
     return new LanguageTileState();
   });
   useEffect(() => {

@@ -2,8 +2,9 @@
 // "RoundOffType" and "RoundOffValue"; the totals read them through `roundOffRule`. The settings
 // controllers hand it the transaction section on every load and save, and on every
 // "settingUpdated" of the current firm, so a change made on another device reaches the totals.
+
+import { isJsonObject } from '../core/json';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { isJsonObject } from './settings_model';
 
 export const ROUND_OFF_TYPES = ['upto', 'nearest', 'downto'] as const;
 /** Upwards, to the nearest, or downwards to a multiple of the step. */

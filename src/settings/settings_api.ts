@@ -3,11 +3,11 @@
 
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
+import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices, type JsonBody, sharedGet } from '../core/network/base_api_services';
 import type { HttpReply } from '../core/network/http';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { isJsonObject } from './settings_model';
 
 export function currentFirmId(): string {
   return SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';

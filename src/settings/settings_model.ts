@@ -5,6 +5,7 @@
 // have the member's type, or the whole read fails with a `SettingsReadError`. JSON numbers are
 // JS numbers, so a whole number sent as 2.0 cannot be told from 2 and is read as 2.
 import { parseDateTime } from '../core/format/dates';
+import { isJsonObject } from '../core/json';
 
 export class SettingsReadError extends Error {
   constructor(key: string, expected: string) {
@@ -16,10 +17,6 @@ export class SettingsReadError extends Error {
 export type Json = Record<string, unknown>;
 /** One extra-field definition, kept as the map the server sent. */
 export type FieldDefinition = Record<string, unknown>;
-
-export function isJsonObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 // Typed readers of one member. Each gives the default for a missing or null member and throws
 // for a value of another type.

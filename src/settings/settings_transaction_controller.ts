@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, endWithToastAndRaise } from '../core/failure/endings';
+import { isJsonObject } from '../core/json';
 import { AppUrl, query, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -11,7 +12,7 @@ import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { storeRoundOffRule } from './round_off_rule';
 import { fetchSettings, isForCurrentFirm } from './settings_api';
-import { isJsonObject, type Json } from './settings_model';
+import type { Json } from './settings_model';
 import {
   defineSection,
   flag,

@@ -3,6 +3,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToastAndRaise, OOPS } from '../core/failure/endings';
+import { isJsonObject, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices, type JsonBody } from '../core/network/base_api_services';
 import { type HttpReply, isHttpFailure } from '../core/network/http';
@@ -12,7 +13,7 @@ import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { ADDITIONAL_FIELD_PREFIX, checkDuplicateLabelsOf, hasEmptyLabel } from './additional_fields';
 import { fetchSettings, settingOf } from './settings_api';
-import { type FieldDefinition, isJsonObject, type Json, Setting, SettngsModel } from './settings_model';
+import { type FieldDefinition, type Json, Setting, SettngsModel } from './settings_model';
 import {
   defineSection,
   endSectionLoad,
@@ -32,7 +33,6 @@ import {
   recordsOf,
   SELECT_SECTION,
   type TaxKind,
-  textOf,
 } from './tax_rates';
 
 /**

@@ -17,9 +17,10 @@ import type { Json } from './settings_model';
 import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { TaxListTile, TaxRecordsView } from './tax_list_tile';
-import { groupMembers, type TaxKind, textOf } from './tax_rates';
+import { groupMembers, type TaxKind } from './tax_rates';
 import { TaxRecordsState } from './tax_records_state';
 import './tax_settings.css';
+import { textOf } from '../core/json';
 
 type TabIndex = 1 | 2;
 

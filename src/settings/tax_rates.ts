@@ -1,6 +1,7 @@
 // Rules of the tax-rate, tax-group and TCS/TDS forms that need no screen: the rate field's
 // clean-up as the user types, the reading of a rate at save, and the records' text forms.
 import { readNumber } from '../core/format/numbers';
+import { isJsonObject, textOf } from '../core/json';
 import type { Json } from './settings_model';
 
 export type TaxKind = 'taxrate' | 'taxgroup';
@@ -35,24 +36,15 @@ export function readRate(text: string): RateReading {
   return { rate };
 }
 
-/** A value as the lists show it: missing shows empty. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The list of records in a reply's "data"; anything else is a reply of the wrong shape. */
 export function recordsOf(body: unknown): Json[] {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!Array.isArray(data) || !data.every(isRecord)) throw new Error('reply without a list in "data"');
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!Array.isArray(data) || !data.every(isJsonObject)) throw new Error('reply without a list in "data"');
   return data;
 }
 
 /** A tax group's members as {id, name} pairs, in the group's order. */
 export function groupMembers(list: unknown): { id: string; name: string }[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((m) => ({ id: textOf(m.id), name: textOf(m.name) }));
+  return list.filter(isJsonObject).map((m) => ({ id: textOf(m.id), name: textOf(m.name) }));
 }

@@ -17,8 +17,9 @@ import { AppColors } from '../widgets/text_styles';
 import type { Json } from './settings_model';
 import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
-import { type RateKind, textOf } from './tax_rates';
+import type { RateKind } from './tax_rates';
 import './tax_settings.css';
+import { textOf } from '../core/json';
 
 const RateTable = observer(function RateTable({
   kind,

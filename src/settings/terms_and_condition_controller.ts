@@ -3,13 +3,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
+import { isJsonObject } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { MailAndPassword } from './mail_and_password';
 import { fetchSettings, settingOf } from './settings_api';
-import { isJsonObject, type Json } from './settings_model';
+import type { Json } from './settings_model';
 import { SettingsSection } from './settings_section';
 
 /** The kinds the screen shows, in its order, with their titles. */

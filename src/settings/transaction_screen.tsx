@@ -29,7 +29,6 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { SwitchTileWidget } from '../widgets/switch_tile_widget';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
-import { isJsonObject } from './settings_model';
 import {
   PREFIX_LOAD_ORDER,
   PREFIX_TYPES,
@@ -39,6 +38,7 @@ import {
 import { SettingsViews } from './settings_views';
 import './settings.css';
 import './settings_pages.css';
+import { isJsonObject } from '../core/json';
 
 type Flag =
   | 'invoiceBillNo'

@@ -6,6 +6,7 @@ import { navigator } from '../../platform/navigator';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { showSuccess } from '../failure/custom_toast';
 import { endCentrallyOrRaise, endWithToast, endWithToastAndRaise } from '../failure/endings';
+import { isJsonObject, textOf } from '../json';
 import { AppUrl, seg } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
 import { sessionScope } from '../network/session_scope';
@@ -15,13 +16,9 @@ export type JsonMap = Record<string, unknown>;
 /** A reply whose shape is not the one expected. */
 class ShapeError extends Error {}
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The body's "data" member (null when absent); a body that is not an object is a failure. */
 function dataOf(body: unknown): unknown {
-  if (!isMap(body)) throw new ShapeError();
+  if (!isJsonObject(body)) throw new ShapeError();
   return body.data ?? null;
 }
 
@@ -29,11 +26,6 @@ function dataOf(body: unknown): unknown {
 function firstOf(list: unknown): unknown {
   if (!Array.isArray(list) || list.length === 0) throw new ShapeError();
   return list[0];
-}
-
-/** A value as text, the empty text for nothing. */
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** "?filter=" and the filter object as one encoded query value. */
@@ -157,7 +149,7 @@ export async function fetchItemspaginationlist(page: number, searchText: string)
     if (reply.status !== 200) return {};
     const body = reply.data;
     if (body === null || body === undefined || body === '') return {};
-    return isMap(body) ? body : {};
+    return isJsonObject(body) ? body : {};
   } catch {
     return {};
   }
@@ -187,8 +179,8 @@ export async function getAllBankAccounts(ending: Ending = quietly): Promise<Json
       `${AppUrl.bankAccounts}?page=${page}`,
       (body) => {
         const rows = dataOf(body);
-        if (!Array.isArray(rows) || !rows.every(isMap)) throw new ShapeError();
-        const total = isMap(body) ? body.totalCount : undefined;
+        if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new ShapeError();
+        const total = isJsonObject(body) ? body.totalCount : undefined;
         return { rows: rows as JsonMap[], total: typeof total === 'number' ? total : null };
       },
       ending,
@@ -220,7 +212,7 @@ export function fetchTcsOrTdsRate(
       const list = dataOf(body);
       if (!Array.isArray(list)) throw new ShapeError();
       // Ids may arrive as numbers: compare their text forms.
-      const found = list.find((r) => isMap(r) && textOf(r.id) === rateId) as JsonMap | undefined;
+      const found = list.find((r) => isJsonObject(r) && textOf(r.id) === rateId) as JsonMap | undefined;
       return found ? { rate: textOf(found.rate), name: textOf(found.tax_name) } : null;
     },
     endCentrallyOrRaise,
@@ -254,7 +246,7 @@ export async function autoInvoiceNumberWithPrefix(
     url,
     (body) => {
       const data = dataOf(body);
-      if (!isMap(data)) throw new ShapeError();
+      if (!isJsonObject(data)) throw new ShapeError();
       invoiceCount = textOf(data.count);
       return data;
     },
@@ -275,7 +267,7 @@ export async function autoInvoiceNumberWithPrefixPOs(
     const reply = await new BaseApiServices().getWithBody<unknown>(url);
     if (reply.status !== 200) throw new ShapeError();
     const data = dataOf(reply.data);
-    if (!isMap(data)) throw new ShapeError();
+    if (!isJsonObject(data)) throw new ShapeError();
     return data;
   } catch (e) {
     return endWithToastAndRaise(e, oops);
@@ -289,7 +281,7 @@ export function expensescount(firmId?: string | null): Promise<JsonMap | null> {
     url,
     (body) => {
       const data = dataOf(body);
-      if (!isMap(data)) throw new ShapeError();
+      if (!isJsonObject(data)) throw new ShapeError();
       return data;
     },
     endWithToastAndRaise,

@@ -2,6 +2,7 @@
 // or the maintenance notice.
 import { device } from '../../platform/device';
 import { navigator } from '../../platform/navigator';
+import { isJsonObject } from '../json';
 import { toHttpFailure } from '../network/http';
 import { ApiException } from './api_exception';
 import { showError, showSuccess } from './custom_toast';
@@ -10,10 +11,6 @@ import { failureHooks } from './failure_hooks';
 import { UnauthorizedDialog } from './unauthorized_dialog';
 
 export const MAINTENANCE_MESSAGE = 'Access Denied: Site is under maintenance';
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function messageOf(body: Record<string, unknown>): string {
   const m = body.message;
@@ -39,14 +36,14 @@ export const ErrorHandler = {
       switch (reply.status) {
         case 409: {
           // A proxy's HTML page or any other non-object body has nothing to read.
-          if (!isPlainObject(body)) {
+          if (!isJsonObject(body)) {
             showError('Oops something went wrong');
             return;
           }
           const list = body.error;
           if (Array.isArray(list) && list.length > 0) {
             const lines = list.map((entry, i) => {
-              const m = isPlainObject(entry) ? entry.message : undefined;
+              const m = isJsonObject(entry) ? entry.message : undefined;
               return `${i + 1}. ${m ?? ''}`;
             });
             showError(lines.join('\n'));
@@ -56,7 +53,7 @@ export const ErrorHandler = {
           return;
         }
         case 503: {
-          if (!isPlainObject(body)) {
+          if (!isJsonObject(body)) {
             showError('Oops something went wrong');
             return;
           }

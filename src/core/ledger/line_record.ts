@@ -1,5 +1,6 @@
 // The JSON map of one document line: as the editor writes it, as it is read back, as it is sent.
 import { readNumber } from '../format/numbers';
+import { textOf } from '../json';
 import type { ItemRecord, LineTexts } from './line';
 
 export type LineMap = Record<string, unknown>;
@@ -42,10 +43,6 @@ export function lineNumber(line: Readonly<LineMap>, key: string): number {
 
 function num(text: string): number {
   return readNumber(text) ?? 0;
-}
-
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** "additional_field_" keys of the definitions shown in the form that hold a value. */

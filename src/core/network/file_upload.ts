@@ -4,6 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { filePicker, type PickedFile } from '../../platform/file_picker';
 import { showError, showSuccess } from '../failure/custom_toast';
 import { endCentrally } from '../failure/endings';
+import { isJsonObject } from '../json';
 import { AppUrl, seg } from './app_url';
 import { BaseApiServices } from './base_api_services';
 
@@ -11,10 +12,6 @@ import { BaseApiServices } from './base_api_services';
 export const MAX_UPLOAD_BYTES = 10_485_760;
 /** The types an image pick accepts. */
 export const IMAGE_TYPES = ['image/*'] as const;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * POST "/upload?folder=<folder>" with the file as the one part "file"; gives the reply's body
@@ -26,7 +23,7 @@ export async function uploadFile(file: PickedFile, folder: string): Promise<Reco
   try {
     const reply = await new BaseApiServices().postForm(`${AppUrl.uploadFile}?folder=${seg(folder)}`, form);
     if (reply.status !== 200) return null;
-    if (!isRecord(reply.data)) throw new Error('upload reply without a record');
+    if (!isJsonObject(reply.data)) throw new Error('upload reply without a record');
     showSuccess('File uploaded successfully');
     return reply.data;
   } catch (e) {

@@ -6,6 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { showError } from '../failure/custom_toast';
 import { ErrorHandler } from '../failure/error_handler';
+import { isJsonObject } from '../json';
 import { AppUrl } from '../network/app_url';
 import { sharedGet } from '../network/base_api_services';
 import { isHttpFailure } from '../network/http';
@@ -35,12 +36,6 @@ interface Subscription {
 }
 
 class DefaultSettingsShapeError extends Error {}
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A channel or firm id as text; nothing for a value that is not one. */
 function idText(v: unknown): string | undefined {
@@ -128,15 +123,15 @@ export class SocketController {
     try {
       const reply = await sharedGet<unknown>(AppUrl.userDefaultSettings);
       if (reply.status !== 200) return;
-      const data = isMap(reply.data) ? reply.data.data : undefined;
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
       const first = Array.isArray(data) ? data[0] : undefined;
-      if (!isMap(first)) throw new DefaultSettingsShapeError();
+      if (!isJsonObject(first)) throw new DefaultSettingsShapeError();
       // The connection may have been replaced or closed while the request ran.
       if (socket && socket === this.socket && socket.connected)
         emitJoin(socket, idText(first.sub_company_id));
       const sub = first.subCompany;
-      const country = isMap(sub) ? sub.countryData : undefined;
-      if (!isMap(country)) throw new DefaultSettingsShapeError();
+      const country = isJsonObject(sub) ? sub.countryData : undefined;
+      if (!isJsonObject(country)) throw new DefaultSettingsShapeError();
       const name = country.name ?? 'India';
       const id = country.id ?? '';
       if (typeof name !== 'string' || idText(id) === undefined) throw new DefaultSettingsShapeError();
@@ -160,7 +155,7 @@ export class SocketController {
 
   // Stores the new firm, then joins its channel so that its events arrive on this connection.
   private async onFirmUpdated(socket: Socket, payload: unknown): Promise<void> {
-    const id = isMap(payload) ? idText(payload.id) : undefined;
+    const id = isJsonObject(payload) ? idText(payload.id) : undefined;
     if (id === undefined) return;
     await SharedPrefs.instance.setString(PrefKeys.firmid, id);
     await SharedPrefs.instance.setString(PrefKeys.prefixfirmid, id);
