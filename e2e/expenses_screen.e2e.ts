@@ -116,3 +116,98 @@ test("a category's bills: the table and a delete", async ({ page, backend }) => 
   await expect(page.getByText('Expense Deleted Successfully')).toBeVisible();
   await expect(table.locator('tbody tr')).toHaveCount(1);
 });
+
+test('writing a bill: category and item from the pickers, two payments, a refusal, the save', async ({
+  page,
+  backend,
+}) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  const category = backend.store.table('expense-categories')[0];
+  const item = backend.store.table('expense-items')[0];
+  await openHarness(page, backend, 'expenses-screen');
+  await page.getByRole('button', { name: 'Open expenses' }).click();
+  await page.getByRole('button', { name: 'add' }).click();
+  const editor = page.getByTestId('add-expenses');
+  await expect(editor.getByRole('textbox', { name: 'Select Firm' })).toHaveAttribute(
+    'placeholder',
+    'Demo Traders Main',
+  );
+  await expect(editor.getByRole('textbox', { name: 'Expense No *' })).toHaveValue(/^\d+$/);
+  await editor.getByRole('textbox', { name: 'Expense No *' }).fill('501');
+
+  // The category picker, then an item from the item picker in the line editor.
+  await editor.getByRole('textbox', { name: 'Expenses Category *' }).click();
+  await page.getByTestId('expense-category-sheet').getByText(String(category.name), { exact: true }).click();
+  await expect(editor.getByRole('textbox', { name: 'Expenses Category *' })).toHaveAttribute(
+    'placeholder',
+    String(category.name),
+  );
+  await page.getByTestId('add-expense-item').click();
+  await page.getByRole('textbox', { name: 'Expense Item Name' }).click();
+  await page.getByTestId('expense-item-sheet').getByText(String(item.name), { exact: true }).click();
+  await page.getByRole('textbox', { name: 'Quantity' }).fill('2');
+  await page.getByRole('textbox', { name: 'Rate(Rate/Unit)' }).fill('150');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(editor.getByTestId('billed-item')).toHaveCount(1);
+  await expect(editor.getByRole('textbox', { name: 'Total Amount' })).toHaveValue('300.00');
+
+  // A second cash row is refused; a cheque row of 100 is taken.
+  await editor.getByRole('button', { name: '+ Add Payment Type' }).click();
+  await editor.getByRole('combobox', { name: 'Payment Method 2' }).selectOption('cash');
+  await expect(page.getByText('cash is already selected. Please choose a different one.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await editor.getByRole('combobox', { name: 'Payment Method 2' }).selectOption('cheque');
+  await editor.getByRole('textbox', { name: 'Amount 2' }).fill('100');
+  await editor.getByRole('textbox', { name: 'Cheque Ref No 2' }).fill('778');
+  await expect(editor.getByRole('textbox', { name: 'Balance Due' })).toHaveValue(/200/);
+  await snap(page, 'expenses-bill-editor');
+
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/expenses'));
+  await page.getByRole('button', { name: 'Save' }).click();
+  const body = (await posted).postDataJSON();
+  expect(body).toMatchObject({
+    expense_category: String(category.id),
+    reference_number: 501,
+    firm_id: '21',
+  });
+  expect(body.payments).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ payment_type: 'cheque', amount: 100, cheque_number: '778' }),
+    ]),
+  );
+  await expect(page.getByText('Expenses Added successfully')).toBeVisible();
+  await expect(page.getByTestId('expenses-screen')).toBeVisible();
+});
+
+test("editing a bill from its category's bills patches that bill", async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  const category = backend.store.table('expense-categories')[0];
+  backend.store.table('expenses').push({
+    id: 'bill7',
+    firm_id: '21',
+    expense_category: category.id,
+    expenseCategoryData: { name: category.name },
+    reference_number: 7,
+    invoice_date: '2026-03-04T00:00:00.000Z',
+    isGST: false,
+    payments: [{ payment_type: 'cash', amount: 50 }],
+    ExpenseItemDetails: [
+      { item_id: 'ei1', item_name: 'Tea', quantity: 1, price_per_unit: 50, item_total_amount: 50 },
+    ],
+  });
+  await openHarness(page, backend, 'expenses-screen');
+  await page.getByRole('button', { name: 'Open expenses' }).click();
+  const row = page.getByTestId('expense-category-rows').locator('.expenses-row').first();
+  const name = (await row.locator('.expenses-row-name').textContent()) ?? '';
+  await row.getByRole('button', { name: `Menu ${name}` }).click();
+  await page.getByRole('menuitem', { name: 'Transactions' }).click();
+  await page.getByRole('button', { name: 'Actions 1' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const editor = page.getByTestId('add-expenses');
+  await expect(editor.getByTestId('billed-item')).toHaveCount(1);
+  await expect(editor.getByRole('textbox', { name: 'Expense No' })).toHaveAttribute('placeholder', '7');
+  await expect(editor.getByRole('switch', { name: 'GST' })).toHaveCount(0);
+  const patched = page.waitForRequest((r) => r.method() === 'PATCH');
+  await page.getByRole('button', { name: 'Update' }).click();
+  expect(new URL((await patched).url()).pathname).toBe('/api/expenses/bill7');
+});

@@ -1,5 +1,6 @@
 // The registrations made at start-up when a user is already signed in.
 import { SocketController } from '../core/socket/socket_controller';
+import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
 import { registry } from '../platform/registry';
 import { startGeneralSettings } from '../settings/general_settings_controller';
@@ -25,6 +26,7 @@ export const startupRegistrations: Registration[] = [
 export const appBindingRegistrations: Registration[] = [
   () => {
     registry.putPermanent(ExpensesController, () => new ExpensesController());
+    installExpensePartyActions();
   },
 ];
 

@@ -17,6 +17,7 @@ import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { CardWidget } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { AppTextStyles } from '../widgets/text_styles';
+import { openExpenseItemSheet } from './expense_pickers';
 import { ExpensesController } from './expenses_controller';
 import { type AddItemsExpensesProps, expenseItemPicker } from './expenses_views';
 import './expenses.css';
@@ -48,13 +49,7 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
 
   const pickItem = () => {
     if (expenseItemPicker.open) return expenseItemPicker.open();
-    openDropDownSheet({
-      url: AppUrl.expenseItems,
-      heading: 'Expense Item',
-      type: '',
-      showSearch: true,
-      onSelected: (_name, _id, row) => void c.addItemOnTap(0, [row]),
-    });
+    openExpenseItemSheet();
   };
   const pickTax = () =>
     openDropDownSheet({

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { files, MemoryFileSystem } from '../platform/files';
 import { freshBackendPerTest, requestsTo, settle, toasts } from '../settings/settings_test_support';
-import { deleteExpenseBill, getTransactions } from './expense_transactions';
+import { deleteExpenseBill, downloadExpenseRow, getTransactions } from './expense_transactions';
 import { expensesController } from './expenses_controller';
 
 const stand = freshBackendPerTest();
@@ -42,5 +43,39 @@ describe('expense transactions', () => {
     expect(toasts()).toContain('Expense Deleted Successfully');
     expect(requestsTo(stand(), 'GET', '/api/expenses/category/c1')).toHaveLength(1);
     expect(c.categoryTransactionCount).toBe(2);
+  });
+});
+
+describe('a bill downloaded as a PDF', () => {
+  it('is named by the date and time, and a second one of that second gets "(1)"', async () => {
+    const fs = new MemoryFileSystem();
+    files.install(fs);
+    vi.useFakeTimers({ now: new Date(2025, 0, 15, 9, 5, 7), toFake: ['Date'] });
+    try {
+      for (let i = 0; i < 2; i++) {
+        stand().failNext('POST', '/api/expenses/bulk-download', 200, '%PDF-1.4 bill');
+        await downloadExpenseRow('item', { expenseData: { id: 'b/1' } });
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([...fs.files.keys()]).toEqual([
+      '/storage/emulated/0/Download/Expense_item(15-01-2025)(09-05-07).pdf',
+      '/storage/emulated/0/Download/Expense_item(15-01-2025)(09-05-07)(1).pdf',
+    ]);
+    expect(requestsTo(stand(), 'POST', '/api/expenses/bulk-download')[0].body).toEqual({
+      type: 'pdf',
+      ledgerIds: ['b/1'],
+    });
+  });
+
+  it('keeps nothing when the back end refuses it, and says why', async () => {
+    const fs = new MemoryFileSystem();
+    files.install(fs);
+    stand().failNext('POST', '/api/expenses/bulk-download', 404, { message: 'No such bill' });
+    await downloadExpenseRow('category', { id: 'b9' });
+    await settle();
+    expect(fs.files.size).toBe(0);
+    expect(toasts().length).toBeGreaterThan(0);
   });
 });

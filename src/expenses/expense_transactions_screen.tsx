@@ -13,8 +13,17 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
+import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
-import { deleteExpenseBill, getTransactions, type TransactionKind } from './expense_transactions';
+import { textRef } from '../widgets/text_ref';
+import {
+  billIdOf,
+  deleteExpenseBill,
+  downloadExpenseRow,
+  editExpenseRow,
+  getTransactions,
+  type TransactionKind,
+} from './expense_transactions';
 import { type ExpensesController, expensesController } from './expenses_controller';
 
 type Cell = string | number;
@@ -84,8 +93,18 @@ const TransactionList = observer(function TransactionList({
   const rows = (kind === 'category' ? c.categoryTransactionRows : c.itemTransactionRows).filter(isJsonObject);
   const count = kind === 'category' ? c.categoryTransactionCount : c.itemTransactionCount;
   const page = kind === 'category' ? c.categoryTransactionPage : c.itemTransactionPage;
-  const billId = (row: Record<string, unknown>) =>
-    kind === 'category' ? text(row.id) : isJsonObject(row.expenseData) ? text(row.expenseData.id) : '';
+  const entries: { label: string; run: (row: Record<string, unknown>) => void }[] = [
+    { label: tr('edit'), run: (row) => editExpenseRow(c, kind, row) },
+    {
+      label: tr('delete'),
+      run: (row) =>
+        showSignOutConfirmationDialog(
+          () => deleteExpenseBill(c, billIdOf(kind, row), { kind, listId: id }),
+          false,
+        ),
+    },
+    { label: 'Download', run: (row) => void downloadExpenseRow(kind, row) },
+  ];
   let body: React.ReactNode;
   if (c.isTransactionLoading) body = <AppLoader />;
   else if (c.transactionError !== '')
@@ -134,18 +153,9 @@ const TransactionList = observer(function TransactionList({
                       ariaLabel={`Actions ${i + 1}`}
                       align="end"
                       button={<IonIcon icon={ellipsisVertical} />}
-                      entries={[tr('delete')]}
-                      renderEntry={(label, close) => (
-                        <MenuEntryButton
-                          label={label}
-                          close={close}
-                          onSelect={() =>
-                            showSignOutConfirmationDialog(
-                              () => deleteExpenseBill(c, billId(row), { kind, listId: id }),
-                              false,
-                            )
-                          }
-                        />
+                      entries={entries}
+                      renderEntry={(entry, close) => (
+                        <MenuEntryButton label={entry.label} close={close} onSelect={() => entry.run(row)} />
                       )}
                     />
                   </td>
@@ -159,7 +169,17 @@ const TransactionList = observer(function TransactionList({
     );
   return (
     <>
-      <BackAppBar title={tr('transaction')} />
+      <BackAppBar
+        title={tr('transaction')}
+        end={
+          <ReusableFirmDropdown
+            selectedFirmId={textRef(c, 'filterFirmId')}
+            selectedFirmName={textRef(c, 'filterFirmName')}
+            placeholder="Select firm"
+            onFirmChanged={() => void getTransactions(c, kind, id)}
+          />
+        }
+      />
       <IonContent data-testid="expense-transactions">{body}</IonContent>
     </>
   );

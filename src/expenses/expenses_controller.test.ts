@@ -555,3 +555,73 @@ describe('lists', () => {
     expect(c.filterFirmId).toBe('99');
   });
 });
+
+describe('the bill editor opening', () => {
+  it('starts a new bill after an edit empty, dated today, on the stored firm with its number', async () => {
+    const c = controller();
+    stand().store.table('expenses').push({ id: 'e1', firm_id: '21' });
+    runInAction(() => {
+      c.isGst = true;
+      c.categoryName = 'Rent';
+      c.partyId = 'p1';
+      c.expenseItemDetails = [{ item_name: 'Old', item_total_amount: 10 }];
+      c.billDiscountAmountController.setText('5');
+      c.image.reset({ file_url: 'https://files.example/old.png' });
+      c.imageUrl = 'https://files.example/old.png';
+    });
+    await c.startNewBill();
+    expect({
+      lines: c.expenseItemDetails.length,
+      payments: c.payments,
+      gst: c.isGst,
+      category: c.categoryName,
+      party: c.partyId,
+      discount: c.billDiscountAmountController.text,
+      image: c.uploadedImage,
+      firm: [c.firmId, c.firmName],
+      number: c.expenseNumber,
+      today: c.billDate.toDateString() === new Date().toDateString(),
+    }).toEqual({
+      lines: 0,
+      payments: [{ payment_type: 'cash', amount: 0 }],
+      gst: false,
+      category: '',
+      party: '',
+      discount: '',
+      image: {},
+      firm: ['21', 'Demo Traders Main'],
+      number: '2',
+      today: true,
+    });
+  });
+
+  it('asks the number again for another firm, and a late reply for the first firm is dropped', async () => {
+    const c = controller();
+    await c.startNewBill();
+    stand().store.table('expenses').push({ id: 'e1', firm_id: '22' }, { id: 'e2', firm_id: '22' });
+    stand().failNext('GET', '/api/expenses/count', 200, { data: { count: 99 } });
+    const first = c.loadExpenseNumber();
+    const second = c.chooseFirm('Demo Traders Branch', '22');
+    await Promise.all([first, second]);
+    expect(c.expenseNumber).toBe('3');
+    expect(c.expenseNumberState.status).toBe('ready');
+  });
+
+  it('sends no update while the stored bill is still loading', async () => {
+    const c = controller();
+    runInAction(() => (c.categoryName = 'Rent'));
+    const loading = c.editExpensesCategory({ id: 'b1', firm_id: '21', expense_category: 'c1' });
+    expect(c.isBillLoading).toBe(true);
+    await c.updateExpenseCategory('b1');
+    await loading;
+    expect(c.isBillLoading).toBe(false);
+    expect(requestsTo(stand(), 'PATCH', '/api/expenses/b1')).toHaveLength(0);
+  });
+
+  it('"Remove" under a picked image drops the upload too', () => {
+    const c = controller();
+    c.image.reset({ file_url: 'https://files.example/a.png' });
+    c.removePickedImage();
+    expect(c.uploadedImage).toEqual({});
+  });
+});

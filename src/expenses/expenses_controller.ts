@@ -2,9 +2,9 @@
 // payments, the line editor's fields, the category and item lists, and the firm the
 // transaction lists show. Every expense screen works on the one registered instance.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { getAllBankAccounts, getFirm, getParticularTax } from '../core/common_api/common_api';
+import { expensescount, getAllBankAccounts, getFirm, getParticularTax } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, endWithToast, OOPS } from '../core/failure/endings';
+import { endCentrally, endWithToast, failureMessage, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { isUtcDate, localDate, parseDateTime, wireDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
@@ -130,6 +130,13 @@ export class ExpensesController {
   readonly roundOffFocus = new FocusNode();
   /** A save is on its way: further saves do nothing. */
   isSaving = false;
+  /** A stored bill is being read into the editor: its Update waits until it is whole. */
+  isBillLoading = false;
+  /** The look-up of a new bill's number: running, failed (with its message), empty or done. */
+  expenseNumberState: { status: 'loading' | 'failed' | 'empty' | 'ready'; message: string } = {
+    status: 'ready',
+    message: '',
+  };
 
   // The line editor.
   selectedItem: Json | null = null;
@@ -194,6 +201,7 @@ export class ExpensesController {
   readonly transactionSettingsController: SettingstransactionController;
 
   private listTickets = { category: 0, item: 0 };
+  private numberTicket = 0;
   private removers: (() => void)[] = [];
 
   constructor() {
@@ -204,7 +212,7 @@ export class ExpensesController {
       () => new SettingstransactionController(),
     );
     registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
-    makeAutoObservable<ExpensesController, 'listTickets' | 'removers' | 'selectedIsLine'>(
+    makeAutoObservable<ExpensesController, 'listTickets' | 'removers' | 'selectedIsLine' | 'numberTicket'>(
       this,
       {
         socketController: false,
@@ -223,6 +231,7 @@ export class ExpensesController {
         selectedItem: false,
         lineState: false,
         listTickets: false,
+        numberTicket: false,
         removers: false,
         selectedIsLine: false,
       },
@@ -508,29 +517,121 @@ export class ExpensesController {
     this.dueDate = plusDays(this.billDate, this.paymentTermDays);
   }
 
-  /** The editor's start for a new bill. */
+  /** The editor's start for a new bill: an empty bill of today with one cash row of 0. */
   resetForNewBill(): void {
-    this.expenseItemDetails = [];
-    for (const c of [
-      this.billDiscountPercentController,
-      this.billDiscountAmountController,
-      this.roundOffController,
-      this.paidAmountController,
-      this.balanceDueController,
-      this.roundTotalController,
-    ])
-      c.clear();
-    this.discountBy = undefined;
+    this.image.reset();
     this.itemsTotal = 0;
-    this.payments = [];
-    this.paymentAmountControllers = [];
-    this.addPaymentDetail();
-    this.paymentTermName = '';
-    this.paymentTermId = '';
-    this.paymentTermDays = 0;
+    this.roundTotalController.clear();
     this.billDate = new Date();
     // Without terms a new bill is due on its own date; the term look-up adds its days.
     this.dueDate = new Date(this.billDate);
+    this.categoryId = '';
+    this.categoryName = '';
+    this.isGst = false;
+    this.expenseItemDetails = [];
+    this.partyName = '';
+    this.roundOffController.clear();
+    this.payments = [];
+    this.partyBalance = '';
+    this.billDiscountAmountController.clear();
+    this.billDiscountPercentController.clear();
+    this.discountBy = undefined;
+    this.paymentAmountControllers = [];
+    this.addPaymentDetail();
+    this.partyId = '';
+    this.paidAmountController.clear();
+    this.balanceDueController.clear();
+    this.imageUrl = '';
+    this.descriptionController.clear();
+    this.paymentTermName = '';
+    this.paymentTermId = '';
+    this.paymentTermDays = 0;
+  }
+
+  /**
+   * Opening the editor for a new bill: the reset, then the stored firm (named from the firm
+   * list when it is there) and that firm's next expense number.
+   */
+  async startNewBill(): Promise<void> {
+    this.resetForNewBill();
+    const stored = SharedPrefs.instance.getString(PrefKeys.firmid);
+    let firms: unknown = null;
+    try {
+      firms = await getFirm();
+    } catch {
+      // The look-up has shown its failure; the stored firm stays chosen.
+    }
+    runInAction(() => {
+      this.firmId = stored;
+      const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+      const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === (stored ?? ''));
+      if (isJsonObject(firm)) {
+        this.firmName = textOf(firm.name);
+        this.firmId = textOf(firm.id);
+      }
+    });
+    await this.loadExpenseNumber();
+  }
+
+  /** Another firm chosen for a new bill: its number follows. */
+  chooseFirm(name: string, id: string): Promise<void> {
+    this.firmName = name;
+    this.firmId = id;
+    return this.loadExpenseNumber();
+  }
+
+  /** The next expense number of the bill's firm; a reply to an older request is dropped. */
+  async loadExpenseNumber(): Promise<void> {
+    const ticket = ++this.numberTicket;
+    this.expenseNumberState = { status: 'loading', message: '' };
+    try {
+      const data = await expensescount(this.firmId);
+      if (ticket !== this.numberTicket) return;
+      runInAction(() => {
+        if (!data) {
+          this.expenseNumberState = { status: 'empty', message: '' };
+          return;
+        }
+        this.expenseNumber = textOf(data.count);
+        this.expenseNumberState = { status: 'ready', message: '' };
+      });
+    } catch (e) {
+      if (ticket !== this.numberTicket) return;
+      runInAction(() => (this.expenseNumberState = { status: 'failed', message: failureMessage(e) }));
+    }
+  }
+
+  /** The GST switch: either way the lines go; switched off, the party goes too. */
+  setGst(on: boolean): void {
+    this.isGst = on;
+    this.expenseItemDetails = [];
+    if (!on) {
+      this.partyName = '';
+      this.partyId = '';
+    }
+    this.linesShown();
+  }
+
+  choosePartyRow(name: string, id: string, row: Json): void {
+    this.partyName = name;
+    this.partyId = id;
+    this.partyBalance = textOf(row.current_balance);
+  }
+
+  clearParty(): void {
+    this.partyName = '';
+    this.partyId = '';
+  }
+
+  /** "Remove" under a picked image: the upload goes with it, so a save sends none. */
+  removePickedImage(): void {
+    this.image.remove();
+  }
+
+  /** "Delete" under a stored image. */
+  deleteStoredImage(): void {
+    this.imageUrl = '';
+    this.image.remove();
   }
 
   // The line editor.
@@ -758,7 +859,7 @@ export class ExpensesController {
   }
 
   private async save(kind: 'new' | 'changed', id?: string): Promise<void> {
-    if (this.isSaving) return;
+    if (this.isSaving || (kind === 'changed' && this.isBillLoading)) return;
     if (this.categoryName === '') return showError('Expense Category Field is Required');
     if (this.isGst && this.partyId === '') return showError('Customer is required when GST is enabled');
     if (kind === 'new' && this.expenseItemDetails.length === 0)
@@ -824,6 +925,15 @@ export class ExpensesController {
 
   private async loadBill(bill: Json, row: Json, from: 'category' | 'item'): Promise<void> {
     this.clearData();
+    this.isBillLoading = true;
+    try {
+      await this.readBill(bill, row, from);
+    } finally {
+      runInAction(() => (this.isBillLoading = false));
+    }
+  }
+
+  private async readBill(bill: Json, row: Json, from: 'category' | 'item'): Promise<void> {
     if (bill.expense_category !== undefined) this.categoryId = textOf(bill.expense_category);
     const firstHalf = () => {
       this.categoryName = textOf(isJsonObject(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');

@@ -107,10 +107,9 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
   );
 });
 
-/** The bill editor for a new bill, reset before it opens. */
-function openNewBill(controller: ExpensesController): void {
-  controller.resetForNewBill();
-  void navigator.to(WidgetViews.frame('Add Expenses'));
+/** The bill editor for a new bill (it resets the bill when it opens). */
+function openNewBill(): void {
+  void navigator.to(ExpensesViews.addExpenses());
 }
 
 interface Row {
@@ -222,7 +221,7 @@ const ExpenseListTab = observer(function ExpenseListTab({
     <div className="expenses-tab" data-testid={`expenses-${list}-tab`}>
       {body}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <CustomFloatingButton label="add" icon={add} onPressed={() => openNewBill(controller)} />
+        <CustomFloatingButton label="add" icon={add} onPressed={openNewBill} />
       </IonFab>
     </div>
   );

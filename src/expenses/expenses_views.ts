@@ -8,7 +8,16 @@ export interface AddItemsExpensesProps extends Record<string, unknown> {
   line?: Record<string, unknown>;
 }
 
+export interface AddExpensesProps extends Record<string, unknown> {
+  /** The transaction row whose bill is edited; none for a new bill. */
+  expenseRow?: Record<string, unknown>;
+  /** "category" when opened from a category's bills (the row is the bill itself). */
+  openedFrom?: string;
+}
+
 export const ExpensesViews = {
+  addExpenses: (props: AddExpensesProps = {}): View =>
+    lazyView('AddExpenses', () => import('./add_expenses').then((m) => m.AddExpenses), props),
   categoryTransaction: (id: string): View =>
     lazyView(
       'ExpenseCategoryTransaction',
@@ -28,7 +37,7 @@ export const ExpensesViews = {
 };
 
 /**
- * How the line editor's item field lets the user pick an expense item. The expense item sheet
- * installs itself here; until then the field opens the plain picker over the expense items.
+ * How the line editor's item field lets the user pick an expense item: a test page installs its
+ * own here; otherwise the field opens the expense item sheet.
  */
 export const expenseItemPicker: { open: (() => void) | null } = { open: null };

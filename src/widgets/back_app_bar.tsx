@@ -10,9 +10,12 @@ import { navigator } from '../platform/navigator';
 export const BackAppBar = observer(function BackAppBar({
   title,
   onBack,
+  end,
 }: {
   title: string;
   onBack?: () => void;
+  /** Controls on the right of the title. */
+  end?: React.ReactNode;
 }) {
   return (
     <IonHeader>
@@ -25,6 +28,7 @@ export const BackAppBar = observer(function BackAppBar({
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,0 +1,571 @@
+// The expense bill editor: firm, number and dates, the GST switch with party and payment term,
+// the category, the lines, totals and bill discount, the payment rows, an image and a note.
+// Every value lives on the registered expenses controller; the page only lays it out.
+import { IonButton, IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { format } from 'date-fns';
+import { addCircleOutline, cashOutline, closeCircle, cloudUploadOutline, trashOutline } from 'ionicons/icons';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { isJsonObject, textOf } from '../core/json';
+import type { PaymentTypeRefusal } from '../core/ledger';
+import { AppUrl } from '../core/network/app_url';
+import { validateDiscount } from '../core/validation/validator';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
+import { SettingstransactionController } from '../settings/settings_transaction_controller';
+import { tr } from '../translations/translate';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { BilledItemsWidget } from '../widgets/billed_items_widget';
+import { Bottombutton } from '../widgets/buttons';
+import { allowPattern, CustomTextField } from '../widgets/custom_text_field';
+import { pickDateDialog } from '../widgets/date_filter_widget';
+import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { CommonKeyboardAction } from '../widgets/keyboard_actions';
+import { CardWidget } from '../widgets/status_views';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { openExpenseCategorySheet } from './expense_pickers';
+import { ExpensesController } from './expenses_controller';
+import { type AddExpensesProps, ExpensesViews } from './expenses_views';
+import './expenses.css';
+
+const roundOffPattern = allowPattern(/^[+-]?\d*\.?\d*$/);
+const decimalPattern = allowPattern(/^\d*\.?\d*$/);
+const percentPattern = allowPattern(/^(100|[1-9]?\d)?$/);
+
+const money = <IonIcon icon={cashOutline} aria-hidden="true" style={{ fontSize: 20, color: '#757575' }} />;
+
+function twoPlaces(v: unknown): string {
+  const n = typeof v === 'number' ? v : Number(textOf(v));
+  return (Number.isFinite(n) ? n : 0).toFixed(2);
+}
+
+/** A read-only field that shows `value` and runs `onTap`. */
+function PickField({
+  label,
+  value,
+  onTap,
+  suffix,
+}: {
+  label: string;
+  value: string;
+  onTap?: () => void;
+  suffix?: ReactNode;
+}) {
+  const [field] = useState(() => new TextEditingController());
+  useEffect(() => field.setText(value), [field, value]);
+  return (
+    <CustomTextField
+      hintText={label}
+      ariaLabel={label}
+      hintTextName={value === '' ? label : value}
+      controller={field}
+      readOnly
+      readonlyOntap={onTap}
+      suffixIcon={suffix}
+    />
+  );
+}
+
+function RefusalDialog({ refusal }: { refusal: PaymentTypeRefusal }) {
+  return (
+    <div className="confirm-dialog" role="alertdialog" aria-labelledby="refusal-title">
+      <h2 id="refusal-title">{refusal.title}</h2>
+      <p>{refusal.text}</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <IonButton fill="clear" onClick={() => navigator.back()}>
+          OK
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+const ExpenseNumberField = observer(function ExpenseNumberField({ c }: { c: ExpensesController }) {
+  const label = 'Expense No *';
+  const state = c.expenseNumberState;
+  const [shown] = useState(() => new TextEditingController());
+  const [typed] = useState(() => new TextEditingController());
+  useEffect(() => {
+    shown.setText(state.status === 'failed' ? state.message : state.status === 'empty' ? 'No Data' : '');
+  }, [shown, state]);
+  // The fetched number fills the input; what the user types is the number saved.
+  useEffect(() => {
+    if (typed.text !== c.expenseNumber) typed.setText(c.expenseNumber);
+  }, [typed, c.expenseNumber]);
+  if (state.status !== 'ready')
+    return (
+      <CustomTextField
+        hintText={label}
+        ariaLabel={label}
+        hintTextName={state.status === 'loading' ? tr('loading') : ''}
+        controller={shown}
+        readOnly
+      />
+    );
+  return (
+    <CustomTextField
+      hintText={label}
+      ariaLabel={label}
+      hintTextName={c.expenseNumber}
+      controller={typed}
+      keyboardType="number"
+      focusNode={c.expenseNumberFocus}
+      onChanged={(t) => (c.expenseNumber = t)}
+    />
+  );
+});
+
+const TermAndDueDate = observer(function TermAndDueDate({ c }: { c: ExpensesController }) {
+  const settings = registry.put(SettingstransactionController, () => new SettingstransactionController());
+  if (!c.isGst || !settings.dueDatesAndPaymentTerms) return null;
+  return (
+    <div className="expense-line-row">
+      <PickField
+        label="Payment Terms"
+        value={c.paymentTermName}
+        onTap={() =>
+          openDropDownSheet({
+            url: AppUrl.getPaymentTerms,
+            heading: 'Payment Terms',
+            type: '',
+            showSearch: false,
+            onSelected: (name, id, row) => c.paymentTermOnChanged(name, id, row),
+          })
+        }
+      />
+      <PickField
+        label="Due Date"
+        value={format(c.dueDate, 'dd-MM-yyyy')}
+        onTap={() => void c.dueDatePick(pickDateDialog)}
+      />
+    </div>
+  );
+});
+
+const Lines = observer(function Lines({ c }: { c: ExpensesController }) {
+  const lines = c.expenseItemDetails;
+  // The totals follow the list each time it is shown.
+  useEffect(() => reaction(() => c.expenseItemDetails, c.linesShown, { fireImmediately: true }), [c]);
+  const qty = lines.reduce((s, l) => s + (Number(textOf(l.quantity)) || 0), 0);
+  const sub = lines.reduce((s, l) => s + (Number(textOf(l.item_total_amount)) || 0), 0);
+  const edit = async (i: number) => {
+    if (await c.loadLine(i))
+      void navigator.to(ExpensesViews.addItemsExpenses({ isEdit: true, index: i, line: { ...lines[i] } }));
+  };
+  return (
+    <div data-testid="expense-lines">
+      {lines.map((l, i) => (
+        <BilledItemsWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines by position
+          key={i}
+          index={i}
+          documentType="Expenses"
+          itemName={textOf(l.item_name)}
+          itemTotalAmount={twoPlaces(l.item_total_amount)}
+          pricePerUnit={twoPlaces(l.price_per_unit)}
+          discountPercentage=""
+          discountAmount=""
+          isLast={i === lines.length - 1}
+          subTotal={sub.toFixed(2)}
+          totalQty={qty.toFixed(2)}
+          totalDiscount=""
+          totalTaxAmount=""
+          isTaxInclusive={false}
+          onEdit={() => void edit(i)}
+          onDelete={() => c.deleteExpenseItems(i)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const Totals = observer(function Totals({ c, currency }: { c: ExpensesController; currency: string }) {
+  const prefix = <span className="expense-currency">{currency}</span>;
+  const row = (label: string, field: ReactNode) => (
+    <div className="expense-total-row">
+      <span>{tr(label)}</span>
+      {field}
+    </div>
+  );
+  return (
+    <CardWidget
+      radius={12}
+      child={
+        <div className="expense-line-card" data-testid="expense-totals">
+          {row(
+            'totalAmount',
+            <CustomTextField
+              ariaLabel={tr('totalAmount')}
+              controller={c.roundTotalController}
+              readOnly
+              prefixIcon={prefix}
+            />,
+          )}
+          {row(
+            'received',
+            <CustomTextField
+              ariaLabel={tr('received')}
+              controller={c.paidAmountController}
+              readOnly
+              prefixIcon={prefix}
+            />,
+          )}
+          {row(
+            'roundOff',
+            <CustomTextField
+              ariaLabel={tr('roundOff')}
+              controller={c.roundOffController}
+              keyboardType="decimal"
+              inputFormatters={[roundOffPattern]}
+              focusNode={c.roundOffFocus}
+              onChanged={c.roundOffTyped}
+              prefixIcon={prefix}
+            />,
+          )}
+          {row(
+            'balanceDue',
+            <CustomTextField
+              ariaLabel={tr('balanceDue')}
+              controller={c.balanceDueController}
+              readOnly
+              prefixIcon={prefix}
+            />,
+          )}
+        </div>
+      }
+    />
+  );
+});
+
+const Discount = observer(function Discount({ c }: { c: ExpensesController }) {
+  const settings = registry.put(SettingstransactionController, () => new SettingstransactionController());
+  const [percentError, setPercentError] = useState<string | null>(null);
+  const [amountError, setAmountError] = useState<string | null>(null);
+  if (!c.isGst || !settings.transactionWiseDiscount) return null;
+  return (
+    <CardWidget
+      radius={12}
+      child={
+        <div className="expense-line-card" data-testid="expense-discount">
+          <div className="expense-line-heading">{tr('discount')}</div>
+          <div className="expense-line-row">
+            <CustomTextField
+              ariaLabel="Discount %"
+              hintTextName="%"
+              controller={c.billDiscountPercentController}
+              keyboardType="number"
+              inputFormatters={[percentPattern]}
+              fieldError={percentError ?? undefined}
+              onChanged={(t) => {
+                setPercentError(validateDiscount('100', t, true, { field: 'expenseBillPercent' }));
+                c.discountTyped('percent', t);
+              }}
+            />
+            <CustomTextField
+              ariaLabel="Discount Amount"
+              hintTextName="0.00"
+              controller={c.billDiscountAmountController}
+              keyboardType="decimal"
+              inputFormatters={[decimalPattern]}
+              prefixIcon={money}
+              fieldError={amountError ?? undefined}
+              onChanged={(t) => {
+                setAmountError(
+                  validateDiscount(String(c.totalItemsAmount), t, false, { field: 'expenseBillAmount' }),
+                );
+                c.discountTyped('amount', t);
+              }}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+const Payments = observer(function Payments({ c, currency }: { c: ExpensesController; currency: string }) {
+  useEffect(() => {
+    c.calculateTotalAmount();
+  }, [c]);
+  const choose = (i: number, v: string) => {
+    const refusal = c.selectPaymentType(i, v);
+    if (refusal)
+      void navigator.dialog({ name: 'PaymentRefusal', render: () => <RefusalDialog refusal={refusal} /> });
+    else c.calculateTotalAmount();
+  };
+  const chosen = (i: number) => {
+    const row = c.payments[i];
+    return row.payment_type === 'bankaccount' ? textOf(row.bank_account_id) : textOf(row.payment_type);
+  };
+  return (
+    <div className="expense-payments" data-testid="expense-payments">
+      {c.payments.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: payment rows by position
+        <div key={i} className="expense-payment">
+          <div className="expense-line-row">
+            <select
+              aria-label={`Payment Method ${i + 1}`}
+              value={chosen(i)}
+              onChange={(e) => choose(i, e.target.value)}
+            >
+              <option value="" disabled>
+                Payment Method
+              </option>
+              {c.paymentTypes.map((t) => (
+                <option key={textOf(t.id)} value={textOf(t.id)}>
+                  {textOf(t.name)}
+                </option>
+              ))}
+            </select>
+            <CustomTextField
+              ariaLabel={`Amount ${i + 1}`}
+              hintTextName="Amount"
+              controller={c.paymentAmountControllers[i]}
+              keyboardType="decimal"
+              inputFormatters={[decimalPattern]}
+              onChanged={(t) => c.paymentAmountTyped(i, t)}
+            />
+            <IonButton
+              fill="clear"
+              aria-label={`Delete payment ${i + 1}`}
+              onClick={() => c.deletePaymentRow(i)}
+            >
+              <IonIcon slot="icon-only" icon={trashOutline} style={{ color: '#B71919' }} />
+            </IonButton>
+          </div>
+          {row.payment_type === 'cheque' && (
+            <ChequeField c={c} index={i} initial={textOf(row.cheque_number)} />
+          )}
+        </div>
+      ))}
+      <div className="expense-total-row">
+        <span>{`${tr('received')}: `}</span>
+        <CustomTextField
+          ariaLabel="Received amount"
+          controller={c.paidAmountController}
+          readOnly
+          prefixIcon={<span className="expense-currency">{currency}</span>}
+        />
+      </div>
+      <IonButton fill="clear" onClick={c.addPaymentDetail}>
+        {tr('+AddPaymentType')}
+      </IonButton>
+    </div>
+  );
+});
+
+function ChequeField({ c, index, initial }: { c: ExpensesController; index: number; initial: string }) {
+  const [field] = useState(() => new TextEditingController(initial));
+  return (
+    <CustomTextField
+      ariaLabel={`Cheque Ref No ${index + 1}`}
+      hintTextName="Cheque Ref No"
+      controller={field}
+      keyboardType="number"
+      inputFormatters={[decimalPattern]}
+      onChanged={(t) => c.chequeNumberTyped(index, t)}
+    />
+  );
+}
+
+const ImageBox = observer(function ImageBox({ c }: { c: ExpensesController }) {
+  let body: ReactNode;
+  const stored = /^https?:\/\//i.test(c.imageUrl) ? c.imageUrl : '';
+  if (c.isPickingImage) body = <IonSpinner name="circular" aria-label="Uploading" />;
+  else if (c.imageUrl === '' && !c.pickedImage)
+    body = (
+      <button type="button" className="expense-image-drop" onClick={() => void c.getSingleImageFile()}>
+        <IonIcon icon={cloudUploadOutline} style={{ fontSize: 32 }} />
+        <span>Choose image to upload</span>
+      </button>
+    );
+  else if (c.imageUrl === '')
+    body = (
+      <div className="expense-image">
+        <PickedPreview file={c.pickedImage?.bytes ?? null} />
+        <IonButton fill="clear" onClick={c.removePickedImage}>
+          Remove
+        </IonButton>
+      </div>
+    );
+  else
+    body = (
+      <div className="expense-image">
+        {stored !== '' && <img src={stored} alt="Bill" width={100} height={100} />}
+        <IonButton fill="clear" onClick={c.deleteStoredImage}>
+          Delete
+        </IonButton>
+      </div>
+    );
+  return (
+    <div data-testid="expense-image">
+      <div className="expense-line-heading">{tr('uploadImagefile')}</div>
+      {body}
+    </div>
+  );
+});
+
+function PickedPreview({ file }: { file: Blob | null }) {
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    if (!file) return;
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return url === '' ? null : <img src={url} alt="Picked bill" width={200} height={200} />;
+}
+
+export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFrom }: AddExpensesProps) {
+  const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
+  const general = generalSettingsController();
+  const edit = expenseRow !== undefined;
+  useEffect(() => {
+    void c.getbankaccount();
+    void registry
+      .put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController())
+      .getpaymentSettingApi();
+    void c.getPaymentTermsApi(expenseRow ?? null);
+    if (!edit) void c.startNewBill();
+    CommonKeyboardAction.buildConfig([c.expenseNumberFocus, c.roundOffFocus]);
+  }, [c, edit, expenseRow]);
+  const currency = general.businessCurrencyName;
+  const save = () => {
+    if (!expenseRow) return c.addExpenseApi();
+    if (openedFrom === 'category') return c.updateExpenseCategory(textOf(expenseRow.id));
+    const bill = isJsonObject(expenseRow.expenseData) ? expenseRow.expenseData : {};
+    return c.updateExpenseItem(textOf(bill.id));
+  };
+  const date = (
+    <PickField
+      label={tr('date')}
+      value={format(c.billDate, 'dd-MM-yyyy')}
+      onTap={() => void c.billDatePick(pickDateDialog)}
+    />
+  );
+  const header = edit ? (
+    <>
+      <PickField label="Firm" value={c.firmName ?? ''} />
+      <div className="expense-line-row">
+        <PickField label={tr('expenseNo')} value={c.expenseNumber} />
+        {date}
+      </div>
+    </>
+  ) : (
+    <>
+      <PickField
+        label="Select Firm"
+        value={c.firmName ?? ''}
+        onTap={() =>
+          openDropDownSheet({
+            url: AppUrl.getFirm,
+            heading: 'Firm',
+            type: '',
+            showSearch: false,
+            onSelected: (name, id) => void c.chooseFirm(name, id),
+          })
+        }
+      />
+      <div className="expense-line-row">
+        <ExpenseNumberField c={c} />
+        {date}
+      </div>
+    </>
+  );
+  return (
+    <>
+      <BackAppBar title={tr('expenses')} />
+      <IonContent className="expense-line-content">
+        <div className="expense-line" data-testid="add-expenses">
+          <CardWidget
+            radius={12}
+            child={
+              <div className="expense-line-card">
+                {header}
+                <TermAndDueDate c={c} />
+              </div>
+            }
+          />
+          <CardWidget
+            radius={12}
+            child={
+              <div className="expense-line-card">
+                {!edit && (
+                  <div className="expense-total-row">
+                    <span>{tr('GST')}</span>
+                    <IonToggle
+                      aria-label="GST"
+                      checked={c.isGst}
+                      onIonChange={(e) => c.setGst(e.detail.checked)}
+                    />
+                  </div>
+                )}
+                <PickField
+                  label={`${tr('expensesCategory')} *`}
+                  value={c.categoryName}
+                  onTap={openExpenseCategorySheet}
+                />
+                {c.isGst && (
+                  <>
+                    <PickField
+                      label="Customer *"
+                      value={c.partyName}
+                      onTap={() =>
+                        openDropDownSheet({
+                          url: AppUrl.parties,
+                          heading: 'Party',
+                          type: '',
+                          showSearch: true,
+                          onSelected: c.choosePartyRow,
+                        })
+                      }
+                      suffix={
+                        <IonButton fill="clear" size="small" aria-label="Clear party" onClick={c.clearParty}>
+                          <IonIcon slot="icon-only" icon={closeCircle} />
+                        </IonButton>
+                      }
+                    />
+                    {c.partyBalance !== '' && c.partyId !== '' && (
+                      <div className="expense-party-balance">
+                        Party Balance: <span style={{ color: '#2E7D32' }}>{c.partyBalance}</span>
+                      </div>
+                    )}
+                  </>
+                )}
+                <Lines c={c} />
+                <IonButton
+                  fill="outline"
+                  onClick={() => void navigator.to(ExpensesViews.addItemsExpenses())}
+                  data-testid="add-expense-item"
+                >
+                  <IonIcon slot="start" icon={addCircleOutline} />
+                  {tr('addExpenseItem')}
+                </IonButton>
+              </div>
+            }
+          />
+          <Totals c={c} currency={currency} />
+          <Discount c={c} />
+          <CardWidget
+            radius={12}
+            child={
+              <div className="expense-line-card">
+                <Payments c={c} currency={currency} />
+                <ImageBox c={c} />
+                <CustomTextField hintText="description" controller={c.descriptionController} />
+              </div>
+            }
+          />
+        </div>
+      </IonContent>
+      <Bottombutton
+        label={edit ? 'update' : 'save'}
+        onTap={edit && c.isBillLoading ? undefined : save}
+        isLoading={c.isSaving}
+      />
+    </>
+  );
+});
