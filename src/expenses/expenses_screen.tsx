@@ -29,7 +29,6 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
-import { WidgetViews } from '../widgets/widget_views';
 import { openEditCategoryDialog } from './expense_category_dialog';
 import { openEditItemDialog } from './expense_item_dialog';
 import { deleteExpenseEntry } from './expense_list_actions';

@@ -12,7 +12,7 @@ export function tabletPageForTab(tab: number): number {
 }
 export function tabForTabletPage(page: number): number {
   const tab = PHONE_TO_TABLET.indexOf(page);
-  return tab < 0 ? 0 : tab;
+  return Math.max(tab, 0);
 }
 
 /**
