@@ -12,6 +12,7 @@ import { registerCoreRoutes } from './routes/core';
 import { registerExpenseRoutes } from './routes/expenses';
 import { registerFirmRoutes } from './routes/firms';
 import { registerGodownRoutes } from './routes/godowns';
+import { registerHomeRoutes } from './routes/home';
 import { registerItemSheetRoutes } from './routes/item_sheets';
 import { registerItemsRoutes } from './routes/items';
 import { registerMasterRoutes } from './routes/master';
@@ -166,6 +167,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerStockRoutes(app, ctx);
   registerTagRoutes(app, ctx);
   registerExpenseRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);

@@ -1,0 +1,448 @@
+// The dashboard's state and requests: the firm and period, the analytics details with the
+// monthly chart and purchases derived from them, the maintenance notices, the parties' coming
+// dates, the company country, and the paged low-stock and payment-reminder lists.
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { getFirm } from '../core/common_api/common_api';
+import { showError } from '../core/failure/custom_toast';
+import { failureMessage, OOPS } from '../core/failure/endings';
+import { ErrorHandler } from '../core/failure/error_handler';
+import { failureHooks } from '../core/failure/failure_hooks';
+import { commonDateRange, presetRange, wireDate } from '../core/format/dates';
+import { doubletoString } from '../core/format/numbers';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { AppUrl } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { type HttpFailure, isHttpFailure } from '../core/network/http';
+import { SocketController } from '../core/socket/socket_controller';
+import { registry } from '../platform/registry';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { settingDates } from '../settings/setting_dates';
+import { isForCurrentFirm } from '../settings/settings_api';
+import {
+  type ChartRow,
+  chartRows,
+  HomeRecordError,
+  LowStockRemainderModel,
+  PaymentRemainderModel,
+  purchaseAmount,
+} from './home_records';
+
+export const INVALID_RESPONSE = 'Invalid response data';
+/** The catch-all of the figures and the party dates (the reminder lists use `OOPS`). */
+export const FIGURES_OOPS = 'OOps Something Went Wrong';
+
+const PERIOD_LABELS = ['This Month', 'This Year', 'This Quarter', 'Last Month', 'Custom'];
+
+function isUnauthorized(e: unknown): boolean {
+  return isHttpFailure(e) && e.response?.status === 401;
+}
+
+function firmsOf(reply: unknown): JsonMap[] {
+  return isJsonObject(reply) && Array.isArray(reply.data) ? reply.data.filter(isJsonObject) : [];
+}
+
+export class HomeController {
+  isPaymentRemainderLoading = false;
+  paymentRemainderError = '';
+  paymentRemainderPage = 0;
+  paymentRemainderModel: PaymentRemainderModel | null = null;
+  readonly socketController: SocketController;
+  isLowStockLoading = false;
+  lowStockError = '';
+  lowStockPage = 0;
+  lowStockRemainderModel: LowStockRemainderModel | null = null;
+  maintenanceList: JsonMap[] = [];
+  isLoading = false;
+  analyticsDetails: JsonMap | null = null;
+  upcomingDateList: JsonMap[] = [];
+  monthlyChartData: ChartRow[] | null = null;
+  selectedPeriod = 'This Month';
+  totalSaleText = '0';
+  selectedFirmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
+  errorMessage = '';
+  selectedMonth = '';
+  monthlyPurchase = new Map<string, number>();
+  fromDate: Date = new Date();
+  toDate: Date = new Date();
+  selectedFirmName = '';
+  /** The firms the sales header offers, fetched at start-up and again on "firmUpdated". */
+  firms: JsonMap[] | null = null;
+  /** A start-up step that failed, which the error view's retry repeats. */
+  failedStep: 'firms' | 'figures' | null = null;
+  private removers: (() => void)[] = [];
+
+  constructor() {
+    this.socketController = registry.put(SocketController, () => new SocketController());
+    makeAutoObservable<HomeController, 'removers'>(
+      this,
+      {
+        socketController: false,
+        removers: false,
+        maintenanceList: observableShallow,
+        upcomingDateList: observableShallow,
+        monthlyChartData: observableShallow,
+        analyticsDetails: observableShallow,
+        firms: observableShallow,
+        lowStockRemainderModel: false,
+        paymentRemainderModel: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.removers.push(
+      this.socketController.listenToEvent('settingUpdated', (payload) => {
+        if (isForCurrentFirm(payload)) void this.updateHomeScreenDate(payload);
+      }),
+      this.socketController.listenToEvent('firmUpdated', () => void this.loadFirms()),
+    );
+  }
+
+  onClose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+  }
+
+  // The period.
+
+  /** The preset's dates; "Custom" keeps the current pair and any other name gives this month. */
+  getRangeDates(name: string, now: Date = new Date()): { start: Date; end: Date } {
+    if (name === 'Custom') return { start: this.fromDate, end: this.toDate };
+    const range =
+      name === 'This Month' || name === 'Last Month' || name === 'This Quarter' || name === 'This Year'
+        ? presetRange(name, now)
+        : null;
+    return range ?? (presetRange('This Month', now) as { start: Date; end: Date });
+  }
+
+  getButtonText(): string {
+    return PERIOD_LABELS.includes(this.selectedPeriod) ? this.selectedPeriod : 'This Month';
+  }
+
+  /** A preset chosen: stored, and the figures held re-derived until the new answer arrives. */
+  popUpOnTap(name: string): void {
+    this.selectedPeriod = name;
+    const report = this.analyticsDetails?.sales_report;
+    if (Array.isArray(report) && report.length > 0) {
+      this.updateChartItems();
+      this.totalSaleText = doubletoString(this.analyticsDetails?.total_sale_report);
+    }
+  }
+
+  /** A period chosen in the sales header: its dates, the total for them, then the label. */
+  choosePeriod(name: string): void {
+    const range = this.getRangeDates(name);
+    this.fromDate = range.start;
+    this.toDate = range.end;
+    void this.getTotalSale();
+    this.popUpOnTap(name);
+  }
+
+  /** The custom sheet's Apply. */
+  applyCustomRange(): void {
+    this.selectedPeriod = 'Custom';
+    void this.getTotalSale();
+  }
+
+  /**
+   * A "settingUpdated" record of the current firm: its period (this month when the common date
+   * filter is off), then the figures. A record without both dates changes nothing.
+   */
+  updateHomeScreenDate(record: JsonMap): Promise<void> | undefined {
+    const dates = settingDates(record);
+    if (!dates) return undefined;
+    const general = isJsonObject(record.general) ? record.general : {};
+    this.fromDate = dates.from;
+    this.toDate = dates.to;
+    this.selectedPeriod = commonDateRange(dates.from, dates.to);
+    if (general.common_date_filter !== true) {
+      const month = this.getRangeDates('This Month');
+      this.selectedPeriod = 'This Month';
+      this.fromDate = month.start;
+      this.toDate = month.end;
+    }
+    return this.homeGetApi();
+  }
+
+  /** The start period from the general settings, then the figures and the notices. */
+  async commonDateFilter(): Promise<void> {
+    const settings = generalSettingsController();
+    await settings.getGeneralSettingsApi();
+    runInAction(() => {
+      if (settings.commonDateFilterEnabled) {
+        this.fromDate = settings.fromDate;
+        this.toDate = settings.endDate;
+        this.selectedPeriod = commonDateRange(this.fromDate, this.toDate);
+      } else {
+        const month = this.getRangeDates('This Month');
+        this.selectedPeriod = 'This Month';
+        this.fromDate = month.start;
+        this.toDate = month.end;
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await this.homeGetApi();
+    void this.getMaintenanceUpdate();
+  }
+
+  // Start-up of a home screen.
+
+  /**
+   * Once per home screen: the company country, the firm list and the stored firm, the period
+   * and the figures, the party dates, then the live link. A failed firm list or first figures
+   * request leaves `failedStep` for the error view's retry.
+   */
+  async startUp(): Promise<void> {
+    void this.getUserDefaultSettingsApi();
+    if (!(await this.loadFirms())) {
+      runInAction(() => (this.failedStep = 'firms'));
+      return;
+    }
+    runInAction(() => {
+      this.failedStep = null;
+      this.selectedFirmId = SharedPrefs.instance.getString(PrefKeys.firmid);
+      const firm = (this.firms ?? []).find((f) => textOf(f.id) === (this.selectedFirmId ?? ''));
+      if (firm) {
+        this.selectedFirmName = textOf(firm.name);
+        this.selectedFirmId = textOf(firm.id);
+      }
+    });
+    await this.commonDateFilter();
+    if (this.analyticsDetails === null && this.errorMessage === '')
+      runInAction(() => (this.failedStep = 'figures'));
+    void this.upcomingdate();
+    this.socketController.initSocket();
+  }
+
+  /** What the error view's retry does: the failed start-up step again, else the figures. */
+  retry(): Promise<void> {
+    if (this.failedStep === 'firms') return this.startUp();
+    runInAction(() => (this.failedStep = null));
+    return this.homeGetApi().then(() => {
+      if (this.analyticsDetails === null && this.errorMessage === '')
+        runInAction(() => (this.failedStep = 'figures'));
+    });
+  }
+
+  /** The firm list; false when it could not be read (the look-up showed why). */
+  async loadFirms(): Promise<boolean> {
+    let reply: unknown;
+    try {
+      reply = await getFirm();
+    } catch {
+      return false;
+    }
+    if (!isJsonObject(reply)) return false;
+    runInAction(() => {
+      this.firms = firmsOf(reply);
+      if (this.selectedFirmName === '' && this.selectedFirmId) {
+        const firm = this.firms.find((f) => textOf(f.id) === this.selectedFirmId);
+        if (firm) this.selectedFirmName = textOf(firm.name);
+      }
+    });
+    return true;
+  }
+
+  /** A firm chosen in the sales header, by its id; the stored current firm stays. */
+  chooseFirm(id: string): Promise<void> | undefined {
+    const firm = (this.firms ?? []).find((f) => textOf(f.id) === id);
+    if (!firm) return undefined;
+    this.selectedFirmName = textOf(firm.name);
+    this.selectedFirmId = textOf(firm.id);
+    this.paymentRemainderPage = 0;
+    return this.homeGetApi();
+  }
+
+  // The figures.
+
+  private detailsUrl(withFirm: boolean): string {
+    const where = withFirm
+      ? {
+          firm_id: this.selectedFirmId || null,
+          startDate: wireDate(this.fromDate),
+          endDate: wireDate(this.toDate),
+        }
+      : { startDate: wireDate(this.fromDate), endDate: wireDate(this.toDate) };
+    return `${AppUrl.homeScreenUrl}?filter=${encodeURIComponent(JSON.stringify({ where }))}`;
+  }
+
+  /** A failed request of the figures or the party dates: a 401 signs out first. */
+  private async endFigures(e: HttpFailure): Promise<void> {
+    if (isUnauthorized(e)) await failureHooks.signOut();
+    ErrorHandler.handleDioException(e);
+  }
+
+  async homeGetApi(): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = '';
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(this.detailsUrl(true));
+      if (reply.status !== 200) {
+        runInAction(() => (this.errorMessage = INVALID_RESPONSE));
+        showError(INVALID_RESPONSE);
+        return;
+      }
+      if (!isJsonObject(reply.data)) throw new Error('analytics details are no object');
+      const body = reply.data;
+      runInAction(() => {
+        this.analyticsDetails = body;
+        this.setInitialChartItems();
+        this.initializeMonths();
+      });
+    } catch (e) {
+      if (isHttpFailure(e)) await this.endFigures(e);
+      else runInAction(() => (this.errorMessage = FIGURES_OOPS));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The figures for the period alone, after a period choice. */
+  async getTotalSale(): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(this.detailsUrl(false));
+      if (reply.status !== 200) {
+        runInAction(() => (this.errorMessage = INVALID_RESPONSE));
+        showError(INVALID_RESPONSE);
+        return;
+      }
+      if (!isJsonObject(reply.data)) return;
+      const body = reply.data;
+      runInAction(() => {
+        this.analyticsDetails = body;
+        const report = body.sales_report;
+        if (Array.isArray(report) && report.length > 0) this.setInitialChartItems();
+        else {
+          this.monthlyChartData = [];
+          this.totalSaleText = '0';
+        }
+      });
+    } catch (e) {
+      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+    }
+  }
+
+  setInitialChartItems(): void {
+    const report = this.analyticsDetails?.sales_report;
+    if (!Array.isArray(report)) throw new HomeRecordError('sales_report is no list');
+    if (report.length === 0) return;
+    this.totalSaleText = doubletoString(this.analyticsDetails?.total_sale_report);
+    this.updateChartItems();
+  }
+
+  updateChartItems(): void {
+    this.monthlyChartData = chartRows(this.analyticsDetails?.sales_report ?? []);
+  }
+
+  initializeMonths(): void {
+    const purchase = this.analyticsDetails?.purchase_report;
+    const months = new Map<string, number>();
+    const monthly = isJsonObject(purchase) ? purchase.monthly_report : undefined;
+    if (isJsonObject(monthly)) for (const [k, v] of Object.entries(monthly)) months.set(k, purchaseAmount(v));
+    this.monthlyPurchase = months;
+    const current = isJsonObject(purchase) ? purchase.current_month_report : undefined;
+    const name = isJsonObject(current) ? current.month_name : undefined;
+    this.selectedMonth =
+      name !== undefined && name !== null ? textOf(name) : (months.keys().next().value ?? 'january');
+  }
+
+  // The other dashboard requests.
+
+  async getMaintenanceUpdate(): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.maintenanceUpdate);
+      if (reply.status !== 200 || !isJsonObject(reply.data)) return;
+      const data = reply.data.data;
+      runInAction(() => (this.maintenanceList = Array.isArray(data) ? data.filter(isJsonObject) : []));
+    } catch {
+      // A notice that cannot be read is not shown.
+    }
+  }
+
+  async upcomingdate(): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.upcomingdata);
+      if (reply.status !== 200) return;
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
+      if (!Array.isArray(data)) throw new Error('upcoming dates are no list');
+      runInAction(() => (this.upcomingDateList = data.filter(isJsonObject)));
+    } catch (e) {
+      if (isHttpFailure(e)) await this.endFigures(e);
+      else runInAction(() => (this.errorMessage = FIGURES_OOPS));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The company's country into the preferences. */
+  async getUserDefaultSettingsApi(): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
+      if (reply.status !== 200) return;
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
+      const first = Array.isArray(data) ? data[0] : undefined;
+      if (!isJsonObject(first)) throw new Error('No default settings');
+      const sub = isJsonObject(first.subCompany) ? first.subCompany : {};
+      const country = isJsonObject(sub.countryData) ? sub.countryData : {};
+      const name = country.name === undefined || country.name === null ? 'India' : textOf(country.name);
+      const id = country.id === undefined || country.id === null ? '' : textOf(country.id);
+      void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name);
+      void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, id);
+    } catch (e) {
+      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+      else showError(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  // The reminder lists.
+
+  async lowStockApi(): Promise<void> {
+    this.isLowStockLoading = true;
+    this.lowStockError = '';
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(
+        `${AppUrl.lowStock}?page=${this.lowStockPage}`,
+      );
+      if (reply.status !== 200) return;
+      const page = LowStockRemainderModel.fromJson(reply.data);
+      runInAction(() => (this.lowStockRemainderModel = page));
+    } catch (e) {
+      const message = this.endReminder(e);
+      runInAction(() => (this.lowStockError = message));
+    } finally {
+      runInAction(() => (this.isLowStockLoading = false));
+    }
+  }
+
+  async paymentRemainderApi(): Promise<void> {
+    this.isPaymentRemainderLoading = true;
+    this.paymentRemainderError = '';
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(
+        `${AppUrl.ledgers}/get-payment-reminder-ledgers?page=${this.paymentRemainderPage}`,
+      );
+      if (reply.status !== 200) return;
+      const page = PaymentRemainderModel.fromJson(reply.data);
+      runInAction(() => (this.paymentRemainderModel = page));
+    } catch (e) {
+      const message = this.endReminder(e);
+      runInAction(() => (this.paymentRemainderError = message));
+    } finally {
+      runInAction(() => (this.isPaymentRemainderLoading = false));
+    }
+  }
+
+  private endReminder(e: unknown): string {
+    if (isHttpFailure(e)) {
+      ErrorHandler.handleDioException(e);
+      return failureMessage(e);
+    }
+    showError(OOPS);
+    return OOPS;
+  }
+}
+
+export function homeController(): HomeController {
+  return registry.put(HomeController, () => new HomeController());
+}
