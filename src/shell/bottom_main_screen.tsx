@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonLabel } from '@ionic/react';
 import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { HomeViews } from '../home/home_views';
 import { ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
 import { onAppResumed } from '../platform/app_events';
@@ -28,7 +29,7 @@ const tabFrame = (name: string, title: string): View =>
 
 /** The four tab screens, in tab order. */
 export const TAB_SCREENS: (() => View)[] = [
-  () => tabFrame('HomeScreen', 'Home'),
+  () => HomeViews.homeScreen(),
   () => ItemsViews.itemScreen(),
   () => PartiesViews.partyScreen(),
   () => tabFrame('ReportsMenuScreen', 'Reports'),

@@ -1,6 +1,7 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
 import { heading } from '../documents/document_kinds';
 import { ExpensesViews } from '../expenses/expenses_views';
+import { HomeViews } from '../home/home_views';
 import { ItemSheetViews } from '../items/item_sheet_views';
 import { GodownViews, ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
@@ -45,14 +46,14 @@ export const AreaViews = {
   exportItems: (): View => ItemSheetViews.exportItems(),
   // The document list takes its kind and the tablet page index once it is built.
   documentList: (_type: string, title: string, _pageIndex?: number): View => WidgetViews.frame(title),
-  home: (): View => WidgetViews.frame('Home'),
+  home: (): View => HomeViews.homeScreen(),
   party: (): View => PartiesViews.partyScreen(),
   items: (): View => ItemsViews.itemScreen(),
   reports: (): View => WidgetViews.frame('Reports'),
   settings: (): View => SettingsViews.settingsMain(),
-  lowStockReminders: (): View => WidgetViews.frame('Low Stock Reminder'),
-  featureList: (): View => WidgetViews.frame('Features'),
-  paymentReminders: (): View => WidgetViews.frame('Payment Reminder'),
+  lowStockReminders: (): View => HomeViews.lowStockReminders(),
+  featureList: (): View => HomeViews.featureList(),
+  paymentReminders: (): View => HomeViews.paymentReminders(),
 };
 
 export type MenuIcon =

@@ -1,6 +1,8 @@
 // The controllers the menus register when they are built, in order. Each area adds its own
 // as it is built; the menus hand the current firm to those that hold one.
+
 import { expensesController } from '../expenses/expenses_controller';
+import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
@@ -34,6 +36,6 @@ export function registerShellControllers(kind: 'phone' | 'tablet'): CurrentFirmH
 }
 
 /** Hooks run when the business menu is left by its back arrow (the dashboard reloads). */
-export const menuBackHooks: (() => void)[] = [];
+export const menuBackHooks: (() => void)[] = [() => void homeDashboardLink.homeGetApi()];
 
 export { registry };

@@ -70,6 +70,20 @@ export function parseDayMonthYear(text: string | null | undefined): Date | null 
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const FULL_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 function pad(n: number, width: number): string {
   const digits = String(Math.abs(n)).padStart(width, '0');
@@ -77,8 +91,9 @@ function pad(n: number, width: number): string {
 }
 
 /**
- * Prints a date in the small pattern language the settings use: dd, MM, MMM, yyyy, yyy
- * (at least three digits, so four-digit years print in full), HH, mm, ss, EEE; every other
+ * Prints a date in the small pattern language the settings use: dd, MM, MMM, MMMM, yyyy, yyy
+ * (at least three digits, so four-digit years print in full), HH, h and hh (12-hour), mm, ss,
+ * a ("AM" or "PM"), EEE; every other
  * character stands for itself. Names are English and digits ASCII. A `UtcDate` prints its
  * UTC fields, any other date its local fields.
  */
@@ -93,13 +108,17 @@ export function formatDate(d: Date, pattern: string): string {
     m: utc ? d.getUTCMinutes() : d.getMinutes(),
     s: utc ? d.getUTCSeconds() : d.getSeconds(),
   };
-  return pattern.replace(/d+|M+|y+|E+|H+|m+|s+/g, (run) => {
+  return pattern.replace(/d+|M+|y+|E+|H+|h+|m+|s+|a/g, (run) => {
     const n = run.length;
     switch (run[0]) {
       case 'y':
         return n === 2 ? pad(f.y % 100, 2) : pad(f.y, n);
       case 'M':
-        return n >= 3 ? MONTHS[f.M - 1] : pad(f.M, n);
+        return n >= 4 ? FULL_MONTHS[f.M - 1] : n === 3 ? MONTHS[f.M - 1] : pad(f.M, n);
+      case 'h':
+        return pad(f.H % 12 === 0 ? 12 : f.H % 12, n);
+      case 'a':
+        return f.H < 12 ? 'AM' : 'PM';
       case 'E':
         return WEEKDAYS[f.E];
       case 'd':

@@ -1,0 +1,184 @@
+// A dashboard card with one figure of its own period (or of one bank account), its picker and
+// its custom-range sheet.
+import { IonButton, IonIcon } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { formatDate, localDate } from '../core/format/dates';
+import { textOf } from '../core/json';
+import { navigator } from '../platform/navigator';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { bottomSheet } from '../widgets/bottom_sheet';
+import { pickDateDialog } from '../widgets/date_filter_widget';
+import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
+import { SimmerContainer } from '../widgets/shimmer';
+import { AnalyticsCardState, amountLabel, amountTileText, CARD_PRESETS } from './analytics_card_state';
+import './home.css';
+
+const FIRST = () => localDate(2000, 1, 1);
+const LAST = () => localDate(2100, 1, 1);
+
+/** The From and To buttons and Apply; the picked dates are stored in `state` at once. */
+export const CustomRangeSheet = observer(function CustomRangeSheet({
+  from: fromOf,
+  to: toOf,
+  setFrom,
+  setTo,
+  toFrom,
+  onApply,
+}: {
+  from: () => Date;
+  to: () => Date;
+  setFrom: (d: Date) => void;
+  setTo: (d: Date) => void;
+  /** The To picker starts at the From date (the home screen's sheet); else at 1 January 2000. */
+  toFrom: boolean;
+  onApply: () => void;
+}) {
+  const from = fromOf();
+  const to = toOf();
+  const pickFrom = async () => {
+    const picked = await pickDateDialog({ initial: from, min: FIRST(), max: LAST() });
+    if (picked) setFrom(picked);
+  };
+  const pickTo = async () => {
+    const min = toFrom ? from : FIRST();
+    // The picker never opens before its first day.
+    const initial = new Date(Math.max(to.getTime(), min.getTime()));
+    const picked = await pickDateDialog({ initial, min, max: LAST() });
+    if (picked) setTo(picked);
+  };
+  return (
+    <div className="custom-range-sheet" data-testid="custom-range-sheet">
+      <h3>Select Custom Date Range</h3>
+      <div className="custom-range-buttons">
+        <IonButton
+          fill="outline"
+          onClick={() => void pickFrom()}
+        >{`From: ${formatDate(from, 'yyyy-MM-dd')}`}</IonButton>
+        <IonButton
+          fill="outline"
+          onClick={() => void pickTo()}
+        >{`To: ${formatDate(to, 'yyyy-MM-dd')}`}</IonButton>
+      </div>
+      <IonButton
+        expand="block"
+        onClick={() => {
+          onApply();
+          navigator.back();
+        }}
+      >
+        Apply
+      </IonButton>
+    </div>
+  );
+});
+
+export const AnalyticsCard = observer(function AnalyticsCard({
+  title,
+  analyticsKey,
+  showCount,
+  icon,
+}: {
+  title: string;
+  analyticsKey: string;
+  showCount: boolean;
+  icon: string;
+}) {
+  const [card] = useState(() => new AnalyticsCardState(analyticsKey));
+  const general = generalSettingsController();
+  useEffect(() => card.start(), [card]);
+  const openCustom = () =>
+    bottomSheet(
+      {
+        name: 'CustomRangeSheet',
+        render: () => (
+          <CustomRangeSheet
+            from={() => card.fromDate}
+            to={() => card.toDate}
+            setFrom={(d) => (card.fromDate = d)}
+            setTo={(d) => (card.toDate = d)}
+            toFrom={false}
+            onApply={() => void card.applyCustom()}
+          />
+        ),
+      },
+      0.35,
+    );
+  const face = (text: string) => (
+    <span className="analytics-picker">
+      <span className="analytics-picker-text">{text}</span>
+      <IonIcon icon={caretDown} />
+    </span>
+  );
+  let picker: React.ReactNode = null;
+  if (!card.isBank)
+    picker = (
+      <PopupMenu
+        ariaLabel={`${title} period`}
+        align="end"
+        button={face(card.selectedFilter)}
+        entries={CARD_PRESETS}
+        renderEntry={(name, close) => (
+          <MenuEntryButton
+            label={name}
+            close={close}
+            onSelect={() => (name === 'Custom' ? openCustom() : void card.choosePreset(name))}
+          />
+        )}
+      />
+    );
+  else if (card.bankAccounts.length > 0)
+    picker = (
+      <PopupMenu
+        ariaLabel={`${title} account`}
+        align="end"
+        button={face(card.selectedBankName)}
+        entries={card.bankAccounts}
+        renderEntry={(a, close) => (
+          <MenuEntryButton
+            label={textOf(a.name)}
+            close={close}
+            onSelect={() => void card.chooseAccount(textOf(a.id))}
+          />
+        )}
+      />
+    );
+  const o = card.outcome;
+  let body: React.ReactNode;
+  if (o.state === 'pending') body = <SimmerContainer heightFactor={0.08} />;
+  else if (o.state === 'failed') body = <p className="analytics-error">{`Error: ${o.text}`}</p>;
+  else if (o.state === 'none') body = <p className="analytics-none">No Bank Account Found</p>;
+  else
+    body = (
+      <div className="analytics-tiles">
+        {showCount && (
+          <div className="analytics-tile">
+            <span>{`No of ${title}`}</span>
+            <strong data-testid="analytics-count">{String(o.count)}</strong>
+          </div>
+        )}
+        <div className="analytics-tile">
+          <span>{amountLabel(title)}</span>
+          <strong data-testid="analytics-amount">
+            {amountTileText(o.amount, general.businessCurrencyName, general.decimalPoint)}
+          </strong>
+        </div>
+      </div>
+    );
+  return (
+    <div className="analytics-card" data-testid={`analytics-${analyticsKey}`}>
+      <div className="analytics-head">
+        <IonIcon icon={icon} className="analytics-icon" />
+        <span className="analytics-title">{title}</span>
+        {picker}
+      </div>
+      {card.selectedFilter === 'Custom' && !card.isBank && (
+        <div className="analytics-custom">
+          {`Filter from ${formatDate(card.fromDate, 'dd/MM/yyyy')} to ${formatDate(card.toDate, 'dd/MM/yyyy')}`}
+        </div>
+      )}
+      {body}
+    </div>
+  );
+});

@@ -1,0 +1,454 @@
+// The home tab: the maintenance notice, the parties' coming dates, the period's figures and six
+// analytics cards, the total sale with its firm and period pickers and the monthly chart, and
+// the stock value. Below 850 of screen width an app bar leads to the menu, reminders and settings.
+import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import {
+  alarmOutline,
+  bagHandleOutline,
+  briefcaseOutline,
+  caretDown,
+  cartOutline,
+  cashOutline,
+  documentTextOutline,
+  fastFoodOutline,
+  homeOutline,
+  listOutline,
+  menuOutline,
+  notificationsOutline,
+  peopleOutline,
+  personOutline,
+  pricetagsOutline,
+  searchOutline,
+  settingsOutline,
+  storefrontOutline,
+  timeOutline,
+  trendingDownOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { OOPS } from '../core/failure/endings';
+import { formatDate, parseDateTime } from '../core/format/dates';
+import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
+import { textOf } from '../core/json';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { screenSize, TABLET_WIDTH, useOwnWidth } from '../platform/screen';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { SettingstransactionController } from '../settings/settings_transaction_controller';
+import { SettingsViews } from '../settings/settings_views';
+import { ShellViews } from '../shell/shell_views';
+import { tr } from '../translations/translate';
+import logo from '../widgets/app_logo.svg';
+import { bottomSheet } from '../widgets/bottom_sheet';
+import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
+import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
+import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
+import { AnalyticsCard, CustomRangeSheet } from './analytics_card';
+import { type HomeController, homeController } from './home_controller';
+import { homeDashboardLink } from './home_dashboard_link';
+import { HomeViews } from './home_views';
+import { CarouselItem, DashboardCard, MonthlySalesChart } from './home_widgets';
+import './home.css';
+
+const CARDS = [
+  { title: 'salesOrders', key: 'salesOrders', showCount: true, icon: storefrontOutline },
+  { title: 'deliveryChallan', key: 'deliveryChallan', showCount: true, icon: fastFoodOutline },
+  { title: 'purchaseOrders', key: 'purchaseLists', showCount: true, icon: timeOutline },
+  { title: 'expenses', key: 'expensesLists', showCount: false, icon: searchOutline },
+  { title: 'cashInHand', key: 'cashInhandList', showCount: false, icon: briefcaseOutline },
+  { title: 'totalBankBalance', key: 'totalBankBalance', showCount: false, icon: homeOutline },
+];
+const PERIODS = ['This Month', 'This Year', 'This Quarter', 'Last Month', 'Custom'];
+
+const capitalised = (m: string) => m.charAt(0).toUpperCase() + m.slice(1).toLowerCase();
+
+/** A notice or party date written in `pattern`, or the text as it came when it is no date. */
+function dateText(text: unknown, pattern: string): string {
+  const d = parseDateTime(textOf(text));
+  return d ? formatDate(new Date(d.getTime()), pattern) : textOf(text);
+}
+
+function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {
+  const colour = notice.priority === 'high' ? '#C62828' : notice.priority === 'low' ? '#2E7D32' : '#EF6C00';
+  return (
+    <div className="maintenance-card" style={{ background: colour }} data-testid="maintenance-card">
+      <strong className="maintenance-title">⚠ Alert Notification ⚠</strong>
+      <div>{`Title : ${textOf(notice.title)}`}</div>
+      <div className="maintenance-line">
+        <IonIcon icon={timeOutline} />
+        <span>
+          {`Start: ${dateText(notice.start_date, 'yyyy-MM-dd h:mm a')}`}
+          <br />
+          {`End:   ${dateText(notice.end_date, 'yyyy-MM-dd h:mm a')}`}
+        </span>
+      </div>
+      <div className="maintenance-line">
+        <IonIcon icon={documentTextOutline} />
+        <span>{textOf(notice.description)}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The coming dates, one page at a time, advancing every 3 s and pausing while touched. */
+function PartyDatesCarousel({ dates }: { dates: Record<string, unknown>[] }) {
+  const [ref, api] = useEmblaCarousel({ loop: true, duration: 30 }, [
+    Autoplay({ delay: 3000, stopOnInteraction: false }),
+  ]);
+  const [scales, setScales] = useState<number[]>([]);
+  // The centre page is full size; a page half out of view is 0.3 smaller.
+  const tween = useCallback(() => {
+    if (!api) return;
+    const progress = api.scrollProgress();
+    const snaps = api.scrollSnapList();
+    setScales(snaps.map((snap) => 1 - 0.3 * Math.min(1, Math.abs(snap - progress) * snaps.length)));
+  }, [api]);
+  useEffect(() => {
+    if (!api) return;
+    tween();
+    api.on('scroll', tween).on('reInit', tween);
+    return () => {
+      api.off('scroll', tween).off('reInit', tween);
+    };
+  }, [api, tween]);
+  return (
+    <div className="party-carousel" ref={ref} data-testid="party-carousel">
+      <div className="party-carousel-track">
+        {dates.map((d, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: dates in the order received
+          <div key={i} className="party-carousel-page" style={{ transform: `scale(${scales[i] ?? 1})` }}>
+            <div className="party-carousel-box">
+              <CarouselItem
+                type={textOf(d.type)}
+                partyName={textOf(d.partyName)}
+                date={dateText(d.date, 'MMMM dd, yyyy')}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }) {
+  const general = generalSettingsController();
+  const months = [...c.monthlyPurchase.keys()];
+  const amount = c.monthlyPurchase.get(c.selectedMonth);
+  return (
+    <div className="dashboard-card" data-testid="purchase-card">
+      <div className="dashboard-card-head">
+        <span className="dashboard-card-tile" style={{ background: '#008DD2' }}>
+          <IonIcon icon={cartOutline} style={{ color: '#fff', fontSize: 28 }} />
+        </span>
+        <span className="dashboard-card-title">{tr('totalPurchase')}</span>
+      </div>
+      <select
+        aria-label="Purchase month"
+        className="purchase-month"
+        value={c.selectedMonth}
+        disabled={months.length === 0}
+        onChange={(e) => {
+          if (e.target.value !== '') c.selectedMonth = e.target.value;
+        }}
+      >
+        {months.map((m) => (
+          <option key={m} value={m}>
+            {capitalised(m)}
+          </option>
+        ))}
+      </select>
+      <div className="dashboard-card-value">
+        {`${general.businessCurrencyName} ${decimalValue(doubletoString(amount ?? 0), general.decimalPoint)}`}
+      </div>
+    </div>
+  );
+});
+
+function Rows({ wide, rows }: { wide: boolean; rows: ReactNode[][] }) {
+  if (!wide) return <div className="home-column">{rows.flat()}</div>;
+  return (
+    <div className="home-column">
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+        <div key={i} className="home-row">
+          {row}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const SummaryCards = observer(function SummaryCards({ c }: { c: HomeController }) {
+  const general = generalSettingsController();
+  const ref = useRef<HTMLDivElement>(null);
+  const wide = useOwnWidth(ref) >= TABLET_WIDTH;
+  const d = c.analyticsDetails ?? {};
+  const places = general.decimalPoint;
+  const currency = general.businessCurrencyName;
+  const money = (v: unknown, format: (t: string, p: number) => string) =>
+    v === undefined || v === null ? `${currency} ` : `${currency} ${format(doubletoString(v), places)}`;
+  const count = (v: unknown, absent: string) => (v === undefined || v === null ? absent : doubletoString(v));
+  const cards = [
+    <DashboardCard
+      key="r"
+      title={tr('youLlReceive')}
+      value={money(d.receive, decimalString)}
+      icon={trendingDownOutline}
+      color="#007120"
+    />,
+    <DashboardCard
+      key="p"
+      title={tr('youLlPay')}
+      value={money(d.pay, decimalValue)}
+      icon={trendingUpOutline}
+      color="#AF5F00"
+    />,
+    <PurchaseCard key="pu" c={c} />,
+    <DashboardCard
+      key="u"
+      title={tr('totalNoOfUsers')}
+      value={count(d.total_user_count, '')}
+      icon={personOutline}
+      color="#6016DA"
+    />,
+    <DashboardCard
+      key="pa"
+      title={tr('totalNoOfParties')}
+      value={count(d.party_count, '0')}
+      icon={peopleOutline}
+      color="#45E961"
+    />,
+    <DashboardCard
+      key="i"
+      title={tr('totalNoOfItems')}
+      value={count(d.item_count, '0')}
+      icon={pricetagsOutline}
+      color="#F28C8C"
+    />,
+  ];
+  const analytics = CARDS.map((card) => (
+    <AnalyticsCard
+      key={card.key}
+      title={tr(card.title)}
+      analyticsKey={card.key}
+      showCount={card.showCount}
+      icon={card.icon}
+    />
+  ));
+  return (
+    <div ref={ref} className="home-summary" data-testid="summary-cards" data-wide={wide}>
+      <Rows
+        wide={wide}
+        rows={[
+          cards.slice(0, 3),
+          cards.slice(3, 6),
+          analytics.slice(0, 2),
+          analytics.slice(2, 4),
+          analytics.slice(4, 6),
+        ]}
+      />
+    </div>
+  );
+});
+
+const SalesHeader = observer(function SalesHeader({ c }: { c: HomeController }) {
+  const general = generalSettingsController();
+  const firms = c.firms ?? [];
+  const openCustom = () =>
+    bottomSheet(
+      {
+        name: 'CustomRangeSheet',
+        render: () => (
+          <CustomRangeSheet
+            from={() => c.fromDate}
+            to={() => c.toDate}
+            setFrom={(d) => (c.fromDate = d)}
+            setTo={(d) => (c.toDate = d)}
+            toFrom
+            onApply={c.applyCustomRange}
+          />
+        ),
+      },
+      0.35,
+    );
+  return (
+    <div className="sales-header">
+      <div className="sales-total">
+        <span className="sales-total-icon">
+          <IonIcon icon={bagHandleOutline} />
+        </span>
+        <strong data-testid="total-sale">{decimalString(c.totalSaleText, general.decimalPoint)}</strong>
+      </div>
+      <div className="sales-pickers">
+        {firms.length > 0 && (
+          <PopupMenu
+            ariaLabel="Firm"
+            button={
+              <span className="analytics-picker">
+                <span className="analytics-picker-text">{c.selectedFirmName || tr('Select firm')}</span>
+                <IonIcon icon={caretDown} />
+              </span>
+            }
+            entries={firms}
+            renderEntry={(f, close) => (
+              <MenuEntryButton
+                label={textOf(f.name)}
+                close={close}
+                onSelect={() => void c.chooseFirm(textOf(f.id))}
+              />
+            )}
+          />
+        )}
+        <PopupMenu
+          ariaLabel="Period"
+          align="end"
+          button={
+            <span className="analytics-picker tinted">
+              <span className="analytics-picker-text">{c.getButtonText()}</span>
+              <IonIcon icon={caretDown} />
+            </span>
+          }
+          entries={PERIODS}
+          renderEntry={(name, close) => (
+            <MenuEntryButton
+              label={name}
+              close={close}
+              onSelect={() => (name === 'Custom' ? openCustom() : c.choosePeriod(name))}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+});
+
+const SalesSection = observer(function SalesSection({ c }: { c: HomeController }) {
+  const general = generalSettingsController();
+  const ref = useRef<HTMLDivElement>(null);
+  const wide = useOwnWidth(ref) >= TABLET_WIDTH;
+  const chart = c.monthlyChartData;
+  const stock = c.analyticsDetails?.stock_value;
+  return (
+    <div ref={ref} className={wide ? 'sales-section wide' : 'sales-section'}>
+      <div className="sales-panel">
+        <SalesHeader c={c} />
+        <div className="sales-chart">
+          {chart && chart.length > 0 ? (
+            <MonthlySalesChart salesData={chart} />
+          ) : (
+            <p className="no-chart">No data available</p>
+          )}
+        </div>
+      </div>
+      <div className="stock-card" data-testid="stock-card">
+        <div className="stock-card-head">
+          <span>{tr('totalStockValue')}</span>
+          <span className="stock-card-icon">
+            <IonIcon icon={cashOutline} />
+          </span>
+        </div>
+        <strong>
+          {stock === undefined || stock === null
+            ? ''
+            : decimalValue(doubletoString(stock), general.decimalPoint)}
+        </strong>
+      </div>
+    </div>
+  );
+});
+
+const HomeAppBar = observer(function HomeAppBar() {
+  const settings = registry.put(SettingstransactionController, () => new SettingstransactionController());
+  return (
+    <IonHeader>
+      <IonToolbar className="home-app-bar">
+        <div className="home-app-bar-row">
+          <IonButton
+            fill="clear"
+            className="home-menu-button"
+            aria-label="Menu"
+            onClick={() => void navigator.to(ShellViews.businessMenu())}
+          >
+            <IonIcon slot="icon-only" icon={menuOutline} style={{ color: '#107ABD' }} />
+          </IonButton>
+          <img src={logo} alt="Logo" height={50} />
+          <span className="home-app-bar-actions">
+            {settings.lowStockRemainder && (
+              <IonButton
+                fill="clear"
+                aria-label={tr('lowStockReminders')}
+                onClick={() => void navigator.to(HomeViews.lowStockReminders())}
+              >
+                <PulsingReminderIcon icon={alarmOutline} />
+              </IonButton>
+            )}
+            <IonButton
+              fill="clear"
+              aria-label="Features"
+              onClick={() => void navigator.to(HomeViews.featureList())}
+            >
+              <IonIcon slot="icon-only" icon={listOutline} style={{ color: '#107ABD' }} />
+            </IonButton>
+            {settings.dueDatesAndPaymentTerms && (
+              <IonButton
+                fill="clear"
+                aria-label={tr('paymentReminders')}
+                onClick={() => void navigator.to(HomeViews.paymentReminders())}
+              >
+                <IonIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
+              </IonButton>
+            )}
+            <IonButton
+              fill="clear"
+              aria-label="Settings"
+              onClick={() => void navigator.to(SettingsViews.settingsMain())}
+            >
+              <IonIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
+            </IonButton>
+          </span>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
+
+const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
+  if (c.isLoading) return <AppLoader />;
+  if (c.errorMessage !== '')
+    return <ErrorWithRefresh message={c.errorMessage} onRefresh={() => void c.retry()} />;
+  if (c.failedStep !== null) return <ErrorWithRefresh message={OOPS} onRefresh={() => void c.retry()} />;
+  if (c.analyticsDetails === null) return <AppLoader />;
+  const dates = c.upcomingDateList;
+  return (
+    <div className="home-body" data-testid="home-body">
+      {c.maintenanceList.length > 0 && <MaintenanceCard notice={c.maintenanceList[0]} />}
+      <div className="home-band" style={{ minHeight: screenSize.height / 10 }}>
+        {dates.length === 0 ? <SummaryCards c={c} /> : <PartyDatesCarousel dates={dates} />}
+      </div>
+      {dates.length > 0 && <SummaryCards c={c} />}
+      <h2 className="home-section-title">{tr('totalSales')}</h2>
+      <SalesSection c={c} />
+    </div>
+  );
+});
+
+export const HomeScreen = observer(function HomeScreen() {
+  const [c] = useState(homeController);
+  useEffect(() => {
+    homeDashboardLink.homeGetApi = c.homeGetApi;
+    homeDashboardLink.upcomingdate = c.upcomingdate;
+    void c.startUp();
+  }, [c]);
+  return (
+    <>
+      {screenSize.width < TABLET_WIDTH && <HomeAppBar />}
+      <IonContent className="home-content" data-testid="home-screen">
+        <HomeBody c={c} />
+      </IonContent>
+    </>
+  );
+});
