@@ -10,6 +10,7 @@ test('the dashboard: start-up figures, chart, period and firm choices, the cards
     due_dates_and_payment_terms: true,
   });
   backend.store.table('maintenance').push({
+    id: 'm1',
     priority: 'high',
     title: 'Upgrade',
     description: 'Back soon',
