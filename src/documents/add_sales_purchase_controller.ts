@@ -397,9 +397,14 @@ export class AddSalesPurchaseController {
       runInAction(() => this.startExtraFields(null));
       return;
     }
-    await this.getUserDefaultSettingsApi();
-    await definitions;
-    await this.getDatasForEdit(document, kind);
+    // From here until the reading ends an edit waits: nothing is sent before the document is in.
+    await this.track(
+      (async () => {
+        await this.getUserDefaultSettingsApi();
+        await definitions;
+        await this.readDocument(document, kind);
+      })(),
+    );
   }
 
   /** The extra-field values: the stored document's, or a new document's definition defaults. */
@@ -880,11 +885,16 @@ export class AddSalesPurchaseController {
    * An edit started meanwhile waits for the reading to end.
    */
   getDatasForEdit(document: Json, kind: string): Promise<void> {
-    const run = this.readDocument(document, kind).finally(() => {
-      if (this.reading === run) this.reading = null;
+    return this.track(this.readDocument(document, kind));
+  }
+
+  /** Holds back edits until `run` ends. */
+  private track(run: Promise<void>): Promise<void> {
+    const held: Promise<void> = run.finally(() => {
+      if (this.reading === held) this.reading = null;
     });
-    this.reading = run;
-    return run;
+    this.reading = held;
+    return held;
   }
 
   private async readDocument(doc: Json, kind: string): Promise<void> {
