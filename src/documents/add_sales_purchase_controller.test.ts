@@ -12,7 +12,11 @@ import {
   storedSetting,
   toasts,
 } from '../settings/settings_test_support';
-import { type AddSalesPurchaseController, addSalesPurchaseController } from './add_sales_purchase_controller';
+import {
+  type AddSalesPurchaseController,
+  addSalesPurchaseController,
+  documentLinesLink,
+} from './add_sales_purchase_controller';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 
@@ -26,7 +30,7 @@ async function ready(): Promise<AddSalesPurchaseController> {
     c.taxSettings.getTaxGSTSettingsApi(),
     c.invoiceSettings.getinvoiceSettingApi(),
   ]);
-  runInAction(() => (c.lineController.ledgerItemDetails = []));
+  documentLinesLink.find().ledgerItemDetails.splice(0);
   await settle();
   return c;
 }
@@ -41,12 +45,6 @@ function defineFields(): void {
     ],
     transport_fields: [{ name: 'transport_field_1', label: 'Truck', show_in_form: true, default_value: '' }],
   };
-}
-
-function addLine(c: AddSalesPurchaseController, line: JsonMap): void {
-  runInAction(
-    () => (c.lineController.ledgerItemDetails = [...c.lineController.ledgerItemDetails, { ...line }]),
-  );
 }
 
 function setTransaction(values: JsonMap): void {
@@ -140,7 +138,7 @@ describe('a new document', () => {
       c.selectedPartyId = '700';
       c.selectedPartyName = 'Asha Stores';
     });
-    addLine(c, LINE);
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     c.calculateTotalAmount('salesinvoice');
     const saving = c.addSalesAndPurchaseApi('salesinvoice');
     expect(c.isSaving).toBe(true);
@@ -165,7 +163,7 @@ describe('a new document', () => {
     expect(navigator.stack.map((r) => r.view.name)).toEqual(['PlainFrame']);
     const stored = stand().store.table('ledgers').at(-1);
     expect(stored).toMatchObject({ partyData: { name: 'Asha Stores' }, prefixData: { name: 'INV' } });
-    expect(c.lineController.ledgerItemDetails[0]).toHaveProperty('name', 'Soap');
+    expect(documentLinesLink.find().ledgerItemDetails[0]).toHaveProperty('name', 'Soap');
   });
 });
 
@@ -190,7 +188,7 @@ describe('save gates', () => {
   ])('%s', async (_label, kind, over, withLine, message) => {
     const c = await ready();
     runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21', ...over }));
-    if (withLine) addLine(c, LINE);
+    if (withLine) documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     await c.addSalesAndPurchaseApi(kind);
     await c.editSalesPurchaseApi('500', kind);
     expect(toasts()).toEqual([message, message]);
@@ -207,7 +205,7 @@ describe('save gates', () => {
     runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
     for (const [name, text] of Object.entries(inputs))
       (c[name as keyof AddSalesPurchaseController] as { setText(t: string): void }).setText(text);
-    addLine(c, LINE);
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     await c.addSalesAndPurchaseApi('salesinvoice');
     expect(toasts()[0]).toContain(message);
     expect(posts()).toHaveLength(0);
@@ -217,12 +215,12 @@ describe('save gates', () => {
   it('a refused save keeps the editor open and says why', async () => {
     const c = await ready();
     runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
-    addLine(c, LINE);
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     stand().failNext('POST', '/api/ledgers', 422, { message: 'Invalid firm' });
     await c.addSalesAndPurchaseApi('salesorder');
     expect(toasts()).toEqual(['Validation Error']);
     expect(navigator.stack).toHaveLength(0);
-    expect(c.lineController.ledgerItemDetails).toHaveLength(1);
+    expect(documentLinesLink.find().ledgerItemDetails).toHaveLength(1);
   });
 });
 
@@ -301,7 +299,7 @@ describe('reading a stored document', () => {
     stand().store.table('godowns').push({ id: 'g9', name: 'Back Store', firm_id: '21' });
     defineFields();
     const c = await ready();
-    addLine(c, LINE);
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     const start = c.startEditor('salesinvoice', storedInvoice());
     await c.editSalesPurchaseApi('500', 'salesinvoice');
     await start;
@@ -429,7 +427,7 @@ describe('look-ups and panels', () => {
     setTransaction({ transaction_wise_discount: true });
     const c = await ready();
     c.clearInitialForAdd();
-    addLine(c, { ...LINE, item_total_amount: 300 });
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 300 });
     c.transactionDiscountPercentController.setText('10');
     c.calculateTotalAmount('salesinvoice');
     expect([c.transactionDiscountAmountController.text, c.netTotalController.text]).toEqual([

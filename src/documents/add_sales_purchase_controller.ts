@@ -53,7 +53,6 @@ import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_co
 import { AreaViews } from '../shell/menu_model';
 import { ShellViews } from '../shell/shell_views';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
-import { AddItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import {
   DOCUMENT_KINDS,
   type DocumentKind,
@@ -74,6 +73,35 @@ import {
 } from './ledger_body';
 
 export type Json = JsonMap;
+
+/** What the editor needs of the line-item editor: its line list and its with-tax mode. */
+export interface DocumentLines {
+  ledgerItemDetails: LineMap[];
+  isTaxIncluded: boolean;
+}
+
+/** The lines until the line-item editor is registered: a plain observable pair. */
+class PlainLines implements DocumentLines {
+  ledgerItemDetails: LineMap[] = [];
+  isTaxIncluded = false;
+  constructor() {
+    makeAutoObservable(this, { ledgerItemDetails: observableShallow });
+  }
+}
+
+/**
+ * How the editor finds the line-item editor whose lines are the document's. The line-item area
+ * installs its registered controller here; until then one plain list stands in.
+ */
+export const documentLinesLink: { find: () => DocumentLines } = (() => {
+  let plain: PlainLines | null = null;
+  return {
+    find: () => {
+      plain ??= new PlainLines();
+      return plain;
+    },
+  };
+})();
 
 const DAY_MS = 86_400_000;
 const WEEK_DAYS = 7;
@@ -141,8 +169,6 @@ export class AddSalesPurchaseController {
   readonly invoiceSettings: InvoiceSettingsController;
   readonly taxSettings: TaxAndGstSettingsController;
   readonly transactionSettings: SettingstransactionController;
-  /** The line-item editor, whose line list is the document's lines. */
-  readonly lineController: AddItemToSalesPurchaseController;
 
   // Party.
   selectedPartyData: Json = {};
@@ -280,11 +306,7 @@ export class AddSalesPurchaseController {
   /** What the last number look-up was asked for; the same question is not asked again. */
   private numberAskedFor = '';
 
-  constructor() {
-    this.lineController = registry.put(
-      AddItemToSalesPurchaseController,
-      () => new AddItemToSalesPurchaseController(),
-    );
+  constructor(private readonly lineSource: () => DocumentLines = documentLinesLink.find) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
     this.transactionSettings = registry.put(
@@ -293,7 +315,7 @@ export class AddSalesPurchaseController {
     );
     makeAutoObservable<
       AddSalesPurchaseController,
-      'reading' | 'prefixTicket' | 'numberTicket' | 'linkTicket' | 'numberAskedFor'
+      'reading' | 'prefixTicket' | 'numberTicket' | 'linkTicket' | 'numberAskedFor' | 'lineSource'
     >(
       this,
       {
@@ -324,15 +346,19 @@ export class AddSalesPurchaseController {
         numberTicket: false,
         linkTicket: false,
         numberAskedFor: false,
-        lineController: false,
+        lineSource: false,
       },
       { autoBind: true },
     );
   }
 
-  /** The document's lines, as the line-item editor keeps them. */
+  /** The line-item editor whose line list is the document's. */
+  get lines(): DocumentLines {
+    return this.lineSource();
+  }
+
   get ledgerItemDetails(): LineMap[] {
-    return this.lineController.ledgerItemDetails;
+    return this.lines.ledgerItemDetails;
   }
 
   private get places(): number {
@@ -352,13 +378,13 @@ export class AddSalesPurchaseController {
    * numbered, or a stored one read.
    */
   async startEditor(kind: string, document: Json | null): Promise<void> {
-    this.lineController.isTaxIncluded = false;
+    this.lines.isTaxIncluded = false;
     const definitions = this.invoiceSettings.getinvoiceSettingApi();
     const terms = this.transactionSettings.dueDatesAndPaymentTerms;
     if (TERM_KINDS.includes(kind) || (kind === 'purchasebills' && terms))
       void this.getPaymentTermsApi(document);
     if (!document) {
-      this.lineController.ledgerItemDetails = [];
+      this.lines.ledgerItemDetails.splice(0);
       this.clearInitialForAdd();
       await this.getUserDefaultSettingsApi();
       runInAction(() => {
@@ -1182,7 +1208,7 @@ export class AddSalesPurchaseController {
       documentFileData: this.documentFileData,
       imageFileData: this.imageFileData,
       description: this.descriptionController.text,
-      isTaxIncluded: this.lineController.isTaxIncluded,
+      isTaxIncluded: this.lines.isTaxIncluded,
       transactionDiscountAmount: this.transactionDiscountAmountController.text,
       transactionDiscountPercent: this.transactionDiscountPercentController.text,
       lines: this.ledgerItemDetails,
