@@ -306,7 +306,7 @@ export class AddSalesPurchaseController {
   /** What the last number look-up was asked for; the same question is not asked again. */
   private numberAskedFor = '';
 
-  constructor(private readonly lineSource: () => DocumentLines = documentLinesLink.find) {
+  constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
     this.transactionSettings = registry.put(
@@ -350,6 +350,8 @@ export class AddSalesPurchaseController {
       },
       { autoBind: true },
     );
+    // The line-item editor is registered with this controller (once the line area installs it).
+    lineSource();
   }
 
   /** The line-item editor whose line list is the document's. */
@@ -384,7 +386,7 @@ export class AddSalesPurchaseController {
     if (TERM_KINDS.includes(kind) || (kind === 'purchasebills' && terms))
       void this.getPaymentTermsApi(document);
     if (!document) {
-      this.lines.ledgerItemDetails.splice(0);
+      this.lines.ledgerItemDetails = [];
       this.clearInitialForAdd();
       await this.getUserDefaultSettingsApi();
       runInAction(() => {
