@@ -115,8 +115,12 @@ describe('a new document', () => {
 
   it('asks for the number only when the firm or prefix changes, and keeps the newest answer', async () => {
     const c = await ready();
+    c.clearInitialForAdd();
+    await c.refreshInvoiceNumber('salesinvoice');
+    expect(counts()).toHaveLength(0);
     await c.startEditor('salesinvoice', null);
     const asked = counts().length;
+    expect(asked).toBe(1);
     c.invoiceNumberController.setText('42');
     await c.refreshInvoiceNumber('salesinvoice');
     expect(counts()).toHaveLength(asked);

@@ -474,7 +474,8 @@ export class AddSalesPurchaseController {
    * keeps its own number.
    */
   async refreshInvoiceNumber(kind: string): Promise<void> {
-    if (this.reading !== null || this.isEditMode) return;
+    // A stored document keeps its own number; a new one waits for its firm's prefix look-up.
+    if (this.reading !== null || this.isEditMode || this.selectedPrefixId === null) return;
     const question = JSON.stringify([
       kind,
       this.selectedFirmId,
@@ -488,8 +489,7 @@ export class AddSalesPurchaseController {
     try {
       record = await autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind });
     } catch {
-      // The look-up has shown its message; the number stays as it was.
-      if (ticket === this.numberTicket) this.numberAskedFor = '';
+      // The look-up has shown its message; the number stays as it was until the question changes.
       return;
     }
     if (ticket !== this.numberTicket || !record) return;
