@@ -24,7 +24,6 @@ import {
   documentTotals,
   type LineMap,
   ledgerRules,
-  lineNumber,
   moneyText,
   type PaymentRow,
   enabledTcsOrTds as tcsOrTdsChoice,
@@ -54,7 +53,6 @@ import { AreaViews } from '../shell/menu_model';
 import { ShellViews } from '../shell/shell_views';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import {
-  DOCUMENT_KINDS,
   type DocumentKind,
   heading,
   isDocumentKind,
@@ -366,11 +364,6 @@ export class AddSalesPurchaseController {
   private get places(): number {
     return generalSettingsController().decimalPoint;
   }
-
-  // The e-way values: the state's own setters, for sheets that change them by name.
-
-  setEwayText: EwayState['setText'] = (name, value) => this.eway.setText(name, value);
-  setEwayDate: EwayState['setDate'] = (name, value) => this.eway.setDate(name, value);
 
   // Start-up of the editor screen.
 
@@ -1311,13 +1304,6 @@ export class AddSalesPurchaseController {
       isTabletWidth() ? ShellViews.tabletShell(0) : AreaViews.documentList(kind, heading(kind)),
     );
   }
-
-  /** The line sums the editor's lines card shows. */
-  lineSum(key: string): number {
-    let sum = 0;
-    for (const line of this.ledgerItemDetails) sum += lineNumber(line, key);
-    return sum;
-  }
 }
 
 // The e-way values under their own names, forwarded to the held state.
@@ -1329,5 +1315,3 @@ export interface AddSalesPurchaseController extends EwayValues {}
 export function addSalesPurchaseController(): AddSalesPurchaseController {
   return registry.put(AddSalesPurchaseController, () => new AddSalesPurchaseController());
 }
-
-export { DOCUMENT_KINDS };
