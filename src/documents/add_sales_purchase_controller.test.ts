@@ -299,6 +299,20 @@ describe('reading a stored document', () => {
     expect(toasts()).toEqual(['Get Edit Error..Oops Something Went Wrong']);
   });
 
+  it('a look-up that fails shows its message and the reading toast; the keys after it are read', async () => {
+    const c = await ready();
+    stand().failNext('GET', '/api/transaction-prefixes', 500, {});
+    await c.getDatasForEdit(storedInvoice({ godown_id: '' }), 'salesinvoice');
+    expect(c.prefixList).toEqual([]);
+    expect([c.selectedPrefixName, c.invoiceNumberController.text, c.descriptionController.text]).toEqual([
+      'SI',
+      '17',
+      'stored',
+    ]);
+    expect(toasts()).toHaveLength(2);
+    expect(toasts().at(-1)).toBe('Get Edit Error..Oops Something Went Wrong');
+  });
+
   it('a stored due date stays when the term answers later; the edit waits for the reading', async () => {
     stand().store.table('godowns').push({ id: 'g9', name: 'Back Store', firm_id: '21' });
     defineFields();

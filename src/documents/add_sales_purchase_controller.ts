@@ -417,13 +417,18 @@ export class AddSalesPurchaseController {
    * on. A reply to a look-up that a newer one replaced is dropped.
    */
   async getInvoicePrefix(kind: string, { forceSelectId }: { forceSelectId?: string } = {}): Promise<void> {
+    await this.prefixLookUp(kind, forceSelectId);
+  }
+
+  /** The prefix look-up; false when it failed (after its message). */
+  private async prefixLookUp(kind: string, forceSelectId: string | undefined): Promise<boolean> {
     const ticket = ++this.prefixTicket;
     const filter = JSON.stringify({ where: { firm_id: this.selectedFirmId, type: spPrefixType(kind) } });
     try {
       const reply = await new BaseApiServices().getWithBody<unknown>(
         `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
       );
-      if (ticket !== this.prefixTicket || reply.status !== 200) return;
+      if (ticket !== this.prefixTicket || reply.status !== 200) return true;
       const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
       if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
       if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
@@ -438,10 +443,12 @@ export class AddSalesPurchaseController {
         this.selectedPrefixName = chosen ? textOf(chosen.name) : '';
         this.selectedPrefixId = chosen ? textOf(chosen.id) : '';
       });
+      return true;
     } catch (e) {
-      if (ticket !== this.prefixTicket) return;
+      if (ticket !== this.prefixTicket) return true;
       runInAction(() => (this.prefixList = []));
       endCentrally(e);
+      return false;
     }
   }
 
@@ -987,7 +994,8 @@ export class AddSalesPurchaseController {
     await step(
       async () => {
         set(() => (this.prefixList = []));
-        await this.getInvoicePrefix(kind, { forceSelectId: safeString(inner(doc, 'prefixData', 'id')) });
+        if (!(await this.prefixLookUp(kind, safeString(inner(doc, 'prefixData', 'id')))))
+          throw new Error('prefix look-up');
       },
       () => (this.prefixList = []),
     );
