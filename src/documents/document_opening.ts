@@ -1,74 +1,50 @@
 // The one way into the document editor from a list: a stored document opens once its lines and
 // its header have been read back, a new one from an emptied line list. The card tap and the row
 // menu's "Edit" both come through here.
+import { runInAction } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { navigator, type View } from '../platform/navigator';
-import { WidgetViews } from '../widgets/widget_views';
-import { heading } from './document_kinds';
-
-/** What the editor is opened with. */
-export interface EditorOpening {
-  type: string;
-  /** The stored document; null for a new one. */
-  document: JsonMap | null;
-  /** The stored document carries an e-way bill. */
-  isEwayBill: boolean;
-}
-
-/** The editor controllers' part in an opening, and the editor page. */
-export interface DocumentEditorLinks {
-  /** Reads the stored document's lines into the line list; gives the reply's status, raises a failure. */
-  loadLines(document: JsonMap): Promise<number>;
-  /** Reads the stored document's header into the document editor. */
-  loadHeader(document: JsonMap, type: string): Promise<void>;
-  /** Empties the line list for a new document. */
-  emptyLines(): void;
-  editor(opening: EditorOpening): View;
-}
-
-/** Filled by the editor controllers and screen as they register; until then a plain frame opens. */
-export const documentEditorLinks: DocumentEditorLinks = {
-  loadLines: async () => 200,
-  loadHeader: async () => {},
-  emptyLines: () => {},
-  editor: ({ type }) => WidgetViews.frame(heading(type)),
-};
+import { type JsonMap, textOf } from '../core/json';
+import { navigator } from '../platform/navigator';
+import { DocumentsViews } from './documents_views';
 
 /** The document carries a non-empty "eway_bill_id". */
 export function hasEwayBill(document: JsonMap): boolean {
   return textOf(document.eway_bill_id) !== '';
 }
 
+// The editor controllers load with the editor, not with the list.
+const lineEditor = () =>
+  import('./add_item_to_sales_purchase_controller').then((m) => m.addItemToSalesPurchaseController());
+const documentEditor = () =>
+  import('./add_sales_purchase_controller').then((m) => m.addSalesPurchaseController());
+
 /**
  * Opens a stored document: its lines first, then its header, then the editor. A failed line
- * load ends centrally, a reply other than 200 shows the failure toast; either way the caller's
- * page stays. Gives whether the editor opened.
+ * load goes to the failure handler, a reply other than 200 shows the failure toast; either way
+ * the caller's page stays. Gives whether the editor opened.
  */
-export async function openStoredDocument(document: unknown, type: string): Promise<boolean> {
-  if (!isJsonObject(document)) {
-    showError(OOPS);
-    return false;
-  }
-  let status: number;
+export async function openStoredDocument(document: JsonMap, type: string): Promise<boolean> {
   try {
-    status = await documentEditorLinks.loadLines(document);
+    const lines = await lineEditor();
+    const stored = await lines.getEditSalePurchaseData(document);
+    if (!stored) {
+      showError(OOPS);
+      return false;
+    }
   } catch (e) {
     endCentrally(e);
     return false;
   }
-  if (status !== 200) {
-    showError(OOPS);
-    return false;
-  }
-  await documentEditorLinks.loadHeader(document, type);
-  void navigator.to(documentEditorLinks.editor({ type, document, isEwayBill: hasEwayBill(document) }));
+  const editor = await documentEditor();
+  await editor.getDatasForEdit(document, type);
+  void navigator.to(DocumentsViews.editor(type, document, hasEwayBill(document)));
   return true;
 }
 
 /** Opens the editor on a new document of the kind, from an emptied line list. */
-export function openNewDocument(type: string): void {
-  documentEditorLinks.emptyLines();
-  void navigator.to(documentEditorLinks.editor({ type, document: null, isEwayBill: false }));
+export async function openNewDocument(type: string): Promise<void> {
+  const lines = await lineEditor();
+  runInAction(() => (lines.ledgerItemDetails = []));
+  void navigator.to(DocumentsViews.editor(type, null, false));
 }

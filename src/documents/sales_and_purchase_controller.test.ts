@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/format/dates';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { files, MemoryFileSystem } from '../platform/files';
@@ -12,7 +12,8 @@ import {
   toasts,
   until,
 } from '../settings/settings_test_support';
-import { documentEditorLinks } from './document_opening';
+import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
+import { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import { exportName, salesAndPurchaseController } from './sales_and_purchase_controller';
 
 const stand = freshBackendPerTest();
@@ -372,68 +373,61 @@ describe('live updates', () => {
 });
 
 describe('opening a document', () => {
-  const restore = { ...documentEditorLinks };
-  const withLinks = (links: Partial<typeof documentEditorLinks>) => Object.assign(documentEditorLinks, links);
+  afterEach(() => vi.restoreAllMocks());
+  const storeDocument = () =>
+    stand()
+      .store.table('ledgers')
+      .push({
+        id: 'doc-1',
+        type: 'salesinvoice',
+        firm_id: '21',
+        invoice_date: '2026-12-02',
+        reference_number: 9,
+        eway_bill_id: 'EW1',
+        ledgerItemDetails: [{ item_id: 'item-1', name: 'Sugar', quantity: 2 }],
+      });
+  const lines = () => addItemToSalesPurchaseController().ledgerItemDetails;
+  const pages = () => navigator.stack.map((r) => r.view.name);
 
-  it.each([
-    ['lines read with 200 open the editor', async () => 200, true, []],
-    ['another status shows the failure toast', async () => 204, false, ['Oops Something Went Wrong']],
-    [
-      'a failure goes to the failure handler',
-      async () => {
-        throw new Error('broken');
-      },
-      false,
-      ['Oops Something Went Wrong'],
-    ],
-  ])('%s', async (_label, loadLines, opens, shownToasts) => {
-    const headers: unknown[] = [];
-    const opened: unknown[] = [];
-    withLinks({
-      loadLines,
-      loadHeader: async (d, type) => void headers.push([d.id, type]),
-      editor: (o) => {
-        opened.push(o);
-        return { name: 'Editor', render: () => null };
-      },
-    });
-    try {
-      const c = salesAndPurchaseController();
-      c.currentType = 'salesinvoice';
-      await c.editDocument({ id: '7', eway_bill_id: 'EW1' });
-      expect(opened).toEqual(
-        opens ? [{ type: 'salesinvoice', document: { id: '7', eway_bill_id: 'EW1' }, isEwayBill: true }] : [],
-      );
-      expect(headers).toEqual(opens ? [['7', 'salesinvoice']] : []);
-      expect(toasts()).toEqual(shownToasts);
-      expect(navigator.stack.map((r) => r.view.name)).toEqual(opens ? ['Editor'] : []);
-    } finally {
-      Object.assign(documentEditorLinks, restore);
-    }
+  it('opens the editor once the lines loaded with 200, the header read', async () => {
+    storeDocument();
+    const c = salesAndPurchaseController();
+    c.currentType = 'salesinvoice';
+    const header = vi.spyOn(AddSalesPurchaseController.prototype, 'getDatasForEdit');
+    await c.editDocument({ id: 'doc-1', eway_bill_id: 'EW1' });
+    expect(lines()).toHaveLength(1);
+    expect(header).toHaveBeenCalledWith({ id: 'doc-1', eway_bill_id: 'EW1' }, 'salesinvoice');
+    expect(pages()).toHaveLength(1);
   });
 
-  it('a second tap while the lines load opens nothing more; a new document empties the lines first', async () => {
-    let release: (status: number) => void = () => {};
-    const order: string[] = [];
-    withLinks({
-      loadLines: () => new Promise<number>((r) => (release = r)),
-      emptyLines: () => void order.push('empty'),
-      editor: (o) => {
-        order.push(o.document ? 'edit' : 'new');
-        return { name: 'Editor', render: () => null };
-      },
-    });
-    try {
-      const c = salesAndPurchaseController();
-      c.currentType = 'salesorder';
-      const first = c.editDocument({ id: '1' });
-      await c.editDocument({ id: '2' });
-      release(200);
-      await first;
-      c.addDocument();
-      expect(order).toEqual(['edit', 'empty', 'new']);
-    } finally {
-      Object.assign(documentEditorLinks, restore);
-    }
+  it.each([
+    ['another status shows the failure toast', 204, {}, ['Oops Something Went Wrong']],
+    ['a failed request goes to the failure handler', 500, { message: 'Internal Server Error' }, null],
+  ])('%s, and the list stays', async (_label, status, body, shown) => {
+    storeDocument();
+    const c = salesAndPurchaseController();
+    c.currentType = 'salesinvoice';
+    const header = vi.spyOn(AddSalesPurchaseController.prototype, 'getDatasForEdit');
+    stand().failNext('GET', '/api/ledgers/doc-1', status, body);
+    await c.editDocument({ id: 'doc-1' });
+    expect(header).not.toHaveBeenCalled();
+    expect(pages()).toEqual([]);
+    expect(c.isOpening).toBe(false);
+    if (shown) expect(toasts()).toEqual(shown);
+    else expect(toasts()).toHaveLength(1);
+  });
+
+  it('a second tap while the lines load sends nothing more; a new document empties the lines', async () => {
+    storeDocument();
+    const c = salesAndPurchaseController();
+    c.currentType = 'salesinvoice';
+    const first = c.editDocument({ id: 'doc-1' });
+    await c.editDocument({ id: 'doc-1' });
+    await first;
+    expect(requestsTo(stand(), 'GET', '/api/ledgers/doc-1')).toHaveLength(1);
+    expect(lines()).toHaveLength(1);
+    await c.addDocument();
+    expect(lines()).toEqual([]);
+    expect(pages()).toHaveLength(2);
   });
 });

@@ -362,8 +362,13 @@ export class SalesAndPurchaseController {
   }
 
   /** The add button: the editor on a new document of the kind. */
-  addDocument(): void {
-    openNewDocument(this.currentType);
+  addDocument(): Promise<void> {
+    return openNewDocument(this.currentType);
+  }
+
+  /** The same page again, with the search in force (after a row menu's delete or conversion). */
+  reload(): Promise<void> {
+    return this.getSalesAndPurchaseList(this.currentType, { text: this.appliedSearch });
   }
 
   isTicked(id: string): boolean {

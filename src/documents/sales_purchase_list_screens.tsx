@@ -28,6 +28,7 @@ import { useEffect, useRef, useState } from 'react';
 import { commonDateFormat, formatDate, transactionDate } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
+import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { generalSettingsController } from '../settings/general_settings_controller';
@@ -42,11 +43,17 @@ import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { textRef } from '../widgets/text_ref';
-import { AmountDetailsCard, DocumentInfoRow } from './document_figures';
 import { hasSummaryTiles } from './document_kinds';
-import { listCardSlots } from './list_card_slots';
+import { documentSlots, EDIT_ENTRY, type RowMenuEntry } from './document_slots';
 import { type SalesAndPurchaseController, salesAndPurchaseController } from './sales_and_purchase_controller';
 import './documents.css';
+
+/** The summary tiles of sale invoices and purchase bills: title, reply key and colour. */
+const TILES: readonly [string, string, string][] = [
+  ['Paid', 'paidAmount', '#13B440'],
+  ['UnPaid', 'unPaidAmount', '#C3941A'],
+  ['Total', 'totalAmount', '#107ABD'],
+];
 
 export interface SalesPurchaseListProps extends Record<string, unknown> {
   type: string;
@@ -147,10 +154,9 @@ const ListBody = observer(function ListBody({
 }) {
   if (c.isListLoading) return <FullHeightContainer child={<AppLoader />} />;
   if (c.listError !== '') return <ErrorWithRefresh message={c.listError} onRefresh={() => void c.retry()} />;
-  const settings = c.generalSettingsController;
   const reply = c.ledgerListResponse;
   const pattern = commonDateFormat();
-  const amount = (key: string) => textOf(reply?.[key]);
+  const emailButton = documentSlots.emailButton;
   return (
     <div className="document-list-body">
       <div className="document-list-top">
@@ -168,6 +174,7 @@ const ListBody = observer(function ListBody({
             <MenuEntryButton label={name} close={close} onSelect={() => void c.choosePreset(name)} />
           )}
         />
+        {emailButton && <ViewHost view={emailButton('sales_and_purchase')} />}
         {tablet && tools}
       </div>
       <div className="document-list-dates">
@@ -203,19 +210,11 @@ const ListBody = observer(function ListBody({
       </div>
       {hasSummaryTiles(type) && reply && (
         <div className="amount-tiles">
-          <AmountDetailsCard title="Paid" settings={settings} amount={amount('paidAmount')} color="#13B440" />
-          <AmountDetailsCard
-            title="UnPaid"
-            settings={settings}
-            amount={amount('unPaidAmount')}
-            color="#C3941A"
-          />
-          <AmountDetailsCard
-            title="Total"
-            settings={settings}
-            amount={amount('totalAmount')}
-            color="#107ABD"
-          />
+          {TILES.map(([title, key, color]) => (
+            <div key={title} className="amount-tile" data-testid={`tile-${title}`}>
+              <ViewHost view={documentSlots.amountDetailsCard(title, textOf(reply[key]), color)} />
+            </div>
+          ))}
         </div>
       )}
       <div className="document-list-search">
@@ -271,8 +270,12 @@ const DocumentCard = observer(function DocumentCard({
   const party = isJsonObject(document.partyData) ? textOf(document.partyData.name) : '';
   const date = document.invoice_date == null ? '' : transactionDate(textOf(document.invoice_date), pattern);
   const qr = qrSource(document);
-  const RowMenu = listCardSlots.rowMenu;
   const open = () => void c.editDocument(document);
+  const menuContext = { document, type, mode: '' };
+  const choose = async (value: number) => {
+    if (value === EDIT_ENTRY) return c.editDocument(document);
+    if (await documentSlots.rowMenuAction(value, menuContext)) await c.reload();
+  };
   // Taps on the tick box, the icons and the menu are theirs alone.
   const own = (e: React.SyntheticEvent) => e.stopPropagation();
   return (
@@ -304,16 +307,14 @@ const DocumentCard = observer(function DocumentCard({
         </span>
       </div>
       <div className="document-card-bottom">
-        <DocumentInfoRow
-          document={document}
-          fields={c.documentFieldsByType.get(type) ?? []}
-          settings={c.generalSettingsController}
-        />
+        <div className="document-figures">
+          <ViewHost view={documentSlots.documentInfoRow(document, c.documentFieldsByType.get(type) ?? [])} />
+        </div>
         <span className="document-card-actions" onClick={own} onKeyDown={own}>
           <IonButton
             fill="clear"
             aria-label="Print"
-            onClick={() => void navigator.to(listCardSlots.printTarget(document, c.pdfheadingName(type)))}
+            onClick={() => void navigator.to(documentSlots.pdfPage(document, c.pdfheadingName(type)))}
           >
             <IonIcon slot="icon-only" icon={printOutline} />
           </IonButton>
@@ -329,23 +330,15 @@ const DocumentCard = observer(function DocumentCard({
               <IonIcon slot="icon-only" icon={qrCodeOutline} />
             </IonButton>
           )}
-          {RowMenu ? (
-            <RowMenu
-              document={document}
-              type={type}
-              heading={c.heading(type)}
-              pdfType={c.pdfPreviewType(type)}
-              mode=""
-            />
-          ) : (
-            <PopupMenu
-              ariaLabel="More"
-              align="end"
-              button={<IonIcon icon={ellipsisVertical} />}
-              entries={['Edit']}
-              renderEntry={(label, close) => <MenuEntryButton label={label} close={close} onSelect={open} />}
-            />
-          )}
+          <PopupMenu
+            ariaLabel="More"
+            align="end"
+            button={<IonIcon icon={ellipsisVertical} />}
+            entries={documentSlots.rowMenuEntries(menuContext)}
+            renderEntry={(entry: RowMenuEntry, close) => (
+              <MenuEntryButton label={entry.label} close={close} onSelect={() => void choose(entry.value)} />
+            )}
+          />
         </span>
       </div>
     </div>
