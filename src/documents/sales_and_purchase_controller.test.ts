@@ -23,7 +23,7 @@ const listRequests = () =>
 const lastQuery = () => listRequests().at(-1)!.query;
 const lastWhere = () => JSON.parse(String(lastQuery().filter)).where;
 
-/** Sale invoices of firm 21 dated this month, named "Party 0" … */
+/** Sale invoices of firm 21 dated this month, of the parties "Even 0", "Odd 1" … */
 function seedInvoices(count: number, now = new Date()) {
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   for (let i = 0; i < count; i++)
@@ -33,8 +33,7 @@ function seedInvoices(count: number, now = new Date()) {
         id: `inv-${i}`,
         type: 'salesinvoice',
         firm_id: '21',
-        party_name: i % 2 === 0 ? `Even ${i}` : `Odd ${i}`,
-        partyData: { name: `Party ${i}` },
+        partyData: { name: i % 2 === 0 ? `Even ${i}` : `Odd ${i}` },
         invoice_date: `${month}-01`,
         reference_number: i + 1,
       });
@@ -190,7 +189,7 @@ describe('the list request', () => {
       release();
       await older;
       // The older reply held only the "Odd" parties.
-      expect(c.ledgerList.map((d) => d.id)).toEqual(expect.arrayContaining(['inv-0', 'inv-2']));
+      expect(c.ledgerList.map((d) => d.id)).toEqual(expect.arrayContaining(['inv-0', 'inv-1', 'inv-2']));
       expect(c.isListLoading).toBe(false);
     } finally {
       spy.mockRestore();
