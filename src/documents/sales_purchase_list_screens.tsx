@@ -85,6 +85,9 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
   );
   const ref = useRef<HTMLDivElement>(null);
   const tablet = useOwnWidth(ref) >= TABLET_WIDTH;
+  // Inside the tablet shell the side menu leads away; a list opened as a page of its own goes back.
+  const [inShell, setInShell] = useState(false);
+  useEffect(() => setInShell(ref.current?.closest('.tablet-shell') != null), []);
   const started = useRef(false);
 
   // The first frame starts the kind afresh; the tablet shell keeps the screen and changes its kind.
@@ -112,17 +115,19 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
       {!tablet && (
         <IonHeader>
           <IonToolbar className="document-list-toolbar">
-            <IonButtons slot="start">
-              <IonButton
-                aria-label="Back"
-                onClick={() => {
-                  if (navigator.stack.length > 1) navigator.back();
-                  else void navigator.off(ShellViews.shell());
-                }}
-              >
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
+            {!inShell && (
+              <IonButtons slot="start">
+                <IonButton
+                  aria-label="Back"
+                  onClick={() => {
+                    if (navigator.stack.length > 1) navigator.back();
+                    else void navigator.off(ShellViews.shell());
+                  }}
+                >
+                  <IonIcon slot="icon-only" icon={arrowBack} />
+                </IonButton>
+              </IonButtons>
+            )}
             <IonTitle>{tr(heading)}</IonTitle>
             <IonButtons slot="end">{tools}</IonButtons>
           </IonToolbar>
