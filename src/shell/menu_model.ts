@@ -44,7 +44,8 @@ export const AreaViews = {
   generateBarcode: (): View => ItemSheetViews.generateBarcode(),
   importItemsParty: (kind: 'items' | 'parties'): View => ItemSheetViews.importItemsParty(kind),
   exportItems: (): View => ItemSheetViews.exportItems(),
-  documentList: (type: string, title: string, _pageIndex?: number): View => DocumentsViews.documentList(type, title),
+  documentList: (type: string, title: string, _pageIndex?: number): View =>
+    DocumentsViews.documentList(type, title),
   home: (): View => WidgetViews.frame('Home'),
   party: (): View => PartiesViews.partyScreen(),
   items: (): View => ItemsViews.itemScreen(),
