@@ -14,7 +14,12 @@ import {
 } from '../settings/settings_test_support';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import { AddSalesPurchaseController } from './add_sales_purchase_controller';
-import { exportName, salesAndPurchaseController } from './sales_and_purchase_controller';
+import {
+  documentNumber,
+  exportName,
+  qrSource,
+  salesAndPurchaseController,
+} from './sales_and_purchase_controller';
 
 const stand = freshBackendPerTest();
 
@@ -67,6 +72,57 @@ describe('date presets', () => {
     c.toDate = localDate(2026, 3, 9);
     await c.setDateRange('Fortnight', 'salesinvoice');
     expect(lastWhere()).toMatchObject({ startDate: '2026-03-04', endDate: '2026-03-09' });
+  });
+});
+
+describe('date pickers', () => {
+  it('widen one end within its bounds, keep the preset and the page, and load with the field text', async () => {
+    const c = salesAndPurchaseController();
+    await c.setDateRange('Custom', 'salesinvoice', localDate(2026, 5, 20, 9));
+    c.listPage = 3;
+    c.listSearchText = 'Asha';
+    const asked: { initial: Date; min: Date; max: Date }[] = [];
+    await c.fromDatePick(async (o) => {
+      asked.push(o);
+      return localDate(2026, 5, 1, 15, 30);
+    }, 'salesinvoice');
+    expect(asked[0].min).toEqual(localDate(2000, 1, 1));
+    expect(asked[0].max).toBe(c.toDate);
+    expect(lastWhere()).toMatchObject({ startDate: '2026-05-01', endDate: '2026-05-20', searchTerm: 'Asha' });
+    await c.toDatePick(async (o) => {
+      asked.push(o);
+      return localDate(2026, 6, 30);
+    }, 'salesinvoice');
+    expect(asked[1].min).toEqual(localDate(2026, 5, 1));
+    expect(asked[1].max).toEqual(localDate(2101, 1, 1));
+    expect(lastWhere()).toMatchObject({ endDate: '2026-06-30' });
+    expect(c.selectedDateRange).toBe('Custom');
+    expect(lastQuery().page).toBe('3');
+    const before = listRequests().length;
+    await c.toDatePick(async () => null, 'salesinvoice');
+    expect(listRequests()).toHaveLength(before);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    ['a prefix before the number', { prefixData: { name: 'INV-' }, reference_number: 12 }, 'INV-12'],
+    ['a prefix without a name', { prefixData: {}, reference_number: 12 }, '12'],
+    ['no number', {}, ''],
+  ])('the number: %s', (_label, document, shown) => {
+    expect(documentNumber(document)).toBe(shown);
+  });
+
+  it.each([
+    [
+      'a UPI payment asks for the code',
+      { payments: [{ payment_type: 'cash' }, { payment_type: 'upi' }], qrCode: 'x' },
+      'upi',
+    ],
+    ["else the document's own code", { payments: [{ payment_type: 'cash' }], qrCode: 'aGk=' }, 'own'],
+    ['else no icon', { payments: [], qrCode: '' }, null],
+  ])('the QR icon: %s', (_label, document, source) => {
+    expect(qrSource(document)).toBe(source);
   });
 });
 

@@ -80,6 +80,20 @@ export function exportName(type: string, now: Date = new Date()): string {
   return `${exportNameStart(type)}${formatDate(now, 'dd-MM-yyyy')})`;
 }
 
+/** The document's number: the prefix's name directly before "reference_number". */
+export function documentNumber(document: Json): string {
+  const prefix = isJsonObject(document.prefixData) ? textOf(document.prefixData.name) : '';
+  return `${prefix}${textOf(document.reference_number)}`;
+}
+
+/** How a card shows the document's QR code: asked for a UPI payment, else its own code, else none. */
+export function qrSource(document: Json): 'upi' | 'own' | null {
+  const payments = Array.isArray(document.payments) ? document.payments : [];
+  if (payments.some((p) => isJsonObject(p) && p.payment_type === 'upi')) return 'upi';
+  if (typeof document.qrCode === 'string' && document.qrCode !== '') return 'own';
+  return null;
+}
+
 export class SalesAndPurchaseController {
   ledgerListResponse: Json | null = null;
   listPage = 0;

@@ -45,7 +45,12 @@ import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_view
 import { textRef } from '../widgets/text_ref';
 import { hasSummaryTiles } from './document_kinds';
 import { documentSlots, EDIT_ENTRY, type RowMenuEntry } from './document_slots';
-import { type SalesAndPurchaseController, salesAndPurchaseController } from './sales_and_purchase_controller';
+import {
+  documentNumber,
+  qrSource,
+  type SalesAndPurchaseController,
+  salesAndPurchaseController,
+} from './sales_and_purchase_controller';
 import './documents.css';
 
 /** The summary tiles of sale invoices and purchase bills: title, reply key and colour. */
@@ -58,20 +63,6 @@ const TILES: readonly [string, string, string][] = [
 export interface SalesPurchaseListProps extends Record<string, unknown> {
   type: string;
   heading: string;
-}
-
-/** The document's number: the prefix's name directly before "reference_number". */
-export function documentNumber(document: JsonMap): string {
-  const prefix = isJsonObject(document.prefixData) ? textOf(document.prefixData.name) : '';
-  return `${prefix}${textOf(document.reference_number)}`;
-}
-
-/** How the QR icon shows the document's code: asked for a UPI payment, else its own code, else none. */
-export function qrSource(document: JsonMap): 'upi' | 'own' | null {
-  const payments = Array.isArray(document.payments) ? document.payments : [];
-  if (payments.some((p) => isJsonObject(p) && p.payment_type === 'upi')) return 'upi';
-  if (typeof document.qrCode === 'string' && document.qrCode !== '') return 'own';
-  return null;
 }
 
 export const SalesPurchaseListScreens = observer(function SalesPurchaseListScreens({
