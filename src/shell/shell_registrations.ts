@@ -1,6 +1,6 @@
 // The controllers the menus register when they are built, in order. Each area adds its own
 // as it is built; the menus hand the current firm to those that hold one.
-
+import { salesAndPurchaseController } from '../documents/sales_and_purchase_controller';
 import { expensesController } from '../expenses/expenses_controller';
 import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
@@ -22,6 +22,7 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: () => registry.put(SettingstransactionController, () => new SettingstransactionController()) },
   { register: itemsController },
   { register: expensesController, holdsFirm: true },
+  { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
 ];
 
 /** Registers (or finds) every menu controller; gives the ones that hold the current firm. */
