@@ -1,0 +1,17 @@
+// The pages and sheets of the documents area, each loading its screen lazily. The editor, the
+// line screen and the list add their entries here; other areas open them only through this table.
+import type { View } from '../platform/navigator';
+import { WidgetViews } from '../widgets/widget_views';
+import { documentSlots } from './document_slots';
+
+export const DocumentsViews = {
+  /** The document list of a kind, titled with the kind's heading. */
+  documentList: (_type: string, title: string): View => WidgetViews.frame(title),
+  /** The document editor of a kind: a stored document (its map), or none for a new one. */
+  editor: (type: string, _document: Record<string, unknown> | null = null, _hasEwayBill = false): View =>
+    WidgetViews.frame(type),
+  /** The line screen of a kind: a stored line, or none for a new one. */
+  lineScreen: (type: string, _line: Record<string, unknown> | null = null): View => WidgetViews.frame(type),
+  /** The link-payment sheet of a payment in or out. */
+  linkPayment: (type: string): View => documentSlots.linkPayment(type),
+};
