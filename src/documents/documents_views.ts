@@ -1,7 +1,9 @@
 // The pages and sheets of the documents area, each loading its screen lazily. The editor, the
 // line screen and the list add their entries here; other areas open them only through this table.
-import type { View } from '../platform/navigator';
+import type { LineMap } from '../core/ledger';
+import { lazyView, type View } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
+import type { LineDocumentHost } from './add_item_to_sales_purchase_controller';
 import { documentSlots } from './document_slots';
 
 export const DocumentsViews = {
@@ -14,4 +16,14 @@ export const DocumentsViews = {
   lineScreen: (type: string, _line: Record<string, unknown> | null = null): View => WidgetViews.frame(type),
   /** The link-payment sheet of a payment in or out. */
   linkPayment: (type: string): View => documentSlots.linkPayment(type),
+  /**
+   * The line screen of a document of kind `type`: without a line it adds one, with a line (loaded
+   * into the line controller by `addItemEdit`) it changes that one. `host` is the open document.
+   */
+  addItemToSalesPurchase: (type: string, line: LineMap | null, host?: LineDocumentHost): View =>
+    lazyView(
+      'AddItemToSalesPurchaseScreen',
+      () => import('./add_item_to_sales_purchase_screen').then((m) => m.AddItemToSalesPurchaseScreen),
+      { type, line, host },
+    ),
 };
