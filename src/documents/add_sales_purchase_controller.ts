@@ -306,7 +306,7 @@ export class AddSalesPurchaseController {
   /** What the last number look-up was asked for; the same question is not asked again. */
   private numberAskedFor = '';
 
-  constructor(private readonly lineSource: () => DocumentLines = documentLinesLink.find) {
+  constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
     this.transactionSettings = registry.put(

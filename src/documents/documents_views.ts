@@ -10,8 +10,12 @@ export const DocumentsViews = {
   /** The document list of a kind, titled with the kind's heading. */
   documentList: (_type: string, title: string): View => WidgetViews.frame(title),
   /** The document editor of a kind: a stored document (its map), or none for a new one. */
-  editor: (type: string, _document: Record<string, unknown> | null = null, _hasEwayBill = false): View =>
-    WidgetViews.frame(type),
+  editor: (type: string, document: Record<string, unknown> | null = null, hasEwayBill = false): View =>
+    lazyView(
+      'AddSalesAndPurchaseScreen',
+      () => import('./add_sales_and_purchase_screen').then((m) => m.AddSalesAndPurchaseScreen),
+      { type, document, hasEwayBill },
+    ),
   /** The line screen of a kind: a stored line, or none for a new one. */
   lineScreen: (type: string, _line: Record<string, unknown> | null = null): View => WidgetViews.frame(type),
   /** The link-payment sheet of a payment in or out. */

@@ -4,7 +4,7 @@ import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { AppUrl } from '../core/network/app_url';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
-import { type PartyPickTarget, pickParty, plusDays, termDays } from './editor_picks';
+import { type PartyPickTarget, pickParty } from './editor_picks';
 
 let backend: FakeBackend;
 const TOKEN = 'picks-token';
@@ -80,20 +80,5 @@ describe('a party pick', () => {
     expect(t.selectedPartyName).toBe('Ravi');
     expect(place(t)).toEqual(['Old country', '1', 'Old state', '2']);
     expect(toast.history.length).toBe(1);
-  });
-});
-
-describe('payment term days', () => {
-  it.each([
-    [{ days: 15 }, 15],
-    [{ days: '30' }, 30],
-    [{}, 0],
-    [{ days: 2.5 }, 0],
-  ])('%j gives %i days', (entry, days) => expect(termDays(entry)).toBe(days));
-
-  it('moves the due date by whole days of 24 hours', () => {
-    expect(plusDays(new Date(2025, 0, 10), 7).getTime()).toBe(
-      new Date(2025, 0, 10).getTime() + 7 * 86_400_000,
-    );
   });
 });

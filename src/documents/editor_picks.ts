@@ -68,17 +68,3 @@ export async function pickParty(c: PartyPickTarget, entry: JsonMap): Promise<voi
     // The look-up has shown its message.
   }
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** `date` plus `days` days of 24 hours. */
-export function plusDays(date: Date, days: number): Date {
-  return new Date(date.getTime() + days * DAY_MS);
-}
-
-/** A term's whole number of days; 0 when it has none. */
-export function termDays(entry: JsonMap): number {
-  const d = entry.days;
-  const n = typeof d === 'number' ? d : typeof d === 'string' && /^\d+$/.test(d) ? Number(d) : 0;
-  return Number.isInteger(n) ? n : 0;
-}
