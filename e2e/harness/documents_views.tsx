@@ -14,8 +14,15 @@ declare global {
   interface Window {
     /** How often the editor recalculated its totals since the harness opened it. */
     recalculations?: number;
+    /** Puts lines into the open document, as the line screen would. */
+    addDocumentLines?: (lines: Record<string, unknown>[]) => void;
   }
 }
+
+window.addDocumentLines = (added) => {
+  const lines = registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController());
+  runInAction(() => lines.ledgerItemDetails.push(...added));
+};
 
 function controllers() {
   const c = registry.put(AddSalesPurchaseController, () => new AddSalesPurchaseController());
@@ -40,9 +47,12 @@ async function openStored(id: string) {
   void navigator.to(DocumentsViews.editor(type, document, String(document.eway_bill_id ?? '') !== ''));
 }
 
-/** A stored invoice of `count` lines; the recalculations are counted from here on. */
+/**
+ * A stored invoice of `count` lines, opened on a document controller whose total recalculations
+ * the editor asks for are counted.
+ */
 function openMany(count: number) {
-  const { c, lines } = controllers();
+  const lines = registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController());
   runInAction(() => {
     lines.ledgerItemDetails.splice(
       0,
@@ -59,11 +69,20 @@ function openMany(count: number) {
     );
   });
   window.recalculations = 0;
-  const recalculate = c.recalculateTotals;
-  c.recalculateTotals = (type: string) => {
-    window.recalculations = (window.recalculations ?? 0) + 1;
-    recalculate(type);
-  };
+  if (registry.isRegistered(AddSalesPurchaseController)) registry.delete(AddSalesPurchaseController);
+  registry.put(AddSalesPurchaseController, () => {
+    const c = new AddSalesPurchaseController();
+    const counted = (...args: Parameters<typeof c.recalculateTotals>) => {
+      window.recalculations = (window.recalculations ?? 0) + 1;
+      c.recalculateTotals(...args);
+    };
+    // The controller's own members cannot be replaced: a stand-in object forwards to it.
+    return new Proxy(Object.create(null) as AddSalesPurchaseController, {
+      get: (_, key) => (key === 'recalculateTotals' ? counted : Reflect.get(c, key)),
+      set: (_, key, value) => Reflect.set(c, key, value),
+      has: (_, key) => Reflect.has(c, key),
+    });
+  });
   const document = { id: 'many', type: 'salesinvoice', firmData: { id: '21' } };
   void navigator.to(DocumentsViews.editor('salesinvoice', document, false));
 }
