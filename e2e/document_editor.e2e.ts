@@ -47,6 +47,8 @@ test('a credit sale invoice of two lines: its number, party and body, then its e
   await expect(page.getByTestId('billed-item')).toHaveCount(2);
   await expect(page.getByText('Sub Total : 1390.00')).toBeVisible();
   await snap(page, 'document-editor-new');
+  await page.getByTestId('document-extra-fields').scrollIntoViewIfNeeded();
+  await snap(page, 'document-editor-new-lower');
 
   const posted = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/ledgers$/.test(r.url()));
   await page.getByRole('button', { name: 'Save' }).click();
@@ -62,8 +64,8 @@ test('a credit sale invoice of two lines: its number, party and body, then its e
   await expect(page.getByText('salesinvoice Added successfully')).toBeVisible();
 
   // The stored invoice opens again with its own number, and its update keeps it.
-  const stored = backend.store.table('ledgers').find((r) => r.party_id === '701' && r.type === 'salesinvoice');
-  expect(stored).toBeDefined();
+  const stored = backend.store.table('ledgers').at(-1);
+  expect(stored).toMatchObject({ type: 'salesinvoice', party_id: '701' });
   await openHarness(page, backend, 'document-editor');
   await page.getByRole('textbox', { name: 'Document id' }).fill(String(stored?.id));
   await openEditor(page, 'Edit document');

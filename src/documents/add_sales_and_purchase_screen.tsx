@@ -157,6 +157,10 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
     void contentRef.current?.getScrollElement().then(setScrollParent);
     CommonKeyboardAction.buildConfig([c.invoiceNumberFocus, c.returnNumberFocus, c.ewayNumberFocus]);
     void c.startEditor(type, document);
+    // The totals panel's start-up belongs to the editor that places it, so it runs once whatever
+    // view fills the panel's slot.
+    c.enabledTcsOrTds();
+    void c.totalsPanelStarted(type, document);
   }, [c, type, document]);
 
   // The totals follow the line list: one recalculation per change of the list, not per card.
