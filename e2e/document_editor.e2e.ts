@@ -112,3 +112,66 @@ test('a thousand lines: only the cards in view are drawn, the totals once per ch
   await expect(page.getByText('Total Qty: 999.0')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.recalculations)).toBe(2);
 });
+
+test('a payment in: no lines or place fields; Link Payment once a party is picked, on phones only', async ({
+  page,
+  backend,
+}, info) => {
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  (setting.transaction as Record<string, unknown>).link_payment_to_invoice = true;
+  await openHarness(page, backend, 'document-editor');
+  await openEditor(page, 'New salespaymentin');
+  await expect(page.locator('ion-title', { hasText: 'Add Payment In' })).toBeVisible();
+  for (const name of ['Description', 'Billing Address', 'Select Country', 'Select Godown'])
+    await expect(page.getByRole('textbox', { name })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add Item' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Link Payment' })).toHaveCount(0);
+  await pickParty(page, 'Asha Stores');
+  await expect(page.getByRole('button', { name: 'Link Payment' })).toHaveCount(
+    info.project.name === 'phone' ? 1 : 0,
+  );
+  await snap(page, 'document-editor-payment-in');
+});
+
+test('with e-way bills on, a sale invoice offers "Generate E-Way Bill" and asks for a party first', async ({
+  page,
+  backend,
+}) => {
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  (setting.transaction as Record<string, unknown>).eway_bill_no = true;
+  await openHarness(page, backend, 'document-editor');
+  await openEditor(page, 'New salesinvoice');
+  await expect(page.getByRole('textbox', { name: 'Eway Bill No' })).toBeVisible();
+  await page.getByRole('button', { name: 'Generate E-Way Bill' }).click();
+  await expect(page.getByText('Please select a party for generating EwayBill')).toBeVisible();
+  await snap(page, 'document-editor-eway');
+});
+
+test('an invoice with an e-way bill: "Update E-Way Bill" and its four options', async ({
+  page,
+  backend,
+}, info) => {
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  (setting.transaction as Record<string, unknown>).eway_bill_no = true;
+  const stored = backend.store.table('ledgers').find((r) => r.type === 'salesinvoice')!;
+  stored.eway_bill_id = 'EWB-1';
+  await openHarness(page, backend, 'document-editor');
+  await page.getByRole('textbox', { name: 'Document id' }).fill(String(stored.id));
+  await openEditor(page, 'Edit document');
+  // On a phone the header ignores touches; on a tablet it stays usable.
+  const header = page.getByRole('textbox', { name: 'Customer' });
+  const blocked = await header.evaluate((el) => el.closest('[aria-disabled="true"]') !== null);
+  expect(blocked).toBe(info.project.name === 'phone');
+  await page.getByRole('button', { name: 'Update E-Way Bill' }).click();
+  const dialog = page.getByRole('dialog', { name: 'E-Way Bill Options' });
+  await expect(dialog.getByRole('button')).toHaveText([
+    'Cancel E-Way Bill',
+    'Update Transport ID',
+    'Update Vehicle',
+    'Update Validity',
+  ]);
+  await snap(page, 'document-editor-eway-options');
+  await dialog.getByRole('button', { name: 'Update Vehicle' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Update Vehicle')).toBeVisible();
+});

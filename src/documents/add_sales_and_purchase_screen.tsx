@@ -163,11 +163,11 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
     void c.totalsPanelStarted(type, document);
   }, [c, type, document]);
 
-  // The totals follow the line list: one recalculation per change of the list, not per card.
+  // The totals follow the line list and the tax mode: one recalculation per change, not per card.
   useEffect(
     () =>
       reaction(
-        () => toJS(lineController.ledgerItemDetails),
+        () => [toJS(lineController.ledgerItemDetails), lineController.isTaxIncluded],
         () => {
           c.recalculateTotals(type);
           c.calculateTotalAmount(type);
@@ -413,7 +413,8 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
   const editLine = async (index: number) => {
     const line = lineController.ledgerItemDetails[index];
     runInAction(() => (lineController.editIndex = index));
-    await lineController.addItemEdit(line, type, c.selectedPartyId);
+    // A line opened again meanwhile replaces this one.
+    if (!(await lineController.addItemEdit(line, type, c.selectedPartyId))) return;
     void navigator.to(DocumentsViews.addItemToSalesPurchase(type, line, c));
   };
 
@@ -421,10 +422,8 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
     lineController.deleteSelectedItem(index);
   };
 
-  const toggleTax = () => {
-    lineController.toggleTaxType();
-    c.recalculateTotals(type);
-  };
+  // The tax mode empties the lines; the totals follow through the reaction above.
+  const toggleTax = () => lineController.toggleTaxType();
 
   const buildBilledItemCard = () =>
     fields.lines &&
@@ -633,7 +632,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
         onTap={save}
         isSingle={!fields.ewayButton}
         secondLabel={hasEwayBill ? 'Update E-Way Bill' : 'Generate E-Way Bill'}
-        onSecondTap={eway}
+        onSecondTap={() => void eway()}
         isSecondLoading={c.generateEwayBillLoad}
       />
     </>
