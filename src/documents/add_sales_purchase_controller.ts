@@ -350,6 +350,8 @@ export class AddSalesPurchaseController {
       },
       { autoBind: true },
     );
+    // The line-item editor is registered with this controller (once the line area installs it).
+    lineSource();
   }
 
   /** The line-item editor whose line list is the document's. */
@@ -384,7 +386,7 @@ export class AddSalesPurchaseController {
     if (TERM_KINDS.includes(kind) || (kind === 'purchasebills' && terms))
       void this.getPaymentTermsApi(document);
     if (!document) {
-      this.lines.ledgerItemDetails.splice(0);
+      this.lines.ledgerItemDetails = [];
       this.clearInitialForAdd();
       await this.getUserDefaultSettingsApi();
       runInAction(() => {
@@ -397,9 +399,14 @@ export class AddSalesPurchaseController {
       runInAction(() => this.startExtraFields(null));
       return;
     }
-    await this.getUserDefaultSettingsApi();
-    await definitions;
-    await this.getDatasForEdit(document, kind);
+    // From here until the reading ends an edit waits: nothing is sent before the document is in.
+    await this.track(
+      (async () => {
+        await this.getUserDefaultSettingsApi();
+        await definitions;
+        await this.readDocument(document, kind);
+      })(),
+    );
   }
 
   /** The extra-field values: the stored document's, or a new document's definition defaults. */
@@ -467,7 +474,8 @@ export class AddSalesPurchaseController {
    * keeps its own number.
    */
   async refreshInvoiceNumber(kind: string): Promise<void> {
-    if (this.reading !== null || this.isEditMode) return;
+    // A stored document keeps its own number; a new one waits for its firm's prefix look-up.
+    if (this.reading !== null || this.isEditMode || this.selectedPrefixId === null) return;
     const question = JSON.stringify([
       kind,
       this.selectedFirmId,
@@ -481,8 +489,7 @@ export class AddSalesPurchaseController {
     try {
       record = await autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind });
     } catch {
-      // The look-up has shown its message; the number stays as it was.
-      if (ticket === this.numberTicket) this.numberAskedFor = '';
+      // The look-up has shown its message; the number stays as it was until the question changes.
       return;
     }
     if (ticket !== this.numberTicket || !record) return;
@@ -880,11 +887,16 @@ export class AddSalesPurchaseController {
    * An edit started meanwhile waits for the reading to end.
    */
   getDatasForEdit(document: Json, kind: string): Promise<void> {
-    const run = this.readDocument(document, kind).finally(() => {
-      if (this.reading === run) this.reading = null;
+    return this.track(this.readDocument(document, kind));
+  }
+
+  /** Holds back edits until `run` ends. */
+  private track(run: Promise<void>): Promise<void> {
+    const held: Promise<void> = run.finally(() => {
+      if (this.reading === held) this.reading = null;
     });
-    this.reading = run;
-    return run;
+    this.reading = held;
+    return held;
   }
 
   private async readDocument(doc: Json, kind: string): Promise<void> {

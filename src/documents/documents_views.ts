@@ -16,10 +16,6 @@ export const DocumentsViews = {
       () => import('./add_sales_and_purchase_screen').then((m) => m.AddSalesAndPurchaseScreen),
       { type, document, hasEwayBill },
     ),
-  /** The line screen of a kind: a stored line, or none for a new one. */
-  lineScreen: (type: string, _line: Record<string, unknown> | null = null): View => WidgetViews.frame(type),
-  /** The link-payment sheet of a payment in or out. */
-  linkPayment: (type: string): View => documentSlots.linkPayment(type),
   /**
    * The line screen of a document of kind `type`: without a line it adds one, with a line (loaded
    * into the line controller by `addItemEdit`) it changes that one. `host` is the open document.
@@ -30,4 +26,6 @@ export const DocumentsViews = {
       () => import('./add_item_to_sales_purchase_screen').then((m) => m.AddItemToSalesPurchaseScreen),
       { type, line, host },
     ),
+  /** The link-payment sheet of a payment in or out. */
+  linkPayment: (type: string): View => documentSlots.linkPayment(type),
 };
