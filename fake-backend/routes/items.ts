@@ -121,6 +121,7 @@ function itemMatches(item: Row, where: Record<string, unknown>): boolean {
   if (typeof where.name === 'string' && where.name !== '' && !lower(item.name).includes(lower(where.name)))
     return false;
   if (typeof where.item_type === 'string' && item.item_type !== where.item_type) return false;
+  if (typeof where.item_code === 'string' && item.item_code !== where.item_code) return false;
   if (typeof where.godown_id === 'string') {
     const godowns = Array.isArray(item.godown_ids) ? item.godown_ids : [];
     if (!godowns.includes(where.godown_id)) return false;

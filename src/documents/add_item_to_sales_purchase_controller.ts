@@ -35,6 +35,7 @@ import type { FieldDefinition } from '../settings/settings_model';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import { documentLinesLink } from './add_sales_purchase_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
 
 export type TrackType = 'others' | 'batch' | 'serial';
@@ -913,3 +914,6 @@ export interface LineDocumentHost {
   /** Brings the document's payments in step with its lines (a cash sale's cash row). */
   updatePaymentType(type: string): void;
 }
+
+// The document editor's lines are this controller's.
+documentLinesLink.find = addItemToSalesPurchaseController;

@@ -15,8 +15,12 @@ export const DocumentsViews = {
       { type, heading },
     ),
   /** The document editor of a kind: a stored document (its map), or none for a new one. */
-  editor: (type: string, _document: Record<string, unknown> | null = null, _hasEwayBill = false): View =>
-    WidgetViews.frame(type),
+  editor: (type: string, document: Record<string, unknown> | null = null, hasEwayBill = false): View =>
+    lazyView(
+      'AddSalesAndPurchaseScreen',
+      () => import('./add_sales_and_purchase_screen').then((m) => m.AddSalesAndPurchaseScreen),
+      { type, document, hasEwayBill },
+    ),
   /** The link-payment sheet of a payment in or out. */
   linkPayment: (type: string): View => documentSlots.linkPayment(type),
   /**

@@ -1,0 +1,103 @@
+// The document editor's card of billed lines: one shared line card per line, drawn only while
+// it is in view (a document may carry a thousand lines), with the sums in the last card.
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import { doubletoString } from '../core/format/numbers';
+import { type LineMap, lineSums, moneyText } from '../core/ledger';
+import { BilledItemsWidget } from '../widgets/billed_items_widget';
+
+function numberAt(line: LineMap, key: string): number {
+  const v = (line as Record<string, unknown>)[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+const twoPlaces = (line: LineMap, key: string) => moneyText(numberAt(line, key), 2);
+
+export interface BilledLinesCardProps {
+  lines: readonly LineMap[];
+  /** A stored document is being edited: the header shows no tax-mode control. */
+  isEdit: boolean;
+  isTaxIncluded: boolean;
+  /** The firm's decimal places the sums are settled to. */
+  places: number;
+  /** The document has an e-way bill: the card ignores touches. */
+  blocked: boolean;
+  /** The scrolling page the card lies in; its cards are drawn as that page scrolls. */
+  scrollParent: HTMLElement;
+  onEdit: (index: number) => void;
+  onDelete: (index: number) => void;
+  onToggleTax: () => void;
+}
+
+interface Sums {
+  quantity: string;
+  total: string;
+  discount: string;
+  tax: string;
+}
+
+const LineCard = observer(function LineCard({
+  index,
+  line,
+  last,
+  sums,
+  p,
+}: {
+  index: number;
+  line: LineMap;
+  last: boolean;
+  sums: Sums;
+  p: BilledLinesCardProps;
+}) {
+  const name = (line as Record<string, unknown>).name;
+  return (
+    <div style={{ paddingBottom: 4 }}>
+      <BilledItemsWidget
+        index={index}
+        itemName={typeof name === 'string' ? name : ''}
+        itemTotalAmount={twoPlaces(line, 'item_total_amount')}
+        discountAmount={twoPlaces(line, 'discount_amount')}
+        discountPercentage={numberAt(line, 'discount_percentage').toFixed(2)}
+        pricePerUnit={twoPlaces(line, 'price_per_unit')}
+        isLast={last}
+        totalQty={sums.quantity}
+        subTotal={sums.total}
+        totalDiscount={sums.discount}
+        totalTaxAmount={sums.tax}
+        isTaxInclusive={p.isTaxIncluded}
+        hideTaxToggle={p.isEdit}
+        onTaxToggle={p.onToggleTax}
+        onEdit={() => p.onEdit(index)}
+        onDelete={() => p.onDelete(index)}
+      />
+    </div>
+  );
+});
+
+export const BilledLinesCard = observer(function BilledLinesCard(p: BilledLinesCardProps) {
+  // One pass over the lines per change of the list, whatever the number of cards drawn.
+  const s = lineSums(p.lines, p.places);
+  const sums: Sums = {
+    quantity: doubletoString(s.total_quantity, { wholeAsDouble: true }),
+    total: moneyText(s.total_items_amount, 2),
+    discount: moneyText(s.total_discount_amount, 2),
+    tax: moneyText(s.total_tax_amount, 2),
+  };
+  const lines = p.lines.slice();
+  return (
+    <div
+      data-testid="billed-lines"
+      aria-disabled={p.blocked || undefined}
+      style={p.blocked ? { pointerEvents: 'none' } : undefined}
+    >
+      <Virtuoso
+        customScrollParent={p.scrollParent}
+        data={lines}
+        increaseViewportBy={200}
+        itemContent={(i, line) => (
+          <LineCard index={i} line={line} last={i === lines.length - 1} sums={sums} p={p} />
+        )}
+      />
+    </div>
+  );
+});
