@@ -427,6 +427,23 @@ export class AddItemToSalesPurchaseController {
     }
   }
 
+  /**
+   * An item picked on the line screen: the load starts and the line is priced at once, without
+   * waiting for a tracked item's batches or serial numbers.
+   */
+  pickItem(item: JsonMap, billType: string, partyId: string): Promise<void> {
+    const loading = this.addItemOnTap(item, { billType, partyId });
+    this.updateAmountCalculation();
+    this.taxTypeLabel = 'Without Tax';
+    return loading;
+  }
+
+  /** The rate input was typed in: this calculation takes the rate as typed. */
+  rateTyped(): void {
+    this.isRateEdited = true;
+    this.updateAmountCalculation();
+  }
+
   /** The first prices of the picked item, on the side the document kind takes. */
   private setFirstPrices(billType: string): void {
     const out = calculateLine(
