@@ -15,7 +15,7 @@ import {
 } from '../parties/service_remainder_controller';
 import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
-import { scanner } from '../platform/scanner';
+import { scanWithCamera } from '../platform/scanner';
 import { toast } from '../platform/toast';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
 import {
@@ -226,24 +226,17 @@ export class ItemEditor {
 
   /** Scans a barcode into the item code. `shown` tells whether the calling screen still exists. */
   async scanItemCode(shown: () => boolean = () => true): Promise<void> {
-    const answer = await device.info.requestCameraPermission();
-    if (answer === 'granted') {
-      let text: string | null;
-      try {
-        text = await scanner.scan();
-      } catch (e) {
-        if (shown()) snack(`An error occurred: ${e instanceof Error ? e.message : String(e)}`);
-        return;
-      }
-      if (!shown()) return;
-      if (text) runInAction(() => this.form.itemCodeController.setText(text));
-      else snack('No barcode detected. Please try again.');
-    } else if (answer === 'denied') {
-      if (shown()) snack('Camera permission denied. Cannot scan barcode.');
-    } else if (answer === 'permanentlyDenied') {
+    const outcome = await scanWithCamera();
+    if (outcome.kind === 'permanentlyDenied') {
       if (shown()) snack('Camera permission permanently denied. Please enable it in settings.');
       await device.info.openAppSettings();
+      return;
     }
+    if (!shown()) return;
+    if (outcome.kind === 'code') runInAction(() => this.form.itemCodeController.setText(outcome.code));
+    else if (outcome.kind === 'none') snack('No barcode detected. Please try again.');
+    else if (outcome.kind === 'denied') snack('Camera permission denied. Cannot scan barcode.');
+    else snack(`An error occurred: ${outcome.message}`);
   }
 
   /** Lets the user choose the opening-stock date, from 1 January 2000 to `stockDateLimit`. */
