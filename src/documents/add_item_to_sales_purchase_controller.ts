@@ -27,7 +27,7 @@ import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { scanWithCamera } from '../platform/scanner';
-import { toast } from '../platform/toast';
+import { showSnack } from '../platform/toast';
 import { AdditionalFieldValues } from '../settings/additional_fields';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
@@ -77,11 +77,6 @@ export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
 export const CAMERA_PERMANENTLY_DENIED =
   'Camera permission permanently denied. Please enable it in settings.';
 export const SCAN_SEARCH_FAILED = 'Oops, something went wrong!';
-const SNACK_GREY = '#323232';
-
-function snack(message: string): void {
-  toast.show(message, SNACK_GREY);
-}
 
 function record(v: unknown): JsonMap | null {
   return isJsonObject(v) ? v : null;
@@ -800,7 +795,7 @@ export class AddItemToSalesPurchaseController {
     this.scannedBarcode = null;
     const outcome = await scanWithCamera();
     if (outcome.kind === 'permanentlyDenied') {
-      if (shown()) snack(CAMERA_PERMANENTLY_DENIED);
+      if (shown()) showSnack(CAMERA_PERMANENTLY_DENIED);
       await device.info.openAppSettings();
       return;
     }
@@ -813,13 +808,13 @@ export class AddItemToSalesPurchaseController {
         void this.scanBarCodeApi(outcome.code);
         break;
       case 'none':
-        snack(NO_BARCODE);
+        showSnack(NO_BARCODE);
         break;
       case 'denied':
-        snack(CAMERA_DENIED);
+        showSnack(CAMERA_DENIED);
         break;
       case 'failed':
-        snack(`An error occurred: ${outcome.message}`);
+        showSnack(`An error occurred: ${outcome.message}`);
         break;
     }
   }
