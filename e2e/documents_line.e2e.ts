@@ -144,6 +144,10 @@ test('a purchase line takes the purchase price; the unit menu converts; batch da
   await expect(field(page, 'Quantity')).toHaveValue('2');
   await expect(field(page, 'Rate(Price/Unit)')).toHaveValue('60.00');
 
+  // Item discounts and the cess are off: their inputs are not there.
+  await expect(field(page, 'Discount %')).toHaveCount(0);
+  await expect(field(page, 'Add Cess')).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Unit' }).click();
   await page.getByRole('menuitem', { name: 'Box' }).click();
   await expect(field(page, 'Rate(Price/Unit)')).toHaveValue('5.00');

@@ -698,7 +698,10 @@ export class AddItemToSalesPurchaseController {
     const perUnit = secondary ? this.conversionRate || 1 : 1;
     const saved = readNumber(this.rateController.text) ?? 0;
     const q = readNumber(this.quantityController.text) ?? 0;
-    const wholesale = this.wholesaleMinimumQty > 0 && q >= this.wholesaleMinimumQty;
+    // As the engine prices: an MRP the sale price is derived from keeps the wholesale rate off.
+    const mrpPriced =
+      rules.salePriceFromMrp && rules.side === 'sale' && (readNumber(this.mrpController.text) ?? 0) > 0;
+    const wholesale = !mrpPriced && this.wholesaleMinimumQty > 0 && q >= this.wholesaleMinimumQty;
     let basePrice: number | null = null;
     if (item) {
       const priced = calculateLine(
