@@ -27,7 +27,7 @@ import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { scanWithCamera } from '../platform/scanner';
-import { toast } from '../platform/toast';
+import { showSnack } from '../platform/toast';
 import { AdditionalFieldValues } from '../settings/additional_fields';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
@@ -78,11 +78,6 @@ export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
 export const CAMERA_PERMANENTLY_DENIED =
   'Camera permission permanently denied. Please enable it in settings.';
 export const SCAN_SEARCH_FAILED = 'Oops, something went wrong!';
-const SNACK_GREY = '#323232';
-
-function snack(message: string): void {
-  toast.show(message, SNACK_GREY);
-}
 
 function record(v: unknown): JsonMap | null {
   return isJsonObject(v) ? v : null;
@@ -428,6 +423,23 @@ export class AddItemToSalesPurchaseController {
     }
   }
 
+  /**
+   * An item picked on the line screen: the load starts and the line is priced at once, without
+   * waiting for a tracked item's batches or serial numbers.
+   */
+  pickItem(item: JsonMap, billType: string, partyId: string): Promise<void> {
+    const loading = this.addItemOnTap(item, { billType, partyId });
+    this.updateAmountCalculation();
+    this.taxTypeLabel = 'Without Tax';
+    return loading;
+  }
+
+  /** The rate input was typed in: this calculation takes the rate as typed. */
+  rateTyped(): void {
+    this.isRateEdited = true;
+    this.updateAmountCalculation();
+  }
+
   /** The first prices of the picked item, on the side the document kind takes. */
   private setFirstPrices(billType: string): void {
     const out = calculateLine(
@@ -687,7 +699,10 @@ export class AddItemToSalesPurchaseController {
     const perUnit = secondary ? this.conversionRate || 1 : 1;
     const saved = readNumber(this.rateController.text) ?? 0;
     const q = readNumber(this.quantityController.text) ?? 0;
-    const wholesale = this.wholesaleMinimumQty > 0 && q >= this.wholesaleMinimumQty;
+    // As the engine prices: an MRP the sale price is derived from keeps the wholesale rate off.
+    const mrpPriced =
+      rules.salePriceFromMrp && rules.side === 'sale' && (readNumber(this.mrpController.text) ?? 0) > 0;
+    const wholesale = !mrpPriced && this.wholesaleMinimumQty > 0 && q >= this.wholesaleMinimumQty;
     let basePrice: number | null = null;
     if (item) {
       const priced = calculateLine(
@@ -784,7 +799,7 @@ export class AddItemToSalesPurchaseController {
     this.scannedBarcode = null;
     const outcome = await scanWithCamera();
     if (outcome.kind === 'permanentlyDenied') {
-      if (shown()) snack(CAMERA_PERMANENTLY_DENIED);
+      if (shown()) showSnack(CAMERA_PERMANENTLY_DENIED);
       await device.info.openAppSettings();
       return;
     }
@@ -797,13 +812,13 @@ export class AddItemToSalesPurchaseController {
         void this.scanBarCodeApi(outcome.code);
         break;
       case 'none':
-        snack(NO_BARCODE);
+        showSnack(NO_BARCODE);
         break;
       case 'denied':
-        snack(CAMERA_DENIED);
+        showSnack(CAMERA_DENIED);
         break;
       case 'failed':
-        snack(`An error occurred: ${outcome.message}`);
+        showSnack(`An error occurred: ${outcome.message}`);
         break;
     }
   }

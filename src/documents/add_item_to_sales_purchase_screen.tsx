@@ -1,16 +1,486 @@
-// The page on which one line of a document is added or changed.
+// The page on which one line of a document is added or changed: the item, its batch or serial
+// numbers, quantity, unit and rate, the line's extra fields, and the card of its sub total,
+// discount, tax and cess above the line total.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, cashOutline, chevronDown, listOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { showError } from '../core/failure/custom_toast';
+import { formatDate } from '../core/format/dates';
+import { textOf } from '../core/json';
 import type { LineMap } from '../core/ledger';
-import type { LineDocumentHost } from './add_item_to_sales_purchase_controller';
+import { AppUrl } from '../core/network/app_url';
+import { ItemsViews } from '../items/items_views';
+import { navigator } from '../platform/navigator';
+import { isTabletWidth, useOwnWidth } from '../platform/screen';
+import { inputKindOf } from '../settings/additional_fields';
+import { tr } from '../translations/translate';
+import { Bottombutton } from '../widgets/buttons';
+import { CustomTextField, twoDecimalFilter } from '../widgets/custom_text_field';
+import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { CommonKeyboardAction } from '../widgets/keyboard_actions';
+import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
+import { CardWidget } from '../widgets/status_views';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { AppTextStyles } from '../widgets/text_styles';
+import {
+  type AddItemToSalesPurchaseController,
+  addItemToSalesPurchaseController,
+  type LineDocumentHost,
+  type UnitOption,
+} from './add_item_to_sales_purchase_controller';
+import './documents.css';
+
+export const ITEMS_REQUIRED = 'Items Field is Required';
+
+const money = <IonIcon icon={cashOutline} aria-hidden="true" style={{ fontSize: 20, color: '#757575' }} />;
 
 export interface AddItemToSalesPurchaseScreenProps {
+  /** The document's kind. */
   type: string;
+  /** The line being changed (already loaded into the controller), or null for a new line. */
   line: LineMap | null;
+  /** The open document: its party and the payment step after a save. */
   host?: LineDocumentHost;
 }
 
-export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurchaseScreen(
-  props: AddItemToSalesPurchaseScreenProps,
-) {
-  return <div>{`Add Item To ${props.type}`}</div>;
+/** The focus handles of the number and text inputs, in the keyboard bar's order. */
+interface LineFocus {
+  mrp: FocusNode;
+  quantity: FocusNode;
+  rate: FocusNode;
+  modelNo: FocusNode;
+  percent: FocusNode;
+  amount: FocusNode;
+  cess: FocusNode;
+}
+
+function Caption({ children }: { children: ReactNode }) {
+  return <div className="line-caption">{children}</div>;
+}
+
+export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurchaseScreen({
+  type,
+  line,
+  host,
+}: AddItemToSalesPurchaseScreenProps) {
+  const [c] = useState(addItemToSalesPurchaseController);
+  const [focus] = useState<LineFocus>(() => ({
+    mrp: new FocusNode(),
+    quantity: new FocusNode(),
+    rate: new FocusNode(),
+    modelNo: new FocusNode(),
+    percent: new FocusNode(),
+    amount: new FocusNode(),
+    cess: new FocusNode(),
+  }));
+  const ref = useRef<HTMLDivElement>(null);
+  const wide = isTabletWidth(useOwnWidth(ref));
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!line) c.clearForNewLine();
+    return () => {
+      shown.current = false;
+    };
+  }, [c, line]);
+
+  const s = c.taxSettings;
+  const batchShown = c.trackType === 'batch';
+  CommonKeyboardAction.buildConfig(
+    [
+      s.isMrpEnabled ? focus.mrp : null,
+      batchShown && s.isModelNoEnabled ? focus.modelNo : null,
+      focus.quantity,
+      focus.rate,
+      s.isDiscountEnabled ? focus.percent : null,
+      s.isDiscountEnabled ? focus.amount : null,
+      s.isAdditionalCessEnabled ? focus.cess : null,
+    ].filter((n): n is FocusNode => n !== null),
+  );
+
+  const save = () => {
+    if (c.itemName === '') {
+      showError(ITEMS_REQUIRED);
+      return;
+    }
+    if (!line) {
+      if (c.saveAddedItemData()) host?.updatePaymentType(type);
+      return;
+    }
+    if (!c.updateAddedItemData(line.id)) return;
+    host?.updatePaymentType(type);
+    navigator.back();
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="line-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigator.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <div className="line-title">{`Add Item To ${type}`}</div>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton className="line-scan" onClick={() => void c.barcodeOntapped(() => shown.current)}>
+              {tr('scanItemBarcode')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="line-content">
+        <div
+          ref={ref}
+          className={wide ? 'line-page wide' : 'line-page'}
+          data-testid="add-item-to-sales-purchase"
+        >
+          <div className="line-column">
+            <CardWidget
+              radius={12}
+              child={<LineInputs c={c} type={type} line={line} host={host} focus={focus} />}
+            />
+            <LineExtraFields c={c} />
+          </div>
+          <div className="line-column">
+            <AddItemCalculationCard c={c} focus={focus} />
+            <div className="line-total">
+              <Caption>{tr('totalAmount')}</Caption>
+              <CustomTextField
+                ariaLabel={tr('totalAmount')}
+                controller={c.totalAmountController}
+                readOnly
+                prefixIcon={money}
+              />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+      <Bottombutton label={line ? 'Update' : 'save'} onTap={save} />
+    </>
+  );
+});
+
+const LineInputs = observer(function LineInputs({
+  c,
+  type,
+  line,
+  host,
+  focus,
+}: {
+  c: AddItemToSalesPurchaseController;
+  type: string;
+  line: LineMap | null;
+  host?: LineDocumentHost;
+  focus: LineFocus;
+}) {
+  const s = c.taxSettings;
+  const [itemField] = useState(() => new TextEditingController());
+  // An existing line's item cannot change: its input shows the name and what is typed is not used.
+  const [fixedItem] = useState(() => new TextEditingController(line ? c.itemName : ''));
+  if (itemField.text !== c.itemName) itemField.setText(c.itemName);
+  const [serialField] = useState(() => new TextEditingController());
+  const serialText = c.selectedSerialNos.join(', ');
+  if (serialField.text !== serialText) serialField.setText(serialText);
+
+  const pickItem = () =>
+    openDropDownSheet({
+      url: AppUrl.items,
+      heading: 'Item',
+      type: '',
+      showSearch: true,
+      showAddItem: true,
+      onSelected: (_name, _id, row) => void c.pickItem(row, type, host?.selectedPartyId ?? ''),
+    });
+  const pickUnit = () =>
+    openDropDownSheet({
+      url: AppUrl.getUnit,
+      heading: 'Unit',
+      type: '',
+      showSearch: true,
+      onSelected: (name, id) => c.pickUnit(name, id),
+    });
+  const recalc = () => c.updateAmountCalculation();
+  const dateText = (d: Date | null) => (d ? formatDate(d, 'dd-MM-yyyy') : '');
+
+  return (
+    <div className="line-card">
+      {line ? (
+        <CustomTextField hintText="Item" controller={fixedItem} />
+      ) : (
+        <div className="line-item-row">
+          <CustomTextField
+            hintText="Item"
+            hintTextName={tr('Select Item')}
+            controller={itemField}
+            readOnly
+            readonlyOntap={pickItem}
+          />
+          <IonButton
+            className="line-add-item"
+            fill="outline"
+            onClick={() => void navigator.to(ItemsViews.addItemsScreen('addItemToSale', '', ''))}
+          >
+            Add Item
+          </IonButton>
+        </div>
+      )}
+      {s.isMrpEnabled && (
+        <CustomTextField
+          hintText="MRPPrice"
+          controller={c.mrpController}
+          keyboardType="decimal"
+          inputFormatters={[twoDecimalFilter]}
+          focusNode={focus.mrp}
+        />
+      )}
+      {c.trackType === 'batch' && (
+        <>
+          {s.isBatchNoEnabled && (
+            <CustomTextField hintText="batchNo" controller={c.batchNoController} readOnly />
+          )}
+          {s.isModelNoEnabled && (
+            <CustomTextField hintText="model_no" controller={c.modelNoController} focusNode={focus.modelNo} />
+          )}
+          {(s.isMfgDateEnabled || s.isExpDateEnabled) && (
+            <div className="line-row">
+              {s.isMfgDateEnabled && <ShownText hintText="mfg_date" text={dateText(c.mfgDate)} />}
+              {s.isExpDateEnabled && <ShownText hintText="exp_date" text={dateText(c.expDate)} />}
+            </div>
+          )}
+        </>
+      )}
+      {c.trackType === 'serial' && s.isSerialNoEnabled && (
+        <CustomTextField
+          hintText="Serial No"
+          controller={serialField}
+          readOnly
+          readonlyOntap={() => {
+            if (c.serialOptions.length > 0) c.pickers?.openSerialPicker();
+          }}
+          suffixIcon={<IonIcon icon={listOutline} aria-hidden="true" />}
+        />
+      )}
+      <div className="line-row">
+        <CustomTextField
+          hintText="quantity"
+          controller={c.quantityController}
+          keyboardType="decimal"
+          inputFormatters={[twoDecimalFilter]}
+          focusNode={focus.quantity}
+          onChanged={recalc}
+        />
+        {c.unitOptions.length > 0 ? (
+          <UnitMenu c={c} />
+        ) : (
+          <ShownText hintText="selectUnit" text={c.unitName} onTap={pickUnit} />
+        )}
+      </div>
+      <CustomTextField
+        hintText={`${tr('rate')}(${tr('price')}/${tr('unit')})`}
+        controller={c.rateController}
+        keyboardType="decimal"
+        inputFormatters={[twoDecimalFilter]}
+        focusNode={focus.rate}
+        onChanged={c.rateTyped}
+        suffixIcon={
+          <IonButton className="line-tax-mode" fill="clear" size="small" disabled>
+            {c.isTaxIncluded ? 'With Tax' : 'Without Tax'}
+          </IonButton>
+        }
+      />
+    </div>
+  );
+});
+
+/** A read-only input showing `text`; a tap runs `onTap`. */
+const ShownText = observer(function ShownText({
+  hintText,
+  text,
+  onTap,
+}: {
+  hintText: string;
+  text: string;
+  onTap?: () => void;
+}) {
+  const [field] = useState(() => new TextEditingController(text));
+  if (field.text !== text) field.setText(text);
+  return <CustomTextField hintText={hintText} controller={field} readOnly readonlyOntap={onTap} />;
+});
+
+/** The unit input with the item's two units in a menu. */
+const UnitMenu = observer(function UnitMenu({ c }: { c: AddItemToSalesPurchaseController }) {
+  return (
+    <div className="custom-text-field line-unit">
+      <div className="custom-text-field-label" style={AppTextStyles.subHeaderStyle}>
+        {tr('unit')}
+      </div>
+      <PopupMenu<UnitOption>
+        ariaLabel={tr('unit')}
+        className="line-unit-menu"
+        button={
+          <span className="line-unit-face">
+            <span>{c.unitName}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </span>
+        }
+        entries={c.unitOptions}
+        renderEntry={(option, close) => (
+          <MenuEntryButton label={option.name} close={close} onSelect={() => c.chooseUnit(option)} />
+        )}
+      />
+    </div>
+  );
+});
+
+/** The line's item extra fields: one input for each definition shown in the form. */
+const LineExtraFields = observer(function LineExtraFields({ c }: { c: AddItemToSalesPurchaseController }) {
+  const values = c.additionalFieldValues;
+  const shown = values.shown(c.itemFieldDefinitions);
+  if (shown.length === 0) return null;
+  return (
+    <CardWidget
+      radius={12}
+      child={
+        <div className="line-card" data-testid="line-extra-fields">
+          <div style={AppTextStyles.headerStyle}>{tr('additionalFields')}</div>
+          {shown.map((d) => (
+            <ExtraField
+              key={String(d.name)}
+              name={String(d.name)}
+              label={textOf(d.label)}
+              kind={inputKindOf(d)}
+              c={c}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+});
+
+const ExtraField = observer(function ExtraField({
+  name,
+  label,
+  kind,
+  c,
+}: {
+  name: string;
+  label: string;
+  kind: string;
+  c: AddItemToSalesPurchaseController;
+}) {
+  const values = c.additionalFieldValues;
+  const [text] = useState(() => new TextEditingController(values.value(name)));
+  const value = values.value(name);
+  if (text.text !== value) text.setText(value);
+  return (
+    <CustomTextField
+      hintText={label}
+      ariaLabel={label}
+      controller={text}
+      keyboardType={kind === 'number' ? 'decimal' : 'text'}
+      onChanged={(t) => values.setValue(name, t)}
+    />
+  );
+});
+
+/** The card of the line's sub total, discount, tax and cess. */
+export const AddItemCalculationCard = observer(function AddItemCalculationCard({
+  c,
+  focus,
+}: {
+  c: AddItemToSalesPurchaseController;
+  focus: LineFocus;
+}) {
+  const s = c.taxSettings;
+  // Whether the cess row shows is decided when the card is built.
+  const [cessShown] = useState(() => s.isAdditionalCessEnabled);
+  const [taxField] = useState(() => new TextEditingController());
+  if (taxField.text !== c.taxName) taxField.setText(c.taxName);
+  const pickTax = () =>
+    openDropDownSheet({
+      url: AppUrl.getTax,
+      heading: 'Tax',
+      type: '',
+      showSearch: true,
+      onSelected: (name, id, row) => c.pickTax(name, id, row),
+    });
+  return (
+    <CardWidget
+      radius={12}
+      child={
+        <div className="line-card" data-testid="add-item-calculation-card">
+          <div style={AppTextStyles.headerStyle}>{tr('totalAndTax')}</div>
+          <Caption>
+            {tr('subTotal')} <span className="line-hint">{tr('rateAndQty')}</span>
+          </Caption>
+          <CustomTextField
+            ariaLabel={tr('subTotal')}
+            controller={c.subtotalController}
+            readOnly
+            prefixIcon={money}
+          />
+          {s.isDiscountEnabled && (
+            <>
+              <Caption>{tr('discount')}</Caption>
+              <div className="line-row">
+                <CustomTextField
+                  ariaLabel="Discount %"
+                  controller={c.discountPercentController}
+                  keyboardType="decimal"
+                  inputFormatters={[twoDecimalFilter]}
+                  focusNode={focus.percent}
+                  onChanged={() => c.updateAmountCalculation({ discountfield: false })}
+                  suffixIcon={<span className="line-badge">%</span>}
+                />
+                <CustomTextField
+                  ariaLabel="Discount Amount"
+                  controller={c.discountAmountController}
+                  keyboardType="decimal"
+                  inputFormatters={[twoDecimalFilter]}
+                  focusNode={focus.amount}
+                  onChanged={() => c.updateAmountCalculation({ isPercentageChanged: false })}
+                />
+              </div>
+            </>
+          )}
+          <Caption>{`${tr('tax')} %`}</Caption>
+          <div className="line-row">
+            <CustomTextField
+              ariaLabel="Tax %"
+              hintTextName={tr('Select Tax')}
+              controller={taxField}
+              readOnly
+              readonlyOntap={pickTax}
+            />
+            <CustomTextField
+              ariaLabel="Tax Amount"
+              hintTextName="00.00"
+              controller={c.taxAmountController}
+              readOnly
+              prefixIcon={money}
+            />
+          </div>
+          {cessShown && (
+            <>
+              <Caption>{tr('Add Cess')}</Caption>
+              <CustomTextField
+                ariaLabel="Add Cess"
+                controller={c.cessController}
+                keyboardType="decimal"
+                inputFormatters={[twoDecimalFilter]}
+                focusNode={focus.cess}
+                onChanged={() => c.updateAmountCalculation({ discountfield: false, change: 'cess' })}
+              />
+            </>
+          )}
+        </div>
+      }
+    />
+  );
 });

@@ -15,8 +15,8 @@ import {
 } from '../parties/service_remainder_controller';
 import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
-import { scanner } from '../platform/scanner';
-import { toast } from '../platform/toast';
+import { scanWithCamera } from '../platform/scanner';
+import { showSnack } from '../platform/toast';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
 import {
   buildItemBody,
@@ -30,12 +30,6 @@ import type { ItemsController } from './items_controller';
 import { ItemsViews } from './items_views';
 
 export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
-const SNACK_GREY = '#323232';
-
-/** A message that stands for the scanner's snack bar. */
-function snack(message: string): void {
-  toast.show(message, SNACK_GREY);
-}
 
 export class ItemEditor {
   /** 1 product, 2 service. */
@@ -226,24 +220,17 @@ export class ItemEditor {
 
   /** Scans a barcode into the item code. `shown` tells whether the calling screen still exists. */
   async scanItemCode(shown: () => boolean = () => true): Promise<void> {
-    const answer = await device.info.requestCameraPermission();
-    if (answer === 'granted') {
-      let text: string | null;
-      try {
-        text = await scanner.scan();
-      } catch (e) {
-        if (shown()) snack(`An error occurred: ${e instanceof Error ? e.message : String(e)}`);
-        return;
-      }
-      if (!shown()) return;
-      if (text) runInAction(() => this.form.itemCodeController.setText(text));
-      else snack('No barcode detected. Please try again.');
-    } else if (answer === 'denied') {
-      if (shown()) snack('Camera permission denied. Cannot scan barcode.');
-    } else if (answer === 'permanentlyDenied') {
-      if (shown()) snack('Camera permission permanently denied. Please enable it in settings.');
+    const outcome = await scanWithCamera();
+    if (outcome.kind === 'permanentlyDenied') {
+      if (shown()) showSnack('Camera permission permanently denied. Please enable it in settings.');
       await device.info.openAppSettings();
+      return;
     }
+    if (!shown()) return;
+    if (outcome.kind === 'code') runInAction(() => this.form.itemCodeController.setText(outcome.code));
+    else if (outcome.kind === 'none') showSnack('No barcode detected. Please try again.');
+    else if (outcome.kind === 'denied') showSnack('Camera permission denied. Cannot scan barcode.');
+    else showSnack(`An error occurred: ${outcome.message}`);
   }
 
   /** Lets the user choose the opening-stock date, from 1 January 2000 to `stockDateLimit`. */

@@ -26,13 +26,18 @@ export class ToastService {
   }
 
   /** A newer toast replaces the one showing. */
-  show(message: string, background: string, position: ToastPosition = 'bottom'): void {
+  show(
+    message: string,
+    background: string,
+    position: ToastPosition = 'bottom',
+    durationMs: number = TOAST_DURATION_MS,
+  ): void {
     const toast = { id: this.nextId++, message, background, position };
     this.current = toast;
     this.history.push(toast);
     if (this.history.length > 200) this.history.shift();
     if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.hide(toast.id), TOAST_DURATION_MS);
+    this.timer = setTimeout(() => this.hide(toast.id), durationMs);
   }
 
   hide(id?: number): void {
@@ -45,3 +50,11 @@ export class ToastService {
 }
 
 export const toast = new ToastService();
+
+export const SNACK_GREY = '#323232';
+export const SNACK_DURATION_MS = 4000;
+
+/** A grey message bar at the bottom for four seconds (the camera scan's messages). */
+export function showSnack(message: string): void {
+  toast.show(message, SNACK_GREY, 'bottom', SNACK_DURATION_MS);
+}
