@@ -37,6 +37,7 @@ import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_co
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { documentLinesLink } from './add_sales_purchase_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
+import { documentSlots } from './document_slots';
 
 export type TrackType = 'others' | 'batch' | 'serial';
 export type JsonMap = Record<string, unknown>;
@@ -919,7 +920,29 @@ async function quietItem(itemId: string): Promise<JsonMap | null> {
 
 /** The session's line-item editor: the registered one, or a new one registered now. */
 export function addItemToSalesPurchaseController(): AddItemToSalesPurchaseController {
-  return registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController());
+  return registry.put(AddItemToSalesPurchaseController, () => {
+    const c = new AddItemToSalesPurchaseController();
+    c.pickers = slotPickers(c);
+    return c;
+  });
+}
+
+/** The batch and serial pickers of the document slots, handing the chosen row back to `c`. */
+function slotPickers(c: AddItemToSalesPurchaseController): LinePickers {
+  return {
+    openBatchPicker: () => {
+      void documentSlots.pickBatch(c.batchList).then((row) => {
+        if (row) c.chooseBatch({ row });
+      });
+    },
+    openSerialPicker: () => {
+      void documentSlots.pickSerial(c.serialOptions).then((row) => {
+        if (!row) return;
+        const serialNo = String(row.serial_no ?? '');
+        c.toggleSerial(serialNo, String(row.id ?? ''), !c.isSerialChosen(serialNo));
+      });
+    },
+  };
 }
 
 /** What the line screen needs of the open document: its party and the step after a save. */

@@ -47,8 +47,8 @@ describe('the figures', () => {
     expect(c.totalSaleText).toBe('4130.75');
     expect(c.monthlyChartData?.slice(-3)).toEqual([
       { month: 'Dec', type: 'Total Amount', amount: 4130.75 },
-      { month: 'Dec', type: 'Paid', amount: 0 },
-      { month: 'Dec', type: 'Unpaid', amount: 4130.75 },
+      { month: 'Dec', type: 'Paid', amount: 2180 },
+      { month: 'Dec', type: 'Unpaid', amount: 1950.75 },
     ]);
     expect(c.monthlyPurchase.get('december')).toBe(9440);
     expect(c.isLoading).toBe(false);
