@@ -229,6 +229,12 @@ export class BankAccountsController {
     }
   }
 
+  /** Page `page` of an account's transactions (0 when the screen opens). */
+  transactionsAt(accountId: string, page: number): Promise<void> {
+    this.transactionPage = page;
+    return this.getBankTransactionApi(accountId);
+  }
+
   // The account form.
 
   /** The form opens for adding: the texts empty and the as-of date now. */
