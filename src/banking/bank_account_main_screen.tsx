@@ -6,6 +6,7 @@ import {
   IonButtons,
   IonCheckbox,
   IonContent,
+  IonFab,
   IonFooter,
   IonHeader,
   IonIcon,
@@ -192,7 +193,9 @@ function NoBank() {
               <IonIcon icon={businessOutline} />
             </span>
             <p>Add your bank &amp; record all your banks transactions</p>
-            <IonButton onClick={openAddForm}>+ Add Bank</IonButton>
+            <IonButton className="bank-add-button" onClick={openAddForm}>
+              + Add Bank
+            </IonButton>
           </div>
         }
       />
@@ -224,7 +227,7 @@ const FloatingMenu = observer(function FloatingMenu({
     );
   };
   return (
-    <div className="bank-fab" slot="fixed">
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="bank-fab">
       {state.isMenuOpen && (
         <div className="bank-fab-menu">
           {chosen && (
@@ -258,6 +261,6 @@ const FloatingMenu = observer(function FloatingMenu({
       >
         <IonIcon icon={state.isMenuOpen ? close : add} />
       </button>
-    </div>
+    </IonFab>
   );
 });
