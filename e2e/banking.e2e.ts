@@ -187,3 +187,21 @@ test('a refused transfer keeps the form with its entries', async ({ page, backen
   await snap(page, 'bank-refused');
   expect(backend.store.table('bankaccounts')[0].current_balance).toBe(1000);
 });
+
+test('the other-account picker draws a window of 1,000 accounts and searches them', async ({
+  page,
+  backend,
+}) => {
+  accounts(backend, 1000);
+  await openList(page, backend);
+  await page.getByRole('button', { name: 'Deposit / Withdraw' }).click();
+  await page.getByTestId('bank-options').getByRole('button', { name: 'Bank To Bank transfer' }).click();
+  await page.getByTestId('bank-and-cash').getByRole('textbox', { name: 'Another Account' }).click();
+  const sheet = page.getByTestId('other-account-sheet');
+  await expect(sheet.locator('.picker-row').first()).toHaveText('Bank 2');
+  expect(await sheet.locator('.picker-row').count()).toBeLessThan(60);
+  await sheet.getByRole('textbox', { name: 'Search account' }).fill('bank 1000');
+  await expect(sheet.locator('.picker-row')).toHaveText(['Bank 1000']);
+  await sheet.getByRole('textbox', { name: 'Search account' }).fill('bank 1');
+  await expect(sheet.getByRole('button', { name: 'Bank 1', exact: true })).toHaveCount(0);
+});

@@ -84,7 +84,8 @@ export const BankAccountMainScreen = observer(function BankAccountMainScreen() {
         <FloatingMenu c={c} state={state} />
       </IonContent>
       {chosen && (
-        <IonFooter>
+        // Inside the tablet shell every child of the page area grows; the bar keeps its height.
+        <IonFooter style={{ flex: 'none' }}>
           <Bottombutton label="depositWithdraw" onTap={() => openOptionSheet(accountRef(chosen))} />
         </IonFooter>
       )}
