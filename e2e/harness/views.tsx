@@ -1,6 +1,7 @@
 // Controls mounted by the browser tests, by name (?view=name).
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
+import { bankingHarnessViews } from './banking_views';
 import { documentsLineHarnessViews } from './documents_line_views';
 import { documentsHarnessViews } from './documents_views';
 import { expensesHarnessViews } from './expenses_views';
@@ -30,4 +31,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...itemSheetsHarnessViews,
   ...documentsHarnessViews,
   ...documentsLineHarnessViews,
+  ...bankingHarnessViews,
 };

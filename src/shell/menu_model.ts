@@ -1,4 +1,5 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
+import { BankingViews } from '../banking/banking_views';
 import { heading } from '../documents/document_kinds';
 import { DocumentsViews } from '../documents/documents_views';
 import { ExpensesViews } from '../expenses/expenses_views';
@@ -37,7 +38,7 @@ export const AreaViews = {
   advancedPosList: (): View => WidgetViews.frame('Advanced POS Sale'),
   quickBillingList: (): View => WidgetViews.frame('POS Sale'),
   expenses: (): View => ExpensesViews.expensesScreen(),
-  bankAccounts: (): View => WidgetViews.frame('Bank Accounts'),
+  bankAccounts: (): View => BankingViews.main(),
   cashInHand: (title: string): View => WidgetViews.frame(title),
   cheques: (): View => WidgetViews.frame('Cheques'),
   paymentHistory: (): View => WidgetViews.frame('Payment History'),
