@@ -81,7 +81,7 @@ export function registerBankingRoutes(app: FastifyInstance, ctx: Context): void 
           .includes(s),
       );
     }
-    return page(rows, q);
+    return { success: true, ...page(rows, q) };
   });
 
   const problem = (body: unknown): string | null => {
