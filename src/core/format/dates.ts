@@ -223,3 +223,12 @@ export function wireDateTime(d: Date): string {
   const ms = isUtcDate(d) ? d.getUTCMilliseconds() : d.getMilliseconds();
   return `${formatDate(d, 'yyyy-MM-ddTHH:mm:ss')}.${String(ms).padStart(3, '0')}Z`;
 }
+
+/**
+ * A list search term as it goes on the wire: a real "dd-MM-yyyy" day becomes "yyyy-MM-dd";
+ * any other text, an impossible day such as "31-02-2024" included, goes as typed.
+ */
+export function searchTermOnWire(term: string): string {
+  const day = /^\d{2}-\d{2}-\d{4}$/.test(term) ? parseDayMonthYear(term) : null;
+  return day ? wireDate(day) : term;
+}
