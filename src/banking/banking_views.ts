@@ -1,5 +1,6 @@
 // The pages and sheets of the banking area, each loaded lazily when first shown.
 import { lazyView, type View } from '../platform/navigator';
+import { WidgetViews } from '../widgets/widget_views';
 
 export interface AddCashSheetProps extends Record<string, unknown> {
   /** "Edit Item" when editing a row, "" when adding. */
@@ -19,17 +20,16 @@ export interface TransferChequeProps extends Record<string, unknown> {
 }
 
 export const BankingViews = {
-  cashInHandMain: (title: string, embedded = false): View =>
+  // Stands in for the bank account form until it lands; that form hands back the saved account.
+  addBankAccount: (_props: { source: string; mode: string }): View => WidgetViews.frame('Add Bank Account'),
+  cashInHandMain: (title: string): View =>
     lazyView('CashInHandMain', () => import('./cash_in_hand_screen').then((m) => m.CashInHandMain), {
       title,
-      embedded,
     }),
   addCashSheet: (props: AddCashSheetProps): View =>
     lazyView('AddCashSheet', () => import('./add_cash_sheet').then((m) => m.AddCashSheet), props),
-  chequeMainScreen: (embedded = false): View =>
-    lazyView('ChequeMainScreen', () => import('./cheque_screens').then((m) => m.ChequeMainScreen), {
-      embedded,
-    }),
+  chequeMainScreen: (): View =>
+    lazyView('ChequeMainScreen', () => import('./cheque_screens').then((m) => m.ChequeMainScreen)),
   transferCheque: (props: TransferChequeProps): View =>
     lazyView('TransferCheque', () => import('./cheque_screens').then((m) => m.TransferCheque), props),
   chequeHistory: (): View =>

@@ -321,14 +321,17 @@ describe('loan accounts', () => {
   });
 
   it.each([
-    [{ name: '' }, 'Account Name & Account Number Field & Opening Balance fields are required!'],
-    [{ duration: '1.5' }, 'Oops Something Went Wrong'],
+    [
+      { name: '', duration: '' },
+      'Account Name & Account Number Field & Opening Balance fields are required!',
+    ],
+    [{ name: 'Loan', duration: '1.5' }, 'Oops Something Went Wrong'],
   ])('a form with %j sends nothing', async (change, message) => {
     const c = loanAccountsController();
-    c.loanAccountNameController.setText(change.name ?? 'Loan');
+    c.loanAccountNameController.setText(change.name);
     c.loanAccountNumberController.setText('1');
     c.currentBalanceController.setText('10');
-    c.durationController.setText(change.duration ?? '');
+    c.durationController.setText(change.duration);
     await c.addLoanAccount();
     expect(toasts()).toEqual([message]);
     expect(requestsTo(stand(), 'POST', '/api/loan-accounts')).toHaveLength(0);

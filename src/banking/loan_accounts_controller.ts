@@ -189,29 +189,28 @@ export class LoanAccountsController {
     return this.period.selectedRange;
   }
 
-  /** The list a period operation refetches: the cash list with `type`, else the cheque list. */
-  private reloadFor(type?: string): () => Promise<void> {
-    return type === CASH_IN_HAND ? this.firstCashPage : this.firstChequePage;
+  /** After a change of the period: the first page of the cash list with `type`, else of the cheques. */
+  periodChanged(type?: string): Promise<void> {
+    return type === CASH_IN_HAND ? this.firstCashPage() : this.firstChequePage();
   }
 
   /** A preset's dates ("Custom": both now), then the first page of one list with its applied term. */
   setDateRange(label: string, type?: string): Promise<void> {
-    const reload = this.reloadFor(type);
     let done: Promise<void> = Promise.resolve();
     this.period.setDateRange(label, () => {
-      done = reload();
+      done = this.periodChanged(type);
     });
     return done;
   }
 
   /** Picks the start, from 1 January 2000 up to the end; a cancel changes nothing. */
   fromDatePick(pickDate: PickDate, type?: string): Promise<void> {
-    return this.period.fromDatePick(pickDate, this.reloadFor(type));
+    return this.period.fromDatePick(pickDate, () => this.periodChanged(type));
   }
 
   /** Picks the end, from the start up to 1 January 2101; a cancel changes nothing. */
   toDatePick(pickDate: PickDate, type?: string): Promise<void> {
-    return this.period.toDatePick(pickDate, this.reloadFor(type));
+    return this.period.toDatePick(pickDate, () => this.periodChanged(type));
   }
 
   private setPeriod(from: Date, to: Date, label: string): void {
