@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
 
 async function open(page: Page, backend: FakeBackend, button: string) {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
@@ -214,4 +214,30 @@ test('a loan added with the bank picker and paid', async ({ page, backend }) => 
   });
   await toast(page, 'Payment Added');
   await expect(page.getByTestId('loan-accounts').last().getByTestId('loan-row')).toContainText('₹ 99000.5');
+});
+
+test('the menus open the cash and cheque screens', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  if (test.info().project.name === 'phone') {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    for (const [entry, screen] of [
+      ['Cash in Hand', 'cash-in-hand'],
+      ['Cheques', 'cheque-screen'],
+    ]) {
+      await page.locator('[data-page="SideBarMenuScreen"] .menu-entry', { hasText: entry }).first().click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(page.locator('ion-title').last()).toHaveText(entry);
+      await page.getByRole('button', { name: 'Back' }).last().click();
+    }
+    return;
+  }
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByRole('button', { name: 'Cash & Bank' }).click();
+  await menu.locator('.side-entry.child', { hasText: 'Cash in Hand' }).click();
+  await expect(page.getByTestId('cash-row')).toHaveCount(3);
+  await snap(page, 'cash-in-hand-side-menu');
+  await menu.locator('.side-entry.child', { hasText: 'Cheques' }).click();
+  await expect(page.getByTestId('cheque-row')).toHaveCount(4);
+  await snap(page, 'cheques-side-menu');
 });

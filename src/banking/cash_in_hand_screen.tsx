@@ -150,7 +150,7 @@ export const CashInHandMain = observer(function CashInHandMain(_props: { title?:
     void c.openCashInHand();
   }, [c]);
   return (
-    <>
+    <div className="banking-page">
       {!wide && <BackAppBar title={tr('cashInHand')} />}
       <IonContent className="banking-screen">
         <div ref={ref} className="banking-body" data-testid="cash-in-hand">
@@ -166,6 +166,6 @@ export const CashInHandMain = observer(function CashInHandMain(_props: { title?:
         </div>
       </IonContent>
       <Bottombutton label="Create Adjust Cash" onTap={() => openCashSheet(c)} />
-    </>
+    </div>
   );
 });

@@ -132,14 +132,14 @@ export const ChequeMainScreen = observer(function ChequeMainScreen() {
       </>
     );
   return (
-    <>
+    <div className="banking-page">
       {!wide && <BackAppBar title={tr('cheques')} />}
       <IonContent className="banking-screen">
         <div ref={ref} className="banking-body" data-testid="cheque-screen">
           {body}
         </div>
       </IonContent>
-    </>
+    </div>
   );
 });
 
@@ -271,7 +271,7 @@ export const TransferCheque = observer(function TransferCheque(props: TransferCh
 export const ChequeHistory = observer(function ChequeHistory() {
   const [entries] = useState(() => [...loanAccountsController().chequeStatusHistory]);
   return (
-    <>
+    <div className="banking-page">
       <BackAppBar title={tr('chequeHistory')} />
       <IonContent className="banking-screen" data-testid="cheque-history">
         {entries.length === 0 ? (
@@ -293,6 +293,6 @@ export const ChequeHistory = observer(function ChequeHistory() {
           </div>
         )}
       </IonContent>
-    </>
+    </div>
   );
 });

@@ -294,7 +294,9 @@ export class LoanAccountsController {
     this.isCashLoading = true;
     this.cashErrorMessage = '';
     try {
-      await this.getCashAndCheceqe({ text: this.cashAppliedTerm });
+      const body = await this.getCashAndCheceqe({ text: this.cashAppliedTerm });
+      // Another success status: the list area says there is nothing to show.
+      if (!body && ticket === this.cashTicket) runInAction(() => (this.cashResponse = null));
     } catch (e) {
       runInAction(() => {
         this.cashResponse = null;

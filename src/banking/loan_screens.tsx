@@ -60,7 +60,7 @@ export const LoanAccount = observer(function LoanAccount() {
     );
   const selected = loans[selectedIndex] ?? loans[0];
   return (
-    <>
+    <div className="banking-page">
       <BackAppBar title={tr('loanAccounts')} />
       <IonContent className="banking-screen" data-testid="loan-accounts">
         {body}
@@ -73,7 +73,7 @@ export const LoanAccount = observer(function LoanAccount() {
         label="addLoanAccount"
         onTap={() => void navigator.to(BankingViews.addLoanAccount())}
       />
-    </>
+    </div>
   );
 });
 
