@@ -164,7 +164,8 @@ function Choice({
         onChange={(e) => onChange(e.target.value)}
         style={{
           width: '100%',
-          padding: '14px 10px',
+          padding: '0 10px',
+          height: 48,
           borderRadius: 4,
           border: '1px solid #999',
           font: 'inherit',
