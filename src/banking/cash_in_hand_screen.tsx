@@ -27,7 +27,7 @@ import {
   type LoanAccountsController,
   loanAccountsController,
 } from './loan_accounts_controller';
-import './banking.css';
+import './cash_cheques_loans.css';
 
 export interface PaymentCardProps {
   adjustmentType: string;

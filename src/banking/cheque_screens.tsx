@@ -29,7 +29,7 @@ import {
   type Json,
 } from './cash_cheque_loan_model';
 import { type LoanAccountsController, loanAccountsController } from './loan_accounts_controller';
-import './banking.css';
+import './cash_cheques_loans.css';
 
 /** A cheque's action: re-open a deposited one after a confirmation, else open the deposit form. */
 function chequeActionTapped(c: LoanAccountsController, cheque: Json): void {

@@ -19,7 +19,7 @@ import { ShownField, WhiteBarPage } from './banking_fields';
 import { BankingViews } from './banking_views';
 import { bankAccountChoice } from './cash_cheque_loan_model';
 import { loanAccountsController } from './loan_accounts_controller';
-import './banking.css';
+import './cash_cheques_loans.css';
 
 const SHORT_DATE = 'dd MMM yy';
 
