@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
+import { CASH_IN_HAND, ownBankAccounts } from './banking';
 import { whereOf } from './master';
 
 const PAGE = 10;
@@ -60,7 +61,7 @@ export function seedCashChequesLoans(store: Store, firmId: string): void {
     const list = store.table(table);
     if (list.length === 0) list.push(...rows);
   };
-  fill('cash-in-hand', [
+  fill(CASH_IN_HAND, [
     cashRow('c1', firmId, 'Add Cash', 'CREDIT', 5000, thisMonth(1), 'Opening cash'),
     cashRow('c2', firmId, 'Reduce Cash', 'DEBIT', 120.5, thisMonth(2), 'Tea and snacks'),
     cashRow('c3', firmId, 'Cash Withdraw', 'CREDIT', 2000, thisMonth(3), 'From the bank'),
@@ -136,6 +137,24 @@ function cheque(
   };
 }
 
+/** Bank transfers that moved cash, as their rows in the cash table name them. */
+const BANK_MADE: Record<string, string> = { 'Cash Withdraw': 'CREDIT', 'Cash Deposit': 'DEBIT' };
+
+/**
+ * A cash row as the list sends it. The bank transfers write their rows with "type" and "date";
+ * the list names every row's members alike: a withdrawal from a bank brings cash in (credit),
+ * a deposit into a bank takes it out (debit).
+ */
+function cashView(r: Row): Row {
+  const type = String(r.adjustment_type ?? r.type ?? '');
+  return {
+    ...r,
+    adjustment_type: type,
+    adjustment_date: r.adjustment_date ?? r.date,
+    transaction_type: r.transaction_type ?? BANK_MADE[type] ?? 'CREDIT',
+  };
+}
+
 /** The adjustment members of a body; null when one has the wrong type. */
 function adjustment(b: Record<string, unknown>, partial: boolean): Record<string, unknown> | null {
   const row: Record<string, unknown> = {};
@@ -171,7 +190,7 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
 
   app.get('/api/cash-in-hand/transactions', async (req, reply) => {
     const q = req.query as PageQuery;
-    const all = own(req, 'cash-in-hand');
+    const all = own(req, CASH_IN_HAND).map(cashView);
     const rows = listed(all, q, 'adjustment_date', [
       'adjustment_type',
       'description',
@@ -201,14 +220,14 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
       description: '',
       ...fields,
     };
-    store.table('cash-in-hand').push(row);
+    store.table(CASH_IN_HAND).push(row);
     return { message: 'Adjust Cash Added', data: row };
   });
 
   app.patch('/api/cash-in-hand/:id', async (req, reply) => {
-    const row = own(req, 'cash-in-hand').find((r) => r.id === id(req));
+    const row = own(req, CASH_IN_HAND).find((r) => r.id === id(req));
     if (!row) return reply.code(404).send({ message: 'Not Found' });
-    if (row.adjustment_type === 'Cash Withdraw' || row.adjustment_type === 'Cash Deposit')
+    if (String(cashView(row).adjustment_type) in BANK_MADE)
       return reply.code(409).send({ message: 'A bank transfer cannot be edited here' });
     const fields = adjustment((req.body ?? {}) as Record<string, unknown>, true);
     if (!fields) return invalid(reply, 'Invalid adjustment');
@@ -219,8 +238,8 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
   });
 
   app.delete('/api/cash-in-hand/:id', async (req, reply) => {
-    const rows = store.table('cash-in-hand');
-    const row = own(req, 'cash-in-hand').find((r) => r.id === id(req));
+    const rows = store.table(CASH_IN_HAND);
+    const row = own(req, CASH_IN_HAND).find((r) => r.id === id(req));
     if (!row) return reply.code(404).send({ message: 'Not Found' });
     rows.splice(rows.indexOf(row), 1);
     return reply.code(204).send();
@@ -250,7 +269,7 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
     if (b.status === 'Deposit') {
       if (b.deposit_to === 'Cash') comments = 'Deposited to Cash';
       else if (b.deposit_to === 'Bank') {
-        const account = own(req, 'bankaccounts').find((a) => a.id === b.account_id);
+        const account = ownBankAccounts(store, ctx.user(req)).find((a) => a.id === b.account_id);
         if (!account) return reply.code(409).send({ message: 'Bank account not found' });
         comments = `Deposited to ${String(account.name ?? account.display_name ?? 'Bank')}`;
       } else return invalid(reply, 'deposit_to must be Cash or Bank');

@@ -148,6 +148,25 @@ describe('cash adjustments', () => {
     expect(toasts()).toEqual(['Adjust Cash Added successfully']);
   });
 
+  it('lists a bank transfer’s cash row with the others and counts it in the balance', async () => {
+    stand()
+      .store.table('cash-in-hand')
+      .push({
+        id: 'bt1',
+        firm_id: '21',
+        type: 'Cash Deposit',
+        date: String(stand().store.table('cash-in-hand')[0].adjustment_date),
+        amount: 879.5,
+        description: '',
+        account_id: 'b1',
+      });
+    const c = loanAccountsController();
+    await c.openCashInHand();
+    const row = c.cashList.find((r) => r.id === 'bt1');
+    expect(row).toMatchObject({ adjustment_type: 'Cash Deposit', transaction_type: 'DEBIT' });
+    expect(c.cashResponse?.totalAmount).toBe(6000);
+  });
+
   it('fills the sheet from a row and edits it', async () => {
     const c = loanAccountsController();
     await c.openCashInHand();

@@ -209,7 +209,10 @@ type Accounts =
  */
 async function addBankFromPicker(source: string): Promise<void> {
   navigator.back();
-  const account = await navigator.to(BankingViews.addBankAccount({ source, mode: '' }));
+  // The form hands an account back to an opener that names itself; the "Loan Received In"
+  // picker, which has no source of its own, names its field.
+  const formSource = source === 'proFee' || source === 'Make Payment' ? source : 'loanReceivedIn';
+  const account = await navigator.to(BankingViews.addBankAccount({ source: formSource, mode: '' }));
   if (isJsonObject(account)) loanAccountsController().pickBankAccount(source, bankAccountChoice(account));
 }
 
