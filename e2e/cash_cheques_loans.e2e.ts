@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleCashRows } from '../fake-backend/routes/cash_cheques_loans';
 import type { FakeBackend } from '../fake-backend/server';
 import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
 
@@ -15,6 +16,7 @@ test('cash in hand: period, search, add, edit, the not-editable dialog and a del
   page,
   backend,
 }) => {
+  backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
   await open(page, backend, 'Open cash in hand');
   const rows = page.getByTestId('cash-row');
   await expect(rows).toHaveCount(3);
@@ -241,6 +243,7 @@ test('a loan added with the bank picker and paid', async ({ page, backend }) => 
 });
 
 test('the menus open the cash and cheque screens', async ({ page, backend }) => {
+  backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openApp(page, backend);
   if (test.info().project.name === 'phone') {

@@ -5,12 +5,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
-import { CASH_IN_HAND, ownBankAccounts } from './banking';
+import { CASH_IN_HAND, exactSum, ownBankAccounts } from './banking';
 import { whereOf } from './master';
 
 const PAGE = 10;
-/** Amounts are summed in whole units of five decimals, so the balance is exact. */
-const UNITS = 100000;
 
 interface PageQuery {
   page?: string;
@@ -18,7 +16,6 @@ interface PageQuery {
 }
 
 const pageOf = (q: PageQuery) => Math.max(0, Math.floor(Number(q.page ?? 0)) || 0);
-const units = (n: number) => Math.round(Number((n * UNITS).toPrecision(15)));
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 
@@ -55,17 +52,32 @@ function thisMonth(day: number, hour = 10): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00.000Z`;
 }
 
-/** The demo rows of these areas; a table another area has filled stays as it is. */
+/**
+ * Three cash rows of the current month for tests: an added and a reduced adjustment and one
+ * that a bank withdrawal made. The demo seed leaves the cash table to the bank transfers.
+ */
+export function sampleCashRows(firmId: string): Row[] {
+  return [
+    cashRow('c1', firmId, 'Add Cash', 'CREDIT', 5000, thisMonth(1), 'Opening cash'),
+    cashRow('c2', firmId, 'Reduce Cash', 'DEBIT', 120.5, thisMonth(2), 'Tea and snacks'),
+    // As the bank transfers write their rows.
+    {
+      id: 'c3',
+      firm_id: firmId,
+      type: 'Cash Withdraw',
+      date: thisMonth(3),
+      amount: 2000,
+      description: 'From the bank',
+    },
+  ];
+}
+
+/** The demo cheques, one of each status; a table another area has filled stays as it is. */
 export function seedCashChequesLoans(store: Store, firmId: string): void {
   const fill = (table: string, rows: Row[]) => {
     const list = store.table(table);
     if (list.length === 0) list.push(...rows);
   };
-  fill(CASH_IN_HAND, [
-    cashRow('c1', firmId, 'Add Cash', 'CREDIT', 5000, thisMonth(1), 'Opening cash'),
-    cashRow('c2', firmId, 'Reduce Cash', 'DEBIT', 120.5, thisMonth(2), 'Tea and snacks'),
-    cashRow('c3', firmId, 'Cash Withdraw', 'CREDIT', 2000, thisMonth(3), 'From the bank'),
-  ]);
   const history = (status: string, comments: string, date: string) => [{ status, comments, date }];
   fill('cheques', [
     cheque(
@@ -198,15 +210,16 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
       'adjustment_date',
     ]);
     if (!rows) return reply.code(400).send({ message: 'Bad filter' });
+    // The credits less the debits, summed exactly.
     const balance = all.reduce(
-      (sum, r) => sum + (r.transaction_type === 'DEBIT' ? -1 : 1) * units(Number(r.amount) || 0),
+      (sum, r) => exactSum(sum, (r.transaction_type === 'DEBIT' ? -1 : 1) * (Number(r.amount) || 0)),
       0,
     );
     const page = pageOf(q);
     return {
       data: rows.slice(page * PAGE, page * PAGE + PAGE),
       totalCount: rows.length,
-      totalAmount: balance / UNITS,
+      totalAmount: balance,
     };
   });
 
@@ -330,7 +343,7 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
       paid_from: b.paid_from,
     };
     loan.payments = [...(Array.isArray(loan.payments) ? loan.payments : []), payment];
-    loan.current_balance = (units(Number(loan.current_balance) || 0) - units(b.principalAmount)) / UNITS;
+    loan.current_balance = exactSum(Number(loan.current_balance) || 0, -b.principalAmount);
     return { message: 'Payment Added', data: loan };
   });
 }

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleCashRows } from '../../fake-backend/routes/cash_cheques_loans';
 import type { FakeBackend } from '../../fake-backend/server';
 import { localDate } from '../core/format/dates';
 import { navigator } from '../platform/navigator';
@@ -15,6 +16,12 @@ import {
 import { CASH_IN_HAND, LoanAccountsController, loanAccountsController } from './loan_accounts_controller';
 
 const stand = freshBackendPerTest();
+
+beforeEach(() => {
+  stand()
+    .store.table('cash-in-hand')
+    .push(...sampleCashRows('21'));
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -155,7 +162,7 @@ describe('cash adjustments', () => {
         id: 'bt1',
         firm_id: '21',
         type: 'Cash Deposit',
-        date: String(stand().store.table('cash-in-hand')[0].adjustment_date),
+        date: String(stand().store.table('cash-in-hand')[0].adjustment_date).replace('T10', 'T11'),
         amount: 879.5,
         description: '',
         account_id: 'b1',
