@@ -212,6 +212,7 @@ test('a loan added with the bank picker and paid', async ({ page, backend }) => 
   await pay.getByRole('textbox', { name: 'Principal Amount' }).fill('1000');
   await pay.getByRole('textbox', { name: 'Interest Amount' }).fill('50.25');
   await expect(pay.getByRole('textbox', { name: 'Paid From' })).toHaveValue('Cash');
+  await expect(pay.getByRole('textbox', { name: 'Total Amount' })).toHaveAttribute('placeholder', '1050.25');
 
   // "Add Bank" from the picker: the new account comes back chosen, the typed amounts stay.
   await pay.getByRole('textbox', { name: 'Paid From' }).click();

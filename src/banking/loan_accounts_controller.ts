@@ -711,6 +711,21 @@ export class LoanAccountsController {
     }
   }
 
+  /** What an empty total stands for: the principal plus the interest, or "" while unreadable. */
+  get paymentTotalHint(): string {
+    const body = loanPaymentBody(
+      {
+        principal: this.principalAmountController.text,
+        interest: this.interestAmountController.text,
+        total: '',
+        date: this.paymentDate,
+        paidFromId: '',
+      },
+      this.settings.decimalPoint,
+    );
+    return body ? String(body.totalAmount) : '';
+  }
+
   /** Records a payment against the loan; an empty total is the principal plus the interest. */
   async makePaymentApi(loanAccountId: string): Promise<void> {
     if (this.savingPayment) return;

@@ -176,6 +176,7 @@ export const MakePaymentScreen = observer(function MakePaymentScreen({
           <CustomTextField
             controller={c.totalAmountController}
             hintText="totalAmount"
+            hintTextName={c.paymentTotalHint}
             keyboardType="number"
           />
           <ShownField
