@@ -134,6 +134,21 @@ describe('"settingUpdated"', () => {
     registry.delete(LoanAccountsController);
     expect(listeners()).toBe(before - 1);
   });
+
+  it('with the filter off, goes back to this month whatever the dates say', async () => {
+    await joinedLink(stand());
+    const c = loanAccountsController();
+    await c.setDateRange('This Year');
+    const record = structuredClone(storedSetting(stand()));
+    const general = record.general as Record<string, unknown>;
+    stand().emit('21', 'settingUpdated', {
+      ...record,
+      general: { ...general, common_date_filter: false, from_date: '2025-04-01', end_date: '2026-03-31' },
+    });
+    await until(() => c.dateRangeLabel === 'This Month' && cashWheres().length === 1);
+    const now = new Date();
+    expect(c.fromDate).toEqual(localDate(now.getFullYear(), now.getMonth() + 1, 1));
+  });
 });
 
 describe('cash adjustments', () => {
@@ -196,6 +211,26 @@ describe('cash adjustments', () => {
       adjustment_date: String(row.adjustment_date),
     });
     expect(toasts()).toEqual(['Adjust Cash Updated successfully']);
+  });
+
+  it.each([
+    [true, 'today'],
+    [false, '2000-01-01'],
+  ])('an adjustment date picked while adding %s starts from %s', async (adding, first) => {
+    const c = loanAccountsController();
+    c.clearAddCash();
+    let min: Date | null = null;
+    await c.selectedDate(async (o) => {
+      min = o.min;
+      return localDate(2030, 5, 6);
+    }, adding);
+    const today = new Date();
+    expect(min).toEqual(
+      first === 'today'
+        ? localDate(today.getFullYear(), today.getMonth() + 1, today.getDate())
+        : localDate(2000, 1, 1),
+    );
+    expect(c.adjustmentDate).toEqual(localDate(2030, 5, 6));
   });
 
   it.each([
