@@ -144,6 +144,7 @@ export class LoanAccountsController {
       this,
       {
         socketController: false,
+        settings: false,
         period: false,
         dateRangeOptions: false,
         loanAccountList: observableShallow,
@@ -171,6 +172,7 @@ export class LoanAccountsController {
     this.removeListener = null;
   }
 
+  /** The session's general settings (found, or registered for the session, on each read). */
   get settings(): GeneralSettingsController {
     return generalSettingsController();
   }
