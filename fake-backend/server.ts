@@ -7,6 +7,7 @@ import { Server as SocketServer } from 'socket.io';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBankingRoutes } from './routes/banking';
+import { registerCashChequeLoanRoutes } from './routes/cash_cheques_loans';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
@@ -172,6 +173,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerExpenseRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerBankingRoutes(app, ctx);
+  registerCashChequeLoanRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);

@@ -1,4 +1,4 @@
-// The bank pages, each loaded lazily when first shown, so other areas open them by name.
+// The banking pages and sheets, each loaded lazily when first shown, so other areas open them by name.
 import { lazyView, type View } from '../platform/navigator';
 
 export interface AddBankAccountProps extends Record<string, unknown> {
@@ -14,6 +14,23 @@ export interface AccountRef extends Record<string, unknown> {
   accountId: string;
   accountName: string;
   accountNo: string;
+}
+
+export interface AddCashSheetProps extends Record<string, unknown> {
+  /** "Edit Item" when editing a row, "" when adding. */
+  mode: string;
+  cashAdjustmentId: string;
+  onDone?: () => void;
+}
+
+export interface TransferChequeProps extends Record<string, unknown> {
+  id: string;
+  name: string;
+  amount: number;
+  referenceNumber: string;
+  description: string;
+  /** "Deposit" or "ReOpen". */
+  status: string;
 }
 
 export const BankingViews = {
@@ -49,4 +66,25 @@ export const BankingViews = {
       () => import('./bank_and_cash_screen').then((m) => m.BankAndCashScreen),
       props,
     ),
+  cashInHandMain: (title: string): View =>
+    lazyView('CashInHandMain', () => import('./cash_in_hand_screen').then((m) => m.CashInHandMain), {
+      title,
+    }),
+  addCashSheet: (props: AddCashSheetProps): View =>
+    lazyView('AddCashSheet', () => import('./add_cash_sheet').then((m) => m.AddCashSheet), props),
+  chequeMainScreen: (): View =>
+    lazyView('ChequeMainScreen', () => import('./cheque_screens').then((m) => m.ChequeMainScreen)),
+  transferCheque: (props: TransferChequeProps): View =>
+    lazyView('TransferCheque', () => import('./cheque_screens').then((m) => m.TransferCheque), props),
+  chequeHistory: (): View =>
+    lazyView('ChequeHistory', () => import('./cheque_screens').then((m) => m.ChequeHistory)),
+  loanAccount: (): View => lazyView('LoanAccount', () => import('./loan_screens').then((m) => m.LoanAccount)),
+  addLoanAccount: (): View =>
+    lazyView('AddLoadAccountScreen', () => import('./loan_screens').then((m) => m.AddLoadAccountScreen)),
+  makePayment: (loanAccountId: string): View =>
+    lazyView('MakePaymentScreen', () => import('./loan_screens').then((m) => m.MakePaymentScreen), {
+      loanAccountId,
+    }),
+  getBankSheet: (source: string): View =>
+    lazyView('GetBankSheet', () => import('./loan_screens').then((m) => m.GetBankSheet), { source }),
 };
