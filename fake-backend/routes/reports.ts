@@ -422,6 +422,23 @@ export function fillReport(
   );
 }
 
+const DELAYS = 'report-delays';
+
+function delayTable(store: Store): Map<string, number[]> {
+  const holder = store.table(DELAYS) as unknown as { waits?: Map<string, number[]> }[];
+  if (holder.length === 0) holder.push({ waits: new Map() });
+  return holder[0].waits!;
+}
+
+/**
+ * The next request to the report of `path` is answered `ms` later (its page is taken when it
+ * arrives), so that a test can let an older request finish after a newer one.
+ */
+export function delayNextReport(store: Store, path: string, ms: number): void {
+  const table = delayTable(store);
+  table.set(path, [...(table.get(path) ?? []), ms]);
+}
+
 /** Puts a report back on its own rows. */
 export function clearFilledReport(store: Store, path: string): void {
   filledTable(store).delete(path);
@@ -475,9 +492,12 @@ export function filterReportRows(rows: Json[], where: Json, dateField?: string):
     });
   }
   if (dateField) {
+    // A row without the date (a test's own rows) belongs to every period.
     const day = (r: Json) => String(r[dateField] ?? '').slice(0, 10);
-    if (typeof where.startDate === 'string') out = out.filter((r) => day(r) >= (where.startDate as string));
-    if (typeof where.endDate === 'string') out = out.filter((r) => day(r) <= (where.endDate as string));
+    const { startDate, endDate } = where;
+    if (typeof startDate === 'string')
+      out = out.filter((r) => r[dateField] === undefined || day(r) >= startDate);
+    if (typeof endDate === 'string') out = out.filter((r) => r[dateField] === undefined || day(r) <= endDate);
   }
   if (typeof where.status === 'string') {
     const status = where.status;
@@ -536,8 +556,12 @@ export function answerReport(
   );
   const data = kept.slice(r.page * REPORT_PAGE_SIZE, (r.page + 1) * REPORT_PAGE_SIZE);
   const extra = source.extra?.(kept, r) ?? {};
-  if (source.shape === 'records') return { data: { records: data, ...extra }, totalCount: kept.length };
-  return { data, totalCount: kept.length, ...extra };
+  const body =
+    source.shape === 'records'
+      ? { data: { records: data, ...extra }, totalCount: kept.length }
+      : { data, totalCount: kept.length, ...extra };
+  const wait = delayTable(ctx.store).get(path)?.shift();
+  return wait ? new Promise((done) => setTimeout(() => done(body), wait)) : body;
 }
 
 function demoRows(source: ReportSource): (r: ReportRequest) => Json[] {
