@@ -8,6 +8,7 @@ import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
 import { partiesHarnessViews } from './parties_views';
 import { PrefixProbe } from './prefix_probe';
+import { reportsHarnessViews } from './reports_views';
 import { RequestProbe } from './request_probe';
 import { settingsHarnessViews } from './settings_views';
 import { widgetHarnessViews } from './widget_views';
@@ -26,4 +27,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...partiesHarnessViews,
   ...expensesHarnessViews,
   ...itemSheetsHarnessViews,
+  ...reportsHarnessViews,
 };

@@ -322,6 +322,16 @@ export class ReportsMainController {
     this.page = page;
   }
 
+  /** The pager's choice: that page of the same report. */
+  goToPage(
+    key: string,
+    page: number,
+    options: { text?: string | null; paytype?: string | null } = {},
+  ): Promise<void> {
+    this.page = page;
+    return this.getStockSummeryApi(key, options);
+  }
+
   /** "pay" for "Payable", "receive" for "Receivable", else none. */
   selectedPartyType(): string | null {
     if (this.partyTypeFilter === 'Payable') return 'pay';
