@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { Server as SocketServer } from 'socket.io';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCashChequeLoanRoutes } from './routes/cash_cheques_loans';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
@@ -167,6 +168,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerStockRoutes(app, ctx);
   registerTagRoutes(app, ctx);
   registerExpenseRoutes(app, ctx);
+  registerCashChequeLoanRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);

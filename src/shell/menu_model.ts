@@ -1,4 +1,5 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
+import { BankingViews } from '../banking/banking_views';
 import { heading } from '../documents/document_kinds';
 import { ExpensesViews } from '../expenses/expenses_views';
 import { ItemSheetViews } from '../items/item_sheet_views';
@@ -36,8 +37,8 @@ export const AreaViews = {
   quickBillingList: (): View => WidgetViews.frame('POS Sale'),
   expenses: (): View => ExpensesViews.expensesScreen(),
   bankAccounts: (): View => WidgetViews.frame('Bank Accounts'),
-  cashInHand: (title: string): View => WidgetViews.frame(title),
-  cheques: (): View => WidgetViews.frame('Cheques'),
+  cashInHand: (title: string): View => BankingViews.cashInHandMain(title),
+  cheques: (): View => BankingViews.chequeMainScreen(),
   paymentHistory: (): View => WidgetViews.frame('Payment History'),
   manageCompanies: (): View => SettingsViews.manageCompanies(),
   generateBarcode: (): View => ItemSheetViews.generateBarcode(),

@@ -20,6 +20,8 @@ export interface BottombuttonProps {
   secondLabel?: string;
   onSecondTap?: Action;
   isSecondLoading?: boolean;
+  /** The outlined button is shown greyed and takes no taps. */
+  secondDisabled?: boolean;
   padding?: number;
 }
 
@@ -37,6 +39,7 @@ export const Bottombutton = observer(function Bottombutton({
   secondLabel = 'cancel',
   onSecondTap,
   isSecondLoading = false,
+  secondDisabled = false,
   padding = 12,
 }: BottombuttonProps) {
   const [tap, busy] = useBusyAction(onTap, isLoading);
@@ -50,6 +53,8 @@ export const Bottombutton = observer(function Bottombutton({
           className="bottom-button outlined"
           aria-busy={secondBusy}
           aria-label={tr(secondLabel)}
+          disabled={secondDisabled}
+          style={secondDisabled ? { opacity: 0.5, cursor: 'default' } : undefined}
           onClick={secondTap}
         >
           {secondBusy ? <IonSpinner name="circular" color="secondary" /> : <span>{tr(secondLabel)}</span>}

@@ -59,14 +59,19 @@ export interface DateFilterWidgetProps {
   formKey?: unknown;
   /** The list's name, for the share-by-e-mail button ("Sale Invoice", "Payment In", …). */
   pageName?: string;
+  /** The range drawn; the registered `DateRangeController` when not given. */
+  range?: DateRangeController;
 }
 
 /**
  * The date-range header of the document lists: the preset menu, then the from and to dates.
- * Draws the registered `DateRangeController`.
+ * Draws the given or the registered `DateRangeController`.
  */
-export const DateFilterWidget = observer(function DateFilterWidget({ onDateChanged }: DateFilterWidgetProps) {
-  const range = registry.find(DateRangeController);
+export const DateFilterWidget = observer(function DateFilterWidget({
+  onDateChanged,
+  range: given,
+}: DateFilterWidgetProps) {
+  const range = given ?? registry.find(DateRangeController);
   const [menuOpen, setMenuOpen] = useState(false);
   const pattern = commonDateFormat();
   const dateField = (caption: string, date: Date, pick: () => void) => (

@@ -232,3 +232,16 @@ export function searchTermOnWire(term: string): string {
   const day = /^\d{2}-\d{2}-\d{4}$/.test(term) ? parseDayMonthYear(term) : null;
   return day ? wireDate(day) : term;
 }
+
+/**
+ * A stored date-time as local wall-clock time, "dd-MM-yyyy , hh:mm a" (12-hour clock, AM or PM):
+ * a text with a zone is converted to local time, one without is local already. "" for text
+ * that is no date.
+ */
+export function localDateTime12(text: string | null | undefined): string {
+  const read = parseDateTime(text);
+  if (!read) return '';
+  const d = new Date(read.getTime());
+  const h = d.getHours() % 12 || 12;
+  return `${formatDate(d, 'dd-MM-yyyy')} , ${pad(h, 2)}:${formatDate(d, 'mm')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}

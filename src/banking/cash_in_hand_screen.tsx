@@ -1,0 +1,171 @@
+// The cash in hand screen: the balance, the period, the search and the cash rows of one page,
+// with the sheet that adds an adjustment and the card that edits or deletes one.
+import { IonContent, IonIcon } from '@ionic/react';
+import { trashOutline, walletOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
+import { amountText, decimalString } from '../core/format/numbers';
+import { textOf } from '../core/json';
+import { navigator } from '../platform/navigator';
+import { isTabletWidth, useOwnWidth } from '../platform/screen';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { tr } from '../translations/translate';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { bottomSheet } from '../widgets/bottom_sheet';
+import { Bottombutton } from '../widgets/buttons';
+import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
+import { DateFilterWidget } from '../widgets/date_filter_widget';
+import { PageNumberBar } from '../widgets/page_number_bar';
+import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
+import { SearchBox } from './banking_fields';
+import { BankingViews } from './banking_views';
+import { isEditableCashRow, type Json } from './cash_cheque_loan_model';
+import {
+  CASH_IN_HAND,
+  type LoanAccountsController,
+  loanAccountsController,
+} from './loan_accounts_controller';
+import './banking.css';
+
+export interface PaymentCardProps {
+  adjustmentType: string;
+  amountLabel: string;
+  dateLabel: string;
+  onTap: () => void;
+  onDelete: () => void;
+}
+
+/** One cash row: its type and date, its amount, and a delete icon. */
+export function PaymentCard({ adjustmentType, amountLabel, dateLabel, onTap, onDelete }: PaymentCardProps) {
+  return (
+    <div className="banking-card" data-testid="cash-row" onClick={onTap}>
+      <div className="banking-card-main">
+        <span style={{ fontWeight: 600 }}>{adjustmentType}</span>
+        <span className="banking-grey">{dateLabel}</span>
+      </div>
+      <span className="banking-green">{amountLabel}</span>
+      <button
+        type="button"
+        aria-label="Delete"
+        onClick={(e) => {
+          e.stopPropagation();
+          onDelete();
+        }}
+        style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 4 }}
+      >
+        <IonIcon icon={trashOutline} style={{ color: '#B71919', fontSize: 22 }} />
+      </button>
+    </div>
+  );
+}
+
+/** Opens the adjustment sheet: empty for a new one, or filled from `row`. */
+function openCashSheet(c: LoanAccountsController, row?: Json): void {
+  if (row) c.fillCashFromRow(row);
+  const props = row
+    ? { mode: 'Edit Item', cashAdjustmentId: textOf(row.id) }
+    : { mode: '', cashAdjustmentId: '' };
+  bottomSheet(BankingViews.addCashSheet(props), 0.6);
+}
+
+function cashinhandcard(c: LoanAccountsController, row: Json) {
+  const edit = () => {
+    if (isEditableCashRow(row)) openCashSheet(c, row);
+    else
+      showSignOutConfirmationDialog(() => navigator.back(), false, {
+        title: tr('cannotBeEdit'),
+        headerText: tr('itIsNotEditable'),
+        isSingleBox: true,
+      });
+  };
+  const remove = () =>
+    showSignOutConfirmationDialog(
+      () => c.deleteCash(textOf(row.id)),
+      () => c.deletingCash,
+    );
+  return (
+    <PaymentCard
+      key={textOf(row.id)}
+      adjustmentType={textOf(row.adjustment_type)}
+      amountLabel={row.amount === undefined || row.amount === null ? '0' : textOf(row.amount)}
+      dateLabel={transactionDateFormat(textOf(row.adjustment_date), commonDateFormat())}
+      onTap={edit}
+      onDelete={remove}
+    />
+  );
+}
+
+const BalanceHeader = observer(function BalanceHeader({ c }: { c: LoanAccountsController }) {
+  const general = generalSettingsController();
+  const total = c.cashResponse?.totalAmount;
+  const balance =
+    total === undefined || total === null
+      ? amountText('')
+      : amountText(decimalString(textOf(total), general.decimalPoint));
+  return (
+    <div className="cash-balance-band">
+      <div className="cash-balance-card">
+        <IonIcon icon={walletOutline} aria-hidden="true" />
+        <div>
+          <div className="banking-grey">{tr('currentCashBalance')}</div>
+          <div className="cash-balance-amount" data-testid="cash-balance">
+            {balance}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const CashRows = observer(function CashRows({ c, wide }: { c: LoanAccountsController; wide: boolean }) {
+  if (c.isCashLoading) return <AppLoader />;
+  if (c.cashErrorMessage !== '')
+    return <ErrorWithRefresh message={c.cashErrorMessage} onRefresh={() => {}} />;
+  if (!c.cashResponse) return <div className="banking-notice">Nothing to show</div>;
+  if (c.cashList.length === 0) return <div className="banking-notice">No Data Found</div>;
+  return (
+    <>
+      <div className={wide ? 'banking-rows grid' : 'banking-rows'}>
+        {c.cashList.map((row) => cashinhandcard(c, row))}
+      </div>
+      {(c.cashTotalCount ?? 0) > 0 && (
+        <div className="banking-page-card">
+          <PageNumberBar
+            totalCount={c.cashTotalCount}
+            currentPage={c.cashPage}
+            onPageChanged={c.goToCashPage}
+          />
+        </div>
+      )}
+    </>
+  );
+});
+
+export const CashInHandMain = observer(function CashInHandMain(_props: { title?: string }) {
+  const [c] = useState(loanAccountsController);
+  const ref = useRef<HTMLDivElement>(null);
+  const wide = isTabletWidth(useOwnWidth(ref));
+  useEffect(() => {
+    void c.openCashInHand();
+  }, [c]);
+  return (
+    <>
+      {!wide && <BackAppBar title={tr('cashInHand')} />}
+      <IonContent className="banking-screen">
+        <div ref={ref} className="banking-body" data-testid="cash-in-hand">
+          <BalanceHeader c={c} />
+          <DateFilterWidget range={c.period} onDateChanged={() => c.periodChanged(CASH_IN_HAND)} />
+          <SearchBox
+            controller={c.cashSearchController}
+            hint="Search"
+            onSearch={() => void c.searchCash()}
+            onChanged={(text) => void c.cashSearchEdited(text)}
+          />
+          <CashRows c={c} wide={wide} />
+        </div>
+      </IonContent>
+      <Bottombutton label="Create Adjust Cash" onTap={() => openCashSheet(c)} />
+    </>
+  );
+});
