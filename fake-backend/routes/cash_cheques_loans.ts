@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
 import { whereOf } from './master';
+import { answerReport } from './reports';
 
 const PAGE = 10;
 /** Amounts are summed in whole units of five decimals, so the balance is exact. */
@@ -183,12 +184,26 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
       (sum, r) => sum + (r.transaction_type === 'DEBIT' ? -1 : 1) * units(Number(r.amount) || 0),
       0,
     );
-    const page = pageOf(q);
-    return {
-      data: rows.slice(page * PAGE, page * PAGE + PAGE),
-      totalCount: rows.length,
+    // The cash flow report reads each row's credit, debit and the running cash after it.
+    let running = 0;
+    const after = new Map<string, number>();
+    for (const r of [...all].sort((a, b) =>
+      String(a.adjustment_date).localeCompare(String(b.adjustment_date)),
+    )) {
+      running += (r.transaction_type === 'DEBIT' ? -1 : 1) * units(Number(r.amount) || 0);
+      after.set(r.id, running);
+    }
+    const reportRows = rows.map((r, i) => ({
+      ...r,
+      is_credit: r.transaction_type === 'DEBIT' ? 0 : Number(r.amount) || 0,
+      is_debit: r.transaction_type === 'DEBIT' ? Number(r.amount) || 0 : 0,
+      running_cash: (after.get(r.id) ?? 0) / UNITS,
+      reference_number: typeof r.reference_number === 'number' ? r.reference_number : rows.length - i,
+      name: typeof r.name === 'string' ? r.name : String(r.description ?? ''),
+    }));
+    return answerReport(req, reply, ctx, '/cash-in-hand/transactions', () => reportRows, {
       totalAmount: balance / UNITS,
-    };
+    });
   });
 
   app.post('/api/cash-in-hand', async (req, reply) => {

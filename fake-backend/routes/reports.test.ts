@@ -149,6 +149,18 @@ describe('report routes', () => {
     expect((await get('/gst-report/gstr1', period, 0, '&type=salesreturn')).body.totalCount).toBe(0);
   });
 
+  it('gives the cash flow rows their credit, debit and running cash, beside the cash balance', async () => {
+    const { body } = await get('/cash-in-hand/transactions', {});
+    const rows = body.data as Record<string, unknown>[];
+    expect(rows.map((r) => [r.name, r.is_credit, r.is_debit, r.running_cash])).toEqual([
+      ['From the bank', 2000, 0, 6879.5],
+      ['Tea and snacks', 0, 120.5, 4879.5],
+      ['Opening cash', 5000, 0, 5000],
+    ]);
+    expect(rows.every((r) => typeof r.reference_number === 'number')).toBe(true);
+    expect((body as unknown as { totalAmount: number }).totalAmount).toBe(6879.5);
+  });
+
   it('keeps the godown list and the document payments of the areas that own them', async () => {
     const upi = await fetch(
       `${backend.url}/api/upi-payment-history?filter=${encodeURIComponent(JSON.stringify({ where: { ledger_id: 5 } }))}`,

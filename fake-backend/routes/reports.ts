@@ -543,6 +543,8 @@ export function answerReport(
   ctx: Context,
   path: string,
   own?: (r: ReportRequest) => Json[],
+  /** Members of the area's reply beside the rows. */
+  members: Json = {},
 ): unknown {
   const r = reportRequest(req, ctx);
   if (!r) return reply.code(400).send({ message: 'Bad filter' });
@@ -555,7 +557,7 @@ export function answerReport(
     source.dateField,
   );
   const data = kept.slice(r.page * REPORT_PAGE_SIZE, (r.page + 1) * REPORT_PAGE_SIZE);
-  const extra = source.extra?.(kept, r) ?? {};
+  const extra = { ...members, ...(source.extra?.(kept, r) ?? {}) };
   const body =
     source.shape === 'records'
       ? { data: { records: data, ...extra }, totalCount: kept.length }
