@@ -39,6 +39,12 @@ test('25 rows: three pages, page 3 numbered from 21, a blue heading in bold whit
     '0.00',
     '0.00',
   ]);
+  // On the phone the columns are wider than the screen: the table scrolls sideways.
+  if (test.info().project.name === 'phone') {
+    expect(await table.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    await table.evaluate((e) => e.scrollTo({ left: 400 }));
+    await expect(table.locator('th').last()).toBeInViewport();
+  }
   await snap(page, 'report-table-page-1');
 
   await page.getByRole('button', { name: 'Page 3' }).click();
