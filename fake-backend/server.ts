@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { Server as SocketServer } from 'socket.io';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBankingRoutes } from './routes/banking';
 import { registerCashChequeLoanRoutes } from './routes/cash_cheques_loans';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
@@ -169,6 +170,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerTagRoutes(app, ctx);
   registerExpenseRoutes(app, ctx);
   registerCashChequeLoanRoutes(app, ctx);
+  registerBankingRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);

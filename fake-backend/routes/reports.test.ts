@@ -30,7 +30,6 @@ describe('report routes', () => {
     '/stock-transfers',
     '/upi-payment-history',
     '/expense-categories/',
-    '/bankaccounts/transactions',
     '/cash-in-hand/transactions',
     '/ledgers/sale-aging-report/p1',
   ])('%s answers a page of ten from page 0 with the filled rows', async (path) => {
@@ -159,6 +158,34 @@ describe('report routes', () => {
     ]);
     expect(rows.every((r) => typeof r.reference_number === 'number')).toBe(true);
     expect((body as unknown as { totalAmount: number }).totalAmount).toBe(6879.5);
+  });
+
+  it('gives the bank statement rows their direction and the balance after each, in the period', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${backend.url}/api${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ data: { id: string } }>);
+    const account = await post('/bankaccounts', { name: 'HDFC', opening_balance: 1000 });
+    const id = account.data.id;
+    const move = (type: string, amount: number, date: string) =>
+      post('/bankaccounts/transaction', { type, account_id: id, amount, date });
+    await move('INCREASE_BALANCE', 500.25, '2001-01-01T10:00:00.000Z');
+    await move('BANK_TO_CASH', 200.1, `${today}T10:00:00.000Z`);
+    await move('CASH_TO_BANK', 0.1, `${today}T11:00:00.000Z`);
+    const { body } = await get('/bankaccounts/transactions', {
+      account_id: id,
+      startDate: today,
+      endDate: today,
+    });
+    expect(body.totalCount).toBe(2);
+    expect(
+      (body.data as Record<string, unknown>[]).map((r) => [r.transaction_type, r.amount, r.current_balance]),
+    ).toEqual([
+      ['CREDIT', 0.1, 1300.25],
+      ['DEBIT', 200.1, 1300.15],
+    ]);
   });
 
   it('keeps the godown list and the document payments of the areas that own them', async () => {

@@ -1,6 +1,20 @@
-// The pages and sheets of the banking area, each loaded lazily when first shown.
+// The banking area's pages and sheets, each loaded lazily when first shown, so other areas open them by name.
 import { lazyView, type View } from '../platform/navigator';
-import { WidgetViews } from '../widgets/widget_views';
+
+export interface AddBankAccountProps extends Record<string, unknown> {
+  /** Who opened the form: "proFee" or "Make Payment" from the loan forms' bank pickers. */
+  source?: string | null;
+  /** The edited account's id (edit mode). */
+  accountId?: string | null;
+  /** "edit" in edit mode, "" when adding. */
+  mode: string;
+}
+
+export interface AccountRef extends Record<string, unknown> {
+  accountId: string;
+  accountName: string;
+  accountNo: string;
+}
 
 export interface AddCashSheetProps extends Record<string, unknown> {
   /** "Edit Item" when editing a row, "" when adding. */
@@ -20,8 +34,38 @@ export interface TransferChequeProps extends Record<string, unknown> {
 }
 
 export const BankingViews = {
-  // Stands in for the bank account form until it lands; that form hands back the saved account.
-  addBankAccount: (_props: { source: string; mode: string }): View => WidgetViews.frame('Add Bank Account'),
+  main: (): View =>
+    lazyView('BankAccountMainScreen', () =>
+      import('./bank_account_main_screen').then((m) => m.BankAccountMainScreen),
+    ),
+  /**
+   * The account form. An opener with a `source` gets the saved account back from `navigator.to`
+   * as {id, name} (none when the reply named no id).
+   */
+  addBankAccount: (props: AddBankAccountProps = { mode: '' }): View =>
+    lazyView(
+      'AddBankAccountScreen',
+      () => import('./add_bank_account_screen').then((m) => m.AddBankAccountScreen),
+      props,
+    ),
+  transactions: (props: AccountRef): View =>
+    lazyView(
+      'BankTransactionDetails',
+      () => import('./bank_transaction_details').then((m) => m.BankTransactionDetails),
+      props,
+    ),
+  optionSheet: (props: AccountRef): View =>
+    lazyView(
+      'OptionBottomSheet',
+      () => import('./option_bottom_sheet').then((m) => m.OptionBottomSheet),
+      props,
+    ),
+  bankAndCash: (props: AccountRef & { transferType: string }): View =>
+    lazyView(
+      'BankAndCashScreen',
+      () => import('./bank_and_cash_screen').then((m) => m.BankAndCashScreen),
+      props,
+    ),
   cashInHandMain: (title: string): View =>
     lazyView('CashInHandMain', () => import('./cash_in_hand_screen').then((m) => m.CashInHandMain), {
       title,

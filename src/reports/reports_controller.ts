@@ -3,6 +3,7 @@
 // form). A report key becomes one request here; the screens only change this state and ask for
 // the page again.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { BankAccountsController } from '../banking/bank_accounts_controller';
 import { getFirm, getParty } from '../core/common_api/common_api';
 import { ApiException } from '../core/failure/api_exception';
 import { showError } from '../core/failure/custom_toast';
@@ -19,7 +20,6 @@ import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { Setting } from '../settings/settings_model';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { BankAccountsController } from './first_bank_account';
 import { clampDate, FIRST_REPORT_DAY, LAST_REPORT_DAY, reportRange } from './report_periods';
 import {
   filterText,
