@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { sampleCashRows } from '../fake-backend/routes/cash_cheques_loans';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
 
 async function open(page: Page, backend: FakeBackend, button: string) {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
@@ -15,6 +16,7 @@ test('cash in hand: period, search, add, edit, the not-editable dialog and a del
   page,
   backend,
 }) => {
+  backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
   await open(page, backend, 'Open cash in hand');
   const rows = page.getByTestId('cash-row');
   await expect(rows).toHaveCount(3);
@@ -183,6 +185,13 @@ test('a loan added with the bank picker and paid', async ({ page, backend }) => 
   await snap(page, 'loan-bank-picker');
   await picker.getByRole('button', { name: 'City Bank' }).click();
   await expect(form.getByRole('textbox', { name: 'Loan Received In' })).toHaveValue('City Bank');
+  // Leaving the bank account form unsaved chooses nothing and keeps the form as typed.
+  await form.getByRole('textbox', { name: 'Processing Fee' }).click();
+  await page.getByTestId('bank-picker').getByRole('button', { name: 'Add Bank' }).click();
+  await expect(page.getByTestId('add-bank-account')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(form.getByRole('textbox', { name: 'Processing Fee' })).toHaveValue('');
+  await expect(form.getByRole('textbox', { name: 'Account Name' })).toHaveValue('Shop loan');
   await snap(page, 'loan-add-form');
   const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/loan-accounts'));
   await page.getByRole('button', { name: 'Save' }).click();
@@ -203,6 +212,24 @@ test('a loan added with the bank picker and paid', async ({ page, backend }) => 
   await pay.getByRole('textbox', { name: 'Principal Amount' }).fill('1000');
   await pay.getByRole('textbox', { name: 'Interest Amount' }).fill('50.25');
   await expect(pay.getByRole('textbox', { name: 'Paid From' })).toHaveValue('Cash');
+  await expect(pay.getByRole('textbox', { name: 'Total Amount' })).toHaveAttribute('placeholder', '1050.25');
+
+  // "Add Bank" from the picker: the new account comes back chosen, the typed amounts stay.
+  await pay.getByRole('textbox', { name: 'Paid From' }).click();
+  await page.getByTestId('bank-picker').getByRole('button', { name: 'Add Bank' }).click();
+  const bankForm = page.getByTestId('add-bank-account');
+  await bankForm.getByRole('textbox', { name: 'Account Display Name *' }).fill('Loan Bank');
+  await bankForm.getByRole('textbox', { name: 'Opening balance *' }).fill('10');
+  await bankForm.getByRole('textbox', { name: 'Account Holder Name *' }).fill('Demo Traders');
+  await bankForm.getByRole('textbox', { name: 'Account Number *' }).fill('123456789012');
+  await bankForm.getByRole('textbox', { name: 'UPI Code for QR Code *' }).fill('shop@okbank');
+  await bankForm.getByRole('textbox', { name: 'IFSC code *' }).fill('ABCD0001234');
+  await bankForm.getByRole('textbox', { name: 'Bank Name *' }).fill('Loan Bank');
+  await page.getByRole('button', { name: 'Save' }).last().click();
+  await expect(pay.getByRole('textbox', { name: 'Paid From' })).toHaveValue('Loan Bank');
+  await expect(pay.getByRole('textbox', { name: 'Interest Amount' })).toHaveValue('50.25');
+  const newBank = backend.store.table('bankaccounts').find((a) => a.name === 'Loan Bank');
+  expect(newBank?.id).toBeTruthy();
   await snap(page, 'loan-payment-form');
   const paid = page.waitForRequest((r) => r.url().includes('/loan-accounts/make-payment/'));
   await page.getByRole('button', { name: 'Save' }).last().click();
@@ -210,8 +237,35 @@ test('a loan added with the bank picker and paid', async ({ page, backend }) => 
     principalAmount: 1000,
     interestAmount: 50.25,
     totalAmount: 1050.25,
-    paid_from: '',
+    paid_from: newBank?.id,
   });
   await toast(page, 'Payment Added');
   await expect(page.getByTestId('loan-accounts').last().getByTestId('loan-row')).toContainText('₹ 99000.5');
+});
+
+test('the menus open the cash and cheque screens', async ({ page, backend }) => {
+  backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  if (test.info().project.name === 'phone') {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    for (const [entry, screen] of [
+      ['Cash in Hand', 'cash-in-hand'],
+      ['Cheques', 'cheque-screen'],
+    ]) {
+      await page.locator('[data-page="SideBarMenuScreen"] .menu-entry', { hasText: entry }).first().click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(page.locator('ion-title').last()).toHaveText(entry);
+      await page.getByRole('button', { name: 'Back' }).last().click();
+    }
+    return;
+  }
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByRole('button', { name: 'Cash & Bank' }).click();
+  await menu.locator('.side-entry.child', { hasText: 'Cash in Hand' }).click();
+  await expect(page.getByTestId('cash-row')).toHaveCount(3);
+  await snap(page, 'cash-in-hand-side-menu');
+  await menu.locator('.side-entry.child', { hasText: 'Cheques' }).click();
+  await expect(page.getByTestId('cheque-row')).toHaveCount(4);
+  await snap(page, 'cheques-side-menu');
 });

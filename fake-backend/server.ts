@@ -169,8 +169,8 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerStockRoutes(app, ctx);
   registerTagRoutes(app, ctx);
   registerExpenseRoutes(app, ctx);
-  registerCashChequeLoanRoutes(app, ctx);
   registerBankingRoutes(app, ctx);
+  registerCashChequeLoanRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerMasterRoutes(app, ctx);

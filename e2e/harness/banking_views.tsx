@@ -1,10 +1,18 @@
-// Harness views of the cash, cheque and loan screens, each opened as a page over the harness
-// page (the loan list has no menu entry of its own).
+// Harness views of the banking pages, each opened as a page over the harness page: the bank
+// account list, and the cash, cheque and loan screens (the loan list has no menu entry of its own).
 import type { ComponentType } from 'react';
 import { BankingViews } from '../../src/banking/banking_views';
 import { navigator } from '../../src/platform/navigator';
 
-function BankingHarness() {
+function BankAccountsHarness() {
+  return (
+    <button type="button" onClick={() => void navigator.to(BankingViews.main())}>
+      Open bank accounts
+    </button>
+  );
+}
+
+function CashChequesLoansHarness() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
       <button type="button" onClick={() => void navigator.to(BankingViews.cashInHandMain('Cash In-Hand'))}>
@@ -21,5 +29,6 @@ function BankingHarness() {
 }
 
 export const bankingHarnessViews: Record<string, ComponentType> = {
-  banking: BankingHarness,
+  'bank-accounts': BankAccountsHarness,
+  banking: CashChequesLoansHarness,
 };

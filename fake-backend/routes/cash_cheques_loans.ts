@@ -5,12 +5,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
+import { CASH_IN_HAND, exactSum, ownBankAccounts } from './banking';
 import { whereOf } from './master';
 import { answerReport } from './reports';
 
 const PAGE = 10;
-/** Amounts are summed in whole units of five decimals, so the balance is exact. */
-const UNITS = 100000;
 
 interface PageQuery {
   page?: string;
@@ -18,7 +17,6 @@ interface PageQuery {
 }
 
 const pageOf = (q: PageQuery) => Math.max(0, Math.floor(Number(q.page ?? 0)) || 0);
-const units = (n: number) => Math.round(Number((n * UNITS).toPrecision(15)));
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 
@@ -55,17 +53,32 @@ function thisMonth(day: number, hour = 10): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00.000Z`;
 }
 
-/** The demo rows of these areas; a table another area has filled stays as it is. */
+/**
+ * Three cash rows of the current month for tests: an added and a reduced adjustment and one
+ * that a bank withdrawal made. The demo seed leaves the cash table to the bank transfers.
+ */
+export function sampleCashRows(firmId: string): Row[] {
+  return [
+    cashRow('c1', firmId, 'Add Cash', 'CREDIT', 5000, thisMonth(1), 'Opening cash'),
+    cashRow('c2', firmId, 'Reduce Cash', 'DEBIT', 120.5, thisMonth(2), 'Tea and snacks'),
+    // As the bank transfers write their rows.
+    {
+      id: 'c3',
+      firm_id: firmId,
+      type: 'Cash Withdraw',
+      date: thisMonth(3),
+      amount: 2000,
+      description: 'From the bank',
+    },
+  ];
+}
+
+/** The demo cheques, one of each status; a table another area has filled stays as it is. */
 export function seedCashChequesLoans(store: Store, firmId: string): void {
   const fill = (table: string, rows: Row[]) => {
     const list = store.table(table);
     if (list.length === 0) list.push(...rows);
   };
-  fill('cash-in-hand', [
-    cashRow('c1', firmId, 'Add Cash', 'CREDIT', 5000, thisMonth(1), 'Opening cash'),
-    cashRow('c2', firmId, 'Reduce Cash', 'DEBIT', 120.5, thisMonth(2), 'Tea and snacks'),
-    cashRow('c3', firmId, 'Cash Withdraw', 'CREDIT', 2000, thisMonth(3), 'From the bank'),
-  ]);
   const history = (status: string, comments: string, date: string) => [{ status, comments, date }];
   fill('cheques', [
     cheque(
@@ -137,6 +150,24 @@ function cheque(
   };
 }
 
+/** Bank transfers that moved cash, as their rows in the cash table name them. */
+const BANK_MADE: Record<string, string> = { 'Cash Withdraw': 'CREDIT', 'Cash Deposit': 'DEBIT' };
+
+/**
+ * A cash row as the list sends it. The bank transfers write their rows with "type" and "date";
+ * the list names every row's members alike: a withdrawal from a bank brings cash in (credit),
+ * a deposit into a bank takes it out (debit).
+ */
+function cashView(r: Row): Row {
+  const type = String(r.adjustment_type ?? r.type ?? '');
+  return {
+    ...r,
+    adjustment_type: type,
+    adjustment_date: r.adjustment_date ?? r.date,
+    transaction_type: r.transaction_type ?? BANK_MADE[type] ?? 'CREDIT',
+  };
+}
+
 /** The adjustment members of a body; null when one has the wrong type. */
 function adjustment(b: Record<string, unknown>, partial: boolean): Record<string, unknown> | null {
   const row: Record<string, unknown> = {};
@@ -172,7 +203,7 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
 
   app.get('/api/cash-in-hand/transactions', async (req, reply) => {
     const q = req.query as PageQuery;
-    const all = own(req, 'cash-in-hand');
+    const all = own(req, CASH_IN_HAND).map(cashView);
     const rows = listed(all, q, 'adjustment_date', [
       'adjustment_type',
       'description',
@@ -180,8 +211,9 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
       'adjustment_date',
     ]);
     if (!rows) return reply.code(400).send({ message: 'Bad filter' });
+    // The credits less the debits, summed exactly.
     const balance = all.reduce(
-      (sum, r) => sum + (r.transaction_type === 'DEBIT' ? -1 : 1) * units(Number(r.amount) || 0),
+      (sum, r) => exactSum(sum, (r.transaction_type === 'DEBIT' ? -1 : 1) * (Number(r.amount) || 0)),
       0,
     );
     // The cash flow report reads each row's credit, debit and the running cash after it.
@@ -190,19 +222,19 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
     for (const r of [...all].sort((a, b) =>
       String(a.adjustment_date).localeCompare(String(b.adjustment_date)),
     )) {
-      running += (r.transaction_type === 'DEBIT' ? -1 : 1) * units(Number(r.amount) || 0);
+      running = exactSum(running, (r.transaction_type === 'DEBIT' ? -1 : 1) * (Number(r.amount) || 0));
       after.set(r.id, running);
     }
     const reportRows = rows.map((r, i) => ({
       ...r,
       is_credit: r.transaction_type === 'DEBIT' ? 0 : Number(r.amount) || 0,
       is_debit: r.transaction_type === 'DEBIT' ? Number(r.amount) || 0 : 0,
-      running_cash: (after.get(r.id) ?? 0) / UNITS,
+      running_cash: after.get(r.id) ?? 0,
       reference_number: typeof r.reference_number === 'number' ? r.reference_number : rows.length - i,
       name: typeof r.name === 'string' ? r.name : String(r.description ?? ''),
     }));
     return answerReport(req, reply, ctx, '/cash-in-hand/transactions', () => reportRows, {
-      totalAmount: balance / UNITS,
+      totalAmount: balance,
     });
   });
 
@@ -216,14 +248,14 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
       description: '',
       ...fields,
     };
-    store.table('cash-in-hand').push(row);
+    store.table(CASH_IN_HAND).push(row);
     return { message: 'Adjust Cash Added', data: row };
   });
 
   app.patch('/api/cash-in-hand/:id', async (req, reply) => {
-    const row = own(req, 'cash-in-hand').find((r) => r.id === id(req));
+    const row = own(req, CASH_IN_HAND).find((r) => r.id === id(req));
     if (!row) return reply.code(404).send({ message: 'Not Found' });
-    if (row.adjustment_type === 'Cash Withdraw' || row.adjustment_type === 'Cash Deposit')
+    if (String(cashView(row).adjustment_type) in BANK_MADE)
       return reply.code(409).send({ message: 'A bank transfer cannot be edited here' });
     const fields = adjustment((req.body ?? {}) as Record<string, unknown>, true);
     if (!fields) return invalid(reply, 'Invalid adjustment');
@@ -234,8 +266,8 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
   });
 
   app.delete('/api/cash-in-hand/:id', async (req, reply) => {
-    const rows = store.table('cash-in-hand');
-    const row = own(req, 'cash-in-hand').find((r) => r.id === id(req));
+    const rows = store.table(CASH_IN_HAND);
+    const row = own(req, CASH_IN_HAND).find((r) => r.id === id(req));
     if (!row) return reply.code(404).send({ message: 'Not Found' });
     rows.splice(rows.indexOf(row), 1);
     return reply.code(204).send();
@@ -265,7 +297,7 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
     if (b.status === 'Deposit') {
       if (b.deposit_to === 'Cash') comments = 'Deposited to Cash';
       else if (b.deposit_to === 'Bank') {
-        const account = own(req, 'bankaccounts').find((a) => a.id === b.account_id);
+        const account = ownBankAccounts(store, ctx.user(req)).find((a) => a.id === b.account_id);
         if (!account) return reply.code(409).send({ message: 'Bank account not found' });
         comments = `Deposited to ${String(account.name ?? account.display_name ?? 'Bank')}`;
       } else return invalid(reply, 'deposit_to must be Cash or Bank');
@@ -326,7 +358,7 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
       paid_from: b.paid_from,
     };
     loan.payments = [...(Array.isArray(loan.payments) ? loan.payments : []), payment];
-    loan.current_balance = (units(Number(loan.current_balance) || 0) - units(b.principalAmount)) / UNITS;
+    loan.current_balance = exactSum(Number(loan.current_balance) || 0, -b.principalAmount);
     return { message: 'Payment Added', data: loan };
   });
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../server';
+import { sampleCashRows } from './cash_cheques_loans';
 import { fillReport, localDay } from './reports';
 
 let backend: FakeBackend;
@@ -149,6 +150,7 @@ describe('report routes', () => {
   });
 
   it('gives the cash flow rows their credit, debit and running cash, beside the cash balance', async () => {
+    backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
     const { body } = await get('/cash-in-hand/transactions', {});
     const rows = body.data as Record<string, unknown>[];
     expect(rows.map((r) => [r.name, r.is_credit, r.is_debit, r.running_cash])).toEqual([

@@ -12,7 +12,7 @@ import { pickDateDialog } from '../widgets/date_filter_widget';
 import { ShownField } from './banking_fields';
 import type { AddCashSheetProps } from './banking_views';
 import { loanAccountsController } from './loan_accounts_controller';
-import './banking.css';
+import './cash_cheques_loans.css';
 
 export const AddCashSheet = observer(function AddCashSheet({
   mode,

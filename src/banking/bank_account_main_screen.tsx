@@ -6,6 +6,7 @@ import {
   IonButtons,
   IonCheckbox,
   IonContent,
+  IonFab,
   IonFooter,
   IonHeader,
   IonIcon,
@@ -83,7 +84,8 @@ export const BankAccountMainScreen = observer(function BankAccountMainScreen() {
         <FloatingMenu c={c} state={state} />
       </IonContent>
       {chosen && (
-        <IonFooter>
+        // Inside the tablet shell every child of the page area grows; the bar keeps its height.
+        <IonFooter style={{ flex: 'none' }}>
           <Bottombutton label="depositWithdraw" onTap={() => openOptionSheet(accountRef(chosen))} />
         </IonFooter>
       )}
@@ -192,7 +194,9 @@ function NoBank() {
               <IonIcon icon={businessOutline} />
             </span>
             <p>Add your bank &amp; record all your banks transactions</p>
-            <IonButton onClick={openAddForm}>+ Add Bank</IonButton>
+            <IonButton className="bank-add-button" onClick={openAddForm}>
+              + Add Bank
+            </IonButton>
           </div>
         }
       />
@@ -224,7 +228,7 @@ const FloatingMenu = observer(function FloatingMenu({
     );
   };
   return (
-    <div className="bank-fab" slot="fixed">
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="bank-fab">
       {state.isMenuOpen && (
         <div className="bank-fab-menu">
           {chosen && (
@@ -258,6 +262,6 @@ const FloatingMenu = observer(function FloatingMenu({
       >
         <IonIcon icon={state.isMenuOpen ? close : add} />
       </button>
-    </div>
+    </IonFab>
   );
 });

@@ -17,7 +17,10 @@ import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
+import {
+  type GeneralSettingsController,
+  generalSettingsController,
+} from '../settings/general_settings_controller';
 import { ShellViews } from '../shell/shell_views';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { validateBankAccount, validateIFSC, validateUPI } from './bank_account_validators';
@@ -70,6 +73,7 @@ export class BankAccountsController {
   bankAccountsResponse: JsonMap | null = null;
   readonly searchController = new TextEditingController();
   readonly socketController: SocketController;
+  readonly generalSettingsController: GeneralSettingsController;
 
   // One account's transactions.
   transactionTotalCount = 0;
@@ -113,10 +117,12 @@ export class BankAccountsController {
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
+    this.generalSettingsController = generalSettingsController();
     makeAutoObservable<BankAccountsController, 'listTicket' | 'transactionTicket' | 'transferTicket'>(
       this,
       {
         socketController: false,
+        generalSettingsController: false,
         image: false,
         openingBalanceFocus: false,
         accountNumberFocus: false,
@@ -153,7 +159,7 @@ export class BankAccountsController {
   }
 
   private get places(): number {
-    return generalSettingsController().decimalPoint;
+    return this.generalSettingsController.decimalPoint;
   }
 
   // The account list.

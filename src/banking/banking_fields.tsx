@@ -99,7 +99,7 @@ export function WhiteBarPage({
   testId?: string;
 }) {
   return (
-    <>
+    <div className="banking-page">
       <IonHeader>
         <IonToolbar className="banking-white-bar">
           <IonButtons slot="start">
@@ -115,6 +115,6 @@ export function WhiteBarPage({
         {children}
       </IonContent>
       {bottom}
-    </>
+    </div>
   );
 }

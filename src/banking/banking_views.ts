@@ -1,4 +1,4 @@
-// The banking area's pages and sheets, each loaded lazily when first shown, so other areas open them by name.
+// The banking pages and sheets, each loaded lazily when first shown, so other areas open them by name.
 import { lazyView, type View } from '../platform/navigator';
 
 export interface AddBankAccountProps extends Record<string, unknown> {

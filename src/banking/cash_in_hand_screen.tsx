@@ -5,8 +5,9 @@ import { trashOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
-import { amountText, decimalString } from '../core/format/numbers';
+import { amountText } from '../core/format/numbers';
 import { textOf } from '../core/json';
+import { moneyText } from '../core/ledger/money';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { generalSettingsController } from '../settings/general_settings_controller';
@@ -20,13 +21,13 @@ import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { SearchBox } from './banking_fields';
 import { BankingViews } from './banking_views';
-import { isEditableCashRow, type Json } from './cash_cheque_loan_model';
+import { isEditableCashRow, type Json, readAmount } from './cash_cheque_loan_model';
 import {
   CASH_IN_HAND,
   type LoanAccountsController,
   loanAccountsController,
 } from './loan_accounts_controller';
-import './banking.css';
+import './cash_cheques_loans.css';
 
 export interface PaymentCardProps {
   adjustmentType: string;
@@ -99,10 +100,9 @@ function cashinhandcard(c: LoanAccountsController, row: Json) {
 const BalanceHeader = observer(function BalanceHeader({ c }: { c: LoanAccountsController }) {
   const general = generalSettingsController();
   const total = c.cashResponse?.totalAmount;
-  const balance =
-    total === undefined || total === null
-      ? amountText('')
-      : amountText(decimalString(textOf(total), general.decimalPoint));
+  const value = total === undefined || total === null ? null : readAmount(textOf(total));
+  // The balance settled to the firm's places from its shortest decimal text (1.005 shows 1.01).
+  const balance = amountText(value === null ? '' : moneyText(value, general.decimalPoint));
   return (
     <div className="cash-balance-band">
       <div className="cash-balance-card">
@@ -150,7 +150,7 @@ export const CashInHandMain = observer(function CashInHandMain(_props: { title?:
     void c.openCashInHand();
   }, [c]);
   return (
-    <>
+    <div className="banking-page">
       {!wide && <BackAppBar title={tr('cashInHand')} />}
       <IonContent className="banking-screen">
         <div ref={ref} className="banking-body" data-testid="cash-in-hand">
@@ -166,6 +166,6 @@ export const CashInHandMain = observer(function CashInHandMain(_props: { title?:
         </div>
       </IonContent>
       <Bottombutton label="Create Adjust Cash" onTap={() => openCashSheet(c)} />
-    </>
+    </div>
   );
 });

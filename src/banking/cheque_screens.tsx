@@ -29,7 +29,7 @@ import {
   type Json,
 } from './cash_cheque_loan_model';
 import { type LoanAccountsController, loanAccountsController } from './loan_accounts_controller';
-import './banking.css';
+import './cash_cheques_loans.css';
 
 /** A cheque's action: re-open a deposited one after a confirmation, else open the deposit form. */
 function chequeActionTapped(c: LoanAccountsController, cheque: Json): void {
@@ -132,14 +132,14 @@ export const ChequeMainScreen = observer(function ChequeMainScreen() {
       </>
     );
   return (
-    <>
+    <div className="banking-page">
       {!wide && <BackAppBar title={tr('cheques')} />}
       <IonContent className="banking-screen">
         <div ref={ref} className="banking-body" data-testid="cheque-screen">
           {body}
         </div>
       </IonContent>
-    </>
+    </div>
   );
 });
 
@@ -164,7 +164,8 @@ function Choice({
         onChange={(e) => onChange(e.target.value)}
         style={{
           width: '100%',
-          padding: '14px 10px',
+          padding: '0 10px',
+          height: 48,
           borderRadius: 4,
           border: '1px solid #999',
           font: 'inherit',
@@ -271,7 +272,7 @@ export const TransferCheque = observer(function TransferCheque(props: TransferCh
 export const ChequeHistory = observer(function ChequeHistory() {
   const [entries] = useState(() => [...loanAccountsController().chequeStatusHistory]);
   return (
-    <>
+    <div className="banking-page">
       <BackAppBar title={tr('chequeHistory')} />
       <IonContent className="banking-screen" data-testid="cheque-history">
         {entries.length === 0 ? (
@@ -293,6 +294,6 @@ export const ChequeHistory = observer(function ChequeHistory() {
           </div>
         )}
       </IonContent>
-    </>
+    </div>
   );
 });

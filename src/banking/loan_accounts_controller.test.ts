@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleCashRows } from '../../fake-backend/routes/cash_cheques_loans';
 import type { FakeBackend } from '../../fake-backend/server';
 import { localDate } from '../core/format/dates';
 import { navigator } from '../platform/navigator';
@@ -15,6 +16,12 @@ import {
 import { CASH_IN_HAND, LoanAccountsController, loanAccountsController } from './loan_accounts_controller';
 
 const stand = freshBackendPerTest();
+
+beforeEach(() => {
+  stand()
+    .store.table('cash-in-hand')
+    .push(...sampleCashRows('21'));
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -127,6 +134,21 @@ describe('"settingUpdated"', () => {
     registry.delete(LoanAccountsController);
     expect(listeners()).toBe(before - 1);
   });
+
+  it('with the filter off, goes back to this month whatever the dates say', async () => {
+    await joinedLink(stand());
+    const c = loanAccountsController();
+    await c.setDateRange('This Year');
+    const record = structuredClone(storedSetting(stand()));
+    const general = record.general as Record<string, unknown>;
+    stand().emit('21', 'settingUpdated', {
+      ...record,
+      general: { ...general, common_date_filter: false, from_date: '2025-04-01', end_date: '2026-03-31' },
+    });
+    await until(() => c.dateRangeLabel === 'This Month' && cashWheres().length === 1);
+    const now = new Date();
+    expect(c.fromDate).toEqual(localDate(now.getFullYear(), now.getMonth() + 1, 1));
+  });
 });
 
 describe('cash adjustments', () => {
@@ -146,6 +168,25 @@ describe('cash adjustments', () => {
     expect(c.cashResponse?.totalAmount).toBe(6879.4);
     expect(navigator.stack.map((r) => r.view.name)).toEqual(['Page']);
     expect(toasts()).toEqual(['Adjust Cash Added successfully']);
+  });
+
+  it('lists a bank transfer’s cash row with the others and counts it in the balance', async () => {
+    stand()
+      .store.table('cash-in-hand')
+      .push({
+        id: 'bt1',
+        firm_id: '21',
+        type: 'Cash Deposit',
+        date: String(stand().store.table('cash-in-hand')[0].adjustment_date).replace('T10', 'T11'),
+        amount: 879.5,
+        description: '',
+        account_id: 'b1',
+      });
+    const c = loanAccountsController();
+    await c.openCashInHand();
+    const row = c.cashList.find((r) => r.id === 'bt1');
+    expect(row).toMatchObject({ adjustment_type: 'Cash Deposit', transaction_type: 'DEBIT' });
+    expect(c.cashResponse?.totalAmount).toBe(6000);
   });
 
   it('fills the sheet from a row and edits it', async () => {
@@ -170,6 +211,26 @@ describe('cash adjustments', () => {
       adjustment_date: String(row.adjustment_date),
     });
     expect(toasts()).toEqual(['Adjust Cash Updated successfully']);
+  });
+
+  it.each([
+    [true, 'today'],
+    [false, '2000-01-01'],
+  ])('an adjustment date picked while adding %s starts from %s', async (adding, first) => {
+    const c = loanAccountsController();
+    c.clearAddCash();
+    let min: Date | null = null;
+    await c.selectedDate(async (o) => {
+      min = o.min;
+      return localDate(2030, 5, 6);
+    }, adding);
+    const today = new Date();
+    expect(min).toEqual(
+      first === 'today'
+        ? localDate(today.getFullYear(), today.getMonth() + 1, today.getDate())
+        : localDate(2000, 1, 1),
+    );
+    expect(c.adjustmentDate).toEqual(localDate(2030, 5, 6));
   });
 
   it.each([

@@ -144,6 +144,7 @@ export class LoanAccountsController {
       this,
       {
         socketController: false,
+        settings: false,
         period: false,
         dateRangeOptions: false,
         loanAccountList: observableShallow,
@@ -171,6 +172,7 @@ export class LoanAccountsController {
     this.removeListener = null;
   }
 
+  /** The session's general settings (found, or registered for the session, on each read). */
   get settings(): GeneralSettingsController {
     return generalSettingsController();
   }
@@ -294,7 +296,9 @@ export class LoanAccountsController {
     this.isCashLoading = true;
     this.cashErrorMessage = '';
     try {
-      await this.getCashAndCheceqe({ text: this.cashAppliedTerm });
+      const body = await this.getCashAndCheceqe({ text: this.cashAppliedTerm });
+      // Another success status: the list area says there is nothing to show.
+      if (!body && ticket === this.cashTicket) runInAction(() => (this.cashResponse = null));
     } catch (e) {
       runInAction(() => {
         this.cashResponse = null;
@@ -707,6 +711,21 @@ export class LoanAccountsController {
     } finally {
       runInAction(() => (this.savingLoan = false));
     }
+  }
+
+  /** What an empty total stands for: the principal plus the interest, or "" while unreadable. */
+  get paymentTotalHint(): string {
+    const body = loanPaymentBody(
+      {
+        principal: this.principalAmountController.text,
+        interest: this.interestAmountController.text,
+        total: '',
+        date: this.paymentDate,
+        paidFromId: '',
+      },
+      this.settings.decimalPoint,
+    );
+    return body ? String(body.totalAmount) : '';
   }
 
   /** Records a payment against the loan; an empty total is the principal plus the interest. */

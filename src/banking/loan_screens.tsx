@@ -19,7 +19,7 @@ import { ShownField, WhiteBarPage } from './banking_fields';
 import { BankingViews } from './banking_views';
 import { bankAccountChoice } from './cash_cheque_loan_model';
 import { loanAccountsController } from './loan_accounts_controller';
-import './banking.css';
+import './cash_cheques_loans.css';
 
 const SHORT_DATE = 'dd MMM yy';
 
@@ -60,7 +60,7 @@ export const LoanAccount = observer(function LoanAccount() {
     );
   const selected = loans[selectedIndex] ?? loans[0];
   return (
-    <>
+    <div className="banking-page">
       <BackAppBar title={tr('loanAccounts')} />
       <IonContent className="banking-screen" data-testid="loan-accounts">
         {body}
@@ -73,7 +73,7 @@ export const LoanAccount = observer(function LoanAccount() {
         label="addLoanAccount"
         onTap={() => void navigator.to(BankingViews.addLoanAccount())}
       />
-    </>
+    </div>
   );
 });
 
@@ -176,6 +176,7 @@ export const MakePaymentScreen = observer(function MakePaymentScreen({
           <CustomTextField
             controller={c.totalAmountController}
             hintText="totalAmount"
+            hintTextName={c.paymentTotalHint}
             keyboardType="number"
           />
           <ShownField
@@ -209,7 +210,10 @@ type Accounts =
  */
 async function addBankFromPicker(source: string): Promise<void> {
   navigator.back();
-  const account = await navigator.to(BankingViews.addBankAccount({ source, mode: '' }));
+  // The form hands an account back to an opener that names itself; the "Loan Received In"
+  // picker, which has no source of its own, names its field.
+  const formSource = source === 'proFee' || source === 'Make Payment' ? source : 'loanReceivedIn';
+  const account = await navigator.to(BankingViews.addBankAccount({ source: formSource, mode: '' }));
   if (isJsonObject(account)) loanAccountsController().pickBankAccount(source, bankAccountChoice(account));
 }
 
