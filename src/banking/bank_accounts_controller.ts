@@ -4,7 +4,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { getAllBankAccounts } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, endWithToast, failureMessage, OOPS } from '../core/failure/endings';
+import { endCentrally, endRequestCentrally, endWithToast, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../core/format/dates';
 import { readTypedAmount } from '../core/format/typed_amount';
@@ -12,7 +12,6 @@ import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
-import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -225,8 +224,7 @@ export class BankAccountsController {
       });
     } catch (e) {
       if (ticket !== this.transactionTicket) return;
-      if (isHttpFailure(e)) endCentrally(e);
-      else {
+      if (!endRequestCentrally(e)) {
         showError(OOPS);
         runInAction(() => (this.transactionErrorMessage = OOPS));
       }
@@ -352,7 +350,7 @@ export class BankAccountsController {
       reopenList();
     } catch (e) {
       if (kind === 'new') endCentrally(e);
-      else showError(failureMessage(e));
+      else endWithToast(e);
     } finally {
       runInAction(() => (this.isAccountSaving = false));
     }
@@ -371,7 +369,7 @@ export class BankAccountsController {
       void this.getBankAccountsApi();
       reopenList();
     } catch (e) {
-      showError(failureMessage(e));
+      endWithToast(e);
     } finally {
       runInAction(() => (this.isDeleting = false));
     }
