@@ -22,6 +22,7 @@ import { registerMasterRoutes } from './routes/master';
 import { registerPartyRoutes } from './routes/parties';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerPaymentTermRoutes } from './routes/payment_terms';
+import { registerReportRoutes } from './routes/reports';
 import { registerServiceReminderRoutes } from './routes/service_reminders';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerStockRoutes } from './routes/stock';
@@ -185,6 +186,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerFirmRoutes(app, ctx);
   registerPaymentTermRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;

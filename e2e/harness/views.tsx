@@ -11,6 +11,7 @@ import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
 import { partiesHarnessViews } from './parties_views';
 import { PrefixProbe } from './prefix_probe';
+import { reportsHarnessViews } from './reports_views';
 import { RequestProbe } from './request_probe';
 import { settingsHarnessViews } from './settings_views';
 import { widgetHarnessViews } from './widget_views';
@@ -31,5 +32,6 @@ export const harnessViews: Record<string, ComponentType> = {
   ...itemSheetsHarnessViews,
   ...documentsHarnessViews,
   ...documentsLineHarnessViews,
+  ...reportsHarnessViews,
   ...bankingHarnessViews,
 };

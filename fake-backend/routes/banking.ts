@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store, User } from '../store';
 import { whereOf } from './master';
+import { answerReport } from './reports';
 
 const PAGE_SIZE = 10;
 /** The store's tables of this area. */
@@ -28,6 +29,14 @@ const KINDS: Record<string, { type: string; sign: 1 | -1; cash?: boolean; other?
 };
 
 type Body = Record<string, unknown>;
+
+/** Each row type's direction: +1 adds to the account, -1 takes from it. */
+const SIGNS = new Map<string, number>(
+  Object.values(KINDS).flatMap((k) => [
+    [k.type, k.sign] as [string, number],
+    ...(k.other ? [[k.other, 1] as [string, number]] : []),
+  ]),
+);
 
 function isObject(v: unknown): v is Body {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -149,7 +158,17 @@ export function registerBankingRoutes(app: FastifyInstance, ctx: Context): void 
       .filter(({ r }) => r.account_id === accountId)
       .sort((a, b) => String(b.r.date).localeCompare(String(a.r.date)) || b.order - a.order)
       .map(({ r }) => r);
-    return page(rows, { page: q.page ?? '0' });
+    // The bank statement report reads each row's direction and the balance after it; the
+    // period and the search are the report mechanism's.
+    const account = own(req).find((r) => r.id === accountId)!;
+    let after = balanceOf(account);
+    const statement = rows.map((r) => {
+      const credit = (SIGNS.get(String(r.type)) ?? 1) > 0;
+      const row = { ...r, transaction_type: credit ? 'CREDIT' : 'DEBIT', current_balance: after };
+      after = exactSum(after, (credit ? -1 : 1) * (typeof r.amount === 'number' ? r.amount : 0));
+      return row;
+    });
+    return answerReport(req, reply, ctx, '/bankaccounts/transactions', () => statement);
   });
 
   app.post('/api/bankaccounts/transaction', (req, reply) => {

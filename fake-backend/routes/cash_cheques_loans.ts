@@ -7,6 +7,7 @@ import type { Context } from '../server';
 import type { Row, Store } from '../store';
 import { CASH_IN_HAND, exactSum, ownBankAccounts } from './banking';
 import { whereOf } from './master';
+import { answerReport } from './reports';
 
 const PAGE = 10;
 
@@ -215,12 +216,26 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
       (sum, r) => exactSum(sum, (r.transaction_type === 'DEBIT' ? -1 : 1) * (Number(r.amount) || 0)),
       0,
     );
-    const page = pageOf(q);
-    return {
-      data: rows.slice(page * PAGE, page * PAGE + PAGE),
-      totalCount: rows.length,
+    // The cash flow report reads each row's credit, debit and the running cash after it.
+    let running = 0;
+    const after = new Map<string, number>();
+    for (const r of [...all].sort((a, b) =>
+      String(a.adjustment_date).localeCompare(String(b.adjustment_date)),
+    )) {
+      running = exactSum(running, (r.transaction_type === 'DEBIT' ? -1 : 1) * (Number(r.amount) || 0));
+      after.set(r.id, running);
+    }
+    const reportRows = rows.map((r, i) => ({
+      ...r,
+      is_credit: r.transaction_type === 'DEBIT' ? 0 : Number(r.amount) || 0,
+      is_debit: r.transaction_type === 'DEBIT' ? Number(r.amount) || 0 : 0,
+      running_cash: after.get(r.id) ?? 0,
+      reference_number: typeof r.reference_number === 'number' ? r.reference_number : rows.length - i,
+      name: typeof r.name === 'string' ? r.name : String(r.description ?? ''),
+    }));
+    return answerReport(req, reply, ctx, '/cash-in-hand/transactions', () => reportRows, {
       totalAmount: balance,
-    };
+    });
   });
 
   app.post('/api/cash-in-hand', async (req, reply) => {

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
 import { whereOf } from './master';
+import { answerReport, paise, type ReportRequest, rupees } from './reports';
 
 const PAGE_SIZE = 10;
 
@@ -122,6 +123,54 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Context): void 
   };
   app.get('/api/expense-categories', list('expense-categories'));
   app.get('/api/expense-items', list('expense-items'));
+
+  // The expense category and expense item reports: each category's bills, and each item's lines,
+  // of the period (of one firm when "firm_id" is sent), summed in paise.
+  const billsOf = (r: ReportRequest) => {
+    const { startDate, endDate } = r.where;
+    const day = (b: Row) => String(b.invoice_date ?? '').slice(0, 10);
+    return store
+      .table('expenses')
+      .filter((b) => r.firms.has(String(b.firm_id)))
+      .filter((b) => typeof startDate !== 'string' || day(b) >= startDate)
+      .filter((b) => typeof endDate !== 'string' || day(b) <= endDate);
+  };
+  const ownOf = (r: ReportRequest, table: string) =>
+    store.table(table).filter((e) => r.firms.has(String(e.firm_id)));
+  app.get('/api/expense-categories/', (req, reply) =>
+    answerReport(req, reply, ctx, '/expense-categories/', (r) => {
+      const bills = billsOf(r);
+      return ownOf(r, 'expense-categories').map((c) => ({
+        id: c.id,
+        firm_id: c.firm_id,
+        name: c.name,
+        expense_type: c.expense_type ?? '',
+        category_total_amount: rupees(
+          bills
+            .filter((b) => String(b.expense_category ?? '') === c.id)
+            .reduce((t, b) => t + paise(b.round_total), 0),
+        ),
+      }));
+    }),
+  );
+  app.get('/api/expense-items/', (req, reply) =>
+    answerReport(req, reply, ctx, '/expense-items/', (r) => {
+      const lines = billsOf(r).flatMap((b) =>
+        Array.isArray(b.ExpenseItemDetails) ? (b.ExpenseItemDetails as Row[]) : [],
+      );
+      return ownOf(r, 'expense-items').map((item) => {
+        const own = lines.filter((l) => String(l.item_id ?? '') === item.id);
+        return {
+          id: item.id,
+          firm_id: item.firm_id,
+          name: item.name,
+          quantity: own.reduce((t, l) => t + (Number(l.quantity) || 0), 0),
+          purchase_price: item.purchase_price ?? 0,
+          item_total_amount: rupees(own.reduce((t, l) => t + paise(l.item_total_amount), 0)),
+        };
+      });
+    }),
+  );
 
   const problem = (req: FastifyRequest, body: unknown): string | null => {
     if (!isObject(body)) return 'a JSON object is required';

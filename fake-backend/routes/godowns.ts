@@ -6,6 +6,7 @@ import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row } from '../store';
 import { whereOf } from './master';
+import { answerReport } from './reports';
 
 const PAGE = 10;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -97,11 +98,10 @@ export function registerGodownRoutes(app: FastifyInstance, ctx: Context): void {
       .sort((a, b) => String(b.transfer_date).localeCompare(String(a.transfer_date)));
   };
 
-  app.get('/api/stock-transfers', async (req, reply) => {
-    const rows = filtered(req);
-    if (!rows) return reply.code(400).send({ message: 'Bad filter' });
-    return { data: slice(rows, pageOf(req.query as PageQuery)), totalCount: rows.length };
-  });
+  // The godown page's list and the stock transfer report: one page of the filtered transfers.
+  app.get('/api/stock-transfers', async (req, reply) =>
+    answerReport(req, reply, ctx, '/stock-transfers', () => filtered(req) ?? []),
+  );
 
   app.post('/api/stock-transfers', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;

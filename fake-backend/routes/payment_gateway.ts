@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../server';
 import type { Row } from '../store';
 import { whereOf } from './master';
+import { answerReport } from './reports';
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -43,9 +44,15 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: Context)
 
   app.get<{ Querystring: { filter?: string } }>('/api/upi-payment-history', async (req, reply) => {
     const where = whereOf(req.query.filter);
-    if (where === null || typeof where.ledger_id !== 'string')
-      return reply.code(400).send({ message: 'ledger_id is required' });
+    if (where === null) return reply.code(400).send({ message: 'Bad filter' });
     const firms = new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
+    // Without a document: the payment history report of the period.
+    if (where.ledger_id === undefined)
+      return answerReport(req, reply, ctx, '/upi-payment-history', () =>
+        store.table('upi-payment-history').filter((r) => firms.has(String(r.firm_id))),
+      );
+    if (typeof where.ledger_id !== 'string')
+      return reply.code(400).send({ message: 'ledger_id is required' });
     const rows = store
       .table('upi-payment-history')
       .filter((r) => r.ledger_id === where.ledger_id && firms.has(String(r.firm_id)));

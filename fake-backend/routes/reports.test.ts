@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from '../server';
+import { sampleCashRows } from './cash_cheques_loans';
+import { fillReport, localDay } from './reports';
+
+let backend: FakeBackend;
+const TOKEN = 'stand-in-reports';
+
+beforeEach(async () => {
+  backend = await createFakeBackend();
+  backend.store.users[0].tokens.push(TOKEN);
+});
+afterEach(() => backend.close());
+
+type Page = { data: Record<string, unknown>[] | { records: Record<string, unknown>[] }; totalCount: number };
+const get = async (path: string, where: Record<string, unknown> = {}, page = 0, suffix = '') => {
+  const filter = encodeURIComponent(JSON.stringify({ where }));
+  const res = await fetch(`${backend.url}/api${path}?page=${page}&filter=${filter}${suffix}`, {
+    headers: { authorization: `Bearer ${TOKEN}` },
+  });
+  return { status: res.status, body: (await res.json()) as Page };
+};
+const today = localDay();
+
+describe('report routes', () => {
+  it.each([
+    '/ledgers/day-book',
+    '/item-stocksummary',
+    '/party-details',
+    '/gst-report/tax-summary',
+    '/stock-transfers',
+    '/upi-payment-history',
+    '/expense-categories/',
+    '/cash-in-hand/transactions',
+    '/ledgers/sale-aging-report/p1',
+  ])('%s answers a page of ten from page 0 with the filled rows', async (path) => {
+    const table = path.startsWith('/ledgers/sale-aging-report/')
+      ? '/ledgers/sale-aging-report/:partyId'
+      : path;
+    fillReport(backend.store, table, 25);
+    const where = { startDate: today, endDate: today };
+    const first = await get(path, where, 0);
+    expect(first.status).toBe(200);
+    expect(first.body.totalCount).toBe(25);
+    expect(first.body.data).toHaveLength(10);
+    expect((await get(path, where, 2)).body.data).toHaveLength(5);
+  });
+
+  it('keeps the rows of the filter: ids, period, search text whole', async () => {
+    fillReport(backend.store, '/ledgers/day-book', 12, (i, day) => ({
+      firm_id: i < 6 ? '21' : '22',
+      name: i === 3 ? 'Rent & "Co" #1' : `Party ${i}`,
+      created_at: i === 0 ? '2001-01-01T10:00:00' : `${day}T10:00:00`,
+    }));
+    expect((await get('/ledgers/day-book', { firm_id: '22' })).body.totalCount).toBe(6);
+    expect((await get('/ledgers/day-book', { startDate: today, endDate: today })).body.totalCount).toBe(11);
+    const found = await get('/ledgers/day-book', { searchTerm: 'Rent & "Co" #1' });
+    expect(found.body.data).toEqual([expect.objectContaining({ name: 'Rent & "Co" #1' })]);
+    expect((await get('/ledgers/day-book', {}, 0, '')).status).toBe(200);
+    const bad = await fetch(`${backend.url}/api/ledgers/day-book?page=0&filter=%7Bnope`, {
+      headers: { authorization: `Bearer ${TOKEN}` },
+    });
+    expect(bad.status).toBe(400);
+  });
+
+  it('puts the item-wise discount rows under "data"."records"', async () => {
+    fillReport(backend.store, '/items/reports/item-wise-discount', 3);
+    const { body } = await get('/items/reports/item-wise-discount');
+    expect((body.data as { records: unknown[] }).records).toHaveLength(3);
+  });
+
+  it('sums the GST returns of the stored documents of the period exactly, of one firm when asked', async () => {
+    const line = (rate: number, total: number, tax: number, hsn = '1006') => ({
+      name: 'Rice',
+      item_hsn: hsn,
+      tax_rate: rate,
+      quantity: 1,
+      item_total_amount: total,
+      tax_amount: tax,
+    });
+    const ledgers = backend.store.table('ledgers');
+    ledgers.length = 0;
+    ledgers.push(
+      {
+        id: 'd1',
+        type: 'salesinvoice',
+        firm_id: '21',
+        invoice_date: today,
+        party_name: 'Asha',
+        reference_number: 1,
+        ledgerItemDetails: [line(18, 0.118, 0.018), line(18, 0.118, 0.018), line(18, 0.118, 0.018)],
+      },
+      {
+        id: 'd2',
+        type: 'salesinvoice',
+        firm_id: '22',
+        invoice_date: today,
+        party_name: 'Ravi',
+        reference_number: 2,
+        ledgerItemDetails: [line(5, 105, 5, '0902')],
+      },
+      {
+        id: 'd3',
+        type: 'salesinvoice',
+        firm_id: '21',
+        invoice_date: '2001-01-01',
+        party_name: 'Old',
+        ledgerItemDetails: [line(5, 105, 5)],
+      },
+      {
+        id: 'd4',
+        type: 'purchasebills',
+        firm_id: '21',
+        invoice_date: today,
+        party_name: 'Asha',
+        ledgerItemDetails: [line(18, 11.8, 1.8)],
+      },
+    );
+    const period = { startDate: today, endDate: today };
+    const gstr1 = (await get('/gst-report/gstr1', period, 0, '&type=salesinvoice')).body.data as Record<
+      string,
+      unknown
+    >[];
+    expect(gstr1).toHaveLength(2);
+    expect(gstr1[0]).toMatchObject({
+      name: 'Asha',
+      rate: 18,
+      taxable_value: 0.3,
+      central_tax_amount: 0.03,
+      state_tax_amount: 0.03,
+    });
+    const oneFirm = await get('/gst-report/gstr1', { ...period, firm_id: '22' }, 0, '&type=salesinvoice');
+    expect(oneFirm.body.totalCount).toBe(1);
+    const rates = (await get('/gst-report/tax-rate-report', period)).body.data;
+    expect(rates).toEqual([
+      expect.objectContaining({ tax_percent: 5, taxable_sale_amount: 100, tax_out: 5, tax_in: 0 }),
+      expect.objectContaining({
+        tax_percent: 18,
+        taxable_sale_amount: 0.3,
+        tax_out: 0.06,
+        taxable_purchase_expense_amount: 10,
+        tax_in: 1.8,
+      }),
+    ]);
+    const hsn = (await get('/gst-report/hsn-summary', { ...period, firm_id: '21' })).body.data;
+    expect(hsn).toEqual([
+      expect.objectContaining({ hsn: '1006', quantity: 3, total_value: 0.36, taxable_value: 0.3 }),
+    ]);
+    expect((await get('/gst-report/gstr1', period, 0, '&type=salesreturn')).body.totalCount).toBe(0);
+  });
+
+  it('gives the cash flow rows their credit, debit and running cash, beside the cash balance', async () => {
+    backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
+    const { body } = await get('/cash-in-hand/transactions', {});
+    const rows = body.data as Record<string, unknown>[];
+    expect(rows.map((r) => [r.name, r.is_credit, r.is_debit, r.running_cash])).toEqual([
+      ['From the bank', 2000, 0, 6879.5],
+      ['Tea and snacks', 0, 120.5, 4879.5],
+      ['Opening cash', 5000, 0, 5000],
+    ]);
+    expect(rows.every((r) => typeof r.reference_number === 'number')).toBe(true);
+    expect((body as unknown as { totalAmount: number }).totalAmount).toBe(6879.5);
+  });
+
+  it('gives the bank statement rows their direction and the balance after each, in the period', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${backend.url}/api${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ data: { id: string } }>);
+    const account = await post('/bankaccounts', { name: 'HDFC', opening_balance: 1000 });
+    const id = account.data.id;
+    const move = (type: string, amount: number, date: string) =>
+      post('/bankaccounts/transaction', { type, account_id: id, amount, date });
+    await move('INCREASE_BALANCE', 500.25, '2001-01-01T10:00:00.000Z');
+    await move('BANK_TO_CASH', 200.1, `${today}T10:00:00.000Z`);
+    await move('CASH_TO_BANK', 0.1, `${today}T11:00:00.000Z`);
+    const { body } = await get('/bankaccounts/transactions', {
+      account_id: id,
+      startDate: today,
+      endDate: today,
+    });
+    expect(body.totalCount).toBe(2);
+    expect(
+      (body.data as Record<string, unknown>[]).map((r) => [r.transaction_type, r.amount, r.current_balance]),
+    ).toEqual([
+      ['CREDIT', 0.1, 1300.25],
+      ['DEBIT', 200.1, 1300.15],
+    ]);
+  });
+
+  it('keeps the godown list and the document payments of the areas that own them', async () => {
+    const upi = await fetch(
+      `${backend.url}/api/upi-payment-history?filter=${encodeURIComponent(JSON.stringify({ where: { ledger_id: 5 } }))}`,
+      {
+        headers: { authorization: `Bearer ${TOKEN}` },
+      },
+    );
+    expect(upi.status).toBe(400);
+    const transfers = await get('/stock-transfers', { startDate: '2000-01-01', endDate: '2000-01-31' });
+    expect(transfers.body).toEqual({ data: [], totalCount: 0 });
+  });
+});
