@@ -1,6 +1,7 @@
 // Controls mounted by the browser tests, by name (?view=name).
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
+import { documentOutputHarnessViews } from './document_output_views';
 import { expensesHarnessViews } from './expenses_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
 import { itemSheetsHarnessViews } from './item_sheets_views';
@@ -26,4 +27,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...partiesHarnessViews,
   ...expensesHarnessViews,
   ...itemSheetsHarnessViews,
+  ...documentOutputHarnessViews,
 };

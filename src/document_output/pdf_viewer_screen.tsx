@@ -15,6 +15,7 @@ import './document_output.css';
 export const PDFViewerScreen = observer(function PDFViewerScreen() {
   const [c] = useState(pdfController);
   useEffect(() => {
+    c.snack.hide();
     void c.loadPdfFromFile(c.savedPath);
   }, [c]);
   // Neither runs while a fetch is under way or while the other one's call has not settled.

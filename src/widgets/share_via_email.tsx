@@ -74,7 +74,11 @@ const MessageError = observer(function MessageError({
     [form, selection],
   );
   const error = form.validated ? messageRequired(selection.emailMessage.text) : null;
-  return error ? <span className="custom-text-field-error">{error}</span> : null;
+  return error ? (
+    <span className="custom-text-field-error" style={{ whiteSpace: 'pre-wrap' }}>
+      {error}
+    </span>
+  ) : null;
 });
 
 /** Opens the e-mail dialog over the current page. */
