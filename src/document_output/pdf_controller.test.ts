@@ -141,6 +141,17 @@ describe('against a server of its own', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('sends the token only to the back end: an endpoint elsewhere gets none', async () => {
+    const elsewhere = await listen(other);
+    handle = (_req, res) => res.end(namedPdf([['Here']]));
+    const c = new PdfController();
+    expect(
+      await c.fetchAndSavePdf('E1', 'expense_items', { url: `${elsewhere}/expenses/bulk-download?` }),
+    ).toBe(true);
+    expect(otherHits).toHaveLength(1);
+    expect(otherHits[0].headers.authorization).toBeUndefined();
+  });
+
   it('does not follow a redirect: nothing reaches the address it names', async () => {
     const elsewhere = await listen(other);
     handle = (_req, res) => {
