@@ -342,7 +342,7 @@ describe('the blocks', () => {
     expect(firstCell(tables[1].table.body[0])).toBe('11) ');
     expect(firstCell(tables[2].table.body[2])).toBe('23) ');
     expect(_buildPaginatedItemDetailsTable({ ledgerItemDetails: [] }, SETTINGS, [])).toEqual([]);
-    expect(tableRowTexts({}, 4, SETTINGS)).toEqual(['4) --:--', '', '0 / 0', '0', '0.00']);
+    expect(tableRowTexts({}, 4, SETTINGS)).toEqual(['4) --:--', '', '0.00 / 0', '0.00', '0.00']);
     expect(tableRowTexts({ sale_price: 3, sale_discount: 1 }, 1, SETTINGS)).toEqual([
       '1) --:--',
       '',

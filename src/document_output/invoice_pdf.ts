@@ -189,8 +189,9 @@ export function tableRowTexts(item: JsonMap, position: number, settings: Invoice
   return [
     `${position}) ${missing(name) ? '--:--' : textOf(name)}`,
     textOf(item.quantity),
-    `${amountOrZero(rate, settings)} / ${amountOrZero(item.tax_amount, settings)}`,
-    amountOrZero(discount, settings),
+    // Rate and discount fall back to "0" and are formatted; the tax is marked bare "0".
+    `${amount(rate ?? '0', settings)} / ${amountOrZero(item.tax_amount, settings)}`,
+    amount(discount ?? '0', settings),
     amount(item.item_total_amount, settings),
   ];
 }
