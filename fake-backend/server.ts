@@ -7,6 +7,7 @@ import { Server as SocketServer } from 'socket.io';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBankingRoutes } from './routes/banking';
+import { registerBulkDownloadRoutes } from './routes/bulk_download';
 import { registerCashChequeLoanRoutes } from './routes/cash_cheques_loans';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
@@ -187,6 +188,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerPaymentTermRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerReportRoutes(app, ctx);
+  registerBulkDownloadRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
 import { bankingHarnessViews } from './banking_views';
+import { documentOutputHarnessViews } from './document_output_views';
 import { documentsLineHarnessViews } from './documents_line_views';
 import { documentsHarnessViews } from './documents_views';
 import { expensesHarnessViews } from './expenses_views';
@@ -34,4 +35,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...documentsLineHarnessViews,
   ...reportsHarnessViews,
   ...bankingHarnessViews,
+  ...documentOutputHarnessViews,
 };

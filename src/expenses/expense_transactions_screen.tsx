@@ -171,7 +171,7 @@ const TransactionList = observer(function TransactionList({
     <>
       <BackAppBar
         title={tr('transaction')}
-        end={
+        actions={
           <ReusableFirmDropdown
             selectedFirmId={textRef(c, 'filterFirmId')}
             selectedFirmName={textRef(c, 'filterFirmName')}

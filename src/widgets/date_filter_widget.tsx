@@ -13,6 +13,7 @@ import {
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
+import { ShareViaEmail } from './share_via_email';
 
 const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd');
 
@@ -70,6 +71,8 @@ export interface DateFilterWidgetProps {
 export const DateFilterWidget = observer(function DateFilterWidget({
   onDateChanged,
   range: given,
+  formKey,
+  pageName,
 }: DateFilterWidgetProps) {
   const range = given ?? registry.find(DateRangeController);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -160,7 +163,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({
             </>
           )}
         </div>
-        {/* The share-by-e-mail button of the list (formKey, pageName) stands here. */}
+        {pageName !== undefined && <ShareViaEmail formKey={formKey} pageName={pageName} />}
       </div>
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
