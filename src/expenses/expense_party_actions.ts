@@ -1,11 +1,17 @@
-// The expense lines of a party's transactions: edit, delete and download, as the
+// The expense lines of a party's transactions: edit, delete, preview and download, as the
 // bills of an expense item do. Installed into the party sheet's actions at start-up.
 import { textOf } from '../core/json';
 import { PartyController } from '../parties/party_controller';
 import { transactionActions } from '../parties/party_transaction_actions';
 import { registry } from '../platform/registry';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
-import { billIdOf, deleteExpenseBill, downloadExpenseRow, editExpenseRow } from './expense_transactions';
+import {
+  billIdOf,
+  deleteExpenseBill,
+  downloadExpenseRow,
+  editExpenseRow,
+  previewExpenseRow,
+} from './expense_transactions';
 import { expensesController } from './expenses_controller';
 
 export function installExpensePartyActions(): void {
@@ -20,5 +26,6 @@ export function installExpensePartyActions(): void {
         }),
       false,
     );
+  transactionActions['expenses.preview'] = (row) => previewExpenseRow('item', row);
   transactionActions['expenses.download'] = (row) => downloadExpenseRow('item', row);
 }

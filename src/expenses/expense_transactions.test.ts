@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { files, MemoryFileSystem } from '../platform/files';
+import { navigator } from '../platform/navigator';
 import { freshBackendPerTest, requestsTo, settle, toasts } from '../settings/settings_test_support';
-import { deleteExpenseBill, downloadExpenseRow, getTransactions } from './expense_transactions';
+import {
+  deleteExpenseBill,
+  downloadExpenseRow,
+  getTransactions,
+  previewExpenseRow,
+} from './expense_transactions';
 import { expensesController } from './expenses_controller';
 
 const stand = freshBackendPerTest();
@@ -77,5 +83,20 @@ describe('a bill downloaded as a PDF', () => {
     await settle();
     expect(fs.files.size).toBe(0);
     expect(toasts().length).toBeGreaterThan(0);
+  });
+});
+
+describe('a bill previewed', () => {
+  it('opens the viewer on the fetched PDF, and after a failed fetch the list stays', async () => {
+    bills(1);
+    stand().failNext('POST', '/api/expenses/bulk-download', 500, { message: 'down' });
+    await previewExpenseRow('category', { id: 'b0' });
+    expect(navigator.stack.map((r) => r.view.name)).not.toContain('PDFViewerScreen');
+    await previewExpenseRow('category', { id: 'b0' });
+    expect(navigator.stack.at(-1)?.view.name).toBe('PDFViewerScreen');
+    expect(requestsTo(stand(), 'POST', '/api/expenses/bulk-download').at(-1)?.body).toEqual({
+      type: 'pdf',
+      ledgerIds: ['b0'],
+    });
   });
 });

@@ -9,6 +9,8 @@ import { isJsonObject, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { freePath } from '../core/network/download_file';
+import { DocumentOutputViews } from '../document_output/document_output_views';
+import { pdfController } from '../document_output/pdf_controller';
 import { files } from '../platform/files';
 import { navigator } from '../platform/navigator';
 import type { ExpensesController } from './expenses_controller';
@@ -103,14 +105,15 @@ export async function downloadExpense(
       showError('Unable to access directory.');
       return;
     }
-    const reply = await new BaseApiServices().request<ArrayBuffer>('POST', url, {
-      body,
-      responseType: 'bytes',
-    });
-    if (reply.status !== 200) return;
+    const reply = await new BaseApiServices().postBytes(url, body);
+    if (reply.status !== 200) {
+      showError('Failed to download file.');
+      return;
+    }
     const path = await freePath(folder, expensePdfName(name, new Date()), (p) => fs.exists(p));
-    await fs.write(path, new Blob([reply.data], { type: 'application/pdf' }));
-    showSuccess(`File downloaded successfully to ${path}`);
+    await fs.write(path, new Blob([reply.data as BlobPart], { type: 'application/pdf' }));
+    if ((await fs.size(path)) < 1) showError('File download failed or empty file.');
+    else showSuccess(`File downloaded successfully to ${path}`);
   } catch (e) {
     if (!endRequestCentrally(e)) await ErrorHandler.handleStoragePermission(e);
   }
@@ -144,4 +147,14 @@ export function downloadExpenseRow(kind: TransactionKind, row: Record<string, un
     billPdfBody(billIdOf(kind, row)),
     kind === 'category' ? 'Expense_Category' : 'Expense_item',
   );
+}
+
+/** Fetches a row's bill PDF and opens the viewer; after a failed fetch the list stays. */
+export async function previewExpenseRow(kind: TransactionKind, row: Record<string, unknown>): Promise<void> {
+  const saved = await pdfController().fetchAndSavePdf(
+    billIdOf(kind, row),
+    kind === 'category' ? 'expense_category' : 'expense_items',
+    { url: AppUrl.expensepreview },
+  );
+  if (saved) void navigator.to(DocumentOutputViews.pdfViewer());
 }

@@ -22,6 +22,7 @@ import {
   downloadExpenseRow,
   editExpenseRow,
   getTransactions,
+  previewExpenseRow,
   type TransactionKind,
 } from './expense_transactions';
 import { type ExpensesController, expensesController } from './expenses_controller';
@@ -103,6 +104,7 @@ const TransactionList = observer(function TransactionList({
           false,
         ),
     },
+    { label: tr('preview'), run: (row) => void previewExpenseRow(kind, row) },
     { label: 'Download', run: (row) => void downloadExpenseRow(kind, row) },
   ];
   let body: React.ReactNode;
