@@ -22,7 +22,7 @@ const PARTY = {
 const LINE = { item_id: 'i1', name: 'Soap', quantity: 1, item_total_amount: 100 };
 
 /** A host over plain values; `afterOperation` and `save` are spies. */
-function fakeHost(over: Partial<EwayHost> & { company?: JsonMap; lines?: unknown[] } = {}) {
+function fakeHost(over: Partial<Omit<EwayHost, 'lines'>> & { company?: JsonMap; lines?: unknown[] } = {}) {
   const { company = { ...COMPANY }, lines = [LINE], ...rest } = over;
   return {
     flag: false,
@@ -78,6 +78,12 @@ function storedBill(details: JsonMap = {}): JsonMap {
     ebillData: { id: 'eb1', ewayBillNo: 331000000001, ewayBillData: details },
   };
 }
+
+/** The props of the page on top. */
+const viewProps = () => {
+  const view = navigator.top?.view;
+  return view && 'props' in view ? view.props : undefined;
+};
 
 const bodiesTo = (path: string) => requestsTo(stand(), 'POST', path).map((r) => r.body as JsonMap);
 
@@ -445,7 +451,7 @@ describe('the operations on an existing bill', () => {
       ['eway_bill_number', 331000000001],
     ]);
     expect(toasts().slice(1, 3)).toEqual(['reason_of_cancel is Required', 'Cancel successfully']);
-    expect(navigator.top?.view.props).toEqual({ type: 'salesinvoice', heading: 'Sales Invoice   ' });
+    expect(viewProps()).toEqual({ type: 'salesinvoice', heading: 'Sales Invoice   ' });
     // The re-save of the invoice runs on its own and answers later.
     await until(() => requestsTo(stand(), 'PATCH', '/api/ledgers/500').length === 1);
     expect(requestsTo(stand(), 'PATCH', '/api/ledgers/500')[0].body).not.toHaveProperty('eway_bill_id');
@@ -648,7 +654,7 @@ describe('the operations on an existing bill', () => {
     pro.transportName.setText('N2');
     await pro.updateTransportId(billRef(doc));
     await settle();
-    expect(navigator.top?.view.props).toEqual({ type: 'salesinvoice', heading: 'Sales Invoice' });
+    expect(viewProps()).toEqual({ type: 'salesinvoice', heading: 'Sales Invoice' });
     expect(requestsTo(stand(), 'PATCH', '/api/ledgers')).toEqual([]);
   });
 });

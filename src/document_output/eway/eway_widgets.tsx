@@ -136,16 +136,19 @@ export const LabelMenu = observer(function LabelMenu({
 /** A read-only field: its translated label over a box; a tap runs `onTap`. */
 export function TapField({
   label,
+  mark = '',
   value,
   placeholder = '',
   onTap,
 }: {
   label: string;
+  /** Put after the translated label (" *"). */
+  mark?: string;
   value: string;
   placeholder?: string;
   onTap: () => void;
 }) {
-  const caption = tr(label);
+  const caption = `${tr(label)}${mark}`;
   return (
     <div>
       <Caption text={caption} />

@@ -64,7 +64,7 @@ export const GenerateEwayBillScreen = observer(function GenerateEwayBillScreen({
       <BackAppBar title="Generate E-Way Bill" />
       <IonContent>
         <div className="eway-form" data-testid="generate-eway-bill">
-          <TapField label="selectParty" value={pro.eWayBillPartyName} onTap={pickParty} />
+          <TapField label="selectParty" mark=" *" value={pro.eWayBillPartyName} onTap={pickParty} />
           <div className="eway-pair">
             {buildDropDown(
               'Supply type',
