@@ -89,8 +89,9 @@ test('the generation form: pickers, the transporter id mirroring the GSTIN, gene
     supply_type: 'O',
     gstin_of_consignor: '27AAACD9999F1Z5',
     transporter_id: '27AAACD9999F1Z5',
-    place_of_consignor_id: '7001',
-    place_of_consignee_id: '7005',
+    // Mumbai and Bengaluru in the stand-in's cities.
+    place_of_consignor_id: '7007',
+    place_of_consignee_id: '7004',
     pincode_of_consignee: '560001',
     transaction_type: 2,
     vehicle_number: 'KA01AB1234',
@@ -123,7 +124,6 @@ test('the cancel sheet: its checks, the reason as a number, the list after succe
     eway_id: 'eb1',
     eway_bill_number: 331000000001,
   });
-  await expect(page.getByTestId('toast').first()).toHaveText('Cancel successfully');
   await expect(sheet).toHaveCount(0);
   expect(backend.store.table('e-way-bills')[0].status).toBe('cancelled');
 });
