@@ -182,3 +182,36 @@ test('the e-way bill preview: no token reaches the file host; a failure offers a
   await expect.poll(() => backend.ewayPdfHost.requests.length).toBeGreaterThan(before);
   await expect(page.getByTestId('error-with-refresh')).toBeVisible();
 });
+
+test('from the editor: the pre-check stops at the party without a GSTIN, then opens the form', async ({
+  page,
+  backend,
+}) => {
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  (setting.transaction as Record<string, unknown>).eway_bill_no = true;
+  await openHarness(page, backend, 'document-editor');
+  await page.getByRole('button', { name: 'New salesinvoice' }).click();
+  await expect(page.getByTestId('document-editor')).toBeVisible();
+  const pickParty = async (name: string) => {
+    await page.getByRole('textbox', { name: 'Customer' }).click();
+    const sheet = page.getByTestId('drop-down-sheet');
+    await sheet.getByRole('button', { name }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  await pickParty('Ravi & Sons');
+  await page.evaluate(() =>
+    window.addDocumentLines?.([
+      { item_id: 'i1', name: 'Soap', quantity: 1, price_per_unit: 100, item_total_amount: 100 },
+    ]),
+  );
+  await page.getByRole('button', { name: 'Generate E-Way Bill' }).click();
+  await expect(page.getByTestId('toast')).toHaveText(
+    'Selected party must have a gstin for generating EwayBill',
+  );
+  await pickParty('Asha Stores');
+  await page.getByRole('button', { name: 'Generate E-Way Bill' }).click();
+  await expect(page.getByTestId('generate-eway-bill')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select Party *' })).toHaveText('Asha Stores');
+  await expect(page.getByRole('button', { name: 'State of supply *' })).toHaveText('Karnataka');
+  await expect(page.getByRole('textbox', { name: 'Pincode Of Consignee*' })).toHaveValue('560001');
+});

@@ -600,6 +600,8 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
 
   const eway = async () => {
     if (!hasEwayBill) {
+      // A stored document's party is known once its reading has ended.
+      await c.documentRead();
       if (c.selectedPartyName === '') {
         showError('Please select a party for generating EwayBill');
         return;
