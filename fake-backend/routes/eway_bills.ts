@@ -110,12 +110,11 @@ export function registerEwayBillRoutes(app: FastifyInstance, ctx: Context, pdfHo
     const id = store.newId();
     // Twelve digits, as the authority numbers its bills.
     const ewayBillNo = 331000000000 + bills().length + 1;
-    const { ledgerItemDetails: _lines, ...data } = b;
     bills().push({
       id,
       ewayBillNo,
       invoice_url: `${pdfHost()}/eway-bills/${id}.pdf`,
-      ewayBillData: data,
+      ewayBillData: { ...b },
       status: 'active',
       created_by: ctx.user(req).id,
     });

@@ -569,6 +569,24 @@ describe('the operations on an existing bill', () => {
     ]);
   });
 
+  it.each(['Pacific/Honolulu', 'Asia/Kolkata', 'Pacific/Kiritimati'])(
+    'keeps a stored 5 March 2024 on 5 March in %s',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        for (const stored of ['2024-03-05', '2024-03-05T00:00:00.000Z']) {
+          const s = new EwayState();
+          s.prefillValidity({ ebillData: { ewayBillData: { transporter_document_date: stored } } });
+          const date = s.dates.updateTransporterDocumentDate;
+          expect([formatDate(date, 'dd-MM-yyyy'), wireDate(date)]).toEqual(['05-03-2024', '2024-03-05']);
+        }
+      } finally {
+        process.env.TZ = before;
+      }
+    },
+  );
+
   it('empties the place with a new state; an unreadable stored date gives today', () => {
     const s = new EwayState();
     s.prefillVehicle({
