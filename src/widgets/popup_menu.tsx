@@ -60,9 +60,12 @@ export function PopupMenu<T>({
     const width = Math.max(200, r.width, origin.width);
     const left = align === 'end' ? r.right - width : r.left;
     const clamped = Math.min(Math.max(8, left), window.innerWidth - width - 8);
+    // Without room below the button (a field at the foot of a sheet) the list opens above it.
+    const roomBelow = window.innerHeight - r.bottom - 8;
+    const above = origin.height > roomBelow && r.top > roomBelow;
     setPlace({
       position: 'fixed',
-      top: r.bottom + 4 - origin.top,
+      top: (above ? Math.max(8, r.top - 4 - origin.height) : r.bottom + 4) - origin.top,
       left: Math.max(8, clamped) - origin.left,
       width,
       maxWidth: Math.max(r.width, 320),
