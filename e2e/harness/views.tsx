@@ -4,6 +4,7 @@ import { SignedOutWithTestVerifier } from './auth_views';
 import { bankingHarnessViews } from './banking_views';
 import { documentsLineHarnessViews } from './documents_line_views';
 import { documentsHarnessViews } from './documents_views';
+import { documentOutputHarnessViews } from './document_output_views';
 import { expensesHarnessViews } from './expenses_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
 import { itemSheetsHarnessViews } from './item_sheets_views';
@@ -32,4 +33,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...documentsHarnessViews,
   ...documentsLineHarnessViews,
   ...bankingHarnessViews,
+  ...documentOutputHarnessViews,
 };
