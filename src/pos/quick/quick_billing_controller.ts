@@ -51,6 +51,7 @@ import {
   billListUrl,
   choosePrefix,
   fetchSalePrefixes,
+  nextBillNumber,
   storedFirmId,
   withTimeOf,
 } from '../pos_numbering';
@@ -379,6 +380,13 @@ export class QuickBillingController {
     this.linesChanged();
   }
 
+  /** The unit of the line being changed, and its choices. */
+  setLineUnit(id: string, name: string, options: { name: string; id: string }[]): void {
+    this.unitId = id;
+    this.unitName = name;
+    this.unitOptions = options;
+  }
+
   deleteItem(line: LineMap): void {
     const i = this.billItems.indexOf(line);
     if (i >= 0) this.billItems.splice(i, 1);
@@ -462,6 +470,15 @@ export class QuickBillingController {
     this.linesChanged();
   }
 
+  /** The bill screen's opening for a new bill: the reset, the prefix, then the next number. */
+  async startNewBill(): Promise<void> {
+    this.resetBill();
+    const firm = storedFirmId();
+    await this.getInvoicePrefix();
+    const number = await nextBillNumber(firm, this.prefixId);
+    runInAction(() => (this.invoiceNumber = number));
+  }
+
   /** The firm's "Sale" prefixes, active first; the first active one becomes the bill's. */
   async getInvoicePrefix(): Promise<void> {
     try {
@@ -522,6 +539,18 @@ export class QuickBillingController {
     if (kind === 'new') Object.assign(body, numbering);
     body.ledgerItemDetails = this.billItems.map(bodyLine);
     return body;
+  }
+
+  /**
+   * The bill screen's Save (a new bill, `id` empty) or Edit: refused with a toast while the
+   * received amount, as the input holds it, is below the total.
+   */
+  saveBill(id: string): Promise<void> {
+    if (this.readReceivedAmount() < this.roundedTotal) {
+      showError(RECEIVED_TOO_LOW);
+      return Promise.resolve();
+    }
+    return id === '' ? this.saveQuickBillingApi() : this.editQuickBillingApi(id);
   }
 
   /** Saves the bill as a new quick bill; a bill without a customer is refused. */
