@@ -169,8 +169,8 @@ function quickLine(item: Row, quantity: number, price: number, taxRate: number):
  */
 export function seedQuickBills(store: Store): void {
   const tax = (id: string, rate: number) => ({ id, name: `GST ${rate}%`, rate });
-  const piece = { id: 'unit-1', name: 'Piece' };
-  const dozen = { id: 'unit-5', name: 'Dozen' };
+  const piece = { id: 'unit-2', name: 'Piece' };
+  const dozen = { id: 'unit-6', name: 'Dozen' };
   const items: Row[] = [
     {
       id: 'pos-item-1',
@@ -182,8 +182,8 @@ export function seedQuickBills(store: Store): void {
       Tax: tax('tax-18', 18),
       is_sale_with_tax: false,
       sale_discount: 0,
-      base_unit_id: 'unit-1',
-      secondary_unit_id: 'unit-5',
+      base_unit_id: 'unit-2',
+      secondary_unit_id: 'unit-6',
       baseUnit: piece,
       secondaryUnit: dozen,
       conversion_rate: 12,
@@ -199,7 +199,7 @@ export function seedQuickBills(store: Store): void {
       sale_discount_type: 'Percentage',
       wholesale_price: 35,
       wholesale_minimum_qty: 10,
-      base_unit_id: 'unit-1',
+      base_unit_id: 'unit-2',
       baseUnit: piece,
     },
     {
@@ -210,7 +210,7 @@ export function seedQuickBills(store: Store): void {
       sale_price: 520,
       Tax: tax('tax-5', 5),
       is_sale_with_tax: false,
-      base_unit_id: 'unit-1',
+      base_unit_id: 'unit-2',
       baseUnit: piece,
     },
     {

@@ -244,7 +244,7 @@ describe('saving', () => {
     c.invoiceNumber = '4';
     c.partyId = '700';
     c.partyName = 'Party 0';
-    await c.itemOnTapped({ ...item('pos-item-1'), base_unit_id: 'unit-1' });
+    await c.itemOnTapped(item('pos-item-1'));
     c.discountPercentInput.text = '10';
     c.amountCalculation();
   }
@@ -252,7 +252,7 @@ describe('saving', () => {
   const line = {
     item_id: 'pos-item-1',
     item_code: 'POS-CHAI',
-    unit_id: 'unit-1',
+    unit_id: 'unit-2',
     quantity: 1,
     sale_price: 95,
     price_per_unit: 95,
