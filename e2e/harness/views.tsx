@@ -2,9 +2,9 @@
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
 import { bankingHarnessViews } from './banking_views';
+import { documentOutputHarnessViews } from './document_output_views';
 import { documentsLineHarnessViews } from './documents_line_views';
 import { documentsHarnessViews } from './documents_views';
-import { documentOutputHarnessViews } from './document_output_views';
 import { expensesHarnessViews } from './expenses_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
 import { itemSheetsHarnessViews } from './item_sheets_views';
@@ -12,6 +12,7 @@ import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
 import { partiesHarnessViews } from './parties_views';
 import { PrefixProbe } from './prefix_probe';
+import { quickBillingHarnessViews } from './quick_billing_views';
 import { RequestProbe } from './request_probe';
 import { settingsHarnessViews } from './settings_views';
 import { widgetHarnessViews } from './widget_views';
@@ -34,4 +35,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...documentsLineHarnessViews,
   ...bankingHarnessViews,
   ...documentOutputHarnessViews,
+  ...quickBillingHarnessViews,
 };

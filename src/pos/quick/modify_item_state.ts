@@ -71,6 +71,7 @@ export class ModifyItemState {
   }
 
   private discountFromPercent(price: number, quantity: number): void {
+    this.error = '';
     this.amount.text = written((price * quantity * read(this.percent)) / 100);
   }
 
@@ -83,6 +84,7 @@ export class ModifyItemState {
   }
 
   amountChanged(): void {
+    this.error = '';
     const gross = read(this.price) * read(this.quantity);
     this.percent.text = written(gross !== 0 ? (read(this.amount) * 100) / gross : 0);
   }

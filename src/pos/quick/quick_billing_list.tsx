@@ -24,7 +24,7 @@ import { DocumentOutputViews } from '../../document_output/document_output_views
 import { pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator } from '../../platform/navigator';
-import { TABLET_WIDTH, useOwnWidth } from '../../platform/screen';
+import { isTabletWidth } from '../../platform/screen';
 import { generalSettingsController } from '../../settings/general_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
@@ -61,7 +61,8 @@ export const QuickBillingList = observer(function QuickBillingList() {
   const ref = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  const tablet = useOwnWidth(ref) >= TABLET_WIDTH;
+  // The layouts switch on the screen's width: inside the tablet shell the list has no bar of its own.
+  const tablet = isTabletWidth();
   // The ticked flags belong to the card positions of this screen.
   const [ticked] = useState(() => new Map<number, boolean>());
 

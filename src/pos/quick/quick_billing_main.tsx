@@ -17,7 +17,7 @@ import { ItemsViews } from '../../items/items_views';
 import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { TABLET_WIDTH, useOwnWidth } from '../../platform/screen';
+import { isTabletWidth } from '../../platform/screen';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { ShellViews } from '../../shell/shell_views';
@@ -58,7 +58,7 @@ export const QuickBillingMain = observer(function QuickBillingMain({ billData, i
   const ref = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  const wide = useOwnWidth(ref) >= TABLET_WIDTH;
+  const wide = isTabletWidth();
   const editing = billData !== '';
   const shown = useRef(true);
 
