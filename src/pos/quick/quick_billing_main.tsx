@@ -6,7 +6,6 @@ import { barcodeOutline, ellipsisVertical, home } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { SnackBarView } from '../../auth/snack_bar_view';
 import { commonDateFormat, formatDate, parseDateTime } from '../../core/format/dates';
 import { amountText, decimalString, doubletoString, readNumber } from '../../core/format/numbers';
 import { textOf } from '../../core/json';
@@ -36,6 +35,7 @@ import {
   quickBillingController,
   RECEIVED_TOO_LOW,
 } from './quick_billing_controller';
+import { QuickSnackBar } from './quick_snack_bar';
 import './quick_billing.css';
 
 /** How often the table, its rows and the totals were drawn (read by the browser tests). */
@@ -108,7 +108,7 @@ export const QuickBillingMain = observer(function QuickBillingMain({ billData, i
           <SaveButton c={c} id={id} editing={editing} />
         </div>
       </IonContent>
-      <SnackBarView state={c.snack} />
+      <QuickSnackBar state={c.snack} />
     </div>
   );
 });
