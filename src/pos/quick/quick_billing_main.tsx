@@ -65,7 +65,15 @@ export const QuickBillingMain = observer(function QuickBillingMain({ billData, i
   useEffect(() => {
     shown.current = true;
     void contentRef.current?.getScrollElement().then(setScrollParent);
-    CommonKeyboardAction.buildConfig([c.receivedFocus, c.discountPercentFocus, c.discountAmountFocus]);
+    CommonKeyboardAction.buildConfig([
+      c.receivedFocus,
+      c.discountPercentFocus,
+      c.discountAmountFocus,
+      c.lineQuantityFocus,
+      c.linePercentFocus,
+      c.lineAmountFocus,
+      c.linePriceFocus,
+    ]);
     void c.taxSettings.getItemsSettingApi();
     void transaction.settingtranscationGetAPI();
     if (!editing) void c.startNewBill();
