@@ -1,12 +1,15 @@
 import { seedItems } from './routes/items';
-import { seedLedgers } from './routes/ledgers';
+import { seedLedgers, seedQuickBills } from './routes/ledgers';
 import { seedParties } from './routes/parties';
 import { seedServiceReminders } from './routes/service_reminders';
 import { seedSettings } from './routes/settings';
 import type { Store } from './store';
 
-/** 'catalogue' is the demo data with a catalogue of 10,000 items. */
-export type SeedName = 'demo' | 'empty' | 'catalogue';
+/**
+ * 'catalogue' is the demo data with a catalogue of 10,000 items; 'counter' the demo data with the
+ * quick-billing items and bills.
+ */
+export type SeedName = 'demo' | 'empty' | 'catalogue' | 'counter';
 
 export const DEMO_USER = { email: 'demo@tarvik.test', password: 'Demo@1234' };
 export const SECOND_USER = { email: 'second@tarvik.test', password: 'Second@1234' };
@@ -59,4 +62,5 @@ export function seed(store: Store, name: SeedName): void {
   seedParties(store);
   seedServiceReminders(store);
   seedLedgers(store);
+  if (name === 'counter') seedQuickBills(store);
 }

@@ -13,6 +13,7 @@ import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
 import { partiesHarnessViews } from './parties_views';
 import { PrefixProbe } from './prefix_probe';
+import { quickBillingHarnessViews } from './quick_billing_views';
 import { reportsHarnessViews } from './reports_views';
 import { RequestProbe } from './request_probe';
 import { settingsHarnessViews } from './settings_views';
@@ -38,4 +39,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...bankingHarnessViews,
   ...documentOutputHarnessViews,
   ...ewayHarnessViews,
+  ...quickBillingHarnessViews,
 };

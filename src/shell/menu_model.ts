@@ -8,6 +8,7 @@ import { ItemSheetViews } from '../items/item_sheet_views';
 import { GodownViews, ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
 import type { View } from '../platform/navigator';
+import { QuickBillingViews } from '../pos/quick/quick_billing_views';
 import { SettingsViews } from '../settings/settings_views';
 import { WidgetViews } from '../widgets/widget_views';
 
@@ -36,7 +37,7 @@ type Flag = keyof MenuFlags;
 export const AreaViews = {
   godowns: (): View => GodownViews.main(),
   advancedPosList: (): View => WidgetViews.frame('Advanced POS Sale'),
-  quickBillingList: (): View => WidgetViews.frame('POS Sale'),
+  quickBillingList: (): View => QuickBillingViews.list(),
   expenses: (): View => ExpensesViews.expensesScreen(),
   bankAccounts: (): View => BankingViews.main(),
   cashInHand: (title: string): View => BankingViews.cashInHandMain(title),
