@@ -7,6 +7,7 @@ import { Server as SocketServer } from 'socket.io';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBankingRoutes } from './routes/banking';
+import { registerBulkDownloadRoutes } from './routes/bulk_download';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
@@ -183,6 +184,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerFirmRoutes(app, ctx);
   registerPaymentTermRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
+  registerBulkDownloadRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
 import { bankingHarnessViews } from './banking_views';
+import { documentOutputHarnessViews } from './document_output_views';
 import { documentsLineHarnessViews } from './documents_line_views';
 import { documentsHarnessViews } from './documents_views';
 import { expensesHarnessViews } from './expenses_views';
@@ -32,4 +33,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...documentsHarnessViews,
   ...documentsLineHarnessViews,
   ...bankingHarnessViews,
+  ...documentOutputHarnessViews,
 };
