@@ -210,7 +210,7 @@ describe('amount texts', () => {
 const stand = freshBackendPerTest();
 
 /** A document of firm 21 stored in the stand-in; the row as the list holds it. */
-function stored(row: JsonMap): JsonMap {
+function stored(row: JsonMap & { id: string }): JsonMap {
   const document = { firm_id: '21', invoice_date: '2026-12-02', is_converted: false, ...row };
   stand()
     .store.table('ledgers')

@@ -260,6 +260,10 @@ const ListBody = observer(function ListBody({
   );
 });
 
+// Drawn beyond the visible part: a page of ten cards is all there at once, a long list scrolls on
+// with what it already holds.
+const OVERSCAN = { top: 600, bottom: 1200 };
+
 /** The cards, one or two a row, drawn only while in view. */
 const DocumentCards = observer(function DocumentCards({
   c,
@@ -286,7 +290,7 @@ const DocumentCards = observer(function DocumentCards({
           listClassName="document-cards grid"
           itemClassName="document-card-cell"
           computeItemKey={key}
-          increaseViewportBy={300}
+          increaseViewportBy={OVERSCAN}
           itemContent={card}
         />
       ) : (
@@ -294,7 +298,7 @@ const DocumentCards = observer(function DocumentCards({
           customScrollParent={scrollParent}
           data={rows}
           computeItemKey={key}
-          increaseViewportBy={300}
+          increaseViewportBy={OVERSCAN}
           itemContent={(i, d) => <div className="document-card-cell">{card(i, d)}</div>}
         />
       )}

@@ -60,9 +60,15 @@ export function PopupMenu<T>({
     const width = Math.max(200, r.width, origin.width);
     const left = align === 'end' ? r.right - width : r.left;
     const clamped = Math.min(Math.max(8, left), window.innerWidth - width - 8);
+    // Without room below (a button near the bottom of the window) the menu opens upwards when
+    // there is more room there, so that its entries are in view.
+    const below = r.bottom + 4;
+    const fits = below + origin.height <= window.innerHeight - 8;
+    const up = !fits && r.top - 4 > window.innerHeight - below;
+    const top = up ? Math.max(8, r.top - 4 - origin.height) : below;
     setPlace({
       position: 'fixed',
-      top: r.bottom + 4 - origin.top,
+      top: top - origin.top,
       left: Math.max(8, clamped) - origin.left,
       width,
       maxWidth: Math.max(r.width, 320),

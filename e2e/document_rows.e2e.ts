@@ -1,0 +1,145 @@
+import type { Locator, Page } from '@playwright/test';
+import type { FakeBackend } from '../fake-backend/server';
+import { openInvoiceList } from './document_list_support';
+import { expect, snap, test } from './fixtures';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = new Date();
+const thisMonth = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
+
+/** The month's sale invoices are these two alone. */
+function seedInvoices(backend: FakeBackend) {
+  const rows = backend.store.table('ledgers');
+  const model = rows.find((r) => r.id === '501')!;
+  const others = rows.filter((r) => r.type === 'salesinvoice');
+  for (const r of others) rows.splice(rows.indexOf(r), 1);
+  rows.push(
+    {
+      ...model,
+      id: 'row-1',
+      reference_number: 41,
+      invoice_date: `${thisMonth}-02T10:00:00.000Z`,
+      partyData: { name: 'Asha Traders' },
+      round_total: 1180,
+      total_items_amount: 1180,
+      balance_due: 180.5,
+      total_paid_amount: 999.5,
+      is_converted: false,
+      statusHistory: [
+        {
+          changedBy: 'Meera',
+          timestamp: `${thisMonth}-03T09:30:00.000Z`,
+          changes: [{ description: 'Rate changed' }],
+        },
+      ],
+    },
+    {
+      ...model,
+      id: 'row-2',
+      reference_number: 42,
+      invoice_date: `${thisMonth}-05T10:00:00.000Z`,
+      partyData: { name: 'Bharat Stores' },
+      round_total: 250.25,
+      total_items_amount: 250.25,
+      balance_due: 250.25,
+      total_paid_amount: 0,
+      is_converted: false,
+      statusHistory: [],
+    },
+  );
+}
+
+const listLoads = (backend: FakeBackend) =>
+  backend.requests.filter((r) => r.method === 'GET' && r.path === '/api/ledgers').length;
+
+async function openMenu(page: Page, card: Locator) {
+  await card.getByRole('button', { name: 'More' }).click();
+  const menu = page.getByRole('menu', { name: 'More' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+test('a sale invoice row: its figures, the tiles and the menu', async ({ page, backend }) => {
+  seedInvoices(backend);
+  const list = await openInvoiceList(page, backend);
+  // The tiles and the figures are the reply's and the record's values, formatted.
+  await expect(list.getByTestId('tile-Paid')).toHaveText(/Paid\s*₹ 999\.50/);
+  await expect(list.getByTestId('tile-UnPaid')).toHaveText(/UnPaid\s*₹ 430\.75/);
+  await expect(list.getByTestId('tile-Total')).toHaveText(/Total\s*₹ 1430\.25/);
+  const card = list.getByTestId('document-card').filter({ hasText: 'Asha Traders' });
+  await expect(card.getByTestId('document-info-row')).toHaveText(
+    /Total\s*₹ 1180\.00\s*Balance Due\s*₹ 180\.50/,
+  );
+  await snap(page, 'document-rows');
+
+  const menu = await openMenu(page, card);
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Edit',
+    'Open Pdf',
+    'Share',
+    'Preview',
+    'Delete',
+    'Preview As Delivary Challan',
+    'Convert To Return',
+    'View History',
+  ]);
+  await snap(page, 'document-row-menu');
+
+  // Open Pdf: the server PDF in the viewer.
+  await menu.getByRole('menuitem', { name: 'Open Pdf' }).click();
+  await expect(page.locator('[data-page="PDFViewerScreen"]')).toBeVisible();
+  const sent = backend.requests.filter((r) => r.path === '/api/ledgers/bulk-download').at(-1);
+  expect(sent?.body).toEqual({ type: 'pdf', ledgerIds: ['row-1'] });
+  await snap(page, 'document-row-pdf');
+  await page.locator('[data-page="PDFViewerScreen"]').getByRole('button', { name: 'Back' }).click();
+  await expect(list).toBeVisible();
+
+  // Share: where the browser has no share sheet, the PDF is downloaded.
+  const download = page.waitForEvent('download');
+  await (await openMenu(page, card)).getByRole('menuitem', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toBe('Sale_Invoice.pdf');
+
+  // View History.
+  await (await openMenu(page, card)).getByRole('menuitem', { name: 'View History' }).click();
+  const history = page.getByTestId('show-history');
+  await expect(history.getByText('Rate changed')).toBeVisible();
+  await expect(history.getByText('Meera')).toBeVisible();
+  await snap(page, 'document-row-history');
+  await page.locator('[data-page="ShowHistory"]').getByRole('button', { name: 'Back' }).click();
+  await expect(list).toBeVisible();
+});
+
+test('a sale invoice row: convert to return, then delete', async ({ page, backend }) => {
+  seedInvoices(backend);
+  const list = await openInvoiceList(page, backend);
+  const card = list.getByTestId('document-card').filter({ hasText: 'Asha Traders' });
+  await expect(card).toBeVisible();
+
+  // The conversion answers, then the list reloads: the row offers the conversion no more.
+  const loads = listLoads(backend);
+  await (await openMenu(page, card)).getByRole('menuitem', { name: 'Convert To Return' }).click();
+  await expect(page.getByText('Converted to Return Successfully')).toBeVisible();
+  await expect.poll(() => listLoads(backend)).toBe(loads + 1);
+  expect(
+    backend.requests.filter((r) => r.path.startsWith('/api/ledgers/convert/')).map((r) => r.url),
+  ).toEqual(['/api/ledgers/convert/row-1?convertType=SaleToReturn']);
+  const menu = await openMenu(page, card);
+  await expect(menu.getByRole('menuitem', { name: 'Convert To Return' })).toBeDisabled();
+  await snap(page, 'document-row-converted');
+  await card.getByRole('button', { name: 'More' }).click();
+  await expect(menu).toHaveCount(0);
+
+  // Delete asks first; "Yes" deletes, names the kind and reloads.
+  const other = list.getByTestId('document-card').filter({ hasText: 'Bharat Stores' });
+  await (await openMenu(page, other)).getByRole('menuitem', { name: 'Delete' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Are you sure, Do you want to Delete!!!!')).toBeVisible();
+  await snap(page, 'document-row-delete');
+  await dialog.getByRole('button', { name: 'Yes' }).dblclick();
+  await expect(page.getByText('salesinvoice Deleted Successfully')).toBeVisible();
+  await expect(other).toHaveCount(0);
+  expect(backend.requests.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([
+    '/api/ledgers/row-2',
+  ]);
+  await expect(list.getByTestId('tile-Total')).toHaveText(/₹ 1180\.00/);
+});
