@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { openInvoiceList } from './document_list_support';
-import { expect, snap, test } from './fixtures';
+import { isTablet, openInvoiceList } from './document_list_support';
+import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
@@ -142,4 +142,50 @@ test('a sale invoice row: convert to return, then delete', async ({ page, backen
     '/api/ledgers/row-2',
   ]);
   await expect(list.getByTestId('tile-Total')).toHaveText(/₹ 1180\.00/);
+});
+
+test("a party's transactions: a document row has the same menu, and a delete reloads the rows", async ({
+  page,
+  backend,
+}) => {
+  backend.store.table('ledgers').push({
+    id: 'pt-1',
+    firm_id: '21',
+    party_id: '700',
+    type: 'salesorder',
+    invoice_number: 'SO-9',
+    invoice_date: `${thisMonth}-04T10:00:00.000Z`,
+    total_amount: 75,
+    due_amount: 75,
+    is_converted: false,
+  });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  if (isTablet()) await page.locator('.side-entry', { hasText: /^Party$/ }).click();
+  else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+  const screen = page.getByTestId('party-screen');
+  await screen.getByTestId('party-card').first().getByRole('button', { name: 'Party actions' }).click();
+  await page.getByRole('menuitem', { name: 'Transaction' }).click();
+  const table = page.getByTestId('party-transactions');
+  const row = table.locator('tbody tr').filter({ hasText: 'salesorder' });
+  await expect(row).toHaveCount(1);
+  await row.getByRole('button', { name: 'Row actions' }).click();
+  const menu = page.getByRole('menu', { name: 'Row actions' });
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Edit',
+    'Open Pdf',
+    'Share',
+    'Preview',
+    'Delete',
+    'Convert To Sale',
+    'View History',
+  ]);
+  await snap(page, 'party-transactions-document-menu');
+  await menu.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('salesorder Deleted Successfully')).toBeVisible();
+  await expect(row).toHaveCount(0);
+  expect(backend.requests.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([
+    '/api/ledgers/pt-1',
+  ]);
 });

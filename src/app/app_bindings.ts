@@ -1,5 +1,6 @@
 // The registrations made at start-up when a user is already signed in.
 import { SocketController } from '../core/socket/socket_controller';
+import { installDocumentRowMenus } from '../documents/document_row_links';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
 import { registry } from '../platform/registry';
@@ -28,6 +29,7 @@ export const appBindingRegistrations: Registration[] = [
     registry.putPermanent(ExpensesController, () => new ExpensesController());
     installExpensePartyActions();
   },
+  installDocumentRowMenus,
 ];
 
 export const AppBindings = {

@@ -35,7 +35,7 @@ export interface SalePurchaseMenuRow {
   readonly origin: string;
   /** The server PDF's name; the kind's own unless given. */
   readonly pdfName?: string;
-  /** Reloads the rows after a conversion; the kind's document list unless given. */
+  /** Reloads the rows after a delete or a conversion; the kind's document list unless given. */
   readonly reload?: () => Promise<void>;
 }
 
@@ -153,7 +153,7 @@ export class SalePurchaseMenu {
         return this.withPdf(id, pdfName, {}, this.openViewer);
       case 5:
         showSignOutConfirmationDialog(
-          () => this.list.deleteSalePurchaseListData(id, type),
+          () => this.list.deleteSalePurchaseListData(id, type, row.reload),
           () => this.list.isDeleting,
         );
         return;

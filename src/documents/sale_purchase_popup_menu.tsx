@@ -4,14 +4,15 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import type { JsonMap } from '../core/json';
 import { PopupMenu } from '../widgets/popup_menu';
 import { type SalePurchaseMenuEntry, salePurchaseMenu } from './sale_purchase_menu';
-import type { SalesAndPurchaseController } from './sales_and_purchase_controller';
+import { type SalesAndPurchaseController, salesAndPurchaseController } from './sales_and_purchase_controller';
 
 export interface SalePurchasePopupMenuProps extends Record<string, unknown> {
-  /** The list controller (deletes and reloads go through it). */
-  list: SalesAndPurchaseController;
+  /** The list controller (deletes and reloads go through it); the registered one unless given. */
+  list?: SalesAndPurchaseController;
   document: JsonMap;
   /** The row's kind. */
   type: string;
@@ -19,8 +20,10 @@ export interface SalePurchasePopupMenuProps extends Record<string, unknown> {
   origin: string;
   /** The server PDF's name; the kind's own unless given. */
   pdfName?: string;
-  /** Reloads the rows after a conversion; the kind's document list unless given. */
+  /** Reloads the rows after a delete or a conversion; the kind's document list unless given. */
   reload?: () => Promise<void>;
+  /** The name of the menu and its button, "More" unless the list names its row menus otherwise. */
+  ariaLabel?: string;
 }
 
 export const SalePurchasePopupMenu = observer(function SalePurchasePopupMenu({
@@ -30,12 +33,14 @@ export const SalePurchasePopupMenu = observer(function SalePurchasePopupMenu({
   origin,
   pdfName,
   reload,
+  ariaLabel = 'More',
 }: SalePurchasePopupMenuProps) {
-  const menu = salePurchaseMenu(list);
+  const [registered] = useState(() => list ?? salesAndPurchaseController());
+  const menu = salePurchaseMenu(list ?? registered);
   const row = { document, type, origin, pdfName, reload };
   return (
     <PopupMenu
-      ariaLabel="More"
+      ariaLabel={ariaLabel}
       align="end"
       button={<IonIcon icon={ellipsisVertical} />}
       entries={menu.entries(row)}

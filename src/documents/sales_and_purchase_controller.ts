@@ -400,15 +400,18 @@ export class SalesAndPurchaseController {
 
   /**
    * Deletes one document after its confirmation: on 200 the dialog closes, the list reloads with
-   * the search field's text and the toast names the kind. Further taps on "Yes" do nothing
+   * the search field's text (another list showing the document gives its own `reload`) and the
+   * toast names the kind. Further taps on "Yes" do nothing
    * while it runs; a failure leaves the dialog open and the list as it is.
    */
-  async deleteSalePurchaseListData(id: string, type: string): Promise<void> {
+  async deleteSalePurchaseListData(id: string, type: string, reload?: () => Promise<void>): Promise<void> {
     if (this.isDeleting) return;
     this.isDeleting = true;
     try {
-      await DeleteApiService.deleteSaleInvoice(id, type, () =>
-        this.getSalesAndPurchaseList(type, { text: this.listSearchText }),
+      await DeleteApiService.deleteSaleInvoice(
+        id,
+        type,
+        reload ?? (() => this.getSalesAndPurchaseList(type, { text: this.listSearchText })),
       );
     } finally {
       runInAction(() => (this.isDeleting = false));
