@@ -14,7 +14,16 @@ export const SECOND_USER = { email: 'second@tarvik.test', password: 'Second@1234
 export function seed(store: Store, name: SeedName): void {
   if (name === 'empty') return;
   store.subCompanies.push(
-    { id: '11', name: 'Demo Traders', user_id: '1', countryData: { id: '101', name: 'India' } },
+    {
+      id: '11',
+      name: 'Demo Traders',
+      user_id: '1',
+      countryData: { id: '101', name: 'India' },
+      gstin: '27AAACD1234F1Z5',
+      country: '101',
+      state: '4016',
+      pincode: '400001',
+    },
     { id: '12', name: 'Second Stores', user_id: '2', countryData: { id: '101', name: 'India' } },
   );
   store.users.push(

@@ -11,6 +11,7 @@ import { registerBulkDownloadRoutes } from './routes/bulk_download';
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';
+import { type EwayPdfHost, registerEwayBillRoutes, startEwayPdfHost } from './routes/eway_bills';
 import { registerExpenseRoutes } from './routes/expenses';
 import { registerFirmRoutes } from './routes/firms';
 import { registerGodownRoutes } from './routes/godowns';
@@ -77,6 +78,8 @@ export interface FakeBackend {
   close(): Promise<void>;
   app: FastifyInstance;
   io: SocketServer;
+  /** The host of the e-way bills' PDFs (another origin), with the requests it received. */
+  ewayPdfHost: EwayPdfHost;
 }
 
 /** Routes open without a token. */
@@ -185,6 +188,8 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerPaymentTermRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerBulkDownloadRoutes(app, ctx);
+  const ewayPdfHost = await startEwayPdfHost(store, redact, options.host ?? '127.0.0.1');
+  registerEwayBillRoutes(app, ctx, () => ewayPdfHost.url);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;
@@ -232,8 +237,10 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     async close() {
       io.close();
       await app.close();
+      await ewayPdfHost.close();
     },
     app,
     io,
+    ewayPdfHost,
   };
 }

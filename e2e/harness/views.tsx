@@ -5,6 +5,7 @@ import { bankingHarnessViews } from './banking_views';
 import { documentOutputHarnessViews } from './document_output_views';
 import { documentsLineHarnessViews } from './documents_line_views';
 import { documentsHarnessViews } from './documents_views';
+import { ewayHarnessViews } from './eway_views';
 import { expensesHarnessViews } from './expenses_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
 import { itemSheetsHarnessViews } from './item_sheets_views';
@@ -34,4 +35,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...documentsLineHarnessViews,
   ...bankingHarnessViews,
   ...documentOutputHarnessViews,
+  ...ewayHarnessViews,
 };

@@ -33,7 +33,19 @@ export function registerCoreRoutes(app: FastifyInstance, ctx: Context): void {
           user_id: user.id,
           firm: firm ? { id: firm.id, name: firm.name } : null,
           sub_company_id: user.sub_company_id,
-          subCompany: sub ? { id: sub.id, name: sub.name, countryData: sub.countryData } : null,
+          subCompany: sub
+            ? {
+                id: sub.id,
+                name: sub.name,
+                countryData: sub.countryData,
+                // The company's tax number and place, where the company has them.
+                ...Object.fromEntries(
+                  ['gstin', 'country', 'state', 'pincode']
+                    .filter((k) => sub[k] !== undefined)
+                    .map((k) => [k, sub[k]]),
+                ),
+              }
+            : null,
         },
       ],
     };

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
+import { ebillDataOf } from './eway_bills';
 
 const PAGE = 10;
 
@@ -81,6 +82,9 @@ function attachRecords(store: Store, row: Row): void {
         ? { ...line, itemData: { id: item.id, name: item.name, item_track: item.item_track ?? 'others' } }
         : line;
     });
+  const ebill = row.eway_bill_id ? ebillDataOf(store, row.eway_bill_id) : null;
+  if (ebill) row.ebillData = ebill;
+  else delete row.ebillData;
   row.payment_status = paymentStatus(row);
   row.total_amount = num(row.round_total);
   row.due_amount = num(row.balance_due);

@@ -50,6 +50,8 @@ export function seedParties(store: Store): void {
       is_deleted: false,
       name,
       gstin: i % 3 === 0 ? `29ABCDE${String(1000 + i)}F1Z5` : '',
+      // The registered parties carry the place an e-way bill needs (the pincode as a number).
+      ...(i % 3 === 0 ? { country: '101', state: '4013', pincode: 560001 + i } : {}),
       phone_number: `+9198450${String(10000 + i)}`,
       email_id: i % 2 === 0 ? `party${i}@example.test` : '',
       billing_address: `${i + 1} MG Road, Bengaluru`,

@@ -9,6 +9,7 @@ import { commonDateFormat, formatDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { lineSums } from '../core/ledger';
 import { AppUrl } from '../core/network/app_url';
+import { EWAY_SHEET_HEIGHTS } from '../document_output/eway/eway_views';
 import { openAddParty } from '../parties/parties_views';
 import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
@@ -102,11 +103,11 @@ function Blockable({ blocked, children }: { blocked: boolean; children: ReactNod
 }
 
 /** The options of a document that has an e-way bill, in the order the dialog lists them. */
-const EWAY_SHEETS: Record<string, (document: JsonMap | null) => View> = {
-  'Cancel E-Way Bill': (d) => documentSlots.cancelEwayBill(d),
-  'Update Transport ID': (d) => documentSlots.updateTransportId(d),
-  'Update Vehicle': (d) => documentSlots.updateVehicle(d),
-  'Update Validity': (d) => documentSlots.updateValidity(d),
+const EWAY_SHEETS: Record<string, [(document: JsonMap | null) => View, number]> = {
+  'Cancel E-Way Bill': [(d) => documentSlots.cancelEwayBill(d), EWAY_SHEET_HEIGHTS.cancelEwayBill],
+  'Update Transport ID': [(d) => documentSlots.updateTransportId(d), EWAY_SHEET_HEIGHTS.updateTransportId],
+  'Update Vehicle': [(d) => documentSlots.updateVehicle(d), EWAY_SHEET_HEIGHTS.updateVehicle],
+  'Update Validity': [(d) => documentSlots.updateValidity(d), EWAY_SHEET_HEIGHTS.updateValidity],
 };
 const EWAY_OPTIONS = Object.keys(EWAY_SHEETS);
 
@@ -599,11 +600,14 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
 
   const eway = async () => {
     if (!hasEwayBill) {
+      // A stored document's party is known once its reading has ended.
+      await c.documentRead();
       if (c.selectedPartyName === '') {
         showError('Please select a party for generating EwayBill');
         return;
       }
-      void navigator.to(documentSlots.generateEwayBill(document));
+      // The pre-check opens the form once the company, the party and the lines pass.
+      await c.selectedEwayBill(c.selectedPartyData, document);
       return;
     }
     const choice = await navigator.dialog<string>({
@@ -611,7 +615,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       render: () => <EwayOptionsDialog />,
     });
     const sheet = choice ? EWAY_SHEETS[choice] : undefined;
-    if (sheet) bottomSheet(sheet(document), 0.9);
+    if (sheet) bottomSheet(sheet[0](document), sheet[1]);
   };
 
   return (

@@ -52,6 +52,7 @@ import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_co
 import { AreaViews } from '../shell/menu_model';
 import { ShellViews } from '../shell/shell_views';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { documentEwayHost } from './document_eway_host';
 import {
   type DocumentKind,
   heading,
@@ -60,6 +61,7 @@ import {
   KINDS_WITH_LINES,
   spPrefixType,
 } from './document_kinds';
+import { saveCheck } from './editor_fields';
 import {
   BodyNumberError,
   definitionDefaults,
@@ -264,7 +266,6 @@ export class AddSalesPurchaseController {
   // Busy flags.
   isSaving = false;
   isUpdating = false;
-  generateEwayBillLoad = false;
 
   // Kind sets: where the bill discount applies, where the round-off is added, which kinds show
   // the net total, round-off and final total and keep their stored totals.
@@ -292,8 +293,8 @@ export class AddSalesPurchaseController {
   readonly lineDescriptionFocus = new FocusNode();
   readonly lineFreeQuantityFocus = new FocusNode();
 
-  /** The e-way bill values, also offered under their own names on this controller. */
-  readonly eway: EwayState = new EwayStateClass();
+  /** The e-way bill values and operations, also offered under their own names on this controller. */
+  readonly eway: EwayState = new EwayStateClass(documentEwayHost(this));
 
   /** The stored document being read, until its reading ends: an edit waits for it. */
   private reading: Promise<void> | null = null;
@@ -828,6 +829,8 @@ export class AddSalesPurchaseController {
 
   /** The editor emptied for a new document. */
   clearInitialForAdd(): void {
+    // A bill kept for a failed save of the last new document is not this one's.
+    this.eway.forgetPendingBill();
     this.selectedPartyName = '';
     this.selectedPartyId = '';
     this.partyBalance = '';
@@ -888,6 +891,11 @@ export class AddSalesPurchaseController {
    */
   getDatasForEdit(document: Json, kind: string): Promise<void> {
     return this.track(this.readDocument(document, kind));
+  }
+
+  /** Resolves once a stored document being read is in. */
+  async documentRead(): Promise<void> {
+    if (this.reading) await this.reading;
   }
 
   /** Holds back edits until `run` ends. */
@@ -1267,40 +1275,75 @@ export class AddSalesPurchaseController {
     }
   }
 
-  /** Posts a new document of `kind`; the e-way generation hands in its bill's id and number. */
-  async addSalesAndPurchaseApi(kind: string, { eWayID, eWayNO }: EwayHandIn = {}): Promise<void> {
-    if (this.isSaving) return;
+  /**
+   * The checks a save of `kind` runs before it posts, for a caller that must know before it
+   * starts (the e-way generation); false after the first failure's toast.
+   */
+  saveChecksPass(kind: string, isNew: boolean): boolean {
+    const stop = saveCheck({
+      type: kind,
+      isNew,
+      isCashSale: this.isCashSale,
+      finalTotal: this.finalTotalController.text,
+      received: this.totalPaidController.text,
+      returnNumber: this.returnNumberController.text,
+    });
+    if (stop) {
+      showError(stop);
+      return false;
+    }
+    if (!isDocumentKind(kind) || !this.passesGate(kind)) return false;
+    return this.bodyFor(isNew ? 'new' : 'edit', kind, { eWayID: '', eWayNO: 0 }) !== null;
+  }
+
+  /**
+   * Posts a new document of `kind`; the e-way generation hands in its bill's id and number.
+   * Gives true once the document is saved.
+   */
+  async addSalesAndPurchaseApi(kind: string, { eWayID, eWayNO }: EwayHandIn = {}): Promise<boolean> {
+    if (this.isSaving) return false;
     this.isSaving = true;
     try {
-      if (!isDocumentKind(kind) || !this.passesGate(kind)) return;
+      if (!isDocumentKind(kind) || !this.passesGate(kind)) return false;
       const body = this.bodyFor('new', kind, { eWayID, eWayNO });
-      if (!body) return;
+      if (!body) return false;
       const reply = await new BaseApiServices().postWithBody(AppUrl.ledgers, { body });
-      if (reply.status !== 200) return;
+      if (reply.status !== 200) return false;
       showSuccess(`${kind} Added successfully`);
       this.leaveEditor(kind);
+      return true;
     } catch (e) {
       endCentrally(e);
+      return false;
     } finally {
       runInAction(() => (this.isSaving = false));
     }
   }
 
-  /** Patches the stored document `id`; never before the document has been read. */
-  async editSalesPurchaseApi(id: string, kind: string, { eWayID, eWayNO }: EwayHandIn = {}): Promise<void> {
-    if (this.isUpdating) return;
+  /**
+   * Patches the stored document `id`; never before the document has been read. Gives true
+   * once the document is saved.
+   */
+  async editSalesPurchaseApi(
+    id: string,
+    kind: string,
+    { eWayID, eWayNO }: EwayHandIn = {},
+  ): Promise<boolean> {
+    if (this.isUpdating) return false;
     this.isUpdating = true;
     try {
       if (this.reading) await this.reading;
-      if (!isDocumentKind(kind) || !this.passesGate(kind)) return;
+      if (!isDocumentKind(kind) || !this.passesGate(kind)) return false;
       const body = this.bodyFor('edit', kind, { eWayID, eWayNO });
-      if (!body) return;
+      if (!body) return false;
       const reply = await new BaseApiServices().patchWithBody(`${AppUrl.ledgers}/${seg(id)}`, body);
-      if (reply.status !== 200) return;
+      if (reply.status !== 200) return false;
       showSuccess(`${kind} Edited successfully`);
       this.leaveEditor(kind);
+      return true;
     } catch (e) {
       endCentrally(e);
+      return false;
     } finally {
       runInAction(() => (this.isUpdating = false));
     }

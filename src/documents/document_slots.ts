@@ -6,6 +6,7 @@
 // totals, pickers that hand back the chosen row and plain frames. The date filter shows no
 // e-mail button until one is put here.
 import type { JsonMap } from '../core/json';
+import { EwayViews } from '../document_output/eway/eway_views';
 import { lazyView, navigator, type View } from '../platform/navigator';
 import type { DocumentField } from './document_kinds';
 import type { SalePurchasePopupMenuProps } from './sale_purchase_popup_menu';
@@ -87,13 +88,13 @@ export const documentSlots = {
     chooseRow('Select Serial No.', rows, (r) => String(r.serial_no ?? r.id ?? '')),
 
   /** The e-way bill generation form, opened once the editor's checks pass. */
-  generateEwayBill: (_document: JsonMap | null): View => frame('Generate E-Way Bill'),
-  cancelEwayBill: (_document: JsonMap | null): View => frame('Cancel E-Way Bill'),
-  updateTransportId: (_document: JsonMap | null): View => frame('Update Transport ID'),
-  updateVehicle: (_document: JsonMap | null): View => frame('Update Vehicle'),
-  updateValidity: (_document: JsonMap | null): View => frame('Update Validity'),
+  generateEwayBill: (document: JsonMap | null): View => EwayViews.generateEwayBill(document, false),
+  cancelEwayBill: (document: JsonMap | null): View => EwayViews.cancelEwayBill(document, false),
+  updateTransportId: (document: JsonMap | null): View => EwayViews.updateTransportId(document, false),
+  updateVehicle: (document: JsonMap | null): View => EwayViews.updateVehicle(document, false),
+  updateValidity: (document: JsonMap | null): View => EwayViews.updateValidity(document, false),
   /** The PDF of a sales invoice's e-way bill, from its "invoice_url". */
-  ewayBillPreview: (_invoiceUrl: string): View => frame('E-Way Bill Preview'),
+  ewayBillPreview: (invoiceUrl: string): View => EwayViews.ewayBillPreview(invoiceUrl),
 
   /** The in-app PDF of a document map, titled by the kind's PDF heading. */
   pdfPage: (_document: JsonMap, title: string): View => frame(title),

@@ -366,7 +366,7 @@ describe('the row menu actions', () => {
     const download = vi.spyOn(DeleteApiService, 'downloadEwayBill').mockResolvedValue();
     const doc = { id: 'w', eway_bill_id: 'EW', ebillData: { invoice_url: url } };
     await menu.choose(6, { document: doc, type: 'salesinvoice', origin: '' });
-    expect(navigator.top?.view).toMatchObject({ props: { title: 'E-Way Bill Preview' } });
+    expect(navigator.top?.view).toMatchObject({ name: 'EwayBillPreview', props: { url } });
     await menu.choose(7, { document: doc, type: 'salesinvoice', origin: '' });
     expect(download).toHaveBeenCalledWith(url);
   });

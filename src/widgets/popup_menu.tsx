@@ -60,15 +60,12 @@ export function PopupMenu<T>({
     const width = Math.max(200, r.width, origin.width);
     const left = align === 'end' ? r.right - width : r.left;
     const clamped = Math.min(Math.max(8, left), window.innerWidth - width - 8);
-    // Without room below (a button near the bottom of the window) the menu opens upwards when
-    // there is more room there, so that its entries are in view.
-    const below = r.bottom + 4;
-    const fits = below + origin.height <= window.innerHeight - 8;
-    const up = !fits && r.top - 4 > window.innerHeight - below;
-    const top = up ? Math.max(8, r.top - 4 - origin.height) : below;
+    // Without room below the button (a field at the foot of a sheet) the list opens above it.
+    const roomBelow = window.innerHeight - r.bottom - 8;
+    const above = origin.height > roomBelow && r.top > roomBelow;
     setPlace({
       position: 'fixed',
-      top: top - origin.top,
+      top: (above ? Math.max(8, r.top - 4 - origin.height) : r.bottom + 4) - origin.top,
       left: Math.max(8, clamped) - origin.left,
       width,
       maxWidth: Math.max(r.width, 320),

@@ -54,6 +54,11 @@ export interface SendOptions {
   untimed?: boolean;
   /** A redirect is not followed: it ends as a failure, and nothing goes to the address it names. */
   noRedirect?: boolean;
+  /**
+   * A plain request to another host (a file address a reply names): none of the back end's
+   * headers, no token and no credentials (cookies).
+   */
+  bare?: boolean;
 }
 
 // A browser follows redirects inside XMLHttpRequest; only fetch can be told not to.
@@ -80,7 +85,7 @@ export class BaseApiServices {
    * the session it starts in. A multipart body leaves the content type to the browser.
    */
   request<T = unknown>(method: Method, url: string, options: SendOptions = {}): Promise<HttpReply<T>> {
-    const headers = headersFor(url, this.token);
+    const headers: Record<string, string> = options.bare ? {} : headersFor(url, this.token);
     if (typeof FormData !== 'undefined' && options.body instanceof FormData) delete headers['Content-Type'];
     const ticket = sessionScope.ticket();
     const reply = send(() =>
@@ -92,6 +97,7 @@ export class BaseApiServices {
         responseType: options.responseType === 'bytes' ? 'arraybuffer' : undefined,
         ...(options.untimed ? { timeout: 0 } : {}),
         ...(options.noRedirect ? NO_REDIRECT : {}),
+        ...(options.bare ? { withCredentials: false } : {}),
         signal: ticket.signal,
       }),
     );
@@ -112,6 +118,11 @@ export class BaseApiServices {
   /** A GET whose reply is a file; `untimed` lifts the time-out. */
   getBytes(url: string, options: { untimed?: boolean } = {}): Promise<HttpReply<ArrayBuffer>> {
     return this.getWithBody<ArrayBuffer>(url, { responseType: 'bytes', untimed: options.untimed });
+  }
+
+  /** A plain GET of a file at another address: no headers, no token, no credentials. */
+  getBareBytes(url: string): Promise<HttpReply<ArrayBuffer>> {
+    return this.request<ArrayBuffer>('GET', url, { responseType: 'bytes', bare: true });
   }
 
   postWithBody<T = unknown>(url: string, options: { body?: JsonBody } = {}): Promise<HttpReply<T>> {

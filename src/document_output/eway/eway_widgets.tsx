@@ -1,0 +1,206 @@
+// The controls the e-way form and sheets share: the code drop-down, the menu of labels, a
+// read-only field that opens a picker or a date picker, and the state and place pickers.
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { formatDate } from '../../core/format/dates';
+import { AppUrl, seg } from '../../core/network/app_url';
+import { tr } from '../../translations/translate';
+import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
+import { AppTextStyles } from '../../widgets/text_styles';
+import { ewayCodes } from './eway_state';
+import './eway.css';
+
+/** How the e-way pages show a date. */
+export const EWAY_DATE_FORMAT = 'dd-MM-yyyy';
+
+function Caption({ text }: { text: string }) {
+  return (
+    <div className="eway-field-label" style={AppTextStyles.subHeaderStyle}>
+      {text}
+    </div>
+  );
+}
+
+function BoxFace({ value, placeholder, arrow }: { value: string; placeholder: string; arrow: boolean }) {
+  return (
+    <span className="eway-box" role="presentation">
+      <span className={`eway-box-value${value === '' ? ' empty' : ''}`}>
+        {value === '' ? placeholder : value}
+      </span>
+      {arrow && <IonIcon icon={chevronDown} style={{ color: '#000', flex: 'none' }} />}
+    </span>
+  );
+}
+
+/** A menu of `entries` under a captioned box; the caption names the menu for assistive use. */
+function MenuBox<T>({
+  caption,
+  value,
+  placeholder,
+  entries,
+  labelOf,
+  onPick,
+}: {
+  caption: string;
+  value: string;
+  placeholder: string;
+  entries: readonly T[];
+  labelOf: (entry: T) => string;
+  onPick: (entry: T) => void;
+}) {
+  return (
+    <div>
+      <Caption text={caption} />
+      <PopupMenu
+        ariaLabel={caption.trim()}
+        button={<BoxFace value={value} placeholder={placeholder} arrow />}
+        entries={entries}
+        renderEntry={(entry, close) => (
+          <MenuEntryButton label={labelOf(entry)} close={close} onSelect={() => onPick(entry)} />
+        )}
+      />
+    </div>
+  );
+}
+
+/**
+ * The e-way code drop-down: the label with " *" over a box showing the current code's label
+ * ("Select " and the label while none is chosen); a pick stores the code. Labels are shown as
+ * written.
+ */
+export const EwayDropDown = observer(function EwayDropDown({
+  label,
+  list,
+  value,
+  onChanged,
+}: {
+  label: string;
+  list: string;
+  value: () => string;
+  onChanged: (code: string) => void;
+}) {
+  const codes = ewayCodes(list);
+  const code = value();
+  const shown = code === '' ? '' : (codes.find((c) => c.code === code)?.label ?? '');
+  return (
+    <MenuBox
+      caption={`${label} *`}
+      value={shown}
+      placeholder={code === '' ? `Select ${label}` : ''}
+      entries={codes}
+      labelOf={(c) => c.label}
+      onPick={(c) => onChanged(c.code)}
+    />
+  );
+});
+
+/** The system's name for the code drop-down. */
+export function buildDropDown(
+  label: string,
+  list: string,
+  value: () => string,
+  onChanged: (code: string) => void,
+): ReactNode {
+  return <EwayDropDown label={label} list={list} value={value} onChanged={onChanged} />;
+}
+
+/** A menu of a table's labels that stores the chosen label itself (the update reasons). */
+export const LabelMenu = observer(function LabelMenu({
+  caption,
+  placeholder,
+  list,
+  value,
+  onChanged,
+}: {
+  caption: string;
+  placeholder: string;
+  list: string;
+  value: () => string;
+  onChanged: (label: string) => void;
+}) {
+  return (
+    <MenuBox
+      caption={caption}
+      value={value()}
+      placeholder={placeholder}
+      entries={ewayCodes(list).map((c) => c.label)}
+      labelOf={(l) => l}
+      onPick={onChanged}
+    />
+  );
+});
+
+/** A read-only field: its translated label over a box; a tap runs `onTap`. */
+export function TapField({
+  label,
+  mark = '',
+  value,
+  placeholder = '',
+  onTap,
+}: {
+  label: string;
+  /** Put after the translated label (" *"). */
+  mark?: string;
+  value: string;
+  placeholder?: string;
+  onTap: () => void;
+}) {
+  const caption = `${tr(label)}${mark}`;
+  return (
+    <div>
+      <Caption text={caption} />
+      <button type="button" className="eway-box" aria-label={caption.trim()} onClick={onTap}>
+        <span className={`eway-box-value${value === '' ? ' empty' : ''}`}>
+          {value === '' ? placeholder : value}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** A read-only date field showing "dd-MM-yyyy"; a tap runs the pick. */
+export const DateTapField = observer(function DateTapField({
+  label,
+  value,
+  onTap,
+}: {
+  label: string;
+  value: () => Date;
+  onTap: () => void;
+}) {
+  return <TapField label={label} value={formatDate(value(), EWAY_DATE_FORMAT)} onTap={onTap} />;
+});
+
+/** The state and place list addresses, each id percent-encoded. */
+export const statesUrl = (countryId: string) => `${AppUrl.getState}/${seg(countryId)}`;
+export const citiesUrl = (stateId: string) => `${AppUrl.getCity}/${seg(stateId)}`;
+
+/** Opens the picker sheet over `url` titled `heading`, with its search field and no add buttons. */
+export function pickFrom(
+  url: string,
+  heading: string,
+  onSelected: (name: string, id: string, entry: Record<string, unknown>) => void,
+) {
+  openDropDownSheet({ url, heading, type: '', showSearch: true, onSelected });
+}
+
+/** A state or place field: hidden (an empty slot of the same width) unless `shown`. */
+export function PlacePicker({
+  shown,
+  label,
+  value,
+  empty,
+  onTap,
+}: {
+  shown: boolean;
+  label: string;
+  value: string;
+  empty: 'Select State' | 'Select City';
+  onTap: () => void;
+}) {
+  if (!shown) return <div aria-hidden="true" />;
+  return <TapField label={label} value={value} placeholder={tr(empty)} onTap={onTap} />;
+}
