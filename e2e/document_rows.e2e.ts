@@ -189,3 +189,48 @@ test("a party's transactions: a document row has the same menu, and a delete rel
     '/api/ledgers/pt-1',
   ]);
 });
+
+test('the figures follow the currency and the places; a row with an e-way bill offers it', async ({
+  page,
+  backend,
+}) => {
+  seedInvoices(backend);
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  (setting.transaction as Record<string, unknown>).eway_bill_no = true;
+  backend.store.table('e-way-bills').push({ id: 'eb9', invoice_url: '', created_by: '1' });
+  const invoiceUrl = `${backend.ewayPdfHost.url}/eway-bills/eb9.pdf`;
+  Object.assign(backend.store.table('ledgers').find((r) => r.id === 'row-1')!, {
+    eway_bill_id: 'eb9',
+    ebillData: { invoice_url: invoiceUrl },
+  });
+  const list = await openInvoiceList(page, backend);
+  const card = list.getByTestId('document-card').filter({ hasText: 'Asha Traders' });
+  const menu = await openMenu(page, card);
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Edit',
+    'Open Pdf',
+    'Share',
+    'Preview',
+    'Delete',
+    'Preview Eway Bill',
+    'Download Eway Bill',
+    'Preview As Delivary Challan',
+    'Convert To Return',
+    'View History',
+  ]);
+  await menu.getByRole('menuitem', { name: 'Preview Eway Bill' }).click();
+  await expect(page.getByTestId('eway-bill-preview').getByTestId('pdf-page').first()).toBeVisible();
+  await snap(page, 'document-row-eway-preview');
+  expect(backend.ewayPdfHost.requests.at(-1)?.headers.authorization).toBeUndefined();
+  await page.goBack();
+  await expect(list).toBeVisible();
+
+  // The settings change on another device: the tiles and the figures are drawn again.
+  Object.assign(setting.general as Record<string, unknown>, {
+    business_currency_name: 'Rs',
+    decimal_point: 3,
+  });
+  backend.emit('21', 'settingUpdated', setting);
+  await expect(list.getByTestId('tile-Paid')).toHaveText(/Rs 999\.500/);
+  await expect(card.getByTestId('document-info-row')).toHaveText(/Rs 1180\.000.*Rs 180\.500/);
+});

@@ -401,8 +401,8 @@ export class SalesAndPurchaseController {
   /**
    * Deletes one document after its confirmation: on 200 the dialog closes, the list reloads with
    * the search field's text (another list showing the document gives its own `reload`) and the
-   * toast names the kind. Further taps on "Yes" do nothing
-   * while it runs; a failure leaves the dialog open and the list as it is.
+   * toast names the kind. Further taps on "Yes" do nothing while it runs; a failure leaves the
+   * dialog open and the list as it is.
    */
   async deleteSalePurchaseListData(id: string, type: string, reload?: () => Promise<void>): Promise<void> {
     if (this.isDeleting) return;
