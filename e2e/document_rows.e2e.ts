@@ -229,3 +229,27 @@ test('the figures follow the currency and the places; a row with an e-way bill o
   await expect(list.getByTestId('tile-Paid')).toHaveText(/Rs 999\.500/);
   await expect(card.getByTestId('document-info-row')).toHaveText(/Rs 1180\.000.*Rs 180\.500/);
 });
+
+test('a list of 10,000 documents draws only the cards in view as it scrolls', async ({ page, backend }) => {
+  seedInvoices(backend);
+  const model = backend.store.table('ledgers').find((r) => r.id === 'row-2')!;
+  const data = Array.from({ length: 10_000 }, (_, i) => ({
+    ...model,
+    id: `big-${i}`,
+    reference_number: i + 1,
+    partyData: { name: `Party ${i}` },
+  }));
+  await page.route(/\/api\/ledgers\?/, (route) =>
+    route.fulfill({ json: { data, totalCount: 10_000, paidAmount: 1, unPaidAmount: 2, totalAmount: 3 } }),
+  );
+  const list = await openInvoiceList(page, backend);
+  const cards = list.getByTestId('document-card');
+  await expect(cards.first()).toContainText('Party 0');
+  expect(await cards.count()).toBeLessThan(60);
+  // The end of the list is reached by scrolling, and what is drawn stays few.
+  const scroller = list.locator('.inner-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByText('Party 9999', { exact: true })).toBeVisible();
+  expect(await cards.count()).toBeLessThan(60);
+  await snap(page, 'document-list-long');
+});
