@@ -308,7 +308,7 @@ export function generatedBill(reply: unknown): GeneratedEway | null {
   return read(reply) ?? read(at(reply, 'data'));
 }
 
-/** A body's key and value, and the message when the value fails its check. */
+/** A check: its message, and whether the value fails it. */
 type Check = readonly [message: string, failed: boolean];
 
 export class EwayState {
