@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import { isTablet, openInvoiceList } from './document_list_support';
+import { expect, snap, test } from './fixtures';
 
-const tablet = () => test.info().project.name === 'tablet';
+const tablet = isTablet;
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
 const thisMonth = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
@@ -24,28 +24,6 @@ function seedInvoices(backend: FakeBackend) {
       invoice_date: `${thisMonth}-${pad((i % 9) + 1)}T10:00:00.000Z`,
       partyData: { name: i < 12 ? `Chandra Mart ${i}` : `Bharat Stores ${i}` },
     });
-}
-
-/** Signs in and opens the sale invoice list (the business menu, or the tablet's side menu). */
-async function openInvoiceList(page: Page, backend: FakeBackend) {
-  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
-  await openApp(page, backend);
-  if (tablet()) {
-    const menu = page.getByRole('navigation', { name: 'Menu' });
-    await menu.getByRole('button', { name: /^sale$/i }).click();
-    await menu.locator('.side-entry.child', { hasText: 'Sales Invoice' }).click();
-  } else {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    const menu = page.locator('[data-page="SideBarMenuScreen"]');
-    await menu
-      .locator('.menu-entry', { hasText: /^sale$/i })
-      .first()
-      .click();
-    await menu.locator('.menu-sub', { hasText: 'Sales Invoice' }).click();
-  }
-  const list = page.getByTestId('document-list');
-  await expect(list).toBeVisible();
-  return list;
 }
 
 test('the sale invoice list: presets, search kept by paging, and the spreadsheet', async ({

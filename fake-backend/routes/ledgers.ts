@@ -349,24 +349,18 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/ledgers', async (req, reply) => {
     const rows = listed(req);
     if (!rows) return reply.code(400).send({ message: 'Bad filter' });
-    const q = req.query as { page?: string; limit?: string };
+    const q = req.query as { type?: string; page?: string; limit?: string };
     const page = Math.max(0, Math.floor(Number(q.page ?? 0)) || 0);
     const limit = Math.max(1, Math.floor(Number(q.limit ?? PAGE)) || PAGE);
-    let paid = 0;
-    let unpaid = 0;
-    let total = 0;
-    for (const r of rows) {
-      paid += num(r.total_paid_amount);
-      unpaid += num(r.balance_due);
-      total += num(r.round_total);
+    const body: Body = { data: rows.slice(page * limit, page * limit + limit), totalCount: rows.length };
+    // Sales invoices and purchase bills carry their summary tiles' figures, settled to paise.
+    if (q.type === 'salesinvoice' || q.type === 'purchasebills') {
+      const sum = (key: string) => Math.round(rows.reduce((a, r) => a + num(r[key]) * 100, 0)) / 100;
+      body.paidAmount = sum('total_paid_amount');
+      body.unPaidAmount = sum('balance_due');
+      body.totalAmount = sum('round_total');
     }
-    return {
-      data: rows.slice(page * limit, page * limit + limit),
-      totalCount: rows.length,
-      paidAmount: paid,
-      unPaidAmount: unpaid,
-      totalAmount: total,
-    };
+    return body;
   });
 
   // The number offered for a new document: one more than the firm's documents of that kind

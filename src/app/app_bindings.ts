@@ -1,5 +1,6 @@
 // The registrations made at start-up when a user is already signed in.
 import { SocketController } from '../core/socket/socket_controller';
+import { installDocumentRowMenus } from '../documents/document_row_links';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
 import { registry } from '../platform/registry';
@@ -30,6 +31,7 @@ export const appBindingRegistrations: Registration[] = [
     installExpensePartyActions();
   },
   installQuickBillingActions,
+  installDocumentRowMenus,
 ];
 
 export const AppBindings = {

@@ -19,6 +19,12 @@ const lineEditor = () =>
 const documentEditor = () =>
   import('./add_sales_purchase_controller').then((m) => m.addSalesPurchaseController());
 
+/** Registers the line and document editor controllers, in that order (the list does on opening). */
+export async function registerEditorControllers(): Promise<void> {
+  await lineEditor();
+  await documentEditor();
+}
+
 /**
  * Opens a stored document: its lines first, then its header, then the editor. A failed line
  * load goes to the failure handler, a reply other than 200 shows the failure toast; either way

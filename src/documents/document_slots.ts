@@ -3,12 +3,13 @@
 // figures, tiles and menu, the attachments, the batch and serial pickers, the e-way bill form
 // and sheets, the in-app PDF and the date filter's e-mail button. Each area that lands puts its
 // own view or opener here; until then the stand-ins below keep every screen usable: read-only
-// totals, a row menu of "Edit" alone, plain figures and plain frames. The date filter shows no
+// totals, pickers that hand back the chosen row and plain frames. The date filter shows no
 // e-mail button until one is put here.
 import type { JsonMap } from '../core/json';
 import { EwayViews } from '../document_output/eway/eway_views';
 import { lazyView, navigator, type View } from '../platform/navigator';
 import type { DocumentField } from './document_kinds';
+import type { SalePurchasePopupMenuProps } from './sale_purchase_popup_menu';
 
 /** The document editor's controller as the stand-ins read it (the real one is passed in). */
 export interface EditorControllerRef {
@@ -24,25 +25,6 @@ export interface BatchPick {
   /** Empty or absent leaves the line's quantity as it is. */
   readonly quantity?: string;
 }
-
-/** One entry of a document row's menu: the value handed back when chosen and its label. */
-export interface RowMenuEntry {
-  readonly value: number;
-  readonly label: string;
-}
-
-/** What a row menu is built from. */
-export interface RowMenuContext {
-  /** The document map as the list holds it. */
-  readonly document: JsonMap;
-  /** The kind string of the list. */
-  readonly type: string;
-  /** "" from the list; a caller's mode adds "Open Pdf" and "Share". */
-  readonly mode: string;
-}
-
-/** The value of the row menu's "Edit" entry. */
-export const EDIT_ENTRY = 1;
 
 const defaults = () =>
   import('./document_slot_defaults').then((m) => m) as Promise<typeof import('./document_slot_defaults')>;
@@ -68,24 +50,28 @@ export const documentSlots = {
   /** The line screen's card of item extra fields. */
   lineAdditionalFields: (): View => frame('Additional Fields', true),
 
-  /** The entries of a document row's menu; until it lands "Edit" alone. */
-  rowMenuEntries: (_context: RowMenuContext): readonly RowMenuEntry[] => [
-    { value: EDIT_ENTRY, label: 'Edit' },
-  ],
+  /** The "More" menu of a document row. */
+  rowMenu: (props: SalePurchasePopupMenuProps): View =>
+    lazyView(
+      'SalePurchasePopupMenu',
+      () => import('./sale_purchase_popup_menu').then((m) => m.SalePurchasePopupMenu),
+      props,
+    ),
 
-  /**
-   * What a chosen row-menu entry does besides "Edit" (which the list opens itself); gives true
-   * when the list must reload.
-   */
-  rowMenuAction: async (_value: number, _context: RowMenuContext): Promise<boolean> => false,
-
-  /** The figures of a list card; until it lands each field's label beside its plain value. */
+  /** The figures of a list card, in the business currency with the firm's decimal places. */
   documentInfoRow: (document: JsonMap, fields: readonly DocumentField[]): View =>
-    lazyView('PlainFigures', () => defaults().then((m) => m.PlainFigures), { document, fields }),
+    lazyView('DocumentInfoRow', () => import('./document_info_row').then((m) => m.DocumentInfoRow), {
+      document,
+      fields,
+    }),
 
-  /** A coloured summary tile above the list; until it lands a plain figure with its title. */
-  amountDetailsCard: (title: string, amount: string, color: string): View =>
-    lazyView('PlainTile', () => defaults().then((m) => m.PlainTile), { title, amount, color }),
+  /** A coloured summary tile above the list: the reply's figure as sent, formatted. */
+  amountDetailsCard: (title: string, amount: unknown, color: string): View =>
+    lazyView('AmountDetailsCard', () => import('./amount_details_card').then((m) => m.AmountDetailsCard), {
+      title,
+      amount,
+      color,
+    }),
 
   /** The editor's attachments. */
   attachments: (_controller: EditorControllerRef, _type: string): View => frame('Attachments', true),
@@ -114,6 +100,8 @@ export const documentSlots = {
   updateTransportId: (document: JsonMap | null): View => EwayViews.updateTransportId(document, false),
   updateVehicle: (document: JsonMap | null): View => EwayViews.updateVehicle(document, false),
   updateValidity: (document: JsonMap | null): View => EwayViews.updateValidity(document, false),
+  /** The PDF of a sales invoice's e-way bill, from its "invoice_url". */
+  ewayBillPreview: (invoiceUrl: string): View => EwayViews.ewayBillPreview(invoiceUrl),
 
   /** The in-app PDF of a document map, titled by the kind's PDF heading. */
   pdfPage: (_document: JsonMap, title: string): View => frame(title),

@@ -3,6 +3,7 @@ import { localDate } from '../core/format/dates';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -390,40 +391,162 @@ describe('export', () => {
 });
 
 describe('live updates', () => {
-  it('"settingUpdated" of the current firm takes its saved range and loads page 0 without search', async () => {
+  const defaultSettingsFetches = () => requestsTo(stand(), 'GET', '/api/user-default-settings').length;
+  const thisMonth = (now = new Date()) => {
+    const m = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    return { startDate: `${m}-01`, endDate: `${m}-${String(last).padStart(2, '0')}` };
+  };
+  async function shownList() {
     const link = await joinedLink(stand());
+    seedInvoices(2);
     const c = salesAndPurchaseController();
     await c.showKind('salesinvoice', true);
-    c.listSearchText = 'kept in the field';
+    c.listSearchText = 'Even';
     c.listPage = 4;
-    const before = listRequests().length;
-    stand().emit('21', 'settingUpdated', {
-      firm_id: '21',
-      general: { common_date_filter: true, from_date: '2026-02-03', end_date: '2026-02-17' },
+    c.fromDate = localDate(2025, 1, 1);
+    c.toDate = localDate(2025, 1, 31);
+    return { c, link, before: listRequests().length };
+  }
+  const wheres = (from: number) =>
+    listRequests()
+      .slice(from)
+      .map((r) => JSON.parse(String(r.query.filter)).where);
+
+  it.each([
+    [
+      'the common filter on: the saved range, one load from page 0 without search',
+      { common_date_filter: true, from_date: '2026-02-03', end_date: '2026-02-17' },
+      'Custom',
+      [{ startDate: '2026-02-03', endDate: '2026-02-17' }],
+    ],
+    [
+      'the common filter off: this month, loaded with the search and then, last, without',
+      { common_date_filter: false, from_date: '2026-02-03', end_date: '2026-02-17' },
+      'This Month',
+      [
+        { ...thisMonth(), searchTerm: 'Even' },
+        { ...thisMonth(), searchTerm: undefined },
+      ],
+    ],
+    [
+      'a record without its dates keeps the range on show',
+      { common_date_filter: true },
+      'This Month',
+      [{ startDate: '2025-01-01', endDate: '2025-01-31', searchTerm: undefined }],
+    ],
+  ])('"settingUpdated": %s', async (_label, general, preset, loads) => {
+    const { c, before } = await shownList();
+    stand().emit('21', 'settingUpdated', { firm_id: '21', general });
+    await until(() => listRequests().length === before + loads.length && !c.isListLoading);
+    await settle();
+    expect(listRequests()).toHaveLength(before + loads.length);
+    wheres(before).forEach(({ searchTerm, ...where }, i) => {
+      const { searchTerm: expected, ...range } = loads[i] as (typeof loads)[number] & { searchTerm?: string };
+      expect(where).toMatchObject(range);
+      expect(searchTerm).toBe(expected);
     });
-    await until(() => listRequests().length === before + 1);
-    expect(c.selectedDateRange).toBe('Custom');
-    expect(lastQuery().page).toBe('0');
-    expect(lastWhere()).toMatchObject({ startDate: '2026-02-03', endDate: '2026-02-17' });
-    expect(lastWhere()).not.toHaveProperty('searchTerm');
-    void link;
+    expect(c.selectedDateRange).toBe(preset);
+    expect(listRequests().at(-1)!.query.page).toBe('0');
+    // The load asked for last fills the list.
+    if (general.common_date_filter === false) expect(c.ledgerList.map((d) => d.id)).toContain('inv-1');
   });
 
-  it('"firmUpdated" stores the firm, names it from the firm list and reloads with the field text', async () => {
-    const link = await joinedLink(stand());
-    const c = salesAndPurchaseController();
-    await c.showKind('salesinvoice', true);
-    c.listSearchText = 'Asha';
-    const before = listRequests().length;
-    // The change made firm 22 the user's default, which the refreshed default settings say.
-    stand().store.defaultFirm.set('1', '22');
-    stand().emit('21', 'firmUpdated', { id: '22' });
-    await until(() => listRequests().length === before + 1);
+  it('"settingUpdated" of another firm changes nothing', async () => {
+    const { c, before } = await shownList();
+    stand().emit('21', 'settingUpdated', { firm_id: '22', general: { common_date_filter: false } });
     await settle();
-    expect(c.firmId).toBe('22');
-    expect(c.firmName).toBe('Demo Traders Branch');
-    expect(lastWhere()).toMatchObject({ firm_id: '22', searchTerm: 'Asha' });
-    void link;
+    await settle();
+    expect(listRequests()).toHaveLength(before);
+    expect(c.listPage).toBe(4);
+  });
+
+  it.each([
+    ['"userSettingUpdated"', 'userSettingUpdated', { firm_id: '22' }, 0],
+    ['"firmUpdated"', 'firmUpdated', { id: '22', name: 'Demo Traders Branch' }, 1],
+  ])(
+    "%s for one of the user's firms stores it, names it and reloads with the field text",
+    async (_l, event, payload, refetches) => {
+      const { c, before } = await shownList();
+      const fetched = defaultSettingsFetches();
+      // The change made firm 22 the user's default, which the refreshed default settings say.
+      stand().store.defaultFirm.set('1', '22');
+      stand().emit('21', event, payload);
+      await until(() => listRequests().length === before + 1);
+      await until(() => defaultSettingsFetches() === fetched + refetches);
+      await settle();
+      expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
+      expect(c.firmId).toBe('22');
+      expect(c.firmName).toBe('Demo Traders Branch');
+      expect(wheres(before)[0]).toMatchObject({ firm_id: '22', searchTerm: 'Even' });
+    },
+  );
+
+  it.each([
+    ['"userSettingUpdated"', 'userSettingUpdated', { firm_id: '99' }, 0],
+    ['"firmUpdated"', 'firmUpdated', { id: '99', name: 'Not mine' }, 1],
+  ])(
+    "%s for a firm not among the user's changes neither firm nor list",
+    async (_l, event, payload, refetches) => {
+      const { c, before } = await shownList();
+      const fetched = defaultSettingsFetches();
+      stand().emit('21', event, payload);
+      await until(() => requestsTo(stand(), 'GET', '/api/firms').length > 0);
+      await until(() => defaultSettingsFetches() === fetched + refetches);
+      await settle();
+      // (The live link itself stores the id of a "firmUpdated"; the default settings then put
+      // the user's firm back.)
+      expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('21');
+      expect(c.firmId).toBe('21');
+      expect(c.firmName).not.toBe('Not mine');
+      expect(listRequests()).toHaveLength(before);
+    },
+  );
+
+  it('"firmUpdated" stops when the firm list cannot be fetched: no reload, no default settings', async () => {
+    const { c, before } = await shownList();
+    const fetched = defaultSettingsFetches();
+    stand().failNext('GET', '/api/firms', 500, { message: 'Internal Server Error' });
+    stand().emit('21', 'firmUpdated', { id: '22' });
+    await until(() => requestsTo(stand(), 'GET', '/api/firms').length > 0);
+    await settle();
+    await settle();
+    expect(listRequests()).toHaveLength(before);
+    expect(defaultSettingsFetches()).toBe(fetched);
+    expect(c.firmId).toBe('21');
+  });
+});
+
+describe('the stand-in list reply', () => {
+  it('carries the summary figures for sales invoices and purchase bills alone', async () => {
+    const ledgers = stand().store.table('ledgers');
+    const today = new Date().toISOString().slice(0, 10);
+    for (const type of ['salesinvoice', 'salesorder'])
+      ledgers.push(
+        {
+          id: `${type}-1`,
+          type,
+          firm_id: '21',
+          invoice_date: today,
+          total_paid_amount: 10.1,
+          balance_due: 0.2,
+          round_total: 10.3,
+        },
+        {
+          id: `${type}-2`,
+          type,
+          firm_id: '21',
+          invoice_date: today,
+          total_paid_amount: 0.2,
+          balance_due: 5,
+          round_total: 5.2,
+        },
+      );
+    const c = salesAndPurchaseController();
+    await c.getSalesAndPurchaseList('salesinvoice');
+    expect(c.ledgerListResponse).toMatchObject({ paidAmount: 10.3, unPaidAmount: 5.2, totalAmount: 15.5 });
+    await c.getSalesAndPurchaseList('salesorder');
+    expect(c.ledgerListResponse).not.toHaveProperty('paidAmount');
   });
 });
 

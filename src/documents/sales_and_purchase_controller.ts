@@ -19,6 +19,7 @@ import {
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { DeleteApiService } from '../core/network/delete_api_service';
 import { DownloadFile } from '../core/network/download_file';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
@@ -28,6 +29,8 @@ import {
   generalSettingsController,
 } from '../settings/general_settings_controller';
 import { isForCurrentFirm } from '../settings/settings_api';
+import { type General, Setting } from '../settings/settings_model';
+import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { getUserDefaultSettingsApi } from '../shell/user_default_settings';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import {
@@ -120,6 +123,8 @@ export class SalesAndPurchaseController {
   firmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
   /** A stored document is being read back for the editor: further taps do nothing. */
   isOpening = false;
+  /** A confirmed delete is being sent: further taps on "Yes" do nothing. */
+  isDeleting = false;
 
   readonly generalSettingsController: GeneralSettingsController;
   readonly socketController: SocketController;
@@ -153,11 +158,12 @@ export class SalesAndPurchaseController {
   onInit(): void {
     const on = (event: string, handler: (payload: unknown) => void) =>
       this.removers.push(this.socketController.listenToEvent(event, handler));
-    on('firmUpdated', (payload) => void this.firmEvent(payload, 'id'));
-    on('userSettingUpdated', (payload) => void this.firmEvent(payload, 'firm_id'));
     on('settingUpdated', (payload) => {
-      if (isForCurrentFirm(payload)) void this.settingEvent(payload);
+      if (isForCurrentFirm(payload)) void this.updateSaleInvoiceDate(payload, this.currentType);
     });
+    on('userSettingUpdated', (payload) => void this.userSettingEventUpdate(payload, this.currentType));
+    on('firmUpdated', (payload) => void this.socketFirmEventUpdate(payload, this.currentType));
+    registry.maybeFind(TaxAndGstSettingsController)?.itemSocketEvent();
   }
 
   onClose(): void {
@@ -364,12 +370,15 @@ export class SalesAndPurchaseController {
     return this.commonDateFilter(this.currentType);
   }
 
-  /** A card tap or the row menu's "Edit": the editor on the stored document, once it has loaded. */
-  async editDocument(document: Json): Promise<void> {
+  /**
+   * A card tap or the row menu's "Edit": the editor on the stored document (of the list's kind
+   * unless given), once it has loaded.
+   */
+  async editDocument(document: Json, type: string = this.currentType): Promise<void> {
     if (this.isOpening) return;
     this.isOpening = true;
     try {
-      await openStoredDocument(document, this.currentType);
+      await openStoredDocument(document, type);
     } finally {
       runInAction(() => (this.isOpening = false));
     }
@@ -378,11 +387,6 @@ export class SalesAndPurchaseController {
   /** The add button: the editor on a new document of the kind. */
   addDocument(): Promise<void> {
     return openNewDocument(this.currentType);
-  }
-
-  /** The same page again, with the search in force (after a row menu's delete or conversion). */
-  reload(): Promise<void> {
-    return this.getSalesAndPurchaseList(this.currentType, { text: this.appliedSearch });
   }
 
   isTicked(id: string): boolean {
@@ -394,44 +398,88 @@ export class SalesAndPurchaseController {
     this.selectedId = ticked ? [...rest, id] : rest;
   }
 
+  /**
+   * Deletes one document after its confirmation: on 200 the dialog closes, the list reloads with
+   * the search field's text (another list showing the document gives its own `reload`) and the
+   * toast names the kind. Further taps on "Yes" do nothing while it runs; a failure leaves the
+   * dialog open and the list as it is.
+   */
+  async deleteSalePurchaseListData(id: string, type: string, reload?: () => Promise<void>): Promise<void> {
+    if (this.isDeleting) return;
+    this.isDeleting = true;
+    try {
+      await DeleteApiService.deleteSaleInvoice(
+        id,
+        type,
+        reload ?? (() => this.getSalesAndPurchaseList(type, { text: this.listSearchText })),
+      );
+    } finally {
+      runInAction(() => (this.isDeleting = false));
+    }
+  }
+
   // Live updates.
 
-  /** A firm event: the stored firm follows it, then the filter's name, then the list on show. */
-  async firmEvent(payload: unknown, member: 'id' | 'firm_id'): Promise<void> {
-    const id = isJsonObject(payload) ? textOf(payload[member]) : '';
-    const stored = await SharedPrefs.instance.setString(PrefKeys.firmid, id);
-    if (!stored) return;
-    runInAction(() => (this.firmId = SharedPrefs.instance.getString(PrefKeys.firmid)));
+  /**
+   * New general settings of the current firm: page 0, the saved range named by its preset, or
+   * this month while the common date filter is off (which loads with the search text); then one
+   * load without search text, which, asked for last, is the one that fills the list. A record
+   * without both dates keeps the range on show.
+   */
+  async updateSaleInvoiceDate(settings: Json, type: string, now: Date = new Date()): Promise<void> {
+    let general: General;
+    try {
+      general = Setting.fromJson(settings).general;
+    } catch {
+      return;
+    }
+    this.listPage = 0;
+    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
+    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
+    if (from && to) {
+      this.fromDate = from;
+      this.toDate = to;
+      this.selectedDateRange = commonDateRange(from, to, now);
+    }
+    const loads: Promise<void>[] = [];
+    if (!general.common_date_filter) loads.push(this.setDateRange('This Month', type, now));
+    loads.push(this.getSalesAndPurchaseList(type));
+    await Promise.all(loads);
+  }
+
+  /** "userSettingUpdated": the user's current firm changed. */
+  userSettingEventUpdate(payload: unknown, type: string): Promise<boolean> {
+    return this.followFirm(isJsonObject(payload) ? textOf(payload.firm_id) : '', type);
+  }
+
+  /** "firmUpdated" (the payload is the firm): as a firm change, then the default settings again. */
+  async socketFirmEventUpdate(payload: unknown, type: string): Promise<void> {
+    const listed = await this.followFirm(isJsonObject(payload) ? textOf(payload.id) : '', type);
+    if (listed) await getUserDefaultSettingsApi(() => [this]);
+  }
+
+  /**
+   * Makes `id` the current firm when it is one of the user's firms: stored as "firmid", named in
+   * the filter, and the list reloaded with the search text. Any other id changes nothing. Gives
+   * false when the firm list could not be fetched (the shared call has shown why).
+   */
+  private async followFirm(id: string, type: string): Promise<boolean> {
     let firms: unknown = null;
     try {
       firms = await getFirm();
     } catch {
-      // The shared call has shown its failure; the name stays.
+      return false;
     }
-    const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-    const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === this.firmId);
-    if (isJsonObject(firm)) runInAction(() => (this.firmName = textOf(firm.name)));
-    await this.getSalesAndPurchaseList(this.currentType, { text: this.listSearchText });
-    if (member === 'id') await getUserDefaultSettingsApi(() => [this]);
-  }
-
-  /** New general settings of the current firm: their saved range (or this month), page 0, one load. */
-  settingEvent(payload: Json, now: Date = new Date()): Promise<void> {
-    this.listPage = 0;
-    const general = isJsonObject(payload.general) ? payload.general : {};
-    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
-    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
-    if (general.common_date_filter === true && from && to) {
-      this.fromDate = from;
-      this.toDate = to;
-      this.selectedDateRange = commonDateRange(from, to, now);
-    } else {
-      const range = presetRange('This Month', now)!;
-      this.selectedDateRange = 'This Month';
-      this.fromDate = range.start;
-      this.toDate = range.end;
-    }
-    return this.getSalesAndPurchaseList(this.currentType);
+    if (!isJsonObject(firms) || !Array.isArray(firms.data)) return false;
+    const firm = firms.data.find((f) => isJsonObject(f) && textOf(f.id) === id);
+    if (id === '' || !isJsonObject(firm)) return true;
+    if (!(await SharedPrefs.instance.setString(PrefKeys.firmid, id))) return true;
+    runInAction(() => {
+      this.firmId = SharedPrefs.instance.getString(PrefKeys.firmid);
+      this.firmName = textOf(firm.name);
+    });
+    await this.getSalesAndPurchaseList(type, { text: this.listSearchText });
+    return true;
   }
 }
 

@@ -19,12 +19,12 @@ import {
   caretDown,
   documentTextOutline,
   downloadOutline,
-  ellipsisVertical,
   printOutline,
   qrCodeOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { commonDateFormat, formatDate, transactionDate } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
@@ -44,7 +44,8 @@ import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { textRef } from '../widgets/text_ref';
 import { hasSummaryTiles } from './document_kinds';
-import { documentSlots, EDIT_ENTRY, type RowMenuEntry } from './document_slots';
+import { registerEditorControllers } from './document_opening';
+import { documentSlots } from './document_slots';
 import {
   documentNumber,
   qrSource,
@@ -74,7 +75,14 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
   useState(() =>
     registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController()),
   );
+  // Then the line and document editor controllers, which come with the editor's code.
+  useState(() => void registerEditorControllers());
   const ref = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScrollParent);
+  }, []);
   const tablet = useOwnWidth(ref) >= TABLET_WIDTH;
   // Inside the tablet shell the side menu leads away; a list opened as a page of its own goes back.
   const [inShell, setInShell] = useState(false);
@@ -124,8 +132,8 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent data-testid="document-list">
-        <ListBody c={c} type={type} tablet={tablet} tools={tools} />
+      <IonContent data-testid="document-list" ref={contentRef}>
+        <ListBody c={c} type={type} tablet={tablet} tools={tools} scrollParent={scrollParent} />
         <div style={{ height: 80 }} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Add" onClick={() => c.addDocument()}>
@@ -142,11 +150,14 @@ const ListBody = observer(function ListBody({
   type,
   tablet,
   tools,
+  scrollParent,
 }: {
   c: SalesAndPurchaseController;
   type: string;
   tablet: boolean;
   tools: React.ReactNode;
+  /** The page's scrolling element: only the cards in view are drawn as it scrolls. */
+  scrollParent: HTMLElement | null;
 }) {
   if (c.isListLoading) return <FullHeightContainer child={<AppLoader />} />;
   if (c.listError !== '') return <ErrorWithRefresh message={c.listError} onRefresh={() => void c.retry()} />;
@@ -208,7 +219,7 @@ const ListBody = observer(function ListBody({
         <div className="amount-tiles">
           {TILES.map(([title, key, color]) => (
             <div key={title} className="amount-tile" data-testid={`tile-${title}`}>
-              <ViewHost view={documentSlots.amountDetailsCard(title, textOf(reply[key]), color)} />
+              <ViewHost view={documentSlots.amountDetailsCard(title, reply[key] ?? '', color)} />
             </div>
           ))}
         </div>
@@ -241,11 +252,55 @@ const ListBody = observer(function ListBody({
       {c.ledgerList.length === 0 ? (
         <NoDataImage />
       ) : (
-        <div className={tablet ? 'document-cards grid' : 'document-cards'} data-testid="document-cards">
-          {c.ledgerList.map((d, i) => (
-            <DocumentCard key={textOf(d.id) || i} c={c} document={d} type={type} pattern={pattern} />
-          ))}
-        </div>
+        scrollParent && (
+          <DocumentCards c={c} type={type} tablet={tablet} pattern={pattern} scrollParent={scrollParent} />
+        )
+      )}
+    </div>
+  );
+});
+
+// Drawn beyond the visible part: a page of ten cards is all there at once, a long list scrolls on
+// with what it already holds.
+const OVERSCAN = { top: 600, bottom: 1200 };
+
+/** The cards, one or two a row, drawn only while in view. */
+const DocumentCards = observer(function DocumentCards({
+  c,
+  type,
+  tablet,
+  pattern,
+  scrollParent,
+}: {
+  c: SalesAndPurchaseController;
+  type: string;
+  tablet: boolean;
+  pattern: string;
+  scrollParent: HTMLElement;
+}) {
+  const rows = c.ledgerList.slice();
+  const key = (i: number, d: JsonMap) => textOf(d.id) || i;
+  const card = (_i: number, d: JsonMap) => <DocumentCard c={c} document={d} type={type} pattern={pattern} />;
+  return (
+    <div data-testid="document-cards" className={tablet ? 'document-cards-host grid' : 'document-cards-host'}>
+      {tablet ? (
+        <VirtuosoGrid
+          customScrollParent={scrollParent}
+          data={rows}
+          listClassName="document-cards grid"
+          itemClassName="document-card-cell"
+          computeItemKey={key}
+          increaseViewportBy={OVERSCAN}
+          itemContent={card}
+        />
+      ) : (
+        <Virtuoso
+          customScrollParent={scrollParent}
+          data={rows}
+          computeItemKey={key}
+          increaseViewportBy={OVERSCAN}
+          itemContent={(i, d) => <div className="document-card-cell">{card(i, d)}</div>}
+        />
       )}
     </div>
   );
@@ -267,11 +322,6 @@ const DocumentCard = observer(function DocumentCard({
   const date = document.invoice_date == null ? '' : transactionDate(textOf(document.invoice_date), pattern);
   const qr = qrSource(document);
   const open = () => void c.editDocument(document);
-  const menuContext = { document, type, mode: '' };
-  const choose = async (value: number) => {
-    if (value === EDIT_ENTRY) return c.editDocument(document);
-    if (await documentSlots.rowMenuAction(value, menuContext)) await c.reload();
-  };
   // Taps on the tick box, the icons and the menu are theirs alone.
   const own = (e: React.SyntheticEvent) => e.stopPropagation();
   return (
@@ -326,15 +376,7 @@ const DocumentCard = observer(function DocumentCard({
               <IonIcon slot="icon-only" icon={qrCodeOutline} />
             </IonButton>
           )}
-          <PopupMenu
-            ariaLabel="More"
-            align="end"
-            button={<IonIcon icon={ellipsisVertical} />}
-            entries={documentSlots.rowMenuEntries(menuContext)}
-            renderEntry={(entry: RowMenuEntry, close) => (
-              <MenuEntryButton label={entry.label} close={close} onSelect={() => void choose(entry.value)} />
-            )}
-          />
+          <ViewHost view={documentSlots.rowMenu({ list: c, document, type, origin: '' })} />
         </span>
       </div>
     </div>

@@ -10,6 +10,7 @@ import { failureMessage } from '../core/failure/endings';
 import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
+import { ViewHost } from '../platform/navigator_view';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -235,6 +236,8 @@ function RowMenu({ row }: { row: Json }) {
     entries = ADVANCE_POS;
     act = (v) => links.advancedBilling(v, ledger);
   } else {
+    const menu = links.documentMenu?.(ledger, type, 'Item Edit');
+    if (menu) return <ViewHost view={menu} />;
     entries = links.documentEntries(type, 'Item Edit');
     act = (v) => links.documentAction(v, type, ledger, 'Item Edit');
   }

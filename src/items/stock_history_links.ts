@@ -1,6 +1,6 @@
 // What the stock history's row menus open. The document, PDF and point-of-sale areas install
 // their own entries here; until then each opens a plain frame titled with what it stands for.
-import { navigator } from '../platform/navigator';
+import { navigator, type View } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
 
 export type Json = Record<string, unknown>;
@@ -29,6 +29,11 @@ export const stockHistoryLinks = {
     { value: 4, label: 'Delete' },
     { value: 5, label: 'View History' },
   ],
+  /**
+   * The document area's own row menu for a document of `type`, built with the caller tag; null
+   * (the entries above) until that area installs it, or for a kind it does not serve.
+   */
+  documentMenu: null as ((ledger: Json, type: string, callerTag: string) => View | null) | null,
   /** A document row menu choice. */
   documentAction: (value: number, type: string, _ledger: Json, _callerTag: string): void =>
     frame(value === 3 ? 'PDF Viewer' : value === 5 ? 'Show History' : type)(),

@@ -1,7 +1,7 @@
 // What a row menu of a party's transactions does, one entry per action. The areas that own the
 // rows (quick billing, the advanced POS, expenses, server PDFs and history, the document row
 // menu) replace their entries here; until then each opens a plain frame titled with its label.
-import { navigator } from '../platform/navigator';
+import { navigator, type View } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
 import type { Json } from './party_model';
 
@@ -66,6 +66,14 @@ export const transactionActions: Record<string, TransactionAction> = {
   'expenses.download': frame('Download'),
   history: frame('Show History'),
   document: frame('Actions'),
+};
+
+/**
+ * The document area's own menu for a row of a document kind (its ledger record, the kind, and a
+ * reload of the party's rows); none until that area installs it, or for a kind it does not serve.
+ */
+export const documentRowMenus = {
+  view: null as ((ledger: Json, type: string, reload: () => Promise<void>) => View | null) | null,
 };
 
 /** The menu of a row of `type`. */

@@ -7,6 +7,7 @@ import { transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { isJsonObject } from '../core/json';
 import { navigator } from '../platform/navigator';
+import { ViewHost } from '../platform/navigator_view';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
@@ -15,7 +16,7 @@ import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { partyController } from './party_controller';
-import { runTransactionAction, transactionMenu } from './party_transaction_actions';
+import { documentRowMenus, runTransactionAction, transactionMenu } from './party_transaction_actions';
 
 const COLUMNS = ['S.No', 'Date', 'Type', 'Number', 'Total', 'Balance', 'Action'];
 
@@ -86,6 +87,8 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
                 {rows.map((row, i) => {
                   const type = textOf(row.type);
                   const ledger = isJsonObject(row.ledger) ? row.ledger : null;
+                  const documentMenu =
+                    ledger && documentRowMenus.view?.(ledger, type, () => party.getTransactionList(partyId));
                   return (
                     // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by their place
                     <tr key={i}>
@@ -96,19 +99,23 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
                       <td>{decimalString(textOf(row.total_amount), places)}</td>
                       <td>{decimalString(textOf(row.due_amount), places)}</td>
                       <td>
-                        <PopupMenu
-                          ariaLabel="Row actions"
-                          align="end"
-                          button={<IonIcon icon={ellipsisVertical} />}
-                          entries={transactionMenu(type)}
-                          renderEntry={(e, close) => (
-                            <MenuEntryButton
-                              label={tr(e.label)}
-                              close={close}
-                              onSelect={() => runTransactionAction(e.action, row)}
-                            />
-                          )}
-                        />
+                        {documentMenu ? (
+                          <ViewHost view={documentMenu} />
+                        ) : (
+                          <PopupMenu
+                            ariaLabel="Row actions"
+                            align="end"
+                            button={<IonIcon icon={ellipsisVertical} />}
+                            entries={transactionMenu(type)}
+                            renderEntry={(e, close) => (
+                              <MenuEntryButton
+                                label={tr(e.label)}
+                                close={close}
+                                onSelect={() => runTransactionAction(e.action, row)}
+                              />
+                            )}
+                          />
+                        )}
                       </td>
                     </tr>
                   );

@@ -1,0 +1,31 @@
+// A coloured summary tile above the list: its title over the amount the list reply sent,
+// redrawn when the business currency or the decimal places change.
+import { observer } from 'mobx-react-lite';
+import type { GeneralSettingsController } from '../settings/general_settings_controller';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { amountText } from './amount_text';
+
+export interface AmountDetailsCardProps extends Record<string, unknown> {
+  title: string;
+  /** The reply's figure as sent (a number or text; empty text when absent). */
+  amount: unknown;
+  /** The tile's colour, "#RRGGBB". */
+  color: string;
+  settings?: GeneralSettingsController;
+}
+
+export const AmountDetailsCard = observer(function AmountDetailsCard({
+  title,
+  amount,
+  color,
+  settings = generalSettingsController(),
+}: AmountDetailsCardProps) {
+  return (
+    <div className="amount-details-card" style={{ backgroundColor: color }}>
+      <div className="amount-details-title">{title}</div>
+      <div className="amount-details-amount">
+        {amountText(amount, settings.businessCurrencyName, settings.decimalPoint)}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,37 @@
+// The figures of a list card: one equal-width column per document field of the kind, the
+// translated label above the amount as the record holds it.
+import { observer } from 'mobx-react-lite';
+import type { JsonMap } from '../core/json';
+import type { GeneralSettingsController } from '../settings/general_settings_controller';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { tr } from '../translations/translate';
+import { amountText } from './amount_text';
+import type { DocumentField } from './document_kinds';
+
+export interface DocumentInfoRowProps extends Record<string, unknown> {
+  /** The ledger record of the card. */
+  document: JsonMap;
+  /** The list kind's document fields (none for a kind without). */
+  fields: readonly DocumentField[];
+  /** The settings the currency and the places come from; the registered ones unless given. */
+  settings?: GeneralSettingsController;
+}
+
+export const DocumentInfoRow = observer(function DocumentInfoRow({
+  document,
+  fields,
+  settings = generalSettingsController(),
+}: DocumentInfoRowProps) {
+  const currency = settings.businessCurrencyName;
+  const places = settings.decimalPoint;
+  return (
+    <div className="document-info-row" data-testid="document-info-row">
+      {fields.map((f) => (
+        <div key={f.key} className="document-info-cell">
+          <div className="document-info-label">{tr(f.label)}</div>
+          <div className="document-info-amount">{amountText(document[f.key], currency, places)}</div>
+        </div>
+      ))}
+    </div>
+  );
+});
