@@ -214,7 +214,9 @@ describe('image upload', () => {
     expect(up.body).toEqual({
       file: { filename: 'edge.png', mimetype: 'application/octet-stream', size: MAX_UPLOAD_BYTES },
     });
-    expect(c.logo.fileUrl).toMatch(/\/files\/firm\/.*edge\.png$/);
+    // The stand-in keeps the bytes under an id of its own, never a path made from the file name.
+    expect(c.logo.fileUrl).toMatch(/\/files\/firm\/[^/]+$/);
+    expect(c.logo.record.file_name).toBe('edge.png');
     expect(c.logo.picked?.name).toBe('/sdcard/edge.png');
     expect(c.logo.busy).toBe(false);
   });
