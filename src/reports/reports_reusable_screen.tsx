@@ -111,7 +111,7 @@ function MenuField({
   onClear?: () => void;
 }) {
   return (
-    <div className="report-filter report-picker">
+    <div className="report-menu-field">
       <PopupMenu
         ariaLabel={label}
         className="report-menu"
