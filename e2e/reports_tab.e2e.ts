@@ -56,7 +56,9 @@ const bytesOf = async (download: Download) => readFileSync((await download.path(
 async function sheetRows(download: Download): Promise<unknown[][]> {
   const book = new ExcelJS.Workbook();
   const bytes = await bytesOf(download);
-  await book.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  await book.xlsx.load(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  );
   const rows: unknown[][] = [];
   book.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
   return rows;
@@ -84,7 +86,9 @@ test('the sale report: filter, search, page, and the three downloads opened', as
   const screen = saleScreen(page);
   const table = screen.getByTestId('report-table');
   await expect(table.locator('tbody tr')).toHaveCount(10);
-  await expect(screen.getByRole('button', { name: 'Select Firm', exact: true })).toHaveText('Demo Traders Main');
+  await expect(screen.getByRole('button', { name: 'Select Firm', exact: true })).toHaveText(
+    'Demo Traders Main',
+  );
   await snap(page, 'reports-sale-report');
 
   // Page 3 holds rows 21 to 25.
