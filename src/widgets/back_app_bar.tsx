@@ -11,11 +11,14 @@ import { navigator } from '../platform/navigator';
 export const BackAppBar = observer(function BackAppBar({
   title,
   onBack,
+  end,
   actions,
 }: {
   title: string;
   onBack?: () => void;
-  /** Buttons at the end of the bar. */
+  /** Controls on the right of the title. */
+  end?: ReactNode;
+  /** Buttons at the end of the bar (shown after `end`). */
   actions?: ReactNode;
 }) {
   return (
@@ -29,7 +32,12 @@ export const BackAppBar = observer(function BackAppBar({
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>
-        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+        {(end !== undefined || actions !== undefined) && (
+          <IonButtons slot="end">
+            {end}
+            {actions}
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );
