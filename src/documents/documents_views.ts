@@ -2,7 +2,6 @@
 // line screen and the list add their entries here; other areas open them only through this table.
 import type { LineMap } from '../core/ledger';
 import { lazyView, type View } from '../platform/navigator';
-import { WidgetViews } from '../widgets/widget_views';
 import type { LineDocumentHost } from './add_item_to_sales_purchase_controller';
 import { documentSlots } from './document_slots';
 

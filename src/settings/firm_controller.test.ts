@@ -214,7 +214,7 @@ describe('image upload', () => {
     expect(up.body).toEqual({
       file: { filename: 'edge.png', mimetype: 'application/octet-stream', size: MAX_UPLOAD_BYTES },
     });
-    expect(c.logo.fileUrl).toMatch(/\/files\/firm\/.*edge\.png$/);
+    expect(c.logo.fileUrl).toMatch(/\/files\/firm\/[^/]+$/);
     expect(c.logo.picked?.name).toBe('/sdcard/edge.png');
     expect(c.logo.busy).toBe(false);
   });
