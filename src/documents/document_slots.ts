@@ -55,7 +55,10 @@ export const documentSlots = {
     ),
 
   /** The link-payment sheet of a payment in or out. */
-  linkPayment: (type: string): View => frame(`Link Payment to Transactions (${type})`),
+  linkPayment: (type: string): View =>
+    lazyView('LinkPaymentScreen', () => import('./link_payment_screen').then((m) => m.LinkPaymentScreen), {
+      type,
+    }),
 
   /** The line screen's card of item extra fields. */
   lineAdditionalFields: (): View => frame('Additional Fields', true),
@@ -80,7 +83,12 @@ export const documentSlots = {
     lazyView('PlainTile', () => defaults().then((m) => m.PlainTile), { title, amount, color }),
 
   /** The editor's attachments. */
-  attachments: (_controller: AddSalesPurchaseController, _type: string): View => frame('Attachments', true),
+  attachments: (controller: AddSalesPurchaseController, type: string): View =>
+    lazyView(
+      'AddSalePurchaseFileWidget',
+      () => import('./add_sale_purchase_file_widget').then((m) => m.AddSalePurchaseFileWidget),
+      { controller, type },
+    ),
 
   /** The batch picker of a document line: the chosen batch and its typed quantity handed back. */
   pickBatch: (rows: readonly JsonMap[], billType: string): Promise<BatchPick | undefined> =>
