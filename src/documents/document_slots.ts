@@ -61,7 +61,10 @@ export const documentSlots = {
     }),
 
   /** The line screen's card of item extra fields. */
-  lineAdditionalFields: (): View => frame('Additional Fields', true),
+  lineAdditionalFields: (): View =>
+    lazyView('ReusableAdditionalFields', () =>
+      import('./reusable_additional_fields').then((m) => m.ReusableAdditionalFields),
+    ),
 
   /** The entries of a document row's menu; until it lands "Edit" alone. */
   rowMenuEntries: (_context: RowMenuContext): readonly RowMenuEntry[] => [
