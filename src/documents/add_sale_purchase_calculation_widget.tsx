@@ -8,6 +8,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { PaymentTypeRefusal } from '../core/ledger';
+import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
@@ -225,7 +226,7 @@ const TcsTdsRow = observer(function TcsTdsRow({ c, type }: { c: AddSalesPurchase
   const label = tcsOrTdsLabel(c.tcsOrTdsType);
   const pick = () =>
     openDropDownSheet({
-      url: c.tcsOrTdsType === 1 ? '/tcs-rates' : '/tds-rates',
+      url: c.tcsOrTdsType === 1 ? AppUrl.getTCS : AppUrl.getTDS,
       heading: label,
       type: label.toLowerCase(),
       showSearch: true,
@@ -286,9 +287,14 @@ const PaymentRows = observer(function PaymentRows({
   type: string;
   gatewayCount: () => number;
 }) {
-  // One amount input per row; a row added since is given its input.
+  // One amount input per row: a row added since, or rows whose inputs a reset emptied, get theirs.
   useEffect(
-    () => reaction(() => c.paymentList.length, c.syncPaymentAmountInputs, { fireImmediately: true }),
+    () =>
+      reaction(
+        () => c.paymentAmountControllers.length < c.paymentList.length,
+        (missing) => missing && c.syncPaymentAmountInputs(),
+        { fireImmediately: true },
+      ),
     [c],
   );
   const offered = paymentMethodOptions(
