@@ -220,3 +220,108 @@ test('attachments: upload, Remove, and a stored invoice Delete', async ({ page, 
   expect(body.image_file).toEqual({});
   expect(body.document_file).toMatchObject({ id: 'doc-1' });
 });
+
+test.describe('batch and serial pickers', () => {
+  async function openLine(
+    page: Page,
+    backend: FakeBackend,
+    item: { id: string; name: string; item_track: string },
+  ) {
+    backend.store.table('items').push({
+      firm_id: '21',
+      sale_price: 90,
+      purchase_price: 60,
+      base_unit_id: 'unit-2',
+      baseUnit: { id: 'unit-2', name: 'Piece' },
+      ...item,
+    });
+    const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+    Object.assign(setting.item as Record<string, unknown>, {
+      batch_no: true,
+      mfg_date: true,
+      exp_date: true,
+    });
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+    await openHarness(page, backend, 'add-item-to-sales-purchase');
+    await page.getByRole('button', { name: 'New sale line' }).click();
+    await box(page, 'Item').click();
+    const sheet = page.getByTestId('drop-down-sheet');
+    await sheet.getByRole('textbox').fill(String(item.name));
+    await sheet.getByText(String(item.name), { exact: true }).first().click();
+  }
+  const savedLine = async (page: Page) =>
+    (
+      JSON.parse((await page.getByTestId('document-lines').textContent()) ?? '[]') as Record<
+        string,
+        unknown
+      >[]
+    )[0];
+
+  test('the chosen batch, not the last one, goes with the line; a missing date stays empty', async ({
+    page,
+    backend,
+  }) => {
+    const batches = backend.store.table('item-batch-details');
+    batches.push(
+      { id: 'b-1', item_id: 'item-ointment', firm_id: '21', type: 'all', batch_no: 'OI-1', quantity: 4 },
+      {
+        id: 'b-2',
+        item_id: 'item-ointment',
+        firm_id: '21',
+        type: 'all',
+        quantity: 9,
+        exp_date: '2027-01-31',
+      },
+    );
+    await openLine(page, backend, { id: 'item-ointment', name: 'Ointment', item_track: 'batch' });
+    await expect(page.getByText('Select Batch')).toBeVisible();
+    const cards = page.getByTestId('batch-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(1)).toContainText('Batch No: N/A');
+    await snap(page, 'batch-picker');
+    await cards.first().getByRole('textbox').fill('5');
+    await cards.first().getByRole('button', { name: 'Select' }).click();
+    await expect(box(page, 'Batch No')).toHaveValue('OI-1');
+    await expect(box(page, 'Quantity')).toHaveValue('5');
+    await expect(box(page, 'Mfg Date')).toHaveValue('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await savedLine(page)).toMatchObject({
+      item_batch_detail_id: 'b-1',
+      batch_no: 'OI-1',
+      quantity: 5,
+      mfg_date: '',
+      exp_date: '',
+    });
+  });
+
+  test('serial numbers: ticks set the quantity; back asks to save; save needs one', async ({
+    page,
+    backend,
+  }) => {
+    backend.store.table('item-serial-details').push(
+      ...['SN-1', 'SN-2', 'SN-3'].map((serial_no, i) => ({
+        id: `s-${i}`,
+        item_id: 'item-phone',
+        firm_id: '21',
+        type: 'all',
+        serial_no,
+        quantity: 1,
+      })),
+    );
+    await openLine(page, backend, { id: 'item-phone', name: 'Phone', item_track: 'serial' });
+    await expect(page.getByText('Select Serial No.')).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Total quantity should be greater than 0')).toBeVisible();
+    const rows = page.getByTestId('serial-row');
+    for (const i of [0, 1, 2]) await rows.nth(i).getByRole('checkbox').click();
+    await rows.nth(1).getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Save the Changes')).toBeVisible();
+    await snap(page, 'serial-picker');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Select Serial No.')).toHaveCount(0);
+    await expect(box(page, 'Quantity')).toHaveValue('2');
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await savedLine(page)).toMatchObject({ quantity: 2, item_serial_detail_id: ['s-0', 's-2'] });
+  });
+});

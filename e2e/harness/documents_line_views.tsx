@@ -10,13 +10,7 @@ import { navigator } from '../../src/platform/navigator';
 const LineScreenHarness = observer(function LineScreenHarness() {
   const [c] = useState(() => {
     installItemEditorLink();
-    const line = addItemToSalesPurchaseController();
-    // Until the document area's pickers are there, the first batch is chosen at once.
-    line.pickers = {
-      openBatchPicker: () => line.chooseBatch({ row: line.batchList[0], quantity: '2' }),
-      openSerialPicker: () => {},
-    };
-    return line;
+    return addItemToSalesPurchaseController();
   });
   const [paymentSteps, setPaymentSteps] = useState<string[]>([]);
   const host = {

@@ -4,8 +4,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { isTabletWidth, useOwnWidth } from '../platform/screen';
+import { useEffect, useState } from 'react';
+import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import './document_panels.css';
@@ -20,10 +20,10 @@ export const AddSalePurchaseFileWidget = observer(function AddSalePurchaseFileWi
   controller: AddSalesPurchaseController;
   type: string;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const tablet = isTabletWidth(useOwnWidth(ref));
+  // The screen's width decides: the editor gives the area only a part of a wide screen.
+  const tablet = isTabletWidth();
   return (
-    <div ref={ref} className={`attachments ${tablet ? 'attachments-row' : ''}`} data-testid="attachments">
+    <div className={`attachments ${tablet ? 'attachments-row' : ''}`} data-testid="attachments">
       <ImagePart c={c} />
       {type === 'salesinvoice' && <DocumentPart c={c} />}
     </div>
