@@ -325,3 +325,65 @@ test.describe('batch and serial pickers', () => {
     expect(await savedLine(page)).toMatchObject({ quantity: 2, item_serial_detail_id: ['s-0', 's-2'] });
   });
 });
+
+/**
+ * Counts, per React commit, the drawn elements with a test id whose props were made anew (a
+ * redraw); a component that bailed out keeps its element's props. Installed before React loads.
+ */
+function countRedraws() {
+  const counts: Record<string, number> = {};
+  (window as unknown as { redraws: Record<string, number> }).redraws = counts;
+  type Fiber = {
+    memoizedProps?: Record<string, unknown> | null;
+    alternate?: Fiber | null;
+    child?: Fiber | null;
+    sibling?: Fiber | null;
+  };
+  const walk = (fiber: Fiber | null | undefined) => {
+    for (let f = fiber; f; f = f.sibling) {
+      const id = f.memoizedProps?.['data-testid'];
+      if (typeof id === 'string' && f.alternate && f.alternate.memoizedProps !== f.memoizedProps)
+        counts[id] = (counts[id] ?? 0) + 1;
+      walk(f.child);
+    }
+  };
+  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => walk(root.current),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+test('with 500 lines, typing a discount or a payment redraws the totals, not the line cards', async ({
+  page,
+  backend,
+}) => {
+  settingsOf(backend).transaction.transaction_wise_discount = true;
+  await page.addInitScript(countRedraws);
+  await openEditor(page, backend, 'New salesorder');
+  await page.evaluate(
+    (lines) => window.addDocumentLines?.(lines),
+    Array.from({ length: 500 }, (_, i) => line(`Item ${i + 1}`, 1, 10)),
+  );
+  await expect(box(page, 'Net Total')).toHaveValue('5000.00');
+  await expect(page.getByTestId('billed-item').first()).toBeVisible();
+  const redraws = () =>
+    page.evaluate(() => ({ ...(window as unknown as { redraws: Record<string, number> }).redraws }));
+  // Scrolling draws other cards: the panel is brought into view first.
+  await page.getByTestId('totals-panel').scrollIntoViewIfNeeded();
+  await box(page, 'Discount %').click();
+  await page.waitForTimeout(300);
+  const before = await redraws();
+  await box(page, 'Discount %').pressSequentially('5');
+  await expect(box(page, 'Net Total')).toHaveValue('4750.00');
+  await box(page, 'Amount 1').fill('100');
+  await expect(box(page, 'Balance')).toHaveValue('4650.00');
+  const after = await redraws();
+  // The payment rows were drawn again for the typed amount; no line card was.
+  expect((after['payment-rows'] ?? 0) - (before['payment-rows'] ?? 0)).toBeGreaterThan(0);
+  expect((after['billed-item'] ?? 0) - (before['billed-item'] ?? 0)).toBe(0);
+});
