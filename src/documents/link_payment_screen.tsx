@@ -112,7 +112,7 @@ const LinkList = observer(function LinkList({ c }: { c: AddSalesPurchaseControll
       </div>
     );
   if (c.linkError !== '')
-    return <ErrorWithRefresh message={c.linkError} onRefresh={() => void c.changeLinkPage(c.linkPage)} />;
+    return <ErrorWithRefresh message={c.linkError} onRefresh={() => void c.reloadLinks()} />;
   const total = c.openDocumentResponse ? readNumber(textOf(c.openDocumentResponse.totalCount)) : null;
   return (
     <div className="link-list">
