@@ -294,6 +294,25 @@ test.describe('batch and serial pickers', () => {
     });
   });
 
+  test('quick billing: no quantity inputs; the chosen batch goes to the callback', async ({
+    page,
+    backend,
+  }) => {
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+    await openHarness(page, backend, 'add-item-to-sales-purchase');
+    await page.getByRole('button', { name: 'Quick billing batch' }).click();
+    const cards = page.getByTestId('batch-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.getByRole('textbox')).toHaveCount(0);
+    await cards.nth(1).getByRole('button', { name: 'Select' }).click();
+    await expect(cards).toHaveCount(0);
+    expect(JSON.parse((await page.getByTestId('quick-batch').textContent()) ?? '{}')).toEqual({
+      id: 'qb-2',
+      batch_no: 'Q-2',
+      quantity: 0,
+    });
+  });
+
   test('serial numbers: ticks set the quantity; back asks to save; save needs one', async ({
     page,
     backend,
