@@ -138,6 +138,9 @@ test('a purchase line takes the purchase price; the unit menu converts; batch da
   await field(page, 'Item').click();
   await page.getByTestId('drop-down-sheet').getByRole('textbox').fill('Cough');
   await pickFromSheet(page, 'Cough Syrup');
+  const batchCard = page.getByTestId('batch-card').filter({ hasText: 'SY-07' });
+  await batchCard.getByRole('textbox', { name: 'Quantity SY-07' }).fill('2');
+  await batchCard.getByRole('button', { name: 'Select' }).click();
   await expect(field(page, 'Batch No')).toHaveValue('SY-07');
   await expect(field(page, 'Exp Date')).toHaveValue('31-03-2027');
   await expect(field(page, 'Mfg Date')).toHaveValue('');

@@ -10,15 +10,22 @@ import { navigator } from '../../src/platform/navigator';
 const LineScreenHarness = observer(function LineScreenHarness() {
   const [c] = useState(() => {
     installItemEditorLink();
-    const line = addItemToSalesPurchaseController();
-    // Until the document area's pickers are there, the first batch is chosen at once.
-    line.pickers = {
-      openBatchPicker: () => line.chooseBatch({ row: line.batchList[0], quantity: '2' }),
-      openSerialPicker: () => {},
-    };
-    return line;
+    return addItemToSalesPurchaseController();
   });
   const [paymentSteps, setPaymentSteps] = useState<string[]>([]);
+  const [quickBatch, setQuickBatch] = useState('');
+  const quickPick = () =>
+    void navigator.to(
+      DocumentsViews.selectBatch(
+        'quickbilling',
+        'edit',
+        [
+          { id: 'qb-1', batch_no: 'Q-1', quantity: 3 },
+          { id: 'qb-2', batch_no: 'Q-2', quantity: 0 },
+        ],
+        (batch) => setQuickBatch(JSON.stringify(batch)),
+      ),
+    );
   const host = {
     selectedPartyId: 'p-1',
     updatePaymentType: (type: string) => setPaymentSteps((s) => [...s, type]),
@@ -44,6 +51,10 @@ const LineScreenHarness = observer(function LineScreenHarness() {
       <button type="button" onClick={() => c.toggleTaxType()}>
         Switch tax mode
       </button>
+      <button type="button" onClick={quickPick}>
+        Quick billing batch
+      </button>
+      <output data-testid="quick-batch">{quickBatch}</output>
       <output data-testid="document-lines">{JSON.stringify(c.ledgerItemDetails)}</output>
       <output data-testid="payment-steps">{paymentSteps.join(',')}</output>
     </div>

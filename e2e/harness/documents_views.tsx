@@ -91,7 +91,7 @@ function DocumentEditorHarness() {
   const [id, setId] = useState('');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-      {['salesinvoice', 'salesreturn', 'salespaymentin', 'purchasebills'].map((type) => (
+      {['salesinvoice', 'salesreturn', 'salespaymentin', 'purchasebills', 'salesorder'].map((type) => (
         <button type="button" key={type} onClick={() => openNew(type)}>
           {`New ${type}`}
         </button>

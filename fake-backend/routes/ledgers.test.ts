@@ -130,4 +130,32 @@ describe('ledger routes', () => {
     expect(await list('&party_id=703&stockType=sold')).toEqual([]);
     expect(await list('&stockType=purchasebills')).toEqual(['s1', 's2']);
   });
+
+  it("lists an item's batches by type and limit, only of the user's firms", async () => {
+    const batches = backend.store.table('item-batch-details');
+    batches.push(
+      { id: 'b1', item_id: 'i7', batch_no: 'A', type: 'openingstock', firm_id: '21' },
+      { id: 'b2', item_id: 'i7', batch_no: 'B', type: 'openingstock', firm_id: '21' },
+      { id: 'b3', item_id: 'i7', batch_no: 'C', type: 'purchase', firm_id: '21' },
+      { id: 'b4', item_id: 'i7', batch_no: 'D', type: 'openingstock', firm_id: 'someone-else' },
+    );
+    const list = async (q: string) => (await call('GET', `/item-batch-details?item_id=i7${q}`)).json();
+    expect(ids(await list('&type=all'))).toEqual(['b1', 'b2', 'b3']);
+    const opening = await list('&type=openingstock&limit=1');
+    expect([ids(opening), opening.totalCount]).toEqual([['b1'], 2]);
+  });
+
+  it('keeps an upload under its own id, whatever name was sent, and serves it there', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['bytes']), '../../etc/passwd');
+    const reply = await fetch(`${backend.url}/api/upload?folder=sales`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${TOKEN}` },
+      body: form,
+    });
+    const record = await reply.json();
+    expect(record.file_name).toBe('../../etc/passwd');
+    expect(record.file_url).toBe(`${backend.url}/files/sales/${record.id}`);
+    expect(await (await fetch(record.file_url)).text()).toBe('bytes');
+  });
 });

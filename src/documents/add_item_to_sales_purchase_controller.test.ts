@@ -418,6 +418,34 @@ describe('extra fields of a line', () => {
     // The shared definitions keep what the settings hold.
     expect(c.taxSettings.additionalFields[0].default_value).toBe('ignored');
   });
+
+  it("the card's inputs start empty before a pick, then from the picked item or the opened line", async () => {
+    const c = await editor();
+    runInAction(() => {
+      c.taxSettings.additionalFields = [
+        { name: 'additional_field_1', label: 'Colour', show_in_form: true, default_value: 'Blue' },
+        { name: 'additional_field_2', label: 'Hidden', show_in_form: false, default_value: '' },
+      ];
+    });
+    c.clearForNewLine();
+    c.initializeControllers();
+    expect([...c.additionalFieldInputs.values()].map((i) => i.text)).toEqual(['', '']);
+    await pick(c, { ...pen, additional_field_1: 'Red' });
+    c.initializeControllers();
+    const colour = c.additionalFieldInputs.get(0);
+    expect(colour?.text).toBe('Red');
+    // Typing goes to this line's values; the same inputs stay, the definitions do not change.
+    colour?.setText('Green');
+    c.additionalFieldValues.setValue('additional_field_1', 'Green');
+    c.initializeControllers();
+    expect(c.additionalFieldInputs.get(0)).toBe(colour);
+    expect(c.buildLine(false)).toMatchObject({ additional_field_1: 'Green' });
+    expect(c.taxSettings.additionalFields[0].default_value).toBe('Blue');
+    // The next item brings its own values.
+    await pick(c, { ...pen, id: 'other' });
+    c.initializeControllers();
+    expect(c.additionalFieldInputs.get(0)?.text).toBe('');
+  });
 });
 
 describe('the line list', () => {

@@ -188,6 +188,11 @@ export class AddItemToSalesPurchaseController {
   editIndex: number | null = null;
   /** The values typed into the item additional fields of this line, by the definition's name. */
   readonly additionalFieldValues = new AdditionalFieldValues();
+  /**
+   * The extra-field card's inputs by definition position. Emptied whenever the line's values
+   * are reloaded, so the card makes them again from those values.
+   */
+  readonly additionalFieldInputs = new Map<number, TextEditingController>();
   scannedBarcode: string | null = null;
 
   /** The engine's state of the line between calculations. */
@@ -222,6 +227,7 @@ export class AddItemToSalesPurchaseController {
         baseUnit: observableRef,
         secondaryUnit: observableRef,
         pickers: false,
+        additionalFieldInputs: false,
         taxSettings: false,
         invoiceSettings: false,
         loadGeneration: false,
@@ -344,6 +350,7 @@ export class AddItemToSalesPurchaseController {
     ])
       input.clear();
     this.additionalFieldValues.clear();
+    this.additionalFieldInputs.clear();
     this.selectedSerialNos = [];
     this.selectedSerialIds = [];
   }
@@ -396,6 +403,7 @@ export class AddItemToSalesPurchaseController {
     this.taxRate = tax ? textOr(tax.rate, '0') : '0';
     this.isAlreadyTax = tax !== null;
     this.additionalFieldValues.load(item, this.itemFieldDefinitions);
+    this.additionalFieldInputs.clear();
     this.setFirstPrices(billType);
 
     const track = item.item_track;
@@ -534,6 +542,18 @@ export class AddItemToSalesPurchaseController {
     this.updateAmountCalculation();
   }
 
+  /**
+   * One input per item extra-field definition not yet given one: the line's value once an item
+   * is picked, empty before.
+   */
+  initializeControllers(): void {
+    this.itemFieldDefinitions.forEach((d, i) => {
+      if (this.additionalFieldInputs.has(i)) return;
+      const text = this.itemName !== '' ? this.additionalFieldValues.value(d.name) : '';
+      this.additionalFieldInputs.set(i, new TextEditingController(text));
+    });
+  }
+
   /** Whether a serial number is ticked on the serial picker. */
   isSerialChosen(serialNo: string): boolean {
     return this.selectedSerialNos.includes(serialNo);
@@ -643,6 +663,7 @@ export class AddItemToSalesPurchaseController {
     if (generation !== this.loadGeneration) return false;
     runInAction(() => {
       this.additionalFieldValues.load(line, this.itemFieldDefinitions);
+      this.additionalFieldInputs.clear();
       this.item = { ...(item ?? {}), ...itemFactsOf(line) };
       this.lineState = this.openedLineState(item, line);
       this.basePrice = this.lineState.basePrice;

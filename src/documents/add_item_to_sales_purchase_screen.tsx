@@ -7,13 +7,11 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
 import { formatDate } from '../core/format/dates';
-import { textOf } from '../core/json';
 import type { LineMap } from '../core/ledger';
 import { AppUrl } from '../core/network/app_url';
 import { ItemsViews } from '../items/items_views';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
-import { inputKindOf } from '../settings/additional_fields';
 import { tr } from '../translations/translate';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, twoDecimalFilter } from '../widgets/custom_text_field';
@@ -30,6 +28,7 @@ import {
   type UnitOption,
 } from './add_item_to_sales_purchase_controller';
 import './documents.css';
+import { ReusableAdditionalFields } from './reusable_additional_fields';
 
 export const ITEMS_REQUIRED = 'Items Field is Required';
 
@@ -144,7 +143,7 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
               radius={12}
               child={<LineInputs c={c} type={type} line={line} host={host} focus={focus} />}
             />
-            <LineExtraFields c={c} />
+            <ReusableAdditionalFields />
           </div>
           <div className="line-column">
             <AddItemCalculationCard c={c} focus={focus} />
@@ -334,58 +333,6 @@ const UnitMenu = observer(function UnitMenu({ c }: { c: AddItemToSalesPurchaseCo
         )}
       />
     </div>
-  );
-});
-
-/** The line's item extra fields: one input for each definition shown in the form. */
-const LineExtraFields = observer(function LineExtraFields({ c }: { c: AddItemToSalesPurchaseController }) {
-  const values = c.additionalFieldValues;
-  const shown = values.shown(c.itemFieldDefinitions);
-  if (shown.length === 0) return null;
-  return (
-    <CardWidget
-      radius={12}
-      child={
-        <div className="line-card" data-testid="line-extra-fields">
-          <div style={AppTextStyles.headerStyle}>{tr('additionalFields')}</div>
-          {shown.map((d) => (
-            <ExtraField
-              key={String(d.name)}
-              name={String(d.name)}
-              label={textOf(d.label)}
-              kind={inputKindOf(d)}
-              c={c}
-            />
-          ))}
-        </div>
-      }
-    />
-  );
-});
-
-const ExtraField = observer(function ExtraField({
-  name,
-  label,
-  kind,
-  c,
-}: {
-  name: string;
-  label: string;
-  kind: string;
-  c: AddItemToSalesPurchaseController;
-}) {
-  const values = c.additionalFieldValues;
-  const [text] = useState(() => new TextEditingController(values.value(name)));
-  const value = values.value(name);
-  if (text.text !== value) text.setText(value);
-  return (
-    <CustomTextField
-      hintText={label}
-      ariaLabel={label}
-      controller={text}
-      keyboardType={kind === 'number' ? 'decimal' : 'text'}
-      onChanged={(t) => values.setValue(name, t)}
-    />
   );
 });
 

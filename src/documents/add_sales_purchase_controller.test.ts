@@ -2,7 +2,9 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { formatDate, localDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
+import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
 import { E_WAY_BILL_DROP_DOWNS, ewayCodes } from '../document_output/eway/eway_state';
+import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { SharedPrefs } from '../platform/shared_prefs';
 import {
@@ -526,5 +528,181 @@ describe('look-ups and panels', () => {
       'Accident of Vehicle',
       'Others',
     ]);
+  });
+});
+
+describe('payment rows', () => {
+  type Rows = JsonMap[];
+  const cash = { payment_type: 'cash', amount: 10 };
+  const cheque = { payment_type: 'cheque', amount: 5, cheque_number: '77' };
+  const upi = { payment_type: 'upi', amount: 5 };
+  const bank = (id: string) => ({ payment_type: 'bankaccount', amount: 5, bank_account_id: id });
+
+  it.each<[string, Rows, number, string, number, string | Rows]>([
+    [
+      'a second cash row',
+      [cash, cheque],
+      1,
+      'cash',
+      1,
+      'cash is already selected. Please choose a different one.',
+    ],
+    ['a second UPI row', [upi, cash], 1, 'upi', 1, 'upi is already selected. Please choose a different one.'],
+    [
+      'an account twice',
+      [bank('b1'), cash],
+      1,
+      'b1',
+      1,
+      'This bank account is already selected. Please choose a different one.',
+    ],
+    ['UPI beside a cheque', [cheque, cash], 1, 'upi', 1, 'UPI and Cheque cannot be selected together.'],
+    ['a cheque beside UPI', [upi, cash], 1, 'cheque', 1, 'UPI and Cheque cannot be selected together.'],
+    ['UPI without a gateway', [cash, cheque], 1, 'upi', 0, 'Please configure UPI payment in settings.'],
+    ['the same type again', [cheque], 0, 'cheque', 1, [cheque]],
+    [
+      'a bank account',
+      [cheque, cash],
+      0,
+      'b2',
+      0,
+      [{ payment_type: 'bankaccount', amount: 5, bank_account_id: 'b2' }, cash],
+    ],
+    ['UPI with a gateway', [bank('b1'), cash], 0, 'upi', 1, [{ payment_type: 'upi', amount: 5 }, cash]],
+    [
+      'a cheque',
+      [cash, bank('b1')],
+      1,
+      'cheque',
+      0,
+      [cash, { payment_type: 'cheque', amount: 5, cheque_number: '' }],
+    ],
+    [
+      'two cheques',
+      [cheque, cash],
+      1,
+      'cheque',
+      0,
+      [cheque, { payment_type: 'cheque', amount: 10, cheque_number: '' }],
+    ],
+  ])('%s', async (_name, rows, index, choice, gateways, out) => {
+    const c = await ready();
+    runInAction(() => (c.paymentList = rows.map((r) => ({ ...r }))));
+    const refusal = c.choosePaymentMethod(index, choice, gateways);
+    if (typeof out === 'string') {
+      expect(refusal?.text).toBe(out);
+      expect(c.paymentList).toEqual(rows);
+    } else {
+      expect(refusal).toBeNull();
+      expect(c.paymentList).toEqual(out);
+    }
+  });
+
+  it.each([
+    ['salesorder', 'Advance Amount'],
+    ['purchaseorder', 'Advance Amount'],
+    ['salesreturn', 'Paid Amount'],
+    ['purchasebills', 'Paid Amount'],
+    ['purchasepaymentout', 'Paid Amount'],
+    ['salesinvoice', 'Received Amount'],
+    ['salespaymentin', 'Received Amount'],
+    ['purchasereturn', 'Received Amount'],
+  ])('the received amount of a %s is labelled "%s"', async (kind, label) => {
+    expect((await ready()).receivedHeading(kind)).toBe(label);
+  });
+
+  it('settles the paid sum and the balance to paise; deleting the last row leaves 0.00 paid', async () => {
+    const c = await ready();
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 111 });
+    runInAction(() => {
+      c.paymentList = [
+        { payment_type: 'cash', amount: 100.1 },
+        { payment_type: 'cheque', amount: 0, cheque_number: '' },
+      ];
+      c.paymentAmountControllers = [];
+    });
+    c.syncPaymentAmountInputs();
+    expect(c.paymentAmountControllers.map((i) => i.text)).toEqual(['100.1', '0']);
+    c.setPaymentAmount('salesorder', 1, '10.2');
+    expect([c.totalPaidController.text, c.balanceDueController.text]).toEqual(['110.30', '0.70']);
+    c.deletePaymentRow('salesorder', 5);
+    expect(c.paymentList).toHaveLength(2);
+    c.deletePaymentRow('salesorder', 0);
+    c.deletePaymentRow('salesorder', 0);
+    expect([c.paymentList, c.paymentAmountControllers, c.totalPaidController.text]).toEqual([[], [], '0.00']);
+    c.addPaymentDetail();
+    expect(c.paymentList).toEqual([{ payment_type: 'cash', amount: 0 }]);
+  });
+});
+
+describe('attachments', () => {
+  const picker = new MemoryFilePicker();
+  const use = async () => {
+    picker.queue.length = 0;
+    filePicker.install(picker);
+    return ready();
+  };
+  const uploads = () => requestsTo(stand(), 'POST', '/api/upload');
+
+  it('uploads up to 10,485,760 bytes to the sales folder and refuses one byte more', async () => {
+    const c = await use();
+    picker.offer('/sdcard/big.png', MAX_UPLOAD_BYTES + 1);
+    await c.getSingleImageFile();
+    expect([toasts().at(-1), uploads().length]).toEqual(['File size must be less than 10 MB', 0]);
+    picker.offer('/sdcard/edge.png', MAX_UPLOAD_BYTES);
+    await c.getSingleImageFile();
+    const [up] = uploads();
+    expect(up.url).toBe('/api/upload?folder=sales');
+    expect(Object.keys(up.body as JsonMap)).toEqual(['file']);
+    expect(c.imageFileData.file_name).toBe('edge.png');
+    expect([c.selectedImageFile?.name, c.isPickingImage]).toEqual(['/sdcard/edge.png', false]);
+  });
+
+  it('takes a document file only as .pdf, .xlsx or .xls, whatever the picker let through', async () => {
+    const c = await use();
+    picker.offer('notes.docx', 10);
+    await c.getdocumentFile();
+    expect([toasts().at(-1), uploads().length]).toEqual(['Please choose a .pdf, .xlsx, .xls file', 0]);
+    picker.offer('Sheet.XLSX', 10);
+    await c.getdocumentFile();
+    expect(picker.asked.at(-1)).toEqual(['.pdf', '.xlsx', '.xls']);
+    expect([c.selectedDocumentName, c.documentFileData.file_name]).toEqual(['Sheet.XLSX', 'Sheet.XLSX']);
+  });
+
+  it('a new upload on an edited document replaces the saved one; failures and cancels keep the record shown', async () => {
+    const c = await use();
+    const saved = { id: 'old', file_url: 'https://files.example/old.png' };
+    runInAction(() => {
+      c.imageFileData = { ...saved };
+      c.imageUrl = saved.file_url;
+    });
+    picker.cancelNext();
+    await c.getSingleImageFile();
+    stand().failNext('POST', '/api/upload', 500, { message: 'Disk full' });
+    picker.offer('a.png', 10);
+    await c.getSingleImageFile();
+    stand().failNext('POST', '/api/upload', 201, { id: 'odd' });
+    picker.offer('b.png', 10);
+    await c.getSingleImageFile();
+    expect(toasts().at(-1)).toBe('Oops! Something Went Wrong.');
+    expect([c.imageFileData, c.imageUrl, c.selectedImageFile]).toEqual([saved, saved.file_url, null]);
+
+    picker.offer('c.png', 10);
+    await c.getSingleImageFile();
+    expect([c.imageFileData.file_name, c.imageUrl, c.selectedImageFile?.name]).toEqual([
+      'c.png',
+      '',
+      'c.png',
+    ]);
+    c.removePickedAttachment('image');
+    expect([c.imageFileData, c.selectedImageFile]).toEqual([{}, null]);
+  });
+
+  it('ignores taps while an upload runs', async () => {
+    const c = await use();
+    picker.offer('a.png', 10);
+    picker.offer('b.png', 10);
+    await Promise.all([c.getSingleImageFile(), c.getSingleImageFile()]);
+    expect(uploads()).toHaveLength(1);
   });
 });

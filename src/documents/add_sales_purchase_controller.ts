@@ -650,6 +650,12 @@ export class AddSalesPurchaseController {
     return this.getPaymentTransacionApi({ text, type: this.linkKind });
   }
 
+  /** The link sheet's page asked again (after a failure); ticks and amounts stay. */
+  reloadLinks(): Promise<void> {
+    const text = this.isLinkSearchActive ? this.linkSearchController.text : '';
+    return this.getPaymentTransacionApi({ text, type: this.linkKind });
+  }
+
   /** Pages of the link sheet: ten documents a page. */
   get linkPageCount(): number {
     const total = this.openDocumentResponse

@@ -2,22 +2,14 @@
 // build: the totals panel, the link-payment sheet, the line's extra fields, the list row's
 // figures, tiles and menu, the attachments, the batch and serial pickers, the e-way bill form
 // and sheets, the in-app PDF and the date filter's e-mail button. Each area that lands puts its
-// own view or opener here; until then the stand-ins below keep every screen usable: read-only
-// totals, pickers that hand back the chosen row and plain frames. The date filter shows no
-// e-mail button until one is put here.
+// own view or opener here; until then the stand-ins below keep every screen usable: plain
+// frames. The date filter shows no e-mail button until one is put here.
 import type { JsonMap } from '../core/json';
 import { EwayViews } from '../document_output/eway/eway_views';
 import { lazyView, navigator, type View } from '../platform/navigator';
+import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import type { DocumentField } from './document_kinds';
 import type { SalePurchasePopupMenuProps } from './sale_purchase_popup_menu';
-
-/** The document editor's controller as the stand-ins read it (the real one is passed in). */
-export interface EditorControllerRef {
-  readonly netTotalController: { readonly text: string };
-  readonly finalTotalController: { readonly text: string };
-  readonly totalPaidController: { readonly text: string };
-  readonly balanceDueController: { readonly text: string };
-}
 
 /** The batch picker's result: the chosen batch row and a quantity typed for it. */
 export interface BatchPick {
@@ -26,9 +18,6 @@ export interface BatchPick {
   readonly quantity?: string;
 }
 
-const defaults = () =>
-  import('./document_slot_defaults').then((m) => m) as Promise<typeof import('./document_slot_defaults')>;
-
 const frame = (title: string, embedded = false): View =>
   lazyView('PlainFrame', () => import('../widgets/plain_frame').then((m) => m.PlainFrame), {
     title,
@@ -36,19 +25,25 @@ const frame = (title: string, embedded = false): View =>
   });
 
 export const documentSlots = {
-  /** The editor's totals panel; until it lands the totals are shown read-only. */
-  totalsPanel: (controller: EditorControllerRef, type: string, document: JsonMap | null): View =>
-    lazyView('ReadOnlyTotals', () => defaults().then((m) => m.ReadOnlyTotals), {
-      controller,
-      type,
-      document,
-    }),
+  /** The editor's totals panel. */
+  totalsPanel: (controller: AddSalesPurchaseController, type: string, document: JsonMap | null): View =>
+    lazyView(
+      'AddSalePurchaseCalculationWidget',
+      () => import('./add_sale_purchase_calculation_widget').then((m) => m.AddSalePurchaseCalculationWidget),
+      { controller, type, document },
+    ),
 
   /** The link-payment sheet of a payment in or out. */
-  linkPayment: (type: string): View => frame(`Link Payment to Transactions (${type})`),
+  linkPayment: (type: string): View =>
+    lazyView('LinkPaymentScreen', () => import('./link_payment_screen').then((m) => m.LinkPaymentScreen), {
+      type,
+    }),
 
   /** The line screen's card of item extra fields. */
-  lineAdditionalFields: (): View => frame('Additional Fields', true),
+  lineAdditionalFields: (): View =>
+    lazyView('ReusableAdditionalFields', () =>
+      import('./reusable_additional_fields').then((m) => m.ReusableAdditionalFields),
+    ),
 
   /** The "More" menu of a document row. */
   rowMenu: (props: SalePurchasePopupMenuProps): View =>
@@ -74,7 +69,12 @@ export const documentSlots = {
     }),
 
   /** The editor's attachments. */
-  attachments: (_controller: EditorControllerRef, _type: string): View => frame('Attachments', true),
+  attachments: (controller: AddSalesPurchaseController, type: string): View =>
+    lazyView(
+      'AddSalePurchaseFileWidget',
+      () => import('./add_sale_purchase_file_widget').then((m) => m.AddSalePurchaseFileWidget),
+      { controller, type },
+    ),
 
   /** The batch picker of a document line: the chosen batch and its typed quantity handed back. */
   pickBatch: (rows: readonly JsonMap[], billType: string): Promise<BatchPick | undefined> =>

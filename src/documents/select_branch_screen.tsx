@@ -107,7 +107,7 @@ function BatchCard({
             <CustomTextField
               controller={quantity}
               // Copied as typed: the line's own recomputation decides what it counts as.
-              keyboardType="number"
+              keyboardType="decimal"
               hintTextName={tr('quantity')}
               ariaLabel={`${tr('quantity')} ${batchNo}`}
             />

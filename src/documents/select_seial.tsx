@@ -70,7 +70,13 @@ const SerialRow = observer(function SerialRow({
   const ticked = c.isSerialChosen(serialNo);
   return (
     <div className="serial-row" data-testid="serial-row">
-      <IonCheckbox checked={ticked} justify="space-between" onIonChange={() => onToggle(row)}>
+      <IonCheckbox
+        className="serial-check"
+        checked={ticked}
+        justify="space-between"
+        labelPlacement="start"
+        onIonChange={() => onToggle(row)}
+      >
         <span className="serial-row-title">{serialNo}</span>
       </IonCheckbox>
     </div>
