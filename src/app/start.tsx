@@ -23,6 +23,7 @@ import { navigator, type View } from '../platform/navigator';
 import { installPhoneVerifier } from '../platform/phone_verifier';
 import { BrowserPrintService, printService } from '../platform/print';
 import { scanner, WebScanner } from '../platform/scanner';
+import { BrowserShareService, shareService } from '../platform/share';
 import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
 import { CapacitorPreferenceBackend } from '../platform/shared_prefs_web';
 import { initLocale } from '../translations/translate';
@@ -50,6 +51,7 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   files.install(new BrowserFileSystem());
   filePicker.install(new BrowserFilePicker());
   printService.install(new BrowserPrintService());
+  shareService.install(new BrowserShareService());
   device.install(new WebDevice());
   scanner.install(new WebScanner());
   appUpdate.install(new WebAppUpdateService());

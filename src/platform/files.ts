@@ -88,3 +88,53 @@ export const files = {
     current = fs;
   },
 };
+
+/**
+ * The application's own folders: the documents folder (kept files such as a fetched PDF) and
+ * the temporary folder. On the web they are held in this tab's memory, keyed by path; nothing
+ * here starts a download.
+ */
+export interface AppFolders {
+  documentsDirectory(): string;
+  temporaryDirectory(): string;
+  /** Writes the bytes, replacing a file of that path. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  /** The file's bytes; fails when there is no file at the path. */
+  read(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+}
+
+export class MemoryAppFolders implements AppFolders {
+  readonly files = new Map<string, Uint8Array>();
+  documentsDirectory() {
+    return '/app/documents';
+  }
+  temporaryDirectory() {
+    return '/app/tmp';
+  }
+  async write(path: string, bytes: Uint8Array) {
+    this.files.set(path, bytes.slice());
+  }
+  async read(path: string) {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`Cannot open file, path = '${path}' (No such file or directory)`);
+    return bytes.slice();
+  }
+  async exists(path: string) {
+    return this.files.has(path);
+  }
+  async remove(path: string) {
+    this.files.delete(path);
+  }
+}
+
+let folders: AppFolders = new MemoryAppFolders();
+export const appFolders = {
+  get current(): AppFolders {
+    return folders;
+  },
+  install(f: AppFolders) {
+    folders = f;
+  },
+};

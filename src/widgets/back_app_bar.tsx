@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
 
 /**
@@ -11,11 +12,14 @@ export const BackAppBar = observer(function BackAppBar({
   title,
   onBack,
   end,
+  actions,
 }: {
   title: string;
   onBack?: () => void;
   /** Controls on the right of the title. */
   end?: React.ReactNode;
+  /** Buttons at the end of the bar (the same place as `end`). */
+  actions?: ReactNode;
 }) {
   return (
     <IonHeader>
@@ -28,7 +32,7 @@ export const BackAppBar = observer(function BackAppBar({
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>
-        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+        {(end ?? actions) !== undefined && <IonButtons slot="end">{end ?? actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

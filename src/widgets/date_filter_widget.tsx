@@ -13,6 +13,7 @@ import {
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
+import { ShareViaEmail } from './share_via_email';
 
 const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd');
 
@@ -65,7 +66,11 @@ export interface DateFilterWidgetProps {
  * The date-range header of the document lists: the preset menu, then the from and to dates.
  * Draws the registered `DateRangeController`.
  */
-export const DateFilterWidget = observer(function DateFilterWidget({ onDateChanged }: DateFilterWidgetProps) {
+export const DateFilterWidget = observer(function DateFilterWidget({
+  onDateChanged,
+  formKey,
+  pageName,
+}: DateFilterWidgetProps) {
   const range = registry.find(DateRangeController);
   const [menuOpen, setMenuOpen] = useState(false);
   const pattern = commonDateFormat();
@@ -155,7 +160,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({ onDateChang
             </>
           )}
         </div>
-        {/* The share-by-e-mail button of the list (formKey, pageName) stands here. */}
+        {pageName !== undefined && <ShareViaEmail formKey={formKey} pageName={pageName} />}
       </div>
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -52,7 +52,15 @@ export interface SendOptions {
   responseType?: ResponseKind;
   /** No time-out: a transfer of any length (a spreadsheet download) runs until it ends. */
   untimed?: boolean;
+  /** A redirect is not followed: it ends as a failure, and nothing goes to the address it names. */
+  noRedirect?: boolean;
 }
+
+// A browser follows redirects inside XMLHttpRequest; only fetch can be told not to.
+const NO_REDIRECT =
+  typeof window === 'undefined'
+    ? { maxRedirects: 0 }
+    : { adapter: 'fetch' as const, fetchOptions: { redirect: 'manual' as const } };
 
 export class BaseApiServices {
   readonly api = new ApiService();
@@ -83,6 +91,7 @@ export class BaseApiServices {
         headers,
         responseType: options.responseType === 'bytes' ? 'arraybuffer' : undefined,
         ...(options.untimed ? { timeout: 0 } : {}),
+        ...(options.noRedirect ? NO_REDIRECT : {}),
         signal: ticket.signal,
       }),
     );
@@ -107,6 +116,11 @@ export class BaseApiServices {
 
   postWithBody<T = unknown>(url: string, options: { body?: JsonBody } = {}): Promise<HttpReply<T>> {
     return this.request<T>('POST', url, { body: options.body });
+  }
+
+  /** A JSON POST whose reply is raw bytes (a server-made PDF); a redirect is not followed. */
+  postBytes(url: string, body: JsonBody): Promise<HttpReply<ArrayBuffer>> {
+    return this.request<ArrayBuffer>('POST', url, { body, responseType: 'bytes', noRedirect: true });
   }
 
   /** A POST without the token: the sign-up e-mail code check. */

@@ -1,11 +1,15 @@
 // The browser's font reader: each file is an asset of the build, fetched when a PDF needs it.
 
+import latinRegular from '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff?url';
+import latinBold from '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff?url';
 import extRegular from '@fontsource/noto-sans/files/noto-sans-latin-ext-400-normal.woff?url';
 import extBold from '@fontsource/noto-sans/files/noto-sans-latin-ext-700-normal.woff?url';
 import devaRegular from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url';
 import devaBold from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?url';
 import malRegular from '@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-400-normal.woff?url';
 import malBold from '@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-700-normal.woff?url';
+import scRegular from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff?url';
+import scBold from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-700-normal.woff?url';
 import tamRegular from '@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff?url';
 import tamBold from '@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-700-normal.woff?url';
 import telRegular from '@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-400-normal.woff?url';
@@ -23,6 +27,10 @@ const URLS: Record<string, string> = {
   '@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-700-normal.woff': telBold,
   '@fontsource/noto-sans/files/noto-sans-latin-ext-400-normal.woff': extRegular,
   '@fontsource/noto-sans/files/noto-sans-latin-ext-700-normal.woff': extBold,
+  '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff': latinRegular,
+  '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff': latinBold,
+  '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff': scRegular,
+  '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-700-normal.woff': scBold,
 };
 
 export const browserFontReader: FontReader = async (file) => {

@@ -15,6 +15,10 @@ export const NOTO_FILES: Record<string, FontFiles> = {
   NotoSansMalayalam: fontsource('noto-sans-malayalam', 'malayalam'),
   NotoSansTelugu: fontsource('noto-sans-telugu', 'telugu'),
   NotoSans: fontsource('noto-sans', 'latin-ext'),
+  /** The Latin and Latin-1 letters, digits and punctuation of Noto Sans (the documents' own text font). */
+  NotoSansLatin: fontsource('noto-sans', 'latin'),
+  // The whole Simplified Chinese set in one file each, not the package's numbered range slices.
+  NotoSansSC: fontsource('noto-sans-sc', 'chinese-simplified'),
 };
 
 /** Reads one font file (a package path of `NOTO_FILES`) as bytes. */

@@ -43,7 +43,11 @@ async function loadLibrary(): Promise<PdfMakeLike> {
 
 const loadedFamilies = new Map<string, Promise<{ normal: Uint8Array; bold: Uint8Array }>>();
 
-function family(name: string, read: FontReader) {
+/** A Noto family's regular and bold bytes, read once per session. */
+export function fontFamilyBytes(
+  name: string,
+  read: FontReader,
+): Promise<{ normal: Uint8Array; bold: Uint8Array }> {
   let pending = loadedFamilies.get(name);
   if (!pending) {
     const files = NOTO_FILES[name];
@@ -83,7 +87,7 @@ export async function makePdf(doc: TDocumentDefinitions, families: readonly stri
     },
   };
   for (const name of families) {
-    const { normal, bold } = await family(name, read);
+    const { normal, bold } = await fontFamilyBytes(name, read);
     // The bytes are handed over as they are; the PDF kit reads a font from a byte array.
     fonts[name] = { normal, bold, italics: normal, bolditalics: bold };
   }

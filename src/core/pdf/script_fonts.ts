@@ -3,7 +3,7 @@
 // character outside that range in Noto Sans. Nothing here loads a font: the PDF composer asks
 // `fontFamiliesOf` which families a document needs and loads only those.
 
-export type Script = 'latin' | 'devanagari' | 'tamil' | 'malayalam' | 'telugu' | 'other';
+export type Script = 'latin' | 'devanagari' | 'tamil' | 'malayalam' | 'telugu' | 'han' | 'other';
 
 /** The pdfmake family of each script; "latin" is the standard Helvetica (or Courier). */
 export const SCRIPT_FAMILY: Record<Exclude<Script, 'latin'>, string> = {
@@ -11,6 +11,7 @@ export const SCRIPT_FAMILY: Record<Exclude<Script, 'latin'>, string> = {
   tamil: 'NotoSansTamil',
   malayalam: 'NotoSansMalayalam',
   telugu: 'NotoSansTelugu',
+  han: 'NotoSansSC',
   other: 'NotoSans',
 };
 
@@ -32,7 +33,36 @@ function isJoining(code: number): boolean {
   );
 }
 
-export function scriptOf(code: number): Script {
+// The characters of Noto Sans's Latin file beyond Latin-1 (its other letters are in the Latin
+// Extended file, which the "other" runs use).
+const NOTO_LATIN_EXTRA = new Set([0x0131, 0x0152, 0x0153, 0x02c6, 0x02dc, 0x20ac, 0x2122, 0x2212]);
+
+/** Whether Noto Sans's Latin file draws the character (Latin-1 and the common punctuation). */
+export function isNotoLatin(code: number): boolean {
+  return (
+    (code >= 0x20 && code <= 0x7e) ||
+    (code >= 0xa0 && code <= 0xff) ||
+    (code >= 0x2000 && code <= 0x206f) ||
+    NOTO_LATIN_EXTRA.has(code)
+  );
+}
+
+function isHan(code: number): boolean {
+  return (
+    (code >= 0x4e00 && code <= 0x9fff) ||
+    (code >= 0x3400 && code <= 0x4dbf) ||
+    (code >= 0x3000 && code <= 0x303f) ||
+    (code >= 0xff00 && code <= 0xffef) ||
+    (code >= 0xf900 && code <= 0xfaff)
+  );
+}
+
+/** Which characters the Latin font draws: the standard PDF fonts' range unless told otherwise. */
+export interface SplitOptions {
+  latin?: (code: number) => boolean;
+}
+
+export function scriptOf(code: number, options: SplitOptions = {}): Script {
   if (
     (code >= 0x0900 && code <= 0x097f) ||
     (code >= 0xa8e0 && code <= 0xa8ff) ||
@@ -42,8 +72,9 @@ export function scriptOf(code: number): Script {
   if (code >= 0x0b80 && code <= 0x0bff) return 'tamil';
   if (code >= 0x0c00 && code <= 0x0c7f) return 'telugu';
   if (code >= 0x0d00 && code <= 0x0d7f) return 'malayalam';
+  if (isHan(code)) return 'han';
   // Control characters print as nothing in either font; keep them with the standard one.
-  if (code < 0x20 || isWinAnsi(code)) return 'latin';
+  if (code < 0x20 || (options.latin ?? isWinAnsi)(code)) return 'latin';
   return 'other';
 }
 
@@ -57,12 +88,12 @@ export interface ScriptRun {
  * are Latin runs of their own (the script fonts' subsets do not carry them); joiners and
  * combining marks stay with the character before them, so a conjunct is never split.
  */
-export function splitByScript(text: string): ScriptRun[] {
+export function splitByScript(text: string, options: SplitOptions = {}): ScriptRun[] {
   const runs: ScriptRun[] = [];
   for (const ch of text) {
     const code = ch.codePointAt(0) as number;
     const last = runs[runs.length - 1];
-    const script = last && isJoining(code) ? last.script : scriptOf(code);
+    const script = last && isJoining(code) ? last.script : scriptOf(code, options);
     if (last && last.script === script) last.text += ch;
     else runs.push({ text: ch, script });
   }
@@ -79,19 +110,19 @@ export interface TextPiece {
  * The pdfmake pieces of a text: Latin runs take the `latinFont` given (the document's default
  * when none), other runs the family of their script.
  */
-export function scriptPieces(text: string, latinFont?: string): TextPiece[] {
+export function scriptPieces(text: string, latinFont?: string, options: SplitOptions = {}): TextPiece[] {
   if (text === '') return [{ text: '', ...(latinFont ? { font: latinFont } : {}) }];
-  return splitByScript(text).map((run) => {
+  return splitByScript(text, options).map((run) => {
     if (run.script === 'latin') return latinFont ? { text: run.text, font: latinFont } : { text: run.text };
     return { text: run.text, font: SCRIPT_FAMILY[run.script] };
   });
 }
 
 /** The Noto families the texts need, each once. */
-export function fontFamiliesOf(texts: Iterable<string>): string[] {
+export function fontFamiliesOf(texts: Iterable<string>, options: SplitOptions = {}): string[] {
   const families = new Set<string>();
   for (const text of texts)
-    for (const run of splitByScript(text))
+    for (const run of splitByScript(text, options))
       if (run.script !== 'latin') families.add(SCRIPT_FAMILY[run.script]);
   return [...families];
 }
