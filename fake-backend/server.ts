@@ -6,11 +6,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { Server as SocketServer } from 'socket.io';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
-<<<<<<< HEAD
 import { registerBankingRoutes } from './routes/banking';
-=======
 import { registerBulkDownloadRoutes } from './routes/bulk_download';
->>>>>>> wt-h27
 import { registerCommonRoutes } from './routes/common';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerCoreRoutes } from './routes/core';

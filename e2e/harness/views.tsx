@@ -1,13 +1,10 @@
 // Controls mounted by the browser tests, by name (?view=name).
 import type { ComponentType } from 'react';
 import { SignedOutWithTestVerifier } from './auth_views';
-<<<<<<< HEAD
 import { bankingHarnessViews } from './banking_views';
+import { documentOutputHarnessViews } from './document_output_views';
 import { documentsLineHarnessViews } from './documents_line_views';
 import { documentsHarnessViews } from './documents_views';
-=======
-import { documentOutputHarnessViews } from './document_output_views';
->>>>>>> wt-h27
 import { expensesHarnessViews } from './expenses_views';
 import { DateFilterHarness, PhoneFieldHarness } from './format_views';
 import { itemSheetsHarnessViews } from './item_sheets_views';
@@ -33,11 +30,8 @@ export const harnessViews: Record<string, ComponentType> = {
   ...partiesHarnessViews,
   ...expensesHarnessViews,
   ...itemSheetsHarnessViews,
-<<<<<<< HEAD
   ...documentsHarnessViews,
   ...documentsLineHarnessViews,
   ...bankingHarnessViews,
-=======
   ...documentOutputHarnessViews,
->>>>>>> wt-h27
 };
