@@ -1,12 +1,15 @@
-import { seedItems } from './routes/items';
+import { seedCatalogue, seedItems } from './routes/items';
 import { seedLedgers } from './routes/ledgers';
 import { seedParties } from './routes/parties';
 import { seedServiceReminders } from './routes/service_reminders';
 import { seedSettings } from './routes/settings';
 import type { Store } from './store';
 
-/** 'catalogue' is the demo data with a catalogue of 10,000 items. */
-export type SeedName = 'demo' | 'empty' | 'catalogue';
+/**
+ * 'catalogue' is the demo data with a catalogue of 10,000 items; 'pos' the demo data with a
+ * point-of-sale catalogue of sixty items with pictures, categories and tags.
+ */
+export type SeedName = 'demo' | 'empty' | 'catalogue' | 'pos';
 
 export const DEMO_USER = { email: 'demo@tarvik.test', password: 'Demo@1234' };
 export const SECOND_USER = { email: 'second@tarvik.test', password: 'Second@1234' };
@@ -47,6 +50,7 @@ export function seed(store: Store, name: SeedName): void {
 
   seedSettings(store);
   seedItems(store, name === 'catalogue' ? 10_000 : 24);
+  if (name === 'pos') seedCatalogue(store);
   seedParties(store);
   seedServiceReminders(store);
   seedLedgers(store);

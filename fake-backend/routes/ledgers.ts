@@ -21,6 +21,8 @@ export const LEDGER_KINDS = [
   'purchasepaymentout',
   'purchaseorder',
   'purchasereturn',
+  // The advanced point of sale's bills.
+  'advancepos',
 ];
 
 /** The link sheet's "All Transaction" lists: the kinds a payment in or out may settle. */
