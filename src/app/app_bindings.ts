@@ -3,6 +3,7 @@ import { SocketController } from '../core/socket/socket_controller';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
 import { registry } from '../platform/registry';
+import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
 import { startGeneralSettings } from '../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 
@@ -28,6 +29,7 @@ export const appBindingRegistrations: Registration[] = [
     registry.putPermanent(ExpensesController, () => new ExpensesController());
     installExpensePartyActions();
   },
+  installAdvancedPosLinks,
 ];
 
 export const AppBindings = {

@@ -8,6 +8,7 @@ import { ItemSheetViews } from '../items/item_sheet_views';
 import { GodownViews, ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
 import type { View } from '../platform/navigator';
+import { AdvancedPosViews } from '../pos/advanced/advanced_pos_views';
 import { SettingsViews } from '../settings/settings_views';
 import { WidgetViews } from '../widgets/widget_views';
 
@@ -35,7 +36,7 @@ type Flag = keyof MenuFlags;
 /** The screens that menus open, by area. Areas not built yet open a frame titled by their label. */
 export const AreaViews = {
   godowns: (): View => GodownViews.main(),
-  advancedPosList: (): View => WidgetViews.frame('Advanced POS Sale'),
+  advancedPosList: (): View => AdvancedPosViews.list(),
   quickBillingList: (): View => WidgetViews.frame('POS Sale'),
   expenses: (): View => ExpensesViews.expensesScreen(),
   bankAccounts: (): View => BankingViews.main(),

@@ -28,7 +28,6 @@ let backend: FakeBackend;
 beforeEach(async () => {
   backend = await createFakeBackend({ seed: 'pos' });
   backend.store.users[0].tokens.push(TOKEN);
-  // biome-ignore lint/correctness/useHookAtTopLevel: the address table's host setter, not a React hook
   AppUrl.useHost(backend.url);
   await signIn();
   UnauthorizedDialog.resetForTests();
@@ -125,7 +124,7 @@ describe('filter look-ups and selections', () => {
       tagsFor: 'itemsproducts',
       searchTerm: 'Fest',
     });
-    expect((c.tagReply?.data as Json[]).map((t) => t.name)).toEqual(['Festive']);
+    expect((c.tagReply!.data as Json[]).map((t) => t.name)).toEqual(['Festive']);
     c.categoryPage = 0;
     await c.getBulkList({});
     expect(whereOf(requestsTo(backend, 'GET', '/api/item-categories').at(-1)!.query.filter)).toEqual({});

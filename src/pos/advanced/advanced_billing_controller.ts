@@ -22,6 +22,7 @@ import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
+import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { type PdfController, pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { device } from '../../platform/device';
@@ -39,6 +40,7 @@ import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { ShellViews } from '../../shell/shell_views';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import {
   advanceBillBody,
@@ -54,6 +56,7 @@ import {
   roundedWhole,
   unitTotalForDisplay,
 } from './advanced_pos_math';
+import { AdvancedPosViews } from './advanced_pos_views';
 
 export const ITEM_ADDED = 'Item Added in Cart Successfully';
 export const NO_BARCODE = 'No barcode detected. Please try again.';
@@ -64,19 +67,18 @@ export const LIST_OPENING_FAILED = 'Something went wrong';
 /** The tablet shell's page of the advanced point-of-sale list. */
 export const ADVANCED_POS_PAGE = 16;
 
-/** The pages this controller opens; the area installs its screens here when it loads. */
-export const advancedPosPages: {
-  list: () => View;
-  cart: (bill?: Json) => View;
-  tabletShell: (page: number) => View;
-  pdfViewer: () => View;
-  history: (statusHistory: unknown) => View;
-} = {
-  list: () => ({ name: 'AdvancePOSList', render: () => null }),
-  cart: () => ({ name: 'CartScreen', render: () => null }),
-  tabletShell: (page) => ({ name: `SidemenuTab ${page}`, render: () => null }),
-  pdfViewer: () => ({ name: 'PDFViewerScreen', render: () => null }),
-  history: () => ({ name: 'ShowHistory', render: () => null }),
+/** The pages this controller opens. */
+export const advancedPosPages = {
+  list: (): View => AdvancedPosViews.list(),
+  cart: (bill?: Json): View => AdvancedPosViews.cart(bill ? { bill } : {}),
+  tabletShell: (page: number): View => ShellViews.tabletShell(page),
+  pdfViewer: (): View => DocumentOutputViews.pdfViewer(),
+  history: (statusHistory: unknown): View => DocumentOutputViews.showHistory(statusHistory),
+};
+
+/** What the area installs with its screens: the confirmation dialog of a deletion. */
+export const advancedPosHooks: { confirmDelete: (onYes: () => Promise<unknown>) => void } = {
+  confirmDelete: (onYes) => void onYes(),
 };
 
 function isMap(v: unknown): v is Json {
@@ -730,10 +732,10 @@ export class AdvancedBillingController {
     }
   }
 
-  /** The confirmation step of a deletion; the screens install the shared dialog here. */
-  confirmDelete: (id: string) => void = (id) => {
-    void this.deletePosBill(id);
-  };
+  /** Asks before a deletion (the shared dialog, installed with the area's links). */
+  confirmDelete(id: string): void {
+    advancedPosHooks.confirmDelete(() => this.deletePosBill(id));
+  }
 
   /** Loads a saved bill into the cart and opens the cart on it. */
   async openBillForEdit(row: Json): Promise<boolean> {
