@@ -225,7 +225,7 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
   // The catalogue's pictures: a small drawing per item, made from its name; no token needed, as
   // a picture element sends none.
   app.get('/catalogue-images/:key', async (req, reply) => {
-    const key = id(req).replace(/\.svg$/, '');
+    const key = (req.params as { key: string }).key.replace(/\.svg$/, '');
     const item = store.table('items').find((r) => r.id === key);
     if (!item) return reply.code(404).send({ message: 'Not Found' });
     reply.header('Cache-Control', 'public, max-age=3600');

@@ -271,12 +271,19 @@ const BillCard = observer(function BillCard({
             button={<IonIcon icon={ellipsisVertical} />}
             entries={MENU}
             renderEntry={(e, close) => (
-              <MenuEntryButton
+              <button
                 key={e.label}
-                label={tr(e.label)}
-                close={close}
-                onSelect={() => void c.popupMenuSelection(e.value, row)}
-              />
+                type="button"
+                role="menuitem"
+                className="popup-menu-entry apos-menu-entry"
+                onClick={() => {
+                  close();
+                  void c.popupMenuSelection(e.value, row);
+                }}
+              >
+                <IonIcon icon={e.icon} aria-hidden="true" />
+                <span>{tr(e.label)}</span>
+              </button>
             )}
           />
         </div>
