@@ -56,16 +56,18 @@ test('catalogue: search pause, filters, next page and the badge', async ({ page,
   await sheet.getByRole('checkbox', { name: 'Grocery' }).click();
   await snap(page, 'apos-category-sheet');
   await sheet.getByRole('button', { name: 'Save' }).click();
-  await expect.poll(() => sent.length).toBe(1);
-  expect(whereOf(sent[0])).toEqual({ item_category_ids: ['cat-1'] });
-  await expect(search).toHaveValue('');
+  await expect.poll(() => sent.length).toBeGreaterThan(0);
+  expect(new URL(sent[0].url()).searchParams.get('page')).toBe('0');
+  // A wide grid that shows the whole first page asks for the next one at once: with the filter.
   await expect(page.getByTestId('apos-total-items')).toHaveText('Total Items: 12');
+  for (const r of sent) expect(whereOf(r)).toEqual({ item_category_ids: ['cat-1'] });
+  await expect(search).toHaveValue('');
 
   // Clear filter, then scrolling to the end asks for the next page of the whole catalogue.
   sent.length = 0;
   await page.getByRole('button', { name: 'Clear Filter' }).click();
   await expect(page.getByTestId('apos-total-items')).toHaveText('Total Items: 60');
-  await expect.poll(() => sent.length).toBe(1);
+  await expect.poll(() => sent.length).toBeGreaterThan(0);
   const scroller = page
     .getByTestId('apos-grid')
     .locator('[data-virtuoso-scroller], [data-testid="virtuoso-scroller"]')
@@ -113,18 +115,18 @@ test('cart: quantities, discount, received, customer and save', async ({ page, b
 
   const firstLine = cart.getByTestId('cart-line').first();
   const name = (await firstLine.locator('.apos-line-name').textContent()) ?? '';
-  await page.getByRole('button', { name: `Less ${name}` }).click();
+  await page.getByRole('button', { name: `Less ${name}`, exact: true }).click();
   await expect(page.getByText('Minimum 1 Quantity is required')).toBeVisible();
-  await page.getByRole('button', { name: `More ${name}` }).click();
-  await expect(page.getByRole('button', { name: `Quantity of ${name}` })).toHaveText('2.0');
-  await page.getByRole('button', { name: `Quantity of ${name}` }).click();
+  await page.getByRole('button', { name: `More ${name}`, exact: true }).click();
+  await expect(page.getByRole('button', { name: `Quantity of ${name}`, exact: true })).toHaveText('2.0');
+  await page.getByRole('button', { name: `Quantity of ${name}`, exact: true }).click();
   const qty = page.getByRole('textbox', { name: 'Quantity', exact: true });
   await qty.fill('-1');
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Quantity must be 0 or more')).toBeVisible();
   await qty.fill('1.5');
   await page.getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByRole('button', { name: `Quantity of ${name}` })).toHaveText('1.5');
+  await expect(page.getByRole('button', { name: `Quantity of ${name}`, exact: true })).toHaveText('1.5');
 
   // The received amount follows the rounded total; the button asks for a customer first.
   const rounded = page.getByTestId('rounded-total');

@@ -266,6 +266,7 @@ const LineCard = observer(function LineCard({ c, line }: { c: AdvancedBillingCon
       role="button"
       tabIndex={0}
       data-testid="cart-line"
+      aria-label={`Details of ${name}`}
       onClick={() => showLineDetails(c, line)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') showLineDetails(c, line);
