@@ -1,15 +1,16 @@
 import { seedCatalogue, seedItems } from './routes/items';
-import { seedLedgers } from './routes/ledgers';
+import { seedLedgers, seedQuickBills } from './routes/ledgers';
 import { seedParties } from './routes/parties';
 import { seedServiceReminders } from './routes/service_reminders';
 import { seedSettings } from './routes/settings';
 import type { Store } from './store';
 
 /**
- * 'catalogue' is the demo data with a catalogue of 10,000 items; 'pos' the demo data with a
- * point-of-sale catalogue of sixty items with pictures, categories and tags.
+ * 'catalogue' is the demo data with a catalogue of 10,000 items; 'counter' the demo data with the
+ * quick-billing items and bills; 'pos' the demo data with a point-of-sale catalogue of sixty items
+ * with pictures, categories and tags.
  */
-export type SeedName = 'demo' | 'empty' | 'catalogue' | 'pos';
+export type SeedName = 'demo' | 'empty' | 'catalogue' | 'counter' | 'pos';
 
 export const DEMO_USER = { email: 'demo@tarvik.test', password: 'Demo@1234' };
 export const SECOND_USER = { email: 'second@tarvik.test', password: 'Second@1234' };
@@ -54,4 +55,5 @@ export function seed(store: Store, name: SeedName): void {
   seedParties(store);
   seedServiceReminders(store);
   seedLedgers(store);
+  if (name === 'counter') seedQuickBills(store);
 }

@@ -23,6 +23,7 @@ export const LEDGER_KINDS = [
   'purchasereturn',
   // The advanced point of sale's bills.
   'advancepos',
+  'possale',
 ];
 
 /** The link sheet's "All Transaction" lists: the kinds a payment in or out may settle. */
@@ -79,9 +80,13 @@ function attachRecords(store: Store, row: Row): void {
     row.ledgerItemDetails = row.ledgerItemDetails.map((line) => {
       if (!isMap(line)) return line;
       const item = find('items', line.item_id);
-      return item
-        ? { ...line, itemData: { id: item.id, name: item.name, item_track: item.item_track ?? 'others' } }
-        : line;
+      if (!item) return line;
+      // A quick bill's line carries the whole item summary, which its editor prices from.
+      const summary =
+        row.type === 'possale'
+          ? { ...item }
+          : { id: item.id, name: item.name, item_track: item.item_track ?? 'others' };
+      return { ...line, itemData: summary };
     });
   row.payment_status = paymentStatus(row);
   row.total_amount = num(row.round_total);
@@ -138,6 +143,153 @@ export function seedLedgers(store: Store): void {
     attachRecords(store, row);
     ledgers.push(row);
   });
+}
+
+/** A line of a seeded quick bill: `quantity` of `item` at `price` with `taxRate` %. */
+function quickLine(item: Row, quantity: number, price: number, taxRate: number): Row {
+  const gross = quantity * price;
+  const tax = Math.round(gross * taxRate) / 100;
+  return {
+    id: `${item.id}-line-${quantity}`,
+    item_id: item.id,
+    item_code: item.item_code,
+    unit_id: item.base_unit_id ?? '',
+    quantity,
+    sale_price: item.sale_price,
+    price_per_unit: price,
+    raw_price_per_unit: price,
+    discount_amount: 0,
+    tax_amount: tax,
+    discount_percentage: 0,
+    item_total_amount: Math.round((gross + tax) * 100) / 100,
+  };
+}
+
+/**
+ * The counter's demo (the seed "counter", beside the demo data): items with MRP, tax, units and
+ * batches, and three quick bills of this month of the main firm. One item's code holds "&", "#" and a double quote.
+ */
+export function seedQuickBills(store: Store): void {
+  const tax = (id: string, rate: number) => ({ id, name: `GST ${rate}%`, rate });
+  const piece = { id: 'unit-2', name: 'Piece' };
+  const dozen = { id: 'unit-6', name: 'Dozen' };
+  const items: Row[] = [
+    {
+      id: 'pos-item-1',
+      name: 'Masala Chai 250g',
+      item_code: 'POS-CHAI',
+      mrp_price: 100,
+      mrp_discount: 10,
+      sale_price: 95,
+      Tax: tax('tax-18', 18),
+      is_sale_with_tax: false,
+      sale_discount: 0,
+      base_unit_id: 'unit-2',
+      secondary_unit_id: 'unit-6',
+      baseUnit: piece,
+      secondaryUnit: dozen,
+      conversion_rate: 12,
+    },
+    {
+      id: 'pos-item-2',
+      name: 'Cold Drink 750ml',
+      item_code: 'POS-COLA',
+      sale_price: 40,
+      Tax: tax('tax-12', 12),
+      is_sale_with_tax: true,
+      sale_discount: 5,
+      sale_discount_type: 'Percentage',
+      wholesale_price: 35,
+      wholesale_minimum_qty: 10,
+      base_unit_id: 'unit-2',
+      baseUnit: piece,
+    },
+    {
+      id: 'pos-item-3',
+      name: 'Basmati Rice 5kg',
+      item_code: 'POS-RICE',
+      item_track: 'batch',
+      sale_price: 520,
+      Tax: tax('tax-5', 5),
+      is_sale_with_tax: false,
+      base_unit_id: 'unit-2',
+      baseUnit: piece,
+    },
+    {
+      id: 'pos-item-4',
+      name: 'Soap & Co #1 "Lux"',
+      item_code: 'A&B#1"Q',
+      sale_price: 35,
+      is_sale_with_tax: false,
+    },
+  ].map((item) => ({
+    firm_id: '21',
+    item_type: 'product',
+    item_hsn: '2101',
+    isActive: true,
+    stock_total_quantity: 50,
+    created_at: '2026-12-01T10:00:00.000Z',
+    ...item,
+  }));
+  store.table('items').push(...items);
+  store.table('item-batch-details').push(
+    {
+      id: 'pos-batch-1',
+      item_id: 'pos-item-3',
+      type: 'openingstock',
+      firm_id: '21',
+      batch_no: 'B-101',
+      model_no: 'R5',
+      quantity: 20,
+      mfg_date: '2026-10-01',
+      exp_date: '2027-10-01',
+    },
+    {
+      id: 'pos-batch-2',
+      item_id: 'pos-item-3',
+      type: 'openingstock',
+      firm_id: '21',
+      batch_no: 'B-102',
+      quantity: 8,
+    },
+  );
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const bills: [number, Row[], string][] = [
+    [1, [quickLine(items[0], 2, 76.27, 18)], 'cash'],
+    [2, [quickLine(items[3], 3, 35, 0), quickLine(items[1], 1, 35.71, 12)], 'upi'],
+    [3, [quickLine(items[2], 1, 520, 5)], 'cash'],
+  ];
+  for (const [n, lines, mode] of bills) {
+    const total = lines.reduce((sum, l) => sum + num(l.item_total_amount), 0);
+    const rounded = Math.round(total);
+    const row: Row = {
+      id: `pos-${n}`,
+      type: 'possale',
+      firm_id: '21',
+      party_id: String(699 + n),
+      prefix_id: 'pre-21-1',
+      reference_number: n,
+      invoice_date: `${month}-0${n}T11:30:00.000Z`,
+      payments: [{ payment_type: mode, amount: rounded }],
+      total_paid_amount: mode === 'upi' ? 0 : rounded,
+      balance_due: mode === 'upi' ? rounded : 0,
+      total_items_amount: Math.round(total * 100) / 100,
+      round_off: Math.round((total - rounded) * 100) / 100,
+      round_total: rounded,
+      total_tax_amount: lines.reduce((sum, l) => sum + num(l.tax_amount), 0),
+      total_quantity: lines.reduce((sum, l) => sum + num(l.quantity), 0),
+      total_discount_amount: 0,
+      total_discount_percentage: 0,
+      transaction_discount_amount: 0,
+      transaction_discount_percentage: 0,
+      ledgerItemDetails: lines,
+      created_by: '1',
+      statusHistory: [{ status: 'created', created_at: `${month}-0${n}T11:30:00.000Z` }],
+    };
+    attachRecords(store, row);
+    store.table('ledgers').push(row);
+  }
 }
 
 /** The "where" of a filter text; null for a text that is no JSON object. */

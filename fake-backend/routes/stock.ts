@@ -101,11 +101,23 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: 'Stock Adjusted Successfully' };
   });
 
-  // "type" "all" lists every row of the item. A serial's "stockType": "unsold" the serials in
-  // stock, "sold" those sold (to "party_id" when given), "purchasereturn" those in stock that a
-  // return may send back, "purchasebills" every serial of the item.
+  // "type" "all" lists every row of the item, any other type ("openingstock") the rows of that
+  // type; "limit" caps the list. Only rows of the user's firms are listed. A serial's
+  // "stockType": "unsold" the serials in stock, "sold" those sold (to "party_id" when given),
+  // "purchasereturn" those in stock that a return may send back, "purchasebills" every serial.
   const openingRows = (table: string) => async (req: FastifyRequest) => {
-    const q = req.query as { item_id?: string; type?: string; party_id?: string; stockType?: string };
+    const q = req.query as {
+      item_id?: string;
+      type?: string;
+      party_id?: string;
+      stockType?: string;
+      limit?: string;
+    };
+    const firms = new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
+    // A row carries its firm; one written without a firm belongs to its item's firm.
+    const ofUsersFirms = (r: Row) =>
+      r.firm_id === undefined ? itemOf(req, r.item_id) !== undefined : firms.has(String(r.firm_id));
+    const limit = q.limit !== undefined && /^\d+$/.test(q.limit) ? Number(q.limit) : Number.POSITIVE_INFINITY;
     const sold = (r: Row) => r.stock_status === 'sold';
     const byStock = (r: Row) => {
       switch (q.stockType) {
@@ -121,11 +133,14 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Context): void {
     const data = store
       .table(table)
       .filter(
-        (r) => r.item_id === q.item_id && (q.type === undefined || q.type === 'all' || r.type === q.type),
+        (r) =>
+          ofUsersFirms(r) &&
+          r.item_id === q.item_id &&
+          (q.type === undefined || q.type === 'all' || r.type === q.type),
       )
-      .filter(byStock)
-      .map(({ firm_id: _f, ...r }) => r);
-    return { data, totalCount: data.length };
+      .filter(byStock);
+    const totalCount = data.length;
+    return { data: data.slice(0, limit).map(({ firm_id: _f, ...r }) => r), totalCount };
   };
   app.get('/api/item-batch-details', openingRows('item-batch-details'));
   app.get('/api/item-serial-details', openingRows('item-serial-details'));

@@ -72,7 +72,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     if (!file) return reply.code(400).send({ message: 'No file' });
     const id = ctx.store.newId();
     const folder = (req.query.folder ?? '').replace(/[^A-Za-z0-9_-]/g, '') || 'files';
-    const key = `${id}-${file.filename.replace(/[^A-Za-z0-9._-]/g, '_') || 'file'}`;
+    // The bytes are kept under the upload's own id: the sent name only travels in the record.
+    const key = encodeURIComponent(id);
     files.set(`${folder}/${key}`, file);
     const host = `${req.protocol}://${req.headers.host}`;
     return {

@@ -927,20 +927,16 @@ export function addItemToSalesPurchaseController(): AddItemToSalesPurchaseContro
   });
 }
 
-/** The batch and serial pickers of the document slots, handing the chosen row back to `c`. */
+/** The batch and serial pickers of the document slots; the chosen batch is handed back to `c`. */
 function slotPickers(c: AddItemToSalesPurchaseController): LinePickers {
   return {
-    openBatchPicker: () => {
-      void documentSlots.pickBatch(c.batchList).then((row) => {
-        if (row) c.chooseBatch({ row });
+    openBatchPicker: (billType) => {
+      void documentSlots.pickBatch(c.batchList, billType).then((choice) => {
+        if (choice) c.chooseBatch(choice);
       });
     },
     openSerialPicker: () => {
-      void documentSlots.pickSerial(c.serialOptions).then((row) => {
-        if (!row) return;
-        const serialNo = String(row.serial_no ?? '');
-        c.toggleSerial(serialNo, String(row.id ?? ''), !c.isSerialChosen(serialNo));
-      });
+      void documentSlots.pickSerial();
     },
   };
 }

@@ -417,18 +417,53 @@ describe('look-ups and panels', () => {
     expect(c.isLinkLoading).toBe(false);
   });
 
-  it("a card's linked amount comes from the saved links", async () => {
+  it('keeps ticks and amounts by document: a search keeps them, a page or kind change empties them', async () => {
     const c = await ready();
-    expect(c.linkedAmountOf({ id: 500 })).toBe(0);
-    runInAction(() => {
-      c.openDocumentList = [{ id: '501' }, { id: 500 }];
-      c.selectedLinkRows = new Set([1]);
-      c.linkedAmounts = new Map([[1, 250]]);
-    });
-    c.saveLinkedPayments();
-    expect(c.linkedPaymentList).toEqual([{ ledgerId: '500', linkedAmount: 250 }]);
-    expect(c.linkedAmountOf({ id: 500 })).toBe(250);
-    expect(c.linkedAmountOf({ id: '501' })).toBe(0);
+    const ledgers = stand().store.table('ledgers');
+    for (let i = 0; i < 25; i++)
+      ledgers.push({
+        id: `open-${i}`,
+        type: 'salesinvoice',
+        firm_id: '21',
+        party_id: '7777',
+        reference_number: 100 + i,
+        round_total: 500,
+        balance_due: 320.5,
+        payment_status: 'unpaid',
+      });
+    runInAction(() => (c.selectedPartyId = '7777'));
+    await c.linkPaymentStarted('salespaymentin');
+    expect([c.linkPageCount, c.openDocumentList.length]).toEqual([3, 10]);
+    const [first, second] = c.openDocumentList;
+    c.tickLink(second, true, 500);
+    c.tickLink(first, true, 0);
+    expect(c.setLinkedAmount(first, 100.25)).toBe(100.25);
+    expect(c.linkedReceivedTotal).toBe(420.75);
+    // A document not ticked keeps no amount.
+    expect(c.setLinkedAmount(c.openDocumentList[2], 50)).toBe(50);
+    expect(c.isLinkTicked(c.openDocumentList[2])).toBe(false);
+
+    runInAction(() => c.linkSearchController.setText('& "#'));
+    await c.searchLinks();
+    const q = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
+    expect(JSON.parse(q.filter as string).where.searchTerm).toBe('& "#');
+    expect(c.linkedReceivedTotal).toBe(420.75);
+    // Reopening the sheet keeps them too; the order is the order ticked.
+    await c.linkPaymentStarted('salespaymentin');
+    expect(c.saveLinkedPayments()).toEqual([
+      { ledgerId: 'open-1', linkedAmount: 320.5 },
+      { ledgerId: 'open-0', linkedAmount: 100.25 },
+    ]);
+    expect(c.linkedAmountOf({ id: 'open-0' })).toBe(100.25);
+
+    await c.changeLinkPage(1);
+    expect(c.openDocumentList[0].id).toBe('open-10');
+    expect([c.linkedAmounts.size, c.isLinkTicked(c.openDocumentList[0])]).toEqual([0, false]);
+    c.tickLink(c.openDocumentList[0], true, 10);
+    await c.chooseLinkKind('salesorder');
+    expect([c.linkedAmounts.size, c.linkPage, c.openDocumentList.length]).toEqual([0, 0, 0]);
+    c.cancelLinkedPayments();
+    expect(c.saveLinkedPayments()).toEqual([]);
   });
 
   it.each([

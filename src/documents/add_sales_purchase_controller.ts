@@ -21,16 +21,22 @@ import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
   addPaymentDetail as addPaymentRow,
   updatePaymentType as cashRowUpdate,
+  choosePaymentType,
   documentTotals,
+  fromUnits,
   type LineMap,
   ledgerRules,
-  moneyText,
   type PaymentRow,
+  type PaymentTypeRefusal,
+  settle,
   enabledTcsOrTds as tcsOrTdsChoice,
+  toUnits,
+  unitsText,
   updatePaymentDetail as updatePaymentRow,
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { UploadedImage } from '../core/network/file_upload';
 import {
   EWAY_NAMES,
   type EwayState,
@@ -38,6 +44,7 @@ import {
   type EwayValues,
   forwardEwayNames,
 } from '../document_output/eway/eway_state';
+import type { PickedFile } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
@@ -114,6 +121,12 @@ const UPI_KINDS = ['salesinvoice', 'salesorder', 'purchasebills', 'purchaseorder
 const TERM_KINDS = ['salesinvoice', 'salesorder', 'salesdeliverychallan'];
 
 const RETURN_KINDS = ['salesreturn', 'purchasereturn'];
+
+/** Where the attachments are uploaded. */
+const ATTACHMENT_FOLDER = 'sales';
+/** What a document attachment may be: the picker's hint, and the extensions checked after it. */
+const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
+const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
 
 /** The link-payment sheet's "All Transaction" filter of a payment kind. */
 export function allTransactionsKey(type: string): string {
@@ -244,21 +257,23 @@ export class AddSalesPurchaseController {
   readonly linkSearchController = new TextEditingController();
   isLinkLoading = false;
   linkError = '';
-  selectedLinkRows: Set<number> = new Set();
-  selectedLinkIndex = 0;
-  linkedAmounts: Map<number, number> = new Map();
+  /** The link sheet's chosen list kind ("" until the sheet starts). */
+  linkKind = '';
+  /** Set by the link sheet's "Search"; cleared when its text is emptied. */
+  isLinkSearchActive = false;
+  /**
+   * The ticked open documents by "id", in the order ticked, each with its linked amount. Keyed
+   * by document, not by row, so a search that reorders the rows links the same documents.
+   */
+  linkedAmounts: Map<string, number> = new Map();
   linkedPaymentList: Json[] = [];
 
-  // Attachments.
-  selectedImageFile: File | null = null;
-  isPickingImage = false;
-  isUploadingImage = false;
-  imageFileData: Json = {};
+  // Attachments: the image of every kind and the document file of a sales invoice. Each holds
+  // the record the save sends and the file it was uploaded from here; the saved address is
+  // that of a record read with a stored document.
+  readonly imageUpload = new UploadedImage();
+  readonly documentUpload = new UploadedImage();
   imageUrl = '';
-  selectedDocumentName: string | null = null;
-  isPickingDocument = false;
-  isUploadingDocument = false;
-  documentFileData: Json = {};
   documentUrl = '';
 
   // Busy flags.
@@ -333,9 +348,8 @@ export class AddSalesPurchaseController {
         openDocumentList: observableShallow,
         openDocumentResponse: false,
         linkedPaymentList: observableShallow,
-        selectedImageFile: false,
-        imageFileData: observableShallow,
-        documentFileData: observableShallow,
+        imageUpload: false,
+        documentUpload: false,
         transactionDiscountTypes: false,
         roundOffTypes: false,
         itemTotalTypes: false,
@@ -595,9 +609,97 @@ export class AddSalesPurchaseController {
 
   /** The link-payment sheet's start: search and page reset, the kind's open documents loaded. */
   linkPaymentStarted(type: string): Promise<void> {
+    this.linkKind = allTransactionsKey(type);
     this.linkSearchController.clear();
+    this.isLinkSearchActive = false;
     this.linkPage = 0;
-    return this.getPaymentTransacionApi({ type: allTransactionsKey(type) });
+    return this.getPaymentTransacionApi({ type: this.linkKind });
+  }
+
+  /** Another list kind on the link sheet: no ticks, no search, its first page. */
+  chooseLinkKind(kind: string): Promise<void> {
+    this.linkedAmounts = new Map();
+    this.linkKind = kind;
+    this.linkSearchController.clear();
+    this.isLinkSearchActive = false;
+    this.linkPage = 0;
+    return this.getPaymentTransacionApi({ type: kind });
+  }
+
+  /** The link sheet's "Search": page 0 of the documents matching the text; ticks are kept. */
+  searchLinks(): Promise<void> {
+    this.isLinkSearchActive = true;
+    this.linkPage = 0;
+    return this.getPaymentTransacionApi({ text: this.linkSearchController.text, type: this.linkKind });
+  }
+
+  /** The search text changed: emptied after a search, the unfiltered first page comes back. */
+  linkSearchChanged(): Promise<void> | undefined {
+    if (!this.isLinkSearchActive || this.linkSearchController.text !== '') return undefined;
+    this.isLinkSearchActive = false;
+    this.linkPage = 0;
+    return this.getPaymentTransacionApi({ text: '', type: this.linkKind });
+  }
+
+  /** Another page of the link sheet (of the search while one is active); the ticks are emptied. */
+  changeLinkPage(page: number): Promise<void> {
+    this.linkedAmounts = new Map();
+    this.linkPage = page;
+    const text = this.isLinkSearchActive ? this.linkSearchController.text : '';
+    return this.getPaymentTransacionApi({ text, type: this.linkKind });
+  }
+
+  /** Pages of the link sheet: ten documents a page. */
+  get linkPageCount(): number {
+    const total = this.openDocumentResponse
+      ? (readNumber(textOf(this.openDocumentResponse.totalCount)) ?? 0)
+      : 0;
+    return total > 0 ? Math.ceil(total / 10) : 0;
+  }
+
+  isLinkTicked(document: Json): boolean {
+    return this.linkedAmounts.has(textOf(document.id));
+  }
+
+  /** The amount kept for a ticked document (0 when it is not ticked). */
+  keptLinkAmount(document: Json): number {
+    return this.linkedAmounts.get(textOf(document.id)) ?? 0;
+  }
+
+  /**
+   * Ticks or unticks a document. A tick keeps `shown`, the amount its field shows, so what the
+   * card shows is what the save sends; an untick drops the document and its amount.
+   */
+  tickLink(document: Json, ticked: boolean, shown = 0): void {
+    const id = textOf(document.id);
+    const next = new Map(this.linkedAmounts);
+    if (ticked) next.set(id, settle(Math.min(Math.max(shown, 0), this.linkBalanceOf(document)), 2));
+    else next.delete(id);
+    this.linkedAmounts = next;
+  }
+
+  /** A linked amount typed for a ticked document, capped at its balance; gives the kept amount. */
+  setLinkedAmount(document: Json, amount: number): number {
+    const id = textOf(document.id);
+    const kept = settle(Math.min(Math.max(amount, 0), this.linkBalanceOf(document)), 2);
+    if (!this.linkedAmounts.has(id)) return kept;
+    const next = new Map(this.linkedAmounts);
+    next.set(id, kept);
+    this.linkedAmounts = next;
+    return kept;
+  }
+
+  /** A document's balance due as a number (0 when absent). */
+  linkBalanceOf(document: Json): number {
+    const v = document.balance_due;
+    return typeof v === 'number' ? v : (readNumber(textOf(v)) ?? 0);
+  }
+
+  /** The sum of the kept linked amounts, settled to paise. */
+  get linkedReceivedTotal(): number {
+    let units = 0;
+    for (const amount of this.linkedAmounts.values()) units += toUnits(amount, 2);
+    return fromUnits(units, 2);
   }
 
   /** A document card's linked amount: its entry in `linkedPaymentList`, else 0. */
@@ -610,17 +712,17 @@ export class AddSalesPurchaseController {
     return typeof v === 'number' ? v : (readNumber(textOf(v)) ?? 0);
   }
 
-  /** The sheet's "save": one link per chosen document with its amount. */
-  saveLinkedPayments(): void {
-    this.linkedPaymentList = [...this.selectedLinkRows].map((row) => ({
-      ledgerId: textOf(this.openDocumentList[row]?.id),
-      linkedAmount: this.linkedAmounts.get(row) ?? 0.0,
+  /** The sheet's "save": one link per ticked document, in the order ticked, with its amount. */
+  saveLinkedPayments(): Json[] {
+    this.linkedPaymentList = [...this.linkedAmounts].map(([ledgerId, linkedAmount]) => ({
+      ledgerId,
+      linkedAmount,
     }));
+    return this.linkedPaymentList;
   }
 
-  /** The sheet's "cancel": no document chosen. */
+  /** The sheet's "cancel": no document ticked. */
   cancelLinkedPayments(): void {
-    this.selectedLinkRows = new Set();
     this.linkedAmounts = new Map();
   }
 
@@ -730,15 +832,63 @@ export class AddSalesPurchaseController {
     this.finalTotalController.setText(t.texts.finalTotal);
   }
 
-  /** The paid total from the payment rows, the totals again, and the balance due. */
+  /**
+   * The paid total from the payment rows, the totals again, and the balance due; the sums are
+   * settled to paise, so what is shown is what is sent.
+   */
   calculateTotalAmount(kind: string): void {
     let paid = 0;
     for (const row of this.paymentList)
-      paid += typeof row.amount === 'number' ? row.amount : (readNumber(textOf(row.amount)) ?? 0);
-    this.totalPaidController.setText(moneyText(paid, 2));
+      paid += toUnits(typeof row.amount === 'number' ? row.amount : (readNumber(textOf(row.amount)) ?? 0), 2);
+    this.totalPaidController.setText(unitsText(paid, 2));
     this.recalculateTotals(kind, { tcsOrTdsRate: readNumber(this.selectedTcsOrTdsRate) ?? 0 });
-    const total = readNumber(this.finalTotalController.text) ?? 0;
-    this.balanceDueController.setText(total - paid > 0 ? moneyText(total - paid, 2) : '0.00');
+    const due = toUnits(readNumber(this.finalTotalController.text) ?? 0, 2) - paid;
+    this.balanceDueController.setText(due > 0 ? unitsText(due, 2) : '0.00');
+  }
+
+  /** The label of the received amount of a kind. */
+  receivedHeading(kind: string): string {
+    if (kind === 'salesorder' || kind === 'purchaseorder') return 'Advance Amount';
+    if (kind === 'salesreturn' || kind === 'purchasebills' || kind === 'purchasepaymentout')
+      return 'Paid Amount';
+    return 'Received Amount';
+  }
+
+  /**
+   * A payment method chosen for row `index` (an option's "id"): refused with a dialog by the
+   * payment rules, or stored; a refusal changes no row. Gives the refusal, if any.
+   */
+  choosePaymentMethod(index: number, optionId: string, gatewayCount: number): PaymentTypeRefusal | null {
+    const choice = choosePaymentType(this.paymentList, index, optionId, gatewayCount);
+    if (choice.kind === 'refused') return choice.refusal;
+    if (choice.kind === 'update')
+      this.updatePaymentDetail(index, 'payment_type', choice.selector, choice.value);
+    return null;
+  }
+
+  /** A payment row's typed amount: the row, then the paid total and the totals. */
+  setPaymentAmount(kind: string, index: number, text: string): void {
+    this.updatePaymentDetail(index, 'amount', readNumber(text) ?? 0, readNumber(text) ?? 0);
+    this.calculateTotalAmount(kind);
+  }
+
+  /** Deletes payment row `index` and its amount input (any other index is ignored). */
+  deletePaymentRow(kind: string, index: number): void {
+    if (index < 0 || index >= this.paymentList.length) return;
+    this.paymentList = this.paymentList.filter((_, i) => i !== index);
+    this.paymentAmountControllers = this.paymentAmountControllers.filter((_, i) => i !== index);
+    this.calculateTotalAmount(kind);
+  }
+
+  /** One amount input per payment row, each new one holding its row's amount. */
+  syncPaymentAmountInputs(): void {
+    if (this.paymentAmountControllers.length >= this.paymentList.length) return;
+    const inputs = [...this.paymentAmountControllers];
+    for (let i = inputs.length; i < this.paymentList.length; i++) {
+      const amount = this.paymentList[i].amount;
+      inputs.push(new TextEditingController(amount === undefined || amount === null ? '' : textOf(amount)));
+    }
+    this.paymentAmountControllers = inputs;
   }
 
   /** The default TCS or TDS choice of the settings. */
@@ -787,6 +937,90 @@ export class AddSalesPurchaseController {
   /** Row `index`'s `key` becomes `storedValue`; a type change fits the row to `value`. */
   updatePaymentDetail(index: number, key: string, value: unknown, storedValue: unknown): void {
     this.paymentList = updatePaymentRow(this.paymentList, index, key, value, storedValue);
+  }
+
+  // Attachments.
+
+  /** The image attachment's record, sent as "image_file". */
+  get imageFileData(): Json {
+    return this.imageUpload.record;
+  }
+
+  set imageFileData(record: Json) {
+    this.imageUpload.reset(record);
+  }
+
+  /** The document file's record, sent as "document_file" with a sales invoice. */
+  get documentFileData(): Json {
+    return this.documentUpload.record;
+  }
+
+  set documentFileData(record: Json) {
+    this.documentUpload.reset(record);
+  }
+
+  get selectedImageFile(): PickedFile | null {
+    return this.imageUpload.picked;
+  }
+
+  /** The picked document file's name, or null. */
+  get selectedDocumentName(): string | null {
+    const picked = this.documentUpload.picked;
+    return picked ? picked.name.slice(picked.name.lastIndexOf('/') + 1) : null;
+  }
+
+  get isPickingImage(): boolean {
+    return this.imageUpload.busy;
+  }
+
+  get isPickingDocument(): boolean {
+    return this.documentUpload.busy;
+  }
+
+  /** Picks one image and uploads it; taps while it runs join it. */
+  getSingleImageFile(): Promise<void> {
+    return this.attach(this.imageUpload, 'image');
+  }
+
+  /** Picks one PDF or spreadsheet and uploads it; taps while it runs join it. */
+  getdocumentFile(): Promise<void> {
+    return this.attach(this.documentUpload, 'document');
+  }
+
+  /**
+   * A new upload replaces the saved attachment: the part then shows the picked file. A
+   * cancelled pick, a refused file or a failed upload leave the record and its display as
+   * they were.
+   */
+  private async attach(upload: UploadedImage, which: 'image' | 'document'): Promise<void> {
+    const before = upload.record;
+    await upload.pick(
+      ATTACHMENT_FOLDER,
+      which === 'image'
+        ? { oopsOnOtherStatus: true }
+        : { accept: DOCUMENT_TYPES, extensions: DOCUMENT_EXTENSIONS, oopsOnOtherStatus: true },
+    );
+    if (upload.record === before) return;
+    runInAction(() => {
+      if (which === 'image') this.imageUrl = '';
+      else this.documentUrl = '';
+    });
+  }
+
+  /** "Delete": the saved attachment is not sent again. */
+  deleteSavedAttachment(which: 'image' | 'document'): void {
+    if (which === 'image') {
+      this.imageUrl = '';
+      this.imageUpload.remove();
+    } else {
+      this.documentUrl = '';
+      this.documentUpload.remove();
+    }
+  }
+
+  /** "Remove": the freshly uploaded file is not sent. */
+  removePickedAttachment(which: 'image' | 'document'): void {
+    (which === 'image' ? this.imageUpload : this.documentUpload).remove();
   }
 
   // The totals panel's start.
@@ -864,7 +1098,6 @@ export class AddSalesPurchaseController {
     this.documentFileData = {};
     this.imageUrl = '';
     this.documentUrl = '';
-    this.selectedDocumentName = null;
     this.paymentList = [{ payment_type: 'cash', amount: 0.0, cheque_number: '' }];
     this.paymentAmountControllers = [];
     this.tcsOrTdsAmountController.clear();

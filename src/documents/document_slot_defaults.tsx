@@ -1,11 +1,8 @@
 // The stand-ins the document slots show until their areas land: the totals read-only, a card's
-// figures as plain label and value pairs, a plain summary tile, and a page that lists rows and
-// hands back the one tapped.
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+// figures as plain label and value pairs and a plain summary tile.
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../core/json';
-import { navigator } from '../platform/navigator';
-import { BackAppBar } from '../widgets/back_app_bar';
 import { AppTextStyles } from '../widgets/text_styles';
 import type { DocumentField } from './document_kinds';
 import type { EditorControllerRef } from './document_slots';
@@ -54,31 +51,5 @@ export function PlainTile({ title, amount }: { title: string; amount: string }) 
       <div style={AppTextStyles.texttablestyle}>{title}</div>
       <div>{amount}</div>
     </div>
-  );
-}
-
-/** A page of rows; a tap hands the row back. */
-export function RowPicker({
-  title,
-  rows,
-  label,
-}: {
-  title: string;
-  rows: readonly JsonMap[];
-  label: (row: JsonMap) => string;
-}) {
-  return (
-    <>
-      <BackAppBar title={title} />
-      <IonContent>
-        <IonList>
-          {rows.map((row, i) => (
-            <IonItem key={String(row.id ?? i)} button onClick={() => navigator.back(row)}>
-              <IonLabel>{label(row)}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonContent>
-    </>
   );
 }

@@ -3,8 +3,8 @@
 // figures, tiles and menu, the attachments, the batch and serial pickers, the e-way bill form
 // and sheets, the in-app PDF and the date filter's e-mail button. Each area that lands puts its
 // own view or opener here; until then the stand-ins below keep every screen usable: read-only
-// totals, a row menu of "Edit" alone, plain figures, pickers that hand back the chosen row and
-// plain frames. The date filter shows no e-mail button until one is put here.
+// totals, a row menu of "Edit" alone, plain figures and plain frames. The date filter shows no
+// e-mail button until one is put here.
 import type { JsonMap } from '../core/json';
 import { lazyView, navigator, type View } from '../platform/navigator';
 import type { DocumentField } from './document_kinds';
@@ -15,6 +15,13 @@ export interface EditorControllerRef {
   readonly finalTotalController: { readonly text: string };
   readonly totalPaidController: { readonly text: string };
   readonly balanceDueController: { readonly text: string };
+}
+
+/** The batch picker's result: the chosen batch row and a quantity typed for it. */
+export interface BatchPick {
+  readonly row: JsonMap;
+  /** Empty or absent leaves the line's quantity as it is. */
+  readonly quantity?: string;
 }
 
 /** One entry of a document row's menu: the value handed back when chosen and its label. */
@@ -44,13 +51,6 @@ const frame = (title: string, embedded = false): View =>
     title,
     embedded,
   });
-
-/** Opens a list of rows on its own page and hands back the row tapped (none after back). */
-function chooseRow(title: string, rows: readonly JsonMap[], label: (row: JsonMap) => string) {
-  return navigator.to<JsonMap>(
-    lazyView('RowPicker', () => defaults().then((m) => m.RowPicker), { title, rows, label }),
-  );
-}
 
 export const documentSlots = {
   /** The editor's totals panel; until it lands the totals are shown read-only. */
@@ -89,16 +89,23 @@ export const documentSlots = {
   /** The editor's attachments. */
   attachments: (_controller: EditorControllerRef, _type: string): View => frame('Attachments', true),
 
-  /**
-   * The batch picker: the batch rows of the line's item, the chosen one handed back. Until it
-   * lands a plain list of the rows' batch numbers.
-   */
-  pickBatch: (rows: readonly JsonMap[]): Promise<JsonMap | undefined> =>
-    chooseRow('Select Batch', rows, (r) => String(r.batch_no ?? r.id ?? '')),
+  /** The batch picker of a document line: the chosen batch and its typed quantity handed back. */
+  pickBatch: (rows: readonly JsonMap[], billType: string): Promise<BatchPick | undefined> =>
+    navigator.to<BatchPick>(
+      lazyView(
+        'SelectBranchScreen',
+        () => import('./select_branch_screen').then((m) => m.SelectBranchScreen),
+        {
+          billType,
+          mode: 'add',
+          batches: rows,
+        },
+      ),
+    ),
 
-  /** The serial picker: one serial row handed back per pick. */
-  pickSerial: (rows: readonly JsonMap[]): Promise<JsonMap | undefined> =>
-    chooseRow('Select Serial No.', rows, (r) => String(r.serial_no ?? r.id ?? '')),
+  /** The serial picker: it ticks serial numbers on the registered line itself; done when it closes. */
+  pickSerial: (): Promise<unknown> =>
+    navigator.to(lazyView('SelectSeial', () => import('./select_seial').then((m) => m.SelectSeial))),
 
   /** The e-way bill generation form, opened once the editor's checks pass. */
   generateEwayBill: (_document: JsonMap | null): View => frame('Generate E-Way Bill'),

@@ -21,6 +21,22 @@ export const DocumentsViews = {
       () => import('./add_sales_and_purchase_screen').then((m) => m.AddSalesAndPurchaseScreen),
       { type, document, hasEwayBill },
     ),
+  /**
+   * The batch picker page. With bill type "quickbilling" the chosen batch goes to `callback`;
+   * `mode` "edit" shows no quantity inputs.
+   */
+  selectBatch: (
+    billType: string,
+    mode: string,
+    batches: readonly Record<string, unknown>[],
+    callback?: (batch: Record<string, unknown>) => void,
+  ): View =>
+    lazyView('SelectBranchScreen', () => import('./select_branch_screen').then((m) => m.SelectBranchScreen), {
+      billType,
+      mode,
+      batches,
+      callback,
+    }),
   /** The link-payment sheet of a payment in or out. */
   linkPayment: (type: string): View => documentSlots.linkPayment(type),
   /**

@@ -9,6 +9,7 @@ import { GodownViews, ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
 import type { View } from '../platform/navigator';
 import { AdvancedPosViews } from '../pos/advanced/advanced_pos_views';
+import { QuickBillingViews } from '../pos/quick/quick_billing_views';
 import { SettingsViews } from '../settings/settings_views';
 import { WidgetViews } from '../widgets/widget_views';
 
@@ -37,7 +38,7 @@ type Flag = keyof MenuFlags;
 export const AreaViews = {
   godowns: (): View => GodownViews.main(),
   advancedPosList: (): View => AdvancedPosViews.list(),
-  quickBillingList: (): View => WidgetViews.frame('POS Sale'),
+  quickBillingList: (): View => QuickBillingViews.list(),
   expenses: (): View => ExpensesViews.expensesScreen(),
   bankAccounts: (): View => BankingViews.main(),
   cashInHand: (title: string): View => WidgetViews.frame(title),

@@ -17,8 +17,8 @@ export const BackAppBar = observer(function BackAppBar({
   title: string;
   onBack?: () => void;
   /** Controls on the right of the title. */
-  end?: React.ReactNode;
-  /** Buttons at the end of the bar (the same place as `end`). */
+  end?: ReactNode;
+  /** Buttons at the end of the bar (shown after `end`). */
   actions?: ReactNode;
 }) {
   return (
@@ -32,7 +32,12 @@ export const BackAppBar = observer(function BackAppBar({
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>
-        {(end ?? actions) !== undefined && <IonButtons slot="end">{end ?? actions}</IonButtons>}
+        {(end !== undefined || actions !== undefined) && (
+          <IonButtons slot="end">
+            {end}
+            {actions}
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );

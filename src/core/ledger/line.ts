@@ -1,6 +1,6 @@
 // Pricing one document line: rate, subtotal, discount, tax, cess and total.
-import { doubletoString, readNumber } from '../format/numbers';
-import { moneyText, settle, settle as settleTo } from './money';
+import { doubletoString, fixedPoint, readNumber } from '../format/numbers';
+import { moneyText, settle } from './money';
 import type { LedgerRules } from './rules';
 
 /** What the user just changed on the line. */
@@ -153,14 +153,36 @@ function firstPrices(item: ItemRecord, taxPercent: number, rules: LedgerRules) {
   }
   const mrp = itemNumber(item, 'mrp_price');
   const fromMrp = rules.salePriceFromMrp && mrp > 0;
-  const p = fromMrp ? mrp * (1 - itemNumber(item, 'mrp_discount') / 100) : itemNumber(item, 'sale_price');
+  let p = fromMrp ? mrp * (1 - itemNumber(item, 'mrp_discount') / 100) : itemNumber(item, 'sale_price');
+  if (fromMrp && rules.mrpFloorSalePrice && !(p > 0)) p = itemNumber(item, 'sale_price');
   const n = fromMrp || item.is_sale_with_tax === true ? p / (1 + r) : p;
-  const base = settle(n, rules.linePlaces);
+  const base = roundLine(n, rules.linePlaces, rules.lineRounding);
   const discount = itemNumber(item, 'sale_discount');
   // A sale discount given as an amount is an amount per unit of the rate.
   const percent =
     lower(item.sale_discount_type) === 'amount' ? (base !== 0 ? (discount / base) * 100 : 0) : discount;
-  return { base, percentText: fmt(percent), converted: false };
+  return {
+    base,
+    percentText: rules.pickPercentExact ? String(Number.isFinite(percent) ? percent : 0) : fmt(percent),
+    converted: false,
+  };
+}
+
+/** `value` rounded to `places` decimals: settled from its shortest text, or on the exact double. */
+export function roundLine(value: number, places: number, rounding: 'settle' | 'fixedPoint'): number {
+  if (rounding === 'settle') return settle(value, places);
+  if (!Number.isFinite(value)) return 0;
+  return Number(fixedPoint(value, places)) + 0;
+}
+
+/**
+ * How `lineFigures` rounds: to `places` decimals by `rounding`; with `only` "taxAndTotal" the
+ * subtotal and the discount stay unrounded.
+ */
+export interface LineSettling {
+  places: number;
+  rounding: 'settle' | 'fixedPoint';
+  only?: 'taxAndTotal';
 }
 
 export interface Figures {
@@ -178,8 +200,9 @@ export interface Figures {
 /**
  * Subtotal, discount, tax and total of `q` units at the shown `rate`. With prices with tax the
  * rate includes the tax: the discount is worked on the net of the subtotal and the total keeps
- * the tax inside it. Every figure is settled before the next one uses it; with `places` null
- * nothing is settled (the tax is then gross × rate / 100, as written).
+ * the tax inside it. Every figure is settled before the next one uses it (`settling` gives the
+ * places, or how and which figures are rounded); with null nothing is settled (the tax is then
+ * gross × rate / 100, as written).
  */
 export function lineFigures(
   q: number,
@@ -188,13 +211,19 @@ export function lineFigures(
   discount: { by: 'percent'; percent: number } | { by: 'amount'; amount: number },
   cess: number,
   withTax: boolean,
-  places: number | null,
+  settling: number | null | LineSettling,
 ): Figures {
   const m = taxPercent / 100;
-  const settle = (v: number, p: number | null) => (p === null ? v : settleTo(v, p));
-  const subtotal = settle(q * rate, places);
+  const how: LineSettling | null =
+    settling === null || typeof settling === 'object' ? settling : { places: settling, rounding: 'settle' };
+  const places = how === null ? null : how.places;
+  const settle = (v: number, p: number | null) =>
+    p === null || how === null ? v : roundLine(v, p, how.rounding);
+  // Figures the settling leaves unrounded.
+  const early = how?.only === 'taxAndTotal' ? null : places;
+  const subtotal = settle(q * rate, early);
   const net = withTax ? subtotal / (1 + m) : subtotal;
-  const netSettled = settle(net, places);
+  const netSettled = settle(net, early);
   let percent: number;
   let amount: number;
   let capped = false;
@@ -204,7 +233,7 @@ export function lineFigures(
       percent = Math.min(100, Math.max(0, percent));
       capped = true;
     }
-    amount = settle((net * percent) / 100, places);
+    amount = settle((net * percent) / 100, early);
   } else {
     amount = discount.amount;
     if (amount > netSettled || amount < 0) {
@@ -246,7 +275,8 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
   const texts = { ...input.texts };
   let state = { ...input.state };
   const fmt = lineTextOf(rules);
-  const figurePlaces = rules.lineText === 'shortest' ? null : rules.linePlaces;
+  const figurePlaces: LineSettling | null =
+    rules.lineText === 'shortest' ? null : { places: rules.linePlaces, rounding: rules.lineRounding };
   const taxPercent = rules.taxApplies ? (readNumber(texts.taxRate) ?? 0) : 0;
   let convertedPick = false;
   const m = taxPercent / 100;

@@ -32,6 +32,16 @@ export interface LedgerRules {
    */
   lineText: 'fixed' | 'shortest';
   /**
+   * How line figures are rounded to `linePlaces`: "settle" from the shortest decimal text
+   * (1.005 gives 1.01), or "fixedPoint" on the exact double, as the amount texts are written
+   * (1.005 gives 1.00).
+   */
+  lineRounding: 'settle' | 'fixedPoint';
+  /** An item pick keeps the item's sale discount percent unrounded (else written to `linePlaces`). */
+  pickPercentExact: boolean;
+  /** A price taken from the MRP that its discount brings to 0 or below falls back to the sale price. */
+  mrpFloorSalePrice: boolean;
+  /**
    * The document charges tax on its lines. Off: every line's tax is 0 whatever its rate, and a
    * picked price is taken as entered.
    */
@@ -91,6 +101,9 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
   return {
     linePlaces: 2,
     lineText: 'fixed',
+    lineRounding: 'settle',
+    pickPercentExact: false,
+    mrpFloorSalePrice: false,
     taxApplies: true,
     moneyPlaces: 2,
     totalsTextPlaces: 2,
@@ -171,6 +184,35 @@ export function expenseRules(
     changeToReturn: false,
     maxPaymentRows: 3,
     ...overrides,
+  });
+}
+
+/**
+ * The rules of a quick bill at the counter: sale prices from the MRP when the item settings say
+ * so (an MRP discounted away falls back to the sale price), the item's own discount kept
+ * unrounded, no cess or wholesale rate, line figures rounded to the firm's places as their texts
+ * are written, a bill discount kept as typed, and a total rounded to whole units.
+ */
+export function quickBillRules(places: number, salePriceFromMrp: boolean): LedgerRules {
+  return ledgerRules({
+    linePlaces: places,
+    lineRounding: 'fixedPoint',
+    pickPercentExact: true,
+    mrpFloorSalePrice: true,
+    moneyPlaces: places,
+    totalsTextPlaces: places,
+    percentTextPlaces: 2,
+    discountEnabled: true,
+    salePriceFromMrp,
+    cess: false,
+    wholesaleRule: 'none',
+    side: 'sale',
+    transactionWiseDiscount: true,
+    discountInputsKept: true,
+    discountAmountPlaces: 2,
+    tcsOrTds: false,
+    roundOff: { mode: 'auto', enabled: true, rule: 'nearest', unit: '1' },
+    changeToReturn: false,
   });
 }
 

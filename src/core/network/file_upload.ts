@@ -13,21 +13,58 @@ export const MAX_UPLOAD_BYTES = 10_485_760;
 /** The types an image pick accepts. */
 export const IMAGE_TYPES = ['image/*'] as const;
 
+export const UPLOAD_OOPS = 'Oops! Something Went Wrong.';
+
+/** The name a picked file is sent under: the last segment of its path. */
+export function fileNameOf(file: PickedFile): string {
+  return file.name.slice(Math.max(file.name.lastIndexOf('/'), file.name.lastIndexOf('\\')) + 1);
+}
+
+/** Whether a file's name ends in one of `extensions` (without the dot, any case). */
+export function hasExtension(name: string, extensions: readonly string[]): boolean {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return false;
+  const ext = name.slice(dot + 1).toLowerCase();
+  return extensions.some((e) => e.toLowerCase() === ext);
+}
+
+/** What a pick accepts and how an unexpected reply ends. */
+export interface PickOptions {
+  /** The picker's hint (MIME types or extensions); images by default. */
+  accept?: readonly string[];
+  /** Extensions the picked file must have, checked after the pick (the hint binds nothing). */
+  extensions?: readonly string[];
+  /** A reply other than 200 shows "Oops! Something Went Wrong." (else it ends quietly). */
+  oopsOnOtherStatus?: boolean;
+}
+
+/** Shown when a picked file has none of the extensions asked for. */
+export function wrongTypeMessage(extensions: readonly string[]): string {
+  return `Please choose a ${extensions.map((e) => `.${e}`).join(', ')} file`;
+}
+
 /**
  * POST "/upload?folder=<folder>" with the file as the one part "file"; gives the reply's body
  * on status 200 (after the green toast), else null (after the failure's message).
  */
-export async function uploadFile(file: PickedFile, folder: string): Promise<Record<string, unknown> | null> {
+export async function uploadFile(
+  file: PickedFile,
+  folder: string,
+  { oopsOnOtherStatus = false }: { oopsOnOtherStatus?: boolean } = {},
+): Promise<Record<string, unknown> | null> {
   const form = new FormData();
-  form.append('file', file.bytes, file.name.slice(file.name.lastIndexOf('/') + 1));
+  form.append('file', file.bytes, fileNameOf(file));
   try {
     const reply = await new BaseApiServices().postForm(`${AppUrl.uploadFile}?folder=${seg(folder)}`, form);
-    if (reply.status !== 200) return null;
+    if (reply.status !== 200) {
+      if (oopsOnOtherStatus) showError(UPLOAD_OOPS);
+      return null;
+    }
     if (!isJsonObject(reply.data)) throw new Error('upload reply without a record');
     showSuccess('File uploaded successfully');
     return reply.data;
   } catch (e) {
-    endCentrally(e, 'Oops! Something Went Wrong.');
+    endCentrally(e, UPLOAD_OOPS);
     return null;
   }
 }
@@ -70,26 +107,31 @@ export class UploadedImage {
   }
 
   /**
-   * Picks one image and uploads it to `folder`. The preview and the record change together, only
-   * when the upload succeeds. A pick while one runs joins it.
+   * Picks one file (an image unless `options` say otherwise) and uploads it to `folder`. The
+   * preview and the record change together, only when the upload succeeds. A pick while one
+   * runs joins it.
    */
-  pick(folder: string): Promise<void> {
+  pick(folder: string, options: PickOptions = {}): Promise<void> {
     if (this.running) return this.running;
-    const run = this.pickAndUpload(folder);
+    const run = this.pickAndUpload(folder, options);
     this.running = run;
     return run;
   }
 
-  private async pickAndUpload(folder: string): Promise<void> {
+  private async pickAndUpload(folder: string, options: PickOptions): Promise<void> {
     this.busy = true;
     try {
-      const file = await filePicker.pickOne(IMAGE_TYPES);
+      const file = await filePicker.pickOne(options.accept ?? IMAGE_TYPES);
       if (!file) return;
       if (file.size > MAX_UPLOAD_BYTES) {
         showError('File size must be less than 10 MB');
         return;
       }
-      const record = await uploadFile(file, folder);
+      if (options.extensions && !hasExtension(fileNameOf(file), options.extensions)) {
+        showError(wrongTypeMessage(options.extensions));
+        return;
+      }
+      const record = await uploadFile(file, folder, { oopsOnOtherStatus: options.oopsOnOtherStatus });
       if (record)
         runInAction(() => {
           this.record = record;

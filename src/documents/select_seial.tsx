@@ -1,0 +1,78 @@
+// The serial picker: one tick row per serial number the line may take. Every tick changes the
+// line at once (its chosen numbers and ids, and its quantity); "Save" only closes the page.
+import { IonCheckbox, IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { showError } from '../core/failure/custom_toast';
+import { textOf } from '../core/json';
+import { navigator } from '../platform/navigator';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { Bottombutton } from '../widgets/buttons';
+import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
+import './document_panels.css';
+
+export const SAVE_THE_CHANGES = 'Save the Changes';
+export const NO_SERIAL_CHOSEN = 'Total quantity should be greater than 0';
+
+const textOr = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+export const SelectSeial = observer(function SelectSeial() {
+  const [c] = useState(addItemToSalesPurchaseController);
+  const [changed, setChanged] = useState(false);
+  const rows = c.serialOptions;
+  const toggle = (row: Record<string, unknown>) => {
+    const serialNo = textOr(row.serial_no);
+    c.toggleSerial(serialNo, textOr(row.id), !c.isSerialChosen(serialNo));
+    setChanged(true);
+  };
+  const back = () => {
+    if (changed) showError(SAVE_THE_CHANGES);
+    else navigator.back();
+  };
+  const save = () => {
+    if (c.selectedSerialIds.length === 0) {
+      showError(NO_SERIAL_CHOSEN);
+      return;
+    }
+    setChanged(true);
+    navigator.back();
+  };
+  return (
+    <>
+      <BackAppBar title="Select Serial No." onBack={back} />
+      <IonContent>
+        <div className="serial-page">
+          <div className="serial-list">
+            <Virtuoso
+              style={{ height: '100%' }}
+              totalCount={rows.length}
+              fixedItemHeight={52}
+              itemContent={(i) => <SerialRow row={rows[i]} onToggle={toggle} />}
+            />
+          </div>
+          <Bottombutton label="Save" onTap={save} />
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+const SerialRow = observer(function SerialRow({
+  row,
+  onToggle,
+}: {
+  row: Record<string, unknown>;
+  onToggle: (row: Record<string, unknown>) => void;
+}) {
+  const c = addItemToSalesPurchaseController();
+  const serialNo = textOr(row.serial_no);
+  const ticked = c.isSerialChosen(serialNo);
+  return (
+    <div className="serial-row" data-testid="serial-row">
+      <IonCheckbox checked={ticked} justify="space-between" onIonChange={() => onToggle(row)}>
+        <span className="serial-row-title">{serialNo}</span>
+      </IonCheckbox>
+    </div>
+  );
+});

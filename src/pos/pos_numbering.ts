@@ -1,0 +1,91 @@
+// What the counter bills share: the "Sale" prefix and next number of a new bill, the bill date's
+// bounds, how a bill number reads, and the list request of one page of saved bills.
+import { autoInvoiceNumberWithPrefixPOs } from '../core/common_api/common_api';
+import { localDate, wireDate } from '../core/format/dates';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { AppUrl, seg } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+
+/** The firm the counter bills belong to: the preference "firmid", empty when none is stored. */
+export function storedFirmId(): string {
+  return SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
+}
+
+/** The prefixes of kind "Sale", active ones first, and the prefix a new bill takes. */
+export interface PrefixChoice {
+  list: JsonMap[];
+  /** The first entry when it is active; null when the first is not; undefined for an empty list. */
+  chosen: { id: string; name: string } | null | undefined;
+}
+
+/** Orders the prefixes active first (keeping their order otherwise) and names the one chosen. */
+export function choosePrefix(rows: readonly unknown[]): PrefixChoice {
+  const maps = rows.filter(isJsonObject);
+  const list = [...maps.filter((r) => r.is_active === true), ...maps.filter((r) => r.is_active !== true)];
+  if (list.length === 0) return { list, chosen: undefined };
+  const first = list[0];
+  return {
+    list,
+    chosen: first.is_active === true ? { id: textOf(first.id), name: textOf(first.name) } : null,
+  };
+}
+
+/**
+ * GET of the firm's "Sale" prefixes. Gives the reply's status and its "data" (an empty list when
+ * absent); a reply that is no object or whose "data" is no list is a failure (thrown).
+ */
+export async function fetchSalePrefixes(firmId: string): Promise<{ status: number; rows: unknown[] }> {
+  const filter = JSON.stringify({ where: { firm_id: firmId, type: 'Sale' } });
+  const reply = await new BaseApiServices().getWithoutBody<unknown>(
+    `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
+  );
+  if (reply.status !== 200) return { status: reply.status, rows: [] };
+  if (!isJsonObject(reply.data)) throw new Error('prefix reply is no object');
+  const data = reply.data.data ?? [];
+  if (!Array.isArray(data)) throw new Error('"data" is no list');
+  return { status: 200, rows: data };
+}
+
+/** The next bill number for the firm and prefix, as text; empty after the shared call's toast. */
+export async function nextBillNumber(firmId: string, prefixId: string): Promise<string> {
+  try {
+    const data = await autoInvoiceNumberWithPrefixPOs(firmId, prefixId);
+    return textOf(data.count);
+  } catch {
+    return '';
+  }
+}
+
+/** The header's bill number: "Bill No : QB-12", "Bill No :12" without a prefix, "" without a number. */
+export function billNumberHeader(prefixName: string, invoiceNumber: string): string {
+  if (invoiceNumber === '') return '';
+  return prefixName === '' ? `Bill No :${invoiceNumber}` : `Bill No : ${prefixName}${invoiceNumber}`;
+}
+
+/** A saved bill's number on its card: the prefix name joined to the number, or the number alone. */
+export function savedBillNumber(bill: JsonMap): string {
+  const prefix = isJsonObject(bill.prefixData) ? bill.prefixData.name : undefined;
+  const number = textOf(bill.reference_number);
+  return prefix === undefined || prefix === null ? number : `${textOf(prefix)}${number}`;
+}
+
+/** The dates a bill may be given: any for an edit, up to now for a new bill. */
+export function billDateBounds(editing: boolean, now: Date = new Date()): { min: Date; max: Date } {
+  return { min: localDate(1000, 1, 1), max: editing ? localDate(4000, 1, 1) : now };
+}
+
+/** `day`'s calendar date with the clock time of `time` (a picker gives days only). */
+export function withTimeOf(day: Date, time: Date): Date {
+  const d = new Date(day);
+  d.setHours(time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds());
+  return d;
+}
+
+/** The list request of one page of bills of `type` in a date range, with an optional search. */
+export function billListUrl(type: string, page: number, from: Date, to: Date, text?: string): string {
+  const where: JsonMap = { startDate: wireDate(from), endDate: wireDate(to) };
+  if (text) where.searchTerm = text;
+  const filter = JSON.stringify({ where });
+  return `${AppUrl.ledgers}?type=${seg(type)}&page=${seg(page)}&filter=${seg(filter)}`;
+}

@@ -1,0 +1,787 @@
+// The one controller of quick billing: the bill being rung up at the counter (its lines, bill
+// discount, payment and number) and the list of saved quick bills. Every quick-billing screen,
+// the item and party transaction lists and the e-mail button work on the one registered instance.
+import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+import { SnackBarState } from '../../auth/snack_bar';
+import { showError, showSuccess } from '../../core/failure/custom_toast';
+import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
+import type { PickDate } from '../../core/format/date_range_controller';
+import {
+  commonDateRange,
+  localDate,
+  parseDateTime,
+  presetRange,
+  startOfLocalDay,
+  wireDateTime,
+} from '../../core/format/dates';
+import { readNumber } from '../../core/format/numbers';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import {
+  documentTotals,
+  fromUnits,
+  type LedgerRules,
+  type LineMap,
+  lineSums,
+  moneyPlaces,
+  quickBillRules,
+  toUnits,
+} from '../../core/ledger';
+import { AppUrl, seg } from '../../core/network/app_url';
+import { BaseApiServices } from '../../core/network/base_api_services';
+import { SocketController } from '../../core/socket/socket_controller';
+import { DocumentsViews } from '../../documents/documents_views';
+import { device } from '../../platform/device';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { scanWithCamera } from '../../platform/scanner';
+import { isTabletWidth } from '../../platform/screen';
+import {
+  type GeneralSettingsController,
+  generalSettingsController,
+} from '../../settings/general_settings_controller';
+import { settingDates } from '../../settings/setting_dates';
+import { isForCurrentFirm } from '../../settings/settings_api';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { AreaViews } from '../../shell/menu_model';
+import { ShellViews } from '../../shell/shell_views';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
+import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import {
+  billDateBounds,
+  billListUrl,
+  choosePrefix,
+  fetchSalePrefixes,
+  nextBillNumber,
+  storedFirmId,
+  withTimeOf,
+} from '../pos_numbering';
+import {
+  batchMap,
+  bodyLine,
+  changeLine,
+  loadedLine,
+  num,
+  pickedLine,
+  raiseQuantity,
+  unitChoices,
+  withBatch,
+} from './quick_bill_lines';
+
+/** The tablet shell's page of the quick bill list. */
+export const QUICK_BILLING_PAGE = 14;
+/** The page name of the quick bill list for "Share Via Email". */
+export const QUICK_BILLING_PAGE_NAME = 'Quick Billing';
+export const SNACK_MS = 4000;
+export const NO_BARCODE = 'No barcode detected. Please try again.';
+export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
+export const CAMERA_PERMANENTLY_DENIED =
+  'Camera permission permanently denied. Please enable it in settings.';
+export const CUSTOMER_REQUIRED = 'Customer Name is required';
+export const RECEIVED_TOO_LOW = 'Received Amount cannot be less than Total';
+const OPENING_FAILED = 'Something went wrong';
+
+function observedLine(line: LineMap): LineMap {
+  return observable(line, {}, { deep: false });
+}
+
+export class QuickBillingController {
+  billItems: LineMap[] = [];
+  readonly receivedFocus = new FocusNode();
+  readonly discountPercentFocus = new FocusNode();
+  readonly discountAmountFocus = new FocusNode();
+  readonly lineQuantityFocus = new FocusNode();
+  readonly linePercentFocus = new FocusNode();
+  readonly lineAmountFocus = new FocusNode();
+  readonly linePriceFocus = new FocusNode();
+  lineInputs = new Map<number, TextEditingController>();
+  readonly receivedAmountInput = new TextEditingController();
+  returnAmount = 0;
+  isReceivedEnough = false;
+  receivedAmount = 0;
+  itemsTotalAmount = 0;
+  roundedTotal = 0;
+  roundOffDifference = 0;
+  readonly taxSettings: TaxAndGstSettingsController;
+  scannedBarcode: string | null = null;
+  readonly socket: SocketController;
+  readonly generalSettings: GeneralSettingsController;
+  invoiceNumber = '';
+  prefixList: JsonMap[] = [];
+  prefixId = '';
+  prefixName = '';
+  invoiceDate: Date = new Date();
+  readonly discountPercentInput = new TextEditingController();
+  readonly discountAmountInput = new TextEditingController();
+  selectedBatch: JsonMap = {};
+  unitName = '';
+  unitId = '';
+  unitOptions: { name: string; id: string }[] = [];
+  partyName = '';
+  partyId = '';
+  paymentMode = 'cash';
+  batchList: JsonMap[] = [];
+  billDiscountAmount = 0;
+  listResponse: JsonMap | null = null;
+  currentPage = 0;
+  listError = '';
+  billList: JsonMap[] = [];
+  isListLoading = false;
+  readonly searchInput = new TextEditingController();
+  readonly emailSubject = new TextEditingController();
+  readonly emailMessage = new TextEditingController();
+  selectedId: string[] = [];
+  fromDate: Date = new Date();
+  toDate: Date = new Date();
+  dateRangeLabel = 'This Month';
+
+  /** A save or an update is on its way: further presses do nothing. */
+  isSaving = false;
+  /** A delete is on its way. */
+  isDeleting = false;
+  /** Grows with every change of the lines, so the totals card knows to work the totals again. */
+  linesVersion = 0;
+  /** The bill screen's snack bars (scanner outcomes). */
+  readonly snack = new SnackBarState();
+  /** Today, as the range presets and the date picks read it (tests give their own). */
+  clock: () => Date = () => new Date();
+
+  /** Picks and scans run one at a time, in the order they arrive. */
+  private pickChain: Promise<void> = Promise.resolve();
+  private listTicket = 0;
+  private removeListener: (() => void) | null = null;
+
+  constructor() {
+    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    this.socket = registry.put(SocketController, () => new SocketController());
+    this.generalSettings = generalSettingsController();
+    makeAutoObservable<QuickBillingController, 'pickChain' | 'listTicket' | 'removeListener'>(
+      this,
+      {
+        taxSettings: false,
+        socket: false,
+        generalSettings: false,
+        billItems: observableShallow,
+        lineInputs: false,
+        prefixList: observableShallow,
+        selectedBatch: observableShallow,
+        unitOptions: observableShallow,
+        batchList: observableShallow,
+        listResponse: observableShallow,
+        billList: observableShallow,
+        selectedId: observableShallow,
+        snack: false,
+        clock: false,
+        pickChain: false,
+        listTicket: false,
+        removeListener: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    if (this.removeListener) return;
+    this.removeListener = this.socket.listenToEvent('settingUpdated', (payload) => {
+      if (isForCurrentFirm(payload)) void this.updateQuickBillingDate(payload);
+    });
+  }
+
+  onClose(): void {
+    this.removeListener?.();
+    this.removeListener = null;
+    this.snack.dispose();
+  }
+
+  // The rules and read-only figures of the bill.
+
+  get places(): number {
+    return this.generalSettings.decimalPoint;
+  }
+
+  get rules(): LedgerRules {
+    return quickBillRules(this.places, this.taxSettings.isSalePriceFromMrpDiscount);
+  }
+
+  private get moneyPlaces(): number {
+    return moneyPlaces(this.places);
+  }
+
+  /** Sum of price times quantity over the lines, a missing quantity counting 1. */
+  get subtotal(): number {
+    const p = this.moneyPlaces;
+    let units = 0;
+    for (const line of this.billItems) units += toUnits(num(line.price_per_unit) * num(line.quantity, 1), p);
+    return fromUnits(units, p);
+  }
+
+  private get sums() {
+    return lineSums(this.billItems, this.places);
+  }
+
+  get totalDiscount(): number {
+    return this.sums.total_discount_amount;
+  }
+
+  get totalTax(): number {
+    return this.sums.total_tax_amount;
+  }
+
+  get totalquantity(): number {
+    return this.sums.total_quantity;
+  }
+
+  /** The round-off with two decimals, "0.000" when there is none. */
+  get formattedFraction(): string {
+    return this.roundOffDifference === 0 ? '0.000' : this.roundOffDifference.toFixed(2);
+  }
+
+  private linesChanged(): void {
+    this.linesVersion++;
+  }
+
+  // Picking and scanning.
+
+  /** Adds a picked item to the bill or raises its line; picks and scans wait their turn. */
+  itemOnTapped(item: JsonMap): Promise<void> {
+    return this.inTurn(() => this.pick(item));
+  }
+
+  private inTurn(task: () => Promise<void>): Promise<void> {
+    const run = this.pickChain.then(task, task);
+    this.pickChain = run.catch(() => {});
+    return run;
+  }
+
+  private async pick(item: JsonMap): Promise<void> {
+    const units = unitChoices(item);
+    const definitions = this.taxSettings.additionalFields;
+    runInAction(() => {
+      this.selectedBatch = {};
+      this.unitOptions = units;
+      this.unitId = units.length > 0 ? textOf(item.base_unit_id) : '';
+      this.unitName = units.length > 0 ? units[0].name : '';
+    });
+    const line = pickedLine(item, this.unitId, definitions, this.rules);
+    if (item.item_track === 'batch') {
+      runInAction(() => (this.batchList = []));
+      await this.getParticularBatchTracking(textOf(item.id));
+      if (this.batchList.length > 0) {
+        await navigator.to(
+          DocumentsViews.selectBatch('quickbilling', 'edit', this.batchList, (batch) =>
+            this.batchChosen(line, batch),
+          ),
+        );
+        return;
+      }
+    }
+    runInAction(() => {
+      const same = this.billItems.find((l) => textOf(l.item_id) === textOf(item.id));
+      if (same) raiseQuantity(same, this.rules);
+      else this.billItems.push(observedLine(line));
+      this.linesChanged();
+      this.receivedAmountInput.text = String(this.roundedTotal);
+    });
+  }
+
+  /** The batch picker's choice: the pending line takes the batch, or raises that batch's line. */
+  batchChosen(line: LineMap, batch: JsonMap): void {
+    this.selectedBatch = batch;
+    withBatch(line, batch);
+    const batchNo = textOf(line.batch_no);
+    const same = this.billItems.find(
+      (l) => textOf(l.item_id) === textOf(line.item_id) && textOf(l.batch_no ?? '-') === batchNo,
+    );
+    if (same) raiseQuantity(same, this.rules);
+    else this.billItems.push(observedLine(line));
+    this.linesChanged();
+    if (this.billItems.length > 0) this.amountCalculation();
+    else this.receivedAmountInput.text = '0';
+  }
+
+  /** The item's opening-stock batches into `batchList`; a failure leaves it empty. */
+  async getParticularBatchTracking(itemId: string): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(
+        `${AppUrl.itemBatchDetails}?item_id=${seg(itemId)}&type=openingstock&limit=100000`,
+      );
+      if (reply.status !== 200) return;
+      const data = isJsonObject(reply.data) ? reply.data.data : null;
+      if (!Array.isArray(data)) throw new Error('batch reply has no list');
+      const rows = data.filter(isJsonObject).map(batchMap);
+      runInAction(() => (this.batchList = rows));
+    } catch (e) {
+      endCentrally(e);
+    }
+  }
+
+  /**
+   * One camera scan; a code goes to the look-up. `isShown` tells whether the bill screen is
+   * still up: nothing is shown or added for a screen that has gone.
+   */
+  async barcodeOntapped(isShown: () => boolean = () => true): Promise<void> {
+    this.scannedBarcode = null;
+    const outcome = await scanWithCamera();
+    if (!isShown()) return;
+    switch (outcome.kind) {
+      case 'code':
+        runInAction(() => (this.scannedBarcode = outcome.code));
+        await this.scanBarCodeApi(outcome.code);
+        return;
+      case 'none':
+        this.snack.show(NO_BARCODE, { durationMs: SNACK_MS });
+        return;
+      case 'failed':
+        this.snack.show(`An error occurred: ${outcome.message}`, { durationMs: SNACK_MS });
+        return;
+      case 'denied':
+        this.snack.show(CAMERA_DENIED, { durationMs: SNACK_MS });
+        return;
+      case 'permanentlyDenied':
+        this.snack.show(CAMERA_PERMANENTLY_DENIED, { durationMs: SNACK_MS });
+        await device.info.openAppSettings();
+        return;
+    }
+  }
+
+  /** Finds the item with the code and adds it, in turn with the other picks and scans. */
+  scanBarCodeApi(code: string): Promise<void> {
+    return this.inTurn(async () => {
+      let item: JsonMap | null = null;
+      try {
+        const filter = JSON.stringify({ where: { item_code: code } });
+        const reply = await new BaseApiServices().getWithoutBody<unknown>(
+          `${AppUrl.items}?filter=${seg(filter)}`,
+        );
+        if (reply.status !== 200) return;
+        const data = isJsonObject(reply.data) ? reply.data.data : null;
+        if (!Array.isArray(data)) throw new Error('item reply has no list');
+        item = isJsonObject(data[0]) ? data[0] : null;
+      } catch (e) {
+        endCentrally(e, 'Oops, something went wrong!');
+        return;
+      }
+      if (item) await this.pick(item);
+    });
+  }
+
+  // Changing and removing lines.
+
+  /** The line dialog's values for the line at `index`. */
+  updateItem(
+    discountAmount: number | null,
+    discountPercent: number | null,
+    index: number,
+    price: number,
+    quantity: number,
+  ): void {
+    const line = this.billItems[index];
+    if (!line) return;
+    changeLine(line, { discountAmount, discountPercent, price, quantity, unitId: this.unitId }, this.rules);
+    this.linesChanged();
+  }
+
+  /** The unit of the line being changed, and its choices. */
+  setLineUnit(id: string, name: string, options: { name: string; id: string }[]): void {
+    this.unitId = id;
+    this.unitName = name;
+    this.unitOptions = options;
+  }
+
+  deleteItem(line: LineMap): void {
+    const i = this.billItems.indexOf(line);
+    if (i >= 0) this.billItems.splice(i, 1);
+    this.linesChanged();
+    this.receivedAmountInput.text = String(this.roundedTotal);
+  }
+
+  // The bill's totals and the change.
+
+  /**
+   * The items total, the bill discount (the percent wins when both inputs hold a value; the
+   * other input is written from it), the total rounded to whole units after settling to the
+   * firm's places, and the round-off. The received input takes the total.
+   */
+  amountCalculation(): void {
+    const percent = readNumber(this.discountPercentInput.text.trim()) ?? 0;
+    const amount = readNumber(this.discountAmountInput.text.trim()) ?? 0;
+    const by = percent > 0 ? 'percent' : amount > 0 ? 'amount' : undefined;
+    const totals = documentTotals(
+      {
+        kind: 'possale',
+        lines: this.billItems,
+        discountPercent: by ? this.discountPercentInput.text.trim() : '',
+        discountAmount: by ? this.discountAmountInput.text.trim() : '',
+        discountBy: by,
+        roundOff: '',
+        roundOffEdited: false,
+        isEditMode: false,
+        tcsOrTdsType: 0,
+        tcsOrTdsRate: 0,
+        payments: [],
+      },
+      this.rules,
+    );
+    this.itemsTotalAmount = totals.gross;
+    this.billDiscountAmount = totals.discount;
+    if (by === 'percent') this.discountAmountInput.text = totals.texts.discountAmount;
+    // An amount on an empty bill is no share of anything: 0 %.
+    if (by === 'amount') this.discountPercentInput.text = totals.texts.discountPercent || '0.00';
+    const p = this.moneyPlaces;
+    this.roundedTotal = totals.finalTotal;
+    this.roundOffDifference = fromUnits(-toUnits(totals.roundOff, p), p);
+    this.receivedAmountInput.text = String(this.roundedTotal);
+    this.updateRemainingAmount(this.receivedAmountInput.text);
+  }
+
+  /** The change to give back (or the shortfall) from the received amount as typed. */
+  updateRemainingAmount(text: string): void {
+    const p = this.moneyPlaces;
+    const received = toUnits(readNumber(text) ?? 0, p);
+    const total = toUnits(this.roundedTotal, p);
+    this.returnAmount = fromUnits(Math.abs(received - total), p);
+    this.isReceivedEnough = received >= total;
+  }
+
+  /** The received input read as it stands (empty or unreadable: 0). */
+  readReceivedAmount(): number {
+    this.receivedAmount = readNumber(this.receivedAmountInput.text) ?? 0;
+    return this.receivedAmount;
+  }
+
+  // A new bill.
+
+  /** Empties the bill for a new one. */
+  resetBill(): void {
+    this.invoiceNumber = '';
+    this.prefixId = '';
+    this.prefixName = '';
+    this.partyName = '';
+    this.partyId = '';
+    this.invoiceDate = this.clock();
+    this.lineInputs = new Map();
+    this.paymentMode = 'cash';
+    this.returnAmount = 0;
+    this.billItems.splice(0, this.billItems.length);
+    this.billDiscountAmount = 0;
+    this.discountPercentInput.clear();
+    this.discountAmountInput.clear();
+    this.receivedAmountInput.clear();
+    this.roundedTotal = 0;
+    this.linesChanged();
+  }
+
+  /** The bill screen's opening for a new bill: the reset, the prefix, then the next number. */
+  async startNewBill(): Promise<void> {
+    this.resetBill();
+    const firm = storedFirmId();
+    await this.getInvoicePrefix();
+    const number = await nextBillNumber(firm, this.prefixId);
+    runInAction(() => (this.invoiceNumber = number));
+  }
+
+  /** The firm's "Sale" prefixes, active first; the first active one becomes the bill's. */
+  async getInvoicePrefix(): Promise<void> {
+    try {
+      const { status, rows } = await fetchSalePrefixes(storedFirmId());
+      if (status !== 200) return;
+      const { list, chosen } = choosePrefix(rows);
+      runInAction(() => {
+        this.prefixList = list;
+        if (chosen === undefined) return;
+        this.prefixName = chosen?.name ?? '';
+        this.prefixId = chosen?.id ?? '';
+      });
+    } catch (e) {
+      runInAction(() => (this.prefixList = []));
+      endCentrally(e);
+    }
+  }
+
+  /** The bill's date from the picker; a new bill can't be dated after today. */
+  async posDatePick(pickDate: PickDate, mode: string): Promise<void> {
+    const { min, max } = billDateBounds(mode !== '', this.clock());
+    const picked = await pickDate({ initial: this.invoiceDate, min, max });
+    if (!picked) return;
+    runInAction(() => (this.invoiceDate = withTimeOf(picked, this.invoiceDate)));
+  }
+
+  // Saving.
+
+  /** The request body of a new bill, or of an edit (no firm, the party only when chosen). */
+  billBody(kind: 'new' | 'edit'): JsonMap {
+    const body: JsonMap = {};
+    if (kind === 'new' || this.partyId !== '') body.party_id = this.partyId;
+    const firm = storedFirmId();
+    if (kind === 'new' && firm !== '') body.firm_id = firm;
+    body.payments = [{ payment_type: this.paymentMode, amount: this.roundedTotal }];
+    body.type = 'possale';
+    const numbering: JsonMap = {};
+    if (this.prefixId !== '') numbering.prefix_id = this.prefixId;
+    const number = readNumber(this.invoiceNumber);
+    if (this.invoiceNumber !== '' && number !== null) numbering.reference_number = number;
+    numbering.invoice_date = wireDateTime(this.invoiceDate);
+    if (kind === 'edit') Object.assign(body, numbering);
+    const upi = this.paymentMode === 'upi';
+    const sums = this.sums;
+    Object.assign(body, {
+      total_paid_amount: upi ? 0 : this.roundedTotal,
+      balance_due: upi ? this.roundedTotal : 0,
+      total_items_amount: this.itemsTotalAmount,
+      round_off: this.roundOffDifference,
+      round_total: this.roundedTotal,
+      total_discount_amount: sums.total_discount_amount,
+      total_discount_percentage: sums.total_discount_percentage,
+      total_tax_amount: sums.total_tax_amount,
+      total_quantity: sums.total_quantity,
+      transaction_discount_amount: readNumber(this.discountAmountInput.text) ?? 0,
+      transaction_discount_percentage: readNumber(this.discountPercentInput.text) ?? 0,
+    });
+    if (kind === 'new') Object.assign(body, numbering);
+    body.ledgerItemDetails = this.billItems.map(bodyLine);
+    return body;
+  }
+
+  /**
+   * The bill screen's Save (a new bill, `id` empty) or Edit: refused with a toast while the
+   * received amount, as the input holds it, is below the total.
+   */
+  saveBill(id: string): Promise<void> {
+    if (this.readReceivedAmount() < this.roundedTotal) {
+      showError(RECEIVED_TOO_LOW);
+      return Promise.resolve();
+    }
+    return id === '' ? this.saveQuickBillingApi() : this.editQuickBillingApi(id);
+  }
+
+  /** Saves the bill as a new quick bill; a bill without a customer is refused. */
+  saveQuickBillingApi(): Promise<void> {
+    if (this.isSaving) return Promise.resolve();
+    if (this.partyId === '') {
+      showError(CUSTOMER_REQUIRED);
+      return Promise.resolve();
+    }
+    return this.send(
+      () => new BaseApiServices().postWithBody(AppUrl.ledgers, { body: this.billBody('new') }),
+      'Bill Saved',
+    );
+  }
+
+  /** Saves the bill over the saved bill `id`. */
+  editQuickBillingApi(id: string): Promise<void> {
+    if (this.isSaving) return Promise.resolve();
+    return this.send(
+      () => new BaseApiServices().patchWithBody(`${AppUrl.ledgers}/${seg(id)}?`, this.billBody('edit')),
+      'Bill Edited Saved',
+    );
+  }
+
+  private async send(request: () => Promise<{ status: number }>, success: string): Promise<void> {
+    this.isSaving = true;
+    try {
+      const reply = await request();
+      if (reply.status !== 200) return;
+      void navigator.toAboveFirst(
+        isTabletWidth() ? ShellViews.tabletShell(QUICK_BILLING_PAGE) : AreaViews.quickBillingList(),
+      );
+      showSuccess(success);
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  // A saved bill.
+
+  /** Fills the bill from a saved bill record, without a request. */
+  getEditQuickBilling(bill: JsonMap): void {
+    this.lineInputs = new Map();
+    const party = isJsonObject(bill.partyData) ? bill.partyData : {};
+    this.partyId = textOf(party.id);
+    this.partyName = textOf(party.name);
+    this.returnAmount = 0;
+    if (bill.prefix_id !== undefined && bill.prefix_id !== null) this.prefixId = textOf(bill.prefix_id);
+    if (bill.reference_number !== undefined && bill.reference_number !== null)
+      this.invoiceNumber = textOf(bill.reference_number);
+    const date = typeof bill.invoice_date === 'string' ? parseDateTime(bill.invoice_date) : null;
+    if (date) this.invoiceDate = date;
+    this.prefixName = isJsonObject(bill.prefixData) ? textOf(bill.prefixData.name) : '';
+    this.receivedAmountInput.text = textOf(bill.total_paid_amount);
+    const payments = bill.payments;
+    if (Array.isArray(payments) && payments.length > 0) {
+      const first = payments[0];
+      if (isJsonObject(first)) {
+        if (first.payment_type !== undefined && first.payment_type !== null)
+          this.paymentMode = textOf(first.payment_type);
+        if (first.amount !== undefined && first.amount !== null)
+          this.receivedAmountInput.text = textOf(first.amount);
+      } else console.log('Error: the first payment is no map');
+    } else {
+      this.paymentMode = textOf(bill.payment_type);
+      this.receivedAmountInput.text = textOf(bill.total_paid_amount);
+    }
+    this.discountAmountInput.text = textOf(bill.transaction_discount_amount);
+    this.discountPercentInput.text = textOf(bill.transaction_discount_percentage);
+    const saved = Array.isArray(bill.ledgerItemDetails) ? bill.ledgerItemDetails.filter(isJsonObject) : [];
+    const definitions = this.taxSettings.additionalFields;
+    this.billItems.splice(
+      0,
+      this.billItems.length,
+      ...saved.map((l) => observedLine(loadedLine(l, definitions))),
+    );
+    this.linesChanged();
+  }
+
+  /** Deletes the bill; on success the confirmation that asked closes and the list reloads. */
+  async deleteBillInvoice(id: string): Promise<void> {
+    if (this.isDeleting) return;
+    this.isDeleting = true;
+    try {
+      const reply = await new BaseApiServices().deleteWithoutBody(`${AppUrl.ledgers}/${seg(id)}`);
+      if (reply.status !== 200) return;
+      navigator.back();
+      showSuccess('Bill Deleted Successfully');
+      void this.quickBListApi({ text: this.searchInput.text });
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => (this.isDeleting = false));
+    }
+  }
+
+  // The list of saved bills.
+
+  /** One page of bills of the range; only the reply of the request asked for last fills the list. */
+  async quickBListApi({ text }: { text?: string } = {}): Promise<void> {
+    const ticket = ++this.listTicket;
+    this.isListLoading = true;
+    this.listError = '';
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(
+        billListUrl('possale', this.currentPage, this.fromDate, this.toDate, text),
+      );
+      if (ticket !== this.listTicket || reply.status !== 200) return;
+      const body = reply.data;
+      if (!isJsonObject(body)) throw new Error('list reply is no object');
+      const data = body.data ?? [];
+      if (!Array.isArray(data)) throw new Error('"data" is no list');
+      runInAction(() => {
+        this.listResponse = body;
+        this.billList = data.filter(isJsonObject);
+      });
+    } catch (e) {
+      if (ticket !== this.listTicket) return;
+      if (!endRequestCentrally(e)) {
+        showError(OOPS);
+        runInAction(() => (this.listError = OOPS));
+      }
+    } finally {
+      if (ticket === this.listTicket) runInAction(() => (this.isListLoading = false));
+    }
+  }
+
+  get totalCount(): number {
+    const n = this.listResponse?.totalCount;
+    return typeof n === 'number' ? n : 0;
+  }
+
+  /** Names the range and sets its dates (other names keep them), then refetches. */
+  setDateRange(name: string): Promise<void> {
+    this.dateRangeLabel = name;
+    const range = presetRange(name, this.clock());
+    if (range) {
+      this.fromDate = range.start;
+      this.toDate = range.end;
+    }
+    return this.quickBListApi({ text: this.searchInput.text });
+  }
+
+  /** A preset chosen from the range menu: its first page. */
+  choosePreset(name: string): Promise<void> {
+    this.currentPage = 0;
+    return this.setDateRange(name);
+  }
+
+  async fromDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.fromDate, min: localDate(2000, 1, 1), max: this.toDate });
+    if (!picked) return;
+    runInAction(() => (this.fromDate = startOfLocalDay(picked)));
+    await this.quickBListApi({ text: this.searchInput.text });
+  }
+
+  async toDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.toDate, min: this.fromDate, max: localDate(2101, 1, 1) });
+    if (!picked) return;
+    runInAction(() => (this.toDate = startOfLocalDay(picked)));
+    await this.quickBListApi({ text: this.searchInput.text });
+  }
+
+  goToPage(page: number): Promise<void> {
+    this.currentPage = page;
+    return this.quickBListApi({ text: this.searchInput.text });
+  }
+
+  /** The range of the general settings, or this month when the common date filter is off. */
+  private applyCommonRange(common: boolean, from: Date, to: Date): void {
+    if (common) {
+      this.fromDate = from;
+      this.toDate = to;
+      this.dateRangeLabel = commonDateRange(from, to, this.clock());
+    } else {
+      const range = presetRange('This Month', this.clock());
+      this.dateRangeLabel = 'This Month';
+      if (range) {
+        this.fromDate = range.start;
+        this.toDate = range.end;
+      }
+    }
+  }
+
+  /**
+   * The list's opening: page 0, nothing ticked, the settings reloaded, their range (this month
+   * when the common date filter is off), then one fetch without a search.
+   */
+  async commonDateFilter(): Promise<void> {
+    this.listError = '';
+    this.currentPage = 0;
+    this.selectedId = [];
+    this.isListLoading = true;
+    try {
+      const settings = this.generalSettings;
+      await settings.getGeneralSettingsApi();
+      runInAction(() =>
+        this.applyCommonRange(settings.commonDateFilterEnabled, settings.fromDate, settings.endDate),
+      );
+      await this.quickBListApi();
+    } catch {
+      runInAction(() => {
+        this.listError = OPENING_FAILED;
+        this.isListLoading = false;
+      });
+    }
+  }
+
+  /** A "settingUpdated" record of the current firm: its range (or this month), page 0, one fetch. */
+  updateQuickBillingDate(record: JsonMap): Promise<void> | undefined {
+    const dates = settingDates(record);
+    if (!dates) return undefined;
+    const general = isJsonObject(record.general) ? record.general : {};
+    this.currentPage = 0;
+    this.applyCommonRange(general.common_date_filter === true, dates.from, dates.to);
+    return this.quickBListApi();
+  }
+
+  /** Ticks or unticks a bill for "Share Via Email". */
+  tick(id: string, ticked: boolean): void {
+    const i = this.selectedId.indexOf(id);
+    if (ticked && i < 0) this.selectedId.push(id);
+    if (!ticked && i >= 0) this.selectedId.splice(i, 1);
+  }
+}
+
+/** The registered `QuickBillingController` (registered for the session when none is). */
+export function quickBillingController(): QuickBillingController {
+  return registry.putPermanent(QuickBillingController, () => new QuickBillingController());
+}
+
+shareViaEmailPages.register(QUICK_BILLING_PAGE_NAME, quickBillingController);

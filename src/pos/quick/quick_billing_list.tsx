@@ -1,0 +1,322 @@
+// The list of saved quick bills: the range header with the e-mail button, the search, the page
+// bar and one card per bill (a list below 850 of its own width, two columns from 850). From a card
+// a bill is edited, shared, previewed, deleted or shown with its history.
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, caretDown, ellipsisVertical, eyeOutline, home, receiptOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { commonDateFormat, DATE_PRESETS, formatDate, transactionDate } from '../../core/format/dates';
+import { decimalString, doubletoString } from '../../core/format/numbers';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { DocumentOutputViews } from '../../document_output/document_output_views';
+import { pdfController } from '../../document_output/pdf_controller';
+import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
+import { navigator } from '../../platform/navigator';
+import { TABLET_WIDTH, useOwnWidth } from '../../platform/screen';
+import { generalSettingsController } from '../../settings/general_settings_controller';
+import { ShellViews } from '../../shell/shell_views';
+import { tr } from '../../translations/translate';
+import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { PageNumberBar } from '../../widgets/page_number_bar';
+import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
+import { ShareViaEmail } from '../../widgets/share_via_email';
+import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
+import { savedBillNumber } from '../pos_numbering';
+import {
+  QUICK_BILLING_PAGE_NAME,
+  type QuickBillingController,
+  quickBillingController,
+} from './quick_billing_controller';
+import { QuickBillingViews } from './quick_billing_views';
+import './quick_billing.css';
+
+/** The card menu: label (a translation key) and value; "preview" and "openPDF" do the same. */
+const CARD_MENU: readonly [string, number][] = [
+  ['Edit', 0],
+  ['share', 1],
+  ['preview', 3],
+  ['openPDF', 3],
+  ['Delete', 4],
+  ['View History', 5],
+];
+
+export const QuickBillingList = observer(function QuickBillingList() {
+  const [c] = useState(quickBillingController);
+  useState(generalSettingsController);
+  useState(pdfController);
+  const ref = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const tablet = useOwnWidth(ref) >= TABLET_WIDTH;
+  // The ticked flags belong to the card positions of this screen.
+  const [ticked] = useState(() => new Map<number, boolean>());
+
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScrollParent);
+    void c.commonDateFilter();
+  }, [c]);
+
+  return (
+    <div className="quick-list-page" ref={ref}>
+      {!tablet && (
+        <IonHeader>
+          <IonToolbar className="quick-toolbar">
+            <IonButtons slot="start">
+              <IonButton aria-label="Home" onClick={() => void navigator.offAll(ShellViews.phoneShell(0))}>
+                <IonIcon slot="icon-only" icon={home} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{tr('Pos Sale')}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent ref={contentRef} className="quick-list-content" data-testid="quick-bill-list">
+        <ListBody c={c} tablet={tablet} ticked={ticked} scrollParent={scrollParent} />
+        <div style={{ height: 80 }} />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="New bill" onClick={() => void navigator.to(QuickBillingViews.main())}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </div>
+  );
+});
+
+const ListBody = observer(function ListBody({
+  c,
+  tablet,
+  ticked,
+  scrollParent,
+}: {
+  c: QuickBillingController;
+  tablet: boolean;
+  ticked: Map<number, boolean>;
+  scrollParent: HTMLElement | null;
+}) {
+  const [searched, setSearched] = useState(false);
+  if (c.isListLoading) return <AppLoader />;
+  if (c.listError !== '')
+    return <ErrorWithRefresh message={c.listError} onRefresh={() => void c.commonDateFilter()} />;
+  const pattern = commonDateFormat();
+  const card = (i: number) => (
+    <BillCard
+      key={textOf(c.billList[i].id) || i}
+      c={c}
+      bill={c.billList[i]}
+      index={i}
+      ticked={ticked}
+      pattern={pattern}
+    />
+  );
+  return (
+    <div className="quick-panel">
+      <div className="quick-range-row">
+        <PopupMenu
+          ariaLabel="Date range"
+          className="quick-range-button"
+          button={
+            <>
+              <span>{c.dateRangeLabel}</span>
+              <IonIcon icon={caretDown} />
+            </>
+          }
+          entries={DATE_PRESETS}
+          renderEntry={(name, close) => (
+            <MenuEntryButton label={name} close={close} onSelect={() => void c.choosePreset(name)} />
+          )}
+        />
+        <ShareViaEmail pageName={QUICK_BILLING_PAGE_NAME} />
+      </div>
+      <div className="quick-dates">
+        <div className="quick-date-field">
+          <CustomTextField
+            hintText="From Date"
+            hintTextName={formatDate(c.fromDate, pattern)}
+            ariaLabel="From Date"
+            readOnly
+            readonlyOntap={() => void c.fromDatePick(pickDateDialog)}
+          />
+        </div>
+        <IonButton fill="clear" className="quick-between">
+          {tr('Between')}
+        </IonButton>
+        <div className="quick-date-field">
+          <CustomTextField
+            hintText="To Date"
+            hintTextName={formatDate(c.toDate, pattern)}
+            ariaLabel="To Date"
+            readOnly
+            readonlyOntap={() => void c.toDatePick(pickDateDialog)}
+          />
+        </div>
+      </div>
+      <div className="quick-search">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextField
+            controller={c.searchInput}
+            hintTextName={tr('Search')}
+            ariaLabel="Search"
+            onChanged={(text) => {
+              if (text === '' && searched) {
+                setSearched(false);
+                void c.goToPage(0);
+              }
+            }}
+          />
+        </div>
+        {c.searchInput.text !== '' && (
+          <IonButton
+            className="quick-search-button"
+            onClick={() => {
+              setSearched(true);
+              void c.goToPage(0);
+            }}
+          >
+            Search
+          </IonButton>
+        )}
+      </div>
+      {c.listResponse && c.totalCount > 0 && (
+        <div className="quick-pages">
+          <PageNumberBar
+            totalCount={c.totalCount}
+            currentPage={c.currentPage}
+            onPageChanged={(p) => void c.goToPage(p)}
+          />
+        </div>
+      )}
+      {c.billList.length === 0 ? (
+        <NoDataImage />
+      ) : tablet ? (
+        <div className="quick-cards grid" data-testid="quick-bill-cards">
+          {c.billList.map((_, i) => card(i))}
+        </div>
+      ) : (
+        scrollParent && (
+          <div data-testid="quick-bill-cards">
+            <Virtuoso
+              customScrollParent={scrollParent}
+              totalCount={c.billList.length}
+              itemContent={(i) => <div className="quick-card-slot">{card(i)}</div>}
+            />
+          </div>
+        )
+      )}
+    </div>
+  );
+});
+
+const BillCard = observer(function BillCard({
+  c,
+  bill,
+  index,
+  ticked,
+  pattern,
+}: {
+  c: QuickBillingController;
+  bill: JsonMap;
+  index: number;
+  ticked: Map<number, boolean>;
+  pattern: string;
+}) {
+  const settings = generalSettingsController();
+  const [isTicked, setTicked] = useState(ticked.get(index) ?? false);
+  const id = textOf(bill.id);
+  const party = isJsonObject(bill.partyData) ? textOf(bill.partyData.name) : '';
+  const date = bill.invoice_date == null ? '' : transactionDate(textOf(bill.invoice_date), pattern);
+  const balance = Number(bill.balance_due ?? 0);
+  const currency = settings.businessCurrencyName;
+  const choose = async (value: number) => {
+    const pdf = pdfController();
+    switch (value) {
+      case 0:
+        c.getEditQuickBilling(bill);
+        await navigator.to(QuickBillingViews.main(JSON.stringify(bill), id));
+        return;
+      case 1:
+        if (await pdf.fetchAndSavePdf(id, QUICK_BILLING_PAGE_NAME)) await shareSavedPdf(pdf);
+        return;
+      case 3:
+        if (await pdf.fetchAndSavePdf(id, QUICK_BILLING_PAGE_NAME))
+          await navigator.to(DocumentOutputViews.pdfViewer());
+        return;
+      case 4:
+        showSignOutConfirmationDialog(
+          () => c.deleteBillInvoice(id),
+          () => c.isDeleting,
+        );
+        return;
+      case 5:
+        await navigator.to(DocumentOutputViews.showHistory(bill.statusHistory));
+        return;
+    }
+  };
+  return (
+    <div className="quick-card" data-testid="quick-bill-card">
+      <div className="quick-card-top">
+        <IonIcon icon={receiptOutline} className="quick-card-icon" aria-hidden="true" />
+        <IonCheckbox
+          checked={isTicked}
+          aria-label={`Select ${savedBillNumber(bill)}`}
+          onIonChange={(e) => {
+            ticked.set(index, e.detail.checked);
+            setTicked(e.detail.checked);
+            c.tick(id, e.detail.checked);
+          }}
+        />
+        <span className="quick-card-party">{party}</span>
+        <span className="quick-card-number">
+          <span>{savedBillNumber(bill)}</span>
+          <span className="quick-card-date">{date}</span>
+        </span>
+      </div>
+      <div className="quick-card-bottom">
+        <div className="quick-card-figure">
+          <span className="quick-card-caption">{tr('total')}</span>
+          <span>
+            {currency} {decimalString(textOf(bill.total_items_amount), settings.decimalPoint)}
+          </span>
+        </div>
+        <div className="quick-card-figure">
+          <span className="quick-card-caption">{balance !== 0 ? tr('Balance') : tr('Return Amt')}</span>
+          <span>
+            {currency} {doubletoString(bill.balance_due)}
+          </span>
+        </div>
+        <span className="quick-card-actions">
+          <IonButton
+            fill="clear"
+            aria-label={`Preview ${savedBillNumber(bill)}`}
+            onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(bill, 'Pos Sale'))}
+          >
+            <IonIcon slot="icon-only" icon={eyeOutline} />
+          </IonButton>
+          <PopupMenu
+            ariaLabel={`More ${savedBillNumber(bill)}`}
+            align="end"
+            button={<IonIcon icon={ellipsisVertical} />}
+            entries={CARD_MENU}
+            renderEntry={([label, value], close) => (
+              <MenuEntryButton label={tr(label)} close={close} onSelect={() => void choose(value)} />
+            )}
+          />
+        </span>
+      </div>
+    </div>
+  );
+});
