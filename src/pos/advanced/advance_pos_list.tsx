@@ -41,6 +41,7 @@ import { PageNumberBar } from '../../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { FullHeightContainer } from '../../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
+import { savedBillNumber } from '../pos_numbering';
 import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
 import { installAdvancedPosLinks } from './advanced_pos_links';
 import type { Json } from './advanced_pos_math';
@@ -57,15 +58,6 @@ const MENU: readonly { label: string; value: number; icon: string }[] = [
   { label: 'previewAsDelivaryChallan', value: 5, icon: eyeOutline },
   { label: 'showHistory', value: 6, icon: timeOutline },
 ];
-
-/** "prefix" "number", or the number alone without a prefix name. */
-export function billNumberText(row: Json): string {
-  const prefix =
-    row.prefixData && typeof row.prefixData === 'object' ? (row.prefixData as Json).name : undefined;
-  const number =
-    row.reference_number === undefined || row.reference_number === null ? '' : textOf(row.reference_number);
-  return prefix === undefined || prefix === null || prefix === '' ? number : `${textOf(prefix)}${number}`;
-}
 
 export const AdvancePOSList = observer(function AdvancePOSList() {
   const [c] = useState(() => {
@@ -248,7 +240,7 @@ const BillCard = observer(function BillCard({
       <div className="apos-bill-top">
         <span className="apos-bill-customer">{customer}</span>
         <div className="apos-bill-number">
-          <span>{billNumberText(row)}</span>
+          <span>{savedBillNumber(row)}</span>
           <span>{date}</span>
         </div>
       </div>
@@ -266,7 +258,7 @@ const BillCard = observer(function BillCard({
             <IonIcon slot="icon-only" icon={print} />
           </IonButton>
           <PopupMenu
-            ariaLabel={`Menu ${billNumberText(row)}`}
+            ariaLabel={`Menu ${savedBillNumber(row)}`}
             align="end"
             button={<IonIcon icon={ellipsisVertical} />}
             entries={MENU}

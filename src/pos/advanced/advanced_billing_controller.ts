@@ -8,14 +8,7 @@ import { getParticularLedger } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endWithToast, failureMessage } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
-import {
-  commonDateRange,
-  localDate,
-  parseDateTime,
-  presetRange,
-  wireDate,
-  wireDateTime,
-} from '../../core/format/dates';
+import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, textOf } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
@@ -30,7 +23,6 @@ import { navigator, type View } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { scanWithCamera } from '../../platform/scanner';
 import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
-import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { showSnack, toast } from '../../platform/toast';
 import {
   type GeneralSettingsController,
@@ -42,6 +34,14 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import {
+  billDateBounds,
+  billListUrl,
+  choosePrefix,
+  fetchSalePrefixes,
+  nextBillNumber,
+  storedFirmId,
+} from '../pos_numbering';
 import {
   advanceBillBody,
   advancedPosRules,
@@ -570,7 +570,7 @@ export class AdvancedBillingController {
   // Bill header.
 
   /** Opening the cart for a new bill: header, customer and discounts afresh, then prefix and number. */
-  async openNewBill(countLookUp: (firm: string | null, prefixId: string) => Promise<Json>): Promise<void> {
+  async openNewBill(): Promise<void> {
     this.editingBill = null;
     this.billDate = new Date();
     this.partyId = '';
@@ -581,40 +581,27 @@ export class AdvancedBillingController {
     this.discountAmountInput.clear();
     this.isSavingBill = false;
     this.isSavingEdit = false;
-    const firm = SharedPrefs.instance.getString(PrefKeys.firmid);
+    const firm = storedFirmId();
     this.prefixId = '';
     this.prefixName = '';
     await this.getInvoicePrefix();
     runInAction(() => (this.referenceNumber = ''));
-    try {
-      const count = await countLookUp(firm, this.prefixId);
-      runInAction(() => (this.referenceNumber = textOf(count.count)));
-    } catch {
-      // The look-up has shown its message; the bill number line stays hidden.
-    }
+    // After a failed look-up (its toast shown) the number stays empty and its line hidden.
+    const number = await nextBillNumber(firm, this.prefixId);
+    runInAction(() => (this.referenceNumber = number));
   }
 
   /** The firm's sale prefixes, active ones first; the first active one is chosen. */
   async getInvoicePrefix(): Promise<void> {
-    const firm = SharedPrefs.instance.getString(PrefKeys.firmid);
-    const url = `${AppUrl.getprefixvalue}?filter=${filterQuery({ firm_id: firm, type: 'Sale' })}&limit=10000`;
     try {
-      const reply = await new BaseApiServices().getWithBody(url);
+      const reply = await fetchSalePrefixes(storedFirmId());
       if (reply.status !== 200) return;
-      const body = reply.data;
-      if (!isMap(body)) throw new Error('prefix reply is no object');
-      const data = Array.isArray(body.data) ? body.data.filter(isMap) : [];
-      const sorted = [...data].sort((a, b) => Number(b.is_active === true) - Number(a.is_active === true));
+      const { list, chosen } = choosePrefix(reply.rows);
       runInAction(() => {
-        this.prefixList = sorted;
-        if (sorted.length === 0) return;
-        if (sorted[0].is_active === true) {
-          this.prefixName = textOf(sorted[0].name);
-          this.prefixId = textOf(sorted[0].id);
-        } else {
-          this.prefixName = '';
-          this.prefixId = '';
-        }
+        this.prefixList = list;
+        if (chosen === undefined) return;
+        this.prefixName = chosen?.name ?? '';
+        this.prefixId = chosen?.id ?? '';
       });
     } catch (e) {
       runInAction(() => (this.prefixList = []));
@@ -624,8 +611,8 @@ export class AdvancedBillingController {
 
   /** The bill date picker: no day after today for a new bill, up to the year 4000 when editing. */
   async posDatePick(pick: PickDate, mode: string): Promise<void> {
-    const max = mode !== '' ? localDate(4000, 1, 1) : new Date();
-    const picked = await pick({ initial: this.billDate, min: localDate(1000, 1, 1), max });
+    const { min, max } = billDateBounds(mode !== '');
+    const picked = await pick({ initial: this.billDate, min, max });
     if (picked) runInAction(() => (this.billDate = picked));
   }
 
@@ -635,7 +622,7 @@ export class AdvancedBillingController {
     return advanceBillBody(
       {
         partyId: this.partyId,
-        firmId: mode === 'new' ? (SharedPrefs.instance.getString(PrefKeys.firmid) ?? '') : this.billFirmId,
+        firmId: mode === 'new' ? storedFirmId() : this.billFirmId,
         prefixId: this.prefixId,
         invoiceDate: wireDateTime(this.billDate),
         referenceNumber: this.referenceNumber,
@@ -805,9 +792,7 @@ export class AdvancedBillingController {
     const ticket = ++this.billListTicket;
     this.isBillListLoading = true;
     this.billListError = '';
-    const where: Json = { startDate: wireDate(this.fromDate), endDate: wireDate(this.toDate) };
-    if (text) where.searchTerm = text;
-    const url = `${AppUrl.ledgers}?type=advancepos&page=${this.billListPage}&filter=${filterQuery(where)}`;
+    const url = billListUrl('advancepos', this.billListPage, this.fromDate, this.toDate, text);
     try {
       const reply = await new BaseApiServices().getWithBody(url);
       if (ticket !== this.billListTicket || reply.status !== 200) return;

@@ -24,7 +24,6 @@ import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { autoInvoiceNumberWithPrefixPOs } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
 import { amountText, decimalString, readNumber } from '../../core/format/numbers';
@@ -43,6 +42,7 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { billNumberHeader } from '../pos_numbering';
 import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
 import { CachedPicture } from './advanced_pos_main_screen';
 import type { Json } from './advanced_pos_math';
@@ -69,7 +69,7 @@ export const CartScreen = observer(function CartScreen({ bill, resume = false }:
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    if (!editing && !resume) void c.openNewBill(autoInvoiceNumberWithPrefixPOs);
+    if (!editing && !resume) void c.openNewBill();
     c.isSavingBill = false;
     c.isSavingEdit = false;
     // Any change of the lines, the bill discount or the date puts the received amount back to
@@ -228,12 +228,7 @@ const CartHead = observer(function CartHead({
   c: AdvancedBillingController;
   editing: boolean;
 }) {
-  const number =
-    c.referenceNumber === ''
-      ? ''
-      : c.prefixName !== ''
-        ? `Bill No : ${c.prefixName}${c.referenceNumber}`
-        : `Bill No :${c.referenceNumber}`;
+  const number = billNumberHeader(c.prefixName, c.referenceNumber);
   return (
     <div className="apos-cart-head">
       <span data-testid="bill-number">{number}</span>
