@@ -163,6 +163,30 @@ test('cart: quantities, discount, received, customer and save', async ({ page, b
   await snap(page, 'apos-list-after-save');
 });
 
+test('a 500-line cart: a quantity change redraws that line and the totals', async ({ page, backend }) => {
+  await openHarnessPage(page, backend);
+  await page.getByRole('button', { name: 'Expose render counts' }).click();
+  await expect.poll(() => page.evaluate(() => 'aposCounts' in window)).toBe(true);
+  await page.getByRole('button', { name: 'Open a cart of 500 lines' }).click();
+  const cart = page.getByTestId('cart-screen');
+  await expect(cart.getByTestId('cart-line').first()).toBeVisible();
+  expect(await cart.getByTestId('cart-line').count()).toBeLessThan(60);
+  const gross = page.getByTestId('cart-totals').getByText(/^Gross: /);
+  const before = await gross.textContent();
+  await page.waitForTimeout(300);
+  const counts = () => page.evaluate(() => ({ ...(window as any).aposCounts.cart }));
+  const start = await counts();
+  await page.getByRole('button', { name: 'More Line 1', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Quantity of Line 1', exact: true })).toHaveText('2.0');
+  await expect(gross).not.toHaveText(before ?? '');
+  await page.waitForTimeout(300);
+  const end = await counts();
+  expect(end.lines - start.lines).toBeLessThanOrEqual(2);
+  expect(end.totals - start.totals).toBeGreaterThan(0);
+  expect(end.totals - start.totals).toBeLessThanOrEqual(4);
+  await snap(page, 'apos-cart-500');
+});
+
 function seedBills(backend: FakeBackend, n: number) {
   const table = backend.store.table('ledgers');
   const now = new Date();

@@ -28,6 +28,21 @@ function AdvancedPosHarness() {
       >
         Expose render counts
       </button>
+      <button
+        type="button"
+        onClick={async () => {
+          const { advancedBillingController } = await import(
+            '../../src/pos/advanced/advanced_billing_controller'
+          );
+          const c = advancedBillingController();
+          c.clearCart();
+          for (let i = 1; i <= 500; i++)
+            c.addToCart({ id: `line-item-${i}`, name: `Line ${i}`, sale_price: 10 + (i % 7) * 0.35 });
+          void navigator.to(AdvancedPosViews.cart());
+        }}
+      >
+        Open a cart of 500 lines
+      </button>
     </>
   );
 }
