@@ -412,3 +412,30 @@ describe('bill list', () => {
     expect(toasts()).toContain('Advance POS Bill Deleted Successfully');
   });
 });
+
+describe('links', () => {
+  it('back from the party editor the cart goes on editing the same bill with the new party', async () => {
+    const { installAdvancedPosLinks } = await import('./advanced_pos_links');
+    const { partyAddReturns } = await import('../../parties/party_controller');
+    installAdvancedPosLinks();
+    const c = await controller();
+    const bill = {
+      id: '900',
+      firm_id: '21',
+      reference_number: 12,
+      transaction_discount_percentage: 5,
+      partyData: { id: '700', name: 'Asha' },
+      ledgerItemDetails: [{ id: 'line-1', item_id: 'item-1', quantity: 1, item_total_amount: 100 }],
+    };
+    c.loadBill(bill);
+    const view = partyAddReturns.AdvancePosBill({ id: 'p-9', name: 'New Party' });
+    expect(view.name).toBe('CartScreen');
+    expect('props' in view && view.props).toEqual({ bill, resume: true });
+    expect([c.partyId, c.partyName, c.referenceNumber, c.discountPercent]).toEqual([
+      'p-9',
+      'New Party',
+      '12',
+      5,
+    ]);
+  });
+});
