@@ -104,6 +104,8 @@ test('a grid of 10,000 items draws only the visible cells; an add redraws one ca
 });
 
 test('cart: quantities, discount, received, customer and save', async ({ page, backend }) => {
+  const settings = backend.store.table('settings').find((r) => r.firm_id === '21')!;
+  (settings.transaction as Record<string, unknown>).transaction_wise_discount = true;
   await openCatalogue(page, backend);
   const cards = page.getByTestId('apos-card');
   await cards.nth(0).click();
@@ -132,6 +134,18 @@ test('cart: quantities, discount, received, customer and save', async ({ page, b
   const rounded = page.getByTestId('rounded-total');
   const received = page.getByRole('textbox', { name: 'Amount Received' });
   await expect(received).toHaveValue(/^\d+$/);
+  // Gross 168.75: 10 % off is 16.88, a net of 151.87 rounded to 152.
+  await page.getByRole('textbox', { name: 'Discount %' }).fill('10');
+  await expect(page.getByText('Discount: -₹ 16.88')).toBeVisible();
+  await expect(rounded).toHaveText('₹ 152.00');
+  await expect(page.getByTestId('round-off')).toHaveText('Round Off: +0.13');
+  await expect(received).toHaveValue('152');
+  await expect(page.getByRole('textbox', { name: 'Discount Amount' })).toHaveValue('16.88');
+  // More than the gross empties both discount inputs.
+  await page.getByRole('textbox', { name: 'Discount Amount' }).fill('500');
+  await expect(page.getByRole('textbox', { name: 'Discount %' })).toHaveValue('');
+  await expect(rounded).toHaveText('₹ 169.00');
+  await page.getByRole('textbox', { name: 'Discount %' }).fill('10');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Customer Field is Required')).toBeVisible();
   await received.fill('1');

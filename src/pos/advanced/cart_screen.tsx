@@ -13,6 +13,7 @@ import {
 } from '@ionic/react';
 import {
   addCircle,
+  arrowBack,
   bagHandleOutline,
   barcodeOutline,
   caretDown,
@@ -95,7 +96,7 @@ export const CartScreen = observer(function CartScreen({ bill, resume = false }:
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={caretDown} style={{ transform: 'rotate(90deg)' }} />
+              <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr('cart')}</IonTitle>
