@@ -33,6 +33,7 @@ import { isForCurrentFirm } from '../../settings/settings_api';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
+import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import {
   billDateBounds,
@@ -673,9 +674,10 @@ export class AdvancedBillingController {
         this.billBody('edit'),
       );
       if (reply.status !== 200) return;
-      void navigator.toAboveFirst(
-        isTabletWidth(width) ? advancedPosPages.tabletShell(ADVANCED_POS_PAGE) : advancedPosPages.list(),
-      );
+      if (!isTabletWidth(width)) void navigator.toAboveFirst(advancedPosPages.list());
+      // The tablet shell already at the bottom shows its page; a second one is not stacked on it.
+      else if (navigator.stack[0]?.view.name === 'SidemenuTab') returnToTabletPage(ADVANCED_POS_PAGE);
+      else void navigator.toAboveFirst(advancedPosPages.tabletShell(ADVANCED_POS_PAGE));
       showSuccess('Bill Edited Saved');
     } catch (e) {
       endCentrally(e);
