@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
 
 test.use({ seedName: 'pos' });
 
@@ -266,4 +266,26 @@ test('list: presets, search, pages and the card menu', async ({ page, backend })
   await expect(page.getByText('Are you sure, Do you want to Delete!!!!')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Advance POS Bill Deleted Successfully')).toBeVisible();
+});
+
+test('the tablet shell shows the list at its page; the catalogue back arrow returns to it', async ({
+  page,
+  backend,
+}) => {
+  test.skip(test.info().project.name !== 'tablet');
+  const settings = backend.store.table('settings').find((r) => r.firm_id === '21')!;
+  (settings.transaction as Record<string, unknown>).enable_apos = true;
+  seedBills(backend, 3);
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  await openApp(page, backend);
+  await page.getByRole('navigation', { name: 'Menu' }).getByText('Advanced Pos Sale').click();
+  const list = page.getByTestId('advance-pos-list');
+  await expect(list.getByTestId('apos-bill-card')).toHaveCount(3);
+  await snap(page, 'apos-list-in-shell');
+  await list.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByTestId('apos-total-items')).toHaveText('Total Items: 60');
+  await page.locator('[data-page="AdvancedPOSMainScreen"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-page="AdvancedPOSMainScreen"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="SidemenuTab"]')).toBeVisible();
+  await expect(list.getByTestId('apos-bill-card').first()).toBeVisible();
 });
