@@ -5,7 +5,7 @@
 // moving between the catalogue, the cart and the list.
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { getParticularLedger } from '../../core/common_api/common_api';
-import { showError, showSuccess } from '../../core/failure/custom_toast';
+import { SUCCESS_GREEN, showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endWithToast, failureMessage } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
@@ -460,7 +460,7 @@ export class AdvancedBillingController {
       Object.assign(found, values);
       recalculateLine(found, this.rules);
     }
-    toast.show(ITEM_ADDED, '#007120', 'top');
+    toast.show(ITEM_ADDED, SUCCESS_GREEN, 'top');
   }
 
   /** Recomputes a line in place. */
