@@ -1,4 +1,4 @@
-import { seedItems } from './routes/items';
+import { seedCatalogue, seedItems } from './routes/items';
 import { seedLedgers, seedQuickBills } from './routes/ledgers';
 import { seedParties } from './routes/parties';
 import { seedServiceReminders } from './routes/service_reminders';
@@ -7,9 +7,10 @@ import type { Store } from './store';
 
 /**
  * 'catalogue' is the demo data with a catalogue of 10,000 items; 'counter' the demo data with the
- * quick-billing items and bills.
+ * quick-billing items and bills; 'pos' the demo data with a point-of-sale catalogue of sixty items
+ * with pictures, categories and tags.
  */
-export type SeedName = 'demo' | 'empty' | 'catalogue' | 'counter';
+export type SeedName = 'demo' | 'empty' | 'catalogue' | 'counter' | 'pos';
 
 export const DEMO_USER = { email: 'demo@tarvik.test', password: 'Demo@1234' };
 export const SECOND_USER = { email: 'second@tarvik.test', password: 'Second@1234' };
@@ -59,6 +60,7 @@ export function seed(store: Store, name: SeedName): void {
 
   seedSettings(store);
   seedItems(store, name === 'catalogue' ? 10_000 : 24);
+  if (name === 'pos') seedCatalogue(store);
   seedParties(store);
   seedServiceReminders(store);
   seedLedgers(store);

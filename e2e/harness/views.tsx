@@ -1,5 +1,6 @@
 // Controls mounted by the browser tests, by name (?view=name).
 import type { ComponentType } from 'react';
+import { advancedPosHarnessViews } from './advanced_pos_views';
 import { SignedOutWithTestVerifier } from './auth_views';
 import { bankingHarnessViews } from './banking_views';
 import { documentOutputHarnessViews } from './document_output_views';
@@ -40,4 +41,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...documentOutputHarnessViews,
   ...ewayHarnessViews,
   ...quickBillingHarnessViews,
+  ...advancedPosHarnessViews,
 };

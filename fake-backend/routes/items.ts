@@ -113,6 +113,58 @@ export function seedItems(store: Store, items = 24): void {
   }
 }
 
+const PICTURE_COLOURS = ['#E57373', '#81C784', '#64B5F6', '#FFB74D', '#BA68C8', '#A1887F', '#4DB6AC'];
+
+/** A picture of an item: its initials on a colour picked by its name. */
+function pictureOf(name: string): string {
+  let sum = 0;
+  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
+  const initials = name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('')
+    .replace(/[^A-Z0-9]/g, '');
+  const colour = PICTURE_COLOURS[sum % PICTURE_COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="16" fill="${colour}"/><text x="80" y="98" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle">${initials}</text></svg>`;
+}
+
+/** An item whose picture address is relative gets the stand-in's own origin in front. */
+function withPictureHost(item: Row, host: string): Row {
+  const image = item.item_image as { file_url?: unknown } | undefined;
+  if (!image || typeof image.file_url !== 'string' || !image.file_url.startsWith('/')) return item;
+  return { ...item, item_image: { ...image, file_url: `${host}${image.file_url}` } };
+}
+
+/**
+ * The point-of-sale catalogue: `count` demo items of the main firm with pictures (every third
+ * one without, to show the placeholder), categories, tags, some wholesale and MRP prices and
+ * taxes, so the picture grid pages.
+ */
+export function seedCatalogue(store: Store, count = 60): void {
+  const rows = store.table('items');
+  rows.length = 0;
+  for (let i = 1; i <= count; i++) {
+    const item = demoItem(i);
+    item.isActive = true;
+    item.item_category_ids = [`cat-${(i % 5) + 1}`];
+    item.tagIds = i % 4 === 0 ? ['tag-1'] : i % 4 === 1 ? ['tag-2'] : [];
+    item.sale_discount = 0;
+    item.sale_discount_type = 'percent';
+    if (i % 3 !== 2) item.item_image = { file_url: `/catalogue-images/${item.id}.svg` };
+    if (i % 10 === 3) {
+      item.wholesale_price = 40;
+      item.wholesale_minimum_qty = 3;
+    }
+    if (i % 7 === 4) {
+      item.Tax = { id: 'tax-18', name: 'GST 18%', rate: '18' };
+      item.tax_id = 'tax-18';
+    }
+    rows.push(item);
+  }
+}
+
 function itemMatches(item: Row, where: Record<string, unknown>): boolean {
   if (typeof where.searchTerm === 'string' && where.searchTerm !== '') {
     const s = where.searchTerm.toLowerCase();
@@ -125,6 +177,10 @@ function itemMatches(item: Row, where: Record<string, unknown>): boolean {
   if (typeof where.godown_id === 'string') {
     const godowns = Array.isArray(item.godown_ids) ? item.godown_ids : [];
     if (!godowns.includes(where.godown_id)) return false;
+  }
+  if (Array.isArray(where.item_category_ids) && where.item_category_ids.length > 0) {
+    const own = Array.isArray(item.item_category_ids) ? item.item_category_ids : [];
+    if (!where.item_category_ids.some((c) => own.includes(c))) return false;
   }
   if (Array.isArray(where.tagIds) && where.tagIds.length > 0) {
     const tags = Array.isArray(item.tagIds) ? item.tagIds : [];
@@ -157,7 +213,23 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
     const where = whereOf(q.filter);
     if (where === null) return badFilter(reply);
     const rows = ownItems(req).filter((r) => itemMatches(r, where));
-    return { data: slice(rows, pageOf(q), ITEM_PAGE), totalCount: rows.length };
+    const page = pageOf(q);
+    const host = `${req.protocol}://${req.headers.host}`;
+    return {
+      data: slice(rows, page, ITEM_PAGE).map((r) => withPictureHost(r, host)),
+      totalCount: rows.length,
+      hasNext: (page + 1) * ITEM_PAGE < rows.length,
+    };
+  });
+
+  // The catalogue's pictures: a small drawing per item, made from its name; no token needed, as
+  // a picture element sends none.
+  app.get('/catalogue-images/:key', async (req, reply) => {
+    const key = (req.params as { key: string }).key.replace(/\.svg$/, '');
+    const item = store.table('items').find((r) => r.id === key);
+    if (!item) return reply.code(404).send({ message: 'Not Found' });
+    reply.header('Cache-Control', 'public, max-age=3600');
+    return reply.type('image/svg+xml').send(pictureOf(String(item.name ?? '')));
   });
 
   app.get('/api/item/:id', async (req, reply) => {
@@ -344,7 +416,16 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
     const name = ((req.body ?? {}) as { name?: unknown }).name;
     return typeof name === 'string' && name !== '' ? name : null;
   };
-  app.get('/api/item-categories', async () => ({ data: categories(), totalCount: categories().length }));
+  // Without a page: every category (the item editor's picker); with one: ten a page, searched.
+  app.get('/api/item-categories', async (req, reply) => {
+    const q = req.query as PageQuery;
+    const where = whereOf(q.filter);
+    if (where === null) return badFilter(reply);
+    const term = typeof where.searchTerm === 'string' ? where.searchTerm.toLowerCase() : '';
+    const rows = categories().filter((c) => term === '' || lower(c.name).includes(term));
+    if (q.page === undefined) return { data: rows, totalCount: rows.length };
+    return { data: slice(rows, pageOf(q), ITEM_PAGE), totalCount: rows.length };
+  });
   app.post('/api/item-categories', async (req, reply) => {
     const name = categoryName(req);
     if (!name) return reply.code(422).send({ message: 'name is required' });

@@ -22,6 +22,8 @@ export const LEDGER_KINDS = [
   'purchasepaymentout',
   'purchaseorder',
   'purchasereturn',
+  // The advanced point of sale's bills.
+  'advancepos',
   'possale',
 ];
 

@@ -4,6 +4,7 @@ import { installDocumentRowMenus } from '../documents/document_row_links';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
 import { registry } from '../platform/registry';
+import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
 import { installQuickBillingActions } from '../pos/quick/quick_billing_actions';
 import { startGeneralSettings } from '../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
@@ -30,6 +31,7 @@ export const appBindingRegistrations: Registration[] = [
     registry.putPermanent(ExpensesController, () => new ExpensesController());
     installExpensePartyActions();
   },
+  installAdvancedPosLinks,
   installQuickBillingActions,
   installDocumentRowMenus,
 ];

@@ -15,7 +15,7 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { openTagSheet } from '../items/items_views';
 import { installPartyListLink } from '../items/party_list_link';
-import { navigator } from '../platform/navigator';
+import { navigator, type View } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { AdditionalFieldValues } from '../settings/additional_fields';
@@ -99,6 +99,12 @@ const AFTER_ADD: Record<string, { title: string; clearAll?: boolean } | 'stay' |
   AdvancePosBill: { title: 'Cart' },
   addItemToSalePurchase: 'back',
 };
+
+/**
+ * Pages that other areas put in place of the editor after an add, by caller tag, given the saved
+ * party (null when the reply carries none); a tag without one opens its plain frame.
+ */
+export const partyAddReturns: Record<string, (party: Json | null) => View> = {};
 
 /** A form value that does not read as the number its key needs. */
 class FormNumberError extends Error {}
@@ -773,9 +779,9 @@ export class PartyController implements PartyTagTarget {
   async addPartyApi(callerTag: string): Promise<void> {
     await this.save(
       () => new BaseApiServices().postWithBody(AppUrl.party, { body: this.partyBody('add') }),
-      () => {
+      (data) => {
         showSuccess('Party Added Successfully');
-        this.afterAdd(callerTag);
+        this.afterAdd(callerTag, data);
       },
     );
   }
@@ -793,13 +799,16 @@ export class PartyController implements PartyTagTarget {
     );
   }
 
-  private async save(send: () => Promise<{ status: number }>, onSaved: () => void): Promise<void> {
+  private async save(
+    send: () => Promise<{ status: number; data?: unknown }>,
+    onSaved: (data: unknown) => void,
+  ): Promise<void> {
     if (this.isSaving) return;
     this.isSaving = true;
     try {
       const reply = await send();
       // Another success status is no save: the editor stays, as after any failure.
-      if (reply.status === 200) onSaved();
+      if (reply.status === 200) onSaved(reply.data);
     } catch (e) {
       endCentrally(e);
     } finally {
@@ -809,7 +818,7 @@ export class PartyController implements PartyTagTarget {
     }
   }
 
-  private afterAdd(callerTag: string): void {
+  private afterAdd(callerTag: string, saved?: unknown): void {
     const next = AFTER_ADD[callerTag];
     if (next === 'stay') return;
     if (next === 'back') {
@@ -821,7 +830,9 @@ export class PartyController implements PartyTagTarget {
       return;
     }
     // The older editors, quick billing and the cart open as plain frames until they land.
-    const view = WidgetViews.frame(next.title);
+    const link = partyAddReturns[callerTag];
+    const data = isJsonObject(saved) ? saved.data : undefined;
+    const view = link ? link(isJsonObject(data) ? data : null) : WidgetViews.frame(next.title);
     if (next.clearAll) void navigator.offAll(view);
     else void navigator.off(view);
   }

@@ -8,6 +8,7 @@ import { ItemSheetViews } from '../items/item_sheet_views';
 import { GodownViews, ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
 import type { View } from '../platform/navigator';
+import { AdvancedPosViews } from '../pos/advanced/advanced_pos_views';
 import { QuickBillingViews } from '../pos/quick/quick_billing_views';
 import { ReportsViews } from '../reports/reports_views';
 import { SettingsViews } from '../settings/settings_views';
@@ -37,7 +38,7 @@ type Flag = keyof MenuFlags;
 /** The screens that menus open, by area. Areas not built yet open a frame titled by their label. */
 export const AreaViews = {
   godowns: (): View => GodownViews.main(),
-  advancedPosList: (): View => WidgetViews.frame('Advanced POS Sale'),
+  advancedPosList: (): View => AdvancedPosViews.list(),
   quickBillingList: (): View => QuickBillingViews.list(),
   expenses: (): View => ExpensesViews.expensesScreen(),
   bankAccounts: (): View => BankingViews.main(),

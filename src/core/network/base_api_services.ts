@@ -59,6 +59,8 @@ export interface SendOptions {
   responseType?: ResponseKind;
   /** No time-out: a transfer of any length (a spreadsheet download) runs until it ends. */
   untimed?: boolean;
+  /** Aborts the request when a newer one of the caller supersedes it. */
+  signal?: AbortSignal;
   /** A redirect is not followed: it ends as a failure, and nothing goes to the address it names. */
   noRedirect?: boolean;
   /**
@@ -109,7 +111,7 @@ export class BaseApiServices {
         ...(options.untimed ? { timeout: 0 } : {}),
         ...(options.noRedirect ? NO_REDIRECT : {}),
         ...(options.bare ? { withCredentials: false } : {}),
-        signal: ticket.signal,
+        signal: options.signal ? AbortSignal.any([ticket.signal, options.signal]) : ticket.signal,
       }),
     );
     return withinSession(ticket, reply);
@@ -117,7 +119,7 @@ export class BaseApiServices {
 
   getWithBody<T = unknown>(
     url: string,
-    options: { responseType?: ResponseKind; untimed?: boolean } = {},
+    options: { responseType?: ResponseKind; untimed?: boolean; signal?: AbortSignal } = {},
   ): Promise<HttpReply<T>> {
     return this.request<T>('GET', url, options);
   }

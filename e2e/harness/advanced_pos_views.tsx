@@ -1,0 +1,52 @@
+// Harness views of the advanced point of sale: its bill list and its catalogue, opened over the
+// harness page, with the render counters of the grid and the cart for the tests to read.
+import type { ComponentType } from 'react';
+import { navigator } from '../../src/platform/navigator';
+import { AdvancedPosViews } from '../../src/pos/advanced/advanced_pos_views';
+
+function AdvancedPosHarness() {
+  return (
+    <>
+      <button type="button" onClick={() => void navigator.to(AdvancedPosViews.list())}>
+        Open advanced POS list
+      </button>
+      <button type="button" onClick={() => void navigator.to(AdvancedPosViews.main())}>
+        Open advanced POS catalogue
+      </button>
+      <button
+        type="button"
+        onClick={async () => {
+          const [main, cart] = await Promise.all([
+            import('../../src/pos/advanced/advanced_pos_main_screen'),
+            import('../../src/pos/advanced/cart_screen'),
+          ]);
+          (window as unknown as { aposCounts: unknown }).aposCounts = {
+            grid: main.renderCounts,
+            cart: cart.cartRenderCounts,
+          };
+        }}
+      >
+        Expose render counts
+      </button>
+      <button
+        type="button"
+        onClick={async () => {
+          const { advancedBillingController } = await import(
+            '../../src/pos/advanced/advanced_billing_controller'
+          );
+          const c = advancedBillingController();
+          c.clearCart();
+          for (let i = 1; i <= 500; i++)
+            c.addToCart({ id: `line-item-${i}`, name: `Line ${i}`, sale_price: 10 + (i % 7) * 0.35 });
+          void navigator.to(AdvancedPosViews.cart());
+        }}
+      >
+        Open a cart of 500 lines
+      </button>
+    </>
+  );
+}
+
+export const advancedPosHarnessViews: Record<string, ComponentType> = {
+  'advanced-pos': AdvancedPosHarness,
+};

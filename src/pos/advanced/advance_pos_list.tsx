@@ -1,0 +1,285 @@
+// The list of saved advanced point-of-sale bills: range presets and dates, a search, pages of
+// ten, one card per bill with its print button and menu, and the add button to the catalogue.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  addCircleOutline,
+  arrowBack,
+  caretDown,
+  createOutline,
+  documentOutline,
+  ellipsisVertical,
+  eyeOutline,
+  home,
+  print,
+  shareSocialOutline,
+  timeOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { commonDateFormat, DATE_PRESETS, formatDate, transactionDate } from '../../core/format/dates';
+import { decimalString } from '../../core/format/numbers';
+import { textOf } from '../../core/json';
+import { DocumentOutputViews } from '../../document_output/document_output_views';
+import { navigator } from '../../platform/navigator';
+import { isTabletWidth, screenSize } from '../../platform/screen';
+import { ShellViews } from '../../shell/shell_views';
+import { tr } from '../../translations/translate';
+import { CustomFloatingButton } from '../../widgets/buttons';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { PageNumberBar } from '../../widgets/page_number_bar';
+import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
+import { FullHeightContainer } from '../../widgets/shimmer';
+import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
+import { savedBillNumber } from '../pos_numbering';
+import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
+import { installAdvancedPosLinks } from './advanced_pos_links';
+import type { Json } from './advanced_pos_math';
+import { AdvancedPosViews } from './advanced_pos_views';
+import './advanced_pos.css';
+
+/** The card menu: label key, action value and icon. */
+const MENU: readonly { label: string; value: number; icon: string }[] = [
+  { label: 'edit', value: 0, icon: createOutline },
+  { label: 'share', value: 1, icon: shareSocialOutline },
+  { label: 'preview', value: 3, icon: addCircleOutline },
+  { label: 'openPDF', value: 3, icon: documentOutline },
+  { label: 'delete', value: 4, icon: trashOutline },
+  { label: 'previewAsDelivaryChallan', value: 5, icon: eyeOutline },
+  { label: 'showHistory', value: 6, icon: timeOutline },
+];
+
+export const AdvancePOSList = observer(function AdvancePOSList() {
+  const [c] = useState(() => {
+    installAdvancedPosLinks();
+    return advancedBillingController();
+  });
+  const [searchActive, setSearchActive] = useState(false);
+  useEffect(() => {
+    void c.openBillList();
+  }, [c]);
+  const wide = isTabletWidth(screenSize.width);
+  return (
+    <>
+      {!wide && (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton
+                aria-label="Back"
+                onClick={() => void navigator.toAboveFirst(ShellViews.businessMenu())}
+              >
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{tr('advancedPosSale')}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="Home" onClick={() => void navigator.offAll(ShellViews.phoneShell(0))}>
+                <IonIcon slot="icon-only" icon={home} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent className="apos-list" data-testid="advance-pos-list">
+        <ListBody c={c} wide={wide} searchActive={searchActive} setSearchActive={setSearchActive} />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <CustomFloatingButton label="add" onPressed={() => void navigator.to(AdvancedPosViews.main())} />
+        </IonFab>
+      </IonContent>
+    </>
+  );
+});
+
+const ListBody = observer(function ListBody({
+  c,
+  wide,
+  searchActive,
+  setSearchActive,
+}: {
+  c: AdvancedBillingController;
+  wide: boolean;
+  searchActive: boolean;
+  setSearchActive: (on: boolean) => void;
+}) {
+  if (c.isBillListLoading) return <FullHeightContainer child={<AppLoader />} />;
+  if (c.billListError !== '')
+    return (
+      <ErrorWithRefresh
+        message={c.billListError}
+        onRefresh={() => void c.advanceBListApi({ text: c.billSearchInput.text })}
+      />
+    );
+  const pattern = commonDateFormat();
+  const total = c.billListReply?.totalCount;
+  const totalCount = typeof total === 'number' ? total : 0;
+  const search = () => {
+    setSearchActive(true);
+    c.billListPage = 0;
+    void c.advanceBListApi({ text: c.billSearchInput.text });
+  };
+  return (
+    <div className="apos-list-panel" style={{ marginTop: screenSize.height * 0.03 }}>
+      <div className="apos-list-filters">
+        <PopupMenu
+          ariaLabel="Date range"
+          className="apos-range-button"
+          button={
+            <>
+              <span>{c.dateRangeLabel}</span>
+              <IonIcon icon={caretDown} />
+            </>
+          }
+          entries={DATE_PRESETS}
+          renderEntry={(name, close) => (
+            <MenuEntryButton
+              key={name}
+              label={name}
+              close={close}
+              onSelect={() => {
+                c.billListPage = 0;
+                void c.setDateRange(name);
+              }}
+            />
+          )}
+        />
+        <div className="apos-list-dates">
+          <div className="apos-date-field">
+            <CustomTextField
+              hintText="From Date"
+              hintTextName={formatDate(c.fromDate, pattern)}
+              ariaLabel="From Date"
+              readOnly
+              readonlyOntap={() => void c.fromDatePick(pickDateDialog)}
+            />
+          </div>
+          <span className="apos-between">{tr('Between')}</span>
+          <div className="apos-date-field">
+            <CustomTextField
+              hintText="To Date"
+              hintTextName={formatDate(c.toDate, pattern)}
+              ariaLabel="To Date"
+              readOnly
+              readonlyOntap={() => void c.toDatePick(pickDateDialog)}
+            />
+          </div>
+        </div>
+      </div>
+      <div className="apos-list-search">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextField
+            controller={c.billSearchInput}
+            hintTextName={tr('search')}
+            ariaLabel="Search bills"
+            onChanged={(text) => {
+              if (searchActive && text === '') {
+                setSearchActive(false);
+                c.billListPage = 0;
+                void c.advanceBListApi();
+              }
+            }}
+          />
+        </div>
+        {c.billSearchInput.text !== '' && (
+          <IonButton className="apos-search-button" onClick={search}>
+            {tr('search')}
+          </IonButton>
+        )}
+      </div>
+      {c.billListReply && totalCount > 0 && (
+        <PageNumberBar
+          totalCount={totalCount}
+          currentPage={c.billListPage}
+          onPageChanged={(page) => {
+            c.billListPage = page;
+            void c.advanceBListApi({ text: c.billSearchInput.text });
+          }}
+        />
+      )}
+      {c.billList.length === 0 ? (
+        <NoDataImage />
+      ) : (
+        <div className={wide ? 'apos-bill-grid' : 'apos-bill-column'} data-testid="apos-bills">
+          {c.billList.map((row, i) => (
+            <BillCard key={textOf(row.id) || `row-${i}`} c={c} row={row} pattern={pattern} />
+          ))}
+        </div>
+      )}
+      <div style={{ height: 90 }} />
+    </div>
+  );
+});
+
+const BillCard = observer(function BillCard({
+  c,
+  row,
+  pattern,
+}: {
+  c: AdvancedBillingController;
+  row: Json;
+  pattern: string;
+}) {
+  const party = row.partyData && typeof row.partyData === 'object' ? (row.partyData as Json).name : undefined;
+  const customer = party === undefined || party === null ? '' : textOf(party);
+  const date = typeof row.invoice_date === 'string' ? transactionDate(row.invoice_date, pattern) : '';
+  const currency = c.generalSettings.businessCurrencyName;
+  const places = c.generalSettings.decimalPoint;
+  const total = row.round_total === undefined || row.round_total === null ? '0' : String(row.round_total);
+  return (
+    <div className="apos-bill-card" data-testid="apos-bill-card">
+      <div className="apos-bill-top">
+        <span className="apos-bill-customer">{customer}</span>
+        <div className="apos-bill-number">
+          <span>{savedBillNumber(row)}</span>
+          <span>{date}</span>
+        </div>
+      </div>
+      <div className="apos-bill-total">
+        <div>
+          <small>{tr('total')}</small>
+          <strong>{`${currency} ${decimalString(total, places)}`}</strong>
+        </div>
+        <div className="apos-bill-actions">
+          <IonButton
+            fill="clear"
+            aria-label="Print"
+            onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(row, 'Advance Pos'))}
+          >
+            <IonIcon slot="icon-only" icon={print} />
+          </IonButton>
+          <PopupMenu
+            ariaLabel={`Menu ${savedBillNumber(row)}`}
+            align="end"
+            button={<IonIcon icon={ellipsisVertical} />}
+            entries={MENU}
+            renderEntry={(e, close) => (
+              <button
+                key={e.label}
+                type="button"
+                role="menuitem"
+                className="popup-menu-entry apos-menu-entry"
+                onClick={() => {
+                  close();
+                  void c.popupMenuSelection(e.value, row);
+                }}
+              >
+                <IonIcon icon={e.icon} aria-hidden="true" />
+                <span>{tr(e.label)}</span>
+              </button>
+            )}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,441 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { UnauthorizedDialog } from '../../core/failure/unauthorized_dialog';
+import { localDate, wireDate } from '../../core/format/dates';
+import { resetGeneralFormatSettings } from '../../core/format/format_settings';
+import { AppUrl } from '../../core/network/app_url';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import {
+  joinedLink,
+  requestsTo,
+  settle,
+  signIn,
+  TOKEN,
+  toasts,
+  until,
+} from '../../settings/settings_test_support';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import {
+  type AdvancedBillingController,
+  advancedBillingController,
+  advancedPosPages,
+} from './advanced_billing_controller';
+import type { Json } from './advanced_pos_math';
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  backend = await createFakeBackend({ seed: 'pos' });
+  backend.store.users[0].tokens.push(TOKEN);
+  AppUrl.useHost(backend.url);
+  await signIn();
+  UnauthorizedDialog.resetForTests();
+});
+
+afterEach(async () => {
+  registry.reset();
+  resetGeneralFormatSettings();
+  await backend.close();
+});
+
+/** The controller with its settings loaded (2 places, line discounts on, MRP rule off). */
+async function controller(): Promise<AdvancedBillingController> {
+  const c = advancedBillingController();
+  await until(() => c.generalSettings.hasRecord);
+  const tax = registry.find(TaxAndGstSettingsController);
+  tax.isDiscountEnabled = true;
+  tax.isSalePriceFromMrpDiscount = false;
+  return c;
+}
+
+const whereOf = (filter: string) => (JSON.parse(filter) as { where: Json }).where;
+const catalogueRequests = () => requestsTo(backend, 'GET', '/api/items').filter((r) => 'page' in r.query);
+
+describe('catalogue', () => {
+  it('pages through the sixty items, appending, until "hasNext" is false', async () => {
+    const c = await controller();
+    await c.refreshItems();
+    expect(c.catalogueItems).toHaveLength(10);
+    expect(c.catalogueTotalCount).toBe(60);
+    expect(c.catalogueItems.every((i) => i.quantity === 1)).toBe(true);
+    for (let i = 0; i < 5; i++) await c.loadMore();
+    expect(c.catalogueItems).toHaveLength(60);
+    expect(c.hasMoreItems).toBe(false);
+    const sent = catalogueRequests().length;
+    await c.loadMore();
+    expect(catalogueRequests()).toHaveLength(sent);
+    expect(new Set(c.catalogueItems.map((i) => i.id)).size).toBe(60);
+  });
+
+  it('sends the filters as JSON text, a term with "&", "#" and a quote arriving whole', async () => {
+    const c = await controller();
+    c.selectedBulkFunction('cat-2');
+    c.selectedTagFunction('tag-1');
+    const term = 'Oil & "Soap" #1';
+    await c.refreshItems({ search: term });
+    const last = catalogueRequests().at(-1)!;
+    expect(last.query.page).toBe('0');
+    expect(whereOf(last.query.filter)).toEqual({
+      searchTerm: term,
+      item_category_ids: ['cat-2'],
+      tagIds: ['tag-1'],
+    });
+    await c.refreshItems();
+    expect(whereOf(catalogueRequests().at(-1)!.query.filter)).toEqual({
+      item_category_ids: ['cat-2'],
+      tagIds: ['tag-1'],
+    });
+  });
+
+  it('a refresh supersedes a running request: the latest query fills the grid from page 0', async () => {
+    const c = await controller();
+    await c.refreshItems();
+    await c.loadMore();
+    backend.failNext('GET', '/api/items', 200, { data: [], totalCount: 0, hasNext: false }, { hang: true });
+    const stale = c.refreshItems({ search: 'old' });
+    await until(() => catalogueRequests().length === 3);
+    await c.refreshItems({ search: 'Sugar' });
+    expect(c.catalogueItems.length).toBeGreaterThan(0);
+    expect(c.catalogueItems.every((i) => String(i.name).includes('Sugar'))).toBe(true);
+    expect(c.cataloguePage).toBe(0);
+    expect(c.isCatalogueLoading).toBe(false);
+    await c.loadMore();
+    expect(whereOf(catalogueRequests().at(-1)!.query.filter)).toEqual({ searchTerm: 'Sugar' });
+    void stale;
+  });
+
+  it('loadMore while a page loads sends nothing', async () => {
+    const c = await controller();
+    await c.refreshItems();
+    const first = c.loadMore();
+    await c.loadMore();
+    await first;
+    expect(catalogueRequests()).toHaveLength(2);
+    expect(c.catalogueItems).toHaveLength(20);
+  });
+});
+
+describe('filter look-ups and selections', () => {
+  it('pages tags for items and categories with the search term', async () => {
+    const c = await controller();
+    await c.getTagList({ text: 'Fest' });
+    expect(whereOf(requestsTo(backend, 'GET', '/api/tags').at(-1)!.query.filter)).toEqual({
+      tagsFor: 'itemsproducts',
+      searchTerm: 'Fest',
+    });
+    expect((c.tagReply!.data as Json[]).map((t) => t.name)).toEqual(['Festive']);
+    c.categoryPage = 0;
+    await c.getBulkList({});
+    expect(whereOf(requestsTo(backend, 'GET', '/api/item-categories').at(-1)!.query.filter)).toEqual({});
+    expect(c.categoryReply?.totalCount).toBe(5);
+  });
+
+  it('select all adds the page once and untick removes only its ids', async () => {
+    const c = await controller();
+    c.selectedBulkFunction('cat-9');
+    c.selectedBulkFunction('cat-2');
+    c.selectAllCategories(['cat-1', 'cat-2', 'cat-3'], true);
+    expect(c.selectedCategoryIds).toEqual(['cat-9', 'cat-2', 'cat-1', 'cat-3']);
+    c.selectedBulkFunction('cat-1');
+    expect(c.isBulkSelected('cat-1')).toBe(false);
+    c.selectAllCategories(['cat-1', 'cat-2', 'cat-3'], false);
+    expect(c.selectedCategoryIds).toEqual(['cat-9']);
+  });
+
+  it('a failed tag request shows its fixed message in the sheet', async () => {
+    const c = await controller();
+    backend.failNext('GET', '/api/tags', 500, { message: 'boom' });
+    await c.getTagList({});
+    expect(c.tagError).not.toBe('');
+    expect(c.isTagLoading).toBe(false);
+  });
+});
+
+describe('cart', () => {
+  it('the same item twice is one line of quantity 2 at twice the unit total; the count of lines is 1', async () => {
+    const c = await controller();
+    const item = { id: 'i-1', name: 'Tea', sale_price: 40, quantity: 1 };
+    c.addToCart(item);
+    const single = c.cartLines[0].item_total_amount as number;
+    c.addToCart(item);
+    expect(c.cartLines).toHaveLength(1);
+    expect(c.cartLines[0].quantity).toBe(2);
+    expect(c.cartLines[0].item_total_amount).toBe(single * 2);
+    expect(c.addedQty('i-1')).toBe(2);
+    expect(toasts()).toContain('Item Added in Cart Successfully');
+  });
+
+  it('a code scanned twice in quick succession gives one line of quantity 2', async () => {
+    const c = await controller();
+    await Promise.all([c.scanBarCodeApi('C00004'), c.scanBarCodeApi('C00004')]);
+    expect(c.cartLines).toHaveLength(1);
+    expect(c.cartLines[0].quantity).toBe(2);
+    const lookUp = requestsTo(backend, 'GET', '/api/items').at(-1)!;
+    expect(lookUp.query.page).toBeUndefined();
+    expect(whereOf(lookUp.query.filter)).toEqual({ item_code: 'C00004' });
+  });
+
+  it('an unknown code adds nothing and still applies the per-cent discount again', async () => {
+    const c = await controller();
+    c.addToCart({ id: 'i-1', sale_price: 100 });
+    c.discountPercentInput.setText('10');
+    await c.scanBarCodeApi('NOPE');
+    expect(c.cartLines).toHaveLength(1);
+    expect(c.discountAmount).toBe(10);
+    expect(c.amountReceived).toBe(90);
+  });
+
+  it('lines of a saved bill do not count as added catalogue items', async () => {
+    const c = await controller();
+    c.cartLines.push({ id: 'line-1', item_id: 'i-1', quantity: 3, item_total_amount: 30 });
+    expect(c.addedQty('i-1')).toBe(0);
+    c.addToCart({ id: 'i-1', sale_price: 10 });
+    expect(c.cartLines).toHaveLength(1);
+    expect(c.cartLines[0].quantity).toBe(4);
+  });
+});
+
+describe('totals and bill inputs', () => {
+  async function cartOf(totals: number[]) {
+    const c = await controller();
+    totals.forEach((t, i) => {
+      c.cartLines.push({ id: `l${i}`, item_total_amount: t, quantity: 1 });
+    });
+    return c;
+  }
+
+  it('10 % of 99.60: discount 9.96, net 89.64, rounded 90, "+0.36"', async () => {
+    const c = await cartOf([33.2, 33.2, 33.2]);
+    c.updateDiscountPercent('10');
+    expect([c.totalAmount, c.discountAmount, c.netTotal, c.roundedNetTotal, c.roundOffAmount]).toEqual([
+      99.6, 9.96, 89.64, 90, 0.36,
+    ]);
+    expect(c.discountAmountInput.text).toBe('9.96');
+    expect(c.amountReceived).toBe(89.64);
+    expect(c.isAmountSufficient).toBe(false);
+    c.updateAmountReceived('₹ 100');
+    expect(c.changeToReturn).toBe(10);
+    expect(c.isAmountSufficient).toBe(true);
+  });
+
+  it.each([
+    ['150', 100, 0],
+    ['abc', 0, 50],
+    ['', 0, 50],
+  ])('a per cent of %j gives %s and a net of %s', async (text, pct, net) => {
+    const c = await cartOf([50]);
+    c.updateDiscountPercent(text);
+    expect(c.discountPercent).toBe(pct);
+    expect(c.netTotal).toBe(net);
+  });
+
+  it('an amount discount gives its per cent, 0 on an empty cart; disable empties both', async () => {
+    const c = await cartOf([80]);
+    c.updateDiscountAmount('20');
+    expect(c.discountPercent).toBe(25);
+    expect(c.discountPercentInput.text).toBe('25.00');
+    c.disableDiscount();
+    expect([c.discountPercent, c.discountAmount, c.discountPercentInput.text, c.amountReceived]).toEqual([
+      0,
+      0,
+      '',
+      80,
+    ]);
+    c.clearCart();
+    c.updateDiscountAmount('5');
+    expect(c.discountPercent).toBe(0);
+  });
+
+  it.each([
+    ['₹ 500', 500],
+    ['  42.5 ', 42.5],
+    ['five', 0],
+  ])('received %j reads %s', async (text, value) => {
+    const c = await cartOf([]);
+    c.updateAmountReceived(text);
+    expect(c.amountReceived).toBe(value);
+  });
+
+  it('a net of 100.40 rounds down with a negative round-off', async () => {
+    const c = await cartOf([100.4]);
+    expect(c.roundedNetTotal).toBe(100);
+    expect(c.roundOffAmount).toBe(-0.4);
+  });
+
+  it('a 500-line cart computes its totals quickly and exactly', async () => {
+    const c = await cartOf(Array.from({ length: 500 }, () => 0.1));
+    const started = performance.now();
+    for (let i = 0; i < 100; i++) {
+      c.cartLines[i].item_total_amount = 0.2;
+      expect(c.totalAmount).toBe(Math.round((50 + (i + 1) * 0.1) * 100) / 100);
+    }
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe('saving', () => {
+  async function readyCart() {
+    const c = await controller();
+    c.addToCart({ id: 'item-1', name: 'Rice', sale_price: 33.2, item_code: 'C00001' });
+    c.addToCart({ id: 'item-2', name: 'Dal', sale_price: 66.4 });
+    return c;
+  }
+
+  it('without a customer nothing is sent', async () => {
+    const c = await readyCart();
+    await c.saveAdvanceBillingApi();
+    expect(toasts()).toContain('Customer Name is required');
+    expect(requestsTo(backend, 'POST', '/api/ledgers')).toHaveLength(0);
+  });
+
+  it('a UPI bill with a 10 % discount: one request however often tapped, then the list', async () => {
+    const c = await readyCart();
+    c.setParty('700', 'Asha');
+    c.updateDiscountPercent('10');
+    c.updatePaymentMode('UPI');
+    await Promise.all([c.saveAdvanceBillingApi(), c.saveAdvanceBillingApi()]);
+    const posts = requestsTo(backend, 'POST', '/api/ledgers');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({
+      party_id: '700',
+      firm_id: '21',
+      type: 'advancepos',
+      total_items_amount: 99.6,
+      round_total: 90,
+      round_off: 0.36,
+      balance_due: 90,
+      payments: [{ payment_type: 'upi', amount: 90 }],
+    });
+    expect(navigator.top?.view.name).toBe(advancedPosPages.list().name);
+    expect(toasts()).toContain('Bill Added successfully');
+    expect(c.isSavingBill).toBe(false);
+  });
+
+  it('editing a saved bill patches the same bill, its lines by their id', async () => {
+    const c = await readyCart();
+    c.setParty('700', 'Asha');
+    c.updateDiscountPercent('10');
+    await c.saveAdvanceBillingApi();
+    const saved = backend.store.table('ledgers').find((r) => r.type === 'advancepos')!;
+    saved.ledgerItemDetails = (saved.ledgerItemDetails as Json[]).map((l, i) => ({ ...l, id: `line-${i}` }));
+    expect(await c.openBillForEdit({ id: saved.id, invoice_date: saved.invoice_date })).toBe(true);
+    // Names come from the stored item of each line.
+    expect(c.cartLines.map((l) => l.name)).toEqual(['Toor Dal 1', 'Sugar 2']);
+    expect(c.discountPercent).toBe(10);
+    expect(c.billFirmId).toBe('21');
+    c.addToCart({ id: 'item-3', sale_price: 10 });
+    await c.editQuickBillingApi(String(saved.id), 390);
+    const patch = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
+    expect(patch).toHaveLength(1);
+    const lines = (patch[0].body as Json).ledgerItemDetails as Json[];
+    expect(lines.map((l) => [l.id, l.item_id])).toEqual([
+      ['line-0', 'item-1'],
+      ['line-1', 'item-2'],
+      [undefined, 'item-3'],
+    ]);
+    expect(backend.store.table('ledgers').filter((r) => r.type === 'advancepos')).toHaveLength(1);
+    expect(toasts()).toContain('Bill Edited Saved');
+  });
+});
+
+describe('bill list', () => {
+  const listRequests = () =>
+    requestsTo(backend, 'GET', '/api/ledgers').filter((r) => r.query.type === 'advancepos');
+
+  it('opening with the common date filter off asks once, for this month', async () => {
+    const c = await controller();
+    await c.openBillList();
+    expect(listRequests()).toHaveLength(1);
+    const now = new Date();
+    expect(whereOf(listRequests()[0].query.filter)).toEqual({
+      startDate: wireDate(localDate(now.getFullYear(), now.getMonth() + 1, 1)),
+      endDate: wireDate(localDate(now.getFullYear(), now.getMonth() + 2, 0)),
+    });
+    expect(c.dateRangeLabel).toBe('This Month');
+    expect(c.isBillListLoading).toBe(false);
+  });
+
+  it('of overlapping requests the one asked for last fills the list', async () => {
+    const c = await controller();
+    backend.failNext('GET', '/api/ledgers', 200, { data: [{ id: 'stale' }], totalCount: 1 }, { hang: true });
+    void c.advanceBListApi({ text: 'first' });
+    await until(() => listRequests().length === 1);
+    await c.setDateRange('This Year');
+    expect(c.billList.map((r) => r.id)).not.toContain('stale');
+    expect(c.isBillListLoading).toBe(false);
+  });
+
+  it('a failed list request shows its message in place of the rows', async () => {
+    const c = await controller();
+    backend.failNext('GET', '/api/ledgers', 500, { message: 'down' });
+    await c.advanceBListApi();
+    expect(c.billListError).not.toBe('');
+  });
+
+  it('"settingUpdated" is applied only for the current firm', async () => {
+    const c = await controller();
+    await joinedLink(backend);
+    const year = new Date().getFullYear();
+    const record = (firm: string) => ({
+      firm_id: firm,
+      general: { common_date_filter: true, from_date: `${year}-01-01`, end_date: `${year}-12-31` },
+    });
+    backend.emit('22', 'settingUpdated', record('22'));
+    backend.emit('21', 'settingUpdated', record('22'));
+    await settle(150);
+    expect(listRequests()).toHaveLength(0);
+    backend.emit('21', 'settingUpdated', record('21'));
+    await until(() => listRequests().length === 1);
+    expect(c.dateRangeLabel).toBe('This Year');
+    expect(c.billListPage).toBe(0);
+    await settle(100);
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('the PDF actions go on only when the fetch saved', async () => {
+    const c = await controller();
+    backend.failNext('POST', '/api/ledgers/bulk-download', 500, { message: 'no' });
+    const before = navigator.stack.length;
+    await c.popupMenuSelection(3, { id: '500' });
+    expect(navigator.stack.length).toBe(before);
+    await c.popupMenuSelection(2, { id: '500' });
+    expect(navigator.stack.length).toBe(before);
+  });
+
+  it('deleting a bill refetches the list with the search text', async () => {
+    const c = await controller();
+    c.billSearchInput.setText('Asha');
+    expect(await c.deletePosBill('500')).toBe(true);
+    await until(() => listRequests().length === 1);
+    expect(whereOf(listRequests().at(-1)!.query.filter).searchTerm).toBe('Asha');
+    expect(toasts()).toContain('Advance POS Bill Deleted Successfully');
+  });
+});
+
+describe('links', () => {
+  it('back from the party editor the cart goes on editing the same bill with the new party', async () => {
+    const { installAdvancedPosLinks } = await import('./advanced_pos_links');
+    const { partyAddReturns } = await import('../../parties/party_controller');
+    installAdvancedPosLinks();
+    const c = await controller();
+    const bill = {
+      id: '900',
+      firm_id: '21',
+      reference_number: 12,
+      transaction_discount_percentage: 5,
+      partyData: { id: '700', name: 'Asha' },
+      ledgerItemDetails: [{ id: 'line-1', item_id: 'item-1', quantity: 1, item_total_amount: 100 }],
+    };
+    c.loadBill(bill);
+    const view = partyAddReturns.AdvancePosBill({ id: 'p-9', name: 'New Party' });
+    expect(view.name).toBe('CartScreen');
+    expect('props' in view && view.props).toEqual({ bill, resume: true });
+    expect([c.partyId, c.partyName, c.referenceNumber, c.discountPercent]).toEqual([
+      'p-9',
+      'New Party',
+      '12',
+      5,
+    ]);
+  });
+});

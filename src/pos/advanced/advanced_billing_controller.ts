@@ -1,0 +1,903 @@
+// The one controller of the advanced point of sale: the picture catalogue with its filters and
+// paging, the tag and category look-ups of the filter sheets, the cart with its line arithmetic
+// and bill totals, the bill header, saving and editing a bill, the list of saved bills with its
+// range, search and paging, and the row actions. It stays registered, so the cart survives
+// moving between the catalogue, the cart and the list.
+import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { getParticularLedger } from '../../core/common_api/common_api';
+import { SUCCESS_GREEN, showError, showSuccess } from '../../core/failure/custom_toast';
+import { endCentrally, endWithToast, failureMessage } from '../../core/failure/endings';
+import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
+import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
+import { readNumber } from '../../core/format/numbers';
+import { isJsonObject, textOf } from '../../core/json';
+import type { LedgerRules } from '../../core/ledger';
+import { AppUrl, seg } from '../../core/network/app_url';
+import { BaseApiServices } from '../../core/network/base_api_services';
+import { SocketController } from '../../core/socket/socket_controller';
+import { DocumentOutputViews } from '../../document_output/document_output_views';
+import { type PdfController, pdfController } from '../../document_output/pdf_controller';
+import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
+import { device } from '../../platform/device';
+import { navigator, type View } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { scanWithCamera } from '../../platform/scanner';
+import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
+import { showSnack, toast } from '../../platform/toast';
+import {
+  type GeneralSettingsController,
+  generalSettingsController,
+} from '../../settings/general_settings_controller';
+import { settingDates } from '../../settings/setting_dates';
+import { isForCurrentFirm } from '../../settings/settings_api';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { ShellViews } from '../../shell/shell_views';
+import { returnToTabletPage } from '../../shell/tablet_page_request';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import {
+  billDateBounds,
+  billListUrl,
+  choosePrefix,
+  fetchSalePrefixes,
+  nextBillNumber,
+  storedFirmId,
+} from '../pos_numbering';
+import {
+  advanceBillBody,
+  advancedPosRules,
+  cartValues,
+  discountText,
+  type Json,
+  moneyDifference,
+  moneySum,
+  numberOf,
+  recalculateLine,
+  round2,
+  roundedWhole,
+  unitTotalForDisplay,
+} from './advanced_pos_math';
+import { AdvancedPosViews } from './advanced_pos_views';
+
+export const ITEM_ADDED = 'Item Added in Cart Successfully';
+export const NO_BARCODE = 'No barcode detected. Please try again.';
+export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
+export const CAMERA_PERMANENTLY_DENIED =
+  'Camera permission permanently denied. Please enable it in settings.';
+export const LIST_OPENING_FAILED = 'Something went wrong';
+/** The tablet shell's page of the advanced point-of-sale list. */
+export const ADVANCED_POS_PAGE = 16;
+
+/** The pages this controller opens. */
+export const advancedPosPages = {
+  list: (): View => AdvancedPosViews.list(),
+  cart: (bill?: Json): View => AdvancedPosViews.cart(bill ? { bill } : {}),
+  tabletShell: (page: number): View => ShellViews.tabletShell(page),
+  pdfViewer: (): View => DocumentOutputViews.pdfViewer(),
+  history: (statusHistory: unknown): View => DocumentOutputViews.showHistory(statusHistory),
+};
+
+/** What the area installs with its screens: the confirmation dialog of a deletion. */
+export const advancedPosHooks: { confirmDelete: (onYes: () => Promise<unknown>) => void } = {
+  confirmDelete: (onYes) => void onYes(),
+};
+
+function isMap(v: unknown): v is Json {
+  return isJsonObject(v);
+}
+
+function filterQuery(where: Json): string {
+  return encodeURIComponent(JSON.stringify({ where }));
+}
+
+export class AdvancedBillingController {
+  readonly transactionSettings: SettingstransactionController;
+  readonly pdfController: PdfController;
+  readonly taxSettings: TaxAndGstSettingsController;
+  readonly generalSettings: GeneralSettingsController;
+  readonly socketController: SocketController;
+
+  // Catalogue.
+  catalogueItems: Json[] = [];
+  cataloguePage = 0;
+  catalogueTotalCount = 0;
+  hasMoreItems = true;
+  isCatalogueLoading = false;
+  readonly catalogueSearchInput = new TextEditingController();
+  /** The term of the catalogue's current first page; later pages carry it. */
+  catalogueTerm = '';
+  selectedCategoryIds: string[] = [];
+  selectedTagIds: string[] = [];
+
+  // Tag and category look-ups.
+  tagReply: Json | null = null;
+  tagPage = 0;
+  isTagLoading = false;
+  tagError = '';
+  readonly tagSearchInput = new TextEditingController();
+  categoryReply: Json | null = null;
+  categoryPage = 0;
+  isCategoryLoading = false;
+  categoryError = '';
+  readonly categorySearchInput = new TextEditingController();
+  sheetSearchText = '';
+
+  // Cart and bill.
+  cartLines: Json[] = [];
+  discountPercent = 0;
+  discountAmount = 0;
+  readonly discountPercentInput = new TextEditingController();
+  readonly discountAmountInput = new TextEditingController();
+  isDiscountEnabled = false;
+  paymentMode = 'Cash';
+  readonly paymentModes = ['Cash', 'UPI'] as const;
+  amountReceived = 0;
+  readonly amountReceivedInput = new TextEditingController();
+  scannedBarcode: string | null = null;
+
+  // Bill header and bill list.
+  billDate: Date = new Date();
+  partyId = '';
+  partyName = '';
+  referenceNumber = '';
+  prefixList: Json[] = [];
+  prefixId = '';
+  prefixName = '';
+  billFirmId = '';
+  /** The bill being edited (the server's record), or null for a new bill. */
+  editingBill: Json | null = null;
+  isSavingBill = false;
+  isSavingEdit = false;
+  fromDate: Date = new Date();
+  toDate: Date = new Date();
+  dateRangeLabel = 'This Month';
+  billList: Json[] = [];
+  billListReply: Json | null = null;
+  billListPage = 0;
+  isBillListLoading = false;
+  billListError = '';
+  readonly billSearchInput = new TextEditingController();
+
+  private catalogueTicket = 0;
+  private catalogueAbort: AbortController | null = null;
+  private tagTicket = 0;
+  private categoryTicket = 0;
+  private billListTicket = 0;
+  private stops: (() => void)[] = [];
+
+  constructor() {
+    this.transactionSettings = registry.put(
+      SettingstransactionController,
+      () => new SettingstransactionController(),
+    );
+    this.pdfController = pdfController();
+    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    this.generalSettings = generalSettingsController();
+    this.socketController = registry.put(SocketController, () => new SocketController());
+    makeAutoObservable<
+      AdvancedBillingController,
+      'catalogueTicket' | 'catalogueAbort' | 'tagTicket' | 'categoryTicket' | 'billListTicket' | 'stops'
+    >(
+      this,
+      {
+        transactionSettings: false,
+        pdfController: false,
+        taxSettings: false,
+        generalSettings: false,
+        socketController: false,
+        catalogueItems: observableShallow,
+        tagReply: observableRef,
+        categoryReply: observableRef,
+        billList: observableRef,
+        billListReply: observableRef,
+        editingBill: observableRef,
+        prefixList: observableRef,
+        isDiscountEnabled: false,
+        paymentModes: false,
+        catalogueTicket: false,
+        catalogueAbort: false,
+        tagTicket: false,
+        categoryTicket: false,
+        billListTicket: false,
+        stops: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The start hook: settings listeners, the discount switch and the server's settings event. */
+  onInit(): void {
+    this.transactionSettings.transcationsocketEvent();
+    this.stops.push(
+      reaction(
+        () => this.transactionSettings.transactionWiseDiscount,
+        (on) => {
+          if (on !== true) this.disableDiscount();
+        },
+      ),
+      this.socketController.listenToEvent('settingUpdated', (payload) => {
+        // Only the current firm's settings concern this list.
+        if (isForCurrentFirm(payload)) void this.updateAdvancePosDate(payload);
+      }),
+    );
+  }
+
+  onClose(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    this.catalogueAbort?.abort();
+  }
+
+  /** The engine's rules under the current settings. */
+  get rules(): LedgerRules {
+    return advancedPosRules(this.generalSettings.decimalPoint, {
+      discountEnabled: this.taxSettings.isDiscountEnabled,
+      salePriceFromMrp: this.taxSettings.isSalePriceFromMrpDiscount,
+    });
+  }
+
+  get places(): number {
+    return this.generalSettings.decimalPoint;
+  }
+
+  // Catalogue.
+
+  /** The first page for `search`; a catalogue request still running is superseded. */
+  refreshItems({ search = '' }: { search?: string } = {}): Promise<void> {
+    this.catalogueAbort?.abort();
+    this.catalogueAbort = null;
+    this.catalogueTicket++;
+    this.isCatalogueLoading = false;
+    this.cataloguePage = 0;
+    this.hasMoreItems = true;
+    this.catalogueTerm = search;
+    return this.getItems(search);
+  }
+
+  /** One catalogue request; none while one runs or past the last page. */
+  async getItems(term: string, { isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    if (this.isCatalogueLoading || !this.hasMoreItems) return;
+    this.isCatalogueLoading = true;
+    const ticket = ++this.catalogueTicket;
+    const abort = new AbortController();
+    this.catalogueAbort = abort;
+    const where: Json = {};
+    if (term !== '') where.searchTerm = term;
+    if (this.selectedCategoryIds.length > 0) where.item_category_ids = [...this.selectedCategoryIds];
+    if (this.selectedTagIds.length > 0) where.tagIds = [...this.selectedTagIds];
+    const url = `${AppUrl.items}?page=${this.cataloguePage}&filter=${filterQuery(where)}`;
+    try {
+      const reply = await new BaseApiServices().getWithBody(url, { signal: abort.signal });
+      if (ticket !== this.catalogueTicket || reply.status !== 200) return;
+      const body = reply.data;
+      if (!isMap(body)) throw new Error('catalogue reply is no object');
+      const data = Array.isArray(body.data) ? body.data.filter(isMap) : [];
+      const copies = data.map((item) => ({ ...item, quantity: 1 }));
+      runInAction(() => {
+        this.catalogueTotalCount = typeof body.totalCount === 'number' ? body.totalCount : 0;
+        this.catalogueItems = isLoadMore ? [...this.catalogueItems, ...copies] : copies;
+        this.hasMoreItems = body.hasNext === true;
+      });
+    } catch (e) {
+      if (ticket === this.catalogueTicket) endCentrally(e);
+    } finally {
+      if (ticket === this.catalogueTicket)
+        runInAction(() => {
+          this.isCatalogueLoading = false;
+          this.catalogueAbort = null;
+        });
+    }
+  }
+
+  /** The next page of the current term, when there is one and no request runs. */
+  loadMore(term: string = this.catalogueTerm): Promise<void> {
+    if (!this.hasMoreItems || this.isCatalogueLoading) return Promise.resolve();
+    this.cataloguePage += 1;
+    return this.getItems(term, { isLoadMore: true });
+  }
+
+  /** Empties the search, the tag and category choices, and reloads the whole catalogue. */
+  clearFilters(): Promise<void> {
+    this.catalogueSearchInput.clear();
+    this.selectedTagIds = [];
+    this.selectedCategoryIds = [];
+    return this.refreshItems();
+  }
+
+  // Tags and categories.
+
+  async getTagList({ text }: { text?: string } = {}): Promise<void> {
+    const ticket = ++this.tagTicket;
+    this.isTagLoading = true;
+    this.tagError = '';
+    const where: Json = { tagsFor: 'itemsproducts' };
+    if (text) where.searchTerm = text;
+    try {
+      const reply = await new BaseApiServices().getWithBody(
+        `${AppUrl.tag}?page=${this.tagPage}&filter=${filterQuery(where)}`,
+      );
+      if (ticket !== this.tagTicket || reply.status !== 200) return;
+      if (!isMap(reply.data)) throw new Error('tag reply is no object');
+      const body = reply.data;
+      runInAction(() => (this.tagReply = body));
+    } catch (e) {
+      if (ticket !== this.tagTicket) return;
+      const message = this.sheetFailure(e);
+      runInAction(() => (this.tagError = message));
+    } finally {
+      if (ticket === this.tagTicket) runInAction(() => (this.isTagLoading = false));
+    }
+  }
+
+  async getBulkList({ text }: { text?: string } = {}): Promise<void> {
+    const ticket = ++this.categoryTicket;
+    this.isCategoryLoading = true;
+    this.categoryError = '';
+    const where: Json = {};
+    if (text) where.searchTerm = text;
+    try {
+      const reply = await new BaseApiServices().getWithBody(
+        `${AppUrl.getCategory}?page=${this.categoryPage}&filter=${filterQuery(where)}`,
+      );
+      if (ticket !== this.categoryTicket || reply.status !== 200) return;
+      if (!isMap(reply.data)) throw new Error('category reply is no object');
+      const body = reply.data;
+      runInAction(() => (this.categoryReply = body));
+    } catch (e) {
+      if (ticket !== this.categoryTicket) return;
+      const message = this.sheetFailure(e);
+      runInAction(() => (this.categoryError = message));
+    } finally {
+      if (ticket === this.categoryTicket) runInAction(() => (this.isCategoryLoading = false));
+    }
+  }
+
+  /** A sheet's failure: the central handler for a request, else the toast; gives the view's text. */
+  private sheetFailure(e: unknown): string {
+    endCentrally(e);
+    return failureMessage(e);
+  }
+
+  isTagSelected(id: string): boolean {
+    return this.selectedTagIds.includes(id);
+  }
+
+  isBulkSelected(id: string): boolean {
+    return this.selectedCategoryIds.includes(id);
+  }
+
+  selectedTagFunction(id: string): void {
+    this.selectedTagIds = toggled(this.selectedTagIds, id);
+  }
+
+  selectedBulkFunction(id: string): void {
+    this.selectedCategoryIds = toggled(this.selectedCategoryIds, id);
+  }
+
+  /** Ticks (or unticks) every category of the page shown; ids of other pages stay. */
+  selectAllCategories(ids: readonly string[], on: boolean): void {
+    if (on) {
+      const add = ids.filter((id) => !this.selectedCategoryIds.includes(id));
+      this.selectedCategoryIds = [...this.selectedCategoryIds, ...add];
+    } else {
+      const drop = new Set(ids);
+      this.selectedCategoryIds = this.selectedCategoryIds.filter((id) => !drop.has(id));
+    }
+  }
+
+  // Barcode.
+
+  /** Scans a code with the camera and adds its item. `shown` tells whether the screen is still up. */
+  async barcodeOntapped(shown: () => boolean = () => true): Promise<void> {
+    this.scannedBarcode = null;
+    const outcome = await scanWithCamera();
+    if (outcome.kind === 'permanentlyDenied') {
+      if (shown()) showSnack(CAMERA_PERMANENTLY_DENIED);
+      await device.info.openAppSettings();
+      return;
+    }
+    if (!shown()) return;
+    switch (outcome.kind) {
+      case 'code':
+        runInAction(() => (this.scannedBarcode = outcome.code));
+        await this.scanBarCodeApi(outcome.code);
+        break;
+      case 'none':
+        showSnack(NO_BARCODE);
+        break;
+      case 'denied':
+        showSnack(CAMERA_DENIED);
+        break;
+      case 'failed':
+        showSnack(`An error occurred: ${outcome.message}`);
+        break;
+    }
+  }
+
+  /** Looks the code up and adds its first item; the per-cent discount is applied again. */
+  async scanBarCodeApi(code: string): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().getWithBody(
+        `${AppUrl.items}?filter=${filterQuery({ item_code: code })}`,
+      );
+      if (reply.status !== 200 || !isMap(reply.data) || !('data' in reply.data)) return;
+      const data = reply.data.data;
+      runInAction(() => {
+        if (Array.isArray(data) && data.length > 0 && isMap(data[0])) this.addToCart(data[0]);
+        this.updateDiscountPercent(this.discountPercentInput.text);
+      });
+    } catch (e) {
+      endCentrally(e, 'Oops, something went wrong!');
+    }
+  }
+
+  // Cart.
+
+  /** The first line of each item id, as the catalogue's cards count it (saved lines do not). */
+  get linesById(): Map<string, Json> {
+    const map = new Map<string, Json>();
+    for (const line of this.cartLines) {
+      const id = textOf(line.id);
+      if (id !== '' && !map.has(id)) map.set(id, line);
+    }
+    return map;
+  }
+
+  /** Adds one unit of the item: a new line, or one more on its line. */
+  addToCart(item: Json): void {
+    const id = textOf(item.id);
+    const found = this.cartLines.find((l) => {
+      const key = l.item_id !== undefined && l.item_id !== null && l.item_id !== '' ? l.item_id : l.id;
+      return textOf(key) === id;
+    });
+    const values = cartValues(item, this.rules);
+    if (!found) {
+      const line: Json = { ...item, quantity: 1, ...values };
+      recalculateLine(line, this.rules);
+      this.cartLines.push(line);
+    } else {
+      found.quantity = numberOf(found.quantity, 1) + 1;
+      Object.assign(found, values);
+      recalculateLine(found, this.rules);
+    }
+    toast.show(ITEM_ADDED, SUCCESS_GREEN, 'top');
+  }
+
+  /** Recomputes a line in place. */
+  recalculateItemAmount(line: Json): void {
+    recalculateLine(line, this.rules);
+  }
+
+  /** A line's "quantity" was changed: its amounts follow. */
+  onQuantityUpdated(line: Json): void {
+    recalculateLine(line, this.rules);
+  }
+
+  /** Removes a line; the per-cent discount follows the new total. */
+  removeLine(line: Json): void {
+    const i = this.cartLines.indexOf(line);
+    if (i >= 0) this.cartLines.splice(i, 1);
+    this.updateDiscountPercent(this.discountPercentInput.text);
+  }
+
+  clearCart(): void {
+    this.cartLines.splice(0, this.cartLines.length);
+  }
+
+  /** The quantity of the first line whose "id" is `id`; 0 when none. */
+  addedQty(id: string): number {
+    const line = this.linesById.get(id);
+    return line ? numberOf(line.quantity, 0) : 0;
+  }
+
+  /** The price of one unit of `item` with `quantity` units in the cart. */
+  itemTotalForDisplay(item: Json, quantity: number): number {
+    return unitTotalForDisplay(item, quantity, this.rules);
+  }
+
+  // Bill totals.
+
+  get totalAmount(): number {
+    return moneySum(this.cartLines, 'item_total_amount', this.places);
+  }
+
+  get netTotal(): number {
+    return moneyDifference(this.totalAmount, this.discountAmount, this.places);
+  }
+
+  get roundedNetTotal(): number {
+    return roundedWhole(this.netTotal, this.places);
+  }
+
+  get roundOffAmount(): number {
+    return round2(this.roundedNetTotal - this.netTotal);
+  }
+
+  get changeToReturn(): number {
+    return moneyDifference(this.amountReceived, this.roundedNetTotal, this.places);
+  }
+
+  get isAmountSufficient(): boolean {
+    return this.roundedNetTotal <= this.amountReceived;
+  }
+
+  // Bill inputs.
+
+  updateDiscountPercent(text: string): void {
+    let pct = readNumber(text) ?? 0;
+    if (pct > 100) pct = 100;
+    this.discountPercent = pct;
+    this.discountAmount = round2((this.totalAmount * pct) / 100);
+    this.discountAmountInput.setText(discountText(this.discountAmount));
+    this.updateAmountReceived(String(this.netTotal));
+  }
+
+  updateDiscountAmount(text: string): void {
+    const amount = readNumber(text) ?? 0;
+    this.discountAmount = amount;
+    this.discountPercent = this.totalAmount === 0 ? 0 : round2((amount / this.totalAmount) * 100);
+    this.discountPercentInput.setText(discountText(this.discountPercent));
+    this.updateAmountReceived(String(this.netTotal));
+  }
+
+  disableDiscount(): void {
+    this.discountPercent = 0;
+    this.discountAmount = 0;
+    this.discountPercentInput.clear();
+    this.discountAmountInput.clear();
+    this.updateAmountReceived(String(this.netTotal));
+  }
+
+  updateAmountReceived(text: string): void {
+    this.amountReceived = readNumber(text.replaceAll('₹', '').trim()) ?? 0;
+  }
+
+  updatePaymentMode(mode: string): void {
+    this.paymentMode = mode;
+  }
+
+  /** The received box and amount become the rounded total (after any change of lines or discount). */
+  resetReceivedToTotal(): void {
+    const text = String(this.roundedNetTotal);
+    if (this.amountReceivedInput.text !== text) this.amountReceivedInput.setText(text);
+    this.amountReceived = this.roundedNetTotal;
+  }
+
+  setParty(id: string, name: string): void {
+    this.partyId = id;
+    this.partyName = name;
+  }
+
+  // Bill header.
+
+  /** Opening the cart for a new bill: header, customer and discounts afresh, then prefix and number. */
+  async openNewBill(): Promise<void> {
+    this.editingBill = null;
+    this.billDate = new Date();
+    this.partyId = '';
+    this.partyName = '';
+    this.discountPercent = 0;
+    this.discountAmount = 0;
+    this.discountPercentInput.clear();
+    this.discountAmountInput.clear();
+    this.isSavingBill = false;
+    this.isSavingEdit = false;
+    const firm = storedFirmId();
+    this.prefixId = '';
+    this.prefixName = '';
+    await this.getInvoicePrefix();
+    runInAction(() => (this.referenceNumber = ''));
+    // After a failed look-up (its toast shown) the number stays empty and its line hidden.
+    const number = await nextBillNumber(firm, this.prefixId);
+    runInAction(() => (this.referenceNumber = number));
+  }
+
+  /** The firm's sale prefixes, active ones first; the first active one is chosen. */
+  async getInvoicePrefix(): Promise<void> {
+    try {
+      const reply = await fetchSalePrefixes(storedFirmId());
+      if (reply.status !== 200) return;
+      const { list, chosen } = choosePrefix(reply.rows);
+      runInAction(() => {
+        this.prefixList = list;
+        if (chosen === undefined) return;
+        this.prefixName = chosen?.name ?? '';
+        this.prefixId = chosen?.id ?? '';
+      });
+    } catch (e) {
+      runInAction(() => (this.prefixList = []));
+      endCentrally(e);
+    }
+  }
+
+  /** The bill date picker: no day after today for a new bill, up to the year 4000 when editing. */
+  async posDatePick(pick: PickDate, mode: string): Promise<void> {
+    const { min, max } = billDateBounds(mode !== '');
+    const picked = await pick({ initial: this.billDate, min, max });
+    if (picked) runInAction(() => (this.billDate = picked));
+  }
+
+  // Saving.
+
+  billBody(mode: 'new' | 'edit'): Json {
+    return advanceBillBody(
+      {
+        partyId: this.partyId,
+        firmId: mode === 'new' ? storedFirmId() : this.billFirmId,
+        prefixId: this.prefixId,
+        invoiceDate: wireDateTime(this.billDate),
+        referenceNumber: this.referenceNumber,
+        paymentMode: this.paymentMode,
+        lines: this.cartLines,
+        totalAmount: this.totalAmount,
+        roundedNetTotal: this.roundedNetTotal,
+        roundOffAmount: this.roundOffAmount,
+        discountAmount: this.discountAmount,
+        discountPercent: this.discountPercent,
+        places: this.places,
+      },
+      mode,
+    );
+  }
+
+  /** Posts the cart as a new bill, then the list replaces the cart. */
+  async saveAdvanceBillingApi(): Promise<void> {
+    if (this.isSavingBill) return;
+    if (this.partyId === '') {
+      showError('Customer Name is required');
+      return;
+    }
+    this.isSavingBill = true;
+    try {
+      const reply = await new BaseApiServices().postWithBody(AppUrl.ledgers, { body: this.billBody('new') });
+      if (reply.status !== 200) return;
+      void navigator.off(advancedPosPages.list());
+      showSuccess('Bill Added successfully');
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => (this.isSavingBill = false));
+    }
+  }
+
+  /** Patches the edited bill, then the list (the tablet shell at its page from 850). */
+  async editQuickBillingApi(id: string, width: number = mediaqueryWidth()): Promise<void> {
+    if (this.isSavingEdit) return;
+    if (this.partyId === '') {
+      showError('Customer Name is required');
+      return;
+    }
+    this.isSavingEdit = true;
+    try {
+      const reply = await new BaseApiServices().patchWithBody(
+        `${AppUrl.ledgers}/${seg(id)}?`,
+        this.billBody('edit'),
+      );
+      if (reply.status !== 200) return;
+      if (!isTabletWidth(width)) void navigator.toAboveFirst(advancedPosPages.list());
+      // The tablet shell already at the bottom shows its page; a second one is not stacked on it.
+      else if (navigator.stack[0]?.view.name === 'SidemenuTab') returnToTabletPage(ADVANCED_POS_PAGE);
+      else void navigator.toAboveFirst(advancedPosPages.tabletShell(ADVANCED_POS_PAGE));
+      showSuccess('Bill Edited Saved');
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => (this.isSavingEdit = false));
+    }
+  }
+
+  // Row actions.
+
+  /** One row action by its value (0 edit, 1 share, 3 preview, 4 delete, 5 challan, 6 history). */
+  async popupMenuSelection(value: number, row: Json): Promise<void> {
+    const id = textOf(row.id);
+    switch (value) {
+      case 0:
+        await this.openBillForEdit(row);
+        return;
+      case 1:
+        if (await this.pdfController.fetchAndSavePdf(id, 'Advance_Pos_Bill'))
+          await shareSavedPdf(this.pdfController);
+        return;
+      case 3:
+        if (await this.pdfController.fetchAndSavePdf(id, 'Quick Billing'))
+          void navigator.to(advancedPosPages.pdfViewer());
+        return;
+      case 4:
+        this.confirmDelete(id);
+        return;
+      case 5:
+        if (
+          await this.pdfController.fetchAndSavePdf(id, 'delivary_Challan', {
+            isDeliveryChallan: 'delivaryChallan',
+          })
+        )
+          void navigator.to(advancedPosPages.pdfViewer());
+        return;
+      case 6:
+        void navigator.to(advancedPosPages.history(row.statusHistory));
+        return;
+      default:
+    }
+  }
+
+  /** Asks before a deletion (the shared dialog, installed with the area's links). */
+  confirmDelete(id: string): void {
+    advancedPosHooks.confirmDelete(() => this.deletePosBill(id));
+  }
+
+  /** Loads a saved bill into the cart and opens the cart on it. */
+  async openBillForEdit(row: Json): Promise<boolean> {
+    let bill: unknown;
+    try {
+      bill = await getParticularLedger(textOf(row.id));
+    } catch {
+      return false;
+    }
+    if (!isMap(bill)) return false;
+    this.loadBill(bill, row);
+    void navigator.to(advancedPosPages.cart(bill));
+    return true;
+  }
+
+  /** The bill's header, customer, discount, payment mode and lines, as the server sent them. */
+  loadBill(bill: Json, row: Json = bill): void {
+    this.editingBill = bill;
+    this.cartLines.splice(0, this.cartLines.length);
+    this.billFirmId = '';
+    this.referenceNumber = '';
+    this.prefixId = '';
+    if (bill.prefix_id !== undefined && bill.prefix_id !== null) this.prefixId = textOf(bill.prefix_id);
+    if (bill.firm_id !== undefined && bill.firm_id !== null) this.billFirmId = textOf(bill.firm_id);
+    if (bill.reference_number !== undefined && bill.reference_number !== null)
+      this.referenceNumber = textOf(bill.reference_number);
+    const date = typeof row.invoice_date === 'string' ? parseDateTime(row.invoice_date) : null;
+    if (date) this.billDate = date;
+    const prefixData = bill.prefixData;
+    this.prefixName = isMap(prefixData) && prefixData.name !== undefined ? textOf(prefixData.name) : '';
+    const lines = Array.isArray(bill.ledgerItemDetails) ? bill.ledgerItemDetails.filter(isMap) : [];
+    const party = isMap(bill.partyData) ? bill.partyData : {};
+    this.partyId = textOf(party.id);
+    this.partyName = party.name === undefined || party.name === null ? '' : textOf(party.name);
+    const pct = bill.transaction_discount_percentage;
+    this.discountPercentInput.setText(pct === undefined || pct === null ? '0' : String(pct));
+    const payments = Array.isArray(bill.payments) ? bill.payments : [];
+    const first = payments[0];
+    if (isMap(first) && typeof first.payment_type === 'string')
+      this.paymentMode = first.payment_type === 'cash' ? 'Cash' : 'UPI';
+    for (const line of lines) {
+      const name = isMap(line.itemData) ? line.itemData.name : undefined;
+      this.cartLines.push({ ...line, name: name === undefined || name === null ? 'Unnamed Item' : name });
+    }
+    this.updateDiscountPercent(this.discountPercentInput.text);
+  }
+
+  /** Deletes a bill; on success the dialog closes and the advanced list is fetched again. */
+  async deletePosBill(id: string): Promise<boolean> {
+    try {
+      const reply = await new BaseApiServices().deleteWithoutBody(`${AppUrl.ledgers}/${seg(id)}`);
+      if (reply.status !== 200) return false;
+      navigator.back();
+      void this.advanceBListApi({ text: this.billSearchInput.text });
+      showSuccess('Advance POS Bill Deleted Successfully');
+      return true;
+    } catch (e) {
+      endCentrally(e);
+      return false;
+    }
+  }
+
+  // The bill list.
+
+  /** One page of the range's bills; of overlapping requests the one asked for last is kept. */
+  async advanceBListApi({ text }: { text?: string } = {}): Promise<void> {
+    const ticket = ++this.billListTicket;
+    this.isBillListLoading = true;
+    this.billListError = '';
+    const url = billListUrl('advancepos', this.billListPage, this.fromDate, this.toDate, text);
+    try {
+      const reply = await new BaseApiServices().getWithBody(url);
+      if (ticket !== this.billListTicket || reply.status !== 200) return;
+      const body = reply.data;
+      if (!isMap(body)) throw new Error('list reply is no object');
+      const rows = Array.isArray(body.data) ? body.data.filter(isMap) : [];
+      runInAction(() => {
+        this.billListReply = body;
+        this.billList = rows;
+      });
+    } catch (e) {
+      if (ticket !== this.billListTicket) return;
+      const message = endWithToast(e);
+      runInAction(() => (this.billListError = message));
+    } finally {
+      if (ticket === this.billListTicket) runInAction(() => (this.isBillListLoading = false));
+    }
+  }
+
+  /** Sets a preset's dates (an unknown label keeps them) without fetching. */
+  private applyPreset(label: string, now: Date = new Date()): void {
+    this.dateRangeLabel = label;
+    const range = presetRange(label, now);
+    if (range) {
+      this.fromDate = range.start;
+      this.toDate = range.end;
+    }
+  }
+
+  /** A preset, then the list with the search text. */
+  setDateRange(label: string, now: Date = new Date()): Promise<void> {
+    this.applyPreset(label, now);
+    return this.advanceBListApi({ text: this.billSearchInput.text });
+  }
+
+  async fromDatePick(pick: PickDate): Promise<void> {
+    const picked = await pick({ initial: this.fromDate, min: FIRST_PICKABLE(), max: this.toDate });
+    if (!picked) return;
+    runInAction(() => {
+      this.fromDate = picked;
+      this.billListPage = 0;
+    });
+    await this.advanceBListApi({ text: this.billSearchInput.text });
+  }
+
+  async toDatePick(pick: PickDate): Promise<void> {
+    const picked = await pick({ initial: this.toDate, min: this.fromDate, max: LAST_PICKABLE() });
+    if (!picked) return;
+    runInAction(() => {
+      this.toDate = picked;
+      this.billListPage = 0;
+    });
+    await this.advanceBListApi({ text: this.billSearchInput.text });
+  }
+
+  /**
+   * The list's opening: page 0, the settings' stored range (this month when the common date
+   * filter is off), then one request of the first page without a term.
+   */
+  async openBillList(): Promise<void> {
+    this.billListPage = 0;
+    this.billListError = '';
+    this.isBillListLoading = true;
+    try {
+      await this.generalSettings.getGeneralSettingsApi();
+      runInAction(() => {
+        const settings = this.generalSettings;
+        if (settings.commonDateFilterEnabled) {
+          this.fromDate = settings.fromDate;
+          this.toDate = settings.endDate;
+          this.dateRangeLabel = commonDateRange(this.fromDate, this.toDate);
+        } else {
+          this.applyPreset('This Month');
+        }
+      });
+      await this.advanceBListApi();
+    } catch {
+      runInAction(() => (this.billListError = LIST_OPENING_FAILED));
+    } finally {
+      runInAction(() => (this.isBillListLoading = false));
+    }
+  }
+
+  /** A settings record of the current firm: its range (or this month), page 0, one fetch. */
+  updateAdvancePosDate(record: Json): Promise<void> {
+    this.billListPage = 0;
+    const dates = settingDates(record);
+    if (dates) {
+      this.fromDate = dates.from;
+      this.toDate = dates.to;
+      this.dateRangeLabel = commonDateRange(dates.from, dates.to);
+    }
+    const general = isMap(record.general) ? record.general : {};
+    if (general.common_date_filter !== true) this.applyPreset('This Month');
+    return this.advanceBListApi();
+  }
+}
+
+function toggled(list: readonly string[], id: string): string[] {
+  return list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
+}
+
+/** The registered controller (registered for the process when none is). */
+export function advancedBillingController(): AdvancedBillingController {
+  return registry.putPermanent(AdvancedBillingController, () => new AdvancedBillingController());
+}

@@ -1,0 +1,63 @@
+// A quantity change in a 500-line cart: the line again, then the bill's totals and its body.
+// Run with `npx vitest bench src/pos/advanced`.
+import { bench, describe } from 'vitest';
+import {
+  advanceBillBody,
+  advancedPosRules,
+  type Json,
+  moneyDifference,
+  moneySum,
+  recalculateLine,
+  round2,
+  roundedWhole,
+} from './advanced_pos_math';
+
+const rules = advancedPosRules(2, { discountEnabled: true, salePriceFromMrp: true });
+const lines: Json[] = Array.from({ length: 500 }, (_, i) => {
+  const line: Json = {
+    id: `item-${i}`,
+    quantity: (i % 5) + 1,
+    sale_price: 10 + ((i * 37) % 1000) / 7,
+    mrp_price: i % 3 === 0 ? 250 : 0,
+    mrp_discount: 5,
+    wholesale_price: 8,
+    wholesale_minimum_qty: 4,
+    sale_discount: String(i % 11),
+    sale_discount_type: i % 2 === 0 ? 'percent' : 'amount',
+    Tax: { rate: String([0, 5, 12, 18][i % 4]) },
+  };
+  recalculateLine(line, rules);
+  return line;
+});
+let change = 0;
+
+describe('quantity change in a 500-line cart', () => {
+  bench('line, totals and body', () => {
+    change += 1;
+    const line = lines[change % lines.length];
+    line.quantity = (change % 9) + 1;
+    recalculateLine(line, rules);
+    const total = moneySum(lines, 'item_total_amount', 2);
+    const discount = round2((total * 10) / 100);
+    const net = moneyDifference(total, discount, 2);
+    const rounded = roundedWhole(net, 2);
+    advanceBillBody(
+      {
+        partyId: 'p',
+        firmId: '21',
+        prefixId: '',
+        invoiceDate: '2026-12-20T10:00:00.000Z',
+        referenceNumber: '1',
+        paymentMode: 'Cash',
+        lines,
+        totalAmount: total,
+        roundedNetTotal: rounded,
+        roundOffAmount: round2(rounded - net),
+        discountAmount: discount,
+        discountPercent: 10,
+        places: 2,
+      },
+      'new',
+    );
+  });
+});

@@ -1,0 +1,42 @@
+// Installs what the other areas open of the advanced point of sale: its row actions in the item
+// and party transaction lists, the cart after a new item or party, and the delete confirmation.
+import { isJsonObject, textOf } from '../../core/json';
+import { pointOfSaleLinks } from '../../items/item_editor_return';
+import { stockHistoryLinks } from '../../items/stock_history_links';
+import { partyAddReturns } from '../../parties/party_controller';
+import { transactionActions } from '../../parties/party_transaction_actions';
+import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
+import { advancedBillingController, advancedPosHooks } from './advanced_billing_controller';
+import type { Json } from './advanced_pos_math';
+import { AdvancedPosViews } from './advanced_pos_views';
+
+let installed = false;
+
+/** A transaction row's document: its "ledger" member, else the row itself. */
+function ledgerOf(row: Json): Json {
+  return isJsonObject(row.ledger) ? row.ledger : row;
+}
+
+const action = (value: number) => (row: Json) =>
+  advancedBillingController().popupMenuSelection(value, ledgerOf(row));
+
+export function installAdvancedPosLinks(): void {
+  if (installed) return;
+  installed = true;
+  advancedPosHooks.confirmDelete = (onYes) => showSignOutConfirmationDialog(onYes, false);
+  pointOfSaleLinks.cartScreen = () => AdvancedPosViews.cart();
+  // Back from the party editor the cart goes on with the same bill and the new party chosen.
+  partyAddReturns.AdvancePosBill = (party) => {
+    const c = advancedBillingController();
+    if (party) c.setParty(textOf(party.id), textOf(party.name));
+    return AdvancedPosViews.cart({ bill: c.editingBill ?? undefined, resume: true });
+  };
+  stockHistoryLinks.advancedBilling = (value, ledger) =>
+    void advancedBillingController().popupMenuSelection(value, ledger);
+  transactionActions['advancepos.edit'] = action(0);
+  transactionActions['advancepos.share'] = action(1);
+  transactionActions['advancepos.preview'] = action(3);
+  transactionActions['advancepos.delete'] = action(4);
+  transactionActions['advancepos.challan'] = action(5);
+  transactionActions['advancepos.history'] = action(6);
+}

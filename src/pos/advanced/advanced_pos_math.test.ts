@@ -1,0 +1,326 @@
+import { describe, expect, it } from 'vitest';
+import {
+  _defaultValueForKey,
+  advanceBillBody,
+  advancedPosRules,
+  billLine,
+  cartValues,
+  type Json,
+  LINE_KEYS,
+  moneySum,
+  recalculateLine,
+  roundedWhole,
+  unitTotalForDisplay,
+} from './advanced_pos_math';
+
+const rules = (discountEnabled = true, salePriceFromMrp = false) =>
+  advancedPosRules(2, { discountEnabled, salePriceFromMrp });
+
+const wholesaleItem = { sale_price: 100, wholesale_price: 80, wholesale_minimum_qty: 3 };
+
+describe('line arithmetic', () => {
+  it.each<[string, Json, boolean, boolean, Partial<Record<string, number>>]>([
+    [
+      'retail price below the wholesale minimum',
+      { ...wholesaleItem, quantity: 2 },
+      true,
+      false,
+      { price_per_unit: 100, item_total_amount: 200 },
+    ],
+    [
+      'wholesale price from its minimum',
+      { ...wholesaleItem, quantity: 3 },
+      true,
+      false,
+      { price_per_unit: 80, item_total_amount: 240 },
+    ],
+    [
+      'wholesale price with tax taken back to the net',
+      { ...wholesaleItem, quantity: 3, is_wholesale_with_tax: true, tax_rate: 18 },
+      true,
+      false,
+      { price_per_unit: 80 / 1.18 },
+    ],
+    [
+      'MRP price counts as tax-inclusive even without the sale flag',
+      {
+        mrp_price: 200,
+        mrp_discount: 10,
+        sale_price: 150,
+        is_sale_with_tax: false,
+        Tax: { rate: '18' },
+        quantity: 1,
+      },
+      true,
+      true,
+      { price_per_unit: 180 / 1.18, item_total_amount: 180 },
+    ],
+    [
+      'MRP wholesale discount from the minimum',
+      { mrp_price: 200, mrp_discount: 10, mrp_wholesale_discount: 20, wholesale_minimum_qty: 2, quantity: 2 },
+      true,
+      true,
+      { price_per_unit: 160, item_total_amount: 320 },
+    ],
+    [
+      'a money line discount is taken once per line',
+      { sale_price: 100, sale_discount: '10', sale_discount_type: 'amount', quantity: 3 },
+      true,
+      false,
+      { discount_amount: 10, discount_percentage: 10, item_total_amount: 290 },
+    ],
+    [
+      'a per-cent line discount, then tax on the rest',
+      { sale_price: 50, sale_discount: '10', taxData: { rate: 5 }, quantity: 2 },
+      true,
+      false,
+      { discount_amount: 10, discount_percentage: 10, tax_amount: 4.5, item_total_amount: 94.5 },
+    ],
+    [
+      'no line discount while the setting is off',
+      { sale_price: 100, sale_discount: '10', quantity: 1 },
+      false,
+      false,
+      { discount_amount: 0, discount_percentage: 0, item_total_amount: 100 },
+    ],
+  ])('%s', (_label, line, discountEnabled, fromMrp, expected) => {
+    const copy = { ...line };
+    recalculateLine(copy, rules(discountEnabled, fromMrp));
+    for (const [key, value] of Object.entries(expected)) expect(copy[key]).toBeCloseTo(value as number, 9);
+    expect(copy.raw_price_per_unit).toBe(copy.price_per_unit);
+  });
+
+  it('leaves line figures unrounded', () => {
+    const line: Json = { sale_price: 10, Tax: { rate: '18' }, is_sale_with_tax: true, quantity: 1 };
+    recalculateLine(line, rules());
+    expect(line.price_per_unit).toBe(10 / 1.18);
+  });
+});
+
+describe('adding an item', () => {
+  it.each<[string, Json, Json]>([
+    [
+      'an amount discount as a decimal',
+      { sale_price: 100, sale_discount: 10, sale_discount_type: 'Amount' },
+      { sale_discount: '10.00' },
+    ],
+    [
+      'a per-cent discount through its money value',
+      { sale_price: 99, sale_discount: '12.345' },
+      { sale_discount: '12.34' },
+    ],
+    [
+      'no discount, no tax id',
+      { sale_price: '40' },
+      { sale_discount: '0.00', tax_id: '', tax_rate: 0, sale_price: 40 },
+    ],
+    [
+      'the item tax rate and id',
+      { sale_price: 40, Tax: { rate: '12' }, tax_id: 't-12' },
+      { tax_rate: 12, tax_id: 't-12' },
+    ],
+    [
+      'a discount above 100 is kept as given',
+      { sale_price: 10, sale_discount: '150' },
+      { sale_discount: '150' },
+    ],
+  ])('%s', (_label, item, expected) => {
+    expect(cartValues(item, rules())).toMatchObject(expected);
+  });
+});
+
+describe('catalogue price of one unit', () => {
+  it.each<[string, Json, number, boolean, boolean, number]>([
+    ['plain sale price', { sale_price: '100' }, 0, true, false, 100],
+    [
+      'per-cent discount then tax',
+      { sale_price: '100', sale_discount: '10', Tax: { rate: '18' } },
+      1,
+      true,
+      false,
+      106.2,
+    ],
+    [
+      'money discount per unit',
+      { sale_price: '100', sale_discount: '5', sale_discount_type: 'amount' },
+      1,
+      true,
+      false,
+      95,
+    ],
+    ['wholesale at its minimum', { ...wholesaleItem }, 3, true, false, 80],
+    ['retail below it', { ...wholesaleItem }, 2, true, false, 100],
+    [
+      'MRP with tax inside',
+      { mrp_price: '200', mrp_discount: '10', Tax: { rate: '18' } },
+      1,
+      true,
+      true,
+      180,
+    ],
+    ['discount setting off', { sale_price: '100', sale_discount: '10' }, 1, false, false, 100],
+    ['only the Tax rate counts', { sale_price: '100', taxData: { rate: '18' } }, 1, true, false, 100],
+  ])('%s', (_label, item, x, discountEnabled, fromMrp, expected) => {
+    expect(unitTotalForDisplay(item, x, rules(discountEnabled, fromMrp))).toBeCloseTo(expected, 9);
+  });
+});
+
+describe('money', () => {
+  it('settles each figure before adding (100.00 + 10.21 + 0.79 is 111)', () => {
+    const lines = [100.0, 10.21, 0.79].map((v) => ({ item_total_amount: v }));
+    expect(moneySum(lines, 'item_total_amount', 2)).toBe(111);
+    expect(roundedWhole(moneySum(lines, 'item_total_amount', 2), 2)).toBe(111);
+  });
+
+  it.each([
+    [99.5, 100],
+    [-0.5, -1],
+    [100.4, 100],
+    [89.64, 90],
+    [1.005 + 98.49, 99],
+  ])('%s rounds to %s, halves away from zero', (v, expected) => {
+    expect(roundedWhole(v, 2)).toBe(expected);
+  });
+});
+
+describe('bill body', () => {
+  const catalogueLine: Json = {
+    id: 'item-7',
+    name: 'Soap 7',
+    item_image: { file_url: 'x' },
+    quantity: 2,
+    sale_price: 49.8,
+    price_per_unit: 49.8,
+    raw_price_per_unit: 49.8,
+    discount_amount: 0,
+    tax_amount: 0,
+    discount_percentage: 0,
+    sale_discount: '0.00',
+    item_total_amount: 99.6,
+    tax_id: '',
+    mrp_price: null,
+  };
+  const state = {
+    partyId: 'p-1',
+    firmId: '21',
+    prefixId: '',
+    invoiceDate: '2026-12-20T10:00:00.000Z',
+    referenceNumber: '7',
+    paymentMode: 'Cash',
+    lines: [catalogueLine],
+    totalAmount: 99.6,
+    roundedNetTotal: 90,
+    roundOffAmount: 0.36,
+    discountAmount: 9.96,
+    discountPercent: 10,
+    places: 2,
+  };
+
+  it('a cash bill, keys in order, line defaults and the catalogue item id', () => {
+    const body = advanceBillBody(state, 'new');
+    expect(body).toEqual({
+      party_id: 'p-1',
+      firm_id: '21',
+      invoice_date: '2026-12-20T10:00:00.000Z',
+      reference_number: 7,
+      type: 'advancepos',
+      total_items_amount: 99.6,
+      payments: [{ payment_type: 'cash', amount: 90 }],
+      total_paid_amount: 90,
+      balance_due: 0,
+      round_off: 0.36,
+      round_total: 90,
+      total_discount_amount: 0,
+      total_discount_percentage: 0,
+      total_tax_amount: 0,
+      total_quantity: 2,
+      transaction_discount_amount: 9.96,
+      transaction_discount_percentage: 10,
+      ledgerItemDetails: [
+        {
+          item_id: 'item-7',
+          item_code: '',
+          quantity: 2,
+          sale_price: 49.8,
+          price_per_unit: 49.8,
+          raw_price_per_unit: 49.8,
+          discount_amount: 0,
+          tax_amount: 0,
+          discount_percentage: 0,
+          wholesale_price: 0,
+          wholesale_minimum_qty: 0,
+          mrp_wholesale_discount: 0,
+          mrp_discount: 0,
+          mrp_price: null,
+          sale_discount: '0.00',
+          item_total_amount: 99.6,
+          tax_id: '',
+        },
+      ],
+    });
+    expect(Object.keys(body)).toEqual([
+      'party_id',
+      'firm_id',
+      'invoice_date',
+      'reference_number',
+      'type',
+      'total_items_amount',
+      'payments',
+      'total_paid_amount',
+      'balance_due',
+      'round_off',
+      'round_total',
+      'total_discount_amount',
+      'total_discount_percentage',
+      'total_tax_amount',
+      'total_quantity',
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'ledgerItemDetails',
+    ]);
+    expect(Object.keys((body.ledgerItemDetails as Json[])[0])).toEqual([...LINE_KEYS]);
+  });
+
+  it('a UPI bill owes the rounded net total', () => {
+    const body = advanceBillBody({ ...state, paymentMode: 'UPI' }, 'new');
+    expect(body).toMatchObject({
+      payments: [{ payment_type: 'upi', amount: 90 }],
+      total_paid_amount: 0,
+      balance_due: 90,
+    });
+  });
+
+  it('an edited bill: its firm, the number before the date, stored lines keep their id', () => {
+    const stored: Json = { id: 'line-1', item_id: 'item-3', quantity: 1, item_total_amount: 50 };
+    const body = advanceBillBody(
+      { ...state, firmId: '', prefixId: 'pre-1', lines: [stored, catalogueLine] },
+      'edit',
+    );
+    expect(Object.keys(body).slice(0, 4)).toEqual([
+      'party_id',
+      'prefix_id',
+      'reference_number',
+      'invoice_date',
+    ]);
+    const [old, added] = body.ledgerItemDetails as Json[];
+    expect(old).toMatchObject({ item_id: 'item-3', id: 'line-1' });
+    expect(added.item_id).toBe('item-7');
+    expect(added).not.toHaveProperty('id');
+  });
+
+  it.each([
+    ['new: the line id first', 'new', { id: 'a', item_id: 'b' }, 'a'],
+    ['new: else item_id', 'new', { item_id: 'b' }, 'b'],
+    ['edit: item_id first', 'edit', { id: 'a', item_id: 'b' }, 'b'],
+    ['edit: else id', 'edit', { id: 'a' }, 'a'],
+    ['neither', 'new', {}, ''],
+  ] as const)('item id, %s', (_label, mode, line, expected) => {
+    expect(billLine(line, mode).item_id).toBe(expected);
+  });
+
+  it('defaults: 0 for the amounts and "tax_id", empty text otherwise', () => {
+    expect(LINE_KEYS.map(_defaultValueForKey).filter((v) => v === 0)).toHaveLength(15);
+    expect(_defaultValueForKey('item_code')).toBe('');
+    expect(_defaultValueForKey('name')).toBe('');
+  });
+});
