@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { httpTimeouts } from '../core/network/http';
 import { navigator } from '../platform/navigator';
-import { freshBackendPerTest, requestsTo, settle, toasts } from '../settings/settings_test_support';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
 import {
   deleteExpenseEntry,
   getEdititems,
@@ -22,11 +22,12 @@ describe('expense list operations', () => {
     const id = String(stand().store.table(path.slice(5))[0].id);
     c.searchController.text = 'a b';
     await deleteExpenseEntry(c, list, id);
-    await settle();
     expect(toasts()).toContain(toast);
     expect(requestsTo(stand(), 'DELETE', `${path}/${id}`)).toHaveLength(1);
-    const reload = requestsTo(stand(), 'GET', path).at(-1);
-    expect(decodeURIComponent(reload?.url ?? '')).toContain('"searchTerm":"a b"');
+    // The reload is not waited for by the delete: wait for it here, however slow the machine.
+    await until(() =>
+      requestsTo(stand(), 'GET', path).some((r) => decodeURIComponent(r.url).includes('"searchTerm":"a b"')),
+    );
   });
 
   it('a refused delete keeps the confirmation open', async () => {

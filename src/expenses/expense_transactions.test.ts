@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
-import { freshBackendPerTest, requestsTo, settle, toasts } from '../settings/settings_test_support';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
 import {
   deleteExpenseBill,
   downloadExpenseRow,
@@ -45,7 +45,8 @@ describe('expense transactions', () => {
     const c = expensesController();
     await getTransactions(c, 'item', 'ei1');
     await deleteExpenseBill(c, 'b0', { kind: 'category', listId: 'c1' });
-    await settle();
+    // The reload is not waited for by the delete.
+    await until(() => c.categoryTransactionCount === 2);
     expect(toasts()).toContain('Expense Deleted Successfully');
     expect(requestsTo(stand(), 'GET', '/api/expenses/category/c1')).toHaveLength(1);
     expect(c.categoryTransactionCount).toBe(2);
