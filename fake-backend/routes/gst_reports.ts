@@ -31,12 +31,18 @@ function documents(r: ReportRequest, kinds: readonly string[]): Json[] {
     .filter((d) => typeof where.endDate !== 'string' || day(d) <= where.endDate);
 }
 
-/** A document's place of supply; a supply to another state than the firm's is integrated tax. */
+/** A supply to another state than the firm's is integrated tax. */
 function interState(r: ReportRequest, doc: Json): boolean {
-  const place = text(doc.place_of_supply);
+  const place = text(doc.state_of_supply ?? doc.place_of_supply);
   const firm = r.store.firms.find((f) => f.id === text(doc.firm_id));
-  const home = text(firm?.state);
+  const home = text(firm?.state_id ?? firm?.state);
   return place !== '' && home !== '' && place !== home;
+}
+
+/** The name of the document's state of supply. */
+function placeOfSupply(doc: Json): string {
+  const state = doc.stateData as Json | undefined;
+  return text(state?.name ?? doc.place_of_supply);
 }
 
 function linesOf(r: ReportRequest, docs: Json[]): Line[] {
@@ -121,7 +127,7 @@ function returnRows(r: ReportRequest, kinds: readonly string[]): Json[] {
         prefixData: doc.prefixData,
         invoice_date: text(doc.invoice_date).slice(0, 10),
         round_total: Number(doc.total_amount ?? rupees(s.total)),
-        place_of_supply: text(doc.place_of_supply),
+        place_of_supply: placeOfSupply(doc),
         transaction_type: text(doc.type),
         reverse_charge: doc.reverse_charge === true,
         rate,

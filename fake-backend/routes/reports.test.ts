@@ -131,6 +131,16 @@ describe('report routes', () => {
     });
     const oneFirm = await get('/gst-report/gstr1', { ...period, firm_id: '22' }, 0, '&type=salesinvoice');
     expect(oneFirm.body.totalCount).toBe(1);
+    // A supply to another state than the firm's is integrated tax.
+    backend.store.firms.find((f) => f.id === '22')!.state_id = 'MH';
+    Object.assign(ledgers[1], { state_of_supply: 'KA', stateData: { name: 'Karnataka' } });
+    const inter = await get('/gst-report/gstr1', { ...period, firm_id: '22' }, 0, '&type=salesinvoice');
+    expect((inter.body.data as unknown[])[0]).toMatchObject({
+      place_of_supply: 'Karnataka',
+      integrated_tax_amount: 5,
+      central_tax_amount: 0,
+      state_tax_amount: 0,
+    });
     const rates = (await get('/gst-report/tax-rate-report', period)).body.data;
     expect(rates).toEqual([
       expect.objectContaining({ tax_percent: 5, taxable_sale_amount: 100, tax_out: 5, tax_in: 0 }),
@@ -188,6 +198,25 @@ describe('report routes', () => {
       ['CREDIT', 0.1, 1300.25],
       ['DEBIT', 200.1, 1300.15],
     ]);
+  });
+
+  it('lists the orders of a kind, open ones as "active" and converted ones as "completed"', async () => {
+    const ledgers = backend.store.table('ledgers');
+    ledgers.length = 0;
+    ledgers.push(
+      { id: 'o1', type: 'salesorder', firm_id: '21', invoice_date: today, is_converted: true },
+      { id: 'o2', type: 'salesorder', firm_id: '21', invoice_date: today },
+      { id: 'o3', type: 'purchaseorder', firm_id: '21', invoice_date: today },
+    );
+    const ids = async (where: Record<string, unknown>, type: string) =>
+      ((await get('/ledgers/', where, 0, `&type=${type}`)).body.data as { id: string }[]).map((r) => r.id);
+    expect(await ids({}, 'salesorder')).toEqual(['o1', 'o2']);
+    expect(await ids({ status: 'active' }, 'salesorder')).toEqual(['o2']);
+    expect(await ids({ status: 'completed' }, 'salesorder')).toEqual(['o1']);
+    expect(await ids({}, 'purchaseorder')).toEqual(['o3']);
+    fillReport(backend.store, '/ledgers', 12);
+    const sales = await get('/ledgers', { startDate: today, endDate: today }, 1, '&type=salesinvoice');
+    expect([sales.body.totalCount, (sales.body.data as unknown[]).length]).toEqual([12, 2]);
   });
 
   it('keeps the godown list and the document payments of the areas that own them', async () => {

@@ -388,10 +388,19 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
       running_cash: money(i, 5000),
     }),
   },
+  // The orders of the stored documents of the kind in "type": open ones are "active", converted
+  // ones "completed".
   '/ledgers/': {
     dateField: 'invoice_date',
+    rows: (r) =>
+      r.store
+        .table('ledgers')
+        .filter((d) => d.type === (r.query.type === 'purchaseorder' ? 'purchaseorder' : 'salesorder'))
+        .map((d) => ({ ...d, status: d.is_converted === true ? 'completed' : 'active' })),
     make: (i, day) => ledgerRow(i % 2 === 0 ? 'salesorder' : 'purchaseorder')(i, day),
   },
+  // The sale and purchase reports are the document list's own reply; these rows are for the fill hook.
+  '/ledgers': { dateField: 'invoice_date', make: (i, day) => ledgerRow('salesinvoice')(i, day) },
 };
 
 // Rows that a test put in place of a report's own.
@@ -437,6 +446,11 @@ function delayTable(store: Store): Map<string, number[]> {
 export function delayNextReport(store: Store, path: string, ms: number): void {
   const table = delayTable(store);
   table.set(path, [...(table.get(path) ?? []), ms]);
+}
+
+/** Whether a test filled the report of `path`. */
+export function isReportFilled(store: Store, path: string): boolean {
+  return filledTable(store).has(path);
 }
 
 /** Puts a report back on its own rows. */
