@@ -1,4 +1,5 @@
 import { seedItems } from './routes/items';
+import { seedLedgers } from './routes/ledgers';
 import { seedParties } from './routes/parties';
 import { seedServiceReminders } from './routes/service_reminders';
 import { seedSettings } from './routes/settings';
@@ -44,24 +45,9 @@ export function seed(store: Store, name: SeedName): void {
   store.defaultFirm.set('1', '21');
   store.defaultFirm.set('2', '31');
 
-  const ledgers = store.table('ledgers');
-  const kinds = ['salesinvoice', 'salesinvoice', 'salesinvoice', 'salesorder', 'purchasebills'];
-  kinds.forEach((type, i) => {
-    ledgers.push({
-      id: String(500 + i),
-      type,
-      firm_id: '21',
-      party_name: ['Asha Stores', 'Ravi & Sons', 'Meena "Fresh" Mart', 'Kumar Agencies', 'Global Supplies'][
-        i
-      ],
-      invoice_date: `2026-12-${String(1 + i * 3).padStart(2, '0')}`,
-      reference_number: 1 + i,
-      total_amount: [1180, 2360.5, 590.25, 4720, 9440][i],
-    });
-  });
-
   seedSettings(store);
   seedItems(store, name === 'catalogue' ? 10_000 : 24);
   seedParties(store);
   seedServiceReminders(store);
+  seedLedgers(store);
 }

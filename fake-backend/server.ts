@@ -15,6 +15,7 @@ import { registerFirmRoutes } from './routes/firms';
 import { registerGodownRoutes } from './routes/godowns';
 import { registerItemSheetRoutes } from './routes/item_sheets';
 import { registerItemsRoutes } from './routes/items';
+import { registerLedgerRoutes } from './routes/ledgers';
 import { registerMasterRoutes } from './routes/master';
 import { registerPartyRoutes } from './routes/parties';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
@@ -159,6 +160,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   });
 
   registerCoreRoutes(app, ctx);
+  registerLedgerRoutes(app, ctx);
   registerItemSheetRoutes(app, ctx);
   registerItemsRoutes(app, ctx);
   registerServiceReminderRoutes(app, ctx);

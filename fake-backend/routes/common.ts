@@ -1,4 +1,4 @@
-// Shared look-ups, numbering prefixes and counts, document conversion and e-mail sharing.
+// Shared look-ups, numbering prefixes, the expense count and e-mail sharing.
 //
 // These reads touch records that other areas own (parties, godowns, items, taxes, bank accounts),
 // so each route is added only when no area has registered the same route: the routes load as a
@@ -21,16 +21,6 @@ function filtered(rows: Row[], query: FilterQuery): Row[] | null {
   const where = whereOf(query.filter);
   return where === null ? null : matching(rows, where, ['type', 'firm_id']);
 }
-
-const CONVERSIONS: Record<string, { from: string; to: string }> = {
-  EstimateToSale: { from: 'salesestimation', to: 'salesinvoice' },
-  EstimateToSaleOrder: { from: 'salesestimation', to: 'salesorder' },
-  SaleOrderToSale: { from: 'salesorder', to: 'salesinvoice' },
-  DeliveryToSale: { from: 'salesdeliverychallan', to: 'salesinvoice' },
-  PurchaseOrderToPurchase: { from: 'purchaseorder', to: 'purchasebills' },
-  SaleToReturn: { from: 'salesinvoice', to: 'salesreturn' },
-  PurchaseToReturn: { from: 'purchasebills', to: 'purchasereturn' },
-};
 
 /** The demo reference data of these routes; a table another area has filled stays as it is. */
 export function seedCommon(store: Store): void {
@@ -115,40 +105,13 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: Context): void {
     add('GET', '/api/bankaccounts', listOf('bankaccounts'));
     add('GET', '/api/expense-categories', listOf('expense-categories'));
     add('GET', '/api/transaction-prefixes', listOf('transaction-prefixes'));
-    add('GET', '/api/ledgers/:id', oneOf('ledgers', 'record'));
 
-    // The number offered for a new document: one more than the firm's documents of that kind
-    // (and prefix, when one is named).
-    add('GET', '/api/ledgers/count', (req, reply) => {
-      const q = req.query as { type?: string; firm_id?: string; prefix_id?: string };
-      if (!q.type || !q.firm_id) return reply.code(400).send({ message: 'type and firm_id are required' });
-      if (!firmIds(req).has(q.firm_id)) return reply.code(403).send({ message: 'Forbidden' });
-      const rows = store
-        .table('ledgers')
-        .filter((r) => r.type === q.type && String(r.firm_id) === q.firm_id)
-        .filter((r) => !q.prefix_id || String(r.prefix_id ?? '') === q.prefix_id);
-      return { data: { count: rows.length + 1 } };
-    });
     add('GET', '/api/expenses/count', (req, reply) => {
       const q = req.query as { firm_id?: string };
       if (!q.firm_id) return reply.code(400).send({ message: 'firm_id is required' });
       if (!firmIds(req).has(q.firm_id)) return reply.code(403).send({ message: 'Forbidden' });
       const rows = store.table('expenses').filter((r) => String(r.firm_id) === q.firm_id);
       return { data: { count: rows.length + 1 } };
-    });
-
-    // A conversion makes a new document of the target kind from the stored one.
-    add('POST', '/api/ledgers/convert/:id', (req, reply) => {
-      const id = (req.params as { id: string }).id;
-      const kind = CONVERSIONS[(req.query as { convertType?: string }).convertType ?? ''];
-      if (!kind) return reply.code(400).send({ message: 'Invalid convertType' });
-      const source = ownRows(req, 'ledgers').find((r) => r.id === id);
-      if (!source) return reply.code(404).send({ message: 'Not Found' });
-      if (source.type !== kind.from)
-        return reply.code(409).send({ message: `Cannot convert ${source.type}` });
-      const created: Row = { ...source, id: store.newId(), type: kind.to, converted_from: source.id };
-      store.table('ledgers').push(created);
-      return { message: 'Converted', data: created };
     });
 
     add('POST', '/api/email/invoice-share', (req, reply) => {

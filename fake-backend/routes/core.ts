@@ -1,13 +1,6 @@
-// Firms, the user's default settings, the document list and delete, and a file download.
+// Firms, the user's default settings and a file download.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../server';
-
-interface ListQuery {
-  page?: string;
-  limit?: string;
-  type?: string;
-  filter?: string;
-}
 
 export function registerCoreRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
@@ -44,43 +37,6 @@ export function registerCoreRoutes(app: FastifyInstance, ctx: Context): void {
         },
       ],
     };
-  });
-
-  app.get<{ Querystring: ListQuery }>('/api/ledgers', async (req, reply) => {
-    const user = ctx.user(req);
-    let where: Record<string, string> = {};
-    try {
-      where = req.query.filter ? (JSON.parse(req.query.filter).where ?? {}) : {};
-    } catch {
-      return reply.code(400).send({ message: 'Bad filter' });
-    }
-    const page = Math.max(1, Number(req.query.page ?? 1));
-    const limit = Math.max(1, Number(req.query.limit ?? 10));
-    const firms = new Set(store.firmsOf(user).map((f) => f.id));
-    let rows = store.table('ledgers').filter((r) => firms.has(String(r.firm_id)));
-    if (req.query.type) rows = rows.filter((r) => r.type === req.query.type);
-    if (where.firm_id) rows = rows.filter((r) => String(r.firm_id) === where.firm_id);
-    if (where.startDate) rows = rows.filter((r) => String(r.invoice_date) >= where.startDate);
-    if (where.endDate) rows = rows.filter((r) => String(r.invoice_date) <= where.endDate);
-    if (where.searchTerm) {
-      const s = where.searchTerm.toLowerCase();
-      rows = rows.filter((r) =>
-        String(r.party_name ?? '')
-          .toLowerCase()
-          .includes(s),
-      );
-    }
-    return { data: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length };
-  });
-
-  app.delete<{ Params: { id: string } }>('/api/ledgers/:id', async (req, reply) => {
-    const user = ctx.user(req);
-    const firms = new Set(store.firmsOf(user).map((f) => f.id));
-    const rows = store.table('ledgers');
-    const i = rows.findIndex((r) => r.id === req.params.id && firms.has(String(r.firm_id)));
-    if (i < 0) return reply.code(404).send({ message: 'Not Found' });
-    rows.splice(i, 1);
-    return { message: 'Deleted' };
   });
 
   // A server-made spreadsheet, for the download path.

@@ -101,11 +101,29 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: 'Stock Adjusted Successfully' };
   });
 
+  // "type" "all" lists every row of the item. A serial's "stockType": "unsold" the serials in
+  // stock, "sold" those sold (to "party_id" when given), "purchasereturn" those in stock that a
+  // return may send back, "purchasebills" every serial of the item.
   const openingRows = (table: string) => async (req: FastifyRequest) => {
-    const q = req.query as { item_id?: string; type?: string };
+    const q = req.query as { item_id?: string; type?: string; party_id?: string; stockType?: string };
+    const sold = (r: Row) => r.stock_status === 'sold';
+    const byStock = (r: Row) => {
+      switch (q.stockType) {
+        case undefined:
+        case 'purchasebills':
+          return true;
+        case 'sold':
+          return sold(r) && (!q.party_id || r.party_id === q.party_id);
+        default:
+          return !sold(r);
+      }
+    };
     const data = store
       .table(table)
-      .filter((r) => r.item_id === q.item_id && (q.type === undefined || r.type === q.type))
+      .filter(
+        (r) => r.item_id === q.item_id && (q.type === undefined || q.type === 'all' || r.type === q.type),
+      )
+      .filter(byStock)
       .map(({ firm_id: _f, ...r }) => r);
     return { data, totalCount: data.length };
   };

@@ -1,10 +1,22 @@
 // Reading one barcode with the camera. On the web a full-screen camera view with a close button
 // reads codes through the browser's barcode detector; Android installs its own scanner. Tests
 // use the in-memory scanner, which answers what they queued.
+import { device } from './device';
 
 export interface Scanner {
   /** The scanned text, or null when the view was closed without a code. Rejects on a failure. */
   scan(): Promise<string | null>;
+}
+
+/**
+ * The camera was refused. The web asks the browser each time, so a refusal there is a plain
+ * denial: the web has no permanent one.
+ */
+export class CameraDeniedError extends Error {
+  constructor() {
+    super('Camera permission denied');
+    this.name = 'CameraDeniedError';
+  }
 }
 
 /** The scanner of tests: each scan takes the next queued answer (an Error rejects). */
@@ -37,7 +49,14 @@ export class WebScanner implements Scanner {
     const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
     if (!Detector || !navigator.mediaDevices?.getUserMedia)
       throw new Error('This browser cannot read barcodes');
-    const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+    } catch (e) {
+      const name = (e as { name?: unknown } | null)?.name;
+      if (name === 'NotAllowedError' || name === 'SecurityError') throw new CameraDeniedError();
+      throw e;
+    }
     const detector = new Detector();
     const view = document.createElement('div');
     view.setAttribute('data-testid', 'scanner-view');
@@ -92,3 +111,28 @@ export const scanner = {
     return installed.scan();
   },
 };
+
+/** How one scan ended. */
+export type ScanOutcome =
+  | { kind: 'code'; code: string }
+  | { kind: 'none' }
+  | { kind: 'denied' }
+  | { kind: 'permanentlyDenied' }
+  | { kind: 'failed'; message: string };
+
+/**
+ * One scan with the camera permission asked first: the device's answer, then the scanner's.
+ * A camera the browser refuses while scanning counts as denied.
+ */
+export async function scanWithCamera(): Promise<ScanOutcome> {
+  const answer = await device.info.requestCameraPermission();
+  if (answer === 'permanentlyDenied') return { kind: 'permanentlyDenied' };
+  if (answer !== 'granted') return { kind: 'denied' };
+  try {
+    const code = await scanner.scan();
+    return code ? { kind: 'code', code } : { kind: 'none' };
+  } catch (e) {
+    if (e instanceof CameraDeniedError) return { kind: 'denied' };
+    return { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
+  }
+}

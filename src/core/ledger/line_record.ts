@@ -27,6 +27,8 @@ export interface LineRecordInput {
   type: 'others' | 'batch' | 'serial';
   discountEnabled: boolean;
   additionalFields?: readonly FieldDefinition[];
+  /** Extra-field values under their definitions' names; when given, in place of `additionalFields`. */
+  fieldValues?: Readonly<Record<string, string>>;
   /** Chosen serial numbers and their record ids, in the order chosen. */
   serials?: { numbers: readonly string[]; ids: readonly string[] };
   /** Batch data; the dates already written as "yyyy-MM-dd". */
@@ -97,7 +99,7 @@ export function lineRecord(input: LineRecordInput): LineMap {
     conversion_rate: input.conversionRate,
     additional_cess_amount: texts.cess,
   });
-  Object.assign(line, additionalFieldValues(input.additionalFields));
+  Object.assign(line, input.fieldValues ?? additionalFieldValues(input.additionalFields));
   if (input.type === 'serial' && input.serials && input.serials.ids.length > 0) {
     line.serial_no = input.serials.numbers.join(', ');
     line.item_serial_detail_id = [...input.serials.ids];

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from '../server';
+
+let backend: FakeBackend;
+const TOKEN = 'stand-in-ledgers';
+
+beforeEach(async () => {
+  backend = await createFakeBackend();
+  backend.store.users[0].tokens.push(TOKEN);
+});
+afterEach(() => backend.close());
+
+function call(method: string, path: string, body?: unknown) {
+  return fetch(`${backend.url}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const filter = (where: Record<string, unknown>) => encodeURIComponent(JSON.stringify({ where }));
+const ids = (body: { data: { id: string }[] }) => body.data.map((r) => r.id);
+const invoice = {
+  type: 'salesinvoice',
+  party_id: '702',
+  firm_id: '21',
+  prefix_id: 'pre-21-1',
+  country: '101',
+  reference_number: 9,
+  invoice_date: '2026-12-20T10:00:00.000Z',
+  ledgerItemDetails: [{ item_id: 'nope', quantity: 1 }],
+  round_total: 100,
+  balance_due: 100,
+  total_paid_amount: 0,
+};
+
+describe('ledger routes', () => {
+  it('lists a type ten a page from page 0, with the reply totals', async () => {
+    for (let i = 0; i < 11; i++) await call('POST', '/ledgers', { ...invoice, reference_number: 20 + i });
+    const first = await (await call('GET', `/ledgers?type=salesinvoice&page=0&filter=${filter({})}`)).json();
+    const second = await (await call('GET', `/ledgers?type=salesinvoice&page=1&filter=${filter({})}`)).json();
+    expect([first.data.length, second.data.length, first.totalCount]).toEqual([10, 4, 14]);
+    expect(first).toMatchObject({ paidAmount: 2180, unPaidAmount: 1950.75 + 1100 });
+    expect(first.totalAmount).toBeCloseTo(4130.75 + 1100);
+  });
+
+  it.each([
+    ['dates', { startDate: '2026-12-04', endDate: '2026-12-07' }, ['501', '502']],
+    ['firm and party name', { firm_id: '21', searchTerm: 'ravi &' }, ['501']],
+    ['only mine', { only_me: true }, ['500', '501', '502']],
+  ])('filters the list by %s', async (_label, where, want) => {
+    const body = await (
+      await call('GET', `/ledgers?type=salesinvoice&page=0&filter=${filter(where)}`)
+    ).json();
+    expect(ids(body)).toEqual(want);
+  });
+
+  it("lists a party's open documents of the link sheet's kinds", async () => {
+    const where = { party_id: '704', payment_status: { neq: 'paid' } };
+    const out = await (
+      await call('GET', `/ledgers?page=0&filter=${filter(where)}&type=paymentoutalltransactions`)
+    ).json();
+    expect(ids(out)).toEqual([]);
+    const paidToo = { party_id: '704' };
+    const all = await (
+      await call('GET', `/ledgers?page=0&filter=${filter(paidToo)}&type=paymentoutalltransactions`)
+    ).json();
+    expect(ids(all)).toEqual(['504']);
+    expect(all.data[0]).toMatchObject({ type: 'purchasebills', payment_status: 'paid' });
+  });
+
+  it('stores a new document with the records the editor reads back, and changes it by id', async () => {
+    expect((await call('POST', '/ledgers', { ...invoice, firm_id: '31' })).status).toBe(422);
+    expect((await call('POST', '/ledgers', { ...invoice, type: 'Sale' })).status).toBe(422);
+    const created = await (await call('POST', '/ledgers', invoice)).json();
+    const id = created.data.id;
+    const read = (await (await call('GET', `/ledgers/${id}`)).json()).data;
+    expect(read).toMatchObject({
+      partyData: { id: '702', name: 'Meena "Fresh" Mart' },
+      firmData: { id: '21', name: 'Demo Traders Main' },
+      prefixData: { id: 'pre-21-1', name: 'INV' },
+      countryData: { id: '101' },
+      payment_status: 'unpaid',
+      statusHistory: [],
+    });
+    expect(read).not.toHaveProperty('stateData');
+    const changed = await call('PATCH', `/ledgers/${id}`, {
+      ...invoice,
+      party_id: '703',
+      total_paid_amount: 100,
+      balance_due: 0,
+    });
+    expect(changed.status).toBe(200);
+    const after = (await (await call('GET', `/ledgers/${id}`)).json()).data;
+    expect(after).toMatchObject({ partyData: { name: 'Kumar Agencies' }, payment_status: 'paid' });
+    expect(after.statusHistory).toHaveLength(1);
+    expect((await call('PATCH', '/ledgers/none', invoice)).status).toBe(404);
+  });
+
+  it('the next number counts by kind, firm and prefix', async () => {
+    const count = async () =>
+      (await (await call('GET', '/ledgers/count?type=salesinvoice&firm_id=21&prefix_id=pre-21-1')).json())
+        .data.count;
+    expect(await count()).toBe(1);
+    await call('POST', '/ledgers', invoice);
+    expect(await count()).toBe(2);
+  });
+
+  it('sends the list as a spreadsheet', async () => {
+    const reply = await call('GET', `/reports/ledgers?type=salesinvoice&filter=${filter({ firm_id: '' })}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('spreadsheetml');
+    expect(new Uint8Array(await reply.arrayBuffer()).slice(0, 2)).toEqual(new Uint8Array([0x50, 0x4b]));
+  });
+
+  it('lists serial numbers by stock: in hand, and sold to a party', async () => {
+    const serials = backend.store.table('item-serial-details');
+    serials.push(
+      { id: 's1', item_id: 'i9', serial_no: 'A1', type: 'openingstock', firm_id: '21' },
+      { id: 's2', item_id: 'i9', serial_no: 'A2', type: 'openingstock', firm_id: '21' },
+    );
+    await call('POST', '/ledgers', {
+      ...invoice,
+      ledgerItemDetails: [{ item_id: 'i9', quantity: 1, item_serial_detail_id: ['s2'] }],
+    });
+    const list = async (q: string) =>
+      ids(await (await call('GET', `/item-serial-details?item_id=i9&type=all${q}`)).json());
+    expect(await list('&stockType=unsold')).toEqual(['s1']);
+    expect(await list('&party_id=702&stockType=sold')).toEqual(['s2']);
+    expect(await list('&party_id=703&stockType=sold')).toEqual([]);
+    expect(await list('&stockType=purchasebills')).toEqual(['s1', 's2']);
+  });
+});

@@ -1,0 +1,340 @@
+// Ledger documents of the ten kinds: the list (by type, ten a page from page 0, with the list's
+// and the link sheet's filters and the reply totals), a document by id, the next number, new
+// and changed documents, delete, conversion, and the list's spreadsheet. A stored document
+// carries the records the editor reads back ("partyData", "firmData", "prefixData",
+// "countryData", "stateData") and its payment status, worked out when it is written.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Context } from '../server';
+import { sheetBytes, XLSX } from '../sheets';
+import type { Row, Store } from '../store';
+
+const PAGE = 10;
+
+export const LEDGER_KINDS = [
+  'salesinvoice',
+  'salesestimation',
+  'salespaymentin',
+  'salesorder',
+  'salesdeliverychallan',
+  'salesreturn',
+  'purchasebills',
+  'purchasepaymentout',
+  'purchaseorder',
+  'purchasereturn',
+];
+
+/** The link sheet's "All Transaction" lists: the kinds a payment in or out may settle. */
+const ALL_TRANSACTIONS: Record<string, string[]> = {
+  paymentinalltransactions: ['salesinvoice', 'salesorder', 'purchasereturn', 'purchasepaymentout'],
+  paymentoutalltransactions: ['purchasebills', 'salespaymentin', 'salesreturn', 'purchaseorder'],
+};
+
+const CONVERSIONS: Record<string, { from: string; to: string }> = {
+  EstimateToSale: { from: 'salesestimation', to: 'salesinvoice' },
+  EstimateToSaleOrder: { from: 'salesestimation', to: 'salesorder' },
+  SaleOrderToSale: { from: 'salesorder', to: 'salesinvoice' },
+  DeliveryToSale: { from: 'salesdeliverychallan', to: 'salesinvoice' },
+  PurchaseOrderToPurchase: { from: 'purchaseorder', to: 'purchasebills' },
+  SaleToReturn: { from: 'salesinvoice', to: 'salesreturn' },
+  PurchaseToReturn: { from: 'purchasebills', to: 'purchasereturn' },
+};
+
+type Body = Record<string, unknown>;
+
+const isMap = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** "paid", "partial" or "unpaid" from the document's balance and paid amount. */
+function paymentStatus(row: Row): string {
+  if (num(row.balance_due) <= 0) return 'paid';
+  return num(row.total_paid_amount) > 0 ? 'partial' : 'unpaid';
+}
+
+/** The records a stored document carries beside its ids, refreshed on every write. */
+function attachRecords(store: Store, row: Row): void {
+  const find = (table: string, id: unknown) =>
+    id === undefined || id === null || id === ''
+      ? undefined
+      : store.table(table).find((r) => r.id === String(id));
+  const party = find('parties', row.party_id);
+  row.partyData = party ? { ...party } : null;
+  if (party) row.party_name = party.name;
+  const firm = store.firms.find((f) => f.id === String(row.firm_id));
+  row.firmData = firm ? { id: firm.id, name: firm.name } : null;
+  const prefix = find('transaction-prefixes', row.prefix_id);
+  row.prefixData = prefix ? { id: prefix.id, name: prefix.name } : null;
+  const country = find('countries', row.country);
+  if (country) row.countryData = { id: country.id, name: country.name };
+  else delete row.countryData;
+  const state = find('states', row.state_of_supply);
+  if (state) row.stateData = { id: state.id, name: state.name };
+  else delete row.stateData;
+  if (Array.isArray(row.ledgerItemDetails))
+    row.ledgerItemDetails = row.ledgerItemDetails.map((line) => {
+      if (!isMap(line)) return line;
+      const item = find('items', line.item_id);
+      return item
+        ? { ...line, itemData: { id: item.id, name: item.name, item_track: item.item_track ?? 'others' } }
+        : line;
+    });
+  row.payment_status = paymentStatus(row);
+  row.total_amount = num(row.round_total);
+  row.due_amount = num(row.balance_due);
+}
+
+/** The demo documents: three sale invoices, a sale order and a purchase bill of the main firm. */
+export function seedLedgers(store: Store): void {
+  const ledgers = store.table('ledgers');
+  const kinds = ['salesinvoice', 'salesinvoice', 'salesinvoice', 'salesorder', 'purchasebills'];
+  const totals = [1180, 2360.5, 590.25, 4720, 9440];
+  const paid = [1180, 1000, 0, 0, 9440];
+  kinds.forEach((type, i) => {
+    const day = String(1 + i * 3).padStart(2, '0');
+    const row: Row = {
+      id: String(500 + i),
+      type,
+      firm_id: '21',
+      party_id: String(700 + i),
+      prefix_id: '',
+      sale_invoice_type: type === 'salesinvoice' ? (i === 0 ? 'cash' : 'credit') : undefined,
+      reference_number: 1 + i,
+      invoice_date: `2026-12-${day}T10:00:00.000Z`,
+      due_date: `2026-12-${day}T10:00:00.000Z`,
+      phone_number: '',
+      billing_address: '',
+      description: '',
+      is_tcs_enabled: false,
+      is_tds_enabled: false,
+      tcs_amount: 0,
+      tds_amount: 0,
+      tcs_rate_id: '',
+      tds_rate_id: '',
+      image_file: {},
+      document_file: {},
+      tableWithTax: false,
+      transaction_discount_amount: 0,
+      transaction_discount_percentage: 0,
+      ledgerItemDetails: [],
+      round_off: 0,
+      round_total: totals[i],
+      balance_due: totals[i] - paid[i],
+      total_items_amount: totals[i],
+      total_quantity: 1,
+      total_tax_amount: 0,
+      total_discount_amount: 0,
+      total_discount_percentage: 0,
+      payments: [{ payment_type: 'cash', amount: paid[i] }],
+      total_paid_amount: paid[i],
+      created_by: '1',
+      statusHistory: [],
+    };
+    if (row.sale_invoice_type === undefined) delete row.sale_invoice_type;
+    attachRecords(store, row);
+    ledgers.push(row);
+  });
+}
+
+/** The "where" of a filter text; null for a text that is no JSON object. */
+function whereOf(filter: string | undefined): Body | null {
+  if (!filter) return {};
+  try {
+    const parsed = JSON.parse(filter);
+    if (!isMap(parsed)) return null;
+    return isMap(parsed.where) ? parsed.where : {};
+  } catch {
+    return null;
+  }
+}
+
+/** The rows the list's "where" keeps. */
+function matchesWhere(r: Row, where: Body, userId: string): boolean {
+  const day = text(r.invoice_date).slice(0, 10);
+  if (typeof where.startDate === 'string' && day < where.startDate) return false;
+  if (typeof where.endDate === 'string' && day > where.endDate) return false;
+  if (typeof where.firm_id === 'string' && where.firm_id !== '' && text(r.firm_id) !== where.firm_id)
+    return false;
+  if (where.only_me === true && text(r.created_by) !== userId) return false;
+  if (typeof where.party_id === 'string' && text(r.party_id) !== where.party_id) return false;
+  const status = where.payment_status;
+  if (isMap(status) && typeof status.neq === 'string' && r.payment_status === status.neq) return false;
+  if (typeof where.searchTerm === 'string' && where.searchTerm !== '') {
+    const s = where.searchTerm.toLowerCase();
+    const party = isMap(r.partyData) ? r.partyData.name : r.party_name;
+    if (![party, r.reference_number].some((v) => text(v).toLowerCase().includes(s))) return false;
+  }
+  return true;
+}
+
+export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+  const firmIds = (req: FastifyRequest) => new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
+  const ownLedgers = (req: FastifyRequest) => {
+    const firms = firmIds(req);
+    return store.table('ledgers').filter((r) => firms.has(String(r.firm_id)));
+  };
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not Found' });
+
+  /** The rows of a list request: its type (a kind or an "All Transaction" list) and filter. */
+  const listed = (req: FastifyRequest): Row[] | null => {
+    const q = req.query as { type?: string; filter?: string };
+    const where = whereOf(q.filter);
+    if (where === null) return null;
+    const kinds = q.type ? (ALL_TRANSACTIONS[q.type] ?? [q.type]) : null;
+    const user = ctx.user(req).id;
+    return ownLedgers(req).filter(
+      (r) => (!kinds || kinds.includes(String(r.type))) && matchesWhere(r, where, user),
+    );
+  };
+
+  app.get('/api/ledgers', async (req, reply) => {
+    const rows = listed(req);
+    if (!rows) return reply.code(400).send({ message: 'Bad filter' });
+    const q = req.query as { page?: string; limit?: string };
+    const page = Math.max(0, Math.floor(Number(q.page ?? 0)) || 0);
+    const limit = Math.max(1, Math.floor(Number(q.limit ?? PAGE)) || PAGE);
+    let paid = 0;
+    let unpaid = 0;
+    let total = 0;
+    for (const r of rows) {
+      paid += num(r.total_paid_amount);
+      unpaid += num(r.balance_due);
+      total += num(r.round_total);
+    }
+    return {
+      data: rows.slice(page * limit, page * limit + limit),
+      totalCount: rows.length,
+      paidAmount: paid,
+      unPaidAmount: unpaid,
+      totalAmount: total,
+    };
+  });
+
+  // The number offered for a new document: one more than the firm's documents of that kind
+  // (and prefix, when one is named).
+  app.get('/api/ledgers/count', async (req, reply) => {
+    const q = req.query as { type?: string; firm_id?: string; prefix_id?: string };
+    if (!q.type || !q.firm_id) return reply.code(400).send({ message: 'type and firm_id are required' });
+    if (!firmIds(req).has(q.firm_id)) return reply.code(403).send({ message: 'Forbidden' });
+    const rows = store
+      .table('ledgers')
+      .filter((r) => r.type === q.type && String(r.firm_id) === q.firm_id)
+      .filter((r) => !q.prefix_id || String(r.prefix_id ?? '') === q.prefix_id);
+    return { data: { count: rows.length + 1 } };
+  });
+
+  app.get('/api/ledgers/:id', async (req, reply) => {
+    const row = ownLedgers(req).find((r) => r.id === (req.params as { id: string }).id);
+    return row ? { data: row } : notFound(reply);
+  });
+
+  /** The refusal of a body that cannot be stored, or null. */
+  const refusal = (req: FastifyRequest, b: Body, isNew: boolean): string | null => {
+    if (isNew && !LEDGER_KINDS.includes(text(b.type))) return 'Invalid type';
+    if (isNew || b.firm_id !== undefined) {
+      if (!firmIds(req).has(text(b.firm_id))) return 'Invalid firm';
+    }
+    if ((isNew || b.party_id !== undefined) && text(b.party_id) === '') return 'party_id is required';
+    if (b.ledgerItemDetails !== undefined && !Array.isArray(b.ledgerItemDetails)) return 'Invalid items';
+    return null;
+  };
+
+  /** Serial numbers a sale hands to its party. */
+  const markSerials = (row: Row) => {
+    if (row.type !== 'salesinvoice' || !Array.isArray(row.ledgerItemDetails)) return;
+    const serials = store.table('item-serial-details');
+    for (const line of row.ledgerItemDetails) {
+      const ids = isMap(line) && Array.isArray(line.item_serial_detail_id) ? line.item_serial_detail_id : [];
+      for (const s of serials)
+        if (ids.includes(s.id)) {
+          s.stock_status = 'sold';
+          s.party_id = row.party_id;
+        }
+    }
+  };
+
+  app.post('/api/ledgers', async (req, reply) => {
+    const b = isMap(req.body) ? req.body : {};
+    const refused = refusal(req, b, true);
+    if (refused) return reply.code(422).send({ message: refused });
+    const row: Row = {
+      ...b,
+      id: store.newId(),
+      created_by: ctx.user(req).id,
+      created_at: new Date().toISOString(),
+      statusHistory: [],
+    };
+    attachRecords(store, row);
+    markSerials(row);
+    store.table('ledgers').push(row);
+    return { message: 'Created Successfully', data: row };
+  });
+
+  app.patch('/api/ledgers/:id', async (req, reply) => {
+    const row = ownLedgers(req).find((r) => r.id === (req.params as { id: string }).id);
+    if (!row) return notFound(reply);
+    const b = isMap(req.body) ? req.body : {};
+    const refused = refusal(req, b, false);
+    if (refused) return reply.code(422).send({ message: refused });
+    const { id: _id, created_by: _by, statusHistory: _history, ...changes } = b;
+    Object.assign(row, changes);
+    const history = Array.isArray(row.statusHistory) ? row.statusHistory : [];
+    row.statusHistory = [...history, { status: 'edited', created_at: new Date().toISOString() }];
+    attachRecords(store, row);
+    markSerials(row);
+    return { message: 'Updated Successfully', data: row };
+  });
+
+  app.delete('/api/ledgers/:id', async (req, reply) => {
+    const rows = store.table('ledgers');
+    const firms = firmIds(req);
+    const i = rows.findIndex(
+      (r) => r.id === (req.params as { id: string }).id && firms.has(String(r.firm_id)),
+    );
+    if (i < 0) return notFound(reply);
+    rows.splice(i, 1);
+    return { message: 'Deleted' };
+  });
+
+  // A conversion makes a new document of the target kind from the stored one.
+  app.post('/api/ledgers/convert/:id', async (req, reply) => {
+    const id = (req.params as { id: string }).id;
+    const kind = CONVERSIONS[(req.query as { convertType?: string }).convertType ?? ''];
+    if (!kind) return reply.code(400).send({ message: 'Invalid convertType' });
+    const source = ownLedgers(req).find((r) => r.id === id);
+    if (!source) return notFound(reply);
+    if (source.type !== kind.from) return reply.code(409).send({ message: `Cannot convert ${source.type}` });
+    source.is_converted = true;
+    const created: Row = {
+      ...source,
+      id: store.newId(),
+      type: kind.to,
+      converted_from: source.id,
+      is_converted: false,
+    };
+    store.table('ledgers').push(created);
+    return { message: 'Converted', data: created };
+  });
+
+  // The list's spreadsheet: the documents of the type, dates and firm of the filter.
+  app.get('/api/reports/ledgers', async (req, reply) => {
+    const rows = listed(req);
+    if (!rows) return reply.code(400).send({ message: 'Bad filter' });
+    const sheet = [
+      ['Date', 'Number', 'Party', 'Total', 'Balance Due', 'Status'],
+      ...rows.map((r) => [
+        text(r.invoice_date).slice(0, 10),
+        text(r.reference_number),
+        isMap(r.partyData) ? text(r.partyData.name) : text(r.party_name),
+        num(r.round_total),
+        num(r.balance_due),
+        text(r.payment_status),
+      ]),
+    ];
+    reply.type(XLSX);
+    return sheetBytes('Documents', sheet);
+  });
+}

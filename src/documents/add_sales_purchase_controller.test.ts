@@ -1,0 +1,495 @@
+import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { formatDate, localDate } from '../core/format/dates';
+import type { JsonMap } from '../core/json';
+import { E_WAY_BILL_DROP_DOWNS, ewayCodes } from '../document_output/eway/eway_state';
+import { navigator } from '../platform/navigator';
+import { SharedPrefs } from '../platform/shared_prefs';
+import {
+  freshBackendPerTest,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+} from '../settings/settings_test_support';
+import {
+  type AddSalesPurchaseController,
+  addSalesPurchaseController,
+  documentLinesLink,
+} from './add_sales_purchase_controller';
+
+const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+
+const LINE = { item_id: 'i1', name: 'Soap', tax_rate: 0, quantity: 1, tax_amount: 0, item_total_amount: 100 };
+
+/** The registered controller once the settings it reads have loaded; the line list emptied. */
+async function ready(): Promise<AddSalesPurchaseController> {
+  const c = addSalesPurchaseController();
+  await Promise.all([
+    c.transactionSettings.settingtranscationGetAPI(),
+    c.taxSettings.getTaxGSTSettingsApi(),
+    c.invoiceSettings.getinvoiceSettingApi(),
+  ]);
+  documentLinesLink.find().ledgerItemDetails.splice(0);
+  await settle();
+  return c;
+}
+
+/** Extra-field definitions of the invoice settings, as the editor reloads them. */
+function defineFields(): void {
+  storedSetting(stand()).invoice_setting = {
+    additional_fields: [
+      { name: 'additional_field_2', label: 'Colour', type: 'text', show_in_form: true, default_value: 'red' },
+      { name: 'additional_field_5', label: 'Hidden', type: 'text', show_in_form: false, default_value: 'x' },
+      { name: 'additional_field_6', label: 'When', type: 'date', show_in_form: true, default_value: '' },
+    ],
+    transport_fields: [{ name: 'transport_field_1', label: 'Truck', show_in_form: true, default_value: '' }],
+  };
+}
+
+function setTransaction(values: JsonMap): void {
+  Object.assign(storedSetting(stand()).transaction as JsonMap, values);
+}
+
+const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
+const counts = () => requestsTo(stand(), 'GET', '/api/ledgers/count');
+const dayText = (d: Date) => formatDate(d, 'yyyy-MM-dd');
+
+/** A stored sales invoice as the list holds it. */
+function storedInvoice(over: JsonMap = {}): JsonMap {
+  return {
+    id: '500',
+    type: 'salesinvoice',
+    sale_invoice_type: 'credit',
+    partyData: { id: '701', name: 'Ravi & Sons', current_balance: 250.5 },
+    firmData: { id: '21', name: 'Demo Traders Main' },
+    prefixData: { id: 'pre-21-2', name: 'SI' },
+    phone_number: '+919845010001',
+    is_tcs_enabled: true,
+    is_tds_enabled: true,
+    tcs_amount: 12.5,
+    tcs_rate_id: 1,
+    reference_number: 17,
+    godown_id: 'g9',
+    countryData: { id: '101', name: 'India' },
+    billing_address: '2 MG Road',
+    invoice_date: '2026-12-04T10:00:00.000Z',
+    due_date: '2026-12-20T10:00:00.000Z',
+    payment_term_id: 'pt-21-2',
+    transaction_discount_percentage: 5,
+    description: 'stored',
+    image_file: { file_url: 'https://files.test/i.png' },
+    payments: [{ payment_type: 'cash', amount: 400 }],
+    round_total: 1180,
+    additional_field_2: 'blue',
+    ...over,
+  };
+}
+
+describe('a new document', () => {
+  it('starts with the default firm, its active prefix, the next number and the default term', async () => {
+    const c = await ready();
+    await c.startEditor('salesinvoice', null);
+    await settle();
+    expect([c.selectedFirmId, c.selectedFirmName]).toEqual(['21', 'Demo Traders Main']);
+    expect(SharedPrefs.instance.getString('firmid')).toBe('21');
+    expect([c.selectedPrefixName, c.selectedPrefixId]).toEqual(['INV', 'pre-21-1']);
+    expect(c.invoiceNumberController.text).toBe('1');
+    expect(counts().at(-1)?.query).toMatchObject({
+      type: 'salesinvoice',
+      firm_id: '21',
+      prefix_id: 'pre-21-1',
+    });
+    expect(c.isCashSale).toBe(false);
+    expect([c.selectedPaymentTermName, c.selectedPaymentTermDays]).toEqual(['Net 15', 15]);
+    expect(c.dueDate.getTime() - c.invoiceDate.getTime()).toBe(15 * 86_400_000);
+  });
+
+  it('without numbering by prefix, and for a kind without prefixes, the prefix is empty and sent so', async () => {
+    setTransaction({ invoice_bill_no: false });
+    const c = await ready();
+    await c.startEditor('salesorder', null);
+    expect([c.selectedPrefixName, c.selectedPrefixId]).toEqual(['', '']);
+    expect(c.bodySource().selectedPrefixId).toBe('');
+  });
+
+  it('asks for the number only when the firm or prefix changes, and keeps the newest answer', async () => {
+    const c = await ready();
+    c.clearInitialForAdd();
+    await c.refreshInvoiceNumber('salesinvoice');
+    expect(counts()).toHaveLength(0);
+    await c.startEditor('salesinvoice', null);
+    const asked = counts().length;
+    expect(asked).toBe(1);
+    c.invoiceNumberController.setText('42');
+    await c.refreshInvoiceNumber('salesinvoice');
+    expect(counts()).toHaveLength(asked);
+    expect(c.invoiceNumberController.text).toBe('42');
+
+    stand().failNext('GET', '/api/ledgers/count', 200, { data: { count: 99 } });
+    const inv = c.prefixList.find((p) => p.name === 'INV') ?? null;
+    const first = c.selectPrefix('salesinvoice', null);
+    const second = c.selectPrefix('salesinvoice', inv);
+    await Promise.all([first, second]);
+    expect(counts()).toHaveLength(asked + 2);
+    expect(c.invoiceNumberController.text).toBe('1');
+  });
+
+  it('saves a credit invoice: busy at once, one POST, the green toast and the list', async () => {
+    const c = await ready();
+    await c.startEditor('salesinvoice', null);
+    runInAction(() => {
+      c.selectedPartyId = '700';
+      c.selectedPartyName = 'Asha Stores';
+    });
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
+    c.calculateTotalAmount('salesinvoice');
+    const saving = c.addSalesAndPurchaseApi('salesinvoice');
+    expect(c.isSaving).toBe(true);
+    await c.addSalesAndPurchaseApi('salesinvoice');
+    await saving;
+    expect(c.isSaving).toBe(false);
+    expect(posts()).toHaveLength(1);
+    const body = posts()[0].body as JsonMap;
+    expect(body).toMatchObject({
+      sale_invoice_type: 'credit',
+      party_id: '700',
+      firm_id: '21',
+      prefix_id: 'pre-21-1',
+      reference_number: 1,
+      round_total: 100,
+      balance_due: 100,
+      ledgerItemDetails: [{ item_id: 'i1', quantity: 1, tax_amount: 0, item_total_amount: 100 }],
+    });
+    expect(body.invoice_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect((body.invoice_date as string).slice(0, 10)).toBe(dayText(c.invoiceDate));
+    expect(toasts()).toContain('salesinvoice Added successfully');
+    expect(navigator.stack.map((r) => r.view.name)).toEqual(['PlainFrame']);
+    const stored = stand().store.table('ledgers').at(-1);
+    expect(stored).toMatchObject({ partyData: { name: 'Asha Stores' }, prefixData: { name: 'INV' } });
+    expect(documentLinesLink.find().ledgerItemDetails[0]).toHaveProperty('name', 'Soap');
+  });
+});
+
+describe('save gates', () => {
+  it.each([
+    [
+      'no party',
+      'salesinvoice',
+      { selectedPartyId: '' },
+      true,
+      'Customer Field, Firm field & Invoice are required',
+    ],
+    [
+      'a payment without a firm',
+      'salespaymentin',
+      { selectedFirmId: '' },
+      false,
+      'Customer Field, Firm field & Invoice are required',
+    ],
+    ['no line', 'salesinvoice', {}, false, 'Item Field is Required'],
+    ['a return without its invoice number', 'salesreturn', {}, true, 'Invoice No is required'],
+  ])('%s', async (_label, kind, over, withLine, message) => {
+    const c = await ready();
+    runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21', ...over }));
+    if (withLine) documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
+    await c.addSalesAndPurchaseApi(kind);
+    await c.editSalesPurchaseApi('500', kind);
+    expect(toasts()).toEqual([message, message]);
+    expect(c.isSaving || c.isUpdating).toBe(false);
+    expect(stand().requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an e-way number with a letter', { ewayNumberController: '12a' }, 'Invalid E-Way Bill Number format'],
+    ['a document number with letters', { invoiceNumberController: '7b' }, 'Oops! Something went wrong.\n'],
+  ])('%s is refused before sending', async (_label, inputs, message) => {
+    setTransaction({ eway_bill_no: true });
+    const c = await ready();
+    runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
+    for (const [name, text] of Object.entries(inputs))
+      (c[name as keyof AddSalesPurchaseController] as { setText(t: string): void }).setText(text);
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
+    await c.addSalesAndPurchaseApi('salesinvoice');
+    expect(toasts()[0]).toContain(message);
+    expect(posts()).toHaveLength(0);
+    expect(c.isSaving).toBe(false);
+  });
+
+  it('a refused save keeps the editor open and says why', async () => {
+    const c = await ready();
+    runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
+    stand().failNext('POST', '/api/ledgers', 422, { message: 'Invalid firm' });
+    await c.addSalesAndPurchaseApi('salesorder');
+    expect(toasts()).toEqual(['Validation Error']);
+    expect(navigator.stack).toHaveLength(0);
+    expect(documentLinesLink.find().ledgerItemDetails).toHaveLength(1);
+  });
+});
+
+describe('reading a stored document', () => {
+  it('fills the editor in the order of the reading table, looking up rate, prefix and godown', async () => {
+    stand().store.table('godowns').push({ id: 'g9', name: 'Back Store', firm_id: '21' });
+    defineFields();
+    const c = await ready();
+    await c.getDatasForEdit(storedInvoice(), 'salesinvoice');
+    expect({
+      party: [c.selectedPartyName, c.selectedPartyId, c.partyBalance],
+      phone: [c.initialPhoneNumber, c.phoneNumber],
+      tcs: [c.tcsOrTdsType, c.tcsOrTdsAmountController.text, c.selectedTcsOrTdsId],
+      rate: [c.selectedTcsOrTdsRate, c.selectedTcsOrTdsName],
+      firm: [c.selectedFirmId, c.selectedFirmName],
+      prefix: [c.selectedPrefixName, c.selectedPrefixId, c.prefixList.length],
+      number: c.invoiceNumberController.text,
+      godown: [c.selectedGodownName, c.selectedGodownId],
+      country: [c.selectedCountryName, c.selectedCountryId],
+      state: [c.selectedStateName, c.selectedStateId],
+      discount: [c.transactionDiscountPercentController.text, c.transactionDiscountAmountController.text],
+      roundOff: c.roundOffController.text,
+      image: [c.imageUrl, c.documentUrl],
+      payments: [c.paymentList, c.paymentAmountControllers.map((p) => p.text)],
+      total: c.finalTotalController.text,
+      cash: c.isCashSale,
+      edit: c.isEditMode,
+    }).toEqual({
+      party: ['Ravi & Sons', '701', '250.5'],
+      phone: ['+919845010001', '+919845010001'],
+      tcs: [1, '12.5', '1'],
+      rate: ['1', 'TCS Scrap'],
+      firm: ['21', 'Demo Traders Main'],
+      prefix: ['SI', 'pre-21-2', 2],
+      number: '17',
+      godown: ['Back Store', 'g9'],
+      country: ['India', '101'],
+      state: ['', ''],
+      discount: ['5', '0'],
+      roundOff: '0',
+      image: ['https://files.test/i.png', ''],
+      payments: [[{ payment_type: 'cash', amount: 400 }], ['400']],
+      total: '1180',
+      cash: false,
+      edit: true,
+    });
+    expect(toasts()).toEqual([]);
+    expect(c.additionalFieldValues.value('additional_field_2')).toBe('blue');
+  });
+
+  it('a key that cannot be read takes its empty value; the rest is read and nothing of the last document stays', async () => {
+    stand().store.table('godowns').push({ id: 'g9', name: 'Back Store', firm_id: '21' });
+    const c = await ready();
+    await c.getDatasForEdit(storedInvoice(), 'salesinvoice');
+    await c.getDatasForEdit(
+      { partyData: { id: 702, name: 'Meena' }, firmData: { id: '21', name: 'Main' }, round_total: 50 },
+      'salesorder',
+    );
+    expect([c.selectedPartyName, c.selectedPartyId]).toEqual(['Meena', '']);
+    expect([c.selectedFirmName, c.descriptionController.text, c.billingAddressController.text]).toEqual([
+      'Main',
+      '',
+      '',
+    ]);
+    expect([c.selectedCountryId, c.selectedGodownId, c.paymentList, c.finalTotalController.text]).toEqual([
+      '',
+      '',
+      [],
+      '50',
+    ]);
+    expect(c.tcsOrTdsType).toBe(0);
+    expect(toasts()).toEqual(['Get Edit Error..Oops Something Went Wrong']);
+  });
+
+  it('a look-up that fails shows its message and the reading toast; the keys after it are read', async () => {
+    const c = await ready();
+    stand().failNext('GET', '/api/transaction-prefixes', 500, {});
+    await c.getDatasForEdit(storedInvoice({ godown_id: '' }), 'salesinvoice');
+    expect(c.prefixList).toEqual([]);
+    expect([c.selectedPrefixName, c.invoiceNumberController.text, c.descriptionController.text]).toEqual([
+      'SI',
+      '17',
+      'stored',
+    ]);
+    expect(toasts()).toHaveLength(2);
+    expect(toasts().at(-1)).toBe('Get Edit Error..Oops Something Went Wrong');
+  });
+
+  it('a stored due date stays when the term answers later; the edit waits for the reading', async () => {
+    stand().store.table('godowns').push({ id: 'g9', name: 'Back Store', firm_id: '21' });
+    defineFields();
+    const c = await ready();
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
+    const start = c.startEditor('salesinvoice', storedInvoice());
+    await c.editSalesPurchaseApi('500', 'salesinvoice');
+    await start;
+    await settle();
+    expect(c.selectedPaymentTermName).toBe('Net 30');
+    const sent = requestsTo(stand(), 'PATCH', '/api/ledgers/500')[0].body as JsonMap;
+    expect(sent).toMatchObject({
+      party_id: '701',
+      prefix_id: 'pre-21-2',
+      reference_number: 17,
+      invoice_date: '2026-12-04T10:00:00.000Z',
+      due_date: '2026-12-20T10:00:00.000Z',
+      payment_term_id: 'pt-21-2',
+      additional_field_2: 'blue',
+      is_tcs_enabled: true,
+      tcs_rate_id: '1',
+    });
+    expect(toasts()).toContain('salesinvoice Edited successfully');
+    expect(
+      stand()
+        .store.table('ledgers')
+        .find((r) => r.id === '500'),
+    ).toMatchObject({ partyData: { id: '701' } });
+  });
+});
+
+describe('dates and extra fields', () => {
+  it("the document date moves the due date by the chosen term's days, a week without one", async () => {
+    const c = await ready();
+    c.applyInvoiceDate(localDate(2027, 1, 10));
+    expect(dayText(c.dueDate)).toBe('2027-01-17');
+    c.selectPaymentTerm({ id: 'pt-21-1', name: 'Net 15', days: 15 });
+    c.applyInvoiceDate(localDate(2027, 2, 1));
+    expect(dayText(c.dueDate)).toBe('2027-02-16');
+  });
+
+  it('the pickers: a due date not before the document date, extra dates as day-month-year', async () => {
+    const c = await ready();
+    const asked: { min: Date }[] = [];
+    await c.dueDatePick(async (o) => {
+      asked.push(o);
+      return null;
+    });
+    expect(asked[0].min).toBe(c.invoiceDate);
+    storedSetting(stand()).invoice_setting = {
+      additional_fields: [
+        {
+          name: 'additional_field_2',
+          label: 'Colour',
+          type: 'text',
+          show_in_form: true,
+          default_value: 'red',
+        },
+        {
+          name: 'additional_field_5',
+          label: 'Hidden',
+          type: 'text',
+          show_in_form: false,
+          default_value: 'x',
+        },
+        { name: 'additional_field_6', label: 'When', type: 'date', show_in_form: true, default_value: '' },
+      ],
+      transport_fields: [
+        { name: 'transport_field_1', label: 'Truck', show_in_form: true, default_value: '' },
+      ],
+    };
+    await c.startEditor('salesestimation', null);
+    await c.selectDate(async () => localDate(2025, 3, 5), 2);
+    expect(c.bodySource().additionalFields).toEqual({
+      additional_field_2: 'red',
+      additional_field_6: '5-3-2025',
+    });
+    expect(c.bodySource().transportFields).toEqual({});
+    expect(c.invoiceSettings.additionalFields[2].default_value).toBe('');
+  });
+});
+
+describe('look-ups and panels', () => {
+  it("lists the party's open documents, searched and encoded, and keeps only the newest answer", async () => {
+    const c = await ready();
+    runInAction(() => (c.selectedPartyId = '701'));
+    await c.linkPaymentStarted('salespaymentin');
+    expect(c.openDocumentList.map((d) => d.id)).toEqual(['501']);
+    const q = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
+    expect(q.type).toBe('paymentinalltransactions');
+    expect(JSON.parse(q.filter as string)).toEqual({
+      where: { party_id: '701', payment_status: { neq: 'paid' } },
+    });
+    stand().failNext('GET', '/api/ledgers', 200, { data: [{ id: 'late' }] });
+    await Promise.all([
+      c.getPaymentTransacionApi({ text: 'old', type: 'paymentinalltransactions' }),
+      c.getPaymentTransacionApi({ text: 'Ravi & Sons', type: 'paymentinalltransactions' }),
+    ]);
+    expect(c.openDocumentList.map((d) => d.id)).toEqual(['501']);
+    const last = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
+    expect(JSON.parse(last.filter as string).where.searchTerm).toBe('Ravi & Sons');
+    expect(c.isLinkLoading).toBe(false);
+  });
+
+  it("a card's linked amount comes from the saved links", async () => {
+    const c = await ready();
+    expect(c.linkedAmountOf({ id: 500 })).toBe(0);
+    runInAction(() => {
+      c.openDocumentList = [{ id: '501' }, { id: 500 }];
+      c.selectedLinkRows = new Set([1]);
+      c.linkedAmounts = new Map([[1, 250]]);
+    });
+    c.saveLinkedPayments();
+    expect(c.linkedPaymentList).toEqual([{ ledgerId: '500', linkedAmount: 250 }]);
+    expect(c.linkedAmountOf({ id: 500 })).toBe(250);
+    expect(c.linkedAmountOf({ id: '501' })).toBe(0);
+  });
+
+  it.each([
+    ['salesinvoice', ['Cash', 'Cheque', 'Razor Pay']],
+    ['salesdeliverychallan', ['Cash', 'Cheque']],
+  ])('the payment types of a %s', async (kind, names) => {
+    const c = await ready();
+    await c.totalsPanelStarted(kind, null);
+    expect(c.paymentTypeOptions.map((o) => o.name).slice(-names.length)).toEqual(names);
+    expect([c.isEditMode, c.tcsOrTdsType]).toEqual([false, 0]);
+  });
+
+  it('totals follow the engine: discount, balance and the cash row of a cash sale', async () => {
+    setTransaction({ transaction_wise_discount: true });
+    const c = await ready();
+    c.clearInitialForAdd();
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 300 });
+    c.transactionDiscountPercentController.setText('10');
+    c.calculateTotalAmount('salesinvoice');
+    expect([c.transactionDiscountAmountController.text, c.netTotalController.text]).toEqual([
+      '30.00',
+      '270.00',
+    ]);
+    expect(c.balanceDueController.text).toBe('270.00');
+    c.updatePaymentType('salesinvoice');
+    expect(c.paymentList[0]).toMatchObject({ payment_type: 'cash', amount: 270 });
+    expect([c.totalPaidController.text, c.balanceDueController.text]).toEqual(['270.00', '0.00']);
+    c.addPaymentDetail();
+    c.addPaymentDetail();
+    c.addPaymentDetail();
+    expect(c.paymentList).toHaveLength(3);
+    expect(toasts()).toEqual(['A maximum of three payment methods are allowed.']);
+  });
+
+  it('offers the e-way values under their names, in the code tables the sheets list', async () => {
+    const c = await ready();
+    c.vehicleNum.setText('KA01');
+    c.eWayBillStateName = 'Karnataka';
+    expect([c.eway.inputs.vehicleNum.text, c.eway.texts.eWayBillStateName]).toEqual(['KA01', 'Karnataka']);
+    expect(c.eWayBillDropDowns).toBe(E_WAY_BILL_DROP_DOWNS);
+    expect(Object.keys(E_WAY_BILL_DROP_DOWNS)).toHaveLength(12);
+    expect(ewayCodes('sub_supply_type').map((e) => e.code)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+    ]);
+    expect(ewayCodes('extending_validity').map((e) => e.label)).toEqual([
+      'Natural Calamity',
+      'Law and Order Situation',
+      'Transshipment',
+      'Accident of Vehicle',
+      'Others',
+    ]);
+  });
+});

@@ -1,0 +1,1325 @@
+// The one document editor's state for all ten kinds: party, firm, numbering, dates, payment
+// term, place, TCS or TDS, totals, payment rows, links to open documents, attachments and the
+// e-way bill values; its look-ups, pickers and start-up; reading a stored document, resetting
+// for a new one, and saving either. The list, the editor, the line screen, the totals panel,
+// the link-payment sheet, the row menu and the e-way sheets all work on the one registered
+// instance, so its state carries over from one document to the next.
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import {
+  autoInvoiceNumberWithPrefix,
+  fetchTcsOrTdsRate,
+  getBankAccountsCommonApi,
+  getParticularGodown,
+} from '../core/common_api/common_api';
+import { activeFirst } from '../core/common_api/prefix_controller';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
+import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
+import { isUtcDate, parseDateTime } from '../core/format/dates';
+import { readNumber } from '../core/format/numbers';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import {
+  addPaymentDetail as addPaymentRow,
+  updatePaymentType as cashRowUpdate,
+  documentTotals,
+  type LineMap,
+  ledgerRules,
+  moneyText,
+  type PaymentRow,
+  enabledTcsOrTds as tcsOrTdsChoice,
+  updatePaymentDetail as updatePaymentRow,
+} from '../core/ledger';
+import { AppUrl, seg } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import {
+  EWAY_NAMES,
+  type EwayState,
+  EwayState as EwayStateClass,
+  type EwayValues,
+  forwardEwayNames,
+} from '../document_output/eway/eway_state';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { isTabletWidth } from '../platform/screen';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { AdditionalFieldValues } from '../settings/additional_fields';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
+import { roundOffRule } from '../settings/round_off_rule';
+import type { FieldDefinition } from '../settings/settings_model';
+import { SettingstransactionController } from '../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
+import { AreaViews } from '../shell/menu_model';
+import { ShellViews } from '../shell/shell_views';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import {
+  type DocumentKind,
+  heading,
+  isDocumentKind,
+  isPaymentKind,
+  KINDS_WITH_LINES,
+  spPrefixType,
+} from './document_kinds';
+import {
+  BodyNumberError,
+  definitionDefaults,
+  type EwayHandIn,
+  EwayNumberError,
+  editDocumentBody,
+  type LedgerBodySource,
+  newDocumentBody,
+} from './ledger_body';
+
+export type Json = JsonMap;
+
+/** What the editor needs of the line-item editor: its line list and its with-tax mode. */
+export interface DocumentLines {
+  ledgerItemDetails: LineMap[];
+  isTaxIncluded: boolean;
+}
+
+/** The lines until the line-item editor is registered: a plain observable pair. */
+class PlainLines implements DocumentLines {
+  ledgerItemDetails: LineMap[] = [];
+  isTaxIncluded = false;
+  constructor() {
+    makeAutoObservable(this, { ledgerItemDetails: observableShallow });
+  }
+}
+
+/**
+ * How the editor finds the line-item editor whose lines are the document's. The line-item area
+ * installs its registered controller here; until then one plain list stands in.
+ */
+export const documentLinesLink: { find: () => DocumentLines } = (() => {
+  let plain: PlainLines | null = null;
+  return {
+    find: () => {
+      plain ??= new PlainLines();
+      return plain;
+    },
+  };
+})();
+
+const DAY_MS = 86_400_000;
+const WEEK_DAYS = 7;
+
+/** The eight kinds with lines, in the order the kind sets hold them. */
+const KIND_SET = (): Set<string> => new Set(KINDS_WITH_LINES);
+
+/** The kinds whose totals panel offers a UPI row. */
+const UPI_KINDS = ['salesinvoice', 'salesorder', 'purchasebills', 'purchaseorder'];
+
+/** The kinds that look up a payment term at start-up (purchase bills only with the setting on). */
+const TERM_KINDS = ['salesinvoice', 'salesorder', 'salesdeliverychallan'];
+
+const RETURN_KINDS = ['salesreturn', 'purchasereturn'];
+
+/** The link-payment sheet's "All Transaction" filter of a payment kind. */
+export function allTransactionsKey(type: string): string {
+  return type === 'purchasepaymentout' ? 'paymentoutalltransactions' : 'paymentinalltransactions';
+}
+
+/** `d` plus whole days, keeping whether it carried a zone. */
+function plusDays(d: Date, days: number): Date {
+  const out = isUtcDate(d) ? (parseDateTime(d.toISOString()) as Date) : new Date(d);
+  out.setTime(d.getTime() + days * DAY_MS);
+  return out;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** A term's days; anything but a whole number fails the look-up. */
+function termDays(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new TypeError('term days');
+}
+
+/** A member read strictly as text: absent is empty, any other type is a failure. */
+function strictText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  throw new TypeError(`expected text, got ${typeof v}`);
+}
+
+/** A member's text form, empty when absent. */
+const safeString = textOf;
+
+/** A map member's member, or undefined when the outer one is no map. */
+function inner(doc: Json, outer: string, key: string): unknown {
+  const o = doc[outer];
+  if (o === undefined || o === null) return undefined;
+  if (!isJsonObject(o)) throw new TypeError(`${outer} is no object`);
+  return o[key];
+}
+
+/** Day-month-year without leading zeros: 5 March 2025 gives "5-3-2025". */
+function dayMonthYear(d: Date): string {
+  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the e-way names are forwarded below
+export class AddSalesPurchaseController {
+  // Collaborators, registered or found when the controller is made.
+  readonly invoiceSettings: InvoiceSettingsController;
+  readonly taxSettings: TaxAndGstSettingsController;
+  readonly transactionSettings: SettingstransactionController;
+
+  // Party.
+  selectedPartyData: Json = {};
+  selectedPartyName = '';
+  selectedPartyId = '';
+  partyBalance = '';
+  phoneNumber = '';
+  initialPhoneNumber = '';
+
+  // Firm.
+  selectedFirmId = '';
+  selectedFirmName = '';
+  userDefaultSettings: Json = {};
+
+  // Numbering.
+  prefixList: Json[] = [];
+  selectedPrefixName = '';
+  /** Null while unset: from a reset until a prefix look-up answers. */
+  selectedPrefixId: string | null = null;
+  readonly invoiceNumberController = new TextEditingController();
+  readonly returnNumberController = new TextEditingController();
+
+  // Dates.
+  invoiceDate: Date = new Date();
+  dueDate: Date = new Date();
+  returnDate: Date = new Date();
+
+  // Payment term.
+  selectedPaymentTermName = '';
+  selectedPaymentTermId = '';
+  selectedPaymentTermDays = 0;
+
+  // Place.
+  selectedGodownName = '';
+  selectedGodownId = '';
+  selectedCountryName = '';
+  selectedCountryId = '';
+  selectedStateName = '';
+  selectedStateId = '';
+  readonly billingAddressController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
+  readonly ewayNumberController = new TextEditingController();
+
+  // Sale.
+  isCashSale = false;
+
+  // TCS or TDS: 0 none, 1 TCS, 2 TDS.
+  tcsOrTdsType = 1;
+  selectedTcsOrTdsId = '';
+  selectedTcsOrTdsName = '';
+  selectedTcsOrTdsRate = '0';
+  readonly tcsOrTdsAmountController = new TextEditingController();
+
+  // Totals.
+  readonly netTotalController = new TextEditingController();
+  readonly transactionDiscountPercentController = new TextEditingController();
+  readonly transactionDiscountAmountController = new TextEditingController();
+  readonly roundOffController = new TextEditingController();
+  readonly finalTotalController = new TextEditingController();
+  readonly totalPaidController = new TextEditingController();
+  readonly balanceDueController = new TextEditingController();
+  isRoundOffEdited = false;
+  isEditMode = false;
+  isReverseCharge = false;
+
+  // Payments.
+  paymentList: PaymentRow[] = [{ payment_type: 'cash', amount: 0, cheque_number: '' }];
+  paymentAmountControllers: TextEditingController[] = [];
+  paymentTypeOptions: Json[] = [];
+
+  // Links to open documents (payments in and out).
+  openDocumentList: Json[] = [];
+  openDocumentResponse: Json | null = null;
+  linkPage = 0;
+  readonly linkSearchController = new TextEditingController();
+  isLinkLoading = false;
+  linkError = '';
+  selectedLinkRows: Set<number> = new Set();
+  selectedLinkIndex = 0;
+  linkedAmounts: Map<number, number> = new Map();
+  linkedPaymentList: Json[] = [];
+
+  // Attachments.
+  selectedImageFile: File | null = null;
+  isPickingImage = false;
+  isUploadingImage = false;
+  imageFileData: Json = {};
+  imageUrl = '';
+  selectedDocumentName: string | null = null;
+  isPickingDocument = false;
+  isUploadingDocument = false;
+  documentFileData: Json = {};
+  documentUrl = '';
+
+  // Busy flags.
+  isSaving = false;
+  isUpdating = false;
+  generateEwayBillLoad = false;
+
+  // Kind sets: where the bill discount applies, where the round-off is added, which kinds show
+  // the net total, round-off and final total and keep their stored totals.
+  readonly transactionDiscountTypes: Set<string> = KIND_SET();
+  readonly roundOffTypes: Set<string> = KIND_SET();
+  readonly itemTotalTypes: Set<string> = KIND_SET();
+
+  /** The values typed into the document's extra fields and transport fields, by "name". */
+  readonly additionalFieldValues = new AdditionalFieldValues();
+  readonly transportFieldValues = new AdditionalFieldValues();
+
+  // Focus of the editor's number inputs and of the line screen's inputs.
+  readonly invoiceNumberFocus = new FocusNode();
+  readonly returnNumberFocus = new FocusNode();
+  readonly ewayNumberFocus = new FocusNode();
+  readonly discountPercentFocus = new FocusNode();
+  readonly discountAmountFocus = new FocusNode();
+  readonly roundOffFocus = new FocusNode();
+  readonly tcsOrTdsAmountFocus = new FocusNode();
+  readonly lineQuantityFocus = new FocusNode();
+  readonly lineRateFocus = new FocusNode();
+  readonly lineDiscountPercentFocus = new FocusNode();
+  readonly lineDiscountAmountFocus = new FocusNode();
+  readonly lineTaxAmountFocus = new FocusNode();
+  readonly lineDescriptionFocus = new FocusNode();
+  readonly lineFreeQuantityFocus = new FocusNode();
+
+  /** The e-way bill values, also offered under their own names on this controller. */
+  readonly eway: EwayState = new EwayStateClass();
+
+  /** The stored document being read, until its reading ends: an edit waits for it. */
+  private reading: Promise<void> | null = null;
+  // Tickets of the look-ups whose older replies are dropped.
+  private prefixTicket = 0;
+  private numberTicket = 0;
+  private linkTicket = 0;
+  /** What the last number look-up was asked for; the same question is not asked again. */
+  private numberAskedFor = '';
+
+  constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
+    this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
+    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    this.transactionSettings = registry.put(
+      SettingstransactionController,
+      () => new SettingstransactionController(),
+    );
+    makeAutoObservable<
+      AddSalesPurchaseController,
+      'reading' | 'prefixTicket' | 'numberTicket' | 'linkTicket' | 'numberAskedFor' | 'lineSource'
+    >(
+      this,
+      {
+        ...(Object.fromEntries(EWAY_NAMES.map((n) => [n, false])) as Record<string, false>),
+        invoiceSettings: false,
+        taxSettings: false,
+        transactionSettings: false,
+        eway: false,
+        additionalFieldValues: false,
+        transportFieldValues: false,
+        selectedPartyData: observableShallow,
+        userDefaultSettings: false,
+        prefixList: observableShallow,
+        paymentList: observableShallow,
+        paymentAmountControllers: observableShallow,
+        paymentTypeOptions: observableShallow,
+        openDocumentList: observableShallow,
+        openDocumentResponse: false,
+        linkedPaymentList: observableShallow,
+        selectedImageFile: false,
+        imageFileData: observableShallow,
+        documentFileData: observableShallow,
+        transactionDiscountTypes: false,
+        roundOffTypes: false,
+        itemTotalTypes: false,
+        reading: false,
+        prefixTicket: false,
+        numberTicket: false,
+        linkTicket: false,
+        numberAskedFor: false,
+        lineSource: false,
+      },
+      { autoBind: true },
+    );
+    // The line-item editor is registered with this controller (once the line area installs it).
+    lineSource();
+  }
+
+  /** The line-item editor whose line list is the document's. */
+  get lines(): DocumentLines {
+    return this.lineSource();
+  }
+
+  get ledgerItemDetails(): LineMap[] {
+    return this.lines.ledgerItemDetails;
+  }
+
+  private get places(): number {
+    return generalSettingsController().decimalPoint;
+  }
+
+  // Start-up of the editor screen.
+
+  /**
+   * The editor's start, once after its first frame: the with-tax mode off, the extra-field
+   * definitions reloaded, the payment term looked up alongside, then a new document reset and
+   * numbered, or a stored one read.
+   */
+  async startEditor(kind: string, document: Json | null): Promise<void> {
+    this.lines.isTaxIncluded = false;
+    const definitions = this.invoiceSettings.getinvoiceSettingApi();
+    const terms = this.transactionSettings.dueDatesAndPaymentTerms;
+    if (TERM_KINDS.includes(kind) || (kind === 'purchasebills' && terms))
+      void this.getPaymentTermsApi(document);
+    if (!document) {
+      this.lines.ledgerItemDetails = [];
+      this.clearInitialForAdd();
+      await this.getUserDefaultSettingsApi();
+      runInAction(() => {
+        this.prefixList = [];
+        this.isCashSale = this.transactionSettings.cashSaleByDefault;
+      });
+      await this.getInvoicePrefix(kind);
+      await this.refreshInvoiceNumber(kind);
+      await definitions;
+      runInAction(() => this.startExtraFields(null));
+      return;
+    }
+    // From here until the reading ends an edit waits: nothing is sent before the document is in.
+    await this.track(
+      (async () => {
+        await this.getUserDefaultSettingsApi();
+        await definitions;
+        await this.readDocument(document, kind);
+      })(),
+    );
+  }
+
+  /** The extra-field values: the stored document's, or a new document's definition defaults. */
+  startExtraFields(document: Json | null): void {
+    const { additionalFields, transportFields } = this.invoiceSettings;
+    this.additionalFieldValues.load(document ?? definitionDefaults(additionalFields), additionalFields);
+    this.transportFieldValues.load(document ?? definitionDefaults(transportFields), transportFields);
+  }
+
+  // Numbering.
+
+  /**
+   * The firm's prefixes of the kind, active ones first. `forceSelectId` chooses that prefix
+   * when it is listed; otherwise the first active one is chosen while numbering by prefix is
+   * on. A reply to a look-up that a newer one replaced is dropped.
+   */
+  async getInvoicePrefix(kind: string, { forceSelectId }: { forceSelectId?: string } = {}): Promise<void> {
+    await this.prefixLookUp(kind, forceSelectId);
+  }
+
+  /** The prefix look-up; false when it failed (after its message). */
+  private async prefixLookUp(kind: string, forceSelectId: string | undefined): Promise<boolean> {
+    const ticket = ++this.prefixTicket;
+    const filter = JSON.stringify({ where: { firm_id: this.selectedFirmId, type: spPrefixType(kind) } });
+    try {
+      const reply = await new BaseApiServices().getWithBody<unknown>(
+        `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
+      );
+      if (ticket !== this.prefixTicket || reply.status !== 200) return true;
+      const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
+      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
+      if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
+      const sorted = activeFirst(data);
+      runInAction(() => {
+        this.prefixList = sorted;
+        const forced =
+          forceSelectId === undefined ? undefined : sorted.find((r) => textOf(r.id) === forceSelectId);
+        const chosen =
+          forced ??
+          (this.transactionSettings.invoiceBillNo && sorted[0]?.is_active === true ? sorted[0] : null);
+        this.selectedPrefixName = chosen ? textOf(chosen.name) : '';
+        this.selectedPrefixId = chosen ? textOf(chosen.id) : '';
+      });
+      return true;
+    } catch (e) {
+      if (ticket !== this.prefixTicket) return true;
+      runInAction(() => (this.prefixList = []));
+      endCentrally(e);
+      return false;
+    }
+  }
+
+  /** A prefix chosen in the editor; a new document's number follows it. */
+  selectPrefix(kind: string, row: Json | null): Promise<void> {
+    this.selectedPrefixName = row ? textOf(row.name) : '';
+    this.selectedPrefixId = row ? textOf(row.id) : '';
+    return this.refreshInvoiceNumber(kind);
+  }
+
+  /** Another firm chosen: its prefixes, then (for a new document) its next number. */
+  async selectFirm(kind: string, id: string, name: string): Promise<void> {
+    this.selectedFirmId = id;
+    this.selectedFirmName = name;
+    await this.getInvoicePrefix(kind);
+    await this.refreshInvoiceNumber(kind);
+  }
+
+  /**
+   * A new document's number: the next count for the kind, firm and prefix. It is asked only when
+   * one of those, or the numbering setting, changed since it was last asked, so a rebuild of
+   * the editor never overwrites what was typed; an older reply is dropped. A stored document
+   * keeps its own number.
+   */
+  async refreshInvoiceNumber(kind: string): Promise<void> {
+    // A stored document keeps its own number; a new one waits for its firm's prefix look-up.
+    if (this.reading !== null || this.isEditMode || this.selectedPrefixId === null) return;
+    const question = JSON.stringify([
+      kind,
+      this.selectedFirmId,
+      this.selectedPrefixId,
+      this.transactionSettings.invoiceBillNo,
+    ]);
+    if (question === this.numberAskedFor) return;
+    this.numberAskedFor = question;
+    const ticket = ++this.numberTicket;
+    let record: Json | null;
+    try {
+      record = await autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind });
+    } catch {
+      // The look-up has shown its message; the number stays as it was until the question changes.
+      return;
+    }
+    if (ticket !== this.numberTicket || !record) return;
+    runInAction(() => this.invoiceNumberController.setText(textOf(record.count)));
+  }
+
+  // Payment terms and the default firm.
+
+  /**
+   * The payment terms: a stored document takes its own term (its due date stays as stored);
+   * a new one the default term, else the first, with the due date that many days after the
+   * document date.
+   */
+  async getPaymentTermsApi(document: Json | null = null): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.getPaymentTerms);
+      if (reply.status !== 200) return;
+      const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : null;
+      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('terms are no list');
+      if (data.length === 0) return;
+      const wanted = document ? textOf(document.payment_term_id) : '';
+      const term =
+        wanted !== ''
+          ? data.find((t) => textOf(t.id) === wanted)
+          : document
+            ? undefined
+            : (data.find((t) => t.is_default === true) ?? data[0]);
+      if (!term) return;
+      const days = termDays(term.days);
+      runInAction(() => {
+        this.selectedPaymentTermName = textOf(term.name);
+        this.selectedPaymentTermId = textOf(term.id);
+        this.selectedPaymentTermDays = days;
+        if (!document) this.dueDate = plusDays(this.invoiceDate, days);
+      });
+    } catch (e) {
+      endCentrally(e);
+    }
+  }
+
+  /** A term chosen in the editor: the due date follows it. */
+  selectPaymentTerm(term: Json): void {
+    this.selectedPaymentTermName = textOf(term.name);
+    this.selectedPaymentTermId = textOf(term.id);
+    const days = readNumber(textOf(term.days));
+    this.selectedPaymentTermDays = days !== null && Number.isInteger(days) ? days : 0;
+    this.dueDate = plusDays(this.invoiceDate, this.selectedPaymentTermDays);
+  }
+
+  /** The user's default firm becomes the editor's firm and the app's current firm. */
+  async getUserDefaultSettingsApi(): Promise<void> {
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
+      if (reply.status !== 200) return;
+      const body = reply.data;
+      if (!isJsonObject(body)) throw new TypeError('default settings');
+      const first = Array.isArray(body.data) ? body.data[0] : undefined;
+      const firm = isJsonObject(first) && isJsonObject(first.firm) ? first.firm : null;
+      if (!firm) throw new TypeError('default firm');
+      runInAction(() => (this.userDefaultSettings = body));
+      const stored = await SharedPrefs.instance.setString(PrefKeys.firmid, strictText(firm.id));
+      if (!stored) return;
+      runInAction(() => {
+        this.selectedFirmId = SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
+        this.selectedFirmName = textOf(firm.name);
+      });
+    } catch (e) {
+      endCentrally(e);
+    }
+  }
+
+  // Open documents for linking a payment.
+
+  /** A page of the party's documents that are not fully paid, of the list `type`. */
+  async getPaymentTransacionApi({ text, type = '' }: { text?: string; type?: string } = {}): Promise<void> {
+    const ticket = ++this.linkTicket;
+    this.isLinkLoading = true;
+    this.linkError = '';
+    const where: Json = {};
+    if (text) where.searchTerm = text;
+    where.party_id = this.selectedPartyId;
+    where.payment_status = { neq: 'paid' };
+    const url = `${AppUrl.ledgers}?page=${seg(this.linkPage)}&filter=${seg(JSON.stringify({ where }))}&type=${seg(type)}`;
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(url);
+      if (ticket !== this.linkTicket || reply.status !== 200) return;
+      const body = reply.data;
+      if (!isJsonObject(body)) throw new TypeError('open documents');
+      const data = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
+      runInAction(() => {
+        this.openDocumentResponse = body;
+        this.openDocumentList = data;
+      });
+    } catch (e) {
+      if (ticket !== this.linkTicket) return;
+      const message = failureMessage(e, OOPS);
+      showError(message);
+      runInAction(() => (this.linkError = message));
+    } finally {
+      if (ticket === this.linkTicket) runInAction(() => (this.isLinkLoading = false));
+    }
+  }
+
+  /** The link-payment sheet's start: search and page reset, the kind's open documents loaded. */
+  linkPaymentStarted(type: string): Promise<void> {
+    this.linkSearchController.clear();
+    this.linkPage = 0;
+    return this.getPaymentTransacionApi({ type: allTransactionsKey(type) });
+  }
+
+  /** A document card's linked amount: its entry in `linkedPaymentList`, else 0. */
+  linkedAmountOf(document: Json): number {
+    if (this.linkedPaymentList.length === 0) return 0;
+    const id = textOf(document.id);
+    const entry = this.linkedPaymentList.find((e) => textOf(e.ledgerId) === id);
+    if (!entry) return 0;
+    const v = entry.linkedAmount;
+    return typeof v === 'number' ? v : (readNumber(textOf(v)) ?? 0);
+  }
+
+  /** The sheet's "save": one link per chosen document with its amount. */
+  saveLinkedPayments(): void {
+    this.linkedPaymentList = [...this.selectedLinkRows].map((row) => ({
+      ledgerId: textOf(this.openDocumentList[row]?.id),
+      linkedAmount: this.linkedAmounts.get(row) ?? 0.0,
+    }));
+  }
+
+  /** The sheet's "cancel": no document chosen. */
+  cancelLinkedPayments(): void {
+    this.selectedLinkRows = new Set();
+    this.linkedAmounts = new Map();
+  }
+
+  // Date pickers.
+
+  /**
+   * The document date; the due date follows it by the chosen term's days (a week without a
+   * term).
+   */
+  async invoiceDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.invoiceDate, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+    if (picked) runInAction(() => this.applyInvoiceDate(picked));
+  }
+
+  applyInvoiceDate(picked: Date): void {
+    if (sameDay(picked, this.invoiceDate)) return;
+    this.invoiceDate = picked;
+    const days = this.selectedPaymentTermId !== '' ? this.selectedPaymentTermDays : WEEK_DAYS;
+    this.dueDate = plusDays(picked, days);
+  }
+
+  async dueDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.dueDate, min: this.invoiceDate, max: LAST_PICKABLE() });
+    if (picked && !sameDay(picked, this.dueDate)) runInAction(() => (this.dueDate = picked));
+  }
+
+  async returnDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.returnDate, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+    if (picked && !sameDay(picked, this.returnDate)) runInAction(() => (this.returnDate = picked));
+  }
+
+  /** The date of the date-type extra field at `index`, as day-month-year. */
+  selectDate(pickDate: PickDate, index: number): Promise<void> {
+    return this.pickFieldDate(
+      pickDate,
+      this.invoiceSettings.additionalFields[index],
+      this.additionalFieldValues,
+    );
+  }
+
+  /** The date of the date-type transport field at `index`. */
+  selectTransportDate(pickDate: PickDate, index: number): Promise<void> {
+    return this.pickFieldDate(
+      pickDate,
+      this.invoiceSettings.transportFields[index],
+      this.transportFieldValues,
+    );
+  }
+
+  private async pickFieldDate(
+    pickDate: PickDate,
+    definition: FieldDefinition | undefined,
+    values: AdditionalFieldValues,
+  ): Promise<void> {
+    if (!definition) return;
+    const picked = await pickDate({ initial: new Date(), min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+    if (picked) values.setValue(definition.name, dayMonthYear(picked));
+  }
+
+  // Totals and payments.
+
+  private rules() {
+    const t = this.transactionSettings;
+    const rule = roundOffRule();
+    return ledgerRules({
+      moneyPlaces: this.places,
+      totalsTextPlaces: 2,
+      discountKinds: [...this.transactionDiscountTypes],
+      transactionWiseDiscount: t.transactionWiseDiscount,
+      roundOff: {
+        mode: 'auto',
+        enabled: t.isRoundOffTotalEnabled,
+        rule: rule.type,
+        unit: String(rule.value),
+      },
+      roundOffKinds: [...this.roundOffTypes],
+      cashSaleKinds: ['salesinvoice'],
+      maxPaymentRows: 3,
+    });
+  }
+
+  /** Gross, bill discount, net, TCS or TDS, round-off and final total from the lines and inputs. */
+  recalculateTotals(
+    kind: string,
+    { isEdit = false, tcsOrTdsRate = 0 }: { isEdit?: boolean; tcsOrTdsRate?: number } = {},
+  ): void {
+    const t = documentTotals(
+      {
+        kind,
+        lines: this.ledgerItemDetails,
+        discountPercent: this.transactionDiscountPercentController.text,
+        discountAmount: this.transactionDiscountAmountController.text,
+        roundOff: this.roundOffController.text,
+        roundOffEdited: this.isRoundOffEdited,
+        isEditMode: this.isEditMode || isEdit,
+        tcsOrTdsType: this.tcsOrTdsType,
+        tcsOrTdsRate,
+        payments: this.paymentList,
+      },
+      this.rules(),
+    );
+    this.transactionDiscountPercentController.setText(t.texts.discountPercent);
+    this.transactionDiscountAmountController.setText(t.texts.discountAmount);
+    this.netTotalController.setText(t.texts.net);
+    this.tcsOrTdsAmountController.setText(t.texts.tcsOrTds);
+    this.roundOffController.setText(t.texts.roundOff);
+    this.finalTotalController.setText(t.texts.finalTotal);
+  }
+
+  /** The paid total from the payment rows, the totals again, and the balance due. */
+  calculateTotalAmount(kind: string): void {
+    let paid = 0;
+    for (const row of this.paymentList)
+      paid += typeof row.amount === 'number' ? row.amount : (readNumber(textOf(row.amount)) ?? 0);
+    this.totalPaidController.setText(moneyText(paid, 2));
+    this.recalculateTotals(kind, { tcsOrTdsRate: readNumber(this.selectedTcsOrTdsRate) ?? 0 });
+    const total = readNumber(this.finalTotalController.text) ?? 0;
+    this.balanceDueController.setText(total - paid > 0 ? moneyText(total - paid, 2) : '0.00');
+  }
+
+  /** The default TCS or TDS choice of the settings. */
+  enabledTcsOrTds(): void {
+    this.tcsOrTdsType = tcsOrTdsChoice(this.tcsOrTdsType, {
+      enableTcs: this.taxSettings.isTcsEnabled,
+      enableTds: this.taxSettings.isTdsEnabled,
+    });
+  }
+
+  /** One more payment row (three at most). */
+  addPaymentDetail(): void {
+    const out = addPaymentRow(this.paymentList, this.rules());
+    if (out.refused) {
+      showError(out.refused);
+      return;
+    }
+    this.paymentList = out.rows;
+  }
+
+  /** A cash sales invoice's cash row follows its final total. */
+  updatePaymentType(kind: string): void {
+    const out = cashRowUpdate(
+      {
+        kind,
+        isCashSale: this.isCashSale,
+        finalTotal: this.finalTotalController.text,
+        lines: this.ledgerItemDetails,
+        payments: this.paymentList,
+        amountTexts: this.paymentAmountControllers.map((c) => c.text),
+      },
+      this.rules(),
+    );
+    if (!out) return;
+    this.paymentList = out.payments;
+    const inputs = [...this.paymentAmountControllers];
+    out.amountTexts.forEach((text, i) => {
+      if (inputs[i]) inputs[i].setText(text);
+      else inputs.push(new TextEditingController(text));
+    });
+    this.paymentAmountControllers = inputs;
+    this.totalPaidController.setText(out.amountText);
+    this.calculateTotalAmount(kind);
+  }
+
+  /** Row `index`'s `key` becomes `storedValue`; a type change fits the row to `value`. */
+  updatePaymentDetail(index: number, key: string, value: unknown, storedValue: unknown): void {
+    this.paymentList = updatePaymentRow(this.paymentList, index, key, value, storedValue);
+  }
+
+  // The totals panel's start.
+
+  /**
+   * After the panel's first frame: a new document's TCS or TDS choice from the settings and no
+   * rate, a stored one as read; then the payment types (the firm's bank accounts, Cash,
+   * Cheque and, for four kinds, the UPI gateway).
+   */
+  async totalsPanelStarted(kind: string, document: Json | null): Promise<void> {
+    if (!document) {
+      this.isEditMode = false;
+      this.selectedTcsOrTdsName = '';
+      this.selectedTcsOrTdsId = '';
+      this.selectedTcsOrTdsRate = '';
+      this.isRoundOffEdited = false;
+      this.tcsOrTdsType = this.taxSettings.isTcsEnabled ? 1 : this.taxSettings.isTdsEnabled ? 2 : 0;
+    } else this.isEditMode = true;
+    let accounts: unknown;
+    try {
+      accounts = await getBankAccountsCommonApi();
+    } catch {
+      return;
+    }
+    if (!Array.isArray(accounts)) return;
+    const options: Json[] = [
+      ...accounts.filter(isJsonObject),
+      { id: 'cash', name: 'Cash' },
+      { id: 'cheque', name: 'Cheque' },
+    ];
+    if (UPI_KINDS.includes(kind)) {
+      const india = SharedPrefs.instance.getString(PrefKeys.storedCompanyCountry) === 'India';
+      options.push({ id: 'upi', name: india ? 'Razor Pay' : 'Stripe' });
+    }
+    runInAction(() => (this.paymentTypeOptions = options));
+  }
+
+  // Reset and reading.
+
+  /** The editor emptied for a new document. */
+  clearInitialForAdd(): void {
+    this.selectedPartyName = '';
+    this.selectedPartyId = '';
+    this.partyBalance = '';
+    this.selectedFirmId = '';
+    this.selectedFirmName = '';
+    this.selectedGodownName = '';
+    this.selectedGodownId = '';
+    this.selectedPrefixName = '';
+    this.selectedPrefixId = null;
+    this.phoneNumber = '';
+    this.initialPhoneNumber = '';
+    this.ewayNumberController.clear();
+    this.selectedCountryId = '';
+    this.selectedCountryName = '';
+    this.selectedStateName = '';
+    this.selectedStateId = '';
+    this.billingAddressController.clear();
+    this.invoiceDate = new Date();
+    this.returnDate = new Date();
+    this.dueDate = plusDays(this.invoiceDate, WEEK_DAYS);
+    this.invoiceNumberController.clear();
+    this.returnNumberController.clear();
+    this.netTotalController.clear();
+    this.isCashSale = true;
+    for (const c of [
+      this.transactionDiscountPercentController,
+      this.transactionDiscountAmountController,
+      this.roundOffController,
+      this.finalTotalController,
+      this.descriptionController,
+    ])
+      c.clear();
+    this.imageFileData = {};
+    this.documentFileData = {};
+    this.imageUrl = '';
+    this.documentUrl = '';
+    this.selectedDocumentName = null;
+    this.paymentList = [{ payment_type: 'cash', amount: 0.0, cheque_number: '' }];
+    this.paymentAmountControllers = [];
+    this.tcsOrTdsAmountController.clear();
+    this.tcsOrTdsType = 1;
+    this.selectedTcsOrTdsId = '';
+    this.selectedTcsOrTdsRate = '0.0';
+    this.totalPaidController.clear();
+    this.balanceDueController.clear();
+    this.isReverseCharge = false;
+    this.isEditMode = false;
+    this.numberAskedFor = '';
+    this.additionalFieldValues.clear();
+    this.transportFieldValues.clear();
+  }
+
+  /**
+   * Reads a stored document into the editor, key by key in the reading table's order, the
+   * look-ups awaited where they stand. A key that cannot be read takes its empty value and the
+   * reading goes on, so nothing of the last document is left; one toast tells of the failures.
+   * An edit started meanwhile waits for the reading to end.
+   */
+  getDatasForEdit(document: Json, kind: string): Promise<void> {
+    return this.track(this.readDocument(document, kind));
+  }
+
+  /** Holds back edits until `run` ends. */
+  private track(run: Promise<void>): Promise<void> {
+    const held: Promise<void> = run.finally(() => {
+      if (this.reading === held) this.reading = null;
+    });
+    this.reading = held;
+    return held;
+  }
+
+  private async readDocument(doc: Json, kind: string): Promise<void> {
+    let failed = false;
+    /** Runs one reading step; a failure applies `fallback` instead. */
+    const step = async (read: () => void | Promise<void>, fallback: () => void): Promise<void> => {
+      try {
+        await read();
+      } catch {
+        failed = true;
+        runInAction(fallback);
+      }
+    };
+    const set = (apply: () => void) => runInAction(apply);
+
+    await step(
+      () => set(() => (this.selectedPartyName = strictText(inner(doc, 'partyData', 'name')))),
+      () => (this.selectedPartyName = ''),
+    );
+    await step(
+      () => set(() => (this.selectedPartyId = strictText(inner(doc, 'partyData', 'id')))),
+      () => (this.selectedPartyId = ''),
+    );
+    await step(
+      () => set(() => (this.partyBalance = safeString(inner(doc, 'partyData', 'current_balance')))),
+      () => (this.partyBalance = ''),
+    );
+    await step(
+      () =>
+        set(() => {
+          const phone = strictText(doc.phone_number);
+          this.initialPhoneNumber = phone;
+          this.phoneNumber = phone;
+        }),
+      () => {
+        this.initialPhoneNumber = '';
+        this.phoneNumber = '';
+      },
+    );
+    await step(
+      () =>
+        set(() => {
+          const type = doc.is_tcs_enabled === true ? 1 : doc.is_tds_enabled === true ? 2 : 0;
+          this.tcsOrTdsType = type;
+          this.tcsOrTdsAmountController.setText(
+            type === 1 ? safeString(doc.tcs_amount) : type === 2 ? safeString(doc.tds_amount) : '0',
+          );
+          this.selectedTcsOrTdsId =
+            type === 1 ? safeString(doc.tcs_rate_id) : type === 2 ? safeString(doc.tds_rate_id) : '';
+        }),
+      () => {
+        this.tcsOrTdsType = 0;
+        this.tcsOrTdsAmountController.setText('0');
+        this.selectedTcsOrTdsId = '';
+      },
+    );
+    await step(
+      async () => {
+        if (this.selectedTcsOrTdsId === '' || this.tcsOrTdsType === 0) {
+          set(() => {
+            this.selectedTcsOrTdsRate = '0.0';
+            this.selectedTcsOrTdsName = '';
+          });
+          return;
+        }
+        const found = await fetchTcsOrTdsRate(this.tcsOrTdsType, this.selectedTcsOrTdsId);
+        if (found)
+          set(() => {
+            this.selectedTcsOrTdsRate = found.rate;
+            this.selectedTcsOrTdsName = found.name;
+          });
+      },
+      () => {
+        this.selectedTcsOrTdsRate = '0.0';
+        this.selectedTcsOrTdsName = '';
+      },
+    );
+    await step(
+      () =>
+        set(() => {
+          this.selectedFirmId = strictText(inner(doc, 'firmData', 'id'));
+          this.selectedFirmName = strictText(inner(doc, 'firmData', 'name'));
+        }),
+      () => {
+        this.selectedFirmId = '';
+        this.selectedFirmName = '';
+      },
+    );
+    if ((kind === 'purchasebills' || kind === 'purchasereturn') && this.taxSettings.isGstEnabled)
+      await step(
+        () =>
+          set(() => (this.isReverseCharge = (readNumber(safeString(doc.reverse_charge_amount)) ?? 0) > 0)),
+        () => (this.isReverseCharge = false),
+      );
+    await step(
+      async () => {
+        set(() => (this.prefixList = []));
+        if (!(await this.prefixLookUp(kind, safeString(inner(doc, 'prefixData', 'id')))))
+          throw new Error('prefix look-up');
+      },
+      () => (this.prefixList = []),
+    );
+    await step(
+      () =>
+        set(() => {
+          this.selectedPrefixName = strictText(inner(doc, 'prefixData', 'name'));
+          this.selectedPrefixId = strictText(inner(doc, 'prefixData', 'id'));
+        }),
+      () => {
+        this.selectedPrefixName = '';
+        this.selectedPrefixId = '';
+      },
+    );
+    await step(
+      () => set(() => this.invoiceNumberController.setText(safeString(doc.reference_number))),
+      () => this.invoiceNumberController.clear(),
+    );
+    await step(
+      () => set(() => this.returnNumberController.setText(safeString(doc.return_number))),
+      () => this.returnNumberController.clear(),
+    );
+    await step(
+      async () => {
+        const id = safeString(doc.godown_id);
+        let name = '';
+        let godownId = '';
+        if (id !== '') {
+          const list = await getParticularGodown(id);
+          const first = Array.isArray(list) ? list[0] : isJsonObject(list) ? list : undefined;
+          if (isJsonObject(first)) {
+            name = textOf(first.name);
+            godownId = textOf(first.id);
+          }
+        }
+        set(() => {
+          this.selectedGodownName = name;
+          this.selectedGodownId = godownId;
+        });
+      },
+      () => {
+        this.selectedGodownName = '';
+        this.selectedGodownId = '';
+      },
+    );
+    await step(
+      () => set(() => this.ewayNumberController.setText(safeString(doc.eway_no))),
+      () => this.ewayNumberController.clear(),
+    );
+    await step(
+      () =>
+        set(() => {
+          const party = doc.partyData;
+          if (party !== undefined && party !== null && !isJsonObject(party)) throw new TypeError('partyData');
+          this.selectedPartyData = party ?? {};
+        }),
+      () => (this.selectedPartyData = {}),
+    );
+    await step(
+      () =>
+        set(() => {
+          this.selectedCountryName = safeString(inner(doc, 'countryData', 'name'));
+          this.selectedCountryId = safeString(inner(doc, 'countryData', 'id'));
+        }),
+      () => {
+        this.selectedCountryName = '';
+        this.selectedCountryId = '';
+      },
+    );
+    await step(
+      () =>
+        set(() => {
+          this.selectedStateName = safeString(inner(doc, 'stateData', 'name'));
+          this.selectedStateId = safeString(inner(doc, 'stateData', 'id'));
+        }),
+      () => {
+        this.selectedStateName = '';
+        this.selectedStateId = '';
+      },
+    );
+    await step(
+      () => set(() => this.billingAddressController.setText(strictText(doc.billing_address))),
+      () => this.billingAddressController.clear(),
+    );
+    for (const [key, member] of [
+      ['invoice_date', 'invoiceDate'],
+      ['return_date', 'returnDate'],
+      ['due_date', 'dueDate'],
+    ] as const)
+      await step(
+        () =>
+          set(() => {
+            const text = safeString(doc[key]);
+            if (text === '') return;
+            const d = parseDateTime(text);
+            if (!d) throw new TypeError(`${key} is no date`);
+            this[member] = d;
+          }),
+        () => (this[member] = new Date()),
+      );
+    await step(
+      () => set(() => (this.selectedPaymentTermId = safeString(doc.payment_term_id))),
+      () => (this.selectedPaymentTermId = ''),
+    );
+    for (const [key, input] of [
+      ['transaction_discount_percentage', this.transactionDiscountPercentController],
+      ['transaction_discount_amount', this.transactionDiscountAmountController],
+      ['round_off', this.roundOffController],
+    ] as const)
+      await step(
+        () =>
+          set(() => input.setText(doc[key] === undefined || doc[key] === null ? '0' : safeString(doc[key]))),
+        () => input.setText('0'),
+      );
+    await step(
+      () => set(() => this.descriptionController.setText(strictText(doc.description))),
+      () => this.descriptionController.clear(),
+    );
+    await step(
+      () =>
+        set(() => {
+          const image = doc.image_file;
+          if (image !== undefined && image !== null && !isJsonObject(image))
+            throw new TypeError('image_file');
+          this.imageFileData = image ? { ...image } : {};
+          this.imageUrl = image ? textOf(image.file_url) : '';
+        }),
+      () => {
+        this.imageFileData = {};
+        this.imageUrl = '';
+      },
+    );
+    await step(
+      () =>
+        set(() => {
+          const file = doc.document_file;
+          if (file !== undefined && file !== null && !isJsonObject(file))
+            throw new TypeError('document_file');
+          this.documentFileData = file ? { ...file } : {};
+          this.documentUrl = file ? textOf(file.file_url) : '';
+        }),
+      () => {
+        this.documentFileData = {};
+        this.documentUrl = '';
+      },
+    );
+    await step(
+      () =>
+        set(() => {
+          const rows = Array.isArray(doc.payments) ? doc.payments : null;
+          if (rows && !rows.every(isJsonObject)) throw new TypeError('payments');
+          this.paymentList = rows ? rows.map((r) => ({ ...r })) : [];
+          this.paymentAmountControllers = this.paymentList.map(
+            (r) =>
+              new TextEditingController(r.amount === undefined || r.amount === null ? '0' : textOf(r.amount)),
+          );
+        }),
+      () => {
+        this.paymentList = [];
+        this.paymentAmountControllers = [];
+      },
+    );
+    if (isPaymentKind(kind))
+      await step(
+        () =>
+          set(() => {
+            this.recalculateTotals(kind, { isEdit: true });
+            this.calculateTotalAmount(kind);
+          }),
+        () => {},
+      );
+    await step(
+      () => set(() => this.finalTotalController.setText(safeString(doc.round_total))),
+      () => this.finalTotalController.clear(),
+    );
+    await step(
+      () => set(() => (this.isCashSale = kind === 'salesinvoice' && doc.sale_invoice_type === 'cash')),
+      () => (this.isCashSale = false),
+    );
+    set(() => {
+      this.isEditMode = true;
+      this.startExtraFields(doc);
+    });
+    if (failed) showError('Get Edit Error..Oops Something Went Wrong');
+  }
+
+  // Saving.
+
+  /** What the body builders read of the editor now. */
+  bodySource(): LedgerBodySource {
+    return {
+      isCashSale: this.isCashSale,
+      selectedPartyId: this.selectedPartyId,
+      selectedGodownId: this.selectedGodownId,
+      phoneNumber: this.phoneNumber,
+      selectedFirmId: this.selectedFirmId,
+      selectedPrefixId: this.selectedPrefixId,
+      ewayNumber: this.ewayNumberController.text,
+      invoiceNumber: this.invoiceNumberController.text,
+      returnNumber: this.returnNumberController.text,
+      selectedPaymentTermId: this.selectedPaymentTermId,
+      invoiceDate: this.invoiceDate,
+      dueDate: this.dueDate,
+      returnDate: this.returnDate,
+      selectedStateName: this.selectedStateName,
+      selectedStateId: this.selectedStateId,
+      selectedCountryId: this.selectedCountryId,
+      linkedPaymentList: this.linkedPaymentList,
+      tcsOrTdsType: this.tcsOrTdsType,
+      tcsOrTdsAmount: this.tcsOrTdsAmountController.text,
+      selectedTcsOrTdsId: this.selectedTcsOrTdsId,
+      billingAddress: this.billingAddressController.text,
+      documentFileData: this.documentFileData,
+      imageFileData: this.imageFileData,
+      description: this.descriptionController.text,
+      isTaxIncluded: this.lines.isTaxIncluded,
+      transactionDiscountAmount: this.transactionDiscountAmountController.text,
+      transactionDiscountPercent: this.transactionDiscountPercentController.text,
+      lines: this.ledgerItemDetails,
+      roundOff: this.roundOffController.text,
+      finalTotal: this.finalTotalController.text,
+      balanceDue: this.balanceDueController.text,
+      totalPaid: this.totalPaidController.text,
+      isReverseCharge: this.isReverseCharge,
+      paymentList: this.paymentList,
+      additionalFields: this.additionalFieldValues.body(this.invoiceSettings.additionalFields),
+      transportFields: this.transportFieldValues.body(this.invoiceSettings.transportFields),
+      places: this.places,
+      settings: {
+        ewayBillNo: this.transactionSettings.ewayBillNo,
+        dueDatesAndPaymentTerms: this.transactionSettings.dueDatesAndPaymentTerms,
+        enableGst: this.taxSettings.isGstEnabled,
+        enableTcs: this.taxSettings.isTcsEnabled,
+        enableTds: this.taxSettings.isTdsEnabled,
+      },
+    };
+  }
+
+  /**
+   * The checks before a body is built: a party and a firm, and for a kind with lines at least
+   * one line; a return needs the number of what it returns. Gives false after the red toast.
+   */
+  private passesGate(kind: string): boolean {
+    if (this.selectedPartyId === '' || this.selectedFirmId === '') {
+      showError('Customer Field, Firm field & Invoice are required');
+      return false;
+    }
+    if (!isPaymentKind(kind) && this.ledgerItemDetails.length === 0) {
+      showError('Item Field is Required');
+      return false;
+    }
+    if (RETURN_KINDS.includes(kind) && this.returnNumberController.text === '') {
+      showError('Invoice No is required');
+      return false;
+    }
+    return true;
+  }
+
+  /** The body of `mode`, or null after the toast of a number that cannot be sent. */
+  private bodyFor(mode: 'new' | 'edit', kind: DocumentKind, eway: EwayHandIn): Json | null {
+    try {
+      return mode === 'new'
+        ? newDocumentBody(this.bodySource(), kind, eway)
+        : editDocumentBody(this.bodySource(), kind, eway);
+    } catch (e) {
+      if (e instanceof EwayNumberError) showError(e.message);
+      else showError(`Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`);
+      return null;
+    }
+  }
+
+  /** Posts a new document of `kind`; the e-way generation hands in its bill's id and number. */
+  async addSalesAndPurchaseApi(kind: string, { eWayID, eWayNO }: EwayHandIn = {}): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      if (!isDocumentKind(kind) || !this.passesGate(kind)) return;
+      const body = this.bodyFor('new', kind, { eWayID, eWayNO });
+      if (!body) return;
+      const reply = await new BaseApiServices().postWithBody(AppUrl.ledgers, { body });
+      if (reply.status !== 200) return;
+      showSuccess(`${kind} Added successfully`);
+      this.leaveEditor(kind);
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  /** Patches the stored document `id`; never before the document has been read. */
+  async editSalesPurchaseApi(id: string, kind: string, { eWayID, eWayNO }: EwayHandIn = {}): Promise<void> {
+    if (this.isUpdating) return;
+    this.isUpdating = true;
+    try {
+      if (this.reading) await this.reading;
+      if (!isDocumentKind(kind) || !this.passesGate(kind)) return;
+      const body = this.bodyFor('edit', kind, { eWayID, eWayNO });
+      if (!body) return;
+      const reply = await new BaseApiServices().patchWithBody(`${AppUrl.ledgers}/${seg(id)}`, body);
+      if (reply.status !== 200) return;
+      showSuccess(`${kind} Edited successfully`);
+      this.leaveEditor(kind);
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => (this.isUpdating = false));
+    }
+  }
+
+  /** After a save: the kind's list on a phone, the tablet shell's first page on a tablet. */
+  private leaveEditor(kind: DocumentKind): void {
+    void navigator.toAboveFirst(
+      isTabletWidth() ? ShellViews.tabletShell(0) : AreaViews.documentList(kind, heading(kind)),
+    );
+  }
+}
+
+// The e-way values under their own names, forwarded to the held state.
+forwardEwayNames(AddSalesPurchaseController.prototype, (self) => (self as AddSalesPurchaseController).eway);
+
+export interface AddSalesPurchaseController extends EwayValues {}
+
+/** The registered document editor controller (registered now when there is none). */
+export function addSalesPurchaseController(): AddSalesPurchaseController {
+  return registry.put(AddSalesPurchaseController, () => new AddSalesPurchaseController());
+}
