@@ -8,10 +8,17 @@ import { documentSlots } from './document_slots';
 
 export const DocumentsViews = {
   /** The document list of a kind, titled with the kind's heading. */
-  documentList: (_type: string, title: string): View => WidgetViews.frame(title),
+  documentList: (type: string, heading: string): View =>
+    lazyView(
+      'SalesPurchaseListScreens',
+      () => import('./sales_purchase_list_screens').then((m) => m.SalesPurchaseListScreens),
+      { type, heading },
+    ),
   /** The document editor of a kind: a stored document (its map), or none for a new one. */
   editor: (type: string, _document: Record<string, unknown> | null = null, _hasEwayBill = false): View =>
     WidgetViews.frame(type),
+  /** The link-payment sheet of a payment in or out. */
+  linkPayment: (type: string): View => documentSlots.linkPayment(type),
   /**
    * The line screen of a document of kind `type`: without a line it adds one, with a line (loaded
    * into the line controller by `addItemEdit`) it changes that one. `host` is the open document.
@@ -22,6 +29,4 @@ export const DocumentsViews = {
       () => import('./add_item_to_sales_purchase_screen').then((m) => m.AddItemToSalesPurchaseScreen),
       { type, line, host },
     ),
-  /** The link-payment sheet of a payment in or out. */
-  linkPayment: (type: string): View => documentSlots.linkPayment(type),
 };

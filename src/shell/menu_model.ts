@@ -1,5 +1,6 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
 import { heading } from '../documents/document_kinds';
+import { DocumentsViews } from '../documents/documents_views';
 import { ExpensesViews } from '../expenses/expenses_views';
 import { ItemSheetViews } from '../items/item_sheet_views';
 import { GodownViews, ItemsViews } from '../items/items_views';
@@ -43,8 +44,8 @@ export const AreaViews = {
   generateBarcode: (): View => ItemSheetViews.generateBarcode(),
   importItemsParty: (kind: 'items' | 'parties'): View => ItemSheetViews.importItemsParty(kind),
   exportItems: (): View => ItemSheetViews.exportItems(),
-  // The document list takes its kind and the tablet page index once it is built.
-  documentList: (_type: string, title: string, _pageIndex?: number): View => WidgetViews.frame(title),
+  documentList: (type: string, title: string, _pageIndex?: number): View =>
+    DocumentsViews.documentList(type, title),
   home: (): View => WidgetViews.frame('Home'),
   party: (): View => PartiesViews.partyScreen(),
   items: (): View => ItemsViews.itemScreen(),

@@ -1,5 +1,6 @@
 // The controllers the menus register when they are built, in order. Each area adds its own
 // as it is built; the menus hand the current firm to those that hold one.
+import { salesAndPurchaseController } from '../documents/sales_and_purchase_controller';
 import { expensesController } from '../expenses/expenses_controller';
 import { itemsController } from '../items/items_controller';
 import { registry } from '../platform/registry';
@@ -20,6 +21,7 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: () => registry.put(SettingstransactionController, () => new SettingstransactionController()) },
   { register: itemsController },
   { register: expensesController, holdsFirm: true },
+  { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
 ];
 
 /** Registers (or finds) every menu controller; gives the ones that hold the current firm. */

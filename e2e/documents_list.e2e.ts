@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import type { FakeBackend } from '../fake-backend/server';
+import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+
+const tablet = () => test.info().project.name === 'tablet';
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = new Date();
+const thisMonth = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
+
+const listRequests = (backend: FakeBackend) =>
+  backend.requests.filter((r) => r.method === 'GET' && r.path === '/api/ledgers');
+const lastWhere = (backend: FakeBackend) =>
+  JSON.parse(String(listRequests(backend).at(-1)!.query.filter)).where;
+
+/** Sale invoices of this month: twelve of "Chandra Mart", two of "Bharat Stores". */
+function seedInvoices(backend: FakeBackend) {
+  const rows = backend.store.table('ledgers');
+  const model = rows.find((r) => r.id === '501')!;
+  for (let i = 0; i < 14; i++)
+    rows.push({
+      ...model,
+      id: `e2e-${i}`,
+      reference_number: 100 + i,
+      invoice_date: `${thisMonth}-${pad((i % 9) + 1)}T10:00:00.000Z`,
+      partyData: { name: i < 12 ? `Chandra Mart ${i}` : `Bharat Stores ${i}` },
+    });
+}
+
+/** Signs in and opens the sale invoice list (the business menu, or the tablet's side menu). */
+async function openInvoiceList(page: Page, backend: FakeBackend) {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  if (tablet()) {
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.getByRole('button', { name: /^sale$/i }).click();
+    await menu.locator('.side-entry.child', { hasText: 'Sales Invoice' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('[data-page="SideBarMenuScreen"]');
+    await menu
+      .locator('.menu-entry', { hasText: /^sale$/i })
+      .first()
+      .click();
+    await menu.locator('.menu-sub', { hasText: 'Sales Invoice' }).click();
+  }
+  const list = page.getByTestId('document-list');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+test('the sale invoice list: presets, search kept by paging, and the spreadsheet', async ({
+  page,
+  backend,
+}) => {
+  seedInvoices(backend);
+  const list = await openInvoiceList(page, backend);
+  const cards = list.getByTestId('document-card');
+  await expect(cards).toHaveCount(10);
+  // One load on opening, this month, page 0, no search term.
+  expect(listRequests(backend)).toHaveLength(1);
+  expect(listRequests(backend)[0].query).toMatchObject({ type: 'salesinvoice', page: '0' });
+  expect(lastWhere(backend)).toEqual({
+    startDate: `${thisMonth}-01`,
+    endDate: expect.stringMatching(new RegExp(`^${thisMonth}-\\d\\d$`)),
+    only_me: false,
+    firm_id: '21',
+  });
+  await expect(list.getByTestId('tile-Paid')).toBeVisible();
+  const pages = list.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: /^Page / });
+  await expect(pages).toHaveCount(2);
+  await snap(page, 'document-list');
+
+  // A preset asks for its first page of the year.
+  await pages.nth(1).click();
+  await expect.poll(() => listRequests(backend).at(-1)!.query.page).toBe('1');
+  await list.getByRole('button', { name: 'Date range' }).click();
+  await page.getByRole('menuitem', { name: 'This Year' }).click();
+  await expect.poll(() => lastWhere(backend).startDate).toBe(`${today.getFullYear()}-01-01`);
+  expect(lastWhere(backend).endDate).toBe(`${today.getFullYear()}-12-31`);
+  expect(listRequests(backend).at(-1)!.query.page).toBe('0');
+
+  // Typing loads nothing; the Search button does, and the next page keeps the search.
+  const before = listRequests(backend).length;
+  await list.getByRole('textbox', { name: 'Search' }).fill('Chandra');
+  await expect(list.getByRole('button', { name: 'Search' })).toBeVisible();
+  expect(listRequests(backend)).toHaveLength(before);
+  await list.getByRole('button', { name: 'Search' }).click();
+  await expect.poll(() => lastWhere(backend).searchTerm).toBe('Chandra');
+  await expect(cards).toHaveCount(10);
+  await pages.nth(1).click();
+  await expect(cards).toHaveCount(2);
+  expect(listRequests(backend).at(-1)!.query.page).toBe('1');
+  expect(lastWhere(backend).searchTerm).toBe('Chandra');
+  await expect(cards.first()).toContainText('Chandra Mart');
+  await snap(page, 'document-list-search');
+
+  // Emptying the field after a search shows the first page without it.
+  await list.getByRole('textbox', { name: 'Search' }).fill('');
+  await expect.poll(() => 'searchTerm' in lastWhere(backend)).toBe(false);
+  expect(listRequests(backend).at(-1)!.query.page).toBe('0');
+
+  // The spreadsheet of the range, named by the day.
+  const download = page.waitForEvent('download');
+  // Inside the tablet shell the list has less than 850 of width: its phone form, tools in its bar.
+  await page.getByRole('button', { name: 'Export' }).click();
+  const name = (await download).suggestedFilename();
+  const day = `${pad(today.getDate())}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`;
+  expect(name.startsWith(`Sale-Invoice(${day})(`)).toBe(true);
+  expect(name.endsWith('.xlsx')).toBe(true);
+  const exported = backend.requests.filter((r) => r.path === '/api/reports/ledgers').at(-1)!;
+  expect(exported.query.type).toBe('salesinvoice');
+  expect(JSON.parse(String(exported.query.filter))).toEqual({
+    where: {
+      startDate: `${today.getFullYear()}-01-01`,
+      endDate: `${today.getFullYear()}-12-31`,
+      firm_id: '21',
+    },
+  });
+});
+
+test('tablet: given 850 or more, the list takes its tablet form with two columns', async ({
+  page,
+  backend,
+}) => {
+  test.skip(!tablet());
+  seedInvoices(backend);
+  await page.setViewportSize({ width: 1400, height: 900 });
+  const list = await openInvoiceList(page, backend);
+  await expect(list.getByTestId('document-cards')).toHaveClass(/grid/);
+  // The firm filter and the export stand in the date filter's row, and no app bar is drawn.
+  await expect(list.getByRole('button', { name: 'Export' })).toBeVisible();
+  await expect(page.locator('.document-list-toolbar')).toHaveCount(0);
+  await expect(list.getByTestId('tile-Total')).toContainText('Total');
+  await expect(list.getByTestId('document-card').first()).toContainText('Balance Due');
+  await snap(page, 'document-list-wide');
+});
+
+test('a failed opening leaves the list; a good one opens the editor', async ({ page, backend }) => {
+  seedInvoices(backend);
+  const list = await openInvoiceList(page, backend);
+  const card = list.getByTestId('document-card').filter({ hasText: 'Chandra Mart 0' });
+  await expect(card).toBeVisible();
+  const shown = await page.locator('.app-page').count();
+
+  backend.failNext('GET', '/api/ledgers/e2e-0', 500, { message: 'Internal Server Error' });
+  await card.locator('.document-card-party').click();
+  await expect(page.getByTestId('toast').first()).toBeVisible();
+  await expect(list).toBeVisible();
+  expect(await page.locator('.app-page').count()).toBe(shown);
+  await snap(page, 'document-list-failed-opening');
+
+  backend.failNext('GET', '/api/ledgers/e2e-0', 204, {});
+  await card.locator('.document-card-party').click();
+  await expect(page.getByTestId('toast').first()).toHaveText('Oops Something Went Wrong');
+  expect(await page.locator('.app-page').count()).toBe(shown);
+
+  await card.locator('.document-card-party').click();
+  await expect(page.locator('.app-page')).toHaveCount(shown + 1);
+});

@@ -1,0 +1,50 @@
+// The one way into the document editor from a list: a stored document opens once its lines and
+// its header have been read back, a new one from an emptied line list. The card tap and the row
+// menu's "Edit" both come through here.
+import { runInAction } from 'mobx';
+import { showError } from '../core/failure/custom_toast';
+import { endCentrally, OOPS } from '../core/failure/endings';
+import { type JsonMap, textOf } from '../core/json';
+import { navigator } from '../platform/navigator';
+import { DocumentsViews } from './documents_views';
+
+/** The document carries a non-empty "eway_bill_id". */
+export function hasEwayBill(document: JsonMap): boolean {
+  return textOf(document.eway_bill_id) !== '';
+}
+
+// The editor controllers load with the editor, not with the list.
+const lineEditor = () =>
+  import('./add_item_to_sales_purchase_controller').then((m) => m.addItemToSalesPurchaseController());
+const documentEditor = () =>
+  import('./add_sales_purchase_controller').then((m) => m.addSalesPurchaseController());
+
+/**
+ * Opens a stored document: its lines first, then its header, then the editor. A failed line
+ * load goes to the failure handler, a reply other than 200 shows the failure toast; either way
+ * the caller's page stays. Gives whether the editor opened.
+ */
+export async function openStoredDocument(document: JsonMap, type: string): Promise<boolean> {
+  try {
+    const lines = await lineEditor();
+    const stored = await lines.getEditSalePurchaseData(document);
+    if (!stored) {
+      showError(OOPS);
+      return false;
+    }
+  } catch (e) {
+    endCentrally(e);
+    return false;
+  }
+  const editor = await documentEditor();
+  await editor.getDatasForEdit(document, type);
+  void navigator.to(DocumentsViews.editor(type, document, hasEwayBill(document)));
+  return true;
+}
+
+/** Opens the editor on a new document of the kind, from an emptied line list. */
+export async function openNewDocument(type: string): Promise<void> {
+  const lines = await lineEditor();
+  runInAction(() => (lines.ledgerItemDetails = []));
+  void navigator.to(DocumentsViews.editor(type, null, false));
+}

@@ -1,0 +1,342 @@
+// The document list of one kind: the date filter, "Only me", the summary tiles, the search, the
+// page bar and one card per document. Below 850 of its own width it takes the phone form with an
+// app bar; from 850 the tablet form, whose firm filter and export stand in the date filter's row.
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  add,
+  arrowBack,
+  caretDown,
+  documentTextOutline,
+  downloadOutline,
+  ellipsisVertical,
+  printOutline,
+  qrCodeOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { commonDateFormat, formatDate, transactionDate } from '../core/format/dates';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { navigator } from '../platform/navigator';
+import { ViewHost } from '../platform/navigator_view';
+import { registry } from '../platform/registry';
+import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
+import { generalSettingsController } from '../settings/general_settings_controller';
+import { PaymentgatewaySettingsController, showQrDialog } from '../settings/paymentgateway_controller';
+import { ShellViews } from '../shell/shell_views';
+import { tr } from '../translations/translate';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { pickDateDialog } from '../widgets/date_filter_widget';
+import { PageNumberBar } from '../widgets/page_number_bar';
+import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
+import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';
+import { FullHeightContainer } from '../widgets/shimmer';
+import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
+import { textRef } from '../widgets/text_ref';
+import { hasSummaryTiles } from './document_kinds';
+import { documentSlots, EDIT_ENTRY, type RowMenuEntry } from './document_slots';
+import {
+  documentNumber,
+  qrSource,
+  type SalesAndPurchaseController,
+  salesAndPurchaseController,
+} from './sales_and_purchase_controller';
+import './documents.css';
+
+/** The summary tiles of sale invoices and purchase bills: title, reply key and colour. */
+const TILES: readonly [string, string, string][] = [
+  ['Paid', 'paidAmount', '#13B440'],
+  ['UnPaid', 'unPaidAmount', '#C3941A'],
+  ['Total', 'totalAmount', '#107ABD'],
+];
+
+export interface SalesPurchaseListProps extends Record<string, unknown> {
+  type: string;
+  heading: string;
+}
+
+export const SalesPurchaseListScreens = observer(function SalesPurchaseListScreens({
+  type,
+  heading,
+}: SalesPurchaseListProps) {
+  const [c] = useState(salesAndPurchaseController);
+  useState(generalSettingsController);
+  useState(() =>
+    registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController()),
+  );
+  const ref = useRef<HTMLDivElement>(null);
+  const tablet = useOwnWidth(ref) >= TABLET_WIDTH;
+  // Inside the tablet shell the side menu leads away; a list opened as a page of its own goes back.
+  const [inShell, setInShell] = useState(false);
+  useEffect(() => setInShell(ref.current?.closest('.tablet-shell') != null), []);
+  const started = useRef(false);
+
+  // The first frame starts the kind afresh; the tablet shell keeps the screen and changes its kind.
+  useEffect(() => {
+    void c.showKind(type, !started.current);
+    started.current = true;
+  }, [c, type]);
+
+  const tools = (
+    <div className="document-list-tools">
+      <ReusableFirmDropdown
+        selectedFirmId={textRef(c, 'currentFirmId')}
+        selectedFirmName={textRef(c, 'currentFirmName')}
+        placeholder={tr('Select firm')}
+        onFirmChanged={(id, name) => void c.chooseFirm(id, name)}
+      />
+      <IonButton fill="clear" aria-label="Export" onClick={() => void c.downloadOnTap(type)}>
+        <IonIcon slot="icon-only" icon={downloadOutline} style={{ color: tablet ? '#107ABD' : '#fff' }} />
+      </IonButton>
+    </div>
+  );
+
+  return (
+    <div className="document-list-page" ref={ref} data-page-kind={type}>
+      {!tablet && (
+        <IonHeader>
+          <IonToolbar className="document-list-toolbar">
+            {!inShell && (
+              <IonButtons slot="start">
+                <IonButton
+                  aria-label="Back"
+                  onClick={() => {
+                    if (navigator.stack.length > 1) navigator.back();
+                    else void navigator.off(ShellViews.shell());
+                  }}
+                >
+                  <IonIcon slot="icon-only" icon={arrowBack} />
+                </IonButton>
+              </IonButtons>
+            )}
+            <IonTitle>{tr(heading)}</IonTitle>
+            <IonButtons slot="end">{tools}</IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent data-testid="document-list">
+        <ListBody c={c} type={type} tablet={tablet} tools={tools} />
+        <div style={{ height: 80 }} />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="Add" onClick={() => c.addDocument()}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </div>
+  );
+});
+
+const ListBody = observer(function ListBody({
+  c,
+  type,
+  tablet,
+  tools,
+}: {
+  c: SalesAndPurchaseController;
+  type: string;
+  tablet: boolean;
+  tools: React.ReactNode;
+}) {
+  if (c.isListLoading) return <FullHeightContainer child={<AppLoader />} />;
+  if (c.listError !== '') return <ErrorWithRefresh message={c.listError} onRefresh={() => void c.retry()} />;
+  const reply = c.ledgerListResponse;
+  const pattern = commonDateFormat();
+  const emailButton = documentSlots.emailButton;
+  return (
+    <div className="document-list-body">
+      <div className="document-list-top">
+        <PopupMenu
+          ariaLabel="Date range"
+          className="date-range-button"
+          button={
+            <>
+              <span>{c.selectedDateRange}</span>
+              <IonIcon icon={caretDown} />
+            </>
+          }
+          entries={c.dateRangeOptions}
+          renderEntry={(name, close) => (
+            <MenuEntryButton label={name} close={close} onSelect={() => void c.choosePreset(name)} />
+          )}
+        />
+        {emailButton && <ViewHost view={emailButton('sales_and_purchase')} />}
+        {tablet && tools}
+      </div>
+      <div className="document-list-dates">
+        <div className="date-field">
+          <CustomTextField
+            hintText="From Date"
+            hintTextName={formatDate(c.fromDate, pattern)}
+            ariaLabel="From Date"
+            readOnly
+            readonlyOntap={() => void c.fromDatePick(pickDateDialog, type)}
+          />
+        </div>
+        <span>{tr('Between')}</span>
+        <div className="date-field">
+          <CustomTextField
+            hintText="To Date"
+            hintTextName={formatDate(c.toDate, pattern)}
+            ariaLabel="To Date"
+            readOnly
+            readonlyOntap={() => void c.toDatePick(pickDateDialog, type)}
+          />
+        </div>
+      </div>
+      <div className="document-list-only-me">
+        <IonCheckbox
+          checked={c.onlyMe}
+          labelPlacement="end"
+          justify="start"
+          onIonChange={(e) => void c.setOnlyMe(e.detail.checked)}
+        >
+          Only me
+        </IonCheckbox>
+      </div>
+      {hasSummaryTiles(type) && reply && (
+        <div className="amount-tiles">
+          {TILES.map(([title, key, color]) => (
+            <div key={title} className="amount-tile" data-testid={`tile-${title}`}>
+              <ViewHost view={documentSlots.amountDetailsCard(title, textOf(reply[key]), color)} />
+            </div>
+          ))}
+        </div>
+      )}
+      <div className="document-list-search">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextField
+            controller={c.listSearchController}
+            hintText="Search"
+            hintTextName="Search"
+            ariaLabel="Search"
+            onChanged={(text) => void c.searchTextChanged(text)}
+          />
+        </div>
+        {c.listSearchText !== '' && (
+          <IonButton className="document-list-search-button" onClick={() => void c.search()}>
+            Search
+          </IonButton>
+        )}
+      </div>
+      {reply && (c.totalCount ?? 0) > 0 && (
+        <div className="document-list-pages">
+          <PageNumberBar
+            totalCount={c.totalCount}
+            currentPage={c.listPage}
+            onPageChanged={(p) => void c.goToPage(p)}
+          />
+        </div>
+      )}
+      {c.ledgerList.length === 0 ? (
+        <NoDataImage />
+      ) : (
+        <div className={tablet ? 'document-cards grid' : 'document-cards'} data-testid="document-cards">
+          {c.ledgerList.map((d, i) => (
+            <DocumentCard key={textOf(d.id) || i} c={c} document={d} type={type} pattern={pattern} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const DocumentCard = observer(function DocumentCard({
+  c,
+  document,
+  type,
+  pattern,
+}: {
+  c: SalesAndPurchaseController;
+  document: JsonMap;
+  type: string;
+  pattern: string;
+}) {
+  const id = textOf(document.id);
+  const party = isJsonObject(document.partyData) ? textOf(document.partyData.name) : '';
+  const date = document.invoice_date == null ? '' : transactionDate(textOf(document.invoice_date), pattern);
+  const qr = qrSource(document);
+  const open = () => void c.editDocument(document);
+  const menuContext = { document, type, mode: '' };
+  const choose = async (value: number) => {
+    if (value === EDIT_ENTRY) return c.editDocument(document);
+    if (await documentSlots.rowMenuAction(value, menuContext)) await c.reload();
+  };
+  // Taps on the tick box, the icons and the menu are theirs alone.
+  const own = (e: React.SyntheticEvent) => e.stopPropagation();
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    <div
+      className="document-card"
+      role="button"
+      tabIndex={0}
+      aria-label={`Open ${documentNumber(document)}`}
+      data-testid="document-card"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+    >
+      <div className="document-card-top">
+        <IonIcon icon={documentTextOutline} className="document-card-icon" aria-hidden="true" />
+        <span onClick={own} onKeyDown={own}>
+          <IonCheckbox
+            checked={c.isTicked(id)}
+            aria-label="Select"
+            onIonChange={(e) => c.setTicked(id, e.detail.checked)}
+          />
+        </span>
+        <span className="document-card-party">{party}</span>
+        <span className="document-card-number">
+          <span>{documentNumber(document)}</span>
+          <span className="document-card-date">{date}</span>
+        </span>
+      </div>
+      <div className="document-card-bottom">
+        <div className="document-figures">
+          <ViewHost view={documentSlots.documentInfoRow(document, c.documentFieldsByType.get(type) ?? [])} />
+        </div>
+        <span className="document-card-actions" onClick={own} onKeyDown={own}>
+          <IonButton
+            fill="clear"
+            aria-label="Print"
+            onClick={() => void navigator.to(documentSlots.pdfPage(document, c.pdfheadingName(type)))}
+          >
+            <IonIcon slot="icon-only" icon={printOutline} />
+          </IonButton>
+          {qr && (
+            <IonButton
+              fill="clear"
+              aria-label="QR code"
+              onClick={() => {
+                if (qr === 'upi') void registry.find(PaymentgatewaySettingsController).getQrData(id);
+                else showQrDialog(textOf(document.qrCode));
+              }}
+            >
+              <IonIcon slot="icon-only" icon={qrCodeOutline} />
+            </IonButton>
+          )}
+          <PopupMenu
+            ariaLabel="More"
+            align="end"
+            button={<IonIcon icon={ellipsisVertical} />}
+            entries={documentSlots.rowMenuEntries(menuContext)}
+            renderEntry={(entry: RowMenuEntry, close) => (
+              <MenuEntryButton label={entry.label} close={close} onSelect={() => void choose(entry.value)} />
+            )}
+          />
+        </span>
+      </div>
+    </div>
+  );
+});
