@@ -1,5 +1,6 @@
 // The registrations made at start-up when a user is already signed in.
 import { SocketController } from '../core/socket/socket_controller';
+import { installDocumentOutputLinks } from '../document_output/document_output_links';
 import { ExpensesController } from '../expenses/expenses_controller';
 import { registry } from '../platform/registry';
 import { startGeneralSettings } from '../settings/general_settings_controller';
@@ -19,6 +20,7 @@ export const startupRegistrations: Registration[] = [
     registry.putPermanent(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
   },
   startGeneralSettings,
+  installDocumentOutputLinks,
 ];
 
 /** The eight document controllers registered when the app object starts signed in. */
