@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
 
 async function open(page: Page, backend: FakeBackend, view: string) {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
@@ -153,4 +153,68 @@ test('the edit history: collapsed entries, Show More and Show Less, the empty hi
   await page.getByRole('button', { name: 'Open empty history' }).click();
   await expect(page.getByText('No edits have been made to this transaction.')).toBeVisible();
   await snap(page, 'show-history-empty');
+});
+
+test('the sale invoice list: ticked cards mailed, a card printed as the in-app PDF', async ({
+  page,
+  backend,
+}) => {
+  const rows = backend.store.table('ledgers');
+  const model = rows.find((r) => r.id === '500')!;
+  const now = new Date();
+  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01T10:00:00.000Z`;
+  for (const [id, party] of [
+    ['out-1', 'राम Stores'],
+    ['out-2', '白糖 Traders'],
+  ])
+    rows.push({
+      ...model,
+      id,
+      type: 'salesinvoice',
+      reference_number: id,
+      invoice_date: day,
+      partyData: { name: party },
+      subCompanyData: { name: 'Demo Firm', gstin: '27AAAAA0000A1Z5' },
+    });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  if (test.info().project.name === 'tablet') {
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.getByRole('button', { name: /^sale$/i }).click();
+    await menu.locator('.side-entry.child', { hasText: 'Sales Invoice' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('[data-page="SideBarMenuScreen"]');
+    await menu
+      .locator('.menu-entry', { hasText: /^sale$/i })
+      .first()
+      .click();
+    await menu.locator('.menu-sub', { hasText: 'Sales Invoice' }).click();
+  }
+  const list = page.getByTestId('document-list');
+  await expect(list).toBeVisible();
+  const card = (id: string) => list.getByRole('button', { name: `Open ${id}` });
+  await card('out-2').getByRole('checkbox', { name: 'Select' }).click();
+  await card('out-1').getByRole('checkbox', { name: 'Select' }).click();
+  await list.getByRole('button', { name: 'Share Via Email' }).click();
+  const dialog = page.getByRole('form', { name: 'Send Invoice Via Email' });
+  await dialog.getByRole('textbox', { name: 'Subject' }).fill('Bills');
+  await dialog.getByRole('textbox', { name: 'Message' }).fill('Attached');
+  await dialog.getByRole('button', { name: 'Send Email' }).click();
+  await expect(page.getByText('Invoice Email share successfully')).toBeVisible();
+  const mails = backend.requests.filter((r) => r.path === '/api/email/invoice-share');
+  expect(mails.map((m) => m.body)).toEqual([
+    { message: 'Attached', subject: 'Bills', ledgerIds: ['out-2', 'out-1'] },
+  ]);
+
+  await card('out-1').getByRole('button', { name: 'Print' }).click();
+  const home = page.getByTestId('pdf-home-page');
+  await expect(home.locator('[data-testid="pdf-page"][data-page="1"]')).toHaveAttribute(
+    'data-drawn',
+    'true',
+    {
+      timeout: 30_000,
+    },
+  );
+  await snap(page, 'list-pdf-home');
 });

@@ -1,5 +1,6 @@
 // The registrations made at start-up when a user is already signed in.
 import { SocketController } from '../core/socket/socket_controller';
+import { installDocumentOutputLinks } from '../document_output/document_output_links';
 import { installDocumentRowMenus } from '../documents/document_row_links';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
@@ -23,6 +24,7 @@ export const startupRegistrations: Registration[] = [
     registry.putPermanent(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
   },
   startGeneralSettings,
+  installDocumentOutputLinks,
 ];
 
 /** The eight document controllers registered when the app object starts signed in. */

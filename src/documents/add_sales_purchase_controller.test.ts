@@ -166,6 +166,7 @@ describe('a new document', () => {
     expect(body.invoice_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect((body.invoice_date as string).slice(0, 10)).toBe(dayText(c.invoiceDate));
     expect(toasts()).toContain('salesinvoice Added successfully');
+    // Back on the document list.
     expect(navigator.stack.map((r) => r.view.name)).toEqual(['SalesPurchaseListScreens']);
     const stored = stand().store.table('ledgers').at(-1);
     expect(stored).toMatchObject({ partyData: { name: 'Asha Stores' }, prefixData: { name: 'INV' } });
