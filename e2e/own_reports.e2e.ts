@@ -144,7 +144,7 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
   ]);
   await open(page, backend, 'sale-aging');
   const screen = page.getByTestId('sale-aging');
-  await expect(screen.getByRole('button', { name: 'Select Firm' })).toHaveText('Demo Traders Main');
+  await expect(screen.getByRole('button', { name: 'Select Firm', exact: true })).toHaveText('Demo Traders Main');
   const parties = screen.getByTestId('aging-parties');
   await expect(parties.locator('tbody tr')).toHaveCount(2);
   await expect(parties.locator('tbody tr').first().locator('td')).toHaveText([
@@ -188,7 +188,7 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
   await snap(page, 'sale-aging-parties');
 
   // Another firm, then all firms.
-  await screen.getByRole('button', { name: 'Select Firm' }).click();
+  await screen.getByRole('button', { name: 'Select Firm', exact: true }).click();
   await page.getByText('Demo Traders Branch').click();
   await expect(parties.locator('tbody tr')).toHaveCount(1);
   await expect(parties.locator('tbody tr td').first()).toHaveText('Branch Buyer');
@@ -200,7 +200,7 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
 
   // As of a custom date: "Custom" asks for nothing, the picked date does.
   const asked = requestsOf(backend, '/api/ledgers/sale-aging-report').length;
-  await screen.getByRole('button', { name: 'As of' }).click();
+  await screen.getByRole('button', { name: 'As of', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Custom' }).click();
   expect(requestsOf(backend, '/api/ledgers/sale-aging-report')).toHaveLength(asked);
   await screen.getByRole('button', { name: 'As-of Date' }).click();
@@ -213,11 +213,11 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
     .poll(() => whereOf(requestsOf(backend, '/api/ledgers/sale-aging-report').at(-1)!).date)
     .toBe(iso(first));
   await expect(
-    screen.getByRole('combobox', { name: 'As of' }).or(screen.getByRole('button', { name: 'As of' })),
+    screen.getByRole('combobox', { name: 'As of', exact: true }).or(screen.getByRole('button', { name: 'As of', exact: true })),
   ).toHaveText('Custom');
 
   // Back to today, then one party's invoices and back.
-  await screen.getByRole('button', { name: 'As of' }).click();
+  await screen.getByRole('button', { name: 'As of', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Today' }).click();
   await expect(screen.getByRole('button', { name: 'As-of Date' })).toHaveText(shown(today));
   await screen.getByRole('button', { name: 'Open Asha Stores' }).click();
@@ -234,7 +234,7 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
   ]);
   const drill = requestsOf(backend, '/api/ledgers/sale-aging-report/p%2F1');
   expect(drill.map((r) => r.query.page)).toEqual(['0']);
-  await expect(screen.getByRole('button', { name: 'Asha Stores' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Asha Stores', exact: true })).toBeVisible();
   await snap(page, 'sale-aging-invoices');
 
   // The e-mail of one invoice's aging details.
@@ -244,7 +244,7 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
   const shares = requestsOf(backend, '/api/ledgers/share-sale-aging-details');
   expect(shares.map((r) => r.body)).toEqual([{ type: 'email', ledger_ids: ['s2'] }]);
 
-  await screen.getByRole('button', { name: 'Asha Stores' }).click();
+  await screen.getByRole('button', { name: 'Asha Stores', exact: true }).click();
   await expect(parties.locator('tbody tr')).toHaveCount(3);
   expect(requestsOf(backend, '/api/ledgers/sale-aging-report').at(-1)!.query.page).toBe('0');
 
@@ -272,10 +272,10 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
 test('the reports menu opens both screens', async ({ page, backend }) => {
   await open(page, backend, 'reports-menu');
   const menu = page.getByTestId('reports-menu');
-  await menu.getByRole('button', { name: 'Profit And Loss' }).click();
+  await menu.getByRole('button', { name: 'Profit And Loss', exact: true }).click();
   await expect(page.getByTestId('profit-and-loss').getByTestId('statement')).toBeVisible();
   if (test.info().project.name === 'phone') await page.getByRole('button', { name: 'Back' }).click();
-  await menu.getByRole('button', { name: 'Sale Aging' }).first().click();
+  await menu.getByRole('button', { name: 'Sale Aging', exact: true }).first().click();
   await expect(page.getByTestId('sale-aging').getByTestId('aging-chart')).toBeVisible();
   await snap(page, 'reports-menu-sale-aging');
 });
