@@ -96,13 +96,16 @@ test('profit and loss: the period, both presentations and the spreadsheet', asyn
   // The accounting tree of the same answer, without a request.
   const asked = requestsOf(backend, '/api/profitandloss').length;
   await screen.getByText('Accounting', { exact: true }).click();
-  await expect(statement.locator('.pl-root', { hasText: 'Income' }).locator('.pl-amount')).toHaveText(
+  await expect(statement.locator('.pl-kind-root', { hasText: 'Income' }).locator('.pl-amount')).toHaveText(
     / 999\.00$/,
   );
-  const returns = statement.locator('.pl-child', { hasText: 'Sale Returns' }).locator('.pl-amount');
+  const returns = statement.locator('.pl-kind-child', { hasText: 'Sale Returns' }).locator('.pl-amount');
   await expect(returns).toHaveText(/ 0\.00$/);
   await expect(returns).toHaveCSS('color', GREEN);
-  await expect(statement.locator('.pl-child', { hasText: 'Purchases' })).toHaveCSS('padding-left', '32px');
+  await expect(statement.locator('.pl-kind-child', { hasText: 'Purchases' })).toHaveCSS(
+    'padding-left',
+    '32px',
+  );
   expect(requestsOf(backend, '/api/profitandloss')).toHaveLength(asked);
   await snap(page, 'profit-and-loss-accounting');
 
@@ -144,7 +147,9 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
   ]);
   await open(page, backend, 'sale-aging');
   const screen = page.getByTestId('sale-aging');
-  await expect(screen.getByRole('button', { name: 'Select Firm', exact: true })).toHaveText('Demo Traders Main');
+  await expect(screen.getByRole('button', { name: 'Select Firm', exact: true })).toHaveText(
+    'Demo Traders Main',
+  );
   const parties = screen.getByTestId('aging-parties');
   await expect(parties.locator('tbody tr')).toHaveCount(2);
   await expect(parties.locator('tbody tr').first().locator('td')).toHaveText([
@@ -213,7 +218,9 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
     .poll(() => whereOf(requestsOf(backend, '/api/ledgers/sale-aging-report').at(-1)!).date)
     .toBe(iso(first));
   await expect(
-    screen.getByRole('combobox', { name: 'As of', exact: true }).or(screen.getByRole('button', { name: 'As of', exact: true })),
+    screen
+      .getByRole('combobox', { name: 'As of', exact: true })
+      .or(screen.getByRole('button', { name: 'As of', exact: true })),
   ).toHaveText('Custom');
 
   // Back to today, then one party's invoices and back.

@@ -30,12 +30,12 @@ function Line({ line }: { line: StatementLine }) {
   const style = { paddingLeft: line.indent };
   if (line.kind === 'header' || line.kind === 'bullet')
     return (
-      <div className={`pl-line pl-${line.kind}`} style={style}>
+      <div className={`pl-line pl-kind-${line.kind}`} style={style}>
         {line.label}
       </div>
     );
   return (
-    <div className={`pl-line pl-${line.kind}`} style={style}>
+    <div className={`pl-line pl-kind-${line.kind}`} style={style}>
       <span className="pl-label">{line.label}</span>
       <span className={`pl-amount${line.tone ? ` pl-${line.tone}` : ''}`}>{line.value}</span>
     </div>
@@ -95,15 +95,17 @@ export const ProfitAndLoss = observer(function ProfitAndLoss() {
     return (
       <div className="report-body">
         {wide && <h2 className="report-heading">{title.trim()}</h2>}
-        <MenuField
-          label="Period"
-          value={c.rangeLabel}
-          choices={DATE_PRESETS}
-          onChoose={(choice) => {
-            c.choosePeriod(choice);
-            if (choice !== 'Custom') fetch();
-          }}
-        />
+        <div className="report-row">
+          <MenuField
+            label="Period"
+            value={c.rangeLabel}
+            choices={DATE_PRESETS}
+            onChoose={(choice) => {
+              c.choosePeriod(choice);
+              if (choice !== 'Custom') fetch();
+            }}
+          />
+        </div>
         <div className="report-row report-dates">
           {dateField('Start Date', c.fromDate, c.partyFromDatePick, () => {
             if (c.fromDateRejected === '') fetch();

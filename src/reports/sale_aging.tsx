@@ -173,30 +173,32 @@ export const SaleAging = observer(function SaleAging() {
     return (
       <div className="report-body">
         {wide && <h2 className="report-heading">{title}</h2>}
-        <PickerField
-          label={SELECT_FIRM}
-          name={c.selectedFirmName}
-          placeholder={SELECT_FIRM}
-          onOpen={() => {
-            c.setPage(0);
-            openDropDownSheet({
-              url: AppUrl.getFirm,
-              heading: 'Firm',
-              type: '',
-              showSearch: true,
-              showAddItem: false,
-              onSelected: (name, id) => {
-                c.firmOnChanged(name, id);
-                fetch();
-              },
-            });
-          }}
-          onClear={() => {
-            c.firmOnChanged(SELECT_FIRM, '');
-            c.setPage(0);
-            fetch();
-          }}
-        />
+        <div className="report-row">
+          <PickerField
+            label={SELECT_FIRM}
+            name={c.selectedFirmName}
+            placeholder={SELECT_FIRM}
+            onOpen={() => {
+              c.setPage(0);
+              openDropDownSheet({
+                url: AppUrl.getFirm,
+                heading: 'Firm',
+                type: '',
+                showSearch: true,
+                showAddItem: false,
+                onSelected: (name, id) => {
+                  c.firmOnChanged(name, id);
+                  fetch();
+                },
+              });
+            }}
+            onClear={() => {
+              c.firmOnChanged(SELECT_FIRM, '');
+              c.setPage(0);
+              fetch();
+            }}
+          />
+        </div>
         <div className="report-row report-dates">
           <MenuField
             label="As of"

@@ -31,7 +31,7 @@ export function SaleAgingChart({ chart }: { chart: AgingChart }) {
                 plugins: { legend: { display: false }, tooltip: { enabled: true } },
               }}
             />
-            <table className="visually-hidden" aria-label="Aging buckets">
+            <table className="aging-hidden" aria-label="Aging buckets">
               <thead>
                 <tr>
                   <th>Bucket</th>
