@@ -190,6 +190,7 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
     firm_id: '21',
     date: iso(today),
   });
+  await page.waitForTimeout(300); // the pie's short draw-in
   await snap(page, 'sale-aging-parties');
 
   // Another firm, then all firms.
@@ -242,6 +243,7 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
   const drill = requestsOf(backend, '/api/ledgers/sale-aging-report/p%2F1');
   expect(drill.map((r) => r.query.page)).toEqual(['0']);
   await expect(screen.getByRole('button', { name: 'Asha Stores', exact: true })).toBeVisible();
+  await page.waitForTimeout(300); // the pie's short draw-in
   await snap(page, 'sale-aging-invoices');
 
   // The e-mail of one invoice's aging details.
@@ -284,5 +286,6 @@ test('the reports menu opens both screens', async ({ page, backend }) => {
   if (test.info().project.name === 'phone') await page.getByRole('button', { name: 'Back' }).click();
   await menu.getByRole('button', { name: 'Sale Aging', exact: true }).first().click();
   await expect(page.getByTestId('sale-aging').getByTestId('aging-chart')).toBeVisible();
+  await page.waitForTimeout(300); // the pie's short draw-in
   await snap(page, 'reports-menu-sale-aging');
 });
