@@ -111,7 +111,7 @@ export function MenuField({
   onClear?: () => void;
 }) {
   return (
-    <div className="report-filter report-picker">
+    <div className="report-menu-field">
       <PopupMenu
         ariaLabel={label}
         className="report-menu"
