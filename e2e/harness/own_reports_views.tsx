@@ -1,8 +1,7 @@
-// Harness views of the profit and loss and sale aging screens: each on a page of its own, and the
-// reports menu that opens them.
+// Harness views of the profit and loss and sale aging screens, each on a page of its own (the
+// reports menu that opens them is the reports tab's 'reports-menu').
 import type { ComponentType } from 'react';
 import { ProfitAndLoss } from '../../src/reports/profit_and_loss';
-import { ReportsMenuScreen } from '../../src/reports/reports_menu_screen';
 import { SaleAging } from '../../src/reports/sale_aging';
 
 function Tall({ children }: { children: React.ReactNode }) {
@@ -18,11 +17,6 @@ export const ownReportsHarnessViews: Record<string, ComponentType> = {
   'sale-aging': () => (
     <Tall>
       <SaleAging />
-    </Tall>
-  ),
-  'reports-menu': () => (
-    <Tall>
-      <ReportsMenuScreen />
     </Tall>
   ),
 };
