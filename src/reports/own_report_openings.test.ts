@@ -4,7 +4,7 @@ import { localDate, wireDate } from '../core/format/dates';
 import { files, MemoryFileSystem } from '../platform/files';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
-import { commonDateFilter, openSaleAging } from './own_report_openings';
+import { backToAllParties, commonDateFilter, openAgingParty, openSaleAging } from './own_report_openings';
 import { REPORT_OOPS, ReportsMainController } from './reports_controller';
 
 const stand = freshBackendPerTest();
@@ -136,19 +136,24 @@ describe('the sale aging opening', () => {
     expect(gets('/ledgers/sale-aging-report')).toEqual([]);
   });
 
-  it("one party's invoices on a path with its id encoded", async () => {
+  it("one party's invoices from page 0 on a path with its id encoded, and back from page 0", async () => {
     invoices();
     const c = leftBehind();
     await openSaleAging(c, () => NOW);
-    c.agingPartyId = 'p/1 & 2';
-    c.agingAllParties = false;
-    await c.getStockSummeryApi('saleAgingReport');
+    c.page = 2;
+    await openAgingParty(c, { id: 'p/1 & 2', name: 'Asha Stores' });
+    expect([c.agingAllParties, c.agingPartyName]).toEqual([false, 'Asha Stores']);
     const sent = requestsTo(stand(), 'GET', '/api/ledgers/sale-aging-report/').at(-1)!;
     expect(sent.url.startsWith('/api/ledgers/sale-aging-report/p%2F1%20%26%202?page=0&')).toBe(true);
     expect(c.reportResponse.data).toEqual([
       expect.objectContaining({ ledger_id: 'l1', invoice_no: 'INV-1', days_late: 0, balance: 1180 }),
       expect.objectContaining({ ledger_id: 'l2', due_date: '2026-12-07', days_late: 20, amount: 500.5 }),
     ]);
+    c.page = 1;
+    await backToAllParties(c);
+    const back = gets('/ledgers/sale-aging-report').at(-1)!;
+    expect([back.query.page, c.agingAllParties, c.agingPartyName]).toEqual(['0', true, '']);
+    expect(c.reportsModule?.data).toHaveLength(2);
   });
 });
 

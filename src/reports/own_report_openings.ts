@@ -67,3 +67,25 @@ export async function openSaleAging(
   }
   await c.getStockSummeryApi(SALE_AGING);
 }
+
+/** Into one party's open invoices, from page 0; the name shows once the request is under way. */
+export function openAgingParty(c: ReportsMainController, party: { id: string; name: string }): Promise<void> {
+  runInAction(() => {
+    c.agingPartyId = party.id;
+    c.agingAllParties = false;
+    c.setPage(0);
+  });
+  const request = c.getStockSummeryApi(SALE_AGING);
+  runInAction(() => (c.agingPartyName = party.name));
+  return request;
+}
+
+/** Back to the party list, from page 0. */
+export function backToAllParties(c: ReportsMainController): Promise<void> {
+  runInAction(() => {
+    c.agingAllParties = true;
+    c.agingPartyName = '';
+    c.setPage(0);
+  });
+  return c.getStockSummeryApi(SALE_AGING);
+}

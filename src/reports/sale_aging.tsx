@@ -17,7 +17,7 @@ import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
-import { openSaleAging, SALE_AGING } from './own_report_openings';
+import { backToAllParties, openAgingParty, openSaleAging, SALE_AGING } from './own_report_openings';
 import { ReportPageBar } from './report_page_bar';
 import { reportsMainController } from './reports_access';
 import { type ReportsMainController, SELECT_FIRM } from './reports_controller';
@@ -42,13 +42,7 @@ export const MainTable = observer(function MainTable({
   rows: readonly ReportsDataList[];
   places: number;
 }) {
-  const open = (row: ReportsDataList) => {
-    c.agingPartyId = row.id;
-    c.agingAllParties = false;
-    c.setPage(0);
-    fetchAging(c);
-    c.agingPartyName = row.name;
-  };
+  const open = (row: ReportsDataList) => void openAgingParty(c, row);
   const heads = ['party', 'current', '1-30Days', '31-45Days', '46-60Days', 'over60Days', 'total', 'Action'];
   return (
     <table data-testid="aging-parties">
@@ -236,16 +230,7 @@ export const SaleAging = observer(function SaleAging() {
         <SaleAgingChart chart={agingChart(response.pieChartData, c.agingChartColors, places)} />
         {total !== undefined && total !== null && total !== 0 && <ReportPageBar reportKey={SALE_AGING} />}
         {!c.agingAllParties && (
-          <button
-            type="button"
-            className="aging-back"
-            onClick={() => {
-              c.agingAllParties = true;
-              c.agingPartyName = '';
-              c.setPage(0);
-              fetch();
-            }}
-          >
+          <button type="button" className="aging-back" onClick={() => void backToAllParties(c)}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
             <span>{c.agingPartyName}</span>
           </button>
