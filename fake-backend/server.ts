@@ -28,6 +28,7 @@ import { registerReportFileRoutes } from './routes/report_files';
 import { registerReportRoutes } from './routes/reports';
 import { registerServiceReminderRoutes } from './routes/service_reminders';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerSaleAgingShareRoute } from './routes/statement_and_aging';
 import { registerStockRoutes } from './routes/stock';
 import { registerTagRoutes } from './routes/tags';
 import { registerTaxRoutes } from './routes/taxes';
@@ -199,6 +200,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   const ewayPdfHost = await startEwayPdfHost(store, redact, options.host ?? '127.0.0.1');
   registerEwayBillRoutes(app, ctx, () => ewayPdfHost.url);
   registerReportFileRoutes(app, ctx);
+  registerSaleAgingShareRoute(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;

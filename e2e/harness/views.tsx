@@ -12,6 +12,7 @@ import { DateFilterHarness, PhoneFieldHarness } from './format_views';
 import { itemSheetsHarnessViews } from './item_sheets_views';
 import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
+import { ownReportsHarnessViews } from './own_reports_views';
 import { partiesHarnessViews } from './parties_views';
 import { PrefixProbe } from './prefix_probe';
 import { quickBillingHarnessViews } from './quick_billing_views';
@@ -42,4 +43,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...ewayHarnessViews,
   ...quickBillingHarnessViews,
   ...advancedPosHarnessViews,
+  ...ownReportsHarnessViews,
 };

@@ -5,10 +5,14 @@ import type { Context } from '../server';
 export function registerCoreRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  // The firms of the current company.
+  // The firms of the current company, ten a page when a page is asked for (the picker sheet
+  // asks for the next page until one comes back empty).
   app.get('/api/firms', async (req) => {
     const firms = store.firmsOfCompany(ctx.user(req));
-    return { data: firms, totalCount: firms.length };
+    const page = (req.query as { page?: string }).page;
+    if (page === undefined) return { data: firms, totalCount: firms.length };
+    const n = Math.max(0, Math.floor(Number(page)) || 0);
+    return { data: firms.slice(n * 10, n * 10 + 10), totalCount: firms.length };
   });
 
   // Changing a firm (the body's members are merged in); "is_default" makes it the user's default.

@@ -14,6 +14,7 @@ import pdfmake from 'pdfmake';
 import type { Context } from '../server';
 import { XLSX } from '../sheets';
 import { whereOf } from './master';
+import { statementRows } from './statement_and_aging';
 
 type Json = Record<string, unknown>;
 
@@ -31,8 +32,8 @@ export interface ReportColumn {
 }
 
 export interface ReportFile {
-  /** The export paths below "/reports/": spreadsheet, CSV, PDF. */
-  paths: readonly [string, string, string];
+  /** The export paths below "/reports/": spreadsheet, CSV, PDF (a report may lack the last two). */
+  paths: readonly [string, string?, string?];
   /** The page route below "/api" whose rows the file holds. */
   source: string;
   /** The sheet name and the PDF's heading. */
@@ -40,6 +41,8 @@ export interface ReportFile {
   columns: readonly ReportColumn[];
   /** The document type when the request sends none. */
   defaultType?: string;
+  /** The file's rows from the page route's "data", when they are not its elements. */
+  rowsOf?: (data: Json[]) => Json[];
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -395,6 +398,27 @@ export const REPORT_FILES: ReportFile[] = [
     ],
   },
   {
+    paths: ['profitandloss'],
+    source: '/profitandloss',
+    title: 'Profit and Loss',
+    columns: [col('Particulars', 'label'), money('Amount', 'amount')],
+    rowsOf: statementRows,
+  },
+  {
+    paths: ['sale-aging-report-export'],
+    source: '/ledgers/sale-aging-report',
+    title: 'Sale Aging',
+    columns: [
+      party,
+      money('Current', 'current'),
+      money('1-30 Days', 'one_to_30_days'),
+      money('31-45 Days', 'thirty_one_to_45_days'),
+      money('46-60 Days', 'forty_six_to_60_days'),
+      money('Over 60 Days', 'over_60_days'),
+      money('Total', 'total'),
+    ],
+  },
+  {
     paths: ['ledgers/item-by-salesorder', 'ledgers/item-by-salesorder-csv', 'ledgers/item-by-salesorder-pdf'],
     source: '/ledgers/item-by-salesorder',
     title: 'Item By Sale Order',
@@ -527,7 +551,7 @@ async function allRows(
   if (answer.statusCode !== 200) return null;
   const body = answer.json() as Json;
   const data = body.data;
-  if (Array.isArray(data)) return data as Json[];
+  if (Array.isArray(data)) return file.rowsOf ? file.rowsOf(data as Json[]) : (data as Json[]);
   const records = data && typeof data === 'object' ? (data as Json).records : undefined;
   return Array.isArray(records) ? (records as Json[]) : [];
 }
@@ -550,6 +574,7 @@ export function registerReportFileRoutes(app: FastifyInstance, _ctx: Context): v
   app.register(async (scope) => {
     for (const file of REPORT_FILES) {
       file.paths.forEach((path, slot) => {
+        if (path === undefined) return;
         const format: FileFormat = slot === 0 ? 'xlsx' : slot === 1 ? 'csv' : 'pdf';
         const url = `/api/reports/${path}`;
         const method = format === 'pdf' ? 'POST' : 'GET';

@@ -11,6 +11,7 @@ import type { Context } from '../server';
 import type { Store } from '../store';
 import { GST_REPORTS } from './gst_reports';
 import { whereOf } from './master';
+import { STATEMENT_AND_AGING } from './statement_and_aging';
 
 export { paise, rupees } from './paise';
 
@@ -118,36 +119,6 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
       sale_amount: money(i, 900),
       purchase_quantity: (i % 4) + 1,
       purchase_amount: money(i, 600),
-    }),
-  },
-  '/profitandloss': {
-    make: (i) => ({
-      name: pick(['Sale (+)', 'Purchase (-)', 'Direct Expenses (-)'], i),
-      amount: money(i, 2000),
-    }),
-  },
-  '/ledgers/sale-aging-report': {
-    make: (i) => ({
-      firm_id: DEMO_FIRM,
-      ...party(i),
-      current: money(i, 100),
-      one_to_30_days: money(i, 200),
-      thirty_one_to_45_days: money(i, 50),
-      forty_six_to_60_days: i % 3 === 0 ? 0 : money(i, 20),
-      over_60_days: i % 2 === 0 ? 0 : money(i, 10),
-      total: money(i, 380),
-    }),
-  },
-  '/ledgers/sale-aging-report/:partyId': {
-    make: (i, day) => ({
-      firm_id: DEMO_FIRM,
-      ledger_id: `l${i + 1}`,
-      invoice_no: i + 1,
-      invoice_date: day,
-      due_date: day,
-      days_late: i % 60,
-      amount: money(i, 800),
-      balance_due: money(i, 300),
     }),
   },
   '/ledgers/reports/discount-report': {
@@ -319,6 +290,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     make: (i) => ({ firm_id: DEMO_FIRM, name: pick(ITEMS, i), quantity: (i % 8) + 1, amount: money(i, 500) }),
   },
   ...GST_REPORTS,
+  ...STATEMENT_AND_AGING,
   // Paths of other areas' routes, which answer their reports through `answerReport`.
   '/stock-transfers': {
     dateField: 'transfer_date',

@@ -34,6 +34,8 @@ export interface ExportState {
   orderKind: string;
   fromDate: Date;
   toDate: Date;
+  /** The sale aging report's as-of date, which its spreadsheet carries. */
+  agingDate?: Date;
   readonly searchController: { readonly text: string };
 }
 
@@ -46,6 +48,9 @@ export interface ExportArgs {
   selectedOrder?: string;
   type?: string | null;
 }
+
+/** The spreadsheet of the sale aging report: it carries the as-of date as "date". */
+export const SALE_AGING_EXPORT_PATH = 'sale-aging-report-export';
 
 export function isLowStockExport(path: string): boolean {
   return (LOW_STOCK_EXPORT_PATHS as readonly string[]).includes(path);
@@ -69,6 +74,7 @@ export function exportWhere(state: ExportState, path: string, searchText = ''): 
     where.startDate = wireDate(state.fromDate);
     where.endDate = wireDate(state.toDate);
   }
+  if (path === SALE_AGING_EXPORT_PATH && state.agingDate) where.date = wireDate(state.agingDate);
   return where;
 }
 

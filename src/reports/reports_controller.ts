@@ -33,6 +33,7 @@ import {
   reportWhere,
 } from './report_requests';
 import { ReportsModule } from './reports_model';
+import { shareBody } from './sale_aging_data';
 
 /** The catch-all text of the report requests, exactly as the screens show it. */
 export const REPORT_OOPS = 'OOPs Somting Went Wrong';
@@ -141,6 +142,8 @@ export class ReportsMainController {
   agingAllParties = true;
   agingPartyId: string | null = null;
   agingPartyName = '';
+  /** The e-mail of an invoice's aging details is being asked for. */
+  agingSharing = false;
   readonly agingChartColors = ['#4CAF50', '#448AFF', '#9C27B0', '#512DA8', '#303F9F'] as const;
 
   // Paging and results.
@@ -581,6 +584,40 @@ export class ReportsMainController {
       showSuccess('Report Shared in Email Successfully');
     } catch (e) {
       if (!endRequestCentrally(e)) console.error('The stock transfer share failed.');
+    }
+  }
+
+  // Sale aging.
+
+  /**
+   * The as-of date picker: 2000 to 2050 under "Custom", only today otherwise. A picked date
+   * becomes the as-of date (fetched again under "Custom"), then the mode becomes the label.
+   */
+  async userCustomData(mode: string): Promise<void> {
+    const custom = mode === 'Custom';
+    const today = startOfLocalDay(this.now());
+    const min = custom ? FIRST_REPORT_DAY() : today;
+    const max = custom ? LAST_REPORT_DAY() : today;
+    const picked = await this.pickDate({ initial: clampDate(this.agingDate, min, max), min, max });
+    if (!picked) return;
+    runInAction(() => (this.agingDate = startOfLocalDay(picked)));
+    if (custom) void this.getStockSummeryApi('saleAgingReport');
+    runInAction(() => (this.agingDateLabel = mode));
+  }
+
+  /** Asks the back end to e-mail one invoice's aging details; a second tap meanwhile is ignored. */
+  async shareData(documentId: string): Promise<void> {
+    if (this.agingSharing) return;
+    this.agingSharing = true;
+    try {
+      const reply = await new BaseApiServices().postWithBody(AppUrl.shareData, {
+        body: shareBody(documentId),
+      });
+      if (reply.status === 200) showSuccess('Report Shared in Email Successfully');
+    } catch (e) {
+      endRequestCentrally(e);
+    } finally {
+      runInAction(() => (this.agingSharing = false));
     }
   }
 

@@ -17,8 +17,9 @@ export const ReportsViews = {
     ),
   gstr1: (): View =>
     lazyView('GstR1ReportScreen', () => import('./gstr1_report_screen').then((m) => m.GstR1ReportScreen)),
-  profitAndLoss: (): View => WidgetViews.frame(tr('profitAndLoss').trim()),
-  saleAging: (): View => WidgetViews.frame(tr('saleAging')),
+  profitAndLoss: (): View =>
+    lazyView('ProfitAndLoss', () => import('./profit_and_loss').then((m) => m.ProfitAndLoss)),
+  saleAging: (): View => lazyView('SaleAging', () => import('./sale_aging').then((m) => m.SaleAging)),
   itemWiseDiscount: (): View => WidgetViews.frame(tr('itemWiseDiscount')),
   stockTransfer: (): View => WidgetViews.frame(tr('stockTransferReport')),
 };
