@@ -1,8 +1,10 @@
 // What document output puts into the document list's slots: the card's print icon opens the
 // in-app PDF, and the date filter carries "Share Via Email" for the list's page name. Both load
-// their code only when shown.
+// their code only when shown. A party's transaction row shows its document's edit history.
+import { isJsonObject } from '../core/json';
 import { documentSlots } from '../documents/document_slots';
-import { lazyView } from '../platform/navigator';
+import { transactionActions } from '../parties/party_transaction_actions';
+import { lazyView, navigator } from '../platform/navigator';
 import { DocumentOutputViews } from './document_output_views';
 
 export function installDocumentOutputLinks(): void {
@@ -11,4 +13,9 @@ export function installDocumentOutputLinks(): void {
     lazyView('ListEmailButton', () => import('./list_email_button').then((m) => m.ListEmailButton), {
       pageName,
     });
+  // "View History" of a party's transaction: the edit history of its document.
+  transactionActions.history = (row) => {
+    const record = isJsonObject(row.ledger) ? row.ledger : row;
+    void navigator.to(DocumentOutputViews.showHistory(record.statusHistory));
+  };
 }
