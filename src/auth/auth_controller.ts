@@ -16,11 +16,11 @@ import { navigator } from '../platform/navigator';
 import { type PhoneVerificationCallbacks, phoneVerifier } from '../platform/phone_verifier';
 import { screenSize } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { SnackBarState } from '../widgets/snack_bar';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { authLinks } from './auth_links';
 import { AuthViews } from './auth_views';
 import { OtpDialogState } from './otp_dialog_state';
-import { SnackBarState } from './snack_bar';
 
 export const DEFAULT_DIAL_CODE = '91';
 export const COUNTRY_PAGE_SIZE = 500;

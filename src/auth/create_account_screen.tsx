@@ -24,10 +24,10 @@ import { screenSize, TABLET_WIDTH } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { SnackBarView } from '../widgets/snack_bar_view';
 import { FormState } from '../widgets/text_editing_controller';
 import { AuthController } from './auth_controller';
 import { EyeButton, LinkLine, RedText, TermsRow, VerifyButton } from './auth_form_parts';
-import { SnackBarView } from './snack_bar_view';
 import './auth.css';
 
 export const SIGNUP_TABLET_WIDTH = TABLET_WIDTH;
@@ -226,7 +226,7 @@ export const CreateAccountScreen = observer(function CreateAccountScreen({
             onPress={() => navigator.back()}
           />
         </div>
-        <SnackBarView state={c.snackBar} />
+        <SnackBarView state={c.snackBar} className="auth-snack-bar" />
       </IonContent>
     </>
   );
@@ -265,7 +265,7 @@ export const CreateAccountTablet = observer(function CreateAccountTablet({
           <LinkLine text="Already have an account?" link=" Login " onPress={() => navigator.back()} />
         </div>
       </div>
-      <SnackBarView state={c.snackBar} />
+      <SnackBarView state={c.snackBar} className="auth-snack-bar" />
     </IonContent>
   );
 });

@@ -2,8 +2,8 @@
 import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { SnackBarView } from '../widgets/snack_bar_view';
 import { OTP_LENGTH, type OtpDialogState } from './otp_dialog_state';
-import { SnackBarView } from './snack_bar_view';
 import './auth.css';
 
 export const OtpDialog = observer(function OtpDialog({ state }: { state: OtpDialogState }) {
@@ -58,7 +58,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: OtpDial
           {state.verifying ? <IonSpinner name="circular" aria-label="Verifying" /> : 'Verify'}
         </IonButton>
       </div>
-      <SnackBarView state={state.snackBar} inline />
+      <SnackBarView state={state.snackBar} inline className="auth-snack-bar" />
     </div>
   );
 });

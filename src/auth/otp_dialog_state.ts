@@ -2,7 +2,7 @@
 // the 50-second resend countdown and the dialog's own messages.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator as defaultNavigator, type Navigator } from '../platform/navigator';
-import { SnackBarState } from './snack_bar';
+import { SnackBarState } from '../widgets/snack_bar';
 
 export const OTP_RESEND_SECONDS = 50;
 export const OTP_LENGTH = 6;

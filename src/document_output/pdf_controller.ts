@@ -1,7 +1,6 @@
 // The server-made PDF of one document: fetched into the documents folder, kept for the viewer,
 // the print and the share sheet of whichever list asks next.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { SnackBarState } from '../auth/snack_bar';
 import { showError } from '../core/failure/custom_toast';
 import { OOPS } from '../core/failure/endings';
 import { textOf } from '../core/json';
@@ -9,6 +8,7 @@ import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { appFolders, joinPath } from '../platform/files';
 import { registry } from '../platform/registry';
+import { SnackBarState } from '../widgets/snack_bar';
 
 export interface FetchPdfOptions {
   /** Present (any value) asks for the delivery-challan form of a sales invoice. */

@@ -7,8 +7,8 @@ import { endQuietly } from '../core/failure/endings';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useBusyAction } from '../widgets/busy_action';
 import { PdfPreview } from '../widgets/pdf_preview';
+import { SnackBarView } from '../widgets/snack_bar_view';
 import { pdfController } from './pdf_controller';
-import { PdfSnackBar } from './pdf_snack_bar';
 import { printSavedPdf, shareSavedPdf } from './saved_pdf_actions';
 import './document_output.css';
 
@@ -48,7 +48,7 @@ export const PDFViewerScreen = observer(function PDFViewerScreen() {
       />
       <IonContent scrollY={false} data-testid="pdf-viewer">
         {body}
-        <PdfSnackBar state={c.snack} />
+        <SnackBarView state={c.snack} className="pdf-snack-bar" />
       </IonContent>
     </>
   );

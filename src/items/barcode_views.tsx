@@ -2,7 +2,7 @@
 // and its message bar.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { SnackBarState } from '../auth/snack_bar';
+import type { SnackBarState } from '../widgets/snack_bar';
 import { code128Problem } from './barcode_labels';
 import { type Code128, loadCode128 } from './code128';
 

@@ -2,7 +2,6 @@
 // discount, payment and number) and the list of saved quick bills. Every quick-billing screen,
 // the item and party transaction lists and the e-mail button work on the one registered instance.
 import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
-import { SnackBarState } from '../../auth/snack_bar';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
@@ -45,6 +44,7 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { AreaViews } from '../../shell/menu_model';
 import { ShellViews } from '../../shell/shell_views';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
+import { SnackBarState } from '../../widgets/snack_bar';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import {
   billDateBounds,

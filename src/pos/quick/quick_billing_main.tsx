@@ -28,6 +28,7 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { CommonKeyboardAction } from '../../widgets/keyboard_actions';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
+import { SnackBarView } from '../../widgets/snack_bar_view';
 import { billNumberHeader } from '../pos_numbering';
 import { editItem } from './modify_item_dialog';
 import {
@@ -35,7 +36,6 @@ import {
   quickBillingController,
   RECEIVED_TOO_LOW,
 } from './quick_billing_controller';
-import { QuickSnackBar } from './quick_snack_bar';
 import './quick_billing.css';
 
 /** How often the table, its rows and the totals were drawn (read by the browser tests). */
@@ -116,7 +116,7 @@ export const QuickBillingMain = observer(function QuickBillingMain({ billData, i
           <SaveButton c={c} id={id} editing={editing} />
         </div>
       </IonContent>
-      <QuickSnackBar state={c.snack} />
+      <SnackBarView state={c.snack} className="quick-snack-bar" />
     </div>
   );
 });
