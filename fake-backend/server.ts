@@ -24,6 +24,7 @@ import { registerMasterRoutes } from './routes/master';
 import { registerPartyRoutes } from './routes/parties';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway';
 import { registerPaymentTermRoutes } from './routes/payment_terms';
+import { registerReportFileRoutes } from './routes/report_files';
 import { registerReportRoutes } from './routes/reports';
 import { registerServiceReminderRoutes } from './routes/service_reminders';
 import { registerSettingsRoutes } from './routes/settings';
@@ -138,19 +139,22 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     const url = req.url;
     const p = url.split('?')[0];
     if (!p.startsWith('/api/')) return;
-    logRequest(
-      requests,
-      {
-        method: req.method,
-        path: p,
-        url,
-        query: { ...(req.query as Record<string, string>) },
-        headers: { ...req.headers },
-        body: req.body,
-      },
-      redact,
-    );
-    const i = failures.findIndex((f) => f.method === req.method && f.path === p);
+    // The report files' own page requests are part of the export request: not logged, never failed.
+    const inner = req.headers['x-stand-in-inner'] === '1' && req.headers['user-agent'] === 'lightMyRequest';
+    if (!inner)
+      logRequest(
+        requests,
+        {
+          method: req.method,
+          path: p,
+          url,
+          query: { ...(req.query as Record<string, string>) },
+          headers: { ...req.headers },
+          body: req.body,
+        },
+        redact,
+      );
+    const i = inner ? -1 : failures.findIndex((f) => f.method === req.method && f.path === p);
     if (i >= 0) {
       const [f] = failures.splice(i, 1);
       if (f.hang) return new Promise<void>(() => {});
@@ -194,6 +198,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   registerBulkDownloadRoutes(app, ctx);
   const ewayPdfHost = await startEwayPdfHost(store, redact, options.host ?? '127.0.0.1');
   registerEwayBillRoutes(app, ctx, () => ewayPdfHost.url);
+  registerReportFileRoutes(app, ctx);
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;

@@ -1,8 +1,10 @@
 // Harness views of the report engine: one report's page bar and table, fetched for this month.
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
+import { GstR1ReportScreen } from '../../src/reports/gstr1_report_screen';
 import { ReportPageBar } from '../../src/reports/report_page_bar';
 import { reportsMainController } from '../../src/reports/reports_access';
+import { ReportsMenuScreen } from '../../src/reports/reports_menu_screen';
 import { ReusableTableData } from '../../src/reports/reusable_table_data';
 
 const KEY = 'daybook';
@@ -25,6 +27,17 @@ const ReportTableHarness = observer(function ReportTableHarness() {
   );
 });
 
+/** A full-height frame, as a shell gives its page. */
+const fullHeight =
+  (Screen: ComponentType): ComponentType =>
+  () => (
+    <div style={{ height: 'calc(100vh - 24px)', display: 'flex', flexDirection: 'column' }}>
+      <Screen />
+    </div>
+  );
+
 export const reportsHarnessViews: Record<string, ComponentType> = {
   'report-table': ReportTableHarness,
+  'reports-menu': fullHeight(ReportsMenuScreen),
+  gstr1: fullHeight(GstR1ReportScreen),
 };

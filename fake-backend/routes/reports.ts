@@ -556,13 +556,15 @@ export function answerReport(
     r.where,
     source.dateField,
   );
-  const data = kept.slice(r.page * REPORT_PAGE_SIZE, (r.page + 1) * REPORT_PAGE_SIZE);
+  // The report files ask for every row at once.
+  const all = req.headers['x-stand-in-all-rows'] === '1';
+  const data = all ? kept : kept.slice(r.page * REPORT_PAGE_SIZE, (r.page + 1) * REPORT_PAGE_SIZE);
   const extra = { ...members, ...(source.extra?.(kept, r) ?? {}) };
   const body =
     source.shape === 'records'
       ? { data: { records: data, ...extra }, totalCount: kept.length }
       : { data, totalCount: kept.length, ...extra };
-  const wait = delayTable(ctx.store).get(path)?.shift();
+  const wait = all ? undefined : delayTable(ctx.store).get(path)?.shift();
   return wait ? new Promise((done) => setTimeout(() => done(body), wait)) : body;
 }
 

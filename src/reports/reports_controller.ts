@@ -6,7 +6,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { BankAccountsController } from '../banking/bank_accounts_controller';
 import { getFirm, getParty } from '../core/common_api/common_api';
 import { ApiException } from '../core/failure/api_exception';
-import { showError } from '../core/failure/custom_toast';
+import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, endWithToast } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { commonDateRange, type DateRange, parseDateTime, startOfLocalDay } from '../core/format/dates';
@@ -15,11 +15,14 @@ import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { toHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
+import { validateEmail } from '../core/validation/validator';
+import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { Setting } from '../settings/settings_model';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import { type ExportArgs, type ExportFormat, runExport } from './report_exports';
 import { clampDate, FIRST_REPORT_DAY, LAST_REPORT_DAY, reportRange } from './report_periods';
 import {
   filterText,
@@ -181,6 +184,8 @@ export class ReportsMainController {
   private pageTicket = 0;
   private readonly olderTickets = new Map<string, number>();
   private removeListener: (() => void) | null = null;
+  /** The exports running now, by format and path: a second tap on the same one is ignored. */
+  runningExports = new Set<string>();
 
   constructor(options: ReportsMainControllerOptions = {}) {
     this.pickDate = options.pickDate ?? noPicker;
@@ -219,6 +224,7 @@ export class ReportsMainController {
         pageTicket: false,
         olderTickets: false,
         removeListener: false,
+        runningExports: false,
       },
       { autoBind: true },
     );
@@ -510,6 +516,72 @@ export class ReportsMainController {
   /** The exports' failure toast: no 401 dialog, no maintenance page. */
   handleDioException(e: unknown): void {
     showError(reportFailureText(e));
+  }
+
+  // Exports.
+
+  /** The spreadsheet of a report (".xlsx"). */
+  downloadFile(
+    path: string,
+    baseName: string,
+    named: { searchText?: string; selectedOrder?: string; type?: string | null } = {},
+  ): Promise<void> {
+    return this.export('xlsx', { path, baseName, ...named });
+  }
+
+  /** The CSV file of a report. */
+  downloadCsvFile(
+    path: string,
+    baseName: string,
+    searchText = '',
+    selectedOrder = '',
+    type?: string | null,
+  ): Promise<void> {
+    return this.export('csv', { path, baseName, searchText, selectedOrder, type });
+  }
+
+  /** The PDF of a report. */
+  downloadPdfFile(
+    path: string,
+    baseName: string,
+    searchText = '',
+    selectedOrder = '',
+    type?: string | null,
+  ): Promise<void> {
+    return this.export('pdf', { path, baseName, searchText, selectedOrder, type });
+  }
+
+  /** True while the export of that format and path runs (its button ignores taps). */
+  isExporting(format: ExportFormat, path: string): boolean {
+    return this.runningExports.has(`${format} ${path}`);
+  }
+
+  private async export(format: ExportFormat, args: ExportArgs): Promise<void> {
+    const key = `${format} ${args.path}`;
+    if (this.runningExports.has(key)) return;
+    this.runningExports.add(key);
+    try {
+      await runExport(format, this, args, { handleDioException: this.handleDioException, now: this.now });
+    } finally {
+      this.runningExports.delete(key);
+    }
+  }
+
+  /** Mails one stock transfer to the address typed in `shareEmailController`, when it is one. */
+  async shareViaEmail(stockTransferId: string): Promise<void> {
+    const email = this.shareEmailController.text;
+    if (validateEmail(email) !== null) return;
+    const body = { email_id: email, type: 'email', stock_transfer_id: stockTransferId };
+    try {
+      const reply = await new BaseApiServices().postWithBody(AppUrl.shareStockTransfer, {
+        body,
+      });
+      if (reply.status !== 200) return;
+      navigator.back();
+      showSuccess('Report Shared in Email Successfully');
+    } catch (e) {
+      if (!endRequestCentrally(e)) console.error('The stock transfer share failed.');
+    }
   }
 
   // Periods.

@@ -8,9 +8,10 @@ import { PartiesViews } from '../parties/parties_views';
 import { onAppResumed } from '../platform/app_events';
 import { exitApp } from '../platform/app_exit';
 import { appUpdate } from '../platform/app_update';
-import { lazyView, navigator, type View } from '../platform/navigator';
+import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
+import { ReportsViews } from '../reports/reports_views';
 import { tr } from '../translations/translate';
 import { BottomController, type BottomItems } from './bottom_controller';
 import { askExit, showUpdatePrompt, UPDATE_DIALOG } from './shell_dialogs';
@@ -24,15 +25,12 @@ const ICONS: Record<BottomItems['icon'], string> = {
   barChart: barChartOutline,
 };
 
-const tabFrame = (name: string, title: string): View =>
-  lazyView(name, () => import('./tab_frame').then((m) => m.TabFrame), { title });
-
 /** The four tab screens, in tab order. */
 export const TAB_SCREENS: (() => View)[] = [
   () => HomeViews.homeScreen(),
   () => ItemsViews.itemScreen(),
   () => PartiesViews.partyScreen(),
-  () => tabFrame('ReportsMenuScreen', 'Reports'),
+  () => ReportsViews.menu(),
 ];
 
 const APP_NAME = 'Tarvik';

@@ -9,6 +9,7 @@ import { GodownViews, ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
 import type { View } from '../platform/navigator';
 import { QuickBillingViews } from '../pos/quick/quick_billing_views';
+import { ReportsViews } from '../reports/reports_views';
 import { SettingsViews } from '../settings/settings_views';
 import { WidgetViews } from '../widgets/widget_views';
 
@@ -52,7 +53,7 @@ export const AreaViews = {
   home: (): View => HomeViews.homeScreen(),
   party: (): View => PartiesViews.partyScreen(),
   items: (): View => ItemsViews.itemScreen(),
-  reports: (): View => WidgetViews.frame('Reports'),
+  reports: (): View => ReportsViews.menu(),
   settings: (): View => SettingsViews.settingsMain(),
   lowStockReminders: (): View => HomeViews.lowStockReminders(),
   featureList: (): View => HomeViews.featureList(),

@@ -32,6 +32,13 @@ export function headersFor(address: string, token: string | null = storedToken()
   return authHeaders(isBackendAddress(address) ? token : null);
 }
 
+function pickFormatHeaders(given: SendOptions['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (given?.['Content-Type']) out['Content-Type'] = given['Content-Type'];
+  if (given?.Accept) out.Accept = given.Accept;
+  return out;
+}
+
 export class ApiService {
   readonly client: AxiosInstance = createClient({ timeoutMs: httpTimeouts.ms });
   readonly baseUrl = AppUrl.baseUrl;
@@ -59,6 +66,8 @@ export interface SendOptions {
    * headers, no token and no credentials (cookies).
    */
   bare?: boolean;
+  /** Content-Type and Accept of a file request (CSV, PDF); the token is never the caller's. */
+  headers?: { 'Content-Type'?: string; Accept?: string };
 }
 
 // A browser follows redirects inside XMLHttpRequest; only fetch can be told not to.
@@ -85,7 +94,9 @@ export class BaseApiServices {
    * the session it starts in. A multipart body leaves the content type to the browser.
    */
   request<T = unknown>(method: Method, url: string, options: SendOptions = {}): Promise<HttpReply<T>> {
-    const headers: Record<string, string> = options.bare ? {} : headersFor(url, this.token);
+    const headers: Record<string, string> = options.bare
+      ? {}
+      : { ...headersFor(url, this.token), ...pickFormatHeaders(options.headers) };
     if (typeof FormData !== 'undefined' && options.body instanceof FormData) delete headers['Content-Type'];
     const ticket = sessionScope.ticket();
     const reply = send(() =>

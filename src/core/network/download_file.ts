@@ -33,12 +33,19 @@ export function timestampedName(name: string, now: Date, extension: string): str
 
 /**
  * The path to write: the file name itself when free, else the name before its last full stop
- * with "(1)", "(2)" … and the extension.
+ * (its first with `stemEnd: 'first'`, the report exports' rule) with "(1)", "(2)" … and the
+ * text after the last full stop.
  */
-export async function freePath(folder: string, fileName: string, exists: (p: string) => Promise<boolean>) {
+export async function freePath(
+  folder: string,
+  fileName: string,
+  exists: (p: string) => Promise<boolean>,
+  options: { stemEnd?: 'first' | 'last' } = {},
+) {
   let path = joinPath(folder, fileName);
   const dot = fileName.lastIndexOf('.');
-  const stem = dot < 0 ? fileName : fileName.slice(0, dot);
+  const stemDot = options.stemEnd === 'first' ? fileName.indexOf('.') : dot;
+  const stem = stemDot < 0 ? fileName : fileName.slice(0, stemDot);
   const ext = dot < 0 ? '' : fileName.slice(dot + 1);
   for (let n = 1; await exists(path); n++) path = joinPath(folder, `${stem}(${n}).${ext}`);
   return path;

@@ -1,0 +1,63 @@
+// Opening a table-driven report: the reset of the shared choices, the preselections the report
+// needs (firm, bank account, first party), the settings' report period, then one fetch. Any
+// failure on the way leaves the screen's error text.
+import { runInAction } from 'mobx';
+import type { BankAccountsController } from '../banking/bank_accounts_controller';
+import { commonDateRange } from '../core/format/dates';
+import type { GeneralSettingsController } from '../settings/general_settings_controller';
+import type { ReportScreenArgs } from './report_catalogue';
+import type { ReportsMainController } from './reports_controller';
+
+export const OPENING_FAILED = 'Something went wrong';
+
+/** The fetch of a report screen: its key, the search text, and the balance code of "allParties". */
+export function fetchReport(c: ReportsMainController, reportKey: string): Promise<void> {
+  return c.getStockSummeryApi(reportKey, {
+    text: c.searchController.text,
+    paytype: reportKey === 'allParties' ? c.selectedPartyType() : null,
+  });
+}
+
+/** Every shared choice back to its placeholder, page 0, no search text, the sales orders. */
+export function resetReport(c: ReportsMainController): void {
+  c.openReport({ shown: [] });
+  c.orderOnChanged('Sales Order');
+}
+
+export interface OpeningControllers {
+  reports: ReportsMainController;
+  settings: GeneralSettingsController;
+  banks: BankAccountsController;
+  now?: () => Date;
+}
+
+export async function openReportScreen(args: ReportScreenArgs, ctl: OpeningControllers): Promise<void> {
+  const { reports: c, settings, banks } = ctl;
+  const now = ctl.now ?? (() => new Date());
+  runInAction(() => {
+    resetReport(c);
+    c.isLoading = true;
+    c.errorMessage = '';
+  });
+  try {
+    if (args.showFirmFilter) await c.getInitialFirm();
+    if (args.reportKey === 'bankAccount') {
+      await banks.getBankAccountsApi();
+      c.setBankAccountId();
+    }
+    if (args.reportKey === 'partyStatement') await c.getinitialParty();
+    await settings.getGeneralSettingsApi();
+    runInAction(() => {
+      if (settings.commonDateFilterEnabled) {
+        c.fromDate = settings.fromDate;
+        c.toDate = settings.endDate;
+        c.rangeLabel = commonDateRange(settings.fromDate, settings.endDate, now());
+      } else c.choosePeriod('This Month');
+    });
+    await fetchReport(c, args.reportKey);
+  } catch {
+    runInAction(() => (c.errorMessage = OPENING_FAILED));
+  } finally {
+    runInAction(() => (c.isLoading = false));
+  }
+}

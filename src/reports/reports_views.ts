@@ -1,0 +1,24 @@
+// The report pages, each loaded lazily. The report screens of their own have their entries
+// here; until one is built its entry opens a frame titled with its name.
+import { lazyView, type View } from '../platform/navigator';
+import { tr } from '../translations/translate';
+import { WidgetViews } from '../widgets/widget_views';
+import type { ReportScreenArgs } from './report_catalogue';
+
+export const ReportsViews = {
+  menu: (): View =>
+    lazyView('ReportsMenuScreen', () => import('./reports_menu_screen').then((m) => m.ReportsMenuScreen)),
+  /** The table-driven report screen with the arguments of one report. */
+  reusable: (args: ReportScreenArgs): View =>
+    lazyView(
+      'ReportsReusableScreen',
+      () => import('./reports_reusable_screen').then((m) => m.ReportsReusableScreen),
+      { ...args },
+    ),
+  gstr1: (): View =>
+    lazyView('GstR1ReportScreen', () => import('./gstr1_report_screen').then((m) => m.GstR1ReportScreen)),
+  profitAndLoss: (): View => WidgetViews.frame(tr('profitAndLoss').trim()),
+  saleAging: (): View => WidgetViews.frame(tr('saleAging')),
+  itemWiseDiscount: (): View => WidgetViews.frame(tr('itemWiseDiscount')),
+  stockTransfer: (): View => WidgetViews.frame(tr('stockTransferReport')),
+};
