@@ -73,7 +73,7 @@ interface PickerProps {
   onClear: () => void;
 }
 
-function PickerField({ label, name, placeholder, clearable = true, onOpen, onClear }: PickerProps) {
+export function PickerField({ label, name, placeholder, clearable = true, onOpen, onClear }: PickerProps) {
   const chosen = name !== placeholder;
   return (
     <div className="report-filter">
@@ -97,7 +97,7 @@ function PickerField({ label, name, placeholder, clearable = true, onOpen, onCle
   );
 }
 
-function MenuField({
+export function MenuField({
   label,
   value,
   choices,

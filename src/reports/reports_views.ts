@@ -19,6 +19,14 @@ export const ReportsViews = {
     lazyView('GstR1ReportScreen', () => import('./gstr1_report_screen').then((m) => m.GstR1ReportScreen)),
   profitAndLoss: (): View => WidgetViews.frame(tr('profitAndLoss').trim()),
   saleAging: (): View => WidgetViews.frame(tr('saleAging')),
-  itemWiseDiscount: (): View => WidgetViews.frame(tr('itemWiseDiscount')),
-  stockTransfer: (): View => WidgetViews.frame(tr('stockTransferReport')),
+  itemWiseDiscount: (): View =>
+    lazyView('ItemWiseDiscountReport', () =>
+      import('./item_wise_discount_report_screen').then((m) => m.ItemWiseDiscountReport),
+    ),
+  stockTransfer: (): View =>
+    lazyView('StockTransferReport', () =>
+      import('./stock_transfer_report_screen').then((m) => m.StockTransferReport),
+    ),
+  paymentHistory: (): View =>
+    lazyView('PaymentHistory', () => import('./payment_history_screen').then((m) => m.PaymentHistory)),
 };
