@@ -92,7 +92,8 @@ export function stockTransferCells(row: JsonMap, places: number, pattern: string
 export function paymentTime(value: unknown): string {
   if (value === undefined || value === null) return 'N/A';
   const d = typeof value === 'string' ? parseDateTime(value) : null;
-  return d ? formatDate(d, 'dd-MM-yyyy | hh:mm a') : 'N/A';
+  // A time with its zone is read as a UTC date; a plain Date prints the device's local time.
+  return d ? formatDate(new Date(d.getTime()), 'dd-MM-yyyy | hh:mm a') : 'N/A';
 }
 
 /** One UPI payment: S.No, invoice number with its prefix, party, amount, status, time. */
