@@ -55,7 +55,7 @@ export const PaymentHistory = observer(function PaymentHistory() {
     >
       <div className="report-row report-row-bottom">
         <PeriodMenu c={c} fetch={fetch} />
-        <div className="own-report-status">
+        <div>
           <PopupMenu
             ariaLabel="Payment Status"
             align="end"

@@ -139,28 +139,30 @@ export const StockTransferReport = observer(function StockTransferReport() {
       onRetry={fetch}
     >
       <PeriodMenu c={c} fetch={fetch} />
-      <PickerField
-        label="Select GoDown"
-        name={c.selectedGodownName}
-        placeholder={SELECT_GODOWN}
-        onOpen={() =>
-          openDropDownSheet({
-            url: AppUrl.goDowns,
-            heading: 'GoDowns',
-            type: '',
-            showSearch: true,
-            showAddItem: false,
-            onSelected: (name, id) => {
-              c.godownOnchange(name, id);
-              refetch();
-            },
-          })
-        }
-        onClear={() => {
-          c.godownOnchange(SELECT_GODOWN, '');
-          refetch();
-        }}
-      />
+      <div className="report-row">
+        <PickerField
+          label="Select GoDown"
+          name={c.selectedGodownName}
+          placeholder={SELECT_GODOWN}
+          onOpen={() =>
+            openDropDownSheet({
+              url: AppUrl.goDowns,
+              heading: 'GoDowns',
+              type: '',
+              showSearch: true,
+              showAddItem: false,
+              onSelected: (name, id) => {
+                c.godownOnchange(name, id);
+                refetch();
+              },
+            })
+          }
+          onClear={() => {
+            c.godownOnchange(SELECT_GODOWN, '');
+            refetch();
+          }}
+        />
+      </div>
       <DateRow c={c} fetch={fetch} skipRefused />
       <IonButton
         className="report-get"
