@@ -262,3 +262,18 @@ test('the item-wise discount report: filters, totals, files, and the details tha
   expect(sheet.suggestedFilename()).toMatch(/^itemWise-Discount-Details\(\d\d-\d\d-\d{4}\)\(.*\)\.xlsx$/);
   expect(await sheetRows(sheet)).toHaveLength(1 + 23);
 });
+
+test('the reports menu opens the discount and stock transfer reports', async ({ page, backend }) => {
+  seedTransfers(backend, 2);
+  await open(page, backend, 'reports-menu');
+  const phone = test.info().project.name === 'phone';
+  for (const [entry, testId] of [
+    ['Item-wise Discount', 'report-itemWiseDiscount'],
+    ['Stock Transfer Report', 'report-stockTransferReport'],
+  ] as const) {
+    await page.getByRole('button', { name: entry, exact: true }).first().click();
+    await expect(page.getByTestId(testId)).toBeVisible();
+    if (phone) await page.getByRole('button', { name: 'Back' }).click();
+  }
+  await expect(page.getByTestId('stock-transfer-table').locator('tbody tr')).toHaveCount(phone ? 0 : 2);
+});
