@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
+import { mediaqueryWidth } from '../platform/screen';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { PageNumberBar } from '../widgets/page_number_bar';
@@ -46,7 +47,7 @@ const DiscountDetails = observer(function DiscountDetails({ c }: { c: ReportsMai
   const total = typeof body.totalCount === 'number' ? body.totalCount : null;
   const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
   return (
-    <div className="discount-details" data-testid="discount-details" style={{ width: '80vw' }}>
+    <div className="discount-details" data-testid="discount-details">
       <div>Item Name : {text(data.itemName)}</div>
       <div>Item Code : {text(data.itemCode)}</div>
       <IonButton onClick={() => void c.downloadDiscountDetails(discountDetailsBaseName())}>
@@ -81,6 +82,7 @@ const DiscountDetails = observer(function DiscountDetails({ c }: { c: ReportsMai
 export function showDiscountDetailsDialog(c: ReportsMainController): void {
   void navigator.dialog(
     { name: 'DiscountDetailsDialog', render: () => <DiscountDetails c={c} /> },
-    { dismissible: true },
+    // Four fifths of the screen's width.
+    { dismissible: true, width: Math.round(mediaqueryWidth() * 0.8) },
   );
 }
