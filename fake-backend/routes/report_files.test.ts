@@ -132,7 +132,7 @@ describe('report files', () => {
   });
 
   it('every export path has one route', () => {
-    const paths = REPORT_FILES.flatMap((f) => f.paths);
+    const paths = REPORT_FILES.flatMap((f) => f.paths).filter((p) => p !== null);
     expect(new Set(paths).size).toBe(paths.length);
   });
 });

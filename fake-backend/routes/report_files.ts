@@ -32,8 +32,8 @@ export interface ReportColumn {
 }
 
 export interface ReportFile {
-  /** The export paths below "/reports/": spreadsheet, CSV, PDF (a report may lack the last two). */
-  paths: readonly [string, string?, string?];
+  /** The export paths below "/reports/": spreadsheet, CSV, PDF (absent or null: the report has no such file). */
+  paths: readonly [string, (string | null)?, (string | null)?];
   /** The page route below "/api" whose rows the file holds. */
   source: string;
   /** The sheet name and the PDF's heading. */
@@ -294,6 +294,61 @@ export const REPORT_FILES: ReportFile[] = [
       col('Minimum Stock Qty', 'minimum_stock_to_maintain'),
       col('Stock Qty', 'stock_total_quantity'),
       money('Stock Value', 'stock_total_value'),
+    ],
+  },
+  {
+    // The spreadsheet is the godown area's own route.
+    paths: ['stock-transfer', 'stock-transfer-csv', 'stock-transfer-pdf'],
+    source: '/stock-transfers',
+    title: 'Godown Stock Transfer',
+    columns: [
+      col('Transfer Date', 'transfer_date'),
+      col('From', 'fromGodown', 'name'),
+      col('To', 'toGodown', 'name'),
+      col('Number Of Items', 'no_of_items'),
+      col('Quantity To Transfer', 'quantity_transferred'),
+    ],
+  },
+  {
+    paths: ['upi-payment-report', null, null],
+    source: '/upi-payment-history',
+    title: 'Payment History',
+    columns: [
+      {
+        heading: 'Invoice No',
+        value: (row) =>
+          `${text(member('ledger', 'prefixData', 'name')(row))}${text(member('ledger', 'invoice_number')(row))}`,
+      },
+      col('Party Name', 'ledger', 'partyData', 'name'),
+      money('Amount', 'amount'),
+      col('Status', 'payment_status'),
+      col('Date & Time', 'transaction_time'),
+    ],
+  },
+  {
+    paths: ['item-wise-discount-export', 'item-wise-discount-csv', 'item-wise-discount-pdf'],
+    source: '/items/reports/item-wise-discount',
+    title: 'Item Wise Discount',
+    columns: [
+      col('Item Name', 'itemName'),
+      col('Total Qty Sold', 'totalQantitySold'),
+      money('Total Sale Amount', 'totalSaleAmount'),
+      money('Total Discount Amount', 'totalDiscountAmount'),
+      col('Average Discount Percentage', 'averageDiscountPercent'),
+    ],
+  },
+  {
+    paths: ['item-wise-discount-details-export', null, null],
+    source: '/items/reports/item-wise-discount-details/',
+    title: 'Item Wise Discount Details',
+    columns: [
+      col('Invoice No', 'invoiceNo'),
+      col('Quantity', 'quantity'),
+      money('Price Per Unit', 'pricePerUnit'),
+      money('Total Sale Amount', 'totalSaleAmountBeforeDiscount'),
+      money('Discount Amount', 'discountAmount'),
+      col('Discount %', 'discountPercentage'),
+      money('Total Sale Amount After Discount', 'totalSaleAmountAfterDiscount'),
     ],
   },
   {
@@ -574,7 +629,7 @@ export function registerReportFileRoutes(app: FastifyInstance, _ctx: Context): v
   app.register(async (scope) => {
     for (const file of REPORT_FILES) {
       file.paths.forEach((path, slot) => {
-        if (path === undefined) return;
+        if (path === undefined || path === null) return;
         const format: FileFormat = slot === 0 ? 'xlsx' : slot === 1 ? 'csv' : 'pdf';
         const url = `/api/reports/${path}`;
         const method = format === 'pdf' ? 'POST' : 'GET';

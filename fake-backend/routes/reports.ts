@@ -46,6 +46,9 @@ const DEMO_FIRM = '21';
 
 const PARTIES = ['Asha Stores', 'Ravi & Sons', 'Meena "Fresh" Mart', 'Kumar Agencies', 'Global Supplies'];
 const ITEMS = ['Basmati Rice 5kg', 'Sunflower Oil 1L', 'Tea Powder 250g', 'Sugar 1kg', 'Wheat Flour 10kg'];
+/** The sum of a number member over rows, to the paisa. */
+const sum = (rows: Json[], key: string) =>
+  Math.round(rows.reduce((t, r) => t + (typeof r[key] === 'number' ? (r[key] as number) : 0), 0) * 100) / 100;
 const pick = <T>(list: readonly T[], i: number) => list[i % list.length];
 const money = (i: number, base: number) => Math.round((base + ((i * 37) % 500) + (i % 7) * 0.25) * 100) / 100;
 
@@ -134,12 +137,43 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     make: (i) => ({
       firm_id: DEMO_FIRM,
       item_id: `i${(i % 5) + 1}`,
-      name: pick(ITEMS, i),
-      sale_quantity: (i % 9) + 1,
+      itemId: `i${(i % 5) + 1}`,
+      itemName: pick(ITEMS, i),
+      totalQantitySold: (i % 9) + 1,
       totalSaleAmount: money(i, 1200),
-      total_discount_amount: money(i, 60),
+      totalDiscountAmount: money(i, 60),
+      averageDiscountPercent: Math.round((money(i, 60) / money(i, 1200)) * 10000) / 100,
     }),
-    extra: () => ({}),
+    extra: (rows) => ({
+      totalSaleAmount: sum(rows, 'totalSaleAmount'),
+      totalDiscountAmount: sum(rows, 'totalDiscountAmount'),
+    }),
+  },
+  // The documents behind one item's discount, by the item of the filter.
+  '/items/reports/item-wise-discount-details/': {
+    shape: 'records',
+    make: (i) => ({
+      item_id: `i${(i % 5) + 1}`,
+      invoiceNo: `INV-${i + 1}`,
+      quantity: (i % 4) + 1,
+      pricePerUnit: money(i, 100),
+      totalSaleAmountBeforeDiscount: money(i, 400),
+      discountAmount: money(i, 20),
+      discountPercentage: 5,
+      totalSaleAmountAfterDiscount: money(i, 380),
+    }),
+    extra: (rows, r) => {
+      const id = typeof r.where.item_id === 'string' ? r.where.item_id : '';
+      const n = Number(id.slice(1)) || 1;
+      return {
+        itemName: pick(ITEMS, n - 1),
+        itemCode: `ITM-${n}`,
+        totalSaleAmountBeforeDiscount: sum(rows, 'totalSaleAmountBeforeDiscount'),
+        totalDiscountAmount: sum(rows, 'discountAmount'),
+        totalSaleAmountAfterDiscount: sum(rows, 'totalSaleAmountAfterDiscount'),
+        totalQuantity: sum(rows, 'quantity'),
+      };
+    },
   },
   '/items/reports/item-wise-profit-loss': {
     make: (i) => ({
@@ -298,8 +332,8 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
       id: `st${i + 1}`,
       firm_id: DEMO_FIRM,
       transfer_date: day,
-      from_godown_name: 'Main Godown',
-      to_godown_name: 'Branch Godown',
+      fromGodown: { name: 'Main Godown' },
+      toGodown: { name: 'Branch Godown' },
       no_of_items: (i % 3) + 1,
       quantity_transferred: (i % 9) + 1,
     }),

@@ -13,7 +13,7 @@ import { commonDateRange, type DateRange, parseDateTime, startOfLocalDay } from 
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { toHttpFailure } from '../core/network/http';
+import { isHttpFailure, toHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
 import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
@@ -22,6 +22,16 @@ import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { Setting } from '../settings/settings_model';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import {
+  detailsFailureText,
+  discountDetailsExportUrl,
+  discountDetailsFilter,
+  discountDetailsUrl,
+  downloadSheet,
+  paymentHistoryBaseName,
+  paymentHistoryExportUrl,
+  stockTransferUrl,
+} from './own_report_rules';
 import { type ExportArgs, type ExportFormat, runExport } from './report_exports';
 import { clampDate, FIRST_REPORT_DAY, LAST_REPORT_DAY, reportRange } from './report_periods';
 import {
@@ -181,6 +191,8 @@ export class ReportsMainController {
   discountDetailsError = '';
   discountDetailsPage = 0;
   discountDetailsItemId = '';
+  /** True while a stock transfer's deletion runs (its "Yes" ignores taps). */
+  deletingStockTransfer = false;
 
   private readonly pickDate: PickDate;
   private readonly now: () => Date;
@@ -618,6 +630,105 @@ export class ReportsMainController {
       endRequestCentrally(e);
     } finally {
       runInAction(() => (this.agingSharing = false));
+    }
+  }
+
+  /** Deletes one stock transfer; on success the confirmation closes and the same page comes again. */
+  async deleteStockTransferData(id: string): Promise<void> {
+    if (this.deletingStockTransfer) return;
+    this.deletingStockTransfer = true;
+    try {
+      const reply = await new BaseApiServices().deleteWithoutBody(stockTransferUrl(id));
+      if (reply.status !== 200) return;
+      navigator.back();
+      void this.getStockSummeryApi('stockTransferReport');
+      showSuccess('Deleted Successfully');
+    } catch (e) {
+      if (!endRequestCentrally(e)) console.error('The stock transfer could not be deleted.');
+    } finally {
+      runInAction(() => (this.deletingStockTransfer = false));
+    }
+  }
+
+  /** The UPI payments' spreadsheet: the period and the status, nothing else. */
+  async downloadPaymentHistory(): Promise<void> {
+    const key = 'xlsx upi-payment-report';
+    if (this.runningExports.has(key)) return;
+    this.runningExports.add(key);
+    try {
+      await downloadSheet({
+        url: paymentHistoryExportUrl(this),
+        baseName: paymentHistoryBaseName(this.now()),
+        now: this.now(),
+        handleDioException: this.handleDioException,
+        grantedIsGood: true,
+      });
+    } finally {
+      this.runningExports.delete(key);
+    }
+  }
+
+  // The item-wise discount details.
+
+  /** One page (`discountDetailsPage`) of an item's discount details over the report's period. */
+  async getItemWiseDiscountDetails(itemId: string): Promise<void> {
+    this.discountDetailsLoading = true;
+    this.discountDetailsError = '';
+    try {
+      const filter = discountDetailsFilter(itemId, this.fromDate, this.toDate);
+      const reply = await new BaseApiServices().getWithBody(
+        discountDetailsUrl(this.discountDetailsPage, filter),
+      );
+      if (reply.status !== 200) return;
+      if (!isJsonObject(reply.data)) throw new Error('details without a body');
+      const body = reply.data;
+      runInAction(() => (this.discountDetails = body));
+    } catch (e) {
+      if (isHttpFailure(e)) {
+        const message = detailsFailureText(e, reportFailureText);
+        showError(message);
+        runInAction(() => (this.discountDetailsError = message));
+      } else showError(REPORT_OOPS);
+    } finally {
+      runInAction(() => (this.discountDetailsLoading = false));
+    }
+  }
+
+  /**
+   * The "Show" of a report row: the item's first page of details from scratch. True when they
+   * arrived (the dialog opens); a tap while details load is ignored.
+   */
+  async showDiscountDetails(itemId: string): Promise<boolean> {
+    if (this.discountDetailsLoading) return false;
+    this.discountDetails = {};
+    this.discountDetailsPage = 0;
+    await this.getItemWiseDiscountDetails(itemId);
+    runInAction(() => (this.discountDetailsItemId = itemId));
+    return Object.keys(this.discountDetails).length > 0;
+  }
+
+  /** The details pager's choice. */
+  goToDiscountDetailsPage(page: number): Promise<void> {
+    this.discountDetailsPage = page;
+    return this.getItemWiseDiscountDetails(this.discountDetailsItemId);
+  }
+
+  /** The spreadsheet of the selected item's details: the item and the period only. */
+  async downloadDiscountDetails(baseName: string): Promise<void> {
+    const key = 'xlsx item-wise-discount-details-export';
+    if (this.runningExports.has(key)) return;
+    this.runningExports.add(key);
+    try {
+      const filter = discountDetailsFilter(this.discountDetailsItemId, this.fromDate, this.toDate);
+      await downloadSheet({
+        url: discountDetailsExportUrl(filter),
+        baseName,
+        now: this.now(),
+        handleDioException: this.handleDioException,
+        grantedIsGood: false,
+      });
+    } finally {
+      this.runningExports.delete(key);
     }
   }
 

@@ -1,8 +1,6 @@
 // The report pages, each loaded lazily. The report screens of their own have their entries
 // here; until one is built its entry opens a frame titled with its name.
 import { lazyView, type View } from '../platform/navigator';
-import { tr } from '../translations/translate';
-import { WidgetViews } from '../widgets/widget_views';
 import type { ReportScreenArgs } from './report_catalogue';
 
 export const ReportsViews = {
@@ -20,6 +18,14 @@ export const ReportsViews = {
   profitAndLoss: (): View =>
     lazyView('ProfitAndLoss', () => import('./profit_and_loss').then((m) => m.ProfitAndLoss)),
   saleAging: (): View => lazyView('SaleAging', () => import('./sale_aging').then((m) => m.SaleAging)),
-  itemWiseDiscount: (): View => WidgetViews.frame(tr('itemWiseDiscount')),
-  stockTransfer: (): View => WidgetViews.frame(tr('stockTransferReport')),
+  itemWiseDiscount: (): View =>
+    lazyView('ItemWiseDiscountReport', () =>
+      import('./item_wise_discount_report_screen').then((m) => m.ItemWiseDiscountReport),
+    ),
+  stockTransfer: (): View =>
+    lazyView('StockTransferReport', () =>
+      import('./stock_transfer_report_screen').then((m) => m.StockTransferReport),
+    ),
+  paymentHistory: (): View =>
+    lazyView('PaymentHistory', () => import('./payment_history_screen').then((m) => m.PaymentHistory)),
 };

@@ -12,7 +12,6 @@ import { AdvancedPosViews } from '../pos/advanced/advanced_pos_views';
 import { QuickBillingViews } from '../pos/quick/quick_billing_views';
 import { ReportsViews } from '../reports/reports_views';
 import { SettingsViews } from '../settings/settings_views';
-import { WidgetViews } from '../widgets/widget_views';
 
 /** The settings switches that show or hide menu entries. */
 export interface MenuFlags {
@@ -44,7 +43,7 @@ export const AreaViews = {
   bankAccounts: (): View => BankingViews.main(),
   cashInHand: (title: string): View => BankingViews.cashInHandMain(title),
   cheques: (): View => BankingViews.chequeMainScreen(),
-  paymentHistory: (): View => WidgetViews.frame('Payment History'),
+  paymentHistory: (): View => ReportsViews.paymentHistory(),
   manageCompanies: (): View => SettingsViews.manageCompanies(),
   generateBarcode: (): View => ItemSheetViews.generateBarcode(),
   importItemsParty: (kind: 'items' | 'parties'): View => ItemSheetViews.importItemsParty(kind),

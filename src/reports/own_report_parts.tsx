@@ -1,0 +1,163 @@
+// The parts that the stock transfer, UPI payment and item-wise discount screens share: the frame
+// (an app bar with the CSV and PDF actions when narrow, a heading when wide), the period menu,
+// the date row and a bordered table of ready-made cell texts.
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendarOutline, documentTextOutline, downloadOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode, RefObject } from 'react';
+import { commonDateFormat, DATE_PRESETS, formatDate } from '../core/format/dates';
+import { tr } from '../translations/translate';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
+import type { ReportsMainController } from './reports_controller';
+import { MenuField } from './reports_reusable_screen';
+import './reports.css';
+
+export interface OwnReportFrameProps {
+  frameRef: RefObject<HTMLDivElement | null>;
+  testId: string;
+  title: string;
+  wide: boolean;
+  /** The narrow layout's two file actions; none when absent. */
+  onCsv?: () => void;
+  onPdf?: () => void;
+  /** The wide layout shows the title as a heading. */
+  heading?: boolean;
+  c: ReportsMainController;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+export const OwnReportFrame = observer(function OwnReportFrame(p: OwnReportFrameProps) {
+  const { c } = p;
+  const body = () => {
+    if (c.isLoading) return <AppLoader />;
+    if (c.errorMessage !== '') return <ErrorWithRefresh message={c.errorMessage} onRefresh={p.onRetry} />;
+    return (
+      <div className="report-body">
+        {p.wide && p.heading && <h2 className="report-heading">{p.title}</h2>}
+        {p.children}
+      </div>
+    );
+  };
+  return (
+    <div ref={p.frameRef} className="report-screen" data-testid={p.testId}>
+      {!p.wide && (
+        <BackAppBar
+          title={p.title}
+          actions={
+            p.onCsv && p.onPdf ? (
+              <>
+                <IonButton aria-label="Download CSV" onClick={p.onCsv}>
+                  <IonIcon slot="icon-only" icon={documentTextOutline} />
+                </IonButton>
+                <IonButton aria-label="Download PDF" onClick={p.onPdf}>
+                  <IonIcon slot="icon-only" icon={downloadOutline} />
+                </IonButton>
+              </>
+            ) : undefined
+          }
+        />
+      )}
+      <CurvedScaffoldWithHeader closable={p.wide} body={<div className="report-scroll">{body()}</div>} />
+    </div>
+  );
+});
+
+/** The period menu: a preset fetches from page 0; "Custom" only names the period. */
+export function PeriodMenu({ c, fetch }: { c: ReportsMainController; fetch: () => void }) {
+  return (
+    <MenuField
+      label="Period"
+      value={c.rangeLabel}
+      choices={DATE_PRESETS}
+      onChoose={(choice) => {
+        c.choosePeriod(choice);
+        if (choice !== 'Custom') fetch();
+      }}
+    />
+  );
+}
+
+/**
+ * The from and to dates in the firm's format. After the from picker the list comes again from
+ * page 0 (not after a refused date when `skipRefused`); after the to picker always.
+ */
+export const DateRow = observer(function DateRow({
+  c,
+  fetch,
+  skipRefused,
+}: {
+  c: ReportsMainController;
+  fetch: () => void;
+  skipRefused: boolean;
+}) {
+  const pattern = commonDateFormat();
+  const field = (label: string, date: Date, pick: () => Promise<void>, after: () => void) => (
+    <button
+      type="button"
+      className="report-date-field"
+      aria-label={label}
+      onClick={async () => {
+        await pick();
+        after();
+      }}
+    >
+      <span>{formatDate(date, pattern)}</span>
+      <IonIcon icon={calendarOutline} aria-hidden="true" />
+    </button>
+  );
+  return (
+    <div className="report-row report-dates">
+      {field('Start Date', c.fromDate, c.partyFromDatePick, () => {
+        c.setPage(0);
+        if (!skipRefused || c.fromDateRejected === '') fetch();
+      })}
+      <span>{tr('between')}</span>
+      {field('End Date', c.toDate, c.partyToPick, () => {
+        c.setPage(0);
+        fetch();
+      })}
+    </div>
+  );
+});
+
+export interface CellTableProps {
+  testId: string;
+  headings: readonly string[];
+  rows: readonly (readonly ReactNode[])[];
+  /** Columns (from 0) whose cells are bold. */
+  bold?: readonly number[];
+  className?: string;
+}
+
+/** A bordered table of cell contents with a coloured heading row. */
+export function CellTable({ testId, headings, rows, bold = [], className }: CellTableProps) {
+  return (
+    <div className={`report-table own-report-table ${className ?? ''}`} data-testid={testId}>
+      <table>
+        <thead>
+          <tr>
+            {headings.map((h) => (
+              <th key={h}>{h}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((cells, r) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the order received
+            <tr key={r}>
+              {cells.map((cell, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the fixed columns
+                <td key={i} style={bold.includes(i) ? { fontWeight: 700 } : undefined}>
+                  {cell}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
