@@ -6,6 +6,7 @@ import { pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { pointOfSaleLinks } from '../../items/item_editor_return';
 import { stockHistoryLinks } from '../../items/stock_history_links';
+import { partyAddReturns } from '../../parties/party_controller';
 import { transactionActions } from '../../parties/party_transaction_actions';
 import { navigator } from '../../platform/navigator';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
@@ -28,6 +29,8 @@ async function previewBill(ledger: JsonMap): Promise<void> {
 
 export function installQuickBillingActions(): void {
   pointOfSaleLinks.quickBillingMain = (bill, id) => QuickBillingViews.main(bill, id);
+  // A customer added from the bill: every page closes and a new bill opens.
+  partyAddReturns.quickBill = () => QuickBillingViews.main();
   stockHistoryLinks.editQuickBill = (row) => editBill(ledgerOf(row));
   stockHistoryLinks.previewQuickBill = (ledger) => void previewBill(ledger);
   stockHistoryLinks.deleteQuickBill = (ledger) =>
