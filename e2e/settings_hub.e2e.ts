@@ -41,6 +41,10 @@ test.describe('settings hub', () => {
   }) => {
     await setPrefs(page, backend, signedIn(backend));
     await openApp(page, backend);
+    // The dashboard under the hub loads its figures and cards first; only then does what the hub
+    // asks for stand apart.
+    await expect(page.getByTestId('home-body')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await page.getByRole('button', { name: 'Settings' }).first().click();
     const hub = page.locator('[data-page="SettingsMain"]');
     await expect(hub).toBeVisible();
