@@ -18,6 +18,7 @@ import { PrefixProbe } from './prefix_probe';
 import { quickBillingHarnessViews } from './quick_billing_views';
 import { reportsHarnessViews } from './reports_views';
 import { RequestProbe } from './request_probe';
+import { scannerHarnessViews } from './scanner_views';
 import { settingsHarnessViews } from './settings_views';
 import { widgetHarnessViews } from './widget_views';
 
@@ -38,6 +39,7 @@ export const harnessViews: Record<string, ComponentType> = {
   ...documentsHarnessViews,
   ...documentsLineHarnessViews,
   ...reportsHarnessViews,
+  ...scannerHarnessViews,
   ...bankingHarnessViews,
   ...documentOutputHarnessViews,
   ...ewayHarnessViews,

@@ -40,15 +40,50 @@ interface BarcodeDetectorLike {
 }
 type BarcodeDetectorClass = new () => BarcodeDetectorLike;
 
+/** Reads codes off a playing video until `found` is called; gives the call that stops reading. */
+type VideoReader = (
+  video: HTMLVideoElement,
+  found: (text: string) => void,
+  failed: (e: unknown) => void,
+) => Promise<() => void>;
+
+/** The browser's own barcode detector, asked a few times a second. */
+function detectorReader(Detector: BarcodeDetectorClass): VideoReader {
+  return async (video, found, failed) => {
+    const detector = new Detector();
+    const timer = setInterval(() => {
+      detector
+        .detect(video)
+        .then((codes) => {
+          const text = codes[0]?.rawValue;
+          if (text) found(text);
+        })
+        .catch(failed);
+    }, 250);
+    return () => clearInterval(timer);
+  };
+}
+
+/** ZXing, for browsers without a barcode detector; loaded only when a scan starts. */
+const zxingReader: VideoReader = async (video, found) => {
+  const { BrowserMultiFormatReader } = await import('@zxing/browser');
+  const controls = await new BrowserMultiFormatReader().decodeFromVideoElement(video, (result) => {
+    const text = result?.getText();
+    if (text) found(text);
+  });
+  return () => controls.stop();
+};
+
 /**
  * The web's scanner: the rear camera full screen, read a few times a second until a code shows
- * or the close button is pressed. The camera stops in every case.
+ * or the close button is pressed. The browser's barcode detector reads it where there is one,
+ * ZXing elsewhere. The camera stops in every case.
  */
 export class WebScanner implements Scanner {
   async scan(): Promise<string | null> {
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser cannot read barcodes');
     const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
-    if (!Detector || !navigator.mediaDevices?.getUserMedia)
-      throw new Error('This browser cannot read barcodes');
+    const read = Detector ? detectorReader(Detector) : zxingReader;
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
@@ -57,7 +92,6 @@ export class WebScanner implements Scanner {
       if (name === 'NotAllowedError' || name === 'SecurityError') throw new CameraDeniedError();
       throw e;
     }
-    const detector = new Detector();
     const view = document.createElement('div');
     view.setAttribute('data-testid', 'scanner-view');
     view.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#000;display:flex;';
@@ -74,23 +108,21 @@ export class WebScanner implements Scanner {
       'position:absolute;top:16px;right:16px;width:44px;height:44px;border-radius:22px;border:0;font-size:22px;';
     view.append(video, close);
     document.body.appendChild(view);
-    let timer: ReturnType<typeof setInterval> | null = null;
+    // The reader may start after the scan has ended (ZXing still loading): it stops at once then.
+    let stop: (() => void) | null = null;
+    let ended = false;
     try {
       await video.play();
       return await new Promise<string | null>((resolve, reject) => {
         close.addEventListener('click', () => resolve(null));
-        timer = setInterval(() => {
-          detector
-            .detect(video)
-            .then((codes) => {
-              const text = codes[0]?.rawValue;
-              if (text) resolve(text);
-            })
-            .catch(reject);
-        }, 250);
+        read(video, resolve, reject).then((s) => {
+          if (ended) s();
+          else stop = s;
+        }, reject);
       });
     } finally {
-      if (timer) clearInterval(timer);
+      ended = true;
+      (stop as (() => void) | null)?.();
       for (const track of stream.getTracks()) track.stop();
       view.remove();
     }
