@@ -1361,34 +1361,23 @@ export class AddSalesPurchaseController {
       () => set(() => this.descriptionController.setText(strictText(doc.description))),
       () => this.descriptionController.clear(),
     );
-    await step(
-      () =>
-        set(() => {
-          const image = doc.image_file;
-          if (image !== undefined && image !== null && !isJsonObject(image))
-            throw new TypeError('image_file');
-          this.imageFileData = image ? { ...image } : {};
-          this.imageUrl = image ? textOf(image.file_url) : '';
-        }),
-      () => {
-        this.imageFileData = {};
-        this.imageUrl = '';
-      },
-    );
-    await step(
-      () =>
-        set(() => {
-          const file = doc.document_file;
-          if (file !== undefined && file !== null && !isJsonObject(file))
-            throw new TypeError('document_file');
-          this.documentFileData = file ? { ...file } : {};
-          this.documentUrl = file ? textOf(file.file_url) : '';
-        }),
-      () => {
-        this.documentFileData = {};
-        this.documentUrl = '';
-      },
-    );
+    for (const [key, data, url] of [
+      ['image_file', 'imageFileData', 'imageUrl'],
+      ['document_file', 'documentFileData', 'documentUrl'],
+    ] as const)
+      await step(
+        () =>
+          set(() => {
+            const file = doc[key];
+            if (file !== undefined && file !== null && !isJsonObject(file)) throw new TypeError(key);
+            this[data] = file ? { ...file } : {};
+            this[url] = file ? textOf(file.file_url) : '';
+          }),
+        () => {
+          this[data] = {};
+          this[url] = '';
+        },
+      );
     await step(
       () =>
         set(() => {

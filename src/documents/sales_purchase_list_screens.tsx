@@ -25,7 +25,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
-import { commonDateFormat, formatDate, transactionDate } from '../core/format/dates';
+import { commonDateFormat, transactionDate } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
@@ -36,7 +36,7 @@ import { PaymentgatewaySettingsController, showQrDialog } from '../settings/paym
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
-import { pickDateDialog } from '../widgets/date_filter_widget';
+import { FromToDateFields, pickDateDialog } from '../widgets/date_filter_widget';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';
@@ -184,27 +184,14 @@ const ListBody = observer(function ListBody({
         {emailButton && <ViewHost view={emailButton('sales_and_purchase')} />}
         {tablet && tools}
       </div>
-      <div className="document-list-dates">
-        <div className="date-field">
-          <CustomTextField
-            hintText="From Date"
-            hintTextName={formatDate(c.fromDate, pattern)}
-            ariaLabel="From Date"
-            readOnly
-            readonlyOntap={() => void c.fromDatePick(pickDateDialog, type)}
-          />
-        </div>
-        <span>{tr('Between')}</span>
-        <div className="date-field">
-          <CustomTextField
-            hintText="To Date"
-            hintTextName={formatDate(c.toDate, pattern)}
-            ariaLabel="To Date"
-            readOnly
-            readonlyOntap={() => void c.toDatePick(pickDateDialog, type)}
-          />
-        </div>
-      </div>
+      <FromToDateFields
+        className="document-list-dates"
+        from={c.fromDate}
+        to={c.toDate}
+        pattern={pattern}
+        onFrom={() => void c.fromDatePick(pickDateDialog, type)}
+        onTo={() => void c.toDatePick(pickDateDialog, type)}
+      />
       <div className="document-list-only-me">
         <IonCheckbox
           checked={c.onlyMe}

@@ -22,7 +22,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { commonDateFormat, DATE_PRESETS, formatDate } from '../core/format/dates';
+import { commonDateFormat, DATE_PRESETS } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
@@ -33,7 +33,7 @@ import { useBusyAction } from '../widgets/busy_action';
 import { Bottombutton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CustomTextField } from '../widgets/custom_text_field';
-import { pickDateDialog } from '../widgets/date_filter_widget';
+import { FromToDateFields, pickDateDialog } from '../widgets/date_filter_widget';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { RowWidget } from '../widgets/row_widget';
@@ -95,27 +95,15 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
           />
           {tablet && tools}
         </div>
-        <div className="godown-dates">
-          <div className="date-field">
-            <CustomTextField
-              hintText="From Date"
-              hintTextName={formatDate(c.startDate, pattern)}
-              ariaLabel="From Date"
-              readOnly
-              readonlyOntap={() => void c.fromDatePick(pickDateDialog)}
-            />
-          </div>
-          <span>Between</span>
-          <div className="date-field">
-            <CustomTextField
-              hintText="To Date"
-              hintTextName={formatDate(c.endDate, pattern)}
-              ariaLabel="To Date"
-              readOnly
-              readonlyOntap={() => void c.toDatePick(pickDateDialog)}
-            />
-          </div>
-        </div>
+        <FromToDateFields
+          className="godown-dates"
+          from={c.startDate}
+          to={c.endDate}
+          pattern={pattern}
+          onFrom={() => void c.fromDatePick(pickDateDialog)}
+          onTo={() => void c.toDatePick(pickDateDialog)}
+          between={<span>Between</span>}
+        />
         <h2>{tr('stockTransfer')}</h2>
         {total !== null && total > 0 && (
           <PageNumberBar

@@ -1,7 +1,7 @@
 import { IonButton, IonDatetime, IonIcon, IonInput } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { DateRangeController, type PickDate } from '../core/format/date_range_controller';
 import {
   commonDateFormat,
@@ -13,6 +13,7 @@ import {
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
+import { CustomTextField } from './custom_text_field';
 import { ShareViaEmail } from './share_via_email';
 
 const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd');
@@ -176,3 +177,52 @@ export const DateFilterWidget = observer(function DateFilterWidget({
     </div>
   );
 });
+
+/**
+ * A list's "From Date" and "To Date" fields, read-only, each opening its picker; between them
+ * the translated "Between" unless the list gives its own. The class names are the list's.
+ */
+export function FromToDateFields({
+  from,
+  to,
+  pattern,
+  onFrom,
+  onTo,
+  className,
+  fieldClassName = 'date-field',
+  between,
+}: {
+  from: Date;
+  to: Date;
+  /** The firm's date pattern. */
+  pattern: string;
+  onFrom: () => void;
+  onTo: () => void;
+  className: string;
+  fieldClassName?: string;
+  between?: ReactNode;
+}) {
+  return (
+    <div className={className}>
+      <div className={fieldClassName}>
+        <CustomTextField
+          hintText="From Date"
+          hintTextName={formatDate(from, pattern)}
+          ariaLabel="From Date"
+          readOnly
+          readonlyOntap={onFrom}
+        />
+      </div>
+      {between ?? <span>{tr('Between')}</span>}
+      <div className={fieldClassName}>
+        <CustomTextField
+          hintText="To Date"
+          hintTextName={formatDate(to, pattern)}
+          ariaLabel="To Date"
+          readOnly
+          readonlyOntap={onTo}
+        />
+      </div>
+    </div>
+  );
+}

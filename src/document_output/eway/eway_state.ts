@@ -126,8 +126,8 @@ export const EWAY_TEXTS = [
   'vehicleCityId',
 ] as const;
 
-/** The text inputs of the e-way form and sheets. */
-export const EWAY_INPUTS = [
+/** The text inputs of the generation form, which a new generation empties. */
+const FORM_INPUTS = [
   'eWayBillCompanyGst',
   'eWayBillPartyGst',
   'eWayBillPartyPinCode',
@@ -141,6 +141,11 @@ export const EWAY_INPUTS = [
   'legalNameOfConsignee',
   'add1Consignee',
   'add2Consignee',
+] as const;
+
+/** The text inputs of the e-way form and sheets. */
+export const EWAY_INPUTS = [
+  ...FORM_INPUTS,
   'cancelRemarks',
   'transportId',
   'transportName',
@@ -395,22 +400,7 @@ export class EwayState {
       'eWayBillPartyCityId',
     ] as const)
       this.texts[n] = '';
-    for (const n of [
-      'eWayBillCompanyGst',
-      'eWayBillPartyGst',
-      'eWayBillPartyPinCode',
-      'eWayBillCompanyPinCode',
-      'transporatorName',
-      'transporatorDocNum',
-      'vehicleNum',
-      'legalNameOfConsignor',
-      'add1Consignor',
-      'add2Consignor',
-      'legalNameOfConsignee',
-      'add1Consignee',
-      'add2Consignee',
-    ] as const)
-      this.inputs[n].clear();
+    for (const n of FORM_INPUTS) this.inputs[n].clear();
     const now = new Date();
     this.dates.documentDate = new Date(now);
     this.dates.transporterDocumentDate = new Date(now);

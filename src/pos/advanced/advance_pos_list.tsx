@@ -26,7 +26,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { commonDateFormat, DATE_PRESETS, formatDate, transactionDate } from '../../core/format/dates';
+import { commonDateFormat, DATE_PRESETS, transactionDate } from '../../core/format/dates';
 import { decimalString } from '../../core/format/numbers';
 import { textOf } from '../../core/json';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -36,7 +36,7 @@ import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
 import { CustomFloatingButton } from '../../widgets/buttons';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { FromToDateFields, pickDateDialog } from '../../widgets/date_filter_widget';
 import { PageNumberBar } from '../../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { FullHeightContainer } from '../../widgets/shimmer';
@@ -153,27 +153,16 @@ const ListBody = observer(function ListBody({
             />
           )}
         />
-        <div className="apos-list-dates">
-          <div className="apos-date-field">
-            <CustomTextField
-              hintText="From Date"
-              hintTextName={formatDate(c.fromDate, pattern)}
-              ariaLabel="From Date"
-              readOnly
-              readonlyOntap={() => void c.fromDatePick(pickDateDialog)}
-            />
-          </div>
-          <span className="apos-between">{tr('Between')}</span>
-          <div className="apos-date-field">
-            <CustomTextField
-              hintText="To Date"
-              hintTextName={formatDate(c.toDate, pattern)}
-              ariaLabel="To Date"
-              readOnly
-              readonlyOntap={() => void c.toDatePick(pickDateDialog)}
-            />
-          </div>
-        </div>
+        <FromToDateFields
+          className="apos-list-dates"
+          fieldClassName="apos-date-field"
+          from={c.fromDate}
+          to={c.toDate}
+          pattern={pattern}
+          onFrom={() => void c.fromDatePick(pickDateDialog)}
+          onTo={() => void c.toDatePick(pickDateDialog)}
+          between={<span className="apos-between">{tr('Between')}</span>}
+        />
       </div>
       <div className="apos-list-search">
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -17,7 +17,7 @@ import { add, caretDown, ellipsisVertical, eyeOutline, home, receiptOutline } fr
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { commonDateFormat, DATE_PRESETS, formatDate, transactionDate } from '../../core/format/dates';
+import { commonDateFormat, DATE_PRESETS, transactionDate } from '../../core/format/dates';
 import { decimalString, doubletoString } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -30,7 +30,7 @@ import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { FromToDateFields, pickDateDialog } from '../../widgets/date_filter_widget';
 import { PageNumberBar } from '../../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { ShareViaEmail } from '../../widgets/share_via_email';
@@ -143,29 +143,20 @@ const ListBody = observer(function ListBody({
         />
         <ShareViaEmail pageName={QUICK_BILLING_PAGE_NAME} />
       </div>
-      <div className="quick-dates">
-        <div className="quick-date-field">
-          <CustomTextField
-            hintText="From Date"
-            hintTextName={formatDate(c.fromDate, pattern)}
-            ariaLabel="From Date"
-            readOnly
-            readonlyOntap={() => void c.fromDatePick(pickDateDialog)}
-          />
-        </div>
-        <IonButton fill="clear" className="quick-between">
-          {tr('Between')}
-        </IonButton>
-        <div className="quick-date-field">
-          <CustomTextField
-            hintText="To Date"
-            hintTextName={formatDate(c.toDate, pattern)}
-            ariaLabel="To Date"
-            readOnly
-            readonlyOntap={() => void c.toDatePick(pickDateDialog)}
-          />
-        </div>
-      </div>
+      <FromToDateFields
+        className="quick-dates"
+        fieldClassName="quick-date-field"
+        from={c.fromDate}
+        to={c.toDate}
+        pattern={pattern}
+        onFrom={() => void c.fromDatePick(pickDateDialog)}
+        onTo={() => void c.toDatePick(pickDateDialog)}
+        between={
+          <IonButton fill="clear" className="quick-between">
+            {tr('Between')}
+          </IonButton>
+        }
+      />
       <div className="quick-search">
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomTextField
