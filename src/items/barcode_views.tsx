@@ -1,12 +1,12 @@
-// The barcode drawings of the label screen (bars as SVG from the encoder, the code under them)
-// and its message bar.
+// The barcode drawings of the label screen (the bars drawn from the encoder's bar pattern, the
+// code under them) and its message bar.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { SnackBarState } from '../widgets/snack_bar';
 import { code128Problem } from './barcode_labels';
-import { type Code128, loadCode128 } from './code128';
+import { type BarPattern, type Code128, loadCode128 } from './code128';
 
-const svgCache = new Map<string, string>();
+const patternCache = new Map<string, BarPattern>();
 
 function useCode128(): Code128 | null {
   const [lib, setLib] = useState<Code128 | null>(null);
@@ -20,14 +20,31 @@ function useCode128(): Code128 | null {
   return lib;
 }
 
-function svgOf(lib: Code128, code: string): string {
-  let svg = svgCache.get(code);
-  if (svg === undefined) {
-    svg = lib.svg(code);
-    if (svgCache.size > 500) svgCache.clear();
-    svgCache.set(code, svg);
+function patternOf(lib: Code128, code: string): BarPattern {
+  let pattern = patternCache.get(code);
+  if (pattern === undefined) {
+    pattern = lib.pattern(code);
+    if (patternCache.size > 500) patternCache.clear();
+    patternCache.set(code, pattern);
   }
-  return svg;
+  return pattern;
+}
+
+/** The bars of a pattern as rectangles, one module wide per unit, stretched to the box. */
+export function Bars({ pattern }: { pattern: BarPattern }) {
+  const rects: { x: number; w: number }[] = [];
+  let x = 0;
+  pattern.forEach((w, i) => {
+    if (i % 2 === 0) rects.push({ x, w });
+    x += w;
+  });
+  return (
+    <svg viewBox={`0 0 ${x} 1`} preserveAspectRatio="none" role="img" aria-hidden="true">
+      {rects.map((r) => (
+        <rect key={r.x} x={r.x} y={0} width={r.w} height={1} />
+      ))}
+    </svg>
+  );
 }
 
 /**
@@ -44,13 +61,9 @@ export function Code128View({ code, height, testId }: { code: string; height: nu
           {problem}
         </div>
       ) : (
-        <div
-          className="barcode-bars"
-          style={{ height }}
-          // The drawing is the encoder's own SVG of bars alone; no text of the code is in it.
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: SVG made by the barcode encoder
-          dangerouslySetInnerHTML={{ __html: lib ? svgOf(lib, code) : '' }}
-        />
+        <div className="barcode-bars" style={{ height }}>
+          {lib && <Bars pattern={patternOf(lib, code)} />}
+        </div>
       )}
       <div className="barcode-code">{code}</div>
     </div>

@@ -1,5 +1,5 @@
 // Plain Code 128 (code sets A, B and C, no GS1, no escapes) through bwip-js, loaded on first
-// use: the bar pattern for the PDF and an SVG drawing for the screen.
+// use: the bar pattern that the PDF and the screen both draw.
 import { code128Problem } from './barcode_labels';
 
 /** The widths of bars and spaces, in modules, starting with a bar. */
@@ -8,13 +8,10 @@ export type BarPattern = readonly number[];
 export interface Code128 {
   /** The bar pattern of a code; fails with a readable message when Code 128 cannot carry it. */
   pattern(code: string): BarPattern;
-  /** An SVG of the bars alone, scaled to its box (the code text is drawn by the caller). */
-  svg(code: string): string;
 }
 
 interface BwipGeneric {
   raw(bcid: string, text: string, opts?: Record<string, unknown>): { sbs: number[] }[];
-  toSVG(opts: Record<string, unknown>): string;
 }
 
 let loaded: Promise<Code128> | null = null;
@@ -31,10 +28,6 @@ export function loadCode128(): Promise<Code128> {
       pattern(code: string) {
         check(code);
         return bwip.raw('code128', code, {})[0].sbs;
-      },
-      svg(code: string) {
-        check(code);
-        return bwip.toSVG({ bcid: 'code128', text: code, height: 10, scale: 2 });
       },
     }))
     .catch((e) => {
