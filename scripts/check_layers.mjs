@@ -7,16 +7,24 @@
 // another's controllers, models and view tables, but not one another's screens (.tsx): a
 // feature opens another feature's pages through that feature's view table. Tests (*.test.ts,
 // *_test_support.ts) wire the layers together as the app does and are not checked. Every
-// relative specifier of an import or export ... from, a side-effect import and a dynamic
-// import() is read.
+// specifier of an import or export ... from, a side-effect import and a dynamic import() is
+// read. Bare ones (packages) are checked too: device and vendor services (Capacitor, Firebase,
+// ZXing) only in the platform layer, and nothing of React or Ionic in a controller or record.
+// Features that import each other both ways are listed, as a hint of an idea that wants to move
+// down a layer.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const SRC = join(ROOT, 'src');
 
 const RANKS = { platform: 0, core: 1, translations: 1, widgets: 2, app: 4 };
 const FEATURE = 3;
+
+/** Packages that only the platform layer may import: device and vendor services. */
+const PLATFORM_ONLY = [/^@capacitor\//, /^firebase(\/|$)/, /^@zxing\//];
+/** Packages that controllers and records never import: they run without a screen. */
+const SCREEN_ONLY = [/^react(\/|$)/, /^react-dom(\/|$)/, /^@ionic\/react(\/|$)/];
+const isScreenless = (path) => /_(controller|model)\.ts$/.test(path);
 
 /** The source without comments; strings and template texts are kept as they are. */
 function withoutComments(text) {
@@ -84,46 +92,75 @@ function resolveFile(from, specifier) {
   return base;
 }
 
-const repoPath = (path) => relative(ROOT, path).split(sep).join('/');
+/**
+ * The imports of the source folder `src` that point the wrong way (`problems`), and the pairs of
+ * features that import each other both ways (`mutual`, reported but allowed).
+ */
+export function checkLayers(src) {
+  const root = dirname(src);
+  const repoPath = (path) => relative(root, path).split(sep).join('/');
 
-/** The layer of a file under src/: its first folder, or the app for the entry files beside them. */
-function layerOf(path) {
-  const parts = relative(SRC, path).split(sep);
-  if (parts.length === 1) return { rank: RANKS.app, name: 'app' };
-  const area = parts[0];
-  const rank = RANKS[area] ?? FEATURE;
-  return { rank, area, name: rank === FEATURE ? `the feature ${area}` : area };
-}
+  /** The layer of a file under src/: its first folder, or the app for the entry files beside them. */
+  const layerOf = (path) => {
+    const parts = relative(src, path).split(sep);
+    if (parts.length === 1) return { rank: RANKS.app, name: 'app' };
+    const area = parts[0];
+    const rank = RANKS[area] ?? FEATURE;
+    return { rank, area, name: rank === FEATURE ? `the feature ${area}` : area };
+  };
 
-const problems = [];
+  const problems = [];
+  const featureEdges = new Set();
 
-for (const file of sourceFiles(SRC)) {
-  const from = layerOf(file);
-  for (const { specifier, dynamic } of specifiers(readFileSync(file, 'utf8'))) {
-    if (!specifier.startsWith('.')) continue;
-    const target = resolveFile(file, specifier);
-    const where = `${repoPath(file)}: ${dynamic ? `import('${specifier}')` : `'${specifier}'`}`;
-    if (relative(SRC, target).startsWith('..')) {
-      problems.push(`${where} reaches outside src/`);
-      continue;
-    }
-    const to = layerOf(target);
-    if (to.rank > from.rank) {
-      problems.push(`${where}: ${from.name} must not import ${to.name}`);
-    } else if (
-      from.rank === FEATURE &&
-      to.rank === FEATURE &&
-      to.area !== from.area &&
-      target.endsWith('.tsx')
-    ) {
-      problems.push(`${where}: open another feature's screens through its view table, not its .tsx files`);
+  for (const file of sourceFiles(src)) {
+    const from = layerOf(file);
+    for (const { specifier, dynamic } of specifiers(readFileSync(file, 'utf8'))) {
+      const where = `${repoPath(file)}: ${dynamic ? `import('${specifier}')` : `'${specifier}'`}`;
+      if (!specifier.startsWith('.')) {
+        if (from.rank !== RANKS.platform && PLATFORM_ONLY.some((re) => re.test(specifier))) {
+          problems.push(`${where}: only the platform layer talks to this package`);
+        } else if (isScreenless(file) && SCREEN_ONLY.some((re) => re.test(specifier))) {
+          problems.push(`${where}: controllers and records import nothing of React or Ionic`);
+        }
+        continue;
+      }
+      const target = resolveFile(file, specifier);
+      if (relative(src, target).startsWith('..')) {
+        problems.push(`${where} reaches outside src/`);
+        continue;
+      }
+      const to = layerOf(target);
+      if (to.rank > from.rank) {
+        problems.push(`${where}: ${from.name} must not import ${to.name}`);
+      } else if (from.rank === FEATURE && to.rank === FEATURE && to.area !== from.area) {
+        featureEdges.add(`${from.area} ${to.area}`);
+        if (target.endsWith('.tsx')) {
+          problems.push(
+            `${where}: open another feature's screens through its view table, not its .tsx files`,
+          );
+        }
+      }
     }
   }
+
+  const mutual = [...featureEdges]
+    .map((edge) => edge.split(' '))
+    .filter(([a, b]) => a < b && featureEdges.has(`${b} ${a}`))
+    .map(([a, b]) => `${a} <-> ${b}`)
+    .sort();
+  return { problems, mutual };
 }
 
-if (problems.length > 0) {
-  console.error(`Imports that point the wrong way (platform <- core <- widgets <- features <- app):`);
-  for (const p of problems) console.error(`  ${p}`);
-  process.exit(1);
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
+  const { problems, mutual } = checkLayers(join(ROOT, 'src'));
+  if (mutual.length > 0) {
+    console.log(`Features that import each other both ways (${mutual.length}):`);
+    for (const pair of mutual) console.log(`  ${pair}`);
+  }
+  if (problems.length > 0) {
+    console.error(`Imports that point the wrong way (platform <- core <- widgets <- features <- app):`);
+    for (const p of problems) console.error(`  ${p}`);
+    process.exit(1);
+  }
+  console.log('Layers: every import points downward.');
 }
-console.log('Layers: every import points downward.');

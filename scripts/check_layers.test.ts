@@ -1,0 +1,62 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error: a plain script without types
+import { checkLayers } from './check_layers.mjs';
+
+/** A throw-away src/ tree of the given files. */
+function tree(files: Record<string, string>): string {
+  const src = join(mkdtempSync(join(tmpdir(), 'layers-')), 'src');
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(src, path)), { recursive: true });
+    writeFileSync(join(src, path), text);
+  }
+  return src;
+}
+
+describe('checkLayers', () => {
+  it('accepts imports that point down and packages in their place', () => {
+    const src = tree({
+      'platform/scanner.ts': "import { BrowserMultiFormatReader } from '@zxing/browser';\n",
+      'platform/prefs.ts': "import { Preferences } from '@capacitor/preferences';\n",
+      'core/money.ts': "import { x } from '../platform/prefs';\n",
+      'items/items_controller.ts':
+        "import { makeAutoObservable } from 'mobx';\nimport { m } from '../core/money';\n",
+      'items/items_screen.tsx':
+        "import { IonButton } from '@ionic/react';\nimport { useState } from 'react';\n",
+    });
+    expect(checkLayers(src)).toEqual({ problems: [], mutual: [] });
+  });
+
+  it.each([
+    [
+      'items/items_controller.ts',
+      "import { Preferences } from '@capacitor/preferences';",
+      'only the platform layer',
+    ],
+    ['core/phone.ts', "const f = await import('firebase/auth');", 'only the platform layer'],
+    ['widgets/scan.tsx', "import { BrowserCodeReader } from '@zxing/browser';", 'only the platform layer'],
+    ['items/items_controller.ts', "import { useState } from 'react';", 'nothing of React or Ionic'],
+    ['parties/party_model.ts', "import type { IonInput } from '@ionic/react';", 'nothing of React or Ionic'],
+    [
+      'core/money.ts',
+      "import { s } from '../items/items_controller';",
+      'core must not import the feature items',
+    ],
+  ])('refuses %s importing %s', (path, line, why) => {
+    const src = tree({ 'items/items_controller.ts': 'export const s = 1;\n', [path]: `${line}\n` });
+    const { problems } = checkLayers(src);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(why);
+  });
+
+  it('lists the features that import each other both ways', () => {
+    const src = tree({
+      'items/a.ts': "import { b } from '../parties/b';\n",
+      'parties/b.ts': "import { a } from '../items/a';\n",
+      'banking/c.ts': "import { a } from '../items/a';\n",
+    });
+    expect(checkLayers(src)).toEqual({ problems: [], mutual: ['items <-> parties'] });
+  });
+});
