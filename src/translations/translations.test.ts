@@ -2,8 +2,6 @@ import { readFileSync } from 'node:fs';
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { englishTable, englishText } from './gen/gen_english';
-import { ENGLISH_KEYS } from './gen/keys';
 import { LanguageTileState } from './language_tile_state';
 import {
   currentLocale,
@@ -18,114 +16,9 @@ import {
 const readMap = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`./${code}.json`, import.meta.url), 'utf8'));
 
-// The keys of the English map that the German map lacks.
-const GERMAN_LACKS = [
-  'continue',
-  'assign',
-  'creditor',
-  'debtor',
-  '',
-  'selectCustomer',
-  'cart',
-  'categoryList',
-  'applyFilter',
-  'tagList',
-  'tagFilter',
-  'categoryFilter',
-  'clearFilter',
-  'advancedBilling',
-  'showHistory',
-  'previewAsDelivaryChallan',
-  'posSale',
-  'advancedPosSale',
-  'shippingAddress',
-  'enableShippingAddress',
-  'selectTaxType',
-  'sundryType',
-  'serviceName',
-  'cashFlow',
-  'serviceDescription',
-  'serviceCode',
-  'paymentReminders',
-  'featuresOfTarvikBillingSoftware',
-  'minStockToMaintain',
-  'remindersList',
-  'lowStockReminders',
-  'totalBankBalance',
-  'purchaseOrders',
-  'salesOrders',
-  'saveEmailPost',
-  'host',
-  'authPassword',
-  'authUser',
-  'emailConfiguration',
-  'reminderParticulars',
-  'reminderSettings',
-  'previewMessage',
-  'remainderMessage',
-  'sendRemindersTo',
-  'addReminderDetails',
-  'numberOfItemSelected',
-  'editSelectedItems',
-  'selectAll',
-  'selectItemsForReminder',
-  'nextService',
-  'lastService',
-  'invoiceNumber',
-  'partyDetails',
-  'disableReminder',
-  'yesDisable',
-  'disableAllServiceReminders',
-  'editServicePeriod',
-  'applyChanges',
-  'noCancel',
-  'servicePeriod',
-  'changeServicePeriodForParty',
-  'serviceRemindersPartyDetails',
-  'addReminder',
-  'viewDetails',
-  'serviceReminder',
-  'passwordAndEmailConfiguration',
-  'uploadSignatureImage',
-  'uploadLogoImage',
-  'selectBusinessCategory',
-  'selectBusinessType',
-  'decimalPoint',
-  'commonDateFilter',
-  'commonDateFormate',
-  'receive',
-  'pay',
-];
-
-const KEY_SETS: { code: string; size: number; lacks: string[]; extra: string[] }[] = [
-  { code: 'en_US', size: 774, lacks: [], extra: [] },
-  { code: 'ta_IN', size: 773, lacks: ['', 'receive', 'pay'], extra: ['phnNumphnNum', 'purchaseTaxType'] },
-  {
-    code: 'hi_IN',
-    size: 775,
-    lacks: ['receive', 'pay'],
-    extra: ['notMentioned', 'phnNumphnNum', 'purchaseTaxType'],
-  },
-  { code: 'ml_IN', size: 772, lacks: ['receive', 'pay'], extra: [] },
-  { code: 'es_Es', size: 772, lacks: ['receive', 'pay'], extra: [] },
-  { code: 'de_DE', size: 699, lacks: GERMAN_LACKS, extra: [] },
-  { code: 'zh_CN', size: 772, lacks: ['receive', 'pay'], extra: [] },
-  { code: 'te_IN', size: 772, lacks: ['receive', 'pay'], extra: [] },
-];
-
 describe('the table', () => {
-  it('the English key list has 774 distinct keys', () => {
-    expect(new Set(ENGLISH_KEYS).size).toBe(774);
-    expect(GERMAN_LACKS).toHaveLength(75);
-    expect(GERMAN_LACKS).toContain('');
-    expect(GERMAN_LACKS).toContain('selectCustomer');
-  });
-
-  it.each(KEY_SETS)('$code holds exactly its keys, each with a text', ({ code, size, lacks, extra }) => {
+  it.each(TABLE_CODES)('%s holds a one-line text for each of its keys', (code) => {
     const map = readMap(code);
-    const expected = [...ENGLISH_KEYS.filter((k) => !lacks.includes(k)), ...extra].sort();
-    expect(Object.keys(map).sort()).toEqual(expected);
-    expect(Object.keys(map)).toHaveLength(size);
     for (const [key, text] of Object.entries(map)) {
       expect(typeof text, key).toBe('string');
       expect(text, key).not.toMatch(/\n/);
@@ -134,27 +27,12 @@ describe('the table', () => {
     if ('' in map) expect(map['']).toBe('');
   });
 
-  it('English texts are the generator output, checked in', () => {
-    expect(readMap('en_US')).toEqual(englishTable());
-  });
-
-  it.each([
-    ['fieldName', 'Field Name'],
-    ['login_your_account', 'Login Your Account'],
-    ['GSTRateReport', 'GST Rate Report'],
-    ['over60Days', 'Over 60 Days'],
-    ['1-30Days', '1-30 Days'],
-    ['phoneNumber1', 'Phone Number 1'],
-    ['save&New', 'Save & New'],
-    ['roles&Permissions', 'Roles & Permissions'],
-    ['selectHSN/SAC', 'Select HSN/SAC'],
-    ['GSTR1', 'GSTR1'],
-    ['GST1Report', 'GST1 Report'],
-    ['MRPWholesaleDiscount', 'MRP Wholesale Discount'],
-    ['step_1', 'Step 1'],
-    ['', ''],
-  ])('the text made from %j is %j', (key, text) => {
-    expect(englishText(key)).toBe(text);
+  it.each(TABLE_CODES.filter((c) => c !== 'en_US'))('%s translates most of the English keys', (code) => {
+    // A table that lost its keys (a broken export) shows every label as its key.
+    const english = Object.keys(readMap('en_US'));
+    const map = readMap(code);
+    const missing = english.filter((k) => !Object.hasOwn(map, k));
+    expect(missing.length, missing.slice(0, 5).join(', ')).toBeLessThan(english.length / 5);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Writes src/translations/en_US.json from the key list: the texts of ENGLISH_TEXTS as they
 // stand, every other text made from its key. Run once after changing either list:
-//   npx tsx src/translations/gen/gen_english.ts
+//   npx tsx scripts/translations/gen_english.ts
 // The output is checked in; nothing builds texts while the client runs.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +32,7 @@ export function englishTable(): Record<string, string> {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const out = fileURLToPath(new URL('../en_US.json', import.meta.url));
+  const out = fileURLToPath(new URL('../../src/translations/en_US.json', import.meta.url));
   writeFileSync(out, `${JSON.stringify(englishTable(), null, 2)}\n`);
   console.log(`wrote ${out}`);
 }
