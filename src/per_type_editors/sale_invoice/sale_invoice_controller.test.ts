@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
+import { ewayController } from '../../document_output/eway/eway_controller';
 import { addItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -468,6 +469,38 @@ describe('save and load', () => {
       expect(c.ledgerItemDetails.every((l) => l.item_name === 'Soap')).toBe(true);
     },
   );
+
+  it('an e-way bill generated for it leads the body; the e-way screens find this controller', async () => {
+    const c = await filled();
+    expect(ewayController(true)).toBe(c);
+    expect(await c.additemApi({ eWayID: 'eb-1', eWayNO: 331000 })).toBe(true);
+    const body = posts()[0].body as JsonMap;
+    expect(Object.entries(body).slice(0, 3)).toEqual([
+      ['eway_bill_id', 'eb-1'],
+      ['eway_no', 331000],
+      ['party_id', '701'],
+    ]);
+  });
+
+  it('an update addresses the invoice by its id, percent-encoded', async () => {
+    const c = await filled();
+    await c.editSaleItemApi('A&B#1');
+    expect(requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.path).toBe('/api/ledgers/A%26B%231');
+  });
+
+  it('a stored line opens once its item is read; an item that is gone keeps the line screen shut', async () => {
+    const c = await ready();
+    const stored = { id: 'l1', item_id: 'item-1', quantity: 2, price_per_unit: 50, item_total_amount: 100 };
+    expect(await c.itemedit(stored, 0, '701')).toBe(true);
+    expect(requestsTo(stand(), 'GET', '/api/item/item-1')).toHaveLength(1);
+    expect([c.itemName, c.quantityCon.text, c.rateCon.text, c.editIndex]).toEqual([
+      'Toor Dal 1',
+      '2',
+      '50.00',
+      0,
+    ]);
+    expect(await c.itemedit({ ...stored, item_id: 'gone' }, 1, '701')).toBe(false);
+  });
 
   it('a 201 reply is a save: the toast and the list', async () => {
     const c = await filled();

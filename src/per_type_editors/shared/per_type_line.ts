@@ -156,6 +156,7 @@ export const PER_TYPE_LINE_NAMES = {
   salePrice: 'salePrice',
   barcodeResult: 'scannedBarcode',
   ledgerItemDetails: 'ledgerItemDetails',
+  editIndex: 'editIndex',
   isInclusiveTax: 'isTaxIncluded',
   initializeControllers: 'initializeControllers',
   barcodeOntapped: 'barcodeOntapped',
@@ -203,6 +204,7 @@ export interface PerTypeLineValues {
   readonly salePrice: number;
   barcodeResult: string | null;
   ledgerItemDetails: LineMap[];
+  editIndex: number | null;
   isInclusiveTax: boolean;
   initializeControllers(): void;
   barcodeOntapped(shown?: () => boolean): Promise<void>;
