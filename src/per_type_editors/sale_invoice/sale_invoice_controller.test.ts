@@ -327,6 +327,12 @@ describe('totals and payments', () => {
     ]);
     c.deleteitems(1);
     expect(c.payments[0].amount).toBe(80);
+    // Without a cash row (the user chose UPI) a delete adds none: received stays the rows' sum.
+    c.totals.payments = [{ payment_type: 'upi', amount: 80 }];
+    c.line.ledgerItemDetails = [line(100.25), line(50)];
+    c.deleteitems(1);
+    expect(c.payments).toEqual([{ payment_type: 'upi', amount: 80 }]);
+    expect([c.receivedCon.text, c.balanceDueCon.text]).toEqual(['80.00', '0.00']);
   });
 
   it('rows: a cheque beside cash, at most three, and the change from cash', async () => {

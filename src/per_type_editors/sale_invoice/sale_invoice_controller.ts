@@ -451,7 +451,7 @@ export class SaleInvoiceController {
 
   /** Appends the line, brings the totals (a cash sale's cash row) in step and closes the screen. */
   addItemSave(): void {
-    if (this.line.saveAddedItemData()) this.totals.amountCalculation();
+    if (this.line.saveAddedItemData()) this.totals.amountCalculation(true);
   }
 
   /** Replaces the line in edit (its stored "id" first); the screen closes itself. */
@@ -463,7 +463,7 @@ export class SaleInvoiceController {
     const replaced = id ? { id, ...built } : built;
     this.line.ledgerItemDetails = this.line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
     this.line.editIndex = null;
-    this.totals.amountCalculation();
+    this.totals.amountCalculation(true);
   }
 
   /** Loads a stored line into the line fields; false when the line screen must not open. */

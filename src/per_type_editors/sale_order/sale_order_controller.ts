@@ -222,7 +222,7 @@ export class SaleOrderController {
   /** Appends the line; with cash sales by default the cash row follows the total. */
   addItemSave(): void {
     if (!this.line.saveAddedItemData()) return;
-    this.totals.amountCalculation();
+    this.totals.amountCalculation(true);
     this.totals.updateDisplayAmount();
   }
 

@@ -95,11 +95,14 @@ export class PerTypeTotals {
 
   /**
    * Works out the items total, the bill discount, the round total, received (the rows' sum),
-   * the balance due and the change; a cash sale's cash row is first brought to the round total.
+   * the balance due and the change. A cash sale's cash row is first brought to the round total;
+   * a cash sale without one gets one only when `addCashRow` (a line was saved), so rows the
+   * user chose are never doubled by a cash row beside them.
    */
-  amountCalculation(): void {
+  amountCalculation(addCashRow = false): void {
     let t = this.work();
-    if (this.host.isCashSale()) {
+    const hasCashRow = this.payments.some((r) => r.payment_type === 'cash');
+    if (this.host.isCashSale() && (hasCashRow || addCashRow)) {
       const filled = updatePaymentType(
         {
           kind: this.host.kind,
