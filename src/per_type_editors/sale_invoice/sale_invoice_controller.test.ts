@@ -288,18 +288,26 @@ describe('the line', () => {
 
 describe('totals and payments', () => {
   it.each([
-    ['10 % of 500', [500], 'percent', '10', { percent: '10', amount: '50.00', total: '450.00' }],
-    ['50 on 200', [200], 'amount', '50', { percent: '25.00', amount: '50', total: '150.00' }],
-    ['100 on 300 stays 100', [300], 'amount', '100', { percent: '33.33', amount: '100', total: '200.00' }],
-    ['an amount on a total of 0', [], 'amount', '100', { percent: '', amount: '100', total: '0.00' }],
+    ['10 % of 500', [500], 'percent', '10', { percent: '10', amount: '50.00', total: '450.00' }, 50],
+    ['50 on 200', [200], 'amount', '50', { percent: '25.00', amount: '50', total: '150.00' }, 50],
+    [
+      '100 on 300 stays 100',
+      [300],
+      'amount',
+      '100',
+      { percent: '33.33', amount: '100', total: '200.00' },
+      100,
+    ],
+    ['an amount on a total of 0', [], 'amount', '100', { percent: '', amount: '100', total: '0.00' }, 0],
     [
       'an amount above the total',
       [200],
       'amount',
       '300',
       { percent: '150.00', amount: '300', total: '0.00' },
+      200,
     ],
-  ] as const)('bill discount: %s', async (_l, totals, by, text, shown) => {
+  ] as const)('bill discount: %s', async (_l, totals, by, text, shown, sent) => {
     const c = await ready();
     c.line.ledgerItemDetails = totals.map((t) => line(t));
     c.totals.discountTyped(by, text);
@@ -308,6 +316,8 @@ describe('totals and payments', () => {
       amount: c.transactionDiscountAmountCon.text,
       total: c.roundTotalCon.text,
     }).toEqual(shown);
+    // A body sends the discount the total used.
+    expect(c.totals.discountSent().amount).toBe(sent);
   });
 
   it('a cash sale’s cash row is the round total, refilled after a discount; received is the rows’ sum', async () => {
