@@ -118,6 +118,22 @@ describe('registration and live updates', () => {
     expect(c.currentPage).toBe(0);
   });
 
+  it('of two overlapping list requests only the newer one keeps its reply', async () => {
+    const c = saleInvoiceController();
+    const start = localDate(2020, 1, 1);
+    const end = localDate(2030, 1, 1);
+    const older = c.list.fetch(start, end, 'zzz-none');
+    const newer = c.getSaleList(start, end);
+    expect(await older).toBeNull();
+    await newer;
+    expect((c.saleListData?.data as unknown[] | undefined)?.length ?? 0).toBeGreaterThan(0);
+    expect([c.isListLoading, c.listError]).toEqual([false, '']);
+    stand().failNext('GET', '/api/ledgers', 500, { message: 'down' });
+    await c.getSaleList(start, end);
+    expect(c.listError).toBe('Oops Something Went Wrong');
+    expect(c.saleListData).not.toBeNull();
+  });
+
   it('removes its subscriptions when closed', async () => {
     await joinedLink(stand());
     const c = saleInvoiceController();
