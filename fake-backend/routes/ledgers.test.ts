@@ -97,6 +97,29 @@ describe('ledger routes', () => {
     expect((await call('PATCH', '/ledgers/none', invoice)).status).toBe(404);
   });
 
+  it('gives new lines ids and their tax records; removes only lines of the document itself', async () => {
+    const lines = [
+      { item_id: 'item-1', quantity: 1, tax_id: 't2' },
+      { item_id: 'item-2', quantity: 2 },
+    ];
+    const created = await (await call('POST', '/ledgers', { ...invoice, ledgerItemDetails: lines })).json();
+    const stored = created.data.ledgerItemDetails as Record<string, unknown>[];
+    expect(stored.every((l) => typeof l.id === 'string' && l.id !== '')).toBe(true);
+    expect(stored[0].taxData).toEqual({ id: 't2', name: 'GST 18', rate: 18 });
+    const id = created.data.id;
+    const foreign = await call('PATCH', `/ledgers/${id}`, { deletedItemDetailIds: ['elsewhere'] });
+    expect(foreign.status).toBe(409);
+    expect((await foreign.json()).error).toEqual([{ message: 'Line elsewhere is not in this document' }]);
+    const kept = { ...stored[1], quantity: 3 };
+    const removed = await call('PATCH', `/ledgers/${id}`, {
+      deletedItemDetailIds: [stored[0].id],
+      ledgerItemDetails: [kept],
+    });
+    const body = (await removed.json()).data;
+    expect(body.ledgerItemDetails.map((l: { id: string }) => l.id)).toEqual([stored[1].id]);
+    expect(body).not.toHaveProperty('deletedItemDetailIds');
+  });
+
   it('the next number counts by kind, firm and prefix', async () => {
     const count = async () =>
       (await (await call('GET', '/ledgers/count?type=salesinvoice&firm_id=21&prefix_id=pre-21-1')).json())

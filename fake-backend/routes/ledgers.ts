@@ -81,7 +81,13 @@ function attachRecords(store: Store, row: Row): void {
   if (Array.isArray(row.ledgerItemDetails))
     row.ledgerItemDetails = row.ledgerItemDetails.map((line) => {
       if (!isMap(line)) return line;
-      const item = find('items', line.item_id);
+      const tax = find('taxes', line.tax_id);
+      if (tax) line = { ...line, taxData: { id: tax.id, name: tax.name, rate: tax.rate } };
+      else if (isMap(line) && 'taxData' in line) {
+        const { taxData: _gone, ...rest } = line;
+        line = rest;
+      }
+      const item = find('items', (line as Row).item_id);
       if (!item) return line;
       // A quick bill's line carries the whole item summary, which its editor prices from.
       const summary =
@@ -411,12 +417,20 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     }
   };
 
+  /** Every line gets an id of its own; a stored line keeps its one. */
+  const withLineIds = (lines: unknown): unknown =>
+    Array.isArray(lines)
+      ? lines.map((line) => (isMap(line) && !line.id ? { ...line, id: store.newId() } : line))
+      : lines;
+
   app.post('/api/ledgers', async (req, reply) => {
     const b = isMap(req.body) ? req.body : {};
     const refused = refusal(req, b, true);
     if (refused) return reply.code(422).send({ message: refused });
+    const { deletedItemDetailIds: _none, ...fields } = b;
     const row: Row = {
-      ...b,
+      ...fields,
+      ledgerItemDetails: withLineIds(fields.ledgerItemDetails),
       id: store.newId(),
       created_by: ctx.user(req).id,
       created_at: new Date().toISOString(),
@@ -434,7 +448,23 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     const b = isMap(req.body) ? req.body : {};
     const refused = refusal(req, b, false);
     if (refused) return reply.code(422).send({ message: refused });
-    const { id: _id, created_by: _by, statusHistory: _history, ...changes } = b;
+    const { id: _id, created_by: _by, statusHistory: _history, deletedItemDetailIds, ...changes } = b;
+    // Removed lines must be lines of this document.
+    if (deletedItemDetailIds !== undefined) {
+      const own = new Set(
+        (Array.isArray(row.ledgerItemDetails) ? row.ledgerItemDetails : []).map((l) =>
+          isMap(l) ? String(l.id) : '',
+        ),
+      );
+      const ids = Array.isArray(deletedItemDetailIds) ? deletedItemDetailIds : [deletedItemDetailIds];
+      const foreign = ids.filter((id) => !own.has(String(id)));
+      if (foreign.length > 0)
+        return reply
+          .code(409)
+          .send({ error: foreign.map((id) => ({ message: `Line ${String(id)} is not in this document` })) });
+    }
+    if (changes.ledgerItemDetails !== undefined)
+      changes.ledgerItemDetails = withLineIds(changes.ledgerItemDetails);
     Object.assign(row, changes);
     const history = Array.isArray(row.statusHistory) ? row.statusHistory : [];
     row.statusHistory = [...history, { status: 'edited', created_at: new Date().toISOString() }];

@@ -4,6 +4,7 @@ import { installDocumentOutputLinks } from '../document_output/document_output_l
 import { installDocumentRowMenus } from '../documents/document_row_links';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
+import { SaleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { registry } from '../platform/registry';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
 import { installQuickBillingActions } from '../pos/quick/quick_billing_actions';
@@ -29,6 +30,9 @@ export const startupRegistrations: Registration[] = [
 
 /** The eight document controllers registered when the app object starts signed in. */
 export const appBindingRegistrations: Registration[] = [
+  () => {
+    registry.putPermanent(SaleInvoiceController, () => new SaleInvoiceController());
+  },
   () => {
     registry.putPermanent(ExpensesController, () => new ExpensesController());
     installExpensePartyActions();

@@ -14,6 +14,7 @@ import {
   type LedgerRules,
   type LineChange,
   type LineMap,
+  type LineRecordInput,
   type LineState,
   type LineTexts,
   ledgerRules,
@@ -66,6 +67,23 @@ export interface BatchChoice {
   row: JsonMap;
   /** A quantity typed for that batch on the picker; empty or absent leaves the quantity. */
   quantity?: string;
+}
+
+/**
+ * How a document editor configures a line editor of its own; every default is the one
+ * document editor's.
+ */
+export interface LineEditorOptions {
+  /** The engine's switches from the line's settings (default: the one editor's rules). */
+  rules?: (settings: Partial<LedgerRules>) => LedgerRules;
+  /** Writes the line map from the line's inputs (default: the one editor's line record). */
+  lineWriter?: (input: LineRecordInput) => LineMap;
+  /** What a batch request asks for after the item id (default "&type=all"). */
+  batchQuery?: string;
+  /** The bill type the batch picker is opened with (default: the line's own). */
+  pickerBillType?: string;
+  /** A stored line opens only once its item record has been read ("/item/" and its id). */
+  itemFirstOnEdit?: boolean;
 }
 
 /** Opens the two pickers; the document area installs its screens here (tests keep the counts). */
@@ -210,7 +228,10 @@ export class AddItemToSalesPurchaseController {
   private batchRequests = 0;
   private serialRequests = 0;
 
-  constructor() {
+  readonly options: LineEditorOptions;
+
+  constructor(options: LineEditorOptions = {}) {
+    this.options = options;
     this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
     generalSettingsController();
     registry.put(SettingstransactionController, () => new SettingstransactionController());
@@ -227,6 +248,7 @@ export class AddItemToSalesPurchaseController {
         baseUnit: observableRef,
         secondaryUnit: observableRef,
         pickers: false,
+        options: false,
         additionalFieldInputs: false,
         taxSettings: false,
         invoiceSettings: false,
@@ -246,7 +268,7 @@ export class AddItemToSalesPurchaseController {
   /** The engine's switches for this line, from the settings and the document's with-tax mode. */
   rules(billType = ''): LedgerRules {
     const s = this.taxSettings;
-    return ledgerRules({
+    return (this.options.rules ?? ledgerRules)({
       linePlaces: generalSettingsController().decimalPoint,
       pricesWithTax: this.isTaxIncluded,
       discountEnabled: s.isDiscountEnabled,
@@ -419,7 +441,8 @@ export class AddItemToSalesPurchaseController {
       this.batchList = [];
       await this.getParticularBatchTracking(this.itemId);
       if (generation !== this.loadGeneration) return;
-      if (this.batchList.length > 0) this.pickers?.openBatchPicker(billType, 'add');
+      if (this.batchList.length > 0)
+        this.pickers?.openBatchPicker(this.options.pickerBillType ?? billType, 'add');
     } else if (track === 'serial') {
       this.selectedSerialNos = [];
       this.selectedSerialIds = [];
@@ -471,7 +494,7 @@ export class AddItemToSalesPurchaseController {
     const ticket = ++this.batchRequests;
     try {
       const reply = await new BaseApiServices().getWithBody<unknown>(
-        `${AppUrl.itemBatchDetails}?item_id=${seg(itemId)}&type=all`,
+        `${AppUrl.itemBatchDetails}?item_id=${seg(itemId)}${this.options.batchQuery ?? '&type=all'}`,
       );
       if (ticket !== this.batchRequests || reply.status !== 200) return;
       const rows = entriesOf(reply.data).map(batchRow);
@@ -601,10 +624,16 @@ export class AddItemToSalesPurchaseController {
   async addItemEdit(line: LineMap, billType: string, partyId: string | null | undefined): Promise<boolean> {
     const generation = ++this.loadGeneration;
     const places = generalSettingsController().decimalPoint;
+    // An editor that reads the item first opens the line only once the item is in.
+    let first: JsonMap | null = null;
+    if (this.options.itemFirstOnEdit) {
+      first = await quietItem(textOr(line.item_id));
+      if (generation !== this.loadGeneration || !first) return false;
+    }
     this.billType = billType;
     this.isRateEdited = false;
-    this.isAlreadyTax = line.isalreadytax === true;
-    this.itemName = textOr(line.name);
+    this.isAlreadyTax = line.isalreadytax === true || record(first?.Tax) !== null;
+    this.itemName = first ? textOr(first.name) : textOr(line.name ?? line.item_name);
     this.itemId = textOr(line.item_id);
     this.itemCodeController.setText(textOr(line.item_code));
     this.quantityController.setText(textOr(line.quantity, '1'));
@@ -659,7 +688,7 @@ export class AddItemToSalesPurchaseController {
 
     // The item's own record gives the line its net base price and the item facts a replaced
     // line carries; without it both come from the line.
-    const item = this.itemId === '' ? null : await quietItem(this.itemId);
+    const item = first ?? (this.itemId === '' ? null : await quietItem(this.itemId));
     if (generation !== this.loadGeneration) return false;
     runInAction(() => {
       this.additionalFieldValues.load(line, this.itemFieldDefinitions);
@@ -716,7 +745,7 @@ export class AddItemToSalesPurchaseController {
   private openedLineState(item: JsonMap | null, line: LineMap): LineState {
     const rules = this.rules(this.billType);
     const m = (readNumber(this.taxRate) ?? 0) / 100;
-    const grossed = rules.pricesWithTax && this.isAlreadyTax;
+    const grossed = rules.pricesWithTax && (this.isAlreadyTax || rules.grossUpWithTax === 'everyLine');
     const secondary = this.secondaryUnitId !== '' && this.unitId === this.secondaryUnitId;
     const perUnit = secondary ? this.conversionRate || 1 : 1;
     const saved = readNumber(this.rateController.text) ?? 0;
@@ -765,7 +794,7 @@ export class AddItemToSalesPurchaseController {
     const t = this.texts();
     for (const text of [t.quantity, t.rate, t.taxAmount, t.discountPercent, t.discountAmount, t.mrp, t.total])
       if (text.trim() !== '' && readNumber(text) === null) return null;
-    return lineRecord({
+    return (this.options.lineWriter ?? lineRecord)({
       replaced,
       isAlreadyTax: this.isAlreadyTax,
       item: { ...this.item, id: this.itemId, name: this.itemName },
@@ -924,7 +953,7 @@ const ITEM_FACTS = [
 ] as const;
 
 function itemFactsOf(line: LineMap): JsonMap {
-  const out: JsonMap = { id: line.item_id, name: line.name };
+  const out: JsonMap = { id: line.item_id, name: line.name ?? line.item_name };
   for (const key of ITEM_FACTS) if (line[key] !== undefined && line[key] !== null) out[key] = line[key];
   return out;
 }
@@ -946,6 +975,16 @@ export function addItemToSalesPurchaseController(): AddItemToSalesPurchaseContro
     c.pickers = slotPickers(c);
     return c;
   });
+}
+
+/**
+ * A line editor of a document editor's own, configured by `options`, not registered; its pickers
+ * are the document slots', so a chosen batch comes back to it.
+ */
+export function lineEditorWith(options: LineEditorOptions): AddItemToSalesPurchaseController {
+  const c = new AddItemToSalesPurchaseController(options);
+  c.pickers = slotPickers(c);
+  return c;
 }
 
 /** The batch and serial pickers of the document slots; the chosen batch is handed back to `c`. */

@@ -78,6 +78,7 @@ import {
   type LedgerBodySource,
   newDocumentBody,
 } from './ledger_body';
+import { isSaved } from './save_reply';
 
 export type Json = JsonMap;
 
@@ -1536,7 +1537,7 @@ export class AddSalesPurchaseController {
       const body = this.bodyFor('new', kind, { eWayID, eWayNO });
       if (!body) return false;
       const reply = await new BaseApiServices().postWithBody(AppUrl.ledgers, { body });
-      if (reply.status !== 200) return false;
+      if (!isSaved(reply)) return false;
       showSuccess(`${kind} Added successfully`);
       this.leaveEditor(kind);
       return true;
@@ -1565,7 +1566,7 @@ export class AddSalesPurchaseController {
       const body = this.bodyFor('edit', kind, { eWayID, eWayNO });
       if (!body) return false;
       const reply = await new BaseApiServices().patchWithBody(`${AppUrl.ledgers}/${seg(id)}`, body);
-      if (reply.status !== 200) return false;
+      if (!isSaved(reply)) return false;
       showSuccess(`${kind} Edited successfully`);
       this.leaveEditor(kind);
       return true;

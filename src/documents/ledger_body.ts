@@ -99,11 +99,38 @@ const ALL: readonly Code[] = ['si', 'est', 'pin', 'so', 'dc', 'sr', 'pb', 'pout'
 const WITH_LINES: readonly Code[] = ALL.filter((c) => c !== 'pin' && c !== 'pout');
 const PAYMENTS: readonly Code[] = ['pin', 'pout'];
 
-/** One key of a body: the kinds it goes with and its value; `undefined` leaves it out. */
-interface BodyKey {
+/**
+ * One key of a body: the kinds it goes with and its value; `undefined` leaves it out. Other
+ * editors give their own source and kind codes.
+ */
+export interface BodyKey<S = LedgerBodySource, C extends string = Code> {
   key: string;
-  kinds: readonly Code[];
-  value: (s: LedgerBodySource, code: Code, eway: EwayHandIn) => unknown;
+  kinds: readonly C[];
+  value: (s: S, code: C, eway: EwayHandIn) => unknown;
+}
+
+/** A body's table: key rows, and the place where the extra-field values go. */
+export type BodyTable<S = LedgerBodySource, C extends string = Code> = readonly (BodyKey<S, C> | 'fields')[];
+
+/** The body a table gives for `s`: each row of the kind in order, `fields(s)` in its place. */
+export function bodyFromTable<S, C extends string>(
+  table: BodyTable<S, C>,
+  s: S,
+  code: C,
+  eway: EwayHandIn,
+  fields: (s: S) => JsonMap,
+): JsonMap {
+  const body: JsonMap = {};
+  for (const row of table) {
+    if (row === 'fields') {
+      Object.assign(body, fields(s));
+      continue;
+    }
+    if (!row.kinds.includes(code)) continue;
+    const v = row.value(s, code, eway);
+    if (v !== undefined) body[row.key] = v;
+  }
+  return body;
 }
 
 const isPayment = (code: Code) => PAYMENTS.includes(code);
@@ -111,7 +138,10 @@ const when = <T>(test: boolean, v: () => T): T | undefined => (test ? v() : unde
 const notEmpty = (text: string) => text !== '';
 
 /** "eway_no": the handed-in number, replaced by the typed one when the setting is on. */
-function ewayNo(s: LedgerBodySource, eway: EwayHandIn): unknown {
+export function ewayNo(
+  s: { ewayNumber: string; settings: { ewayBillNo: boolean } },
+  eway: EwayHandIn,
+): unknown {
   let out: unknown = eway.eWayNO;
   const typed = s.ewayNumber.trim();
   if (s.settings.ewayBillNo && typed !== '') {
@@ -293,24 +323,11 @@ const EDIT_BODY: (BodyKey | 'fields')[] = [
   ...TOTALS,
 ];
 
-function build(
-  table: (BodyKey | 'fields')[],
-  s: LedgerBodySource,
-  kind: DocumentKind,
-  eway: EwayHandIn,
-): JsonMap {
-  const code = CODES[kind];
-  const body: JsonMap = {};
-  for (const row of table) {
-    if (row === 'fields') {
-      Object.assign(body, s.additionalFields, s.transportFields);
-      continue;
-    }
-    if (!row.kinds.includes(code)) continue;
-    const v = row.value(s, code, eway);
-    if (v !== undefined) body[row.key] = v;
-  }
-  return body;
+function build(table: BodyTable, s: LedgerBodySource, kind: DocumentKind, eway: EwayHandIn): JsonMap {
+  return bodyFromTable(table, s, CODES[kind], eway, (src) => ({
+    ...src.additionalFields,
+    ...src.transportFields,
+  }));
 }
 
 /** The POST body of a new document of `kind`; a bad number raises `BodyNumberError` or `EwayNumberError`. */

@@ -3,7 +3,6 @@
 // screen lays out this state; the document editor is handed this controller and opens the list
 // of its kind again after a save.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { getFirm } from '../core/common_api/common_api';
 import { endRequestCentrally, endWithToast, failureMessage } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import {
@@ -42,6 +41,7 @@ import {
   pdfPreviewType,
 } from './document_kinds';
 import { openNewDocument, openStoredDocument } from './document_opening';
+import { followFirm } from './follow_firm';
 
 export type Json = JsonMap;
 
@@ -464,19 +464,12 @@ export class SalesAndPurchaseController {
    * false when the firm list could not be fetched (the shared call has shown why).
    */
   private async followFirm(id: string, type: string): Promise<boolean> {
-    let firms: unknown = null;
-    try {
-      firms = await getFirm();
-    } catch {
-      return false;
-    }
-    if (!isJsonObject(firms) || !Array.isArray(firms.data)) return false;
-    const firm = firms.data.find((f) => isJsonObject(f) && textOf(f.id) === id);
-    if (id === '' || !isJsonObject(firm)) return true;
-    if (!(await SharedPrefs.instance.setString(PrefKeys.firmid, id))) return true;
+    const followed = await followFirm(id, (firm) => SharedPrefs.instance.setString(PrefKeys.firmid, firm));
+    if (followed.kind === 'failed') return false;
+    if (followed.kind === 'ignored') return true;
     runInAction(() => {
       this.firmId = SharedPrefs.instance.getString(PrefKeys.firmid);
-      this.firmName = textOf(firm.name);
+      this.firmName = followed.name;
     });
     await this.getSalesAndPurchaseList(type, { text: this.listSearchText });
     return true;

@@ -4,6 +4,8 @@ import { salesAndPurchaseController } from '../documents/sales_and_purchase_cont
 import { expensesController } from '../expenses/expenses_controller';
 import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
+import { saleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
+import { saleOrderController } from '../per_type_editors/sale_order/sale_order_controller';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
@@ -23,6 +25,8 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: itemsController },
   { register: expensesController, holdsFirm: true },
   { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
+  { register: saleInvoiceController, holdsFirm: true },
+  { register: saleOrderController, holdsFirm: true },
 ];
 
 /** Registers (or finds) every menu controller; gives the ones that hold the current firm. */

@@ -260,6 +260,47 @@ describe('units', () => {
 
 describe('prices with tax', () => {
   const withTax = sale({ pricesWithTax: true });
+  it('the older editors show every line with tax, from the net price kept apart', () => {
+    const older = perTypeRules({ pricesWithTax: true });
+    // An item without a tax of its own, a tax picked on the line, then the calculation again:
+    // 100 shows as 118 once, never 139.24; a unit switch and back leaves it at 118.
+    const item = { sale_price: 100, conversion_rate: 3 };
+    const picked = line(
+      older,
+      item,
+      { taxRate: '18', itemHasTax: false },
+      { change: 'tax' },
+      { change: 'tax' },
+    );
+    expect(shown(picked)).toMatchObject({
+      rate: '118.00',
+      subtotal: '118.00',
+      tax: '18.00',
+      total: '118.00',
+    });
+    const units = line(
+      perTypeRules({ pricesWithTax: true, linePlaces: 3 }),
+      item,
+      { taxRate: '18', itemHasTax: false },
+      { change: 'unit', unit: 'secondary' },
+      { change: 'unit', unit: 'base' },
+      { change: 'unit', unit: 'base' },
+    );
+    expect(units.texts.rate).toBe('118.000');
+    // The one editor keeps such a line at its entered price.
+    expect(line(withTax, item, { taxRate: '18', itemHasTax: false }, { change: 'tax' }).texts.rate).toBe(
+      '100.00',
+    );
+    const typed = line(
+      older,
+      item,
+      { taxRate: '18', itemHasTax: false },
+      { change: 'rate', set: { rate: '1' } },
+      { change: 'quantity' },
+    );
+    expect(typed.texts.rate).toBe('1.00');
+  });
+
   it('an item without a tax of its own: its price includes the tax', () => {
     expect(shown(line(withTax, { sale_price: 118 }, { taxRate: '18', itemHasTax: false }))).toMatchObject({
       rate: '118.00',

@@ -333,8 +333,9 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
         if (!(mrp > 0) && state.wholesaleMinimumQty > 0 && q >= state.wholesaleMinimumQty)
           price = state.wholesalePrice;
       }
-      // With prices with tax, an item's own price is net and is shown with its tax.
-      shown = (rules.pricesWithTax && state.itemHasTax ? price * (1 + m) : price) / perUnit;
+      // With prices with tax, the net price is shown with its tax (an item's own, or every line's).
+      const grossed = state.itemHasTax || rules.grossUpWithTax === 'everyLine';
+      shown = (rules.pricesWithTax && grossed ? price * (1 + m) : price) / perUnit;
     }
     rate = settle(shown, rules.linePlaces);
     texts.rate = fmt(rate);

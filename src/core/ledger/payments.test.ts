@@ -51,10 +51,17 @@ describe('payment rows', () => {
     expect(updatePaymentType({ ...cashSale, kind: 'salesorder', payments: [] }, invoice)).toBeNull();
   });
 
-  it('the older editors write a fresh cash row at the line sum', () => {
+  it('the line-sum rule writes a fresh cash row at the line sum', () => {
     const rows = [{ payment_type: 'cash', amount: 1, cheque_number: '9' }];
-    const out = updatePaymentType({ ...cashSale, finalTotal: '999', payments: rows }, perTypeRules());
+    const lineSum = perTypeRules({ cashRowFollows: 'lineSum' });
+    const out = updatePaymentType({ ...cashSale, finalTotal: '999', payments: rows }, lineSum);
     expect(out?.payments).toEqual([{ payment_type: 'cash', amount: 150.25 }]);
+  });
+
+  it('the older editors fill the cash row with the final total, after a bill discount too', () => {
+    const rows = [{ payment_type: 'cash', amount: 1 }];
+    const out = updatePaymentType({ ...cashSale, finalTotal: '135.25', payments: rows }, perTypeRules());
+    expect(out?.payments).toEqual([{ payment_type: 'cash', amount: 135.25 }]);
   });
 
   it('chooses TCS, else TDS, else keeps the choice', () => {

@@ -54,6 +54,12 @@ export interface LedgerRules {
   percentTextPlaces: number;
   /** Prices are entered with tax ("tableWithTax"). */
   pricesWithTax: boolean;
+  /**
+   * With prices with tax, which lines show their net price with tax: only lines of an item with a
+   * tax of its own ("itemTax"), or every line at its chosen rate ("everyLine"). Either way the
+   * net price is kept apart and a typed rate is the shown one.
+   */
+  grossUpWithTax: 'itemTax' | 'everyLine';
   /** Item discounts shown and used ("discount_enabled"). */
   discountEnabled: boolean;
   /** Sale price derived from the MRP ("calculate_sale_price_from_mrp_discount"). */
@@ -109,6 +115,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     totalsTextPlaces: 2,
     percentTextPlaces: 2,
     pricesWithTax: false,
+    grossUpWithTax: 'itemTax',
     discountEnabled: true,
     salePriceFromMrp: false,
     cess: true,
@@ -131,9 +138,10 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
 }
 
 /**
- * The rules of the older per-type editors: rates from MRP and wholesale prices, a round-off
- * that is only typed, change to return, the cash row following the line sum, and a tax-mode
- * switch that re-prices the lines; totals written with the firm's places.
+ * The rules of the older per-type editors: rates from MRP and wholesale prices, prices with tax
+ * shown with tax on every line, a bill discount that applies whenever typed and keeps its
+ * inputs, a round-off that is only typed, change to return, the cash row following the final
+ * total, and a tax-mode switch that re-prices the lines; totals written with the firm's places.
  */
 export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
   const places = overrides.linePlaces ?? 2;
@@ -142,10 +150,14 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
     moneyPlaces: places,
     cess: false,
     wholesaleRule: 'mrpWholesale',
+    grossUpWithTax: 'everyLine',
+    discountKinds: 'every',
+    transactionWiseDiscount: true,
+    discountInputsKept: true,
     tcsOrTds: false,
     roundOff: { mode: 'typed', enabled: false, rule: '', unit: '0' },
     changeToReturn: true,
-    cashRowFollows: 'lineSum',
+    cashRowFollows: 'finalTotal',
     taxModeSwitch: 'reprice',
     ...overrides,
   });

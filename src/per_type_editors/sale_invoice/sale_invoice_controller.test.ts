@@ -1,0 +1,598 @@
+import { describe, expect, it } from 'vitest';
+import { DateRangeController } from '../../core/format/date_range_controller';
+import { localDate } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { ewayController } from '../../document_output/eway/eway_controller';
+import { addItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
+import {
+  freshBackendPerTest,
+  joinedLink,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+  until,
+} from '../../settings/settings_test_support';
+import { perTypePages } from '../per_type_views';
+import { SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
+
+const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+
+const LIST_PAGE = { name: 'OlderSaleInvoiceList', render: () => null };
+perTypePages.saleInvoiceList = () => LIST_PAGE;
+
+const listRequests = () =>
+  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === 'salesinvoice');
+const wheres = (from = 0) =>
+  listRequests()
+    .slice(from)
+    .map((r) => JSON.parse(String(r.query.filter)).where as JsonMap);
+const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
+
+async function ready(): Promise<SaleInvoiceController> {
+  (storedSetting(stand()).item as JsonMap).discount_enabled = true;
+  const c = saleInvoiceController();
+  await Promise.all([
+    c.transactionSettingsController.settingtranscationGetAPI(),
+    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
+    c.invoiceSettingsController.getinvoiceSettingApi(),
+    c.generalSettingsController.getGeneralSettingsApi(),
+  ]);
+  await settle();
+  return c;
+}
+
+/** A line of the older map as the line editor writes it, for tables of totals. */
+function line(total: number, over: JsonMap = {}): JsonMap {
+  return {
+    item_id: 'item-1',
+    item_name: 'Soap',
+    tax_rate: '0',
+    quantity: 1,
+    item_total_amount: total,
+    ...over,
+  };
+}
+
+describe('registration and live updates', () => {
+  it('keeps the first instance, subscribes once and fetches nothing on start', async () => {
+    await joinedLink(stand());
+    const first = saleInvoiceController();
+    const again = registry.put(SaleInvoiceController, () => new SaleInvoiceController());
+    expect(again).toBe(first);
+    await settle();
+    expect(listRequests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['"firmUpdated"', 'firmUpdated', { id: '22', name: 'Demo Traders Branch' }],
+    ['"userSettingUpdated"', 'userSettingUpdated', { firm_id: '22' }],
+  ])('%s of one of the user’s firms: stored, named and one list request', async (_l, event, payload) => {
+    await joinedLink(stand());
+    const c = saleInvoiceController();
+    registry.put(DateRangeController, () => new DateRangeController());
+    c.searchCon.setText('A&B#1');
+    stand().emit('21', event, payload);
+    await until(() => listRequests().length === 1 && !c.isListLoading);
+    await settle();
+    expect(listRequests()).toHaveLength(1);
+    expect(wheres()[0]).toMatchObject({ firm_id: '22', searchTerm: 'A&B#1' });
+    expect([c.listFirmId, c.listFirmName, c.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
+    expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
+  });
+
+  it('a firm that is not the user’s, or no date-range filter: no list request', async () => {
+    await joinedLink(stand());
+    const c = saleInvoiceController();
+    stand().emit('21', 'userSettingUpdated', { firm_id: '22' });
+    await until(() => c.listFirmId === '22');
+    await settle();
+    expect(listRequests()).toHaveLength(0);
+    registry.put(DateRangeController, () => new DateRangeController());
+    stand().emit('21', 'userSettingUpdated', { firm_id: '99' });
+    stand().emit('21', 'userSettingUpdated', { firm_id: 7 });
+    await until(() => requestsTo(stand(), 'GET', '/api/firms').length >= 2);
+    await settle();
+    expect(listRequests()).toHaveLength(0);
+    expect(c.listFirmId).toBe('22');
+  });
+
+  it('"settingUpdated" applies the current firm’s record only; the request asked last fills the list', async () => {
+    await joinedLink(stand());
+    const c = saleInvoiceController();
+    registry.put(DateRangeController, () => new DateRangeController());
+    c.searchCon.setText('Ravi');
+    const general = { common_date_filter: false, from_date: '2026-02-03', end_date: '2026-02-17' };
+    stand().emit('21', 'settingUpdated', { firm_id: '22', general });
+    await settle();
+    expect(listRequests()).toHaveLength(0);
+    stand().emit('21', 'settingUpdated', { firm_id: '21', general });
+    await until(() => listRequests().length === 2 && !c.isListLoading);
+    await settle();
+    expect(wheres().map((w) => w.searchTerm)).toEqual(['Ravi', undefined]);
+    expect(c.dateRange).toBe('This Month');
+    expect(Array.isArray(c.saleListData?.data)).toBe(true);
+    expect(c.currentPage).toBe(0);
+  });
+
+  it('of two overlapping list requests only the newer one keeps its reply', async () => {
+    const c = saleInvoiceController();
+    const start = localDate(2020, 1, 1);
+    const end = localDate(2030, 1, 1);
+    const older = c.list.fetch(start, end, 'zzz-none');
+    const newer = c.getSaleList(start, end);
+    expect(await older).toBeNull();
+    await newer;
+    expect((c.saleListData?.data as unknown[] | undefined)?.length ?? 0).toBeGreaterThan(0);
+    expect([c.isListLoading, c.listError]).toEqual([false, '']);
+    stand().failNext('GET', '/api/ledgers', 500, { message: 'down' });
+    await c.getSaleList(start, end);
+    expect(c.listError).toBe('Oops Something Went Wrong');
+    expect(c.saleListData).not.toBeNull();
+  });
+
+  it('removes its subscriptions when closed', async () => {
+    await joinedLink(stand());
+    const c = saleInvoiceController();
+    registry.put(DateRangeController, () => new DateRangeController());
+    registry.delete(SaleInvoiceController);
+    stand().emit('21', 'userSettingUpdated', { firm_id: '22' });
+    await settle();
+    await settle();
+    expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(0);
+    expect(c.listFirmId).toBe('21');
+  });
+});
+
+describe('date ranges', () => {
+  const c = () => saleInvoiceController();
+  it.each([
+    [
+      'Last Month in January',
+      'Last Month',
+      localDate(2026, 1, 15),
+      localDate(2025, 12, 1),
+      localDate(2025, 12, 31),
+    ],
+    [
+      'This Month in a leap February',
+      'This Month',
+      localDate(2028, 2, 10),
+      localDate(2028, 2, 1),
+      localDate(2028, 2, 29),
+    ],
+    [
+      'This Quarter in February',
+      'This Quarter',
+      localDate(2028, 2, 10),
+      localDate(2028, 1, 1),
+      localDate(2028, 3, 31),
+    ],
+  ])('%s', async (_l, preset, now, from, to) => {
+    await c().setDateRange(preset, now);
+    expect([c().fromDate, c().toDate]).toEqual([from, to]);
+    expect(c().commonDateRange(from, to, now)).toBe(preset);
+  });
+
+  it('names a quarter ending at a time of day "Custom"; a custom range is one moment', async () => {
+    const now = localDate(2026, 5, 9);
+    const end = new Date(2026, 5, 30, 23, 59);
+    expect(c().commonDateRange(localDate(2026, 4, 1), end, now)).toBe('Custom');
+    const moment = new Date(2026, 4, 9, 10, 30);
+    await c().setDateRange('Custom', moment);
+    expect([c().fromDate, c().toDate]).toEqual([moment, moment]);
+    await c().setDateRange('Fortnight', now);
+    expect([c().dateRange, c().fromDate]).toEqual(['Fortnight', moment]);
+  });
+});
+
+describe('set-up', () => {
+  it('payment choices: UPI, Cash, Cheque and the accounts; no UPI on a cash sale', async () => {
+    const c = await ready();
+    await c.getbankaccount();
+    const ids = c.paymentTypes.map((p) => p.id);
+    expect(ids.slice(0, 3)).toEqual(['upi', 'cash', 'cheque']);
+    c.saleType = 2;
+    await c.getbankaccount();
+    expect(c.paymentTypes.map((p) => p.id)).toEqual(ids.slice(1));
+  });
+
+  it('numbering: the active prefix first, then the server’s count', async () => {
+    const c = await ready();
+    c.clearAddSaleInvoiceError();
+    await c.getInvoicePrefix();
+    expect(c.prefixList[0]?.is_active).toBe(true);
+    expect(c.prefixId).toBe(String(c.prefixList[0]?.id));
+    await c.autoInvoiceNumberWithPrefix();
+    const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
+    expect(count.query).toMatchObject({ type: 'salesinvoice', firm_id: '21', prefix_id: c.prefixId });
+    expect(c.invoiceNoCon.text).not.toBe('');
+  });
+});
+
+describe('the line', () => {
+  const item = { id: 'item-1', name: 'Soap 1', sale_price: 100, Tax: { id: 't2', name: 'GST 18', rate: 18 } };
+
+  it.each([
+    [
+      'without tax, 2 at 100 less 10 %',
+      false,
+      '2',
+      '10',
+      { rate: '100.00', subtotal: '200.00', tax: '32.40', total: '212.40' },
+    ],
+    [
+      'with tax, 1 at 100',
+      true,
+      '1',
+      '',
+      { rate: '118.00', subtotal: '118.00', tax: '18.00', total: '118.00' },
+    ],
+  ])('%s: the same figures as the main editor', async (_l, withTax, quantity, percent, figures) => {
+    const c = await ready();
+    const main = addItemToSalesPurchaseController();
+    for (const editor of [c.line, main]) {
+      editor.isTaxIncluded = withTax;
+      await editor.addItemOnTap(item, { billType: 'salesinvoice' });
+      editor.quantityController.setText(quantity);
+      editor.updateAmountCalculation({ change: 'quantity' });
+      if (percent !== '') {
+        editor.discountPercentController.setText(percent);
+        editor.updateAmountCalculation({ discountfield: false });
+      }
+    }
+    const shown = (e: typeof main) => ({
+      rate: e.rateController.text,
+      subtotal: e.subtotalController.text,
+      tax: e.taxAmountController.text,
+      total: e.totalAmountController.text,
+    });
+    expect([c.rateCon.text, c.subtotalCon.text, c.taxValueCon.text, c.totalAmoutCon.text]).toEqual(
+      Object.values(figures),
+    );
+    expect(shown(c.line)).toEqual(shown(main));
+  });
+
+  it('with tax, a discount amount of 10 on 118 and a tax picked again keep the net price', async () => {
+    const c = await ready();
+    c.line.isTaxIncluded = true;
+    await c.addItemOnTap(0, { id: 'item-1', name: 'Soap 1', sale_price: 100 });
+    c.line.pickTax('GST 18', 't2', { rate: 18 });
+    c.line.pickTax('GST 18', 't2', { rate: 18 });
+    expect(c.rateCon.text).toBe('118.00');
+    c.discountCon.setText('10');
+    c.addSaleCalculation({ isPercentageChange: false });
+    // The engine works a line discount on the net price: 10 of 100 is 10 %, and the total keeps
+    // the tax inside it.
+    expect([c.percentageCon.text, c.taxValueCon.text, c.totalAmoutCon.text]).toEqual([
+      '10.00',
+      '16.20',
+      '106.20',
+    ]);
+  });
+
+  it('the line map: the older keys in order, the name kept on the held line', async () => {
+    const c = await ready();
+    await c.addItemOnTap(0, { id: 'item-1', name: 'Soap 1', sale_price: 50, item_track: 'others' });
+    c.addSaleCalculation();
+    navigator.reset();
+    c.addItemSave();
+    const held = c.ledgerItemDetails[0];
+    expect(Object.keys(held).slice(0, 8)).toEqual([
+      'item_id',
+      'item_name',
+      'tax_rate',
+      'item_code',
+      'quantity',
+      'unit_id',
+      'price_per_unit',
+      'tax_amount',
+    ]);
+    expect(Object.keys(held)).toHaveLength(30);
+    expect(held).toMatchObject({
+      item_name: 'Soap 1',
+      price_per_unit: 50,
+      item_total_amount: 50,
+      type: 'others',
+    });
+  });
+});
+
+describe('totals and payments', () => {
+  it.each([
+    ['10 % of 500', [500], 'percent', '10', { percent: '10', amount: '50.00', total: '450.00' }, 50],
+    ['50 on 200', [200], 'amount', '50', { percent: '25.00', amount: '50', total: '150.00' }, 50],
+    [
+      '100 on 300 stays 100',
+      [300],
+      'amount',
+      '100',
+      { percent: '33.33', amount: '100', total: '200.00' },
+      100,
+    ],
+    ['an amount on a total of 0', [], 'amount', '100', { percent: '', amount: '100', total: '0.00' }, 0],
+    [
+      'an amount above the total',
+      [200],
+      'amount',
+      '300',
+      { percent: '150.00', amount: '300', total: '0.00' },
+      200,
+    ],
+  ] as const)('bill discount: %s', async (_l, totals, by, text, shown, sent) => {
+    const c = await ready();
+    c.line.ledgerItemDetails = totals.map((t) => line(t));
+    c.totals.discountTyped(by, text);
+    expect({
+      percent: c.transactionDiscountPercentCon.text,
+      amount: c.transactionDiscountAmountCon.text,
+      total: c.roundTotalCon.text,
+    }).toEqual(shown);
+    // A body sends the discount the total used.
+    expect(c.totals.discountSent().amount).toBe(sent);
+  });
+
+  it('a cash sale’s cash row is the round total, refilled after a discount; received is the rows’ sum', async () => {
+    const c = await ready();
+    c.saleType = 2;
+    c.line.ledgerItemDetails = [line(100.25), line(50)];
+    c.amountCalculation();
+    expect(c.payments[0]).toMatchObject({ payment_type: 'cash', amount: 150.25 });
+    c.totals.discountTyped('amount', '20');
+    c.roundOffCon.setText('-0.25');
+    c.amountCalculation();
+    expect(c.payments[0].amount).toBe(130);
+    expect([c.receivedCon.text, c.balanceDueCon.text, c.changeToReturnCon.text]).toEqual([
+      '130.00',
+      '0.00',
+      '0.00',
+    ]);
+    c.deleteitems(1);
+    expect(c.payments[0].amount).toBe(80);
+    // Without a cash row (the user chose UPI) a delete adds none: received stays the rows' sum.
+    c.totals.payments = [{ payment_type: 'upi', amount: 80 }];
+    c.line.ledgerItemDetails = [line(100.25), line(50)];
+    c.deleteitems(1);
+    expect(c.payments).toEqual([{ payment_type: 'upi', amount: 80 }]);
+    expect([c.receivedCon.text, c.balanceDueCon.text]).toEqual(['80.00', '0.00']);
+  });
+
+  it('rows: a cheque beside cash, at most three, and the change from cash', async () => {
+    const c = await ready();
+    c.totals.startRows();
+    c.addPaymentDetail();
+    expect(c.payments[1]).toEqual({ payment_type: 'cheque', amount: 0, cheque_number: '' });
+    c.addPaymentDetail();
+    c.addPaymentDetail();
+    expect(c.payments).toHaveLength(3);
+    expect(toasts()).toContain('A maximum of three payment methods are allowed.');
+    c.line.ledgerItemDetails = [line(450)];
+    c.totals.amountTyped(0, '500');
+    expect([c.receivedCon.text, c.changeToReturnCon.text, c.balanceDueCon.text]).toEqual([
+      '500.00',
+      '50.00',
+      '0.00',
+    ]);
+  });
+});
+
+describe('save and load', () => {
+  /** A new credit invoice of two lines, ready to save. */
+  async function filled(): Promise<SaleInvoiceController> {
+    const c = await ready();
+    c.clearAddSaleInvoiceError();
+    c.totals.startRows();
+    c.partyId = '701';
+    c.invoiceNoCon.setText('0012');
+    c.invoiceDate = new Date(2025, 4, 5);
+    c.dueDate = new Date(2025, 4, 20, 9, 30);
+    c.line.ledgerItemDetails = [
+      line(212.4, {
+        tax_rate: '18',
+        tax_amount: 32.4,
+        discount_percentage: 10,
+        discount_amount: 20,
+        tax_id: 't2',
+      }),
+      line(50, { discount_percentage: 5, item_subtotal: 50 }),
+    ];
+    c.totals.discountTyped('amount', '2.50');
+    return c;
+  }
+
+  it('posts the body whole, in key order', async () => {
+    const c = await filled();
+    expect(await c.additemApi()).toBe(true);
+    const body = posts()[0].body as JsonMap;
+    expect(Object.keys(body)).toEqual([
+      'party_id',
+      'tableWithTax',
+      'sale_invoice_type',
+      'firm_id',
+      'type',
+      'reference_number',
+      'invoice_date',
+      'due_date',
+      'description',
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'ledgerItemDetails',
+      'payment_type',
+      'image_file',
+      'document_file',
+      'round_off',
+      'round_total',
+      'total_items_amount',
+      'total_quantity',
+      'total_tax_amount',
+      'total_discount_amount',
+      'total_discount_percentage',
+      'payments',
+      'total_paid_amount',
+      'balance_due',
+    ]);
+    expect(body).toEqual({
+      party_id: '701',
+      tableWithTax: false,
+      sale_invoice_type: 'credit',
+      firm_id: '21',
+      type: 'salesinvoice',
+      reference_number: 12,
+      invoice_date: '2025-05-05T00:00:00.000Z',
+      due_date: '2025-05-20T09:30:00.000Z',
+      description: '',
+      transaction_discount_amount: 2.5,
+      transaction_discount_percentage: 0.95,
+      ledgerItemDetails: [
+        {
+          item_id: 'item-1',
+          quantity: 1,
+          item_total_amount: 212.4,
+          tax_amount: 32.4,
+          discount_percentage: 10,
+          discount_amount: 20,
+          tax_id: 't2',
+        },
+        { item_id: 'item-1', quantity: 1, item_total_amount: 50, discount_percentage: 5 },
+      ],
+      payment_type: 'Cash',
+      image_file: {},
+      document_file: {},
+      round_off: 0,
+      round_total: 259.9,
+      total_items_amount: 262.4,
+      total_quantity: 2,
+      total_tax_amount: 32.4,
+      total_discount_amount: 20,
+      total_discount_percentage: 15,
+      payments: [{ payment_type: 'cash', amount: 0 }],
+      total_paid_amount: 0,
+      balance_due: 259.9,
+    });
+    expect(toasts()).toContain('Sale Added successfully');
+    expect(navigator.stack.at(-1)?.view).toBe(LIST_PAGE);
+  });
+
+  it.each([
+    ['no firm', (c: SaleInvoiceController) => (c.firmId = ''), 'Firm is required'],
+    ['no party', (c: SaleInvoiceController) => (c.partyId = ''), 'Customer field is required'],
+    ['no number', (c: SaleInvoiceController) => c.invoiceNoCon.clear(), 'Invoice number is required'],
+    ['no line', (c: SaleInvoiceController) => (c.line.ledgerItemDetails = []), 'Item field is required'],
+    [
+      'an e-way number with letters',
+      (c: SaleInvoiceController) => {
+        c.transactionSettingsController.ewayBillNo = true;
+        c.ewayNoCon.setText('12A');
+      },
+      'Invalid E-Way Bill Number format',
+    ],
+  ])(
+    'a refused save (%s): one toast, nothing sent, the lines keep their names',
+    async (_l, spoil, message) => {
+      const c = await filled();
+      spoil(c);
+      expect(await c.additemApi()).toBe(false);
+      expect(toasts()).toEqual([message]);
+      expect(posts()).toHaveLength(0);
+      expect(c.ledgerItemDetails.every((l) => l.item_name === 'Soap')).toBe(true);
+    },
+  );
+
+  it('an e-way bill generated for it leads the body; the e-way screens find this controller', async () => {
+    const c = await filled();
+    expect(ewayController(true)).toBe(c);
+    expect(await c.additemApi({ eWayID: 'eb-1', eWayNO: 331000 })).toBe(true);
+    const body = posts()[0].body as JsonMap;
+    expect(Object.entries(body).slice(0, 3)).toEqual([
+      ['eway_bill_id', 'eb-1'],
+      ['eway_no', 331000],
+      ['party_id', '701'],
+    ]);
+  });
+
+  it('an update addresses the invoice by its id, percent-encoded', async () => {
+    const c = await filled();
+    await c.editSaleItemApi('A&B#1');
+    expect(requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.path).toBe('/api/ledgers/A%26B%231');
+  });
+
+  it('a stored line opens once its item is read; an item that is gone keeps the line screen shut', async () => {
+    const c = await ready();
+    const stored = { id: 'l1', item_id: 'item-1', quantity: 2, price_per_unit: 50, item_total_amount: 100 };
+    expect(await c.itemedit(stored, 0, '701')).toBe(true);
+    expect(requestsTo(stand(), 'GET', '/api/item/item-1')).toHaveLength(1);
+    expect([c.itemName, c.quantityCon.text, c.rateCon.text, c.editIndex]).toEqual([
+      'Toor Dal 1',
+      '2',
+      '50.00',
+      0,
+    ]);
+    expect(await c.itemedit({ ...stored, item_id: 'gone' }, 1, '701')).toBe(false);
+  });
+
+  it('a 201 reply is a save: the toast and the list', async () => {
+    const c = await filled();
+    stand().failNext('POST', '/api/ledgers', 201, { message: 'Created' });
+    expect(await c.additemApi()).toBe(true);
+    expect(toasts()).toContain('Sale Added successfully');
+  });
+
+  it('loads a stored with-tax invoice, keeps its line values and updates it with the removed line', async () => {
+    storedSetting(stand()).invoice_setting = {
+      additional_fields: [{ name: 'additional_field_1', label: 'Colour', type: 'text', show_in_form: true }],
+      transport_fields: [],
+    };
+    const c = await filled();
+    c.line.isTaxIncluded = true;
+    await c.additemApi();
+    const stored = posts()[0].body as JsonMap;
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.reference_number === 12)!;
+    const lines = row.ledgerItemDetails as JsonMap[];
+    lines[1].additional_field_1 = 'red';
+    row.additional_field_1 = 'blue';
+    c.deletedItemDetailIds = ['left-over'];
+    c.line.isTaxIncluded = false;
+
+    await c.getEditSaleInvoice({ id: row.id });
+    expect(c.isInclusiveTax).toBe(stored.tableWithTax);
+    expect(c.deletedItemDetailIds).toEqual([]);
+    expect(c.ledgerItemDetails[0]).toMatchObject({ id: lines[0].id, item_name: 'Toor Dal 1', tax_rate: 18 });
+    expect(c.ledgerItemDetails[1].additional_field_1).toBe('red');
+    expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
+    expect(c.receivedCon.text).toBe('0.00');
+
+    c.deleteitems(0);
+    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+    const patch = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
+    expect(patch.deletedItemDetailIds).toEqual([lines[0].id]);
+    expect(patch.tableWithTax).toBe(true);
+    expect(patch.additional_field_1).toBe('blue');
+    expect(Object.keys(patch).slice(0, 5)).toEqual([
+      'additional_field_1',
+      'party_id',
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'sale_invoice_type',
+    ]);
+    expect((patch.ledgerItemDetails as JsonMap[])[0]).not.toHaveProperty('item_name');
+    expect(c.deletedItemDetailIds).toEqual([]);
+    expect(row).not.toHaveProperty('deletedItemDetailIds');
+  });
+
+  it('the stand-in refuses to remove a line of another document', async () => {
+    const c = await filled();
+    await c.additemApi();
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.reference_number === 12)!;
+    await c.getEditSaleInvoice({ id: row.id });
+    c.deletedItemDetailIds = ['not-mine'];
+    expect(await c.editSaleItemApi(String(row.id))).toBe(false);
+    expect(toasts().at(-1)).toBe('1. Line not-mine is not in this document');
+  });
+});

@@ -1,0 +1,253 @@
+// The older sale order's controller: only the line half of the older editors (the line being
+// entered, the lines, their totals and payment rows) and a list fetch whose reply it drops,
+// refetched on the live updates. Sale orders are written and listed by the document editor.
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { parseDateTime, presetRange } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import type { LedgerRules } from '../../core/ledger';
+import { SocketController } from '../../core/socket/socket_controller';
+import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import { registry } from '../../platform/registry';
+import { generalSettingsController } from '../../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import { type General, Setting } from '../../settings/settings_model';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
+import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
+import {
+  filterRange,
+  PER_TYPE_LIST_NAMES,
+  PerTypeList,
+  type PerTypeListEvents,
+  type PerTypeListValues,
+} from '../shared/per_type_list';
+import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+
+const KIND = 'salesorder';
+
+/** The line names of the older editors but the scan's, which this controller keeps itself. */
+const { barcodeOntapped: _scan, barcodeResult: _result, ...LINE_NAMES } = PER_TYPE_LINE_NAMES;
+
+export class SaleOrderController {
+  readonly emailSubject = new TextEditingController();
+  readonly emailMessage = new TextEditingController();
+  /** Document ids for the e-mail share; nothing here fills it. */
+  selectedId: string[] = [];
+  readonly taxAndGstSettingsController: TaxAndGstSettingsController;
+  readonly transactionSettingsController: SettingstransactionController;
+  fromDate = new Date();
+  toDate = new Date();
+  dateRange = 'This Month';
+  /** Gives the range names and holds the scanned code. */
+  readonly saleInvoiceController: SaleInvoiceController;
+  readonly socketController: SocketController;
+  /** The party of the serial request: nothing sets it, so it never names one. */
+  readonly partyId = '';
+
+  readonly list = new PerTypeList(KIND);
+  readonly line: AddItemToSalesPurchaseController;
+  readonly totals: PerTypeTotals;
+
+  constructor() {
+    this.taxAndGstSettingsController = registry.put(
+      TaxAndGstSettingsController,
+      () => new TaxAndGstSettingsController(),
+    );
+    this.transactionSettingsController = registry.put(
+      SettingstransactionController,
+      () => new SettingstransactionController(),
+    );
+    this.saleInvoiceController = saleInvoiceController();
+    this.socketController = registry.put(SocketController, () => new SocketController());
+    generalSettingsController();
+    registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
+    this.line = perTypeLineEditor({
+      pickerBillType: 'Sales Order',
+      batchQuery: '&type=openingstock&limit=100000',
+    });
+    this.totals = new PerTypeTotals(
+      {
+        kind: KIND,
+        lines: () => this.line.ledgerItemDetails,
+        rules: () => this.rules(),
+        isCashSale: () => this.transactionSettingsController.cashSaleByDefault,
+      },
+      false,
+    );
+    makeAutoObservable(
+      this,
+      {
+        ...forwardedOverrides(LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
+        emailSubject: false,
+        emailMessage: false,
+        taxAndGstSettingsController: false,
+        transactionSettingsController: false,
+        saleInvoiceController: false,
+        socketController: false,
+        list: false,
+        line: false,
+        totals: false,
+        selectedId: observableShallow,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.list.subscribe(this.socketController, this.listEvents());
+  }
+
+  onClose(): void {
+    this.list.onClose();
+  }
+
+  // The firm the list follows, as the menus hand it over.
+  get currentFirmId(): string {
+    return this.list.listFirmId ?? '';
+  }
+  set currentFirmId(id: string) {
+    this.list.listFirmId = id;
+  }
+  get currentFirmName(): string {
+    return this.list.listFirmName;
+  }
+  set currentFirmName(name: string) {
+    this.list.listFirmName = name;
+  }
+
+  rules(): LedgerRules {
+    return this.line.rules(KIND);
+  }
+
+  private listEvents(): PerTypeListEvents {
+    return {
+      reload: (start, end, text) => this.getOrderApi(start, end, { text }),
+      settingUpdated: (payload: JsonMap) => {
+        let general: General;
+        try {
+          general = Setting.fromJson(payload).general;
+        } catch {
+          return;
+        }
+        return this.updateSaleOrderDate(general);
+      },
+    };
+  }
+
+  /** One page of sale orders; the reply is not kept (a failure leaves `listError`). */
+  async getOrderApi(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
+    await this.list.fetch(start, end, text);
+  }
+
+  /** A preset's dates (other names keep them), then the list with the filter's dates. */
+  setDateRange(name: string, now: Date = new Date()): Promise<void> {
+    this.dateRange = name;
+    const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
+    if (range) {
+      this.fromDate = range.start;
+      this.toDate = range.end;
+    }
+    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+  }
+
+  /**
+   * New general settings: page 0, the range named by the sale invoice's names, this month while
+   * the common date filter is off, then one request without search text when a filter is
+   * registered (this controller registers none).
+   */
+  async updateSaleOrderDate(general: General, now: Date = new Date()): Promise<void> {
+    this.list.currentPage = 0;
+    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
+    if (!from) return;
+    this.fromDate = from;
+    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
+    if (!to) return;
+    this.toDate = to;
+    this.dateRange = this.saleInvoiceController.commonDateRange(from, to, now);
+    const loads: Promise<void>[] = [];
+    if (general.common_date_filter !== true) loads.push(this.setDateRange('This Month', now));
+    const range = filterRange();
+    if (range) loads.push(this.getOrderApi(range.start, range.end));
+    await Promise.all(loads);
+  }
+
+  // The line.
+
+  addItemOnTap(_position: number, item: JsonMap): Promise<void> {
+    return this.line.addItemOnTap(item, { billType: KIND, partyId: this.partyId });
+  }
+
+  addSaleCalculation({
+    discountfield = true,
+    isBaseToSecondary,
+    isPercentageChange = true,
+  }: {
+    discountfield?: boolean;
+    isBaseToSecondary?: boolean;
+    isPercentageChange?: boolean;
+  } = {}): void {
+    this.line.updateAmountCalculation({
+      discountfield,
+      isBaseToSecondary,
+      isPercentageChanged: isPercentageChange,
+    });
+  }
+
+  percentagecontorlle(): void {
+    this.line.updateAmountCalculation();
+  }
+
+  onQuantityUpdated(): void {
+    this.line.updateAmountCalculation({ change: 'quantity' });
+  }
+
+  rateTyped(): void {
+    this.line.rateTyped();
+  }
+
+  getParticularSerialTracking(itemId: string, _partyId?: string): Promise<void> {
+    return this.line.getParticularSerialTracking(itemId, this.partyId, KIND);
+  }
+
+  /** Scans a code; the sale invoice controller holds the code scanned. */
+  async barcodeOntapped(shown?: () => boolean): Promise<void> {
+    this.saleInvoiceController.line.scannedBarcode = null;
+    await this.line.barcodeOntapped(shown);
+    this.saleInvoiceController.line.scannedBarcode = this.line.scannedBarcode;
+  }
+
+  /** Appends the line; with cash sales by default the cash row follows the total. */
+  addItemSave(): void {
+    if (!this.line.saveAddedItemData()) return;
+    this.totals.amountCalculation(true);
+    this.totals.updateDisplayAmount();
+  }
+
+  /** No line is ever edited here. */
+  saveEditedItem(_options: { id?: string | null } = {}): void {}
+}
+
+forwardNames(SaleOrderController.prototype, (self) => (self as SaleOrderController).line, LINE_NAMES);
+forwardNames(
+  SaleOrderController.prototype,
+  (self) => (self as SaleOrderController).totals,
+  PER_TYPE_TOTALS_NAMES,
+);
+forwardNames(
+  SaleOrderController.prototype,
+  (self) => (self as SaleOrderController).list,
+  PER_TYPE_LIST_NAMES,
+);
+
+export interface SaleOrderController
+  extends Omit<PerTypeLineValues, 'barcodeOntapped' | 'barcodeResult'>,
+    PerTypeTotalsValues,
+    PerTypeListValues {}
+
+/** The registered sale order controller (registered now when there is none). */
+export function saleOrderController(): SaleOrderController {
+  return registry.put(SaleOrderController, () => new SaleOrderController());
+}

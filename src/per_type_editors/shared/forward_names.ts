@@ -1,0 +1,35 @@
+// The older editors answer the line screen and the totals panel by their own names; the values
+// live in the pieces the controllers hold. One table per piece maps a name to the piece's own.
+
+/**
+ * Makes each name of `names` a property of the class whose prototype is given, reading and
+ * writing the member it maps to on `piece(this)`; a function member is called on the piece.
+ * Run once per class, before instances are made observable.
+ */
+export function forwardNames(
+  prototype: object,
+  piece: (self: unknown) => object,
+  names: Readonly<Record<string, string>>,
+): void {
+  for (const [name, own] of Object.entries(names)) {
+    Object.defineProperty(prototype, name, {
+      configurable: true,
+      enumerable: false,
+      get(this: unknown) {
+        const target = piece(this) as Record<string, unknown>;
+        const v = target[own];
+        return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+      },
+      set(this: unknown, v: unknown) {
+        (piece(this) as Record<string, unknown>)[own] = v;
+      },
+    });
+  }
+}
+
+/** The overrides that keep forwarded names out of a controller's own observable members. */
+export function forwardedOverrides(...tables: Readonly<Record<string, string>>[]): Record<string, false> {
+  const out: Record<string, false> = {};
+  for (const t of tables) for (const name of Object.keys(t)) out[name] = false;
+  return out;
+}

@@ -1,0 +1,213 @@
+// The line of the older editors: the line map they write, the line editor each controller holds
+// (the document editor's, configured), and the names the item line screen reads it by.
+
+import { readNumber } from '../../core/format/numbers';
+import { textOf } from '../../core/json';
+import { type LedgerRules, type LineMap, type LineRecordInput, perTypeRules } from '../../core/ledger';
+import {
+  type AddItemToSalesPurchaseController,
+  type LineEditorOptions,
+  lineEditorWith,
+} from '../../documents/add_item_to_sales_purchase_controller';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+
+function num(text: string): number {
+  return readNumber(text) ?? 0;
+}
+
+/** An item value as the server sent it; absent: null. */
+function asSent(v: unknown): unknown {
+  return v === undefined ? null : v;
+}
+
+/**
+ * The line map of the older editors: thirty keys in their order, then the item's extra-field
+ * values, the serial keys of a serial line and the batch keys of a batch line. A replaced line
+ * starts "item_id", "item_name", "tax_rate", "unit_id", "item_code", "quantity",
+ * "price_per_unit" (its stored "id" is put first by the caller).
+ */
+export function perTypeLineRecord(input: LineRecordInput): LineMap {
+  const { item, texts } = input;
+  const head: LineMap = input.replaced
+    ? {
+        item_id: textOf(item.id),
+        item_name: textOf(item.name),
+        tax_rate: input.taxRate,
+        unit_id: input.unitId,
+        item_code: input.itemCode,
+        quantity: num(texts.quantity),
+        price_per_unit: num(texts.rate),
+      }
+    : {
+        item_id: textOf(item.id),
+        item_name: textOf(item.name),
+        tax_rate: input.taxRate,
+        item_code: input.itemCode,
+        quantity: num(texts.quantity),
+        unit_id: input.unitId,
+        price_per_unit: num(texts.rate),
+      };
+  const line: LineMap = {
+    ...head,
+    tax_amount: num(texts.taxAmount),
+    discount_percentage: input.discountEnabled ? num(texts.discountPercent) : 0,
+    discount_amount: input.discountEnabled ? num(texts.discountAmount) : 0,
+    mrp_price: num(texts.mrp),
+    item_total_amount: num(texts.total),
+    wholesale_price: asSent(item.wholesale_price),
+    wholesale_minimum_qty: asSent(item.wholesale_minimum_qty),
+    type: item.item_track ?? input.type,
+    tax_id: input.taxId,
+    secondary_unit_id: asSent(item.secondary_unit_id),
+    secondaryUnit: asSent(item.secondaryUnit),
+    sale_price: asSent(item.sale_price),
+    sale_discount_type: asSent(item.sale_discount_type),
+    sale_discount: asSent(item.sale_discount),
+    raw_price_per_unit: num(texts.rate),
+    raw_disc_amount: asSent(item.discount_amount),
+    purchase_price: asSent(item.purchase_price),
+    purchase_discount_type: asSent(item.purchase_discount_type),
+    original_price_per_unit: num(texts.rate),
+    mrp_wholesale_discount: asSent(item.mrp_wholesale_discount),
+    item_description: asSent(item.item_description),
+    is_purchase_with_tax: asSent(item.is_purchase_with_tax),
+    conversion_rate: asSent(item.conversion_rate),
+  };
+  Object.assign(line, input.fieldValues ?? {});
+  if (input.type === 'serial' && input.serials && input.serials.ids.length > 0) {
+    line.serial_no = input.serials.numbers.join(', ');
+    line.item_serial_detail_id = [...input.serials.ids];
+  }
+  if (input.type === 'batch') {
+    const b = input.batch ?? { id: '', mfgDate: '', expDate: '', batchNo: '', modelNo: '' };
+    line.item_batch_detail_id = b.id;
+    line.mfg_date = b.mfgDate;
+    line.exp_date = b.expDate;
+    line.batch_no = b.batchNo;
+    line.model_no = b.modelNo;
+    // The batch's MRP, in the place the key already holds.
+    line.mrp_price = num(texts.mrp);
+  }
+  return line;
+}
+
+/** What an older editor may change of its line editor; the rest is the older editors' own. */
+export interface PerTypeLineOptions {
+  /** The engine's rules from the line's settings (default: the older editors' rules). */
+  rules?: (settings: Partial<LedgerRules>) => LedgerRules;
+  /** What a batch request asks for after the item id (default "&type=all"). */
+  batchQuery?: string;
+  /** The bill type the batch picker is opened with. */
+  pickerBillType: string;
+}
+
+/**
+ * The line editor an older controller holds: the document editor's, with the older rules, the
+ * older line map and the item read first when a stored line opens.
+ */
+export function perTypeLineEditor(options: PerTypeLineOptions): AddItemToSalesPurchaseController {
+  const configured: LineEditorOptions = {
+    rules: options.rules ?? perTypeRules,
+    lineWriter: perTypeLineRecord,
+    batchQuery: options.batchQuery,
+    pickerBillType: options.pickerBillType,
+    itemFirstOnEdit: true,
+  };
+  return lineEditorWith(configured);
+}
+
+/** The line screen's names of the line's values, and the line editor's member behind each. */
+export const PER_TYPE_LINE_NAMES = {
+  quantityCon: 'quantityController',
+  rateCon: 'rateController',
+  itemCodeCon: 'itemCodeController',
+  batchNoCon: 'batchNoController',
+  modelNoCon: 'modelNoController',
+  salesmrpPriceCon: 'mrpController',
+  percentageCon: 'discountPercentController',
+  subtotalCon: 'subtotalController',
+  discountCon: 'discountAmountController',
+  taxValueCon: 'taxAmountController',
+  totalAmoutCon: 'totalAmountController',
+  itemName: 'itemName',
+  itemId: 'itemId',
+  unitId: 'unitId',
+  unitString: 'unitName',
+  baseunitid: 'baseUnitId',
+  conversionRate: 'conversionRate',
+  taxid: 'taxId',
+  initialTax: 'taxName',
+  taxRate: 'taxRate',
+  selectedTax: 'taxTypeLabel',
+  itemTrack: 'trackType',
+  itemBatchDetailId: 'batchId',
+  mfgDate: 'mfgDate',
+  expDate: 'expDate',
+  unitList: 'unitOptions',
+  controllers: 'additionalFieldInputs',
+  selectedSerials: 'selectedSerialNos',
+  selectedSerialsIds: 'selectedSerialIds',
+  serialList: 'serialOptions',
+  batchList: 'batchList',
+  selectedItem: 'item',
+  wholesalePrice: 'wholesalePrice',
+  wholesaleMinimumQty: 'wholesaleMinimumQty',
+  mrpWholesaleDiscount: 'mrpWholesaleDiscount',
+  salePrice: 'salePrice',
+  barcodeResult: 'scannedBarcode',
+  ledgerItemDetails: 'ledgerItemDetails',
+  editIndex: 'editIndex',
+  isInclusiveTax: 'isTaxIncluded',
+  initializeControllers: 'initializeControllers',
+  barcodeOntapped: 'barcodeOntapped',
+  scanBarCodeApi: 'scanBarCodeApi',
+  getParticularBatchTracking: 'getParticularBatchTracking',
+} as const;
+
+/** The values the line screen reads on an older controller, by their names there. */
+export interface PerTypeLineValues {
+  readonly quantityCon: TextEditingController;
+  readonly rateCon: TextEditingController;
+  readonly itemCodeCon: TextEditingController;
+  readonly batchNoCon: TextEditingController;
+  readonly modelNoCon: TextEditingController;
+  readonly salesmrpPriceCon: TextEditingController;
+  readonly percentageCon: TextEditingController;
+  readonly subtotalCon: TextEditingController;
+  readonly discountCon: TextEditingController;
+  readonly taxValueCon: TextEditingController;
+  readonly totalAmoutCon: TextEditingController;
+  itemName: string;
+  itemId: string;
+  unitId: string;
+  unitString: string;
+  baseunitid: string;
+  conversionRate: number;
+  taxid: string;
+  initialTax: string;
+  taxRate: string;
+  selectedTax: string;
+  itemTrack: AddItemToSalesPurchaseController['trackType'];
+  itemBatchDetailId: string;
+  mfgDate: Date | null;
+  expDate: Date | null;
+  readonly unitList: AddItemToSalesPurchaseController['unitOptions'];
+  readonly controllers: AddItemToSalesPurchaseController['additionalFieldInputs'];
+  selectedSerials: string[];
+  selectedSerialsIds: string[];
+  readonly serialList: Record<string, unknown>[];
+  readonly batchList: Record<string, unknown>[];
+  readonly selectedItem: Record<string, unknown>;
+  readonly wholesalePrice: number;
+  readonly wholesaleMinimumQty: number;
+  readonly mrpWholesaleDiscount: number;
+  readonly salePrice: number;
+  barcodeResult: string | null;
+  ledgerItemDetails: LineMap[];
+  editIndex: number | null;
+  isInclusiveTax: boolean;
+  initializeControllers(): void;
+  barcodeOntapped(shown?: () => boolean): Promise<void>;
+  scanBarCodeApi(code: string): Promise<void>;
+  getParticularBatchTracking(itemId: string): Promise<void>;
+}

@@ -1,0 +1,122 @@
+// The one list lifecycle of the older controllers: the list's firm, page and search, the live
+// updates that refetch it (removed when the controller closes), the dates of the registered
+// date-range filter (none registered: no request), and the newest request's reply winning.
+import { makeAutoObservable } from 'mobx';
+import { OOPS } from '../../core/failure/endings';
+import { DateRangeController } from '../../core/format/date_range_controller';
+import { isJsonObject, type JsonMap } from '../../core/json';
+import { AppUrl } from '../../core/network/app_url';
+import { ListApiService } from '../../core/network/list_api_service';
+import type { SocketController } from '../../core/socket/socket_controller';
+import { followFirm } from '../../documents/follow_firm';
+import { registry } from '../../platform/registry';
+import { isForCurrentFirm } from '../../settings/settings_api';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { readCurrentFirm, writeCurrentFirm } from './current_firm';
+
+/** What the controller does with the events of its list. */
+export interface PerTypeListEvents {
+  /** Refetches the list page with the filter's dates and the given search text. */
+  reload(start: Date, end: Date, text: string): Promise<void>;
+  /** New general settings of the current firm. */
+  settingUpdated(payload: JsonMap): Promise<void> | void;
+}
+
+/** The filter's dates; null while no date-range filter is registered. */
+export function filterRange(): { start: Date; end: Date } | null {
+  const filter = registry.maybeFind(DateRangeController);
+  return filter ? { start: filter.startDate, end: filter.endDate } : null;
+}
+
+export class PerTypeList {
+  currentPage = 0;
+  listFirmId: string | null = readCurrentFirm();
+  listFirmName = '';
+  readonly searchCon = new TextEditingController();
+  isListLoading = false;
+  listError = '';
+  private ticket = 0;
+  private removers: (() => void)[] = [];
+
+  constructor(readonly kind: string) {
+    makeAutoObservable<PerTypeList, 'ticket' | 'removers'>(
+      this,
+      { kind: false, searchCon: false, ticket: false, removers: false },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * One page of the kind from `start` to `end`. Gives the reply, or null when it failed (the
+   * list holds "Oops Something Went Wrong") or a newer request has replaced it.
+   */
+  async fetch(start: Date, end: Date, text?: string): Promise<JsonMap | null> {
+    const ticket = ++this.ticket;
+    this.isListLoading = true;
+    this.listError = '';
+    const reply = await ListApiService.fetchList({
+      url: AppUrl.ledgers,
+      page: this.currentPage,
+      type: this.kind,
+      startDate: start,
+      endDate: end,
+      firmId: this.listFirmId,
+      search: text,
+    });
+    if (ticket !== this.ticket) return null;
+    this.isListLoading = false;
+    if (!reply) this.listError = OOPS;
+    return reply;
+  }
+
+  /** Refetches with the filter's dates; nothing while no filter is registered. */
+  reloadWithFilter(events: PerTypeListEvents, text: string): Promise<void> {
+    const range = filterRange();
+    return range ? events.reload(range.start, range.end, text) : Promise.resolve();
+  }
+
+  /** Subscribes to the three events that refetch the list. */
+  subscribe(socket: SocketController, events: PerTypeListEvents): void {
+    const on = (event: string, handler: (payload: unknown) => void) =>
+      this.removers.push(socket.listenToEvent(event, handler));
+    on('firmUpdated', (payload) => void this.firmEvent(payload, 'id', events));
+    on('userSettingUpdated', (payload) => void this.firmEvent(payload, 'firm_id', events));
+    on('settingUpdated', (payload) => {
+      if (isForCurrentFirm(payload)) void events.settingUpdated(payload);
+    });
+  }
+
+  /** Removes the subscriptions. */
+  onClose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+  }
+
+  /**
+   * A firm event: the list follows the firm it names when it is one of the user's firms (stored
+   * as the current firm, named), then refetches with the search text. Any other id changes
+   * nothing.
+   */
+  async firmEvent(payload: unknown, key: 'id' | 'firm_id', events: PerTypeListEvents): Promise<void> {
+    const id = isJsonObject(payload) ? payload[key] : undefined;
+    if (typeof id !== 'string') return;
+    const followed = await followFirm(id, writeCurrentFirm);
+    if (followed.kind !== 'followed') return;
+    this.listFirmId = readCurrentFirm();
+    this.listFirmName = followed.name;
+    await this.reloadWithFilter(events, this.searchCon.text);
+  }
+}
+
+/** The list's names on an older controller, and the member behind each. */
+export const PER_TYPE_LIST_NAMES = {
+  currentPage: 'currentPage',
+  listFirmId: 'listFirmId',
+  listFirmName: 'listFirmName',
+  searchCon: 'searchCon',
+  isListLoading: 'isListLoading',
+  listError: 'listError',
+} as const;
+
+export type PerTypeListValues = {
+  [K in keyof typeof PER_TYPE_LIST_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_NAMES)[K]];
+};

@@ -1,0 +1,256 @@
+// The totals and payment rows of an older editor: the inputs the totals panel binds, worked out
+// by the engine from the lines, the bill discount, the round-off and the rows.
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { showError } from '../../core/failure/custom_toast';
+import { readNumber } from '../../core/format/numbers';
+import {
+  addPaymentDetail,
+  choosePaymentType,
+  type DocumentTotals,
+  documentTotals,
+  type LedgerRules,
+  type LineMap,
+  type PaymentRow,
+  type PaymentTypeRefusal,
+  updatePaymentDetail,
+  updatePaymentType,
+} from '../../core/ledger';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+
+/** What the totals are worked out for. */
+export interface PerTypeTotalsHost {
+  /** The document kind ("salesinvoice", "salesorder", ...). */
+  readonly kind: string;
+  lines(): readonly LineMap[];
+  rules(): LedgerRules;
+  /** The cash row follows what is due. */
+  isCashSale(): boolean;
+}
+
+/** A payment choice of the rows: {"id", "name"}. */
+export interface PaymentChoice {
+  id: string;
+  name: string;
+}
+
+export class PerTypeTotals {
+  readonly transactionDiscountPercentCon = new TextEditingController();
+  readonly transactionDiscountAmountCon = new TextEditingController();
+  readonly roundOffCon = new TextEditingController();
+  readonly roundTotalCon = new TextEditingController();
+  readonly receivedCon = new TextEditingController();
+  readonly balanceDueCon = new TextEditingController();
+  readonly changeToReturnCon = new TextEditingController();
+  isChangeReturned = false;
+  /** The line totals' sum, as last worked out. */
+  itemsTotal = 0;
+  itemsTotalAmount = 0;
+  itemsDiscountAmount = 0;
+  itemsTaxAmount = 0;
+  payments: PaymentRow[] = [{ payment_type: 'cash', amount: 0.0, cheque_number: '' }];
+  /** One amount input per row, for editors whose rows have them. */
+  paymentAmountCons: TextEditingController[] = [];
+  paymentTypes: PaymentChoice[] = [];
+  /** The bill discount input typed last; the other one is derived from it. */
+  discountBy: 'percent' | 'amount' | undefined = undefined;
+  /** The figures of the last working-out: what a body sends. */
+  last: DocumentTotals | null = null;
+
+  constructor(
+    private readonly host: PerTypeTotalsHost,
+    /** The rows have amount inputs (the sale order's have none). */
+    readonly amountInputs = true,
+  ) {
+    makeAutoObservable<PerTypeTotals, 'host'>(
+      this,
+      {
+        host: false,
+        amountInputs: false,
+        payments: observableShallow,
+        paymentAmountCons: observableShallow,
+        last: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  private work(): DocumentTotals {
+    return documentTotals(
+      {
+        kind: this.host.kind,
+        lines: this.host.lines(),
+        discountPercent: this.transactionDiscountPercentCon.text,
+        discountAmount: this.transactionDiscountAmountCon.text,
+        discountBy: this.discountBy,
+        roundOff: this.roundOffCon.text,
+        roundOffEdited: true,
+        isEditMode: false,
+        tcsOrTdsType: 0,
+        tcsOrTdsRate: 0,
+        payments: this.payments,
+      },
+      this.host.rules(),
+    );
+  }
+
+  /**
+   * Works out the items total, the bill discount, the round total, received (the rows' sum),
+   * the balance due and the change. A cash sale's cash row is first brought to the round total;
+   * a cash sale without one gets one only when `addCashRow` (a line was saved), so rows the
+   * user chose are never doubled by a cash row beside them.
+   */
+  amountCalculation(addCashRow = false): void {
+    let t = this.work();
+    const hasCashRow = this.payments.some((r) => r.payment_type === 'cash');
+    if (this.host.isCashSale() && (hasCashRow || addCashRow)) {
+      const filled = updatePaymentType(
+        {
+          kind: this.host.kind,
+          isCashSale: true,
+          finalTotal: t.finalTotal,
+          lines: this.host.lines(),
+          payments: this.payments,
+          amountTexts: this.paymentAmountCons.map((c) => c.text),
+        },
+        this.host.rules(),
+      );
+      if (filled) {
+        this.payments = filled.payments;
+        if (this.amountInputs) this.syncAmountInputs(filled.amountTexts);
+        t = this.work();
+      }
+    }
+    this.last = t;
+    this.itemsTotal = t.gross;
+    this.itemsTotalAmount = t.sums.total_items_amount;
+    this.itemsDiscountAmount = t.sums.total_discount_amount;
+    this.itemsTaxAmount = t.sums.total_tax_amount;
+    this.transactionDiscountPercentCon.setText(t.texts.discountPercent);
+    this.transactionDiscountAmountCon.setText(t.texts.discountAmount);
+    this.roundTotalCon.setText(t.texts.finalTotal);
+    this.receivedCon.setText(t.texts.paid);
+    this.balanceDueCon.setText(t.texts.balance);
+    this.changeToReturnCon.setText(t.texts.changeToReturn);
+  }
+
+  /** Received is the rows' sum: the same working-out. */
+  calculateTotalAmount(): void {
+    this.amountCalculation();
+  }
+
+  updateDisplayAmount(): void {
+    this.roundTotalCon.setText(this.roundTotalCon.text.trim());
+  }
+
+  /** A bill discount typed in one input: the other follows it. */
+  discountTyped(by: 'percent' | 'amount', text: string): void {
+    this.discountBy = by;
+    (by === 'percent' ? this.transactionDiscountPercentCon : this.transactionDiscountAmountCon).setText(text);
+    (by === 'percent' ? this.transactionDiscountAmountCon : this.transactionDiscountPercentCon).clear();
+    this.amountCalculation();
+  }
+
+  /** The bill discount a body sends: the amount the total used and the percent shown. */
+  discountSent(): { amount: number; percent: number } {
+    const t = this.last ?? this.work();
+    return { amount: t.discount, percent: readNumber(t.texts.discountPercent) ?? 0 };
+  }
+
+  /** A new document's rows: one cash row of 0. */
+  startRows(): void {
+    this.payments = [];
+    this.paymentAmountCons = [];
+    this.addPaymentDetail();
+  }
+
+  addPaymentDetail(): void {
+    const out = addPaymentDetail(this.payments, this.host.rules());
+    if (out.refused) {
+      showError(out.refused);
+      return;
+    }
+    this.payments = out.rows;
+    if (this.amountInputs) this.syncAmountInputs(this.paymentAmountCons.map((c) => c.text));
+  }
+
+  updatePaymentDetail(index: number, key: string, selector: unknown, value: unknown): void {
+    this.payments = updatePaymentDetail(this.payments, index, key, selector, value);
+  }
+
+  /** A row's kind picked: refused with the dialog's words, or the row changed. */
+  choosePaymentType(index: number, id: string, gatewayCount: number): PaymentTypeRefusal | null {
+    const choice = choosePaymentType(this.payments, index, id, gatewayCount);
+    if (choice.kind === 'refused') return choice.refusal;
+    if (choice.kind === 'update')
+      this.updatePaymentDetail(index, 'payment_type', choice.selector, choice.value);
+    return null;
+  }
+
+  /** A row's amount typed (0 when it is no number); the totals follow. */
+  amountTyped(index: number, text: string): void {
+    this.paymentAmountCons[index]?.setText(text);
+    this.updatePaymentDetail(index, 'amount', 'amount', readNumber(text) ?? 0);
+    this.calculateTotalAmount();
+  }
+
+  removePayment(index: number): void {
+    this.payments = this.payments.filter((_, i) => i !== index);
+    this.paymentAmountCons = this.paymentAmountCons.filter((_, i) => i !== index);
+    this.calculateTotalAmount();
+  }
+
+  /** Empties the totals' inputs for another document. */
+  clear(): void {
+    for (const input of [
+      this.transactionDiscountPercentCon,
+      this.transactionDiscountAmountCon,
+      this.roundOffCon,
+      this.roundTotalCon,
+      this.receivedCon,
+      this.balanceDueCon,
+      this.changeToReturnCon,
+    ])
+      input.clear();
+    this.discountBy = undefined;
+    this.itemsTotal = 0;
+    this.last = null;
+  }
+
+  /** One input per row, the given texts first and each further row's amount after them. */
+  private syncAmountInputs(texts: readonly string[]): void {
+    this.paymentAmountCons = this.payments.map((row, i) => {
+      const input = this.paymentAmountCons[i] ?? new TextEditingController();
+      input.setText(texts[i] ?? String(row.amount ?? 0));
+      return input;
+    });
+  }
+}
+
+/** The totals' names on an older controller, and the member behind each. */
+export const PER_TYPE_TOTALS_NAMES = {
+  transactionDiscountPercentCon: 'transactionDiscountPercentCon',
+  transactionDiscountAmountCon: 'transactionDiscountAmountCon',
+  roundOffCon: 'roundOffCon',
+  roundTotalCon: 'roundTotalCon',
+  receivedCon: 'receivedCon',
+  balanceDueCon: 'balanceDueCon',
+  changeToReturnCon: 'changeToReturnCon',
+  isChangeReturned: 'isChangeReturned',
+  itemsTotal: 'itemsTotal',
+  itemsTotalAmount: 'itemsTotalAmount',
+  itemsDiscountAmount: 'itemsDiscountAmount',
+  itemsTaxAmount: 'itemsTaxAmount',
+  payments: 'payments',
+  paymentAmountCons: 'paymentAmountCons',
+  paymentTypes: 'paymentTypes',
+  amountCalculation: 'amountCalculation',
+  calculateTotalAmount: 'calculateTotalAmount',
+  updateDisplayAmount: 'updateDisplayAmount',
+  addPaymentDetail: 'addPaymentDetail',
+  updatePaymentDetail: 'updatePaymentDetail',
+} as const;
+
+/** The totals' values on an older controller, by their names there. */
+export type PerTypeTotalsValues = {
+  [K in keyof typeof PER_TYPE_TOTALS_NAMES]: PerTypeTotals[(typeof PER_TYPE_TOTALS_NAMES)[K]];
+};
