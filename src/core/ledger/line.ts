@@ -336,7 +336,7 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       // With prices with tax, an item's own price is net and is shown with its tax.
       shown = (rules.pricesWithTax && state.itemHasTax ? price * (1 + m) : price) / perUnit;
     }
-    rate = settle(shown, rules.linePlaces);
+    rate = rules.rateSettled ? settle(shown, rules.linePlaces) : shown;
     texts.rate = fmt(rate);
   }
 
