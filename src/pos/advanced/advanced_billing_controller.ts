@@ -11,7 +11,7 @@ import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/
 import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, textOf } from '../../core/json';
-import type { LedgerRules } from '../../core/ledger';
+import type { DocumentTotals, LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
@@ -46,15 +46,13 @@ import {
 import {
   advanceBillBody,
   advancedPosRules,
+  type BillDiscount,
+  billTotals,
   cartValues,
   discountText,
   type Json,
-  moneyDifference,
-  moneySum,
   numberOf,
   recalculateLine,
-  round2,
-  roundedWhole,
   unitTotalForDisplay,
 } from './advanced_pos_math';
 import { AdvancedPosViews } from './advanced_pos_views';
@@ -497,47 +495,64 @@ export class AdvancedBillingController {
 
   // Bill totals.
 
+  /** The engine's totals of the cart with its bill discount and the amount received. */
+  get totals(): DocumentTotals {
+    return billTotals(
+      this.cartLines,
+      { by: 'amount', value: this.discountAmount },
+      this.amountReceived,
+      this.rules,
+    );
+  }
+
   get totalAmount(): number {
-    return moneySum(this.cartLines, 'item_total_amount', this.places);
+    return this.totals.gross;
   }
 
   get netTotal(): number {
-    return moneyDifference(this.totalAmount, this.discountAmount, this.places);
+    return this.totals.net;
   }
 
   get roundedNetTotal(): number {
-    return roundedWhole(this.netTotal, this.places);
+    return this.totals.finalTotal;
   }
 
   get roundOffAmount(): number {
-    return round2(this.roundedNetTotal - this.netTotal);
+    return this.totals.roundOff;
   }
 
+  /** What to give back, negative by what is still owed while too little was received. */
   get changeToReturn(): number {
-    return moneyDifference(this.amountReceived, this.roundedNetTotal, this.places);
+    const t = this.totals;
+    return t.balance > 0 ? -t.balance : t.changeToReturn;
   }
 
   get isAmountSufficient(): boolean {
-    return this.roundedNetTotal <= this.amountReceived;
+    return this.totals.balance === 0;
   }
 
   // Bill inputs.
 
+  /** The discount the engine gives for a typed one: its amount and its per cent. */
+  private applyDiscount(typed: BillDiscount): void {
+    const t = billTotals(this.cartLines, typed, 0, this.rules);
+    this.discountAmount = t.discount;
+    this.discountPercent =
+      typed.by === 'percent'
+        ? Math.min(100, Math.max(0, typed.value))
+        : (readNumber(t.texts.discountPercent) ?? 0);
+  }
+
   updateDiscountPercent(text: string): void {
-    let pct = readNumber(text) ?? 0;
-    if (pct > 100) pct = 100;
-    this.discountPercent = pct;
-    this.discountAmount = round2((this.totalAmount * pct) / 100);
+    this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0 });
     this.discountAmountInput.setText(discountText(this.discountAmount));
-    this.updateAmountReceived(String(this.netTotal));
+    this.resetReceivedToTotal();
   }
 
   updateDiscountAmount(text: string): void {
-    const amount = readNumber(text) ?? 0;
-    this.discountAmount = amount;
-    this.discountPercent = this.totalAmount === 0 ? 0 : round2((amount / this.totalAmount) * 100);
+    this.applyDiscount({ by: 'amount', value: readNumber(text) ?? 0 });
     this.discountPercentInput.setText(discountText(this.discountPercent));
-    this.updateAmountReceived(String(this.netTotal));
+    this.resetReceivedToTotal();
   }
 
   disableDiscount(): void {
@@ -545,7 +560,7 @@ export class AdvancedBillingController {
     this.discountAmount = 0;
     this.discountPercentInput.clear();
     this.discountAmountInput.clear();
-    this.updateAmountReceived(String(this.netTotal));
+    this.resetReceivedToTotal();
   }
 
   updateAmountReceived(text: string): void {
@@ -634,7 +649,7 @@ export class AdvancedBillingController {
         roundOffAmount: this.roundOffAmount,
         discountAmount: this.discountAmount,
         discountPercent: this.discountPercent,
-        places: this.places,
+        sums: this.totals.sums,
       },
       mode,
     );

@@ -511,13 +511,9 @@ const Totals = observer(function Totals({
               prefixIcon={<span>₹ </span>}
               onChanged={(text) => {
                 const value = readNumber(text) ?? 0;
-                if (value > c.totalAmount) {
-                  c.discountPercentInput.clear();
-                  c.discountAmountInput.clear();
-                  c.discountPercent = 0;
-                  c.discountAmount = 0;
-                  c.updateAmountReceived(String(c.netTotal));
-                } else c.updateDiscountAmount(text);
+                // More than the items total clears the bill discount.
+                if (value > c.totalAmount) c.disableDiscount();
+                else c.updateDiscountAmount(text);
               }}
             />
           </div>
