@@ -458,6 +458,19 @@ describe('saving', () => {
     expect(navigator.top?.view.name).toBe(advancedPosPages.list().name);
     expect(toasts()).toContain('Bill Added successfully');
     expect(c.isSavingBill).toBe(false);
+    // The saved cart is gone: nothing of it can be saved again.
+    expect(c.cartLines).toEqual([]);
+  });
+
+  it('a bill number that is no number is refused with a message, not sent as 0', async () => {
+    const c = await readyCart();
+    c.setParty('700', 'Asha');
+    c.referenceNumber = 'INV-7';
+    await c.saveAdvanceBillingApi();
+    await c.editQuickBillingApi('some-bill', 390);
+    expect(toasts().filter((t) => t === 'Bill No must be a number')).toHaveLength(2);
+    expect(requestsTo(backend, 'POST', '/api/ledgers')).toHaveLength(0);
+    expect(requestsTo(backend, 'PATCH', '/api/ledgers/some-bill')).toHaveLength(0);
   });
 
   it('editing a saved bill patches the same bill, its lines by their id', async () => {

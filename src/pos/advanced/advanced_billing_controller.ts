@@ -63,6 +63,7 @@ export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
 export const CAMERA_PERMANENTLY_DENIED =
   'Camera permission permanently denied. Please enable it in settings.';
 export const LIST_OPENING_FAILED = 'Something went wrong';
+export const BILL_NUMBER_NOT_A_NUMBER = 'Bill No must be a number';
 /** The tablet shell's page of the advanced point-of-sale list. */
 export const ADVANCED_POS_PAGE = 16;
 
@@ -655,17 +656,29 @@ export class AdvancedBillingController {
     );
   }
 
-  /** Posts the cart as a new bill, then the list replaces the cart. */
+  /** A bill number that does not read as a number is refused with a message (never sent as 0). */
+  private numberReadable(): boolean {
+    if (this.referenceNumber.trim() === '' || readNumber(this.referenceNumber) !== null) return true;
+    showError(BILL_NUMBER_NOT_A_NUMBER);
+    return false;
+  }
+
+  /**
+   * Posts the cart as a new bill, then the list replaces the cart. The saved cart is emptied, so
+   * a back to the catalogue never shows its lines again and it cannot be saved twice.
+   */
   async saveAdvanceBillingApi(): Promise<void> {
     if (this.isSavingBill) return;
     if (this.partyId === '') {
       showError('Customer Name is required');
       return;
     }
+    if (!this.numberReadable()) return;
     this.isSavingBill = true;
     try {
       const reply = await new BaseApiServices().postWithBody(AppUrl.ledgers, { body: this.billBody('new') });
       if (reply.status !== 200) return;
+      runInAction(() => this.clearCart());
       void navigator.off(advancedPosPages.list());
       showSuccess('Bill Added successfully');
     } catch (e) {
@@ -682,6 +695,7 @@ export class AdvancedBillingController {
       showError('Customer Name is required');
       return;
     }
+    if (!this.numberReadable()) return;
     this.isSavingEdit = true;
     try {
       const reply = await new BaseApiServices().patchWithBody(
