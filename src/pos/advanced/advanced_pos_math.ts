@@ -308,7 +308,8 @@ export function advanceBillBody(s: BillState, mode: 'new' | 'edit'): Json {
   const body: Json = { party_id: s.partyId };
   if (s.firmId !== '') body.firm_id = s.firmId;
   if (s.prefixId !== '') body.prefix_id = s.prefixId;
-  const reference = s.referenceNumber.trim() === '' ? undefined : (readNumber(s.referenceNumber) ?? undefined);
+  const reference =
+    s.referenceNumber.trim() === '' ? undefined : (readNumber(s.referenceNumber) ?? undefined);
   if (mode === 'edit' && reference !== undefined) body.reference_number = reference;
   body.invoice_date = s.invoiceDate;
   if (mode === 'new' && reference !== undefined) body.reference_number = reference;

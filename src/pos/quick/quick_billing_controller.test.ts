@@ -192,6 +192,15 @@ describe('picks and scans', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a reply of 200 without its list adds nothing and shows nothing', async () => {
+    const c = counter();
+    c.resetBill();
+    stand().failNext('GET', '/api/items', 200, { totalCount: 0 });
+    await c.scanBarCodeApi('POS-COLA');
+    expect(c.billItems).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
   describe('the camera', () => {
     const fake = new FakeDevice();
     const memory = new MemoryScanner();

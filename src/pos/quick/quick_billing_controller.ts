@@ -355,8 +355,10 @@ export class QuickBillingController {
           `${AppUrl.items}?filter=${seg(filter)}`,
         );
         if (reply.status !== 200) return;
-        const data = isJsonObject(reply.data) ? reply.data.data : null;
-        if (!Array.isArray(data)) throw new Error('item reply has no list');
+        if (!isJsonObject(reply.data)) throw new Error('item reply is no object');
+        const data = reply.data.data;
+        // A reply without its list is no match: nothing happens.
+        if (!Array.isArray(data)) return;
         item = isJsonObject(data[0]) ? data[0] : null;
       } catch (e) {
         endCentrally(e, 'Oops, something went wrong!');
