@@ -244,7 +244,12 @@ function useLongPressHint() {
     for (const t of timers.current) window.clearTimeout(t);
     timers.current = [];
   };
-  useEffect(() => clear, []);
+  useEffect(
+    () => () => {
+      for (const t of timers.current) window.clearTimeout(t);
+    },
+    [],
+  );
   return {
     shown,
     /** Whether the press that ends in this tap was a long one (the tap is then dropped). */
