@@ -218,4 +218,12 @@ test('signed in through the form: an item made from the bill picker is on the ne
   await expect(main.getByTestId('line-row')).toHaveCount(1);
   await expect(main.getByTestId('line-row').first()).toContainText('Ginger Tea 100g');
   await snap(page, 'quick-bill-new-item');
+
+  // Saved, the bill list shows; on the tablet in the one shell at the bottom.
+  await main.getByRole('textbox', { name: 'Select Customer' }).click();
+  await page.getByTestId('drop-down-sheet').locator('.picker-row').first().click();
+  await main.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Bill Saved')).toBeVisible();
+  await expect(page.getByTestId('quick-bill-list').last()).toBeVisible();
+  if (tablet) await expect(page.locator('[data-page="SidemenuTab"]')).toHaveCount(1);
 });
