@@ -177,6 +177,57 @@ test('cart: quantities, discount, received, customer and save', async ({ page, b
   await snap(page, 'apos-list-after-save');
 });
 
+test('a minus at 1 keeps a valid bill saveable; after the save a back shows no saved lines', async ({
+  page,
+  backend,
+}) => {
+  const settings = backend.store.table('settings').find((r) => r.firm_id === '21')!;
+  (settings.transaction as Record<string, unknown>).transaction_wise_discount = true;
+  await openCatalogue(page, backend);
+  const cards = page.getByTestId('apos-card');
+  // A long press shows the hint and adds nothing.
+  const box = (await cards.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(cards.first().getByRole('tooltip')).toHaveText(/^Add .+ to your cart$/);
+  await page.mouse.up();
+  await expect(cards.first().getByTestId('added-qty')).toHaveText('Added QTY: 0.00');
+  await snap(page, 'apos-card-hint');
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await page.getByRole('button', { name: 'Cart', exact: true }).click();
+  const cart = page.getByTestId('cart-screen');
+  await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Customer' }).click();
+  await page.locator('.picker-row').first().click();
+
+  // A discount that leaves a net off whole units, then a minus at quantity 1.
+  await page.getByRole('textbox', { name: 'Discount %' }).pressSequentially('10');
+  const received = page.getByRole('textbox', { name: 'Amount Received' });
+  const rounded = (await page.getByTestId('rounded-total').textContent())?.replace(/[^\d.]/g, '') ?? '';
+  await expect(received).toHaveValue(String(Number(rounded)));
+  // The cart's inputs are chained in its keyboard bar.
+  await expect(page.getByRole('textbox', { name: 'Discount %' })).toHaveAttribute('enterkeyhint', 'next');
+  const name = (await cart.getByTestId('cart-line').first().locator('.apos-line-name').textContent()) ?? '';
+  await page.getByRole('button', { name: `Less ${name}`, exact: true }).click();
+  await expect(page.getByText('Minimum 1 Quantity is required')).toBeVisible();
+  await expect(received).toHaveValue(String(Number(rounded)));
+  await expect(page.getByText('Received Amount cannot be less than total')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Save' }).dblclick();
+  await expect(page.getByText('Bill Added successfully')).toBeVisible();
+  const posts = backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/ledgers');
+  expect(posts).toHaveLength(1);
+  expect(posts[0].body).toMatchObject({ type: 'advancepos', round_total: Number(rounded) });
+  await expect(page.getByTestId('advance-pos-list').last().getByTestId('apos-bill-card')).toHaveCount(1);
+
+  // The system back returns to the catalogue with an empty cart: nothing left to save again.
+  await page.goBack();
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first().getByTestId('added-qty')).toHaveText('Added QTY: 0.00');
+  await expect(page.getByTestId('cart-screen')).toHaveCount(0);
+});
+
 test('a 500-line cart: a quantity change redraws that line and the totals', async ({ page, backend }) => {
   await openHarnessPage(page, backend);
   await page.getByRole('button', { name: 'Expose render counts' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { DEMO_USER } from '../fake-backend/seed';
+import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
 
 test.use({ seedName: 'counter' });
 
@@ -167,4 +168,62 @@ test('500 lines: a change redraws its row and the totals, not the table', async 
   const added = await renders();
   // The new row is off screen at the end of the table: no row of the others is redrawn.
   expect(added.rows - changed.rows).toBeLessThanOrEqual(1);
+});
+
+test('signed in through the form: an item made from the bill picker is on the new bill', async ({
+  page,
+  backend,
+}) => {
+  const top = page.locator('.app-page:not([hidden])');
+  const tablet = (page.viewportSize()?.width ?? 0) >= 850;
+  await setPrefs(page, backend, {});
+  await openApp(page, backend);
+  await top.getByRole('textbox', { name: 'Email Address', exact: true }).fill(DEMO_USER.email);
+  await top.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_USER.password);
+  await top.getByTestId('CheckBox').click();
+  await top.getByTestId('LoginButton').click();
+  await expect(page.locator(`[data-page="${tablet ? 'SidemenuTab' : 'BottomMainScreen'}"]`)).toBeVisible();
+  // The session goes on from its stored sign-in, which installs the areas' links.
+  await page.reload();
+  if (tablet) {
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .locator('.side-entry', { hasText: 'POS Sale' })
+      .click();
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('[data-page="SideBarMenuScreen"] .menu-entry', { hasText: 'POS Sale' }).click();
+  }
+  await page.getByRole('button', { name: 'New bill' }).click();
+  let main = page.getByTestId('quick-bill-main');
+  await main.getByRole('textbox', { name: 'Select Item' }).click();
+  await page.getByTestId('drop-down-sheet').getByRole('button', { name: 'Add Item' }).click();
+
+  const editor = page.locator('[data-page="AddItemsScreen"]');
+  await expect(editor.locator('ion-title')).toHaveText('Add Item');
+  await editor.getByRole('textbox', { name: 'Item Name*' }).pressSequentially('Ginger Tea 100g');
+  await editor.getByRole('textbox', { name: 'Sale Price', exact: true }).pressSequentially('45');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  main = page.getByTestId('quick-bill-main');
+  await expect(main).toBeVisible();
+  expect(backend.requests.filter((r) => r.method === 'PATCH' && r.path.startsWith('/api/item'))).toEqual([]);
+  const posts = backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/item');
+  expect(posts).toHaveLength(1);
+  expect(posts[0].body).toMatchObject({ name: 'Ginger Tea 100g', sale_price: 45 });
+
+  await main.getByRole('textbox', { name: 'Select Item' }).click();
+  const sheet = page.getByTestId('drop-down-sheet');
+  await sheet.getByRole('textbox').pressSequentially('Ginger');
+  await sheet.locator('.picker-row', { hasText: 'Ginger Tea 100g' }).click();
+  await expect(main.getByTestId('line-row')).toHaveCount(1);
+  await expect(main.getByTestId('line-row').first()).toContainText('Ginger Tea 100g');
+  await snap(page, 'quick-bill-new-item');
+
+  // Saved, the bill list shows; on the tablet in the one shell at the bottom.
+  await main.getByRole('textbox', { name: 'Select Customer' }).click();
+  await page.getByTestId('drop-down-sheet').locator('.picker-row').first().click();
+  await main.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Bill Saved')).toBeVisible();
+  await expect(page.getByTestId('quick-bill-list').last()).toBeVisible();
+  if (tablet) await expect(page.locator('[data-page="SidemenuTab"]')).toHaveCount(1);
 });

@@ -80,7 +80,8 @@ export const AddItemsScreen = observer(function AddItemsScreen({
   const [items] = useState(itemsController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const editor = items.editor;
-  const editing = title !== '';
+  // An editor opened without an item id is for a new item, whatever its title says.
+  const editing = title !== '' && itemId !== '';
 
   useEffect(() => {
     if (editing) editor.form.image.reset(editor.form.image.record);

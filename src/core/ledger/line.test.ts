@@ -425,6 +425,24 @@ describe('MRP and wholesale rates of the older editors', () => {
   });
 });
 
+describe('a rate kept unrounded', () => {
+  it('a price with tax taken back to the net adds up to it again: 180 at 18 %', () => {
+    const item = { sale_price: 180, is_sale_with_tax: true };
+    const quantity = { change: 'quantity' as const, set: { quantity: '1' } };
+    const kept = line(
+      perTypeRules({ rateSettled: false, lineText: 'shortest' }),
+      item,
+      { taxRate: '18' },
+      quantity,
+    );
+    expect(kept.figures.rate).toBe(180 / 1.18);
+    expect(kept.figures.total).toBeCloseTo(180, 9);
+    const settled = line(perTypeRules({ lineText: 'shortest' }), item, { taxRate: '18' }, quantity);
+    expect(settled.figures.rate).toBe(152.54);
+    expect(settled.figures.total).not.toBeCloseTo(180, 9);
+  });
+});
+
 describe('state', () => {
   it('a new pick forgets the typed rate, unit and discount input of the last item', () => {
     const o = line(

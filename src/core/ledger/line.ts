@@ -337,7 +337,7 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       const grossed = state.itemHasTax || rules.grossUpWithTax === 'everyLine';
       shown = (rules.pricesWithTax && grossed ? price * (1 + m) : price) / perUnit;
     }
-    rate = settle(shown, rules.linePlaces);
+    rate = rules.rateSettled ? settle(shown, rules.linePlaces) : shown;
     texts.rate = fmt(rate);
   }
 

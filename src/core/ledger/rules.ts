@@ -37,6 +37,11 @@ export interface LedgerRules {
    * (1.005 gives 1.00).
    */
   lineRounding: 'settle' | 'fixedPoint';
+  /**
+   * The rate worked out from the item and the quantity is settled to `linePlaces`; off, it is
+   * kept unrounded (a price taken back from one with tax then adds up to it again).
+   */
+  rateSettled: boolean;
   /** An item pick keeps the item's sale discount percent unrounded (else written to `linePlaces`). */
   pickPercentExact: boolean;
   /** A price taken from the MRP that its discount brings to 0 or below falls back to the sale price. */
@@ -108,6 +113,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     linePlaces: 2,
     lineText: 'fixed',
     lineRounding: 'settle',
+    rateSettled: true,
     pickPercentExact: false,
     mrpFloorSalePrice: false,
     taxApplies: true,

@@ -3,6 +3,7 @@ import { createFakeBackend, type FakeBackend } from '../../../fake-backend/serve
 import { UnauthorizedDialog } from '../../core/failure/unauthorized_dialog';
 import { localDate, wireDate } from '../../core/format/dates';
 import { resetGeneralFormatSettings } from '../../core/format/format_settings';
+import { documentTotals, lineFigures } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -212,10 +213,31 @@ describe('totals and bill inputs', () => {
       99.6, 9.96, 89.64, 90, 0.36,
     ]);
     expect(c.discountAmountInput.text).toBe('9.96');
-    expect(c.amountReceived).toBe(89.64);
-    expect(c.isAmountSufficient).toBe(false);
+    // The received amount is put back to the rounded total, never to the unrounded net.
+    expect([c.amountReceived, c.amountReceivedInput.text, c.isAmountSufficient]).toEqual([90, '90', true]);
     c.updateAmountReceived('₹ 100');
     expect(c.changeToReturn).toBe(10);
+    c.updateAmountReceived('80');
+    expect([c.changeToReturn, c.isAmountSufficient]).toEqual([-10, false]);
+  });
+
+  it.each<[string, (c: AdvancedBillingController) => void]>([
+    [
+      'a line left as it was (a minus at 1, a dialog left unchanged)',
+      (c) => {
+        c.onQuantityUpdated(c.cartLines[0]);
+        c.updateDiscountPercent(c.discountPercentInput.text);
+      },
+    ],
+    ['the same discount amount typed again', (c) => c.updateDiscountAmount('9.96')],
+    ['a discount amount above the total', (c) => c.updateDiscountAmount('500')],
+  ])('after %s the received amount is the rounded total again', async (_label, change) => {
+    const c = await cartOf([33.2, 33.2, 33.2]);
+    c.updateDiscountPercent('10');
+    c.updateAmountReceived('75');
+    change(c);
+    expect(c.amountReceived).toBe(c.roundedNetTotal);
+    expect(c.amountReceivedInput.text).toBe(String(c.roundedNetTotal));
     expect(c.isAmountSufficient).toBe(true);
   });
 
@@ -274,6 +296,132 @@ describe('totals and bill inputs', () => {
   });
 });
 
+describe('the bill against the engine', () => {
+  /** A small seeded generator, so a failing cart can be found again. */
+  function random(seed: number) {
+    let x = seed;
+    const next = () => {
+      x = (x * 1103515245 + 12345) % 2147483648;
+      return x / 2147483648;
+    };
+    return {
+      int: (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1)),
+      money: (hi: number, places: number) => Math.round(next() * hi * 10 ** places) / 10 ** places,
+      pick: <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T,
+      chance: (p: number) => next() < p,
+    };
+  }
+
+  /** The unit price of `q` units as the bill's rule has it, worked out apart from the engine. */
+  function expectedRate(item: Json, q: number, rate: number, fromMrp: boolean): number {
+    const n = (k: string) => Number(item[k] ?? 0);
+    const wholesale = n('wholesale_minimum_qty') > 0 && q >= n('wholesale_minimum_qty');
+    const div = 1 + rate / 100;
+    if (fromMrp && n('mrp_price') > 0) {
+      const off = wholesale ? n('mrp_wholesale_discount') : n('mrp_discount');
+      const p = n('mrp_price') * (1 - off / 100);
+      if (wholesale || p > 0) return p / div;
+      return n('sale_price') / div;
+    }
+    if (wholesale) {
+      const wp = n('wholesale_price') > 0 ? n('wholesale_price') : n('sale_price');
+      return item.is_wholesale_with_tax === true ? wp / div : wp;
+    }
+    return item.is_sale_with_tax === true ? n('sale_price') / div : n('sale_price');
+  }
+
+  it("over random carts at 2 to 5 places the lines and totals are the engine's", async () => {
+    const c = await controller();
+    const tax = registry.find(TaxAndGstSettingsController);
+    const g = random(49);
+    for (let cart = 0; cart < 120; cart++) {
+      const places = 2 + (cart % 4);
+      c.generalSettings.decimalPoint = places;
+      tax.isSalePriceFromMrpDiscount = g.chance(0.4);
+      tax.isDiscountEnabled = g.chance(0.8);
+      c.clearCart();
+      const items: Json[] = [];
+      for (let i = 0; i < g.int(1, 12); i++) {
+        const rate = g.pick([0, 5, 12, 18, 28]);
+        items.push({
+          id: `r-${cart}-${i}`,
+          sale_price: g.money(2000, places),
+          mrp_price: g.chance(0.4) ? g.money(3000, places) : 0,
+          mrp_discount: g.int(0, 30),
+          mrp_wholesale_discount: g.int(0, 40),
+          wholesale_price: g.chance(0.5) ? g.money(1500, places) : 0,
+          wholesale_minimum_qty: g.pick([0, 2, 3, 5]),
+          sale_discount: String(g.pick([0, 5, 12.5, 100, 150, g.money(50, 2)])),
+          sale_discount_type: g.pick(['percent', 'amount']),
+          is_sale_with_tax: g.chance(0.5),
+          is_wholesale_with_tax: g.chance(0.5),
+          Tax: { rate: String(rate) },
+        });
+      }
+      for (const item of items) c.addToCart(item);
+      for (const line of c.cartLines) {
+        line.quantity = g.pick([1, 2, 3, 4, 7, 0.5, 2.25]);
+        c.onQuantityUpdated(line);
+      }
+      c.updateDiscountPercent(String(g.pick([0, 5, 10, 33.33, 100])));
+
+      const rules = c.rules;
+      for (const line of c.cartLines) {
+        const q = Number(line.quantity);
+        const rate = Number((line.Tax as Json).rate);
+        const u = expectedRate(line, q, rate, tax.isSalePriceFromMrpDiscount);
+        expect(line.price_per_unit as number).toBeCloseTo(u, 6);
+        const s = Number(line.sale_discount);
+        const discount = !tax.isDiscountEnabled
+          ? { by: 'amount' as const, amount: 0 }
+          : line.sale_discount_type === 'amount'
+            ? { by: 'amount' as const, amount: s }
+            : { by: 'percent' as const, percent: s };
+        const f = lineFigures(q, line.price_per_unit as number, rate, discount, 0, false, null);
+        expect([line.discount_amount, line.tax_amount, line.item_total_amount]).toEqual([
+          f.amount,
+          f.tax,
+          f.total,
+        ]);
+        expect(line.item_total_amount as number).toBeGreaterThan(-1e-9);
+      }
+      const t = documentTotals(
+        {
+          kind: 'advancepos',
+          lines: c.cartLines,
+          discountPercent: String(c.discountPercent),
+          discountAmount: '',
+          discountBy: 'percent',
+          roundOff: '',
+          roundOffEdited: false,
+          isEditMode: false,
+          tcsOrTdsType: 0,
+          tcsOrTdsRate: 0,
+          payments: [],
+        },
+        rules,
+      );
+      expect([c.totalAmount, c.discountAmount, c.netTotal, c.roundedNetTotal, c.roundOffAmount]).toEqual([
+        t.gross,
+        t.discount,
+        t.net,
+        t.finalTotal,
+        t.roundOff,
+      ]);
+      expect(Number.isInteger(c.roundedNetTotal)).toBe(true);
+      expect(c.amountReceived).toBe(c.roundedNetTotal);
+      expect(c.billBody('new')).toMatchObject({
+        total_items_amount: t.gross,
+        round_total: t.finalTotal,
+        round_off: t.roundOff,
+        total_tax_amount: t.sums.total_tax_amount,
+        total_discount_amount: t.sums.total_discount_amount,
+        transaction_discount_amount: t.discount,
+      });
+    }
+  });
+});
+
 describe('saving', () => {
   async function readyCart() {
     const c = await controller();
@@ -310,6 +458,19 @@ describe('saving', () => {
     expect(navigator.top?.view.name).toBe(advancedPosPages.list().name);
     expect(toasts()).toContain('Bill Added successfully');
     expect(c.isSavingBill).toBe(false);
+    // The saved cart is gone: nothing of it can be saved again.
+    expect(c.cartLines).toEqual([]);
+  });
+
+  it('a bill number that is no number is refused with a message, not sent as 0', async () => {
+    const c = await readyCart();
+    c.setParty('700', 'Asha');
+    c.referenceNumber = 'INV-7';
+    await c.saveAdvanceBillingApi();
+    await c.editQuickBillingApi('some-bill', 390);
+    expect(toasts().filter((t) => t === 'Bill No must be a number')).toHaveLength(2);
+    expect(requestsTo(backend, 'POST', '/api/ledgers')).toHaveLength(0);
+    expect(requestsTo(backend, 'PATCH', '/api/ledgers/some-bill')).toHaveLength(0);
   });
 
   it('editing a saved bill patches the same bill, its lines by their id', async () => {

@@ -11,7 +11,7 @@ import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/
 import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, textOf } from '../../core/json';
-import type { LedgerRules } from '../../core/ledger';
+import type { DocumentTotals, LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
@@ -46,15 +46,13 @@ import {
 import {
   advanceBillBody,
   advancedPosRules,
+  type BillDiscount,
+  billTotals,
   cartValues,
   discountText,
   type Json,
-  moneyDifference,
-  moneySum,
   numberOf,
   recalculateLine,
-  round2,
-  roundedWhole,
   unitTotalForDisplay,
 } from './advanced_pos_math';
 import { AdvancedPosViews } from './advanced_pos_views';
@@ -65,6 +63,7 @@ export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
 export const CAMERA_PERMANENTLY_DENIED =
   'Camera permission permanently denied. Please enable it in settings.';
 export const LIST_OPENING_FAILED = 'Something went wrong';
+export const BILL_NUMBER_NOT_A_NUMBER = 'Bill No must be a number';
 /** The tablet shell's page of the advanced point-of-sale list. */
 export const ADVANCED_POS_PAGE = 16;
 
@@ -497,47 +496,64 @@ export class AdvancedBillingController {
 
   // Bill totals.
 
+  /** The engine's totals of the cart with its bill discount and the amount received. */
+  get totals(): DocumentTotals {
+    return billTotals(
+      this.cartLines,
+      { by: 'amount', value: this.discountAmount },
+      this.amountReceived,
+      this.rules,
+    );
+  }
+
   get totalAmount(): number {
-    return moneySum(this.cartLines, 'item_total_amount', this.places);
+    return this.totals.gross;
   }
 
   get netTotal(): number {
-    return moneyDifference(this.totalAmount, this.discountAmount, this.places);
+    return this.totals.net;
   }
 
   get roundedNetTotal(): number {
-    return roundedWhole(this.netTotal, this.places);
+    return this.totals.finalTotal;
   }
 
   get roundOffAmount(): number {
-    return round2(this.roundedNetTotal - this.netTotal);
+    return this.totals.roundOff;
   }
 
+  /** What to give back, negative by what is still owed while too little was received. */
   get changeToReturn(): number {
-    return moneyDifference(this.amountReceived, this.roundedNetTotal, this.places);
+    const t = this.totals;
+    return t.balance > 0 ? -t.balance : t.changeToReturn;
   }
 
   get isAmountSufficient(): boolean {
-    return this.roundedNetTotal <= this.amountReceived;
+    return this.totals.balance === 0;
   }
 
   // Bill inputs.
 
+  /** The discount the engine gives for a typed one: its amount and its per cent. */
+  private applyDiscount(typed: BillDiscount): void {
+    const t = billTotals(this.cartLines, typed, 0, this.rules);
+    this.discountAmount = t.discount;
+    this.discountPercent =
+      typed.by === 'percent'
+        ? Math.min(100, Math.max(0, typed.value))
+        : (readNumber(t.texts.discountPercent) ?? 0);
+  }
+
   updateDiscountPercent(text: string): void {
-    let pct = readNumber(text) ?? 0;
-    if (pct > 100) pct = 100;
-    this.discountPercent = pct;
-    this.discountAmount = round2((this.totalAmount * pct) / 100);
+    this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0 });
     this.discountAmountInput.setText(discountText(this.discountAmount));
-    this.updateAmountReceived(String(this.netTotal));
+    this.resetReceivedToTotal();
   }
 
   updateDiscountAmount(text: string): void {
-    const amount = readNumber(text) ?? 0;
-    this.discountAmount = amount;
-    this.discountPercent = this.totalAmount === 0 ? 0 : round2((amount / this.totalAmount) * 100);
+    this.applyDiscount({ by: 'amount', value: readNumber(text) ?? 0 });
     this.discountPercentInput.setText(discountText(this.discountPercent));
-    this.updateAmountReceived(String(this.netTotal));
+    this.resetReceivedToTotal();
   }
 
   disableDiscount(): void {
@@ -545,7 +561,7 @@ export class AdvancedBillingController {
     this.discountAmount = 0;
     this.discountPercentInput.clear();
     this.discountAmountInput.clear();
-    this.updateAmountReceived(String(this.netTotal));
+    this.resetReceivedToTotal();
   }
 
   updateAmountReceived(text: string): void {
@@ -634,23 +650,35 @@ export class AdvancedBillingController {
         roundOffAmount: this.roundOffAmount,
         discountAmount: this.discountAmount,
         discountPercent: this.discountPercent,
-        places: this.places,
+        sums: this.totals.sums,
       },
       mode,
     );
   }
 
-  /** Posts the cart as a new bill, then the list replaces the cart. */
+  /** A bill number that does not read as a number is refused with a message (never sent as 0). */
+  private numberReadable(): boolean {
+    if (this.referenceNumber.trim() === '' || readNumber(this.referenceNumber) !== null) return true;
+    showError(BILL_NUMBER_NOT_A_NUMBER);
+    return false;
+  }
+
+  /**
+   * Posts the cart as a new bill, then the list replaces the cart. The saved cart is emptied, so
+   * a back to the catalogue never shows its lines again and it cannot be saved twice.
+   */
   async saveAdvanceBillingApi(): Promise<void> {
     if (this.isSavingBill) return;
     if (this.partyId === '') {
       showError('Customer Name is required');
       return;
     }
+    if (!this.numberReadable()) return;
     this.isSavingBill = true;
     try {
       const reply = await new BaseApiServices().postWithBody(AppUrl.ledgers, { body: this.billBody('new') });
       if (reply.status !== 200) return;
+      runInAction(() => this.clearCart());
       void navigator.off(advancedPosPages.list());
       showSuccess('Bill Added successfully');
     } catch (e) {
@@ -667,6 +695,7 @@ export class AdvancedBillingController {
       showError('Customer Name is required');
       return;
     }
+    if (!this.numberReadable()) return;
     this.isSavingEdit = true;
     try {
       const reply = await new BaseApiServices().patchWithBody(

@@ -4,12 +4,9 @@ import { bench, describe } from 'vitest';
 import {
   advanceBillBody,
   advancedPosRules,
+  billTotals,
   type Json,
-  moneyDifference,
-  moneySum,
   recalculateLine,
-  round2,
-  roundedWhole,
 } from './advanced_pos_math';
 
 const rules = advancedPosRules(2, { discountEnabled: true, salePriceFromMrp: true });
@@ -37,10 +34,8 @@ describe('quantity change in a 500-line cart', () => {
     const line = lines[change % lines.length];
     line.quantity = (change % 9) + 1;
     recalculateLine(line, rules);
-    const total = moneySum(lines, 'item_total_amount', 2);
-    const discount = round2((total * 10) / 100);
-    const net = moneyDifference(total, discount, 2);
-    const rounded = roundedWhole(net, 2);
+    const discount = billTotals(lines, { by: 'percent', value: 10 }, 0, rules).discount;
+    const totals = billTotals(lines, { by: 'amount', value: discount }, 0, rules);
     advanceBillBody(
       {
         partyId: 'p',
@@ -50,12 +45,12 @@ describe('quantity change in a 500-line cart', () => {
         referenceNumber: '1',
         paymentMode: 'Cash',
         lines,
-        totalAmount: total,
-        roundedNetTotal: rounded,
-        roundOffAmount: round2(rounded - net),
+        totalAmount: totals.gross,
+        roundedNetTotal: totals.finalTotal,
+        roundOffAmount: totals.roundOff,
         discountAmount: discount,
         discountPercent: 10,
-        places: 2,
+        sums: totals.sums,
       },
       'new',
     );

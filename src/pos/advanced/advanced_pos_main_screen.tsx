@@ -231,8 +231,59 @@ const CardFigures = observer(function CardFigures({ c, item }: { c: AdvancedBill
 /** Render counters of the grid's parts (read by the browser tests). */
 export const renderCounts = { cards: 0, figures: 0, badge: 0, header: 0 };
 
+/** How long a press is held before the card shows its hint, and how long the hint stays. */
+const LONG_PRESS_MS = 500;
+const HINT_MS = 1500;
+
+/** A long press shows a hint and is not taken as a tap. */
+function useLongPressHint() {
+  const [shown, setShown] = useState(false);
+  const timers = useRef<number[]>([]);
+  const held = useRef(false);
+  const clear = () => {
+    for (const t of timers.current) window.clearTimeout(t);
+    timers.current = [];
+  };
+  useEffect(
+    () => () => {
+      for (const t of timers.current) window.clearTimeout(t);
+    },
+    [],
+  );
+  return {
+    shown,
+    /** Whether the press that ends in this tap was a long one (the tap is then dropped). */
+    consumeLongPress(): boolean {
+      const was = held.current;
+      held.current = false;
+      return was;
+    },
+    handlers: {
+      onPointerDown: () => {
+        clear();
+        held.current = false;
+        timers.current.push(
+          window.setTimeout(() => {
+            held.current = true;
+            setShown(true);
+            timers.current.push(window.setTimeout(() => setShown(false), HINT_MS));
+          }, LONG_PRESS_MS),
+        );
+      },
+      onPointerUp: () => {
+        if (!held.current) clear();
+      },
+      onPointerLeave: () => {
+        if (!held.current) clear();
+      },
+      onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    },
+  };
+}
+
 function ItemCard({ c, item }: { c: AdvancedBillingController; item: Json }) {
   const name = typeof item.name === 'string' ? item.name : '';
+  const hint = useLongPressHint();
   renderCounts.cards++;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card holding its own view button
@@ -241,12 +292,20 @@ function ItemCard({ c, item }: { c: AdvancedBillingController; item: Json }) {
       role="button"
       tabIndex={0}
       data-testid="apos-card"
-      title={`Add ${name} to your cart`}
-      onClick={() => c.addToCart(item)}
+      aria-label={`Add ${name} to your cart`}
+      {...hint.handlers}
+      onClick={() => {
+        if (!hint.consumeLongPress()) c.addToCart(item);
+      }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') c.addToCart(item);
       }}
     >
+      {hint.shown && (
+        <div className="apos-card-hint" role="tooltip">
+          {`Add ${name} to your cart`}
+        </div>
+      )}
       <button
         type="button"
         className="apos-card-view"

@@ -4,12 +4,11 @@ import {
   advanceBillBody,
   advancedPosRules,
   billLine,
+  billTotals,
   cartValues,
   type Json,
   LINE_KEYS,
-  moneySum,
   recalculateLine,
-  roundedWhole,
   unitTotalForDisplay,
 } from './advanced_pos_math';
 
@@ -67,7 +66,28 @@ describe('line arithmetic', () => {
       { sale_price: 100, sale_discount: '10', sale_discount_type: 'amount', quantity: 3 },
       true,
       false,
-      { discount_amount: 10, discount_percentage: 10, item_total_amount: 290 },
+      { discount_amount: 10, discount_percentage: 10 / 3, item_total_amount: 290 },
+    ],
+    [
+      'a money line discount above the line is held to it',
+      { sale_price: 100, sale_discount: '150', sale_discount_type: 'amount', quantity: 1 },
+      true,
+      false,
+      { discount_amount: 100, discount_percentage: 100, item_total_amount: 0 },
+    ],
+    [
+      'a wholesale price of 0 leaves the sale price',
+      { sale_price: 100, wholesale_price: 0, wholesale_minimum_qty: 3, quantity: 3 },
+      true,
+      false,
+      { price_per_unit: 100, item_total_amount: 300 },
+    ],
+    [
+      'the tax flags of a saved line come from its item data',
+      { ...wholesaleItem, quantity: 3, tax_rate: 18, itemData: { is_wholesale_with_tax: true } },
+      true,
+      false,
+      { price_per_unit: 80 / 1.18 },
     ],
     [
       'a per-cent line discount, then tax on the rest',
@@ -160,26 +180,50 @@ describe('catalogue price of one unit', () => {
     ],
     ['discount setting off', { sale_price: '100', sale_discount: '10' }, 1, false, false, 100],
     ['only the Tax rate counts', { sale_price: '100', taxData: { rate: '18' } }, 1, true, false, 100],
+    [
+      'wholesale price of 0 at its minimum',
+      { sale_price: '100', wholesale_minimum_qty: '3' },
+      3,
+      true,
+      false,
+      100,
+    ],
   ])('%s', (_label, item, x, discountEnabled, fromMrp, expected) => {
     expect(unitTotalForDisplay(item, x, rules(discountEnabled, fromMrp))).toBeCloseTo(expected, 9);
   });
 });
 
-describe('money', () => {
+describe('bill totals', () => {
+  const r = rules();
+  const lines = (...totals: number[]) => totals.map((v) => ({ item_total_amount: v }));
+  const none = { by: 'amount' as const, value: 0 };
+
   it('settles each figure before adding (100.00 + 10.21 + 0.79 is 111)', () => {
-    const lines = [100.0, 10.21, 0.79].map((v) => ({ item_total_amount: v }));
-    expect(moneySum(lines, 'item_total_amount', 2)).toBe(111);
-    expect(roundedWhole(moneySum(lines, 'item_total_amount', 2), 2)).toBe(111);
+    const t = billTotals(lines(100.0, 10.21, 0.79), none, 0, r);
+    expect([t.gross, t.finalTotal, t.roundOff]).toEqual([111, 111, 0]);
   });
 
   it.each([
-    [99.5, 100],
-    [-0.5, -1],
-    [100.4, 100],
-    [89.64, 90],
-    [1.005 + 98.49, 99],
-  ])('%s rounds to %s, halves away from zero', (v, expected) => {
-    expect(roundedWhole(v, 2)).toBe(expected);
+    [99.5, 100, 0.5],
+    [100.4, 100, -0.4],
+    [89.64, 90, 0.36],
+  ])('a net of %s rounds to %s, halves away from zero', (v, rounded, off) => {
+    const t = billTotals(lines(v), none, 0, r);
+    expect([t.finalTotal, t.roundOff]).toEqual([rounded, off]);
+  });
+
+  it.each([
+    ['10 % of 99.60', { by: 'percent' as const, value: 10 }, 9.96, 90],
+    ['150 % is held to 100 %', { by: 'percent' as const, value: 150 }, 99.6, 0],
+    ['an amount above the items total is held to it', { by: 'amount' as const, value: 120 }, 99.6, 0],
+  ])('bill discount: %s', (_label, discount, amount, rounded) => {
+    const t = billTotals(lines(99.6), discount, 0, r);
+    expect([t.discount, t.finalTotal]).toEqual([amount, rounded]);
+  });
+
+  it('the change from what was received, or the balance still owed', () => {
+    expect(billTotals(lines(99.6), none, 500, r)).toMatchObject({ changeToReturn: 400, balance: 0 });
+    expect(billTotals(lines(99.6), none, 60, r)).toMatchObject({ changeToReturn: 0, balance: 40 });
   });
 });
 
@@ -213,7 +257,13 @@ describe('bill body', () => {
     roundOffAmount: 0.36,
     discountAmount: 9.96,
     discountPercent: 10,
-    places: 2,
+    sums: {
+      total_items_amount: 99.6,
+      total_quantity: 2,
+      total_tax_amount: 0,
+      total_discount_amount: 0,
+      total_discount_percentage: 0,
+    },
   };
 
   it('a cash bill, keys in order, line defaults and the catalogue item id', () => {

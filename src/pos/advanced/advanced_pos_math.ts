@@ -1,18 +1,23 @@
 // The advanced point of sale's arithmetic: a cart line priced from its item (the wholesale price
-// from its minimum quantity, an MRP price taken as tax-inclusive, a money line discount once per
-// line, nothing rounded on the line), the catalogue's unit price, the bill totals and the bill
-// body. The figures come from the document engine under the rules made here.
+// from its minimum quantity, or the sale price where the item has none; an MRP price taken as
+// tax-inclusive; a money line discount once per line; nothing rounded on the line), the
+// catalogue's unit price, the bill totals and the bill body. Every figure comes from the
+// document engine under the rules made here; this file only reads the line's values for it.
 import { decimalString, doubletoString, readNumber } from '../../core/format/numbers';
 import {
-  fromUnits,
+  calculateLine,
+  type DocumentTotals,
+  documentTotals,
+  emptyLineState,
+  emptyLineTexts,
+  type ItemRecord,
   type LedgerRules,
+  type LineOutcome,
+  type LineSums,
   ledgerRules,
   lineFigures,
   moneyPlaces,
   moneyText,
-  roundToUnit,
-  settle,
-  toUnits,
 } from '../../core/ledger';
 
 export type Json = Record<string, unknown>;
@@ -25,33 +30,26 @@ export interface PosSwitches {
 }
 
 /**
- * The engine's rules for the advanced point of sale: line results unrounded, the wholesale price
- * from its minimum quantity, sale prices from the MRP when that setting is on, no cess or TCS,
- * totals settled to the firm's places and rounded to whole units, halves away from zero.
+ * The engine's rules for the advanced point of sale: line figures and the rate unrounded, the
+ * rate from the MRP, sale and wholesale prices, no cess, TCS or TDS, totals settled to the
+ * firm's places with a bill discount held to the items total, rounded to whole units (halves
+ * away from zero), and the change worked out from the cash handed over.
  */
 export function advancedPosRules(places: number, switches: PosSwitches): LedgerRules {
   const p = moneyPlaces(places);
   return ledgerRules({
     linePlaces: p,
     lineText: 'shortest',
+    rateSettled: false,
     moneyPlaces: p,
-    totalsTextPlaces: 2,
-    percentTextPlaces: 2,
     discountEnabled: switches.discountEnabled,
     salePriceFromMrp: switches.salePriceFromMrp,
-    wholesaleRule: 'minimumQuantity',
-    side: 'sale',
+    wholesaleRule: 'mrpWholesale',
     cess: false,
     tcsOrTds: false,
     roundOff: { mode: 'auto', enabled: true, rule: 'nearest', unit: '1' },
     changeToReturn: true,
-    maxPaymentRows: 1,
   });
-}
-
-/** 2-decimal text read back as a number (halves away from zero on the printed digits). */
-export function round2(x: number): number {
-  return settle(x, 2);
 }
 
 function isMap(v: unknown): v is Json {
@@ -95,32 +93,42 @@ function lower(v: unknown): string {
   return typeof v === 'string' ? v.toLowerCase() : '';
 }
 
-interface UnitPrice {
-  /** The price of one unit before discount and tax (net of tax). */
-  unit: number;
-  rate: number;
+/** The price values of a line or item as the engine reads an item, its tax flags resolved. */
+function priceRecord(line: Json): ItemRecord {
+  return {
+    mrp_price: numberOf(line.mrp_price),
+    mrp_discount: numberOf(line.mrp_discount),
+    mrp_wholesale_discount: numberOf(line.mrp_wholesale_discount),
+    sale_price: numberOf(line.sale_price),
+    wholesale_price: numberOf(line.wholesale_price),
+    wholesale_minimum_qty: numberOf(line.wholesale_minimum_qty),
+    is_sale_with_tax: flagOf(line, 'is_sale_with_tax'),
+    is_wholesale_with_tax: flagOf(line, 'is_wholesale_with_tax'),
+  };
 }
 
-/** The unit price at quantity `q`: wholesale from its minimum, MRP counted with tax. */
-function unitPrice(
-  values: { mrp: number; md: number; mwd: number; sp: number; wp: number; w: number; rate: number },
-  q: number,
-  inclusive: boolean,
-  wholesaleInclusive: boolean,
-  rules: LedgerRules,
-): UnitPrice {
-  const wholesale = values.w > 0 && q >= values.w;
-  let u: number;
-  let withTax: boolean;
-  if (rules.salePriceFromMrp && values.mrp > 0) {
-    u = values.mrp * (1 - (wholesale ? values.mwd : values.md) / 100);
-    withTax = true;
-  } else {
-    u = wholesale ? values.wp : values.sp;
-    withTax = wholesale ? wholesaleInclusive : inclusive;
-  }
-  if (withTax && values.rate > 0) u = u / (values.rate / 100 + 1);
-  return { unit: u, rate: values.rate };
+type LineDiscount = { by: 'percent'; percent: number } | { by: 'amount'; amount: number };
+
+/** The line's discount: "sale_discount" as money once per line, or as a per cent. */
+function discountOf(line: Json): LineDiscount {
+  const s = fromText(line.sale_discount);
+  return lower(line.sale_discount_type ?? 'percent') === 'amount'
+    ? { by: 'amount', amount: s }
+    : { by: 'percent', percent: s };
+}
+
+/** `q` units of the line's item at tax rate `rate`, priced by the engine. */
+function priced(line: Json, q: number, rate: number, rules: LedgerRules): LineOutcome | null {
+  const discount = discountOf(line);
+  const texts = {
+    ...emptyLineTexts(),
+    quantity: String(q),
+    taxRate: String(rate),
+    discountPercent: discount.by === 'percent' ? String(discount.percent) : '',
+    discountAmount: discount.by === 'amount' ? String(discount.amount) : '',
+  };
+  const state = { ...emptyLineState(), item: priceRecord(line), discountBy: discount.by };
+  return calculateLine({ texts, change: 'quantity', state }, rules);
 }
 
 /** Recomputes a cart line in place; nothing is rounded. */
@@ -128,54 +136,16 @@ export function recalculateLine(line: Json, rules: LedgerRules): void {
   const q = numberOf(line.quantity, 1);
   const read = (v: unknown) => (typeof v === 'number' ? v : fromText(v));
   const rate = taxRateOf(line, read, line.tax_rate);
-  const { unit: u } = unitPrice(
-    {
-      mrp: numberOf(line.mrp_price),
-      md: numberOf(line.mrp_discount),
-      mwd: numberOf(line.mrp_wholesale_discount),
-      sp: numberOf(line.sale_price),
-      wp: numberOf(line.wholesale_price),
-      w: numberOf(line.wholesale_minimum_qty),
-      rate,
-    },
-    q,
-    flagOf(line, 'is_sale_with_tax'),
-    flagOf(line, 'is_wholesale_with_tax'),
-    rules,
-  );
-  const s = fromText(line.sale_discount);
-  const byAmount = lower(line.sale_discount_type ?? 'percent') === 'amount';
-  let percent = 0;
-  let money = 0;
-  let tax: number;
-  let total: number;
-  if (rules.discountEnabled) {
-    // A money discount is taken once from the line, whatever its quantity.
-    const figures = lineFigures(
-      q,
-      u,
-      rate,
-      byAmount ? { by: 'amount', amount: s } : { by: 'percent', percent: s },
-      0,
-      false,
-      null,
-    );
-    money = figures.amount;
-    percent = byAmount ? (u !== 0 ? (s / u) * 100 : 0) : figures.percent;
-    tax = rate > 0 ? figures.tax : 0;
-    total = figures.total;
-  } else {
-    const figures = lineFigures(q, u, rate, { by: 'amount', amount: 0 }, 0, false, null);
-    tax = rate > 0 ? figures.tax : 0;
-    total = figures.total;
-  }
-  line.price_per_unit = u;
-  line.raw_price_per_unit = u;
-  line.discount_percentage = percent;
-  line.discount_amount = money;
-  line.tax_amount = tax;
+  const out = priced(line, q, rate, rules);
+  if (!out) return;
+  const { figures } = out;
+  line.price_per_unit = figures.rate;
+  line.raw_price_per_unit = figures.rate;
+  line.discount_percentage = figures.discountPercent;
+  line.discount_amount = figures.discountAmount;
+  line.tax_amount = figures.taxAmount;
   line.tax_rate = rate;
-  line.item_total_amount = total;
+  line.item_total_amount = figures.total;
 }
 
 /** The values `addToCart` writes on a line for `item`: sale price, discount text, tax rate and id. */
@@ -216,52 +186,44 @@ export function cartValues(item: Json, rules: LedgerRules): Json {
 /** The price of one unit of `item` with `x` units in the cart: after line discount, with tax. */
 export function unitTotalForDisplay(item: Json, x: number, rules: LedgerRules): number {
   const rate = fromText(member(item.Tax, 'rate'));
-  const { unit: u } = unitPrice(
+  const out = priced(item, x, rate, rules);
+  if (!out) return 0;
+  const discount = rules.discountEnabled ? discountOf(item) : { by: 'amount' as const, amount: 0 };
+  return lineFigures(1, out.figures.rate, rate, discount, 0, false, null).total;
+}
+
+// Bill totals.
+
+/** The bill discount as the cart holds it: typed as a per cent or as money. */
+export type BillDiscount = { by: 'percent' | 'amount'; value: number };
+
+/**
+ * The bill's totals from the engine: the items total, the bill discount (held to 0 .. the items
+ * total), the net, its round-off to whole units and the rounded total, and with `received` the
+ * change to give back (what is still owed is the balance).
+ */
+export function billTotals(
+  lines: readonly Json[],
+  discount: BillDiscount,
+  received: number,
+  rules: LedgerRules,
+): DocumentTotals {
+  return documentTotals(
     {
-      mrp: fromText(item.mrp_price),
-      md: fromText(item.mrp_discount),
-      mwd: fromText(item.mrp_wholesale_discount),
-      sp: fromText(item.sale_price),
-      wp: fromText(item.wholesale_price),
-      w: fromText(item.wholesale_minimum_qty),
-      rate,
+      kind: 'advancepos',
+      lines,
+      discountPercent: discount.by === 'percent' ? String(discount.value) : '',
+      discountAmount: discount.by === 'amount' ? String(discount.value) : '',
+      discountBy: discount.by,
+      roundOff: '',
+      roundOffEdited: false,
+      isEditMode: false,
+      tcsOrTdsType: 0,
+      tcsOrTdsRate: 0,
+      payments: [{ payment_type: 'cash', amount: received }],
     },
-    x,
-    flagOf(item, 'is_sale_with_tax'),
-    flagOf(item, 'is_wholesale_with_tax'),
     rules,
   );
-  const s = fromText(item.sale_discount);
-  const discount = rules.discountEnabled
-    ? lower(item.sale_discount_type) === 'amount'
-      ? s
-      : (u * s) / 100
-    : 0;
-  const net = u - discount;
-  return rate > 0 ? net + (net * rate) / 100 : net;
-}
-
-// Bill totals. Money is settled to the firm's places before it is added, compared or rounded.
-
-/** The sum of one money key over the lines, settled. */
-export function moneySum(lines: readonly Json[], key: string, places: number): number {
-  const p = moneyPlaces(places);
-  let units = 0;
-  for (const line of lines) units += toUnits(numberOf(line[key]), p);
-  return fromUnits(units, p);
-}
-
-/** `a` − `b`, both settled. */
-export function moneyDifference(a: number, b: number, places: number): number {
-  const p = moneyPlaces(places);
-  return fromUnits(toUnits(a, p) - toUnits(b, p), p);
-}
-
-/** A settled amount rounded to whole units, halves away from zero (−0.5 gives −1). */
-export function roundedWhole(amount: number, places: number): number {
-  const p = moneyPlaces(places);
-  const unit = 10 ** p;
-  return fromUnits(roundToUnit(toUnits(amount, p), unit, 'nearest'), p);
 }
 
 // The bill body.
@@ -337,7 +299,8 @@ export interface BillState {
   roundOffAmount: number;
   discountAmount: number;
   discountPercent: number;
-  places: number;
+  /** The engine's sums over the lines. */
+  sums: LineSums;
 }
 
 /** The bill as it is posted (new) or patched (edit), keys in the order they are sent. */
@@ -345,7 +308,8 @@ export function advanceBillBody(s: BillState, mode: 'new' | 'edit'): Json {
   const body: Json = { party_id: s.partyId };
   if (s.firmId !== '') body.firm_id = s.firmId;
   if (s.prefixId !== '') body.prefix_id = s.prefixId;
-  const reference = s.referenceNumber.trim() === '' ? undefined : (readNumber(s.referenceNumber) ?? 0);
+  const reference =
+    s.referenceNumber.trim() === '' ? undefined : (readNumber(s.referenceNumber) ?? undefined);
   if (mode === 'edit' && reference !== undefined) body.reference_number = reference;
   body.invoice_date = s.invoiceDate;
   if (mode === 'new' && reference !== undefined) body.reference_number = reference;
@@ -358,10 +322,10 @@ export function advanceBillBody(s: BillState, mode: 'new' | 'edit'): Json {
   body.balance_due = cash ? 0 : rounded;
   body.round_off = s.roundOffAmount;
   body.round_total = rounded;
-  body.total_discount_amount = moneySum(s.lines, 'discount_amount', s.places);
-  body.total_discount_percentage = s.lines.reduce((sum, l) => sum + numberOf(l.discount_percentage), 0);
-  body.total_tax_amount = moneySum(s.lines, 'tax_amount', s.places);
-  body.total_quantity = s.lines.reduce((sum, l) => sum + fromText(l.quantity), 0);
+  body.total_discount_amount = s.sums.total_discount_amount;
+  body.total_discount_percentage = s.sums.total_discount_percentage;
+  body.total_tax_amount = s.sums.total_tax_amount;
+  body.total_quantity = s.sums.total_quantity;
   body.transaction_discount_amount = s.discountAmount;
   body.transaction_discount_percentage = s.discountPercent;
   body.ledgerItemDetails = s.lines.map((l) => billLine(l, mode));

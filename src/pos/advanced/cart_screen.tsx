@@ -41,8 +41,9 @@ import { tr } from '../../translations/translate';
 import { CustomTextField, twoDecimalFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { CommonKeyboardAction } from '../../widgets/keyboard_actions';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { billNumberHeader } from '../pos_numbering';
 import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
 import { CachedPicture } from './advanced_pos_main_screen';
@@ -66,10 +67,12 @@ function quantityText(value: unknown): string {
 
 export const CartScreen = observer(function CartScreen({ bill, resume = false }: CartScreenProps) {
   const [c] = useState(() => advancedBillingController());
+  const [focus] = useState(cartFocus);
   const editing = bill !== undefined && bill !== null;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
+    CommonKeyboardAction.buildConfig([focus.percent, focus.amount, focus.received, focus.quantity]);
     if (!editing && !resume) void c.openNewBill();
     c.isSavingBill = false;
     c.isSavingEdit = false;
@@ -84,7 +87,7 @@ export const CartScreen = observer(function CartScreen({ bill, resume = false }:
       shown.current = false;
       stop();
     };
-  }, [c, editing, resume]);
+  }, [c, editing, resume, focus]);
   const pct = bill?.transaction_discount_percentage;
   const discountShown = editing
     ? c.transactionSettings.transactionWiseDiscount || (typeof pct === 'number' && pct > 0)
@@ -112,7 +115,7 @@ export const CartScreen = observer(function CartScreen({ bill, resume = false }:
         <CustomerBand c={c} />
       </IonHeader>
       <IonContent scrollY={false}>
-        <CartBody c={c} editing={editing} discountShown={discountShown} />
+        <CartBody c={c} editing={editing} discountShown={discountShown} focus={focus} />
       </IonContent>
       <IonFooter>
         <SaveButton c={c} bill={bill} />
@@ -120,6 +123,23 @@ export const CartScreen = observer(function CartScreen({ bill, resume = false }:
     </>
   );
 });
+
+/** The focus handles of the cart's inputs, chained in its keyboard bar. */
+interface CartFocus {
+  percent: FocusNode;
+  amount: FocusNode;
+  received: FocusNode;
+  quantity: FocusNode;
+}
+
+function cartFocus(): CartFocus {
+  return {
+    percent: new FocusNode(),
+    amount: new FocusNode(),
+    received: new FocusNode(),
+    quantity: new FocusNode(),
+  };
+}
 
 function confirmClear(c: AdvancedBillingController): void {
   void navigator.dialog(
@@ -200,10 +220,12 @@ const CartBody = observer(function CartBody({
   c,
   editing,
   discountShown,
+  focus,
 }: {
   c: AdvancedBillingController;
   editing: boolean;
   discountShown: boolean;
+  focus: CartFocus;
 }) {
   if (c.cartLines.length === 0) return <div className="apos-center">Your cart is empty.</div>;
   return (
@@ -214,10 +236,10 @@ const CartBody = observer(function CartBody({
           style={{ height: '100%' }}
           data={c.cartLines}
           computeItemKey={(i) => `${textOf(c.cartLines[i]?.id)}-${i}`}
-          itemContent={(_i, line) => <LineCard c={c} line={line} />}
+          itemContent={(_i, line) => <LineCard c={c} line={line} focus={focus.quantity} />}
         />
       </div>
-      <Totals c={c} discountShown={discountShown} />
+      <Totals c={c} discountShown={discountShown} focus={focus} />
     </div>
   );
 });
@@ -247,7 +269,15 @@ const CartHead = observer(function CartHead({
 /** Counts of line redraws (read by the tests). */
 export const cartRenderCounts = { lines: 0, totals: 0 };
 
-const LineCard = observer(function LineCard({ c, line }: { c: AdvancedBillingController; line: Json }) {
+const LineCard = observer(function LineCard({
+  c,
+  line,
+  focus,
+}: {
+  c: AdvancedBillingController;
+  line: Json;
+  focus: FocusNode;
+}) {
   cartRenderCounts.lines++;
   const places = c.generalSettings.decimalPoint;
   const name = textOf(line.name);
@@ -293,7 +323,7 @@ const LineCard = observer(function LineCard({ c, line }: { c: AdvancedBillingCon
         aria-label={`Quantity of ${name}`}
         onClick={(e) => {
           e.stopPropagation();
-          showQuantityDialog(c, line);
+          showQuantityDialog(c, line, focus);
         }}
       >
         {quantityText(line.quantity)}
@@ -326,7 +356,7 @@ const LineCard = observer(function LineCard({ c, line }: { c: AdvancedBillingCon
   );
 });
 
-function QuantityDialog({ c, line }: { c: AdvancedBillingController; line: Json }) {
+function QuantityDialog({ c, line, focus }: { c: AdvancedBillingController; line: Json; focus: FocusNode }) {
   const [input] = useState(() => new TextEditingController(String(line.quantity ?? '')));
   const update = () => {
     const q = readNumber(input.text);
@@ -347,6 +377,7 @@ function QuantityDialog({ c, line }: { c: AdvancedBillingController; line: Json 
         hintTextName="Enter quantity (e.g. 1.5)"
         ariaLabel="Quantity"
         keyboardType="decimal"
+        focusNode={focus}
       />
       <div className="apos-dialog-actions">
         <IonButton fill="clear" onClick={() => navigator.back()}>
@@ -360,9 +391,9 @@ function QuantityDialog({ c, line }: { c: AdvancedBillingController; line: Json 
   );
 }
 
-function showQuantityDialog(c: AdvancedBillingController, line: Json): void {
+function showQuantityDialog(c: AdvancedBillingController, line: Json, focus: FocusNode): void {
   void navigator.dialog(
-    { name: 'QuantityDialog', render: () => <QuantityDialog c={c} line={line} /> },
+    { name: 'QuantityDialog', render: () => <QuantityDialog c={c} line={line} focus={focus} /> },
     { width: 360 },
   );
 }
@@ -460,9 +491,11 @@ function showTotalSummarySheet(c: AdvancedBillingController): void {
 const Totals = observer(function Totals({
   c,
   discountShown,
+  focus,
 }: {
   c: AdvancedBillingController;
   discountShown: boolean;
+  focus: CartFocus;
 }) {
   cartRenderCounts.totals++;
   const places = c.generalSettings.decimalPoint;
@@ -496,6 +529,7 @@ const Totals = observer(function Totals({
               hintText="Discount % (0-100)"
               ariaLabel="Discount %"
               keyboardType="decimal"
+              focusNode={focus.percent}
               inputFormatters={[percentFilter]}
               suffixIcon={<span>%</span>}
               onChanged={(text) => c.updateDiscountPercent(text)}
@@ -507,17 +541,14 @@ const Totals = observer(function Totals({
               hintText="Discount Amount"
               ariaLabel="Discount Amount"
               keyboardType="decimal"
+              focusNode={focus.amount}
               inputFormatters={[twoDecimalFilter]}
               prefixIcon={<span>₹ </span>}
               onChanged={(text) => {
                 const value = readNumber(text) ?? 0;
-                if (value > c.totalAmount) {
-                  c.discountPercentInput.clear();
-                  c.discountAmountInput.clear();
-                  c.discountPercent = 0;
-                  c.discountAmount = 0;
-                  c.updateAmountReceived(String(c.netTotal));
-                } else c.updateDiscountAmount(text);
+                // More than the items total clears the bill discount.
+                if (value > c.totalAmount) c.disableDiscount();
+                else c.updateDiscountAmount(text);
               }}
             />
           </div>
@@ -553,6 +584,7 @@ const Totals = observer(function Totals({
           hintTextName="Enter amount"
           ariaLabel="Amount Received"
           keyboardType="decimal"
+          focusNode={focus.received}
           inputFormatters={[twoDecimalFilter]}
           prefixIcon={<span>₹ </span>}
           fieldError={short ? 'Received Amount cannot be less than total' : undefined}

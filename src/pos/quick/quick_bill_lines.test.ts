@@ -125,6 +125,11 @@ describe('a picked item', () => {
     expect(line.add_field).toEqual(['Red', '']);
     expect(pickedLine(chai, '', [], mrp).add_field).toEqual(['']);
   });
+
+  it('values the item lacks are sent as null', () => {
+    const body = bodyLine(pickedLine({ id: 'i9', name: 'Salt', sale_price: 20 }, '', [], mrp));
+    expect([body.item_code, body.mrp_discount, body.mrp_price]).toEqual([null, null, null]);
+  });
 });
 
 describe('a repeat pick', () => {
@@ -209,7 +214,7 @@ describe('saved lines', () => {
       item_code: 'C1',
       name: 'Chai',
       quantity: 2,
-      is_wholesale_with_tax: undefined,
+      is_wholesale_with_tax: null,
       wholesale_price: 80,
       wholesale_minimum_qty: 0,
       mrp_wholesale_discount: 0,

@@ -78,7 +78,7 @@ export function pickedLine(
   );
   const f = priced?.figures;
   const percent = f?.discountPercent ?? 0;
-  const line: LineMap = { item_id: item.id, item_code: item.item_code };
+  const line: LineMap = { item_id: item.id, item_code: orNull(item.item_code) };
   if (unitId !== '') line.unit_id = unitId;
   Object.assign(line, {
     name: item.name,
@@ -90,13 +90,13 @@ export function pickedLine(
     tax_amount: f?.taxAmount ?? 0,
     discount_percentage: percent,
     tax_rate: taxRate,
-    is_wholesale_with_tax: item.is_wholesale_with_tax,
+    is_wholesale_with_tax: orNull(item.is_wholesale_with_tax),
     wholesale_price: num(item.wholesale_price),
     wholesale_minimum_qty: num(item.wholesale_minimum_qty),
     mrp_wholesale_discount: num(item.mrp_wholesale_discount),
-    mrp_discount: item.mrp_discount,
-    is_sale_with_tax: item.is_sale_with_tax,
-    mrp_price: item.mrp_price,
+    mrp_discount: orNull(item.mrp_discount),
+    is_sale_with_tax: orNull(item.is_sale_with_tax),
+    mrp_price: orNull(item.mrp_price),
     sale_discount: String(percent),
     item_total_amount: f?.total ?? 0,
     add_field: additionalValues(item, definitions),
@@ -188,6 +188,11 @@ export function withBatch(line: LineMap, batch: JsonMap): void {
   }
 }
 
+/** An item value the item lacks is null on the line (and so sent as null). */
+function orNull(v: unknown): unknown {
+  return v === undefined ? null : v;
+}
+
 /** A saved line of a bill read back as a bill line. */
 export function loadedLine(saved: JsonMap, definitions: readonly JsonMap[]): LineMap {
   const item = isJsonObject(saved.itemData) ? saved.itemData : {};
@@ -199,12 +204,12 @@ export function loadedLine(saved: JsonMap, definitions: readonly JsonMap[]): Lin
     item_code: saved.item_code ?? '',
     name: item.name ?? '',
     quantity: saved.quantity ?? 1,
-    is_wholesale_with_tax: item.is_wholesale_with_tax,
+    is_wholesale_with_tax: orNull(item.is_wholesale_with_tax),
     wholesale_price: orZero(item.wholesale_price),
     wholesale_minimum_qty: orZero(item.wholesale_minimum_qty),
     mrp_wholesale_discount: orZero(item.mrp_wholesale_discount),
-    mrp_discount: item.mrp_discount,
-    mrp_price: item.mrp_price,
+    mrp_discount: orNull(item.mrp_discount),
+    mrp_price: orNull(item.mrp_price),
     tax_rate: itemTaxRate(item),
     price_per_unit: num(saved.price_per_unit),
     raw_price_per_unit: num(saved.price_per_unit),

@@ -1,10 +1,13 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedQuickBills } from '../../../fake-backend/routes/ledgers';
 import { localDate, wireDate } from '../../core/format/dates';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
 import { device, FakeDevice } from '../../platform/device';
 import { navigator } from '../../platform/navigator';
 import { MemoryScanner, scanner } from '../../platform/scanner';
+import { screenSize } from '../../platform/screen';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -14,6 +17,7 @@ import {
   toasts,
   until,
 } from '../../settings/settings_test_support';
+import { ShellViews } from '../../shell/shell_views';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import {
   CAMERA_DENIED,
@@ -24,6 +28,7 @@ import {
   type QuickBillingController,
   quickBillingController,
 } from './quick_billing_controller';
+import { QuickBillingViews } from './quick_billing_views';
 
 const stand = freshBackendPerTest();
 
@@ -184,6 +189,15 @@ describe('picks and scans', () => {
       c.scanBarCodeApi('A&B#1"Q'),
     ]);
     expect(c.billItems.map((l) => l.item_id)).toEqual(['pos-item-2', 'pos-item-4']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a reply of 200 without its list adds nothing and shows nothing', async () => {
+    const c = counter();
+    c.resetBill();
+    stand().failNext('GET', '/api/items', 200, { totalCount: 0 });
+    await c.scanBarCodeApi('POS-COLA');
+    expect(c.billItems).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
@@ -356,6 +370,38 @@ describe('saving', () => {
     await c.saveQuickBillingApi();
     expect(toasts()).toEqual([CUSTOMER_REQUIRED]);
     expect(requestsTo(stand(), 'POST', '/api/ledgers')).toHaveLength(0);
+  });
+
+  it('refuses a bill discount beyond the items total with the message of its input', async () => {
+    const c = counter();
+    await rungUp(c);
+    c.discountPercentInput.text = '150';
+    c.amountCalculation();
+    c.receivedAmountInput.text = '0';
+    await c.saveBill('');
+    c.discountPercentInput.text = '';
+    c.discountAmountInput.text = '112.11';
+    c.amountCalculation();
+    await c.saveBill('');
+    // The amount beyond the total also gives a percent above 100: either message refuses it.
+    expect(toasts()).toHaveLength(2);
+    for (const t of toasts()) expect([DISCOUNT_PERCENT_MESSAGE, DISCOUNT_AMOUNT_MESSAGE]).toContain(t);
+    expect(requestsTo(stand(), 'POST', '/api/ledgers')).toHaveLength(0);
+  });
+
+  it('on the tablet a save shows the shell at the bottom at its page, not a second shell', async () => {
+    const c = counter();
+    await rungUp(c);
+    runInAction(() => (screenSize.width = 1024));
+    try {
+      void navigator.offAll(ShellViews.tabletShell(0));
+      void navigator.to(QuickBillingViews.main());
+      await c.saveQuickBillingApi();
+      expect(navigator.stack.filter((r) => r.view.name === 'SidemenuTab')).toHaveLength(1);
+      expect(navigator.stack).toHaveLength(1);
+    } finally {
+      runInAction(() => (screenSize.width = 390));
+    }
   });
 
   it('a second press while the save runs sends nothing more; a failed save keeps the bill', async () => {

@@ -28,6 +28,7 @@ import {
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
+import { validateDiscount } from '../../core/validation/validator';
 import { DocumentsViews } from '../../documents/documents_views';
 import { device } from '../../platform/device';
 import { navigator } from '../../platform/navigator';
@@ -43,6 +44,7 @@ import { isForCurrentFirm } from '../../settings/settings_api';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { AreaViews } from '../../shell/menu_model';
 import { ShellViews } from '../../shell/shell_views';
+import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
@@ -353,8 +355,10 @@ export class QuickBillingController {
           `${AppUrl.items}?filter=${seg(filter)}`,
         );
         if (reply.status !== 200) return;
-        const data = isJsonObject(reply.data) ? reply.data.data : null;
-        if (!Array.isArray(data)) throw new Error('item reply has no list');
+        if (!isJsonObject(reply.data)) throw new Error('item reply is no object');
+        const data = reply.data.data;
+        // A reply without its list is no match: nothing happens.
+        if (!Array.isArray(data)) return;
         item = isJsonObject(data[0]) ? data[0] : null;
       } catch (e) {
         endCentrally(e, 'Oops, something went wrong!');
@@ -542,10 +546,20 @@ export class QuickBillingController {
   }
 
   /**
-   * The bill screen's Save (a new bill, `id` empty) or Edit: refused with a toast while the
-   * received amount, as the input holds it, is below the total.
+   * The bill screen's Save (a new bill, `id` empty) or Edit: refused with a toast while the bill
+   * discount is beyond the items total, or the received amount, as the input holds it, is below
+   * the total.
    */
   saveBill(id: string): Promise<void> {
+    // A bill discount beyond the items total (a lines' change may leave one) is not sent.
+    const total = String(this.itemsTotalAmount);
+    const discountFault =
+      validateDiscount(total, this.discountPercentInput.text, true, { field: 'quick-bill-percent' }) ??
+      validateDiscount(total, this.discountAmountInput.text, false, { field: 'quick-bill-amount' });
+    if (discountFault !== null) {
+      showError(discountFault);
+      return Promise.resolve();
+    }
     if (this.readReceivedAmount() < this.roundedTotal) {
       showError(RECEIVED_TOO_LOW);
       return Promise.resolve();
@@ -580,9 +594,10 @@ export class QuickBillingController {
     try {
       const reply = await request();
       if (reply.status !== 200) return;
-      void navigator.toAboveFirst(
-        isTabletWidth() ? ShellViews.tabletShell(QUICK_BILLING_PAGE) : AreaViews.quickBillingList(),
-      );
+      if (!isTabletWidth()) void navigator.toAboveFirst(AreaViews.quickBillingList());
+      // The tablet shell already at the bottom shows its page; a second one is not stacked on it.
+      else if (navigator.stack[0]?.view.name === 'SidemenuTab') returnToTabletPage(QUICK_BILLING_PAGE);
+      else void navigator.toAboveFirst(ShellViews.tabletShell(QUICK_BILLING_PAGE));
       showSuccess(success);
     } catch (e) {
       endCentrally(e);

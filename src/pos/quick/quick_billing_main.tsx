@@ -12,6 +12,7 @@ import { textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { validateDiscount } from '../../core/validation/validator';
+import { ADD_ITEM_TO_SALE, QUICK_BILL } from '../../items/item_editor_return';
 import { ItemsViews } from '../../items/items_views';
 import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
@@ -142,7 +143,7 @@ const ItemField = observer(function ItemField({ c }: { c: QuickBillingController
       showSearch: true,
       showAddButton: true,
       showAddItem: true,
-      onAdd: () => void navigator.off(ItemsViews.addItemsScreen('quickBill', 'Add Item', '')),
+      onAdd: () => void navigator.off(ItemsViews.addItemsScreen(QUICK_BILL, '', '')),
       onSelected: (_name, _id, entry) => void c.itemOnTapped(entry),
     });
   return (
@@ -158,7 +159,7 @@ const ItemField = observer(function ItemField({ c }: { c: QuickBillingController
             fill="clear"
             onClick={(e) => {
               e.stopPropagation();
-              void navigator.to(ItemsViews.addItemsScreen('addItemToSale', 'Add Item', ''));
+              void navigator.to(ItemsViews.addItemsScreen(ADD_ITEM_TO_SALE, '', ''));
             }}
           >
             Add Item
