@@ -97,6 +97,10 @@ test('godowns: the main one first, editing keeps it main, a new godown checks it
   await add.getByRole('textbox', { name: 'Godown Name*' }).fill('Shop Floor');
   await add.getByRole('textbox').nth(1).fill('9876501234');
   await add.getByRole('combobox', { name: 'Select Godown Type' }).selectOption('retail_store');
+  // The postal code keeps digits only, six at most.
+  const postal = add.getByRole('textbox', { name: 'Postal Code' });
+  await postal.pressSequentially('56a0.b0017');
+  await expect(postal).toHaveValue('560001');
   await add.getByRole('textbox', { name: 'Email Address*' }).fill('not-an-address');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast').first()).toHaveText('Enter valid Details');
@@ -111,6 +115,7 @@ test('godowns: the main one first, editing keeps it main, a new godown checks it
     type: 'retail_store',
     email_id: 'shop@example.com',
     phone_number: '+919876501234',
+    pincode: 560001,
   });
 });
 

@@ -144,7 +144,24 @@ test('a new batch-tracked item sends its batches in one transaction after the cr
     await batches.getByRole('button', { name: 'Add Batch' }).click();
     const sheet = page.getByTestId('add-batch-sheet');
     await sheet.getByRole('textbox', { name: 'Batch No.' }).fill(no);
-    await sheet.getByRole('textbox', { name: 'Opening Qty' }).fill(qty);
+    const qtyField = sheet.getByRole('textbox', { name: 'Opening Qty' });
+    if (no === 'B1') {
+      // Whole quantities from 1 only: a 0, a point or a fraction empties the field.
+      for (const [typed, kept] of [
+        ['0', ''],
+        ['.', ''],
+        ['1.', ''],
+        ['1a', '1'],
+      ]) {
+        await qtyField.pressSequentially(typed);
+        await expect(qtyField).toHaveValue(kept);
+        await qtyField.clear();
+      }
+      await sheet.getByRole('button', { name: 'Add' }).click();
+      await expect(page.getByTestId('toast').last()).toHaveText('Qty is Required');
+    }
+    await qtyField.pressSequentially(qty);
+    await expect(qtyField).toHaveValue(qty);
     if (no === 'B1') await snap(page, 'add-batch-sheet');
     await sheet.getByRole('button', { name: 'Add' }).click();
     await expect(sheet).toHaveCount(0);

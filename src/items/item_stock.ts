@@ -317,7 +317,8 @@ export class ItemStock {
     const batchNo = this.batchNoController.text;
     const qty = this.batchQtyController.text;
     if (batchNo === '') return refuse('Batch No Required');
-    if (qty === '') return refuse('Qty is Required');
+    // Only a whole quantity from 1 makes a batch, whatever reached the field.
+    if (!WHOLE_QTY.test(qty)) return refuse('Qty is Required');
     if (this.itemBatchDetails.some((r) => String(r.batch_no) === batchNo))
       return refuse('Batch No already exists');
     const mrp = this.batchMrpController.text;
