@@ -40,7 +40,7 @@ describe('picker rows and text filters', () => {
     expect(entryName(entry, type)).toBe(expected);
   });
 
-  it('the plain number keyboard keeps digits with one point, and the caller\'s filters run after it', () => {
+  it("the plain number keyboard keeps digits with one point, and the caller's filters run after it", () => {
     const plain = (next: string, prev: string) => applyFormatters(formattersFor('number'), next, prev);
     expect(['12.5', '12.', '.5', ''].map((t) => plain(t, ''))).toEqual(['12.5', '12.', '.5', '']);
     expect(plain('12.5.3', '12.5')).toBe('12.5');
