@@ -7,8 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { getFirm } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
-import { FIRST_PICKABLE, LAST_PICKABLE } from '../core/format/date_range_controller';
-import { formatDate } from '../core/format/dates';
+import { formatDate, localDate } from '../core/format/dates';
 import { navigator } from '../platform/navigator';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
@@ -192,12 +191,16 @@ function DateField({ label, value, onTap }: { label: string; value: Date; onTap:
   );
 }
 
+// The saved period may lie anywhere from 1 January 1000 to 1 January 3000.
+const PERIOD_FIRST = () => localDate(1000, 1, 1);
+const PERIOD_LAST = () => localDate(3000, 1, 1);
+
 const GeneralTab = observer(function GeneralTab({ c }: { c: GeneralSettingsController }) {
   const pick = async (which: 'from' | 'to') => {
     const picked = await pickDateDialog({
       initial: which === 'from' ? c.fromDate : c.endDate,
-      min: FIRST_PICKABLE(),
-      max: LAST_PICKABLE(),
+      min: PERIOD_FIRST(),
+      max: PERIOD_LAST(),
     });
     if (which === 'from') c.fromDatePick(picked);
     else c.toDatePick(picked);

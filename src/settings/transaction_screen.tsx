@@ -120,6 +120,7 @@ const PrefixSheet = observer(function PrefixSheet({
                 fill="clear"
                 color="danger"
                 aria-label={`Delete ${text(row.name)}`}
+                disabled={c.isDeletingPrefix}
                 onClick={() => void c.deletePrefix(text(row.id), type)}
               >
                 <IonIcon icon={trashOutline} />
