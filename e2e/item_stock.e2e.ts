@@ -46,6 +46,7 @@ test('the details page: card, "Low Stock", history menus and the error view', as
   await expect(card).toContainText('Low Stock');
   await expect(card).toContainText('120.00');
   await expect(details.getByRole('button', { name: /retry|refresh/i })).toBeVisible();
+  await expect(details.getByTestId('stock-history')).toContainText('Internal server error');
   await snap(page, 'item-details-error');
   fail = false;
   await details.getByRole('button', { name: /retry|refresh/i }).click();
@@ -69,7 +70,12 @@ test('the details page: card, "Low Stock", history menus and the error view', as
     'View History',
   ]);
   await page.getByRole('menuitem', { name: 'View History' }).click();
-  await expect(page.getByText('Show History').first()).toBeVisible();
+  // The bill's own history, from the row's "statusHistory".
+  const shownHistory = page.locator('[data-page="ShowHistory"]');
+  await expect(shownHistory.getByTestId('history-entry')).toHaveCount(1);
+  await expect(shownHistory.getByTestId('history-entry')).toContainText('Quantity changed from 2 to 1');
+  await expect(shownHistory.getByTestId('history-entry')).toContainText('Asha');
+  await snap(page, 'item-details-pos-history');
   const historyReads = backend.requests.filter(
     (r) => r.method === 'GET' && r.path.startsWith('/api/item-transactions/'),
   );
