@@ -135,7 +135,15 @@ test.describe('item sheets', () => {
     await sheet.getByRole('button', { name: 'Secondary unit' }).click();
     await page.getByRole('menuitem', { name: 'Piece' }).click();
     await expect(sheet.getByTestId('unit-conversions')).toContainText('10');
-    await sheet.getByRole('textbox', { name: 'Conversion rate' }).fill('2.5');
+    const rate = sheet.getByRole('textbox', { name: 'Conversion rate' });
+    // Digits and one point only; a rate of 0 is refused and sends nothing.
+    await rate.pressSequentially('0');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('toast').first()).toHaveText('Conversion Rate must be greater than 0');
+    expect(backend.requests.filter((r) => r.path === '/api/unit/convert-unit')).toHaveLength(0);
+    await rate.clear();
+    await rate.pressSequentially('2a.5.');
+    await expect(rate).toHaveValue('2.5');
     await snap(page, 'unit-sheet');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('toast').first()).toHaveText('Converted');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { navigator } from '../platform/navigator';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
-import { BASE_UNIT_PROMPT, CategoryAndUnitController } from './category_and_unit_controller';
+import { BASE_UNIT_PROMPT, CategoryAndUnitController, RATE_NOT_POSITIVE } from './category_and_unit_controller';
 import { HsnCodeList, hsnCodeUrl } from './hsn_code_list';
 import { ItemsController } from './items_controller';
 
@@ -21,7 +21,6 @@ const conversionPosts = () => requestsTo(stand(), 'POST', '/api/unit/convert-uni
 
 describe('unit conversion save', () => {
   it.each([
-    ['', 0],
     ['12', 12],
     ['2.5', 2.5],
   ])('the rate "%s" is sent as %s and kept from the reply', async (typed, sent) => {
@@ -37,6 +36,15 @@ describe('unit conversion save', () => {
     expect(c.baseUnitName).toBe('Box');
     expect(c.secondaryUnitName).toBe('Piece');
     expect(toasts()).toContain('Converted');
+  });
+
+  it.each(['', '0', '0.0', '-2'])('refuses the rate "%s" with its message and sends nothing', async (typed) => {
+    const c = withPair();
+    c.conversionRateController.setText(typed);
+    await c.unitConversionApi();
+    expect(toasts()).toEqual([RATE_NOT_POSITIVE]);
+    expect(conversionPosts()).toHaveLength(0);
+    expect(navigator.stack).toHaveLength(0);
   });
 
   it('refuses a decimal comma before sending; a reply without a rate keeps the rate sent', async () => {

@@ -13,6 +13,8 @@ import { isHttpFailure } from '../core/network/http';
 import { navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
+export const RATE_NOT_POSITIVE = 'Conversion Rate must be greater than 0';
+
 export type Json = Record<string, unknown>;
 
 export const BASE_UNIT_PROMPT = 'Select Base Unit *';
@@ -229,6 +231,11 @@ export class CategoryAndUnitController {
     const rate = rateText.trim() === '' ? 0 : readNumber(rateText);
     if (rate === null || !Number.isFinite(rate)) {
       showError(OOPS);
+      return;
+    }
+    // A conversion of 0 or below (an empty rate among them) is no conversion: nothing is sent.
+    if (rate <= 0) {
+      showError(RATE_NOT_POSITIVE);
       return;
     }
     this.unitSaving = true;
