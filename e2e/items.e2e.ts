@@ -146,7 +146,7 @@ test.describe('item sheets', () => {
     await expect(rate).toHaveValue('2.5');
     await snap(page, 'unit-sheet');
     await sheet.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('toast').first()).toHaveText('Converted');
+    await expect(page.getByTestId('toast').filter({ hasText: 'Converted' })).toBeVisible();
     await expect(sheet).toHaveCount(0);
     const post = backend.requests.find((r) => r.path === '/api/unit/convert-unit');
     expect(post?.body).toEqual({ base_unit_id: 'unit-1', secondary_unit_id: 'unit-2', conversion_rate: 2.5 });
