@@ -152,6 +152,17 @@ test('the transfer list: presets, godown filter, share, delete and the spreadshe
   expect(where().endDate).toBe(`${today.getFullYear()}-12-31`);
   expect(transfers().at(-1)!.query.page).toBe('0');
 
+  // A settings change with the common date filter off goes back to this month and fetches it.
+  const setting = structuredClone(backend.store.table('settings').find((s) => s.firm_id === '21')!);
+  Object.assign(setting.general as Record<string, unknown>, {
+    common_date_filter: false,
+    from_date: '2024-04-01T00:00:00.000Z',
+    end_date: '2025-03-31T00:00:00.000Z',
+  });
+  backend.emit('21', 'settingUpdated', setting);
+  await expect.poll(() => where().startDate).toBe(`${thisMonth}-01`);
+  await expect(screen.getByRole('button', { name: 'Date range' })).toContainText('This Month');
+
   // Share: a bad address is checked first, a good one sent as "email".
   const card = screen.locator('.godown-card').first();
   await card.getByRole('button', { name: 'Share' }).click();

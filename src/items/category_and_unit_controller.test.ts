@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { navigator } from '../platform/navigator';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
-import { BASE_UNIT_PROMPT, CategoryAndUnitController, RATE_NOT_POSITIVE } from './category_and_unit_controller';
+import {
+  BASE_UNIT_PROMPT,
+  CategoryAndUnitController,
+  RATE_NOT_POSITIVE,
+} from './category_and_unit_controller';
 import { HsnCodeList, hsnCodeUrl } from './hsn_code_list';
 import { ItemsController } from './items_controller';
 
@@ -38,14 +42,17 @@ describe('unit conversion save', () => {
     expect(toasts()).toContain('Converted');
   });
 
-  it.each(['', '0', '0.0', '-2'])('refuses the rate "%s" with its message and sends nothing', async (typed) => {
-    const c = withPair();
-    c.conversionRateController.setText(typed);
-    await c.unitConversionApi();
-    expect(toasts()).toEqual([RATE_NOT_POSITIVE]);
-    expect(conversionPosts()).toHaveLength(0);
-    expect(navigator.stack).toHaveLength(0);
-  });
+  it.each(['', '0', '0.0', '-2'])(
+    'refuses the rate "%s" with its message and sends nothing',
+    async (typed) => {
+      const c = withPair();
+      c.conversionRateController.setText(typed);
+      await c.unitConversionApi();
+      expect(toasts()).toEqual([RATE_NOT_POSITIVE]);
+      expect(conversionPosts()).toHaveLength(0);
+      expect(navigator.stack).toHaveLength(0);
+    },
+  );
 
   it('refuses a decimal comma before sending; a reply without a rate keeps the rate sent', async () => {
     const c = withPair();
