@@ -189,9 +189,18 @@ describe('categories', () => {
     expect(c.categoryList.map((x) => x.name)).toEqual(['Tomato', 'Custom Items']);
     c.newCategoryController.setText('Sn');
     await c.addCategory();
-    expect(toasts()).toEqual(['Category Name length must be at least 3 characters long']);
-    c.newCategoryController.setText('Snacks');
+    c.newCategoryController.setText('   ');
     await c.addCategory();
+    expect(await c.editCategory('cat-1', '  ')).toBe(false);
+    expect(toasts()).toEqual([
+      'Category Name length must be at least 3 characters long',
+      'Category Name cannot be Blank',
+      'Category name cannot be empty',
+    ]);
+    expect(requestsTo(stand(), 'POST', '/api/item-categories')).toHaveLength(0);
+    c.newCategoryController.setText(' Snacks ');
+    await c.addCategory();
+    expect(requestsTo(stand(), 'POST', '/api/item-categories')[0].body).toEqual({ name: 'Snacks' });
     await until(() => !c.categoryLoading && c.allCategories.length === 6);
     expect(c.categoryList).toHaveLength(6);
     expect(c.newCategoryController.text).toBe('');

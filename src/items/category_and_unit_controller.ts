@@ -441,7 +441,8 @@ export class CategoryAndUnitController {
   }
 
   async addCategory(): Promise<void> {
-    const name = this.newCategoryController.text;
+    // Blanks around the name are no part of it; a name of blanks only is blank.
+    const name = this.newCategoryController.text.trim();
     if (name === '') {
       showError('Category Name cannot be Blank');
       return;
@@ -458,7 +459,8 @@ export class CategoryAndUnitController {
   }
 
   /** Renames a category; gives true when the dialog may close. */
-  async editCategory(id: string, name: string): Promise<boolean> {
+  async editCategory(id: string, typed: string): Promise<boolean> {
+    const name = typed.trim();
     if (name === '') {
       showError('Category name cannot be empty');
       return false;
