@@ -46,7 +46,7 @@ test('the details page: card, "Low Stock", history menus and the error view', as
   await expect(card).toContainText('Low Stock');
   await expect(card).toContainText('120.00');
   await expect(details.getByRole('button', { name: /retry|refresh/i })).toBeVisible();
-  await expect(details.getByTestId('stock-history')).toContainText('Internal server error');
+  await expect(details.locator('.stock-history')).toContainText('Internal server error');
   await snap(page, 'item-details-error');
   fail = false;
   await details.getByRole('button', { name: /retry|refresh/i }).click();
