@@ -201,7 +201,8 @@ test.describe('TCS rates', () => {
     const table = screen.getByTestId('tcs-tds-table');
     await expect(table.getByText('TCS Timber')).toBeVisible();
     const pager = screen.getByRole('navigation', { name: 'Pages' });
-    await expect(pager.getByRole('button', { name: /^Page / })).toHaveText(['1', '2']);
+    // Page numbers only, no previous or next arrows.
+    await expect(pager.getByRole('button')).toHaveText(['1', '2']);
     await snap(page, 'tcs-rates');
     await pager.getByRole('button', { name: 'Page 2' }).click();
     await expect(table.getByText('TCS Extra 9')).toBeVisible();
