@@ -243,3 +243,21 @@ test('edit mode: batch adds and deletes go at once, and the serial page', async 
   ).toEqual(['SN-1', 'SN-2']);
   await snap(page, 'serial-tracking');
 });
+
+test('a card without a name opens its details, which hand "--:--" on as the name', async ({
+  page,
+  backend,
+}) => {
+  const item = backend.store.table('items').find((i) => i.id === 'item-1')!;
+  delete item.name;
+  const screen = await openItemsTab(page, backend);
+  await screen
+    .getByTestId('item-card')
+    .filter({ has: page.locator('.item-name:empty') })
+    .first()
+    .click();
+  const details = page.getByTestId('item-details');
+  await expect(details.getByTestId('item-details-card')).toBeVisible();
+  await details.getByRole('button', { name: 'Adjust Stock' }).click();
+  await expect(page.getByTestId('adjust-stock').locator('.stock-heading')).toHaveText('--:--');
+});
