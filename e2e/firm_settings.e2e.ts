@@ -25,6 +25,9 @@ test.use({ actionTimeout: 10_000 });
 test.describe('general settings and firms', () => {
   test('lists the firms, steps the decimal places and adds a firm', async ({ page, backend }) => {
     (setting(backend).general as Record<string, unknown>).multi_firm = true;
+    (setting(backend).general as Record<string, unknown>).additional_fields = [
+      { name: 'additional_field_2', label: 'Shop No', type: 'number', show_in_form: true, default_value: '' },
+    ];
     const screen = await open(page, backend, 'general-settings', 'GeneralSettings');
     await expect(screen.getByTestId('firm-list')).toContainText('Demo Traders Branch');
     await expect(screen.getByTestId('currency-tile')).not.toContainText('Loading..');
@@ -54,6 +57,14 @@ test.describe('general settings and firms', () => {
     const pincode = form.getByRole('textbox', { name: 'Pincode' });
     await pincode.pressSequentially('5600.01');
     await expect(pincode).toHaveValue('560001');
+    // The pincode's keyboard bar ends in "Done", which closes the keyboard.
+    await expect(pincode).toHaveAttribute('enterkeyhint', 'done');
+    await pincode.press('Enter');
+    await expect(pincode).not.toBeFocused();
+    // A number extra field keeps digits only.
+    const shopNo = form.getByRole('textbox', { name: 'Shop No' });
+    await shopNo.pressSequentially('4a2.5');
+    await expect(shopNo).toHaveValue('425');
     await form.getByRole('button', { name: 'Select State' }).click();
     await page.getByTestId('drop-down-sheet').getByText('Assam', { exact: true }).click();
     await expect(form.getByRole('button', { name: 'Select State' })).toContainText('Assam');
@@ -66,6 +77,7 @@ test.describe('general settings and firms', () => {
       name: 'Hill Stores',
       email_address: 'hill@stores.in',
       country: '101',
+      additional_field_2: '425',
       phone_number: '',
       is_default: true,
       pincode: 560001,

@@ -97,6 +97,10 @@ test('godowns: the main one first, editing keeps it main, a new godown checks it
   await add.getByRole('textbox', { name: 'Godown Name*' }).fill('Shop Floor');
   await add.getByRole('textbox').nth(1).fill('9876501234');
   await add.getByRole('combobox', { name: 'Select Godown Type' }).selectOption('retail_store');
+  // The postal code keeps digits only, six at most.
+  const postal = add.getByRole('textbox', { name: 'Postal Code' });
+  await postal.pressSequentially('56a0.b0017');
+  await expect(postal).toHaveValue('560001');
   await add.getByRole('textbox', { name: 'Email Address*' }).fill('not-an-address');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast').first()).toHaveText('Enter valid Details');
@@ -111,6 +115,7 @@ test('godowns: the main one first, editing keeps it main, a new godown checks it
     type: 'retail_store',
     email_id: 'shop@example.com',
     phone_number: '+919876501234',
+    pincode: 560001,
   });
 });
 
@@ -146,6 +151,17 @@ test('the transfer list: presets, godown filter, share, delete and the spreadshe
   await expect.poll(() => where().startDate).toBe(`${today.getFullYear()}-01-01`);
   expect(where().endDate).toBe(`${today.getFullYear()}-12-31`);
   expect(transfers().at(-1)!.query.page).toBe('0');
+
+  // A settings change with the common date filter off goes back to this month and fetches it.
+  const setting = structuredClone(backend.store.table('settings').find((s) => s.firm_id === '21')!);
+  Object.assign(setting.general as Record<string, unknown>, {
+    common_date_filter: false,
+    from_date: '2024-04-01T00:00:00.000Z',
+    end_date: '2025-03-31T00:00:00.000Z',
+  });
+  backend.emit('21', 'settingUpdated', setting);
+  await expect.poll(() => where().startDate).toBe(`${thisMonth}-01`);
+  await expect(screen.getByRole('button', { name: 'Date range' })).toContainText('This Month');
 
   // Share: a bad address is checked first, a good one sent as "email".
   const card = screen.locator('.godown-card').first();

@@ -117,7 +117,22 @@ test('the price fields keep two decimals and no sign; a drawer switch saves the 
   page,
   backend,
 }) => {
+  const item = backend.store.table('settings').find((s) => s.firm_id === '21')!.item as Record<
+    string,
+    unknown
+  >;
+  item.additional_fields = [
+    { name: 'additional_field_1', label: 'Notes', type: 'textarea', show_in_form: true, default_value: '' },
+  ];
   const editor = await openEditor(page, backend);
+  // A "textarea" extra field is a multi-line input.
+  const notes = editor.getByRole('textbox', { name: 'Notes' });
+  await expect(notes).toBeVisible();
+  expect(await notes.evaluate((el) => el.tagName)).toBe('TEXTAREA');
+  await notes.pressSequentially('Line one');
+  await notes.press('Enter');
+  await notes.pressSequentially('Line two');
+  await expect(notes).toHaveValue('Line one\nLine two');
   const sale = editor.getByRole('textbox', { name: 'Sale Price', exact: true });
   await sale.pressSequentially('12.345');
   await expect(sale).toHaveValue('12.34');
@@ -126,9 +141,22 @@ test('the price fields keep two decimals and no sign; a drawer switch saves the 
   await sale.fill('');
   await sale.pressSequentially('-5');
   await expect(sale).toHaveValue('5');
-  // Enter steps to the next number field on screen.
-  await sale.press('Enter');
-  await expect(editor.getByRole('textbox', { name: 'Wholesale price' })).toBeFocused();
+  // Enter steps to the next number field on screen in the bar's order (purchase price, the
+  // wholesale quantity and price, then the sale price); on the last, "Done" closes the keyboard.
+  const purchase = editor.getByRole('textbox', { name: 'Purchase Price', exact: true });
+  await purchase.focus();
+  const focused = () =>
+    page.evaluate(() =>
+      document.activeElement instanceof HTMLInputElement
+        ? (document.activeElement.getAttribute('aria-label') ?? '')
+        : '',
+    );
+  const order: string[] = [];
+  for (let name = await focused(); name !== '' && order.length < 8; name = await focused()) {
+    order.push(name);
+    await page.keyboard.press('Enter');
+  }
+  expect(order).toEqual(['Purchase Price', 'Minimum wholesale qty', 'Wholesale price', 'Sale Price']);
 
   await expect(editor.getByRole('textbox', { name: 'MRP Price' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Item Settings' }).click();

@@ -46,6 +46,7 @@ test('the details page: card, "Low Stock", history menus and the error view', as
   await expect(card).toContainText('Low Stock');
   await expect(card).toContainText('120.00');
   await expect(details.getByRole('button', { name: /retry|refresh/i })).toBeVisible();
+  await expect(details.locator('.stock-history')).toContainText('Internal server error');
   await snap(page, 'item-details-error');
   fail = false;
   await details.getByRole('button', { name: /retry|refresh/i }).click();
@@ -69,7 +70,12 @@ test('the details page: card, "Low Stock", history menus and the error view', as
     'View History',
   ]);
   await page.getByRole('menuitem', { name: 'View History' }).click();
-  await expect(page.getByText('Show History').first()).toBeVisible();
+  // The bill's own history, from the row's "statusHistory".
+  const shownHistory = page.locator('[data-page="ShowHistory"]');
+  await expect(shownHistory.getByTestId('history-entry')).toHaveCount(1);
+  await expect(shownHistory.getByTestId('history-entry')).toContainText('Quantity changed from 2 to 1');
+  await expect(shownHistory.getByTestId('history-entry')).toContainText('Asha');
+  await snap(page, 'item-details-pos-history');
   const historyReads = backend.requests.filter(
     (r) => r.method === 'GET' && r.path.startsWith('/api/item-transactions/'),
   );
@@ -144,7 +150,24 @@ test('a new batch-tracked item sends its batches in one transaction after the cr
     await batches.getByRole('button', { name: 'Add Batch' }).click();
     const sheet = page.getByTestId('add-batch-sheet');
     await sheet.getByRole('textbox', { name: 'Batch No.' }).fill(no);
-    await sheet.getByRole('textbox', { name: 'Opening Qty' }).fill(qty);
+    const qtyField = sheet.getByRole('textbox', { name: 'Opening Qty' });
+    if (no === 'B1') {
+      // Whole quantities from 1 only: a 0, a point or a fraction empties the field.
+      for (const [typed, kept] of [
+        ['0', ''],
+        ['.', ''],
+        ['1.', ''],
+        ['1a', '1'],
+      ]) {
+        await qtyField.pressSequentially(typed);
+        await expect(qtyField).toHaveValue(kept);
+        await qtyField.clear();
+      }
+      await sheet.getByRole('button', { name: 'Add' }).click();
+      await expect(page.getByTestId('toast').last()).toHaveText('Qty is Required');
+    }
+    await qtyField.pressSequentially(qty);
+    await expect(qtyField).toHaveValue(qty);
     if (no === 'B1') await snap(page, 'add-batch-sheet');
     await sheet.getByRole('button', { name: 'Add' }).click();
     await expect(sheet).toHaveCount(0);
@@ -219,4 +242,22 @@ test('edit mode: batch adds and deletes go at once, and the serial page', async 
     ),
   ).toEqual(['SN-1', 'SN-2']);
   await snap(page, 'serial-tracking');
+});
+
+test('a card without a name opens its details, which hand "--:--" on as the name', async ({
+  page,
+  backend,
+}) => {
+  const item = backend.store.table('items').find((i) => i.id === 'item-1')!;
+  delete item.name;
+  const screen = await openItemsTab(page, backend);
+  await screen
+    .getByTestId('item-card')
+    .filter({ has: page.locator('.item-name:empty') })
+    .first()
+    .click();
+  const details = page.getByTestId('item-details');
+  await expect(details.getByTestId('item-details-card')).toBeVisible();
+  await details.getByRole('button', { name: 'Adjust Stock' }).click();
+  await expect(page.getByTestId('adjust-stock').locator('.stock-heading')).toHaveText('--:--');
 });

@@ -135,10 +135,18 @@ test.describe('item sheets', () => {
     await sheet.getByRole('button', { name: 'Secondary unit' }).click();
     await page.getByRole('menuitem', { name: 'Piece' }).click();
     await expect(sheet.getByTestId('unit-conversions')).toContainText('10');
-    await sheet.getByRole('textbox', { name: 'Conversion rate' }).fill('2.5');
+    const rate = sheet.getByRole('textbox', { name: 'Conversion rate' });
+    // Digits and one point only; a rate of 0 is refused and sends nothing.
+    await rate.pressSequentially('0');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('toast').first()).toHaveText('Conversion Rate must be greater than 0');
+    expect(backend.requests.filter((r) => r.path === '/api/unit/convert-unit')).toHaveLength(0);
+    await rate.clear();
+    await rate.pressSequentially('2a.5.');
+    await expect(rate).toHaveValue('2.5');
     await snap(page, 'unit-sheet');
     await sheet.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('toast').first()).toHaveText('Converted');
+    await expect(page.getByTestId('toast').filter({ hasText: 'Converted' })).toBeVisible();
     await expect(sheet).toHaveCount(0);
     const post = backend.requests.find((r) => r.path === '/api/unit/convert-unit');
     expect(post?.body).toEqual({ base_unit_id: 'unit-1', secondary_unit_id: 'unit-2', conversion_rate: 2.5 });

@@ -105,6 +105,41 @@ test.describe('settings hub', () => {
   });
 });
 
+test.describe('settings hub on a tablet', () => {
+  test('the pane frames each section without an app bar; a firm saved from it returns to the hub', async ({
+    page,
+    backend,
+  }) => {
+    test.skip(!isTablet(), 'the pane is a tablet layout');
+    const general = backend.store.table('settings').find((s) => s.firm_id === '21')!.general;
+    (general as Record<string, unknown>).multi_firm = true;
+    const hub = await openPage(page, backend, 'settings-main', 'SettingsMain');
+    const pane = hub.getByTestId('settings-pane');
+    const entries = hub.getByTestId('settings-hub-list');
+    for (const label of HUB_LABELS.filter(
+      (l) => !['Party', 'Service Reminder', 'Account Delete'].includes(l),
+    )) {
+      await entries.getByRole('button', { name: label, exact: true }).click();
+      await page.waitForLoadState('networkidle');
+      await expect(pane.locator('.ion-page, [data-testid]').first()).toBeVisible();
+      await expect(pane.locator('ion-header'), label).toHaveCount(0);
+    }
+    await entries.getByRole('button', { name: 'General', exact: true }).click();
+    await expect(pane.getByTestId('firm-list')).toBeVisible();
+    await pane.getByRole('button', { name: 'Add Firm' }).click();
+    const form = page.locator('[data-page="AddFirmScreen"]');
+    await form.getByRole('textbox', { name: 'Business Name *' }).fill('Hill Stores');
+    await form.getByRole('textbox', { name: 'Email Address*' }).fill('hill@stores.in');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form).toHaveCount(0);
+    // Back on the hub, its pane on the general section with the new firm listed.
+    await expect(hub).toBeVisible();
+    await expect(page.locator('[data-page="GeneralSettings"]')).toHaveCount(0);
+    await expect(pane.getByTestId('firm-list')).toContainText('Hill Stores');
+    await snap(page, 'settings-hub-after-firm-add');
+  });
+});
+
 test.describe('payment configuration', () => {
   test('adds then updates; the secret never shows and the held one is sent back', async ({
     page,

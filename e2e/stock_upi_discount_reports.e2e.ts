@@ -59,6 +59,11 @@ test('the stock transfer report: godown filter, pages, files, a transfer mailed 
 
   await screen.getByRole('button', { name: 'Page 2' }).click();
   await expect(rows).toHaveCount(3);
+  // Choosing the page shown fetches it again.
+  await expect.poll(() => sent(backend, '/api/stock-transfers').length).toBe(2);
+  await screen.getByRole('button', { name: 'Page 2' }).click();
+  await expect.poll(() => sent(backend, '/api/stock-transfers').length).toBe(3);
+  expect(sent(backend, '/api/stock-transfers').at(-1)!.query.page).toBe('1');
 
   // Only the transfers that touch the back store: all of them; the clear icon lists all again.
   await screen.getByRole('button', { name: 'Select GoDown', exact: true }).click();

@@ -62,9 +62,18 @@ test.describe('tax list', () => {
     await rate.pressSequentially('128');
     // Above 100 the field empties at once.
     await expect(rate).toHaveValue('');
+    // Digits and one point only.
+    await rate.pressSequentially('2a8.5.');
+    await expect(rate).toHaveValue('28.5');
+    await rate.clear();
     await rate.pressSequentially('28');
-    await form.locator('ion-select').click();
-    await page.getByRole('radio', { name: 'IGST' }).click();
+    // The common tax type picker searches its names.
+    await form.getByRole('button', { name: 'Others' }).click();
+    const types = page.getByRole('menu', { name: 'Others' });
+    await types.getByRole('textbox', { name: 'Search' }).pressSequentially('igs');
+    await expect(types.getByRole('menuitem')).toHaveText(['IGST']);
+    await types.getByRole('menuitem', { name: 'IGST' }).click();
+    await expect(form.getByRole('button', { name: 'Others' })).toHaveText('IGST');
     await snap(page, 'tax-rate-form');
     // The common tax types are fetched once for the form, however much is typed.
     expect(sent(backend, 'GET', '/api/common-taxtypes')).toHaveLength(1);
@@ -75,6 +84,13 @@ test.describe('tax list', () => {
     ]);
     const list = page.locator('[data-page="TaxList"]').last();
     await expect(list.getByText('GST 28')).toBeVisible();
+    if (!narrowPage(page)) {
+      // One step back shows the earlier list, which fetched again: the new rate is there too.
+      await list.getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('[data-page="TaxList"]')).toHaveCount(1);
+      await expect(page.locator('[data-page="TaxList"]').getByText('GST 28')).toBeVisible();
+      expect(sent(backend, 'GET', '/api/taxgroups/tax')).toHaveLength(3);
+    }
 
     // Edit the new rate.
     const row = list.getByTestId('tax-tile').filter({ hasText: 'GST 28' });
@@ -185,7 +201,8 @@ test.describe('TCS rates', () => {
     const table = screen.getByTestId('tcs-tds-table');
     await expect(table.getByText('TCS Timber')).toBeVisible();
     const pager = screen.getByRole('navigation', { name: 'Pages' });
-    await expect(pager.getByRole('button', { name: /^Page / })).toHaveText(['1', '2']);
+    // Page numbers only, no previous or next arrows.
+    await expect(pager.getByRole('button')).toHaveText(['1', '2']);
     await snap(page, 'tcs-rates');
     await pager.getByRole('button', { name: 'Page 2' }).click();
     await expect(table.getByText('TCS Extra 9')).toBeVisible();

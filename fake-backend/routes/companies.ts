@@ -31,7 +31,8 @@ export function registerCompanyRoutes(app: FastifyInstance, ctx: Context): void 
     const b = (req.body ?? {}) as Body;
     if (!text(b.name) || !text(b.email_address) || !text(b.country))
       return reply.code(400).send({ message: 'name, email_address and country are required' });
-    if (typeof b.pincode !== 'number') return reply.code(400).send({ message: 'pincode must be a number' });
+    if ('pincode' in b && typeof b.pincode !== 'number')
+      return reply.code(400).send({ message: 'pincode must be a number' });
     const sub: SubCompany = { id: store.newId(), name: text(b.name), user_id: user.id, countryData: null };
     for (const k of EDITABLE) if (k in b) sub[k] = b[k];
     sub.countryData = countryData(text(b.country));

@@ -35,7 +35,13 @@ function demoMovements(itemId: string): Body[] {
       status: 'Paid',
       type: 'possale',
       ledger: { id: `demo-bill-${itemId}`, type: 'possale' },
-      statusHistory: [],
+      statusHistory: [
+        {
+          changedBy: 'Asha',
+          timestamp: '2025-03-06T10:15:00.000Z',
+          changes: [{ description: 'Quantity changed from 2 to 1' }],
+        },
+      ],
     },
   ];
 }

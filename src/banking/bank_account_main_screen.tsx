@@ -122,6 +122,7 @@ const ListBody = observer(function ListBody({
           radius={12}
           child={
             <PageNumberBar
+              arrows={false}
               totalCount={c.accountTotalCount}
               currentPage={c.accountPage}
               onPageChanged={(page) => void state.goToPage(page)}

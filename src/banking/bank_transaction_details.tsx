@@ -94,6 +94,7 @@ const TransactionBody = observer(function TransactionBody({
           radius={12}
           child={
             <PageNumberBar
+              arrows={false}
               totalCount={c.transactionTotalCount}
               currentPage={c.transactionPage}
               onPageChanged={(page) => void c.transactionsAt(accountId, page)}

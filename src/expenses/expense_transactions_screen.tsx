@@ -119,6 +119,7 @@ const TransactionList = observer(function TransactionList({
         <h2>{tr('transaction')}</h2>
         {count !== 0 && (
           <PageNumberBar
+            arrows={false}
             totalCount={count}
             currentPage={page}
             onPageChanged={(p) => {

@@ -46,7 +46,7 @@ function ReminderBody({
         <div className="reminder-list">
           <h2>{tr('remindersList')}</h2>
           {totalCount !== 0 && (
-            <PageNumberBar totalCount={totalCount} currentPage={page} onPageChanged={onPage} />
+            <PageNumberBar totalCount={totalCount} currentPage={page} onPageChanged={onPage} arrows={false} />
           )}
           {rows.length > 0 ? rows : <NoDataImage />}
         </div>

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { navigator } from '../platform/navigator';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
-import { BASE_UNIT_PROMPT, CategoryAndUnitController } from './category_and_unit_controller';
+import {
+  BASE_UNIT_PROMPT,
+  CategoryAndUnitController,
+  RATE_NOT_POSITIVE,
+} from './category_and_unit_controller';
 import { HsnCodeList, hsnCodeUrl } from './hsn_code_list';
 import { ItemsController } from './items_controller';
 
@@ -21,7 +25,6 @@ const conversionPosts = () => requestsTo(stand(), 'POST', '/api/unit/convert-uni
 
 describe('unit conversion save', () => {
   it.each([
-    ['', 0],
     ['12', 12],
     ['2.5', 2.5],
   ])('the rate "%s" is sent as %s and kept from the reply', async (typed, sent) => {
@@ -38,6 +41,18 @@ describe('unit conversion save', () => {
     expect(c.secondaryUnitName).toBe('Piece');
     expect(toasts()).toContain('Converted');
   });
+
+  it.each(['', '0', '0.0', '-2'])(
+    'refuses the rate "%s" with its message and sends nothing',
+    async (typed) => {
+      const c = withPair();
+      c.conversionRateController.setText(typed);
+      await c.unitConversionApi();
+      expect(toasts()).toEqual([RATE_NOT_POSITIVE]);
+      expect(conversionPosts()).toHaveLength(0);
+      expect(navigator.stack).toHaveLength(0);
+    },
+  );
 
   it('refuses a decimal comma before sending; a reply without a rate keeps the rate sent', async () => {
     const c = withPair();
@@ -174,9 +189,18 @@ describe('categories', () => {
     expect(c.categoryList.map((x) => x.name)).toEqual(['Tomato', 'Custom Items']);
     c.newCategoryController.setText('Sn');
     await c.addCategory();
-    expect(toasts()).toEqual(['Category Name length must be at least 3 characters long']);
-    c.newCategoryController.setText('Snacks');
+    c.newCategoryController.setText('   ');
     await c.addCategory();
+    expect(await c.editCategory('cat-1', '  ')).toBe(false);
+    expect(toasts()).toEqual([
+      'Category Name length must be at least 3 characters long',
+      'Category Name cannot be Blank',
+      'Category name cannot be empty',
+    ]);
+    expect(requestsTo(stand(), 'POST', '/api/item-categories')).toHaveLength(0);
+    c.newCategoryController.setText(' Snacks ');
+    await c.addCategory();
+    expect(requestsTo(stand(), 'POST', '/api/item-categories')[0].body).toEqual({ name: 'Snacks' });
     await until(() => !c.categoryLoading && c.allCategories.length === 6);
     expect(c.categoryList).toHaveLength(6);
     expect(c.newCategoryController.text).toBe('');

@@ -13,6 +13,8 @@ import { isHttpFailure } from '../core/network/http';
 import { navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
+export const RATE_NOT_POSITIVE = 'Conversion Rate must be greater than 0';
+
 export type Json = Record<string, unknown>;
 
 export const BASE_UNIT_PROMPT = 'Select Base Unit *';
@@ -231,6 +233,11 @@ export class CategoryAndUnitController {
       showError(OOPS);
       return;
     }
+    // A conversion of 0 or below (an empty rate among them) is no conversion: nothing is sent.
+    if (rate <= 0) {
+      showError(RATE_NOT_POSITIVE);
+      return;
+    }
     this.unitSaving = true;
     try {
       const reply = await new BaseApiServices().postWithBody(AppUrl.unitConversion, {
@@ -434,7 +441,8 @@ export class CategoryAndUnitController {
   }
 
   async addCategory(): Promise<void> {
-    const name = this.newCategoryController.text;
+    // Blanks around the name are no part of it; a name of blanks only is blank.
+    const name = this.newCategoryController.text.trim();
     if (name === '') {
       showError('Category Name cannot be Blank');
       return;
@@ -451,7 +459,8 @@ export class CategoryAndUnitController {
   }
 
   /** Renames a category; gives true when the dialog may close. */
-  async editCategory(id: string, name: string): Promise<boolean> {
+  async editCategory(id: string, typed: string): Promise<boolean> {
+    const name = typed.trim();
     if (name === '') {
       showError('Category name cannot be empty');
       return false;

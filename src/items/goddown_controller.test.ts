@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
-import { localDate, wireDate } from '../core/format/dates';
+import { localDate, presetRange, wireDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { registry } from '../platform/registry';
 import {
@@ -199,7 +199,7 @@ describe('"settingUpdated"', () => {
     const c = goddownController();
     await settle();
     const record = structuredClone(storedSetting(stand()));
-    const general = record.general as Record<string, unknown>;
+    const general = { ...(record.general as Record<string, unknown>), common_date_filter: true };
     const held = wireDate(c.startDate);
     stand().emit('11', 'settingUpdated', {
       ...record,
@@ -221,6 +221,20 @@ describe('"settingUpdated"', () => {
     await until(() => wireDate(c.startDate) === '2025-04-01');
     expect(wireDate(c.endDate)).toBe('2026-03-31');
     expect(c.selectedDateRange).toBe('Custom');
+    // With the common date filter off: this month, fetched again, whatever dates the record has.
+    const fetches = () => requestsTo(stand(), 'GET', '/api/stock-transfers').length;
+    const fetched = fetches();
+    stand().emit('21', 'settingUpdated', {
+      ...record,
+      general: { ...general, common_date_filter: false, from_date: '2024-04-01', end_date: '2024-05-31' },
+    });
+    await until(() => c.selectedDateRange === 'This Month');
+    const month = presetRange('This Month')!;
+    expect([wireDate(c.startDate), wireDate(c.endDate)]).toEqual([
+      wireDate(month.start),
+      wireDate(month.end),
+    ]);
+    await until(() => fetches() === fetched + 1);
     const others = () => link.socket?.listeners('settingUpdated').length ?? 0;
     const before = others();
     registry.delete(GoddownController);

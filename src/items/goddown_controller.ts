@@ -241,10 +241,15 @@ export class GoddownController {
   }
 
   /**
-   * The dates of a "settingUpdated" record of the current firm, then a refetch. A record whose
-   * dates can't be read keeps the dates held and fetches nothing.
+   * A "settingUpdated" record of the current firm: with its common date filter on, its dates
+   * (a record whose dates can't be read keeps the dates held and fetches nothing); with the
+   * filter off, this month. Then a refetch; the page stays.
    */
   updateGodownDate(record: Json): Promise<void> | undefined {
+    const general = record.general;
+    const filterOn =
+      typeof general === 'object' && general !== null && (general as Json).common_date_filter === true;
+    if (!filterOn) return this.setDateRange('This Month');
     const dates = settingDates(record);
     if (!dates) return undefined;
     this.startDate = dates.from;

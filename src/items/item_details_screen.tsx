@@ -86,7 +86,7 @@ export const ItemDetailsScreen = observer(function ItemDetailsScreen({
     );
   else if (history.state === 'failed')
     historyView = (
-      <ErrorWithRefresh message={history.message || items.stock.transError} onRefresh={retryHistory} />
+      <ErrorWithRefresh message={items.stock.transError || history.message} onRefresh={retryHistory} />
     );
   else {
     const rows = Array.isArray(history.value.data) ? history.value.data.filter(isMap) : [];

@@ -37,7 +37,8 @@ describe('create and update', () => {
   it('posts "Pen" with its exact body, then returns to the picker with "refresh"', async () => {
     const items = await editor();
     const f = items.editor.form;
-    f.itemNameController.setText('Pen');
+    // Blanks around the name are dropped.
+    f.itemNameController.setText(' Pen  ');
     f.salePriceController.setText('10');
     void navigator.to({ name: 'Picker', render: () => null });
     const result = navigator.to({ name: 'AddItemsScreen', render: () => null });
@@ -63,6 +64,7 @@ describe('create and update', () => {
   it.each([
     ['an empty product name', 1, {}, ['Item Name Required'], false],
     ['an empty service name', 2, {}, ['Service Name Required'], false],
+    ['a product name of blanks only', 1, { name: '   ' }, ['Item Name Required'], false],
     [
       'an empty name and a failing MRP discount',
       1,

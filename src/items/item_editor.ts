@@ -73,7 +73,8 @@ export class ItemEditor {
       {
         itemKind: this.itemKind,
         trackingKind: this.items.trackingKind,
-        name: f.itemNameController.text,
+        // Blanks around the name are no part of it.
+        name: f.itemNameController.text.trim(),
         code: f.itemCodeController.text,
         description: f.itemDescriptionController.text,
         servicePeriod: f.servicePeriodController.text,
@@ -119,7 +120,7 @@ export class ItemEditor {
       return null;
     }
     if (built.cessToZero) this.form.cessPerUnitController.setText('0');
-    const nameMissing = mode === 'create' && this.form.itemNameController.text === '';
+    const nameMissing = mode === 'create' && this.form.itemNameController.text.trim() === '';
     if (nameMissing) showError(this.itemKind === 2 ? 'Service Name Required' : 'Item Name Required');
     const discountsValid = this.form.discountsValid(this.shownDiscounts);
     if (!discountsValid) showError('Required valid amount');

@@ -247,6 +247,8 @@ const GodownFilter = observer(function GodownFilter({ items }: { items: ItemsCon
   );
 });
 
+const NO_VALUE = '--:--';
+
 const ItemRow = observer(function ItemRow({ item, items }: { item: Datum; items: ItemsController }) {
   const id = item.id ?? '';
   const name = item.name ?? '';
@@ -258,7 +260,8 @@ const ItemRow = observer(function ItemRow({ item, items }: { item: Datum; items:
       salePrice={numberText(item.sale_price)}
       purchasePrice={numberText(item.purchase_price)}
       stockQuantity={stock}
-      onTap={() => navigator.to(ItemsViews.itemDetails(id, name, stock))}
+      // A card without an id or a name opens its details with "--:--" in its place.
+      onTap={() => navigator.to(ItemsViews.itemDetails(item.id ?? NO_VALUE, item.name ?? NO_VALUE, stock))}
       onEdit={() => void items.getParticularItem(id)}
       onDelete={() =>
         showSignOutConfirmationDialog(

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../core/format/dates';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
-import { adjustmentBody, batchQtyFilter, raisedOpeningQty, readBatchRow, sumQuantity } from './item_stock';
+import {
+  adjustmentBody,
+  batchQtyFilter,
+  ITEM_NOT_LOADED,
+  raisedOpeningQty,
+  readBatchRow,
+  sumQuantity,
+} from './item_stock';
 import { type ItemsController, itemsController } from './items_controller';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
@@ -184,6 +191,14 @@ describe('rows, totals and the Save rule', () => {
   it('the Add Batch quantity filter keeps whole numbers from 1', () => {
     expect(['0', '12', '012', '1.5', '7'].map(batchQtyFilter)).toEqual(['', '12', '', '', '7']);
   });
+
+  it('a batch quantity of 0, a fraction or a lone point never makes a batch', async () => {
+    const c = items(1);
+    await settled(c);
+    for (const qty of ['0', '1.5', '.']) expect(typeBatch(c, `B${qty}`, qty, false)).toBe(false);
+    expect(c.stock.itemBatchDetails).toEqual([]);
+    expect(toasts().at(-1)).toBe('Qty is Required');
+  });
 });
 
 describe('stock adjustment', () => {
@@ -222,6 +237,7 @@ describe('stock adjustment', () => {
     s.adjustQtyController.setText('4');
     await s.addStockApi('it-1', () => saved++);
     expect(posts()).toEqual([]);
+    expect(toasts().at(-1)).toBe(ITEM_NOT_LOADED);
     await s.loadAdjustedItem('it-1');
     s.adjustQtyController.setText('');
     await s.addStockApi('it-1', () => saved++);

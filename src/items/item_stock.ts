@@ -19,6 +19,7 @@ const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && 
 
 export const SELECT_GODOWN = 'Select Godown';
 const WHOLE_QTY = /^[1-9]\d*$/;
+export const ITEM_NOT_LOADED = 'The item is still loading, please try again';
 
 /** The track name of a tracking kind: "batch" for 1, "serial" for 2, "other" otherwise. */
 export function trackName(kind: number | null | undefined): string {
@@ -317,7 +318,8 @@ export class ItemStock {
     const batchNo = this.batchNoController.text;
     const qty = this.batchQtyController.text;
     if (batchNo === '') return refuse('Batch No Required');
-    if (qty === '') return refuse('Qty is Required');
+    // Only a whole quantity from 1 makes a batch, whatever reached the field.
+    if (!WHOLE_QTY.test(qty)) return refuse('Qty is Required');
     if (this.itemBatchDetails.some((r) => String(r.batch_no) === batchNo))
       return refuse('Batch No already exists');
     const mrp = this.batchMrpController.text;
@@ -442,7 +444,12 @@ export class ItemStock {
    * fresh details page) before the history is read again. False on failure.
    */
   async addStockApi(itemId: string, onSaved: () => void): Promise<false | undefined> {
-    if (this.addingStock || this.adjustItemTrack === null) return undefined;
+    if (this.addingStock) return undefined;
+    // The item's tracking kind is read when the page opens; until then there is nothing to send.
+    if (this.adjustItemTrack === null) {
+      showError(ITEM_NOT_LOADED);
+      return undefined;
+    }
     if (this.adjustQtyController.text === '') {
       showError('Quantity Field is Required');
       return undefined;

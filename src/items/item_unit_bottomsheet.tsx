@@ -226,7 +226,7 @@ const ConversionSection = observer(function ConversionSection({ c }: { c: Catego
         <span>{`1 ${c.baseUnitLabel} =`}</span>
         <CustomTextField
           controller={c.conversionRateController}
-          keyboardType="decimal"
+          keyboardType="number"
           ariaLabel="Conversion rate"
         />
         <span>{c.secondaryUnitLabel}</span>

@@ -1,6 +1,6 @@
 // The item editor's form: the picture, the identity fields, the Pricing and Stock sections and
 // the firm's own item fields. Every input is bound to the editor state of the items controller.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, chevronDown, cloudUploadOutline, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -39,20 +39,21 @@ import { ItemsViews, openCategorySheet, openHsnSheet, openUnitSheet } from './it
 const PRICE = [twoDecimalFilter];
 
 /** The numeric fields that the keyboard bar steps through. */
+// The numeric fields in the order the keyboard bar steps through them.
 const NUMERIC_FIELDS = [
-  'servicePeriod',
-  'mrp',
-  'mrpDiscount',
-  'mrpWholesaleDiscount',
-  'salePrice',
-  'saleDiscount',
-  'wholesalePrice',
-  'wholesaleMinQty',
-  'purchasePrice',
-  'cess',
-  'openingQty',
-  'stockAtPrice',
   'minStock',
+  'stockAtPrice',
+  'openingQty',
+  'cess',
+  'purchasePrice',
+  'wholesaleMinQty',
+  'wholesalePrice',
+  'mrpWholesaleDiscount',
+  'mrpDiscount',
+  'saleDiscount',
+  'salePrice',
+  'mrp',
+  'servicePeriod',
 ] as const;
 type NumericField = (typeof NUMERIC_FIELDS)[number];
 type FocusNodes = Record<NumericField, FocusNode>;
@@ -632,6 +633,20 @@ const AdditionalField = observer(function AdditionalField({
         suffixIcon={<IonIcon icon={calendarOutline} />}
       />
     );
+  if (kind === 'textarea')
+    return (
+      <IonTextarea
+        className="custom-input item-extra-textarea"
+        fill="outline"
+        mode="md"
+        autoGrow
+        rows={3}
+        aria-label={label}
+        placeholder={label}
+        value={value}
+        onIonInput={(e) => values.setValue(name, String(e.detail.value ?? ''))}
+      />
+    );
   return (
     <CustomTextField
       hintTextName={label}
@@ -663,7 +678,7 @@ export const ProductTab = observer(function ProductTab({
   const [nodes] = useState(
     () => Object.fromEntries(NUMERIC_FIELDS.map((f) => [f, new FocusNode()])) as FocusNodes,
   );
-  // The bar steps through the numeric fields on screen, in their order; "Done" on the last.
+  // The bar steps through the numeric fields on screen, in the bar's order; "Done" on the last.
   const onScreen: Record<NumericField, boolean> = {
     servicePeriod: editor.servicePeriodShown,
     mrp: settings.isMrpEnabled && (service || section === 1),

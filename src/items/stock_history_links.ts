@@ -14,8 +14,8 @@ export const stockHistoryLinks = {
   previewQuickBill: (_ledger: Json): void => frame('PDF Viewer')(),
   /** Deletes the bill (after the confirmation). */
   deleteQuickBill: (_ledger: Json): void => frame('Quick Billing')(),
-  /** The bill's edit history. */
-  showHistory: (_statusHistory: unknown): void => frame('Show History')(),
+  /** The bill's edit history: its "statusHistory" on the shared history page. */
+  showHistory: (statusHistory: unknown): void => void navigator.to(WidgetViews.showHistory(statusHistory)),
   /** Advanced billing's menu choice (0 edit, 3 preview, 4 delete, 6 history). */
   advancedBilling: (value: number, _ledger: Json): void =>
     frame(value === 3 ? 'PDF Viewer' : value === 6 ? 'Show History' : 'Advanced Billing')(),

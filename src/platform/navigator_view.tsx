@@ -1,6 +1,16 @@
 import { IonModal } from '@ionic/react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+} from 'react';
 import { navigator as defaultNavigator, type Navigator, type View } from './navigator';
 
 // One lazy component per screen name: a view names its screen, and the same name always loads
@@ -15,6 +25,28 @@ function lazyFor(name: string, load: () => Promise<ComponentType<Record<string, 
     lazyByName.set(name, Component);
   }
   return Component;
+}
+
+// The id of the page route a component is drawn in (null outside the page stack).
+const PageRouteId = createContext<number | null>(null);
+
+/**
+ * Runs `callback` each time the page this component is drawn in becomes the top page again
+ * (the page above it closed), so a list hidden under another page can refetch.
+ */
+export function useOnTopAgain(callback: () => void, nav: Navigator = defaultNavigator): void {
+  const routeId = useContext(PageRouteId);
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    if (routeId === null) return;
+    return reaction(
+      () => nav.topPage?.id === routeId,
+      (onTop) => {
+        if (onTop) latest.current();
+      },
+    );
+  }, [routeId, nav]);
 }
 
 /** Draws a view: a route's content, or a shell's tab or page drawn inline. */
@@ -47,7 +79,9 @@ export const NavigatorView = observer(function NavigatorView({
               hidden={route !== topPage}
               data-page={route.view.name}
             >
-              <ViewHost view={route.view} />
+              <PageRouteId.Provider value={route.id}>
+                <ViewHost view={route.view} />
+              </PageRouteId.Provider>
             </div>
           );
         }

@@ -62,6 +62,7 @@ const DiscountDetails = observer(function DiscountDetails({ c }: { c: ReportsMai
       {records.length === 0 && <NoDataImage />}
       {total !== null && total !== 0 && (
         <PageNumberBar
+          arrows={false}
           totalCount={total}
           currentPage={c.discountDetailsPage}
           onPageChanged={(page) => void c.goToDiscountDetailsPage(page)}

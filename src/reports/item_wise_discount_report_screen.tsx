@@ -163,7 +163,9 @@ export const ItemWiseDiscountReport = observer(function ItemWiseDiscountReport()
       >
         {tr('getReport')}
       </IonButton>
-      {total !== undefined && total !== null && total !== 0 && <ReportPageBar reportKey={KEY} />}
+      {total !== undefined && total !== null && total !== 0 && (
+        <ReportPageBar reportKey={KEY} arrows={false} />
+      )}
       <CellTable
         testId="item-wise-discount-table"
         bold={[0]}

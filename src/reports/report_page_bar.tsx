@@ -9,12 +9,18 @@ export interface ReportPageBarProps {
   /** The search text the report is fetched with. */
   text?: string;
   paytype?: string | null;
+  /** Previous and next arrows beside the numbers (default); false shows the numbers only. */
+  arrows?: boolean;
+  /** Choosing the current page fetches it again. */
+  currentFetches?: boolean;
 }
 
 export const ReportPageBar = observer(function ReportPageBar({
   reportKey,
   text,
   paytype,
+  arrows,
+  currentFetches,
 }: ReportPageBarProps) {
   const c = reportsMainController();
   return (
@@ -22,6 +28,8 @@ export const ReportPageBar = observer(function ReportPageBar({
       totalCount={c.reportsModule?.totalCount}
       currentPage={c.page}
       onPageChanged={(page) => void c.goToPage(reportKey, page, { text, paytype })}
+      arrows={arrows}
+      currentFetches={currentFetches}
     />
   );
 });

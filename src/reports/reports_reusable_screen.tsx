@@ -365,6 +365,7 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
             reportKey={reportKey}
             text={c.searchController.text}
             paytype={reportKey === 'allParties' ? c.selectedPartyType() : null}
+            arrows={false}
           />
         )}
         <ReusableTableData columnTitles={args.columnTitles} columnKeys={args.columnKeys} rows={rows} />

@@ -171,7 +171,7 @@ export const StockTransferReport = observer(function StockTransferReport() {
       >
         {tr('getReport')}
       </IonButton>
-      {typeof total === 'number' && total !== 0 && <ReportPageBar reportKey={KEY} />}
+      {typeof total === 'number' && total !== 0 && <ReportPageBar reportKey={KEY} currentFetches />}
       <CellTable
         testId="stock-transfer-table"
         headings={[

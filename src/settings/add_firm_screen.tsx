@@ -14,8 +14,9 @@ import { Bottombutton } from '../widgets/buttons';
 import { allowPattern, CustomTextField, digitsOnly } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { PhoneField } from '../widgets/phone_field/phone_field';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { AppTextStyles } from '../widgets/text_styles';
 import { inputKindOf } from './additional_fields';
 import { type FirmController, firmController, type ImageKind } from './firm_controller';
@@ -180,7 +181,8 @@ function ExtraInput({
       controller={controller}
       hintText={label}
       ariaLabel={label}
-      keyboardType={number ? 'decimal' : 'text'}
+      keyboardType={number ? 'number' : 'text'}
+      inputFormatters={number ? [digitsOnly] : undefined}
       onChanged={onChange}
     />
   );
@@ -222,6 +224,12 @@ export const AddFirmScreen = observer(function AddFirmScreen({
   useEffect(() => {
     if (!editing) void c.openForAdding();
   }, [c, editing]);
+  // The pincode's keyboard bar: "Done" closes the keyboard.
+  const [pincodeFocus] = useState(() => {
+    const node = new FocusNode();
+    CommonKeyboardAction.buildConfig([node]);
+    return node;
+  });
   const country = SharedPrefs.instance.getString(PrefKeys.storedCompanyCountry) ?? '';
   const busy = editing ? c.editBusy : c.addBusy;
 
@@ -303,6 +311,7 @@ export const AddFirmScreen = observer(function AddFirmScreen({
               hintText="pincode"
               keyboardType="decimal"
               inputFormatters={[digitsOnly]}
+              focusNode={pincodeFocus}
             />
             <CustomTextField controller={c.description} hintText="business_description" />
           </div>

@@ -1,5 +1,5 @@
 // The tax-rate form: a name, a rate of at most 100 and, for Indian companies, the common tax type.
-import { IonContent, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { registry } from '../platform/registry';
@@ -10,6 +10,7 @@ import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField, type InputFormatter } from '../widgets/custom_text_field';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
+import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FocusNode } from '../widgets/text_editing_controller';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
@@ -21,13 +22,14 @@ import { textOf } from '../core/json';
 
 const rateRule: InputFormatter = (next) => rateFieldText(next);
 
-/** The common tax types, fetched once when the picker is shown; chosen by id. */
+/** The common tax types, fetched once when the picker is shown; searched by name, chosen by id. */
 const CommonTaxTypePicker = observer(function CommonTaxTypePicker({
   controller,
 }: {
   controller: TaxAndGstSettingsController;
 }) {
   const [types] = useState(() => new TaxRecordsState(() => controller.commonTaxType()));
+  const [query, setQuery] = useState('');
   useEffect(() => {
     void types.refresh();
   }, [types]);
@@ -35,21 +37,32 @@ const CommonTaxTypePicker = observer(function CommonTaxTypePicker({
     <TaxRecordsView
       state={types}
       empty="No Data"
-      list={(records) => (
-        <IonSelect
-          aria-label={tr('others')}
-          fill="outline"
-          interface="popover"
-          value={controller.selectedCommonTaxTypeId || undefined}
-          onIonChange={(e) => controller.selectCommonTaxType(textOf(e.detail.value))}
-        >
-          {records.map((t) => (
-            <IonSelectOption key={textOf(t.id)} value={textOf(t.id)}>
-              {textOf(t.name)}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-      )}
+      list={(records) => {
+        const chosen = records.find((t) => textOf(t.id) === controller.selectedCommonTaxTypeId);
+        const needle = query.trim().toLowerCase();
+        const shown = needle ? records.filter((t) => textOf(t.name).toLowerCase().includes(needle)) : records;
+        return (
+          <PopupMenu
+            className="tax-type-picker"
+            ariaLabel={tr('others')}
+            button={<span className="tax-type-chosen">{chosen ? textOf(chosen.name) : ''}</span>}
+            entries={shown}
+            header={() => <CustomTextField hintTextName="Search" ariaLabel="Search" onChanged={setQuery} />}
+            renderEntry={(t, close) => (
+              <MenuEntryButton
+                label={textOf(t.name)}
+                close={close}
+                // The first type of that name is the one chosen.
+                onSelect={() => {
+                  const first = records.find((r) => textOf(r.name) === textOf(t.name)) ?? t;
+                  controller.selectCommonTaxType(textOf(first.id));
+                  setQuery('');
+                }}
+              />
+            )}
+          />
+        );
+      }}
     />
   );
 });
@@ -90,7 +103,7 @@ export const AddTaxRateSheet = observer(function AddTaxRateSheet({ id }: { id?: 
                     controller={c.taxRateController}
                     hintTextName={`${tr('rate')} *`}
                     ariaLabel={tr('rate')}
-                    keyboardType="decimal"
+                    keyboardType="number"
                     inputFormatters={[rateRule]}
                     focusNode={rateFocus}
                   />

@@ -78,14 +78,15 @@ describe('adding a company', () => {
     expect(requestsTo(stand(), 'POST', '/api/sub-companies')).toHaveLength(0);
   });
 
-  it('sends the shown extra fields by position, no phone, no state and pincode 0, then shows a new list page', async () => {
+  it('sends the shown extra fields under their names, no phone, no state and no pincode, then shows a new list page', async () => {
     const b = stand();
     storedSetting(b).general = {
       ...(storedSetting(b).general as object),
       additional_fields: [
-        { name: 'additional_field_1', label: 'A', show_in_form: false, default_value: 'x' },
-        { name: 'additional_field_2', label: 'B', show_in_form: true, default_value: 'second' },
-        { name: 'additional_field_3', label: 'C', show_in_form: true, default_value: '' },
+        // The first field was removed: the rest keep their names, not their positions.
+        { name: 'additional_field_2', label: 'A', show_in_form: false, default_value: 'x' },
+        { name: 'additional_field_3', label: 'B', show_in_form: true, default_value: 'second' },
+        { name: 'additional_field_4', label: 'C', show_in_form: true, default_value: '' },
       ],
     };
     const c = await made();
@@ -98,10 +99,9 @@ describe('adding a company', () => {
       name: 'New Co',
       email_address: 'new@co.in',
       country: '101',
-      additional_field_2: 'second',
+      additional_field_3: 'second',
       is_default: true,
       address: '',
-      pincode: 0,
       description: '',
       bank_name: '',
       gstin: '',

@@ -183,16 +183,20 @@ export class CompanyController {
       email_address: this.emailController.text,
       country: this.countryId,
     };
-    toJS(this.generalSettings.additionalFields).forEach((def, i) => {
-      if (def.show_in_form === false) return;
+    // Keyed by each definition's name, as the firm editor keys them: once a field was removed,
+    // positions no longer match the names records store values under.
+    for (const def of toJS(this.generalSettings.additionalFields)) {
+      if (def.show_in_form === false) continue;
+      const name = def.name;
       const value = def.default_value;
-      if (value !== undefined && value !== null && value !== '')
-        body[`additional_field_${i + 1}`] = String(value);
-    });
+      if (typeof name === 'string' && name !== '' && value !== undefined && value !== null && value !== '')
+        body[name] = String(value);
+    }
     if (this.phone !== '') body.phone_number = this.phone;
     body.is_default = true;
     body.address = '';
-    body.pincode = this.pincodeNumber();
+    const pincode = this.pincodeNumber();
+    if (pincode !== null) body.pincode = pincode;
     body.description = '';
     body.bank_name = '';
     body.gstin = this.gstinController.text;
@@ -202,11 +206,11 @@ export class CompanyController {
     return body;
   }
 
-  /** The pincode as a number, 0 when empty; a text of other than six digits at most fails. */
-  private pincodeNumber(): number {
+  /** The pincode as a number, null when empty (left out); a text of other than six digits at most fails. */
+  private pincodeNumber(): number | null {
     const pin = this.pincodeController.text;
     if (!PINCODE.test(pin)) throw new CompanyShapeError();
-    return pin === '' ? 0 : Number(pin);
+    return pin === '' ? null : Number(pin);
   }
 
   /** Gives the first failing check's message, or null. */
@@ -252,7 +256,8 @@ export class CompanyController {
     body.email_address = this.emailController.text;
     body.country = this.countryId;
     if (this.stateId !== '') body.state = this.stateId;
-    body.pincode = this.pincodeNumber();
+    const pincode = this.pincodeNumber();
+    if (pincode !== null) body.pincode = pincode;
     body.gstin = this.gstinController.text;
     body.is_default = true;
     return body;

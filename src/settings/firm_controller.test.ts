@@ -117,6 +117,8 @@ describe('adding a firm', () => {
     c.pincode.setText('560001');
     c.updateField(2, '2025-1-9');
     c.updateField(3, '');
+    void navigator.to({ name: 'GeneralSettings', render: () => null });
+    void navigator.to({ name: 'AddFirmScreen', render: () => null });
     await c.addFirm();
     const [post] = requestsTo(stand(), 'POST', '/api/firms');
     expect(post.body).toEqual({
@@ -131,7 +133,19 @@ describe('adding a firm', () => {
     });
     expect(generalSettingsController().additionalFields).toEqual(FIELDS);
     expect(stand().store.firms.some((f) => f.name === 'New Shop')).toBe(true);
-    expect(navigator.stack.at(-1)?.view.name).toBe('GeneralSettings');
+    // The general page that opened the form is replaced by a fresh one.
+    expect(navigator.stack.map((r) => r.view.name)).toEqual(['GeneralSettings', 'GeneralSettings']);
+  });
+
+  it('opened from the settings hub (its pane on a tablet), a save returns to the hub', async () => {
+    const c = await withFields();
+    c.businessName.setText('Pane Shop');
+    c.email.setText('pane@shop.in');
+    void navigator.to({ name: 'SettingsMain', render: () => null });
+    void navigator.to({ name: 'AddFirmScreen', render: () => null });
+    await c.addFirm();
+    expect(requestsTo(stand(), 'POST', '/api/firms')).toHaveLength(1);
+    expect(navigator.stack.map((r) => r.view.name)).toEqual(['SettingsMain']);
   });
 
   it('ignores a second tap while the save runs', async () => {

@@ -309,12 +309,23 @@ export class FirmController {
         mode === 'add'
           ? await api.postWithBody(AppUrl.getFirm, { body })
           : await api.patchWithBody(`${AppUrl.getFirm}/${seg(firmId)}`, body);
-      if (reply.status === 200) navigator.off(SettingsViews.generalSettings());
+      if (reply.status === 200) this.leaveForm();
     } catch (e) {
       endCentrally(e);
     } finally {
       runInAction(() => this.setBusy(mode, false));
     }
+  }
+
+  /**
+   * After a save: a general settings page that opened the form is replaced by a fresh one; any
+   * other opener (the settings hub, whose pane shows the general section on a tablet) is shown
+   * again, and its firm list fetches afresh once it is back on top.
+   */
+  private leaveForm(): void {
+    const opener = navigator.stack.filter((r) => r.kind === 'page').at(-2);
+    if (opener?.view.name === 'GeneralSettings') void navigator.off(SettingsViews.generalSettings());
+    else navigator.back();
   }
 
   imageOf(kind: ImageKind): UploadedImage {

@@ -7,9 +7,9 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { getFirm } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
-import { FIRST_PICKABLE, LAST_PICKABLE } from '../core/format/date_range_controller';
-import { formatDate } from '../core/format/dates';
+import { formatDate, localDate } from '../core/format/dates';
 import { navigator } from '../platform/navigator';
+import { useOnTopAgain } from '../platform/navigator_view';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -28,6 +28,7 @@ import { SettingsViews } from './settings_views';
 import './settings.css';
 import './settings_pages.css';
 import { isJsonObject } from '../core/json';
+import { useInSettingsPane } from './settings_pane';
 
 export const DECIMAL_MESSAGE = 'Decimal points must be between 2 and 5 digits';
 
@@ -117,6 +118,10 @@ const FirmList = observer(function FirmList({ c }: { c: GeneralSettingsControlle
     error: '',
     loading: true,
   });
+  // Back on top after a page above closed (a firm saved from the tablet's pane): fetch again.
+  const [round, setRound] = useState(0);
+  useOnTopAgain(() => setRound((r) => r + 1));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round loads the list again
   useEffect(() => {
     let live = true;
     const load = async () => {
@@ -140,7 +145,7 @@ const FirmList = observer(function FirmList({ c }: { c: GeneralSettingsControlle
       live = false;
       stop();
     };
-  }, [c]);
+  }, [c, round]);
 
   if (state.loading) return <div className="settings-note">Loading..</div>;
   if (state.error) return <div className="settings-note">{`Error: ${state.error}`}</div>;
@@ -192,12 +197,16 @@ function DateField({ label, value, onTap }: { label: string; value: Date; onTap:
   );
 }
 
+// The saved period may lie anywhere from 1 January 1000 to 1 January 3000.
+const PERIOD_FIRST = () => localDate(1000, 1, 1);
+const PERIOD_LAST = () => localDate(3000, 1, 1);
+
 const GeneralTab = observer(function GeneralTab({ c }: { c: GeneralSettingsController }) {
   const pick = async (which: 'from' | 'to') => {
     const picked = await pickDateDialog({
       initial: which === 'from' ? c.fromDate : c.endDate,
-      min: FIRST_PICKABLE(),
-      max: LAST_PICKABLE(),
+      min: PERIOD_FIRST(),
+      max: PERIOD_LAST(),
     });
     if (which === 'from') c.fromDatePick(picked);
     else c.toDatePick(picked);
@@ -319,7 +328,9 @@ export const GeneralSettings = observer(function GeneralSettings() {
   });
   const [tab, setTab] = useState(0);
   const ref = useRef<HTMLDivElement>(null);
-  const narrow = useOwnWidth(ref) < TABLET_WIDTH;
+  const inPane = useInSettingsPane();
+  const ownWidth = useOwnWidth(ref);
+  const narrow = !inPane && ownWidth < TABLET_WIDTH;
 
   useEffect(() => {
     void c.getGeneralSettingsApi();

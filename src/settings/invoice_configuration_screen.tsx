@@ -14,6 +14,7 @@ import { AdditionalFieldsWidget } from './additional_fields_widget';
 import { INVOICE_SECTION, InvoiceSettingsController } from './invoice_settings_controller';
 import { fieldCards } from './settings_section';
 import './settings.css';
+import { useInSettingsPane } from './settings_pane';
 
 export const InvoiceConfiguration = observer(function InvoiceConfiguration() {
   const [controller] = useState(() =>
@@ -31,7 +32,8 @@ export const InvoiceConfiguration = observer(function InvoiceConfiguration() {
     c.saveFields();
     await c.updateSettings();
   };
-  const narrow = !isTabletWidth();
+  const inPane = useInSettingsPane();
+  const narrow = !inPane && !isTabletWidth();
   return (
     <>
       {narrow && <BackAppBar title={tr('invoiceConfiguration')} />}

@@ -24,6 +24,7 @@ import {
   type ThemeEntry,
 } from './invoice_printer_settings';
 import './settings_pages.css';
+import { useInSettingsPane } from './settings_pane';
 
 /** The picture's address in the built app. */
 function assetUrl(path: string): string {
@@ -102,7 +103,9 @@ export const ThermalTab = observer(function ThermalTab() {
 export const InvoicePrinter = observer(function InvoicePrinter() {
   const [segment, setSegment] = useState<'regular' | 'thermal'>('regular');
   const ref = useRef<HTMLDivElement>(null);
-  const narrow = useOwnWidth(ref) < TABLET_WIDTH;
+  const inPane = useInSettingsPane();
+  const ownWidth = useOwnWidth(ref);
+  const narrow = !inPane && ownWidth < TABLET_WIDTH;
   const header = (
     <div className="printer-segment-card">
       <IonSegment

@@ -16,6 +16,7 @@ import { ITEM_ROWS, turnItemRow } from './item_settings_rows';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import './settings.css';
 import './tax_settings.css';
+import { useInSettingsPane } from './settings_pane';
 
 const TABS = ['itemFields', 'additionalFields'] as const;
 type Tab = (typeof TABS)[number];
@@ -87,7 +88,8 @@ export const ItemMainScreen = observer(function ItemMainScreen() {
     c.itemSocketEvent();
   }, [c]);
 
-  const narrow = !isTabletWidth();
+  const inPane = useInSettingsPane();
+  const narrow = !inPane && !isTabletWidth();
   let body: React.ReactNode;
   if (c.isItemSettingsLoading) body = <AppLoader />;
   else if (c.itemSettingsError !== '')

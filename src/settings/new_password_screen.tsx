@@ -17,6 +17,7 @@ import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { validateAuthEmail } from './mail_and_password';
 import { mailAndPassword } from './terms_and_condition_controller';
 import './settings.css';
+import { useInSettingsPane } from './settings_pane';
 
 function Eye({ hidden, onTap, label }: { hidden: boolean; onTap: () => void; label: string }) {
   return (
@@ -51,6 +52,7 @@ function PageButton({
 }
 
 export const NewPasswordScreen = observer(function NewPasswordScreen() {
+  const inPane = useInSettingsPane();
   const [m] = useState(mailAndPassword);
   const [pageForm] = useState(() => new FormState());
   const [mailForm] = useState(() => new FormState());
@@ -71,7 +73,7 @@ export const NewPasswordScreen = observer(function NewPasswordScreen() {
   const heading: CSSProperties = { ...AppTextStyles.headerStyle, fontSize: 19 };
   return (
     <>
-      {!isTabletWidth() && <BackAppBar title={tr('passwordAndEmailConfiguration')} />}
+      {!inPane && !isTabletWidth() && <BackAppBar title={tr('passwordAndEmailConfiguration')} />}
       <IonContent style={{ '--background': AppColors.brandBlue } as CSSProperties}>
         <CurvedScaffoldWithHeader
           body={

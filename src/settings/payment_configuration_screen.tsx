@@ -15,6 +15,7 @@ import { AppLoader, VerticalBox } from '../widgets/status_views';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { PaymentgatewaySettingsController } from './paymentgateway_controller';
 import './settings.css';
+import { useInSettingsPane } from './settings_pane';
 
 const labelStyle: CSSProperties = { ...AppTextStyles.headerStyle, fontSize: 19 };
 
@@ -31,7 +32,8 @@ export const PaymentConfiguration = observer(function PaymentConfiguration() {
   useEffect(() => {
     if (!justMade) void c.getpaymentSettingApi();
   }, [c, justMade]);
-  const narrow = !isTabletWidth();
+  const inPane = useInSettingsPane();
+  const narrow = !inPane && !isTabletWidth();
   return (
     <>
       {narrow && <BackAppBar title={tr('paymentConfiguration')} />}

@@ -32,6 +32,8 @@ export async function saveSection(
   body: JsonBody,
   success: string,
   onSaved?: () => Promise<void>,
+  /** What a failure other than a failed request shows. */
+  otherMessage = OOPS,
 ): Promise<boolean> {
   if (!settingId) {
     showError(OOPS);
@@ -44,7 +46,7 @@ export async function saveSection(
     showSuccess(success);
     return true;
   } catch (e) {
-    endCentrally(e);
+    endCentrally(e, otherMessage);
     return false;
   }
 }

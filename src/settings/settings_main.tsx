@@ -28,6 +28,7 @@ import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { AppColors } from '../widgets/text_styles';
 import { deleteAccount } from './account_deletion';
+import { SettingsPaneContext } from './settings_pane';
 import { SettingsViews } from './settings_views';
 import './settings.css';
 
@@ -120,7 +121,9 @@ export const SettingsMain = observer(function SettingsMain() {
                 <div className="hub-wide" data-testid="settings-hub-wide">
                   <div className="hub-side">{list}</div>
                   <div className="hub-pane" data-testid="settings-pane" key={HUB_ENTRIES[selected].label}>
-                    <ViewHost view={paneView} />
+                    <SettingsPaneContext.Provider value={true}>
+                      <ViewHost view={paneView} />
+                    </SettingsPaneContext.Provider>
                   </div>
                 </div>
               ) : (

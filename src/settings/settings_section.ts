@@ -264,10 +264,16 @@ export class SettingsSection {
    * PATCHes the section body to the loaded record and shows `success` on status 200; gives
    * whether it saved. Without a loaded record nothing is sent ("Oops Something Went Wrong").
    */
-  save(body: Json, success: string, onSaved?: () => Promise<void>): Promise<boolean> {
-    return saveSection(this.recordId, body, success, async () => {
-      if (!this.closed) await onSaved?.();
-    });
+  save(body: Json, success: string, onSaved?: () => Promise<void>, otherMessage?: string): Promise<boolean> {
+    return saveSection(
+      this.recordId,
+      body,
+      success,
+      async () => {
+        if (!this.closed) await onSaved?.();
+      },
+      otherMessage,
+    );
   }
 
   addField(list: FieldDefinition[], prefix: string): void {

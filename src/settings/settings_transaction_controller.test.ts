@@ -222,7 +222,9 @@ describe('numbering prefixes', () => {
     await until(() => c.saleOrderPrefixName === '');
 
     void navigator.bottomSheet({ name: 'PrefixSheet', render: () => null });
-    await c.deletePrefix(id, 'SaleOrder');
+    // A double tap sends one DELETE.
+    await Promise.all([c.deletePrefix(id, 'SaleOrder'), c.deletePrefix(id, 'SaleOrder')]);
+    expect(requestsTo(stand(), 'DELETE', `/api/transaction-prefixes/${id}`)).toHaveLength(1);
     expect(navigator.stack).toHaveLength(1);
     expect(c.saleOrderPrefixList).toEqual([]);
     expect(toasts()).toEqual([

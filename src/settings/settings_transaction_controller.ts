@@ -219,6 +219,8 @@ export class SettingstransactionController {
   readonly newPrefixNameInput = new TextEditingController();
   /** A new prefix is being sent; further taps on the sheet's add button do nothing. */
   isAddingPrefix = false;
+  /** True while a prefix delete runs: further delete taps are ignored. */
+  isDeletingPrefix = false;
 
   /** The settings record's id; empty until the first successful load. */
   settingId = '';
@@ -455,6 +457,8 @@ export class SettingstransactionController {
 
   /** Deletes a prefix. */
   async deletePrefix(id: string, type: string): Promise<void> {
+    if (this.isDeletingPrefix) return;
+    this.isDeletingPrefix = true;
     try {
       const reply = await new BaseApiServices().deleteWithoutBody(`${AppUrl.getprefixvalue}/${seg(id)}`);
       if (reply.status !== 200) return;
@@ -463,6 +467,10 @@ export class SettingstransactionController {
       await this.getInvoicePrefix(type);
     } catch (e) {
       endWithToast(e);
+    } finally {
+      runInAction(() => {
+        this.isDeletingPrefix = false;
+      });
     }
   }
 

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigator } from '../platform/navigator';
+import { useOnTopAgain } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
@@ -162,15 +163,12 @@ export const TaxList = observer(function TaxList() {
   const [tab, setTab] = useState<TabIndex>(1);
   const narrow = !isTabletWidth();
   const { controller, rates, groups } = state;
+  // Back on top after a form or a newer list closed: the shown tab fetches its list again, so
+  // a rate or group saved meanwhile is never missing.
+  useOnTopAgain(() => void (tab === 1 ? rates : groups).refresh());
 
-  const add = async () => {
-    if (tab === 1) {
-      void navigator.to(SettingsViews.addTaxRate());
-      return;
-    }
-    // A group added on the form comes back as true: the list shows it.
-    const saved = await navigator.to(SettingsViews.addTaxGroup());
-    if (saved === true) void groups.refresh();
+  const add = () => {
+    void navigator.to(tab === 1 ? SettingsViews.addTaxRate() : SettingsViews.addTaxGroup());
   };
 
   return (
@@ -194,10 +192,7 @@ export const TaxList = observer(function TaxList() {
           }
         />
         <div className="tax-fab">
-          <CustomFloatingButton
-            label={tab === 1 ? 'addTaxRate' : 'addTaxGroup'}
-            onPressed={() => void add()}
-          />
+          <CustomFloatingButton label={tab === 1 ? 'addTaxRate' : 'addTaxGroup'} onPressed={add} />
         </div>
       </IonContent>
     </>

@@ -99,6 +99,7 @@ export const TcsAndTdsScreen = observer(function TcsAndTdsScreen({ rateKind }: {
             style={{ margin: '12px 12px 0' }}
             child={
               <PageNumberBar
+                arrows={false}
                 totalCount={total}
                 currentPage={c.tcsTdsPage}
                 onPageChanged={(p) => void c.chooseTcsTdsPage(rateKind, p)}

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseApiServices } from '../core/network/base_api_services';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -60,5 +61,17 @@ describe('terms and conditions', () => {
     expect([c.errorText, c.isLoading, c.settingId]).toEqual(['Oops Something Went Wrong', false, '']);
     await c.updateTermsAndCondition();
     expect(requestsTo(stand(), 'PATCH', '/api/settings/')).toHaveLength(0);
+  });
+
+  it('a save that fails other than by its request says so in its own words, keeping the input', async () => {
+    const c = await loaded();
+    c.setText('salesinvoice', 'Pay in 3 days');
+    const patch = vi
+      .spyOn(BaseApiServices.prototype, 'patchWithBody')
+      .mockRejectedValueOnce(new Error('unreadable reply'));
+    await c.updateTermsAndCondition();
+    patch.mockRestore();
+    expect(toasts().at(-1)).toBe('Oops! Something went wrong');
+    expect(c.inputOf('salesinvoice').text).toBe('Pay in 3 days');
   });
 });

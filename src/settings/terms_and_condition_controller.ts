@@ -13,6 +13,9 @@ import { fetchSettings, settingOf } from './settings_api';
 import type { Json } from './settings_model';
 import { SettingsSection } from './settings_section';
 
+/** A save that failed other than by its request (the load's wording differs). */
+const SAVE_OOPS = 'Oops! Something went wrong';
+
 /** The kinds the screen shows, in its order, with their titles. */
 export const TERM_KINDS: readonly { kind: string; title: string }[] = [
   { kind: 'salesinvoice', title: 'Sales Invoice' },
@@ -163,7 +166,7 @@ export class TermsAndConditionController {
     if (this.isSaving) return;
     this.isSaving = true;
     try {
-      await this.section.save(termsBody(this.termsMap), 'Settings Updated');
+      await this.section.save(termsBody(this.termsMap), 'Settings Updated', undefined, SAVE_OOPS);
     } finally {
       runInAction(() => {
         this.isSaving = false;

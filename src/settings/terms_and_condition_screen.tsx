@@ -10,11 +10,14 @@ import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { termsAndConditionController } from './terms_and_condition_controller';
 import './settings_pages.css';
+import { useInSettingsPane } from './settings_pane';
 
 export const TermsAndCondition = observer(function TermsAndCondition() {
   const [c] = useState(termsAndConditionController);
   const ref = useRef<HTMLDivElement>(null);
-  const narrow = useOwnWidth(ref) < TABLET_WIDTH;
+  const inPane = useInSettingsPane();
+  const ownWidth = useOwnWidth(ref);
+  const narrow = !inPane && ownWidth < TABLET_WIDTH;
   useEffect(() => {
     // The controller's own start loads the terms once; each later opening loads them again.
     if (!c.isLoading) void c.getTermsAndCondition();

@@ -18,6 +18,7 @@ import { switchRows } from './settings_section';
 import { SettingsViews } from './settings_views';
 import { TAX_SECTION, TaxAndGstSettingsController, type TaxMember } from './tax_and_gst_settings_controller';
 import './settings.css';
+import { useInSettingsPane } from './settings_pane';
 
 /** Below this width of its own the page has an app bar. */
 const APP_BAR_BELOW = 600;
@@ -47,7 +48,9 @@ export const TransactionAndGST = observer(function TransactionAndGST() {
     return controller;
   });
   const ref = useRef<HTMLDivElement>(null);
-  const narrow = useOwnWidth(ref) < APP_BAR_BELOW;
+  const inPane = useInSettingsPane();
+  const ownWidth = useOwnWidth(ref);
+  const narrow = !inPane && ownWidth < APP_BAR_BELOW;
 
   useEffect(() => {
     // Each opening reloads the section (a new load clears an earlier error), unless the

@@ -39,6 +39,7 @@ import { SettingsViews } from './settings_views';
 import './settings.css';
 import './settings_pages.css';
 import { isJsonObject } from '../core/json';
+import { useInSettingsPane } from './settings_pane';
 
 type Flag =
   | 'invoiceBillNo'
@@ -120,6 +121,7 @@ const PrefixSheet = observer(function PrefixSheet({
                 fill="clear"
                 color="danger"
                 aria-label={`Delete ${text(row.name)}`}
+                disabled={c.isDeletingPrefix}
                 onClick={() => void c.deletePrefix(text(row.id), type)}
               >
                 <IonIcon icon={trashOutline} />
@@ -188,7 +190,9 @@ export const TransactionScreen = observer(function TransactionScreen() {
   );
   const [companyCountry, setCompanyCountry] = useState('');
   const ref = useRef<HTMLDivElement>(null);
-  const narrow = useOwnWidth(ref) < TABLET_WIDTH;
+  const inPane = useInSettingsPane();
+  const ownWidth = useOwnWidth(ref);
+  const narrow = !inPane && ownWidth < TABLET_WIDTH;
 
   useEffect(() => {
     // Once per opening: the firm, its prefixes, the section and the live updates.

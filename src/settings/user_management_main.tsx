@@ -38,6 +38,7 @@ import { SettingsViews } from './settings_views';
 import { UserListState } from './user_list_state';
 import { type JsonMap, rightsOf, UserManagementController } from './user_management_controller';
 import './settings.css';
+import { useInSettingsPane } from './settings_pane';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -239,6 +240,7 @@ const RolesTab = observer(function RolesTab({
 });
 
 export const UserManagementMain = observer(function UserManagementMain() {
+  const inPane = useInSettingsPane();
   // A controller this page registers loads the roles as it is made; one found registered loads them again.
   const [[c, justMade]] = useState(() => {
     const had = registry.isRegistered(UserManagementController);
@@ -274,7 +276,7 @@ export const UserManagementMain = observer(function UserManagementMain() {
 
   return (
     <>
-      {!isTabletWidth() && (
+      {!inPane && !isTabletWidth() && (
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">

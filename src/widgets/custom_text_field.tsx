@@ -33,17 +33,18 @@ export const twoDecimalFilter: InputFormatter = (next) => /^\d*\.?\d{0,2}/.exec(
 
 /**
  * The on-screen keyboard. "number" is the plain number keyboard, which also restricts the
- * text to digits and one point; "decimal" is the number keyboard with the decimal option,
- * which applies only the caller's filters.
+ * text to digits and one point (before the caller's own filters run); "decimal" is the number
+ * keyboard with the decimal option, which applies only the caller's filters.
  */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url';
 
-/** The filters an edit passes through for a keyboard kind. */
+/** The filters an edit passes through for a keyboard kind: the caller's always run. */
 export function formattersFor(
   keyboardType: KeyboardType,
   inputFormatters?: InputFormatter[],
 ): InputFormatter[] {
-  return keyboardType === 'number' ? [plainNumberFilter] : (inputFormatters ?? []);
+  const own = inputFormatters ?? [];
+  return keyboardType === 'number' ? [plainNumberFilter, ...own] : own;
 }
 
 export function applyFormatters(formatters: InputFormatter[], next: string, previous: string): string {

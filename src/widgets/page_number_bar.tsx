@@ -1,5 +1,6 @@
 // The one page-number bar of every paged list: pages counted from 0 and shown from 1, the
 // current page marked, and on a long run only the pages around it (with the first and the last).
+// Previous and next arrows are optional; some lists show page numbers only.
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { screenSize } from '../platform/screen';
@@ -15,6 +16,10 @@ export interface PageNumberBarProps {
   pageSize?: number;
   /** Pages shown on each side of the current one on a long run; fewer on a narrow screen. */
   around?: number;
+  /** Previous and next arrows beside the numbers (default); false shows the numbers only. */
+  arrows?: boolean;
+  /** Choosing the current page fetches it again (default: it does nothing). */
+  currentFetches?: boolean;
 }
 
 export function PageNumberBar({
@@ -23,23 +28,27 @@ export function PageNumberBar({
   onPageChanged,
   pageSize = PAGE_SIZE,
   around = screenSize.width < 600 ? 1 : 2,
+  arrows = true,
+  currentFetches = false,
 }: PageNumberBarProps) {
   const count = pageCount(totalCount, pageSize);
   if (count === 0) return null;
   const go = (page: number) => {
-    if (page >= 0 && page < count && page !== currentPage) onPageChanged(page);
+    if (page >= 0 && page < count && (page !== currentPage || currentFetches)) onPageChanged(page);
   };
   return (
     <nav className="page-number-bar" aria-label="Pages">
-      <button
-        type="button"
-        className="page-arrow"
-        aria-label="Previous page"
-        disabled={currentPage <= 0}
-        onClick={() => go(currentPage - 1)}
-      >
-        <IonIcon icon={chevronBack} />
-      </button>
+      {arrows && (
+        <button
+          type="button"
+          className="page-arrow"
+          aria-label="Previous page"
+          disabled={currentPage <= 0}
+          onClick={() => go(currentPage - 1)}
+        >
+          <IonIcon icon={chevronBack} />
+        </button>
+      )}
       {pageEntries(count, currentPage, around).map((entry, i) =>
         entry === GAP ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a gap has no page of its own
@@ -59,15 +68,17 @@ export function PageNumberBar({
           </button>
         ),
       )}
-      <button
-        type="button"
-        className="page-arrow"
-        aria-label="Next page"
-        disabled={currentPage >= count - 1}
-        onClick={() => go(currentPage + 1)}
-      >
-        <IonIcon icon={chevronForward} />
-      </button>
+      {arrows && (
+        <button
+          type="button"
+          className="page-arrow"
+          aria-label="Next page"
+          disabled={currentPage >= count - 1}
+          onClick={() => go(currentPage + 1)}
+        >
+          <IonIcon icon={chevronForward} />
+        </button>
+      )}
     </nav>
   );
 }

@@ -8,4 +8,7 @@ export const WidgetViews = {
       title,
       embedded,
     }),
+  /** A record's edit history (its "statusHistory"). */
+  showHistory: (statusHistory: unknown): View =>
+    lazyView('ShowHistory', () => import('./show_history').then((m) => m.ShowHistory), { statusHistory }),
 };

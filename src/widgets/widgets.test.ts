@@ -40,12 +40,19 @@ describe('picker rows and text filters', () => {
     expect(entryName(entry, type)).toBe(expected);
   });
 
-  it('the plain number keyboard keeps digits with one point, whatever filters the caller gave', () => {
-    const f = formattersFor('number', [digitsOnly]);
-    const edit = (next: string, prev: string) => applyFormatters(f, next, prev);
-    expect(['12.5', '12.', '.5', ''].map((t) => edit(t, ''))).toEqual(['12.5', '12.', '.5', '']);
-    expect(edit('12.5.3', '12.5')).toBe('12.5');
-    expect(edit('12a', '12')).toBe('12');
+  it("the plain number keyboard keeps digits with one point, and the caller's filters run after it", () => {
+    const plain = (next: string, prev: string) => applyFormatters(formattersFor('number'), next, prev);
+    expect(['12.5', '12.', '.5', ''].map((t) => plain(t, ''))).toEqual(['12.5', '12.', '.5', '']);
+    expect(plain('12.5.3', '12.5')).toBe('12.5');
+    expect(plain('12a', '12')).toBe('12');
+    const postal = (next: string, prev: string) =>
+      applyFormatters(formattersFor('number', [digitsOnly, lengthLimit(6)]), next, prev);
+    expect(postal('4000011', '400001')).toBe('400001');
+    expect(postal('40a', '40')).toBe('40');
+    expect(postal('40.', '40')).toBe('40');
+    const whole = (next: string) => (/^[1-9]\d*$/.test(next) ? next : '');
+    const qty = (next: string, prev: string) => applyFormatters(formattersFor('number', [whole]), next, prev);
+    expect([qty('0', ''), qty('1.', '1'), qty('.', ''), qty('12', '1')]).toEqual(['', '', '', '12']);
     // The decimal keyboard applies only the caller's filters.
     expect(applyFormatters(formattersFor('decimal', [lengthLimit(4)]), '12.345', '12.3')).toBe('12.3');
     expect(applyFormatters(formattersFor('decimal'), '1.2.3', '')).toBe('1.2.3');
