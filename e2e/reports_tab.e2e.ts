@@ -77,6 +77,13 @@ const saleScreen = (page: Page) => page.getByTestId('report-saleReport');
 
 test('the sale report: filter, search, page, and the three downloads opened', async ({ page, backend }) => {
   seedSales(backend);
+  // The export requests as the browser sends them.
+  const wire: { path: string; type: string }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'GET' && path.startsWith('/api/reports/'))
+      wire.push({ path, type: r.headers()['content-type'] });
+  });
   await open(page, backend, 'reports-menu');
   const phone = test.info().project.name === 'phone';
   if (phone) {
@@ -119,6 +126,7 @@ test('the sale report: filter, search, page, and the three downloads opened', as
   const exported = backend.requests.find((r) => r.path === '/api/reports/ledgers')!;
   expect(exported.query.type).toBe('salesinvoice');
   expect(exported.url).not.toMatch(/[" ]/);
+  expect(wire).toEqual([{ path: '/api/reports/ledgers', type: 'application/json' }]);
 
   // Below 850 the app bar holds the CSV and PDF downloads.
   const narrow = (await screen.evaluate((e) => e.getBoundingClientRect().width)) < 850;
@@ -130,6 +138,7 @@ test('the sale report: filter, search, page, and the three downloads opened', as
     const lines = (await bytesOf(csv)).toString('utf8').trim().split('\r\n');
     expect(lines[0]).toBe('Party Name,Transaction Type,Date,Invoice No,Total Amount,Paid,Balance Due,Status');
     expect(lines).toHaveLength(8);
+    expect(wire.map((w) => w.type)).toEqual(['application/json', 'text/csv']);
     download = page.waitForEvent('download');
     await screen.getByRole('button', { name: 'Download PDF' }).click();
     const pdf = await download;
