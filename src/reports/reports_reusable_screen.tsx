@@ -147,8 +147,14 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
 
   // The same key in the same place opens nothing again; another key resets and opens.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new report key opens the report again
+  // A screen that goes (or changes its report) before its opening ends stops that opening, so
+  // a late reply neither sets a filter nor fetches for the report shown after it.
   useEffect(() => {
-    void openReportScreen(latest.current, { reports: c, settings, banks });
+    let live = true;
+    void openReportScreen(latest.current, { reports: c, settings, banks, live: () => live });
+    return () => {
+      live = false;
+    };
   }, [c, settings, banks, reportKey]);
 
   const fetch = () => void fetchReport(c, reportKey);
