@@ -26,6 +26,12 @@ test('the dashboard: start-up figures, chart, period and firm choices, the cards
   const home = page.getByTestId('home-body');
   await expect(home).toBeVisible();
   await expect(page.getByTestId('maintenance-card')).toContainText('Title : Upgrade');
+  // The blanks after "End:" stay on screen, lining its time up under the start's.
+  const times = await page
+    .getByTestId('maintenance-card')
+    .locator('.maintenance-times')
+    .evaluate((e) => (e as HTMLElement).innerText);
+  expect(times).toMatch(/\nEnd: {3}\d{4}-/);
   await expect(page.getByTestId('party-carousel')).toBeVisible();
   await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
   await expect(page.getByTestId('analytics-salesOrders').getByTestId('analytics-count')).toHaveText(/^\d+$/);

@@ -79,7 +79,7 @@ function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {
       <div>{`Title : ${textOf(notice.title)}`}</div>
       <div className="maintenance-line">
         <IonIcon icon={timeOutline} />
-        <span>
+        <span className="maintenance-times">
           {`Start: ${dateText(notice.start_date, 'yyyy-MM-dd h:mm a')}`}
           <br />
           {`End:   ${dateText(notice.end_date, 'yyyy-MM-dd h:mm a')}`}
