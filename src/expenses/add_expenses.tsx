@@ -284,7 +284,12 @@ const Payments = observer(function Payments({ c, currency }: { c: ExpensesContro
   // The amount paid follows the rows each time they are shown, so a new bill's reset, which
   // runs after this row first appears, is followed by its own calculation.
   useEffect(
-    () => reaction(() => c.payments, () => c.calculateTotalAmount(), { fireImmediately: true }),
+    () =>
+      reaction(
+        () => c.payments,
+        () => c.calculateTotalAmount(),
+        { fireImmediately: true },
+      ),
     [c],
   );
   const choose = (i: number, v: string) => {

@@ -161,7 +161,9 @@ describe('line editor', () => {
 describe('bill totals and payments', () => {
   it('the line cards and the total are one set of settled figures', () => {
     const c = controller();
-    runInAction(() => (c.expenseItemDetails = [{ quantity: 1.01, price_per_unit: 2.5, item_total_amount: 1.01 * 2.5 }]));
+    runInAction(
+      () => (c.expenseItemDetails = [{ quantity: 1.01, price_per_unit: 2.5, item_total_amount: 1.01 * 2.5 }]),
+    );
     c.linesShown();
     expect([c.lineCards.amounts[0], c.lineCards.subTotal, c.roundTotalController.text]).toEqual([
       '2.53',
