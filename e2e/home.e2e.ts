@@ -30,6 +30,7 @@ test('the dashboard: start-up figures, chart, period and firm choices, the cards
   const times = await page
     .getByTestId('maintenance-card')
     .locator('.maintenance-times')
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, blanks kept or not
     .evaluate((e) => (e as HTMLElement).innerText);
   expect(times).toMatch(/\nEnd: {3}\d{4}-/);
   await expect(page.getByTestId('party-carousel')).toBeVisible();
