@@ -79,10 +79,21 @@ test('editing an expense item from the items tab', async ({ page, backend }) => 
   await expect(dialog.getByRole('textbox', { name: 'Item Name' })).toHaveValue(name);
   await expect(dialog.getByRole('combobox', { name: 'Tax', exact: true })).toBeVisible();
   await snap(page, 'expenses-item-dialog');
-  await dialog.getByRole('textbox', { name: 'Purchase Price' }).fill('120');
+  // Key by key, the price keeps digits and one point only.
+  const price = dialog.getByRole('textbox', { name: 'Purchase Price' });
+  for (const [typed, kept] of [
+    ['Infinity', ''],
+    ['-5', '5'],
+    ['1e3', '13'],
+    ['12.5.3', '12.53'],
+  ]) {
+    await price.fill('');
+    await price.pressSequentially(typed);
+    await expect(price, typed).toHaveValue(kept);
+  }
   const patched = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes('/expense-items/'));
   await dialog.getByRole('button', { name: 'Save' }).click();
-  expect((await patched).postDataJSON()).toMatchObject({ name, purchase_price: 120 });
+  expect((await patched).postDataJSON()).toMatchObject({ name, purchase_price: 12.53 });
   await expect(page.getByText('Item Edited successfully')).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });
@@ -210,4 +221,79 @@ test("editing a bill from its category's bills patches that bill", async ({ page
   const patched = page.waitForRequest((r) => r.method() === 'PATCH');
   await page.getByRole('button', { name: 'Update' }).click();
   expect(new URL((await patched).url()).pathname).toBe('/api/expenses/bill7');
+});
+
+test.describe('a stored bill in a zone east of UTC', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('opens on its own day, its line cards agreeing with the total', async ({ page, backend }) => {
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+    const category = backend.store.table('expense-categories')[0];
+    // 20:00 UTC is already the next day in India; the day stored is the 1st.
+    backend.store.table('expenses').push({
+      id: 'bill9',
+      firm_id: '21',
+      expense_category: category.id,
+      expenseCategoryData: { name: category.name },
+      reference_number: 9,
+      invoice_date: '2025-03-01T20:00:00.000Z',
+      isGST: false,
+      total_items_amount: 2.53,
+      payments: [{ payment_type: 'cash', amount: 0 }],
+      ExpenseItemDetails: [
+        { item_id: 'ei1', item_name: 'Tea', quantity: 1.01, price_per_unit: 2.5, item_total_amount: 2.525 },
+      ],
+    });
+    await openHarness(page, backend, 'expenses-screen');
+    await page.getByRole('button', { name: 'Open expenses' }).click();
+    const row = page.getByTestId('expense-category-rows').locator('.expenses-row').first();
+    const name = (await row.locator('.expenses-row-name').textContent()) ?? '';
+    await row.getByRole('button', { name: `Menu ${name}` }).click();
+    await page.getByRole('menuitem', { name: 'Transactions' }).click();
+    const table = page.getByTestId('expense-category-transactions');
+    await expect(table.locator('tbody tr').first().locator('td').nth(1)).toHaveText('01-03-2025');
+    await page.getByRole('button', { name: 'Actions 1' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const editor = page.getByTestId('add-expenses');
+    await expect(editor.getByRole('textbox', { name: 'Date', exact: true })).toHaveValue('01-03-2025');
+    const card = editor.getByTestId('billed-item');
+    await expect(card).toContainText('₹ 2.53');
+    await expect(card).toContainText('Sub Total : 2.53');
+    await expect(editor.getByRole('textbox', { name: 'Total Amount' })).toHaveValue('2.53');
+    await snap(page, 'expenses-stored-bill-kolkata');
+  });
+});
+
+test('a new bill shows what it received; a wrong-shape transaction reply says so', async ({
+  page,
+  backend,
+}) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openHarness(page, backend, 'expenses-screen');
+  await page.getByRole('button', { name: 'Open expenses' }).click();
+  await page.getByRole('button', { name: 'add' }).click();
+  const editor = page.getByTestId('add-expenses');
+  await expect(editor.getByRole('textbox', { name: 'Amount 1' })).toHaveValue('0');
+  await expect(editor.getByRole('textbox', { name: 'Received', exact: true })).toHaveValue('0.00');
+  await expect(editor.getByRole('textbox', { name: 'Received amount' })).toHaveValue('0.00');
+  await editor.getByRole('textbox', { name: 'Amount 1' }).fill('');
+  await editor.getByRole('textbox', { name: 'Amount 1' }).pressSequentially('5');
+  await expect(editor.getByRole('textbox', { name: 'Received amount' })).toHaveValue('5.00');
+  await editor.page().getByRole('button', { name: 'Back' }).first().click();
+
+  // The item list's menu, then a reply whose "data" is no list.
+  await expect(page.getByTestId('expenses-screen')).toBeVisible();
+  await page.locator('ion-segment-button', { hasText: 'Items' }).click();
+  const row = page.getByTestId('expense-item-rows').locator('.expenses-row').first();
+  const name = (await row.locator('.expenses-row-name').textContent()) ?? '';
+  const id = String(backend.store.table('expense-items').find((i) => i.name === name)?.id);
+  backend.failNext('GET', `/api/expenses/items/${id}`, 200, { data: {}, totalCount: 1 });
+  await row.getByRole('button', { name: `Menu ${name}` }).click();
+  await page.getByRole('menuitem', { name: 'Transaction', exact: true }).click();
+  await expect(page.getByTestId('error-with-refresh')).toContainText('Oops Something Went Wrong');
+  await snap(page, 'expenses-item-transactions-failed');
+  // The retry gets a good reply: the table with its headers.
+  await page.getByTestId('error-with-refresh').getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByRole('columnheader', { name: 'Purchase Amount' })).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: 'Descrition' })).toBeVisible();
 });

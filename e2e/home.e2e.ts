@@ -26,6 +26,13 @@ test('the dashboard: start-up figures, chart, period and firm choices, the cards
   const home = page.getByTestId('home-body');
   await expect(home).toBeVisible();
   await expect(page.getByTestId('maintenance-card')).toContainText('Title : Upgrade');
+  // The blanks after "End:" stay on screen, lining its time up under the start's.
+  const times = await page
+    .getByTestId('maintenance-card')
+    .locator('.maintenance-times')
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, blanks kept or not
+    .evaluate((e) => (e as HTMLElement).innerText);
+  expect(times).toMatch(/\nEnd: {3}\d{4}-/);
   await expect(page.getByTestId('party-carousel')).toBeVisible();
   await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
   await expect(page.getByTestId('analytics-salesOrders').getByTestId('analytics-count')).toHaveText(/^\d+$/);
@@ -96,4 +103,50 @@ test('the app bar shows at 849 and not at 850', async ({ page, backend }) => {
   await expect(page.locator('[data-page="SidemenuTab"]')).toBeVisible();
   await expect(page.getByTestId('home-body')).toBeVisible();
   await expect(page.locator('.home-app-bar')).toHaveCount(0);
+});
+
+test('tablet: the analytics cards start once and keep their choices under another page', async ({
+  page,
+  backend,
+}) => {
+  test.skip(test.info().project.name !== 'tablet', 'the side menu shows from 850');
+  for (const n of [1, 2])
+    backend.store
+      .table('bankaccounts')
+      .push({ id: `b${n}`, name: `Bank ${n}`, firm_id: '21', current_balance: n * 100 });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const cardRequests = () =>
+    backend.requests
+      .filter((r) => r.path === '/api/analytics/particular' || r.path === '/api/bankaccounts')
+      .map((r) => r.query.page ?? 'bank');
+  // Each card once: its first figures, then those of its period once the settings are in.
+  const atStart = cardRequests();
+  const perCard = new Map<string, number>();
+  for (const key of atStart) perCard.set(key, (perCard.get(key) ?? 0) + 1);
+  expect([...perCard.values()]).toEqual([2, 2, 2, 2, 2, 2]);
+
+  await page.getByRole('button', { name: 'Sales Orders period' }).click();
+  await page.getByRole('menuitem', { name: 'Last Year' }).click();
+  const bank = page.getByTestId('analytics-totalBankBalance');
+  await bank.getByRole('button', { name: / account$/ }).click();
+  await page.getByRole('menuitem', { name: 'Bank 2' }).click();
+  await expect(bank).toContainText('Bank 2');
+  await page.waitForLoadState('networkidle');
+  const chosen = cardRequests().length;
+
+  // Settings covers the home; going back finds it as it was.
+  await page.getByRole('button', { name: 'Settings' }).first().click();
+  const settings = page.locator('[data-page="SettingsMain"]');
+  await expect(settings).toBeVisible();
+  await page.waitForTimeout(300);
+  await settings.getByRole('button', { name: 'Back' }).first().click();
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await expect(page.getByTestId('analytics-salesOrders')).toContainText('Last Year');
+  await expect(bank).toContainText('Bank 2');
+  await page.waitForTimeout(300);
+  expect(cardRequests()).toHaveLength(chosen);
 });

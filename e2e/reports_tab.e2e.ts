@@ -4,7 +4,7 @@ import ExcelJS from 'exceljs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { localDay } from '../fake-backend/routes/reports';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
 
 // The PDF reader wants a newer runtime than some test machines have.
 const withResolvers = Promise as unknown as { withResolvers?: () => unknown };
@@ -77,6 +77,13 @@ const saleScreen = (page: Page) => page.getByTestId('report-saleReport');
 
 test('the sale report: filter, search, page, and the three downloads opened', async ({ page, backend }) => {
   seedSales(backend);
+  // The export requests as the browser sends them.
+  const wire: { path: string; type: string }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'GET' && path.startsWith('/api/reports/'))
+      wire.push({ path, type: r.headers()['content-type'] });
+  });
   await open(page, backend, 'reports-menu');
   const phone = test.info().project.name === 'phone';
   if (phone) {
@@ -119,6 +126,7 @@ test('the sale report: filter, search, page, and the three downloads opened', as
   const exported = backend.requests.find((r) => r.path === '/api/reports/ledgers')!;
   expect(exported.query.type).toBe('salesinvoice');
   expect(exported.url).not.toMatch(/[" ]/);
+  expect(wire).toEqual([{ path: '/api/reports/ledgers', type: 'application/json' }]);
 
   // Below 850 the app bar holds the CSV and PDF downloads.
   const narrow = (await screen.evaluate((e) => e.getBoundingClientRect().width)) < 850;
@@ -130,6 +138,7 @@ test('the sale report: filter, search, page, and the three downloads opened', as
     const lines = (await bytesOf(csv)).toString('utf8').trim().split('\r\n');
     expect(lines[0]).toBe('Party Name,Transaction Type,Date,Invoice No,Total Amount,Paid,Balance Due,Status');
     expect(lines).toHaveLength(8);
+    expect(wire.map((w) => w.type)).toEqual(['application/json', 'text/csv']);
     download = page.waitForEvent('download');
     await screen.getByRole('button', { name: 'Download PDF' }).click();
     const pdf = await download;
@@ -265,5 +274,72 @@ test.describe('at 1280', () => {
     await page.waitForTimeout(300);
     expect(backend.requests.length).toBe(count);
     await snap(page, 'reports-menu-day-book');
+  });
+});
+
+test.describe('the Reports page of the tablet shell', () => {
+  test.skip(() => test.info().project.name !== 'tablet', 'the side menu shows from 850');
+  // Waits for the width measure to keep its last width: while a report page covers the menu,
+  // the menu measures 0, takes the window's width and mounts its hidden side pane, whose sale
+  // report then fetches and sets its firm under the report on show.
+  test.fixme(true, 'the covered reports menu falls back to the window width (useOwnWidth)');
+
+  /** Signs in through the form and opens the Reports page from the side menu. */
+  async function reportsPage(page: Page, backend: FakeBackend) {
+    await setPrefs(page, backend, {});
+    await openApp(page, backend);
+    const top = page.locator('.app-page:not([hidden])');
+    await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
+    await top.getByRole('textbox', { name: 'Email Address', exact: true }).fill('demo@tarvik.test');
+    await top.getByRole('textbox', { name: 'Password', exact: true }).fill('Demo@1234');
+    await top.getByTestId('CheckBox').click();
+    await top.getByTestId('LoginButton').click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Reports' }).click();
+    await expect(page.getByTestId('reports-menu')).toBeVisible();
+  }
+  const saleLists = (backend: FakeBackend) =>
+    backend.requests.filter((r) => r.path === '/api/ledgers' && r.query.type === 'salesinvoice');
+
+  test('Sale Reports sends one list request; GSTR1 sends no sale list request', async ({ page, backend }) => {
+    seedSales(backend);
+    await reportsPage(page, backend);
+    await page.getByRole('button', { name: 'Sale Reports' }).click();
+    await expect(saleScreen(page).getByTestId('report-table').locator('tbody tr')).toHaveCount(10);
+    await page.waitForTimeout(300);
+    expect(saleLists(backend)).toHaveLength(1);
+    await snap(page, 'reports-tablet-sale');
+    await page.getByRole('button', { name: 'Close page' }).last().click();
+    await page.getByRole('button', { name: 'GSTR1', exact: true }).click();
+    await expect(page.getByTestId('report-gstR1SaleReport')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(saleLists(backend)).toHaveLength(1);
+  });
+
+  test('the Low Stock spreadsheet carries no firm filter', async ({ page, backend }) => {
+    await reportsPage(page, backend);
+    await page.getByRole('button', { name: 'Low Stock Summary' }).click();
+    const screen = page.getByTestId('report-low_stock_summary');
+    await expect(screen.getByRole('button', { name: 'Select Firm' })).toHaveCount(0);
+    const sheet = page.waitForRequest((r) => r.url().includes('/api/reports/item-lowStocksummary'));
+    await screen.getByRole('button', { name: 'Get Report' }).click();
+    const where = JSON.parse(new URL((await sheet).url()).searchParams.get('filter') ?? '{}').where;
+    expect(where).not.toHaveProperty('firm_id');
+  });
+
+  test('Day Book, Stock Summary and Expense show their own rows', async ({ page, backend }) => {
+    seedSales(backend);
+    await reportsPage(page, backend);
+    for (const [entry, key] of [
+      ['Day Books', 'daybook'],
+      ['Stock Summary', 'stockSummery'],
+      ['Expense', 'expense'],
+    ]) {
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      const screen = page.getByTestId(`report-${key}`);
+      await expect(screen).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(saleLists(backend), entry).toHaveLength(0);
+      await page.getByRole('button', { name: 'Close page' }).last().click();
+    }
   });
 });

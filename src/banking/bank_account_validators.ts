@@ -6,8 +6,9 @@ export const UPI_MESSAGE = 'Enter a valid UPI ID (e.g., example@upi)';
 export const ACCOUNT_MESSAGE = 'Enter a valid bank account number (IBAN or 9-18 digits)';
 
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-// Handles such as "first.last" or "shop_01-a" are ordinary before the "@".
-const UPI = /^[a-zA-Z0-9._-]+@[a-zA-Z]+$/;
+// Handles such as "first.last" or "shop_01-a" are ordinary before the "@"; a handle holds at
+// least one letter or digit (".@upi" is no handle).
+const UPI = /^(?=[^@]*[a-zA-Z0-9])[a-zA-Z0-9._-]+@[a-zA-Z]+$/;
 const IBAN = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
 const DIGITS = /^[1-9][0-9]{8,17}$/;
 

@@ -1,12 +1,11 @@
 // The form of one bank transaction: its date, the other account of a bank-to-bank transfer, the
 // amount, a note and an image. Its inputs live in the bank accounts controller.
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { calendarOutline, chevronDown, imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { formatDate } from '../core/format/dates';
 import { typedAmountFilter } from '../core/format/typed_amount';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
@@ -29,7 +28,7 @@ import './banking.css';
 
 /** The transfer date as the form shows it: "December 26, 2026 11:45:09 PM". */
 export function transferDateText(d: Date): string {
-  return format(d, 'MMMM d, y h:mm:ss a', { locale: enUS });
+  return formatDate(d, 'MMMM d, y h:mm:ss a');
 }
 
 export const BankAndCashScreen = observer(function BankAndCashScreen({

@@ -2,11 +2,11 @@
 // the category, the lines, totals and bill discount, the payment rows, an image and a note.
 // Every value lives on the registered expenses controller; the page only lays it out.
 import { IonButton, IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
-import { format } from 'date-fns';
 import { addCircleOutline, cashOutline, closeCircle, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
+import { formatDate } from '../core/format/dates';
 import { isJsonObject, textOf } from '../core/json';
 import type { PaymentTypeRefusal } from '../core/ledger';
 import { AppUrl } from '../core/network/app_url';
@@ -36,11 +36,6 @@ const decimalPattern = allowPattern(/^\d*\.?\d*$/);
 const percentPattern = allowPattern(/^(100|[1-9]?\d)?$/);
 
 const money = <IonIcon icon={cashOutline} aria-hidden="true" style={{ fontSize: 20, color: '#757575' }} />;
-
-function twoPlaces(v: unknown): string {
-  const n = typeof v === 'number' ? v : Number(textOf(v));
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
-}
 
 /** A read-only field that shows `value` and runs `onTap`. */
 function PickField({
@@ -138,7 +133,7 @@ const TermAndDueDate = observer(function TermAndDueDate({ c }: { c: ExpensesCont
       />
       <PickField
         label="Due Date"
-        value={format(c.dueDate, 'dd-MM-yyyy')}
+        value={formatDate(c.dueDate, 'dd-MM-yyyy')}
         onTap={() => void c.dueDatePick(pickDateDialog)}
       />
     </div>
@@ -149,8 +144,7 @@ const Lines = observer(function Lines({ c }: { c: ExpensesController }) {
   const lines = c.expenseItemDetails;
   // The totals follow the list each time it is shown.
   useEffect(() => reaction(() => c.expenseItemDetails, c.linesShown, { fireImmediately: true }), [c]);
-  const qty = lines.reduce((s, l) => s + (Number(textOf(l.quantity)) || 0), 0);
-  const sub = lines.reduce((s, l) => s + (Number(textOf(l.item_total_amount)) || 0), 0);
+  const cards = c.lineCards;
   const edit = async (i: number) => {
     if (await c.loadLine(i))
       void navigator.to(ExpensesViews.addItemsExpenses({ isEdit: true, index: i, line: { ...lines[i] } }));
@@ -164,13 +158,13 @@ const Lines = observer(function Lines({ c }: { c: ExpensesController }) {
           index={i}
           documentType="Expenses"
           itemName={textOf(l.item_name)}
-          itemTotalAmount={twoPlaces(l.item_total_amount)}
-          pricePerUnit={twoPlaces(l.price_per_unit)}
+          itemTotalAmount={cards.amounts[i]}
+          pricePerUnit={cards.prices[i]}
           discountPercentage=""
           discountAmount=""
           isLast={i === lines.length - 1}
-          subTotal={sub.toFixed(2)}
-          totalQty={qty.toFixed(2)}
+          subTotal={cards.subTotal}
+          totalQty={cards.totalQty}
           totalDiscount=""
           totalTaxAmount=""
           isTaxInclusive={false}
@@ -287,9 +281,17 @@ const Discount = observer(function Discount({ c }: { c: ExpensesController }) {
 });
 
 const Payments = observer(function Payments({ c, currency }: { c: ExpensesController; currency: string }) {
-  useEffect(() => {
-    c.calculateTotalAmount();
-  }, [c]);
+  // The amount paid follows the rows each time they are shown, so a new bill's reset, which
+  // runs after this row first appears, is followed by its own calculation.
+  useEffect(
+    () =>
+      reaction(
+        () => c.payments,
+        () => c.calculateTotalAmount(),
+        { fireImmediately: true },
+      ),
+    [c],
+  );
   const choose = (i: number, v: string) => {
     const refusal = c.selectPaymentType(i, v);
     if (refusal)
@@ -442,7 +444,7 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
   const date = (
     <PickField
       label={tr('date')}
-      value={format(c.billDate, 'dd-MM-yyyy')}
+      value={formatDate(c.billDate, 'dd-MM-yyyy')}
       onTap={() => void c.billDatePick(pickDateDialog)}
     />
   );

@@ -70,7 +70,7 @@ const ItemDialog = observer(function ItemDialog({
             controller={controller.purchasePriceController}
             ariaLabel="Purchase Price"
             hintTextName=""
-            keyboardType="decimal"
+            keyboardType="number"
           />
         </div>
         <select

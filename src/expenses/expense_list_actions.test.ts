@@ -78,6 +78,29 @@ describe('expense list operations', () => {
     expect(toasts()).toContain('Item Name Field is Required');
   });
 
+  it('editing an item empties the bill payment rows; a price other than digits and one point is not sent', async () => {
+    const c = expensesController();
+    await c.getExpenses({ expenName: 'item' });
+    const item = c.itemPage?.data?.[0];
+    if (!item) throw new Error('no item');
+    c.resetForNewBill();
+    expect(c.payments).toHaveLength(1);
+    await getEdititems(c, item);
+    expect(c.payments).toEqual([]);
+    expect(c.paymentAmountControllers).toEqual([]);
+    for (const price of ['Infinity', '-5', '1e3', '.', ' 5']) {
+      c.purchasePriceController.text = price;
+      expect(await saveItem(c, item.id), price).toBe('failure');
+    }
+    expect(requestsTo(stand(), 'PATCH', `/api/expense-items/${item.id}`)).toEqual([]);
+    expect(toasts()).toContain('Oops Something Went Wrong');
+    c.purchasePriceController.text = '12.50';
+    expect(await saveItem(c, item.id)).toBe('success');
+    expect(requestsTo(stand(), 'PATCH', `/api/expense-items/${item.id}`)[0].body).toMatchObject({
+      purchase_price: 12.5,
+    });
+  });
+
   it("a new bill is due on its own date, not on the last bill's", () => {
     const c = expensesController();
     c.dueDate = new Date(2020, 0, 1);

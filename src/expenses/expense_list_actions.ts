@@ -89,6 +89,8 @@ export async function saveCategory(controller: ExpensesController, id?: string):
 export async function getEdititems(controller: ExpensesController, row: ExpenseItemData): Promise<void> {
   const raw = controller.itemRows.find((r) => isJsonObject(r) && String(r.id) === row.id);
   runInAction(() => {
+    controller.paymentAmountControllers = [];
+    controller.payments = [];
     controller.itemNameController.text = row.name ?? '';
     controller.itemHsnController.text = row.itemHsn ?? '';
     controller.purchasePriceController.text = String(row.purchasePrice ?? 0);
@@ -128,8 +130,9 @@ export async function saveItem(controller: ExpensesController, id?: string): Pro
   const body: Record<string, unknown> = { name, item_hsn: controller.itemHsnController.text };
   const price = controller.purchasePriceController.text;
   if (price !== '') {
-    const n = readNumber(price);
-    if (n === null) {
+    // Digits with at most one point: the field lets nothing else be typed, and nothing else is sent.
+    const n = /^\d*\.?\d*$/.test(price) ? readNumber(price) : null;
+    if (n === null || !Number.isFinite(n)) {
       showError(OOPS);
       return 'failure';
     }

@@ -40,6 +40,19 @@ describe('expense transactions', () => {
     );
   });
 
+  it('a reply of the wrong shape is a failure that says so, never an empty table', async () => {
+    bills(2);
+    const c = expensesController();
+    await getTransactions(c, 'category', 'c1');
+    for (const body of [{ data: {}, totalCount: 1 }, { data: [], totalCount: 1.5 }, { data: [] }, []]) {
+      stand().failNext('GET', '/api/expenses/category/c1', 200, body);
+      await getTransactions(c, 'category', 'c1');
+      expect(c.transactionError, JSON.stringify(body)).toBe('Oops Something Went Wrong');
+      expect(c.isTransactionLoading).toBe(false);
+    }
+    expect(toasts()).toContain('Oops Something Went Wrong');
+  });
+
   it("a delete reloads the caller's list, not the last one loaded", async () => {
     bills(3);
     const c = expensesController();

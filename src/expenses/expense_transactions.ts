@@ -38,8 +38,11 @@ export async function getTransactions(
     );
     if (reply.status !== 200) return;
     const body = reply.data;
-    const rows = isJsonObject(body) && Array.isArray(body.data) ? body.data : [];
-    const count = isJsonObject(body) && Number.isInteger(body.totalCount) ? (body.totalCount as number) : 0;
+    // A reply of another shape is a failure, never an empty page.
+    if (!isJsonObject(body) || !Array.isArray(body.data) || !Number.isInteger(body.totalCount))
+      throw new TypeError('transactions reply without a "data" list and a whole "totalCount"');
+    const rows = body.data;
+    const count = body.totalCount as number;
     runInAction(() => {
       if (kind === 'category') {
         controller.categoryTransactionRows = rows;

@@ -51,8 +51,8 @@ function cells(kind: TransactionKind, row: Record<string, unknown>, places: numb
     date(bill.invoice_date),
     text(bill.invoice_number),
     party(bill),
-    text(row.quantity ?? '0'),
-    text(row.purchase_price ?? '0'),
+    text(row.quantity),
+    text(row.purchase_price),
     amount(row.item_total_amount),
     text(bill.description),
   ];
@@ -72,10 +72,10 @@ const HEADS: Record<TransactionKind, string[]> = {
     tr('date'),
     'Invoice No',
     tr('partyName'),
-    tr('quantity'),
-    tr('price'),
+    'Quantity',
+    tr('Purchase Amount'),
     tr('totalAmount'),
-    'Description',
+    tr('Descrition'),
   ],
 };
 

@@ -159,6 +159,39 @@ describe('line editor', () => {
 });
 
 describe('bill totals and payments', () => {
+  it('the line cards and the total are one set of settled figures', () => {
+    const c = controller();
+    runInAction(
+      () => (c.expenseItemDetails = [{ quantity: 1.01, price_per_unit: 2.5, item_total_amount: 1.01 * 2.5 }]),
+    );
+    c.linesShown();
+    expect([c.lineCards.amounts[0], c.lineCards.subTotal, c.roundTotalController.text]).toEqual([
+      '2.53',
+      '2.53',
+      '2.53',
+    ]);
+    // Random bills: the cards add up to the sub total, which is the bill total.
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const paise = (t: string) => Math.round(Number(t) * 100);
+    for (let bill = 0; bill < 300; bill++) {
+      const lines = Array.from({ length: 1 + next(6) }, () => {
+        const quantity = (1 + next(1000)) / 100;
+        const price = next(100000) / 100;
+        return { quantity, price_per_unit: price, item_total_amount: quantity * price };
+      });
+      runInAction(() => (c.expenseItemDetails = lines));
+      c.linesShown();
+      const cards = c.lineCards;
+      const sum = cards.amounts.reduce((s, a) => s + paise(a), 0);
+      expect(sum, JSON.stringify(lines)).toBe(paise(cards.subTotal));
+      expect(cards.subTotal, JSON.stringify(lines)).toBe(c.roundTotalController.text);
+    }
+  });
+
   it('follows typed discounts and round-off, with the firm places', () => {
     const c = controller();
     runInAction(() => (c.expenseItemDetails = [{ item_total_amount: 200 }]));

@@ -6,7 +6,7 @@ import { expensescount, getAllBankAccounts, getFirm, getParticularTax } from '..
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, failureMessage, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
-import { isUtcDate, localDate, parseDateTime, wireDateTime } from '../core/format/dates';
+import { isUtcDate, localDate, parseDateTime, wireDate, wireDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, textOf } from '../core/json';
 import {
@@ -19,6 +19,7 @@ import {
   expenseRules,
   type LineMap,
   type LineState,
+  lineNumber,
   lineSums,
   moneyText,
   type PaymentRow,
@@ -74,8 +75,9 @@ const FIXED_PAYMENT_TYPES: readonly Json[] = [
   { id: 'cheque', name: 'Cheque' },
 ];
 
+/** Whether two dates fall on the same day as the editor shows them. */
 function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return wireDate(a) === wireDate(b);
 }
 
 /** `d` plus whole days of 24 hours, keeping whether it carried a zone. */
@@ -286,6 +288,21 @@ export class ExpensesController {
 
   private get places(): number {
     return this.generalSettingsController.decimalPoint;
+  }
+
+  /**
+   * The billed-line cards' texts, to 2 decimals: each line's amount and price, the quantity,
+   * and the sub total from the same settled sums the totals card adds up.
+   */
+  get lineCards(): { amounts: string[]; prices: string[]; subTotal: string; totalQty: string } {
+    const lines = this.expenseItemDetails;
+    const sums = lineSums(lines, this.places);
+    return {
+      amounts: lines.map((l) => moneyText(lineNumber(l, 'item_total_amount'), 2)),
+      prices: lines.map((l) => moneyText(lineNumber(l, 'price_per_unit'), 2)),
+      subTotal: moneyText(sums.total_items_amount, 2),
+      totalQty: moneyText(sums.total_quantity, 2),
+    };
   }
 
   // Live updates.

@@ -17,6 +17,7 @@ import { add, arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { readNumber } from '../core/format/numbers';
+import { fromUnits, moneyText, toUnits } from '../core/ledger';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { generalSettingsController } from '../settings/general_settings_controller';
@@ -40,7 +41,13 @@ import './expenses.css';
 export function expenseAmount(amount: unknown, currency: string, places: number): string {
   const n = typeof amount === 'number' ? amount : typeof amount === 'string' ? readNumber(amount) : null;
   const value = n !== null && Number.isFinite(n) ? n : 0;
-  return `${currency} ${value.toFixed(places)}`;
+  return `${currency} ${moneyText(value, places)}`;
+}
+
+/** The page total: the rows' amounts settled to the firm's places, then added. */
+export function expensePageTotal(amounts: readonly number[], places: number): number {
+  const units = amounts.reduce((s, a) => s + toUnits(a, places), 0);
+  return fromUnits(units, places);
 }
 
 function useAmount() {
@@ -127,6 +134,7 @@ const ExpenseListTab = observer(function ExpenseListTab({
 }) {
   const [isSearched, setSearched] = useState(false);
   const amount = useAmount();
+  const places = generalSettingsController().decimalPoint;
   const expenName = list === 'item' ? 'item' : undefined;
   // Loads once when the tab opens; the page stays as it was, the search field starts empty.
   useEffect(() => {
@@ -163,7 +171,10 @@ const ExpenseListTab = observer(function ExpenseListTab({
         }));
   const totalCount = list === 'item' ? controller.itemPage?.totalCount : controller.categoryPage?.totalCount;
   const current = list === 'item' ? controller.itemPageIndex : controller.categoryPageIndex;
-  const total = rows.reduce((s, r) => s + (Number.isFinite(r.amount) ? r.amount : 0), 0);
+  const total = expensePageTotal(
+    rows.map((r) => r.amount),
+    places,
+  );
   const hint = list === 'item' ? 'Search Item' : 'Search Category';
 
   let body: React.ReactNode;
@@ -240,7 +251,7 @@ function ExpenseRow({
   const entries = [
     { value: 1, label: tr('edit') },
     { value: 2, label: tr('delete') },
-    { value: 3, label: tr('transactions') },
+    { value: 3, label: tr(list === 'item' ? 'transaction' : 'transactions') },
   ];
   const onSelect = (value: number) => {
     if (value === 3) {

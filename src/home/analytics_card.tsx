@@ -3,7 +3,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { formatDate, localDate } from '../core/format/dates';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
@@ -74,6 +74,26 @@ export const CustomRangeSheet = observer(function CustomRangeSheet({
   );
 });
 
+/**
+ * The card states of one home screen, by analytics key: a card that the layout draws again
+ * (another width, the dates band coming in, a refresh of the figures) finds its state here and
+ * keeps its period and account, and starts no second time.
+ */
+export type AnalyticsCardStates = Map<string, AnalyticsCardState>;
+export const AnalyticsCardStatesContext = createContext<AnalyticsCardStates | null>(null);
+
+function useCardState(analyticsKey: string): AnalyticsCardState {
+  const kept = useContext(AnalyticsCardStatesContext);
+  const [card] = useState(() => {
+    const found = kept?.get(analyticsKey);
+    if (found) return found;
+    const made = new AnalyticsCardState(analyticsKey);
+    kept?.set(analyticsKey, made);
+    return made;
+  });
+  return card;
+}
+
 export const AnalyticsCard = observer(function AnalyticsCard({
   title,
   analyticsKey,
@@ -85,7 +105,7 @@ export const AnalyticsCard = observer(function AnalyticsCard({
   showCount: boolean;
   icon: string;
 }) {
-  const [card] = useState(() => new AnalyticsCardState(analyticsKey));
+  const card = useCardState(analyticsKey);
   const general = generalSettingsController();
   useEffect(() => card.start(), [card]);
   const openCustom = () =>

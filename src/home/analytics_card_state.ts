@@ -83,11 +83,12 @@ export class AnalyticsCardState {
   bankAccounts: JsonMap[] = [];
   outcome: CardOutcome = { state: 'pending' };
   private ticket = 0;
+  private started = false;
 
   constructor(readonly analyticsKey: string) {
-    makeAutoObservable<AnalyticsCardState, 'ticket'>(
+    makeAutoObservable<AnalyticsCardState, 'ticket' | 'started'>(
       this,
-      { analyticsKey: false, ticket: false, bankAccounts: observableShallow },
+      { analyticsKey: false, ticket: false, started: false, bankAccounts: observableShallow },
       { autoBind: true },
     );
   }
@@ -96,8 +97,13 @@ export class AnalyticsCardState {
     return this.analyticsKey === BANK_BALANCE_KEY;
   }
 
-  /** The first fetch (today alone) and, once the settings are read, the card's real period. */
+  /**
+   * The first fetch (today alone) and, once the settings are read, the card's real period.
+   * A card drawn again on the same home keeps its state: it starts once.
+   */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.initializeDateFilters();
     void this.fetch();
   }

@@ -46,7 +46,12 @@ import { bottomSheet } from '../widgets/bottom_sheet';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
-import { AnalyticsCard, CustomRangeSheet } from './analytics_card';
+import {
+  AnalyticsCard,
+  type AnalyticsCardStates,
+  AnalyticsCardStatesContext,
+  CustomRangeSheet,
+} from './analytics_card';
 import { type HomeController, homeController } from './home_controller';
 import { homeDashboardLink } from './home_dashboard_link';
 import { HomeViews } from './home_views';
@@ -79,7 +84,7 @@ function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {
       <div>{`Title : ${textOf(notice.title)}`}</div>
       <div className="maintenance-line">
         <IonIcon icon={timeOutline} />
-        <span>
+        <span className="maintenance-times">
           {`Start: ${dateText(notice.start_date, 'yyyy-MM-dd h:mm a')}`}
           <br />
           {`End:   ${dateText(notice.end_date, 'yyyy-MM-dd h:mm a')}`}
@@ -438,6 +443,7 @@ const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
 
 export const HomeScreen = observer(function HomeScreen() {
   const [c] = useState(homeController);
+  const [cards] = useState<AnalyticsCardStates>(() => new Map());
   useEffect(() => {
     homeDashboardLink.homeGetApi = c.homeGetApi;
     homeDashboardLink.upcomingdate = c.upcomingdate;
@@ -447,7 +453,9 @@ export const HomeScreen = observer(function HomeScreen() {
     <>
       {screenSize.width < TABLET_WIDTH && <HomeAppBar />}
       <IonContent className="home-content" data-testid="home-screen">
-        <HomeBody c={c} />
+        <AnalyticsCardStatesContext.Provider value={cards}>
+          <HomeBody c={c} />
+        </AnalyticsCardStatesContext.Provider>
       </IonContent>
     </>
   );

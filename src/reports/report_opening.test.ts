@@ -47,6 +47,26 @@ describe('opening a report screen', () => {
     expect(JSON.parse(lists[0].query.filter).where.firm_id).toBe('21');
   });
 
+  it('an opening whose screen goes before the firm arrives sets nothing and fetches nothing', async () => {
+    const reports = new ReportsMainController();
+    const settings = generalSettingsController();
+    const banks = new BankAccountsController();
+    let saleLive = true;
+    const sale = openReportScreen(firstEntryArgs(true, 'Sales Order'), {
+      reports,
+      settings,
+      banks,
+      live: () => saleLive,
+    });
+    // The sale report goes while its firm is on its way; the low-stock summary opens after it.
+    saleLive = false;
+    await openReportScreen(argsOf('low_stock_summary'), { reports, settings, banks });
+    await sale;
+    expect(reports.selectedFirmId).toBe('');
+    expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(0);
+    expect([reports.isLoading, reports.errorMessage]).toEqual([false, '']);
+  });
+
   it('a party statement without any party shows the error view', async () => {
     stand().store.table('parties').length = 0;
     const reports = await open(argsOf('partyStatement'));

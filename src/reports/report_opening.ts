@@ -29,24 +29,34 @@ export interface OpeningControllers {
   settings: GeneralSettingsController;
   banks: BankAccountsController;
   now?: () => Date;
+  /**
+   * Whether the screen that started the opening is still there with the same report: once it
+   * is not, the opening stops where it is and leaves the shared controller to the next one.
+   */
+  live?: () => boolean;
 }
 
 export async function openReportScreen(args: ReportScreenArgs, ctl: OpeningControllers): Promise<void> {
   const { reports: c, settings, banks } = ctl;
   const now = ctl.now ?? (() => new Date());
+  const live = ctl.live ?? (() => true);
   runInAction(() => {
     resetReport(c);
     c.isLoading = true;
     c.errorMessage = '';
   });
   try {
-    if (args.showFirmFilter) await c.getInitialFirm();
+    if (args.showFirmFilter) await c.getInitialFirm(live);
+    if (!live()) return;
     if (args.reportKey === 'bankAccount') {
       await banks.getBankAccountsApi();
+      if (!live()) return;
       c.setBankAccountId();
     }
-    if (args.reportKey === 'partyStatement') await c.getinitialParty();
+    if (args.reportKey === 'partyStatement') await c.getinitialParty(live);
+    if (!live()) return;
     await settings.getGeneralSettingsApi();
+    if (!live()) return;
     runInAction(() => {
       if (settings.commonDateFilterEnabled) {
         c.fromDate = settings.fromDate;
@@ -56,8 +66,8 @@ export async function openReportScreen(args: ReportScreenArgs, ctl: OpeningContr
     });
     await fetchReport(c, args.reportKey);
   } catch {
-    runInAction(() => (c.errorMessage = OPENING_FAILED));
+    if (live()) runInAction(() => (c.errorMessage = OPENING_FAILED));
   } finally {
-    runInAction(() => (c.isLoading = false));
+    if (live()) runInAction(() => (c.isLoading = false));
   }
 }

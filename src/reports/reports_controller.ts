@@ -109,6 +109,8 @@ export function reportFailureText(e: unknown): string {
 
 const noPicker: PickDate = async () => null;
 
+const always = () => true;
+
 export class ReportsMainController {
   readonly bankAccountsController: BankAccountsController;
   readonly socketController: SocketController;
@@ -415,8 +417,10 @@ export class ReportsMainController {
   }
 
   /** The first party of the party look-up becomes the party filter; a failure passes on. */
-  async getinitialParty(): Promise<void> {
+  /** The first party becomes the party filter, unless `live` says its screen has gone. */
+  async getinitialParty(live: () => boolean = always): Promise<void> {
     const list = await getParty();
+    if (!live()) return;
     const first = Array.isArray(list) ? list[0] : undefined;
     if (!isJsonObject(first) || typeof first.id !== 'string' || typeof first.name !== 'string')
       throw new Error('no first party');
@@ -424,10 +428,14 @@ export class ReportsMainController {
     runInAction(() => this.partyOnChanged(name, id));
   }
 
-  /** The current firm becomes the firm filter; a failure passes on. */
-  async getInitialFirm(): Promise<void> {
+  /**
+   * The current firm becomes the firm filter; a failure passes on. A reply that comes after
+   * its screen has gone (`live` false) sets nothing.
+   */
+  async getInitialFirm(live: () => boolean = always): Promise<void> {
     const firmId = SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
     const body = await getFirm({ id: firmId });
+    if (!live()) return;
     const data = isJsonObject(body) ? body.data : undefined;
     const first = Array.isArray(data) ? data[0] : undefined;
     if (!isJsonObject(first) || typeof first.name !== 'string') throw new Error('no firm');

@@ -100,12 +100,16 @@ export class BaseApiServices {
       ? {}
       : { ...headersFor(url, this.token), ...pickFormatHeaders(options.headers) };
     if (typeof FormData !== 'undefined' && options.body instanceof FormData) delete headers['Content-Type'];
+    // XMLHttpRequest drops the Content-Type of a request without a body: a file request that
+    // names one sends an empty (null) body, untransformed, so that the header goes out with it.
+    const keepType = options.body === undefined && options.headers?.['Content-Type'] !== undefined;
     const ticket = sessionScope.ticket();
     const reply = send(() =>
       this.api.client.request<T>({
         method,
         url,
-        data: options.body,
+        data: keepType ? null : options.body,
+        ...(keepType ? { transformRequest: (d: unknown) => d } : {}),
         headers,
         responseType: options.responseType === 'bytes' ? 'arraybuffer' : undefined,
         ...(options.untimed ? { timeout: 0 } : {}),
