@@ -116,3 +116,12 @@ export function convertUnits(units: number, from: number, to: number): number {
   const out = r * 2 >= div ? q + 1 : q;
   return units < 0 ? -out : out;
 }
+
+/**
+ * True when `value` settled to `places` decimals stays an exact whole number of units (below
+ * 2^53): the largest amount the arithmetic can hold (about 9 × 10^13 at 2 places). Not a
+ * finite number: false.
+ */
+export function holdsAmount(value: number, places = 2): boolean {
+  return Number.isFinite(value) && Math.abs(value) * scale(linePlaces(places)) <= Number.MAX_SAFE_INTEGER;
+}
