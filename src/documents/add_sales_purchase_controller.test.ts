@@ -19,6 +19,7 @@ import {
   addSalesPurchaseController,
   documentLinesLink,
 } from './add_sales_purchase_controller';
+import { pickParty } from './editor_picks';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 
@@ -217,6 +218,19 @@ describe('save gates', () => {
     expect(toasts()[0]).toContain(message);
     expect(posts()).toHaveLength(0);
     expect(c.isSaving).toBe(false);
+  });
+
+  it('a round-off that takes the final total below zero is refused before sending', async () => {
+    const c = await ready();
+    runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 1000 });
+    c.roundOffController.setText('-99999');
+    c.isRoundOffEdited = true;
+    c.calculateTotalAmount('salesorder');
+    expect(c.finalTotalController.text).toBe('-98999.00');
+    await c.addSalesAndPurchaseApi('salesorder');
+    expect(toasts()).toEqual(['The round-off cannot make the final total less than zero.']);
+    expect(posts()).toHaveLength(0);
   });
 
   it('a refused save keeps the editor open and says why', async () => {
@@ -499,6 +513,43 @@ describe('look-ups and panels', () => {
     c.addPaymentDetail();
     expect(c.paymentList).toHaveLength(3);
     expect(toasts()).toEqual(['A maximum of three payment methods are allowed.']);
+  });
+
+  it('a discount typed as an amount stays the amount through every recalculation', async () => {
+    setTransaction({ transaction_wise_discount: true });
+    const c = await ready();
+    c.clearInitialForAdd();
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 1000 });
+    // The panel: each keystroke empties the percent and recomputes twice.
+    for (const typed of ['8', '87', '87.', '87.2', '87.28']) {
+      c.transactionDiscountBy = 'amount';
+      c.transactionDiscountAmountController.setText(typed);
+      c.transactionDiscountPercentController.clear();
+      c.recalculateTotals('salesinvoice');
+      c.calculateTotalAmount('salesinvoice');
+    }
+    expect([
+      c.transactionDiscountAmountController.text,
+      c.transactionDiscountPercentController.text,
+      c.finalTotalController.text,
+    ]).toEqual(['87.28', '8.73', '912.72']);
+    c.clearInitialForAdd();
+    expect(c.transactionDiscountBy).toBeUndefined();
+  });
+
+  it('links belong to the payment: a new document or another party empties them', async () => {
+    const c = await ready();
+    await pickParty(c, { id: '701', name: 'Ravi & Sons' });
+    c.linkedAmounts = new Map([['501', 40]]);
+    c.saveLinkedPayments();
+    await pickParty(c, { id: '701', name: 'Ravi & Sons' });
+    expect(c.linkedPaymentList).toHaveLength(1);
+    await pickParty(c, { id: '702', name: 'Meena' });
+    expect([c.linkedPaymentList, c.linkedAmounts.size]).toEqual([[], 0]);
+    c.linkedAmounts = new Map([['501', 40]]);
+    c.saveLinkedPayments();
+    c.clearInitialForAdd();
+    expect([c.linkedPaymentList, c.linkedAmounts.size]).toEqual([[], 0]);
   });
 
   it('offers the e-way values under their names, in the code tables the sheets list', async () => {

@@ -68,7 +68,7 @@ import {
   KINDS_WITH_LINES,
   spPrefixType,
 } from './document_kinds';
-import { saveCheck } from './editor_fields';
+import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative, saveCheck } from './editor_fields';
 import {
   BodyNumberError,
   definitionDefaults,
@@ -244,6 +244,8 @@ export class AddSalesPurchaseController {
   readonly totalPaidController = new TextEditingController();
   readonly balanceDueController = new TextEditingController();
   isRoundOffEdited = false;
+  /** The bill discount input typed last; the other one is derived from it. */
+  transactionDiscountBy: 'percent' | 'amount' | undefined = undefined;
   isEditMode = false;
   isReverseCharge = false;
 
@@ -728,6 +730,12 @@ export class AddSalesPurchaseController {
     return this.linkedPaymentList;
   }
 
+  /** No link to any open document: a new document, or another party's payment. */
+  forgetLinkedPayments(): void {
+    this.linkedAmounts = new Map();
+    this.linkedPaymentList = [];
+  }
+
   /** The sheet's "cancel": no document ticked. */
   cancelLinkedPayments(): void {
     this.linkedAmounts = new Map();
@@ -822,6 +830,7 @@ export class AddSalesPurchaseController {
         lines: this.ledgerItemDetails,
         discountPercent: this.transactionDiscountPercentController.text,
         discountAmount: this.transactionDiscountAmountController.text,
+        discountBy: this.transactionDiscountBy,
         roundOff: this.roundOffController.text,
         roundOffEdited: this.isRoundOffEdited,
         isEditMode: this.isEditMode || isEdit,
@@ -1120,6 +1129,8 @@ export class AddSalesPurchaseController {
     this.numberAskedFor = '';
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
+    this.transactionDiscountBy = undefined;
+    this.forgetLinkedPayments();
   }
 
   /**
@@ -1147,6 +1158,7 @@ export class AddSalesPurchaseController {
   }
 
   private async readDocument(doc: Json, kind: string): Promise<void> {
+    runInAction(() => (this.transactionDiscountBy = undefined));
     let failed = false;
     /** Runs one reading step; a failure applies `fallback` instead. */
     const step = async (read: () => void | Promise<void>, fallback: () => void): Promise<void> => {
@@ -1485,6 +1497,10 @@ export class AddSalesPurchaseController {
     }
     if (RETURN_KINDS.includes(kind) && this.returnNumberController.text === '') {
       showError('Invoice No is required');
+      return false;
+    }
+    if (roundOffMakesNegative(this.roundOffController.text, this.finalTotalController.text)) {
+      showError(NEGATIVE_TOTAL_MESSAGE);
       return false;
     }
     return true;

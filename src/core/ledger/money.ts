@@ -125,3 +125,9 @@ export function convertUnits(units: number, from: number, to: number): number {
 export function holdsAmount(value: number, places = 2): boolean {
   return Number.isFinite(value) && Math.abs(value) * scale(linePlaces(places)) <= Number.MAX_SAFE_INTEGER;
 }
+
+/**
+ * The largest figure a number input accepts: whole units of it stay exact at the most
+ * places a firm may keep (about 9 × 10^10).
+ */
+export const MAX_TYPED_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / SCALE[MAX_MONEY_PLACES]);
