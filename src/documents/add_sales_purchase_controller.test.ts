@@ -138,6 +138,20 @@ describe('a new document', () => {
     expect(c.invoiceNumberController.text).toBe('1');
   });
 
+  it('an edited document takes the next number of another firm and its own number back on its firm', async () => {
+    const c = await ready();
+    await c.startEditor('salesinvoice', storedInvoice());
+    expect(c.invoiceNumberController.text).toBe('17');
+    const before = counts().length;
+    await c.selectFirm('salesinvoice', '22', 'Demo Traders Branch');
+    expect(counts()).toHaveLength(before + 1);
+    expect(counts().at(-1)?.query).toMatchObject({ firm_id: '22' });
+    expect(c.invoiceNumberController.text).not.toBe('17');
+    await c.selectFirm('salesinvoice', '21', 'Demo Traders Main');
+    await c.selectPrefix('salesinvoice', c.prefixList.find((p) => p.id === 'pre-21-2') ?? null);
+    expect(c.invoiceNumberController.text).toBe('17');
+  });
+
   it('saves a credit invoice: busy at once, one POST, the green toast and the list', async () => {
     const c = await ready();
     await c.startEditor('salesinvoice', null);
@@ -719,6 +733,19 @@ describe('attachments', () => {
     await c.getdocumentFile();
     expect(picker.asked.at(-1)).toEqual(['.pdf', '.xlsx', '.xls']);
     expect([c.selectedDocumentName, c.documentFileData.file_name]).toEqual(['Sheet.XLSX', 'Sheet.XLSX']);
+  });
+
+  it('takes an image only as an image file', async () => {
+    const c = await use();
+    picker.offer('setup.exe', 10);
+    await c.getSingleImageFile();
+    expect([toasts().at(-1), uploads().length]).toEqual([
+      'Please choose a .jpg, .jpeg, .png, .gif, .webp, .bmp file',
+      0,
+    ]);
+    picker.offer('Photo.JPG', 10);
+    await c.getSingleImageFile();
+    expect(uploads()).toHaveLength(1);
   });
 
   it('a new upload on an edited document replaces the saved one; failures and cancels keep the record shown', async () => {

@@ -36,7 +36,7 @@ import {
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { UploadedImage } from '../core/network/file_upload';
+import { IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import {
   EWAY_NAMES,
   type EwayState,
@@ -321,6 +321,8 @@ export class AddSalesPurchaseController {
   private linkTicket = 0;
   /** What the last number look-up was asked for; the same question is not asked again. */
   private numberAskedFor = '';
+  /** An edited document's own firm, prefix and number, which it keeps while both are unchanged. */
+  private ownNumbering: { firmId: string; prefixId: string; number: string } | null = null;
 
   constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
@@ -331,7 +333,13 @@ export class AddSalesPurchaseController {
     );
     makeAutoObservable<
       AddSalesPurchaseController,
-      'reading' | 'prefixTicket' | 'numberTicket' | 'linkTicket' | 'numberAskedFor' | 'lineSource'
+      | 'reading'
+      | 'prefixTicket'
+      | 'numberTicket'
+      | 'linkTicket'
+      | 'numberAskedFor'
+      | 'ownNumbering'
+      | 'lineSource'
     >(
       this,
       {
@@ -361,6 +369,7 @@ export class AddSalesPurchaseController {
         numberTicket: false,
         linkTicket: false,
         numberAskedFor: false,
+        ownNumbering: false,
         lineSource: false,
       },
       { autoBind: true },
@@ -485,23 +494,36 @@ export class AddSalesPurchaseController {
   }
 
   /**
-   * A new document's number: the next count for the kind, firm and prefix. It is asked only when
+   * The document's number: the next count for the kind, firm and prefix. It is asked only when
    * one of those, or the numbering setting, changed since it was last asked, so a rebuild of
    * the editor never overwrites what was typed; an older reply is dropped. A stored document
-   * keeps its own number.
+   * keeps its own number while its firm and prefix are its own, and takes the next number of
+   * another firm or prefix.
    */
   async refreshInvoiceNumber(kind: string): Promise<void> {
-    // A stored document keeps its own number; a new one waits for its firm's prefix look-up.
-    if (this.reading !== null || this.isEditMode || this.selectedPrefixId === null) return;
+    // A new document waits for its firm's prefix look-up.
+    if (this.reading !== null || this.selectedPrefixId === null) return;
+    const own = this.isEditMode ? this.ownNumbering : null;
+    if (this.isEditMode && !own) return;
+    const keepsOwn =
+      own !== null &&
+      own.firmId !== '' &&
+      own.firmId === this.selectedFirmId &&
+      own.prefixId === this.selectedPrefixId;
     const question = JSON.stringify([
       kind,
       this.selectedFirmId,
       this.selectedPrefixId,
       this.transactionSettings.invoiceBillNo,
+      keepsOwn,
     ]);
     if (question === this.numberAskedFor) return;
     this.numberAskedFor = question;
     const ticket = ++this.numberTicket;
+    if (own && keepsOwn) {
+      this.invoiceNumberController.setText(own.number);
+      return;
+    }
     let record: Json | null;
     try {
       record = await autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind });
@@ -1013,7 +1035,7 @@ export class AddSalesPurchaseController {
     await upload.pick(
       ATTACHMENT_FOLDER,
       which === 'image'
-        ? { oopsOnOtherStatus: true }
+        ? { extensions: IMAGE_EXTENSIONS, oopsOnOtherStatus: true }
         : { accept: DOCUMENT_TYPES, extensions: DOCUMENT_EXTENSIONS, oopsOnOtherStatus: true },
     );
     if (upload.record === before) return;
@@ -1127,6 +1149,7 @@ export class AddSalesPurchaseController {
     this.isReverseCharge = false;
     this.isEditMode = false;
     this.numberAskedFor = '';
+    this.ownNumbering = null;
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
     this.transactionDiscountBy = undefined;
@@ -1425,6 +1448,20 @@ export class AddSalesPurchaseController {
     );
     set(() => {
       this.isEditMode = true;
+      const idOf = (outer: string) => {
+        try {
+          return safeString(inner(doc, outer, 'id'));
+        } catch {
+          return '';
+        }
+      };
+      this.ownNumbering = {
+        firmId: idOf('firmData'),
+        prefixId: idOf('prefixData'),
+        number: safeString(doc.reference_number),
+      };
+      // The number just read is the one its own firm and prefix give.
+      this.numberAskedFor = '';
       this.startExtraFields(doc);
     });
     if (failed) showError('Get Edit Error..Oops Something Went Wrong');
