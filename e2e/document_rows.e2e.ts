@@ -159,6 +159,17 @@ test("a party's transactions: a document row has the same menu, and a delete rel
     due_amount: 75,
     is_converted: false,
   });
+  // A kind the sheet has no menu of its own for.
+  backend.store.table('ledgers').push({
+    id: 'pt-2',
+    firm_id: '21',
+    party_id: '700',
+    type: 'journalvoucher',
+    invoice_number: 'JV-1',
+    invoice_date: `${thisMonth}-05T10:00:00.000Z`,
+    total_amount: 5,
+    due_amount: 0,
+  });
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openApp(page, backend);
   if (isTablet()) await page.locator('.side-entry', { hasText: /^Party$/ }).click();
@@ -169,6 +180,13 @@ test("a party's transactions: a document row has the same menu, and a delete rel
   const table = page.getByTestId('party-transactions');
   const row = table.locator('tbody tr').filter({ hasText: 'salesorder' });
   await expect(row).toHaveCount(1);
+  const unknown = table.locator('tbody tr').filter({ hasText: 'journalvoucher' });
+  await unknown.getByRole('button', { name: 'Row actions' }).click();
+  await expect(page.getByRole('menu', { name: 'Row actions' }).getByRole('menuitem').first()).toHaveText(
+    'Edit',
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu', { name: 'Row actions' })).toHaveCount(0);
   await row.getByRole('button', { name: 'Row actions' }).click();
   const menu = page.getByRole('menu', { name: 'Row actions' });
   await expect(menu.getByRole('menuitem')).toHaveText([
