@@ -127,6 +127,7 @@ test('a bill discount typed key by key as an amount stays the amount, in the box
   await expect(box(page, 'Round Off')).toHaveValue('-0.72');
   await expect(box(page, 'Final Total')).toHaveValue('912.00');
   // A payment of 20 digits is refused with a message, never shown in exponent form.
+  await box(page, 'Amount 1').clear();
   await box(page, 'Amount 1').pressSequentially('12345678901234567890');
   await expect(page.getByText('This number is too large.')).toBeVisible();
   await expect(box(page, 'Amount 1')).toHaveValue('12345678901');

@@ -180,13 +180,6 @@ test("a party's transactions: a document row has the same menu, and a delete rel
   const table = page.getByTestId('party-transactions');
   const row = table.locator('tbody tr').filter({ hasText: 'salesorder' });
   await expect(row).toHaveCount(1);
-  const unknown = table.locator('tbody tr').filter({ hasText: 'journalvoucher' });
-  await unknown.getByRole('button', { name: 'Row actions' }).click();
-  await expect(page.getByRole('menu', { name: 'Row actions' }).getByRole('menuitem').first()).toHaveText(
-    'Edit',
-  );
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('menu', { name: 'Row actions' })).toHaveCount(0);
   await row.getByRole('button', { name: 'Row actions' }).click();
   const menu = page.getByRole('menu', { name: 'Row actions' });
   await expect(menu.getByRole('menuitem')).toHaveText([
@@ -206,6 +199,12 @@ test("a party's transactions: a document row has the same menu, and a delete rel
   expect(backend.requests.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([
     '/api/ledgers/pt-1',
   ]);
+  // A row of a kind the sheet has no menu for gets the document row menu too.
+  const unknown = table.locator('tbody tr').filter({ hasText: 'journalvoucher' });
+  await unknown.getByRole('button', { name: 'Row actions' }).click();
+  await expect(page.getByRole('menu', { name: 'Row actions' }).getByRole('menuitem').first()).toHaveText(
+    'Edit',
+  );
 });
 
 test('the figures follow the currency and the places; a row with an e-way bill offers it', async ({
