@@ -93,6 +93,22 @@ describe('figures at a half point are rounded away from zero', () => {
   });
 });
 
+describe('a bill discount above the items total', () => {
+  it('is capped at the firm places, leaving no residue at 3 places', () => {
+    const rules = ledgerRules({ moneyPlaces: 3, totalsTextPlaces: 2 });
+    const t = documentTotals(
+      doc([{ item_total_amount: 100.125 }], { discountAmount: '500', discountBy: 'amount' }),
+      rules,
+    );
+    expect([t.texts.discountAmount, t.net, t.texts.discountPercent]).toEqual(['100.125', 0, '100.00']);
+    const again = documentTotals(
+      doc([{ item_total_amount: 100.125 }], { discountAmount: t.texts.discountAmount, discountBy: 'amount' }),
+      rules,
+    );
+    expect([again.texts.discountAmount, again.net]).toEqual(['100.125', 0]);
+  });
+});
+
 describe('amounts beyond what the arithmetic holds', () => {
   it('a line of 1e308 units is refused, not counted as 0', () => {
     const rules = ledgerRules();
