@@ -122,6 +122,12 @@ describe('amounts beyond what the arithmetic holds', () => {
       rules,
     );
     if (!picked) throw new Error('pick did not price');
+    expect(
+      calculateLine(
+        { texts: { ...picked.texts, taxRate: '-100' }, change: 'quantity', state: picked.state },
+        rules,
+      ),
+    ).toBeNull();
     for (const quantity of ['1e308', '99999999999999999999'])
       expect(
         calculateLine(

@@ -386,6 +386,8 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
   const figurePlaces: LineSettling | null =
     rules.lineText === 'shortest' ? null : { places: rules.linePlaces, rounding: rules.lineRounding };
   const taxPercent = rules.taxApplies ? (readNumber(texts.taxRate) ?? 0) : 0;
+  // A price cannot be taken back from a tax of -100 % or less.
+  if (!(taxPercent > -100) || !holdsAmount(taxPercent, 5)) return null;
   let convertedPick = false;
 
   if (change === 'item' && input.item) {

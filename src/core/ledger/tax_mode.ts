@@ -15,6 +15,8 @@ export function calculateTax(withTax: boolean, line: LineMap, rules: LedgerRules
   const p = lineNumber(line, 'price_per_unit');
   const q = lineNumber(line, 'quantity');
   const taxPercent = lineNumber(line, 'tax_rate');
+  // No price comes back from a tax of -100 % or less: such a line is left as it is.
+  if (!(taxPercent > -100)) return { ...line };
   const grossUp = onePlusPercent(taxPercent);
   const rate = toNumber(settled(withTax ? mul(exact(p), grossUp) : div(exact(p), grossUp), rules.linePlaces));
   const cess = rules.cess ? lineNumber(line, 'additional_cess_amount') : 0;
