@@ -107,6 +107,75 @@ test('a sales order: discount, TCS, round-off and payments, sent as shown', asyn
   });
 });
 
+test('a bill discount typed key by key as an amount stays the amount, in the box and the POST', async ({
+  page,
+  backend,
+}) => {
+  settingsOf(backend).transaction.transaction_wise_discount = true;
+  await openEditor(page, backend, 'New salesorder');
+  await pickParty(page, 'Ravi & Sons');
+  await page.evaluate((lines) => window.addDocumentLines?.(lines), [line('Basmati Rice', 2, 500)]);
+  await box(page, 'Discount Amount').pressSequentially('200');
+  await expect(box(page, 'Discount Amount')).toHaveValue('200');
+  await expect(box(page, 'Discount %')).toHaveValue('20.00');
+  await box(page, 'Discount Amount').clear();
+  await box(page, 'Discount Amount').pressSequentially('87.28');
+  await expect(box(page, 'Discount Amount')).toHaveValue('87.28');
+  await expect(box(page, 'Net Total')).toHaveValue('912.72');
+  // Letters and a second minus never reach the round-off.
+  await box(page, 'Round Off').pressSequentially('-0.7a2-');
+  await expect(box(page, 'Round Off')).toHaveValue('-0.72');
+  await expect(box(page, 'Final Total')).toHaveValue('912.00');
+  // A payment of 20 digits is refused with a message, never shown in exponent form.
+  await box(page, 'Amount 1').clear();
+  await box(page, 'Amount 1').pressSequentially('12345678901234567890');
+  await expect(page.getByText('This number is too large.')).toBeVisible();
+  await expect(box(page, 'Amount 1')).toHaveValue('12345678901');
+  await box(page, 'Amount 1').clear();
+  await box(page, 'Amount 1').pressSequentially('12');
+  await expect(page.getByText('This number is too large.')).toHaveCount(0);
+  await snap(page, 'totals-discount-amount');
+
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/ledgers$/.test(r.url()));
+  await page.getByRole('button', { name: 'Save' }).click();
+  expect((await posted).postDataJSON()).toMatchObject({
+    transaction_discount_amount: 87.28,
+    round_off: -0.72,
+    round_total: 912,
+  });
+});
+
+test('links made for one party are not sent with another party', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'phone', 'the tablet layout has no Link Payment button');
+  settingsOf(backend).transaction.link_payment_to_invoice = true;
+  backend.store.table('ledgers').push({
+    id: 'open-a',
+    type: 'salesinvoice',
+    firm_id: '21',
+    party_id: '700',
+    reference_number: 400,
+    invoice_date: '2026-12-05T10:00:00.000Z',
+    round_total: 500,
+    balance_due: 320.5,
+    payment_status: 'unpaid',
+    ledgerItemDetails: [],
+    payments: [],
+  });
+  await openEditor(page, backend, 'New salespaymentin');
+  await pickParty(page, 'Asha Stores');
+  await page.getByRole('button', { name: 'Link Payment' }).click();
+  const sheet = page.getByTestId('link-payment');
+  await sheet.getByTestId('transaction-card').first().getByRole('checkbox').check();
+  await sheet.getByRole('button', { name: 'save' }).click();
+  await expect(sheet).toHaveCount(0);
+  await pickParty(page, 'Ravi & Sons');
+  await box(page, 'Amount 1').pressSequentially('100');
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/ledgers$/.test(r.url()));
+  await page.getByRole('button', { name: 'Save' }).click();
+  const body = (await posted).postDataJSON();
+  expect(body.linkedPayments ?? []).toEqual([]);
+});
+
 test('a payment in shows only its payment rows', async ({ page, backend }) => {
   await openEditor(page, backend, 'New salespaymentin');
   const panel = page.getByTestId('totals-panel');

@@ -159,6 +159,17 @@ test("a party's transactions: a document row has the same menu, and a delete rel
     due_amount: 75,
     is_converted: false,
   });
+  // A kind the sheet has no menu of its own for.
+  backend.store.table('ledgers').push({
+    id: 'pt-2',
+    firm_id: '21',
+    party_id: '700',
+    type: 'journalvoucher',
+    invoice_number: 'JV-1',
+    invoice_date: `${thisMonth}-05T10:00:00.000Z`,
+    total_amount: 5,
+    due_amount: 0,
+  });
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openApp(page, backend);
   if (isTablet()) await page.locator('.side-entry', { hasText: /^Party$/ }).click();
@@ -188,6 +199,12 @@ test("a party's transactions: a document row has the same menu, and a delete rel
   expect(backend.requests.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([
     '/api/ledgers/pt-1',
   ]);
+  // A row of a kind the sheet has no menu for gets the document row menu too.
+  const unknown = table.locator('tbody tr').filter({ hasText: 'journalvoucher' });
+  await unknown.getByRole('button', { name: 'Row actions' }).click();
+  await expect(page.getByRole('menu', { name: 'Row actions' }).getByRole('menuitem').first()).toHaveText(
+    'Edit',
+  );
 });
 
 test('the figures follow the currency and the places; a row with an e-way bill offers it', async ({

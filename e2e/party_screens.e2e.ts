@@ -103,6 +103,12 @@ test('edit a party: PATCH, toast, back on the tab', async ({ page, backend }) =>
 });
 
 test('add a party (the tablet through the 800 dialog)', async ({ page, backend }) => {
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  setting.party_setting = {
+    additional_fields: [
+      { name: 'additional_field_1', label: 'Notes', type: 'textarea', show_in_form: true, default_value: '' },
+    ],
+  };
   const screen = await openPartyTab(page, backend);
   await screen.getByRole('button', { name: 'Add Party' }).click();
   const editor = page.getByTestId('add-party-screen');
@@ -116,11 +122,22 @@ test('add a party (the tablet through the 800 dialog)', async ({ page, backend }
   await editor.getByRole('radio', { name: 'Creditor' }).check();
   await editor.getByRole('tab', { name: 'Credit & Balance' }).click();
   await snap(page, 'party-add-credit');
+  await editor.getByRole('tab', { name: 'Party Details' }).click();
+  // A "textarea" field takes several lines.
+  const notes = editor.locator('textarea[aria-label="Notes"]');
+  await notes.pressSequentially('Gate 2');
+  await notes.press('Enter');
+  await notes.pressSequentially('After 5 pm');
+  await expect(notes).toHaveValue('Gate 2\nAfter 5 pm');
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast').last()).toHaveText('Party Added Successfully');
   const posts = backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/party');
   expect(posts).toHaveLength(1);
-  expect(posts[0].body).toMatchObject({ name: 'Kiran Textiles', sundry_type: 'creditor' });
+  expect(posts[0].body).toMatchObject({
+    name: 'Kiran Textiles',
+    sundry_type: 'creditor',
+    additional_field_1: 'Gate 2\nAfter 5 pm',
+  });
 });
 
 test('the payment reminder: one-time in edit mode, weekly in add mode', async ({ page, backend }) => {

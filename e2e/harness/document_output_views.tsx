@@ -51,7 +51,7 @@ const PrintLog = observer(function PrintLog({ recorder }: { recorder: RecordingP
 
 const NAMES = ['चीनी Sugar', 'அரிசி', 'വെളിച്ചെണ്ണ', 'చక్కెర', '白糖'];
 
-export function fixtureDocument(lines = 23): Record<string, unknown> {
+export function fixtureDocument(lines = 60): Record<string, unknown> {
   return {
     subCompanyData: {
       name: 'राम Traders',

@@ -11,6 +11,7 @@ import {
   _buildInvoiceDetails,
   _buildPaginatedItemDetailsTable,
   _buildPaymentDetail,
+  CELL_SIZE,
   generatePdf,
   headingType,
   invoiceDefinition,
@@ -146,9 +147,31 @@ describe('the composed PDF read back', () => {
     // One tax line per document line, never summed per name.
     expect(all.match(/CGST@9% : 0\.45/g)?.length).toBe(12);
     expect(all.match(/IGST@18% : 0\.45/g)?.length).toBe(11);
-    expect(lines.filter((l) => l.startsWith('Item')).length).toBe(1);
     expect(all).toContain('23)');
     expect(all).not.toContain('24)');
+  });
+
+  it('a one-line invoice is one page; a long one repeats the header on every page of rows', async () => {
+    expect((await pdfText(await generatePdf(invoice(1), 'Sales', SETTINGS, nodeFontReader))).pages).toBe(1);
+    const long = await generatePdf(invoice(23), 'Sales', SETTINGS, nodeFontReader);
+    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    await pdfText(long);
+    const pdf = await getDocument({ data: long.slice(), useSystemFonts: false, verbosity: 0 }).promise;
+    let pagesWithRows = 0;
+    for (let n = 1; n <= pdf.numPages; n++) {
+      const texts = (await (await pdf.getPage(n)).getTextContent()).items.map((i) =>
+        'str' in i ? i.str : '',
+      );
+      const rows = texts.filter((t) => /^\d+\) ?$/.test(t.trim()) || /^\d+\)$/.test(t.trim())).length;
+      const header = texts.some((t) => t.trim() === 'Item');
+      if (rows > 0) {
+        pagesWithRows += 1;
+        expect(header, `page ${n}`).toBe(true);
+      }
+      // A header is never the last thing of the table on a page.
+      if (header) expect(rows, `page ${n}`).toBeGreaterThan(0);
+    }
+    expect(pagesWithRows).toBeGreaterThan(1);
   });
 
   it('sets every run in a font that has its glyphs; Latin inside an Indic name takes the Latin font', async () => {
@@ -334,13 +357,19 @@ describe('the blocks', () => {
     expect(texts(_buildBillingDetails({}))).toContain('Billing Address: ');
   });
 
-  it('item tables of ten lines, the header row in the first only, positions never restarting', () => {
+  it('one item table whose header repeats on each page and stays with its first row', () => {
     const tables = _buildPaginatedItemDetailsTable(invoice(23), SETTINGS, itemColumnWidths(50));
-    expect(tables.map((t) => t.table.body.length)).toEqual([11, 10, 3]);
+    expect(tables).toHaveLength(1);
+    const { table } = tables[0];
+    expect([table.body.length, table.headerRows, table.keepWithHeaderRows, table.dontBreakRows]).toEqual([
+      24,
+      1,
+      1,
+      true,
+    ]);
     const firstCell = (row: unknown[]) => (row[0] as { text: { text: string }[] }).text[0]?.text ?? '';
-    expect(firstCell(tables[0].table.body[0])).toBe('Item');
-    expect(firstCell(tables[1].table.body[0])).toBe('11) ');
-    expect(firstCell(tables[2].table.body[2])).toBe('23) ');
+    expect(firstCell(table.body[0])).toBe('Item');
+    expect(firstCell(table.body[23])).toBe('23) ');
     expect(_buildPaginatedItemDetailsTable({ ledgerItemDetails: [] }, SETTINGS, [])).toEqual([]);
     expect(tableRowTexts({}, 4, SETTINGS)).toEqual(['4) --:--', '', '0.00 / 0', '0.00', '0.00']);
     expect(tableRowTexts({ sale_price: 3, sale_discount: 1 }, 1, SETTINGS)).toEqual([
@@ -354,12 +383,12 @@ describe('the blocks', () => {
 
   it('column widths: Price as wide as its widest cell, the rest as 0.35 : 0.14 : 0.3 : 0.2', async () => {
     const measure = await textMeasure([LATIN_FONT], nodeFontReader);
-    const price = measure.width([{ text: '123456.79' }], 20, false, LATIN_FONT);
-    expect(price).toBeGreaterThan(measure.width([{ text: '1.00' }], 20, false, LATIN_FONT));
+    const price = measure.width([{ text: '123456.79' }], CELL_SIZE, false, LATIN_FONT);
+    expect(price).toBeGreaterThan(measure.width([{ text: '1.00' }], CELL_SIZE, false, LATIN_FONT));
     const widths = itemColumnWidths(price);
     expect(widths[4]).toBeGreaterThanOrEqual(price);
     expect(widths[4]).toBeLessThan(price + 1);
-    expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(595.28 - 2 * 56.69 - 5 * 16, 6);
+    expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(595.28 - 2 * 56.69 - 5 * 8, 6);
     expect(widths[0] / widths[1]).toBeCloseTo(0.35 / 0.14, 6);
     expect(widths[2] / widths[3]).toBeCloseTo(0.3 / 0.2, 6);
   });

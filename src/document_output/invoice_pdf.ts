@@ -67,11 +67,17 @@ const RECEIVED_TITLES = new Set(['Payment In', 'Estimate', 'Purchase Return', 'A
 const ADVANCE_TITLES = new Set(['Purchase Order', 'Sales Orders']);
 const NO_QR_TITLES = new Set(['Sales Return', 'Purchase Invoice', 'Purchase Order']);
 
-const LINES_PER_TABLE = 10;
-const CELL_PADDING = 8;
-const BODY_SIZE = 22;
-const CELL_SIZE = 20;
-const TABLE_HEADER_SIZE = 24;
+/**
+ * The layout's sizes are given on a scale where body text is 22; they are printed at half
+ * that (body text 11 points), so a short invoice fits on one A4 page and the proportions of
+ * the blocks stay as designed.
+ */
+const SCALE = 0.5;
+const pt = (size: number) => size * SCALE;
+const CELL_PADDING = pt(8);
+const BODY_SIZE = pt(22);
+export const CELL_SIZE = pt(20);
+const TABLE_HEADER_SIZE = pt(24);
 /** The shares of the first four item columns in the width the Price column leaves. */
 const COLUMN_SHARES = [0.35, 0.14, 0.3, 0.2];
 
@@ -91,7 +97,7 @@ function line(text: string, style: TextStyle = {}): Content {
   return { text: pieces(text), ...style } as Content;
 }
 
-const gap = (points: number): Content => ({ text: '', margin: [0, 0, 0, points] });
+const gap = (points: number): Content => ({ text: '', margin: [0, 0, 0, pt(points)] });
 
 function map(v: unknown): JsonMap {
   return isJsonObject(v) ? v : {};
@@ -123,7 +129,7 @@ function dateText(v: unknown, settings: InvoicePdfSettings): string {
 export function _buildHeader(doc: JsonMap): Content[] {
   const firm = map(doc.subCompanyData);
   return [
-    line(`*** ${textOf(firm.name)} ***`, { bold: true, fontSize: 40, alignment: 'center' }),
+    line(`*** ${textOf(firm.name)} ***`, { bold: true, fontSize: pt(40), alignment: 'center' }),
     line(textOf(firm.gstin), { alignment: 'center' }),
     line(textOf(firm.phone_number), { alignment: 'center' }),
     line(textOf(firm.address), { alignment: 'center' }),
@@ -157,12 +163,12 @@ export function _buildBillingDetails(doc: JsonMap): Content[] {
 export function _buildDetails(doc: JsonMap, title: string, settings: InvoicePdfSettings): Content[] {
   return [
     { canvas: [{ type: 'line', x1: 0, y1: 0, x2: A4.width - 2 * A4.margin, y2: 0, lineWidth: 1 }] },
-    line(headingType(title), { bold: true, fontSize: 30, alignment: 'center' }),
+    line(headingType(title), { bold: true, fontSize: pt(30), alignment: 'center' }),
     gap(30),
-    line(`${invoiceType(title)} Details`, { bold: true, fontSize: 25 }),
+    line(`${invoiceType(title)} Details`, { bold: true, fontSize: pt(25) }),
     ..._buildInvoiceDetails(doc, title, settings),
     gap(22),
-    line('Bill To', { bold: true, fontSize: 25 }),
+    line('Bill To', { bold: true, fontSize: pt(25) }),
     ..._buildBillingDetails(doc),
   ];
 }
@@ -227,33 +233,37 @@ export function widestPriceCell(
   return widest;
 }
 
+/**
+ * The item table: one table of every line, numbered from 1. Its header row is repeated at the
+ * top of each page the table runs onto and is kept with the first row below it, so it never
+ * stands alone at the foot of a page; a row is never split across pages.
+ */
 export function _buildPaginatedItemDetailsTable(
   doc: JsonMap,
   settings: InvoicePdfSettings,
   widths: number[],
 ): ContentTable[] {
   const items = list(doc.ledgerItemDetails);
-  const tables: ContentTable[] = [];
-  for (let start = 0; start < items.length; start += LINES_PER_TABLE) {
-    const first = start === 0;
-    const body: TableCell[][] = first ? [_buildTableHeader()] : [];
-    const end = Math.min(start + LINES_PER_TABLE, items.length);
-    for (let i = start; i < end; i++) body.push(_buildTableRow(items[i], i + 1, settings));
-    tables.push({
-      table: { widths, body, dontBreakRows: true },
+  if (items.length === 0) return [];
+  const body: TableCell[][] = [_buildTableHeader()];
+  items.forEach((item, i) => {
+    body.push(_buildTableRow(item, i + 1, settings));
+  });
+  return [
+    {
+      table: { widths, body, headerRows: 1, keepWithHeaderRows: 1, dontBreakRows: true },
       layout: {
         // The header row is ruled above and below with 2-point black lines; rows by thin grey ones.
-        hLineWidth: (i: number) => (first && i <= 1 ? 2 : 0.5),
-        hLineColor: (i: number) => (first && i <= 1 ? '#000000' : '#BDBDBD'),
+        hLineWidth: (i: number) => (i <= 1 ? 2 : 0.5),
+        hLineColor: (i: number) => (i <= 1 ? '#000000' : '#BDBDBD'),
         vLineWidth: () => 0,
         paddingLeft: () => CELL_PADDING,
         paddingRight: () => CELL_PADDING,
         paddingTop: () => CELL_PADDING,
         paddingBottom: () => CELL_PADDING,
       },
-    });
-  }
-  return tables;
+    },
+  ];
 }
 
 /** The image bytes of a UPI QR data URL (the base64 text after its last comma), as a data URL. */
@@ -270,7 +280,7 @@ export function qrImage(upiPayment: unknown): string {
 
 export function _buildPaymentDetail(doc: JsonMap, title: string, settings: InvoicePdfSettings): Content[] {
   const qr = 'upiPayment' in doc ? qrImage(doc.upiPayment) : null;
-  const out: Content[] = [line('Payment Details', { bold: true, fontSize: 25 })];
+  const out: Content[] = [line('Payment Details', { bold: true, fontSize: pt(25) })];
   const payments = list(doc.payments);
   const firstUpi = payments.findIndex((p) => p.payment_type === 'upi');
   payments.forEach((p, i) => {

@@ -233,6 +233,7 @@ const LineInputs = observer(function LineInputs({
           hintText="MRPPrice"
           controller={c.mrpController}
           keyboardType="decimal"
+          amount
           inputFormatters={[twoDecimalFilter]}
           focusNode={focus.mrp}
         />
@@ -269,6 +270,7 @@ const LineInputs = observer(function LineInputs({
           hintText="quantity"
           controller={c.quantityController}
           keyboardType="decimal"
+          amount
           inputFormatters={[twoDecimalFilter]}
           focusNode={focus.quantity}
           onChanged={recalc}
@@ -283,6 +285,7 @@ const LineInputs = observer(function LineInputs({
         hintText={`${tr('rate')}(${tr('price')}/${tr('unit')})`}
         controller={c.rateController}
         keyboardType="decimal"
+        amount
         inputFormatters={[twoDecimalFilter]}
         focusNode={focus.rate}
         onChanged={c.rateTyped}
@@ -380,6 +383,7 @@ export const AddItemCalculationCard = observer(function AddItemCalculationCard({
                   ariaLabel="Discount %"
                   controller={c.discountPercentController}
                   keyboardType="decimal"
+                  amount
                   inputFormatters={[twoDecimalFilter]}
                   focusNode={focus.percent}
                   onChanged={() => c.updateAmountCalculation({ discountfield: false })}
@@ -389,6 +393,7 @@ export const AddItemCalculationCard = observer(function AddItemCalculationCard({
                   ariaLabel="Discount Amount"
                   controller={c.discountAmountController}
                   keyboardType="decimal"
+                  amount
                   inputFormatters={[twoDecimalFilter]}
                   focusNode={focus.amount}
                   onChanged={() => c.updateAmountCalculation({ isPercentageChanged: false })}
@@ -420,6 +425,7 @@ export const AddItemCalculationCard = observer(function AddItemCalculationCard({
                 ariaLabel="Add Cess"
                 controller={c.cessController}
                 keyboardType="decimal"
+                amount
                 inputFormatters={[twoDecimalFilter]}
                 focusNode={focus.cess}
                 onChanged={() => c.updateAmountCalculation({ discountfield: false, change: 'cess' })}

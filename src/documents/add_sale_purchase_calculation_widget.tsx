@@ -20,6 +20,7 @@ import {
   type InputFormatter,
   type KeyboardType,
   plainNumberFilter,
+  signedDecimalFilter,
   twoDecimalFilter,
 } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
@@ -66,6 +67,7 @@ export const CalculationRowField = observer(function CalculationRowField({
           inputFormatters={inputFormatters}
           hintTextName={hint}
           ariaLabel={label}
+          amount={!readOnly}
         />
       </div>
     </div>
@@ -107,6 +109,7 @@ export const AddSalePurchaseCalculationWidget = observer(function AddSalePurchas
           label="Round Off"
           controller={c.roundOffController}
           keyboardType="decimal"
+          inputFormatters={[signedDecimalFilter]}
           onChanged={() => {
             c.isRoundOffEdited = true;
             c.recalculateTotals(type);
@@ -161,7 +164,9 @@ const DiscountRow = observer(function DiscountRow({
           focusNode={c.discountPercentFocus}
           keyboardType="decimal"
           inputFormatters={[twoDecimalFilter]}
+          amount
           onChanged={() => {
+            c.transactionDiscountBy = 'percent';
             c.transactionDiscountAmountController.clear();
             recompute();
           }}
@@ -175,7 +180,9 @@ const DiscountRow = observer(function DiscountRow({
           focusNode={c.discountAmountFocus}
           keyboardType="decimal"
           inputFormatters={[twoDecimalFilter]}
+          amount
           onChanged={() => {
+            c.transactionDiscountBy = 'amount';
             c.transactionDiscountPercentController.clear();
             recompute();
           }}
@@ -340,6 +347,7 @@ const PaymentRows = observer(function PaymentRows({
                     ariaLabel={`Amount ${i + 1}`}
                     keyboardType="decimal"
                     inputFormatters={[twoDecimalFilter]}
+                    amount
                     onChanged={(text) => c.setPaymentAmount(type, i, text)}
                   />
                 )}

@@ -19,6 +19,7 @@ import {
   addSalesPurchaseController,
   documentLinesLink,
 } from './add_sales_purchase_controller';
+import { pickParty } from './editor_picks';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 
@@ -137,6 +138,20 @@ describe('a new document', () => {
     expect(c.invoiceNumberController.text).toBe('1');
   });
 
+  it('an edited document takes the next number of another firm and its own number back on its firm', async () => {
+    const c = await ready();
+    await c.startEditor('salesinvoice', storedInvoice());
+    expect(c.invoiceNumberController.text).toBe('17');
+    const before = counts().length;
+    await c.selectFirm('salesinvoice', '22', 'Demo Traders Branch');
+    expect(counts()).toHaveLength(before + 1);
+    expect(counts().at(-1)?.query).toMatchObject({ firm_id: '22' });
+    expect(c.invoiceNumberController.text).not.toBe('17');
+    await c.selectFirm('salesinvoice', '21', 'Demo Traders Main');
+    await c.selectPrefix('salesinvoice', c.prefixList.find((p) => p.id === 'pre-21-2') ?? null);
+    expect(c.invoiceNumberController.text).toBe('17');
+  });
+
   it('saves a credit invoice: busy at once, one POST, the green toast and the list', async () => {
     const c = await ready();
     await c.startEditor('salesinvoice', null);
@@ -217,6 +232,19 @@ describe('save gates', () => {
     expect(toasts()[0]).toContain(message);
     expect(posts()).toHaveLength(0);
     expect(c.isSaving).toBe(false);
+  });
+
+  it('a round-off that takes the final total below zero is refused before sending', async () => {
+    const c = await ready();
+    runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 1000 });
+    c.roundOffController.setText('-99999');
+    c.isRoundOffEdited = true;
+    c.calculateTotalAmount('salesorder');
+    expect(c.finalTotalController.text).toBe('-98999.00');
+    await c.addSalesAndPurchaseApi('salesorder');
+    expect(toasts()).toEqual(['The round-off cannot make the final total less than zero.']);
+    expect(posts()).toHaveLength(0);
   });
 
   it('a refused save keeps the editor open and says why', async () => {
@@ -501,6 +529,43 @@ describe('look-ups and panels', () => {
     expect(toasts()).toEqual(['A maximum of three payment methods are allowed.']);
   });
 
+  it('a discount typed as an amount stays the amount through every recalculation', async () => {
+    setTransaction({ transaction_wise_discount: true });
+    const c = await ready();
+    c.clearInitialForAdd();
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 1000 });
+    // The panel: each keystroke empties the percent and recomputes twice.
+    for (const typed of ['8', '87', '87.', '87.2', '87.28']) {
+      c.transactionDiscountBy = 'amount';
+      c.transactionDiscountAmountController.setText(typed);
+      c.transactionDiscountPercentController.clear();
+      c.recalculateTotals('salesinvoice');
+      c.calculateTotalAmount('salesinvoice');
+    }
+    expect([
+      c.transactionDiscountAmountController.text,
+      c.transactionDiscountPercentController.text,
+      c.finalTotalController.text,
+    ]).toEqual(['87.28', '8.73', '912.72']);
+    c.clearInitialForAdd();
+    expect(c.transactionDiscountBy).toBeUndefined();
+  });
+
+  it('links belong to the payment: a new document or another party empties them', async () => {
+    const c = await ready();
+    await pickParty(c, { id: '701', name: 'Ravi & Sons' });
+    c.linkedAmounts = new Map([['501', 40]]);
+    c.saveLinkedPayments();
+    await pickParty(c, { id: '701', name: 'Ravi & Sons' });
+    expect(c.linkedPaymentList).toHaveLength(1);
+    await pickParty(c, { id: '702', name: 'Meena' });
+    expect([c.linkedPaymentList, c.linkedAmounts.size]).toEqual([[], 0]);
+    c.linkedAmounts = new Map([['501', 40]]);
+    c.saveLinkedPayments();
+    c.clearInitialForAdd();
+    expect([c.linkedPaymentList, c.linkedAmounts.size]).toEqual([[], 0]);
+  });
+
   it('offers the e-way values under their names, in the code tables the sheets list', async () => {
     const c = await ready();
     c.vehicleNum.setText('KA01');
@@ -668,6 +733,19 @@ describe('attachments', () => {
     await c.getdocumentFile();
     expect(picker.asked.at(-1)).toEqual(['.pdf', '.xlsx', '.xls']);
     expect([c.selectedDocumentName, c.documentFileData.file_name]).toEqual(['Sheet.XLSX', 'Sheet.XLSX']);
+  });
+
+  it('takes an image only as an image file', async () => {
+    const c = await use();
+    picker.offer('setup.exe', 10);
+    await c.getSingleImageFile();
+    expect([toasts().at(-1), uploads().length]).toEqual([
+      'Please choose a .jpg, .jpeg, .png, .gif, .webp, .bmp file',
+      0,
+    ]);
+    picker.offer('Photo.JPG', 10);
+    await c.getSingleImageFile();
+    expect(uploads()).toHaveLength(1);
   });
 
   it('a new upload on an edited document replaces the saved one; failures and cancels keep the record shown', async () => {

@@ -36,7 +36,7 @@ import {
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { UploadedImage } from '../core/network/file_upload';
+import { IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import {
   EWAY_NAMES,
   type EwayState,
@@ -68,7 +68,7 @@ import {
   KINDS_WITH_LINES,
   spPrefixType,
 } from './document_kinds';
-import { saveCheck } from './editor_fields';
+import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative, saveCheck } from './editor_fields';
 import {
   BodyNumberError,
   definitionDefaults,
@@ -245,6 +245,8 @@ export class AddSalesPurchaseController {
   readonly totalPaidController = new TextEditingController();
   readonly balanceDueController = new TextEditingController();
   isRoundOffEdited = false;
+  /** The bill discount input typed last; the other one is derived from it. */
+  transactionDiscountBy: 'percent' | 'amount' | undefined = undefined;
   isEditMode = false;
   isReverseCharge = false;
 
@@ -320,6 +322,8 @@ export class AddSalesPurchaseController {
   private linkTicket = 0;
   /** What the last number look-up was asked for; the same question is not asked again. */
   private numberAskedFor = '';
+  /** An edited document's own firm, prefix and number, which it keeps while both are unchanged. */
+  private ownNumbering: { firmId: string; prefixId: string; number: string } | null = null;
 
   constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
@@ -330,7 +334,13 @@ export class AddSalesPurchaseController {
     );
     makeAutoObservable<
       AddSalesPurchaseController,
-      'reading' | 'prefixTicket' | 'numberTicket' | 'linkTicket' | 'numberAskedFor' | 'lineSource'
+      | 'reading'
+      | 'prefixTicket'
+      | 'numberTicket'
+      | 'linkTicket'
+      | 'numberAskedFor'
+      | 'ownNumbering'
+      | 'lineSource'
     >(
       this,
       {
@@ -360,6 +370,7 @@ export class AddSalesPurchaseController {
         numberTicket: false,
         linkTicket: false,
         numberAskedFor: false,
+        ownNumbering: false,
         lineSource: false,
       },
       { autoBind: true },
@@ -484,23 +495,36 @@ export class AddSalesPurchaseController {
   }
 
   /**
-   * A new document's number: the next count for the kind, firm and prefix. It is asked only when
+   * The document's number: the next count for the kind, firm and prefix. It is asked only when
    * one of those, or the numbering setting, changed since it was last asked, so a rebuild of
    * the editor never overwrites what was typed; an older reply is dropped. A stored document
-   * keeps its own number.
+   * keeps its own number while its firm and prefix are its own, and takes the next number of
+   * another firm or prefix.
    */
   async refreshInvoiceNumber(kind: string): Promise<void> {
-    // A stored document keeps its own number; a new one waits for its firm's prefix look-up.
-    if (this.reading !== null || this.isEditMode || this.selectedPrefixId === null) return;
+    // A new document waits for its firm's prefix look-up.
+    if (this.reading !== null || this.selectedPrefixId === null) return;
+    const own = this.isEditMode ? this.ownNumbering : null;
+    if (this.isEditMode && !own) return;
+    const keepsOwn =
+      own !== null &&
+      own.firmId !== '' &&
+      own.firmId === this.selectedFirmId &&
+      own.prefixId === this.selectedPrefixId;
     const question = JSON.stringify([
       kind,
       this.selectedFirmId,
       this.selectedPrefixId,
       this.transactionSettings.invoiceBillNo,
+      keepsOwn,
     ]);
     if (question === this.numberAskedFor) return;
     this.numberAskedFor = question;
     const ticket = ++this.numberTicket;
+    if (own && keepsOwn) {
+      this.invoiceNumberController.setText(own.number);
+      return;
+    }
     let record: Json | null;
     try {
       record = await autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind });
@@ -729,6 +753,12 @@ export class AddSalesPurchaseController {
     return this.linkedPaymentList;
   }
 
+  /** No link to any open document: a new document, or another party's payment. */
+  forgetLinkedPayments(): void {
+    this.linkedAmounts = new Map();
+    this.linkedPaymentList = [];
+  }
+
   /** The sheet's "cancel": no document ticked. */
   cancelLinkedPayments(): void {
     this.linkedAmounts = new Map();
@@ -823,6 +853,7 @@ export class AddSalesPurchaseController {
         lines: this.ledgerItemDetails,
         discountPercent: this.transactionDiscountPercentController.text,
         discountAmount: this.transactionDiscountAmountController.text,
+        discountBy: this.transactionDiscountBy,
         roundOff: this.roundOffController.text,
         roundOffEdited: this.isRoundOffEdited,
         isEditMode: this.isEditMode || isEdit,
@@ -1005,7 +1036,7 @@ export class AddSalesPurchaseController {
     await upload.pick(
       ATTACHMENT_FOLDER,
       which === 'image'
-        ? { oopsOnOtherStatus: true }
+        ? { extensions: IMAGE_EXTENSIONS, oopsOnOtherStatus: true }
         : { accept: DOCUMENT_TYPES, extensions: DOCUMENT_EXTENSIONS, oopsOnOtherStatus: true },
     );
     if (upload.record === before) return;
@@ -1119,8 +1150,11 @@ export class AddSalesPurchaseController {
     this.isReverseCharge = false;
     this.isEditMode = false;
     this.numberAskedFor = '';
+    this.ownNumbering = null;
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
+    this.transactionDiscountBy = undefined;
+    this.forgetLinkedPayments();
   }
 
   /**
@@ -1148,6 +1182,7 @@ export class AddSalesPurchaseController {
   }
 
   private async readDocument(doc: Json, kind: string): Promise<void> {
+    runInAction(() => (this.transactionDiscountBy = undefined));
     let failed = false;
     /** Runs one reading step; a failure applies `fallback` instead. */
     const step = async (read: () => void | Promise<void>, fallback: () => void): Promise<void> => {
@@ -1414,6 +1449,20 @@ export class AddSalesPurchaseController {
     );
     set(() => {
       this.isEditMode = true;
+      const idOf = (outer: string) => {
+        try {
+          return safeString(inner(doc, outer, 'id'));
+        } catch {
+          return '';
+        }
+      };
+      this.ownNumbering = {
+        firmId: idOf('firmData'),
+        prefixId: idOf('prefixData'),
+        number: safeString(doc.reference_number),
+      };
+      // The number just read is the one its own firm and prefix give.
+      this.numberAskedFor = '';
       this.startExtraFields(doc);
     });
     if (failed) showError('Get Edit Error..Oops Something Went Wrong');
@@ -1486,6 +1535,10 @@ export class AddSalesPurchaseController {
     }
     if (RETURN_KINDS.includes(kind) && this.returnNumberController.text === '') {
       showError('Invoice No is required');
+      return false;
+    }
+    if (roundOffMakesNegative(this.roundOffController.text, this.finalTotalController.text)) {
+      showError(NEGATIVE_TOTAL_MESSAGE);
       return false;
     }
     return true;

@@ -1,5 +1,6 @@
 // The document row menu in the transaction lists of items and parties: a row of one of the ten
-// document kinds gets the same menu as the document list, built for the row's own kind.
+// document kinds (and, in a party's sheet, of any kind it has no menu for) gets the same menu as
+// the document list, built for the row's own kind.
 import { stockHistoryLinks } from '../items/stock_history_links';
 import { documentRowMenus } from '../parties/party_transaction_actions';
 import { isDocumentKind } from './document_kinds';
@@ -10,8 +11,8 @@ export function installDocumentRowMenus(): void {
     isDocumentKind(type)
       ? documentSlots.rowMenu({ document: ledger, type, origin: callerTag, ariaLabel: 'Row Menu' })
       : null;
+  // The party sheet gives every row whose type it has no menu of its own for the document row
+  // menu, whatever else the back end sends.
   documentRowMenus.view = (ledger, type, reload) =>
-    isDocumentKind(type)
-      ? documentSlots.rowMenu({ document: ledger, type, origin: '', reload, ariaLabel: 'Row actions' })
-      : null;
+    documentSlots.rowMenu({ document: ledger, type, origin: '', reload, ariaLabel: 'Row actions' });
 }

@@ -108,3 +108,12 @@ export function saveCheck(s: SaveCheckInput): string | null {
   if (RETURNS.includes(s.type) && s.returnNumber === '') return 'Invoice No is required';
   return null;
 }
+
+/** The refusal of a save whose round-off takes the final total below zero. */
+export const NEGATIVE_TOTAL_MESSAGE = 'The round-off cannot make the final total less than zero.';
+
+/** True when a round-off is set and the final total it gives is below zero. */
+export function roundOffMakesNegative(roundOff: string, finalTotal: string): boolean {
+  const off = readNumber(roundOff) ?? 0;
+  return off !== 0 && (readNumber(finalTotal) ?? 0) < 0;
+}

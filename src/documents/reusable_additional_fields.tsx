@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { textOf } from '../core/json';
+import { shownInForm } from '../core/ledger';
 import { inputKindOf } from '../settings/additional_fields';
 import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -33,7 +34,7 @@ export const ReusableAdditionalFields = observer(function ReusableAdditionalFiel
           <div style={AppTextStyles.headerStyle}>{tr('additionalFields')}</div>
           {definitions.map((d, i) => {
             const input = c.additionalFieldInputs.get(i);
-            if (d.show_in_form !== true || !input) return null;
+            if (!shownInForm(d) || !input) return null;
             return (
               <ExtraField
                 key={String(d.name)}

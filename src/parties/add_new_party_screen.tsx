@@ -337,7 +337,7 @@ const ExtraFields = observer(function ExtraFields({ wide }: { wide: boolean }) {
               key={name}
               name={name}
               label={label}
-              number={kind === 'number'}
+              kind={kind}
               value={values.value(name)}
               onChanged={(t) => values.setValue(name, t)}
             />
@@ -351,23 +351,37 @@ const ExtraFields = observer(function ExtraFields({ wide }: { wide: boolean }) {
 function ExtraTextField({
   name,
   label,
-  number,
+  kind,
   value,
   onChanged,
 }: {
   name: string;
   label: string;
-  number: boolean;
+  kind: 'text' | 'textarea' | 'number';
   value: string;
   onChanged: (text: string) => void;
 }) {
+  if (kind === 'textarea')
+    return (
+      // A "textarea" field takes several lines.
+      <label className="party-extra" data-field={name}>
+        <span className="party-caption">{label}</span>
+        <textarea
+          className="party-extra-input"
+          aria-label={label}
+          rows={3}
+          value={value}
+          onChange={(e) => onChanged(e.target.value)}
+        />
+      </label>
+    );
   return (
     <label className="party-extra" data-field={name}>
       <span className="party-caption">{label}</span>
       <input
         className="party-extra-input"
         aria-label={label}
-        inputMode={number ? 'numeric' : 'text'}
+        inputMode={kind === 'number' ? 'numeric' : 'text'}
         value={value}
         onChange={(e) => onChanged(e.target.value)}
       />

@@ -76,6 +76,11 @@ export const documentRowMenus = {
   view: null as ((ledger: Json, type: string, reload: () => Promise<void>) => View | null) | null,
 };
 
+/** True when rows of `type` have a menu of this sheet; every other type takes the document row menu. */
+export function hasOwnMenu(type: string): boolean {
+  return type !== 'document' && Object.hasOwn(TRANSACTION_MENUS, type);
+}
+
 /** The menu of a row of `type`. */
 export function transactionMenu(type: string): readonly TransactionMenuEntry[] {
   return TRANSACTION_MENUS[type] ?? TRANSACTION_MENUS.document;

@@ -16,7 +16,12 @@ import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { partyController } from './party_controller';
-import { documentRowMenus, runTransactionAction, transactionMenu } from './party_transaction_actions';
+import {
+  documentRowMenus,
+  hasOwnMenu,
+  runTransactionAction,
+  transactionMenu,
+} from './party_transaction_actions';
 
 const COLUMNS = ['S.No', 'Date', 'Type', 'Number', 'Total', 'Balance', 'Action'];
 
@@ -88,7 +93,9 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
                   const type = textOf(row.type);
                   const ledger = isJsonObject(row.ledger) ? row.ledger : null;
                   const documentMenu =
-                    ledger && documentRowMenus.view?.(ledger, type, () => party.getTransactionList(partyId));
+                    ledger &&
+                    !hasOwnMenu(type) &&
+                    documentRowMenus.view?.(ledger, type, () => party.getTransactionList(partyId));
                   return (
                     // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by their place
                     <tr key={i}>

@@ -36,7 +36,8 @@ export async function storeRoundOffRule(section: unknown): Promise<void> {
 
 /**
  * The rule the document totals apply (when the firm's "Round Off Total" is on). A stored type
- * or step that is no rule (nothing stored yet) reads as the default, to the nearest 1.
+ * that is no rule reads as the default type; a step of 0, one that is not a number, or none
+ * stored reads as 0, which rounds nothing.
  */
 export function roundOffRule(): RoundOffRule {
   const prefs = SharedPrefs.instance;
@@ -44,6 +45,6 @@ export function roundOffRule(): RoundOffRule {
   const value = Number(prefs.getString(PrefKeys.roundOffValue) ?? Number.NaN);
   return {
     type: ROUND_OFF_TYPES.includes(type as RoundOffType) ? (type as RoundOffType) : DEFAULT_ROUND_OFF.type,
-    value: Number.isFinite(value) && value > 0 ? value : DEFAULT_ROUND_OFF.value,
+    value: Number.isFinite(value) && value > 0 ? value : 0,
   };
 }

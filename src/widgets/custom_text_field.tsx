@@ -4,6 +4,8 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { readNumber } from '../core/format/numbers';
+import { MAX_TYPED_AMOUNT } from '../core/ledger/money';
 import { tr } from '../translations/translate';
 import type { FocusNode, FormState, TextEditingController, Validator } from './text_editing_controller';
 import { AppTextStyles } from './text_styles';
@@ -28,6 +30,9 @@ export function lengthLimit(max: number): InputFormatter {
 /** The filter of the plain number keyboard: digits with at most one decimal point. */
 export const plainNumberFilter: InputFormatter = allowPattern(/^[0-9]*\.?[0-9]*$/);
 
+/** A signed figure: an optional leading minus, digits and at most one decimal point. */
+export const signedDecimalFilter: InputFormatter = allowPattern(/^-?[0-9]*\.?[0-9]*$/);
+
 /** The price filter: keeps the leading digits, one point and at most two decimals ("1.2.3" keeps "1.2"). */
 export const twoDecimalFilter: InputFormatter = (next) => /^\d*\.?\d{0,2}/.exec(next)?.[0] ?? '';
 
@@ -45,6 +50,20 @@ export function formattersFor(
 ): InputFormatter[] {
   const own = inputFormatters ?? [];
   return keyboardType === 'number' ? [plainNumberFilter, ...own] : own;
+}
+
+/** Shown under a number input that refused a figure larger than the arithmetic holds. */
+export const TOO_LARGE_MESSAGE = 'This number is too large.';
+
+/**
+ * True when `text` reads as a number larger than an amount can be (a number input keeps its
+ * previous text then): the arithmetic would lose its paise, or overflow.
+ */
+export function tooLargeNumber(text: string): boolean {
+  const t = text.trim();
+  if (t === '' || t === '.') return false;
+  const v = readNumber(t);
+  return v !== null && !(Math.abs(v) <= MAX_TYPED_AMOUNT);
 }
 
 export function applyFormatters(formatters: InputFormatter[], next: string, previous: string): string {
@@ -88,6 +107,11 @@ export interface CustomTextFieldProps {
   focusNode?: FocusNode;
   /** Names the input for assistive technology and tests when there is no label. */
   ariaLabel?: string;
+  /**
+   * The field holds an amount or a quantity: a figure larger than the arithmetic can hold is
+   * refused with a message (numbers that are codes, such as a cheque number, leave it off).
+   */
+  amount?: boolean;
 }
 
 export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
@@ -112,10 +136,12 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     fieldError = '',
     focusNode,
     ariaLabel,
+    amount = false,
   } = props;
   const inputRef = useRef<HTMLIonInputElement>(null);
   const [interacted, setInteracted] = useState(false);
   const [ownText, setOwnText] = useState('');
+  const [refusedLarge, setRefusedLarge] = useState(false);
   const text = controller ? controller.text : ownText;
 
   useEffect(() => {
@@ -139,7 +165,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const onInput = (ev: Event) => {
     const el = ev.target as HTMLIonInputElement;
     const raw = String(el.value ?? '');
-    const kept = applyFormatters(formattersFor(keyboardType, inputFormatters), raw, text);
+    let kept = applyFormatters(formattersFor(keyboardType, inputFormatters), raw, text);
+    const large = amount && tooLargeNumber(kept);
+    if (large) kept = text;
+    setRefusedLarge(large);
     // An edit the filters changed is written back to the native input, so the refused
     // characters never show.
     if (kept !== raw && inputRef.current) inputRef.current.value = kept;
@@ -198,6 +227,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         </IonInput>
       </div>
       {showMessage && <div className="custom-text-field-error">{message}</div>}
+      {refusedLarge && (
+        <div className="custom-text-field-error" role="alert">
+          {TOO_LARGE_MESSAGE}
+        </div>
+      )}
       {message && <div style={{ height: 10 }} />}
       {fieldError !== '' && (
         <div

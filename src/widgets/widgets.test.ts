@@ -5,7 +5,14 @@ import { navigator } from '../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
 import { stateCountryListUrl } from './custom_state_country_field';
-import { applyFormatters, digitsOnly, formattersFor, lengthLimit } from './custom_text_field';
+import {
+  applyFormatters,
+  digitsOnly,
+  formattersFor,
+  lengthLimit,
+  signedDecimalFilter,
+  tooLargeNumber,
+} from './custom_text_field';
 import { entryName } from './drop_down_sheet';
 import { ALL_FIRMS, type EventListen, FirmDropdownModel } from './firm_dropdown_model';
 import { TAG_GREY, tagColor } from './tag_color';
@@ -56,6 +63,19 @@ describe('picker rows and text filters', () => {
     // The decimal keyboard applies only the caller's filters.
     expect(applyFormatters(formattersFor('decimal', [lengthLimit(4)]), '12.345', '12.3')).toBe('12.3');
     expect(applyFormatters(formattersFor('decimal'), '1.2.3', '')).toBe('1.2.3');
+  });
+
+  it('a signed figure keeps one leading minus and one point; an amount input refuses what cannot be held', () => {
+    const edit = (next: string, prev: string) => applyFormatters([signedDecimalFilter], next, prev);
+    expect(['-', '-4.56', '12', '.5'].map((t) => edit(t, ''))).toEqual(['-', '-4.56', '12', '.5']);
+    expect(['4-', '--1', '1.2.3', '1e5', '+1'].map((t) => edit(t, '1'))).toEqual(['1', '1', '1', '1', '1']);
+    expect(['', '.', '90071992547', '-90071992547'].map(tooLargeNumber)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(['90071992548', '12345678901234567890', '1e308'].map(tooLargeNumber)).toEqual([true, true, true]);
   });
 
   it('the state field lists the states of its country, percent-encoded; the country field ignores the id', () => {

@@ -1,6 +1,20 @@
 // Pricing one document line: rate, subtotal, discount, tax, cess and total.
 import { doubletoString, fixedPoint, readNumber } from '../format/numbers';
-import { moneyText, settle } from './money';
+import {
+  add,
+  compare,
+  div,
+  exact,
+  type Fraction,
+  isZero,
+  mul,
+  onePlusPercent,
+  percentOf,
+  settled,
+  sub,
+  toNumber,
+} from './exact';
+import { holdsAmount, moneyText, settle } from './money';
 import type { LedgerRules } from './rules';
 
 /** What the user just changed on the line. */
@@ -94,7 +108,10 @@ export function emptyLineState(): LineState {
 export function itemNumber(item: ItemRecord | null | undefined, key: string, fallback = 0): number {
   const v = item?.[key];
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v === 'string') return readNumber(v) ?? fallback;
+  if (typeof v === 'string') {
+    const n = readNumber(v);
+    return n !== null && Number.isFinite(n) ? n : fallback;
+  }
   return fallback;
 }
 
@@ -115,15 +132,20 @@ function mrpWholesaleRate(item: ItemRecord | null, q: number, taxPercent: number
   const mrp = itemNumber(item, 'mrp_price');
   const sale = itemNumber(item, 'sale_price');
   const k = itemNumber(item, 'mrp_discount');
-  const div = 1 + taxPercent / 100;
+  const grossUp = onePlusPercent(taxPercent);
   if (mq > 0 && q >= mq) {
     const b = fromMrp && mrp > 0 ? mrp : wp > 0 ? wp : sale;
-    if (fromMrp && mrp !== 0) return (b - (b * mwd) / 100) / div;
-    return item?.is_wholesale_with_tax === true ? b / div : b;
+    if (fromMrp && mrp !== 0) return div(lessPercent(b, mwd), grossUp);
+    return item?.is_wholesale_with_tax === true ? div(exact(b), grossUp) : exact(b);
   }
-  const fromMrpPrice = fromMrp && mrp > 0 && mrp * (1 - k / 100) > 0;
-  const p = fromMrpPrice ? mrp * (1 - k / 100) : sale;
-  return (fromMrp && mrp > 0) || item?.is_sale_with_tax === true ? p / div : p;
+  const fromMrpPrice = fromMrp && mrp > 0 && lessPercent(mrp, k).n > 0n;
+  const p = fromMrpPrice ? lessPercent(mrp, k) : exact(sale);
+  return (fromMrp && mrp > 0) || item?.is_sale_with_tax === true ? div(p, grossUp) : p;
+}
+
+/** `value` less `percent` of it, exactly. */
+function lessPercent(value: number, percent: number): Fraction {
+  return mul(exact(value), sub(exact(1), percentOf(percent)));
 }
 
 /** The text of a line figure as the rules write it. */
@@ -145,7 +167,7 @@ function firstPrices(item: ItemRecord, taxPercent: number, rules: LedgerRules) {
     // A price entered with tax is taken back to the net with two decimals (on a document
     // that charges tax).
     const converted = item.is_purchase_with_tax === true && rules.taxApplies;
-    const base = converted ? settle(a / (1 + r), 2) : a;
+    const base = converted ? toNumber(settled(div(exact(a), onePlusPercent(taxPercent)), 2)) : a;
     const discount = itemNumber(item, 'purchase_discount');
     const percent =
       lower(item.purchase_discount_type) === 'amount' ? (base !== 0 ? (discount / base) * 100 : 0) : discount;
@@ -153,14 +175,31 @@ function firstPrices(item: ItemRecord, taxPercent: number, rules: LedgerRules) {
   }
   const mrp = itemNumber(item, 'mrp_price');
   const fromMrp = rules.salePriceFromMrp && mrp > 0;
-  let p = fromMrp ? mrp * (1 - itemNumber(item, 'mrp_discount') / 100) : itemNumber(item, 'sale_price');
-  if (fromMrp && rules.mrpFloorSalePrice && !(p > 0)) p = itemNumber(item, 'sale_price');
-  const n = fromMrp || item.is_sale_with_tax === true ? p / (1 + r) : p;
-  const base = roundLine(n, rules.linePlaces, rules.lineRounding);
+  const byAmount = lower(item.sale_discount_type) === 'amount';
   const discount = itemNumber(item, 'sale_discount');
-  // A sale discount given as an amount is an amount per unit of the rate.
-  const percent =
-    lower(item.sale_discount_type) === 'amount' ? (base !== 0 ? (discount / base) * 100 : 0) : discount;
+  let base: number;
+  let percent: number;
+  if (rules.lineRounding === 'settle') {
+    let p = fromMrp
+      ? lessPercent(mrp, itemNumber(item, 'mrp_discount'))
+      : exact(itemNumber(item, 'sale_price'));
+    if (fromMrp && rules.mrpFloorSalePrice && !(p.n > 0n)) p = exact(itemNumber(item, 'sale_price'));
+    const n = fromMrp || item.is_sale_with_tax === true ? div(p, onePlusPercent(taxPercent)) : p;
+    base = toNumber(settled(n, rules.linePlaces));
+    // A sale discount given as an amount is an amount per unit of the rate.
+    percent = byAmount
+      ? base !== 0
+        ? toNumber(div(mul(exact(discount), exact(100)), exact(base)))
+        : 0
+      : discount;
+  } else {
+    // Rounded on the exact double, as this rule writes its texts.
+    let p = fromMrp ? mrp * (1 - itemNumber(item, 'mrp_discount') / 100) : itemNumber(item, 'sale_price');
+    if (fromMrp && rules.mrpFloorSalePrice && !(p > 0)) p = itemNumber(item, 'sale_price');
+    const n = fromMrp || item.is_sale_with_tax === true ? p / (1 + r) : p;
+    base = roundLine(n, rules.linePlaces, rules.lineRounding);
+    percent = byAmount ? (base !== 0 ? (discount / base) * 100 : 0) : discount;
+  }
   return {
     base,
     percentText: rules.pickPercentExact ? String(Number.isFinite(percent) ? percent : 0) : fmt(percent),
@@ -216,6 +255,8 @@ export function lineFigures(
   const m = taxPercent / 100;
   const how: LineSettling | null =
     settling === null || typeof settling === 'object' ? settling : { places: settling, rounding: 'settle' };
+  if (how !== null && how.rounding === 'settle')
+    return exactLineFigures(q, rate, taxPercent, discount, cess, withTax, how);
   const places = how === null ? null : how.places;
   const settle = (v: number, p: number | null) =>
     p === null || how === null ? v : roundLine(v, p, how.rounding);
@@ -266,6 +307,73 @@ export function lineFigures(
 }
 
 /**
+ * `lineFigures` settled from the figures' decimals: every product and quotient is worked exactly
+ * and rounded once, halves away from zero (40.50 at 3 % gives tax 1.22).
+ */
+function exactLineFigures(
+  q: number,
+  rate: number,
+  taxPercent: number,
+  discount: { by: 'percent'; percent: number } | { by: 'amount'; amount: number },
+  cess: number,
+  withTax: boolean,
+  how: LineSettling,
+): Figures {
+  const { places } = how;
+  const early = how.only === 'taxAndTotal' ? null : places;
+  const round = (v: Fraction, p: number | null) => (p === null ? v : settled(v, p));
+  const m = percentOf(taxPercent);
+  const grossUp = onePlusPercent(taxPercent);
+  const subtotal = round(mul(exact(q), exact(rate)), early);
+  const net = withTax ? div(subtotal, grossUp) : subtotal;
+  const netSettled = round(net, early);
+  let percent: number;
+  let amount: Fraction;
+  let capped = false;
+  if (discount.by === 'percent') {
+    percent = discount.percent;
+    if (percent > 100 || percent < 0) {
+      percent = Math.min(100, Math.max(0, percent));
+      capped = true;
+    }
+    amount = round(mul(net, percentOf(percent)), early);
+  } else {
+    amount = exact(discount.amount);
+    if (compare(amount, netSettled) > 0 || amount.n < 0n) {
+      if (amount.n < 0n) amount = exact(0);
+      if (compare(amount, netSettled) > 0) amount = netSettled;
+      capped = true;
+    }
+    if (isZero(net)) percent = 0;
+    else {
+      const share = mul(div(amount, net), exact(100));
+      percent = Math.min(100, Math.max(0, toNumber(early === null ? share : settled(share, early))));
+    }
+  }
+  let tax: Fraction;
+  let total: Fraction;
+  if (withTax) {
+    const kept = isZero(net) ? subtotal : sub(subtotal, div(mul(subtotal, amount), net));
+    total = settled(kept, places);
+    tax = settled(sub(total, div(total, grossUp)), places);
+  } else {
+    const taxable = sub(subtotal, amount);
+    tax = settled(mul(taxable, m), places);
+    total = settled(add(taxable, tax), places);
+  }
+  if (cess !== 0) total = settled(add(total, exact(cess)), places);
+  return {
+    subtotal: toNumber(subtotal),
+    taxable: toNumber(withTax ? sub(total, tax) : sub(subtotal, amount)),
+    percent,
+    amount: toNumber(amount),
+    capped,
+    tax: toNumber(tax),
+    total: toNumber(total),
+  };
+}
+
+/**
  * Recomputes a line after one change. Gives the new texts, figures and state, or null when a
  * quantity, rate, MRP or discount text does not read as a number (the inputs then stay as
  * they are until the next edit).
@@ -278,8 +386,9 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
   const figurePlaces: LineSettling | null =
     rules.lineText === 'shortest' ? null : { places: rules.linePlaces, rounding: rules.lineRounding };
   const taxPercent = rules.taxApplies ? (readNumber(texts.taxRate) ?? 0) : 0;
+  // A price cannot be taken back from a tax of -100 % or less.
+  if (!(taxPercent > -100) || !holdsAmount(taxPercent, 5)) return null;
   let convertedPick = false;
-  const m = taxPercent / 100;
 
   if (change === 'item' && input.item) {
     const first = firstPrices(input.item, taxPercent, rules);
@@ -297,8 +406,10 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
   }
   if (change === 'unit' && input.unit) state.unit = input.unit;
 
+  // Figures the arithmetic cannot hold exactly (or not at all) abandon the calculation.
+  const holds = (v: number) => holdsAmount(v, rules.linePlaces);
   const q = readOrZero(texts.quantity);
-  if (q === null) return null;
+  if (q === null || !holds(q)) return null;
   const perUnit = state.unit === 'secondary' ? state.conversionRate || 1 : 1;
 
   let rate: number;
@@ -309,19 +420,19 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       texts.rate = convertedPick ? moneyText(rate, 2) : fmt(rate);
     } else {
       const typed = readOrZero(texts.rate);
-      if (typed === null) return null;
+      if (typed === null || !holds(typed)) return null;
       rate = typed;
     }
   } else if (change === 'rate') {
     const typed = readNumber(texts.rate);
-    if (typed === null) return null;
+    if (typed === null || !holds(typed * perUnit)) return null;
     rate = typed;
     state.typedRate = typed * perUnit;
   } else {
-    let shown: number;
-    if (state.typedRate !== null) shown = state.typedRate / perUnit;
+    let shown: Fraction;
+    if (state.typedRate !== null) shown = div(exact(state.typedRate), exact(perUnit));
     else {
-      let price = state.basePrice;
+      let price = exact(state.basePrice);
       if (rules.wholesaleRule === 'mrpWholesale') {
         // The purchase side of these editors keeps the purchase price at every quantity.
         if (rules.side === 'sale')
@@ -331,23 +442,25 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
         const mrp = fromMrp ? readOrZero(texts.mrp) : 0;
         if (mrp === null || (fromMrp && texts.mrp.trim() === '')) return null;
         if (!(mrp > 0) && state.wholesaleMinimumQty > 0 && q >= state.wholesaleMinimumQty)
-          price = state.wholesalePrice;
+          price = exact(state.wholesalePrice);
       }
       // With prices with tax, the net price is shown with its tax (an item's own, or every line's).
       const grossed = state.itemHasTax || rules.grossUpWithTax === 'everyLine';
-      shown = (rules.pricesWithTax && grossed ? price * (1 + m) : price) / perUnit;
+      const priced = rules.pricesWithTax && grossed ? mul(price, onePlusPercent(taxPercent)) : price;
+      shown = div(priced, exact(perUnit));
     }
-    rate = rules.rateSettled ? settle(shown, rules.linePlaces) : shown;
+    rate = toNumber(rules.rateSettled ? settled(shown, rules.linePlaces) : shown);
     texts.rate = fmt(rate);
   }
 
   const cess = rules.cess ? (readNumber(texts.cess) ?? 0) : 0;
+  if (!holds(rate) || !holds(cess)) return null;
   let figures: Figures;
   if (rules.discountEnabled) {
     if (change === 'percent') state.discountBy = 'percent';
     if (change === 'amount') state.discountBy = 'amount';
     const typed = readOrZero(state.discountBy === 'percent' ? texts.discountPercent : texts.discountAmount);
-    if (typed === null) return null;
+    if (typed === null || !holds(typed)) return null;
     const discount =
       state.discountBy === 'percent'
         ? { by: 'percent' as const, percent: typed }
@@ -373,6 +486,7 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       figurePlaces,
     );
   }
+  if (![figures.subtotal, figures.amount, figures.tax, figures.total].every(holds)) return null;
   texts.subtotal = fmt(figures.subtotal);
   // A line of a document without tax says so with a bare 0.
   texts.taxAmount = rules.taxApplies || rules.lineText === 'fixed' ? fmt(figures.tax) : '0';

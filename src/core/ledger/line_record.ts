@@ -11,6 +11,11 @@ export interface FieldDefinition {
   default_value?: unknown;
 }
 
+/** A line's extra field is shown and kept unless its definition says "show_in_form" false. */
+export function shownInForm(def: FieldDefinition): boolean {
+  return def.show_in_form !== false;
+}
+
 export interface LineRecordInput {
   /** The line is written over a line already in the list: it carries no "isalreadytax". */
   replaced?: boolean;
@@ -55,7 +60,7 @@ export function additionalFieldValues(
   const out: LineMap = {};
   (defs ?? []).forEach((def, i) => {
     const value = textOf(def.default_value);
-    if (def.show_in_form !== false && value !== '') out[`${prefix}${i + 1}`] = value;
+    if (shownInForm(def) && value !== '') out[`${prefix}${i + 1}`] = value;
   });
   return out;
 }

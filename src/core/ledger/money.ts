@@ -116,3 +116,18 @@ export function convertUnits(units: number, from: number, to: number): number {
   const out = r * 2 >= div ? q + 1 : q;
   return units < 0 ? -out : out;
 }
+
+/**
+ * True when `value` settled to `places` decimals stays an exact whole number of units (below
+ * 2^53): the largest amount the arithmetic can hold (about 9 × 10^13 at 2 places). Not a
+ * finite number: false.
+ */
+export function holdsAmount(value: number, places = 2): boolean {
+  return Number.isFinite(value) && Math.abs(value) * scale(linePlaces(places)) <= Number.MAX_SAFE_INTEGER;
+}
+
+/**
+ * The largest figure a number input accepts: whole units of it stay exact at the most
+ * places a firm may keep (about 9 × 10^10).
+ */
+export const MAX_TYPED_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / SCALE[MAX_MONEY_PLACES]);

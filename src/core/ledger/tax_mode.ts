@@ -1,8 +1,8 @@
 // Switching a document between prices without tax and prices with tax.
 
+import { div, exact, mul, onePlusPercent, settled, toNumber } from './exact';
 import { lineFigures } from './line';
 import { type LineMap, lineNumber } from './line_record';
-import { settle } from './money';
 import type { LedgerRules } from './rules';
 
 /**
@@ -15,8 +15,10 @@ export function calculateTax(withTax: boolean, line: LineMap, rules: LedgerRules
   const p = lineNumber(line, 'price_per_unit');
   const q = lineNumber(line, 'quantity');
   const taxPercent = lineNumber(line, 'tax_rate');
-  const t = taxPercent / 100;
-  const rate = settle(withTax ? p * (1 + t) : p / (1 + t), rules.linePlaces);
+  // No price comes back from a tax of -100 % or less: such a line is left as it is.
+  if (!(taxPercent > -100)) return { ...line };
+  const grossUp = onePlusPercent(taxPercent);
+  const rate = toNumber(settled(withTax ? mul(exact(p), grossUp) : div(exact(p), grossUp), rules.linePlaces));
   const cess = rules.cess ? lineNumber(line, 'additional_cess_amount') : 0;
   const f = lineFigures(
     q,

@@ -1,5 +1,6 @@
 // A document's totals: gross, bill discount, net, TCS or TDS, round-off, final total, paid, balance.
 import { readNumber } from '../format/numbers';
+import { mul, ofUnits, percentOf, roundUnits } from './exact';
 import { type LineMap, lineNumber } from './line_record';
 import { convertUnits, fromUnits, moneyPlaces, toUnits, unitsText } from './money';
 import { kindIn, type LedgerRules } from './rules';
@@ -66,15 +67,21 @@ export interface DocumentTotals {
   sums: LineSums;
 }
 
+/** `part` as a percent of `whole` (both in units, whole above 0) in units of `places`. */
+function sharePercent(part: number, whole: number, places: number): number {
+  return roundUnits({ n: BigInt(part) * 100n, d: BigInt(whole) }, places);
+}
+
 function amountOf(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (typeof v === 'string') return readNumber(v) ?? 0;
   return 0;
 }
 
-/** Floor of a / b for whole numbers, b > 0, exact. */
+/** Floor of a / b for whole numbers, b > 0, exact up to 2^53 (beyond it, as the doubles give). */
 function floorDiv(a: number, b: number): number {
   let k = Math.floor(a / b);
+  if (!Number.isSafeInteger(a) || !Number.isSafeInteger(b) || !Number.isSafeInteger(k * b)) return k;
   while (k * b > a) k -= 1;
   while ((k + 1) * b <= a) k += 1;
   return k;
@@ -141,13 +148,13 @@ function keptDiscount(
   if (by === 'percent') {
     const pct = readNumber(percentText) ?? 0;
     if (pct > 0) {
-      const derived = toUnits((fromUnits(gross, p) * pct) / 100, ap);
+      const derived = roundUnits(mul(ofUnits(gross, p), percentOf(pct)), ap);
       amountText = unitsText(derived, ap);
       amount = convertUnits(derived, ap, p);
     } else amountText = '';
   } else if (by === 'amount') {
     amount = toUnits(readNumber(amountText) ?? 0, p);
-    if (amount > 0) percentText = gross > 0 ? unitsText(toUnits((amount / gross) * 100, pp), pp) : '';
+    if (amount > 0) percentText = gross > 0 ? unitsText(sharePercent(amount, gross, pp), pp) : '';
     else percentText = '';
   }
   return { discount: Math.min(gross, Math.max(0, amount)), percentText, amountText };
@@ -191,16 +198,18 @@ export function documentTotals(input: TotalsInput, rules: LedgerRules): Document
         pct = Math.min(100, Math.max(0, pct));
         discountPercent = percentText(pct);
       }
-      discount = toUnits((grossValue * pct) / 100, p);
+      discount = roundUnits(mul(ofUnits(gross, p), percentOf(pct)), p);
       discountAmount = text(discount);
     } else if (by === 'amount') {
       let amt = toUnits(readNumber(discountAmount) ?? 0, p);
       if (amt > gross || amt < 0) {
         amt = Math.min(gross, Math.max(0, amt));
-        discountAmount = text(amt);
+        // Written at the firm's places, so the capped text reads back as the same amount.
+        discountAmount = unitsText(amt, p);
       }
       discount = amt;
-      discountPercent = percentText(gross > 0 ? (amt / gross) * 100 : 0);
+      const pp = rules.percentTextPlaces;
+      discountPercent = unitsText(gross > 0 ? sharePercent(amt, gross, pp) : 0, pp);
     }
   }
   const net = gross - discount;
@@ -209,7 +218,7 @@ export function documentTotals(input: TotalsInput, rules: LedgerRules): Document
   let total = net;
   if (rules.tcsOrTds && (input.tcsOrTdsType === 1 || input.tcsOrTdsType === 2)) {
     const rate = amountOf(input.tcsOrTdsRate);
-    tcsOrTds = toUnits((fromUnits(net, p) * rate) / 100, p);
+    tcsOrTds = Number.isFinite(rate) ? roundUnits(mul(ofUnits(net, p), percentOf(rate)), p) : 0;
     total = input.tcsOrTdsType === 1 ? net + tcsOrTds : net - tcsOrTds;
   }
 

@@ -12,6 +12,8 @@ import { BaseApiServices } from './base_api_services';
 export const MAX_UPLOAD_BYTES = 10_485_760;
 /** The types an image pick accepts. */
 export const IMAGE_TYPES = ['image/*'] as const;
+/** The names of image files an image part takes, whatever the picker let through. */
+export const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'] as const;
 
 export const UPLOAD_OOPS = 'Oops! Something Went Wrong.';
 
