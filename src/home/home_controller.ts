@@ -14,6 +14,7 @@ import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { type HttpFailure, isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
+import { countryOfDefaults, readUserDefaults } from '../core/user_defaults';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { generalSettingsController } from '../settings/general_settings_controller';
@@ -378,15 +379,9 @@ export class HomeController {
   /** The company's country into the preferences. */
   async getUserDefaultSettingsApi(): Promise<void> {
     try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
-      if (reply.status !== 200) return;
-      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-      const first = Array.isArray(data) ? data[0] : undefined;
-      if (!isJsonObject(first)) throw new Error('No default settings');
-      const sub = isJsonObject(first.subCompany) ? first.subCompany : {};
-      const country = isJsonObject(sub.countryData) ? sub.countryData : {};
-      const name = country.name === undefined || country.name === null ? 'India' : textOf(country.name);
-      const id = country.id === undefined || country.id === null ? '' : textOf(country.id);
+      const defaults = await readUserDefaults();
+      if (!defaults) return;
+      const { name, id } = countryOfDefaults(defaults);
       void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name);
       void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, id);
     } catch (e) {

@@ -1,6 +1,7 @@
 // The general section of the current firm's settings: decimal places, currency, module
 // switches, date format and saved period, and the firm extra fields. Every area reads it.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { type GeneralFormatSettings, installGeneralFormatSettings } from '../core/format/format_settings';
@@ -252,9 +253,7 @@ export class GeneralSettingsController implements GeneralFormatSettings {
 
   /** Makes a firm the current firm on this device. */
   async storeFirmId(firmId: string, firmName: string): Promise<void> {
-    await SharedPrefs.instance.setString(PrefKeys.firmName, firmName);
-    await SharedPrefs.instance.setString(PrefKeys.firmid, firmId);
-    await SharedPrefs.instance.setString(PrefKeys.prefixfirmid, firmId);
+    await setCurrentFirm(firmId, { name: firmName, storeName: true, prefix: true, source: 'server' });
   }
 
   addField(): void {
