@@ -168,13 +168,14 @@ const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }
   );
 });
 
+// The same elements at every width (a narrow row only lets its cards flow into the column), so a
+// change of width never makes the cards again.
 function Rows({ wide, rows }: { wide: boolean; rows: ReactNode[][] }) {
-  if (!wide) return <div className="home-column">{rows.flat()}</div>;
   return (
     <div className="home-column">
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
-        <div key={i} className="home-row">
+        <div key={i} className={wide ? 'home-row' : 'home-row-flat'}>
           {row}
         </div>
       ))}
