@@ -80,9 +80,12 @@ export function isUserFirm(id: string, choice: Pick<FirmChoice, 'source' | 'amon
 export async function setCurrentFirm(id: string, choice: FirmChoice): Promise<boolean> {
   if (!isUserFirm(id, choice)) return false;
   const prefs = SharedPrefs.instance;
-  if (choice.storeName) await prefs.setString(PrefKeys.firmName, choice.name ?? '');
-  const stored = await prefs.setString(PrefKeys.firmid, id);
-  if (choice.prefix) await prefs.setString(PrefKeys.prefixfirmid, id);
+  // A sign-out between the writes ends them: none lands in the next session.
+  const ticket = prefs.ticket();
+  if (choice.storeName) await prefs.setString(PrefKeys.firmName, choice.name ?? '', ticket);
+  const stored = await prefs.setString(PrefKeys.firmid, id, ticket);
+  if (choice.prefix) await prefs.setString(PrefKeys.prefixfirmid, id, ticket);
+  if (prefs.ticket() !== ticket) return false;
   runInAction(() => {
     currentFirm.id = prefs.getString(PrefKeys.firmid) ?? '';
     if (choice.name !== undefined) currentFirm.name = choice.name;

@@ -119,6 +119,7 @@ export class SocketController {
   /** Joins the sub-company's channel and stores the company's country. */
   async getUserDefaultSettingsApi(): Promise<void> {
     const socket = this.socket;
+    const ticket = SharedPrefs.instance.ticket();
     try {
       const defaults = await readUserDefaults({ shared: true });
       if (!defaults) return;
@@ -130,8 +131,8 @@ export class SocketController {
       const name = country.name ?? 'India';
       const id = country.id ?? '';
       if (typeof name !== 'string' || idText(id) === undefined) throw new UserDefaultsShapeError('country');
-      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name);
-      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, idText(id) ?? '');
+      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name, ticket);
+      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, idText(id) ?? '', ticket);
     } catch (e) {
       if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
       else showError('Oops Something Went Wrong');
