@@ -1,4 +1,5 @@
-// Fails when an import in src/ points the wrong way. The layers, from the bottom:
+// Fails when an import in src/ points the wrong way, or when code outside src/core/failure calls
+// the central failure handler itself. The layers, from the bottom:
 //
 //   platform <- core (with translations) <- widgets <- features <- app
 //
@@ -119,6 +120,17 @@ for (const file of sourceFiles(SRC)) {
       problems.push(`${where}: open another feature's screens through its view table, not its .tsx files`);
     }
   }
+}
+
+// Failures end through the named endings of core/failure; the central handler is theirs alone.
+const FAILURE = join(SRC, 'core', 'failure');
+for (const file of sourceFiles(SRC)) {
+  if (file.startsWith(FAILURE + sep)) continue;
+  const code = withoutComments(readFileSync(file, 'utf8'));
+  if (/\bhandleDioException\b/.test(code))
+    problems.push(
+      `${repoPath(file)}: calls handleDioException; end the failure through a named ending of src/core/failure`,
+    );
 }
 
 if (problems.length > 0) {

@@ -4,8 +4,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { getFirm } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
-import { failureMessage, OOPS } from '../core/failure/endings';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endCentrally, endRequestCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { failureHooks } from '../core/failure/failure_hooks';
 import { commonDateRange, presetRange, wireDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
@@ -271,7 +270,7 @@ export class HomeController {
   /** A failed request of the figures or the party dates: a 401 signs out first. */
   private async endFigures(e: HttpFailure): Promise<void> {
     if (isUnauthorized(e)) await failureHooks.signOut();
-    ErrorHandler.handleDioException(e);
+    endRequestCentrally(e);
   }
 
   async homeGetApi(): Promise<void> {
@@ -320,7 +319,7 @@ export class HomeController {
         }
       });
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+      endRequestCentrally(e);
     }
   }
 
@@ -385,8 +384,7 @@ export class HomeController {
       void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name);
       void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, id);
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
-      else showError(e instanceof Error ? e.message : String(e));
+      endCentrally(e);
     }
   }
 
@@ -429,12 +427,8 @@ export class HomeController {
   }
 
   private endReminder(e: unknown): string {
-    if (isHttpFailure(e)) {
-      ErrorHandler.handleDioException(e);
-      return failureMessage(e);
-    }
-    showError(OOPS);
-    return OOPS;
+    endCentrally(e);
+    return failureMessage(e);
   }
 }
 

@@ -6,7 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { isUserFirm, setCurrentFirm, storedFirmId } from '../current_firm';
 import { showError } from '../failure/custom_toast';
-import { ErrorHandler } from '../failure/error_handler';
+import { endCentrally } from '../failure/endings';
 import { isJsonObject } from '../json';
 import { AppUrl } from '../network/app_url';
 import { isHttpFailure } from '../network/http';
@@ -134,8 +134,7 @@ export class SocketController {
       await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name, ticket);
       await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, idText(id) ?? '', ticket);
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
-      else showError('Oops Something Went Wrong');
+      endCentrally(e);
     }
   }
 

@@ -9,7 +9,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { getCountry, getState } from '../../core/common_api/common_api';
 import { CustomException } from '../../core/failure/custom_exception';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
-import { endCentrally, OOPS } from '../../core/failure/endings';
+import { endCentrally, endUnlessShown, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, wireDate } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
@@ -502,7 +502,8 @@ export class EwayState {
       });
       return true;
     } catch (e) {
-      showError(`oops ${e instanceof Error ? e.message : String(e)}`);
+      // The look-ups show their own failures.
+      endUnlessShown(e);
       return false;
     }
   }
