@@ -5,6 +5,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { getParticularTax, getParticularUnit } from '../core/common_api/common_api';
 import { endCentrally } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import { parseDateTime, wireDate } from '../core/format/dates';
 import { decimalString, readNumber } from '../core/format/numbers';
 import { isJsonObject, textOf } from '../core/json';
@@ -247,7 +248,7 @@ export class AddItemToSalesPurchaseController {
   rules(billType = ''): LedgerRules {
     const s = this.taxSettings;
     return ledgerRules({
-      linePlaces: generalSettingsController().decimalPoint,
+      linePlaces: firmSettings.general().decimalPoint,
       pricesWithTax: this.isTaxIncluded,
       discountEnabled: s.isDiscountEnabled,
       salePriceFromMrp: s.isSalePriceFromMrpDiscount,
@@ -600,7 +601,7 @@ export class AddItemToSalesPurchaseController {
    */
   async addItemEdit(line: LineMap, billType: string, partyId: string | null | undefined): Promise<boolean> {
     const generation = ++this.loadGeneration;
-    const places = generalSettingsController().decimalPoint;
+    const places = firmSettings.general().decimalPoint;
     this.billType = billType;
     this.isRateEdited = false;
     this.isAlreadyTax = line.isalreadytax === true;

@@ -15,6 +15,7 @@ import { activeFirst } from '../core/common_api/prefix_controller';
 import { setCurrentFirm, storedFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { isUtcDate, parseDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
@@ -52,7 +53,6 @@ import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { AdditionalFieldValues } from '../settings/additional_fields';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import { roundOffRule } from '../settings/round_off_rule';
 import type { FieldDefinition } from '../settings/settings_model';
@@ -379,7 +379,7 @@ export class AddSalesPurchaseController {
   }
 
   private get places(): number {
-    return generalSettingsController().decimalPoint;
+    return firmSettings.general().decimalPoint;
   }
 
   // Start-up of the editor screen.

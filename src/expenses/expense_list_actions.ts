@@ -2,12 +2,11 @@
 import { runInAction } from 'mobx';
 import { getParticularTax } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endBadResponseCentrally, endCentrally, failureMessage, OOPS } from '../core/failure/endings';
+import { endBadResponseCentrally, endCentrally, OOPS } from '../core/failure/endings';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { isHttpFailure } from '../core/network/http';
 import { navigator } from '../platform/navigator';
 import type { CategoryData, ExpenseItemData, ExpensesController } from './expenses_controller';
 

@@ -34,10 +34,8 @@ import { formatDate, parseDateTime } from '../core/format/dates';
 import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
 import { screenSize, TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { generalSettingsController } from '../settings/general_settings_controller';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { SettingsViews } from '../settings/settings_views';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
@@ -52,6 +50,7 @@ import { homeDashboardLink } from './home_dashboard_link';
 import { HomeViews } from './home_views';
 import { CarouselItem, DashboardCard, MonthlySalesChart } from './home_widgets';
 import './home.css';
+import { firmSettings } from '../core/firm_settings';
 
 const CARDS = [
   { title: 'salesOrders', key: 'salesOrders', showCount: true, icon: storefrontOutline },
@@ -363,7 +362,7 @@ const SalesSection = observer(function SalesSection({ c }: { c: HomeController }
 });
 
 const HomeAppBar = observer(function HomeAppBar() {
-  const settings = registry.put(SettingstransactionController, () => new SettingstransactionController());
+  const settings = firmSettings.transaction();
   return (
     <IonHeader>
       <IonToolbar className="home-app-bar">

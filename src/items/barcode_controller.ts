@@ -1,8 +1,6 @@
 // The barcode label rows and the entry sheet's state. Rows live here only, in memory, as long as
 // the controller stays registered; nothing about labels is sent to the back end.
 import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
-import { AppUrl } from '../core/network/app_url';
-import { BaseApiServices } from '../core/network/base_api_services';
 import { readUserDefaults } from '../core/user_defaults';
 import { SnackBarState } from '../widgets/snack_bar';
 import { TextEditingController } from '../widgets/text_editing_controller';

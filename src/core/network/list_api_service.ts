@@ -1,8 +1,7 @@
-import { showError } from '../failure/custom_toast';
+
 import { endBadResponseCentrally } from '../failure/endings';
 import { wireDate } from '../format/dates';
 import { BaseApiServices } from './base_api_services';
-import { isHttpFailure } from './http';
 
 export interface ListFetch {
   url: string;

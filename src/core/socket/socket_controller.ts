@@ -5,11 +5,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { io, type Socket } from 'socket.io-client';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { isUserFirm, setCurrentFirm, storedFirmId } from '../current_firm';
-import { showError } from '../failure/custom_toast';
 import { endCentrally } from '../failure/endings';
 import { isJsonObject } from '../json';
 import { AppUrl } from '../network/app_url';
-import { isHttpFailure } from '../network/http';
 import { readUserDefaults, UserDefaultsShapeError } from '../user_defaults';
 
 export type EventHandler = (payload: unknown) => void;
