@@ -13,7 +13,6 @@ import { AppUrl } from '../core/network/app_url';
 import { validateDiscount } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -421,7 +420,7 @@ function PickedPreview({ file }: { file: Blob | null }) {
 
 export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFrom }: AddExpensesProps) {
   const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const edit = expenseRow !== undefined;
   useEffect(() => {
     void c.getbankaccount();

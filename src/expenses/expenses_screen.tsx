@@ -19,7 +19,6 @@ import { useEffect, useState } from 'react';
 import { readNumber } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -35,6 +34,7 @@ import { deleteExpenseEntry } from './expense_list_actions';
 import { type ExpensesController, expensesController } from './expenses_controller';
 import { ExpensesViews } from './expenses_views';
 import './expenses.css';
+import { firmSettings } from '../core/firm_settings';
 
 /** The currency name, a blank and `amount` written with the firm's places ("0.00" when unreadable). */
 export function expenseAmount(amount: unknown, currency: string, places: number): string {
@@ -44,7 +44,7 @@ export function expenseAmount(amount: unknown, currency: string, places: number)
 }
 
 function useAmount() {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   return (amount: unknown) => expenseAmount(amount, general.businessCurrencyName, general.decimalPoint);
 }
 

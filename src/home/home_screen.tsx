@@ -35,7 +35,6 @@ import { decimalString, decimalValue, doubletoString } from '../core/format/numb
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { screenSize, TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingsViews } from '../settings/settings_views';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
@@ -134,7 +133,7 @@ function PartyDatesCarousel({ dates }: { dates: Record<string, unknown>[] }) {
 }
 
 const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const months = [...c.monthlyPurchase.keys()];
   const amount = c.monthlyPurchase.get(c.selectedMonth);
   return (
@@ -183,7 +182,7 @@ function Rows({ wide, rows }: { wide: boolean; rows: ReactNode[][] }) {
 }
 
 const SummaryCards = observer(function SummaryCards({ c }: { c: HomeController }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;
   const d = c.analyticsDetails ?? {};
@@ -256,7 +255,7 @@ const SummaryCards = observer(function SummaryCards({ c }: { c: HomeController }
 });
 
 const SalesHeader = observer(function SalesHeader({ c }: { c: HomeController }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const firms = c.firms ?? [];
   const openCustom = () =>
     bottomSheet(
@@ -327,7 +326,7 @@ const SalesHeader = observer(function SalesHeader({ c }: { c: HomeController }) 
 });
 
 const SalesSection = observer(function SalesSection({ c }: { c: HomeController }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;
   const chart = c.monthlyChartData;
