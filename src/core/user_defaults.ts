@@ -45,6 +45,15 @@ export function parseUserDefaults(body: unknown): UserDefaults {
   };
 }
 
+/** As `parseUserDefaults`, but null for a body that has no first element (not loaded yet). */
+export function tryParseUserDefaults(body: unknown): UserDefaults | null {
+  try {
+    return parseUserDefaults(body);
+  } catch {
+    return null;
+  }
+}
+
 /** The company's country as the preferences keep it: its name ("India" when absent) and id. */
 export function countryOfDefaults(d: UserDefaults): { name: string; id: string } {
   const c = d.country ?? {};

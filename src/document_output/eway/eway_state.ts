@@ -16,6 +16,7 @@ import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import { tryParseUserDefaults } from '../../core/user_defaults';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
 /** One e-way code list: code to label, in the order the drop-down offers them. */
@@ -456,8 +457,7 @@ export class EwayState {
     this.generateEwayBillLoad = true;
     try {
       await this.host.whenLoaded();
-      const data = at(this.host.userDefaultSettings(), 'data');
-      const company = at(Array.isArray(data) ? data[0] : undefined, 'subCompany');
+      const company = tryParseUserDefaults(this.host.userDefaultSettings())?.first.subCompany;
       const failure = this.precheckFailure(company, party);
       if (failure) {
         showError(failure);
