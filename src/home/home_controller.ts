@@ -4,7 +4,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { getFirm } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
-import { endCentrally, endRequestCentrally, failureMessage, } from '../core/failure/endings';
+import { endCentrally, endRequestCentrally, failureMessage } from '../core/failure/endings';
 import { failureHooks } from '../core/failure/failure_hooks';
 import { commonDateRange, presetRange, wireDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';

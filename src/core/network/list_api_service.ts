@@ -1,4 +1,3 @@
-
 import { endBadResponseCentrally } from '../failure/endings';
 import { wireDate } from '../format/dates';
 import { BaseApiServices } from './base_api_services';
