@@ -1,4 +1,5 @@
-// Fails when an import in src/ points the wrong way. The layers, from the bottom:
+// Fails when an import in src/ points the wrong way, or when code outside src/core/failure calls
+// the central failure handler itself. The layers, from the bottom:
 //
 //   platform <- core (with translations) <- widgets <- features <- app
 //
@@ -141,6 +142,17 @@ export function checkLayers(src) {
         }
       }
     }
+  }
+
+  // Failures end through the named endings of core/failure; the central handler is theirs alone.
+  const failure = join(src, 'core', 'failure');
+  for (const file of sourceFiles(src)) {
+    if (file.startsWith(failure + sep)) continue;
+    const code = withoutComments(readFileSync(file, 'utf8'));
+    if (/\bhandleDioException\b/.test(code))
+      problems.push(
+        `${repoPath(file)}: calls handleDioException; end the failure through a named ending of src/core/failure`,
+      );
   }
 
   const mutual = [...featureEdges]

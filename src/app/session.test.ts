@@ -4,11 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { settle, until } from '../../fake-backend/testing';
 import { CountriesHelper } from '../core/countries/countries_helper';
+import { currentFirm, setCurrentFirm } from '../core/current_firm';
 import { endCentrally } from '../core/failure/endings';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
 import { installFailurePages } from './failure_hooks';
@@ -89,6 +91,23 @@ describe('sign-out', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('closes the live link and the controllers before the preferences go; a write begun before is refused', async () => {
+    const order: string[] = [];
+    class Link {
+      onClose() {
+        order.push(`closed with token ${SharedPrefs.instance.getString('token')}`);
+      }
+    }
+    registry.put(Link, () => new Link());
+    const change = setCurrentFirm('22', { prefix: true, source: 'server' });
+    await signOut();
+    expect(await change).toBe(false);
+    expect(order).toEqual([`closed with token ${TOKEN}`]);
+    expect(prefs.data).toEqual({});
+    expect(SharedPrefs.instance.keys()).toEqual([]);
+    expect(currentFirm.id).toBe('');
   });
 
   it("is what the 401 dialog's Logout does once the app installed it", async () => {

@@ -1,4 +1,5 @@
 import { AuthViews } from '../auth/auth_views';
+import { forgetCurrentFirm } from '../core/current_firm';
 import { sessionScope } from '../core/network/session_scope';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -6,13 +7,15 @@ import { SharedPrefs } from '../platform/shared_prefs';
 
 /**
  * Ends the signed-in session completely: its requests end (a reply that lands later is dropped),
- * the state shared code keeps for the user is reset, every preference goes, every controller is
- * closed (the live-update link among them) and only the sign-in page remains.
+ * the state shared code keeps for the user is reset, every controller is closed (the live-update
+ * link among them, so no server event arrives any more), and only then every preference goes;
+ * a write begun in the session and still running is refused. Only the sign-in page remains.
  */
 export async function signOut(): Promise<void> {
   sessionScope.end();
-  await SharedPrefs.instance.clear();
   navigator.reset();
   registry.reset();
+  forgetCurrentFirm();
+  await SharedPrefs.instance.clear();
   void navigator.offAll(AuthViews.login());
 }

@@ -5,6 +5,7 @@
 // never a token, and the time-out of every request.
 import { type IReactionDisposer, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { Country } from '../core/countries/countries_helper';
+import { forgetCurrentFirm, setCurrentFirm } from '../core/current_firm';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endRequestCentrally, endWithToastAndRaise, failureMessage, OOPS } from '../core/failure/endings';
@@ -294,10 +295,11 @@ export class AuthController {
       const user = isJsonObject(data.user) ? data.user : {};
       const prefs = SharedPrefs.instance;
       const firmId = String(data.firm_id);
+      // A new user: the firm list of the one before says nothing about this one's firms.
+      forgetCurrentFirm();
       await Promise.all([
         prefs.setString(PrefKeys.token, String(data.token)),
-        prefs.setString(PrefKeys.firmid, firmId),
-        prefs.setString(PrefKeys.prefixfirmid, firmId),
+        setCurrentFirm(firmId, { prefix: true, source: 'server' }),
         prefs.setString(PrefKeys.roleId, present(user.role_id) ? String(user.role_id) : ''),
         prefs.setString(PrefKeys.userId, present(user.id) ? String(user.id) : ''),
       ]);

@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { formatDate } from '../core/format/dates';
 import { typedAmountFilter } from '../core/format/typed_amount';
 import { navigator } from '../platform/navigator';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
@@ -24,6 +23,7 @@ import {
 } from './bank_accounts_controller';
 import { BankingViews } from './banking_views';
 import './banking.css';
+import { firmSettings } from '../core/firm_settings';
 
 /** Keeps ASCII letters and white space only. */
 export const lettersOnly: InputFormatter = (next) => next.replace(/[^a-zA-Z\s]/g, '');
@@ -42,7 +42,7 @@ export const AddBankAccountScreen = observer(function AddBankAccountScreen({
   const [c] = useState(bankAccountsController);
   const [form] = useState(() => new FormState());
   const isEdit = mode !== '';
-  const places = generalSettingsController().decimalPoint;
+  const places = firmSettings.general().decimalPoint;
 
   useEffect(() => {
     CommonKeyboardAction.buildConfig([c.openingBalanceFocus, c.accountNumberFocus]);

@@ -9,7 +9,6 @@ import { formatDate } from '../core/format/dates';
 import { typedAmountFilter } from '../core/format/typed_amount';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
@@ -25,6 +24,7 @@ import {
   transferKind,
 } from './bank_accounts_controller';
 import './banking.css';
+import { firmSettings } from '../core/firm_settings';
 
 /** The transfer date as the form shows it: "December 26, 2026 11:45:09 PM". */
 export function transferDateText(d: Date): string {
@@ -46,7 +46,7 @@ export const BankAndCashScreen = observer(function BankAndCashScreen({
   const [other, setOther] = useState<{ id: string; name: string }>({ id: '', name: '' });
   const kind = transferKind(transferType);
   const bankToBank = kind.type === 'BANK_TO_BANK';
-  const places = generalSettingsController().decimalPoint;
+  const places = firmSettings.general().decimalPoint;
 
   useEffect(() => {
     c.openTransactionForm(transferType);

@@ -10,7 +10,6 @@ import { textOf } from '../core/json';
 import { moneyText } from '../core/ledger/money';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { bottomSheet } from '../widgets/bottom_sheet';
@@ -28,6 +27,7 @@ import {
   loanAccountsController,
 } from './loan_accounts_controller';
 import './cash_cheques_loans.css';
+import { firmSettings } from '../core/firm_settings';
 
 export interface PaymentCardProps {
   adjustmentType: string;
@@ -98,7 +98,7 @@ function cashinhandcard(c: LoanAccountsController, row: Json) {
 }
 
 const BalanceHeader = observer(function BalanceHeader({ c }: { c: LoanAccountsController }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const total = c.cashResponse?.totalAmount;
   const value = total === undefined || total === null ? null : readAmount(textOf(total));
   // The balance settled to the firm's places from its shortest decimal text (1.005 shows 1.01).

@@ -5,6 +5,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { getParticularTax, getParticularUnit } from '../core/common_api/common_api';
 import { endCentrally } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import { parseDateTime, wireDate } from '../core/format/dates';
 import { decimalString, readNumber } from '../core/format/numbers';
 import { isJsonObject, textOf } from '../core/json';
@@ -269,7 +270,7 @@ export class AddItemToSalesPurchaseController {
   rules(billType = ''): LedgerRules {
     const s = this.taxSettings;
     return (this.options.rules ?? ledgerRules)({
-      linePlaces: generalSettingsController().decimalPoint,
+      linePlaces: firmSettings.general().decimalPoint,
       pricesWithTax: this.isTaxIncluded,
       discountEnabled: s.isDiscountEnabled,
       salePriceFromMrp: s.isSalePriceFromMrpDiscount,
@@ -623,7 +624,7 @@ export class AddItemToSalesPurchaseController {
    */
   async addItemEdit(line: LineMap, billType: string, partyId: string | null | undefined): Promise<boolean> {
     const generation = ++this.loadGeneration;
-    const places = generalSettingsController().decimalPoint;
+    const places = firmSettings.general().decimalPoint;
     // An editor that reads the item first opens the line only once the item is in.
     let first: JsonMap | null = null;
     if (this.options.itemFirstOnEdit) {

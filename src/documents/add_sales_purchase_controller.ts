@@ -12,8 +12,10 @@ import {
   getParticularGodown,
 } from '../core/common_api/common_api';
 import { activeFirst } from '../core/common_api/prefix_controller';
+import { setCurrentFirm, storedFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { isUtcDate, parseDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
@@ -37,6 +39,7 @@ import {
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
+import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
 import {
   EWAY_NAMES,
   type EwayState,
@@ -50,7 +53,6 @@ import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { AdditionalFieldValues } from '../settings/additional_fields';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import { roundOffRule } from '../settings/round_off_rule';
 import type { FieldDefinition } from '../settings/settings_model';
@@ -389,7 +391,7 @@ export class AddSalesPurchaseController {
   }
 
   private get places(): number {
-    return generalSettingsController().decimalPoint;
+    return firmSettings.general().decimalPoint;
   }
 
   // Start-up of the editor screen.
@@ -582,19 +584,16 @@ export class AddSalesPurchaseController {
   /** The user's default firm becomes the editor's firm and the app's current firm. */
   async getUserDefaultSettingsApi(): Promise<void> {
     try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
-      if (reply.status !== 200) return;
-      const body = reply.data;
-      if (!isJsonObject(body)) throw new TypeError('default settings');
-      const first = Array.isArray(body.data) ? body.data[0] : undefined;
-      const firm = isJsonObject(first) && isJsonObject(first.firm) ? first.firm : null;
-      if (!firm) throw new TypeError('default firm');
-      runInAction(() => (this.userDefaultSettings = body));
-      const stored = await SharedPrefs.instance.setString(PrefKeys.firmid, strictText(firm.id));
+      const defaults = await readUserDefaults();
+      if (!defaults) return;
+      const firm = defaults.firm;
+      if (!firm) throw new UserDefaultsShapeError('default firm');
+      runInAction(() => (this.userDefaultSettings = defaults.body));
+      const stored = await setCurrentFirm(firm.id, { name: firm.name, source: 'server' });
       if (!stored) return;
       runInAction(() => {
-        this.selectedFirmId = SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
-        this.selectedFirmName = textOf(firm.name);
+        this.selectedFirmId = storedFirmId() ?? '';
+        this.selectedFirmName = firm.name;
       });
     } catch (e) {
       endCentrally(e);

@@ -1,8 +1,8 @@
 // A coloured summary tile above the list: its title over the amount the list reply sent,
 // redrawn when the business currency or the decimal places change.
 import { observer } from 'mobx-react-lite';
-import type { GeneralSettingsController } from '../settings/general_settings_controller';
-import { generalSettingsController } from '../settings/general_settings_controller';
+import { firmSettings } from '../core/firm_settings';
+import type { GeneralFormatSettings } from '../core/format/format_settings';
 import { amountText } from './amount_text';
 
 export interface AmountDetailsCardProps extends Record<string, unknown> {
@@ -11,14 +11,14 @@ export interface AmountDetailsCardProps extends Record<string, unknown> {
   amount: unknown;
   /** The tile's colour, "#RRGGBB". */
   color: string;
-  settings?: GeneralSettingsController;
+  settings?: GeneralFormatSettings;
 }
 
 export const AmountDetailsCard = observer(function AmountDetailsCard({
   title,
   amount,
   color,
-  settings = generalSettingsController(),
+  settings = firmSettings.general(),
 }: AmountDetailsCardProps) {
   return (
     <div className="amount-details-card" style={{ backgroundColor: color }}>

@@ -1,9 +1,9 @@
 // The figures of a list card: one equal-width column per document field of the kind, the
 // translated label above the amount as the record holds it.
 import { observer } from 'mobx-react-lite';
+import { firmSettings } from '../core/firm_settings';
+import type { GeneralFormatSettings } from '../core/format/format_settings';
 import type { JsonMap } from '../core/json';
-import type { GeneralSettingsController } from '../settings/general_settings_controller';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { amountText } from './amount_text';
 import type { DocumentField } from './document_kinds';
@@ -14,13 +14,13 @@ export interface DocumentInfoRowProps extends Record<string, unknown> {
   /** The list kind's document fields (none for a kind without). */
   fields: readonly DocumentField[];
   /** The settings the currency and the places come from; the registered ones unless given. */
-  settings?: GeneralSettingsController;
+  settings?: GeneralFormatSettings;
 }
 
 export const DocumentInfoRow = observer(function DocumentInfoRow({
   document,
   fields,
-  settings = generalSettingsController(),
+  settings = firmSettings.general(),
 }: DocumentInfoRowProps) {
   const currency = settings.businessCurrencyName;
   const places = settings.decimalPoint;

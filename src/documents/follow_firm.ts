@@ -1,5 +1,6 @@
 // A firm event names a firm: the lists follow it only when it is one of the user's firms.
 import { getFirm } from '../core/common_api/common_api';
+import { setCurrentFirm } from '../core/current_firm';
 import { isJsonObject, textOf } from '../core/json';
 
 export type FirmFollow =
@@ -9,8 +10,8 @@ export type FirmFollow =
   | { kind: 'ignored' }
   | { kind: 'followed'; name: string };
 
-/** Looks `id` up among the user's firms and, when listed, stores it through `store`. */
-export async function followFirm(id: string, store: (id: string) => Promise<boolean>): Promise<FirmFollow> {
+/** Looks `id` up among the user's firms and, when listed, makes it the current firm. */
+export async function followFirm(id: string): Promise<FirmFollow> {
   let firms: unknown = null;
   try {
     firms = await getFirm();
@@ -20,6 +21,7 @@ export async function followFirm(id: string, store: (id: string) => Promise<bool
   if (!isJsonObject(firms) || !Array.isArray(firms.data)) return { kind: 'failed' };
   const firm = firms.data.find((f) => isJsonObject(f) && textOf(f.id) === id);
   if (id === '' || !isJsonObject(firm)) return { kind: 'ignored' };
-  if (!(await store(id))) return { kind: 'ignored' };
-  return { kind: 'followed', name: textOf(firm.name) };
+  const name = textOf(firm.name);
+  if (!(await setCurrentFirm(id, { name, source: 'event', among: firms }))) return { kind: 'ignored' };
+  return { kind: 'followed', name };
 }

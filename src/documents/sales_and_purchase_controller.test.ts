@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentFirm } from '../core/current_firm';
 import { localDate } from '../core/format/dates';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { files, MemoryFileSystem } from '../platform/files';
@@ -482,6 +483,19 @@ describe('live updates', () => {
     },
   );
 
+  it('"firmUpdated" for one of the user\'s firms keeps it after the refetch of the default settings', async () => {
+    const { c, before } = await shownList();
+    const fetched = defaultSettingsFetches();
+    // The default settings still name firm 21.
+    stand().emit('21', 'firmUpdated', { id: '22', name: 'Demo Traders Branch' });
+    await until(() => listRequests().length === before + 1);
+    await until(() => defaultSettingsFetches() === fetched + 1);
+    await settle();
+    expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
+    expect([c.firmId, c.firmName]).toEqual(['22', 'Demo Traders Branch']);
+    expect(currentFirm.id).toBe('22');
+  });
+
   it.each([
     ['"userSettingUpdated"', 'userSettingUpdated', { firm_id: '99' }, 0],
     ['"firmUpdated"', 'firmUpdated', { id: '99', name: 'Not mine' }, 1],
@@ -494,8 +508,6 @@ describe('live updates', () => {
       await until(() => requestsTo(stand(), 'GET', '/api/firms').length > 0);
       await until(() => defaultSettingsFetches() === fetched + refetches);
       await settle();
-      // (The live link itself stores the id of a "firmUpdated"; the default settings then put
-      // the user's firm back.)
       expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('21');
       expect(c.firmId).toBe('21');
       expect(c.firmName).not.toBe('Not mine');

@@ -3,6 +3,7 @@
 // screen lays out this state; the document editor is handed this controller and opens the list
 // of its kind again after a save.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { storedFirmId } from '../core/current_firm';
 import { endRequestCentrally, endWithToast, failureMessage } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import {
@@ -448,27 +449,30 @@ export class SalesAndPurchaseController {
   }
 
   /** "userSettingUpdated": the user's current firm changed. */
-  userSettingEventUpdate(payload: unknown, type: string): Promise<boolean> {
-    return this.followFirm(isJsonObject(payload) ? textOf(payload.firm_id) : '', type);
+  async userSettingEventUpdate(payload: unknown, type: string): Promise<boolean> {
+    return (await this.followFirm(isJsonObject(payload) ? textOf(payload.firm_id) : '', type)) !== null;
   }
 
   /** "firmUpdated" (the payload is the firm): as a firm change, then the default settings again. */
   async socketFirmEventUpdate(payload: unknown, type: string): Promise<void> {
-    const listed = await this.followFirm(isJsonObject(payload) ? textOf(payload.id) : '', type);
-    if (listed) await getUserDefaultSettingsApi(() => [this]);
+    const followed = await this.followFirm(isJsonObject(payload) ? textOf(payload.id) : '', type);
+    // After the user's own firm became current the refetch keeps it; after any other it puts
+    // the user's default firm back.
+    if (followed !== null) await getUserDefaultSettingsApi(() => [this], { keepFirm: followed });
   }
 
   /**
    * Makes `id` the current firm when it is one of the user's firms: stored as "firmid", named in
    * the filter, and the list reloaded with the search text. Any other id changes nothing. Gives
-   * false when the firm list could not be fetched (the shared call has shown why).
+   * whether the firm was followed, or null when the firm list could not be fetched (the shared
+   * call has shown why).
    */
-  private async followFirm(id: string, type: string): Promise<boolean> {
-    const followed = await followFirm(id, (firm) => SharedPrefs.instance.setString(PrefKeys.firmid, firm));
-    if (followed.kind === 'failed') return false;
-    if (followed.kind === 'ignored') return true;
+  private async followFirm(id: string, type: string): Promise<boolean | null> {
+    const followed = await followFirm(id);
+    if (followed.kind === 'failed') return null;
+    if (followed.kind === 'ignored') return false;
     runInAction(() => {
-      this.firmId = SharedPrefs.instance.getString(PrefKeys.firmid);
+      this.firmId = storedFirmId();
       this.firmName = followed.name;
     });
     await this.getSalesAndPurchaseList(type, { text: this.listSearchText });

@@ -13,9 +13,7 @@ import { AppUrl } from '../core/network/app_url';
 import { validateDiscount } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { BilledItemsWidget } from '../widgets/billed_items_widget';
@@ -30,6 +28,7 @@ import { openExpenseCategorySheet } from './expense_pickers';
 import { ExpensesController } from './expenses_controller';
 import { type AddExpensesProps, ExpensesViews } from './expenses_views';
 import './expenses.css';
+import { firmSettings } from '../core/firm_settings';
 
 const roundOffPattern = allowPattern(/^[+-]?\d*\.?\d*$/);
 const decimalPattern = allowPattern(/^\d*\.?\d*$/);
@@ -114,7 +113,7 @@ const ExpenseNumberField = observer(function ExpenseNumberField({ c }: { c: Expe
 });
 
 const TermAndDueDate = observer(function TermAndDueDate({ c }: { c: ExpensesController }) {
-  const settings = registry.put(SettingstransactionController, () => new SettingstransactionController());
+  const settings = firmSettings.transaction();
   if (!c.isGst || !settings.dueDatesAndPaymentTerms) return null;
   return (
     <div className="expense-line-row">
@@ -235,7 +234,7 @@ const Totals = observer(function Totals({ c, currency }: { c: ExpensesController
 });
 
 const Discount = observer(function Discount({ c }: { c: ExpensesController }) {
-  const settings = registry.put(SettingstransactionController, () => new SettingstransactionController());
+  const settings = firmSettings.transaction();
   const [percentError, setPercentError] = useState<string | null>(null);
   const [amountError, setAmountError] = useState<string | null>(null);
   if (!c.isGst || !settings.transactionWiseDiscount) return null;
@@ -423,7 +422,7 @@ function PickedPreview({ file }: { file: Blob | null }) {
 
 export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFrom }: AddExpensesProps) {
   const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const edit = expenseRow !== undefined;
   useEffect(() => {
     void c.getbankaccount();

@@ -2,13 +2,11 @@
 import { runInAction } from 'mobx';
 import { getParticularTax } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endBadResponseCentrally, endCentrally, OOPS } from '../core/failure/endings';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { isHttpFailure } from '../core/network/http';
 import { navigator } from '../platform/navigator';
 import type { CategoryData, ExpenseItemData, ExpensesController } from './expenses_controller';
 
@@ -37,8 +35,7 @@ export type SaveResult = 'success' | 'failure' | undefined;
 
 /** How a failed category or item save ends: a refused reply centrally (409 lines), any other failure as a red toast. */
 export function endSave(e: unknown): void {
-  if (isHttpFailure(e) && e.kind === 'badResponse') ErrorHandler.handleDioException(e);
-  else showError(failureMessage(e));
+  endBadResponseCentrally(e);
 }
 
 /** The dialog's type as sent: "indirect" for "Indirect Expense", else "direct". */

@@ -4,10 +4,10 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { isJsonObject } from '../core/json';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
@@ -87,7 +87,7 @@ const TransactionList = observer(function TransactionList({
   id: string;
 }) {
   const c: ExpensesController = expensesController();
-  const places = generalSettingsController().decimalPoint;
+  const places = firmSettings.general().decimalPoint;
   useEffect(() => {
     void getTransactions(c, kind, id);
   }, [c, kind, id]);

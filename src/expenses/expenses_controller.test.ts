@@ -576,16 +576,19 @@ describe('lists', () => {
     await until(() => listRequests('/api/expense-items').length === 1);
     expect(SharedPrefs.instance.getString('firmid')).toBe('22');
     expect(c.firmId).toBe('21');
+    // A firm that is not one of the user's is never stored.
+    const firmLists = requestsTo(stand(), 'GET', '/api/firms').length;
     stand().emit('21', 'firmUpdated', { id: '99' });
-    await until(() => c.filterFirmId === '99');
+    await until(() => requestsTo(stand(), 'GET', '/api/firms').length > firmLists);
     await settle(50);
-    expect(c.filterFirmName).toBe('Demo Traders Branch');
+    expect(SharedPrefs.instance.getString('firmid')).toBe('22');
+    expect([c.filterFirmId, c.filterFirmName]).toEqual(['22', 'Demo Traders Branch']);
     expect(listRequests('/api/expense-items')).toHaveLength(1);
     // A removed controller no longer follows the events.
     registry.delete(ExpensesController);
-    stand().emit('21', 'firmUpdated', { id: '21' });
+    stand().emit('21', 'userSettingUpdated', { firm_id: '21' });
     await settle(100);
-    expect(c.filterFirmId).toBe('99');
+    expect(c.filterFirmId).toBe('22');
   });
 });
 

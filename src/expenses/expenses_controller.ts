@@ -3,6 +3,7 @@
 // transaction lists show. Every expense screen works on the one registered instance.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { expensescount, getAllBankAccounts, getFirm, getParticularTax } from '../core/common_api/common_api';
+import { setCurrentFirm, storedFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, failureMessage, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
@@ -307,14 +308,12 @@ export class ExpensesController {
 
   // Live updates.
 
-  /** A firm event: the stored firm follows it, then the filter's name, then the list on show. */
+  /**
+   * A firm event: when the firm list holds the firm, it becomes the stored firm and the filter's
+   * firm, then the list on show reloads. Any other firm changes nothing.
+   */
   async firmEvent(data: unknown, member: 'id' | 'firm_id'): Promise<void> {
     const id = isJsonObject(data) ? textOf(data[member]) : '';
-    const stored = await SharedPrefs.instance.setString(PrefKeys.firmid, id);
-    if (!stored) return;
-    runInAction(() => {
-      this.filterFirmId = SharedPrefs.instance.getString(PrefKeys.firmid);
-    });
     let firms: unknown;
     try {
       firms = await getFirm();
@@ -322,9 +321,12 @@ export class ExpensesController {
       return;
     }
     const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-    const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === this.filterFirmId);
+    const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === id);
     if (!isJsonObject(firm)) return;
+    const stored = await setCurrentFirm(id, { name: textOf(firm.name), source: 'event', among: firms });
+    if (!stored) return;
     runInAction(() => {
+      this.filterFirmId = storedFirmId();
       this.filterFirmName = textOf(firm.name);
     });
     await (this.selectedTab === 1 ? this.getExpenses() : this.getExpenses({ expenName: 'item' }));

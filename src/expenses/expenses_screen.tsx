@@ -20,7 +20,6 @@ import { readNumber } from '../core/format/numbers';
 import { fromUnits, moneyText, toUnits } from '../core/ledger';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -36,6 +35,7 @@ import { deleteExpenseEntry } from './expense_list_actions';
 import { type ExpensesController, expensesController } from './expenses_controller';
 import { ExpensesViews } from './expenses_views';
 import './expenses.css';
+import { firmSettings } from '../core/firm_settings';
 
 /** The currency name, a blank and `amount` written with the firm's places ("0.00" when unreadable). */
 export function expenseAmount(amount: unknown, currency: string, places: number): string {
@@ -51,7 +51,7 @@ export function expensePageTotal(amounts: readonly number[], places: number): nu
 }
 
 function useAmount() {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   return (amount: unknown) => expenseAmount(amount, general.businessCurrencyName, general.decimalPoint);
 }
 
@@ -134,7 +134,7 @@ const ExpenseListTab = observer(function ExpenseListTab({
 }) {
   const [isSearched, setSearched] = useState(false);
   const amount = useAmount();
-  const places = generalSettingsController().decimalPoint;
+  const places = firmSettings.general().decimalPoint;
   const expenName = list === 'item' ? 'item' : undefined;
   // Loads once when the tab opens; the page stays as it was, the search field starts empty.
   useEffect(() => {

@@ -7,13 +7,13 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { formatDate, localDate } from '../core/format/dates';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { bottomSheet } from '../widgets/bottom_sheet';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { SimmerContainer } from '../widgets/shimmer';
 import { AnalyticsCardState, amountLabel, amountTileText, CARD_PRESETS } from './analytics_card_state';
 import './home.css';
+import { firmSettings } from '../core/firm_settings';
 
 const FIRST = () => localDate(2000, 1, 1);
 const LAST = () => localDate(2100, 1, 1);
@@ -106,7 +106,7 @@ export const AnalyticsCard = observer(function AnalyticsCard({
   icon: string;
 }) {
   const card = useCardState(analyticsKey);
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   useEffect(() => card.start(), [card]);
   const openCustom = () =>
     bottomSheet(

@@ -4,8 +4,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { getFirm } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
-import { failureMessage, OOPS } from '../core/failure/endings';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endCentrally, endRequestCentrally, failureMessage } from '../core/failure/endings';
 import { failureHooks } from '../core/failure/failure_hooks';
 import { commonDateRange, presetRange, wireDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
@@ -14,6 +13,7 @@ import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { type HttpFailure, isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
+import { countryOfDefaults, readUserDefaults } from '../core/user_defaults';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { generalSettingsController } from '../settings/general_settings_controller';
@@ -270,7 +270,7 @@ export class HomeController {
   /** A failed request of the figures or the party dates: a 401 signs out first. */
   private async endFigures(e: HttpFailure): Promise<void> {
     if (isUnauthorized(e)) await failureHooks.signOut();
-    ErrorHandler.handleDioException(e);
+    endRequestCentrally(e);
   }
 
   async homeGetApi(): Promise<void> {
@@ -319,7 +319,7 @@ export class HomeController {
         }
       });
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+      endRequestCentrally(e);
     }
   }
 
@@ -378,20 +378,13 @@ export class HomeController {
   /** The company's country into the preferences. */
   async getUserDefaultSettingsApi(): Promise<void> {
     try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
-      if (reply.status !== 200) return;
-      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-      const first = Array.isArray(data) ? data[0] : undefined;
-      if (!isJsonObject(first)) throw new Error('No default settings');
-      const sub = isJsonObject(first.subCompany) ? first.subCompany : {};
-      const country = isJsonObject(sub.countryData) ? sub.countryData : {};
-      const name = country.name === undefined || country.name === null ? 'India' : textOf(country.name);
-      const id = country.id === undefined || country.id === null ? '' : textOf(country.id);
+      const defaults = await readUserDefaults();
+      if (!defaults) return;
+      const { name, id } = countryOfDefaults(defaults);
       void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name);
       void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, id);
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
-      else showError(e instanceof Error ? e.message : String(e));
+      endCentrally(e);
     }
   }
 
@@ -434,12 +427,8 @@ export class HomeController {
   }
 
   private endReminder(e: unknown): string {
-    if (isHttpFailure(e)) {
-      ErrorHandler.handleDioException(e);
-      return failureMessage(e);
-    }
-    showError(OOPS);
-    return OOPS;
+    endCentrally(e);
+    return failureMessage(e);
   }
 }
 

@@ -34,10 +34,7 @@ import { formatDate, parseDateTime } from '../core/format/dates';
 import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
 import { screenSize, TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { SettingsViews } from '../settings/settings_views';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
@@ -57,6 +54,7 @@ import { homeDashboardLink } from './home_dashboard_link';
 import { HomeViews } from './home_views';
 import { CarouselItem, DashboardCard, MonthlySalesChart } from './home_widgets';
 import './home.css';
+import { firmSettings } from '../core/firm_settings';
 
 const CARDS = [
   { title: 'salesOrders', key: 'salesOrders', showCount: true, icon: storefrontOutline },
@@ -140,7 +138,7 @@ function PartyDatesCarousel({ dates }: { dates: Record<string, unknown>[] }) {
 }
 
 const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const months = [...c.monthlyPurchase.keys()];
   const amount = c.monthlyPurchase.get(c.selectedMonth);
   return (
@@ -173,13 +171,14 @@ const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }
   );
 });
 
+// The same elements at every width (a narrow row only lets its cards flow into the column), so a
+// change of width never makes the cards again.
 function Rows({ wide, rows }: { wide: boolean; rows: ReactNode[][] }) {
-  if (!wide) return <div className="home-column">{rows.flat()}</div>;
   return (
     <div className="home-column">
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
-        <div key={i} className="home-row">
+        <div key={i} className={wide ? 'home-row' : 'home-row-flat'}>
           {row}
         </div>
       ))}
@@ -188,7 +187,7 @@ function Rows({ wide, rows }: { wide: boolean; rows: ReactNode[][] }) {
 }
 
 const SummaryCards = observer(function SummaryCards({ c }: { c: HomeController }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;
   const d = c.analyticsDetails ?? {};
@@ -261,7 +260,7 @@ const SummaryCards = observer(function SummaryCards({ c }: { c: HomeController }
 });
 
 const SalesHeader = observer(function SalesHeader({ c }: { c: HomeController }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const firms = c.firms ?? [];
   const openCustom = () =>
     bottomSheet(
@@ -332,7 +331,7 @@ const SalesHeader = observer(function SalesHeader({ c }: { c: HomeController }) 
 });
 
 const SalesSection = observer(function SalesSection({ c }: { c: HomeController }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;
   const chart = c.monthlyChartData;
@@ -367,7 +366,7 @@ const SalesSection = observer(function SalesSection({ c }: { c: HomeController }
 });
 
 const HomeAppBar = observer(function HomeAppBar() {
-  const settings = registry.put(SettingstransactionController, () => new SettingstransactionController());
+  const settings = firmSettings.transaction();
   return (
     <IonHeader>
       <IonToolbar className="home-app-bar">

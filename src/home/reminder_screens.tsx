@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { transactionDate, transactionDateFormat } from '../core/format/dates';
 import { decimalString, doubletoString } from '../core/format/numbers';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
@@ -16,6 +15,7 @@ import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_view
 import { homeController } from './home_controller';
 import { CustomRowWidget } from './home_widgets';
 import './home.css';
+import { firmSettings } from '../core/firm_settings';
 
 function ReminderBody({
   loading,
@@ -96,7 +96,7 @@ export const LowStockRemainderScreen = observer(function LowStockRemainderScreen
 
 export const PaymentRemainderScreen = observer(function PaymentRemainderScreen() {
   const [c] = useState(homeController);
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   useEffect(() => {
     c.paymentRemainderPage = 0;
     void c.paymentRemainderApi();

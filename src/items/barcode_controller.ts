@@ -1,8 +1,7 @@
 // The barcode label rows and the entry sheet's state. Rows live here only, in memory, as long as
 // the controller stays registered; nothing about labels is sent to the back end.
 import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
-import { AppUrl } from '../core/network/app_url';
-import { BaseApiServices } from '../core/network/base_api_services';
+import { readUserDefaults } from '../core/user_defaults';
 import { SnackBarState } from '../widgets/snack_bar';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { BarcodeItemPicker, itemName, type JsonMap } from './barcode_item_picker';
@@ -74,12 +73,9 @@ export class BarCodeController {
   async getUserDefaultSettingsApi(): Promise<void> {
     const ask = ++this.companyAsk;
     try {
-      const reply = await new BaseApiServices().getWithBody<{ data?: unknown }>(AppUrl.userDefaultSettings);
-      if (reply.status !== 200 || ask !== this.companyAsk) return;
-      const data = reply.data?.data;
-      const first = Array.isArray(data) ? (data[0] as JsonMap | undefined) : undefined;
-      const sub = first?.subCompany as JsonMap | undefined;
-      const name = sub?.name;
+      const defaults = await readUserDefaults();
+      if (!defaults || ask !== this.companyAsk) return;
+      const name = defaults.subCompany?.name;
       runInAction(() => {
         this.companyName = typeof name === 'string' ? name : name == null ? '' : String(name);
       });

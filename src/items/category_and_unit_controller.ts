@@ -3,13 +3,11 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
-import { ErrorHandler } from '../core/failure/error_handler';
+import { endCentrally, endRequestCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { isHttpFailure } from '../core/network/http';
 import { navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
@@ -33,7 +31,7 @@ function nameIn(body: Json, key: string): string {
 
 /** A failed list fetch: a request failure goes to the central handler; the view keeps the text. */
 function listFailure(e: unknown): string {
-  if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
+  endRequestCentrally(e);
   return failureMessage(e);
 }
 

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { cashOutline, createOutline, pricetagOutline, trashOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { generalSettingsController } from '../settings/general_settings_controller';
+import { firmSettings } from '../core/firm_settings';
 import { tr } from '../translations/translate';
 
 export interface ItemCardProps {
@@ -95,7 +95,7 @@ export const ItemDetails = observer(function ItemDetails({
   purchasePrice: string;
   stock: string;
 }) {
-  const currency = generalSettingsController().businessCurrencyName;
+  const currency = firmSettings.general().businessCurrencyName;
   return (
     <div className="item-details">
       <PriceDetail icon={cashOutline} label={tr('salePrice')} value={`${currency} ${salePrice}`} />

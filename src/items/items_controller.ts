@@ -4,8 +4,13 @@
 import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 import { getGoddown } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, endWithToast, failureMessage, OOPS } from '../core/failure/endings';
-import { ErrorHandler } from '../core/failure/error_handler';
+import {
+  endCentrally,
+  endRequestCentrally,
+  endWithToast,
+  failureMessage,
+  OOPS,
+} from '../core/failure/endings';
 import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -289,7 +294,7 @@ export class ItemsController {
       let message = OOPS;
       if (isHttpFailure(e)) {
         message = endWithToast(e);
-        ErrorHandler.handleDioException(e);
+        endRequestCentrally(e);
       } else showError(OOPS);
       runInAction(() => (this.itemsError = message));
     } finally {

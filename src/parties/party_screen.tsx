@@ -35,7 +35,6 @@ import { TAG_BLUE } from '../items/tag_colour';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -49,6 +48,7 @@ import { openPartyReminder, openPartyTransactions, PartiesViews } from './partie
 import { type PartyController, partyController } from './party_controller';
 import type { Datum } from './party_model';
 import './parties.css';
+import { firmSettings } from '../core/firm_settings';
 
 const GREEN = '#13B440';
 
@@ -251,7 +251,7 @@ const PartyTagActions = observer(function PartyTagActions({
 const PartyCard = observer(function PartyCard({ record, party }: { record: Datum; party: PartyController }) {
   const id = record.id ?? '';
   const name = record.name ?? '';
-  const places = generalSettingsController().decimalPoint;
+  const places = firmSettings.general().decimalPoint;
   const reminders = record.paymentReminder;
   const tags = record.tagIds.length;
   const balance =

@@ -3,12 +3,12 @@ import { IonIcon } from '@ionic/react';
 import { closeOutline, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { isJsonObject } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { PageNumberBar } from '../widgets/page_number_bar';
@@ -37,7 +37,7 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
   partyName: string;
 }) {
   const [party] = useState(partyController);
-  const places = generalSettingsController().decimalPoint;
+  const places = firmSettings.general().decimalPoint;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void party.showTransactionPage(partyId, 0));

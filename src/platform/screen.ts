@@ -36,13 +36,28 @@ export function mediaqueryWidth(): number {
   return screenSize.width;
 }
 
-/** The width an element is given (the whole window for a page, a pane inside a wider layout). */
+/**
+ * The width an element is given (the whole window for a page, a pane inside a wider layout).
+ * An element that measures 0 (a page hidden under another) keeps the last width it had, so a
+ * hidden page never switches layout; before the first measurement it is the screen's width.
+ */
 export function useOwnWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => screenSize.width);
+  return useMeasuredWidth(ref) ?? screenSize.width;
+}
+
+/**
+ * As `useOwnWidth`, but null until the element has measured a width: for a layout that must
+ * not mount anything on a guess (a pane that loads what it shows).
+ */
+export function useMeasuredWidth(ref: RefObject<HTMLElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const measure = () => setWidth(el.getBoundingClientRect().width || window.innerWidth);
+    const measure = () => {
+      const measured = el.getBoundingClientRect().width;
+      if (measured > 0) setWidth(measured);
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);

@@ -16,6 +16,17 @@ it('reads synchronously from memory, writes through, and clears together', async
   expect(backend.data).toEqual({});
 });
 
+it("refuses a write carrying an ended session's ticket; one of the session now goes through", async () => {
+  const backend = new MemoryPreferenceBackend({ token: 't1' });
+  const prefs = await SharedPrefs.init(backend);
+  const before = prefs.ticket();
+  await prefs.clear();
+  expect(await prefs.setString('firmid', '22', before)).toBe(false);
+  expect([prefs.getString('firmid'), backend.data]).toEqual([null, {}]);
+  expect(await prefs.setString('firmid', '23', prefs.ticket())).toBe(true);
+  expect(backend.data).toEqual({ firmid: '23' });
+});
+
 it('refuses a second init and keeps the first store', async () => {
   const first = await SharedPrefs.init(new MemoryPreferenceBackend({ a: '1' }));
   await expect(SharedPrefs.init(new MemoryPreferenceBackend())).rejects.toThrow(/already set/);

@@ -25,8 +25,12 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 }
 
+/** The session of the preferences a write was begun in; `clear` (sign-out) ends it. */
+export type PrefsTicket = number & { readonly __prefsTicket: true };
+
 export class PreferenceStore {
   private readonly values = new Map<string, string>();
+  private session = 0;
 
   constructor(
     private readonly backend: PreferenceBackend,
@@ -39,8 +43,18 @@ export class PreferenceStore {
     return this.values.get(key) ?? null;
   }
 
-  /** Yields whether the platform stored the value; the in-memory copy changes at once. */
-  async setString(key: string, value: string): Promise<boolean> {
+  /** The ticket of the preferences' session now, for writes that follow an await. */
+  ticket(): PrefsTicket {
+    return this.session as PrefsTicket;
+  }
+
+  /**
+   * Yields whether the platform stored the value; the in-memory copy changes at once. A write
+   * carrying the ticket of a session that has ended (the preferences were cleared since) is
+   * refused: nothing changes and it yields false.
+   */
+  async setString(key: string, value: string, ticket?: PrefsTicket): Promise<boolean> {
+    if (ticket !== undefined && ticket !== this.session) return false;
     this.values.set(key, value);
     try {
       await this.backend.set(key, value);
@@ -56,6 +70,7 @@ export class PreferenceStore {
   }
 
   async clear(): Promise<void> {
+    this.session++;
     this.values.clear();
     await this.backend.clear();
   }

@@ -3,10 +3,10 @@
 // and outlives the dialog.
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { firmSettings } from '../core/firm_settings';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { mediaqueryWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
@@ -40,7 +40,7 @@ const DiscountDetails = observer(function DiscountDetails({ c }: { c: ReportsMai
         onRefresh={() => void c.getItemWiseDiscountDetails(c.discountDetailsItemId)}
       />
     );
-  const places = generalSettingsController().decimalPoint;
+  const places = firmSettings.general().decimalPoint;
   const body = c.discountDetails;
   const data = recordsData(body);
   const records = recordsOf(body);

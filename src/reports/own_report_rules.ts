@@ -220,7 +220,7 @@ export interface SheetDownload {
   baseName: string;
   now: Date;
   /** The report controller's ending of a request failure. */
-  handleDioException: (e: unknown) => void;
+  endExportFailure: (e: unknown) => void;
   /** Whether the "granted" answer of the storage permission is shown green. */
   grantedIsGood: boolean;
 }
@@ -258,7 +258,7 @@ export async function downloadSheet(d: SheetDownload): Promise<void> {
     showSuccess(`File downloaded successfully to ${path}`);
   } catch (e) {
     if (isHttpFailure(e)) {
-      d.handleDioException(e);
+      d.endExportFailure(e);
       return;
     }
     const answer = await device.info.requestStoragePermission();

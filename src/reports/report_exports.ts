@@ -3,6 +3,7 @@
 // filter has rules of its own (not those of the page request): its own keys and order, the
 // low-stock summary's stock switch in place of the period, and the search text as typed.
 import { showError, showSuccess } from '../core/failure/custom_toast';
+import { endRequestCentrally } from '../core/failure/endings';
 import { ErrorHandler } from '../core/failure/error_handler';
 import { wireDate } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
@@ -121,7 +122,7 @@ const TOASTS: Record<ExportFormat, { empty: string; done: string }> = {
 
 export interface ExportHooks {
   /** The controller's own ending of a failed spreadsheet or CSV request. */
-  handleDioException: (e: unknown) => void;
+  endExportFailure: (e: unknown) => void;
   now: () => Date;
 }
 
@@ -182,8 +183,8 @@ export async function runExport(
     showSuccess(`${TOASTS[format].done}${path}`);
   } catch (e) {
     if (isHttpFailure(e)) {
-      if (pdf) ErrorHandler.handleDioException(e);
-      else hooks.handleDioException(e);
+      if (pdf) endRequestCentrally(e);
+      else hooks.endExportFailure(e);
     } else if (pdf) await askStoragePermission();
     else await ErrorHandler.handleStoragePermission(e);
   }

@@ -434,7 +434,7 @@ describe("the controller's own failure toast", () => {
     [401, { message: 'Unauthorized' }, 'Unauthorized'],
     [503, { message: 'Access Denied: Site is under maintenance' }, 'Oops something went wrong'],
   ])('status %d with %j shows %j', (status, body, text) => {
-    controller().handleDioException(failure(status, body));
+    controller().endExportFailure(failure(status, body));
     expect(toasts()).toEqual([text]);
     expect(UnauthorizedDialog.isShowing).toBe(false);
   });

@@ -537,7 +537,7 @@ export class ReportsMainController {
   }
 
   /** The exports' failure toast: no 401 dialog, no maintenance page. */
-  handleDioException(e: unknown): void {
+  endExportFailure(e: unknown): void {
     showError(reportFailureText(e));
   }
 
@@ -584,7 +584,7 @@ export class ReportsMainController {
     if (this.runningExports.has(key)) return;
     this.runningExports.add(key);
     try {
-      await runExport(format, this, args, { handleDioException: this.handleDioException, now: this.now });
+      await runExport(format, this, args, { endExportFailure: this.endExportFailure, now: this.now });
     } finally {
       this.runningExports.delete(key);
     }
@@ -668,7 +668,7 @@ export class ReportsMainController {
         url: paymentHistoryExportUrl(this),
         baseName: paymentHistoryBaseName(this.now()),
         now: this.now(),
-        handleDioException: this.handleDioException,
+        endExportFailure: this.endExportFailure,
         grantedIsGood: true,
       });
     } finally {
@@ -732,7 +732,7 @@ export class ReportsMainController {
         url: discountDetailsExportUrl(filter),
         baseName,
         now: this.now(),
-        handleDioException: this.handleDioException,
+        endExportFailure: this.endExportFailure,
         grantedIsGood: false,
       });
     } finally {

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
-import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
+import { screenSize, TABLET_WIDTH, useMeasuredWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { SettingsViews } from '../settings/settings_views';
 import { ShellViews } from '../shell/shell_views';
@@ -51,8 +51,10 @@ export const ReportsMenuScreen = observer(function ReportsMenuScreen() {
   );
   const [selectedReport, setSelectedReport] = useState<View | null>(null);
   const ref = useRef<HTMLDivElement>(null);
-  const width = useOwnWidth(ref);
-  const side = width > TABLET_WIDTH;
+  const measured = useMeasuredWidth(ref);
+  const width = measured ?? screenSize.width;
+  // The side pane loads its report, so it waits for the menu's own width.
+  const side = measured !== null && measured > TABLET_WIDTH;
   const india = isIndia(companyCountry);
 
   const onReportTap = (view: View) => {

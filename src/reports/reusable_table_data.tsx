@@ -4,11 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import { TableVirtuoso } from 'react-virtuoso';
 import { commonDateFormat } from '../core/format/dates';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { getRowData } from './report_cells';
 import { reportsMainController } from './reports_access';
 import type { ReportsDataList } from './reports_model';
 import './reports.css';
+import { firmSettings } from '../core/firm_settings';
 
 export interface ReusableTableDataProps {
   /** Headings, already translated; the first heads the serial-number column. */
@@ -29,7 +29,7 @@ export const ReusableTableData = observer(function ReusableTableData({
   columnKeys,
   rows,
 }: ReusableTableDataProps) {
-  const places = generalSettingsController().decimalPoint;
+  const places = firmSettings.general().decimalPoint;
   const page = reportsMainController().page;
   const pattern = commonDateFormat();
   const height = Math.min(MAX_HEIGHT, HEAD_HEIGHT + rows.length * ROW_HEIGHT + 2);

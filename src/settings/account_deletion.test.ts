@@ -14,7 +14,7 @@ describe('deleteAccount', () => {
     expect(b.requests.at(-1)?.path).toBe('/api/client-user/1');
     expect(b.store.users.map((u) => u.id)).toEqual(['2']);
     expect(SharedPrefs.instance.keys()).toEqual([]);
-    expect(navigator.stack).toEqual([]);
+    expect(navigator.stack.map((r) => r.view.name)).toEqual(['LoginScreen']);
   });
 
   it('keeps the session and the dialog when the back end refuses', async () => {

@@ -3,11 +3,13 @@
 // the settings controllers have reloaded, before its shell shows.
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { getCountry, getState } from '../core/common_api/common_api';
+import { setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../core/failure/endings';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
+import { readUserDefaults, type UserDefaults } from '../core/user_defaults';
 import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -32,19 +34,9 @@ class CompanyShapeError extends Error {}
 export const PINCODE = /^\d{0,6}$/;
 
 /** The first element of the user default settings, or a shape failure. */
-async function fetchDefaultSettings(): Promise<JsonMap | null> {
-  const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
-  if (reply.status !== 200) return null;
-  const data = isMap(reply.data) ? reply.data.data : undefined;
-  const first = Array.isArray(data) ? data[0] : undefined;
-  if (!isMap(first)) throw new CompanyShapeError();
-  return first;
-}
-
-function countryOf(first: JsonMap): { name: string; id: string } {
-  const sub = first.subCompany;
-  const country = isMap(sub) ? sub.countryData : undefined;
-  return isMap(country) ? { name: text(country.name), id: text(country.id) } : { name: '', id: '' };
+function countryOf(d: UserDefaults): { name: string; id: string } {
+  const country = d.country;
+  return country ? { name: text(country.name), id: text(country.id) } : { name: '', id: '' };
 }
 
 /**
@@ -164,13 +156,13 @@ export class CompanyController {
   /** Reads the current company's id and stores its country name. */
   async getUserDefaultSettingsApi(): Promise<void> {
     try {
-      const first = await fetchDefaultSettings();
-      if (!first) return;
-      const id = text(first.sub_company_id);
+      const defaults = await readUserDefaults();
+      if (!defaults) return;
+      const id = text(defaults.subCompanyId);
       runInAction(() => {
         this.currentSubCompanyId = id;
       });
-      await SharedPrefs.instance.setString(PrefKeys.countryName, countryOf(first).name);
+      await SharedPrefs.instance.setString(PrefKeys.countryName, countryOf(defaults).name);
     } catch (e) {
       endCentrally(e);
     }
@@ -330,20 +322,23 @@ export class CompanyController {
    */
   async takeCurrentCompany(): Promise<boolean> {
     try {
-      const first = await fetchDefaultSettings();
-      if (!first) return false;
-      const firm = first.firm;
-      if (!isMap(firm) || typeof firm.id !== 'string') throw new CompanyShapeError();
+      const defaults = await readUserDefaults();
+      if (!defaults) return false;
+      const firm = defaults.firm;
+      if (!firm) throw new CompanyShapeError();
       const prefs = SharedPrefs.instance;
-      const country = countryOf(first);
-      await prefs.setString(PrefKeys.firmid, firm.id);
-      await prefs.setString(PrefKeys.prefixfirmid, firm.id);
-      await prefs.setString(PrefKeys.firmName, text(firm.name));
+      const country = countryOf(defaults);
+      await setCurrentFirm(firm.id, {
+        name: firm.name,
+        storeName: true,
+        prefix: true,
+        source: 'server',
+      });
       await prefs.setString(PrefKeys.countryName, country.name);
       await prefs.setString(PrefKeys.storedCompanyCountry, country.name || 'India');
       await prefs.setString(PrefKeys.storedCompanyCountryID, country.id);
       runInAction(() => {
-        this.currentSubCompanyId = text(first.sub_company_id);
+        this.currentSubCompanyId = text(defaults.subCompanyId);
       });
       registry.maybeFind(SocketController)?.joinChannelApi();
       await reloadSettingsControllers();

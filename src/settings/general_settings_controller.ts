@@ -1,15 +1,16 @@
 // The general section of the current firm's settings: decimal places, currency, module
 // switches, date format and saved period, and the firm extra fields. Every area reads it.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
+import { installFirmSettings } from '../core/firm_settings';
 import { type GeneralFormatSettings, installGeneralFormatSettings } from '../core/format/format_settings';
 import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { ADDITIONAL_FIELD_PREFIX, hasEmptyLabel } from './additional_fields';
 import { storeRoundOffRule } from './round_off_rule';
 import { fetchSettings, saveSection, settingOf } from './settings_api';
@@ -27,6 +28,8 @@ import {
   text,
   whole,
 } from './settings_section';
+import { SettingstransactionController } from './settings_transaction_controller';
+import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 
 /** The general section's members, in the order a load copies them. */
 export const GENERAL_SECTION = defineSection<GeneralSettingsController>({
@@ -252,9 +255,7 @@ export class GeneralSettingsController implements GeneralFormatSettings {
 
   /** Makes a firm the current firm on this device. */
   async storeFirmId(firmId: string, firmName: string): Promise<void> {
-    await SharedPrefs.instance.setString(PrefKeys.firmName, firmName);
-    await SharedPrefs.instance.setString(PrefKeys.firmid, firmId);
-    await SharedPrefs.instance.setString(PrefKeys.prefixfirmid, firmId);
+    await setCurrentFirm(firmId, { name: firmName, storeName: true, prefix: true, source: 'server' });
   }
 
   addField(): void {
@@ -283,9 +284,15 @@ export function generalSettingsController(): GeneralSettingsController {
 
 /**
  * Start of a signed-in session: the general settings are registered for the session and the
- * shared formatters read them (finding or registering them again if need be).
+ * shared formatters read them (finding or registering them again if need be); the read model of
+ * the firm's settings reads the tax and transaction controllers the same way.
  */
 export function startGeneralSettings(): void {
   installGeneralFormatSettings(generalSettingsController);
+  installFirmSettings({
+    tax: () => registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController()),
+    findTax: () => registry.maybeFind(TaxAndGstSettingsController) ?? null,
+    transaction: () => registry.put(SettingstransactionController, () => new SettingstransactionController()),
+  });
   generalSettingsController();
 }

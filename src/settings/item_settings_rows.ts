@@ -1,6 +1,5 @@
 // The item settings' twelve switch rows in the order the screen shows them, and what turning one
 // does. The item editor's settings drawer offers the same rows with the same actions.
-import { runInAction } from 'mobx';
 import type { ItemsController } from '../items/items_controller';
 import type { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 
@@ -43,7 +42,8 @@ export const ITEM_ROWS: readonly ItemRow[] = [
 
 /**
  * Turns one row: sets its flag, clears the item form's tracking choice for the serial and batch
- * rows, and saves the item section (not awaited by the screen). A failed save leaves the flag.
+ * rows, and saves the item section (not awaited by the screen), after the save in flight when
+ * there is one. A refused or failed save turns the flag back.
  */
 export function turnItemRow(
   settings: TaxAndGstSettingsController,
@@ -51,9 +51,8 @@ export function turnItemRow(
   row: ItemRow,
   value: boolean,
 ): Promise<void> {
-  runInAction(() => {
+  return settings.setItemFlag(() => {
     settings[row.member] = value;
+    if (row.clearsTracking) items.trackingOnChanged(null);
   });
-  if (row.clearsTracking) items.trackingOnChanged(null);
-  return settings.updateSettings();
 }

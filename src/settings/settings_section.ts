@@ -18,7 +18,7 @@
 // and in its controller: `loadSection(this, PARTY_SECTION, readObject(record, 'party_setting'))`
 // on a load or an event, `this.section.save(sectionBody(this, PARTY_SECTION), 'Settings Updated')`
 // to save, and `switchRows(this, PARTY_SECTION)` or `fieldCards(this, PARTY_SECTION)` on its screen.
-import { toJS } from 'mobx';
+import { runInAction, toJS } from 'mobx';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { parseDateTime, wireDate } from '../core/format/dates';
 import { isHttpFailure } from '../core/network/http';
@@ -151,6 +151,72 @@ export function sectionBody<C>(target: C, table: SectionTable<C>): Json {
     inner[key] = (m.codec as MemberCodec<unknown>).write(t[m.member]);
   }
   return { [table.section]: inner };
+}
+
+/**
+ * The section's members as they are now; the function it gives puts them back (in one action).
+ */
+export function sectionSnapshot<C>(target: C, table: SectionTable<C>): () => void {
+  const t = target as Target;
+  const held = table.members.map((m) => [m.member, toJS(t[m.member])] as const);
+  return () =>
+    runInAction(() => {
+      for (const [member, value] of held) t[member] = value;
+    });
+}
+
+/**
+ * The saves of one section's switches, in order: one save in flight at a time; taps made
+ * meanwhile are sent after it, once, with the values held then (the latest). When the last
+ * save is refused or fails, the switches go back to what was saved before the taps.
+ */
+export class SwitchSaves {
+  private running: Promise<void> | null = null;
+  private queued = false;
+  private restoreSaved: (() => void) | null = null;
+
+  constructor(
+    /** The section's values now, and how to put them back. */
+    private readonly snapshot: () => () => void,
+    /** Sends the section as held now; gives whether it saved. */
+    private readonly save: () => Promise<boolean>,
+  ) {}
+
+  /**
+   * True while a save is out or taps wait for one. A "settingUpdated" echo of an earlier save
+   * must not overwrite the taps made since.
+   */
+  get busy(): boolean {
+    return this.running !== null;
+  }
+
+  /** Applies a tap and saves; settles when the saves it joined have ended. */
+  tap(apply: () => void): Promise<void> {
+    if (!this.running) this.restoreSaved = this.snapshot();
+    runInAction(apply);
+    if (this.running) {
+      this.queued = true;
+      return this.running;
+    }
+    this.running = this.run();
+    return this.running;
+  }
+
+  private async run(): Promise<void> {
+    let saved = false;
+    try {
+      do {
+        this.queued = false;
+        const sending = this.snapshot();
+        saved = await this.save();
+        if (saved) this.restoreSaved = sending;
+      } while (this.queued);
+      if (!saved) this.restoreSaved?.();
+    } finally {
+      this.running = null;
+      this.restoreSaved = null;
+    }
+  }
 }
 
 export interface SwitchRow<C> {

@@ -1,8 +1,10 @@
 // Shared set-up of the settings controller tests: a fresh stand-in back end over loopback for
 // every test, a signed-in demo user on firm 21, and the live-update link joined to the firm's
 // channel. A test changes the stand-in's records as it likes; the next test gets new ones.
+
 import { afterEach, beforeEach } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { installFailurePages } from '../app/failure_hooks';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { resetGeneralFormatSettings } from '../core/format/format_settings';
 import { AppUrl } from '../core/network/app_url';
@@ -41,6 +43,8 @@ export function freshBackendPerTest(values: Record<string, string> = {}): () => 
   beforeEach(async () => {
     current = await startBackend();
     await signIn(values);
+    // The sign-out the app installs at start.
+    installFailurePages();
     UnauthorizedDialog.resetForTests();
   });
   afterEach(async () => {

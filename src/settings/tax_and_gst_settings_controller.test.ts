@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runStartupRegistrations } from '../app/app_bindings';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { ItemsController } from '../items/items_controller';
 import { registry } from '../platform/registry';
+import { ITEM_ROWS, turnItemRow } from './item_settings_rows';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -28,6 +31,86 @@ async function started(): Promise<TaxAndGstSettingsController> {
 
 const taxSection = () => storedSetting(stand()).tax_and_gst as Record<string, unknown>;
 const OOPS = 'Oops Something Went Wrong';
+
+/** Holds the replies of the settings PATCHes (the requests go out) until `release`. */
+function holdPatches() {
+  const send = BaseApiServices.prototype.patchWithBody;
+  const gates: (() => void)[] = [];
+  const spy = vi.spyOn(BaseApiServices.prototype, 'patchWithBody').mockImplementation(function (
+    this: BaseApiServices,
+    ...args: Parameters<typeof send>
+  ) {
+    const reply = send.apply(this, args);
+    return new Promise<void>((r) => gates.push(r)).then(() => reply);
+  });
+  return {
+    held: () => gates.length,
+    release: () => gates.shift()?.(),
+    restore: () => spy.mockRestore(),
+  };
+}
+
+describe('switch saves', () => {
+  const patches = () => requestsTo(stand(), 'PATCH', '/api/settings/set-21');
+
+  it('send one save at a time, then the latest switches once', async () => {
+    const c = await started();
+    const hold = holdPatches();
+    try {
+      const first = c.setTaxFlag('isTcsEnabled', true);
+      await until(() => patches().length === 1 && hold.held() === 1);
+      // Two quick taps while the first save is out: one more save, with the latest switches.
+      void c.setTaxFlag('isTdsEnabled', true);
+      const last = c.setTaxFlag('isTcsEnabled', false);
+      await settle();
+      expect(patches()).toHaveLength(1);
+      hold.release();
+      await until(() => hold.held() === 1);
+      expect(patches()).toHaveLength(2);
+      expect(patches()[1].body).toMatchObject({ tax_and_gst: { enable_tcs: false, enable_tds: true } });
+      hold.release();
+      await Promise.all([first, last]);
+      expect(patches()).toHaveLength(2);
+      expect([c.isTcsEnabled, c.isTdsEnabled]).toEqual([false, true]);
+      expect(taxSection()).toMatchObject({ enable_tcs: false, enable_tds: true });
+    } finally {
+      hold.restore();
+    }
+  });
+
+  it.each([
+    ['refused', 422, { message: 'Not allowed' }],
+    ['failed', 500, {}],
+  ])('a %s save turns the switch back as it was before the tap', async (_name, status, body) => {
+    const c = await started();
+    const hold = holdPatches();
+    try {
+      stand().failNext('PATCH', '/api/settings/set-21', status, body);
+      const tap = c.setTaxFlag('isGstEnabled', false);
+      await until(() => hold.held() === 1);
+      // The switch shows the tap while its save is out.
+      expect(c.isGstEnabled).toBe(false);
+      hold.release();
+      await tap;
+      expect(c.isGstEnabled).toBe(true);
+      expect(taxSection().enable_gst).toBe(true);
+    } finally {
+      hold.restore();
+    }
+  });
+
+  it('an item switch whose save fails turns back; one saved before it stays', async () => {
+    const c = await started();
+    const items = registry.put(ItemsController, () => new ItemsController());
+    const row = (member: string) => ITEM_ROWS.find((r) => r.member === member)!;
+    await turnItemRow(c, items, row('isSizeEnabled'), !c.isSizeEnabled);
+    const size = c.isSizeEnabled;
+    const before = c.isMrpEnabled;
+    stand().failNext('PATCH', '/api/settings/set-21', 500, {});
+    await turnItemRow(c, items, row('isMrpEnabled'), !before);
+    expect([c.isSizeEnabled, c.isMrpEnabled]).toEqual([size, before]);
+  });
+});
 
 describe('tax and GST section', () => {
   it('is registered by start-up, loading the item and tax sections with one shared request', async () => {
@@ -92,11 +175,11 @@ describe('tax and GST section', () => {
     expect(Object.keys((patch.body as { tax_and_gst: object }).tax_and_gst)[4]).toBe('composite_scheme');
   });
 
-  it('sends nothing while no record has loaded, and the switch stays turned', async () => {
+  it('sends nothing while no record has loaded, and the switch turns back', async () => {
     const c = new TaxAndGstSettingsController();
-    c.setTaxFlag('isGstEnabled', true);
+    await c.setTaxFlag('isGstEnabled', true);
     await settle();
-    expect(c.isGstEnabled).toBe(true);
+    expect(c.isGstEnabled).toBe(false);
     expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(0);
     expect(toasts()).toEqual(['Oops Something Went Wrong']);
   });

@@ -21,7 +21,9 @@ import {
   flag,
   loadSection,
   SettingsSection,
+  SwitchSaves,
   sectionBody,
+  sectionSnapshot,
 } from './settings_section';
 import { SettingsViews } from './settings_views';
 import {
@@ -163,6 +165,9 @@ export class TaxAndGstSettingsController {
   isTaxWriteBusy = false;
 
   private readonly section: SettingsSection;
+  // The switch saves of each section, one in flight at a time.
+  private readonly taxSaves: SwitchSaves;
+  private readonly itemSaves: SwitchSaves;
   // Counts TCS/TDS list loads: a reply to a load that a newer one replaced is dropped.
   private tcsTdsGeneration = 0;
 
@@ -174,9 +179,29 @@ export class TaxAndGstSettingsController {
       recordId: () => this.settingsModel.setting?.id ?? '',
       onSettingUpdated: (record) => this.onSettingUpdated(record),
     });
-    makeAutoObservable<TaxAndGstSettingsController, 'section' | 'tcsTdsGeneration'>(
+    this.taxSaves = new SwitchSaves(
+      () => sectionSnapshot(this, TAX_SECTION),
+      () => this.saveTaxSection(),
+    );
+    this.itemSaves = new SwitchSaves(
+      () => sectionSnapshot(this, ITEM_SECTION),
+      () => this.saveItemSection(),
+    );
+    makeAutoObservable<
+      TaxAndGstSettingsController,
+      'section' | 'tcsTdsGeneration' | 'taxSaves' | 'itemSaves' | 'saveTaxSection' | 'saveItemSection'
+    >(
       this,
-      { socketController: false, section: false, tcsTdsGeneration: false, tcsTdsReply: observableRef },
+      {
+        socketController: false,
+        section: false,
+        taxSaves: false,
+        itemSaves: false,
+        saveTaxSection: false,
+        saveItemSection: false,
+        tcsTdsGeneration: false,
+        tcsTdsReply: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -231,13 +256,26 @@ export class TaxAndGstSettingsController {
 
   /** Saves the eight flags as the "tax_and_gst" section. */
   async updategstSettings(): Promise<void> {
-    await this.section.save(this.taxBody(), 'Settings Updated');
+    await this.saveTaxSection();
   }
 
-  /** Sets one tax switch (a member of a switch row) and saves the section at once. */
-  setTaxFlag(member: TaxMember, value: boolean): void {
-    this[member] = value;
-    void this.updategstSettings();
+  private saveTaxSection(): Promise<boolean> {
+    return this.section.save(this.taxBody(), 'Settings Updated');
+  }
+
+  /**
+   * Sets one tax switch (a member of a switch row) and saves the section: after the save in
+   * flight, when there is one. A refused or failed save turns the switch back.
+   */
+  setTaxFlag(member: TaxMember, value: boolean): Promise<void> {
+    return this.taxSaves.tap(() => {
+      this[member] = value;
+    });
+  }
+
+  /** Sets one item switch and saves the item section in the same order as the tax switches. */
+  setItemFlag(apply: () => void): Promise<void> {
+    return this.itemSaves.tap(apply);
   }
 
   /** Copies a parsed record's "tax_and_gst" values into the eight flags. */
@@ -258,8 +296,9 @@ export class TaxAndGstSettingsController {
     } catch {
       return;
     }
-    this.updateItemSettings(setting);
-    this.updatetaxAndGst(setting);
+    // A section whose switches are being saved keeps the user's latest taps.
+    if (!this.itemSaves.busy) this.updateItemSettings(setting);
+    if (!this.taxSaves.busy) this.updatetaxAndGst(setting);
   }
 
   // Item section
@@ -303,9 +342,13 @@ export class TaxAndGstSettingsController {
 
   /** Saves the whole item section after the label checks. */
   async updateSettings(): Promise<void> {
-    if (hasEmptyLabel(this.additionalFields)) return;
-    if (this.checkDuplicateLabels(this.additionalFields)) return;
-    await this.section.save(this.itemBody(), 'Settings Updated');
+    await this.saveItemSection();
+  }
+
+  private async saveItemSection(): Promise<boolean> {
+    if (hasEmptyLabel(this.additionalFields)) return false;
+    if (this.checkDuplicateLabels(this.additionalFields)) return false;
+    return this.section.save(this.itemBody(), 'Settings Updated');
   }
 
   addField(): void {

@@ -363,17 +363,20 @@ describe('item settings rows', () => {
       false,
       false,
     ]);
-    await until(() => requestsTo(stand(), 'PATCH', '/api/settings/').length === 12);
+    // Twelve quick taps: the first save, then one with the latest rows.
+    await until(() => requestsTo(stand(), 'PATCH', '/api/settings/').length === 2);
+    await settle();
+    expect(requestsTo(stand(), 'PATCH', '/api/settings/')).toHaveLength(2);
     const last = requestsTo(stand(), 'PATCH', '/api/settings/').at(-1)?.body as {
       item: Record<string, unknown>;
     };
     expect(Object.values(last.item).filter((v) => v === true)).toHaveLength(12);
   });
 
-  it('a row turned before the section has loaded shows the failure, sends nothing and stays turned', async () => {
+  it('a row turned before the section has loaded shows the failure, sends nothing and turns back', async () => {
     const c = controller();
     await turnItemRow(c, new ItemsController(), ITEM_ROWS[2], true);
-    expect(c.isExpDateEnabled).toBe(true);
+    expect(c.isExpDateEnabled).toBe(false);
     expect(toasts()).toEqual([OOPS]);
     expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(0);
   });

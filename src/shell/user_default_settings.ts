@@ -1,11 +1,10 @@
 // The user's default settings name the current firm; the menus fetch them when shown.
 import { runInAction } from 'mobx';
+import { currentFirm, setCurrentFirm } from '../core/current_firm';
 import { endCentrally } from '../core/failure/endings';
-import { AppUrl } from '../core/network/app_url';
-import { sharedGet } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
+import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
 import { registry } from '../platform/registry';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 
 /** A controller that shows lists of the current firm. */
 export interface CurrentFirmHolder {
@@ -13,24 +12,26 @@ export interface CurrentFirmHolder {
   currentFirmName: string;
 }
 
-class DefaultSettingsShapeError extends Error {}
-
 /**
  * Fetches the user's default settings, stores the current firm as "firmid" and hands the firm
- * to each holder. A reply applies even when the menu has closed meanwhile.
+ * to each holder. A reply applies even when the menu has closed meanwhile. With `keepFirm` (the
+ * refetch after the user's own firm was made current by a live update) the current firm and the
+ * holders stay as they are.
  */
-export async function getUserDefaultSettingsApi(holders: () => CurrentFirmHolder[]): Promise<void> {
+export async function getUserDefaultSettingsApi(
+  holders: () => CurrentFirmHolder[],
+  { keepFirm = false }: { keepFirm?: boolean } = {},
+): Promise<void> {
   try {
-    const reply = await sharedGet<{ data?: unknown }>(AppUrl.userDefaultSettings);
-    if (reply.status !== 200) return;
-    const data = reply.data?.data;
-    const first = Array.isArray(data) ? (data[0] as Record<string, unknown> | undefined) : undefined;
-    const firm = first?.firm as Record<string, unknown> | null | undefined;
-    if (!firm || typeof firm.id !== 'string') throw new DefaultSettingsShapeError();
-    const stored = await SharedPrefs.instance.setString(PrefKeys.firmid, firm.id);
-    if (!stored) return;
-    const name = typeof firm.name === 'string' ? firm.name : '';
-    const id = SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
+    const defaults = await readUserDefaults({ shared: true });
+    if (!defaults) return;
+    const firm = defaults.firm;
+    if (!firm) throw new UserDefaultsShapeError('default firm');
+    // The holders already follow the firm they keep.
+    if (keepFirm) return;
+    if (!(await setCurrentFirm(firm.id, { name: firm.name, source: 'server' }))) return;
+    const id = currentFirm.id;
+    const name = firm.name;
     runInAction(() => {
       for (const h of holders()) {
         h.currentFirmId = id;

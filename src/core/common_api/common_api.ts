@@ -4,6 +4,7 @@
 import { observable, runInAction } from 'mobx';
 import { navigator } from '../../platform/navigator';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
+import { noteUserFirms } from '../current_firm';
 import { showSuccess } from '../failure/custom_toast';
 import { endCentrallyOrRaise, endWithToast, endWithToastAndRaise } from '../failure/endings';
 import { isJsonObject, textOf } from '../json';
@@ -66,7 +67,8 @@ const whole = (body: unknown) => body;
 /** The firms of the account, or with `id` the one firm (element 0 of "data"). */
 export function getFirm({ id }: { id?: string | null } = {}): Promise<unknown> {
   const url = id === undefined || id === null ? AppUrl.getFirm : `${AppUrl.getFirm}/${seg(id)}`;
-  return lookUp(url, whole, endCentrallyOrRaise);
+  const take = id === undefined || id === null ? (body: unknown) => (noteUserFirms(body), body) : whole;
+  return lookUp(url, take, endCentrallyOrRaise);
 }
 
 export function getParty(): Promise<unknown> {

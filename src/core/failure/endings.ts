@@ -57,5 +57,24 @@ export function endRequestCentrally(e: unknown): boolean {
   return true;
 }
 
+/**
+ * Bad responses centrally, else toast: a reply with a failure status goes to the central handler
+ * (409 lines, the 401 dialog, the maintenance page); any other failure (no reply, a time-out, a
+ * fault of the client) shows `otherMessage`, by default the request's fixed English text.
+ */
+export function endBadResponseCentrally(e: unknown, otherMessage?: string): void {
+  if (isHttpFailure(e) && e.kind === 'badResponse') ErrorHandler.handleDioException(e);
+  else showError(otherMessage ?? failureMessage(e));
+}
+
+/**
+ * After a shared look-up that shows its own failure and raises it (`endWithToastAndRaise`): that
+ * one ends quietly, having been shown once; any other failure ends centrally.
+ */
+export function endUnlessShown(e: unknown, otherMessage = OOPS): void {
+  if (e instanceof CustomException) return;
+  endCentrally(e, otherMessage);
+}
+
 /** Quiet: the caller shows nothing (a background refresh, a look-up with a fallback). */
 export function endQuietly(_e: unknown): void {}

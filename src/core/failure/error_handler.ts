@@ -6,7 +6,6 @@ import { isJsonObject } from '../json';
 import { toHttpFailure } from '../network/http';
 import { ApiException } from './api_exception';
 import { showError, showSuccess } from './custom_toast';
-import { endCentrally } from './endings';
 import { failureHooks } from './failure_hooks';
 import { UnauthorizedDialog } from './unauthorized_dialog';
 
@@ -70,11 +69,6 @@ export const ErrorHandler = {
       }
     }
     showError(ApiException.fromDioError(failure).message);
-  },
-
-  /** The same as `endCentrally` (core/failure/endings), kept for its older callers. */
-  handle(e: unknown, otherMessage?: string): void {
-    endCentrally(e, otherMessage);
   },
 
   /** The outcome of a download that failed for a reason other than HTTP. */

@@ -1,10 +1,7 @@
 // What the failure path opens and does beyond its toasts: the maintenance notice, the 401 dialog
 // and the dialog's sign-out. The app installs its sign-out at start-up (it alone knows the sign-in
-// page); until then a stand-in ends the session and clears the preferences and the page stack.
-import { lazyView, navigator, type View } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { SharedPrefs } from '../../platform/shared_prefs';
-import { sessionScope } from '../network/session_scope';
+// page and the order of the steps); there is no second one here.
+import { lazyView, type View } from '../../platform/navigator';
 
 export interface FailureHooks {
   /** The maintenance notice page, titled. */
@@ -27,10 +24,7 @@ const defaults: FailureHooks = {
       import('./unauthorized_dialog_view').then((m) => m.UnauthorizedDialogView),
     ),
   signOut: async () => {
-    sessionScope.end();
-    await SharedPrefs.instance.clear();
-    navigator.reset();
-    registry.reset();
+    throw new Error('hook signOut not installed');
   },
 };
 

@@ -1,8 +1,6 @@
-import { showError } from '../failure/custom_toast';
-import { ErrorHandler } from '../failure/error_handler';
+import { endBadResponseCentrally } from '../failure/endings';
 import { wireDate } from '../format/dates';
 import { BaseApiServices } from './base_api_services';
-import { isHttpFailure } from './http';
 
 export interface ListFetch {
   url: string;
@@ -37,8 +35,7 @@ export const ListApiService = {
     } catch (e) {
       // Status failures take the central path, so a 401 or 503 on a list shows the dialog
       // or the maintenance page like everywhere else.
-      if (isHttpFailure(e) && e.kind === 'badResponse') ErrorHandler.handleDioException(e);
-      else showError('Something went wrong');
+      endBadResponseCentrally(e, 'Something went wrong');
       return null;
     }
   },

@@ -9,7 +9,8 @@ import { navigator } from '../../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
 import { toast } from '../../platform/toast';
 import { ApiException } from '../failure/api_exception';
-import { endCentrally } from '../failure/endings';
+import { CustomException } from '../failure/custom_exception';
+import { endBadResponseCentrally, endCentrally, endUnlessShown } from '../failure/endings';
 import { ErrorHandler } from '../failure/error_handler';
 import { failureHooks, installFailureHooks } from '../failure/failure_hooks';
 import { UnauthorizedDialog } from '../failure/unauthorized_dialog';
@@ -327,7 +328,7 @@ describe('failure path', () => {
   it('two 401s at once open one dialog', async () => {
     backend.failNext('GET', '/api/firms', 401, {});
     backend.failNext('GET', '/api/firms', 401, {});
-    const call = () => new BaseApiServices().getWithBody(AppUrl.getFirm).catch((e) => ErrorHandler.handle(e));
+    const call = () => new BaseApiServices().getWithBody(AppUrl.getFirm).catch((e) => endCentrally(e));
     await Promise.all([call(), call()]);
     await settle();
     expect(navigator.stack.filter((r) => r.view.name === 'UnauthorizedDialog')).toHaveLength(1);
@@ -337,19 +338,49 @@ describe('failure path', () => {
   it('a server that never answers ends in the time-out message', async () => {
     httpTimeouts.ms = 150;
     backend.failNext('GET', '/api/firms', 200, {}, { hang: true });
-    await new BaseApiServices().getWithBody(AppUrl.getFirm).catch((e) => ErrorHandler.handle(e));
+    await new BaseApiServices().getWithBody(AppUrl.getFirm).catch((e) => endCentrally(e));
     expect(lastToast()).toBe('Receive timeout in connection with API server');
   });
 
   it('a server that is down ends in "Please Check Your Connection"', async () => {
-    await new BaseApiServices()
-      .getWithBody('http://127.0.0.1:9/api/firms')
-      .catch((e) => ErrorHandler.handle(e));
+    await new BaseApiServices().getWithBody('http://127.0.0.1:9/api/firms').catch((e) => endCentrally(e));
     expect(lastToast()).toBe('Please Check Your Connection');
   });
 
+  it.each([
+    [
+      'a 409 reply centrally, as its lines',
+      status(409, { error: [{ message: 'Name taken' }] }),
+      undefined,
+      '1. Name taken',
+    ],
+    [
+      'a time-out as its own text',
+      new HttpFailure('receiveTimeout', null),
+      undefined,
+      'Receive timeout in connection with API server',
+    ],
+    [
+      "a time-out as the caller's text",
+      new HttpFailure('receiveTimeout', null),
+      'Something went wrong',
+      'Something went wrong',
+    ],
+    ['a fault of the client', new TypeError('x'), undefined, 'Oops Something Went Wrong'],
+  ])('bad responses centrally, else toast: %s', (_name, e, other, shown) => {
+    endBadResponseCentrally(e, other);
+    expect(toast.history.map((t) => t.message)).toEqual([shown]);
+  });
+
+  it('a failure a look-up has shown and raised ends without a second toast', () => {
+    endUnlessShown(new CustomException('Internal server error'));
+    expect(toast.history).toEqual([]);
+    endUnlessShown(new TypeError('x'));
+    expect(lastToast()).toBe('Oops Something Went Wrong');
+  });
+
   it("other failures show the caller's message", () => {
-    ErrorHandler.handle(new TypeError('x'));
+    endCentrally(new TypeError('x'));
     expect(lastToast()).toBe('Oops Something Went Wrong');
   });
 

@@ -4,12 +4,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { io, type Socket } from 'socket.io-client';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { showError } from '../failure/custom_toast';
-import { ErrorHandler } from '../failure/error_handler';
+import { isUserFirm, setCurrentFirm, storedFirmId } from '../current_firm';
+import { endCentrally } from '../failure/endings';
 import { isJsonObject } from '../json';
 import { AppUrl } from '../network/app_url';
-import { sharedGet } from '../network/base_api_services';
-import { isHttpFailure } from '../network/http';
+import { readUserDefaults, UserDefaultsShapeError } from '../user_defaults';
 
 export type EventHandler = (payload: unknown) => void;
 
@@ -34,8 +33,6 @@ interface Subscription {
   // happens to use the same function.
   listener: EventHandler;
 }
-
-class DefaultSettingsShapeError extends Error {}
 
 /** A channel or firm id as text; nothing for a value that is not one. */
 function idText(v: unknown): string | undefined {
@@ -113,33 +110,29 @@ export class SocketController {
   joinChannelApi(): void {
     const socket = this.socket;
     if (!socket) return;
-    emitJoin(socket, SharedPrefs.instance.getString(PrefKeys.firmid) ?? undefined);
+    emitJoin(socket, storedFirmId() ?? undefined);
     void this.getUserDefaultSettingsApi();
   }
 
   /** Joins the sub-company's channel and stores the company's country. */
   async getUserDefaultSettingsApi(): Promise<void> {
     const socket = this.socket;
+    const ticket = SharedPrefs.instance.ticket();
     try {
-      const reply = await sharedGet<unknown>(AppUrl.userDefaultSettings);
-      if (reply.status !== 200) return;
-      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-      const first = Array.isArray(data) ? data[0] : undefined;
-      if (!isJsonObject(first)) throw new DefaultSettingsShapeError();
+      const defaults = await readUserDefaults({ shared: true });
+      if (!defaults) return;
       // The connection may have been replaced or closed while the request ran.
       if (socket && socket === this.socket && socket.connected)
-        emitJoin(socket, idText(first.sub_company_id));
-      const sub = first.subCompany;
-      const country = isJsonObject(sub) ? sub.countryData : undefined;
-      if (!isJsonObject(country)) throw new DefaultSettingsShapeError();
+        emitJoin(socket, idText(defaults.subCompanyId));
+      const country = defaults.country;
+      if (!country) throw new UserDefaultsShapeError('country');
       const name = country.name ?? 'India';
       const id = country.id ?? '';
-      if (typeof name !== 'string' || idText(id) === undefined) throw new DefaultSettingsShapeError();
-      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name);
-      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, idText(id) ?? '');
+      if (typeof name !== 'string' || idText(id) === undefined) throw new UserDefaultsShapeError('country');
+      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name, ticket);
+      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, idText(id) ?? '', ticket);
     } catch (e) {
-      if (isHttpFailure(e)) ErrorHandler.handleDioException(e);
-      else showError('Oops Something Went Wrong');
+      endCentrally(e);
     }
   }
 
@@ -154,11 +147,13 @@ export class SocketController {
   }
 
   // Stores the new firm, then joins its channel so that its events arrive on this connection.
+  // A firm that the user's firm list does not hold is not stored and not joined.
   private async onFirmUpdated(socket: Socket, payload: unknown): Promise<void> {
     const id = isJsonObject(payload) ? idText(payload.id) : undefined;
     if (id === undefined) return;
-    await SharedPrefs.instance.setString(PrefKeys.firmid, id);
-    await SharedPrefs.instance.setString(PrefKeys.prefixfirmid, id);
+    const name = isJsonObject(payload) && typeof payload.name === 'string' ? payload.name : undefined;
+    if (!isUserFirm(id, { source: 'event' })) return;
+    await setCurrentFirm(id, { name, prefix: true, source: 'event' });
     if (socket === this.socket && socket.connected) emitJoin(socket, id);
   }
 

@@ -189,12 +189,12 @@ describe('the pre-check', () => {
     expect(c.generateEwayBillLoad).toBe(false);
   });
 
-  it('ends a failed state look-up with "oops " and its text, the busy flag cleared', async () => {
+  it('ends a failed state look-up with the one toast of the look-up, the busy flag cleared', async () => {
     const c = addSalesPurchaseController();
     documentLinesLink.find().ledgerItemDetails.splice(0, Infinity, LINE);
     stand().failNext('GET', '/api/master/states/101', 500);
     await c.selectedEwayBill(PARTY, null);
-    expect(toasts()).toEqual(['Internal server error', 'oops Internal server error']);
+    expect(toasts()).toEqual(['Internal server error']);
     expect(c.generateEwayBillLoad).toBe(false);
     expect(navigator.top?.view.name).not.toBe('GenerateEwayBillScreen');
   });

@@ -9,13 +9,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { getCountry, getState } from '../../core/common_api/common_api';
 import { CustomException } from '../../core/failure/custom_exception';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
-import { endCentrally, OOPS } from '../../core/failure/endings';
+import { endCentrally, endUnlessShown, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, wireDate } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import { tryParseUserDefaults } from '../../core/user_defaults';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
 /** One e-way code list: code to label, in the order the drop-down offers them. */
@@ -456,8 +457,7 @@ export class EwayState {
     this.generateEwayBillLoad = true;
     try {
       await this.host.whenLoaded();
-      const data = at(this.host.userDefaultSettings(), 'data');
-      const company = at(Array.isArray(data) ? data[0] : undefined, 'subCompany');
+      const company = tryParseUserDefaults(this.host.userDefaultSettings())?.first.subCompany;
       const failure = this.precheckFailure(company, party);
       if (failure) {
         showError(failure);
@@ -502,7 +502,8 @@ export class EwayState {
       });
       return true;
     } catch (e) {
-      showError(`oops ${e instanceof Error ? e.message : String(e)}`);
+      // The look-ups show their own failures.
+      endUnlessShown(e);
       return false;
     }
   }

@@ -12,7 +12,7 @@ import { followFirm } from '../../documents/follow_firm';
 import { registry } from '../../platform/registry';
 import { isForCurrentFirm } from '../../settings/settings_api';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { readCurrentFirm, writeCurrentFirm } from './current_firm';
+import { readCurrentFirm } from './current_firm';
 
 /** What the controller does with the events of its list. */
 export interface PerTypeListEvents {
@@ -99,7 +99,7 @@ export class PerTypeList {
   async firmEvent(payload: unknown, key: 'id' | 'firm_id', events: PerTypeListEvents): Promise<void> {
     const id = isJsonObject(payload) ? payload[key] : undefined;
     if (typeof id !== 'string') return;
-    const followed = await followFirm(id, writeCurrentFirm);
+    const followed = await followFirm(id);
     if (followed.kind !== 'followed') return;
     this.listFirmId = readCurrentFirm();
     this.listFirmName = followed.name;

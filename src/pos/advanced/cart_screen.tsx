@@ -35,8 +35,6 @@ import { ADVANCE_POS_BILL } from '../../items/item_editor_return';
 import { ItemsViews } from '../../items/items_views';
 import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { tr } from '../../translations/translate';
 import { CustomTextField, twoDecimalFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
@@ -50,6 +48,7 @@ import { CachedPicture } from './advanced_pos_main_screen';
 import type { Json } from './advanced_pos_math';
 import type { CartScreenProps } from './advanced_pos_views';
 import './advanced_pos.css';
+import { firmSettings } from '../../core/firm_settings';
 
 const PERCENT = /^(100|[1-9]?[0-9])(\.\d{0,})?$/;
 /** Whole-text match or nothing: a text that is no per cent of 0 to 100 empties the box. */
@@ -415,7 +414,7 @@ function pictureOf(line: Json): string | null {
 }
 
 function discountOn(): boolean {
-  return registry.maybeFind(TaxAndGstSettingsController)?.isDiscountEnabled === true;
+  return firmSettings.findTax()?.isDiscountEnabled === true;
 }
 
 function showLineDetails(c: AdvancedBillingController, line: Json): void {

@@ -43,6 +43,7 @@ import {
 } from './quick_billing_controller';
 import { QuickBillingViews } from './quick_billing_views';
 import './quick_billing.css';
+import { firmSettings } from '../../core/firm_settings';
 
 /** The card menu: label (a translation key) and value; "preview" and "openPDF" do the same. */
 const CARD_MENU: readonly [string, number][] = [
@@ -226,7 +227,7 @@ const BillCard = observer(function BillCard({
   ticked: Map<number, boolean>;
   pattern: string;
 }) {
-  const settings = generalSettingsController();
+  const settings = firmSettings.general();
   const [isTicked, setTicked] = useState(ticked.get(index) ?? false);
   const id = textOf(bill.id);
   const party = isJsonObject(bill.partyData) ? textOf(bill.partyData.name) : '';

@@ -1,0 +1,99 @@
+// The read model of the current firm's settings: what the areas read of them (the places and
+// currency of amounts, the dates, the tax and item switches, the transaction switches). The
+// settings area owns the controllers that load and save them; at the start of a signed-in session
+// it installs them here as the sources, and every other area reads them through this module,
+// never through the settings controllers. The reads are observable (they read the controllers'
+// fields). Without installed sources (signed out, or a test that installs none) the defaults hold.
+import { type GeneralFormatSettings, generalFormatSettings } from './format/format_settings';
+import { sessionScope } from './network/session_scope';
+
+/** The "tax_and_gst" and "item" switches. */
+export interface TaxSwitches {
+  readonly isGstEnabled: boolean;
+  readonly isHsnSacCodeEnabled: boolean;
+  readonly isAdditionalCessEnabled: boolean;
+  readonly isPlaceOfSupplyEnabled: boolean;
+  readonly isReverseChargeEnabled: boolean;
+  readonly isCompositeScheme: boolean;
+  readonly isTcsEnabled: boolean;
+  readonly isTdsEnabled: boolean;
+  readonly isMrpEnabled: boolean;
+  readonly isSerialNoEnabled: boolean;
+  readonly isBatchNoEnabled: boolean;
+  readonly isDiscountEnabled: boolean;
+  readonly isTaxEnabled: boolean;
+}
+
+/** The "transaction" switches. */
+export interface TransactionSwitches {
+  readonly transactionWiseDiscount: boolean;
+  readonly dueDatesAndPaymentTerms: boolean;
+  readonly enableApos: boolean;
+  readonly lowStockRemainder: boolean;
+  readonly isRoundOffTotalEnabled: boolean;
+  readonly displayPurchasePriceOfItems: boolean;
+}
+
+export interface FirmSettingsSources {
+  /** The tax switches: the loaded controller, or one registered now (which starts its load). */
+  tax: () => TaxSwitches;
+  /** The tax switches only when their controller is registered already. */
+  findTax: () => TaxSwitches | null;
+  /** The transaction switches: the loaded controller, or one registered now. */
+  transaction: () => TransactionSwitches;
+}
+
+const NO_TAX: TaxSwitches = {
+  isGstEnabled: false,
+  isHsnSacCodeEnabled: false,
+  isAdditionalCessEnabled: false,
+  isPlaceOfSupplyEnabled: false,
+  isReverseChargeEnabled: false,
+  isCompositeScheme: false,
+  isTcsEnabled: false,
+  isTdsEnabled: false,
+  isMrpEnabled: false,
+  isSerialNoEnabled: false,
+  isBatchNoEnabled: false,
+  isDiscountEnabled: false,
+  isTaxEnabled: false,
+};
+
+const NO_TRANSACTION: TransactionSwitches = {
+  transactionWiseDiscount: false,
+  dueDatesAndPaymentTerms: false,
+  enableApos: false,
+  lowStockRemainder: false,
+  isRoundOffTotalEnabled: false,
+  displayPurchasePriceOfItems: false,
+};
+
+let sources: FirmSettingsSources | null = null;
+
+/** Installed by the settings area at the start of a signed-in session. */
+export function installFirmSettings(s: FirmSettingsSources): void {
+  sources = s;
+}
+
+/** Sign-out: the defaults hold until the next session installs its sources. */
+export function resetFirmSettings(): void {
+  sources = null;
+}
+
+sessionScope.onEnd(resetFirmSettings);
+
+export const firmSettings = {
+  /** The general settings (places, currency, date pattern, list period). */
+  general(): GeneralFormatSettings {
+    return generalFormatSettings();
+  },
+  tax(): TaxSwitches {
+    return sources ? sources.tax() : NO_TAX;
+  },
+  findTax(): TaxSwitches | null {
+    return sources ? sources.findTax() : null;
+  },
+  transaction(): TransactionSwitches {
+    return sources ? sources.transaction() : NO_TRANSACTION;
+  },
+};
