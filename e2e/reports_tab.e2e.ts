@@ -279,10 +279,9 @@ test.describe('at 1280', () => {
 
 test.describe('the Reports page of the tablet shell', () => {
   test.skip(() => test.info().project.name !== 'tablet', 'the side menu shows from 850');
-  // Waits for the width measure to keep its last width: while a report page covers the menu,
-  // the menu measures 0, takes the window's width and mounts its hidden side pane, whose sale
-  // report then fetches and sets its firm under the report on show.
-  test.fixme(true, 'the covered reports menu falls back to the window width (useOwnWidth)');
+  // While a report page covers the menu, the menu measures 0 and must keep its last width, or
+  // it mounts its hidden side pane, whose sale report fetches and sets its firm under the report
+  // on show.
 
   /** Signs in through the form and opens the Reports page from the side menu. */
   async function reportsPage(page: Page, backend: FakeBackend) {
