@@ -174,6 +174,30 @@ describe('the composed PDF read back', () => {
     expect(pagesWithRows).toBeGreaterThan(1);
   });
 
+  it('prints a name in each of the Indian scripts and Chinese with its own font', async () => {
+    const names: [string, string][] = [
+      ['राम', 'NotoSansDevanagari'],
+      ['রাম', 'NotoSansBengali'],
+      ['ਰਾਮ', 'NotoSansGurmukhi'],
+      ['રામ', 'NotoSansGujarati'],
+      ['ରାମ', 'NotoSansOriya'],
+      ['ராம', 'NotoSansTamil'],
+      ['రామ', 'NotoSansTelugu'],
+      ['ರಾಮ', 'NotoSansKannada'],
+      ['രാമ', 'NotoSansMalayalam'],
+      ['白糖', 'NotoSansSC'],
+    ];
+    const doc = invoice(names.length);
+    (doc.ledgerItemDetails as JsonMap[]).forEach((l, i) => {
+      l.itemData = { name: names[i][0] };
+    });
+    const { families } = await invoiceDefinition(doc, 'Sales', SETTINGS, nodeFontReader);
+    for (const [, family] of names) expect(families).toContain(family);
+    const { lines } = await pdfText(await generatePdf(doc, 'Sales', SETTINGS, nodeFontReader));
+    const all = lines.join(' ');
+    for (const [name] of names) expect(all, name).toContain(name);
+  });
+
   it('sets every run in a font that has its glyphs; Latin inside an Indic name takes the Latin font', async () => {
     const { definition, families } = await invoiceDefinition(invoice(), 'Sales', SETTINGS, nodeFontReader);
     expect(families.sort()).toEqual(

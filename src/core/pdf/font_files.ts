@@ -11,6 +11,11 @@ const fontsource = (pkg: string, subset: string): FontFiles => ({
 
 export const NOTO_FILES: Record<string, FontFiles> = {
   NotoSansDevanagari: fontsource('noto-sans-devanagari', 'devanagari'),
+  NotoSansBengali: fontsource('noto-sans-bengali', 'bengali'),
+  NotoSansGurmukhi: fontsource('noto-sans-gurmukhi', 'gurmukhi'),
+  NotoSansGujarati: fontsource('noto-sans-gujarati', 'gujarati'),
+  NotoSansOriya: fontsource('noto-sans-oriya', 'oriya'),
+  NotoSansKannada: fontsource('noto-sans-kannada', 'kannada'),
   NotoSansTamil: fontsource('noto-sans-tamil', 'tamil'),
   NotoSansMalayalam: fontsource('noto-sans-malayalam', 'malayalam'),
   NotoSansTelugu: fontsource('noto-sans-telugu', 'telugu'),

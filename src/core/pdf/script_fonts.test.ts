@@ -29,6 +29,20 @@ describe('text runs by script', () => {
         ['తెలుగు', 'telugu'],
       ],
     ],
+    [
+      'রাম ਰਾਮ રામ ରାମ ರಾಮ',
+      [
+        ['রাম', 'bengali'],
+        [' ', 'latin'],
+        ['ਰਾਮ', 'gurmukhi'],
+        [' ', 'latin'],
+        ['રામ', 'gujarati'],
+        [' ', 'latin'],
+        ['ରାମ', 'oriya'],
+        [' ', 'latin'],
+        ['ರಾಮ', 'kannada'],
+      ],
+    ],
     // A joiner stays inside its conjunct.
     ['क्\u200dष', [['क्\u200dष', 'devanagari']]],
     ['Café €5', [['Café €5', 'latin']]],

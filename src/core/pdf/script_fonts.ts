@@ -3,14 +3,31 @@
 // character outside that range in Noto Sans. Nothing here loads a font: the PDF composer asks
 // `fontFamiliesOf` which families a document needs and loads only those.
 
-export type Script = 'latin' | 'devanagari' | 'tamil' | 'malayalam' | 'telugu' | 'han' | 'other';
+export type Script =
+  | 'latin'
+  | 'devanagari'
+  | 'bengali'
+  | 'gurmukhi'
+  | 'gujarati'
+  | 'oriya'
+  | 'tamil'
+  | 'telugu'
+  | 'kannada'
+  | 'malayalam'
+  | 'han'
+  | 'other';
 
 /** The pdfmake family of each script; "latin" is the standard Helvetica (or Courier). */
 export const SCRIPT_FAMILY: Record<Exclude<Script, 'latin'>, string> = {
   devanagari: 'NotoSansDevanagari',
+  bengali: 'NotoSansBengali',
+  gurmukhi: 'NotoSansGurmukhi',
+  gujarati: 'NotoSansGujarati',
+  oriya: 'NotoSansOriya',
   tamil: 'NotoSansTamil',
-  malayalam: 'NotoSansMalayalam',
   telugu: 'NotoSansTelugu',
+  kannada: 'NotoSansKannada',
+  malayalam: 'NotoSansMalayalam',
   han: 'NotoSansSC',
   other: 'NotoSans',
 };
@@ -69,8 +86,14 @@ export function scriptOf(code: number, options: SplitOptions = {}): Script {
     (code >= 0x1cd0 && code <= 0x1cff)
   )
     return 'devanagari';
+  // The Unicode blocks of the other Indian scripts, in block order.
+  if (code >= 0x0980 && code <= 0x09ff) return 'bengali';
+  if (code >= 0x0a00 && code <= 0x0a7f) return 'gurmukhi';
+  if (code >= 0x0a80 && code <= 0x0aff) return 'gujarati';
+  if (code >= 0x0b00 && code <= 0x0b7f) return 'oriya';
   if (code >= 0x0b80 && code <= 0x0bff) return 'tamil';
   if (code >= 0x0c00 && code <= 0x0c7f) return 'telugu';
+  if (code >= 0x0c80 && code <= 0x0cff) return 'kannada';
   if (code >= 0x0d00 && code <= 0x0d7f) return 'malayalam';
   if (isHan(code)) return 'han';
   // Control characters print as nothing in either font; keep them with the standard one.
