@@ -1,5 +1,7 @@
 // The two documents that settle no money of their own, estimates and delivery challans: one
 // implementation serves both, and this table holds every way they differ.
+import type { View } from '../../platform/navigator';
+import { PerTypeViews } from '../per_type_views';
 
 export interface EstimateChallanKind {
   /** The document type of the list, the count and the body. */
@@ -20,8 +22,8 @@ export interface EstimateChallanKind {
   readonly startCashRow: 'always' | 'cashSaleByDefault';
   /** The line screen's page name for this kind. */
   readonly pageName: 'Sale Estimation' | 'Delivery Challan';
-  /** The title of the list frame a save returns to while the list screen is not installed. */
-  readonly listTitle: string;
+  /** The kind's list, which a save returns to. */
+  readonly listPage: () => View;
   readonly addedText: string;
   readonly editedText: string;
   /** What a save shows for a failure that is not the server's. */
@@ -38,7 +40,7 @@ export const ESTIMATE: EstimateChallanKind = {
   maxPaymentRows: 3,
   startCashRow: 'cashSaleByDefault',
   pageName: 'Sale Estimation',
-  listTitle: 'Estimate',
+  listPage: PerTypeViews.estimationList,
   addedText: 'Sale Added successfully',
   editedText: 'Estimation Edited successfully',
   updateFailureText: 'Oops Something Went Wrong',
@@ -54,7 +56,7 @@ export const CHALLAN: EstimateChallanKind = {
   maxPaymentRows: 4,
   startCashRow: 'always',
   pageName: 'Delivery Challan',
-  listTitle: 'Delivery Challan',
+  listPage: PerTypeViews.deliveryChallanList,
   addedText: 'Delivery Challan Added successfully',
   editedText: 'Challan Edited successfully',
   updateFailureText: 'Oops, something went wrong',

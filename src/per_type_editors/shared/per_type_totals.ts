@@ -97,12 +97,13 @@ export class PerTypeTotals {
    * Works out the items total, the bill discount, the round total, received (the rows' sum),
    * the balance due and the change. A cash sale's cash row is first brought to the round total;
    * a cash sale without one gets one only when `addCashRow` (a line was saved), so rows the
-   * user chose are never doubled by a cash row beside them.
+   * user chose are never doubled by a cash row beside them. `cashSale` brings the cash row in
+   * step this once whatever the host says (a cash row is then added when `addCashRow`).
    */
-  amountCalculation(addCashRow = false): void {
+  amountCalculation(addCashRow = false, cashSale = this.host.isCashSale()): void {
     let t = this.work();
     const hasCashRow = this.payments.some((r) => r.payment_type === 'cash');
-    if (this.host.isCashSale() && (hasCashRow || addCashRow)) {
+    if (cashSale && (hasCashRow || addCashRow)) {
       const filled = updatePaymentType(
         {
           kind: this.host.kind,
