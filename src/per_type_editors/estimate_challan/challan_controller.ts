@@ -11,6 +11,7 @@ import { type DocumentValues, documentOverrides, forwardDocumentNames } from './
 /** The challan's own members of the one implementation. */
 const OWN = ['dueDate', 'phoneNumber', 'phoneFieldValue', 'editRequestBody'] as const;
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
 export class ChallanController {
   /** The challan itself; every shared name reads it. */
   readonly doc: EstimateChallan;
