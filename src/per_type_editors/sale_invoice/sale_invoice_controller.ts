@@ -3,11 +3,7 @@
 // the line being edited (the held line editor, by the line screen's names), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import {
-  autoInvoiceNumberWithPrefix,
-  getAllBankAccounts,
-  getParticularGodown,
-} from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
@@ -44,32 +40,22 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
-import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
+import {
+  loadedLine,
+  PER_TYPE_LINE_NAMES,
+  type PerTypeLineValues,
+  perTypeLineEditor,
+} from '../shared/per_type_line';
 import {
   PER_TYPE_LINE_ACTION_NAMES,
   PerTypeLineActions,
   type PerTypeLineActionValues,
 } from '../shared/per_type_line_actions';
 import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
-import {
-  type PaymentChoice,
-  PER_TYPE_TOTALS_NAMES,
-  PerTypeTotals,
-  type PerTypeTotalsValues,
-} from '../shared/per_type_totals';
-import {
-  editSaleInvoiceBody,
-  loadedLine,
-  newSaleInvoiceBody,
-  type SaleInvoiceBodySource,
-} from './sale_invoice_body';
+import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
-const FIXED_CHOICES: readonly PaymentChoice[] = [
-  { id: 'upi', name: 'UPI' },
-  { id: 'cash', name: 'Cash' },
-  { id: 'cheque', name: 'Cheque' },
-];
 
 function startOfMonth(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth() + 1, 1);
@@ -158,7 +144,6 @@ export class SaleInvoiceController {
 
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
-  private bankTicket = 0;
 
   constructor(now: Date = new Date()) {
     this.generalSettingsController = generalSettingsController();
@@ -196,7 +181,7 @@ export class SaleInvoiceController {
       },
     });
     this.eway = new EwayState(saleInvoiceEwayHost(this));
-    makeAutoObservable<SaleInvoiceController, 'bankTicket'>(
+    makeAutoObservable(
       this,
       {
         ...forwardedOverrides(
@@ -232,7 +217,6 @@ export class SaleInvoiceController {
         selectedImage: observableRef,
         prefixList: observableShallow,
         selectedId: observableShallow,
-        bankTicket: false,
       },
       { autoBind: true },
     );
@@ -378,14 +362,10 @@ export class SaleInvoiceController {
   }
 
   /** UPI, Cash, Cheque and the bank accounts; no UPI on a cash sale. The newest call wins. */
-  async getbankaccount(): Promise<void> {
-    const ticket = ++this.bankTicket;
-    const accounts = await getAllBankAccounts();
-    if (ticket !== this.bankTicket) return;
-    const choices: PaymentChoice[] = [...FIXED_CHOICES];
-    for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
-    runInAction(() => {
-      this.totals.paymentTypes = this.saleType === 2 ? choices.filter((c) => c.id !== 'upi') : choices;
+  getbankaccount(): Promise<void> {
+    return this.totals.loadPaymentTypes({
+      onFailure: 'fixed',
+      keep: (c) => this.saleType !== 2 || c.id !== 'upi',
     });
   }
 
