@@ -9,7 +9,7 @@ import { CHALLAN } from './kinds';
 import { type DocumentValues, documentOverrides, forwardDocumentNames } from './names';
 
 /** The challan's own members of the one implementation. */
-const OWN = ['dueDate', 'phoneNumber', 'phoneFieldValue', 'editRequestBody'] as const;
+const OWN = ['dueDate', 'phoneNumber', 'phoneFieldValue', 'editRequestBody', 'dueDatePick'] as const;
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
 export class ChallanController {
@@ -29,6 +29,11 @@ export class ChallanController {
   /** One page of delivery challans for the dates and the search text. */
   getChallanList(start: Date, end: Date, options: { text?: string } = {}): Promise<void> {
     return this.doc.getList(start, end, options);
+  }
+
+  /** Posts the new challan. True once it is saved. */
+  addSaleChallanApi(): Promise<boolean> {
+    return this.doc.addDocumentApi();
   }
 
   /** The "settingUpdated" handling: one request, page 0 without search text. */

@@ -1,8 +1,10 @@
 // A 1,000-line estimate: one keystroke in the bill discount totals the document again, and the
-// tax-mode switch re-prices every line; each must fit well within a frame (16 ms).
+// tax-mode switch re-prices every line, each well within a frame (16 ms); and its body builds
+// in time linear in the lines.
 // Run with `npx vitest bench src/per_type_editors/estimate_challan`.
 import { bench, describe } from 'vitest';
 import { documentTotals, type LineMap, perTypeRules, toggleTaxType } from '../../core/ledger';
+import { estimateChallanBody } from './estimate_challan_body';
 
 const rules = perTypeRules({ changeToReturn: false, maxPaymentRows: 3 });
 
@@ -40,5 +42,38 @@ describe('a 1,000-line estimate', () => {
 
   bench('the tax-mode switch re-prices every line', () => {
     toggleTaxType(false, lines, rules);
+  });
+});
+
+const source = {
+  partyId: '701',
+  phone: '',
+  godownId: '',
+  firmId: '21',
+  prefixId: 'pre-21-3',
+  invoiceNumber: '12',
+  invoiceDate: new Date(2025, 2, 7),
+  dueDate: new Date(2025, 2, 7),
+  description: '',
+  lines,
+  paymentType: 'Cash',
+  deletedItemDetailIds: [],
+  imageFile: {},
+  roundOff: '0',
+  roundTotal: '100',
+  discountAmount: 0,
+  discountPercent: 0,
+  payments: [],
+  received: '0',
+  balanceDue: '100',
+  additionalFields: {},
+  transportFields: {},
+  places: 2,
+  dueDates: true,
+};
+
+describe('the body of a 1,000-line challan', () => {
+  bench('builds with the line sums worked out once', () => {
+    estimateChallanBody(source, 'challanEdit');
   });
 });

@@ -78,7 +78,16 @@ export const SHARED_MEMBERS = [
   'onSearchChanged',
   'toggleTaxType',
   'calculateTax',
-  'resetTaxMode',
+  'getInvoicePrefix',
+  'autoInvoiceNumberWithPrefix',
+  'getbankaccount',
+  'addPaymentDetail',
+  'invoiceDatePick',
+  'selectDate',
+  'selectTransportDate',
+  'clearForNewDocument',
+  'getEditSaleInvoice',
+  'editSaleItemApi',
 ] as const satisfies readonly (keyof EstimateChallan)[];
 
 type Table = Readonly<Record<string, string>>;

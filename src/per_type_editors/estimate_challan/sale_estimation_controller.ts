@@ -17,7 +17,11 @@ export class SaleEstimationController {
 
   constructor(now: Date = new Date()) {
     this.doc = new EstimateChallan(ESTIMATE, now);
-    makeAutoObservable(this, { ...documentOverrides(OWN), doc: false, line: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { ...documentOverrides(OWN), doc: false, line: false, lastPickableDate: false },
+      { autoBind: true },
+    );
   }
 
   /** The line editor the line screen draws for this kind's page. */
@@ -33,6 +37,16 @@ export class SaleEstimationController {
   /** The "firmUpdated" handling. */
   socketFirmEventUpdate(payload: unknown): Promise<void> {
     return this.doc.socketFirmEventUpdate(payload);
+  }
+
+  /** Posts the new estimate. True once it is saved. */
+  addSaleEstimationApi(): Promise<boolean> {
+    return this.doc.addDocumentApi();
+  }
+
+  /** The last day the document date picker offers: today. */
+  get lastPickableDate(): Date {
+    return new Date();
   }
 
   /** The "settingUpdated" handling: page 0 without search text. */
