@@ -154,6 +154,70 @@ export function seedLedgers(store: Store): void {
     attachRecords(store, row);
     ledgers.push(row);
   });
+  seedEstimatesAndChallans(store);
+}
+
+/**
+ * Two estimates and a delivery challan of this month of the main firm, with the keys their
+ * editors send: one line of two at 100 with 18 % tax each.
+ */
+function seedEstimatesAndChallans(store: Store): void {
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const docs: [string, string, string, number, string][] = [
+    ['520', 'salesestimation', 'pre-21-3', 1, 'cheque_number'],
+    ['521', 'salesestimation', 'pre-21-3', 2, 'cheque_number'],
+    ['530', 'salesdeliverychallan', 'pre-21-5', 1, 'cheque_ref_no'],
+  ];
+  for (const [id, type, prefix, n, chequeKey] of docs) {
+    const date = `${month}-0${n + 1}T10:00:00.000Z`;
+    const row: Row = {
+      id,
+      type,
+      party_id: String(700 + n),
+      phone_number: '',
+      firm_id: '21',
+      prefix_id: prefix,
+      reference_number: n,
+      invoice_date: date,
+      description: '',
+      ledgerItemDetails: [
+        {
+          id: `${id}-line-1`,
+          item_id: 'item-1',
+          item_code: '',
+          quantity: 2,
+          unit_id: '',
+          price_per_unit: 100,
+          tax_amount: 36,
+          discount_percentage: 0,
+          discount_amount: 0,
+          mrp_price: 0,
+          item_total_amount: 236,
+          tax_id: 't2',
+        },
+      ],
+      payment_type: 'Cash',
+      image_file: {},
+      round_off: 0,
+      round_total: 236,
+      transaction_discount_amount: 0,
+      transaction_discount_percentage: 0,
+      total_items_amount: 236,
+      total_quantity: 2,
+      total_tax_amount: 36,
+      total_discount_amount: 0,
+      total_discount_percentage: 0,
+      payments: [{ payment_type: 'cash', amount: 0, [chequeKey]: '' }],
+      total_paid_amount: 0,
+      balance_due: 236,
+      created_by: '1',
+      statusHistory: [],
+    };
+    if (type === 'salesdeliverychallan') row.due_date = date;
+    attachRecords(store, row);
+    store.table('ledgers').push(row);
+  }
 }
 
 /** A line of a seeded quick bill: `quantity` of `item` at `price` with `taxRate` %. */

@@ -133,7 +133,10 @@ export function defaultSettingsRecord(store: Store, firm: Firm): Row {
   };
 }
 
-/** Settings records for every seeded firm, and one active prefix per firm for sales. */
+/**
+ * Settings records for every seeded firm; per firm an active and an inactive prefix for sales
+ * and estimates, and an active one for delivery challans.
+ */
 export function seedSettings(store: Store): void {
   const settings = store.table('settings');
   const prefixes = store.table('transaction-prefixes');
@@ -142,6 +145,9 @@ export function seedSettings(store: Store): void {
     prefixes.push(
       { id: `pre-${firm.id}-1`, name: 'INV', type: 'Sale', firm_id: firm.id, is_active: true },
       { id: `pre-${firm.id}-2`, name: 'SI', type: 'Sale', firm_id: firm.id, is_active: false },
+      { id: `pre-${firm.id}-4`, name: 'QT', type: 'Estimate', firm_id: firm.id, is_active: false },
+      { id: `pre-${firm.id}-3`, name: 'EST', type: 'Estimate', firm_id: firm.id, is_active: true },
+      { id: `pre-${firm.id}-5`, name: 'DC', type: 'DeliveryChallan', firm_id: firm.id, is_active: true },
     );
   }
 }

@@ -4,6 +4,8 @@ import { installDocumentOutputLinks } from '../document_output/document_output_l
 import { installDocumentRowMenus } from '../documents/document_row_links';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
+import { ChallanController } from '../per_type_editors/estimate_challan/challan_controller';
+import { SaleEstimationController } from '../per_type_editors/estimate_challan/sale_estimation_controller';
 import { SaleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { registry } from '../platform/registry';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
@@ -36,6 +38,10 @@ export const appBindingRegistrations: Registration[] = [
   () => {
     registry.putPermanent(ExpensesController, () => new ExpensesController());
     installExpensePartyActions();
+  },
+  () => {
+    registry.putPermanent(SaleEstimationController, () => new SaleEstimationController());
+    registry.putPermanent(ChallanController, () => new ChallanController());
   },
   installAdvancedPosLinks,
   installQuickBillingActions,

@@ -1,14 +1,30 @@
 // The pages of the older per-type editors, as saves, other areas and the harness open them. The
-// screens install their pages here when they land; until then opening one throws, never a blank.
-import type { View } from '../platform/navigator';
+// screens install their pages here when they land; until then the sale invoice list throws
+// (never a blank) and the estimate and challan lists are titled frames.
+import { lazyView, type View } from '../platform/navigator';
 
 /** Where the older screens put the makers of their pages. */
-export const perTypePages: { saleInvoiceList: (() => View) | null } = { saleInvoiceList: null };
+export const perTypePages: {
+  saleInvoiceList: (() => View) | null;
+  estimationList: (() => View) | null;
+  deliveryChallanList: (() => View) | null;
+} = { saleInvoiceList: null, estimationList: null, deliveryChallanList: null };
+
+const frame = (title: string): View =>
+  lazyView('PlainFrame', () => import('../widgets/plain_frame').then((m) => m.PlainFrame), { title });
 
 export const PerTypeViews = {
   /** The older sale invoice list, which reloads as it opens. */
   saleInvoiceList(): View {
     if (!perTypePages.saleInvoiceList) throw new Error('The older sale invoice list is not installed');
     return perTypePages.saleInvoiceList();
+  },
+  /** The estimate list, which loads its first page as it opens. */
+  estimationList(): View {
+    return perTypePages.estimationList?.() ?? frame('Estimate');
+  },
+  /** The delivery challan list, which loads its first page as it opens. */
+  deliveryChallanList(): View {
+    return perTypePages.deliveryChallanList?.() ?? frame('Delivery Challan');
   },
 };

@@ -164,6 +164,9 @@ describe('numbering prefixes', () => {
   it('loads a type for the chosen firm with its filter, active ones first', async () => {
     const c = new SettingstransactionController();
     c.selectedFirmId = '21';
+    // Only this test's estimate prefixes.
+    const rows = prefixRows();
+    rows.splice(0, rows.length, ...rows.filter((p) => p.type !== 'Estimate'));
     prefixRows().push({ id: 'p-e1', name: 'EST', type: 'Estimate', firm_id: '21', is_active: false });
     prefixRows().push({ id: 'p-e2', name: 'QT', type: 'Estimate', firm_id: '21', is_active: true });
     await c.getInvoicePrefix('Estimate');

@@ -1,4 +1,4 @@
-// The default numbering prefix of a firm's sale documents.
+// The default numbering prefix of a firm's documents of one prefix type.
 import { runInAction } from 'mobx';
 import { showError } from '../failure/custom_toast';
 import { AppUrl } from '../network/app_url';
@@ -17,16 +17,18 @@ export function activeFirst(list: JsonMap[]): JsonMap[] {
 }
 
 /**
- * Loads the firm's "Sale" prefixes into `prefixList` (active ones first) and selects the first
- * one when it is active, else nothing. Never raises.
+ * Loads the firm's prefixes of `type` ("Sale", "Estimate", "DeliveryChallan", ...) into
+ * `prefixList` (active ones first) and selects the first one when it is active, else nothing
+ * (an empty id). Never raises.
  */
 export async function getPrefixValues(
-  firmId: string,
+  firmId: string | null,
   prefixList: JsonMap[],
   selectedPrefixId: Settable<string>,
   selectedPrefixName: Settable<string>,
+  type = 'Sale',
 ): Promise<void> {
-  const filter = encodeURIComponent(JSON.stringify({ where: { firm_id: firmId, type: 'Sale' } }));
+  const filter = encodeURIComponent(JSON.stringify({ where: { firm_id: firmId, type } }));
   try {
     const reply = await new BaseApiServices().getWithBody<unknown>(
       `${AppUrl.getprefixvalue}?filter=${filter}&limit=10000`,

@@ -105,6 +105,13 @@ describe('tax mode switch', () => {
       tax_amount: 16.2,
       item_total_amount: 106.2,
     });
+    const unreadable = [line, { ...line, quantity: '2x' }];
+    expect(toggleTaxType(false, unreadable, perTypeRules())).toEqual({
+      isTaxIncluded: false,
+      lines: unreadable,
+    });
+    const lacking = toggleTaxType(false, [{ price_per_unit: 100, quantity: 1 }], perTypeRules());
+    expect(lacking.lines[0]).toMatchObject({ price_per_unit: 100, item_total_amount: 100, tax_amount: 0 });
     const two = toggleTaxType(false, [{ ...line, quantity: 2, discount_amount: 20 }], perTypeRules());
     expect(two.lines[0]).toMatchObject({
       price_per_unit: 118,

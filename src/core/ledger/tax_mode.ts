@@ -1,5 +1,6 @@
 // Switching a document between prices without tax and prices with tax.
 
+import { readNumber } from '../format/numbers';
 import { div, exact, mul, onePlusPercent, settled, toNumber } from './exact';
 import { lineFigures } from './line';
 import { type LineMap, lineNumber } from './line_record';
@@ -39,9 +40,24 @@ export function calculateTax(withTax: boolean, line: LineMap, rules: LedgerRules
   };
 }
 
+/** The figures the switch re-prices a line from. */
+const REPRICED = ['price_per_unit', 'quantity', 'tax_rate', 'discount_percentage', 'discount_amount'];
+
+/** A line the switch cannot re-price: one of its figures is there but is no number (absent is 0). */
+export function unreadableForSwitch(line: Readonly<LineMap>): boolean {
+  return REPRICED.some((key) => {
+    const v = line[key];
+    if (v === undefined || v === null) return false;
+    if (typeof v === 'number') return !Number.isFinite(v);
+    if (typeof v === 'string') return v.trim() !== '' && readNumber(v) === null;
+    return true;
+  });
+}
+
 /**
  * Flips the with-tax mode. The one document editor starts again without lines; the older
- * editors re-price every line.
+ * editors re-price every line, after checking them all: when one cannot be re-priced nothing
+ * changes, the mode included.
  */
 export function toggleTaxType(
   isTaxIncluded: boolean,
@@ -50,5 +66,6 @@ export function toggleTaxType(
 ): { isTaxIncluded: boolean; lines: LineMap[] } {
   const next = !isTaxIncluded;
   if (rules.taxModeSwitch === 'emptyLines') return { isTaxIncluded: next, lines: [] };
+  if (lines.some(unreadableForSwitch)) return { isTaxIncluded, lines: [...lines] };
   return { isTaxIncluded: next, lines: lines.map((line) => calculateTax(next, line, rules)) };
 }

@@ -3,17 +3,13 @@
 // the line being edited (the held line editor, by the line screen's names), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import {
-  autoInvoiceNumberWithPrefix,
-  getAllBankAccounts,
-  getParticularGodown,
-} from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateRange, localDate, parseDateTime, presetRange } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import type { LedgerRules, LineMap } from '../../core/ledger';
+import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
@@ -44,34 +40,22 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
-import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
-import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
 import {
-  type PaymentChoice,
-  PER_TYPE_TOTALS_NAMES,
-  PerTypeTotals,
-  type PerTypeTotalsValues,
-} from '../shared/per_type_totals';
-import {
-  editSaleInvoiceBody,
   loadedLine,
-  newSaleInvoiceBody,
-  type SaleInvoiceBodySource,
-} from './sale_invoice_body';
+  PER_TYPE_LINE_NAMES,
+  type PerTypeLineValues,
+  perTypeLineEditor,
+} from '../shared/per_type_line';
+import {
+  PER_TYPE_LINE_ACTION_NAMES,
+  PerTypeLineActions,
+  type PerTypeLineActionValues,
+} from '../shared/per_type_line_actions';
+import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
+import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
-const FIXED_CHOICES: readonly PaymentChoice[] = [
-  { id: 'upi', name: 'UPI' },
-  { id: 'cash', name: 'Cash' },
-  { id: 'cheque', name: 'Cheque' },
-];
-
-/** The arguments of `addSaleCalculation`, as the line screen names what just changed. */
-export interface SaleCalculationOptions {
-  discountfield?: boolean;
-  isBaseToSecondary?: boolean;
-  isPercentageChange?: boolean;
-}
 
 function startOfMonth(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth() + 1, 1);
@@ -95,6 +79,8 @@ export class SaleInvoiceController {
   readonly line: AddItemToSalesPurchaseController;
   /** The totals and payment rows. */
   readonly totals: PerTypeTotals;
+  /** The line screen's and the editor's operations on the line. */
+  readonly lineActions: PerTypeLineActions;
   /** The e-way bill state the e-way screens work on. */
   readonly eway: EwayState;
 
@@ -158,7 +144,6 @@ export class SaleInvoiceController {
 
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
-  private bankTicket = 0;
 
   constructor(now: Date = new Date()) {
     this.generalSettingsController = generalSettingsController();
@@ -185,11 +170,26 @@ export class SaleInvoiceController {
       rules: () => this.rules(),
       isCashSale: () => this.saleType === 2,
     });
+    this.lineActions = new PerTypeLineActions({
+      line: this.line,
+      kind: KIND,
+      partyId: () => this.partyId,
+      // A saved line brings a cash sale's cash row in step; a removal only the totals.
+      linesChanged: (how) => this.totals.amountCalculation(how !== 'removed'),
+      storedLineRemoved: (id) => {
+        if (!this.deletedItemDetailIds.includes(id)) this.deletedItemDetailIds.push(id);
+      },
+    });
     this.eway = new EwayState(saleInvoiceEwayHost(this));
-    makeAutoObservable<SaleInvoiceController, 'bankTicket'>(
+    makeAutoObservable(
       this,
       {
-        ...forwardedOverrides(PER_TYPE_LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
+        ...forwardedOverrides(
+          PER_TYPE_LINE_NAMES,
+          PER_TYPE_TOTALS_NAMES,
+          PER_TYPE_LIST_NAMES,
+          PER_TYPE_LINE_ACTION_NAMES,
+        ),
         generalSettingsController: false,
         taxAndGstSettingsController: false,
         transactionSettingsController: false,
@@ -198,6 +198,7 @@ export class SaleInvoiceController {
         list: false,
         line: false,
         totals: false,
+        lineActions: false,
         eway: false,
         filterSearchCon: false,
         emailSubject: false,
@@ -216,7 +217,6 @@ export class SaleInvoiceController {
         selectedImage: observableRef,
         prefixList: observableShallow,
         selectedId: observableShallow,
-        bankTicket: false,
       },
       { autoBind: true },
     );
@@ -362,14 +362,10 @@ export class SaleInvoiceController {
   }
 
   /** UPI, Cash, Cheque and the bank accounts; no UPI on a cash sale. The newest call wins. */
-  async getbankaccount(): Promise<void> {
-    const ticket = ++this.bankTicket;
-    const accounts = await getAllBankAccounts();
-    if (ticket !== this.bankTicket) return;
-    const choices: PaymentChoice[] = [...FIXED_CHOICES];
-    for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
-    runInAction(() => {
-      this.totals.paymentTypes = this.saleType === 2 ? choices.filter((c) => c.id !== 'upi') : choices;
+  getbankaccount(): Promise<void> {
+    return this.totals.loadPaymentTypes({
+      onFailure: 'fixed',
+      keep: (c) => this.saleType !== 2 || c.id !== 'upi',
     });
   }
 
@@ -413,74 +409,6 @@ export class SaleInvoiceController {
   }
 
   // The line.
-
-  /** An item picked: the line is filled from it (its batches or serials follow). */
-  addItemOnTap(_position: number, item: JsonMap): Promise<void> {
-    return this.line.addItemOnTap(item, { billType: KIND, partyId: this.partyId });
-  }
-
-  addSaleCalculation({
-    discountfield = true,
-    isBaseToSecondary,
-    isPercentageChange = true,
-  }: SaleCalculationOptions = {}): void {
-    this.line.updateAmountCalculation({
-      discountfield,
-      isBaseToSecondary,
-      isPercentageChanged: isPercentageChange,
-    });
-  }
-
-  percentagecontorlle(): void {
-    this.line.updateAmountCalculation();
-  }
-
-  /** The rate for the quantity (wholesale from its minimum on), then the line. */
-  onQuantityUpdated(): void {
-    this.line.updateAmountCalculation({ change: 'quantity' });
-  }
-
-  /** A rate typed: this calculation takes it as typed. */
-  rateTyped(): void {
-    this.line.rateTyped();
-  }
-
-  getParticularSerialTracking(itemId: string, partyId: string): Promise<void> {
-    return this.line.getParticularSerialTracking(itemId, partyId, KIND);
-  }
-
-  /** Appends the line, brings the totals (a cash sale's cash row) in step and closes the screen. */
-  addItemSave(): void {
-    if (this.line.saveAddedItemData()) this.totals.amountCalculation(true);
-  }
-
-  /** Replaces the line in edit (its stored "id" first); the screen closes itself. */
-  saveEditedItem({ id }: { id?: string | null } = {}): void {
-    const at = this.line.editIndex;
-    if (at === null || at < 0 || at >= this.line.ledgerItemDetails.length) return;
-    const built = this.line.buildLine(true);
-    if (!built) return;
-    const replaced = id ? { id, ...built } : built;
-    this.line.ledgerItemDetails = this.line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
-    this.line.editIndex = null;
-    this.totals.amountCalculation(true);
-  }
-
-  /** Loads a stored line into the line fields; false when the line screen must not open. */
-  itemedit(stored: LineMap, position: number, partyId: string): Promise<boolean> {
-    this.line.editIndex = position;
-    return this.line.addItemEdit(stored, KIND, partyId);
-  }
-
-  /** Removes a line (a stored one's id is kept for the update); the totals follow. */
-  deleteitems(position: number): void {
-    const removed = this.line.ledgerItemDetails[position];
-    if (!removed) return;
-    const id = textOr(removed.id);
-    if (id !== '' && !this.deletedItemDetailIds.includes(id)) this.deletedItemDetailIds.push(id);
-    this.line.deleteSelectedItem(position);
-    this.totals.amountCalculation();
-  }
 
   /** Prices with or without tax: every line re-priced, then the totals. */
   toggleTaxType(): void {
@@ -715,10 +643,16 @@ forwardNames(
   (self) => (self as SaleInvoiceController).list,
   PER_TYPE_LIST_NAMES,
 );
+forwardNames(
+  SaleInvoiceController.prototype,
+  (self) => (self as SaleInvoiceController).lineActions,
+  PER_TYPE_LINE_ACTION_NAMES,
+);
 forwardEwayNames(SaleInvoiceController.prototype, (self) => (self as SaleInvoiceController).eway);
 
 export interface SaleInvoiceController
   extends PerTypeLineValues,
+    PerTypeLineActionValues,
     PerTypeTotalsValues,
     PerTypeListValues,
     EwayValues {}

@@ -1,8 +1,10 @@
 // The totals and payment rows of an older editor: the inputs the totals panel binds, worked out
 // by the engine from the lines, the bill discount, the round-off and the rows.
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { getAllBankAccounts } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { readNumber } from '../../core/format/numbers';
+import { textOf } from '../../core/json';
 import {
   addPaymentDetail,
   choosePaymentType,
@@ -33,6 +35,12 @@ export interface PaymentChoice {
   name: string;
 }
 
+const FIXED_CHOICES: readonly PaymentChoice[] = [
+  { id: 'upi', name: 'UPI' },
+  { id: 'cash', name: 'Cash' },
+  { id: 'cheque', name: 'Cheque' },
+];
+
 export class PerTypeTotals {
   readonly transactionDiscountPercentCon = new TextEditingController();
   readonly transactionDiscountAmountCon = new TextEditingController();
@@ -55,16 +63,18 @@ export class PerTypeTotals {
   discountBy: 'percent' | 'amount' | undefined = undefined;
   /** The figures of the last working-out: what a body sends. */
   last: DocumentTotals | null = null;
+  private choicesTicket = 0;
 
   constructor(
     private readonly host: PerTypeTotalsHost,
     /** The rows have amount inputs (the sale order's have none). */
     readonly amountInputs = true,
   ) {
-    makeAutoObservable<PerTypeTotals, 'host'>(
+    makeAutoObservable<PerTypeTotals, 'host' | 'choicesTicket'>(
       this,
       {
         host: false,
+        choicesTicket: false,
         amountInputs: false,
         payments: observableShallow,
         paymentAmountCons: observableShallow,
@@ -97,12 +107,13 @@ export class PerTypeTotals {
    * Works out the items total, the bill discount, the round total, received (the rows' sum),
    * the balance due and the change. A cash sale's cash row is first brought to the round total;
    * a cash sale without one gets one only when `addCashRow` (a line was saved), so rows the
-   * user chose are never doubled by a cash row beside them.
+   * user chose are never doubled by a cash row beside them. `cashSale` brings the cash row in
+   * step this once whatever the host says (a cash row is then added when `addCashRow`).
    */
-  amountCalculation(addCashRow = false): void {
+  amountCalculation(addCashRow = false, cashSale = this.host.isCashSale()): void {
     let t = this.work();
     const hasCashRow = this.payments.some((r) => r.payment_type === 'cash');
-    if (this.host.isCashSale() && (hasCashRow || addCashRow)) {
+    if (cashSale && (hasCashRow || addCashRow)) {
       const filled = updatePaymentType(
         {
           kind: this.host.kind,
@@ -154,6 +165,25 @@ export class PerTypeTotals {
   discountSent(): { amount: number; percent: number } {
     const t = this.last ?? this.work();
     return { amount: t.discount, percent: readNumber(t.texts.discountPercent) ?? 0 };
+  }
+
+  /**
+   * The payment choices: UPI, Cash, Cheque, then the business's bank accounts, those `keep`
+   * keeps. When the accounts cannot be read the choices are the fixed three, or stay as they
+   * were. Of overlapping calls the newest wins.
+   */
+  async loadPaymentTypes(options: {
+    onFailure: 'fixed' | 'keep';
+    keep?: (choice: PaymentChoice) => boolean;
+  }): Promise<void> {
+    const ticket = ++this.choicesTicket;
+    const accounts = await getAllBankAccounts();
+    if (ticket !== this.choicesTicket) return;
+    if (!accounts && options.onFailure === 'keep') return;
+    const choices: PaymentChoice[] = [...FIXED_CHOICES];
+    for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
+    const keep = options.keep ?? (() => true);
+    runInAction(() => (this.paymentTypes = choices.filter(keep)));
   }
 
   /** A new document's rows: one cash row of 0. */

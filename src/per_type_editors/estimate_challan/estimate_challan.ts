@@ -1,0 +1,721 @@
+// The one implementation of the estimate and delivery challan controllers: the list with its
+// live updates, the document being written (firm, numbering, dates, party, godown, lines,
+// totals, payment rows, extra fields), the line being entered (the held line editor) and the
+// saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
+import { getPrefixValues } from '../../core/common_api/prefix_controller';
+import { showError, showSuccess } from '../../core/failure/custom_toast';
+import { endCentrally, OOPS } from '../../core/failure/endings';
+import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
+import { parseDateTime, startOfLocalDay } from '../../core/format/dates';
+import { readNumber } from '../../core/format/numbers';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { calculateTax, type LedgerRules, type LineMap, perTypeRules } from '../../core/ledger';
+import { AppUrl, seg } from '../../core/network/app_url';
+import { BaseApiServices } from '../../core/network/base_api_services';
+import { SocketController } from '../../core/socket/socket_controller';
+import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import { definitionDefaults } from '../../documents/ledger_body';
+import { isSaved } from '../../documents/save_reply';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { AdditionalFieldValues } from '../../settings/additional_fields';
+import {
+  type GeneralSettingsController,
+  generalSettingsController,
+} from '../../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import type { FieldDefinition } from '../../settings/settings_model';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { readCurrentFirm } from '../shared/current_firm';
+import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
+import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
+import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
+import { PerTypeTotals } from '../shared/per_type_totals';
+import { type BodyMode, type EstimateChallanBodySource, estimateChallanBody } from './estimate_challan_body';
+import type { EstimateChallanKind } from './kinds';
+
+/** A stored value's text form; absent or null: `fallback`. */
+function textOr(v: unknown, fallback = ''): string {
+  return v === undefined || v === null ? fallback : textOf(v);
+}
+
+/** The last moment of the day `d` begins. */
+function endOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
+}
+
+export class EstimateChallan {
+  readonly generalSettingsController: GeneralSettingsController;
+  readonly taxAndGstSettingsController: TaxAndGstSettingsController;
+  readonly settingstransactionController: SettingstransactionController;
+  readonly invoiceSettingsController: InvoiceSettingsController;
+  readonly socketController: SocketController;
+
+  /** The list's page, firm, search and loading state, and its live updates. */
+  readonly list: PerTypeList;
+  /** The line being entered or edited, and the document's lines. */
+  readonly line: AddItemToSalesPurchaseController;
+  /** The line screen's and the editor's operations on the line. */
+  readonly lineActions: PerTypeLineActions;
+  /** The totals and payment rows. */
+  readonly totals: PerTypeTotals;
+
+  // The list.
+  /** The last list reply that arrived for the newest request ("data", "totalCount"). */
+  listResponse: JsonMap | null = null;
+  /** Documents ticked on the list, for the e-mail share. */
+  selectedId: string[] = [];
+  readonly emailSubject = new TextEditingController();
+  readonly emailMessage = new TextEditingController();
+
+  // The document's head.
+  firmId: string | null = readCurrentFirm();
+  firmName: string | null = null;
+  prefixList: JsonMap[] = [];
+  selectedPrefixName = '';
+  prefixId: string | null;
+  readonly invoiceNumberCon = new TextEditingController();
+  invoiceDate: Date;
+  /** The challan's due date. */
+  dueDate: Date;
+  partyId = '';
+  partyName = '';
+  partyBalance = '';
+  /** The estimate's phone input. */
+  readonly phoneNumberCon = new TextEditingController();
+  /** The challan's phone: the number sent, and the one its field starts from. */
+  phoneNumber = '';
+  phoneFieldValue = '';
+  godownName = '';
+  godownId = '';
+  readonly descriptionCon = new TextEditingController();
+  paymentType = 'Cash';
+  imageFile: JsonMap = {};
+  /** Ids of the loaded document's stored lines removed since it loaded. */
+  deletedItemDetailIds: string[] = [];
+  /** The document's own values of the firm's extra fields and transport fields. */
+  readonly additionalFieldValues = new AdditionalFieldValues();
+  readonly transportFieldValues = new AdditionalFieldValues();
+  /** The challan's last update body. */
+  editRequestBody: JsonMap = {};
+  /** A save is being sent: further calls do nothing. */
+  isSaving = false;
+  private countTicket = 0;
+  /** The id of the stored document loaded last; an update goes only to it. */
+  private loadedId: string | null = null;
+
+  constructor(
+    readonly kind: EstimateChallanKind,
+    now: Date = new Date(),
+  ) {
+    this.generalSettingsController = generalSettingsController();
+    this.taxAndGstSettingsController = registry.put(
+      TaxAndGstSettingsController,
+      () => new TaxAndGstSettingsController(),
+    );
+    this.socketController = registry.put(SocketController, () => new SocketController());
+    this.settingstransactionController = registry.put(
+      SettingstransactionController,
+      () => new SettingstransactionController(),
+    );
+    this.invoiceSettingsController = registry.put(
+      InvoiceSettingsController,
+      () => new InvoiceSettingsController(),
+    );
+    this.prefixId = null;
+    this.invoiceDate = now;
+    this.dueDate = now;
+    this.list = new PerTypeList(kind.type);
+    this.line = perTypeLineEditor({
+      rules: (settings) => this.rulesFrom(settings),
+      batchQuery: kind.batchQuery,
+      pickerBillType: kind.pickerBillType,
+    });
+    this.totals = new PerTypeTotals({
+      kind: kind.type,
+      lines: () => this.line.ledgerItemDetails,
+      rules: () => this.rules(),
+      // The cash row follows the total only when the tax mode is switched.
+      isCashSale: () => false,
+    });
+    this.totals.payments = [{ payment_type: 'cash', amount: 0, [kind.chequeKey]: '' }];
+    this.lineActions = new PerTypeLineActions({
+      line: this.line,
+      kind: kind.type,
+      partyId: () => this.partyId,
+      linesChanged: () => this.totals.amountCalculation(),
+      storedLineRemoved: (id) => {
+        if (!this.deletedItemDetailIds.includes(id)) this.deletedItemDetailIds.push(id);
+      },
+      editStopped: () => showError(OOPS),
+    });
+    makeAutoObservable<EstimateChallan, 'countTicket' | 'loadedId'>(
+      this,
+      {
+        countTicket: false,
+        loadedId: false,
+        kind: false,
+        generalSettingsController: false,
+        taxAndGstSettingsController: false,
+        settingstransactionController: false,
+        invoiceSettingsController: false,
+        socketController: false,
+        list: false,
+        line: false,
+        lineActions: false,
+        totals: false,
+        listResponse: observableRef,
+        emailSubject: false,
+        emailMessage: false,
+        invoiceNumberCon: false,
+        phoneNumberCon: false,
+        descriptionCon: false,
+        additionalFieldValues: false,
+        transportFieldValues: false,
+        imageFile: observableRef,
+        editRequestBody: false,
+        prefixList: observableShallow,
+        selectedId: observableShallow,
+        deletedItemDetailIds: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The older editors' rules, without change to return, with the kind's payment rows. */
+  private rulesFrom(settings: Partial<LedgerRules>): LedgerRules {
+    return perTypeRules({ ...settings, changeToReturn: false, maxPaymentRows: this.kind.maxPaymentRows });
+  }
+
+  /** The engine's rules of this document's lines and totals. */
+  rules(): LedgerRules {
+    return this.line.rules(this.kind.type);
+  }
+
+  // The list and its live updates.
+
+  /** Subscribes to the three events that refetch the list; fetches nothing. */
+  onInit(): void {
+    this.list.subscribe(this.socketController, this.listEvents());
+  }
+
+  /** Removes the subscriptions. */
+  onClose(): void {
+    this.list.onClose();
+  }
+
+  private listEvents(): PerTypeListEvents {
+    return {
+      reload: (start, end, text) => this.getList(start, end, { text }),
+      settingUpdated: () => this.settingUpdated(),
+    };
+  }
+
+  /** One page of the kind; of overlapping requests only the newest keeps its reply. */
+  async getList(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
+    const reply = await this.list.fetch(start, end, text);
+    if (reply) runInAction(() => (this.listResponse = reply));
+  }
+
+  /** A search typed: the list for the filter's dates and the text, not awaited. */
+  onSearchChanged(text: string): void {
+    void this.list.reloadWithFilter(this.listEvents(), text);
+  }
+
+  /** A firm event naming the firm that is now current. */
+  socketFirmEventUpdate(payload: unknown): Promise<void> {
+    return this.list.firmEvent(payload, 'id', this.listEvents());
+  }
+
+  /** New settings of the current firm: page 0 for the filter's dates, without search text. */
+  settingUpdated(): Promise<void> {
+    this.list.currentPage = 0;
+    return this.list.reloadWithFilter(this.listEvents(), '');
+  }
+
+  // The firm the list shows, as the menus hand it over.
+  get currentFirmId(): string {
+    return this.list.listFirmId ?? '';
+  }
+  set currentFirmId(id: string) {
+    this.list.listFirmId = id;
+  }
+  get currentFirmName(): string {
+    return this.list.listFirmName;
+  }
+  set currentFirmName(name: string) {
+    this.list.listFirmName = name;
+  }
+
+  // Tax mode.
+
+  /**
+   * Prices with or without tax: every line re-priced in one pass, then the totals; with cash
+   * sales by default the cash row becomes the round total (added when there is none). A line
+   * that cannot be re-priced leaves everything as it was.
+   */
+  toggleTaxType(): void {
+    const was = this.line.isTaxIncluded;
+    this.line.toggleTaxType();
+    if (this.line.isTaxIncluded === was) {
+      showError(OOPS);
+      return;
+    }
+    const cash = this.settingstransactionController.cashSaleByDefault;
+    this.totals.amountCalculation(cash, cash);
+  }
+
+  /** Re-prices the line at `position` for prices with or without tax. */
+  calculateTax(withTax: boolean, line: LineMap, position: number): void {
+    const lines = this.line.ledgerItemDetails;
+    if (position < 0 || position >= lines.length) return;
+    const repriced = calculateTax(withTax, line, this.rules());
+    this.line.ledgerItemDetails = lines.map((l, i) => (i === position ? repriced : l));
+    this.totals.amountCalculation();
+  }
+
+  // Numbering, dates and payment rows.
+
+  /**
+   * The firm's prefixes of the kind, active ones first; the first one chosen when it is active.
+   * The prefix chosen before is let go first, so a failed request never leaves another firm's.
+   */
+  async getInvoicePrefix(): Promise<void> {
+    this.selectedPrefixName = '';
+    this.prefixId = this.kind.noPrefix;
+    this.prefixList = [];
+    const noPrefix = this.kind.noPrefix;
+    await getPrefixValues(
+      this.firmId,
+      this.prefixList,
+      { set: (id) => runInAction(() => (this.prefixId = id === '' ? noPrefix : id)) },
+      { set: (name) => runInAction(() => (this.selectedPrefixName = name)) },
+      this.kind.prefixType,
+    );
+  }
+
+  /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
+  async autoInvoiceNumberWithPrefix(): Promise<void> {
+    const ticket = ++this.countTicket;
+    let data: JsonMap | null = null;
+    try {
+      data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.kind.type });
+    } catch {
+      // The count request has shown why.
+    }
+    if (ticket !== this.countTicket) return;
+    runInAction(() => this.invoiceNumberCon.setText(data ? textOr(data.count) : ''));
+  }
+
+  /** UPI, Cash, Cheque and the bank accounts; a failed request keeps the choices. */
+  getbankaccount(): Promise<void> {
+    return this.totals.loadPaymentTypes({ onFailure: 'keep' });
+  }
+
+  /** One more payment row, refused past the kind's most rows. */
+  addPaymentDetail(): void {
+    this.totals.addPaymentDetail();
+  }
+
+  /**
+   * The document date. The estimate's days run from 1 January 2000 to today (as the picker
+   * opens); a new challan's from today, a stored one's from 1 January 2000, to 1 January 2101.
+   * A challan due before its new date falls due on it.
+   */
+  async invoiceDatePick(pick: PickDate, isNewChallan = false): Promise<void> {
+    const today = startOfLocalDay(new Date());
+    const challan = this.kind.type === 'salesdeliverychallan';
+    const min = challan && isNewChallan ? today : FIRST_PICKABLE();
+    const max = challan ? LAST_PICKABLE() : endOfDay(today);
+    const picked = await pick({ initial: clampDate(this.invoiceDate, min, max), min, max });
+    if (!picked) return;
+    const day = startOfLocalDay(picked);
+    if (day.getTime() === this.invoiceDate.getTime()) return;
+    runInAction(() => {
+      this.invoiceDate = day;
+      if (challan && this.dueDate < day) this.dueDate = day;
+    });
+  }
+
+  /** The challan's due date, from the document date to 1 January 2101. */
+  async dueDatePick(pick: PickDate): Promise<void> {
+    const min = startOfLocalDay(this.invoiceDate);
+    const max = LAST_PICKABLE();
+    const picked = await pick({ initial: clampDate(this.dueDate, min, max), min, max });
+    if (!picked) return;
+    const day = startOfLocalDay(picked);
+    if (day.getTime() !== this.dueDate.getTime()) runInAction(() => (this.dueDate = day));
+  }
+
+  // The firm's extra fields.
+
+  /** A date for the additional field at `index`, written "d-M-yyyy". */
+  selectDate(pick: PickDate, index: number): Promise<void> {
+    return this.pickFieldDate(
+      pick,
+      this.invoiceSettingsController.additionalFields[index],
+      this.additionalFieldValues,
+    );
+  }
+
+  /** A date for the transport field at `index`, written "d-M-yyyy". */
+  selectTransportDate(pick: PickDate, index: number): Promise<void> {
+    return this.pickFieldDate(
+      pick,
+      this.invoiceSettingsController.transportFields[index],
+      this.transportFieldValues,
+    );
+  }
+
+  private async pickFieldDate(
+    pick: PickDate,
+    definition: FieldDefinition | undefined,
+    values: AdditionalFieldValues,
+  ): Promise<void> {
+    if (!definition) return;
+    const picked = await pick({
+      initial: startOfLocalDay(new Date()),
+      min: FIRST_PICKABLE(),
+      max: LAST_PICKABLE(),
+    });
+    if (!picked) return;
+    values.setValue(definition.name, `${picked.getDate()}-${picked.getMonth() + 1}-${picked.getFullYear()}`);
+  }
+
+  // A new document.
+
+  /**
+   * Empties the head, lines, totals and payment rows for a new document dated now, with prices
+   * without tax, the extra fields at their defaults and the kind's first payment row.
+   */
+  clearForNewDocument(now: Date = new Date()): void {
+    this.partyId = '';
+    this.partyName = '';
+    this.partyBalance = '';
+    this.phoneNumberCon.clear();
+    this.phoneNumber = '';
+    this.phoneFieldValue = '';
+    this.godownId = '';
+    this.godownName = '';
+    this.descriptionCon.clear();
+    this.invoiceNumberCon.clear();
+    this.paymentType = 'Cash';
+    this.imageFile = {};
+    this.invoiceDate = now;
+    this.dueDate = now;
+    this.deletedItemDetailIds = [];
+    this.line.ledgerItemDetails = [];
+    this.line.isTaxIncluded = false;
+    this.totals.clear();
+    this.totals.payments = [];
+    this.totals.paymentAmountCons = [];
+    if (this.kind.startCashRow === 'always' || this.settingstransactionController.cashSaleByDefault)
+      this.totals.addPaymentDetail();
+    const inv = this.invoiceSettingsController;
+    this.additionalFieldValues.load(definitionDefaults(inv.additionalFields), inv.additionalFields);
+    this.transportFieldValues.load(definitionDefaults(inv.transportFields), inv.transportFields);
+    this.totals.amountCalculation();
+  }
+
+  // Saving.
+
+  private get isChallan(): boolean {
+    return this.kind.type === 'salesdeliverychallan';
+  }
+
+  private bodySource(): EstimateChallanBodySource {
+    const t = this.totals;
+    const discount = t.discountSent();
+    const inv = this.invoiceSettingsController;
+    return {
+      partyId: this.partyId,
+      phone: this.isChallan ? this.phoneNumber : this.phoneNumberCon.text,
+      godownId: this.godownId,
+      firmId: this.firmId ?? '',
+      prefixId: this.prefixId,
+      invoiceNumber: this.invoiceNumberCon.text,
+      invoiceDate: this.invoiceDate,
+      dueDate: this.dueDate,
+      description: this.descriptionCon.text,
+      lines: this.line.ledgerItemDetails,
+      paymentType: this.paymentType,
+      deletedItemDetailIds: this.deletedItemDetailIds,
+      imageFile: this.imageFile,
+      roundOff: t.roundOffCon.text,
+      roundTotal: t.roundTotalCon.text,
+      discountAmount: discount.amount,
+      discountPercent: Math.min(100, Math.max(0, discount.percent)),
+      payments: t.payments,
+      received: t.receivedCon.text,
+      balanceDue: t.balanceDueCon.text,
+      additionalFields: this.additionalFieldValues.body(inv.additionalFields),
+      transportFields: this.transportFieldValues.body(inv.transportFields),
+      places: this.generalSettingsController.decimalPoint,
+      dueDates: this.settingstransactionController.dueDatesAndPaymentTerms,
+    };
+  }
+
+  /** The first refusal of a save's checks, in their order, or null when it may be built. */
+  saveRefusal(isNew: boolean): string | null {
+    const noLines = this.line.ledgerItemDetails.length === 0;
+    if (isNew) {
+      if (!this.firmId) return 'Firm is required';
+      if (this.partyId === '') return 'Customer Field is Required';
+      if (this.isChallan && this.invoiceNumberCon.text === '') return 'Challan No is Required';
+      if (noLines) return 'Item Field is Required';
+      return null;
+    }
+    if (this.partyId !== '' && this.firmId !== null && !noLines) return null;
+    if (this.isChallan)
+      return this.partyId !== '' ? 'Item Field is Required' : 'Customer, Firm, and Invoice are required';
+    return this.partyId === '' && this.firmId !== null
+      ? 'Customer Field, Firm field & Ref No are required'
+      : 'Item Field is Required';
+  }
+
+  /** Posts a new document. True once it is saved. */
+  addDocumentApi(): Promise<boolean> {
+    return this.send(null);
+  }
+
+  /**
+   * Patches the stored document `id`, which must be the one loaded last. It carries only ids
+   * of its own lines removed since it loaded. True once it is saved.
+   */
+  editSaleItemApi(id: string): Promise<boolean> {
+    if (this.loadedId === null || this.loadedId !== id) {
+      if (!this.isSaving) showError(this.kind.updateFailureText);
+      return Promise.resolve(false);
+    }
+    return this.send(id);
+  }
+
+  private async send(id: string | null): Promise<boolean> {
+    if (this.isSaving) return false;
+    const isNew = id === null;
+    const refusal = this.saveRefusal(isNew);
+    if (refusal) {
+      showError(refusal);
+      return false;
+    }
+    const failure = isNew ? OOPS : this.kind.updateFailureText;
+    const mode: BodyMode = `${this.isChallan ? 'challan' : 'estimate'}${isNew ? 'New' : 'Edit'}`;
+    let body: JsonMap;
+    try {
+      this.totals.amountCalculation();
+      body = estimateChallanBody(this.bodySource(), mode);
+    } catch {
+      showError(failure);
+      return false;
+    }
+    if (mode === 'challanEdit') this.editRequestBody = body;
+    this.isSaving = true;
+    try {
+      const api = new BaseApiServices();
+      const reply = isNew
+        ? await api.postWithBody(AppUrl.ledgers, { body })
+        : await api.patchWithBody(`${AppUrl.ledgers}/${seg(id)}`, body);
+      if (!isSaved(reply)) return false;
+      showSuccess(isNew ? this.kind.addedText : this.kind.editedText);
+      runInAction(() => {
+        this.deletedItemDetailIds = [];
+        this.loadedId = null;
+      });
+      void navigator.toAboveFirst(this.kind.listPage());
+      return true;
+    } catch (e) {
+      endCentrally(e, failure);
+      return false;
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  // Loading.
+
+  /**
+   * Loads the stored document of a list row: the reply's record, or the row itself for another
+   * success status. Everything is read and checked first and applied at once, so a failed load
+   * (after its toast) changes nothing beyond the emptied lines and rows. False when the editor
+   * must not open.
+   */
+  async getEditSaleInvoice(row: JsonMap): Promise<boolean> {
+    runInAction(() => {
+      this.line.ledgerItemDetails = [];
+      this.totals.receivedCon.clear();
+      this.totals.payments = [];
+      this.totals.paymentAmountCons = [];
+      this.deletedItemDetailIds = [];
+      this.line.isTaxIncluded = false;
+      this.loadedId = null;
+    });
+    const id = textOr(row.id);
+    try {
+      const reply = await new BaseApiServices().getWithoutBody<unknown>(`${AppUrl.ledgers}/${seg(id)}`);
+      const fromReply = reply.status === 200;
+      const data = fromReply && isJsonObject(reply.data) ? reply.data.data : null;
+      const source: JsonMap = fromReply && isJsonObject(data) ? data : row;
+      const loaded = readStored(source, this.isChallan, fromReply);
+      let godown = { name: '', id: '' };
+      if (loaded.godownId !== '') {
+        const found = await getParticularGodown(loaded.godownId);
+        const first = Array.isArray(found) && isJsonObject(found[0]) ? found[0] : null;
+        godown = { name: storedText(first?.name, 'godown name'), id: storedText(first?.id, 'godown id') };
+      }
+      runInAction(() => this.apply(source, loaded, godown, id));
+      return true;
+    } catch (e) {
+      endCentrally(e);
+      return false;
+    }
+  }
+
+  private apply(s: JsonMap, loaded: StoredDocument, godown: { name: string; id: string }, id: string): void {
+    const t = this.totals;
+    if (loaded.referenceNumber !== null) this.invoiceNumberCon.setText(loaded.referenceNumber);
+    this.godownName = godown.name;
+    this.godownId = godown.id;
+    t.roundTotalCon.setText(textOr(s.round_total));
+    t.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount));
+    t.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage));
+    // The stored amount is what the total took off; the percent follows it.
+    t.discountBy = (readNumber(t.transactionDiscountAmountCon.text) ?? 0) > 0 ? 'amount' : undefined;
+    if (loaded.firm) {
+      this.firmName = loaded.firm.name;
+      this.firmId = loaded.firm.id;
+    }
+    t.receivedCon.setText(loaded.received.toFixed(2));
+    if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
+    if (loaded.imageFile) this.imageFile = loaded.imageFile;
+    if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));
+    if (this.isChallan) {
+      this.phoneNumber = loaded.phone;
+      this.phoneFieldValue = loaded.phone;
+    }
+    t.payments = loaded.payments;
+    if (loaded.invoiceDate) this.invoiceDate = loaded.invoiceDate;
+    if (loaded.dueDate) this.dueDate = loaded.dueDate;
+    this.partyId = loaded.party?.id ?? '';
+    this.partyName = loaded.party?.name ?? '';
+    this.line.ledgerItemDetails = loaded.lines;
+    this.paymentType = loaded.paymentType;
+    const inv = this.invoiceSettingsController;
+    this.additionalFieldValues.load(s, inv.additionalFields);
+    this.transportFieldValues.load(s, inv.transportFields);
+    this.descriptionCon.setText(loaded.description);
+    this.deletedItemDetailIds = [];
+    this.loadedId = id;
+    t.amountCalculation();
+  }
+}
+
+/** A stored member that is not in the form the load relies on. */
+class StoredShapeError extends Error {}
+
+/** A stored text member: absent or null give "", any other kind stops the load. */
+function storedText(v: unknown, what: string): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new StoredShapeError(what);
+  return v;
+}
+
+function storedMap(v: unknown, what: string): JsonMap | null {
+  if (v === undefined || v === null) return null;
+  if (!isJsonObject(v)) throw new StoredShapeError(what);
+  return v;
+}
+
+function storedDate(v: unknown, what: string): Date {
+  const d = typeof v === 'string' ? parseDateTime(v) : null;
+  if (!d) throw new StoredShapeError(what);
+  return d;
+}
+
+const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
+
+/** What a load reads and checks of a stored document before anything is applied. */
+interface StoredDocument {
+  referenceNumber: string | null;
+  godownId: string;
+  firm: { name: string; id: string } | null;
+  received: number;
+  imageFile: JsonMap | null;
+  phone: string;
+  payments: JsonMap[];
+  invoiceDate: Date | null;
+  dueDate: Date | null;
+  party: { id: string; name: string } | null;
+  lines: LineMap[];
+  paymentType: string;
+  description: string;
+}
+
+function storedPayments(v: unknown): JsonMap[] {
+  if (!Array.isArray(v) || v.length === 0) return [];
+  try {
+    return v.map((entry) => {
+      if (!isJsonObject(entry)) {
+        const kind = entry === null ? 'Null' : Array.isArray(entry) ? 'List' : typeof entry;
+        throw new TypeError(`Invalid payment item type: ${kind}`);
+      }
+      return { ...entry };
+    });
+  } catch (e) {
+    console.log(`Error mapping payments: ${e instanceof Error ? e.message : String(e)}`);
+    return [];
+  }
+}
+
+function readStored(s: JsonMap, challan: boolean, fromReply: boolean): StoredDocument {
+  const firmData = storedMap(s.firmData, 'firmData');
+  if (typeof s.total_paid_amount !== 'number') throw new StoredShapeError('total_paid_amount');
+  const party =
+    'party_id' in s
+      ? {
+          id: storedText(s.party_id, 'party_id'),
+          name: storedText(
+            (storedMap(s.partyData, 'partyData') ?? throwShape('partyData')).name,
+            'party name',
+          ),
+        }
+      : null;
+  let invoiceDate: Date | null = null;
+  let dueDate: Date | null = null;
+  if (!challan) invoiceDate = storedDate(s.invoice_date, 'invoice_date');
+  else if (fromReply) {
+    if (!blank(s.invoice_date)) invoiceDate = storedDate(s.invoice_date, 'invoice_date');
+    if (!blank(s.due_date)) dueDate = storedDate(s.due_date, 'due_date');
+  } else {
+    invoiceDate = storedDate(s.invoice_date, 'invoice_date');
+    if ('due_date' in s) dueDate = storedDate(s.due_date, 'due_date');
+  }
+  const stored = s.ledgerItemDetails;
+  if (stored !== undefined && stored !== null && !Array.isArray(stored))
+    throw new StoredShapeError('ledgerItemDetails');
+  return {
+    referenceNumber: 'reference_number' in s ? textOr(s.reference_number) : null,
+    godownId: storedText(s.godown_id, 'godown_id'),
+    firm: firmData
+      ? { name: storedText(firmData.name, 'firm name'), id: storedText(firmData.id, 'firm id') }
+      : null,
+    received: s.total_paid_amount,
+    imageFile: storedMap(s.image_file, 'image_file'),
+    phone: challan ? storedText(s.phone_number, 'phone_number') : '',
+    payments: storedPayments(s.payments),
+    invoiceDate,
+    dueDate,
+    party,
+    // A line of the list row keeps its unit and tax as a fetched one does.
+    lines: (Array.isArray(stored) ? stored : []).filter(isJsonObject).map((l) => loadedLine(l, true)),
+    paymentType: storedText(s.payment_type, 'payment_type') || 'Cash',
+    description: storedText(s.description, 'description'),
+  };
+}
+
+function throwShape(what: string): never {
+  throw new StoredShapeError(what);
+}

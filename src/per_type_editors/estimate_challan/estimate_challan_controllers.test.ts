@@ -1,0 +1,505 @@
+import { autorun } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { AppBindings } from '../../app/app_bindings';
+import { DateRangeController } from '../../core/format/date_range_controller';
+import { localDate } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
+import { startGeneralSettings } from '../../settings/general_settings_controller';
+import {
+  freshBackendPerTest,
+  joinedLink,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+  until,
+} from '../../settings/settings_test_support';
+import { registerShellControllers } from '../../shell/shell_registrations';
+import { ChallanController, challanController } from './challan_controller';
+import { SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
+
+const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+
+type Either = SaleEstimationController | ChallanController;
+const KINDS = [
+  ['estimate', 'salesestimation', saleEstimationController],
+  ['challan', 'salesdeliverychallan', challanController],
+] as const;
+
+const lists = (type: string) =>
+  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === type);
+const wheres = (type: string) => lists(type).map((r) => JSON.parse(String(r.query.filter)).where as JsonMap);
+
+async function ready(make: () => Either, over: { cash?: boolean; places?: number } = {}): Promise<Either> {
+  const s = storedSetting(stand());
+  (s.item as JsonMap).discount_enabled = true;
+  (s.transaction as JsonMap).cash_sale_by_default = over.cash ?? false;
+  if (over.places) (s.general as JsonMap).decimal_point = over.places;
+  // As at the start of a session: the shared formatters and the line editor read these settings.
+  startGeneralSettings();
+  const c = make();
+  await Promise.all([
+    c.settingstransactionController.settingtranscationGetAPI(),
+    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
+    c.invoiceSettingsController.getinvoiceSettingApi(),
+    c.generalSettingsController.getGeneralSettingsApi(),
+  ]);
+  await settle();
+  navigator.reset();
+  return c;
+}
+
+/** A line of the older map, for tables of totals. */
+function line(total: number, over: JsonMap = {}): JsonMap {
+  return {
+    item_id: 'item-1',
+    item_name: 'Soap',
+    tax_rate: '0',
+    quantity: 1,
+    item_total_amount: total,
+    ...over,
+  };
+}
+
+describe('construction and registration', () => {
+  it.each(KINDS)('the %s starts as a fresh controller and is registered once', async (_l, _type, make) => {
+    const c = make();
+    expect(make()).toBe(c);
+    const third = c instanceof SaleEstimationController ? 'cheque_number' : 'cheque_ref_no';
+    expect(c.payments).toEqual([{ payment_type: 'cash', amount: 0, [third]: '' }]);
+    expect([c.selectedTax, c.itemTrack, c.taxRate, c.paymentType, c.isInclusiveTax]).toEqual([
+      'Without Tax',
+      'others',
+      '0',
+      'Cash',
+      false,
+    ]);
+    expect([c.listFirmId, c.firmId, c.prefixId, c.editingIndex]).toEqual(['21', '21', null, null]);
+    await settle();
+    expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(0);
+  });
+
+  it('without a stored firm the list and the document have none (null, not "")', () => {
+    SharedPrefs.instance.remove(PrefKeys.firmid);
+    expect([saleEstimationController().listFirmId, challanController().firmId]).toEqual([null, null]);
+  });
+
+  it('the start-up bindings register both; the menus hand both the current firm', () => {
+    AppBindings.dependencies();
+    expect(registry.isRegistered(SaleEstimationController)).toBe(true);
+    expect(registry.isRegistered(ChallanController)).toBe(true);
+    const holders = registerShellControllers('tablet');
+    expect(holders).toContain(saleEstimationController());
+    expect(holders).toContain(challanController());
+    for (const h of holders) {
+      h.currentFirmId = '22';
+      h.currentFirmName = 'Branch';
+    }
+    expect([challanController().listFirmId, saleEstimationController().listFirmName]).toEqual([
+      '22',
+      'Branch',
+    ]);
+  });
+});
+
+describe('live updates and the list', () => {
+  it.each(KINDS)(
+    'the %s follows a firm event of the user’s firms only, keeping its page and search',
+    async (_l, type, make) => {
+      await joinedLink(stand());
+      const c = make();
+      registry.put(DateRangeController, () => new DateRangeController());
+      c.currentPage = 3;
+      c.searchCon.setText('A&B#1');
+      stand().emit('21', 'firmUpdated', { id: '99' });
+      await until(() => requestsTo(stand(), 'GET', '/api/firms').length === 1);
+      await settle();
+      expect([lists(type).length, c.listFirmId, c.listFirmName]).toEqual([0, '21', '']);
+      stand().emit('21', 'userSettingUpdated', { firm_id: '22' });
+      await until(() => lists(type).length === 1 && !c.isListLoading);
+      expect(lists(type)[0].query.page).toBe('3');
+      expect(wheres(type)[0]).toMatchObject({ firm_id: '22', searchTerm: 'A&B#1' });
+      expect([c.listFirmId, c.listFirmName, c.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
+    },
+  );
+
+  it.each(KINDS)(
+    '"settingUpdated" of the current firm: the %s asks once for page 0 without search',
+    async (_l, type, make) => {
+      await joinedLink(stand());
+      const c = make();
+      registry.put(DateRangeController, () => new DateRangeController());
+      c.currentPage = 2;
+      c.searchCon.setText('Ravi');
+      const general = { common_date_filter: false };
+      stand().emit('21', 'settingUpdated', { firm_id: '22', general });
+      await settle();
+      expect(lists(type)).toHaveLength(0);
+      stand().emit('21', 'settingUpdated', { firm_id: '21', general });
+      await until(() => lists(type).length === 1 && !c.isListLoading);
+      await settle();
+      expect(lists(type)).toHaveLength(1);
+      expect(lists(type)[0].query.page).toBe('0');
+      expect(wheres(type)[0]).not.toHaveProperty('searchTerm');
+      expect(c.listResponse?.data).toEqual(expect.any(Array));
+    },
+  );
+
+  it('no date-range filter, no request; closed, no handling', async () => {
+    await joinedLink(stand());
+    const c = saleEstimationController();
+    stand().emit('21', 'settingUpdated', { firm_id: '21', general: {} });
+    c.onSearchChanged('x');
+    await settle();
+    expect(lists('salesestimation')).toHaveLength(0);
+    registry.put(DateRangeController, () => new DateRangeController());
+    registry.delete(SaleEstimationController);
+    stand().emit('21', 'userSettingUpdated', { firm_id: '22' });
+    await settle();
+    await settle();
+    expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(0);
+  });
+
+  it('the filter holds only the dates without firm and search; a failure keeps the last rows', async () => {
+    const c = challanController();
+    c.listFirmId = null;
+    await c.getChallanList(localDate(2026, 12, 1), new Date(2026, 11, 27, 9, 30));
+    expect(wheres('salesdeliverychallan')[0]).toEqual({ startDate: '2026-12-01', endDate: '2026-12-27' });
+    const rows = c.listResponse?.data as JsonMap[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.type === 'salesdeliverychallan')).toBe(true);
+    stand().failNext('GET', '/api/ledgers', 500, { message: 'down' });
+    await c.getChallanList(localDate(2026, 12, 1), new Date(2026, 11, 27));
+    expect([c.listErrorMessage, c.listResponse?.data]).toEqual(['Oops Something Went Wrong', rows]);
+  });
+});
+
+describe('the line', () => {
+  const tax = (rate: number) => ({ id: `t${rate}`, name: `GST ${rate}`, rate });
+  const wholesale = {
+    id: 'item-1',
+    name: 'Rice',
+    sale_price: 100,
+    wholesale_price: 90,
+    wholesale_minimum_qty: 10,
+    Tax: tax(18),
+  };
+
+  it.each([
+    ['below the wholesale minimum', wholesale, false, '9', '100.00'],
+    ['at the wholesale minimum', wholesale, false, '10', '90.00'],
+    ['a wholesale price with tax', { ...wholesale, is_wholesale_with_tax: true }, false, '10', '76.27'],
+    [
+      'MRP pricing below the minimum',
+      { ...wholesale, mrp_price: 200, mrp_discount: 10, Tax: tax(12) },
+      true,
+      '9',
+      '160.71',
+    ],
+    [
+      'MRP pricing at the minimum',
+      { ...wholesale, mrp_price: 200, mrp_discount: 10, mrp_wholesale_discount: 20, Tax: tax(12) },
+      true,
+      '10',
+      '142.86',
+    ],
+    ['no wholesale values', { id: 'item-2', name: 'Pen', sale_price: 100 }, false, '50', '100.00'],
+  ])('the rate of %s', async (_l, item, fromMrp, quantity, rate) => {
+    (storedSetting(stand()).item as JsonMap).calculate_sale_price_from_mrp_discount = fromMrp;
+    const c = await ready(saleEstimationController);
+    await c.addItemOnTap(0, item);
+    c.quantityCon.setText(quantity);
+    c.onQuantityUpdated();
+    expect(c.rateCon.text).toBe(rate);
+  });
+
+  it('discounts, units and the with-tax mode to the paisa; a typed rate stays', async () => {
+    const c = await ready(challanController);
+    await c.addItemOnTap(0, {
+      id: 'item-1',
+      name: 'Soap',
+      sale_price: 50,
+      Tax: tax(18),
+      base_unit_id: 'u1',
+      secondary_unit_id: 'u2',
+      conversion_rate: 12,
+      baseUnit: { id: 'u1', name: 'Box' },
+      secondaryUnit: { id: 'u2', name: 'Piece' },
+    });
+    c.addSaleCalculation();
+    c.quantityCon.setText('2');
+    c.percentageCon.setText('10');
+    c.addSaleCalculation({ discountfield: false });
+    c.percentagecontorlle();
+    expect([c.subtotalCon.text, c.discountCon.text, c.taxValueCon.text, c.totalAmoutCon.text]).toEqual([
+      '100.00',
+      '10.00',
+      '16.20',
+      '106.20',
+    ]);
+    c.discountCon.setText('150');
+    c.addSaleCalculation({ isPercentageChange: false });
+    expect(c.percentageCon.text).toBe('100.00');
+    c.discountCon.setText('25');
+    c.addSaleCalculation({ isPercentageChange: false });
+    expect(c.percentageCon.text).toBe('25.00');
+
+    c.rateCon.setText('120');
+    c.rateTyped();
+    c.unitId = 'u2';
+    c.addSaleCalculation({ isBaseToSecondary: true });
+    expect(c.rateCon.text).toBe('10.00');
+    c.unitId = 'u1';
+    c.addSaleCalculation({ isBaseToSecondary: false });
+    expect(c.rateCon.text).toBe('120.00');
+    c.quantityCon.setText('3');
+    c.onQuantityUpdated();
+    expect(c.rateCon.text).toBe('120.00');
+
+    c.isInclusiveTax = true;
+    c.rateCon.setText('100');
+    c.rateTyped();
+    c.quantityCon.setText('1');
+    c.percentageCon.setText('0');
+    c.addSaleCalculation({ discountfield: false });
+    c.addSaleCalculation();
+    expect([c.rateCon.text, c.subtotalCon.text, c.taxValueCon.text, c.totalAmoutCon.text]).toEqual([
+      '100.00',
+      '100.00',
+      '15.25',
+      '100.00',
+    ]);
+  });
+
+  it('an unreadable input stops its recalculation and the save adds nothing', async () => {
+    const c = await ready(saleEstimationController);
+    await c.addItemOnTap(0, { id: 'item-1', name: 'Soap', sale_price: 50 });
+    c.addSaleCalculation();
+    c.quantityCon.setText('2x');
+    c.addSaleCalculation();
+    expect(c.totalAmoutCon.text).toBe('50.00');
+    navigator.reset();
+    c.addItemSave();
+    expect(c.ledgerItemDetails).toEqual([]);
+  });
+
+  it.each([
+    ['estimate', saleEstimationController, 'all'],
+    ['challan', challanController, 'openingstock'],
+  ])('the %s’s batch and serial requests, and a batch line as picked', async (_l, make, stock) => {
+    const c = await ready(make);
+    c.partyId = '';
+    await c.addItemOnTap(0, {
+      id: 'A&B#1',
+      name: 'Rice',
+      sale_price: 10,
+      mrp_price: 12,
+      item_track: 'batch',
+    });
+    expect(requestsTo(stand(), 'GET', '/api/item-batch-details').at(-1)!.query).toEqual({
+      item_id: 'A&B#1',
+      type: stock,
+      limit: '100000',
+    });
+    c.line.chooseBatch({
+      row: {
+        id: 'b7',
+        batch_no: 'B7',
+        model_no: 'M1',
+        mrp_price: 125,
+        mfg_date: '2025-03-05',
+        exp_date: '2026-03-05',
+      },
+    });
+    navigator.reset();
+    c.addItemSave();
+    const saved = c.ledgerItemDetails[0];
+    expect(Object.keys(saved).slice(-5)).toEqual([
+      'item_batch_detail_id',
+      'mfg_date',
+      'exp_date',
+      'batch_no',
+      'model_no',
+    ]);
+    expect(saved).toMatchObject({
+      item_batch_detail_id: 'b7',
+      mfg_date: '2025-03-05',
+      exp_date: '2026-03-05',
+      batch_no: 'B7',
+      model_no: 'M1',
+      mrp_price: 125,
+    });
+    await c.addItemOnTap(0, { id: 'item-2', name: 'Pen', sale_price: 10, item_track: 'serial' });
+    const serial = requestsTo(stand(), 'GET', '/api/item-serial-details').at(-1)!;
+    expect(serial.query).toEqual({ item_id: 'item-2', type: 'all', stockType: 'unsold' });
+  });
+
+  it('a stored line opens only after a complete load; its batch keys are read back', async () => {
+    const c = await ready(saleEstimationController);
+    const stored = {
+      id: 'l1',
+      item_id: 'item-1',
+      quantity: 2,
+      price_per_unit: 50,
+      item_total_amount: 100,
+      type: 'batch',
+      item_batch_detail_id: 'b7',
+      batch_no: 'B7',
+      model_no: 'M1',
+      mfg_date: '2025-03-05',
+      exp_date: '2026-03-05',
+    };
+    c.line.ledgerItemDetails = [stored, line(10)];
+    expect(await c.itemedit(stored, 0, '')).toBe(true);
+    expect([c.batchDetailId, c.batchNoCon.text, c.modelNoCon.text, c.editingIndex]).toEqual([
+      'b7',
+      'B7',
+      'M1',
+      0,
+    ]);
+    c.saveEditedItem({ id: 'l1' });
+    expect(Object.keys(c.ledgerItemDetails[0])[0]).toBe('id');
+    expect(c.ledgerItemDetails[0]).toMatchObject({ batch_no: 'B7', mfg_date: '2025-03-05' });
+    const once = c.ledgerItemDetails;
+    c.saveEditedItem({ id: 'l1' });
+    expect(c.ledgerItemDetails).toBe(once);
+
+    expect(await c.itemedit({ ...stored, item_id: 'gone' }, 1, '')).toBe(false);
+    expect(toasts().at(-1)).toBe('Oops Something Went Wrong');
+    c.deleteitems(1);
+    c.deleteitems(0);
+    expect(c.deletedItemDetailIds).toEqual(['l1']);
+  });
+
+  it('the scanned code goes percent-encoded', async () => {
+    const c = await ready(challanController);
+    await c.scanBarCodeApi('A&B #1');
+    const scan = requestsTo(stand(), 'GET', '/api/items').at(-1)!;
+    expect(scan.url).toContain(encodeURIComponent(JSON.stringify({ where: { item_code: 'A&B #1' } })));
+  });
+});
+
+describe('totals and the tax mode', () => {
+  it.each([
+    [
+      '10 % on 1000',
+      [line(1000)],
+      { percent: '10' },
+      { amount: '100.00', total: '900.00', balance: '900.00' },
+    ],
+    ['250 typed on 1000', [line(1000)], { amount: '250' }, { percent: '25.00', total: '750.00' }],
+    [
+      '1500 on 1000: the total is the round-off',
+      [line(1000)],
+      { amount: '1500', roundOff: '-0.40' },
+      { total: '-0.40' },
+    ],
+    [
+      '100 on 300 stays 100',
+      [line(100), line(200)],
+      { amount: '100' },
+      { amount: '100', percent: '33.33', total: '200.00' },
+    ],
+    ['round-off −0.40 on 900.40', [line(900.4)], { roundOff: '-0.40' }, { total: '900.00' }],
+    ['no lines, an amount typed', [], { amount: '50' }, { percent: '', total: '0.00' }],
+    ['money sums settle to paise', [line(0.1), line(0.2)], {}, { total: '0.30' }],
+  ])('%s', async (_l, lines, typed: JsonMap, shown: JsonMap) => {
+    const c = await ready(saleEstimationController);
+    c.line.ledgerItemDetails = lines;
+    c.roundOffCon.setText(String(typed.roundOff ?? ''));
+    if (typed.percent) c.discountTyped('percent', String(typed.percent));
+    else if (typed.amount) c.discountTyped('amount', String(typed.amount));
+    c.amountCalculation();
+    c.amountCalculation();
+    const now: JsonMap = {
+      amount: c.transactionDiscountAmountCon.text,
+      percent: c.transactionDiscountPercentageCon.text,
+      total: c.roundTotalCon.text,
+      balance: c.balanceDueCon.text,
+    };
+    expect(now).toMatchObject(shown);
+  });
+
+  it('three places: the total has three, the percent two; received beyond the total leaves no balance', async () => {
+    const c = await ready(challanController, { places: 3 });
+    c.line.ledgerItemDetails = [line(1000)];
+    c.discountTyped('percent', '10');
+    expect([c.roundTotalCon.text, c.transactionDiscountPercentageCon.text]).toEqual(['900.000', '10']);
+    c.amountTyped(0, '1000');
+    expect(c.balanceDueCon.text).toBe('0.000');
+  });
+
+  it.each([
+    [
+      'with cash sales by default the cash row is the round total',
+      true,
+      [{ payment_type: 'cash', amount: 162.4, cheque_number: '' }],
+    ],
+    ['without them the rows stay', false, [{ payment_type: 'cash', amount: 0, cheque_number: '' }]],
+  ])('the switch re-prices every line in one pass; %s', async (_l, cash, rows) => {
+    const c = await ready(saleEstimationController, { cash });
+    c.line.ledgerItemDetails = [
+      line(212.4, {
+        price_per_unit: 100,
+        quantity: 2,
+        tax_rate: '18',
+        discount_percentage: 10,
+        discount_amount: 20,
+        tax_amount: 32.4,
+      }),
+    ];
+    c.roundOffCon.setText('0.40');
+    c.discountTyped('amount', '50.40');
+    c.toggleTaxType();
+    expect(c.isInclusiveTax).toBe(true);
+    expect(c.ledgerItemDetails[0]).toMatchObject({
+      price_per_unit: 118,
+      item_subtotal: 236,
+      tax_amount: 32.4,
+      item_total_amount: 212.4,
+    });
+    expect(c.payments).toEqual(rows);
+    expect(c.totalPaidCon.text).toBe(cash ? '162.40' : '0.00');
+    c.toggleTaxType();
+    expect(c.ledgerItemDetails[0]).toMatchObject({
+      price_per_unit: 100,
+      tax_amount: 32.4,
+      item_total_amount: 212.4,
+    });
+  });
+
+  it('a line that cannot be re-priced stops the switch before anything changes', async () => {
+    const c = await ready(challanController);
+    const lines = [line(100, { price_per_unit: 100 }), line(100, { price_per_unit: 'abc' })];
+    c.line.ledgerItemDetails = lines;
+    c.toggleTaxType();
+    expect([c.isInclusiveTax, c.ledgerItemDetails]).toEqual([false, lines]);
+    expect(toasts().at(-1)).toBe('Oops Something Went Wrong');
+  });
+
+  it('1,000 lines switch with one notification of the lines', async () => {
+    const c = await ready(challanController);
+    c.line.ledgerItemDetails = Array.from({ length: 1000 }, (_, i) =>
+      line(118, {
+        id: `l${i}`,
+        price_per_unit: 100,
+        tax_rate: '18',
+        discount_percentage: 0,
+        discount_amount: 0,
+        tax_amount: 18,
+      }),
+    );
+    let runs = 0;
+    const stop = autorun(() => {
+      void c.ledgerItemDetails;
+      runs++;
+    });
+    c.toggleTaxType();
+    stop();
+    expect(runs).toBe(2);
+    expect(c.roundTotalCon.text).toBe('118000.00');
+  });
+});

@@ -1,0 +1,633 @@
+import { describe, expect, it } from 'vitest';
+import type { PickDate } from '../../core/format/date_range_controller';
+import { localDate, startOfLocalDay } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { navigator } from '../../platform/navigator';
+import {
+  freshBackendPerTest,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+} from '../../settings/settings_test_support';
+import { perTypePages } from '../per_type_views';
+import { type ChallanController, challanController } from './challan_controller';
+import { type SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
+
+const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+
+type Either = SaleEstimationController | ChallanController;
+const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
+const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
+
+const ESTIMATE_LIST = { name: 'EstimationMain', render: () => null };
+const CHALLAN_LIST = { name: 'DeliveryChallanMain', render: () => null };
+perTypePages.estimationList = () => ESTIMATE_LIST;
+perTypePages.deliveryChallanList = () => CHALLAN_LIST;
+
+const FIELDS = {
+  additional_fields: [
+    { name: 'additional_field_1', label: 'Colour', type: 'text', show_in_form: true, default_value: 'red' },
+    { name: 'additional_field_2', label: 'Hidden', type: 'text', show_in_form: false, default_value: 'x' },
+    { name: 'additional_field_4', label: 'Size', type: 'text', show_in_form: true, default_value: '' },
+  ],
+  transport_fields: [
+    { name: 'transport_field_1', label: 'Date', type: 'date', show_in_form: true, default_value: '' },
+  ],
+};
+
+async function ready(make: () => Either, over: { dueDates?: boolean; cash?: boolean } = {}): Promise<Either> {
+  const s = storedSetting(stand());
+  (s.item as JsonMap).discount_enabled = true;
+  (s.transaction as JsonMap).due_dates_and_payment_terms = over.dueDates ?? false;
+  (s.transaction as JsonMap).cash_sale_by_default = over.cash ?? false;
+  s.invoice_setting = structuredClone(FIELDS);
+  const c = make();
+  await Promise.all([
+    c.settingstransactionController.settingtranscationGetAPI(),
+    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
+    c.invoiceSettingsController.getinvoiceSettingApi(),
+    c.generalSettingsController.getGeneralSettingsApi(),
+  ]);
+  await settle();
+  navigator.reset();
+  return c;
+}
+
+const DATE = new Date(2025, 2, 7, 14, 5, 9, 123);
+const LINES: JsonMap[] = [
+  {
+    item_id: 'item-1',
+    item_name: 'Toor Dal 1',
+    tax_rate: '18',
+    quantity: 2,
+    price_per_unit: 100,
+    tax_amount: 5.4,
+    discount_percentage: 10,
+    discount_amount: 20,
+    item_total_amount: 185.4,
+    item_subtotal: 200,
+  },
+  {
+    item_id: 'item-2',
+    item_name: 'Rice',
+    tax_rate: '18',
+    quantity: 3.5,
+    price_per_unit: 20,
+    tax_amount: 10.8,
+    discount_percentage: 20,
+    discount_amount: 0,
+    item_total_amount: 70.8,
+  },
+];
+const SENT_LINES = LINES.map(({ item_name: _n, tax_rate: _r, item_subtotal: _s, ...rest }) => rest);
+
+/** A new document filled the same way for both kinds. */
+async function filled(make: () => Either, over: { dueDates?: boolean } = {}): Promise<Either> {
+  const c = await ready(make, over);
+  c.firmId = '21';
+  c.clearForNewDocument(DATE);
+  c.partyId = '701';
+  c.prefixId = 'pre-21-3';
+  c.invoiceNumberCon.setText('0012');
+  c.descriptionCon.setText('Season');
+  c.line.ledgerItemDetails = LINES.map((l) => ({ ...l }));
+  c.additionalFieldValues.setValue('additional_field_4', 'L');
+  c.roundOffCon.setText('0.40');
+  // More than the lines: the total takes off the lines' total, and the percent is 100.
+  c.discountTyped('amount', '1500');
+  return c;
+}
+
+const COMMON: JsonMap = {
+  party_id: '701',
+  additional_field_1: 'red',
+  additional_field_4: 'L',
+  firm_id: '21',
+  prefix_id: 'pre-21-3',
+  reference_number: 12,
+  invoice_date: '2025-03-07T14:05:09.123Z',
+  description: 'Season',
+  ledgerItemDetails: SENT_LINES,
+  payment_type: 'Cash',
+  image_file: {},
+  round_off: 0.4,
+  round_total: 0.4,
+  transaction_discount_amount: 256.2,
+  transaction_discount_percentage: 100,
+  total_items_amount: 256.2,
+  total_quantity: 5.5,
+  total_tax_amount: 16.2,
+  total_discount_amount: 20,
+  total_discount_percentage: 30,
+  total_paid_amount: 0,
+  balance_due: 0.4,
+};
+
+function golden(keys: string[], over: JsonMap = {}): JsonMap {
+  const all: JsonMap = { ...COMMON, ...over };
+  return Object.fromEntries(keys.map((k) => [k, all[k]]));
+}
+
+describe('the bodies of new documents', () => {
+  it('a new estimate: every key in its place, the discount the total used, a hidden field left out', async () => {
+    const c = await filled(saleEstimationController);
+    (c as SaleEstimationController).phoneNumberCon.clear();
+    expect(await (c as SaleEstimationController).addSaleEstimationApi()).toBe(true);
+    const body = posts()[0].body as JsonMap;
+    const keys = [
+      'party_id',
+      'phone_number',
+      'additional_field_1',
+      'additional_field_4',
+      'firm_id',
+      'type',
+      'reference_number',
+      'invoice_date',
+      'description',
+      'ledgerItemDetails',
+      'payment_type',
+      'prefix_id',
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'round_total',
+      'image_file',
+      'round_off',
+      'total_items_amount',
+      'total_quantity',
+      'total_tax_amount',
+      'total_discount_amount',
+      'total_discount_percentage',
+      'payments',
+      'total_paid_amount',
+      'balance_due',
+    ];
+    expect(Object.keys(body)).toEqual(keys);
+    expect(body).toEqual(golden(keys, { phone_number: '', type: 'salesestimation', payments: [] }));
+    expect(toasts()).toEqual(['Sale Added successfully']);
+    expect(navigator.stack.at(-1)?.view).toBe(ESTIMATE_LIST);
+    expect(c.ledgerItemDetails[0].item_name).toBe('Toor Dal 1');
+  });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('a new challan with the due-date setting %s', async (_l, dueDates) => {
+    const c = (await filled(challanController, { dueDates })) as ChallanController;
+    c.phoneNumber = '98200 11111';
+    c.godownId = 'gd-1';
+    expect(await c.addSaleChallanApi()).toBe(true);
+    const body = posts()[0].body as JsonMap;
+    const keys = [
+      'additional_field_1',
+      'additional_field_4',
+      'party_id',
+      'godown_id',
+      'phone_number',
+      'firm_id',
+      'prefix_id',
+      'type',
+      'reference_number',
+      'invoice_date',
+      'description',
+      'ledgerItemDetails',
+      'payment_type',
+      'image_file',
+      'round_off',
+      'round_total',
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'total_items_amount',
+      'total_quantity',
+      'total_tax_amount',
+      'total_discount_amount',
+      'total_discount_percentage',
+      'payments',
+      ...(dueDates ? ['due_date'] : []),
+      'total_paid_amount',
+      'balance_due',
+    ];
+    expect(Object.keys(body)).toEqual(keys);
+    expect(body).toEqual(
+      golden(keys, {
+        type: 'salesdeliverychallan',
+        godown_id: 'gd-1',
+        phone_number: '98200 11111',
+        due_date: '2025-03-07T14:05:09.123Z',
+        payments: [{ payment_type: 'cash', amount: 0 }],
+      }),
+    );
+    expect(toasts()).toEqual(['Delivery Challan Added successfully']);
+    expect(navigator.stack.at(-1)?.view).toBe(CHALLAN_LIST);
+  });
+
+  it.each([
+    ['estimate: no firm', saleEstimationController, (c: Either) => (c.firmId = ''), 'Firm is required'],
+    [
+      'estimate: no party and no lines',
+      saleEstimationController,
+      (c: Either) => {
+        c.partyId = '';
+        c.line.ledgerItemDetails = [];
+      },
+      'Customer Field is Required',
+    ],
+    [
+      'estimate: no lines',
+      saleEstimationController,
+      (c: Either) => (c.line.ledgerItemDetails = []),
+      'Item Field is Required',
+    ],
+    [
+      'challan: no number',
+      challanController,
+      (c: Either) => c.invoiceNumberCon.clear(),
+      'Challan No is Required',
+    ],
+    [
+      'challan: no lines',
+      challanController,
+      (c: Either) => (c.line.ledgerItemDetails = []),
+      'Item Field is Required',
+    ],
+    [
+      'a number with a letter',
+      challanController,
+      (c: Either) => c.invoiceNumberCon.setText('12a'),
+      'Oops Something Went Wrong',
+    ],
+    [
+      'a round-off that is no number',
+      saleEstimationController,
+      (c: Either) => c.roundOffCon.setText('-'),
+      'Oops Something Went Wrong',
+    ],
+  ])('a refused save (%s): its toast, nothing sent, every input kept', async (_l, make, spoil, message) => {
+    const c = await filled(make);
+    spoil(c);
+    const lines = c.ledgerItemDetails;
+    const save =
+      c instanceof Object && 'addSaleChallanApi' in c
+        ? c.addSaleChallanApi
+        : (c as SaleEstimationController).addSaleEstimationApi;
+    expect(await save()).toBe(false);
+    expect(toasts()).toEqual([message]);
+    expect(posts()).toHaveLength(0);
+    expect(c.ledgerItemDetails).toBe(lines);
+  });
+
+  it('an estimate without a number goes without one; "12.50" goes as 12.5; a second tap waits', async () => {
+    const c = (await filled(saleEstimationController)) as SaleEstimationController;
+    c.invoiceNumberCon.clear();
+    const first = c.addSaleEstimationApi();
+    const second = c.addSaleEstimationApi();
+    expect([await first, await second]).toEqual([true, false]);
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0].body).not.toHaveProperty('reference_number');
+    c.invoiceNumberCon.setText('12.50');
+    await c.addSaleEstimationApi();
+    expect((posts()[1].body as JsonMap).reference_number).toBe(12.5);
+  });
+
+  it('a 201 reply is a save; a server refusal keeps the editor', async () => {
+    const c = (await filled(challanController)) as ChallanController;
+    stand().failNext('POST', '/api/ledgers', 201, { message: 'Created' });
+    expect(await c.addSaleChallanApi()).toBe(true);
+    expect(toasts()).toEqual(['Delivery Challan Added successfully']);
+    navigator.reset();
+    stand().failNext('POST', '/api/ledgers', 422, { message: 'Refused' });
+    expect(await c.addSaleChallanApi()).toBe(false);
+    expect(navigator.stack).toHaveLength(0);
+  });
+});
+
+describe('stored documents', () => {
+  const row = (id: string) =>
+    stand()
+      .store.table('ledgers')
+      .find((r) => r.id === id)!;
+
+  it('a stored estimate reopened and saved again goes back as it was, less the removed line', async () => {
+    const c = await ready(saleEstimationController);
+    const stored = row('520');
+    stored.additional_field_1 = 'blue';
+    stored.invoice_date = '2026-03-05T18:30:00.000Z';
+    expect(await c.getEditSaleInvoice({ id: '520' })).toBe(true);
+    expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
+    expect(c.invoiceSettingsController.additionalFields[0].default_value).toBe('red');
+    c.line.ledgerItemDetails = [...c.ledgerItemDetails, { ...LINES[1] }];
+    c.deleteitems(0);
+    expect(await c.editSaleItemApi('520')).toBe(true);
+    const body = patches()[0].body as JsonMap;
+    expect(patches()[0].path).toBe('/api/ledgers/520');
+    expect(Object.keys(body)).toEqual(
+      [
+        'party_id',
+        'additional_field_1',
+        'godown_id',
+        'prefix_id',
+        'firm_id',
+        'type',
+        'reference_number',
+        'invoice_date',
+        'description',
+        'ledgerItemDetails',
+        'payment_type',
+        'deletedItemDetailIds',
+        'image_file',
+        'round_off',
+        'transaction_discount_amount',
+        'transaction_discount_percentage',
+        'round_total',
+        'total_items_amount',
+        'total_quantity',
+        'total_tax_amount',
+        'total_discount_amount',
+        'total_discount_percentage',
+        'payments',
+        'total_paid_amount',
+        'balance_due',
+      ].filter((k) => k !== 'godown_id'),
+    );
+    expect(body).toMatchObject({
+      invoice_date: '2026-03-05T18:30:00.000Z',
+      deletedItemDetailIds: ['520-line-1'],
+      reference_number: 1,
+      payments: [{ payment_type: 'cash', amount: 0, cheque_number: '' }],
+      total_items_amount: 70.8,
+      round_total: 70.8,
+    });
+    expect(toasts().at(-1)).toBe('Estimation Edited successfully');
+    expect(c.deletedItemDetailIds).toEqual([]);
+  });
+
+  it('a stored challan’s update body is kept; an id of another document’s line is refused', async () => {
+    const c = (await ready(challanController)) as ChallanController;
+    await c.getEditSaleInvoice({ id: '530' });
+    expect(await c.editSaleItemApi('530')).toBe(true);
+    expect(Object.keys(c.editRequestBody).slice(0, 6)).toEqual([
+      'party_id',
+      'firm_id',
+      'type',
+      'payment_type',
+      'description',
+      'image_file',
+    ]);
+    expect(c.editRequestBody).toMatchObject({ due_date: expect.stringMatching(/Z$/), round_off: 0 });
+    await c.getEditSaleInvoice({ id: '530' });
+    c.deletedItemDetailIds.push('520-line-1');
+    expect(await c.editSaleItemApi('530')).toBe(false);
+    expect(toasts().at(-1)).toBe('1. Line 520-line-1 is not in this document');
+  });
+
+  it('no update before the document has loaded, nor of another one; ids in the path are encoded', async () => {
+    const c = await ready(saleEstimationController);
+    c.partyId = '701';
+    c.line.ledgerItemDetails = [{ ...LINES[0] }];
+    expect(await c.editSaleItemApi('520')).toBe(false);
+    await c.getEditSaleInvoice({ id: '520' });
+    expect(await c.editSaleItemApi('521')).toBe(false);
+    expect(patches()).toHaveLength(0);
+    await c.getEditSaleInvoice({ id: 'E/1' });
+    expect(requestsTo(stand(), 'GET', '/api/ledgers/').at(-1)!.path).toBe('/api/ledgers/E%2F1');
+  });
+
+  it.each([
+    ['estimate', saleEstimationController, 'Customer Field, Firm field & Ref No are required'],
+    ['challan', challanController, 'Customer, Firm, and Invoice are required'],
+  ])('an update of the %s without a party', async (_l, make, message) => {
+    const c = await ready(make);
+    const id = make === saleEstimationController ? '520' : '530';
+    await c.getEditSaleInvoice({ id });
+    c.partyId = '';
+    expect(await c.editSaleItemApi(id)).toBe(false);
+    expect(toasts().at(-1)).toBe(message);
+  });
+
+  type Case = [string, 'estimate' | 'challan', JsonMap, (c: Either) => unknown, unknown];
+  const cases: Case[] = [
+    [
+      'a number among the payments: no rows, the rest loads',
+      'estimate',
+      { payments: [{ payment_type: 'cash', amount: 5 }, 7] },
+      (c) => [c.payments, c.partyName],
+      [[], 'Ravi & Sons'],
+    ],
+    ['no payments: no rows', 'challan', { payments: [] }, (c) => c.payments, []],
+    [
+      'a serial line without ids gets an empty list',
+      'estimate',
+      {
+        ledgerItemDetails: [{ id: 's1', item_id: 'item-1', itemData: { name: 'Pen', item_track: 'serial' } }],
+      },
+      (c) => c.ledgerItemDetails[0].item_serial_detail_id,
+      [],
+    ],
+    [
+      'a batch line without a date has none',
+      'estimate',
+      {
+        ledgerItemDetails: [
+          { id: 'b1', item_id: 'item-1', itemData: { name: 'Rice', item_track: 'batch' }, batch_no: 'B1' },
+        ],
+      },
+      (c) => Object.keys(c.ledgerItemDetails[0]).includes('mfg_date'),
+      false,
+    ],
+    [
+      'a line without its item record: no name, no tracking keys',
+      'challan',
+      { ledgerItemDetails: [{ id: 'x1', item_id: 'gone', serial_no: 'S1' }] },
+      (c) => [c.ledgerItemDetails[0].item_name, 'serial_no' in c.ledgerItemDetails[0]],
+      ['', false],
+    ],
+    [
+      'received 12.5 shows 12.50',
+      'estimate',
+      { total_paid_amount: 12.5, payments: [{ payment_type: 'cash', amount: 12.5 }] },
+      (c) => c.totalPaidCon.text,
+      '12.50',
+    ],
+    ['no payment type: "Cash"', 'challan', { payment_type: undefined }, (c) => c.paymentType, 'Cash'],
+    [
+      'a blank challan date keeps the held one',
+      'challan',
+      { invoice_date: '  ' },
+      (c) => c.invoiceDate.getTime(),
+      localDate(2024, 1, 2).getTime(),
+    ],
+    ['no firm record keeps the firm', 'estimate', { firmData: undefined }, (c) => c.firmId, 'held-firm'],
+    [
+      'no round-off keeps the estimate’s',
+      'estimate',
+      { round_off: undefined },
+      (c) => c.roundOffCon.text,
+      '-0.5',
+    ],
+  ];
+
+  it.each(cases)('the load: %s', async (_l, kind, change, read, expected) => {
+    const make = kind === 'estimate' ? saleEstimationController : challanController;
+    const c = await ready(make);
+    const stored = row(kind === 'estimate' ? '520' : '530');
+    for (const [k, v] of Object.entries(change)) {
+      if (v === undefined) delete stored[k];
+      else stored[k] = v;
+    }
+    c.invoiceDate = localDate(2024, 1, 2);
+    c.firmId = 'held-firm';
+    c.roundOffCon.setText('-0.5');
+    expect(await c.getEditSaleInvoice({ id: stored.id })).toBe(true);
+    expect(read(c)).toEqual(expected);
+  });
+
+  it.each([
+    ['a blank estimate date', { invoice_date: '' }, 'Oops Something Went Wrong'],
+    ['a party without its record', { partyData: null }, 'Oops Something Went Wrong'],
+  ])('a failed load (%s) shows why and keeps the editor shut', async (_l, change, message) => {
+    const c = await ready(saleEstimationController);
+    Object.assign(row('520'), change);
+    c.partyId = 'before';
+    expect(await c.getEditSaleInvoice({ id: '520' })).toBe(false);
+    expect(toasts().at(-1)).toBe(message);
+    expect(c.partyId).toBe('before');
+  });
+
+  it('a 201 reply loads from the list row, keeping each line’s unit and tax', async () => {
+    const c = await ready(challanController);
+    stand().failNext('GET', '/api/ledgers/530', 201, { message: 'Moved' });
+    const listRow = {
+      ...row('530'),
+      id: '530',
+      ledgerItemDetails: [
+        { id: 'r1', item_id: 'item-1', unit_id: 'u1', tax_id: 't2', itemData: { name: 'Dal' } },
+      ],
+    };
+    expect(await c.getEditSaleInvoice(listRow)).toBe(true);
+    expect(c.ledgerItemDetails[0]).toMatchObject({ unit_id: 'u1', tax_id: 't2', item_name: 'Dal' });
+  });
+});
+
+describe('numbering, dates and payment rows', () => {
+  it.each([
+    ['estimate', saleEstimationController, 'EST', 'pre-21-3', '3'],
+    ['challan', challanController, 'DC', 'pre-21-5', '2'],
+  ])(
+    'the %s’s prefixes: active first, the active one chosen, then its count',
+    async (_l, make, name, id, next) => {
+      const c = await ready(make);
+      await c.getInvoicePrefix();
+      expect(c.prefixList.every((p, i, all) => i === 0 || !p.is_active || all[i - 1].is_active)).toBe(true);
+      expect([c.selectedPrefixName, c.prefixId]).toEqual([name, id]);
+      await c.autoInvoiceNumberWithPrefix();
+      const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
+      expect(count.query).toMatchObject({ firm_id: '21', prefix_id: id });
+      expect(c.invoiceNumberCon.text).toBe(next);
+    },
+  );
+
+  it.each([
+    ['estimate', saleEstimationController, '', { prefix_id: '' }],
+    ['challan', challanController, null, {}],
+  ])('a firm without prefixes: the %s chooses none', async (_l, make, none, query) => {
+    const c = await ready(make);
+    c.prefixId = 'pre-21-3';
+    c.firmId = '31';
+    await c.getInvoicePrefix();
+    expect([c.prefixList, c.selectedPrefixName, c.prefixId]).toEqual([[], '', none]);
+    await c.autoInvoiceNumberWithPrefix();
+    const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
+    expect(count.query).toEqual({ type: expect.any(String), firm_id: '31', ...query });
+  });
+
+  it('a failed prefix request leaves no prefix of the firm before', async () => {
+    const c = await ready(challanController);
+    await c.getInvoicePrefix();
+    c.firmId = '22';
+    stand().failNext('GET', '/api/transaction-prefixes', 500, { message: 'down' });
+    await c.getInvoicePrefix();
+    expect([c.prefixList, c.prefixId]).toEqual([[], null]);
+  });
+
+  it.each([
+    ['estimate', saleEstimationController, 3, 'A maximum of three payment methods are allowed.'],
+    ['challan', challanController, 4, 'A maximum of four payment methods are allowed.'],
+  ])('the %s holds at most %i payment rows', async (_l, make, most, message) => {
+    const c = await ready(make);
+    c.clearForNewDocument();
+    while (c.payments.length < most) c.addPaymentDetail();
+    expect(c.payments.slice(0, 2).map((r) => r.payment_type)).toEqual(['cash', 'cheque']);
+    c.addPaymentDetail();
+    expect([c.payments.length, toasts().at(-1)]).toEqual([most, message]);
+  });
+
+  it.each([
+    ['an estimate without cash sales by default starts with no row', saleEstimationController, false, 0],
+    ['an estimate with them starts with a cash row', saleEstimationController, true, 1],
+    ['a challan always starts with a cash row', challanController, false, 1],
+  ])('%s', async (_l, make, cash, rows) => {
+    const c = await ready(make, { cash });
+    c.clearForNewDocument();
+    expect(c.payments).toHaveLength(rows);
+  });
+
+  it('payment choices: UPI, Cash, Cheque and the accounts; a failure keeps them', async () => {
+    const c = await ready(saleEstimationController);
+    await c.getbankaccount();
+    const choices = c.paymentTypes;
+    expect(choices.slice(0, 3).map((p) => p.id)).toEqual(['upi', 'cash', 'cheque']);
+    stand().failNext('GET', '/api/bankaccounts', 500, { message: 'down' });
+    await c.getbankaccount();
+    expect(c.paymentTypes).toEqual(choices);
+  });
+
+  /** A picker that answers `answer` and keeps what it was opened with. */
+  function picker(answer: Date | null) {
+    const seen: { initial: Date; min: Date; max: Date }[] = [];
+    const pick: PickDate = async (o) => {
+      seen.push(o);
+      return answer;
+    };
+    return { pick, seen };
+  }
+
+  it('the challan’s dates: a new one from today, a stored one from 2000; a due date follows', async () => {
+    const c = (await ready(challanController)) as ChallanController;
+    const today = startOfLocalDay(new Date());
+    const later = new Date(today.getFullYear() + 1, 0, 15);
+    c.invoiceDate = localDate(1990, 1, 1);
+    c.dueDate = today;
+    const p = picker(later);
+    await c.invoiceDatePick(p.pick, true);
+    expect([p.seen[0].min, p.seen[0].initial]).toEqual([today, today]);
+    expect(p.seen[0].max).toEqual(localDate(2101, 1, 1));
+    expect([c.invoiceDate, c.dueDate]).toEqual([later, later]);
+    const q = picker(localDate(2020, 5, 5));
+    await c.invoiceDatePick(q.pick, false);
+    expect(q.seen[0].min).toEqual(localDate(2000, 1, 1));
+    expect(c.dueDate).toEqual(later);
+    const d = picker(null);
+    await c.dueDatePick(d.pick);
+    expect([d.seen[0].min, c.dueDate]).toEqual([localDate(2020, 5, 5), later]);
+  });
+
+  it('the estimate’s date: to today as the picker opens, a stored later date clamped; the same day drops the time', async () => {
+    const c = await ready(saleEstimationController);
+    const today = startOfLocalDay(new Date());
+    c.invoiceDate = new Date(today.getFullYear() + 2, 0, 1);
+    const p = picker(null);
+    await c.invoiceDatePick(p.pick);
+    expect(startOfLocalDay(p.seen[0].max)).toEqual(today);
+    expect(p.seen[0].initial).toEqual(p.seen[0].max);
+    c.invoiceDate = new Date(today.getTime() + 3_600_000);
+    await c.invoiceDatePick(picker(today).pick);
+    expect(c.invoiceDate).toEqual(today);
+  });
+
+  it('a date field is written "d-M-yyyy" in the document’s own values', async () => {
+    const c = await ready(challanController);
+    await c.selectTransportDate(picker(localDate(2026, 1, 5)).pick, 0);
+    expect(c.transportFieldValues.value('transport_field_1')).toBe('5-1-2026');
+    expect(c.invoiceSettingsController.transportFields[0].default_value).toBe('');
+  });
+});
