@@ -78,6 +78,7 @@ import {
   type LedgerBodySource,
   newDocumentBody,
 } from './ledger_body';
+import { NextNumberAsker } from './next_number';
 import { isSaved } from './save_reply';
 
 export type Json = JsonMap;
@@ -316,10 +317,9 @@ export class AddSalesPurchaseController {
   private reading: Promise<void> | null = null;
   // Tickets of the look-ups whose older replies are dropped.
   private prefixTicket = 0;
-  private numberTicket = 0;
   private linkTicket = 0;
-  /** What the last number look-up was asked for; the same question is not asked again. */
-  private numberAskedFor = '';
+  /** The next-number look-up: the same question is not asked again. */
+  private readonly numbers = new NextNumberAsker();
 
   constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
@@ -330,7 +330,7 @@ export class AddSalesPurchaseController {
     );
     makeAutoObservable<
       AddSalesPurchaseController,
-      'reading' | 'prefixTicket' | 'numberTicket' | 'linkTicket' | 'numberAskedFor' | 'lineSource'
+      'reading' | 'prefixTicket' | 'linkTicket' | 'numbers' | 'lineSource'
     >(
       this,
       {
@@ -357,9 +357,8 @@ export class AddSalesPurchaseController {
         itemTotalTypes: false,
         reading: false,
         prefixTicket: false,
-        numberTicket: false,
         linkTicket: false,
-        numberAskedFor: false,
+        numbers: false,
         lineSource: false,
       },
       { autoBind: true },
@@ -492,24 +491,11 @@ export class AddSalesPurchaseController {
   async refreshInvoiceNumber(kind: string): Promise<void> {
     // A stored document keeps its own number; a new one waits for its firm's prefix look-up.
     if (this.reading !== null || this.isEditMode || this.selectedPrefixId === null) return;
-    const question = JSON.stringify([
-      kind,
-      this.selectedFirmId,
-      this.selectedPrefixId,
-      this.transactionSettings.invoiceBillNo,
-    ]);
-    if (question === this.numberAskedFor) return;
-    this.numberAskedFor = question;
-    const ticket = ++this.numberTicket;
-    let record: Json | null;
-    try {
-      record = await autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind });
-    } catch {
-      // The look-up has shown its message; the number stays as it was until the question changes.
-      return;
-    }
-    if (ticket !== this.numberTicket || !record) return;
-    runInAction(() => this.invoiceNumberController.setText(textOf(record.count)));
+    const count = await this.numbers.ask(
+      [kind, this.selectedFirmId, this.selectedPrefixId, this.transactionSettings.invoiceBillNo],
+      () => autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind }),
+    );
+    if (count !== null) runInAction(() => this.invoiceNumberController.setText(count));
   }
 
   // Payment terms and the default firm.
@@ -1118,7 +1104,7 @@ export class AddSalesPurchaseController {
     this.balanceDueController.clear();
     this.isReverseCharge = false;
     this.isEditMode = false;
-    this.numberAskedFor = '';
+    this.numbers.forget();
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
   }
