@@ -6,6 +6,7 @@ import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
 import { ChallanController } from '../per_type_editors/estimate_challan/challan_controller';
 import { SaleEstimationController } from '../per_type_editors/estimate_challan/sale_estimation_controller';
+import { installPerTypeLinks } from '../per_type_editors/per_type_links';
 import { SaleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { registry } from '../platform/registry';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
@@ -46,6 +47,7 @@ export const appBindingRegistrations: Registration[] = [
   installAdvancedPosLinks,
   installQuickBillingActions,
   installDocumentRowMenus,
+  installPerTypeLinks,
 ];
 
 export const AppBindings = {

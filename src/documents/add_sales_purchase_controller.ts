@@ -80,6 +80,7 @@ import {
   type LedgerBodySource,
   newDocumentBody,
 } from './ledger_body';
+import { NextNumberAsker } from './next_number';
 import { isSaved } from './save_reply';
 
 export type Json = JsonMap;
@@ -320,10 +321,9 @@ export class AddSalesPurchaseController {
   private reading: Promise<void> | null = null;
   // Tickets of the look-ups whose older replies are dropped.
   private prefixTicket = 0;
-  private numberTicket = 0;
   private linkTicket = 0;
-  /** What the last number look-up was asked for; the same question is not asked again. */
-  private numberAskedFor = '';
+  /** The next-number look-up: the same question is not asked again. */
+  private readonly numbers = new NextNumberAsker();
   /** An edited document's own firm, prefix and number, which it keeps while both are unchanged. */
   private ownNumbering: { firmId: string; prefixId: string; number: string } | null = null;
 
@@ -336,13 +336,7 @@ export class AddSalesPurchaseController {
     );
     makeAutoObservable<
       AddSalesPurchaseController,
-      | 'reading'
-      | 'prefixTicket'
-      | 'numberTicket'
-      | 'linkTicket'
-      | 'numberAskedFor'
-      | 'ownNumbering'
-      | 'lineSource'
+      'reading' | 'prefixTicket' | 'linkTicket' | 'numbers' | 'ownNumbering' | 'lineSource'
     >(
       this,
       {
@@ -369,9 +363,8 @@ export class AddSalesPurchaseController {
         itemTotalTypes: false,
         reading: false,
         prefixTicket: false,
-        numberTicket: false,
         linkTicket: false,
-        numberAskedFor: false,
+        numbers: false,
         ownNumbering: false,
         lineSource: false,
       },
@@ -513,29 +506,22 @@ export class AddSalesPurchaseController {
       own.firmId !== '' &&
       own.firmId === this.selectedFirmId &&
       own.prefixId === this.selectedPrefixId;
-    const question = JSON.stringify([
+    const question = [
       kind,
       this.selectedFirmId,
       this.selectedPrefixId,
       this.transactionSettings.invoiceBillNo,
       keepsOwn,
-    ]);
-    if (question === this.numberAskedFor) return;
-    this.numberAskedFor = question;
-    const ticket = ++this.numberTicket;
+    ];
     if (own && keepsOwn) {
-      this.invoiceNumberController.setText(own.number);
+      // Back on its own firm and prefix, a stored document shows its own number again.
+      if (this.numbers.take(question)) this.invoiceNumberController.setText(own.number);
       return;
     }
-    let record: Json | null;
-    try {
-      record = await autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind });
-    } catch {
-      // The look-up has shown its message; the number stays as it was until the question changes.
-      return;
-    }
-    if (ticket !== this.numberTicket || !record) return;
-    runInAction(() => this.invoiceNumberController.setText(textOf(record.count)));
+    const count = await this.numbers.ask(question, () =>
+      autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind }),
+    );
+    if (count !== null) runInAction(() => this.invoiceNumberController.setText(count));
   }
 
   // Payment terms and the default firm.
@@ -1148,7 +1134,7 @@ export class AddSalesPurchaseController {
     this.balanceDueController.clear();
     this.isReverseCharge = false;
     this.isEditMode = false;
-    this.numberAskedFor = '';
+    this.numbers.forget();
     this.ownNumbering = null;
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
@@ -1461,7 +1447,7 @@ export class AddSalesPurchaseController {
         number: safeString(doc.reference_number),
       };
       // The number just read is the one its own firm and prefix give.
-      this.numberAskedFor = '';
+      this.numbers.forget();
       this.startExtraFields(doc);
     });
     if (failed) showError('Get Edit Error..Oops Something Went Wrong');

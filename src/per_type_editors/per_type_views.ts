@@ -1,6 +1,7 @@
 // The pages of the older per-type editors, as saves, other areas and the harness open them. The
 // screens install their pages here when they land; until then the sale invoice list throws
 // (never a blank) and the estimate and challan lists are titled frames.
+import type { LineMap } from '../core/ledger';
 import { lazyView, type View } from '../platform/navigator';
 
 /** Where the older screens put the makers of their pages. */
@@ -27,4 +28,10 @@ export const PerTypeViews = {
   deliveryChallanList(): View {
     return perTypePages.deliveryChallanList?.() ?? frame('Delivery Challan');
   },
+  /** The older line screen of a page name: a new line, or the one loaded by `itemedit`. */
+  addItemToSale: (pageName: string, lineData: LineMap | null = null): View =>
+    lazyView('AddItemToSale', () => import('./shared/add_item_to_sale').then((m) => m.AddItemToSale), {
+      pageName,
+      lineData,
+    }),
 };

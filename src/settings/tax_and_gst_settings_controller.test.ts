@@ -65,8 +65,8 @@ describe('switch saves', () => {
       await settle();
       expect(patches()).toHaveLength(1);
       hold.release();
-      await until(() => hold.held() === 1);
-      expect(patches()).toHaveLength(2);
+      // The second save is held as it is sent; the stand-in logs it once it arrives.
+      await until(() => hold.held() === 1 && patches().length === 2);
       expect(patches()[1].body).toMatchObject({ tax_and_gst: { enable_tcs: false, enable_tds: true } });
       hold.release();
       await Promise.all([first, last]);

@@ -3,15 +3,22 @@
 // the line being edited (the held line editor, by the line screen's names), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
-import { DateRangeController } from '../../core/format/date_range_controller';
+import {
+  DateRangeController,
+  FIRST_PICKABLE,
+  LAST_PICKABLE,
+  type PickDate,
+} from '../../core/format/date_range_controller';
 import { commonDateRange, localDate, parseDateTime, presetRange } from '../../core/format/dates';
+import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import { fileNameOf, UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
 import { saleInvoiceEwayLink } from '../../document_output/eway/eway_controller';
 import {
@@ -22,8 +29,11 @@ import {
 } from '../../document_output/eway/eway_state';
 import { EwayViews } from '../../document_output/eway/eway_views';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import { pickParty } from '../../documents/editor_picks';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
+import { NextNumberAsker } from '../../documents/next_number';
 import { isSaved } from '../../documents/save_reply';
+import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
@@ -40,6 +50,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { linePages } from '../shared/line_pages';
 import {
   loadedLine,
   PER_TYPE_LINE_NAMES,
@@ -56,6 +67,10 @@ import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
+const ATTACHMENT_FOLDER = 'sales';
+const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
+const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
+export const NO_IMAGE = 'Please select a image';
 
 function startOfMonth(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth() + 1, 1);
@@ -130,20 +145,18 @@ export class SaleInvoiceController {
   readonly additionalFieldValues = new AdditionalFieldValues();
   readonly transportFieldValues = new AdditionalFieldValues();
 
-  // Attachments.
-  selectedImage: File | null = null;
-  imageFile: JsonMap = {};
+  // Attachments: the uploaded records the save sends, with the file each came from here, and
+  // the stored files' addresses of a loaded invoice.
+  readonly imageUpload = new UploadedImage();
+  readonly documentUpload = new UploadedImage();
   imageUrl = '';
-  isPickingImage = false;
-  isUploadingImage = false;
-  documentFileName: string | null = null;
-  documentFile: JsonMap = {};
   documentUrl = '';
-  isPickingDocument = false;
-  isUploadingDocument = false;
 
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
+  /** A new invoice's number is being fetched. */
+  isNumberLoading = false;
+  private readonly numbers = new NextNumberAsker();
 
   constructor(now: Date = new Date()) {
     this.generalSettingsController = generalSettingsController();
@@ -181,7 +194,7 @@ export class SaleInvoiceController {
       },
     });
     this.eway = new EwayState(saleInvoiceEwayHost(this));
-    makeAutoObservable(
+    makeAutoObservable<SaleInvoiceController, 'numbers'>(
       this,
       {
         ...forwardedOverrides(
@@ -212,11 +225,11 @@ export class SaleInvoiceController {
         saleListData: observableRef,
         partyData: observableRef,
         userDefaultSettings: observableRef,
-        imageFile: observableRef,
-        documentFile: observableRef,
-        selectedImage: observableRef,
+        imageUpload: false,
+        documentUpload: false,
         prefixList: observableShallow,
         selectedId: observableShallow,
+        numbers: false,
       },
       { autoBind: true },
     );
@@ -328,7 +341,230 @@ export class SaleInvoiceController {
     await Promise.all(loads);
   }
 
+  // The older list screen's names.
+
+  /** The list page last received. */
+  get listPage(): JsonMap | null {
+    return this.saleListData;
+  }
+
+  /** Page `currentPage` of the range, with the search term when given. */
+  fetchPage(start: Date, end: Date, term?: string): Promise<void> {
+    return this.getSaleList(start, end, { text: term });
+  }
+
   // Editor set-up.
+
+  /**
+   * The editor's opening, after its first frame. A new invoice starts clean: the sale type of
+   * the settings, one cash row, today's dates, no party, no attachments, the stored firm with
+   * its first active prefix and the next number. A loaded invoice keeps what its load read
+   * (its sale type and with-tax mode among them).
+   */
+  async openEditor(isNew: boolean, now: Date = new Date()): Promise<void> {
+    if (!isNew) {
+      void this.getUserDefaultSettingsApi();
+      void this.getbankaccount();
+      return;
+    }
+    runInAction(() => {
+      this.saleType = this.transactionSettingsController.cashSaleByDefault ? 2 : 1;
+      this.line.isTaxIncluded = false;
+      this.startAttachments();
+    });
+    void this.getUserDefaultSettingsApi();
+    void this.getbankaccount();
+    runInAction(() => {
+      this.invoiceDate = now;
+      this.totals.startRows();
+      const t = this.totals;
+      for (const input of [
+        t.receivedCon,
+        t.roundTotalCon,
+        t.transactionDiscountPercentCon,
+        t.transactionDiscountAmountCon,
+        t.changeToReturnCon,
+        this.ewayNoCon,
+        this.invoiceNoCon,
+      ])
+        input.clear();
+      t.isChangeReturned = false;
+      t.discountBy = undefined;
+      this.firmName = null;
+      this.godownName = '';
+      this.godownId = '';
+      this.phoneNumber = '';
+      this.partyBalance = '';
+      this.initialPhoneNumber = '';
+      this.partyData = {};
+      this.dueDate = now;
+    });
+    const stored = readCurrentFirm();
+    let firms: unknown = null;
+    try {
+      firms = await getFirm();
+    } catch {
+      // The look-up has told why; the invoice goes on with the stored firm.
+    }
+    const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+    const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
+    runInAction(() => {
+      this.firmId = stored;
+      this.firmName = isJsonObject(firm) ? textOr(firm.name) : '';
+      if (isJsonObject(firm)) this.firmId = textOr(firm.id);
+      this.clearAddSaleInvoiceError();
+      this.prefixList = [];
+    });
+    await this.getInvoicePrefix();
+    this.numbers.forget();
+    await this.refreshInvoiceNumber();
+  }
+
+  /** Another firm picked for a new invoice: its prefixes, then its number. */
+  async chooseFirm(name: string, id: string): Promise<void> {
+    this.firmName = name;
+    this.firmId = id;
+    this.prefixList = [];
+    await this.getInvoicePrefix();
+    await this.refreshInvoiceNumber();
+  }
+
+  /** A prefix picked for a new invoice: its number. */
+  choosePrefix(id: string, name: string): Promise<void> {
+    this.prefixId = id;
+    this.selectedPrefixName = name;
+    return this.refreshInvoiceNumber();
+  }
+
+  /**
+   * A new invoice's number: asked again only when the firm, the prefix or the numbering setting
+   * changed, so a redraw keeps what was typed; the newest reply wins.
+   */
+  async refreshInvoiceNumber(): Promise<void> {
+    runInAction(() => (this.isNumberLoading = true));
+    try {
+      const count = await this.numbers.ask(
+        [KIND, this.firmId, this.prefixId, this.transactionSettingsController.invoiceBillNo],
+        () => autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND }),
+      );
+      if (count !== null) runInAction(() => this.invoiceNoCon.setText(count));
+    } finally {
+      runInAction(() => (this.isNumberLoading = false));
+    }
+  }
+
+  /** The party picked on the editor: its phone, balance, country and state. */
+  pickParty(entry: JsonMap): Promise<void> {
+    const c = this;
+    return pickParty(
+      {
+        get selectedPartyData() {
+          return c.partyData;
+        },
+        set selectedPartyData(v) {
+          c.partyData = v;
+        },
+        get selectedPartyName() {
+          return c.partyName;
+        },
+        set selectedPartyName(v) {
+          c.partyName = v;
+        },
+        get selectedPartyId() {
+          return c.partyId;
+        },
+        set selectedPartyId(v) {
+          c.partyId = v;
+        },
+        get partyBalance() {
+          return c.partyBalance;
+        },
+        set partyBalance(v) {
+          c.partyBalance = v;
+        },
+        get phoneNumber() {
+          return c.phoneNumber;
+        },
+        set phoneNumber(v) {
+          c.phoneNumber = v;
+          c.partyPhoneCon.setText(v);
+        },
+        get initialPhoneNumber() {
+          return c.initialPhoneNumber;
+        },
+        set initialPhoneNumber(v) {
+          c.initialPhoneNumber = v;
+        },
+        get selectedCountryName() {
+          return c.countryName;
+        },
+        set selectedCountryName(v) {
+          c.countryName = v;
+        },
+        get selectedCountryId() {
+          return c.countryId;
+        },
+        set selectedCountryId(v) {
+          c.countryId = v;
+        },
+        get selectedStateName() {
+          return c.stateOfSupplyName;
+        },
+        set selectedStateName(v) {
+          c.stateOfSupplyName = v;
+        },
+        get selectedStateId() {
+          return c.stateOfSupplyId;
+        },
+        set selectedStateId(v) {
+          c.stateOfSupplyId = v;
+        },
+      },
+      entry,
+    );
+  }
+
+  /** The invoice date; a due date before it moves to it. */
+  async invoiceDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.invoiceDate, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+    if (!picked || picked.getTime() === this.invoiceDate.getTime()) return;
+    runInAction(() => {
+      this.invoiceDate = picked;
+      if (this.dueDate < picked) this.dueDate = picked;
+    });
+  }
+
+  /** The due date, from the invoice date on. */
+  async dueDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.dueDate, min: this.invoiceDate, max: LAST_PICKABLE() });
+    if (!picked || picked.getTime() === this.dueDate.getTime()) return;
+    runInAction(() => (this.dueDate = picked));
+  }
+
+  /**
+   * The first refusal of the editor's own save checks: the change to return unticked, or a
+   * cash sale whose total and received amount differ by 0.01 or more; null when none.
+   */
+  editorSaveRefusal(): string | null {
+    const n = (text: string) => readNumber(text.trim()) ?? 0;
+    const t = this.totals;
+    if (n(t.changeToReturnCon.text) > 0 && !t.isChangeReturned) return 'Please check the box before saving';
+    if (this.saleType === 2 && Math.abs(n(t.roundTotalCon.text) - n(t.receivedCon.text)) >= 0.01)
+      return this.line.ledgerItemDetails.length === 0
+        ? 'Item Field is Required'
+        : 'Total Amount and Received Amount must be Equal';
+    return null;
+  }
+
+  /** The editor's save: its checks, then the new invoice posted or the stored one patched. */
+  saveFromEditor(document: JsonMap | null): Promise<boolean> {
+    const refusal = this.editorSaveRefusal();
+    if (refusal) {
+      showError(refusal);
+      return Promise.resolve(false);
+    }
+    return document ? this.editSaleItemApi(textOr(document.id)) : this.additemApi();
+  }
 
   /** The firm's sale prefixes, active ones first; the first one chosen when it is active. */
   async getInvoicePrefix(): Promise<void> {
@@ -398,14 +634,86 @@ export class SaleInvoiceController {
     this.partyPhoneCon.clear();
     this.stateOfSupplyId = '';
     this.countryId = '';
-    this.selectedImage = null;
-    this.documentFileName = null;
+    this.startAttachments();
     this.descriptionCon.clear();
     this.prefixId = null;
     this.totals.itemsTotal = 0;
     this.deletedItemDetailIds = [];
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
+  }
+
+  // Attachments.
+
+  /** The image record the save sends as "image_file". */
+  get imageFile(): JsonMap {
+    return this.imageUpload.record;
+  }
+
+  /** The document record the save sends as "document_file". */
+  get documentFile(): JsonMap {
+    return this.documentUpload.record;
+  }
+
+  /** The image picked and uploaded here, or null. */
+  get selectedImage(): PickedFile | null {
+    return this.imageUpload.picked;
+  }
+
+  /** The name of the document picked and uploaded here, or null. */
+  get documentFileName(): string | null {
+    const picked = this.documentUpload.picked;
+    return picked ? fileNameOf(picked) : null;
+  }
+
+  get isPickingImage(): boolean {
+    return this.imageUpload.busy;
+  }
+
+  get isPickingDocument(): boolean {
+    return this.documentUpload.busy;
+  }
+
+  /** A new invoice starts without attachments. */
+  startAttachments(): void {
+    this.imageUpload.reset();
+    this.documentUpload.reset();
+    this.imageUrl = '';
+    this.documentUrl = '';
+  }
+
+  /** Picks an image and uploads it; the part shows it once the upload succeeded. */
+  async getSingleImageFile(): Promise<void> {
+    const before = this.imageUpload.record;
+    await this.imageUpload.pick(ATTACHMENT_FOLDER, { oopsOnOtherStatus: true, nothingPicked: NO_IMAGE });
+    if (this.imageUpload.record !== before) runInAction(() => (this.imageUrl = ''));
+  }
+
+  /** Picks a PDF or spreadsheet and uploads it; the part shows it once the upload succeeded. */
+  async getdocumentFile(): Promise<void> {
+    const before = this.documentUpload.record;
+    await this.documentUpload.pick(ATTACHMENT_FOLDER, {
+      accept: DOCUMENT_TYPES,
+      extensions: DOCUMENT_EXTENSIONS,
+      oopsOnOtherStatus: true,
+    });
+    if (this.documentUpload.record !== before) runInAction(() => (this.documentUrl = ''));
+  }
+
+  /** "Delete" of a stored attachment: it is not sent again. */
+  deleteStoredAttachment(which: 'image' | 'document'): void {
+    if (which === 'image') {
+      this.imageUrl = '';
+      this.imageUpload.remove();
+    } else {
+      this.documentUrl = '';
+      this.documentUpload.remove();
+    }
+  }
+
+  /** "Remove" of a file uploaded here: it is not sent. */
+  removePickedAttachment(which: 'image' | 'document'): void {
+    (which === 'image' ? this.imageUpload : this.documentUpload).remove();
   }
 
   // The line.
@@ -577,8 +885,9 @@ export class SaleInvoiceController {
     else if (fromReply) this.ewayNoCon.clear();
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if ('round_off' in s) this.totals.roundOffCon.setText(textOr(s.round_off));
-    if (isJsonObject(s.document_file)) this.documentFile = s.document_file;
-    if (isJsonObject(s.image_file)) this.imageFile = s.image_file;
+    // An invoice without an attachment keeps none of another's.
+    this.documentUpload.reset(isJsonObject(s.document_file) ? s.document_file : {});
+    this.imageUpload.reset(isJsonObject(s.image_file) ? s.image_file : {});
     this.initialPhoneNumber = textOr(s.phone_number);
     this.phoneNumber = this.initialPhoneNumber;
     this.totals.discountBy = undefined;
@@ -683,3 +992,5 @@ export function saleInvoiceController(): SaleInvoiceController {
 }
 
 saleInvoiceEwayLink.find = saleInvoiceController;
+
+linePages['Sale Invoice'] = { kind: KIND, find: saleInvoiceController };
