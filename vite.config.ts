@@ -23,8 +23,55 @@ function versionFile(): Plugin {
   };
 }
 
+/**
+ * Gives each icon of `ionicons/icons` a module of its own. The package is one module of 1,300
+ * constants, so every icon any screen uses would land in one chunk that the first load carries;
+ * with a module per icon (the imports of our sources point at them), each icon comes with the
+ * chunk of the screens that draw it, and the icons that several areas share with a chunk of
+ * their own.
+ */
+function iconModules(): Plugin {
+  const PREFIX = '\0ionicon:';
+  let icons: Map<string, string> | null = null;
+  const table = (): Map<string, string> => {
+    if (!icons) {
+      const text = readFileSync(new URL('node_modules/ionicons/icons/index.mjs', import.meta.url), 'utf8');
+      icons = new Map([...text.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+    }
+    return icons;
+  };
+  const importOfIcons = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  return {
+    name: 'icon-modules',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const svg = table().get(id.slice(PREFIX.length));
+      if (svg === undefined) throw new Error(`no icon ${id.slice(PREFIX.length)} in ionicons/icons`);
+      return `export default ${svg};`;
+    },
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
+      return code.replace(importOfIcons, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import ${local} from '${PREFIX}${name}';`;
+          })
+          .join(' '),
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), versionFile()],
+  plugins: [react(), versionFile(), iconModules()],
   build: {
     outDir: 'dist',
     sourcemap: false,

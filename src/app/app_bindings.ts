@@ -27,15 +27,23 @@ export const startupRegistrations: Registration[] = [
   installDocumentOutputLinks,
 ];
 
-/** The eight document controllers registered when the app object starts signed in. */
-export const appBindingRegistrations: Registration[] = [
-  () => {
-    registry.putPermanent(ExpensesController, () => new ExpensesController());
-    installExpensePartyActions();
-  },
+/**
+ * What the areas fill into the hooks other areas left for them (row actions, pages to return
+ * to). They run on every way into a signed-in session, a start with a stored session and a
+ * sign-in alike, and each loads its area's code only when one of its entries is used.
+ */
+export const linkInstallers: Registration[] = [
+  installExpensePartyActions,
   installAdvancedPosLinks,
   installQuickBillingActions,
   installDocumentRowMenus,
+];
+
+/** The document controllers registered when the app object starts signed in. */
+export const appBindingRegistrations: Registration[] = [
+  () => {
+    registry.putPermanent(ExpensesController, () => new ExpensesController());
+  },
 ];
 
 export const AppBindings = {
@@ -44,8 +52,10 @@ export const AppBindings = {
   },
 };
 
+/** The registrations and link installers of every signed-in start. */
 export function runStartupRegistrations(): void {
   for (const register of startupRegistrations) register();
+  for (const install of linkInstallers) install();
 }
 
 export { registry };

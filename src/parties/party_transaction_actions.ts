@@ -1,8 +1,8 @@
 // What a row menu of a party's transactions does, one entry per action. The areas that own the
 // rows (quick billing, the advanced POS, expenses, server PDFs and history, the document row
-// menu) replace their entries here; until then each opens a plain frame titled with its label.
-import { navigator, type View } from '../platform/navigator';
-import { WidgetViews } from '../widgets/widget_views';
+// menu) replace their entries here at start-up; an entry left uninstalled throws.
+import { notInstalled } from '../platform/hooks';
+import type { View } from '../platform/navigator';
 import type { Json } from './party_model';
 
 export interface TransactionMenuEntry {
@@ -14,11 +14,7 @@ export interface TransactionMenuEntry {
 
 export type TransactionAction = (row: Json) => void | Promise<void>;
 
-const frame =
-  (title: string): TransactionAction =>
-  () => {
-    void navigator.to(WidgetViews.frame(title));
-  };
+const frame = (key: string): TransactionAction => notInstalled(`transactionActions.${key}`);
 
 /** The entries of each row kind's menu; kinds not listed use `document`. */
 export const TRANSACTION_MENUS: Record<string, readonly TransactionMenuEntry[]> = {
@@ -51,20 +47,20 @@ export const TRANSACTION_MENUS: Record<string, readonly TransactionMenuEntry[]> 
 
 /** The action behind each entry, by its key. */
 export const transactionActions: Record<string, TransactionAction> = {
-  'possale.edit': frame('Quick Billing'),
-  'possale.share': frame('Share'),
-  'possale.preview': frame('Preview'),
-  'possale.delete': frame('Delete'),
-  'advancepos.edit': frame('Cart'),
-  'advancepos.share': frame('Share'),
-  'advancepos.preview': frame('Preview'),
-  'advancepos.delete': frame('Delete'),
-  'advancepos.challan': frame('Preview As Delivary Challan'),
-  'expenses.edit': frame('Add Expenses'),
-  'expenses.delete': frame('Delete'),
-  'expenses.preview': frame('Preview'),
-  'expenses.download': frame('Download'),
-  history: frame('Show History'),
+  'possale.edit': frame('possale.edit'),
+  'possale.share': frame('possale.share'),
+  'possale.preview': frame('possale.preview'),
+  'possale.delete': frame('possale.delete'),
+  'advancepos.edit': frame('advancepos.edit'),
+  'advancepos.share': frame('advancepos.share'),
+  'advancepos.preview': frame('advancepos.preview'),
+  'advancepos.delete': frame('advancepos.delete'),
+  'advancepos.challan': frame('advancepos.challan'),
+  'expenses.edit': frame('expenses.edit'),
+  'expenses.delete': frame('expenses.delete'),
+  'expenses.preview': frame('expenses.preview'),
+  'expenses.download': frame('expenses.download'),
+  history: frame('history'),
   document: frame('Actions'),
 };
 

@@ -1,5 +1,5 @@
 // The tax-rate form: a name, a rate of at most 100 and, for Indian companies, the common tax type.
-import { IonContent, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { registry } from '../platform/registry';
@@ -9,6 +9,8 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField, type InputFormatter } from '../widgets/custom_text_field';
+import { IonSelect } from '../widgets/ionic/ion_select';
+import { IonSelectOption } from '../widgets/ionic/ion_select_option';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { FocusNode } from '../widgets/text_editing_controller';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonLabel } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -13,6 +13,8 @@ import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { ReportsViews } from '../reports/reports_views';
 import { tr } from '../translations/translate';
+import { IonFooter } from '../widgets/ionic/ion_footer';
+import { IonLabel } from '../widgets/ionic/ion_label';
 import { BottomController, type BottomItems } from './bottom_controller';
 import { askExit, showUpdatePrompt, UPDATE_DIALOG } from './shell_dialogs';
 import { useShellWidthSwitch } from './shell_width';

@@ -1,4 +1,4 @@
-import { IonButton, IonDatetime, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
@@ -14,6 +14,7 @@ import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { CustomTextField } from './custom_text_field';
+import { IonDatetime } from './ionic/ion_datetime';
 import { ShareViaEmail } from './share_via_email';
 
 const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd');

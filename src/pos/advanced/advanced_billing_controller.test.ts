@@ -430,7 +430,11 @@ describe('links', () => {
     c.loadBill(bill);
     const view = partyAddReturns.AdvancePosBill({ id: 'p-9', name: 'New Party' });
     expect(view.name).toBe('CartScreen');
-    expect('props' in view && view.props).toEqual({ bill, resume: true });
+    // The cart's page loads the billing code, then goes on with the bill.
+    if (!('load' in view)) throw new Error('the cart is a loaded page');
+    const cart = await view.load();
+    expect(typeof cart).toBe('function');
+    expect(c.editingBill).toBe(bill);
     expect([c.partyId, c.partyName, c.referenceNumber, c.discountPercent]).toEqual([
       'p-9',
       'New Party',
