@@ -55,7 +55,8 @@ function iconModules(): Plugin {
     },
     transform(code, id) {
       if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
-      return code.replace(importOfIcons, (_, names: string) =>
+      // Only import lines change, each on its own line, so the module's map stays close enough.
+      const replaced = code.replace(importOfIcons, (_, names: string) =>
         names
           .split(',')
           .map((n) => n.trim())
@@ -66,6 +67,7 @@ function iconModules(): Plugin {
           })
           .join(' '),
       );
+      return { code: replaced, map: null };
     },
   };
 }

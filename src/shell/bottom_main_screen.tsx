@@ -46,6 +46,9 @@ export const BottomMainScreen = observer(function BottomMainScreen({
 }) {
   const [controller] = useState(() => registry.put(BottomController, () => new BottomController()));
   const [views] = useState(() => TAB_SCREENS.map((make) => make()));
+  // The tabs shown so far: each stays mounted (hidden when another is selected), so a switch
+  // back finds it as it was left, its rows and scroll position with it.
+  const [visited] = useState(() => new Set<number>());
   useShellWidthSwitch('phone', () => controller.selectedIndex);
 
   useEffect(() => {
@@ -88,10 +91,17 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   }, []);
 
   const selected = controller.selectedIndex;
+  visited.add(selected);
   return (
     <>
-      <div className="shell-body" key={selected} data-update-looks={updateLooks}>
-        <ViewHost view={views[selected]} />
+      <div className="shell-body" data-update-looks={updateLooks}>
+        {views.map((view, i) =>
+          visited.has(i) ? (
+            <div key={view.name} className="shell-tab" hidden={i !== selected}>
+              <ViewHost view={view} />
+            </div>
+          ) : null,
+        )}
       </div>
       <IonFooter className="bottom-bar-footer">
         <nav className="bottom-bar" aria-label="Tabs">
