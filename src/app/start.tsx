@@ -12,7 +12,6 @@ import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installItemEditorLink } from '../items/item_editor_opener';
 import { prefersReducedMotion } from '../platform/app_events';
 import { appUpdate, WebAppUpdateService } from '../platform/app_update';
 import { device, WebDevice } from '../platform/device';
@@ -27,15 +26,9 @@ import { BrowserShareService, shareService } from '../platform/share';
 import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
 import { CapacitorPreferenceBackend } from '../platform/shared_prefs_web';
 import { initLocale } from '../translations/translate';
-import { installAppLinks, startSignedIn } from './app_links';
-import { installFailurePages } from './failure_hooks';
+import { appHooks } from './app_hooks';
+import { startSignedIn } from './app_links';
 import { MyApp } from './my_app';
-
-/**
- * What the layers below reach through the app (pages to open, the sign-out, the signed-in
- * start), installed before anything can use it. Each area with such a hook adds its installer.
- */
-export const appHooks: (() => void)[] = [installAppLinks, installFailurePages, installItemEditorLink];
 
 export interface StartOptions {
   /** The first route; the splash unless the harness page names its own. */

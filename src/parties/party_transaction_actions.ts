@@ -14,7 +14,7 @@ export interface TransactionMenuEntry {
 
 export type TransactionAction = (row: Json) => void | Promise<void>;
 
-const frame = (key: string): TransactionAction => notInstalled(`transactionActions.${key}`);
+const uninstalled = (key: string): TransactionAction => notInstalled(`transactionActions.${key}`);
 
 /** The entries of each row kind's menu; kinds not listed use `document`. */
 export const TRANSACTION_MENUS: Record<string, readonly TransactionMenuEntry[]> = {
@@ -47,21 +47,22 @@ export const TRANSACTION_MENUS: Record<string, readonly TransactionMenuEntry[]> 
 
 /** The action behind each entry, by its key. */
 export const transactionActions: Record<string, TransactionAction> = {
-  'possale.edit': frame('possale.edit'),
-  'possale.share': frame('possale.share'),
-  'possale.preview': frame('possale.preview'),
-  'possale.delete': frame('possale.delete'),
-  'advancepos.edit': frame('advancepos.edit'),
-  'advancepos.share': frame('advancepos.share'),
-  'advancepos.preview': frame('advancepos.preview'),
-  'advancepos.delete': frame('advancepos.delete'),
-  'advancepos.challan': frame('advancepos.challan'),
-  'expenses.edit': frame('expenses.edit'),
-  'expenses.delete': frame('expenses.delete'),
-  'expenses.preview': frame('expenses.preview'),
-  'expenses.download': frame('expenses.download'),
-  history: frame('history'),
-  document: frame('Actions'),
+  'possale.edit': uninstalled('possale.edit'),
+  'possale.share': uninstalled('possale.share'),
+  'possale.preview': uninstalled('possale.preview'),
+  'possale.delete': uninstalled('possale.delete'),
+  'advancepos.edit': uninstalled('advancepos.edit'),
+  'advancepos.share': uninstalled('advancepos.share'),
+  'advancepos.preview': uninstalled('advancepos.preview'),
+  'advancepos.delete': uninstalled('advancepos.delete'),
+  'advancepos.challan': uninstalled('advancepos.challan'),
+  'expenses.edit': uninstalled('expenses.edit'),
+  'expenses.delete': uninstalled('expenses.delete'),
+  'expenses.preview': uninstalled('expenses.preview'),
+  'expenses.download': uninstalled('expenses.download'),
+  history: uninstalled('history'),
+  // A row of a kind that no area serves: the document area gives its own kinds their own menu.
+  document: () => {},
 };
 
 /**
