@@ -72,8 +72,35 @@ function iconModules(): Plugin {
   };
 }
 
+/**
+ * Leaves out of the build the Ionic components that only Ionic's own router, tabs and stack
+ * navigation draw (this app has its own page stack and tab bars). `@ionic/react` links them
+ * whether or not they are used; here they become a stand-in whose element fails loudly if a
+ * screen ever draws one, so that such a change is seen at once instead of shipping quietly.
+ */
+function withoutIonicRouting(): Plugin {
+  const UNUSED = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(?:tab-button|tab-bar|tabs|back-button|router-outlet|nav))\.js$/;
+  const PREFIX = '\0ionic-unused:';
+  return {
+    name: 'without-ionic-routing',
+    enforce: 'pre',
+    async resolveId(id, importer, options) {
+      if (!importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer) || !id.startsWith('@ionic/core/components/'))
+        return null;
+      const resolved = await this.resolve(id, importer, { ...options, skipSelf: true });
+      const tag = resolved && UNUSED.exec(resolved.id)?.[1];
+      return tag ? `${PREFIX}${tag}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const tag = id.slice(PREFIX.length);
+      return `export function defineCustomElement() { throw new Error('${tag} is not part of this build (see vite.config.ts)'); }`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), versionFile(), iconModules()],
+  plugins: [react(), versionFile(), iconModules(), withoutIonicRouting()],
   build: {
     outDir: 'dist',
     sourcemap: false,
