@@ -74,9 +74,9 @@ function iconModules(): Plugin {
 
 /**
  * Leaves out of the build the Ionic components that only Ionic's own router, tabs and stack
- * navigation draw (this app has its own page stack and tab bars). `@ionic/react` links them
- * whether or not they are used; here they become a stand-in whose element fails loudly if a
- * screen ever draws one, so that such a change is seen at once instead of shipping quietly.
+ * navigation draw (this app has its own page stack and tab bars). `@ionic/react` links and
+ * defines them whether or not they are used; here each becomes a stand-in element that fails
+ * loudly if a screen ever draws one, so that such a change is seen at once.
  */
 function withoutIonicRouting(): Plugin {
   const UNUSED = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(?:tab-button|tab-bar|tabs|back-button|router-outlet|nav))\.js$/;
@@ -94,7 +94,13 @@ function withoutIonicRouting(): Plugin {
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
       const tag = id.slice(PREFIX.length);
-      return `export function defineCustomElement() { throw new Error('${tag} is not part of this build (see vite.config.ts)'); }`;
+      // `@ionic/react` defines these as it loads, so the stand-in fails only when one is drawn.
+      return `export function defineCustomElement() {
+  if (typeof customElements === 'undefined' || customElements.get('${tag}')) return;
+  customElements.define('${tag}', class extends HTMLElement {
+    connectedCallback() { throw new Error('${tag} is not part of this build (see vite.config.ts)'); }
+  });
+}`;
     },
   };
 }

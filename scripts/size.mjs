@@ -17,7 +17,18 @@ const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 
 const r = spawnSync(
   'npx',
-  ['vite', 'build', '--manifest', '--sourcemap', 'hidden', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
+  [
+    'vite',
+    'build',
+    '--manifest',
+    '--sourcemap',
+    'hidden',
+    '--outDir',
+    OUT,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
   { stdio: 'inherit' },
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
@@ -70,7 +81,9 @@ const signedIn = report('Signed in (phone shell on the home tab):', [
 
 const failures = [];
 const signedInBudget = SIGNED_IN_FACTOR * signedOut;
-console.log(`${(signedOut / KB).toFixed(1).padStart(8)} KB  signed out, gzipped (budget ${SIGNED_OUT_BUDGET / KB} KB)`);
+console.log(
+  `${(signedOut / KB).toFixed(1).padStart(8)} KB  signed out, gzipped (budget ${SIGNED_OUT_BUDGET / KB} KB)`,
+);
 console.log(
   `${(signedIn / KB).toFixed(1).padStart(8)} KB  signed in, gzipped (budget ${(signedInBudget / KB).toFixed(1)} KB, ${SIGNED_IN_FACTOR} × signed out)`,
 );

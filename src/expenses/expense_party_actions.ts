@@ -2,17 +2,17 @@
 // bills of an expense item do. Installed into the party sheet's actions at start-up; the
 // expense code loads when one of them is first used.
 import { textOf } from '../core/json';
-import { PartyController } from '../parties/party_controller';
 import { transactionActions } from '../parties/party_transaction_actions';
 import { registry } from '../platform/registry';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 
 const expenses = async () => {
-  const [rows, { expensesController }] = await Promise.all([
+  const [rows, { expensesController }, { PartyController }] = await Promise.all([
     import('./expense_transactions'),
     import('./expenses_controller'),
+    import('../parties/party_controller'),
   ]);
-  return { ...rows, controller: expensesController() };
+  return { ...rows, controller: expensesController(), PartyController };
 };
 
 export function installExpensePartyActions(): void {
@@ -25,7 +25,7 @@ export function installExpensePartyActions(): void {
     showSignOutConfirmationDialog(
       () =>
         e.deleteExpenseBill(e.controller, e.billIdOf('item', row), () => {
-          const party = registry.maybeFind(PartyController);
+          const party = registry.maybeFind(e.PartyController);
           const partyId = textOf(row.party_id);
           if (party && partyId !== '') void party.getTransactionList(partyId);
         }),

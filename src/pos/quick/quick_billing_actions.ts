@@ -5,7 +5,7 @@ import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { pointOfSaleLinks } from '../../items/item_editor_return';
 import { stockHistoryLinks } from '../../items/stock_history_links';
-import { partyAddReturns } from '../../parties/party_controller';
+import { partyAddReturns } from '../../parties/party_add_returns';
 import { transactionActions } from '../../parties/party_transaction_actions';
 import { navigator } from '../../platform/navigator';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
