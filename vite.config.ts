@@ -79,13 +79,18 @@ function iconModules(): Plugin {
  * loudly if a screen ever draws one, so that such a change is seen at once.
  */
 function withoutIonicRouting(): Plugin {
-  const UNUSED = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(?:tab-button|tab-bar|tabs|back-button|router-outlet|nav))\.js$/;
+  const UNUSED =
+    /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(?:tab-button|tab-bar|tabs|back-button|router-outlet|nav))\.js$/;
   const PREFIX = '\0ionic-unused:';
   return {
     name: 'without-ionic-routing',
     enforce: 'pre',
     async resolveId(id, importer, options) {
-      if (!importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer) || !id.startsWith('@ionic/core/components/'))
+      if (
+        !importer ||
+        !/[\\/]@ionic[\\/]react[\\/]/.test(importer) ||
+        !id.startsWith('@ionic/core/components/')
+      )
         return null;
       const resolved = await this.resolve(id, importer, { ...options, skipSelf: true });
       const tag = resolved && UNUSED.exec(resolved.id)?.[1];
