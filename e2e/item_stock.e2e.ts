@@ -69,7 +69,8 @@ test('the details page: card, "Low Stock", history menus and the error view', as
     'View History',
   ]);
   await page.getByRole('menuitem', { name: 'View History' }).click();
-  await expect(page.getByText('Show History').first()).toBeVisible();
+  // The bill's edit history, not an empty page.
+  await expect(page.locator('[data-page="ShowHistory"]').getByTestId('show-history')).toBeVisible();
   const historyReads = backend.requests.filter(
     (r) => r.method === 'GET' && r.path.startsWith('/api/item-transactions/'),
   );
