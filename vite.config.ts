@@ -23,8 +23,95 @@ function versionFile(): Plugin {
   };
 }
 
+/**
+ * Gives each icon of `ionicons/icons` a module of its own. The package is one module of 1,300
+ * constants, so every icon any screen uses would land in one chunk that the first load carries;
+ * with a module per icon (the imports of our sources point at them), each icon comes with the
+ * chunk of the screens that draw it, and the icons that several areas share with a chunk of
+ * their own.
+ */
+function iconModules(): Plugin {
+  const PREFIX = '\0ionicon:';
+  let icons: Map<string, string> | null = null;
+  const table = (): Map<string, string> => {
+    if (!icons) {
+      const text = readFileSync(new URL('node_modules/ionicons/icons/index.mjs', import.meta.url), 'utf8');
+      icons = new Map([...text.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+    }
+    return icons;
+  };
+  const importOfIcons = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  return {
+    name: 'icon-modules',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const svg = table().get(id.slice(PREFIX.length));
+      if (svg === undefined) throw new Error(`no icon ${id.slice(PREFIX.length)} in ionicons/icons`);
+      return `export default ${svg};`;
+    },
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
+      // Only import lines change, each on its own line, so the module's map stays close enough.
+      const replaced = code.replace(importOfIcons, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import ${local} from '${PREFIX}${name}';`;
+          })
+          .join(' '),
+      );
+      return { code: replaced, map: null };
+    },
+  };
+}
+
+/**
+ * Leaves out of the build the Ionic components that only Ionic's own router, tabs and stack
+ * navigation draw (this app has its own page stack and tab bars). `@ionic/react` links and
+ * defines them whether or not they are used; here each becomes a stand-in element that fails
+ * loudly if a screen ever draws one, so that such a change is seen at once.
+ */
+function withoutIonicRouting(): Plugin {
+  const UNUSED =
+    /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(?:tab-button|tab-bar|tabs|back-button|router-outlet|nav))\.js$/;
+  const PREFIX = '\0ionic-unused:';
+  return {
+    name: 'without-ionic-routing',
+    enforce: 'pre',
+    async resolveId(id, importer, options) {
+      if (
+        !importer ||
+        !/[\\/]@ionic[\\/]react[\\/]/.test(importer) ||
+        !id.startsWith('@ionic/core/components/')
+      )
+        return null;
+      const resolved = await this.resolve(id, importer, { ...options, skipSelf: true });
+      const tag = resolved && UNUSED.exec(resolved.id)?.[1];
+      return tag ? `${PREFIX}${tag}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const tag = id.slice(PREFIX.length);
+      // `@ionic/react` defines these as it loads, so the stand-in fails only when one is drawn.
+      return `export function defineCustomElement() {
+  if (typeof customElements === 'undefined' || customElements.get('${tag}')) return;
+  customElements.define('${tag}', class extends HTMLElement {
+    connectedCallback() { throw new Error('${tag} is not part of this build (see vite.config.ts)'); }
+  });
+}`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), versionFile()],
+  plugins: [react(), versionFile(), iconModules(), withoutIonicRouting()],
   build: {
     outDir: 'dist',
     sourcemap: false,

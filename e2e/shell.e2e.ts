@@ -39,6 +39,28 @@ test('phone: four tabs, the business menu and sign-out', async ({ page, backend 
   expect(await readPrefs(page)).toEqual({});
 });
 
+test('phone: a tab shown before stays as it was left, without loading again', async ({ page, backend }) => {
+  test.skip(test.info().project.name !== 'phone');
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
+  const home = page.getByTestId('home-body');
+  await expect(home).toBeVisible();
+  await page.clock.runFor(1000);
+  const homeLoads = () => backend.requests.filter((r) => r.path.startsWith('/api/analytics/details')).length;
+  const before = homeLoads();
+  expect(before).toBeGreaterThan(0);
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-current', 'page');
+  await expect(home).toBeHidden();
+  await expect(page.locator('.shell-tab')).toHaveCount(2);
+  await tabs.nth(0).click();
+  await expect(home).toBeVisible();
+  await expect(page.locator('.shell-tab:visible')).toHaveCount(1);
+  await page.clock.runFor(1000);
+  expect(homeLoads()).toBe(before);
+});
+
 test('phone: back at the root asks before closing', async ({ page, backend }) => {
   test.skip(test.info().project.name !== 'phone');
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });

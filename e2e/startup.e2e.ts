@@ -20,6 +20,31 @@ test('with a token the splash opens the shell for the width', async ({ page, bac
   await expect(page.locator(`[data-page="${wide ? 'SidemenuTab' : 'BottomMainScreen'}"]`)).toBeVisible();
 });
 
+test('a stored session draws the splash before any area code has arrived', async ({ page, backend }) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  // Every chunk of the signed-in session (its registrations, controllers, shell and home) is held.
+  const area = /\/assets\/(app_bindings|home_|bottom_main|sidemenu|socket_|[a-z_]*_controller)[^/]*\.js$/;
+  const held: string[] = [];
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(area, async (route) => {
+    held.push(route.request().url());
+    await released;
+    await route.continue();
+  });
+  await page.clock.install();
+  await page.goto(backend.url);
+  await expect(page.locator('[data-page="SplashScreen"] img')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(held.some((url) => url.includes('/app_bindings-'))).toBe(true);
+  release();
+  await page.clock.fastForward(5100);
+  const wide = (page.viewportSize()?.width ?? 0) >= 850;
+  await expect(page.locator(`[data-page="${wide ? 'SidemenuTab' : 'BottomMainScreen'}"]`)).toBeVisible();
+});
+
 test('a stored token the server refuses: the splash leaves the 401 dialog in place', async ({
   page,
   backend,

@@ -1,34 +1,104 @@
-// Prints the gzipped size of the JavaScript that the sign-in path loads: the entry chunk, the
-// splash and sign-in screens and the English texts, with every chunk they import statically.
-// Fails above 400 KB.
+// Prints and checks the gzipped JavaScript of the two first loads, each chunk with every chunk
+// it imports statically:
+//   signed out: the entry chunk, the splash and sign-in screens and the English texts;
+//   signed in:  the entry chunk, the signed-in registrations, the phone shell and the home tab.
+// Fails when either passes its budget, or when the date picker, the select or the text area
+// (whose code only later screens draw) maps into the entry chunk, as its source map says.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT = 400 * 1024;
-const r = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
+const KB = 1024;
+// The aim: 210 KB signed out (1.5 times what React with Ionic's sign-in controls cost), and a
+// signed-in start of at most 1.2 times that. Until the loads get there, the budgets are the
+// figures reached so far, so that neither grows unnoticed; lower them as the loads shrink.
+const AIM_SIGNED_OUT = 210 * KB;
+const AIM_SIGNED_IN_FACTOR = 1.2;
+const SIGNED_OUT_BUDGET = 236.7 * KB;
+const SIGNED_IN_BUDGET = 366.5 * KB;
+const OUT = 'dist-size';
+const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
+
+const r = spawnSync(
+  'npx',
+  [
+    'vite',
+    'build',
+    '--manifest',
+    '--sourcemap',
+    'hidden',
+    '--outDir',
+    OUT,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
+  { stdio: 'inherit' },
+);
 if (r.status !== 0) process.exit(r.status ?? 1);
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const seen = new Set();
-const visit = (key) => {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const dep of manifest[key].imports ?? []) visit(dep);
-};
+const manifest = JSON.parse(readFileSync(`${OUT}/.vite/manifest.json`, 'utf8'));
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-visit(entry);
-for (const src of ['src/app/splash_screen.tsx', 'src/auth/login_screen.tsx', 'src/translations/en_US.json']) {
-  if (!manifest[src]) {
-    console.error(`${src} is not a chunk of its own any more: update this script`);
-    process.exit(1);
+
+/** The chunks that `sources` load before they run: themselves and their static imports. */
+function chunksOf(sources) {
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) visit(dep);
+  };
+  for (const src of sources) {
+    if (!manifest[src]) {
+      console.error(`${src} is not a chunk of its own any more: update this script`);
+      process.exit(1);
+    }
+    visit(src);
   }
-  visit(src);
+  return seen;
 }
-let total = 0;
-for (const key of seen) {
-  const size = gzipSync(readFileSync(`dist/${manifest[key].file}`)).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${manifest[key].file}`);
+
+const gzipped = (key) => gzipSync(readFileSync(`${OUT}/${manifest[key].file}`)).length;
+
+function report(title, sources) {
+  let total = 0;
+  console.log(title);
+  for (const key of chunksOf(sources)) {
+    const size = gzipped(key);
+    total += size;
+    console.log(`${(size / KB).toFixed(1).padStart(8)} KB  ${manifest[key].file}`);
+  }
+  return total;
 }
-console.log(`${(total / 1024).toFixed(1).padStart(8)} KB  initial JavaScript, gzipped (limit 400 KB)`);
-if (total > LIMIT) process.exit(1);
+
+const signedOut = report('Signed out (sign-in page):', [
+  entry,
+  'src/app/splash_screen.tsx',
+  'src/auth/login_screen.tsx',
+  'src/translations/en_US.json',
+]);
+const signedIn = report('Signed in (phone shell on the home tab):', [
+  entry,
+  'src/app/app_bindings.ts',
+  'src/shell/bottom_main_screen.tsx',
+  'src/home/home_screen.tsx',
+]);
+
+const failures = [];
+const kb = (n) => `${(n / KB).toFixed(1)} KB`;
+console.log(
+  `${kb(signedOut).padStart(11)}  signed out, gzipped (budget ${kb(SIGNED_OUT_BUDGET)}, aim ${kb(AIM_SIGNED_OUT)})`,
+);
+console.log(
+  `${kb(signedIn).padStart(11)}  signed in, gzipped (budget ${kb(SIGNED_IN_BUDGET)}, aim ${AIM_SIGNED_IN_FACTOR} × signed out: ${kb(AIM_SIGNED_IN_FACTOR * signedOut)})`,
+);
+if (signedOut > SIGNED_OUT_BUDGET) failures.push('the signed-out load is over its budget');
+if (signedIn > SIGNED_IN_BUDGET) failures.push('the signed-in load is over its budget');
+
+const map = JSON.parse(readFileSync(`${OUT}/${manifest[entry].file}.map`, 'utf8'));
+for (const name of NOT_IN_ENTRY) {
+  const found = map.sources.filter((s) => s.includes(`@ionic/core/components/${name}.js`));
+  if (found.length) failures.push(`${name} is in the entry chunk (${found.join(', ')})`);
+}
+
+for (const f of failures) console.error(`size: ${f}`);
+if (failures.length) process.exit(1);

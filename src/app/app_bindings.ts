@@ -31,23 +31,31 @@ export const startupRegistrations: Registration[] = [
   installDocumentOutputLinks,
 ];
 
-/** The eight document controllers registered when the app object starts signed in. */
+/**
+ * What the areas fill into the hooks other areas left for them (row actions, pages to return
+ * to). They run on every way into a signed-in session, a start with a stored session and a
+ * sign-in alike, and each loads its area's code only when one of its entries is used.
+ */
+export const linkInstallers: Registration[] = [
+  installExpensePartyActions,
+  installAdvancedPosLinks,
+  installQuickBillingActions,
+  installDocumentRowMenus,
+  installPerTypeLinks,
+];
+
+/** The document controllers registered when the app object starts signed in. */
 export const appBindingRegistrations: Registration[] = [
   () => {
     registry.putPermanent(SaleInvoiceController, () => new SaleInvoiceController());
   },
   () => {
     registry.putPermanent(ExpensesController, () => new ExpensesController());
-    installExpensePartyActions();
   },
   () => {
     registry.putPermanent(SaleEstimationController, () => new SaleEstimationController());
     registry.putPermanent(ChallanController, () => new ChallanController());
   },
-  installAdvancedPosLinks,
-  installQuickBillingActions,
-  installDocumentRowMenus,
-  installPerTypeLinks,
 ];
 
 export const AppBindings = {
@@ -56,8 +64,10 @@ export const AppBindings = {
   },
 };
 
+/** The registrations and link installers of every signed-in start. */
 export function runStartupRegistrations(): void {
   for (const register of startupRegistrations) register();
+  for (const install of linkInstallers) install();
 }
 
 export { registry };

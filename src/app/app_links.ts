@@ -7,14 +7,29 @@ import { signOut } from './session';
 
 export type SignedInBindings = typeof import('./app_bindings');
 
+let sessionStart: Promise<unknown> = Promise.resolve();
+
 /**
- * Loads the registrations of a signed-in start (the live-update link and the settings
- * controllers, with their code) and makes them. A signed-out start never loads them.
+ * Loads the registrations of a signed-in start (the live-update link, the settings controllers
+ * and the link installers, with their code) and makes them; with `appStart` (a start with a
+ * stored session) also the app object's own controllers. A signed-out start never loads them.
  */
-export async function startSignedIn(): Promise<SignedInBindings> {
-  const bindings = await import('./app_bindings');
-  bindings.runStartupRegistrations();
-  return bindings;
+export function startSignedIn(appStart = false): Promise<SignedInBindings> {
+  const started = import('./app_bindings').then((bindings) => {
+    bindings.runStartupRegistrations();
+    if (appStart) bindings.AppBindings.dependencies();
+    return bindings;
+  });
+  sessionStart = started;
+  return started;
+}
+
+/** Settles once the last signed-in start made its registrations (at once when none began). */
+export function signedInStartSettled(): Promise<void> {
+  return sessionStart.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function installAppLinks(): void {

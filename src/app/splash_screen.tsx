@@ -6,6 +6,7 @@ import { navigator } from '../platform/navigator';
 import { storedToken } from '../platform/shared_prefs';
 import { ShellViews } from '../shell/shell_views';
 import logo from '../widgets/app_logo.svg';
+import { signedInStartSettled } from './app_links';
 import './splash_screen.css';
 
 export const SPLASH_MS = 5000;
@@ -16,19 +17,25 @@ export function SplashScreen() {
   const [token] = useState(() => storedToken());
   useEffect(() => {
     let waiting: (() => void) | null = null;
+    let stopped = false;
     const timer = setTimeout(() => {
-      // A start-up request may have opened something over the splash meanwhile (the 401 dialog,
-      // the maintenance notice). Replacing the top route would drop it and leave the splash
-      // beneath the shell, so the splash moves on once it is on top again.
-      waiting = when(
-        () => navigator.top?.view.name === 'SplashScreen',
-        () => {
-          if (!token) void navigator.offAll(AuthViews.login());
-          else void navigator.off(ShellViews.shell());
-        },
-      );
+      // A stored session's registrations load beside the splash; the shell needs them made.
+      void signedInStartSettled().then(() => {
+        if (stopped) return;
+        // A start-up request may have opened something over the splash meanwhile (the 401
+        // dialog, the maintenance notice). Replacing the top route would drop it and leave the
+        // splash beneath the shell, so the splash moves on once it is on top again.
+        waiting = when(
+          () => navigator.top?.view.name === 'SplashScreen',
+          () => {
+            if (!token) void navigator.offAll(AuthViews.login());
+            else void navigator.off(ShellViews.shell());
+          },
+        );
+      });
     }, SPLASH_MS);
     return () => {
+      stopped = true;
       clearTimeout(timer);
       waiting?.();
     };

@@ -12,8 +12,7 @@ import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installItemEditorLink } from '../items/item_editor_opener';
-import { underAutomation } from '../platform/app_events';
+import { prefersReducedMotion } from '../platform/app_events';
 import { appUpdate, WebAppUpdateService } from '../platform/app_update';
 import { device, WebDevice } from '../platform/device';
 import { BrowserFilePicker, filePicker } from '../platform/file_picker';
@@ -27,27 +26,26 @@ import { BrowserShareService, shareService } from '../platform/share';
 import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
 import { CapacitorPreferenceBackend } from '../platform/shared_prefs_web';
 import { initLocale } from '../translations/translate';
-import { installAppLinks, startSignedIn } from './app_links';
-import { installFailurePages } from './failure_hooks';
+import { appHooks } from './app_hooks';
+import { startSignedIn } from './app_links';
 import { MyApp } from './my_app';
-
-/**
- * What the layers below reach through the app (pages to open, the sign-out, the signed-in
- * start), installed before anything can use it. Each area with such a hook adds its installer.
- */
-export const appHooks: (() => void)[] = [installAppLinks, installFailurePages, installItemEditorLink];
 
 export interface StartOptions {
   /** The first route; the splash unless the harness page names its own. */
   firstPage?: () => View;
 }
 
-/** Starts the client, each step awaited before the next. */
+/**
+ * Starts the client, each step awaited before the next, up to the first page: the splash is
+ * drawn at once, and a stored session's registrations load and run beside it (the splash moves
+ * on to the shell once they are made). A first page of the harness's own waits for them.
+ */
 export async function startClient(options: StartOptions = {}): Promise<void> {
   configure({ enforceActions: 'never' });
 
-  // 1. The toolkit and the browser's platform services. Animations are off under automation.
-  setupIonicReact({ mode: 'md', animated: !underAutomation(), hardwareBackButton: false });
+  // 1. The toolkit and the browser's platform services. Animations are off when the user asks
+  //    for less motion.
+  setupIonicReact({ mode: 'md', animated: !prefersReducedMotion(), hardwareBackButton: false });
   files.install(new BrowserFileSystem());
   filePicker.install(new BrowserFilePicker());
   printService.install(new BrowserPrintService());
@@ -69,15 +67,16 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   // 5. The app's hooks.
   for (const install of appHooks) install();
 
-  // 6. Signed in already: the live-update link and the session's controllers, whose code comes
-  //    with this start only.
-  const bindings = storedToken() ? await startSignedIn() : null;
+  // 6. Signed in already: the live-update link, the session's controllers and the link
+  //    installers, whose code comes with this start only.
+  const session = storedToken() ? startSignedIn(true) : null;
+  if (session && options.firstPage) await session;
 
   // 7. The application.
   mirrorHistory(navigator);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp bindings={bindings?.AppBindings ?? null} firstPage={options.firstPage} />
+      <MyApp firstPage={options.firstPage} />
     </StrictMode>,
   );
 }

@@ -1,7 +1,7 @@
 // Small pieces shared by the signed-out pages.
 import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { eyeOffOutline, eyeOutline } from '../widgets/first_load_icons';
 
 /** A red message under a field or row; nothing when empty. */
 export function RedText({ text, testId }: { text: string; testId?: string }) {

@@ -1,14 +1,5 @@
 // The sign-up pages: the phone form below 850 logical pixels, the two-column card from 850.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, flagOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -24,6 +15,10 @@ import { screenSize, TABLET_WIDTH } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { SnackBarView } from '../widgets/snack_bar_view';
 import { FormState } from '../widgets/text_editing_controller';
 import { AuthController } from './auth_controller';

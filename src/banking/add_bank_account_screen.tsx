@@ -1,6 +1,6 @@
 // The account form: name, opening balance and as-of date on a first card; holder, number, UPI
 // code, IFSC code and bank name on a second. One button saves (adds, or edits in edit mode).
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { formatDate } from '../core/format/dates';
@@ -11,6 +11,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { allowPattern, CustomTextField, type InputFormatter } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
+import { IonFooter } from '../widgets/ionic/ion_footer';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { CardWidget } from '../widgets/status_views';
 import { FormState } from '../widgets/text_editing_controller';

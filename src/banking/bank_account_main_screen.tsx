@@ -1,18 +1,7 @@
 // The bank account list: a search box, the page bar, the accounts of one page with their
 // balances (one column on a phone, two from 850), a floating menu to add, edit or delete the
 // ticked account, and "Deposit / Withdraw" for it.
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFab,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
 import { add, arrowBack, businessOutline, close, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -26,6 +15,12 @@ import { Bottombutton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonFab } from '../widgets/ionic/ion_fab';
+import { IonFooter } from '../widgets/ionic/ion_footer';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, CardWidget, ErrorWithRefresh } from '../widgets/status_views';
 import { AppTextStyles } from '../widgets/text_styles';

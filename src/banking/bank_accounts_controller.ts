@@ -1,7 +1,7 @@
 // The one controller of the bank screens: the account list a page at a time (with the first
 // account's id and name, which the reports read), the account form with its as-of date, one
 // account's transactions, and the bank transaction form. It is registered for the whole session.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { getAllBankAccounts } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, endWithToast, OOPS } from '../core/failure/endings';
@@ -129,7 +129,7 @@ export class BankAccountsController {
         bankAccountList: observableShallow,
         bankTransactionList: observableShallow,
         transferAccounts: observableShallow,
-        bankAccountsResponse: false,
+        bankAccountsResponse: observableRef,
         listTicket: false,
         transactionTicket: false,
         transferTicket: false,

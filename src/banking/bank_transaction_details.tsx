@@ -1,6 +1,6 @@
 // One account's transactions a page at a time: each row its type, its date in the firm's pattern
 // and its amount (red for money that left the account by a withdrawal or a decrease).
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
@@ -10,6 +10,7 @@ import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonFooter } from '../widgets/ionic/ion_footer';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, CardWidget, ErrorWithRefresh } from '../widgets/status_views';
 import { AppColors } from '../widgets/text_styles';

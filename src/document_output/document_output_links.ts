@@ -3,6 +3,7 @@
 // their code only when shown. A party's transaction row shows its document's edit history.
 import { isJsonObject } from '../core/json';
 import { documentSlots } from '../documents/document_slots';
+import { stockHistoryLinks } from '../items/stock_history_links';
 import { transactionActions } from '../parties/party_transaction_actions';
 import { lazyView, navigator } from '../platform/navigator';
 import { DocumentOutputViews } from './document_output_views';
@@ -18,4 +19,7 @@ export function installDocumentOutputLinks(): void {
     const record = isJsonObject(row.ledger) ? row.ledger : row;
     void navigator.to(DocumentOutputViews.showHistory(record.statusHistory));
   };
+  // "View History" of a quick bill in an item's stock history.
+  stockHistoryLinks.showHistory = (statusHistory) =>
+    void navigator.to(DocumentOutputViews.showHistory(statusHistory));
 }

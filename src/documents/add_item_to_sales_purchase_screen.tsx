@@ -1,7 +1,7 @@
 // The page on which one line of a document is added or changed: the item, its batch or serial
 // numbers, quantity, unit and rate, the line's extra fields, and the card of its sub total,
 // discount, tax and cess above the line total.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, cashOutline, chevronDown, listOutline, settingsOutline } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -21,6 +21,10 @@ import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, twoDecimalFilter } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { CardWidget } from '../widgets/status_views';

@@ -1,6 +1,6 @@
 // The one editor of sale and purchase documents of every kind: header, lines, totals, extra
 // and transport fields and the save bar, laid out for phones below 850 wide and for tablets.
-import { IonContent, IonToggle } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { compareStructural, reaction, runInAction, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -27,6 +27,7 @@ import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField, customeBorderSuffixIcon } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonToggle } from '../widgets/ionic/ion_toggle';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { PhoneField } from '../widgets/phone_field/phone_field';
 import { buildDropdown } from '../widgets/prefix_sheet';

@@ -4,7 +4,7 @@
 // for a new one, and saving either. The list, the editor, the line screen, the totals panel,
 // the link-payment sheet, the row menu and the e-way sheets all work on the one registered
 // instance, so its state carries over from one document to the next.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import {
   autoInvoiceNumberWithPrefix,
   fetchTcsOrTdsRate,
@@ -354,7 +354,7 @@ export class AddSalesPurchaseController {
         paymentAmountControllers: observableShallow,
         paymentTypeOptions: observableShallow,
         openDocumentList: observableShallow,
-        openDocumentResponse: false,
+        openDocumentResponse: observableRef,
         linkedPaymentList: observableShallow,
         imageUpload: false,
         documentUpload: false,

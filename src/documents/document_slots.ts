@@ -6,6 +6,7 @@
 // frames. The date filter shows no e-mail button until one is put here.
 import type { JsonMap } from '../core/json';
 import { EwayViews } from '../document_output/eway/eway_views';
+import { notInstalled } from '../platform/hooks';
 import { lazyView, navigator, type View } from '../platform/navigator';
 import type { AddItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
@@ -26,12 +27,6 @@ export interface BatchPick {
   /** Empty or absent leaves the line's quantity as it is. */
   readonly quantity?: string;
 }
-
-const frame = (title: string, embedded = false): View =>
-  lazyView('PlainFrame', () => import('../widgets/plain_frame').then((m) => m.PlainFrame), {
-    title,
-    embedded,
-  });
 
 export const documentSlots = {
   /** The editor's totals panel. */
@@ -156,7 +151,7 @@ export const documentSlots = {
   ewayBillPreview: (invoiceUrl: string): View => EwayViews.ewayBillPreview(invoiceUrl),
 
   /** The in-app PDF of a document map, titled by the kind's PDF heading. */
-  pdfPage: (_document: JsonMap, title: string): View => frame(title),
+  pdfPage: notInstalled<(document: JsonMap, title: string) => View>('documentSlots.pdfPage'),
 
   /** The date filter's "Share Via Email" button for a list page; none until it lands. */
   emailButton: null as ((pageName: string) => View) | null,

@@ -2,7 +2,7 @@
 // the ticked documents, the spreadsheet export and the live updates that reload it. The list
 // screen lays out this state; the document editor is handed this controller and opens the list
 // of its kind again after a save.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { storedFirmId } from '../core/current_firm';
 import { endRequestCentrally, endWithToast, failureMessage } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
@@ -146,7 +146,7 @@ export class SalesAndPurchaseController {
         listSearchController: false,
         emailSubject: false,
         emailMessage: false,
-        ledgerListResponse: false,
+        ledgerListResponse: observableRef,
         ledgerList: observableShallow,
         selectedId: observableShallow,
         listTicket: false,

@@ -1,18 +1,7 @@
 // The document list of one kind: the date filter, "Only me", the summary tiles, the search, the
 // page bar and one card per document. Below 850 of its own width it takes the phone form with an
 // app bar; from 850 the tablet form, whose firm filter and export stand in the date filter's row.
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
 import {
   add,
   arrowBack,
@@ -37,6 +26,12 @@ import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { FromToDateFields, pickDateDialog } from '../widgets/date_filter_widget';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonFab } from '../widgets/ionic/ion_fab';
+import { IonFabButton } from '../widgets/ionic/ion_fab_button';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';

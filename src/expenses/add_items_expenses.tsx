@@ -1,6 +1,6 @@
 // The line editor of an expense bill: the expense item, quantity and rate, the tax on a GST
 // bill, and the sub-total, tax and total the line arithmetic gives.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, cashOutline } from 'ionicons/icons';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -13,6 +13,10 @@ import { tr } from '../translations/translate';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, type InputFormatter } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { CardWidget } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';

@@ -1,7 +1,7 @@
 // The home tab: the maintenance notice, the parties' coming dates, the period's figures and six
 // analytics cards, the total sale with its firm and period pickers and the monthly chart, and
 // the stock value. Below 850 of screen width an app bar leads to the menu, reminders and settings.
-import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
@@ -40,6 +40,8 @@ import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { bottomSheet } from '../widgets/bottom_sheet';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';

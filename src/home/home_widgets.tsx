@@ -1,13 +1,12 @@
 // The small views of the dashboard: a figure card, a carousel page, a four-column row and the
 // monthly sales chart with its legend.
 import { IonIcon } from '@ionic/react';
-import { BarElement, CategoryScale, Chart as ChartJS, LinearScale, Tooltip } from 'chart.js';
-import type { CSSProperties } from 'react';
-import { Bar } from 'react-chartjs-2';
+import { type CSSProperties, lazy, Suspense } from 'react';
 import { CHART_SERIES, type ChartRow, chartSeries, MONTHS } from './home_records';
 import './home.css';
 
-ChartJS.register(CategoryScale, LinearScale, BarElement, Tooltip);
+// The chart library loads inside its card, after the dashboard is drawn.
+const MonthlySalesBars = lazy(() => import('./monthly_sales_bars'));
 
 export function DashboardCard({
   title,
@@ -100,21 +99,9 @@ export function MonthlySalesChart({ salesData }: { salesData: readonly ChartRow[
   return (
     <div className="monthly-chart" data-testid="monthly-sales-chart">
       <div className="monthly-chart-box">
-        <Bar
-          data={data}
-          options={{
-            responsive: true,
-            maintainAspectRatio: true,
-            aspectRatio: 4,
-            animation: { duration: 150, easing: 'linear' },
-            plugins: { legend: { display: false }, tooltip: { enabled: true } },
-            scales: {
-              x: { grid: { display: false }, border: { display: false }, ticks: { font: { size: 10 } } },
-              y: { display: false, grid: { display: false } },
-            },
-          }}
-          aria-hidden="true"
-        />
+        <Suspense fallback={<div className="monthly-chart-bars" style={{ aspectRatio: '4' }} />}>
+          <MonthlySalesBars data={data} />
+        </Suspense>
         <table className="visually-hidden" aria-label="Monthly sales">
           <thead>
             <tr>

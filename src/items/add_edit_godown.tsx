@@ -1,5 +1,5 @@
 // The godown form: name, phone, type, e-mail, tax id, address and postal code; one button saves.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
@@ -8,6 +8,7 @@ import { isTabletWidth, screenSize } from '../platform/screen';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, digitsOnly, lengthLimit } from '../widgets/custom_text_field';
+import { IonFooter } from '../widgets/ionic/ion_footer';
 import { PhoneFieldState } from '../widgets/phone_field/phone_field_state';
 import { CountryViewOptions } from '../widgets/phone_field/phone_number';
 import { PhoneTextField } from '../widgets/phone_field/phone_text_field';

@@ -1,15 +1,6 @@
 // The item editor page: the product or service choice, the form, the Save or Update bar and the
 // item settings drawer at its end.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, optionsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -18,6 +9,11 @@ import { ITEM_ROWS, turnItemRow } from '../settings/item_settings_rows';
 import { tr } from '../translations/translate';
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonFooter } from '../widgets/ionic/ion_footer';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { SwitchTileWidget } from '../widgets/switch_tile_widget';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';

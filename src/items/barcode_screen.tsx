@@ -1,15 +1,6 @@
 // The barcode label screen: the live barcode, the entry sheet, the rows table, the list preview
 // and printing.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, closeCircleOutline, search, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -21,6 +12,10 @@ import { tr } from '../translations/translate';
 import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { NoDataImage, VerticalBox } from '../widgets/status_views';
 import { BarCodeController } from './barcode_controller';

@@ -2,7 +2,7 @@
 // transfer form: the transfer list with its date range and godown filter, the godown list and
 // form, and the transfer being entered. The picker sheets keep their list state elsewhere
 // (the shared picker list state).
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { getGoddown } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage } from '../core/failure/endings';
@@ -147,8 +147,8 @@ export class GoddownController {
         settingsController: false,
         socketController: false,
         godownTypes: false,
-        stockListResponse: false,
-        godownListResponse: false,
+        stockListResponse: observableRef,
+        godownListResponse: observableRef,
         stockList: observableShallow,
         godownList: observableShallow,
         godownChoices: observableShallow,

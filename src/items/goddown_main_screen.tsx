@@ -1,16 +1,7 @@
 // The godown page: the stock transfers of a date range (and of one godown), ten a page, with
 // the spreadsheet, the e-mail share and the delete of a transfer; its bottom bar opens the
 // transfer form and the godown list.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   arrowBack,
   caretDown,
@@ -34,6 +25,11 @@ import { Bottombutton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { FromToDateFields, pickDateDialog } from '../widgets/date_filter_widget';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonFooter } from '../widgets/ionic/ion_footer';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { RowWidget } from '../widgets/row_widget';

@@ -1,6 +1,6 @@
 // The bulk activation of the items controller: the sheet's page of items in the other state,
 // its ticks across pages, and the one request that switches the ticked items.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage } from '../core/failure/endings';
 import { AppUrl } from '../core/network/app_url';
@@ -36,7 +36,7 @@ export class ItemBulk {
   ) {
     makeAutoObservable<ItemBulk, 'host' | 'party' | 'ticket'>(
       this,
-      { host: false, party: false, ticket: false, bulkListData: false },
+      { host: false, party: false, ticket: false, bulkListData: observableRef },
       { autoBind: true },
     );
   }

@@ -6,6 +6,8 @@ import { device, FakeDevice, WebDevice } from '../platform/device';
 import { filePicker, MemoryFilePicker, type PickedFile } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { MemoryScanner, scanner } from '../platform/scanner';
+import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
+import { installQuickBillingActions } from '../pos/quick/quick_billing_actions';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
 import { tabletPageRequest } from '../shell/tablet_page_request';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
@@ -185,9 +187,11 @@ describe('create and update', () => {
 
 describe('where a create returns', () => {
   it.each([
-    ['quickBill', ['PlainFrame']],
-    ['AdvancePosBill', ['Shell', 'PlainFrame']],
+    ['quickBill', ['QuickBillingMain']],
+    ['AdvancePosBill', ['Shell', 'CartScreen']],
   ])('%s', async (tag, pages) => {
+    installQuickBillingActions();
+    installAdvancedPosLinks();
     void navigator.to({ name: 'Shell', render: () => null });
     void navigator.to({ name: 'AddItemsScreen', render: () => null });
     returnAfterCreate(tag, 390);

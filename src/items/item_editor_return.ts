@@ -1,20 +1,20 @@
 // Where a successful create leaves the item editor, by the tag its opener gave, and where an
 // update (or a create from the items tab) goes: the items page of the shell in use.
+import { notInstalled } from '../platform/hooks';
 import { navigator, type View } from '../platform/navigator';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
 import { ShellViews } from '../shell/shell_views';
 import { returnToTabletPage } from '../shell/tablet_page_request';
-import { WidgetViews } from '../widgets/widget_views';
 
 export const ADD_ITEM_TO_SALE = 'addItemToSale';
 export const QUICK_BILL = 'quickBill';
 export const ADVANCE_POS_BILL = 'AdvancePosBill';
 
-/** The point-of-sale pages a new item returns to; plain frames until that area installs them. */
+/** The point-of-sale pages a new item returns to, installed by that area at start-up. */
 export const pointOfSaleLinks = {
   /** The quick bill page: the bill to edit and its id, both "" for a new bill. */
-  quickBillingMain: (_bill: string, _id: string): View => WidgetViews.frame('Quick Billing'),
-  cartScreen: (): View => WidgetViews.frame('Cart'),
+  quickBillingMain: notInstalled<(bill: string, id: string) => View>('pointOfSaleLinks.quickBillingMain'),
+  cartScreen: notInstalled<() => View>('pointOfSaleLinks.cartScreen'),
 };
 
 /** The phone tab and the tablet page that show the items. */

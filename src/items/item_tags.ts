@@ -1,6 +1,6 @@
 // The tag state and requests of the items controller, for item tags and party tags alike: the
 // tag list of the sheets, creating, attaching, detaching and deleting tags.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage } from '../core/failure/endings';
 import { AppUrl } from '../core/network/app_url';
@@ -87,7 +87,7 @@ export class ItemTags {
         host: false,
         party: false,
         ticket: false,
-        tagListData: false,
+        tagListData: observableRef,
         tagNameController: false,
         tagSearchController: false,
       },

@@ -1,7 +1,7 @@
 // The one items controller, registered by every screen that works with items and shared by them
 // all. Each items area adds its state to this class (as plain helper objects it holds), never
 // through a subclass.
-import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { getGoddown } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import {
@@ -198,7 +198,8 @@ export class ItemsController {
         editor: false,
         stock: false,
         pageItems: observableShallow,
-        itemsListData: false,
+        // Watched as a whole: the page bar's count comes from it.
+        itemsListData: observableRef,
         godownOptions: observableShallow,
         listTicket: false,
         godownTicket: false,

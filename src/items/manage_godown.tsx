@@ -1,15 +1,5 @@
 // The godown list: ten godowns a page, the main godown first, each card with its edit button.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { add, arrowBack, createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -17,6 +7,12 @@ import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonFab } from '../widgets/ionic/ion_fab';
+import { IonFabButton } from '../widgets/ionic/ion_fab_button';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { RowWidget } from '../widgets/row_widget';
 import { FullHeightContainer } from '../widgets/shimmer';

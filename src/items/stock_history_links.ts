@@ -1,5 +1,6 @@
 // What the stock history's row menus open. The document, PDF and point-of-sale areas install
-// their own entries here; until then each opens a plain frame titled with what it stands for.
+// their own entries here at start-up; an entry left uninstalled throws.
+import { notInstalled } from '../platform/hooks';
 import { navigator, type View } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
 
@@ -9,16 +10,15 @@ const frame = (title: string) => () => void navigator.to(WidgetViews.frame(title
 
 export const stockHistoryLinks = {
   /** Quick billing: edit the bill (the row as text and its id). */
-  editQuickBill: (_row: Json, _id: string): void => frame('Quick Billing')(),
+  editQuickBill: notInstalled<(row: Json, id: string) => void>('stockHistoryLinks.editQuickBill'),
   /** The bill's PDF under "Quick Billing". */
-  previewQuickBill: (_ledger: Json): void => frame('PDF Viewer')(),
+  previewQuickBill: notInstalled<(ledger: Json) => void>('stockHistoryLinks.previewQuickBill'),
   /** Deletes the bill (after the confirmation). */
-  deleteQuickBill: (_ledger: Json): void => frame('Quick Billing')(),
+  deleteQuickBill: notInstalled<(ledger: Json) => void>('stockHistoryLinks.deleteQuickBill'),
   /** The bill's edit history: its "statusHistory" on the shared history page. */
   showHistory: (statusHistory: unknown): void => void navigator.to(WidgetViews.showHistory(statusHistory)),
   /** Advanced billing's menu choice (0 edit, 3 preview, 4 delete, 6 history). */
-  advancedBilling: (value: number, _ledger: Json): void =>
-    frame(value === 3 ? 'PDF Viewer' : value === 6 ? 'Show History' : 'Advanced Billing')(),
+  advancedBilling: notInstalled<(value: number, ledger: Json) => void>('stockHistoryLinks.advancedBilling'),
   /**
    * The document row menu's entries for a document kind, with the caller tag "Item Edit"
    * (which leaves out "Open Pdf", "Share", "Preview As Delivary Challan" and "Convert To Return").

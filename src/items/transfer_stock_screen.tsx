@@ -1,14 +1,5 @@
 // The stock transfer form: the date, the two godowns, and the item rows with their quantities.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, caretDown, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -21,6 +12,11 @@ import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonFooter } from '../widgets/ionic/ion_footer';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { itemEditorLink } from '../widgets/item_editor_link';
 import { FocusNode } from '../widgets/text_editing_controller';
 import { goddownController, returnToGodownPage } from './goddown_controller';

@@ -1,6 +1,6 @@
 // The party editor: the top block, the sundry type, the three tabs and the firm's own fields,
 // saved through the party controller. Narrow inside the tablet's add dialog.
-import { IonContent, IonFab } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
@@ -21,6 +21,7 @@ import {
 } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonFab } from '../widgets/ionic/ion_fab';
 import { PhoneField } from '../widgets/phone_field/phone_field';
 import { partyController } from './party_controller';
 import type { Json } from './party_model';

@@ -15,7 +15,7 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { openTagSheet } from '../items/items_views';
 import { installPartyListLink } from '../items/party_list_link';
-import { navigator, type View } from '../platform/navigator';
+import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { AdditionalFieldValues } from '../settings/additional_fields';
@@ -23,6 +23,7 @@ import type { FieldDefinition } from '../settings/settings_model';
 import { ShellViews } from '../shell/shell_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { WidgetViews } from '../widgets/widget_views';
+import { partyAddReturns } from './party_add_returns';
 import { Datum, dateTimeText, type Json, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
 import { PartySettingsController } from './party_settings_controller';
 import type {
@@ -100,11 +101,7 @@ const AFTER_ADD: Record<string, { title: string; clearAll?: boolean } | 'stay' |
   addItemToSalePurchase: 'back',
 };
 
-/**
- * Pages that other areas put in place of the editor after an add, by caller tag, given the saved
- * party (null when the reply carries none); a tag without one opens its plain frame.
- */
-export const partyAddReturns: Record<string, (party: Json | null) => View> = {};
+export { partyAddReturns };
 
 /** A form value that does not read as the number its key needs. */
 class FormNumberError extends Error {}

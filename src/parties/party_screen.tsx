@@ -1,16 +1,6 @@
 // The parties tab: the paged party list with its search, tag actions and filter, selection and
 // party cards; from a card the transactions, the payment reminder, the editor and deletion.
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   add,
   chevronDown,
@@ -41,6 +31,12 @@ import { CustomFloatingButton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonBadge } from '../widgets/ionic/ion_badge';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonFab } from '../widgets/ionic/ion_fab';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader } from '../widgets/status_views';

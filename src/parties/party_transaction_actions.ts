@@ -1,8 +1,8 @@
 // What a row menu of a party's transactions does, one entry per action. The areas that own the
 // rows (quick billing, the advanced POS, expenses, server PDFs and history, the document row
-// menu) replace their entries here; until then each opens a plain frame titled with its label.
-import { navigator, type View } from '../platform/navigator';
-import { WidgetViews } from '../widgets/widget_views';
+// menu) replace their entries here at start-up; an entry left uninstalled throws.
+import { notInstalled } from '../platform/hooks';
+import type { View } from '../platform/navigator';
 import type { Json } from './party_model';
 
 export interface TransactionMenuEntry {
@@ -14,11 +14,7 @@ export interface TransactionMenuEntry {
 
 export type TransactionAction = (row: Json) => void | Promise<void>;
 
-const frame =
-  (title: string): TransactionAction =>
-  () => {
-    void navigator.to(WidgetViews.frame(title));
-  };
+const uninstalled = (key: string): TransactionAction => notInstalled(`transactionActions.${key}`);
 
 /** The entries of each row kind's menu; kinds not listed use `document`. */
 export const TRANSACTION_MENUS: Record<string, readonly TransactionMenuEntry[]> = {
@@ -51,21 +47,22 @@ export const TRANSACTION_MENUS: Record<string, readonly TransactionMenuEntry[]> 
 
 /** The action behind each entry, by its key. */
 export const transactionActions: Record<string, TransactionAction> = {
-  'possale.edit': frame('Quick Billing'),
-  'possale.share': frame('Share'),
-  'possale.preview': frame('Preview'),
-  'possale.delete': frame('Delete'),
-  'advancepos.edit': frame('Cart'),
-  'advancepos.share': frame('Share'),
-  'advancepos.preview': frame('Preview'),
-  'advancepos.delete': frame('Delete'),
-  'advancepos.challan': frame('Preview As Delivary Challan'),
-  'expenses.edit': frame('Add Expenses'),
-  'expenses.delete': frame('Delete'),
-  'expenses.preview': frame('Preview'),
-  'expenses.download': frame('Download'),
-  history: frame('Show History'),
-  document: frame('Actions'),
+  'possale.edit': uninstalled('possale.edit'),
+  'possale.share': uninstalled('possale.share'),
+  'possale.preview': uninstalled('possale.preview'),
+  'possale.delete': uninstalled('possale.delete'),
+  'advancepos.edit': uninstalled('advancepos.edit'),
+  'advancepos.share': uninstalled('advancepos.share'),
+  'advancepos.preview': uninstalled('advancepos.preview'),
+  'advancepos.delete': uninstalled('advancepos.delete'),
+  'advancepos.challan': uninstalled('advancepos.challan'),
+  'expenses.edit': uninstalled('expenses.edit'),
+  'expenses.delete': uninstalled('expenses.delete'),
+  'expenses.preview': uninstalled('expenses.preview'),
+  'expenses.download': uninstalled('expenses.download'),
+  history: uninstalled('history'),
+  // A row of a kind that no area serves: the document area gives its own kinds their own menu.
+  document: () => {},
 };
 
 /**

@@ -1,17 +1,6 @@
 // The service reminder hub: the items on the reminder list, the settings drawer at the end side
 // and the way to add items. While the firm has switched reminders off it offers to switch them on.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -22,6 +11,13 @@ import { SettingsViews } from '../settings/settings_views';
 import { tr } from '../translations/translate';
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonRadio } from '../widgets/ionic/ion_radio';
+import { IonRadioGroup } from '../widgets/ionic/ion_radio_group';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToggle } from '../widgets/ionic/ion_toggle';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { RowWidget } from '../widgets/row_widget';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';

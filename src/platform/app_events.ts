@@ -22,7 +22,7 @@ export function onDeviceLanguageChange(listener: (tag: string) => void): () => v
   return () => window.removeEventListener('languagechange', onChange);
 }
 
-/** The page runs under browser automation (the browser tests), where animations are off. */
-export function underAutomation(): boolean {
-  return typeof globalThis.navigator !== 'undefined' && !!globalThis.navigator.webdriver;
+/** The user asked the system for less motion (the browser tests ask it too); animations are then off. */
+export function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }

@@ -1,7 +1,7 @@
 // The profit and loss statement of a period, in the product's own layout ("Tarvik") or as an
 // accounting tree ("Accounting"); the back end computes it, the screen only lays it out. The
 // period and the answer live in the shared report controller.
-import { IonButton, IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -11,6 +11,8 @@ import { generalSettingsController } from '../settings/general_settings_controll
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonRadio } from '../widgets/ionic/ion_radio';
+import { IonRadioGroup } from '../widgets/ionic/ion_radio_group';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { commonDateFilter, PROFIT_AND_LOSS } from './own_report_openings';
 import {

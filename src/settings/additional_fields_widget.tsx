@@ -1,6 +1,6 @@
 // The card that edits one list of extra-field definitions: a row per definition (label, input
 // kind, shown-in-form flag, remove), then "Add Field" and "Save".
-import { IonCheckbox, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonCheckbox, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -8,6 +8,8 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonSelect } from '../widgets/ionic/ion_select';
+import { IonSelectOption } from '../widgets/ionic/ion_select_option';
 import { CardWidget } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';

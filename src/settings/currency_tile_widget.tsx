@@ -1,10 +1,11 @@
 // The business currency row of the general settings: the caption and a picker of the currencies,
 // loaded once when the row is shown. Choosing one saves the general section.
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getCurrency } from '../core/common_api/common_api';
 import { isJsonObject } from '../core/json';
+import { IonSelect } from '../widgets/ionic/ion_select';
+import { IonSelectOption } from '../widgets/ionic/ion_select_option';
 import { AppTextStyles } from '../widgets/text_styles';
 import { generalSettingsController } from './general_settings_controller';
 import type { Json } from './settings_model';

@@ -1,9 +1,11 @@
 // The language tile of the general settings: its title on the left, the drop-down of the eight
 // languages on the right.
-import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LanguageTileState } from '../translations/language_tile_state';
+import { IonItem } from '../widgets/ionic/ion_item';
+import { IonSelect } from '../widgets/ionic/ion_select';
+import { IonSelectOption } from '../widgets/ionic/ion_select_option';
 import { generalSettingsController } from './general_settings_controller';
 
 export const LanguageTileWidget = observer(function LanguageTileWidget({ title }: { title: string }) {

@@ -1,18 +1,6 @@
 // The transaction settings page: the transaction section as switches, menus and radio buttons,
 // each saved as it changes, the payment terms, and the numbering prefixes of a chosen firm.
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -27,6 +15,14 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonAccordion } from '../widgets/ionic/ion_accordion';
+import { IonAccordionGroup } from '../widgets/ionic/ion_accordion_group';
+import { IonItem } from '../widgets/ionic/ion_item';
+import { IonLabel } from '../widgets/ionic/ion_label';
+import { IonRadio } from '../widgets/ionic/ion_radio';
+import { IonRadioGroup } from '../widgets/ionic/ion_radio_group';
+import { IonSelect } from '../widgets/ionic/ion_select';
+import { IonSelectOption } from '../widgets/ionic/ion_select_option';
 import { SwitchTileWidget } from '../widgets/switch_tile_widget';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import {

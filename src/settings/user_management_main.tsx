@@ -1,15 +1,6 @@
 // Staff users and roles: a users tab (search, the list, add, edit, delete, restore) and a roles tab
 // (role name, role chips, the permission matrix).
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
 import {
   add,
   arrowBack,
@@ -32,6 +23,10 @@ import { FloatingIconWithButton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { SettingsViews } from './settings_views';

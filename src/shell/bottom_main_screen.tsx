@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonLabel } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -13,6 +13,8 @@ import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { ReportsViews } from '../reports/reports_views';
 import { tr } from '../translations/translate';
+import { IonFooter } from '../widgets/ionic/ion_footer';
+import { IonLabel } from '../widgets/ionic/ion_label';
 import { BottomController, type BottomItems } from './bottom_controller';
 import { askExit, showUpdatePrompt, UPDATE_DIALOG } from './shell_dialogs';
 import { useShellWidthSwitch } from './shell_width';
@@ -44,6 +46,9 @@ export const BottomMainScreen = observer(function BottomMainScreen({
 }) {
   const [controller] = useState(() => registry.put(BottomController, () => new BottomController()));
   const [views] = useState(() => TAB_SCREENS.map((make) => make()));
+  // The tabs shown so far: each stays mounted (hidden when another is selected), so a switch
+  // back finds it as it was left, its rows and scroll position with it.
+  const [visited] = useState(() => new Set<number>());
   useShellWidthSwitch('phone', () => controller.selectedIndex);
 
   useEffect(() => {
@@ -86,10 +91,17 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   }, []);
 
   const selected = controller.selectedIndex;
+  visited.add(selected);
   return (
     <>
-      <div className="shell-body" key={selected} data-update-looks={updateLooks}>
-        <ViewHost view={views[selected]} />
+      <div className="shell-body" data-update-looks={updateLooks}>
+        {views.map((view, i) =>
+          visited.has(i) ? (
+            <div key={view.name} className="shell-tab" hidden={i !== selected}>
+              <ViewHost view={view} />
+            </div>
+          ) : null,
+        )}
       </div>
       <IonFooter className="bottom-bar-footer">
         <nav className="bottom-bar" aria-label="Tabs">

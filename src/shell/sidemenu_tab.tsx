@@ -57,6 +57,10 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
   // Two document lists share one list screen, which takes the new kind.
   const pageKey = page.documentType ? 'document-list' : `page-${selected}`;
   const view = embedded(page.view(selected));
+  // The pages shown so far: each stays mounted (hidden when another is selected), so a return
+  // finds it as it was left. The document lists share one page, which takes the latest kind.
+  const [pages] = useState(() => new Map<string, View>());
+  pages.set(pageKey, view);
 
   const entry = (index: number, child: boolean, icon?: keyof typeof MENU_ICONS) => {
     if (!tabletEntryShown(index, flags)) return null;
@@ -136,9 +140,11 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
             <IonIcon slot="icon-only" icon={settingsOutline} />
           </IonButton>
         </header>
-        <div className="tablet-page" key={pageKey}>
-          <ViewHost view={view} />
-        </div>
+        {[...pages].map(([key, shown]) => (
+          <div className="tablet-page" key={key} hidden={key !== pageKey}>
+            <ViewHost view={shown} />
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -1,12 +1,12 @@
 // The one text input of the app: an outlined IonInput with an optional translated label above
 // it, automatic validation, a number-only mode and a read-only mode that opens a picker.
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { readNumber } from '../core/format/numbers';
 import { MAX_TYPED_AMOUNT } from '../core/ledger/money';
 import { tr } from '../translations/translate';
+import { chevronDown } from './first_load_icons';
 import type { FocusNode, FormState, TextEditingController, Validator } from './text_editing_controller';
 import { AppTextStyles } from './text_styles';
 import './widgets.css';

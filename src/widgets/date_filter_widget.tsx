@@ -1,54 +1,23 @@
-import { IonButton, IonDatetime, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { DateRangeController, type PickDate } from '../core/format/date_range_controller';
-import {
-  commonDateFormat,
-  DATE_PRESETS,
-  formatDate,
-  parseDateTime,
-  startOfLocalDay,
-} from '../core/format/dates';
-import { navigator } from '../platform/navigator';
+import { commonDateFormat, DATE_PRESETS, formatDate, startOfLocalDay } from '../core/format/dates';
+import { lazyView, navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { CustomTextField } from './custom_text_field';
 import { ShareViaEmail } from './share_via_email';
 
-const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd');
-
-/** The date picker dialog: resolves with the confirmed day, or undefined when cancelled. */
-function DatePickerDialog({ initial, min, max }: { initial: Date; min: Date; max: Date }) {
-  const [value, setValue] = useState(isoDay(initial));
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
-      <IonDatetime
-        presentation="date"
-        locale="en-GB"
-        min={isoDay(min)}
-        max={isoDay(max)}
-        value={value}
-        onIonChange={(e) => {
-          if (typeof e.detail.value === 'string') setValue(e.detail.value.slice(0, 10));
-        }}
-      />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8 }}>
-        <IonButton fill="clear" onClick={() => navigator.back()}>
-          Cancel
-        </IonButton>
-        <IonButton fill="clear" onClick={() => navigator.back(parseDateTime(value))}>
-          OK
-        </IonButton>
-      </div>
-    </div>
-  );
-}
-
 /** Opens the date picker over the current page. */
 export const pickDateDialog: PickDate = async (options) => {
   const picked = await navigator.dialog<Date | null>(
-    { name: 'DatePickerDialog', render: () => <DatePickerDialog {...options} /> },
+    lazyView(
+      'DatePickerDialog',
+      () => import('./date_picker_dialog').then((m) => m.DatePickerDialog),
+      options,
+    ),
     { width: 360 },
   );
   return picked ? startOfLocalDay(picked) : null;

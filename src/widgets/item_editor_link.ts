@@ -1,13 +1,11 @@
 // How the picker sheet's "+ Add Product" and "+ Add Service" reach the item editor. The items
 // area installs the real opener (it sets the item kind on its controller and opens the editor
-// in the mode "addItemToSale" with no item id); until then a plain frame stands in.
-import { navigator } from '../platform/navigator';
-import { WidgetViews } from './widget_views';
+// in the mode "addItemToSale" with no item id) at start-up.
+import { notInstalled } from '../platform/hooks';
 
 export type ItemKind = 1 | 2;
 
 export const itemEditorLink = {
   /** Opens the item editor for a new product (1) or service (2); gives its result ("refresh" after a save). */
-  open: (kind: ItemKind): Promise<unknown> =>
-    navigator.to(WidgetViews.frame(kind === 1 ? 'Add Product' : 'Add Service')),
+  open: notInstalled<(kind: ItemKind) => Promise<unknown>>('itemEditorLink.open'),
 };

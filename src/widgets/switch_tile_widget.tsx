@@ -1,6 +1,8 @@
-import { IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../translations/translate';
+import { IonItem } from './ionic/ion_item';
+import { IonLabel } from './ionic/ion_label';
+import { IonToggle } from './ionic/ion_toggle';
 import { AppTextStyles } from './text_styles';
 
 /**

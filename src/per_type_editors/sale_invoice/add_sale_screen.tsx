@@ -2,7 +2,7 @@
 // and date), the field column (godown, customer, country and state, phone, e-way number, due
 // date, extra fields, the lines), the totals, bill discount, payments and attachments, and the
 // save and e-way buttons. Every value is the registered sale invoice controller's.
-import { IonButton, IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -33,6 +33,9 @@ import { CustomStateCountryField } from '../../widgets/custom_state_country_fiel
 import { CustomTextField, digitsOnly } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { IonLabel } from '../../widgets/ionic/ion_label';
+import { IonSegment } from '../../widgets/ionic/ion_segment';
+import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown } from '../../widgets/prefix_sheet';
 import { TextEditingController } from '../../widgets/text_editing_controller';

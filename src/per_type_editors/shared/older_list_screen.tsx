@@ -1,16 +1,7 @@
 // The one list screen of the older editors: the firm filter and export in the app bar, the sum
 // tiles of a kind that has them, the date filter, the search, the page bar and one card per row
 // (drawn only while in view) with its print, QR and menu buttons. A kind configures it.
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, downloadOutline, printOutline, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -35,6 +26,10 @@ import { CustomFloatingButton } from '../../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { DateFilterWidget } from '../../widgets/date_filter_widget';
+import { IonButtons } from '../../widgets/ionic/ion_buttons';
+import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonTitle } from '../../widgets/ionic/ion_title';
+import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../../widgets/page_number_bar';
 import { ReusableFirmDropdown } from '../../widgets/reusable_firm_dropdown';
 import { type PopupMenuOption, SaleInvoicePopupMenu } from '../../widgets/sale_invoice_popup_menu';

@@ -1,15 +1,6 @@
 // The list of saved advanced point-of-sale bills: range presets and dates, a search, pages of
 // ten, one card per bill with its print button and menu, and the add button to the catalogue.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   addCircleOutline,
   arrowBack,
@@ -37,6 +28,11 @@ import { tr } from '../../translations/translate';
 import { CustomFloatingButton } from '../../widgets/buttons';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FromToDateFields, pickDateDialog } from '../../widgets/date_filter_widget';
+import { IonButtons } from '../../widgets/ionic/ion_buttons';
+import { IonFab } from '../../widgets/ionic/ion_fab';
+import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonTitle } from '../../widgets/ionic/ion_title';
+import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { FullHeightContainer } from '../../widgets/shimmer';

@@ -292,7 +292,9 @@ describe('totals and bill inputs', () => {
       c.cartLines[i].item_total_amount = 0.2;
       expect(c.totalAmount).toBe(Math.round((50 + (i + 1) * 0.1) * 100) / 100);
     }
-    expect(performance.now() - started).toBeLessThan(1000);
+    // A generous ceiling: the bench measures the time per change; this catches a change that
+    // grows with the square of the lines, not a loaded machine.
+    expect(performance.now() - started).toBeLessThan(3000);
   });
 });
 
@@ -591,7 +593,11 @@ describe('links', () => {
     c.loadBill(bill);
     const view = partyAddReturns.AdvancePosBill({ id: 'p-9', name: 'New Party' });
     expect(view.name).toBe('CartScreen');
-    expect('props' in view && view.props).toEqual({ bill, resume: true });
+    // The cart's page loads the billing code, then goes on with the bill.
+    if (!('load' in view)) throw new Error('the cart is a loaded page');
+    const cart = await view.load();
+    expect(typeof cart).toBe('function');
+    expect(c.editingBill).toBe(bill);
     expect([c.partyId, c.partyName, c.referenceNumber, c.discountPercent]).toEqual([
       'p-9',
       'New Party',

@@ -3,6 +3,7 @@
 // and bill totals, the bill header, saving and editing a bill, the list of saved bills with its
 // range, search and paging, and the row actions. It stays registered, so the cart survives
 // moving between the catalogue, the cart and the list.
+
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { getParticularLedger } from '../../core/common_api/common_api';
 import { SUCCESS_GREEN, showError, showSuccess } from '../../core/failure/custom_toast';
@@ -43,6 +44,7 @@ import {
   nextBillNumber,
   storedFirmId,
 } from '../pos_numbering';
+import { advancedPosHooks } from './advanced_pos_hooks';
 import {
   advanceBillBody,
   advancedPosRules,
@@ -77,9 +79,7 @@ export const advancedPosPages = {
 };
 
 /** What the area installs with its screens: the confirmation dialog of a deletion. */
-export const advancedPosHooks: { confirmDelete: (onYes: () => Promise<unknown>) => void } = {
-  confirmDelete: (onYes) => void onYes(),
-};
+export { advancedPosHooks };
 
 function isMap(v: unknown): v is Json {
   return isJsonObject(v);

@@ -1,12 +1,15 @@
 // Installs what the other areas open of the advanced point of sale: its row actions in the item
 // and party transaction lists, the cart after a new item or party, and the delete confirmation.
+// The billing controller's code loads when one of them is first used.
+import { createElement } from 'react';
 import { isJsonObject, textOf } from '../../core/json';
 import { pointOfSaleLinks } from '../../items/item_editor_return';
 import { stockHistoryLinks } from '../../items/stock_history_links';
-import { partyAddReturns } from '../../parties/party_controller';
+import { partyAddReturns } from '../../parties/party_add_returns';
 import { transactionActions } from '../../parties/party_transaction_actions';
+import { lazyView } from '../../platform/navigator';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
-import { advancedBillingController, advancedPosHooks } from './advanced_billing_controller';
+import { advancedPosHooks } from './advanced_pos_hooks';
 import type { Json } from './advanced_pos_math';
 import { AdvancedPosViews } from './advanced_pos_views';
 
@@ -17,8 +20,11 @@ function ledgerOf(row: Json): Json {
   return isJsonObject(row.ledger) ? row.ledger : row;
 }
 
-const action = (value: number) => (row: Json) =>
-  advancedBillingController().popupMenuSelection(value, ledgerOf(row));
+const billing = () => import('./advanced_billing_controller').then((m) => m.advancedBillingController());
+
+const action = (value: number) => async (row: Json) => {
+  await (await billing()).popupMenuSelection(value, ledgerOf(row));
+};
 
 export function installAdvancedPosLinks(): void {
   if (installed) return;
@@ -26,13 +32,17 @@ export function installAdvancedPosLinks(): void {
   advancedPosHooks.confirmDelete = (onYes) => showSignOutConfirmationDialog(onYes, false);
   pointOfSaleLinks.cartScreen = () => AdvancedPosViews.cart();
   // Back from the party editor the cart goes on with the same bill and the new party chosen.
-  partyAddReturns.AdvancePosBill = (party) => {
-    const c = advancedBillingController();
-    if (party) c.setParty(textOf(party.id), textOf(party.name));
-    return AdvancedPosViews.cart({ bill: c.editingBill ?? undefined, resume: true });
-  };
+  partyAddReturns.AdvancePosBill = (party) =>
+    lazyView('CartScreen', async () => {
+      const c = await billing();
+      if (party) c.setParty(textOf(party.id), textOf(party.name));
+      const cart = AdvancedPosViews.cart({ bill: c.editingBill ?? undefined, resume: true });
+      if (!('load' in cart)) return cart.render;
+      const Cart = await cart.load();
+      return () => createElement(Cart, cart.props);
+    });
   stockHistoryLinks.advancedBilling = (value, ledger) =>
-    void advancedBillingController().popupMenuSelection(value, ledger);
+    void billing().then((c) => c.popupMenuSelection(value, ledger));
   transactionActions['advancepos.edit'] = action(0);
   transactionActions['advancepos.share'] = action(1);
   transactionActions['advancepos.preview'] = action(3);

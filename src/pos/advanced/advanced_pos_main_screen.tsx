@@ -1,15 +1,6 @@
 // The counter screen: a searchable, filterable, paged grid of item pictures that fills the cart
 // with a tap, the cart badge, and the way to the cart.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
   arrowBack,
@@ -34,6 +25,10 @@ import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { tr } from '../../translations/translate';
 import { bottomSheet } from '../../widgets/bottom_sheet';
+import { IonButtons } from '../../widgets/ionic/ion_buttons';
+import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonTitle } from '../../widgets/ionic/ion_title';
+import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { Shimmer, ShimmerDirection } from '../../widgets/shimmer';
 import { AppLoader } from '../../widgets/status_views';
 import {

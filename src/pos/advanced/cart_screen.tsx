@@ -1,16 +1,6 @@
 // The cart: the customer, the lines with their quantities, more items by picker or scan, the
 // bill discount, the payment mode, the amount received and the change, and the save button.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   addCircle,
   arrowBack,
@@ -39,6 +29,11 @@ import { tr } from '../../translations/translate';
 import { CustomTextField, twoDecimalFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { IonButtons } from '../../widgets/ionic/ion_buttons';
+import { IonFooter } from '../../widgets/ionic/ion_footer';
+import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonTitle } from '../../widgets/ionic/ion_title';
+import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { CommonKeyboardAction } from '../../widgets/keyboard_actions';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';

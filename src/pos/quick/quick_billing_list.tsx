@@ -1,18 +1,7 @@
 // The list of saved quick bills: the range header with the e-mail button, the search, the page
 // bar and one card per bill (a list below 850 of its own width, two columns from 850). From a card
 // a bill is edited, shared, previewed, deleted or shown with its history.
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
 import { add, caretDown, ellipsisVertical, eyeOutline, home, receiptOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -31,6 +20,12 @@ import { tr } from '../../translations/translate';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FromToDateFields, pickDateDialog } from '../../widgets/date_filter_widget';
+import { IonButtons } from '../../widgets/ionic/ion_buttons';
+import { IonFab } from '../../widgets/ionic/ion_fab';
+import { IonFabButton } from '../../widgets/ionic/ion_fab_button';
+import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonTitle } from '../../widgets/ionic/ion_title';
+import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { ShareViaEmail } from '../../widgets/share_via_email';
