@@ -126,6 +126,44 @@ function mrpWholesaleRate(item: ItemRecord | null, q: number, taxPercent: number
   return (fromMrp && mrp > 0) || item?.is_sale_with_tax === true ? p / div : p;
 }
 
+/**
+ * The rate under the standing rule, with its text and the rate of one base unit it stands for.
+ * A pick shows the net price (grossed up once with prices with tax); a unit choice shows the
+ * base-unit rate in the chosen unit; any other change takes the input as it stands, and an
+ * input that differs from the base-unit rate in this unit was typed and becomes that rate.
+ */
+function standingRate(
+  text: string,
+  change: LineChange,
+  state: LineState,
+  previousUnit: LineState['unit'],
+  convertedPick: boolean,
+  m: number,
+  rules: LedgerRules,
+): { rate: number; text: string; baseRate: number } | null {
+  const perUnitOf = (unit: LineState['unit']) => (unit === 'secondary' ? state.conversionRate || 1 : 1);
+  const perUnit = perUnitOf(state.unit);
+  const fmt = lineTextOf(rules);
+  if (change === 'item') {
+    if (rules.pricesWithTax) {
+      const rate = settle(state.basePrice * (1 + m), rules.linePlaces);
+      return { rate, text: fmt(rate), baseRate: rate };
+    }
+    const rate = state.basePrice;
+    return { rate, text: convertedPick ? moneyText(rate, 2) : fmt(rate), baseRate: rate };
+  }
+  const typed = readOrZero(text);
+  if (typed === null) return null;
+  if (change === 'unit') {
+    const baseRate = state.typedRate ?? typed * perUnitOf(previousUnit);
+    const rate = settle(baseRate / perUnit, rules.linePlaces);
+    return { rate, text: fmt(rate), baseRate };
+  }
+  const derived = state.typedRate === null ? null : settle(state.typedRate / perUnit, rules.linePlaces);
+  const baseRate = derived !== null && derived === typed ? (state.typedRate as number) : typed * perUnit;
+  return { rate: typed, text, baseRate };
+}
+
 /** The text of a line figure as the rules write it. */
 function lineTextOf(rules: LedgerRules): (v: number) => string {
   return rules.lineText === 'shortest'
@@ -312,6 +350,12 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       if (typed === null) return null;
       rate = typed;
     }
+  } else if (rules.wholesaleRule === 'standing') {
+    const r = standingRate(texts.rate, change, state, input.state.unit, convertedPick, m, rules);
+    if (r === null) return null;
+    rate = r.rate;
+    texts.rate = r.text;
+    state.typedRate = r.baseRate;
   } else if (change === 'rate') {
     const typed = readNumber(texts.rate);
     if (typed === null) return null;

@@ -20,6 +20,14 @@ function asSent(v: unknown): unknown {
   return v === undefined ? null : v;
 }
 
+/** Where the line maps of the older editors differ. */
+export interface PerTypeLineShape {
+  /** A replaced line keeps the key order of an added one (default: its own order). */
+  sameOrderWhenReplaced?: boolean;
+  /** A serial line carries "serial_no" even without serial ids (default: both only with ids). */
+  serialNoAlways?: boolean;
+}
+
 /**
  * The line map of the older editors: thirty keys in their order, then the item's extra-field
  * values, the serial keys of a serial line and the batch keys of a batch line. A replaced line
@@ -27,8 +35,17 @@ function asSent(v: unknown): unknown {
  * "price_per_unit" (its stored "id" is put first by the caller).
  */
 export function perTypeLineRecord(input: LineRecordInput): LineMap {
+  return perTypeLineWriter({})(input);
+}
+
+/** The older line map written in the given shape. */
+export function perTypeLineWriter(shape: PerTypeLineShape): (input: LineRecordInput) => LineMap {
+  return (input) => writeLine(input, shape);
+}
+
+function writeLine(input: LineRecordInput, shape: PerTypeLineShape): LineMap {
   const { item, texts } = input;
-  const head: LineMap = input.replaced
+  const head: LineMap = input.replaced && !shape.sameOrderWhenReplaced
     ? {
         item_id: textOf(item.id),
         item_name: textOf(item.name),
@@ -74,9 +91,12 @@ export function perTypeLineRecord(input: LineRecordInput): LineMap {
     conversion_rate: asSent(item.conversion_rate),
   };
   Object.assign(line, input.fieldValues ?? {});
-  if (input.type === 'serial' && input.serials && input.serials.ids.length > 0) {
-    line.serial_no = input.serials.numbers.join(', ');
-    line.item_serial_detail_id = [...input.serials.ids];
+  if (input.type === 'serial') {
+    const serials = input.serials ?? { numbers: [], ids: [] };
+    // Serial numbers typed in for a purchase have no ids yet: their empty ids are not sent.
+    const withIds = shape.serialNoAlways ? serials.ids.some((id) => id !== '') : serials.ids.length > 0;
+    if (withIds || shape.serialNoAlways) line.serial_no = serials.numbers.join(', ');
+    if (withIds) line.item_serial_detail_id = [...serials.ids];
   }
   if (input.type === 'batch') {
     const b = input.batch ?? { id: '', mfgDate: '', expDate: '', batchNo: '', modelNo: '' };
@@ -99,6 +119,10 @@ export interface PerTypeLineOptions {
   batchQuery?: string;
   /** The bill type the batch picker is opened with. */
   pickerBillType: string;
+  /** Where the line map differs (default: the older sale editors' map). */
+  lineShape?: PerTypeLineShape;
+  /** A batch's MRP may become the rate (default true). */
+  batchMrpSetsRate?: boolean;
 }
 
 /**
@@ -108,8 +132,9 @@ export interface PerTypeLineOptions {
 export function perTypeLineEditor(options: PerTypeLineOptions): AddItemToSalesPurchaseController {
   const configured: LineEditorOptions = {
     rules: options.rules ?? perTypeRules,
-    lineWriter: perTypeLineRecord,
+    lineWriter: options.lineShape ? perTypeLineWriter(options.lineShape) : perTypeLineRecord,
     batchQuery: options.batchQuery,
+    batchMrpSetsRate: options.batchMrpSetsRate,
     pickerBillType: options.pickerBillType,
     itemFirstOnEdit: true,
   };
