@@ -901,7 +901,8 @@ export class AddItemToSalesPurchaseController {
       return;
     }
     if (!first) return;
-    const loading = this.addItemOnTap(first);
+    // Priced for the document kind the line is on.
+    const loading = this.addItemOnTap(first, { billType: this.billType });
     this.updateAmountCalculation();
     await loading;
   }

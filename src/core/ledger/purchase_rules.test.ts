@@ -101,11 +101,16 @@ describe('the older purchase lines', () => {
     expect(secondary.texts.rate).toBe('10.00');
     expect(run(rules, secondary, { change: 'unit', unit: 'secondary' }).texts.rate).toBe('10.00');
     expect(run(rules, secondary, { change: 'unit', unit: 'base' }).texts.rate).toBe('120.00');
-    expect(run(rules, picked, { change: 'unit', unit: 'base' }, { change: 'unit', unit: 'base' }).texts.rate).toBe(
-      '120.00',
-    );
+    expect(
+      run(rules, picked, { change: 'unit', unit: 'base' }, { change: 'unit', unit: 'base' }).texts.rate,
+    ).toBe('120.00');
     // A rate typed in the secondary unit is the base-unit rate times the conversion.
-    const typed = run(rules, secondary, { change: 'quantity', set: { rate: '9' } }, { change: 'unit', unit: 'base' });
+    const typed = run(
+      rules,
+      secondary,
+      { change: 'quantity', set: { rate: '9' } },
+      { change: 'unit', unit: 'base' },
+    );
     expect(typed.texts.rate).toBe('108.00');
     // 100 / 12 shows as 8.33 and still comes back as 100.
     const odd = run(rules, pick(rules, { purchase_price: 100, conversion_rate: 12 }), {
@@ -113,15 +118,21 @@ describe('the older purchase lines', () => {
       unit: 'secondary',
     });
     expect(odd.texts.rate).toBe('8.33');
-    expect(run(rules, odd, { change: 'quantity', set: { quantity: '5' } }, { change: 'unit', unit: 'base' }).texts.rate).toBe(
-      '100.00',
-    );
+    expect(
+      run(rules, odd, { change: 'quantity', set: { quantity: '5' } }, { change: 'unit', unit: 'base' }).texts
+        .rate,
+    ).toBe('100.00');
   });
 
   it('with prices with tax the picked net rate is grossed up once, every line', () => {
     const withTax = perTypePurchaseRules({ pricesWithTax: true });
     const picked = pick(withTax, { purchase_price: 100 }, '18');
-    expect(shown(picked)).toMatchObject({ rate: '118.00', subtotal: '118.00', tax: '18.00', total: '118.00' });
+    expect(shown(picked)).toMatchObject({
+      rate: '118.00',
+      subtotal: '118.00',
+      tax: '18.00',
+      total: '118.00',
+    });
     const again = run(withTax, picked, { change: 'quantity' }, { change: 'tax' }, { change: 'percent' });
     expect(shown(again)).toEqual(shown(picked));
     // The tax of a line with tax is what its total holds: total − total / (1 + rate).

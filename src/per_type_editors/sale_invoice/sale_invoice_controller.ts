@@ -44,7 +44,12 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
-import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
+import {
+  PER_TYPE_LINE_NAMES,
+  type PerTypeLineValues,
+  perTypeLineEditor,
+  replaceEditedLine,
+} from '../shared/per_type_line';
 import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
 import {
   type PaymentChoice,
@@ -456,14 +461,7 @@ export class SaleInvoiceController {
 
   /** Replaces the line in edit (its stored "id" first); the screen closes itself. */
   saveEditedItem({ id }: { id?: string | null } = {}): void {
-    const at = this.line.editIndex;
-    if (at === null || at < 0 || at >= this.line.ledgerItemDetails.length) return;
-    const built = this.line.buildLine(true);
-    if (!built) return;
-    const replaced = id ? { id, ...built } : built;
-    this.line.ledgerItemDetails = this.line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
-    this.line.editIndex = null;
-    this.totals.amountCalculation(true);
+    if (replaceEditedLine(this.line, id)) this.totals.amountCalculation(true);
   }
 
   /** Loads a stored line into the line fields; false when the line screen must not open. */

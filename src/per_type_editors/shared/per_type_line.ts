@@ -1,6 +1,7 @@
 // The line of the older editors: the line map they write, the line editor each controller holds
 // (the document editor's, configured), and the names the item line screen reads it by.
 
+import { runInAction } from 'mobx';
 import { readNumber } from '../../core/format/numbers';
 import { textOf } from '../../core/json';
 import { type LedgerRules, type LineMap, type LineRecordInput, perTypeRules } from '../../core/ledger';
@@ -45,25 +46,26 @@ export function perTypeLineWriter(shape: PerTypeLineShape): (input: LineRecordIn
 
 function writeLine(input: LineRecordInput, shape: PerTypeLineShape): LineMap {
   const { item, texts } = input;
-  const head: LineMap = input.replaced && !shape.sameOrderWhenReplaced
-    ? {
-        item_id: textOf(item.id),
-        item_name: textOf(item.name),
-        tax_rate: input.taxRate,
-        unit_id: input.unitId,
-        item_code: input.itemCode,
-        quantity: num(texts.quantity),
-        price_per_unit: num(texts.rate),
-      }
-    : {
-        item_id: textOf(item.id),
-        item_name: textOf(item.name),
-        tax_rate: input.taxRate,
-        item_code: input.itemCode,
-        quantity: num(texts.quantity),
-        unit_id: input.unitId,
-        price_per_unit: num(texts.rate),
-      };
+  const head: LineMap =
+    input.replaced && !shape.sameOrderWhenReplaced
+      ? {
+          item_id: textOf(item.id),
+          item_name: textOf(item.name),
+          tax_rate: input.taxRate,
+          unit_id: input.unitId,
+          item_code: input.itemCode,
+          quantity: num(texts.quantity),
+          price_per_unit: num(texts.rate),
+        }
+      : {
+          item_id: textOf(item.id),
+          item_name: textOf(item.name),
+          tax_rate: input.taxRate,
+          item_code: input.itemCode,
+          quantity: num(texts.quantity),
+          unit_id: input.unitId,
+          price_per_unit: num(texts.rate),
+        };
   const line: LineMap = {
     ...head,
     tax_amount: num(texts.taxAmount),
@@ -94,7 +96,7 @@ function writeLine(input: LineRecordInput, shape: PerTypeLineShape): LineMap {
   if (input.type === 'serial') {
     const serials = input.serials ?? { numbers: [], ids: [] };
     // Serial numbers typed in for a purchase have no ids yet: their empty ids are not sent.
-    const withIds = shape.serialNoAlways ? serials.ids.some((id) => id !== '') : serials.ids.length > 0;
+    const withIds = serials.ids.some((id) => id !== '');
     if (withIds || shape.serialNoAlways) line.serial_no = serials.numbers.join(', ');
     if (withIds) line.item_serial_detail_id = [...serials.ids];
   }
@@ -139,6 +141,23 @@ export function perTypeLineEditor(options: PerTypeLineOptions): AddItemToSalesPu
     itemFirstOnEdit: true,
   };
   return lineEditorWith(configured);
+}
+
+/**
+ * Replaces the line under edit with the one built from the editor, its stored "id" first, and
+ * clears the edit position. False when no line is under edit or an input does not read.
+ */
+export function replaceEditedLine(line: AddItemToSalesPurchaseController, id?: string | null): boolean {
+  const at = line.editIndex;
+  if (at === null || at < 0 || at >= line.ledgerItemDetails.length) return false;
+  const built = line.buildLine(true);
+  if (!built) return false;
+  const replaced = id ? { id, ...built } : built;
+  runInAction(() => {
+    line.ledgerItemDetails = line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
+    line.editIndex = null;
+  });
+  return true;
 }
 
 /** The line screen's names of the line's values, and the line editor's member behind each. */
