@@ -4,6 +4,9 @@ import { installDocumentOutputLinks } from '../document_output/document_output_l
 import { installDocumentRowMenus } from '../documents/document_row_links';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
+import { PurchaseorderController } from '../per_type_editors/purchase/purchase_order_controller';
+import { PurchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
+import { PurchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
 import { SaleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { registry } from '../platform/registry';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
@@ -40,6 +43,11 @@ export const appBindingRegistrations: Registration[] = [
   installAdvancedPosLinks,
   installQuickBillingActions,
   installDocumentRowMenus,
+  () => {
+    registry.putPermanent(PurchasebillsController, () => new PurchasebillsController());
+    registry.putPermanent(PurchaseorderController, () => new PurchaseorderController());
+    registry.putPermanent(PurchaseReturnController, () => new PurchaseReturnController());
+  },
 ];
 
 export const AppBindings = {

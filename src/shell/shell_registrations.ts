@@ -4,6 +4,9 @@ import { salesAndPurchaseController } from '../documents/sales_and_purchase_cont
 import { expensesController } from '../expenses/expenses_controller';
 import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
+import { purchaseorderController } from '../per_type_editors/purchase/purchase_order_controller';
+import { purchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
+import { purchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
 import { saleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { saleOrderController } from '../per_type_editors/sale_order/sale_order_controller';
 import { registry } from '../platform/registry';
@@ -27,6 +30,9 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
   { register: saleInvoiceController, holdsFirm: true },
   { register: saleOrderController, holdsFirm: true },
+  { register: purchasebillsController, holdsFirm: true },
+  { register: purchaseorderController, holdsFirm: true },
+  { register: purchaseReturnController, holdsFirm: true },
 ];
 
 /** Registers (or finds) every menu controller; gives the ones that hold the current firm. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppBindings } from '../../app/app_bindings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
@@ -16,6 +17,8 @@ import {
   storedSetting,
   until,
 } from '../../settings/settings_test_support';
+import { registerShellControllers } from '../../shell/shell_registrations';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import {
   NO_LINE_EDITED,
@@ -316,6 +319,26 @@ describe('the purchase controllers’ registrations and lists', () => {
     expect(registry.isRegistered(SaleInvoiceController)).toBe(true);
     await settle();
     expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(0);
+  });
+
+  it('start-up and the menus register the three; the menus hand them the firm; the e-mail share finds them', async () => {
+    await joinedLink(stand());
+    AppBindings.dependencies();
+    const bill = registry.find(PurchasebillsController);
+    const holders = registerShellControllers('phone');
+    for (const type of [PurchasebillsController, PurchaseorderController, PurchaseReturnController])
+      expect(holders).toContain(registry.find(type));
+    expect(holders).toContain(bill);
+    expect(shareViaEmailPages.select('Purchase Bills')).toBe(bill);
+    expect(shareViaEmailPages.select('Purchase Order')).toBe(registry.find(PurchaseorderController));
+    expect(shareViaEmailPages.select('Purchase Return')).toBe(registry.find(PurchaseReturnController));
+    bill.currentFirmId = '22';
+    bill.currentFirmName = 'Demo Traders Branch';
+    expect([bill.selectedFirmId, bill.selectedFirmName, bill.firmId]).toEqual([
+      '22',
+      'Demo Traders Branch',
+      '21',
+    ]);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { makeAutoObservable } from 'mobx';
 import { registry } from '../../platform/registry';
 import type { Setting } from '../../settings/settings_model';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import {
   forwardPurchaseNames,
   type PurchaseControllerValues,
@@ -72,3 +73,5 @@ export interface PurchaseorderController extends PurchaseControllerValues {}
 export function purchaseorderController(): PurchaseorderController {
   return registry.put(PurchaseorderController, () => new PurchaseorderController());
 }
+
+shareViaEmailPages.register('Purchase Order', purchaseorderController);

@@ -4,6 +4,7 @@
 import { makeAutoObservable } from 'mobx';
 import { registry } from '../../platform/registry';
 import type { Setting } from '../../settings/settings_model';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import {
   forwardPurchaseNames,
   type PurchaseControllerValues,
@@ -54,3 +55,5 @@ export interface PurchaseReturnController extends PurchaseControllerValues {}
 export function purchaseReturnController(): PurchaseReturnController {
   return registry.put(PurchaseReturnController, () => new PurchaseReturnController());
 }
+
+shareViaEmailPages.register('Purchase Return', purchaseReturnController);

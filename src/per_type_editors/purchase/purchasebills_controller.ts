@@ -8,6 +8,7 @@ import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import type { Setting } from '../../settings/settings_model';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardNames } from '../shared/forward_names';
@@ -206,3 +207,5 @@ export interface PurchasebillsController extends PurchaseControllerValues, BillV
 export function purchasebillsController(): PurchasebillsController {
   return registry.put(PurchasebillsController, () => new PurchasebillsController());
 }
+
+shareViaEmailPages.register('Purchase Bills', purchasebillsController);
