@@ -326,9 +326,9 @@ describe('the purchase controllers’ registrations and lists', () => {
     AppBindings.dependencies();
     const bill = registry.find(PurchasebillsController);
     const holders = registerShellControllers('phone');
-    for (const type of [PurchasebillsController, PurchaseorderController, PurchaseReturnController])
-      expect(holders).toContain(registry.find(type));
     expect(holders).toContain(bill);
+    expect(holders).toContain(registry.find(PurchaseorderController));
+    expect(holders).toContain(registry.find(PurchaseReturnController));
     expect(shareViaEmailPages.select('Purchase Bills')).toBe(bill);
     expect(shareViaEmailPages.select('Purchase Order')).toBe(registry.find(PurchaseorderController));
     expect(shareViaEmailPages.select('Purchase Return')).toBe(registry.find(PurchaseReturnController));
