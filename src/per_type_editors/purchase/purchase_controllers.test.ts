@@ -513,3 +513,51 @@ describe('the purchase barcode', () => {
     expect(c.itemName).toBe('');
   });
 });
+
+describe('the serial numbers of a purchase line', () => {
+  it('typed ones: empty and repeated numbers refused, case and blanks count; ticks leave the quantity', async () => {
+    const c = await ready(purchaseorderController);
+    await c.addItemOnTap(0, { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' });
+    const typed = c.typedSerials;
+    typed.start();
+    const add = (text: string) => {
+      c.addSerialNo.setText(text);
+      return typed.add();
+    };
+    expect(add('')).toBe('Please Enter Serial No.');
+    expect([add('A1'), add('A1'), add('a1'), add('A1 '), add('  ')]).toEqual([
+      null,
+      'Serial No already exists',
+      null,
+      null,
+      null,
+    ]);
+    expect(c.addSerialList.map((r) => r.serial_no)).toEqual(['A1', 'a1', 'A1 ', '  ']);
+    expect(c.addSerialNo.text).toBe('');
+    typed.toggle(c.addSerialList[0]);
+    typed.toggle(c.addSerialList[2]);
+    typed.toggle(c.addSerialList[0]);
+    expect([c.selectedSerials, c.selectedSerialsIds, c.quantityCon.text]).toEqual([['A1 '], [''], '1']);
+    // Opened again with a tick, the list and the tick stay.
+    typed.start();
+    expect(c.addSerialList).toHaveLength(4);
+  });
+
+  it('a return keeps its ticked numbers on offer when the stock no longer lists them', async () => {
+    const c = await ready(purchaseReturnController);
+    stand().store.table('item-serial-details').push({
+      id: 's-2',
+      item_id: 'item-9',
+      serial_no: 'B2',
+      type: 'openingstock',
+      firm_id: '21',
+    });
+    c.selectedSerials = ['A1', 'B2', 'C3'];
+    c.selectedSerialsIds = ['s-1', 's-2'];
+    await c.getParticularSerialTracking('item-9');
+    expect(c.serialList.map((r) => [r.id, r.serial_no])).toEqual([
+      ['s-2', 'B2'],
+      ['s-1', 'A1'],
+    ]);
+  });
+});

@@ -9,6 +9,7 @@ import type { JsonMap } from '../../core/json';
 import { type LedgerRules, perTypePurchaseRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { BatchPick } from '../../documents/document_slots';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import {
@@ -176,7 +177,11 @@ export class PurchaseLineHalf {
     });
     this.line.billType = purchase.kind;
     this.line.pickers = {
-      openBatchPicker: () => void navigator.to(PurchaseViews.selectBranchpurchase(purchase.type)),
+      // The picker hands back the chosen batch, which this line takes.
+      openBatchPicker: () =>
+        void navigator.to<BatchPick>(PurchaseViews.selectBranchpurchase(purchase.type)).then((pick) => {
+          if (pick) this.line.chooseBatch(pick);
+        }),
       openSerialPicker: () =>
         void navigator.to(
           purchase.serials === 'typed'
@@ -418,13 +423,60 @@ export function purchaseForwardedOverrides(): Record<string, false> {
   );
 }
 
-/** The serial numbers a bill or order line brings in, typed on the serial entry screen. */
+export const ENTER_SERIAL_NO = 'Please Enter Serial No.';
+export const SERIAL_EXISTS = 'Serial No already exists';
+
+/**
+ * The serial numbers a bill or order line brings in, typed on the serial entry screen: the typed
+ * list and the ticks, which go to the line's serial numbers (the quantity stays as it is).
+ */
 export class TypedSerials {
   /** The numbers typed for this line, each {"serial_no", "id": ""}. */
   addSerialList: JsonMap[] = [];
   readonly addSerialNo = new TextEditingController();
 
-  constructor() {
-    makeAutoObservable(this, { addSerialNo: false, addSerialList: observableShallow }, { autoBind: true });
+  constructor(private readonly line: AddItemToSalesPurchaseController) {
+    makeAutoObservable<TypedSerials, 'line'>(
+      this,
+      { line: false, addSerialNo: false, addSerialList: observableShallow },
+      { autoBind: true },
+    );
+  }
+
+  /** The screen opens: a line without ticks starts a new list; the input is emptied. */
+  start(): void {
+    if (this.line.selectedSerialNos.length === 0) {
+      this.addSerialList = [];
+      this.line.selectedSerialIds = [];
+    }
+    this.addSerialNo.clear();
+  }
+
+  /** Adds the typed number, unticked; the refusal to show when it is empty or already typed. */
+  add(): string | null {
+    const text = this.addSerialNo.text;
+    if (text.length === 0) return ENTER_SERIAL_NO;
+    if (this.addSerialList.some((r) => r.serial_no === text)) return SERIAL_EXISTS;
+    this.addSerialList = [...this.addSerialList, { serial_no: text, id: '' }];
+    this.addSerialNo.clear();
+    return null;
+  }
+
+  isTicked(serialNo: string): boolean {
+    return this.line.selectedSerialNos.includes(serialNo);
+  }
+
+  /** Ticks or unticks a typed number (its id goes with it). */
+  toggle(row: JsonMap): void {
+    const serialNo = typeof row.serial_no === 'string' ? row.serial_no : '';
+    const id = typeof row.id === 'string' ? row.id : '';
+    const at = this.line.selectedSerialNos.indexOf(serialNo);
+    if (at < 0) {
+      this.line.selectedSerialNos = [...this.line.selectedSerialNos, serialNo];
+      this.line.selectedSerialIds = [...this.line.selectedSerialIds, id];
+    } else {
+      this.line.selectedSerialNos = this.line.selectedSerialNos.filter((_, i) => i !== at);
+      this.line.selectedSerialIds = this.line.selectedSerialIds.filter((_, i) => i !== at);
+    }
   }
 }

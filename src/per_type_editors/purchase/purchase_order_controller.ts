@@ -18,17 +18,20 @@ export const NO_LINE_EDITED = 'No item is selected for editing.';
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
 export class PurchaseorderController {
   readonly half: PurchaseLineHalf;
+  /** The party of the serial request: nothing sets it, so it never names one. */
+  readonly partyId = '';
   /** The serial numbers typed in for the line. */
-  readonly typedSerials = new TypedSerials();
+  readonly typedSerials: TypedSerials;
 
   constructor() {
     this.half = new PurchaseLineHalf(
       { kind: 'purchaseorder', type: 'purchase Order', serials: 'typed', pricesWithTax: false },
       {
-        partyId: () => '',
+        partyId: () => this.partyId,
         reload: (start, end, text) => this.getPurchaseorderlist(start, end, { text }),
       },
     );
+    this.typedSerials = new TypedSerials(this.half.line);
     makeAutoObservable(
       this,
       { ...purchaseForwardedOverrides(), half: false, typedSerials: false },

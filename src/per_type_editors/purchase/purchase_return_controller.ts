@@ -16,12 +16,14 @@ import { NO_LINE_EDITED } from './purchase_order_controller';
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
 export class PurchaseReturnController {
   readonly half: PurchaseLineHalf;
+  /** The party of the serial request: nothing sets it, so it never names one. */
+  readonly partyId = '';
 
   constructor() {
     this.half = new PurchaseLineHalf(
       { kind: 'purchasereturn', type: 'purchaseReturn', serials: 'stock', pricesWithTax: false },
       {
-        partyId: () => '',
+        partyId: () => this.partyId,
         reload: (start, end, text) => this.getpurchasereturnList(start, end, { text }),
       },
     );

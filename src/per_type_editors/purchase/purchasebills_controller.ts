@@ -34,7 +34,7 @@ const BILL_TOTALS_NAMES = {
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
 export class PurchasebillsController {
   readonly half: PurchaseLineHalf;
-  readonly typedSerials = new TypedSerials();
+  readonly typedSerials: TypedSerials;
   readonly invoiceSettingsController: InvoiceSettingsController;
 
   // The list.
@@ -95,6 +95,7 @@ export class PurchasebillsController {
         reload: (start, end, text) => this.getPurchaselist(start, end, { text }),
       },
     );
+    this.typedSerials = new TypedSerials(this.half.line);
     this.invoiceSettingsController = registry.put(
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
