@@ -15,6 +15,7 @@ import { LabelsProbe, LanguageProbe } from './language_probe';
 import { ownReportsHarnessViews } from './own_reports_views';
 import { partiesHarnessViews } from './parties_views';
 import { PrefixProbe } from './prefix_probe';
+import { purchaseLineHarnessViews } from './purchase_line_views';
 import { quickBillingHarnessViews } from './quick_billing_views';
 import { reportsHarnessViews } from './reports_views';
 import { RequestProbe } from './request_probe';
@@ -46,4 +47,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...quickBillingHarnessViews,
   ...advancedPosHarnessViews,
   ...ownReportsHarnessViews,
+  ...purchaseLineHarnessViews,
 };

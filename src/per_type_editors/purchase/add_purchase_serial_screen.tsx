@@ -13,6 +13,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import '../../documents/document_panels.css';
+import './purchase_screens.css';
 import type { TypedSerials } from './purchase_line_controller';
 import { typedSerialsOf } from './purchase_pages';
 import type { PurchaseType } from './purchase_views';
