@@ -57,34 +57,32 @@ async function openPurchaseLines(page: Page, backend: FakeBackend) {
     },
     { id: 'batch-8', item_id: 'item-syrup', firm_id: '21', type: 'openingstock', quantity: 4 },
   );
-  backend.store
-    .table('item-serial-details')
-    .push(
-      {
-        id: 'ser-1',
-        item_id: 'item-phone',
-        firm_id: '21',
-        type: 'openingstock',
-        serial_no: 'PX-001',
-        quantity: 1,
-      },
-      {
-        id: 'ser-2',
-        item_id: 'item-phone',
-        firm_id: '21',
-        type: 'openingstock',
-        serial_no: 'PX-002',
-        quantity: 1,
-      },
-      {
-        id: 'ser-3',
-        item_id: 'item-phone',
-        firm_id: '21',
-        type: 'openingstock',
-        serial_no: 'PX-003',
-        quantity: 1,
-      },
-    );
+  backend.store.table('item-serial-details').push(
+    {
+      id: 'ser-1',
+      item_id: 'item-phone',
+      firm_id: '21',
+      type: 'openingstock',
+      serial_no: 'PX-001',
+      quantity: 1,
+    },
+    {
+      id: 'ser-2',
+      item_id: 'item-phone',
+      firm_id: '21',
+      type: 'openingstock',
+      serial_no: 'PX-002',
+      quantity: 1,
+    },
+    {
+      id: 'ser-3',
+      item_id: 'item-phone',
+      firm_id: '21',
+      type: 'openingstock',
+      serial_no: 'PX-003',
+      quantity: 1,
+    },
+  );
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   const lookups: string[] = [];
   page.on('request', (r: Request) => {

@@ -516,7 +516,7 @@ describe('the purchase barcode', () => {
 
 describe('the serial numbers of a purchase line', () => {
   it('typed ones: empty and repeated numbers refused, case and blanks count; ticks leave the quantity', async () => {
-    const c = await ready(purchaseorderController);
+    const c = (await ready(purchaseorderController)) as PurchaseorderController;
     await c.addItemOnTap(0, { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' });
     const typed = c.typedSerials;
     typed.start();
