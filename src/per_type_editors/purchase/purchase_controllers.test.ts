@@ -514,6 +514,55 @@ describe('the purchase barcode', () => {
   });
 });
 
+describe('the bill’s own line switches', () => {
+  it('with rates with tax the picked net rate is grossed up once; the order has no such mode', async () => {
+    const bill = (await ready(purchasebillsController)) as PurchasebillsController;
+    bill.isInclusiveTax = true;
+    const line = await saveLine(
+      bill,
+      { id: 'item-1', name: 'Soap', purchase_price: 100, Tax: TAX18 },
+      (c) => {
+        c.addSaleCalculation();
+        c.percentagecontorlle();
+        expect(c.rateCon.text).toBe('118.00');
+      },
+    );
+    expect(line).toMatchObject({ price_per_unit: 118, tax_amount: 18, item_total_amount: 118 });
+    const order = await ready(purchaseorderController);
+    order.isInclusiveTax = true;
+    const plain = await saveLine(order, { id: 'item-1', name: 'Soap', purchase_price: 100, Tax: TAX18 });
+    expect(plain).toMatchObject({ price_per_unit: 100, tax_amount: 18, item_total_amount: 118 });
+  });
+
+  it('the item’s extra fields are the line’s own values; a field not in the form is never sent', async () => {
+    (storedSetting(stand()).item as JsonMap).additional_fields = [
+      { name: 'additional_field_1', label: 'Colour', type: 'text', show_in_form: true, default_value: '' },
+      { name: 'additional_field_2', label: 'Hidden', type: 'text', show_in_form: false, default_value: '' },
+    ];
+    const c = await ready(purchaseReturnController);
+    const item = {
+      id: 'item-1',
+      name: 'Soap',
+      purchase_price: 10,
+      additional_field_1: 'Red',
+      additional_field_2: 'x',
+    };
+    const first = await saveLine(c, item);
+    const second = await saveLine(c, { ...item, additional_field_1: 'Blue' });
+    expect([first.additional_field_1, second.additional_field_1]).toEqual(['Red', 'Blue']);
+    expect(first).not.toHaveProperty('additional_field_2');
+    expect(c.taxSettingsController.additionalFields.map((d) => d.default_value)).toEqual(['', '']);
+  });
+
+  it('the bill’s party names the serial stock, encoded, after the item and before the type', async () => {
+    const bill = (await ready(purchasebillsController)) as PurchasebillsController;
+    bill.partyId = 'P&1 #2';
+    await bill.addItemOnTap(0, { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' });
+    const url = requestsTo(stand(), 'GET', '/api/item-serial-details').at(-1)!.url;
+    expect(url).toContain('?item_id=item-9&party_id=P%261%20%232&type=all&stockType=purchasebills');
+  });
+});
+
 describe('the serial numbers of a purchase line', () => {
   it('typed ones: empty and repeated numbers refused, case and blanks count; ticks leave the quantity', async () => {
     const c = (await ready(purchaseorderController)) as PurchaseorderController;
