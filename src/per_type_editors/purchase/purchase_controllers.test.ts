@@ -563,6 +563,24 @@ describe('the bill’s own line switches', () => {
   });
 });
 
+describe('the batch dates of a purchase line', () => {
+  it('a picked date replaces the shown one, within 2000 to 2101; a dismissed picker keeps it', async () => {
+    const c = await ready(purchaseorderController);
+    const asked: { initial: Date; min: Date; max: Date }[] = [];
+    const answer = (d: Date | null) => async (o: { initial: Date; min: Date; max: Date }) => {
+      asked.push(o);
+      return d;
+    };
+    await c.mfgDatePick(answer(localDate(2026, 3, 5)));
+    await c.expDatePick(answer(null));
+    expect([c.mfgDate, c.expDate]).toEqual([localDate(2026, 3, 5), null]);
+    expect(asked[0]).toMatchObject({ min: localDate(2000, 1, 1), max: localDate(2101, 1, 1) });
+    await c.mfgDatePick(answer(localDate(2026, 4, 1)));
+    expect(asked[2].initial).toEqual(localDate(2026, 3, 5));
+    expect(c.mfgDate).toEqual(localDate(2026, 4, 1));
+  });
+});
+
 describe('the serial numbers of a purchase line', () => {
   it('typed ones: empty and repeated numbers refused, case and blanks count; ticks leave the quantity', async () => {
     const c = (await ready(purchaseorderController)) as PurchaseorderController;

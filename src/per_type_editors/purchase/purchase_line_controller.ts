@@ -3,8 +3,8 @@
 // search with the live updates that refetch it, and the e-mail share's selection. Each kind
 // says where it differs: its document kind, its type string, its serial screen and its rules.
 import { makeAutoObservable, observableShallow } from 'mobx';
-import type { PickDate } from '../../core/format/date_range_controller';
-import { localDate, parseDateTime, presetRange } from '../../core/format/dates';
+import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
+import { parseDateTime, presetRange } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LedgerRules, perTypePurchaseRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
@@ -38,9 +38,6 @@ export interface PurchaseKind {
   /** Its lines may be priced with tax (only the bill has the switch). */
   pricesWithTax: boolean;
 }
-
-const FIRST_DATE = () => localDate(2000, 1, 1);
-const LAST_DATE = () => localDate(2101, 1, 1);
 
 /**
  * The line names of the older editors as the purchase screens read them: the MRP, batch id,
@@ -345,7 +342,11 @@ export class PurchaseLineHalf {
 
   private async pickBatchDate(which: 'mfgDate' | 'expDate', pickDate: PickDate): Promise<void> {
     const current = this.line[which];
-    const picked = await pickDate({ initial: current ?? new Date(), min: FIRST_DATE(), max: LAST_DATE() });
+    const picked = await pickDate({
+      initial: current ?? new Date(),
+      min: FIRST_PICKABLE(),
+      max: LAST_PICKABLE(),
+    });
     if (picked && picked.getTime() !== current?.getTime()) this.line[which] = picked;
   }
 
