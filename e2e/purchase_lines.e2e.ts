@@ -266,3 +266,20 @@ test('a batch list of 10,000 draws only the visible cards', async ({ page, backe
   await expect(page.getByTestId('batch-card').first()).toBeVisible();
   expect(await page.getByTestId('batch-card').count()).toBeLessThan(40);
 });
+
+test('the discount checks show their messages and the save still runs', async ({ page, backend }) => {
+  await openPurchaseLines(page, backend);
+  await page.getByRole('button', { name: 'New line: Purchase Bills' }).click();
+  const screen = page.getByTestId('add-item-to-sales-purchase');
+  await pickItem(page, 'Toor Dal 1');
+  await expect(field(page, 'Rate(Price/Unit)')).toHaveValue('50.00');
+  await field(page, 'Discount %').fill('');
+  await field(page, 'Discount %').pressSequentially('120');
+  await expect(page.getByText('Discount percentage cannot be greater than 100%')).toBeVisible();
+  await expect(field(page, 'Discount Amount')).toHaveValue('50.00');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(screen).toHaveCount(0);
+  const [line] = await linesOf(page, 'Purchase Bills');
+  // The discount taken is held to the price.
+  expect(line).toMatchObject({ item_name: 'Toor Dal 1', discount_amount: 50, item_total_amount: 0 });
+});
