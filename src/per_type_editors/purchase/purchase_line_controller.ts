@@ -89,8 +89,8 @@ export const PURCHASE_LIST_NAMES = {
   errorMessage: 'listError',
 } as const;
 
-type Forwarded<Piece, Names extends Record<string, string>> = {
-  -readonly [K in keyof Names]: Piece[Names[K] & keyof Piece];
+type Forwarded<Target, Names extends Record<string, string>> = {
+  -readonly [K in keyof Names]: Target[Names[K] & keyof Target];
 };
 
 export type PurchaseLineValues = Omit<
