@@ -16,6 +16,7 @@ import { ownReportsHarnessViews } from './own_reports_views';
 import { partiesHarnessViews } from './parties_views';
 import { perTypeHarnessViews } from './per_type_views';
 import { PrefixProbe } from './prefix_probe';
+import { purchaseLineHarnessViews } from './purchase_line_views';
 import { quickBillingHarnessViews } from './quick_billing_views';
 import { reportsHarnessViews } from './reports_views';
 import { RequestProbe } from './request_probe';
@@ -48,4 +49,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...advancedPosHarnessViews,
   ...ownReportsHarnessViews,
   ...perTypeHarnessViews,
+  ...purchaseLineHarnessViews,
 };

@@ -7,6 +7,9 @@ import { ExpensesController } from '../expenses/expenses_controller';
 import { ChallanController } from '../per_type_editors/estimate_challan/challan_controller';
 import { SaleEstimationController } from '../per_type_editors/estimate_challan/sale_estimation_controller';
 import { installPerTypeLinks } from '../per_type_editors/per_type_links';
+import { PurchaseorderController } from '../per_type_editors/purchase/purchase_order_controller';
+import { PurchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
+import { PurchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
 import { SaleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { registry } from '../platform/registry';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
@@ -55,6 +58,11 @@ export const appBindingRegistrations: Registration[] = [
   () => {
     registry.putPermanent(SaleEstimationController, () => new SaleEstimationController());
     registry.putPermanent(ChallanController, () => new ChallanController());
+  },
+  () => {
+    registry.putPermanent(PurchasebillsController, () => new PurchasebillsController());
+    registry.putPermanent(PurchaseorderController, () => new PurchaseorderController());
+    registry.putPermanent(PurchaseReturnController, () => new PurchaseReturnController());
   },
 ];
 

@@ -85,6 +85,8 @@ export interface LineEditorOptions {
   pickerBillType?: string;
   /** A stored line opens only once its item record has been read ("/item/" and its id). */
   itemFirstOnEdit?: boolean;
+  /** A chosen batch's MRP may become the rate, as the MRP settings say (default true). */
+  batchMrpSetsRate?: boolean;
 }
 
 /** Opens the two pickers; the document area installs its screens here (tests keep the counts). */
@@ -228,6 +230,7 @@ export class AddItemToSalesPurchaseController {
   // Counts batch and serial requests: only the newest one's reply fills its list.
   private batchRequests = 0;
   private serialRequests = 0;
+  private scanning = false;
 
   readonly options: LineEditorOptions;
 
@@ -239,7 +242,7 @@ export class AddItemToSalesPurchaseController {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     makeAutoObservable<
       AddItemToSalesPurchaseController,
-      'loadGeneration' | 'batchRequests' | 'serialRequests'
+      'loadGeneration' | 'batchRequests' | 'serialRequests' | 'scanning'
     >(
       this,
       {
@@ -256,6 +259,7 @@ export class AddItemToSalesPurchaseController {
         loadGeneration: false,
         batchRequests: false,
         serialRequests: false,
+        scanning: false,
       },
       { autoBind: true },
     );
@@ -553,6 +557,7 @@ export class AddItemToSalesPurchaseController {
     const s = this.taxSettings;
     const mrp = readNumber(this.mrpController.text);
     if (
+      this.options.batchMrpSetsRate !== false &&
       s.isMrpEnabled &&
       s.isSalePriceFromMrpDiscount &&
       s.isMrpForBatchTracking &&
@@ -848,8 +853,16 @@ export class AddItemToSalesPurchaseController {
 
   /** Scans a barcode and loads the item with that code. `shown` tells whether the screen is still up. */
   async barcodeOntapped(shown: () => boolean = () => true): Promise<void> {
+    // One scan at a time: a tap while the camera is open does nothing.
+    if (this.scanning) return;
+    this.scanning = true;
     this.scannedBarcode = null;
-    const outcome = await scanWithCamera();
+    let outcome: Awaited<ReturnType<typeof scanWithCamera>>;
+    try {
+      outcome = await scanWithCamera();
+    } finally {
+      this.scanning = false;
+    }
     if (outcome.kind === 'permanentlyDenied') {
       if (shown()) showSnack(CAMERA_PERMANENTLY_DENIED);
       await device.info.openAppSettings();
@@ -861,7 +874,7 @@ export class AddItemToSalesPurchaseController {
         runInAction(() => {
           this.scannedBarcode = outcome.code;
         });
-        void this.scanBarCodeApi(outcome.code);
+        void this.scanBarCodeApi(outcome.code, shown);
         break;
       case 'none':
         showSnack(NO_BARCODE);
@@ -876,19 +889,21 @@ export class AddItemToSalesPurchaseController {
   }
 
   /** Finds the item with the scanned code and loads it on the sale side. */
-  async scanBarCodeApi(code: string): Promise<void> {
+  async scanBarCodeApi(code: string, shown: () => boolean = () => true): Promise<void> {
     const filter = encodeURIComponent(JSON.stringify({ where: { item_code: code } }));
     let first: JsonMap | undefined;
     try {
       const reply = await new BaseApiServices().getWithBody<unknown>(`${AppUrl.items}?filter=${filter}`);
-      if (reply.status !== 200) return;
+      // A reply that comes after the line screen closed changes no line.
+      if (reply.status !== 200 || !shown()) return;
       first = entriesOf(reply.data)[0];
     } catch (e) {
       endCentrally(e, SCAN_SEARCH_FAILED);
       return;
     }
     if (!first) return;
-    const loading = this.addItemOnTap(first);
+    // Priced for the document kind the line is on.
+    const loading = this.addItemOnTap(first, { billType: this.billType });
     this.updateAmountCalculation();
     await loading;
   }

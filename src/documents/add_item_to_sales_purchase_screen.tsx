@@ -18,7 +18,7 @@ import { ViewHost } from '../platform/navigator_view';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { Bottombutton } from '../widgets/buttons';
-import { CustomTextField, twoDecimalFilter } from '../widgets/custom_text_field';
+import { CustomTextField, type InputFormatter, twoDecimalFilter } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
@@ -135,7 +135,9 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
       return;
     }
     if (variant) {
-      if (variant.discountChecks && s.isDiscountEnabled && !form.validate()) return;
+      const checked = variant.discountChecks && s.isDiscountEnabled;
+      // Checks that only show their messages still show them on a save.
+      if (checked && !form.validate() && !variant.discountChecksShownOnly) return;
       void variant.save(line);
       return;
     }
@@ -304,6 +306,10 @@ const LineInputs = observer(function LineInputs({
           {s.isModelNoEnabled && (
             <CustomTextField hintText="model_no" controller={c.modelNoController} focusNode={focus.modelNo} />
           )}
+          {variant?.batchMrpInput && s.isMrpForBatchTracking && (
+            // Shown while the page is; the batch's MRP comes from the batch picker.
+            <BatchMrpInput numbers={numbers} />
+          )}
           {(s.isMfgDateEnabled || s.isExpDateEnabled) && (
             <div className="line-row">
               {s.isMfgDateEnabled && (
@@ -330,7 +336,7 @@ const LineInputs = observer(function LineInputs({
           controller={serialField}
           readOnly
           readonlyOntap={() => {
-            if (c.serialOptions.length > 0) c.pickers?.openSerialPicker();
+            if (c.serialOptions.length > 0 || variant?.serialScreenAlways) c.pickers?.openSerialPicker();
           }}
           suffixIcon={<IonIcon icon={listOutline} aria-hidden="true" />}
         />
@@ -368,6 +374,19 @@ const LineInputs = observer(function LineInputs({
     </div>
   );
 });
+
+/** The "Batch MRP Price" input: it keeps what is typed while the page shows. */
+function BatchMrpInput({ numbers }: { numbers: InputFormatter }) {
+  const [field] = useState(() => new TextEditingController());
+  return (
+    <CustomTextField
+      hintText="Batch MRP Price"
+      controller={field}
+      keyboardType="decimal"
+      inputFormatters={[numbers]}
+    />
+  );
+}
 
 /** A read-only input showing `text`; a tap runs `onTap`. */
 const ShownText = observer(function ShownText({

@@ -2,6 +2,7 @@
 // line screen and the list add their entries here; other areas open them only through this table.
 import type { LineMap } from '../core/ledger';
 import { lazyView, type View } from '../platform/navigator';
+import type { InputFormatter } from '../widgets/custom_text_field';
 import type {
   AddItemToSalesPurchaseController,
   LineDocumentHost,
@@ -33,13 +34,18 @@ export const DocumentsViews = {
     mode: string,
     batches: readonly Record<string, unknown>[],
     callback?: (batch: Record<string, unknown>) => void,
+    quantityFilter?: InputFormatter,
   ): View =>
     lazyView('SelectBranchScreen', () => import('./select_branch_screen').then((m) => m.SelectBranchScreen), {
       billType,
       mode,
       batches,
       callback,
+      quantityFilter,
     }),
+  /** The serial picker that ticks serial numbers on `line`. */
+  selectSerial: (line: AddItemToSalesPurchaseController): View =>
+    lazyView('SelectSeial', () => import('./select_seial').then((m) => m.SelectSeial), { line }),
   /** The link-payment sheet of a payment in or out. */
   linkPayment: (type: string): View => documentSlots.linkPayment(type),
   /**

@@ -74,6 +74,12 @@ export interface LineScreenVariant {
   cess: boolean;
   /** The two discount checks stand under their inputs and block the save. */
   discountChecks: boolean;
+  /** The discount checks only show their messages: the save goes ahead (default false). */
+  discountChecksShownOnly?: boolean;
+  /** A batch line shows the "Batch MRP Price" input when its setting is on (default false). */
+  batchMrpInput?: boolean;
+  /** A tap on the serial input opens the serial screen even with no serial numbers in stock. */
+  serialScreenAlways?: boolean;
   /** A tap on a batch date opens the date picker. */
   batchDatePickers: boolean;
   /** What the number inputs take. */

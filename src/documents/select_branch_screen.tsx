@@ -9,7 +9,7 @@ import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { CustomTextField } from '../widgets/custom_text_field';
+import { CustomTextField, type InputFormatter } from '../widgets/custom_text_field';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import type { BatchPick } from './document_slots';
 import './document_panels.css';
@@ -29,6 +29,8 @@ export interface SelectBranchScreenProps {
   batches: readonly JsonMap[];
   /** Quick billing: receives the chosen batch. */
   callback?: (batch: JsonMap) => void;
+  /** What a card's quantity input takes (default: anything, copied as typed). */
+  quantityFilter?: InputFormatter;
 }
 
 export const SelectBranchScreen = observer(function SelectBranchScreen({
@@ -36,6 +38,7 @@ export const SelectBranchScreen = observer(function SelectBranchScreen({
   mode,
   batches,
   callback,
+  quantityFilter,
 }: SelectBranchScreenProps) {
   // One quantity input per card position, empty for each opening of the picker.
   const [quantities] = useState(() => new Map<number, TextEditingController>());
@@ -71,6 +74,7 @@ export const SelectBranchScreen = observer(function SelectBranchScreen({
               <BatchCard
                 batch={batches[i]}
                 quantity={mode === 'edit' ? null : quantityAt(i)}
+                quantityFilter={quantityFilter}
                 onSelect={() => choose(batches[i], i)}
               />
             )}
@@ -84,10 +88,12 @@ export const SelectBranchScreen = observer(function SelectBranchScreen({
 function BatchCard({
   batch,
   quantity,
+  quantityFilter,
   onSelect,
 }: {
   batch: JsonMap;
   quantity: TextEditingController | null;
+  quantityFilter?: InputFormatter;
   onSelect: () => void;
 }) {
   const batchNo = batch.batch_no === undefined || batch.batch_no === null ? 'N/A' : textOf(batch.batch_no);
@@ -108,6 +114,7 @@ function BatchCard({
               controller={quantity}
               // Copied as typed: the line's own recomputation decides what it counts as.
               keyboardType="decimal"
+              inputFormatters={quantityFilter ? [quantityFilter] : undefined}
               hintTextName={tr('quantity')}
               ariaLabel={`${tr('quantity')} ${batchNo}`}
             />

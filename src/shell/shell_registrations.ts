@@ -6,6 +6,9 @@ import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
 import { challanController } from '../per_type_editors/estimate_challan/challan_controller';
 import { saleEstimationController } from '../per_type_editors/estimate_challan/sale_estimation_controller';
+import { purchaseorderController } from '../per_type_editors/purchase/purchase_order_controller';
+import { purchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
+import { purchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
 import { saleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { saleOrderController } from '../per_type_editors/sale_order/sale_order_controller';
 import { registry } from '../platform/registry';
@@ -31,6 +34,9 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: saleOrderController, holdsFirm: true },
   { register: saleEstimationController, holdsFirm: true },
   { register: challanController, holdsFirm: true },
+  { register: purchasebillsController, holdsFirm: true },
+  { register: purchaseorderController, holdsFirm: true },
+  { register: purchaseReturnController, holdsFirm: true },
 ];
 
 /** Registers (or finds) every menu controller; gives the ones that hold the current firm. */

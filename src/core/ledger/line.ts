@@ -148,6 +148,52 @@ function lessPercent(value: number, percent: number): Fraction {
   return mul(exact(value), sub(exact(1), percentOf(percent)));
 }
 
+/**
+ * The rate under the standing rule, with its text and the rate of one base unit it stands for.
+ * A pick shows the net price (grossed up once with prices with tax); a unit choice shows the
+ * base-unit rate in the chosen unit; any other change takes the input as it stands, and an
+ * input that differs from the base-unit rate in this unit was typed and becomes that rate.
+ */
+function standingRate(
+  text: string,
+  change: LineChange,
+  state: LineState,
+  previousUnit: LineState['unit'],
+  convertedPick: boolean,
+  taxPercent: number,
+  rules: LedgerRules,
+): { rate: number; text: string; baseRate: number } | null {
+  const perUnitOf = (unit: LineState['unit']) => (unit === 'secondary' ? state.conversionRate || 1 : 1);
+  const perUnit = perUnitOf(state.unit);
+  const fmt = lineTextOf(rules);
+  if (change === 'item') {
+    if (rules.pricesWithTax) {
+      const rate = toNumber(
+        settled(mul(exact(state.basePrice), onePlusPercent(taxPercent)), rules.linePlaces),
+      );
+      return { rate, text: fmt(rate), baseRate: rate };
+    }
+    const rate = state.basePrice;
+    return { rate, text: convertedPick ? moneyText(rate, 2) : fmt(rate), baseRate: rate };
+  }
+  const typed = readOrZero(text);
+  if (typed === null) return null;
+  if (change === 'unit') {
+    const baseRate = state.typedRate ?? toNumber(mul(exact(typed), exact(perUnitOf(previousUnit))));
+    const rate = toNumber(settled(div(exact(baseRate), exact(perUnit)), rules.linePlaces));
+    return { rate, text: fmt(rate), baseRate };
+  }
+  const derived =
+    state.typedRate === null
+      ? null
+      : toNumber(settled(div(exact(state.typedRate), exact(perUnit)), rules.linePlaces));
+  const baseRate =
+    derived !== null && derived === typed
+      ? (state.typedRate as number)
+      : toNumber(mul(exact(typed), exact(perUnit)));
+  return { rate: typed, text, baseRate };
+}
+
 /** The text of a line figure as the rules write it. */
 function lineTextOf(rules: LedgerRules): (v: number) => string {
   return rules.lineText === 'shortest'
@@ -423,6 +469,12 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       if (typed === null || !holds(typed)) return null;
       rate = typed;
     }
+  } else if (rules.wholesaleRule === 'standing') {
+    const r = standingRate(texts.rate, change, state, input.state.unit, convertedPick, taxPercent, rules);
+    if (r === null) return null;
+    rate = r.rate;
+    texts.rate = r.text;
+    state.typedRate = r.baseRate;
   } else if (change === 'rate') {
     const typed = readNumber(texts.rate);
     if (typed === null || !holds(typed * perUnit)) return null;

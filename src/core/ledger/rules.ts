@@ -6,6 +6,11 @@ export type WholesaleRule =
   | 'minimumQuantity'
   /** The rate is what the rate input holds once the pick has filled it. */
   | 'none'
+  /**
+   * The rate input stands as the pick filled it (the net price, grossed up once with prices
+   * with tax) or as typed; a unit choice derives it from the rate of one base unit.
+   */
+  | 'standing'
   /** Wholesale and retail rates worked out from MRP, sale and wholesale prices and their tax flags. */
   | 'mrpWholesale';
 
@@ -165,6 +170,21 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
     changeToReturn: true,
     cashRowFollows: 'finalTotal',
     taxModeSwitch: 'reprice',
+    ...overrides,
+  });
+}
+
+/**
+ * The rules of the older purchase editors: the older editors' rules on purchase prices, a rate
+ * input that stands as picked or typed (a unit choice derives it from the base-unit rate), line
+ * amounts in the firm's places and money and totals in two.
+ */
+export function perTypePurchaseRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
+  return perTypeRules({
+    side: 'purchase',
+    wholesaleRule: 'standing',
+    moneyPlaces: 2,
+    totalsTextPlaces: 2,
     ...overrides,
   });
 }

@@ -1,6 +1,7 @@
 // The line of the older editors: the line map they write, the line editor each controller holds
 // (the document editor's, configured), and the names the item line screen reads it by.
 
+import { runInAction } from 'mobx';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { type LedgerRules, type LineMap, type LineRecordInput, perTypeRules } from '../../core/ledger';
@@ -20,6 +21,14 @@ function asSent(v: unknown): unknown {
   return v === undefined ? null : v;
 }
 
+/** Where the line maps of the older editors differ. */
+export interface PerTypeLineShape {
+  /** A replaced line keeps the key order of an added one (default: its own order). */
+  sameOrderWhenReplaced?: boolean;
+  /** A serial line carries "serial_no" even without serial ids (default: both only with ids). */
+  serialNoAlways?: boolean;
+}
+
 /**
  * The line map of the older editors: thirty keys in their order, then the item's extra-field
  * values, the serial keys of a serial line and the batch keys of a batch line. A replaced line
@@ -27,26 +36,36 @@ function asSent(v: unknown): unknown {
  * "price_per_unit" (its stored "id" is put first by the caller).
  */
 export function perTypeLineRecord(input: LineRecordInput): LineMap {
+  return perTypeLineWriter({})(input);
+}
+
+/** The older line map written in the given shape. */
+export function perTypeLineWriter(shape: PerTypeLineShape): (input: LineRecordInput) => LineMap {
+  return (input) => writeLine(input, shape);
+}
+
+function writeLine(input: LineRecordInput, shape: PerTypeLineShape): LineMap {
   const { item, texts } = input;
-  const head: LineMap = input.replaced
-    ? {
-        item_id: textOf(item.id),
-        item_name: textOf(item.name),
-        tax_rate: input.taxRate,
-        unit_id: input.unitId,
-        item_code: input.itemCode,
-        quantity: num(texts.quantity),
-        price_per_unit: num(texts.rate),
-      }
-    : {
-        item_id: textOf(item.id),
-        item_name: textOf(item.name),
-        tax_rate: input.taxRate,
-        item_code: input.itemCode,
-        quantity: num(texts.quantity),
-        unit_id: input.unitId,
-        price_per_unit: num(texts.rate),
-      };
+  const head: LineMap =
+    input.replaced && !shape.sameOrderWhenReplaced
+      ? {
+          item_id: textOf(item.id),
+          item_name: textOf(item.name),
+          tax_rate: input.taxRate,
+          unit_id: input.unitId,
+          item_code: input.itemCode,
+          quantity: num(texts.quantity),
+          price_per_unit: num(texts.rate),
+        }
+      : {
+          item_id: textOf(item.id),
+          item_name: textOf(item.name),
+          tax_rate: input.taxRate,
+          item_code: input.itemCode,
+          quantity: num(texts.quantity),
+          unit_id: input.unitId,
+          price_per_unit: num(texts.rate),
+        };
   const line: LineMap = {
     ...head,
     tax_amount: num(texts.taxAmount),
@@ -74,9 +93,12 @@ export function perTypeLineRecord(input: LineRecordInput): LineMap {
     conversion_rate: asSent(item.conversion_rate),
   };
   Object.assign(line, input.fieldValues ?? {});
-  if (input.type === 'serial' && input.serials && input.serials.ids.length > 0) {
-    line.serial_no = input.serials.numbers.join(', ');
-    line.item_serial_detail_id = [...input.serials.ids];
+  if (input.type === 'serial') {
+    const serials = input.serials ?? { numbers: [], ids: [] };
+    // Serial numbers typed in for a purchase have no ids yet: their empty ids are not sent.
+    const withIds = serials.ids.some((id) => id !== '');
+    if (withIds || shape.serialNoAlways) line.serial_no = serials.numbers.join(', ');
+    if (withIds) line.item_serial_detail_id = [...serials.ids];
   }
   if (input.type === 'batch') {
     const b = input.batch ?? { id: '', mfgDate: '', expDate: '', batchNo: '', modelNo: '' };
@@ -99,6 +121,10 @@ export interface PerTypeLineOptions {
   batchQuery?: string;
   /** The bill type the batch picker is opened with. */
   pickerBillType: string;
+  /** Where the line map differs (default: the older sale editors' map). */
+  lineShape?: PerTypeLineShape;
+  /** A batch's MRP may become the rate (default true). */
+  batchMrpSetsRate?: boolean;
 }
 
 /**
@@ -108,12 +134,30 @@ export interface PerTypeLineOptions {
 export function perTypeLineEditor(options: PerTypeLineOptions): AddItemToSalesPurchaseController {
   const configured: LineEditorOptions = {
     rules: options.rules ?? perTypeRules,
-    lineWriter: perTypeLineRecord,
+    lineWriter: options.lineShape ? perTypeLineWriter(options.lineShape) : perTypeLineRecord,
     batchQuery: options.batchQuery,
+    batchMrpSetsRate: options.batchMrpSetsRate,
     pickerBillType: options.pickerBillType,
     itemFirstOnEdit: true,
   };
   return lineEditorWith(configured);
+}
+
+/**
+ * Replaces the line under edit with the one built from the editor, its stored "id" first, and
+ * clears the edit position. False when no line is under edit or an input does not read.
+ */
+export function replaceEditedLine(line: AddItemToSalesPurchaseController, id?: string | null): boolean {
+  const at = line.editIndex;
+  if (at === null || at < 0 || at >= line.ledgerItemDetails.length) return false;
+  const built = line.buildLine(true);
+  if (!built) return false;
+  const replaced = id ? { id, ...built } : built;
+  runInAction(() => {
+    line.ledgerItemDetails = line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
+    line.editIndex = null;
+  });
+  return true;
 }
 
 /** The line screen's names of the line's values, and the line editor's member behind each. */

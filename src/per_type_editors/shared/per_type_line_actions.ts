@@ -8,6 +8,7 @@ import { startOfLocalDay } from '../../core/format/dates';
 import { type JsonMap, textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import { replaceEditedLine } from './per_type_line';
 
 /** The arguments of `addSaleCalculation`, as the line screen names what just changed. */
 export interface SaleCalculationOptions {
@@ -97,12 +98,7 @@ export class PerTypeLineActions {
       console.log('No item is selected for editing.');
       return;
     }
-    const built = this.line.buildLine(true);
-    if (!built) return;
-    const replaced = id ? { id, ...built } : built;
-    this.line.ledgerItemDetails = this.line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
-    this.line.editIndex = null;
-    this.host.linesChanged('edited');
+    if (replaceEditedLine(this.line, id)) this.host.linesChanged('edited');
   }
 
   /** Loads a stored line into the line fields; false when the line screen must not open. */

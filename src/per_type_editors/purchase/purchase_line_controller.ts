@@ -1,0 +1,483 @@
+// What the three older purchase controllers share: the line being entered (the older line editor
+// on purchase prices), the lines, their totals and payment rows, the list's period, firm and
+// search with the live updates that refetch it, and the e-mail share's selection. Each kind
+// says where it differs: its document kind, its type string, its serial screen and its rules.
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
+import { parseDateTime, presetRange } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { type LedgerRules, perTypePurchaseRules } from '../../core/ledger';
+import { SocketController } from '../../core/socket/socket_controller';
+import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { BatchPick } from '../../documents/document_slots';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import {
+  type GeneralSettingsController,
+  generalSettingsController,
+} from '../../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import { Setting } from '../../settings/settings_model';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
+import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
+import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
+import { PerTypeTotals } from '../shared/per_type_totals';
+import { type PurchaseType, PurchaseViews } from './purchase_views';
+
+/** Where a purchase kind differs. */
+export interface PurchaseKind {
+  kind: 'purchasebills' | 'purchaseorder' | 'purchasereturn';
+  /** The type string its batch and serial screens are opened with. */
+  type: PurchaseType;
+  /** Serial numbers are typed in for the line (bill, order) or ticked from stock (return). */
+  serials: 'typed' | 'stock';
+  /** Its lines may be priced with tax (only the bill has the switch). */
+  pricesWithTax: boolean;
+}
+
+/**
+ * The line names of the older editors as the purchase screens read them: the MRP, batch id,
+ * conversion rate, item record and lines under their purchase names; the scan and the line
+ * under edit are the controllers' own.
+ */
+const {
+  salesmrpPriceCon: _mrp,
+  itemBatchDetailId: _batch,
+  conversionRate: _rate,
+  selectedItem: _item,
+  ledgerItemDetails: _lines,
+  barcodeOntapped: _scan,
+  barcodeResult: _result,
+  editIndex: _edit,
+  ...SHARED_LINE_NAMES
+} = PER_TYPE_LINE_NAMES;
+
+export const PURCHASE_LINE_NAMES = {
+  ...SHARED_LINE_NAMES,
+  mrpPriceCon: 'mrpController',
+  batchId: 'batchId',
+  unitConversionRate: 'conversionRate',
+  itemRecord: 'item',
+  billItems: 'ledgerItemDetails',
+} as const;
+
+/** The totals' names on a purchase controller, and the member of the totals behind each. */
+export const PURCHASE_TOTALS_NAMES = {
+  paymentRows: 'payments',
+  paymentAmountCons: 'paymentAmountCons',
+  paidAmountCon: 'receivedCon',
+  billTotalCon: 'roundTotalCon',
+  balanceDueCon: 'balanceDueCon',
+  roundOffCon: 'roundOffCon',
+  discountPercentCon: 'transactionDiscountPercentCon',
+  discountAmountCon: 'transactionDiscountAmountCon',
+  changeToReturnCon: 'changeToReturnCon',
+  originalTotal: 'itemsTotal',
+} as const;
+
+/** The list's names on a purchase controller, and the member of the list behind each. */
+export const PURCHASE_LIST_NAMES = {
+  listPage: 'currentPage',
+  selectedFirmId: 'listFirmId',
+  selectedFirmName: 'listFirmName',
+  searchCon: 'searchCon',
+  isLoading: 'isListLoading',
+  errorMessage: 'listError',
+} as const;
+
+type Forwarded<Target, Names extends Record<string, string>> = {
+  -readonly [K in keyof Names]: Target[Names[K] & keyof Target];
+};
+
+export type PurchaseLineValues = Omit<
+  PerTypeLineValues,
+  | 'salesmrpPriceCon'
+  | 'itemBatchDetailId'
+  | 'conversionRate'
+  | 'selectedItem'
+  | 'ledgerItemDetails'
+  | 'barcodeOntapped'
+  | 'barcodeResult'
+  | 'editIndex'
+> &
+  Forwarded<
+    AddItemToSalesPurchaseController,
+    Pick<
+      typeof PURCHASE_LINE_NAMES,
+      'mrpPriceCon' | 'batchId' | 'unitConversionRate' | 'itemRecord' | 'billItems'
+    >
+  >;
+export type PurchaseTotalsValues = Forwarded<PerTypeTotals, typeof PURCHASE_TOTALS_NAMES>;
+export type PurchaseListValues = Forwarded<PerTypeList, typeof PURCHASE_LIST_NAMES>;
+
+/** What a purchase controller gives its line half. */
+export interface PurchaseLineHost {
+  /** The party of the serial request ("" names none). */
+  partyId(): string;
+  /** One page of the list from `start` to `end` with the search text. */
+  reload(start: Date, end: Date, text: string): Promise<void>;
+}
+
+/**
+ * The half the three purchase controllers share; each controller holds one and answers its
+ * members by their names (`PURCHASE_HALF_NAMES`).
+ */
+export class PurchaseLineHalf {
+  readonly taxSettingsController: TaxAndGstSettingsController;
+  readonly saleInvoiceController: SaleInvoiceController;
+  readonly transactionSettingsController: SettingstransactionController;
+  readonly socketController: SocketController;
+  readonly generalSettingsController: GeneralSettingsController;
+  readonly emailSubject = new TextEditingController();
+  readonly emailMessage = new TextEditingController();
+  /** Ids of the ticked documents the e-mail share mails. */
+  selectedId: string[] = [];
+  startDate = new Date();
+  endDate = new Date();
+  selectedDateRange = 'This Month';
+
+  readonly list: PerTypeList;
+  readonly line: AddItemToSalesPurchaseController;
+  readonly totals: PerTypeTotals;
+
+  constructor(
+    readonly purchase: PurchaseKind,
+    private readonly host: PurchaseLineHost,
+  ) {
+    this.taxSettingsController = registry.put(
+      TaxAndGstSettingsController,
+      () => new TaxAndGstSettingsController(),
+    );
+    this.saleInvoiceController = saleInvoiceController();
+    this.transactionSettingsController = registry.put(
+      SettingstransactionController,
+      () => new SettingstransactionController(),
+    );
+    this.socketController = registry.put(SocketController, () => new SocketController());
+    this.generalSettingsController = generalSettingsController();
+    registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
+    this.list = new PerTypeList(purchase.kind);
+    this.line = perTypeLineEditor({
+      pickerBillType: purchase.type,
+      batchQuery: '&type=openingstock&limit=100000',
+      rules: (settings) =>
+        perTypePurchaseRules({
+          ...settings,
+          pricesWithTax: purchase.pricesWithTax && settings.pricesWithTax,
+        }),
+      lineShape: { sameOrderWhenReplaced: true, serialNoAlways: purchase.serials === 'typed' },
+      batchMrpSetsRate: false,
+    });
+    this.line.billType = purchase.kind;
+    this.line.pickers = {
+      // The picker hands back the chosen batch, which this line takes.
+      openBatchPicker: () =>
+        void navigator.to<BatchPick>(PurchaseViews.selectBranchpurchase(purchase.type)).then((pick) => {
+          if (pick) this.line.chooseBatch(pick);
+        }),
+      openSerialPicker: () =>
+        void navigator.to(
+          purchase.serials === 'typed'
+            ? PurchaseViews.addPurchaseSerial(purchase.type)
+            : PurchaseViews.selectSerial(),
+        ),
+    };
+    this.totals = new PerTypeTotals(
+      {
+        kind: purchase.kind,
+        lines: () => this.line.ledgerItemDetails,
+        rules: () => this.rules(),
+        isCashSale: () => this.transactionSettingsController.cashSaleByDefault,
+      },
+      purchase.kind === 'purchasebills',
+    );
+    makeAutoObservable<PurchaseLineHalf, 'host'>(
+      this,
+      {
+        purchase: false,
+        host: false,
+        taxSettingsController: false,
+        saleInvoiceController: false,
+        transactionSettingsController: false,
+        socketController: false,
+        generalSettingsController: false,
+        emailSubject: false,
+        emailMessage: false,
+        list: false,
+        line: false,
+        totals: false,
+        selectedId: observableShallow,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.list.subscribe(this.socketController, this.listEvents());
+  }
+
+  onClose(): void {
+    this.list.onClose();
+  }
+
+  // The firm the list follows, as the menus hand it over.
+  get currentFirmId(): string {
+    return this.list.listFirmId ?? '';
+  }
+  set currentFirmId(id: string) {
+    this.list.listFirmId = id;
+  }
+  get currentFirmName(): string {
+    return this.list.listFirmName;
+  }
+  set currentFirmName(name: string) {
+    this.list.listFirmName = name;
+  }
+
+  /** The engine's rules of these lines and totals. */
+  rules(): LedgerRules {
+    return this.line.rules(this.purchase.kind);
+  }
+
+  // The list.
+
+  private listEvents(): PerTypeListEvents {
+    return {
+      reload: (start, end, text) => this.host.reload(start, end, text),
+      settingUpdated: (payload: JsonMap) => {
+        let setting: Setting;
+        try {
+          setting = Setting.fromJson(payload);
+        } catch {
+          return;
+        }
+        return this.applyListDate(setting);
+      },
+    };
+  }
+
+  /** A preset's dates (other names keep them), then the list with the filter's dates. */
+  setDateRange(name: string, now: Date = new Date()): Promise<void> {
+    this.selectedDateRange = name;
+    const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
+    if (range) {
+      this.startDate = range.start;
+      this.endDate = range.end;
+    }
+    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+  }
+
+  /**
+   * New general settings: page 0 and the saved period named by its preset, or this month while
+   * the common date filter is off; then one request with the filter's dates and the search text.
+   * A record without both dates changes nothing more.
+   */
+  async applyListDate(setting: Setting, now: Date = new Date()): Promise<void> {
+    const general = setting.general;
+    this.list.currentPage = 0;
+    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
+    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
+    if (!from || !to) return;
+    this.startDate = from;
+    this.endDate = to;
+    this.selectedDateRange = this.saleInvoiceController.commonDateRange(from, to, now);
+    if (general.common_date_filter !== true) return this.setDateRange('This Month', now);
+    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+  }
+
+  // The line.
+
+  /** An item picked: the line is filled from it (its batches or serial numbers follow). */
+  addItemOnTap(_position: number, item: JsonMap): Promise<void> {
+    return this.line.addItemOnTap(item, { billType: this.purchase.kind, partyId: this.host.partyId() });
+  }
+
+  addSaleCalculation({
+    discountfield = true,
+    isBaseToSecondary,
+    isPercentageChange = true,
+  }: {
+    discountfield?: boolean;
+    isBaseToSecondary?: boolean;
+    isPercentageChange?: boolean;
+  } = {}): void {
+    this.line.updateAmountCalculation({
+      discountfield,
+      isBaseToSecondary,
+      isPercentageChanged: isPercentageChange,
+    });
+  }
+
+  percentagecontorlle(): void {
+    this.line.updateAmountCalculation();
+  }
+
+  /** Empties the line for a new one. */
+  clearitem(_taxType?: unknown): void {
+    this.line.clearForNewLine();
+  }
+
+  getParticularSerialTracking(itemId: string, partyId: string = this.host.partyId()): Promise<void> {
+    return this.line.getParticularSerialTracking(itemId, partyId, this.purchase.kind);
+  }
+
+  /** Scans a code; the sale invoice controller holds the code scanned. */
+  async barcodeOntapped(shown?: () => boolean): Promise<void> {
+    this.saleInvoiceController.line.scannedBarcode = null;
+    await this.line.barcodeOntapped(shown);
+    this.saleInvoiceController.line.scannedBarcode = this.line.scannedBarcode;
+  }
+
+  mfgDatePick(pickDate: PickDate): Promise<void> {
+    return this.pickBatchDate('mfgDate', pickDate);
+  }
+
+  expDatePick(pickDate: PickDate): Promise<void> {
+    return this.pickBatchDate('expDate', pickDate);
+  }
+
+  private async pickBatchDate(which: 'mfgDate' | 'expDate', pickDate: PickDate): Promise<void> {
+    const current = this.line[which];
+    const picked = await pickDate({
+      initial: current ?? new Date(),
+      min: FIRST_PICKABLE(),
+      max: LAST_PICKABLE(),
+    });
+    if (picked && picked.getTime() !== current?.getTime()) this.line[which] = picked;
+  }
+
+  /** Appends the line and closes the line page; the totals and a cash row follow. */
+  addItemSave(): void {
+    if (!this.line.saveAddedItemData()) return;
+    this.totals.amountCalculation(true);
+  }
+
+  /** Received is the rows' sum; the totals follow. */
+  calculateTotalAmount(): void {
+    this.totals.calculateTotalAmount();
+  }
+
+  amountCalculation(): void {
+    this.totals.amountCalculation();
+  }
+}
+
+/** The half's names on a purchase controller. */
+export const PURCHASE_HALF_NAMES = {
+  taxSettingsController: 'taxSettingsController',
+  saleInvoiceController: 'saleInvoiceController',
+  transactionSettingsController: 'transactionSettingsController',
+  socketController: 'socketController',
+  generalSettingsController: 'generalSettingsController',
+  emailSubject: 'emailSubject',
+  emailMessage: 'emailMessage',
+  selectedId: 'selectedId',
+  startDate: 'startDate',
+  endDate: 'endDate',
+  selectedDateRange: 'selectedDateRange',
+  currentFirmId: 'currentFirmId',
+  currentFirmName: 'currentFirmName',
+  onClose: 'onClose',
+  rules: 'rules',
+  setDateRange: 'setDateRange',
+  addItemOnTap: 'addItemOnTap',
+  addSaleCalculation: 'addSaleCalculation',
+  percentagecontorlle: 'percentagecontorlle',
+  clearitem: 'clearitem',
+  getParticularSerialTracking: 'getParticularSerialTracking',
+  barcodeOntapped: 'barcodeOntapped',
+  mfgDatePick: 'mfgDatePick',
+  expDatePick: 'expDatePick',
+  addItemSave: 'addItemSave',
+  calculateTotalAmount: 'calculateTotalAmount',
+  amountCalculation: 'amountCalculation',
+} as const;
+
+export type PurchaseHalfValues = Forwarded<PurchaseLineHalf, typeof PURCHASE_HALF_NAMES>;
+
+/** What every purchase controller answers by name. */
+export type PurchaseControllerValues = PurchaseHalfValues &
+  PurchaseLineValues &
+  PurchaseTotalsValues &
+  PurchaseListValues;
+
+/** Gives a purchase controller class the names of its half, line, totals and list. */
+export function forwardPurchaseNames(prototype: object): void {
+  const half = (self: unknown) => (self as { half: PurchaseLineHalf }).half;
+  forwardNames(prototype, half, PURCHASE_HALF_NAMES);
+  forwardNames(prototype, (self) => half(self).line, PURCHASE_LINE_NAMES);
+  forwardNames(prototype, (self) => half(self).totals, PURCHASE_TOTALS_NAMES);
+  forwardNames(prototype, (self) => half(self).list, PURCHASE_LIST_NAMES);
+}
+
+/** The overrides that keep a purchase controller's forwarded names out of its own members. */
+export function purchaseForwardedOverrides(): Record<string, false> {
+  return forwardedOverrides(
+    PURCHASE_HALF_NAMES,
+    PURCHASE_LINE_NAMES,
+    PURCHASE_TOTALS_NAMES,
+    PURCHASE_LIST_NAMES,
+  );
+}
+
+export const ENTER_SERIAL_NO = 'Please Enter Serial No.';
+export const SERIAL_EXISTS = 'Serial No already exists';
+
+/**
+ * The serial numbers a bill or order line brings in, typed on the serial entry screen: the typed
+ * list and the ticks, which go to the line's serial numbers (the quantity stays as it is).
+ */
+export class TypedSerials {
+  /** The numbers typed for this line, each {"serial_no", "id": ""}. */
+  addSerialList: JsonMap[] = [];
+  readonly addSerialNo = new TextEditingController();
+
+  constructor(private readonly line: AddItemToSalesPurchaseController) {
+    makeAutoObservable<TypedSerials, 'line'>(
+      this,
+      { line: false, addSerialNo: false, addSerialList: observableShallow },
+      { autoBind: true },
+    );
+  }
+
+  /** The screen opens: a line without ticks starts a new list; the input is emptied. */
+  start(): void {
+    if (this.line.selectedSerialNos.length === 0) {
+      this.addSerialList = [];
+      this.line.selectedSerialIds = [];
+    }
+    this.addSerialNo.clear();
+  }
+
+  /** Adds the typed number, unticked; the refusal to show when it is empty or already typed. */
+  add(): string | null {
+    const text = this.addSerialNo.text;
+    if (text.length === 0) return ENTER_SERIAL_NO;
+    if (this.addSerialList.some((r) => r.serial_no === text)) return SERIAL_EXISTS;
+    this.addSerialList = [...this.addSerialList, { serial_no: text, id: '' }];
+    this.addSerialNo.clear();
+    return null;
+  }
+
+  isTicked(serialNo: string): boolean {
+    return this.line.selectedSerialNos.includes(serialNo);
+  }
+
+  /** Ticks or unticks a typed number (its id goes with it). */
+  toggle(row: JsonMap): void {
+    const serialNo = typeof row.serial_no === 'string' ? row.serial_no : '';
+    const id = typeof row.id === 'string' ? row.id : '';
+    const at = this.line.selectedSerialNos.indexOf(serialNo);
+    if (at < 0) {
+      this.line.selectedSerialNos = [...this.line.selectedSerialNos, serialNo];
+      this.line.selectedSerialIds = [...this.line.selectedSerialIds, id];
+    } else {
+      this.line.selectedSerialNos = this.line.selectedSerialNos.filter((_, i) => i !== at);
+      this.line.selectedSerialIds = this.line.selectedSerialIds.filter((_, i) => i !== at);
+    }
+  }
+}

@@ -1,0 +1,80 @@
+// The older purchase order's controller: the line half of the purchase editors (the line being
+// entered, with serial numbers typed in, the lines and their totals) and a list request whose
+// reply it drops, refetched on the live updates. Nothing sends the lines it collects.
+import { makeAutoObservable } from 'mobx';
+import { registry } from '../../platform/registry';
+import type { Setting } from '../../settings/settings_model';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
+import {
+  forwardPurchaseNames,
+  type PurchaseControllerValues,
+  PurchaseLineHalf,
+  purchaseForwardedOverrides,
+  TypedSerials,
+} from './purchase_line_controller';
+
+export const NO_LINE_EDITED = 'No item is selected for editing.';
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
+export class PurchaseorderController {
+  readonly half: PurchaseLineHalf;
+  /** The party of the serial request: nothing sets it, so it never names one. */
+  readonly partyId = '';
+  /** The serial numbers typed in for the line. */
+  readonly typedSerials: TypedSerials;
+
+  constructor() {
+    this.half = new PurchaseLineHalf(
+      { kind: 'purchaseorder', type: 'purchase Order', serials: 'typed', pricesWithTax: false },
+      {
+        partyId: () => this.partyId,
+        reload: (start, end, text) => this.getPurchaseorderlist(start, end, { text }),
+      },
+    );
+    this.typedSerials = new TypedSerials(this.half.line);
+    makeAutoObservable(
+      this,
+      { ...purchaseForwardedOverrides(), half: false, typedSerials: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.half.onInit();
+  }
+
+  get addSerialList() {
+    return this.typedSerials.addSerialList;
+  }
+  set addSerialList(list) {
+    this.typedSerials.addSerialList = list;
+  }
+  get addSerialNo() {
+    return this.typedSerials.addSerialNo;
+  }
+
+  /** One page of purchase orders; the reply is not kept (a failure leaves `errorMessage`). */
+  async getPurchaseorderlist(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
+    await this.half.list.fetch(start, end, text);
+  }
+
+  updatePurchaseOrderDate(setting: Setting, now?: Date): Promise<void> {
+    return this.half.applyListDate(setting, now);
+  }
+
+  /** No line is ever edited here. */
+  saveEditedItem(_options: { id?: string | null } = {}): void {
+    console.log(NO_LINE_EDITED);
+  }
+}
+
+forwardPurchaseNames(PurchaseorderController.prototype);
+
+export interface PurchaseorderController extends PurchaseControllerValues {}
+
+/** The registered purchase order controller (registered now when there is none). */
+export function purchaseorderController(): PurchaseorderController {
+  return registry.put(PurchaseorderController, () => new PurchaseorderController());
+}
+
+shareViaEmailPages.register('Purchase Order', purchaseorderController);
