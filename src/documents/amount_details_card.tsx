@@ -1,6 +1,8 @@
 // A coloured summary tile above the list: its title over the amount the list reply sent,
 // redrawn when the business currency or the decimal places change.
 import { observer } from 'mobx-react-lite';
+import { decimalString } from '../core/format/numbers';
+import { textOf } from '../core/json';
 import type { GeneralSettingsController } from '../settings/general_settings_controller';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { amountText } from './amount_text';
@@ -12,6 +14,8 @@ export interface AmountDetailsCardProps extends Record<string, unknown> {
   /** The tile's colour, "#RRGGBB". */
   color: string;
   settings?: GeneralSettingsController;
+  /** The business currency is written before the amount (default). */
+  withCurrency?: boolean;
 }
 
 export const AmountDetailsCard = observer(function AmountDetailsCard({
@@ -19,12 +23,15 @@ export const AmountDetailsCard = observer(function AmountDetailsCard({
   amount,
   color,
   settings = generalSettingsController(),
+  withCurrency = true,
 }: AmountDetailsCardProps) {
   return (
     <div className="amount-details-card" style={{ backgroundColor: color }}>
       <div className="amount-details-title">{title}</div>
       <div className="amount-details-amount">
-        {amountText(amount, settings.businessCurrencyName, settings.decimalPoint)}
+        {withCurrency
+          ? amountText(amount, settings.businessCurrencyName, settings.decimalPoint)
+          : decimalString(textOf(amount), settings.decimalPoint)}
       </div>
     </div>
   );
