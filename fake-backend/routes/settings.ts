@@ -133,7 +133,7 @@ export function defaultSettingsRecord(store: Store, firm: Firm): Row {
   };
 }
 
-/** Settings records for every seeded firm, and one active prefix per firm for sales. */
+/** Settings records for every seeded firm, and one active prefix per firm for sales, payments in and payments out. */
 export function seedSettings(store: Store): void {
   const settings = store.table('settings');
   const prefixes = store.table('transaction-prefixes');
@@ -142,6 +142,8 @@ export function seedSettings(store: Store): void {
     prefixes.push(
       { id: `pre-${firm.id}-1`, name: 'INV', type: 'Sale', firm_id: firm.id, is_active: true },
       { id: `pre-${firm.id}-2`, name: 'SI', type: 'Sale', firm_id: firm.id, is_active: false },
+      { id: `pre-${firm.id}-3`, name: 'PIN', type: 'PaymentIn', firm_id: firm.id, is_active: true },
+      { id: `pre-${firm.id}-4`, name: 'POUT', type: 'PaymentOut', firm_id: firm.id, is_active: true },
     );
   }
 }

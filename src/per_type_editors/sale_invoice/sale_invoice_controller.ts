@@ -3,11 +3,7 @@
 // the line being edited (the held line editor, by the line screen's names), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import {
-  autoInvoiceNumberWithPrefix,
-  getAllBankAccounts,
-  getParticularGodown,
-} from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
@@ -49,12 +45,8 @@ import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
 import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
-import {
-  type PaymentChoice,
-  PER_TYPE_TOTALS_NAMES,
-  PerTypeTotals,
-  type PerTypeTotalsValues,
-} from '../shared/per_type_totals';
+import { chosenPrefix, loadPrefixes, paymentChoices } from '../shared/per_type_numbering';
+import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 import {
   editSaleInvoiceBody,
   loadedLine,
@@ -67,11 +59,6 @@ const ATTACHMENT_FOLDER = 'sales';
 const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
 const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
 export const NO_IMAGE = 'Please select a image';
-const FIXED_CHOICES: readonly PaymentChoice[] = [
-  { id: 'upi', name: 'UPI' },
-  { id: 'cash', name: 'Cash' },
-  { id: 'cheque', name: 'Cheque' },
-];
 
 /** The arguments of `addSaleCalculation`, as the line screen names what just changed. */
 export interface SaleCalculationOptions {
@@ -333,27 +320,15 @@ export class SaleInvoiceController {
 
   /** The firm's sale prefixes, active ones first; the first one chosen when it is active. */
   async getInvoicePrefix(): Promise<void> {
-    const filter = JSON.stringify({ where: { firm_id: this.firmId, type: 'Sale' } });
-    try {
-      const reply = await new BaseApiServices().getWithBody<unknown>(
-        `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
-      );
-      if (reply.status !== 200) return;
-      const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
-      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
-      if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
-      const sorted = [...data.filter((r) => r.is_active), ...data.filter((r) => !r.is_active)];
-      runInAction(() => {
-        this.prefixList = sorted;
-        if (sorted.length === 0) return;
-        const first = sorted[0];
-        this.selectedPrefixName = first.is_active ? textOf(first.name) : '';
-        this.prefixId = first.is_active ? textOf(first.id) : '';
-      });
-    } catch (e) {
-      runInAction(() => (this.prefixList = []));
-      endCentrally(e);
-    }
+    const sorted = await loadPrefixes(this.firmId, 'Sale');
+    if (sorted === undefined) return;
+    runInAction(() => {
+      this.prefixList = sorted ?? [];
+      if (!sorted || sorted.length === 0) return;
+      const chosen = chosenPrefix(sorted);
+      this.selectedPrefixName = chosen.name;
+      this.prefixId = chosen.id;
+    });
   }
 
   /** The next number of the firm and prefix, proposed as the number's text. */
@@ -365,10 +340,8 @@ export class SaleInvoiceController {
   /** UPI, Cash, Cheque and the bank accounts; no UPI on a cash sale. The newest call wins. */
   async getbankaccount(): Promise<void> {
     const ticket = ++this.bankTicket;
-    const accounts = await getAllBankAccounts();
+    const choices = await paymentChoices();
     if (ticket !== this.bankTicket) return;
-    const choices: PaymentChoice[] = [...FIXED_CHOICES];
-    for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
     runInAction(() => {
       this.totals.paymentTypes = this.saleType === 2 ? choices.filter((c) => c.id !== 'upi') : choices;
     });

@@ -1,0 +1,6 @@
+export function PaymentAdd() {
+  return null;
+}
+export function PaymentOut() {
+  return null;
+}

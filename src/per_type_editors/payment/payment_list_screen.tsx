@@ -1,0 +1,6 @@
+export function PaymentList() {
+  return null;
+}
+export function PaymentOutList() {
+  return null;
+}
