@@ -9,6 +9,7 @@ import { EwayViews } from '../document_output/eway/eway_views';
 import { lazyView, navigator, type View } from '../platform/navigator';
 import type { AddItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
+import type { FieldGroup } from './document_extra_fields';
 import type { DocumentField } from './document_kinds';
 import type {
   AttachmentDocumentProps,
@@ -90,6 +91,13 @@ export const documentSlots = {
       () => import('./add_sale_purchase_calculation_widget').then((m) => m.PaymentRowList),
       { host },
     ),
+  /** A document's own extra and transport inputs, for other areas' editors. */
+  extraFields: (groups: readonly FieldGroup[]): View =>
+    lazyView(
+      'DocumentExtraFields',
+      () => import('./document_extra_fields').then((m) => m.DocumentExtraFields),
+      { groups },
+    ),
   /** The image part of an attachment section. */
   attachmentImage: (props: AttachmentImageProps): View =>
     lazyView(
@@ -149,3 +157,5 @@ export const documentSlots = {
 };
 
 export type DocumentSlots = typeof documentSlots;
+
+export type { FieldGroup };

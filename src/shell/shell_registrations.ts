@@ -4,6 +4,7 @@ import { salesAndPurchaseController } from '../documents/sales_and_purchase_cont
 import { expensesController } from '../expenses/expenses_controller';
 import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
+import { PaymentController, PaymentOutController } from '../per_type_editors/payment/payment_controller';
 import { saleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { saleOrderController } from '../per_type_editors/sale_order/sale_order_controller';
 import { registry } from '../platform/registry';
@@ -27,6 +28,8 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
   { register: saleInvoiceController, holdsFirm: true },
   { register: saleOrderController, holdsFirm: true },
+  { register: () => registry.put(PaymentController, () => new PaymentController()), holdsFirm: true },
+  { register: () => registry.put(PaymentOutController, () => new PaymentOutController()), holdsFirm: true },
 ];
 
 /** Registers (or finds) every menu controller; gives the ones that hold the current firm. */

@@ -22,6 +22,7 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
 import { type General, Setting } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
@@ -253,14 +254,17 @@ export class PaymentEditor {
     runInAction(() => (this.totals.paymentTypes = choices));
   }
 
-  /** The firm's prefixes of this kind, active ones first; the first chosen when it is active. */
-  async getInvoicePrefix(): Promise<void> {
+  /**
+   * The firm's prefixes of this kind, active ones first; the first chosen when it is active
+   * (unless `keepChoice`: a stored payment keeps its own).
+   */
+  async getInvoicePrefix({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
     const ticket = ++this.prefixTicket;
     const sorted = await loadPrefixes(this.firmId, this.twin.prefixType);
     if (ticket !== this.prefixTicket || sorted === undefined) return;
     runInAction(() => {
       this.prefixList = sorted ?? [];
-      if (!sorted || sorted.length === 0) return;
+      if (!sorted || sorted.length === 0 || keepChoice) return;
       const chosen = chosenPrefix(sorted);
       this.selectedPrefix = chosen.name;
       this.prefixId = chosen.id;
@@ -289,22 +293,29 @@ export class PaymentEditor {
     return this.transactionSettingsController.invoiceBillNo ? this.nextReceiptNumber() : Promise.resolve();
   }
 
-  /** A firm picked: its prefixes, then (numbering shown) its next number. */
-  async chooseFirm(name: string, id: string): Promise<void> {
+  /**
+   * A firm picked: its prefixes, then (numbering shown) its next number. A stored payment's
+   * number is never asked again.
+   */
+  async chooseFirm(name: string, id: string, { isNew = true }: { isNew?: boolean } = {}): Promise<void> {
     this.choiceTicket++;
     this.firmName = name;
     this.firmId = id;
     this.prefixList = [];
-    await this.getInvoicePrefix();
-    await this.numberFollows();
+    if (!isNew) {
+      this.prefixId = null;
+      this.selectedPrefix = '';
+    }
+    await this.getInvoicePrefix({ keepChoice: !isNew });
+    if (isNew) await this.numberFollows();
   }
 
-  /** A prefix picked: (numbering shown) its next number. */
-  choosePrefix(name: string, id: string): Promise<void> {
+  /** A prefix picked: (a new payment with numbering shown) its next number. */
+  choosePrefix(name: string, id: string, { isNew = true }: { isNew?: boolean } = {}): Promise<void> {
     this.choiceTicket++;
     this.selectedPrefix = name;
     this.prefixId = id;
-    return this.numberFollows();
+    return isNew ? this.numberFollows() : Promise.resolve();
   }
 
   /** A party picked from the sheet: its name, id, phone and balance. */
@@ -649,3 +660,6 @@ export function paymentInEditor(): PaymentEditor {
 export function paymentOutEditor(): PaymentEditor {
   return registry.put(PaymentOutController, () => new PaymentOutController()).editor;
 }
+
+shareViaEmailPages.register('Payment In', paymentInEditor);
+shareViaEmailPages.register('Payment Out', paymentOutEditor);
