@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
+import { partyAddReturns } from '../../parties/party_controller';
 import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
+import { General } from '../../settings/settings_model';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -14,6 +16,7 @@ import {
   toasts,
   until,
 } from '../../settings/settings_test_support';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import {
   fieldDate,
   PaymentController,
@@ -22,6 +25,7 @@ import {
   paymentInEditor,
   paymentOutEditor,
 } from './payment_controller';
+import { installPaymentLinks } from './payment_links';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 
@@ -490,6 +494,30 @@ describe('the lists and their live updates', () => {
     expect(wheres('purchasepaymentout').map((w) => w.searchTerm)).toEqual(['Ravi', 'Ravi', undefined]);
     expect([c.dateRange, c.list.currentPage]).toEqual(['This Month', 0]);
     expect(listRequests('salespaymentin')).toHaveLength(0);
+  });
+
+  it('with the common date filter on, a settings change names the range and asks once', async () => {
+    registry.put(DateRangeController, () => new DateRangeController());
+    const c = registry.put(PaymentController, () => new PaymentController());
+    c.editor.list.searchCon.setText('Ravi');
+    const now = localDate(2026, 12, 15);
+    await c.updatePaymentInDate(
+      General.fromJson({ common_date_filter: true, from_date: '2026-12-01', end_date: '2026-12-31' }),
+      now,
+    );
+    expect(c.editor.dateRange).toBe('This Month');
+    expect(wheres('salespaymentin')).toHaveLength(1);
+    expect(wheres('salespaymentin')[0]).not.toHaveProperty('searchTerm');
+  });
+
+  it('the e-mail share and the party editor find the payment pages', () => {
+    installPaymentLinks();
+    expect(shareViaEmailPages.select('Payment In')).toBe(paymentInEditor());
+    expect(shareViaEmailPages.select('Payment Out')).toBe(paymentOutEditor());
+    expect([partyAddReturns.PaymentIn(null).name, partyAddReturns.PaymentOut(null).name]).toEqual([
+      'PaymentAdd',
+      'PaymentOut',
+    ]);
   });
 
   it('the menus hand the current firm onto the list filter', () => {
