@@ -14,6 +14,7 @@ import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
 import { ownReportsHarnessViews } from './own_reports_views';
 import { partiesHarnessViews } from './parties_views';
+import { paymentHarnessViews } from './payment_views';
 import { perTypeHarnessViews } from './per_type_views';
 import { PrefixProbe } from './prefix_probe';
 import { purchaseLineHarnessViews } from './purchase_line_views';
@@ -50,4 +51,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...ownReportsHarnessViews,
   ...perTypeHarnessViews,
   ...purchaseLineHarnessViews,
+  ...paymentHarnessViews,
 };

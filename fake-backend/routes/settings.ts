@@ -135,7 +135,7 @@ export function defaultSettingsRecord(store: Store, firm: Firm): Row {
 
 /**
  * Settings records for every seeded firm; per firm an active and an inactive prefix for sales
- * and estimates, and an active one for delivery challans.
+ * and estimates, and an active one for delivery challans, payments in and payments out.
  */
 export function seedSettings(store: Store): void {
   const settings = store.table('settings');
@@ -148,6 +148,8 @@ export function seedSettings(store: Store): void {
       { id: `pre-${firm.id}-4`, name: 'QT', type: 'Estimate', firm_id: firm.id, is_active: false },
       { id: `pre-${firm.id}-3`, name: 'EST', type: 'Estimate', firm_id: firm.id, is_active: true },
       { id: `pre-${firm.id}-5`, name: 'DC', type: 'DeliveryChallan', firm_id: firm.id, is_active: true },
+      { id: `pre-${firm.id}-6`, name: 'PIN', type: 'PaymentIn', firm_id: firm.id, is_active: true },
+      { id: `pre-${firm.id}-7`, name: 'POUT', type: 'PaymentOut', firm_id: firm.id, is_active: true },
     );
   }
 }

@@ -6,6 +6,7 @@ import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
 import { ChallanController } from '../per_type_editors/estimate_challan/challan_controller';
 import { SaleEstimationController } from '../per_type_editors/estimate_challan/sale_estimation_controller';
+import { installPaymentLinks } from '../per_type_editors/payment/payment_links';
 import { installPerTypeLinks } from '../per_type_editors/per_type_links';
 import { PurchaseorderController } from '../per_type_editors/purchase/purchase_order_controller';
 import { PurchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
@@ -45,6 +46,7 @@ export const linkInstallers: Registration[] = [
   installQuickBillingActions,
   installDocumentRowMenus,
   installPerTypeLinks,
+  installPaymentLinks,
 ];
 
 /** The document controllers registered when the app object starts signed in. */

@@ -87,6 +87,13 @@ export const documentSlots = {
       () => import('./add_sale_purchase_calculation_widget').then((m) => m.PaymentRowList),
       { host },
     ),
+  /** A document's own extra and transport inputs, for other areas' editors. */
+  extraFields: (groups: readonly FieldGroup[]): View =>
+    lazyView(
+      'DocumentExtraFields',
+      () => import('./document_extra_fields').then((m) => m.DocumentExtraFields),
+      { groups },
+    ),
   /** The image part of an attachment section. */
   attachmentImage: (props: AttachmentImageProps): View =>
     lazyView(
@@ -106,13 +113,6 @@ export const documentSlots = {
     lazyView('BilledLinesCard', () => import('./billed_lines_card').then((m) => m.BilledLinesCard), {
       ...props,
     }),
-  /** A document's extra and transport fields over its own values. */
-  extraFields: (groups: readonly FieldGroup[]): View =>
-    lazyView(
-      'DocumentExtraFields',
-      () => import('./document_extra_fields').then((m) => m.DocumentExtraFields),
-      { groups },
-    ),
   /** The editor's attachments. */
   attachments: (controller: AddSalesPurchaseController, type: string): View =>
     lazyView(
@@ -158,3 +158,5 @@ export const documentSlots = {
 };
 
 export type DocumentSlots = typeof documentSlots;
+
+export type { FieldGroup };

@@ -1,6 +1,7 @@
 // The pages of the older per-type editors, as saves, other areas and the harness open them. The
 // screens install their pages here when they land; until then the sale invoice list throws
 // (never a blank) and the estimate and challan lists are titled frames.
+import type { JsonMap } from '../core/json';
 import type { LineMap } from '../core/ledger';
 import { lazyView, type View } from '../platform/navigator';
 
@@ -33,5 +34,23 @@ export const PerTypeViews = {
     lazyView('AddItemToSale', () => import('./shared/add_item_to_sale').then((m) => m.AddItemToSale), {
       pageName,
       lineData,
+    }),
+  /** The older payment-in list, which reloads as it opens. */
+  paymentList: (): View =>
+    lazyView('PaymentList', () => import('./payment/payment_list_screen').then((m) => m.PaymentList)),
+  /** The older payment-out list, which reloads as it opens. */
+  paymentOutList: (): View =>
+    lazyView('PaymentOutList', () => import('./payment/payment_list_screen').then((m) => m.PaymentOutList)),
+  /** The payment-in editor: a new payment, or the stored one `getEditSaleInvoice` loaded. */
+  paymentAdd: (stored: JsonMap | null = null, title = ''): View =>
+    lazyView('PaymentAdd', () => import('./payment/payment_editor_screen').then((m) => m.PaymentAdd), {
+      stored,
+      title,
+    }),
+  /** The payment-out editor: a new payment, or the stored one `getEditSaleInvoice` loaded. */
+  paymentOut: (stored: JsonMap | null = null, title = ''): View =>
+    lazyView('PaymentOut', () => import('./payment/payment_editor_screen').then((m) => m.PaymentOut), {
+      stored,
+      title,
     }),
 };

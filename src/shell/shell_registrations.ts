@@ -6,6 +6,7 @@ import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
 import { challanController } from '../per_type_editors/estimate_challan/challan_controller';
 import { saleEstimationController } from '../per_type_editors/estimate_challan/sale_estimation_controller';
+import { PaymentController, PaymentOutController } from '../per_type_editors/payment/payment_controller';
 import { purchaseorderController } from '../per_type_editors/purchase/purchase_order_controller';
 import { purchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
 import { purchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
@@ -37,6 +38,8 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: purchasebillsController, holdsFirm: true },
   { register: purchaseorderController, holdsFirm: true },
   { register: purchaseReturnController, holdsFirm: true },
+  { register: () => registry.put(PaymentController, () => new PaymentController()), holdsFirm: true },
+  { register: () => registry.put(PaymentOutController, () => new PaymentOutController()), holdsFirm: true },
 ];
 
 /** Registers (or finds) every menu controller; gives the ones that hold the current firm. */

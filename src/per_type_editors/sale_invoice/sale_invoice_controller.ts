@@ -63,6 +63,7 @@ import {
   type PerTypeLineActionValues,
 } from '../shared/per_type_line_actions';
 import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
+import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
@@ -568,27 +569,15 @@ export class SaleInvoiceController {
 
   /** The firm's sale prefixes, active ones first; the first one chosen when it is active. */
   async getInvoicePrefix(): Promise<void> {
-    const filter = JSON.stringify({ where: { firm_id: this.firmId, type: 'Sale' } });
-    try {
-      const reply = await new BaseApiServices().getWithBody<unknown>(
-        `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
-      );
-      if (reply.status !== 200) return;
-      const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
-      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
-      if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
-      const sorted = [...data.filter((r) => r.is_active), ...data.filter((r) => !r.is_active)];
-      runInAction(() => {
-        this.prefixList = sorted;
-        if (sorted.length === 0) return;
-        const first = sorted[0];
-        this.selectedPrefixName = first.is_active ? textOf(first.name) : '';
-        this.prefixId = first.is_active ? textOf(first.id) : '';
-      });
-    } catch (e) {
-      runInAction(() => (this.prefixList = []));
-      endCentrally(e);
-    }
+    const sorted = await loadPrefixes(this.firmId, 'Sale');
+    if (sorted === undefined) return;
+    runInAction(() => {
+      this.prefixList = sorted ?? [];
+      if (!sorted || sorted.length === 0) return;
+      const chosen = chosenPrefix(sorted);
+      this.selectedPrefixName = chosen.name;
+      this.prefixId = chosen.id;
+    });
   }
 
   /** The next number of the firm and prefix, proposed as the number's text. */

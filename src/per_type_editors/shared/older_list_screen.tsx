@@ -82,8 +82,14 @@ export interface OlderListKind {
   tiles: readonly OlderListTile[] | null;
   /** The caption before a row's number. */
   numberLabel: string;
-  /** The row's two figures: caption key and row key. */
-  cardFields: readonly { label: string; key: string }[];
+  /** The row's figures: caption key and row key; `text` writes a figure that is no amount. */
+  cardFields: readonly { label: string; key: string; text?: (row: JsonMap) => string }[];
+  /** The row's number; the prefix and reference number when not given. */
+  rowNumber?: (row: JsonMap) => string;
+  /** Rows never offer a QR button. */
+  noQr?: boolean;
+  /** What an empty list says in place of the picture. */
+  empty?: { heading: string; line: string };
   /** The print page's title. */
   printHeading: string;
   /** The export's list type and file name. */
@@ -281,7 +287,12 @@ const ListBody = observer(function ListBody({
               />
             </div>
           )}
-          {rows.length === 0 ? (
+          {rows.length === 0 && kind.empty ? (
+            <div className="older-empty" data-testid="older-empty">
+              <h3>{kind.empty.heading}</h3>
+              <p>{kind.empty.line}</p>
+            </div>
+          ) : rows.length === 0 ? (
             <NoDataImage />
           ) : (
             scrollParent && (
@@ -327,7 +338,8 @@ const RowCard = observer(function RowCard({
   const currency = generalSettingsController().businessCurrencyName;
   const party = isJsonObject(row.partyData) ? textOf(row.partyData.name ?? '') : '';
   const date = row.invoice_date == null ? '' : transactionDate(textOf(row.invoice_date), commonDateFormat());
-  const qr = rowQr(row);
+  const qr = kind.noQr ? null : rowQr(row);
+  const number = (kind.rowNumber ?? rowNumber)(row);
   const ticked = c.selectedId.includes(id);
   const tick = (on: boolean) => {
     if (on === ticked) return;
@@ -354,7 +366,7 @@ const RowCard = observer(function RowCard({
     <div className="older-row-card" data-testid="older-row">
       <div className="older-row-top">
         <IonCheckbox
-          aria-label={`Select ${rowNumber(row)}`}
+          aria-label={`Select ${number}`}
           checked={ticked}
           onIonChange={(e) => tick(e.detail.checked)}
         />
@@ -362,7 +374,7 @@ const RowCard = observer(function RowCard({
         <span className="older-row-status">{row.status == null ? '' : textOf(row.status)}</span>
       </div>
       <div className="older-row-number">
-        <span>{`${tr(kind.numberLabel)} : ${rowNumber(row)}`}</span>
+        <span>{`${tr(kind.numberLabel)} : ${number}`}</span>
         <span className="older-row-date">{date}</span>
       </div>
       <div className="older-row-bottom">
@@ -370,16 +382,18 @@ const RowCard = observer(function RowCard({
           <div key={f.key} className="older-row-figure">
             <span className="older-row-caption">{tr(f.label)}</span>
             <span>
-              {row[f.key] === undefined || row[f.key] === null
-                ? `${currency} `
-                : amountText(row[f.key], currency, places)}
+              {f.text
+                ? f.text(row)
+                : row[f.key] === undefined || row[f.key] === null
+                  ? `${currency} `
+                  : amountText(row[f.key], currency, places)}
             </span>
           </div>
         ))}
         <span className="older-row-actions">
           <IonButton
             fill="clear"
-            aria-label={`Print ${rowNumber(row)}`}
+            aria-label={`Print ${number}`}
             onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(row, kind.printHeading))}
           >
             <IonIcon slot="icon-only" icon={printOutline} />
@@ -387,7 +401,7 @@ const RowCard = observer(function RowCard({
           {qr && (
             <IonButton
               fill="clear"
-              aria-label={`QR ${rowNumber(row)}`}
+              aria-label={`QR ${number}`}
               onClick={() => {
                 if (qr === 'upi') void registry.find(PaymentgatewaySettingsController).getQrData(id);
                 else showQrDialog(textOf(row.qrCode));

@@ -140,11 +140,14 @@ export const PaymentArea = observer(function PaymentArea({
   totals,
   gatewayCount,
   currency,
+  label,
 }: {
   totals: PerTypeTotals;
   /** The configured payment gateways: UPI needs one. */
   gatewayCount: () => number;
   currency: string;
+  /** The caption of the rows' sum; "Received: " when not given. */
+  label?: string;
 }) {
   const [host] = useState<PaymentRowsHost>(() => ({
     get rows() {
@@ -167,7 +170,7 @@ export const PaymentArea = observer(function PaymentArea({
     <div className="older-card" data-testid="older-payments">
       <ViewHost view={documentSlots.paymentRows(host)} />
       <CalculationRowField
-        label={`${tr('received')}: `}
+        label={label ?? `${tr('received')}: `}
         controller={totals.receivedCon}
         readOnly
         prefix={<Currency text={currency} />}
@@ -202,8 +205,9 @@ export const UploadSection = observer(function UploadSection({
 }: {
   image?: UploadPartSource;
   document?: UploadPartSource;
-  description: TextEditingController;
-  descriptionEnabled: boolean;
+  /** The description input; none when not given. */
+  description?: TextEditingController;
+  descriptionEnabled?: boolean;
 }) {
   return (
     <div className="older-card older-uploads" data-testid="upload-section">
@@ -232,12 +236,14 @@ export const UploadSection = observer(function UploadSection({
           })}
         />
       )}
-      <CustomTextField
-        hintTextName={tr('description')}
-        ariaLabel="description"
-        controller={description}
-        enabled={descriptionEnabled}
-      />
+      {description && (
+        <CustomTextField
+          hintTextName={tr('description')}
+          ariaLabel="description"
+          controller={description}
+          enabled={descriptionEnabled ?? true}
+        />
+      )}
     </div>
   );
 });

@@ -18,6 +18,7 @@ import {
   updatePaymentType,
 } from '../../core/ledger';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { choicesWith } from './per_type_numbering';
 
 /** What the totals are worked out for. */
 export interface PerTypeTotalsHost {
@@ -34,12 +35,6 @@ export interface PaymentChoice {
   id: string;
   name: string;
 }
-
-const FIXED_CHOICES: readonly PaymentChoice[] = [
-  { id: 'upi', name: 'UPI' },
-  { id: 'cash', name: 'Cash' },
-  { id: 'cheque', name: 'Cheque' },
-];
 
 export class PerTypeTotals {
   readonly transactionDiscountPercentCon = new TextEditingController();
@@ -180,8 +175,7 @@ export class PerTypeTotals {
     const accounts = await getAllBankAccounts();
     if (ticket !== this.choicesTicket) return;
     if (!accounts && options.onFailure === 'keep') return;
-    const choices: PaymentChoice[] = [...FIXED_CHOICES];
-    for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
+    const choices = choicesWith(accounts);
     const keep = options.keep ?? (() => true);
     runInAction(() => (this.paymentTypes = choices.filter(keep)));
   }

@@ -1,0 +1,665 @@
+// The older payment-in and payment-out controllers: one editor configured by the twins' table.
+// It holds the list page (firm, page, search, the reply) with its live updates, and the payment
+// being written: firm, numbering, date, party, up to four payment rows with their total, the
+// attached image and the firm's extra fields. The rows are the older editors' payment area.
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { showError, showSuccess } from '../../core/failure/custom_toast';
+import { endCentrally, OOPS } from '../../core/failure/endings';
+import { commonDateRange, parseDateTime, presetRange } from '../../core/format/dates';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { perTypeRules } from '../../core/ledger';
+import { AppUrl, seg } from '../../core/network/app_url';
+import { BaseApiServices } from '../../core/network/base_api_services';
+import { UploadedImage } from '../../core/network/file_upload';
+import { SocketController } from '../../core/socket/socket_controller';
+import { isSaved } from '../../documents/save_reply';
+import type { PickedFile } from '../../platform/file_picker';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { AdditionalFieldValues } from '../../settings/additional_fields';
+import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
+import { type General, Setting } from '../../settings/settings_model';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { PerTypeViews } from '../per_type_views';
+import { readCurrentFirm } from '../shared/current_firm';
+import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
+import { chosenPrefix, loadPrefixes, paymentChoices } from '../shared/per_type_numbering';
+import { PerTypeTotals } from '../shared/per_type_totals';
+import { paymentBody } from './payment_body';
+import { PAYMENT_EDITED, PAYMENT_IN, PAYMENT_OUT, type PaymentTwin } from './payment_twins';
+
+/** A stored value's text form; absent or null: `fallback`. */
+function textOr(v: unknown, fallback = ''): string {
+  return v === undefined || v === null ? fallback : textOf(v);
+}
+
+/** "cheque" as the loaded payment's type: "Cheque". */
+function capitalised(text: string): string {
+  return text === '' ? '' : text[0].toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** A date field's value: day, month and year without leading zeros ("5-3-2025"). */
+export function fieldDate(d: Date): string {
+  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+}
+
+export class PaymentEditor {
+  readonly socketController: SocketController;
+  readonly invoiceSettingsController: InvoiceSettingsController;
+  readonly transactionSettingsController: SettingstransactionController;
+  readonly gatewaySettingsController: PaymentgatewaySettingsController;
+
+  /** The list's page, firm, search and loading state, and its live updates. */
+  readonly list: PerTypeList;
+  /** The payment rows and their total (the older payment area, four rows at most). */
+  readonly totals: PerTypeTotals;
+  readonly imageUpload = new UploadedImage();
+  /** The payment's own values of the firm's extra fields and transport fields. */
+  readonly additionalFieldValues = new AdditionalFieldValues();
+  readonly transportFieldValues = new AdditionalFieldValues();
+
+  // The list.
+  /** The last list reply ("data", "totalCount"); null before the first. */
+  count: JsonMap | null = null;
+  fromDate: Date;
+  toDate: Date;
+  dateRange = 'This Month';
+  readonly emailSubject = new TextEditingController();
+  readonly emailMessage = new TextEditingController();
+  selectedId: string[] = [];
+
+  // The payment.
+  firmId: string | null = readCurrentFirm();
+  firmName: string | null = null;
+  prefixList: JsonMap[] = [];
+  selectedPrefix = '';
+  prefixId: string | null = null;
+  readonly receiptNoCon = new TextEditingController();
+  /** The next number is being asked for; its failure's text, or empty. */
+  numberLoading = false;
+  numberError = '';
+  receiptDate: Date;
+  partyId = '';
+  partyName = '';
+  partyBalance = '';
+  phoneNumber = '';
+  initialPhone = '';
+  readonly descriptionCon = new TextEditingController();
+  readonly chequeNoCon = new TextEditingController();
+  /** The loaded payment's type, first letter upper case; empty on a new payment. */
+  paymentType = '';
+  /** A save is being sent: further taps do nothing. */
+  isSaving = false;
+
+  private bankTicket = 0;
+  private prefixTicket = 0;
+  private numberTicket = 0;
+  private resetTicket = 0;
+  /** Counts the user's firm and prefix choices: a reset running meanwhile leaves them. */
+  private choiceTicket = 0;
+
+  constructor(
+    readonly twin: PaymentTwin,
+    now: Date = new Date(),
+  ) {
+    this.socketController = registry.put(SocketController, () => new SocketController());
+    this.invoiceSettingsController = registry.put(
+      InvoiceSettingsController,
+      () => new InvoiceSettingsController(),
+    );
+    this.transactionSettingsController = registry.put(
+      SettingstransactionController,
+      () => new SettingstransactionController(),
+    );
+    this.gatewaySettingsController = registry.put(
+      PaymentgatewaySettingsController,
+      () => new PaymentgatewaySettingsController(),
+    );
+    this.list = new PerTypeList(twin.kind);
+    const rules = perTypeRules({ maxPaymentRows: 4 });
+    this.totals = new PerTypeTotals({
+      kind: twin.kind,
+      lines: () => [],
+      rules: () => rules,
+      isCashSale: () => false,
+    });
+    this.fromDate = now;
+    this.toDate = now;
+    this.receiptDate = now;
+    makeAutoObservable<
+      PaymentEditor,
+      'bankTicket' | 'prefixTicket' | 'numberTicket' | 'resetTicket' | 'choiceTicket'
+    >(
+      this,
+      {
+        twin: false,
+        socketController: false,
+        invoiceSettingsController: false,
+        transactionSettingsController: false,
+        gatewaySettingsController: false,
+        list: false,
+        totals: false,
+        imageUpload: false,
+        additionalFieldValues: false,
+        transportFieldValues: false,
+        emailSubject: false,
+        emailMessage: false,
+        receiptNoCon: false,
+        descriptionCon: false,
+        chequeNoCon: false,
+        count: observableRef,
+        prefixList: observableShallow,
+        selectedId: observableShallow,
+        bankTicket: false,
+        prefixTicket: false,
+        numberTicket: false,
+        resetTicket: false,
+        choiceTicket: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Subscribes to the three events that refetch the list; fetches nothing. */
+  onInit(): void {
+    this.list.subscribe(this.socketController, this.listEvents());
+  }
+
+  onClose(): void {
+    this.list.onClose();
+  }
+
+  private listEvents(): PerTypeListEvents {
+    return {
+      reload: (start, end, text) => this.fetchPage(start, end, text),
+      settingUpdated: (payload) => this.settingUpdated(payload),
+    };
+  }
+
+  // The list.
+
+  /** The rows of the last list reply. */
+  get data(): JsonMap[] {
+    const rows = this.count?.data;
+    return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
+  }
+
+  /** The list screen's name for the last reply. */
+  get listPage(): JsonMap | null {
+    return this.count;
+  }
+
+  /** One page of the list; of overlapping requests only the newest keeps its reply. */
+  async fetchPage(start: Date, end: Date, term?: string): Promise<void> {
+    const reply = await this.list.fetch(start, end, term);
+    if (reply) runInAction(() => (this.count = reply));
+  }
+
+  /** The list with the filter's dates and `text`; nothing while no filter is registered. */
+  onSearchChanged(text: string): Promise<void> {
+    return this.list.reloadWithFilter(this.listEvents(), text);
+  }
+
+  /** A preset's dates (other names keep them), then the list with the filter's dates. */
+  setDateRange(name: string, now: Date = new Date()): Promise<void> {
+    this.dateRange = name;
+    const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
+    if (range) {
+      this.fromDate = range.start;
+      this.toDate = range.end;
+    }
+    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+  }
+
+  private settingUpdated(payload: JsonMap): Promise<void> {
+    let general: General;
+    try {
+      general = Setting.fromJson(payload).general;
+    } catch {
+      return Promise.resolve();
+    }
+    return this.updateDate(general);
+  }
+
+  /**
+   * New general settings: page 0, the saved range named; this month while the common date filter
+   * is off (a request with the search text), then one request without it, which, asked last,
+   * fills the list.
+   */
+  async updateDate(general: General, now: Date = new Date()): Promise<void> {
+    this.list.currentPage = 0;
+    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
+    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
+    if (!from || !to) return;
+    this.fromDate = from;
+    this.toDate = to;
+    this.dateRange = commonDateRange(from, to, now);
+    const loads: Promise<void>[] = [];
+    if (!general.common_date_filter) loads.push(this.setDateRange('This Month', now));
+    loads.push(this.list.reloadWithFilter(this.listEvents(), ''));
+    await Promise.all(loads);
+  }
+
+  // Set-up.
+
+  /** UPI, Cash, Cheque and the bank accounts. The newest call wins. */
+  async getbankaccount(): Promise<void> {
+    const ticket = ++this.bankTicket;
+    const choices = await paymentChoices();
+    if (ticket !== this.bankTicket) return;
+    runInAction(() => (this.totals.paymentTypes = choices));
+  }
+
+  /**
+   * The firm's prefixes of this kind, active ones first; the first chosen when it is active
+   * (unless `keepChoice`: a stored payment keeps its own).
+   */
+  async getInvoicePrefix({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
+    const ticket = ++this.prefixTicket;
+    const sorted = await loadPrefixes(this.firmId, this.twin.prefixType);
+    if (ticket !== this.prefixTicket || sorted === undefined) return;
+    runInAction(() => {
+      this.prefixList = sorted ?? [];
+      if (!sorted || sorted.length === 0 || keepChoice) return;
+      const chosen = chosenPrefix(sorted);
+      this.selectedPrefix = chosen.name;
+      this.prefixId = chosen.id;
+    });
+  }
+
+  /** The firm and prefix's next number, written into the number input. The newest call wins. */
+  async nextReceiptNumber(): Promise<void> {
+    const ticket = ++this.numberTicket;
+    this.numberLoading = true;
+    this.numberError = '';
+    try {
+      const data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.twin.kind });
+      if (ticket !== this.numberTicket) return;
+      runInAction(() => this.receiptNoCon.setText(data ? textOr(data.count) : ''));
+    } catch (e) {
+      if (ticket === this.numberTicket)
+        runInAction(() => (this.numberError = e instanceof Error ? e.message : OOPS));
+    } finally {
+      if (ticket === this.numberTicket) runInAction(() => (this.numberLoading = false));
+    }
+  }
+
+  /** The number follows the firm and prefix while the numbering setting shows it. */
+  private numberFollows(): Promise<void> {
+    return this.transactionSettingsController.invoiceBillNo ? this.nextReceiptNumber() : Promise.resolve();
+  }
+
+  /**
+   * A firm picked: its prefixes, then (numbering shown) its next number. A stored payment's
+   * number is never asked again.
+   */
+  async chooseFirm(name: string, id: string, { isNew = true }: { isNew?: boolean } = {}): Promise<void> {
+    this.choiceTicket++;
+    this.firmName = name;
+    this.firmId = id;
+    this.prefixList = [];
+    if (!isNew) {
+      this.prefixId = null;
+      this.selectedPrefix = '';
+    }
+    await this.getInvoicePrefix({ keepChoice: !isNew });
+    if (isNew) await this.numberFollows();
+  }
+
+  /** A prefix picked: (a new payment with numbering shown) its next number. */
+  choosePrefix(name: string, id: string, { isNew = true }: { isNew?: boolean } = {}): Promise<void> {
+    this.choiceTicket++;
+    this.selectedPrefix = name;
+    this.prefixId = id;
+    return isNew ? this.numberFollows() : Promise.resolve();
+  }
+
+  /** A party picked from the sheet: its name, id, phone and balance. */
+  chooseParty(name: string, id: string, party: JsonMap): void {
+    this.partyName = name;
+    this.partyId = id;
+    this.phoneNumber = textOr(party.phone_number);
+    this.initialPhone = this.phoneNumber;
+    this.partyBalance = textOr(party.current_balance);
+  }
+
+  setPhoneNumber(phone: string): void {
+    this.phoneNumber = phone;
+  }
+
+  /** The date picker's answer. */
+  setReceiptDate(d: Date): void {
+    if (d.getTime() !== this.receiptDate.getTime()) this.receiptDate = d;
+  }
+
+  /** A date picked for a date-type extra or transport field. */
+  setFieldDate(which: 'additional' | 'transport', name: unknown, d: Date): void {
+    (which === 'additional' ? this.additionalFieldValues : this.transportFieldValues).setValue(
+      name,
+      fieldDate(d),
+    );
+  }
+
+  /**
+   * A new payment: everything the last payment left is emptied at once (party, rows, numbers,
+   * type, cheque number, image, extra values, prefix); then the current firm, its prefixes and
+   * its next number, in that order. A firm or prefix picked while these are awaited stays, and
+   * the reset stops there.
+   */
+  async resetForNew(now: Date = new Date()): Promise<void> {
+    const ticket = ++this.resetTicket;
+    const choices = this.choiceTicket;
+    this.receiptDate = now;
+    this.firmName = null;
+    this.totals.startRows();
+    this.totals.receivedCon.clear();
+    this.partyName = '';
+    this.partyId = '';
+    this.partyBalance = '';
+    this.initialPhone = '';
+    this.phoneNumber = '';
+    this.receiptNoCon.clear();
+    this.descriptionCon.clear();
+    this.chequeNoCon.clear();
+    this.paymentType = '';
+    this.imageUpload.reset();
+    this.additionalFieldValues.clear();
+    this.transportFieldValues.clear();
+    this.prefixId = null;
+    this.selectedPrefix = '';
+    this.prefixList = [];
+    this.numberError = '';
+    const stale = () => ticket !== this.resetTicket || choices !== this.choiceTicket;
+    let firms: unknown = null;
+    try {
+      firms = await getFirm();
+    } catch {
+      firms = null;
+    }
+    if (stale()) return;
+    runInAction(() => {
+      this.firmId = readCurrentFirm();
+      const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+      const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === this.firmId);
+      if (isJsonObject(firm)) {
+        this.firmName = textOr(firm.name);
+        this.firmId = textOr(firm.id);
+      }
+    });
+    if (firms === null) return;
+    await this.getInvoicePrefix();
+    if (stale()) return;
+    await this.nextReceiptNumber();
+  }
+
+  // The rows.
+
+  /** One more row (a cheque beside a cash row, else cash); four at most. */
+  addPaymentDetail(): void {
+    this.totals.addPaymentDetail();
+  }
+
+  updatePaymentDetail(index: number, key: string, selector: unknown, value: unknown): void {
+    this.totals.updatePaymentDetail(index, key, selector, value);
+  }
+
+  /** The rows' total in paise, with two decimals. */
+  calculateTotalAmount(): void {
+    this.totals.calculateTotalAmount();
+  }
+
+  // The image.
+
+  /** The uploaded record the save sends as "image_file". */
+  get imageFile(): JsonMap {
+    return this.imageUpload.record;
+  }
+
+  get pickedImage(): PickedFile | null {
+    return this.imageUpload.picked;
+  }
+
+  get isPicking(): boolean {
+    return this.imageUpload.busy;
+  }
+
+  /** Picks an image and uploads it to the kind's folder. */
+  getSingleImageFile(): Promise<void> {
+    return this.imageUpload.pick(this.twin.folder, { oopsOnOtherStatus: true });
+  }
+
+  /** "Remove": the image is neither shown nor sent. */
+  removeImage(): void {
+    this.imageUpload.remove();
+  }
+
+  // Save and load.
+
+  /** The first refusal of a save's checks, or null when it may be built. */
+  saveRefusal(isNew: boolean): string | null {
+    if (!isNew) return this.partyId === '' ? this.twin.editRefusal : null;
+    if (!this.firmId) return 'Firm is required';
+    if (this.partyId === '') return 'Customer Field is Required';
+    if (this.receiptNoCon.text === '') return this.twin.numberRequired;
+    return null;
+  }
+
+  /** The body of a save, or null after the one toast that says why not. */
+  bodyFor(isNew: boolean): JsonMap | null {
+    const refusal = this.saveRefusal(isNew);
+    if (refusal) {
+      showError(refusal);
+      return null;
+    }
+    const inv = this.invoiceSettingsController;
+    try {
+      return paymentBody(
+        {
+          kind: this.twin.kind,
+          partyId: this.partyId,
+          firmId: this.firmId ?? '',
+          prefixId: this.prefixId,
+          phoneNumber: this.phoneNumber,
+          receiptNumber: this.receiptNoCon.text,
+          receiptDate: this.receiptDate,
+          description: this.descriptionCon.text,
+          paymentType: this.paymentType,
+          chequeNumber: this.chequeNoCon.text,
+          payments: this.totals.payments,
+          total: this.totals.receivedCon.text,
+          imageFile: this.imageFile,
+          additionalFields: this.additionalFieldValues.body(inv.additionalFields),
+          transportFields: this.transportFieldValues.body(inv.transportFields),
+        },
+        isNew ? 'new' : 'edit',
+      );
+    } catch {
+      showError(OOPS);
+      return null;
+    }
+  }
+
+  /** Posts a new payment. True once it is saved. */
+  addpaymentApi(): Promise<boolean> {
+    return this.send(null);
+  }
+
+  /** Patches the stored payment `id`. True once it is saved. */
+  editSaleItemApi(id: string): Promise<boolean> {
+    return this.send(id);
+  }
+
+  private async send(id: string | null): Promise<boolean> {
+    if (this.isSaving) return false;
+    this.isSaving = true;
+    try {
+      // An upload still running is part of the payment.
+      if (this.imageUpload.running) await this.imageUpload.running;
+      const body = this.bodyFor(id === null);
+      if (!body) return false;
+      const api = new BaseApiServices();
+      const reply =
+        id === null
+          ? await api.postWithBody(AppUrl.saleinvoicenewapi, { body })
+          : await api.patchWithBody(`${AppUrl.saleinvoicenewapi}/${seg(id)}`, body);
+      if (!isSaved(reply)) return false;
+      showSuccess(id === null ? this.twin.added : PAYMENT_EDITED);
+      if (id === null && this.twin.refetchAfterAdd) void this.onSearchChanged(this.list.searchCon.text);
+      void navigator.toAboveFirst(
+        this.twin.kind === 'salespaymentin' ? PerTypeViews.paymentList() : PerTypeViews.paymentOutList(),
+      );
+      return true;
+    } catch (e) {
+      endCentrally(e);
+      return false;
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  /**
+   * Loads the stored payment of a list row into the editor: the reply's record, or the row itself
+   * for another success status. False when it could not be fetched (the failure was shown): the
+   * editor does not open.
+   */
+  async getEditSaleInvoice(row: JsonMap): Promise<boolean> {
+    runInAction(() => {
+      this.totals.receivedCon.clear();
+      this.totals.payments = [];
+      this.totals.paymentAmountCons = [];
+    });
+    let reply: { status: number; data: unknown };
+    try {
+      reply = await new BaseApiServices().getWithoutBody<unknown>(`${AppUrl.ledgers}/${seg(textOr(row.id))}`);
+    } catch (e) {
+      endCentrally(e);
+      return false;
+    }
+    const data = reply.status === 200 && isJsonObject(reply.data) ? reply.data.data : null;
+    const s: JsonMap = isJsonObject(data) ? data : row;
+    runInAction(() => this.fillFrom(s));
+    return true;
+  }
+
+  private fillFrom(s: JsonMap): void {
+    this.receiptNoCon.setText(textOr(s.reference_number));
+    if (isJsonObject(s.firmData)) {
+      this.firmName = textOr(s.firmData.name);
+      this.firmId = textOr(s.firmData.id);
+    }
+    // The stored payment's own prefix, or none: an edit sends what this payment has.
+    this.prefixId = s.prefix_id === undefined || s.prefix_id === null ? null : textOf(s.prefix_id);
+    this.selectedPrefix = isJsonObject(s.prefixData) ? textOr(s.prefixData.name) : '';
+    this.chequeNoCon.setText(textOr(s.cheque_number));
+    this.totals.receivedCon.setText(textOr(s.total_paid_amount));
+    this.additionalFieldValues.load(s, this.invoiceSettingsController.additionalFields);
+    this.transportFieldValues.load(s, this.invoiceSettingsController.transportFields);
+    this.receiptDate = parseDateTime(textOr(s.invoice_date)) ?? this.receiptDate;
+    const party = isJsonObject(s.partyData) ? s.partyData : {};
+    const hasParty = 'party_id' in s;
+    this.partyId = hasParty ? textOr(s.party_id) : '';
+    this.partyName = hasParty ? textOr(party.name) : '';
+    this.partyBalance = '';
+    const phone =
+      this.twin.phoneFrom === 'document'
+        ? textOr(s.phone_number)
+        : hasParty
+          ? textOr(party.phone_number)
+          : '';
+    this.initialPhone = phone;
+    this.phoneNumber = phone;
+    const rows = Array.isArray(s.payments) ? s.payments : [];
+    this.totals.payments = rows.every(isJsonObject) ? rows.map((r) => ({ ...r })) : [];
+    this.totals.paymentAmountCons = [];
+    this.totals.ensureAmountInputs();
+    this.paymentType = capitalised(textOr(s.payment_type, 'cash'));
+    this.descriptionCon.setText(textOr(s.description));
+    this.imageUpload.reset(isJsonObject(s.image_file) ? s.image_file : {});
+  }
+}
+
+/** The money received from parties. */
+export class PaymentController {
+  readonly editor = new PaymentEditor(PAYMENT_IN);
+
+  onInit(): void {
+    this.editor.onInit();
+  }
+
+  onClose(): void {
+    this.editor.onClose();
+  }
+
+  getPaymentin(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
+    return this.editor.fetchPage(start, end, text);
+  }
+
+  updatePaymentInDate(general: General, now?: Date): Promise<void> {
+    return this.editor.updateDate(general, now);
+  }
+
+  // The firm the list shows, as the menus hand it over.
+  get currentFirmId(): string {
+    return this.editor.list.listFirmId ?? '';
+  }
+  set currentFirmId(id: string) {
+    this.editor.list.listFirmId = id;
+  }
+  get currentFirmName(): string {
+    return this.editor.list.listFirmName;
+  }
+  set currentFirmName(name: string) {
+    this.editor.list.listFirmName = name;
+  }
+}
+
+/** The money paid out to parties. */
+export class PaymentOutController {
+  readonly editor = new PaymentEditor(PAYMENT_OUT);
+
+  onInit(): void {
+    this.editor.onInit();
+  }
+
+  onClose(): void {
+    this.editor.onClose();
+  }
+
+  getpaymentout(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
+    return this.editor.fetchPage(start, end, text);
+  }
+
+  updatePaymentOutDate(general: General, now?: Date): Promise<void> {
+    return this.editor.updateDate(general, now);
+  }
+
+  get currentFirmId(): string {
+    return this.editor.list.listFirmId ?? '';
+  }
+  set currentFirmId(id: string) {
+    this.editor.list.listFirmId = id;
+  }
+  get currentFirmName(): string {
+    return this.editor.list.listFirmName;
+  }
+  set currentFirmName(name: string) {
+    this.editor.list.listFirmName = name;
+  }
+}
+
+/** The registered payment-in controller's editor (registered now when there is none). */
+export function paymentInEditor(): PaymentEditor {
+  return registry.put(PaymentController, () => new PaymentController()).editor;
+}
+
+/** The registered payment-out controller's editor (registered now when there is none). */
+export function paymentOutEditor(): PaymentEditor {
+  return registry.put(PaymentOutController, () => new PaymentOutController()).editor;
+}
+
+shareViaEmailPages.register('Payment In', paymentInEditor);
+shareViaEmailPages.register('Payment Out', paymentOutEditor);

@@ -1,0 +1,301 @@
+// The older payment editors, payment in and payment out: one screen with a table of their
+// differences. The header (firm, prefix, number, date), the party with its balance and phone,
+// the payment rows with their total, the image, the description and the firm's extra fields.
+import { IonContent, IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_controller';
+import { formatDate } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { AppUrl } from '../../core/network/app_url';
+import { documentSlots } from '../../documents/document_slots';
+import { openAddParty } from '../../parties/parties_views';
+import { ViewHost } from '../../platform/navigator_view';
+import { isTabletWidth, useOwnWidth } from '../../platform/screen';
+import { tr } from '../../translations/translate';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { Bottombutton } from '../../widgets/buttons';
+import { CustomTextField, customeBorderSuffixIcon } from '../../widgets/custom_text_field';
+import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { PhoneField } from '../../widgets/phone_field/phone_field';
+import { buildDropdown } from '../../widgets/prefix_sheet';
+import { PaymentArea, UploadSection } from '../shared/older_totals';
+import { type PaymentEditor, paymentInEditor, paymentOutEditor } from './payment_controller';
+import './payment.css';
+
+/** What differs between the two editors. */
+interface EditorTwin {
+  editor: () => PaymentEditor;
+  /** The app bar's translation key. */
+  title: string;
+  /** The number input's label. */
+  numberLabel: () => string;
+  /** A description input under the image. */
+  description: boolean;
+  /** A calendar icon at the date field's end. */
+  calendarIcon: boolean;
+}
+
+const TWINS: Record<'in' | 'out', EditorTwin> = {
+  in: {
+    editor: paymentInEditor,
+    title: 'paymentAdd',
+    numberLabel: () => tr('receiptNo'),
+    description: false,
+    calendarIcon: false,
+  },
+  out: {
+    editor: paymentOutEditor,
+    title: 'paymentOut',
+    numberLabel: () => `${tr('refNo')} *`,
+    description: true,
+    calendarIcon: true,
+  },
+};
+
+export interface PaymentEditorProps extends Record<string, unknown> {
+  /** The list row of the stored payment being edited; null for a new payment. */
+  stored?: JsonMap | null;
+  /** "Edit PaymentIn" or "payment out" for an edit, empty for a new payment. */
+  title?: string;
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <div className="payment-editor-row">{children}</div>;
+}
+
+const pickInitial = (initial: Date) =>
+  pickDateDialog({ initial, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+
+const EditorScreen = observer(function EditorScreen({
+  twin,
+  stored,
+}: {
+  twin: EditorTwin;
+  stored: JsonMap | null;
+}) {
+  const [c] = useState(twin.editor);
+  const isNew = stored === null;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const tablet = isTabletWidth(useOwnWidth(pageRef));
+  const numbering = c.transactionSettingsController.invoiceBillNo;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    void c.getbankaccount();
+    if (isNew) void c.resetForNew();
+    else void c.getInvoicePrefix({ keepChoice: true });
+    // A new payment's number follows the numbering setting as it is switched on.
+    return reaction(
+      () => c.transactionSettingsController.invoiceBillNo,
+      (on) => {
+        if (on && isNew) void c.nextReceiptNumber();
+      },
+    );
+  }, []);
+
+  const firmField = (
+    <CustomTextField
+      hintText="selectFirm"
+      hintTextName={c.firmName ?? ''}
+      ariaLabel={tr('selectFirm')}
+      readOnly
+      readonlyOntap={() =>
+        openDropDownSheet({
+          url: AppUrl.getFirm,
+          heading: 'Firm',
+          type: '',
+          showSearch: true,
+          showAddButton: false,
+          onSelected: (name, id) => void c.chooseFirm(name, id, { isNew }),
+        })
+      }
+    />
+  );
+
+  const prefixPicker =
+    (numbering || !isNew) &&
+    buildDropdown(
+      c.prefixList,
+      (id) => void c.choosePrefix(c.selectedPrefix, id, { isNew }),
+      { get: () => c.selectedPrefix, set: (v) => (c.selectedPrefix = v) },
+      'Invoice Prefix',
+      'payment',
+    );
+
+  const numberField = () => {
+    if (isNew && !numbering) return null;
+    if (isNew && c.numberLoading)
+      return (
+        <CustomTextField hintText="invoiceNo" hintTextName={tr('loading')} ariaLabel="Number" readOnly />
+      );
+    if (isNew && c.numberError !== '')
+      return (
+        <CustomTextField hintText="invoiceNo" hintTextName={c.numberError} ariaLabel="Number" readOnly />
+      );
+    return (
+      <CustomTextField
+        hintText={twin.numberLabel()}
+        ariaLabel="Number"
+        controller={c.receiptNoCon}
+        keyboardType="number"
+      />
+    );
+  };
+
+  const dateField = (
+    <CustomTextField
+      hintText="date"
+      hintTextName={formatDate(c.receiptDate, 'dd-MM-yyyy')}
+      ariaLabel={tr('date')}
+      readOnly
+      readonlyOntap={() =>
+        void pickInitial(c.receiptDate).then((d) => {
+          if (d) c.setReceiptDate(d);
+        })
+      }
+      suffixIcon={twin.calendarIcon ? <IonIcon icon={calendarOutline} aria-hidden="true" /> : undefined}
+    />
+  );
+
+  const partyField = (
+    <CustomTextField
+      hintText={`${tr('Customer')} *`}
+      hintTextName={c.partyName}
+      ariaLabel="Customer"
+      readOnly
+      readonlyOntap={() =>
+        openDropDownSheet({
+          url: AppUrl.parties,
+          heading: 'Party',
+          type: '',
+          showSearch: true,
+          showAddButton: false,
+          onSelected: (name, id, party) => c.chooseParty(name, id, party),
+        })
+      }
+      suffixIcon={customeBorderSuffixIcon('Add Party', () => openAddParty('addItemToSalePurchase'))}
+    />
+  );
+
+  const balance = c.partyBalance !== '' && (
+    <div className="payment-party-balance">
+      <b>Party Balance: </b>
+      <b style={{ color: '#007120' }}>{c.partyBalance}</b>
+    </div>
+  );
+
+  const phoneField = (
+    <PhoneField
+      key={c.initialPhone}
+      label="Phone Number"
+      initialValue={c.initialPhone}
+      onChanged={(p) => c.setPhoneNumber(p.completeNumber)}
+    />
+  );
+
+  const image = c.imageUpload;
+  const inv = c.invoiceSettingsController;
+  const pickFieldDate = (which: 'additional' | 'transport', index: number) => {
+    const d = (which === 'additional' ? inv.additionalFields : inv.transportFields)[index];
+    if (!d) return;
+    void pickInitial(new Date()).then((picked) => {
+      if (picked) c.setFieldDate(which, d.name, picked);
+    });
+  };
+
+  return (
+    <>
+      <BackAppBar title={tr(twin.title)} />
+      <IonContent>
+        <div
+          ref={pageRef}
+          className="payment-editor"
+          data-testid="payment-editor"
+          data-layout={tablet ? 'tablet' : 'phone'}
+        >
+          <Row>
+            {firmField}
+            {prefixPicker}
+          </Row>
+          <Row>
+            {numberField()}
+            {dateField}
+          </Row>
+          {tablet ? (
+            <Row>
+              <div>
+                {partyField}
+                {balance}
+              </div>
+              {phoneField}
+            </Row>
+          ) : (
+            <>
+              {partyField}
+              {balance}
+              {phoneField}
+            </>
+          )}
+          <PaymentArea
+            totals={c.totals}
+            gatewayCount={() => c.gatewaySettingsController.totalCount}
+            currency="₹"
+            label={`${tr('total')}: `}
+          />
+          <UploadSection
+            image={{
+              get busy() {
+                return image.busy;
+              },
+              get storedUrl() {
+                return image.picked ? '' : image.fileUrl;
+              },
+              get pickedImage() {
+                return image.picked?.bytes ?? null;
+              },
+              pick: () => void c.getSingleImageFile(),
+              deleteStored: c.removeImage,
+              removePicked: c.removeImage,
+            }}
+            description={twin.description ? c.descriptionCon : undefined}
+          />
+          <ViewHost
+            view={documentSlots.extraFields([
+              {
+                key: 'additional',
+                definitions: inv.additionalFields,
+                values: c.additionalFieldValues,
+                pickDate: (i) => pickFieldDate('additional', i),
+              },
+              {
+                key: 'transport',
+                definitions: inv.transportFields,
+                values: c.transportFieldValues,
+                pickDate: (i) => pickFieldDate('transport', i),
+              },
+            ])}
+          />
+        </div>
+      </IonContent>
+      <Bottombutton
+        label={isNew ? 'save' : 'update'}
+        isLoading={c.isSaving}
+        onTap={() => (stored ? c.editSaleItemApi(String(stored.id ?? '')) : c.addpaymentApi())}
+      />
+    </>
+  );
+});
+
+/** The payment-in editor. */
+export function PaymentAdd({ stored = null }: PaymentEditorProps) {
+  return <EditorScreen twin={TWINS.in} stored={stored} />;
+}
+
+/** The payment-out editor. */
+export function PaymentOut({ stored = null }: PaymentEditorProps) {
+  return <EditorScreen twin={TWINS.out} stored={stored} />;
+}

@@ -1,0 +1,56 @@
+// What the older editors ask for before a document is written: the numbering prefixes of a firm
+// and kind, and the payment rows' choices.
+import { getAllBankAccounts } from '../../core/common_api/common_api';
+import { endCentrally } from '../../core/failure/endings';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { AppUrl, seg } from '../../core/network/app_url';
+import { BaseApiServices } from '../../core/network/base_api_services';
+import type { PaymentChoice } from './per_type_totals';
+
+export const FIXED_PAYMENT_CHOICES: readonly PaymentChoice[] = [
+  { id: 'upi', name: 'UPI' },
+  { id: 'cash', name: 'Cash' },
+  { id: 'cheque', name: 'Cheque' },
+];
+
+/** UPI, Cash, Cheque, then one choice per bank account of `accounts`. */
+export function choicesWith(accounts: readonly JsonMap[] | null): PaymentChoice[] {
+  const choices: PaymentChoice[] = [...FIXED_PAYMENT_CHOICES];
+  for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
+  return choices;
+}
+
+/** UPI, Cash, Cheque, then one choice per bank account (none when they cannot be fetched). */
+export async function paymentChoices(): Promise<PaymentChoice[]> {
+  return choicesWith(await getAllBankAccounts());
+}
+
+/**
+ * The firm's prefixes of `type` ("Sale", "PaymentIn", ...), active ones first. Null when they
+ * could not be fetched (the failure was shown); a reply other than 200 gives undefined.
+ */
+export async function loadPrefixes(
+  firmId: string | null,
+  type: string,
+): Promise<JsonMap[] | null | undefined> {
+  const filter = JSON.stringify({ where: { firm_id: firmId, type } });
+  try {
+    const reply = await new BaseApiServices().getWithBody<unknown>(
+      `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
+    );
+    if (reply.status !== 200) return undefined;
+    const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
+    if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
+    if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
+    return [...data.filter((r) => r.is_active), ...data.filter((r) => !r.is_active)];
+  } catch (e) {
+    endCentrally(e);
+    return null;
+  }
+}
+
+/** The prefix a sorted list chooses: the first when it is active, else none (empty texts). */
+export function chosenPrefix(sorted: readonly JsonMap[]): { name: string; id: string } {
+  const first = sorted[0];
+  return first?.is_active ? { name: textOf(first.name), id: textOf(first.id) } : { name: '', id: '' };
+}
