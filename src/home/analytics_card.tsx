@@ -87,7 +87,9 @@ export const AnalyticsCard = observer(function AnalyticsCard({
 }) {
   const [card] = useState(() => new AnalyticsCardState(analyticsKey));
   const general = generalSettingsController();
-  useEffect(() => card.start(), [card]);
+  useEffect(() => {
+    void card.start();
+  }, [card]);
   const openCustom = () =>
     bottomSheet(
       {

@@ -83,11 +83,12 @@ export class AnalyticsCardState {
   bankAccounts: JsonMap[] = [];
   outcome: CardOutcome = { state: 'pending' };
   private ticket = 0;
+  private startRun: Promise<void> | null = null;
 
   constructor(readonly analyticsKey: string) {
-    makeAutoObservable<AnalyticsCardState, 'ticket'>(
+    makeAutoObservable<AnalyticsCardState, 'ticket' | 'startRun'>(
       this,
-      { analyticsKey: false, ticket: false, bankAccounts: observableShallow },
+      { analyticsKey: false, ticket: false, startRun: false, bankAccounts: observableShallow },
       { autoBind: true },
     );
   }
@@ -96,10 +97,14 @@ export class AnalyticsCardState {
     return this.analyticsKey === BANK_BALANCE_KEY;
   }
 
-  /** The first fetch (today alone) and, once the settings are read, the card's real period. */
-  start(): void {
-    void this.initializeDateFilters();
-    void this.fetch();
+  /**
+   * The card's one fetch at start: its period from the settings, then its figures. (A first
+   * fetch for today alone would only be replaced a moment later, so none is sent.) A second
+   * start of the same card, as React's effects may run twice, sends nothing more.
+   */
+  start(): Promise<void> {
+    if (this.startRun === null) this.startRun = this.initializeDateFilters();
+    return this.startRun;
   }
 
   async initializeDateFilters(): Promise<void> {
