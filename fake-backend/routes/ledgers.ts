@@ -374,11 +374,14 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     const q = req.query as { type?: string; firm_id?: string; prefix_id?: string };
     if (!q.type || !q.firm_id) return reply.code(400).send({ message: 'type and firm_id are required' });
     if (!firmIds(req).has(q.firm_id)) return reply.code(403).send({ message: 'Forbidden' });
+    // The next free number: one past the highest stored. A prefix numbers every kind that
+    // shares it (an invoice and the counter's bills under "INV"); without one, the kind alone.
     const rows = store
       .table('ledgers')
-      .filter((r) => r.type === q.type && String(r.firm_id) === q.firm_id)
-      .filter((r) => !q.prefix_id || String(r.prefix_id ?? '') === q.prefix_id);
-    return { data: { count: rows.length + 1 } };
+      .filter((r) => String(r.firm_id) === q.firm_id)
+      .filter((r) => (q.prefix_id ? String(r.prefix_id ?? '') === q.prefix_id : r.type === q.type));
+    const highest = rows.reduce((max, r) => Math.max(max, Math.trunc(num(r.reference_number))), 0);
+    return { data: { count: highest + 1 } };
   });
 
   app.get('/api/ledgers/:id', async (req, reply) => {
