@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
+import { settleLinks } from './document_money';
 import { ebillDataOf } from './eway_bills';
 import { answerReport, isReportFilled } from './reports';
 
@@ -70,6 +71,12 @@ function attachRecords(store: Store, row: Row): void {
   if (party) row.party_name = party.name;
   const firm = store.firms.find((f) => f.id === String(row.firm_id));
   row.firmData = firm ? { id: firm.id, name: firm.name } : null;
+  // The company block the printed document's header is drawn from, as the back end sends it.
+  const company = firm ? store.subCompanies.find((c) => c.id === firm.sub_company_id) : undefined;
+  if (company) {
+    const { user_id: _owner, ...block } = company;
+    row.subCompanyData = block;
+  } else delete row.subCompanyData;
   const prefix = find('transaction-prefixes', row.prefix_id);
   row.prefixData = prefix ? { id: prefix.id, name: prefix.name } : null;
   const country = find('countries', row.country);
@@ -425,6 +432,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
       created_at: new Date().toISOString(),
       statusHistory: [],
     };
+    settleLinks(store, row, 1);
     attachRecords(store, row);
     markSerials(row);
     store.table('ledgers').push(row);
@@ -438,7 +446,10 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     const refused = refusal(req, b, false);
     if (refused) return reply.code(422).send({ message: refused });
     const { id: _id, created_by: _by, statusHistory: _history, ...changes } = b;
+    // A changed payment first gives back what its old links paid, then pays its new ones.
+    settleLinks(store, row, -1);
     Object.assign(row, changes);
+    settleLinks(store, row, 1);
     const history = Array.isArray(row.statusHistory) ? row.statusHistory : [];
     row.statusHistory = [...history, { status: 'edited', created_at: new Date().toISOString() }];
     attachRecords(store, row);
@@ -453,6 +464,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
       (r) => r.id === (req.params as { id: string }).id && firms.has(String(r.firm_id)),
     );
     if (i < 0) return notFound(reply);
+    settleLinks(store, rows[i], -1);
     rows.splice(i, 1);
     return { message: 'Deleted' };
   });
