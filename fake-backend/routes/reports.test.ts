@@ -200,6 +200,10 @@ describe('report routes', () => {
       ['CREDIT', 0.1, 1300.25],
       ['DEBIT', 200.1, 1300.15],
     ]);
+    // Asked before an account is chosen: the rows of every account, not a 404.
+    const every = await get('/bankaccounts/transactions', { startDate: today, endDate: today });
+    expect([every.status, every.body.totalCount]).toEqual([200, 2]);
+    expect((await get('/bankaccounts/transactions', { account_id: 'someone-elses' })).status).toBe(404);
   });
 
   it('lists the orders of a kind, open ones as "active" and converted ones as "completed"', async () => {
