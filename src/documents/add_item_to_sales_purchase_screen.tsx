@@ -27,6 +27,7 @@ import {
   type LineDocumentHost,
   type UnitOption,
 } from './add_item_to_sales_purchase_controller';
+import { priceSide } from './document_kinds';
 import './documents.css';
 import { ReusableAdditionalFields } from './reusable_additional_fields';
 
@@ -123,7 +124,10 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
             </IonButton>
           </IonButtons>
           <IonTitle>
-            <div className="line-title">{`Add Item To ${type}`}</div>
+            {/* The title's text from the table (the kind's wire name is no title). */}
+            <div className="line-title">
+              {tr(priceSide(type) === 'purchase' ? 'addItemToPurchase' : 'addItemToSale')}
+            </div>
           </IonTitle>
           <IonButtons slot="end">
             <IonButton className="line-scan" onClick={() => void c.barcodeOntapped(() => shown.current)}>
