@@ -56,7 +56,7 @@ import { roundOffRule } from '../settings/round_off_rule';
 import type { FieldDefinition } from '../settings/settings_model';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
-import { AreaViews } from '../shell/menu_model';
+import { AreaViews, TABLET_PAGES } from '../shell/menu_model';
 import { ShellViews } from '../shell/shell_views';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { documentEwayHost } from './document_eway_host';
@@ -1577,10 +1577,11 @@ export class AddSalesPurchaseController {
     }
   }
 
-  /** After a save: the kind's list on a phone, the tablet shell's first page on a tablet. */
+  /** After a save: the kind's list, as a page on a phone and as the tablet shell's page of it. */
   private leaveEditor(kind: DocumentKind): void {
+    const page = TABLET_PAGES.findIndex((p) => p.documentType === kind);
     void navigator.toAboveFirst(
-      isTabletWidth() ? ShellViews.tabletShell(0) : AreaViews.documentList(kind, heading(kind)),
+      isTabletWidth() ? ShellViews.tabletShell(Math.max(0, page)) : AreaViews.documentList(kind, heading(kind)),
     );
   }
 }
