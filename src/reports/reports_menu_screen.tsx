@@ -12,6 +12,7 @@ import { SettingsViews } from '../settings/settings_views';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import {
   entryArgs,
   entryLabel,
@@ -52,6 +53,8 @@ export const ReportsMenuScreen = observer(function ReportsMenuScreen() {
   const [selectedReport, setSelectedReport] = useState<View | null>(null);
   const ref = useRef<HTMLDivElement>(null);
   const width = useOwnWidth(ref);
+  // In the tablet shell its top bar titles the page and holds the settings.
+  const inShell = useTabletShellPage();
   const side = width > TABLET_WIDTH;
   const india = isIndia(companyCountry);
 
@@ -91,7 +94,7 @@ export const ReportsMenuScreen = observer(function ReportsMenuScreen() {
 
   return (
     <div ref={ref} className="report-screen" data-testid="reports-menu">
-      {width < TABLET_WIDTH && (
+      {width < TABLET_WIDTH && !inShell && (
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
