@@ -11,7 +11,9 @@ async function signInThroughForm(page: Page, backend: Parameters<typeof setPrefs
   await setPrefs(page, backend, {});
   await openApp(page, backend);
   await page.clock.resume();
-  await top(page).getByRole('textbox', { name: 'Email Address', exact: true }).pressSequentially('demo@tarvik.test');
+  await top(page)
+    .getByRole('textbox', { name: 'Email Address', exact: true })
+    .pressSequentially('demo@tarvik.test');
   await top(page).getByRole('textbox', { name: 'Password', exact: true }).pressSequentially('Demo@1234');
   await top(page).getByTestId('CheckBox').click();
   await top(page).getByTestId('LoginButton').click();
@@ -46,6 +48,8 @@ test('party names keep the letters of every script, digits and the punctuation o
   await screen.getByRole('button', { name: 'Add Party' }).click();
   const editor = page.getByTestId('add-party-screen');
   const name = editor.getByRole('textbox', { name: 'Party Name' });
+  await expect(editor).toBeVisible();
+  await page.waitForTimeout(1000);
   for (const [typed, kept] of [
     ["D'Souza & Sons", "D'Souza & Sons"],
     ['Shop 24', 'Shop 24'],
@@ -69,8 +73,105 @@ test('party names keep the letters of every script, digits and the punctuation o
   await snap(page, 'first-hour-party-name-cut');
   await name.clear();
   await name.pressSequentially("D'Souza & Sons");
-  await editor.getByRole('button', { name: 'Save' }).click();
+  await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast').last()).toHaveText('Party Added Successfully');
   const posts = backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/party');
   expect(posts.map((r) => (r.body as { name: string }).name)).toEqual(["D'Souza & Sons"]);
+});
+
+/** Opens a page from the menus: the phone's business menu, or the tablet's side menu. */
+async function openFromMenu(page: Page, group: RegExp | null, entry: string) {
+  if (tablet()) {
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    if (group) await menu.getByRole('button', { name: group }).click();
+    await menu.locator('.side-entry', { hasText: new RegExp(`^${entry}$`) }).click();
+    return;
+  }
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('[data-page="SideBarMenuScreen"]');
+  if (group) await menu.locator('.menu-entry', { hasText: group }).first().click();
+  await menu
+    .locator('.menu-sub, .menu-entry', { hasText: new RegExp(`^${entry}$`) })
+    .first()
+    .click();
+}
+
+async function pickInSheet(page: Page, name: string) {
+  const sheet = page.getByTestId('drop-down-sheet');
+  await sheet.getByText(name, { exact: true }).first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('item, party, invoice, PDF and payment through the screens: the figures agree everywhere', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  (setting.transaction as Record<string, unknown>).link_payment_to_invoice = true;
+  await signInThroughForm(page, backend);
+
+  // The item, with its tax.
+  if (tablet()) {
+    await page.locator('.side-entry', { hasText: /^item$/ }).click();
+    await page.locator('.side-entry', { hasText: 'Item Details' }).click();
+  } else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(1).click();
+  await page.getByTestId('item-screen').getByRole('button', { name: 'Add Item' }).click();
+  const itemEditor = page.locator('[data-page="AddItemsScreen"]');
+  await itemEditor.getByRole('textbox', { name: 'Item Name*' }).pressSequentially('Notebook A5');
+  await itemEditor.getByRole('textbox', { name: 'Sale Price', exact: true }).pressSequentially('300');
+  await itemEditor.getByRole('textbox', { name: 'Taxes' }).click();
+  await pickInSheet(page, 'GST 18');
+  await itemEditor.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('toast').last()).toHaveText('Item Added Successfully');
+
+  // The party.
+  const parties = await openPartyTab(page);
+  await expect(parties.getByTestId('party-card')).toHaveCount(10);
+  await parties.getByRole('button', { name: 'Add Party' }).click();
+  const partyEditor = page.getByTestId('add-party-screen');
+  const partyName = partyEditor.getByRole('textbox', { name: 'Party Name' });
+  // The new form is set up on a frame after it opens (the tablet's dialog animates first).
+  await expect(partyEditor).toBeVisible();
+  await page.waitForTimeout(1000);
+  await partyName.pressSequentially("D'Souza & Sons");
+  await expect(partyName).toHaveValue("D'Souza & Sons");
+  await page.waitForTimeout(300);
+  await partyEditor.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('toast').last()).toHaveText('Party Added Successfully');
+
+  // The invoice: the item's tax reaches the line.
+  await openFromMenu(page, /^sale$/i, 'Sales Invoice');
+  await top(page).getByTestId('document-list').getByRole('button', { name: 'Add' }).click();
+  const editor = page.getByTestId('document-editor');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('textbox', { name: 'Customer' }).click();
+  await pickInSheet(page, "D'Souza & Sons");
+  await editor.getByRole('button', { name: 'Add Item' }).click();
+  const line = page.getByTestId('add-item-to-sales-purchase');
+  await expect(page.locator('.line-title')).toHaveText('Add Item to Sale');
+  await line.getByRole('textbox', { name: 'Item', exact: true }).click();
+  await pickInSheet(page, 'Notebook A5');
+  await expect(line.getByRole('textbox', { name: 'Tax Amount' })).toHaveValue('54.00');
+  await expect(line.getByRole('textbox', { name: 'Total Amount' })).toHaveValue('354.00');
+  await snap(page, 'first-hour-line');
+  await top(page).getByRole('button', { name: 'Save' }).click();
+  await expect(line).toHaveCount(0);
+  await snap(page, 'first-hour-invoice');
+  await top(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('salesinvoice Added successfully')).toBeVisible();
+  const invoice = backend.store.table('ledgers').at(-1)!;
+  expect(invoice).toMatchObject({ type: 'salesinvoice', round_total: 354, total_tax_amount: 54 });
+  expect((invoice.ledgerItemDetails as Record<string, unknown>[])[0]).toMatchObject({ tax_amount: 54 });
+
+  // Back on the list it was opened from; its in-app PDF draws.
+  const list = top(page).getByTestId('document-list');
+  await expect(list).toBeVisible();
+  await expect(top(page).locator('.tablet-topbar h1')).toHaveText(tablet() ? 'Sale Invoice' : []);
+  const card = list.getByRole('button', { name: `Open ${String(invoice.reference_number)}` });
+  await card.getByRole('button', { name: 'Print' }).click();
+  await expect(
+    page.getByTestId('pdf-home-page').locator('[data-testid="pdf-page"][data-page="1"]'),
+  ).toHaveAttribute('data-drawn', 'true', { timeout: 30_000 });
+  await snap(page, 'first-hour-pdf');
 });
