@@ -96,6 +96,18 @@ async function openFromMenu(page: Page, group: RegExp | null, entry: string) {
     .click();
 }
 
+/** Goes back with the pages' own back buttons until the shell is the page shown. */
+async function backToShell(page: Page) {
+  const shell = page.locator(
+    `.app-page:not([hidden])[data-page="${tablet() ? 'SidemenuTab' : 'BottomMainScreen'}"]`,
+  );
+  for (let i = 0; i < 6 && (await shell.count()) === 0; i++) {
+    await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await page.waitForTimeout(200);
+  }
+  await expect(shell).toHaveCount(1);
+}
+
 async function pickInSheet(page: Page, name: string) {
   const sheet = page.getByTestId('drop-down-sheet');
   await sheet.getByText(name, { exact: true }).first().click();
@@ -174,4 +186,35 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
     page.getByTestId('pdf-home-page').locator('[data-testid="pdf-page"][data-page="1"]'),
   ).toHaveAttribute('data-drawn', 'true', { timeout: 30_000 });
   await snap(page, 'first-hour-pdf');
+
+  await backToShell(page);
+
+  // A Payment In of the whole amount, linked to the invoice where the editor offers links (phones).
+  await openFromMenu(page, /^sale$/i, 'Payment In');
+  await top(page).getByTestId('document-list').getByRole('button', { name: 'Add' }).click();
+  const payment = page.getByTestId('document-editor');
+  await expect(payment).toBeVisible();
+  await payment.getByRole('textbox', { name: 'Customer' }).click();
+  await pickInSheet(page, "D'Souza & Sons");
+  const amount = top(page).getByRole('textbox', { name: 'Amount 1' });
+  await amount.clear();
+  await amount.pressSequentially('354');
+  if (!tablet()) {
+    await top(page).getByRole('button', { name: 'Link Payment' }).click();
+    const sheet = page.getByTestId('link-payment');
+    await sheet.getByRole('checkbox', { name: `Link ${String(invoice.reference_number)}` }).check();
+    const linked = sheet.getByRole('textbox', { name: 'Linked Amount' });
+    await linked.clear();
+    await linked.pressSequentially('354');
+    await expect(sheet.getByRole('textbox', { name: 'Received' })).toHaveValue('354.00');
+    await snap(page, 'first-hour-link');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await top(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('salespaymentin Added successfully')).toBeVisible();
+  const stored = backend.store.table('ledgers').find((d) => d.id === invoice.id)!;
+  // Linked, the invoice is paid; without a link (the tablet's editor offers none) it stays open.
+  expect([stored.balance_due, stored.payment_status]).toEqual(tablet() ? [354, 'unpaid'] : [0, 'paid']);
+  snap(page, 'first-hour-payment-saved');
 });
