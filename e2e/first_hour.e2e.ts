@@ -73,7 +73,7 @@ test('party names keep the letters of every script, digits and the punctuation o
   await snap(page, 'first-hour-party-name-cut');
   await name.clear();
   await name.pressSequentially("D'Souza & Sons");
-  await top(page).getByRole('button', { name: 'Save' }).click();
+  await editor.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast').last()).toHaveText('Party Added Successfully');
   const posts = backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/party');
   expect(posts.map((r) => (r.body as { name: string }).name)).toEqual(["D'Souza & Sons"]);
@@ -83,8 +83,10 @@ test('party names keep the letters of every script, digits and the punctuation o
 async function openFromMenu(page: Page, group: RegExp | null, entry: string) {
   if (tablet()) {
     const menu = page.getByRole('navigation', { name: 'Menu' });
-    if (group) await menu.getByRole('button', { name: group }).click();
-    await menu.locator('.side-entry', { hasText: new RegExp(`^${entry}$`) }).click();
+    const item = menu.locator('.side-entry', { hasText: new RegExp(`^${entry}$`) });
+    // A group opened before stays open.
+    if (group && (await item.count()) === 0) await menu.getByRole('button', { name: group }).click();
+    await item.click();
     return;
   }
   await top(page).getByRole('button', { name: 'Menu' }).click();
@@ -180,7 +182,7 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   const list = top(page).getByTestId('document-list');
   await expect(list).toBeVisible();
   await expect(top(page).locator('.tablet-topbar h1')).toHaveText(tablet() ? 'Sale Invoice' : []);
-  const card = list.getByRole('button', { name: `Open ${String(invoice.reference_number)}` });
+  const card = list.getByTestId('document-card').filter({ hasText: "D'Souza & Sons" });
   await card.getByRole('button', { name: 'Print' }).click();
   await expect(
     page.getByTestId('pdf-home-page').locator('[data-testid="pdf-page"][data-page="1"]'),
@@ -216,5 +218,36 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   const stored = backend.store.table('ledgers').find((d) => d.id === invoice.id)!;
   // Linked, the invoice is paid; without a link (the tablet's editor offers none) it stays open.
   expect([stored.balance_due, stored.payment_status]).toEqual(tablet() ? [354, 'unpaid'] : [0, 'paid']);
-  snap(page, 'first-hour-payment-saved');
+  await snap(page, 'first-hour-payment-saved');
+
+  const due = tablet() ? '₹ 354.00' : '₹ 0.00';
+
+  // The sale list shows what is left to pay.
+  await backToShell(page);
+  await openFromMenu(page, /^sale$/i, 'Sales Invoice');
+  const saleCard = top(page).getByTestId('document-card').filter({ hasText: "D'Souza & Sons" });
+  await expect(saleCard).toContainText('₹ 354.00');
+  await expect(saleCard).toContainText(`Balance Due${due}`);
+
+  // Cash in hand holds the payment's cash.
+  await backToShell(page);
+  await openFromMenu(page, tablet() ? /^Cash & Bank$/ : null, 'Cash in Hand');
+  const cashRow = top(page).getByTestId('cash-row').filter({ hasText: 'salespaymentin' });
+  await expect(cashRow).toHaveCount(1);
+  await expect(cashRow).toContainText('354');
+  await snap(page, 'first-hour-cash');
+
+  // The day book of the month: the sale and the money the payment brought in. (On the tablet the
+  // reports menu hidden under the report still measures the window's width and opens its own
+  // report beside the list, which shares the report's state: left for the width measure's mend.)
+  if (tablet()) return;
+  await backToShell(page);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(3).click();
+  await top(page).getByRole('button', { name: 'Day Books' }).click();
+  const dayBook = top(page).getByTestId('report-table');
+  const ours = dayBook.locator('tbody tr').filter({ hasText: "D'Souza & Sons" });
+  await expect(ours).toHaveCount(2);
+  await expect(ours.filter({ hasText: 'salesinvoice' })).toContainText('354.00');
+  await expect(ours.filter({ hasText: 'salespaymentin' })).toContainText('354.00');
+  await snap(page, 'first-hour-day-book');
 });

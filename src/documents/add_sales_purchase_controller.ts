@@ -57,7 +57,7 @@ import type { FieldDefinition } from '../settings/settings_model';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { AreaViews, TABLET_PAGES } from '../shell/menu_model';
-import { ShellViews } from '../shell/shell_views';
+import { returnToTabletPage } from '../shell/tablet_page_request';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { documentEwayHost } from './document_eway_host';
 import {
@@ -78,6 +78,7 @@ import {
   type LedgerBodySource,
   newDocumentBody,
 } from './ledger_body';
+import { SalesAndPurchaseController } from './sales_and_purchase_controller';
 
 export type Json = JsonMap;
 
@@ -1577,12 +1578,19 @@ export class AddSalesPurchaseController {
     }
   }
 
-  /** After a save: the kind's list, as a page on a phone and as the tablet shell's page of it. */
+  /**
+   * After a save: the kind's list. On a phone a page of its own; on a tablet the open shell shows
+   * its page of the kind (no second shell is stacked) and the list is read again.
+   */
   private leaveEditor(kind: DocumentKind): void {
+    if (!isTabletWidth()) {
+      void navigator.toAboveFirst(AreaViews.documentList(kind, heading(kind)));
+      return;
+    }
     const page = TABLET_PAGES.findIndex((p) => p.documentType === kind);
-    void navigator.toAboveFirst(
-      isTabletWidth() ? ShellViews.tabletShell(Math.max(0, page)) : AreaViews.documentList(kind, heading(kind)),
-    );
+    returnToTabletPage(Math.max(0, page));
+    if (registry.isRegistered(SalesAndPurchaseController))
+      void registry.find(SalesAndPurchaseController).showKind(kind, true);
   }
 }
 
