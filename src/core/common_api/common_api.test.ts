@@ -246,7 +246,13 @@ describe('numbering', () => {
     const save = async (type: string, count: unknown) => {
       numbers.push(String(count));
       await new BaseApiServices().postWithBody(AppUrl.ledgers, {
-        body: { type, firm_id: '21', party_id: '700', prefix_id: 'pre-21-1', reference_number: String(count) },
+        body: {
+          type,
+          firm_id: '21',
+          party_id: '700',
+          prefix_id: 'pre-21-1',
+          reference_number: String(count),
+        },
       });
     };
     await save('possale', (await api.autoInvoiceNumberWithPrefixPOs('21', 'pre-21-1')).count);
