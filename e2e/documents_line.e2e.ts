@@ -38,7 +38,7 @@ test('a new sale line: item, quantity, tax, discount and cess, saved into the do
   await page.getByRole('button', { name: 'New sale line' }).click();
   const screen = page.getByTestId('add-item-to-sales-purchase');
   await expect(screen).toBeVisible();
-  await expect(page.getByText('Add Item To salesinvoice')).toBeVisible();
+  await expect(page.getByText('Add Item to Sale', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Without Tax' })).toBeDisabled();
   await snap(page, 'line-empty');
 

@@ -88,9 +88,9 @@ test('edit a party: PATCH, toast, back on the tab', async ({ page, backend }) =>
   await name.fill('   ');
   await editor.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByTestId('toast')).toHaveText('Party Name Field Required');
-  // Letters and blanks only: a digit typed is dropped.
+  // A character no name uses is dropped as it is typed.
   await name.fill('');
-  await name.pressSequentially('Asha General Stores9');
+  await name.pressSequentially('Asha General Stores#');
   await expect(name).toHaveValue('Asha General Stores');
   await editor.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByTestId('toast').last()).toHaveText('Party Edited successfully');

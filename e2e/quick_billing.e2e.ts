@@ -37,7 +37,8 @@ test('a new bill from the pickers, changed, discounted and paid, saved to the li
 
   await page.getByRole('button', { name: 'New bill' }).click();
   const main = page.getByTestId('quick-bill-main');
-  await expect(main.getByTestId('bill-number')).toHaveText('Bill No : INV1');
+  // The next free number of the "INV" prefix, past the three stored bills.
+  await expect(main.getByTestId('bill-number')).toHaveText('Bill No : INV4');
   await expect(main.getByRole('button', { name: 'Save' })).toHaveCount(0);
 
   // An item with its tax, the same item again (one line of 2), then a batch item through the picker.
@@ -100,6 +101,7 @@ test('a new bill from the pickers, changed, discounted and paid, saved to the li
     balance_due: 839,
     round_total: 839,
     transaction_discount_amount: 10,
+    reference_number: 4,
   });
   const lines = (posted[0].body as { ledgerItemDetails: Record<string, unknown>[] }).ledgerItemDetails;
   expect(lines.map((l) => [l.item_id, l.quantity, l.batch_no])).toEqual([

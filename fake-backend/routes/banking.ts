@@ -150,23 +150,27 @@ export function registerBankingRoutes(app: FastifyInstance, ctx: Context): void 
     const q = req.query as { page?: string; filter?: string };
     const where = whereOf(q.filter);
     if (where === null) return reply.code(400).send({ message: 'Bad filter' });
+    // Without "account_id" (the report asks before its account list has arrived) the rows of
+    // every account of the user; an account that is not the user's is not found.
     const accountId = String(where.account_id ?? '');
-    if (!own(req).some((r) => r.id === accountId)) return reply.code(404).send({ message: 'Not Found' });
-    const rows = store
-      .table(BANK_TRANSACTIONS)
-      .map((r, order) => ({ r, order }))
-      .filter(({ r }) => r.account_id === accountId)
-      .sort((a, b) => String(b.r.date).localeCompare(String(a.r.date)) || b.order - a.order)
-      .map(({ r }) => r);
+    const accounts = accountId === '' ? own(req) : own(req).filter((r) => r.id === accountId);
+    if (accountId !== '' && accounts.length === 0) return reply.code(404).send({ message: 'Not Found' });
     // The bank statement report reads each row's direction and the balance after it; the
     // period and the search are the report mechanism's.
-    const account = own(req).find((r) => r.id === accountId)!;
-    let after = balanceOf(account);
-    const statement = rows.map((r) => {
-      const credit = (SIGNS.get(String(r.type)) ?? 1) > 0;
-      const row = { ...r, transaction_type: credit ? 'CREDIT' : 'DEBIT', current_balance: after };
-      after = exactSum(after, (credit ? -1 : 1) * (typeof r.amount === 'number' ? r.amount : 0));
-      return row;
+    const statement = accounts.flatMap((account) => {
+      const rows = store
+        .table(BANK_TRANSACTIONS)
+        .map((r, order) => ({ r, order }))
+        .filter(({ r }) => r.account_id === account.id)
+        .sort((a, b) => String(b.r.date).localeCompare(String(a.r.date)) || b.order - a.order)
+        .map(({ r }) => r);
+      let after = balanceOf(account);
+      return rows.map((r) => {
+        const credit = (SIGNS.get(String(r.type)) ?? 1) > 0;
+        const row = { ...r, transaction_type: credit ? 'CREDIT' : 'DEBIT', current_balance: after };
+        after = exactSum(after, (credit ? -1 : 1) * (typeof r.amount === 'number' ? r.amount : 0));
+        return row;
+      });
     });
     return answerReport(req, reply, ctx, '/bankaccounts/transactions', () => statement);
   });

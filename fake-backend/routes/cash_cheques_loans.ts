@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
 import { CASH_IN_HAND, exactSum, ownBankAccounts } from './banking';
+import { documentCashRows } from './document_money';
 import { whereOf } from './master';
 import { answerReport } from './reports';
 
@@ -203,7 +204,8 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
 
   app.get('/api/cash-in-hand/transactions', async (req, reply) => {
     const q = req.query as PageQuery;
-    const all = own(req, CASH_IN_HAND).map(cashView);
+    // The adjustments and transfers stored here, and the cash payments of the stored documents.
+    const all = [...own(req, CASH_IN_HAND), ...documentCashRows(store, firmIds(req))].map(cashView);
     const rows = listed(all, q, 'adjustment_date', [
       'adjustment_type',
       'description',

@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
+import { documentCashRows } from './document_money';
 import { whereOf } from './master';
 
 const PAGE_SIZE = 10;
@@ -143,10 +144,18 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: Context): void {
       rows = own(req, 'ledgers').filter((d) => d.type === CARD_KINDS[q.page as string]);
     else if (q.page === 'expensesLists') rows = own(req, 'expenses');
     else if (q.page === 'cashInhandList') {
-      rows = own(req, 'cash-in-hand');
-      amount = (r) => (r.is_debit === true ? -paise(r.amount) : paise(r.amount));
+      // The cash rows as the cash-in-hand list reads them: a debit takes cash out.
+      rows = [...own(req, 'cash-in-hand'), ...documentCashRows(store, firmIds(req))];
+      amount = (r) => (r.transaction_type === 'DEBIT' ? -paise(r.amount) : paise(r.amount));
     } else return reply.code(400).send({ success: false, message: 'Unknown analytics page' });
-    const chosen = rows.filter(period);
+    const cashDay = (r: Row) => dayOf(r.adjustment_date ?? r.date);
+    const chosen =
+      q.page === 'cashInhandList'
+        ? rows.filter((r) => {
+            const d = cashDay(r);
+            return d !== null && d >= start && d <= end;
+          })
+        : rows.filter(period);
     return {
       success: true,
       count: chosen.length,

@@ -62,7 +62,13 @@ describe('item create and update', () => {
     const id = created.data[0].id;
     expect(created.data[0]).toMatchObject({ name: 'Pen', firm_id: '21', item_type: 'product' });
     const loaded = (await get(`/item/${id}`)).data[0];
-    expect(loaded).toMatchObject({ name: 'Pen', Tax: { id: 't1', name: 'GST 5' } });
+    expect(loaded).toMatchObject({ name: 'Pen', Tax: { id: 't1', name: 'GST 5', rate: 5 } });
+    // The list, the create reply and the change reply carry the tax record with its rate.
+    expect(created.data[0].Tax).toEqual({ id: 't1', name: 'GST 5', rate: 5 });
+    const listed = (await get('/items?page=0')).data.find((r) => r.id === id);
+    expect(listed?.Tax).toEqual({ id: 't1', name: 'GST 5', rate: 5 });
+    const changed = await (await send('PATCH', `/item/${id}`, { tax_id: 't2' })).json();
+    expect(changed.data[0].Tax).toEqual({ id: 't2', name: 'GST 18', rate: 18 });
     expect((await send('PATCH', `/item/${id}`, { item_type: 'service' })).status).toBe(200);
     expect((await get(`/item/${id}`)).data[0].item_type).toBe('service');
   });

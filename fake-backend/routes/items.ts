@@ -208,6 +208,12 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
   const badFilter = (reply: FastifyReply) => reply.code(400).send({ message: 'Bad filter' });
   const id = (req: FastifyRequest) => (req.params as { id: string }).id;
 
+  /** The item with its tax record joined from "tax_id", as the back end sends it; else as stored. */
+  const withTax = (item: Row): Row => {
+    const tax = store.table('taxes').find((t) => t.id === item.tax_id);
+    return tax ? { ...item, Tax: { id: tax.id, name: tax.name, rate: tax.rate } } : item;
+  };
+
   app.get('/api/items', async (req, reply) => {
     const q = req.query as PageQuery;
     const where = whereOf(q.filter);
@@ -216,7 +222,7 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
     const page = pageOf(q);
     const host = `${req.protocol}://${req.headers.host}`;
     return {
-      data: slice(rows, page, ITEM_PAGE).map((r) => withPictureHost(r, host)),
+      data: slice(rows, page, ITEM_PAGE).map((r) => withPictureHost(withTax(r), host)),
       totalCount: rows.length,
       hasNext: (page + 1) * ITEM_PAGE < rows.length,
     };
@@ -244,11 +250,9 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
       const u = store.table('units').find((r) => r.id === unitId);
       return u ? { id: u.id, name: u.name, short_name: u.short_name } : undefined;
     };
-    const tax = store.table('taxes').find((t) => t.id === item.tax_id);
-    const joined: Row = { ...item, categories };
+    const joined: Row = { ...withTax(item), categories };
     if (unit(item.base_unit_id)) joined.baseUnit = unit(item.base_unit_id);
     if (unit(item.secondary_unit_id)) joined.secondaryUnit = unit(item.secondary_unit_id);
-    if (tax) joined.Tax = { id: tax.id, name: tax.name };
     return { data: [joined] };
   });
 
@@ -280,8 +284,8 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
       created_at: new Date().toISOString(),
     };
     store.table('items').unshift(record);
-    ctx.emit(firm, 'ItemCreated', record);
-    return { data: [record], message: 'Item Added Successfully' };
+    ctx.emit(firm, 'ItemCreated', withTax(record));
+    return { data: [withTax(record)], message: 'Item Added Successfully' };
   });
   app.patch('/api/item/:id', async (req, reply) => {
     const problem = itemProblem(req.body);
@@ -289,8 +293,8 @@ export function registerItemsRoutes(app: FastifyInstance, ctx: Context): void {
     const item = ownItems(req).find((r) => r.id === id(req));
     if (!item) return reply.code(404).send({ message: 'Not Found' });
     Object.assign(item, req.body as Row, { updated_at: new Date().toISOString() });
-    ctx.emit(String(item.firm_id), 'ItemUpdated', item);
-    return { data: [item], message: 'Updated Successfully' };
+    ctx.emit(String(item.firm_id), 'ItemUpdated', withTax(item));
+    return { data: [withTax(item)], message: 'Updated Successfully' };
   });
   let nextCode = 1;
   app.get('/api/items/generate-code', async () => ({

@@ -120,13 +120,19 @@ describe('ledger routes', () => {
     expect(body).not.toHaveProperty('deletedItemDetailIds');
   });
 
-  it('the next number counts by kind, firm and prefix', async () => {
-    const count = async () =>
-      (await (await call('GET', '/ledgers/count?type=salesinvoice&firm_id=21&prefix_id=pre-21-1')).json())
-        .data.count;
+  it('the next number is the next free one of the prefix, whichever kind used it last', async () => {
+    const count = async (q = 'type=salesinvoice&firm_id=21&prefix_id=pre-21-1') =>
+      (await (await call('GET', `/ledgers/count?${q}`)).json()).data.count;
     expect(await count()).toBe(1);
-    await call('POST', '/ledgers', invoice);
+    await call('POST', '/ledgers', { ...invoice, reference_number: 1 });
     expect(await count()).toBe(2);
+    // A counter bill under the same prefix takes the next number, and the invoice after it.
+    await call('POST', '/ledgers', { ...invoice, type: 'possale', reference_number: 2 });
+    expect(await count()).toBe(3);
+    await call('POST', '/ledgers', { ...invoice, type: 'advancepos', reference_number: 7 });
+    expect(await count('type=possale&firm_id=21&prefix_id=pre-21-1')).toBe(8);
+    // Without a prefix the kind alone counts.
+    expect(await count('type=purchaseorder&firm_id=21')).toBe(1);
   });
 
   it('sends the list as a spreadsheet', async () => {

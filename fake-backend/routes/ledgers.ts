@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
+import { settleLinks } from './document_money';
 import { ebillDataOf } from './eway_bills';
 import { answerReport, isReportFilled } from './reports';
 
@@ -70,6 +71,12 @@ function attachRecords(store: Store, row: Row): void {
   if (party) row.party_name = party.name;
   const firm = store.firms.find((f) => f.id === String(row.firm_id));
   row.firmData = firm ? { id: firm.id, name: firm.name } : null;
+  // The company block the printed document's header is drawn from, as the back end sends it.
+  const company = firm ? store.subCompanies.find((c) => c.id === firm.sub_company_id) : undefined;
+  if (company) {
+    const { user_id: _owner, ...block } = company;
+    row.subCompanyData = block;
+  } else delete row.subCompanyData;
   const prefix = find('transaction-prefixes', row.prefix_id);
   row.prefixData = prefix ? { id: prefix.id, name: prefix.name } : null;
   const country = find('countries', row.country);
@@ -444,11 +451,14 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     const q = req.query as { type?: string; firm_id?: string; prefix_id?: string };
     if (!q.type || !q.firm_id) return reply.code(400).send({ message: 'type and firm_id are required' });
     if (!firmIds(req).has(q.firm_id)) return reply.code(403).send({ message: 'Forbidden' });
+    // The next free number: one past the highest stored. A prefix numbers every kind that
+    // shares it (an invoice and the counter's bills under "INV"); without one, the kind alone.
     const rows = store
       .table('ledgers')
-      .filter((r) => r.type === q.type && String(r.firm_id) === q.firm_id)
-      .filter((r) => !q.prefix_id || String(r.prefix_id ?? '') === q.prefix_id);
-    return { data: { count: rows.length + 1 } };
+      .filter((r) => String(r.firm_id) === q.firm_id)
+      .filter((r) => (q.prefix_id ? String(r.prefix_id ?? '') === q.prefix_id : r.type === q.type));
+    const highest = rows.reduce((max, r) => Math.max(max, Math.trunc(num(r.reference_number))), 0);
+    return { data: { count: highest + 1 } };
   });
 
   app.get('/api/ledgers/:id', async (req, reply) => {
@@ -500,6 +510,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
       created_at: new Date().toISOString(),
       statusHistory: [],
     };
+    settleLinks(store, row, 1);
     attachRecords(store, row);
     markSerials(row);
     store.table('ledgers').push(row);
@@ -529,7 +540,10 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (changes.ledgerItemDetails !== undefined)
       changes.ledgerItemDetails = withLineIds(changes.ledgerItemDetails);
+    // A changed payment first gives back what its old links paid, then pays its new ones.
+    settleLinks(store, row, -1);
     Object.assign(row, changes);
+    settleLinks(store, row, 1);
     const history = Array.isArray(row.statusHistory) ? row.statusHistory : [];
     row.statusHistory = [...history, { status: 'edited', created_at: new Date().toISOString() }];
     attachRecords(store, row);
@@ -544,6 +558,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
       (r) => r.id === (req.params as { id: string }).id && firms.has(String(r.firm_id)),
     );
     if (i < 0) return notFound(reply);
+    settleLinks(store, rows[i], -1);
     rows.splice(i, 1);
     return { message: 'Deleted' };
   });

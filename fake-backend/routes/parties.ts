@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
+import { partyBalance } from './document_money';
 import { matching, whereOf } from './master';
 
 interface PageQuery {
@@ -118,7 +119,9 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
     const q = req.query as PageQuery;
     const where = whereOf(q.filter);
     if (where === null) return reply.code(400).send({ message: 'Bad filter' });
-    const rows = matching(ownParties(req), where, ['firm_id']).filter((p) => partyMatches(p, where));
+    const rows = matching(ownParties(req), where, ['firm_id'])
+      .filter((p) => partyMatches(p, where))
+      .map((p) => ({ ...p, current_balance: partyBalance(store, p) }));
     if (q.page === undefined) return { data: rows, totalCount: rows.length };
     const page = Math.max(0, Math.floor(Number(q.page)) || 0);
     return { data: rows.slice(page * PARTY_PAGE, page * PARTY_PAGE + PARTY_PAGE), totalCount: rows.length };

@@ -160,6 +160,8 @@ describe('report routes', () => {
   });
 
   it('gives the cash flow rows their credit, debit and running cash, beside the cash balance', async () => {
+    // Only the adjustments here: no stored document was paid in cash.
+    backend.store.table('ledgers').length = 0;
     backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
     const { body } = await get('/cash-in-hand/transactions', {});
     const rows = body.data as Record<string, unknown>[];
@@ -198,6 +200,10 @@ describe('report routes', () => {
       ['CREDIT', 0.1, 1300.25],
       ['DEBIT', 200.1, 1300.15],
     ]);
+    // Asked before an account is chosen: the rows of every account, not a 404.
+    const every = await get('/bankaccounts/transactions', { startDate: today, endDate: today });
+    expect([every.status, every.body.totalCount]).toEqual([200, 2]);
+    expect((await get('/bankaccounts/transactions', { account_id: 'someone-elses' })).status).toBe(404);
   });
 
   it('lists the orders of a kind, open ones as "active" and converted ones as "completed"', async () => {
@@ -229,5 +235,73 @@ describe('report routes', () => {
     expect(upi.status).toBe(400);
     const transfers = await get('/stock-transfers', { startDate: '2000-01-01', endDate: '2000-01-31' });
     expect(transfers.body).toEqual({ data: [], totalCount: 0 });
+  });
+
+  it('a sale paid by a linked cash payment agrees in the list, the statement, the day book and cash', async () => {
+    backend.store.table('ledgers').length = 0;
+    const party = backend.store.table('parties').find((p) => p.firm_id === '21')!;
+    Object.assign(party, { opening_balance: 0, pay_type: 'receive' });
+    const send = async (body: Record<string, unknown>) =>
+      (
+        await (
+          await fetch(`${backend.url}/api/ledgers`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+            body: JSON.stringify({
+              firm_id: '21',
+              party_id: party.id,
+              invoice_date: `${today}T10:00:00.000Z`,
+              ...body,
+            }),
+          })
+        ).json()
+      ).data;
+    const sale = await send({
+      type: 'salesinvoice',
+      reference_number: 1,
+      round_total: 354,
+      balance_due: 354,
+      total_paid_amount: 0,
+      payments: [{ payment_type: 'cash', amount: 0 }],
+    });
+    expect(sale.subCompanyData).toMatchObject({ id: '11', name: 'Demo Traders', gstin: '27AAACD1234F1Z5' });
+    expect(sale.subCompanyData).not.toHaveProperty('user_id');
+    await send({
+      type: 'salespaymentin',
+      reference_number: 1,
+      round_total: 354,
+      balance_due: 354,
+      total_paid_amount: 0,
+      payments: [{ payment_type: 'cash', amount: 354 }],
+      linkedPayments: [{ ledgerId: sale.id, linkedAmount: 354 }],
+    });
+    const stored = backend.store.table('ledgers').find((d) => d.id === sale.id)!;
+    expect([stored.balance_due, stored.total_paid_amount, stored.payment_status]).toEqual([0, 354, 'paid']);
+
+    const statement = (await get('/transaction', { party_id: party.id })).body.data as Record<
+      string,
+      unknown
+    >[];
+    expect(statement.map((r) => [r.type, r.debit_amount, r.credit_amount, r.running_balance])).toEqual([
+      ['salesinvoice', 354, 0, 354],
+      ['salespaymentin', 0, 354, 0],
+    ]);
+    const day = (await get('/ledgers/day-book', { startDate: today, endDate: today })).body.data as Record<
+      string,
+      unknown
+    >[];
+    expect(day.map((r) => [r.type, r.total, r.money_in, r.total_cash])).toEqual([
+      ['salesinvoice', 354, 0, 0],
+      ['salespaymentin', 354, 354, 354],
+    ]);
+    const cash = await get('/cash-in-hand/transactions', {});
+    expect(
+      (cash.body.data as Record<string, unknown>[]).map((r) => [r.adjustment_type, r.is_credit]),
+    ).toEqual([['salespaymentin', 354]]);
+    expect((cash.body as unknown as { totalAmount: number }).totalAmount).toBe(354);
+    const all = (await get('/all-ledgers', {})).body.totalCount;
+    expect(all).toBe(2);
+    const parties = (await get('/party-details', {})).body.data as Record<string, unknown>[];
+    expect(parties.find((p) => p.id === party.id)?.current_balance).toBe(0);
   });
 });

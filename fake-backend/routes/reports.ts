@@ -9,6 +9,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Store } from '../store';
+import { allTransactionRows, dayBookRows, partyBalance, statementRows } from './document_money';
 import { GST_REPORTS } from './gst_reports';
 import { whereOf } from './master';
 import { STATEMENT_AND_AGING } from './statement_and_aging';
@@ -79,8 +80,11 @@ const ledgerRow = (type: string) => (i: number, day: string) => ({
 
 /** Each report path (after "/api") and the source of its rows. */
 export const REPORT_TABLE: Record<string, ReportSource> = {
+  // The party statement of the filter's party, from its stored documents.
   '/transaction': {
     dateField: 'invoice_date',
+    rows: (r) =>
+      statementRows(r.store, r.firms, typeof r.where.party_id === 'string' ? r.where.party_id : ''),
     make: (i, day) => ({
       firm_id: DEMO_FIRM,
       party_id: `p${(i % 5) + 1}`,
@@ -103,6 +107,11 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/party-details': {
+    rows: (r) =>
+      r.store
+        .table('parties')
+        .filter((p) => r.firms.has(String(p.firm_id)))
+        .map((p) => ({ ...p, current_balance: partyBalance(r.store, p) })),
     make: (i) => ({
       id: `p${i + 1}`,
       name: pick(PARTIES, i),
@@ -225,6 +234,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
   },
   '/all-ledgers': {
     dateField: 'invoice_date',
+    rows: (r) => allTransactionRows(r.store, r.firms),
     make: (i, day) => ({
       ...ledgerRow(pick(['salesinvoice', 'purchasebills', 'salesreturn'], i))(i, day),
       round_total: money(i, 1000),
@@ -232,6 +242,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
   },
   '/ledgers/day-book': {
     dateField: 'created_at',
+    rows: (r) => dayBookRows(r.store, r.firms),
     make: (i, day) => ({
       firm_id: DEMO_FIRM,
       ...party(i),

@@ -152,6 +152,11 @@ describe('"settingUpdated"', () => {
 });
 
 describe('cash adjustments', () => {
+  // The adjustments alone: no stored document paid in cash adds its row to the figures.
+  beforeEach(() => {
+    stand().store.table('ledgers').length = 0;
+  });
+
   it('loads the balance exactly, adds once on a double tap, and asks for the list once', async () => {
     const c = loanAccountsController();
     await c.openCashInHand();

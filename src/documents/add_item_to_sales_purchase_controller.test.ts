@@ -13,6 +13,7 @@ import {
   CAMERA_PERMANENTLY_DENIED,
   type JsonMap,
   NO_BARCODE,
+  QUANTITY_REQUIRED,
 } from './add_item_to_sales_purchase_controller';
 
 const backend = freshBackendPerTest();
@@ -115,6 +116,21 @@ describe('a picked item', () => {
     expect(c.rateController.text).toBe(rate);
     expect(c.basePrice).toBe(Number(rate));
   });
+
+  it.each([['0'], [''], ['0.000'], ['-3']])(
+    'refuses a line of quantity %j with a message',
+    async (quantity) => {
+      const c = await editor();
+      await pick(c, pen);
+      const before = toasts().length;
+      type(c, 'quantity', quantity);
+      expect(c.saveAddedItemData()).toBe(false);
+      expect(c.ledgerItemDetails).toEqual([]);
+      expect(toasts().slice(before)).toEqual([QUANTITY_REQUIRED]);
+      type(c, 'quantity', '0.5');
+      expect(c.lineProblem()).toBeNull();
+    },
+  );
 
   it('prices quantity, tax, cess once and the wholesale rate from the minimum', async () => {
     const c = await editor();

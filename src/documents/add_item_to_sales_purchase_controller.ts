@@ -4,6 +4,7 @@
 // engine's; this controller keeps its inputs and hands them over.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { getParticularTax, getParticularUnit } from '../core/common_api/common_api';
+import { showError } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import { parseDateTime, wireDate } from '../core/format/dates';
@@ -41,6 +42,8 @@ import { documentLinesLink } from './add_sales_purchase_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
 import { documentSlots } from './document_slots';
 
+/** The refusal of a line without a quantity above 0. */
+export const QUANTITY_REQUIRED = 'Quantity must be greater than 0';
 export type TrackType = 'others' | 'batch' | 'serial';
 export type JsonMap = Record<string, unknown>;
 
@@ -826,8 +829,15 @@ export class AddItemToSalesPurchaseController {
     });
   }
 
+  /** Why the line cannot be kept as typed, or null: its quantity must be a number above 0. */
+  lineProblem(): string | null {
+    const quantity = readNumber(this.quantityController.text);
+    return quantity === null || quantity <= 0 ? QUANTITY_REQUIRED : null;
+  }
+
   /** Appends the line built from the editor and closes the line screen. False when it cannot. */
   saveAddedItemData(): boolean {
+    if (this.refused()) return false;
     const line = this.buildLine(false);
     if (!line) return false;
     this.ledgerItemDetails = [...this.ledgerItemDetails, line];
@@ -839,10 +849,18 @@ export class AddItemToSalesPurchaseController {
   updateAddedItemData(_id?: unknown): boolean {
     const at = this.editIndex;
     if (at === null || at < 0 || at >= this.ledgerItemDetails.length) return false;
+    if (this.refused()) return false;
     const line = this.buildLine(true);
     if (!line) return false;
     this.ledgerItemDetails = this.ledgerItemDetails.map((old, i) => (i === at ? line : old));
     return true;
+  }
+
+  /** Shows the line's problem, if any; true when the line is refused. */
+  private refused(): boolean {
+    const problem = this.lineProblem();
+    if (problem) showError(problem);
+    return problem !== null;
   }
 
   /** Removes the line at `position`. */

@@ -36,6 +36,7 @@ import {
   type LineDocumentHost,
   type UnitOption,
 } from './add_item_to_sales_purchase_controller';
+import { priceSide } from './document_kinds';
 import './documents.css';
 import type { LineScreenVariant } from './panel_hosts';
 import { ReusableAdditionalFields } from './reusable_additional_fields';
@@ -160,7 +161,16 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
             </IonButton>
           </IonButtons>
           <IonTitle>
-            <div className="line-title">{variant ? tr(variant.title) : `Add Item To ${type}`}</div>
+            {/* The title's text from the table (the kind's wire name is no title). */}
+            <div className="line-title">
+              {tr(
+                variant
+                  ? variant.title
+                  : priceSide(type) === 'purchase'
+                    ? 'addItemToPurchase'
+                    : 'addItemToSale',
+              )}
+            </div>
           </IonTitle>
           <IonButtons slot="end">
             {variant?.settingsDrawer && (

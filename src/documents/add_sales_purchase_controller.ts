@@ -58,8 +58,8 @@ import { roundOffRule } from '../settings/round_off_rule';
 import type { FieldDefinition } from '../settings/settings_model';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
-import { AreaViews } from '../shell/menu_model';
-import { ShellViews } from '../shell/shell_views';
+import { AreaViews, TABLET_PAGES } from '../shell/menu_model';
+import { returnToTabletPage } from '../shell/tablet_page_request';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { documentEwayHost } from './document_eway_host';
 import {
@@ -81,6 +81,7 @@ import {
   newDocumentBody,
 } from './ledger_body';
 import { NextNumberAsker } from './next_number';
+import { SalesAndPurchaseController } from './sales_and_purchase_controller';
 import { isSaved } from './save_reply';
 
 export type Json = JsonMap;
@@ -1616,11 +1617,19 @@ export class AddSalesPurchaseController {
     }
   }
 
-  /** After a save: the kind's list on a phone, the tablet shell's first page on a tablet. */
+  /**
+   * After a save: the kind's list. On a phone a page of its own; on a tablet the open shell shows
+   * its page of the kind (no second shell is stacked) and the list is read again.
+   */
   private leaveEditor(kind: DocumentKind): void {
-    void navigator.toAboveFirst(
-      isTabletWidth() ? ShellViews.tabletShell(0) : AreaViews.documentList(kind, heading(kind)),
-    );
+    if (!isTabletWidth()) {
+      void navigator.toAboveFirst(AreaViews.documentList(kind, heading(kind)));
+      return;
+    }
+    const page = TABLET_PAGES.findIndex((p) => p.documentType === kind);
+    returnToTabletPage(Math.max(0, page));
+    if (registry.isRegistered(SalesAndPurchaseController))
+      void registry.find(SalesAndPurchaseController).showKind(kind, true);
   }
 }
 

@@ -37,6 +37,7 @@ import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
+import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { textRef } from '../widgets/text_ref';
 import { hasSummaryTiles } from './document_kinds';
 import { registerEditorControllers } from './document_opening';
@@ -79,9 +80,10 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
     void contentRef.current?.getScrollElement().then(setScrollParent);
   }, []);
   const tablet = useOwnWidth(ref) >= TABLET_WIDTH;
-  // Inside the tablet shell the side menu leads away; a list opened as a page of its own goes back.
-  const [inShell, setInShell] = useState(false);
-  useEffect(() => setInShell(ref.current?.closest('.tablet-shell') != null), []);
+  // Inside the tablet shell its top bar titles the list and the side menu leads away: no app bar
+  // of the list's own, and its tools go to the date filter's row. A list opened as a page of its
+  // own keeps its bar and goes back.
+  const inShell = useTabletShellPage();
   const started = useRef(false);
 
   // The first frame starts the kind afresh; the tablet shell keeps the screen and changes its kind.
@@ -99,36 +101,45 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
         onFirmChanged={(id, name) => void c.chooseFirm(id, name)}
       />
       <IonButton fill="clear" aria-label="Export" onClick={() => void c.downloadOnTap(type)}>
-        <IonIcon slot="icon-only" icon={downloadOutline} style={{ color: tablet ? '#107ABD' : '#fff' }} />
+        <IonIcon
+          slot="icon-only"
+          icon={downloadOutline}
+          style={{ color: tablet || inShell ? '#107ABD' : '#fff' }}
+        />
       </IonButton>
     </div>
   );
 
   return (
     <div className="document-list-page" ref={ref} data-page-kind={type}>
-      {!tablet && (
+      {!tablet && !inShell && (
         <IonHeader>
           <IonToolbar className="document-list-toolbar">
-            {!inShell && (
-              <IonButtons slot="start">
-                <IonButton
-                  aria-label="Back"
-                  onClick={() => {
-                    if (navigator.stack.length > 1) navigator.back();
-                    else void navigator.off(ShellViews.shell());
-                  }}
-                >
-                  <IonIcon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-              </IonButtons>
-            )}
+            <IonButtons slot="start">
+              <IonButton
+                aria-label="Back"
+                onClick={() => {
+                  if (navigator.stack.length > 1) navigator.back();
+                  else void navigator.off(ShellViews.shell());
+                }}
+              >
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
             <IonTitle>{tr(heading)}</IonTitle>
             <IonButtons slot="end">{tools}</IonButtons>
           </IonToolbar>
         </IonHeader>
       )}
       <IonContent data-testid="document-list" ref={contentRef}>
-        <ListBody c={c} type={type} tablet={tablet} tools={tools} scrollParent={scrollParent} />
+        <ListBody
+          c={c}
+          type={type}
+          tablet={tablet}
+          toolsInRow={tablet || inShell}
+          tools={tools}
+          scrollParent={scrollParent}
+        />
         <div style={{ height: 80 }} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Add" onClick={() => c.addDocument()}>
@@ -144,12 +155,15 @@ const ListBody = observer(function ListBody({
   c,
   type,
   tablet,
+  toolsInRow,
   tools,
   scrollParent,
 }: {
   c: SalesAndPurchaseController;
   type: string;
   tablet: boolean;
+  /** The firm filter and the export stand in the date filter's row (no app bar holds them). */
+  toolsInRow: boolean;
   tools: React.ReactNode;
   /** The page's scrolling element: only the cards in view are drawn as it scrolls. */
   scrollParent: HTMLElement | null;
@@ -177,7 +191,7 @@ const ListBody = observer(function ListBody({
           )}
         />
         {emailButton && <ViewHost view={emailButton('sales_and_purchase')} />}
-        {tablet && tools}
+        {toolsInRow && tools}
       </div>
       <FromToDateFields
         className="document-list-dates"

@@ -107,7 +107,9 @@ export const AnalyticsCard = observer(function AnalyticsCard({
 }) {
   const card = useCardState(analyticsKey);
   const general = firmSettings.general();
-  useEffect(() => card.start(), [card]);
+  useEffect(() => {
+    void card.start();
+  }, [card]);
   const openCustom = () =>
     bottomSheet(
       {

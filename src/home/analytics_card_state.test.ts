@@ -36,6 +36,15 @@ describe('an analytics card', () => {
     );
   });
 
+  it('asks its figure once at start, for the period the settings give, however often it starts', async () => {
+    const card = new AnalyticsCardState('salesOrders');
+    await Promise.all([card.start(), card.start()]);
+    const asked = requestsTo(stand(), 'GET', '/api/analytics/particular');
+    expect(asked).toHaveLength(1);
+    expect(card.selectedFilter).toBe('This Month');
+    expect(asked[0].url).toMatch(/startDate=\d{4}-\d{2}-01&/);
+  });
+
   it.each([
     [200, { success: false, message: 'No access' }, 'Failed to load data: API error: No access'],
     [200, { success: true, count: 1.5 }, 'Failed to load data: count is no integer'],

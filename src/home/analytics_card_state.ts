@@ -83,12 +83,12 @@ export class AnalyticsCardState {
   bankAccounts: JsonMap[] = [];
   outcome: CardOutcome = { state: 'pending' };
   private ticket = 0;
-  private started = false;
+  private startRun: Promise<void> | null = null;
 
   constructor(readonly analyticsKey: string) {
-    makeAutoObservable<AnalyticsCardState, 'ticket' | 'started'>(
+    makeAutoObservable<AnalyticsCardState, 'ticket' | 'startRun'>(
       this,
-      { analyticsKey: false, ticket: false, started: false, bankAccounts: observableShallow },
+      { analyticsKey: false, ticket: false, startRun: false, bankAccounts: observableShallow },
       { autoBind: true },
     );
   }
@@ -98,14 +98,13 @@ export class AnalyticsCardState {
   }
 
   /**
-   * The first fetch (today alone) and, once the settings are read, the card's real period.
-   * A card drawn again on the same home keeps its state: it starts once.
+   * The card's one fetch at start: its period from the settings, then its figures. (A first
+   * fetch for today alone would only be replaced a moment later, so none is sent.) A card drawn
+   * again on the same home keeps its state and starts once, as React's effects may run twice.
    */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.initializeDateFilters();
-    void this.fetch();
+  start(): Promise<void> {
+    if (this.startRun === null) this.startRun = this.initializeDateFilters();
+    return this.startRun;
   }
 
   async initializeDateFilters(): Promise<void> {

@@ -432,10 +432,19 @@ const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
   return (
     <div className="home-body" data-testid="home-body">
       {c.maintenanceList.length > 0 && <MaintenanceCard notice={c.maintenanceList[0]} />}
-      <div className="home-band" style={{ minHeight: screenSize.height / 10 }}>
-        {dates.length === 0 ? <SummaryCards c={c} /> : <PartyDatesCarousel dates={dates} />}
+      {/* The summary cards keep one place in the tree, so party dates that arrive later move
+          them down without remounting them (a remount would ask every card's figure again). */}
+      {dates.length > 0 && (
+        <div className="home-band" style={{ minHeight: screenSize.height / 10 }}>
+          <PartyDatesCarousel dates={dates} />
+        </div>
+      )}
+      <div
+        className={dates.length === 0 ? 'home-band' : undefined}
+        style={dates.length === 0 ? { minHeight: screenSize.height / 10 } : undefined}
+      >
+        <SummaryCards c={c} />
       </div>
-      {dates.length > 0 && <SummaryCards c={c} />}
       <h2 className="home-section-title">{tr('totalSales')}</h2>
       <SalesSection c={c} />
     </div>

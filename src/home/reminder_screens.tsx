@@ -68,7 +68,7 @@ export const LowStockRemainderScreen = observer(function LowStockRemainderScreen
   return (
     <>
       <BackAppBar title={tr('lowStockReminders')} />
-      <IonContent data-testid="low-stock-reminders">
+      <IonContent className="reminder-content" data-testid="low-stock-reminders">
         <ReminderBody
           loading={c.isLowStockLoading}
           error={c.lowStockError}
@@ -106,7 +106,7 @@ export const PaymentRemainderScreen = observer(function PaymentRemainderScreen()
   return (
     <>
       <BackAppBar title={tr('paymentReminders')} />
-      <IonContent data-testid="payment-reminders">
+      <IonContent className="reminder-content" data-testid="payment-reminders">
         <ReminderBody
           loading={c.isPaymentRemainderLoading}
           error={c.paymentRemainderError}

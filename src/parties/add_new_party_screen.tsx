@@ -12,13 +12,7 @@ import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
-import {
-  allowPattern,
-  CustomTextField,
-  digitsOnly,
-  lengthLimit,
-  twoDecimalFilter,
-} from '../widgets/custom_text_field';
+import { CustomTextField, digitsOnly, twoDecimalFilter } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { IonFab } from '../widgets/ionic/ion_fab';
@@ -26,11 +20,10 @@ import { PhoneField } from '../widgets/phone_field/phone_field';
 import { partyController } from './party_controller';
 import type { Json } from './party_model';
 import { SundryType } from './party_model';
-import { partyNameProblem } from './party_name_check';
+import { PARTY_NAME_MAX, partyNameInput, partyNameProblem } from './party_name_check';
 import './parties.css';
 
 const TABS = ['gSTAddress', 'Credit & Balance', 'Party Details'] as const;
-const NAME_RULES = [allowPattern(/^[A-Za-z\s]*$/), lengthLimit(220)];
 
 /** A picked date of an extra field: year, month and day without leading zeros. */
 export function extraFieldDate(d: Date): string {
@@ -50,6 +43,14 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
 }) {
   const [party] = useState(partyController);
   const [tab, setTab] = useState(0);
+  const [nameCut, setNameCut] = useState(false);
+  const nameRules = [
+    (next: string) => {
+      const kept = partyNameInput(next);
+      setNameCut(kept.cut);
+      return kept.text;
+    },
+  ];
   const wide = !inDialog && isTabletWidth(screenSize.width);
   const editing = partyMap !== null;
 
@@ -82,8 +83,13 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
               controller={party.nameController}
               hintText={`${tr('partyName')} *`}
               ariaLabel="Party Name"
-              inputFormatters={NAME_RULES}
+              inputFormatters={nameRules}
             />
+            {nameCut && (
+              <div className="party-name-cut" role="status">
+                {`A party name has at most ${PARTY_NAME_MAX} characters; the rest was cut.`}
+              </div>
+            )}
             <CustomTextField controller={party.gstinController} hintText="gstIn" ariaLabel="TAX-ID" />
             <div>
               <div className="party-caption">{tr('phoneNumber')}</div>

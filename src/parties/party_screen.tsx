@@ -113,9 +113,11 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
 
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
     // After the first frame: page 0, no tag filter, a blue new tag; the typed search stays.
+    // The start is marked done inside the frame: an effect run again at once (a remount, or
+    // React's double run in development) cancels the first frame and must schedule its own.
     const frame = requestAnimationFrame(() => {
+      started.current = true;
       runInAction(() => {
         party.partyPage = 0;
         items.tags.setTagColor(TAG_BLUE);

@@ -130,5 +130,7 @@ describe('the report catalogue', () => {
     ]);
     expect(returns.showAppBar || returns.showSearch || returns.showFirmFilter).toBe(false);
     expect(returns.showPeriodFilter).toBe(true);
+    // The page above the tabs carries the title; a tab shows no key as its heading.
+    expect([sale.reportTitle, returns.reportTitle]).toEqual(['', '']);
   });
 });

@@ -371,7 +371,8 @@ function screenArgs(
 /** The arguments of a GSTR-1 tab (0 sales, 1 sale returns). */
 export function gstr1TabArgs(tab: 0 | 1): ReportScreenArgs {
   const t = GSTR1_TABS[tab];
-  return screenArgs(t.reportKey, GSTR1_REPORT(t.ledgerType, t.fileName), t.reportKey, false, '');
+  // The GSTR-1 page draws its own title and tabs; a tab's screen shows no heading of its own.
+  return screenArgs(t.reportKey, GSTR1_REPORT(t.ledgerType, t.fileName), '', false, '');
 }
 
 /** The screens of their own that the menu opens. */

@@ -16,6 +16,7 @@ import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
+import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import {
   entryArgs,
   entryLabel,
@@ -59,6 +60,8 @@ export const ReportsMenuScreen = observer(function ReportsMenuScreen() {
   const width = measured ?? screenSize.width;
   // The side pane loads its report, so it waits for the menu's own width.
   const side = measured !== null && measured > TABLET_WIDTH;
+  // In the tablet shell its top bar titles the page and holds the settings.
+  const inShell = useTabletShellPage();
   const india = isIndia(companyCountry);
 
   const onReportTap = (view: View) => {
@@ -97,7 +100,7 @@ export const ReportsMenuScreen = observer(function ReportsMenuScreen() {
 
   return (
     <div ref={ref} className="report-screen" data-testid="reports-menu">
-      {width < TABLET_WIDTH && (
+      {width < TABLET_WIDTH && !inShell && (
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">

@@ -198,7 +198,7 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
     const rows = module?.data ?? [];
     return (
       <div className="report-body">
-        {wide && <h2 className="report-heading">{args.reportTitle}</h2>}
+        {wide && args.reportTitle !== '' && <h2 className="report-heading">{args.reportTitle}</h2>}
         {reportKey === 'low_stock_summary' && (
           <IonCheckbox
             labelPlacement="end"

@@ -14,6 +14,7 @@ import { ViewHost } from '../platform/navigator_view';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
+import { TabletShellPage } from '../widgets/tablet_shell_page';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown } from './menu_model';
@@ -142,7 +143,9 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
         </header>
         {[...pages].map(([key, shown]) => (
           <div className="tablet-page" key={key} hidden={key !== pageKey}>
-            <ViewHost view={shown} />
+            <TabletShellPage.Provider value={true}>
+              <ViewHost view={shown} />
+            </TabletShellPage.Provider>
           </div>
         ))}
       </div>

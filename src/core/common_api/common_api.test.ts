@@ -7,6 +7,7 @@ import { toast } from '../../platform/toast';
 import { CustomException } from '../failure/custom_exception';
 import { UnauthorizedDialog } from '../failure/unauthorized_dialog';
 import { AppUrl } from '../network/app_url';
+import { BaseApiServices } from '../network/base_api_services';
 import { sessionScope } from '../network/session_scope';
 import * as api from './common_api';
 
@@ -238,6 +239,27 @@ describe('numbering', () => {
     await expect(api.autoInvoiceNumberWithPrefix()).resolves.toBeNull();
     expect(api.invoiceCount).toBe('');
     expect(toasts()).toEqual(['Internal server error']);
+  });
+
+  it('a quick bill, an advanced bill and a sales invoice saved one after another get distinct numbers', async () => {
+    const numbers: string[] = [];
+    const save = async (type: string, count: unknown) => {
+      numbers.push(String(count));
+      await new BaseApiServices().postWithBody(AppUrl.ledgers, {
+        body: {
+          type,
+          firm_id: '21',
+          party_id: '700',
+          prefix_id: 'pre-21-1',
+          reference_number: String(count),
+        },
+      });
+    };
+    await save('possale', (await api.autoInvoiceNumberWithPrefixPOs('21', 'pre-21-1')).count);
+    await save('advancepos', (await api.autoInvoiceNumberWithPrefixPOs('21', 'pre-21-1')).count);
+    const record = await api.autoInvoiceNumberWithPrefix('21', 'pre-21-1', { text: 'salesinvoice' });
+    await save('salesinvoice', record?.count);
+    expect(numbers).toEqual(['1', '2', '3']);
   });
 
   it('point of sale: values in order; a 201 or no stored firm shows "Oops! Something went wrong" and raises', async () => {
