@@ -339,8 +339,8 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController 
         )}
       <div className="older-row">
         {numbered &&
-          (c.isNumberLoading ? (
-            <Shown label={`${tr('invoiceNo')} *`} text="loading" />
+          (c.isNumberLoading || c.numberFailure !== '' ? (
+            <Shown label={`${tr('invoiceNo')} *`} text={c.isNumberLoading ? 'loading' : c.numberFailure} />
           ) : (
             <CustomTextField
               hintText={`${tr('invoiceNo')} *`}

@@ -231,3 +231,15 @@ describe('choosing a payment method', () => {
     expect(c.totals.payments[0].payment_type).toBe('cash');
   });
 });
+
+describe('the number area', () => {
+  it('shows why a number look-up failed, and takes the next number once it is asked again', async () => {
+    const c = await ready({ invoice_bill_no: true });
+    await c.openEditor(true);
+    stand().failNext('GET', '/api/ledgers/count', 500, { message: 'No count' });
+    await c.choosePrefix('other-prefix', 'X');
+    expect(c.numberFailure).not.toBe('');
+    await c.choosePrefix('pre-21-1', 'INV');
+    expect([c.numberFailure, c.invoiceNoCon.text !== '']).toEqual(['', true]);
+  });
+});
