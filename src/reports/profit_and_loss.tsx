@@ -96,7 +96,7 @@ export const ProfitAndLoss = observer(function ProfitAndLoss() {
     if (c.errorMessage !== '') return <ErrorWithRefresh message={c.errorMessage} onRefresh={fetch} />;
     return (
       <div className="report-body">
-        {wide && <h2 className="report-heading">{title.trim()}</h2>}
+        {wide && <h2 className="report-heading">{title}</h2>}
         <div className="report-row">
           <MenuField
             label="Period"
