@@ -17,6 +17,8 @@ test('cash in hand: period, search, add, edit, the not-editable dialog and a del
   backend,
 }) => {
   backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
+  // The adjustments alone: no stored document paid in cash adds its row.
+  backend.store.table('ledgers').length = 0;
   await open(page, backend, 'Open cash in hand');
   const rows = page.getByTestId('cash-row');
   await expect(rows).toHaveCount(3);
@@ -245,6 +247,7 @@ test('a loan added with the bank picker and paid', async ({ page, backend }) => 
 
 test('the menus open the cash and cheque screens', async ({ page, backend }) => {
   backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
+  backend.store.table('ledgers').length = 0;
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openApp(page, backend);
   if (test.info().project.name === 'phone') {

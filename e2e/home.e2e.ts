@@ -122,11 +122,11 @@ test('tablet: the analytics cards start once and keep their choices under anothe
     backend.requests
       .filter((r) => r.path === '/api/analytics/particular' || r.path === '/api/bankaccounts')
       .map((r) => r.query.page ?? 'bank');
-  // Each card once: its first figures, then those of its period once the settings are in.
+  // Each card once: the figures of its period, once the settings are in.
   const atStart = cardRequests();
   const perCard = new Map<string, number>();
   for (const key of atStart) perCard.set(key, (perCard.get(key) ?? 0) + 1);
-  expect([...perCard.values()]).toEqual([2, 2, 2, 2, 2, 2]);
+  expect([...perCard.values()]).toEqual([1, 1, 1, 1, 1, 1]);
 
   await page.getByRole('button', { name: 'Sales Orders period' }).click();
   await page.getByRole('menuitem', { name: 'Last Year' }).click();

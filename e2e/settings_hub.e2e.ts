@@ -79,7 +79,7 @@ test.describe('settings hub', () => {
     await snap(page, 'settings-hub-pane');
     // Shown in the pane, the section loads once (its registration and the page share the load).
     expect(
-      backend.requests.filter((r) => r.method === 'GET' && r.path === '/api/payment-gateway'),
+      backend.requests.slice(before).filter((r) => r.method === 'GET' && r.path === '/api/payment-gateway'),
     ).toHaveLength(1);
     // Account deletion asks first and leaves the pane as it is.
     await entries.filter({ hasText: 'Account Delete' }).click();
