@@ -997,7 +997,7 @@ function slotPickers(c: AddItemToSalesPurchaseController): LinePickers {
       });
     },
     openSerialPicker: () => {
-      void documentSlots.pickSerial();
+      void documentSlots.pickSerial(c);
     },
   };
 }

@@ -2,24 +2,29 @@
 // numbers, quantity, unit and rate, the line's extra fields, and the card of its sub total,
 // discount, tax and cess above the line total.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, cashOutline, chevronDown, listOutline } from 'ionicons/icons';
+import { arrowBack, cashOutline, chevronDown, listOutline, settingsOutline } from 'ionicons/icons';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
+import { FIRST_PICKABLE, LAST_PICKABLE } from '../core/format/date_range_controller';
 import { formatDate } from '../core/format/dates';
 import type { LineMap } from '../core/ledger';
 import { AppUrl } from '../core/network/app_url';
+import { validateDiscount } from '../core/validation/validator';
 import { ItemsViews } from '../items/items_views';
 import { navigator } from '../platform/navigator';
+import { ViewHost } from '../platform/navigator_view';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, twoDecimalFilter } from '../widgets/custom_text_field';
+import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { CardWidget } from '../widgets/status_views';
-import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { FocusNode, FormState, TextEditingController } from '../widgets/text_editing_controller';
 import { AppTextStyles } from '../widgets/text_styles';
 import {
   type AddItemToSalesPurchaseController,
@@ -28,6 +33,7 @@ import {
   type UnitOption,
 } from './add_item_to_sales_purchase_controller';
 import './documents.css';
+import type { LineScreenVariant } from './panel_hosts';
 import { ReusableAdditionalFields } from './reusable_additional_fields';
 
 export const ITEMS_REQUIRED = 'Items Field is Required';
@@ -41,6 +47,22 @@ export interface AddItemToSalesPurchaseScreenProps {
   line: LineMap | null;
   /** The open document: its party and the payment step after a save. */
   host?: LineDocumentHost;
+  /** The line editor worked on (default: the registered one). */
+  editor?: AddItemToSalesPurchaseController;
+  variant?: LineScreenVariant;
+}
+
+const DISCOUNT_FIELDS = { percent: 'linePercent', amount: 'lineAmount' } as const;
+
+/** The discount checks of a variant that has them, by input. */
+function discountCheck(
+  c: AddItemToSalesPurchaseController,
+  isPercent: boolean,
+): (text: string) => string | null {
+  return (text) =>
+    validateDiscount(c.subtotalController.text, text, isPercent, {
+      field: isPercent ? DISCOUNT_FIELDS.percent : DISCOUNT_FIELDS.amount,
+    });
 }
 
 /** The focus handles of the number and text inputs, in the keyboard bar's order. */
@@ -62,8 +84,12 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
   type,
   line,
   host,
+  editor,
+  variant,
 }: AddItemToSalesPurchaseScreenProps) {
-  const [c] = useState(addItemToSalesPurchaseController);
+  const [c] = useState(() => editor ?? addItemToSalesPurchaseController());
+  const [form] = useState(() => new FormState());
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const [focus] = useState<LineFocus>(() => ({
     mrp: new FocusNode(),
     quantity: new FocusNode(),
@@ -95,13 +121,18 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
       focus.rate,
       s.isDiscountEnabled ? focus.percent : null,
       s.isDiscountEnabled ? focus.amount : null,
-      s.isAdditionalCessEnabled ? focus.cess : null,
+      s.isAdditionalCessEnabled && (variant?.cess ?? true) ? focus.cess : null,
     ].filter((n): n is FocusNode => n !== null),
   );
 
   const save = () => {
     if (c.itemName === '') {
       showError(ITEMS_REQUIRED);
+      return;
+    }
+    if (variant) {
+      if (variant.discountChecks && s.isDiscountEnabled && !form.validate()) return;
+      void variant.save(line);
       return;
     }
     if (!line) {
@@ -123,9 +154,14 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
             </IonButton>
           </IonButtons>
           <IonTitle>
-            <div className="line-title">{`Add Item To ${type}`}</div>
+            <div className="line-title">{variant ? tr(variant.title) : `Add Item To ${type}`}</div>
           </IonTitle>
           <IonButtons slot="end">
+            {variant?.settingsDrawer && (
+              <IonButton aria-label="Item Settings" onClick={() => setDrawerOpen(true)}>
+                <IonIcon slot="icon-only" icon={settingsOutline} />
+              </IonButton>
+            )}
             <IonButton className="line-scan" onClick={() => void c.barcodeOntapped(() => shown.current)}>
               {tr('scanItemBarcode')}
             </IonButton>
@@ -141,12 +177,12 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
           <div className="line-column">
             <CardWidget
               radius={12}
-              child={<LineInputs c={c} type={type} line={line} host={host} focus={focus} />}
+              child={<LineInputs c={c} type={type} line={line} host={host} focus={focus} variant={variant} />}
             />
-            <ReusableAdditionalFields />
+            <ReusableAdditionalFields line={c} />
           </div>
           <div className="line-column">
-            <AddItemCalculationCard c={c} focus={focus} />
+            <AddItemCalculationCard c={c} focus={focus} variant={variant} form={form} />
             <div className="line-total">
               <Caption>{tr('totalAmount')}</Caption>
               <CustomTextField
@@ -160,6 +196,13 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
         </div>
       </IonContent>
       <Bottombutton label={line ? 'Update' : 'save'} onTap={save} />
+      {drawerOpen && (
+        <div className="item-drawer-scrim" data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)}>
+          <div onClick={(e) => e.stopPropagation()}>
+            <ViewHost view={ItemsViews.itemSettingDrawer()} />
+          </div>
+        </div>
+      )}
     </>
   );
 });
@@ -170,13 +213,24 @@ const LineInputs = observer(function LineInputs({
   line,
   host,
   focus,
+  variant,
 }: {
   c: AddItemToSalesPurchaseController;
   type: string;
   line: LineMap | null;
   host?: LineDocumentHost;
   focus: LineFocus;
+  variant?: LineScreenVariant;
 }) {
+  const numbers = variant?.numberFilter ?? twoDecimalFilter;
+  const pickBatchDate = (which: 'mfgDate' | 'expDate') => async () => {
+    const picked = await pickDateDialog({
+      initial: c[which] ?? new Date(),
+      min: FIRST_PICKABLE(),
+      max: LAST_PICKABLE(),
+    });
+    if (picked) runInAction(() => (c[which] = picked));
+  };
   const s = c.taxSettings;
   const [itemField] = useState(() => new TextEditingController());
   // An existing line's item cannot change: its input shows the name and what is typed is not used.
@@ -234,7 +288,7 @@ const LineInputs = observer(function LineInputs({
           controller={c.mrpController}
           keyboardType="decimal"
           amount
-          inputFormatters={[twoDecimalFilter]}
+          inputFormatters={[numbers]}
           focusNode={focus.mrp}
         />
       )}
@@ -248,8 +302,20 @@ const LineInputs = observer(function LineInputs({
           )}
           {(s.isMfgDateEnabled || s.isExpDateEnabled) && (
             <div className="line-row">
-              {s.isMfgDateEnabled && <ShownText hintText="mfg_date" text={dateText(c.mfgDate)} />}
-              {s.isExpDateEnabled && <ShownText hintText="exp_date" text={dateText(c.expDate)} />}
+              {s.isMfgDateEnabled && (
+                <ShownText
+                  hintText="mfg_date"
+                  text={dateText(c.mfgDate)}
+                  onTap={variant?.batchDatePickers ? () => void pickBatchDate('mfgDate')() : undefined}
+                />
+              )}
+              {s.isExpDateEnabled && (
+                <ShownText
+                  hintText="exp_date"
+                  text={dateText(c.expDate)}
+                  onTap={variant?.batchDatePickers ? () => void pickBatchDate('expDate')() : undefined}
+                />
+              )}
             </div>
           )}
         </>
@@ -271,7 +337,7 @@ const LineInputs = observer(function LineInputs({
           controller={c.quantityController}
           keyboardType="decimal"
           amount
-          inputFormatters={[twoDecimalFilter]}
+          inputFormatters={[numbers]}
           focusNode={focus.quantity}
           onChanged={recalc}
         />
@@ -286,7 +352,7 @@ const LineInputs = observer(function LineInputs({
         controller={c.rateController}
         keyboardType="decimal"
         amount
-        inputFormatters={[twoDecimalFilter]}
+        inputFormatters={[numbers]}
         focusNode={focus.rate}
         onChanged={c.rateTyped}
         suffixIcon={
@@ -343,13 +409,34 @@ const UnitMenu = observer(function UnitMenu({ c }: { c: AddItemToSalesPurchaseCo
 export const AddItemCalculationCard = observer(function AddItemCalculationCard({
   c,
   focus,
+  variant,
+  form,
 }: {
   c: AddItemToSalesPurchaseController;
   focus: LineFocus;
+  variant?: LineScreenVariant;
+  form?: FormState;
 }) {
   const s = c.taxSettings;
   // Whether the cess row shows is decided when the card is built.
-  const [cessShown] = useState(() => s.isAdditionalCessEnabled);
+  const [cessShown] = useState(() => s.isAdditionalCessEnabled && (variant?.cess ?? true));
+  const numbers = variant?.numberFilter ?? twoDecimalFilter;
+  const checks = variant?.discountChecks === true;
+  const [percentCheck] = useState(() => discountCheck(c, true));
+  const [amountCheck] = useState(() => discountCheck(c, false));
+  const percentTyped = (text: string) => {
+    if (!variant?.keepTypedPercent) {
+      c.updateAmountCalculation({ discountfield: false });
+      return;
+    }
+    // The line is worked out from the percent, which then shows as typed, caret and all.
+    const input = document.activeElement;
+    const caret = input instanceof HTMLInputElement ? input.selectionStart : null;
+    c.updateAmountCalculation({ discountfield: false });
+    c.discountPercentController.setText(text);
+    if (input instanceof HTMLInputElement && caret !== null)
+      requestAnimationFrame(() => input.setSelectionRange(caret, caret));
+  };
   const [taxField] = useState(() => new TextEditingController());
   if (taxField.text !== c.taxName) taxField.setText(c.taxName);
   const pickTax = () =>
@@ -384,9 +471,11 @@ export const AddItemCalculationCard = observer(function AddItemCalculationCard({
                   controller={c.discountPercentController}
                   keyboardType="decimal"
                   amount
-                  inputFormatters={[twoDecimalFilter]}
+                  inputFormatters={[numbers]}
                   focusNode={focus.percent}
-                  onChanged={() => c.updateAmountCalculation({ discountfield: false })}
+                  validator={checks ? percentCheck : undefined}
+                  form={checks ? form : undefined}
+                  onChanged={percentTyped}
                   suffixIcon={<span className="line-badge">%</span>}
                 />
                 <CustomTextField
@@ -394,8 +483,10 @@ export const AddItemCalculationCard = observer(function AddItemCalculationCard({
                   controller={c.discountAmountController}
                   keyboardType="decimal"
                   amount
-                  inputFormatters={[twoDecimalFilter]}
+                  inputFormatters={[numbers]}
                   focusNode={focus.amount}
+                  validator={checks ? amountCheck : undefined}
+                  form={checks ? form : undefined}
                   onChanged={() => c.updateAmountCalculation({ isPercentageChanged: false })}
                 />
               </div>

@@ -17,8 +17,6 @@ import { PaymentgatewaySettingsController } from '../settings/paymentgateway_con
 import { tr } from '../translations/translate';
 import {
   CustomTextField,
-  type InputFormatter,
-  type KeyboardType,
   plainNumberFilter,
   signedDecimalFilter,
   twoDecimalFilter,
@@ -34,6 +32,7 @@ import {
   storedDiscountShown,
 } from './calculation_rows';
 import './document_panels.css';
+import type { CalculationRowProps, PaymentRowsHost } from './panel_hosts';
 
 type JsonMap = Record<string, unknown>;
 
@@ -46,15 +45,8 @@ export const CalculationRowField = observer(function CalculationRowField({
   keyboardType = 'decimal',
   inputFormatters,
   hint,
-}: {
-  label: string;
-  controller: TextEditingController;
-  readOnly?: boolean;
-  onChanged?: (text: string) => void;
-  keyboardType?: KeyboardType;
-  inputFormatters?: InputFormatter[];
-  hint?: string;
-}) {
+  prefix,
+}: CalculationRowProps) {
   return (
     <div className="calc-row">
       <span className="calc-row-label">{label}</span>
@@ -68,6 +60,7 @@ export const CalculationRowField = observer(function CalculationRowField({
           hintTextName={hint}
           ariaLabel={label}
           amount={!readOnly}
+          prefixIcon={prefix}
         />
       </div>
     </div>
@@ -264,7 +257,7 @@ const TcsTdsRow = observer(function TcsTdsRow({ c, type }: { c: AddSalesPurchase
 });
 
 /** A refused method choice: its title and text, and one "OK". */
-function showRefusal(refusal: PaymentTypeRefusal): void {
+export function showRefusal(refusal: PaymentTypeRefusal): void {
   void navigator.dialog({
     name: 'PaymentMethodRefused',
     render: () => (
@@ -294,39 +287,60 @@ const PaymentRows = observer(function PaymentRows({
   type: string;
   gatewayCount: () => number;
 }) {
+  const [host] = useState<PaymentRowsHost>(() => ({
+    get rows() {
+      return c.paymentList;
+    },
+    get amountInputs() {
+      return c.paymentAmountControllers;
+    },
+    get offered() {
+      return paymentMethodOptions(
+        c.paymentTypeOptions,
+        type,
+        c.isCashSale,
+        SharedPrefs.instance.getString(PrefKeys.storedCompanyCountry),
+      );
+    },
+    syncAmountInputs: () => c.syncPaymentAmountInputs(),
+    choose: (i, v) => c.choosePaymentMethod(i, v, gatewayCount()),
+    amountTyped: (i, text) => c.setPaymentAmount(type, i, text),
+    remove: (i) => c.deletePaymentRow(type, i),
+    chequeTyped: (i, text) => c.updatePaymentDetail(i, 'cheque_number', text, text),
+  }));
+  return <PaymentRowList host={host} />;
+});
+
+/** The payment rows: method, amount and delete on each, a cheque row's reference below it. */
+export const PaymentRowList = observer(function PaymentRowList({ host }: { host: PaymentRowsHost }) {
   // One amount input per row: a row added since, or rows whose inputs a reset emptied, get theirs.
   useEffect(
     () =>
       reaction(
-        () => c.paymentAmountControllers.length < c.paymentList.length,
-        (missing) => missing && c.syncPaymentAmountInputs(),
+        () => host.amountInputs.length < host.rows.length,
+        (missing) => missing && host.syncAmountInputs(),
         { fireImmediately: true },
       ),
-    [c],
+    [host],
   );
-  const offered = paymentMethodOptions(
-    c.paymentTypeOptions,
-    type,
-    c.isCashSale,
-    SharedPrefs.instance.getString(PrefKeys.storedCompanyCountry),
-  );
+  const offered = host.offered;
+  const rows = host.rows;
   return (
     <div className="calc-payments" data-testid="payment-rows">
-      {c.paymentList.map((row, i) => {
-        const amount = c.paymentAmountControllers[i];
+      {rows.map((row, i) => {
+        const amount = host.amountInputs[i];
         const method = shownPaymentMethod(row, offered);
         return (
           // Rows are positions; a deletion draws them anew, so each cheque field starts from its row.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <div className="calc-payment" key={`${i}/${c.paymentList.length}`} data-testid="payment-row">
+          <div className="calc-payment" key={`${i}/${rows.length}`} data-testid="payment-row">
             <div className="calc-payment-line">
               <select
                 className="calc-method"
                 aria-label={`Payment Method ${i + 1}`}
                 value={method}
                 onChange={(e) => {
-                  const v = e.target.value;
-                  const refusal = c.choosePaymentMethod(i, v, gatewayCount());
+                  const refusal = host.choose(i, e.target.value);
                   if (refusal) showRefusal(refusal);
                 }}
               >
@@ -346,9 +360,9 @@ const PaymentRows = observer(function PaymentRows({
                     hintTextName="Amount"
                     ariaLabel={`Amount ${i + 1}`}
                     keyboardType="decimal"
-                    inputFormatters={[twoDecimalFilter]}
+                    inputFormatters={[host.amountFilter ?? twoDecimalFilter]}
                     amount
-                    onChanged={(text) => c.setPaymentAmount(type, i, text)}
+                    onChanged={(text) => host.amountTyped(i, text)}
                   />
                 )}
               </div>
@@ -356,13 +370,13 @@ const PaymentRows = observer(function PaymentRows({
                 type="button"
                 className="calc-payment-delete"
                 aria-label={`Delete payment ${i + 1}`}
-                onClick={() => c.deletePaymentRow(type, i)}
+                onClick={() => host.remove(i)}
               >
                 <IonIcon icon={trashOutline} />
               </button>
             </div>
             {row.payment_type === 'cheque' && (
-              <ChequeRef c={c} index={i} initial={String(row.cheque_number ?? '')} />
+              <ChequeRef host={host} index={i} initial={String(row.cheque_number ?? '')} />
             )}
           </div>
         );
@@ -372,7 +386,7 @@ const PaymentRows = observer(function PaymentRows({
 });
 
 /** The cheque reference of a cheque row; it starts from the row's stored number. */
-function ChequeRef({ c, index, initial }: { c: AddSalesPurchaseController; index: number; initial: string }) {
+function ChequeRef({ host, index, initial }: { host: PaymentRowsHost; index: number; initial: string }) {
   const [input] = useState(() => new TextEditingController(initial));
   return (
     <CustomTextField
@@ -381,7 +395,7 @@ function ChequeRef({ c, index, initial }: { c: AddSalesPurchaseController; index
       ariaLabel={`Cheque Ref No ${index + 1}`}
       keyboardType="decimal"
       inputFormatters={[plainNumberFilter]}
-      onChanged={(text) => c.updatePaymentDetail(index, 'cheque_number', text, text)}
+      onChanged={(text) => host.chequeTyped(index, text)}
     />
   );
 }

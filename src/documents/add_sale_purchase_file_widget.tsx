@@ -9,6 +9,7 @@ import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import './document_panels.css';
+import type { AttachmentDocumentProps, AttachmentImageProps } from './panel_hosts';
 
 /** An address to show from: only web addresses (a stored record's "file_url"). */
 const webAddress = (url: string) => (/^https?:\/\//i.test(url) ? url : '');
@@ -46,15 +47,50 @@ function useObjectUrl(blob: Blob | null): string {
 }
 
 const ImagePart = observer(function ImagePart({ c }: { c: AddSalesPurchaseController }) {
-  const picked = c.selectedImageFile;
-  const preview = useObjectUrl(picked?.bytes ?? null);
+  return (
+    <AttachmentImagePart
+      busy={c.isPickingImage}
+      storedUrl={c.imageUrl}
+      picked={c.selectedImageFile?.bytes ?? null}
+      onPick={() => void c.getSingleImageFile()}
+      onDelete={() => c.deleteSavedAttachment('image')}
+      onRemove={() => c.removePickedAttachment('image')}
+    />
+  );
+});
+
+const DocumentPart = observer(function DocumentPart({ c }: { c: AddSalesPurchaseController }) {
+  return (
+    <AttachmentDocumentPart
+      busy={c.isPickingDocument}
+      storedUrl={c.documentUrl}
+      pickedName={c.selectedDocumentName}
+      heading="Upload Document"
+      onPick={() => void c.getdocumentFile()}
+      onDelete={() => c.deleteSavedAttachment('document')}
+      onRemove={() => c.removePickedAttachment('document')}
+    />
+  );
+});
+
+/** The image part: a spinner, the stored image with "Delete", the picked one with "Remove", or the upload box. */
+export const AttachmentImagePart = observer(function AttachmentImagePart({
+  busy,
+  storedUrl,
+  picked,
+  heading = 'uploadImagefile',
+  onPick,
+  onDelete,
+  onRemove,
+}: AttachmentImageProps) {
+  const preview = useObjectUrl(picked);
   let body: React.ReactNode;
-  if (c.isPickingImage) body = <IonSpinner name="circular" aria-label="Uploading image" />;
-  else if (c.imageUrl !== '')
+  if (busy) body = <IonSpinner name="circular" aria-label="Uploading image" />;
+  else if (storedUrl !== '')
     body = (
       <div className="attachment-shown">
-        <img className="attachment-image" src={webAddress(c.imageUrl)} alt="Attached" />
-        <button type="button" className="attachment-action" onClick={() => c.deleteSavedAttachment('image')}>
+        <img className="attachment-image" src={webAddress(storedUrl)} alt="Attached" />
+        <button type="button" className="attachment-action" onClick={onDelete}>
           Delete
         </button>
       </div>
@@ -63,65 +99,66 @@ const ImagePart = observer(function ImagePart({ c }: { c: AddSalesPurchaseContro
     body = (
       <div className="attachment-shown">
         <img className="attachment-image" src={preview} alt="Picked" />
-        <button type="button" className="attachment-action" onClick={() => c.removePickedAttachment('image')}>
+        <button type="button" className="attachment-action" onClick={onRemove}>
           Remove
         </button>
       </div>
     );
   else
     body = (
-      <button type="button" className="attachment-choose" onClick={() => void c.getSingleImageFile()}>
+      <button type="button" className="attachment-choose" onClick={onPick}>
         Choose image to upload
       </button>
     );
   return (
     <div className="attachment-part" data-testid="attachment-image">
-      <div className="attachment-label">{tr('uploadImagefile')}</div>
+      <div className="attachment-label">{tr(heading)}</div>
       {body}
     </div>
   );
 });
 
-const DocumentPart = observer(function DocumentPart({ c }: { c: AddSalesPurchaseController }) {
+/** The document part: a spinner, the stored address with "Delete", the picked name with "Remove", or the upload box. */
+export const AttachmentDocumentPart = observer(function AttachmentDocumentPart({
+  busy,
+  storedUrl,
+  pickedName,
+  heading = 'Upload Document',
+  onPick,
+  onDelete,
+  onRemove,
+}: AttachmentDocumentProps) {
   let body: React.ReactNode;
-  if (c.isPickingDocument) body = <IonSpinner name="circular" aria-label="Uploading document" />;
-  else if (c.documentUrl !== '')
+  if (busy) body = <IonSpinner name="circular" aria-label="Uploading document" />;
+  else if (storedUrl !== '')
     body = (
       <div className="attachment-shown">
         <IonIcon icon={documentTextOutline} className="attachment-icon" />
-        <span className="attachment-name">{c.documentUrl}</span>
-        <button
-          type="button"
-          className="attachment-action"
-          onClick={() => c.deleteSavedAttachment('document')}
-        >
+        <span className="attachment-name">{storedUrl}</span>
+        <button type="button" className="attachment-action" onClick={onDelete}>
           Delete
         </button>
       </div>
     );
-  else if (c.selectedDocumentName !== null)
+  else if (pickedName !== null)
     body = (
       <div className="attachment-shown">
         <IonIcon icon={documentTextOutline} className="attachment-icon" />
-        <span className="attachment-name">{c.selectedDocumentName}</span>
-        <button
-          type="button"
-          className="attachment-action"
-          onClick={() => c.removePickedAttachment('document')}
-        >
+        <span className="attachment-name">{pickedName}</span>
+        <button type="button" className="attachment-action" onClick={onRemove}>
           Remove
         </button>
       </div>
     );
   else
     body = (
-      <button type="button" className="attachment-choose" onClick={() => void c.getdocumentFile()}>
+      <button type="button" className="attachment-choose" onClick={onPick}>
         Choose file to upload
       </button>
     );
   return (
     <div className="attachment-part" data-testid="attachment-document">
-      <div className="attachment-label">{tr('Upload Document')}</div>
+      <div className="attachment-label">{tr(heading)}</div>
       {body}
     </div>
   );

@@ -3,6 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { firmSettings } from '../core/firm_settings';
 import type { GeneralFormatSettings } from '../core/format/format_settings';
+import { decimalString } from '../core/format/numbers';
+import { textOf } from '../core/json';
 import { amountText } from './amount_text';
 
 export interface AmountDetailsCardProps extends Record<string, unknown> {
@@ -12,6 +14,8 @@ export interface AmountDetailsCardProps extends Record<string, unknown> {
   /** The tile's colour, "#RRGGBB". */
   color: string;
   settings?: GeneralFormatSettings;
+  /** The business currency is written before the amount (default). */
+  withCurrency?: boolean;
 }
 
 export const AmountDetailsCard = observer(function AmountDetailsCard({
@@ -19,12 +23,15 @@ export const AmountDetailsCard = observer(function AmountDetailsCard({
   amount,
   color,
   settings = firmSettings.general(),
+  withCurrency = true,
 }: AmountDetailsCardProps) {
   return (
     <div className="amount-details-card" style={{ backgroundColor: color }}>
       <div className="amount-details-title">{title}</div>
       <div className="amount-details-amount">
-        {amountText(amount, settings.businessCurrencyName, settings.decimalPoint)}
+        {withCurrency
+          ? amountText(amount, settings.businessCurrencyName, settings.decimalPoint)
+          : decimalString(textOf(amount), settings.decimalPoint)}
       </div>
     </div>
   );

@@ -7,8 +7,15 @@
 import type { JsonMap } from '../core/json';
 import { EwayViews } from '../document_output/eway/eway_views';
 import { lazyView, navigator, type View } from '../platform/navigator';
+import type { AddItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import type { DocumentField } from './document_kinds';
+import type {
+  AttachmentDocumentProps,
+  AttachmentImageProps,
+  CalculationRowProps,
+  PaymentRowsHost,
+} from './panel_hosts';
 import type { SalePurchasePopupMenuProps } from './sale_purchase_popup_menu';
 
 /** The batch picker's result: the chosen batch row and a quantity typed for it. */
@@ -61,13 +68,42 @@ export const documentSlots = {
     }),
 
   /** A coloured summary tile above the list: the reply's figure as sent, formatted. */
-  amountDetailsCard: (title: string, amount: unknown, color: string): View =>
+  amountDetailsCard: (title: string, amount: unknown, color: string, withCurrency = true): View =>
     lazyView('AmountDetailsCard', () => import('./amount_details_card').then((m) => m.AmountDetailsCard), {
       title,
       amount,
       color,
+      withCurrency,
     }),
 
+  /** A labelled amount of a totals panel. */
+  calculationRow: (props: CalculationRowProps): View =>
+    lazyView(
+      'CalculationRowField',
+      () => import('./add_sale_purchase_calculation_widget').then((m) => m.CalculationRowField),
+      props,
+    ),
+  /** The payment rows over another editor's rows, with the refusal dialog of a method choice. */
+  paymentRows: (host: PaymentRowsHost): View =>
+    lazyView(
+      'PaymentRowList',
+      () => import('./add_sale_purchase_calculation_widget').then((m) => m.PaymentRowList),
+      { host },
+    ),
+  /** The image part of an attachment section. */
+  attachmentImage: (props: AttachmentImageProps): View =>
+    lazyView(
+      'AttachmentImagePart',
+      () => import('./add_sale_purchase_file_widget').then((m) => m.AttachmentImagePart),
+      props,
+    ),
+  /** The document part of an attachment section. */
+  attachmentDocument: (props: AttachmentDocumentProps): View =>
+    lazyView(
+      'AttachmentDocumentPart',
+      () => import('./add_sale_purchase_file_widget').then((m) => m.AttachmentDocumentPart),
+      props,
+    ),
   /** The editor's attachments. */
   attachments: (controller: AddSalesPurchaseController, type: string): View =>
     lazyView(
@@ -90,9 +126,11 @@ export const documentSlots = {
       ),
     ),
 
-  /** The serial picker: it ticks serial numbers on the registered line itself; done when it closes. */
-  pickSerial: (): Promise<unknown> =>
-    navigator.to(lazyView('SelectSeial', () => import('./select_seial').then((m) => m.SelectSeial))),
+  /** The serial picker: it ticks serial numbers on `line` itself; done when it closes. */
+  pickSerial: (line?: AddItemToSalesPurchaseController): Promise<unknown> =>
+    navigator.to(
+      lazyView('SelectSeial', () => import('./select_seial').then((m) => m.SelectSeial), { line }),
+    ),
 
   /** The e-way bill generation form, opened once the editor's checks pass. */
   generateEwayBill: (document: JsonMap | null): View => EwayViews.generateEwayBill(document, false),

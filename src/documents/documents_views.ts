@@ -2,8 +2,12 @@
 // line screen and the list add their entries here; other areas open them only through this table.
 import type { LineMap } from '../core/ledger';
 import { lazyView, type View } from '../platform/navigator';
-import type { LineDocumentHost } from './add_item_to_sales_purchase_controller';
+import type {
+  AddItemToSalesPurchaseController,
+  LineDocumentHost,
+} from './add_item_to_sales_purchase_controller';
 import { documentSlots } from './document_slots';
+import type { LineScreenVariant } from './panel_hosts';
 
 export const DocumentsViews = {
   /** The document list of a kind, titled with the kind's heading. */
@@ -40,12 +44,20 @@ export const DocumentsViews = {
   linkPayment: (type: string): View => documentSlots.linkPayment(type),
   /**
    * The line screen of a document of kind `type`: without a line it adds one, with a line (loaded
-   * into the line controller by `addItemEdit`) it changes that one. `host` is the open document.
+   * into the line controller by `addItemEdit`) it changes that one. `host` is the open document;
+   * `editor` the line editor worked on (default: the registered one), `variant` another family's
+   * form of the screen.
    */
-  addItemToSalesPurchase: (type: string, line: LineMap | null, host?: LineDocumentHost): View =>
+  addItemToSalesPurchase: (
+    type: string,
+    line: LineMap | null,
+    host?: LineDocumentHost,
+    editor?: AddItemToSalesPurchaseController,
+    variant?: LineScreenVariant,
+  ): View =>
     lazyView(
       'AddItemToSalesPurchaseScreen',
       () => import('./add_item_to_sales_purchase_screen').then((m) => m.AddItemToSalesPurchaseScreen),
-      { type, line, host },
+      { type, line, host, editor, variant },
     ),
 };

@@ -11,12 +11,20 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { CardWidget } from '../widgets/status_views';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import { AppTextStyles } from '../widgets/text_styles';
-import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
+import {
+  type AddItemToSalesPurchaseController,
+  addItemToSalesPurchaseController,
+} from './add_item_to_sales_purchase_controller';
 import './document_panels.css';
 
-export const ReusableAdditionalFields = observer(function ReusableAdditionalFields() {
+export const ReusableAdditionalFields = observer(function ReusableAdditionalFields({
+  line: given,
+}: {
+  /** The line worked on (default: the registered one). */
+  line?: AddItemToSalesPurchaseController;
+}) {
   const [c] = useState(() => {
-    const line = addItemToSalesPurchaseController();
+    const line = given ?? addItemToSalesPurchaseController();
     // Each opening of the line editor builds its inputs afresh from the line's values.
     line.additionalFieldInputs.clear();
     return line;

@@ -9,7 +9,10 @@ import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
-import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
+import {
+  type AddItemToSalesPurchaseController,
+  addItemToSalesPurchaseController,
+} from './add_item_to_sales_purchase_controller';
 import './document_panels.css';
 
 export const SAVE_THE_CHANGES = 'Save the Changes';
@@ -17,8 +20,13 @@ export const NO_SERIAL_CHOSEN = 'Total quantity should be greater than 0';
 
 const textOr = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
-export const SelectSeial = observer(function SelectSeial() {
-  const [c] = useState(addItemToSalesPurchaseController);
+export const SelectSeial = observer(function SelectSeial({
+  line,
+}: {
+  /** The line whose serial numbers are ticked (default: the registered one). */
+  line?: AddItemToSalesPurchaseController;
+}) {
+  const [c] = useState(() => line ?? addItemToSalesPurchaseController());
   const [changed, setChanged] = useState(false);
   const rows = c.serialOptions;
   const toggle = (row: Record<string, unknown>) => {
@@ -48,7 +56,7 @@ export const SelectSeial = observer(function SelectSeial() {
               style={{ height: '100%' }}
               totalCount={rows.length}
               fixedItemHeight={52}
-              itemContent={(i) => <SerialRow row={rows[i]} onToggle={toggle} />}
+              itemContent={(i) => <SerialRow c={c} row={rows[i]} onToggle={toggle} />}
             />
           </div>
           <Bottombutton label="Save" onTap={save} />
@@ -59,13 +67,14 @@ export const SelectSeial = observer(function SelectSeial() {
 });
 
 const SerialRow = observer(function SerialRow({
+  c,
   row,
   onToggle,
 }: {
+  c: AddItemToSalesPurchaseController;
   row: Record<string, unknown>;
   onToggle: (row: Record<string, unknown>) => void;
 }) {
-  const c = addItemToSalesPurchaseController();
   const serialNo = textOr(row.serial_no);
   const ticked = c.isSerialChosen(serialNo);
   return (

@@ -25,6 +25,12 @@ import { type ItemsController, itemsController } from './items_controller';
 import { ProductTab, SegmentSwitch } from './product_tab';
 import './items.css';
 
+/** The drawer on the registered item catalogue. */
+export function RegisteredItemSettingDrawer() {
+  const [items] = useState(itemsController);
+  return <ItemSettingDrawer items={items} />;
+}
+
 /** The item settings' twelve switches, the same rows as the settings page. */
 export const ItemSettingDrawer = observer(function ItemSettingDrawer({ items }: { items: ItemsController }) {
   const settings = items.taxAndGstSettingsController;

@@ -40,6 +40,11 @@ export const ItemsViews = {
       title,
       itemId,
     }),
+  /** The item settings drawer of the registered item catalogue. */
+  itemSettingDrawer: (): View =>
+    lazyView('ItemSettingDrawer', () =>
+      import('./add_items_screen').then((m) => m.RegisteredItemSettingDrawer),
+    ),
   /** The opening-stock lists; `apiType` is the editor's title ("Edit Item" when editing). */
   batchTracking: (itemId: string, apiType: string): View =>
     lazyView(

@@ -38,6 +38,8 @@ export interface PickOptions {
   extensions?: readonly string[];
   /** A reply other than 200 shows "Oops! Something Went Wrong." (else it ends quietly). */
   oopsOnOtherStatus?: boolean;
+  /** Shown when the pick is cancelled (else it ends quietly). */
+  nothingPicked?: string;
 }
 
 /** Shown when a picked file has none of the extensions asked for. */
@@ -124,7 +126,10 @@ export class UploadedImage {
     this.busy = true;
     try {
       const file = await filePicker.pickOne(options.accept ?? IMAGE_TYPES);
-      if (!file) return;
+      if (!file) {
+        if (options.nothingPicked) showError(options.nothingPicked);
+        return;
+      }
       if (file.size > MAX_UPLOAD_BYTES) {
         showError('File size must be less than 10 MB');
         return;

@@ -16,6 +16,7 @@ import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import { fileNameOf, UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
 import { saleInvoiceEwayLink } from '../../document_output/eway/eway_controller';
 import {
@@ -28,6 +29,7 @@ import { EwayViews } from '../../document_output/eway/eway_views';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
 import { isSaved } from '../../documents/save_reply';
+import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
@@ -44,6 +46,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { linePages } from '../shared/line_pages';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
 import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
 import {
@@ -60,6 +63,10 @@ import {
 } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
+const ATTACHMENT_FOLDER = 'sales';
+const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
+const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
+export const NO_IMAGE = 'Please select a image';
 const FIXED_CHOICES: readonly PaymentChoice[] = [
   { id: 'upi', name: 'UPI' },
   { id: 'cash', name: 'Cash' },
@@ -144,17 +151,12 @@ export class SaleInvoiceController {
   readonly additionalFieldValues = new AdditionalFieldValues();
   readonly transportFieldValues = new AdditionalFieldValues();
 
-  // Attachments.
-  selectedImage: File | null = null;
-  imageFile: JsonMap = {};
+  // Attachments: the uploaded records the save sends, with the file each came from here, and
+  // the stored files' addresses of a loaded invoice.
+  readonly imageUpload = new UploadedImage();
+  readonly documentUpload = new UploadedImage();
   imageUrl = '';
-  isPickingImage = false;
-  isUploadingImage = false;
-  documentFileName: string | null = null;
-  documentFile: JsonMap = {};
   documentUrl = '';
-  isPickingDocument = false;
-  isUploadingDocument = false;
 
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
@@ -211,9 +213,8 @@ export class SaleInvoiceController {
         saleListData: observableRef,
         partyData: observableRef,
         userDefaultSettings: observableRef,
-        imageFile: observableRef,
-        documentFile: observableRef,
-        selectedImage: observableRef,
+        imageUpload: false,
+        documentUpload: false,
         prefixList: observableShallow,
         selectedId: observableShallow,
         bankTicket: false,
@@ -402,14 +403,86 @@ export class SaleInvoiceController {
     this.partyPhoneCon.clear();
     this.stateOfSupplyId = '';
     this.countryId = '';
-    this.selectedImage = null;
-    this.documentFileName = null;
+    this.startAttachments();
     this.descriptionCon.clear();
     this.prefixId = null;
     this.totals.itemsTotal = 0;
     this.deletedItemDetailIds = [];
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
+  }
+
+  // Attachments.
+
+  /** The image record the save sends as "image_file". */
+  get imageFile(): JsonMap {
+    return this.imageUpload.record;
+  }
+
+  /** The document record the save sends as "document_file". */
+  get documentFile(): JsonMap {
+    return this.documentUpload.record;
+  }
+
+  /** The image picked and uploaded here, or null. */
+  get selectedImage(): PickedFile | null {
+    return this.imageUpload.picked;
+  }
+
+  /** The name of the document picked and uploaded here, or null. */
+  get documentFileName(): string | null {
+    const picked = this.documentUpload.picked;
+    return picked ? fileNameOf(picked) : null;
+  }
+
+  get isPickingImage(): boolean {
+    return this.imageUpload.busy;
+  }
+
+  get isPickingDocument(): boolean {
+    return this.documentUpload.busy;
+  }
+
+  /** A new invoice starts without attachments. */
+  startAttachments(): void {
+    this.imageUpload.reset();
+    this.documentUpload.reset();
+    this.imageUrl = '';
+    this.documentUrl = '';
+  }
+
+  /** Picks an image and uploads it; the part shows it once the upload succeeded. */
+  async getSingleImageFile(): Promise<void> {
+    const before = this.imageUpload.record;
+    await this.imageUpload.pick(ATTACHMENT_FOLDER, { oopsOnOtherStatus: true, nothingPicked: NO_IMAGE });
+    if (this.imageUpload.record !== before) runInAction(() => (this.imageUrl = ''));
+  }
+
+  /** Picks a PDF or spreadsheet and uploads it; the part shows it once the upload succeeded. */
+  async getdocumentFile(): Promise<void> {
+    const before = this.documentUpload.record;
+    await this.documentUpload.pick(ATTACHMENT_FOLDER, {
+      accept: DOCUMENT_TYPES,
+      extensions: DOCUMENT_EXTENSIONS,
+      oopsOnOtherStatus: true,
+    });
+    if (this.documentUpload.record !== before) runInAction(() => (this.documentUrl = ''));
+  }
+
+  /** "Delete" of a stored attachment: it is not sent again. */
+  deleteStoredAttachment(which: 'image' | 'document'): void {
+    if (which === 'image') {
+      this.imageUrl = '';
+      this.imageUpload.remove();
+    } else {
+      this.documentUrl = '';
+      this.documentUpload.remove();
+    }
+  }
+
+  /** "Remove" of a file uploaded here: it is not sent. */
+  removePickedAttachment(which: 'image' | 'document'): void {
+    (which === 'image' ? this.imageUpload : this.documentUpload).remove();
   }
 
   // The line.
@@ -649,8 +722,9 @@ export class SaleInvoiceController {
     else if (fromReply) this.ewayNoCon.clear();
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if ('round_off' in s) this.totals.roundOffCon.setText(textOr(s.round_off));
-    if (isJsonObject(s.document_file)) this.documentFile = s.document_file;
-    if (isJsonObject(s.image_file)) this.imageFile = s.image_file;
+    // An invoice without an attachment keeps none of another's.
+    this.documentUpload.reset(isJsonObject(s.document_file) ? s.document_file : {});
+    this.imageUpload.reset(isJsonObject(s.image_file) ? s.image_file : {});
     this.initialPhoneNumber = textOr(s.phone_number);
     this.phoneNumber = this.initialPhoneNumber;
     this.totals.discountBy = undefined;
@@ -749,3 +823,5 @@ export function saleInvoiceController(): SaleInvoiceController {
 }
 
 saleInvoiceEwayLink.find = saleInvoiceController;
+
+linePages['Sale Invoice'] = { kind: KIND, find: saleInvoiceController };

@@ -16,6 +16,7 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { linePages } from '../shared/line_pages';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
 import {
   filterRange,
@@ -251,3 +252,5 @@ export interface SaleOrderController
 export function saleOrderController(): SaleOrderController {
   return registry.put(SaleOrderController, () => new SaleOrderController());
 }
+
+linePages['Sale Order'] = { kind: KIND, find: saleOrderController };

@@ -216,6 +216,17 @@ export class PerTypeTotals {
     this.last = null;
   }
 
+  /** The change-to-return box ticked or unticked. */
+  setChangeReturned(value: boolean): void {
+    this.isChangeReturned = value;
+  }
+
+  /** Gives each row without an amount input one holding its amount. */
+  ensureAmountInputs(): void {
+    if (this.paymentAmountCons.length >= this.payments.length) return;
+    this.syncAmountInputs(this.paymentAmountCons.map((c) => c.text));
+  }
+
   /** One input per row, the given texts first and each further row's amount after them. */
   private syncAmountInputs(texts: readonly string[]): void {
     this.paymentAmountCons = this.payments.map((row, i) => {

@@ -1,0 +1,99 @@
+// The line screen of the older sale-side editors: the page name picks the controller, and the
+// document editor's line screen works on that controller's line editor in the older form.
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { textOf } from '../../core/json';
+import type { LineMap } from '../../core/ledger';
+import type { LineDocumentHost } from '../../documents/add_item_to_sales_purchase_controller';
+import { DocumentsViews } from '../../documents/documents_views';
+import type { LineScreenVariant } from '../../documents/panel_hosts';
+import { itemsController } from '../../items/items_controller';
+import { navigator } from '../../platform/navigator';
+import { ViewHost } from '../../platform/navigator_view';
+import { registry } from '../../platform/registry';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { plainNumberFilter } from '../../widgets/custom_text_field';
+import { AppTextStyles } from '../../widgets/text_styles';
+import { type LinePageName, linePageController, type PerTypeLineHost } from './line_pages';
+
+export interface AddItemToSaleProps extends Record<string, unknown> {
+  /** One of the page names of the line pages' table. */
+  pageName: string;
+  /** The line being changed (already loaded by the controller's `itemedit`), or none. */
+  lineData?: LineMap | null;
+}
+
+/** The older form of the line screen, saving through the controller's own operations. */
+export function olderLineVariant(c: PerTypeLineHost): LineScreenVariant {
+  return {
+    title: 'addItemToSale',
+    cess: false,
+    discountChecks: true,
+    batchDatePickers: true,
+    numberFilter: plainNumberFilter,
+    keepTypedPercent: true,
+    settingsDrawer: true,
+    async save(line) {
+      if (!line) {
+        // It appends the line and closes the screen itself.
+        await c.addItemSave();
+        return;
+      }
+      const id = line.id;
+      c.saveEditedItem({ id: id === undefined || id === null ? null : textOf(id) });
+      navigator.back();
+    },
+  };
+}
+
+/** What the line screen reads of the older document: its party. */
+function documentHost(c: PerTypeLineHost): LineDocumentHost {
+  return {
+    get selectedPartyId() {
+      return c.partyId;
+    },
+    // The older saves bring the totals in step themselves.
+    updatePaymentType() {},
+  };
+}
+
+export const AddItemToSale = observer(function AddItemToSale({
+  pageName,
+  lineData = null,
+}: AddItemToSaleProps) {
+  const [found] = useState(() => {
+    const settings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    itemsController();
+    void settings.getItemsSettingApi();
+    // One subscription however often the screen opens.
+    settings.itemSocketEvent();
+    return linePageController(pageName);
+  });
+  const [view] = useState(() =>
+    found
+      ? DocumentsViews.addItemToSalesPurchase(
+          found.kind,
+          lineData,
+          documentHost(found.controller),
+          found.controller.line,
+          olderLineVariant(found.controller),
+        )
+      : null,
+  );
+  if (!view)
+    return (
+      <>
+        <BackAppBar title="addItemToSale" onBack={() => navigator.back()} />
+        <IonContent>
+          <div role="alert" style={{ ...AppTextStyles.headerStyle, padding: 24, textAlign: 'center' }}>
+            Invalid page name
+          </div>
+        </IonContent>
+      </>
+    );
+  return <ViewHost view={view} />;
+});
+
+export type { LinePageName };

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshBackendPerTest } from '../../settings/settings_test_support';
+import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
+import { SaleOrderController } from '../sale_order/sale_order_controller';
+import { INVALID_PAGE_NAME, LINE_PAGE_NAMES, linePageController, linePages } from './line_pages';
+
+freshBackendPerTest({});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the line screen’s page names', () => {
+  it('has the five names in order', () => {
+    expect(LINE_PAGE_NAMES).toEqual([
+      'Sale Invoice',
+      'Delivery Challan',
+      'Sale Order',
+      'Sale Return',
+      'Sale Estimation',
+    ]);
+  });
+
+  it('gives the registered controller of a filled row, priced for its kind', () => {
+    const invoice = linePageController('Sale Invoice');
+    expect(invoice?.kind).toBe('salesinvoice');
+    expect(invoice?.controller).toBeInstanceOf(SaleInvoiceController);
+    expect(linePageController('Sale Invoice')?.controller).toBe(invoice?.controller);
+    expect(linePageController('Sale Order')?.controller).toBeInstanceOf(SaleOrderController);
+  });
+
+  it.each(['sale invoice', 'Sale Invoice ', 'Purchase', 'Delivery Challan'])(
+    '"%s" gives no controller and logs the error',
+    (name) => {
+      if (name === 'Delivery Challan') expect(linePages['Delivery Challan']).toBeNull();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      expect(linePageController(name)).toBeNull();
+      expect(log).toHaveBeenCalledWith(INVALID_PAGE_NAME);
+    },
+  );
+});

@@ -1,0 +1,56 @@
+// The page names the older line screen is opened with, and the controller each one works on.
+// Each older controller fills its own row when its code loads; a row still empty, or a name
+// outside the table, gives no controller.
+import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+
+/** What the line screen needs of an older controller. */
+export interface PerTypeLineHost {
+  /** The line editor the controller holds. */
+  readonly line: AddItemToSalesPurchaseController;
+  /** The document's party ("" while none is chosen). */
+  readonly partyId: string;
+  /** Appends the line, brings the totals in step and closes the screen. */
+  addItemSave(): unknown;
+  /** Replaces the line in edit; `id` is the stored line's. */
+  saveEditedItem(options: { id?: string | null }): void;
+}
+
+/** One row: the document kind the line is priced for and the finder of the registered controller. */
+export interface LinePageRow {
+  kind: string;
+  find: () => PerTypeLineHost;
+}
+
+export const LINE_PAGE_NAMES = [
+  'Sale Invoice',
+  'Delivery Challan',
+  'Sale Order',
+  'Sale Return',
+  'Sale Estimation',
+] as const;
+
+export type LinePageName = (typeof LINE_PAGE_NAMES)[number];
+
+export const linePages: Record<LinePageName, LinePageRow | null> = {
+  'Sale Invoice': null,
+  'Delivery Challan': null,
+  'Sale Order': null,
+  'Sale Return': null,
+  'Sale Estimation': null,
+};
+
+export const INVALID_PAGE_NAME = 'Error: Invalid page name';
+
+/**
+ * The controller of a page name (exact, case-sensitive), registered now when missing; null
+ * (after the console line) for a name outside the table or a row no controller has filled.
+ */
+export function linePageController(pageName: string): { kind: string; controller: PerTypeLineHost } | null {
+  const name = LINE_PAGE_NAMES.find((n) => n === pageName);
+  const row = name ? linePages[name] : null;
+  if (!row) {
+    console.log(INVALID_PAGE_NAME);
+    return null;
+  }
+  return { kind: row.kind, controller: row.find() };
+}
