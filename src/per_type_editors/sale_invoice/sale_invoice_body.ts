@@ -1,7 +1,7 @@
 // The bodies of the older sale invoice editor: a new invoice's POST and a stored one's PATCH,
 // each one key table in the document bodies' form, and the line map a stored line loads as.
 import { wireDateTime } from '../../core/format/dates';
-import { isJsonObject, type JsonMap } from '../../core/json';
+import type { JsonMap } from '../../core/json';
 import { type LineMap, lineSums } from '../../core/ledger';
 import {
   type BodyKey,
@@ -193,40 +193,4 @@ export function newSaleInvoiceBody(s: SaleInvoiceBodySource, eway: EwayHandIn = 
 /** The PATCH body of a stored invoice. */
 export function editSaleInvoiceBody(s: SaleInvoiceBodySource, eway: EwayHandIn = {}): JsonMap {
   return bodyFromTable(EDIT_BODY, s, 'edit', eway, fields);
-}
-
-/**
- * A stored line as the editor holds it: its own figures, its tax rate when its tax record came
- * with it, its serial or batch keys by the item's tracking, and its extra-field values.
- */
-export function loadedLine(stored: JsonMap, fromReply: boolean): LineMap {
-  const itemData = isJsonObject(stored.itemData) ? stored.itemData : null;
-  const taxData = isJsonObject(stored.taxData) ? stored.taxData : null;
-  const line: LineMap = {
-    id: stored.id,
-    item_id: stored.item_id,
-    item_name: itemData?.name ?? '',
-    quantity: stored.quantity ?? 0,
-    unit_id: stored.unit_id ?? '',
-    price_per_unit: stored.price_per_unit ?? 0,
-    tax_amount: stored.tax_amount ?? 0,
-  };
-  if (fromReply) line.tax_id = stored.tax_id ?? '';
-  line.discount_percentage = stored.discount_percentage ?? 0;
-  line.discount_amount = stored.discount_amount ?? 0;
-  line.item_total_amount = stored.item_total_amount ?? 0;
-  if (taxData) line.tax_rate = taxData.rate;
-  const track = itemData?.item_track;
-  if (track === 'serial') {
-    line.serial_no = stored.serial_no ?? '';
-    line.item_serial_detail_id = stored.item_serial_detail_id ?? [];
-  }
-  if (track === 'batch') {
-    line.item_batch_detail_id = stored.item_batch_detail_id ?? '';
-    for (const key of ['mfg_date', 'exp_date', 'batch_no', 'model_no', 'mrp_price'])
-      if (key in stored) line[key] = stored[key];
-  }
-  for (const [key, v] of Object.entries(stored))
-    if (key.startsWith('additional_field_') && v !== undefined && v !== null) line[key] = v;
-  return line;
 }

@@ -3,15 +3,11 @@
 // the line being edited (the held line editor, by the line screen's names), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import {
-  autoInvoiceNumberWithPrefix,
-  getAllBankAccounts,
-  getParticularGodown,
-} from '../../core/common_api/common_api';
-import { showError, showSuccess } from '../../core/failure/custom_toast';
+import { autoInvoiceNumberWithPrefix, getAllBankAccounts } from '../../core/common_api/common_api';
+import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
-import { commonDateRange, localDate, parseDateTime, presetRange } from '../../core/format/dates';
+import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -28,7 +24,6 @@ import {
 import { EwayViews } from '../../document_output/eway/eway_views';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
-import { isSaved } from '../../documents/save_reply';
 import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -39,7 +34,7 @@ import {
 } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
-import { type General, Setting } from '../../settings/settings_model';
+import type { General } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -47,31 +42,30 @@ import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
+import {
+  fetchPrefixList,
+  generalOf,
+  loadedLine,
+  nameRange,
+  paymentChoices,
+  removeLine,
+  replaceEditedLine,
+  sendDocument,
+  storedDocument,
+  storedGodown,
+  textOr,
+  whileSaving,
+} from '../shared/per_type_document';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
 import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
-import {
-  type PaymentChoice,
-  PER_TYPE_TOTALS_NAMES,
-  PerTypeTotals,
-  type PerTypeTotalsValues,
-} from '../shared/per_type_totals';
-import {
-  editSaleInvoiceBody,
-  loadedLine,
-  newSaleInvoiceBody,
-  type SaleInvoiceBodySource,
-} from './sale_invoice_body';
+import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
 const ATTACHMENT_FOLDER = 'sales';
 const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
 const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
 export const NO_IMAGE = 'Please select a image';
-const FIXED_CHOICES: readonly PaymentChoice[] = [
-  { id: 'upi', name: 'UPI' },
-  { id: 'cash', name: 'Cash' },
-  { id: 'cheque', name: 'Cheque' },
-];
 
 /** The arguments of `addSaleCalculation`, as the line screen names what just changed. */
 export interface SaleCalculationOptions {
@@ -82,11 +76,6 @@ export interface SaleCalculationOptions {
 
 function startOfMonth(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth() + 1, 1);
-}
-
-/** A stored value's text form; absent or null: `fallback`. */
-function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
 }
 
 export class SaleInvoiceController {
@@ -271,12 +260,7 @@ export class SaleInvoiceController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    this.dateRange = name;
-    const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
-    if (range) {
-      this.fromDate = range.start;
-      this.toDate = range.end;
-    }
+    nameRange(this, name, now);
     return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
   }
 
@@ -293,13 +277,8 @@ export class SaleInvoiceController {
   }
 
   private settingUpdated(payload: JsonMap): Promise<void> {
-    let general: General;
-    try {
-      general = Setting.fromJson(payload).general;
-    } catch {
-      return Promise.resolve();
-    }
-    return this.updateSaleInvoiceDate(general);
+    const general = generalOf(payload);
+    return general ? this.updateSaleInvoiceDate(general) : Promise.resolve();
   }
 
   /**
@@ -333,27 +312,18 @@ export class SaleInvoiceController {
 
   /** The firm's sale prefixes, active ones first; the first one chosen when it is active. */
   async getInvoicePrefix(): Promise<void> {
-    const filter = JSON.stringify({ where: { firm_id: this.firmId, type: 'Sale' } });
-    try {
-      const reply = await new BaseApiServices().getWithBody<unknown>(
-        `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
-      );
-      if (reply.status !== 200) return;
-      const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
-      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
-      if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
-      const sorted = [...data.filter((r) => r.is_active), ...data.filter((r) => !r.is_active)];
-      runInAction(() => {
-        this.prefixList = sorted;
-        if (sorted.length === 0) return;
-        const first = sorted[0];
-        this.selectedPrefixName = first.is_active ? textOf(first.name) : '';
-        this.prefixId = first.is_active ? textOf(first.id) : '';
-      });
-    } catch (e) {
-      runInAction(() => (this.prefixList = []));
-      endCentrally(e);
-    }
+    const sorted = await fetchPrefixList(this.firmId, 'Sale');
+    runInAction(() => {
+      if (!sorted) {
+        this.prefixList = [];
+        return;
+      }
+      this.prefixList = sorted;
+      if (sorted.length === 0) return;
+      const first = sorted[0];
+      this.selectedPrefixName = first.is_active ? textOf(first.name) : '';
+      this.prefixId = first.is_active ? textOf(first.id) : '';
+    });
   }
 
   /** The next number of the firm and prefix, proposed as the number's text. */
@@ -367,8 +337,7 @@ export class SaleInvoiceController {
     const ticket = ++this.bankTicket;
     const accounts = await getAllBankAccounts();
     if (ticket !== this.bankTicket) return;
-    const choices: PaymentChoice[] = [...FIXED_CHOICES];
-    for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
+    const choices = paymentChoices(accounts ?? []);
     runInAction(() => {
       this.totals.paymentTypes = this.saleType === 2 ? choices.filter((c) => c.id !== 'upi') : choices;
     });
@@ -529,14 +498,7 @@ export class SaleInvoiceController {
 
   /** Replaces the line in edit (its stored "id" first); the screen closes itself. */
   saveEditedItem({ id }: { id?: string | null } = {}): void {
-    const at = this.line.editIndex;
-    if (at === null || at < 0 || at >= this.line.ledgerItemDetails.length) return;
-    const built = this.line.buildLine(true);
-    if (!built) return;
-    const replaced = id ? { id, ...built } : built;
-    this.line.ledgerItemDetails = this.line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
-    this.line.editIndex = null;
-    this.totals.amountCalculation(true);
+    if (replaceEditedLine(this.line, id)) this.totals.amountCalculation(true);
   }
 
   /** Loads a stored line into the line fields; false when the line screen must not open. */
@@ -547,12 +509,7 @@ export class SaleInvoiceController {
 
   /** Removes a line (a stored one's id is kept for the update); the totals follow. */
   deleteitems(position: number): void {
-    const removed = this.line.ledgerItemDetails[position];
-    if (!removed) return;
-    const id = textOr(removed.id);
-    if (id !== '' && !this.deletedItemDetailIds.includes(id)) this.deletedItemDetailIds.push(id);
-    this.line.deleteSelectedItem(position);
-    this.totals.amountCalculation();
+    if (removeLine(this.line, position, this.deletedItemDetailIds)) this.totals.amountCalculation();
   }
 
   /** Prices with or without tax: every line re-priced, then the totals. */
@@ -655,25 +612,14 @@ export class SaleInvoiceController {
     );
   }
 
-  private async send(isNew: boolean, url: string, eway: EwayHandIn, done: string): Promise<boolean> {
-    if (this.isSaving) return false;
-    const body = this.bodyFor(isNew, eway);
-    if (!body) return false;
-    this.isSaving = true;
-    try {
-      const api = new BaseApiServices();
-      const reply = isNew ? await api.postWithBody(url, { body }) : await api.patchWithBody(url, body);
-      if (!isSaved(reply)) return false;
-      showSuccess(done);
-      runInAction(() => (this.deletedItemDetailIds = []));
-      void navigator.toAboveFirst(PerTypeViews.saleInvoiceList());
-      return true;
-    } catch (e) {
-      endCentrally(e);
-      return false;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+  private send(isNew: boolean, url: string, eway: EwayHandIn, done: string): Promise<boolean> {
+    return whileSaving(this, async () => {
+      const body = this.bodyFor(isNew, eway);
+      if (!body) return false;
+      const saved = await sendDocument(isNew, url, body, done, PerTypeViews.saleInvoiceList);
+      if (saved) runInAction(() => (this.deletedItemDetailIds = []));
+      return saved;
+    });
   }
 
   /**
@@ -689,25 +635,12 @@ export class SaleInvoiceController {
       this.totals.paymentAmountCons = [];
       this.deletedItemDetailIds = [];
     });
-    const reply = await new BaseApiServices().getWithoutBody<unknown>(
-      `${AppUrl.ledgers}/${seg(textOf(row.id))}`,
-    );
-    const fromReply = reply.status === 200;
-    const data = fromReply && isJsonObject(reply.data) ? reply.data.data : null;
-    const s: JsonMap = fromReply && isJsonObject(data) ? data : row;
+    const { s, fromReply } = await storedDocument(row);
     runInAction(() => this.fillFrom(s, fromReply));
-    const godown = textOr(s.godown_id);
-    let godownName = '';
-    let godownId = '';
-    if (godown !== '') {
-      const found = await getParticularGodown(godown);
-      const first = Array.isArray(found) && isJsonObject(found[0]) ? found[0] : null;
-      godownName = textOr(first?.name);
-      godownId = textOr(first?.id);
-    }
+    const godown = await storedGodown(s);
     runInAction(() => {
-      this.godownName = godownName;
-      this.godownId = godownId;
+      this.godownName = godown.name;
+      this.godownId = godown.id;
       this.fillPlaces(s);
     });
   }

@@ -1,0 +1,221 @@
+// What the older editors do alike with one document: the firm's prefixes and the payment
+// choices they offer, the lines they replace and remove, the save they send, and the stored
+// document they load (its record, its godown and its lines as the editor holds them).
+import { runInAction } from 'mobx';
+import { getParticularGodown } from '../../core/common_api/common_api';
+import { showSuccess } from '../../core/failure/custom_toast';
+import { endCentrally } from '../../core/failure/endings';
+import { presetRange } from '../../core/format/dates';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import type { LineMap } from '../../core/ledger';
+import { AppUrl, seg } from '../../core/network/app_url';
+import { BaseApiServices } from '../../core/network/base_api_services';
+import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import { isSaved } from '../../documents/save_reply';
+import { navigator, type View } from '../../platform/navigator';
+import { type General, Setting } from '../../settings/settings_model';
+import type { PaymentChoice } from './per_type_totals';
+
+/** A stored value's text form; absent or null: `fallback`. */
+export function textOr(v: unknown, fallback = ''): string {
+  return v === undefined || v === null ? fallback : textOf(v);
+}
+
+/**
+ * The firm's prefixes of `type` ("Sale", "CreditNote", ...), active ones first. Null after a
+ * failure, which has been shown; another success status gives null without a message.
+ */
+export async function fetchPrefixList(firmId: string | null, type: string): Promise<JsonMap[] | null> {
+  const filter = JSON.stringify({ where: { firm_id: firmId, type } });
+  try {
+    const reply = await new BaseApiServices().getWithBody<unknown>(
+      `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
+    );
+    if (reply.status !== 200) return null;
+    const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
+    if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
+    if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
+    return [...data.filter((r) => r.is_active), ...data.filter((r) => !r.is_active)];
+  } catch (e) {
+    endCentrally(e);
+    return null;
+  }
+}
+
+/** The fixed payment choices, then the bank accounts. */
+export function paymentChoices(accounts: readonly JsonMap[]): PaymentChoice[] {
+  return [
+    { id: 'upi', name: 'UPI' },
+    { id: 'cash', name: 'Cash' },
+    { id: 'cheque', name: 'Cheque' },
+    ...accounts.map((a) => ({ id: textOf(a.id), name: textOf(a.name) })),
+  ];
+}
+
+/**
+ * Replaces the line in edit with the one the editor builds, its stored "id" first; `asAdded`
+ * keeps the key order of an added line. False when there is no line in edit or it cannot be built.
+ */
+export function replaceEditedLine(
+  line: AddItemToSalesPurchaseController,
+  id: string | null | undefined,
+  asAdded = false,
+): boolean {
+  const at = line.editIndex;
+  if (at === null || at < 0 || at >= line.ledgerItemDetails.length) return false;
+  const built = line.buildLine(!asAdded);
+  if (!built) return false;
+  const replaced = id ? { id, ...built } : built;
+  line.ledgerItemDetails = line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
+  line.editIndex = null;
+  return true;
+}
+
+/** Removes a line; a stored line's id joins `deletedIds` once. False when there is no such line. */
+export function removeLine(
+  line: AddItemToSalesPurchaseController,
+  position: number,
+  deletedIds: string[],
+): boolean {
+  const removed = line.ledgerItemDetails[position];
+  if (!removed) return false;
+  const id = textOr(removed.id);
+  if (id !== '' && !deletedIds.includes(id)) deletedIds.push(id);
+  line.deleteSelectedItem(position);
+  return true;
+}
+
+/**
+ * Posts (new) or patches a document's body. Saved: the success toast, and the kind's list above
+ * the first page. True once saved; a failure has been shown.
+ */
+export async function sendDocument(
+  isNew: boolean,
+  url: string,
+  body: JsonMap,
+  done: string,
+  list: () => View,
+): Promise<boolean> {
+  try {
+    const api = new BaseApiServices();
+    const reply = isNew ? await api.postWithBody(url, { body }) : await api.patchWithBody(url, body);
+    if (!isSaved(reply)) return false;
+    showSuccess(done);
+    void navigator.toAboveFirst(list());
+    return true;
+  } catch (e) {
+    endCentrally(e);
+    return false;
+  }
+}
+
+/**
+ * The stored document of a list row: the reply's record, or the row itself for another success
+ * status (`fromReply` false). A failed request rejects.
+ */
+export async function storedDocument(row: JsonMap): Promise<{ s: JsonMap; fromReply: boolean }> {
+  const reply = await new BaseApiServices().getWithoutBody<unknown>(
+    `${AppUrl.ledgers}/${seg(textOf(row.id))}`,
+  );
+  const fromReply = reply.status === 200;
+  const data = fromReply && isJsonObject(reply.data) ? reply.data.data : null;
+  return { s: fromReply && isJsonObject(data) ? data : row, fromReply };
+}
+
+/** The stored document's godown, looked up by "godown_id"; none: empty texts. */
+export async function storedGodown(s: JsonMap): Promise<{ name: string; id: string }> {
+  const godown = textOr(s.godown_id);
+  if (godown === '') return { name: '', id: '' };
+  const found = await getParticularGodown(godown);
+  const first = Array.isArray(found) && isJsonObject(found[0]) ? found[0] : null;
+  return { name: textOr(first?.name), id: textOr(first?.id) };
+}
+
+/**
+ * A stored line as the editor holds it: its own figures, its tax rate when its tax record came
+ * with it, its serial or batch keys by the item's tracking, and its extra-field values. A line of
+ * the reply carries "tax_id" after its tax amount, or right after its unit with `taxIdAfterUnit`.
+ */
+export function loadedLine(stored: JsonMap, fromReply: boolean, taxIdAfterUnit = false): LineMap {
+  const itemData = isJsonObject(stored.itemData) ? stored.itemData : null;
+  const taxData = isJsonObject(stored.taxData) ? stored.taxData : null;
+  const line: LineMap = {
+    id: stored.id,
+    item_id: stored.item_id,
+    item_name: itemData?.name ?? '',
+    quantity: stored.quantity ?? 0,
+    unit_id: stored.unit_id ?? '',
+  };
+  if (fromReply && taxIdAfterUnit) line.tax_id = stored.tax_id ?? '';
+  line.price_per_unit = stored.price_per_unit ?? 0;
+  line.tax_amount = stored.tax_amount ?? 0;
+  if (fromReply && !taxIdAfterUnit) line.tax_id = stored.tax_id ?? '';
+  line.discount_percentage = stored.discount_percentage ?? 0;
+  line.discount_amount = stored.discount_amount ?? 0;
+  line.item_total_amount = stored.item_total_amount ?? 0;
+  if (taxData) line.tax_rate = taxData.rate;
+  const track = itemData?.item_track;
+  if (track === 'serial') {
+    line.serial_no = stored.serial_no ?? '';
+    line.item_serial_detail_id = stored.item_serial_detail_id ?? [];
+  }
+  if (track === 'batch') {
+    line.item_batch_detail_id = stored.item_batch_detail_id ?? '';
+    for (const key of ['mfg_date', 'exp_date', 'batch_no', 'model_no', 'mrp_price'])
+      if (key in stored) line[key] = stored[key];
+  }
+  for (const [key, v] of Object.entries(stored))
+    if (key.startsWith('additional_field_') && v !== undefined && v !== null) line[key] = v;
+  return line;
+}
+
+/** Holds the busy flag of a save: a second save while one is sent is ignored. */
+export async function whileSaving(
+  state: { isSaving: boolean },
+  send: () => Promise<boolean>,
+): Promise<boolean> {
+  if (state.isSaving) return false;
+  runInAction(() => (state.isSaving = true));
+  try {
+    return await send();
+  } finally {
+    runInAction(() => (state.isSaving = false));
+  }
+}
+
+/** What a list range is held in. */
+export interface RangeHolder {
+  dateRange: string;
+  fromDate: Date;
+  toDate: Date;
+}
+
+/** Names the range: a preset's dates, "Custom" the one moment `now`; other names keep the dates. */
+export function nameRange(holder: RangeHolder, name: string, now: Date): void {
+  holder.dateRange = name;
+  const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
+  if (range) {
+    holder.fromDate = range.start;
+    holder.toDate = range.end;
+  }
+}
+
+/** The general settings of a "settingUpdated" record; null when it carries none that read. */
+export function generalOf(payload: JsonMap): General | null {
+  try {
+    return Setting.fromJson(payload).general;
+  } catch {
+    return null;
+  }
+}
+
+/** Scans a code with `own`; the sale invoice's line editor `holder` holds the code scanned. */
+export async function scanHeldBy(
+  own: AddItemToSalesPurchaseController,
+  holder: AddItemToSalesPurchaseController,
+  shown?: () => boolean,
+): Promise<void> {
+  runInAction(() => (holder.scannedBarcode = null));
+  await own.barcodeOntapped(shown);
+  runInAction(() => (holder.scannedBarcode = own.scannedBarcode));
+}
