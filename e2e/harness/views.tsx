@@ -14,6 +14,7 @@ import { itemsHarnessViews } from './items_views';
 import { LabelsProbe, LanguageProbe } from './language_probe';
 import { ownReportsHarnessViews } from './own_reports_views';
 import { partiesHarnessViews } from './parties_views';
+import { perTypeHarnessViews } from './per_type_views';
 import { PrefixProbe } from './prefix_probe';
 import { quickBillingHarnessViews } from './quick_billing_views';
 import { reportsHarnessViews } from './reports_views';
@@ -46,4 +47,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...quickBillingHarnessViews,
   ...advancedPosHarnessViews,
   ...ownReportsHarnessViews,
+  ...perTypeHarnessViews,
 };

@@ -4,6 +4,7 @@ import { installDocumentOutputLinks } from '../document_output/document_output_l
 import { installDocumentRowMenus } from '../documents/document_row_links';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
+import { installPerTypeLinks } from '../per_type_editors/per_type_links';
 import { SaleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { registry } from '../platform/registry';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
@@ -40,6 +41,7 @@ export const appBindingRegistrations: Registration[] = [
   installAdvancedPosLinks,
   installQuickBillingActions,
   installDocumentRowMenus,
+  installPerTypeLinks,
 ];
 
 export const AppBindings = {

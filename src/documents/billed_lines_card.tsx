@@ -27,6 +27,8 @@ export interface BilledLinesCardProps {
   onEdit: (index: number) => void;
   onDelete: (index: number) => void;
   onToggleTax: () => void;
+  /** The line key of the item's name (default "name"). */
+  nameKey?: string;
 }
 
 interface Sums {
@@ -49,7 +51,7 @@ const LineCard = observer(function LineCard({
   sums: Sums;
   p: BilledLinesCardProps;
 }) {
-  const name = (line as Record<string, unknown>).name;
+  const name = (line as Record<string, unknown>)[p.nameKey ?? 'name'];
   return (
     <div style={{ paddingBottom: 4 }}>
       <BilledItemsWidget

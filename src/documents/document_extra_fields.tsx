@@ -2,20 +2,14 @@
 // date picker for date fields, bound to the values the save sends under each field's name.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { type AdditionalFieldValues, inputKindOf } from '../settings/additional_fields';
+import { inputKindOf } from '../settings/additional_fields';
 import type { FieldDefinition } from '../settings/settings_model';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { VerticalBox } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import type { FieldGroup } from './panel_hosts';
 
-export interface FieldGroup {
-  /** Tells the group's inputs from the other group's. */
-  key: string;
-  definitions: readonly FieldDefinition[];
-  values: AdditionalFieldValues;
-  /** Opens the date picker of the date field at `index` of `definitions`. */
-  pickDate: (index: number) => void;
-}
+export type { FieldGroup };
 
 const ExtraInput = observer(function ExtraInput({
   group,

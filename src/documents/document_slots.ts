@@ -9,11 +9,13 @@ import { EwayViews } from '../document_output/eway/eway_views';
 import { lazyView, navigator, type View } from '../platform/navigator';
 import type { AddItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
+import type { BilledLinesCardProps } from './billed_lines_card';
 import type { DocumentField } from './document_kinds';
 import type {
   AttachmentDocumentProps,
   AttachmentImageProps,
   CalculationRowProps,
+  FieldGroup,
   PaymentRowsHost,
 } from './panel_hosts';
 import type { SalePurchasePopupMenuProps } from './sale_purchase_popup_menu';
@@ -103,6 +105,18 @@ export const documentSlots = {
       'AttachmentDocumentPart',
       () => import('./add_sale_purchase_file_widget').then((m) => m.AttachmentDocumentPart),
       props,
+    ),
+  /** The billed lines of an editor, drawn only while in view, with the sums on the last. */
+  billedLines: (props: BilledLinesCardProps): View =>
+    lazyView('BilledLinesCard', () => import('./billed_lines_card').then((m) => m.BilledLinesCard), {
+      ...props,
+    }),
+  /** A document's extra and transport fields over its own values. */
+  extraFields: (groups: readonly FieldGroup[]): View =>
+    lazyView(
+      'DocumentExtraFields',
+      () => import('./document_extra_fields').then((m) => m.DocumentExtraFields),
+      { groups },
     ),
   /** The editor's attachments. */
   attachments: (controller: AddSalesPurchaseController, type: string): View =>

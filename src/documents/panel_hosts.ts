@@ -3,6 +3,8 @@
 // line screen's variant.
 import type { ReactNode } from 'react';
 import type { LineMap, PaymentRow, PaymentTypeRefusal } from '../core/ledger';
+import type { AdditionalFieldValues } from '../settings/additional_fields';
+import type { FieldDefinition } from '../settings/settings_model';
 import type { InputFormatter, KeyboardType } from '../widgets/custom_text_field';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import type { MethodOption } from './calculation_rows';
@@ -82,4 +84,14 @@ export interface LineScreenVariant {
   settingsDrawer: boolean;
   /** Saves the new line (null) or the changed one; closing the screen is its own. */
   save(line: LineMap | null): unknown;
+}
+
+/** One group of a document's extra fields: its definitions and the document's own values. */
+export interface FieldGroup {
+  /** Tells the group's inputs from the other group's. */
+  key: string;
+  definitions: readonly FieldDefinition[];
+  values: AdditionalFieldValues;
+  /** Opens the date picker of the date field at `index` of `definitions`. */
+  pickDate: (index: number) => void;
 }

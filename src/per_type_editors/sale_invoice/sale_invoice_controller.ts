@@ -3,11 +3,17 @@
 // the line being edited (the held line editor, by the line screen's names), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getAllBankAccounts } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, getAllBankAccounts, getFirm } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
-import { DateRangeController } from '../../core/format/date_range_controller';
+import {
+  DateRangeController,
+  FIRST_PICKABLE,
+  LAST_PICKABLE,
+  type PickDate,
+} from '../../core/format/date_range_controller';
 import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
+import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -23,7 +29,9 @@ import {
 } from '../../document_output/eway/eway_state';
 import { EwayViews } from '../../document_output/eway/eway_views';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import { pickParty } from '../../documents/editor_picks';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
+import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -149,7 +157,10 @@ export class SaleInvoiceController {
 
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
+  /** A new invoice's number is being fetched. */
+  isNumberLoading = false;
   private bankTicket = 0;
+  private readonly numbers = new NextNumberAsker();
 
   constructor(now: Date = new Date()) {
     this.generalSettingsController = generalSettingsController();
@@ -177,7 +188,7 @@ export class SaleInvoiceController {
       isCashSale: () => this.saleType === 2,
     });
     this.eway = new EwayState(saleInvoiceEwayHost(this));
-    makeAutoObservable<SaleInvoiceController, 'bankTicket'>(
+    makeAutoObservable<SaleInvoiceController, 'bankTicket' | 'numbers'>(
       this,
       {
         ...forwardedOverrides(PER_TYPE_LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
@@ -207,6 +218,7 @@ export class SaleInvoiceController {
         prefixList: observableShallow,
         selectedId: observableShallow,
         bankTicket: false,
+        numbers: false,
       },
       { autoBind: true },
     );
@@ -308,7 +320,230 @@ export class SaleInvoiceController {
     await Promise.all(loads);
   }
 
+  // The older list screen's names.
+
+  /** The list page last received. */
+  get listPage(): JsonMap | null {
+    return this.saleListData;
+  }
+
+  /** Page `currentPage` of the range, with the search term when given. */
+  fetchPage(start: Date, end: Date, term?: string): Promise<void> {
+    return this.getSaleList(start, end, { text: term });
+  }
+
   // Editor set-up.
+
+  /**
+   * The editor's opening, after its first frame. A new invoice starts clean: the sale type of
+   * the settings, one cash row, today's dates, no party, no attachments, the stored firm with
+   * its first active prefix and the next number. A loaded invoice keeps what its load read
+   * (its sale type and with-tax mode among them).
+   */
+  async openEditor(isNew: boolean, now: Date = new Date()): Promise<void> {
+    if (!isNew) {
+      void this.getUserDefaultSettingsApi();
+      void this.getbankaccount();
+      return;
+    }
+    runInAction(() => {
+      this.saleType = this.transactionSettingsController.cashSaleByDefault ? 2 : 1;
+      this.line.isTaxIncluded = false;
+      this.startAttachments();
+    });
+    void this.getUserDefaultSettingsApi();
+    void this.getbankaccount();
+    runInAction(() => {
+      this.invoiceDate = now;
+      this.totals.startRows();
+      const t = this.totals;
+      for (const input of [
+        t.receivedCon,
+        t.roundTotalCon,
+        t.transactionDiscountPercentCon,
+        t.transactionDiscountAmountCon,
+        t.changeToReturnCon,
+        this.ewayNoCon,
+        this.invoiceNoCon,
+      ])
+        input.clear();
+      t.isChangeReturned = false;
+      t.discountBy = undefined;
+      this.firmName = null;
+      this.godownName = '';
+      this.godownId = '';
+      this.phoneNumber = '';
+      this.partyBalance = '';
+      this.initialPhoneNumber = '';
+      this.partyData = {};
+      this.dueDate = now;
+    });
+    const stored = readCurrentFirm();
+    let firms: unknown = null;
+    try {
+      firms = await getFirm();
+    } catch {
+      // The look-up has told why; the invoice goes on with the stored firm.
+    }
+    const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+    const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
+    runInAction(() => {
+      this.firmId = stored;
+      this.firmName = isJsonObject(firm) ? textOr(firm.name) : '';
+      if (isJsonObject(firm)) this.firmId = textOr(firm.id);
+      this.clearAddSaleInvoiceError();
+      this.prefixList = [];
+    });
+    await this.getInvoicePrefix();
+    this.numbers.forget();
+    await this.refreshInvoiceNumber();
+  }
+
+  /** Another firm picked for a new invoice: its prefixes, then its number. */
+  async chooseFirm(name: string, id: string): Promise<void> {
+    this.firmName = name;
+    this.firmId = id;
+    this.prefixList = [];
+    await this.getInvoicePrefix();
+    await this.refreshInvoiceNumber();
+  }
+
+  /** A prefix picked for a new invoice: its number. */
+  choosePrefix(id: string, name: string): Promise<void> {
+    this.prefixId = id;
+    this.selectedPrefixName = name;
+    return this.refreshInvoiceNumber();
+  }
+
+  /**
+   * A new invoice's number: asked again only when the firm, the prefix or the numbering setting
+   * changed, so a redraw keeps what was typed; the newest reply wins.
+   */
+  async refreshInvoiceNumber(): Promise<void> {
+    runInAction(() => (this.isNumberLoading = true));
+    try {
+      const count = await this.numbers.ask(
+        [KIND, this.firmId, this.prefixId, this.transactionSettingsController.invoiceBillNo],
+        () => autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND }),
+      );
+      if (count !== null) runInAction(() => this.invoiceNoCon.setText(count));
+    } finally {
+      runInAction(() => (this.isNumberLoading = false));
+    }
+  }
+
+  /** The party picked on the editor: its phone, balance, country and state. */
+  pickParty(entry: JsonMap): Promise<void> {
+    const c = this;
+    return pickParty(
+      {
+        get selectedPartyData() {
+          return c.partyData;
+        },
+        set selectedPartyData(v) {
+          c.partyData = v;
+        },
+        get selectedPartyName() {
+          return c.partyName;
+        },
+        set selectedPartyName(v) {
+          c.partyName = v;
+        },
+        get selectedPartyId() {
+          return c.partyId;
+        },
+        set selectedPartyId(v) {
+          c.partyId = v;
+        },
+        get partyBalance() {
+          return c.partyBalance;
+        },
+        set partyBalance(v) {
+          c.partyBalance = v;
+        },
+        get phoneNumber() {
+          return c.phoneNumber;
+        },
+        set phoneNumber(v) {
+          c.phoneNumber = v;
+          c.partyPhoneCon.setText(v);
+        },
+        get initialPhoneNumber() {
+          return c.initialPhoneNumber;
+        },
+        set initialPhoneNumber(v) {
+          c.initialPhoneNumber = v;
+        },
+        get selectedCountryName() {
+          return c.countryName;
+        },
+        set selectedCountryName(v) {
+          c.countryName = v;
+        },
+        get selectedCountryId() {
+          return c.countryId;
+        },
+        set selectedCountryId(v) {
+          c.countryId = v;
+        },
+        get selectedStateName() {
+          return c.stateOfSupplyName;
+        },
+        set selectedStateName(v) {
+          c.stateOfSupplyName = v;
+        },
+        get selectedStateId() {
+          return c.stateOfSupplyId;
+        },
+        set selectedStateId(v) {
+          c.stateOfSupplyId = v;
+        },
+      },
+      entry,
+    );
+  }
+
+  /** The invoice date; a due date before it moves to it. */
+  async invoiceDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.invoiceDate, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+    if (!picked || picked.getTime() === this.invoiceDate.getTime()) return;
+    runInAction(() => {
+      this.invoiceDate = picked;
+      if (this.dueDate < picked) this.dueDate = picked;
+    });
+  }
+
+  /** The due date, from the invoice date on. */
+  async dueDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({ initial: this.dueDate, min: this.invoiceDate, max: LAST_PICKABLE() });
+    if (!picked || picked.getTime() === this.dueDate.getTime()) return;
+    runInAction(() => (this.dueDate = picked));
+  }
+
+  /**
+   * The first refusal of the editor's own save checks: the change to return unticked, or a
+   * cash sale whose total and received amount differ by 0.01 or more; null when none.
+   */
+  editorSaveRefusal(): string | null {
+    const n = (text: string) => readNumber(text.trim()) ?? 0;
+    const t = this.totals;
+    if (n(t.changeToReturnCon.text) > 0 && !t.isChangeReturned) return 'Please check the box before saving';
+    if (this.saleType === 2 && Math.abs(n(t.roundTotalCon.text) - n(t.receivedCon.text)) >= 0.01)
+      return this.line.ledgerItemDetails.length === 0
+        ? 'Item Field is Required'
+        : 'Total Amount and Received Amount must be Equal';
+    return null;
+  }
+
+  /** The editor's save: its checks, then the new invoice posted or the stored one patched. */
+  saveFromEditor(document: JsonMap | null): Promise<boolean> {
+    const refusal = this.editorSaveRefusal();
+    if (refusal) {
+      showError(refusal);
+      return Promise.resolve(false);
+    }
+    return document ? this.editSaleItemApi(textOr(document.id)) : this.additemApi();
+  }
 
   /** The firm's sale prefixes, active ones first; the first one chosen when it is active. */
   async getInvoicePrefix(): Promise<void> {

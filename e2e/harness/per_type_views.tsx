@@ -1,0 +1,59 @@
+// Harness views of the older sale invoice screens: the editor (new, or a stored invoice loaded
+// first), the line screen by page name, and the list.
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, useEffect, useState } from 'react';
+import { installItemEditorLink } from '../../src/items/item_editor_opener';
+import { installPerTypeLinks } from '../../src/per_type_editors/per_type_links';
+import { PerTypeViews } from '../../src/per_type_editors/per_type_views';
+import { saleInvoiceController } from '../../src/per_type_editors/sale_invoice/sale_invoice_controller';
+import { SaleInvoiceViews } from '../../src/per_type_editors/sale_invoice/sale_invoice_views';
+import { navigator } from '../../src/platform/navigator';
+
+const OlderSaleHarness = observer(function OlderSaleHarness() {
+  const [c] = useState(() => {
+    installItemEditorLink();
+    installPerTypeLinks();
+    return saleInvoiceController();
+  });
+  const [storedId, setStoredId] = useState('');
+  const edit = async () => {
+    const row = { id: storedId };
+    await c.getEditSaleInvoice(row);
+    void navigator.to(SaleInvoiceViews.editor(row, 'Edit Saleinvoice', false));
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+      <button type="button" onClick={() => void navigator.to(SaleInvoiceViews.editor(null, '', false))}>
+        New older invoice
+      </button>
+      <input aria-label="Stored id" value={storedId} onChange={(e) => setStoredId(e.target.value)} />
+      <button type="button" onClick={() => void edit()}>
+        Edit stored invoice
+      </button>
+      <button type="button" onClick={() => void navigator.to(PerTypeViews.addItemToSale('Sale Invoice'))}>
+        Older line
+      </button>
+      <button type="button" onClick={() => void navigator.to(PerTypeViews.addItemToSale('sale invoice'))}>
+        Unknown line page
+      </button>
+      <button type="button" onClick={() => void navigator.to(PerTypeViews.saleInvoiceList())}>
+        Older list
+      </button>
+      <output data-testid="older-lines">{JSON.stringify(c.line.ledgerItemDetails)}</output>
+    </div>
+  );
+});
+
+/** The list opened as the first page above the harness, as a save opens it. */
+function OlderListHarness() {
+  useEffect(() => {
+    installPerTypeLinks();
+    void navigator.to(PerTypeViews.saleInvoiceList());
+  }, []);
+  return null;
+}
+
+export const perTypeHarnessViews: Record<string, ComponentType> = {
+  'older-sale': OlderSaleHarness,
+  'older-sale-list': OlderListHarness,
+};

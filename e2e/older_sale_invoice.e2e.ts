@@ -1,0 +1,287 @@
+import type { Page } from '@playwright/test';
+import type { FakeBackend } from '../fake-backend/server';
+import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+async function pickFromSheet(page: Page, name: string) {
+  const sheet = page.getByTestId('drop-down-sheet');
+  await sheet.getByText(name, { exact: true }).first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function open(page: Page, backend: FakeBackend, transaction: Record<string, unknown> = {}) {
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  Object.assign(setting.transaction as Record<string, unknown>, { invoice_bill_no: true, ...transaction });
+  Object.assign(setting.item as Record<string, unknown>, { discount_enabled: true });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openHarness(page, backend, 'older-sale');
+}
+
+async function newInvoice(page: Page) {
+  await page.getByRole('button', { name: 'New older invoice' }).click();
+  await expect(page.getByTestId('add-sale-screen')).toBeVisible();
+  await expect(field(page, 'Invoice No *')).not.toHaveValue('');
+}
+
+async function pickParty(page: Page, name: string) {
+  await field(page, 'Customer *').click();
+  await pickFromSheet(page, name);
+  await expect(page.getByText('Party Balance:')).toBeVisible();
+}
+
+async function addLine(page: Page, item: string, quantity: string) {
+  await page.getByRole('button', { name: 'Add Item' }).last().click();
+  const screen = page.getByTestId('add-item-to-sales-purchase');
+  await expect(screen).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Add Item to Sale' })).toBeVisible();
+  await field(page, 'Item').click();
+  await pickFromSheet(page, item);
+  await expect(field(page, 'Item')).toHaveValue(item);
+  await field(page, 'Quantity').fill('');
+  await field(page, 'Quantity').pressSequentially(quantity);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(screen).toHaveCount(0);
+}
+
+const ledgerPosts = (page: Page) =>
+  page.waitForRequest((r) => r.method() === 'POST' && /\/api\/ledgers$/.test(r.url()));
+
+const ledgerPatches = (page: Page) =>
+  page.waitForRequest((r) => r.method() === 'PATCH' && /\/api\/ledgers\/[^/]+$/.test(r.url()));
+
+test('a credit invoice of two lines is posted whole, the list follows, and its edit patches the removed line', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend);
+  await newInvoice(page);
+  await expect(page.getByRole('tab', { name: 'Credit' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('payment-row')).toHaveCount(1);
+  await pickParty(page, 'Ravi & Sons');
+  await addLine(page, 'Toor Dal 1', '2');
+  await addLine(page, 'Sugar 2', '1');
+  await expect(page.getByTestId('billed-item')).toHaveCount(2);
+  await expect(field(page, 'Total Amount')).toHaveValue('200.00');
+  await expect(field(page, 'Balance Due')).toHaveValue('200.00');
+  await snap(page, 'older-editor-lines');
+
+  const posted = ledgerPosts(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  const body = (await posted).postDataJSON();
+  const line = (id: string, code: string, quantity: number, rate: number, purchase: number) => ({
+    item_id: id,
+    item_code: code,
+    quantity,
+    unit_id: '',
+    price_per_unit: rate,
+    tax_amount: 0,
+    discount_percentage: 0,
+    discount_amount: 0,
+    mrp_price: 0,
+    item_total_amount: quantity * rate,
+    wholesale_price: null,
+    wholesale_minimum_qty: null,
+    type: 'others',
+    tax_id: '',
+    secondary_unit_id: null,
+    secondaryUnit: null,
+    sale_price: rate,
+    sale_discount_type: null,
+    sale_discount: null,
+    raw_price_per_unit: rate,
+    raw_disc_amount: null,
+    purchase_price: purchase,
+    purchase_discount_type: null,
+    original_price_per_unit: rate,
+    mrp_wholesale_discount: null,
+    item_description: null,
+    is_purchase_with_tax: null,
+    conversion_rate: null,
+  });
+  expect(body).toEqual({
+    party_id: '701',
+    tableWithTax: false,
+    sale_invoice_type: 'credit',
+    phone_number: '+919845010001',
+    firm_id: '21',
+    prefix_id: 'pre-21-1',
+    type: 'salesinvoice',
+    reference_number: 1,
+    invoice_date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    due_date: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    description: '',
+    transaction_discount_amount: 0,
+    transaction_discount_percentage: 0,
+    ledgerItemDetails: [line('item-1', 'C00001', 2, 62.5, 50), line('item-2', 'C00002', 1, 75, 60)],
+    payment_type: 'Cash',
+    image_file: {},
+    document_file: {},
+    round_off: 0,
+    round_total: 200,
+    total_items_amount: 200,
+    total_quantity: 3,
+    total_tax_amount: 0,
+    total_discount_amount: 0,
+    total_discount_percentage: 0,
+    payments: [{ payment_type: 'cash', amount: 0 }],
+    total_paid_amount: 0,
+    balance_due: 200,
+  });
+
+  // The list follows the save.
+  const list = page.getByTestId('older-list');
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('tile-paid')).toContainText('2180.00');
+  const saved = list.getByTestId('older-row').filter({ hasText: 'Sale : INV1' });
+  await expect(saved).toBeVisible();
+
+  // Its edit: the stored invoice loads, a stored line goes, the update names it.
+  await saved.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByTestId('add-sale-screen')).toBeVisible();
+  await expect(page.getByTestId('billed-item')).toHaveCount(2);
+  await expect(page.getByRole('tab', { name: 'Credit' })).toHaveCount(0);
+  const stored = backend.store
+    .table('ledgers')
+    .find((r) => r.reference_number === 1 && r.party_id === '701')!;
+  const removedId = (stored.ledgerItemDetails as Record<string, unknown>[])[1].id;
+  await page.getByTestId('billed-item').nth(1).getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('billed-item')).toHaveCount(1);
+  await expect(field(page, 'Total Amount')).toHaveValue('125.00');
+  const patched = ledgerPatches(page);
+  await page.getByRole('button', { name: 'Update' }).click();
+  const edit = (await patched).postDataJSON();
+  expect(edit.deletedItemDetailIds).toEqual([removedId]);
+  expect(edit.ledgerItemDetails).toHaveLength(1);
+  expect(edit).toMatchObject({ sale_invoice_type: 'credit', round_total: 125, party_id: '701' });
+  await expect(page.getByTestId('older-list')).toBeVisible();
+});
+
+test('a cash invoice: its cash row follows the total, the method checks, bill discount and attachments', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend, { cash_sale_by_default: true, transaction_wise_discount: true });
+  await newInvoice(page);
+  await expect(page.getByRole('tab', { name: 'Cash' })).toHaveAttribute('aria-selected', 'true');
+  await pickParty(page, 'Ravi & Sons');
+  await addLine(page, 'Toor Dal 1', '2');
+  await expect(field(page, 'Amount 1')).toHaveValue('125.00');
+  await expect(field(page, 'Received:')).toHaveValue('125.00');
+  // No UPI on a cash sale.
+  await expect(page.getByRole('combobox', { name: 'Payment Method 1' }).locator('option')).toHaveText([
+    'Payment Method',
+    'Cash',
+    'Cheque',
+  ]);
+
+  // A second row is a cheque; cash there is refused.
+  await page.getByRole('button', { name: '+ Add Payment Type' }).click();
+  await expect(page.getByTestId('payment-row')).toHaveCount(2);
+  await expect(page.getByRole('textbox', { name: 'Cheque Ref No 2' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Payment Method 2' }).selectOption('cash');
+  await expect(page.getByRole('alertdialog')).toContainText('Selection Not Allowed');
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'cash is already selected. Please choose a different one.',
+  );
+  await snap(page, 'older-payment-refused');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Delete payment 2' }).click();
+  await expect(page.getByTestId('payment-row')).toHaveCount(1);
+
+  // Bill discount: a percent above 100 empties the input; 10 % takes 12.50 off.
+  const percent = field(page, 'Bill Discount %');
+  await percent.pressSequentially('101');
+  await expect(percent).toHaveValue('');
+  await percent.pressSequentially('10');
+  await expect(percent).toHaveValue('10');
+  await expect(field(page, 'Bill Discount Amount')).toHaveValue('12.50');
+  await expect(field(page, 'Total Amount')).toHaveValue('112.50');
+  await expect(field(page, 'Amount 1')).toHaveValue('112.50');
+
+  // Attachments: an image and a document uploaded; "Remove" drops the image from what is sent.
+  const image = page.getByTestId('attachment-image');
+  await image.scrollIntoViewIfNeeded();
+  let chooser = page.waitForEvent('filechooser');
+  await image.getByRole('button', { name: 'Choose image to upload' }).click();
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await expect(image.getByRole('button', { name: 'Remove' })).toBeVisible();
+  chooser = page.waitForEvent('filechooser');
+  await page
+    .getByTestId('attachment-document')
+    .getByRole('button', { name: 'Choose file to upload' })
+    .click();
+  await (await chooser).setFiles({
+    name: 'order.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF'),
+  });
+  await expect(page.getByTestId('attachment-document').getByText('order.pdf')).toBeVisible();
+  await snap(page, 'older-attachments');
+  await image.getByRole('button', { name: 'Remove' }).click();
+  await expect(image.getByRole('button', { name: 'Choose image to upload' })).toBeVisible();
+
+  const posted = ledgerPosts(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  const body = (await posted).postDataJSON();
+  expect(body).toMatchObject({
+    sale_invoice_type: 'cash',
+    transaction_discount_amount: 12.5,
+    transaction_discount_percentage: 10,
+    round_total: 112.5,
+    payments: [{ payment_type: 'cash', amount: 112.5 }],
+    total_paid_amount: 112.5,
+    balance_due: 0,
+    image_file: {},
+  });
+  expect(body.document_file).toMatchObject({ file_name: expect.stringContaining('order') });
+});
+
+test('the line screen: its validators, an unknown page name, and the save checks of the editor', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend, { cash_sale_by_default: true });
+  await page.getByRole('button', { name: 'Unknown line page' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Invalid page name');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await newInvoice(page);
+  // A cash sale without lines whose total differs from what was received.
+  await page.getByRole('button', { name: '+ Add Payment Type' }).click();
+  await page.getByRole('textbox', { name: 'Amount 2' }).fill('');
+  await page.getByRole('textbox', { name: 'Amount 2' }).pressSequentially('5');
+  // The change to return comes first: its box must be ticked.
+  await expect(field(page, 'Change to Return')).toHaveValue('5.00');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Please check the box before saving')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Change returned' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Item Field is Required')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete payment 2' }).click();
+
+  await page.getByRole('button', { name: 'Add Item' }).last().click();
+  await expect(page.getByTestId('add-item-to-sales-purchase')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Items Field is Required')).toBeVisible();
+  await field(page, 'Item').click();
+  await pickFromSheet(page, 'Toor Dal 1');
+  await field(page, 'Discount Amount').fill('');
+  // An amount above the price is brought down to it as it is typed.
+  await field(page, 'Discount Amount').pressSequentially('70');
+  await expect(field(page, 'Discount Amount')).toHaveValue('62.50');
+  await field(page, 'Discount %').fill('');
+  await field(page, 'Discount %').pressSequentially('100.5');
+  await expect(page.getByText('Discount percentage cannot be greater than 100%')).toBeVisible();
+  await expect(field(page, 'Discount %')).toHaveValue('100.5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('add-item-to-sales-purchase')).toBeVisible();
+  await snap(page, 'older-line-validators');
+  await field(page, 'Discount %').fill('');
+  await field(page, 'Discount %').pressSequentially('10');
+  await expect(field(page, 'Discount %')).toHaveValue('10');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('add-item-to-sales-purchase')).toHaveCount(0);
+  await expect(page.getByTestId('billed-item')).toHaveCount(1);
+});

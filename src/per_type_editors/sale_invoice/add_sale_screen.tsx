@@ -1,0 +1,576 @@
+// The older sale invoice editor: the credit or cash segment, the header (firm, prefix, number
+// and date), the field column (godown, customer, country and state, phone, e-way number, due
+// date, extra fields, the lines), the totals, bill discount, payments and attachments, and the
+// save and e-way buttons. Every value is the registered sale invoice controller's.
+import { IonButton, IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { getFirm, getPrefix } from '../../core/common_api/common_api';
+import { showError } from '../../core/failure/custom_toast';
+import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_controller';
+import { commonDateFormat, formatDate } from '../../core/format/dates';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { AppUrl } from '../../core/network/app_url';
+import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../document_output/eway/eway_views';
+import { documentSlots } from '../../documents/document_slots';
+import type { FieldGroup } from '../../documents/panel_hosts';
+import { PartiesViews } from '../../parties/parties_views';
+import { navigator, type View } from '../../platform/navigator';
+import { ViewHost } from '../../platform/navigator_view';
+import { registry } from '../../platform/registry';
+import { isTabletWidth, useOwnWidth } from '../../platform/screen';
+import { generalSettingsController } from '../../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { tr } from '../../translations/translate';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { bottomSheet } from '../../widgets/bottom_sheet';
+import { Bottombutton } from '../../widgets/buttons';
+import { CustomStateCountryField } from '../../widgets/custom_state_country_field';
+import { CustomTextField, digitsOnly } from '../../widgets/custom_text_field';
+import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { PhoneField } from '../../widgets/phone_field/phone_field';
+import { buildDropdown } from '../../widgets/prefix_sheet';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { PerTypeViews } from '../per_type_views';
+import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
+import '../shared/older_screens.css';
+import { type SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
+
+export interface AddSaleScreenProps extends Record<string, unknown> {
+  /** The invoice row being edited (loaded by `getEditSaleInvoice` first); null for a new one. */
+  invoiceData: JsonMap | null;
+  /** "Edit Saleinvoice" when editing; empty for a new invoice. */
+  title: string;
+  /** The invoice has an e-way bill: the header, fields and totals take no touches. */
+  hasEwayBill: boolean;
+  /** A party just added elsewhere, picked once the new invoice has opened. */
+  party?: JsonMap | null;
+}
+
+/** Extra-field dates: day, month and year without leading zeros. */
+export const extraFieldDate = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+
+const EWAY_SHEETS: Record<string, (d: JsonMap | null) => [View, number]> = {
+  'Cancel E-Way Bill': (d) => [EwayViews.cancelEwayBill(d, true), EWAY_SHEET_HEIGHTS.cancelEwayBill],
+  'Update Transport ID': (d) => [EwayViews.updateTransportId(d, true), EWAY_SHEET_HEIGHTS.updateTransportId],
+  'Update Vehicle': (d) => [EwayViews.updateVehicle(d, true), EWAY_SHEET_HEIGHTS.updateVehicle],
+  'Update Validity': (d) => [EwayViews.updateValidity(d, true), EWAY_SHEET_HEIGHTS.updateValidity],
+};
+
+function EwayOptionsDialog() {
+  return (
+    <div className="confirm-dialog" role="dialog" aria-labelledby="older-eway-title">
+      <h2 id="older-eway-title">E-Way Bill Options</h2>
+      <div className="document-eway-options">
+        {Object.keys(EWAY_SHEETS).map((o) => (
+          <button type="button" key={o} onClick={() => navigator.back(o)}>
+            {o}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Blockable({ blocked, children }: { blocked: boolean; children: ReactNode }) {
+  return (
+    <div aria-disabled={blocked || undefined} className={blocked ? 'older-blocked' : undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** A read-only input showing `text`; a tap runs `onTap`. */
+const Shown = observer(function Shown({
+  label,
+  text,
+  hint,
+  onTap,
+}: {
+  label: string;
+  text: string;
+  hint?: string;
+  onTap?: () => void;
+}) {
+  const [field] = useState(() => new TextEditingController(text));
+  if (field.text !== text) field.setText(text);
+  return (
+    <CustomTextField
+      hintText={label}
+      ariaLabel={tr(label)}
+      hintTextName={hint}
+      controller={field}
+      readOnly
+      readonlyOntap={onTap}
+    />
+  );
+});
+
+export const AddSaleScreen = observer(function AddSaleScreen({
+  invoiceData,
+  // The extra fields start from the invoice's own values (none for a new one), whatever the title.
+  title: _title,
+  hasEwayBill,
+  party = null,
+}: AddSaleScreenProps) {
+  const [c] = useState(() => {
+    const controller = saleInvoiceController();
+    generalSettingsController();
+    registry.put(SettingstransactionController, () => new SettingstransactionController());
+    const hadGateway = registry.maybeFind(PaymentgatewaySettingsController);
+    const gateway = registry.put(
+      PaymentgatewaySettingsController,
+      () => new PaymentgatewaySettingsController(),
+    );
+    const hadInvoice = registry.maybeFind(InvoiceSettingsController);
+    const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
+    registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    // A controller registered just now has started its own load.
+    if (hadGateway) void gateway.getpaymentSettingApi();
+    if (hadInvoice) void invoice.getinvoiceSettingApi();
+    return controller;
+  });
+  const transaction = registry.find(SettingstransactionController);
+  const general = generalSettingsController();
+  const gateway = registry.find(PaymentgatewaySettingsController);
+  const invoiceSettings = registry.find(InvoiceSettingsController);
+  const isNew = invoiceData === null;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const tablet = isTabletWidth(useOwnWidth(pageRef));
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScrollParent);
+    void c.openEditor(isNew).then(() => {
+      if (party) void c.pickParty(party);
+    });
+    // The totals follow the lines once per change of them.
+    return reaction(
+      () => c.line.ledgerItemDetails,
+      (lines) => {
+        const total = lines.reduce(
+          (s, l) => s + (typeof l.item_total_amount === 'number' ? l.item_total_amount : 0),
+          0,
+        );
+        if (total === c.totals.itemsTotalAmount && lines.length > 0) return;
+        c.totals.amountCalculation();
+        c.totals.updateDisplayAmount();
+      },
+    );
+  }, []);
+
+  const save = () => c.saveFromEditor(invoiceData);
+  const eway = async () => {
+    if (!hasEwayBill) {
+      if (c.partyName === '') {
+        showError('Please select a party for generating EwayBill');
+        return;
+      }
+      await c.selectedEwayBill(c.partyData, invoiceData);
+      return;
+    }
+    const choice = await navigator.dialog<string>({
+      name: 'EwayBillOptions',
+      render: () => <EwayOptionsDialog />,
+    });
+    const sheet = choice ? EWAY_SHEETS[choice] : undefined;
+    if (sheet) {
+      const [view, height] = sheet(invoiceData);
+      bottomSheet(view, height);
+    }
+  };
+
+  const currency = general.businessCurrencyName;
+  const groups: FieldGroup[] = [
+    {
+      key: 'additional',
+      definitions: invoiceSettings.additionalFields,
+      values: c.additionalFieldValues,
+      pickDate: (i) => void pickExtraDate(c.additionalFieldValues, invoiceSettings.additionalFields[i]?.name),
+    },
+    {
+      key: 'transport',
+      definitions: invoiceSettings.transportFields,
+      values: c.transportFieldValues,
+      pickDate: (i) => void pickExtraDate(c.transportFieldValues, invoiceSettings.transportFields[i]?.name),
+    },
+  ];
+
+  return (
+    <>
+      <BackAppBar title={tr('sale')} />
+      <IonContent ref={contentRef}>
+        <div ref={pageRef} className={`older-editor ${tablet ? 'wide' : ''}`} data-testid="add-sale-screen">
+          {isNew && (
+            <IonSegment
+              className="older-sale-type"
+              value={String(c.saleType)}
+              onIonChange={(e) => {
+                const v = Number(e.detail.value);
+                if (v !== 1 && v !== 2) return;
+                runInAction(() => (c.saleType = v));
+                void c.getbankaccount();
+              }}
+            >
+              <IonSegmentButton value="1">
+                <IonLabel>{tr('credit')}</IonLabel>
+              </IonSegmentButton>
+              <IonSegmentButton value="2">
+                <IonLabel>{tr('cash')}</IonLabel>
+              </IonSegmentButton>
+            </IonSegment>
+          )}
+          <div className="older-editor-columns">
+            <div className="older-editor-column">
+              <Blockable blocked={hasEwayBill}>
+                <div className="older-card" data-testid="older-header">
+                  {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
+                </div>
+                <div className="older-card" data-testid="older-fields">
+                  <FieldColumn c={c} groups={groups} />
+                </div>
+              </Blockable>
+              <Blockable blocked={hasEwayBill}>
+                <div className="older-card" data-testid="older-lines">
+                  {scrollParent && c.line.ledgerItemDetails.length > 0 && (
+                    <LineList c={c} isEdit={!isNew} scrollParent={scrollParent} />
+                  )}
+                  <IonButton
+                    fill="outline"
+                    expand="block"
+                    onClick={() => void navigator.to(PerTypeViews.addItemToSale('Sale Invoice'))}
+                  >
+                    {tr('addItem')}
+                  </IonButton>
+                </div>
+              </Blockable>
+            </div>
+            <div className="older-editor-column">
+              <AmountContainer
+                totals={c.totals}
+                rows={['totalAmount', 'received', 'balanceDue', 'roundOff', 'changetoReturn']}
+                currency={currency}
+                blocked={hasEwayBill}
+              />
+              {transaction.transactionWiseDiscount && (
+                <BillDiscountCard totals={c.totals} blocked={hasEwayBill} />
+              )}
+              <PaymentArea totals={c.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
+              <UploadSection
+                image={{
+                  get busy() {
+                    return c.isPickingImage;
+                  },
+                  storedUrl: c.imageUrl,
+                  pickedImage: c.selectedImage?.bytes ?? null,
+                  pick: () => void c.getSingleImageFile(),
+                  deleteStored: () => c.deleteStoredAttachment('image'),
+                  removePicked: () => c.removePickedAttachment('image'),
+                }}
+                document={{
+                  busy: c.isPickingDocument,
+                  storedUrl: c.documentUrl,
+                  pickedName: c.documentFileName,
+                  pick: () => void c.getdocumentFile(),
+                  deleteStored: () => c.deleteStoredAttachment('document'),
+                  removePicked: () => c.removePickedAttachment('document'),
+                }}
+                description={c.descriptionCon}
+                descriptionEnabled={!hasEwayBill}
+              />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+      <Bottombutton
+        isSingle={!transaction.ewayBillNo}
+        label={isNew ? 'save' : 'Update'}
+        onTap={save}
+        isLoading={c.isSaving}
+        secondLabel={hasEwayBill ? 'Update E-Way Bill' : 'Generate E-Way Bill'}
+        onSecondTap={eway}
+        isSecondLoading={c.generateEwayBillLoad}
+      />
+    </>
+  );
+});
+
+/** A date-type extra field's picker: the day it gives is stored as "d-M-yyyy". */
+async function pickExtraDate(values: SaleInvoiceController['additionalFieldValues'], name: unknown) {
+  const picked = await pickDateDialog({ initial: new Date(), min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+  if (picked) runInAction(() => values.setValue(name, extraFieldDate(picked)));
+}
+
+const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController }) {
+  const transaction = registry.find(SettingstransactionController);
+  const numbered = transaction.invoiceBillNo;
+  const pickFirm = () =>
+    openDropDownSheet({
+      url: AppUrl.getFirm,
+      heading: 'Firm',
+      type: '',
+      showSearch: true,
+      onSelected: (name, id) => void c.chooseFirm(name, id),
+    });
+  return (
+    <>
+      <Shown label="selectFirm" text={c.firmName ?? ''} onTap={pickFirm} />
+      {numbered &&
+        buildDropdown(
+          c.prefixList,
+          (id) => {
+            const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
+            void c.choosePrefix(id, row ? textOf(row.name ?? '') : '');
+          },
+          {
+            get: () => c.selectedPrefixName,
+            set: (v) => runInAction(() => (c.selectedPrefixName = v)),
+          },
+          'Invoice Prefix',
+          'Sale',
+        )}
+      <div className="older-row">
+        {numbered &&
+          (c.isNumberLoading ? (
+            <Shown label={`${tr('invoiceNo')} *`} text="loading" />
+          ) : (
+            <CustomTextField
+              hintText={`${tr('invoiceNo')} *`}
+              ariaLabel={`${tr('invoiceNo')} *`}
+              controller={c.invoiceNoCon}
+              keyboardType="number"
+            />
+          ))}
+        <Shown
+          label="date"
+          text={formatDate(c.invoiceDate, commonDateFormat())}
+          onTap={() => void c.invoiceDatePick(pickDateDialog)}
+        />
+      </div>
+    </>
+  );
+});
+
+/** A stored invoice's firm and prefix lists, each fetched once per firm. */
+const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceController }) {
+  const [firms, setFirms] = useState<JsonMap[] | null>(null);
+  const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
+  const firmId = c.firmId;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    void getFirm({ id: firmId })
+      .then((body) => setFirms(listOf(body)))
+      .catch(() => setFirms(null));
+  }, []);
+  useEffect(() => {
+    setPrefixes(null);
+    if (!firmId) return;
+    let live = true;
+    void getPrefix(firmId, 'Sale').then((body) => {
+      if (live) setPrefixes(listOf(body));
+    });
+    return () => {
+      live = false;
+    };
+  }, [firmId]);
+  return (
+    <>
+      {firms && (
+        <label className="older-select">
+          <span>{tr('firm')}</span>
+          <select
+            aria-label="firm"
+            value={firmId ?? ''}
+            onChange={(e) => runInAction(() => (c.firmId = e.target.value))}
+          >
+            {firms.map((f) => (
+              <option key={textOf(f.id ?? '')} value={textOf(f.id ?? '')}>
+                {textOf(f.name ?? '')}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
+      {firmId && prefixes && (
+        <label className="older-select">
+          <span>{tr('invoicePrefix')}</span>
+          <select
+            aria-label="Invoice Prefix"
+            value={c.prefixId ?? ''}
+            onChange={(e) => runInAction(() => (c.prefixId = e.target.value))}
+          >
+            <option value="" disabled>
+              Invoice Prefix
+            </option>
+            {prefixes.map((p) => (
+              <option key={textOf(p.id ?? '')} value={textOf(p.id ?? '')}>
+                {textOf(p.name ?? '')}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
+      <div className="older-row">
+        <CustomTextField
+          hintText={`${tr('invoiceNo')} *`}
+          ariaLabel={`${tr('invoiceNo')} *`}
+          controller={c.invoiceNoCon}
+          keyboardType="number"
+        />
+        <Shown
+          label="date"
+          text={formatDate(c.invoiceDate, 'dd-MM-yyyy')}
+          onTap={() => void c.invoiceDatePick(pickDateDialog)}
+        />
+      </div>
+    </>
+  );
+});
+
+function listOf(body: unknown): JsonMap[] {
+  const data = isJsonObject(body) ? body.data : null;
+  return Array.isArray(data) ? data.filter(isJsonObject) : [];
+}
+
+const FieldColumn = observer(function FieldColumn({
+  c,
+  groups,
+}: {
+  c: SaleInvoiceController;
+  groups: FieldGroup[];
+}) {
+  const general = generalSettingsController();
+  const transaction = registry.find(SettingstransactionController);
+  const pickGodown = () =>
+    openDropDownSheet({
+      url: AppUrl.goddown,
+      heading: 'Godown',
+      type: '',
+      showSearch: true,
+      onSelected: (name, id) =>
+        runInAction(() => {
+          c.godownName = name;
+          c.godownId = id;
+        }),
+    });
+  const pickParty = () =>
+    openDropDownSheet({
+      url: AppUrl.parties,
+      heading: 'Party',
+      type: '',
+      showSearch: true,
+      onSelected: (_name, _id, entry) => void c.pickParty(entry),
+    });
+  return (
+    <>
+      {general.godownManagementAndStockTransfer && (
+        <Shown label="selectGodown" text={c.godownName} onTap={pickGodown} />
+      )}
+      <div className="older-party-row">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Shown label={`${tr('Customer')} *`} text={c.partyName} onTap={pickParty} />
+        </div>
+        <IonButton
+          fill="clear"
+          onClick={() => void navigator.to(PartiesViews.addNewParty(null, '', 'addItemToSalePurchase'))}
+        >
+          Add Party
+        </IonButton>
+      </div>
+      {c.partyBalance !== '' && <div className="older-balance">{`Party Balance: ${c.partyBalance}`}</div>}
+      <div className="older-row">
+        <CustomStateCountryField
+          kind="Country"
+          label="selectCountry"
+          value={c.countryName !== '' ? c.countryName : tr('Select Country')}
+          onSelected={(name, id) =>
+            runInAction(() => {
+              c.countryName = name;
+              c.countryId = id;
+              c.stateOfSupplyName = '';
+              c.stateOfSupplyId = '';
+            })
+          }
+        />
+        {c.countryId !== '' && (
+          <CustomStateCountryField
+            kind="State"
+            label="selectState"
+            countryId={c.countryId}
+            value={c.stateOfSupplyName !== '' ? c.stateOfSupplyName : tr('selectState')}
+            onSelected={(name, id) =>
+              runInAction(() => {
+                c.stateOfSupplyName = name;
+                c.stateOfSupplyId = id;
+              })
+            }
+          />
+        )}
+      </div>
+      <PhoneField
+        key={c.initialPhoneNumber}
+        label="Phone Number"
+        initialValue={c.initialPhoneNumber}
+        onChanged={(p) => runInAction(() => (c.phoneNumber = p.completeNumber))}
+      />
+      {transaction.ewayBillNo && (
+        <CustomTextField
+          hintText="EwayBillNo"
+          ariaLabel="EwayBillNo"
+          controller={c.ewayNoCon}
+          keyboardType="number"
+          inputFormatters={[digitsOnly]}
+        />
+      )}
+      {transaction.dueDatesAndPaymentTerms && (
+        <Shown
+          label="dueDate"
+          text={formatDate(c.dueDate, 'dd-MM-yyyy')}
+          onTap={() => void c.dueDatePick(pickDateDialog)}
+        />
+      )}
+      <ViewHost view={documentSlots.extraFields(groups)} />
+    </>
+  );
+});
+
+const LineList = observer(function LineList({
+  c,
+  isEdit,
+  scrollParent,
+}: {
+  c: SaleInvoiceController;
+  isEdit: boolean;
+  scrollParent: HTMLElement;
+}) {
+  const lines = c.line.ledgerItemDetails;
+  return (
+    <ViewHost
+      view={documentSlots.billedLines({
+        lines,
+        isEdit,
+        isTaxIncluded: c.line.isTaxIncluded,
+        places: 2,
+        blocked: false,
+        scrollParent,
+        nameKey: 'item_name',
+        onEdit: (i) => {
+          const line = lines[i];
+          if (!line) return;
+          void c.itemedit(line, i, c.partyId).then((opened) => {
+            if (opened) void navigator.to(PerTypeViews.addItemToSale('Sale Invoice', line));
+          });
+        },
+        onDelete: (i) => c.deleteitems(i),
+        onToggleTax: () => c.toggleTaxType(),
+      })}
+    />
+  );
+});
