@@ -6,6 +6,7 @@ import { installExpensePartyActions } from '../expenses/expense_party_actions';
 import { ExpensesController } from '../expenses/expenses_controller';
 import { installPerTypeLinks } from '../per_type_editors/per_type_links';
 import { SaleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
+import { SaleReturnController } from '../per_type_editors/sale_return/sale_return_controller';
 import { registry } from '../platform/registry';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
 import { installQuickBillingActions } from '../pos/quick/quick_billing_actions';
@@ -33,6 +34,9 @@ export const startupRegistrations: Registration[] = [
 export const appBindingRegistrations: Registration[] = [
   () => {
     registry.putPermanent(SaleInvoiceController, () => new SaleInvoiceController());
+  },
+  () => {
+    registry.putPermanent(SaleReturnController, () => new SaleReturnController());
   },
   () => {
     registry.putPermanent(ExpensesController, () => new ExpensesController());

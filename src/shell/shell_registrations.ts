@@ -6,6 +6,7 @@ import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
 import { saleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { saleOrderController } from '../per_type_editors/sale_order/sale_order_controller';
+import { saleReturnController } from '../per_type_editors/sale_return/sale_return_controller';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
@@ -26,6 +27,7 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: expensesController, holdsFirm: true },
   { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
   { register: saleInvoiceController, holdsFirm: true },
+  { register: saleReturnController, holdsFirm: true },
   { register: saleOrderController, holdsFirm: true },
 ];
 

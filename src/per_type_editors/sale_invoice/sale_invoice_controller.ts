@@ -3,17 +3,11 @@
 // the line being edited (the held line editor, by the line screen's names), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getAllBankAccounts, getFirm } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, getAllBankAccounts } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
-import {
-  DateRangeController,
-  FIRST_PICKABLE,
-  LAST_PICKABLE,
-  type PickDate,
-} from '../../core/format/date_range_controller';
+import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
-import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -51,11 +45,16 @@ import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
+  currentFirmNamed,
+  type DatePair,
+  editorSaveRefusal,
   fetchPrefixList,
   generalOf,
   loadedLine,
   nameRange,
   paymentChoices,
+  pickFirstDate,
+  pickSecondDate,
   removeLine,
   replaceEditedLine,
   sendDocument,
@@ -378,19 +377,10 @@ export class SaleInvoiceController {
       this.partyData = {};
       this.dueDate = now;
     });
-    const stored = readCurrentFirm();
-    let firms: unknown = null;
-    try {
-      firms = await getFirm();
-    } catch {
-      // The look-up has told why; the invoice goes on with the stored firm.
-    }
-    const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-    const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
+    const firm = await currentFirmNamed();
     runInAction(() => {
-      this.firmId = stored;
-      this.firmName = isJsonObject(firm) ? textOr(firm.name) : '';
-      if (isJsonObject(firm)) this.firmId = textOr(firm.id);
+      this.firmId = firm.id;
+      this.firmName = firm.name;
       this.clearAddSaleInvoiceError();
       this.prefixList = [];
     });
@@ -504,20 +494,31 @@ export class SaleInvoiceController {
   }
 
   /** The invoice date; a due date before it moves to it. */
-  async invoiceDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.invoiceDate, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-    if (!picked || picked.getTime() === this.invoiceDate.getTime()) return;
-    runInAction(() => {
-      this.invoiceDate = picked;
-      if (this.dueDate < picked) this.dueDate = picked;
-    });
+  invoiceDatePick(pickDate: PickDate): Promise<void> {
+    return pickFirstDate(pickDate, this.datePair());
   }
 
   /** The due date, from the invoice date on. */
-  async dueDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.dueDate, min: this.invoiceDate, max: LAST_PICKABLE() });
-    if (!picked || picked.getTime() === this.dueDate.getTime()) return;
-    runInAction(() => (this.dueDate = picked));
+  dueDatePick(pickDate: PickDate): Promise<void> {
+    return pickSecondDate(pickDate, this.datePair());
+  }
+
+  private datePair(): DatePair {
+    const c = this;
+    return {
+      get first() {
+        return c.invoiceDate;
+      },
+      set first(d) {
+        c.invoiceDate = d;
+      },
+      get second() {
+        return c.dueDate;
+      },
+      set second(d) {
+        c.dueDate = d;
+      },
+    };
   }
 
   /**
@@ -525,14 +526,7 @@ export class SaleInvoiceController {
    * cash sale whose total and received amount differ by 0.01 or more; null when none.
    */
   editorSaveRefusal(): string | null {
-    const n = (text: string) => readNumber(text.trim()) ?? 0;
-    const t = this.totals;
-    if (n(t.changeToReturnCon.text) > 0 && !t.isChangeReturned) return 'Please check the box before saving';
-    if (this.saleType === 2 && Math.abs(n(t.roundTotalCon.text) - n(t.receivedCon.text)) >= 0.01)
-      return this.line.ledgerItemDetails.length === 0
-        ? 'Item Field is Required'
-        : 'Total Amount and Received Amount must be Equal';
-    return null;
+    return editorSaveRefusal(this.totals, this.line.ledgerItemDetails.length, this.saleType === 2);
   }
 
   /** The editor's save: its checks, then the new invoice posted or the stored one patched. */

@@ -2,10 +2,12 @@
 // choices they offer, the lines they replace and remove, the save they send, and the stored
 // document they load (its record, its godown and its lines as the editor holds them).
 import { runInAction } from 'mobx';
-import { getParticularGodown } from '../../core/common_api/common_api';
+import { getFirm, getParticularGodown } from '../../core/common_api/common_api';
 import { showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally } from '../../core/failure/endings';
+import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { presetRange } from '../../core/format/dates';
+import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -14,7 +16,8 @@ import type { AddItemToSalesPurchaseController } from '../../documents/add_item_
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
 import { type General, Setting } from '../../settings/settings_model';
-import type { PaymentChoice } from './per_type_totals';
+import { readCurrentFirm } from './current_firm';
+import type { PaymentChoice, PerTypeTotals } from './per_type_totals';
 
 /** A stored value's text form; absent or null: `fallback`. */
 export function textOr(v: unknown, fallback = ''): string {
@@ -218,4 +221,61 @@ export async function scanHeldBy(
   runInAction(() => (holder.scannedBarcode = null));
   await own.barcodeOntapped(shown);
   runInAction(() => (holder.scannedBarcode = own.scannedBarcode));
+}
+
+/**
+ * The first refusal of an older editor's own save checks: a change to return whose box is not
+ * ticked, or, when total and received must agree (`mustAgree`), a difference of 0.01 or more.
+ */
+export function editorSaveRefusal(
+  totals: PerTypeTotals,
+  lineCount: number,
+  mustAgree: boolean,
+): string | null {
+  const n = (text: string) => readNumber(text.trim()) ?? 0;
+  if (n(totals.changeToReturnCon.text) > 0 && !totals.isChangeReturned)
+    return 'Please check the box before saving';
+  if (mustAgree && Math.abs(n(totals.roundTotalCon.text) - n(totals.receivedCon.text)) >= 0.01)
+    return lineCount === 0 ? 'Item Field is Required' : 'Total Amount and Received Amount must be Equal';
+  return null;
+}
+
+/**
+ * The stored current firm and its name in the user's firms: its id as the firm list writes it,
+ * its name ('' when the list lacks it or could not be read; the look-up has told why).
+ */
+export async function currentFirmNamed(): Promise<{ id: string | null; name: string }> {
+  const stored = readCurrentFirm();
+  let firms: unknown = null;
+  try {
+    firms = await getFirm();
+  } catch {
+    // The look-up has told why; the document goes on with the stored firm.
+  }
+  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+  const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
+  return isJsonObject(firm) ? { id: textOr(firm.id), name: textOr(firm.name) } : { id: stored, name: '' };
+}
+
+/** A document's two dates: the first (the invoice's) and the one that may not come before it. */
+export interface DatePair {
+  first: Date;
+  second: Date;
+}
+
+/** Picks the first date; a second date before it moves to it. */
+export async function pickFirstDate(pickDate: PickDate, pair: DatePair): Promise<void> {
+  const picked = await pickDate({ initial: pair.first, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+  if (!picked || picked.getTime() === pair.first.getTime()) return;
+  runInAction(() => {
+    pair.first = picked;
+    if (pair.second < picked) pair.second = picked;
+  });
+}
+
+/** Picks the second date, from the first date on. */
+export async function pickSecondDate(pickDate: PickDate, pair: DatePair): Promise<void> {
+  const picked = await pickDate({ initial: pair.second, min: pair.first, max: LAST_PICKABLE() });
+  if (!picked || picked.getTime() === pair.second.getTime()) return;
+  runInAction(() => (pair.second = picked));
 }
