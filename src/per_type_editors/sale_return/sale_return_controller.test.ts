@@ -4,6 +4,7 @@ import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
+import type { General } from '../../settings/settings_model';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -85,10 +86,14 @@ describe('registration, live updates and numbering', () => {
 
   it('new settings without a date-range filter rename the range but send nothing and register none', async () => {
     const c = saleReturnController();
-    const general = { common_date_filter: true, from_date: '2026-02-01', end_date: '2026-02-28' };
+    const general = {
+      common_date_filter: true,
+      from_date: '2026-02-01',
+      end_date: '2026-02-28',
+    } as unknown as General;
     await c.updateSaleReturnDate(general, localDate(2026, 5, 9));
     expect([c.dateRange, c.fromDate, c.currentPage]).toEqual(['Custom', localDate(2026, 2, 1), 0]);
-    await c.updateSaleReturnDate({ ...general, common_date_filter: false }, localDate(2026, 5, 9));
+    await c.updateSaleReturnDate({ ...general, common_date_filter: false } as General, localDate(2026, 5, 9));
     expect([c.dateRange, c.fromDate]).toEqual(['This Month', localDate(2026, 5, 1)]);
     expect(listRequests()).toHaveLength(0);
     expect(registry.isRegistered(DateRangeController)).toBe(false);
