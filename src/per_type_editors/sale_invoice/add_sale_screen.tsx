@@ -8,9 +8,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { getFirm, getPrefix } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
-import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_controller';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { type JsonMap, textOf } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../document_output/eway/eway_views';
 import { documentSlots } from '../../documents/document_slots';
@@ -35,8 +34,8 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown } from '../../widgets/prefix_sheet';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
+import { listOf, OlderLineList, pickExtraDate, Shown } from '../shared/older_editor_parts';
 import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { type SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
@@ -51,9 +50,6 @@ export interface AddSaleScreenProps extends Record<string, unknown> {
   /** A party just added elsewhere, picked once the new invoice has opened. */
   party?: JsonMap | null;
 }
-
-/** Extra-field dates: day, month and year without leading zeros. */
-export const extraFieldDate = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
 
 const EWAY_SHEETS: Record<string, (d: JsonMap | null) => [View, number]> = {
   'Cancel E-Way Bill': (d) => [EwayViews.cancelEwayBill(d, true), EWAY_SHEET_HEIGHTS.cancelEwayBill],
@@ -84,32 +80,6 @@ function Blockable({ blocked, children }: { blocked: boolean; children: ReactNod
     </div>
   );
 }
-
-/** A read-only input showing `text`; a tap runs `onTap`. */
-const Shown = observer(function Shown({
-  label,
-  text,
-  hint,
-  onTap,
-}: {
-  label: string;
-  text: string;
-  hint?: string;
-  onTap?: () => void;
-}) {
-  const [field] = useState(() => new TextEditingController(text));
-  if (field.text !== text) field.setText(text);
-  return (
-    <CustomTextField
-      hintText={label}
-      ariaLabel={tr(label)}
-      hintTextName={hint}
-      controller={field}
-      readOnly
-      readonlyOntap={onTap}
-    />
-  );
-});
 
 export const AddSaleScreen = observer(function AddSaleScreen({
   invoiceData,
@@ -240,7 +210,12 @@ export const AddSaleScreen = observer(function AddSaleScreen({
               <Blockable blocked={hasEwayBill}>
                 <div className="older-card" data-testid="older-lines">
                   {scrollParent && c.line.ledgerItemDetails.length > 0 && (
-                    <LineList c={c} isEdit={!isNew} scrollParent={scrollParent} />
+                    <OlderLineList
+                      c={c}
+                      pageName="Sale Invoice"
+                      isEdit={!isNew}
+                      scrollParent={scrollParent}
+                    />
                   )}
                   <IonButton
                     fill="outline"
@@ -301,12 +276,6 @@ export const AddSaleScreen = observer(function AddSaleScreen({
     </>
   );
 });
-
-/** A date-type extra field's picker: the day it gives is stored as "d-M-yyyy". */
-async function pickExtraDate(values: SaleInvoiceController['additionalFieldValues'], name: unknown) {
-  const picked = await pickDateDialog({ initial: new Date(), min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-  if (picked) runInAction(() => values.setValue(name, extraFieldDate(picked)));
-}
 
 const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController }) {
   const transaction = registry.find(SettingstransactionController);
@@ -434,11 +403,6 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceContr
   );
 });
 
-function listOf(body: unknown): JsonMap[] {
-  const data = isJsonObject(body) ? body.data : null;
-  return Array.isArray(data) ? data.filter(isJsonObject) : [];
-}
-
 const FieldColumn = observer(function FieldColumn({
   c,
   groups,
@@ -538,39 +502,5 @@ const FieldColumn = observer(function FieldColumn({
       )}
       <ViewHost view={documentSlots.extraFields(groups)} />
     </>
-  );
-});
-
-const LineList = observer(function LineList({
-  c,
-  isEdit,
-  scrollParent,
-}: {
-  c: SaleInvoiceController;
-  isEdit: boolean;
-  scrollParent: HTMLElement;
-}) {
-  const lines = c.line.ledgerItemDetails;
-  return (
-    <ViewHost
-      view={documentSlots.billedLines({
-        lines,
-        isEdit,
-        isTaxIncluded: c.line.isTaxIncluded,
-        places: 2,
-        blocked: false,
-        scrollParent,
-        nameKey: 'item_name',
-        onEdit: (i) => {
-          const line = lines[i];
-          if (!line) return;
-          void c.itemedit(line, i, c.partyId).then((opened) => {
-            if (opened) void navigator.to(PerTypeViews.addItemToSale('Sale Invoice', line));
-          });
-        },
-        onDelete: (i) => c.deleteitems(i),
-        onToggleTax: () => c.toggleTaxType(),
-      })}
-    />
   );
 });

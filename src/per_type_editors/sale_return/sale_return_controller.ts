@@ -135,7 +135,10 @@ export class SaleReturnController {
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
   isNumberLoading = false;
+  /** Why the return number field shows no number: "No Data", the look-up's error, or none. */
+  numberProblem: string | null = null;
   private bankTicket = 0;
+  private numberTicket = 0;
   private readonly numbers = new NextNumberAsker();
 
   constructor(now: Date = new Date()) {
@@ -168,7 +171,7 @@ export class SaleReturnController {
       rules: () => this.rules(),
       isCashSale: () => this.transactionSettingsController.cashSaleByDefault,
     });
-    makeAutoObservable<SaleReturnController, 'bankTicket' | 'numbers'>(
+    makeAutoObservable<SaleReturnController, 'bankTicket' | 'numbers' | 'numberTicket'>(
       this,
       {
         ...forwardedOverrides(LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
@@ -195,6 +198,7 @@ export class SaleReturnController {
         selectedId: observableShallow,
         bankTicket: false,
         numbers: false,
+        numberTicket: false,
       },
       { autoBind: true },
     );
@@ -379,15 +383,30 @@ export class SaleReturnController {
    * setting changed, so a redraw keeps what was typed; the newest reply wins.
    */
   async refreshReturnNumber(): Promise<void> {
+    const ticket = ++this.numberTicket;
     runInAction(() => (this.isNumberLoading = true));
+    let problem: string | null = null;
     try {
       const count = await this.numbers.ask(
         [KIND, this.firmId, this.prefixId, this.transactionSettingsController.invoiceBillNo],
-        () => autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND }),
+        async () => {
+          try {
+            const record = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND });
+            if (!record) problem = 'No Data';
+            return record;
+          } catch (e) {
+            problem = e instanceof Error ? e.message : String(e);
+            throw e;
+          }
+        },
       );
       if (count !== null) runInAction(() => this.returnNoCon.setText(count));
     } finally {
-      runInAction(() => (this.isNumberLoading = false));
+      runInAction(() => {
+        if (ticket !== this.numberTicket) return;
+        this.isNumberLoading = false;
+        this.numberProblem = problem;
+      });
     }
   }
 

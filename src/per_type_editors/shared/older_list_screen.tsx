@@ -96,6 +96,14 @@ export interface OlderListKind {
   exportName: string;
   /** Rows of this type are not shown. */
   hiddenType?: string;
+  /** The row's status is shown beside its party (default). */
+  statusChip?: boolean;
+  /** The row's QR button is offered when it has a UPI payment or a picture (default). */
+  qrButton?: boolean;
+  /** The row's number line; default: the caption, " : " and the number. */
+  numberText?: (number: string) => string;
+  /** A figure the row lacks shows as zero in the firm's places (default: the currency alone). */
+  missingAsZero?: boolean;
   controller(): OlderListController;
   openNew(): void;
   menu(row: JsonMap, context: OlderMenuContext): OlderMenuEntry[];
@@ -237,6 +245,8 @@ const ListBody = observer(function ListBody({
     return <ErrorWithRefresh message={c.list.listError} onRefresh={() => void refetch('deleted')} />;
   const page = c.listPage;
   if (!page) return loader;
+  // A reply without any key has nothing to filter or search.
+  if (Object.keys(page).length === 0) return <NoDataImage />;
   const rows = Array.isArray(page.data) ? page.data.filter(isJsonObject) : [];
   const totalCount = typeof page.totalCount === 'number' ? page.totalCount : 0;
   const places = generalSettingsController().decimalPoint;
@@ -332,7 +342,7 @@ const RowCard = observer(function RowCard({
   const currency = generalSettingsController().businessCurrencyName;
   const party = isJsonObject(row.partyData) ? textOf(row.partyData.name ?? '') : '';
   const date = row.invoice_date == null ? '' : transactionDate(textOf(row.invoice_date), commonDateFormat());
-  const qr = rowQr(row);
+  const qr = kind.qrButton === false ? null : rowQr(row);
   const ticked = c.selectedId.includes(id);
   const tick = (on: boolean) => {
     if (on === ticked) return;
@@ -364,10 +374,14 @@ const RowCard = observer(function RowCard({
           onIonChange={(e) => tick(e.detail.checked)}
         />
         <span className="older-row-party">{party}</span>
-        <span className="older-row-status">{row.status == null ? '' : textOf(row.status)}</span>
+        {kind.statusChip !== false && (
+          <span className="older-row-status">{row.status == null ? '' : textOf(row.status)}</span>
+        )}
       </div>
       <div className="older-row-number">
-        <span>{`${tr(kind.numberLabel)} : ${rowNumber(row)}`}</span>
+        <span>
+          {kind.numberText ? kind.numberText(rowNumber(row)) : `${tr(kind.numberLabel)} : ${rowNumber(row)}`}
+        </span>
         <span className="older-row-date">{date}</span>
       </div>
       <div className="older-row-bottom">
@@ -376,7 +390,9 @@ const RowCard = observer(function RowCard({
             <span className="older-row-caption">{tr(f.label)}</span>
             <span>
               {row[f.key] === undefined || row[f.key] === null
-                ? `${currency} `
+                ? kind.missingAsZero
+                  ? amountText(0, currency, places)
+                  : `${currency} `
                 : amountText(row[f.key], currency, places)}
             </span>
           </div>

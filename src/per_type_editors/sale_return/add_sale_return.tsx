@@ -1,0 +1,389 @@
+// The older sale return (credit note) editor: the older invoice editor's page with the return's
+// differences. The header holds the firm, prefix, the return's own number and the sold
+// invoice's date; the return date follows; the field column has the sold invoice's number,
+// godown, customer, phone, extra fields and lines; then the totals (received checked against
+// the total with cash sales by default), bill discount, payments, image and description. No
+// sale type, state, country, due date or e-way bill; nothing is locked.
+import { IonButton, IonContent } from '@ionic/react';
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { getFirm, getPrefix } from '../../core/common_api/common_api';
+import { formatDate } from '../../core/format/dates';
+import { type JsonMap, textOf } from '../../core/json';
+import { AppUrl } from '../../core/network/app_url';
+import { validateamount } from '../../core/validation/validator';
+import { documentSlots } from '../../documents/document_slots';
+import type { FieldGroup } from '../../documents/panel_hosts';
+import { PartiesViews } from '../../parties/parties_views';
+import { navigator } from '../../platform/navigator';
+import { ViewHost } from '../../platform/navigator_view';
+import { registry } from '../../platform/registry';
+import { isTabletWidth, useOwnWidth } from '../../platform/screen';
+import { generalSettingsController } from '../../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { tr } from '../../translations/translate';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { Bottombutton } from '../../widgets/buttons';
+import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
+import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { PhoneField } from '../../widgets/phone_field/phone_field';
+import { buildDropdown } from '../../widgets/prefix_sheet';
+import { PerTypeViews } from '../per_type_views';
+import { listOf, OlderLineList, pickExtraDate, Shown } from '../shared/older_editor_parts';
+import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
+import '../shared/older_screens.css';
+import { type SaleReturnController, saleReturnController } from './sale_return_controller';
+
+const PAGE_NAME = 'Sale Return';
+const DAY = 'dd-MM-yyyy';
+
+export interface AddSaleReturnProps extends Record<string, unknown> {
+  /** The return row being edited (loaded by `getEditSaleInvoice` first); null for a new one. */
+  returnData: JsonMap | null;
+  /** "Edit SaleReturn" when editing; empty for a new return. */
+  title: string;
+  /** A party just added elsewhere, picked once the new return has opened. */
+  party?: JsonMap | null;
+}
+
+export const AddSaleReturn = observer(function AddSaleReturn({
+  returnData,
+  // The extra fields start from the return's own values (none for a new one), whatever the title.
+  title: _title,
+  party = null,
+}: AddSaleReturnProps) {
+  const [c] = useState(() => {
+    const controller = saleReturnController();
+    const hadInvoice = registry.maybeFind(InvoiceSettingsController);
+    const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
+    registry.put(SettingstransactionController, () => new SettingstransactionController());
+    const hadGateway = registry.maybeFind(PaymentgatewaySettingsController);
+    const gateway = registry.put(
+      PaymentgatewaySettingsController,
+      () => new PaymentgatewaySettingsController(),
+    );
+    generalSettingsController();
+    // A controller registered just now has started its own load.
+    void controller.getbankaccount();
+    if (hadInvoice) void invoice.getinvoiceSettingApi();
+    if (hadGateway) void gateway.getpaymentSettingApi();
+    return controller;
+  });
+  const transaction = registry.find(SettingstransactionController);
+  const general = generalSettingsController();
+  const gateway = registry.find(PaymentgatewaySettingsController);
+  const invoiceSettings = registry.find(InvoiceSettingsController);
+  const isNew = returnData === null;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const tablet = isTabletWidth(useOwnWidth(pageRef));
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScrollParent);
+    if (isNew)
+      void c.startNewReturn().then(() => {
+        if (party) c.pickParty(party);
+      });
+    // The totals follow the lines and the tax mode, once per change of them.
+    return reaction(
+      () => [c.line.ledgerItemDetails, c.line.isTaxIncluded],
+      () => {
+        c.totals.amountCalculation();
+        c.totals.updateDisplayAmount();
+      },
+    );
+  }, []);
+
+  const currency = general.businessCurrencyName;
+  const groups: FieldGroup[] = [
+    {
+      key: 'additional',
+      definitions: invoiceSettings.additionalFields,
+      values: c.additionalFieldValues,
+      pickDate: (i) => void pickExtraDate(c.additionalFieldValues, invoiceSettings.additionalFields[i]?.name),
+    },
+    {
+      key: 'transport',
+      definitions: invoiceSettings.transportFields,
+      values: c.transportFieldValues,
+      pickDate: (i) => void pickExtraDate(c.transportFieldValues, invoiceSettings.transportFields[i]?.name),
+    },
+  ];
+  const receivedCheck = validateamount(
+    c.totals.roundTotalCon.text,
+    c.totals.receivedCon.text,
+    transaction.cashSaleByDefault,
+  );
+
+  return (
+    <>
+      <BackAppBar title={tr('saleReturnCr.note')} />
+      <IonContent ref={contentRef}>
+        <div ref={pageRef} className={`older-editor ${tablet ? 'wide' : ''}`} data-testid="add-sale-return">
+          <div className="older-editor-columns">
+            <div className="older-editor-column">
+              <div className="older-card" data-testid="older-header">
+                {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
+              </div>
+              <Shown
+                label="returnDate"
+                text={formatDate(c.returnDate, DAY)}
+                onTap={() => void c.dueDatePick(pickDateDialog)}
+              />
+              <div className="older-card" data-testid="older-fields">
+                <FieldColumn c={c} groups={groups} />
+              </div>
+              <div className="older-card" data-testid="older-lines">
+                {scrollParent && c.line.ledgerItemDetails.length > 0 && (
+                  <OlderLineList c={c} pageName={PAGE_NAME} isEdit={!isNew} scrollParent={scrollParent} />
+                )}
+                <IonButton
+                  fill="outline"
+                  expand="block"
+                  onClick={() => void navigator.to(PerTypeViews.addItemToSale(PAGE_NAME))}
+                >
+                  {tr('addItem')}
+                </IonButton>
+              </div>
+            </div>
+            <div className="older-editor-column">
+              <AmountContainer
+                totals={c.totals}
+                rows={['totalAmount', 'received', 'balanceDue', 'roundOff', 'changetoReturn']}
+                currency={currency}
+              />
+              {receivedCheck && (
+                <div className="older-field-error" role="alert">
+                  {receivedCheck}
+                </div>
+              )}
+              {transaction.transactionWiseDiscount && (
+                <BillDiscountCard totals={c.totals} percentFilter={plainNumberFilter} />
+              )}
+              <PaymentArea totals={c.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
+              <UploadSection
+                image={{
+                  get busy() {
+                    return c.isPickingImage;
+                  },
+                  storedUrl: c.imageUrl,
+                  pickedImage: c.selectedImage?.bytes ?? null,
+                  pick: () => void c.getSingleImageFile(),
+                  deleteStored: () => c.deleteStoredImage(),
+                  removePicked: () => c.removePickedImage(),
+                }}
+                description={c.descriptionCon}
+                descriptionEnabled
+              />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+      <Bottombutton
+        isSingle
+        label={isNew ? 'save' : 'Update'}
+        onTap={() => c.saveFromEditor(returnData)}
+        isLoading={c.isSaving}
+      />
+    </>
+  );
+});
+
+/** The return's own number: loading, the look-up's trouble, or the number to type over. */
+const ReturnNumber = observer(function ReturnNumber({ c }: { c: SaleReturnController }) {
+  if (c.isNumberLoading) return <Shown label="returnNo" text={tr('loading')} />;
+  if (c.numberProblem !== null) return <Shown label="returnNo" text={c.numberProblem} />;
+  return (
+    <CustomTextField
+      hintText="returnNo"
+      ariaLabel={tr('returnNo')}
+      controller={c.returnNoCon}
+      keyboardType="number"
+    />
+  );
+});
+
+const InvoiceDate = observer(function InvoiceDate({ c }: { c: SaleReturnController }) {
+  return (
+    <Shown
+      label="invoiceDate"
+      text={formatDate(c.invoiceDate, DAY)}
+      onTap={() => void c.invoiceDatePick(pickDateDialog)}
+    />
+  );
+});
+
+const NewHeader = observer(function NewHeader({ c }: { c: SaleReturnController }) {
+  const numbered = registry.find(SettingstransactionController).invoiceBillNo;
+  const pickFirm = () =>
+    openDropDownSheet({
+      url: AppUrl.getFirm,
+      heading: 'Firm',
+      type: '',
+      showSearch: true,
+      onSelected: (name, id) => void c.chooseFirm(name, id),
+    });
+  return (
+    <>
+      <Shown label="selectFirm" text={c.firmName ?? ''} onTap={pickFirm} />
+      {numbered &&
+        buildDropdown(
+          c.prefixList,
+          (id) => {
+            const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
+            void c.choosePrefix(id, row ? textOf(row.name ?? '') : '');
+          },
+          {
+            get: () => c.selectedPrefixName,
+            set: (v) => runInAction(() => (c.selectedPrefixName = v)),
+          },
+          'Invoice Prefix',
+          'CreditNote',
+        )}
+      <div className="older-row">
+        {numbered && <ReturnNumber c={c} />}
+        <InvoiceDate c={c} />
+      </div>
+    </>
+  );
+});
+
+/** A stored return's firm and credit-note prefix lists, each fetched once per firm. */
+const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnController }) {
+  const [firms, setFirms] = useState<JsonMap[] | null>(null);
+  const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
+  const firmId = c.firmId;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    void getFirm({ id: firmId })
+      .then((body) => setFirms(listOf(body)))
+      .catch(() => setFirms(null));
+  }, []);
+  useEffect(() => {
+    setPrefixes(null);
+    if (!firmId) return;
+    let live = true;
+    void getPrefix(firmId, 'CreditNote').then((body) => {
+      if (live) setPrefixes(listOf(body));
+    });
+    return () => {
+      live = false;
+    };
+  }, [firmId]);
+  return (
+    <>
+      {firms && (
+        <label className="older-select">
+          <span>{tr('firm')}</span>
+          <select
+            aria-label="firm"
+            value={firmId ?? ''}
+            onChange={(e) => runInAction(() => (c.firmId = e.target.value))}
+          >
+            {firms.map((f) => (
+              <option key={textOf(f.id ?? '')} value={textOf(f.id ?? '')}>
+                {textOf(f.name ?? '')}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
+      {firmId && prefixes && (
+        <label className="older-select">
+          <span>{tr('invoicePrefix')}</span>
+          <select
+            aria-label="Invoice Prefix"
+            value={c.prefixId ?? ''}
+            onChange={(e) => runInAction(() => (c.prefixId = e.target.value))}
+          >
+            <option value="" disabled>
+              Invoice Prefix
+            </option>
+            {prefixes.map((p) => (
+              <option key={textOf(p.id ?? '')} value={textOf(p.id ?? '')}>
+                {textOf(p.name ?? '')}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
+      <div className="older-row">
+        <CustomTextField
+          hintText="returnNo"
+          ariaLabel={tr('returnNo')}
+          controller={c.returnNoCon}
+          keyboardType="number"
+        />
+        <InvoiceDate c={c} />
+      </div>
+    </>
+  );
+});
+
+const FieldColumn = observer(function FieldColumn({
+  c,
+  groups,
+}: {
+  c: SaleReturnController;
+  groups: FieldGroup[];
+}) {
+  const general = generalSettingsController();
+  const pickGodown = () =>
+    openDropDownSheet({
+      url: AppUrl.goddown,
+      heading: 'Godown',
+      type: '',
+      showSearch: true,
+      onSelected: (name, id) =>
+        runInAction(() => {
+          c.godownName = name;
+          c.godownId = id;
+        }),
+    });
+  const pickParty = () =>
+    openDropDownSheet({
+      url: AppUrl.parties,
+      heading: 'Party',
+      type: '',
+      showSearch: true,
+      onSelected: (_name, _id, entry) => c.pickParty(entry),
+    });
+  return (
+    <>
+      <CustomTextField
+        hintText={`${tr('invoiceNo')} *`}
+        ariaLabel={`${tr('invoiceNo')} *`}
+        controller={c.invoiceNoCon}
+        keyboardType="number"
+      />
+      {general.godownManagementAndStockTransfer && (
+        <Shown label="selectGodown" text={c.godownName} onTap={pickGodown} />
+      )}
+      <div className="older-party-row">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Shown label={`${tr('Customer')} *`} text={c.partyName} onTap={pickParty} />
+        </div>
+        <IonButton
+          fill="clear"
+          onClick={() => void navigator.to(PartiesViews.addNewParty(null, '', 'addItemToSalePurchase'))}
+        >
+          Add Party
+        </IonButton>
+      </div>
+      {c.partyBalance !== '' && <div className="older-balance">{`Party Balance: ${c.partyBalance}`}</div>}
+      <PhoneField
+        key={c.initialPhoneNumber}
+        label="Phone Number"
+        initialValue={c.initialPhoneNumber}
+        onChanged={(p) => runInAction(() => (c.phoneNumber = p.completeNumber))}
+      />
+      <ViewHost view={documentSlots.extraFields(groups)} />
+    </>
+  );
+});
