@@ -159,7 +159,7 @@ export const AddSaleReturn = observer(function AddSaleReturn({
                 currency={currency}
               />
               {receivedCheck && (
-                <div className="older-field-error" role="alert">
+                <div className="custom-text-field-error" role="alert">
                   {receivedCheck}
                 </div>
               )}
