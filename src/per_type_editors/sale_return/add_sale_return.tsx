@@ -131,11 +131,13 @@ export const AddSaleReturn = observer(function AddSaleReturn({
               <div className="older-card" data-testid="older-header">
                 {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
               </div>
-              <Shown
-                label="returnDate"
-                text={formatDate(c.returnDate, DAY)}
-                onTap={() => void c.dueDatePick(pickDateDialog)}
-              />
+              <div className="older-card" data-testid="return-date">
+                <Shown
+                  label="returnDate"
+                  text={formatDate(c.returnDate, DAY)}
+                  onTap={() => void c.dueDatePick(pickDateDialog)}
+                />
+              </div>
               <div className="older-card" data-testid="older-fields">
                 <FieldColumn c={c} groups={groups} />
               </div>

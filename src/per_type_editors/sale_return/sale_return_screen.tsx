@@ -14,6 +14,7 @@ import { DeleteApiService } from '../../core/network/delete_api_service';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { openServerPdf, shareServerPdf } from '../../document_output/server_pdf';
 import { navigator } from '../../platform/navigator';
+import { tr } from '../../translations/translate';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
 import { saleReturnController } from './sale_return_controller';
@@ -38,7 +39,7 @@ export function saleReturnMenu(row: JsonMap, refetch: () => Promise<void>): Olde
         await navigator.to(SaleReturnViews.editor(row, 'Edit SaleReturn'));
       },
     },
-    { value: 1, icon: documentOutline, label: 'openPDF', run: () => openServerPdf(id, PDF_NAME) },
+    { value: 1, icon: documentOutline, label: tr('openPDF'), run: () => openServerPdf(id, PDF_NAME) },
     { value: 2, icon: shareSocialOutline, label: 'Share', run: () => shareServerPdf(id, PDF_NAME) },
     { value: 3, icon: eyeOutline, label: 'Preview', run: () => openServerPdf(id, PDF_NAME) },
     {
