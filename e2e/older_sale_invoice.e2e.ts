@@ -285,3 +285,140 @@ test('the line screen: its validators, an unknown page name, and the save checks
   await expect(page.getByTestId('add-item-to-sales-purchase')).toHaveCount(0);
   await expect(page.getByTestId('billed-item')).toHaveCount(1);
 });
+
+/** Adds `n` credit invoices of this month to firm 21, each of party 702 unless it is the tenth. */
+function moreInvoices(backend: FakeBackend, n: number) {
+  const ledgers = backend.store.table('ledgers');
+  const template = ledgers.find((r) => r.id === '501')!;
+  for (let i = 0; i < n; i++)
+    ledgers.push({
+      ...template,
+      id: `x${i}`,
+      reference_number: 100 + i,
+      invoice_date: `2026-12-${String(2 + (i % 20)).padStart(2, '0')}T10:00:00.000Z`,
+      payments: i === 0 ? [{ payment_type: 'upi', amount: 10 }] : template.payments,
+    });
+}
+
+const listRequests = (backend: FakeBackend) =>
+  backend.requests
+    .filter((r) => r.method === 'GET' && r.path === '/api/ledgers')
+    .map((r) => ({ page: r.query.page, filter: JSON.parse(String(r.query.filter)) }));
+
+test('the older list: tiles, pages, ticks by invoice, an applied search, its menu and export', async ({
+  page,
+  backend,
+}) => {
+  moreInvoices(backend, 22);
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openHarness(page, backend, 'older-sale');
+  await page.getByRole('button', { name: 'Older list' }).click();
+  const list = page.getByTestId('older-list');
+  await expect(list.locator('ion-title')).toHaveText('Sale List');
+  // Tiles without the currency.
+  await expect(page.getByTestId('tile-paid')).toHaveText('Paid24180.00');
+  await expect(page.getByTestId('tile-unpaid')).toHaveText('Un Paid31881.75');
+  const rows = list.getByTestId('older-row');
+  await expect(rows).toHaveCount(10);
+  const pages = list.getByRole('navigation', { name: 'Pages' });
+  await expect(pages.getByRole('button', { name: /^Page \d+$/ })).toHaveText(['1', '2', '3']);
+  await snap(page, 'older-list');
+
+  // A tick belongs to its invoice, not to its place on the page.
+  await rows.nth(1).getByRole('checkbox').click();
+  await expect(rows.nth(1).getByRole('checkbox')).toBeChecked();
+  await pages.getByRole('button', { name: 'Page 2' }).click();
+  await expect(rows.first()).toContainText('Sale : 107');
+  await expect(rows.nth(1).getByRole('checkbox')).not.toBeChecked();
+
+  // The search stays applied through a page change; clearing it asks without it.
+  const search = list.getByRole('textbox', { name: 'Search' });
+  await search.pressSequentially('Ravi');
+  await list.getByRole('button', { name: 'Search' }).click();
+  await expect(rows.first()).toBeVisible();
+  await search.press('End');
+  await search.pressSequentially('x');
+  await pages.getByRole('button', { name: 'Page 2' }).click();
+  await expect(search).toHaveValue('Ravix');
+  await search.fill('');
+  await expect.poll(() => listRequests(backend).length).toBeGreaterThanOrEqual(5);
+  const asked = listRequests(backend);
+  expect(asked.slice(-4).map((r) => [r.page, r.filter.where.searchTerm])).toEqual([
+    ['1', undefined],
+    ['0', 'Ravi'],
+    ['1', 'Ravi'],
+    ['0', undefined],
+  ]);
+
+  // The menu of an invoice without an e-way bill: eight entries.
+  await rows.first().getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText([
+    'Edit',
+    'Open PDF',
+    'Share',
+    'Preview',
+    'Delete',
+    'Preview Delivery Challan',
+    'Convert To Return',
+    'View History',
+  ]);
+  const converted = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/api/ledgers/convert/'),
+  );
+  // The menu may reach below a phone's screen: its entry is pressed where it is.
+  await page.getByRole('menuitem', { name: 'Convert To Return' }).dispatchEvent('click');
+  expect(new URL((await converted).url()).searchParams.get('convertType')).toBe('SaleToReturn');
+  await expect(page.getByText('Converted to Return Successfully')).toBeVisible();
+
+  // Delete asks first; "Yes" deletes once and the list is fetched again.
+  const before = listRequests(backend).length;
+  await rows.first().getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(page.getByText('Are you sure, Do you want to Delete!!!!')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Sale Invoice Deleted Successfully')).toBeVisible();
+  await expect.poll(() => listRequests(backend).length).toBeGreaterThan(before);
+  expect(backend.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+
+  // The export: the range and the firm, no search and no page.
+  const exported = page.waitForRequest((r) => r.url().includes('/api/reports/ledgers'));
+  await list.getByRole('button', { name: 'Export' }).click();
+  const url = new URL((await exported).url());
+  expect(url.searchParams.get('type')).toBe('salesinvoice');
+  expect(JSON.parse(url.searchParams.get('filter') ?? '')).toEqual({
+    where: { startDate: '2026-12-01', endDate: expect.stringMatching(/^2026-12-\d\d$/), firm_id: '21' },
+  });
+});
+
+test('e-way bills: a new invoice needs a party; one with a bill opens locked, with its four options', async ({
+  page,
+  backend,
+}) => {
+  const stored = backend.store.table('ledgers').find((r) => r.id === '501')!;
+  stored.eway_bill_id = 'eb-1';
+  stored.ebillData = { invoice_url: `${backend.url}/files/eway.pdf` };
+  await open(page, backend, { eway_bill_no: true });
+  await newInvoice(page);
+  await page.getByRole('button', { name: 'Generate E-Way Bill' }).click();
+  await expect(page.getByText('Please select a party for generating EwayBill')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await page.getByRole('button', { name: 'Older list' }).click();
+  const row = page.getByTestId('older-row').filter({ hasText: 'Sale : 2' });
+  await row.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(10);
+  await expect(page.getByRole('menuitem', { name: 'Preview Eway Bill' })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByTestId('add-sale-screen')).toBeVisible();
+  await expect(page.getByTestId('older-header').locator('xpath=..')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Update E-Way Bill' }).click();
+  const dialog = page.getByRole('dialog', { name: 'E-Way Bill Options' });
+  await expect(dialog.getByRole('button')).toHaveText([
+    'Cancel E-Way Bill',
+    'Update Transport ID',
+    'Update Vehicle',
+    'Update Validity',
+  ]);
+  await snap(page, 'older-eway-options');
+});

@@ -1,7 +1,7 @@
 // Harness views of the older sale invoice screens: the editor (new, or a stored invoice loaded
 // first), the line screen by page name, and the list; the older sale return's editor and list.
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { installItemEditorLink } from '../../src/items/item_editor_opener';
 import { installPerTypeLinks } from '../../src/per_type_editors/per_type_links';
 import { PerTypeViews } from '../../src/per_type_editors/per_type_views';
@@ -46,15 +46,6 @@ const OlderSaleHarness = observer(function OlderSaleHarness() {
   );
 });
 
-/** The list opened as the first page above the harness, as a save opens it. */
-function OlderListHarness() {
-  useEffect(() => {
-    installPerTypeLinks();
-    void navigator.to(PerTypeViews.saleInvoiceList());
-  }, []);
-  return null;
-}
-
 const OlderReturnHarness = observer(function OlderReturnHarness() {
   const [c] = useState(() => {
     installItemEditorLink();
@@ -85,6 +76,5 @@ const OlderReturnHarness = observer(function OlderReturnHarness() {
 
 export const perTypeHarnessViews: Record<string, ComponentType> = {
   'older-sale': OlderSaleHarness,
-  'older-sale-list': OlderListHarness,
   'older-return': OlderReturnHarness,
 };

@@ -62,7 +62,7 @@ function EwayOptionsDialog() {
   return (
     <div className="confirm-dialog" role="dialog" aria-labelledby="older-eway-title">
       <h2 id="older-eway-title">E-Way Bill Options</h2>
-      <div className="document-eway-options">
+      <div className="older-eway-options">
         {Object.keys(EWAY_SHEETS).map((o) => (
           <button type="button" key={o} onClick={() => navigator.back(o)}>
             {o}
@@ -121,7 +121,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
     void c.openEditor(isNew).then(() => {
       if (party) void c.pickParty(party);
     });
-    // The totals follow the lines once per change of them.
+    // The totals follow the lines once per change of them (a loaded invoice's once as it opens).
     return reaction(
       () => c.line.ledgerItemDetails,
       (lines) => {
@@ -129,10 +129,11 @@ export const AddSaleScreen = observer(function AddSaleScreen({
           (s, l) => s + (typeof l.item_total_amount === 'number' ? l.item_total_amount : 0),
           0,
         );
-        if (total === c.totals.itemsTotalAmount && lines.length > 0) return;
+        if (lines.length === 0 && total === c.totals.itemsTotalAmount) return;
         c.totals.amountCalculation();
         c.totals.updateDisplayAmount();
       },
+      { fireImmediately: true },
     );
   }, []);
 

@@ -21,6 +21,7 @@ import { openServerPdf, shareServerPdf } from '../../document_output/server_pdf'
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { tr } from '../../translations/translate';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
 import { saleInvoiceController } from './sale_invoice_controller';
@@ -52,7 +53,7 @@ export function saleInvoiceMenu(row: JsonMap, refetch: () => Promise<void>): Old
         await navigator.to(SaleInvoiceViews.editor(row, 'Edit Saleinvoice', present(row.eway_bill_id)));
       },
     },
-    { value: 1, icon: documentOutline, label: 'openPDF', run: () => openServerPdf(id, PDF_NAME) },
+    { value: 1, icon: documentOutline, label: tr('openPDF'), run: () => openServerPdf(id, PDF_NAME) },
     { value: 2, icon: shareSocialOutline, label: 'Share', run: () => shareServerPdf(id, PDF_NAME) },
     { value: 3, icon: eyeOutline, label: 'Preview', run: () => openServerPdf(id, PDF_NAME) },
     {

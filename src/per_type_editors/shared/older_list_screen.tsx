@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, downloadOutline, printOutline, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
@@ -135,8 +135,6 @@ export const OlderListScreen = observer(function OlderListScreen({ kind }: { kin
   });
   // The term of the search in force; null while not searching.
   const [search] = useState(() => ({ applied: null as string | null }));
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
   const refetch = async (event: ListEvent, chosenPage = 0): Promise<void> => {
     const range = registry.maybeFind(DateRangeController);
@@ -152,7 +150,6 @@ export const OlderListScreen = observer(function OlderListScreen({ kind }: { kin
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    void contentRef.current?.getScrollElement().then(setScrollParent);
     c.selectedId = [];
     c.list.searchCon.clear();
     c.list.currentPage = 0;
@@ -203,7 +200,7 @@ export const OlderListScreen = observer(function OlderListScreen({ kind }: { kin
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={contentRef}>
+      <IonContent scrollY={false}>
         <ListBody
           c={c}
           kind={kind}
@@ -212,7 +209,6 @@ export const OlderListScreen = observer(function OlderListScreen({ kind }: { kin
           onCleared={() => {
             if (search.applied !== null) void refetch('searchCleared');
           }}
-          scrollParent={scrollParent}
         />
         <div style={{ height: 80 }} />
         <div className="older-fab">
@@ -229,16 +225,20 @@ const ListBody = observer(function ListBody({
   refetch,
   onSearch,
   onCleared,
-  scrollParent,
 }: {
   c: OlderListController;
   kind: OlderListKind;
   refetch: (event: ListEvent, page?: number) => Promise<void>;
   onSearch: () => void;
   onCleared: () => void;
-  scrollParent: HTMLElement | null;
 }) {
   const [formKey] = useState(() => ({}));
+  // The rows scroll with the frame's panel: only those in view are drawn.
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const panelRef = (node: HTMLDivElement | null) => {
+    const parent = node?.closest<HTMLElement>('.curved-frame-panel') ?? null;
+    if (parent !== scrollParent) setScrollParent(parent);
+  };
   const loader = <FullHeightContainer child={<AppLoader />} />;
   if (c.list.isListLoading) return loader;
   if (c.list.listError !== '')
@@ -264,7 +264,7 @@ const ListBody = observer(function ListBody({
       closable={false}
       header={tiles ?? undefined}
       body={
-        <div className="older-list-panel">
+        <div className="older-list-panel" ref={panelRef}>
           <DateFilterWidget
             pageName={kind.pageName}
             formKey={formKey}
@@ -305,6 +305,7 @@ const ListBody = observer(function ListBody({
                   customScrollParent={scrollParent}
                   data={rows}
                   computeItemKey={(i, row) => textOf(row.id ?? '') || i}
+                  increaseViewportBy={OVERSCAN}
                   itemContent={(_i, row) =>
                     kind.hiddenType !== undefined && row.type === kind.hiddenType ? (
                       <div style={{ height: 1 }} />
@@ -321,6 +322,9 @@ const ListBody = observer(function ListBody({
     />
   );
 });
+
+// Drawn beyond the visible part: a page of ten rows is there at once; a long list scrolls on.
+const OVERSCAN = { top: 600, bottom: 1200 };
 
 // Menu entries that fetch or send run one at a time: taps while one runs are ignored.
 let entryRunning = false;

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../core/json';
+import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
+import {
+  freshBackendPerTest,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+} from '../../settings/settings_test_support';
+import { perTypePages } from '../per_type_views';
+import { NO_IMAGE, type SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
+
+const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+perTypePages.saleInvoiceList = () => ({ name: 'OlderSaleInvoiceList', render: () => null });
+
+async function ready(transaction: JsonMap = {}): Promise<SaleInvoiceController> {
+  Object.assign(storedSetting(stand()).transaction as JsonMap, transaction);
+  const c = saleInvoiceController();
+  await Promise.all([
+    c.transactionSettingsController.settingtranscationGetAPI(),
+    c.generalSettingsController.getGeneralSettingsApi(),
+  ]);
+  await settle();
+  return c;
+}
+
+const counts = () => requestsTo(stand(), 'GET', '/api/ledgers/count');
+
+describe('the editor’s save checks, in order', () => {
+  it.each([
+    [
+      'an unticked change to return, credit sale',
+      1,
+      '105',
+      '110',
+      1,
+      false,
+      'Please check the box before saving',
+    ],
+    [
+      'an unticked change to return, cash sale',
+      2,
+      '105',
+      '110',
+      1,
+      false,
+      'Please check the box before saving',
+    ],
+    [
+      'a cash sale 0.01 short',
+      2,
+      '100.00',
+      '99.99',
+      1,
+      true,
+      'Total Amount and Received Amount must be Equal',
+    ],
+    ['a cash sale without lines', 2, '100.00', '99.98', 0, true, 'Item Field is Required'],
+    ['a cash sale less than 0.01 short', 2, '100.00', '99.995', 1, true, null],
+    ['a credit sale owing', 1, '100.00', '20.00', 1, true, null],
+  ])('%s', async (_l, saleType, total, received, lines, ticked, refusal) => {
+    const c = await ready();
+    c.saleType = saleType;
+    c.totals.roundTotalCon.setText(total);
+    c.totals.receivedCon.setText(received);
+    const change = Number(received) - Number(total);
+    c.totals.changeToReturnCon.setText(change > 0 ? change.toFixed(2) : '0.00');
+    c.totals.isChangeReturned = ticked;
+    c.line.ledgerItemDetails = Array.from({ length: lines }, () => ({
+      item_id: 'item-1',
+      item_total_amount: 100,
+    }));
+    expect(c.editorSaveRefusal()).toBe(refusal);
+  });
+});
+
+describe('opening a new invoice', () => {
+  it('starts clean: the setting’s sale type, one cash row, no attachments, the firm’s prefix and number', async () => {
+    const c = await ready({ cash_sale_by_default: true, invoice_bill_no: true });
+    c.imageUpload.reset({ id: 'img-1', file_url: 'https://x/img.png' });
+    c.imageUrl = 'https://x/img.png';
+    c.totals.isChangeReturned = true;
+    c.totals.payments = [{ payment_type: 'cheque', amount: 5, cheque_number: '' }];
+    await c.openEditor(true);
+    expect(c.saleType).toBe(2);
+    expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 0 }]);
+    expect([c.imageFile, c.imageUrl, c.totals.isChangeReturned]).toEqual([{}, '', false]);
+    expect([c.firmId, c.firmName, c.prefixId]).toEqual(['21', 'Demo Traders Main', 'pre-21-1']);
+    expect(c.invoiceNoCon.text).not.toBe('');
+    expect(counts()).toHaveLength(1);
+  });
+
+  it('a loaded invoice keeps its sale type and with-tax mode', async () => {
+    const c = await ready({ cash_sale_by_default: false });
+    c.saleType = 2;
+    c.line.isTaxIncluded = true;
+    await c.openEditor(false);
+    expect([c.saleType, c.line.isTaxIncluded]).toEqual([2, true]);
+    expect(counts()).toHaveLength(0);
+  });
+
+  it('asks the number again only for another firm or prefix; a typed number stays', async () => {
+    const c = await ready({ invoice_bill_no: true });
+    await c.openEditor(true);
+    c.invoiceNoCon.setText('77');
+    await c.refreshInvoiceNumber();
+    expect([c.invoiceNoCon.text, counts().length]).toEqual(['77', 1]);
+    await c.choosePrefix('other-prefix', 'X');
+    expect(counts()).toHaveLength(2);
+    expect(counts()[1].query.prefix_id).toBe('other-prefix');
+  });
+});
+
+describe('attachments', () => {
+  const picker = new MemoryFilePicker();
+  const use = async () => {
+    picker.queue.length = 0;
+    filePicker.install(picker);
+    return ready();
+  };
+
+  it('a cancelled image pick says so; a picked image is uploaded to "sales" and "Remove" drops its record', async () => {
+    const c = await use();
+    picker.cancelNext();
+    await c.getSingleImageFile();
+    expect(toasts().at(-1)).toBe(NO_IMAGE);
+    picker.offer('/sdcard/shelf.png', 10);
+    await c.getSingleImageFile();
+    const [upload] = requestsTo(stand(), 'POST', '/api/upload');
+    expect(upload.url).toBe('/api/upload?folder=sales');
+    expect(c.imageFile.file_name).toBe('shelf.png');
+    expect(c.selectedImage?.name).toBe('/sdcard/shelf.png');
+    c.removePickedAttachment('image');
+    expect([c.imageFile, c.selectedImage]).toEqual([{}, null]);
+  });
+
+  it('a failed upload shows nothing new and keeps the record; a stored one’s "Delete" empties it', async () => {
+    const c = await use();
+    c.documentUpload.reset({ id: 'doc-1', file_url: 'https://x/old.pdf' });
+    c.documentUrl = 'https://x/old.pdf';
+    stand().failNext('POST', '/api/upload', 500);
+    picker.offer('/sdcard/order.pdf', 10);
+    await c.getdocumentFile();
+    expect([c.documentFile.id, c.documentUrl, c.documentFileName]).toEqual([
+      'doc-1',
+      'https://x/old.pdf',
+      null,
+    ]);
+    c.deleteStoredAttachment('document');
+    expect([c.documentFile, c.documentUrl]).toEqual([{}, '']);
+  });
+});
