@@ -239,3 +239,47 @@ test('the list: every row, CN numbers, a search kept on paging, six menu entries
   expect(where.searchTerm).toBe('Ravi');
   await expect(search).toHaveValue('Ravi');
 });
+
+test('cash by default: the cash row follows the lines, received is checked; a bill discount percent takes decimals', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend, { cash_sale_by_default: true, transaction_wise_discount: true });
+  await page.getByRole('button', { name: 'New older return' }).click();
+  await expect(field(page, 'Return Number *')).toHaveValue('1');
+  await addLine(page, 'Toor Dal 1', '2');
+  await expect(field(page, 'Amount 1')).toHaveValue('125.00');
+  await expect(field(page, 'Received:')).toHaveValue('125.00');
+  await expect(page.getByText('Received or Paid must be equal to the total transaction amount')).toHaveCount(
+    0,
+  );
+  // UPI stays among the choices.
+  await expect(page.getByRole('combobox', { name: 'Payment Method 1' }).locator('option')).toContainText([
+    'UPI',
+  ]);
+
+  const percent = field(page, 'Bill Discount %');
+  await percent.pressSequentially('150');
+  await expect(percent).toHaveValue('150');
+  await expect(page.getByText('Discount percentage cannot be greater than 100%')).toBeVisible();
+  await percent.fill('');
+  await percent.pressSequentially('12.5');
+  await expect(percent).toHaveValue('12.5');
+  await expect(page.getByText('Discount percentage cannot be greater than 100%')).toHaveCount(0);
+  // 12.5 % of 125.00 is 15.63 (half a paisa up).
+  await expect(field(page, 'Total Amount')).toHaveValue('109.37');
+  await expect(field(page, 'Amount 1')).toHaveValue('109.37');
+
+  // A second row makes received differ from the total: the check shows and the save is refused.
+  await page.getByRole('button', { name: '+ Add Payment Type' }).click();
+  await page.getByRole('textbox', { name: 'Amount 2' }).fill('');
+  await page.getByRole('textbox', { name: 'Amount 2' }).pressSequentially('5');
+  await expect(
+    page.getByText('Received or Paid must be equal to the total transaction amount'),
+  ).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Change returned' }).click();
+  await snap(page, 'older-return-cash');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Total Amount and Received Amount must be Equal')).toBeVisible();
+  expect(backend.store.table('ledgers').filter((r) => r.type === 'salesreturn')).toHaveLength(0);
+});

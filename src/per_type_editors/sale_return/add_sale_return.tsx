@@ -90,13 +90,15 @@ export const AddSaleReturn = observer(function AddSaleReturn({
       void c.startNewReturn().then(() => {
         if (party) c.pickParty(party);
       });
-    // The totals follow the lines and the tax mode, once per change of them.
+    // The totals follow the lines and the tax mode, once per change of them (a loaded return's
+    // as it opens).
     return reaction(
       () => [c.line.ledgerItemDetails, c.line.isTaxIncluded],
       () => {
         c.totals.amountCalculation();
         c.totals.updateDisplayAmount();
       },
+      { fireImmediately: !isNew },
     );
   }, []);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateRangeController } from '../../core/format/date_range_controller';
+import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
@@ -227,6 +227,30 @@ describe('the return’s lines and totals', () => {
       mfg_date: '2025-03-05',
       exp_date: '2026-03-05',
     });
+  });
+});
+
+describe('the two dates', () => {
+  it('an invoice date after the return date moves it; the return date is offered from the invoice date', async () => {
+    const c = saleReturnController();
+    const asked: { initial: Date; min: Date }[] = [];
+    const picking =
+      (d: Date | null): PickDate =>
+      async (o) => {
+        asked.push(o);
+        return d;
+      };
+    c.invoiceDate = new Date(2025, 3, 28);
+    c.returnDate = new Date(2025, 4, 5);
+    await c.invoiceDatePick(picking(new Date(2025, 4, 9)));
+    expect([c.invoiceDate, c.returnDate]).toEqual([new Date(2025, 4, 9), new Date(2025, 4, 9)]);
+    await c.dueDatePick(picking(new Date(2025, 4, 12)));
+    expect(asked[1].min).toEqual(new Date(2025, 4, 9));
+    expect(c.returnDate).toEqual(new Date(2025, 4, 12));
+    // An earlier invoice date leaves a later return date alone; a cancelled pick changes nothing.
+    await c.invoiceDatePick(picking(new Date(2025, 4, 1)));
+    await c.dueDatePick(picking(null));
+    expect([c.invoiceDate, c.returnDate]).toEqual([new Date(2025, 4, 1), new Date(2025, 4, 12)]);
   });
 });
 
