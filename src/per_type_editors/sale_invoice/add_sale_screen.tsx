@@ -6,15 +6,12 @@ import { IonButton, IonContent, IonLabel, IonSegment, IonSegmentButton } from '@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getFirm, getPrefix } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
-import { type JsonMap, textOf } from '../../core/json';
-import { AppUrl } from '../../core/network/app_url';
+import type { JsonMap } from '../../core/json';
 import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../document_output/eway/eway_views';
 import { documentSlots } from '../../documents/document_slots';
 import type { FieldGroup } from '../../documents/panel_hosts';
-import { PartiesViews } from '../../parties/parties_views';
 import { navigator, type View } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
 import { registry } from '../../platform/registry';
@@ -31,11 +28,16 @@ import { Bottombutton } from '../../widgets/buttons';
 import { CustomStateCountryField } from '../../widgets/custom_state_country_field';
 import { CustomTextField, digitsOnly } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
-import { buildDropdown } from '../../widgets/prefix_sheet';
 import { PerTypeViews } from '../per_type_views';
-import { listOf, OlderLineList, pickExtraDate, Shown } from '../shared/older_editor_parts';
+import {
+  GodownAndCustomer,
+  NewNumbering,
+  OlderLineList,
+  pickExtraDate,
+  Shown,
+  StoredNumbering,
+} from '../shared/older_editor_parts';
 import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { type SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
@@ -279,33 +281,10 @@ export const AddSaleScreen = observer(function AddSaleScreen({
 });
 
 const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController }) {
-  const transaction = registry.find(SettingstransactionController);
-  const numbered = transaction.invoiceBillNo;
-  const pickFirm = () =>
-    openDropDownSheet({
-      url: AppUrl.getFirm,
-      heading: 'Firm',
-      type: '',
-      showSearch: true,
-      onSelected: (name, id) => void c.chooseFirm(name, id),
-    });
+  const numbered = registry.find(SettingstransactionController).invoiceBillNo;
   return (
     <>
-      <Shown label="selectFirm" text={c.firmName ?? ''} onTap={pickFirm} />
-      {numbered &&
-        buildDropdown(
-          c.prefixList,
-          (id) => {
-            const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
-            void c.choosePrefix(id, row ? textOf(row.name ?? '') : '');
-          },
-          {
-            get: () => c.selectedPrefixName,
-            set: (v) => runInAction(() => (c.selectedPrefixName = v)),
-          },
-          'Invoice Prefix',
-          'Sale',
-        )}
+      <NewNumbering c={c} numbered={numbered} prefixType="Sale" />
       <div className="older-row">
         {numbered &&
           (c.isNumberLoading ? (
@@ -328,65 +307,11 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController 
   );
 });
 
-/** A stored invoice's firm and prefix lists, each fetched once per firm. */
+/** A stored invoice's firm, prefix, number and date. */
 const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceController }) {
-  const [firms, setFirms] = useState<JsonMap[] | null>(null);
-  const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
-  const firmId = c.firmId;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
-    void getFirm({ id: firmId })
-      .then((body) => setFirms(listOf(body)))
-      .catch(() => setFirms(null));
-  }, []);
-  useEffect(() => {
-    setPrefixes(null);
-    if (!firmId) return;
-    let live = true;
-    void getPrefix(firmId, 'Sale').then((body) => {
-      if (live) setPrefixes(listOf(body));
-    });
-    return () => {
-      live = false;
-    };
-  }, [firmId]);
   return (
     <>
-      {firms && (
-        <label className="older-select">
-          <span>{tr('firm')}</span>
-          <select
-            aria-label="firm"
-            value={firmId ?? ''}
-            onChange={(e) => runInAction(() => (c.firmId = e.target.value))}
-          >
-            {firms.map((f) => (
-              <option key={textOf(f.id ?? '')} value={textOf(f.id ?? '')}>
-                {textOf(f.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
-      {firmId && prefixes && (
-        <label className="older-select">
-          <span>{tr('invoicePrefix')}</span>
-          <select
-            aria-label="Invoice Prefix"
-            value={c.prefixId ?? ''}
-            onChange={(e) => runInAction(() => (c.prefixId = e.target.value))}
-          >
-            <option value="" disabled>
-              Invoice Prefix
-            </option>
-            {prefixes.map((p) => (
-              <option key={textOf(p.id ?? '')} value={textOf(p.id ?? '')}>
-                {textOf(p.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
+      <StoredNumbering c={c} prefixType="Sale" />
       <div className="older-row">
         <CustomTextField
           hintText={`${tr('invoiceNo')} *`}
@@ -411,45 +336,11 @@ const FieldColumn = observer(function FieldColumn({
   c: SaleInvoiceController;
   groups: FieldGroup[];
 }) {
-  const general = generalSettingsController();
+  const _general = generalSettingsController();
   const transaction = registry.find(SettingstransactionController);
-  const pickGodown = () =>
-    openDropDownSheet({
-      url: AppUrl.goddown,
-      heading: 'Godown',
-      type: '',
-      showSearch: true,
-      onSelected: (name, id) =>
-        runInAction(() => {
-          c.godownName = name;
-          c.godownId = id;
-        }),
-    });
-  const pickParty = () =>
-    openDropDownSheet({
-      url: AppUrl.parties,
-      heading: 'Party',
-      type: '',
-      showSearch: true,
-      onSelected: (_name, _id, entry) => void c.pickParty(entry),
-    });
   return (
     <>
-      {general.godownManagementAndStockTransfer && (
-        <Shown label="selectGodown" text={c.godownName} onTap={pickGodown} />
-      )}
-      <div className="older-party-row">
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Shown label={`${tr('Customer')} *`} text={c.partyName} onTap={pickParty} />
-        </div>
-        <IonButton
-          fill="clear"
-          onClick={() => void navigator.to(PartiesViews.addNewParty(null, '', 'addItemToSalePurchase'))}
-        >
-          Add Party
-        </IonButton>
-      </div>
-      {c.partyBalance !== '' && <div className="older-balance">{`Party Balance: ${c.partyBalance}`}</div>}
+      <GodownAndCustomer c={c} />
       <div className="older-row">
         <CustomStateCountryField
           kind="Country"

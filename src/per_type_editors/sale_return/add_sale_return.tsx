@@ -8,14 +8,11 @@ import { IonButton, IonContent } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { getFirm, getPrefix } from '../../core/common_api/common_api';
 import { formatDate } from '../../core/format/dates';
-import { type JsonMap, textOf } from '../../core/json';
-import { AppUrl } from '../../core/network/app_url';
+import type { JsonMap } from '../../core/json';
 import { validateamount } from '../../core/validation/validator';
 import { documentSlots } from '../../documents/document_slots';
 import type { FieldGroup } from '../../documents/panel_hosts';
-import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
 import { registry } from '../../platform/registry';
@@ -29,11 +26,16 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
-import { buildDropdown } from '../../widgets/prefix_sheet';
 import { PerTypeViews } from '../per_type_views';
-import { listOf, OlderLineList, pickExtraDate, Shown } from '../shared/older_editor_parts';
+import {
+  GodownAndCustomer,
+  NewNumbering,
+  OlderLineList,
+  pickExtraDate,
+  Shown,
+  StoredNumbering,
+} from '../shared/older_editor_parts';
 import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { type SaleReturnController, saleReturnController } from './sale_return_controller';
@@ -225,31 +227,9 @@ const InvoiceDate = observer(function InvoiceDate({ c }: { c: SaleReturnControll
 
 const NewHeader = observer(function NewHeader({ c }: { c: SaleReturnController }) {
   const numbered = registry.find(SettingstransactionController).invoiceBillNo;
-  const pickFirm = () =>
-    openDropDownSheet({
-      url: AppUrl.getFirm,
-      heading: 'Firm',
-      type: '',
-      showSearch: true,
-      onSelected: (name, id) => void c.chooseFirm(name, id),
-    });
   return (
     <>
-      <Shown label="selectFirm" text={c.firmName ?? ''} onTap={pickFirm} />
-      {numbered &&
-        buildDropdown(
-          c.prefixList,
-          (id) => {
-            const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
-            void c.choosePrefix(id, row ? textOf(row.name ?? '') : '');
-          },
-          {
-            get: () => c.selectedPrefixName,
-            set: (v) => runInAction(() => (c.selectedPrefixName = v)),
-          },
-          'Invoice Prefix',
-          'CreditNote',
-        )}
+      <NewNumbering c={c} numbered={numbered} prefixType="CreditNote" />
       <div className="older-row">
         {numbered && <ReturnNumber c={c} />}
         <InvoiceDate c={c} />
@@ -258,65 +238,11 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleReturnController }
   );
 });
 
-/** A stored return's firm and credit-note prefix lists, each fetched once per firm. */
+/** A stored return's firm and credit-note prefix, its own number (always typed) and the invoice date. */
 const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnController }) {
-  const [firms, setFirms] = useState<JsonMap[] | null>(null);
-  const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
-  const firmId = c.firmId;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
-    void getFirm({ id: firmId })
-      .then((body) => setFirms(listOf(body)))
-      .catch(() => setFirms(null));
-  }, []);
-  useEffect(() => {
-    setPrefixes(null);
-    if (!firmId) return;
-    let live = true;
-    void getPrefix(firmId, 'CreditNote').then((body) => {
-      if (live) setPrefixes(listOf(body));
-    });
-    return () => {
-      live = false;
-    };
-  }, [firmId]);
   return (
     <>
-      {firms && (
-        <label className="older-select">
-          <span>{tr('firm')}</span>
-          <select
-            aria-label="firm"
-            value={firmId ?? ''}
-            onChange={(e) => runInAction(() => (c.firmId = e.target.value))}
-          >
-            {firms.map((f) => (
-              <option key={textOf(f.id ?? '')} value={textOf(f.id ?? '')}>
-                {textOf(f.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
-      {firmId && prefixes && (
-        <label className="older-select">
-          <span>{tr('invoicePrefix')}</span>
-          <select
-            aria-label="Invoice Prefix"
-            value={c.prefixId ?? ''}
-            onChange={(e) => runInAction(() => (c.prefixId = e.target.value))}
-          >
-            <option value="" disabled>
-              Invoice Prefix
-            </option>
-            {prefixes.map((p) => (
-              <option key={textOf(p.id ?? '')} value={textOf(p.id ?? '')}>
-                {textOf(p.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
+      <StoredNumbering c={c} prefixType="CreditNote" />
       <div className="older-row">
         <CustomTextField
           hintText="returnNo"
@@ -337,27 +263,6 @@ const FieldColumn = observer(function FieldColumn({
   c: SaleReturnController;
   groups: FieldGroup[];
 }) {
-  const general = generalSettingsController();
-  const pickGodown = () =>
-    openDropDownSheet({
-      url: AppUrl.goddown,
-      heading: 'Godown',
-      type: '',
-      showSearch: true,
-      onSelected: (name, id) =>
-        runInAction(() => {
-          c.godownName = name;
-          c.godownId = id;
-        }),
-    });
-  const pickParty = () =>
-    openDropDownSheet({
-      url: AppUrl.parties,
-      heading: 'Party',
-      type: '',
-      showSearch: true,
-      onSelected: (_name, _id, entry) => c.pickParty(entry),
-    });
   return (
     <>
       <CustomTextField
@@ -366,21 +271,7 @@ const FieldColumn = observer(function FieldColumn({
         controller={c.invoiceNoCon}
         keyboardType="number"
       />
-      {general.godownManagementAndStockTransfer && (
-        <Shown label="selectGodown" text={c.godownName} onTap={pickGodown} />
-      )}
-      <div className="older-party-row">
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Shown label={`${tr('Customer')} *`} text={c.partyName} onTap={pickParty} />
-        </div>
-        <IonButton
-          fill="clear"
-          onClick={() => void navigator.to(PartiesViews.addNewParty(null, '', 'addItemToSalePurchase'))}
-        >
-          Add Party
-        </IonButton>
-      </div>
-      {c.partyBalance !== '' && <div className="older-balance">{`Party Balance: ${c.partyBalance}`}</div>}
+      <GodownAndCustomer c={c} />
       <PhoneField
         key={c.initialPhoneNumber}
         label="Phone Number"
