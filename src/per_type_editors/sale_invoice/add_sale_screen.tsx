@@ -287,8 +287,8 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController 
       <NewNumbering c={c} numbered={numbered} prefixType="Sale" />
       <div className="older-row">
         {numbered &&
-          (c.isNumberLoading ? (
-            <Shown label={`${tr('invoiceNo')} *`} text="loading" />
+          (c.isNumberLoading || c.numberFailure !== '' ? (
+            <Shown label={`${tr('invoiceNo')} *`} text={c.isNumberLoading ? 'loading' : c.numberFailure} />
           ) : (
             <CustomTextField
               hintText={`${tr('invoiceNo')} *`}

@@ -158,6 +158,8 @@ export class SaleInvoiceController {
   isSaving = false;
   /** A new invoice's number is being fetched. */
   isNumberLoading = false;
+  /** Why the last number look-up failed; empty when it did not. */
+  numberFailure = '';
   private bankTicket = 0;
   private readonly numbers = new NextNumberAsker();
 
@@ -411,12 +413,20 @@ export class SaleInvoiceController {
    */
   async refreshInvoiceNumber(): Promise<void> {
     runInAction(() => (this.isNumberLoading = true));
+    let failure = '';
     try {
       const count = await this.numbers.ask(
         [KIND, this.firmId, this.prefixId, this.transactionSettingsController.invoiceBillNo],
-        () => autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND }),
+        () =>
+          autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND }).catch((e: unknown) => {
+            failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
+            throw e;
+          }),
       );
-      if (count !== null) runInAction(() => this.invoiceNoCon.setText(count));
+      runInAction(() => {
+        if (count !== null) this.invoiceNoCon.setText(count);
+        if (count !== null || failure !== '') this.numberFailure = failure;
+      });
     } finally {
       runInAction(() => (this.isNumberLoading = false));
     }

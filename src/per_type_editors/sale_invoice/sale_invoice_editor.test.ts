@@ -151,3 +151,95 @@ describe('attachments', () => {
     expect([c.documentFile, c.documentUrl]).toEqual([{}, '']);
   });
 });
+
+describe('choosing a payment method', () => {
+  const rows = {
+    cashCheque: [
+      { payment_type: 'cash', amount: 0 },
+      { payment_type: 'cheque', amount: 0, cheque_number: '' },
+    ],
+    upiBank: [
+      { payment_type: 'upi', amount: 0 },
+      { payment_type: 'bankaccount', amount: 0, bank_account_id: 'b1' },
+    ],
+  };
+  it.each([
+    ['the row’s own method', rows.cashCheque, 0, 'cash', 1, null],
+    [
+      'cash again',
+      rows.cashCheque,
+      1,
+      'cash',
+      1,
+      ['Selection Not Allowed', 'cash is already selected. Please choose a different one.'],
+    ],
+    [
+      'upi again',
+      rows.upiBank,
+      1,
+      'upi',
+      1,
+      ['Selection Not Allowed', 'upi is already selected. Please choose a different one.'],
+    ],
+    [
+      'a bank account twice',
+      rows.upiBank,
+      0,
+      'b1',
+      1,
+      ['Duplicate Bank Account', 'This bank account is already selected. Please choose a different one.'],
+    ],
+    [
+      'upi beside a cheque',
+      rows.cashCheque,
+      0,
+      'upi',
+      1,
+      ['Selection Not Allowed', 'UPI and Cheque cannot be selected together.'],
+    ],
+    [
+      'a cheque beside upi',
+      rows.upiBank,
+      1,
+      'cheque',
+      1,
+      ['Selection Not Allowed', 'UPI and Cheque cannot be selected together.'],
+    ],
+    [
+      'upi without a gateway',
+      [{ payment_type: 'cash', amount: 0 }],
+      0,
+      'upi',
+      0,
+      ['Configuration Required', 'Please configure UPI payment in settings.'],
+    ],
+  ] as const)('%s', async (_l, start, index, value, gateways, refusal) => {
+    const c = await ready();
+    c.totals.payments = start.map((r) => ({ ...r }));
+    const before = c.totals.payments.map((r) => ({ ...r }));
+    const out = c.totals.choosePaymentType(index, value, gateways);
+    expect(out ? [out.title, out.text] : null).toEqual(refusal);
+    expect(c.totals.payments).toEqual(before);
+  });
+
+  it('a bank account makes the row a bank row; cash a cash row', async () => {
+    const c = await ready();
+    c.totals.payments = [{ payment_type: 'cheque', amount: 5, cheque_number: '9' }];
+    expect(c.totals.choosePaymentType(0, 'b7', 1)).toBeNull();
+    expect(c.totals.payments[0]).toMatchObject({ payment_type: 'bankaccount', bank_account_id: 'b7' });
+    expect(c.totals.choosePaymentType(0, 'cash', 1)).toBeNull();
+    expect(c.totals.payments[0].payment_type).toBe('cash');
+  });
+});
+
+describe('the number area', () => {
+  it('shows why a number look-up failed, and takes the next number once it is asked again', async () => {
+    const c = await ready({ invoice_bill_no: true });
+    await c.openEditor(true);
+    stand().failNext('GET', '/api/ledgers/count', 500, { message: 'No count' });
+    await c.choosePrefix('other-prefix', 'X');
+    expect(c.numberFailure).not.toBe('');
+    await c.choosePrefix('pre-21-1', 'INV');
+    expect([c.numberFailure, c.invoiceNoCon.text !== '']).toEqual(['', true]);
+  });
+});
