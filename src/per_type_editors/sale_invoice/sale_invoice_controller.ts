@@ -45,6 +45,7 @@ import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
+  askNextNumber,
   currentFirmNamed,
   type DatePair,
   editorSaveRefusal,
@@ -413,15 +414,13 @@ export class SaleInvoiceController {
    */
   async refreshInvoiceNumber(): Promise<void> {
     runInAction(() => (this.isNumberLoading = true));
-    let failure = '';
     try {
-      const count = await this.numbers.ask(
-        [KIND, this.firmId, this.prefixId, this.transactionSettingsController.invoiceBillNo],
-        () =>
-          autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND }).catch((e: unknown) => {
-            failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
-            throw e;
-          }),
+      const { count, failure } = await askNextNumber(
+        this.numbers,
+        KIND,
+        this.firmId,
+        this.prefixId,
+        this.transactionSettingsController.invoiceBillNo,
       );
       runInAction(() => {
         if (count !== null) this.invoiceNoCon.setText(count);

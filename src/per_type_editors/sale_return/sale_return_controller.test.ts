@@ -138,6 +138,23 @@ describe('registration, live updates and numbering', () => {
     expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(asked + 1);
   });
 
+  it.each([
+    ['another success status', 202, { message: 'queued' }, 'No Data'],
+    ['a server failure', 500, { message: 'down' }, 'Internal server error'],
+    ['a reply without data', 200, { count: 3 }, null],
+  ])(
+    'a number look-up with %s leaves the return number empty and says why',
+    async (_l, status, body, shown) => {
+      const c = await ready();
+      stand().failNext('GET', '/api/ledgers/count', status, body);
+      await c.startNewReturn();
+      expect(c.returnNoCon.text).toBe('');
+      expect(c.isNumberLoading).toBe(false);
+      if (shown) expect(c.numberProblem).toBe(shown);
+      else expect(c.numberProblem).not.toBeNull();
+    },
+  );
+
   it('payment choices: UPI always; a failed request keeps the choices it had', async () => {
     const c = await ready();
     await c.getbankaccount();

@@ -4,7 +4,7 @@
 // held line editor, by the line screen's names) and the live updates that refetch the list.
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getAllBankAccounts } from '../../core/common_api/common_api';
+import { getAllBankAccounts } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { OOPS } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
@@ -34,6 +34,7 @@ import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
+  askNextNumber,
   currentFirmNamed,
   type DatePair,
   editorSaveRefusal,
@@ -387,20 +388,16 @@ export class SaleReturnController {
     runInAction(() => (this.isNumberLoading = true));
     let problem: string | null = null;
     try {
-      const count = await this.numbers.ask(
-        [KIND, this.firmId, this.prefixId, this.transactionSettingsController.invoiceBillNo],
-        async () => {
-          try {
-            const record = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND });
-            if (!record) problem = 'No Data';
-            return record;
-          } catch (e) {
-            problem = e instanceof Error ? e.message : String(e);
-            throw e;
-          }
-        },
+      const next = await askNextNumber(
+        this.numbers,
+        KIND,
+        this.firmId,
+        this.prefixId,
+        this.transactionSettingsController.invoiceBillNo,
       );
-      if (count !== null) runInAction(() => this.returnNoCon.setText(count));
+      if (next.count !== null) runInAction(() => this.returnNoCon.setText(next.count ?? ''));
+      if (next.noData) problem = 'No Data';
+      else if (next.failure !== '') problem = next.failure;
     } finally {
       runInAction(() => {
         if (ticket !== this.numberTicket) return;

@@ -2,9 +2,9 @@
 // choices they offer, the lines they replace and remove, the save they send, and the stored
 // document they load (its record, its godown and its lines as the editor holds them).
 import { runInAction } from 'mobx';
-import { getFirm, getParticularGodown } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../../core/common_api/common_api';
 import { showSuccess } from '../../core/failure/custom_toast';
-import { endCentrally } from '../../core/failure/endings';
+import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { presetRange } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
@@ -13,6 +13,7 @@ import type { LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { NextNumberAsker } from '../../documents/next_number';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
 import { type General, Setting } from '../../settings/settings_model';
@@ -278,4 +279,40 @@ export async function pickSecondDate(pickDate: PickDate, pair: DatePair): Promis
   const picked = await pickDate({ initial: pair.second, min: pair.first, max: LAST_PICKABLE() });
   if (!picked || picked.getTime() === pair.second.getTime()) return;
   runInAction(() => (pair.second = picked));
+}
+
+/** What a next-number look-up gave: the number, or why there is none. */
+export interface NextNumber {
+  /** The reply's "count" as text; null when nothing new was asked or it failed. */
+  count: string | null;
+  /** The failure's words ("" when it did not fail). */
+  failure: string;
+  /** The look-up answered with another status: no number came. */
+  noData: boolean;
+}
+
+/**
+ * Asks the next number of `kind` for the firm and prefix, unless the same question (with the
+ * numbering setting `numbered`) was asked last; of overlapping asks the newest counts.
+ */
+export async function askNextNumber(
+  asker: NextNumberAsker,
+  kind: string,
+  firmId: string | null,
+  prefixId: string | null,
+  numbered: boolean,
+): Promise<NextNumber> {
+  let failure = '';
+  let noData = false;
+  const count = await asker.ask([kind, firmId, prefixId, numbered], async () => {
+    try {
+      const record = await autoInvoiceNumberWithPrefix(firmId, prefixId, { text: kind });
+      if (!record) noData = true;
+      return record;
+    } catch (e) {
+      failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
+      throw e;
+    }
+  });
+  return { count, failure, noData };
 }
