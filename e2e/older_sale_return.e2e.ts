@@ -283,3 +283,35 @@ test('cash by default: the cash row follows the lines, received is checked; a bi
   await expect(page.getByText('Total Amount and Received Amount must be Equal')).toBeVisible();
   expect(backend.store.table('ledgers').filter((r) => r.type === 'salesreturn')).toHaveLength(0);
 });
+
+test('a page of 10,000 returns draws only the rows in view; the list loads once as it opens', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend);
+  const rows = Array.from({ length: 10000 }, (_, i) => ({
+    id: `big-${i}`,
+    type: 'salesreturn',
+    partyData: { name: `Party ${i}` },
+    reference_number: i + 1,
+    invoice_date: today(),
+    round_total: i,
+    balance_due: 0,
+  }));
+  let loads = 0;
+  await page.route(
+    (url) => url.pathname === '/api/ledgers' && url.searchParams.get('type') === 'salesreturn',
+    async (route) => {
+      loads++;
+      await route.fulfill({ json: { data: rows, totalCount: 10000 } });
+    },
+  );
+  await page.getByRole('button', { name: 'Older return list' }).click();
+  const list = page.getByTestId('older-list');
+  await expect(list.getByText('CN :1', { exact: true })).toBeVisible();
+  const drawn = await list.getByTestId('older-row').count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(60);
+  await page.waitForTimeout(300);
+  expect(loads).toBe(1);
+});
