@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
+import { partyAddReturns } from '../../parties/party_controller';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import type { General } from '../../settings/settings_model';
@@ -14,7 +15,9 @@ import {
   toasts,
   until,
 } from '../../settings/settings_test_support';
-import { perTypePages } from '../per_type_views';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
+import { installPerTypeLinks } from '../per_type_links';
+import { PerTypeViews, perTypePages } from '../per_type_views';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePageController } from '../shared/line_pages';
 import { type SaleReturnController, saleReturnController } from './sale_return_controller';
@@ -68,6 +71,22 @@ describe('registration, live updates and numbering', () => {
     expect(registry.isRegistered(SaleInvoiceController)).toBe(true);
     expect(c.saleInvoiceController).toBe(registry.find(SaleInvoiceController));
     expect(c.fromDate.getTime()).toBe(c.toDate.getTime());
+  });
+
+  it('the e-mail share and a party added from the editor find the return', () => {
+    const pages = { ...perTypePages };
+    installPerTypeLinks();
+    onTestFinished(() => {
+      Object.assign(perTypePages, pages);
+    });
+    const c = saleReturnController();
+    expect(shareViaEmailPages.select('Sale Return')).toBe(c);
+    const party = { id: 'p-9', name: 'New Party' };
+    expect(partyAddReturns['Sale Return'](party)).toMatchObject({
+      name: 'AddSaleReturn',
+      props: { returnData: null, title: '', party },
+    });
+    expect(PerTypeViews.saleReturnList().name).toBe('SaleReturnScreen');
   });
 
   it('"firmUpdated" refetches page 0 of the returns with the search text, and no invoices', async () => {
