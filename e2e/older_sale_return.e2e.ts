@@ -91,6 +91,7 @@ test('a return of two lines is posted whole with its crossed numbers, listed as 
   await addLine(page, 'Sugar 2', '1');
   await expect(page.getByTestId('billed-item')).toHaveCount(2);
   await expect(field(page, 'Total Amount')).toHaveValue('200.00');
+  await expect(page.getByText('Total Qty: 3.00')).toBeVisible();
   await expect(returnNo).toHaveValue('7');
   await expect(page.getByRole('textbox', { name: 'EwayBillNo' })).toHaveCount(0);
   await expect(page.getByTestId('attachment-document')).toHaveCount(0);

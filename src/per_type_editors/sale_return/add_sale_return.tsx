@@ -147,7 +147,13 @@ export const AddSaleReturn = observer(function AddSaleReturn({
               </div>
               <div className="older-card" data-testid="older-lines">
                 {scrollParent && c.line.ledgerItemDetails.length > 0 && (
-                  <OlderLineList c={c} pageName={PAGE_NAME} isEdit={!isNew} scrollParent={scrollParent} />
+                  <OlderLineList
+                    c={c}
+                    pageName={PAGE_NAME}
+                    isEdit={!isNew}
+                    scrollParent={scrollParent}
+                    quantityTwoPlaces
+                  />
                 )}
                 <IonButton
                   fill="outline"

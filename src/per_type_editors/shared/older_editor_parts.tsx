@@ -81,11 +81,14 @@ export const OlderLineList = observer(function OlderLineList({
   pageName,
   isEdit,
   scrollParent,
+  quantityTwoPlaces = false,
 }: {
   c: OlderLinesHost;
   pageName: string;
   isEdit: boolean;
   scrollParent: HTMLElement;
+  /** The total quantity is shown with two decimals. */
+  quantityTwoPlaces?: boolean;
 }) {
   const lines = c.line.ledgerItemDetails;
   return (
@@ -98,6 +101,7 @@ export const OlderLineList = observer(function OlderLineList({
         blocked: false,
         scrollParent,
         nameKey: 'item_name',
+        quantityTwoPlaces,
         onEdit: (i) => {
           const line = lines[i];
           if (!line) return;
