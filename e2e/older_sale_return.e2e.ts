@@ -239,6 +239,25 @@ test('the list: every row, CN numbers, a search kept on paging, six menu entries
   const where = JSON.parse(new URL((await paged).url()).searchParams.get('filter')!).where;
   expect(where.searchTerm).toBe('Ravi');
   await expect(search).toHaveValue('Ravi');
+
+  // The export: the returns' type, the range and the firm, saved as "Sales-Return(…)".
+  const exported = page.waitForRequest((r) => r.url().includes('/api/reports/ledgers'));
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export' }).click();
+  const url = new URL((await exported).url());
+  expect(url.searchParams.get('type')).toBe('salesreturn');
+  expect(JSON.parse(url.searchParams.get('filter') ?? '').where.firm_id).toBe('21');
+  expect((await download).suggestedFilename()).toMatch(/^Sales-Return\(\d\d-\d\d-\d{4}\)/);
+
+  // Delete: the confirmation, the toast in the return's words, and the list refetched.
+  const before = backend.requests.filter((r) => r.method === 'GET' && r.query.type === 'salesreturn').length;
+  await list.getByTestId('older-row').first().getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Sale Return Deleted Successfully')).toBeVisible();
+  await expect
+    .poll(() => backend.requests.filter((r) => r.method === 'GET' && r.query.type === 'salesreturn').length)
+    .toBeGreaterThan(before);
 });
 
 test('cash by default: the cash row follows the lines, received is checked; a bill discount percent takes decimals', async ({
