@@ -302,6 +302,33 @@ test('cash by default: the cash row follows the lines, received is checked; a bi
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Total Amount and Received Amount must be Equal')).toBeVisible();
   expect(backend.store.table('ledgers').filter((r) => r.type === 'salesreturn')).toHaveLength(0);
+
+  // With the cheque row gone it saves, with the image uploaded here.
+  await page.getByRole('button', { name: 'Delete payment 2' }).click();
+  const image = page.getByTestId('attachment-image');
+  await image.scrollIntoViewIfNeeded();
+  const chooser = page.waitForEvent('filechooser');
+  await image.getByRole('button', { name: 'Choose image to upload' }).click();
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await expect(image.getByRole('button', { name: 'Remove' })).toBeVisible();
+  await field(page, 'Customer *').click();
+  await pickFromSheet(page, 'Ravi & Sons');
+  await field(page, 'Invoice No *').pressSequentially('9');
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/ledgers$/.test(r.url()));
+  await page.getByRole('button', { name: 'Save' }).click();
+  const body = (await posted).postDataJSON();
+  expect(body).toMatchObject({
+    reference_number: 1,
+    return_number: 9,
+    transaction_discount_percentage: 12.5,
+    transaction_discount_amount: 15.63,
+    round_total: 109.37,
+    payments: [{ payment_type: 'cash', amount: 109.37 }],
+    total_paid_amount: 109.37,
+    balance_due: 0,
+  });
+  expect(body.image_file).toMatchObject({ file_name: expect.stringContaining('shelf') });
+  await expect(page.getByTestId('older-list')).toBeVisible();
 });
 
 test('a page of 10,000 returns draws only the rows in view; the list loads once as it opens', async ({
