@@ -1,5 +1,5 @@
 // Harness views of the older sale invoice screens: the editor (new, or a stored invoice loaded
-// first), the line screen by page name, and the list.
+// first), the line screen by page name, and the list; the older sale return's editor and list.
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { installItemEditorLink } from '../../src/items/item_editor_opener';
@@ -7,6 +7,8 @@ import { installPerTypeLinks } from '../../src/per_type_editors/per_type_links';
 import { PerTypeViews } from '../../src/per_type_editors/per_type_views';
 import { saleInvoiceController } from '../../src/per_type_editors/sale_invoice/sale_invoice_controller';
 import { SaleInvoiceViews } from '../../src/per_type_editors/sale_invoice/sale_invoice_views';
+import { saleReturnController } from '../../src/per_type_editors/sale_return/sale_return_controller';
+import { SaleReturnViews } from '../../src/per_type_editors/sale_return/sale_return_views';
 import { navigator } from '../../src/platform/navigator';
 
 const OlderSaleHarness = observer(function OlderSaleHarness() {
@@ -44,6 +46,35 @@ const OlderSaleHarness = observer(function OlderSaleHarness() {
   );
 });
 
+const OlderReturnHarness = observer(function OlderReturnHarness() {
+  const [c] = useState(() => {
+    installItemEditorLink();
+    installPerTypeLinks();
+    return saleReturnController();
+  });
+  const [storedId, setStoredId] = useState('');
+  const edit = async () => {
+    const row = { id: storedId };
+    await c.getEditSaleInvoice(row);
+    void navigator.to(SaleReturnViews.editor(row, 'Edit SaleReturn'));
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+      <button type="button" onClick={() => void navigator.to(SaleReturnViews.editor(null, ''))}>
+        New older return
+      </button>
+      <input aria-label="Stored id" value={storedId} onChange={(e) => setStoredId(e.target.value)} />
+      <button type="button" onClick={() => void edit()}>
+        Edit stored return
+      </button>
+      <button type="button" onClick={() => void navigator.to(PerTypeViews.saleReturnList())}>
+        Older return list
+      </button>
+    </div>
+  );
+});
+
 export const perTypeHarnessViews: Record<string, ComponentType> = {
   'older-sale': OlderSaleHarness,
+  'older-return': OlderReturnHarness,
 };

@@ -12,6 +12,7 @@ import { PurchaseorderController } from '../per_type_editors/purchase/purchase_o
 import { PurchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
 import { PurchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
 import { SaleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
+import { SaleReturnController } from '../per_type_editors/sale_return/sale_return_controller';
 import { registry } from '../platform/registry';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
 import { installQuickBillingActions } from '../pos/quick/quick_billing_actions';
@@ -53,6 +54,9 @@ export const linkInstallers: Registration[] = [
 export const appBindingRegistrations: Registration[] = [
   () => {
     registry.putPermanent(SaleInvoiceController, () => new SaleInvoiceController());
+  },
+  () => {
+    registry.putPermanent(SaleReturnController, () => new SaleReturnController());
   },
   () => {
     registry.putPermanent(ExpensesController, () => new ExpensesController());

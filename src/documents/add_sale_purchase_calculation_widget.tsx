@@ -17,8 +17,6 @@ import { PaymentgatewaySettingsController } from '../settings/paymentgateway_con
 import { tr } from '../translations/translate';
 import {
   CustomTextField,
-  type InputFormatter,
-  type KeyboardType,
   plainNumberFilter,
   signedDecimalFilter,
   twoDecimalFilter,

@@ -29,6 +29,8 @@ export interface BilledLinesCardProps {
   onToggleTax: () => void;
   /** The line key of the item's name (default "name"). */
   nameKey?: string;
+  /** The total quantity with two decimals (default: as the quantity's own number). */
+  quantityTwoPlaces?: boolean;
 }
 
 interface Sums {
@@ -80,7 +82,9 @@ export const BilledLinesCard = observer(function BilledLinesCard(p: BilledLinesC
   // One pass over the lines per change of the list, whatever the number of cards drawn.
   const s = lineSums(p.lines, p.places);
   const sums: Sums = {
-    quantity: doubletoString(s.total_quantity, { wholeAsDouble: true }),
+    quantity: p.quantityTwoPlaces
+      ? moneyText(s.total_quantity, 2)
+      : doubletoString(s.total_quantity, { wholeAsDouble: true }),
     total: moneyText(s.total_items_amount, 2),
     discount: moneyText(s.total_discount_amount, 2),
     tax: moneyText(s.total_tax_amount, 2),

@@ -112,18 +112,22 @@ export interface BodyKey<S = LedgerBodySource, C extends string = Code> {
 /** A body's table: key rows, and the place where the extra-field values go. */
 export type BodyTable<S = LedgerBodySource, C extends string = Code> = readonly (BodyKey<S, C> | 'fields')[];
 
-/** The body a table gives for `s`: each row of the kind in order, `fields(s)` in its place. */
+/**
+ * The body a table gives for `s`: each row of the kind in order, `fields(s, n)` in the place of
+ * the table's n-th 'fields' (from 0), so a body may carry two groups of extra values apart.
+ */
 export function bodyFromTable<S, C extends string>(
   table: BodyTable<S, C>,
   s: S,
   code: C,
   eway: EwayHandIn,
-  fields: (s: S) => JsonMap,
+  fields: (s: S, place: number) => JsonMap,
 ): JsonMap {
   const body: JsonMap = {};
+  let place = 0;
   for (const row of table) {
     if (row === 'fields') {
-      Object.assign(body, fields(s));
+      Object.assign(body, fields(s, place++));
       continue;
     }
     if (!row.kinds.includes(code)) continue;

@@ -10,7 +10,8 @@ export const perTypePages: {
   saleInvoiceList: (() => View) | null;
   estimationList: (() => View) | null;
   deliveryChallanList: (() => View) | null;
-} = { saleInvoiceList: null, estimationList: null, deliveryChallanList: null };
+  saleReturnList: (() => View) | null;
+} = { saleInvoiceList: null, estimationList: null, deliveryChallanList: null, saleReturnList: null };
 
 const frame = (title: string): View =>
   lazyView('PlainFrame', () => import('../widgets/plain_frame').then((m) => m.PlainFrame), { title });
@@ -28,6 +29,11 @@ export const PerTypeViews = {
   /** The delivery challan list, which loads its first page as it opens. */
   deliveryChallanList(): View {
     return perTypePages.deliveryChallanList?.() ?? frame('Delivery Challan');
+  },
+  /** The older sale return list, which reloads as it opens. */
+  saleReturnList(): View {
+    if (!perTypePages.saleReturnList) throw new Error('The older sale return list is not installed');
+    return perTypePages.saleReturnList();
   },
   /** The older line screen of a page name: a new line, or the one loaded by `itemedit`. */
   addItemToSale: (pageName: string, lineData: LineMap | null = null): View =>

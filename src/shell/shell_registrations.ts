@@ -12,6 +12,7 @@ import { purchaseReturnController } from '../per_type_editors/purchase/purchase_
 import { purchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
 import { saleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
 import { saleOrderController } from '../per_type_editors/sale_order/sale_order_controller';
+import { saleReturnController } from '../per_type_editors/sale_return/sale_return_controller';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
@@ -32,6 +33,7 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: expensesController, holdsFirm: true },
   { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
   { register: saleInvoiceController, holdsFirm: true },
+  { register: saleReturnController, holdsFirm: true },
   { register: saleOrderController, holdsFirm: true },
   { register: saleEstimationController, holdsFirm: true },
   { register: challanController, holdsFirm: true },

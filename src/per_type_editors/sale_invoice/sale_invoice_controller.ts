@@ -6,14 +6,8 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
-import {
-  DateRangeController,
-  FIRST_PICKABLE,
-  LAST_PICKABLE,
-  type PickDate,
-} from '../../core/format/date_range_controller';
-import { commonDateRange, localDate, parseDateTime, presetRange } from '../../core/format/dates';
-import { readNumber } from '../../core/format/numbers';
+import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
+import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -32,7 +26,6 @@ import type { AddItemToSalesPurchaseController } from '../../documents/add_item_
 import { pickParty } from '../../documents/editor_picks';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
 import { NextNumberAsker } from '../../documents/next_number';
-import { isSaved } from '../../documents/save_reply';
 import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -43,7 +36,7 @@ import {
 } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
-import { type General, Setting } from '../../settings/settings_model';
+import type { General } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -51,6 +44,22 @@ import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
+import {
+  askNextNumber,
+  currentFirmNamed,
+  type DatePair,
+  editorSaveRefusal,
+  generalOf,
+  nameRange,
+  pickFirstDate,
+  pickSecondDate,
+  removeLine,
+  sendDocument,
+  storedDocument,
+  storedGodown,
+  textOr,
+  whileSaving,
+} from '../shared/per_type_document';
 import {
   loadedLine,
   PER_TYPE_LINE_NAMES,
@@ -75,11 +84,6 @@ export const NO_IMAGE = 'Please select a image';
 
 function startOfMonth(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth() + 1, 1);
-}
-
-/** A stored value's text form; absent or null: `fallback`. */
-function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
 }
 
 export class SaleInvoiceController {
@@ -286,12 +290,7 @@ export class SaleInvoiceController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    this.dateRange = name;
-    const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
-    if (range) {
-      this.fromDate = range.start;
-      this.toDate = range.end;
-    }
+    nameRange(this, name, now);
     return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
   }
 
@@ -308,13 +307,8 @@ export class SaleInvoiceController {
   }
 
   private settingUpdated(payload: JsonMap): Promise<void> {
-    let general: General;
-    try {
-      general = Setting.fromJson(payload).general;
-    } catch {
-      return Promise.resolve();
-    }
-    return this.updateSaleInvoiceDate(general);
+    const general = generalOf(payload);
+    return general ? this.updateSaleInvoiceDate(general) : Promise.resolve();
   }
 
   /**
@@ -402,19 +396,10 @@ export class SaleInvoiceController {
       this.partyData = {};
       this.dueDate = now;
     });
-    const stored = readCurrentFirm();
-    let firms: unknown = null;
-    try {
-      firms = await getFirm();
-    } catch {
-      // The look-up has told why; the invoice goes on with the stored firm.
-    }
-    const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-    const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
+    const firm = await currentFirmNamed();
     runInAction(() => {
-      this.firmId = stored;
-      this.firmName = isJsonObject(firm) ? textOr(firm.name) : '';
-      if (isJsonObject(firm)) this.firmId = textOr(firm.id);
+      this.firmId = firm.id;
+      this.firmName = firm.name;
       this.clearAddSaleInvoiceError();
       this.prefixList = [];
     });
@@ -445,15 +430,13 @@ export class SaleInvoiceController {
    */
   async refreshInvoiceNumber(): Promise<void> {
     runInAction(() => (this.isNumberLoading = true));
-    let failure = '';
     try {
-      const count = await this.numbers.ask(
-        [KIND, this.firmId, this.prefixId, this.transactionSettingsController.invoiceBillNo],
-        () =>
-          autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND }).catch((e: unknown) => {
-            failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
-            throw e;
-          }),
+      const { count, failure } = await askNextNumber(
+        this.numbers,
+        KIND,
+        this.firmId,
+        this.prefixId,
+        this.transactionSettingsController.invoiceBillNo,
       );
       runInAction(() => {
         if (count !== null) this.invoiceNoCon.setText(count);
@@ -536,20 +519,31 @@ export class SaleInvoiceController {
   }
 
   /** The invoice date; a due date before it moves to it. */
-  async invoiceDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.invoiceDate, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-    if (!picked || picked.getTime() === this.invoiceDate.getTime()) return;
-    runInAction(() => {
-      this.invoiceDate = picked;
-      if (this.dueDate < picked) this.dueDate = picked;
-    });
+  invoiceDatePick(pickDate: PickDate): Promise<void> {
+    return pickFirstDate(pickDate, this.datePair());
   }
 
   /** The due date, from the invoice date on. */
-  async dueDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.dueDate, min: this.invoiceDate, max: LAST_PICKABLE() });
-    if (!picked || picked.getTime() === this.dueDate.getTime()) return;
-    runInAction(() => (this.dueDate = picked));
+  dueDatePick(pickDate: PickDate): Promise<void> {
+    return pickSecondDate(pickDate, this.datePair());
+  }
+
+  private datePair(): DatePair {
+    const c = this;
+    return {
+      get first() {
+        return c.invoiceDate;
+      },
+      set first(d) {
+        c.invoiceDate = d;
+      },
+      get second() {
+        return c.dueDate;
+      },
+      set second(d) {
+        c.dueDate = d;
+      },
+    };
   }
 
   /**
@@ -557,14 +551,7 @@ export class SaleInvoiceController {
    * cash sale whose total and received amount differ by 0.01 or more; null when none.
    */
   editorSaveRefusal(): string | null {
-    const n = (text: string) => readNumber(text.trim()) ?? 0;
-    const t = this.totals;
-    if (n(t.changeToReturnCon.text) > 0 && !t.isChangeReturned) return 'Please check the box before saving';
-    if (this.saleType === 2 && Math.abs(n(t.roundTotalCon.text) - n(t.receivedCon.text)) >= 0.01)
-      return this.line.ledgerItemDetails.length === 0
-        ? 'Item Field is Required'
-        : 'Total Amount and Received Amount must be Equal';
-    return null;
+    return editorSaveRefusal(this.totals, this.line.ledgerItemDetails.length, this.saleType === 2);
   }
 
   /** The editor's save: its checks, then the new invoice posted or the stored one patched. */
@@ -817,25 +804,14 @@ export class SaleInvoiceController {
     );
   }
 
-  private async send(isNew: boolean, url: string, eway: EwayHandIn, done: string): Promise<boolean> {
-    if (this.isSaving) return false;
-    const body = this.bodyFor(isNew, eway);
-    if (!body) return false;
-    this.isSaving = true;
-    try {
-      const api = new BaseApiServices();
-      const reply = isNew ? await api.postWithBody(url, { body }) : await api.patchWithBody(url, body);
-      if (!isSaved(reply)) return false;
-      showSuccess(done);
-      runInAction(() => (this.deletedItemDetailIds = []));
-      void navigator.toAboveFirst(PerTypeViews.saleInvoiceList());
-      return true;
-    } catch (e) {
-      endCentrally(e);
-      return false;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+  private send(isNew: boolean, url: string, eway: EwayHandIn, done: string): Promise<boolean> {
+    return whileSaving(this, async () => {
+      const body = this.bodyFor(isNew, eway);
+      if (!body) return false;
+      const saved = await sendDocument(isNew, url, body, done, PerTypeViews.saleInvoiceList);
+      if (saved) runInAction(() => (this.deletedItemDetailIds = []));
+      return saved;
+    });
   }
 
   /**
@@ -851,25 +827,12 @@ export class SaleInvoiceController {
       this.totals.paymentAmountCons = [];
       this.deletedItemDetailIds = [];
     });
-    const reply = await new BaseApiServices().getWithoutBody<unknown>(
-      `${AppUrl.ledgers}/${seg(textOf(row.id))}`,
-    );
-    const fromReply = reply.status === 200;
-    const data = fromReply && isJsonObject(reply.data) ? reply.data.data : null;
-    const s: JsonMap = fromReply && isJsonObject(data) ? data : row;
+    const { s, fromReply } = await storedDocument(row);
     runInAction(() => this.fillFrom(s, fromReply));
-    const godown = textOr(s.godown_id);
-    let godownName = '';
-    let godownId = '';
-    if (godown !== '') {
-      const found = await getParticularGodown(godown);
-      const first = Array.isArray(found) && isJsonObject(found[0]) ? found[0] : null;
-      godownName = textOr(first?.name);
-      godownId = textOr(first?.id);
-    }
+    const godown = await storedGodown(s);
     runInAction(() => {
-      this.godownName = godownName;
-      this.godownId = godownId;
+      this.godownName = godown.name;
+      this.godownId = godown.id;
       this.fillPlaces(s);
     });
   }

@@ -2,7 +2,7 @@
 // entered, the lines, their totals and payment rows) and a list fetch whose reply it drops,
 // refetched on the live updates. Sale orders are written and listed by the document editor.
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { parseDateTime, presetRange } from '../../core/format/dates';
+import { parseDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
@@ -10,13 +10,14 @@ import type { AddItemToSalesPurchaseController } from '../../documents/add_item_
 import { registry } from '../../platform/registry';
 import { generalSettingsController } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import { type General, Setting } from '../../settings/settings_model';
+import type { General } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
+import { generalOf, nameRange, scanHeldBy } from '../shared/per_type_document';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
 import {
   filterRange,
@@ -127,13 +128,8 @@ export class SaleOrderController {
     return {
       reload: (start, end, text) => this.getOrderApi(start, end, { text }),
       settingUpdated: (payload: JsonMap) => {
-        let general: General;
-        try {
-          general = Setting.fromJson(payload).general;
-        } catch {
-          return;
-        }
-        return this.updateSaleOrderDate(general);
+        const general = generalOf(payload);
+        return general ? this.updateSaleOrderDate(general) : undefined;
       },
     };
   }
@@ -145,12 +141,7 @@ export class SaleOrderController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    this.dateRange = name;
-    const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
-    if (range) {
-      this.fromDate = range.start;
-      this.toDate = range.end;
-    }
+    nameRange(this, name, now);
     return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
   }
 
@@ -214,10 +205,8 @@ export class SaleOrderController {
   }
 
   /** Scans a code; the sale invoice controller holds the code scanned. */
-  async barcodeOntapped(shown?: () => boolean): Promise<void> {
-    this.saleInvoiceController.line.scannedBarcode = null;
-    await this.line.barcodeOntapped(shown);
-    this.saleInvoiceController.line.scannedBarcode = this.line.scannedBarcode;
+  barcodeOntapped(shown?: () => boolean): Promise<void> {
+    return scanHeldBy(this.line, this.saleInvoiceController.line, shown);
   }
 
   /** Appends the line; with cash sales by default the cash row follows the total. */

@@ -97,6 +97,12 @@ export interface OlderListKind {
   exportName: string;
   /** Rows of this type are not shown. */
   hiddenType?: string;
+  /** The row's status is shown beside its party (default). */
+  statusChip?: boolean;
+  /** The row's number line; default: the caption, " : " and the number. */
+  numberText?: (number: string) => string;
+  /** A figure the row lacks shows as zero in the firm's places (default: the currency alone). */
+  missingAsZero?: boolean;
   controller(): OlderListController;
   openNew(): void;
   menu(row: JsonMap, context: OlderMenuContext): OlderMenuEntry[];
@@ -238,6 +244,8 @@ const ListBody = observer(function ListBody({
     return <ErrorWithRefresh message={c.list.listError} onRefresh={() => void refetch('deleted')} />;
   const page = c.listPage;
   if (!page) return loader;
+  // A reply without any key has nothing to filter or search.
+  if (Object.keys(page).length === 0) return <NoDataImage />;
   const rows = Array.isArray(page.data) ? page.data.filter(isJsonObject) : [];
   const totalCount = typeof page.totalCount === 'number' ? page.totalCount : 0;
   const places = generalSettingsController().decimalPoint;
@@ -375,10 +383,12 @@ const RowCard = observer(function RowCard({
           onIonChange={(e) => tick(e.detail.checked)}
         />
         <span className="older-row-party">{party}</span>
-        <span className="older-row-status">{row.status == null ? '' : textOf(row.status)}</span>
+        {kind.statusChip !== false && (
+          <span className="older-row-status">{row.status == null ? '' : textOf(row.status)}</span>
+        )}
       </div>
       <div className="older-row-number">
-        <span>{`${tr(kind.numberLabel)} : ${number}`}</span>
+        <span>{kind.numberText ? kind.numberText(number) : `${tr(kind.numberLabel)} : ${number}`}</span>
         <span className="older-row-date">{date}</span>
       </div>
       <div className="older-row-bottom">
@@ -389,7 +399,9 @@ const RowCard = observer(function RowCard({
               {f.text
                 ? f.text(row)
                 : row[f.key] === undefined || row[f.key] === null
-                  ? `${currency} `
+                  ? kind.missingAsZero
+                    ? amountText(0, currency, places)
+                    : `${currency} `
                   : amountText(row[f.key], currency, places)}
             </span>
           </div>

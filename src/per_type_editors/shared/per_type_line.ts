@@ -147,10 +147,15 @@ export function perTypeLineEditor(options: PerTypeLineOptions): AddItemToSalesPu
  * Replaces the line under edit with the one built from the editor, its stored "id" first, and
  * clears the edit position. False when no line is under edit or an input does not read.
  */
-export function replaceEditedLine(line: AddItemToSalesPurchaseController, id?: string | null): boolean {
+export function replaceEditedLine(
+  line: AddItemToSalesPurchaseController,
+  id?: string | null,
+  /** Keeps the key order of an added line. */
+  asAdded = false,
+): boolean {
   const at = line.editIndex;
   if (at === null || at < 0 || at >= line.ledgerItemDetails.length) return false;
-  const built = line.buildLine(true);
+  const built = line.buildLine(!asAdded);
   if (!built) return false;
   const replaced = id ? { id, ...built } : built;
   runInAction(() => {
@@ -258,9 +263,10 @@ export interface PerTypeLineValues {
 
 /**
  * A stored line as the editor holds it: its own figures, its tax rate when its tax record came
- * with it, its serial or batch keys by the item's tracking, and its extra-field values.
+ * with it, its serial or batch keys by the item's tracking, and its extra-field values. A line of
+ * the reply carries "tax_id" after its tax amount, or right after its unit with `taxIdAfterUnit`.
  */
-export function loadedLine(stored: JsonMap, fromReply: boolean): LineMap {
+export function loadedLine(stored: JsonMap, fromReply: boolean, taxIdAfterUnit = false): LineMap {
   const itemData = isJsonObject(stored.itemData) ? stored.itemData : null;
   const taxData = isJsonObject(stored.taxData) ? stored.taxData : null;
   const line: LineMap = {
@@ -269,10 +275,11 @@ export function loadedLine(stored: JsonMap, fromReply: boolean): LineMap {
     item_name: itemData?.name ?? '',
     quantity: stored.quantity ?? 0,
     unit_id: stored.unit_id ?? '',
-    price_per_unit: stored.price_per_unit ?? 0,
-    tax_amount: stored.tax_amount ?? 0,
   };
-  if (fromReply) line.tax_id = stored.tax_id ?? '';
+  if (fromReply && taxIdAfterUnit) line.tax_id = stored.tax_id ?? '';
+  line.price_per_unit = stored.price_per_unit ?? 0;
+  line.tax_amount = stored.tax_amount ?? 0;
+  if (fromReply && !taxIdAfterUnit) line.tax_id = stored.tax_id ?? '';
   line.discount_percentage = stored.discount_percentage ?? 0;
   line.discount_amount = stored.discount_amount ?? 0;
   line.item_total_amount = stored.item_total_amount ?? 0;

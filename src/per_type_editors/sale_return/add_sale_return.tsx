@@ -1,0 +1,290 @@
+// The older sale return (credit note) editor: the older invoice editor's page with the return's
+// differences. The header holds the firm, prefix, the return's own number and the sold
+// invoice's date; the return date follows; the field column has the sold invoice's number,
+// godown, customer, phone, extra fields and lines; then the totals (received checked against
+// the total with cash sales by default), bill discount, payments, image and description. No
+// sale type, state, country, due date or e-way bill; nothing is locked.
+import { IonButton, IonContent } from '@ionic/react';
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { formatDate } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { validateamount } from '../../core/validation/validator';
+import { documentSlots } from '../../documents/document_slots';
+import type { FieldGroup } from '../../documents/panel_hosts';
+import { navigator } from '../../platform/navigator';
+import { ViewHost } from '../../platform/navigator_view';
+import { registry } from '../../platform/registry';
+import { isTabletWidth, useOwnWidth } from '../../platform/screen';
+import { generalSettingsController } from '../../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { tr } from '../../translations/translate';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { Bottombutton } from '../../widgets/buttons';
+import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
+import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { PhoneField } from '../../widgets/phone_field/phone_field';
+import { PerTypeViews } from '../per_type_views';
+import {
+  GodownAndCustomer,
+  NewNumbering,
+  OlderLineList,
+  pickExtraDate,
+  Shown,
+  StoredNumbering,
+} from '../shared/older_editor_parts';
+import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
+import '../shared/older_screens.css';
+import { type SaleReturnController, saleReturnController } from './sale_return_controller';
+
+const PAGE_NAME = 'Sale Return';
+const DAY = 'dd-MM-yyyy';
+
+export interface AddSaleReturnProps extends Record<string, unknown> {
+  /** The return row being edited (loaded by `getEditSaleInvoice` first); null for a new one. */
+  returnData: JsonMap | null;
+  /** "Edit SaleReturn" when editing; empty for a new return. */
+  title: string;
+  /** A party just added elsewhere, picked once the new return has opened. */
+  party?: JsonMap | null;
+}
+
+export const AddSaleReturn = observer(function AddSaleReturn({
+  returnData,
+  // The extra fields start from the return's own values (none for a new one), whatever the title.
+  title: _title,
+  party = null,
+}: AddSaleReturnProps) {
+  const [c] = useState(() => {
+    const controller = saleReturnController();
+    const hadInvoice = registry.maybeFind(InvoiceSettingsController);
+    const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
+    registry.put(SettingstransactionController, () => new SettingstransactionController());
+    const hadGateway = registry.maybeFind(PaymentgatewaySettingsController);
+    const gateway = registry.put(
+      PaymentgatewaySettingsController,
+      () => new PaymentgatewaySettingsController(),
+    );
+    generalSettingsController();
+    // A controller registered just now has started its own load.
+    void controller.getbankaccount();
+    if (hadInvoice) void invoice.getinvoiceSettingApi();
+    if (hadGateway) void gateway.getpaymentSettingApi();
+    return controller;
+  });
+  const transaction = registry.find(SettingstransactionController);
+  const general = generalSettingsController();
+  const gateway = registry.find(PaymentgatewaySettingsController);
+  const invoiceSettings = registry.find(InvoiceSettingsController);
+  const isNew = returnData === null;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const tablet = isTabletWidth(useOwnWidth(pageRef));
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScrollParent);
+    if (isNew)
+      void c.startNewReturn().then(() => {
+        if (party) c.pickParty(party);
+      });
+    // The totals follow the lines and the tax mode, once per change of them (a loaded return's
+    // as it opens).
+    return reaction(
+      () => [c.line.ledgerItemDetails, c.line.isTaxIncluded],
+      () => {
+        c.totals.amountCalculation();
+        c.totals.updateDisplayAmount();
+      },
+      { fireImmediately: !isNew },
+    );
+  }, []);
+
+  const currency = general.businessCurrencyName;
+  const groups: FieldGroup[] = [
+    {
+      key: 'additional',
+      definitions: invoiceSettings.additionalFields,
+      values: c.additionalFieldValues,
+      pickDate: (i) => void pickExtraDate(c.additionalFieldValues, invoiceSettings.additionalFields[i]?.name),
+    },
+    {
+      key: 'transport',
+      definitions: invoiceSettings.transportFields,
+      values: c.transportFieldValues,
+      pickDate: (i) => void pickExtraDate(c.transportFieldValues, invoiceSettings.transportFields[i]?.name),
+    },
+  ];
+  const receivedCheck = validateamount(
+    c.totals.roundTotalCon.text,
+    c.totals.receivedCon.text,
+    transaction.cashSaleByDefault,
+  );
+
+  return (
+    <>
+      <BackAppBar title={tr('saleReturnCr.note')} />
+      <IonContent ref={contentRef}>
+        <div ref={pageRef} className={`older-editor ${tablet ? 'wide' : ''}`} data-testid="add-sale-return">
+          <div className="older-editor-columns">
+            <div className="older-editor-column">
+              <div className="older-card" data-testid="older-header">
+                {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
+              </div>
+              <div className="older-card" data-testid="return-date">
+                <Shown
+                  label="returnDate"
+                  text={formatDate(c.returnDate, DAY)}
+                  onTap={() => void c.dueDatePick(pickDateDialog)}
+                />
+              </div>
+              <div className="older-card" data-testid="older-fields">
+                <FieldColumn c={c} groups={groups} />
+              </div>
+              <div className="older-card" data-testid="older-lines">
+                {scrollParent && c.line.ledgerItemDetails.length > 0 && (
+                  <OlderLineList
+                    c={c}
+                    pageName={PAGE_NAME}
+                    isEdit={!isNew}
+                    scrollParent={scrollParent}
+                    quantityTwoPlaces
+                  />
+                )}
+                <IonButton
+                  fill="outline"
+                  expand="block"
+                  onClick={() => void navigator.to(PerTypeViews.addItemToSale(PAGE_NAME))}
+                >
+                  {tr('addItem')}
+                </IonButton>
+              </div>
+            </div>
+            <div className="older-editor-column">
+              <AmountContainer
+                totals={c.totals}
+                rows={['totalAmount', 'received', 'balanceDue', 'roundOff', 'changetoReturn']}
+                currency={currency}
+              />
+              {receivedCheck && (
+                <div className="custom-text-field-error" role="alert">
+                  {receivedCheck}
+                </div>
+              )}
+              {transaction.transactionWiseDiscount && (
+                <BillDiscountCard totals={c.totals} percentFilter={plainNumberFilter} />
+              )}
+              <PaymentArea totals={c.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
+              <UploadSection
+                image={{
+                  get busy() {
+                    return c.isPickingImage;
+                  },
+                  storedUrl: c.imageUrl,
+                  pickedImage: c.selectedImage?.bytes ?? null,
+                  pick: () => void c.getSingleImageFile(),
+                  deleteStored: () => c.deleteStoredImage(),
+                  removePicked: () => c.removePickedImage(),
+                }}
+                description={c.descriptionCon}
+                descriptionEnabled
+              />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+      <Bottombutton
+        isSingle
+        label={isNew ? 'save' : 'Update'}
+        onTap={() => c.saveFromEditor(returnData)}
+        isLoading={c.isSaving}
+      />
+    </>
+  );
+});
+
+/** The return's own number: loading, the look-up's trouble, or the number to type over. */
+const ReturnNumber = observer(function ReturnNumber({ c }: { c: SaleReturnController }) {
+  if (c.isNumberLoading) return <Shown label="returnNo" text={tr('loading')} />;
+  if (c.numberProblem !== null) return <Shown label="returnNo" text={c.numberProblem} />;
+  return (
+    <CustomTextField
+      hintText="returnNo"
+      ariaLabel={tr('returnNo')}
+      controller={c.returnNoCon}
+      keyboardType="number"
+    />
+  );
+});
+
+const InvoiceDate = observer(function InvoiceDate({ c }: { c: SaleReturnController }) {
+  return (
+    <Shown
+      label="invoiceDate"
+      text={formatDate(c.invoiceDate, DAY)}
+      onTap={() => void c.invoiceDatePick(pickDateDialog)}
+    />
+  );
+});
+
+const NewHeader = observer(function NewHeader({ c }: { c: SaleReturnController }) {
+  const numbered = registry.find(SettingstransactionController).invoiceBillNo;
+  return (
+    <>
+      <NewNumbering c={c} numbered={numbered} prefixType="CreditNote" />
+      <div className="older-row">
+        {numbered && <ReturnNumber c={c} />}
+        <InvoiceDate c={c} />
+      </div>
+    </>
+  );
+});
+
+/** A stored return's firm and credit-note prefix, its own number (always typed) and the invoice date. */
+const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnController }) {
+  return (
+    <>
+      <StoredNumbering c={c} prefixType="CreditNote" />
+      <div className="older-row">
+        <CustomTextField
+          hintText="returnNo"
+          ariaLabel={tr('returnNo')}
+          controller={c.returnNoCon}
+          keyboardType="number"
+        />
+        <InvoiceDate c={c} />
+      </div>
+    </>
+  );
+});
+
+const FieldColumn = observer(function FieldColumn({
+  c,
+  groups,
+}: {
+  c: SaleReturnController;
+  groups: FieldGroup[];
+}) {
+  return (
+    <>
+      <CustomTextField
+        hintText={`${tr('invoiceNo')} *`}
+        ariaLabel={`${tr('invoiceNo')} *`}
+        controller={c.invoiceNoCon}
+        keyboardType="number"
+      />
+      <GodownAndCustomer c={c} />
+      <PhoneField
+        key={c.initialPhoneNumber}
+        label="Phone Number"
+        initialValue={c.initialPhoneNumber}
+        onChanged={(p) => runInAction(() => (c.phoneNumber = p.completeNumber))}
+      />
+      <ViewHost view={documentSlots.extraFields(groups)} />
+    </>
+  );
+});

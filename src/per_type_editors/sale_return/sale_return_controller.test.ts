@@ -1,0 +1,546 @@
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
+import { localDate } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { partyAddReturns } from '../../parties/party_controller';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import type { General } from '../../settings/settings_model';
+import {
+  freshBackendPerTest,
+  joinedLink,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+  until,
+} from '../../settings/settings_test_support';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
+import { installPerTypeLinks } from '../per_type_links';
+import { PerTypeViews, perTypePages } from '../per_type_views';
+import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
+import { linePageController } from '../shared/line_pages';
+import { type SaleReturnController, saleReturnController } from './sale_return_controller';
+
+const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+
+const LIST_PAGE = { name: 'OlderSaleReturnList', render: () => null };
+perTypePages.saleReturnList = () => LIST_PAGE;
+
+const listRequests = () =>
+  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === 'salesreturn');
+const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
+const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
+
+async function ready(): Promise<SaleReturnController> {
+  (storedSetting(stand()).item as JsonMap).discount_enabled = true;
+  const c = saleReturnController();
+  await Promise.all([
+    c.transactionSettingsController.settingtranscationGetAPI(),
+    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
+    c.invoiceSettingsController.getinvoiceSettingApi(),
+    c.generalSettingsController.getGeneralSettingsApi(),
+  ]);
+  await settle();
+  return c;
+}
+
+function line(total: number, over: JsonMap = {}): JsonMap {
+  return {
+    item_id: 'item-1',
+    item_name: 'Soap',
+    tax_rate: '0',
+    quantity: 1,
+    item_total_amount: total,
+    ...over,
+  };
+}
+
+function creditNotePrefixes(): void {
+  stand()
+    .store.table('transaction-prefixes')
+    .push(
+      { id: 'cn-off', name: 'OLD', type: 'CreditNote', firm_id: '21', is_active: false },
+      { id: 'cn-1', name: 'CN', type: 'CreditNote', firm_id: '21', is_active: true },
+    );
+}
+
+describe('registration, live updates and numbering', () => {
+  it('registers a sale invoice controller; both dates of the list are the moment of construction', () => {
+    const c = saleReturnController();
+    expect(registry.isRegistered(SaleInvoiceController)).toBe(true);
+    expect(c.saleInvoiceController).toBe(registry.find(SaleInvoiceController));
+    expect(c.fromDate.getTime()).toBe(c.toDate.getTime());
+  });
+
+  it('the e-mail share and a party added from the editor find the return', () => {
+    const pages = { ...perTypePages };
+    installPerTypeLinks();
+    onTestFinished(() => {
+      Object.assign(perTypePages, pages);
+    });
+    const c = saleReturnController();
+    expect(shareViaEmailPages.select('Sale Return')).toBe(c);
+    const party = { id: 'p-9', name: 'New Party' };
+    expect(partyAddReturns['Sale Return'](party)).toMatchObject({
+      name: 'AddSaleReturn',
+      props: { returnData: null, title: '', party },
+    });
+    expect(PerTypeViews.saleReturnList().name).toBe('SaleReturnScreen');
+  });
+
+  it('"firmUpdated" refetches page 0 of the returns with the search text, and no invoices', async () => {
+    await joinedLink(stand());
+    const c = saleReturnController();
+    registry.put(DateRangeController, () => new DateRangeController());
+    c.searchCon.setText('Ravi');
+    stand().emit('21', 'firmUpdated', { id: '22', name: 'Demo Traders Branch' });
+    await until(() => listRequests().length === 1 && !c.isListLoading);
+    await settle();
+    const where = JSON.parse(String(listRequests()[0].query.filter)).where;
+    expect(where).toMatchObject({ firm_id: '22', searchTerm: 'Ravi' });
+    expect([c.listFirmId, c.listFirmName]).toEqual(['22', 'Demo Traders Branch']);
+    expect(c.saleListData).not.toBeNull();
+  });
+
+  it('new settings without a date-range filter rename the range but send nothing and register none', async () => {
+    const c = saleReturnController();
+    const general = {
+      common_date_filter: true,
+      from_date: '2026-02-01',
+      end_date: '2026-02-28',
+    } as unknown as General;
+    await c.updateSaleReturnDate(general, localDate(2026, 5, 9));
+    expect([c.dateRange, c.fromDate, c.currentPage]).toEqual(['Custom', localDate(2026, 2, 1), 0]);
+    await c.updateSaleReturnDate({ ...general, common_date_filter: false } as General, localDate(2026, 5, 9));
+    expect([c.dateRange, c.fromDate]).toEqual(['This Month', localDate(2026, 5, 1)]);
+    expect(listRequests()).toHaveLength(0);
+    expect(registry.isRegistered(DateRangeController)).toBe(false);
+  });
+
+  it('credit-note prefixes: the active one first and chosen; the number goes into the return number', async () => {
+    creditNotePrefixes();
+    const c = await ready();
+    await c.startNewReturn();
+    expect(requestsTo(stand(), 'GET', '/api/transaction-prefixes').at(-1)!.query.filter).toContain(
+      '"type":"CreditNote"',
+    );
+    expect(c.prefixList.map((p) => p.id)).toEqual(['cn-1', 'cn-off']);
+    expect([c.prefixId, c.selectedPrefixName]).toEqual(['cn-1', 'CN']);
+    const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
+    expect(count.query).toMatchObject({ type: 'salesreturn', firm_id: '21', prefix_id: 'cn-1' });
+    expect(c.returnNoCon.text).not.toBe('');
+    expect(c.invoiceNoCon.text).toBe('');
+  });
+
+  it('a firm without credit-note prefixes clears the choice; the number is asked without a prefix', async () => {
+    const c = await ready();
+    c.prefixId = 'pre-21-1';
+    c.selectedPrefixName = 'INV';
+    await c.startNewReturn();
+    expect([c.prefixList, c.prefixId, c.selectedPrefixName]).toEqual([[], null, '']);
+    expect(requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!.query).not.toHaveProperty('prefix_id');
+  });
+
+  it('a redraw asks no new number: a typed return number stays until the firm or prefix changes', async () => {
+    creditNotePrefixes();
+    const c = await ready();
+    await c.startNewReturn();
+    const asked = requestsTo(stand(), 'GET', '/api/ledgers/count').length;
+    c.returnNoCon.setText('77');
+    await c.refreshReturnNumber();
+    expect([requestsTo(stand(), 'GET', '/api/ledgers/count').length, c.returnNoCon.text]).toEqual([
+      asked,
+      '77',
+    ]);
+    await c.choosePrefix('cn-off', 'OLD');
+    expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(asked + 1);
+  });
+
+  it.each([
+    ['another success status', 202, { message: 'queued' }, 'No Data'],
+    ['a server failure', 500, { message: 'down' }, 'Internal server error'],
+    ['a reply without data', 200, { count: 3 }, null],
+  ])(
+    'a number look-up with %s leaves the return number empty and says why',
+    async (_l, status, body, shown) => {
+      const c = await ready();
+      stand().failNext('GET', '/api/ledgers/count', status, body);
+      await c.startNewReturn();
+      expect(c.returnNoCon.text).toBe('');
+      expect(c.isNumberLoading).toBe(false);
+      if (shown) expect(c.numberProblem).toBe(shown);
+      else expect(c.numberProblem).not.toBeNull();
+    },
+  );
+
+  it('payment choices: UPI always; a failed request keeps the choices it had', async () => {
+    const c = await ready();
+    await c.getbankaccount();
+    const ids = c.paymentTypes.map((p) => p.id);
+    expect(ids.slice(0, 3)).toEqual(['upi', 'cash', 'cheque']);
+    stand().failNext('GET', '/api/bankaccounts', 500, { message: 'down' });
+    await c.getbankaccount();
+    expect(c.paymentTypes.map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('the return’s lines and totals', () => {
+  it('the line screen finds it by "Sale Return"; serials sold to the party, batches of opening stock', async () => {
+    const found = linePageController('Sale Return')!;
+    const c = saleReturnController();
+    expect(found.controller).toBe(c);
+    await c.line.getParticularSerialTracking('item-1', '', found.kind);
+    await c.line.getParticularSerialTracking('item-1', 'p-7', found.kind);
+    await c.line.getParticularBatchTracking('item-1');
+    const serials = requestsTo(stand(), 'GET', '/api/item-serial-details').map((r) => r.url.split('?')[1]);
+    expect(serials).toEqual([
+      'item_id=item-1&type=all&stockType=sold',
+      'item_id=item-1&party_id=p-7&type=all&stockType=sold',
+    ]);
+    const batch = requestsTo(stand(), 'GET', '/api/item-batch-details')[0];
+    expect(batch.url.split('?')[1]).toBe('item_id=item-1&type=openingstock&limit=100000');
+  });
+
+  it('with cash sales by default the cash row follows an added and an edited line; the edit keeps the added order', async () => {
+    const c = await ready();
+    c.transactionSettingsController.cashSaleByDefault = true;
+    c.totals.startRows();
+    c.line.ledgerItemDetails = [line(100)];
+    await c.line.addItemOnTap({ id: 'item-1', name: 'Soap 2', sale_price: 118 }, { billType: 'salesreturn' });
+    c.line.updateAmountCalculation();
+    navigator.reset();
+    c.addItemSave();
+    expect(c.payments[0]).toMatchObject({ payment_type: 'cash', amount: 218 });
+
+    c.line.ledgerItemDetails = [line(100, { id: 'l1' }), line(50)];
+    await c.line.addItemOnTap({ id: 'item-1', name: 'Soap 2', sale_price: 150 }, { billType: 'salesreturn' });
+    c.line.updateAmountCalculation();
+    c.line.editIndex = 0;
+    c.saveEditedItem({ id: 'l1' });
+    expect(c.payments[0].amount).toBe(200);
+    expect(Object.keys(c.ledgerItemDetails[0]).slice(0, 8)).toEqual([
+      'id',
+      'item_id',
+      'item_name',
+      'tax_rate',
+      'item_code',
+      'quantity',
+      'unit_id',
+      'price_per_unit',
+    ]);
+  });
+
+  it('without cash sales by default, lines, deletes and the tax mode leave the rows alone', async () => {
+    const c = await ready();
+    c.totals.startRows();
+    c.totals.amountTyped(0, '40');
+    c.line.ledgerItemDetails = [line(100, { id: 'l1' }), line(60)];
+    c.deleteitems(0);
+    c.deleteitems(0);
+    c.line.ledgerItemDetails = [line(100, { tax_rate: '18', price_per_unit: 100, tax_amount: 18 })];
+    c.toggleTaxType();
+    expect(c.isInclusiveTax).toBe(true);
+    expect(c.payments).toEqual([{ payment_type: 'cash', amount: 40 }]);
+    expect(c.receivedCon.text).toBe('40.00');
+    // Only the stored line's id is kept for the update.
+    expect(c.deletedItemDetailIds).toEqual(['l1']);
+  });
+
+  it('a batch line sends its dates as the local calendar days', async () => {
+    const c = await ready();
+    await c.line.addItemOnTap(
+      { id: 'item-1', name: 'Rice', sale_price: 10, item_track: 'batch' },
+      {
+        billType: 'salesreturn',
+      },
+    );
+    c.line.batchId = '';
+    c.line.mfgDate = new Date(2025, 2, 5);
+    c.line.expDate = new Date(2026, 2, 5, 17, 45);
+    expect(c.line.buildLine(false)).toMatchObject({
+      item_batch_detail_id: '',
+      mfg_date: '2025-03-05',
+      exp_date: '2026-03-05',
+    });
+  });
+});
+
+describe('the two dates', () => {
+  it('an invoice date after the return date moves it; the return date is offered from the invoice date', async () => {
+    const c = saleReturnController();
+    const asked: { initial: Date; min: Date }[] = [];
+    const picking =
+      (d: Date | null): PickDate =>
+      async (o) => {
+        asked.push(o);
+        return d;
+      };
+    c.invoiceDate = new Date(2025, 3, 28);
+    c.returnDate = new Date(2025, 4, 5);
+    await c.invoiceDatePick(picking(new Date(2025, 4, 9)));
+    expect([c.invoiceDate, c.returnDate]).toEqual([new Date(2025, 4, 9), new Date(2025, 4, 9)]);
+    await c.dueDatePick(picking(new Date(2025, 4, 12)));
+    expect(asked[1].min).toEqual(new Date(2025, 4, 9));
+    expect(c.returnDate).toEqual(new Date(2025, 4, 12));
+    // An earlier invoice date leaves a later return date alone; a cancelled pick changes nothing.
+    await c.invoiceDatePick(picking(new Date(2025, 4, 1)));
+    await c.dueDatePick(picking(null));
+    expect([c.invoiceDate, c.returnDate]).toEqual([new Date(2025, 4, 1), new Date(2025, 4, 12)]);
+  });
+});
+
+describe('save and load', () => {
+  /** A new return of two lines, ready to save: its own number 7, for the invoice 112. */
+  async function filled(): Promise<SaleReturnController> {
+    const c = await ready();
+    await c.startNewReturn();
+    c.partyId = '701';
+    c.returnNoCon.setText('7');
+    c.invoiceNoCon.setText('112');
+    c.invoiceDate = new Date(2025, 3, 28);
+    c.returnDate = new Date(2025, 4, 5, 23, 30);
+    c.line.ledgerItemDetails = [
+      line(212.4, {
+        tax_rate: '18',
+        tax_amount: 32.4,
+        discount_percentage: 10,
+        discount_amount: 20,
+        tax_id: 't2',
+      }),
+      line(50, { discount_percentage: 5, item_subtotal: 50 }),
+    ];
+    c.totals.discountTyped('amount', '2.50');
+    return c;
+  }
+
+  it('posts the body whole: the numbers crossed, both dates calendar days, "Cash" in any language', async () => {
+    const c = await filled();
+    expect(await c.saveFromEditor(null)).toBe(true);
+    const body = posts()[0].body as JsonMap;
+    expect(Object.keys(body)).toEqual([
+      'round_total',
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'party_id',
+      'firm_id',
+      'type',
+      'reference_number',
+      'return_number',
+      'invoice_date',
+      'return_date',
+      'description',
+      'ledgerItemDetails',
+      'payment_type',
+      'image_file',
+      'round_off',
+      'total_items_amount',
+      'total_quantity',
+      'total_tax_amount',
+      'total_discount_amount',
+      'total_discount_percentage',
+      'payments',
+      'total_paid_amount',
+      'balance_due',
+    ]);
+    expect(body).toEqual({
+      round_total: 259.9,
+      transaction_discount_amount: 2.5,
+      transaction_discount_percentage: 0.95,
+      party_id: '701',
+      firm_id: '21',
+      type: 'salesreturn',
+      reference_number: 7,
+      return_number: 112,
+      invoice_date: '2025-04-28',
+      return_date: '2025-05-05',
+      description: '',
+      ledgerItemDetails: [
+        {
+          item_id: 'item-1',
+          quantity: 1,
+          item_total_amount: 212.4,
+          tax_amount: 32.4,
+          discount_percentage: 10,
+          discount_amount: 20,
+          tax_id: 't2',
+        },
+        { item_id: 'item-1', quantity: 1, item_total_amount: 50, discount_percentage: 5 },
+      ],
+      payment_type: 'Cash',
+      image_file: {},
+      round_off: 0,
+      total_items_amount: 262.4,
+      total_quantity: 2,
+      total_tax_amount: 32.4,
+      total_discount_amount: 20,
+      total_discount_percentage: 15,
+      payments: [{ payment_type: 'cash', amount: 0 }],
+      total_paid_amount: 0,
+      balance_due: 259.9,
+    });
+    expect(toasts()).toContain('Sale Added successfully');
+    expect(navigator.stack.at(-1)?.view).toBe(LIST_PAGE);
+  });
+
+  it('a double tap posts one return', async () => {
+    const c = await filled();
+    const [first, second] = [c.saveFromEditor(null), c.saveFromEditor(null)];
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    expect(posts()).toHaveLength(1);
+  });
+
+  type Spoil = (c: SaleReturnController) => void;
+  it.each<[string, Spoil, string]>([
+    ['change unticked', (c) => c.changeToReturnCon.setText('5'), 'Please check the box before saving'],
+    [
+      'cash by default, 99.99 received of 100',
+      (c) => {
+        c.transactionSettingsController.cashSaleByDefault = true;
+        c.roundTotalCon.setText('100');
+        c.receivedCon.setText('99.99');
+      },
+      'Total Amount and Received Amount must be Equal',
+    ],
+    [
+      'cash by default, no lines and amounts apart',
+      (c) => {
+        c.transactionSettingsController.cashSaleByDefault = true;
+        c.line.ledgerItemDetails = [];
+        c.roundTotalCon.setText('100');
+      },
+      'Item Field is Required',
+    ],
+    ['no firm', (c) => (c.firmId = ''), 'Firm is required'],
+    ['no party', (c) => (c.partyId = ''), 'Customer Field is Required'],
+    ['no return number', (c) => c.returnNoCon.clear(), 'Return No is Required'],
+    ['no invoice number', (c) => c.invoiceNoCon.clear(), 'Invoice No is Required'],
+    ['no line', (c) => (c.line.ledgerItemDetails = []), 'Item Field is Required'],
+    ['a number with letters', (c) => c.invoiceNoCon.setText('11a'), 'Oops Something Went Wrong'],
+  ])('a refused new return (%s): one toast, nothing sent', async (_l, spoil, message) => {
+    const c = await filled();
+    spoil(c);
+    expect(await c.saveFromEditor(null)).toBe(false);
+    expect(toasts()).toEqual([message]);
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('cash by default: 99.995 received of 100 saves', async () => {
+    const c = await filled();
+    c.transactionSettingsController.cashSaleByDefault = true;
+    c.roundTotalCon.setText('100');
+    c.receivedCon.setText('99.995');
+    expect(await c.saveFromEditor(null)).toBe(true);
+  });
+
+  it('loads a stored return back into its inputs and updates it without state or country', async () => {
+    storedSetting(stand()).invoice_setting = {
+      additional_fields: [{ name: 'additional_field_1', label: 'Colour', type: 'text', show_in_form: true }],
+      transport_fields: [],
+    };
+    const c = await filled();
+    await c.addSaleReturnApi();
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.type === 'salesreturn' && r.reference_number === 7)!;
+    row.additional_field_1 = 'blue';
+    // What another document left on the controller.
+    c.stateOfSupplyName = 'Kerala';
+    c.stateOfSupplyId = 's-32';
+    c.countryId = 'c-1';
+    c.returnNoCon.clear();
+    c.invoiceNoCon.clear();
+    c.totals.paymentTypes = [{ id: 'cash', name: 'Cash' }];
+
+    await c.getEditSaleInvoice({ id: row.id });
+    expect([c.returnNoCon.text, c.invoiceNoCon.text]).toEqual(['7', '112']);
+    expect([c.invoiceDate, c.returnDate]).toEqual([localDate(2025, 4, 28), localDate(2025, 5, 5)]);
+    expect([c.stateOfSupplyName, c.countryId]).toEqual(['', '']);
+    expect(c.paymentTypes).toEqual([{ id: 'cash', name: 'Cash' }]);
+    expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
+    expect(Object.keys(c.ledgerItemDetails[0]).slice(0, 6)).toEqual([
+      'id',
+      'item_id',
+      'item_name',
+      'quantity',
+      'unit_id',
+      'tax_id',
+    ]);
+    expect(c.ledgerItemDetails[0]).toMatchObject({ item_name: 'Toor Dal 1', tax_rate: 18 });
+
+    const firstLine = String(c.ledgerItemDetails[0].id);
+    c.stateOfSupplyName = 'Kerala';
+    c.countryId = 'c-1';
+    c.deleteitems(0);
+    expect(await c.saveFromEditor({ id: row.id })).toBe(true);
+    const patch = patches().at(-1)!;
+    expect(patch.path).toBe(`/api/ledgers/${row.id}`);
+    const body = patch.body as JsonMap;
+    expect(Object.keys(body)).toEqual([
+      'additional_field_1',
+      'round_total',
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'party_id',
+      'firm_id',
+      'type',
+      'reference_number',
+      'return_number',
+      'deletedItemDetailIds',
+      'invoice_date',
+      'return_date',
+      'description',
+      'ledgerItemDetails',
+      'image_file',
+      'round_off',
+      'payment_type',
+      'total_items_amount',
+      'total_quantity',
+      'total_tax_amount',
+      'total_discount_amount',
+      'total_discount_percentage',
+      'payments',
+      'total_paid_amount',
+      'balance_due',
+    ]);
+    expect(body).toMatchObject({
+      deletedItemDetailIds: [firstLine],
+      reference_number: 7,
+      return_number: 112,
+      return_date: '2025-05-05',
+      additional_field_1: 'blue',
+    });
+    expect(toasts()).toContain('Sale Edited successfully');
+  });
+
+  it.each<[string, Spoil, string]>([
+    ['no lines', (c) => (c.line.ledgerItemDetails = []), 'Item Field are required'],
+    ['no party', (c) => (c.partyId = ''), 'Customer Field, Firm field & Return No are required'],
+    ['an empty round total', (c) => c.roundTotalCon.clear(), 'Oops Something Went Wrong'],
+  ])('a refused update (%s): one toast, nothing sent', async (_l, spoil, message) => {
+    const c = await filled();
+    spoil(c);
+    expect(await c.editSaleItemApi('r-1')).toBe(false);
+    expect(toasts()).toEqual([message]);
+    expect(patches()).toHaveLength(0);
+  });
+
+  it('a new return after an edit starts without its image, ticked change box or state', async () => {
+    const c = await filled();
+    c.imageUpload.reset({ file_url: 'https://x/a.png', id: 'img-1' });
+    c.imageUrl = 'https://x/a.png';
+    c.totals.isChangeReturned = true;
+    c.stateOfSupplyName = 'Kerala';
+    c.paymentType = 'नकद';
+    await c.startNewReturn();
+    expect([c.imageFile, c.imageUrl, c.isChangeReturned, c.stateOfSupplyName, c.paymentType]).toEqual([
+      {},
+      '',
+      false,
+      '',
+      'Cash',
+    ]);
+    expect(c.payments).toEqual([{ payment_type: 'cash', amount: 0 }]);
+  });
+});
