@@ -4,8 +4,18 @@
 // it installs them here as the sources, and every other area reads them through this module,
 // never through the settings controllers. The reads are observable (they read the controllers'
 // fields). Without installed sources (signed out, or a test that installs none) the defaults hold.
-import { type GeneralFormatSettings, generalFormatSettings } from './format/format_settings';
+import { defaultFormatSettings, type GeneralFormatSettings } from './format/format_settings';
 import { sessionScope } from './network/session_scope';
+
+/** The "general" section: what the formatters read, the load's failure and the module switches. */
+export interface GeneralSettings extends GeneralFormatSettings {
+  /** The last load's failure text; '' after a successful load. */
+  readonly errorMessage: string;
+  readonly godownManagementAndStockTransfer: boolean;
+  readonly estimateQuotation: boolean;
+  readonly salePurchaseOrder: boolean;
+  readonly deliveryChallan: boolean;
+}
 
 /** The "tax_and_gst" and "item" switches. */
 export interface TaxSwitches {
@@ -22,6 +32,9 @@ export interface TaxSwitches {
   readonly isBatchNoEnabled: boolean;
   readonly isDiscountEnabled: boolean;
   readonly isTaxEnabled: boolean;
+  readonly isSalePriceFromMrpDiscount: boolean;
+  /** The item extra-field definitions. */
+  readonly additionalFields: Record<string, unknown>[];
 }
 
 /** The "transaction" switches. */
@@ -32,15 +45,23 @@ export interface TransactionSwitches {
   readonly lowStockRemainder: boolean;
   readonly isRoundOffTotalEnabled: boolean;
   readonly displayPurchasePriceOfItems: boolean;
+  readonly ewayBillNo: boolean;
+  readonly cashSaleByDefault: boolean;
 }
 
 export interface FirmSettingsSources {
+  /** The general settings: the loaded controller, or one registered now (which starts its load). */
+  general: () => GeneralSettings;
+  /** The general settings only when their controller is registered already. */
+  findGeneral: () => GeneralSettings | null;
   /** The tax switches: the loaded controller, or one registered now (which starts its load). */
   tax: () => TaxSwitches;
   /** The tax switches only when their controller is registered already. */
   findTax: () => TaxSwitches | null;
   /** The transaction switches: the loaded controller, or one registered now. */
   transaction: () => TransactionSwitches;
+  /** The transaction switches only when their controller is registered already. */
+  findTransaction: () => TransactionSwitches | null;
 }
 
 const NO_TAX: TaxSwitches = {
@@ -57,6 +78,8 @@ const NO_TAX: TaxSwitches = {
   isBatchNoEnabled: false,
   isDiscountEnabled: false,
   isTaxEnabled: false,
+  isSalePriceFromMrpDiscount: false,
+  additionalFields: [],
 };
 
 const NO_TRANSACTION: TransactionSwitches = {
@@ -66,7 +89,20 @@ const NO_TRANSACTION: TransactionSwitches = {
   lowStockRemainder: false,
   isRoundOffTotalEnabled: false,
   displayPurchasePriceOfItems: false,
+  ewayBillNo: false,
+  cashSaleByDefault: false,
 };
+
+function noGeneral(): GeneralSettings {
+  return {
+    ...defaultFormatSettings(),
+    errorMessage: '',
+    godownManagementAndStockTransfer: false,
+    estimateQuotation: false,
+    salePurchaseOrder: false,
+    deliveryChallan: false,
+  };
+}
 
 let sources: FirmSettingsSources | null = null;
 
@@ -84,8 +120,11 @@ sessionScope.onEnd(resetFirmSettings);
 
 export const firmSettings = {
   /** The general settings (places, currency, date pattern, list period). */
-  general(): GeneralFormatSettings {
-    return generalFormatSettings();
+  general(): GeneralSettings {
+    return sources ? sources.general() : noGeneral();
+  },
+  findGeneral(): GeneralSettings | null {
+    return sources ? sources.findGeneral() : null;
   },
   tax(): TaxSwitches {
     return sources ? sources.tax() : NO_TAX;
@@ -95,5 +134,8 @@ export const firmSettings = {
   },
   transaction(): TransactionSwitches {
     return sources ? sources.transaction() : NO_TRANSACTION;
+  },
+  findTransaction(): TransactionSwitches | null {
+    return sources ? sources.findTransaction() : null;
   },
 };
