@@ -7,6 +7,7 @@ import { makeAutoObservable, observableRef, observableShallow, reaction, runInAc
 import { getParticularLedger } from '../../core/common_api/common_api';
 import { SUCCESS_GREEN, showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endWithToast, failureMessage } from '../../core/failure/endings';
+import { firmSettings, type GeneralSettings } from '../../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
@@ -24,10 +25,6 @@ import { registry } from '../../platform/registry';
 import { scanWithCamera } from '../../platform/scanner';
 import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
 import { showSnack, toast } from '../../platform/toast';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../../settings/general_settings_controller';
 import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
@@ -93,7 +90,6 @@ export class AdvancedBillingController {
   readonly transactionSettings: SettingstransactionController;
   readonly pdfController: PdfController;
   readonly taxSettings: TaxAndGstSettingsController;
-  readonly generalSettings: GeneralSettingsController;
   readonly socketController: SocketController;
 
   // Catalogue.
@@ -171,7 +167,8 @@ export class AdvancedBillingController {
     );
     this.pdfController = pdfController();
     this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    this.generalSettings = generalSettingsController();
+    // The general settings, registered (their load started) now.
+    firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
     makeAutoObservable<
       AdvancedBillingController,
@@ -205,6 +202,11 @@ export class AdvancedBillingController {
   }
 
   /** The start hook: settings listeners, the discount switch and the server's settings event. */
+  /** The session's general settings, read through the firm's settings read model. */
+  get generalSettings(): GeneralSettings {
+    return firmSettings.general();
+  }
+
   onInit(): void {
     this.transactionSettings.transcationsocketEvent();
     this.stops.push(

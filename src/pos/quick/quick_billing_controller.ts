@@ -4,6 +4,7 @@
 import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
+import { firmSettings, type GeneralSettings } from '../../core/firm_settings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import {
   commonDateRange,
@@ -35,10 +36,6 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { scanWithCamera } from '../../platform/scanner';
 import { isTabletWidth } from '../../platform/screen';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../../settings/general_settings_controller';
 import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
@@ -106,7 +103,6 @@ export class QuickBillingController {
   readonly taxSettings: TaxAndGstSettingsController;
   scannedBarcode: string | null = null;
   readonly socket: SocketController;
-  readonly generalSettings: GeneralSettingsController;
   invoiceNumber = '';
   prefixList: JsonMap[] = [];
   prefixId = '';
@@ -155,7 +151,8 @@ export class QuickBillingController {
   constructor() {
     this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
     this.socket = registry.put(SocketController, () => new SocketController());
-    this.generalSettings = generalSettingsController();
+    // The general settings, registered (their load started) now.
+    firmSettings.general();
     makeAutoObservable<QuickBillingController, 'pickChain' | 'listTicket' | 'removeListener'>(
       this,
       {
@@ -179,6 +176,11 @@ export class QuickBillingController {
       },
       { autoBind: true },
     );
+  }
+
+  /** The session's general settings, read through the firm's settings read model. */
+  get generalSettings(): GeneralSettings {
+    return firmSettings.general();
   }
 
   onInit(): void {
