@@ -31,10 +31,8 @@ import { registry } from '../platform/registry';
 import { scanWithCamera } from '../platform/scanner';
 import { showSnack } from '../platform/toast';
 import { AdditionalFieldValues } from '../settings/additional_fields';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import type { FieldDefinition } from '../settings/settings_model';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { documentLinesLink } from './add_sales_purchase_controller';
@@ -234,8 +232,9 @@ export class AddItemToSalesPurchaseController {
   constructor(options: LineEditorOptions = {}) {
     this.options = options;
     this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    generalSettingsController();
-    registry.put(SettingstransactionController, () => new SettingstransactionController());
+    // The general settings and the transaction switches, registered (their loads started) now.
+    firmSettings.general();
+    firmSettings.transaction();
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     makeAutoObservable<
       AddItemToSalesPurchaseController,
