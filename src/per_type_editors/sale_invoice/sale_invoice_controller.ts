@@ -10,6 +10,7 @@ import {
 } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
+import { firmSettings } from '../../core/firm_settings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateRange, localDate, parseDateTime, presetRange } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
@@ -31,14 +32,9 @@ import { isSaved } from '../../documents/save_reply';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
 import { type General, Setting } from '../../settings/settings_model';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
@@ -83,9 +79,7 @@ function textOr(v: unknown, fallback = ''): string {
 }
 
 export class SaleInvoiceController {
-  readonly generalSettingsController: GeneralSettingsController;
   readonly taxAndGstSettingsController: TaxAndGstSettingsController;
-  readonly transactionSettingsController: SettingstransactionController;
   readonly socketController: SocketController;
   readonly invoiceSettingsController: InvoiceSettingsController;
 
@@ -161,16 +155,13 @@ export class SaleInvoiceController {
   private bankTicket = 0;
 
   constructor(now: Date = new Date()) {
-    this.generalSettingsController = generalSettingsController();
+    firmSettings.general();
     this.taxAndGstSettingsController = registry.put(
       TaxAndGstSettingsController,
       () => new TaxAndGstSettingsController(),
     );
     registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController());
-    this.transactionSettingsController = registry.put(
-      SettingstransactionController,
-      () => new SettingstransactionController(),
-    );
+    firmSettings.transaction();
     this.socketController = registry.put(SocketController, () => new SocketController());
     this.invoiceSettingsController = registry.put(
       InvoiceSettingsController,
@@ -190,9 +181,7 @@ export class SaleInvoiceController {
       this,
       {
         ...forwardedOverrides(PER_TYPE_LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
-        generalSettingsController: false,
         taxAndGstSettingsController: false,
-        transactionSettingsController: false,
         socketController: false,
         invoiceSettingsController: false,
         list: false,
@@ -524,8 +513,8 @@ export class SaleInvoiceController {
       deletedItemDetailIds: this.deletedItemDetailIds,
       additionalFields: this.additionalFieldValues.body(inv.additionalFields),
       transportFields: this.transportFieldValues.body(inv.transportFields),
-      places: this.generalSettingsController.decimalPoint,
-      settings: { ewayBillNo: this.transactionSettingsController.ewayBillNo },
+      places: firmSettings.general().decimalPoint,
+      settings: { ewayBillNo: firmSettings.transaction().ewayBillNo },
     };
   }
 
