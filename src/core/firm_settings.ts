@@ -33,8 +33,18 @@ export interface TaxSwitches {
   readonly isDiscountEnabled: boolean;
   readonly isTaxEnabled: boolean;
   readonly isSalePriceFromMrpDiscount: boolean;
+  readonly isMrpForBatchTracking: boolean;
+  readonly isMfgDateEnabled: boolean;
+  readonly isExpDateEnabled: boolean;
+  readonly isModelNoEnabled: boolean;
   /** The item extra-field definitions. */
   readonly additionalFields: Record<string, unknown>[];
+  /** Loads the "item" section afresh; completes when the load has ended. */
+  getItemsSettingApi(): Promise<void>;
+  /** Loads the "tax_and_gst" section afresh; completes when the load has ended. */
+  getTaxGSTSettingsApi(): Promise<void>;
+  /** Follows the server's item-settings events from now on. */
+  itemSocketEvent(): void;
 }
 
 /** The "transaction" switches. */
@@ -47,6 +57,12 @@ export interface TransactionSwitches {
   readonly displayPurchasePriceOfItems: boolean;
   readonly ewayBillNo: boolean;
   readonly cashSaleByDefault: boolean;
+  readonly invoiceBillNo: boolean;
+  readonly linkPaymentToInvoice: boolean;
+  /** Loads the section afresh; completes when the load has ended. */
+  settingtranscationGetAPI(): Promise<void>;
+  /** Follows the server's transaction-settings events from now on. */
+  transcationsocketEvent(): void;
 }
 
 export interface FirmSettingsSources {
@@ -79,7 +95,14 @@ const NO_TAX: TaxSwitches = {
   isDiscountEnabled: false,
   isTaxEnabled: false,
   isSalePriceFromMrpDiscount: false,
+  isMrpForBatchTracking: false,
+  isMfgDateEnabled: false,
+  isExpDateEnabled: false,
+  isModelNoEnabled: false,
   additionalFields: [],
+  getItemsSettingApi: async () => {},
+  getTaxGSTSettingsApi: async () => {},
+  itemSocketEvent: () => {},
 };
 
 const NO_TRANSACTION: TransactionSwitches = {
@@ -91,6 +114,10 @@ const NO_TRANSACTION: TransactionSwitches = {
   displayPurchasePriceOfItems: false,
   ewayBillNo: false,
   cashSaleByDefault: false,
+  invoiceBillNo: false,
+  linkPaymentToInvoice: false,
+  settingtranscationGetAPI: async () => {},
+  transcationsocketEvent: () => {},
 };
 
 function noGeneral(): GeneralSettings {

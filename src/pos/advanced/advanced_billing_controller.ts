@@ -7,7 +7,12 @@ import { makeAutoObservable, observableRef, observableShallow, reaction, runInAc
 import { getParticularLedger } from '../../core/common_api/common_api';
 import { SUCCESS_GREEN, showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endWithToast, failureMessage } from '../../core/failure/endings';
-import { firmSettings, type GeneralSettings } from '../../core/firm_settings';
+import {
+  firmSettings,
+  type GeneralSettings,
+  type TaxSwitches,
+  type TransactionSwitches,
+} from '../../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
@@ -27,8 +32,6 @@ import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
 import { showSnack, toast } from '../../platform/toast';
 import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -87,9 +90,7 @@ function filterQuery(where: Json): string {
 }
 
 export class AdvancedBillingController {
-  readonly transactionSettings: SettingstransactionController;
   readonly pdfController: PdfController;
-  readonly taxSettings: TaxAndGstSettingsController;
   readonly socketController: SocketController;
 
   // Catalogue.
@@ -161,13 +162,10 @@ export class AdvancedBillingController {
   private stops: (() => void)[] = [];
 
   constructor() {
-    this.transactionSettings = registry.put(
-      SettingstransactionController,
-      () => new SettingstransactionController(),
-    );
+    // The transaction, tax and general settings, registered (their loads started) in this order.
+    firmSettings.transaction();
     this.pdfController = pdfController();
-    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    // The general settings, registered (their load started) now.
+    firmSettings.tax();
     firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
     makeAutoObservable<
@@ -205,6 +203,16 @@ export class AdvancedBillingController {
   /** The session's general settings, read through the firm's settings read model. */
   get generalSettings(): GeneralSettings {
     return firmSettings.general();
+  }
+
+  /** The transaction switches, read the same way. */
+  get transactionSettings(): TransactionSwitches {
+    return firmSettings.transaction();
+  }
+
+  /** The tax and item switches, read the same way. */
+  get taxSettings(): TaxSwitches {
+    return firmSettings.tax();
   }
 
   onInit(): void {

@@ -4,7 +4,7 @@
 import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
-import { firmSettings, type GeneralSettings } from '../../core/firm_settings';
+import { firmSettings, type GeneralSettings, type TaxSwitches } from '../../core/firm_settings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import {
   commonDateRange,
@@ -38,7 +38,6 @@ import { scanWithCamera } from '../../platform/scanner';
 import { isTabletWidth } from '../../platform/screen';
 import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { AreaViews } from '../../shell/menu_model';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
@@ -100,7 +99,6 @@ export class QuickBillingController {
   itemsTotalAmount = 0;
   roundedTotal = 0;
   roundOffDifference = 0;
-  readonly taxSettings: TaxAndGstSettingsController;
   scannedBarcode: string | null = null;
   readonly socket: SocketController;
   invoiceNumber = '';
@@ -149,9 +147,9 @@ export class QuickBillingController {
   private removeListener: (() => void) | null = null;
 
   constructor() {
-    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    // The tax and general settings, registered (their loads started) in this order.
+    firmSettings.tax();
     this.socket = registry.put(SocketController, () => new SocketController());
-    // The general settings, registered (their load started) now.
     firmSettings.general();
     makeAutoObservable<QuickBillingController, 'pickChain' | 'listTicket' | 'removeListener'>(
       this,
@@ -181,6 +179,11 @@ export class QuickBillingController {
   /** The session's general settings, read through the firm's settings read model. */
   get generalSettings(): GeneralSettings {
     return firmSettings.general();
+  }
+
+  /** The tax and item switches, read the same way. */
+  get taxSettings(): TaxSwitches {
+    return firmSettings.tax();
   }
 
   onInit(): void {
