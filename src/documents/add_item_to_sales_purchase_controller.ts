@@ -5,7 +5,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { getParticularTax, getParticularUnit } from '../core/common_api/common_api';
 import { endCentrally } from '../core/failure/endings';
-import { firmSettings } from '../core/firm_settings';
+import { firmSettings, type TaxSwitches } from '../core/firm_settings';
 import { parseDateTime, wireDate } from '../core/format/dates';
 import { decimalString, readNumber } from '../core/format/numbers';
 import { isJsonObject, textOf } from '../core/json';
@@ -33,7 +33,6 @@ import { showSnack } from '../platform/toast';
 import { AdditionalFieldValues } from '../settings/additional_fields';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import type { FieldDefinition } from '../settings/settings_model';
-import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { documentLinesLink } from './add_sales_purchase_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
@@ -217,7 +216,11 @@ export class AddItemToSalesPurchaseController {
   /** The screens that open the batch and serial pickers. */
   pickers: LinePickers | null = null;
 
-  readonly taxSettings: TaxAndGstSettingsController;
+  /** The tax and item switches, read through the firm's settings read model. */
+  get taxSettings(): TaxSwitches {
+    return firmSettings.tax();
+  }
+
   readonly invoiceSettings: InvoiceSettingsController;
   /** The document kind of the line being edited (it decides the price side). */
   billType = '';
@@ -231,8 +234,8 @@ export class AddItemToSalesPurchaseController {
 
   constructor(options: LineEditorOptions = {}) {
     this.options = options;
-    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    // The general settings and the transaction switches, registered (their loads started) now.
+    // The tax, general and transaction settings, registered (their loads started) in this order.
+    firmSettings.tax();
     firmSettings.general();
     firmSettings.transaction();
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());

@@ -17,8 +17,6 @@ import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { bottomSheet } from '../widgets/bottom_sheet';
@@ -137,12 +135,8 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
   const [lineController] = useState(() =>
     registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController()),
   );
-  const [transaction] = useState(() =>
-    registry.put(SettingstransactionController, () => new SettingstransactionController()),
-  );
-  const [taxSettings] = useState(() =>
-    registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController()),
-  );
+  const [transaction] = useState(() => firmSettings.transaction());
+  const [taxSettings] = useState(() => firmSettings.tax());
   const [invoiceSettings] = useState(() =>
     registry.put(InvoiceSettingsController, () => new InvoiceSettingsController()),
   );

@@ -27,7 +27,6 @@ import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { type General, Setting } from '../settings/settings_model';
-import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { getUserDefaultSettingsApi } from '../shell/user_default_settings';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import {
@@ -160,7 +159,7 @@ export class SalesAndPurchaseController {
     });
     on('userSettingUpdated', (payload) => void this.userSettingEventUpdate(payload, this.currentType));
     on('firmUpdated', (payload) => void this.socketFirmEventUpdate(payload, this.currentType));
-    registry.maybeFind(TaxAndGstSettingsController)?.itemSocketEvent();
+    firmSettings.findTax()?.itemSocketEvent();
   }
 
   onClose(): void {
