@@ -18,6 +18,7 @@ import {
   until,
 } from '../../settings/settings_test_support';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { perTypePages } from '../per_type_views';
 import { SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
 
@@ -39,7 +40,7 @@ async function ready(): Promise<SaleInvoiceController> {
   const c = saleInvoiceController();
   await Promise.all([
     registry.find(SettingstransactionController).settingtranscationGetAPI(),
-    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
+    registry.find(TaxAndGstSettingsController).getTaxGSTSettingsApi(),
     c.invoiceSettingsController.getinvoiceSettingApi(),
     registry.find(GeneralSettingsController).getGeneralSettingsApi(),
   ]);

@@ -35,7 +35,6 @@ import { AdditionalFieldValues } from '../../settings/additional_fields';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
 import { type General, Setting } from '../../settings/settings_model';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
@@ -79,7 +78,6 @@ function textOr(v: unknown, fallback = ''): string {
 }
 
 export class SaleInvoiceController {
-  readonly taxAndGstSettingsController: TaxAndGstSettingsController;
   readonly socketController: SocketController;
   readonly invoiceSettingsController: InvoiceSettingsController;
 
@@ -155,11 +153,9 @@ export class SaleInvoiceController {
   private bankTicket = 0;
 
   constructor(now: Date = new Date()) {
+    // The general, tax and transaction settings, registered (their loads started) in this order.
     firmSettings.general();
-    this.taxAndGstSettingsController = registry.put(
-      TaxAndGstSettingsController,
-      () => new TaxAndGstSettingsController(),
-    );
+    firmSettings.tax();
     registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController());
     firmSettings.transaction();
     this.socketController = registry.put(SocketController, () => new SocketController());
@@ -181,7 +177,6 @@ export class SaleInvoiceController {
       this,
       {
         ...forwardedOverrides(PER_TYPE_LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
-        taxAndGstSettingsController: false,
         socketController: false,
         invoiceSettingsController: false,
         list: false,
@@ -217,7 +212,7 @@ export class SaleInvoiceController {
       reload: (start, end, text) => this.getSaleList(start, end, { text }),
       settingUpdated: (payload) => this.settingUpdated(payload),
     });
-    this.taxAndGstSettingsController.itemSocketEvent();
+    firmSettings.tax().itemSocketEvent();
   }
 
   onClose(): void {
