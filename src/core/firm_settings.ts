@@ -3,7 +3,10 @@
 // settings area owns the controllers that load and save them; at the start of a signed-in session
 // it installs them here as the sources, and every other area reads them through this module,
 // never through the settings controllers. The reads are observable (they read the controllers'
-// fields). Without installed sources (signed out, or a test that installs none) the defaults hold.
+// fields); the few loads and live-update follows the areas start are the controllers' own. A read
+// registers a controller not registered yet (which starts its load), as start-up would; the
+// `find…` reads register nothing. Without installed sources (signed out, or a test that installs
+// none) the defaults hold.
 import { defaultFormatSettings, type GeneralFormatSettings } from './format/format_settings';
 import { sessionScope } from './network/session_scope';
 
@@ -37,8 +40,12 @@ export interface TaxSwitches {
   readonly isMfgDateEnabled: boolean;
   readonly isExpDateEnabled: boolean;
   readonly isModelNoEnabled: boolean;
+  readonly isSizeEnabled: boolean;
+  readonly isItemDescriptionEnabled: boolean;
   /** The item extra-field definitions. */
   readonly additionalFields: Record<string, unknown>[];
+  /** An "item" section load is under way. */
+  readonly isItemSettingsLoading: boolean;
   /** Loads the "item" section afresh; completes when the load has ended. */
   getItemsSettingApi(): Promise<void>;
   /** Loads the "tax_and_gst" section afresh; completes when the load has ended. */
@@ -99,7 +106,10 @@ const NO_TAX: TaxSwitches = {
   isMfgDateEnabled: false,
   isExpDateEnabled: false,
   isModelNoEnabled: false,
+  isSizeEnabled: false,
+  isItemDescriptionEnabled: false,
   additionalFields: [],
+  isItemSettingsLoading: false,
   getItemsSettingApi: async () => {},
   getTaxGSTSettingsApi: async () => {},
   itemSocketEvent: () => {},

@@ -29,7 +29,7 @@ export const BatchTrackingScreen = observer(function BatchTrackingScreen({ itemI
   const [items] = useState(itemsController);
   const [settings] = useState(() => firmSettings.general());
   const s = items.stock;
-  const f = items.taxAndGstSettingsController;
+  const f = firmSettings.tax();
   const editMode = apiType !== '' && itemId !== '';
   const started = useRef(false);
   useEffect(() => {
@@ -137,7 +137,7 @@ const AddBatchSheet = observer(function AddBatchSheet({
   editMode: boolean;
 }) {
   const s = items.stock;
-  const f = items.taxAndGstSettingsController;
+  const f = firmSettings.tax();
   return (
     <CommonBottomSheetTemplate
       heightFactor={0.85}
