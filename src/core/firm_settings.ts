@@ -7,6 +7,7 @@
 // registers a controller not registered yet (which starts its load), as start-up would; the
 // `find…` reads register nothing. Without installed sources (signed out, or a test that installs
 // none) the defaults hold.
+import { observable, runInAction } from 'mobx';
 import { defaultFormatSettings, type GeneralFormatSettings } from './format/format_settings';
 import { sessionScope } from './network/session_scope';
 
@@ -141,16 +142,18 @@ function noGeneral(): GeneralSettings {
   };
 }
 
-let sources: FirmSettingsSources | null = null;
+// Observable, so that a view drawn before the session's sources were installed (the shell's menu)
+// draws again once they are.
+const installed = observable.box<FirmSettingsSources | null>(null, { deep: false });
 
 /** Installed by the settings area at the start of a signed-in session. */
 export function installFirmSettings(s: FirmSettingsSources): void {
-  sources = s;
+  runInAction(() => installed.set(s));
 }
 
 /** Sign-out: the defaults hold until the next session installs its sources. */
 export function resetFirmSettings(): void {
-  sources = null;
+  runInAction(() => installed.set(null));
 }
 
 sessionScope.onEnd(resetFirmSettings);
@@ -158,21 +161,27 @@ sessionScope.onEnd(resetFirmSettings);
 export const firmSettings = {
   /** The general settings (places, currency, date pattern, list period). */
   general(): GeneralSettings {
+    const sources = installed.get();
     return sources ? sources.general() : noGeneral();
   },
   findGeneral(): GeneralSettings | null {
+    const sources = installed.get();
     return sources ? sources.findGeneral() : null;
   },
   tax(): TaxSwitches {
+    const sources = installed.get();
     return sources ? sources.tax() : NO_TAX;
   },
   findTax(): TaxSwitches | null {
+    const sources = installed.get();
     return sources ? sources.findTax() : null;
   },
   transaction(): TransactionSwitches {
+    const sources = installed.get();
     return sources ? sources.transaction() : NO_TRANSACTION;
   },
   findTransaction(): TransactionSwitches | null {
+    const sources = installed.get();
     return sources ? sources.findTransaction() : null;
   },
 };
