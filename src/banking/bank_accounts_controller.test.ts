@@ -4,7 +4,9 @@ import { CASH_IN_HAND } from '../../fake-backend/routes/banking';
 import { localDate } from '../core/format/dates';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator, type View } from '../platform/navigator';
+import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
+import { GeneralSettingsController } from '../settings/general_settings_controller';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../settings/settings_test_support';
 import { BankAccountListState } from './bank_account_list_state';
 import {
@@ -55,7 +57,7 @@ function fillForm(c: BankAccountsController, values: Partial<Record<string, stri
 /** The controller, once the firm's settings (its decimal places) have loaded. */
 async function controller(): Promise<BankAccountsController> {
   const c = bankAccountsController();
-  await until(() => !c.generalSettingsController.isLoading);
+  await until(() => !registry.find(GeneralSettingsController).isLoading);
   return c;
 }
 

@@ -5,6 +5,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { getAllBankAccounts } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, endWithToast, OOPS } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../core/format/dates';
 import { readTypedAmount } from '../core/format/typed_amount';
@@ -16,10 +17,6 @@ import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../settings/general_settings_controller';
 import { ShellViews } from '../shell/shell_views';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { validateBankAccount, validateIFSC, validateUPI } from './bank_account_validators';
@@ -72,7 +69,6 @@ export class BankAccountsController {
   bankAccountsResponse: JsonMap | null = null;
   readonly searchController = new TextEditingController();
   readonly socketController: SocketController;
-  readonly generalSettingsController: GeneralSettingsController;
 
   // One account's transactions.
   transactionTotalCount = 0;
@@ -116,12 +112,12 @@ export class BankAccountsController {
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
-    this.generalSettingsController = generalSettingsController();
+    // The general settings, registered (their load started) now.
+    firmSettings.general();
     makeAutoObservable<BankAccountsController, 'listTicket' | 'transactionTicket' | 'transferTicket'>(
       this,
       {
         socketController: false,
-        generalSettingsController: false,
         image: false,
         openingBalanceFocus: false,
         accountNumberFocus: false,
@@ -158,7 +154,7 @@ export class BankAccountsController {
   }
 
   private get places(): number {
-    return this.generalSettingsController.decimalPoint;
+    return firmSettings.general().decimalPoint;
   }
 
   // The account list.

@@ -5,6 +5,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, OOPS } from '../core/failure/endings';
+import { firmSettings, type GeneralSettings } from '../core/firm_settings';
 import {
   DateRangeController,
   FIRST_PICKABLE,
@@ -23,10 +24,6 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../settings/general_settings_controller';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { Setting } from '../settings/settings_model';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -173,8 +170,8 @@ export class LoanAccountsController {
   }
 
   /** The session's general settings (found, or registered for the session, on each read). */
-  get settings(): GeneralSettingsController {
-    return generalSettingsController();
+  get settings(): GeneralSettings {
+    return firmSettings.general();
   }
 
   // The period.

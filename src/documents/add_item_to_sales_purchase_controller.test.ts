@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import type { LineMap } from '../core/ledger';
 import { device, FakeDevice } from '../platform/device';
 import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
 import { CameraDeniedError, MemoryScanner, scanner } from '../platform/scanner';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
+import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import {
   type AddItemToSalesPurchaseController,
   addItemToSalesPurchaseController,
@@ -24,10 +26,10 @@ async function editor(
 ): Promise<AddItemToSalesPurchaseController> {
   const c = addItemToSalesPurchaseController();
   await until(() => requestsTo(backend(), 'GET', '/api/settings').length >= 1);
-  await until(() => !c.taxSettings.isItemSettingsLoading && !c.taxSettings.isTaxGstLoading);
+  const s = registry.find(TaxAndGstSettingsController);
+  await until(() => !s.isItemSettingsLoading && !s.isTaxGstLoading);
   await settle(30);
   runInAction(() => {
-    const s = c.taxSettings;
     s.isDiscountEnabled = flags.discount ?? true;
     s.isSalePriceFromMrpDiscount = flags.fromMrp ?? false;
     s.isMrpEnabled = flags.mrp ?? false;
@@ -416,7 +418,7 @@ describe('extra fields of a line', () => {
   it('are sent under their names and read back by name after a removal', async () => {
     const c = await editor();
     runInAction(() => {
-      c.taxSettings.additionalFields = [
+      registry.find(TaxAndGstSettingsController).additionalFields = [
         { name: 'additional_field_1', label: 'Colour', show_in_form: true, default_value: 'ignored' },
         { name: 'additional_field_3', label: 'Size', show_in_form: true, default_value: '' },
         { name: 'additional_field_4', label: 'Hidden', show_in_form: false, default_value: '' },
@@ -438,7 +440,7 @@ describe('extra fields of a line', () => {
   it("the card's inputs start empty before a pick, then from the picked item or the opened line", async () => {
     const c = await editor();
     runInAction(() => {
-      c.taxSettings.additionalFields = [
+      registry.find(TaxAndGstSettingsController).additionalFields = [
         { name: 'additional_field_1', label: 'Colour', show_in_form: true, default_value: 'Blue' },
         { name: 'additional_field_2', label: 'Hidden', show_in_form: false, default_value: '' },
       ];

@@ -6,7 +6,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { getParticularTax, getParticularUnit } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
-import { firmSettings } from '../core/firm_settings';
+import { firmSettings, type TaxSwitches } from '../core/firm_settings';
 import { parseDateTime, wireDate } from '../core/format/dates';
 import { decimalString, readNumber } from '../core/format/numbers';
 import { isJsonObject, textOf } from '../core/json';
@@ -32,11 +32,8 @@ import { registry } from '../platform/registry';
 import { scanWithCamera } from '../platform/scanner';
 import { showSnack } from '../platform/toast';
 import { AdditionalFieldValues } from '../settings/additional_fields';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import type { FieldDefinition } from '../settings/settings_model';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { documentLinesLink } from './add_sales_purchase_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
@@ -224,7 +221,11 @@ export class AddItemToSalesPurchaseController {
   /** The screens that open the batch and serial pickers. */
   pickers: LinePickers | null = null;
 
-  readonly taxSettings: TaxAndGstSettingsController;
+  /** The tax and item switches, read through the firm's settings read model. */
+  get taxSettings(): TaxSwitches {
+    return firmSettings.tax();
+  }
+
   readonly invoiceSettings: InvoiceSettingsController;
   /** The document kind of the line being edited (it decides the price side). */
   billType = '';
@@ -239,9 +240,10 @@ export class AddItemToSalesPurchaseController {
 
   constructor(options: LineEditorOptions = {}) {
     this.options = options;
-    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    generalSettingsController();
-    registry.put(SettingstransactionController, () => new SettingstransactionController());
+    // The tax, general and transaction settings, registered (their loads started) in this order.
+    firmSettings.tax();
+    firmSettings.general();
+    firmSettings.transaction();
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     makeAutoObservable<
       AddItemToSalesPurchaseController,

@@ -7,12 +7,12 @@ import { trashOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import type { PaymentTypeRefusal } from '../core/ledger';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import { tr } from '../translations/translate';
 import {
@@ -80,7 +80,7 @@ export const AddSalePurchaseCalculationWidget = observer(function AddSalePurchas
   document,
 }: CalculationWidgetProps) {
   const [gateway] = useState(() => {
-    generalSettingsController();
+    firmSettings.general();
     addItemToSalesPurchaseController();
     return registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController());
   });

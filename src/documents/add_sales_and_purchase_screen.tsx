@@ -5,6 +5,7 @@ import { compareStructural, reaction, runInAction, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat, formatDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { lineSums } from '../core/ledger';
@@ -15,10 +16,7 @@ import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { bottomSheet } from '../widgets/bottom_sheet';
@@ -138,16 +136,12 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
   const [lineController] = useState(() =>
     registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController()),
   );
-  const [transaction] = useState(() =>
-    registry.put(SettingstransactionController, () => new SettingstransactionController()),
-  );
-  const [taxSettings] = useState(() =>
-    registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController()),
-  );
+  const [transaction] = useState(() => firmSettings.transaction());
+  const [taxSettings] = useState(() => firmSettings.tax());
   const [invoiceSettings] = useState(() =>
     registry.put(InvoiceSettingsController, () => new InvoiceSettingsController()),
   );
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const isNew = document === null;
   const pageRef = useRef<HTMLDivElement>(null);
   const tablet = isTabletWidth(useOwnWidth(pageRef));

@@ -15,7 +15,7 @@ import { activeFirst } from '../core/common_api/prefix_controller';
 import { setCurrentFirm, storedFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
-import { firmSettings } from '../core/firm_settings';
+import { firmSettings, type TaxSwitches, type TransactionSwitches } from '../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { isUtcDate, parseDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
@@ -56,8 +56,6 @@ import { AdditionalFieldValues } from '../settings/additional_fields';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import { roundOffRule } from '../settings/round_off_rule';
 import type { FieldDefinition } from '../settings/settings_model';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { AreaViews, TABLET_PAGES } from '../shell/menu_model';
 import { returnToTabletPage } from '../shell/tablet_page_request';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
@@ -185,8 +183,14 @@ function dayMonthYear(d: Date): string {
 export class AddSalesPurchaseController {
   // Collaborators, registered or found when the controller is made.
   readonly invoiceSettings: InvoiceSettingsController;
-  readonly taxSettings: TaxAndGstSettingsController;
-  readonly transactionSettings: SettingstransactionController;
+  /** The tax and item switches, read through the firm's settings read model. */
+  get taxSettings(): TaxSwitches {
+    return firmSettings.tax();
+  }
+  /** The transaction switches, read through the firm's settings read model. */
+  get transactionSettings(): TransactionSwitches {
+    return firmSettings.transaction();
+  }
 
   // Party.
   selectedPartyData: Json = {};
@@ -330,11 +334,9 @@ export class AddSalesPurchaseController {
 
   constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
-    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    this.transactionSettings = registry.put(
-      SettingstransactionController,
-      () => new SettingstransactionController(),
-    );
+    // The tax and transaction switches, registered (their loads started) now.
+    firmSettings.tax();
+    firmSettings.transaction();
     makeAutoObservable<
       AddSalesPurchaseController,
       'reading' | 'prefixTicket' | 'linkTicket' | 'numbers' | 'ownNumbering' | 'lineSource'

@@ -4,14 +4,13 @@
 // entry is chosen.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { convertBill } from '../core/common_api/common_api';
+import { firmSettings, type TransactionSwitches } from '../core/firm_settings';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { DeleteApiService } from '../core/network/delete_api_service';
 import { DocumentOutputViews } from '../document_output/document_output_views';
 import { type FetchPdfOptions, type PdfController, pdfController } from '../document_output/pdf_controller';
 import { shareSavedPdf } from '../document_output/saved_pdf_actions';
 import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { pdfPreviewType } from './document_kinds';
 import { hasEwayBill } from './document_opening';
@@ -112,21 +111,23 @@ function ewayInvoiceUrl(document: JsonMap): string {
 
 export class SalePurchaseMenu {
   readonly pdf: PdfController;
-  readonly transactionSettings: SettingstransactionController;
   /** The ids of the documents whose conversion runs (until the list has reloaded). */
   converting: string[] = [];
 
   constructor(readonly list: SalesAndPurchaseController) {
     this.pdf = pdfController();
-    this.transactionSettings = registry.put(
-      SettingstransactionController,
-      () => new SettingstransactionController(),
-    );
+    // The transaction switches, registered (their load started) now.
+    firmSettings.transaction();
     makeAutoObservable(
       this,
       { list: false, pdf: false, transactionSettings: false, converting: observableShallow },
       { autoBind: true },
     );
+  }
+
+  /** The transaction switches (the e-way entry), read through the firm's settings read model. */
+  get transactionSettings(): TransactionSwitches {
+    return firmSettings.transaction();
   }
 
   /** The row's entries as they stand now; a conversion under way shows its entries disabled. */

@@ -4,7 +4,9 @@ import { localDate } from '../core/format/dates';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { GeneralSettingsController } from '../settings/general_settings_controller';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -156,7 +158,7 @@ describe('the opening range', () => {
 
   it('an unreadable settings reply shows the error view, whose retry loads again', async () => {
     const c = salesAndPurchaseController();
-    await until(() => !c.generalSettingsController.isLoading);
+    await until(() => !registry.find(GeneralSettingsController).isLoading);
     stand().failNext('GET', '/api/settings/21', 200, { data: 'no sections' });
     await c.showKind('salesinvoice', true);
     expect(c.listError).toBe('Oops Something Went Wrong');

@@ -5,6 +5,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { storedFirmId } from '../core/current_firm';
 import { endRequestCentrally, endWithToast, failureMessage } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import {
   commonDateRange,
@@ -24,13 +25,8 @@ import { DownloadFile } from '../core/network/download_file';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../settings/general_settings_controller';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { type General, Setting } from '../settings/settings_model';
-import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { getUserDefaultSettingsApi } from '../shell/user_default_settings';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import {
@@ -127,19 +123,18 @@ export class SalesAndPurchaseController {
   /** A confirmed delete is being sent: further taps on "Yes" do nothing. */
   isDeleting = false;
 
-  readonly generalSettingsController: GeneralSettingsController;
   readonly socketController: SocketController;
 
   private listTicket = 0;
   private removers: (() => void)[] = [];
 
   constructor() {
-    this.generalSettingsController = generalSettingsController();
+    // The general settings, registered (their load started) now.
+    firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
     makeAutoObservable<SalesAndPurchaseController, 'listTicket' | 'removers'>(
       this,
       {
-        generalSettingsController: false,
         socketController: false,
         documentFieldsByType: false,
         dateRangeOptions: false,
@@ -164,7 +159,7 @@ export class SalesAndPurchaseController {
     });
     on('userSettingUpdated', (payload) => void this.userSettingEventUpdate(payload, this.currentType));
     on('firmUpdated', (payload) => void this.socketFirmEventUpdate(payload, this.currentType));
-    registry.maybeFind(TaxAndGstSettingsController)?.itemSocketEvent();
+    firmSettings.findTax()?.itemSocketEvent();
   }
 
   onClose(): void {
@@ -252,7 +247,7 @@ export class SalesAndPurchaseController {
   async commonDateFilter(type: string, now: Date = new Date()): Promise<void> {
     this.isListLoading = true;
     this.listError = '';
-    const settings = this.generalSettingsController;
+    const settings = firmSettings.general();
     try {
       await settings.getGeneralSettingsApi();
       if (settings.errorMessage !== '') throw new Error(settings.errorMessage);

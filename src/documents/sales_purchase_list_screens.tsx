@@ -14,13 +14,13 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat, transactionDate } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController, showQrDialog } from '../settings/paymentgateway_controller';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
@@ -67,7 +67,7 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
   heading,
 }: SalesPurchaseListProps) {
   const [c] = useState(salesAndPurchaseController);
-  useState(generalSettingsController);
+  useState(() => firmSettings.general());
   useState(() =>
     registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController()),
   );

@@ -5,6 +5,7 @@ import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
+import { GeneralSettingsController } from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import {
   freshBackendPerTest,
@@ -14,6 +15,7 @@ import {
   toasts,
   until,
 } from '../settings/settings_test_support';
+import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { ExpensesController, expensesController } from './expenses_controller';
 
 const stand = freshBackendPerTest();
@@ -200,7 +202,7 @@ describe('bill totals and payments', () => {
     expect([c.billDiscountPercentController.text, c.roundTotalController.text]).toEqual(['25.00', '150.00']);
     c.roundOffTyped('-0.5');
     expect(c.roundTotalController.text).toBe('149.50');
-    runInAction(() => (c.generalSettingsController.decimalPoint = 4));
+    runInAction(() => (registry.find(GeneralSettingsController).decimalPoint = 4));
     c.amountCalculation();
     expect(c.roundTotalController.text).toBe('149.5000');
     c.calculateTotalAmount();
@@ -313,7 +315,7 @@ describe('saving', () => {
     ['setting off', false, { payment_term_id: '' }],
   ])('posts a GST bill with a party, %s', async (_label, on, terms) => {
     const c = controller();
-    runInAction(() => (c.transactionSettingsController.dueDatesAndPaymentTerms = on));
+    runInAction(() => (registry.find(SettingstransactionController).dueDatesAndPaymentTerms = on));
     filled(c, { isGst: true, partyId: 'p1' });
     c.discountTyped('amount', '10');
     await c.addExpenseApi();

@@ -6,6 +6,7 @@ import { expensescount, getAllBankAccounts, getFirm, getParticularTax } from '..
 import { setCurrentFirm, storedFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, failureMessage, OOPS } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { isUtcDate, localDate, parseDateTime, wireDate, wireDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
@@ -36,11 +37,8 @@ import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import type { GeneralSettingsController } from '../settings/general_settings_controller';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { AreaViews } from '../shell/menu_model';
 import { ShellViews } from '../shell/shell_views';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
@@ -200,8 +198,6 @@ export class ExpensesController {
   filterFirmName = '';
 
   readonly socketController: SocketController;
-  readonly generalSettingsController: GeneralSettingsController;
-  readonly transactionSettingsController: SettingstransactionController;
 
   private listTickets = { category: 0, item: 0 };
   private numberTicket = 0;
@@ -209,18 +205,14 @@ export class ExpensesController {
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
-    this.generalSettingsController = generalSettingsController();
-    this.transactionSettingsController = registry.put(
-      SettingstransactionController,
-      () => new SettingstransactionController(),
-    );
+    // The general settings and the transaction switches, registered (their loads started) now.
+    firmSettings.general();
+    firmSettings.transaction();
     registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     makeAutoObservable<ExpensesController, 'listTickets' | 'removers' | 'selectedIsLine' | 'numberTicket'>(
       this,
       {
         socketController: false,
-        generalSettingsController: false,
-        transactionSettingsController: false,
         expenseTypes: false,
         image: false,
         expenseItemDetails: observableShallow,
@@ -288,7 +280,7 @@ export class ExpensesController {
   }
 
   private get places(): number {
-    return this.generalSettingsController.decimalPoint;
+    return firmSettings.general().decimalPoint;
   }
 
   /**
@@ -828,7 +820,7 @@ export class ExpensesController {
   /** The POST body of a new bill, or the PATCH body of a stored one; a bad number text raises. */
   billBody(kind: 'new' | 'changed'): Json {
     const gst = this.isGst;
-    const termsOn = this.transactionSettingsController.dueDatesAndPaymentTerms;
+    const termsOn = firmSettings.transaction().dueDatesAndPaymentTerms;
     const lines = this.expenseItemDetails;
     const body: Json = {};
     if (this.categoryId !== '') body.expense_category = this.categoryId;

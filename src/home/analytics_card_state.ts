@@ -1,12 +1,12 @@
 // One analytics card of the dashboard: its own period and, for the bank balance, its account;
 // the figures of the newest fetch; the texts of its tiles.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateRange, formatDate, localDate, presetRange } from '../core/format/dates';
 import { decimalString, doubletoString } from '../core/format/numbers';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { generalSettingsController } from '../settings/general_settings_controller';
 
 export const BANK_BALANCE_KEY = 'totalBankBalance';
 export const CARD_PRESETS = ['This Year', 'This Month', 'This Quarter', 'Last Month', 'Last Year', 'Custom'];
@@ -108,7 +108,7 @@ export class AnalyticsCardState {
   }
 
   async initializeDateFilters(): Promise<void> {
-    const settings = generalSettingsController();
+    const settings = firmSettings.general();
     await settings.getGeneralSettingsApi();
     runInAction(() => {
       if (settings.commonDateFilterEnabled) {

@@ -6,6 +6,7 @@ import { getFirm } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage } from '../core/failure/endings';
 import { failureHooks } from '../core/failure/failure_hooks';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateRange, presetRange, wireDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
@@ -16,7 +17,6 @@ import { SocketController } from '../core/socket/socket_controller';
 import { countryOfDefaults, readUserDefaults } from '../core/user_defaults';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { settingDates } from '../settings/setting_dates';
 import { isForCurrentFirm } from '../settings/settings_api';
 import {
@@ -167,7 +167,7 @@ export class HomeController {
 
   /** The start period from the general settings, then the figures and the notices. */
   async commonDateFilter(): Promise<void> {
-    const settings = generalSettingsController();
+    const settings = firmSettings.general();
     await settings.getGeneralSettingsApi();
     runInAction(() => {
       if (settings.commonDateFilterEnabled) {

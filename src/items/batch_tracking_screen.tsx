@@ -4,10 +4,10 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { formatDate } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { Bottombutton } from '../widgets/buttons';
@@ -29,9 +29,9 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const BatchTrackingScreen = observer(function BatchTrackingScreen({ itemId, apiType }: PageProps) {
   const [items] = useState(itemsController);
-  const [settings] = useState(generalSettingsController);
+  const [settings] = useState(() => firmSettings.general());
   const s = items.stock;
-  const f = items.taxAndGstSettingsController;
+  const f = firmSettings.tax();
   const editMode = apiType !== '' && itemId !== '';
   const started = useRef(false);
   useEffect(() => {
@@ -139,7 +139,7 @@ const AddBatchSheet = observer(function AddBatchSheet({
   editMode: boolean;
 }) {
   const s = items.stock;
-  const f = items.taxAndGstSettingsController;
+  const f = firmSettings.tax();
   return (
     <CommonBottomSheetTemplate
       heightFactor={0.85}

@@ -6,6 +6,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { getGoddown } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { commonDateRange, localDate, presetRange, startOfLocalDay } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
@@ -16,10 +17,6 @@ import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../settings/general_settings_controller';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { returnToTabletPage } from '../shell/tablet_page_request';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -89,7 +86,6 @@ export class GoddownController {
   startDate: Date = new Date();
   endDate: Date = new Date();
   selectedDateRange = 'This Month';
-  readonly settingsController: GeneralSettingsController;
   readonly socketController: SocketController;
   stockListResponse: Json | null = null;
   stockPage = 0;
@@ -139,12 +135,12 @@ export class GoddownController {
   private removeListener: (() => void) | null = null;
 
   constructor() {
-    this.settingsController = generalSettingsController();
+    // The general settings, registered (their load started) now.
+    firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
     makeAutoObservable<GoddownController, 'stockTicket' | 'godownTicket' | 'removeListener'>(
       this,
       {
-        settingsController: false,
         socketController: false,
         godownTypes: false,
         stockListResponse: observableRef,
@@ -161,7 +157,7 @@ export class GoddownController {
   }
 
   onInit(): void {
-    void this.settingsController.getGeneralSettingsApi();
+    void firmSettings.general().getGeneralSettingsApi();
     this.removeListener = this.socketController.listenToEvent('settingUpdated', (payload) => {
       if (isForCurrentFirm(payload)) this.updateGodownDate(payload);
     });
@@ -266,7 +262,7 @@ export class GoddownController {
     this.isStockLoading = true;
     this.stockError = '';
     this.stockPage = 0;
-    const settings = this.settingsController;
+    const settings = firmSettings.general();
     await settings.getGeneralSettingsApi();
     runInAction(() => {
       if (settings.commonDateFilterEnabled) {

@@ -13,11 +13,11 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat, DATE_PRESETS } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
@@ -42,7 +42,7 @@ import './godown.css';
 
 export const GoddownMainScreen = observer(function GoddownMainScreen() {
   const [c] = useState(goddownController);
-  useState(generalSettingsController);
+  useState(() => firmSettings.general());
   const started = useRef(false);
   const tablet = isTabletWidth(screenSize.width);
 

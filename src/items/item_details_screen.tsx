@@ -7,11 +7,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { TableVirtuoso } from 'react-virtuoso';
 import { getItem } from '../core/common_api/common_api';
 import { failureMessage } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
@@ -58,7 +58,7 @@ export const ItemDetailsScreen = observer(function ItemDetailsScreen({
   stockQty?: string;
 }) {
   const [items] = useState(itemsController);
-  const [settings] = useState(generalSettingsController);
+  const [settings] = useState(() => firmSettings.general());
   const places = settings.decimalPoint;
   const [card, retryCard] = useOnce(() => getItem(itemId));
   const [history, retryHistory] = useOnce(async () => {

@@ -4,6 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
 import { isJsonObject } from '../core/json';
@@ -62,7 +63,7 @@ export class ItemEditor {
 
   /** The shown discount fields, which a save checks. */
   private get shownDiscounts() {
-    const s = this.items.taxAndGstSettingsController;
+    const s = firmSettings.tax();
     return { mrpDiscounts: s.isSalePriceFromMrpDiscount, saleDiscount: s.isDiscountEnabled };
   }
 
@@ -104,7 +105,7 @@ export class ItemEditor {
         secondaryUnitId: units.secondaryUnitId,
         conversionRate: units.conversionRate,
         categoryIds: units.selectedCategoryIds,
-        additionalFields: f.additionalBody(this.items.taxAndGstSettingsController.additionalFields),
+        additionalFields: f.additionalBody(firmSettings.tax().additionalFields),
       },
       mode,
     );

@@ -6,10 +6,10 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
+import { firmSettings } from '../core/firm_settings';
 import { AppUrl, seg } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { AreaViews } from '../shell/menu_model';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
@@ -35,7 +35,7 @@ import './items.css';
 
 export const ItemScreen = observer(function ItemScreen() {
   const [items] = useState(itemsController);
-  const [general] = useState(generalSettingsController);
+  const [general] = useState(() => firmSettings.general());
   const [searchActive, setSearchActive] = useState(false);
   const started = useRef(false);
   const tablet = isTabletWidth(screenSize.width);

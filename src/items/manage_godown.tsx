@@ -3,9 +3,9 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { add, arrowBack, createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonFab } from '../widgets/ionic/ion_fab';
@@ -24,7 +24,7 @@ import './godown.css';
 
 export const ManageGodown = observer(function ManageGodown() {
   const [c] = useState(goddownController);
-  useState(generalSettingsController);
+  useState(() => firmSettings.general());
   const started = useRef(false);
   const tablet = isTabletWidth(screenSize.width);
 

@@ -4,6 +4,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, chevronDown, cloudUploadOutline, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { formatDate, localDate } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
@@ -250,7 +251,7 @@ const Identity = observer(function Identity({
   const editor = items.editor;
   const form = editor.form;
   const units = items.categoryAndUnitController;
-  const settings = items.taxAndGstSettingsController;
+  const settings = firmSettings.tax();
   const service = editor.itemKind === 2;
   const india = SharedPrefs.instance.getString(PrefKeys.storedCompanyCountry) === 'India';
   const summary = unitSummary(units);
@@ -359,7 +360,7 @@ const Pricing = observer(function Pricing({
 }) {
   const editor = items.editor;
   const form = editor.form;
-  const s = items.taxAndGstSettingsController;
+  const s = firmSettings.tax();
   const mrpEmpty = form.mrpController.text === '';
   const fields: ReactNode[] = [];
   if (s.isMrpEnabled)
@@ -519,7 +520,7 @@ const Stock = observer(function Stock({
 }) {
   const editor = items.editor;
   const form = editor.form;
-  const s = items.taxAndGstSettingsController;
+  const s = firmSettings.tax();
   const tracking = items.trackingKind;
   const batchQty = sumOf(form.itemBatchDetails);
   const serialQty = sumOf(form.itemSerialDetails);
@@ -673,7 +674,7 @@ export const ProductTab = observer(function ProductTab({
   const wide = width >= 850;
   const [section, setSection] = useState(1);
   const editor = items.editor;
-  const settings = items.taxAndGstSettingsController;
+  const settings = firmSettings.tax();
   const service = editor.itemKind === 2;
   const shown = editor.form.fieldValues.shown(settings.additionalFields);
   const [nodes] = useState(

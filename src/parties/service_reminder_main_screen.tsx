@@ -4,9 +4,9 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingsViews } from '../settings/settings_views';
 import { tr } from '../translations/translate';
 import { Bottombutton } from '../widgets/buttons';
@@ -37,7 +37,7 @@ const DRAWER_ORDER = ['Only Me', 'Only My Parties', 'Both Me & My Parties'];
 
 export const ServicveRemainderMainScreen = observer(function ServicveRemainderMainScreen() {
   const [c] = useState(() => serviceRemainderController());
-  useState(() => generalSettingsController());
+  useState(() => firmSettings.general());
   const [isSearching, setSearching] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const narrow = !isTabletWidth(screenSize.width);

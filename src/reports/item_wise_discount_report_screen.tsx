@@ -3,9 +3,9 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { AppUrl } from '../core/network/app_url';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { NoDataImage } from '../widgets/status_views';
@@ -82,7 +82,7 @@ const FILTERS: readonly (readonly [FilterSpec, FilterSpec])[] = [
 
 export const ItemWiseDiscountReport = observer(function ItemWiseDiscountReport() {
   const [c] = useState(reportsMainController);
-  const [settings] = useState(generalSettingsController);
+  const [settings] = useState(() => firmSettings.general());
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;
 

@@ -2,8 +2,8 @@
 // controller's opening step, so nothing another report left (its filters, page, search text or
 // last answer) reaches their first request.
 import { runInAction } from 'mobx';
+import type { GeneralSettings } from '../core/firm_settings';
 import { commonDateRange, startOfLocalDay } from '../core/format/dates';
-import type { GeneralSettingsController } from '../settings/general_settings_controller';
 import { type ReportsMainController, SELECT_PARTY } from './reports_controller';
 
 export const PROFIT_AND_LOSS = 'profitAndLoss';
@@ -16,7 +16,7 @@ export const SALE_AGING = 'saleAgingReport';
  */
 export async function commonDateFilter(
   c: ReportsMainController,
-  settings: GeneralSettingsController,
+  settings: GeneralSettings,
   now: () => Date = () => new Date(),
 ): Promise<void> {
   runInAction(() => {

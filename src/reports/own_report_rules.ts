@@ -4,6 +4,7 @@
 // rule is tested without a screen.
 import { runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
+import type { GeneralSettings } from '../core/firm_settings';
 import { commonDateRange, formatDate, parseDateTime, transactionDate, wireDate } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { isJsonObject, type JsonMap } from '../core/json';
@@ -13,7 +14,6 @@ import { freePath, timestampedName } from '../core/network/download_file';
 import { isHttpFailure, toHttpFailure } from '../core/network/http';
 import { device } from '../platform/device';
 import { files } from '../platform/files';
-import type { GeneralSettingsController } from '../settings/general_settings_controller';
 import { OPENING_FAILED } from './report_opening';
 import { PAYMENT_STATUS_PLACEHOLDER } from './report_requests';
 import type { OpenReportOptions, ReportsMainController } from './reports_controller';
@@ -36,7 +36,7 @@ export interface OwnOpening extends OpenReportOptions {
  */
 export async function openOwnReport(
   c: ReportsMainController,
-  settings: GeneralSettingsController,
+  settings: GeneralSettings,
   opening: OwnOpening,
   now: () => Date = () => new Date(),
 ): Promise<void> {

@@ -4,9 +4,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { isJsonObject } from '../core/json';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { NoDataImage } from '../widgets/status_views';
@@ -22,7 +22,7 @@ const FIRST_FETCH_PAUSE_MS = 10;
 
 export const PaymentHistory = observer(function PaymentHistory() {
   const [c] = useState(reportsMainController);
-  const [settings] = useState(generalSettingsController);
+  const [settings] = useState(() => firmSettings.general());
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;
 

@@ -5,9 +5,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { DATE_PRESETS, formatDate } from '../core/format/dates';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
@@ -64,7 +64,7 @@ export function StatementCard({ blocks }: { blocks: StatementLine[][] | null }) 
 
 export const ProfitAndLoss = observer(function ProfitAndLoss() {
   const [c] = useState(reportsMainController);
-  const [settings] = useState(generalSettingsController);
+  const [settings] = useState(() => firmSettings.general());
   const [statementView, setStatementView] = useState<StatementView>(1);
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;

@@ -3,8 +3,8 @@
 // failure on the way leaves the screen's error text.
 import { runInAction } from 'mobx';
 import type { BankAccountsController } from '../banking/bank_accounts_controller';
+import type { GeneralSettings } from '../core/firm_settings';
 import { commonDateRange } from '../core/format/dates';
-import type { GeneralSettingsController } from '../settings/general_settings_controller';
 import type { ReportScreenArgs } from './report_catalogue';
 import type { ReportsMainController } from './reports_controller';
 
@@ -26,7 +26,7 @@ export function resetReport(c: ReportsMainController): void {
 
 export interface OpeningControllers {
   reports: ReportsMainController;
-  settings: GeneralSettingsController;
+  settings: GeneralSettings;
   banks: BankAccountsController;
   now?: () => Date;
   /**

@@ -12,11 +12,11 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { BankAccountsController } from '../banking/bank_accounts_controller';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat, DATE_PRESETS, formatDate } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
 import { registry } from '../platform/registry';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
@@ -137,7 +137,7 @@ export function MenuField({
 
 export const ReportsReusableScreen = observer(function ReportsReusableScreen(args: ReportScreenArgs) {
   const [c] = useState(reportsMainController);
-  const [settings] = useState(generalSettingsController);
+  const [settings] = useState(() => firmSettings.general());
   const [banks] = useState(() => registry.put(BankAccountsController, () => new BankAccountsController()));
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;

@@ -5,12 +5,12 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, calendarOutline, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat, formatDate } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
 import { PdfController } from '../document_output/pdf_controller';
 import { registry } from '../platform/registry';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
@@ -146,7 +146,7 @@ function TotalsCard({ lines }: { lines: readonly string[] }) {
 
 export const SaleAging = observer(function SaleAging() {
   const [c] = useState(reportsMainController);
-  const [settings] = useState(generalSettingsController);
+  const [settings] = useState(() => firmSettings.general());
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;
   const title = tr('saleAging');

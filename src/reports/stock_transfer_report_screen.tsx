@@ -4,13 +4,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical, mailOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat } from '../core/format/dates';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -102,7 +102,7 @@ function RowMenu({ c, id }: { c: ReportsMainController; id: string }) {
 
 export const StockTransferReport = observer(function StockTransferReport() {
   const [c] = useState(reportsMainController);
-  const [settings] = useState(generalSettingsController);
+  const [settings] = useState(() => firmSettings.general());
   const ref = useRef<HTMLDivElement>(null);
   const wide = useOwnWidth(ref) >= TABLET_WIDTH;
 

@@ -9,8 +9,6 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField, type InputFormatter } from '../widgets/custom_text_field';
-import { IonSelect } from '../widgets/ionic/ion_select';
-import { IonSelectOption } from '../widgets/ionic/ion_select_option';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FocusNode } from '../widgets/text_editing_controller';

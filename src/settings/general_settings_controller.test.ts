@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { runStartupRegistrations } from '../app/app_bindings';
+import { resetFirmSettings } from '../core/firm_settings';
 import { commonDateFormat } from '../core/format/dates';
+import { resetGeneralFormatSettings } from '../core/format/format_settings';
 import { amountText } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -214,6 +216,8 @@ describe('for the session', () => {
     (storedSetting(stand()).general as Record<string, unknown>).date_formet_filter = true;
     (storedSetting(stand()).general as Record<string, unknown>).date_formet = 'MM/DD/YYYY';
     // Signed out (no source installed) the formatters register nothing and read the defaults.
+    resetGeneralFormatSettings();
+    resetFirmSettings();
     expect([amountText('1.00'), commonDateFormat()]).toEqual([' 1.00', 'dd-MM-yyyy']);
     expect(registry.isRegistered(GeneralSettingsController)).toBe(false);
     startGeneralSettings();

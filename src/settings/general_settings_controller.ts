@@ -288,11 +288,22 @@ export function generalSettingsController(): GeneralSettingsController {
  * the firm's settings reads the tax and transaction controllers the same way.
  */
 export function startGeneralSettings(): void {
+  installSettingsSources();
+  generalSettingsController();
+}
+
+/**
+ * The sources of the formatters and of the read model of the firm's settings, as start-up
+ * installs them; a read registers a controller that is not registered yet (which starts its load).
+ */
+export function installSettingsSources(): void {
   installGeneralFormatSettings(generalSettingsController);
   installFirmSettings({
+    general: generalSettingsController,
+    findGeneral: () => registry.maybeFind(GeneralSettingsController) ?? null,
     tax: () => registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController()),
     findTax: () => registry.maybeFind(TaxAndGstSettingsController) ?? null,
     transaction: () => registry.put(SettingstransactionController, () => new SettingstransactionController()),
+    findTransaction: () => registry.maybeFind(SettingstransactionController) ?? null,
   });
-  generalSettingsController();
 }

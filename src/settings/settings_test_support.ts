@@ -6,6 +6,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { installFailurePages } from '../app/failure_hooks';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
+import { resetFirmSettings } from '../core/firm_settings';
 import { resetGeneralFormatSettings } from '../core/format/format_settings';
 import { AppUrl } from '../core/network/app_url';
 import { SocketController } from '../core/socket/socket_controller';
@@ -13,6 +14,7 @@ import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
+import { installSettingsSources } from './general_settings_controller';
 
 export const TOKEN = 'settings-token';
 
@@ -34,9 +36,9 @@ export async function signIn(values: Record<string, string> = {}): Promise<Memor
 }
 
 /**
- * Gives every test of the file its own stand-in and a signed-in start; after each test the
- * registry, the formatters' link to the general settings and the stand-in go. Returns the
- * current test's stand-in.
+ * Gives every test of the file its own stand-in and a signed-in start, with the sources of the
+ * firm's settings installed as start-up installs them (nothing is registered until a read); after
+ * each test the registry, those sources and the stand-in go. Returns the current test's stand-in.
  */
 export function freshBackendPerTest(values: Record<string, string> = {}): () => FakeBackend {
   let current: FakeBackend | null = null;
@@ -46,10 +48,12 @@ export function freshBackendPerTest(values: Record<string, string> = {}): () => 
     // The sign-out the app installs at start.
     installFailurePages();
     UnauthorizedDialog.resetForTests();
+    installSettingsSources();
   });
   afterEach(async () => {
     registry.reset();
     resetGeneralFormatSettings();
+    resetFirmSettings();
     await current?.close();
     current = null;
   });

@@ -1,12 +1,10 @@
-import { registry } from '../platform/registry';
-import { GeneralSettingsController } from '../settings/general_settings_controller';
-import { SettingstransactionController } from '../settings/settings_transaction_controller';
+import { firmSettings } from '../core/firm_settings';
 import { type MenuFlags, NO_FLAGS } from './menu_model';
 
-/** The menu flags as the settings controllers hold them now (observable reads). */
+/** The menu flags as the firm's settings hold them now (observable reads; nothing is registered). */
 export function currentMenuFlags(): MenuFlags {
-  const general = registry.maybeFind(GeneralSettingsController);
-  const transaction = registry.maybeFind(SettingstransactionController);
+  const general = firmSettings.findGeneral();
+  const transaction = firmSettings.findTransaction();
   if (!general && !transaction) return NO_FLAGS;
   return {
     godown: general?.godownManagementAndStockTransfer ?? false,

@@ -28,7 +28,6 @@ import { Bottombutton } from '../../widgets/buttons';
 import { CustomStateCountryField } from '../../widgets/custom_state_country_field';
 import { CustomTextField, digitsOnly } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { IonLabel } from '../../widgets/ionic/ion_label';
 import { IonSegment } from '../../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';

@@ -7,6 +7,7 @@ import { addItemToSalesPurchaseController } from '../../documents/add_item_to_sa
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
+import { GeneralSettingsController } from '../../settings/general_settings_controller';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -16,6 +17,8 @@ import {
   toasts,
   until,
 } from '../../settings/settings_test_support';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { perTypePages } from '../per_type_views';
 import { SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
 
@@ -36,10 +39,10 @@ async function ready(): Promise<SaleInvoiceController> {
   (storedSetting(stand()).item as JsonMap).discount_enabled = true;
   const c = saleInvoiceController();
   await Promise.all([
-    c.transactionSettingsController.settingtranscationGetAPI(),
-    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
+    registry.find(SettingstransactionController).settingtranscationGetAPI(),
+    registry.find(TaxAndGstSettingsController).getTaxGSTSettingsApi(),
     c.invoiceSettingsController.getinvoiceSettingApi(),
-    c.generalSettingsController.getGeneralSettingsApi(),
+    registry.find(GeneralSettingsController).getGeneralSettingsApi(),
   ]);
   await settle();
   return c;
@@ -484,7 +487,7 @@ describe('save and load', () => {
     [
       'an e-way number with letters',
       (c: SaleInvoiceController) => {
-        c.transactionSettingsController.ewayBillNo = true;
+        registry.find(SettingstransactionController).ewayBillNo = true;
         c.ewayNoCon.setText('12A');
       },
       'Invalid E-Way Bill Number format',

@@ -3,9 +3,10 @@
 // the line being edited (the held line editor, by the line screen's names), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../../core/common_api/common_api';
-import { showError, showSuccess } from '../../core/failure/custom_toast';
+import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';
+import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
+import { firmSettings } from '../../core/firm_settings';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
@@ -30,15 +31,9 @@ import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
-import type { General } from '../../settings/settings_model';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { type General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
@@ -53,7 +48,6 @@ import {
   nameRange,
   pickFirstDate,
   pickSecondDate,
-  removeLine,
   sendDocument,
   storedDocument,
   storedGodown,
@@ -87,9 +81,6 @@ function startOfMonth(now: Date): Date {
 }
 
 export class SaleInvoiceController {
-  readonly generalSettingsController: GeneralSettingsController;
-  readonly taxAndGstSettingsController: TaxAndGstSettingsController;
-  readonly transactionSettingsController: SettingstransactionController;
   readonly socketController: SocketController;
   readonly invoiceSettingsController: InvoiceSettingsController;
 
@@ -166,16 +157,11 @@ export class SaleInvoiceController {
   private readonly numbers = new NextNumberAsker();
 
   constructor(now: Date = new Date()) {
-    this.generalSettingsController = generalSettingsController();
-    this.taxAndGstSettingsController = registry.put(
-      TaxAndGstSettingsController,
-      () => new TaxAndGstSettingsController(),
-    );
+    // The general, tax and transaction settings, registered (their loads started) in this order.
+    firmSettings.general();
+    firmSettings.tax();
     registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController());
-    this.transactionSettingsController = registry.put(
-      SettingstransactionController,
-      () => new SettingstransactionController(),
-    );
+    firmSettings.transaction();
     this.socketController = registry.put(SocketController, () => new SocketController());
     this.invoiceSettingsController = registry.put(
       InvoiceSettingsController,
@@ -210,9 +196,6 @@ export class SaleInvoiceController {
           PER_TYPE_LIST_NAMES,
           PER_TYPE_LINE_ACTION_NAMES,
         ),
-        generalSettingsController: false,
-        taxAndGstSettingsController: false,
-        transactionSettingsController: false,
         socketController: false,
         invoiceSettingsController: false,
         list: false,
@@ -248,7 +231,7 @@ export class SaleInvoiceController {
       reload: (start, end, text) => this.getSaleList(start, end, { text }),
       settingUpdated: (payload) => this.settingUpdated(payload),
     });
-    this.taxAndGstSettingsController.itemSocketEvent();
+    firmSettings.tax().itemSocketEvent();
   }
 
   onClose(): void {
@@ -365,7 +348,7 @@ export class SaleInvoiceController {
       return;
     }
     runInAction(() => {
-      this.saleType = this.transactionSettingsController.cashSaleByDefault ? 2 : 1;
+      this.saleType = firmSettings.transaction().cashSaleByDefault ? 2 : 1;
       this.line.isTaxIncluded = false;
       this.startAttachments();
     });
@@ -436,7 +419,7 @@ export class SaleInvoiceController {
         KIND,
         this.firmId,
         this.prefixId,
-        this.transactionSettingsController.invoiceBillNo,
+        firmSettings.transaction().invoiceBillNo,
       );
       runInAction(() => {
         if (count !== null) this.invoiceNoCon.setText(count);
@@ -746,8 +729,8 @@ export class SaleInvoiceController {
       deletedItemDetailIds: this.deletedItemDetailIds,
       additionalFields: this.additionalFieldValues.body(inv.additionalFields),
       transportFields: this.transportFieldValues.body(inv.transportFields),
-      places: this.generalSettingsController.decimalPoint,
-      settings: { ewayBillNo: this.transactionSettingsController.ewayBillNo },
+      places: firmSettings.general().decimalPoint,
+      settings: { ewayBillNo: firmSettings.transaction().ewayBillNo },
     };
   }
 

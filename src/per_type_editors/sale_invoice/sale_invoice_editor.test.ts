@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { firmSettings } from '../../core/firm_settings';
 import type { JsonMap } from '../../core/json';
 import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
 import {
@@ -18,8 +19,8 @@ async function ready(transaction: JsonMap = {}): Promise<SaleInvoiceController> 
   Object.assign(storedSetting(stand()).transaction as JsonMap, transaction);
   const c = saleInvoiceController();
   await Promise.all([
-    c.transactionSettingsController.settingtranscationGetAPI(),
-    c.generalSettingsController.getGeneralSettingsApi(),
+    firmSettings.transaction().settingtranscationGetAPI(),
+    firmSettings.general().getGeneralSettingsApi(),
   ]);
   await settle();
   return c;

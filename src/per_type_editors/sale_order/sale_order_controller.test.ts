@@ -11,6 +11,8 @@ import {
   storedSetting,
   until,
 } from '../../settings/settings_test_support';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { saleOrderController } from './sale_order_controller';
 
@@ -23,8 +25,8 @@ async function ready(cashByDefault = false) {
   (storedSetting(stand()).transaction as JsonMap).cash_sale_by_default = cashByDefault;
   const c = saleOrderController();
   await Promise.all([
-    c.transactionSettingsController.settingtranscationGetAPI(),
-    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
+    registry.find(SettingstransactionController).settingtranscationGetAPI(),
+    registry.find(TaxAndGstSettingsController).getTaxGSTSettingsApi(),
   ]);
   await settle();
   navigator.reset();

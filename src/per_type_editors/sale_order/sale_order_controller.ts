@@ -2,17 +2,15 @@
 // entered, the lines, their totals and payment rows) and a list fetch whose reply it drops,
 // refetched on the live updates. Sale orders are written and listed by the document editor.
 import { makeAutoObservable, observableShallow } from 'mobx';
+import { firmSettings } from '../../core/firm_settings';
 import { parseDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { registry } from '../../platform/registry';
-import { generalSettingsController } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import type { General } from '../../settings/settings_model';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { type General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
@@ -38,8 +36,6 @@ export class SaleOrderController {
   readonly emailMessage = new TextEditingController();
   /** Document ids for the e-mail share; nothing here fills it. */
   selectedId: string[] = [];
-  readonly taxAndGstSettingsController: TaxAndGstSettingsController;
-  readonly transactionSettingsController: SettingstransactionController;
   fromDate = new Date();
   toDate = new Date();
   dateRange = 'This Month';
@@ -54,17 +50,12 @@ export class SaleOrderController {
   readonly totals: PerTypeTotals;
 
   constructor() {
-    this.taxAndGstSettingsController = registry.put(
-      TaxAndGstSettingsController,
-      () => new TaxAndGstSettingsController(),
-    );
-    this.transactionSettingsController = registry.put(
-      SettingstransactionController,
-      () => new SettingstransactionController(),
-    );
+    // The tax and transaction switches, registered (their loads started) now.
+    firmSettings.tax();
+    firmSettings.transaction();
     this.saleInvoiceController = saleInvoiceController();
     this.socketController = registry.put(SocketController, () => new SocketController());
-    generalSettingsController();
+    firmSettings.general();
     registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     this.line = perTypeLineEditor({
       pickerBillType: 'Sales Order',
@@ -75,7 +66,7 @@ export class SaleOrderController {
         kind: KIND,
         lines: () => this.line.ledgerItemDetails,
         rules: () => this.rules(),
-        isCashSale: () => this.transactionSettingsController.cashSaleByDefault,
+        isCashSale: () => firmSettings.transaction().cashSaleByDefault,
       },
       false,
     );
@@ -85,8 +76,6 @@ export class SaleOrderController {
         ...forwardedOverrides(LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
         emailSubject: false,
         emailMessage: false,
-        taxAndGstSettingsController: false,
-        transactionSettingsController: false,
         saleInvoiceController: false,
         socketController: false,
         list: false,

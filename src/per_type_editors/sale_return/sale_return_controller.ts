@@ -8,7 +8,7 @@ import { showError } from '../../core/failure/custom_toast';
 import { OOPS } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { UploadedImage } from '../../core/network/file_upload';

@@ -9,7 +9,6 @@ import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/
 import { presetRange } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import type { LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
@@ -18,7 +17,7 @@ import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
 import { type General, Setting } from '../../settings/settings_model';
 import { readCurrentFirm } from './current_firm';
-import type { PaymentChoice, PerTypeTotals } from './per_type_totals';
+import type { PerTypeTotals } from './per_type_totals';
 
 /** A stored value's text form; absent or null: `fallback`. */
 export function textOr(v: unknown, fallback = ''): string {

@@ -4,7 +4,6 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { getAllBankAccounts } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { readNumber } from '../../core/format/numbers';
-import { textOf } from '../../core/json';
 import {
   addPaymentDetail,
   choosePaymentType,

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
 import { UnauthorizedDialog } from '../../core/failure/unauthorized_dialog';
+import { resetFirmSettings } from '../../core/firm_settings';
 import { localDate, wireDate } from '../../core/format/dates';
 import { resetGeneralFormatSettings } from '../../core/format/format_settings';
 import { documentTotals, lineFigures } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
+import {
+  GeneralSettingsController,
+  installSettingsSources,
+} from '../../settings/general_settings_controller';
 import {
   joinedLink,
   requestsTo,
@@ -32,18 +37,20 @@ beforeEach(async () => {
   AppUrl.useHost(backend.url);
   await signIn();
   UnauthorizedDialog.resetForTests();
+  installSettingsSources();
 });
 
 afterEach(async () => {
   registry.reset();
   resetGeneralFormatSettings();
+  resetFirmSettings();
   await backend.close();
 });
 
 /** The controller with its settings loaded (2 places, line discounts on, MRP rule off). */
 async function controller(): Promise<AdvancedBillingController> {
   const c = advancedBillingController();
-  await until(() => c.generalSettings.hasRecord);
+  await until(() => registry.find(GeneralSettingsController).hasRecord);
   const tax = registry.find(TaxAndGstSettingsController);
   tax.isDiscountEnabled = true;
   tax.isSalePriceFromMrpDiscount = false;
@@ -338,7 +345,7 @@ describe('the bill against the engine', () => {
     const g = random(49);
     for (let cart = 0; cart < 120; cart++) {
       const places = 2 + (cart % 4);
-      c.generalSettings.decimalPoint = places;
+      registry.find(GeneralSettingsController).decimalPoint = places;
       tax.isSalePriceFromMrpDiscount = g.chance(0.4);
       tax.isDiscountEnabled = g.chance(0.8);
       c.clearCart();

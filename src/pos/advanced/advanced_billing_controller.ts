@@ -8,6 +8,12 @@ import { makeAutoObservable, observableRef, observableShallow, reaction, runInAc
 import { getParticularLedger } from '../../core/common_api/common_api';
 import { SUCCESS_GREEN, showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endWithToast, failureMessage } from '../../core/failure/endings';
+import {
+  firmSettings,
+  type GeneralSettings,
+  type TaxSwitches,
+  type TransactionSwitches,
+} from '../../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
@@ -25,14 +31,8 @@ import { registry } from '../../platform/registry';
 import { scanWithCamera } from '../../platform/scanner';
 import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
 import { showSnack, toast } from '../../platform/toast';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../../settings/general_settings_controller';
 import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -90,10 +90,7 @@ function filterQuery(where: Json): string {
 }
 
 export class AdvancedBillingController {
-  readonly transactionSettings: SettingstransactionController;
   readonly pdfController: PdfController;
-  readonly taxSettings: TaxAndGstSettingsController;
-  readonly generalSettings: GeneralSettingsController;
   readonly socketController: SocketController;
 
   // Catalogue.
@@ -165,13 +162,11 @@ export class AdvancedBillingController {
   private stops: (() => void)[] = [];
 
   constructor() {
-    this.transactionSettings = registry.put(
-      SettingstransactionController,
-      () => new SettingstransactionController(),
-    );
+    // The transaction, tax and general settings, registered (their loads started) in this order.
+    firmSettings.transaction();
     this.pdfController = pdfController();
-    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    this.generalSettings = generalSettingsController();
+    firmSettings.tax();
+    firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
     makeAutoObservable<
       AdvancedBillingController,
@@ -205,6 +200,21 @@ export class AdvancedBillingController {
   }
 
   /** The start hook: settings listeners, the discount switch and the server's settings event. */
+  /** The session's general settings, read through the firm's settings read model. */
+  get generalSettings(): GeneralSettings {
+    return firmSettings.general();
+  }
+
+  /** The transaction switches, read the same way. */
+  get transactionSettings(): TransactionSwitches {
+    return firmSettings.transaction();
+  }
+
+  /** The tax and item switches, read the same way. */
+  get taxSettings(): TaxSwitches {
+    return firmSettings.tax();
+  }
+
   onInit(): void {
     this.transactionSettings.transcationsocketEvent();
     this.stops.push(

@@ -6,6 +6,7 @@ import { BaseApiServices } from '../../core/network/base_api_services';
 import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
 import { device, FakeDevice } from '../../platform/device';
 import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
 import { MemoryScanner, scanner } from '../../platform/scanner';
 import { screenSize } from '../../platform/screen';
 import {
@@ -17,6 +18,7 @@ import {
   toasts,
   until,
 } from '../../settings/settings_test_support';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import {
@@ -121,7 +123,7 @@ describe('the bill totals', () => {
 describe('picks and scans', () => {
   it('merges a repeat pick into its line with the pick formula at the new quantity', async () => {
     const c = counter();
-    c.taxSettings.isSalePriceFromMrpDiscount = true;
+    registry.find(TaxAndGstSettingsController).isSalePriceFromMrpDiscount = true;
     c.resetBill();
     const chai = { id: 'i1', mrp_price: 100, mrp_discount: 10, sale_price: 95, Tax: tax(18) };
     await c.itemOnTapped(chai);

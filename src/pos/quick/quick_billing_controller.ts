@@ -4,6 +4,7 @@
 import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
+import { firmSettings, type GeneralSettings, type TaxSwitches } from '../../core/firm_settings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import {
   commonDateRange,
@@ -35,13 +36,8 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { scanWithCamera } from '../../platform/scanner';
 import { isTabletWidth } from '../../platform/screen';
-import {
-  type GeneralSettingsController,
-  generalSettingsController,
-} from '../../settings/general_settings_controller';
 import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { AreaViews } from '../../shell/menu_model';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
@@ -103,10 +99,8 @@ export class QuickBillingController {
   itemsTotalAmount = 0;
   roundedTotal = 0;
   roundOffDifference = 0;
-  readonly taxSettings: TaxAndGstSettingsController;
   scannedBarcode: string | null = null;
   readonly socket: SocketController;
-  readonly generalSettings: GeneralSettingsController;
   invoiceNumber = '';
   prefixList: JsonMap[] = [];
   prefixId = '';
@@ -153,9 +147,10 @@ export class QuickBillingController {
   private removeListener: (() => void) | null = null;
 
   constructor() {
-    this.taxSettings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    // The tax and general settings, registered (their loads started) in this order.
+    firmSettings.tax();
     this.socket = registry.put(SocketController, () => new SocketController());
-    this.generalSettings = generalSettingsController();
+    firmSettings.general();
     makeAutoObservable<QuickBillingController, 'pickChain' | 'listTicket' | 'removeListener'>(
       this,
       {
@@ -179,6 +174,16 @@ export class QuickBillingController {
       },
       { autoBind: true },
     );
+  }
+
+  /** The session's general settings, read through the firm's settings read model. */
+  get generalSettings(): GeneralSettings {
+    return firmSettings.general();
+  }
+
+  /** The tax and item switches, read the same way. */
+  get taxSettings(): TaxSwitches {
+    return firmSettings.tax();
   }
 
   onInit(): void {

@@ -14,7 +14,6 @@ import { pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator } from '../../platform/navigator';
 import { isTabletWidth } from '../../platform/screen';
-import { generalSettingsController } from '../../settings/general_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
@@ -52,7 +51,7 @@ const CARD_MENU: readonly [string, number][] = [
 
 export const QuickBillingList = observer(function QuickBillingList() {
   const [c] = useState(quickBillingController);
-  useState(generalSettingsController);
+  useState(() => firmSettings.general());
   useState(pdfController);
   const ref = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);

@@ -6,6 +6,7 @@ import { barcodeOutline, ellipsisVertical, home } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { firmSettings } from '../../core/firm_settings';
 import { commonDateFormat, formatDate, parseDateTime } from '../../core/format/dates';
 import { amountText, decimalString, doubletoString, readNumber } from '../../core/format/numbers';
 import { textOf } from '../../core/json';
@@ -16,10 +17,8 @@ import { ADD_ITEM_TO_SALE, QUICK_BILL } from '../../items/item_editor_return';
 import { ItemsViews } from '../../items/items_views';
 import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
 import { isTabletWidth } from '../../platform/screen';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -53,9 +52,7 @@ const ROW_HEIGHT = 44;
 
 export const QuickBillingMain = observer(function QuickBillingMain({ billData, id }: QuickBillingMainProps) {
   const [c] = useState(quickBillingController);
-  const [transaction] = useState(() =>
-    registry.put(SettingstransactionController, () => new SettingstransactionController()),
-  );
+  const [transaction] = useState(() => firmSettings.transaction());
   const ref = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
