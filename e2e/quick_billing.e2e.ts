@@ -185,8 +185,6 @@ test('signed in through the form: an item made from the bill picker is on the ne
   await top.getByTestId('CheckBox').click();
   await top.getByTestId('LoginButton').click();
   await expect(page.locator(`[data-page="${tablet ? 'SidemenuTab' : 'BottomMainScreen'}"]`)).toBeVisible();
-  // The session goes on from its stored sign-in, which installs the areas' links.
-  await page.reload();
   if (tablet) {
     await page
       .getByRole('navigation', { name: 'Menu' })
