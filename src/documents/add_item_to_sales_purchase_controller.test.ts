@@ -6,13 +6,11 @@ import { navigator } from '../platform/navigator';
 import { CameraDeniedError, MemoryScanner, scanner } from '../platform/scanner';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
+import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../widgets/scan_item_by_code';
 import {
   type AddItemToSalesPurchaseController,
   addItemToSalesPurchaseController,
-  CAMERA_DENIED,
-  CAMERA_PERMANENTLY_DENIED,
   type JsonMap,
-  NO_BARCODE,
   QUANTITY_REQUIRED,
 } from './add_item_to_sales_purchase_controller';
 
