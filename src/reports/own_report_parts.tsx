@@ -2,13 +2,14 @@
 // (an app bar with the CSV and PDF actions when narrow, a heading when wide), the period menu,
 // the date row and a bordered table of ready-made cell texts.
 import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline, documentTextOutline, downloadOutline } from 'ionicons/icons';
+import { documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
-import { commonDateFormat, DATE_PRESETS, formatDate } from '../core/format/dates';
+import { commonDateFormat, DATE_PRESETS } from '../core/format/dates';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { FromToDateFields } from '../widgets/date_filter_widget';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import type { ReportsMainController } from './reports_controller';
 import { MenuField } from './reports_reusable_screen';
@@ -94,32 +95,27 @@ export const DateRow = observer(function DateRow({
   skipRefused: boolean;
 }) {
   const pattern = commonDateFormat();
-  const field = (label: string, date: Date, pick: () => Promise<void>, after: () => void) => (
-    <button
-      type="button"
-      className="report-date-field"
-      aria-label={label}
-      onClick={async () => {
-        await pick();
-        after();
-      }}
-    >
-      <span>{formatDate(date, pattern)}</span>
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
-    </button>
-  );
   return (
-    <div className="report-row report-dates">
-      {field('Start Date', c.fromDate, c.partyFromDatePick, () => {
+    <FromToDateFields
+      className="report-row report-dates"
+      fieldClassName={null}
+      look="button"
+      labels={['Start Date', 'End Date']}
+      between={<span>{tr('between')}</span>}
+      from={c.fromDate}
+      to={c.toDate}
+      pattern={pattern}
+      onFrom={async () => {
+        await c.partyFromDatePick();
         c.setPage(0);
         if (!skipRefused || c.fromDateRejected === '') fetch();
-      })}
-      <span>{tr('between')}</span>
-      {field('End Date', c.toDate, c.partyToPick, () => {
+      }}
+      onTo={async () => {
+        await c.partyToPick();
         c.setPage(0);
         fetch();
-      })}
-    </div>
+      }}
+    />
   );
 });
 

@@ -1,16 +1,16 @@
 // The profit and loss statement of a period, in the product's own layout ("Tarvik") or as an
 // accounting tree ("Accounting"); the back end computes it, the screen only lays it out. The
 // period and the answer live in the shared report controller.
-import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { DATE_PRESETS, formatDate } from '../core/format/dates';
+import { DATE_PRESETS } from '../core/format/dates';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { FromToDateFields } from '../widgets/date_filter_widget';
 import { IonRadio } from '../widgets/ionic/ion_radio';
 import { IonRadioGroup } from '../widgets/ionic/ion_radio_group';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
@@ -76,20 +76,6 @@ export const ProfitAndLoss = observer(function ProfitAndLoss() {
 
   const fetch = () => void c.getStockSummeryApi(PROFIT_AND_LOSS);
   const format: AmountFormat = { places: settings.decimalPoint, currency: settings.businessCurrencyName };
-  const dateField = (label: string, date: Date, onPick: () => Promise<void>, after: () => void) => (
-    <button
-      type="button"
-      className="report-date-field"
-      aria-label={label}
-      onClick={async () => {
-        await onPick();
-        after();
-      }}
-    >
-      <span>{formatDate(date, SHOWN_DATE)}</span>
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
-    </button>
-  );
 
   const body = () => {
     if (c.isLoading) return <AppLoader />;
@@ -108,13 +94,24 @@ export const ProfitAndLoss = observer(function ProfitAndLoss() {
             }}
           />
         </div>
-        <div className="report-row report-dates">
-          {dateField('Start Date', c.fromDate, c.partyFromDatePick, () => {
+        <FromToDateFields
+          className="report-row report-dates"
+          fieldClassName={null}
+          look="button"
+          labels={['Start Date', 'End Date']}
+          between={<span>{tr('between')}</span>}
+          from={c.fromDate}
+          to={c.toDate}
+          pattern={SHOWN_DATE}
+          onFrom={async () => {
+            await c.partyFromDatePick();
             if (c.fromDateRejected === '') fetch();
-          })}
-          <span>{tr('between')}</span>
-          {dateField('End Date', c.toDate, c.partyToPick, fetch)}
-        </div>
+          }}
+          onTo={async () => {
+            await c.partyToPick();
+            fetch();
+          }}
+        />
         <IonButton
           className="report-get"
           expand="block"
