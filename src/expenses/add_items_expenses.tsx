@@ -21,7 +21,7 @@ import { TextEditingController } from '../widgets/text_editing_controller';
 import { AppTextStyles } from '../widgets/text_styles';
 import { openExpenseItemSheet } from './expense_pickers';
 import { ExpensesController } from './expenses_controller';
-import { type AddItemsExpensesProps, expenseItemPicker } from './expenses_views';
+import type { AddItemsExpensesProps } from './expenses_views';
 import './expenses.css';
 
 /** Keeps the longest beginning of digits, one point and at most two decimals ("12.345" → "12.34"). */
@@ -49,10 +49,6 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
   }, [c, isEdit, itemField, taxField]);
   const rateLabel = `${tr('rate')}(${tr('rate')}/${tr('unit')})`;
 
-  const pickItem = () => {
-    if (expenseItemPicker.open) return expenseItemPicker.open();
-    openExpenseItemSheet();
-  };
   const pickTax = () =>
     openDropDownSheet({
       url: AppUrl.getTax,
@@ -85,7 +81,7 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
                 hintTextName="e.g. chocholateCake"
                 controller={itemField}
                 readOnly
-                readonlyOntap={pickItem}
+                readonlyOntap={openExpenseItemSheet}
               />
               <CustomTextField
                 hintText="quantity"
