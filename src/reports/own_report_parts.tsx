@@ -5,11 +5,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
-import { commonDateFormat, DATE_PRESETS } from '../core/format/dates';
-import { tr } from '../translations/translate';
+import { DATE_PRESETS } from '../core/format/dates';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
-import { FromToDateFields } from '../widgets/date_filter_widget';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import type { ReportsMainController } from './reports_controller';
 import { MenuField } from './reports_reusable_screen';
@@ -81,43 +79,8 @@ export function PeriodMenu({ c, fetch }: { c: ReportsMainController; fetch: () =
   );
 }
 
-/**
- * The from and to dates in the firm's format. After the from picker the list comes again from
- * page 0 (not after a refused date when `skipRefused`); after the to picker always.
- */
-export const DateRow = observer(function DateRow({
-  c,
-  fetch,
-  skipRefused,
-}: {
-  c: ReportsMainController;
-  fetch: () => void;
-  skipRefused: boolean;
-}) {
-  const pattern = commonDateFormat();
-  return (
-    <FromToDateFields
-      className="report-row report-dates"
-      fieldClassName={null}
-      look="button"
-      labels={['Start Date', 'End Date']}
-      between={<span>{tr('between')}</span>}
-      from={c.fromDate}
-      to={c.toDate}
-      pattern={pattern}
-      onFrom={async () => {
-        await c.partyFromDatePick();
-        c.setPage(0);
-        if (!skipRefused || c.fromDateRejected === '') fetch();
-      }}
-      onTo={async () => {
-        await c.partyToPick();
-        c.setPage(0);
-        fetch();
-      }}
-    />
-  );
-});
+// The report screens' date row lives beside the menu field it sits with.
+export { DateRow } from './reports_reusable_screen';
 
 export interface CellTableProps {
   testId: string;

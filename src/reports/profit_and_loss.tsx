@@ -10,7 +10,6 @@ import { generalSettingsController } from '../settings/general_settings_controll
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
-import { FromToDateFields } from '../widgets/date_filter_widget';
 import { IonRadio } from '../widgets/ionic/ion_radio';
 import { IonRadioGroup } from '../widgets/ionic/ion_radio_group';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
@@ -22,7 +21,7 @@ import {
   type StatementView,
 } from './profit_and_loss_data';
 import { reportsMainController } from './reports_access';
-import { exportName, MenuField } from './reports_reusable_screen';
+import { DateRow, exportName, MenuField } from './reports_reusable_screen';
 import './reports.css';
 import './own_reports.css';
 
@@ -94,24 +93,7 @@ export const ProfitAndLoss = observer(function ProfitAndLoss() {
             }}
           />
         </div>
-        <FromToDateFields
-          className="report-row report-dates"
-          fieldClassName={null}
-          look="button"
-          labels={['Start Date', 'End Date']}
-          between={<span>{tr('between')}</span>}
-          from={c.fromDate}
-          to={c.toDate}
-          pattern={SHOWN_DATE}
-          onFrom={async () => {
-            await c.partyFromDatePick();
-            if (c.fromDateRejected === '') fetch();
-          }}
-          onTo={async () => {
-            await c.partyToPick();
-            fetch();
-          }}
-        />
+        <DateRow c={c} fetch={fetch} skipRefused pattern={SHOWN_DATE} paged={false} />
         <IonButton
           className="report-get"
           expand="block"

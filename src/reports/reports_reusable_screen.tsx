@@ -170,7 +170,7 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
         refetch();
       },
     });
-  const pattern = commonDateFormat();
+  const _pattern = commonDateFormat();
 
   const body = () => {
     if (c.isLoading) return <AppLoader />;
@@ -233,27 +233,7 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
             />
           )}
         </div>
-        {reportKey !== 'low_stock_summary' && (
-          <FromToDateFields
-            className="report-row report-dates"
-            fieldClassName={null}
-            look="button"
-            labels={['Start Date', 'End Date']}
-            between={<span>{tr('between')}</span>}
-            from={c.fromDate}
-            to={c.toDate}
-            pattern={pattern}
-            onFrom={async () => {
-              await c.partyFromDatePick();
-              c.setPage(0);
-              if (c.fromDateRejected === '') fetch();
-            }}
-            onTo={async () => {
-              await c.partyToPick();
-              refetch();
-            }}
-          />
-        )}
+        {reportKey !== 'low_stock_summary' && <DateRow c={c} fetch={fetch} skipRefused />}
         <div className="report-row">
           {args.showPartyFilter && (
             <PickerField
@@ -391,5 +371,47 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
       )}
       <CurvedScaffoldWithHeader closable={wide} body={<div className="report-scroll">{body()}</div>} />
     </div>
+  );
+});
+
+/**
+ * The from and to dates, in the firm's format unless the report shows its own. After the from
+ * picker the report comes again (not after a refused date when `skipRefused`); after the to
+ * picker always. A `paged` report starts again from page 0.
+ */
+export const DateRow = observer(function DateRow({
+  c,
+  fetch,
+  skipRefused,
+  pattern = commonDateFormat(),
+  paged = true,
+}: {
+  c: ReportsMainController;
+  fetch: () => void;
+  skipRefused: boolean;
+  pattern?: string;
+  paged?: boolean;
+}) {
+  return (
+    <FromToDateFields
+      className="report-row report-dates"
+      fieldClassName={null}
+      look="button"
+      labels={['Start Date', 'End Date']}
+      between={<span>{tr('between')}</span>}
+      from={c.fromDate}
+      to={c.toDate}
+      pattern={pattern}
+      onFrom={async () => {
+        await c.partyFromDatePick();
+        if (paged) c.setPage(0);
+        if (!skipRefused || c.fromDateRejected === '') fetch();
+      }}
+      onTo={async () => {
+        await c.partyToPick();
+        if (paged) c.setPage(0);
+        fetch();
+      }}
+    />
   );
 });
