@@ -99,7 +99,10 @@ test('a grid of 10,000 items draws only the visible cells; an add redraws one ca
   await page.getByTestId('apos-card').first().click();
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
   const after = await page.evaluate(() => ({ ...(window as any).aposCounts.grid }));
+  // The cards drawn so far were counted; the add redraws the figures of its card alone.
+  expect(before.cards).toBeGreaterThan(0);
   expect(after.cards - before.cards).toBe(0);
+  expect(after.figures - before.figures).toBeGreaterThan(0);
   expect(after.figures - before.figures).toBeLessThanOrEqual(2);
 });
 

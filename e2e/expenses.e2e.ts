@@ -12,6 +12,14 @@ async function openLineEditor(page: Page, backend: Parameters<typeof demoToken>[
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
+/** Picks the stand-in's first expense item from the item sheet the field opens. */
+async function pickOfficeRent(page: Page) {
+  await field(page, 'Expense Item Name').click();
+  const sheet = page.getByTestId('expense-item-sheet');
+  await sheet.getByRole('button', { name: 'Office Rent', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 test('a GST line: the pick takes the price back to the net, the tax goes on top', async ({
   page,
   backend,
@@ -24,7 +32,7 @@ test('a GST line: the pick takes the price back to the net, the tax goes on top'
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Items Field is Required')).toBeVisible();
 
-  await field(page, 'Expense Item Name').click();
+  await pickOfficeRent(page);
   await expect(field(page, 'Expense Item Name')).toHaveValue('Office Rent');
   await expect(field(page, 'Quantity')).toHaveValue('1');
   await expect(field(page, 'Rate(Rate/Unit)')).toHaveValue('100.00');
@@ -67,7 +75,7 @@ test('a GST line: the pick takes the price back to the net, the tax goes on top'
 
 test('a line without GST: no tax row, the price as entered', async ({ page, backend }) => {
   await openLineEditor(page, backend, false);
-  await field(page, 'Expense Item Name').click();
+  await pickOfficeRent(page);
   await expect(field(page, 'Rate(Rate/Unit)')).toHaveValue('118.0');
   await expect(field(page, 'Total Amount')).toHaveValue('118.0');
   await expect(page.getByText('Tax %')).toHaveCount(0);

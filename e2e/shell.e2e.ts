@@ -77,23 +77,26 @@ test('phone: back at the root asks before closing', async ({ page, backend }) =>
 
 test('phone: a required update is prompted once, also when the app returns', async ({ page, backend }) => {
   test.skip(test.info().project.name !== 'phone');
-  await page.route('**/version.json*', (route) =>
-    route.fulfill({ json: { version: '99.0.0', minimumVersion: '99.0.0' } }),
-  );
+  let asked = 0;
+  await page.route('**/version.json*', (route) => {
+    asked++;
+    return route.fulfill({ json: { version: '99.0.0', minimumVersion: '99.0.0' } });
+  });
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
   const prompt = page.getByRole('alertdialog').filter({ hasText: 'Update App?' });
-  // The dialog routes of the page stack, drawn in the same frame as the end of a look (the
-  // dialog's own content appears a little later, once the modal has opened).
+  // The dialog routes of the page stack (the dialog's own content appears a little later, once
+  // the modal has opened).
   const promptRoutes = page.locator('[data-route="UpdateDialog"]');
-  const shell = page.locator('[data-page="BottomMainScreen"] .shell-body');
   await expect(prompt).toHaveCount(1);
-  await expect(shell).toHaveAttribute('data-update-looks', '1');
-  // The app comes back to the foreground: once the shell's second look has ended, the
-  // required update is still prompted by the one dialog.
+  await expect(promptRoutes).toHaveCount(1);
+  expect(asked).toBe(1);
+  // The app comes back to the foreground while the required update is prompted: the look ends
+  // at once, without asking again, and the one dialog stays the only one.
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await expect(shell).toHaveAttribute('data-update-looks', '2');
+  await page.waitForTimeout(500);
+  expect(asked).toBe(1);
   await expect(promptRoutes).toHaveCount(1);
   await expect(prompt).toHaveCount(1);
 });

@@ -1,5 +1,5 @@
 // Harness views of the advanced point of sale: its bill list and its catalogue, opened over the
-// harness page, with the render counters of the grid and the cart for the tests to read.
+// harness page, with the render counts of the grid's cards and the cart's lines for the tests to read.
 import type { ComponentType } from 'react';
 import { navigator } from '../../src/platform/navigator';
 import { AdvancedPosViews } from '../../src/pos/advanced/advanced_pos_views';
@@ -15,14 +15,17 @@ function AdvancedPosHarness() {
       </button>
       <button
         type="button"
-        onClick={async () => {
-          const [main, cart] = await Promise.all([
-            import('../../src/pos/advanced/advanced_pos_main_screen'),
-            import('../../src/pos/advanced/cart_screen'),
-          ]);
+        onClick={() => {
+          // The counts of the render probe of harness.html.
+          const counts = (window as unknown as { renderCounts?: Record<string, number> }).renderCounts ?? {};
+          const count = (id: string) => counts[id] ?? 0;
           (window as unknown as { aposCounts: unknown }).aposCounts = {
-            grid: main.renderCounts,
-            cart: cart.cartRenderCounts,
+            get grid() {
+              return { cards: count('apos-card'), figures: count('added-qty') };
+            },
+            get cart() {
+              return { lines: count('cart-line'), totals: count('cart-totals') };
+            },
           };
         }}
       >

@@ -1,10 +1,10 @@
-// Harness views of the expense pages: the line editor opened over the harness page, its item
-// field filled from the stand-in's first expense item.
+// Harness views of the expense pages: the line editor opened over the harness page, with the
+// lines it saved shown below.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { ExpensesController } from '../../src/expenses/expenses_controller';
-import { ExpensesViews, expenseItemPicker } from '../../src/expenses/expenses_views';
+import { ExpensesViews } from '../../src/expenses/expenses_views';
 import { navigator } from '../../src/platform/navigator';
 import { registry } from '../../src/platform/registry';
 
@@ -12,9 +12,6 @@ const LineEditorHarness = observer(function LineEditorHarness() {
   const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
   const open = (gst: boolean) => {
     runInAction(() => (c.isGst = gst));
-    expenseItemPicker.open = () => {
-      void c.getExpenses({ expenName: 'item' }).then(() => c.addItemOnTap(0, c.itemRows));
-    };
     void navigator.to(ExpensesViews.addItemsExpenses());
   };
   return (

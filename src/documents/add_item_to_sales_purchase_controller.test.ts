@@ -8,13 +8,11 @@ import { CameraDeniedError, MemoryScanner, scanner } from '../platform/scanner';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
+import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../widgets/scan_item_by_code';
 import {
   type AddItemToSalesPurchaseController,
   addItemToSalesPurchaseController,
-  CAMERA_DENIED,
-  CAMERA_PERMANENTLY_DENIED,
   type JsonMap,
-  NO_BARCODE,
   QUANTITY_REQUIRED,
 } from './add_item_to_sales_purchase_controller';
 

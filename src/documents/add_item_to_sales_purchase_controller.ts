@@ -26,14 +26,13 @@ import {
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
-import { scanWithCamera } from '../platform/scanner';
 import { showSnack } from '../platform/toast';
 import { AdditionalFieldValues } from '../settings/additional_fields';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import type { FieldDefinition } from '../settings/settings_model';
+import { itemByCode, scanItemByCode } from '../widgets/scan_item_by_code';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { documentLinesLink } from './add_sales_purchase_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
@@ -94,12 +93,6 @@ export interface LinePickers {
   openBatchPicker(billType: string, mode: 'add'): void;
   openSerialPicker(): void;
 }
-
-export const NO_BARCODE = 'No barcode detected. Please try again.';
-export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
-export const CAMERA_PERMANENTLY_DENIED =
-  'Camera permission permanently denied. Please enable it in settings.';
-export const SCAN_SEARCH_FAILED = 'Oops, something went wrong!';
 
 function record(v: unknown): JsonMap | null {
   return isJsonObject(v) ? v : null;
@@ -877,50 +870,27 @@ export class AddItemToSalesPurchaseController {
     if (this.scanning) return;
     this.scanning = true;
     this.scannedBarcode = null;
-    let outcome: Awaited<ReturnType<typeof scanWithCamera>>;
+    // The camera is closed once a code is read: the look-up runs on without holding the next scan.
+    let code: string | null = null;
     try {
-      outcome = await scanWithCamera();
+      await scanItemByCode({
+        shown,
+        say: showSnack,
+        scanned: (read) => runInAction(() => (this.scannedBarcode = read)),
+        lookUp: async (read) => {
+          code = read;
+        },
+      });
     } finally {
       this.scanning = false;
     }
-    if (outcome.kind === 'permanentlyDenied') {
-      if (shown()) showSnack(CAMERA_PERMANENTLY_DENIED);
-      await device.info.openAppSettings();
-      return;
-    }
-    if (!shown()) return;
-    switch (outcome.kind) {
-      case 'code':
-        runInAction(() => {
-          this.scannedBarcode = outcome.code;
-        });
-        void this.scanBarCodeApi(outcome.code, shown);
-        break;
-      case 'none':
-        showSnack(NO_BARCODE);
-        break;
-      case 'denied':
-        showSnack(CAMERA_DENIED);
-        break;
-      case 'failed':
-        showSnack(`An error occurred: ${outcome.message}`);
-        break;
-    }
+    if (code !== null) void this.scanBarCodeApi(code, shown);
   }
 
   /** Finds the item with the scanned code and loads it on the sale side. */
   async scanBarCodeApi(code: string, shown: () => boolean = () => true): Promise<void> {
-    const filter = encodeURIComponent(JSON.stringify({ where: { item_code: code } }));
-    let first: JsonMap | undefined;
-    try {
-      const reply = await new BaseApiServices().getWithBody<unknown>(`${AppUrl.items}?filter=${filter}`);
-      // A reply that comes after the line screen closed changes no line.
-      if (reply.status !== 200 || !shown()) return;
-      first = entriesOf(reply.data)[0];
-    } catch (e) {
-      endCentrally(e, SCAN_SEARCH_FAILED);
-      return;
-    }
+    // A reply that comes after the line screen closed changes no line.
+    const first = await itemByCode(code, shown);
     if (!first) return;
     // Priced for the document kind the line is on.
     const loading = this.addItemOnTap(first, { billType: this.billType });

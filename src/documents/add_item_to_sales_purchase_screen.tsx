@@ -1,8 +1,8 @@
 // The page on which one line of a document is added or changed: the item, its batch or serial
 // numbers, quantity, unit and rate, the line's extra fields, and the card of its sub total,
 // discount, tax and cess above the line total.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, cashOutline, chevronDown, listOutline, settingsOutline } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { chevronDown, listOutline, settingsOutline } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -17,15 +17,17 @@ import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
-import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, type InputFormatter, twoDecimalFilter } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
-import { IonButtons } from '../widgets/ionic/ion_buttons';
-import { IonHeader } from '../widgets/ionic/ion_header';
-import { IonTitle } from '../widgets/ionic/ion_title';
-import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
+import {
+  LineEditorBody,
+  type LineLook,
+  LineSubTotal,
+  LineTaxRow,
+  LineTotal,
+} from '../widgets/line_editor_body';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { CardWidget } from '../widgets/status_views';
 import { FocusNode, FormState, TextEditingController } from '../widgets/text_editing_controller';
@@ -43,7 +45,7 @@ import { ReusableAdditionalFields } from './reusable_additional_fields';
 
 export const ITEMS_REQUIRED = 'Items Field is Required';
 
-const money = <IonIcon icon={cashOutline} aria-hidden="true" style={{ fontSize: 20, color: '#757575' }} />;
+const LOOK: LineLook = { caption: 'line-caption', hint: 'line-hint', row: 'line-row' };
 
 export interface AddItemToSalesPurchaseScreenProps {
   /** The document's kind. */
@@ -152,74 +154,59 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
   };
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar className="line-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+    <LineEditorBody
+      // The title's text from the table (the kind's wire name is no title).
+      title={
+        <div className="line-title">
+          {tr(
+            variant ? variant.title : priceSide(type) === 'purchase' ? 'addItemToPurchase' : 'addItemToSale',
+          )}
+        </div>
+      }
+      barClassName="line-bar"
+      contentClassName="line-content"
+      actions={
+        <>
+          {variant?.settingsDrawer && (
+            <IonButton aria-label="Item Settings" onClick={() => setDrawerOpen(true)}>
+              <IonIcon slot="icon-only" icon={settingsOutline} />
             </IonButton>
-          </IonButtons>
-          <IonTitle>
-            {/* The title's text from the table (the kind's wire name is no title). */}
-            <div className="line-title">
-              {tr(
-                variant
-                  ? variant.title
-                  : priceSide(type) === 'purchase'
-                    ? 'addItemToPurchase'
-                    : 'addItemToSale',
-              )}
-            </div>
-          </IonTitle>
-          <IonButtons slot="end">
-            {variant?.settingsDrawer && (
-              <IonButton aria-label="Item Settings" onClick={() => setDrawerOpen(true)}>
-                <IonIcon slot="icon-only" icon={settingsOutline} />
-              </IonButton>
-            )}
-            <IonButton className="line-scan" onClick={() => void c.barcodeOntapped(() => shown.current)}>
-              {tr('scanItemBarcode')}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="line-content">
-        <div
-          ref={ref}
-          className={wide ? 'line-page wide' : 'line-page'}
-          data-testid="add-item-to-sales-purchase"
-        >
-          <div className="line-column">
-            <CardWidget
-              radius={12}
-              child={<LineInputs c={c} type={type} line={line} host={host} focus={focus} variant={variant} />}
-            />
-            <ReusableAdditionalFields line={c} />
-          </div>
-          <div className="line-column">
-            <AddItemCalculationCard c={c} focus={focus} variant={variant} form={form} />
-            <div className="line-total">
-              <Caption>{tr('totalAmount')}</Caption>
-              <CustomTextField
-                ariaLabel={tr('totalAmount')}
-                controller={c.totalAmountController}
-                readOnly
-                prefixIcon={money}
-              />
+          )}
+          <IonButton className="line-scan" onClick={() => void c.barcodeOntapped(() => shown.current)}>
+            {tr('scanItemBarcode')}
+          </IonButton>
+        </>
+      }
+      saveLabel={line ? 'Update' : 'save'}
+      onSave={save}
+      after={
+        drawerOpen && (
+          <div className="item-drawer-scrim" data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)}>
+            <div onClick={(e) => e.stopPropagation()}>
+              <ViewHost view={ItemsViews.itemSettingDrawer()} />
             </div>
           </div>
+        )
+      }
+    >
+      <div
+        ref={ref}
+        className={wide ? 'line-page wide' : 'line-page'}
+        data-testid="add-item-to-sales-purchase"
+      >
+        <div className="line-column">
+          <CardWidget
+            radius={12}
+            child={<LineInputs c={c} type={type} line={line} host={host} focus={focus} variant={variant} />}
+          />
+          <ReusableAdditionalFields line={c} />
         </div>
-      </IonContent>
-      <Bottombutton label={line ? 'Update' : 'save'} onTap={save} />
-      {drawerOpen && (
-        <div className="item-drawer-scrim" data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)}>
-          <div onClick={(e) => e.stopPropagation()}>
-            <ViewHost view={ItemsViews.itemSettingDrawer()} />
-          </div>
+        <div className="line-column">
+          <AddItemCalculationCard c={c} focus={focus} variant={variant} form={form} />
+          <LineTotal look={LOOK} className="line-total" controller={c.totalAmountController} money />
         </div>
-      )}
-    </>
+      </div>
+    </LineEditorBody>
   );
 });
 
@@ -486,15 +473,7 @@ export const AddItemCalculationCard = observer(function AddItemCalculationCard({
       child={
         <div className="line-card" data-testid="add-item-calculation-card">
           <div style={AppTextStyles.headerStyle}>{tr('totalAndTax')}</div>
-          <Caption>
-            {tr('subTotal')} <span className="line-hint">{tr('rateAndQty')}</span>
-          </Caption>
-          <CustomTextField
-            ariaLabel={tr('subTotal')}
-            controller={c.subtotalController}
-            readOnly
-            prefixIcon={money}
-          />
+          <LineSubTotal look={LOOK} controller={c.subtotalController} />
           {s.isDiscountEnabled && (
             <>
               <Caption>{tr('discount')}</Caption>
@@ -525,23 +504,7 @@ export const AddItemCalculationCard = observer(function AddItemCalculationCard({
               </div>
             </>
           )}
-          <Caption>{`${tr('tax')} %`}</Caption>
-          <div className="line-row">
-            <CustomTextField
-              ariaLabel="Tax %"
-              hintTextName={tr('Select Tax')}
-              controller={taxField}
-              readOnly
-              readonlyOntap={pickTax}
-            />
-            <CustomTextField
-              ariaLabel="Tax Amount"
-              hintTextName="00.00"
-              controller={c.taxAmountController}
-              readOnly
-              prefixIcon={money}
-            />
-          </div>
+          <LineTaxRow look={LOOK} taxName={taxField} taxAmount={c.taxAmountController} onPickTax={pickTax} />
           {cessShown && (
             <>
               <Caption>{tr('Add Cess')}</Caption>

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
 import { firmSettings } from '../core/firm_settings';
-import { commonDateFormat, formatDate } from '../core/format/dates';
+import { commonDateFormat } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { lineSums } from '../core/ledger';
 import { AppUrl } from '../core/network/app_url';
@@ -23,7 +23,7 @@ import { bottomSheet } from '../widgets/bottom_sheet';
 import { AddItemButton, Bottombutton } from '../widgets/buttons';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField, customeBorderSuffixIcon } from '../widgets/custom_text_field';
-import { pickDateDialog } from '../widgets/date_filter_widget';
+import { DateField, FromToDateFields, pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { IonToggle } from '../widgets/ionic/ion_toggle';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
@@ -285,17 +285,28 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       'invoice',
     );
 
-  const dateField = (label: string, date: Date, pick: () => void) => (
-    <PickerField label={label} value={formatDate(date, dateFormat)} onTap={pick} />
-  );
-
+  // The document's date and its due date; a return's own date sits between them.
   const buildDateSelector = () => (
-    <Row>
-      {dateField(`${numberHeading} date`, c.invoiceDate, () => void c.invoiceDatePick(pickDateDialog))}
-      {fields.returnDate &&
-        dateField('Return Date', c.returnDate, () => void c.returnDatePick(pickDateDialog))}
-      {fields.dueDate && dateField('dueDate', c.dueDate, () => void c.dueDatePick(pickDateDialog))}
-    </Row>
+    <FromToDateFields
+      className="document-editor-row"
+      fieldClassName={null}
+      labels={[`${numberHeading} date`, 'dueDate']}
+      from={c.invoiceDate}
+      to={fields.dueDate ? c.dueDate : null}
+      pattern={dateFormat}
+      onFrom={() => void c.invoiceDatePick(pickDateDialog)}
+      onTo={() => void c.dueDatePick(pickDateDialog)}
+      between={
+        fields.returnDate ? (
+          <DateField
+            label="Return Date"
+            date={c.returnDate}
+            pattern={dateFormat}
+            onPick={() => void c.returnDatePick(pickDateDialog)}
+          />
+        ) : null
+      }
+    />
   );
 
   const buildPaymentTerms = () =>

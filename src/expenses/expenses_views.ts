@@ -35,9 +35,3 @@ export const ExpensesViews = {
   addItemsExpenses: (props: AddItemsExpensesProps = { isEdit: false, index: 0 }): View =>
     lazyView('AddItemsExpenses', () => import('./add_items_expenses').then((m) => m.AddItemsExpenses), props),
 };
-
-/**
- * How the line editor's item field lets the user pick an expense item: a test page installs its
- * own here; otherwise the field opens the expense item sheet.
- */
-export const expenseItemPicker: { open: (() => void) | null } = { open: null };

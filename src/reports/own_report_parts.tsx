@@ -2,11 +2,10 @@
 // (an app bar with the CSV and PDF actions when narrow, a heading when wide), the period menu,
 // the date row and a bordered table of ready-made cell texts.
 import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline, documentTextOutline, downloadOutline } from 'ionicons/icons';
+import { documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
-import { commonDateFormat, DATE_PRESETS, formatDate } from '../core/format/dates';
-import { tr } from '../translations/translate';
+import { DATE_PRESETS } from '../core/format/dates';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
@@ -80,48 +79,8 @@ export function PeriodMenu({ c, fetch }: { c: ReportsMainController; fetch: () =
   );
 }
 
-/**
- * The from and to dates in the firm's format. After the from picker the list comes again from
- * page 0 (not after a refused date when `skipRefused`); after the to picker always.
- */
-export const DateRow = observer(function DateRow({
-  c,
-  fetch,
-  skipRefused,
-}: {
-  c: ReportsMainController;
-  fetch: () => void;
-  skipRefused: boolean;
-}) {
-  const pattern = commonDateFormat();
-  const field = (label: string, date: Date, pick: () => Promise<void>, after: () => void) => (
-    <button
-      type="button"
-      className="report-date-field"
-      aria-label={label}
-      onClick={async () => {
-        await pick();
-        after();
-      }}
-    >
-      <span>{formatDate(date, pattern)}</span>
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
-    </button>
-  );
-  return (
-    <div className="report-row report-dates">
-      {field('Start Date', c.fromDate, c.partyFromDatePick, () => {
-        c.setPage(0);
-        if (!skipRefused || c.fromDateRejected === '') fetch();
-      })}
-      <span>{tr('between')}</span>
-      {field('End Date', c.toDate, c.partyToPick, () => {
-        c.setPage(0);
-        fetch();
-      })}
-    </div>
-  );
-});
+// The report screens' date row lives beside the menu field it sits with.
+export { DateRow } from './reports_reusable_screen';
 
 export interface CellTableProps {
   testId: string;

@@ -1,12 +1,11 @@
 // The profit and loss statement of a period, in the product's own layout ("Tarvik") or as an
 // accounting tree ("Accounting"); the back end computes it, the screen only lays it out. The
 // period and the answer live in the shared report controller.
-import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { firmSettings } from '../core/firm_settings';
-import { DATE_PRESETS, formatDate } from '../core/format/dates';
+import { DATE_PRESETS } from '../core/format/dates';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -22,7 +21,7 @@ import {
   type StatementView,
 } from './profit_and_loss_data';
 import { reportsMainController } from './reports_access';
-import { exportName, MenuField } from './reports_reusable_screen';
+import { DateRow, exportName, MenuField } from './reports_reusable_screen';
 import './reports.css';
 import './own_reports.css';
 
@@ -76,20 +75,6 @@ export const ProfitAndLoss = observer(function ProfitAndLoss() {
 
   const fetch = () => void c.getStockSummeryApi(PROFIT_AND_LOSS);
   const format: AmountFormat = { places: settings.decimalPoint, currency: settings.businessCurrencyName };
-  const dateField = (label: string, date: Date, onPick: () => Promise<void>, after: () => void) => (
-    <button
-      type="button"
-      className="report-date-field"
-      aria-label={label}
-      onClick={async () => {
-        await onPick();
-        after();
-      }}
-    >
-      <span>{formatDate(date, SHOWN_DATE)}</span>
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
-    </button>
-  );
 
   const body = () => {
     if (c.isLoading) return <AppLoader />;
@@ -108,13 +93,7 @@ export const ProfitAndLoss = observer(function ProfitAndLoss() {
             }}
           />
         </div>
-        <div className="report-row report-dates">
-          {dateField('Start Date', c.fromDate, c.partyFromDatePick, () => {
-            if (c.fromDateRejected === '') fetch();
-          })}
-          <span>{tr('between')}</span>
-          {dateField('End Date', c.toDate, c.partyToPick, fetch)}
-        </div>
+        <DateRow c={c} fetch={fetch} skipRefused pattern={SHOWN_DATE} paged={false} />
         <IonButton
           className="report-get"
           expand="block"

@@ -2,13 +2,7 @@
 // the page numbers and the table. Every choice lives in the shared report controller; the screen
 // opens its report after the first frame, and again whenever it is given another report key.
 import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
-import {
-  calendarOutline,
-  caretDown,
-  closeCircle,
-  documentTextOutline,
-  downloadOutline,
-} from 'ionicons/icons';
+import { caretDown, closeCircle, documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { BankAccountsController } from '../banking/bank_accounts_controller';
@@ -21,6 +15,7 @@ import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { FromToDateFields } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
@@ -175,21 +170,7 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
         refetch();
       },
     });
-  const pattern = commonDateFormat();
-  const dateField = (label: string, date: Date, onPick: () => Promise<void>, after: () => void) => (
-    <button
-      type="button"
-      className="report-date-field"
-      aria-label={label}
-      onClick={async () => {
-        await onPick();
-        after();
-      }}
-    >
-      <span>{formatDate(date, pattern)}</span>
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
-    </button>
-  );
+  const _pattern = commonDateFormat();
 
   const body = () => {
     if (c.isLoading) return <AppLoader />;
@@ -252,16 +233,7 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
             />
           )}
         </div>
-        {reportKey !== 'low_stock_summary' && (
-          <div className="report-row report-dates">
-            {dateField('Start Date', c.fromDate, c.partyFromDatePick, () => {
-              c.setPage(0);
-              if (c.fromDateRejected === '') fetch();
-            })}
-            <span>{tr('between')}</span>
-            {dateField('End Date', c.toDate, c.partyToPick, refetch)}
-          </div>
-        )}
+        {reportKey !== 'low_stock_summary' && <DateRow c={c} fetch={fetch} skipRefused />}
         <div className="report-row">
           {args.showPartyFilter && (
             <PickerField
@@ -399,5 +371,47 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
       )}
       <CurvedScaffoldWithHeader closable={wide} body={<div className="report-scroll">{body()}</div>} />
     </div>
+  );
+});
+
+/**
+ * The from and to dates, in the firm's format unless the report shows its own. After the from
+ * picker the report comes again (not after a refused date when `skipRefused`); after the to
+ * picker always. A `paged` report starts again from page 0.
+ */
+export const DateRow = observer(function DateRow({
+  c,
+  fetch,
+  skipRefused,
+  pattern = commonDateFormat(),
+  paged = true,
+}: {
+  c: ReportsMainController;
+  fetch: () => void;
+  skipRefused: boolean;
+  pattern?: string;
+  paged?: boolean;
+}) {
+  return (
+    <FromToDateFields
+      className="report-row report-dates"
+      fieldClassName={null}
+      look="button"
+      labels={['Start Date', 'End Date']}
+      between={<span>{tr('between')}</span>}
+      from={c.fromDate}
+      to={c.toDate}
+      pattern={pattern}
+      onFrom={async () => {
+        await c.partyFromDatePick();
+        if (paged) c.setPage(0);
+        if (!skipRefused || c.fromDateRejected === '') fetch();
+      }}
+      onTo={async () => {
+        await c.partyToPick();
+        if (paged) c.setPage(0);
+        fetch();
+      }}
+    />
   );
 });

@@ -2,11 +2,11 @@
 // of the buckets, a paged party table whose arrow opens one party's open invoices, the e-mail of
 // one invoice's aging details, and the totals. All state lives in the shared report controller.
 import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, arrowForward, calendarOutline, ellipsisVertical } from 'ionicons/icons';
+import { arrowBack, arrowForward, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { firmSettings } from '../core/firm_settings';
-import { commonDateFormat, formatDate } from '../core/format/dates';
+import { commonDateFormat } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
 import { PdfController } from '../document_output/pdf_controller';
 import { registry } from '../platform/registry';
@@ -14,6 +14,7 @@ import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { DateField } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
@@ -207,18 +208,16 @@ export const SaleAging = observer(function SaleAging() {
               } else c.agingDateLabel = 'Custom';
             }}
           />
-          <button
-            type="button"
-            className="report-date-field"
-            aria-label="As-of Date"
-            onClick={() => {
+          <DateField
+            look="button"
+            label="As-of Date"
+            date={c.agingDate}
+            pattern={commonDateFormat()}
+            onPick={() => {
               c.setPage(0);
               void c.userCustomData(c.agingDateLabel === 'Today' ? 'Today' : 'Custom');
             }}
-          >
-            <span>{formatDate(c.agingDate, commonDateFormat())}</span>
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
-          </button>
+          />
         </div>
         <IonButton
           className="report-get"

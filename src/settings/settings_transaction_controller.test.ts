@@ -12,7 +12,11 @@ import {
   toasts,
   until,
 } from './settings_test_support';
-import { PREFIX_LOAD_ORDER, SettingstransactionController } from './settings_transaction_controller';
+import {
+  PREFIX_LOAD_ORDER,
+  PREFIX_TYPES,
+  SettingstransactionController,
+} from './settings_transaction_controller';
 
 const stand = freshBackendPerTest();
 const prefs = () => SharedPrefs.instance;
@@ -279,6 +283,9 @@ describe('numbering prefixes', () => {
     await until(() => c.salePrefixList.length === 2);
     await settle(50);
     expect(requestsTo(stand(), 'GET', '/api/transaction-prefixes')).toHaveLength(2);
-    expect(PREFIX_LOAD_ORDER).toHaveLength(12);
+  });
+
+  it('loads the prefixes of every kind once', () => {
+    expect([...PREFIX_LOAD_ORDER].sort()).toEqual(PREFIX_TYPES.map((p) => p.type).sort());
   });
 });

@@ -67,20 +67,14 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   }, []);
 
   // The update prompt: checked when the shell is first shown and whenever the app returns.
-  // The number of finished looks is on the page, so that a test can wait for one to end.
-  const [updateLooks, setUpdateLooks] = useState(0);
   useEffect(() => {
     let alive = true;
     // One prompt at a time: while one is open (a required update) it is not shown again.
     const open = () => navigator.stack.some((r) => r.view.name === UPDATE_DIALOG);
     const check = async () => {
-      try {
-        if (open()) return;
-        const prompt = await appUpdate.check(APP_NAME, APP_VERSION);
-        if (prompt && alive && !open()) void showUpdatePrompt(prompt);
-      } finally {
-        if (alive) setUpdateLooks((n) => n + 1);
-      }
+      if (open()) return;
+      const prompt = await appUpdate.check(APP_NAME, APP_VERSION);
+      if (prompt && alive && !open()) void showUpdatePrompt(prompt);
     };
     void check();
     const stop = onAppResumed(() => void check());
@@ -94,7 +88,7 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   visited.add(selected);
   return (
     <>
-      <div className="shell-body" data-update-looks={updateLooks}>
+      <div className="shell-body">
         {views.map((view, i) =>
           visited.has(i) ? (
             <div key={view.name} className="shell-tab" hidden={i !== selected}>

@@ -7,7 +7,7 @@ import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
 import { BottomController } from './bottom_controller';
-import { NO_FLAGS, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
+import { NO_FLAGS, SIDE_MENU, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
 import { tabForTabletPage, tabletPageForTab } from './shell_width';
 import {
   type CurrentFirmHolder,
@@ -62,8 +62,16 @@ describe('menu flags', () => {
     });
   });
 
-  it('tablet: 27 pages; a hidden entry keeps its page and title', () => {
-    expect(TABLET_PAGES).toHaveLength(27);
+  it('tablet: the side menu names every page once and no page that is not there', () => {
+    const named = SIDE_MENU.flatMap((entry) => (entry.kind === 'page' ? [entry.index] : entry.pages));
+    expect([...named].sort((x, y) => x - y)).toEqual(TABLET_PAGES.map((_, i) => i));
+    for (const page of TABLET_PAGES) {
+      expect(page.title).not.toBe('');
+      expect(typeof page.view).toBe('function');
+    }
+  });
+
+  it('tablet: a hidden entry keeps its page and title', () => {
     expect(tabletEntryShown(12, NO_FLAGS)).toBe(false);
     expect(TABLET_PAGES[12]).toMatchObject({ title: 'Purchase Order', documentHeading: 'Purchse Order' });
     expect(TABLET_PAGES[9]).toMatchObject({

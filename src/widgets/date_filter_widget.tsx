@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import { calendarOutline, caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { DateRangeController, type PickDate } from '../core/format/date_range_controller';
@@ -147,9 +147,50 @@ export const DateFilterWidget = observer(function DateFilterWidget({
   );
 });
 
+/** How a date of `FromToDateFields` is drawn: a read-only text field, or a button with a calendar. */
+export type DateFieldLook = 'field' | 'button';
+
 /**
- * A list's "From Date" and "To Date" fields, read-only, each opening its picker; between them
- * the translated "Between" unless the list gives its own. The class names are the list's.
+ * One date that opens its picker on a tap, in the firm's pattern: a read-only text field with
+ * the label as its hint, or (the reports) a button named by the label with a calendar icon.
+ */
+export function DateField({
+  label,
+  date,
+  pattern,
+  onPick,
+  look = 'field',
+}: {
+  label: string;
+  date: Date;
+  pattern: string;
+  onPick: () => void;
+  look?: DateFieldLook;
+}) {
+  if (look === 'button') {
+    return (
+      <button type="button" className="report-date-field" aria-label={label} onClick={onPick}>
+        <span>{formatDate(date, pattern)}</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+      </button>
+    );
+  }
+  return (
+    <CustomTextField
+      hintText={label}
+      hintTextName={formatDate(date, pattern)}
+      ariaLabel={tr(label)}
+      readOnly
+      readonlyOntap={onPick}
+    />
+  );
+}
+
+/**
+ * A "From Date" and a "To Date", each opening its picker; between them the translated
+ * "Between" unless the caller gives its own (or null for nothing). The labels, the look, the
+ * class names and whether the "to" date shows at all (`to` null) are the caller's; with
+ * `fieldClassName` null the fields sit in the row without a box of their own.
  */
 export function FromToDateFields({
   from,
@@ -160,38 +201,29 @@ export function FromToDateFields({
   className,
   fieldClassName = 'date-field',
   between,
+  labels = ['From Date', 'To Date'],
+  look = 'field',
 }: {
   from: Date;
-  to: Date;
+  to: Date | null;
   /** The firm's date pattern. */
   pattern: string;
   onFrom: () => void;
   onTo: () => void;
   className: string;
-  fieldClassName?: string;
+  fieldClassName?: string | null;
   between?: ReactNode;
+  labels?: readonly [string, string];
+  look?: DateFieldLook;
 }) {
+  const boxed = (field: ReactNode) =>
+    fieldClassName === null ? field : <div className={fieldClassName}>{field}</div>;
   return (
     <div className={className}>
-      <div className={fieldClassName}>
-        <CustomTextField
-          hintText="From Date"
-          hintTextName={formatDate(from, pattern)}
-          ariaLabel="From Date"
-          readOnly
-          readonlyOntap={onFrom}
-        />
-      </div>
-      {between ?? <span>{tr('Between')}</span>}
-      <div className={fieldClassName}>
-        <CustomTextField
-          hintText="To Date"
-          hintTextName={formatDate(to, pattern)}
-          ariaLabel="To Date"
-          readOnly
-          readonlyOntap={onTo}
-        />
-      </div>
+      {boxed(<DateField label={labels[0]} date={from} pattern={pattern} onPick={onFrom} look={look} />)}
+      {between === undefined ? <span>{tr('Between')}</span> : between}
+      {to !== null &&
+        boxed(<DateField label={labels[1]} date={to} pattern={pattern} onPick={onTo} look={look} />)}
     </div>
   );
 }

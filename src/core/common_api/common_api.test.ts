@@ -216,28 +216,22 @@ describe('numbering', () => {
     const record = await api.autoInvoiceNumberWithPrefix(null, undefined);
     expect(lastUrl()).toBe('/api/ledgers/count?type=salesinvoice&firm_id=21');
     expect(record).toEqual({ count: 4 });
-    expect(api.invoiceCount).toBe('4');
   });
 
   it('sends an empty prefix id with an empty value, and encodes every value', async () => {
     backend.failNext('GET', '/api/ledgers/count', 200, { data: { count: 7 } });
-    await api.autoInvoiceNumberWithPrefix('2&1', '', { text: 'salesestimation' });
+    const record = await api.autoInvoiceNumberWithPrefix('2&1', '', { text: 'salesestimation' });
     expect(lastUrl()).toBe('/api/ledgers/count?type=salesestimation&firm_id=2%261&prefix_id=');
-    expect(api.invoiceCount).toBe('7');
+    expect(record).toEqual({ count: 7 });
   });
 
-  it('leaves invoiceCount empty after a failure or a status other than 200', async () => {
-    await api.autoInvoiceNumberWithPrefix();
-    expect(api.invoiceCount).toBe('4');
+  it('a failure raises; a status other than 200 gives no record', async () => {
     backend.failNext('GET', '/api/ledgers/count', 500);
     await expect(api.autoInvoiceNumberWithPrefix()).rejects.toThrow(
       new CustomException('Internal server error'),
     );
-    expect(api.invoiceCount).toBe('');
-    await api.autoInvoiceNumberWithPrefix();
     backend.failNext('GET', '/api/ledgers/count', 201, { data: { count: 9 } });
     await expect(api.autoInvoiceNumberWithPrefix()).resolves.toBeNull();
-    expect(api.invoiceCount).toBe('');
     expect(toasts()).toEqual(['Internal server error']);
   });
 
@@ -380,9 +374,8 @@ describe('e-mail sharing', () => {
 });
 
 describe('the end of a session', () => {
-  it('clears the count and the share flag, and replies still pending change nothing after it', async () => {
+  it('clears the share flag, and replies still pending change nothing after it', async () => {
     await api.autoInvoiceNumberWithPrefix();
-    expect(api.invoiceCount).toBe('4');
     backend.failNext('POST', '/api/email/invoice-share', 200, {}, { hang: true });
     backend.failNext('GET', '/api/firms', 200, {}, { hang: true });
     void api.emailShare(['500'], 's', 'm');
@@ -390,7 +383,6 @@ describe('the end of a session', () => {
     await until(() => backend.requests.length === 3);
     expect(api.isEmailSend.get()).toBe(true);
     sessionScope.end();
-    expect(api.invoiceCount).toBe('');
     expect(api.isEmailSend.get()).toBe(false);
     await new Promise((r) => setTimeout(r, 20));
     expect(toasts()).toEqual([]);

@@ -227,9 +227,6 @@ export function getParticularLedger(documentId: string): Promise<unknown> {
 
 // Numbering.
 
-/** The text form of "count" from the last successful `autoInvoiceNumberWithPrefix`. */
-export let invoiceCount = '';
-
 function storedFirm(firmId: string | null | undefined): string {
   return firmId ?? SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
 }
@@ -240,7 +237,6 @@ export async function autoInvoiceNumberWithPrefix(
   prefixId?: string | null,
   { text = 'salesinvoice' }: { text?: string } = {},
 ): Promise<JsonMap | null> {
-  invoiceCount = '';
   let url = `${AppUrl.autoinvoiceNum}?type=${seg(text)}&firm_id=${seg(storedFirm(firmId))}`;
   // An empty prefix id is still sent, with an empty value.
   if (prefixId !== undefined && prefixId !== null) url += `&prefix_id=${seg(prefixId)}`;
@@ -249,7 +245,6 @@ export async function autoInvoiceNumberWithPrefix(
     (body) => {
       const data = dataOf(body);
       if (!isJsonObject(data)) throw new ShapeError();
-      invoiceCount = textOf(data.count);
       return data;
     },
     endWithToastAndRaise,
@@ -327,9 +322,8 @@ export async function convertBill(convertType: string, documentId: string): Prom
 /** True while an e-mail share runs (one flag for the whole app). */
 export const isEmailSend = observable.box(false);
 
-// The next user starts with neither the last count nor a share that was running.
+// The next user starts without a share that was running.
 sessionScope.onEnd(() => {
-  invoiceCount = '';
   runInAction(() => isEmailSend.set(false));
 });
 

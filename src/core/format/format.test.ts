@@ -14,7 +14,7 @@ import {
   installGeneralFormatSettings,
   resetGeneralFormatSettings,
 } from './format_settings';
-import { amountText, decimalString, decimalValue, doubletoString, readNumber, toPaise } from './numbers';
+import { amountText, decimalString, decimalValue, doubletoString, readNumber } from './numbers';
 
 /** The general settings as the installed source hands them out. */
 let settings: GeneralFormatSettings;
@@ -114,12 +114,6 @@ describe('number reading and fixed-point text', () => {
     resetGeneralFormatSettings();
     expect([amountText('1'), commonDateFormat()]).toEqual([' 1', 'dd-MM-yyyy']);
     expect(asked).toBe(3);
-  });
-
-  it('settles amounts to paise from their shortest text', () => {
-    expect(toPaise(1.005)).toBe(101);
-    expect(toPaise(0.1 + 0.2)).toBe(30);
-    expect(toPaise(-2.675)).toBe(-268);
   });
 });
 

@@ -81,12 +81,3 @@ export function decimalValue(text: string, places = 2): string {
 export function amountText(amount: unknown): string {
   return `${generalFormatSettings().businessCurrencyName} ${doubletoString(amount)}`;
 }
-
-/**
- * An amount settled to whole paise from the shortest decimal text of the double, so 1.005
- * counts as 1.01 and 0.1 + 0.2 as 0.30.
- */
-export function toPaise(value: number): number {
-  const cents = Number((Math.abs(value) * 100).toPrecision(15));
-  return Math.sign(value) * Math.round(cents);
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyLineTexts } from './line';
-import { type LineRecordInput, lineForBody, lineRecord, storedLine } from './line_record';
+import { type LineMap, type LineRecordInput, lineForBody, lineRecord, storedLine } from './line_record';
 
 const texts = {
   ...emptyLineTexts(),
@@ -77,7 +77,6 @@ describe('line record', () => {
       conversion_rate: 12,
       additional_cess_amount: '1.5',
     });
-    expect(Object.keys(lineRecord(base))).toHaveLength(32);
   });
 
   it('a replaced line has no "isalreadytax"; item discounts off send 0', () => {
@@ -133,46 +132,48 @@ describe('line record', () => {
   });
 
   it('the body copy drops the keys only the editor reads', () => {
-    const body = lineForBody({ ...lineRecord(base), item_subtotal: 100 });
-    for (const key of ['name', 'tax_rate', 'item_subtotal', 'isalreadytax']) expect(key in body).toBe(false);
-    expect(Object.keys(body)).toHaveLength(29);
+    const line: LineMap = { ...lineRecord(base), item_subtotal: 100 };
+    const { name, tax_rate, item_subtotal, isalreadytax, ...rest } = line;
+    expect([name, tax_rate, item_subtotal, isalreadytax]).toEqual(['Pen', '18', 100, true]);
+    expect(lineForBody(line)).toEqual(rest);
   });
 });
 
 describe('stored line', () => {
-  it('reads every key with its default, in order', () => {
-    const line = storedLine({});
-    expect(Object.entries(line)).toEqual([
-      ['id', ''],
-      ['item_id', ''],
-      ['item_description', ''],
-      ['name', ''],
-      ['quantity', 0],
-      ['unit_id', ''],
-      ['price_per_unit', 0],
-      ['additional_cess_amount', 0],
-      ['original_price_per_unit', 0],
-      ['raw_price_per_unit', 0],
-      ['purchase_price', 0],
-      ['mrp_price', 0],
-      ['tax_id', ''],
-      ['discount_percentage', 0],
-      ['discount_amount', 0],
-      ['item_total_amount', 0],
-      ['raw_disc_amount', 0],
-      ['tax_amount', 0],
-      ['type', 'other'],
-      ['sale_discount', 0],
-      ['sale_discount_type', 'percent'],
-      ['purchase_discount_type', 'percent'],
-      ['conversion_rate', 1],
-      ['is_purchase_with_tax', false],
-      ['serialByDefault', false],
-      ['serial_no', ''],
-      ['batch_no', ''],
-      ['model_no', ''],
-      ['item_hsn', ''],
+  it('a missing or null key takes its default; a stored value is kept as it came, falsy or text', () => {
+    const empty = storedLine({});
+    expect([empty.id, empty.quantity, empty.type, empty.sale_discount_type, empty.conversion_rate]).toEqual([
+      '',
+      0,
+      'other',
+      'percent',
+      1,
     ]);
+    expect([empty.is_purchase_with_tax, empty.serialByDefault, empty.item_hsn]).toEqual([false, false, '']);
+    const line = storedLine({
+      conversion_rate: 0,
+      quantity: '2.50',
+      discount_amount: null,
+      is_purchase_with_tax: true,
+      serialByDefault: 0,
+      item_hsn: '',
+    });
+    // A number stored as text is not read here: the engine reads the line's numbers.
+    expect([line.conversion_rate, line.quantity, line.discount_amount]).toEqual([0, '2.50', 0]);
+    expect([line.is_purchase_with_tax, line.serialByDefault, line.item_hsn]).toEqual([true, 0, '']);
+  });
+
+  it('keeps only the keys the editor reads, "id" first', () => {
+    const line = storedLine({
+      id: 'l1',
+      created_at: '2025-01-01',
+      firm_id: '21',
+      ledger_id: 'd1',
+      quantity: 1,
+    });
+    expect(Object.keys(line)[0]).toBe('id');
+    for (const key of ['created_at', 'firm_id', 'ledger_id']) expect(key in line).toBe(false);
+    expect(Object.keys(storedLine({ ...line, extra: 1 }))).toEqual(Object.keys(line));
   });
 
   it('takes the name and kind from the item, the tax rate from the tax, and the tracking tail', () => {

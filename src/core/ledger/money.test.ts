@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { toPaise } from '../format/numbers';
 import { convertUnits, fromUnits, moneyPlaces, moneyText, settle, toUnits, unitsText } from './money';
 
 describe('settled money', () => {
@@ -44,9 +43,18 @@ describe('settled money', () => {
     }
   });
 
-  it('agrees with whole paise at two places', () => {
-    for (const v of [1.005, 0.1 + 0.2, -2.675, 10.21, 0.79, 1234.565, 99.995, 7])
-      expect(toUnits(v, 2)).toBe(toPaise(v));
+  it('gives whole paise at two places, from the shortest text of the double', () => {
+    const cases: [number, number][] = [
+      [1.005, 101],
+      [0.1 + 0.2, 30],
+      [-2.675, -268],
+      [10.21, 1021],
+      [0.79, 79],
+      [1234.565, 123457],
+      [99.995, 10000],
+      [7, 700],
+    ];
+    expect(cases.map(([v]) => toUnits(v, 2))).toEqual(cases.map(([, paise]) => paise));
   });
 
   it('adds settled figures exactly and writes them with fixed places', () => {

@@ -1,7 +1,8 @@
 // The field rules. Each takes a field's text and gives the message shown under the field, or
 // null when the text is valid. The messages are fixed English texts, not translated.
 import { makeAutoObservable } from 'mobx';
-import { readNumber, toPaise } from '../format/numbers';
+import { readNumber } from '../format/numbers';
+import { toUnits } from '../ledger/money';
 
 type Text = string | null | undefined;
 
@@ -129,6 +130,7 @@ export function validateamount(
   if (!mustEqual && tabIndex !== 2) return null;
   const a = readNumber(total);
   const b = readNumber(entered);
-  const equal = a !== null && b !== null ? toPaise(a) === toPaise(b) : (total ?? '') === (entered ?? '');
+  const equal =
+    a !== null && b !== null ? toUnits(a, 2) === toUnits(b, 2) : (total ?? '') === (entered ?? '');
   return equal ? null : 'Received or Paid must be equal to the total transaction amount';
 }

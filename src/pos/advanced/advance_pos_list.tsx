@@ -4,7 +4,6 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   addCircleOutline,
   arrowBack,
-  caretDown,
   createOutline,
   documentOutline,
   ellipsisVertical,
@@ -17,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { commonDateFormat, DATE_PRESETS, transactionDate } from '../../core/format/dates';
+import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { decimalString } from '../../core/format/numbers';
 import { textOf } from '../../core/json';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -25,8 +24,8 @@ import { navigator } from '../../platform/navigator';
 import { isTabletWidth, screenSize } from '../../platform/screen';
 import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
+import { ListSearchRow, RangePresetMenu, SearchInForce } from '../../widgets/bill_list_head';
 import { CustomFloatingButton } from '../../widgets/buttons';
-import { CustomTextField } from '../../widgets/custom_text_field';
 import { FromToDateFields, pickDateDialog } from '../../widgets/date_filter_widget';
 import { IonButtons } from '../../widgets/ionic/ion_buttons';
 import { IonFab } from '../../widgets/ionic/ion_fab';
@@ -34,7 +33,7 @@ import { IonHeader } from '../../widgets/ionic/ion_header';
 import { IonTitle } from '../../widgets/ionic/ion_title';
 import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../../widgets/page_number_bar';
-import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
+import { PopupMenu } from '../../widgets/popup_menu';
 import { FullHeightContainer } from '../../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
 import { savedBillNumber } from '../pos_numbering';
@@ -60,7 +59,7 @@ export const AdvancePOSList = observer(function AdvancePOSList() {
     installAdvancedPosLinks();
     return advancedBillingController();
   });
-  const [searchActive, setSearchActive] = useState(false);
+  const [search] = useState(() => new SearchInForce());
   useEffect(() => {
     void c.openBillList();
   }, [c]);
@@ -88,7 +87,7 @@ export const AdvancePOSList = observer(function AdvancePOSList() {
         </IonHeader>
       )}
       <IonContent className="apos-list" data-testid="advance-pos-list">
-        <ListBody c={c} wide={wide} searchActive={searchActive} setSearchActive={setSearchActive} />
+        <ListBody c={c} wide={wide} search={search} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <CustomFloatingButton label="add" onPressed={() => void navigator.to(AdvancedPosViews.main())} />
         </IonFab>
@@ -100,13 +99,11 @@ export const AdvancePOSList = observer(function AdvancePOSList() {
 const ListBody = observer(function ListBody({
   c,
   wide,
-  searchActive,
-  setSearchActive,
+  search,
 }: {
   c: AdvancedBillingController;
   wide: boolean;
-  searchActive: boolean;
-  setSearchActive: (on: boolean) => void;
+  search: SearchInForce;
 }) {
   if (c.isBillListLoading) return <FullHeightContainer child={<AppLoader />} />;
   if (c.billListError !== '')
@@ -119,35 +116,16 @@ const ListBody = observer(function ListBody({
   const pattern = commonDateFormat();
   const total = c.billListReply?.totalCount;
   const totalCount = typeof total === 'number' ? total : 0;
-  const search = () => {
-    setSearchActive(true);
-    c.billListPage = 0;
-    void c.advanceBListApi({ text: c.billSearchInput.text });
-  };
   return (
     <div className="apos-list-panel" style={{ marginTop: screenSize.height * 0.03 }}>
       <div className="apos-list-filters">
-        <PopupMenu
-          ariaLabel="Date range"
+        <RangePresetMenu
+          label={c.dateRangeLabel}
           className="apos-range-button"
-          button={
-            <>
-              <span>{c.dateRangeLabel}</span>
-              <IonIcon icon={caretDown} />
-            </>
-          }
-          entries={DATE_PRESETS}
-          renderEntry={(name, close) => (
-            <MenuEntryButton
-              key={name}
-              label={name}
-              close={close}
-              onSelect={() => {
-                c.billListPage = 0;
-                void c.setDateRange(name);
-              }}
-            />
-          )}
+          onChoose={(name) => {
+            c.billListPage = 0;
+            void c.setDateRange(name);
+          }}
         />
         <FromToDateFields
           className="apos-list-dates"
@@ -160,27 +138,23 @@ const ListBody = observer(function ListBody({
           between={<span className="apos-between">{tr('Between')}</span>}
         />
       </div>
-      <div className="apos-list-search">
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomTextField
-            controller={c.billSearchInput}
-            hintTextName={tr('search')}
-            ariaLabel="Search bills"
-            onChanged={(text) => {
-              if (searchActive && text === '') {
-                setSearchActive(false);
-                c.billListPage = 0;
-                void c.advanceBListApi();
-              }
-            }}
-          />
-        </div>
-        {c.billSearchInput.text !== '' && (
-          <IonButton className="apos-search-button" onClick={search}>
-            {tr('search')}
-          </IonButton>
-        )}
-      </div>
+      <ListSearchRow
+        state={search}
+        controller={c.billSearchInput}
+        hint={tr('search')}
+        ariaLabel="Search bills"
+        buttonLabel={tr('search')}
+        className="apos-list-search"
+        buttonClassName="apos-search-button"
+        onSearch={() => {
+          c.billListPage = 0;
+          void c.advanceBListApi({ text: c.billSearchInput.text });
+        }}
+        onCleared={() => {
+          c.billListPage = 0;
+          void c.advanceBListApi();
+        }}
+      />
       {c.billListReply && totalCount > 0 && (
         <PageNumberBar
           totalCount={totalCount}

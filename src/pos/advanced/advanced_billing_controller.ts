@@ -25,16 +25,15 @@ import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { type PdfController, pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
-import { device } from '../../platform/device';
 import { navigator, type View } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { scanWithCamera } from '../../platform/scanner';
 import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
 import { showSnack, toast } from '../../platform/toast';
 import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
+import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import {
   billDateBounds,
@@ -60,10 +59,6 @@ import {
 import { AdvancedPosViews } from './advanced_pos_views';
 
 export const ITEM_ADDED = 'Item Added in Cart Successfully';
-export const NO_BARCODE = 'No barcode detected. Please try again.';
-export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
-export const CAMERA_PERMANENTLY_DENIED =
-  'Camera permission permanently denied. Please enable it in settings.';
 export const LIST_OPENING_FAILED = 'Something went wrong';
 export const BILL_NUMBER_NOT_A_NUMBER = 'Bill No must be a number';
 /** The tablet shell's page of the advanced point-of-sale list. */
@@ -399,45 +394,22 @@ export class AdvancedBillingController {
   /** Scans a code with the camera and adds its item. `shown` tells whether the screen is still up. */
   async barcodeOntapped(shown: () => boolean = () => true): Promise<void> {
     this.scannedBarcode = null;
-    const outcome = await scanWithCamera();
-    if (outcome.kind === 'permanentlyDenied') {
-      if (shown()) showSnack(CAMERA_PERMANENTLY_DENIED);
-      await device.info.openAppSettings();
-      return;
-    }
-    if (!shown()) return;
-    switch (outcome.kind) {
-      case 'code':
-        runInAction(() => (this.scannedBarcode = outcome.code));
-        await this.scanBarCodeApi(outcome.code);
-        break;
-      case 'none':
-        showSnack(NO_BARCODE);
-        break;
-      case 'denied':
-        showSnack(CAMERA_DENIED);
-        break;
-      case 'failed':
-        showSnack(`An error occurred: ${outcome.message}`);
-        break;
-    }
+    await scanItemByCode({
+      shown,
+      say: showSnack,
+      scanned: (code) => runInAction(() => (this.scannedBarcode = code)),
+      lookUp: (code) => this.scanBarCodeApi(code),
+    });
   }
 
   /** Looks the code up and adds its first item; the per-cent discount is applied again. */
   async scanBarCodeApi(code: string): Promise<void> {
-    try {
-      const reply = await new BaseApiServices().getWithBody(
-        `${AppUrl.items}?filter=${filterQuery({ item_code: code })}`,
-      );
-      if (reply.status !== 200 || !isMap(reply.data) || !('data' in reply.data)) return;
-      const data = reply.data.data;
-      runInAction(() => {
-        if (Array.isArray(data) && data.length > 0 && isMap(data[0])) this.addToCart(data[0]);
-        this.updateDiscountPercent(this.discountPercentInput.text);
-      });
-    } catch (e) {
-      endCentrally(e, 'Oops, something went wrong!');
-    }
+    const item = await itemByCode(code);
+    if (item === undefined) return;
+    runInAction(() => {
+      if (item) this.addToCart(item);
+      this.updateDiscountPercent(this.discountPercentInput.text);
+    });
   }
 
   // Cart.

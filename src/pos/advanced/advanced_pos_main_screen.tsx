@@ -209,7 +209,6 @@ const CardFigures = observer(function CardFigures({ c, item }: { c: AdvancedBill
   const qty = useMemo(() => computed(() => c.addedQty(id)), [c, id]);
   const x = qty.get();
   const places = c.generalSettings.decimalPoint;
-  renderCounts.figures++;
   return (
     <>
       <div
@@ -222,9 +221,6 @@ const CardFigures = observer(function CardFigures({ c, item }: { c: AdvancedBill
     </>
   );
 });
-
-/** Render counters of the grid's parts (read by the browser tests). */
-export const renderCounts = { cards: 0, figures: 0, badge: 0, header: 0 };
 
 /** How long a press is held before the card shows its hint, and how long the hint stays. */
 const LONG_PRESS_MS = 500;
@@ -279,7 +275,6 @@ function useLongPressHint() {
 function ItemCard({ c, item }: { c: AdvancedBillingController; item: Json }) {
   const name = typeof item.name === 'string' ? item.name : '';
   const hint = useLongPressHint();
-  renderCounts.cards++;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card holding its own view button
     <div
@@ -321,7 +316,6 @@ function ItemCard({ c, item }: { c: AdvancedBillingController; item: Json }) {
 }
 
 const Header = observer(function Header({ c }: { c: AdvancedBillingController }) {
-  renderCounts.header++;
   return (
     <div className="apos-header">
       <span data-testid="apos-total-items">{`Total Items: ${c.catalogueTotalCount}`}</span>
@@ -333,7 +327,6 @@ const Header = observer(function Header({ c }: { c: AdvancedBillingController })
 });
 
 const CartButton = observer(function CartButton({ c }: { c: AdvancedBillingController }) {
-  renderCounts.badge++;
   if (c.cartLines.length === 0) return null;
   return (
     <button

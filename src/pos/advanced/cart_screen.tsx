@@ -260,9 +260,6 @@ const CartHead = observer(function CartHead({
   );
 });
 
-/** Counts of line redraws (read by the tests). */
-export const cartRenderCounts = { lines: 0, totals: 0 };
-
 const LineCard = observer(function LineCard({
   c,
   line,
@@ -272,7 +269,6 @@ const LineCard = observer(function LineCard({
   line: Json;
   focus: FocusNode;
 }) {
-  cartRenderCounts.lines++;
   const places = c.generalSettings.decimalPoint;
   const name = textOf(line.name);
   const changed = () => {
@@ -491,7 +487,6 @@ const Totals = observer(function Totals({
   discountShown: boolean;
   focus: CartFocus;
 }) {
-  cartRenderCounts.totals++;
   const places = c.generalSettings.decimalPoint;
   const off = c.roundOffAmount;
   const short = !c.isAmountSufficient;

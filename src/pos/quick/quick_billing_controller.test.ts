@@ -20,12 +20,10 @@ import {
 } from '../../settings/settings_test_support';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
+import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import {
-  CAMERA_DENIED,
-  CAMERA_PERMANENTLY_DENIED,
   CUSTOMER_REQUIRED,
-  NO_BARCODE,
   QUICK_BILLING_PAGE_NAME,
   type QuickBillingController,
   quickBillingController,

@@ -31,16 +31,15 @@ import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
 import { validateDiscount } from '../../core/validation/validator';
 import { DocumentsViews } from '../../documents/documents_views';
-import { device } from '../../platform/device';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { scanWithCamera } from '../../platform/scanner';
 import { isTabletWidth } from '../../platform/screen';
 import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
 import { AreaViews } from '../../shell/menu_model';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
+import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
@@ -70,10 +69,6 @@ export const QUICK_BILLING_PAGE = 14;
 /** The page name of the quick bill list for "Share Via Email". */
 export const QUICK_BILLING_PAGE_NAME = 'Quick Billing';
 export const SNACK_MS = 4000;
-export const NO_BARCODE = 'No barcode detected. Please try again.';
-export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
-export const CAMERA_PERMANENTLY_DENIED =
-  'Camera permission permanently denied. Please enable it in settings.';
 export const CUSTOMER_REQUIRED = 'Customer Name is required';
 export const RECEIVED_TOO_LOW = 'Received Amount cannot be less than Total';
 const OPENING_FAILED = 'Something went wrong';
@@ -327,48 +322,18 @@ export class QuickBillingController {
    */
   async barcodeOntapped(isShown: () => boolean = () => true): Promise<void> {
     this.scannedBarcode = null;
-    const outcome = await scanWithCamera();
-    if (!isShown()) return;
-    switch (outcome.kind) {
-      case 'code':
-        runInAction(() => (this.scannedBarcode = outcome.code));
-        await this.scanBarCodeApi(outcome.code);
-        return;
-      case 'none':
-        this.snack.show(NO_BARCODE, { durationMs: SNACK_MS });
-        return;
-      case 'failed':
-        this.snack.show(`An error occurred: ${outcome.message}`, { durationMs: SNACK_MS });
-        return;
-      case 'denied':
-        this.snack.show(CAMERA_DENIED, { durationMs: SNACK_MS });
-        return;
-      case 'permanentlyDenied':
-        this.snack.show(CAMERA_PERMANENTLY_DENIED, { durationMs: SNACK_MS });
-        await device.info.openAppSettings();
-        return;
-    }
+    await scanItemByCode({
+      shown: isShown,
+      say: (text) => this.snack.show(text, { durationMs: SNACK_MS }),
+      scanned: (code) => runInAction(() => (this.scannedBarcode = code)),
+      lookUp: (code) => this.scanBarCodeApi(code),
+    });
   }
 
   /** Finds the item with the code and adds it, in turn with the other picks and scans. */
   scanBarCodeApi(code: string): Promise<void> {
     return this.inTurn(async () => {
-      let item: JsonMap | null = null;
-      try {
-        const filter = JSON.stringify({ where: { item_code: code } });
-        const reply = await new BaseApiServices().getWithoutBody<unknown>(
-          `${AppUrl.items}?filter=${seg(filter)}`,
-        );
-        if (reply.status !== 200) return;
-        if (!isJsonObject(reply.data)) throw new Error('item reply is no object');
-        const data = reply.data.data;
-        // A reply without its list is no match: nothing happens.
-        if (!Array.isArray(data)) return;
-        item = isJsonObject(data[0]) ? data[0] : null;
-      } catch (e) {
-        endCentrally(e, 'Oops, something went wrong!');
-        return;
-      }
+      const item = await itemByCode(code);
       if (item) await this.pick(item);
     });
   }

@@ -2,11 +2,11 @@
 // bar and one card per bill (a list below 850 of its own width, two columns from 850). From a card
 // a bill is edited, shared, previewed, deleted or shown with its history.
 import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
-import { add, caretDown, ellipsisVertical, eyeOutline, home, receiptOutline } from 'ionicons/icons';
+import { add, ellipsisVertical, eyeOutline, home, receiptOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { commonDateFormat, DATE_PRESETS, transactionDate } from '../../core/format/dates';
+import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { decimalString, doubletoString } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -16,8 +16,8 @@ import { navigator } from '../../platform/navigator';
 import { isTabletWidth } from '../../platform/screen';
 import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
+import { ListSearchRow, RangePresetMenu, SearchInForce } from '../../widgets/bill_list_head';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
-import { CustomTextField } from '../../widgets/custom_text_field';
 import { FromToDateFields, pickDateDialog } from '../../widgets/date_filter_widget';
 import { IonButtons } from '../../widgets/ionic/ion_buttons';
 import { IonFab } from '../../widgets/ionic/ion_fab';
@@ -104,7 +104,7 @@ const ListBody = observer(function ListBody({
   ticked: Map<number, boolean>;
   scrollParent: HTMLElement | null;
 }) {
-  const [searched, setSearched] = useState(false);
+  const [search] = useState(() => new SearchInForce());
   if (c.isListLoading) return <AppLoader />;
   if (c.listError !== '')
     return <ErrorWithRefresh message={c.listError} onRefresh={() => void c.commonDateFilter()} />;
@@ -122,19 +122,10 @@ const ListBody = observer(function ListBody({
   return (
     <div className="quick-panel">
       <div className="quick-range-row">
-        <PopupMenu
-          ariaLabel="Date range"
+        <RangePresetMenu
+          label={c.dateRangeLabel}
           className="quick-range-button"
-          button={
-            <>
-              <span>{c.dateRangeLabel}</span>
-              <IonIcon icon={caretDown} />
-            </>
-          }
-          entries={DATE_PRESETS}
-          renderEntry={(name, close) => (
-            <MenuEntryButton label={name} close={close} onSelect={() => void c.choosePreset(name)} />
-          )}
+          onChoose={(name) => void c.choosePreset(name)}
         />
         <ShareViaEmail pageName={QUICK_BILLING_PAGE_NAME} />
       </div>
@@ -152,32 +143,17 @@ const ListBody = observer(function ListBody({
           </IonButton>
         }
       />
-      <div className="quick-search">
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomTextField
-            controller={c.searchInput}
-            hintTextName={tr('Search')}
-            ariaLabel="Search"
-            onChanged={(text) => {
-              if (text === '' && searched) {
-                setSearched(false);
-                void c.goToPage(0);
-              }
-            }}
-          />
-        </div>
-        {c.searchInput.text !== '' && (
-          <IonButton
-            className="quick-search-button"
-            onClick={() => {
-              setSearched(true);
-              void c.goToPage(0);
-            }}
-          >
-            Search
-          </IonButton>
-        )}
-      </div>
+      <ListSearchRow
+        state={search}
+        controller={c.searchInput}
+        hint={tr('Search')}
+        ariaLabel="Search"
+        buttonLabel="Search"
+        className="quick-search"
+        buttonClassName="quick-search-button"
+        onSearch={() => void c.goToPage(0)}
+        onCleared={() => void c.goToPage(0)}
+      />
       {c.listResponse && c.totalCount > 0 && (
         <div className="quick-pages">
           <PageNumberBar
