@@ -29,6 +29,8 @@ export interface BilledLinesCardProps {
   onToggleTax: () => void;
   /** The line key of the item's name (default "name"). */
   nameKey?: string;
+  /** The cards' kind ("Purchase" cards show no line discount). */
+  documentType?: string;
 }
 
 interface Sums {
@@ -61,6 +63,7 @@ const LineCard = observer(function LineCard({
         discountAmount={twoPlaces(line, 'discount_amount')}
         discountPercentage={numberAt(line, 'discount_percentage').toFixed(2)}
         pricePerUnit={twoPlaces(line, 'price_per_unit')}
+        documentType={p.documentType}
         isLast={last}
         totalQty={sums.quantity}
         subTotal={sums.total}
