@@ -163,7 +163,7 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
                 currency={currency}
               />
               {(transaction.transactionWiseDiscount || hasStoredDiscount(c, isNew)) && (
-                <BillDiscountCard totals={c.half.totals} />
+                <BillDiscountCard totals={c.half.totals} percentFilter={plainNumberFilter} />
               )}
               <PaymentArea
                 totals={c.half.totals}

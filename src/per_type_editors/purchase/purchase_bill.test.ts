@@ -150,7 +150,11 @@ describe('the bill’s save', () => {
   it.each([
     [
       'nothing at all',
-      (c: PurchasebillsController) => ((c.partyId = ''), (c.firmId = null), (c.billItems = [])),
+      (c: PurchasebillsController) => {
+        c.partyId = '';
+        c.firmId = null;
+        c.billItems = [];
+      },
       'Customer field is required',
     ],
     ['no firm', (c: PurchasebillsController) => (c.firmId = null), 'Firm field is required'],
@@ -172,7 +176,10 @@ describe('the bill’s save', () => {
   it.each([
     [
       'no supplier and no firm',
-      (c: PurchasebillsController) => ((c.partyId = ''), (c.firmId = null)),
+      (c: PurchasebillsController) => {
+        c.partyId = '';
+        c.firmId = null;
+      },
       'Customer Field, Firm field & Invoice are required',
     ],
     [
@@ -182,7 +189,10 @@ describe('the bill’s save', () => {
     ],
     [
       'no line, no number',
-      (c: PurchasebillsController) => ((c.billItems = []), c.billNoCon.clear()),
+      (c: PurchasebillsController) => {
+        c.billItems = [];
+        c.billNoCon.clear();
+      },
       'Item Field is Required',
     ],
   ])('an edit refused (%s)', async (_l, spoil, message) => {

@@ -683,6 +683,8 @@ export class PurchasebillsController {
 
   private fillRest(d: JsonMap, fromReply: boolean): void {
     const t = this.half.totals;
+    // The balance shown belongs to a supplier picked here, not to the stored bill.
+    this.partyBalance = '';
     this.initialPhoneNo = textOr(d.phone_number);
     t.roundOffCon.setText(textOr(d.round_off));
     const paid = typeof d.total_paid_amount === 'number' ? d.total_paid_amount : 0;

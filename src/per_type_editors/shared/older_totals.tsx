@@ -92,13 +92,16 @@ export const AmountContainer = observer(function AmountContainer({
   );
 });
 
-/** The bill discount: a whole percent and an amount; typing one clears the other. */
+/** The bill discount: a percent and an amount; typing one clears the other. */
 export const BillDiscountCard = observer(function BillDiscountCard({
   totals,
   blocked = false,
+  percentFilter = wholePercentFilter,
 }: {
   totals: PerTypeTotals;
   blocked?: boolean;
+  /** What the percent input takes (default: a whole percent up to 100). */
+  percentFilter?: InputFormatter;
 }) {
   const [checks] = useState(() => ({
     percent: (text: string) => validateDiscount('0', text, true, { field: 'billDiscountPercent' }),
@@ -117,7 +120,7 @@ export const BillDiscountCard = observer(function BillDiscountCard({
           ariaLabel="Bill Discount %"
           controller={totals.transactionDiscountPercentCon}
           keyboardType="decimal"
-          inputFormatters={[wholePercentFilter]}
+          inputFormatters={[percentFilter]}
           validator={checks.percent}
           onChanged={typed('percent')}
           suffixIcon={<span className="line-badge">%</span>}
