@@ -147,6 +147,33 @@ describe('the bill’s save', () => {
     expect((posts()[0].body as JsonMap).due_date).toBe('2025-05-20T09:30:00.000Z');
   });
 
+  it('sends only the extra values its inputs show, each under its own number; Remove drops the image', async () => {
+    storedSetting(stand()).invoice_setting = {
+      additional_fields: [
+        { name: 'additional_field_1', label: 'Colour', type: 'text', show_in_form: true },
+        { name: 'additional_field_2', label: 'Hidden', type: 'text', show_in_form: false },
+        { name: 'additional_field_3', label: 'Lot', type: 'date', show_in_form: true },
+      ],
+      transport_fields: [{ name: 'transport_field_1', label: 'Vehicle', type: 'text', show_in_form: true }],
+    };
+    const c = await filled();
+    c.additionalFieldValues.setValue('additional_field_1', 'red');
+    c.additionalFieldValues.setValue('additional_field_2', 'secret');
+    await c.selectDate(async () => new Date(2025, 0, 7), 'additional_field_3');
+    c.transportFieldValues.setValue('transport_field_1', 'KA01');
+    c.imageUpload.reset({ file_url: 'https://files.example/a.png' });
+    c.removeImage();
+    await c.addPurchasebillApi();
+    const body = posts()[0].body as JsonMap;
+    expect(Object.entries(body).slice(0, 4)).toEqual([
+      ['additional_field_1', 'red'],
+      ['additional_field_3', '7-1-2025'],
+      ['transport_field_1', 'KA01'],
+      ['party_id', '701'],
+    ]);
+    expect(body.image_file).toEqual({});
+  });
+
   it.each([
     [
       'nothing at all',
