@@ -393,6 +393,33 @@ describe('a stored bill', () => {
     await expect(c.getEditSaleInvoice({ id: 'gone' })).rejects.toBeTruthy();
     expect(patches()).toHaveLength(0);
   });
+
+  it('another success status loads the list row itself: its lines name their unit "unit", no tax id', async () => {
+    const c = await ready();
+    c.prefixId = 'kept';
+    stand().failNext('GET', '/api/ledgers/row-1', 202, { message: 'Accepted' });
+    await c.getEditSaleInvoice({
+      id: 'row-1',
+      prefix_id: 'other',
+      party_id: '701',
+      ledgerItemDetails: [{ id: 'l1', item_id: 'item-1', unit: 'Box', tax_id: 't1', quantity: 2 }],
+    });
+    expect(c.prefixId).toBe('kept');
+    expect(c.billItems).toEqual([
+      {
+        id: 'l1',
+        item_id: 'item-1',
+        item_name: '',
+        quantity: 2,
+        unit: 'Box',
+        price_per_unit: 0,
+        tax_amount: 0,
+        discount_percentage: 0,
+        discount_amount: 0,
+        item_total_amount: 0,
+      },
+    ]);
+  });
 });
 
 describe('the bill’s payments and tax mode', () => {

@@ -8,7 +8,7 @@ import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../..
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endWithToastAndRaise, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
-import { parseDateTime } from '../../core/format/dates';
+import { formatDate, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -50,8 +50,17 @@ function textOr(v: unknown, fallback = ''): string {
   return v === undefined || v === null ? fallback : textOf(v);
 }
 
-/** Extra-field dates: day, month and year without leading zeros. */
-export const extraFieldDate = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+/**
+ * A stored line as the bill holds it: its unit and tax before its figures; a list row read in
+ * place of the reply names its unit "unit".
+ */
+function storedBillLine(stored: JsonMap, fromReply: boolean): LineMap {
+  const line = loadedLine(stored, fromReply, true);
+  if (fromReply) return line;
+  return Object.fromEntries(
+    Object.entries(line).map(([key, v]) => (key === 'unit_id' ? ['unit', stored.unit ?? ''] : [key, v])),
+  );
+}
 
 /** The bill's own names of the line and the totals, beyond what the three controllers share. */
 const BILL_LINE_NAMES = { editIndex: 'editIndex' } as const;
@@ -349,7 +358,7 @@ export class PurchasebillsController {
     const picked = await pickDate({ initial: new Date(), min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
     if (!picked) return;
     const values = which === 'additional' ? this.additionalFieldValues : this.transportFieldValues;
-    runInAction(() => values.setValue(name, extraFieldDate(picked)));
+    runInAction(() => values.setValue(name, formatDate(picked, 'd-M-yyyy')));
   }
 
   selectTransportDate(pickDate: PickDate, name: unknown): Promise<void> {
@@ -706,7 +715,7 @@ export class PurchasebillsController {
       this.partyPhoneCon.setText(textOr(party.phone_number));
     }
     const stored = Array.isArray(d.ledgerItemDetails) ? d.ledgerItemDetails.filter(isJsonObject) : [];
-    this.half.line.ledgerItemDetails = stored.map((l) => loadedLine(l, fromReply, { order: 'purchase' }));
+    this.half.line.ledgerItemDetails = stored.map((l) => storedBillLine(l, fromReply));
     const country = isJsonObject(d.countryData) ? d.countryData : null;
     this.countryName = textOr(country?.name);
     this.countryId = textOr(country?.id);

@@ -10,7 +10,7 @@ import { getFirm, getPrefix } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_controller';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
-import { type JsonMap, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../document_output/eway/eway_views';
 import { documentSlots } from '../../documents/document_slots';
@@ -38,8 +38,8 @@ import { IonSegment } from '../../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown } from '../../widgets/prefix_sheet';
+import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
-import { listOf, Shown } from '../shared/older_fields';
 import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { type SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
@@ -87,6 +87,32 @@ function Blockable({ blocked, children }: { blocked: boolean; children: ReactNod
     </div>
   );
 }
+
+/** A read-only input showing `text`; a tap runs `onTap`. */
+const Shown = observer(function Shown({
+  label,
+  text,
+  hint,
+  onTap,
+}: {
+  label: string;
+  text: string;
+  hint?: string;
+  onTap?: () => void;
+}) {
+  const [field] = useState(() => new TextEditingController(text));
+  if (field.text !== text) field.setText(text);
+  return (
+    <CustomTextField
+      hintText={label}
+      ariaLabel={tr(label)}
+      hintTextName={hint}
+      controller={field}
+      readOnly
+      readonlyOntap={onTap}
+    />
+  );
+});
 
 export const AddSaleScreen = observer(function AddSaleScreen({
   invoiceData,
@@ -411,6 +437,11 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceContr
     </>
   );
 });
+
+function listOf(body: unknown): JsonMap[] {
+  const data = isJsonObject(body) ? body.data : null;
+  return Array.isArray(data) ? data.filter(isJsonObject) : [];
+}
 
 const FieldColumn = observer(function FieldColumn({
   c,

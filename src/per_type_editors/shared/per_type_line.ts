@@ -258,13 +258,10 @@ export interface PerTypeLineValues {
 
 /**
  * A stored line as the editor holds it: its own figures, its tax rate when its tax record came
- * with it, its serial or batch keys by the item's tracking, and its extra-field values.
+ * with it, its serial or batch keys by the item's tracking, and its extra-field values. A line of
+ * the reply carries "tax_id" after its tax amount, or right after its unit with `taxIdAfterUnit`.
  */
-export function loadedLine(
-  stored: JsonMap,
-  fromReply: boolean,
-  { order = 'sale' }: { order?: 'sale' | 'purchase' } = {},
-): LineMap {
+export function loadedLine(stored: JsonMap, fromReply: boolean, taxIdAfterUnit = false): LineMap {
   const itemData = isJsonObject(stored.itemData) ? stored.itemData : null;
   const taxData = isJsonObject(stored.taxData) ? stored.taxData : null;
   const line: LineMap = {
@@ -272,17 +269,12 @@ export function loadedLine(
     item_id: stored.item_id,
     item_name: itemData?.name ?? '',
     quantity: stored.quantity ?? 0,
+    unit_id: stored.unit_id ?? '',
   };
-  if (order === 'purchase') {
-    // A purchase line's unit and tax come before its figures; a list row names its unit "unit".
-    if (fromReply) {
-      line.unit_id = stored.unit_id ?? '';
-      line.tax_id = stored.tax_id ?? '';
-    } else line.unit = stored.unit ?? '';
-  } else line.unit_id = stored.unit_id ?? '';
+  if (fromReply && taxIdAfterUnit) line.tax_id = stored.tax_id ?? '';
   line.price_per_unit = stored.price_per_unit ?? 0;
   line.tax_amount = stored.tax_amount ?? 0;
-  if (order === 'sale' && fromReply) line.tax_id = stored.tax_id ?? '';
+  if (fromReply && !taxIdAfterUnit) line.tax_id = stored.tax_id ?? '';
   line.discount_percentage = stored.discount_percentage ?? 0;
   line.discount_amount = stored.discount_amount ?? 0;
   line.item_total_amount = stored.item_total_amount ?? 0;
