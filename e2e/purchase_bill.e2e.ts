@@ -181,3 +181,21 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
   await expect(list).toBeVisible();
   await expect(list.getByTestId('older-row').filter({ hasText: 'CN : 42' })).toContainText('179.50');
 });
+
+test('a bill of 1,000 lines draws only the cards in view; a discount keystroke totals it', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend);
+  await page.getByRole('button', { name: '1,000-line bill' }).click();
+  await expect(page.getByTestId('add-purchase-screen')).toBeVisible();
+  await expect(field(page, 'Total Amount')).toHaveValue('1000.00');
+  await expect(page.getByTestId('billed-item').first()).toBeVisible();
+  const drawn = await page.getByTestId('billed-item').count();
+  expect(drawn).toBeLessThan(60);
+  await field(page, 'Bill Discount Amount').pressSequentially('12.5');
+  await expect(field(page, 'Total Amount')).toHaveValue('987.50');
+  await expect(field(page, 'Bill Discount %')).toHaveValue('1.25');
+  await expect(field(page, 'Balance Due')).toHaveValue('987.50');
+  await snap(page, 'purchase-bill-1000-lines');
+});
