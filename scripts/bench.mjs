@@ -18,6 +18,9 @@ const CEILINGS = {
   'src/reports/reports.bench.ts > parse the body': 8000,
   'src/reports/reports.bench.ts > format every cell': 3000,
   'src/items/barcode_pdf.bench.ts > 1,000 labels': 6000,
+  'src/per_type_editors/purchase/purchase_bill.bench.ts > a bill discount keystroke totals the bill': 5,
+  'src/per_type_editors/purchase/purchase_bill.bench.ts > a payment amount keystroke totals the bill': 5,
+  'src/per_type_editors/purchase/purchase_bill.bench.ts > the tax-mode switch re-prices every line': 60,
 };
 
 const out = join(mkdtempSync(join(tmpdir(), 'bench-')), 'bench.json');

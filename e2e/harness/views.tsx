@@ -17,6 +17,7 @@ import { partiesHarnessViews } from './parties_views';
 import { paymentHarnessViews } from './payment_views';
 import { perTypeHarnessViews } from './per_type_views';
 import { PrefixProbe } from './prefix_probe';
+import { purchaseBillHarnessViews } from './purchase_bill_views';
 import { purchaseLineHarnessViews } from './purchase_line_views';
 import { quickBillingHarnessViews } from './quick_billing_views';
 import { reportsHarnessViews } from './reports_views';
@@ -51,5 +52,6 @@ export const harnessViews: Record<string, ComponentType> = {
   ...ownReportsHarnessViews,
   ...perTypeHarnessViews,
   ...purchaseLineHarnessViews,
+  ...purchaseBillHarnessViews,
   ...paymentHarnessViews,
 };

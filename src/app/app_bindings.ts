@@ -8,6 +8,7 @@ import { ChallanController } from '../per_type_editors/estimate_challan/challan_
 import { SaleEstimationController } from '../per_type_editors/estimate_challan/sale_estimation_controller';
 import { installPaymentLinks } from '../per_type_editors/payment/payment_links';
 import { installPerTypeLinks } from '../per_type_editors/per_type_links';
+import { installPurchaseLinks } from '../per_type_editors/purchase/purchase_links';
 import { PurchaseorderController } from '../per_type_editors/purchase/purchase_order_controller';
 import { PurchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
 import { PurchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
@@ -48,6 +49,7 @@ export const linkInstallers: Registration[] = [
   installDocumentRowMenus,
   installPerTypeLinks,
   installPaymentLinks,
+  installPurchaseLinks,
 ];
 
 /** The document controllers registered when the app object starts signed in. */

@@ -711,7 +711,8 @@ export class AddItemToSalesPurchaseController {
 
   /** The batch or serial data of a saved line. */
   private openTracking(line: LineMap): void {
-    const type = line.type;
+    // A line as loaded carries no tracking of its own: its item's then says.
+    const type = line.type ?? this.item.item_track;
     if (type === 'batch') {
       this.batchId = textOr(line.item_batch_detail_id);
       this.batchNoController.setText(textOr(line.batch_no));

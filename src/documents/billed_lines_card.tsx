@@ -31,6 +31,8 @@ export interface BilledLinesCardProps {
   nameKey?: string;
   /** The total quantity with two decimals (default: as the quantity's own number). */
   quantityTwoPlaces?: boolean;
+  /** The cards' kind ("Purchase" cards show no line discount). */
+  documentType?: string;
 }
 
 interface Sums {
@@ -63,6 +65,7 @@ const LineCard = observer(function LineCard({
         discountAmount={twoPlaces(line, 'discount_amount')}
         discountPercentage={numberAt(line, 'discount_percentage').toFixed(2)}
         pricePerUnit={twoPlaces(line, 'price_per_unit')}
+        documentType={p.documentType}
         isLast={last}
         totalQty={sums.quantity}
         subTotal={sums.total}

@@ -177,7 +177,7 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
 /**
  * The rules of the older purchase editors: the older editors' rules on purchase prices, a rate
  * input that stands as picked or typed (a unit choice derives it from the base-unit rate), line
- * amounts in the firm's places and money and totals in two.
+ * amounts in the firm's places and money and totals in two, and no change to return.
  */
 export function perTypePurchaseRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
   return perTypeRules({
@@ -185,6 +185,8 @@ export function perTypePurchaseRules(overrides: Partial<LedgerRules> = {}): Ledg
     wholesaleRule: 'standing',
     moneyPlaces: 2,
     totalsTextPlaces: 2,
+    // Nothing is handed back on a purchase.
+    changeToReturn: false,
     ...overrides,
   });
 }

@@ -1,6 +1,7 @@
-// The pages of the older purchase lines: the line page and the batch and serial screens. A type
-// string names the controller a screen works on ("purchaseBills", "purchase Order",
-// "purchaseReturn"); the line page is chosen by its title.
+// The pages of the older purchase editors: the bill editor and list, the line page and the batch
+// and serial screens. A type string names the controller a screen works on ("purchaseBills",
+// "purchase Order", "purchaseReturn"); the line page is chosen by its title.
+import type { JsonMap } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { lazyView, type View } from '../../platform/navigator';
 
@@ -18,6 +19,19 @@ export function serialTypeOf(title: string): PurchaseType {
 }
 
 export const PurchaseViews = {
+  /** The bill editor: a stored bill's list row (loaded first) or null for a new bill. */
+  addPurchase(title = '', row: JsonMap | null = null): View {
+    return lazyView('AddPurchaseScreen', () => import('./add_purchase').then((m) => m.AddPurchaseScreen), {
+      title,
+      row,
+    });
+  },
+  /** The bill list, which reloads as it opens. */
+  purchaseList(): View {
+    return lazyView('PurchaseListMainScreen', () =>
+      import('./purchase_list_main').then((m) => m.PurchaseListMainScreen),
+    );
+  },
   /** The line page of a purchase bill, order or return; `line` is the line under edit. */
   additemtopurchase(title: string, line: LineMap | null = null): View {
     return lazyView(

@@ -92,7 +92,7 @@ export const AmountContainer = observer(function AmountContainer({
   );
 });
 
-/** The bill discount: a whole percent and an amount; typing one clears the other. */
+/** The bill discount: a percent and an amount; typing one clears the other. */
 export const BillDiscountCard = observer(function BillDiscountCard({
   totals,
   blocked = false,

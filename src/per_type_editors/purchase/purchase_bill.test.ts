@@ -1,0 +1,551 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../core/json';
+import { partyAddReturns } from '../../parties/party_controller';
+import { navigator } from '../../platform/navigator';
+import {
+  freshBackendPerTest,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+} from '../../settings/settings_test_support';
+import { tr } from '../../translations/translate';
+import { listExport } from '../shared/older_list';
+import { installPurchaseLinks } from './purchase_links';
+import { purchaseBillMenu } from './purchase_list_main';
+import { type PurchasebillsController, purchasebillsController } from './purchasebills_controller';
+
+const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+
+const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
+const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
+
+async function ready({ cash = false, dueDates = false } = {}): Promise<PurchasebillsController> {
+  const s = storedSetting(stand());
+  (s.transaction as JsonMap).cash_sale_by_default = cash;
+  (s.transaction as JsonMap).due_dates_and_payment_terms = dueDates;
+  const c = purchasebillsController();
+  await Promise.all([
+    c.transactionSettingsController.settingtranscationGetAPI(),
+    c.taxSettingsController.getTaxGSTSettingsApi(),
+    c.invoiceSettingsController.getinvoiceSettingApi(),
+    c.generalSettingsController.getGeneralSettingsApi(),
+  ]);
+  await settle();
+  navigator.reset();
+  return c;
+}
+
+/** Two held lines as the line page writes them, with the keys only the editor reads. */
+const LINES: JsonMap[] = [
+  {
+    item_id: 'item-1',
+    item_name: 'Soap',
+    tax_rate: 18,
+    tax_name: 'GST 18%',
+    quantity: 2,
+    price_per_unit: 100,
+    item_subtotal: 200,
+    tax_amount: 36,
+    discount_percentage: 0,
+    discount_amount: 0,
+    item_total_amount: 236,
+  },
+  {
+    item_id: 'item-2',
+    item_name: 'Oil',
+    tax_rate: 0,
+    quantity: 1.5,
+    price_per_unit: 20,
+    tax_amount: 0,
+    discount_percentage: 10,
+    discount_amount: 3,
+    item_total_amount: 27,
+  },
+];
+
+/** A new bill of two lines, ready to save. */
+async function filled(
+  options: { cash?: boolean; dueDates?: boolean } = {},
+): Promise<PurchasebillsController> {
+  const c = await ready(options);
+  await c.openEditor(true, new Date(2025, 4, 5));
+  c.partyId = '701';
+  c.billNoCon.setText('00123');
+  c.dueDate = new Date(2025, 4, 20, 9, 30);
+  c.billItems = LINES.map((l) => ({ ...l }));
+  c.half.totals.discountTyped('amount', '3');
+  c.roundOffCon.setText('0.40');
+  c.amountCalculation();
+  return c;
+}
+
+describe('the bill’s save', () => {
+  it('posts a new bill whole, in key order; the held lines keep every key', async () => {
+    const c = await filled();
+    expect(await c.addPurchasebillApi()).toBe(true);
+    const body = posts()[0].body as JsonMap;
+    const sent = LINES.map(
+      ({ item_name: _n, tax_rate: _r, tax_name: _t, item_subtotal: _s, ...rest }) => rest,
+    );
+    expect(Object.keys(body)).toEqual([
+      'party_id',
+      'firm_id',
+      'type',
+      'reference_number',
+      'invoice_date',
+      'description',
+      'ledgerItemDetails',
+      'payment_type',
+      'image_file',
+      'document_file',
+      'round_off',
+      'round_total',
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'total_items_amount',
+      'total_quantity',
+      'total_tax_amount',
+      'total_discount_amount',
+      'total_discount_percentage',
+      'total_paid_amount',
+      'balance_due',
+      'payments',
+    ]);
+    expect(body).toEqual({
+      party_id: '701',
+      firm_id: '21',
+      type: 'purchasebills',
+      reference_number: 123,
+      invoice_date: '2025-05-05T00:00:00.000Z',
+      description: '',
+      ledgerItemDetails: sent,
+      payment_type: 'Cash',
+      image_file: {},
+      document_file: {},
+      round_off: 0.4,
+      round_total: 260.4,
+      transaction_discount_amount: 3,
+      transaction_discount_percentage: 1.14,
+      total_items_amount: 263,
+      total_quantity: 3.5,
+      total_tax_amount: 36,
+      total_discount_amount: 3,
+      total_discount_percentage: 10,
+      total_paid_amount: 0,
+      balance_due: 260.4,
+      payments: [{ payment_type: 'cash', amount: 0 }],
+    });
+    expect(c.billItems.map((l) => l.item_name)).toEqual(['Soap', 'Oil']);
+    expect(toasts()).toContain('Purchase Added successfully');
+    expect(navigator.stack.at(-1)?.view.name).toBe('PurchaseListMainScreen');
+  });
+
+  it('sends the due date of a new bill only with its setting', async () => {
+    const c = await filled({ dueDates: true });
+    await c.addPurchasebillApi();
+    expect((posts()[0].body as JsonMap).due_date).toBe('2025-05-20T09:30:00.000Z');
+  });
+
+  it('sends only the extra values its inputs show, each under its own number; Remove drops the image', async () => {
+    storedSetting(stand()).invoice_setting = {
+      additional_fields: [
+        { name: 'additional_field_1', label: 'Colour', type: 'text', show_in_form: true },
+        { name: 'additional_field_2', label: 'Hidden', type: 'text', show_in_form: false },
+        { name: 'additional_field_3', label: 'Lot', type: 'date', show_in_form: true },
+      ],
+      transport_fields: [{ name: 'transport_field_1', label: 'Vehicle', type: 'text', show_in_form: true }],
+    };
+    const c = await filled();
+    c.additionalFieldValues.setValue('additional_field_1', 'red');
+    c.additionalFieldValues.setValue('additional_field_2', 'secret');
+    await c.selectDate(async () => new Date(2025, 0, 7), 'additional_field_3');
+    c.transportFieldValues.setValue('transport_field_1', 'KA01');
+    c.imageUpload.reset({ file_url: 'https://files.example/a.png' });
+    c.removeImage();
+    await c.addPurchasebillApi();
+    const body = posts()[0].body as JsonMap;
+    expect(Object.entries(body).slice(0, 4)).toEqual([
+      ['additional_field_1', 'red'],
+      ['additional_field_3', '7-1-2025'],
+      ['transport_field_1', 'KA01'],
+      ['party_id', '701'],
+    ]);
+    expect(body.image_file).toEqual({});
+  });
+
+  it.each([
+    [
+      'nothing at all',
+      (c: PurchasebillsController) => {
+        c.partyId = '';
+        c.firmId = null;
+        c.billItems = [];
+      },
+      'Customer field is required',
+    ],
+    ['no firm', (c: PurchasebillsController) => (c.firmId = null), 'Firm field is required'],
+    ['no number', (c: PurchasebillsController) => c.billNoCon.clear(), 'Bill No is required'],
+    ['no line', (c: PurchasebillsController) => (c.billItems = []), 'Item field is required'],
+    [
+      'a number with letters',
+      (c: PurchasebillsController) => c.billNoCon.setText('12A'),
+      'Oops Something Went Wrong',
+    ],
+  ])('a new bill refused (%s): one toast, nothing sent', async (_l, spoil, message) => {
+    const c = await filled();
+    spoil(c);
+    expect(await c.addPurchasebillApi()).toBe(false);
+    expect(toasts()).toEqual([message]);
+    expect(posts()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'no supplier and no firm',
+      (c: PurchasebillsController) => {
+        c.partyId = '';
+        c.firmId = null;
+      },
+      'Customer Field, Firm field & Invoice are required',
+    ],
+    [
+      'no supplier',
+      (c: PurchasebillsController) => (c.partyId = ''),
+      'Customer Field, Firm field & Invoice are required',
+    ],
+    [
+      'no line, no number',
+      (c: PurchasebillsController) => {
+        c.billItems = [];
+        c.billNoCon.clear();
+      },
+      'Item Field is Required',
+    ],
+  ])('an edit refused (%s)', async (_l, spoil, message) => {
+    const c = await filled();
+    spoil(c);
+    expect(await c.editSaleItemApi('x')).toBe(false);
+    expect(toasts()).toEqual([message]);
+    expect(patches()).toHaveLength(0);
+  });
+
+  it('a double tap posts once; a 201 reply is a save', async () => {
+    const c = await filled();
+    stand().failNext('POST', '/api/ledgers', 201, { message: 'Created' });
+    const [first, second] = await Promise.all([c.addPurchasebillApi(), c.addPurchasebillApi()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(posts()).toHaveLength(1);
+    expect(toasts()).toContain('Purchase Added successfully');
+  });
+
+  it('sums settle to paise before the floor: 0.30 less 0.10 and -0.20 is 0.00', async () => {
+    const c = await ready();
+    await c.openEditor(true);
+    c.billItems = [{ item_id: 'item-1', quantity: 1, item_total_amount: 0.3 }];
+    c.half.totals.discountTyped('amount', '0.10');
+    c.roundOffCon.setText('-0.20');
+    c.amountCalculation();
+    expect([c.billTotalCon.text, c.balanceDueCon.text]).toEqual(['0.00', '0.00']);
+  });
+
+  it('the bill discount: the one typed last gives the other, capped at the items total', async () => {
+    const c = await ready();
+    await c.openEditor(true);
+    c.billItems = [{ item_id: 'item-1', quantity: 1, item_total_amount: 200 }];
+    c.half.totals.discountTyped('percent', '10');
+    expect([c.discountAmountCon.text, c.billTotalCon.text]).toEqual(['20.00', '180.00']);
+    c.half.totals.discountTyped('amount', '250');
+    expect(c.billTotalCon.text).toBe('0.00');
+  });
+});
+
+describe('a stored bill', () => {
+  /** Saves the filled bill with a batch line and gives its stored row. */
+  async function stored(): Promise<{ c: PurchasebillsController; row: JsonMap }> {
+    stand().store.table('items').push({
+      id: 'rice-b',
+      name: 'Rice',
+      firm_id: '21',
+      purchase_price: 40,
+      item_track: 'batch',
+    });
+    const c = await filled();
+    c.billItems = [
+      ...c.billItems,
+      {
+        item_id: 'rice-b',
+        item_name: 'Rice',
+        quantity: 4,
+        price_per_unit: 40,
+        item_total_amount: 160,
+        type: 'batch',
+        item_batch_detail_id: 'b7',
+        batch_no: 'B7',
+        model_no: 'M1',
+      },
+    ];
+    c.amountCalculation();
+    c.stateId = 's9';
+    c.phoneNo = '+919876543210';
+    await c.addPurchasebillApi();
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.reference_number === 123)!;
+    return { c, row };
+  }
+
+  it('loads by the load table and patches the edit whole, in key order', async () => {
+    const { c, row } = await stored();
+    const lines = row.ledgerItemDetails as JsonMap[];
+    c.deletedLineIds = ['left-over'];
+    await c.getEditSaleInvoice({ id: row.id });
+    expect(c.deletedLineIds).toEqual([]);
+    expect(Object.keys(c.billItems[0])).toEqual([
+      'id',
+      'item_id',
+      'item_name',
+      'quantity',
+      'unit_id',
+      'tax_id',
+      'price_per_unit',
+      'tax_amount',
+      'discount_percentage',
+      'discount_amount',
+      'item_total_amount',
+    ]);
+    expect(c.billItems[2]).toMatchObject({ item_name: 'Rice', item_batch_detail_id: 'b7', batch_no: 'B7' });
+    expect([c.billNoCon.text, c.paidAmountCon.text, c.partyId, c.initialPhoneNo]).toEqual([
+      '123',
+      '0.00',
+      '701',
+      '+919876543210',
+    ]);
+
+    c.deleteitems(0);
+    c.stateName = '';
+    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+    const patch = patches().at(-1)!.body as JsonMap;
+    expect(Object.keys(patch)).toEqual([
+      'party_id',
+      'document_file',
+      'firm_id',
+      'deletedItemDetailIds',
+      'type',
+      'phone_number',
+      'reference_number',
+      'invoice_date',
+      'due_date',
+      'description',
+      'ledgerItemDetails',
+      'payment_type',
+      'image_file',
+      'round_off',
+      'round_total',
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'total_items_amount',
+      'total_quantity',
+      'total_tax_amount',
+      'total_discount_amount',
+      'total_discount_percentage',
+      'payments',
+      'total_paid_amount',
+      'balance_due',
+    ]);
+    expect(patch.deletedItemDetailIds).toEqual([lines[0].id]);
+    // The sum of the quantities, not the number of lines.
+    expect(patch.total_quantity).toBe(5.5);
+    expect(patch.due_date).toBe('2025-05-20T09:30:00.000Z');
+    expect(toasts()).toContain('Purchase Edited successfully');
+  });
+
+  it('a batch line opens with its own batch, model and batch id', async () => {
+    const { c, row } = await stored();
+    await c.getEditSaleInvoice({ id: row.id });
+    c.batchNoCon.setText('OTHER');
+    c.half.line.batchId = 'other';
+    expect(await c.itemedit(c.billItems[2], 2, c.partyId)).toBe(true);
+    expect([c.batchNoCon.text, c.modelNoCon.text, c.batchId, c.editIndex]).toEqual(['B7', 'M1', 'b7', 2]);
+  });
+
+  it('a bill without a supplier moves its phone to the phone field; a failed load rejects', async () => {
+    const c = await ready();
+    stand()
+      .store.table('ledgers')
+      .push({
+        id: 'pb-x',
+        type: 'purchasebills',
+        firm_id: '21',
+        phone_number: '+911234',
+        invoice_date: '2025-05-05T00:00:00.000Z',
+        payments: [{ payment_type: 'upi', amount: 5 }, 'no map'],
+      });
+    await c.getEditSaleInvoice({ id: 'pb-x' });
+    expect([c.initialPhoneNo, c.phoneNo, c.partyId, c.paymentRows, c.paymentType]).toEqual([
+      '',
+      '+911234',
+      '',
+      [],
+      'Cash',
+    ]);
+    stand().failNext('GET', '/api/ledgers/gone', 500, { message: 'Down' });
+    await expect(c.getEditSaleInvoice({ id: 'gone' })).rejects.toBeTruthy();
+    expect(patches()).toHaveLength(0);
+  });
+
+  it('another success status loads the list row itself: its lines name their unit "unit", no tax id', async () => {
+    const c = await ready();
+    c.prefixId = 'kept';
+    stand().failNext('GET', '/api/ledgers/row-1', 202, { message: 'Accepted' });
+    await c.getEditSaleInvoice({
+      id: 'row-1',
+      prefix_id: 'other',
+      party_id: '701',
+      ledgerItemDetails: [{ id: 'l1', item_id: 'item-1', unit: 'Box', tax_id: 't1', quantity: 2 }],
+    });
+    expect(c.prefixId).toBe('kept');
+    expect(c.billItems).toEqual([
+      {
+        id: 'l1',
+        item_id: 'item-1',
+        item_name: '',
+        quantity: 2,
+        unit: 'Box',
+        price_per_unit: 0,
+        tax_amount: 0,
+        discount_percentage: 0,
+        discount_amount: 0,
+        item_total_amount: 0,
+      },
+    ]);
+  });
+});
+
+describe('the bill’s payments and tax mode', () => {
+  it('rows: a cheque beside cash, three at most; the choice rules', async () => {
+    const c = await ready();
+    await c.openEditor(true);
+    c.addPaymentDetail();
+    expect(c.paymentRows.map((r) => r.payment_type)).toEqual(['cash', 'cheque']);
+    c.half.totals.removePayment(0);
+    c.addPaymentDetail();
+    c.addPaymentDetail();
+    c.addPaymentDetail();
+    expect(c.paymentRows).toHaveLength(3);
+    expect(toasts()).toEqual(['A maximum of three payment methods are allowed.']);
+    const t = c.half.totals;
+    expect(c.paymentRows.map((r) => r.payment_type)).toEqual(['cheque', 'cash', 'cheque']);
+    expect(t.choosePaymentType(1, 'cash', 1)).toBeNull();
+    expect(t.choosePaymentType(0, 'cash', 1)).toEqual({
+      title: 'Selection Not Allowed',
+      text: 'cash is already selected. Please choose a different one.',
+    });
+    expect(t.choosePaymentType(1, 'upi', 1)?.text).toBe('UPI and Cheque cannot be selected together.');
+    expect(t.choosePaymentType(0, 'acc-1', 1)).toBeNull();
+    expect(c.paymentRows[0]).toEqual({ payment_type: 'bankaccount', amount: 0, bank_account_id: 'acc-1' });
+  });
+
+  it('the tax switch re-prices every line, keeps its discount and comes back; the cash row follows', async () => {
+    const c = await ready({ cash: true });
+    await c.openEditor(true);
+    c.billItems = [
+      {
+        item_id: 'item-1',
+        quantity: 2,
+        price_per_unit: 100,
+        tax_rate: 18,
+        discount_amount: 0,
+        item_total_amount: 236,
+        tax_amount: 36,
+      },
+      {
+        item_id: 'item-2',
+        quantity: 1,
+        price_per_unit: 100,
+        tax_rate: 18,
+        discount_percentage: 10,
+        discount_amount: 10,
+        item_total_amount: 106.2,
+        tax_amount: 16.2,
+      },
+    ];
+    c.amountCalculation();
+    c.toggleTaxType();
+    expect(c.billItems[0]).toMatchObject({ price_per_unit: 118, item_total_amount: 236, tax_amount: 36 });
+    expect(c.billItems[1]).toMatchObject({
+      price_per_unit: 118,
+      discount_amount: 10,
+      item_total_amount: 106.2,
+    });
+    c.toggleTaxType();
+    expect(c.billItems[0]).toMatchObject({ price_per_unit: 100, item_total_amount: 236, tax_amount: 36 });
+    expect(c.billItems[1]).toMatchObject({ price_per_unit: 100, discount_percentage: 10, tax_amount: 16.2 });
+    expect(c.paymentRows).toEqual([{ payment_type: 'cash', amount: 342.2 }]);
+    c.deleteitems(0);
+    expect([c.paymentRows[0].amount, c.paidAmountCon.text]).toEqual([106.2, '106.20']);
+    c.deleteitems(0);
+    expect([c.paymentRows[0].amount, c.paidAmountCon.text]).toEqual([0, '0.00']);
+  });
+});
+
+describe('the bill’s opening, list and links', () => {
+  it('a new bill starts clean: one cash row, no removed ids or image, the next number; failed countries stop nothing', async () => {
+    const c = await ready();
+    c.deletedLineIds = ['old'];
+    c.imageUpload.reset({ file_url: 'x' });
+    c.billItems = [{ item_id: 'item-1' }];
+    stand().failNext('GET', '/api/master/countries', 500, { message: 'Down' });
+    await c.openEditor(true);
+    expect([c.deletedLineIds, c.uploadedImage, c.billItems, c.paymentRows, c.paymentType]).toEqual([
+      [],
+      {},
+      [],
+      [{ payment_type: 'cash', amount: 0 }],
+      'Cash',
+    ]);
+    expect(c.billNoCon.text).not.toBe('');
+    const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
+    expect(count.query.type).toBe('purchasebills');
+    // A redraw asks nothing again.
+    c.billNoCon.setText('77');
+    await c.refreshBillNumber();
+    expect(c.billNoCon.text).toBe('77');
+  });
+
+  it('the list exports its range; the menu has its seven entries; Edit opens only a loaded bill', async () => {
+    const { address, name } = listExport(
+      'purchasebills',
+      'Purchase-Bills',
+      new Date(2025, 2, 1),
+      new Date(2025, 2, 31),
+      '',
+      new Date(2025, 2, 5),
+    );
+    expect(name).toBe('Purchase-Bills(05-03-2025)');
+    expect(decodeURIComponent(address)).toMatch(
+      '/api/reports/ledgers?type=purchasebills&filter={"where":{"startDate":"2025-03-01","endDate":"2025-03-31","firm_id":""}}',
+    );
+    expect(decodeURIComponent(address).endsWith('}}')).toBe(true);
+    await ready();
+    const menu = purchaseBillMenu({ id: 'A&B' }, async () => {});
+    expect(menu.map((m) => [m.value, m.label])).toEqual([
+      [0, 'Edit'],
+      [1, tr('openPDF')],
+      [2, 'Share'],
+      [3, 'Preview'],
+      [4, 'Delete'],
+      [8, 'Convert To Return'],
+      [9, 'View History'],
+    ]);
+    stand().failNext('GET', '/api/ledgers/A%26B', 500, { message: 'Down' });
+    await menu[0].run();
+    expect(requestsTo(stand(), 'GET', '/api/ledgers/A%26B')).toHaveLength(1);
+    expect(navigator.stack.some((p) => p.view.name === 'AddPurchaseScreen')).toBe(false);
+  });
+
+  it('a party added for a bill returns to a new bill', () => {
+    installPurchaseLinks();
+    expect(partyAddReturns.Purchasebill(null).name).toBe('AddPurchaseScreen');
+  });
+});
