@@ -86,6 +86,12 @@ export const SHARED_MEMBERS = [
   'selectDate',
   'selectTransportDate',
   'clearForNewDocument',
+  'numberNotice',
+  'openNewDocument',
+  'chooseFirm',
+  'choosePrefix',
+  'refreshNumber',
+  'pickParty',
   'getEditSaleInvoice',
   'editSaleItemApi',
 ] as const satisfies readonly (keyof EstimateChallan)[];

@@ -6,16 +6,14 @@ import { IonButton, IonContent } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getFirm, getPrefix } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_controller';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import type { JsonMap } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../document_output/eway/eway_views';
 import { documentSlots } from '../../documents/document_slots';
 import type { FieldGroup } from '../../documents/panel_hosts';
-import { PartiesViews } from '../../parties/parties_views';
 import { navigator, type View } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
 import { registry } from '../../platform/registry';
@@ -37,9 +35,14 @@ import { IonLabel } from '../../widgets/ionic/ion_label';
 import { IonSegment } from '../../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
-import { buildDropdown } from '../../widgets/prefix_sheet';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
+import {
+  OlderLineList,
+  OlderNewHeader,
+  OlderPartyField,
+  OlderStoredHeader,
+  Shown,
+} from '../shared/older_fields';
 import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { type SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
@@ -87,32 +90,6 @@ function Blockable({ blocked, children }: { blocked: boolean; children: ReactNod
     </div>
   );
 }
-
-/** A read-only input showing `text`; a tap runs `onTap`. */
-const Shown = observer(function Shown({
-  label,
-  text,
-  hint,
-  onTap,
-}: {
-  label: string;
-  text: string;
-  hint?: string;
-  onTap?: () => void;
-}) {
-  const [field] = useState(() => new TextEditingController(text));
-  if (field.text !== text) field.setText(text);
-  return (
-    <CustomTextField
-      hintText={label}
-      ariaLabel={tr(label)}
-      hintTextName={hint}
-      controller={field}
-      readOnly
-      readonlyOntap={onTap}
-    />
-  );
-});
 
 export const AddSaleScreen = observer(function AddSaleScreen({
   invoiceData,
@@ -314,134 +291,45 @@ async function pickExtraDate(values: SaleInvoiceController['additionalFieldValue
 
 const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController }) {
   const transaction = registry.find(SettingstransactionController);
-  const numbered = transaction.invoiceBillNo;
-  const pickFirm = () =>
-    openDropDownSheet({
-      url: AppUrl.getFirm,
-      heading: 'Firm',
-      type: '',
-      showSearch: true,
-      onSelected: (name, id) => void c.chooseFirm(name, id),
-    });
   return (
-    <>
-      <Shown label="selectFirm" text={c.firmName ?? ''} onTap={pickFirm} />
-      {numbered &&
-        buildDropdown(
-          c.prefixList,
-          (id) => {
-            const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
-            void c.choosePrefix(id, row ? textOf(row.name ?? '') : '');
-          },
-          {
-            get: () => c.selectedPrefixName,
-            set: (v) => runInAction(() => (c.selectedPrefixName = v)),
-          },
-          'Invoice Prefix',
-          'Sale',
-        )}
-      <div className="older-row">
-        {numbered &&
-          (c.isNumberLoading || c.numberFailure !== '' ? (
-            <Shown label={`${tr('invoiceNo')} *`} text={c.isNumberLoading ? 'loading' : c.numberFailure} />
-          ) : (
-            <CustomTextField
-              hintText={`${tr('invoiceNo')} *`}
-              ariaLabel={`${tr('invoiceNo')} *`}
-              controller={c.invoiceNoCon}
-              keyboardType="number"
-            />
-          ))}
-        <Shown
-          label="date"
-          text={formatDate(c.invoiceDate, commonDateFormat())}
-          onTap={() => void c.invoiceDatePick(pickDateDialog)}
-        />
-      </div>
-    </>
+    <OlderNewHeader
+      firmName={c.firmName ?? ''}
+      firmChosen={(name, id) => void c.chooseFirm(name, id)}
+      numbered={transaction.invoiceBillNo}
+      prefixList={c.prefixList}
+      selectedPrefixName={{
+        get: () => c.selectedPrefixName,
+        set: (v) => runInAction(() => (c.selectedPrefixName = v)),
+      }}
+      prefixChosen={(id, name) => void c.choosePrefix(id, name)}
+      prefixType="Sale"
+      numberNotice={c.isNumberLoading ? 'loading' : c.numberFailure !== '' ? c.numberFailure : null}
+      numberLabel={`${tr('invoiceNo')} *`}
+      numberCon={c.invoiceNoCon}
+      dateLabel="date"
+      dateText={formatDate(c.invoiceDate, commonDateFormat())}
+      onDate={() => void c.invoiceDatePick(pickDateDialog)}
+    />
   );
 });
 
 /** A stored invoice's firm and prefix lists, each fetched once per firm. */
 const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceController }) {
-  const [firms, setFirms] = useState<JsonMap[] | null>(null);
-  const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
-  const firmId = c.firmId;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
-    void getFirm({ id: firmId })
-      .then((body) => setFirms(listOf(body)))
-      .catch(() => setFirms(null));
-  }, []);
-  useEffect(() => {
-    setPrefixes(null);
-    if (!firmId) return;
-    let live = true;
-    void getPrefix(firmId, 'Sale').then((body) => {
-      if (live) setPrefixes(listOf(body));
-    });
-    return () => {
-      live = false;
-    };
-  }, [firmId]);
   return (
-    <>
-      {firms && (
-        <label className="older-select">
-          <span>{tr('firm')}</span>
-          <select
-            aria-label="firm"
-            value={firmId ?? ''}
-            onChange={(e) => runInAction(() => (c.firmId = e.target.value))}
-          >
-            {firms.map((f) => (
-              <option key={textOf(f.id ?? '')} value={textOf(f.id ?? '')}>
-                {textOf(f.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
-      {firmId && prefixes && (
-        <label className="older-select">
-          <span>{tr('invoicePrefix')}</span>
-          <select
-            aria-label="Invoice Prefix"
-            value={c.prefixId ?? ''}
-            onChange={(e) => runInAction(() => (c.prefixId = e.target.value))}
-          >
-            <option value="" disabled>
-              Invoice Prefix
-            </option>
-            {prefixes.map((p) => (
-              <option key={textOf(p.id ?? '')} value={textOf(p.id ?? '')}>
-                {textOf(p.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
-      <div className="older-row">
-        <CustomTextField
-          hintText={`${tr('invoiceNo')} *`}
-          ariaLabel={`${tr('invoiceNo')} *`}
-          controller={c.invoiceNoCon}
-          keyboardType="number"
-        />
-        <Shown
-          label="date"
-          text={formatDate(c.invoiceDate, 'dd-MM-yyyy')}
-          onTap={() => void c.invoiceDatePick(pickDateDialog)}
-        />
-      </div>
-    </>
+    <OlderStoredHeader
+      firmId={c.firmId}
+      prefixId={c.prefixId}
+      firmChosen={(id) => runInAction(() => (c.firmId = id))}
+      prefixChosen={(id) => runInAction(() => (c.prefixId = id))}
+      prefixType="Sale"
+      numberLabel={`${tr('invoiceNo')} *`}
+      numberCon={c.invoiceNoCon}
+      dateLabel="date"
+      dateText={formatDate(c.invoiceDate, 'dd-MM-yyyy')}
+      onDate={() => void c.invoiceDatePick(pickDateDialog)}
+    />
   );
 });
-
-function listOf(body: unknown): JsonMap[] {
-  const data = isJsonObject(body) ? body.data : null;
-  return Array.isArray(data) ? data.filter(isJsonObject) : [];
-}
 
 const FieldColumn = observer(function FieldColumn({
   c,
@@ -464,31 +352,16 @@ const FieldColumn = observer(function FieldColumn({
           c.godownId = id;
         }),
     });
-  const pickParty = () =>
-    openDropDownSheet({
-      url: AppUrl.parties,
-      heading: 'Party',
-      type: '',
-      showSearch: true,
-      onSelected: (_name, _id, entry) => void c.pickParty(entry),
-    });
   return (
     <>
       {general.godownManagementAndStockTransfer && (
         <Shown label="selectGodown" text={c.godownName} onTap={pickGodown} />
       )}
-      <div className="older-party-row">
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Shown label={`${tr('Customer')} *`} text={c.partyName} onTap={pickParty} />
-        </div>
-        <IonButton
-          fill="clear"
-          onClick={() => void navigator.to(PartiesViews.addNewParty(null, '', 'addItemToSalePurchase'))}
-        >
-          Add Party
-        </IonButton>
-      </div>
-      {c.partyBalance !== '' && <div className="older-balance">{`Party Balance: ${c.partyBalance}`}</div>}
+      <OlderPartyField
+        partyName={c.partyName}
+        partyBalance={c.partyBalance}
+        picked={(_name, _id, entry) => void c.pickParty(entry)}
+      />
       <div className="older-row">
         <CustomStateCountryField
           kind="Country"
@@ -556,25 +429,20 @@ const LineList = observer(function LineList({
 }) {
   const lines = c.line.ledgerItemDetails;
   return (
-    <ViewHost
-      view={documentSlots.billedLines({
-        lines,
-        isEdit,
-        isTaxIncluded: c.line.isTaxIncluded,
-        places: 2,
-        blocked: false,
-        scrollParent,
-        nameKey: 'item_name',
-        onEdit: (i) => {
-          const line = lines[i];
-          if (!line) return;
-          void c.itemedit(line, i, c.partyId).then((opened) => {
-            if (opened) void navigator.to(PerTypeViews.addItemToSale('Sale Invoice', line));
-          });
-        },
-        onDelete: (i) => c.deleteitems(i),
-        onToggleTax: () => c.toggleTaxType(),
-      })}
+    <OlderLineList
+      lines={lines}
+      isEdit={isEdit}
+      isTaxIncluded={c.line.isTaxIncluded}
+      scrollParent={scrollParent}
+      onEdit={(i) => {
+        const line = lines[i];
+        if (!line) return;
+        void c.itemedit(line, i, c.partyId).then((opened) => {
+          if (opened) void navigator.to(PerTypeViews.addItemToSale('Sale Invoice', line));
+        });
+      }}
+      onDelete={(i) => c.deleteitems(i)}
+      onToggleTax={() => c.toggleTaxType()}
     />
   );
 });

@@ -96,9 +96,12 @@ export const AmountContainer = observer(function AmountContainer({
 export const BillDiscountCard = observer(function BillDiscountCard({
   totals,
   blocked = false,
+  percentFilter = wholePercentFilter,
 }: {
   totals: PerTypeTotals;
   blocked?: boolean;
+  /** What the percent input takes; a whole percent from 0 to 100 when not given. */
+  percentFilter?: InputFormatter;
 }) {
   const [checks] = useState(() => ({
     percent: (text: string) => validateDiscount('0', text, true, { field: 'billDiscountPercent' }),
@@ -117,7 +120,7 @@ export const BillDiscountCard = observer(function BillDiscountCard({
           ariaLabel="Bill Discount %"
           controller={totals.transactionDiscountPercentCon}
           keyboardType="decimal"
-          inputFormatters={[wholePercentFilter]}
+          inputFormatters={[percentFilter]}
           validator={checks.percent}
           onChanged={typed('percent')}
           suffixIcon={<span className="line-badge">%</span>}
