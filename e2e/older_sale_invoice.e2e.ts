@@ -144,7 +144,7 @@ test('a credit invoice of two lines is posted whole, the list follows, and its e
   await expect(page.getByRole('tab', { name: 'Credit' })).toHaveCount(0);
   const stored = backend.store
     .table('ledgers')
-    .find((r) => r.reference_number === 1 && r.party_id === '701')!;
+    .find((r) => r.type === 'salesinvoice' && r.reference_number === 1 && r.party_id === '701')!;
   const removedId = (stored.ledgerItemDetails as Record<string, unknown>[])[1].id;
   await page.getByTestId('billed-item').nth(1).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByTestId('billed-item')).toHaveCount(1);
