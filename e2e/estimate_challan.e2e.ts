@@ -168,6 +168,7 @@ test('editing a stored estimate: a stored line removed is named in the update', 
   const row = list.getByTestId('older-row').filter({ hasText: 'EST1' });
   await openMenu(row);
   const loads = requests(backend, 'GET', '/api/ledgers/520').length;
+  const since = backend.requests.length;
   const edit = page.getByRole('menuitem', { name: 'Edit' });
   await edit.click();
   const editor = page.getByTestId('estimate-challan-editor');
@@ -176,6 +177,19 @@ test('editing a stored estimate: a stored line removed is named in the update', 
   await expect(page.getByTestId('billed-item')).toHaveCount(1);
   await expect(page.getByRole('combobox', { name: 'firm' })).toBeVisible();
   await expect(field(page, 'Ref No')).toHaveValue('1');
+  await expect(page.getByRole('combobox', { name: 'Invoice Prefix' })).toHaveValue('pre-21-3');
+  // The opening asks each of these once.
+  const opening = backend.requests.slice(since).filter((r) => r.method === 'GET');
+  for (const path of [
+    '/api/bankaccounts',
+    '/api/payment-gateway',
+    '/api/firms/21',
+    '/api/transaction-prefixes',
+  ])
+    expect(
+      opening.filter((r) => r.path === path),
+      path,
+    ).toHaveLength(1);
   await addLine(page, 'Sugar 2', '1');
   await expect(page.getByTestId('billed-item')).toHaveCount(2);
   await page.getByTestId('billed-item').first().getByRole('button', { name: 'Delete' }).click();
@@ -298,4 +312,16 @@ test('the challan list: seven entries, its conversion and deletion words', async
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Delivery Challan Deleted Successfully')).toBeVisible();
   await snap(page, 'challan-list');
+});
+
+test('a stored estimate of 1,000 lines draws only the cards in view', async ({ page, backend }) => {
+  const stored = backend.store.table('ledgers').find((r) => r.id === '520')!;
+  const line = (stored.ledgerItemDetails as Record<string, unknown>[])[0];
+  stored.ledgerItemDetails = Array.from({ length: 1000 }, (_, i) => ({ ...line, id: `520-line-${i}` }));
+  await open(page, backend);
+  await page.getByRole('button', { name: 'Estimate list' }).click();
+  await openMenu(page.getByTestId('older-row').filter({ hasText: 'EST1' }));
+  await menuPick(page, 'Edit');
+  await expect(page.getByTestId('billed-item').first()).toBeVisible();
+  expect(await page.getByTestId('billed-item').count()).toBeLessThan(60);
 });

@@ -90,24 +90,26 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
   kind,
   row,
 }: EstimateChallanEditorProps & { kind: EditorKind }) {
-  const [c] = useState(() => {
+  // Only registrations here: a render that is not kept may run this again.
+  const [opened] = useState(() => {
     const doc = kind.doc();
     generalSettingsController();
     registry.put(SettingstransactionController, () => new SettingstransactionController());
     registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    // A controller registered just now starts its own load; one found is asked again.
+    const asks: (() => unknown)[] = [() => doc.getbankaccount()];
+    const hadInvoice = registry.maybeFind(InvoiceSettingsController);
+    const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
+    if (hadInvoice) asks.push(() => invoice.getinvoiceSettingApi());
     const hadGateway = registry.maybeFind(PaymentgatewaySettingsController);
     const gateway = registry.put(
       PaymentgatewaySettingsController,
       () => new PaymentgatewaySettingsController(),
     );
-    const hadInvoice = registry.maybeFind(InvoiceSettingsController);
-    const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
-    // Asked once per opening; a controller registered just now has started its own load.
-    void doc.getbankaccount();
-    if (hadInvoice) void invoice.getinvoiceSettingApi();
-    if (hadGateway) void gateway.getpaymentSettingApi();
-    return doc;
+    if (hadGateway) asks.push(() => gateway.getpaymentSettingApi());
+    return { doc, asks };
   });
+  const c = opened.doc;
   const transaction = registry.find(SettingstransactionController);
   const general = generalSettingsController();
   const invoiceSettings = registry.find(InvoiceSettingsController);
@@ -122,6 +124,8 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     void contentRef.current?.getScrollElement().then(setScrollParent);
+    // Asked once per opening, in this order, not awaited.
+    for (const ask of opened.asks) void ask();
     const stops: (() => void)[] = [];
     // The totals follow the lines and the tax mode.
     stops.push(

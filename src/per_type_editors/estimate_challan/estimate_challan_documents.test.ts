@@ -675,10 +675,10 @@ describe('the editor’s opening, number field and party', () => {
   });
 
   it('a chosen party gives its phone to the estimate’s input or the challan’s field, and its balance', async () => {
-    const e = await ready(saleEstimationController);
+    const e = (await ready(saleEstimationController)) as SaleEstimationController;
     e.pickParty('Ravi & Sons', '701', { phone_number: '+919845010001', current_balance: -1110 });
     expect([e.partyId, e.phoneNumberCon.text, e.partyBalance]).toEqual(['701', '+919845010001', '-1110']);
-    const ch = await ready(challanController);
+    const ch = (await ready(challanController)) as ChallanController;
     ch.pickParty('Meena', '702', {});
     expect([ch.partyName, ch.phoneNumber, ch.phoneFieldValue, ch.partyBalance]).toEqual(['Meena', '', '', '']);
   });
