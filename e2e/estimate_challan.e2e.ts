@@ -233,6 +233,28 @@ test('the estimate list: pages, search rules, ticks by document, menu, export, p
   await expect(rows.nth(1).getByRole('checkbox')).not.toBeChecked();
   await pages.getByRole('button', { name: 'Page 1' }).click();
   await expect(list.getByRole('checkbox', { name: firstId! })).toBeChecked();
+  // Another tick on page 2; the mail names both documents.
+  await pages.getByRole('button', { name: 'Page 2' }).click();
+  const secondId = await rows.first().getByRole('checkbox').getAttribute('aria-label');
+  await rows.first().getByRole('checkbox').click();
+  await list.getByRole('button', { name: 'Share Via Email' }).click();
+  const dialog = page.getByRole('form', { name: 'Send Invoice Via Email' });
+  await dialog.getByRole('textbox', { name: 'Subject' }).pressSequentially('Quotes');
+  await dialog.getByRole('textbox', { name: 'Message' }).pressSequentially('Attached');
+  await dialog.getByRole('button', { name: 'Send Email' }).click();
+  await expect(page.getByText('Invoice Email share successfully')).toBeVisible();
+  const idOf = (label: string | null) => {
+    const n = Number(label?.replace('Select EST', ''));
+    return String(
+      backend.store.table('ledgers').find((r) => r.type === 'salesestimation' && r.reference_number === n)!
+        .id,
+    );
+  };
+  expect(requests(backend, 'POST', '/api/email/invoice-share').map((m) => m.body)).toEqual([
+    { message: 'Attached', subject: 'Quotes', ledgerIds: [idOf(firstId), idOf(secondId)] },
+  ]);
+  await pages.getByRole('button', { name: 'Page 1' }).click();
+  await expect(list.getByRole('checkbox', { name: firstId! })).toBeChecked();
   // Typing sends nothing; a search arrives whole.
   const count = listRequests(backend).length;
   const search = list.getByRole('textbox', { name: 'Search' });
