@@ -40,6 +40,13 @@ import { AmountContainer, BillDiscountCard } from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { challanController } from './challan_controller';
 import type { EstimateChallan } from './estimate_challan';
+import {
+  chooseFirm,
+  choosePrefix,
+  openNewDocument,
+  pickParty,
+  refreshNumber,
+} from './estimate_challan_editor';
 import { saleEstimationController } from './sale_estimation_controller';
 
 /** Where the two editors differ on screen. */
@@ -140,14 +147,14 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
     );
     let closed = false;
     if (isNew)
-      void c.openNewDocument().finally(() => {
+      void openNewDocument(c).finally(() => {
         if (closed) return;
         // From now on the number follows the firm and the prefix while it is shown.
         stops.push(
           reaction(
             () => [transaction.invoiceBillNo, c.firmId, c.prefixId] as const,
             ([numbered]) => {
-              if (numbered) void c.refreshNumber();
+              if (numbered) void refreshNumber(c);
             },
             { fireImmediately: true },
           ),
@@ -199,14 +206,14 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
                   <OlderNewHeader
                     {...numberDate}
                     firmName={c.firmName ?? ''}
-                    firmChosen={c.chooseFirm}
+                    firmChosen={(name, id) => chooseFirm(c, name, id)}
                     numbered={transaction.invoiceBillNo}
                     prefixList={c.prefixList}
                     selectedPrefixName={{
                       get: () => c.selectedPrefixName,
                       set: (v) => runInAction(() => (c.selectedPrefixName = v)),
                     }}
-                    prefixChosen={c.choosePrefix}
+                    prefixChosen={(id, name) => choosePrefix(c, id, name)}
                     prefixType={c.kind.prefixType}
                     numberNotice={c.numberNotice}
                   />
@@ -246,7 +253,11 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
                     }
                   />
                 )}
-                <OlderPartyField partyName={c.partyName} partyBalance={c.partyBalance} picked={c.pickParty} />
+                <OlderPartyField
+                  partyName={c.partyName}
+                  partyBalance={c.partyBalance}
+                  picked={(name, id, entry) => pickParty(c, name, id, entry)}
+                />
                 {kind.challan && (
                   <PhoneField
                     key={c.phoneFieldValue}

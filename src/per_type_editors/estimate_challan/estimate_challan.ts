@@ -3,7 +3,7 @@
 // totals, payment rows, extra fields), the line being entered (the held line editor) and the
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
 import { getPrefixValues } from '../../core/common_api/prefix_controller';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
@@ -108,8 +108,6 @@ export class EstimateChallan {
    * "No Data"); null while the number can be typed. */
   numberNotice: string | null = null;
   private countTicket = 0;
-  /** The firm and prefix the number field asked for last. */
-  private numberAsked = '';
   /** The id of the stored document loaded last; an update goes only to it. */
   private loadedId: string | null = null;
 
@@ -158,11 +156,10 @@ export class EstimateChallan {
       },
       editStopped: () => showError(OOPS),
     });
-    makeAutoObservable<EstimateChallan, 'countTicket' | 'loadedId' | 'numberAsked'>(
+    makeAutoObservable<EstimateChallan, 'countTicket' | 'loadedId'>(
       this,
       {
         countTicket: false,
-        numberAsked: false,
         loadedId: false,
         kind: false,
         generalSettingsController: false,
@@ -427,94 +424,9 @@ export class EstimateChallan {
     this.totals.amountCalculation();
   }
 
-  /**
-   * A new document as its editor opens: everything cleared, then the stored firm (when the firm
-   * list knows it), its first active prefix and the next number, one after the other. When the
-   * firms cannot be fetched the rest is skipped (the look-up has told why).
-   */
-  async openNewDocument(now: Date = new Date()): Promise<void> {
-    runInAction(() => {
-      this.clearForNewDocument(now);
-      this.prefixId = this.kind.noPrefix;
-      this.numberAsked = '';
-    });
-    let firms: unknown;
-    try {
-      firms = await getFirm();
-    } catch {
-      return;
-    }
-    const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-    runInAction(() => {
-      this.firmId = readCurrentFirm();
-      const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === this.firmId);
-      if (isJsonObject(firm)) {
-        this.firmName = textOr(firm.name);
-        this.firmId = textOr(firm.id);
-      }
-      this.prefixList = [];
-    });
-    await this.getInvoicePrefix();
-    await this.refreshNumber();
-  }
-
-  /** Another firm chosen for a new document: its prefixes load, not awaited. */
-  chooseFirm(name: string, id: string): void {
-    this.firmName = name;
-    this.firmId = id;
-    this.prefixList = [];
-    void this.getInvoicePrefix();
-  }
-
-  /** A prefix chosen for a new document. */
-  choosePrefix(id: string, name: string): void {
-    this.selectedPrefixName = name;
-    this.prefixId = id;
-  }
-
-  /**
-   * The next number of the firm and prefix, asked again only when either changed; of
-   * overlapping requests the newest one's reply counts. The number typed is replaced.
-   */
-  async refreshNumber(): Promise<void> {
-    const question = JSON.stringify([this.firmId, this.prefixId]);
-    if (question === this.numberAsked) return;
-    this.numberAsked = question;
-    const ticket = ++this.countTicket;
-    this.numberNotice = 'loading';
-    let data: JsonMap | null = null;
-    let failure: string | null = null;
-    try {
-      data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.kind.type });
-    } catch (e) {
-      failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
-    }
-    if (ticket !== this.countTicket) return;
-    runInAction(() => {
-      if (failure !== null) this.numberNotice = failure;
-      else if (!data) this.numberNotice = 'No Data';
-      else {
-        this.invoiceNumberCon.setText(textOr(data.count));
-        this.numberNotice = null;
-      }
-    });
-  }
-
-  /** The party chosen on the editor: its name, id, phone and balance. */
-  pickParty(name: string, id: string, entry: JsonMap): void {
-    this.partyName = name;
-    this.partyId = id;
-    const phone = textOr(entry.phone_number);
-    if (this.isChallan) {
-      this.phoneNumber = phone;
-      this.phoneFieldValue = phone;
-    } else this.phoneNumberCon.setText(phone);
-    this.partyBalance = textOr(entry.current_balance);
-  }
-
   // Saving.
 
-  private get isChallan(): boolean {
+  get isChallan(): boolean {
     return this.kind.type === 'salesdeliverychallan';
   }
 

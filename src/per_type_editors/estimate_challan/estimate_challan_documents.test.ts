@@ -12,6 +12,7 @@ import {
 } from '../../settings/settings_test_support';
 import { perTypePages } from '../per_type_views';
 import { type ChallanController, challanController } from './challan_controller';
+import { openNewDocument, pickParty, refreshNumber } from './estimate_challan_editor';
 import { type SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
@@ -644,7 +645,7 @@ describe('the editor’s opening, number field and party', () => {
       c.invoiceNumberCon.setText('99');
       c.imageFile = { name: 'x.png' };
       stand().requests.length = 0;
-      await c.openNewDocument(DATE);
+      await openNewDocument(c.doc, DATE);
       expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(1);
       expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
       expect([c.partyName, c.imageFile, c.firmId, c.prefixId]).toEqual(['', {}, '21', prefix]);
@@ -652,34 +653,39 @@ describe('the editor’s opening, number field and party', () => {
       expect(c.payments).toHaveLength(cashRows);
       expect(c.paymentType).toBe('Cash');
       // The field asks again only for another firm or prefix.
-      await c.refreshNumber();
+      await refreshNumber(c.doc);
       expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
     },
   );
 
   it('only the newest count is shown; a reply that is not a success reads "No Data"', async () => {
     const c = await ready(saleEstimationController);
-    await c.openNewDocument(DATE);
+    await openNewDocument(c.doc, DATE);
     c.prefixId = 'pre-21-4';
-    const older = c.refreshNumber();
+    const older = refreshNumber(c.doc);
     expect(c.numberNotice).toBe('loading');
     c.prefixId = 'pre-21-3';
     c.invoiceNumberCon.setText('typed');
-    const newer = c.refreshNumber();
+    const newer = refreshNumber(c.doc);
     await Promise.all([older, newer]);
     expect([c.invoiceNumberCon.text, c.numberNotice]).toEqual(['3', null]);
     stand().failNext('GET', '/api/ledgers/count', 204, '');
     c.prefixId = 'pre-21-4';
-    await c.refreshNumber();
+    await refreshNumber(c.doc);
     expect(c.numberNotice).toBe('No Data');
   });
 
   it('a chosen party gives its phone to the estimate’s input or the challan’s field, and its balance', async () => {
     const e = (await ready(saleEstimationController)) as SaleEstimationController;
-    e.pickParty('Ravi & Sons', '701', { phone_number: '+919845010001', current_balance: -1110 });
+    pickParty(e.doc, 'Ravi & Sons', '701', { phone_number: '+919845010001', current_balance: -1110 });
     expect([e.partyId, e.phoneNumberCon.text, e.partyBalance]).toEqual(['701', '+919845010001', '-1110']);
     const ch = (await ready(challanController)) as ChallanController;
-    ch.pickParty('Meena', '702', {});
-    expect([ch.partyName, ch.phoneNumber, ch.phoneFieldValue, ch.partyBalance]).toEqual(['Meena', '', '', '']);
+    pickParty(ch.doc, 'Meena', '702', {});
+    expect([ch.partyName, ch.phoneNumber, ch.phoneFieldValue, ch.partyBalance]).toEqual([
+      'Meena',
+      '',
+      '',
+      '',
+    ]);
   });
 });

@@ -87,11 +87,6 @@ export const SHARED_MEMBERS = [
   'selectTransportDate',
   'clearForNewDocument',
   'numberNotice',
-  'openNewDocument',
-  'chooseFirm',
-  'choosePrefix',
-  'refreshNumber',
-  'pickParty',
   'getEditSaleInvoice',
   'editSaleItemApi',
 ] as const satisfies readonly (keyof EstimateChallan)[];
