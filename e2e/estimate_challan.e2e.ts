@@ -347,3 +347,20 @@ test('a stored estimate of 1,000 lines draws only the cards in view', async ({ p
   await expect(page.getByTestId('billed-item').first()).toBeVisible();
   expect(await page.getByTestId('billed-item').count()).toBeLessThan(60);
 });
+
+test('while one document loads for editing, Edit on another does nothing', async ({ page, backend }) => {
+  await open(page, backend);
+  await page.route('**/api/ledgers/520', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Estimate list' }).click();
+  const rows = page.getByTestId('older-row');
+  await openMenu(rows.filter({ hasText: 'EST1' }));
+  await menuPick(page, 'Edit');
+  await openMenu(rows.filter({ hasText: 'EST2' }));
+  await menuPick(page, 'Edit');
+  await expect(page.getByTestId('estimate-challan-editor')).toBeVisible();
+  await expect(field(page, 'Ref No')).toHaveValue('1');
+  expect(requests(backend, 'GET', '/api/ledgers/521')).toHaveLength(0);
+});
