@@ -309,6 +309,9 @@ test('the estimate list: pages, search rules, ticks by document, menu, export, p
   // Print draws the row in the app.
   await paid.getByRole('button', { name: 'Print EST2' }).click();
   await expect(page.locator('ion-title', { hasText: 'Invoice Preview' })).toBeVisible();
+  await expect(
+    page.getByTestId('pdf-home-page').locator('[data-testid="pdf-page"][data-page="1"]'),
+  ).toHaveAttribute('data-drawn', 'true', { timeout: 30_000 });
   await snap(page, 'estimate-print');
   await page.getByRole('button', { name: 'Back' }).click();
   // Delete asks, then the same page comes again.
