@@ -3,6 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { installItemEditorLink } from '../../src/items/item_editor_opener';
+import { challanController } from '../../src/per_type_editors/estimate_challan/challan_controller';
+import { saleEstimationController } from '../../src/per_type_editors/estimate_challan/sale_estimation_controller';
 import { installPerTypeLinks } from '../../src/per_type_editors/per_type_links';
 import { PerTypeViews } from '../../src/per_type_editors/per_type_views';
 import { saleInvoiceController } from '../../src/per_type_editors/sale_invoice/sale_invoice_controller';
@@ -74,7 +76,29 @@ const OlderReturnHarness = observer(function OlderReturnHarness() {
   );
 });
 
+// The estimate and challan lists (no menu opens them), and what their controllers hold.
+const EstimateChallanHarness = observer(function EstimateChallanHarness() {
+  const [c] = useState(() => {
+    installItemEditorLink();
+    installPerTypeLinks();
+    return { estimate: saleEstimationController(), challan: challanController() };
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+      <button type="button" onClick={() => void navigator.to(PerTypeViews.estimationList())}>
+        Estimate list
+      </button>
+      <button type="button" onClick={() => void navigator.to(PerTypeViews.deliveryChallanList())}>
+        Challan list
+      </button>
+      <output data-testid="estimate-selected">{JSON.stringify(c.estimate.selectedId)}</output>
+      <output data-testid="challan-selected">{JSON.stringify(c.challan.selectedId)}</output>
+    </div>
+  );
+});
+
 export const perTypeHarnessViews: Record<string, ComponentType> = {
   'older-sale': OlderSaleHarness,
   'older-return': OlderReturnHarness,
+  'estimate-challan': EstimateChallanHarness,
 };

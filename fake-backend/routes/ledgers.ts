@@ -222,10 +222,39 @@ function seedEstimatesAndChallans(store: Store): void {
       statusHistory: [],
     };
     if (type === 'salesdeliverychallan') row.due_date = date;
+    if (id === '521') {
+      // Paid in part by UPI, and edited once.
+      row.payments = [
+        { payment_type: 'cheque', amount: 36, [chequeKey]: '1204' },
+        { payment_type: 'upi', amount: 100, [chequeKey]: '' },
+      ];
+      row.total_paid_amount = 136;
+      row.balance_due = 100;
+      row.statusHistory = [
+        {
+          changedBy: 'Demo User',
+          timestamp: `${month}-03T11:00:00.000Z`,
+          changes: [{ description: 'Quantity changed from 1 to 2' }],
+        },
+      ];
+      store.table('upi-payment-history').push({
+        id: 'upi-521',
+        firm_id: '21',
+        ledger_id: '521',
+        amount: 100,
+        payment_status: 'completed',
+        transaction_time: `${month}-03T10:30:00.000Z`,
+        QR_data: UPI_QR_PNG,
+      });
+    }
     attachRecords(store, row);
     store.table('ledgers').push(row);
   }
 }
+
+/** A small QR picture (PNG, base64) of a seeded UPI payment. */
+const UPI_QR_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAAAAADhZOFXAAAAEklEQVR4nGNgYPgPxlACCwAAR2YH+Qv6b/8AAAAASUVORK5CYII=';
 
 /** A line of a seeded quick bill: `quantity` of `item` at `price` with `taxRate` %. */
 function quickLine(item: Row, quantity: number, price: number, taxRate: number): Row {

@@ -2,6 +2,9 @@
 // and the pages a party added from the sale invoice or return returns to.
 import { partyAddReturns } from '../parties/party_controller';
 import { shareViaEmailPages } from '../widgets/share_via_email_pages';
+import { challanController } from './estimate_challan/challan_controller';
+import { EstimateChallanViews } from './estimate_challan/estimate_challan_views';
+import { saleEstimationController } from './estimate_challan/sale_estimation_controller';
 import { perTypePages } from './per_type_views';
 import { saleInvoiceController } from './sale_invoice/sale_invoice_controller';
 import { SaleInvoiceViews } from './sale_invoice/sale_invoice_views';
@@ -17,4 +20,10 @@ export function installPerTypeLinks(): void {
   shareViaEmailPages.register('Sale Return', saleReturnController);
   partyAddReturns['Sale Invoice'] = (party) => SaleInvoiceViews.editor(null, '', false, party);
   partyAddReturns['Sale Return'] = (party) => SaleReturnViews.editor(null, '', party);
+  perTypePages.estimationList = EstimateChallanViews.estimationMain;
+  perTypePages.deliveryChallanList = EstimateChallanViews.deliveryChallanMain;
+  shareViaEmailPages.register('Sale Estimation', saleEstimationController);
+  shareViaEmailPages.register('Delivery Challan', challanController);
+  partyAddReturns['Sale Estimation'] = () => EstimateChallanViews.addEstimation();
+  partyAddReturns.DeliveryChallan = () => EstimateChallanViews.addDeliveryChallan();
 }

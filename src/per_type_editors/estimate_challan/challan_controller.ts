@@ -4,6 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import type { JsonMap } from '../../core/json';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { registry } from '../../platform/registry';
+import { linePages } from '../shared/line_pages';
 import { EstimateChallan } from './estimate_challan';
 import { CHALLAN } from './kinds';
 import { type DocumentValues, documentOverrides, forwardDocumentNames } from './names';
@@ -50,3 +51,5 @@ export interface ChallanController extends DocumentValues, Pick<EstimateChallan,
 export function challanController(): ChallanController {
   return registry.put(ChallanController, () => new ChallanController());
 }
+
+linePages['Delivery Challan'] = { kind: 'salesdeliverychallan', find: challanController };

@@ -104,6 +104,9 @@ export class EstimateChallan {
   editRequestBody: JsonMap = {};
   /** A save is being sent: further calls do nothing. */
   isSaving = false;
+  /** What a new document's number field shows in place of the number ("loading", a failure,
+   * "No Data"); null while the number can be typed. */
+  numberNotice: string | null = null;
   private countTicket = 0;
   /** The id of the stored document loaded last; an update goes only to it. */
   private loadedId: string | null = null;
@@ -423,7 +426,7 @@ export class EstimateChallan {
 
   // Saving.
 
-  private get isChallan(): boolean {
+  get isChallan(): boolean {
     return this.kind.type === 'salesdeliverychallan';
   }
 

@@ -12,6 +12,7 @@ import {
 } from '../../settings/settings_test_support';
 import { perTypePages } from '../per_type_views';
 import { type ChallanController, challanController } from './challan_controller';
+import { openNewDocument, pickParty, refreshNumber } from './estimate_challan_editor';
 import { type SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
@@ -629,5 +630,62 @@ describe('numbering, dates and payment rows', () => {
     await c.selectTransportDate(picker(localDate(2026, 1, 5)).pick, 0);
     expect(c.transportFieldValues.value('transport_field_1')).toBe('5-1-2026');
     expect(c.invoiceSettingsController.transportFields[0].default_value).toBe('');
+  });
+});
+
+describe('the editor’s opening, number field and party', () => {
+  it.each([
+    ['estimate', saleEstimationController, 'pre-21-3', '3', 0],
+    ['challan', challanController, 'pre-21-5', '2', 1],
+  ])(
+    'a new %s: cleared, then one firm list, the active prefix and its count',
+    async (_l, make, prefix, next, cashRows) => {
+      const c = await ready(make);
+      c.partyName = 'Old';
+      c.invoiceNumberCon.setText('99');
+      c.imageFile = { name: 'x.png' };
+      stand().requests.length = 0;
+      await openNewDocument(c.doc, DATE);
+      expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(1);
+      expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
+      expect([c.partyName, c.imageFile, c.firmId, c.prefixId]).toEqual(['', {}, '21', prefix]);
+      expect([c.invoiceNumberCon.text, c.numberNotice]).toEqual([next, null]);
+      expect(c.payments).toHaveLength(cashRows);
+      expect(c.paymentType).toBe('Cash');
+      // The field asks again only for another firm or prefix.
+      await refreshNumber(c.doc);
+      expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
+    },
+  );
+
+  it('only the newest count is shown; a reply that is not a success reads "No Data"', async () => {
+    const c = await ready(saleEstimationController);
+    await openNewDocument(c.doc, DATE);
+    c.prefixId = 'pre-21-4';
+    const older = refreshNumber(c.doc);
+    expect(c.numberNotice).toBe('loading');
+    c.prefixId = 'pre-21-3';
+    c.invoiceNumberCon.setText('typed');
+    const newer = refreshNumber(c.doc);
+    await Promise.all([older, newer]);
+    expect([c.invoiceNumberCon.text, c.numberNotice]).toEqual(['3', null]);
+    stand().failNext('GET', '/api/ledgers/count', 204, '');
+    c.prefixId = 'pre-21-4';
+    await refreshNumber(c.doc);
+    expect(c.numberNotice).toBe('No Data');
+  });
+
+  it('a chosen party gives its phone to the estimate’s input or the challan’s field, and its balance', async () => {
+    const e = (await ready(saleEstimationController)) as SaleEstimationController;
+    pickParty(e.doc, 'Ravi & Sons', '701', { phone_number: '+919845010001', current_balance: -1110 });
+    expect([e.partyId, e.phoneNumberCon.text, e.partyBalance]).toEqual(['701', '+919845010001', '-1110']);
+    const ch = (await ready(challanController)) as ChallanController;
+    pickParty(ch.doc, 'Meena', '702', {});
+    expect([ch.partyName, ch.phoneNumber, ch.phoneFieldValue, ch.partyBalance]).toEqual([
+      'Meena',
+      '',
+      '',
+      '',
+    ]);
   });
 });

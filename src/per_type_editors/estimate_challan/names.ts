@@ -86,6 +86,7 @@ export const SHARED_MEMBERS = [
   'selectDate',
   'selectTransportDate',
   'clearForNewDocument',
+  'numberNotice',
   'getEditSaleInvoice',
   'editSaleItemApi',
 ] as const satisfies readonly (keyof EstimateChallan)[];

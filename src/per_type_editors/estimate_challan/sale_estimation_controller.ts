@@ -4,6 +4,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { registry } from '../../platform/registry';
+import { linePages } from '../shared/line_pages';
 import { EstimateChallan } from './estimate_challan';
 import { ESTIMATE } from './kinds';
 import { type DocumentValues, documentOverrides, forwardDocumentNames } from './names';
@@ -69,3 +70,5 @@ export interface SaleEstimationController
 export function saleEstimationController(): SaleEstimationController {
   return registry.put(SaleEstimationController, () => new SaleEstimationController());
 }
+
+linePages['Sale Estimation'] = { kind: 'salesestimation', find: saleEstimationController };

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest } from '../../settings/settings_test_support';
+import { ChallanController } from '../estimate_challan/challan_controller';
+import { SaleEstimationController } from '../estimate_challan/sale_estimation_controller';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { SaleOrderController } from '../sale_order/sale_order_controller';
-import { INVALID_PAGE_NAME, LINE_PAGE_NAMES, linePageController, linePages } from './line_pages';
+import { INVALID_PAGE_NAME, LINE_PAGE_NAMES, linePageController } from './line_pages';
 
 freshBackendPerTest({});
 
@@ -25,12 +27,17 @@ describe('the line screen’s page names', () => {
     expect(invoice?.controller).toBeInstanceOf(SaleInvoiceController);
     expect(linePageController('Sale Invoice')?.controller).toBe(invoice?.controller);
     expect(linePageController('Sale Order')?.controller).toBeInstanceOf(SaleOrderController);
+    const estimate = linePageController('Sale Estimation');
+    expect(estimate?.kind).toBe('salesestimation');
+    expect(estimate?.controller).toBeInstanceOf(SaleEstimationController);
+    const challan = linePageController('Delivery Challan');
+    expect(challan?.kind).toBe('salesdeliverychallan');
+    expect(challan?.controller).toBeInstanceOf(ChallanController);
   });
 
-  it.each(['sale invoice', 'Sale Invoice ', 'Purchase', 'Delivery Challan'])(
+  it.each(['sale invoice', 'Sale Invoice ', 'Purchase', 'delivery challan'])(
     '"%s" gives no controller and logs the error',
     (name) => {
-      if (name === 'Delivery Challan') expect(linePages['Delivery Challan']).toBeNull();
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       expect(linePageController(name)).toBeNull();
       expect(log).toHaveBeenCalledWith(INVALID_PAGE_NAME);

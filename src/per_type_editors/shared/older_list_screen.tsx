@@ -78,6 +78,8 @@ export interface OlderListKind {
   pageName: string;
   /** The add button's translation key. */
   addLabel: string;
+  /** The search field's hint key; "Search" when not given. */
+  searchHint?: string;
   /** The sum tiles; null: none. */
   tiles: readonly OlderListTile[] | null;
   /** The caption before a row's number. */
@@ -273,7 +275,7 @@ const ListBody = observer(function ListBody({
             <div style={{ flex: 1, minWidth: 0 }}>
               <CustomTextField
                 controller={c.list.searchCon}
-                hintTextName={tr('Search')}
+                hintTextName={tr(kind.searchHint ?? 'Search')}
                 ariaLabel="Search"
                 onChanged={(text) => {
                   if (text === '') onCleared();

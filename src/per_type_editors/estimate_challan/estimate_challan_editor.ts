@@ -1,0 +1,115 @@
+// What the estimate and challan editors do to their document beyond the controller's own
+// operations: the opening of a new document, its number field, the firm, prefix and party
+// choices. Kept apart from the controllers so that it loads with the editors.
+import { runInAction } from 'mobx';
+import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { OOPS } from '../../core/failure/endings';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { readCurrentFirm } from '../shared/current_firm';
+import type { EstimateChallan } from './estimate_challan';
+
+const textOr = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+/** Per document: the firm and prefix its number field asked for last, and the newest request. */
+const numberAsks = new WeakMap<EstimateChallan, { asked: string; ticket: number }>();
+
+function asksOf(doc: EstimateChallan): { asked: string; ticket: number } {
+  let asks = numberAsks.get(doc);
+  if (!asks) {
+    asks = { asked: '', ticket: 0 };
+    numberAsks.set(doc, asks);
+  }
+  return asks;
+}
+
+/**
+ * A new document as its editor opens: everything cleared, then the stored firm (when the firm
+ * list knows it), its first active prefix and the next number, one after the other. When the
+ * firms cannot be fetched the rest is skipped (the look-up has told why).
+ */
+export async function openNewDocument(doc: EstimateChallan, now: Date = new Date()): Promise<void> {
+  runInAction(() => {
+    doc.clearForNewDocument(now);
+    doc.prefixId = doc.kind.noPrefix;
+  });
+  asksOf(doc).asked = '';
+  let firms: unknown;
+  try {
+    firms = await getFirm();
+  } catch {
+    return;
+  }
+  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+  runInAction(() => {
+    doc.firmId = readCurrentFirm();
+    const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === doc.firmId);
+    if (isJsonObject(firm)) {
+      doc.firmName = textOr(firm.name);
+      doc.firmId = textOr(firm.id);
+    }
+    doc.prefixList = [];
+  });
+  await doc.getInvoicePrefix();
+  await refreshNumber(doc);
+}
+
+/**
+ * The next number of the firm and prefix, asked again only when either changed; of
+ * overlapping requests the newest one's reply counts. The number typed is replaced.
+ */
+export async function refreshNumber(doc: EstimateChallan): Promise<void> {
+  const asks = asksOf(doc);
+  const question = JSON.stringify([doc.firmId, doc.prefixId]);
+  if (question === asks.asked) return;
+  asks.asked = question;
+  const ticket = ++asks.ticket;
+  runInAction(() => (doc.numberNotice = 'loading'));
+  let data: JsonMap | null = null;
+  let failure: string | null = null;
+  try {
+    data = await autoInvoiceNumberWithPrefix(doc.firmId, doc.prefixId, { text: doc.kind.type });
+  } catch (e) {
+    failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
+  }
+  if (ticket !== asks.ticket) return;
+  runInAction(() => {
+    if (failure !== null) doc.numberNotice = failure;
+    else if (!data) doc.numberNotice = 'No Data';
+    else {
+      doc.invoiceNumberCon.setText(textOr(data.count));
+      doc.numberNotice = null;
+    }
+  });
+}
+
+/** Another firm chosen for a new document: its prefixes load, not awaited. */
+export function chooseFirm(doc: EstimateChallan, name: string, id: string): void {
+  runInAction(() => {
+    doc.firmName = name;
+    doc.firmId = id;
+    doc.prefixList = [];
+  });
+  void doc.getInvoicePrefix();
+}
+
+/** A prefix chosen for a new document. */
+export function choosePrefix(doc: EstimateChallan, id: string, name: string): void {
+  runInAction(() => {
+    doc.selectedPrefixName = name;
+    doc.prefixId = id;
+  });
+}
+
+/** The party chosen on the editor: its name, id, phone and balance. */
+export function pickParty(doc: EstimateChallan, name: string, id: string, entry: JsonMap): void {
+  const phone = textOr(entry.phone_number);
+  runInAction(() => {
+    doc.partyName = name;
+    doc.partyId = id;
+    if (doc.isChallan) {
+      doc.phoneNumber = phone;
+      doc.phoneFieldValue = phone;
+    } else doc.phoneNumberCon.setText(phone);
+    doc.partyBalance = textOr(entry.current_balance);
+  });
+}
