@@ -1,15 +1,10 @@
-// What the older editors put into other areas' tables: their list page, their e-mail shares
-// and the page a party added from the sale invoice returns to.
-import { partyAddReturns } from '../parties/party_controller';
-import { shareViaEmailPages } from '../widgets/share_via_email_pages';
+// What the older editors put into other areas' tables: their list page and the page a party
+// added from the sale invoice returns to. (Their e-mail shares come with their controllers.)
+import { partyAddReturns } from '../parties/party_add_returns';
 import { perTypePages } from './per_type_views';
-import { saleInvoiceController } from './sale_invoice/sale_invoice_controller';
 import { SaleInvoiceViews } from './sale_invoice/sale_invoice_views';
-import { saleOrderController } from './sale_order/sale_order_controller';
 
 export function installPerTypeLinks(): void {
   perTypePages.saleInvoiceList = SaleInvoiceViews.list;
-  shareViaEmailPages.register('Sale Invoice', saleInvoiceController);
-  shareViaEmailPages.register('Sale Order', saleOrderController);
   partyAddReturns['Sale Invoice'] = (party) => SaleInvoiceViews.editor(null, '', false, party);
 }

@@ -46,6 +46,7 @@ import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_
 import { type General, Setting } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
@@ -993,3 +994,4 @@ export function saleInvoiceController(): SaleInvoiceController {
 saleInvoiceEwayLink.find = saleInvoiceController;
 
 linePages['Sale Invoice'] = { kind: KIND, find: saleInvoiceController };
+shareViaEmailPages.register('Sale Invoice', saleInvoiceController);

@@ -13,6 +13,7 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import { type General, Setting } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
@@ -254,3 +255,4 @@ export function saleOrderController(): SaleOrderController {
 }
 
 linePages['Sale Order'] = { kind: KIND, find: saleOrderController };
+shareViaEmailPages.register('Sale Order', saleOrderController);
