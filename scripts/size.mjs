@@ -14,8 +14,8 @@ const KB = 1024;
 // figures reached so far, so that neither grows unnoticed; lower them as the loads shrink.
 const AIM_SIGNED_OUT = 210 * KB;
 const AIM_SIGNED_IN_FACTOR = 1.2;
-const SIGNED_OUT_BUDGET = 236.7 * KB;
-const SIGNED_IN_BUDGET = 375.2 * KB;
+const SIGNED_OUT_BUDGET = 220.5 * KB;
+const SIGNED_IN_BUDGET = 300.7 * KB;
 const OUT = 'dist-size';
 const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 
