@@ -3,17 +3,9 @@ import { SocketController } from '../core/socket/socket_controller';
 import { installDocumentOutputLinks } from '../document_output/document_output_links';
 import { installDocumentRowMenus } from '../documents/document_row_links';
 import { installExpensePartyActions } from '../expenses/expense_party_actions';
-import { ExpensesController } from '../expenses/expenses_controller';
-import { ChallanController } from '../per_type_editors/estimate_challan/challan_controller';
-import { SaleEstimationController } from '../per_type_editors/estimate_challan/sale_estimation_controller';
 import { installPaymentLinks } from '../per_type_editors/payment/payment_links';
 import { installPerTypeLinks } from '../per_type_editors/per_type_links';
 import { installPurchaseLinks } from '../per_type_editors/purchase/purchase_links';
-import { PurchaseorderController } from '../per_type_editors/purchase/purchase_order_controller';
-import { PurchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
-import { PurchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
-import { SaleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
-import { SaleReturnController } from '../per_type_editors/sale_return/sale_return_controller';
 import { registry } from '../platform/registry';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
 import { installQuickBillingActions } from '../pos/quick/quick_billing_actions';
@@ -52,31 +44,52 @@ export const linkInstallers: Registration[] = [
   installPurchaseLinks,
 ];
 
-/** The document controllers registered when the app object starts signed in. */
-export const appBindingRegistrations: Registration[] = [
-  () => {
-    registry.putPermanent(SaleInvoiceController, () => new SaleInvoiceController());
-  },
-  () => {
-    registry.putPermanent(SaleReturnController, () => new SaleReturnController());
-  },
-  () => {
-    registry.putPermanent(ExpensesController, () => new ExpensesController());
-  },
-  () => {
-    registry.putPermanent(SaleEstimationController, () => new SaleEstimationController());
-    registry.putPermanent(ChallanController, () => new ChallanController());
-  },
-  () => {
-    registry.putPermanent(PurchasebillsController, () => new PurchasebillsController());
-    registry.putPermanent(PurchaseorderController, () => new PurchaseorderController());
-    registry.putPermanent(PurchaseReturnController, () => new PurchaseReturnController());
-  },
+/** A registration whose code loads first: the loader yields the registration to make. */
+type LoadedRegistration = () => Promise<Registration>;
+
+/**
+ * The document controllers registered when the app object starts signed in. Their code loads
+ * beside the splash, all at once, and they are registered in this order once all have arrived;
+ * the first drawn home does not wait for them.
+ */
+export const appBindingRegistrations: LoadedRegistration[] = [
+  () =>
+    import('../per_type_editors/sale_invoice/sale_invoice_controller').then((m) => () => {
+      registry.putPermanent(m.SaleInvoiceController, () => new m.SaleInvoiceController());
+    }),
+  () =>
+    import('../per_type_editors/sale_return/sale_return_controller').then((m) => () => {
+      registry.putPermanent(m.SaleReturnController, () => new m.SaleReturnController());
+    }),
+  () =>
+    import('../expenses/expenses_controller').then((m) => () => {
+      registry.putPermanent(m.ExpensesController, () => new m.ExpensesController());
+    }),
+  () =>
+    Promise.all([
+      import('../per_type_editors/estimate_challan/sale_estimation_controller'),
+      import('../per_type_editors/estimate_challan/challan_controller'),
+    ]).then(([estimate, challan]) => () => {
+      registry.putPermanent(estimate.SaleEstimationController, () => new estimate.SaleEstimationController());
+      registry.putPermanent(challan.ChallanController, () => new challan.ChallanController());
+    }),
+  () =>
+    Promise.all([
+      import('../per_type_editors/purchase/purchasebills_controller'),
+      import('../per_type_editors/purchase/purchase_order_controller'),
+      import('../per_type_editors/purchase/purchase_return_controller'),
+    ]).then(([bills, order, ret]) => () => {
+      registry.putPermanent(bills.PurchasebillsController, () => new bills.PurchasebillsController());
+      registry.putPermanent(order.PurchaseorderController, () => new order.PurchaseorderController());
+      registry.putPermanent(ret.PurchaseReturnController, () => new ret.PurchaseReturnController());
+    }),
 ];
 
 export const AppBindings = {
-  dependencies(): void {
-    for (const register of appBindingRegistrations) register();
+  /** Loads the controllers' code and registers them in order; settles once all are registered. */
+  async dependencies(): Promise<void> {
+    const registrations = await Promise.all(appBindingRegistrations.map((load) => load()));
+    for (const register of registrations) register();
   },
 };
 

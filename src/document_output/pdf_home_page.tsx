@@ -2,30 +2,32 @@
 // print and the page-format choice, and shared as "invoice.pdf".
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
+import { toJS } from 'mobx';
 import { useCallback, useState } from 'react';
 import { endQuietly } from '../core/failure/endings';
 import { commonDateFormat } from '../core/format/dates';
 import { generalFormatSettings } from '../core/format/format_settings';
 import type { JsonMap } from '../core/json';
-import { browserFontReader } from '../core/pdf/browser_font_reader';
 import { printService } from '../platform/print';
 import { shareService } from '../platform/share';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useBusyAction } from '../widgets/busy_action';
 import { PdfPreview } from '../widgets/pdf_preview';
-import { generatePdf } from './invoice_pdf';
+import { composePdf } from './pdf_composer';
 
 /** The name every shared in-app PDF carries, whatever the document kind. */
 export const SHARED_PDF_NAME = 'invoice.pdf';
 
 /**
  * Composes the document with the general settings as they stand (the decimals and the date
- * pattern). The preview's format and orientation are not read: the composition is A4 portrait.
+ * pattern), in the PDF worker. The preview's format and orientation are not read: the
+ * composition is A4 portrait.
  */
 export function composeDocumentPdf(document: JsonMap, title: string): Promise<Uint8Array> {
   const settings = { places: generalFormatSettings().decimalPoint, datePattern: commonDateFormat() };
-  return generatePdf(document, title, settings, browserFontReader);
+  // A plain copy: the worker gets what can be posted to it.
+  return composePdf({ kind: 'document', document: toJS(document), title, settings });
 }
 
 export function PdfHomePage({ document, title }: { document: JsonMap; title: string }) {

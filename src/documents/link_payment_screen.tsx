@@ -2,7 +2,7 @@
 // search, ten documents a page, one card each with a tick and the amount linked, the running
 // "Received" sum, and "cancel" and "save". Ticks and amounts live in the editor controller,
 // keyed by document, so they survive a search and the sheet being closed and opened again.
-import { IonSpinner } from '@ionic/react';
+
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -14,6 +14,7 @@ import { navigator } from '../platform/navigator';
 import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, twoDecimalFilter } from '../widgets/custom_text_field';
+import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { ErrorWithRefresh, NoDataImage } from '../widgets/status_views';

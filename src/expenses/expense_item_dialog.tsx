@@ -1,5 +1,5 @@
 // The expense item dialog: name, HSN, purchase price with its tax mode, and the tax.
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getTaxApi } from '../core/common_api/common_api';
@@ -9,6 +9,7 @@ import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { getEdititems, resetItemDialog, saveItem } from './expense_list_actions';
 import type { ExpenseItemData, ExpensesController } from './expenses_controller';
 

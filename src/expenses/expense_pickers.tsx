@@ -1,6 +1,6 @@
 // The two sheets an expense bill is booked with: the category picker of the bill editor and the
 // expense item picker of the line editor, each with its add button.
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -12,6 +12,7 @@ import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
+import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { PickerListState } from '../widgets/picker_list_state';
 import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { openAddCategoryDialog } from './expense_category_dialog';

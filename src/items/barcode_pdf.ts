@@ -134,9 +134,25 @@ function printedTexts(rows: readonly LabelRow[]): string[] {
     .flatMap((row) => [row.Header ?? '', row['Line 1'] ?? '', row['Line 2'] ?? '', row['Item Code'] ?? '']);
 }
 
+/** The label PDF's bytes, with the bars `encode` gives. */
+export function labelPdf(rows: readonly LabelRow[], size: LabelSize, read: FontReader, encode: Encode) {
+  return makePdf(labelDocument(rows, size, encode), fontFamiliesOf(printedTexts(rows)), read);
+}
+
+/** The bar patterns of the codes of the rows that print. Fails with a readable message when a code cannot be encoded. */
+export async function labelPatterns(rows: readonly LabelRow[]): Promise<Record<string, BarPattern>> {
+  const code128 = await loadCode128();
+  const patterns: Record<string, BarPattern> = {};
+  for (const row of rows) {
+    if (labelCount(row) === 0) continue;
+    const code = row['Item Code'] ?? '';
+    patterns[code] ??= code128.pattern(code);
+  }
+  return patterns;
+}
+
 /** The label PDF's bytes. Fails with a readable message when a code cannot be encoded. */
 export async function composeLabelPdf(rows: readonly LabelRow[], size: LabelSize, read: FontReader) {
   const encode = (await loadCode128()).pattern;
-  const doc = labelDocument(rows, size, encode);
-  return makePdf(doc, fontFamiliesOf(printedTexts(rows)), read);
+  return labelPdf(rows, size, read, encode);
 }

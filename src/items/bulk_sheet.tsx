@@ -1,11 +1,12 @@
 // The bulk sheet: the items in the other state, ten a page, ticked across pages, and one button
 // that switches every ticked item.
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
+import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';

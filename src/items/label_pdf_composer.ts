@@ -1,34 +1,15 @@
-// Where the label PDF is composed: in a worker on the web (the page stays responsive however
-// many labels there are; there is no ceiling on the count), on the calling thread where there
-// are no workers.
+// Where the label PDF is composed: in the PDF worker (the page stays responsive however many
+// labels there are; there is no ceiling on the count). The bars come from the encoder the
+// screen draws them with, so that its code loads once.
+import { composePdf } from '../document_output/pdf_composer';
 import type { LabelRow, LabelSize } from './barcode_labels';
+import { labelPatterns } from './barcode_pdf';
 
 export type ComposeLabels = (rows: readonly LabelRow[], size: LabelSize) => Promise<Uint8Array>;
 
-async function composeHere(rows: readonly LabelRow[], size: LabelSize): Promise<Uint8Array> {
-  const [{ composeLabelPdf }, { browserFontReader }] = await Promise.all([
-    import('./barcode_pdf'),
-    import('../core/pdf/browser_font_reader'),
-  ]);
-  return composeLabelPdf(rows, size, browserFontReader);
-}
-
-export const composeLabels: ComposeLabels = (rows, size) => {
-  if (typeof Worker === 'undefined') return composeHere(rows, size);
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./label_pdf_worker.ts', import.meta.url), { type: 'module' });
-    const done = () => worker.terminate();
-    worker.onmessage = (e: MessageEvent<{ bytes?: Uint8Array; error?: string }>) => {
-      done();
-      if (e.data.bytes) resolve(e.data.bytes);
-      else reject(new Error(e.data.error ?? 'The PDF could not be composed'));
-    };
-    worker.onerror = (e) => {
-      done();
-      e.preventDefault();
-      reject(new Error(e.message || 'The PDF could not be composed'));
-    };
-    // Plain copies: the rows are observable arrays of the controller.
-    worker.postMessage({ rows: rows.map((r) => ({ ...r })), size: { ...size } });
-  });
+export const composeLabels: ComposeLabels = async (rows, size) => {
+  // Plain copies: the rows are observable arrays of the controller.
+  const copies = rows.map((r) => ({ ...r }));
+  const patterns = await labelPatterns(copies);
+  return composePdf({ kind: 'labels', rows: copies, size: { ...size }, patterns });
 };

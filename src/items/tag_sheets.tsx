@@ -1,6 +1,6 @@
 // The tag sheets of the item list and the party list: creating a tag with its colour, ticking
 // tags to attach, detach or delete, and the tag and active-state filter.
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HsvaColorPicker } from 'react-colorful';
@@ -9,6 +9,7 @@ import { tr } from '../translations/translate';
 import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';

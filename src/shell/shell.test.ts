@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { until } from '../../fake-backend/testing';
 import { AppUrl } from '../core/network/app_url';
@@ -8,9 +8,12 @@ import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
 import { BottomController } from './bottom_controller';
 import { NO_FLAGS, SIDE_MENU, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
+import { shellLinks } from './shell_links';
+import { registerShellControllers, shellRegistrations } from './shell_registrations';
 import { tabForTabletPage, tabletPageForTab } from './shell_width';
 import {
   type CurrentFirmHolder,
+  FirmHolders,
   getUserDefaultSettingsApi,
   watchUserDefaultSettings,
 } from './user_default_settings';
@@ -162,5 +165,68 @@ describe('user default settings', () => {
     const h = holders();
     await getUserDefaultSettingsApi(() => h);
     expect(h[1]).toEqual({ currentFirmId: '21', currentFirmName: '' });
+  });
+
+  it('the holders of a menu whose code still loads: one registered after the firm was handed receives it', async () => {
+    const holders = new FirmHolders();
+    const [early, late] = [
+      { currentFirmId: '', currentFirmName: 'x' },
+      { currentFirmId: '', currentFirmName: 'x' },
+    ];
+    holders.add(early);
+    await getUserDefaultSettingsApi(holders);
+    holders.add(late);
+    expect([early, late]).toEqual([
+      { currentFirmId: '21', currentFirmName: 'Demo Traders Main' },
+      { currentFirmId: '21', currentFirmName: 'Demo Traders Main' },
+    ]);
+  });
+});
+
+describe('menu registrations', () => {
+  const saved = [...shellRegistrations];
+  afterEach(() => {
+    shellRegistrations.splice(0, shellRegistrations.length, ...saved);
+    shellLinks.sessionRegistrations = () => null;
+  });
+
+  it('register in order after the session’s own, each loaded code in its place; the holders fill as they register', async () => {
+    const made: string[] = [];
+    const holder = (name: string) => () => {
+      made.push(name);
+      return { currentFirmId: '', currentFirmName: name };
+    };
+    let loadSlow!: (register: () => unknown) => void;
+    shellRegistrations.splice(
+      0,
+      shellRegistrations.length,
+      { register: holder('a'), holdsFirm: true },
+      { load: () => new Promise((resolve) => (loadSlow = resolve)), holdsFirm: true },
+      { load: async () => holder('c') },
+      { register: holder('d'), holdsFirm: true, phoneOnly: true },
+    );
+    // Nothing pending: what is at hand registers at once, the rest in order as its code arrives.
+    const phone = registerShellControllers('phone');
+    expect(made).toEqual(['a']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(made).toEqual(['a']);
+    loadSlow(holder('b'));
+    await phone.ready;
+    expect(made).toEqual(['a', 'b', 'c', 'd']);
+    expect(phone.holders.list.map((h) => h.currentFirmName)).toEqual(['a', 'b', 'd']);
+
+    // The session's own registrations still being made: the menu waits for them, even where
+    // its code is at hand; the tablet leaves the phone-only one.
+    made.length = 0;
+    let sessionMade!: () => void;
+    const session = new Promise<void>((resolve) => (sessionMade = resolve));
+    shellLinks.sessionRegistrations = () => session;
+    const tablet = registerShellControllers('tablet');
+    loadSlow(holder('b'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(made).toEqual([]);
+    sessionMade();
+    await tablet.ready;
+    expect(made).toEqual(['a', 'b', 'c']);
   });
 });

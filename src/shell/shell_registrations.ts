@@ -1,30 +1,29 @@
 // The controllers the menus register when they are built, in order. Each area adds its own
-// as it is built; the menus hand the current firm to those that hold one.
+// as it is built; the menus hand the current firm to those that hold one. The older per-type
+// editors' controllers load their code first, so that it comes with the menus only.
+import { endCentrally } from '../core/failure/endings';
 import { salesAndPurchaseController } from '../documents/sales_and_purchase_controller';
 import { expensesController } from '../expenses/expenses_controller';
 import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
-import { challanController } from '../per_type_editors/estimate_challan/challan_controller';
-import { saleEstimationController } from '../per_type_editors/estimate_challan/sale_estimation_controller';
-import { PaymentController, PaymentOutController } from '../per_type_editors/payment/payment_controller';
-import { purchaseorderController } from '../per_type_editors/purchase/purchase_order_controller';
-import { purchaseReturnController } from '../per_type_editors/purchase/purchase_return_controller';
-import { purchasebillsController } from '../per_type_editors/purchase/purchasebills_controller';
-import { saleInvoiceController } from '../per_type_editors/sale_invoice/sale_invoice_controller';
-import { saleOrderController } from '../per_type_editors/sale_order/sale_order_controller';
-import { saleReturnController } from '../per_type_editors/sale_return/sale_return_controller';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import type { CurrentFirmHolder } from './user_default_settings';
+import { shellLinks } from './shell_links';
+import { type CurrentFirmHolder, FirmHolders } from './user_default_settings';
 
-export interface ShellRegistration {
-  register: () => unknown;
+type Register = () => unknown;
+
+export type ShellRegistration = {
   /** It shows lists of the current firm, which the user's default settings name. */
   holdsFirm?: boolean;
   /** The business menu registers it; the tablet shell leaves it to the document list. */
   phoneOnly?: boolean;
-}
+} & (
+  | { register: Register }
+  /** Loads the controller's code, then yields its registration. */
+  | { load: () => Promise<Register> }
+);
 
 export const shellRegistrations: ShellRegistration[] = [
   { register: generalSettingsController },
@@ -32,27 +31,96 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: itemsController },
   { register: expensesController, holdsFirm: true },
   { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
-  { register: saleInvoiceController, holdsFirm: true },
-  { register: saleReturnController, holdsFirm: true },
-  { register: saleOrderController, holdsFirm: true },
-  { register: saleEstimationController, holdsFirm: true },
-  { register: challanController, holdsFirm: true },
-  { register: purchasebillsController, holdsFirm: true },
-  { register: purchaseorderController, holdsFirm: true },
-  { register: purchaseReturnController, holdsFirm: true },
-  { register: () => registry.put(PaymentController, () => new PaymentController()), holdsFirm: true },
-  { register: () => registry.put(PaymentOutController, () => new PaymentOutController()), holdsFirm: true },
+  {
+    load: () =>
+      import('../per_type_editors/sale_invoice/sale_invoice_controller').then((m) => m.saleInvoiceController),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/sale_return/sale_return_controller').then((m) => m.saleReturnController),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/sale_order/sale_order_controller').then((m) => m.saleOrderController),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/estimate_challan/sale_estimation_controller').then(
+        (m) => m.saleEstimationController,
+      ),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/estimate_challan/challan_controller').then((m) => m.challanController),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/purchase/purchasebills_controller').then((m) => m.purchasebillsController),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/purchase/purchase_order_controller').then((m) => m.purchaseorderController),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/purchase/purchase_return_controller').then(
+        (m) => m.purchaseReturnController,
+      ),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/payment/payment_controller').then(
+        (m) => () => registry.put(m.PaymentController, () => new m.PaymentController()),
+      ),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/payment/payment_controller').then(
+        (m) => () => registry.put(m.PaymentOutController, () => new m.PaymentOutController()),
+      ),
+    holdsFirm: true,
+  },
 ];
 
-/** Registers (or finds) every menu controller; gives the ones that hold the current firm. */
-export function registerShellControllers(kind: 'phone' | 'tablet'): CurrentFirmHolder[] {
-  const holders: CurrentFirmHolder[] = [];
+/** The menu controllers of a shown menu: the holders of the current firm, filled as they register. */
+export interface ShellControllers {
+  holders: FirmHolders;
+  /** Settles once every controller is registered (or a code failed to load, which was shown). */
+  ready: Promise<void>;
+}
+
+/**
+ * Registers (or finds) every menu controller, in order, after the session's own registrations.
+ * Those whose code is at hand register at once; the first one to load its code, and each after
+ * it, registers once its own code and all before it are in. Every code loads at once.
+ */
+export function registerShellControllers(kind: 'phone' | 'tablet'): ShellControllers {
+  const holders = new FirmHolders();
+  // The session's own registrations come first; a failure of theirs was shown where it arose.
+  let pending = shellLinks.sessionRegistrations()?.catch(() => {}) ?? null;
   for (const r of shellRegistrations) {
     if (kind === 'tablet' && r.phoneOnly) continue;
-    const controller = r.register();
-    if (r.holdsFirm) holders.push(controller as CurrentFirmHolder);
+    const take = (register: Register) => {
+      const controller = register();
+      if (r.holdsFirm) holders.add(controller as CurrentFirmHolder);
+    };
+    if ('register' in r && !pending) {
+      take(r.register);
+      continue;
+    }
+    const code = 'register' in r ? Promise.resolve(r.register) : r.load();
+    pending = Promise.all([code, pending]).then(([register]) => take(register));
   }
-  return holders;
+  return { holders, ready: pending?.catch(endCentrally) ?? Promise.resolve() };
 }
 
 /** Hooks run when the business menu is left by its back arrow (the dashboard reloads). */

@@ -60,8 +60,8 @@ function Entry({ entry }: { entry: MenuEntry }) {
 
 /** The phone's business menu: every area the tabs do not reach, settings and sign-out. */
 export const SideBarMenuScreen = observer(function SideBarMenuScreen() {
-  const [holders] = useState(() => registerShellControllers('phone'));
-  useEffect(() => watchUserDefaultSettings(() => holders), [holders]);
+  const [{ holders }] = useState(() => registerShellControllers('phone'));
+  useEffect(() => watchUserDefaultSettings(holders), [holders]);
   const cards = visibleBusinessMenu(currentMenuFlags());
 
   return (

@@ -36,7 +36,7 @@ function embedded(view: View): View {
 
 /** The tablet shell: the side menu on the left, the selected page under a top bar. */
 export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: { initialIndex?: number }) {
-  const [holders] = useState(() => registerShellControllers('tablet'));
+  const [{ holders }] = useState(() => registerShellControllers('tablet'));
   const [selected, setSelected] = useState(initialIndex);
   const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
   useShellWidthSwitch('tablet', () => selected);
@@ -51,7 +51,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
       ),
     [],
   );
-  useEffect(() => watchUserDefaultSettings(() => holders), [holders]);
+  useEffect(() => watchUserDefaultSettings(holders), [holders]);
 
   const flags = currentMenuFlags();
   const page = TABLET_PAGES[selected] ?? TABLET_PAGES[0];

@@ -13,13 +13,42 @@ export interface CurrentFirmHolder {
 }
 
 /**
+ * The holders of a shown menu, in the order they registered. A holder that registers after the
+ * firm was handed (its code still loading then) receives that firm as it registers.
+ */
+export class FirmHolders {
+  readonly list: CurrentFirmHolder[] = [];
+  private handed: { id: string; name: string } | null = null;
+
+  add(holder: CurrentFirmHolder): void {
+    this.list.push(holder);
+    if (this.handed) handFirm([holder], this.handed.id, this.handed.name);
+  }
+
+  /** Hands the firm to every holder registered so far and to those registered later. */
+  hand(id: string, name: string): void {
+    this.handed = { id, name };
+    handFirm(this.list, id, name);
+  }
+}
+
+function handFirm(holders: CurrentFirmHolder[], id: string, name: string): void {
+  runInAction(() => {
+    for (const h of holders) {
+      h.currentFirmId = id;
+      h.currentFirmName = name;
+    }
+  });
+}
+
+/**
  * Fetches the user's default settings, stores the current firm as "firmid" and hands the firm
  * to each holder. A reply applies even when the menu has closed meanwhile. With `keepFirm` (the
  * refetch after the user's own firm was made current by a live update) the current firm and the
  * holders stay as they are.
  */
 export async function getUserDefaultSettingsApi(
-  holders: () => CurrentFirmHolder[],
+  holders: FirmHolders | (() => CurrentFirmHolder[]),
   { keepFirm = false }: { keepFirm?: boolean } = {},
 ): Promise<void> {
   try {
@@ -32,12 +61,8 @@ export async function getUserDefaultSettingsApi(
     if (!(await setCurrentFirm(firm.id, { name: firm.name, source: 'server' }))) return;
     const id = currentFirm.id;
     const name = firm.name;
-    runInAction(() => {
-      for (const h of holders()) {
-        h.currentFirmId = id;
-        h.currentFirmName = name;
-      }
-    });
+    if (holders instanceof FirmHolders) holders.hand(id, name);
+    else handFirm(holders(), id, name);
   } catch (e) {
     endCentrally(e);
   }
@@ -47,7 +72,7 @@ export async function getUserDefaultSettingsApi(
  * A shown menu: fetches the user's default settings now and again whenever the server says they
  * changed ("userSettingUpdated"), not on every rebuild. Yields the function that stops listening.
  */
-export function watchUserDefaultSettings(holders: () => CurrentFirmHolder[]): () => void {
+export function watchUserDefaultSettings(holders: FirmHolders | (() => CurrentFirmHolder[])): () => void {
   void getUserDefaultSettingsApi(holders);
   const link = registry.maybeFind(SocketController);
   return (

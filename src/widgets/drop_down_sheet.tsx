@@ -1,6 +1,6 @@
 // The searchable, paged picker sheet. Its list state lives in the registered PickerListState,
 // shared by every picker (one is open at a time); the sheet keeps its search text and timer.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +10,7 @@ import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from './bottom_sheet';
 import { CustomTextField } from './custom_text_field';
+import { IonSpinner } from './ionic/ion_spinner';
 import { itemEditorLink } from './item_editor_link';
 import { type JsonMap, PickerListState } from './picker_list_state';
 import { AppLoader, NoDataImage, VerticalBox } from './status_views';

@@ -1,6 +1,7 @@
 // What the failure path opens and does beyond its toasts: the maintenance notice, the 401 dialog
 // and the dialog's sign-out. The app installs its sign-out at start-up (it alone knows the sign-in
-// page and the order of the steps); there is no second one here.
+// page and the order of the steps); there is no second one here. It installs the notice's page
+// too, drawn with the app bar's parts of the screens (whose code is not in the first load).
 import { lazyView, type View } from '../../platform/navigator';
 
 export interface FailureHooks {
@@ -16,7 +17,7 @@ const defaults: FailureHooks = {
   maintenancePage: (title) =>
     lazyView(
       'PlanAndMaitenanceScreen',
-      () => import('./plan_and_maintenance_screen').then((m) => m.PlanAndMaitenanceScreen),
+      () => Promise.reject(new Error('The maintenance notice is installed by the app at start-up')),
       { title },
     ),
   unauthorizedDialog: () =>

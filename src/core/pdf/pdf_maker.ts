@@ -7,8 +7,19 @@ import { NOTO_FILES } from './font_files';
 const STANDARD = new Set(['Helvetica', 'Helvetica-Bold', 'Helvetica-Oblique', 'Helvetica-BoldOblique']);
 for (const f of ['Courier', 'Courier-Bold', 'Courier-Oblique', 'Courier-BoldOblique']) STANDARD.add(f);
 
+/** What texts are measured with: the PDF kit's document, as the PDF sets them. */
+export interface KitDocument {
+  registerFont(name: string, src: Uint8Array): void;
+  font(name: string): KitDocument;
+  fontSize(size: number): KitDocument;
+  widthOfString(text: string): number;
+}
+
 interface PdfMakeLike {
-  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  createPdf(doc: TDocumentDefinitions): {
+    getBuffer(): Promise<Uint8Array>;
+    getStream(): Promise<KitDocument>;
+  };
   addFonts?(fonts: TFontDictionary): void;
   addFontContainer?(container: unknown): void;
   setUrlAccessPolicy?(policy: (url: string) => boolean): void;
@@ -62,30 +73,46 @@ export function fontFamilyBytes(
   return pending;
 }
 
+function loadedLibrary(): Promise<PdfMakeLike> {
+  library ??= loadLibrary();
+  return library.catch((e) => {
+    library = null;
+    throw e;
+  });
+}
+
+const STANDARD_FAMILIES = {
+  Helvetica: {
+    normal: 'Helvetica',
+    bold: 'Helvetica-Bold',
+    italics: 'Helvetica-Oblique',
+    bolditalics: 'Helvetica-BoldOblique',
+  },
+  Courier: {
+    normal: 'Courier',
+    bold: 'Courier-Bold',
+    italics: 'Courier-Oblique',
+    bolditalics: 'Courier-BoldOblique',
+  },
+};
+
+/**
+ * A document of the PDF kit that pdfmake carries (an empty one, never written out), to measure
+ * texts with the font reader the PDF sets them with.
+ */
+export async function measuringDocument(): Promise<KitDocument> {
+  const pdfMake = await loadedLibrary();
+  pdfMake.fonts = { ...pdfMake.fonts, ...STANDARD_FAMILIES };
+  return pdfMake.createPdf({ content: [], defaultStyle: { font: 'Helvetica' } }).getStream();
+}
+
 /**
  * The PDF bytes of a document whose texts use Helvetica, Courier and the given Noto families
  * (see `fontFamiliesOf`).
  */
 export async function makePdf(doc: TDocumentDefinitions, families: readonly string[], read: FontReader) {
-  library ??= loadLibrary();
-  const pdfMake = await library.catch((e) => {
-    library = null;
-    throw e;
-  });
-  const fonts: Record<string, unknown> = {
-    Helvetica: {
-      normal: 'Helvetica',
-      bold: 'Helvetica-Bold',
-      italics: 'Helvetica-Oblique',
-      bolditalics: 'Helvetica-BoldOblique',
-    },
-    Courier: {
-      normal: 'Courier',
-      bold: 'Courier-Bold',
-      italics: 'Courier-Oblique',
-      bolditalics: 'Courier-BoldOblique',
-    },
-  };
+  const pdfMake = await loadedLibrary();
+  const fonts: Record<string, unknown> = { ...STANDARD_FAMILIES };
   for (const name of families) {
     const { normal, bold } = await fontFamilyBytes(name, read);
     // The bytes are handed over as they are; the PDF kit reads a font from a byte array.

@@ -1,10 +1,11 @@
 // The e-way bill's PDF on its own page: downloaded to the temporary folder, then shown by the
 // bare preview. A failed download shows the error view with a retry; leaving the page while it
 // runs discards the result.
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appFolders } from '../../platform/files';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { PdfPreview } from '../../widgets/pdf_preview';
 import { ErrorWithRefresh } from '../../widgets/status_views';
 import { downloadEwayPdf, downloadFailureNote } from './eway_pdf';

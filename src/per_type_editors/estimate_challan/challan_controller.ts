@@ -1,9 +1,11 @@
 // The delivery challan controller: the one implementation of the estimate and challan editors
 // for challans, under the names the challan's screens, the line screen and the e-mail share use.
+
 import { makeAutoObservable } from 'mobx';
 import type { JsonMap } from '../../core/json';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { registry } from '../../platform/registry';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { linePages } from '../shared/line_pages';
 import { EstimateChallan } from './estimate_challan';
 import { CHALLAN } from './kinds';
@@ -53,3 +55,5 @@ export function challanController(): ChallanController {
 }
 
 linePages['Delivery Challan'] = { kind: 'salesdeliverychallan', find: challanController };
+
+shareViaEmailPages.register('Delivery Challan', challanController);

@@ -87,17 +87,15 @@ describe('construction and registration', () => {
     expect([saleEstimationController().listFirmId, challanController().firmId]).toEqual([null, null]);
   });
 
-  it('the start-up bindings register both; the menus hand both the current firm', () => {
-    AppBindings.dependencies();
+  it('the start-up bindings register both; the menus hand both the current firm', async () => {
+    await AppBindings.dependencies();
     expect(registry.isRegistered(SaleEstimationController)).toBe(true);
     expect(registry.isRegistered(ChallanController)).toBe(true);
-    const holders = registerShellControllers('tablet');
-    expect(holders).toContain(saleEstimationController());
-    expect(holders).toContain(challanController());
-    for (const h of holders) {
-      h.currentFirmId = '22';
-      h.currentFirmName = 'Branch';
-    }
+    const { holders, ready } = registerShellControllers('tablet');
+    await ready;
+    expect(holders.list).toContain(saleEstimationController());
+    expect(holders.list).toContain(challanController());
+    holders.hand('22', 'Branch');
     expect([challanController().listFirmId, saleEstimationController().listFirmName]).toEqual([
       '22',
       'Branch',

@@ -1,9 +1,11 @@
 // The estimate (quotation) controller: the one implementation of the estimate and challan
 // editors for estimates, under the names the estimate's screens, the line screen and the
 // e-mail share use.
+
 import { makeAutoObservable } from 'mobx';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { registry } from '../../platform/registry';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { linePages } from '../shared/line_pages';
 import { EstimateChallan } from './estimate_challan';
 import { ESTIMATE } from './kinds';
@@ -72,3 +74,5 @@ export function saleEstimationController(): SaleEstimationController {
 }
 
 linePages['Sale Estimation'] = { kind: 'salesestimation', find: saleEstimationController };
+
+shareViaEmailPages.register('Sale Estimation', saleEstimationController);

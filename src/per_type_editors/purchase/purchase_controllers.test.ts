@@ -323,12 +323,13 @@ describe('the purchase controllers’ registrations and lists', () => {
 
   it('start-up and the menus register the three; the menus hand them the firm; the e-mail share finds them', async () => {
     await joinedLink(stand());
-    AppBindings.dependencies();
+    await AppBindings.dependencies();
     const bill = registry.find(PurchasebillsController);
-    const holders = registerShellControllers('phone');
-    expect(holders).toContain(bill);
-    expect(holders).toContain(registry.find(PurchaseorderController));
-    expect(holders).toContain(registry.find(PurchaseReturnController));
+    const { holders, ready } = registerShellControllers('phone');
+    await ready;
+    expect(holders.list).toContain(bill);
+    expect(holders.list).toContain(registry.find(PurchaseorderController));
+    expect(holders.list).toContain(registry.find(PurchaseReturnController));
     expect(shareViaEmailPages.select('Purchase Bills')).toBe(bill);
     expect(shareViaEmailPages.select('Purchase Order')).toBe(registry.find(PurchaseorderController));
     expect(shareViaEmailPages.select('Purchase Return')).toBe(registry.find(PurchaseReturnController));

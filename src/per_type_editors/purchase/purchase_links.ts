@@ -1,6 +1,6 @@
 // The purchase bill editor's entry in the hooks other areas left for it: a party added from a
 // party editor opened for a bill returns to a new bill.
-import { partyAddReturns } from '../../parties/party_controller';
+import { partyAddReturns } from '../../parties/party_add_returns';
 import { PurchaseViews } from './purchase_views';
 
 export function installPurchaseLinks(): void {

@@ -34,6 +34,7 @@ import { AdditionalFieldValues } from '../../settings/additional_fields';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
 import type { General } from '../../settings/settings_model';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
@@ -939,3 +940,4 @@ export function saleInvoiceController(): SaleInvoiceController {
 saleInvoiceEwayLink.find = saleInvoiceController;
 
 linePages['Sale Invoice'] = { kind: KIND, find: saleInvoiceController };
+shareViaEmailPages.register('Sale Invoice', saleInvoiceController);

@@ -11,6 +11,7 @@ import type { AddItemToSalesPurchaseController } from '../../documents/add_item_
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import type { General } from '../../settings/settings_model';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
@@ -232,3 +233,4 @@ export function saleOrderController(): SaleOrderController {
 }
 
 linePages['Sale Order'] = { kind: KIND, find: saleOrderController };
+shareViaEmailPages.register('Sale Order', saleOrderController);

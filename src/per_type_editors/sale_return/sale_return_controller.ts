@@ -3,6 +3,7 @@
 // invoice's number and date, party, lines, totals, payments, image), the line being edited (the
 // held line editor, by the line screen's names) and the live updates that refetch the list.
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
+
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { showError } from '../../core/failure/custom_toast';
 import { OOPS } from '../../core/failure/endings';
@@ -26,6 +27,7 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import type { General } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
@@ -709,3 +711,5 @@ export function saleReturnController(): SaleReturnController {
 }
 
 linePages['Sale Return'] = { kind: KIND, find: saleReturnController };
+
+shareViaEmailPages.register('Sale Return', saleReturnController);

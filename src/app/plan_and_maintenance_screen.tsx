@@ -1,6 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, informationCircle } from 'ionicons/icons';
-import { navigator } from '../../platform/navigator';
+import { navigator } from '../platform/navigator';
+import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonTitle } from '../widgets/ionic/ion_title';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 
 const LINES = [
   'The site is currently under maintenance.',
