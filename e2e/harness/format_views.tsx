@@ -42,7 +42,8 @@ export const DateFilterHarness = observer(function DateFilterHarness() {
   const f = (d: Date) => formatDate(d, 'yyyy-MM-dd HH:mm');
   return (
     <div style={{ maxWidth: 720 }}>
-      <DateFilterWidget pageName="Sale Invoice" onDateChanged={() => setChanges((n) => n + 1)} />
+      {/* No list of this page mails anything: the e-mail button stays out of the filter's test. */}
+      <DateFilterWidget onDateChanged={() => setChanges((n) => n + 1)} />
       <output data-testid="range" style={{ display: 'block', padding: 12 }}>
         {`${range.selectedRange}|${f(range.startDate)}|${f(range.endDate)}|${changes}`}
       </output>
