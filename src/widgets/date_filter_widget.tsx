@@ -38,6 +38,20 @@ export interface DateFilterWidgetProps {
  * The date-range header of the document lists: the preset menu, then the from and to dates.
  * Draws the given or the registered `DateRangeController`.
  */
+const CAPTION_KEYS: Readonly<Record<string, string>> = { 'From Date': 'fromDate', 'To Date': 'toDate' };
+
+/** The translation keys of the presets the table holds with the same English text. */
+const PRESET_KEYS: Readonly<Record<string, string>> = {
+  'This Month': 'thisMonth',
+  'Last Month': 'lastMonth',
+  'This Year': 'thisYear',
+};
+
+/** A preset's name in the current language, where the table has it. */
+export function presetLabel(preset: string): string {
+  return tr(PRESET_KEYS[preset] ?? preset);
+}
+
 export const DateFilterWidget = observer(function DateFilterWidget({
   onDateChanged,
   range: given,
@@ -51,7 +65,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({
     <IonInput
       className="date-filter-field"
       readonly
-      label={tr(caption)}
+      label={tr(CAPTION_KEYS[caption] ?? caption)}
       labelPlacement="stacked"
       fill="outline"
       placeholder={formatDate(date, pattern)}
@@ -83,7 +97,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({
               cursor: 'pointer',
             }}
           >
-            {range.selectedRange}
+            {presetLabel(range.selectedRange)}
             <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 14 }} />
           </button>
           {menuOpen && (
@@ -126,7 +140,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({
                       cursor: 'pointer',
                     }}
                   >
-                    {label}
+                    {presetLabel(label)}
                   </button>
                 ))}
               </div>
@@ -139,7 +153,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {dateField('From Date', range.startDate, () => range.fromDatePick(pickDateDialog, onDateChanged))}
         <IonButton fill="clear" disabled style={{ margin: '16px 4px' }}>
-          {tr('Between')}
+          {tr('between')}
         </IonButton>
         {dateField('To Date', range.endDate, () => range.toDatePick(pickDateDialog, onDateChanged))}
       </div>
@@ -175,17 +189,17 @@ export function FromToDateFields({
     <div className={className}>
       <div className={fieldClassName}>
         <CustomTextField
-          hintText="From Date"
+          hintText={tr('fromDate')}
           hintTextName={formatDate(from, pattern)}
           ariaLabel="From Date"
           readOnly
           readonlyOntap={onFrom}
         />
       </div>
-      {between ?? <span>{tr('Between')}</span>}
+      {between ?? <span>{tr('between')}</span>}
       <div className={fieldClassName}>
         <CustomTextField
-          hintText="To Date"
+          hintText={tr('toDate')}
           hintTextName={formatDate(to, pattern)}
           ariaLabel="To Date"
           readOnly
