@@ -304,5 +304,16 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(0).click();
   const home = top(page).getByTestId('home-body');
   await expect(home).toBeVisible();
+  // What the stored sale invoices add up to: this month's totals, and the balances still due
+  // (354.00 more on the tablet, where the payment is not linked to the invoice).
+  const sales = backend.store.table('ledgers').filter((d) => d.type === 'salesinvoice' && d.firm_id === '21');
+  const month = new Date().toISOString().slice(0, 7);
+  const paiseOf = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+  const sum = (rows: typeof sales, key: string) =>
+    (rows.reduce((t, d) => t + paiseOf(d[key]), 0) / 100).toFixed(2);
+  const thisMonth = sales.filter((d) => String(d.invoice_date).startsWith(month));
+  expect(thisMonth.map((d) => d.id)).toContain(invoice.id);
+  await expect(home.getByTestId('total-sale')).toHaveText(sum(thisMonth, 'round_total'));
+  await expect(home).toContainText(`₹ ${sum(sales, 'balance_due')}`);
   await snap(page, 'first-hour-home');
 });
