@@ -10,6 +10,7 @@ import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
+import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import type { ReportsMainController } from './reports_controller';
 import { MenuField } from './reports_reusable_screen';
 import './reports.css';
@@ -31,6 +32,9 @@ export interface OwnReportFrameProps {
 
 export const OwnReportFrame = observer(function OwnReportFrame(p: OwnReportFrameProps) {
   const { c } = p;
+  // In the tablet shell its top bar titles the page; a bar stays only for its download actions.
+  const inShell = useTabletShellPage();
+  const bar = !p.wide && !(inShell && !(p.onCsv && p.onPdf));
   const body = () => {
     if (c.isLoading) return <AppLoader />;
     if (c.errorMessage !== '') return <ErrorWithRefresh message={c.errorMessage} onRefresh={p.onRetry} />;
@@ -43,7 +47,7 @@ export const OwnReportFrame = observer(function OwnReportFrame(p: OwnReportFrame
   };
   return (
     <div ref={p.frameRef} className="report-screen" data-testid={p.testId}>
-      {!p.wide && (
+      {bar && (
         <BackAppBar
           title={p.title}
           actions={

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
+import { useTabletShellPage } from './tablet_shell_page';
 import './widgets.css';
 
 /** True inside a frame's panel: a frame drawn there (a section in a hub's pane) has no close of its own. */
@@ -34,6 +35,7 @@ export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHead
 }) {
   const wide = isTabletWidth(screenSize.width);
   const nested = useContext(InsideFrame);
+  const inShell = useTabletShellPage();
   return (
     <div className="curved-frame" data-testid="curved-frame">
       {headerFraction > 0 ? (
@@ -42,7 +44,7 @@ export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHead
         header !== undefined && <div style={{ flex: 'none' }}>{header}</div>
       )}
       <div className="curved-frame-stack">
-        {wide && closable && !nested && (
+        {wide && closable && !nested && !inShell && (
           <button
             type="button"
             className="curved-frame-close"
