@@ -1,6 +1,6 @@
 import type { FakeBackend } from '../fake-backend/server';
 import { isTablet, openInvoiceList } from './document_list_support';
-import { expect, snap, test } from './fixtures';
+import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
 
 const tablet = isTablet;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -134,4 +134,40 @@ test('a failed opening leaves the list; a good one opens the editor', async ({ p
 
   await card.locator('.document-card-party').click();
   await expect(page.locator('.app-page')).toHaveCount(shown + 1);
+});
+
+test('in Hindi the sale invoice list shows the table’s texts of its labels', async ({ page, backend }) => {
+  seedInvoices(backend);
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'Hindi' });
+  await openApp(page, backend);
+  if (tablet()) {
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.getByRole('button', { name: 'बिक्री', exact: true }).click();
+    await menu.locator('.side-entry.child', { hasText: 'बिक्री इनवॉइस' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('[data-page="SideBarMenuScreen"]');
+    await menu
+      .locator('.menu-entry', { hasText: /^बिक्री$/ })
+      .first()
+      .click();
+    // The first entry of the sale group is the sale invoice list.
+    await menu.locator('.menu-sub').first().click();
+    await expect(page.locator('.app-page:not([hidden]) ion-title')).toHaveText('बिक्री इनवॉइस');
+  }
+  const list = page.getByTestId('document-list');
+  await expect(list.getByTestId('document-card')).toHaveCount(10);
+  await expect(list.getByRole('button', { name: 'Date range' })).toHaveText('इस महीने');
+  await expect(list.getByTestId('tile-Paid')).toContainText('भुगतान हो गया');
+  await expect(list.getByTestId('tile-Total')).toContainText('कुल');
+  await expect(list.getByTestId('document-card').first()).toContainText('बकाया बैलेंस');
+  await list.getByRole('button', { name: 'Date range' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText([
+    'इस महीने',
+    'पिछले महीने',
+    'This Quarter',
+    'इस वर्ष',
+    'Custom',
+  ]);
+  await snap(page, 'document-list-hindi');
 });

@@ -237,17 +237,83 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   await expect(cashRow).toContainText('354');
   await snap(page, 'first-hour-cash');
 
-  // The day book of the month: the sale and the money the payment brought in. (On the tablet the
-  // reports menu hidden under the report still measures the window's width and opens its own
-  // report beside the list, which shares the report's state: left for the width measure's mend.)
-  if (tablet()) return;
-  await backToShell(page);
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(3).click();
-  await top(page).getByRole('button', { name: 'Day Books' }).click();
-  const dayBook = top(page).getByTestId('report-table');
-  const ours = dayBook.locator('tbody tr').filter({ hasText: "D'Souza & Sons" });
+  // The reports of the month, from the reports menu.
+  const openReports = async () => {
+    await backToShell(page);
+    if (tablet()) await page.locator('.side-entry', { hasText: /^Reports$/ }).click();
+    else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(3).click();
+    await expect(top(page).getByTestId('reports-menu')).toBeVisible();
+  };
+  const openReport = async (entry: string, key: string) => {
+    await top(page).getByTestId('reports-menu').getByRole('button', { name: entry, exact: true }).click();
+    const report = page.getByTestId(`report-${key}`);
+    await expect(report).toBeVisible();
+    return report;
+  };
+  const leaveReport = async () => {
+    if (tablet()) await page.getByRole('button', { name: 'Close page' }).last().click();
+    else await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(top(page).getByTestId('reports-menu')).toBeVisible();
+  };
+  const ourRows = (report: ReturnType<Page['getByTestId']>) =>
+    report.getByTestId('report-table').locator('tbody tr');
+
+  // The day book: the sale and the money the payment brought in.
+  await openReports();
+  const dayBook = await openReport('Day Books', 'daybook');
+  const ours = ourRows(dayBook).filter({ hasText: "D'Souza & Sons" });
   await expect(ours).toHaveCount(2);
   await expect(ours.filter({ hasText: 'salesinvoice' })).toContainText('354.00');
   await expect(ours.filter({ hasText: 'salespaymentin' })).toContainText('354.00');
   await snap(page, 'first-hour-day-book');
+  await leaveReport();
+
+  // The party statement: the sale raises the balance to 354.00, the payment brings it to 0.00.
+  const statement = await openReport('Party Statement', 'partyStatement');
+  await statement.getByRole('button', { name: 'Select Party', exact: true }).click();
+  await pickInSheet(page, "D'Souza & Sons");
+  const lines = ourRows(statement);
+  await expect(lines).toHaveCount(2);
+  // Debit, credit and the running balance after each.
+  const figures = (row: number) =>
+    lines.nth(row).evaluate((tr) => [...tr.children].slice(-3).map((td) => td.textContent));
+  await expect(lines.nth(0)).toContainText('salesinvoice');
+  expect(await figures(0)).toEqual(['354.00', '0.00', '354']);
+  await expect(lines.nth(1)).toContainText('salespaymentin');
+  expect(await figures(1)).toEqual(['0.00', '354.00', '0']);
+  await snap(page, 'first-hour-statement');
+  await leaveReport();
+
+  // GSTR-1: the sale's taxable value and its tax at 18 %.
+  const gstr1 = await openReport('GSTR1', 'gstR1SaleReport');
+  const gstRow = ourRows(gstr1).filter({ hasText: "D'Souza & Sons" });
+  await expect(gstRow).toHaveCount(1);
+  // The invoice's value, its rate, the taxable value and CGST 27 + SGST 27, no integrated tax.
+  const heads = await gstr1.getByTestId('report-table').locator('thead th').allTextContents();
+  const cells = await gstRow.locator('td').allTextContents();
+  const cell = (head: RegExp) => cells[heads.findIndex((h) => head.test(h))];
+  expect(
+    [/^value$/i, /^tax rate$/i, /^taxable value$/i, /^integrated/i, /^central/i, /^state/i].map(cell),
+  ).toEqual(['354.00', '18.00', '300.00', '0.00', '27.00', '27.00']);
+  await snap(page, 'first-hour-gstr1');
+  await leaveReport();
+
+  // The home: the month's sale and what is to be received.
+  await backToShell(page);
+  if (tablet()) await page.locator('.side-entry', { hasText: /^Home$/ }).click();
+  else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(0).click();
+  const home = top(page).getByTestId('home-body');
+  await expect(home).toBeVisible();
+  // What the stored sale invoices add up to: this month's totals, and the balances still due
+  // (354.00 more on the tablet, where the payment is not linked to the invoice).
+  const sales = backend.store.table('ledgers').filter((d) => d.type === 'salesinvoice' && d.firm_id === '21');
+  const month = new Date().toISOString().slice(0, 7);
+  const paiseOf = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+  const sum = (rows: typeof sales, key: string) =>
+    (rows.reduce((t, d) => t + paiseOf(d[key]), 0) / 100).toFixed(2);
+  const thisMonth = sales.filter((d) => String(d.invoice_date).startsWith(month));
+  expect(thisMonth.map((d) => d.id)).toContain(invoice.id);
+  await expect(home.getByTestId('total-sale')).toHaveText(sum(thisMonth, 'round_total'));
+  await expect(home).toContainText(`₹ ${sum(sales, 'balance_due')}`);
+  await snap(page, 'first-hour-home');
 });

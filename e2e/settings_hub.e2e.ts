@@ -76,6 +76,8 @@ test.describe('settings hub', () => {
       'aria-current',
       'page',
     );
+    // The hub's frame holds the only close button; the section in its pane draws none.
+    await expect(hub.getByRole('button', { name: 'Close page' })).toHaveCount(1);
     await snap(page, 'settings-hub-pane');
     // Shown in the pane, the section loads once (its registration and the page share the load).
     expect(

@@ -9,6 +9,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Row, Store, User } from '../store';
+import { documentBankNet, documentBankRows } from './document_money';
 import { whereOf } from './master';
 import { answerReport } from './reports';
 
@@ -67,6 +68,11 @@ const balanceOf = (row: Row): number => (typeof row.current_balance === 'number'
 export function registerBankingRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
   const own = (req: FastifyRequest) => ownBankAccounts(store, ctx.user(req));
+  const firmsOf = (req: FastifyRequest) => new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
+  // The stored balance moves with the account's own transactions; the documents' payments into
+  // or out of it are added when it is shown.
+  const shownBalance = (req: FastifyRequest, account: Row) =>
+    exactSum(balanceOf(account), documentBankNet(store, firmsOf(req), account.id) / 100);
   const page = <T>(rows: T[], q: { page?: string; limit?: string }) => {
     if (q.page !== undefined) {
       const at = Math.max(0, Math.floor(Number(q.page)) || 0);
@@ -80,7 +86,7 @@ export function registerBankingRoutes(app: FastifyInstance, ctx: Context): void 
     const q = req.query as { page?: string; limit?: string; filter?: string };
     const where = whereOf(q.filter);
     if (where === null) return reply.code(400).send({ message: 'Bad filter' });
-    let rows = own(req);
+    let rows: Row[] = own(req).map((r) => ({ ...r, current_balance: shownBalance(req, r) }));
     const term = where.searchTerm;
     if (typeof term === 'string' && term !== '') {
       const s = term.toLowerCase();
@@ -158,15 +164,18 @@ export function registerBankingRoutes(app: FastifyInstance, ctx: Context): void 
     // The bank statement report reads each row's direction and the balance after it; the
     // period and the search are the report mechanism's.
     const statement = accounts.flatMap((account) => {
-      const rows = store
-        .table(BANK_TRANSACTIONS)
+      const rows = [...store.table(BANK_TRANSACTIONS), ...documentBankRows(store, firmsOf(req), account.id)]
         .map((r, order) => ({ r, order }))
         .filter(({ r }) => r.account_id === account.id)
         .sort((a, b) => String(b.r.date).localeCompare(String(a.r.date)) || b.order - a.order)
         .map(({ r }) => r);
-      let after = balanceOf(account);
+      let after = shownBalance(req, account);
       return rows.map((r) => {
-        const credit = (SIGNS.get(String(r.type)) ?? 1) > 0;
+        // A document's row carries its own direction.
+        const credit =
+          typeof r.ledger_id === 'string'
+            ? r.transaction_type === 'CREDIT'
+            : (SIGNS.get(String(r.type)) ?? 1) > 0;
         const row = { ...r, transaction_type: credit ? 'CREDIT' : 'DEBIT', current_balance: after };
         after = exactSum(after, (credit ? -1 : 1) * (typeof r.amount === 'number' ? r.amount : 0));
         return row;

@@ -1,7 +1,8 @@
 // What the stored documents do to money, read from the store whenever it is asked: a payment's
-// links settle the documents it names, a cash payment is a row of cash in hand, and the document
-// reports (day book, all transactions, party statement, all parties) are sums in paise over the
-// stored documents. No figure is kept apart from the documents, so the reports always agree.
+// links settle the documents it names, a cash payment is a row of cash in hand, a payment into a
+// bank account a row of its statement, and the document reports (day book, all transactions,
+// party statement, all parties, the party and item reports, stock summary) are sums in paise
+// over the stored records. No figure is kept apart from the documents, so the reports always agree.
 import type { Row, Store } from '../store';
 import { paise, rupees } from './paise';
 
@@ -101,6 +102,45 @@ export function documentCashRows(store: Store, firms: Set<string>): Row[] {
     });
   }
   return rows;
+}
+
+// Bank accounts.
+
+/**
+ * The bank rows of the stored documents of one account: each payment of a document that moves
+ * money paid into or out of that account, as the bank statement lists it.
+ */
+export function documentBankRows(store: Store, firms: Set<string>, accountId: string): Row[] {
+  const rows: Row[] = [];
+  for (const doc of store.table('ledgers')) {
+    const kind = text(doc.type);
+    if (!(kind in RECEIVABLE_SIGN) || !firms.has(text(doc.firm_id))) continue;
+    paymentsOf(doc).forEach((p, i) => {
+      if (p.payment_type !== 'bankaccount' || text(p.bank_account_id) !== accountId) return;
+      if (paise(p.amount) <= 0) return;
+      rows.push({
+        id: `${doc.id}-bank-${i}`,
+        firm_id: doc.firm_id,
+        account_id: accountId,
+        ledger_id: doc.id,
+        date: text(doc.invoice_date) || text(doc.created_at),
+        type: kind,
+        name: isMap(doc.partyData) ? text(doc.partyData.name) : text(doc.party_name),
+        reference_number: doc.reference_number,
+        transaction_type: MONEY_IN.has(kind) ? 'CREDIT' : 'DEBIT',
+        amount: rupees(paise(p.amount)),
+      });
+    });
+  }
+  return rows;
+}
+
+/** What the documents' payments moved an account by, in paise. */
+export function documentBankNet(store: Store, firms: Set<string>, accountId: string): number {
+  return documentBankRows(store, firms, accountId).reduce(
+    (s, r) => s + (r.transaction_type === 'CREDIT' ? 1 : -1) * paise(r.amount),
+    0,
+  );
 }
 
 // Report rows.
@@ -208,3 +248,171 @@ export function allTransactionRows(store: Store, firms: Set<string>): Json[] {
 
 /** The day a document falls on, for the period filters. */
 export const documentDay = (doc: Json) => dayOf(doc.invoice_date);
+
+// Party and item reports: sums over the documents of the filter.
+
+/** Kinds summed as sales, and as purchases, by the party and item reports. */
+const SALE_KINDS = new Set(['salesinvoice', 'possale', 'advancepos']);
+const PURCHASE_KINDS = new Set(['purchasebills']);
+
+const wanted = (where: Json, key: string) =>
+  typeof where[key] === 'string' && where[key] !== '' ? String(where[key]) : null;
+
+/** The documents of a report's filter: its firm and party, and the period of their dates. */
+export function filteredDocuments(store: Store, firms: Set<string>, where: Json): Row[] {
+  const firm = wanted(where, 'firm_id');
+  const party = wanted(where, 'party_id');
+  const from = wanted(where, 'startDate');
+  const to = wanted(where, 'endDate');
+  return moneyDocuments(store, firms).filter(
+    (d) =>
+      (firm === null || text(d.firm_id) === firm) &&
+      (party === null || text(d.party_id) === party) &&
+      (from === null || documentDay(d) >= from) &&
+      (to === null || documentDay(d) <= to),
+  );
+}
+
+/** A document's lines, as sent. */
+function linesOf(doc: Json): Json[] {
+  return Array.isArray(doc.ledgerItemDetails) ? doc.ledgerItemDetails.filter(isMap) : [];
+}
+
+/** Sale and purchase quantities and amounts (in paise) gathered under one key. */
+interface Totals {
+  row: Json;
+  saleQuantity: number;
+  sale: number;
+  purchaseQuantity: number;
+  purchase: number;
+}
+
+function gather(groups: Map<string, Totals>, key: string, row: Json): Totals {
+  let g = groups.get(key);
+  if (!g) {
+    g = { row, saleQuantity: 0, sale: 0, purchaseQuantity: 0, purchase: 0 };
+    groups.set(key, g);
+  }
+  return g;
+}
+
+function add(g: Totals, kind: string, quantity: unknown, amount: unknown): void {
+  const q = typeof quantity === 'number' ? quantity : Number(quantity) || 0;
+  if (SALE_KINDS.has(kind)) {
+    g.saleQuantity += q;
+    g.sale += paise(amount);
+  } else if (PURCHASE_KINDS.has(kind)) {
+    g.purchaseQuantity += q;
+    g.purchase += paise(amount);
+  }
+}
+
+const quantityText = (q: number) => Math.round(q * 1000) / 1000;
+
+function totalsRows(groups: Map<string, Totals>, amounts: 'plain' | 'total'): Json[] {
+  return [...groups.values()].map((g) => ({
+    ...g.row,
+    sale_quantity: quantityText(g.saleQuantity),
+    purchase_quantity: quantityText(g.purchaseQuantity),
+    [amounts === 'plain' ? 'sale_amount' : 'total_sale_amount']: rupees(g.sale),
+    [amounts === 'plain' ? 'purchase_amount' : 'total_purchase_amount']: rupees(g.purchase),
+  }));
+}
+
+const partyRow = (doc: Json): Json => ({
+  firm_id: doc.firm_id,
+  party_id: doc.party_id,
+  name: partyNameOf(doc),
+  partyData: { id: doc.party_id, name: partyNameOf(doc) },
+});
+
+/** Sale and purchase by party: each party's sale and purchase totals of the period. */
+export function partySaleAndPurchaseRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const groups = new Map<string, Totals>();
+  for (const doc of filteredDocuments(store, firms, where)) {
+    const kind = text(doc.type);
+    if (!SALE_KINDS.has(kind) && !PURCHASE_KINDS.has(kind)) continue;
+    add(gather(groups, text(doc.party_id), partyRow(doc)), kind, 0, doc.round_total);
+  }
+  return totalsRows(groups, 'plain').map(({ sale_quantity: _s, purchase_quantity: _p, ...row }) => row);
+}
+
+/** Party report by item: each party's quantities and amounts of the lines (of the filter's item). */
+export function partyByItemRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const item = wanted(where, 'item_id');
+  const groups = new Map<string, Totals>();
+  for (const doc of filteredDocuments(store, firms, where))
+    for (const line of linesOf(doc)) {
+      if (item !== null && text(line.item_id) !== item) continue;
+      add(
+        gather(groups, text(doc.party_id), partyRow(doc)),
+        text(doc.type),
+        line.quantity,
+        line.item_total_amount,
+      );
+    }
+  return totalsRows(groups, 'plain').filter((r) => r.sale_quantity !== 0 || r.purchase_quantity !== 0);
+}
+
+const itemName = (store: Store, line: Json) => {
+  const item = store.table('items').find((i) => i.id === text(line.item_id));
+  return item ? text(item.name) : isMap(line.itemData) ? text(line.itemData.name) : text(line.item_name);
+};
+
+/** Item report by party: each item's quantities and amounts in the documents (of the filter's party). */
+export function itemByPartyRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const groups = new Map<string, Totals>();
+  for (const doc of filteredDocuments(store, firms, where))
+    for (const line of linesOf(doc)) {
+      const row = { firm_id: doc.firm_id, item_id: line.item_id, name: itemName(store, line) };
+      add(gather(groups, text(line.item_id), row), text(doc.type), line.quantity, line.item_total_amount);
+    }
+  return totalsRows(groups, 'plain').filter((r) => r.sale_quantity !== 0 || r.purchase_quantity !== 0);
+}
+
+/** Sale and purchase by item category: the lines of the items of each category. */
+export function itemCategoryRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const names = new Map(store.table('item-categories').map((c) => [c.id, text(c.name)]));
+  const groups = new Map<string, Totals>();
+  for (const doc of filteredDocuments(store, firms, where))
+    for (const line of linesOf(doc)) {
+      const item = store.table('items').find((i) => i.id === text(line.item_id));
+      const ids = item && Array.isArray(item.item_category_ids) ? item.item_category_ids.map(text) : [];
+      const category = ids.map((id) => names.get(id) ?? id).join(', ');
+      if (category === '') continue;
+      const row = { firm_id: doc.firm_id, category_names: category };
+      add(gather(groups, category, row), text(doc.type), line.quantity, line.item_total_amount);
+    }
+  return totalsRows(groups, 'total');
+}
+
+/**
+ * Stock summary: each product item of the user's firms (of the filter's category and godown)
+ * with its stock and the stock's value at the purchase price.
+ */
+export function stockSummaryRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const category = wanted(where, 'category_id');
+  const godown = wanted(where, 'godown_id');
+  const has = (list: unknown, id: string) => Array.isArray(list) && list.map(text).includes(id);
+  return store
+    .table('items')
+    .filter(
+      (i) =>
+        firms.has(text(i.firm_id)) &&
+        i.item_type !== 'service' &&
+        (category === null || has(i.item_category_ids, category)) &&
+        (godown === null || has(i.godown_ids, godown)),
+    )
+    .map((i) => {
+      const quantity = typeof i.stock_total_quantity === 'number' ? i.stock_total_quantity : 0;
+      return {
+        id: i.id,
+        firm_id: i.firm_id,
+        name: i.name,
+        sale_price: i.sale_price ?? 0,
+        purchase_price: i.purchase_price ?? 0,
+        stock_total_quantity: quantity,
+        stock_value: rupees(Math.round(paise(i.purchase_price) * quantity)),
+      };
+    });
+}

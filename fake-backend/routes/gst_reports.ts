@@ -57,7 +57,8 @@ function linesOf(r: ReportRequest, docs: Json[]): Line[] {
         doc,
         hsn: text(l.item_hsn ?? l.hsn),
         name: text(l.name ?? (l.itemData as Json | undefined)?.name),
-        rate: Number(l.tax_rate ?? 0) || 0,
+        // A saved line names its tax; the rate comes with the tax's data.
+        rate: Number(l.tax_rate ?? (l.taxData as Json | undefined)?.rate ?? 0) || 0,
         quantity: Number(l.quantity ?? 0) || 0,
         taxable: total - tax,
         tax,

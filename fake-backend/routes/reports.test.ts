@@ -304,4 +304,92 @@ describe('report routes', () => {
     const parties = (await get('/party-details', {})).body.data as Record<string, unknown>[];
     expect(parties.find((p) => p.id === party.id)?.current_balance).toBe(0);
   });
+
+  it('sums the party, item, stock and bank reports from the stored documents, in paise', async () => {
+    const ledgers = backend.store.table('ledgers');
+    ledgers.length = 0;
+    const [a, b] = backend.store.table('parties').filter((p) => p.firm_id === '21');
+    const items = backend.store.table('items').filter((i) => i.firm_id === '21' && i.item_type !== 'service');
+    const [rice, oil] = items;
+    const line = (item: Record<string, unknown>, quantity: number, total: number) => ({
+      item_id: item.id,
+      quantity,
+      item_total_amount: total,
+    });
+    const doc = (id: string, type: string, party: Record<string, unknown>, day: string, extra = {}) => ({
+      id,
+      type,
+      firm_id: '21',
+      party_id: party.id,
+      partyData: { id: party.id, name: party.name },
+      invoice_date: `${day}T10:00:00.000Z`,
+      ...extra,
+    });
+    ledgers.push(
+      doc('s1', 'salesinvoice', a, today, {
+        round_total: 0.3,
+        ledgerItemDetails: [line(rice, 1.5, 0.1), line(oil, 2, 0.2)],
+        payments: [{ payment_type: 'bankaccount', bank_account_id: 'acc-1', amount: 0.3 }],
+      }),
+      doc('s2', 'salesinvoice', a, today, { round_total: 0.1, ledgerItemDetails: [line(rice, 1, 0.1)] }),
+      doc('p1', 'purchasebills', b, today, {
+        round_total: 70.7,
+        ledgerItemDetails: [line(rice, 3, 70.7)],
+        payments: [{ payment_type: 'bankaccount', bank_account_id: 'acc-1', amount: 70.7 }],
+      }),
+      // Out of the period, and an order that moves nothing.
+      doc('s3', 'salesinvoice', b, '2001-01-01', { round_total: 99, ledgerItemDetails: [line(oil, 9, 99)] }),
+      doc('o1', 'salesorder', b, today, { round_total: 5, ledgerItemDetails: [line(oil, 1, 5)] }),
+    );
+    const period = { startDate: today, endDate: today };
+    const rows = async (path: string, where: Record<string, unknown> = {}) =>
+      (await get(path, { ...period, ...where })).body.data as Record<string, unknown>[];
+
+    expect((await rows('/ledgers/party')).map((r) => [r.name, r.sale_amount, r.purchase_amount])).toEqual([
+      [a.name, 0.4, 0],
+      [b.name, 0, 70.7],
+    ]);
+    expect(
+      (await rows('/ledgers/party-by-item', { item_id: rice.id })).map((r) => [
+        r.name,
+        r.sale_quantity,
+        r.sale_amount,
+        r.purchase_quantity,
+        r.purchase_amount,
+      ]),
+    ).toEqual([
+      [a.name, 2.5, 0.2, 0, 0],
+      [b.name, 0, 0, 3, 70.7],
+    ]);
+    expect(
+      (await rows('/ledgers/item-by-party', { party_id: a.id })).map((r) => [
+        r.name,
+        r.sale_quantity,
+        r.sale_amount,
+      ]),
+    ).toEqual([
+      [rice.name, 2.5, 0.2],
+      [oil.name, 2, 0.2],
+    ]);
+
+    Object.assign(rice, { stock_total_quantity: 3, purchase_price: 0.1 });
+    const stock = await rows('/item-stocksummary', { searchTerm: String(rice.name) });
+    expect(stock.map((r) => [r.name, r.stock_total_quantity, r.stock_value])).toEqual([[rice.name, 3, 0.3]]);
+    expect((await get('/item-stocksummary', {})).body.totalCount).toBe(items.length);
+
+    // The bank statement holds the documents paid through the account, with the balance after each.
+    backend.store
+      .table('bankaccounts')
+      .push({ id: 'acc-1', firm_id: '21', name: 'HDFC', current_balance: 100 });
+    const bank = await rows('/bankaccounts/transactions', { account_id: 'acc-1' });
+    // Newest first (on one day, the later stored first).
+    expect(bank.map((r) => [r.type, r.transaction_type, r.amount, r.current_balance])).toEqual([
+      ['purchasebills', 'DEBIT', 70.7, 29.6],
+      ['salesinvoice', 'CREDIT', 0.3, 100.3],
+    ]);
+    const accounts = await fetch(`${backend.url}/api/bankaccounts`, {
+      headers: { authorization: `Bearer ${TOKEN}` },
+    }).then((r) => r.json() as Promise<{ data: Record<string, unknown>[] }>);
+    expect(accounts.data.find((r) => r.id === 'acc-1')?.current_balance).toBe(29.6);
+  });
 });

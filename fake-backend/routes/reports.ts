@@ -9,7 +9,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import type { Store } from '../store';
-import { allTransactionRows, dayBookRows, partyBalance, statementRows } from './document_money';
+import {
+  allTransactionRows,
+  dayBookRows,
+  itemByPartyRows,
+  itemCategoryRows,
+  partyBalance,
+  partyByItemRows,
+  partySaleAndPurchaseRows,
+  statementRows,
+  stockSummaryRows,
+} from './document_money';
 import { GST_REPORTS } from './gst_reports';
 import { whereOf } from './master';
 import { STATEMENT_AND_AGING } from './statement_and_aging';
@@ -99,6 +109,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/ledgers/party': {
+    rows: (r) => partySaleAndPurchaseRows(r.store, r.firms, r.where),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       ...party(i),
@@ -123,6 +134,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/ledgers/party-by-item': {
+    rows: (r) => partyByItemRows(r.store, r.firms, r.where),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       ...party(i),
@@ -267,6 +279,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/item-stocksummary': {
+    rows: (r) => stockSummaryRows(r.store, r.firms, r.where),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       name: pick(ITEMS, i),
@@ -290,6 +303,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/ledgers/item-by-party': {
+    rows: (r) => itemByPartyRows(r.store, r.firms, r.where),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       party_id: `p${(i % 5) + 1}`,
@@ -301,6 +315,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/ledgers/item-category': {
+    rows: (r) => itemCategoryRows(r.store, r.firms, r.where),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       category_names: pick(['Grocery', 'Beverages', 'Grocery, Staples'], i),

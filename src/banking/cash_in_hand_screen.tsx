@@ -18,6 +18,7 @@ import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { DateFilterWidget } from '../widgets/date_filter_widget';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
+import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { SearchBox } from './banking_fields';
 import { BankingViews } from './banking_views';
 import { isEditableCashRow, type Json, readAmount } from './cash_cheque_loan_model';
@@ -146,12 +147,14 @@ export const CashInHandMain = observer(function CashInHandMain(_props: { title?:
   const [c] = useState(loanAccountsController);
   const ref = useRef<HTMLDivElement>(null);
   const wide = isTabletWidth(useOwnWidth(ref));
+  // In the tablet shell its top bar titles the page.
+  const inShell = useTabletShellPage();
   useEffect(() => {
     void c.openCashInHand();
   }, [c]);
   return (
     <div className="banking-page">
-      {!wide && <BackAppBar title={tr('cashInHand')} />}
+      {!wide && !inShell && <BackAppBar title={tr('cashInHand')} />}
       <IonContent className="banking-screen">
         <div ref={ref} className="banking-body" data-testid="cash-in-hand">
           <BalanceHeader c={c} />

@@ -18,6 +18,7 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { DateFilterWidget, pickDateDialog } from '../widgets/date_filter_widget';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
+import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { SearchBox, ShownField, WhiteBarPage } from './banking_fields';
 import { BankingViews, type TransferChequeProps } from './banking_views';
 import {
@@ -95,6 +96,8 @@ export const ChequeMainScreen = observer(function ChequeMainScreen() {
   const [c] = useState(loanAccountsController);
   const ref = useRef<HTMLDivElement>(null);
   const wide = isTabletWidth(useOwnWidth(ref));
+  // In the tablet shell its top bar titles the page.
+  const inShell = useTabletShellPage();
   useEffect(() => {
     void c.openCheques();
   }, [c]);
@@ -133,7 +136,7 @@ export const ChequeMainScreen = observer(function ChequeMainScreen() {
     );
   return (
     <div className="banking-page">
-      {!wide && <BackAppBar title={tr('cheques')} />}
+      {!wide && !inShell && <BackAppBar title={tr('cheques')} />}
       <IonContent className="banking-screen">
         <div ref={ref} className="banking-body" data-testid="cheque-screen">
           {body}

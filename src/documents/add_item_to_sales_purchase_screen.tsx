@@ -28,6 +28,7 @@ import {
   LineTaxRow,
   LineTotal,
 } from '../widgets/line_editor_body';
+import { useMirroredText } from '../widgets/mirrored_text';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { CardWidget } from '../widgets/status_views';
 import { FocusNode, FormState, TextEditingController } from '../widgets/text_editing_controller';
@@ -235,13 +236,10 @@ const LineInputs = observer(function LineInputs({
     if (picked) runInAction(() => (c[which] = picked));
   };
   const s = c.taxSettings;
-  const [itemField] = useState(() => new TextEditingController());
+  const itemField = useMirroredText(c.itemName);
   // An existing line's item cannot change: its input shows the name and what is typed is not used.
   const [fixedItem] = useState(() => new TextEditingController(line ? c.itemName : ''));
-  if (itemField.text !== c.itemName) itemField.setText(c.itemName);
-  const [serialField] = useState(() => new TextEditingController());
-  const serialText = c.selectedSerialNos.join(', ');
-  if (serialField.text !== serialText) serialField.setText(serialText);
+  const serialField = useMirroredText(c.selectedSerialNos.join(', '));
 
   const pickItem = () =>
     openDropDownSheet({
@@ -395,8 +393,7 @@ const ShownText = observer(function ShownText({
   text: string;
   onTap?: () => void;
 }) {
-  const [field] = useState(() => new TextEditingController(text));
-  if (field.text !== text) field.setText(text);
+  const field = useMirroredText(text);
   return <CustomTextField hintText={hintText} controller={field} readOnly readonlyOntap={onTap} />;
 });
 
@@ -457,8 +454,7 @@ export const AddItemCalculationCard = observer(function AddItemCalculationCard({
     if (input instanceof HTMLInputElement && caret !== null)
       requestAnimationFrame(() => input.setSelectionRange(caret, caret));
   };
-  const [taxField] = useState(() => new TextEditingController());
-  if (taxField.text !== c.taxName) taxField.setText(c.taxName);
+  const taxField = useMirroredText(c.taxName);
   const pickTax = () =>
     openDropDownSheet({
       url: AppUrl.getTax,

@@ -1,12 +1,11 @@
 // The document's own extra and transport values: one input per definition shown in forms, a
 // date picker for date fields, bound to the values the save sends under each field's name.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { inputKindOf } from '../settings/additional_fields';
 import type { FieldDefinition } from '../settings/settings_model';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { useMirroredText } from '../widgets/mirrored_text';
 import { VerticalBox } from '../widgets/status_views';
-import { TextEditingController } from '../widgets/text_editing_controller';
 import type { FieldGroup } from './panel_hosts';
 
 export type { FieldGroup };
@@ -24,8 +23,7 @@ const ExtraInput = observer(function ExtraInput({
   const label = typeof definition.label === 'string' ? definition.label : '';
   const kind = inputKindOf(definition);
   const value = group.values.value(name);
-  const [text] = useState(() => new TextEditingController(value));
-  if (text.text !== value) text.setText(value);
+  const text = useMirroredText(value);
   return (
     <>
       {kind === 'date' ? (

@@ -28,7 +28,7 @@ export const DocumentInfoRow = observer(function DocumentInfoRow({
     <div className="document-info-row" data-testid="document-info-row">
       {fields.map((f) => (
         <div key={f.key} className="document-info-cell">
-          <div className="document-info-label">{tr(f.label)}</div>
+          <div className="document-info-label">{tr(f.labelKey ?? f.label)}</div>
           <div className="document-info-amount">{amountText(document[f.key], currency, places)}</div>
         </div>
       ))}

@@ -41,6 +41,8 @@ export const PURCHASE_PRICED_KINDS: readonly DocumentKind[] = [
 export interface DocumentField {
   readonly label: string;
   readonly key: string;
+  /** The translation key of the label, where the table has one. */
+  readonly labelKey?: string;
 }
 
 interface KindTexts {
@@ -54,9 +56,9 @@ interface KindTexts {
   exportNameStart: string;
 }
 
-const TOTAL_ITEMS: DocumentField = { label: 'Total', key: 'total_items_amount' };
-const ROUND_TOTAL: DocumentField = { label: 'Total', key: 'round_total' };
-const BALANCE_DUE: DocumentField = { label: 'Balance Due', key: 'balance_due' };
+const TOTAL_ITEMS: DocumentField = { label: 'Total', key: 'total_items_amount', labelKey: 'total' };
+const ROUND_TOTAL: DocumentField = { label: 'Total', key: 'round_total', labelKey: 'total' };
+const BALANCE_DUE: DocumentField = { label: 'Balance Due', key: 'balance_due', labelKey: 'balanceDue' };
 const SALE_EXPORT = 'Sale-Invoice(';
 const PURCHASE_EXPORT = 'Purchase-Invoice(';
 
@@ -193,6 +195,25 @@ function entry(type: string): KindTexts | undefined {
 /** True for the ten type strings. */
 export function isDocumentKind(type: string): type is DocumentKind {
   return entry(type) !== undefined;
+}
+
+/**
+ * The translation keys of the list headings the table holds with the same English text (the
+ * table's texts of the other headings differ from them, so those show as written).
+ */
+const HEADING_KEYS: Readonly<Record<string, string>> = {
+  'Sales Invoice': 'salesInvoice',
+  'Payment In': 'paymentIn',
+  'Sale Order': 'saleOrder',
+  'Delivery Challan': 'deliveryChallan',
+  'Sale Return/Credit Note': 'saleReturnCr.note',
+  'Purchase Bills': 'purchaseBills',
+  'Payment Out': 'paymentOut',
+};
+
+/** The translation key of a list heading, or the heading itself where the table has none. */
+export function headingKey(heading: string): string {
+  return HEADING_KEYS[heading] ?? heading;
 }
 
 /** The heading of a kind's list; empty for any other text. */

@@ -25,7 +25,7 @@ import { PaymentgatewaySettingsController, showQrDialog } from '../settings/paym
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
-import { FromToDateFields, pickDateDialog } from '../widgets/date_filter_widget';
+import { FromToDateFields, pickDateDialog, presetLabel } from '../widgets/date_filter_widget';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonFabButton } from '../widgets/ionic/ion_fab_button';
@@ -39,7 +39,7 @@ import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { textRef } from '../widgets/text_ref';
-import { hasSummaryTiles } from './document_kinds';
+import { hasSummaryTiles, headingKey } from './document_kinds';
 import { registerEditorControllers } from './document_opening';
 import { documentSlots } from './document_slots';
 import {
@@ -50,11 +50,12 @@ import {
 } from './sales_and_purchase_controller';
 import './documents.css';
 
-/** The summary tiles of sale invoices and purchase bills: title, reply key and colour. */
-const TILES: readonly [string, string, string][] = [
-  ['Paid', 'paidAmount', '#13B440'],
-  ['UnPaid', 'unPaidAmount', '#C3941A'],
-  ['Total', 'totalAmount', '#107ABD'],
+/** The summary tiles of sale invoices and purchase bills: title, reply key, colour and the title's key. */
+const TILES: readonly [string, string, string, string][] = [
+  ['Paid', 'paidAmount', '#13B440', 'paid'],
+  // The table's "unpaid" reads "Un Paid" in English: the tile keeps its own text.
+  ['UnPaid', 'unPaidAmount', '#C3941A', 'UnPaid'],
+  ['Total', 'totalAmount', '#107ABD', 'total'],
 ];
 
 export interface SalesPurchaseListProps extends Record<string, unknown> {
@@ -126,7 +127,7 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
-            <IonTitle>{tr(heading)}</IonTitle>
+            <IonTitle>{tr(headingKey(heading))}</IonTitle>
             <IonButtons slot="end">{tools}</IonButtons>
           </IonToolbar>
         </IonHeader>
@@ -181,13 +182,17 @@ const ListBody = observer(function ListBody({
           className="date-range-button"
           button={
             <>
-              <span>{c.selectedDateRange}</span>
+              <span>{presetLabel(c.selectedDateRange)}</span>
               <IonIcon icon={caretDown} />
             </>
           }
           entries={c.dateRangeOptions}
           renderEntry={(name, close) => (
-            <MenuEntryButton label={name} close={close} onSelect={() => void c.choosePreset(name)} />
+            <MenuEntryButton
+              label={presetLabel(name)}
+              close={close}
+              onSelect={() => void c.choosePreset(name)}
+            />
           )}
         />
         {emailButton && <ViewHost view={emailButton('sales_and_purchase')} />}
@@ -213,9 +218,9 @@ const ListBody = observer(function ListBody({
       </div>
       {hasSummaryTiles(type) && reply && (
         <div className="amount-tiles">
-          {TILES.map(([title, key, color]) => (
+          {TILES.map(([title, key, color, titleKey]) => (
             <div key={title} className="amount-tile" data-testid={`tile-${title}`}>
-              <ViewHost view={documentSlots.amountDetailsCard(title, reply[key] ?? '', color)} />
+              <ViewHost view={documentSlots.amountDetailsCard(tr(titleKey), reply[key] ?? '', color)} />
             </div>
           ))}
         </div>
@@ -224,15 +229,15 @@ const ListBody = observer(function ListBody({
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomTextField
             controller={c.listSearchController}
-            hintText="Search"
-            hintTextName="Search"
+            hintText={tr('search')}
+            hintTextName={tr('search')}
             ariaLabel="Search"
             onChanged={(text) => void c.searchTextChanged(text)}
           />
         </div>
         {c.listSearchText !== '' && (
           <IonButton className="document-list-search-button" onClick={() => void c.search()}>
-            Search
+            {tr('search')}
           </IonButton>
         )}
       </div>

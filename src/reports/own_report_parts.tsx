@@ -9,6 +9,7 @@ import { DATE_PRESETS } from '../core/format/dates';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
+import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import type { ReportsMainController } from './reports_controller';
 import { MenuField } from './reports_reusable_screen';
 import './reports.css';
@@ -30,6 +31,9 @@ export interface OwnReportFrameProps {
 
 export const OwnReportFrame = observer(function OwnReportFrame(p: OwnReportFrameProps) {
   const { c } = p;
+  // In the tablet shell its top bar titles the page; a bar stays only for its download actions.
+  const inShell = useTabletShellPage();
+  const bar = !p.wide && !(inShell && !(p.onCsv && p.onPdf));
   const body = () => {
     if (c.isLoading) return <AppLoader />;
     if (c.errorMessage !== '') return <ErrorWithRefresh message={c.errorMessage} onRefresh={p.onRetry} />;
@@ -42,7 +46,7 @@ export const OwnReportFrame = observer(function OwnReportFrame(p: OwnReportFrame
   };
   return (
     <div ref={p.frameRef} className="report-screen" data-testid={p.testId}>
-      {!p.wide && (
+      {bar && (
         <BackAppBar
           title={p.title}
           actions={

@@ -9,6 +9,7 @@ import {
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { refreshDashboard } from '../home/home_dashboard_link';
 import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { tr } from '../translations/translate';
@@ -26,6 +27,7 @@ import { watchUserDefaultSettings } from './user_default_settings';
 import './shell.css';
 
 const dialog800 = { width: 800, dismissible: true };
+const HOME_PAGE = TABLET_PAGES.findIndex((p) => p.label === 'home');
 
 /** A plain frame drawn inside the shell shows no app bar of its own: the top bar titles it. */
 function embedded(view: View): View {
@@ -72,7 +74,13 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
         type="button"
         className={`side-entry${child ? ' child' : ''}${selected === index ? ' selected' : ''}`}
         aria-current={selected === index ? 'page' : undefined}
-        onClick={() => setSelected(index)}
+        onClick={() => {
+          // The home stays mounted while other pages are shown: a return to it reloads its
+          // figures, as leaving the phone's menu does.
+          if (index !== selected && index === HOME_PAGE && pages.has(`page-${HOME_PAGE}`))
+            void refreshDashboard();
+          setSelected(index);
+        }}
       >
         {icon && <IonIcon icon={MENU_ICONS[icon]} aria-hidden="true" />}
         <span>{tr(label)}</span>

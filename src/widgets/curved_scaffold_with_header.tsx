@@ -2,10 +2,14 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
+import { useTabletShellPage } from './tablet_shell_page';
 import './widgets.css';
+
+/** True inside a frame's panel: a frame drawn there (a section in a hub's pane) has no close of its own. */
+const InsideFrame = createContext(false);
 
 export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHeader({
   body,
@@ -23,10 +27,15 @@ export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHead
   bodyTopInset?: number;
   header?: ReactNode;
   panelColor?: string;
-  /** From 850 the frame shows a close button that leaves the page; a page drawn inside a shell has none. */
+  /**
+   * From 850 the frame shows a close button that leaves the page; a page drawn inside a shell has
+   * none, and neither has a frame drawn inside another one (the outer frame's close leaves).
+   */
   closable?: boolean;
 }) {
   const wide = isTabletWidth(screenSize.width);
+  const nested = useContext(InsideFrame);
+  const inShell = useTabletShellPage();
   return (
     <div className="curved-frame" data-testid="curved-frame">
       {headerFraction > 0 ? (
@@ -35,7 +44,7 @@ export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHead
         header !== undefined && <div style={{ flex: 'none' }}>{header}</div>
       )}
       <div className="curved-frame-stack">
-        {wide && closable && (
+        {wide && closable && !nested && !inShell && (
           <button
             type="button"
             className="curved-frame-close"
@@ -47,7 +56,7 @@ export const CurvedScaffoldWithHeader = observer(function CurvedScaffoldWithHead
         )}
         <div className="curved-frame-panel" style={{ background: panelColor }} data-testid="curved-panel">
           <div style={{ height: bodyTopInset }} />
-          {body}
+          <InsideFrame.Provider value={true}>{body}</InsideFrame.Provider>
         </div>
         {overlay !== undefined && <div className="curved-frame-overlay">{overlay}</div>}
       </div>

@@ -38,6 +38,20 @@ export interface DateFilterWidgetProps {
  * The date-range header of the document lists: the preset menu, then the from and to dates.
  * Draws the given or the registered `DateRangeController`.
  */
+const CAPTION_KEYS: Readonly<Record<string, string>> = { 'From Date': 'fromDate', 'To Date': 'toDate' };
+
+/** The translation keys of the presets the table holds with the same English text. */
+const PRESET_KEYS: Readonly<Record<string, string>> = {
+  'This Month': 'thisMonth',
+  'Last Month': 'lastMonth',
+  'This Year': 'thisYear',
+};
+
+/** A preset's name in the current language, where the table has it. */
+export function presetLabel(preset: string): string {
+  return tr(PRESET_KEYS[preset] ?? preset);
+}
+
 export const DateFilterWidget = observer(function DateFilterWidget({
   onDateChanged,
   range: given,
@@ -51,7 +65,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({
     <IonInput
       className="date-filter-field"
       readonly
-      label={tr(caption)}
+      label={tr(CAPTION_KEYS[caption] ?? caption)}
       labelPlacement="stacked"
       fill="outline"
       placeholder={formatDate(date, pattern)}
@@ -83,7 +97,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({
               cursor: 'pointer',
             }}
           >
-            {range.selectedRange}
+            {presetLabel(range.selectedRange)}
             <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 14 }} />
           </button>
           {menuOpen && (
@@ -126,7 +140,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({
                       cursor: 'pointer',
                     }}
                   >
-                    {label}
+                    {presetLabel(label)}
                   </button>
                 ))}
               </div>
@@ -139,7 +153,7 @@ export const DateFilterWidget = observer(function DateFilterWidget({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {dateField('From Date', range.startDate, () => range.fromDatePick(pickDateDialog, onDateChanged))}
         <IonButton fill="clear" disabled style={{ margin: '16px 4px' }}>
-          {tr('Between')}
+          {tr('between')}
         </IonButton>
         {dateField('To Date', range.endDate, () => range.toDatePick(pickDateDialog, onDateChanged))}
       </div>
@@ -187,8 +201,8 @@ export function DateField({
 }
 
 /**
- * A "From Date" and a "To Date", each opening its picker; between them the translated
- * "Between" unless the caller gives its own (or null for nothing). The labels, the look, the
+ * A "From Date" and a "To Date" (translation keys as labels), each opening its picker; between
+ * them the translated "Between" unless the caller gives its own (or null for nothing). The labels, the look, the
  * class names and whether the "to" date shows at all (`to` null) are the caller's; with
  * `fieldClassName` null the fields sit in the row without a box of their own.
  */
@@ -201,7 +215,7 @@ export function FromToDateFields({
   className,
   fieldClassName = 'date-field',
   between,
-  labels = ['From Date', 'To Date'],
+  labels = ['fromDate', 'toDate'],
   look = 'field',
 }: {
   from: Date;
@@ -221,7 +235,7 @@ export function FromToDateFields({
   return (
     <div className={className}>
       {boxed(<DateField label={labels[0]} date={from} pattern={pattern} onPick={onFrom} look={look} />)}
-      {between === undefined ? <span>{tr('Between')}</span> : between}
+      {between === undefined ? <span>{tr('between')}</span> : between}
       {to !== null &&
         boxed(<DateField label={labels[1]} date={to} pattern={pattern} onPick={onTo} look={look} />)}
     </div>
