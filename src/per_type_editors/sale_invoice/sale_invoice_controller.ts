@@ -33,7 +33,7 @@ import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
-import { type General } from '../../settings/settings_model';
+import type { General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
@@ -45,7 +45,6 @@ import {
   type DatePair,
   editorSaveRefusal,
   generalOf,
-  nameRange,
   pickFirstDate,
   pickSecondDate,
   sendDocument,
@@ -65,7 +64,13 @@ import {
   PerTypeLineActions,
   type PerTypeLineActionValues,
 } from '../shared/per_type_line_actions';
-import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
+import {
+  PER_TYPE_LIST_NAMES,
+  PerTypeList,
+  type PerTypeListValues,
+  showNamedRange,
+  takeSettingsRange,
+} from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
@@ -273,8 +278,7 @@ export class SaleInvoiceController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    nameRange(this, name, now);
-    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+    return showNamedRange(this, this.listEvents(), name, now);
   }
 
   /** The preset that names exactly this pair, else "Custom". */
@@ -300,14 +304,7 @@ export class SaleInvoiceController {
    * and one request without search text, which, asked for last, fills the list.
    */
   async updateSaleInvoiceDate(general: General, now: Date = new Date()): Promise<void> {
-    this.list.currentPage = 0;
-    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
-    if (!from) return;
-    this.fromDate = from;
-    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
-    if (!to) return;
-    this.toDate = to;
-    this.dateRange = commonDateRange(from, to, now);
+    if (!takeSettingsRange(this, general, now)) return;
     const loads: Promise<void>[] = [];
     if (!general.common_date_filter) {
       if (!registry.isRegistered(DateRangeController)) {

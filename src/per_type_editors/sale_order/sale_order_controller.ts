@@ -3,26 +3,26 @@
 // refetched on the live updates. Sale orders are written and listed by the document editor.
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { firmSettings } from '../../core/firm_settings';
-import { parseDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import { type General } from '../../settings/settings_model';
+import type { General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
-import { generalOf, nameRange, scanHeldBy } from '../shared/per_type_document';
+import { generalOf, scanHeldBy } from '../shared/per_type_document';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
 import {
-  filterRange,
+  followSettingsRange,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
   type PerTypeListEvents,
   type PerTypeListValues,
+  showNamedRange,
 } from '../shared/per_type_list';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 
@@ -130,8 +130,7 @@ export class SaleOrderController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    nameRange(this, name, now);
-    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+    return showNamedRange(this, this.listEvents(), name, now);
   }
 
   /**
@@ -139,20 +138,8 @@ export class SaleOrderController {
    * the common date filter is off, then one request without search text when a filter is
    * registered (this controller registers none).
    */
-  async updateSaleOrderDate(general: General, now: Date = new Date()): Promise<void> {
-    this.list.currentPage = 0;
-    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
-    if (!from) return;
-    this.fromDate = from;
-    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
-    if (!to) return;
-    this.toDate = to;
-    this.dateRange = this.saleInvoiceController.commonDateRange(from, to, now);
-    const loads: Promise<void>[] = [];
-    if (general.common_date_filter !== true) loads.push(this.setDateRange('This Month', now));
-    const range = filterRange();
-    if (range) loads.push(this.getOrderApi(range.start, range.end));
-    await Promise.all(loads);
+  updateSaleOrderDate(general: General, now: Date = new Date()): Promise<void> {
+    return followSettingsRange(this, general, now, (start, end) => this.getOrderApi(start, end));
   }
 
   // The line.

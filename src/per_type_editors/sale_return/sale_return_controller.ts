@@ -38,7 +38,6 @@ import {
   type DatePair,
   editorSaveRefusal,
   generalOf,
-  nameRange,
   pickFirstDate,
   pickSecondDate,
   removeLine,
@@ -56,11 +55,12 @@ import {
   replaceEditedLine,
 } from '../shared/per_type_line';
 import {
-  filterRange,
+  followSettingsRange,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
   type PerTypeListEvents,
   type PerTypeListValues,
+  showNamedRange,
 } from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
@@ -263,8 +263,7 @@ export class SaleReturnController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    nameRange(this, name, now);
-    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+    return showNamedRange(this, this.listEvents(), name, now);
   }
 
   /**
@@ -272,20 +271,8 @@ export class SaleReturnController {
    * the common date filter is off, then one request without search text when a filter is
    * registered (this controller registers none).
    */
-  async updateSaleReturnDate(general: General, now: Date = new Date()): Promise<void> {
-    this.list.currentPage = 0;
-    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
-    if (!from) return;
-    this.fromDate = from;
-    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
-    if (!to) return;
-    this.toDate = to;
-    this.dateRange = this.saleInvoiceController.commonDateRange(from, to, now);
-    const loads: Promise<void>[] = [];
-    if (general.common_date_filter !== true) loads.push(this.setDateRange('This Month', now));
-    const range = filterRange();
-    if (range) loads.push(this.getSaleReturn(range.start, range.end));
-    await Promise.all(loads);
+  updateSaleReturnDate(general: General, now: Date = new Date()): Promise<void> {
+    return followSettingsRange(this, general, now, (start, end) => this.getSaleReturn(start, end));
   }
 
   // Editor set-up.

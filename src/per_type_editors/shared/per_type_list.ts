@@ -4,6 +4,7 @@
 import { makeAutoObservable } from 'mobx';
 import { OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
+import { commonDateRange, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { ListApiService } from '../../core/network/list_api_service';
@@ -11,8 +12,10 @@ import type { SocketController } from '../../core/socket/socket_controller';
 import { followFirm } from '../../documents/follow_firm';
 import { registry } from '../../platform/registry';
 import { isForCurrentFirm } from '../../settings/settings_api';
+import type { General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from './current_firm';
+import { nameRange, type RangeHolder } from './per_type_document';
 
 /** What the controller does with the events of its list. */
 export interface PerTypeListEvents {
@@ -105,6 +108,57 @@ export class PerTypeList {
     this.listFirmName = followed.name;
     await this.reloadWithFilter(events, this.searchCon.text);
   }
+}
+
+/** A controller's list range and the list it shows. */
+export interface ListRangeHolder extends RangeHolder {
+  readonly list: PerTypeList;
+}
+
+/** Names the range (a preset's dates; other names keep them), then the list with the filter's dates. */
+export function showNamedRange(
+  holder: ListRangeHolder,
+  events: PerTypeListEvents,
+  name: string,
+  now: Date,
+): Promise<void> {
+  nameRange(holder, name, now);
+  return holder.list.reloadWithFilter(events, holder.list.searchCon.text);
+}
+
+/**
+ * New general settings' saved range: page 0, the from date, the end date (the first that does not
+ * read stops there, the dates before it kept), then the range's name. True when both read.
+ */
+export function takeSettingsRange(holder: ListRangeHolder, general: General, now: Date): boolean {
+  holder.list.currentPage = 0;
+  const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
+  if (!from) return false;
+  holder.fromDate = from;
+  const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
+  if (!to) return false;
+  holder.toDate = to;
+  holder.dateRange = commonDateRange(from, to, now);
+  return true;
+}
+
+/**
+ * New general settings on a list that registers no filter of its own: the saved range, this
+ * month while the common date filter is off, then one request without search text when a
+ * filter is registered.
+ */
+export async function followSettingsRange(
+  holder: ListRangeHolder & { setDateRange(name: string, now: Date): Promise<void> },
+  general: General,
+  now: Date,
+  reload: (start: Date, end: Date) => Promise<void>,
+): Promise<void> {
+  if (!takeSettingsRange(holder, general, now)) return;
+  const loads: Promise<void>[] = [];
+  if (general.common_date_filter !== true) loads.push(holder.setDateRange('This Month', now));
+  const range = filterRange();
+  if (range) loads.push(reload(range.start, range.end));
+  await Promise.all(loads);
 }
 
 /** The list's names on an older controller, and the member behind each. */
