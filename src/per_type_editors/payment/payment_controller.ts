@@ -4,7 +4,7 @@
 // attached image and the firm's extra fields. The rows are the older editors' payment area.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
-import { showError, showSuccess } from '../../core/failure/custom_toast';
+import { showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
@@ -26,7 +26,7 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { generalOf, textOr } from '../shared/per_type_document';
+import { checkedBody, generalOf, storedPayments, takeStoredFirm, textOr } from '../shared/per_type_document';
 import { PerTypeList, type PerTypeListEvents, showNamedRange } from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes, paymentChoices } from '../shared/per_type_numbering';
 import { PerTypeTotals } from '../shared/per_type_totals';
@@ -435,14 +435,9 @@ export class PaymentEditor {
 
   /** The body of a save, or null after the one toast that says why not. */
   bodyFor(isNew: boolean): JsonMap | null {
-    const refusal = this.saveRefusal(isNew);
-    if (refusal) {
-      showError(refusal);
-      return null;
-    }
     const inv = this.invoiceSettingsController;
-    try {
-      return paymentBody(
+    return checkedBody(this.saveRefusal(isNew), () =>
+      paymentBody(
         {
           kind: this.twin.kind,
           partyId: this.partyId,
@@ -461,11 +456,8 @@ export class PaymentEditor {
           transportFields: this.transportFieldValues.body(inv.transportFields),
         },
         isNew ? 'new' : 'edit',
-      );
-    } catch {
-      showError(OOPS);
-      return null;
-    }
+      ),
+    );
   }
 
   /** Posts a new payment. True once it is saved. */
@@ -532,10 +524,7 @@ export class PaymentEditor {
 
   private fillFrom(s: JsonMap): void {
     this.receiptNoCon.setText(textOr(s.reference_number));
-    if (isJsonObject(s.firmData)) {
-      this.firmName = textOr(s.firmData.name);
-      this.firmId = textOr(s.firmData.id);
-    }
+    takeStoredFirm(this, s);
     // The stored payment's own prefix, or none: an edit sends what this payment has.
     this.prefixId = s.prefix_id === undefined || s.prefix_id === null ? null : textOf(s.prefix_id);
     this.selectedPrefix = isJsonObject(s.prefixData) ? textOr(s.prefixData.name) : '';
@@ -557,8 +546,7 @@ export class PaymentEditor {
           : '';
     this.initialPhone = phone;
     this.phoneNumber = phone;
-    const rows = Array.isArray(s.payments) ? s.payments : [];
-    this.totals.payments = rows.every(isJsonObject) ? rows.map((r) => ({ ...r })) : [];
+    this.totals.payments = storedPayments(s);
     this.totals.paymentAmountCons = [];
     this.totals.ensureAmountInputs();
     this.paymentType = capitalised(textOr(s.payment_type, 'cash'));

@@ -41,23 +41,29 @@ import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
   askNextNumber,
-  currentFirmNamed,
+  checkedBody,
+  chooseFirmThen,
   type DatePair,
+  datePairOf,
   editorSaveRefusal,
   generalOf,
+  loadStoredInto,
   pickFirstDate,
   pickSecondDate,
-  sendDocument,
-  storedDocument,
-  storedGodown,
+  recordOf,
+  saveDocument,
+  startWithCurrentFirm,
+  storedPayments,
+  takeStoredFirm,
+  takeStoredParty,
+  takeStoredSums,
   textOr,
-  whileSaving,
 } from '../shared/per_type_document';
 import {
-  loadedLine,
   PER_TYPE_LINE_NAMES,
   type PerTypeLineValues,
   perTypeLineEditor,
+  storedLines,
 } from '../shared/per_type_line';
 import {
   PER_TYPE_LINE_ACTION_NAMES,
@@ -73,6 +79,7 @@ import {
 } from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { saleBodyCommon } from '../shared/sale_body_keys';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
@@ -376,25 +383,19 @@ export class SaleInvoiceController {
       this.partyData = {};
       this.dueDate = now;
     });
-    const firm = await currentFirmNamed();
-    runInAction(() => {
-      this.firmId = firm.id;
-      this.firmName = firm.name;
-      this.clearAddSaleInvoiceError();
-      this.prefixList = [];
-    });
-    await this.getInvoicePrefix();
-    this.numbers.forget();
-    await this.refreshInvoiceNumber();
+    await startWithCurrentFirm(
+      this,
+      () => {
+        this.numbers.forget();
+        return this.refreshInvoiceNumber();
+      },
+      () => this.clearAddSaleInvoiceError(),
+    );
   }
 
   /** Another firm picked for a new invoice: its prefixes, then its number. */
-  async chooseFirm(name: string, id: string): Promise<void> {
-    this.firmName = name;
-    this.firmId = id;
-    this.prefixList = [];
-    await this.getInvoicePrefix();
-    await this.refreshInvoiceNumber();
+  chooseFirm(name: string, id: string): Promise<void> {
+    return chooseFirmThen(this, name, id, this.refreshInvoiceNumber);
   }
 
   /** A prefix picked for a new invoice: its number. */
@@ -509,21 +510,7 @@ export class SaleInvoiceController {
   }
 
   private datePair(): DatePair {
-    const c = this;
-    return {
-      get first() {
-        return c.invoiceDate;
-      },
-      set first(d) {
-        c.invoiceDate = d;
-      },
-      get second() {
-        return c.dueDate;
-      },
-      set second(d) {
-        c.dueDate = d;
-      },
-    };
+    return datePairOf(this, 'invoiceDate', 'dueDate');
   }
 
   /**
@@ -693,40 +680,15 @@ export class SaleInvoiceController {
   // Save and load.
 
   private bodySource(): SaleInvoiceBodySource {
-    const t = this.totals;
-    const discount = t.discountSent();
-    const inv = this.invoiceSettingsController;
     return {
+      ...saleBodyCommon(this, firmSettings.general().decimalPoint),
       isCashSale: this.saleType !== 1,
-      partyId: this.partyId,
-      godownId: this.godownId,
-      phoneNumber: this.phoneNumber,
-      firmId: this.firmId ?? '',
-      prefixId: this.prefixId,
       invoiceNumber: this.invoiceNoCon.text,
       invoiceDate: this.invoiceDate,
       dueDate: this.dueDate,
-      description: this.descriptionCon.text,
-      discountAmount: discount.amount,
-      discountPercent: discount.percent,
-      stateOfSupplyName: this.stateOfSupplyName,
-      stateOfSupplyId: this.stateOfSupplyId,
-      countryId: this.countryId,
       isInclusiveTax: this.line.isTaxIncluded,
-      lines: this.line.ledgerItemDetails,
-      paymentType: this.paymentType,
-      imageFile: this.imageFile,
       documentFile: this.documentFile,
-      roundOff: t.roundOffCon.text,
-      roundTotal: t.roundTotalCon.text,
-      payments: t.payments,
-      received: t.receivedCon.text,
-      balanceDue: t.balanceDueCon.text,
       ewayNumber: this.ewayNoCon.text,
-      deletedItemDetailIds: this.deletedItemDetailIds,
-      additionalFields: this.additionalFieldValues.body(inv.additionalFields),
-      transportFields: this.transportFieldValues.body(inv.transportFields),
-      places: firmSettings.general().decimalPoint,
       settings: { ewayBillNo: firmSettings.transaction().ewayBillNo },
     };
   }
@@ -748,20 +710,18 @@ export class SaleInvoiceController {
 
   /** The body of a save, or null after the one toast that says why not. */
   private bodyFor(isNew: boolean, eway: EwayHandIn): JsonMap | null {
-    const refusal = this.saveRefusal(isNew);
-    if (refusal) {
-      showError(refusal);
-      return null;
-    }
-    try {
-      const s = this.bodySource();
-      return isNew ? newSaleInvoiceBody(s, eway) : editSaleInvoiceBody(s, eway);
-    } catch (e) {
-      if (e instanceof EwayNumberError) showError(e.message);
-      else if (!isNew) showError(OOPS);
-      else showError(`Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`);
-      return null;
-    }
+    return checkedBody(
+      this.saveRefusal(isNew),
+      () => {
+        const s = this.bodySource();
+        return isNew ? newSaleInvoiceBody(s, eway) : editSaleInvoiceBody(s, eway);
+      },
+      (e) => {
+        if (e instanceof EwayNumberError) return e.message;
+        if (!isNew) return OOPS;
+        return `Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`;
+      },
+    );
   }
 
   /** The checks of a save, without sending: true when it would be sent. */
@@ -785,81 +745,50 @@ export class SaleInvoiceController {
   }
 
   private send(isNew: boolean, url: string, eway: EwayHandIn, done: string): Promise<boolean> {
-    return whileSaving(this, async () => {
-      const body = this.bodyFor(isNew, eway);
-      if (!body) return false;
-      const saved = await sendDocument(isNew, url, body, done, PerTypeViews.saleInvoiceList);
-      if (saved) runInAction(() => (this.deletedItemDetailIds = []));
-      return saved;
-    });
+    return saveDocument(
+      this,
+      isNew,
+      url,
+      () => this.bodyFor(isNew, eway),
+      done,
+      PerTypeViews.saleInvoiceList,
+    );
   }
 
   /**
    * Loads the stored invoice of a list row into the editor: the reply's record, or the row
    * itself for another success status. A failed request rejects; the caller does not open.
    */
-  async getEditSaleInvoice(row: JsonMap): Promise<void> {
-    runInAction(() => {
-      this.line.ledgerItemDetails = [];
-      this.totals.receivedCon.clear();
-      this.totals.paymentTypes = [];
-      this.totals.payments = [];
-      this.totals.paymentAmountCons = [];
-      this.deletedItemDetailIds = [];
-    });
-    const { s, fromReply } = await storedDocument(row);
-    runInAction(() => this.fillFrom(s, fromReply));
-    const godown = await storedGodown(s);
-    runInAction(() => {
-      this.godownName = godown.name;
-      this.godownId = godown.id;
-      this.fillPlaces(s);
+  getEditSaleInvoice(row: JsonMap): Promise<void> {
+    return loadStoredInto(this, row, (s, fromReply) => this.fillFrom(s, fromReply), {
+      clearChoices: true,
+      after: (s) => this.fillPlaces(s),
     });
   }
 
   private fillFrom(s: JsonMap, fromReply: boolean): void {
     if ('reference_number' in s) this.invoiceNoCon.setText(textOr(s.reference_number));
-    if (isJsonObject(s.firmData)) {
-      this.firmName = textOr(s.firmData.name);
-      this.firmId = textOr(s.firmData.id);
-    }
+    takeStoredFirm(this, s);
     if ('eway_no' in s) this.ewayNoCon.setText(textOr(s.eway_no));
     else if (fromReply) this.ewayNoCon.clear();
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if ('round_off' in s) this.totals.roundOffCon.setText(textOr(s.round_off));
     // An invoice without an attachment keeps none of another's.
-    this.documentUpload.reset(isJsonObject(s.document_file) ? s.document_file : {});
-    this.imageUpload.reset(isJsonObject(s.image_file) ? s.image_file : {});
-    this.initialPhoneNumber = textOr(s.phone_number);
-    this.phoneNumber = this.initialPhoneNumber;
-    this.totals.discountBy = undefined;
-    this.totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
-    this.totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
+    const document = recordOf(s, 'document_file');
+    const image = recordOf(s, 'image_file');
+    this.documentUpload.reset(document);
+    this.imageUpload.reset(image);
     this.totals.roundTotalCon.setText(textOr(s.round_total));
-    this.imageUrl = isJsonObject(s.image_file) ? textOr(s.image_file.file_url) : '';
-    this.documentUrl = isJsonObject(s.document_file) ? textOr(s.document_file.file_url) : '';
-    const payments = Array.isArray(s.payments) ? s.payments : [];
-    this.totals.payments = payments.every(isJsonObject) ? payments.map((p) => ({ ...p })) : [];
+    this.imageUrl = textOr(image.file_url);
+    this.documentUrl = textOr(document.file_url);
+    this.totals.payments = storedPayments(s);
     this.saleType = s.sale_invoice_type === undefined || s.sale_invoice_type === 'credit' ? 1 : 2;
     this.invoiceDate = parseDateTime(textOr(s.invoice_date)) ?? this.invoiceDate;
     if ('due_date' in s) this.dueDate = parseDateTime(textOr(s.due_date)) ?? this.dueDate;
-    if (!('party_id' in s)) {
-      this.partyPhoneCon.clear();
-      this.phoneNumber = '';
-      this.initialPhoneNumber = '';
-      this.partyId = '';
-      this.partyName = '';
-    } else {
-      this.partyId = textOr(s.party_id);
-      const party = isJsonObject(s.partyData) ? s.partyData : {};
-      this.partyName = textOr(party.name);
-      this.partyData = party;
-      this.partyPhoneCon.setText(textOr(party.phone_number));
-    }
-    const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
-    this.totals.receivedCon.setText(received.toFixed(2));
-    const stored = Array.isArray(s.ledgerItemDetails) ? s.ledgerItemDetails.filter(isJsonObject) : [];
-    this.line.ledgerItemDetails = stored.map((l) => loadedLine(l, fromReply));
+    const party = takeStoredParty(this, s);
+    if (party) this.partyData = party;
+    takeStoredSums(this.totals, s);
+    this.line.ledgerItemDetails = storedLines(s, fromReply);
     // A with-tax invoice is edited and updated with tax.
     this.line.isTaxIncluded = s.tableWithTax === true;
     this.paymentType = textOr(s.payment_type, 'Cash');

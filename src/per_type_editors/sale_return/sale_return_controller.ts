@@ -5,10 +5,9 @@
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { showError } from '../../core/failure/custom_toast';
-import { OOPS } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
-import { isJsonObject, type JsonMap } from '../../core/json';
+import type { JsonMap } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { UploadedImage } from '../../core/network/file_upload';
@@ -34,25 +33,31 @@ import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
   askNextNumber,
-  currentFirmNamed,
+  checkedBody,
+  chooseFirmThen,
   type DatePair,
+  datePairOf,
   editorSaveRefusal,
   generalOf,
+  loadStoredInto,
   pickFirstDate,
   pickSecondDate,
+  recordOf,
   removeLine,
-  sendDocument,
-  storedDocument,
-  storedGodown,
+  saveDocument,
+  startWithCurrentFirm,
+  storedPayments,
+  takeStoredFirm,
+  takeStoredParty,
+  takeStoredSums,
   textOr,
-  whileSaving,
 } from '../shared/per_type_document';
 import {
-  loadedLine,
   PER_TYPE_LINE_NAMES,
   type PerTypeLineValues,
   perTypeLineEditor,
   replaceEditedLine,
+  storedLines,
 } from '../shared/per_type_line';
 import {
   followSettingsRange,
@@ -64,6 +69,7 @@ import {
 } from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { saleBodyCommon } from '../shared/sale_body_keys';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 
 const KIND = 'salesreturn';
@@ -338,24 +344,15 @@ export class SaleReturnController {
       this.additionalFieldValues.clear();
       this.transportFieldValues.clear();
     });
-    const firm = await currentFirmNamed();
-    runInAction(() => {
-      this.firmId = firm.id;
-      this.firmName = firm.name;
-      this.prefixList = [];
+    await startWithCurrentFirm(this, () => {
+      this.numbers.forget();
+      return this.refreshReturnNumber();
     });
-    await this.getInvoicePrefix();
-    this.numbers.forget();
-    await this.refreshReturnNumber();
   }
 
   /** Another firm picked for a new return: its credit-note prefixes, then its number. */
-  async chooseFirm(name: string, id: string): Promise<void> {
-    this.firmName = name;
-    this.firmId = id;
-    this.prefixList = [];
-    await this.getInvoicePrefix();
-    await this.refreshReturnNumber();
+  chooseFirm(name: string, id: string): Promise<void> {
+    return chooseFirmThen(this, name, id, this.refreshReturnNumber);
   }
 
   /** A prefix picked for a new return: its number. */
@@ -414,21 +411,7 @@ export class SaleReturnController {
   }
 
   private datePair(): DatePair {
-    const c = this;
-    return {
-      get first() {
-        return c.invoiceDate;
-      },
-      set first(d) {
-        c.invoiceDate = d;
-      },
-      get second() {
-        return c.returnDate;
-      },
-      set second(d) {
-        c.returnDate = d;
-      },
-    };
+    return datePairOf(this, 'invoiceDate', 'returnDate');
   }
 
   // The image.
@@ -500,37 +483,12 @@ export class SaleReturnController {
   // Save and load.
 
   private bodySource(): SaleReturnBodySource {
-    const t = this.totals;
-    const discount = t.discountSent();
-    const inv = this.invoiceSettingsController;
     return {
-      partyId: this.partyId,
-      godownId: this.godownId,
-      phoneNumber: this.phoneNumber,
-      firmId: this.firmId ?? '',
-      prefixId: this.prefixId,
+      ...saleBodyCommon(this, this.generalSettingsController.decimalPoint),
       returnNumber: this.returnNoCon.text,
       invoiceNumber: this.invoiceNoCon.text,
       returnDate: this.returnDate,
       invoiceDate: this.invoiceDate,
-      description: this.descriptionCon.text,
-      discountAmount: discount.amount,
-      discountPercent: discount.percent,
-      stateOfSupplyName: this.stateOfSupplyName,
-      stateOfSupplyId: this.stateOfSupplyId,
-      countryId: this.countryId,
-      lines: this.line.ledgerItemDetails,
-      paymentType: this.paymentType,
-      imageFile: this.imageFile,
-      roundOff: t.roundOffCon.text,
-      roundTotal: t.roundTotalCon.text,
-      payments: t.payments,
-      received: t.receivedCon.text,
-      balanceDue: t.balanceDueCon.text,
-      deletedItemDetailIds: this.deletedItemDetailIds,
-      additionalFields: this.additionalFieldValues.body(inv.additionalFields),
-      transportFields: this.transportFieldValues.body(inv.transportFields),
-      places: this.generalSettingsController.decimalPoint,
     };
   }
 
@@ -552,18 +510,10 @@ export class SaleReturnController {
 
   /** The body of a save, or null after the one toast that says why not. */
   private bodyFor(isNew: boolean): JsonMap | null {
-    const refusal = this.saveRefusal(isNew);
-    if (refusal) {
-      showError(refusal);
-      return null;
-    }
-    try {
+    return checkedBody(this.saveRefusal(isNew), () => {
       const s = this.bodySource();
       return isNew ? newSaleReturnBody(s) : editSaleReturnBody(s);
-    } catch {
-      showError(OOPS);
-      return null;
-    }
+    });
   }
 
   /** Posts a new return. True once it is saved. */
@@ -577,13 +527,7 @@ export class SaleReturnController {
   }
 
   private send(isNew: boolean, url: string, done: string): Promise<boolean> {
-    return whileSaving(this, async () => {
-      const body = this.bodyFor(isNew);
-      if (!body) return false;
-      const saved = await sendDocument(isNew, url, body, done, PerTypeViews.saleReturnList);
-      if (saved) runInAction(() => (this.deletedItemDetailIds = []));
-      return saved;
-    });
+    return saveDocument(this, isNew, url, () => this.bodyFor(isNew), done, PerTypeViews.saleReturnList);
   }
 
   /** The editor's save: its own checks, then the new return posted or the stored one patched. */
@@ -606,61 +550,27 @@ export class SaleReturnController {
    * itself for another success status. What the return does not carry is emptied (its state
    * and country among them); the payment choices stay. A failed request rejects.
    */
-  async getEditSaleInvoice(row: JsonMap): Promise<void> {
-    runInAction(() => {
-      this.line.ledgerItemDetails = [];
-      this.totals.receivedCon.clear();
-      this.totals.payments = [];
-      this.totals.paymentAmountCons = [];
-      this.deletedItemDetailIds = [];
-    });
-    const { s, fromReply } = await storedDocument(row);
-    runInAction(() => this.fillFrom(s, fromReply));
-    const godown = await storedGodown(s);
-    runInAction(() => {
-      this.godownName = godown.name;
-      this.godownId = godown.id;
-    });
+  getEditSaleInvoice(row: JsonMap): Promise<void> {
+    return loadStoredInto(this, row, (s, fromReply) => this.fillFrom(s, fromReply));
   }
 
   private fillFrom(s: JsonMap, fromReply: boolean): void {
     if ('reference_number' in s) this.returnNoCon.setText(textOr(s.reference_number));
     if ('return_number' in s) this.invoiceNoCon.setText(textOr(s.return_number));
-    if (isJsonObject(s.firmData)) {
-      this.firmName = textOr(s.firmData.name);
-      this.firmId = textOr(s.firmData.id);
-    }
-    const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
-    this.totals.receivedCon.setText(received.toFixed(2));
+    takeStoredFirm(this, s);
+    takeStoredSums(this.totals, s);
     if (fromReply) this.totals.roundTotalCon.setText(textOr(s.round_total));
-    this.totals.discountBy = undefined;
-    this.totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
-    this.totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if ('round_off' in s) this.totals.roundOffCon.setText(textOr(s.round_off));
     // A return without an image keeps none of another's.
-    this.imageUpload.reset(isJsonObject(s.image_file) ? s.image_file : {});
-    this.imageUrl = isJsonObject(s.image_file) ? textOr(s.image_file.file_url) : '';
-    this.initialPhoneNumber = textOr(s.phone_number);
-    this.phoneNumber = this.initialPhoneNumber;
-    const payments = Array.isArray(s.payments) ? s.payments : [];
-    this.totals.payments = payments.every(isJsonObject) ? payments.map((p) => ({ ...p })) : [];
+    const image = recordOf(s, 'image_file');
+    this.imageUpload.reset(image);
+    this.imageUrl = textOr(image.file_url);
+    this.totals.payments = storedPayments(s);
     this.invoiceDate = parseDateTime(textOr(s.invoice_date)) ?? this.invoiceDate;
     this.returnDate = parseDateTime(textOr(s.return_date)) ?? this.returnDate;
-    if (!('party_id' in s)) {
-      this.partyId = '';
-      this.partyPhoneCon.clear();
-      this.phoneNumber = '';
-      this.initialPhoneNumber = '';
-      this.partyName = '';
-    } else {
-      this.partyId = textOr(s.party_id);
-      const party = isJsonObject(s.partyData) ? s.partyData : {};
-      this.partyName = textOr(party.name);
-      this.partyPhoneCon.setText(textOr(party.phone_number));
-    }
-    const stored = Array.isArray(s.ledgerItemDetails) ? s.ledgerItemDetails.filter(isJsonObject) : [];
-    this.line.ledgerItemDetails = stored.map((l) => loadedLine(l, fromReply, true));
+    takeStoredParty(this, s);
+    this.line.ledgerItemDetails = storedLines(s, fromReply, true);
     this.additionalFieldValues.load(s, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(s, this.invoiceSettingsController.transportFields);
     this.paymentType = textOr(s.payment_type, 'Cash');

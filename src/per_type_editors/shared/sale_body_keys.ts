@@ -2,7 +2,12 @@
 // what both editors hold; a document's own keys and the order of its tables stay its own.
 import type { JsonMap } from '../../core/json';
 import { type LineMap, lineSums } from '../../core/ledger';
+import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { type BodyKey, numberFromText } from '../../documents/ledger_body';
+import type { AdditionalFieldValues } from '../../settings/additional_fields';
+import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import type { PerTypeTotals } from './per_type_totals';
 
 export type SaleBodyMode = 'new' | 'edit';
 
@@ -89,3 +94,56 @@ export const BALANCE = k('balance_due', (s) => numberFromText(s.balanceDue));
 export const DELETED = k('deletedItemDetailIds', (s) =>
   when(s.deletedItemDetailIds.length > 0, () => [...s.deletedItemDetailIds]),
 );
+
+/** What an older sale editor holds that the common part of its bodies is read from. */
+export interface SaleBodyHolder {
+  partyId: string;
+  godownId: string;
+  phoneNumber: string;
+  firmId: string | null;
+  prefixId: string | null;
+  readonly descriptionCon: TextEditingController;
+  stateOfSupplyName: string;
+  stateOfSupplyId: string;
+  countryId: string;
+  readonly line: AddItemToSalesPurchaseController;
+  paymentType: string;
+  readonly imageFile: JsonMap;
+  readonly totals: PerTypeTotals;
+  deletedItemDetailIds: string[];
+  readonly additionalFieldValues: AdditionalFieldValues;
+  readonly transportFieldValues: AdditionalFieldValues;
+  readonly invoiceSettingsController: InvoiceSettingsController;
+}
+
+/** The common part of a sale body's source, with the decimal `places` of the sums. */
+export function saleBodyCommon(c: SaleBodyHolder, places: number): SaleBodyCommon {
+  const t = c.totals;
+  const discount = t.discountSent();
+  const inv = c.invoiceSettingsController;
+  return {
+    partyId: c.partyId,
+    godownId: c.godownId,
+    phoneNumber: c.phoneNumber,
+    firmId: c.firmId ?? '',
+    prefixId: c.prefixId,
+    description: c.descriptionCon.text,
+    discountAmount: discount.amount,
+    discountPercent: discount.percent,
+    stateOfSupplyName: c.stateOfSupplyName,
+    stateOfSupplyId: c.stateOfSupplyId,
+    countryId: c.countryId,
+    lines: c.line.ledgerItemDetails,
+    paymentType: c.paymentType,
+    imageFile: c.imageFile,
+    roundOff: t.roundOffCon.text,
+    roundTotal: t.roundTotalCon.text,
+    payments: t.payments,
+    received: t.receivedCon.text,
+    balanceDue: t.balanceDueCon.text,
+    deletedItemDetailIds: c.deletedItemDetailIds,
+    additionalFields: c.additionalFieldValues.body(inv.additionalFields),
+    transportFields: c.transportFieldValues.body(inv.transportFields),
+    places,
+  };
+}
