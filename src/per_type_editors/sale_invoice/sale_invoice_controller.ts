@@ -37,7 +37,7 @@ import type { General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
   askNextNumber,
@@ -71,8 +71,10 @@ import {
   type PerTypeLineActionValues,
 } from '../shared/per_type_line_actions';
 import {
+  PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
+  type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
   takeSettingsRange,
@@ -206,6 +208,7 @@ export class SaleInvoiceController {
           PER_TYPE_LINE_NAMES,
           PER_TYPE_TOTALS_NAMES,
           PER_TYPE_LIST_NAMES,
+          PER_TYPE_LIST_FIRM_NAMES,
           PER_TYPE_LINE_ACTION_NAMES,
         ),
         socketController: false,
@@ -248,20 +251,6 @@ export class SaleInvoiceController {
 
   onClose(): void {
     this.list.onClose();
-  }
-
-  // The firm the list shows, as the menus hand it over.
-  get currentFirmId(): string {
-    return this.list.listFirmId ?? '';
-  }
-  set currentFirmId(id: string) {
-    this.list.listFirmId = id;
-  }
-  get currentFirmName(): string {
-    return this.list.listFirmName;
-  }
-  set currentFirmName(name: string) {
-    this.list.listFirmName = name;
   }
 
   /** The engine's rules of this invoice's lines and totals. */
@@ -808,26 +797,12 @@ export class SaleInvoiceController {
 }
 
 // The line screen's, the totals panel's, the list's and the e-way screens' names.
-forwardNames(
-  SaleInvoiceController.prototype,
-  (self) => (self as SaleInvoiceController).line,
-  PER_TYPE_LINE_NAMES,
-);
-forwardNames(
-  SaleInvoiceController.prototype,
-  (self) => (self as SaleInvoiceController).totals,
-  PER_TYPE_TOTALS_NAMES,
-);
-forwardNames(
-  SaleInvoiceController.prototype,
-  (self) => (self as SaleInvoiceController).list,
-  PER_TYPE_LIST_NAMES,
-);
-forwardNames(
-  SaleInvoiceController.prototype,
-  (self) => (self as SaleInvoiceController).lineActions,
-  PER_TYPE_LINE_ACTION_NAMES,
-);
+forwardMembers(SaleInvoiceController.prototype, {
+  line: PER_TYPE_LINE_NAMES,
+  totals: PER_TYPE_TOTALS_NAMES,
+  list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
+  lineActions: PER_TYPE_LINE_ACTION_NAMES,
+});
 forwardEwayNames(SaleInvoiceController.prototype, (self) => (self as SaleInvoiceController).eway);
 
 export interface SaleInvoiceController
@@ -835,7 +810,8 @@ export interface SaleInvoiceController
     PerTypeLineActionValues,
     PerTypeTotalsValues,
     PerTypeListValues,
-    EwayValues {}
+    EwayValues,
+    PerTypeListFirmValues {}
 
 /** What the sale invoice gives its e-way state: its lines, checks and saves, its list after. */
 function saleInvoiceEwayHost(c: SaleInvoiceController): EwayHost {

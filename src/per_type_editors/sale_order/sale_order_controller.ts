@@ -12,15 +12,17 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import type { General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
-import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import { generalOf, scanHeldBy } from '../shared/per_type_document';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
 import {
   followSettingsRange,
+  PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
   type PerTypeListEvents,
+  type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
 } from '../shared/per_type_list';
@@ -73,7 +75,12 @@ export class SaleOrderController {
     makeAutoObservable(
       this,
       {
-        ...forwardedOverrides(LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
+        ...forwardedOverrides(
+          LINE_NAMES,
+          PER_TYPE_TOTALS_NAMES,
+          PER_TYPE_LIST_NAMES,
+          PER_TYPE_LIST_FIRM_NAMES,
+        ),
         emailSubject: false,
         emailMessage: false,
         saleInvoiceController: false,
@@ -93,20 +100,6 @@ export class SaleOrderController {
 
   onClose(): void {
     this.list.onClose();
-  }
-
-  // The firm the list follows, as the menus hand it over.
-  get currentFirmId(): string {
-    return this.list.listFirmId ?? '';
-  }
-  set currentFirmId(id: string) {
-    this.list.listFirmId = id;
-  }
-  get currentFirmName(): string {
-    return this.list.listFirmName;
-  }
-  set currentFirmName(name: string) {
-    this.list.listFirmName = name;
   }
 
   rules(): LedgerRules {
@@ -196,22 +189,17 @@ export class SaleOrderController {
   saveEditedItem(_options: { id?: string | null } = {}): void {}
 }
 
-forwardNames(SaleOrderController.prototype, (self) => (self as SaleOrderController).line, LINE_NAMES);
-forwardNames(
-  SaleOrderController.prototype,
-  (self) => (self as SaleOrderController).totals,
-  PER_TYPE_TOTALS_NAMES,
-);
-forwardNames(
-  SaleOrderController.prototype,
-  (self) => (self as SaleOrderController).list,
-  PER_TYPE_LIST_NAMES,
-);
+forwardMembers(SaleOrderController.prototype, {
+  line: LINE_NAMES,
+  totals: PER_TYPE_TOTALS_NAMES,
+  list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
+});
 
 export interface SaleOrderController
   extends Omit<PerTypeLineValues, 'barcodeOntapped' | 'barcodeResult'>,
     PerTypeTotalsValues,
-    PerTypeListValues {}
+    PerTypeListValues,
+    PerTypeListFirmValues {}
 
 /** The registered sale order controller (registered now when there is none). */
 export function saleOrderController(): SaleOrderController {

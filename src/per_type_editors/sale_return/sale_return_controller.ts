@@ -29,7 +29,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { readCurrentFirm } from '../shared/current_firm';
-import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
   askNextNumber,
@@ -61,9 +61,11 @@ import {
 } from '../shared/per_type_line';
 import {
   followSettingsRange,
+  PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
   type PerTypeListEvents,
+  type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
 } from '../shared/per_type_list';
@@ -182,7 +184,12 @@ export class SaleReturnController {
     makeAutoObservable<SaleReturnController, 'numbers' | 'numberTicket'>(
       this,
       {
-        ...forwardedOverrides(LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
+        ...forwardedOverrides(
+          LINE_NAMES,
+          PER_TYPE_TOTALS_NAMES,
+          PER_TYPE_LIST_NAMES,
+          PER_TYPE_LIST_FIRM_NAMES,
+        ),
         generalSettingsController: false,
         taxAndGstSettingsController: false,
         transactionSettingsController: false,
@@ -218,20 +225,6 @@ export class SaleReturnController {
 
   onClose(): void {
     this.list.onClose();
-  }
-
-  // The firm the list shows, as the menus hand it over.
-  get currentFirmId(): string {
-    return this.list.listFirmId ?? '';
-  }
-  set currentFirmId(id: string) {
-    this.list.listFirmId = id;
-  }
-  get currentFirmName(): string {
-    return this.list.listFirmName;
-  }
-  set currentFirmName(name: string) {
-    this.list.listFirmName = name;
   }
 
   /** The engine's rules of this return's lines and totals. */
@@ -583,22 +576,17 @@ export class SaleReturnController {
 }
 
 // The line screen's, the totals panel's and the list's names.
-forwardNames(SaleReturnController.prototype, (self) => (self as SaleReturnController).line, LINE_NAMES);
-forwardNames(
-  SaleReturnController.prototype,
-  (self) => (self as SaleReturnController).totals,
-  PER_TYPE_TOTALS_NAMES,
-);
-forwardNames(
-  SaleReturnController.prototype,
-  (self) => (self as SaleReturnController).list,
-  PER_TYPE_LIST_NAMES,
-);
+forwardMembers(SaleReturnController.prototype, {
+  line: LINE_NAMES,
+  totals: PER_TYPE_TOTALS_NAMES,
+  list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
+});
 
 export interface SaleReturnController
   extends Omit<PerTypeLineValues, 'barcodeOntapped' | 'barcodeResult'>,
     PerTypeTotalsValues,
-    PerTypeListValues {}
+    PerTypeListValues,
+    PerTypeListFirmValues {}
 
 /** The registered sale return controller (registered now when there is none). */
 export function saleReturnController(): SaleReturnController {

@@ -27,6 +27,18 @@ export function forwardNames(
   }
 }
 
+/**
+ * Forwards each table's names to the controller's member named by the table's key (its line,
+ * totals, list, ...), as `forwardNames` does for one piece.
+ */
+export function forwardMembers<T>(
+  prototype: T,
+  tables: { [K in keyof T]?: Readonly<Record<string, string>> },
+): void {
+  for (const [member, names] of Object.entries(tables) as [string, Readonly<Record<string, string>>][])
+    forwardNames(prototype as object, (self) => (self as Record<string, object>)[member], names);
+}
+
 /** The overrides that keep forwarded names out of a controller's own observable members. */
 export function forwardedOverrides(...tables: Readonly<Record<string, string>>[]): Record<string, false> {
   const out: Record<string, false> = {};

@@ -49,6 +49,14 @@ export class PerTypeList {
     );
   }
 
+  /** The list's firm as the menus hand it over and read it back ('' while there is none). */
+  get shownFirmId(): string {
+    return this.listFirmId ?? '';
+  }
+  set shownFirmId(id: string) {
+    this.listFirmId = id;
+  }
+
   /**
    * One page of the kind from `start` to `end`. Gives the reply, or null when it failed (the
    * list holds "Oops Something Went Wrong") or a newer request has replaced it.
@@ -173,4 +181,14 @@ export const PER_TYPE_LIST_NAMES = {
 
 export type PerTypeListValues = {
   [K in keyof typeof PER_TYPE_LIST_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_NAMES)[K]];
+};
+
+/** The names the menus hand the list's firm over by, and the member behind each. */
+export const PER_TYPE_LIST_FIRM_NAMES = {
+  currentFirmId: 'shownFirmId',
+  currentFirmName: 'listFirmName',
+} as const;
+
+export type PerTypeListFirmValues = {
+  [K in keyof typeof PER_TYPE_LIST_FIRM_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_FIRM_NAMES)[K]];
 };
