@@ -37,7 +37,7 @@ import type { General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
+import { aliasesOf, forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
   askNextNumber,
@@ -89,6 +89,20 @@ const ATTACHMENT_FOLDER = 'sales';
 const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
 const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
 export const NO_IMAGE = 'Please select a image';
+
+/** The party pick's names for the invoice's party, phone and places. */
+const PARTY_PICK_NAMES = {
+  selectedPartyData: 'partyData',
+  selectedPartyName: 'partyName',
+  selectedPartyId: 'partyId',
+  partyBalance: 'partyBalance',
+  phoneNumber: 'phoneNumber',
+  initialPhoneNumber: 'initialPhoneNumber',
+  selectedCountryName: 'countryName',
+  selectedCountryId: 'countryId',
+  selectedStateName: 'stateOfSupplyName',
+  selectedStateId: 'stateOfSupplyId',
+} as const;
 
 function startOfMonth(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth() + 1, 1);
@@ -419,73 +433,10 @@ export class SaleInvoiceController {
 
   /** The party picked on the editor: its phone, balance, country and state. */
   pickParty(entry: JsonMap): Promise<void> {
-    const c = this;
-    return pickParty(
-      {
-        get selectedPartyData() {
-          return c.partyData;
-        },
-        set selectedPartyData(v) {
-          c.partyData = v;
-        },
-        get selectedPartyName() {
-          return c.partyName;
-        },
-        set selectedPartyName(v) {
-          c.partyName = v;
-        },
-        get selectedPartyId() {
-          return c.partyId;
-        },
-        set selectedPartyId(v) {
-          c.partyId = v;
-        },
-        get partyBalance() {
-          return c.partyBalance;
-        },
-        set partyBalance(v) {
-          c.partyBalance = v;
-        },
-        get phoneNumber() {
-          return c.phoneNumber;
-        },
-        set phoneNumber(v) {
-          c.phoneNumber = v;
-          c.partyPhoneCon.setText(v);
-        },
-        get initialPhoneNumber() {
-          return c.initialPhoneNumber;
-        },
-        set initialPhoneNumber(v) {
-          c.initialPhoneNumber = v;
-        },
-        get selectedCountryName() {
-          return c.countryName;
-        },
-        set selectedCountryName(v) {
-          c.countryName = v;
-        },
-        get selectedCountryId() {
-          return c.countryId;
-        },
-        set selectedCountryId(v) {
-          c.countryId = v;
-        },
-        get selectedStateName() {
-          return c.stateOfSupplyName;
-        },
-        set selectedStateName(v) {
-          c.stateOfSupplyName = v;
-        },
-        get selectedStateId() {
-          return c.stateOfSupplyId;
-        },
-        set selectedStateId(v) {
-          c.stateOfSupplyId = v;
-        },
-      },
-      entry,
-    );
+    const target = aliasesOf(this, PARTY_PICK_NAMES, (name) => {
+      if (name === 'phoneNumber') this.partyPhoneCon.setText(this.phoneNumber);
+    });
+    return pickParty(target, entry);
   }
 
   /** The invoice date; a due date before it moves to it. */
