@@ -26,8 +26,8 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { checkedBody, generalOf, storedPayments, takeStoredFirm, textOr } from '../shared/per_type_document';
-import { PerTypeList, type PerTypeListEvents, showNamedRange } from '../shared/per_type_list';
+import { checkedBody, storedPayments, takeStoredFirm, textOr } from '../shared/per_type_document';
+import { listEventsOf, PerTypeList, type PerTypeListEvents, showNamedRange } from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes, paymentChoices } from '../shared/per_type_numbering';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { paymentBody } from './payment_body';
@@ -170,10 +170,7 @@ export class PaymentEditor {
   }
 
   private listEvents(): PerTypeListEvents {
-    return {
-      reload: (start, end, text) => this.fetchPage(start, end, text),
-      settingUpdated: (payload) => this.settingUpdated(payload),
-    };
+    return listEventsOf(this.fetchPage, (general) => this.updateDate(general));
   }
 
   // The list.
@@ -203,11 +200,6 @@ export class PaymentEditor {
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
     return showNamedRange(this, this.listEvents(), name, now);
-  }
-
-  private settingUpdated(payload: JsonMap): Promise<void> {
-    const general = generalOf(payload);
-    return general ? this.updateDate(general) : Promise.resolve();
   }
 
   /**

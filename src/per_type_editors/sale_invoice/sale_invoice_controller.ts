@@ -46,7 +46,6 @@ import {
   type DatePair,
   datePairOf,
   editorSaveRefusal,
-  generalOf,
   loadStoredInto,
   pickFirstDate,
   pickSecondDate,
@@ -71,9 +70,11 @@ import {
   type PerTypeLineActionValues,
 } from '../shared/per_type_line_actions';
 import {
+  listEventsOf,
   PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
+  type PerTypeListEvents,
   type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
@@ -256,10 +257,7 @@ export class SaleInvoiceController {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, {
-      reload: (start, end, text) => this.getSaleList(start, end, { text }),
-      settingUpdated: (payload) => this.settingUpdated(payload),
-    });
+    this.list.subscribe(this.socketController, this.listEvents());
     firmSettings.tax().itemSocketEvent();
   }
 
@@ -296,16 +294,11 @@ export class SaleInvoiceController {
     return commonDateRange(from, to, now);
   }
 
-  private listEvents() {
-    return {
-      reload: (start: Date, end: Date, text: string) => this.getSaleList(start, end, { text }),
-      settingUpdated: (payload: JsonMap) => this.settingUpdated(payload),
-    };
-  }
-
-  private settingUpdated(payload: JsonMap): Promise<void> {
-    const general = generalOf(payload);
-    return general ? this.updateSaleInvoiceDate(general) : Promise.resolve();
+  private listEvents(): PerTypeListEvents {
+    return listEventsOf(
+      (start, end, text) => this.getSaleList(start, end, { text }),
+      (general) => this.updateSaleInvoiceDate(general),
+    );
   }
 
   /**

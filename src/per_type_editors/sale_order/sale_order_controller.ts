@@ -14,10 +14,11 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
-import { generalOf, scanHeldBy } from '../shared/per_type_document';
+import { scanHeldBy } from '../shared/per_type_document';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
 import {
   followSettingsRange,
+  listEventsOf,
   PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
@@ -107,13 +108,10 @@ export class SaleOrderController {
   }
 
   private listEvents(): PerTypeListEvents {
-    return {
-      reload: (start, end, text) => this.getOrderApi(start, end, { text }),
-      settingUpdated: (payload: JsonMap) => {
-        const general = generalOf(payload);
-        return general ? this.updateSaleOrderDate(general) : undefined;
-      },
-    };
+    return listEventsOf(
+      (start, end, text) => this.getOrderApi(start, end, { text }),
+      (general) => this.updateSaleOrderDate(general),
+    );
   }
 
   /** One page of sale orders; the reply is not kept (a failure leaves `listError`). */

@@ -38,7 +38,6 @@ import {
   type DatePair,
   datePairOf,
   editorSaveRefusal,
-  generalOf,
   loadStoredInto,
   pickFirstDate,
   pickSecondDate,
@@ -61,6 +60,7 @@ import {
 } from '../shared/per_type_line';
 import {
   followSettingsRange,
+  listEventsOf,
   PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
@@ -235,13 +235,10 @@ export class SaleReturnController {
   // The list.
 
   private listEvents(): PerTypeListEvents {
-    return {
-      reload: (start, end, text) => this.getSaleReturn(start, end, { text }),
-      settingUpdated: (payload: JsonMap) => {
-        const general = generalOf(payload);
-        return general ? this.updateSaleReturnDate(general) : undefined;
-      },
-    };
+    return listEventsOf(
+      (start, end, text) => this.getSaleReturn(start, end, { text }),
+      (general) => this.updateSaleReturnDate(general),
+    );
   }
 
   /** One page of returns; of overlapping requests only the newest keeps its reply. No sums. */

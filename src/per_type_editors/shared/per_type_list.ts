@@ -15,7 +15,7 @@ import { isForCurrentFirm } from '../../settings/settings_api';
 import type { General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from './current_firm';
-import { nameRange, type RangeHolder } from './per_type_document';
+import { generalOf, nameRange, type RangeHolder } from './per_type_document';
 
 /** What the controller does with the events of its list. */
 export interface PerTypeListEvents {
@@ -23,6 +23,23 @@ export interface PerTypeListEvents {
   reload(start: Date, end: Date, text: string): Promise<void>;
   /** New general settings of the current firm. */
   settingUpdated(payload: JsonMap): Promise<void> | void;
+}
+
+/**
+ * The events of a list that refetches by `reload` and follows new general settings by
+ * `followSettings` (a record whose general settings do not read changes nothing).
+ */
+export function listEventsOf(
+  reload: (start: Date, end: Date, text: string) => Promise<void>,
+  followSettings: (general: General) => Promise<void>,
+): PerTypeListEvents {
+  return {
+    reload,
+    settingUpdated: (payload) => {
+      const general = generalOf(payload);
+      return general ? followSettings(general) : undefined;
+    },
+  };
 }
 
 /** The filter's dates; null while no date-range filter is registered. */
