@@ -3,7 +3,6 @@
 // refetched on the live updates. Sale orders are written and listed by the document editor.
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { firmSettings } from '../../core/firm_settings';
-import type { JsonMap } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
@@ -16,6 +15,11 @@ import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import { scanHeldBy } from '../shared/per_type_document';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
+import {
+  PER_TYPE_LINE_ACTION_NAMES,
+  PerTypeLineActions,
+  type PerTypeLineActionValues,
+} from '../shared/per_type_line_actions';
 import {
   followSettingsRange,
   listEventsOf,
@@ -30,6 +34,15 @@ import {
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 
 const KIND = 'salesorder';
+
+/** The line operations the order takes as the other older editors do; the rest are its own. */
+const LINE_ACTION_NAMES = {
+  addItemOnTap: PER_TYPE_LINE_ACTION_NAMES.addItemOnTap,
+  addSaleCalculation: PER_TYPE_LINE_ACTION_NAMES.addSaleCalculation,
+  percentagecontorlle: PER_TYPE_LINE_ACTION_NAMES.percentagecontorlle,
+  onQuantityUpdated: PER_TYPE_LINE_ACTION_NAMES.onQuantityUpdated,
+  rateTyped: PER_TYPE_LINE_ACTION_NAMES.rateTyped,
+} as const;
 
 /** The line names of the older editors but the scan's, which this controller keeps itself. */
 const { barcodeOntapped: _scan, barcodeResult: _result, ...LINE_NAMES } = PER_TYPE_LINE_NAMES;
@@ -51,6 +64,8 @@ export class SaleOrderController {
   readonly list = new PerTypeList(KIND);
   readonly line: AddItemToSalesPurchaseController;
   readonly totals: PerTypeTotals;
+  /** The pick and the recalculations of the line being entered. */
+  readonly lineActions: PerTypeLineActions;
 
   constructor() {
     // The tax and transaction switches, registered (their loads started) now.
@@ -73,11 +88,20 @@ export class SaleOrderController {
       },
       false,
     );
+    this.lineActions = new PerTypeLineActions({
+      line: this.line,
+      kind: KIND,
+      partyId: () => this.partyId,
+      // The order saves its lines and never removes a stored one itself.
+      linesChanged: () => {},
+      storedLineRemoved: () => {},
+    });
     makeAutoObservable(
       this,
       {
         ...forwardedOverrides(
           LINE_NAMES,
+          LINE_ACTION_NAMES,
           PER_TYPE_TOTALS_NAMES,
           PER_TYPE_LIST_NAMES,
           PER_TYPE_LIST_FIRM_NAMES,
@@ -89,6 +113,7 @@ export class SaleOrderController {
         list: false,
         line: false,
         totals: false,
+        lineActions: false,
         selectedId: observableShallow,
       },
       { autoBind: true },
@@ -135,38 +160,6 @@ export class SaleOrderController {
 
   // The line.
 
-  addItemOnTap(_position: number, item: JsonMap): Promise<void> {
-    return this.line.addItemOnTap(item, { billType: KIND, partyId: this.partyId });
-  }
-
-  addSaleCalculation({
-    discountfield = true,
-    isBaseToSecondary,
-    isPercentageChange = true,
-  }: {
-    discountfield?: boolean;
-    isBaseToSecondary?: boolean;
-    isPercentageChange?: boolean;
-  } = {}): void {
-    this.line.updateAmountCalculation({
-      discountfield,
-      isBaseToSecondary,
-      isPercentageChanged: isPercentageChange,
-    });
-  }
-
-  percentagecontorlle(): void {
-    this.line.updateAmountCalculation();
-  }
-
-  onQuantityUpdated(): void {
-    this.line.updateAmountCalculation({ change: 'quantity' });
-  }
-
-  rateTyped(): void {
-    this.line.rateTyped();
-  }
-
   getParticularSerialTracking(itemId: string, _partyId?: string): Promise<void> {
     return this.line.getParticularSerialTracking(itemId, this.partyId, KIND);
   }
@@ -191,10 +184,12 @@ forwardMembers(SaleOrderController.prototype, {
   line: LINE_NAMES,
   totals: PER_TYPE_TOTALS_NAMES,
   list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
+  lineActions: LINE_ACTION_NAMES,
 });
 
 export interface SaleOrderController
   extends Omit<PerTypeLineValues, 'barcodeOntapped' | 'barcodeResult'>,
+    Pick<PerTypeLineActionValues, keyof typeof LINE_ACTION_NAMES>,
     PerTypeTotalsValues,
     PerTypeListValues,
     PerTypeListFirmValues {}
