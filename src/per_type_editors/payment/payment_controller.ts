@@ -4,9 +4,9 @@
 // attached image and the firm's extra fields. The rows are the older editors' payment area.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
-import { showError, showSuccess } from '../../core/failure/custom_toast';
+import { showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
-import { commonDateRange, parseDateTime, presetRange } from '../../core/format/dates';
+import { commonDateRange, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -20,22 +20,18 @@ import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
-import { type General, Setting } from '../../settings/settings_model';
+import type { General } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
+import { checkedBody, storedPayments, takeStoredFirm, textOr } from '../shared/per_type_document';
+import { listEventsOf, PerTypeList, type PerTypeListEvents, showNamedRange } from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes, paymentChoices } from '../shared/per_type_numbering';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { paymentBody } from './payment_body';
 import { PAYMENT_EDITED, PAYMENT_IN, PAYMENT_OUT, type PaymentTwin } from './payment_twins';
-
-/** A stored value's text form; absent or null: `fallback`. */
-function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
-}
 
 /** "cheque" as the loaded payment's type: "Cheque". */
 function capitalised(text: string): string {
@@ -174,10 +170,7 @@ export class PaymentEditor {
   }
 
   private listEvents(): PerTypeListEvents {
-    return {
-      reload: (start, end, text) => this.fetchPage(start, end, text),
-      settingUpdated: (payload) => this.settingUpdated(payload),
-    };
+    return listEventsOf(this.fetchPage, (general) => this.updateDate(general));
   }
 
   // The list.
@@ -206,23 +199,7 @@ export class PaymentEditor {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    this.dateRange = name;
-    const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
-    if (range) {
-      this.fromDate = range.start;
-      this.toDate = range.end;
-    }
-    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
-  }
-
-  private settingUpdated(payload: JsonMap): Promise<void> {
-    let general: General;
-    try {
-      general = Setting.fromJson(payload).general;
-    } catch {
-      return Promise.resolve();
-    }
-    return this.updateDate(general);
+    return showNamedRange(this, this.listEvents(), name, now);
   }
 
   /**
@@ -450,14 +427,9 @@ export class PaymentEditor {
 
   /** The body of a save, or null after the one toast that says why not. */
   bodyFor(isNew: boolean): JsonMap | null {
-    const refusal = this.saveRefusal(isNew);
-    if (refusal) {
-      showError(refusal);
-      return null;
-    }
     const inv = this.invoiceSettingsController;
-    try {
-      return paymentBody(
+    return checkedBody(this.saveRefusal(isNew), () =>
+      paymentBody(
         {
           kind: this.twin.kind,
           partyId: this.partyId,
@@ -476,11 +448,8 @@ export class PaymentEditor {
           transportFields: this.transportFieldValues.body(inv.transportFields),
         },
         isNew ? 'new' : 'edit',
-      );
-    } catch {
-      showError(OOPS);
-      return null;
-    }
+      ),
+    );
   }
 
   /** Posts a new payment. True once it is saved. */
@@ -547,10 +516,7 @@ export class PaymentEditor {
 
   private fillFrom(s: JsonMap): void {
     this.receiptNoCon.setText(textOr(s.reference_number));
-    if (isJsonObject(s.firmData)) {
-      this.firmName = textOr(s.firmData.name);
-      this.firmId = textOr(s.firmData.id);
-    }
+    takeStoredFirm(this, s);
     // The stored payment's own prefix, or none: an edit sends what this payment has.
     this.prefixId = s.prefix_id === undefined || s.prefix_id === null ? null : textOf(s.prefix_id);
     this.selectedPrefix = isJsonObject(s.prefixData) ? textOr(s.prefixData.name) : '';
@@ -572,8 +538,7 @@ export class PaymentEditor {
           : '';
     this.initialPhone = phone;
     this.phoneNumber = phone;
-    const rows = Array.isArray(s.payments) ? s.payments : [];
-    this.totals.payments = rows.every(isJsonObject) ? rows.map((r) => ({ ...r })) : [];
+    this.totals.payments = storedPayments(s);
     this.totals.paymentAmountCons = [];
     this.totals.ensureAmountInputs();
     this.paymentType = capitalised(textOr(s.payment_type, 'cash'));
@@ -582,9 +547,9 @@ export class PaymentEditor {
   }
 }
 
-/** The money received from parties. */
-export class PaymentController {
-  readonly editor = new PaymentEditor(PAYMENT_IN);
+/** What the payment-in and payment-out controllers share: their editor, its list and its firm. */
+abstract class PaymentArea {
+  constructor(readonly editor: PaymentEditor) {}
 
   onInit(): void {
     this.editor.onInit();
@@ -594,11 +559,11 @@ export class PaymentController {
     this.editor.onClose();
   }
 
-  getPaymentin(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
+  protected fetch(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
     return this.editor.fetchPage(start, end, text);
   }
 
-  updatePaymentInDate(general: General, now?: Date): Promise<void> {
+  protected followSettings(general: General, now?: Date): Promise<void> {
     return this.editor.updateDate(general, now);
   }
 
@@ -617,37 +582,33 @@ export class PaymentController {
   }
 }
 
+/** The money received from parties. */
+export class PaymentController extends PaymentArea {
+  constructor() {
+    super(new PaymentEditor(PAYMENT_IN));
+  }
+
+  getPaymentin(start: Date, end: Date, options: { text?: string } = {}): Promise<void> {
+    return this.fetch(start, end, options);
+  }
+
+  updatePaymentInDate(general: General, now?: Date): Promise<void> {
+    return this.followSettings(general, now);
+  }
+}
+
 /** The money paid out to parties. */
-export class PaymentOutController {
-  readonly editor = new PaymentEditor(PAYMENT_OUT);
-
-  onInit(): void {
-    this.editor.onInit();
+export class PaymentOutController extends PaymentArea {
+  constructor() {
+    super(new PaymentEditor(PAYMENT_OUT));
   }
 
-  onClose(): void {
-    this.editor.onClose();
-  }
-
-  getpaymentout(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
-    return this.editor.fetchPage(start, end, text);
+  getpaymentout(start: Date, end: Date, options: { text?: string } = {}): Promise<void> {
+    return this.fetch(start, end, options);
   }
 
   updatePaymentOutDate(general: General, now?: Date): Promise<void> {
-    return this.editor.updateDate(general, now);
-  }
-
-  get currentFirmId(): string {
-    return this.editor.list.listFirmId ?? '';
-  }
-  set currentFirmId(id: string) {
-    this.editor.list.listFirmId = id;
-  }
-  get currentFirmName(): string {
-    return this.editor.list.listFirmName;
-  }
-  set currentFirmName(name: string) {
-    this.editor.list.listFirmName = name;
+    return this.followSettings(general, now);
   }
 }
 

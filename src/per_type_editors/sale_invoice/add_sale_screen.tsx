@@ -5,7 +5,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { showError } from '../../core/failure/custom_toast';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
@@ -15,7 +15,6 @@ import type { FieldGroup } from '../../documents/panel_hosts';
 import { navigator, type View } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
 import { registry } from '../../platform/registry';
-import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import { generalSettingsController } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
@@ -34,12 +33,13 @@ import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { PerTypeViews } from '../per_type_views';
 import {
+  extraFieldGroups,
   GodownAndCustomer,
   NewNumbering,
   OlderLineList,
-  pickExtraDate,
   Shown,
   StoredNumbering,
+  useOlderEditorFrame,
 } from '../shared/older_editor_parts';
 import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
 import '../shared/older_screens.css';
@@ -110,19 +110,22 @@ export const AddSaleScreen = observer(function AddSaleScreen({
     if (hadInvoice) void invoice.getinvoiceSettingApi();
     return controller;
   });
-  const transaction = registry.find(SettingstransactionController);
-  const general = generalSettingsController();
-  const gateway = registry.find(PaymentgatewaySettingsController);
-  const invoiceSettings = registry.find(InvoiceSettingsController);
+  const {
+    transaction,
+    general,
+    gateway,
+    invoiceSettings,
+    pageRef,
+    tablet,
+    contentRef,
+    scrollParent,
+    findScrollParent,
+  } = useOlderEditorFrame();
   const isNew = invoiceData === null;
-  const pageRef = useRef<HTMLDivElement>(null);
-  const tablet = isTabletWidth(useOwnWidth(pageRef));
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    void contentRef.current?.getScrollElement().then(setScrollParent);
+    findScrollParent();
     void c.openEditor(isNew).then(() => {
       if (party) void c.pickParty(party);
     });
@@ -164,20 +167,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
   };
 
   const currency = general.businessCurrencyName;
-  const groups: FieldGroup[] = [
-    {
-      key: 'additional',
-      definitions: invoiceSettings.additionalFields,
-      values: c.additionalFieldValues,
-      pickDate: (i) => void pickExtraDate(c.additionalFieldValues, invoiceSettings.additionalFields[i]?.name),
-    },
-    {
-      key: 'transport',
-      definitions: invoiceSettings.transportFields,
-      values: c.transportFieldValues,
-      pickDate: (i) => void pickExtraDate(c.transportFieldValues, invoiceSettings.transportFields[i]?.name),
-    },
-  ];
+  const groups = extraFieldGroups(c, invoiceSettings);
 
   return (
     <>

@@ -38,37 +38,52 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { aliasesOf, forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
   askNextNumber,
-  currentFirmNamed,
+  checkedBody,
+  chooseFirmThen,
   type DatePair,
+  datePairOf,
   editorSaveRefusal,
-  generalOf,
-  nameRange,
+  loadStoredInto,
   pickFirstDate,
   pickSecondDate,
-  sendDocument,
-  storedDocument,
-  storedGodown,
+  recordOf,
+  saveDocument,
+  startWithCurrentFirm,
+  storedPayments,
+  takeStoredFirm,
+  takeStoredParty,
+  takeStoredSums,
   textOr,
-  whileSaving,
 } from '../shared/per_type_document';
 import {
-  loadedLine,
   PER_TYPE_LINE_NAMES,
   type PerTypeLineValues,
   perTypeLineEditor,
+  storedLines,
 } from '../shared/per_type_line';
 import {
   PER_TYPE_LINE_ACTION_NAMES,
   PerTypeLineActions,
   type PerTypeLineActionValues,
 } from '../shared/per_type_line_actions';
-import { PER_TYPE_LIST_NAMES, PerTypeList, type PerTypeListValues } from '../shared/per_type_list';
+import {
+  listEventsOf,
+  PER_TYPE_LIST_FIRM_NAMES,
+  PER_TYPE_LIST_NAMES,
+  PerTypeList,
+  type PerTypeListEvents,
+  type PerTypeListFirmValues,
+  type PerTypeListValues,
+  showNamedRange,
+  takeSettingsRange,
+} from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { saleBodyCommon } from '../shared/sale_body_keys';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
@@ -76,6 +91,20 @@ const ATTACHMENT_FOLDER = 'sales';
 const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
 const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
 export const NO_IMAGE = 'Please select a image';
+
+/** The party pick's names for the invoice's party, phone and places. */
+const PARTY_PICK_NAMES = {
+  selectedPartyData: 'partyData',
+  selectedPartyName: 'partyName',
+  selectedPartyId: 'partyId',
+  partyBalance: 'partyBalance',
+  phoneNumber: 'phoneNumber',
+  initialPhoneNumber: 'initialPhoneNumber',
+  selectedCountryName: 'countryName',
+  selectedCountryId: 'countryId',
+  selectedStateName: 'stateOfSupplyName',
+  selectedStateId: 'stateOfSupplyId',
+} as const;
 
 function startOfMonth(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth() + 1, 1);
@@ -195,6 +224,7 @@ export class SaleInvoiceController {
           PER_TYPE_LINE_NAMES,
           PER_TYPE_TOTALS_NAMES,
           PER_TYPE_LIST_NAMES,
+          PER_TYPE_LIST_FIRM_NAMES,
           PER_TYPE_LINE_ACTION_NAMES,
         ),
         socketController: false,
@@ -228,29 +258,12 @@ export class SaleInvoiceController {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, {
-      reload: (start, end, text) => this.getSaleList(start, end, { text }),
-      settingUpdated: (payload) => this.settingUpdated(payload),
-    });
+    this.list.subscribe(this.socketController, this.listEvents());
     firmSettings.tax().itemSocketEvent();
   }
 
   onClose(): void {
     this.list.onClose();
-  }
-
-  // The firm the list shows, as the menus hand it over.
-  get currentFirmId(): string {
-    return this.list.listFirmId ?? '';
-  }
-  set currentFirmId(id: string) {
-    this.list.listFirmId = id;
-  }
-  get currentFirmName(): string {
-    return this.list.listFirmName;
-  }
-  set currentFirmName(name: string) {
-    this.list.listFirmName = name;
   }
 
   /** The engine's rules of this invoice's lines and totals. */
@@ -274,8 +287,7 @@ export class SaleInvoiceController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    nameRange(this, name, now);
-    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+    return showNamedRange(this, this.listEvents(), name, now);
   }
 
   /** The preset that names exactly this pair, else "Custom". */
@@ -283,16 +295,11 @@ export class SaleInvoiceController {
     return commonDateRange(from, to, now);
   }
 
-  private listEvents() {
-    return {
-      reload: (start: Date, end: Date, text: string) => this.getSaleList(start, end, { text }),
-      settingUpdated: (payload: JsonMap) => this.settingUpdated(payload),
-    };
-  }
-
-  private settingUpdated(payload: JsonMap): Promise<void> {
-    const general = generalOf(payload);
-    return general ? this.updateSaleInvoiceDate(general) : Promise.resolve();
+  private listEvents(): PerTypeListEvents {
+    return listEventsOf(
+      (start, end, text) => this.getSaleList(start, end, { text }),
+      (general) => this.updateSaleInvoiceDate(general),
+    );
   }
 
   /**
@@ -301,14 +308,7 @@ export class SaleInvoiceController {
    * and one request without search text, which, asked for last, fills the list.
    */
   async updateSaleInvoiceDate(general: General, now: Date = new Date()): Promise<void> {
-    this.list.currentPage = 0;
-    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
-    if (!from) return;
-    this.fromDate = from;
-    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
-    if (!to) return;
-    this.toDate = to;
-    this.dateRange = commonDateRange(from, to, now);
+    if (!takeSettingsRange(this, general, now)) return;
     const loads: Promise<void>[] = [];
     if (!general.common_date_filter) {
       if (!registry.isRegistered(DateRangeController)) {
@@ -380,25 +380,19 @@ export class SaleInvoiceController {
       this.partyData = {};
       this.dueDate = now;
     });
-    const firm = await currentFirmNamed();
-    runInAction(() => {
-      this.firmId = firm.id;
-      this.firmName = firm.name;
-      this.clearAddSaleInvoiceError();
-      this.prefixList = [];
-    });
-    await this.getInvoicePrefix();
-    this.numbers.forget();
-    await this.refreshInvoiceNumber();
+    await startWithCurrentFirm(
+      this,
+      () => {
+        this.numbers.forget();
+        return this.refreshInvoiceNumber();
+      },
+      () => this.clearAddSaleInvoiceError(),
+    );
   }
 
   /** Another firm picked for a new invoice: its prefixes, then its number. */
-  async chooseFirm(name: string, id: string): Promise<void> {
-    this.firmName = name;
-    this.firmId = id;
-    this.prefixList = [];
-    await this.getInvoicePrefix();
-    await this.refreshInvoiceNumber();
+  chooseFirm(name: string, id: string): Promise<void> {
+    return chooseFirmThen(this, name, id, this.refreshInvoiceNumber);
   }
 
   /** A prefix picked for a new invoice: its number. */
@@ -433,73 +427,10 @@ export class SaleInvoiceController {
 
   /** The party picked on the editor: its phone, balance, country and state. */
   pickParty(entry: JsonMap): Promise<void> {
-    const c = this;
-    return pickParty(
-      {
-        get selectedPartyData() {
-          return c.partyData;
-        },
-        set selectedPartyData(v) {
-          c.partyData = v;
-        },
-        get selectedPartyName() {
-          return c.partyName;
-        },
-        set selectedPartyName(v) {
-          c.partyName = v;
-        },
-        get selectedPartyId() {
-          return c.partyId;
-        },
-        set selectedPartyId(v) {
-          c.partyId = v;
-        },
-        get partyBalance() {
-          return c.partyBalance;
-        },
-        set partyBalance(v) {
-          c.partyBalance = v;
-        },
-        get phoneNumber() {
-          return c.phoneNumber;
-        },
-        set phoneNumber(v) {
-          c.phoneNumber = v;
-          c.partyPhoneCon.setText(v);
-        },
-        get initialPhoneNumber() {
-          return c.initialPhoneNumber;
-        },
-        set initialPhoneNumber(v) {
-          c.initialPhoneNumber = v;
-        },
-        get selectedCountryName() {
-          return c.countryName;
-        },
-        set selectedCountryName(v) {
-          c.countryName = v;
-        },
-        get selectedCountryId() {
-          return c.countryId;
-        },
-        set selectedCountryId(v) {
-          c.countryId = v;
-        },
-        get selectedStateName() {
-          return c.stateOfSupplyName;
-        },
-        set selectedStateName(v) {
-          c.stateOfSupplyName = v;
-        },
-        get selectedStateId() {
-          return c.stateOfSupplyId;
-        },
-        set selectedStateId(v) {
-          c.stateOfSupplyId = v;
-        },
-      },
-      entry,
-    );
+    const target = aliasesOf(this, PARTY_PICK_NAMES, (name) => {
+      if (name === 'phoneNumber') this.partyPhoneCon.setText(this.phoneNumber);
+    });
+    return pickParty(target, entry);
   }
 
   /** The invoice date; a due date before it moves to it. */
@@ -513,21 +444,7 @@ export class SaleInvoiceController {
   }
 
   private datePair(): DatePair {
-    const c = this;
-    return {
-      get first() {
-        return c.invoiceDate;
-      },
-      set first(d) {
-        c.invoiceDate = d;
-      },
-      get second() {
-        return c.dueDate;
-      },
-      set second(d) {
-        c.dueDate = d;
-      },
-    };
+    return datePairOf(this, 'invoiceDate', 'dueDate');
   }
 
   /**
@@ -697,40 +614,15 @@ export class SaleInvoiceController {
   // Save and load.
 
   private bodySource(): SaleInvoiceBodySource {
-    const t = this.totals;
-    const discount = t.discountSent();
-    const inv = this.invoiceSettingsController;
     return {
+      ...saleBodyCommon(this, firmSettings.general().decimalPoint),
       isCashSale: this.saleType !== 1,
-      partyId: this.partyId,
-      godownId: this.godownId,
-      phoneNumber: this.phoneNumber,
-      firmId: this.firmId ?? '',
-      prefixId: this.prefixId,
       invoiceNumber: this.invoiceNoCon.text,
       invoiceDate: this.invoiceDate,
       dueDate: this.dueDate,
-      description: this.descriptionCon.text,
-      discountAmount: discount.amount,
-      discountPercent: discount.percent,
-      stateOfSupplyName: this.stateOfSupplyName,
-      stateOfSupplyId: this.stateOfSupplyId,
-      countryId: this.countryId,
       isInclusiveTax: this.line.isTaxIncluded,
-      lines: this.line.ledgerItemDetails,
-      paymentType: this.paymentType,
-      imageFile: this.imageFile,
       documentFile: this.documentFile,
-      roundOff: t.roundOffCon.text,
-      roundTotal: t.roundTotalCon.text,
-      payments: t.payments,
-      received: t.receivedCon.text,
-      balanceDue: t.balanceDueCon.text,
       ewayNumber: this.ewayNoCon.text,
-      deletedItemDetailIds: this.deletedItemDetailIds,
-      additionalFields: this.additionalFieldValues.body(inv.additionalFields),
-      transportFields: this.transportFieldValues.body(inv.transportFields),
-      places: firmSettings.general().decimalPoint,
       settings: { ewayBillNo: firmSettings.transaction().ewayBillNo },
     };
   }
@@ -752,20 +644,18 @@ export class SaleInvoiceController {
 
   /** The body of a save, or null after the one toast that says why not. */
   private bodyFor(isNew: boolean, eway: EwayHandIn): JsonMap | null {
-    const refusal = this.saveRefusal(isNew);
-    if (refusal) {
-      showError(refusal);
-      return null;
-    }
-    try {
-      const s = this.bodySource();
-      return isNew ? newSaleInvoiceBody(s, eway) : editSaleInvoiceBody(s, eway);
-    } catch (e) {
-      if (e instanceof EwayNumberError) showError(e.message);
-      else if (!isNew) showError(OOPS);
-      else showError(`Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`);
-      return null;
-    }
+    return checkedBody(
+      this.saveRefusal(isNew),
+      () => {
+        const s = this.bodySource();
+        return isNew ? newSaleInvoiceBody(s, eway) : editSaleInvoiceBody(s, eway);
+      },
+      (e) => {
+        if (e instanceof EwayNumberError) return e.message;
+        if (!isNew) return OOPS;
+        return `Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`;
+      },
+    );
   }
 
   /** The checks of a save, without sending: true when it would be sent. */
@@ -789,81 +679,50 @@ export class SaleInvoiceController {
   }
 
   private send(isNew: boolean, url: string, eway: EwayHandIn, done: string): Promise<boolean> {
-    return whileSaving(this, async () => {
-      const body = this.bodyFor(isNew, eway);
-      if (!body) return false;
-      const saved = await sendDocument(isNew, url, body, done, PerTypeViews.saleInvoiceList);
-      if (saved) runInAction(() => (this.deletedItemDetailIds = []));
-      return saved;
-    });
+    return saveDocument(
+      this,
+      isNew,
+      url,
+      () => this.bodyFor(isNew, eway),
+      done,
+      PerTypeViews.saleInvoiceList,
+    );
   }
 
   /**
    * Loads the stored invoice of a list row into the editor: the reply's record, or the row
    * itself for another success status. A failed request rejects; the caller does not open.
    */
-  async getEditSaleInvoice(row: JsonMap): Promise<void> {
-    runInAction(() => {
-      this.line.ledgerItemDetails = [];
-      this.totals.receivedCon.clear();
-      this.totals.paymentTypes = [];
-      this.totals.payments = [];
-      this.totals.paymentAmountCons = [];
-      this.deletedItemDetailIds = [];
-    });
-    const { s, fromReply } = await storedDocument(row);
-    runInAction(() => this.fillFrom(s, fromReply));
-    const godown = await storedGodown(s);
-    runInAction(() => {
-      this.godownName = godown.name;
-      this.godownId = godown.id;
-      this.fillPlaces(s);
+  getEditSaleInvoice(row: JsonMap): Promise<void> {
+    return loadStoredInto(this, row, (s, fromReply) => this.fillFrom(s, fromReply), {
+      clearChoices: true,
+      after: (s) => this.fillPlaces(s),
     });
   }
 
   private fillFrom(s: JsonMap, fromReply: boolean): void {
     if ('reference_number' in s) this.invoiceNoCon.setText(textOr(s.reference_number));
-    if (isJsonObject(s.firmData)) {
-      this.firmName = textOr(s.firmData.name);
-      this.firmId = textOr(s.firmData.id);
-    }
+    takeStoredFirm(this, s);
     if ('eway_no' in s) this.ewayNoCon.setText(textOr(s.eway_no));
     else if (fromReply) this.ewayNoCon.clear();
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if ('round_off' in s) this.totals.roundOffCon.setText(textOr(s.round_off));
     // An invoice without an attachment keeps none of another's.
-    this.documentUpload.reset(isJsonObject(s.document_file) ? s.document_file : {});
-    this.imageUpload.reset(isJsonObject(s.image_file) ? s.image_file : {});
-    this.initialPhoneNumber = textOr(s.phone_number);
-    this.phoneNumber = this.initialPhoneNumber;
-    this.totals.discountBy = undefined;
-    this.totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
-    this.totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
+    const document = recordOf(s, 'document_file');
+    const image = recordOf(s, 'image_file');
+    this.documentUpload.reset(document);
+    this.imageUpload.reset(image);
     this.totals.roundTotalCon.setText(textOr(s.round_total));
-    this.imageUrl = isJsonObject(s.image_file) ? textOr(s.image_file.file_url) : '';
-    this.documentUrl = isJsonObject(s.document_file) ? textOr(s.document_file.file_url) : '';
-    const payments = Array.isArray(s.payments) ? s.payments : [];
-    this.totals.payments = payments.every(isJsonObject) ? payments.map((p) => ({ ...p })) : [];
+    this.imageUrl = textOr(image.file_url);
+    this.documentUrl = textOr(document.file_url);
+    this.totals.payments = storedPayments(s);
     this.saleType = s.sale_invoice_type === undefined || s.sale_invoice_type === 'credit' ? 1 : 2;
     this.invoiceDate = parseDateTime(textOr(s.invoice_date)) ?? this.invoiceDate;
     if ('due_date' in s) this.dueDate = parseDateTime(textOr(s.due_date)) ?? this.dueDate;
-    if (!('party_id' in s)) {
-      this.partyPhoneCon.clear();
-      this.phoneNumber = '';
-      this.initialPhoneNumber = '';
-      this.partyId = '';
-      this.partyName = '';
-    } else {
-      this.partyId = textOr(s.party_id);
-      const party = isJsonObject(s.partyData) ? s.partyData : {};
-      this.partyName = textOr(party.name);
-      this.partyData = party;
-      this.partyPhoneCon.setText(textOr(party.phone_number));
-    }
-    const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
-    this.totals.receivedCon.setText(received.toFixed(2));
-    const stored = Array.isArray(s.ledgerItemDetails) ? s.ledgerItemDetails.filter(isJsonObject) : [];
-    this.line.ledgerItemDetails = stored.map((l) => loadedLine(l, fromReply));
+    const party = takeStoredParty(this, s);
+    if (party) this.partyData = party;
+    takeStoredSums(this.totals, s);
+    this.line.ledgerItemDetails = storedLines(s, fromReply);
     // A with-tax invoice is edited and updated with tax.
     this.line.isTaxIncluded = s.tableWithTax === true;
     this.paymentType = textOr(s.payment_type, 'Cash');
@@ -883,26 +742,12 @@ export class SaleInvoiceController {
 }
 
 // The line screen's, the totals panel's, the list's and the e-way screens' names.
-forwardNames(
-  SaleInvoiceController.prototype,
-  (self) => (self as SaleInvoiceController).line,
-  PER_TYPE_LINE_NAMES,
-);
-forwardNames(
-  SaleInvoiceController.prototype,
-  (self) => (self as SaleInvoiceController).totals,
-  PER_TYPE_TOTALS_NAMES,
-);
-forwardNames(
-  SaleInvoiceController.prototype,
-  (self) => (self as SaleInvoiceController).list,
-  PER_TYPE_LIST_NAMES,
-);
-forwardNames(
-  SaleInvoiceController.prototype,
-  (self) => (self as SaleInvoiceController).lineActions,
-  PER_TYPE_LINE_ACTION_NAMES,
-);
+forwardMembers(SaleInvoiceController.prototype, {
+  line: PER_TYPE_LINE_NAMES,
+  totals: PER_TYPE_TOTALS_NAMES,
+  list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
+  lineActions: PER_TYPE_LINE_ACTION_NAMES,
+});
 forwardEwayNames(SaleInvoiceController.prototype, (self) => (self as SaleInvoiceController).eway);
 
 export interface SaleInvoiceController
@@ -910,7 +755,8 @@ export interface SaleInvoiceController
     PerTypeLineActionValues,
     PerTypeTotalsValues,
     PerTypeListValues,
-    EwayValues {}
+    EwayValues,
+    PerTypeListFirmValues {}
 
 /** What the sale invoice gives its e-way state: its lines, checks and saves, its list after. */
 function saleInvoiceEwayHost(c: SaleInvoiceController): EwayHost {

@@ -1,29 +1,17 @@
 // The older sale invoice list: the older list screen with the sale invoice's tiles, figures,
 // print heading, export and its ten-entry row menu.
-import {
-  arrowUndoOutline,
-  cloudDownloadOutline,
-  createOutline,
-  documentOutline,
-  documentTextOutline,
-  eyeOutline,
-  shareSocialOutline,
-  timeOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { arrowUndoOutline, cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { convertBill } from '../../core/common_api/common_api';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DeleteApiService } from '../../core/network/delete_api_service';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { EwayViews } from '../../document_output/eway/eway_views';
-import { openServerPdf, shareServerPdf } from '../../document_output/server_pdf';
+import { openServerPdf } from '../../document_output/server_pdf';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { tr } from '../../translations/translate';
-import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
+import { type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
 import { saleInvoiceController } from './sale_invoice_controller';
 import { SaleInvoiceViews } from './sale_invoice_views';
 
@@ -34,7 +22,7 @@ const CHALLAN_PDF = 'delivary_Challan';
 const present = (v: unknown) => v !== undefined && v !== null && textOf(v) !== '';
 
 // Only one delete runs at a time: a second "Yes" while it runs does nothing.
-let deleting = false;
+const deleting: DeleteGuard = { running: false };
 
 /** The row menu: ten entries, the two e-way ones only for an invoice with an e-way bill. */
 export function saleInvoiceMenu(row: JsonMap, refetch: () => Promise<void>): OlderMenuEntry[] {
@@ -44,36 +32,16 @@ export function saleInvoiceMenu(row: JsonMap, refetch: () => Promise<void>): Old
   const eway = ewayOn && present(row.eway_bill_id);
   const invoiceUrl = isJsonObject(row.ebillData) ? textOf(row.ebillData.invoice_url ?? '') : '';
   const entries: (OlderMenuEntry | null)[] = [
-    {
-      value: 0,
-      icon: createOutline,
-      label: 'Edit',
-      run: async () => {
+    ...documentMenuHead(row, {
+      pdfName: PDF_NAME,
+      edit: async () => {
         await c.getEditSaleInvoice(row);
         await navigator.to(SaleInvoiceViews.editor(row, 'Edit Saleinvoice', present(row.eway_bill_id)));
       },
-    },
-    { value: 1, icon: documentOutline, label: tr('openPDF'), run: () => openServerPdf(id, PDF_NAME) },
-    { value: 2, icon: shareSocialOutline, label: 'Share', run: () => shareServerPdf(id, PDF_NAME) },
-    { value: 3, icon: eyeOutline, label: 'Preview', run: () => openServerPdf(id, PDF_NAME) },
-    {
-      value: 4,
-      icon: trashOutline,
-      label: 'Delete',
-      run: () =>
-        showSignOutConfirmationDialog(
-          async () => {
-            if (deleting) return;
-            deleting = true;
-            try {
-              await DeleteApiService.deleteSaleInvoice(id, 'Sale Invoice', refetch);
-            } finally {
-              deleting = false;
-            }
-          },
-          () => deleting,
-        ),
-    },
+      deleteName: 'Sale Invoice',
+      refetch,
+      guard: deleting,
+    }),
     eway
       ? {
           value: 5,
@@ -110,12 +78,7 @@ export function saleInvoiceMenu(row: JsonMap, refetch: () => Promise<void>): Old
         await refetch();
       },
     },
-    {
-      value: 9,
-      icon: timeOutline,
-      label: 'View History',
-      run: () => void navigator.to(DocumentOutputViews.showHistory(row.statusHistory)),
-    },
+    historyEntry(row),
   ];
   return entries.filter((e): e is OlderMenuEntry => e !== null);
 }

@@ -3,8 +3,6 @@
 // refetched on the live updates. Sale orders are written and listed by the document editor.
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { firmSettings } from '../../core/firm_settings';
-import { parseDateTime } from '../../core/format/dates';
-import type { JsonMap } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
@@ -14,20 +12,38 @@ import type { General } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
-import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
-import { generalOf, nameRange, scanHeldBy } from '../shared/per_type_document';
+import { scanHeldBy } from '../shared/per_type_document';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
 import {
-  filterRange,
+  PER_TYPE_LINE_ACTION_NAMES,
+  PerTypeLineActions,
+  type PerTypeLineActionValues,
+} from '../shared/per_type_line_actions';
+import {
+  followSettingsRange,
+  listEventsOf,
+  PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
   type PerTypeListEvents,
+  type PerTypeListFirmValues,
   type PerTypeListValues,
+  showNamedRange,
 } from '../shared/per_type_list';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 
 const KIND = 'salesorder';
+
+/** The line operations the order takes as the other older editors do; the rest are its own. */
+const LINE_ACTION_NAMES = {
+  addItemOnTap: PER_TYPE_LINE_ACTION_NAMES.addItemOnTap,
+  addSaleCalculation: PER_TYPE_LINE_ACTION_NAMES.addSaleCalculation,
+  percentagecontorlle: PER_TYPE_LINE_ACTION_NAMES.percentagecontorlle,
+  onQuantityUpdated: PER_TYPE_LINE_ACTION_NAMES.onQuantityUpdated,
+  rateTyped: PER_TYPE_LINE_ACTION_NAMES.rateTyped,
+} as const;
 
 /** The line names of the older editors but the scan's, which this controller keeps itself. */
 const { barcodeOntapped: _scan, barcodeResult: _result, ...LINE_NAMES } = PER_TYPE_LINE_NAMES;
@@ -49,6 +65,8 @@ export class SaleOrderController {
   readonly list = new PerTypeList(KIND);
   readonly line: AddItemToSalesPurchaseController;
   readonly totals: PerTypeTotals;
+  /** The pick and the recalculations of the line being entered. */
+  readonly lineActions: PerTypeLineActions;
 
   constructor() {
     // The tax and transaction switches, registered (their loads started) now.
@@ -71,10 +89,24 @@ export class SaleOrderController {
       },
       false,
     );
+    this.lineActions = new PerTypeLineActions({
+      line: this.line,
+      kind: KIND,
+      partyId: () => this.partyId,
+      // The order saves its lines and never removes a stored one itself.
+      linesChanged: () => {},
+      storedLineRemoved: () => {},
+    });
     makeAutoObservable(
       this,
       {
-        ...forwardedOverrides(LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
+        ...forwardedOverrides(
+          LINE_NAMES,
+          LINE_ACTION_NAMES,
+          PER_TYPE_TOTALS_NAMES,
+          PER_TYPE_LIST_NAMES,
+          PER_TYPE_LIST_FIRM_NAMES,
+        ),
         emailSubject: false,
         emailMessage: false,
         saleInvoiceController: false,
@@ -82,6 +114,7 @@ export class SaleOrderController {
         list: false,
         line: false,
         totals: false,
+        lineActions: false,
         selectedId: observableShallow,
       },
       { autoBind: true },
@@ -96,32 +129,15 @@ export class SaleOrderController {
     this.list.onClose();
   }
 
-  // The firm the list follows, as the menus hand it over.
-  get currentFirmId(): string {
-    return this.list.listFirmId ?? '';
-  }
-  set currentFirmId(id: string) {
-    this.list.listFirmId = id;
-  }
-  get currentFirmName(): string {
-    return this.list.listFirmName;
-  }
-  set currentFirmName(name: string) {
-    this.list.listFirmName = name;
-  }
-
   rules(): LedgerRules {
     return this.line.rules(KIND);
   }
 
   private listEvents(): PerTypeListEvents {
-    return {
-      reload: (start, end, text) => this.getOrderApi(start, end, { text }),
-      settingUpdated: (payload: JsonMap) => {
-        const general = generalOf(payload);
-        return general ? this.updateSaleOrderDate(general) : undefined;
-      },
-    };
+    return listEventsOf(
+      (start, end, text) => this.getOrderApi(start, end, { text }),
+      (general) => this.updateSaleOrderDate(general),
+    );
   }
 
   /** One page of sale orders; the reply is not kept (a failure leaves `listError`). */
@@ -131,8 +147,7 @@ export class SaleOrderController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    nameRange(this, name, now);
-    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+    return showNamedRange(this, this.listEvents(), name, now);
   }
 
   /**
@@ -140,55 +155,11 @@ export class SaleOrderController {
    * the common date filter is off, then one request without search text when a filter is
    * registered (this controller registers none).
    */
-  async updateSaleOrderDate(general: General, now: Date = new Date()): Promise<void> {
-    this.list.currentPage = 0;
-    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
-    if (!from) return;
-    this.fromDate = from;
-    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
-    if (!to) return;
-    this.toDate = to;
-    this.dateRange = this.saleInvoiceController.commonDateRange(from, to, now);
-    const loads: Promise<void>[] = [];
-    if (general.common_date_filter !== true) loads.push(this.setDateRange('This Month', now));
-    const range = filterRange();
-    if (range) loads.push(this.getOrderApi(range.start, range.end));
-    await Promise.all(loads);
+  updateSaleOrderDate(general: General, now: Date = new Date()): Promise<void> {
+    return followSettingsRange(this, general, now, (start, end) => this.getOrderApi(start, end));
   }
 
   // The line.
-
-  addItemOnTap(_position: number, item: JsonMap): Promise<void> {
-    return this.line.addItemOnTap(item, { billType: KIND, partyId: this.partyId });
-  }
-
-  addSaleCalculation({
-    discountfield = true,
-    isBaseToSecondary,
-    isPercentageChange = true,
-  }: {
-    discountfield?: boolean;
-    isBaseToSecondary?: boolean;
-    isPercentageChange?: boolean;
-  } = {}): void {
-    this.line.updateAmountCalculation({
-      discountfield,
-      isBaseToSecondary,
-      isPercentageChanged: isPercentageChange,
-    });
-  }
-
-  percentagecontorlle(): void {
-    this.line.updateAmountCalculation();
-  }
-
-  onQuantityUpdated(): void {
-    this.line.updateAmountCalculation({ change: 'quantity' });
-  }
-
-  rateTyped(): void {
-    this.line.rateTyped();
-  }
 
   getParticularSerialTracking(itemId: string, _partyId?: string): Promise<void> {
     return this.line.getParticularSerialTracking(itemId, this.partyId, KIND);
@@ -210,22 +181,19 @@ export class SaleOrderController {
   saveEditedItem(_options: { id?: string | null } = {}): void {}
 }
 
-forwardNames(SaleOrderController.prototype, (self) => (self as SaleOrderController).line, LINE_NAMES);
-forwardNames(
-  SaleOrderController.prototype,
-  (self) => (self as SaleOrderController).totals,
-  PER_TYPE_TOTALS_NAMES,
-);
-forwardNames(
-  SaleOrderController.prototype,
-  (self) => (self as SaleOrderController).list,
-  PER_TYPE_LIST_NAMES,
-);
+forwardMembers(SaleOrderController.prototype, {
+  line: LINE_NAMES,
+  totals: PER_TYPE_TOTALS_NAMES,
+  list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
+  lineActions: LINE_ACTION_NAMES,
+});
 
 export interface SaleOrderController
   extends Omit<PerTypeLineValues, 'barcodeOntapped' | 'barcodeResult'>,
+    Pick<PerTypeLineActionValues, keyof typeof LINE_ACTION_NAMES>,
     PerTypeTotalsValues,
-    PerTypeListValues {}
+    PerTypeListValues,
+    PerTypeListFirmValues {}
 
 /** The registered sale order controller (registered now when there is none). */
 export function saleOrderController(): SaleOrderController {

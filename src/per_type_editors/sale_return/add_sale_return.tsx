@@ -7,7 +7,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { validateamount } from '../../core/validation/validator';
@@ -16,7 +16,6 @@ import type { FieldGroup } from '../../documents/panel_hosts';
 import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
 import { registry } from '../../platform/registry';
-import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import { generalSettingsController } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
@@ -29,12 +28,13 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { PerTypeViews } from '../per_type_views';
 import {
+  extraFieldGroups,
   GodownAndCustomer,
   NewNumbering,
   OlderLineList,
-  pickExtraDate,
   Shown,
   StoredNumbering,
+  useOlderEditorFrame,
 } from '../shared/older_editor_parts';
 import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
 import '../shared/older_screens.css';
@@ -75,19 +75,22 @@ export const AddSaleReturn = observer(function AddSaleReturn({
     if (hadGateway) void gateway.getpaymentSettingApi();
     return controller;
   });
-  const transaction = registry.find(SettingstransactionController);
-  const general = generalSettingsController();
-  const gateway = registry.find(PaymentgatewaySettingsController);
-  const invoiceSettings = registry.find(InvoiceSettingsController);
+  const {
+    transaction,
+    general,
+    gateway,
+    invoiceSettings,
+    pageRef,
+    tablet,
+    contentRef,
+    scrollParent,
+    findScrollParent,
+  } = useOlderEditorFrame();
   const isNew = returnData === null;
-  const pageRef = useRef<HTMLDivElement>(null);
-  const tablet = isTabletWidth(useOwnWidth(pageRef));
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    void contentRef.current?.getScrollElement().then(setScrollParent);
+    findScrollParent();
     if (isNew)
       void c.startNewReturn().then(() => {
         if (party) c.pickParty(party);
@@ -105,20 +108,8 @@ export const AddSaleReturn = observer(function AddSaleReturn({
   }, []);
 
   const currency = general.businessCurrencyName;
-  const groups: FieldGroup[] = [
-    {
-      key: 'additional',
-      definitions: invoiceSettings.additionalFields,
-      values: c.additionalFieldValues,
-      pickDate: (i) => void pickExtraDate(c.additionalFieldValues, invoiceSettings.additionalFields[i]?.name),
-    },
-    {
-      key: 'transport',
-      definitions: invoiceSettings.transportFields,
-      values: c.transportFieldValues,
-      pickDate: (i) => void pickExtraDate(c.transportFieldValues, invoiceSettings.transportFields[i]?.name),
-    },
-  ];
+  const groups = extraFieldGroups(c, invoiceSettings);
+
   const receivedCheck = validateamount(
     c.totals.roundTotalCon.text,
     c.totals.receivedCon.text,

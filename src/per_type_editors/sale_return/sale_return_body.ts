@@ -3,17 +3,35 @@
 // "reference_number" and the sold invoice's as "return_number"; both dates are calendar days.
 import { wireDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { type LineMap, lineSums } from '../../core/ledger';
-import { type BodyKey, type BodyTable, bodyFromTable, numberFromText } from '../../documents/ledger_body';
+import { type BodyTable, bodyFromTable, numberFromText } from '../../documents/ledger_body';
+import {
+  BALANCE,
+  bodyLines,
+  COUNTRY,
+  DELETED,
+  DESCRIPTION,
+  DISCOUNT_AMOUNT,
+  DISCOUNT_PERCENT,
+  FIRM,
+  GODOWN,
+  IMAGE,
+  PARTY,
+  PAYMENT_TYPE,
+  PAYMENTS,
+  PHONE,
+  PREFIX,
+  RECEIVED,
+  ROUND_OFF,
+  type SaleBodyCommon,
+  type SaleBodyMode,
+  STATE,
+  SUMS,
+  saleKey,
+  when,
+} from '../shared/sale_body_keys';
 
 /** What the return editor holds that its bodies are made of. */
-export interface SaleReturnBodySource {
-  partyId: string;
-  godownId: string;
-  phoneNumber: string;
-  firmId: string;
-  /** Null while no prefix is chosen: no "prefix_id" is sent. */
-  prefixId: string | null;
+export interface SaleReturnBodySource extends SaleBodyCommon {
   /** The return's own number. */
   returnNumber: string;
   /** The number of the sold invoice returned. */
@@ -21,56 +39,17 @@ export interface SaleReturnBodySource {
   returnDate: Date;
   /** The date of the sold invoice. */
   invoiceDate: Date;
-  description: string;
-  /** The bill discount the total used, and the percent shown. */
-  discountAmount: number;
-  discountPercent: number;
-  stateOfSupplyName: string;
-  stateOfSupplyId: string;
-  countryId: string;
-  lines: readonly LineMap[];
-  paymentType: string;
-  imageFile: JsonMap;
-  roundOff: string;
-  roundTotal: string;
-  payments: readonly JsonMap[];
-  received: string;
-  balanceDue: string;
-  deletedItemDetailIds: readonly string[];
-  /** The extra values of the document, each under its definition's "name". */
-  additionalFields: Record<string, string>;
-  transportFields: Record<string, string>;
-  places: number;
 }
 
-type Mode = 'new' | 'edit';
-type Row = BodyKey<SaleReturnBodySource, Mode>;
+type Mode = SaleBodyMode;
 
-const BOTH: readonly Mode[] = ['new', 'edit'];
-const k = (key: string, value: Row['value'], kinds: readonly Mode[] = BOTH): Row => ({ key, kinds, value });
-const when = <T>(test: boolean, v: () => T): T | undefined => (test ? v() : undefined);
+const k = saleKey<SaleReturnBodySource>;
 
 /** Keys a line carries only for the editor. */
 const EDITOR_ONLY = ['item_name', 'tax_rate', 'item_subtotal'];
 
-/** Copies of the lines for a body; the held lines keep every key. */
-function bodyLines(lines: readonly LineMap[]): LineMap[] {
-  return lines.map((line) => {
-    const out: LineMap = {};
-    for (const [key, v] of Object.entries(line)) if (!EDITOR_ONLY.includes(key)) out[key] = v;
-    return out;
-  });
-}
-
 /** A new return's empty round total is 0; an update's is a failure, nothing is sent. */
 const ROUND_TOTAL = k('round_total', (s, mode) => numberFromText(s.roundTotal, mode === 'new' ? '0' : ''));
-const DISCOUNT_AMOUNT = k('transaction_discount_amount', (s) => s.discountAmount);
-const DISCOUNT_PERCENT = k('transaction_discount_percentage', (s) => s.discountPercent);
-const PARTY = k('party_id', (s) => when(s.partyId !== '', () => s.partyId));
-const PHONE = k('phone_number', (s) => when(s.phoneNumber !== '', () => s.phoneNumber));
-const PREFIX = k('prefix_id', (s) => s.prefixId ?? undefined);
-const GODOWN = k('godown_id', (s) => when(s.godownId !== '', () => s.godownId));
-const FIRM = k('firm_id', (s) => s.firmId);
 const TYPE = k('type', () => 'salesreturn');
 const REFERENCE = k('reference_number', (s) =>
   when(s.returnNumber !== '', () => numberFromText(s.returnNumber)),
@@ -78,30 +57,9 @@ const REFERENCE = k('reference_number', (s) =>
 const RETURN_NUMBER = k('return_number', (s) =>
   when(s.invoiceNumber !== '', () => numberFromText(s.invoiceNumber)),
 );
-const DELETED = k('deletedItemDetailIds', (s) =>
-  when(s.deletedItemDetailIds.length > 0, () => [...s.deletedItemDetailIds]),
-);
 const INVOICE_DATE = k('invoice_date', (s) => wireDate(s.invoiceDate));
 const RETURN_DATE = k('return_date', (s) => wireDate(s.returnDate));
-const DESCRIPTION = k('description', (s) => s.description);
-const STATE = k('state_of_supply', (s) => when(s.stateOfSupplyName !== '', () => s.stateOfSupplyId));
-const COUNTRY = k('country', (s) => when(s.countryId !== '', () => s.countryId));
-const LINES = k('ledgerItemDetails', (s) => bodyLines(s.lines));
-const PAYMENT_TYPE = k('payment_type', (s) => s.paymentType);
-const IMAGE = k('image_file', (s) => ({ ...s.imageFile }));
-const ROUND_OFF = k('round_off', (s) => numberFromText(s.roundOff));
-const SUMS = (
-  [
-    'total_items_amount',
-    'total_quantity',
-    'total_tax_amount',
-    'total_discount_amount',
-    'total_discount_percentage',
-  ] as const
-).map((key) => k(key, (s) => lineSums(s.lines, s.places)[key]));
-const PAYMENTS = k('payments', (s) => s.payments.map((r) => ({ ...r })));
-const RECEIVED = k('total_paid_amount', (s) => numberFromText(s.received));
-const BALANCE = k('balance_due', (s) => numberFromText(s.balanceDue));
+const LINES = k('ledgerItemDetails', (s) => bodyLines(s.lines, EDITOR_ONLY));
 
 const NEW_BODY: BodyTable<SaleReturnBodySource, Mode> = [
   'fields',

@@ -6,10 +6,9 @@
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { showError } from '../../core/failure/custom_toast';
-import { OOPS } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
-import { isJsonObject, type JsonMap } from '../../core/json';
+import type { JsonMap } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { UploadedImage } from '../../core/network/file_upload';
@@ -32,40 +31,49 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { readCurrentFirm } from '../shared/current_firm';
-import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
   askNextNumber,
-  currentFirmNamed,
+  checkedBody,
+  chooseFirmThen,
   type DatePair,
+  datePairOf,
   editorSaveRefusal,
-  generalOf,
-  nameRange,
+  loadStoredInto,
   pickFirstDate,
   pickSecondDate,
+  recordOf,
   removeLine,
-  sendDocument,
-  storedDocument,
-  storedGodown,
+  saveDocument,
+  startWithCurrentFirm,
+  storedPayments,
+  takeStoredFirm,
+  takeStoredParty,
+  takeStoredSums,
   textOr,
-  whileSaving,
 } from '../shared/per_type_document';
 import {
-  loadedLine,
   PER_TYPE_LINE_NAMES,
   type PerTypeLineValues,
   perTypeLineEditor,
   replaceEditedLine,
+  storedLines,
 } from '../shared/per_type_line';
 import {
-  filterRange,
+  followSettingsRange,
+  listEventsOf,
+  PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
   type PerTypeListEvents,
+  type PerTypeListFirmValues,
   type PerTypeListValues,
+  showNamedRange,
 } from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { saleBodyCommon } from '../shared/sale_body_keys';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 
 const KIND = 'salesreturn';
@@ -178,7 +186,12 @@ export class SaleReturnController {
     makeAutoObservable<SaleReturnController, 'numbers' | 'numberTicket'>(
       this,
       {
-        ...forwardedOverrides(LINE_NAMES, PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES),
+        ...forwardedOverrides(
+          LINE_NAMES,
+          PER_TYPE_TOTALS_NAMES,
+          PER_TYPE_LIST_NAMES,
+          PER_TYPE_LIST_FIRM_NAMES,
+        ),
         generalSettingsController: false,
         taxAndGstSettingsController: false,
         transactionSettingsController: false,
@@ -216,20 +229,6 @@ export class SaleReturnController {
     this.list.onClose();
   }
 
-  // The firm the list shows, as the menus hand it over.
-  get currentFirmId(): string {
-    return this.list.listFirmId ?? '';
-  }
-  set currentFirmId(id: string) {
-    this.list.listFirmId = id;
-  }
-  get currentFirmName(): string {
-    return this.list.listFirmName;
-  }
-  set currentFirmName(name: string) {
-    this.list.listFirmName = name;
-  }
-
   /** The engine's rules of this return's lines and totals. */
   rules(): LedgerRules {
     return this.line.rules(KIND);
@@ -238,13 +237,10 @@ export class SaleReturnController {
   // The list.
 
   private listEvents(): PerTypeListEvents {
-    return {
-      reload: (start, end, text) => this.getSaleReturn(start, end, { text }),
-      settingUpdated: (payload: JsonMap) => {
-        const general = generalOf(payload);
-        return general ? this.updateSaleReturnDate(general) : undefined;
-      },
-    };
+    return listEventsOf(
+      (start, end, text) => this.getSaleReturn(start, end, { text }),
+      (general) => this.updateSaleReturnDate(general),
+    );
   }
 
   /** One page of returns; of overlapping requests only the newest keeps its reply. No sums. */
@@ -265,8 +261,7 @@ export class SaleReturnController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    nameRange(this, name, now);
-    return this.list.reloadWithFilter(this.listEvents(), this.list.searchCon.text);
+    return showNamedRange(this, this.listEvents(), name, now);
   }
 
   /**
@@ -274,20 +269,8 @@ export class SaleReturnController {
    * the common date filter is off, then one request without search text when a filter is
    * registered (this controller registers none).
    */
-  async updateSaleReturnDate(general: General, now: Date = new Date()): Promise<void> {
-    this.list.currentPage = 0;
-    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
-    if (!from) return;
-    this.fromDate = from;
-    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
-    if (!to) return;
-    this.toDate = to;
-    this.dateRange = this.saleInvoiceController.commonDateRange(from, to, now);
-    const loads: Promise<void>[] = [];
-    if (general.common_date_filter !== true) loads.push(this.setDateRange('This Month', now));
-    const range = filterRange();
-    if (range) loads.push(this.getSaleReturn(range.start, range.end));
-    await Promise.all(loads);
+  updateSaleReturnDate(general: General, now: Date = new Date()): Promise<void> {
+    return followSettingsRange(this, general, now, (start, end) => this.getSaleReturn(start, end));
   }
 
   // Editor set-up.
@@ -353,24 +336,15 @@ export class SaleReturnController {
       this.additionalFieldValues.clear();
       this.transportFieldValues.clear();
     });
-    const firm = await currentFirmNamed();
-    runInAction(() => {
-      this.firmId = firm.id;
-      this.firmName = firm.name;
-      this.prefixList = [];
+    await startWithCurrentFirm(this, () => {
+      this.numbers.forget();
+      return this.refreshReturnNumber();
     });
-    await this.getInvoicePrefix();
-    this.numbers.forget();
-    await this.refreshReturnNumber();
   }
 
   /** Another firm picked for a new return: its credit-note prefixes, then its number. */
-  async chooseFirm(name: string, id: string): Promise<void> {
-    this.firmName = name;
-    this.firmId = id;
-    this.prefixList = [];
-    await this.getInvoicePrefix();
-    await this.refreshReturnNumber();
+  chooseFirm(name: string, id: string): Promise<void> {
+    return chooseFirmThen(this, name, id, this.refreshReturnNumber);
   }
 
   /** A prefix picked for a new return: its number. */
@@ -429,21 +403,7 @@ export class SaleReturnController {
   }
 
   private datePair(): DatePair {
-    const c = this;
-    return {
-      get first() {
-        return c.invoiceDate;
-      },
-      set first(d) {
-        c.invoiceDate = d;
-      },
-      get second() {
-        return c.returnDate;
-      },
-      set second(d) {
-        c.returnDate = d;
-      },
-    };
+    return datePairOf(this, 'invoiceDate', 'returnDate');
   }
 
   // The image.
@@ -515,37 +475,12 @@ export class SaleReturnController {
   // Save and load.
 
   private bodySource(): SaleReturnBodySource {
-    const t = this.totals;
-    const discount = t.discountSent();
-    const inv = this.invoiceSettingsController;
     return {
-      partyId: this.partyId,
-      godownId: this.godownId,
-      phoneNumber: this.phoneNumber,
-      firmId: this.firmId ?? '',
-      prefixId: this.prefixId,
+      ...saleBodyCommon(this, this.generalSettingsController.decimalPoint),
       returnNumber: this.returnNoCon.text,
       invoiceNumber: this.invoiceNoCon.text,
       returnDate: this.returnDate,
       invoiceDate: this.invoiceDate,
-      description: this.descriptionCon.text,
-      discountAmount: discount.amount,
-      discountPercent: discount.percent,
-      stateOfSupplyName: this.stateOfSupplyName,
-      stateOfSupplyId: this.stateOfSupplyId,
-      countryId: this.countryId,
-      lines: this.line.ledgerItemDetails,
-      paymentType: this.paymentType,
-      imageFile: this.imageFile,
-      roundOff: t.roundOffCon.text,
-      roundTotal: t.roundTotalCon.text,
-      payments: t.payments,
-      received: t.receivedCon.text,
-      balanceDue: t.balanceDueCon.text,
-      deletedItemDetailIds: this.deletedItemDetailIds,
-      additionalFields: this.additionalFieldValues.body(inv.additionalFields),
-      transportFields: this.transportFieldValues.body(inv.transportFields),
-      places: this.generalSettingsController.decimalPoint,
     };
   }
 
@@ -567,18 +502,10 @@ export class SaleReturnController {
 
   /** The body of a save, or null after the one toast that says why not. */
   private bodyFor(isNew: boolean): JsonMap | null {
-    const refusal = this.saveRefusal(isNew);
-    if (refusal) {
-      showError(refusal);
-      return null;
-    }
-    try {
+    return checkedBody(this.saveRefusal(isNew), () => {
       const s = this.bodySource();
       return isNew ? newSaleReturnBody(s) : editSaleReturnBody(s);
-    } catch {
-      showError(OOPS);
-      return null;
-    }
+    });
   }
 
   /** Posts a new return. True once it is saved. */
@@ -592,13 +519,7 @@ export class SaleReturnController {
   }
 
   private send(isNew: boolean, url: string, done: string): Promise<boolean> {
-    return whileSaving(this, async () => {
-      const body = this.bodyFor(isNew);
-      if (!body) return false;
-      const saved = await sendDocument(isNew, url, body, done, PerTypeViews.saleReturnList);
-      if (saved) runInAction(() => (this.deletedItemDetailIds = []));
-      return saved;
-    });
+    return saveDocument(this, isNew, url, () => this.bodyFor(isNew), done, PerTypeViews.saleReturnList);
   }
 
   /** The editor's save: its own checks, then the new return posted or the stored one patched. */
@@ -621,61 +542,27 @@ export class SaleReturnController {
    * itself for another success status. What the return does not carry is emptied (its state
    * and country among them); the payment choices stay. A failed request rejects.
    */
-  async getEditSaleInvoice(row: JsonMap): Promise<void> {
-    runInAction(() => {
-      this.line.ledgerItemDetails = [];
-      this.totals.receivedCon.clear();
-      this.totals.payments = [];
-      this.totals.paymentAmountCons = [];
-      this.deletedItemDetailIds = [];
-    });
-    const { s, fromReply } = await storedDocument(row);
-    runInAction(() => this.fillFrom(s, fromReply));
-    const godown = await storedGodown(s);
-    runInAction(() => {
-      this.godownName = godown.name;
-      this.godownId = godown.id;
-    });
+  getEditSaleInvoice(row: JsonMap): Promise<void> {
+    return loadStoredInto(this, row, (s, fromReply) => this.fillFrom(s, fromReply));
   }
 
   private fillFrom(s: JsonMap, fromReply: boolean): void {
     if ('reference_number' in s) this.returnNoCon.setText(textOr(s.reference_number));
     if ('return_number' in s) this.invoiceNoCon.setText(textOr(s.return_number));
-    if (isJsonObject(s.firmData)) {
-      this.firmName = textOr(s.firmData.name);
-      this.firmId = textOr(s.firmData.id);
-    }
-    const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
-    this.totals.receivedCon.setText(received.toFixed(2));
+    takeStoredFirm(this, s);
+    takeStoredSums(this.totals, s);
     if (fromReply) this.totals.roundTotalCon.setText(textOr(s.round_total));
-    this.totals.discountBy = undefined;
-    this.totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
-    this.totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if ('round_off' in s) this.totals.roundOffCon.setText(textOr(s.round_off));
     // A return without an image keeps none of another's.
-    this.imageUpload.reset(isJsonObject(s.image_file) ? s.image_file : {});
-    this.imageUrl = isJsonObject(s.image_file) ? textOr(s.image_file.file_url) : '';
-    this.initialPhoneNumber = textOr(s.phone_number);
-    this.phoneNumber = this.initialPhoneNumber;
-    const payments = Array.isArray(s.payments) ? s.payments : [];
-    this.totals.payments = payments.every(isJsonObject) ? payments.map((p) => ({ ...p })) : [];
+    const image = recordOf(s, 'image_file');
+    this.imageUpload.reset(image);
+    this.imageUrl = textOr(image.file_url);
+    this.totals.payments = storedPayments(s);
     this.invoiceDate = parseDateTime(textOr(s.invoice_date)) ?? this.invoiceDate;
     this.returnDate = parseDateTime(textOr(s.return_date)) ?? this.returnDate;
-    if (!('party_id' in s)) {
-      this.partyId = '';
-      this.partyPhoneCon.clear();
-      this.phoneNumber = '';
-      this.initialPhoneNumber = '';
-      this.partyName = '';
-    } else {
-      this.partyId = textOr(s.party_id);
-      const party = isJsonObject(s.partyData) ? s.partyData : {};
-      this.partyName = textOr(party.name);
-      this.partyPhoneCon.setText(textOr(party.phone_number));
-    }
-    const stored = Array.isArray(s.ledgerItemDetails) ? s.ledgerItemDetails.filter(isJsonObject) : [];
-    this.line.ledgerItemDetails = stored.map((l) => loadedLine(l, fromReply, true));
+    takeStoredParty(this, s);
+    this.line.ledgerItemDetails = storedLines(s, fromReply, true);
     this.additionalFieldValues.load(s, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(s, this.invoiceSettingsController.transportFields);
     this.paymentType = textOr(s.payment_type, 'Cash');
@@ -688,22 +575,17 @@ export class SaleReturnController {
 }
 
 // The line screen's, the totals panel's and the list's names.
-forwardNames(SaleReturnController.prototype, (self) => (self as SaleReturnController).line, LINE_NAMES);
-forwardNames(
-  SaleReturnController.prototype,
-  (self) => (self as SaleReturnController).totals,
-  PER_TYPE_TOTALS_NAMES,
-);
-forwardNames(
-  SaleReturnController.prototype,
-  (self) => (self as SaleReturnController).list,
-  PER_TYPE_LIST_NAMES,
-);
+forwardMembers(SaleReturnController.prototype, {
+  line: LINE_NAMES,
+  totals: PER_TYPE_TOTALS_NAMES,
+  list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
+});
 
 export interface SaleReturnController
   extends Omit<PerTypeLineValues, 'barcodeOntapped' | 'barcodeResult'>,
     PerTypeTotalsValues,
-    PerTypeListValues {}
+    PerTypeListValues,
+    PerTypeListFirmValues {}
 
 /** The registered sale return controller (registered now when there is none). */
 export function saleReturnController(): SaleReturnController {

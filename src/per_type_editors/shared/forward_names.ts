@@ -27,9 +27,44 @@ export function forwardNames(
   }
 }
 
+/**
+ * Forwards each table's names to the controller's member named by the table's key (its line,
+ * totals, list, ...), as `forwardNames` does for one piece.
+ */
+export function forwardMembers<T>(
+  prototype: T,
+  tables: { [K in keyof T]?: Readonly<Record<string, string>> },
+): void {
+  for (const [member, names] of Object.entries(tables) as [string, Readonly<Record<string, string>>][])
+    forwardNames(prototype as object, (self) => (self as Record<string, object>)[member], names);
+}
+
 /** The overrides that keep forwarded names out of a controller's own observable members. */
 export function forwardedOverrides(...tables: Readonly<Record<string, string>>[]): Record<string, false> {
   const out: Record<string, false> = {};
   for (const t of tables) for (const name of Object.keys(t)) out[name] = false;
   return out;
+}
+
+/**
+ * An object whose members, named by the keys of `names`, read and write the members of `target`
+ * they map to (for a helper that speaks other names); `written` hears of each write after it.
+ */
+export function aliasesOf<T extends object, const M extends Readonly<Record<string, keyof T>>>(
+  target: T,
+  names: M,
+  written: (name: keyof M, v: unknown) => void = () => {},
+): { -readonly [K in keyof M]: T[M[K]] } {
+  const out = {};
+  for (const [name, own] of Object.entries(names) as [keyof M & string, keyof T][]) {
+    Object.defineProperty(out, name, {
+      enumerable: true,
+      get: () => target[own],
+      set: (v: T[keyof T]) => {
+        target[own] = v;
+        written(name, v);
+      },
+    });
+  }
+  return out as { -readonly [K in keyof M]: T[M[K]] };
 }

@@ -4,7 +4,7 @@
 import { IonButton } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getFirm, getPrefix } from '../../core/common_api/common_api';
 import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_controller';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
@@ -12,11 +12,17 @@ import type { LineMap } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { documentSlots } from '../../documents/document_slots';
+import type { FieldGroup } from '../../documents/panel_hosts';
 import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
+import { registry } from '../../platform/registry';
+import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import { generalSettingsController } from '../../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { tr } from '../../translations/translate';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
@@ -32,6 +38,54 @@ export const extraFieldDate = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-$
 export async function pickExtraDate(values: AdditionalFieldValues, name: unknown): Promise<void> {
   const picked = await pickDateDialog({ initial: new Date(), min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
   if (picked) runInAction(() => values.setValue(name, extraFieldDate(picked)));
+}
+
+/** The document's extra fields and transport fields, each date-type one with its picker. */
+export function extraFieldGroups(
+  c: { additionalFieldValues: AdditionalFieldValues; transportFieldValues: AdditionalFieldValues },
+  settings: InvoiceSettingsController,
+): FieldGroup[] {
+  return [
+    {
+      key: 'additional',
+      definitions: settings.additionalFields,
+      values: c.additionalFieldValues,
+      pickDate: (i) => void pickExtraDate(c.additionalFieldValues, settings.additionalFields[i]?.name),
+    },
+    {
+      key: 'transport',
+      definitions: settings.transportFields,
+      values: c.transportFieldValues,
+      pickDate: (i) => void pickExtraDate(c.transportFieldValues, settings.transportFields[i]?.name),
+    },
+  ];
+}
+
+/**
+ * What an older sale editor's screen draws with: the settings it reads, its page (and whether it
+ * is tablet-wide), its content and the content's scrolling element once known.
+ */
+export function useOlderEditorFrame() {
+  const transaction = registry.find(SettingstransactionController);
+  const general = generalSettingsController();
+  const gateway = registry.find(PaymentgatewaySettingsController);
+  const invoiceSettings = registry.find(InvoiceSettingsController);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const tablet = isTabletWidth(useOwnWidth(pageRef));
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const findScrollParent = () => void contentRef.current?.getScrollElement().then(setScrollParent);
+  return {
+    transaction,
+    general,
+    gateway,
+    invoiceSettings,
+    pageRef,
+    tablet,
+    contentRef,
+    scrollParent,
+    findScrollParent,
+  };
 }
 
 /** The rows of a list reply's "data". */

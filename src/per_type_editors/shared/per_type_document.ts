@@ -3,7 +3,7 @@
 // document they load (its record, its godown and its lines as the editor holds them).
 import { runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../../core/common_api/common_api';
-import { showSuccess } from '../../core/failure/custom_toast';
+import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { presetRange } from '../../core/format/dates';
@@ -16,6 +16,7 @@ import type { NextNumberAsker } from '../../documents/next_number';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
 import { type General, Setting } from '../../settings/settings_model';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from './current_firm';
 import type { PerTypeTotals } from './per_type_totals';
 
@@ -226,4 +227,212 @@ export async function askNextNumber(
     }
   });
   return { count, failure, noData };
+}
+
+/** The two dates of `c` named `first` and `second`, as a pair the date pickers move. */
+export function datePairOf<A extends string, B extends string>(
+  c: Record<A | B, Date>,
+  first: A,
+  second: B,
+): DatePair {
+  return {
+    get first() {
+      return c[first];
+    },
+    set first(d) {
+      c[first] = d;
+    },
+    get second() {
+      return c[second];
+    },
+    set second(d) {
+      c[second] = d;
+    },
+  };
+}
+
+/**
+ * The body `build` gives, or null after the one toast that says why not: the save's `refusal`,
+ * or what `failure` makes of the error the build raised.
+ */
+export function checkedBody(
+  refusal: string | null,
+  build: () => JsonMap,
+  failure: (e: unknown) => string = () => OOPS,
+): JsonMap | null {
+  if (refusal) {
+    showError(refusal);
+    return null;
+  }
+  try {
+    return build();
+  } catch (e) {
+    showError(failure(e));
+    return null;
+  }
+}
+
+/** What a document editor holds of its stored lines removed while it is edited. */
+export interface DeletedLinesHolder {
+  isSaving: boolean;
+  deletedItemDetailIds: string[];
+}
+
+/**
+ * Sends the body `body` gives (none: nothing is sent) while no other save runs; once saved the
+ * removed stored lines are forgotten. True once saved.
+ */
+export function saveDocument(
+  holder: DeletedLinesHolder,
+  isNew: boolean,
+  url: string,
+  body: () => JsonMap | null,
+  done: string,
+  list: () => View,
+): Promise<boolean> {
+  return whileSaving(holder, async () => {
+    const sent = body();
+    if (!sent) return false;
+    const saved = await sendDocument(isNew, url, sent, done, list);
+    if (saved) runInAction(() => (holder.deletedItemDetailIds = []));
+    return saved;
+  });
+}
+
+/** What an older editor holds of its firm and numbering prefixes. */
+export interface FirmAndPrefixes {
+  firmId: string | null;
+  firmName: string | null;
+  prefixList: JsonMap[];
+  getInvoicePrefix(): Promise<void>;
+}
+
+/** Another firm picked for a new document: its prefixes, then `number` (its next number). */
+export async function chooseFirmThen(
+  c: FirmAndPrefixes,
+  name: string,
+  id: string,
+  number: () => Promise<void>,
+): Promise<void> {
+  c.firmName = name;
+  c.firmId = id;
+  c.prefixList = [];
+  await c.getInvoicePrefix();
+  await number();
+}
+
+/**
+ * A new document's firm: the stored current firm, named (with `reset` in the same step), then
+ * its prefixes and `number` (its next number).
+ */
+export async function startWithCurrentFirm(
+  c: FirmAndPrefixes,
+  number: () => Promise<void>,
+  reset: () => void = () => {},
+): Promise<void> {
+  const firm = await currentFirmNamed();
+  runInAction(() => {
+    c.firmId = firm.id;
+    c.firmName = firm.name;
+    reset();
+    c.prefixList = [];
+  });
+  await c.getInvoicePrefix();
+  await number();
+}
+
+/** What a loaded sale document's editor empties before the load and fills after it. */
+export interface StoredDocumentHolder extends DeletedLinesHolder {
+  readonly line: AddItemToSalesPurchaseController;
+  readonly totals: PerTypeTotals;
+  godownName: string;
+  godownId: string;
+}
+
+/**
+ * Loads the stored document of a list row: the lines, received amount, payment rows (and, with
+ * `clearChoices`, the payment choices) emptied; then `fill` with the record; then its godown,
+ * with `after` in the same step. A failed request rejects.
+ */
+export async function loadStoredInto(
+  c: StoredDocumentHolder,
+  row: JsonMap,
+  fill: (s: JsonMap, fromReply: boolean) => void,
+  { clearChoices = false, after = () => {} }: { clearChoices?: boolean; after?: (s: JsonMap) => void } = {},
+): Promise<void> {
+  runInAction(() => {
+    c.line.ledgerItemDetails = [];
+    c.totals.receivedCon.clear();
+    if (clearChoices) c.totals.paymentTypes = [];
+    c.totals.payments = [];
+    c.totals.paymentAmountCons = [];
+    c.deletedItemDetailIds = [];
+  });
+  const { s, fromReply } = await storedDocument(row);
+  runInAction(() => fill(s, fromReply));
+  const godown = await storedGodown(s);
+  runInAction(() => {
+    c.godownName = godown.name;
+    c.godownId = godown.id;
+    after(s);
+  });
+}
+
+/** A stored record's member `key` when it is a record; else an empty one. */
+export function recordOf(s: JsonMap, key: string): JsonMap {
+  const v = s[key];
+  return isJsonObject(v) ? v : {};
+}
+
+/** Copies of a stored document's payment rows; none when any is not a record. */
+export function storedPayments(s: JsonMap): JsonMap[] {
+  const payments = Array.isArray(s.payments) ? s.payments : [];
+  return payments.every(isJsonObject) ? payments.map((p) => ({ ...p })) : [];
+}
+
+/** A stored document's firm ("firmData"), taken when it carries one. */
+export function takeStoredFirm(c: { firmName: string | null; firmId: string | null }, s: JsonMap): void {
+  if (!isJsonObject(s.firmData)) return;
+  c.firmName = textOr(s.firmData.name);
+  c.firmId = textOr(s.firmData.id);
+}
+
+/** A stored document's bill discount and received amount into the totals. */
+export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
+  const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
+  totals.receivedCon.setText(received.toFixed(2));
+  totals.discountBy = undefined;
+  totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
+  totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
+}
+
+/** What an older sale editor holds of its party. */
+export interface PartyHolder {
+  partyId: string;
+  partyName: string;
+  phoneNumber: string;
+  initialPhoneNumber: string;
+  readonly partyPhoneCon: TextEditingController;
+}
+
+/**
+ * A stored document's phone and party. Without "party_id": no party, name or phone, and null;
+ * else the party's id, name and phone, and its record.
+ */
+export function takeStoredParty(c: PartyHolder, s: JsonMap): JsonMap | null {
+  c.initialPhoneNumber = textOr(s.phone_number);
+  c.phoneNumber = c.initialPhoneNumber;
+  if (!('party_id' in s)) {
+    c.partyPhoneCon.clear();
+    c.phoneNumber = '';
+    c.initialPhoneNumber = '';
+    c.partyId = '';
+    c.partyName = '';
+    return null;
+  }
+  c.partyId = textOr(s.party_id);
+  const party = recordOf(s, 'partyData');
+  c.partyName = textOr(party.name);
+  c.partyPhoneCon.setText(textOr(party.phone_number));
+  return party;
 }

@@ -298,3 +298,9 @@ export function loadedLine(stored: JsonMap, fromReply: boolean, taxIdAfterUnit =
     if (key.startsWith('additional_field_') && v !== undefined && v !== null) line[key] = v;
   return line;
 }
+
+/** A stored document's lines ("ledgerItemDetails") as the editor holds them (see `loadedLine`). */
+export function storedLines(s: JsonMap, fromReply: boolean, taxIdAfterUnit = false): LineMap[] {
+  const stored = Array.isArray(s.ledgerItemDetails) ? s.ledgerItemDetails.filter(isJsonObject) : [];
+  return stored.map((l) => loadedLine(l, fromReply, taxIdAfterUnit));
+}

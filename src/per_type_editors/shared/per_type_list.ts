@@ -4,6 +4,7 @@
 import { makeAutoObservable } from 'mobx';
 import { OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
+import { commonDateRange, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { ListApiService } from '../../core/network/list_api_service';
@@ -11,8 +12,10 @@ import type { SocketController } from '../../core/socket/socket_controller';
 import { followFirm } from '../../documents/follow_firm';
 import { registry } from '../../platform/registry';
 import { isForCurrentFirm } from '../../settings/settings_api';
+import type { General } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from './current_firm';
+import { generalOf, nameRange, type RangeHolder } from './per_type_document';
 
 /** What the controller does with the events of its list. */
 export interface PerTypeListEvents {
@@ -20,6 +23,23 @@ export interface PerTypeListEvents {
   reload(start: Date, end: Date, text: string): Promise<void>;
   /** New general settings of the current firm. */
   settingUpdated(payload: JsonMap): Promise<void> | void;
+}
+
+/**
+ * The events of a list that refetches by `reload` and follows new general settings by
+ * `followSettings` (a record whose general settings do not read changes nothing).
+ */
+export function listEventsOf(
+  reload: (start: Date, end: Date, text: string) => Promise<void>,
+  followSettings: (general: General) => Promise<void>,
+): PerTypeListEvents {
+  return {
+    reload,
+    settingUpdated: (payload) => {
+      const general = generalOf(payload);
+      return general ? followSettings(general) : undefined;
+    },
+  };
 }
 
 /** The filter's dates; null while no date-range filter is registered. */
@@ -44,6 +64,14 @@ export class PerTypeList {
       { kind: false, searchCon: false, ticket: false, removers: false },
       { autoBind: true },
     );
+  }
+
+  /** The list's firm as the menus hand it over and read it back ('' while there is none). */
+  get shownFirmId(): string {
+    return this.listFirmId ?? '';
+  }
+  set shownFirmId(id: string) {
+    this.listFirmId = id;
   }
 
   /**
@@ -107,6 +135,57 @@ export class PerTypeList {
   }
 }
 
+/** A controller's list range and the list it shows. */
+export interface ListRangeHolder extends RangeHolder {
+  readonly list: PerTypeList;
+}
+
+/** Names the range (a preset's dates; other names keep them), then the list with the filter's dates. */
+export function showNamedRange(
+  holder: ListRangeHolder,
+  events: PerTypeListEvents,
+  name: string,
+  now: Date,
+): Promise<void> {
+  nameRange(holder, name, now);
+  return holder.list.reloadWithFilter(events, holder.list.searchCon.text);
+}
+
+/**
+ * New general settings' saved range: page 0, the from date, the end date (the first that does not
+ * read stops there, the dates before it kept), then the range's name. True when both read.
+ */
+export function takeSettingsRange(holder: ListRangeHolder, general: General, now: Date): boolean {
+  holder.list.currentPage = 0;
+  const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
+  if (!from) return false;
+  holder.fromDate = from;
+  const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
+  if (!to) return false;
+  holder.toDate = to;
+  holder.dateRange = commonDateRange(from, to, now);
+  return true;
+}
+
+/**
+ * New general settings on a list that registers no filter of its own: the saved range, this
+ * month while the common date filter is off, then one request without search text when a
+ * filter is registered.
+ */
+export async function followSettingsRange(
+  holder: ListRangeHolder & { setDateRange(name: string, now: Date): Promise<void> },
+  general: General,
+  now: Date,
+  reload: (start: Date, end: Date) => Promise<void>,
+): Promise<void> {
+  if (!takeSettingsRange(holder, general, now)) return;
+  const loads: Promise<void>[] = [];
+  if (general.common_date_filter !== true) loads.push(holder.setDateRange('This Month', now));
+  const range = filterRange();
+  if (range) loads.push(reload(range.start, range.end));
+  await Promise.all(loads);
+}
+
 /** The list's names on an older controller, and the member behind each. */
 export const PER_TYPE_LIST_NAMES = {
   currentPage: 'currentPage',
@@ -119,4 +198,14 @@ export const PER_TYPE_LIST_NAMES = {
 
 export type PerTypeListValues = {
   [K in keyof typeof PER_TYPE_LIST_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_NAMES)[K]];
+};
+
+/** The names the menus hand the list's firm over by, and the member behind each. */
+export const PER_TYPE_LIST_FIRM_NAMES = {
+  currentFirmId: 'shownFirmId',
+  currentFirmName: 'listFirmName',
+} as const;
+
+export type PerTypeListFirmValues = {
+  [K in keyof typeof PER_TYPE_LIST_FIRM_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_FIRM_NAMES)[K]];
 };

@@ -1,0 +1,75 @@
+// The row menu entries the older sale lists share: edit, the document's PDF (open, share,
+// preview), a guarded delete and the history; each list adds its own between them.
+import {
+  createOutline,
+  documentOutline,
+  eyeOutline,
+  shareSocialOutline,
+  timeOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { type JsonMap, textOf } from '../../core/json';
+import { DeleteApiService } from '../../core/network/delete_api_service';
+import { DocumentOutputViews } from '../../document_output/document_output_views';
+import { openServerPdf, shareServerPdf } from '../../document_output/server_pdf';
+import { navigator } from '../../platform/navigator';
+import { tr } from '../../translations/translate';
+import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
+import type { OlderMenuEntry } from './older_list_screen';
+
+/** A list's delete in flight: a second "Yes" while it runs does nothing. */
+export interface DeleteGuard {
+  running: boolean;
+}
+
+/** What a list's first five entries do with a row. */
+export interface DocumentMenuHead {
+  /** The server PDF's name. */
+  pdfName: string;
+  /** Loads the row into the editor and opens it. */
+  edit(): Promise<void>;
+  /** The kind the delete names. */
+  deleteName: string;
+  refetch(): Promise<void>;
+  guard: DeleteGuard;
+}
+
+/** Edit, Open PDF, Share, Preview and Delete of a row (values 0 to 4). */
+export function documentMenuHead(row: JsonMap, head: DocumentMenuHead): OlderMenuEntry[] {
+  const id = textOf(row.id ?? '');
+  const { guard } = head;
+  return [
+    { value: 0, icon: createOutline, label: 'Edit', run: head.edit },
+    { value: 1, icon: documentOutline, label: tr('openPDF'), run: () => openServerPdf(id, head.pdfName) },
+    { value: 2, icon: shareSocialOutline, label: 'Share', run: () => shareServerPdf(id, head.pdfName) },
+    { value: 3, icon: eyeOutline, label: 'Preview', run: () => openServerPdf(id, head.pdfName) },
+    {
+      value: 4,
+      icon: trashOutline,
+      label: 'Delete',
+      run: () =>
+        showSignOutConfirmationDialog(
+          async () => {
+            if (guard.running) return;
+            guard.running = true;
+            try {
+              await DeleteApiService.deleteSaleInvoice(id, head.deleteName, head.refetch);
+            } finally {
+              guard.running = false;
+            }
+          },
+          () => guard.running,
+        ),
+    },
+  ];
+}
+
+/** "View History" of a row (value 9). */
+export function historyEntry(row: JsonMap): OlderMenuEntry {
+  return {
+    value: 9,
+    icon: timeOutline,
+    label: 'View History',
+    run: () => void navigator.to(DocumentOutputViews.showHistory(row.statusHistory)),
+  };
+}

@@ -1,0 +1,149 @@
+// The body keys the older sale documents (the invoice and the return) send alike, each read from
+// what both editors hold; a document's own keys and the order of its tables stay its own.
+import type { JsonMap } from '../../core/json';
+import { type LineMap, lineSums } from '../../core/ledger';
+import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import { type BodyKey, numberFromText } from '../../documents/ledger_body';
+import type { AdditionalFieldValues } from '../../settings/additional_fields';
+import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import type { PerTypeTotals } from './per_type_totals';
+
+export type SaleBodyMode = 'new' | 'edit';
+
+/** What both older sale editors hold that their bodies are made of alike. */
+export interface SaleBodyCommon {
+  partyId: string;
+  godownId: string;
+  phoneNumber: string;
+  firmId: string;
+  /** Null while no prefix is chosen: no "prefix_id" is sent. */
+  prefixId: string | null;
+  description: string;
+  /** The bill discount the total used, and the percent shown. */
+  discountAmount: number;
+  discountPercent: number;
+  stateOfSupplyName: string;
+  stateOfSupplyId: string;
+  countryId: string;
+  lines: readonly LineMap[];
+  paymentType: string;
+  imageFile: JsonMap;
+  roundOff: string;
+  roundTotal: string;
+  payments: readonly JsonMap[];
+  received: string;
+  balanceDue: string;
+  deletedItemDetailIds: readonly string[];
+  /** The extra values of the document, each under its definition's "name". */
+  additionalFields: Record<string, string>;
+  transportFields: Record<string, string>;
+  places: number;
+}
+
+const BOTH: readonly SaleBodyMode[] = ['new', 'edit'];
+
+/** One key row of a sale body, sent in both modes unless `kinds` says otherwise. */
+export function saleKey<S>(
+  key: string,
+  value: BodyKey<S, SaleBodyMode>['value'],
+  kinds: readonly SaleBodyMode[] = BOTH,
+): BodyKey<S, SaleBodyMode> {
+  return { key, kinds, value };
+}
+
+/** `v()` when `test` holds; otherwise nothing is sent. */
+export const when = <T>(test: boolean, v: () => T): T | undefined => (test ? v() : undefined);
+
+/** Copies of the lines for a body without the keys only the editor uses; the held lines keep them. */
+export function bodyLines(lines: readonly LineMap[], editorOnly: readonly string[]): LineMap[] {
+  return lines.map((line) => {
+    const out: LineMap = {};
+    for (const [key, v] of Object.entries(line)) if (!editorOnly.includes(key)) out[key] = v;
+    return out;
+  });
+}
+
+const k = saleKey<SaleBodyCommon>;
+
+export const PARTY = k('party_id', (s) => when(s.partyId !== '', () => s.partyId));
+export const GODOWN = k('godown_id', (s) => when(s.godownId !== '', () => s.godownId));
+export const PHONE = k('phone_number', (s) => when(s.phoneNumber !== '', () => s.phoneNumber));
+export const FIRM = k('firm_id', (s) => s.firmId);
+export const PREFIX = k('prefix_id', (s) => s.prefixId ?? undefined);
+export const DESCRIPTION = k('description', (s) => s.description);
+export const DISCOUNT_AMOUNT = k('transaction_discount_amount', (s) => s.discountAmount);
+export const DISCOUNT_PERCENT = k('transaction_discount_percentage', (s) => s.discountPercent);
+export const STATE = k('state_of_supply', (s) => when(s.stateOfSupplyName !== '', () => s.stateOfSupplyId));
+export const COUNTRY = k('country', (s) => when(s.countryId !== '', () => s.countryId));
+export const PAYMENT_TYPE = k('payment_type', (s) => s.paymentType);
+export const IMAGE = k('image_file', (s) => ({ ...s.imageFile }));
+export const ROUND_OFF = k('round_off', (s) => numberFromText(s.roundOff));
+export const SUMS = (
+  [
+    'total_items_amount',
+    'total_quantity',
+    'total_tax_amount',
+    'total_discount_amount',
+    'total_discount_percentage',
+  ] as const
+).map((key) => k(key, (s) => lineSums(s.lines, s.places)[key]));
+export const PAYMENTS = k('payments', (s) => s.payments.map((r) => ({ ...r })));
+export const RECEIVED = k('total_paid_amount', (s) => numberFromText(s.received));
+export const BALANCE = k('balance_due', (s) => numberFromText(s.balanceDue));
+export const DELETED = k('deletedItemDetailIds', (s) =>
+  when(s.deletedItemDetailIds.length > 0, () => [...s.deletedItemDetailIds]),
+);
+
+/** What an older sale editor holds that the common part of its bodies is read from. */
+export interface SaleBodyHolder {
+  partyId: string;
+  godownId: string;
+  phoneNumber: string;
+  firmId: string | null;
+  prefixId: string | null;
+  readonly descriptionCon: TextEditingController;
+  stateOfSupplyName: string;
+  stateOfSupplyId: string;
+  countryId: string;
+  readonly line: AddItemToSalesPurchaseController;
+  paymentType: string;
+  readonly imageFile: JsonMap;
+  readonly totals: PerTypeTotals;
+  deletedItemDetailIds: string[];
+  readonly additionalFieldValues: AdditionalFieldValues;
+  readonly transportFieldValues: AdditionalFieldValues;
+  readonly invoiceSettingsController: InvoiceSettingsController;
+}
+
+/** The common part of a sale body's source, with the decimal `places` of the sums. */
+export function saleBodyCommon(c: SaleBodyHolder, places: number): SaleBodyCommon {
+  const t = c.totals;
+  const discount = t.discountSent();
+  const inv = c.invoiceSettingsController;
+  return {
+    partyId: c.partyId,
+    godownId: c.godownId,
+    phoneNumber: c.phoneNumber,
+    firmId: c.firmId ?? '',
+    prefixId: c.prefixId,
+    description: c.descriptionCon.text,
+    discountAmount: discount.amount,
+    discountPercent: discount.percent,
+    stateOfSupplyName: c.stateOfSupplyName,
+    stateOfSupplyId: c.stateOfSupplyId,
+    countryId: c.countryId,
+    lines: c.line.ledgerItemDetails,
+    paymentType: c.paymentType,
+    imageFile: c.imageFile,
+    roundOff: t.roundOffCon.text,
+    roundTotal: t.roundTotalCon.text,
+    payments: t.payments,
+    received: t.receivedCon.text,
+    balanceDue: t.balanceDueCon.text,
+    deletedItemDetailIds: c.deletedItemDetailIds,
+    additionalFields: c.additionalFieldValues.body(inv.additionalFields),
+    transportFields: c.transportFieldValues.body(inv.transportFields),
+    places,
+  };
+}
