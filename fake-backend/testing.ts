@@ -1,4 +1,18 @@
-// Small waits for tests that drive the client against the stand-in.
+// What tests that drive the client against the stand-in share: small waits, a stand-in per test
+// with a signed-in client, the live link joined, and readers of its requests and records.
+import { afterEach, beforeEach } from 'vitest';
+import { installFailurePages } from '../src/app/failure_hooks';
+import { UnauthorizedDialog } from '../src/core/failure/unauthorized_dialog';
+import { resetFirmSettings } from '../src/core/firm_settings';
+import { resetGeneralFormatSettings } from '../src/core/format/format_settings';
+import { AppUrl } from '../src/core/network/app_url';
+import { SocketController } from '../src/core/socket/socket_controller';
+import { navigator } from '../src/platform/navigator';
+import { registry } from '../src/platform/registry';
+import { MemoryPreferenceBackend, SharedPrefs } from '../src/platform/shared_prefs';
+import { toast } from '../src/platform/toast';
+import { installSettingsSources } from '../src/settings/general_settings_controller';
+import { createFakeBackend, type FakeBackend } from './server';
 
 /** Waits for a condition, failing after a bound that leaves room for a busy machine. */
 export async function until(cond: () => boolean, ms = 8000): Promise<void> {
@@ -11,3 +25,75 @@ export async function until(cond: () => boolean, ms = 8000): Promise<void> {
 
 /** Lets pending replies and events land. */
 export const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+
+// Shared set-up of the settings controller tests: a fresh stand-in back end over loopback for
+// every test, a signed-in demo user on firm 21, and the live-update link joined to the firm's
+// channel. A test changes the stand-in's records as it likes; the next test gets new ones.
+
+export const TOKEN = 'settings-token';
+
+export async function startBackend(): Promise<FakeBackend> {
+  const backend = await createFakeBackend();
+  backend.store.users[0].tokens.push(TOKEN);
+  // biome-ignore lint/correctness/useHookAtTopLevel: the address table's host setter, not a React hook
+  AppUrl.useHost(backend.url);
+  return backend;
+}
+
+export async function signIn(values: Record<string, string> = {}): Promise<MemoryPreferenceBackend> {
+  SharedPrefs.resetForTests();
+  const prefs = new MemoryPreferenceBackend({ token: TOKEN, firmid: '21', ...values });
+  await SharedPrefs.init(prefs);
+  toast.clearHistory();
+  navigator.reset();
+  return prefs;
+}
+
+/**
+ * Gives every test of the file its own stand-in and a signed-in start, with the sources of the
+ * firm's settings installed as start-up installs them (nothing is registered until a read); after
+ * each test the registry, those sources and the stand-in go. Returns the current test's stand-in.
+ */
+export function freshBackendPerTest(values: Record<string, string> = {}): () => FakeBackend {
+  let current: FakeBackend | null = null;
+  beforeEach(async () => {
+    current = await startBackend();
+    await signIn(values);
+    // The sign-out the app installs at start.
+    installFailurePages();
+    UnauthorizedDialog.resetForTests();
+    installSettingsSources();
+  });
+  afterEach(async () => {
+    registry.reset();
+    resetGeneralFormatSettings();
+    resetFirmSettings();
+    await current?.close();
+    current = null;
+  });
+  return () => {
+    if (!current) throw new Error('no stand-in outside a test');
+    return current;
+  };
+}
+
+/** Starts the live-update link and waits until it has joined the firm's channel. */
+export async function joinedLink(backend: FakeBackend): Promise<SocketController> {
+  const link = registry.put(SocketController, () => new SocketController());
+  await until(() => backend.socketLog.filter((e) => e.event === 'joinChannel').length >= 2);
+  await settle();
+  return link;
+}
+
+export const toasts = () => toast.history.map((t) => t.message);
+
+export function requestsTo(backend: FakeBackend, method: string, pathStart: string) {
+  return backend.requests.filter((r) => r.method === method && r.path.startsWith(pathStart));
+}
+
+/** The stored settings record of a firm, for tests to change directly. */
+export function storedSetting(backend: FakeBackend, firmId = '21'): Record<string, unknown> {
+  const row = backend.store.table('settings').find((s) => s.firm_id === firmId);
+  if (!row) throw new Error(`no settings for firm ${firmId}`);
+  return row;
+}

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { CASH_IN_HAND } from '../../fake-backend/routes/banking';
+import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator, type View } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
 import { GeneralSettingsController } from '../settings/general_settings_controller';
-import { freshBackendPerTest, requestsTo, toasts, until } from '../settings/settings_test_support';
 import { BankAccountListState } from './bank_account_list_state';
 import {
   type BankAccountsController,

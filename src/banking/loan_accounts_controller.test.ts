@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCashRows } from '../../fake-backend/routes/cash_cheques_loans';
 import type { FakeBackend } from '../../fake-backend/server';
-import { localDate } from '../core/format/dates';
-import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -12,7 +9,10 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../settings/settings_test_support';
+} from '../../fake-backend/testing';
+import { localDate } from '../core/format/dates';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
 import { CASH_IN_HAND, LoanAccountsController, loanAccountsController } from './loan_accounts_controller';
 
 const stand = freshBackendPerTest();

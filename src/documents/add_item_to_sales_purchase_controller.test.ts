@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import type { LineMap } from '../core/ledger';
 import { device, FakeDevice } from '../platform/device';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { CameraDeniedError, MemoryScanner, scanner } from '../platform/scanner';
 import { generalSettingsController } from '../settings/general_settings_controller';
-import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../widgets/scan_item_by_code';
 import {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, storedSetting, toasts } from '../../fake-backend/testing';
 import { formatDate, localDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
@@ -7,13 +8,6 @@ import { E_WAY_BILL_DROP_DOWNS, ewayCodes } from '../document_output/eway/eway_s
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { SharedPrefs } from '../platform/shared_prefs';
-import {
-  freshBackendPerTest,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-} from '../settings/settings_test_support';
 import {
   type AddSalesPurchaseController,
   addSalesPurchaseController,

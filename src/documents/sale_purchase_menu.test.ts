@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
 import type { JsonMap } from '../core/json';
 import { DeleteApiService } from '../core/network/delete_api_service';
 import { pdfController } from '../document_output/pdf_controller';
@@ -7,7 +8,6 @@ import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { MemoryShareService, shareService } from '../platform/share';
 import { toast } from '../platform/toast';
-import { freshBackendPerTest, requestsTo, toasts, until } from '../settings/settings_test_support';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { amountText } from './amount_text';
 import { type SalePurchaseMenu, salePurchaseMenu, salePurchaseMenuEntries } from './sale_purchase_menu';

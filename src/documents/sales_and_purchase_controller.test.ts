@@ -1,12 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentFirm } from '../core/current_firm';
-import { localDate } from '../core/format/dates';
-import { BaseApiServices } from '../core/network/base_api_services';
-import { files, MemoryFileSystem } from '../platform/files';
-import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { GeneralSettingsController } from '../settings/general_settings_controller';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -15,7 +7,15 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../settings/settings_test_support';
+} from '../../fake-backend/testing';
+import { currentFirm } from '../core/current_firm';
+import { localDate } from '../core/format/dates';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { files, MemoryFileSystem } from '../platform/files';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { GeneralSettingsController } from '../settings/general_settings_controller';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
 import { httpTimeouts } from '../core/network/http';
 import { navigator } from '../platform/navigator';
-import { freshBackendPerTest, requestsTo, toasts, until } from '../settings/settings_test_support';
 import {
   deleteExpenseEntry,
   getEdititems,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
-import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
 import {
   deleteExpenseBill,
   downloadExpenseRow,

@@ -1,12 +1,5 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { localDate } from '../core/format/dates';
-import { filePicker, MemoryFilePicker } from '../platform/file_picker';
-import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
-import { SharedPrefs } from '../platform/shared_prefs';
-import { GeneralSettingsController } from '../settings/general_settings_controller';
-import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -14,7 +7,14 @@ import {
   settle,
   toasts,
   until,
-} from '../settings/settings_test_support';
+} from '../../fake-backend/testing';
+import { localDate } from '../core/format/dates';
+import { filePicker, MemoryFilePicker } from '../platform/file_picker';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { SharedPrefs } from '../platform/shared_prefs';
+import { GeneralSettingsController } from '../settings/general_settings_controller';
+import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { ExpensesController, expensesController } from './expenses_controller';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
-import { freshBackendPerTest, requestsTo } from '../settings/settings_test_support';
 import { AnalyticsCardState, amountLabel, amountTileText, cardRange } from './analytics_card_state';
 
 const stand = freshBackendPerTest();

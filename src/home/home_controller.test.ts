@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, toasts } from '../../fake-backend/testing';
 import { failureHooks } from '../core/failure/failure_hooks';
 import { localDate } from '../core/format/dates';
-import { freshBackendPerTest, requestsTo, settle, toasts } from '../settings/settings_test_support';
 import { FIGURES_OOPS, HomeController, homeController, INVALID_RESPONSE } from './home_controller';
 import { chartRows, chartSeries, LowStockRemainderModel, PaymentRemainderModel } from './home_records';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { BaseApiServices } from '../core/network/base_api_services';
 import type { HttpReply } from '../core/network/http';
-import { freshBackendPerTest, requestsTo, toasts } from '../settings/settings_test_support';
 import { EXPORT_COLUMNS, ExportItemsController } from './export_items_controller';
 
 const stand = freshBackendPerTest();

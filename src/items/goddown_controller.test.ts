@@ -1,8 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
-import { localDate, presetRange, wireDate } from '../core/format/dates';
-import { doubletoString } from '../core/format/numbers';
-import { registry } from '../platform/registry';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -11,7 +7,11 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../settings/settings_test_support';
+} from '../../fake-backend/testing';
+import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
+import { localDate, presetRange, wireDate } from '../core/format/dates';
+import { doubletoString } from '../core/format/numbers';
+import { registry } from '../platform/registry';
 import { GoddownController, goddownController } from './goddown_controller';
 import {
   exactDecimalSum,

@@ -1,5 +1,6 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, TOKEN, toasts } from '../../fake-backend/testing';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { AppUrl } from '../core/network/app_url';
 import { DownloadFile } from '../core/network/download_file';
@@ -7,7 +8,6 @@ import { httpTimeouts } from '../core/network/http';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
-import { freshBackendPerTest, requestsTo, settle, TOKEN, toasts } from '../settings/settings_test_support';
 import { ImportItemsPartyController, recordFields } from './import_items_party_controller';
 
 const stand = freshBackendPerTest();

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
 import { serviceRemainderController } from '../parties/service_remainder_controller';
 import { device, FakeDevice, WebDevice } from '../platform/device';
@@ -8,7 +9,6 @@ import { navigator } from '../platform/navigator';
 import { MemoryScanner, scanner } from '../platform/scanner';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
 import { installQuickBillingActions } from '../pos/quick/quick_billing_actions';
-import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
 import { tabletPageRequest } from '../shell/tablet_page_request';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
 import { type ItemsController, itemsController } from './items_controller';

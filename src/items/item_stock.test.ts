@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
-import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
 import {
   adjustmentBody,
   batchQtyFilter,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoItem } from '../../fake-backend/routes/items';
-import { freshBackendPerTest, requestsTo, toasts } from '../settings/settings_test_support';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { bulkListUrl, bulkUpdateBody } from './item_bulk';
 import { tagAttachBody, tagListUrl, tagNameProblem } from './item_tags';
 import { itemsController } from './items_controller';

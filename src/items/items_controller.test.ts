@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
-import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -9,7 +6,10 @@ import {
   settle,
   toasts,
   until,
-} from '../settings/settings_test_support';
+} from '../../fake-backend/testing';
+import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
 import { CategoryAndUnitController } from './category_and_unit_controller';
 import { ItemsController, itemsController, itemsListUrl, itemsWhere } from './items_controller';
 

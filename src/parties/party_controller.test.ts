@@ -1,9 +1,5 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { localDate } from '../core/format/dates';
-import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
-import { screenSize } from '../platform/screen';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -12,7 +8,11 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../settings/settings_test_support';
+} from '../../fake-backend/testing';
+import { localDate } from '../core/format/dates';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { screenSize } from '../platform/screen';
 import { WidgetViews } from '../widgets/widget_views';
 import {
   PartyController,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../platform/registry';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -8,7 +7,8 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../settings/settings_test_support';
+} from '../../fake-backend/testing';
+import { registry } from '../platform/registry';
 import { PartySettingsController, partySettingsController } from './party_settings_controller';
 
 const stand = freshBackendPerTest();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { navigator } from '../platform/navigator';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -8,7 +7,8 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../settings/settings_test_support';
+} from '../../fake-backend/testing';
+import { navigator } from '../platform/navigator';
 import { itemWhere, periodOf, serviceRemainderController } from './service_remainder_controller';
 import { ItemModule, PartyDataModule, ServiceReminderReadError } from './service_reminder_model';
 

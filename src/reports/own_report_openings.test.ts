@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, wireDate } from '../core/format/dates';
 import { files, MemoryFileSystem } from '../platform/files';
 import { generalSettingsController } from '../settings/general_settings_controller';
-import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../settings/settings_test_support';
 import { backToAllParties, commonDateFilter, openAgingParty, openSaleAging } from './own_report_openings';
 import { REPORT_OOPS, ReportsMainController } from './reports_controller';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fillReport } from '../../fake-backend/routes/reports';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { files, MemoryFileSystem } from '../platform/files';
 import { generalSettingsController } from '../settings/general_settings_controller';
-import { freshBackendPerTest, requestsTo, toasts } from '../settings/settings_test_support';
 import {
   discountDetailsCells,
   itemWiseDiscountCells,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, TOKEN, toasts } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
 import { device, FakeDevice } from '../platform/device';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
-import { freshBackendPerTest, requestsTo, settle, TOKEN, toasts } from '../settings/settings_test_support';
 import { exportType, exportUrl, exportWhere } from './report_exports';
 import { ReportsMainController } from './reports_controller';
 

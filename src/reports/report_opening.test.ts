@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo } from '../../fake-backend/testing';
 import { BankAccountsController } from '../banking/bank_accounts_controller';
 import { files, MemoryFileSystem } from '../platform/files';
 import { generalSettingsController } from '../settings/general_settings_controller';
-import { freshBackendPerTest, requestsTo } from '../settings/settings_test_support';
 import { entryArgs, firstEntryArgs, MENU_SECTIONS } from './report_catalogue';
 import { OPENING_FAILED, openReportScreen } from './report_opening';
 import { ReportsMainController } from './reports_controller';

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { delayNextReport, fillReport } from '../../fake-backend/routes/reports';
-import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
-import type { PickDate } from '../core/format/date_range_controller';
-import { localDate, wireDate } from '../core/format/dates';
-import { HttpFailure } from '../core/network/http';
-import { registry } from '../platform/registry';
-import { Setting } from '../settings/settings_model';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -14,7 +8,13 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../settings/settings_test_support';
+} from '../../fake-backend/testing';
+import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
+import type { PickDate } from '../core/format/date_range_controller';
+import { localDate, wireDate } from '../core/format/dates';
+import { HttpFailure } from '../core/network/http';
+import { registry } from '../platform/registry';
+import { Setting } from '../settings/settings_model';
 import { REPORT_OOPS, ReportsMainController, START_AFTER_END } from './reports_controller';
 
 const stand = freshBackendPerTest();

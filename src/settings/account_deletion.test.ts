@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, toasts } from '../../fake-backend/testing';
 import { navigator } from '../platform/navigator';
 import { SharedPrefs } from '../platform/shared_prefs';
 import { deleteAccount } from './account_deletion';
-import { freshBackendPerTest, toasts } from './settings_test_support';
 
 const stand = freshBackendPerTest({ userId: '1', roleId: '2' });
 

@@ -1,11 +1,5 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
-import { screenSize } from '../platform/screen';
-import { SharedPrefs } from '../platform/shared_prefs';
-import { CompanyController } from './company_controller';
-import { GeneralSettingsController, generalSettingsController } from './general_settings_controller';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -13,7 +7,13 @@ import {
   storedSetting,
   toasts,
   until,
-} from './settings_test_support';
+} from '../../fake-backend/testing';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { screenSize } from '../platform/screen';
+import { SharedPrefs } from '../platform/shared_prefs';
+import { CompanyController } from './company_controller';
+import { GeneralSettingsController, generalSettingsController } from './general_settings_controller';
 
 const stand = freshBackendPerTest({ userId: '1', roleId: '2' });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, joinedLink, requestsTo, until } from '../../fake-backend/testing';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
 import { chooseDefaultFirm } from './default_firm';
 import { generalSettingsController } from './general_settings_controller';
-import { freshBackendPerTest, joinedLink, requestsTo, until } from './settings_test_support';
 import { SettingstransactionController } from './settings_transaction_controller';
 
 const stand = freshBackendPerTest();

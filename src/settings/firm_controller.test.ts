@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, storedSetting, toasts } from '../../fake-backend/testing';
 import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { FirmController, type FirmForm, firmBody } from './firm_controller';
 import { generalSettingsController } from './general_settings_controller';
-import { freshBackendPerTest, requestsTo, storedSetting, toasts } from './settings_test_support';
 
 const stand = freshBackendPerTest({ storedCompanyCountryID: '101' });
 

@@ -1,4 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import {
+  freshBackendPerTest,
+  joinedLink,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+  until,
+} from '../../fake-backend/testing';
 import { runStartupRegistrations } from '../app/app_bindings';
 import { resetFirmSettings } from '../core/firm_settings';
 import { commonDateFormat } from '../core/format/dates';
@@ -14,15 +23,6 @@ import {
   startGeneralSettings,
 } from './general_settings_controller';
 import { roundOffRule } from './round_off_rule';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-  until,
-} from './settings_test_support';
 
 const stand = freshBackendPerTest();
 const prefs = () => SharedPrefs.instance;

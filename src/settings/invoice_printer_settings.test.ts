@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { InvoicePrinterSettings, REGULAR_THEMES, THERMAL_THEMES } from './invoice_printer_settings';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -7,7 +6,8 @@ import {
   storedSetting,
   toasts,
   until,
-} from './settings_test_support';
+} from '../../fake-backend/testing';
+import { InvoicePrinterSettings, REGULAR_THEMES, THERMAL_THEMES } from './invoice_printer_settings';
 
 const stand = freshBackendPerTest();
 const FIXED = {

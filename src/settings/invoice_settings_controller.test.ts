@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../platform/registry';
-import { InvoiceSettingsController } from './invoice_settings_controller';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -9,7 +7,9 @@ import {
   storedSetting,
   toasts,
   until,
-} from './settings_test_support';
+} from '../../fake-backend/testing';
+import { registry } from '../platform/registry';
+import { InvoiceSettingsController } from './invoice_settings_controller';
 
 const stand = freshBackendPerTest();
 

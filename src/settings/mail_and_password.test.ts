@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { SharedPrefs } from '../platform/shared_prefs';
 import { MailAndPassword, PASSWORDS_DIFFER, validateAuthEmail } from './mail_and_password';
-import { freshBackendPerTest, requestsTo, toasts } from './settings_test_support';
 
 const stand = freshBackendPerTest({ userId: '1', roleId: '2' });
 

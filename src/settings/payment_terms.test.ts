@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { navigator } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
-import { freshBackendPerTest, requestsTo, toasts } from './settings_test_support';
 import { SettingstransactionController } from './settings_transaction_controller';
 
 const stand = freshBackendPerTest();

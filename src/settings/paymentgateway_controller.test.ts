@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { navigator } from '../platform/navigator';
 import { decodeQrImage, PaymentgatewaySettingsController, showQrDialog } from './paymentgateway_controller';
-import { freshBackendPerTest, requestsTo, toasts } from './settings_test_support';
 
 const stand = freshBackendPerTest();
 

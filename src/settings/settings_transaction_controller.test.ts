@@ -1,8 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { navigator } from '../platform/navigator';
-import { registry } from '../platform/registry';
-import { SharedPrefs } from '../platform/shared_prefs';
-import { roundOffRule } from './round_off_rule';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -11,7 +7,11 @@ import {
   storedSetting,
   toasts,
   until,
-} from './settings_test_support';
+} from '../../fake-backend/testing';
+import { navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { SharedPrefs } from '../platform/shared_prefs';
+import { roundOffRule } from './round_off_rule';
 import {
   PREFIX_LOAD_ORDER,
   PREFIX_TYPES,

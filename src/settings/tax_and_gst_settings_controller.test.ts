@@ -1,10 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runStartupRegistrations } from '../app/app_bindings';
-import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
-import { BaseApiServices } from '../core/network/base_api_services';
-import { ItemsController } from '../items/items_controller';
-import { registry } from '../platform/registry';
-import { ITEM_ROWS, turnItemRow } from './item_settings_rows';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -13,7 +7,13 @@ import {
   storedSetting,
   toasts,
   until,
-} from './settings_test_support';
+} from '../../fake-backend/testing';
+import { runStartupRegistrations } from '../app/app_bindings';
+import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { ItemsController } from '../items/items_controller';
+import { registry } from '../platform/registry';
+import { ITEM_ROWS, turnItemRow } from './item_settings_rows';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 
 const stand = freshBackendPerTest();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import { ItemsController } from '../items/items_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { pageCount } from '../widgets/page_numbers';
 import { ITEM_ROWS, turnItemRow } from './item_settings_rows';
-import { freshBackendPerTest, requestsTo, settle, toasts, until } from './settings_test_support';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { rateFieldText } from './tax_rates';
 

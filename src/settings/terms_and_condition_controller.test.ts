@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseApiServices } from '../core/network/base_api_services';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -7,7 +6,8 @@ import {
   storedSetting,
   toasts,
   until,
-} from './settings_test_support';
+} from '../../fake-backend/testing';
+import { BaseApiServices } from '../core/network/base_api_services';
 import { TermsAndConditionController } from './terms_and_condition_controller';
 
 const stand = freshBackendPerTest();

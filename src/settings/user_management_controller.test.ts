@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { CustomException } from '../core/failure/custom_exception';
 import { homeDashboardLink } from '../home/home_dashboard_link';
 import { navigator } from '../platform/navigator';
-import { freshBackendPerTest, requestsTo, toasts } from './settings_test_support';
 import { rightsOf, UserManagementController, userFilter } from './user_management_controller';
 
 const stand = freshBackendPerTest({ userId: '1', roleId: '2' });

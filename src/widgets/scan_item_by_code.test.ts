@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { device, FakeDevice } from '../platform/device';
 import { CameraDeniedError, MemoryScanner, scanner } from '../platform/scanner';
-import { freshBackendPerTest, requestsTo, toasts } from '../settings/settings_test_support';
 import {
   CAMERA_DENIED,
   CAMERA_PERMANENTLY_DENIED,

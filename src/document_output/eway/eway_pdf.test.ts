@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest } from '../../../fake-backend/testing';
 import { appFolders, MemoryAppFolders } from '../../platform/files';
-import { freshBackendPerTest } from '../../settings/settings_test_support';
 import { downloadEwayPdf, downloadFailureNote } from './eway_pdf';
 
 const stand = freshBackendPerTest();

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../../fake-backend/testing';
 import { formatDate, localDate, wireDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { addSalesPurchaseController, documentLinesLink } from '../../documents/add_sales_purchase_controller';
 import { navigator } from '../../platform/navigator';
-import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../settings/settings_test_support';
 import { ewayController } from './eway_controller';
 import { billRef, type EwayHost, EwayState, generatedBill } from './eway_state';
 

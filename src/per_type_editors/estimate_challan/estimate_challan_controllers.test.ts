@@ -1,13 +1,5 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { AppBindings } from '../../app/app_bindings';
-import { DateRangeController } from '../../core/format/date_range_controller';
-import { localDate } from '../../core/format/dates';
-import type { JsonMap } from '../../core/json';
-import { navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { startGeneralSettings } from '../../settings/general_settings_controller';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -16,7 +8,15 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../../settings/settings_test_support';
+} from '../../../fake-backend/testing';
+import { AppBindings } from '../../app/app_bindings';
+import { DateRangeController } from '../../core/format/date_range_controller';
+import { localDate } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
+import { startGeneralSettings } from '../../settings/general_settings_controller';
 import { registerShellControllers } from '../../shell/shell_registrations';
 import { ChallanController, challanController } from './challan_controller';
 import { SaleEstimationController, saleEstimationController } from './sale_estimation_controller';

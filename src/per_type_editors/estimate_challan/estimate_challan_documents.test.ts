@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { PickDate } from '../../core/format/date_range_controller';
-import { localDate, startOfLocalDay } from '../../core/format/dates';
-import type { JsonMap } from '../../core/json';
-import { navigator } from '../../platform/navigator';
 import {
   freshBackendPerTest,
   requestsTo,
   settle,
   storedSetting,
   toasts,
-} from '../../settings/settings_test_support';
+} from '../../../fake-backend/testing';
+import type { PickDate } from '../../core/format/date_range_controller';
+import { localDate, startOfLocalDay } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { navigator } from '../../platform/navigator';
 import { perTypePages } from '../per_type_views';
 import { type ChallanController, challanController } from './challan_controller';
 import { openNewDocument, pickParty, refreshNumber } from './estimate_challan_editor';

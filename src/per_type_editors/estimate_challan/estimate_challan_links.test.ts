@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest } from '../../../fake-backend/testing';
 import { partyAddReturns } from '../../parties/party_add_returns';
-import { freshBackendPerTest } from '../../settings/settings_test_support';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { installPerTypeLinks } from '../per_type_links';
 import { PerTypeViews } from '../per_type_views';

@@ -1,12 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DateRangeController } from '../../core/format/date_range_controller';
-import { localDate } from '../../core/format/dates';
-import type { JsonMap } from '../../core/json';
-import { partyAddReturns } from '../../parties/party_controller';
-import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
-import { navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { General } from '../../settings/settings_model';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -15,7 +7,15 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../../settings/settings_test_support';
+} from '../../../fake-backend/testing';
+import { DateRangeController } from '../../core/format/date_range_controller';
+import { localDate } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { partyAddReturns } from '../../parties/party_controller';
+import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { General } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import {
   fieldDate,

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../core/json';
-import { partyAddReturns } from '../../parties/party_controller';
-import { navigator } from '../../platform/navigator';
 import {
   freshBackendPerTest,
   requestsTo,
   settle,
   storedSetting,
   toasts,
-} from '../../settings/settings_test_support';
+} from '../../../fake-backend/testing';
+import type { JsonMap } from '../../core/json';
+import { partyAddReturns } from '../../parties/party_controller';
+import { navigator } from '../../platform/navigator';
 import { tr } from '../../translations/translate';
 import { listExport } from '../shared/older_list';
 import { installPurchaseLinks } from './purchase_links';

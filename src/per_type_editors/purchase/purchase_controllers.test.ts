@@ -1,4 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  freshBackendPerTest,
+  joinedLink,
+  requestsTo,
+  settle,
+  storedSetting,
+  until,
+} from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -9,14 +17,6 @@ import { registry } from '../../platform/registry';
 import { MemoryScanner, scanner } from '../../platform/scanner';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { Setting } from '../../settings/settings_model';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  until,
-} from '../../settings/settings_test_support';
 import { registerShellControllers } from '../../shell/shell_registrations';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';

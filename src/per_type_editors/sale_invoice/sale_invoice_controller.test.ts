@@ -1,4 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import {
+  freshBackendPerTest,
+  joinedLink,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+  until,
+} from '../../../fake-backend/testing';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
@@ -8,15 +17,6 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { GeneralSettingsController } from '../../settings/general_settings_controller';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-  until,
-} from '../../settings/settings_test_support';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { perTypePages } from '../per_type_views';

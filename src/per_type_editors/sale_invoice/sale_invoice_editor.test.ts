@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { firmSettings } from '../../core/firm_settings';
-import type { JsonMap } from '../../core/json';
-import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
 import {
   freshBackendPerTest,
   requestsTo,
   settle,
   storedSetting,
   toasts,
-} from '../../settings/settings_test_support';
+} from '../../../fake-backend/testing';
+import { firmSettings } from '../../core/firm_settings';
+import type { JsonMap } from '../../core/json';
+import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
 import { perTypePages } from '../per_type_views';
 import { NO_IMAGE, type SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
 

@@ -1,8 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DateRangeController } from '../../core/format/date_range_controller';
-import type { JsonMap } from '../../core/json';
-import { navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -10,7 +6,11 @@ import {
   settle,
   storedSetting,
   until,
-} from '../../settings/settings_test_support';
+} from '../../../fake-backend/testing';
+import { DateRangeController } from '../../core/format/date_range_controller';
+import type { JsonMap } from '../../core/json';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';

@@ -1,11 +1,4 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
-import { localDate } from '../../core/format/dates';
-import type { JsonMap } from '../../core/json';
-import { partyAddReturns } from '../../parties/party_controller';
-import { navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import type { General } from '../../settings/settings_model';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -14,7 +7,14 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../../settings/settings_test_support';
+} from '../../../fake-backend/testing';
+import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
+import { localDate } from '../../core/format/dates';
+import type { JsonMap } from '../../core/json';
+import { partyAddReturns } from '../../parties/party_controller';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import type { General } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { installPerTypeLinks } from '../per_type_links';
 import { PerTypeViews, perTypePages } from '../per_type_views';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { freshBackendPerTest } from '../../settings/settings_test_support';
+import { freshBackendPerTest } from '../../../fake-backend/testing';
 import { ChallanController } from '../estimate_challan/challan_controller';
 import { SaleEstimationController } from '../estimate_challan/sale_estimation_controller';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';

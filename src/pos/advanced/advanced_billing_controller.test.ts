@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { joinedLink, requestsTo, settle, signIn, TOKEN, toasts, until } from '../../../fake-backend/testing';
 import { UnauthorizedDialog } from '../../core/failure/unauthorized_dialog';
 import { resetFirmSettings } from '../../core/firm_settings';
 import { localDate, wireDate } from '../../core/format/dates';
@@ -12,15 +13,6 @@ import {
   GeneralSettingsController,
   installSettingsSources,
 } from '../../settings/general_settings_controller';
-import {
-  joinedLink,
-  requestsTo,
-  settle,
-  signIn,
-  TOKEN,
-  toasts,
-  until,
-} from '../../settings/settings_test_support';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import {
   type AdvancedBillingController,

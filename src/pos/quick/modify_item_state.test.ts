@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest } from '../../../fake-backend/testing';
 import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
-import { freshBackendPerTest } from '../../settings/settings_test_support';
 import { percentDigits } from './modify_item_dialog';
 import { loadLineUnit, ModifyItemState } from './modify_item_state';
 import { quickBillingController } from './quick_billing_controller';

@@ -1,14 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedQuickBills } from '../../../fake-backend/routes/ledgers';
-import { localDate, wireDate } from '../../core/format/dates';
-import { BaseApiServices } from '../../core/network/base_api_services';
-import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
-import { device, FakeDevice } from '../../platform/device';
-import { navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { MemoryScanner, scanner } from '../../platform/scanner';
-import { screenSize } from '../../platform/screen';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -17,7 +9,15 @@ import {
   storedSetting,
   toasts,
   until,
-} from '../../settings/settings_test_support';
+} from '../../../fake-backend/testing';
+import { localDate, wireDate } from '../../core/format/dates';
+import { BaseApiServices } from '../../core/network/base_api_services';
+import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
+import { device, FakeDevice } from '../../platform/device';
+import { navigator } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { MemoryScanner, scanner } from '../../platform/scanner';
+import { screenSize } from '../../platform/screen';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
 import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../../widgets/scan_item_by_code';
