@@ -33,7 +33,7 @@ export const documentSlots = {
   totalsPanel: (controller: AddSalesPurchaseController, type: string, document: JsonMap | null): View =>
     lazyView(
       'AddSalePurchaseCalculationWidget',
-      () => import('./add_sale_purchase_calculation_widget').then((m) => m.AddSalePurchaseCalculationWidget),
+      () => import('./add_sales_purchase_calculation_widget').then((m) => m.AddSalePurchaseCalculationWidget),
       { controller, type, document },
     ),
 
@@ -77,14 +77,14 @@ export const documentSlots = {
   calculationRow: (props: CalculationRowProps): View =>
     lazyView(
       'CalculationRowField',
-      () => import('./add_sale_purchase_calculation_widget').then((m) => m.CalculationRowField),
+      () => import('./add_sales_purchase_calculation_widget').then((m) => m.CalculationRowField),
       props,
     ),
   /** The payment rows over another editor's rows, with the refusal dialog of a method choice. */
   paymentRows: (host: PaymentRowsHost): View =>
     lazyView(
       'PaymentRowList',
-      () => import('./add_sale_purchase_calculation_widget').then((m) => m.PaymentRowList),
+      () => import('./add_sales_purchase_calculation_widget').then((m) => m.PaymentRowList),
       { host },
     ),
   /** A document's own extra and transport inputs, for other areas' editors. */
@@ -98,14 +98,14 @@ export const documentSlots = {
   attachmentImage: (props: AttachmentImageProps): View =>
     lazyView(
       'AttachmentImagePart',
-      () => import('./add_sale_purchase_file_widget').then((m) => m.AttachmentImagePart),
+      () => import('./add_sales_purchase_file_widget').then((m) => m.AttachmentImagePart),
       props,
     ),
   /** The document part of an attachment section. */
   attachmentDocument: (props: AttachmentDocumentProps): View =>
     lazyView(
       'AttachmentDocumentPart',
-      () => import('./add_sale_purchase_file_widget').then((m) => m.AttachmentDocumentPart),
+      () => import('./add_sales_purchase_file_widget').then((m) => m.AttachmentDocumentPart),
       props,
     ),
   /** The billed lines of an editor, drawn only while in view, with the sums on the last. */
@@ -117,7 +117,7 @@ export const documentSlots = {
   attachments: (controller: AddSalesPurchaseController, type: string): View =>
     lazyView(
       'AddSalePurchaseFileWidget',
-      () => import('./add_sale_purchase_file_widget').then((m) => m.AddSalePurchaseFileWidget),
+      () => import('./add_sales_purchase_file_widget').then((m) => m.AddSalePurchaseFileWidget),
       { controller, type },
     ),
 
@@ -138,7 +138,7 @@ export const documentSlots = {
   /** The serial picker: it ticks serial numbers on `line` itself; done when it closes. */
   pickSerial: (line?: AddItemToSalesPurchaseController): Promise<unknown> =>
     navigator.to(
-      lazyView('SelectSeial', () => import('./select_seial').then((m) => m.SelectSeial), { line }),
+      lazyView('SelectSeial', () => import('./select_seial_screen').then((m) => m.SelectSeial), { line }),
     ),
 
   /** The e-way bill generation form, opened once the editor's checks pass. */

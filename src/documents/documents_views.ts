@@ -22,7 +22,7 @@ export const DocumentsViews = {
   editor: (type: string, document: Record<string, unknown> | null = null, hasEwayBill = false): View =>
     lazyView(
       'AddSalesAndPurchaseScreen',
-      () => import('./add_sales_and_purchase_screen').then((m) => m.AddSalesAndPurchaseScreen),
+      () => import('./add_sales_purchase_screen').then((m) => m.AddSalesAndPurchaseScreen),
       { type, document, hasEwayBill },
     ),
   /**
@@ -45,7 +45,7 @@ export const DocumentsViews = {
     }),
   /** The serial picker that ticks serial numbers on `line`. */
   selectSerial: (line: AddItemToSalesPurchaseController): View =>
-    lazyView('SelectSeial', () => import('./select_seial').then((m) => m.SelectSeial), { line }),
+    lazyView('SelectSeial', () => import('./select_seial_screen').then((m) => m.SelectSeial), { line }),
   /** The link-payment sheet of a payment in or out. */
   linkPayment: (type: string): View => documentSlots.linkPayment(type),
   /**

@@ -5,7 +5,7 @@ import { showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage } from '../core/failure/endings';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import type { Json } from './goddown_model';
+import type { Json } from './godown_model';
 import { type TagHost, toggleId } from './item_tags';
 import { type PartyListLink, partyListLink } from './party_list_link';
 

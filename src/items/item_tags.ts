@@ -7,7 +7,7 @@ import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import type { Json } from './goddown_model';
+import type { Json } from './godown_model';
 import { type PartyListLink, partyListLink } from './party_list_link';
 import { colorToHexs, type Hsva, TAG_BLUE } from './tag_colour';
 

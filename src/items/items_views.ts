@@ -128,10 +128,11 @@ export function openBulkSheet(isInActive: boolean): void {
 /** The godown page, the godown list and form, and the stock transfer form. */
 export const GodownViews = {
   main: (): View =>
-    lazyView('GoddownMainScreen', () => import('./goddown_main_screen').then((m) => m.GoddownMainScreen)),
-  manage: (): View => lazyView('ManageGodown', () => import('./manage_godown').then((m) => m.ManageGodown)),
+    lazyView('GoddownMainScreen', () => import('./godown_main_screen').then((m) => m.GoddownMainScreen)),
+  manage: (): View =>
+    lazyView('ManageGodown', () => import('./manage_godown_screen').then((m) => m.ManageGodown)),
   addEdit: (isEdit: boolean, godownId: string): View =>
-    lazyView('AddEditGodown', () => import('./add_edit_godown').then((m) => m.AddEditGodown), {
+    lazyView('AddEditGodown', () => import('./add_edit_godown_screen').then((m) => m.AddEditGodown), {
       isEdit,
       godownId,
     }),

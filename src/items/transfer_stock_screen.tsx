@@ -19,7 +19,7 @@ import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { itemEditorLink } from '../widgets/item_editor_link';
 import { FocusNode } from '../widgets/text_editing_controller';
-import { goddownController, returnToGodownPage } from './goddown_controller';
+import { goddownController, returnToGodownPage } from './godown_controller';
 import './godown.css';
 
 const cell = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -12,7 +12,7 @@ import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { localDate, presetRange, wireDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { registry } from '../platform/registry';
-import { GoddownController, goddownController } from './goddown_controller';
+import { GoddownController, goddownController } from './godown_controller';
 import {
   exactDecimalSum,
   godownBody,
@@ -21,7 +21,7 @@ import {
   stockReportName,
   transferBody,
   transferRow,
-} from './goddown_model';
+} from './godown_model';
 
 const stand = freshBackendPerTest();
 

@@ -39,7 +39,7 @@ import {
   transferBody,
   transferRow,
   transferUrl,
-} from './goddown_model';
+} from './godown_model';
 import { GodownViews } from './items_views';
 
 /** The tablet shell's page of the godown screens. */

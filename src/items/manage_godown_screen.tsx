@@ -17,8 +17,8 @@ import { PageNumberBar } from '../widgets/page_number_bar';
 import { RowWidget } from '../widgets/row_widget';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
-import { goddownController, returnToGodownPage } from './goddown_controller';
-import { mainGodownFirst } from './goddown_model';
+import { goddownController, returnToGodownPage } from './godown_controller';
+import { mainGodownFirst } from './godown_model';
 import { GodownViews } from './items_views';
 import './godown.css';
 

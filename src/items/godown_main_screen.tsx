@@ -35,8 +35,8 @@ import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { RowWidget } from '../widgets/row_widget';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
-import { type GoddownController, goddownController } from './goddown_controller';
-import { ALL_GODOWNS, type GetGodownModel } from './goddown_model';
+import { type GoddownController, goddownController } from './godown_controller';
+import { ALL_GODOWNS, type GetGodownModel } from './godown_model';
 import { GodownViews } from './items_views';
 import './godown.css';
 

@@ -13,7 +13,7 @@ import { PhoneFieldState } from '../widgets/phone_field/phone_field_state';
 import { CountryViewOptions } from '../widgets/phone_field/phone_number';
 import { PhoneTextField } from '../widgets/phone_field/phone_text_field';
 import { FocusNode, FormState } from '../widgets/text_editing_controller';
-import { goddownController } from './goddown_controller';
+import { goddownController } from './godown_controller';
 import './godown.css';
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
