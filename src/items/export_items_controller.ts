@@ -2,10 +2,9 @@
 // last is shown; an older reply arriving later is dropped.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
+import type { JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-
-export type JsonMap = Record<string, unknown>;
 
 export const EXPORT_FILTER = { where: { item_type: 'product' } };
 

@@ -3,11 +3,10 @@
 // the shared picker, not to any area: an area that needs the picker's list finds it here.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
+import type { JsonMap } from '../core/json';
 import { BaseApiServices } from '../core/network/base_api_services';
 
 export type PickerType = '' | 'tcs' | 'tds' | (string & {});
-
-export type JsonMap = Record<string, unknown>;
 
 /**
  * The address of one picker page: the list address, the page and the filter the kind needs,

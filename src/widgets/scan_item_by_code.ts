@@ -2,7 +2,7 @@
 // the permission, the scan, its messages and the look-up of the item by its code. What a found
 // item does (a bill line, a cart line, the line editor's item) is the caller's.
 import { endCentrally } from '../core/failure/endings';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { device } from '../platform/device';
@@ -13,8 +13,6 @@ export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
 export const CAMERA_PERMANENTLY_DENIED =
   'Camera permission permanently denied. Please enable it in settings.';
 export const SCAN_SEARCH_FAILED = 'Oops, something went wrong!';
-
-type JsonMap = Record<string, unknown>;
 
 export interface ScanToLine {
   /** Whether the screen that asked is still up: a screen that has gone is shown nothing. */

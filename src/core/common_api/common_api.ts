@@ -7,12 +7,10 @@ import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { noteUserFirms } from '../current_firm';
 import { showSuccess } from '../failure/custom_toast';
 import { endCentrallyOrRaise, endWithToast, endWithToastAndRaise } from '../failure/endings';
-import { isJsonObject, textOf } from '../json';
+import { isJsonObject, type JsonMap, textOf } from '../json';
 import { AppUrl, seg } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
 import { sessionScope } from '../network/session_scope';
-
-export type JsonMap = Record<string, unknown>;
 
 /** A reply whose shape is not the one expected. */
 class ShapeError extends Error {}

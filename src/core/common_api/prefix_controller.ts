@@ -1,10 +1,10 @@
 // The default numbering prefix of a firm's documents of one prefix type.
 import { runInAction } from 'mobx';
 import { showError } from '../failure/custom_toast';
+import type { JsonMap } from '../json';
 import { AppUrl } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
 import { isHttpFailure } from '../network/http';
-import type { JsonMap } from './common_api';
 
 /** An observable value the caller owns (a MobX box, or a setter onto a controller field). */
 export interface Settable<T> {
