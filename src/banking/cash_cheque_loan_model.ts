@@ -4,7 +4,7 @@ import { localDate, searchTermOnWire, wireDate, wireDateTime } from '../core/for
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { fromUnits, moneyPlaces, toUnits } from '../core/ledger/money';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 // The two paged lists.
 
@@ -16,7 +16,7 @@ export function listWhere(from: Date, to: Date, term = ''): JsonMap {
 }
 
 function pagedUrl(path: string, page: number, where: JsonMap): string {
-  return `${path}?page=${seg(page)}&filter=${seg(JSON.stringify({ where }))}`;
+  return `${path}?page=${seg(page)}&filter=${filterParam({ where })}`;
 }
 
 export function cashListUrl(page: number, where: JsonMap): string {

@@ -36,7 +36,7 @@ import {
   unitsText,
   updatePaymentDetail as updatePaymentRow,
 } from '../core/ledger';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
@@ -446,10 +446,10 @@ export class AddSalesPurchaseController {
   /** The prefix look-up; false when it failed (after its message). */
   private async prefixLookUp(kind: string, forceSelectId: string | undefined): Promise<boolean> {
     const ticket = ++this.prefixTicket;
-    const filter = JSON.stringify({ where: { firm_id: this.selectedFirmId, type: spPrefixType(kind) } });
+    const filter = { where: { firm_id: this.selectedFirmId, type: spPrefixType(kind) } };
     try {
       const reply = await new BaseApiServices().getWithBody<unknown>(
-        `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
+        `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
       );
       if (ticket !== this.prefixTicket || reply.status !== 200) return true;
       const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
@@ -598,7 +598,7 @@ export class AddSalesPurchaseController {
     if (text) where.searchTerm = text;
     where.party_id = this.selectedPartyId;
     where.payment_status = { neq: 'paid' };
-    const url = `${AppUrl.ledgers}?page=${seg(this.linkPage)}&filter=${seg(JSON.stringify({ where }))}&type=${seg(type)}`;
+    const url = `${AppUrl.ledgers}?page=${seg(this.linkPage)}&filter=${filterParam({ where })}&type=${seg(type)}`;
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(url);
       if (ticket !== this.linkTicket || reply.status !== 200) return;

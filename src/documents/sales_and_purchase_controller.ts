@@ -18,7 +18,7 @@ import {
   wireDate,
 } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DeleteApiService } from '../core/network/delete_api_service';
 import { DownloadFile } from '../core/network/download_file';
@@ -61,16 +61,16 @@ export function listWhere(
 
 /** The address of one page of a kind's list. */
 export function listUrl(type: string, page: number, where: JsonMap): string {
-  const filter = JSON.stringify({ where });
-  return `${AppUrl.ledgers}?type=${seg(type || DEFAULT_LIST_TYPE)}&page=${page}&filter=${seg(filter)}`;
+  const filter = { where };
+  return `${AppUrl.ledgers}?type=${seg(type || DEFAULT_LIST_TYPE)}&page=${page}&filter=${filterParam(filter)}`;
 }
 
 /** The address of a kind's spreadsheet: the type as given, the firm always named (null when unset). */
 export function exportUrl(type: string, fromDate: Date, toDate: Date, firmId: string | null): string {
-  const filter = JSON.stringify({
+  const filter = {
     where: { startDate: wireDate(fromDate), endDate: wireDate(toDate), firm_id: firmId ?? null },
-  });
-  return `${AppUrl.baseReportsWithLedger}?type=${seg(type)}&filter=${seg(filter)}`;
+  };
+  return `${AppUrl.baseReportsWithLedger}?type=${seg(type)}&filter=${filterParam(filter)}`;
 }
 
 /** The spreadsheet's name before its time of day and extension. */

@@ -29,7 +29,7 @@ import {
   settle,
   updatePaymentDetail,
 } from '../core/ledger';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
 import { SocketController } from '../core/socket/socket_controller';
@@ -1029,7 +1029,7 @@ export class ExpensesController {
     setError('');
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${path}?page=${seg(Math.trunc(page))}&filter=${seg(JSON.stringify({ where }))}`,
+        `${path}?page=${seg(Math.trunc(page))}&filter=${filterParam({ where })}`,
       );
       if (ticket !== this.listTickets[list] || reply.status !== 200) return;
       runInAction(() => {

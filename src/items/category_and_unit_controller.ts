@@ -6,7 +6,7 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, stringOrEmpty } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -186,7 +186,7 @@ export class CategoryAndUnitController {
     const ticket = ++this.conversionsTicket;
     this.conversionsLoading = true;
     const url =
-      `${AppUrl.getUnitConversion}?filter=${seg('{}')}` +
+      `${AppUrl.getUnitConversion}?filter=${filterParam({})}` +
       `&base_unit_id=${seg(baseId)}&secondary_unit_id=${seg(this.secondaryUnitId)}`;
     try {
       const reply = await new BaseApiServices().getWithoutBody(url);

@@ -2,7 +2,7 @@
 // requests: pure functions that the godown controller and its tests share.
 import { formatDate, parseDateTime, wireDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 export const MAIN_GODOWN = 'main_godown';
 export const ALL_GODOWNS = 'All Godowns';
@@ -129,14 +129,12 @@ export function stockWhere(start: Date, end: Date, godownId: string): JsonMap {
   return where;
 }
 
-const filterParam = (where: JsonMap) => encodeURIComponent(JSON.stringify({ where }));
-
 export function stockListUrl(page: number, where: JsonMap): string {
-  return `${AppUrl.stockTransfer}?page=${page}&filter=${filterParam(where)}`;
+  return `${AppUrl.stockTransfer}?page=${page}&filter=${filterParam({ where })}`;
 }
 
 export function stockReportUrl(where: JsonMap): string {
-  return `${AppUrl.baseReports}/stock-transfer?type=godown&filter=${filterParam(where)}`;
+  return `${AppUrl.baseReports}/stock-transfer?type=godown&filter=${filterParam({ where })}`;
 }
 
 export function godownListUrl(page: number): string {

@@ -4,16 +4,13 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
 import type { JsonMap } from '../core/json';
-import { AppUrl, query } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 
 /** 1 asks for HSN codes (products), any other kind for SAC codes (services). */
 export function hsnCodeUrl(kind: number, page: number, searchTerm: string): string {
-  return `${AppUrl.hsnUrl}${query({
-    page,
-    filter: JSON.stringify({ where: { searchTerm } }),
-    type: kind === 1 ? 'hsn_code' : 'sac_code',
-  })}`;
+  const type = kind === 1 ? 'hsn_code' : 'sac_code';
+  return `${AppUrl.hsnUrl}?page=${seg(page)}&filter=${filterParam({ where: { searchTerm } })}&type=${type}`;
 }
 
 export class HsnCodeList {

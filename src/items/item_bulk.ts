@@ -4,13 +4,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage } from '../core/failure/endings';
 import type { JsonMap } from '../core/json';
-import { AppUrl } from '../core/network/app_url';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { type TagHost, toggleId } from './item_tags';
 import { type PartyListLink, partyListLink } from './party_list_link';
 
 export function bulkListUrl(page: number, isActive: boolean): string {
-  const filter = encodeURIComponent(JSON.stringify({ where: { isActive } }));
+  const filter = filterParam({ where: { isActive } });
   return `${AppUrl.items}?page=${page}&filter=${filter}`;
 }
 

@@ -4,7 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage } from '../core/failure/endings';
 import type { JsonMap } from '../core/json';
-import { AppUrl } from '../core/network/app_url';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -30,7 +30,7 @@ export function tagsFor(apitype: TagKind): string {
 export function tagListUrl(page: number, apitype: TagKind, text = ''): string {
   const where: JsonMap = { tagsFor: tagsFor(apitype) };
   if (text !== '') where.searchTerm = text;
-  return `${AppUrl.tag}?page=${page}&filter=${encodeURIComponent(JSON.stringify({ where }))}`;
+  return `${AppUrl.tag}?page=${page}&filter=${filterParam({ where })}`;
 }
 
 /** The name check of a new tag: the toast text, or null for a good name (taken as typed). */

@@ -12,7 +12,7 @@ import {
   OOPS,
 } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
@@ -68,7 +68,7 @@ export function itemsWhere(f: {
 /** The list page's address: the page alone, or with the filter as one encoded value. */
 export function itemsListUrl(page: number, where: JsonMap): string {
   const base = `${AppUrl.items}?page=${page}`;
-  return Object.keys(where).length === 0 ? base : `${base}&filter=${seg(JSON.stringify({ where }))}`;
+  return Object.keys(where).length === 0 ? base : `${base}&filter=${filterParam({ where })}`;
 }
 
 /** One page of a unit's conversion transactions, 10 a page. */

@@ -10,7 +10,7 @@ import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, wireDate } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
-import { AppUrl, query, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, query, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { openTagSheet } from '../items/items_views';
@@ -51,7 +51,7 @@ export function partyWhere(searchText: string, tags: readonly string[] = []): Js
 
 /** The list page's address, its filter one percent-encoded value. */
 export function partyListUrl(page: number, where: JsonMap): string {
-  return `${AppUrl.partyScreenUrl}${query({ page, filter: JSON.stringify({ where }) })}`;
+  return `${AppUrl.partyScreenUrl}?page=${seg(page)}&filter=${filterParam({ where })}`;
 }
 
 /**

@@ -6,7 +6,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
@@ -194,7 +194,7 @@ export class ServiceRemainderController {
     const filter = { where: itemWhere(options.tabName, options.text) };
     try {
       const reply = await new BaseApiServices().getWithoutBody(
-        `${AppUrl.items}?page=${seg(page)}&filter=${seg(JSON.stringify(filter))}`,
+        `${AppUrl.items}?page=${seg(page)}&filter=${filterParam(filter)}`,
       );
       if (reply.status !== 200) throw new Error(`status ${reply.status}`);
       const module = ItemModule.fromJson(reply.data);
@@ -359,7 +359,7 @@ export class ServiceRemainderController {
     const filter = { where: options.text ? { searchTerm: options.text } : {} };
     try {
       const reply = await new BaseApiServices().getWithoutBody(
-        `${AppUrl.partyRemainderDetails}/${seg(itemId)}?filter=${seg(JSON.stringify(filter))}`,
+        `${AppUrl.partyRemainderDetails}/${seg(itemId)}?filter=${filterParam(filter)}`,
       );
       if (reply.status !== 200) throw new Error(`status ${reply.status}`);
       PartyDataModule.fromJson(reply.data);

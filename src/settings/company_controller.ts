@@ -7,7 +7,7 @@ import { setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { readUserDefaults, type UserDefaults } from '../core/user_defaults';
@@ -130,9 +130,9 @@ export class CompanyController {
     this.isLoading = true;
     try {
       const where = options.text ? { searchTerm: options.text } : {};
-      const filter = JSON.stringify({ where });
+      const filter = { where };
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${AppUrl.subCompany}?filter=${encodeURIComponent(filter)}`,
+        `${AppUrl.subCompany}?filter=${filterParam(filter)}`,
       );
       if (reply.status !== 200) return;
       await this.getUserDefaultSettingsApi();

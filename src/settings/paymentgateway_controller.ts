@@ -7,7 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { isJsonObject } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { lazyView, navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -167,9 +167,9 @@ export class PaymentgatewaySettingsController {
   /** Shows the UPI QR code of a document's payment. */
   async getQrData(ledgerId: string): Promise<void> {
     try {
-      const filter = JSON.stringify({ where: { ledger_id: ledgerId } });
+      const filter = { where: { ledger_id: ledgerId } };
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${AppUrl.getQr}?filter=${encodeURIComponent(filter)}`,
+        `${AppUrl.getQr}?filter=${filterParam(filter)}`,
       );
       if (reply.status !== 200) return;
       const data = isJsonObject(reply.data) ? reply.data.data : undefined;

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, endWithToastAndRaise } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl, query, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
@@ -374,10 +374,10 @@ export class SettingstransactionController {
 
   /** Loads one type's prefixes for `selectedFirmId`, active ones first. */
   async getInvoicePrefix(type: string): Promise<void> {
-    const filter = JSON.stringify({ where: { firm_id: this.selectedFirmId, type } });
+    const filter = { where: { firm_id: this.selectedFirmId, type } };
     try {
       const reply = await new BaseApiServices().getWithoutBody(
-        `${AppUrl.getprefixvalue}${query({ filter, limit: 10000 })}`,
+        `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
       );
       if (reply.status !== 200) return;
       const data = isJsonObject(reply.data) ? reply.data.data : undefined;

@@ -4,7 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToastAndRaise, OOPS } from '../core/failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices, type JsonBody } from '../core/network/base_api_services';
 import { type HttpReply, isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
@@ -379,7 +379,7 @@ export class TaxAndGstSettingsController {
 
   /** The firm's tax rates or tax groups; null on a success status other than 200. */
   async getTaxGroup(kind: TaxKind): Promise<JsonMap[] | null> {
-    const filter = encodeURIComponent(JSON.stringify({ where: { type: kind } }));
+    const filter = filterParam({ where: { type: kind } });
     return this.taxList(`${AppUrl.getTax}?filter=${filter}`);
   }
 

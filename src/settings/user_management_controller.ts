@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToastAndRaise } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { refreshDashboard } from '../home/home_dashboard_link';
@@ -35,8 +35,8 @@ export function rightsOf(entry: ModuleEntry): Record<string, boolean> | null {
 }
 
 /** The "filter" value of the users list. */
-export function userFilter(search: string): string {
-  return JSON.stringify({ where: search !== '' ? { searchTerm: search } : {} });
+export function userFilter(search: string): object {
+  return { where: search !== '' ? { searchTerm: search } : {} };
 }
 
 export class UserManagementController {
@@ -255,7 +255,7 @@ export class UserManagementController {
   async getUserApi(search: string): Promise<JsonMap[] | null> {
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${AppUrl.getClientSupport}?filter=${encodeURIComponent(userFilter(search))}`,
+        `${AppUrl.getClientSupport}?filter=${filterParam(userFilter(search))}`,
       );
       if (reply.status !== 200) return null;
       const data = isJsonObject(reply.data) ? reply.data.data : undefined;

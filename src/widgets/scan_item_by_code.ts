@@ -3,7 +3,7 @@
 // item does (a bill line, a cart line, the line editor's item) is the caller's.
 import { endCentrally } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { device } from '../platform/device';
 import { scanWithCamera } from '../platform/scanner';
@@ -65,8 +65,10 @@ export async function itemByCode(
   shown: () => boolean = () => true,
 ): Promise<JsonMap | null | undefined> {
   try {
-    const filter = JSON.stringify({ where: { item_code: code } });
-    const reply = await new BaseApiServices().getWithBody<unknown>(`${AppUrl.items}?filter=${seg(filter)}`);
+    const filter = { where: { item_code: code } };
+    const reply = await new BaseApiServices().getWithBody<unknown>(
+      `${AppUrl.items}?filter=${filterParam(filter)}`,
+    );
     if (reply.status !== 200 || !shown()) return undefined;
     const data = isJsonObject(reply.data) ? reply.data.data : null;
     const first = Array.isArray(data) ? data[0] : null;

@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { showError } from '../failure/custom_toast';
 import type { JsonMap } from '../json';
-import { AppUrl } from '../network/app_url';
+import { AppUrl, filterParam } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
 import { isHttpFailure } from '../network/http';
 
@@ -28,7 +28,7 @@ export async function getPrefixValues(
   selectedPrefixName: Settable<string>,
   type = 'Sale',
 ): Promise<void> {
-  const filter = encodeURIComponent(JSON.stringify({ where: { firm_id: firmId, type } }));
+  const filter = filterParam({ where: { firm_id: firmId, type } });
   try {
     const reply = await new BaseApiServices().getWithBody<unknown>(
       `${AppUrl.getprefixvalue}?filter=${filter}&limit=10000`,

@@ -19,7 +19,7 @@ import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../..
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { DocumentTotals, LedgerRules } from '../../core/ledger';
-import { AppUrl, seg } from '../../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -74,10 +74,6 @@ export const advancedPosPages = {
 
 /** What the area installs with its screens: the confirmation dialog of a deletion. */
 export { advancedPosHooks };
-
-function filterQuery(where: JsonMap): string {
-  return encodeURIComponent(JSON.stringify({ where }));
-}
 
 export class AdvancedBillingController {
   readonly pdfController: PdfController;
@@ -264,7 +260,7 @@ export class AdvancedBillingController {
     if (term !== '') where.searchTerm = term;
     if (this.selectedCategoryIds.length > 0) where.item_category_ids = [...this.selectedCategoryIds];
     if (this.selectedTagIds.length > 0) where.tagIds = [...this.selectedTagIds];
-    const url = `${AppUrl.items}?page=${this.cataloguePage}&filter=${filterQuery(where)}`;
+    const url = `${AppUrl.items}?page=${this.cataloguePage}&filter=${filterParam({ where })}`;
     try {
       const reply = await new BaseApiServices().getWithBody(url, { signal: abort.signal });
       if (ticket !== this.catalogueTicket || reply.status !== 200) return;
@@ -313,7 +309,7 @@ export class AdvancedBillingController {
     if (text) where.searchTerm = text;
     try {
       const reply = await new BaseApiServices().getWithBody(
-        `${AppUrl.tag}?page=${this.tagPage}&filter=${filterQuery(where)}`,
+        `${AppUrl.tag}?page=${this.tagPage}&filter=${filterParam({ where })}`,
       );
       if (ticket !== this.tagTicket || reply.status !== 200) return;
       if (!isJsonObject(reply.data)) throw new Error('tag reply is no object');
@@ -336,7 +332,7 @@ export class AdvancedBillingController {
     if (text) where.searchTerm = text;
     try {
       const reply = await new BaseApiServices().getWithBody(
-        `${AppUrl.getCategory}?page=${this.categoryPage}&filter=${filterQuery(where)}`,
+        `${AppUrl.getCategory}?page=${this.categoryPage}&filter=${filterParam({ where })}`,
       );
       if (ticket !== this.categoryTicket || reply.status !== 200) return;
       if (!isJsonObject(reply.data)) throw new Error('category reply is no object');
