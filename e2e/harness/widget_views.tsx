@@ -4,6 +4,7 @@ import { add, alarmOutline, createOutline, documentTextOutline, trashOutline } f
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
+import type { JsonMap } from '../../src/core/json';
 import { AppUrl } from '../../src/core/network/app_url';
 import { navigator } from '../../src/platform/navigator';
 import { BilledItemsWidget } from '../../src/widgets/billed_items_widget';
@@ -26,7 +27,6 @@ import {
 import { openDropDownSheet } from '../../src/widgets/drop_down_sheet';
 import { itemEditorLink } from '../../src/widgets/item_editor_link';
 import { CommonKeyboardAction } from '../../src/widgets/keyboard_actions';
-import type { JsonMap } from '../../src/widgets/picker_list_state';
 import { PulsingReminderIcon } from '../../src/widgets/pulsing_reminder_icon';
 import { ReusableFirmDropdown } from '../../src/widgets/reusable_firm_dropdown';
 import { SaleInvoicePopupMenu } from '../../src/widgets/sale_invoice_popup_menu';

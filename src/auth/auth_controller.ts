@@ -9,7 +9,7 @@ import { forgetCurrentFirm, setCurrentFirm } from '../core/current_firm';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endRequestCentrally, endWithToastAndRaise, failureMessage, OOPS } from '../core/failure/endings';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { type HttpReply, isHttpFailure } from '../core/network/http';
@@ -33,14 +33,12 @@ export const PHONE_REQUIRED_MESSAGE = 'PhoneNumber is Required';
 export const COUNTRY_REQUIRED_MESSAGE = 'Country is Required';
 export const PASSWORD_MISMATCH_MESSAGE = 'Passwords do not match';
 
-type Json = Record<string, unknown>;
-
 /** A token or id the reply really carries: a non-empty text or a number. */
 function present(v: unknown): v is string | number {
   return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 }
 
-function signedOutPost(url: string, body: Json): Promise<HttpReply> {
+function signedOutPost(url: string, body: JsonMap): Promise<HttpReply> {
   return new BaseApiServices({ signedOut: true }).postWithBody(url, { body });
 }
 
@@ -61,7 +59,7 @@ export class AuthController {
   /** The new-password page's comparison of its two entries. */
   confirmPasswordError = '';
 
-  countries: Json[] = [];
+  countries: JsonMap[] = [];
   countriesLoading = false;
   countryPage = 0;
   hasMoreCountries = true;
@@ -526,7 +524,7 @@ export class AuthController {
       if (!Array.isArray(data)) throw new TypeError('The country page holds no list');
       runInAction(() => {
         if (data.length > 0) {
-          this.countries.push(...(data as Json[]));
+          this.countries.push(...(data as JsonMap[]));
           this.countryPage += 1;
         } else {
           this.hasMoreCountries = false;

@@ -10,7 +10,7 @@ import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../core/format/dates';
 import { readTypedAmount } from '../core/format/typed_amount';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
 import { SocketController } from '../core/socket/socket_controller';
@@ -167,7 +167,7 @@ export class BankAccountsController {
     const where = text ? { searchTerm: text } : {};
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${AppUrl.bankAccounts}?page=${seg(this.accountPage)}&filter=${seg(JSON.stringify({ where }))}`,
+        `${AppUrl.bankAccounts}?page=${seg(this.accountPage)}&filter=${filterParam({ where })}`,
       );
       if (ticket !== this.listTicket || reply.status !== 200) return;
       const body = reply.data;
@@ -203,10 +203,10 @@ export class BankAccountsController {
     }
     this.isTransactionLoading = true;
     this.transactionErrorMessage = '';
-    const filter = JSON.stringify({ where: { account_id: accountId } });
+    const filter = { where: { account_id: accountId } };
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${AppUrl.bankReportTransactions}?page=${seg(this.transactionPage)}&filter=${seg(filter)}`,
+        `${AppUrl.bankReportTransactions}?page=${seg(this.transactionPage)}&filter=${filterParam(filter)}`,
       );
       if (ticket !== this.transactionTicket || reply.status !== 200) return;
       const body = reply.data;

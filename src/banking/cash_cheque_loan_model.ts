@@ -2,31 +2,28 @@
 // functions over plain values, so the controller only decides when to send them.
 import { localDate, searchTermOnWire, wireDate, wireDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
-import { isJsonObject as isJsonMap, type JsonMap as Json, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { fromUnits, moneyPlaces, toUnits } from '../core/ledger/money';
-import { AppUrl, seg } from '../core/network/app_url';
-
-export type { Json };
-export { isJsonMap };
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 // The two paged lists.
 
 /** The "where" of the cash and cheque lists: the period's days and, when given, the term on the wire. */
-export function listWhere(from: Date, to: Date, term = ''): Json {
-  const where: Json = { startDate: wireDate(from), endDate: wireDate(to) };
+export function listWhere(from: Date, to: Date, term = ''): JsonMap {
+  const where: JsonMap = { startDate: wireDate(from), endDate: wireDate(to) };
   if (term !== '') where.searchTerm = searchTermOnWire(term);
   return where;
 }
 
-function pagedUrl(path: string, page: number, where: Json): string {
-  return `${path}?page=${seg(page)}&filter=${seg(JSON.stringify({ where }))}`;
+function pagedUrl(path: string, page: number, where: JsonMap): string {
+  return `${path}?page=${seg(page)}&filter=${filterParam({ where })}`;
 }
 
-export function cashListUrl(page: number, where: Json): string {
+export function cashListUrl(page: number, where: JsonMap): string {
   return pagedUrl(`${AppUrl.cashChque}/transactions`, page, where);
 }
 
-export function chequeListUrl(page: number, where: Json): string {
+export function chequeListUrl(page: number, where: JsonMap): string {
   return pagedUrl(AppUrl.cheque, page, where);
 }
 
@@ -35,13 +32,13 @@ export const chequeUrl = (id: string) => `${AppUrl.cheque}/${seg(id)}`;
 export const makePaymentUrl = (loanId: string) => `${AppUrl.makePayment}/${seg(loanId)}`;
 
 /** A list reply's "data" rows; null when the reply is no object or "data" is no list of objects. */
-export function replyRows(body: unknown): Json[] | null {
-  if (!isJsonMap(body) || !Array.isArray(body.data) || !body.data.every(isJsonMap)) return null;
-  return body.data as Json[];
+export function replyRows(body: unknown): JsonMap[] | null {
+  if (!isJsonObject(body) || !Array.isArray(body.data) || !body.data.every(isJsonObject)) return null;
+  return body.data as JsonMap[];
 }
 
 /** "totalCount" when the reply carries it as a number. */
-export function replyTotalCount(body: Json | null): number | null {
+export function replyTotalCount(body: JsonMap | null): number | null {
   const n = body?.totalCount;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
@@ -71,7 +68,7 @@ export function moneySum(a: number, b: number, places: number): number {
 
 export const NOT_EDITABLE_TYPES = ['Cash Withdraw', 'Cash Deposit'];
 
-export function isEditableCashRow(row: Json): boolean {
+export function isEditableCashRow(row: JsonMap): boolean {
   return !NOT_EDITABLE_TYPES.includes(textOf(row.adjustment_type));
 }
 
@@ -87,7 +84,7 @@ export interface CashEntry {
  * "transaction_type", "adjustment_date", "amount", "description"; an edit as "amount",
  * "description", "transaction_type", "adjustment_date".
  */
-export function cashBody(entry: CashEntry, editing: boolean): Json | null {
+export function cashBody(entry: CashEntry, editing: boolean): JsonMap | null {
   const amount = readAmount(entry.amount);
   if (amount === null) return null;
   const date = wireDateTime(entry.adjustmentDate);
@@ -129,13 +126,13 @@ export function chequeAction(status: string): string {
 }
 
 /** A cheque's history entries; none when the member is missing or no list. */
-export function chequeHistory(cheque: Json): Json[] {
+export function chequeHistory(cheque: JsonMap): JsonMap[] {
   const h = cheque.statusHistory;
-  return Array.isArray(h) ? h.filter(isJsonMap) : [];
+  return Array.isArray(h) ? h.filter(isJsonObject) : [];
 }
 
 /** The amount a cheque carries, as a number; 0 when it has none. */
-export function chequeAmount(cheque: Json): number {
+export function chequeAmount(cheque: JsonMap): number {
   const v = cheque.amount;
   const n = typeof v === 'number' ? v : typeof v === 'string' ? readAmount(v) : null;
   return n !== null && Number.isFinite(n) ? n : 0;
@@ -157,9 +154,9 @@ export function chequeChangeProblem(change: ChequeChange): string | null {
 }
 
 /** The status change body: the status alone, or a deposit with its description and target. */
-export function chequeBody(change: ChequeChange): Json {
+export function chequeBody(change: ChequeChange): JsonMap {
   if (change.status !== CHEQUE_DEPOSIT) return { status: change.status };
-  const body: Json = {
+  const body: JsonMap = {
     status: CHEQUE_DEPOSIT,
     description: change.description,
     deposit_to: change.depositTo,
@@ -189,7 +186,7 @@ export const LOAN_REQUIRED = 'Account Name & Account Number Field & Opening Bala
  * The new loan account's body; null when a number can't be read: the balance and the rate are
  * decimals, the duration a whole number of months; an empty rate or duration counts as 0.
  */
-export function loanAccountBody(e: LoanEntry): Json | null {
+export function loanAccountBody(e: LoanEntry): JsonMap | null {
   const balance = readAmount(e.currentBalance);
   const rate = e.interestRate === '' ? 0 : readAmount(e.interestRate);
   const duration = e.duration === '' ? 0 : readWhole(e.duration);
@@ -220,7 +217,7 @@ export interface PaymentEntry {
  * The loan payment's body; null when an amount can't be read. An empty interest counts as 0;
  * an empty total is the principal plus the interest, settled to the firm's places.
  */
-export function loanPaymentBody(e: PaymentEntry, places: number): Json | null {
+export function loanPaymentBody(e: PaymentEntry, places: number): JsonMap | null {
   const principal = readAmount(e.principal);
   const interest = e.interest === '' ? 0 : readAmount(e.interest);
   if (principal === null || interest === null) return null;
@@ -239,6 +236,6 @@ export function loanPaymentBody(e: PaymentEntry, places: number): Json | null {
 export type BankPickerSource = 'proFee' | 'Make Payment' | '';
 
 /** A bank account's id and shown name: "name", else "display_name", else "". */
-export function bankAccountChoice(account: Json): { id: string; name: string } {
+export function bankAccountChoice(account: JsonMap): { id: string; name: string } {
   return { id: textOf(account.id), name: textOf(account.name) || textOf(account.display_name) };
 }

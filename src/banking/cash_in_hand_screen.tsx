@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
 import { amountText } from '../core/format/numbers';
-import { textOf } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { moneyText } from '../core/ledger/money';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
@@ -21,7 +21,7 @@ import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { SearchBox } from './banking_fields';
 import { BankingViews } from './banking_views';
-import { isEditableCashRow, type Json, readAmount } from './cash_cheque_loan_model';
+import { isEditableCashRow, readAmount } from './cash_cheque_loan_model';
 import {
   CASH_IN_HAND,
   type LoanAccountsController,
@@ -63,7 +63,7 @@ export function PaymentCard({ adjustmentType, amountLabel, dateLabel, onTap, onD
 }
 
 /** Opens the adjustment sheet: empty for a new one, or filled from `row`. */
-function openCashSheet(c: LoanAccountsController, row?: Json): void {
+function openCashSheet(c: LoanAccountsController, row?: JsonMap): void {
   if (row) c.fillCashFromRow(row);
   const props = row
     ? { mode: 'Edit Item', cashAdjustmentId: textOf(row.id) }
@@ -71,7 +71,7 @@ function openCashSheet(c: LoanAccountsController, row?: Json): void {
   bottomSheet(BankingViews.addCashSheet(props), 0.6);
 }
 
-function cashinhandcard(c: LoanAccountsController, row: Json) {
+function cashinhandcard(c: LoanAccountsController, row: JsonMap) {
   const edit = () => {
     if (isEditableCashRow(row)) openCashSheet(c, row);
     else

@@ -7,7 +7,7 @@ import { getAllBankAccounts } from '../core/common_api/common_api';
 import { endWithToast } from '../core/failure/endings';
 import { commonDateFormat, formatDate, localDateTime12, transactionDateFormat } from '../core/format/dates';
 import { amountText } from '../core/format/numbers';
-import { textOf } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
@@ -27,13 +27,12 @@ import {
   CHEQUE_REOPEN,
   chequeAction,
   chequeAmount,
-  type Json,
 } from './cash_cheque_loan_model';
 import { type LoanAccountsController, loanAccountsController } from './loan_accounts_controller';
 import './cash_cheques_loans.css';
 
 /** A cheque's action: re-open a deposited one after a confirmation, else open the deposit form. */
-function chequeActionTapped(c: LoanAccountsController, cheque: Json): void {
+function chequeActionTapped(c: LoanAccountsController, cheque: JsonMap): void {
   const id = textOf(cheque.id);
   const status = textOf(cheque.status);
   c.chequeTapped(cheque);
@@ -57,7 +56,7 @@ function chequeActionTapped(c: LoanAccountsController, cheque: Json): void {
   );
 }
 
-function chequelist(c: LoanAccountsController, cheque: Json) {
+function chequelist(c: LoanAccountsController, cheque: JsonMap) {
   const status = textOf(cheque.status);
   const name = cheque.name === '' ? 'No Name ' : textOf(cheque.name);
   return (

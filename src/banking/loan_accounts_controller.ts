@@ -19,6 +19,7 @@ import {
   presetRange,
   startOfLocalDay,
 } from '../core/format/dates';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -38,8 +39,6 @@ import {
   chequeHistory,
   chequeListUrl,
   chequeUrl,
-  isJsonMap,
-  type Json,
   LOAN_REQUIRED,
   listWhere,
   loanAccountBody,
@@ -64,7 +63,7 @@ export class LoanAccountsController {
   // Loan accounts.
   isLoanLoading = false;
   loanErrorMessage = '';
-  loanAccountList: Json[] = [];
+  loanAccountList: JsonMap[] = [];
   balanceAsOfDate: Date = new Date();
   loanAccountNameController = new TextEditingController();
   loanAccountNumberController = new TextEditingController();
@@ -86,7 +85,7 @@ export class LoanAccountsController {
 
   // Cash in hand.
   cashPage = 0;
-  cashList: Json[] = [];
+  cashList: JsonMap[] = [];
   cashSearchController = new TextEditingController();
   /** 1 add cash, 2 reduce cash; always paired with `transactionType`. */
   adjustTypeIndex = 1;
@@ -95,7 +94,7 @@ export class LoanAccountsController {
   cashDescriptionController = new TextEditingController();
   transactionType = 'CREDIT';
   /** The whole body of the last cash list reply; null before the first or after a failure. */
-  cashResponse: Json | null = null;
+  cashResponse: JsonMap | null = null;
   isCashLoading = false;
   /** The failure text of the last cash list request; empty when it did not fail. */
   cashErrorMessage = '';
@@ -113,9 +112,9 @@ export class LoanAccountsController {
   depositTo = '';
   isChequeLoading = false;
   chequeErrorMessage = '';
-  chequeList: Json[] = [];
-  chequeStatusHistory: Json[] = [];
-  chequeResponse: Json = {};
+  chequeList: JsonMap[] = [];
+  chequeStatusHistory: JsonMap[] = [];
+  chequeResponse: JsonMap = {};
   chequePage = 0;
   chequeSearchController = new TextEditingController();
   /** The term the cheque list is filtered by: set by Search, cleared when the box is emptied. */
@@ -228,7 +227,7 @@ export class LoanAccountsController {
   }
 
   /** A "settingUpdated" payload of the current firm; one the settings reader refuses changes nothing. */
-  async settingUpdated(payload: Json): Promise<void> {
+  async settingUpdated(payload: JsonMap): Promise<void> {
     let record: Setting;
     try {
       record = Setting.fromJson(payload);
@@ -267,7 +266,7 @@ export class LoanAccountsController {
    * "yyyy-MM-dd"). Gives the whole reply, or null for another success status or a reply that a
    * newer request replaced. A failure shows its toast and is raised as a `CustomException`.
    */
-  async getCashAndCheceqe({ text = '' }: { text?: string } = {}): Promise<Json | null> {
+  async getCashAndCheceqe({ text = '' }: { text?: string } = {}): Promise<JsonMap | null> {
     const ticket = ++this.cashTicket;
     const url = cashListUrl(this.cashPage, listWhere(this.fromDate, this.toDate, text));
     try {
@@ -275,7 +274,7 @@ export class LoanAccountsController {
       if (ticket !== this.cashTicket || reply.status !== 200) return null;
       const rows = replyRows(reply.data);
       if (!rows) throw new Error('cash list of another shape');
-      const body = reply.data as Json;
+      const body = reply.data as JsonMap;
       runInAction(() => {
         this.cashList = rows;
         this.cashResponse = body;
@@ -372,7 +371,7 @@ export class LoanAccountsController {
   }
 
   /** A row's values in the sheet's inputs, for editing; the date's digits read as local time. */
-  fillCashFromRow(row: Json): void {
+  fillCashFromRow(row: JsonMap): void {
     this.setAdjustType(row.transaction_type === 'CREDIT' ? 1 : 2);
     if (typeof row.transaction_type === 'string') this.transactionType = row.transaction_type;
     this.adjustmentDate = storedDateAsLocal(row.adjustment_date) ?? new Date();
@@ -477,7 +476,7 @@ export class LoanAccountsController {
       if (ticket !== this.chequeTicket || reply.status !== 200) return;
       const rows = replyRows(reply.data);
       if (!rows) throw new Error('cheque list of another shape');
-      const body = reply.data as Json;
+      const body = reply.data as JsonMap;
       runInAction(() => {
         this.chequeResponse = body;
         this.chequeList = rows;
@@ -549,7 +548,7 @@ export class LoanAccountsController {
    * A cheque's action was tapped: its history and date become the form's (today when its
    * "date" can't be read).
    */
-  chequeTapped(cheque: Json): void {
+  chequeTapped(cheque: JsonMap): void {
     this.chequeStatusHistory = chequeHistory(cheque);
     const date = typeof cheque.date === 'string' ? parseDateTime(cheque.date) : null;
     this.chequeTransferDate = date ?? new Date();
@@ -601,7 +600,7 @@ export class LoanAccountsController {
     try {
       const reply = await new BaseApiServices().patchWithBody(chequeUrl(id), chequeBody(change));
       if (reply.status !== 200) return;
-      if (!isJsonMap(reply.data)) throw new Error('status change of another shape');
+      if (!isJsonObject(reply.data)) throw new Error('status change of another shape');
       navigator.back();
       void this.loadCheques();
       showSuccess('Updated Successful');
@@ -622,8 +621,8 @@ export class LoanAccountsController {
       const reply = await new BaseApiServices().getWithoutBody(AppUrl.loanAccount);
       if (reply.status !== 200) return;
       const rows = reply.data;
-      if (!Array.isArray(rows) || !rows.every(isJsonMap)) throw new Error('loan list of another shape');
-      runInAction(() => (this.loanAccountList = rows as Json[]));
+      if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new Error('loan list of another shape');
+      runInAction(() => (this.loanAccountList = rows as JsonMap[]));
     } catch (e) {
       const message = endWithToast(e);
       runInAction(() => (this.loanErrorMessage = message));

@@ -11,3 +11,20 @@ export function isJsonObject(v: unknown): v is JsonMap {
 export function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
+
+/** A text as it is, a finite number as its digits; nothing for any other value. */
+export function scalarText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** A text or a finite number as text; the empty text for any other value. */
+export function scalarTextOrEmpty(v: unknown): string {
+  return scalarText(v) ?? '';
+}
+
+/** A text as it is; the empty text for any other value, a number too. */
+export function stringOrEmpty(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
+import type { JsonMap } from '../core/json';
 import type { LineMap } from '../core/ledger';
 import { device, FakeDevice } from '../platform/device';
 import { navigator } from '../platform/navigator';
@@ -12,7 +13,6 @@ import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../widgets
 import {
   type AddItemToSalesPurchaseController,
   addItemToSalesPurchaseController,
-  type JsonMap,
   QUANTITY_REQUIRED,
 } from './add_item_to_sales_purchase_controller';
 

@@ -9,7 +9,7 @@ import { endCentrally } from '../core/failure/endings';
 import { firmSettings, type TaxSwitches } from '../core/firm_settings';
 import { parseDateTime, wireDate } from '../core/format/dates';
 import { decimalString, readNumber } from '../core/format/numbers';
-import { isJsonObject, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
   calculateLine,
   emptyLineState,
@@ -41,7 +41,6 @@ import { documentSlots } from './document_slots';
 /** The refusal of a line without a quantity above 0. */
 export const QUANTITY_REQUIRED = 'Quantity must be greater than 0';
 export type TrackType = 'others' | 'batch' | 'serial';
-export type JsonMap = Record<string, unknown>;
 
 /** One unit the line can be billed in: {"name", "id"}. */
 export interface UnitOption {

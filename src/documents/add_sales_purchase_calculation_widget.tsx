@@ -32,9 +32,8 @@ import {
   storedDiscountShown,
 } from './calculation_rows';
 import './document_panels.css';
+import type { JsonMap } from '../core/json';
 import type { CalculationRowProps, PaymentRowsHost } from './panel_hosts';
-
-type JsonMap = Record<string, unknown>;
 
 /** A label and an input of equal width. */
 export const CalculationRowField = observer(function CalculationRowField({

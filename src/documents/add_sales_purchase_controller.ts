@@ -36,7 +36,7 @@ import {
   unitsText,
   updatePaymentDetail as updatePaymentRow,
 } from '../core/ledger';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
@@ -81,8 +81,6 @@ import {
 import { NextNumberAsker } from './next_number';
 import { SalesAndPurchaseController } from './sales_and_purchase_controller';
 import { isSaved } from './save_reply';
-
-export type Json = JsonMap;
 
 /** What the editor needs of the line-item editor: its line list and its with-tax mode. */
 export interface DocumentLines {
@@ -167,7 +165,7 @@ function strictText(v: unknown): string {
 const safeString = textOf;
 
 /** A map member's member, or undefined when the outer one is no map. */
-function inner(doc: Json, outer: string, key: string): unknown {
+function inner(doc: JsonMap, outer: string, key: string): unknown {
   const o = doc[outer];
   if (o === undefined || o === null) return undefined;
   if (!isJsonObject(o)) throw new TypeError(`${outer} is no object`);
@@ -193,7 +191,7 @@ export class AddSalesPurchaseController {
   }
 
   // Party.
-  selectedPartyData: Json = {};
+  selectedPartyData: JsonMap = {};
   selectedPartyName = '';
   selectedPartyId = '';
   partyBalance = '';
@@ -203,10 +201,10 @@ export class AddSalesPurchaseController {
   // Firm.
   selectedFirmId = '';
   selectedFirmName = '';
-  userDefaultSettings: Json = {};
+  userDefaultSettings: JsonMap = {};
 
   // Numbering.
-  prefixList: Json[] = [];
+  prefixList: JsonMap[] = [];
   selectedPrefixName = '';
   /** Null while unset: from a reset until a prefix look-up answers. */
   selectedPrefixId: string | null = null;
@@ -261,11 +259,11 @@ export class AddSalesPurchaseController {
   // Payments.
   paymentList: PaymentRow[] = [{ payment_type: 'cash', amount: 0, cheque_number: '' }];
   paymentAmountControllers: TextEditingController[] = [];
-  paymentTypeOptions: Json[] = [];
+  paymentTypeOptions: JsonMap[] = [];
 
   // Links to open documents (payments in and out).
-  openDocumentList: Json[] = [];
-  openDocumentResponse: Json | null = null;
+  openDocumentList: JsonMap[] = [];
+  openDocumentResponse: JsonMap | null = null;
   linkPage = 0;
   readonly linkSearchController = new TextEditingController();
   isLinkLoading = false;
@@ -279,7 +277,7 @@ export class AddSalesPurchaseController {
    * by document, not by row, so a search that reorders the rows links the same documents.
    */
   linkedAmounts: Map<string, number> = new Map();
-  linkedPaymentList: Json[] = [];
+  linkedPaymentList: JsonMap[] = [];
 
   // Attachments: the image of every kind and the document file of a sales invoice. Each holds
   // the record the save sends and the file it was uploaded from here; the saved address is
@@ -397,7 +395,7 @@ export class AddSalesPurchaseController {
    * definitions reloaded, the payment term looked up alongside, then a new document reset and
    * numbered, or a stored one read.
    */
-  async startEditor(kind: string, document: Json | null): Promise<void> {
+  async startEditor(kind: string, document: JsonMap | null): Promise<void> {
     this.lines.isTaxIncluded = false;
     const definitions = this.invoiceSettings.getinvoiceSettingApi();
     const terms = this.transactionSettings.dueDatesAndPaymentTerms;
@@ -428,7 +426,7 @@ export class AddSalesPurchaseController {
   }
 
   /** The extra-field values: the stored document's, or a new document's definition defaults. */
-  startExtraFields(document: Json | null): void {
+  startExtraFields(document: JsonMap | null): void {
     const { additionalFields, transportFields } = this.invoiceSettings;
     this.additionalFieldValues.load(document ?? definitionDefaults(additionalFields), additionalFields);
     this.transportFieldValues.load(document ?? definitionDefaults(transportFields), transportFields);
@@ -448,10 +446,10 @@ export class AddSalesPurchaseController {
   /** The prefix look-up; false when it failed (after its message). */
   private async prefixLookUp(kind: string, forceSelectId: string | undefined): Promise<boolean> {
     const ticket = ++this.prefixTicket;
-    const filter = JSON.stringify({ where: { firm_id: this.selectedFirmId, type: spPrefixType(kind) } });
+    const filter = { where: { firm_id: this.selectedFirmId, type: spPrefixType(kind) } };
     try {
       const reply = await new BaseApiServices().getWithBody<unknown>(
-        `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
+        `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
       );
       if (ticket !== this.prefixTicket || reply.status !== 200) return true;
       const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
@@ -478,7 +476,7 @@ export class AddSalesPurchaseController {
   }
 
   /** A prefix chosen in the editor; a new document's number follows it. */
-  selectPrefix(kind: string, row: Json | null): Promise<void> {
+  selectPrefix(kind: string, row: JsonMap | null): Promise<void> {
     this.selectedPrefixName = row ? textOf(row.name) : '';
     this.selectedPrefixId = row ? textOf(row.id) : '';
     return this.refreshInvoiceNumber(kind);
@@ -534,7 +532,7 @@ export class AddSalesPurchaseController {
    * a new one the default term, else the first, with the due date that many days after the
    * document date.
    */
-  async getPaymentTermsApi(document: Json | null = null): Promise<void> {
+  async getPaymentTermsApi(document: JsonMap | null = null): Promise<void> {
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.getPaymentTerms);
       if (reply.status !== 200) return;
@@ -562,7 +560,7 @@ export class AddSalesPurchaseController {
   }
 
   /** A term chosen in the editor: the due date follows it. */
-  selectPaymentTerm(term: Json): void {
+  selectPaymentTerm(term: JsonMap): void {
     this.selectedPaymentTermName = textOf(term.name);
     this.selectedPaymentTermId = textOf(term.id);
     const days = readNumber(textOf(term.days));
@@ -596,11 +594,11 @@ export class AddSalesPurchaseController {
     const ticket = ++this.linkTicket;
     this.isLinkLoading = true;
     this.linkError = '';
-    const where: Json = {};
+    const where: JsonMap = {};
     if (text) where.searchTerm = text;
     where.party_id = this.selectedPartyId;
     where.payment_status = { neq: 'paid' };
-    const url = `${AppUrl.ledgers}?page=${seg(this.linkPage)}&filter=${seg(JSON.stringify({ where }))}&type=${seg(type)}`;
+    const url = `${AppUrl.ledgers}?page=${seg(this.linkPage)}&filter=${filterParam({ where })}&type=${seg(type)}`;
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(url);
       if (ticket !== this.linkTicket || reply.status !== 200) return;
@@ -677,12 +675,12 @@ export class AddSalesPurchaseController {
     return total > 0 ? Math.ceil(total / 10) : 0;
   }
 
-  isLinkTicked(document: Json): boolean {
+  isLinkTicked(document: JsonMap): boolean {
     return this.linkedAmounts.has(textOf(document.id));
   }
 
   /** The amount kept for a ticked document (0 when it is not ticked). */
-  keptLinkAmount(document: Json): number {
+  keptLinkAmount(document: JsonMap): number {
     return this.linkedAmounts.get(textOf(document.id)) ?? 0;
   }
 
@@ -690,7 +688,7 @@ export class AddSalesPurchaseController {
    * Ticks or unticks a document. A tick keeps `shown`, the amount its field shows, so what the
    * card shows is what the save sends; an untick drops the document and its amount.
    */
-  tickLink(document: Json, ticked: boolean, shown = 0): void {
+  tickLink(document: JsonMap, ticked: boolean, shown = 0): void {
     const id = textOf(document.id);
     const next = new Map(this.linkedAmounts);
     if (ticked) next.set(id, settle(Math.min(Math.max(shown, 0), this.linkBalanceOf(document)), 2));
@@ -699,7 +697,7 @@ export class AddSalesPurchaseController {
   }
 
   /** A linked amount typed for a ticked document, capped at its balance; gives the kept amount. */
-  setLinkedAmount(document: Json, amount: number): number {
+  setLinkedAmount(document: JsonMap, amount: number): number {
     const id = textOf(document.id);
     const kept = settle(Math.min(Math.max(amount, 0), this.linkBalanceOf(document)), 2);
     if (!this.linkedAmounts.has(id)) return kept;
@@ -710,7 +708,7 @@ export class AddSalesPurchaseController {
   }
 
   /** A document's balance due as a number (0 when absent). */
-  linkBalanceOf(document: Json): number {
+  linkBalanceOf(document: JsonMap): number {
     const v = document.balance_due;
     return typeof v === 'number' ? v : (readNumber(textOf(v)) ?? 0);
   }
@@ -723,7 +721,7 @@ export class AddSalesPurchaseController {
   }
 
   /** A document card's linked amount: its entry in `linkedPaymentList`, else 0. */
-  linkedAmountOf(document: Json): number {
+  linkedAmountOf(document: JsonMap): number {
     if (this.linkedPaymentList.length === 0) return 0;
     const id = textOf(document.id);
     const entry = this.linkedPaymentList.find((e) => textOf(e.ledgerId) === id);
@@ -733,7 +731,7 @@ export class AddSalesPurchaseController {
   }
 
   /** The sheet's "save": one link per ticked document, in the order ticked, with its amount. */
-  saveLinkedPayments(): Json[] {
+  saveLinkedPayments(): JsonMap[] {
     this.linkedPaymentList = [...this.linkedAmounts].map(([ledgerId, linkedAmount]) => ({
       ledgerId,
       linkedAmount,
@@ -969,20 +967,20 @@ export class AddSalesPurchaseController {
   // Attachments.
 
   /** The image attachment's record, sent as "image_file". */
-  get imageFileData(): Json {
+  get imageFileData(): JsonMap {
     return this.imageUpload.record;
   }
 
-  set imageFileData(record: Json) {
+  set imageFileData(record: JsonMap) {
     this.imageUpload.reset(record);
   }
 
   /** The document file's record, sent as "document_file" with a sales invoice. */
-  get documentFileData(): Json {
+  get documentFileData(): JsonMap {
     return this.documentUpload.record;
   }
 
-  set documentFileData(record: Json) {
+  set documentFileData(record: JsonMap) {
     this.documentUpload.reset(record);
   }
 
@@ -1057,7 +1055,7 @@ export class AddSalesPurchaseController {
    * rate, a stored one as read; then the payment types (the firm's bank accounts, Cash,
    * Cheque and, for four kinds, the UPI gateway).
    */
-  async totalsPanelStarted(kind: string, document: Json | null): Promise<void> {
+  async totalsPanelStarted(kind: string, document: JsonMap | null): Promise<void> {
     if (!document) {
       this.isEditMode = false;
       this.selectedTcsOrTdsName = '';
@@ -1073,7 +1071,7 @@ export class AddSalesPurchaseController {
       return;
     }
     if (!Array.isArray(accounts)) return;
-    const options: Json[] = [
+    const options: JsonMap[] = [
       ...accounts.filter(isJsonObject),
       { id: 'cash', name: 'Cash' },
       { id: 'cheque', name: 'Cheque' },
@@ -1151,7 +1149,7 @@ export class AddSalesPurchaseController {
    * reading goes on, so nothing of the last document is left; one toast tells of the failures.
    * An edit started meanwhile waits for the reading to end.
    */
-  getDatasForEdit(document: Json, kind: string): Promise<void> {
+  getDatasForEdit(document: JsonMap, kind: string): Promise<void> {
     return this.track(this.readDocument(document, kind));
   }
 
@@ -1169,7 +1167,7 @@ export class AddSalesPurchaseController {
     return held;
   }
 
-  private async readDocument(doc: Json, kind: string): Promise<void> {
+  private async readDocument(doc: JsonMap, kind: string): Promise<void> {
     runInAction(() => (this.transactionDiscountBy = undefined));
     let failed = false;
     /** Runs one reading step; a failure applies `fallback` instead. */
@@ -1533,7 +1531,7 @@ export class AddSalesPurchaseController {
   }
 
   /** The body of `mode`, or null after the toast of a number that cannot be sent. */
-  private bodyFor(mode: 'new' | 'edit', kind: DocumentKind, eway: EwayHandIn): Json | null {
+  private bodyFor(mode: 'new' | 'edit', kind: DocumentKind, eway: EwayHandIn): JsonMap | null {
     try {
       return mode === 'new'
         ? newDocumentBody(this.bodySource(), kind, eway)

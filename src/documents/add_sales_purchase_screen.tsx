@@ -41,8 +41,7 @@ import { DocumentsViews } from './documents_views';
 import { editorFields, saveCheck } from './editor_fields';
 import { pickParty } from './editor_picks';
 import './documents.css';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../core/json';
 
 export interface AddSalesAndPurchaseProps extends Record<string, unknown> {
   /** The kind's type string. */

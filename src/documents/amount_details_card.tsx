@@ -3,9 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { firmSettings } from '../core/firm_settings';
 import type { GeneralFormatSettings } from '../core/format/format_settings';
-import { decimalString } from '../core/format/numbers';
+import { amountText, decimalString } from '../core/format/numbers';
 import { textOf } from '../core/json';
-import { amountText } from './amount_text';
 
 export interface AmountDetailsCardProps extends Record<string, unknown> {
   title: string;
@@ -30,7 +29,7 @@ export const AmountDetailsCard = observer(function AmountDetailsCard({
       <div className="amount-details-title">{title}</div>
       <div className="amount-details-amount">
         {withCurrency
-          ? amountText(amount, settings.businessCurrencyName, settings.decimalPoint)
+          ? amountText(amount, { currency: settings.businessCurrencyName, places: settings.decimalPoint })
           : decimalString(textOf(amount), settings.decimalPoint)}
       </div>
     </div>

@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { firmSettings } from '../core/firm_settings';
 import type { GeneralFormatSettings } from '../core/format/format_settings';
+import { amountText } from '../core/format/numbers';
 import type { JsonMap } from '../core/json';
 import { tr } from '../translations/translate';
-import { amountText } from './amount_text';
 import type { DocumentField } from './document_kinds';
 
 export interface DocumentInfoRowProps extends Record<string, unknown> {
@@ -29,7 +29,7 @@ export const DocumentInfoRow = observer(function DocumentInfoRow({
       {fields.map((f) => (
         <div key={f.key} className="document-info-cell">
           <div className="document-info-label">{tr(f.labelKey ?? f.label)}</div>
-          <div className="document-info-amount">{amountText(document[f.key], currency, places)}</div>
+          <div className="document-info-amount">{amountText(document[f.key], { currency, places })}</div>
         </div>
       ))}
     </div>

@@ -1,9 +1,7 @@
 // What a pick in one of the document editor's picker fields changes on the editor's state.
 import { runInAction } from 'mobx';
 import { getCountry, getState } from '../core/common_api/common_api';
-import { isJsonObject, textOf } from '../core/json';
-
-type JsonMap = Record<string, unknown>;
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 
 /** The party, phone and place values of an editor that a party pick fills. */
 export interface PartyPickTarget {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
+import { amountText } from '../core/format/numbers';
 import type { JsonMap } from '../core/json';
 import { DeleteApiService } from '../core/network/delete_api_service';
 import { pdfController } from '../document_output/pdf_controller';
@@ -9,7 +10,6 @@ import { registry } from '../platform/registry';
 import { MemoryShareService, shareService } from '../platform/share';
 import { toast } from '../platform/toast';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import { amountText } from './amount_text';
 import { type SalePurchaseMenu, salePurchaseMenu, salePurchaseMenuEntries } from './sale_purchase_menu';
 import { salesAndPurchaseController } from './sales_and_purchase_controller';
 
@@ -203,7 +203,7 @@ describe('amount texts', () => {
     ['', 'Rs', 4, 'Rs 0.0000'],
     ['abc', '', 2, ' 0.00'],
   ])('%s in %s at %s places', (value, currency, places, text) => {
-    expect(amountText(value, currency, places)).toBe(text);
+    expect(amountText(value, { currency, places })).toBe(text);
   });
 });
 

@@ -18,7 +18,7 @@ import {
   wireDate,
 } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DeleteApiService } from '../core/network/delete_api_service';
 import { DownloadFile } from '../core/network/download_file';
@@ -40,8 +40,6 @@ import {
 import { openNewDocument, openStoredDocument } from './document_opening';
 import { followFirm } from './follow_firm';
 
-export type Json = JsonMap;
-
 /** The list's type when none is given. */
 const DEFAULT_LIST_TYPE = 'Sale_Invoice';
 
@@ -54,25 +52,25 @@ export function listWhere(
   onlyMe: boolean,
   firmId: string | null,
   text?: string,
-): Json {
-  const where: Json = { startDate: wireDate(fromDate), endDate: wireDate(toDate), only_me: onlyMe };
+): JsonMap {
+  const where: JsonMap = { startDate: wireDate(fromDate), endDate: wireDate(toDate), only_me: onlyMe };
   if (firmId) where.firm_id = firmId;
   if (text) where.searchTerm = text;
   return where;
 }
 
 /** The address of one page of a kind's list. */
-export function listUrl(type: string, page: number, where: Json): string {
-  const filter = JSON.stringify({ where });
-  return `${AppUrl.ledgers}?type=${seg(type || DEFAULT_LIST_TYPE)}&page=${page}&filter=${seg(filter)}`;
+export function listUrl(type: string, page: number, where: JsonMap): string {
+  const filter = { where };
+  return `${AppUrl.ledgers}?type=${seg(type || DEFAULT_LIST_TYPE)}&page=${page}&filter=${filterParam(filter)}`;
 }
 
 /** The address of a kind's spreadsheet: the type as given, the firm always named (null when unset). */
 export function exportUrl(type: string, fromDate: Date, toDate: Date, firmId: string | null): string {
-  const filter = JSON.stringify({
+  const filter = {
     where: { startDate: wireDate(fromDate), endDate: wireDate(toDate), firm_id: firmId ?? null },
-  });
-  return `${AppUrl.baseReportsWithLedger}?type=${seg(type)}&filter=${seg(filter)}`;
+  };
+  return `${AppUrl.baseReportsWithLedger}?type=${seg(type)}&filter=${filterParam(filter)}`;
 }
 
 /** The spreadsheet's name before its time of day and extension. */
@@ -81,13 +79,13 @@ export function exportName(type: string, now: Date = new Date()): string {
 }
 
 /** The document's number: the prefix's name directly before "reference_number". */
-export function documentNumber(document: Json): string {
+export function documentNumber(document: JsonMap): string {
   const prefix = isJsonObject(document.prefixData) ? textOf(document.prefixData.name) : '';
   return `${prefix}${textOf(document.reference_number)}`;
 }
 
 /** How a card shows the document's QR code: asked for a UPI payment, else its own code, else none. */
-export function qrSource(document: Json): 'upi' | 'own' | null {
+export function qrSource(document: JsonMap): 'upi' | 'own' | null {
   const payments = Array.isArray(document.payments) ? document.payments : [];
   if (payments.some((p) => isJsonObject(p) && p.payment_type === 'upi')) return 'upi';
   if (typeof document.qrCode === 'string' && document.qrCode !== '') return 'own';
@@ -95,10 +93,10 @@ export function qrSource(document: Json): 'upi' | 'own' | null {
 }
 
 export class SalesAndPurchaseController {
-  ledgerListResponse: Json | null = null;
+  ledgerListResponse: JsonMap | null = null;
   listPage = 0;
   listError = '';
-  ledgerList: Json[] = [];
+  ledgerList: JsonMap[] = [];
   isListLoading = false;
   fromDate: Date = new Date();
   toDate: Date = new Date();
@@ -370,7 +368,7 @@ export class SalesAndPurchaseController {
    * A card tap or the row menu's "Edit": the editor on the stored document (of the list's kind
    * unless given), once it has loaded.
    */
-  async editDocument(document: Json, type: string = this.currentType): Promise<void> {
+  async editDocument(document: JsonMap, type: string = this.currentType): Promise<void> {
     if (this.isOpening) return;
     this.isOpening = true;
     try {
@@ -422,7 +420,7 @@ export class SalesAndPurchaseController {
    * load without search text, which, asked for last, is the one that fills the list. A record
    * without both dates keeps the range on show.
    */
-  async updateSaleInvoiceDate(settings: Json, type: string, now: Date = new Date()): Promise<void> {
+  async updateSaleInvoiceDate(settings: JsonMap, type: string, now: Date = new Date()): Promise<void> {
     let general: General;
     try {
       general = Setting.fromJson(settings).general;

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { textOf } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -13,8 +13,6 @@ import { CustomTextField, type InputFormatter } from '../widgets/custom_text_fie
 import { TextEditingController } from '../widgets/text_editing_controller';
 import type { BatchPick } from './document_slots';
 import './document_panels.css';
-
-type JsonMap = Record<string, unknown>;
 
 /** The bill type that hands the chosen batch to a callback in place of the page's result. */
 export const QUICK_BILLING = 'quickbilling';

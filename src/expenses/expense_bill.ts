@@ -1,9 +1,8 @@
 // Expense bills as the back end receives and returns them: the save bodies, the line record
 // the line editor writes, and the reduced lines and payments the loaders take from a stored bill.
 import { readNumber } from '../core/format/numbers';
-import { isJsonObject, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { type LineMap, lineNumber } from '../core/ledger';
-import type { Json } from './expense_model';
 
 /** A number text that a body cannot carry (a thousands comma, letters). */
 export class BodyParseError extends Error {}
@@ -32,7 +31,7 @@ export function expenseLineRecord(input: {
   taxAmount: string;
   total: string;
   /** The picked item, or the edited line itself until another item is picked. */
-  item: Json | null;
+  item: JsonMap | null;
   itemIsLine?: boolean;
 }): LineMap {
   const item = input.item ?? {};
@@ -95,7 +94,7 @@ const LINE_MEMBERS = Object.keys(
  * other members of the line record ("item_hsn", "tax_id", "purchase_price" and the rest), so a
  * save sends back the tax and HSN it was stored with. Nested records and time stamps stay out.
  */
-export function loadedLine(stored: Json, from: 'category' | 'item'): LineMap {
+export function loadedLine(stored: JsonMap, from: 'category' | 'item'): LineMap {
   const nested = isJsonObject(stored.expenseItemData) ? stored.expenseItemData : {};
   const line: LineMap = {};
   for (const key of LINE_MEMBERS) if (stored[key] !== undefined) line[key] = stored[key];
@@ -115,7 +114,7 @@ export function loadedLine(stored: Json, from: 'category' | 'item'): LineMap {
 }
 
 /** The payment rows of a stored bill: copies of its maps; anything else gives none. */
-export function loadedPayments(v: unknown): Json[] {
+export function loadedPayments(v: unknown): JsonMap[] {
   if (!Array.isArray(v) || v.length === 0 || !v.every(isJsonObject)) return [];
   return v.map((p) => ({ ...p }));
 }

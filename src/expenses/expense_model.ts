@@ -1,47 +1,45 @@
 // The expense category and expense item pages as the lists receive them. Every member is
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 // optional; a member of the wrong JSON type fails the whole parse.
-
-export type Json = Record<string, unknown>;
 
 /** A reply member of the wrong shape. */
 export class ExpenseShapeError extends Error {}
 
-function mapOf(v: unknown): Json {
+function mapOf(v: unknown): JsonMap {
   if (!isJsonObject(v)) throw new ExpenseShapeError('row is no object');
   return v;
 }
 
 /** A text member, `fallback` when absent or null. */
-function text(json: Json, key: string, fallback = ''): string {
+function text(json: JsonMap, key: string, fallback = ''): string {
   const v = json[key];
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'string') throw new ExpenseShapeError(key);
   return v;
 }
 
-function num(json: Json, key: string, fallback = 0): number {
+function num(json: JsonMap, key: string, fallback = 0): number {
   const v = json[key];
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'number') throw new ExpenseShapeError(key);
   return v;
 }
 
-function optionalNum(json: Json, key: string, integer = false): number | null {
+function optionalNum(json: JsonMap, key: string, integer = false): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || (integer && !Number.isInteger(v))) throw new ExpenseShapeError(key);
   return v;
 }
 
-function optionalFlag(json: Json, key: string): boolean | null {
+function optionalFlag(json: JsonMap, key: string): boolean | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean') throw new ExpenseShapeError(key);
   return v;
 }
 
-function rowsOf<T>(json: Json, parse: (row: Json) => T): T[] | null {
+function rowsOf<T>(json: JsonMap, parse: (row: JsonMap) => T): T[] | null {
   const v = json.data;
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw new ExpenseShapeError('data');
@@ -60,7 +58,7 @@ export class CategoryData {
     readonly currentBalance = 0,
   ) {}
 
-  static fromJson(json: Json): CategoryData {
+  static fromJson(json: JsonMap): CategoryData {
     return new CategoryData(
       text(json, 'firm_id'),
       text(json, 'id'),
@@ -73,7 +71,7 @@ export class CategoryData {
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       firm_id: this.firmId,
       id: this.id,
@@ -96,7 +94,7 @@ export class ExpenseCategoryModule {
     readonly totalExpense: number | null = null,
   ) {}
 
-  static fromJson(json: Json): ExpenseCategoryModule {
+  static fromJson(json: JsonMap): ExpenseCategoryModule {
     return new ExpenseCategoryModule(
       rowsOf(json, CategoryData.fromJson),
       optionalFlag(json, 'hasNext'),
@@ -106,8 +104,8 @@ export class ExpenseCategoryModule {
     );
   }
 
-  toJson(): Json {
-    const out: Json = {};
+  toJson(): JsonMap {
+    const out: JsonMap = {};
     if (this.data) out.data = this.data.map((r) => r.toJson());
     out.hasNext = this.hasNext;
     out.hasPrevious = this.hasPrevious;
@@ -127,7 +125,7 @@ export class ExpenseItemData {
     readonly taxId = '',
   ) {}
 
-  static fromJson(json: Json): ExpenseItemData {
+  static fromJson(json: JsonMap): ExpenseItemData {
     return new ExpenseItemData(
       text(json, 'id'),
       text(json, 'name'),
@@ -138,7 +136,7 @@ export class ExpenseItemData {
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       name: this.name,
@@ -160,7 +158,7 @@ export class ExpenseItemModule {
     readonly totalAmount: number | null = null,
   ) {}
 
-  static fromJson(json: Json): ExpenseItemModule {
+  static fromJson(json: JsonMap): ExpenseItemModule {
     return new ExpenseItemModule(
       rowsOf(json, ExpenseItemData.fromJson),
       optionalFlag(json, 'hasNext'),
@@ -171,8 +169,8 @@ export class ExpenseItemModule {
     );
   }
 
-  toJson(): Json {
-    const out: Json = {};
+  toJson(): JsonMap {
+    const out: JsonMap = {};
     if (this.data) out.data = this.data.map((r) => r.toJson());
     out.hasNext = this.hasNext;
     out.hasPrevious = this.hasPrevious;
@@ -187,7 +185,7 @@ export class ExpenseItemModule {
  * A whole list reply: its rows, which must be a list of objects, and its "totalCount", which
  * must be an integer; nothing of a reply of another shape is applied.
  */
-export function listReply<T>(body: unknown, parse: (json: Json) => T): { rows: Json[]; page: T } {
+export function listReply<T>(body: unknown, parse: (json: JsonMap) => T): { rows: JsonMap[]; page: T } {
   const json = mapOf(body);
   if (!Array.isArray(json.data)) throw new ExpenseShapeError('data');
   const rows = json.data.map(mapOf);

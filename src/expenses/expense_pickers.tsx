@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { getExpenseCategory } from '../core/common_api/common_api';
 import { failureMessage } from '../core/failure/endings';
-import { isJsonObject, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -17,13 +17,12 @@ import { PickerListState } from '../widgets/picker_list_state';
 import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { openAddCategoryDialog } from './expense_category_dialog';
 import { openAddItemDialog } from './expense_item_dialog';
-import type { Json } from './expense_model';
 import { ExpensesController } from './expenses_controller';
 
 const expenses = () => registry.put(ExpensesController, () => new ExpensesController());
 
 type CategoryList =
-  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; rows: Json[] };
+  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; rows: JsonMap[] };
 
 /** The category picker: every category of the plain look-up, fetched once per opening. */
 export const ExpenseCatItemSheet = observer(function ExpenseCatItemSheet() {
@@ -44,7 +43,7 @@ export const ExpenseCatItemSheet = observer(function ExpenseCatItemSheet() {
       live = false;
     };
   }, []);
-  const choose = (row: Json) => {
+  const choose = (row: JsonMap) => {
     c.categoryId = textOf(row.id);
     c.categoryName = textOf(row.name);
     navigator.back();

@@ -6,7 +6,7 @@ import { endCentrally, endRequestCentrally, endWithToast } from '../core/failure
 import { ErrorHandler } from '../core/failure/error_handler';
 import { formatDate } from '../core/format/dates';
 import { isJsonObject, textOf } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { freePath } from '../core/network/download_file';
 import { DocumentOutputViews } from '../document_output/document_output_views';
@@ -34,7 +34,7 @@ export async function getTransactions(
   });
   try {
     const reply = await new BaseApiServices().getWithoutBody<unknown>(
-      `${base}/${seg(id)}?page=${seg(Math.trunc(page))}&filter=${seg(JSON.stringify({ where }))}`,
+      `${base}/${seg(id)}?page=${seg(Math.trunc(page))}&filter=${filterParam({ where })}`,
     );
     if (reply.status !== 200) return;
     const body = reply.data;

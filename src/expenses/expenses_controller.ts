@@ -10,7 +10,7 @@ import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { isUtcDate, localDate, parseDateTime, wireDate, wireDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
-import { isJsonObject, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
   addPaymentDetail,
   calculateLine,
@@ -29,7 +29,7 @@ import {
   settle,
   updatePaymentDetail,
 } from '../core/ledger';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
 import { SocketController } from '../core/socket/socket_controller';
@@ -56,7 +56,6 @@ import {
   ExpenseCategoryModule,
   ExpenseItemData,
   ExpenseItemModule,
-  type Json,
   listReply,
 } from './expense_model';
 
@@ -68,7 +67,7 @@ export const EXPENSES_PAGE = 15;
 const FIRST_DATE = () => localDate(2000, 1, 1);
 const LAST_DATE = () => localDate(2101, 1, 1);
 
-const FIXED_PAYMENT_TYPES: readonly Json[] = [
+const FIXED_PAYMENT_TYPES: readonly JsonMap[] = [
   { id: 'upi', name: 'UPI' },
   { id: 'cash', name: 'Cash' },
   { id: 'cheque', name: 'Cheque' },
@@ -111,7 +110,7 @@ export class ExpensesController {
   expenseItemDetails: LineMap[] = [];
   payments: PaymentRow[] = [{ payment_type: 'cash', amount: 0, cheque_number: '' }];
   paymentAmountControllers: TextEditingController[] = [];
-  paymentTypes: Json[] = [];
+  paymentTypes: JsonMap[] = [];
   itemsTotal = 0;
   totalItemsAmount = 0;
   totalTaxAmount = 0;
@@ -140,7 +139,7 @@ export class ExpensesController {
   };
 
   // The line editor.
-  selectedItem: Json | null = null;
+  selectedItem: JsonMap | null = null;
   itemId = '';
   itemName = '';
   itemHsn = '';
@@ -173,8 +172,8 @@ export class ExpensesController {
   readonly itemHsnController = new TextEditingController();
   readonly purchasePriceController = new TextEditingController();
   readonly searchController = new TextEditingController();
-  categoryRows: Json[] = [];
-  itemRows: Json[] = [];
+  categoryRows: JsonMap[] = [];
+  itemRows: JsonMap[] = [];
   categoryPage: ExpenseCategoryModule | null = null;
   itemPage: ExpenseItemModule | null = null;
   categoryPageIndex = 0;
@@ -185,8 +184,8 @@ export class ExpensesController {
   itemListError = '';
 
   // Transactions of one category or item.
-  categoryTransactionRows: Json[] = [];
-  itemTransactionRows: Json[] = [];
+  categoryTransactionRows: JsonMap[] = [];
+  itemTransactionRows: JsonMap[] = [];
   categoryTransactionCount = 0;
   itemTransactionCount = 0;
   categoryTransactionPage = 0;
@@ -265,7 +264,7 @@ export class ExpensesController {
   get pickedImage() {
     return this.image.picked;
   }
-  get uploadedImage(): Json {
+  get uploadedImage(): JsonMap {
     return this.image.record;
   }
   get isPickingImage(): boolean {
@@ -331,7 +330,7 @@ export class ExpensesController {
    * the default term, else the first. A new bill's due date follows the term; a stored bill
    * keeps the due date it was loaded with.
    */
-  async getPaymentTermsApi(bill?: Json | null): Promise<void> {
+  async getPaymentTermsApi(bill?: JsonMap | null): Promise<void> {
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.getPaymentTerms);
       if (reply.status !== 200) return;
@@ -521,7 +520,7 @@ export class ExpensesController {
     if (picked && !sameDay(picked, this.dueDate)) runInAction(() => (this.dueDate = picked));
   }
 
-  paymentTermOnChanged(name: string, id: string, record: Json): void {
+  paymentTermOnChanged(name: string, id: string, record: JsonMap): void {
     this.paymentTermName = name;
     this.paymentTermId = id;
     this.paymentTermDays = daysOf(record.days);
@@ -623,7 +622,7 @@ export class ExpensesController {
     this.linesShown();
   }
 
-  choosePartyRow(name: string, id: string, row: Json): void {
+  choosePartyRow(name: string, id: string, row: JsonMap): void {
     this.partyName = name;
     this.partyId = id;
     this.partyBalance = textOf(row.current_balance);
@@ -703,7 +702,7 @@ export class ExpensesController {
   }
 
   /** Fills the line from the picked expense item row. */
-  async addItemOnTap(index: number, rows: readonly Json[]): Promise<void> {
+  async addItemOnTap(index: number, rows: readonly JsonMap[]): Promise<void> {
     const row = rows[index];
     if (!row) return;
     this.selectedItem = row;
@@ -736,14 +735,14 @@ export class ExpensesController {
   }
 
   /** A tax chosen on the page. */
-  taxOnChanged(name: string, id: string, row: Json): void {
+  taxOnChanged(name: string, id: string, row: JsonMap): void {
     this.taxName = name;
     this.taxRate = row.rate === undefined || row.rate === null ? '0' : String(row.rate);
     this.taxId = id;
     this.addSaleCalculation();
   }
 
-  private runLine(change: 'item' | 'rate', item?: Json): void {
+  private runLine(change: 'item' | 'rate', item?: JsonMap): void {
     // A new line before any item or tax is chosen has no rate of tax yet: nothing to work out.
     if (this.taxRate === '') return;
     const out = calculateLine(
@@ -818,11 +817,11 @@ export class ExpensesController {
   // Saving.
 
   /** The POST body of a new bill, or the PATCH body of a stored one; a bad number text raises. */
-  billBody(kind: 'new' | 'changed'): Json {
+  billBody(kind: 'new' | 'changed'): JsonMap {
     const gst = this.isGst;
     const termsOn = firmSettings.transaction().dueDatesAndPaymentTerms;
     const lines = this.expenseItemDetails;
-    const body: Json = {};
+    const body: JsonMap = {};
     if (this.categoryId !== '') body.expense_category = this.categoryId;
     body.firm_id = this.firmId;
     body.isGST = gst;
@@ -924,17 +923,17 @@ export class ExpensesController {
   }
 
   /** A bill opened from the transactions of its category (the row is the bill). */
-  editExpensesCategory(row: Json): Promise<void> {
+  editExpensesCategory(row: JsonMap): Promise<void> {
     return this.loadBill(row, row, 'category');
   }
 
   /** A bill opened from one of its lines (the bill under "expenseData"). */
-  editExpensesItem(row: Json): Promise<void> {
+  editExpensesItem(row: JsonMap): Promise<void> {
     const bill = isJsonObject(row.expenseData) ? row.expenseData : {};
     return this.loadBill(bill, row, 'item');
   }
 
-  private async loadBill(bill: Json, row: Json, from: 'category' | 'item'): Promise<void> {
+  private async loadBill(bill: JsonMap, row: JsonMap, from: 'category' | 'item'): Promise<void> {
     this.clearData();
     this.isBillLoading = true;
     try {
@@ -944,7 +943,7 @@ export class ExpensesController {
     }
   }
 
-  private async readBill(bill: Json, row: Json, from: 'category' | 'item'): Promise<void> {
+  private async readBill(bill: JsonMap, row: JsonMap, from: 'category' | 'item'): Promise<void> {
     if (bill.expense_category !== undefined) this.categoryId = textOf(bill.expense_category);
     const firstHalf = () => {
       this.categoryName = textOf(isJsonObject(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');
@@ -1030,7 +1029,7 @@ export class ExpensesController {
     setError('');
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${path}?page=${seg(Math.trunc(page))}&filter=${seg(JSON.stringify({ where }))}`,
+        `${path}?page=${seg(Math.trunc(page))}&filter=${filterParam({ where })}`,
       );
       if (ticket !== this.listTickets[list] || reply.status !== 200) return;
       runInAction(() => {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { expenseAmount, expensePageTotal } from './expenses_screen';
+import { amountText } from '../core/format/numbers';
+import { expensePageTotal } from './expenses_screen';
+
+const expenseAmount = (amount: unknown, currency: string, places: number) =>
+  amountText(amount, { currency, places, settle: true });
 
 describe('the expenses list amounts', () => {
   it('settles each row as it is shown, and the page total adds the settled rows', () => {

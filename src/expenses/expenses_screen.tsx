@@ -4,8 +4,8 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { add, arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { readNumber } from '../core/format/numbers';
-import { fromUnits, moneyText, toUnits } from '../core/ledger';
+import { amountText } from '../core/format/numbers';
+import { fromUnits, toUnits } from '../core/ledger';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { ShellViews } from '../shell/shell_views';
@@ -33,13 +33,6 @@ import { ExpensesViews } from './expenses_views';
 import './expenses.css';
 import { firmSettings } from '../core/firm_settings';
 
-/** The currency name, a blank and `amount` written with the firm's places ("0.00" when unreadable). */
-export function expenseAmount(amount: unknown, currency: string, places: number): string {
-  const n = typeof amount === 'number' ? amount : typeof amount === 'string' ? readNumber(amount) : null;
-  const value = n !== null && Number.isFinite(n) ? n : 0;
-  return `${currency} ${moneyText(value, places)}`;
-}
-
 /** The page total: the rows' amounts settled to the firm's places, then added. */
 export function expensePageTotal(amounts: readonly number[], places: number): number {
   const units = amounts.reduce((s, a) => s + toUnits(a, places), 0);
@@ -48,7 +41,12 @@ export function expensePageTotal(amounts: readonly number[], places: number): nu
 
 function useAmount() {
   const general = firmSettings.general();
-  return (amount: unknown) => expenseAmount(amount, general.businessCurrencyName, general.decimalPoint);
+  return (amount: unknown) =>
+    amountText(amount, {
+      currency: general.businessCurrencyName,
+      places: general.decimalPoint,
+      settle: true,
+    });
 }
 
 export const ExpensesScreen = observer(function ExpensesScreen() {

@@ -10,7 +10,7 @@ import { firmSettings } from '../core/firm_settings';
 import { commonDateRange, presetRange, wireDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { AppUrl } from '../core/network/app_url';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { type HttpFailure, isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
@@ -264,7 +264,7 @@ export class HomeController {
           endDate: wireDate(this.toDate),
         }
       : { startDate: wireDate(this.fromDate), endDate: wireDate(this.toDate) };
-    return `${AppUrl.homeScreenUrl}?filter=${encodeURIComponent(JSON.stringify({ where }))}`;
+    return `${AppUrl.homeScreenUrl}?filter=${filterParam({ where })}`;
   }
 
   /** A failed request of the figures or the party dates: a 401 signs out first. */

@@ -1,10 +1,11 @@
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { freshBackendPerTest, settle, until } from '../../fake-backend/testing';
+import type { JsonMap } from '../core/json';
 import { nodeFontReader } from '../core/pdf/node_font_reader';
 import { MemoryPrintService, printService } from '../platform/print';
 import { BarCodeController, FILL_REQUIRED, NO_DATA_PRINT } from './barcode_controller';
-import { BarcodeItemPicker, ITEM_SEARCH_PAUSE_MS, type JsonMap } from './barcode_item_picker';
+import { BarcodeItemPicker, ITEM_SEARCH_PAUSE_MS } from './barcode_item_picker';
 import { composeLabelPdf } from './barcode_pdf';
 import { generateAndPrintPDF } from './barcode_print';
 

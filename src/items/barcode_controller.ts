@@ -1,10 +1,11 @@
 // The barcode label rows and the entry sheet's state. Rows live here only, in memory, as long as
 // the controller stays registered; nothing about labels is sent to the back end.
 import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
+import type { JsonMap } from '../core/json';
 import { readUserDefaults } from '../core/user_defaults';
 import { SnackBarState } from '../widgets/snack_bar';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { BarcodeItemPicker, itemName, type JsonMap } from './barcode_item_picker';
+import { BarcodeItemPicker, itemName } from './barcode_item_picker';
 import { type HeaderChoice, headerChoices, type LabelRow, salePriceOf, totalLabels } from './barcode_labels';
 
 export const FILL_REQUIRED = 'Please fill in all required fields.  *';

@@ -3,12 +3,11 @@
 // A reply to a search or a clear that a newer one replaced is dropped.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { fetchItemspaginationlist } from '../core/common_api/common_api';
+import type { JsonMap } from '../core/json';
 
 export const ITEM_SEARCH_PAUSE_MS = 800;
 /** A page this long may have a next one; a shorter page ends the list. */
 export const PICKER_PAGE_SIZE = 10;
-
-export type JsonMap = Record<string, unknown>;
 
 export class BarcodeItemPicker {
   items: JsonMap[] = [];

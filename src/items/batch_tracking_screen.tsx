@@ -16,9 +16,10 @@ import { pickDateDialog } from '../widgets/date_filter_widget';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonFabButton } from '../widgets/ionic/ion_fab_button';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { batchQtyFilter, type Json } from './item_stock';
+import { batchQtyFilter } from './item_stock';
 import { type ItemsController, itemsController } from './items_controller';
 import './item_stock.css';
+import type { JsonMap } from '../core/json';
 
 interface PageProps {
   itemId: string;
@@ -41,7 +42,7 @@ export const BatchTrackingScreen = observer(function BatchTrackingScreen({ itemI
   }, [s, itemId, editMode]);
 
   const places = settings.decimalPoint;
-  const columns: { title: string; on: boolean; cell: (r: Json) => string }[] = [
+  const columns: { title: string; on: boolean; cell: (r: JsonMap) => string }[] = [
     { title: 'MRP', on: f.isMrpForBatchTracking, cell: (r) => decimalString(shown(r.mrp_price), places) },
     { title: 'Batch No', on: f.isBatchNoEnabled, cell: (r) => shown(r.batch_no) },
     { title: 'Model No', on: f.isModelNoEnabled, cell: (r) => shown(r.model_no) },

@@ -5,28 +5,22 @@ import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { readNumber } from '../core/format/numbers';
-import { isJsonObject } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { isJsonObject, type JsonMap, stringOrEmpty } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
 export const RATE_NOT_POSITIVE = 'Conversion Rate must be greater than 0';
 
-export type Json = Record<string, unknown>;
-
 export const BASE_UNIT_PROMPT = 'Select Base Unit *';
 export const SECONDARY_UNIT_PROMPT = 'Select Secondary Unit';
 export const SAME_UNITS = 'Base Unit and Secondary Unit cannot be the same';
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** The "name" of a map member of the reply, empty when either is absent. */
-function nameIn(body: Json, key: string): string {
+function nameIn(body: JsonMap, key: string): string {
   const m = body[key];
-  return isJsonObject(m) ? textOf(m.name) : '';
+  return isJsonObject(m) ? stringOrEmpty(m.name) : '';
 }
 
 /** A failed list fetch: a request failure goes to the central handler; the view keeps the text. */
@@ -39,7 +33,7 @@ export class CategoryAndUnitController {
   // Units
   baseUnitName = '';
   secondaryUnitName = '';
-  unitConversions: Json[] = [];
+  unitConversions: JsonMap[] = [];
   conversionsLoading = false;
   secondaryUnitId = '';
   baseUnitId = '';
@@ -51,7 +45,7 @@ export class CategoryAndUnitController {
   /** One base unit is this many secondary units (a decimal rate is kept as it is). */
   conversionRate = 0;
   /** The unit list of the open sheet: null until a fetch came back. */
-  unitList: Json[] | null = null;
+  unitList: JsonMap[] | null = null;
   unitListLoading = false;
   /** The text after "Error: " when the list could not be fetched. */
   unitListError = '';
@@ -61,8 +55,8 @@ export class CategoryAndUnitController {
   // Categories
   categoryError = '';
   categoryLoading = false;
-  allCategories: Json[] = [];
-  categoryList: Json[] = [];
+  allCategories: JsonMap[] = [];
+  categoryList: JsonMap[] = [];
   newCategoryController = new TextEditingController();
   categorySearchController = new TextEditingController();
   selectedCategoryNames: string[] = [];
@@ -94,7 +88,7 @@ export class CategoryAndUnitController {
   // ---- Units ----
 
   /** The unit list's "data" (undefined when the body has none); failures raise `CustomException`. */
-  async getUnitApi(): Promise<Json[] | undefined> {
+  async getUnitApi(): Promise<JsonMap[] | undefined> {
     let body: unknown;
     try {
       const reply = await new BaseApiServices().getWithoutBody(`${AppUrl.getUnit}?limit=10000000`);
@@ -164,25 +158,25 @@ export class CategoryAndUnitController {
   }
 
   /** Chooses the base unit; the unit the secondary picker shows is refused. */
-  chooseBaseUnit(unit: Json): void {
-    const name = textOf(unit.name);
+  chooseBaseUnit(unit: JsonMap): void {
+    const name = stringOrEmpty(unit.name);
     if (name === this.secondaryUnitLabel) {
       showError(SAME_UNITS);
       return;
     }
-    this.primaryIdOnChanged(textOf(unit.id));
+    this.primaryIdOnChanged(stringOrEmpty(unit.id));
     this.primaryOnTap(name);
     if (this.secondaryUnitId !== '') void this.getUnitConersionData(this.baseUnitId);
   }
 
   /** Chooses the secondary unit; the unit the base picker shows is refused. */
-  chooseSecondaryUnit(unit: Json): void {
-    const name = textOf(unit.name);
+  chooseSecondaryUnit(unit: JsonMap): void {
+    const name = stringOrEmpty(unit.name);
     if (name === this.baseUnitLabel) {
       showError(SAME_UNITS);
       return;
     }
-    this.secondaryIdOnchanged(textOf(unit.id));
+    this.secondaryIdOnchanged(stringOrEmpty(unit.id));
     this.secondaryOnTap(name);
     void this.getUnitConersionData(this.baseUnitId);
   }
@@ -192,7 +186,7 @@ export class CategoryAndUnitController {
     const ticket = ++this.conversionsTicket;
     this.conversionsLoading = true;
     const url =
-      `${AppUrl.getUnitConversion}?filter=${seg('{}')}` +
+      `${AppUrl.getUnitConversion}?filter=${filterParam({})}` +
       `&base_unit_id=${seg(baseId)}&secondary_unit_id=${seg(this.secondaryUnitId)}`;
     try {
       const reply = await new BaseApiServices().getWithoutBody(url);
@@ -272,9 +266,9 @@ export class CategoryAndUnitController {
   }
 
   /** Fills the dialog's inputs before a unit's "Edit". */
-  prepareEditUnit(unit: Json): void {
-    this.unitNameController.setText(textOf(unit.name));
-    this.unitShortNameController.setText(textOf(unit.short_name));
+  prepareEditUnit(unit: JsonMap): void {
+    this.unitNameController.setText(stringOrEmpty(unit.name));
+    this.unitShortNameController.setText(stringOrEmpty(unit.short_name));
   }
 
   private unitNames(): { name: string; short_name: string } | null {
@@ -288,7 +282,7 @@ export class CategoryAndUnitController {
   }
 
   private async saveUnit(
-    send: (api: BaseApiServices, body: Json) => Promise<{ status: number }>,
+    send: (api: BaseApiServices, body: JsonMap) => Promise<{ status: number }>,
     done: () => void,
     message: string,
     checkLength: boolean,
@@ -380,7 +374,7 @@ export class CategoryAndUnitController {
     this.categoryList =
       text === ''
         ? this.allCategories
-        : this.allCategories.filter((c) => textOf(c.name).toLowerCase().includes(text));
+        : this.allCategories.filter((c) => stringOrEmpty(c.name).toLowerCase().includes(text));
   }
 
   isCategoryTicked(id: string): boolean {
@@ -491,7 +485,7 @@ export class CategoryAndUnitController {
   }
 }
 
-function uniqueById(rows: Json[]): Json[] {
+function uniqueById(rows: JsonMap[]): JsonMap[] {
   const seen = new Set<unknown>();
   return rows.filter((r) => {
     if (r.id !== undefined && seen.has(r.id)) return false;

@@ -2,15 +2,14 @@
 // last is shown; an older reply arriving later is dropped.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
-import { AppUrl } from '../core/network/app_url';
+import type { JsonMap } from '../core/json';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-
-export type JsonMap = Record<string, unknown>;
 
 export const EXPORT_FILTER = { where: { item_type: 'product' } };
 
 export function exportPageUrl(page: number): string {
-  return `${AppUrl.exportItem}?page=${page}&filter=${encodeURIComponent(JSON.stringify(EXPORT_FILTER))}`;
+  return `${AppUrl.exportItem}?page=${page}&filter=${filterParam(EXPORT_FILTER)}`;
 }
 
 export class ExportItemsController {

@@ -9,6 +9,7 @@ import { endCentrally, endRequestCentrally, failureMessage } from '../core/failu
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { commonDateRange, localDate, presetRange, startOfLocalDay } from '../core/format/dates';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DownloadFile } from '../core/network/download_file';
@@ -27,7 +28,6 @@ import {
   godownBody,
   godownListUrl,
   godownUrl,
-  type Json,
   MAIN_GODOWN,
   ManageGodownModel,
   readQuantity,
@@ -44,8 +44,6 @@ import { GodownViews } from './items_views';
 
 /** The tablet shell's page of the godown screens. */
 export const GODOWN_TABLET_PAGE = 3;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Back to the godown page: the tablet shell on its godown page, or the phone's godown page
@@ -87,7 +85,7 @@ export class GoddownController {
   endDate: Date = new Date();
   selectedDateRange = 'This Month';
   readonly socketController: SocketController;
-  stockListResponse: Json | null = null;
+  stockListResponse: JsonMap | null = null;
   stockPage = 0;
   stockError = '';
   stockList: GetGodownModel[] = [];
@@ -100,15 +98,15 @@ export class GoddownController {
   selectedGodownName = '';
   selectedGodownId = '';
   /** The godown filter's entries, "All Godowns" first; null until fetched or after a failure. */
-  godownChoices: Json[] | null = null;
+  godownChoices: JsonMap[] | null = null;
   transferDate: Date = new Date();
   fromGodownName = '';
   fromGodownId = '';
   toGodownName = '';
   toGodownId = '';
   transferQuantityController = new TextEditingController();
-  transferItems: Json[] = [];
-  godownListResponse: Json | null = null;
+  transferItems: JsonMap[] = [];
+  godownListResponse: JsonMap | null = null;
   godownPage = 0;
   godownError = '';
   godownList: ManageGodownModel[] = [];
@@ -181,7 +179,7 @@ export class GoddownController {
     return typeof total === 'number' ? total : null;
   }
 
-  get stockFilter(): Json {
+  get stockFilter(): JsonMap {
     return stockWhere(this.startDate, this.endDate, this.selectedGodownId);
   }
 
@@ -196,10 +194,10 @@ export class GoddownController {
       );
       if (ticket !== this.stockTicket || reply.status !== 200) return;
       const body = reply.data;
-      if (!isMap(body)) throw new Error('transfer list is no object');
+      if (!isJsonObject(body)) throw new Error('transfer list is no object');
       const data = body.data ?? [];
       if (!Array.isArray(data)) throw new Error('"data" is no list');
-      const rows = data.filter(isMap).map(GetGodownModel.fromJson);
+      const rows = data.filter(isJsonObject).map(GetGodownModel.fromJson);
       runInAction(() => {
         this.stockListResponse = body;
         this.stockList = rows;
@@ -241,10 +239,10 @@ export class GoddownController {
    * (a record whose dates can't be read keeps the dates held and fetches nothing); with the
    * filter off, this month. Then a refetch; the page stays.
    */
-  updateGodownDate(record: Json): Promise<void> | undefined {
+  updateGodownDate(record: JsonMap): Promise<void> | undefined {
     const general = record.general;
     const filterOn =
-      typeof general === 'object' && general !== null && (general as Json).common_date_filter === true;
+      typeof general === 'object' && general !== null && (general as JsonMap).common_date_filter === true;
     if (!filterOn) return this.setDateRange('This Month');
     const dates = settingDates(record);
     if (!dates) return undefined;
@@ -305,7 +303,7 @@ export class GoddownController {
     try {
       const body = await getGoddown();
       if (ticket !== this.godownTicket) return;
-      const data = isMap(body) && Array.isArray(body.data) ? body.data.filter(isMap) : [];
+      const data = isJsonObject(body) && Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
       runInAction(() => (this.godownChoices = [{ id: '0', name: ALL_GODOWNS }, ...data]));
     } catch {
       // The shared call has shown its toast; the filter stays hidden.
@@ -388,10 +386,10 @@ export class GoddownController {
       const reply = await new BaseApiServices().getWithoutBody(godownListUrl(this.godownPage));
       if (reply.status !== 200) return;
       const body = reply.data;
-      if (!isMap(body)) throw new Error('godown list is no object');
+      if (!isJsonObject(body)) throw new Error('godown list is no object');
       const data = body.data ?? [];
       if (!Array.isArray(data)) throw new Error('"data" is no list');
-      const rows = data.filter(isMap).map(ManageGodownModel.fromJson);
+      const rows = data.filter(isJsonObject).map(ManageGodownModel.fromJson);
       runInAction(() => {
         this.godownListResponse = body;
         this.godownList = rows;
@@ -447,7 +445,7 @@ export class GoddownController {
   }
 
   /** The form's godown body; null for a postal code that is no number. */
-  godownFormBody(): Json | null {
+  godownFormBody(): JsonMap | null {
     return godownBody({
       name: this.godownNameController.text,
       isMainGodown: this.editedIsMainGodown,
@@ -552,7 +550,7 @@ export class GoddownController {
   }
 
   /** Appends a row for the picked item with the typed quantity, then empties the quantity. */
-  addTransferItem(name: string, id: string, item: Json): void {
+  addTransferItem(name: string, id: string, item: JsonMap): void {
     const quantity = readQuantity(this.transferQuantityController.text);
     if (quantity === null) return;
     this.transferItems.push(transferRow(name, id, item, quantity));
@@ -563,7 +561,7 @@ export class GoddownController {
     this.transferItems.splice(index, 1);
   }
 
-  transferRequestBody(): Json {
+  transferRequestBody(): JsonMap {
     return transferBody(this.transferItems, this.transferDate, this.fromGodownId, this.toGodownId);
   }
 

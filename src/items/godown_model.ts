@@ -1,9 +1,8 @@
 // The godown record, the transfer row, and the bodies and addresses of the godown and transfer
 // requests: pure functions that the godown controller and its tests share.
 import { formatDate, parseDateTime, wireDate } from '../core/format/dates';
-import { AppUrl, seg } from '../core/network/app_url';
-
-export type Json = Record<string, unknown>;
+import type { JsonMap } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 export const MAIN_GODOWN = 'main_godown';
 export const ALL_GODOWNS = 'All Godowns';
@@ -34,7 +33,7 @@ export class ManageGodownModel {
     readonly id: string,
   ) {}
 
-  static fromJson(j: Json): ManageGodownModel {
+  static fromJson(j: JsonMap): ManageGodownModel {
     const pin = j.pincode;
     return new ManageGodownModel(
       j.is_main_godown === true,
@@ -76,8 +75,8 @@ export interface GodownForm {
  * flag goes with it, so an edit never demotes the main godown. A postal code that is no
  * number gives null (nothing may be sent).
  */
-export function godownBody(f: GodownForm): Json | null {
-  const body: Json = {
+export function godownBody(f: GodownForm): JsonMap | null {
+  const body: JsonMap = {
     name: f.name,
     is_main_godown: f.isMainGodown,
     type: f.type,
@@ -104,8 +103,8 @@ export class GetGodownModel {
     readonly quantityTransferred: number,
   ) {}
 
-  static fromJson(j: Json): GetGodownModel {
-    const name = (g: unknown) => (typeof g === 'object' && g !== null ? text((g as Json).name) : '');
+  static fromJson(j: JsonMap): GetGodownModel {
+    const name = (g: unknown) => (typeof g === 'object' && g !== null ? text((g as JsonMap).name) : '');
     return new GetGodownModel(
       text(j.id),
       typeof j.transfer_date === 'string' ? j.transfer_date : null,
@@ -124,20 +123,18 @@ export class GetGodownModel {
 }
 
 /** The transfer list's "where": the two calendar dates, and the godown when one is chosen. */
-export function stockWhere(start: Date, end: Date, godownId: string): Json {
-  const where: Json = { startDate: wireDate(start), endDate: wireDate(end) };
+export function stockWhere(start: Date, end: Date, godownId: string): JsonMap {
+  const where: JsonMap = { startDate: wireDate(start), endDate: wireDate(end) };
   if (godownId !== '') where.godown_id = godownId;
   return where;
 }
 
-const filterParam = (where: Json) => encodeURIComponent(JSON.stringify({ where }));
-
-export function stockListUrl(page: number, where: Json): string {
-  return `${AppUrl.stockTransfer}?page=${page}&filter=${filterParam(where)}`;
+export function stockListUrl(page: number, where: JsonMap): string {
+  return `${AppUrl.stockTransfer}?page=${page}&filter=${filterParam({ where })}`;
 }
 
-export function stockReportUrl(where: Json): string {
-  return `${AppUrl.baseReports}/stock-transfer?type=godown&filter=${filterParam(where)}`;
+export function stockReportUrl(where: JsonMap): string {
+  return `${AppUrl.baseReports}/stock-transfer?type=godown&filter=${filterParam({ where })}`;
 }
 
 export function godownListUrl(page: number): string {
@@ -165,11 +162,11 @@ export function readQuantity(textValue: string): number | null {
 }
 
 /** A row of the transfer form, keys in order; the last three only when the item has them. */
-export function transferRow(name: string, id: string, item: Json, quantity: number): Json {
-  const row: Json = { name, item_id: id, quantity };
+export function transferRow(name: string, id: string, item: JsonMap, quantity: number): JsonMap {
+  const row: JsonMap = { name, item_id: id, quantity };
   const base = item.baseUnit;
-  if (typeof base === 'object' && base !== null && (base as Json).id != null)
-    row.unit_id = text((base as Json).id);
+  if (typeof base === 'object' && base !== null && (base as JsonMap).id != null)
+    row.unit_id = text((base as JsonMap).id);
   if (item.item_code != null && item.item_code !== '') row.item_code = item.item_code;
   if (item.stock_total_quantity != null) row.stock_total_quantity = item.stock_total_quantity;
   return row;
@@ -207,11 +204,11 @@ export function exactDecimalSum(values: readonly number[]): number {
 
 /** The transfer body, keys in order. */
 export function transferBody(
-  rows: readonly Json[],
+  rows: readonly JsonMap[],
   date: Date,
   fromGodownId: string,
   toGodownId: string,
-): Json {
+): JsonMap {
   return {
     no_of_items: rows.length,
     quantity_transferred: exactDecimalSum(rows.map((r) => Number(r.quantity))),
@@ -219,7 +216,7 @@ export function transferBody(
     from_godown_id: fromGodownId,
     to_godown_id: toGodownId,
     stockTransferItems: rows.map((r) => {
-      const line: Json = { item_id: r.item_id, quantity: r.quantity };
+      const line: JsonMap = { item_id: r.item_id, quantity: r.quantity };
       if (r.unit_id !== undefined) line.unit_id = r.unit_id;
       return line;
     }),

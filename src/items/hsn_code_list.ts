@@ -3,25 +3,21 @@
 // to a request that a newer search overtook is dropped.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
-import { AppUrl, query } from '../core/network/app_url';
+import type { JsonMap } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-
-export type Json = Record<string, unknown>;
 
 /** 1 asks for HSN codes (products), any other kind for SAC codes (services). */
 export function hsnCodeUrl(kind: number, page: number, searchTerm: string): string {
-  return `${AppUrl.hsnUrl}${query({
-    page,
-    filter: JSON.stringify({ where: { searchTerm } }),
-    type: kind === 1 ? 'hsn_code' : 'sac_code',
-  })}`;
+  const type = kind === 1 ? 'hsn_code' : 'sac_code';
+  return `${AppUrl.hsnUrl}?page=${seg(page)}&filter=${filterParam({ where: { searchTerm } })}&type=${type}`;
 }
 
 export class HsnCodeList {
   hsnLoading = false;
   hsnPage = 0;
   hsnEndReached = false;
-  hsnCodes: Json[] = [];
+  hsnCodes: JsonMap[] = [];
   /** The search term of the list shown: further pages ask with it. */
   hsnTerm = '';
   private generation = 0;
@@ -58,7 +54,7 @@ export class HsnCodeList {
     try {
       const reply = await new BaseApiServices().getWithoutBody(hsnCodeUrl(kind, this.hsnPage, searchTerm));
       if (generation !== this.generation) return;
-      const body = reply.data as Json | null;
+      const body = reply.data as JsonMap | null;
       const data = body && typeof body === 'object' ? body.data : undefined;
       if (!Array.isArray(data)) throw new Error('code page without "data"');
       runInAction(() => {

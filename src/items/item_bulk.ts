@@ -3,19 +3,19 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage } from '../core/failure/endings';
-import { AppUrl } from '../core/network/app_url';
+import type { JsonMap } from '../core/json';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import type { Json } from './godown_model';
 import { type TagHost, toggleId } from './item_tags';
 import { type PartyListLink, partyListLink } from './party_list_link';
 
 export function bulkListUrl(page: number, isActive: boolean): string {
-  const filter = encodeURIComponent(JSON.stringify({ where: { isActive } }));
+  const filter = filterParam({ where: { isActive } });
   return `${AppUrl.items}?page=${page}&filter=${filter}`;
 }
 
 /** The update body, keys in order: "isActive" false when making inactive. */
-export function bulkUpdateBody(ids: readonly string[], isInActive: boolean): Json {
+export function bulkUpdateBody(ids: readonly string[], isInActive: boolean): JsonMap {
   return { itemIds: [...ids], isActive: !isInActive };
 }
 
@@ -23,7 +23,7 @@ export class ItemBulk {
   bulkLoading = false;
   bulkError = '';
   bulkPage = 0;
-  bulkListData: Json | null = null;
+  bulkListData: JsonMap | null = null;
   bulkSelectedIds: string[] = [];
   /** The update request is running. */
   bulkUpdating = false;
@@ -46,9 +46,9 @@ export class ItemBulk {
     return typeof total === 'number' ? total : null;
   }
 
-  get bulkRows(): Json[] {
+  get bulkRows(): JsonMap[] {
     const data = this.bulkListData?.data;
-    return Array.isArray(data) ? data.filter((t): t is Json => typeof t === 'object' && t !== null) : [];
+    return Array.isArray(data) ? data.filter((t): t is JsonMap => typeof t === 'object' && t !== null) : [];
   }
 
   private get pageIds(): string[] {
@@ -76,7 +76,7 @@ export class ItemBulk {
       if (ticket !== this.ticket || reply.status !== 200) return;
       const body = reply.data;
       if (typeof body !== 'object' || body === null) throw new Error('item list is no object');
-      runInAction(() => (this.bulkListData = body as Json));
+      runInAction(() => (this.bulkListData = body as JsonMap));
     } catch (e) {
       if (ticket !== this.ticket) return;
       endCentrally(e);

@@ -14,8 +14,9 @@ import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { CategoryAndUnitController, type Json } from './category_and_unit_controller';
+import { CategoryAndUnitController } from './category_and_unit_controller';
 import './items.css';
+import type { JsonMap } from '../core/json';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -97,7 +98,13 @@ export const ItemCategorySheet = observer(function ItemCategorySheet() {
   );
 });
 
-const CategoryRow = observer(function CategoryRow({ c, row }: { c: CategoryAndUnitController; row: Json }) {
+const CategoryRow = observer(function CategoryRow({
+  c,
+  row,
+}: {
+  c: CategoryAndUnitController;
+  row: JsonMap;
+}) {
   const id = text(row.id);
   const name = text(row.name);
   return (

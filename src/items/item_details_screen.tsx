@@ -18,14 +18,13 @@ import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { SimmerContainer } from '../widgets/shimmer';
 import { AppLoader, CardWidget, ErrorWithRefresh } from '../widgets/status_views';
-import type { Json } from './item_stock';
 import { itemsController } from './items_controller';
 import { ItemsViews } from './items_views';
 import { stockHistoryLinks } from './stock_history_links';
 import './item_stock.css';
+import { isJsonObject, type JsonMap } from '../core/json';
 
 const NO_UNITS = 'No units available.';
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 type Load<T> = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'done'; value: T };
@@ -72,8 +71,8 @@ export const ItemDetailsScreen = observer(function ItemDetailsScreen({
   else if (card.state === 'failed')
     cardView = <ErrorWithRefresh message={card.message} onRefresh={retryCard} />;
   else {
-    const data = isMap(card.value) && Array.isArray(card.value.data) ? card.value.data : [];
-    const item = isMap(data[0]) ? data[0] : null;
+    const data = isJsonObject(card.value) && Array.isArray(card.value.data) ? card.value.data : [];
+    const item = isJsonObject(data[0]) ? data[0] : null;
     cardView = item ? <ItemCard item={item} places={places} /> : <p className="stock-none">{NO_UNITS}</p>;
   }
 
@@ -89,7 +88,7 @@ export const ItemDetailsScreen = observer(function ItemDetailsScreen({
       <ErrorWithRefresh message={items.stock.transError || history.message} onRefresh={retryHistory} />
     );
   else {
-    const rows = Array.isArray(history.value.data) ? history.value.data.filter(isMap) : [];
+    const rows = Array.isArray(history.value.data) ? history.value.data.filter(isJsonObject) : [];
     historyView =
       rows.length === 0 ? (
         <p className="stock-none">{NO_UNITS}</p>
@@ -119,7 +118,7 @@ export const ItemDetailsScreen = observer(function ItemDetailsScreen({
   );
 });
 
-function ItemCard({ item, places }: { item: Json; places: number }) {
+function ItemCard({ item, places }: { item: JsonMap; places: number }) {
   const qty = item.stock_total_quantity ?? 0;
   const money = (v: unknown) => (v === undefined || v === null ? '0' : decimalString(String(v), places));
   return (
@@ -154,7 +153,7 @@ function ItemCard({ item, places }: { item: Json; places: number }) {
   );
 }
 
-function HistoryTable({ rows, places }: { rows: Json[]; places: number }) {
+function HistoryTable({ rows, places }: { rows: JsonMap[]; places: number }) {
   const pattern = commonDateFormat();
   return (
     <TableVirtuoso
@@ -217,8 +216,8 @@ const ADVANCE_POS: Entry[] = [
 const TRANSLATED = new Set(['preview', 'edit', 'delete', 'showHistory']);
 
 /** The menu of a history row: point-of-sale bills, advanced bills, or the document menu; none without a document. */
-function RowMenu({ row }: { row: Json }) {
-  const ledger = isMap(row.ledger) ? row.ledger : null;
+function RowMenu({ row }: { row: JsonMap }) {
+  const ledger = isJsonObject(row.ledger) ? row.ledger : null;
   if (!ledger) return null;
   const type = shown(row.type);
   const links = stockHistoryLinks;

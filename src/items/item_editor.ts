@@ -7,7 +7,7 @@ import { endCentrally, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import {
@@ -19,14 +19,7 @@ import { navigator } from '../platform/navigator';
 import { scanWithCamera } from '../platform/scanner';
 import { showSnack } from '../platform/toast';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
-import {
-  buildItemBody,
-  type DiscountType,
-  ItemForm,
-  type Json,
-  readLoadedItem,
-  type TaxMode,
-} from './item_form';
+import { buildItemBody, type DiscountType, ItemForm, readLoadedItem, type TaxMode } from './item_form';
 import type { ItemsController } from './items_controller';
 import { ItemsViews } from './items_views';
 
@@ -112,7 +105,7 @@ export class ItemEditor {
   }
 
   /** Builds the body (waiting for a running upload first); null after saying why it cannot. */
-  private async readyBody(mode: 'create' | 'update'): Promise<Json | null> {
+  private async readyBody(mode: 'create' | 'update'): Promise<JsonMap | null> {
     const running = this.form.image.running;
     if (running) await running;
     const built = this.bodyState(mode);

@@ -4,14 +4,13 @@
 import { makeAutoObservable } from 'mobx';
 import { formatDate, parseDayMonthYear } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { UploadedImage } from '../core/network/file_upload';
 import { ValidationFailures, validateDiscount } from '../core/validation/validator';
 import { ADDITIONAL_FIELD_PREFIX, AdditionalFieldValues } from '../settings/additional_fields';
 import type { FieldDefinition } from '../settings/settings_model';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
-export type Json = Record<string, unknown>;
 export type TaxMode = 'With Tax' | 'Without Tax';
 export type DiscountType = 'percent' | 'amount';
 export type BodyMode = 'create' | 'update';
@@ -54,17 +53,17 @@ export interface ItemBodyState {
   stockAsOfDate: Date;
   /** A picture was picked (and uploaded) in this editor visit. */
   imagePicked: boolean;
-  itemImage: Json;
+  itemImage: JsonMap;
   baseUnitId: string;
   secondaryUnitId: string;
   conversionRate: number;
   categoryIds: readonly string[];
   /** The additional-field members the inputs show, under each definition's name. */
-  additionalFields: Json;
+  additionalFields: JsonMap;
 }
 
 export type BuiltBody =
-  | { ok: true; body: Json /** The stock block was entered with an empty cess. */; cessToZero: boolean }
+  | { ok: true; body: JsonMap /** The stock block was entered with an empty cess. */; cessToZero: boolean }
   | { ok: false; error: 'number' | 'servicePeriod' };
 
 class NotANumber extends Error {}
@@ -83,7 +82,7 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
   const service = s.itemKind === 2;
   if (s.servicePeriod !== '' && !WHOLE.test(s.servicePeriod)) return { ok: false, error: 'servicePeriod' };
   try {
-    const b: Json = {};
+    const b: JsonMap = {};
     const put = (key: string, value: unknown, when = true) => {
       if (when) b[key] = value;
     };
@@ -188,10 +187,6 @@ function nameOf(v: unknown): string {
   return isJsonObject(v) && typeof v.name === 'string' ? v.name : '';
 }
 
-function idText(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 function modeOf(v: unknown): TaxMode {
   return v === false || v === undefined || v === null ? WITHOUT_TAX : WITH_TAX;
 }
@@ -220,7 +215,7 @@ export interface LoadedItem {
     cessPerUnit: string;
   };
   hsnCode: string;
-  itemImage: Json;
+  itemImage: JsonMap;
   salePriceTaxMode: TaxMode;
   saleDiscountType: DiscountType;
   wholesalePriceTaxMode: TaxMode;
@@ -242,7 +237,7 @@ export interface LoadedItem {
  * Reads an item record into the editor's terms; null when it cannot be edited (a "stock_as_of_date"
  * not written "dd-MM-yyyy", a "conversion_rate" that is no number). Decimal rates are kept.
  */
-export function readLoadedItem(item: Json, now: Date = new Date()): LoadedItem | null {
+export function readLoadedItem(item: JsonMap, now: Date = new Date()): LoadedItem | null {
   const rate = item.conversion_rate;
   if (rate !== undefined && rate !== null && (typeof rate !== 'number' || !Number.isFinite(rate)))
     return null;
@@ -290,15 +285,15 @@ export function readLoadedItem(item: Json, now: Date = new Date()): LoadedItem |
     wholesalePriceTaxMode: modeOf(item.is_wholesale_with_tax),
     purchasePriceTaxMode: modeOf(item.is_purchase_with_tax),
     taxName: nameOf(tax),
-    taxId: idText(tax.id),
+    taxId: scalarTextOrEmpty(tax.id),
     stockAsOfDate,
     conversionRate: typeof rate === 'number' ? rate : 0,
     categoryNames: categories.map((c) => nameOf(c)),
-    categoryIds: categories.map((c) => idText(c.id)),
+    categoryIds: categories.map((c) => scalarTextOrEmpty(c.id)),
     baseUnitName: nameOf(item.baseUnit),
     secondaryUnitName: nameOf(item.secondaryUnit),
-    baseUnitId: idText(item.base_unit_id),
-    secondaryUnitId: idText(item.secondary_unit_id),
+    baseUnitId: scalarTextOrEmpty(item.base_unit_id),
+    secondaryUnitId: scalarTextOrEmpty(item.secondary_unit_id),
     additionalValues,
   };
 }
@@ -354,8 +349,8 @@ export class ItemForm {
   readonly fieldValues = new AdditionalFieldValues();
   /** The discount fields whose check fails, each under its own name. */
   readonly discountFailures = new ValidationFailures();
-  itemBatchDetails: Json[] = [];
-  itemSerialDetails: Json[] = [];
+  itemBatchDetails: JsonMap[] = [];
+  itemSerialDetails: JsonMap[] = [];
 
   constructor() {
     makeAutoObservable(
@@ -470,7 +465,7 @@ export class ItemForm {
   }
 
   /** The additional-field members the inputs show, under each definition's name. */
-  additionalBody(definitions: readonly FieldDefinition[]): Json {
+  additionalBody(definitions: readonly FieldDefinition[]): JsonMap {
     return this.fieldValues.body(definitions);
   }
 }

@@ -8,14 +8,11 @@ import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { FIRST_PICKABLE, LAST_PICKABLE } from '../core/format/date_range_controller';
 import { wireDate } from '../core/format/dates';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import type { ItemForm } from './item_form';
-
-export type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const SELECT_GODOWN = 'Select Godown';
 const WHOLE_QTY = /^[1-9]\d*$/;
@@ -43,23 +40,23 @@ function refuse(message: string): false {
   return false;
 }
 
-export function sumQuantity(rows: Json[]): number {
+export function sumQuantity(rows: JsonMap[]): number {
   let sum = 0.0;
   for (const r of rows) sum += typeof r.quantity === 'number' ? r.quantity : 0;
   return sum;
 }
 
 /** A batch row as the back end sends it. */
-export function readBatchRow(j: Json): Json {
-  const row: Json = { quantity: j.quantity ?? 0, id: j.id ?? '' };
+export function readBatchRow(j: JsonMap): JsonMap {
+  const row: JsonMap = { quantity: j.quantity ?? 0, id: j.id ?? '' };
   for (const k of ['model_no', 'mrp_price', 'batch_no', 'mfg_date', 'exp_date', 'size'])
     if (j[k] !== null && j[k] !== undefined) row[k] = j[k];
   return row;
 }
 
 /** A serial row as the back end sends it. */
-export function readSerialRow(j: Json): Json {
-  const row: Json = { quantity: j.quantity ?? 0, id: j.id ?? '' };
+export function readSerialRow(j: JsonMap): JsonMap {
+  const row: JsonMap = { quantity: j.quantity ?? 0, id: j.id ?? '' };
   if (j.serial_no !== null && j.serial_no !== undefined) row.serial_no = j.serial_no;
   return row;
 }
@@ -86,8 +83,8 @@ export interface AdjustmentInput {
 }
 
 /** The adjustment body; throws when the quantity or the price is no number. */
-export function adjustmentBody(a: AdjustmentInput): Json {
-  const body: Json = {};
+export function adjustmentBody(a: AdjustmentInput): JsonMap {
+  const body: JsonMap = {};
   const num = (t: string) => {
     const n = readTyped(t);
     if (n === null) throw new Error('not a number');
@@ -130,14 +127,14 @@ export class ItemStock {
   adjustItemTrack: string | null = null;
   addingStock = false;
 
-  stockTransData: Json[] = [];
+  stockTransData: JsonMap[] = [];
   transError = '';
 
   private queue: Promise<void> = Promise.resolve();
   /** The history read started by a save, for the details page that the save opens. */
-  private pendingHistory: { itemId: string; reply: Promise<Json | null> } | null = null;
+  private pendingHistory: { itemId: string; reply: Promise<JsonMap | null> } | null = null;
   /** Rows that went out in a post; a reload keeps the rows without "id" that never went. */
-  private sent = new WeakSet<Json>();
+  private sent = new WeakSet<JsonMap>();
 
   constructor(
     private readonly form: () => ItemForm,
@@ -166,11 +163,11 @@ export class ItemStock {
     );
   }
 
-  get itemBatchDetails(): Json[] {
+  get itemBatchDetails(): JsonMap[] {
     return this.form().itemBatchDetails;
   }
 
-  get itemSerialDetails(): Json[] {
+  get itemSerialDetails(): JsonMap[] {
     return this.form().itemSerialDetails;
   }
 
@@ -203,8 +200,8 @@ export class ItemStock {
   /** Posts the opening stock; with `isUpdate` only the rows not yet on the back end. */
   itemTransactionApi(itemTrack: string, itemId: string, { isUpdate = false } = {}): Promise<void> {
     return this.inTurn(async () => {
-      const body: Json = { transaction_type: 'openingstock', item_id: itemId, item_track: itemTrack };
-      const pick = (rows: Json[]) => {
+      const body: JsonMap = { transaction_type: 'openingstock', item_id: itemId, item_track: itemTrack };
+      const pick = (rows: JsonMap[]) => {
         const sent = isUpdate ? rows.filter((r) => !('id' in r)) : rows;
         runInAction(() => {
           for (const r of sent) {
@@ -221,9 +218,9 @@ export class ItemStock {
   }
 
   /** Posts a quantity change of existing batches, as given. */
-  editItemTransactionApi(itemTrack: string, itemId: string, rows: Json[]): Promise<void> {
+  editItemTransactionApi(itemTrack: string, itemId: string, rows: JsonMap[]): Promise<void> {
     return this.inTurn(async () => {
-      const body: Json = { transaction_type: 'openingstock', item_id: itemId, item_track: itemTrack };
+      const body: JsonMap = { transaction_type: 'openingstock', item_id: itemId, item_track: itemTrack };
       if (itemTrack === 'batch') body.itemBatchDetails = rows;
       if (itemTrack === 'serial') body.itemSerialDetails = rows;
       await this.post(body, itemTrack, itemId, 'batch');
@@ -231,7 +228,7 @@ export class ItemStock {
   }
 
   /** Adds the deleted ids, posts, and on 200 drops the ids it carried and reloads the list. */
-  private async post(body: Json, itemTrack: string, itemId: string, reload: 'batch' | 'serial') {
+  private async post(body: JsonMap, itemTrack: string, itemId: string, reload: 'batch' | 'serial') {
     const batchIds = [...this.deletedBatchIds];
     const serialIds = [...this.deletedSerialIds];
     if (batchIds.length > 0) body.deleted_batch_ids = batchIds;
@@ -244,7 +241,7 @@ export class ItemStock {
         this.deletedBatchIds = this.deletedBatchIds.filter((id) => !batchIds.includes(id));
         this.deletedSerialIds = this.deletedSerialIds.filter((id) => !serialIds.includes(id));
       });
-      const message = isMap(reply.data) ? reply.data.message : null;
+      const message = isJsonObject(reply.data) ? reply.data.message : null;
       showSuccess(typeof message === 'string' ? message : String(message ?? ''));
       if (itemTrack === 'other') return;
       if (reload === 'serial') await this.getParticularSerialTracking(itemId);
@@ -254,16 +251,16 @@ export class ItemStock {
     }
   }
 
-  private async load(url: string, itemId: string, read: (j: Json) => Json, into: 'batch' | 'serial') {
+  private async load(url: string, itemId: string, read: (j: JsonMap) => JsonMap, into: 'batch' | 'serial') {
     try {
       const q = `?item_id=${encodeURIComponent(itemId)}&type=openingstock&limit=100000`;
       const reply = await new BaseApiServices().getWithBody(`${url}${q}`);
       if (reply.status !== 200) return;
-      const data = isMap(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : [];
-      const rows = data.filter(isMap).map(read);
+      const data = isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : [];
+      const rows = data.filter(isJsonObject).map(read);
       runInAction(() => {
         const f = this.form();
-        const unsent = (list: Json[]) => list.filter((r) => !('id' in r) && !this.sent.has(r));
+        const unsent = (list: JsonMap[]) => list.filter((r) => !('id' in r) && !this.sent.has(r));
         if (into === 'batch') f.itemBatchDetails = [...rows, ...unsent(f.itemBatchDetails)];
         else f.itemSerialDetails = [...rows, ...unsent(f.itemSerialDetails)];
       });
@@ -323,7 +320,7 @@ export class ItemStock {
     if (this.itemBatchDetails.some((r) => String(r.batch_no) === batchNo))
       return refuse('Batch No already exists');
     const mrp = this.batchMrpController.text;
-    const row: Json = {
+    const row: JsonMap = {
       mrp_price: readTyped(mrp === '' ? '0' : mrp) ?? 0,
       batch_no: batchNo,
       model_no: this.batchModelNoController.text || '0',
@@ -415,8 +412,8 @@ export class ItemStock {
   async loadAdjustedItem(itemId: string): Promise<void> {
     try {
       const body = await getItem(itemId);
-      const data = isMap(body) && Array.isArray(body.data) ? body.data : [];
-      const item = isMap(data[0]) ? data[0] : null;
+      const data = isJsonObject(body) && Array.isArray(body.data) ? body.data : [];
+      const item = isJsonObject(data[0]) ? data[0] : null;
       if (!item) return;
       const track = item.item_track;
       runInAction(() => (this.adjustItemTrack = track === 'batch' || track === 'serial' ? track : 'other'));
@@ -454,7 +451,7 @@ export class ItemStock {
       showError('Quantity Field is Required');
       return undefined;
     }
-    let body: Json;
+    let body: JsonMap;
     try {
       body = adjustmentBody({
         qty: this.adjustQtyController.text,
@@ -494,20 +491,20 @@ export class ItemStock {
    * The history for a details page that opens: the read a save has just started for this item,
    * else a new one.
    */
-  historyForPage(itemId: string): Promise<Json | null> {
+  historyForPage(itemId: string): Promise<JsonMap | null> {
     const pending = this.pendingHistory;
     this.pendingHistory = null;
     return pending && pending.itemId === itemId ? pending.reply : this.getStockTransaction(itemId);
   }
 
   /** The item's whole stock history; null after a failure (its message in `transError`). */
-  async getStockTransaction(itemId: string): Promise<Json | null> {
+  async getStockTransaction(itemId: string): Promise<JsonMap | null> {
     this.transError = '';
     try {
       const id = encodeURIComponent(itemId);
       const reply = await new BaseApiServices().getWithBody(`${AppUrl.itemTransaction}/${id}?item_id=${id}`);
-      const body = isMap(reply.data) ? reply.data : {};
-      const data = Array.isArray(body.data) ? body.data.filter(isMap) : [];
+      const body = isJsonObject(reply.data) ? reply.data : {};
+      const data = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
       runInAction(() => (this.stockTransData = data));
       return body;
     } catch (e) {

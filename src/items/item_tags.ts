@@ -3,11 +3,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage } from '../core/failure/endings';
-import { AppUrl } from '../core/network/app_url';
+import type { JsonMap } from '../core/json';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import type { Json } from './godown_model';
 import { type PartyListLink, partyListLink } from './party_list_link';
 import { colorToHexs, type Hsva, TAG_BLUE } from './tag_colour';
 
@@ -28,9 +28,9 @@ export function tagsFor(apitype: TagKind): string {
 }
 
 export function tagListUrl(page: number, apitype: TagKind, text = ''): string {
-  const where: Json = { tagsFor: tagsFor(apitype) };
+  const where: JsonMap = { tagsFor: tagsFor(apitype) };
   if (text !== '') where.searchTerm = text;
-  return `${AppUrl.tag}?page=${page}&filter=${encodeURIComponent(JSON.stringify({ where }))}`;
+  return `${AppUrl.tag}?page=${page}&filter=${filterParam({ where })}`;
 }
 
 /** The name check of a new tag: the toast text, or null for a good name (taken as typed). */
@@ -48,7 +48,7 @@ export function tagAttachBody(
   recordIds: readonly string[],
   tagIds: readonly string[],
   isRemove: boolean,
-): Json {
+): JsonMap {
   return {
     [apitype === 'party' ? 'partyIds' : 'itemIds']: [...recordIds],
     [isRemove ? 'removedTagIds' : 'tagIds']: [...tagIds],
@@ -69,7 +69,7 @@ export class ItemTags {
   tagsLoading = false;
   tagsError = '';
   tagPage = 0;
-  tagListData: Json | null = null;
+  tagListData: JsonMap | null = null;
   /** The search text the filter sheet's list was asked with; empty when none. */
   searchApplied = '';
   /** A create, attach, detach or delete is running. */
@@ -100,9 +100,9 @@ export class ItemTags {
     return typeof total === 'number' ? total : null;
   }
 
-  get tagRows(): Json[] {
+  get tagRows(): JsonMap[] {
     const data = this.tagListData?.data;
-    return Array.isArray(data) ? data.filter((t): t is Json => typeof t === 'object' && t !== null) : [];
+    return Array.isArray(data) ? data.filter((t): t is JsonMap => typeof t === 'object' && t !== null) : [];
   }
 
   /** One page of the kind's tags; only the latest request's reply is applied. */
@@ -115,7 +115,7 @@ export class ItemTags {
       if (ticket !== this.ticket || reply.status !== 200) return;
       const body = reply.data;
       if (typeof body !== 'object' || body === null) throw new Error('tag list is no object');
-      runInAction(() => (this.tagListData = body as Json));
+      runInAction(() => (this.tagListData = body as JsonMap));
     } catch (e) {
       if (ticket !== this.ticket) return;
       endCentrally(e);

@@ -19,10 +19,10 @@ import { AppLoader } from '../widgets/status_views';
 import {
   BASE_UNIT_PROMPT,
   CategoryAndUnitController,
-  type Json,
   SECONDARY_UNIT_PROMPT,
 } from './category_and_unit_controller';
 import './items.css';
+import type { JsonMap } from '../core/json';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
@@ -86,7 +86,7 @@ const UnitPicker = observer(function UnitPicker({
   side,
 }: {
   c: CategoryAndUnitController;
-  units: Json[];
+  units: JsonMap[];
   side: 'base' | 'secondary';
 }) {
   const base = side === 'base';
@@ -136,7 +136,7 @@ function UnitEntry({
   onChoose,
 }: {
   c: CategoryAndUnitController;
-  unit: Json;
+  unit: JsonMap;
   close: () => void;
   onChoose: () => void;
 }) {
@@ -237,9 +237,9 @@ const ConversionSection = observer(function ConversionSection({ c }: { c: Catego
           {c.unitConversions.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: saved conversions have no id of their own here
             <div className="conversion-row" key={i}>
-              <span>{`1 ${text((r.baseUnit as Json | undefined)?.name)} =`}</span>
+              <span>{`1 ${text((r.baseUnit as JsonMap | undefined)?.name)} =`}</span>
               <span>{text(r.conversion_rate)}</span>
-              <span>{text((r.secondaryUnit as Json | undefined)?.name)}</span>
+              <span>{text((r.secondaryUnit as JsonMap | undefined)?.name)}</span>
             </div>
           ))}
         </div>

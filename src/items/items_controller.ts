@@ -11,8 +11,8 @@ import {
   failureMessage,
   OOPS,
 } from '../core/failure/endings';
-import { isJsonObject } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { isJsonObject, type JsonMap } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
@@ -27,7 +27,7 @@ import { ItemBulk } from './item_bulk';
 import { ItemEditor, openingStock } from './item_editor';
 import { ItemStock } from './item_stock';
 import { ItemTags, type TagKind } from './item_tags';
-import { Datum, type Json } from './items_model';
+import { Datum } from './items_model';
 import { openBulkSheet, openTagSheet } from './items_views';
 import { type PartyListLink, partyListLink } from './party_list_link';
 import { colorToHexs, type Hsva } from './tag_colour';
@@ -54,8 +54,8 @@ export function itemsWhere(f: {
   tagIds: readonly string[];
   showActive: boolean;
   showInactive: boolean;
-}): Json {
-  const where: Json = {};
+}): JsonMap {
+  const where: JsonMap = {};
   if (f.searchText !== '') where.searchTerm = f.searchText;
   if (f.godownId !== '') where.godown_id = f.godownId;
   if (f.tagIds.length > 0) where.tagIds = [...f.tagIds];
@@ -66,9 +66,9 @@ export function itemsWhere(f: {
 }
 
 /** The list page's address: the page alone, or with the filter as one encoded value. */
-export function itemsListUrl(page: number, where: Json): string {
+export function itemsListUrl(page: number, where: JsonMap): string {
   const base = `${AppUrl.items}?page=${page}`;
-  return Object.keys(where).length === 0 ? base : `${base}&filter=${seg(JSON.stringify({ where }))}`;
+  return Object.keys(where).length === 0 ? base : `${base}&filter=${filterParam({ where })}`;
 }
 
 /** One page of a unit's conversion transactions, 10 a page. */
@@ -76,7 +76,7 @@ export class UnitTransactions {
   unitTransLoading = false;
   unitTransError = '';
   unitTransPage = 0;
-  unitTransData: Json | null = null;
+  unitTransData: JsonMap | null = null;
   private ticket = 0;
 
   constructor() {
@@ -138,13 +138,13 @@ export class ItemsController {
   showActive = false;
   showInactive = false;
   /** The whole body of the last list reply that was read. */
-  itemsListData: Json | null = null;
+  itemsListData: JsonMap | null = null;
   itemsPage = 0;
   itemsError = '';
   godownFilterName = '';
   godownFilterId = '';
   /** The godowns of the filter menu, "All Godowns" first; null until fetched (or after a failure). */
-  godownOptions: Json[] | null = null;
+  godownOptions: JsonMap[] | null = null;
   /** A delete is running. */
   deleting = false;
   /** The HSN/SAC look-up's paging. */
@@ -520,7 +520,7 @@ export class ItemsController {
     return this.hsn.hsnEndReached;
   }
 
-  get hsnCodes(): Json[] {
+  get hsnCodes(): JsonMap[] {
     return this.hsn.hsnCodes;
   }
 

@@ -2,9 +2,7 @@
 // records. Each record is read by one table of its keys: a key of the wrong JSON type fails the
 // whole read, a missing or null key gives the key's empty value. Fields keep the wire names.
 import { isUtcDate, parseDateTime } from '../core/format/dates';
-import { isJsonObject } from '../core/json';
-
-export type Json = Record<string, unknown>;
+import { isJsonObject, type JsonMap } from '../core/json';
 
 /** A record that does not read: the first key whose value has the wrong type. */
 export class RecordReadError extends Error {
@@ -175,7 +173,7 @@ function readValue(key: string, kind: Kind, v: unknown): unknown {
     default: {
       if (absent) return null;
       if (!isJsonObject(v)) fail();
-      const map = v as Json;
+      const map = v as JsonMap;
       if (kind === 'image') return ItemImage.fromJson(map);
       if (kind === 'tax') return Tax.fromJson(map);
       return Unit.fromJson(map);
@@ -183,7 +181,7 @@ function readValue(key: string, kind: Kind, v: unknown): unknown {
   }
 }
 
-function readRecord<F extends Fields>(fields: F, json: Json): RecordOf<F> {
+function readRecord<F extends Fields>(fields: F, json: JsonMap): RecordOf<F> {
   const out: Record<string, unknown> = {};
   for (const [key, kind] of fields) out[key] = readValue(key, kind, json[key]);
   return out as RecordOf<F>;
@@ -222,41 +220,41 @@ function writeValue(kind: Kind, v: unknown): unknown {
   }
 }
 
-function writeRecord(fields: Fields, record: object): Json {
+function writeRecord(fields: Fields, record: object): JsonMap {
   const values = record as Record<string, unknown>;
-  const out: Json = {};
+  const out: JsonMap = {};
   for (const [key, kind] of fields) out[key] = writeValue(kind, values[key]);
   return out;
 }
 
 export const Tax = {
-  fromJson: (json: Json): Tax => readRecord(TAX_FIELDS, json),
-  toJson: (t: Tax): Json => writeRecord(TAX_FIELDS, t),
+  fromJson: (json: JsonMap): Tax => readRecord(TAX_FIELDS, json),
+  toJson: (t: Tax): JsonMap => writeRecord(TAX_FIELDS, t),
 };
 
 export const Unit = {
-  fromJson: (json: Json): Unit => readRecord(UNIT_FIELDS, json),
-  toJson: (u: Unit): Json => writeRecord(UNIT_FIELDS, u),
+  fromJson: (json: JsonMap): Unit => readRecord(UNIT_FIELDS, json),
+  toJson: (u: Unit): JsonMap => writeRecord(UNIT_FIELDS, u),
 };
 
 export const ItemImage = {
-  fromJson: (json: Json): ItemImage => readRecord(IMAGE_FIELDS, json),
-  toJson: (i: ItemImage): Json => writeRecord(IMAGE_FIELDS, i),
+  fromJson: (json: JsonMap): ItemImage => readRecord(IMAGE_FIELDS, json),
+  toJson: (i: ItemImage): JsonMap => writeRecord(IMAGE_FIELDS, i),
 };
 
 export const StockLayer = {
-  fromJson: (json: Json): StockLayer => readRecord(LAYER_FIELDS, json),
-  toJson: (l: StockLayer): Json => writeRecord(LAYER_FIELDS, l),
+  fromJson: (json: JsonMap): StockLayer => readRecord(LAYER_FIELDS, json),
+  toJson: (l: StockLayer): JsonMap => writeRecord(LAYER_FIELDS, l),
 };
 
 export const Datum = {
   /** Reads one item; throws `RecordReadError` at the first key of the wrong type. */
-  fromJson: (json: Json): Datum => {
+  fromJson: (json: JsonMap): Datum => {
     const tagIds = readValue('tagIds', 'ids', json.tagIds) as string[];
     return { ...readRecord(DATUM_FIELDS, json), tagIds };
   },
   /** The item in the back end's key order, without "tagIds". */
-  toJson: (d: Datum): Json => writeRecord(DATUM_FIELDS, d),
+  toJson: (d: Datum): JsonMap => writeRecord(DATUM_FIELDS, d),
 };
 
 /** The text a card shows for a number: its shortest form, empty when there is none. */

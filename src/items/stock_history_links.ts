@@ -1,24 +1,26 @@
 // What the stock history's row menus open. The document, PDF and point-of-sale areas install
 // their own entries here at start-up; an entry left uninstalled throws.
+
+import type { JsonMap } from '../core/json';
 import { notInstalled } from '../platform/hooks';
 import { navigator, type View } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
-
-export type Json = Record<string, unknown>;
 
 const frame = (title: string) => () => void navigator.to(WidgetViews.frame(title));
 
 export const stockHistoryLinks = {
   /** Quick billing: edit the bill (the row as text and its id). */
-  editQuickBill: notInstalled<(row: Json, id: string) => void>('stockHistoryLinks.editQuickBill'),
+  editQuickBill: notInstalled<(row: JsonMap, id: string) => void>('stockHistoryLinks.editQuickBill'),
   /** The bill's PDF under "Quick Billing". */
-  previewQuickBill: notInstalled<(ledger: Json) => void>('stockHistoryLinks.previewQuickBill'),
+  previewQuickBill: notInstalled<(ledger: JsonMap) => void>('stockHistoryLinks.previewQuickBill'),
   /** Deletes the bill (after the confirmation). */
-  deleteQuickBill: notInstalled<(ledger: Json) => void>('stockHistoryLinks.deleteQuickBill'),
+  deleteQuickBill: notInstalled<(ledger: JsonMap) => void>('stockHistoryLinks.deleteQuickBill'),
   /** The bill's edit history: its "statusHistory" on the shared history page. */
   showHistory: (statusHistory: unknown): void => void navigator.to(WidgetViews.showHistory(statusHistory)),
   /** Advanced billing's menu choice (0 edit, 3 preview, 4 delete, 6 history). */
-  advancedBilling: notInstalled<(value: number, ledger: Json) => void>('stockHistoryLinks.advancedBilling'),
+  advancedBilling: notInstalled<(value: number, ledger: JsonMap) => void>(
+    'stockHistoryLinks.advancedBilling',
+  ),
   /**
    * The document row menu's entries for a document kind, with the caller tag "Item Edit"
    * (which leaves out "Open Pdf", "Share", "Preview As Delivary Challan" and "Convert To Return").
@@ -33,8 +35,8 @@ export const stockHistoryLinks = {
    * The document area's own row menu for a document of `type`, built with the caller tag; null
    * (the entries above) until that area installs it, or for a kind it does not serve.
    */
-  documentMenu: null as ((ledger: Json, type: string, callerTag: string) => View | null) | null,
+  documentMenu: null as ((ledger: JsonMap, type: string, callerTag: string) => View | null) | null,
   /** A document row menu choice. */
-  documentAction: (value: number, type: string, _ledger: Json, _callerTag: string): void =>
+  documentAction: (value: number, type: string, _ledger: JsonMap, _callerTag: string): void =>
     frame(value === 3 ? 'PDF Viewer' : value === 5 ? 'Show History' : type)(),
 };

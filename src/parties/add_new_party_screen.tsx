@@ -18,10 +18,10 @@ import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { PhoneField } from '../widgets/phone_field/phone_field';
 import { partyController } from './party_controller';
-import type { Json } from './party_model';
 import { SundryType } from './party_model';
 import { PARTY_NAME_MAX, partyNameInput, partyNameProblem } from './party_name_check';
 import './parties.css';
+import type { JsonMap } from '../core/json';
 
 const TABS = ['gSTAddress', 'Credit & Balance', 'Party Details'] as const;
 
@@ -36,7 +36,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
   callerTag = '',
   inDialog = false,
 }: {
-  partyMap?: Json | null;
+  partyMap?: JsonMap | null;
   title?: string;
   callerTag?: string;
   inDialog?: boolean;

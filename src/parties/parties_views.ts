@@ -1,7 +1,9 @@
 // The pages and sheets of the parties area, each loading its screen lazily.
+
+import type { JsonMap } from '../core/json';
 import { lazyView, navigator, type View } from '../platform/navigator';
 import { bottomSheet } from '../widgets/bottom_sheet';
-import type { Datum, Json } from './party_model';
+import type { Datum } from './party_model';
 import type { ItemData } from './service_reminder_model';
 
 export const PartiesViews = {
@@ -16,7 +18,7 @@ export const PartiesViews = {
    * The party editor: without a map it adds (the caller tag decides where the add returns); with
    * a loaded party's map and the title "Edit Party" it edits. `inDialog` lays it out narrow.
    */
-  addNewParty: (partyMap: Json | null, title: string, callerTag: string, inDialog = false): View =>
+  addNewParty: (partyMap: JsonMap | null, title: string, callerTag: string, inDialog = false): View =>
     lazyView('AddNewPartyScreen', () => import('./add_new_party_screen').then((m) => m.AddNewPartyScreen), {
       partyMap,
       title,

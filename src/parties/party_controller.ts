@@ -9,8 +9,8 @@ import { endCentrally, failureMessage } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, wireDate } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
-import { isJsonObject } from '../core/json';
-import { AppUrl, query, seg } from '../core/network/app_url';
+import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
+import { AppUrl, filterParam, query, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { openTagSheet } from '../items/items_views';
@@ -24,7 +24,7 @@ import { ShellViews } from '../shell/shell_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { WidgetViews } from '../widgets/widget_views';
 import { partyAddReturns } from './party_add_returns';
-import { Datum, dateTimeText, type Json, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
+import { Datum, dateTimeText, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
 import { PartySettingsController } from './party_settings_controller';
 import type {
   PartyListOptions,
@@ -42,16 +42,16 @@ export const REMINDER_FREQUENCIES = ['One Time', 'Weekly', 'Monthly'] as const;
 const SOMETHING_WRONG = 'Oops! Something Went Wrong.';
 
 /** The list filter: the tags when any, and the search as typed when not empty. */
-export function partyWhere(searchText: string, tags: readonly string[] = []): Json {
-  const where: Json = {};
+export function partyWhere(searchText: string, tags: readonly string[] = []): JsonMap {
+  const where: JsonMap = {};
   if (tags.length > 0) where.tagIds = [...tags];
   if (searchText !== '') where.searchTerm = searchText;
   return where;
 }
 
 /** The list page's address, its filter one percent-encoded value. */
-export function partyListUrl(page: number, where: Json): string {
-  return `${AppUrl.partyScreenUrl}${query({ page, filter: JSON.stringify({ where }) })}`;
+export function partyListUrl(page: number, where: JsonMap): string {
+  return `${AppUrl.partyScreenUrl}?page=${seg(page)}&filter=${filterParam({ where })}`;
 }
 
 /**
@@ -107,12 +107,6 @@ export { partyAddReturns };
 class FormNumberError extends Error {}
 
 /** The text of a loaded value: texts as they are, numbers in their decimal form, else empty. */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /** A "yyyy-MM-dd" text as a local date; none for anything else. */
 function calendarDate(v: unknown): Date | null {
   if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return null;
@@ -120,7 +114,7 @@ function calendarDate(v: unknown): Date | null {
 }
 
 /** The first entry of a look-up's list, or an empty map. */
-function firstEntry(list: unknown): Json {
+function firstEntry(list: unknown): JsonMap {
   return Array.isArray(list) && isJsonObject(list[0]) ? list[0] : {};
 }
 
@@ -148,7 +142,7 @@ export class PartyController implements PartyTagTarget {
   transactionPage = 0;
   isTransactionLoading = false;
   transactionError = '';
-  transactionResponse: Json | null = null;
+  transactionResponse: JsonMap | null = null;
   reminderFrequency: string = 'One Time';
   reminderDate: Date | null = null;
   sendCopyToSelf = false;
@@ -431,8 +425,8 @@ export class PartyController implements PartyTagTarget {
   }
 
   /** The reminder's body; null (after the red toast) for a one-time reminder without a day. */
-  reminderBody(partyId: string): Json | null {
-    const body: Json = {
+  reminderBody(partyId: string): JsonMap | null {
+    const body: JsonMap = {
       frequency_period: this.reminderperiodname(),
       party_id: partyId,
       send_a_copy_to_yourself: this.sendCopyToSelf,
@@ -551,7 +545,7 @@ export class PartyController implements PartyTagTarget {
     for (const d of this.fieldDefinitions) {
       const name = String(d.name);
       if (this.additionalValues.values[name] === undefined)
-        this.additionalValues.setValue(name, textOf(d.default_value));
+        this.additionalValues.setValue(name, scalarTextOrEmpty(d.default_value));
     }
   }
 
@@ -560,37 +554,37 @@ export class PartyController implements PartyTagTarget {
    * own: an absent or null value gives the field's value for a new party, and one look-up that
    * fails leaves only its own field empty. The edit waits for this to finish.
    */
-  getEditSaleInvoice(party: Json): Promise<void> {
+  getEditSaleInvoice(party: JsonMap): Promise<void> {
     const load = this.loadParty(party);
     this.editLoad = load;
     return load;
   }
 
-  private async loadParty(party: Json): Promise<void> {
+  private async loadParty(party: JsonMap): Promise<void> {
     this.addPartyInitial();
     const ticket = this.formTicket;
     this.isNewParty = false;
     this.isEditLoading = true;
-    const phone = textOf(party.phone_number);
+    const phone = scalarTextOrEmpty(party.phone_number);
     this.initialPhone = phone;
     this.fullPhone = phone;
     this.sundryChoice = sundryTypeOf(party.sundry_type) ?? SundryType.debtor;
-    this.pincodeController.setText(textOf(party.pincode));
-    this.nameController.setText(textOf(party.name));
+    this.pincodeController.setText(scalarTextOrEmpty(party.pincode));
+    this.nameController.setText(scalarTextOrEmpty(party.name));
     this.birthDate = calendarDate(party.dob_date);
     this.anniversaryDay = calendarDate(party.anniversary_date);
     [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(party.as_of_date, this.openingAsOf);
     [this.loyaltyAsOf, this.storedLoyaltyAsOf] = this.asOf(party.loyalty_as_of_date, this.loyaltyAsOf);
-    this.creditLimitController.setText(textOf(party.credit_limit_amount));
+    this.creditLimitController.setText(scalarTextOrEmpty(party.credit_limit_amount));
     this.hasCreditLimit = party.is_credit_limit === true;
-    this.openingBalanceController.setText(textOf(party.opening_balance));
-    this.loyaltyBalanceController.setText(textOf(party.loyalty_opening_balance));
-    this.payOption = textOf(party.pay_type);
-    this.billingAddressController.setText(textOf(party.billing_address));
+    this.openingBalanceController.setText(scalarTextOrEmpty(party.opening_balance));
+    this.loyaltyBalanceController.setText(scalarTextOrEmpty(party.loyalty_opening_balance));
+    this.payOption = scalarTextOrEmpty(party.pay_type);
+    this.billingAddressController.setText(scalarTextOrEmpty(party.billing_address));
     this.isShippingEnabled = party.enable_shipping_address === true;
-    this.shippingAddressController.setText(textOf(party.shipping_address));
-    this.emailController.setText(textOf(party.email_id));
-    this.gstinController.setText(textOf(party.gstin));
+    this.shippingAddressController.setText(scalarTextOrEmpty(party.shipping_address));
+    this.emailController.setText(scalarTextOrEmpty(party.email_id));
+    this.gstinController.setText(scalarTextOrEmpty(party.gstin));
     // Every slot a party stores, so values show whenever the definitions arrive.
     const slots = Array.from({ length: PARTY_FIELD_COUNT }, (_, i) => ({
       name: `additional_field_${i + 1}`,
@@ -598,31 +592,31 @@ export class PartyController implements PartyTagTarget {
     this.additionalValues.load(party, slots);
     try {
       const current = () => ticket === this.formTicket;
-      const gstTypeId = textOf(party.gst_type_id);
+      const gstTypeId = scalarTextOrEmpty(party.gst_type_id);
       if (gstTypeId !== '') {
         const entry = firstEntry(await lookUp(() => gsttype(gstTypeId)));
         if (!current()) return;
         runInAction(() => {
-          this.taxTypeName = textOf(entry.name);
-          this.taxTypeId = textOf(entry.id);
+          this.taxTypeName = scalarTextOrEmpty(entry.name);
+          this.taxTypeId = scalarTextOrEmpty(entry.id);
         });
       }
-      const countryId = textOf(party.country);
+      const countryId = scalarTextOrEmpty(party.country);
       if (countryId !== '') {
         const entry = firstEntry(await lookUp(() => getCountry(countryId)));
         if (!current()) return;
         runInAction(() => {
-          this.countryName = textOf(entry.name);
-          this.countryId = textOf(entry.id);
+          this.countryName = scalarTextOrEmpty(entry.name);
+          this.countryId = scalarTextOrEmpty(entry.id);
         });
       }
-      const stateId = textOf(party.state);
+      const stateId = scalarTextOrEmpty(party.state);
       if (stateId !== '') {
         const entry = firstEntry(await lookUp(() => getState(this.countryId, stateId)));
         if (!current()) return;
         runInAction(() => {
-          this.stateName = textOf(entry.name);
-          this.stateId = textOf(entry.id);
+          this.stateName = scalarTextOrEmpty(entry.name);
+          this.stateId = scalarTextOrEmpty(entry.id);
         });
       }
     } finally {
@@ -736,9 +730,9 @@ export class PartyController implements PartyTagTarget {
   // Add and edit
 
   /** The add or edit body, keys in their fixed order; a number that does not read throws. */
-  partyBody(mode: 'add' | 'edit'): Json {
+  partyBody(mode: 'add' | 'edit'): JsonMap {
     const edit = mode === 'edit';
-    const body: Json = { sundry_type: this.sundryChoice };
+    const body: JsonMap = { sundry_type: this.sundryChoice };
     Object.assign(body, this.additionalValues.body(this.fieldDefinitions));
     const whenSet = (key: string, value: string) => {
       if (value !== '') body[key] = value;

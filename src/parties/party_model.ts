@@ -7,9 +7,7 @@
 // numbers that came, and the values the client only carries ("as_of_date", the extra fields) are
 // kept untouched.
 import { formatDate, isUtcDate, parseDateTime } from '../core/format/dates';
-import { isJsonObject } from '../core/json';
-
-export type Json = Record<string, unknown>;
+import { isJsonObject, type JsonMap } from '../core/json';
 
 /** A key whose value has another JSON kind than the record expects. */
 export class PartyReadError extends TypeError {
@@ -34,21 +32,21 @@ export function sundryTypeOf(v: unknown): SundryType | null {
 /** The extra fields a party stores, numbered as the firm's definitions are. */
 export const PARTY_FIELD_COUNT = 5;
 
-function text(j: Json, key: string): string | null {
+function text(j: JsonMap, key: string): string | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new PartyReadError(key, 'a text');
   return v;
 }
 
-function num(j: Json, key: string): number | null {
+function num(j: JsonMap, key: string): number | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number') throw new PartyReadError(key, 'a number');
   return v;
 }
 
-function flag(j: Json, key: string): boolean | null {
+function flag(j: JsonMap, key: string): boolean | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean') throw new PartyReadError(key, 'true or false');
@@ -56,7 +54,7 @@ function flag(j: Json, key: string): boolean | null {
 }
 
 /** A time stamp: a text that does not parse, the empty text included, gives none. */
-function time(j: Json, key: string): Date | null {
+function time(j: JsonMap, key: string): Date | null {
   return parseDateTime(text(j, key) ?? '');
 }
 
@@ -94,7 +92,7 @@ export class PaymentReminder {
   status: string | null = null;
   response: string | null = null;
 
-  static fromJson(j: Json): PaymentReminder {
+  static fromJson(j: JsonMap): PaymentReminder {
     const r = new PaymentReminder();
     r.created_by = text(j, 'created_by');
     r.created_at = time(j, 'created_at');
@@ -114,7 +112,7 @@ export class PaymentReminder {
     return r;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       created_by: this.created_by,
       created_at: timeText(this.created_at),
@@ -226,7 +224,7 @@ export class Datum {
   }
 
   /** The record as a new JSON map: 39 keys in a fixed order, none left out; no reminders. */
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       created_by: this.created_by,
       created_at: timeText(this.created_at),
@@ -271,7 +269,7 @@ export class Datum {
   }
 }
 
-function readTagIds(j: Json): string[] {
+function readTagIds(j: JsonMap): string[] {
   const v = j.tagIds;
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new PartyReadError('tagIds', 'a list');
@@ -281,7 +279,7 @@ function readTagIds(j: Json): string[] {
   });
 }
 
-function readReminders(j: Json): PaymentReminder[] {
+function readReminders(j: JsonMap): PaymentReminder[] {
   const v = j.paymentReminder;
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new PartyReadError('paymentReminder', 'a list');

@@ -7,6 +7,7 @@
 // removal is taken again by the next new field, which then shows what parties stored there.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
+import type { JsonMap } from '../core/json';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import {
@@ -17,7 +18,7 @@ import {
   updateDefinition,
 } from '../settings/additional_fields';
 import { fetchSettings } from '../settings/settings_api';
-import { type FieldDefinition, type Json, Setting, SettngsModel } from '../settings/settings_model';
+import { type FieldDefinition, Setting, SettngsModel } from '../settings/settings_model';
 import { defineSection, fieldList, SettingsSection, sectionBody } from '../settings/settings_section';
 import { PARTY_FIELD_COUNT } from './party_model';
 
@@ -92,7 +93,7 @@ export class PartySettingsController {
     this.section.follow();
   }
 
-  onSettingUpdated(record: Json): void {
+  onSettingUpdated(record: JsonMap): void {
     let setting: Setting;
     try {
       setting = Setting.fromJson(record);
@@ -127,7 +128,7 @@ export class PartySettingsController {
     return checkDuplicateLabelsOf(list);
   }
 
-  body(): Json {
+  body(): JsonMap {
     return sectionBody(this, PARTY_SECTION);
   }
 

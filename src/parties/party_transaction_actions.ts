@@ -1,9 +1,10 @@
 // What a row menu of a party's transactions does, one entry per action. The areas that own the
 // rows (quick billing, the advanced POS, expenses, server PDFs and history, the document row
 // menu) replace their entries here at start-up; an entry left uninstalled throws.
+
+import type { JsonMap } from '../core/json';
 import { notInstalled } from '../platform/hooks';
 import type { View } from '../platform/navigator';
-import type { Json } from './party_model';
 
 export interface TransactionMenuEntry {
   /** Translation key or text of the entry. */
@@ -12,7 +13,7 @@ export interface TransactionMenuEntry {
   action: string;
 }
 
-export type TransactionAction = (row: Json) => void | Promise<void>;
+export type TransactionAction = (row: JsonMap) => void | Promise<void>;
 
 const uninstalled = (key: string): TransactionAction => notInstalled(`transactionActions.${key}`);
 
@@ -70,7 +71,7 @@ export const transactionActions: Record<string, TransactionAction> = {
  * reload of the party's rows); none until that area installs it, or for a kind it does not serve.
  */
 export const documentRowMenus = {
-  view: null as ((ledger: Json, type: string, reload: () => Promise<void>) => View | null) | null,
+  view: null as ((ledger: JsonMap, type: string, reload: () => Promise<void>) => View | null) | null,
 };
 
 /** True when rows of `type` have a menu of this sheet; every other type takes the document row menu. */
@@ -84,6 +85,6 @@ export function transactionMenu(type: string): readonly TransactionMenuEntry[] {
 }
 
 /** Runs the action of an entry on a row. */
-export function runTransactionAction(action: string, row: Json): void {
+export function runTransactionAction(action: string, row: JsonMap): void {
   void transactionActions[action]?.(row);
 }

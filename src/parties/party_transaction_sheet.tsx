@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { firmSettings } from '../core/firm_settings';
 import { transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, scalarTextOrEmpty } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { tr } from '../translations/translate';
@@ -24,10 +24,6 @@ import {
 } from './party_transaction_actions';
 
 const COLUMNS = ['S.No', 'Date', 'Type', 'Number', 'Total', 'Balance', 'Action'];
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
 
 export const PartyTransactionSheet = observer(function PartyTransactionSheet({
   partyId,
@@ -90,7 +86,7 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
               </thead>
               <tbody>
                 {rows.map((row, i) => {
-                  const type = textOf(row.type);
+                  const type = scalarTextOrEmpty(row.type);
                   const ledger = isJsonObject(row.ledger) ? row.ledger : null;
                   const documentMenu =
                     ledger &&
@@ -100,11 +96,11 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
                     // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by their place
                     <tr key={i}>
                       <td>{i + 1}</td>
-                      <td>{transactionDateFormat(textOf(row.created_at) || null)}</td>
+                      <td>{transactionDateFormat(scalarTextOrEmpty(row.created_at) || null)}</td>
                       <td>{type}</td>
-                      <td>{ledger ? textOf(ledger.invoice_number) : ''}</td>
-                      <td>{decimalString(textOf(row.total_amount), places)}</td>
-                      <td>{decimalString(textOf(row.due_amount), places)}</td>
+                      <td>{ledger ? scalarTextOrEmpty(ledger.invoice_number) : ''}</td>
+                      <td>{decimalString(scalarTextOrEmpty(row.total_amount), places)}</td>
+                      <td>{decimalString(scalarTextOrEmpty(row.due_amount), places)}</td>
                       <td>
                         {documentMenu ? (
                           <ViewHost view={documentMenu} />

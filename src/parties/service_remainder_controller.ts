@@ -5,14 +5,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../core/failure/endings';
-import { isJsonObject } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { isJsonObject, type JsonMap } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { fetchSettings, settingOf } from '../settings/settings_api';
-import type { Json } from '../settings/settings_model';
 import { SettingsSection } from '../settings/settings_section';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { PartiesViews } from './parties_views';
@@ -36,8 +35,8 @@ export function periodOf(text: string): number | null {
 }
 
 /** The "where" object of an item page: the reminder list without a tab, else the picker's. */
-export function itemWhere(tabName: string | undefined, text: string | undefined): Json {
-  const where: Json = {};
+export function itemWhere(tabName: string | undefined, text: string | undefined): JsonMap {
+  const where: JsonMap = {};
   if (tabName === undefined) {
     where.is_added_to_reminder_list = true;
   } else {
@@ -64,7 +63,7 @@ export class ServiceRemainderController {
   selectedItemType: string | null = null;
   isPartyLoading = false;
   partyError = '';
-  partyRows: Json[] = [];
+  partyRows: JsonMap[] = [];
   itemServicePeriod = 0;
   readonly servicePeriodController = new TextEditingController();
   readonly partyPeriodController = new TextEditingController();
@@ -156,7 +155,7 @@ export class ServiceRemainderController {
     this.section.follow();
   }
 
-  updateReminderSettings(record: Json): void {
+  updateReminderSettings(record: JsonMap): void {
     const section = record.service_reminder_setting;
     if (!isJsonObject(section)) return;
     if (typeof section.enable_service_reminder === 'boolean')
@@ -195,7 +194,7 @@ export class ServiceRemainderController {
     const filter = { where: itemWhere(options.tabName, options.text) };
     try {
       const reply = await new BaseApiServices().getWithoutBody(
-        `${AppUrl.items}?page=${seg(page)}&filter=${seg(JSON.stringify(filter))}`,
+        `${AppUrl.items}?page=${seg(page)}&filter=${filterParam(filter)}`,
       );
       if (reply.status !== 200) throw new Error(`status ${reply.status}`);
       const module = ItemModule.fromJson(reply.data);
@@ -306,7 +305,7 @@ export class ServiceRemainderController {
     options: { isEnable?: boolean; servicePeriod?: true },
   ): Promise<void> {
     if (this.isUpdatingItem) return;
-    let body: Json;
+    let body: JsonMap;
     let period = 0;
     if (options.servicePeriod) {
       const p = periodOf(this.itemPeriodController.text);
@@ -360,11 +359,11 @@ export class ServiceRemainderController {
     const filter = { where: options.text ? { searchTerm: options.text } : {} };
     try {
       const reply = await new BaseApiServices().getWithoutBody(
-        `${AppUrl.partyRemainderDetails}/${seg(itemId)}?filter=${seg(JSON.stringify(filter))}`,
+        `${AppUrl.partyRemainderDetails}/${seg(itemId)}?filter=${filterParam(filter)}`,
       );
       if (reply.status !== 200) throw new Error(`status ${reply.status}`);
       PartyDataModule.fromJson(reply.data);
-      const rows = (reply.data as { data?: Json[] }).data ?? [];
+      const rows = (reply.data as { data?: JsonMap[] }).data ?? [];
       if (ticket !== this.partyTicket) return;
       runInAction(() => {
         this.partyRows = rows;

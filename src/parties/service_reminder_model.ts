@@ -1,10 +1,8 @@
 // The records of the service reminders: one page of items from "/items" and the party
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 
 // reminders of one item. Absent members take their defaults; a member of the wrong kind fails
 // the reading of the whole reply.
-
-type Json = Record<string, unknown>;
 
 export class ServiceReminderReadError extends Error {
   constructor(key: string, kind: string) {
@@ -13,30 +11,30 @@ export class ServiceReminderReadError extends Error {
   }
 }
 
-function textOf(j: Json, key: string, def: string): string;
-function textOf(j: Json, key: string, def: undefined): string | undefined;
-function textOf(j: Json, key: string, def: string | undefined): string | undefined {
+function textMember(j: JsonMap, key: string, def: string): string;
+function textMember(j: JsonMap, key: string, def: undefined): string | undefined;
+function textMember(j: JsonMap, key: string, def: string | undefined): string | undefined {
   const v = j[key];
   if (v === undefined || v === null) return def;
   if (typeof v !== 'string') throw new ServiceReminderReadError(key, 'a text');
   return v;
 }
 
-function flagOf(j: Json, key: string): boolean | undefined {
+function flagOf(j: JsonMap, key: string): boolean | undefined {
   const v = j[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'boolean') throw new ServiceReminderReadError(key, 'a boolean');
   return v;
 }
 
-function numberOf(j: Json, key: string, def: number): number {
+function numberOf(j: JsonMap, key: string, def: number): number {
   const v = j[key];
   if (v === undefined || v === null) return def;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new ServiceReminderReadError(key, 'a number');
   return v;
 }
 
-function wholeOf(j: Json, key: string): number | undefined {
+function wholeOf(j: JsonMap, key: string): number | undefined {
   const v = j[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v))
@@ -44,7 +42,7 @@ function wholeOf(j: Json, key: string): number | undefined {
   return v;
 }
 
-function rowsOf<T>(j: Json, read: (row: Json) => T): T[] {
+function rowsOf<T>(j: JsonMap, read: (row: JsonMap) => T): T[] {
   const v = j.data;
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new ServiceReminderReadError('data', 'a list');
@@ -54,7 +52,7 @@ function rowsOf<T>(j: Json, read: (row: Json) => T): T[] {
   });
 }
 
-function replyObject(v: unknown): Json {
+function replyObject(v: unknown): JsonMap {
   if (!isJsonObject(v)) throw new ServiceReminderReadError('reply', 'an object');
   return v;
 }
@@ -68,10 +66,10 @@ export class ItemData {
   is_service_reminder_enabled?: boolean;
   is_added_to_reminder_list?: boolean;
 
-  static fromJson(j: Json): ItemData {
+  static fromJson(j: JsonMap): ItemData {
     const d = new ItemData();
-    d.id = textOf(j, 'id', '');
-    d.name = textOf(j, 'name', '');
+    d.id = textMember(j, 'id', '');
+    d.name = textMember(j, 'name', '');
     d.isActive = flagOf(j, 'isActive') ?? false;
     d.service_period = numberOf(j, 'service_period', 0);
     d.is_service_reminder_enabled = flagOf(j, 'is_service_reminder_enabled');
@@ -114,21 +112,21 @@ export class PartyData {
   next_service_date?: string;
   reminder_date?: string;
 
-  static fromJson(j: Json): PartyData {
+  static fromJson(j: JsonMap): PartyData {
     const d = new PartyData();
-    d._id = textOf(j, '_id', '');
-    d.item_id = textOf(j, 'item_id', '');
-    d.item_name = textOf(j, 'item_name', '');
-    d.party_id = textOf(j, 'party_id', '');
-    d.party_name = textOf(j, 'party_name', '');
-    d.ledger_id = textOf(j, 'ledger_id', '');
+    d._id = textMember(j, '_id', '');
+    d.item_id = textMember(j, 'item_id', '');
+    d.item_name = textMember(j, 'item_name', '');
+    d.party_id = textMember(j, 'party_id', '');
+    d.party_name = textMember(j, 'party_name', '');
+    d.ledger_id = textMember(j, 'ledger_id', '');
     d.invoice_no = j.invoice_no ?? undefined;
     d.service_period = wholeOf(j, 'service_period') ?? 0;
-    d.status = textOf(j, 'status', '');
-    d.party_reminder_setting_id = textOf(j, 'party_reminder_setting_id', '');
-    d.last_service_date = textOf(j, 'last_service_date', undefined);
-    d.next_service_date = textOf(j, 'next_service_date', undefined);
-    d.reminder_date = textOf(j, 'reminder_date', undefined);
+    d.status = textMember(j, 'status', '');
+    d.party_reminder_setting_id = textMember(j, 'party_reminder_setting_id', '');
+    d.last_service_date = textMember(j, 'last_service_date', undefined);
+    d.next_service_date = textMember(j, 'next_service_date', undefined);
+    d.reminder_date = textMember(j, 'reminder_date', undefined);
     return d;
   }
 }

@@ -4,8 +4,8 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import type { JsonMap } from '../core/json';
 import { navigator } from '../platform/navigator';
-import type { Json } from '../settings/settings_model';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
@@ -125,7 +125,7 @@ export const ServiceRemainderPartyDetails = observer(function ServiceRemainderPa
   );
 });
 
-const PartyCard = observer(function PartyCard({ c, row }: { c: ServiceRemainderController; row: Json }) {
+const PartyCard = observer(function PartyCard({ c, row }: { c: ServiceRemainderController; row: JsonMap }) {
   const reminderId = text(row.party_reminder_setting_id);
   const itemId = text(row.item_id);
   return (

@@ -3,7 +3,7 @@
 import { autoInvoiceNumberWithPrefixPOs } from '../core/common_api/common_api';
 import { localDate, wireDate } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 
@@ -36,9 +36,9 @@ export function choosePrefix(rows: readonly unknown[]): PrefixChoice {
  * absent); a reply that is no object or whose "data" is no list is a failure (thrown).
  */
 export async function fetchSalePrefixes(firmId: string): Promise<{ status: number; rows: unknown[] }> {
-  const filter = JSON.stringify({ where: { firm_id: firmId, type: 'Sale' } });
+  const filter = { where: { firm_id: firmId, type: 'Sale' } };
   const reply = await new BaseApiServices().getWithoutBody<unknown>(
-    `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
+    `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
   );
   if (reply.status !== 200) return { status: reply.status, rows: [] };
   if (!isJsonObject(reply.data)) throw new Error('prefix reply is no object');
@@ -86,6 +86,6 @@ export function withTimeOf(day: Date, time: Date): Date {
 export function billListUrl(type: string, page: number, from: Date, to: Date, text?: string): string {
   const where: JsonMap = { startDate: wireDate(from), endDate: wireDate(to) };
   if (text) where.searchTerm = text;
-  const filter = JSON.stringify({ where });
-  return `${AppUrl.ledgers}?type=${seg(type)}&page=${seg(page)}&filter=${seg(filter)}`;
+  const filter = { where };
+  return `${AppUrl.ledgers}?type=${seg(type)}&page=${seg(page)}&filter=${filterParam(filter)}`;
 }

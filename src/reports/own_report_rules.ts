@@ -8,7 +8,7 @@ import type { GeneralSettings } from '../core/firm_settings';
 import { commonDateRange, formatDate, parseDateTime, transactionDate, wireDate } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { freePath, timestampedName } from '../core/network/download_file';
 import { isHttpFailure, toHttpFailure } from '../core/network/http';
@@ -180,21 +180,21 @@ export function paymentHistoryExportWhere(s: {
 }
 
 export function paymentHistoryExportUrl(s: { fromDate: Date; toDate: Date; paymentStatus: string }): string {
-  const filter = encodeURIComponent(JSON.stringify({ where: paymentHistoryExportWhere(s) }));
+  const filter = filterParam({ where: paymentHistoryExportWhere(s) });
   return `${AppUrl.baseReports}/upi-payment-report?filter=${filter}`;
 }
 
 /** The details filter: the item and the report's period, nothing else. */
-export function discountDetailsFilter(itemId: string, from: Date, to: Date): string {
-  return JSON.stringify({ where: { item_id: itemId, startDate: wireDate(from), endDate: wireDate(to) } });
+export function discountDetailsFilter(itemId: string, from: Date, to: Date): object {
+  return { where: { item_id: itemId, startDate: wireDate(from), endDate: wireDate(to) } };
 }
 
-export function discountDetailsUrl(page: number, filter: string): string {
-  return `${AppUrl.itemWiseDiscountDetails}/?page=${Math.trunc(page)}&filter=${encodeURIComponent(filter)}`;
+export function discountDetailsUrl(page: number, filter: object): string {
+  return `${AppUrl.itemWiseDiscountDetails}/?page=${Math.trunc(page)}&filter=${filterParam(filter)}`;
 }
 
-export function discountDetailsExportUrl(filter: string): string {
-  return `${AppUrl.baseReports}/item-wise-discount-details-export?filter=${encodeURIComponent(filter)}`;
+export function discountDetailsExportUrl(filter: object): string {
+  return `${AppUrl.baseReports}/item-wise-discount-details-export?filter=${filterParam(filter)}`;
 }
 
 export function stockTransferUrl(id: string): string {

@@ -3,7 +3,7 @@
 // their indent, style and amount text, so the screen draws plain rows and the rules are tested
 // without a DOM.
 
-import { decimalString, readNumber } from '../core/format/numbers';
+import { amountText, readNumber } from '../core/format/numbers';
 import { isJsonObject } from '../core/json';
 
 export type StatementView = 1 | 2;
@@ -45,10 +45,6 @@ function valueText(v: unknown): string {
   if (v === null || v === undefined) return String(v);
   if (typeof v === 'object') return JSON.stringify(v);
   return String(v);
-}
-
-function amountText(value: number | string, f: AmountFormat): string {
-  return `${f.currency} ${decimalString(String(value), f.places)}`;
 }
 
 /** A node of the product layout with its label, its members indented by 10 under it. */

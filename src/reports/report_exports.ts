@@ -6,7 +6,7 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endRequestCentrally } from '../core/failure/endings';
 import { ErrorHandler } from '../core/failure/error_handler';
 import { wireDate } from '../core/format/dates';
-import { AppUrl } from '../core/network/app_url';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { freePath, timestampedName } from '../core/network/download_file';
 import { isHttpFailure } from '../core/network/http';
@@ -94,7 +94,7 @@ function pathPart(path: string): string {
 export function exportUrl(state: ExportState, args: ExportArgs): string {
   const where = exportWhere(state, args.path, args.searchText);
   const type = exportType(state, args.selectedOrder, args.type);
-  const filter = encodeURIComponent(JSON.stringify({ where }));
+  const filter = filterParam({ where });
   const typePart = type === null ? '' : `&type=${encodeURIComponent(type)}`;
   return `${AppUrl.baseReports}/${pathPart(args.path)}?filter=${filter}${typePart}`;
 }

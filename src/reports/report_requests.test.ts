@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localDate } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
-import { filterText, REPORT_KEYS, type ReportRequestState, reportUrl, reportWhere } from './report_requests';
+import { REPORT_KEYS, type ReportRequestState, reportUrl, reportWhere } from './report_requests';
 
 const state = (over: Partial<ReportRequestState> = {}): ReportRequestState => ({
   page: 0,
@@ -28,66 +28,70 @@ beforeEach(() => AppUrl.useHost('http://host.test'));
 describe('the URL of each report key', () => {
   const api = 'http://host.test/api';
   it.each([
-    ['paymentHistory', '/upi-payment-history?page=3&filter=F', {}],
-    ['partyStatement', '/transaction?page=3&filter=F', {}],
-    ['saleReport', '/ledgers?page=3&filter=F&type=salesinvoice', {}],
-    ['purchaseReport', '/ledgers?page=3&filter=F&type=purchasebills', {}],
-    ['salePurchaseByParty', '/ledgers/party?page=3&filter=F', {}],
-    ['allParties', '/party-details?page=3&filter=F', {}],
-    ['partyByItem', '/ledgers/party-by-item?page=3&filter=F', {}],
-    ['profitAndLoss', '/profitandloss?page=3&filter=F', {}],
-    ['saleAgingReport', '/ledgers/sale-aging-report?page=3&filter=F', {}],
+    ['paymentHistory', '/upi-payment-history?page=3&filter=%7B%7D', {}],
+    ['partyStatement', '/transaction?page=3&filter=%7B%7D', {}],
+    ['saleReport', '/ledgers?page=3&filter=%7B%7D&type=salesinvoice', {}],
+    ['purchaseReport', '/ledgers?page=3&filter=%7B%7D&type=purchasebills', {}],
+    ['salePurchaseByParty', '/ledgers/party?page=3&filter=%7B%7D', {}],
+    ['allParties', '/party-details?page=3&filter=%7B%7D', {}],
+    ['partyByItem', '/ledgers/party-by-item?page=3&filter=%7B%7D', {}],
+    ['profitAndLoss', '/profitandloss?page=3&filter=%7B%7D', {}],
+    ['saleAgingReport', '/ledgers/sale-aging-report?page=3&filter=%7B%7D', {}],
     [
       'saleAgingReport',
-      '/ledgers/sale-aging-report/a%2Fb%3F%23?page=3&filter=F',
+      '/ledgers/sale-aging-report/a%2Fb%3F%23?page=3&filter=%7B%7D',
       { agingAllParties: false, agingPartyId: 'a/b?#' },
     ],
-    ['stockTransferReport', '/stock-transfers?page=3&filter=F', {}],
-    ['cashflow', '/cash-in-hand/transactions?page=3&filter=F', {}],
-    ['hsnSummary', '/gst-report/hsn-summary?page=3&filter=F', {}],
-    ['gstR2SaleReport', '/gst-report/gstr2?page=3&filter=F', {}],
-    ['gstR1SaleReturn', '/gst-report/gstr1?page=3&filter=F&type=salesreturn', {}],
-    ['gstR1SaleReport', '/gst-report/gstr1?page=3&filter=F&type=salesinvoice', {}],
-    ['gstRateReport', '/gst-report/tax-rate-report?page=3&filter=F', {}],
-    ['gstReport', '/gst-report/tax-summary?page=3&filter=F', {}],
-    ['discount', '/ledgers/reports/discount-report?page=3&filter=F', {}],
-    ['bankAccount', '/bankaccounts/transactions?page=3&filter=F', {}],
-    ['itemWiseDiscount', '/items/reports/item-wise-discount?page=3&filter=F', {}],
-    ['itemWiseProfitLoss', '/items/reports/item-wise-profit-loss?page=3&filter=F', {}],
-    ['itemDetailReport', '/items/reports/item-detail?page=3&filter=F', {}],
-    ['stockDetailReport', '/items/reports/stock-detail?page=3&filter=F', {}],
-    ['partyWiseProfitLoss', '/party-profitandloss?page=3&filter=F', {}],
-    ['allTransaction', '/all-ledgers?page=3&filter=F', {}],
-    ['daybook', '/ledgers/day-book?page=3&filter=F', {}],
-    ['itemSerial', '/item-serial?page=3&filter=F', {}],
-    ['stockSummery', '/item-stocksummary?page=3&filter=F', {}],
-    ['itemBatch', '/item-batch?page=3&filter=F', {}],
-    ['itemReportByParty', '/ledgers/item-by-party?page=3&filter=F', {}],
-    ['salepurchaseItemCategory', '/ledgers/item-category?page=3&filter=F', {}],
-    ['expense', '/expenses/?page=3&filter=F', {}],
-    ['expense_category', '/expense-categories/?page=3&filter=F', {}],
-    ['expense_item', '/expense-items/?page=3&filter=F', {}],
-    ['low_stock_summary', '/item-lowStocksummary?page=3&filter=F', {}],
-    ['sale_purchase_order', '/ledgers/?page=3&filter=F&type=salesorder', {}],
-    ['sale_purchase_order', '/ledgers/?page=3&filter=F&type=purchaseorder', { orderKind: 'Purchase Order' }],
+    ['stockTransferReport', '/stock-transfers?page=3&filter=%7B%7D', {}],
+    ['cashflow', '/cash-in-hand/transactions?page=3&filter=%7B%7D', {}],
+    ['hsnSummary', '/gst-report/hsn-summary?page=3&filter=%7B%7D', {}],
+    ['gstR2SaleReport', '/gst-report/gstr2?page=3&filter=%7B%7D', {}],
+    ['gstR1SaleReturn', '/gst-report/gstr1?page=3&filter=%7B%7D&type=salesreturn', {}],
+    ['gstR1SaleReport', '/gst-report/gstr1?page=3&filter=%7B%7D&type=salesinvoice', {}],
+    ['gstRateReport', '/gst-report/tax-rate-report?page=3&filter=%7B%7D', {}],
+    ['gstReport', '/gst-report/tax-summary?page=3&filter=%7B%7D', {}],
+    ['discount', '/ledgers/reports/discount-report?page=3&filter=%7B%7D', {}],
+    ['bankAccount', '/bankaccounts/transactions?page=3&filter=%7B%7D', {}],
+    ['itemWiseDiscount', '/items/reports/item-wise-discount?page=3&filter=%7B%7D', {}],
+    ['itemWiseProfitLoss', '/items/reports/item-wise-profit-loss?page=3&filter=%7B%7D', {}],
+    ['itemDetailReport', '/items/reports/item-detail?page=3&filter=%7B%7D', {}],
+    ['stockDetailReport', '/items/reports/stock-detail?page=3&filter=%7B%7D', {}],
+    ['partyWiseProfitLoss', '/party-profitandloss?page=3&filter=%7B%7D', {}],
+    ['allTransaction', '/all-ledgers?page=3&filter=%7B%7D', {}],
+    ['daybook', '/ledgers/day-book?page=3&filter=%7B%7D', {}],
+    ['itemSerial', '/item-serial?page=3&filter=%7B%7D', {}],
+    ['stockSummery', '/item-stocksummary?page=3&filter=%7B%7D', {}],
+    ['itemBatch', '/item-batch?page=3&filter=%7B%7D', {}],
+    ['itemReportByParty', '/ledgers/item-by-party?page=3&filter=%7B%7D', {}],
+    ['salepurchaseItemCategory', '/ledgers/item-category?page=3&filter=%7B%7D', {}],
+    ['expense', '/expenses/?page=3&filter=%7B%7D', {}],
+    ['expense_category', '/expense-categories/?page=3&filter=%7B%7D', {}],
+    ['expense_item', '/expense-items/?page=3&filter=%7B%7D', {}],
+    ['low_stock_summary', '/item-lowStocksummary?page=3&filter=%7B%7D', {}],
+    ['sale_purchase_order', '/ledgers/?page=3&filter=%7B%7D&type=salesorder', {}],
+    [
+      'sale_purchase_order',
+      '/ledgers/?page=3&filter=%7B%7D&type=purchaseorder',
+      { orderKind: 'Purchase Order' },
+    ],
     [
       'sale_purchase_order_item',
-      '/ledgers/item-by-salesorder?page=3&filter=F&type=purchaseorder',
+      '/ledgers/item-by-salesorder?page=3&filter=%7B%7D&type=purchaseorder',
       { orderKind: 'Purchase Order' },
     ],
   ] as [string, string, Partial<ReportRequestState>][])('%s goes to %s', (key, path, over) => {
-    expect(reportUrl(state({ page: 3, ...over }), key, 'F')).toBe(`${api}${path}`);
+    expect(reportUrl(state({ page: 3, ...over }), key, {})).toBe(`${api}${path}`);
   });
 
   it('knows the 37 keys and no other, case included', () => {
     expect(REPORT_KEYS).toHaveLength(37);
     for (const key of ['SaleReport', 'toString', 'constructor', ''])
-      expect(reportUrl(state(), key, 'F')).toBeNull();
+      expect(reportUrl(state(), key, {})).toBeNull();
   });
 
   it('sends the filter as one encoded query value', () => {
     const where = reportWhere(state(), 'daybook', 'Rent & "Co" #1');
-    const url = new URL(reportUrl(state(), 'daybook', filterText(where))!);
+    const url = new URL(reportUrl(state(), 'daybook', { where })!);
     expect(url.searchParams.get('page')).toBe('0');
     expect(JSON.parse(url.searchParams.get('filter')!)).toEqual({ where });
     expect(where.searchTerm).toBe('Rent & "Co" #1');

@@ -2,7 +2,7 @@
 // endpoint of each report key. Pure functions of the controller's state, so every rule is tested
 // without a back end.
 import { searchTermOnWire, wireDate } from '../core/format/dates';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 /** What the filter and the URL read of the report controller. */
 export interface ReportRequestState {
@@ -55,11 +55,6 @@ export function reportWhere(
   else if (key === 'expense_item') w.searchType = 'reportitem';
   if (key === 'low_stock_summary') w.item_in_stock = s.showItemsInStock;
   return w;
-}
-
-/** The JSON text of the filter: one member "where". */
-export function filterText(where: Record<string, unknown>): string {
-  return JSON.stringify({ where });
 }
 
 type Start = (s: ReportRequestState) => string;
@@ -120,10 +115,10 @@ const ENDPOINTS: Record<string, { start: Start; suffix?: (s: ReportRequestState)
 export const REPORT_KEYS: readonly string[] = Object.keys(ENDPOINTS);
 
 /** The page URL of a report key, the filter as an encoded query value; null for an unknown key. */
-export function reportUrl(s: ReportRequestState, key: string, filter: string): string | null {
+export function reportUrl(s: ReportRequestState, key: string, filter: object): string | null {
   const e = Object.hasOwn(ENDPOINTS, key) ? ENDPOINTS[key] : undefined;
   if (!e) return null;
-  return `${e.start(s)}${Math.trunc(s.page)}&filter=${encodeURIComponent(filter)}${e.suffix?.(s) ?? ''}`;
+  return `${e.start(s)}${Math.trunc(s.page)}&filter=${filterParam(filter)}${e.suffix?.(s) ?? ''}`;
 }
 
 // The older per-report fetchers.

@@ -11,7 +11,7 @@ import { endCentrally, endRequestCentrally, endWithToast } from '../core/failure
 import type { PickDate } from '../core/format/date_range_controller';
 import { commonDateRange, type DateRange, parseDateTime, startOfLocalDay } from '../core/format/dates';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl } from '../core/network/app_url';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { isHttpFailure, toHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
@@ -35,7 +35,6 @@ import {
 import { type ExportArgs, type ExportFormat, runExport } from './report_exports';
 import { clampDate, FIRST_REPORT_DAY, LAST_REPORT_DAY, reportRange } from './report_periods';
 import {
-  filterText,
   olderWhere,
   PAYMENT_STATUS_PLACEHOLDER,
   REPORT_KEYS,
@@ -365,7 +364,7 @@ export class ReportsMainController {
   // The page request.
 
   /** The page URL of a report key for the state as it stands; null for a key without an endpoint. */
-  apiUrl(key: string, filter: string): string | null {
+  apiUrl(key: string, filter: object): string | null {
     return reportUrl(this, key, filter);
   }
 
@@ -381,7 +380,7 @@ export class ReportsMainController {
     this.isLoading = true;
     this.errorMessage = '';
     try {
-      const url = this.apiUrl(key, filterText(reportWhere(this, key, options.text, options.paytype)));
+      const url = this.apiUrl(key, { where: reportWhere(this, key, options.text, options.paytype) });
       if (url === null) throw new Error(`no endpoint for the report "${key}"`);
       const reply = await new BaseApiServices().getWithBody(url);
       if (ticket !== this.pageTicket || reply.status !== 200) return;
@@ -493,7 +492,7 @@ export class ReportsMainController {
   /** The documents of one kind for the ledger period. */
   getReportApi(kind: string): Promise<void> {
     const where = olderWhere([['firm_id', this.selectedFirmId]], this.ledgerFromDate, this.ledgerToDate);
-    const url = `${AppUrl.ledgers}?type=${encodeURIComponent(kind)}&page=${this.ledgerReportPage}&filter=${encodeURIComponent(filterText(where))}`;
+    const url = `${AppUrl.ledgers}?type=${encodeURIComponent(kind)}&page=${this.ledgerReportPage}&filter=${filterParam({ where })}`;
     return this.olderFetch('ledgerReport', url, (body, module) => {
       if (body.data !== undefined && body.data !== null && !Array.isArray(body.data))
         throw new Error('"data" is no list');
@@ -504,13 +503,13 @@ export class ReportsMainController {
 
   getTransactionApi(): Promise<void> {
     const where = olderWhere([['party_id', this.selectedPartyId]], this.fromDate, this.toDate);
-    const url = `${AppUrl.transaction}?type=null&page=${this.transactionPage}&filter=${encodeURIComponent(filterText(where))}`;
+    const url = `${AppUrl.transaction}?type=null&page=${this.transactionPage}&filter=${filterParam({ where })}`;
     return this.olderFetch('transaction', url, (_body, module) => (this.transactionModule = module));
   }
 
   allPartyApi(): Promise<void> {
     const where = olderWhere([], this.fromDate, this.toDate);
-    const url = `${AppUrl.party}-details?page=${this.allPartyPage}&filter=${encodeURIComponent(filterText(where))}`;
+    const url = `${AppUrl.party}-details?page=${this.allPartyPage}&filter=${filterParam({ where })}`;
     return this.olderFetch('allParty', url, (_body, module) => (this.allPartyModule = module));
   }
 
@@ -527,12 +526,12 @@ export class ReportsMainController {
   }
 
   getPartyReportApi(): Promise<void> {
-    const url = `${AppUrl.ledgers}/party?page=${this.partyReportPage}&filter=${encodeURIComponent(filterText(this.partyReportWhere()))}`;
+    const url = `${AppUrl.ledgers}/party?page=${this.partyReportPage}&filter=${filterParam({ where: this.partyReportWhere() })}`;
     return this.olderFetch('partyReport', url, (_body, module) => (this.partyReportModule = module));
   }
 
   getPartyReportByItemApi(): Promise<void> {
-    const url = `${AppUrl.ledgers}/party-by-item?page=${this.partyReportPage}&filter=${encodeURIComponent(filterText(this.partyReportWhere()))}`;
+    const url = `${AppUrl.ledgers}/party-by-item?page=${this.partyReportPage}&filter=${filterParam({ where: this.partyReportWhere() })}`;
     return this.olderFetch('partyReport', url, (_body, module) => (this.partyReportModule = module));
   }
 

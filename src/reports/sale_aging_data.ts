@@ -3,7 +3,7 @@
 // `decimalString` with the firm's places; nothing is summed here.
 
 import { decimalString } from '../core/format/numbers';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, scalarText } from '../core/json';
 
 /** The grey of the extra slice that keeps a single bucket from filling the whole pie alone. */
 export const OTHER_SLICE_COLOUR = '#9E9E9E';
@@ -27,22 +27,16 @@ export type AgingChart =
   | { kind: 'pie'; slices: PieSlice[]; legend: LegendRow[] };
 
 /** A text member's text, a number's digits; anything else as given is not a text. */
-function textOf(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return null;
-}
-
 /** A bucket's name: its label before the first "(", without the blanks ahead of it. */
 export function bucketName(label: unknown): string {
-  const t = textOf(label) ?? '';
+  const t = scalarText(label) ?? '';
   const cut = t.indexOf('(');
   return (cut < 0 ? t : t.slice(0, cut)).trimEnd();
 }
 
 /** An amount as the aging screen writes it: no currency, 0 with the places when not numeric. */
 export function agingAmount(v: unknown, places: number): string {
-  return decimalString(textOf(v), places);
+  return decimalString(scalarText(v), places);
 }
 
 /**
@@ -111,7 +105,7 @@ export interface InvoiceCells {
 /** One open invoice of the one-party view, its texts as sent. */
 export function invoiceCells(row: unknown, places: number): InvoiceCells {
   const r = isJsonObject(row) ? row : {};
-  const asSent = (key: string, absent = '') => textOf(r[key]) ?? absent;
+  const asSent = (key: string, absent = '') => scalarText(r[key]) ?? absent;
   return {
     invoiceNo: asSent('invoice_no'),
     date: asSent('date'),

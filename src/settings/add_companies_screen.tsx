@@ -13,8 +13,9 @@ import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField, digitsOnly, lengthLimit } from '../widgets/custom_text_field';
 import { PhoneField } from '../widgets/phone_field/phone_field';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
-import { companyController, type JsonMap } from './company_controller';
+import { companyController } from './company_controller';
 import './settings.css';
+import type { JsonMap } from '../core/json';
 
 const PINCODE_FILTERS = [digitsOnly, lengthLimit(6)];
 

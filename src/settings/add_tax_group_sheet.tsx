@@ -10,12 +10,11 @@ import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { AppColors } from '../widgets/text_styles';
-import type { Json } from './settings_model';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { TaxListTile, TaxListTileCheckBox, TaxRecordsView } from './tax_list_tile';
 import { TaxRecordsState } from './tax_records_state';
 import './tax_settings.css';
-import { textOf } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 
 /** One rate of the form; its own observer, since the list draws its rows outside the page's. */
 const RateRow = observer(function RateRow({
@@ -23,7 +22,7 @@ const RateRow = observer(function RateRow({
   rate,
 }: {
   controller: TaxAndGstSettingsController;
-  rate: Json;
+  rate: JsonMap;
 }) {
   const rateId = textOf(rate.id);
   return (

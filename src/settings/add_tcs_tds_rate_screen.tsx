@@ -11,12 +11,12 @@ import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header
 import { CustomTextField, plainNumberFilter } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { AppColors } from '../widgets/text_styles';
-import type { Json } from './settings_model';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { type RateKind, SELECT_SECTION } from './tax_rates';
 import './tax_settings.css';
+import type { JsonMap } from '../core/json';
 
-const RateForm = observer(function RateForm({ kind, rateRecord }: { kind: RateKind; rateRecord?: Json }) {
+const RateForm = observer(function RateForm({ kind, rateRecord }: { kind: RateKind; rateRecord?: JsonMap }) {
   const [controller] = useState(() =>
     registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController()),
   );
@@ -98,10 +98,10 @@ const RateForm = observer(function RateForm({ kind, rateRecord }: { kind: RateKi
   );
 });
 
-export function AddTcsRateScreen({ rateRecord }: { rateRecord?: Json }) {
+export function AddTcsRateScreen({ rateRecord }: { rateRecord?: JsonMap }) {
   return <RateForm kind="TCS" rateRecord={rateRecord} />;
 }
 
-export function AddTdsRateScreen({ rateRecord }: { rateRecord?: Json }) {
+export function AddTdsRateScreen({ rateRecord }: { rateRecord?: JsonMap }) {
   return <RateForm kind="TDS" rateRecord={rateRecord} />;
 }

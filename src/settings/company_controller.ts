@@ -6,7 +6,8 @@ import { getCountry, getState } from '../core/common_api/common_api';
 import { setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../core/failure/endings';
-import { AppUrl, seg } from '../core/network/app_url';
+import { isJsonObject, type JsonMap } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { readUserDefaults, type UserDefaults } from '../core/user_defaults';
@@ -24,8 +25,6 @@ import { SettingstransactionController } from './settings_transaction_controller
 import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 
-export type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 class CompanyShapeError extends Error {}
@@ -131,14 +130,14 @@ export class CompanyController {
     this.isLoading = true;
     try {
       const where = options.text ? { searchTerm: options.text } : {};
-      const filter = JSON.stringify({ where });
+      const filter = { where };
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${AppUrl.subCompany}?filter=${encodeURIComponent(filter)}`,
+        `${AppUrl.subCompany}?filter=${filterParam(filter)}`,
       );
       if (reply.status !== 200) return;
       await this.getUserDefaultSettingsApi();
-      const data = isMap(reply.data) ? reply.data.data : undefined;
-      if (!Array.isArray(data) || !data.every(isMap)) throw new CompanyShapeError();
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
+      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new CompanyShapeError();
       if (ticket !== this.listRequest) return;
       runInAction(() => {
         this.companyList = data.map((c) => ({ ...c, is_default: text(c.id) === this.currentSubCompanyId }));
@@ -370,7 +369,7 @@ export class CompanyController {
       const countryId = text(company.country);
       if (countryId !== '') {
         const found = (await getCountry(countryId)) as JsonMap[] | null;
-        const first = Array.isArray(found) && isMap(found[0]) ? found[0] : {};
+        const first = Array.isArray(found) && isJsonObject(found[0]) ? found[0] : {};
         country = { name: text(first.name), id: text(first.id) };
       }
       runInAction(() => {
@@ -381,7 +380,7 @@ export class CompanyController {
       const stateId = text(company.state);
       if (stateId !== '') {
         const found = (await getState(this.countryId, stateId)) as JsonMap[] | null;
-        const first = Array.isArray(found) && isMap(found[0]) ? found[0] : {};
+        const first = Array.isArray(found) && isJsonObject(found[0]) ? found[0] : {};
         state = { name: text(first.name), id: text(first.id) };
       }
       runInAction(() => {

@@ -15,8 +15,9 @@ import { allowPattern, CustomTextField } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { PhoneField } from '../widgets/phone_field/phone_field';
 import { FormState } from '../widgets/text_editing_controller';
-import { type JsonMap, UserManagementController } from './user_management_controller';
+import { UserManagementController } from './user_management_controller';
 import './settings.css';
+import type { JsonMap } from '../core/json';
 
 const NAME_TEXT = allowPattern(/^[a-zA-Z\s]*$/);
 

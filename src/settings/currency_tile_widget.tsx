@@ -3,15 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getCurrency } from '../core/common_api/common_api';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { IonSelect } from '../widgets/ionic/ion_select';
 import { IonSelectOption } from '../widgets/ionic/ion_select_option';
 import { AppTextStyles } from '../widgets/text_styles';
 import { generalSettingsController } from './general_settings_controller';
-import type { Json } from './settings_model';
 
 type Loaded =
-  { state: 'loading' } | { state: 'error'; message: string } | { state: 'done'; list: Json[] | null };
+  { state: 'loading' } | { state: 'error'; message: string } | { state: 'done'; list: JsonMap[] | null };
 
 export const CurrencyTileWidget = observer(function CurrencyTileWidget({
   title,

@@ -2,11 +2,12 @@
 // record of the firm it loaded and saves to that record's id, so after the change each
 // registered one loads the new firm's record, and the live-update link joins the new firm's
 // channel; otherwise the next save of a controller would overwrite the former firm's settings.
+
+import type { JsonMap } from '../core/json';
 import { type ControllerType, registry } from '../platform/registry';
 import type { GeneralSettingsController } from './general_settings_controller';
 import { InvoicePrinterSettings } from './invoice_printer_settings';
 import { InvoiceSettingsController } from './invoice_settings_controller';
-import type { Json } from './settings_model';
 import { SettingstransactionController } from './settings_transaction_controller';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { TermsAndConditionController } from './terms_and_condition_controller';
@@ -49,7 +50,7 @@ function reloadOf<T>(type: ControllerType<T>, run: (c: T) => Promise<void>): Rel
  */
 export async function chooseDefaultFirm(
   general: GeneralSettingsController,
-  firm: Json,
+  firm: JsonMap,
   index: number,
 ): Promise<void> {
   const id = firm.id === undefined || firm.id === null ? '' : String(firm.id);

@@ -5,7 +5,7 @@ import { businessCategory, businessType, getCountry, getState } from '../core/co
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { readNumber } from '../core/format/numbers';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
@@ -16,7 +16,7 @@ import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { AdditionalFieldValues } from './additional_fields';
 import { generalSettingsController } from './general_settings_controller';
-import type { FieldDefinition, Json } from './settings_model';
+import type { FieldDefinition } from './settings_model';
 import { SettingsViews } from './settings_views';
 
 export type FirmMode = 'add' | 'edit';
@@ -36,8 +36,8 @@ export interface FirmForm {
   accountNo: string;
   routingNo: string;
   gstin: string;
-  logo: Json;
-  signature: Json;
+  logo: JsonMap;
+  signature: JsonMap;
   stateId: string;
   businessTypeId: string;
   businessCategoryId: string;
@@ -56,8 +56,8 @@ export function wholeNumberOf(text: string): number | null {
  * last. The pincode is a whole number in both modes (null when the text is none); the routing
  * number is a whole number when adding and any number when editing.
  */
-export function firmBody(form: FirmForm, mode: FirmMode): Json {
-  const body: Json = { name: form.name, email_address: form.email, country: form.country };
+export function firmBody(form: FirmForm, mode: FirmMode): JsonMap {
+  const body: JsonMap = { name: form.name, email_address: form.email, country: form.country };
   if (mode === 'add') Object.assign(body, form.extraFields);
   body.phone_number = form.phone;
   body.is_default = true;
@@ -78,16 +78,11 @@ export function firmBody(form: FirmForm, mode: FirmMode): Json {
   return body;
 }
 
-function textOf(record: Json, key: string): string {
-  const v = record[key];
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The "name" and "id" of a look-up's first entry, both empty without one. */
 function firstNameAndId(list: unknown): [string, string] {
   const first = Array.isArray(list) ? list[0] : undefined;
   if (!isJsonObject(first)) return ['', ''];
-  return [textOf(first, 'name'), textOf(first, 'id')];
+  return [textOf(first.name), textOf(first.id)];
 }
 
 export class FirmController {
@@ -199,39 +194,39 @@ export class FirmController {
    * Loads a firm into the form and opens the editor on it. The look-ups run one after another;
    * one that fails has shown its message and the editor does not open.
    */
-  async getEditFitm(record: Json): Promise<void> {
-    this.businessName.setText(textOf(record, 'name'));
-    this.email.setText(textOf(record, 'email_address'));
-    this.address.setText(textOf(record, 'address'));
-    this.description.setText(textOf(record, 'description'));
-    this.bankName.setText(textOf(record, 'bank_name'));
-    this.gstin.setText(textOf(record, 'gstin'));
-    this.accountNumber.setText(textOf(record, 'account_no'));
-    this.routingNumber.setText(textOf(record, 'routing_no'));
-    this.pincode.setText(textOf(record, 'pincode'));
-    this.phone = textOf(record, 'phone_number');
+  async getEditFitm(record: JsonMap): Promise<void> {
+    this.businessName.setText(textOf(record.name));
+    this.email.setText(textOf(record.email_address));
+    this.address.setText(textOf(record.address));
+    this.description.setText(textOf(record.description));
+    this.bankName.setText(textOf(record.bank_name));
+    this.gstin.setText(textOf(record.gstin));
+    this.accountNumber.setText(textOf(record.account_no));
+    this.routingNumber.setText(textOf(record.routing_no));
+    this.pincode.setText(textOf(record.pincode));
+    this.phone = textOf(record.phone_number);
     this.logo.reset(isJsonObject(record.logo_image) ? record.logo_image : {});
     this.signature.reset(isJsonObject(record.signature_image) ? record.signature_image : {});
     try {
-      const country = textOf(record, 'country');
+      const country = textOf(record.country);
       const [countryName, countryId] = country === '' ? ['', ''] : firstNameAndId(await getCountry(country));
       runInAction(() => {
         this.countryName = countryName;
         this.countryId = countryId;
       });
-      const state = textOf(record, 'state');
+      const state = textOf(record.state);
       const [stateName, stateId] = state === '' ? ['', ''] : firstNameAndId(await getState(countryId, state));
       runInAction(() => {
         this.stateName = stateName;
         this.stateId = stateId;
       });
-      const category = textOf(record, 'business_category');
+      const category = textOf(record.business_category);
       const [catName, catId] = category === '' ? ['', ''] : firstNameAndId(await businessCategory(category));
       runInAction(() => {
         this.businessCategoryName = catName;
         this.businessCategoryId = catId;
       });
-      const type = textOf(record, 'business_type');
+      const type = textOf(record.business_type);
       const [typeName, typeId] = type === '' ? ['', ''] : firstNameAndId(await businessType(type));
       runInAction(() => {
         this.businessTypeName = typeName;
@@ -242,7 +237,7 @@ export class FirmController {
       return;
     }
     runInAction(() => this.fieldValues.load(record, this.additionalFields));
-    navigator.to(SettingsViews.addFirm('Edit', textOf(record, 'id')));
+    navigator.to(SettingsViews.addFirm('Edit', textOf(record.id)));
   }
 
   /** The first failing check's message, or null when the form may be sent. */

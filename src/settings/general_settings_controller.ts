@@ -6,7 +6,7 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { installFirmSettings } from '../core/firm_settings';
 import { type GeneralFormatSettings, installGeneralFormatSettings } from '../core/format/format_settings';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -14,7 +14,7 @@ import { registry } from '../platform/registry';
 import { ADDITIONAL_FIELD_PREFIX, hasEmptyLabel } from './additional_fields';
 import { storeRoundOffRule } from './round_off_rule';
 import { fetchSettings, saveSection, settingOf } from './settings_api';
-import { DATE_FORMET_OPTIONS, type FieldDefinition, type Json, Setting } from './settings_model';
+import { DATE_FORMET_OPTIONS, type FieldDefinition, Setting } from './settings_model';
 import {
   defineSection,
   endSectionLoad,
@@ -86,7 +86,7 @@ export class GeneralSettingsController implements GeneralFormatSettings {
   readonly socketController: SocketController;
   isLoading = false;
   errorMessage = '';
-  settingData: Json = {};
+  settingData: JsonMap = {};
   decimalPoint = 2;
   estimateQuotation = false;
   salePurchaseOrder = false;
@@ -176,7 +176,7 @@ export class GeneralSettingsController implements GeneralFormatSettings {
 
   /** Copies the general section of a parsed record into the members. */
   updateItemSettings(setting: Setting): void {
-    loadSection(this, GENERAL_SECTION, setting.general as unknown as Json);
+    loadSection(this, GENERAL_SECTION, setting.general as unknown as JsonMap);
   }
 
   /** Follows "settingUpdated" for the current firm (one subscription however often called). */
@@ -189,7 +189,7 @@ export class GeneralSettingsController implements GeneralFormatSettings {
    * of the document totals follow it; the raw record of the last load stays. A record the
    * reader refuses changes nothing.
    */
-  onSettingUpdated(record: Json): void {
+  onSettingUpdated(record: JsonMap): void {
     let setting: Setting;
     try {
       setting = Setting.fromJson(record);
@@ -207,7 +207,7 @@ export class GeneralSettingsController implements GeneralFormatSettings {
    * empty the id of this controller's own last load is used, and with no loaded record nothing
    * is sent. `change` describes the edit and is not sent.
    */
-  async addGeneralSettingsApi(settingId: string, _change: Json = {}): Promise<void> {
+  async addGeneralSettingsApi(settingId: string, _change: JsonMap = {}): Promise<void> {
     if (hasEmptyLabel(this.additionalFields)) return;
     await saveSection(
       settingId || this.section.recordId,
@@ -217,7 +217,7 @@ export class GeneralSettingsController implements GeneralFormatSettings {
   }
 
   /** The PATCH body: {"general": {…}} with the 21 members in the body's order. */
-  generalBody(): Json {
+  generalBody(): JsonMap {
     return sectionBody(this, GENERAL_SECTION);
   }
 

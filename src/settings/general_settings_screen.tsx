@@ -27,11 +27,10 @@ import { chooseDefaultFirm } from './default_firm';
 import { firmController } from './firm_controller';
 import { type GeneralSettingsController, generalSettingsController } from './general_settings_controller';
 import { LanguageTileWidget } from './language_tile_widget';
-import type { Json } from './settings_model';
 import { SettingsViews } from './settings_views';
 import './settings.css';
 import './settings_pages.css';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { useInSettingsPane } from './settings_pane';
 
 export const DECIMAL_MESSAGE = 'Decimal points must be between 2 and 5 digits';
@@ -51,7 +50,7 @@ function save(c: GeneralSettingsController): void {
   void c.addGeneralSettingsApi(idOf(c.settingData));
 }
 
-function idOf(record: Json): string {
+function idOf(record: JsonMap): string {
   return typeof record.id === 'string' ? record.id : '';
 }
 
@@ -117,7 +116,7 @@ const DecimalRow = observer(function DecimalRow({ c }: { c: GeneralSettingsContr
 
 /** The firms of the account, loaded once when shown and again when a firm changes. */
 const FirmList = observer(function FirmList({ c }: { c: GeneralSettingsController }) {
-  const [state, setState] = useState<{ firms: Json[] | null; error: string; loading: boolean }>({
+  const [state, setState] = useState<{ firms: JsonMap[] | null; error: string; loading: boolean }>({
     firms: null,
     error: '',
     loading: true,

@@ -3,12 +3,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import { fetchSettings, settingOf } from './settings_api';
-import type { Json } from './settings_model';
 import { SettingsSection } from './settings_section';
 
 export interface ThemeEntry {
@@ -60,7 +59,7 @@ export const REGULAR_THEMES: readonly ThemeEntry[] = [
 export const THERMAL_THEMES: readonly ThemeEntry[] = [theme('thermal-Theme-1', 'Theme 1', '/t1.png')];
 
 /** The print section as a save writes it: the theme, then the two fixed printer objects. */
-export function printBody(selectedTheme: string): Json {
+export function printBody(selectedTheme: string): JsonMap {
   return {
     print_setting: {
       selected_theme: selectedTheme,
@@ -75,7 +74,7 @@ export function printBody(selectedTheme: string): Json {
   };
 }
 
-function selectedThemeOf(print: Json): string {
+function selectedThemeOf(print: JsonMap): string {
   const v = print.selected_theme;
   return typeof v === 'string' ? v : '';
 }
@@ -117,7 +116,7 @@ export class InvoicePrinterSettings {
   }
 
   /** The server's record: its theme becomes both selections; a record without a print section changes nothing. */
-  onSettingUpdated(record: Json): void {
+  onSettingUpdated(record: JsonMap): void {
     const print = record.print_setting;
     if (!isJsonObject(print)) return;
     const selected = selectedThemeOf(print);

@@ -2,6 +2,7 @@
 // document editors read and the invoice configuration screen edits and saves together.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
+import type { JsonMap } from '../core/json';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import {
@@ -11,7 +12,7 @@ import {
   TRANSPORT_FIELD_PREFIX,
 } from './additional_fields';
 import { fetchSettings } from './settings_api';
-import { type FieldDefinition, type Json, Setting, SettngsModel } from './settings_model';
+import { type FieldDefinition, Setting, SettngsModel } from './settings_model';
 import { defineSection, fieldList, loadSection, SettingsSection, sectionBody } from './settings_section';
 
 /** The "invoice_setting" section: its two lists, each edited on a card of the configuration page. */
@@ -111,7 +112,7 @@ export class InvoiceSettingsController {
   }
 
   /** A "settingUpdated" record of the current firm; one the reader refuses changes nothing. */
-  onSettingUpdated(record: Json): void {
+  onSettingUpdated(record: JsonMap): void {
     let setting: Setting;
     try {
       setting = Setting.fromJson(record);
@@ -123,10 +124,10 @@ export class InvoiceSettingsController {
 
   /** Replaces both lists by a parsed record's invoice-setting lists. */
   updateInvoiceSettings(setting: Setting): void {
-    loadSection(this, INVOICE_SECTION, setting.invoice_setting as unknown as Json);
+    loadSection(this, INVOICE_SECTION, setting.invoice_setting as unknown as JsonMap);
   }
 
-  invoiceBody(): Json {
+  invoiceBody(): JsonMap {
     return sectionBody(this, INVOICE_SECTION);
   }
 

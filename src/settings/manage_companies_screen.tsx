@@ -15,9 +15,10 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { AppColors } from '../widgets/text_styles';
-import { type CompanyController, companyController, type JsonMap } from './company_controller';
+import { type CompanyController, companyController } from './company_controller';
 import { SettingsViews } from './settings_views';
 import './settings.css';
+import type { JsonMap } from '../core/json';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -6,18 +6,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
-import { AppUrl, seg } from '../core/network/app_url';
+import { isJsonObject } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { lazyView, navigator } from '../platform/navigator';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
 class GatewayShapeError extends Error {}
 
-type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function countOf(reply: unknown): number {
-  const n = isMap(reply) ? reply.totalCount : undefined;
+  const n = isJsonObject(reply) ? reply.totalCount : undefined;
   if (typeof n !== 'number' || !Number.isInteger(n)) throw new GatewayShapeError();
   return n;
 }
@@ -73,11 +71,11 @@ export class PaymentgatewaySettingsController {
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.paymentgateway);
       if (reply.status !== 200) return;
-      const data = isMap(reply.data) ? reply.data.data : undefined;
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
       if (!Array.isArray(data)) throw new GatewayShapeError();
       const first = data[0];
       if (first !== undefined) {
-        if (!isMap(first)) throw new GatewayShapeError();
+        if (!isJsonObject(first)) throw new GatewayShapeError();
         const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
         const apiKey = text(first.api_key);
         const secret = text(first.secret_key);
@@ -169,18 +167,18 @@ export class PaymentgatewaySettingsController {
   /** Shows the UPI QR code of a document's payment. */
   async getQrData(ledgerId: string): Promise<void> {
     try {
-      const filter = JSON.stringify({ where: { ledger_id: ledgerId } });
+      const filter = { where: { ledger_id: ledgerId } };
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${AppUrl.getQr}?filter=${encodeURIComponent(filter)}`,
+        `${AppUrl.getQr}?filter=${filterParam(filter)}`,
       );
       if (reply.status !== 200) return;
-      const data = isMap(reply.data) ? reply.data.data : undefined;
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
       if (!Array.isArray(data)) throw new GatewayShapeError();
       if (data.length === 0) {
         showError('No Qr Found');
         return;
       }
-      const qr = isMap(data[0]) ? data[0].QR_data : undefined;
+      const qr = isJsonObject(data[0]) ? data[0].QR_data : undefined;
       if (typeof qr !== 'string') throw new GatewayShapeError();
       showQrDialog(qr);
     } catch (e) {

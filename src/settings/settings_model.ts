@@ -5,7 +5,7 @@
 // have the member's type, or the whole read fails with a `SettingsReadError`. JSON numbers are
 // JS numbers, so a whole number sent as 2.0 cannot be told from 2 and is read as 2.
 import { parseDateTime } from '../core/format/dates';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 
 export class SettingsReadError extends Error {
   constructor(key: string, expected: string) {
@@ -14,49 +14,48 @@ export class SettingsReadError extends Error {
   }
 }
 
-export type Json = Record<string, unknown>;
 /** One extra-field definition, kept as the map the server sent. */
 export type FieldDefinition = Record<string, unknown>;
 
 // Typed readers of one member. Each gives the default for a missing or null member and throws
 // for a value of another type.
 
-export function readFlag(j: Json, key: string, def = false): boolean {
+export function readFlag(j: JsonMap, key: string, def = false): boolean {
   const v = j[key];
   if (v === undefined || v === null) return def;
   if (typeof v !== 'boolean') throw new SettingsReadError(key, 'a flag');
   return v;
 }
 
-export function readText(j: Json, key: string, def = ''): string {
+export function readText(j: JsonMap, key: string, def = ''): string {
   const v = j[key];
   if (v === undefined || v === null) return def;
   if (typeof v !== 'string') throw new SettingsReadError(key, 'a text');
   return v;
 }
 
-export function readInt(j: Json, key: string, def: number): number {
+export function readInt(j: JsonMap, key: string, def: number): number {
   const v = j[key];
   if (v === undefined || v === null) return def;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new SettingsReadError(key, 'a whole number');
   return v;
 }
 
-export function readNumber(j: Json, key: string, def: number): number {
+export function readNumber(j: JsonMap, key: string, def: number): number {
   const v = j[key];
   if (v === undefined || v === null) return def;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new SettingsReadError(key, 'a number');
   return v;
 }
 
-export function readList(j: Json, key: string): FieldDefinition[] {
+export function readList(j: JsonMap, key: string): FieldDefinition[] {
   const v = j[key];
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new SettingsReadError(key, 'a list');
   return v as FieldDefinition[];
 }
 
-export function readObject(j: Json, key: string): Json {
+export function readObject(j: JsonMap, key: string): JsonMap {
   const v = j[key];
   if (v === undefined || v === null) return {};
   if (!isJsonObject(v)) throw new SettingsReadError(key, 'an object');
@@ -64,7 +63,7 @@ export function readObject(j: Json, key: string): Json {
 }
 
 /** An ISO 8601 date or date-time; missing or null is the current local time. */
-export function readTime(j: Json, key: string): Date {
+export function readTime(j: JsonMap, key: string): Date {
   const v = j[key];
   if (v === undefined || v === null) return new Date();
   if (typeof v !== 'string') throw new SettingsReadError(key, 'a time');
@@ -73,7 +72,7 @@ export function readTime(j: Json, key: string): Date {
   return d;
 }
 
-function requireObject(v: unknown, what: string): Json {
+function requireObject(v: unknown, what: string): JsonMap {
   if (!isJsonObject(v)) throw new SettingsReadError(what, 'an object');
   return v;
 }
@@ -100,7 +99,7 @@ export class Currency {
     return c;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       created_by: this.created_by,
       created_at: this.created_at.toISOString(),
@@ -174,7 +173,7 @@ export class General {
   }
 
   /** Every member but the saved period. */
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       business_currency_name: this.business_currency_name,
       business_currency_id: this.business_currency_id,
@@ -257,8 +256,8 @@ export class Transaction {
     return t;
   }
 
-  toJson(): Json {
-    const out: Json = {};
+  toJson(): JsonMap {
+    const out: JsonMap = {};
     for (const k of TRANSACTION_FLAGS_HEAD) out[k] = this[k];
     out.invoice_discount_type = this.invoice_discount_type;
     for (const k of TRANSACTION_FLAGS_MID) out[k] = this[k];
@@ -309,8 +308,8 @@ export class Item {
     return i;
   }
 
-  toJson(): Json {
-    const out: Json = {};
+  toJson(): JsonMap {
+    const out: JsonMap = {};
     for (const k of ITEM_FLAGS) out[k] = this[k];
     out.additional_fields = this.additional_fields;
     return out;
@@ -326,7 +325,7 @@ export class Party {
     return p;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { additional_fields: this.additional_fields };
   }
 }
@@ -361,8 +360,8 @@ export class TaxAndGst {
     return t;
   }
 
-  toJson(): Json {
-    const out: Json = {};
+  toJson(): JsonMap {
+    const out: JsonMap = {};
     for (const k of TAX_AND_GST_KEYS) out[k] = this[k];
     return out;
   }
@@ -380,7 +379,7 @@ export class InvoiceSetting {
     return s;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { additional_fields: this.additional_fields, transport_fields: this.transport_fields };
   }
 }
@@ -432,7 +431,7 @@ export class Setting {
     return s;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       created_by: this.created_by,
       created_at: this.created_at.toISOString(),
@@ -452,7 +451,7 @@ export class Setting {
   }
 }
 
-function readEntries(j: Json, key: string): Currency[] {
+function readEntries(j: JsonMap, key: string): Currency[] {
   const v = j[key];
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new SettingsReadError(key, 'a list');
@@ -477,7 +476,7 @@ export class SettngsModel {
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       success: this.success,
       message: this.message,

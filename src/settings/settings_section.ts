@@ -21,13 +21,13 @@
 import { runInAction, toJS } from 'mobx';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { parseDateTime, wireDate } from '../core/format/dates';
+import type { JsonMap } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
 import type { SocketController } from '../core/socket/socket_controller';
 import { addDefinition, removeDefinition, updateDefinition } from './additional_fields';
 import { isForCurrentFirm, saveSection } from './settings_api';
 import {
   type FieldDefinition,
-  type Json,
   readFlag,
   readInt,
   readList,
@@ -41,7 +41,7 @@ export interface MemberCodec<V> {
    * The member's value from the section; `current` is the value held now. A value of the wrong
    * type throws a `SettingsReadError`.
    */
-  read(section: Json, key: string, current: V): V;
+  read(section: JsonMap, key: string, current: V): V;
   /** The value as the PATCH body carries it. */
   write(value: V): unknown;
 }
@@ -133,7 +133,7 @@ type Target = Record<string, unknown>;
  * Copies a section into the members in the table's order. A member of the wrong type throws
  * there: the members before it keep their new values, the later ones their old ones.
  */
-export function loadSection<C>(target: C, table: SectionTable<C>, section: Json): void {
+export function loadSection<C>(target: C, table: SectionTable<C>, section: JsonMap): void {
   const t = target as Target;
   for (const m of table.members) {
     const codec = m.codec as MemberCodec<unknown>;
@@ -142,10 +142,10 @@ export function loadSection<C>(target: C, table: SectionTable<C>, section: Json)
 }
 
 /** The PATCH body of the section: its key holding every member in the body's order. */
-export function sectionBody<C>(target: C, table: SectionTable<C>): Json {
+export function sectionBody<C>(target: C, table: SectionTable<C>): JsonMap {
   const t = target as Target;
   const byKey = new Map(table.members.map((m) => [m.key, m]));
-  const inner: Json = {};
+  const inner: JsonMap = {};
   for (const key of table.bodyOrder ?? table.members.map((m) => m.key)) {
     const m = byKey.get(key)!;
     inner[key] = (m.codec as MemberCodec<unknown>).write(t[m.member]);
@@ -281,7 +281,7 @@ export interface SettingsSectionOptions {
   /** The id of the loaded record the saves address; empty while none is loaded. */
   recordId: () => string;
   /** Applies the record of a "settingUpdated" event of the current firm. */
-  onSettingUpdated: (record: Json) => void;
+  onSettingUpdated: (record: JsonMap) => void;
 }
 
 /**
@@ -330,7 +330,12 @@ export class SettingsSection {
    * PATCHes the section body to the loaded record and shows `success` on status 200; gives
    * whether it saved. Without a loaded record nothing is sent ("Oops Something Went Wrong").
    */
-  save(body: Json, success: string, onSaved?: () => Promise<void>, otherMessage?: string): Promise<boolean> {
+  save(
+    body: JsonMap,
+    success: string,
+    onSaved?: () => Promise<void>,
+    otherMessage?: string,
+  ): Promise<boolean> {
     return saveSection(
       this.recordId,
       body,

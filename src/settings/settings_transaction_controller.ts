@@ -3,8 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, endWithToastAndRaise } from '../core/failure/endings';
-import { isJsonObject } from '../core/json';
-import { AppUrl, query, seg } from '../core/network/app_url';
+import { isJsonObject, type JsonMap } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
@@ -12,7 +12,6 @@ import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { storeRoundOffRule } from './round_off_rule';
 import { fetchSettings, isForCurrentFirm } from './settings_api';
-import type { Json } from './settings_model';
 import {
   defineSection,
   flag,
@@ -162,13 +161,13 @@ export function prefixInfo(type: string): PrefixInfo | undefined {
 }
 
 /** Active prefixes first; the order within each group is kept. */
-export function sortPrefixes(list: Json[]): Json[] {
+export function sortPrefixes(list: JsonMap[]): JsonMap[] {
   return [...list.filter((p) => p.is_active === true), ...list.filter((p) => p.is_active !== true)];
 }
 
 export class SettingstransactionController {
   readonly socketController: SocketController;
-  transactionSection: Json = {};
+  transactionSection: JsonMap = {};
   invoiceBillNo = false;
   partyBalance = false;
   invoicePreview = false;
@@ -192,29 +191,29 @@ export class SettingstransactionController {
 
   selectedFirmId = '';
   selectedFirmName = '';
-  salePrefixList: Json[] = [];
+  salePrefixList: JsonMap[] = [];
   salePrefixName = '';
-  saleOrderPrefixList: Json[] = [];
+  saleOrderPrefixList: JsonMap[] = [];
   saleOrderPrefixName = '';
-  estimatePrefixList: Json[] = [];
+  estimatePrefixList: JsonMap[] = [];
   estimatePrefixName = '';
-  paymentInPrefixList: Json[] = [];
+  paymentInPrefixList: JsonMap[] = [];
   paymentInPrefixName = '';
-  creditNotePrefixList: Json[] = [];
+  creditNotePrefixList: JsonMap[] = [];
   creditNotePrefixName = '';
-  purchaseOrderPrefixList: Json[] = [];
+  purchaseOrderPrefixList: JsonMap[] = [];
   purchaseOrderPrefixName = '';
-  deliveryChallanPrefixList: Json[] = [];
+  deliveryChallanPrefixList: JsonMap[] = [];
   deliveryChallanPrefixName = '';
-  paymentOutPrefixList: Json[] = [];
+  paymentOutPrefixList: JsonMap[] = [];
   paymentOutPrefixName = '';
-  purchasePrefixList: Json[] = [];
+  purchasePrefixList: JsonMap[] = [];
   purchasePrefixName = '';
-  debitNotePrefixList: Json[] = [];
+  debitNotePrefixList: JsonMap[] = [];
   debitNotePrefixName = '';
-  saleFAPrefixList: Json[] = [];
+  saleFAPrefixList: JsonMap[] = [];
   saleFAPrefixName = '';
-  purchaseFAPrefixList: Json[] = [];
+  purchaseFAPrefixList: JsonMap[] = [];
   purchaseFAPrefixName = '';
   readonly newPrefixNameInput = new TextEditingController();
   /** A new prefix is being sent; further taps on the sheet's add button do nothing. */
@@ -229,7 +228,7 @@ export class SettingstransactionController {
   isPaymentTermsLoading = false;
   /** A save or delete of payment terms is running; further taps do nothing. */
   isPaymentTermsBusy = false;
-  paymentTerms: Json[] = [];
+  paymentTerms: JsonMap[] = [];
   paymentTermNameControllers: TextEditingController[] = [];
   paymentTermDaysControllers: TextEditingController[] = [];
   paymentTermDefaults: boolean[] = [];
@@ -274,7 +273,7 @@ export class SettingstransactionController {
    * Copies the section into the values in the table's order. A missing member takes the
    * record's default; a member of the wrong type ends the copy there (returns false).
    */
-  private copySection(t: Json): boolean {
+  private copySection(t: JsonMap): boolean {
     try {
       loadSection(this, TRANSACTION_SECTION, t);
       return true;
@@ -320,7 +319,7 @@ export class SettingstransactionController {
   }
 
   /** The PATCH body: {"transaction": {…}} with the twenty members in the body's order. */
-  transactionBody(): Json {
+  transactionBody(): JsonMap {
     return sectionBody(this, TRANSACTION_SECTION);
   }
 
@@ -347,7 +346,7 @@ export class SettingstransactionController {
 
   // Numbering prefixes
 
-  prefixList(type: PrefixType): Json[] {
+  prefixList(type: PrefixType): JsonMap[] {
     const info = prefixInfo(type);
     return info ? this[info.list as PrefixListField] : [];
   }
@@ -363,7 +362,7 @@ export class SettingstransactionController {
     if (info) this[info.name as PrefixNameField] = name;
   }
 
-  private setList(type: string, list: Json[]): void {
+  private setList(type: string, list: JsonMap[]): void {
     const info = prefixInfo(type);
     if (info) this[info.list as PrefixListField] = list;
   }
@@ -375,10 +374,10 @@ export class SettingstransactionController {
 
   /** Loads one type's prefixes for `selectedFirmId`, active ones first. */
   async getInvoicePrefix(type: string): Promise<void> {
-    const filter = JSON.stringify({ where: { firm_id: this.selectedFirmId, type } });
+    const filter = { where: { firm_id: this.selectedFirmId, type } };
     try {
       const reply = await new BaseApiServices().getWithoutBody(
-        `${AppUrl.getprefixvalue}${query({ filter, limit: 10000 })}`,
+        `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
       );
       if (reply.status !== 200) return;
       const data = isJsonObject(reply.data) ? reply.data.data : undefined;
@@ -388,7 +387,7 @@ export class SettingstransactionController {
         if (!isJsonObject(p) || typeof p.is_active !== 'boolean' || typeof p.name !== 'string')
           throw new Error('prefix entry of the wrong shape');
       }
-      const sorted = sortPrefixes(raw as Json[]);
+      const sorted = sortPrefixes(raw as JsonMap[]);
       const info = prefixInfo(type);
       if (!info) return;
       runInAction(() => {
@@ -486,7 +485,7 @@ export class SettingstransactionController {
       const raw = data === undefined || data === null ? [] : data;
       if (!Array.isArray(raw) || !raw.every(isJsonObject)) throw new Error('payment terms are not a list');
       runInAction(() => {
-        const rows: Json[] = (raw as Json[]).map((r) => ({ ...r, is_edit: false }));
+        const rows: JsonMap[] = (raw as JsonMap[]).map((r) => ({ ...r, is_edit: false }));
         this.paymentTerms = rows;
         this.paymentTermNameControllers = rows.map((r) => new TextEditingController(termText(r.name)));
         this.paymentTermDaysControllers = rows.map((r) => new TextEditingController(termText(r.days)));
@@ -551,12 +550,12 @@ export class SettingstransactionController {
   }
 
   /** The rows Save sends: those being edited, in list order. */
-  editedPaymentTerms(): Json[] {
+  editedPaymentTerms(): JsonMap[] {
     return this.paymentTerms.filter((r) => r.is_edit === true);
   }
 
   /** Checks and sends the edited rows; closes the screen on success. Taps while busy do nothing. */
-  async savePaymentTerms(rows: Json[] = this.editedPaymentTerms()): Promise<void> {
+  async savePaymentTerms(rows: JsonMap[] = this.editedPaymentTerms()): Promise<void> {
     if (this.isPaymentTermsBusy) return;
     if (rows.length === 0) {
       showError('No changes to save');
@@ -629,8 +628,8 @@ function termText(v: unknown): string {
 }
 
 /** One row as Save sends it: "id" (when it has one), "name", "days" and "is_default". */
-export function paymentTermBody(row: Json): Json {
-  const out: Json = {};
+export function paymentTermBody(row: JsonMap): JsonMap {
+  const out: JsonMap = {};
   if (row.id !== undefined && row.id !== null && row.id !== '') out.id = row.id;
   out.name = row.name ?? '';
   out.days = row.days ?? 0;

@@ -3,8 +3,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToastAndRaise, OOPS } from '../core/failure/endings';
-import { isJsonObject, textOf } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices, type JsonBody } from '../core/network/base_api_services';
 import { type HttpReply, isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
@@ -13,7 +13,7 @@ import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { ADDITIONAL_FIELD_PREFIX, checkDuplicateLabelsOf, hasEmptyLabel } from './additional_fields';
 import { fetchSettings, settingOf } from './settings_api';
-import { type FieldDefinition, type Json, Setting, SettngsModel } from './settings_model';
+import { type FieldDefinition, Setting, SettngsModel } from './settings_model';
 import {
   defineSection,
   endSectionLoad,
@@ -159,8 +159,8 @@ export class TaxAndGstSettingsController {
   isTaxEnabled = false;
   isTcsTdsLoading = false;
   tcsTdsError = '';
-  tcsTdsRates: Json[] = [];
-  tcsTdsReply: Json | null = null;
+  tcsTdsRates: JsonMap[] = [];
+  tcsTdsReply: JsonMap | null = null;
   /** A write of a tax record or a TCS/TDS rate is running: further writes are ignored. */
   isTaxWriteBusy = false;
 
@@ -250,7 +250,7 @@ export class TaxAndGstSettingsController {
     }
   }
 
-  taxBody(): Json {
+  taxBody(): JsonMap {
     return sectionBody(this, TAX_SECTION);
   }
 
@@ -280,7 +280,7 @@ export class TaxAndGstSettingsController {
 
   /** Copies a parsed record's "tax_and_gst" values into the eight flags. */
   updatetaxAndGst(setting: Setting): void {
-    loadSection(this, TAX_SECTION, setting.tax_and_gst as unknown as Json);
+    loadSection(this, TAX_SECTION, setting.tax_and_gst as unknown as JsonMap);
   }
 
   /** Follows "settingUpdated" for the current firm (one subscription however often called). */
@@ -289,7 +289,7 @@ export class TaxAndGstSettingsController {
   }
 
   /** A "settingUpdated" record of the current firm; one the reader refuses changes nothing. */
-  onSettingUpdated(record: Json): void {
+  onSettingUpdated(record: JsonMap): void {
     let setting: Setting;
     try {
       setting = Setting.fromJson(record);
@@ -333,10 +333,10 @@ export class TaxAndGstSettingsController {
 
   /** Copies a parsed record's item section into the members. */
   updateItemSettings(setting: Setting): void {
-    loadSection(this, ITEM_SECTION, setting.item as unknown as Json);
+    loadSection(this, ITEM_SECTION, setting.item as unknown as JsonMap);
   }
 
-  itemBody(): Json {
+  itemBody(): JsonMap {
     return sectionBody(this, ITEM_SECTION);
   }
 
@@ -373,17 +373,17 @@ export class TaxAndGstSettingsController {
   // Tax rates and tax groups
 
   /** The common tax types a rate may be tied to; null on a success status other than 200. */
-  async commonTaxType(): Promise<Json[] | null> {
+  async commonTaxType(): Promise<JsonMap[] | null> {
     return this.taxList(AppUrl.commonTaxType);
   }
 
   /** The firm's tax rates or tax groups; null on a success status other than 200. */
-  async getTaxGroup(kind: TaxKind): Promise<Json[] | null> {
-    const filter = encodeURIComponent(JSON.stringify({ where: { type: kind } }));
+  async getTaxGroup(kind: TaxKind): Promise<JsonMap[] | null> {
+    const filter = filterParam({ where: { type: kind } });
     return this.taxList(`${AppUrl.getTax}?filter=${filter}`);
   }
 
-  private async taxList(url: string): Promise<Json[] | null> {
+  private async taxList(url: string): Promise<JsonMap[] | null> {
     try {
       const reply = await new BaseApiServices().getWithBody(url);
       if (reply.status !== 200) return null;
@@ -411,7 +411,7 @@ export class TaxAndGstSettingsController {
       showError(reading.problem === 'out-of-range' ? RATE_RANGE_MESSAGE : OOPS);
       return null;
     }
-    const body: Json = { name, rate: reading.rate };
+    const body: JsonMap = { name, rate: reading.rate };
     if (this.selectedCommonTaxTypeId !== '') body.others = this.selectedCommonTaxTypeId;
     body.type = 'taxrate';
     return body;
@@ -616,7 +616,7 @@ export class TaxAndGstSettingsController {
       if (generation !== this.tcsTdsGeneration || reply.status !== 200) return;
       const rows = recordsOf(reply.data);
       runInAction(() => {
-        this.tcsTdsReply = reply.data as Json;
+        this.tcsTdsReply = reply.data as JsonMap;
         this.tcsTdsRates = rows;
       });
     } catch (e) {
@@ -686,7 +686,7 @@ export class TaxAndGstSettingsController {
   }
 
   /** Fills the kind's form from a listed rate (before its form opens for that record). */
-  fillTcsTdsForm(kind: RateKind, record: Json): void {
+  fillTcsTdsForm(kind: RateKind, record: JsonMap): void {
     const form = this.rateForm(kind);
     form.name.setText(textOf(record.tax_name));
     form.rate.setText(textOf(record.rate));

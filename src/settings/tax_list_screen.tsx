@@ -18,14 +18,13 @@ import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { CardWidget } from '../widgets/status_views';
 import { AppColors } from '../widgets/text_styles';
-import type { Json } from './settings_model';
 import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { TaxListTile, TaxRecordsView } from './tax_list_tile';
 import { groupMembers, type TaxKind } from './tax_rates';
 import { TaxRecordsState } from './tax_records_state';
 import './tax_settings.css';
-import { textOf } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 
 type TabIndex = 1 | 2;
 
@@ -68,7 +67,7 @@ const TaxTab = observer(function TaxTab({
     void state.refresh();
   }, [state]);
   const rates = kind === 'taxrate';
-  const remove = (record: Json) =>
+  const remove = (record: JsonMap) =>
     showSignOutConfirmationDialog(
       () =>
         rates
@@ -76,7 +75,7 @@ const TaxTab = observer(function TaxTab({
           : controller.deleteTaxGroup(textOf(record.id), state.refresh),
       () => controller.isTaxWriteBusy,
     );
-  const edit = (record: Json) =>
+  const edit = (record: JsonMap) =>
     rates
       ? controller.getEditTaxRate(textOf(record.name), textOf(record.rate), textOf(record.id), record.others)
       : controller.getEditTaxGroup(record.name, record.list, textOf(record.id));

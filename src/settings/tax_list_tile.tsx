@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { tr } from '../translations/translate';
 import { SaleInvoicePopupMenu } from '../widgets/sale_invoice_popup_menu';
 import { AppLoader } from '../widgets/status_views';
-import type { Json } from './settings_model';
 import type { TaxRecordsState } from './tax_records_state';
 import './tax_settings.css';
+import type { JsonMap } from '../core/json';
 
 export function TaxListTile({
   caption,
@@ -96,7 +96,7 @@ export const TaxRecordsView = observer(function TaxRecordsView({
 }: {
   state: TaxRecordsState;
   empty: string;
-  list: (records: Json[]) => ReactNode;
+  list: (records: JsonMap[]) => ReactNode;
 }) {
   if (state.isLoading || !state.loaded) return <AppLoader />;
   if (state.error !== '') return <div className="tax-empty">{`Error: ${state.error}`}</div>;

@@ -1,8 +1,7 @@
 // Rules of the tax-rate, tax-group and TCS/TDS forms that need no screen: the rate field's
 // clean-up as the user types, the reading of a rate at save, and the records' text forms.
 import { readNumber } from '../core/format/numbers';
-import { isJsonObject, textOf } from '../core/json';
-import type { Json } from './settings_model';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 
 export type TaxKind = 'taxrate' | 'taxgroup';
 export type RateKind = 'TCS' | 'TDS';
@@ -37,7 +36,7 @@ export function readRate(text: string): RateReading {
 }
 
 /** The list of records in a reply's "data"; anything else is a reply of the wrong shape. */
-export function recordsOf(body: unknown): Json[] {
+export function recordsOf(body: unknown): JsonMap[] {
   const data = isJsonObject(body) ? body.data : undefined;
   if (!Array.isArray(data) || !data.every(isJsonObject)) throw new Error('reply without a list in "data"');
   return data;

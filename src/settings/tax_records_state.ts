@@ -1,11 +1,11 @@
 // The list a tax tab or the group form shows: fetched when it is shown, after a write and on
 // refresh, never on a mere redraw.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Json } from './settings_model';
+import type { JsonMap } from '../core/json';
 
 export class TaxRecordsState {
   /** The records of the last load; null when the server answered with no list. */
-  records: Json[] | null = null;
+  records: JsonMap[] | null = null;
   isLoading = false;
   /** The message of the last failed load; empty when none. */
   error = '';
@@ -14,7 +14,7 @@ export class TaxRecordsState {
   // Counts loads: a reply to a load that a newer one replaced is dropped.
   private generation = 0;
 
-  constructor(private readonly fetch: () => Promise<Json[] | null>) {
+  constructor(private readonly fetch: () => Promise<JsonMap[] | null>) {
     makeAutoObservable<TaxRecordsState, 'generation' | 'fetch'>(
       this,
       { generation: false, fetch: false },

@@ -14,12 +14,11 @@ import { pageCount } from '../widgets/page_numbers';
 import { SaleInvoicePopupMenu } from '../widgets/sale_invoice_popup_menu';
 import { AppLoader, CardWidget, ErrorWithRefresh, NoDataImage, VerticalBox } from '../widgets/status_views';
 import { AppColors } from '../widgets/text_styles';
-import type { Json } from './settings_model';
 import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import type { RateKind } from './tax_rates';
 import './tax_settings.css';
-import { textOf } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 
 const RateTable = observer(function RateTable({
   kind,
@@ -28,11 +27,11 @@ const RateTable = observer(function RateTable({
   kind: RateKind;
   controller: TaxAndGstSettingsController;
 }) {
-  const edit = (row: Json) => {
+  const edit = (row: JsonMap) => {
     controller.fillTcsTdsForm(kind, row);
     void navigator.to(SettingsViews.tcsTdsRateForm(kind, row));
   };
-  const remove = (row: Json) =>
+  const remove = (row: JsonMap) =>
     showSignOutConfirmationDialog(
       () => controller.deleteTcsAndTdsData(kind, row.id),
       () => controller.isTaxWriteBusy,

@@ -3,14 +3,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { MailAndPassword } from './mail_and_password';
 import { fetchSettings, settingOf } from './settings_api';
-import type { Json } from './settings_model';
 import { SettingsSection } from './settings_section';
 
 /** A save that failed other than by its request (the load's wording differs). */
@@ -28,19 +27,19 @@ export const TERM_KINDS: readonly { kind: string; title: string }[] = [
   { kind: 'purchaseorder', title: 'Purchase Order' },
 ];
 
-function entryOf(map: Json, kind: string): Json {
+function entryOf(map: JsonMap, kind: string): JsonMap {
   const e = map[kind];
   return isJsonObject(e) ? e : {};
 }
 
-function valueText(entry: Json): string {
+function valueText(entry: JsonMap): string {
   const v = entry.value;
   return v === undefined || v === null ? '' : String(v);
 }
 
 /** The save body: every entry of the map, in its order, with exactly "show_in_form" and "value". */
-export function termsBody(map: Json): Json {
-  const out: Json = {};
+export function termsBody(map: JsonMap): JsonMap {
+  const out: JsonMap = {};
   for (const [kind, raw] of Object.entries(map)) {
     const e = isJsonObject(raw) ? raw : {};
     out[kind] = { show_in_form: e.show_in_form === true, value: valueText(e) };
@@ -50,7 +49,7 @@ export function termsBody(map: Json): Json {
 
 export class TermsAndConditionController {
   readonly socketController: SocketController;
-  termsMap: Json = {};
+  termsMap: JsonMap = {};
   /** The text input of each kind. */
   inputs: Record<string, TextEditingController> = {};
   isLoading = false;
@@ -85,7 +84,7 @@ export class TermsAndConditionController {
   }
 
   /** The kinds shown: the eight of the table, in its order. */
-  get rows(): { kind: string; title: string; entry: Json; input: TextEditingController }[] {
+  get rows(): { kind: string; title: string; entry: JsonMap; input: TextEditingController }[] {
     return TERM_KINDS.map(({ kind, title }) => ({
       kind,
       title,
@@ -104,7 +103,7 @@ export class TermsAndConditionController {
   }
 
   /** Every load (and every event) rewrites the inputs from the map it brings. */
-  private takeMap(map: Json): void {
+  private takeMap(map: JsonMap): void {
     this.termsMap = map;
     for (const kind of new Set([...Object.keys(map), ...TERM_KINDS.map((k) => k.kind)])) {
       const text = valueText(entryOf(map, kind));
@@ -146,7 +145,7 @@ export class TermsAndConditionController {
     this.section.follow();
   }
 
-  onSettingUpdated(record: Json): void {
+  onSettingUpdated(record: JsonMap): void {
     const terms = record.terms_and_condition;
     if (isJsonObject(terms)) this.takeMap(terms);
   }

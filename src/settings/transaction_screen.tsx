@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { getFirm, type JsonMap } from '../core/common_api/common_api';
+import { getFirm } from '../core/common_api/common_api';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -34,7 +34,7 @@ import {
 import { SettingsViews } from './settings_views';
 import './settings.css';
 import './settings_pages.css';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, type JsonMap } from '../core/json';
 import { useInSettingsPane } from './settings_pane';
 
 type Flag =

@@ -1,7 +1,7 @@
 // The users tab's list: loaded when the tab shows, after each change of the search (a short pause
 // after the last keystroke) and after a delete or restore. Only the newest load's outcome shows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { JsonMap } from './user_management_controller';
+import type { JsonMap } from '../core/json';
 
 export const USER_SEARCH_PAUSE_MS = 500;
 

@@ -22,7 +22,7 @@ describe('users', () => {
     await c.getUserApi(search);
     const r = requestsTo(stand(), 'GET', '/api/client-support')[0];
     expect(r.url).toBe(`/api/client-support?filter=${encodeURIComponent(JSON.stringify(where))}`);
-    expect(userFilter(search)).toBe(JSON.stringify(where));
+    expect(JSON.stringify(userFilter(search))).toBe(JSON.stringify(where));
   });
 
   it('lists users without their passwords and raises the fixed message on a failure', async () => {

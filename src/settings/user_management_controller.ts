@@ -3,7 +3,8 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToastAndRaise } from '../core/failure/endings';
-import { AppUrl, seg } from '../core/network/app_url';
+import { isJsonObject, type JsonMap } from '../core/json';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { refreshDashboard } from '../home/home_dashboard_link';
@@ -12,9 +13,6 @@ import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { SettingsViews } from './settings_views';
-
-export type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface RoleRecord {
   id: string;
@@ -33,12 +31,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The rights of a module entry, or null when its "permissions" is not an object. */
 export function rightsOf(entry: ModuleEntry): Record<string, boolean> | null {
-  return isMap(entry.permissions) ? (entry.permissions as Record<string, boolean>) : null;
+  return isJsonObject(entry.permissions) ? (entry.permissions as Record<string, boolean>) : null;
 }
 
 /** The "filter" value of the users list. */
-export function userFilter(search: string): string {
-  return JSON.stringify({ where: search !== '' ? { searchTerm: search } : {} });
+export function userFilter(search: string): object {
+  return { where: search !== '' ? { searchTerm: search } : {} };
 }
 
 export class UserManagementController {
@@ -118,10 +116,10 @@ export class UserManagementController {
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.getRole);
       if (reply.status !== 200) return;
-      const data = isMap(reply.data) ? reply.data.data : undefined;
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
       if (!Array.isArray(data)) throw new UsersShapeError();
       const roles = data.map((r) => {
-        if (!isMap(r)) throw new UsersShapeError();
+        if (!isJsonObject(r)) throw new UsersShapeError();
         return { id: text(r.id), name: text(r.name) };
       });
       runInAction(() => {
@@ -139,10 +137,10 @@ export class UserManagementController {
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(`${AppUrl.roleAccess}/${seg(id)}`);
       if (reply.status !== 200) return;
-      const access = isMap(reply.data) ? (reply.data.access ?? []) : undefined;
+      const access = isJsonObject(reply.data) ? (reply.data.access ?? []) : undefined;
       if (!Array.isArray(access)) throw new UsersShapeError();
       const entries = access.map((a) => {
-        if (!isMap(a)) throw new UsersShapeError();
+        if (!isJsonObject(a)) throw new UsersShapeError();
         return { ...a, name: text(a.name) } as ModuleEntry;
       });
       // Only the newest request's matrix shows (a chip tapped after another).
@@ -257,11 +255,11 @@ export class UserManagementController {
   async getUserApi(search: string): Promise<JsonMap[] | null> {
     try {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        `${AppUrl.getClientSupport}?filter=${encodeURIComponent(userFilter(search))}`,
+        `${AppUrl.getClientSupport}?filter=${filterParam(userFilter(search))}`,
       );
       if (reply.status !== 200) return null;
-      const data = isMap(reply.data) ? reply.data.data : undefined;
-      if (!Array.isArray(data) || !data.every(isMap)) throw new UsersShapeError();
+      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
+      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new UsersShapeError();
       return data;
     } catch (e) {
       return endWithToastAndRaise(e);

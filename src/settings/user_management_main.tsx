@@ -31,8 +31,9 @@ import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { SettingsViews } from './settings_views';
 import { UserListState } from './user_list_state';
-import { type JsonMap, rightsOf, UserManagementController } from './user_management_controller';
+import { rightsOf, UserManagementController } from './user_management_controller';
 import './settings.css';
+import type { JsonMap } from '../core/json';
 import { useInSettingsPane } from './settings_pane';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -1,11 +1,11 @@
 // The country or state field of address forms: read-only, it opens the picker sheet over the
 // back end's master list of countries or over the states of one country.
 import { observer } from 'mobx-react-lite';
+import type { JsonMap } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { tr } from '../translations/translate';
 import { CustomTextField } from './custom_text_field';
 import { openDropDownSheet } from './drop_down_sheet';
-import type { JsonMap } from './picker_list_state';
 
 /** The list a field of `kind` opens: the countries for "Country", else the states of `countryId`. */
 export function stateCountryListUrl(kind: string, countryId: string): string {

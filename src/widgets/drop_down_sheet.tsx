@@ -12,10 +12,11 @@ import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from './bo
 import { CustomTextField } from './custom_text_field';
 import { IonSpinner } from './ionic/ion_spinner';
 import { itemEditorLink } from './item_editor_link';
-import { type JsonMap, PickerListState } from './picker_list_state';
+import { PickerListState } from './picker_list_state';
 import { AppLoader, NoDataImage, VerticalBox } from './status_views';
 import { tagColor } from './tag_color';
 import './widgets.css';
+import type { JsonMap } from '../core/json';
 
 /** The pause after the last keystroke before a search is sent. */
 export const SEARCH_PAUSE_MS = 500;

@@ -3,11 +3,11 @@
 // the shared picker, not to any area: an area that needs the picker's list finds it here.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
+import type { JsonMap } from '../core/json';
+import { filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 
 export type PickerType = '' | 'tcs' | 'tds' | (string & {});
-
-export type JsonMap = Record<string, unknown>;
 
 /**
  * The address of one picker page: the list address, the page and the filter the kind needs,
@@ -16,9 +16,9 @@ export type JsonMap = Record<string, unknown>;
 export function pickerPageUrl(url: string, type: string, page: number, text = ''): string {
   let address = `${url}${url.includes('?') ? '&' : '?'}page=${page}`;
   if (text !== '') {
-    address += `&filter=${encodeURIComponent(JSON.stringify({ where: { name: text } }))}`;
+    address += `&filter=${filterParam({ where: { name: text } })}`;
   } else if (type === 'tcs' || type === 'tds') {
-    address += `&filter=${encodeURIComponent(JSON.stringify({ where: {} }))}&type=${type}`;
+    address += `&filter=${filterParam({ where: {} })}&type=${type}`;
   }
   return address;
 }

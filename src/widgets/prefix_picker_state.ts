@@ -1,6 +1,6 @@
 // The search state of one prefix picker: the search text and the prefixes it shows.
 import { makeAutoObservable } from 'mobx';
-import type { JsonMap } from '../core/common_api/common_api';
+import type { JsonMap } from '../core/json';
 
 /** The records whose "name" contains the search text, ignoring case; all of them for no text. */
 export function searchPrefixes(list: readonly JsonMap[], text: string): JsonMap[] {

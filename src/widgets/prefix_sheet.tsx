@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import type { JsonMap } from '../core/common_api/common_api';
+import type { JsonMap } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { screenSize } from '../platform/screen';
 import { CustomTextField } from './custom_text_field';

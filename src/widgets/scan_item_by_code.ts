@@ -2,8 +2,8 @@
 // the permission, the scan, its messages and the look-up of the item by its code. What a found
 // item does (a bill line, a cart line, the line editor's item) is the caller's.
 import { endCentrally } from '../core/failure/endings';
-import { isJsonObject } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
+import { isJsonObject, type JsonMap } from '../core/json';
+import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { device } from '../platform/device';
 import { scanWithCamera } from '../platform/scanner';
@@ -13,8 +13,6 @@ export const CAMERA_DENIED = 'Camera permission denied. Cannot scan barcode.';
 export const CAMERA_PERMANENTLY_DENIED =
   'Camera permission permanently denied. Please enable it in settings.';
 export const SCAN_SEARCH_FAILED = 'Oops, something went wrong!';
-
-type JsonMap = Record<string, unknown>;
 
 export interface ScanToLine {
   /** Whether the screen that asked is still up: a screen that has gone is shown nothing. */
@@ -67,8 +65,10 @@ export async function itemByCode(
   shown: () => boolean = () => true,
 ): Promise<JsonMap | null | undefined> {
   try {
-    const filter = JSON.stringify({ where: { item_code: code } });
-    const reply = await new BaseApiServices().getWithBody<unknown>(`${AppUrl.items}?filter=${seg(filter)}`);
+    const filter = { where: { item_code: code } };
+    const reply = await new BaseApiServices().getWithBody<unknown>(
+      `${AppUrl.items}?filter=${filterParam(filter)}`,
+    );
     if (reply.status !== 200 || !shown()) return undefined;
     const data = isJsonObject(reply.data) ? reply.data.data : null;
     const first = Array.isArray(data) ? data[0] : null;

@@ -7,12 +7,10 @@ import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { noteUserFirms } from '../current_firm';
 import { showSuccess } from '../failure/custom_toast';
 import { endCentrallyOrRaise, endWithToast, endWithToastAndRaise } from '../failure/endings';
-import { isJsonObject, textOf } from '../json';
-import { AppUrl, seg } from '../network/app_url';
+import { isJsonObject, type JsonMap, textOf } from '../json';
+import { AppUrl, filterParam, seg } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
 import { sessionScope } from '../network/session_scope';
-
-export type JsonMap = Record<string, unknown>;
 
 /** A reply whose shape is not the one expected. */
 class ShapeError extends Error {}
@@ -31,7 +29,7 @@ function firstOf(list: unknown): unknown {
 
 /** "?filter=" and the filter object as one encoded query value. */
 function filterQuery(where: Record<string, string>): string {
-  return `?filter=${encodeURIComponent(JSON.stringify({ where }))}`;
+  return `?filter=${filterParam({ where })}`;
 }
 
 /** The id filter: a "where" object with the single member "_id". */
@@ -144,8 +142,7 @@ export function getItem(itemId: string): Promise<unknown> {
 /** One page of items, searched by name; never shows anything and yields an empty map on failure. */
 export async function fetchItemspaginationlist(page: number, searchText: string): Promise<JsonMap> {
   let url = `${AppUrl.items}?page=${seg(Math.trunc(page))}`;
-  if (searchText !== '')
-    url += `&filter=${encodeURIComponent(JSON.stringify({ where: { name: searchText } }))}`;
+  if (searchText !== '') url += `&filter=${filterParam({ where: { name: searchText } })}`;
   try {
     const reply = await new BaseApiServices().getWithBody<unknown>(url);
     if (reply.status !== 200) return {};

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
 import { toast } from '../../platform/toast';
+import type { JsonMap } from '../json';
 import { AppUrl } from '../network/app_url';
-import type { JsonMap } from './common_api';
 import { getPrefixValues } from './prefix_controller';
 
 let backend: FakeBackend;

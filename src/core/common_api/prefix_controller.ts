@@ -1,10 +1,10 @@
 // The default numbering prefix of a firm's documents of one prefix type.
 import { runInAction } from 'mobx';
 import { showError } from '../failure/custom_toast';
-import { AppUrl } from '../network/app_url';
+import type { JsonMap } from '../json';
+import { AppUrl, filterParam } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
 import { isHttpFailure } from '../network/http';
-import type { JsonMap } from './common_api';
 
 /** An observable value the caller owns (a MobX box, or a setter onto a controller field). */
 export interface Settable<T> {
@@ -28,7 +28,7 @@ export async function getPrefixValues(
   selectedPrefixName: Settable<string>,
   type = 'Sale',
 ): Promise<void> {
-  const filter = encodeURIComponent(JSON.stringify({ where: { firm_id: firmId, type } }));
+  const filter = filterParam({ where: { firm_id: firmId, type } });
   try {
     const reply = await new BaseApiServices().getWithBody<unknown>(
       `${AppUrl.getprefixvalue}?filter=${filter}&limit=10000`,

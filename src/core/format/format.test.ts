@@ -98,6 +98,25 @@ describe('number reading and fixed-point text', () => {
     expect(amountText('1234.50')).toBe('INR 1234.50');
   });
 
+  it.each([
+    // amount, format, text
+    [2.525, { currency: '₹', places: 2 }, '₹ 2.52'],
+    [2.525, { currency: '₹', places: 2, settle: true }, '₹ 2.53'],
+    ['2.525', { currency: '₹', places: 2, settle: true }, '₹ 2.53'],
+    [1.0005, { currency: '₹', places: 3, settle: true }, '₹ 1.001'],
+    [1.0005, { currency: '₹', places: 3 }, '₹ 1.000'],
+    ['1234.5', { currency: 'INR', places: 3 }, 'INR 1234.500'],
+    ['x', { currency: '₹', places: 2 }, '₹ 0.00'],
+    ['x', { currency: '₹', places: 2, settle: true }, '₹ 0.00'],
+    [true, { currency: '₹', places: 2, settle: true }, '₹ 0.00'],
+    [null, { currency: '₹', places: 2 }, '₹ 0.00'],
+    [null, { currency: '₹' }, '₹ null'],
+    [2.525, { currency: '' }, ' 2.525'],
+    [-0.5, { currency: 'Rs', places: 0, settle: true }, 'Rs -1'],
+  ] as const)('amountText(%j, %j) is %j', (amount, format, text) => {
+    expect(amountText(amount, format)).toBe(text);
+  });
+
   it('asks the installed source on every call, and reads the defaults once the session is reset', () => {
     let asked = 0;
     installGeneralFormatSettings(() => {

@@ -1,4 +1,6 @@
 // Numbers as the lists, cards and forms show them.
+import { textOf } from '../json';
+import { moneyText } from '../ledger/money';
 import { generalFormatSettings } from './format_settings';
 
 const NUMBER = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
@@ -74,10 +76,32 @@ export function decimalValue(text: string, places = 2): string {
   return decimalString(text, places);
 }
 
+/** How `amountText` writes an amount; every member may be left out. */
+export interface AmountTextFormat {
+  /** Written before the amount with one blank; the business currency name when left out. */
+  currency?: string;
+  /** Decimals to write; left out, the amount is written as it came. */
+  places?: number;
+  /**
+   * With `places`: settle the amount as the ledger does, halves away from zero on its decimal
+   * digits (2.525 is 2.53), as rows that are added to a shown total must be. Otherwise the
+   * nearest of the number itself (2.525, held as 2.52499…, is 2.52).
+   */
+  settle?: boolean;
+}
+
 /**
- * The business currency name, one blank and the amount's text. The general settings are found
- * (or registered, which starts their load) on every call.
+ * The currency name, one blank and the amount's text. Without `places` the amount is written as
+ * it came ("null" for none); with them an unreadable amount is a zero with those places. Without
+ * `currency` the general settings are found (or registered, which starts their load) on each call.
  */
-export function amountText(amount: unknown): string {
-  return `${generalFormatSettings().businessCurrencyName} ${doubletoString(amount)}`;
+export function amountText(amount: unknown, format: AmountTextFormat = {}): string {
+  const currency = format.currency ?? generalFormatSettings().businessCurrencyName;
+  const { places } = format;
+  if (places === undefined) return `${currency} ${doubletoString(amount)}`;
+  if (format.settle) {
+    const n = typeof amount === 'number' ? amount : typeof amount === 'string' ? readNumber(amount) : null;
+    return `${currency} ${moneyText(n !== null && Number.isFinite(n) ? n : 0, places)}`;
+  }
+  return `${currency} ${decimalString(textOf(amount), places)}`;
 }

@@ -200,6 +200,11 @@ export function seg(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/** A list filter as the value of a "filter=" query member: its JSON, percent-encoded. */
+export function filterParam(filter: object): string {
+  return encodeURIComponent(JSON.stringify(filter));
+}
+
 /** Builds "?a=1&b=2" from values, each percent-encoded; absent values are skipped. */
 export function query(params: Record<string, string | number | boolean | null | undefined>): string {
   const parts: string[] = [];

@@ -1,5 +1,6 @@
 import { endBadResponseCentrally } from '../failure/endings';
 import { wireDate } from '../format/dates';
+import { filterParam } from './app_url';
 import { BaseApiServices } from './base_api_services';
 
 export interface ListFetch {
@@ -13,14 +14,14 @@ export interface ListFetch {
 }
 
 /** The "filter" query value of a paged document list. */
-export function listFilter(args: Pick<ListFetch, 'startDate' | 'endDate' | 'firmId' | 'search'>): string {
+export function listFilter(args: Pick<ListFetch, 'startDate' | 'endDate' | 'firmId' | 'search'>): object {
   const where: Record<string, string> = {
     startDate: wireDate(args.startDate),
     endDate: wireDate(args.endDate),
   };
   if (args.firmId) where.firm_id = args.firmId;
   if (args.search) where.searchTerm = args.search;
-  return JSON.stringify({ where });
+  return { where };
 }
 
 export const ListApiService = {
@@ -29,7 +30,7 @@ export const ListApiService = {
     try {
       const url =
         `${args.url}?page=${encodeURIComponent(args.page)}&type=${encodeURIComponent(args.type)}` +
-        `&filter=${encodeURIComponent(listFilter(args))}`;
+        `&filter=${filterParam(listFilter(args))}`;
       const reply = await new BaseApiServices().getWithBody<Record<string, unknown>>(url);
       return reply.status === 200 ? reply.data : null;
     } catch (e) {

@@ -14,7 +14,7 @@ import { endBadResponseCentrally, endCentrally, endUnlessShown } from '../failur
 import { ErrorHandler } from '../failure/error_handler';
 import { failureHooks, installFailureHooks } from '../failure/failure_hooks';
 import { UnauthorizedDialog } from '../failure/unauthorized_dialog';
-import { AppUrl } from './app_url';
+import { AppUrl, filterParam } from './app_url';
 import { authHeaders, BaseApiServices, headersFor, sharedGet } from './base_api_services';
 import { DeleteApiService } from './delete_api_service';
 import { DownloadFile, extensionFor, freePath, timestampedName } from './download_file';
@@ -210,14 +210,27 @@ describe('the end of a session', () => {
   });
 });
 
+describe('a filter in an address', () => {
+  it('is its JSON as one percent-encoded value, members in their order', () => {
+    const filter = { where: { searchTerm: 'Rent & "Co" #1 50%/a?b=c', firm_id: 21, empty: {} } };
+    const text = filterParam(filter);
+    expect(text).not.toMatch(/[&#?=/ "{}]/);
+    expect(decodeURIComponent(text)).toBe(JSON.stringify(filter));
+    expect(new URL(`http://h/x?filter=${text}&page=1`).searchParams.get('filter')).toBe(
+      JSON.stringify(filter),
+    );
+    expect(filterParam({})).toBe('%7B%7D');
+  });
+});
+
 describe('list fetch', () => {
   const range = { startDate: new Date(2026, 11, 1), endDate: new Date(2026, 11, 31) };
 
   it('builds the filter in order, leaving out an empty firm and search', () => {
-    expect(listFilter({ ...range, firmId: '', search: '' })).toBe(
+    expect(JSON.stringify(listFilter({ ...range, firmId: '', search: '' }))).toBe(
       '{"where":{"startDate":"2026-12-01","endDate":"2026-12-31"}}',
     );
-    expect(listFilter({ ...range, firmId: '21', search: 'x' })).toBe(
+    expect(JSON.stringify(listFilter({ ...range, firmId: '21', search: 'x' }))).toBe(
       '{"where":{"startDate":"2026-12-01","endDate":"2026-12-31","firm_id":"21","searchTerm":"x"}}',
     );
   });

@@ -6,7 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { isUserFirm, setCurrentFirm, storedFirmId } from '../current_firm';
 import { endCentrally } from '../failure/endings';
-import { isJsonObject } from '../json';
+import { isJsonObject, scalarText } from '../json';
 import { AppUrl } from '../network/app_url';
 import { readUserDefaults, UserDefaultsShapeError } from '../user_defaults';
 
@@ -35,12 +35,6 @@ interface Subscription {
 }
 
 /** A channel or firm id as text; nothing for a value that is not one. */
-function idText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 export class SocketController {
   /** The current connection; absent until the link is initialised. */
   socket: Socket | null = null;
@@ -123,14 +117,15 @@ export class SocketController {
       if (!defaults) return;
       // The connection may have been replaced or closed while the request ran.
       if (socket && socket === this.socket && socket.connected)
-        emitJoin(socket, idText(defaults.subCompanyId));
+        emitJoin(socket, scalarText(defaults.subCompanyId));
       const country = defaults.country;
       if (!country) throw new UserDefaultsShapeError('country');
       const name = country.name ?? 'India';
       const id = country.id ?? '';
-      if (typeof name !== 'string' || idText(id) === undefined) throw new UserDefaultsShapeError('country');
+      if (typeof name !== 'string' || scalarText(id) === undefined)
+        throw new UserDefaultsShapeError('country');
       await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name, ticket);
-      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, idText(id) ?? '', ticket);
+      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, scalarText(id) ?? '', ticket);
     } catch (e) {
       endCentrally(e);
     }
@@ -149,7 +144,7 @@ export class SocketController {
   // Stores the new firm, then joins its channel so that its events arrive on this connection.
   // A firm that the user's firm list does not hold is not stored and not joined.
   private async onFirmUpdated(socket: Socket, payload: unknown): Promise<void> {
-    const id = isJsonObject(payload) ? idText(payload.id) : undefined;
+    const id = isJsonObject(payload) ? scalarText(payload.id) : undefined;
     if (id === undefined) return;
     const name = isJsonObject(payload) && typeof payload.name === 'string' ? payload.name : undefined;
     if (!isUserFirm(id, { source: 'event' })) return;

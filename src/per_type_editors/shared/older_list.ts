@@ -1,7 +1,7 @@
 // What the older list screen asks for on each event: the page and the search term. While a
 // search is applied every refetch keeps its term, so the list always matches what the field shows.
 import { formatDate } from '../../core/format/dates';
-import { AppUrl, seg } from '../../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../../core/network/app_url';
 
 export type ListEvent =
   'opening' | 'firm' | 'dates' | 'page' | 'search' | 'searchCleared' | 'deleted' | 'converted';
@@ -50,15 +50,15 @@ export function listExport(
   firmId: string | null,
   now: Date = new Date(),
 ): { address: string; name: string } {
-  const filter = JSON.stringify({
+  const filter = {
     where: {
       startDate: formatDate(start, 'yyyy-MM-dd'),
       endDate: formatDate(end, 'yyyy-MM-dd'),
       firm_id: firmId,
     },
-  });
+  };
   return {
-    address: `${AppUrl.baseReportsWithLedger}?type=${seg(type)}&filter=${seg(filter)}`,
+    address: `${AppUrl.baseReportsWithLedger}?type=${seg(type)}&filter=${filterParam(filter)}`,
     name: `${exportName}(${formatDate(now, 'dd-MM-yyyy')})`,
   };
 }

@@ -8,11 +8,11 @@ import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
+import { amountText } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DownloadFile } from '../../core/network/download_file';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { pdfController } from '../../document_output/pdf_controller';
-import { amountText } from '../../documents/amount_text';
 import { documentSlots } from '../../documents/document_slots';
 import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
@@ -402,9 +402,9 @@ const RowCard = observer(function RowCard({
                 ? f.text(row)
                 : row[f.key] === undefined || row[f.key] === null
                   ? kind.missingAsZero
-                    ? amountText(0, currency, places)
+                    ? amountText(0, { currency, places })
                     : `${currency} `
-                  : amountText(row[f.key], currency, places)}
+                  : amountText(row[f.key], { currency, places })}
             </span>
           </div>
         ))}

@@ -31,10 +31,6 @@ export interface PerTypeLineHost {
   editStopped?(): void;
 }
 
-function textOr(v: unknown): string {
-  return v === undefined || v === null ? '' : textOf(v);
-}
-
 /** `initial` held within `min` .. `max`, so a picker can open on it. */
 export function clampDate(initial: Date, min: Date, max: Date): Date {
   if (initial < min) return min;
@@ -113,7 +109,7 @@ export class PerTypeLineActions {
   deleteitems(position: number): void {
     const removed = this.line.ledgerItemDetails[position];
     if (!removed) return;
-    const id = textOr(removed.id);
+    const id = textOf(removed.id);
     if (id !== '') this.host.storedLineRemoved(id);
     this.line.deleteSelectedItem(position);
     this.host.linesChanged('removed');

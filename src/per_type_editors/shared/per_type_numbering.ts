@@ -3,7 +3,7 @@
 import { getAllBankAccounts } from '../../core/common_api/common_api';
 import { endCentrally } from '../../core/failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import { AppUrl, seg } from '../../core/network/app_url';
+import { AppUrl, filterParam } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import type { PaymentChoice } from './per_type_totals';
 
@@ -33,10 +33,10 @@ export async function loadPrefixes(
   firmId: string | null,
   type: string,
 ): Promise<JsonMap[] | null | undefined> {
-  const filter = JSON.stringify({ where: { firm_id: firmId, type } });
+  const filter = { where: { firm_id: firmId, type } };
   try {
     const reply = await new BaseApiServices().getWithBody<unknown>(
-      `${AppUrl.getprefixvalue}?filter=${seg(filter)}&limit=10000`,
+      `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
     );
     if (reply.status !== 200) return undefined;
     const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];

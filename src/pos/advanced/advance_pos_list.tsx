@@ -18,7 +18,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { decimalString } from '../../core/format/numbers';
-import { textOf } from '../../core/json';
+import { type JsonMap, textOf } from '../../core/json';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { navigator } from '../../platform/navigator';
 import { isTabletWidth, screenSize } from '../../platform/screen';
@@ -39,7 +39,6 @@ import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_v
 import { savedBillNumber } from '../pos_numbering';
 import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
 import { installAdvancedPosLinks } from './advanced_pos_links';
-import type { Json } from './advanced_pos_math';
 import { AdvancedPosViews } from './advanced_pos_views';
 import './advanced_pos.css';
 
@@ -185,10 +184,11 @@ const BillCard = observer(function BillCard({
   pattern,
 }: {
   c: AdvancedBillingController;
-  row: Json;
+  row: JsonMap;
   pattern: string;
 }) {
-  const party = row.partyData && typeof row.partyData === 'object' ? (row.partyData as Json).name : undefined;
+  const party =
+    row.partyData && typeof row.partyData === 'object' ? (row.partyData as JsonMap).name : undefined;
   const customer = party === undefined || party === null ? '' : textOf(party);
   const date = typeof row.invoice_date === 'string' ? transactionDate(row.invoice_date, pattern) : '';
   const currency = c.generalSettings.businessCurrencyName;

@@ -5,6 +5,7 @@ import { UnauthorizedDialog } from '../../core/failure/unauthorized_dialog';
 import { resetFirmSettings } from '../../core/firm_settings';
 import { localDate, wireDate } from '../../core/format/dates';
 import { resetGeneralFormatSettings } from '../../core/format/format_settings';
+import type { JsonMap } from '../../core/json';
 import { documentTotals, lineFigures } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { navigator } from '../../platform/navigator';
@@ -19,7 +20,6 @@ import {
   advancedBillingController,
   advancedPosPages,
 } from './advanced_billing_controller';
-import type { Json } from './advanced_pos_math';
 
 let backend: FakeBackend;
 
@@ -49,7 +49,7 @@ async function controller(): Promise<AdvancedBillingController> {
   return c;
 }
 
-const whereOf = (filter: string) => (JSON.parse(filter) as { where: Json }).where;
+const whereOf = (filter: string) => (JSON.parse(filter) as { where: JsonMap }).where;
 const catalogueRequests = () => requestsTo(backend, 'GET', '/api/items').filter((r) => 'page' in r.query);
 
 describe('catalogue', () => {
@@ -124,7 +124,7 @@ describe('filter look-ups and selections', () => {
       tagsFor: 'itemsproducts',
       searchTerm: 'Fest',
     });
-    expect((c.tagReply!.data as Json[]).map((t) => t.name)).toEqual(['Festive']);
+    expect((c.tagReply!.data as JsonMap[]).map((t) => t.name)).toEqual(['Festive']);
     c.categoryPage = 0;
     await c.getBulkList({});
     expect(whereOf(requestsTo(backend, 'GET', '/api/item-categories').at(-1)!.query.filter)).toEqual({});
@@ -314,7 +314,7 @@ describe('the bill against the engine', () => {
   }
 
   /** The unit price of `q` units as the bill's rule has it, worked out apart from the engine. */
-  function expectedRate(item: Json, q: number, rate: number, fromMrp: boolean): number {
+  function expectedRate(item: JsonMap, q: number, rate: number, fromMrp: boolean): number {
     const n = (k: string) => Number(item[k] ?? 0);
     const wholesale = n('wholesale_minimum_qty') > 0 && q >= n('wholesale_minimum_qty');
     const div = 1 + rate / 100;
@@ -341,7 +341,7 @@ describe('the bill against the engine', () => {
       tax.isSalePriceFromMrpDiscount = g.chance(0.4);
       tax.isDiscountEnabled = g.chance(0.8);
       c.clearCart();
-      const items: Json[] = [];
+      const items: JsonMap[] = [];
       for (let i = 0; i < g.int(1, 12); i++) {
         const rate = g.pick([0, 5, 12, 18, 28]);
         items.push({
@@ -369,7 +369,7 @@ describe('the bill against the engine', () => {
       const rules = c.rules;
       for (const line of c.cartLines) {
         const q = Number(line.quantity);
-        const rate = Number((line.Tax as Json).rate);
+        const rate = Number((line.Tax as JsonMap).rate);
         const u = expectedRate(line, q, rate, tax.isSalePriceFromMrpDiscount);
         expect(line.price_per_unit as number).toBeCloseTo(u, 6);
         const s = Number(line.sale_discount);
@@ -480,7 +480,10 @@ describe('saving', () => {
     c.updateDiscountPercent('10');
     await c.saveAdvanceBillingApi();
     const saved = backend.store.table('ledgers').find((r) => r.type === 'advancepos')!;
-    saved.ledgerItemDetails = (saved.ledgerItemDetails as Json[]).map((l, i) => ({ ...l, id: `line-${i}` }));
+    saved.ledgerItemDetails = (saved.ledgerItemDetails as JsonMap[]).map((l, i) => ({
+      ...l,
+      id: `line-${i}`,
+    }));
     expect(await c.openBillForEdit({ id: saved.id, invoice_date: saved.invoice_date })).toBe(true);
     // Names come from the stored item of each line.
     expect(c.cartLines.map((l) => l.name)).toEqual(['Toor Dal 1', 'Sugar 2']);
@@ -490,7 +493,7 @@ describe('saving', () => {
     await c.editQuickBillingApi(String(saved.id), 390);
     const patch = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
     expect(patch).toHaveLength(1);
-    const lines = (patch[0].body as Json).ledgerItemDetails as Json[];
+    const lines = (patch[0].body as JsonMap).ledgerItemDetails as JsonMap[];
     expect(lines.map((l) => [l.id, l.item_id])).toEqual([
       ['line-0', 'item-1'],
       ['line-1', 'item-2'],

@@ -17,9 +17,9 @@ import {
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
-import { isJsonObject, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { DocumentTotals, LedgerRules } from '../../core/ledger';
-import { AppUrl, seg } from '../../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -51,7 +51,6 @@ import {
   billTotals,
   cartValues,
   discountText,
-  type Json,
   numberOf,
   recalculateLine,
   unitTotalForDisplay,
@@ -67,7 +66,7 @@ export const ADVANCED_POS_PAGE = 16;
 /** The pages this controller opens. */
 export const advancedPosPages = {
   list: (): View => AdvancedPosViews.list(),
-  cart: (bill?: Json): View => AdvancedPosViews.cart(bill ? { bill } : {}),
+  cart: (bill?: JsonMap): View => AdvancedPosViews.cart(bill ? { bill } : {}),
   tabletShell: (page: number): View => ShellViews.tabletShell(page),
   pdfViewer: (): View => DocumentOutputViews.pdfViewer(),
   history: (statusHistory: unknown): View => DocumentOutputViews.showHistory(statusHistory),
@@ -76,20 +75,12 @@ export const advancedPosPages = {
 /** What the area installs with its screens: the confirmation dialog of a deletion. */
 export { advancedPosHooks };
 
-function isMap(v: unknown): v is Json {
-  return isJsonObject(v);
-}
-
-function filterQuery(where: Json): string {
-  return encodeURIComponent(JSON.stringify({ where }));
-}
-
 export class AdvancedBillingController {
   readonly pdfController: PdfController;
   readonly socketController: SocketController;
 
   // Catalogue.
-  catalogueItems: Json[] = [];
+  catalogueItems: JsonMap[] = [];
   cataloguePage = 0;
   catalogueTotalCount = 0;
   hasMoreItems = true;
@@ -101,12 +92,12 @@ export class AdvancedBillingController {
   selectedTagIds: string[] = [];
 
   // Tag and category look-ups.
-  tagReply: Json | null = null;
+  tagReply: JsonMap | null = null;
   tagPage = 0;
   isTagLoading = false;
   tagError = '';
   readonly tagSearchInput = new TextEditingController();
-  categoryReply: Json | null = null;
+  categoryReply: JsonMap | null = null;
   categoryPage = 0;
   isCategoryLoading = false;
   categoryError = '';
@@ -114,7 +105,7 @@ export class AdvancedBillingController {
   sheetSearchText = '';
 
   // Cart and bill.
-  cartLines: Json[] = [];
+  cartLines: JsonMap[] = [];
   discountPercent = 0;
   discountAmount = 0;
   readonly discountPercentInput = new TextEditingController();
@@ -131,19 +122,19 @@ export class AdvancedBillingController {
   partyId = '';
   partyName = '';
   referenceNumber = '';
-  prefixList: Json[] = [];
+  prefixList: JsonMap[] = [];
   prefixId = '';
   prefixName = '';
   billFirmId = '';
   /** The bill being edited (the server's record), or null for a new bill. */
-  editingBill: Json | null = null;
+  editingBill: JsonMap | null = null;
   isSavingBill = false;
   isSavingEdit = false;
   fromDate: Date = new Date();
   toDate: Date = new Date();
   dateRangeLabel = 'This Month';
-  billList: Json[] = [];
-  billListReply: Json | null = null;
+  billList: JsonMap[] = [];
+  billListReply: JsonMap | null = null;
   billListPage = 0;
   isBillListLoading = false;
   billListError = '';
@@ -265,17 +256,17 @@ export class AdvancedBillingController {
     const ticket = ++this.catalogueTicket;
     const abort = new AbortController();
     this.catalogueAbort = abort;
-    const where: Json = {};
+    const where: JsonMap = {};
     if (term !== '') where.searchTerm = term;
     if (this.selectedCategoryIds.length > 0) where.item_category_ids = [...this.selectedCategoryIds];
     if (this.selectedTagIds.length > 0) where.tagIds = [...this.selectedTagIds];
-    const url = `${AppUrl.items}?page=${this.cataloguePage}&filter=${filterQuery(where)}`;
+    const url = `${AppUrl.items}?page=${this.cataloguePage}&filter=${filterParam({ where })}`;
     try {
       const reply = await new BaseApiServices().getWithBody(url, { signal: abort.signal });
       if (ticket !== this.catalogueTicket || reply.status !== 200) return;
       const body = reply.data;
-      if (!isMap(body)) throw new Error('catalogue reply is no object');
-      const data = Array.isArray(body.data) ? body.data.filter(isMap) : [];
+      if (!isJsonObject(body)) throw new Error('catalogue reply is no object');
+      const data = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
       const copies = data.map((item) => ({ ...item, quantity: 1 }));
       runInAction(() => {
         this.catalogueTotalCount = typeof body.totalCount === 'number' ? body.totalCount : 0;
@@ -314,14 +305,14 @@ export class AdvancedBillingController {
     const ticket = ++this.tagTicket;
     this.isTagLoading = true;
     this.tagError = '';
-    const where: Json = { tagsFor: 'itemsproducts' };
+    const where: JsonMap = { tagsFor: 'itemsproducts' };
     if (text) where.searchTerm = text;
     try {
       const reply = await new BaseApiServices().getWithBody(
-        `${AppUrl.tag}?page=${this.tagPage}&filter=${filterQuery(where)}`,
+        `${AppUrl.tag}?page=${this.tagPage}&filter=${filterParam({ where })}`,
       );
       if (ticket !== this.tagTicket || reply.status !== 200) return;
-      if (!isMap(reply.data)) throw new Error('tag reply is no object');
+      if (!isJsonObject(reply.data)) throw new Error('tag reply is no object');
       const body = reply.data;
       runInAction(() => (this.tagReply = body));
     } catch (e) {
@@ -337,14 +328,14 @@ export class AdvancedBillingController {
     const ticket = ++this.categoryTicket;
     this.isCategoryLoading = true;
     this.categoryError = '';
-    const where: Json = {};
+    const where: JsonMap = {};
     if (text) where.searchTerm = text;
     try {
       const reply = await new BaseApiServices().getWithBody(
-        `${AppUrl.getCategory}?page=${this.categoryPage}&filter=${filterQuery(where)}`,
+        `${AppUrl.getCategory}?page=${this.categoryPage}&filter=${filterParam({ where })}`,
       );
       if (ticket !== this.categoryTicket || reply.status !== 200) return;
-      if (!isMap(reply.data)) throw new Error('category reply is no object');
+      if (!isJsonObject(reply.data)) throw new Error('category reply is no object');
       const body = reply.data;
       runInAction(() => (this.categoryReply = body));
     } catch (e) {
@@ -415,8 +406,8 @@ export class AdvancedBillingController {
   // Cart.
 
   /** The first line of each item id, as the catalogue's cards count it (saved lines do not). */
-  get linesById(): Map<string, Json> {
-    const map = new Map<string, Json>();
+  get linesById(): Map<string, JsonMap> {
+    const map = new Map<string, JsonMap>();
     for (const line of this.cartLines) {
       const id = textOf(line.id);
       if (id !== '' && !map.has(id)) map.set(id, line);
@@ -425,7 +416,7 @@ export class AdvancedBillingController {
   }
 
   /** Adds one unit of the item: a new line, or one more on its line. */
-  addToCart(item: Json): void {
+  addToCart(item: JsonMap): void {
     const id = textOf(item.id);
     const found = this.cartLines.find((l) => {
       const key = l.item_id !== undefined && l.item_id !== null && l.item_id !== '' ? l.item_id : l.id;
@@ -433,7 +424,7 @@ export class AdvancedBillingController {
     });
     const values = cartValues(item, this.rules);
     if (!found) {
-      const line: Json = { ...item, quantity: 1, ...values };
+      const line: JsonMap = { ...item, quantity: 1, ...values };
       recalculateLine(line, this.rules);
       this.cartLines.push(line);
     } else {
@@ -445,17 +436,17 @@ export class AdvancedBillingController {
   }
 
   /** Recomputes a line in place. */
-  recalculateItemAmount(line: Json): void {
+  recalculateItemAmount(line: JsonMap): void {
     recalculateLine(line, this.rules);
   }
 
   /** A line's "quantity" was changed: its amounts follow. */
-  onQuantityUpdated(line: Json): void {
+  onQuantityUpdated(line: JsonMap): void {
     recalculateLine(line, this.rules);
   }
 
   /** Removes a line; the per-cent discount follows the new total. */
-  removeLine(line: Json): void {
+  removeLine(line: JsonMap): void {
     const i = this.cartLines.indexOf(line);
     if (i >= 0) this.cartLines.splice(i, 1);
     this.updateDiscountPercent(this.discountPercentInput.text);
@@ -472,7 +463,7 @@ export class AdvancedBillingController {
   }
 
   /** The price of one unit of `item` with `quantity` units in the cart. */
-  itemTotalForDisplay(item: Json, quantity: number): number {
+  itemTotalForDisplay(item: JsonMap, quantity: number): number {
     return unitTotalForDisplay(item, quantity, this.rules);
   }
 
@@ -617,7 +608,7 @@ export class AdvancedBillingController {
 
   // Saving.
 
-  billBody(mode: 'new' | 'edit'): Json {
+  billBody(mode: 'new' | 'edit'): JsonMap {
     return advanceBillBody(
       {
         partyId: this.partyId,
@@ -700,7 +691,7 @@ export class AdvancedBillingController {
   // Row actions.
 
   /** One row action by its value (0 edit, 1 share, 3 preview, 4 delete, 5 challan, 6 history). */
-  async popupMenuSelection(value: number, row: Json): Promise<void> {
+  async popupMenuSelection(value: number, row: JsonMap): Promise<void> {
     const id = textOf(row.id);
     switch (value) {
       case 0:
@@ -738,21 +729,21 @@ export class AdvancedBillingController {
   }
 
   /** Loads a saved bill into the cart and opens the cart on it. */
-  async openBillForEdit(row: Json): Promise<boolean> {
+  async openBillForEdit(row: JsonMap): Promise<boolean> {
     let bill: unknown;
     try {
       bill = await getParticularLedger(textOf(row.id));
     } catch {
       return false;
     }
-    if (!isMap(bill)) return false;
+    if (!isJsonObject(bill)) return false;
     this.loadBill(bill, row);
     void navigator.to(advancedPosPages.cart(bill));
     return true;
   }
 
   /** The bill's header, customer, discount, payment mode and lines, as the server sent them. */
-  loadBill(bill: Json, row: Json = bill): void {
+  loadBill(bill: JsonMap, row: JsonMap = bill): void {
     this.editingBill = bill;
     this.cartLines.splice(0, this.cartLines.length);
     this.billFirmId = '';
@@ -765,19 +756,20 @@ export class AdvancedBillingController {
     const date = typeof row.invoice_date === 'string' ? parseDateTime(row.invoice_date) : null;
     if (date) this.billDate = date;
     const prefixData = bill.prefixData;
-    this.prefixName = isMap(prefixData) && prefixData.name !== undefined ? textOf(prefixData.name) : '';
-    const lines = Array.isArray(bill.ledgerItemDetails) ? bill.ledgerItemDetails.filter(isMap) : [];
-    const party = isMap(bill.partyData) ? bill.partyData : {};
+    this.prefixName =
+      isJsonObject(prefixData) && prefixData.name !== undefined ? textOf(prefixData.name) : '';
+    const lines = Array.isArray(bill.ledgerItemDetails) ? bill.ledgerItemDetails.filter(isJsonObject) : [];
+    const party = isJsonObject(bill.partyData) ? bill.partyData : {};
     this.partyId = textOf(party.id);
     this.partyName = party.name === undefined || party.name === null ? '' : textOf(party.name);
     const pct = bill.transaction_discount_percentage;
     this.discountPercentInput.setText(pct === undefined || pct === null ? '0' : String(pct));
     const payments = Array.isArray(bill.payments) ? bill.payments : [];
     const first = payments[0];
-    if (isMap(first) && typeof first.payment_type === 'string')
+    if (isJsonObject(first) && typeof first.payment_type === 'string')
       this.paymentMode = first.payment_type === 'cash' ? 'Cash' : 'UPI';
     for (const line of lines) {
-      const name = isMap(line.itemData) ? line.itemData.name : undefined;
+      const name = isJsonObject(line.itemData) ? line.itemData.name : undefined;
       this.cartLines.push({ ...line, name: name === undefined || name === null ? 'Unnamed Item' : name });
     }
     this.updateDiscountPercent(this.discountPercentInput.text);
@@ -810,8 +802,8 @@ export class AdvancedBillingController {
       const reply = await new BaseApiServices().getWithBody(url);
       if (ticket !== this.billListTicket || reply.status !== 200) return;
       const body = reply.data;
-      if (!isMap(body)) throw new Error('list reply is no object');
-      const rows = Array.isArray(body.data) ? body.data.filter(isMap) : [];
+      if (!isJsonObject(body)) throw new Error('list reply is no object');
+      const rows = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
       runInAction(() => {
         this.billListReply = body;
         this.billList = rows;
@@ -890,7 +882,7 @@ export class AdvancedBillingController {
   }
 
   /** A settings record of the current firm: its range (or this month), page 0, one fetch. */
-  updateAdvancePosDate(record: Json): Promise<void> {
+  updateAdvancePosDate(record: JsonMap): Promise<void> {
     this.billListPage = 0;
     const dates = settingDates(record);
     if (dates) {
@@ -898,7 +890,7 @@ export class AdvancedBillingController {
       this.toDate = dates.to;
       this.dateRangeLabel = commonDateRange(dates.from, dates.to);
     }
-    const general = isMap(record.general) ? record.general : {};
+    const general = isJsonObject(record.general) ? record.general : {};
     if (general.common_date_filter !== true) this.applyPreset('This Month');
     return this.advanceBListApi();
   }

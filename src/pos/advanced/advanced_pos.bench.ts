@@ -1,17 +1,12 @@
 // A quantity change in a 500-line cart: the line again, then the bill's totals and its body.
 // Run with `npx vitest bench src/pos/advanced`.
 import { bench, describe } from 'vitest';
-import {
-  advanceBillBody,
-  advancedPosRules,
-  billTotals,
-  type Json,
-  recalculateLine,
-} from './advanced_pos_math';
+import type { JsonMap } from '../../core/json';
+import { advanceBillBody, advancedPosRules, billTotals, recalculateLine } from './advanced_pos_math';
 
 const rules = advancedPosRules(2, { discountEnabled: true, salePriceFromMrp: true });
-const lines: Json[] = Array.from({ length: 500 }, (_, i) => {
-  const line: Json = {
+const lines: JsonMap[] = Array.from({ length: 500 }, (_, i) => {
+  const line: JsonMap = {
     id: `item-${i}`,
     quantity: (i % 5) + 1,
     sale_price: 10 + ((i * 37) % 1000) / 7,

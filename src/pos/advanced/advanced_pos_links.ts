@@ -2,7 +2,7 @@
 // and party transaction lists, the cart after a new item or party, and the delete confirmation.
 // The billing controller's code loads when one of them is first used.
 import { createElement } from 'react';
-import { isJsonObject, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { pointOfSaleLinks } from '../../items/item_editor_return';
 import { stockHistoryLinks } from '../../items/stock_history_links';
 import { partyAddReturns } from '../../parties/party_add_returns';
@@ -10,19 +10,18 @@ import { transactionActions } from '../../parties/party_transaction_actions';
 import { lazyView } from '../../platform/navigator';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { advancedPosHooks } from './advanced_pos_hooks';
-import type { Json } from './advanced_pos_math';
 import { AdvancedPosViews } from './advanced_pos_views';
 
 let installed = false;
 
 /** A transaction row's document: its "ledger" member, else the row itself. */
-function ledgerOf(row: Json): Json {
+function ledgerOf(row: JsonMap): JsonMap {
   return isJsonObject(row.ledger) ? row.ledger : row;
 }
 
 const billing = () => import('./advanced_billing_controller').then((m) => m.advancedBillingController());
 
-const action = (value: number) => async (row: Json) => {
+const action = (value: number) => async (row: JsonMap) => {
   await (await billing()).popupMenuSelection(value, ledgerOf(row));
 };
 

@@ -18,7 +18,7 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, type HTMLAttributes, useEffect, useMemo, useRef, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { amountText, decimalString } from '../../core/format/numbers';
-import { textOf } from '../../core/json';
+import { type JsonMap, textOf } from '../../core/json';
 import { navigator } from '../../platform/navigator';
 import { mediaqueryWidth, useOwnWidth } from '../../platform/screen';
 import { ShellViews } from '../../shell/shell_views';
@@ -38,7 +38,6 @@ import {
   advancedBillingController,
 } from './advanced_billing_controller';
 import { installAdvancedPosLinks } from './advanced_pos_links';
-import type { Json } from './advanced_pos_math';
 import { AdvancedPosViews } from './advanced_pos_views';
 import './advanced_pos.css';
 
@@ -78,7 +77,7 @@ export function _title(key: string): string {
 export function formatValue(value: unknown, key: string): string {
   if (value === undefined || value === null) return '–';
   if (typeof value === 'object' && !Array.isArray(value)) {
-    const map = value as Json;
+    const map = value as JsonMap;
     if (key === 'Tax') return map.name === undefined || map.name === null ? '–' : String(map.name);
     if ('short_name' in map) return String(map.short_name);
     if ('name' in map) return String(map.name);
@@ -153,10 +152,10 @@ export function CachedPicture({ url, alt, size }: { url: string; alt: string; si
   );
 }
 
-function itemPictureUrl(item: Json): string | null {
+function itemPictureUrl(item: JsonMap): string | null {
   const image = item.item_image;
   if (!image || typeof image !== 'object') return null;
-  const url = (image as Json).file_url;
+  const url = (image as JsonMap).file_url;
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
@@ -168,14 +167,14 @@ function PlaceholderPicture({ name }: { name: string }) {
   );
 }
 
-function buildImageCard(item: Json) {
+function buildImageCard(item: JsonMap) {
   const url = itemPictureUrl(item);
   const name = typeof item.name === 'string' ? item.name : '';
   return url ? <CachedPicture url={url} alt={name} /> : <PlaceholderPicture name={name} />;
 }
 
 /** The item's details in a dialog, in the record's own key order. */
-export function showItemDetailsToUser(item: Json): void {
+export function showItemDetailsToUser(item: JsonMap): void {
   const title = item.name === undefined || item.name === null ? 'Item Details' : String(item.name);
   const rows = Object.entries(item).filter(([k]) => DETAIL_KEYS.has(k));
   void navigator.dialog(
@@ -205,7 +204,13 @@ export function showItemDetailsToUser(item: Json): void {
 }
 
 /** The two lines of a card that follow the cart; only they redraw when the cart changes. */
-const CardFigures = observer(function CardFigures({ c, item }: { c: AdvancedBillingController; item: Json }) {
+const CardFigures = observer(function CardFigures({
+  c,
+  item,
+}: {
+  c: AdvancedBillingController;
+  item: JsonMap;
+}) {
   const id = textOf(item.id);
   const qty = useMemo(() => computed(() => c.addedQty(id)), [c, id]);
   const x = qty.get();
@@ -273,7 +278,7 @@ function useLongPressHint() {
   };
 }
 
-function ItemCard({ c, item }: { c: AdvancedBillingController; item: Json }) {
+function ItemCard({ c, item }: { c: AdvancedBillingController; item: JsonMap }) {
   const name = typeof item.name === 'string' ? item.name : '';
   const hint = useLongPressHint();
   return (

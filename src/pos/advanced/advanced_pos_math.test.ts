@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../core/json';
 import {
   _defaultValueForKey,
   advanceBillBody,
@@ -6,7 +7,6 @@ import {
   billLine,
   billTotals,
   cartValues,
-  type Json,
   LINE_KEYS,
   recalculateLine,
   unitTotalForDisplay,
@@ -18,7 +18,7 @@ const rules = (discountEnabled = true, salePriceFromMrp = false) =>
 const wholesaleItem = { sale_price: 100, wholesale_price: 80, wholesale_minimum_qty: 3 };
 
 describe('line arithmetic', () => {
-  it.each<[string, Json, boolean, boolean, Partial<Record<string, number>>]>([
+  it.each<[string, JsonMap, boolean, boolean, Partial<Record<string, number>>]>([
     [
       'retail price below the wholesale minimum',
       { ...wholesaleItem, quantity: 2 },
@@ -111,14 +111,14 @@ describe('line arithmetic', () => {
   });
 
   it('leaves line figures unrounded', () => {
-    const line: Json = { sale_price: 10, Tax: { rate: '18' }, is_sale_with_tax: true, quantity: 1 };
+    const line: JsonMap = { sale_price: 10, Tax: { rate: '18' }, is_sale_with_tax: true, quantity: 1 };
     recalculateLine(line, rules());
     expect(line.price_per_unit).toBe(10 / 1.18);
   });
 });
 
 describe('adding an item', () => {
-  it.each<[string, Json, Json]>([
+  it.each<[string, JsonMap, JsonMap]>([
     [
       'an amount discount as a decimal',
       { sale_price: 100, sale_discount: 10, sale_discount_type: 'Amount' },
@@ -150,7 +150,7 @@ describe('adding an item', () => {
 });
 
 describe('catalogue price of one unit', () => {
-  it.each<[string, Json, number, boolean, boolean, number]>([
+  it.each<[string, JsonMap, number, boolean, boolean, number]>([
     ['plain sale price', { sale_price: '100' }, 0, true, false, 100],
     [
       'per-cent discount then tax',
@@ -228,7 +228,7 @@ describe('bill totals', () => {
 });
 
 describe('bill body', () => {
-  const catalogueLine: Json = {
+  const catalogueLine: JsonMap = {
     id: 'item-7',
     name: 'Soap 7',
     item_image: { file_url: 'x' },
@@ -328,7 +328,7 @@ describe('bill body', () => {
       'transaction_discount_percentage',
       'ledgerItemDetails',
     ]);
-    expect(Object.keys((body.ledgerItemDetails as Json[])[0])).toEqual([...LINE_KEYS]);
+    expect(Object.keys((body.ledgerItemDetails as JsonMap[])[0])).toEqual([...LINE_KEYS]);
   });
 
   it('a UPI bill owes the rounded net total', () => {
@@ -341,7 +341,7 @@ describe('bill body', () => {
   });
 
   it('an edited bill: its firm, the number before the date, stored lines keep their id', () => {
-    const stored: Json = { id: 'line-1', item_id: 'item-3', quantity: 1, item_total_amount: 50 };
+    const stored: JsonMap = { id: 'line-1', item_id: 'item-3', quantity: 1, item_total_amount: 50 };
     const body = advanceBillBody(
       { ...state, firmId: '', prefixId: 'pre-1', lines: [stored, catalogueLine] },
       'edit',
@@ -352,7 +352,7 @@ describe('bill body', () => {
       'reference_number',
       'invoice_date',
     ]);
-    const [old, added] = body.ledgerItemDetails as Json[];
+    const [old, added] = body.ledgerItemDetails as JsonMap[];
     expect(old).toMatchObject({ item_id: 'item-3', id: 'line-1' });
     expect(added.item_id).toBe('item-7');
     expect(added).not.toHaveProperty('id');

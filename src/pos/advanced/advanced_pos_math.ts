@@ -4,6 +4,7 @@
 // catalogue's unit price, the bill totals and the bill body. Every figure comes from the
 // document engine under the rules made here; this file only reads the line's values for it.
 import { decimalString, doubletoString, readNumber } from '../../core/format/numbers';
+import { isJsonObject, type JsonMap } from '../../core/json';
 import {
   calculateLine,
   type DocumentTotals,
@@ -19,8 +20,6 @@ import {
   moneyPlaces,
   moneyText,
 } from '../../core/ledger';
-
-export type Json = Record<string, unknown>;
 
 export interface PosSwitches {
   /** The item setting "discount_enabled": line discounts apply. */
@@ -52,10 +51,6 @@ export function advancedPosRules(places: number, switches: PosSwitches): LedgerR
   });
 }
 
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A number as it is (finite), a text read strictly; anything else, or unreadable, `fallback`. */
 export function numberOf(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
@@ -70,18 +65,18 @@ function fromText(v: unknown, fallback = 0): number {
 }
 
 function member(v: unknown, key: string): unknown {
-  return isMap(v) ? v[key] : undefined;
+  return isJsonObject(v) ? v[key] : undefined;
 }
 
 /** A flag of the line, else of its "itemData", else false. */
-function flagOf(line: Json, key: string): boolean {
+function flagOf(line: JsonMap, key: string): boolean {
   const own = line[key];
   if (own !== undefined && own !== null) return own === true;
   return member(line.itemData, key) === true;
 }
 
 /** The tax rate of an item or line: "Tax" "rate", else "taxData" "rate", else `rest`. */
-function taxRateOf(line: Json, read: (v: unknown) => number, rest: unknown): number {
+function taxRateOf(line: JsonMap, read: (v: unknown) => number, rest: unknown): number {
   const tax = member(line.Tax, 'rate');
   if (tax !== undefined && tax !== null) return read(tax);
   const data = member(line.taxData, 'rate');
@@ -94,7 +89,7 @@ function lower(v: unknown): string {
 }
 
 /** The price values of a line or item as the engine reads an item, its tax flags resolved. */
-function priceRecord(line: Json): ItemRecord {
+function priceRecord(line: JsonMap): ItemRecord {
   return {
     mrp_price: numberOf(line.mrp_price),
     mrp_discount: numberOf(line.mrp_discount),
@@ -110,7 +105,7 @@ function priceRecord(line: Json): ItemRecord {
 type LineDiscount = { by: 'percent'; percent: number } | { by: 'amount'; amount: number };
 
 /** The line's discount: "sale_discount" as money once per line, or as a per cent. */
-function discountOf(line: Json): LineDiscount {
+function discountOf(line: JsonMap): LineDiscount {
   const s = fromText(line.sale_discount);
   return lower(line.sale_discount_type ?? 'percent') === 'amount'
     ? { by: 'amount', amount: s }
@@ -118,7 +113,7 @@ function discountOf(line: Json): LineDiscount {
 }
 
 /** `q` units of the line's item at tax rate `rate`, priced by the engine. */
-function priced(line: Json, q: number, rate: number, rules: LedgerRules): LineOutcome | null {
+function priced(line: JsonMap, q: number, rate: number, rules: LedgerRules): LineOutcome | null {
   const discount = discountOf(line);
   const texts = {
     ...emptyLineTexts(),
@@ -132,7 +127,7 @@ function priced(line: Json, q: number, rate: number, rules: LedgerRules): LineOu
 }
 
 /** Recomputes a cart line in place; nothing is rounded. */
-export function recalculateLine(line: Json, rules: LedgerRules): void {
+export function recalculateLine(line: JsonMap, rules: LedgerRules): void {
   const q = numberOf(line.quantity, 1);
   const read = (v: unknown) => (typeof v === 'number' ? v : fromText(v));
   const rate = taxRateOf(line, read, line.tax_rate);
@@ -149,7 +144,7 @@ export function recalculateLine(line: Json, rules: LedgerRules): void {
 }
 
 /** The values `addToCart` writes on a line for `item`: sale price, discount text, tax rate and id. */
-export function cartValues(item: Json, rules: LedgerRules): Json {
+export function cartValues(item: JsonMap, rules: LedgerRules): JsonMap {
   const d = rules.linePlaces;
   const rate = taxRateOf(item, (v) => fromText(v), 0);
   const mrp = fromText(item.mrp_price);
@@ -184,7 +179,7 @@ export function cartValues(item: Json, rules: LedgerRules): Json {
 }
 
 /** The price of one unit of `item` with `x` units in the cart: after line discount, with tax. */
-export function unitTotalForDisplay(item: Json, x: number, rules: LedgerRules): number {
+export function unitTotalForDisplay(item: JsonMap, x: number, rules: LedgerRules): number {
   const rate = fromText(member(item.Tax, 'rate'));
   const out = priced(item, x, rate, rules);
   if (!out) return 0;
@@ -203,7 +198,7 @@ export type BillDiscount = { by: 'percent' | 'amount'; value: number };
  * change to give back (what is still owed is the balance).
  */
 export function billTotals(
-  lines: readonly Json[],
+  lines: readonly JsonMap[],
   discount: BillDiscount,
   received: number,
   rules: LedgerRules,
@@ -261,7 +256,7 @@ function present(v: unknown): boolean {
 }
 
 /** A line read back from a saved bill (it carries the item's id under "item_id" and its own "id"). */
-export function isStoredLine(line: Json): boolean {
+export function isStoredLine(line: JsonMap): boolean {
   return present(line.item_id) && present(line.id);
 }
 
@@ -270,8 +265,8 @@ export function isStoredLine(line: Json): boolean {
  * line is a copy of its item), else "item_id"; an edited bill by "item_id", else "id", and a
  * line read back from the bill keeps its own "id" so that the update changes it in place.
  */
-export function billLine(line: Json, mode: 'new' | 'edit'): Json {
-  const out: Json = {};
+export function billLine(line: JsonMap, mode: 'new' | 'edit'): JsonMap {
+  const out: JsonMap = {};
   for (const key of LINE_KEYS) {
     if (key === 'item_id') {
       const first = mode === 'new' ? line.id : line.item_id;
@@ -293,7 +288,7 @@ export interface BillState {
   invoiceDate: string;
   referenceNumber: string;
   paymentMode: string;
-  lines: readonly Json[];
+  lines: readonly JsonMap[];
   totalAmount: number;
   roundedNetTotal: number;
   roundOffAmount: number;
@@ -304,8 +299,8 @@ export interface BillState {
 }
 
 /** The bill as it is posted (new) or patched (edit), keys in the order they are sent. */
-export function advanceBillBody(s: BillState, mode: 'new' | 'edit'): Json {
-  const body: Json = { party_id: s.partyId };
+export function advanceBillBody(s: BillState, mode: 'new' | 'edit'): JsonMap {
+  const body: JsonMap = { party_id: s.partyId };
   if (s.firmId !== '') body.firm_id = s.firmId;
   if (s.prefixId !== '') body.prefix_id = s.prefixId;
   const reference =

@@ -1,10 +1,11 @@
 // The advanced point of sale's pages and sheets, each loading its screen lazily.
+
+import type { JsonMap } from '../../core/json';
 import { lazyView, type View } from '../../platform/navigator';
-import type { Json } from './advanced_pos_math';
 
 export interface CartScreenProps extends Record<string, unknown> {
   /** The saved bill being edited; none for a new bill. */
-  bill?: Json;
+  bill?: JsonMap;
   /**
    * Back from the party editor: the bill on hand goes on (new or edited, with its number, date
    * and discount) with the party just saved as its customer.

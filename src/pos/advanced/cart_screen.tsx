@@ -18,7 +18,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { showError } from '../../core/failure/custom_toast';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
 import { amountText, decimalString, readNumber } from '../../core/format/numbers';
-import { textOf } from '../../core/json';
+import { type JsonMap, textOf } from '../../core/json';
 import { moneyText } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { ADVANCE_POS_BILL } from '../../items/item_editor_return';
@@ -41,7 +41,6 @@ import { FocusNode, TextEditingController } from '../../widgets/text_editing_con
 import { billNumberHeader } from '../pos_numbering';
 import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
 import { CachedPicture } from './advanced_pos_main_screen';
-import type { Json } from './advanced_pos_math';
 import type { CartScreenProps } from './advanced_pos_views';
 import './advanced_pos.css';
 import { firmSettings } from '../../core/firm_settings';
@@ -267,7 +266,7 @@ const LineCard = observer(function LineCard({
   focus,
 }: {
   c: AdvancedBillingController;
-  line: Json;
+  line: JsonMap;
   focus: FocusNode;
 }) {
   const places = c.generalSettings.decimalPoint;
@@ -347,7 +346,15 @@ const LineCard = observer(function LineCard({
   );
 });
 
-function QuantityDialog({ c, line, focus }: { c: AdvancedBillingController; line: Json; focus: FocusNode }) {
+function QuantityDialog({
+  c,
+  line,
+  focus,
+}: {
+  c: AdvancedBillingController;
+  line: JsonMap;
+  focus: FocusNode;
+}) {
   const [input] = useState(() => new TextEditingController(String(line.quantity ?? '')));
   const update = () => {
     const q = readNumber(input.text);
@@ -382,7 +389,7 @@ function QuantityDialog({ c, line, focus }: { c: AdvancedBillingController; line
   );
 }
 
-function showQuantityDialog(c: AdvancedBillingController, line: Json, focus: FocusNode): void {
+function showQuantityDialog(c: AdvancedBillingController, line: JsonMap, focus: FocusNode): void {
   void navigator.dialog(
     { name: 'QuantityDialog', render: () => <QuantityDialog c={c} line={line} focus={focus} /> },
     { width: 360 },
@@ -398,9 +405,9 @@ function InfoRow({ label, value, places }: { label: string; value: unknown; plac
   );
 }
 
-function pictureOf(line: Json): string | null {
-  const fromData = (line.itemData as Json | undefined)?.item_image as Json | undefined;
-  const own = line.item_image as Json | undefined;
+function pictureOf(line: JsonMap): string | null {
+  const fromData = (line.itemData as JsonMap | undefined)?.item_image as JsonMap | undefined;
+  const own = line.item_image as JsonMap | undefined;
   const url = fromData?.file_url ?? own?.file_url;
   return typeof url === 'string' && url !== '' ? url : null;
 }
@@ -409,7 +416,7 @@ function discountOn(): boolean {
   return firmSettings.findTax()?.isDiscountEnabled === true;
 }
 
-function showLineDetails(c: AdvancedBillingController, line: Json): void {
+function showLineDetails(c: AdvancedBillingController, line: JsonMap): void {
   const places = c.generalSettings.decimalPoint;
   const url = pictureOf(line);
   void navigator.bottomSheet(
@@ -594,7 +601,13 @@ const Totals = observer(function Totals({
   );
 });
 
-const SaveButton = observer(function SaveButton({ c, bill }: { c: AdvancedBillingController; bill?: Json }) {
+const SaveButton = observer(function SaveButton({
+  c,
+  bill,
+}: {
+  c: AdvancedBillingController;
+  bill?: JsonMap;
+}) {
   const editing = bill !== undefined && bill !== null;
   const ready = useMemo(() => computed(() => c.isAmountSufficient && c.partyId !== ''), [c]);
   if (c.cartLines.length === 0) return null;

@@ -4,7 +4,7 @@
 import { IonButton, IonCheckbox } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { textOf } from '../../core/json';
+import { type JsonMap, textOf } from '../../core/json';
 import { navigator } from '../../platform/navigator';
 import { tr } from '../../translations/translate';
 import { CommonBottomSheetTemplate } from '../../widgets/bottom_sheet';
@@ -15,13 +15,12 @@ import { FullHeightContainer } from '../../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
-import type { Json } from './advanced_pos_math';
 import './advanced_pos.css';
 
 interface SheetSide {
   title: string;
   apply: string;
-  reply: Json | null;
+  reply: JsonMap | null;
   page: number;
   setPage: (page: number) => void;
   loading: boolean;
@@ -33,9 +32,9 @@ interface SheetSide {
   selectAll?: { checked: boolean; toggle: (on: boolean) => void };
 }
 
-function rowsOf(reply: Json | null): Json[] {
+function rowsOf(reply: JsonMap | null): JsonMap[] {
   const data = reply?.data;
-  return Array.isArray(data) ? data.filter((r): r is Json => typeof r === 'object' && r !== null) : [];
+  return Array.isArray(data) ? data.filter((r): r is JsonMap => typeof r === 'object' && r !== null) : [];
 }
 
 /** Ticks every category of the page, or unticks them (ids of other pages stay). */
