@@ -21,6 +21,9 @@ const CEILINGS = {
   'src/per_type_editors/purchase/purchase_bill.bench.ts > a bill discount keystroke totals the bill': 5,
   'src/per_type_editors/purchase/purchase_bill.bench.ts > a payment amount keystroke totals the bill': 5,
   'src/per_type_editors/purchase/purchase_bill.bench.ts > the tax-mode switch re-prices every line': 60,
+  'src/per_type_editors/estimate_challan/estimate_challan.bench.ts > a bill discount keystroke totals the document': 5,
+  'src/per_type_editors/estimate_challan/estimate_challan.bench.ts > the tax-mode switch re-prices every line': 80,
+  'src/per_type_editors/estimate_challan/estimate_challan.bench.ts > builds with the line sums worked out once': 30,
 };
 
 const out = join(mkdtempSync(join(tmpdir(), 'bench-')), 'bench.json');
