@@ -157,6 +157,10 @@ test('menu entries follow the settings flags, also through a live settings updat
       .click();
   }
   await expect(sale).toHaveCount(3);
+  // The live link has joined the firm's channel before the server speaks on it.
+  await expect
+    .poll(() => backend.socketLog.some((e) => e.event === 'joinChannel' && e.arg === '21'))
+    .toBe(true);
   Object.assign(general, { estimate_quotation: true, sale_purchase_order: true, delivery_challan: true });
   backend.emit('21', 'settingUpdated', setting);
   await expect(sale).toHaveCount(6);
