@@ -634,6 +634,61 @@ export class ExpensesController {
     this.partyId = '';
   }
 
+  setSelectedTab(tab: 1 | 2): void {
+    this.selectedTab = tab;
+  }
+
+  setExpenseNumber(text: string): void {
+    this.expenseNumber = text;
+  }
+
+  setExpenseType(type: string | null): void {
+    this.selectedExpenseType = type;
+  }
+
+  setTaxMode(mode: string): void {
+    this.taxMode = mode;
+  }
+
+  /** The item dialog's tax, by the entry picked ("" for none). */
+  chooseItemTax(id: string, name: string): void {
+    this.taxId = id;
+    this.taxName = name;
+  }
+
+  chooseCategory(id: string, name: string): void {
+    this.categoryId = id;
+    this.categoryName = name;
+  }
+
+  /** The category dialog in add mode starts empty. */
+  emptyCategoryForm(): void {
+    this.selectedExpenseType = null;
+    this.categoryNameController.clear();
+  }
+
+  /** The item picker opens on an empty item form. */
+  emptyItemForm(): void {
+    this.selectedExpenseType = null;
+    this.itemNameController.clear();
+    this.itemHsnController.clear();
+    this.purchasePriceController.clear();
+    this.taxName = '';
+    this.taxId = '';
+  }
+
+  /** The page of the item or the category list. */
+  setListPage(list: 'item' | 'category', page: number): void {
+    if (list === 'item') this.itemPageIndex = page;
+    else this.categoryPageIndex = page;
+  }
+
+  /** The page of an item's or a category's transactions. */
+  setTransactionPage(kind: 'item' | 'category', page: number): void {
+    if (kind === 'item') this.itemTransactionPage = page;
+    else this.categoryTransactionPage = page;
+  }
+
   /** "Remove" under a picked image: the upload goes with it, so a save sends none. */
   removePickedImage(): void {
     this.image.remove();
