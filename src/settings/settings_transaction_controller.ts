@@ -347,6 +347,28 @@ export class SettingstransactionController {
 
   // Numbering prefixes
 
+  setRoundOffType(type: string): void {
+    this.roundOffType = type;
+  }
+
+  setRoundOffValue(value: number): void {
+    this.roundOffValue = value;
+  }
+
+  setInvoiceDiscountType(type: string): void {
+    this.invoiceDiscountType = type;
+  }
+
+  /** The firm whose prefixes the tab shows. */
+  chooseFirm(name: string, id: string): void {
+    this.selectedFirmName = name;
+    this.selectedFirmId = id;
+  }
+
+  setSelectedFirmId(id: string): void {
+    this.selectedFirmId = id;
+  }
+
   prefixList(type: PrefixType): Json[] {
     const info = prefixInfo(type);
     return info ? this[info.list as PrefixListField] : [];
