@@ -69,8 +69,7 @@ export const CartScreen = observer(function CartScreen({ bill, resume = false }:
     shown.current = true;
     CommonKeyboardAction.buildConfig([focus.percent, focus.amount, focus.received, focus.quantity]);
     if (!editing && !resume) void c.openNewBill();
-    c.isSavingBill = false;
-    c.isSavingEdit = false;
+    c.clearSaving();
     // Any change of the lines, the bill discount or the date puts the received amount back to
     // the rounded total, after the frame.
     const stop = reaction(
@@ -87,7 +86,7 @@ export const CartScreen = observer(function CartScreen({ bill, resume = false }:
   const discountShown = editing
     ? c.transactionSettings.transactionWiseDiscount || (typeof pct === 'number' && pct > 0)
     : c.transactionSettings.transactionWiseDiscount;
-  c.isDiscountEnabled = discountShown;
+  c.setDiscountEnabled(discountShown);
   return (
     <>
       <IonHeader>
@@ -301,7 +300,7 @@ const LineCard = observer(function LineCard({
         onClick={(e) => {
           e.stopPropagation();
           const q = readNumber(String(line.quantity ?? '')) ?? 0;
-          if (q > 1) line.quantity = q - 1;
+          if (q > 1) c.setLineQuantity(line, q - 1);
           else showError('Minimum 1 Quantity is required');
           changed();
         }}
@@ -326,7 +325,7 @@ const LineCard = observer(function LineCard({
         style={{ color: '#2e7d32' }}
         onClick={(e) => {
           e.stopPropagation();
-          line.quantity = (readNumber(String(line.quantity ?? '')) ?? 0) + 1;
+          c.setLineQuantity(line, (readNumber(String(line.quantity ?? '')) ?? 0) + 1);
           changed();
         }}
       >
@@ -355,7 +354,7 @@ function QuantityDialog({ c, line, focus }: { c: AdvancedBillingController; line
       showError('Quantity must be 0 or more');
       return;
     }
-    line.quantity = q;
+    c.setLineQuantity(line, q);
     c.onQuantityUpdated(line);
     c.updateDiscountPercent(c.discountPercentInput.text);
     navigator.back();
