@@ -269,6 +269,10 @@ export class AddItemToSalesPurchaseController {
   }
 
   /** The engine's switches for this line, from the settings and the document's with-tax mode. */
+  setEditIndex(index: number | null): void {
+    this.editIndex = index;
+  }
+
   rules(billType = ''): LedgerRules {
     const s = this.taxSettings;
     return (this.options.rules ?? ledgerRules)({

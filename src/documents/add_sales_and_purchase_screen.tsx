@@ -215,7 +215,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
         <IonToggle
           aria-label="Cash sale"
           checked={c.isCashSale}
-          onIonChange={(e) => runInAction(() => (c.isCashSale = e.detail.checked))}
+          onIonChange={(e) => c.setCashSale(e.detail.checked)}
         />
         <span>Cash</span>
       </div>
@@ -228,7 +228,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
         <IonToggle
           aria-label="Reverse Change"
           checked={c.isReverseCharge}
-          onIonChange={(e) => runInAction(() => (c.isReverseCharge = e.detail.checked))}
+          onIonChange={(e) => c.setReverseCharge(e.detail.checked)}
         />
       </div>
     );
@@ -238,14 +238,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       <PickerField
         label="selectGodown"
         value={c.selectedGodownName}
-        onTap={() =>
-          openPicker(AppUrl.goddown, 'Godown', (name, id) =>
-            runInAction(() => {
-              c.selectedGodownName = name;
-              c.selectedGodownId = id;
-            }),
-          )
-        }
+        onTap={() => openPicker(AppUrl.goddown, 'Godown', c.chooseGodown)}
       />
     );
 
@@ -265,7 +258,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       value={c.selectedFirmName || tr('selectFirm')}
       onTap={() =>
         openPicker(AppUrl.getFirm, 'Firm', (name, id) => {
-          runInAction(() => (c.prefixList = []));
+          c.clearPrefixList();
           void c.selectFirm(type, id, name);
         })
       }
@@ -279,7 +272,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       (id) => void c.selectPrefix(type, c.prefixList.find((r) => String(r.id) === id) ?? null),
       {
         get: () => c.selectedPrefixName,
-        set: (v) => runInAction(() => (c.selectedPrefixName = v)),
+        set: c.setSelectedPrefixName,
       },
       'Invoice Prefix',
       'invoice',
@@ -370,7 +363,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
         key={c.initialPhoneNumber}
         label="Phone Number"
         initialValue={c.initialPhoneNumber}
-        onChanged={(p) => runInAction(() => (c.phoneNumber = p.completeNumber))}
+        onChanged={(p) => c.setPhoneNumber(p.completeNumber)}
       />
     );
 
@@ -382,14 +375,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
             kind="Country"
             label="selectCountry"
             value={c.selectedCountryName}
-            onSelected={(name, id) =>
-              runInAction(() => {
-                c.selectedCountryName = name;
-                c.selectedCountryId = id;
-                c.selectedStateName = '';
-                c.selectedStateId = '';
-              })
-            }
+            onSelected={c.chooseCountry}
           />
           {c.selectedCountryId !== '' && (
             <CustomStateCountryField
@@ -397,12 +383,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
               label="selectState"
               value={c.selectedStateName}
               countryId={c.selectedCountryId}
-              onSelected={(name, id) =>
-                runInAction(() => {
-                  c.selectedStateName = name;
-                  c.selectedStateId = id;
-                })
-              }
+              onSelected={c.chooseState}
             />
           )}
         </Row>
@@ -419,7 +400,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
 
   const editLine = async (index: number) => {
     const line = lineController.ledgerItemDetails[index];
-    runInAction(() => (lineController.editIndex = index));
+    lineController.setEditIndex(index);
     // A line opened again meanwhile replaces this one.
     if (!(await lineController.addItemEdit(line, type, c.selectedPartyId))) return;
     void navigator.to(DocumentsViews.addItemToSalesPurchase(type, line, c));
