@@ -1,7 +1,7 @@
 // The one editor of sale and purchase documents of every kind: header, lines, totals, extra
 // and transport fields and the save bar, laid out for phones below 850 wide and for tablets.
 import { IonContent } from '@ionic/react';
-import { compareStructural, reaction, runInAction, toJS } from 'mobx';
+import { compareStructural, reaction, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
