@@ -70,6 +70,10 @@ export class PerTypeList {
   }
 
   /** Refetches with the filter's dates; nothing while no filter is registered. */
+  setCurrentPage(page: number): void {
+    this.currentPage = page;
+  }
+
   reloadWithFilter(events: PerTypeListEvents, text: string): Promise<void> {
     const range = filterRange();
     return range ? events.reload(range.start, range.end, text) : Promise.resolve();
