@@ -166,6 +166,20 @@ export function sortPrefixes(list: Json[]): Json[] {
   return [...list.filter((p) => p.is_active === true), ...list.filter((p) => p.is_active !== true)];
 }
 
+/** The on/off members that the transaction tab switches. */
+export type TransactionFlag =
+  | 'invoiceBillNo'
+  | 'addTimeOnTransactions'
+  | 'cashSaleByDefault'
+  | 'dueDatesAndPaymentTerms'
+  | 'lowStockRemainder'
+  | 'enableApos'
+  | 'transactionWiseDiscount'
+  | 'isRoundOffTotalEnabled'
+  | 'ewayBillNo'
+  | 'linkPaymentToInvoice'
+  | 'partyBalance';
+
 export class SettingstransactionController {
   readonly socketController: SocketController;
   transactionSection: Json = {};
@@ -346,6 +360,10 @@ export class SettingstransactionController {
   }
 
   // Numbering prefixes
+
+  setFlag(member: TransactionFlag, on: boolean): void {
+    this[member] = on;
+  }
 
   setRoundOffType(type: string): void {
     this.roundOffType = type;

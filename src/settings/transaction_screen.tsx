@@ -30,6 +30,7 @@ import {
   PREFIX_TYPES,
   type PrefixType,
   SettingstransactionController,
+  type TransactionFlag,
 } from './settings_transaction_controller';
 import { SettingsViews } from './settings_views';
 import './settings.css';
@@ -37,18 +38,7 @@ import './settings_pages.css';
 import { isJsonObject } from '../core/json';
 import { useInSettingsPane } from './settings_pane';
 
-type Flag =
-  | 'invoiceBillNo'
-  | 'addTimeOnTransactions'
-  | 'cashSaleByDefault'
-  | 'dueDatesAndPaymentTerms'
-  | 'lowStockRemainder'
-  | 'enableApos'
-  | 'transactionWiseDiscount'
-  | 'isRoundOffTotalEnabled'
-  | 'ewayBillNo'
-  | 'linkPaymentToInvoice'
-  | 'partyBalance';
+type Flag = TransactionFlag;
 
 const ROUND_OFF_VALUES = [1, 10, 50, 100, 1000];
 
@@ -219,7 +209,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
   }, [c]);
 
   const set = (member: Flag, value: boolean) => {
-    c[member] = value;
+    c.setFlag(member, value);
     void c.addtransactionSettingsApi();
   };
   const sw = (key: string, member: Flag) => (
