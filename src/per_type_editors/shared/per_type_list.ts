@@ -1,7 +1,7 @@
 // The one list lifecycle of the older controllers: the list's firm, page and search, the live
 // updates that refetch it (removed when the controller closes), the dates of the registered
 // date-range filter (none registered: no request), and the newest request's reply winning.
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { isJsonObject, type JsonMap } from '../../core/json';
@@ -64,8 +64,10 @@ export class PerTypeList {
       search: text,
     });
     if (ticket !== this.ticket) return null;
-    this.isListLoading = false;
-    if (!reply) this.listError = OOPS;
+    runInAction(() => {
+      this.isListLoading = false;
+      if (!reply) this.listError = OOPS;
+    });
     return reply;
   }
 
