@@ -1,7 +1,7 @@
 // The one controller of expenses: the bill being written or edited with its lines, totals and
 // payments, the line editor's fields, the category and item lists, and the firm the
 // transaction lists show. Every expense screen works on the one registered instance.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { actionBound, makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { expensescount, getAllBankAccounts, getFirm, getParticularTax } from '../core/common_api/common_api';
 import { setCurrentFirm, storedFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
@@ -212,6 +212,8 @@ export class ExpensesController {
     makeAutoObservable<ExpensesController, 'listTickets' | 'removers' | 'selectedIsLine' | 'numberTicket'>(
       this,
       {
+        // The screen sets its first tab as it is first drawn.
+        setSelectedTab: actionBound,
         socketController: false,
         expenseTypes: false,
         image: false,

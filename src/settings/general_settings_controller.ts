@@ -139,6 +139,12 @@ export class GeneralSettingsController implements GeneralFormatSettings {
     );
   }
 
+  /** The firm chosen as the default, in the stored record and the list. */
+  markDefaultFirm(id: string, index: number): void {
+    this.settingData = { ...this.settingData, firm_id: id };
+    this.selectedFirmIndex = index;
+  }
+
   setFlag(member: GeneralFlag, on: boolean): void {
     this[member] = on;
   }
