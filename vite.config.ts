@@ -112,6 +112,11 @@ function withoutIonicRouting(): Plugin {
 
 export default defineConfig({
   plugins: [react(), versionFile(), iconModules(), withoutIonicRouting()],
+  // The browser tests' build runs MobX's development code, which reports a write to observed
+  // state outside an action; the production build leaves those checks out.
+  resolve: withHarness
+    ? { alias: [{ find: /^mobx$/, replacement: 'mobx/dist/mobx.esm.development.js' }] }
+    : {},
   build: {
     outDir: 'dist',
     sourcemap: false,

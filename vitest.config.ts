@@ -7,5 +7,6 @@ export default defineConfig({
     env: { TZ: 'Asia/Kolkata' },
     testTimeout: 15000,
     pool: 'forks',
+    setupFiles: ['scripts/vitest_setup.ts'],
   },
 });

@@ -216,3 +216,34 @@ test('a second user signing in the same tab is served only as themselves', async
   const tokens = new Set(backend.requests.map((r) => r.headers.authorization).filter(Boolean));
   expect([...tokens].some((t) => t === `Bearer ${backend.redact(firstToken)}`)).toBe(false);
 });
+
+test('a road through the main screens writes no observed state outside an action', async ({
+  page,
+  backend,
+}) => {
+  const strict: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Since strict-mode is enabled')) strict.push(m.text());
+  });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  if (test.info().project.name === 'phone') {
+    const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
+    await expect(page.getByTestId('home-body')).toBeVisible();
+    for (const i of [1, 2, 3, 0]) {
+      await tabs.nth(i).click();
+      await expect(tabs.nth(i)).toHaveAttribute('aria-current', 'page');
+      await page.clock.runFor(1000);
+    }
+  } else {
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await expect(page.locator('.tablet-topbar h1')).toHaveText('Home');
+    const entries = menu.locator('.side-entry:not(.child)');
+    const count = Math.min(await entries.count(), 8);
+    for (let i = 0; i < count; i++) {
+      await entries.nth(i).click();
+      await page.clock.runFor(1000);
+    }
+  }
+  expect(strict).toEqual([]);
+});

@@ -41,7 +41,9 @@ export interface StartOptions {
  * on to the shell once they are made). A first page of the harness's own waits for them.
  */
 export async function startClient(options: StartOptions = {}): Promise<void> {
-  configure({ enforceActions: 'never' });
+  // A write to observed state outside an action is reported: screens change state only through
+  // the controllers' methods.
+  configure({ enforceActions: 'observed' });
 
   // 1. The toolkit and the browser's platform services. Animations are off when the user asks
   //    for less motion.

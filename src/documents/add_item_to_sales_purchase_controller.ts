@@ -268,6 +268,14 @@ export class AddItemToSalesPurchaseController {
   }
 
   /** The engine's switches for this line, from the settings and the document's with-tax mode. */
+  setBatchDate(which: 'mfgDate' | 'expDate', date: Date): void {
+    this[which] = date;
+  }
+
+  setEditIndex(index: number | null): void {
+    this.editIndex = index;
+  }
+
   rules(billType = ''): LedgerRules {
     const s = this.taxSettings;
     return (this.options.rules ?? ledgerRules)({

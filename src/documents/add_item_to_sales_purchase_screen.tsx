@@ -3,7 +3,6 @@
 // discount, tax and cess above the line total.
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, listOutline, settingsOutline } from 'ionicons/icons';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
@@ -233,7 +232,7 @@ const LineInputs = observer(function LineInputs({
       min: FIRST_PICKABLE(),
       max: LAST_PICKABLE(),
     });
-    if (picked) runInAction(() => (c[which] = picked));
+    if (picked) c.setBatchDate(which, picked);
   };
   const s = c.taxSettings;
   const itemField = useMirroredText(c.itemName);

@@ -103,7 +103,7 @@ export const AddSalePurchaseCalculationWidget = observer(function AddSalePurchas
           keyboardType="decimal"
           inputFormatters={[signedDecimalFilter]}
           onChanged={() => {
-            c.isRoundOffEdited = true;
+            c.markRoundOffEdited();
             c.recalculateTotals(type);
             c.calculateTotalAmount(type);
             c.updatePaymentType(type);
@@ -158,8 +158,7 @@ const DiscountRow = observer(function DiscountRow({
           inputFormatters={[twoDecimalFilter]}
           amount
           onChanged={() => {
-            c.transactionDiscountBy = 'percent';
-            c.transactionDiscountAmountController.clear();
+            c.discountTypedBy('percent');
             recompute();
           }}
         />
@@ -174,8 +173,7 @@ const DiscountRow = observer(function DiscountRow({
           inputFormatters={[twoDecimalFilter]}
           amount
           onChanged={() => {
-            c.transactionDiscountBy = 'amount';
-            c.transactionDiscountPercentController.clear();
+            c.discountTypedBy('amount');
             recompute();
           }}
         />
@@ -194,12 +192,7 @@ const TcsTdsRadios = observer(function TcsTdsRadios({
   type: string;
 }) {
   const choose = (v: number) => {
-    c.tcsOrTdsType = v;
-    if (c.selectedTcsOrTdsId === '') return;
-    c.selectedTcsOrTdsId = '';
-    c.selectedTcsOrTdsName = '';
-    c.selectedTcsOrTdsRate = '';
-    c.tcsOrTdsAmountController.clear();
+    if (!c.chooseTcsOrTdsType(v)) return;
     c.calculateTotalAmount(type);
     c.updatePaymentType(type);
   };
@@ -230,9 +223,11 @@ const TcsTdsRow = observer(function TcsTdsRow({ c, type }: { c: AddSalesPurchase
       type: label.toLowerCase(),
       showSearch: true,
       onSelected: (name, id, entry) => {
-        c.selectedTcsOrTdsName = name;
-        c.selectedTcsOrTdsRate = entry.rate === undefined || entry.rate === null ? '0' : String(entry.rate);
-        c.selectedTcsOrTdsId = id;
+        c.chooseTcsOrTds(
+          name,
+          id,
+          entry.rate === undefined || entry.rate === null ? '0' : String(entry.rate),
+        );
         c.calculateTotalAmount(type);
         c.updatePaymentType(type);
       },

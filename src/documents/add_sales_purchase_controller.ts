@@ -828,6 +828,73 @@ export class AddSalesPurchaseController {
     });
   }
 
+  setCashSale(on: boolean): void {
+    this.isCashSale = on;
+  }
+
+  setReverseCharge(on: boolean): void {
+    this.isReverseCharge = on;
+  }
+
+  chooseGodown(name: string, id: string): void {
+    this.selectedGodownName = name;
+    this.selectedGodownId = id;
+  }
+
+  /** The prefixes go when another firm is picked, until its own arrive. */
+  clearPrefixList(): void {
+    this.prefixList = [];
+  }
+
+  setSelectedPrefixName(name: string): void {
+    this.selectedPrefixName = name;
+  }
+
+  setPhoneNumber(phone: string): void {
+    this.phoneNumber = phone;
+  }
+
+  /** Picks the country; the state is emptied with it. */
+  chooseCountry(name: string, id: string): void {
+    this.selectedCountryName = name;
+    this.selectedCountryId = id;
+    this.selectedStateName = '';
+    this.selectedStateId = '';
+  }
+
+  chooseState(name: string, id: string): void {
+    this.selectedStateName = name;
+    this.selectedStateId = id;
+  }
+
+  markRoundOffEdited(): void {
+    this.isRoundOffEdited = true;
+  }
+
+  /** The bill discount is typed as a per-cent or an amount: the other input empties. */
+  discountTypedBy(by: 'percent' | 'amount'): void {
+    this.transactionDiscountBy = by;
+    if (by === 'percent') this.transactionDiscountAmountController.clear();
+    else this.transactionDiscountPercentController.clear();
+  }
+
+  /** TCS (1) or TDS (2); a picked entry of the other kind is dropped. Tells whether one was. */
+  chooseTcsOrTdsType(choice: number): boolean {
+    this.tcsOrTdsType = choice;
+    if (this.selectedTcsOrTdsId === '') return false;
+    this.selectedTcsOrTdsId = '';
+    this.selectedTcsOrTdsName = '';
+    this.selectedTcsOrTdsRate = '';
+    this.tcsOrTdsAmountController.clear();
+    return true;
+  }
+
+  chooseTcsOrTds(name: string, id: string, rate: string): void {
+    this.selectedTcsOrTdsName = name;
+    this.selectedTcsOrTdsRate = rate;
+    this.selectedTcsOrTdsId = id;
+  }
+
   /** Gross, bill discount, net, TCS or TDS, round-off and final total from the lines and inputs. */
   recalculateTotals(
     kind: string,

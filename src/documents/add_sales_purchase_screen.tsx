@@ -1,7 +1,7 @@
 // The one editor of sale and purchase documents of every kind: header, lines, totals, extra
 // and transport fields and the save bar, laid out for phones below 850 wide and for tablets.
 import { IonContent } from '@ionic/react';
-import { compareStructural, reaction, runInAction, toJS } from 'mobx';
+import { compareStructural, reaction, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
@@ -214,7 +214,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
         <IonToggle
           aria-label="Cash sale"
           checked={c.isCashSale}
-          onIonChange={(e) => runInAction(() => (c.isCashSale = e.detail.checked))}
+          onIonChange={(e) => c.setCashSale(e.detail.checked)}
         />
         <span>Cash</span>
       </div>
@@ -227,7 +227,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
         <IonToggle
           aria-label="Reverse Change"
           checked={c.isReverseCharge}
-          onIonChange={(e) => runInAction(() => (c.isReverseCharge = e.detail.checked))}
+          onIonChange={(e) => c.setReverseCharge(e.detail.checked)}
         />
       </div>
     );
@@ -237,14 +237,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       <PickerField
         label="selectGodown"
         value={c.selectedGodownName}
-        onTap={() =>
-          openPicker(AppUrl.goddown, 'Godown', (name, id) =>
-            runInAction(() => {
-              c.selectedGodownName = name;
-              c.selectedGodownId = id;
-            }),
-          )
-        }
+        onTap={() => openPicker(AppUrl.goddown, 'Godown', c.chooseGodown)}
       />
     );
 
@@ -264,7 +257,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       value={c.selectedFirmName || tr('selectFirm')}
       onTap={() =>
         openPicker(AppUrl.getFirm, 'Firm', (name, id) => {
-          runInAction(() => (c.prefixList = []));
+          c.clearPrefixList();
           void c.selectFirm(type, id, name);
         })
       }
@@ -278,7 +271,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       (id) => void c.selectPrefix(type, c.prefixList.find((r) => String(r.id) === id) ?? null),
       {
         get: () => c.selectedPrefixName,
-        set: (v) => runInAction(() => (c.selectedPrefixName = v)),
+        set: c.setSelectedPrefixName,
       },
       'Invoice Prefix',
       'invoice',
@@ -369,7 +362,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
         key={c.initialPhoneNumber}
         label="Phone Number"
         initialValue={c.initialPhoneNumber}
-        onChanged={(p) => runInAction(() => (c.phoneNumber = p.completeNumber))}
+        onChanged={(p) => c.setPhoneNumber(p.completeNumber)}
       />
     );
 
@@ -381,14 +374,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
             kind="Country"
             label="selectCountry"
             value={c.selectedCountryName}
-            onSelected={(name, id) =>
-              runInAction(() => {
-                c.selectedCountryName = name;
-                c.selectedCountryId = id;
-                c.selectedStateName = '';
-                c.selectedStateId = '';
-              })
-            }
+            onSelected={c.chooseCountry}
           />
           {c.selectedCountryId !== '' && (
             <CustomStateCountryField
@@ -396,12 +382,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
               label="selectState"
               value={c.selectedStateName}
               countryId={c.selectedCountryId}
-              onSelected={(name, id) =>
-                runInAction(() => {
-                  c.selectedStateName = name;
-                  c.selectedStateId = id;
-                })
-              }
+              onSelected={c.chooseState}
             />
           )}
         </Row>
@@ -418,7 +399,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
 
   const editLine = async (index: number) => {
     const line = lineController.ledgerItemDetails[index];
-    runInAction(() => (lineController.editIndex = index));
+    lineController.setEditIndex(index);
     // A line opened again meanwhile replaces this one.
     if (!(await lineController.addItemEdit(line, type, c.selectedPartyId))) return;
     void navigator.to(DocumentsViews.addItemToSalesPurchase(type, line, c));

@@ -109,7 +109,7 @@ const ExpenseNumberField = observer(function ExpenseNumberField({ c }: { c: Expe
       controller={typed}
       keyboardType="number"
       focusNode={c.expenseNumberFocus}
-      onChanged={(t) => (c.expenseNumber = t)}
+      onChanged={c.setExpenseNumber}
     />
   );
 });

@@ -42,7 +42,7 @@ const CategoryDialog = observer(function CategoryDialog({
           aria-label="Expense Type"
           value={controller.selectedExpenseType ?? ''}
           onChange={(e) => {
-            controller.selectedExpenseType = e.target.value || null;
+            controller.setExpenseType(e.target.value || null);
           }}
         >
           <option value="" disabled>
@@ -89,8 +89,7 @@ export function openEditCategoryDialog(controller: ExpensesController, row: Cate
 
 /** The dialog in add mode, emptied first; `onSaved` runs after a created category (the picker again). */
 export function openAddCategoryDialog(controller: ExpensesController, onSaved: () => void): void {
-  controller.selectedExpenseType = null;
-  controller.categoryNameController.text = '';
+  controller.emptyCategoryForm();
   void navigator.dialog(
     {
       name: 'ExpenseCategoryDialog',

@@ -78,7 +78,7 @@ const ItemDialog = observer(function ItemDialog({
           aria-label="Tax mode"
           value={controller.taxMode === 'Without Tax' ? 'Without Tax' : 'With Tax'}
           onChange={(e) => {
-            controller.taxMode = e.target.value;
+            controller.setTaxMode(e.target.value);
           }}
         >
           <option value="With Tax">{tr('withTax')}</option>
@@ -98,8 +98,7 @@ const ItemDialog = observer(function ItemDialog({
             onChange={(e) => {
               const tax = taxes.find((t) => t.id === e.target.value);
               // The chosen entry itself, so of two same-named taxes the one picked stays.
-              controller.taxId = tax?.id ?? '';
-              controller.taxName = tax?.name ?? '';
+              controller.chooseItemTax(tax?.id ?? '', tax?.name ?? '');
             }}
           >
             <option value="">{edit ? 'Select Tax' : ''}</option>

@@ -44,8 +44,7 @@ export const ExpenseCatItemSheet = observer(function ExpenseCatItemSheet() {
     };
   }, []);
   const choose = (row: JsonMap) => {
-    c.categoryId = textOf(row.id);
-    c.categoryName = textOf(row.name);
+    c.chooseCategory(textOf(row.id), textOf(row.name));
     navigator.back();
   };
   const add = () => {
@@ -89,12 +88,7 @@ export const ExpenseItemSheet = observer(function ExpenseItemSheet() {
   useEffect(() => {
     list.resetPicker();
     void list.filterItems(AppUrl.expenseItems, '');
-    c.selectedExpenseType = null;
-    c.itemNameController.clear();
-    c.itemHsnController.clear();
-    c.purchasePriceController.clear();
-    c.taxName = '';
-    c.taxId = '';
+    c.emptyItemForm();
   }, [c, list]);
   const rows = list.pickerItems;
   const more = () => {

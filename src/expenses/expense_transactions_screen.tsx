@@ -123,8 +123,7 @@ const TransactionList = observer(function TransactionList({
             totalCount={count}
             currentPage={page}
             onPageChanged={(p) => {
-              if (kind === 'category') c.categoryTransactionPage = p;
-              else c.itemTransactionPage = p;
+              c.setTransactionPage(kind, p);
               void getTransactions(c, kind, id);
             }}
           />

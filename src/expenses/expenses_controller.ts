@@ -1,7 +1,7 @@
 // The one controller of expenses: the bill being written or edited with its lines, totals and
 // payments, the line editor's fields, the category and item lists, and the firm the
 // transaction lists show. Every expense screen works on the one registered instance.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { actionBound, makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { expensescount, getAllBankAccounts, getFirm, getParticularTax } from '../core/common_api/common_api';
 import { setCurrentFirm, storedFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
@@ -211,6 +211,8 @@ export class ExpensesController {
     makeAutoObservable<ExpensesController, 'listTickets' | 'removers' | 'selectedIsLine' | 'numberTicket'>(
       this,
       {
+        // The screen sets its first tab as it is first drawn.
+        setSelectedTab: actionBound,
         socketController: false,
         expenseTypes: false,
         image: false,
@@ -631,6 +633,61 @@ export class ExpensesController {
   clearParty(): void {
     this.partyName = '';
     this.partyId = '';
+  }
+
+  setSelectedTab(tab: 1 | 2): void {
+    this.selectedTab = tab;
+  }
+
+  setExpenseNumber(text: string): void {
+    this.expenseNumber = text;
+  }
+
+  setExpenseType(type: string | null): void {
+    this.selectedExpenseType = type;
+  }
+
+  setTaxMode(mode: string): void {
+    this.taxMode = mode;
+  }
+
+  /** The item dialog's tax, by the entry picked ("" for none). */
+  chooseItemTax(id: string, name: string): void {
+    this.taxId = id;
+    this.taxName = name;
+  }
+
+  chooseCategory(id: string, name: string): void {
+    this.categoryId = id;
+    this.categoryName = name;
+  }
+
+  /** The category dialog in add mode starts empty. */
+  emptyCategoryForm(): void {
+    this.selectedExpenseType = null;
+    this.categoryNameController.clear();
+  }
+
+  /** The item picker opens on an empty item form. */
+  emptyItemForm(): void {
+    this.selectedExpenseType = null;
+    this.itemNameController.clear();
+    this.itemHsnController.clear();
+    this.purchasePriceController.clear();
+    this.taxName = '';
+    this.taxId = '';
+  }
+
+  /** The page of the item or the category list. */
+  setListPage(list: 'item' | 'category', page: number): void {
+    if (list === 'item') this.itemPageIndex = page;
+    else this.categoryPageIndex = page;
+  }
+
+  /** The page of an item's or a category's transactions. */
+  setTransactionPage(kind: 'item' | 'category', page: number): void {
+    if (kind === 'item') this.itemTransactionPage = page;
+    else this.categoryTransactionPage = page;
   }
 
   /** "Remove" under a picked image: the upload goes with it, so a save sends none. */

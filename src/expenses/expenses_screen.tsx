@@ -52,7 +52,7 @@ function useAmount() {
 export const ExpensesScreen = observer(function ExpensesScreen() {
   const [controller] = useState(() => {
     const c = expensesController();
-    c.selectedTab = 1;
+    c.setSelectedTab(1);
     return c;
   });
   const wide = isTabletWidth(screenSize.width);
@@ -60,7 +60,7 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
     <IonSegment
       value={String(controller.selectedTab)}
       onIonChange={(e) => {
-        controller.selectedTab = Number(e.detail.value) === 2 ? 2 : 1;
+        controller.setSelectedTab(Number(e.detail.value) === 2 ? 2 : 1);
       }}
       data-testid="expenses-switch"
     >
@@ -133,12 +133,11 @@ const ExpenseListTab = observer(function ExpenseListTab({
   // Loads once when the tab opens; the page stays as it was, the search field starts empty.
   useEffect(() => {
     void controller.getExpenses({ expenName });
-    controller.searchController.text = '';
+    controller.searchController.clear();
   }, [controller, expenName]);
 
   const setPage = (page: number) => {
-    if (list === 'item') controller.itemPageIndex = page;
-    else controller.categoryPageIndex = page;
+    controller.setListPage(list, page);
   };
   const search = () => {
     setSearched(true);
@@ -249,8 +248,7 @@ function ExpenseRow({
   ];
   const onSelect = (value: number) => {
     if (value === 3) {
-      if (list === 'item') controller.itemTransactionPage = 0;
-      else controller.categoryTransactionPage = 0;
+      controller.setTransactionPage(list, 0);
       void navigator.to(
         list === 'item' ? ExpensesViews.itemTransaction(row.id) : ExpensesViews.categoryTransaction(row.id),
       );

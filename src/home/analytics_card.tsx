@@ -118,8 +118,8 @@ export const AnalyticsCard = observer(function AnalyticsCard({
           <CustomRangeSheet
             from={() => card.fromDate}
             to={() => card.toDate}
-            setFrom={(d) => (card.fromDate = d)}
-            setTo={(d) => (card.toDate = d)}
+            setFrom={card.setFromDate}
+            setTo={card.setToDate}
             toFrom={false}
             onApply={() => void card.applyCustom()}
           />

@@ -134,6 +134,14 @@ export class AnalyticsCardState {
     return this.fetch();
   }
 
+  setFromDate(date: Date): void {
+    this.fromDate = date;
+  }
+
+  setToDate(date: Date): void {
+    this.toDate = date;
+  }
+
   applyCustom(): Promise<void> {
     this.selectedFilter = 'Custom';
     return this.fetch();

@@ -139,6 +139,26 @@ export class HomeController {
     this.popUpOnTap(name);
   }
 
+  setSelectedMonth(month: string): void {
+    this.selectedMonth = month;
+  }
+
+  setFromDate(date: Date): void {
+    this.fromDate = date;
+  }
+
+  setToDate(date: Date): void {
+    this.toDate = date;
+  }
+
+  setLowStockPage(page: number): void {
+    this.lowStockPage = page;
+  }
+
+  setPaymentRemainderPage(page: number): void {
+    this.paymentRemainderPage = page;
+  }
+
   /** The custom sheet's Apply. */
   applyCustomRange(): void {
     this.selectedPeriod = 'Custom';

@@ -157,7 +157,7 @@ const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }
         value={c.selectedMonth}
         disabled={months.length === 0}
         onChange={(e) => {
-          if (e.target.value !== '') c.selectedMonth = e.target.value;
+          if (e.target.value !== '') c.setSelectedMonth(e.target.value);
         }}
       >
         {months.map((m) => (
@@ -272,8 +272,8 @@ const SalesHeader = observer(function SalesHeader({ c }: { c: HomeController }) 
           <CustomRangeSheet
             from={() => c.fromDate}
             to={() => c.toDate}
-            setFrom={(d) => (c.fromDate = d)}
-            setTo={(d) => (c.toDate = d)}
+            setFrom={c.setFromDate}
+            setTo={c.setToDate}
             toFrom
             onApply={c.applyCustomRange}
           />

@@ -76,7 +76,7 @@ export const LowStockRemainderScreen = observer(function LowStockRemainderScreen
           totalCount={model?.totalCount ?? 0}
           page={c.lowStockPage}
           onPage={(p) => {
-            c.lowStockPage = p;
+            c.setLowStockPage(p);
             void c.lowStockApi();
           }}
           onRetry={() => void c.lowStockApi()}
@@ -98,7 +98,7 @@ export const PaymentRemainderScreen = observer(function PaymentRemainderScreen()
   const [c] = useState(homeController);
   const general = firmSettings.general();
   useEffect(() => {
-    c.paymentRemainderPage = 0;
+    c.setPaymentRemainderPage(0);
     void c.paymentRemainderApi();
   }, [c]);
   const model = c.paymentRemainderModel;
@@ -114,7 +114,7 @@ export const PaymentRemainderScreen = observer(function PaymentRemainderScreen()
           totalCount={model?.totalCount ?? 0}
           page={c.paymentRemainderPage}
           onPage={(p) => {
-            c.paymentRemainderPage = p;
+            c.setPaymentRemainderPage(p);
             void c.paymentRemainderApi();
           }}
           onRetry={() => void c.paymentRemainderApi()}

@@ -92,7 +92,7 @@ export const AddItemsScreen = observer(function AddItemsScreen({
 
   const save = () => {
     if (editing) return editor.updateParticularApi(itemId);
-    items.itemsPage = 0;
+    items.setItemsPage(0);
     return editor.addItemApi(callerTag);
   };
 

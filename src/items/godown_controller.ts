@@ -154,6 +154,14 @@ export class GoddownController {
     );
   }
 
+  clearStockError(): void {
+    this.stockError = '';
+  }
+
+  clearGodownError(): void {
+    this.godownError = '';
+  }
+
   onInit(): void {
     void firmSettings.general().getGeneralSettingsApi();
     this.removeListener = this.socketController.listenToEvent('settingUpdated', (payload) => {

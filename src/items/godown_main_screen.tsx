@@ -52,7 +52,7 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    c.stockError = '';
+    c.clearStockError();
     void c.commonDateFilter();
     void c.loadGodownChoices();
   }, [c]);

@@ -209,6 +209,14 @@ export class ItemsController {
     );
   }
 
+  setItemsPage(page: number): void {
+    this.itemsPage = page;
+  }
+
+  setFilterTagIds(ids: string[]): void {
+    this.filterTagIds = ids;
+  }
+
   onInit(): void {
     void this.taxAndGstSettingsController.getItemsSettingApi();
     this.itemSocketEvent();

@@ -31,7 +31,7 @@ export const ManageGodown = observer(function ManageGodown() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    c.godownError = '';
+    c.clearGodownError();
     void c.godownListApi();
   }, [c]);
 

@@ -403,6 +403,14 @@ export class PartyController implements PartyTagTarget {
 
   // Payment reminders
 
+  setPartyPage(page: number): void {
+    this.partyPage = page;
+  }
+
+  setReminderDate(date: Date | null): void {
+    this.reminderDate = date;
+  }
+
   setReminderFrequency(frequency: string): void {
     this.reminderFrequency = frequency;
   }

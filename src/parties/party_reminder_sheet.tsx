@@ -35,7 +35,7 @@ export const PartyReminderSheet = observer(function PartyReminderSheet({
     const first = isEdit ? record.paymentReminder[0] : undefined;
     runInAction(() => {
       c.setReminderFrequency(frequencyLabel(first?.frequency_period));
-      c.reminderDate = first?.scheduled_date ?? null;
+      c.setReminderDate(first?.scheduled_date ?? null);
       c.setSendCopyToSelf(first?.send_a_copy_to_yourself === true);
     });
     return c;

@@ -119,9 +119,9 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
     const frame = requestAnimationFrame(() => {
       started.current = true;
       runInAction(() => {
-        party.partyPage = 0;
+        party.setPartyPage(0);
         items.tags.setTagColor(TAG_BLUE);
-        items.filterTagIds = [];
+        items.setFilterTagIds([]);
       });
       void party.partyGetAPI({ tag: [] });
       party.setSearchText('');
@@ -130,9 +130,7 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
   }, [party, items]);
 
   const reload = (page: number) => {
-    runInAction(() => {
-      party.partyPage = page;
-    });
+    party.setPartyPage(page);
     void party.partyGetAPI({ tag: [...items.filterTagIds] });
   };
   const onChanged = (text: string) => {

@@ -344,6 +344,26 @@ export class ReportsMainController {
     this.page = page;
   }
 
+  /** "As of" Today: the first page, as of now. */
+  ageAsOfToday(): void {
+    this.agingDateLabel = 'Today';
+    this.page = 0;
+    this.agingDate = new Date();
+  }
+
+  /** "As of" Custom: the date is picked next. */
+  ageAsOfCustom(): void {
+    this.agingDateLabel = 'Custom';
+  }
+
+  setShowItemsInStock(on: boolean): void {
+    this.showItemsInStock = on;
+  }
+
+  setPartyTypeFilter(choice: string): void {
+    this.partyTypeFilter = choice;
+  }
+
   /** The pager's choice: that page of the same report. */
   goToPage(
     key: string,

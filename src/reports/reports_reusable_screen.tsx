@@ -185,7 +185,7 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
             labelPlacement="end"
             checked={c.showItemsInStock}
             onIonChange={(e) => {
-              c.showItemsInStock = e.detail.checked;
+              c.setShowItemsInStock(e.detail.checked);
               refetch();
             }}
           >
@@ -222,12 +222,12 @@ export const ReportsReusableScreen = observer(function ReportsReusableScreen(arg
               value={c.partyTypeFilter}
               choices={BALANCE_CHOICES}
               onChoose={(choice) => {
-                c.partyTypeFilter = choice;
+                c.setPartyTypeFilter(choice);
                 refetch();
               }}
               onClear={() => {
                 if (c.partyTypeFilter === 'All Parties') return;
-                c.partyTypeFilter = 'All Parties';
+                c.setPartyTypeFilter('All Parties');
                 refetch();
               }}
             />

@@ -201,11 +201,9 @@ export const SaleAging = observer(function SaleAging() {
             choices={AS_OF_MODES}
             onChoose={(mode) => {
               if (mode === 'Today') {
-                c.agingDateLabel = 'Today';
-                c.setPage(0);
-                c.agingDate = new Date();
+                c.ageAsOfToday();
                 fetch();
-              } else c.agingDateLabel = 'Custom';
+              } else c.ageAsOfCustom();
             }}
           />
           <DateField

@@ -246,9 +246,7 @@ export const AddFirmScreen = observer(function AddFirmScreen({
             <PhoneField
               initialValue={c.phone}
               label="Phone Number"
-              onChanged={(p) => {
-                c.phone = `${p.countryCode}${p.number}`;
-              }}
+              onChanged={(p) => c.setPhone(`${p.countryCode}${p.number}`)}
             />
             <CustomTextField
               controller={c.email}
@@ -266,10 +264,7 @@ export const AddFirmScreen = observer(function AddFirmScreen({
                   heading: 'Business Type',
                   type: '',
                   showSearch: true,
-                  onSelected: (name, id) => {
-                    c.businessTypeName = name;
-                    c.businessTypeId = id;
-                  },
+                  onSelected: c.chooseBusinessType,
                 })
               }
             />
@@ -282,10 +277,7 @@ export const AddFirmScreen = observer(function AddFirmScreen({
                   heading: 'Business Category',
                   type: '',
                   showSearch: true,
-                  onSelected: (name, id) => {
-                    c.businessCategoryName = name;
-                    c.businessCategoryId = id;
-                  },
+                  onSelected: c.chooseBusinessCategory,
                 })
               }
             />
@@ -295,16 +287,13 @@ export const AddFirmScreen = observer(function AddFirmScreen({
               shown={c.stateName}
               onTap={() => {
                 // The states are those of the signed-in company's country.
-                c.countryId = SharedPrefs.instance.getString(PrefKeys.storedCompanyCountryID) ?? '';
+                c.setCountryId(SharedPrefs.instance.getString(PrefKeys.storedCompanyCountryID) ?? '');
                 openDropDownSheet({
                   url: `${AppUrl.getState}/${seg(c.countryId)}`,
                   heading: 'State',
                   type: '',
                   showSearch: true,
-                  onSelected: (name, id) => {
-                    c.stateName = name;
-                    c.stateId = id;
-                  },
+                  onSelected: c.chooseState,
                 });
               }}
             />

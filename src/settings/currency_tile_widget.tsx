@@ -52,8 +52,7 @@ export const CurrencyTileWidget = observer(function CurrencyTileWidget({
         onIonChange={(e) => {
           const chosen = list.find((x) => String(x.id) === String(e.detail.value));
           if (!chosen) return;
-          c.businessCurrencyName = String(chosen.value ?? '');
-          c.businessCurrencyId = String(chosen.id ?? '');
+          c.chooseCurrency(String(chosen.value ?? ''), String(chosen.id ?? ''));
           void c.addGeneralSettingsApi(settingId);
         }}
       >

@@ -55,8 +55,7 @@ export async function chooseDefaultFirm(
 ): Promise<void> {
   const id = firm.id === undefined || firm.id === null ? '' : String(firm.id);
   const name = firm.name === undefined || firm.name === null ? '' : String(firm.name);
-  general.settingData = { ...general.settingData, firm_id: id };
-  general.selectedFirmIndex = index;
+  general.markDefaultFirm(id, index);
   await general.storeFirmId(id, name);
   await general.updateFirm(id);
   general.socketController.joinChannelApi();

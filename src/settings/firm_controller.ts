@@ -185,6 +185,29 @@ export class FirmController {
   }
 
   /** Sets the value of the extra field at `index` of the definitions. */
+  setPhone(phone: string): void {
+    this.phone = phone;
+  }
+
+  chooseBusinessType(name: string, id: string): void {
+    this.businessTypeName = name;
+    this.businessTypeId = id;
+  }
+
+  chooseBusinessCategory(name: string, id: string): void {
+    this.businessCategoryName = name;
+    this.businessCategoryId = id;
+  }
+
+  setCountryId(id: string): void {
+    this.countryId = id;
+  }
+
+  chooseState(name: string, id: string): void {
+    this.stateName = name;
+    this.stateId = id;
+  }
+
   updateField(index: number, value: string): void {
     const d = this.additionalFields[index];
     if (d) this.fieldValues.setValue(d.name, value);

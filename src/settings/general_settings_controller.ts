@@ -82,6 +82,18 @@ export const GENERAL_SECTION = defineSection<GeneralSettingsController>({
   ],
 });
 
+/** The settings' on/off members that the general tab switches. */
+export type GeneralFlag =
+  | 'multiFirm'
+  | 'estimateQuotation'
+  | 'salePurchaseOrder'
+  | 'deliveryChallan'
+  | 'godownManagementAndStockTransfer'
+  | 'goodsReturnOnDeliveryChallan'
+  | 'printAmountInDeliveryChallan'
+  | 'commonDateFilterEnabled'
+  | 'dateFormetFilter';
+
 export class GeneralSettingsController implements GeneralFormatSettings {
   readonly socketController: SocketController;
   isLoading = false;
@@ -125,6 +137,29 @@ export class GeneralSettingsController implements GeneralFormatSettings {
       { socketController: false, dateFormetOptions: false, section: false },
       { autoBind: true },
     );
+  }
+
+  /** The firm chosen as the default, in the stored record and the list. */
+  markDefaultFirm(id: string, index: number): void {
+    this.settingData = { ...this.settingData, firm_id: id };
+    this.selectedFirmIndex = index;
+  }
+
+  setFlag(member: GeneralFlag, on: boolean): void {
+    this[member] = on;
+  }
+
+  setDecimalPoint(places: number): void {
+    this.decimalPoint = places;
+  }
+
+  setDateFormet(format: string): void {
+    this.dateFormet = format;
+  }
+
+  chooseCurrency(name: string, id: string): void {
+    this.businessCurrencyName = name;
+    this.businessCurrencyId = id;
   }
 
   onInit(): void {

@@ -25,7 +25,11 @@ import { AdditionalFieldsWidget } from './additional_fields_widget';
 import { CurrencyTileWidget } from './currency_tile_widget';
 import { chooseDefaultFirm } from './default_firm';
 import { firmController } from './firm_controller';
-import { type GeneralSettingsController, generalSettingsController } from './general_settings_controller';
+import {
+  type GeneralFlag,
+  type GeneralSettingsController,
+  generalSettingsController,
+} from './general_settings_controller';
 import { LanguageTileWidget } from './language_tile_widget';
 import { SettingsViews } from './settings_views';
 import './settings.css';
@@ -35,17 +39,6 @@ import { useInSettingsPane } from './settings_pane';
 
 export const DECIMAL_MESSAGE = 'Decimal points must be between 2 and 5 digits';
 
-type Flag =
-  | 'multiFirm'
-  | 'estimateQuotation'
-  | 'salePurchaseOrder'
-  | 'deliveryChallan'
-  | 'godownManagementAndStockTransfer'
-  | 'goodsReturnOnDeliveryChallan'
-  | 'printAmountInDeliveryChallan'
-  | 'commonDateFilterEnabled'
-  | 'dateFormetFilter';
-
 function save(c: GeneralSettingsController): void {
   void c.addGeneralSettingsApi(idOf(c.settingData));
 }
@@ -54,8 +47,8 @@ function idOf(record: JsonMap): string {
   return typeof record.id === 'string' ? record.id : '';
 }
 
-function setFlag(c: GeneralSettingsController, member: Flag, value: boolean): void {
-  c[member] = value;
+function setFlag(c: GeneralSettingsController, member: GeneralFlag, value: boolean): void {
+  c.setFlag(member, value);
   save(c);
 }
 
@@ -83,7 +76,7 @@ const DecimalRow = observer(function DecimalRow({ c }: { c: GeneralSettingsContr
       showError(DECIMAL_MESSAGE);
       return;
     }
-    c.decimalPoint = next;
+    c.setDecimalPoint(next);
     save(c);
   };
   return (
@@ -307,7 +300,7 @@ const GeneralTab = observer(function GeneralTab({ c }: { c: GeneralSettingsContr
               interface="popover"
               value={c.dateFormet}
               onIonChange={(e) => {
-                c.dateFormet = String(e.detail.value);
+                c.setDateFormet(String(e.detail.value));
                 save(c);
               }}
             >

@@ -165,6 +165,20 @@ export function sortPrefixes(list: JsonMap[]): JsonMap[] {
   return [...list.filter((p) => p.is_active === true), ...list.filter((p) => p.is_active !== true)];
 }
 
+/** The on/off members that the transaction tab switches. */
+export type TransactionFlag =
+  | 'invoiceBillNo'
+  | 'addTimeOnTransactions'
+  | 'cashSaleByDefault'
+  | 'dueDatesAndPaymentTerms'
+  | 'lowStockRemainder'
+  | 'enableApos'
+  | 'transactionWiseDiscount'
+  | 'isRoundOffTotalEnabled'
+  | 'ewayBillNo'
+  | 'linkPaymentToInvoice'
+  | 'partyBalance';
+
 export class SettingstransactionController {
   readonly socketController: SocketController;
   transactionSection: JsonMap = {};
@@ -345,6 +359,32 @@ export class SettingstransactionController {
   }
 
   // Numbering prefixes
+
+  setFlag(member: TransactionFlag, on: boolean): void {
+    this[member] = on;
+  }
+
+  setRoundOffType(type: string): void {
+    this.roundOffType = type;
+  }
+
+  setRoundOffValue(value: number): void {
+    this.roundOffValue = value;
+  }
+
+  setInvoiceDiscountType(type: string): void {
+    this.invoiceDiscountType = type;
+  }
+
+  /** The firm whose prefixes the tab shows. */
+  chooseFirm(name: string, id: string): void {
+    this.selectedFirmName = name;
+    this.selectedFirmId = id;
+  }
+
+  setSelectedFirmId(id: string): void {
+    this.selectedFirmId = id;
+  }
 
   prefixList(type: PrefixType): JsonMap[] {
     const info = prefixInfo(type);

@@ -30,6 +30,7 @@ import {
   PREFIX_TYPES,
   type PrefixType,
   SettingstransactionController,
+  type TransactionFlag,
 } from './settings_transaction_controller';
 import { SettingsViews } from './settings_views';
 import './settings.css';
@@ -37,18 +38,7 @@ import './settings_pages.css';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { useInSettingsPane } from './settings_pane';
 
-type Flag =
-  | 'invoiceBillNo'
-  | 'addTimeOnTransactions'
-  | 'cashSaleByDefault'
-  | 'dueDatesAndPaymentTerms'
-  | 'lowStockRemainder'
-  | 'enableApos'
-  | 'transactionWiseDiscount'
-  | 'isRoundOffTotalEnabled'
-  | 'ewayBillNo'
-  | 'linkPaymentToInvoice'
-  | 'partyBalance';
+type Flag = TransactionFlag;
 
 const ROUND_OFF_VALUES = [1, 10, 50, 100, 1000];
 
@@ -195,7 +185,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
     let live = true;
     const start = async () => {
       const prefs = SharedPrefs.instance;
-      c.selectedFirmId = prefs.getString(PrefKeys.firmid) ?? '';
+      c.setSelectedFirmId(prefs.getString(PrefKeys.firmid) ?? '');
       setCompanyCountry(prefs.getString(PrefKeys.storedCompanyCountry) ?? '');
       let reply: unknown;
       try {
@@ -206,8 +196,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
       if (!live) return;
       const data = isJsonObject(reply) ? reply.data : undefined;
       const first = Array.isArray(data) && isJsonObject(data[0]) ? data[0] : null;
-      c.selectedFirmName = first ? text(first.name) : '';
-      c.selectedFirmId = first ? text(first.id) : '';
+      c.chooseFirm(first ? text(first.name) : '', first ? text(first.id) : '');
       loadAllPrefixes(c);
       c.transcationsocketEvent();
       void c.settingtranscationGetAPI();
@@ -220,7 +209,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
   }, [c]);
 
   const set = (member: Flag, value: boolean) => {
-    c[member] = value;
+    c.setFlag(member, value);
     void c.addtransactionSettingsApi();
   };
   const sw = (key: string, member: Flag) => (
@@ -259,7 +248,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
               value={roundOffTypeShown(c.roundOffType)}
               onIonChange={(e) => {
                 const v = String(e.detail.value);
-                c.roundOffType = v === 'Up To' ? 'upto' : v === 'Nearest' ? 'nearest' : 'downto';
+                c.setRoundOffType(v === 'Up To' ? 'upto' : v === 'Nearest' ? 'nearest' : 'downto');
                 void c.addtransactionSettingsApi();
               }}
             >
@@ -276,7 +265,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
               interface="popover"
               value={c.roundOffValue}
               onIonChange={(e) => {
-                c.roundOffValue = Number(e.detail.value);
+                c.setRoundOffValue(Number(e.detail.value));
                 void c.addtransactionSettingsApi();
               }}
             >
@@ -297,7 +286,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
       <IonRadioGroup
         value={c.invoiceDiscountType}
         onIonChange={(e) => {
-          c.invoiceDiscountType = String(e.detail.value);
+          c.setInvoiceDiscountType(String(e.detail.value));
           void c.addtransactionSettingsApi();
         }}
       >
@@ -323,8 +312,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
               type: '',
               showSearch: true,
               onSelected: (name, id) => {
-                c.selectedFirmName = name;
-                c.selectedFirmId = id;
+                c.chooseFirm(name, id);
                 loadAllPrefixes(c);
               },
             })

@@ -1,6 +1,6 @@
 // Text-input state, focus handles and form validation: plain classes that controllers own and
 // the text field binds to. Nothing here touches React.
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeAutoObservable } from 'mobx';
 
 /** The text of one input, owned by a controller. */
 export class TextEditingController {
@@ -8,7 +8,9 @@ export class TextEditingController {
 
   constructor(text = '') {
     this.text = text;
-    makeAutoObservable(this, {}, { autoBind: true });
+    // Plain actions, not auto-actions: a field may be set while a screen draws, as when it
+    // takes its first text.
+    makeAutoObservable(this, { setText: actionBound, clear: actionBound }, { autoBind: true });
   }
 
   setText(text: string): void {

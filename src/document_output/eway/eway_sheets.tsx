@@ -82,7 +82,7 @@ export const CancelEwayBillSheet = observer(function CancelEwayBillSheet({ docum
         'Reason for Invoice Cancellation ',
         'invoice_cancellation',
         () => pro.selectedInvoicecancellation,
-        (c) => (pro.selectedInvoicecancellation = c),
+        (c) => pro.chooseEway('selectedInvoicecancellation', c),
       )}
     </EwaySheetFrame>
   );
@@ -131,10 +131,7 @@ const VehiclePlaces = observer(function VehiclePlaces({
         value={pro.vehicleCityName}
         empty="Select City"
         onTap={() =>
-          pickFrom(citiesUrl(pro.vehicleStateId), 'City', (name, id) => {
-            pro.vehicleCityName = name;
-            pro.vehicleCityId = id;
-          })
+          pickFrom(citiesUrl(pro.vehicleStateId), 'City', (name, id) => pro.pickVehiclePlace(name, id))
         }
       />
     </div>
@@ -162,7 +159,7 @@ function ModeOfTransport({ pro }: { pro: EwayController }) {
         'Mode of Transport ',
         'mode_of_transport',
         () => pro.selectedMocdeOfTransport,
-        (c) => (pro.selectedMocdeOfTransport = c),
+        (c) => pro.chooseEway('selectedMocdeOfTransport', c),
       )}
     </>
   );
@@ -183,7 +180,7 @@ export const UpdateVehicleSheet = observer(function UpdateVehicleSheet({ documen
         'Vehicle Type ',
         'vehicle_type',
         () => pro.selectedUpdateVehicleType,
-        (c) => (pro.selectedUpdateVehicleType = c),
+        (c) => pro.chooseEway('selectedUpdateVehicleType', c),
       )}
       <VehiclePlaces pro={pro} document={document} />
       <LabelMenu
@@ -191,7 +188,7 @@ export const UpdateVehicleSheet = observer(function UpdateVehicleSheet({ documen
         placeholder="Select Reason"
         list="vehicle_reason"
         value={() => pro.selectedVehiclecancellation}
-        onChanged={(l) => (pro.selectedVehiclecancellation = l)}
+        onChanged={(l) => pro.chooseEway('selectedVehiclecancellation', l)}
       />
       <CustomTextField hintText="Reason*" controller={pro.updateReason} />
       <TransporterDocument pro={pro} />
@@ -219,19 +216,19 @@ export const UpdateValititySheet = observer(function UpdateValititySheet({ docum
         placeholder="Reason for extending validity"
         list="extending_validity"
         value={() => pro.selectedextendingValitity}
-        onChanged={(l) => (pro.selectedextendingValitity = l)}
+        onChanged={(l) => pro.chooseEway('selectedextendingValitity', l)}
       />
       {buildDropDown(
         'Transit type ',
         'transit_type',
         () => pro.selectedTransitType,
-        (c) => (pro.selectedTransitType = c),
+        (c) => pro.chooseEway('selectedTransitType', c),
       )}
       {buildDropDown(
         'consigment status ',
         'consignment_status',
         () => pro.selectedConsignmentStatus,
-        (c) => (pro.selectedConsignmentStatus = c),
+        (c) => pro.chooseEway('selectedConsignmentStatus', c),
       )}
       <TransporterDocument pro={pro} />
       <ModeOfTransport pro={pro} />

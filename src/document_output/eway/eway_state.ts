@@ -241,6 +241,12 @@ export const EWAY_OPERATIONS = [
   'prefillValidity',
   'pickEwayParty',
   'pickVehicleState',
+  'pickVehiclePlace',
+  'pickConsignorState',
+  'pickConsignorPlace',
+  'pickConsigneeState',
+  'pickConsigneePlace',
+  'chooseEway',
 ] as const;
 
 export type EwayOperationName = (typeof EWAY_OPERATIONS)[number];
@@ -759,6 +765,42 @@ export class EwayState {
     this.inputs.validityAddLine1.clear();
     this.inputs.validityAddLine2.clear();
     this.inputs.validityAddLine3.clear();
+  }
+
+  /** Sets one of the e-way texts: a drop-down's chosen code. */
+  chooseEway(name: EwayTextName, value: string): void {
+    this.texts[name] = value;
+  }
+
+  /** Picks the consignor's state; the place is emptied with it. */
+  pickConsignorState(name: string, id: string): void {
+    this.texts.eWayBillStateName = name;
+    this.texts.eWayBillStateId = id;
+    this.texts.eWayBillCityName = '';
+    this.texts.eWayBillCityId = '';
+  }
+
+  pickConsignorPlace(name: string, id: string): void {
+    this.texts.eWayBillCityName = name;
+    this.texts.eWayBillCityId = id;
+  }
+
+  /** Picks the consignee's state; the place is emptied with it. */
+  pickConsigneeState(name: string, id: string): void {
+    this.texts.eWayBillPartyStateName = name;
+    this.texts.eWayBillPartyStateId = id;
+    this.texts.eWayBillPartyCityName = '';
+    this.texts.eWayBillPartyCityId = '';
+  }
+
+  pickConsigneePlace(name: string, id: string): void {
+    this.texts.eWayBillPartyCityName = name;
+    this.texts.eWayBillPartyCityId = id;
+  }
+
+  pickVehiclePlace(name: string, id: string): void {
+    this.texts.vehicleCityName = name;
+    this.texts.vehicleCityId = id;
   }
 
   /** Picks the vehicle sheets' consignor state; the place is emptied with it. */

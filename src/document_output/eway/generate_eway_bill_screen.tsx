@@ -34,30 +34,11 @@ export const GenerateEwayBillScreen = observer(function GenerateEwayBillScreen({
   const pickParty = () =>
     pickFrom(AppUrl.parties, 'Party', (name, id, record) => void pro.pickEwayParty(name, id, record));
 
-  const consignorState = () =>
-    pickFrom(statesUrl(pro.eWayBillCountryId), 'State', (name, id) => {
-      pro.eWayBillStateName = name;
-      pro.eWayBillStateId = id;
-      pro.eWayBillCityName = '';
-      pro.eWayBillCityId = '';
-    });
-  const consignorPlace = () =>
-    pickFrom(citiesUrl(pro.eWayBillStateId), 'City', (name, id) => {
-      pro.eWayBillCityName = name;
-      pro.eWayBillCityId = id;
-    });
+  const consignorState = () => pickFrom(statesUrl(pro.eWayBillCountryId), 'State', pro.pickConsignorState);
+  const consignorPlace = () => pickFrom(citiesUrl(pro.eWayBillStateId), 'City', pro.pickConsignorPlace);
   const consigneeState = () =>
-    pickFrom(statesUrl(pro.eWayBillPartyCountryId), 'State', (name, id) => {
-      pro.eWayBillPartyStateName = name;
-      pro.eWayBillPartyStateId = id;
-      pro.eWayBillPartyCityName = '';
-      pro.eWayBillPartyCityId = '';
-    });
-  const consigneePlace = () =>
-    pickFrom(citiesUrl(pro.eWayBillPartyStateId), 'City', (name, id) => {
-      pro.eWayBillPartyCityName = name;
-      pro.eWayBillPartyCityId = id;
-    });
+    pickFrom(statesUrl(pro.eWayBillPartyCountryId), 'State', pro.pickConsigneeState);
+  const consigneePlace = () => pickFrom(citiesUrl(pro.eWayBillPartyStateId), 'City', pro.pickConsigneePlace);
 
   return (
     <>
@@ -70,20 +51,20 @@ export const GenerateEwayBillScreen = observer(function GenerateEwayBillScreen({
               'Supply type',
               'supply_type',
               () => pro.selectedSupplyType,
-              (c) => (pro.selectedSupplyType = c),
+              (c) => pro.chooseEway('selectedSupplyType', c),
             )}
             {buildDropDown(
               'Sub Supply type',
               'sub_supply_type',
               () => pro.selectedSubSupplyType,
-              (c) => (pro.selectedSubSupplyType = c),
+              (c) => pro.chooseEway('selectedSubSupplyType', c),
             )}
           </div>
           {buildDropDown(
             'Document type',
             'document_type',
             () => pro.selectedDocumentType,
-            (c) => (pro.selectedDocumentType = c),
+            (c) => pro.chooseEway('selectedDocumentType', c),
           )}
           <DateTapField
             label="Document Date*"
@@ -140,13 +121,13 @@ export const GenerateEwayBillScreen = observer(function GenerateEwayBillScreen({
             'Transportation Mode',
             'transportation_mode',
             () => pro.selectedTransporationMode,
-            (c) => (pro.selectedTransporationMode = c),
+            (c) => pro.chooseEway('selectedTransporationMode', c),
           )}
           {buildDropDown(
             'Transaction Type',
             'transaction_type',
             () => pro.selectedTransactionType,
-            (c) => (pro.selectedTransactionType = c),
+            (c) => pro.chooseEway('selectedTransactionType', c),
           )}
           {/* The transporter id is the consignor's GSTIN: one input shown twice. */}
           <CustomTextField hintText="Transporter Id*" controller={pro.eWayBillCompanyGst} />
@@ -162,7 +143,7 @@ export const GenerateEwayBillScreen = observer(function GenerateEwayBillScreen({
             'Vehicle Type',
             'vehicle_type',
             () => pro.selectedVehicleType,
-            (c) => (pro.selectedVehicleType = c),
+            (c) => pro.chooseEway('selectedVehicleType', c),
           )}
           <CustomTextField hintText="Legal Name Of Consignor" controller={pro.legalNameOfConsignor} />
           <CustomTextField hintText="Address1 Of Consignor" controller={pro.add1Consignor} />

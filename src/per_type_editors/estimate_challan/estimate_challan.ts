@@ -195,6 +195,11 @@ export class EstimateChallan {
   }
 
   /** The engine's rules of this document's lines and totals. */
+  /** The ticked rows' ids. */
+  setSelectedId(ids: string[]): void {
+    this.selectedId = ids;
+  }
+
   rules(): LedgerRules {
     return this.line.rules(this.kind.type);
   }

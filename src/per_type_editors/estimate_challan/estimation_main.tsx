@@ -149,9 +149,7 @@ function listOf(doc: () => EstimateChallan): () => OlderListController {
       get selectedId() {
         return d.selectedId;
       },
-      set selectedId(ids: string[]) {
-        d.selectedId = ids;
-      },
+      setSelectedId: d.setSelectedId,
       fetchPage: (start, end, term) => d.getList(start, end, { text: term }),
     };
   };

@@ -160,6 +160,15 @@ export class PaymentEditor {
     );
   }
 
+  /** The ticked rows' ids. */
+  setSelectedId(ids: string[]): void {
+    this.selectedId = ids;
+  }
+
+  setSelectedPrefix(name: string): void {
+    this.selectedPrefix = name;
+  }
+
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
     this.list.subscribe(this.socketController, this.listEvents());

@@ -121,7 +121,7 @@ const EditorScreen = observer(function EditorScreen({
     buildDropdown(
       c.prefixList,
       (id) => void c.choosePrefix(c.selectedPrefix, id, { isNew }),
-      { get: () => c.selectedPrefix, set: (v) => (c.selectedPrefix = v) },
+      { get: () => c.selectedPrefix, set: c.setSelectedPrefix },
       'Invoice Prefix',
       'payment',
     );

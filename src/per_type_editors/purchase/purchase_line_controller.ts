@@ -216,6 +216,11 @@ export class PurchaseLineHalf {
     );
   }
 
+  /** The ticked rows' ids. */
+  setSelectedId(ids: string[]): void {
+    this.selectedId = ids;
+  }
+
   onInit(): void {
     this.list.subscribe(this.socketController, this.listEvents());
   }

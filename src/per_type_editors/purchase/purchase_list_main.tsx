@@ -107,9 +107,7 @@ function listController(): OlderListController {
     get selectedId() {
       return c.selectedId;
     },
-    set selectedId(ids) {
-      c.selectedId = ids;
-    },
+    setSelectedId: (ids) => c.half.setSelectedId(ids),
     fetchPage: (start, end, term) => c.getPurchaselist(start, end, { text: term }),
   };
 }

@@ -256,6 +256,11 @@ export class SaleInvoiceController {
     );
   }
 
+  /** The ticked rows' ids. */
+  setSelectedId(ids: string[]): void {
+    this.selectedId = ids;
+  }
+
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
     this.list.subscribe(this.socketController, this.listEvents());

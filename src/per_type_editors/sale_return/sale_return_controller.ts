@@ -220,6 +220,11 @@ export class SaleReturnController {
     );
   }
 
+  /** The ticked rows' ids. */
+  setSelectedId(ids: string[]): void {
+    this.selectedId = ids;
+  }
+
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
     this.list.subscribe(this.socketController, this.listEvents());

@@ -47,7 +47,8 @@ export interface OlderListController {
   /** The list page last received; null before the first. */
   readonly listPage: JsonMap | null;
   /** The ticked rows' ids, which the e-mail share mails. */
-  selectedId: string[];
+  readonly selectedId: string[];
+  setSelectedId(ids: string[]): void;
   /** Fetches page `list.currentPage` of the range, with the search term when given. */
   fetchPage(start: Date, end: Date, term?: string): Promise<void>;
 }
@@ -145,15 +146,15 @@ export const OlderListScreen = observer(function OlderListScreen({ kind }: { kin
       chosenPage,
     );
     search.applied = asked.applied;
-    c.list.currentPage = asked.page;
+    c.list.setCurrentPage(asked.page);
     if (range) await c.fetchPage(range.startDate, range.endDate, asked.term);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    c.selectedId = [];
+    c.setSelectedId([]);
     c.list.searchCon.clear();
-    c.list.currentPage = 0;
+    c.list.setCurrentPage(0);
     const range = registry.find(DateRangeController);
     void range.commonDateFilter(
       () => refetch('opening'),
@@ -357,10 +358,10 @@ const RowCard = observer(function RowCard({
   const ticked = c.selectedId.includes(id);
   const tick = (on: boolean) => {
     if (on === ticked) return;
-    if (on) c.selectedId = [...c.selectedId, id];
+    if (on) c.setSelectedId([...c.selectedId, id]);
     else {
       const at = c.selectedId.indexOf(id);
-      c.selectedId = c.selectedId.filter((_, i) => i !== at);
+      c.setSelectedId(c.selectedId.filter((_, i) => i !== at));
     }
   };
   const entries = kind.menu(row, { refetch });

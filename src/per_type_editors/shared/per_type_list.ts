@@ -1,7 +1,7 @@
 // The one list lifecycle of the older controllers: the list's firm, page and search, the live
 // updates that refetch it (removed when the controller closes), the dates of the registered
 // date-range filter (none registered: no request), and the newest request's reply winning.
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
@@ -92,12 +92,18 @@ export class PerTypeList {
       search: text,
     });
     if (ticket !== this.ticket) return null;
-    this.isListLoading = false;
-    if (!reply) this.listError = OOPS;
+    runInAction(() => {
+      this.isListLoading = false;
+      if (!reply) this.listError = OOPS;
+    });
     return reply;
   }
 
   /** Refetches with the filter's dates; nothing while no filter is registered. */
+  setCurrentPage(page: number): void {
+    this.currentPage = page;
+  }
+
   reloadWithFilter(events: PerTypeListEvents, text: string): Promise<void> {
     const range = filterRange();
     return range ? events.reload(range.start, range.end, text) : Promise.resolve();

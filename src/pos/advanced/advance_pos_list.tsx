@@ -122,7 +122,7 @@ const ListBody = observer(function ListBody({
           label={c.dateRangeLabel}
           className="apos-range-button"
           onChoose={(name) => {
-            c.billListPage = 0;
+            c.setBillListPage(0);
             void c.setDateRange(name);
           }}
         />
@@ -146,11 +146,11 @@ const ListBody = observer(function ListBody({
         className="apos-list-search"
         buttonClassName="apos-search-button"
         onSearch={() => {
-          c.billListPage = 0;
+          c.setBillListPage(0);
           void c.advanceBListApi({ text: c.billSearchInput.text });
         }}
         onCleared={() => {
-          c.billListPage = 0;
+          c.setBillListPage(0);
           void c.advanceBListApi();
         }}
       />
@@ -159,7 +159,7 @@ const ListBody = observer(function ListBody({
           totalCount={totalCount}
           currentPage={c.billListPage}
           onPageChanged={(page) => {
-            c.billListPage = page;
+            c.setBillListPage(page);
             void c.advanceBListApi({ text: c.billSearchInput.text });
           }}
         />

@@ -440,6 +440,41 @@ export class AdvancedBillingController {
     recalculateLine(line, this.rules);
   }
 
+  /** A cart line's quantity; its amounts follow through `onQuantityUpdated`. */
+  setLineQuantity(line: JsonMap, quantity: number): void {
+    line.quantity = quantity;
+  }
+
+  setBillListPage(page: number): void {
+    this.billListPage = page;
+  }
+
+  setSheetSearchText(text: string): void {
+    this.sheetSearchText = text;
+  }
+
+  setCategoryPage(page: number): void {
+    this.categoryPage = page;
+  }
+
+  setTagPage(page: number): void {
+    this.tagPage = page;
+  }
+
+  setSelectedTagIds(ids: string[]): void {
+    this.selectedTagIds = ids;
+  }
+
+  /** The cart screen opens with neither save on its way. */
+  clearSaving(): void {
+    this.isSavingBill = false;
+    this.isSavingEdit = false;
+  }
+
+  setDiscountEnabled(on: boolean): void {
+    this.isDiscountEnabled = on;
+  }
+
   /** A line's "quantity" was changed: its amounts follow. */
   onQuantityUpdated(line: JsonMap): void {
     recalculateLine(line, this.rules);

@@ -409,7 +409,7 @@ export const AdvancedPOSMainScreen = observer(function AdvancedPOSMainScreen() {
   useEffect(() => {
     shown.current = true;
     c.clearCart();
-    c.selectedTagIds = [];
+    c.setSelectedTagIds([]);
     c.catalogueSearchInput.clear();
     term.current = '';
     void c.refreshItems();

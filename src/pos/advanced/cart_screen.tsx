@@ -68,8 +68,7 @@ export const CartScreen = observer(function CartScreen({ bill, resume = false }:
     shown.current = true;
     CommonKeyboardAction.buildConfig([focus.percent, focus.amount, focus.received, focus.quantity]);
     if (!editing && !resume) void c.openNewBill();
-    c.isSavingBill = false;
-    c.isSavingEdit = false;
+    c.clearSaving();
     // Any change of the lines, the bill discount or the date puts the received amount back to
     // the rounded total, after the frame.
     const stop = reaction(
@@ -86,7 +85,7 @@ export const CartScreen = observer(function CartScreen({ bill, resume = false }:
   const discountShown = editing
     ? c.transactionSettings.transactionWiseDiscount || (typeof pct === 'number' && pct > 0)
     : c.transactionSettings.transactionWiseDiscount;
-  c.isDiscountEnabled = discountShown;
+  c.setDiscountEnabled(discountShown);
   return (
     <>
       <IonHeader>
@@ -300,7 +299,7 @@ const LineCard = observer(function LineCard({
         onClick={(e) => {
           e.stopPropagation();
           const q = readNumber(String(line.quantity ?? '')) ?? 0;
-          if (q > 1) line.quantity = q - 1;
+          if (q > 1) c.setLineQuantity(line, q - 1);
           else showError('Minimum 1 Quantity is required');
           changed();
         }}
@@ -325,7 +324,7 @@ const LineCard = observer(function LineCard({
         style={{ color: '#2e7d32' }}
         onClick={(e) => {
           e.stopPropagation();
-          line.quantity = (readNumber(String(line.quantity ?? '')) ?? 0) + 1;
+          c.setLineQuantity(line, (readNumber(String(line.quantity ?? '')) ?? 0) + 1);
           changed();
         }}
       >
@@ -362,7 +361,7 @@ function QuantityDialog({
       showError('Quantity must be 0 or more');
       return;
     }
-    line.quantity = q;
+    c.setLineQuantity(line, q);
     c.onQuantityUpdated(line);
     c.updateDiscountPercent(c.discountPercentInput.text);
     navigator.back();

@@ -123,7 +123,7 @@ const FilterSheet = observer(function FilterSheet({
                     hintTextName={tr('search')}
                     ariaLabel={`Search ${side.title}`}
                     onChanged={(text) => {
-                      c.sheetSearchText = text;
+                      c.setSheetSearchText(text);
                       if (text === '') {
                         side.setPage(0);
                         void side.fetch();
@@ -170,7 +170,7 @@ function useOpening(c: AdvancedBillingController, reset: () => void, fetch: () =
   useEffect(() => {
     reset();
     void fetch();
-    c.sheetSearchText = '';
+    c.setSheetSearchText('');
   }, [c]);
 }
 
@@ -179,7 +179,7 @@ export const CatergorySheet = observer(function CatergorySheet() {
   useOpening(
     c,
     () => {
-      c.categoryPage = 0;
+      c.setCategoryPage(0);
       c.categorySearchInput.clear();
     },
     () => c.getBulkList({}),
@@ -189,9 +189,7 @@ export const CatergorySheet = observer(function CatergorySheet() {
     apply: 'save',
     reply: c.categoryReply,
     page: c.categoryPage,
-    setPage: (p) => {
-      c.categoryPage = p;
-    },
+    setPage: c.setCategoryPage,
     loading: c.isCategoryLoading,
     error: c.categoryError,
     input: c.categorySearchInput,
@@ -208,7 +206,7 @@ export const AdvancePOSTagFilterSheet = observer(function AdvancePOSTagFilterShe
   useOpening(
     c,
     () => {
-      c.tagPage = 0;
+      c.setTagPage(0);
       c.tagSearchInput.clear();
     },
     () => c.getTagList({}),
@@ -218,9 +216,7 @@ export const AdvancePOSTagFilterSheet = observer(function AdvancePOSTagFilterShe
     apply: 'applyFilter',
     reply: c.tagReply,
     page: c.tagPage,
-    setPage: (p) => {
-      c.tagPage = p;
-    },
+    setPage: c.setTagPage,
     loading: c.isTagLoading,
     error: c.tagError,
     input: c.tagSearchInput,

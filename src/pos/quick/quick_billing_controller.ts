@@ -181,6 +181,15 @@ export class QuickBillingController {
     return firmSettings.tax();
   }
 
+  chooseParty(name: string, id: string): void {
+    this.partyName = name;
+    this.partyId = id;
+  }
+
+  setPaymentMode(mode: string): void {
+    this.paymentMode = mode;
+  }
+
   onInit(): void {
     if (this.removeListener) return;
     this.removeListener = this.socket.listenToEvent('settingUpdated', (payload) => {

@@ -177,10 +177,7 @@ const CustomerField = observer(function CustomerField({ c }: { c: QuickBillingCo
       showSearch: true,
       showAddButton: true,
       onAdd: () => void navigator.off(PartiesViews.addNewParty(null, 'Add Party', 'quickBill')),
-      onSelected: (name, partyId) => {
-        c.partyName = name;
-        c.partyId = partyId;
-      },
+      onSelected: c.chooseParty,
     });
   return (
     <div className="quick-picker customer">
@@ -447,9 +444,7 @@ const PaymentCard = observer(function PaymentCard({ c, wide }: { c: QuickBilling
           <select
             aria-label="Payment mode"
             value={modes.some(([v]) => v === c.paymentMode) ? c.paymentMode : ''}
-            onChange={(e) => {
-              c.paymentMode = e.target.value;
-            }}
+            onChange={(e) => c.setPaymentMode(e.target.value)}
           >
             {!modes.some(([v]) => v === c.paymentMode) && <option value="">{tr('payment_mode')}</option>}
             {modes.map(([value, label]) => (
