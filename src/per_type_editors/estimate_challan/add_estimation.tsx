@@ -2,10 +2,12 @@
 // stored), the party (the challan adds godown, phone and due date), the firm's extra fields,
 // the billed lines, the total with its round-off, the bill discount and one save button. Every
 // value is the registered controller's.
+
 import { IonContent } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { firmSettings } from '../../core/firm_settings';
 import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { textOf } from '../../core/json';
@@ -117,8 +119,8 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
     return { doc, asks };
   });
   const c = opened.doc;
-  const transaction = registry.find(SettingstransactionController);
-  const general = generalSettingsController();
+  const transaction = firmSettings.transaction();
+  const general = firmSettings.general();
   const invoiceSettings = registry.find(InvoiceSettingsController);
   const isNew = row === null;
   const pageRef = useRef<HTMLDivElement>(null);

@@ -2,11 +2,13 @@
 // (godown, supplier, country and state, phone, due date, extra fields, the line cards), the
 // totals, bill discount, payments and image, and the save. Every value is the registered
 // purchase bill controller's.
+
 import { IonButton, IonContent } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { getFirm, getPrefix } from '../../core/common_api/common_api';
+import { firmSettings } from '../../core/firm_settings';
 import { formatDate } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
@@ -65,8 +67,8 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
     if (hadInvoice) void invoice.getinvoiceSettingApi();
     return controller;
   });
-  const transaction = registry.find(SettingstransactionController);
-  const general = generalSettingsController();
+  const transaction = firmSettings.transaction();
+  const general = firmSettings.general();
   const gateway = registry.find(PaymentgatewaySettingsController);
   const invoiceSettings = registry.find(InvoiceSettingsController);
   const isNew = row === null;
@@ -205,7 +207,7 @@ function hasStoredDiscount(c: PurchasebillsController, isNew: boolean): boolean 
 }
 
 const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsController }) {
-  const transaction = registry.find(SettingstransactionController);
+  const transaction = firmSettings.transaction();
   const numbered = transaction.invoiceBillNo;
   // The numbering setting turned on while the bill is open: the number is asked for (the opening
   // asks for it itself).
@@ -341,8 +343,8 @@ const Details = observer(function Details({
   c: PurchasebillsController;
   groups: FieldGroup[];
 }) {
-  const general = generalSettingsController();
-  const transaction = registry.find(SettingstransactionController);
+  const general = firmSettings.general();
+  const transaction = firmSettings.transaction();
   const pickGodown = () =>
     openDropDownSheet({
       url: AppUrl.goddown,

@@ -2,11 +2,13 @@
 // and date), the field column (godown, customer, country and state, phone, e-way number, due
 // date, extra fields, the lines), the totals, bill discount, payments and attachments, and the
 // save and e-way buttons. Every value is the registered sale invoice controller's.
+
 import { IonButton, IonContent } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { showError } from '../../core/failure/custom_toast';
+import { firmSettings } from '../../core/firm_settings';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../document_output/eway/eway_views';
@@ -274,7 +276,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
 });
 
 const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController }) {
-  const numbered = registry.find(SettingstransactionController).invoiceBillNo;
+  const numbered = firmSettings.transaction().invoiceBillNo;
   return (
     <>
       <NewNumbering c={c} numbered={numbered} prefixType="Sale" />
@@ -329,8 +331,8 @@ const FieldColumn = observer(function FieldColumn({
   c: SaleInvoiceController;
   groups: FieldGroup[];
 }) {
-  const _general = generalSettingsController();
-  const transaction = registry.find(SettingstransactionController);
+  const _general = firmSettings.general();
+  const transaction = firmSettings.transaction();
   return (
     <>
       <GodownAndCustomer c={c} />

@@ -1,15 +1,15 @@
 // The older sale invoice list: the older list screen with the sale invoice's tiles, figures,
 // print heading, export and its ten-entry row menu.
+
 import { arrowUndoOutline, cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { convertBill } from '../../core/common_api/common_api';
+import { firmSettings } from '../../core/firm_settings';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DeleteApiService } from '../../core/network/delete_api_service';
 import { EwayViews } from '../../document_output/eway/eway_views';
 import { openServerPdf } from '../../document_output/server_pdf';
 import { navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
 import { type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
 import { saleInvoiceController } from './sale_invoice_controller';
@@ -28,7 +28,7 @@ const deleting: DeleteGuard = { running: false };
 export function saleInvoiceMenu(row: JsonMap, refetch: () => Promise<void>): OlderMenuEntry[] {
   const id = textOf(row.id ?? '');
   const c = saleInvoiceController();
-  const ewayOn = registry.find(SettingstransactionController).ewayBillNo;
+  const ewayOn = firmSettings.transaction().ewayBillNo;
   const eway = ewayOn && present(row.eway_bill_id);
   const invoiceUrl = isJsonObject(row.ebillData) ? textOf(row.ebillData.invoice_url ?? '') : '';
   const entries: (OlderMenuEntry | null)[] = [

@@ -4,10 +4,12 @@
 // godown, customer, phone, extra fields and lines; then the totals (received checked against
 // the total with cash sales by default), bill discount, payments, image and description. No
 // sale type, state, country, due date or e-way bill; nothing is locked.
+
 import { IonButton, IonContent } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { firmSettings } from '../../core/firm_settings';
 import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { validateamount } from '../../core/validation/validator';
@@ -223,7 +225,7 @@ const InvoiceDate = observer(function InvoiceDate({ c }: { c: SaleReturnControll
 });
 
 const NewHeader = observer(function NewHeader({ c }: { c: SaleReturnController }) {
-  const numbered = registry.find(SettingstransactionController).invoiceBillNo;
+  const numbered = firmSettings.transaction().invoiceBillNo;
   return (
     <>
       <NewNumbering c={c} numbered={numbered} prefixType="CreditNote" />

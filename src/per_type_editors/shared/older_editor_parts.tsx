@@ -1,11 +1,13 @@
 // Parts of the older editors' screens that the invoice and return editors draw alike: a
 // read-only input with a tap, the date picker of a date-type extra field, the line list, a new
 // or stored document's firm and prefix, and the godown and customer fields.
+
 import { IonButton } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { getFirm, getPrefix } from '../../core/common_api/common_api';
+import { firmSettings } from '../../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_controller';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
@@ -19,10 +21,8 @@ import { ViewHost } from '../../platform/navigator_view';
 import { registry } from '../../platform/registry';
 import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
-import { generalSettingsController } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { tr } from '../../translations/translate';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
@@ -66,8 +66,8 @@ export function extraFieldGroups(
  * is tablet-wide), its content and the content's scrolling element once known.
  */
 export function useOlderEditorFrame() {
-  const transaction = registry.find(SettingstransactionController);
-  const general = generalSettingsController();
+  const transaction = firmSettings.transaction();
+  const general = firmSettings.general();
   const gateway = registry.find(PaymentgatewaySettingsController);
   const invoiceSettings = registry.find(InvoiceSettingsController);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -306,7 +306,7 @@ export interface PartyFieldsHost {
 
 /** The godown (with its setting), the customer with "Add Party", and the party's balance. */
 export const GodownAndCustomer = observer(function GodownAndCustomer({ c }: { c: PartyFieldsHost }) {
-  const general = generalSettingsController();
+  const general = firmSettings.general();
   const pickGodown = () =>
     openDropDownSheet({
       url: AppUrl.goddown,

@@ -1,11 +1,13 @@
 // The one list screen of the older editors: the firm filter and export in the app bar, the sum
 // tiles of a kind that has them, the date filter, the search, the page bar and one card per row
 // (drawn only while in view) with its print, QR and menu buttons. A kind configures it.
+
 import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, downloadOutline, printOutline, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { firmSettings } from '../../core/firm_settings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { amountText } from '../../core/format/numbers';
@@ -251,7 +253,7 @@ const ListBody = observer(function ListBody({
   if (Object.keys(page).length === 0) return <NoDataImage />;
   const rows = Array.isArray(page.data) ? page.data.filter(isJsonObject) : [];
   const totalCount = typeof page.totalCount === 'number' ? page.totalCount : 0;
-  const places = generalSettingsController().decimalPoint;
+  const places = firmSettings.general().decimalPoint;
   const tiles = kind.tiles && (
     <div className="amount-tiles older-tiles">
       {kind.tiles.map((t) => (
@@ -350,7 +352,7 @@ const RowCard = observer(function RowCard({
   refetch: (event: ListEvent) => Promise<void>;
 }) {
   const id = textOf(row.id ?? '');
-  const currency = generalSettingsController().businessCurrencyName;
+  const currency = firmSettings.general().businessCurrencyName;
   const party = isJsonObject(row.partyData) ? textOf(row.partyData.name ?? '') : '';
   const date = row.invoice_date == null ? '' : transactionDate(textOf(row.invoice_date), commonDateFormat());
   const qr = kind.noQr ? null : rowQr(row);
