@@ -416,6 +416,8 @@ test.describe('form controls', () => {
 
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
+    // The entry closes its menu; the next tap opens it again.
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     await expect(page.getByTestId('log')).toHaveText('save\nsave\ntax toggled\nmenu edit');
