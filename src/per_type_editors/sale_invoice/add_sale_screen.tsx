@@ -306,7 +306,13 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController 
 const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceController }) {
   return (
     <>
-      <StoredNumbering c={c} prefixType="Sale" />
+      <StoredNumbering
+        firmId={c.firmId}
+        prefixId={c.prefixId}
+        firmChosen={(id) => runInAction(() => (c.firmId = id))}
+        prefixChosen={(id) => runInAction(() => (c.prefixId = id))}
+        prefixType="Sale"
+      />
       <div className="older-row">
         <CustomTextField
           hintText={`${tr('invoiceNo')} *`}

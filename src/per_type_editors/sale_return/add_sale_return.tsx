@@ -241,7 +241,13 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleReturnController }
 const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnController }) {
   return (
     <>
-      <StoredNumbering c={c} prefixType="CreditNote" />
+      <StoredNumbering
+        firmId={c.firmId}
+        prefixId={c.prefixId}
+        firmChosen={(id) => runInAction(() => (c.firmId = id))}
+        prefixChosen={(id) => runInAction(() => (c.prefixId = id))}
+        prefixType="CreditNote"
+      />
       <div className="older-row">
         <CustomTextField
           hintText="returnNo"

@@ -219,23 +219,26 @@ export const NewNumbering = observer(function NewNumbering({
   );
 });
 
-/** What a stored document's firm and prefix lists change. */
-export interface StoredNumberingHost {
+/** A stored document's firm and prefix, and what a choice of either does. */
+export interface StoredNumberingProps {
   firmId: string | null;
   prefixId: string | null;
+  firmChosen: (id: string) => void;
+  prefixChosen: (id: string) => void;
+  /** The prefixes' kind ("Sale", "CreditNote", ...). */
+  prefixType: string;
 }
 
 /** A stored document's firm and prefix lists, each fetched once per firm. */
 export const StoredNumbering = observer(function StoredNumbering({
-  c,
+  firmId,
+  prefixId,
+  firmChosen,
+  prefixChosen,
   prefixType,
-}: {
-  c: StoredNumberingHost;
-  prefixType: string;
-}) {
+}: StoredNumberingProps) {
   const [firms, setFirms] = useState<JsonMap[] | null>(null);
   const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
-  const firmId = c.firmId;
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     void getFirm({ id: firmId })
@@ -259,11 +262,7 @@ export const StoredNumbering = observer(function StoredNumbering({
       {firms && (
         <label className="older-select">
           <span>{tr('firm')}</span>
-          <select
-            aria-label="firm"
-            value={firmId ?? ''}
-            onChange={(e) => runInAction(() => (c.firmId = e.target.value))}
-          >
+          <select aria-label="firm" value={firmId ?? ''} onChange={(e) => firmChosen(e.target.value)}>
             {firms.map((f) => (
               <option key={textOf(f.id ?? '')} value={textOf(f.id ?? '')}>
                 {textOf(f.name ?? '')}
@@ -277,8 +276,8 @@ export const StoredNumbering = observer(function StoredNumbering({
           <span>{tr('invoicePrefix')}</span>
           <select
             aria-label="Invoice Prefix"
-            value={c.prefixId ?? ''}
-            onChange={(e) => runInAction(() => (c.prefixId = e.target.value))}
+            value={prefixId ?? ''}
+            onChange={(e) => prefixChosen(e.target.value)}
           >
             <option value="" disabled>
               Invoice Prefix

@@ -5,9 +5,7 @@
 
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { getFirm, getPrefix } from '../../core/common_api/common_api';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { type JsonMap, textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { documentSlots } from '../../documents/document_slots';
@@ -19,7 +17,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { buildDropdown } from '../../widgets/prefix_sheet';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { Shown } from './older_editor_parts';
+import { Shown, StoredNumbering } from './older_editor_parts';
 import './older_screens.css';
 
 /** The number and date of a header. */
@@ -101,62 +99,15 @@ export interface OlderStoredHeaderProps extends OlderNumberDate {
 
 /** A stored document's firm and prefix lists, each fetched once per firm. */
 export const OlderStoredHeader = observer(function OlderStoredHeader(p: OlderStoredHeaderProps) {
-  const [firms, setFirms] = useState<JsonMap[] | null>(null);
-  const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
-  const firmId = p.firmId;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
-    void getFirm({ id: firmId })
-      .then((body) => setFirms(listOf(body)))
-      .catch(() => setFirms(null));
-  }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per firm
-  useEffect(() => {
-    setPrefixes(null);
-    if (!firmId) return;
-    let live = true;
-    void getPrefix(firmId, p.prefixType)
-      .then((body) => {
-        if (live) setPrefixes(listOf(body));
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [firmId]);
   return (
     <>
-      {firms && (
-        <label className="older-select">
-          <span>{tr('firm')}</span>
-          <select aria-label="firm" value={firmId ?? ''} onChange={(e) => p.firmChosen(e.target.value)}>
-            {firms.map((f) => (
-              <option key={textOf(f.id ?? '')} value={textOf(f.id ?? '')}>
-                {textOf(f.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
-      {firmId && prefixes && (
-        <label className="older-select">
-          <span>{tr('invoicePrefix')}</span>
-          <select
-            aria-label="Invoice Prefix"
-            value={p.prefixId ?? ''}
-            onChange={(e) => p.prefixChosen(e.target.value)}
-          >
-            <option value="" disabled>
-              Invoice Prefix
-            </option>
-            {prefixes.map((r) => (
-              <option key={textOf(r.id ?? '')} value={textOf(r.id ?? '')}>
-                {textOf(r.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
+      <StoredNumbering
+        firmId={p.firmId}
+        prefixId={p.prefixId}
+        firmChosen={p.firmChosen}
+        prefixChosen={p.prefixChosen}
+        prefixType={p.prefixType}
+      />
       <div className="older-row">
         <CustomTextField
           hintText={p.numberLabel}
@@ -169,11 +120,6 @@ export const OlderStoredHeader = observer(function OlderStoredHeader(p: OlderSto
     </>
   );
 });
-
-function listOf(body: unknown): JsonMap[] {
-  const data = isJsonObject(body) ? body.data : null;
-  return Array.isArray(data) ? data.filter(isJsonObject) : [];
-}
 
 /** The customer field, its "Add Party" button and the chosen party's balance. */
 export const OlderPartyField = observer(function OlderPartyField({
