@@ -110,8 +110,29 @@ function withoutIonicRouting(): Plugin {
   };
 }
 
+/**
+ * Leaves the definition of ion-modal to the page stack's modal module
+ * (src/platform/modal_route.tsx), a chunk of its own that defines the element before it draws the
+ * first dialog or sheet. `@ionic/react` defines it as it loads, which would put the modal's code
+ * into the first chunk; here its import of the element gets a definition that does nothing.
+ */
+function modalDefinedByItsFrame(): Plugin {
+  const ID = '\0ionic-later:ion-modal';
+  return {
+    name: 'modal-defined-by-its-frame',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (!importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      return id === '@ionic/core/components/ion-modal.js' ? ID : null;
+    },
+    load(id) {
+      return id === ID ? 'export function defineCustomElement() {}' : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), versionFile(), iconModules(), withoutIonicRouting()],
+  plugins: [react(), versionFile(), iconModules(), withoutIonicRouting(), modalDefinedByItsFrame()],
   // The browser tests' build runs MobX's development code, which reports a write to observed
   // state outside an action; the production build leaves those checks out.
   resolve: withHarness

@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -11,6 +10,7 @@ import {
   useEffect,
   useRef,
 } from 'react';
+import { whenIdle } from './idle';
 import { navigator as defaultNavigator, type Navigator, type View } from './navigator';
 
 // One lazy component per screen name: a view names its screen, and the same name always loads
@@ -25,6 +25,28 @@ function lazyFor(name: string, load: () => Promise<ComponentType<Record<string, 
     lazyByName.set(name, Component);
   }
   return Component;
+}
+
+// The frame of dialogs and sheets comes in a chunk of its own: the first pages draw without it.
+const loadModalRoute = () => import('./modal_route');
+const ModalRoute = lazy(async () => ({ default: (await loadModalRoute()).ModalRoute }));
+
+let modalPrefetched = false;
+
+/**
+ * Loads the modal frame once the first page has drawn and the browser is idle, so that the first
+ * dialog (the start-up 401 dialog, a confirmation) opens without waiting for it.
+ */
+function prefetchModalRoute(): void {
+  if (modalPrefetched) return;
+  modalPrefetched = true;
+  whenIdle(() => void loadModalRoute().catch(() => {}));
+}
+
+/** Runs `run` once its Suspense boundary has drawn its content. */
+function AfterDraw({ run }: { run: () => void }): null {
+  useEffect(() => run(), [run]);
+  return null;
 }
 
 // The id of the page route a component is drawn in (null outside the page stack).
@@ -50,12 +72,22 @@ export function useOnTopAgain(callback: () => void, nav: Navigator = defaultNavi
 }
 
 /** Draws a view: a route's content, or a shell's tab or page drawn inline. */
-export function ViewHost({ view }: { view: View }): ReactNode {
-  if ('render' in view) return view.render();
+export function ViewHost({ view, onDrawn }: { view: View; onDrawn?: () => void }): ReactNode {
+  const drawn = onDrawn ? <AfterDraw run={onDrawn} /> : null;
+  if ('render' in view) {
+    if (!drawn) return view.render();
+    return (
+      <>
+        {view.render()}
+        {drawn}
+      </>
+    );
+  }
   const Component = lazyFor(view.name, view.load);
   return (
     <Suspense fallback={null}>
       <Component {...(view.props ?? {})} />
+      {drawn}
     </Suspense>
   );
 }
@@ -80,41 +112,27 @@ export const NavigatorView = observer(function NavigatorView({
               data-page={route.view.name}
             >
               <PageRouteId.Provider value={route.id}>
-                <ViewHost view={route.view} />
+                <ViewHost view={route.view} onDrawn={prefetchModalRoute} />
               </PageRouteId.Provider>
             </div>
           );
         }
-        const dismissible = route.options.dismissible ?? true;
-        const sheet = route.kind === 'sheet';
-        const height = route.options.height ?? 0.9;
         // A page opened from a dialog or sheet (the item editor from a picker) covers it: the
         // modal stays open underneath, hidden, without trapping the focus or taking taps.
         const covered = index < topPageIndex;
         return (
-          <IonModal
-            key={route.id}
-            isOpen
-            className={`${sheet ? 'app-sheet' : 'app-dialog'}${covered ? ' ion-disable-focus-trap' : ''}`}
-            style={{
-              ...(route.options.width ? { '--dialog-width': `${route.options.width}px` } : {}),
-              ...(covered ? { visibility: 'hidden' } : {}),
-            }}
-            backdropDismiss={dismissible && !covered}
-            canDismiss={
-              dismissible ? true : (_data, role) => Promise.resolve(role !== 'backdrop' && role !== 'gesture')
-            }
-            breakpoints={sheet ? [0, height] : undefined}
-            initialBreakpoint={sheet ? height : undefined}
-            handle={sheet ? false : undefined}
-            // Ionic is still tearing the modal down when this fires; React removes it a tick later.
-            onDidDismiss={() => setTimeout(() => nav.remove(route.id), 0)}
-            data-route={route.view.name}
-          >
-            <div className="ion-page">
-              <ViewHost view={route.view} />
-            </div>
-          </IonModal>
+          <Suspense key={route.id} fallback={null}>
+            <ModalRoute
+              route={route}
+              covered={covered}
+              // Ionic is still tearing the modal down when this fires; React removes it a tick later.
+              onDidDismiss={() => setTimeout(() => nav.remove(route.id), 0)}
+            >
+              <div className="ion-page">
+                <ViewHost view={route.view} />
+              </div>
+            </ModalRoute>
+          </Suspense>
         );
       })}
     </div>
