@@ -2,7 +2,7 @@
 // reads the stored token when it is made, decides per request whether the token goes with it (only
 // to the configured back end's origin), bounds every request with the time-out, and drops the
 // replies of a session that has ended.
-import type { AxiosInstance, Method } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
 import { storedToken } from '../../platform/shared_prefs';
 import { AppUrl } from './app_url';
 import { createClient, type HttpReply, httpTimeouts, send } from './http';
@@ -40,8 +40,16 @@ function pickFormatHeaders(given: SendOptions['headers']): Record<string, string
 }
 
 export class ApiService {
-  readonly client: AxiosInstance = createClient({ timeoutMs: httpTimeouts.ms });
   readonly baseUrl = AppUrl.baseUrl;
+  /** The time-out when this object was made. */
+  private readonly timeoutMs = httpTimeouts.ms;
+  private made: AxiosInstance | null = null;
+
+  /** The client of this object, made at its first request (the HTTP library loads with it). */
+  async client(): Promise<AxiosInstance> {
+    if (!this.made) this.made = await createClient({ timeoutMs: this.timeoutMs });
+    return this.made;
+  }
 }
 
 export type JsonBody = Record<string, unknown> | unknown[];
@@ -104,20 +112,20 @@ export class BaseApiServices {
     // names one sends an empty (null) body, untransformed, so that the header goes out with it.
     const keepType = options.body === undefined && options.headers?.['Content-Type'] !== undefined;
     const ticket = sessionScope.ticket();
-    const reply = send(() =>
-      this.api.client.request<T>({
-        method,
-        url,
-        data: keepType ? null : options.body,
-        ...(keepType ? { transformRequest: (d: unknown) => d } : {}),
-        headers,
-        responseType: options.responseType === 'bytes' ? 'arraybuffer' : undefined,
-        ...(options.untimed ? { timeout: 0 } : {}),
-        ...(options.noRedirect ? NO_REDIRECT : {}),
-        ...(options.bare ? { withCredentials: false } : {}),
-        signal: options.signal ? AbortSignal.any([ticket.signal, options.signal]) : ticket.signal,
-      }),
-    );
+    const config: AxiosRequestConfig = {
+      method,
+      url,
+      data: keepType ? null : options.body,
+      ...(keepType ? { transformRequest: (d: unknown) => d } : {}),
+      headers,
+      responseType: options.responseType === 'bytes' ? 'arraybuffer' : undefined,
+      ...(options.untimed ? { timeout: 0 } : {}),
+      ...(options.noRedirect ? NO_REDIRECT : {}),
+      ...(options.bare ? { withCredentials: false } : {}),
+      signal: options.signal ? AbortSignal.any([ticket.signal, options.signal]) : ticket.signal,
+    };
+    // A request aborted while the HTTP library loads ends as cancelled, as it would in flight.
+    const reply = send(async () => (await this.api.client()).request<T>(config));
     return withinSession(ticket, reply);
   }
 

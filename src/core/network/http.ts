@@ -1,5 +1,5 @@
 // The HTTP client and its failure kinds.
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -34,6 +34,30 @@ export function isHttpFailure(e: unknown): e is HttpFailure {
   return e instanceof HttpFailure;
 }
 
+let loading: Promise<AxiosStatic> | null = null;
+let loaded: AxiosStatic | null = null;
+
+/**
+ * The HTTP library, loaded with the first request (the first pages draw without it) and kept.
+ * When it cannot be loaded the request fails as a lost connection would, and the next request
+ * tries again.
+ */
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  if (!loading) {
+    loading = import('axios').then(
+      (m) => {
+        loaded = m.default;
+        return loaded;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw new HttpFailure('connectionError', null, e);
+      },
+    );
+  }
+  return loading;
+}
+
 /** Time-outs of the request objects; tests shorten them. */
 export const httpTimeouts = { ms: 60_000 };
 
@@ -66,7 +90,9 @@ const CONNECTION_CODES = new Set([
  */
 export function toHttpFailure(e: unknown): HttpFailure {
   if (e instanceof HttpFailure) return e;
-  if (!axios.isAxiosError(e)) return new HttpFailure('unknown', null, e);
+  // Until the library has loaded, no error can be one of its own.
+  const axios = loaded;
+  if (!axios?.isAxiosError(e)) return new HttpFailure('unknown', null, e);
   const err = e as AxiosError;
   const code = err.code ?? '';
   if (err.response) return new HttpFailure('badResponse', readableBody(toReply(err.response)), e);
@@ -109,7 +135,8 @@ export interface ClientOptions {
 }
 
 /** A fresh client; nothing is logged (no address, header, body or reply). */
-export function createClient(options: ClientOptions = {}): AxiosInstance {
+export async function createClient(options: ClientOptions = {}): Promise<AxiosInstance> {
+  const axios = await loadHttpLibrary();
   return axios.create({
     timeout: options.timeoutMs ?? 0,
     headers: options.headers,
