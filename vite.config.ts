@@ -80,7 +80,7 @@ function iconModules(): Plugin {
  */
 function withoutIonicRouting(): Plugin {
   const UNUSED =
-    /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(?:tab-button|tab-bar|tabs|back-button|router-outlet|nav))\.js$/;
+    /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(?:tab-button|tab-bar|tabs|tab|back-button|router-outlet|nav))\.js$/;
   const PREFIX = '\0ionic-unused:';
   return {
     name: 'without-ionic-routing',
@@ -99,12 +99,15 @@ function withoutIonicRouting(): Plugin {
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
       const tag = id.slice(PREFIX.length);
-      // `@ionic/react` defines these as it loads, so the stand-in fails only when one is drawn.
-      return `export function defineCustomElement() {
+      const name = tag.replace(/(^|-)(\w)/g, (_, __, c: string) => c.toUpperCase());
+      // `@ionic/react` defines these as it loads, so the stand-in fails only when one is drawn;
+      // its wrapper of ion-tab also reads the element's class.
+      return `export const ${name} = typeof HTMLElement === 'undefined' ? class {} : class extends HTMLElement {
+  connectedCallback() { throw new Error('${tag} is not part of this build (see vite.config.ts)'); }
+};
+export function defineCustomElement() {
   if (typeof customElements === 'undefined' || customElements.get('${tag}')) return;
-  customElements.define('${tag}', class extends HTMLElement {
-    connectedCallback() { throw new Error('${tag} is not part of this build (see vite.config.ts)'); }
-  });
+  customElements.define('${tag}', class extends ${name} {});
 }`;
     },
   };
