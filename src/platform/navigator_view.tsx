@@ -10,7 +10,7 @@ import {
   useEffect,
   useRef,
 } from 'react';
-import { whenIdle } from './idle';
+import { whenIdle } from './deferred';
 import { navigator as defaultNavigator, type Navigator, type View } from './navigator';
 
 // One lazy component per screen name: a view names its screen, and the same name always loads

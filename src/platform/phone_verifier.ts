@@ -1,6 +1,7 @@
 // Phone-number verification by SMS code. On the web and Android it is Firebase
 // Authentication (phone_verifier_firebase.ts), whose SDK loads when a number is first
 // verified; tests install a double.
+import { loadOnce } from './deferred';
 
 export interface PhoneVerificationCallbacks {
   /** The SMS went out; the code is confirmed later with this verification id. */
@@ -43,16 +44,10 @@ export class UnconfiguredPhoneVerifier implements PhoneVerifier {
  */
 export class LazyPhoneVerifier implements PhoneVerifier {
   readonly isConfigured = true;
-  private started: Promise<PhoneVerifier> | null = null;
+  private readonly service: () => Promise<PhoneVerifier>;
 
-  constructor(private readonly start: () => Promise<PhoneVerifier>) {}
-
-  private service(): Promise<PhoneVerifier> {
-    this.started ??= this.start().catch((e: unknown) => {
-      this.started = null;
-      throw e;
-    });
-    return this.started;
+  constructor(start: () => Promise<PhoneVerifier>) {
+    this.service = loadOnce(start);
   }
 
   async verifyPhoneNumber(

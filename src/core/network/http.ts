@@ -1,5 +1,6 @@
 // The HTTP client and its failure kinds.
 import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import { loadOnce } from '../../platform/deferred';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -34,7 +35,6 @@ export function isHttpFailure(e: unknown): e is HttpFailure {
   return e instanceof HttpFailure;
 }
 
-let loading: Promise<AxiosStatic> | null = null;
 let loaded: AxiosStatic | null = null;
 
 /**
@@ -42,21 +42,17 @@ let loaded: AxiosStatic | null = null;
  * When it cannot be loaded the request fails as a lost connection would, and the next request
  * tries again.
  */
-export function loadHttpLibrary(): Promise<AxiosStatic> {
-  if (!loading) {
-    loading = import('axios').then(
-      (m) => {
-        loaded = m.default;
-        return loaded;
-      },
-      (e: unknown) => {
-        loading = null;
-        throw new HttpFailure('connectionError', null, e);
-      },
-    );
-  }
-  return loading;
-}
+export const loadHttpLibrary: () => Promise<AxiosStatic> = loadOnce(() =>
+  import('axios').then(
+    (m) => {
+      loaded = m.default;
+      return loaded;
+    },
+    (e: unknown) => {
+      throw new HttpFailure('connectionError', null, e);
+    },
+  ),
+);
 
 /** Time-outs of the request objects; tests shorten them. */
 export const httpTimeouts = { ms: 60_000 };
