@@ -2,7 +2,7 @@
 // replaced by a canvas stream, and its barcode detector removed, so ZXing reads the code.
 import { type ComponentType, useState } from 'react';
 import { loadCode128 } from '../../src/items/code128';
-import { WebScanner } from '../../src/platform/scanner';
+import { WebScanner } from '../../src/platform/scanner_web';
 
 async function filmedCode(code: string): Promise<MediaStream> {
   const bars = (await loadCode128()).pattern(code);

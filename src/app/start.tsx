@@ -14,14 +14,15 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prefersReducedMotion } from '../platform/app_events';
 import { appUpdate, WebAppUpdateService } from '../platform/app_update';
+import { loadOnce } from '../platform/deferred';
 import { device, WebDevice } from '../platform/device';
 import { BrowserFilePicker, filePicker } from '../platform/file_picker';
 import { BrowserFileSystem, files } from '../platform/files';
 import { mirrorHistory } from '../platform/history_mirror';
 import { navigator, type View } from '../platform/navigator';
 import { installPhoneVerifier } from '../platform/phone_verifier';
-import { BrowserPrintService, printService } from '../platform/print';
-import { scanner, WebScanner } from '../platform/scanner';
+import { type PrintService, printService } from '../platform/print';
+import { scanner } from '../platform/scanner';
 import { BrowserShareService, shareService } from '../platform/share';
 import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
 import { CapacitorPreferenceBackend } from '../platform/shared_prefs_web';
@@ -50,10 +51,15 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !prefersReducedMotion(), hardwareBackButton: false });
   files.install(new BrowserFileSystem());
   filePicker.install(new BrowserFilePicker());
-  printService.install(new BrowserPrintService());
+  // The print frame and the camera scanner come with their first use.
+  const webPrint = loadOnce(
+    (): Promise<PrintService> => import('../platform/print_web').then((m) => new m.BrowserPrintService()),
+  );
+  printService.install({ printPdf: async (bytes, name) => (await webPrint()).printPdf(bytes, name) });
   shareService.install(new BrowserShareService());
   device.install(new WebDevice());
-  scanner.install(new WebScanner());
+  const webScanner = loadOnce(() => import('../platform/scanner_web').then((m) => new m.WebScanner()));
+  scanner.install({ scan: async () => (await webScanner()).scan() });
   appUpdate.install(new WebAppUpdateService());
 
   // 2. Phone verification, when the build carries Firebase options. Its SDK loads when a number
