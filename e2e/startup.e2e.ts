@@ -23,7 +23,8 @@ test('with a token the splash opens the shell for the width', async ({ page, bac
 test('a stored session draws the splash before any area code has arrived', async ({ page, backend }) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   // Every chunk of the signed-in session (its registrations, controllers, shell and home) is held.
-  const area = /\/assets\/(app_bindings|home_|bottom_main|sidemenu|socket_|[a-z_]*_controller)[^/]*\.js$/;
+  const area =
+    /\/assets\/(app_bindings|home_|bottom_main|sidemenu|socket_|[a-z_]*_(controller|links|actions))[^/]*\.js$/;
   const held: string[] = [];
   let release = () => {};
   const released = new Promise<void>((r) => {

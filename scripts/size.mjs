@@ -1,7 +1,12 @@
 // Prints and checks the gzipped JavaScript of the two first loads, each chunk with every chunk
 // it imports statically:
 //   signed out: the entry chunk, the splash and sign-in screens and the English texts;
-//   signed in:  the entry chunk, the signed-in registrations, the phone shell and the home tab.
+//   signed in:  the entry chunk, the splash, the signed-in registrations, the phone shell, the
+//               home tab and the English texts (start-up loads the texts before it draws anything).
+// Prints on a line of its own, not counted in the signed-in load, what a start with a stored
+// session loads beside the splash that the first drawn home does not use: the code of the
+// signed-in registrations (the live-update link, the settings controllers, the link installers
+// and the document controllers).
 // Fails when either passes its budget, or when the date picker, the select or the text area
 // (whose code only later screens draw) maps into the entry chunk, as its source map says.
 import { spawnSync } from 'node:child_process';
@@ -59,10 +64,11 @@ function chunksOf(sources) {
 
 const gzipped = (key) => gzipSync(readFileSync(`${OUT}/${manifest[key].file}`)).length;
 
-function report(title, sources) {
+function report(title, sources, leaving = new Set()) {
   let total = 0;
   console.log(title);
   for (const key of chunksOf(sources)) {
+    if (leaving.has(key)) continue;
     const size = gzipped(key);
     total += size;
     console.log(`${(size / KB).toFixed(1).padStart(8)} KB  ${manifest[key].file}`);
@@ -76,12 +82,25 @@ const signedOut = report('Signed out (sign-in page):', [
   'src/auth/login_screen.tsx',
   'src/translations/en_US.json',
 ]);
-const signedIn = report('Signed in (phone shell on the home tab):', [
+const SIGNED_IN = [
   entry,
+  'src/app/splash_screen.tsx',
   'src/app/app_bindings.ts',
   'src/shell/bottom_main_screen.tsx',
   'src/home/home_screen.tsx',
-]);
+  'src/translations/en_US.json',
+];
+const signedIn = report('Signed in (phone shell on the home tab):', SIGNED_IN);
+
+// Every loader of the signed-in registrations runs at a start with a stored session: the
+// dynamic imports of the bindings and of the chunks they import, outside the entry's.
+const entryChunks = chunksOf([entry]);
+const bindingChunks = [...chunksOf(['src/app/app_bindings.ts'])].filter((k) => !entryChunks.has(k));
+const besideSplash = report(
+  'Loaded beside the splash, not needed to draw (the signed-in registrations):',
+  bindingChunks.flatMap((k) => manifest[k].dynamicImports ?? []),
+  chunksOf(SIGNED_IN),
+);
 
 const failures = [];
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
@@ -91,6 +110,7 @@ console.log(
 console.log(
   `${kb(signedIn).padStart(11)}  signed in, gzipped (budget ${kb(SIGNED_IN_BUDGET)}, aim ${AIM_SIGNED_IN_FACTOR} × signed out: ${kb(AIM_SIGNED_IN_FACTOR * signedOut)})`,
 );
+console.log(`${kb(besideSplash).padStart(11)}  loaded beside the splash, not needed to draw, gzipped`);
 if (signedOut > SIGNED_OUT_BUDGET) failures.push('the signed-out load is over its budget');
 if (signedIn > SIGNED_IN_BUDGET) failures.push('the signed-in load is over its budget');
 

@@ -1,32 +1,29 @@
-// The registrations made at start-up when a user is already signed in.
-import { SocketController } from '../core/socket/socket_controller';
-import { installDocumentOutputLinks } from '../document_output/document_output_links';
-import { installDocumentRowMenus } from '../documents/document_row_links';
-import { installExpensePartyActions } from '../expenses/expense_party_actions';
-import { installPaymentLinks } from '../per_type_editors/payment/payment_links';
-import { installPerTypeLinks } from '../per_type_editors/per_type_links';
-import { installPurchaseLinks } from '../per_type_editors/purchase/purchase_links';
+// The registrations made at start-up when a user is already signed in. Each one's code loads
+// with it (a start with a stored session loads it beside the splash); none of it is needed to
+// draw the shell or the home.
+import { loadSocketClient } from '../core/socket/socket_client';
 import { registry } from '../platform/registry';
-import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
-import { installQuickBillingActions } from '../pos/quick/quick_billing_actions';
-import { startGeneralSettings } from '../settings/general_settings_controller';
-import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 
 type Registration = () => void;
+
+/** A registration whose code loads first: the loader yields the registration to make. */
+type LoadedRegistration = () => Promise<Registration>;
 
 /**
  * The live-update link and the tax-and-GST and general settings controllers, registered by
  * start-up before the first page when a token is stored, and by a sign-in. They live until sign-out.
  */
-export const startupRegistrations: Registration[] = [
-  () => {
-    registry.putPermanent(SocketController, () => new SocketController());
-  },
-  () => {
-    registry.putPermanent(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-  },
-  startGeneralSettings,
-  installDocumentOutputLinks,
+export const startupRegistrations: LoadedRegistration[] = [
+  () =>
+    Promise.all([import('../core/socket/socket_controller'), loadSocketClient()]).then(([m]) => () => {
+      registry.putPermanent(m.SocketController, () => new m.SocketController());
+    }),
+  () =>
+    import('../settings/tax_and_gst_settings_controller').then((m) => () => {
+      registry.putPermanent(m.TaxAndGstSettingsController, () => new m.TaxAndGstSettingsController());
+    }),
+  () => import('../settings/general_settings_controller').then((m) => m.startGeneralSettings),
+  () => import('../document_output/document_output_links').then((m) => m.installDocumentOutputLinks),
 ];
 
 /**
@@ -34,18 +31,15 @@ export const startupRegistrations: Registration[] = [
  * to). They run on every way into a signed-in session, a start with a stored session and a
  * sign-in alike, and each loads its area's code only when one of its entries is used.
  */
-export const linkInstallers: Registration[] = [
-  installExpensePartyActions,
-  installAdvancedPosLinks,
-  installQuickBillingActions,
-  installDocumentRowMenus,
-  installPerTypeLinks,
-  installPaymentLinks,
-  installPurchaseLinks,
+export const linkInstallers: LoadedRegistration[] = [
+  () => import('../expenses/expense_party_actions').then((m) => m.installExpensePartyActions),
+  () => import('../pos/advanced/advanced_pos_links').then((m) => m.installAdvancedPosLinks),
+  () => import('../pos/quick/quick_billing_actions').then((m) => m.installQuickBillingActions),
+  () => import('../documents/document_row_links').then((m) => m.installDocumentRowMenus),
+  () => import('../per_type_editors/per_type_links').then((m) => m.installPerTypeLinks),
+  () => import('../per_type_editors/payment/payment_links').then((m) => m.installPaymentLinks),
+  () => import('../per_type_editors/purchase/purchase_links').then((m) => m.installPurchaseLinks),
 ];
-
-/** A registration whose code loads first: the loader yields the registration to make. */
-type LoadedRegistration = () => Promise<Registration>;
 
 /**
  * The document controllers registered when the app object starts signed in. Their code loads
@@ -85,18 +79,25 @@ export const appBindingRegistrations: LoadedRegistration[] = [
     }),
 ];
 
+/** Loads every registration's code at once, then makes them in the order given. */
+async function loadAndRun(loaders: LoadedRegistration[]): Promise<void> {
+  const registrations = await Promise.all(loaders.map((load) => load()));
+  for (const register of registrations) register();
+}
+
 export const AppBindings = {
   /** Loads the controllers' code and registers them in order; settles once all are registered. */
-  async dependencies(): Promise<void> {
-    const registrations = await Promise.all(appBindingRegistrations.map((load) => load()));
-    for (const register of registrations) register();
+  dependencies(): Promise<void> {
+    return loadAndRun(appBindingRegistrations);
   },
 };
 
-/** The registrations and link installers of every signed-in start. */
-export function runStartupRegistrations(): void {
-  for (const register of startupRegistrations) register();
-  for (const install of linkInstallers) install();
+/**
+ * The registrations and link installers of every signed-in start: their code loads at once,
+ * and they are made in order (the registrations, then the installers) once all of it has arrived.
+ */
+export function runStartupRegistrations(): Promise<void> {
+  return loadAndRun([...startupRegistrations, ...linkInstallers]);
 }
 
 export { registry };

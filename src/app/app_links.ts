@@ -14,13 +14,14 @@ let appRegistrations: Promise<void> | null = null;
 
 /**
  * Loads the registrations of a signed-in start (the live-update link, the settings controllers
- * and the link installers, with their code) and makes them; with `appStart` (a start with a
- * stored session) also the app object's own controllers, whose code loads beside them: the
- * shell does not wait for those, the menus do. A signed-out start never loads them.
+ * and the link installers, with their code) and makes them in order once all has arrived; with
+ * `appStart` (a start with a stored session) also the app object's own controllers, whose code
+ * loads after theirs: the shell does not wait for those, the menus do. A signed-out start never
+ * loads them.
  */
 export function startSignedIn(appStart = false): Promise<SignedInBindings> {
-  const started = import('./app_bindings').then((bindings) => {
-    bindings.runStartupRegistrations();
+  const started = import('./app_bindings').then(async (bindings) => {
+    await bindings.runStartupRegistrations();
     if (appStart) {
       const made = bindings.AppBindings.dependencies().finally(() => {
         if (appRegistrations === made) appRegistrations = null;

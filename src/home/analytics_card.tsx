@@ -8,7 +8,7 @@ import { formatDate, localDate } from '../core/format/dates';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { bottomSheet } from '../widgets/bottom_sheet';
-import { pickDateDialog } from '../widgets/date_filter_widget';
+import { pickDateDialog } from '../widgets/pick_date_dialog';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { SimmerContainer } from '../widgets/shimmer';
 import { AnalyticsCardState, amountLabel, amountTileText, CARD_PRESETS } from './analytics_card_state';

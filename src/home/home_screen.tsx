@@ -2,8 +2,6 @@
 // analytics cards, the total sale with its firm and period pickers and the monthly chart, and
 // the stock value. Below 850 of screen width an app bar leads to the menu, reminders and settings.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
 import {
   alarmOutline,
   bagHandleOutline,
@@ -28,20 +26,20 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { OOPS } from '../core/failure/endings';
 import { formatDate, parseDateTime } from '../core/format/dates';
 import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { screenSize, TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { SettingsViews } from '../settings/settings_views';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { bottomSheet } from '../widgets/bottom_sheet';
 import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
+import { viewFromTable } from '../widgets/loaded_view';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
@@ -54,7 +52,7 @@ import {
 import { type HomeController, homeController } from './home_controller';
 import { homeDashboardLink } from './home_dashboard_link';
 import { HomeViews } from './home_views';
-import { CarouselItem, DashboardCard, MonthlySalesChart } from './home_widgets';
+import { DashboardCard, MonthlySalesChart } from './home_widgets';
 import './home.css';
 import { firmSettings } from '../core/firm_settings';
 
@@ -67,6 +65,12 @@ const CARDS = [
   { title: 'totalBankBalance', key: 'totalBankBalance', showCount: false, icon: homeOutline },
 ];
 const PERIODS = ['This Month', 'This Year', 'This Quarter', 'Last Month', 'Custom'];
+
+// The settings page's table of views comes with the page.
+const settingsMain = () =>
+  viewFromTable('SettingsMain', () =>
+    import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
+  );
 
 const capitalised = (m: string) => m.charAt(0).toUpperCase() + m.slice(1).toLowerCase();
 
@@ -98,46 +102,8 @@ function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {
   );
 }
 
-/** The coming dates, one page at a time, advancing every 3 s and pausing while touched. */
-function PartyDatesCarousel({ dates }: { dates: Record<string, unknown>[] }) {
-  const [ref, api] = useEmblaCarousel({ loop: true, duration: 30 }, [
-    Autoplay({ delay: 3000, stopOnInteraction: false }),
-  ]);
-  const [scales, setScales] = useState<number[]>([]);
-  // The centre page is full size; a page half out of view is 0.3 smaller.
-  const tween = useCallback(() => {
-    if (!api) return;
-    const progress = api.scrollProgress();
-    const snaps = api.scrollSnapList();
-    setScales(snaps.map((snap) => 1 - 0.3 * Math.min(1, Math.abs(snap - progress) * snaps.length)));
-  }, [api]);
-  useEffect(() => {
-    if (!api) return;
-    tween();
-    api.on('scroll', tween).on('reInit', tween);
-    return () => {
-      api.off('scroll', tween).off('reInit', tween);
-    };
-  }, [api, tween]);
-  return (
-    <div className="party-carousel" ref={ref} data-testid="party-carousel">
-      <div className="party-carousel-track">
-        {dates.map((d, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: dates in the order received
-          <div key={i} className="party-carousel-page" style={{ transform: `scale(${scales[i] ?? 1})` }}>
-            <div className="party-carousel-box">
-              <CarouselItem
-                type={textOf(d.type)}
-                partyName={textOf(d.partyName)}
-                date={dateText(d.date, 'MMMM dd, yyyy')}
-              />
-            </div>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
+// The coming dates' carousel (and its library) loads once there are dates to show.
+const PartyDatesCarousel = lazy(() => import('./party_dates_carousel'));
 
 const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }) {
   const general = firmSettings.general();
@@ -408,11 +374,7 @@ const HomeAppBar = observer(function HomeAppBar() {
                 <IonIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
               </IonButton>
             )}
-            <IonButton
-              fill="clear"
-              aria-label="Settings"
-              onClick={() => void navigator.to(SettingsViews.settingsMain())}
-            >
+            <IonButton fill="clear" aria-label="Settings" onClick={() => void navigator.to(settingsMain())}>
               <IonIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
             </IonButton>
           </span>
@@ -436,7 +398,15 @@ const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
           them down without remounting them (a remount would ask every card's figure again). */}
       {dates.length > 0 && (
         <div className="home-band" style={{ minHeight: screenSize.height / 10 }}>
-          <PartyDatesCarousel dates={dates} />
+          <Suspense fallback={null}>
+            <PartyDatesCarousel
+              dates={dates.map((d) => ({
+                type: textOf(d.type),
+                partyName: textOf(d.partyName),
+                date: dateText(d.date, 'MMMM dd, yyyy'),
+              }))}
+            />
+          </Suspense>
         </div>
       )}
       <div

@@ -197,7 +197,7 @@ describe('"settingUpdated"', () => {
 
 describe('for the session', () => {
   it('is registered by start-up and outlives the pages that put it', async () => {
-    runStartupRegistrations();
+    await runStartupRegistrations();
     const c = registry.find(GeneralSettingsController);
     await until(() => c.hasRecord && !c.isLoading);
     (storedSetting(stand()).general as Record<string, unknown>).decimal_point = 3;

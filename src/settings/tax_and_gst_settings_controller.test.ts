@@ -114,7 +114,7 @@ describe('switch saves', () => {
 
 describe('tax and GST section', () => {
   it('is registered by start-up, loading the item and tax sections with one shared request', async () => {
-    runStartupRegistrations();
+    await runStartupRegistrations();
     const c = registry.find(TaxAndGstSettingsController);
     await until(() => c.hasRecord && !c.isTaxGstLoading && !c.isItemSettingsLoading);
     expect(requestsTo(stand(), 'GET', '/api/settings/21')).toHaveLength(1);

@@ -2,22 +2,19 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { HomeViews } from '../home/home_views';
-import { ItemsViews } from '../items/items_views';
-import { PartiesViews } from '../parties/parties_views';
 import { onAppResumed } from '../platform/app_events';
 import { exitApp } from '../platform/app_exit';
 import { appUpdate } from '../platform/app_update';
-import { navigator, type View } from '../platform/navigator';
+import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
-import { ReportsViews } from '../reports/reports_views';
 import { tr } from '../translations/translate';
 import { IonFooter } from '../widgets/ionic/ion_footer';
 import { IonLabel } from '../widgets/ionic/ion_label';
 import { BottomController, type BottomItems } from './bottom_controller';
 import { askExit, showUpdatePrompt, UPDATE_DIALOG } from './shell_dialogs';
 import { useShellWidthSwitch } from './shell_width';
+import { TAB_SCREENS } from './tab_screens';
 import './shell.css';
 
 const ICONS: Record<BottomItems['icon'], string> = {
@@ -26,14 +23,6 @@ const ICONS: Record<BottomItems['icon'], string> = {
   people: peopleOutline,
   barChart: barChartOutline,
 };
-
-/** The four tab screens, in tab order. */
-export const TAB_SCREENS: (() => View)[] = [
-  () => HomeViews.homeScreen(),
-  () => ItemsViews.itemScreen(),
-  () => PartiesViews.partyScreen(),
-  () => ReportsViews.menu(),
-];
 
 const APP_NAME = 'Tarvik';
 const APP_VERSION = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '0.0.0';

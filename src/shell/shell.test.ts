@@ -3,14 +3,21 @@ import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { until } from '../../fake-backend/testing';
 import { AppUrl } from '../core/network/app_url';
 import { SocketController } from '../core/socket/socket_controller';
+import { HomeViews } from '../home/home_views';
+import { ItemsViews } from '../items/items_views';
+import { PartiesViews } from '../parties/parties_views';
+import type { View } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
+import { ReportsViews } from '../reports/reports_views';
+import { viewFromTable } from '../widgets/loaded_view';
 import { BottomController } from './bottom_controller';
 import { NO_FLAGS, SIDE_MENU, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
 import { shellLinks } from './shell_links';
 import { registerShellControllers, shellRegistrations } from './shell_registrations';
 import { tabForTabletPage, tabletPageForTab } from './shell_width';
+import { TAB_SCREENS } from './tab_screens';
 import {
   type CurrentFirmHolder,
   FirmHolders,
@@ -90,6 +97,24 @@ describe('menu flags', () => {
     const c = new BottomController();
     c.onItemTapped(9);
     expect(c.selectedIndex).toBe(3);
+  });
+
+  it("phone tabs carry the names of the screens their areas' views open, and load those screens", async () => {
+    const areas = [
+      HomeViews.homeScreen(),
+      ItemsViews.itemScreen(),
+      PartiesViews.partyScreen(),
+      ReportsViews.menu(),
+    ];
+    const tabs = TAB_SCREENS.map((make) => make());
+    expect(tabs.map((t) => t.name)).toEqual(areas.map((v) => v.name));
+    const loaded = (v: View) => ('load' in v ? v.load() : null);
+    // The items tab's screen, loaded through its area's table, is the table's own.
+    expect(await loaded(tabs[1])).toBe(await loaded(areas[1]));
+    // A name that is not the table's own fails when the page loads, not later.
+    await expect(loaded(viewFromTable('PartyScreen', async () => areas[1]))).rejects.toThrow(
+      'The view ItemScreen was opened as PartyScreen',
+    );
   });
 });
 

@@ -2,26 +2,15 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { calendarOutline, caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { DateRangeController, type PickDate } from '../core/format/date_range_controller';
-import { commonDateFormat, DATE_PRESETS, formatDate, startOfLocalDay } from '../core/format/dates';
-import { lazyView, navigator } from '../platform/navigator';
+import { DateRangeController } from '../core/format/date_range_controller';
+import { commonDateFormat, DATE_PRESETS, formatDate } from '../core/format/dates';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { CustomTextField } from './custom_text_field';
+import { pickDateDialog } from './pick_date_dialog';
 import { ShareViaEmail } from './share_via_email';
 
-/** Opens the date picker over the current page. */
-export const pickDateDialog: PickDate = async (options) => {
-  const picked = await navigator.dialog<Date | null>(
-    lazyView(
-      'DatePickerDialog',
-      () => import('./date_picker_dialog').then((m) => m.DatePickerDialog),
-      options,
-    ),
-    { width: 360 },
-  );
-  return picked ? startOfLocalDay(picked) : null;
-};
+export { pickDateDialog };
 
 export interface DateFilterWidgetProps {
   /** Called after a preset is chosen or a date is picked. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
 import { until } from '../../../fake-backend/testing';
 import { registry } from '../../platform/registry';
@@ -192,4 +192,26 @@ describe('reconnecting', () => {
     await until(() => seen.length === 1);
     expect(toast.history).toEqual([]);
   }, 12000);
+});
+
+describe('before the client code is loaded', () => {
+  it('a link connects once the code arrives; one closed or made again meanwhile connects once or not at all', async () => {
+    // Fresh modules: the client code of the ones above is loaded already.
+    vi.resetModules();
+    const fresh = await import('./socket_controller');
+    const freshPrefs = (await import('../../platform/shared_prefs')).SharedPrefs;
+    (await import('../network/app_url')).AppUrl.useHost(backend.url);
+    await freshPrefs.init(new MemoryPreferenceBackend({ token: TOKEN, firmid: '21' }));
+    const closed = new fresh.SocketController();
+    closed.initSocket();
+    closed.onClose();
+    const link = new fresh.SocketController();
+    link.initSocket();
+    link.initSocket();
+    expect(link.socket).toBeNull();
+    await until(() => link.isConnected);
+    expect(closed.socket).toBeNull();
+    expect(serverSockets()).toBe(1);
+    link.onClose();
+  });
 });

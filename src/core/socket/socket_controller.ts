@@ -2,13 +2,14 @@
 // of the current firm and of the user's sub-company, keeps the current firm when the server
 // changes it, and carries server events to the handlers other controllers register.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { isUserFirm, setCurrentFirm, storedFirmId } from '../current_firm';
 import { endCentrally } from '../failure/endings';
 import { isJsonObject, scalarText } from '../json';
 import { AppUrl } from '../network/app_url';
 import { readUserDefaults, UserDefaultsShapeError } from '../user_defaults';
+import { loadSocketClient, socketClient } from './socket_client';
 
 export type EventHandler = (payload: unknown) => void;
 
@@ -41,11 +42,14 @@ export class SocketController {
   /** True while the connection is up. */
   isConnected = false;
   private readonly subscriptions: Subscription[] = [];
+  // Counts the connections asked for and the closes, so that a connection waiting for the
+  // client's code is not made once another was asked for or the link was closed.
+  private attempt = 0;
 
   constructor() {
-    makeAutoObservable<SocketController, 'subscriptions'>(
+    makeAutoObservable<SocketController, 'subscriptions' | 'attempt'>(
       this,
-      { socket: observableRef, subscriptions: false },
+      { socket: observableRef, subscriptions: false, attempt: false },
       { autoBind: true },
     );
   }
@@ -56,6 +60,7 @@ export class SocketController {
 
   /** Closes the connection when the link leaves the registry (sign-out resets the registry). */
   onClose(): void {
+    this.attempt++;
     this.closeConnection();
     this.subscriptions.length = 0;
   }
@@ -66,6 +71,15 @@ export class SocketController {
    */
   initSocket(): void {
     this.closeConnection();
+    const attempt = ++this.attempt;
+    const io = socketClient();
+    if (!io) {
+      // A link made before a signed-in start loaded the client connects once it has arrived.
+      void loadSocketClient().then(() => {
+        if (attempt === this.attempt) this.initSocket();
+      }, endCentrally);
+      return;
+    }
     const token = SharedPrefs.instance.getString(PrefKeys.token) ?? '';
     const socket = io(AppUrl.socketUrl, { ...socketOptions, query: { token } });
     this.socket = socket;
