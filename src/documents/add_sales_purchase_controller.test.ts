@@ -437,8 +437,8 @@ describe('look-ups and panels', () => {
   it("lists the party's open documents, searched and encoded, and keeps only the newest answer", async () => {
     const c = await ready();
     runInAction(() => (c.selectedPartyId = '701'));
-    await c.linkPaymentStarted('salespaymentin');
-    expect(c.openDocumentList.map((d) => d.id)).toEqual(['501']);
+    await c.links.start('salespaymentin');
+    expect(c.links.openDocumentList.map((d) => d.id)).toEqual(['501']);
     const q = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
     expect(q.type).toBe('paymentinalltransactions');
     expect(JSON.parse(q.filter as string)).toEqual({
@@ -446,13 +446,13 @@ describe('look-ups and panels', () => {
     });
     stand().failNext('GET', '/api/ledgers', 200, { data: [{ id: 'late' }] });
     await Promise.all([
-      c.getPaymentTransacionApi({ text: 'old', type: 'paymentinalltransactions' }),
-      c.getPaymentTransacionApi({ text: 'Ravi & Sons', type: 'paymentinalltransactions' }),
+      c.links.load({ text: 'old', type: 'paymentinalltransactions' }),
+      c.links.load({ text: 'Ravi & Sons', type: 'paymentinalltransactions' }),
     ]);
-    expect(c.openDocumentList.map((d) => d.id)).toEqual(['501']);
+    expect(c.links.openDocumentList.map((d) => d.id)).toEqual(['501']);
     const last = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
     expect(JSON.parse(last.filter as string).where.searchTerm).toBe('Ravi & Sons');
-    expect(c.isLinkLoading).toBe(false);
+    expect(c.links.isLoading).toBe(false);
   });
 
   it('keeps ticks and amounts by document: a search keeps them, a page or kind change empties them', async () => {
@@ -470,38 +470,38 @@ describe('look-ups and panels', () => {
         payment_status: 'unpaid',
       });
     runInAction(() => (c.selectedPartyId = '7777'));
-    await c.linkPaymentStarted('salespaymentin');
-    expect([c.linkPageCount, c.openDocumentList.length]).toEqual([3, 10]);
-    const [first, second] = c.openDocumentList;
-    c.tickLink(second, true, 500);
-    c.tickLink(first, true, 0);
-    expect(c.setLinkedAmount(first, 100.25)).toBe(100.25);
-    expect(c.linkedReceivedTotal).toBe(420.75);
+    await c.links.start('salespaymentin');
+    expect([c.links.pageCount, c.links.openDocumentList.length]).toEqual([3, 10]);
+    const [first, second] = c.links.openDocumentList;
+    c.links.tick(second, true, 500);
+    c.links.tick(first, true, 0);
+    expect(c.links.setLinkedAmount(first, 100.25)).toBe(100.25);
+    expect(c.links.receivedTotal).toBe(420.75);
     // A document not ticked keeps no amount.
-    expect(c.setLinkedAmount(c.openDocumentList[2], 50)).toBe(50);
-    expect(c.isLinkTicked(c.openDocumentList[2])).toBe(false);
+    expect(c.links.setLinkedAmount(c.links.openDocumentList[2], 50)).toBe(50);
+    expect(c.links.isTicked(c.links.openDocumentList[2])).toBe(false);
 
-    runInAction(() => c.linkSearchController.setText('& "#'));
-    await c.searchLinks();
+    runInAction(() => c.links.searchController.setText('& "#'));
+    await c.links.search();
     const q = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
     expect(JSON.parse(q.filter as string).where.searchTerm).toBe('& "#');
-    expect(c.linkedReceivedTotal).toBe(420.75);
+    expect(c.links.receivedTotal).toBe(420.75);
     // Reopening the sheet keeps them too; the order is the order ticked.
-    await c.linkPaymentStarted('salespaymentin');
-    expect(c.saveLinkedPayments()).toEqual([
+    await c.links.start('salespaymentin');
+    expect(c.links.save()).toEqual([
       { ledgerId: 'open-1', linkedAmount: 320.5 },
       { ledgerId: 'open-0', linkedAmount: 100.25 },
     ]);
-    expect(c.linkedAmountOf({ id: 'open-0' })).toBe(100.25);
+    expect(c.links.linkedAmountOf({ id: 'open-0' })).toBe(100.25);
 
-    await c.changeLinkPage(1);
-    expect(c.openDocumentList[0].id).toBe('open-10');
-    expect([c.linkedAmounts.size, c.isLinkTicked(c.openDocumentList[0])]).toEqual([0, false]);
-    c.tickLink(c.openDocumentList[0], true, 10);
-    await c.chooseLinkKind('salesorder');
-    expect([c.linkedAmounts.size, c.linkPage, c.openDocumentList.length]).toEqual([0, 0, 0]);
-    c.cancelLinkedPayments();
-    expect(c.saveLinkedPayments()).toEqual([]);
+    await c.links.changePage(1);
+    expect(c.links.openDocumentList[0].id).toBe('open-10');
+    expect([c.links.linkedAmounts.size, c.links.isTicked(c.links.openDocumentList[0])]).toEqual([0, false]);
+    c.links.tick(c.links.openDocumentList[0], true, 10);
+    await c.links.chooseKind('salesorder');
+    expect([c.links.linkedAmounts.size, c.links.page, c.links.openDocumentList.length]).toEqual([0, 0, 0]);
+    c.links.cancel();
+    expect(c.links.save()).toEqual([]);
   });
 
   it.each([
@@ -561,16 +561,16 @@ describe('look-ups and panels', () => {
   it('links belong to the payment: a new document or another party empties them', async () => {
     const c = await ready();
     await pickParty(c, { id: '701', name: 'Ravi & Sons' });
-    c.linkedAmounts = new Map([['501', 40]]);
-    c.saveLinkedPayments();
+    c.links.linkedAmounts = new Map([['501', 40]]);
+    c.links.save();
     await pickParty(c, { id: '701', name: 'Ravi & Sons' });
-    expect(c.linkedPaymentList).toHaveLength(1);
+    expect(c.links.linkedPaymentList).toHaveLength(1);
     await pickParty(c, { id: '702', name: 'Meena' });
-    expect([c.linkedPaymentList, c.linkedAmounts.size]).toEqual([[], 0]);
-    c.linkedAmounts = new Map([['501', 40]]);
-    c.saveLinkedPayments();
+    expect([c.links.linkedPaymentList, c.links.linkedAmounts.size]).toEqual([[], 0]);
+    c.links.linkedAmounts = new Map([['501', 40]]);
+    c.links.save();
     c.clearInitialForAdd();
-    expect([c.linkedPaymentList, c.linkedAmounts.size]).toEqual([[], 0]);
+    expect([c.links.linkedPaymentList, c.links.linkedAmounts.size]).toEqual([[], 0]);
   });
 
   it('offers the e-way values under their names, in the code tables the sheets list', async () => {

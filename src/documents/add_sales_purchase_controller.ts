@@ -1,9 +1,9 @@
 // The one document editor's state for all ten kinds: party, firm, dates, payment term, place,
-// TCS or TDS, totals, links to open documents and the extra fields; its look-ups, pickers and
+// TCS or TDS, totals and the extra fields; its look-ups, pickers and
 // start-up; reading a stored document, resetting for a new one, and saving either. Its parts
 // with a job of their own are held under their names: `numbering` (prefixes and numbers),
-// `payments` (the payment rows), `attachments` (the image and document file) and `eway` (the
-// e-way bill values); the reading of a stored document is the table of stored_document_reading.
+// `payments` (the payment rows), `links` (a payment's links to open documents), `attachments`
+// (the image and document file) and `eway` (the e-way bill values); the reading of a stored document is the table of stored_document_reading.
 // The list, the editor, the line screen, the totals panel, the link-payment sheet, the row menu
 // and the e-way sheets all work on the one registered instance, so its state carries over from
 // one document to the next.
@@ -55,6 +55,7 @@ import {
   isPaymentKind,
   KINDS_WITH_LINES,
 } from './document_kinds';
+import { DocumentLinks } from './document_links';
 import { DocumentNumbering } from './document_numbering';
 import { DocumentPayments } from './document_payments';
 import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative, saveCheck } from './editor_fields';
@@ -110,11 +111,6 @@ const KIND_SET = (): Set<string> => new Set(KINDS_WITH_LINES);
 const TERM_KINDS = ['salesinvoice', 'salesorder', 'salesdeliverychallan'];
 
 const RETURN_KINDS = ['salesreturn', 'purchasereturn'];
-
-/** The link-payment sheet's "All Transaction" filter of a payment kind. */
-export function allTransactionsKey(type: string): string {
-  return type === 'purchasepaymentout' ? 'paymentoutalltransactions' : 'paymentinalltransactions';
-}
 
 /** `d` plus whole days, keeping whether it carried a zone. */
 function plusDays(d: Date, days: number): Date {
@@ -231,23 +227,8 @@ export class AddSalesPurchaseController {
     },
   });
 
-  // Links to open documents (payments in and out).
-  openDocumentList: JsonMap[] = [];
-  openDocumentResponse: JsonMap | null = null;
-  linkPage = 0;
-  readonly linkSearchController = new TextEditingController();
-  isLinkLoading = false;
-  linkError = '';
-  /** The link sheet's chosen list kind ("" until the sheet starts). */
-  linkKind = '';
-  /** Set by the link sheet's "Search"; cleared when its text is emptied. */
-  isLinkSearchActive = false;
-  /**
-   * The ticked open documents by "id", in the order ticked, each with its linked amount. Keyed
-   * by document, not by row, so a search that reorders the rows links the same documents.
-   */
-  linkedAmounts: Map<string, number> = new Map();
-  linkedPaymentList: JsonMap[] = [];
+  /** A payment's links to its party's open documents. */
+  readonly links = new DocumentLinks(() => this.selectedPartyId);
 
   /** The image of every kind and the document file of a sales invoice. */
   readonly attachments = new DocumentAttachments();
@@ -287,15 +268,13 @@ export class AddSalesPurchaseController {
 
   /** The stored document being read, until its reading ends: an edit waits for it. */
   private reading: Promise<void> | null = null;
-  /** The ticket of the newest open-document look-up: older replies are dropped. */
-  private linkTicket = 0;
 
   constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     // The tax and transaction switches, registered (their loads started) now.
     firmSettings.tax();
     firmSettings.transaction();
-    makeAutoObservable<AddSalesPurchaseController, 'reading' | 'linkTicket' | 'lineSource'>(
+    makeAutoObservable<AddSalesPurchaseController, 'reading' | 'lineSource'>(
       this,
       {
         ...(Object.fromEntries(EWAY_NAMES.map((n) => [n, false])) as Record<string, false>),
@@ -306,18 +285,15 @@ export class AddSalesPurchaseController {
         numbering: false,
         payments: false,
         attachments: false,
+        links: false,
         additionalFieldValues: false,
         transportFieldValues: false,
         selectedPartyData: observableShallow,
         userDefaultSettings: false,
-        openDocumentList: observableShallow,
-        openDocumentResponse: observableRef,
-        linkedPaymentList: observableShallow,
         transactionDiscountTypes: false,
         roundOffTypes: false,
         itemTotalTypes: false,
         reading: false,
-        linkTicket: false,
         lineSource: false,
       },
       { autoBind: true },
@@ -453,169 +429,6 @@ export class AddSalesPurchaseController {
     } catch (e) {
       endCentrally(e);
     }
-  }
-
-  // Open documents for linking a payment.
-
-  /** A page of the party's documents that are not fully paid, of the list `type`. */
-  async getPaymentTransacionApi({ text, type = '' }: { text?: string; type?: string } = {}): Promise<void> {
-    const ticket = ++this.linkTicket;
-    this.isLinkLoading = true;
-    this.linkError = '';
-    const where: JsonMap = {};
-    if (text) where.searchTerm = text;
-    where.party_id = this.selectedPartyId;
-    where.payment_status = { neq: 'paid' };
-    const url = `${AppUrl.ledgers}?page=${seg(this.linkPage)}&filter=${filterParam({ where })}&type=${seg(type)}`;
-    try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(url);
-      if (ticket !== this.linkTicket || reply.status !== 200) return;
-      const body = reply.data;
-      if (!isJsonObject(body)) throw new TypeError('open documents');
-      const data = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
-      runInAction(() => {
-        this.openDocumentResponse = body;
-        this.openDocumentList = data;
-      });
-    } catch (e) {
-      if (ticket !== this.linkTicket) return;
-      const message = failureMessage(e, OOPS);
-      showError(message);
-      runInAction(() => (this.linkError = message));
-    } finally {
-      if (ticket === this.linkTicket) runInAction(() => (this.isLinkLoading = false));
-    }
-  }
-
-  /** The link-payment sheet's start: search and page reset, the kind's open documents loaded. */
-  linkPaymentStarted(type: string): Promise<void> {
-    this.linkKind = allTransactionsKey(type);
-    this.linkSearchController.clear();
-    this.isLinkSearchActive = false;
-    this.linkPage = 0;
-    return this.getPaymentTransacionApi({ type: this.linkKind });
-  }
-
-  /** Another list kind on the link sheet: no ticks, no search, its first page. */
-  chooseLinkKind(kind: string): Promise<void> {
-    this.linkedAmounts = new Map();
-    this.linkKind = kind;
-    this.linkSearchController.clear();
-    this.isLinkSearchActive = false;
-    this.linkPage = 0;
-    return this.getPaymentTransacionApi({ type: kind });
-  }
-
-  /** The link sheet's "Search": page 0 of the documents matching the text; ticks are kept. */
-  searchLinks(): Promise<void> {
-    this.isLinkSearchActive = true;
-    this.linkPage = 0;
-    return this.getPaymentTransacionApi({ text: this.linkSearchController.text, type: this.linkKind });
-  }
-
-  /** The search text changed: emptied after a search, the unfiltered first page comes back. */
-  linkSearchChanged(): Promise<void> | undefined {
-    if (!this.isLinkSearchActive || this.linkSearchController.text !== '') return undefined;
-    this.isLinkSearchActive = false;
-    this.linkPage = 0;
-    return this.getPaymentTransacionApi({ text: '', type: this.linkKind });
-  }
-
-  /** Another page of the link sheet (of the search while one is active); the ticks are emptied. */
-  changeLinkPage(page: number): Promise<void> {
-    this.linkedAmounts = new Map();
-    this.linkPage = page;
-    const text = this.isLinkSearchActive ? this.linkSearchController.text : '';
-    return this.getPaymentTransacionApi({ text, type: this.linkKind });
-  }
-
-  /** The link sheet's page asked again (after a failure); ticks and amounts stay. */
-  reloadLinks(): Promise<void> {
-    const text = this.isLinkSearchActive ? this.linkSearchController.text : '';
-    return this.getPaymentTransacionApi({ text, type: this.linkKind });
-  }
-
-  /** Pages of the link sheet: ten documents a page. */
-  get linkPageCount(): number {
-    const total = this.openDocumentResponse
-      ? (readNumber(textOf(this.openDocumentResponse.totalCount)) ?? 0)
-      : 0;
-    return total > 0 ? Math.ceil(total / 10) : 0;
-  }
-
-  isLinkTicked(document: JsonMap): boolean {
-    return this.linkedAmounts.has(textOf(document.id));
-  }
-
-  /** The amount kept for a ticked document (0 when it is not ticked). */
-  keptLinkAmount(document: JsonMap): number {
-    return this.linkedAmounts.get(textOf(document.id)) ?? 0;
-  }
-
-  /**
-   * Ticks or unticks a document. A tick keeps `shown`, the amount its field shows, so what the
-   * card shows is what the save sends; an untick drops the document and its amount.
-   */
-  tickLink(document: JsonMap, ticked: boolean, shown = 0): void {
-    const id = textOf(document.id);
-    const next = new Map(this.linkedAmounts);
-    if (ticked) next.set(id, settle(Math.min(Math.max(shown, 0), this.linkBalanceOf(document)), 2));
-    else next.delete(id);
-    this.linkedAmounts = next;
-  }
-
-  /** A linked amount typed for a ticked document, capped at its balance; gives the kept amount. */
-  setLinkedAmount(document: JsonMap, amount: number): number {
-    const id = textOf(document.id);
-    const kept = settle(Math.min(Math.max(amount, 0), this.linkBalanceOf(document)), 2);
-    if (!this.linkedAmounts.has(id)) return kept;
-    const next = new Map(this.linkedAmounts);
-    next.set(id, kept);
-    this.linkedAmounts = next;
-    return kept;
-  }
-
-  /** A document's balance due as a number (0 when absent). */
-  linkBalanceOf(document: JsonMap): number {
-    const v = document.balance_due;
-    return typeof v === 'number' ? v : (readNumber(textOf(v)) ?? 0);
-  }
-
-  /** The sum of the kept linked amounts, settled to paise. */
-  get linkedReceivedTotal(): number {
-    let units = 0;
-    for (const amount of this.linkedAmounts.values()) units += toUnits(amount, 2);
-    return fromUnits(units, 2);
-  }
-
-  /** A document card's linked amount: its entry in `linkedPaymentList`, else 0. */
-  linkedAmountOf(document: JsonMap): number {
-    if (this.linkedPaymentList.length === 0) return 0;
-    const id = textOf(document.id);
-    const entry = this.linkedPaymentList.find((e) => textOf(e.ledgerId) === id);
-    if (!entry) return 0;
-    const v = entry.linkedAmount;
-    return typeof v === 'number' ? v : (readNumber(textOf(v)) ?? 0);
-  }
-
-  /** The sheet's "save": one link per ticked document, in the order ticked, with its amount. */
-  saveLinkedPayments(): JsonMap[] {
-    this.linkedPaymentList = [...this.linkedAmounts].map(([ledgerId, linkedAmount]) => ({
-      ledgerId,
-      linkedAmount,
-    }));
-    return this.linkedPaymentList;
-  }
-
-  /** No link to any open document: a new document, or another party's payment. */
-  forgetLinkedPayments(): void {
-    this.linkedAmounts = new Map();
-    this.linkedPaymentList = [];
-  }
-
-  /** The sheet's "cancel": no document ticked. */
-  cancelLinkedPayments(): void {
-    this.linkedAmounts = new Map();
   }
 
   // Date pickers.
@@ -870,7 +683,7 @@ export class AddSalesPurchaseController {
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
     this.transactionDiscountBy = undefined;
-    this.forgetLinkedPayments();
+    this.links.forget();
   }
 
   /**
@@ -936,7 +749,7 @@ export class AddSalesPurchaseController {
       selectedStateName: this.selectedStateName,
       selectedStateId: this.selectedStateId,
       selectedCountryId: this.selectedCountryId,
-      linkedPaymentList: this.linkedPaymentList,
+      linkedPaymentList: this.links.linkedPaymentList,
       tcsOrTdsType: this.tcsOrTdsType,
       tcsOrTdsAmount: this.tcsOrTdsAmountController.text,
       selectedTcsOrTdsId: this.selectedTcsOrTdsId,
