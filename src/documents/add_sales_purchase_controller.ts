@@ -1,16 +1,16 @@
 // The one document editor's state for all ten kinds: party, firm, dates, payment term, place,
-// TCS or TDS, totals and the extra fields; its look-ups, pickers and
-// start-up; reading a stored document, resetting for a new one, and saving either. Its parts
-// with a job of their own are held under their names: `numbering` (prefixes and numbers),
-// `payments` (the payment rows), `links` (a payment's links to open documents), `attachments`
-// (the image and document file) and `eway` (the e-way bill values); the reading of a stored document is the table of stored_document_reading.
-// The list, the editor, the line screen, the totals panel, the link-payment sheet, the row menu
-// and the e-way sheets all work on the one registered instance, so its state carries over from
-// one document to the next.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+// TCS or TDS, totals and the extra fields; its look-ups, pickers and start-up; reading a stored
+// document, resetting for a new one, and saving either. Its parts with a job of their own are
+// held under their names: `numbering` (prefixes and numbers), `payments` (the payment rows),
+// `links` (a payment's links to open documents), `attachments` (the image and document file)
+// and `eway` (the e-way bill values); a stored document is read through the table of
+// stored_document_reading.ts. The list, the editor, the line screen, the totals panel, the
+// link-payment sheet, the row menu and the e-way sheets all work on the one registered
+// instance, so its state carries over from one document to the next.
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { setCurrentFirm, storedFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
+import { endCentrally } from '../core/failure/endings';
 import { firmSettings, type TaxSwitches, type TransactionSwitches } from '../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { isUtcDate, parseDateTime } from '../core/format/dates';
@@ -18,15 +18,13 @@ import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
   documentTotals,
-  fromUnits,
   type LineMap,
   ledgerRules,
-  settle,
   enabledTcsOrTds as tcsOrTdsChoice,
   toUnits,
   unitsText,
 } from '../core/ledger';
-import { AppUrl, filterParam, seg } from '../core/network/app_url';
+import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
 import {
