@@ -106,7 +106,7 @@ export const AddSalePurchaseCalculationWidget = observer(function AddSalePurchas
             c.markRoundOffEdited();
             c.recalculateTotals(type);
             c.calculateTotalAmount(type);
-            c.updatePaymentType(type);
+            c.payments.followCashSale(type);
           }}
         />
       )}
@@ -118,10 +118,14 @@ export const AddSalePurchaseCalculationWidget = observer(function AddSalePurchas
       {rows.payments && <PaymentRows c={c} type={type} gatewayCount={() => gateway.totalCount} />}
       {rows.payments && (
         <>
-          <button type="button" className="calc-add-payment" onClick={() => c.addPaymentDetail()}>
+          <button type="button" className="calc-add-payment" onClick={() => c.payments.addRow()}>
             + Add Payment Type
           </button>
-          <CalculationRowField label={c.receivedHeading(type)} controller={c.totalPaidController} readOnly />
+          <CalculationRowField
+            label={c.payments.receivedHeading(type)}
+            controller={c.totalPaidController}
+            readOnly
+          />
         </>
       )}
       {rows.balance && (
@@ -194,7 +198,7 @@ const TcsTdsRadios = observer(function TcsTdsRadios({
   const choose = (v: number) => {
     if (!c.chooseTcsOrTdsType(v)) return;
     c.calculateTotalAmount(type);
-    c.updatePaymentType(type);
+    c.payments.followCashSale(type);
   };
   return (
     <div className="calc-radios" role="radiogroup" aria-label="TCS or TDS">
@@ -229,7 +233,7 @@ const TcsTdsRow = observer(function TcsTdsRow({ c, type }: { c: AddSalesPurchase
           entry.rate === undefined || entry.rate === null ? '0' : String(entry.rate),
         );
         c.calculateTotalAmount(type);
-        c.updatePaymentType(type);
+        c.payments.followCashSale(type);
       },
     });
   return (
@@ -283,24 +287,24 @@ const PaymentRows = observer(function PaymentRows({
 }) {
   const [host] = useState<PaymentRowsHost>(() => ({
     get rows() {
-      return c.paymentList;
+      return c.payments.rows;
     },
     get amountInputs() {
-      return c.paymentAmountControllers;
+      return c.payments.amountInputs;
     },
     get offered() {
       return paymentMethodOptions(
-        c.paymentTypeOptions,
+        c.payments.typeOptions,
         type,
         c.isCashSale,
         SharedPrefs.instance.getString(PrefKeys.storedCompanyCountry),
       );
     },
-    syncAmountInputs: () => c.syncPaymentAmountInputs(),
-    choose: (i, v) => c.choosePaymentMethod(i, v, gatewayCount()),
-    amountTyped: (i, text) => c.setPaymentAmount(type, i, text),
-    remove: (i) => c.deletePaymentRow(type, i),
-    chequeTyped: (i, text) => c.updatePaymentDetail(i, 'cheque_number', text, text),
+    syncAmountInputs: () => c.payments.syncAmountInputs(),
+    choose: (i, v) => c.payments.chooseMethod(i, v, gatewayCount()),
+    amountTyped: (i, text) => c.payments.setAmount(type, i, text),
+    remove: (i) => c.payments.deleteRow(type, i),
+    chequeTyped: (i, text) => c.payments.updateDetail(i, 'cheque_number', text, text),
   }));
   return <PaymentRowList host={host} />;
 });

@@ -90,8 +90,8 @@ describe('a new document', () => {
     await settle();
     expect([c.selectedFirmId, c.selectedFirmName]).toEqual(['21', 'Demo Traders Main']);
     expect(SharedPrefs.instance.getString('firmid')).toBe('21');
-    expect([c.selectedPrefixName, c.selectedPrefixId]).toEqual(['INV', 'pre-21-1']);
-    expect(c.invoiceNumberController.text).toBe('1');
+    expect([c.numbering.selectedPrefixName, c.numbering.selectedPrefixId]).toEqual(['INV', 'pre-21-1']);
+    expect(c.numbering.invoiceNumberController.text).toBe('1');
     expect(counts().at(-1)?.query).toMatchObject({
       type: 'salesinvoice',
       firm_id: '21',
@@ -106,44 +106,47 @@ describe('a new document', () => {
     setTransaction({ invoice_bill_no: false });
     const c = await ready();
     await c.startEditor('salesorder', null);
-    expect([c.selectedPrefixName, c.selectedPrefixId]).toEqual(['', '']);
+    expect([c.numbering.selectedPrefixName, c.numbering.selectedPrefixId]).toEqual(['', '']);
     expect(c.bodySource().selectedPrefixId).toBe('');
   });
 
   it('asks for the number only when the firm or prefix changes, and keeps the newest answer', async () => {
     const c = await ready();
     c.clearInitialForAdd();
-    await c.refreshInvoiceNumber('salesinvoice');
+    await c.numbering.refreshInvoiceNumber('salesinvoice');
     expect(counts()).toHaveLength(0);
     await c.startEditor('salesinvoice', null);
     const asked = counts().length;
     expect(asked).toBe(1);
-    c.invoiceNumberController.setText('42');
-    await c.refreshInvoiceNumber('salesinvoice');
+    c.numbering.invoiceNumberController.setText('42');
+    await c.numbering.refreshInvoiceNumber('salesinvoice');
     expect(counts()).toHaveLength(asked);
-    expect(c.invoiceNumberController.text).toBe('42');
+    expect(c.numbering.invoiceNumberController.text).toBe('42');
 
     stand().failNext('GET', '/api/ledgers/count', 200, { data: { count: 99 } });
-    const inv = c.prefixList.find((p) => p.name === 'INV') ?? null;
-    const first = c.selectPrefix('salesinvoice', null);
-    const second = c.selectPrefix('salesinvoice', inv);
+    const inv = c.numbering.prefixList.find((p) => p.name === 'INV') ?? null;
+    const first = c.numbering.selectPrefix('salesinvoice', null);
+    const second = c.numbering.selectPrefix('salesinvoice', inv);
     await Promise.all([first, second]);
     expect(counts()).toHaveLength(asked + 2);
-    expect(c.invoiceNumberController.text).toBe('1');
+    expect(c.numbering.invoiceNumberController.text).toBe('1');
   });
 
   it('an edited document takes the next number of another firm and its own number back on its firm', async () => {
     const c = await ready();
     await c.startEditor('salesinvoice', storedInvoice());
-    expect(c.invoiceNumberController.text).toBe('17');
+    expect(c.numbering.invoiceNumberController.text).toBe('17');
     const before = counts().length;
     await c.selectFirm('salesinvoice', '22', 'Demo Traders Branch');
     expect(counts()).toHaveLength(before + 1);
     expect(counts().at(-1)?.query).toMatchObject({ firm_id: '22' });
-    expect(c.invoiceNumberController.text).not.toBe('17');
+    expect(c.numbering.invoiceNumberController.text).not.toBe('17');
     await c.selectFirm('salesinvoice', '21', 'Demo Traders Main');
-    await c.selectPrefix('salesinvoice', c.prefixList.find((p) => p.id === 'pre-21-2') ?? null);
-    expect(c.invoiceNumberController.text).toBe('17');
+    await c.numbering.selectPrefix(
+      'salesinvoice',
+      c.numbering.prefixList.find((p) => p.id === 'pre-21-2') ?? null,
+    );
+    expect(c.numbering.invoiceNumberController.text).toBe('17');
   });
 
   it('saves a credit invoice: busy at once, one POST, the green toast and the list', async () => {
@@ -212,15 +215,25 @@ describe('save gates', () => {
     expect(stand().requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
 
-  it.each([
-    ['an e-way number with a letter', { ewayNumberController: '12a' }, 'Invalid E-Way Bill Number format'],
-    ['a document number with letters', { invoiceNumberController: '7b' }, 'Oops! Something went wrong.\n'],
-  ])('%s is refused before sending', async (_label, inputs, message) => {
+  type Input = (c: AddSalesPurchaseController) => { setText(t: string): void };
+  it.each<[string, Input, string, string]>([
+    [
+      'an e-way number with a letter',
+      (c) => c.ewayNumberController,
+      '12a',
+      'Invalid E-Way Bill Number format',
+    ],
+    [
+      'a document number with letters',
+      (c) => c.numbering.invoiceNumberController,
+      '7b',
+      'Oops! Something went wrong.\n',
+    ],
+  ])('%s is refused before sending', async (_label, input, text, message) => {
     setTransaction({ eway_bill_no: true });
     const c = await ready();
     runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
-    for (const [name, text] of Object.entries(inputs))
-      (c[name as keyof AddSalesPurchaseController] as { setText(t: string): void }).setText(text);
+    input(c).setText(text);
     documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     await c.addSalesAndPurchaseApi('salesinvoice');
     expect(toasts()[0]).toContain(message);
@@ -265,15 +278,15 @@ describe('reading a stored document', () => {
       tcs: [c.tcsOrTdsType, c.tcsOrTdsAmountController.text, c.selectedTcsOrTdsId],
       rate: [c.selectedTcsOrTdsRate, c.selectedTcsOrTdsName],
       firm: [c.selectedFirmId, c.selectedFirmName],
-      prefix: [c.selectedPrefixName, c.selectedPrefixId, c.prefixList.length],
-      number: c.invoiceNumberController.text,
+      prefix: [c.numbering.selectedPrefixName, c.numbering.selectedPrefixId, c.numbering.prefixList.length],
+      number: c.numbering.invoiceNumberController.text,
       godown: [c.selectedGodownName, c.selectedGodownId],
       country: [c.selectedCountryName, c.selectedCountryId],
       state: [c.selectedStateName, c.selectedStateId],
       discount: [c.transactionDiscountPercentController.text, c.transactionDiscountAmountController.text],
       roundOff: c.roundOffController.text,
-      image: [c.imageUrl, c.documentUrl],
-      payments: [c.paymentList, c.paymentAmountControllers.map((p) => p.text)],
+      image: [c.attachments.imageUrl, c.attachments.documentUrl],
+      payments: [c.payments.rows, c.payments.amountInputs.map((p) => p.text)],
       total: c.finalTotalController.text,
       cash: c.isCashSale,
       edit: c.isEditMode,
@@ -314,7 +327,7 @@ describe('reading a stored document', () => {
       '',
       '',
     ]);
-    expect([c.selectedCountryId, c.selectedGodownId, c.paymentList, c.finalTotalController.text]).toEqual([
+    expect([c.selectedCountryId, c.selectedGodownId, c.payments.rows, c.finalTotalController.text]).toEqual([
       '',
       '',
       [],
@@ -328,12 +341,12 @@ describe('reading a stored document', () => {
     const c = await ready();
     stand().failNext('GET', '/api/transaction-prefixes', 500, {});
     await c.getDatasForEdit(storedInvoice({ godown_id: '' }), 'salesinvoice');
-    expect(c.prefixList).toEqual([]);
-    expect([c.selectedPrefixName, c.invoiceNumberController.text, c.descriptionController.text]).toEqual([
-      'SI',
-      '17',
-      'stored',
-    ]);
+    expect(c.numbering.prefixList).toEqual([]);
+    expect([
+      c.numbering.selectedPrefixName,
+      c.numbering.invoiceNumberController.text,
+      c.descriptionController.text,
+    ]).toEqual(['SI', '17', 'stored']);
     expect(toasts()).toHaveLength(2);
     expect(toasts().at(-1)).toBe('Get Edit Error..Oops Something Went Wrong');
   });
@@ -424,8 +437,8 @@ describe('look-ups and panels', () => {
   it("lists the party's open documents, searched and encoded, and keeps only the newest answer", async () => {
     const c = await ready();
     runInAction(() => (c.selectedPartyId = '701'));
-    await c.linkPaymentStarted('salespaymentin');
-    expect(c.openDocumentList.map((d) => d.id)).toEqual(['501']);
+    await c.links.start('salespaymentin');
+    expect(c.links.openDocumentList.map((d) => d.id)).toEqual(['501']);
     const q = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
     expect(q.type).toBe('paymentinalltransactions');
     expect(JSON.parse(q.filter as string)).toEqual({
@@ -433,13 +446,13 @@ describe('look-ups and panels', () => {
     });
     stand().failNext('GET', '/api/ledgers', 200, { data: [{ id: 'late' }] });
     await Promise.all([
-      c.getPaymentTransacionApi({ text: 'old', type: 'paymentinalltransactions' }),
-      c.getPaymentTransacionApi({ text: 'Ravi & Sons', type: 'paymentinalltransactions' }),
+      c.links.load({ text: 'old', type: 'paymentinalltransactions' }),
+      c.links.load({ text: 'Ravi & Sons', type: 'paymentinalltransactions' }),
     ]);
-    expect(c.openDocumentList.map((d) => d.id)).toEqual(['501']);
+    expect(c.links.openDocumentList.map((d) => d.id)).toEqual(['501']);
     const last = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
     expect(JSON.parse(last.filter as string).where.searchTerm).toBe('Ravi & Sons');
-    expect(c.isLinkLoading).toBe(false);
+    expect(c.links.isLoading).toBe(false);
   });
 
   it('keeps ticks and amounts by document: a search keeps them, a page or kind change empties them', async () => {
@@ -457,38 +470,38 @@ describe('look-ups and panels', () => {
         payment_status: 'unpaid',
       });
     runInAction(() => (c.selectedPartyId = '7777'));
-    await c.linkPaymentStarted('salespaymentin');
-    expect([c.linkPageCount, c.openDocumentList.length]).toEqual([3, 10]);
-    const [first, second] = c.openDocumentList;
-    c.tickLink(second, true, 500);
-    c.tickLink(first, true, 0);
-    expect(c.setLinkedAmount(first, 100.25)).toBe(100.25);
-    expect(c.linkedReceivedTotal).toBe(420.75);
+    await c.links.start('salespaymentin');
+    expect([c.links.pageCount, c.links.openDocumentList.length]).toEqual([3, 10]);
+    const [first, second] = c.links.openDocumentList;
+    c.links.tick(second, true, 500);
+    c.links.tick(first, true, 0);
+    expect(c.links.setLinkedAmount(first, 100.25)).toBe(100.25);
+    expect(c.links.receivedTotal).toBe(420.75);
     // A document not ticked keeps no amount.
-    expect(c.setLinkedAmount(c.openDocumentList[2], 50)).toBe(50);
-    expect(c.isLinkTicked(c.openDocumentList[2])).toBe(false);
+    expect(c.links.setLinkedAmount(c.links.openDocumentList[2], 50)).toBe(50);
+    expect(c.links.isTicked(c.links.openDocumentList[2])).toBe(false);
 
-    runInAction(() => c.linkSearchController.setText('& "#'));
-    await c.searchLinks();
+    runInAction(() => c.links.searchController.setText('& "#'));
+    await c.links.search();
     const q = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
     expect(JSON.parse(q.filter as string).where.searchTerm).toBe('& "#');
-    expect(c.linkedReceivedTotal).toBe(420.75);
+    expect(c.links.receivedTotal).toBe(420.75);
     // Reopening the sheet keeps them too; the order is the order ticked.
-    await c.linkPaymentStarted('salespaymentin');
-    expect(c.saveLinkedPayments()).toEqual([
+    await c.links.start('salespaymentin');
+    expect(c.links.save()).toEqual([
       { ledgerId: 'open-1', linkedAmount: 320.5 },
       { ledgerId: 'open-0', linkedAmount: 100.25 },
     ]);
-    expect(c.linkedAmountOf({ id: 'open-0' })).toBe(100.25);
+    expect(c.links.linkedAmountOf({ id: 'open-0' })).toBe(100.25);
 
-    await c.changeLinkPage(1);
-    expect(c.openDocumentList[0].id).toBe('open-10');
-    expect([c.linkedAmounts.size, c.isLinkTicked(c.openDocumentList[0])]).toEqual([0, false]);
-    c.tickLink(c.openDocumentList[0], true, 10);
-    await c.chooseLinkKind('salesorder');
-    expect([c.linkedAmounts.size, c.linkPage, c.openDocumentList.length]).toEqual([0, 0, 0]);
-    c.cancelLinkedPayments();
-    expect(c.saveLinkedPayments()).toEqual([]);
+    await c.links.changePage(1);
+    expect(c.links.openDocumentList[0].id).toBe('open-10');
+    expect([c.links.linkedAmounts.size, c.links.isTicked(c.links.openDocumentList[0])]).toEqual([0, false]);
+    c.links.tick(c.links.openDocumentList[0], true, 10);
+    await c.links.chooseKind('salesorder');
+    expect([c.links.linkedAmounts.size, c.links.page, c.links.openDocumentList.length]).toEqual([0, 0, 0]);
+    c.links.cancel();
+    expect(c.links.save()).toEqual([]);
   });
 
   it.each([
@@ -497,7 +510,7 @@ describe('look-ups and panels', () => {
   ])('the payment types of a %s', async (kind, names) => {
     const c = await ready();
     await c.totalsPanelStarted(kind, null);
-    expect(c.paymentTypeOptions.map((o) => o.name).slice(-names.length)).toEqual(names);
+    expect(c.payments.typeOptions.map((o) => o.name).slice(-names.length)).toEqual(names);
     expect([c.isEditMode, c.tcsOrTdsType]).toEqual([false, 0]);
   });
 
@@ -513,13 +526,13 @@ describe('look-ups and panels', () => {
       '270.00',
     ]);
     expect(c.balanceDueController.text).toBe('270.00');
-    c.updatePaymentType('salesinvoice');
-    expect(c.paymentList[0]).toMatchObject({ payment_type: 'cash', amount: 270 });
+    c.payments.followCashSale('salesinvoice');
+    expect(c.payments.rows[0]).toMatchObject({ payment_type: 'cash', amount: 270 });
     expect([c.totalPaidController.text, c.balanceDueController.text]).toEqual(['270.00', '0.00']);
-    c.addPaymentDetail();
-    c.addPaymentDetail();
-    c.addPaymentDetail();
-    expect(c.paymentList).toHaveLength(3);
+    c.payments.addRow();
+    c.payments.addRow();
+    c.payments.addRow();
+    expect(c.payments.rows).toHaveLength(3);
     expect(toasts()).toEqual(['A maximum of three payment methods are allowed.']);
   });
 
@@ -548,16 +561,16 @@ describe('look-ups and panels', () => {
   it('links belong to the payment: a new document or another party empties them', async () => {
     const c = await ready();
     await pickParty(c, { id: '701', name: 'Ravi & Sons' });
-    c.linkedAmounts = new Map([['501', 40]]);
-    c.saveLinkedPayments();
+    c.links.linkedAmounts = new Map([['501', 40]]);
+    c.links.save();
     await pickParty(c, { id: '701', name: 'Ravi & Sons' });
-    expect(c.linkedPaymentList).toHaveLength(1);
+    expect(c.links.linkedPaymentList).toHaveLength(1);
     await pickParty(c, { id: '702', name: 'Meena' });
-    expect([c.linkedPaymentList, c.linkedAmounts.size]).toEqual([[], 0]);
-    c.linkedAmounts = new Map([['501', 40]]);
-    c.saveLinkedPayments();
+    expect([c.links.linkedPaymentList, c.links.linkedAmounts.size]).toEqual([[], 0]);
+    c.links.linkedAmounts = new Map([['501', 40]]);
+    c.links.save();
     c.clearInitialForAdd();
-    expect([c.linkedPaymentList, c.linkedAmounts.size]).toEqual([[], 0]);
+    expect([c.links.linkedPaymentList, c.links.linkedAmounts.size]).toEqual([[], 0]);
   });
 
   it('offers the e-way values under their names, in the code tables the sheets list', async () => {
@@ -647,14 +660,14 @@ describe('payment rows', () => {
     ],
   ])('%s', async (_name, rows, index, choice, gateways, out) => {
     const c = await ready();
-    runInAction(() => (c.paymentList = rows.map((r) => ({ ...r }))));
-    const refusal = c.choosePaymentMethod(index, choice, gateways);
+    runInAction(() => (c.payments.rows = rows.map((r) => ({ ...r }))));
+    const refusal = c.payments.chooseMethod(index, choice, gateways);
     if (typeof out === 'string') {
       expect(refusal?.text).toBe(out);
-      expect(c.paymentList).toEqual(rows);
+      expect(c.payments.rows).toEqual(rows);
     } else {
       expect(refusal).toBeNull();
-      expect(c.paymentList).toEqual(out);
+      expect(c.payments.rows).toEqual(out);
     }
   });
 
@@ -668,30 +681,30 @@ describe('payment rows', () => {
     ['salespaymentin', 'Received Amount'],
     ['purchasereturn', 'Received Amount'],
   ])('the received amount of a %s is labelled "%s"', async (kind, label) => {
-    expect((await ready()).receivedHeading(kind)).toBe(label);
+    expect((await ready()).payments.receivedHeading(kind)).toBe(label);
   });
 
   it('settles the paid sum and the balance to paise; deleting the last row leaves 0.00 paid', async () => {
     const c = await ready();
     documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 111 });
     runInAction(() => {
-      c.paymentList = [
+      c.payments.rows = [
         { payment_type: 'cash', amount: 100.1 },
         { payment_type: 'cheque', amount: 0, cheque_number: '' },
       ];
-      c.paymentAmountControllers = [];
+      c.payments.amountInputs = [];
     });
-    c.syncPaymentAmountInputs();
-    expect(c.paymentAmountControllers.map((i) => i.text)).toEqual(['100.1', '0']);
-    c.setPaymentAmount('salesorder', 1, '10.2');
+    c.payments.syncAmountInputs();
+    expect(c.payments.amountInputs.map((i) => i.text)).toEqual(['100.1', '0']);
+    c.payments.setAmount('salesorder', 1, '10.2');
     expect([c.totalPaidController.text, c.balanceDueController.text]).toEqual(['110.30', '0.70']);
-    c.deletePaymentRow('salesorder', 5);
-    expect(c.paymentList).toHaveLength(2);
-    c.deletePaymentRow('salesorder', 0);
-    c.deletePaymentRow('salesorder', 0);
-    expect([c.paymentList, c.paymentAmountControllers, c.totalPaidController.text]).toEqual([[], [], '0.00']);
-    c.addPaymentDetail();
-    expect(c.paymentList).toEqual([{ payment_type: 'cash', amount: 0 }]);
+    c.payments.deleteRow('salesorder', 5);
+    expect(c.payments.rows).toHaveLength(2);
+    c.payments.deleteRow('salesorder', 0);
+    c.payments.deleteRow('salesorder', 0);
+    expect([c.payments.rows, c.payments.amountInputs, c.totalPaidController.text]).toEqual([[], [], '0.00']);
+    c.payments.addRow();
+    expect(c.payments.rows).toEqual([{ payment_type: 'cash', amount: 0 }]);
   });
 });
 
@@ -707,38 +720,44 @@ describe('attachments', () => {
   it('uploads up to 10,485,760 bytes to the sales folder and refuses one byte more', async () => {
     const c = await use();
     picker.offer('/sdcard/big.png', MAX_UPLOAD_BYTES + 1);
-    await c.getSingleImageFile();
+    await c.attachments.pickImage();
     expect([toasts().at(-1), uploads().length]).toEqual(['File size must be less than 10 MB', 0]);
     picker.offer('/sdcard/edge.png', MAX_UPLOAD_BYTES);
-    await c.getSingleImageFile();
+    await c.attachments.pickImage();
     const [up] = uploads();
     expect(up.url).toBe('/api/upload?folder=sales');
     expect(Object.keys(up.body as JsonMap)).toEqual(['file']);
-    expect(c.imageFileData.file_name).toBe('edge.png');
-    expect([c.selectedImageFile?.name, c.isPickingImage]).toEqual(['/sdcard/edge.png', false]);
+    expect(c.attachments.imageFileData.file_name).toBe('edge.png');
+    expect([c.attachments.selectedImageFile?.name, c.attachments.isPickingImage]).toEqual([
+      '/sdcard/edge.png',
+      false,
+    ]);
   });
 
   it('takes a document file only as .pdf, .xlsx or .xls, whatever the picker let through', async () => {
     const c = await use();
     picker.offer('notes.docx', 10);
-    await c.getdocumentFile();
+    await c.attachments.pickDocument();
     expect([toasts().at(-1), uploads().length]).toEqual(['Please choose a .pdf, .xlsx, .xls file', 0]);
     picker.offer('Sheet.XLSX', 10);
-    await c.getdocumentFile();
+    await c.attachments.pickDocument();
     expect(picker.asked.at(-1)).toEqual(['.pdf', '.xlsx', '.xls']);
-    expect([c.selectedDocumentName, c.documentFileData.file_name]).toEqual(['Sheet.XLSX', 'Sheet.XLSX']);
+    expect([c.attachments.selectedDocumentName, c.attachments.documentFileData.file_name]).toEqual([
+      'Sheet.XLSX',
+      'Sheet.XLSX',
+    ]);
   });
 
   it('takes an image only as an image file', async () => {
     const c = await use();
     picker.offer('setup.exe', 10);
-    await c.getSingleImageFile();
+    await c.attachments.pickImage();
     expect([toasts().at(-1), uploads().length]).toEqual([
       'Please choose a .jpg, .jpeg, .png, .gif, .webp, .bmp file',
       0,
     ]);
     picker.offer('Photo.JPG', 10);
-    await c.getSingleImageFile();
+    await c.attachments.pickImage();
     expect(uploads()).toHaveLength(1);
   });
 
@@ -746,36 +765,40 @@ describe('attachments', () => {
     const c = await use();
     const saved = { id: 'old', file_url: 'https://files.example/old.png' };
     runInAction(() => {
-      c.imageFileData = { ...saved };
-      c.imageUrl = saved.file_url;
+      c.attachments.imageFileData = { ...saved };
+      c.attachments.imageUrl = saved.file_url;
     });
     picker.cancelNext();
-    await c.getSingleImageFile();
+    await c.attachments.pickImage();
     stand().failNext('POST', '/api/upload', 500, { message: 'Disk full' });
     picker.offer('a.png', 10);
-    await c.getSingleImageFile();
+    await c.attachments.pickImage();
     stand().failNext('POST', '/api/upload', 201, { id: 'odd' });
     picker.offer('b.png', 10);
-    await c.getSingleImageFile();
+    await c.attachments.pickImage();
     expect(toasts().at(-1)).toBe('Oops! Something Went Wrong.');
-    expect([c.imageFileData, c.imageUrl, c.selectedImageFile]).toEqual([saved, saved.file_url, null]);
+    expect([c.attachments.imageFileData, c.attachments.imageUrl, c.attachments.selectedImageFile]).toEqual([
+      saved,
+      saved.file_url,
+      null,
+    ]);
 
     picker.offer('c.png', 10);
-    await c.getSingleImageFile();
-    expect([c.imageFileData.file_name, c.imageUrl, c.selectedImageFile?.name]).toEqual([
-      'c.png',
-      '',
-      'c.png',
-    ]);
-    c.removePickedAttachment('image');
-    expect([c.imageFileData, c.selectedImageFile]).toEqual([{}, null]);
+    await c.attachments.pickImage();
+    expect([
+      c.attachments.imageFileData.file_name,
+      c.attachments.imageUrl,
+      c.attachments.selectedImageFile?.name,
+    ]).toEqual(['c.png', '', 'c.png']);
+    c.attachments.removePicked('image');
+    expect([c.attachments.imageFileData, c.attachments.selectedImageFile]).toEqual([{}, null]);
   });
 
   it('ignores taps while an upload runs', async () => {
     const c = await use();
     picker.offer('a.png', 10);
     picker.offer('b.png', 10);
-    await Promise.all([c.getSingleImageFile(), c.getSingleImageFile()]);
+    await Promise.all([c.attachments.pickImage(), c.attachments.pickImage()]);
     expect(uploads()).toHaveLength(1);
   });
 });

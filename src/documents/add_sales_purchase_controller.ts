@@ -1,44 +1,31 @@
-// The one document editor's state for all ten kinds: party, firm, numbering, dates, payment
-// term, place, TCS or TDS, totals, payment rows, links to open documents, attachments and the
-// e-way bill values; its look-ups, pickers and start-up; reading a stored document, resetting
-// for a new one, and saving either. The list, the editor, the line screen, the totals panel,
-// the link-payment sheet, the row menu and the e-way sheets all work on the one registered
+// The one document editor's state for all ten kinds: party, firm, dates, payment term, place,
+// TCS or TDS, totals and the extra fields; its look-ups, pickers and start-up; reading a stored
+// document, resetting for a new one, and saving either. Its parts with a job of their own are
+// held under their names: `numbering` (prefixes and numbers), `payments` (the payment rows),
+// `links` (a payment's links to open documents), `attachments` (the image and document file)
+// and `eway` (the e-way bill values); a stored document is read through the table of
+// stored_document_reading.ts. The list, the editor, the line screen, the totals panel, the
+// link-payment sheet, the row menu and the e-way sheets all work on the one registered
 // instance, so its state carries over from one document to the next.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import {
-  autoInvoiceNumberWithPrefix,
-  fetchTcsOrTdsRate,
-  getBankAccountsCommonApi,
-  getParticularGodown,
-} from '../core/common_api/common_api';
-import { activeFirst } from '../core/common_api/prefix_controller';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { setCurrentFirm, storedFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
+import { endCentrally } from '../core/failure/endings';
 import { firmSettings, type TaxSwitches, type TransactionSwitches } from '../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { isUtcDate, parseDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
-  addPaymentDetail as addPaymentRow,
-  updatePaymentType as cashRowUpdate,
-  choosePaymentType,
   documentTotals,
-  fromUnits,
   type LineMap,
   ledgerRules,
-  type PaymentRow,
-  type PaymentTypeRefusal,
-  settle,
   enabledTcsOrTds as tcsOrTdsChoice,
   toUnits,
   unitsText,
-  updatePaymentDetail as updatePaymentRow,
 } from '../core/ledger';
-import { AppUrl, filterParam, seg } from '../core/network/app_url';
+import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
 import {
   EWAY_NAMES,
@@ -47,11 +34,9 @@ import {
   type EwayValues,
   forwardEwayNames,
 } from '../document_output/eway/eway_state';
-import type { PickedFile } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { AdditionalFieldValues } from '../settings/additional_fields';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import { roundOffRule } from '../settings/round_off_rule';
@@ -59,6 +44,7 @@ import type { FieldDefinition } from '../settings/settings_model';
 import { AreaViews, TABLET_PAGES } from '../shell/menu_model';
 import { returnToTabletPage } from '../shell/tablet_page_request';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { DocumentAttachments } from './document_attachments';
 import { documentEwayHost } from './document_eway_host';
 import {
   type DocumentKind,
@@ -66,8 +52,10 @@ import {
   isDocumentKind,
   isPaymentKind,
   KINDS_WITH_LINES,
-  spPrefixType,
 } from './document_kinds';
+import { DocumentLinks } from './document_links';
+import { DocumentNumbering } from './document_numbering';
+import { DocumentPayments } from './document_payments';
 import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative, saveCheck } from './editor_fields';
 import {
   BodyNumberError,
@@ -78,9 +66,9 @@ import {
   type LedgerBodySource,
   newDocumentBody,
 } from './ledger_body';
-import { NextNumberAsker } from './next_number';
 import { SalesAndPurchaseController } from './sales_and_purchase_controller';
 import { isSaved } from './save_reply';
+import { DOCUMENT_READING, readStored, storedValue } from './stored_document_reading';
 
 /** What the editor needs of the line-item editor: its line list and its with-tax mode. */
 export interface DocumentLines {
@@ -117,24 +105,10 @@ const WEEK_DAYS = 7;
 /** The eight kinds with lines, in the order the kind sets hold them. */
 const KIND_SET = (): Set<string> => new Set(KINDS_WITH_LINES);
 
-/** The kinds whose totals panel offers a UPI row. */
-const UPI_KINDS = ['salesinvoice', 'salesorder', 'purchasebills', 'purchaseorder'];
-
 /** The kinds that look up a payment term at start-up (purchase bills only with the setting on). */
 const TERM_KINDS = ['salesinvoice', 'salesorder', 'salesdeliverychallan'];
 
 const RETURN_KINDS = ['salesreturn', 'purchasereturn'];
-
-/** Where the attachments are uploaded. */
-const ATTACHMENT_FOLDER = 'sales';
-/** What a document attachment may be: the picker's hint, and the extensions checked after it. */
-const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
-const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
-
-/** The link-payment sheet's "All Transaction" filter of a payment kind. */
-export function allTransactionsKey(type: string): string {
-  return type === 'purchasepaymentout' ? 'paymentoutalltransactions' : 'paymentinalltransactions';
-}
 
 /** `d` plus whole days, keeping whether it carried a zone. */
 function plusDays(d: Date, days: number): Date {
@@ -152,24 +126,6 @@ function termDays(v: unknown): number {
   if (v === undefined || v === null) return 0;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   throw new TypeError('term days');
-}
-
-/** A member read strictly as text: absent is empty, any other type is a failure. */
-function strictText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  throw new TypeError(`expected text, got ${typeof v}`);
-}
-
-/** A member's text form, empty when absent. */
-const safeString = textOf;
-
-/** A map member's member, or undefined when the outer one is no map. */
-function inner(doc: JsonMap, outer: string, key: string): unknown {
-  const o = doc[outer];
-  if (o === undefined || o === null) return undefined;
-  if (!isJsonObject(o)) throw new TypeError(`${outer} is no object`);
-  return o[key];
 }
 
 /** Day-month-year without leading zeros: 5 March 2025 gives "5-3-2025". */
@@ -203,13 +159,12 @@ export class AddSalesPurchaseController {
   selectedFirmName = '';
   userDefaultSettings: JsonMap = {};
 
-  // Numbering.
-  prefixList: JsonMap[] = [];
-  selectedPrefixName = '';
-  /** Null while unset: from a reset until a prefix look-up answers. */
-  selectedPrefixId: string | null = null;
-  readonly invoiceNumberController = new TextEditingController();
-  readonly returnNumberController = new TextEditingController();
+  /** The prefixes, the chosen prefix and the document's numbers. */
+  readonly numbering = new DocumentNumbering({
+    firmId: () => this.selectedFirmId,
+    isReading: () => this.reading !== null,
+    isEditMode: () => this.isEditMode,
+  });
 
   // Dates.
   invoiceDate: Date = new Date();
@@ -256,36 +211,25 @@ export class AddSalesPurchaseController {
   isEditMode = false;
   isReverseCharge = false;
 
-  // Payments.
-  paymentList: PaymentRow[] = [{ payment_type: 'cash', amount: 0, cheque_number: '' }];
-  paymentAmountControllers: TextEditingController[] = [];
-  paymentTypeOptions: JsonMap[] = [];
+  /** The payment rows, their amount inputs and the payment types they offer. */
+  readonly payments = new DocumentPayments({
+    rules: () => this.rules(),
+    cashSale: () => ({
+      isCashSale: this.isCashSale,
+      finalTotal: this.finalTotalController.text,
+      lines: this.ledgerItemDetails,
+    }),
+    rowsChanged: (kind, shownPaid) => {
+      if (shownPaid !== undefined) this.totalPaidController.setText(shownPaid);
+      this.calculateTotalAmount(kind);
+    },
+  });
 
-  // Links to open documents (payments in and out).
-  openDocumentList: JsonMap[] = [];
-  openDocumentResponse: JsonMap | null = null;
-  linkPage = 0;
-  readonly linkSearchController = new TextEditingController();
-  isLinkLoading = false;
-  linkError = '';
-  /** The link sheet's chosen list kind ("" until the sheet starts). */
-  linkKind = '';
-  /** Set by the link sheet's "Search"; cleared when its text is emptied. */
-  isLinkSearchActive = false;
-  /**
-   * The ticked open documents by "id", in the order ticked, each with its linked amount. Keyed
-   * by document, not by row, so a search that reorders the rows links the same documents.
-   */
-  linkedAmounts: Map<string, number> = new Map();
-  linkedPaymentList: JsonMap[] = [];
+  /** A payment's links to its party's open documents. */
+  readonly links = new DocumentLinks(() => this.selectedPartyId);
 
-  // Attachments: the image of every kind and the document file of a sales invoice. Each holds
-  // the record the save sends and the file it was uploaded from here; the saved address is
-  // that of a record read with a stored document.
-  readonly imageUpload = new UploadedImage();
-  readonly documentUpload = new UploadedImage();
-  imageUrl = '';
-  documentUrl = '';
+  /** The image of every kind and the document file of a sales invoice. */
+  readonly attachments = new DocumentAttachments();
 
   // Busy flags.
   isSaving = false;
@@ -322,23 +266,13 @@ export class AddSalesPurchaseController {
 
   /** The stored document being read, until its reading ends: an edit waits for it. */
   private reading: Promise<void> | null = null;
-  // Tickets of the look-ups whose older replies are dropped.
-  private prefixTicket = 0;
-  private linkTicket = 0;
-  /** The next-number look-up: the same question is not asked again. */
-  private readonly numbers = new NextNumberAsker();
-  /** An edited document's own firm, prefix and number, which it keeps while both are unchanged. */
-  private ownNumbering: { firmId: string; prefixId: string; number: string } | null = null;
 
   constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     // The tax and transaction switches, registered (their loads started) now.
     firmSettings.tax();
     firmSettings.transaction();
-    makeAutoObservable<
-      AddSalesPurchaseController,
-      'reading' | 'prefixTicket' | 'linkTicket' | 'numbers' | 'ownNumbering' | 'lineSource'
-    >(
+    makeAutoObservable<AddSalesPurchaseController, 'reading' | 'lineSource'>(
       this,
       {
         ...(Object.fromEntries(EWAY_NAMES.map((n) => [n, false])) as Record<string, false>),
@@ -346,27 +280,18 @@ export class AddSalesPurchaseController {
         taxSettings: false,
         transactionSettings: false,
         eway: false,
+        numbering: false,
+        payments: false,
+        attachments: false,
+        links: false,
         additionalFieldValues: false,
         transportFieldValues: false,
         selectedPartyData: observableShallow,
         userDefaultSettings: false,
-        prefixList: observableShallow,
-        paymentList: observableShallow,
-        paymentAmountControllers: observableShallow,
-        paymentTypeOptions: observableShallow,
-        openDocumentList: observableShallow,
-        openDocumentResponse: observableRef,
-        linkedPaymentList: observableShallow,
-        imageUpload: false,
-        documentUpload: false,
         transactionDiscountTypes: false,
         roundOffTypes: false,
         itemTotalTypes: false,
         reading: false,
-        prefixTicket: false,
-        linkTicket: false,
-        numbers: false,
-        ownNumbering: false,
         lineSource: false,
       },
       { autoBind: true },
@@ -406,11 +331,11 @@ export class AddSalesPurchaseController {
       this.clearInitialForAdd();
       await this.getUserDefaultSettingsApi();
       runInAction(() => {
-        this.prefixList = [];
+        this.numbering.clearPrefixList();
         this.isCashSale = this.transactionSettings.cashSaleByDefault;
       });
-      await this.getInvoicePrefix(kind);
-      await this.refreshInvoiceNumber(kind);
+      await this.numbering.getInvoicePrefix(kind);
+      await this.numbering.refreshInvoiceNumber(kind);
       await definitions;
       runInAction(() => this.startExtraFields(null));
       return;
@@ -432,97 +357,14 @@ export class AddSalesPurchaseController {
     this.transportFieldValues.load(document ?? definitionDefaults(transportFields), transportFields);
   }
 
-  // Numbering.
-
-  /**
-   * The firm's prefixes of the kind, active ones first. `forceSelectId` chooses that prefix
-   * when it is listed; otherwise the first active one is chosen while numbering by prefix is
-   * on. A reply to a look-up that a newer one replaced is dropped.
-   */
-  async getInvoicePrefix(kind: string, { forceSelectId }: { forceSelectId?: string } = {}): Promise<void> {
-    await this.prefixLookUp(kind, forceSelectId);
-  }
-
-  /** The prefix look-up; false when it failed (after its message). */
-  private async prefixLookUp(kind: string, forceSelectId: string | undefined): Promise<boolean> {
-    const ticket = ++this.prefixTicket;
-    const filter = { where: { firm_id: this.selectedFirmId, type: spPrefixType(kind) } };
-    try {
-      const reply = await new BaseApiServices().getWithBody<unknown>(
-        `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
-      );
-      if (ticket !== this.prefixTicket || reply.status !== 200) return true;
-      const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
-      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
-      if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
-      const sorted = activeFirst(data);
-      runInAction(() => {
-        this.prefixList = sorted;
-        const forced =
-          forceSelectId === undefined ? undefined : sorted.find((r) => textOf(r.id) === forceSelectId);
-        const chosen =
-          forced ??
-          (this.transactionSettings.invoiceBillNo && sorted[0]?.is_active === true ? sorted[0] : null);
-        this.selectedPrefixName = chosen ? textOf(chosen.name) : '';
-        this.selectedPrefixId = chosen ? textOf(chosen.id) : '';
-      });
-      return true;
-    } catch (e) {
-      if (ticket !== this.prefixTicket) return true;
-      runInAction(() => (this.prefixList = []));
-      endCentrally(e);
-      return false;
-    }
-  }
-
-  /** A prefix chosen in the editor; a new document's number follows it. */
-  selectPrefix(kind: string, row: JsonMap | null): Promise<void> {
-    this.selectedPrefixName = row ? textOf(row.name) : '';
-    this.selectedPrefixId = row ? textOf(row.id) : '';
-    return this.refreshInvoiceNumber(kind);
-  }
+  // Firm.
 
   /** Another firm chosen: its prefixes, then (for a new document) its next number. */
   async selectFirm(kind: string, id: string, name: string): Promise<void> {
     this.selectedFirmId = id;
     this.selectedFirmName = name;
-    await this.getInvoicePrefix(kind);
-    await this.refreshInvoiceNumber(kind);
-  }
-
-  /**
-   * The document's number: the next count for the kind, firm and prefix. It is asked only when
-   * one of those, or the numbering setting, changed since it was last asked, so a rebuild of
-   * the editor never overwrites what was typed; an older reply is dropped. A stored document
-   * keeps its own number while its firm and prefix are its own, and takes the next number of
-   * another firm or prefix.
-   */
-  async refreshInvoiceNumber(kind: string): Promise<void> {
-    // A new document waits for its firm's prefix look-up.
-    if (this.reading !== null || this.selectedPrefixId === null) return;
-    const own = this.isEditMode ? this.ownNumbering : null;
-    if (this.isEditMode && !own) return;
-    const keepsOwn =
-      own !== null &&
-      own.firmId !== '' &&
-      own.firmId === this.selectedFirmId &&
-      own.prefixId === this.selectedPrefixId;
-    const question = [
-      kind,
-      this.selectedFirmId,
-      this.selectedPrefixId,
-      this.transactionSettings.invoiceBillNo,
-      keepsOwn,
-    ];
-    if (own && keepsOwn) {
-      // Back on its own firm and prefix, a stored document shows its own number again.
-      if (this.numbers.take(question)) this.invoiceNumberController.setText(own.number);
-      return;
-    }
-    const count = await this.numbers.ask(question, () =>
-      autoInvoiceNumberWithPrefix(this.selectedFirmId, this.selectedPrefixId, { text: kind }),
-    );
-    if (count !== null) runInAction(() => this.invoiceNumberController.setText(count));
+    await this.numbering.getInvoicePrefix(kind);
+    await this.numbering.refreshInvoiceNumber(kind);
   }
 
   // Payment terms and the default firm.
@@ -585,169 +427,6 @@ export class AddSalesPurchaseController {
     } catch (e) {
       endCentrally(e);
     }
-  }
-
-  // Open documents for linking a payment.
-
-  /** A page of the party's documents that are not fully paid, of the list `type`. */
-  async getPaymentTransacionApi({ text, type = '' }: { text?: string; type?: string } = {}): Promise<void> {
-    const ticket = ++this.linkTicket;
-    this.isLinkLoading = true;
-    this.linkError = '';
-    const where: JsonMap = {};
-    if (text) where.searchTerm = text;
-    where.party_id = this.selectedPartyId;
-    where.payment_status = { neq: 'paid' };
-    const url = `${AppUrl.ledgers}?page=${seg(this.linkPage)}&filter=${filterParam({ where })}&type=${seg(type)}`;
-    try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(url);
-      if (ticket !== this.linkTicket || reply.status !== 200) return;
-      const body = reply.data;
-      if (!isJsonObject(body)) throw new TypeError('open documents');
-      const data = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
-      runInAction(() => {
-        this.openDocumentResponse = body;
-        this.openDocumentList = data;
-      });
-    } catch (e) {
-      if (ticket !== this.linkTicket) return;
-      const message = failureMessage(e, OOPS);
-      showError(message);
-      runInAction(() => (this.linkError = message));
-    } finally {
-      if (ticket === this.linkTicket) runInAction(() => (this.isLinkLoading = false));
-    }
-  }
-
-  /** The link-payment sheet's start: search and page reset, the kind's open documents loaded. */
-  linkPaymentStarted(type: string): Promise<void> {
-    this.linkKind = allTransactionsKey(type);
-    this.linkSearchController.clear();
-    this.isLinkSearchActive = false;
-    this.linkPage = 0;
-    return this.getPaymentTransacionApi({ type: this.linkKind });
-  }
-
-  /** Another list kind on the link sheet: no ticks, no search, its first page. */
-  chooseLinkKind(kind: string): Promise<void> {
-    this.linkedAmounts = new Map();
-    this.linkKind = kind;
-    this.linkSearchController.clear();
-    this.isLinkSearchActive = false;
-    this.linkPage = 0;
-    return this.getPaymentTransacionApi({ type: kind });
-  }
-
-  /** The link sheet's "Search": page 0 of the documents matching the text; ticks are kept. */
-  searchLinks(): Promise<void> {
-    this.isLinkSearchActive = true;
-    this.linkPage = 0;
-    return this.getPaymentTransacionApi({ text: this.linkSearchController.text, type: this.linkKind });
-  }
-
-  /** The search text changed: emptied after a search, the unfiltered first page comes back. */
-  linkSearchChanged(): Promise<void> | undefined {
-    if (!this.isLinkSearchActive || this.linkSearchController.text !== '') return undefined;
-    this.isLinkSearchActive = false;
-    this.linkPage = 0;
-    return this.getPaymentTransacionApi({ text: '', type: this.linkKind });
-  }
-
-  /** Another page of the link sheet (of the search while one is active); the ticks are emptied. */
-  changeLinkPage(page: number): Promise<void> {
-    this.linkedAmounts = new Map();
-    this.linkPage = page;
-    const text = this.isLinkSearchActive ? this.linkSearchController.text : '';
-    return this.getPaymentTransacionApi({ text, type: this.linkKind });
-  }
-
-  /** The link sheet's page asked again (after a failure); ticks and amounts stay. */
-  reloadLinks(): Promise<void> {
-    const text = this.isLinkSearchActive ? this.linkSearchController.text : '';
-    return this.getPaymentTransacionApi({ text, type: this.linkKind });
-  }
-
-  /** Pages of the link sheet: ten documents a page. */
-  get linkPageCount(): number {
-    const total = this.openDocumentResponse
-      ? (readNumber(textOf(this.openDocumentResponse.totalCount)) ?? 0)
-      : 0;
-    return total > 0 ? Math.ceil(total / 10) : 0;
-  }
-
-  isLinkTicked(document: JsonMap): boolean {
-    return this.linkedAmounts.has(textOf(document.id));
-  }
-
-  /** The amount kept for a ticked document (0 when it is not ticked). */
-  keptLinkAmount(document: JsonMap): number {
-    return this.linkedAmounts.get(textOf(document.id)) ?? 0;
-  }
-
-  /**
-   * Ticks or unticks a document. A tick keeps `shown`, the amount its field shows, so what the
-   * card shows is what the save sends; an untick drops the document and its amount.
-   */
-  tickLink(document: JsonMap, ticked: boolean, shown = 0): void {
-    const id = textOf(document.id);
-    const next = new Map(this.linkedAmounts);
-    if (ticked) next.set(id, settle(Math.min(Math.max(shown, 0), this.linkBalanceOf(document)), 2));
-    else next.delete(id);
-    this.linkedAmounts = next;
-  }
-
-  /** A linked amount typed for a ticked document, capped at its balance; gives the kept amount. */
-  setLinkedAmount(document: JsonMap, amount: number): number {
-    const id = textOf(document.id);
-    const kept = settle(Math.min(Math.max(amount, 0), this.linkBalanceOf(document)), 2);
-    if (!this.linkedAmounts.has(id)) return kept;
-    const next = new Map(this.linkedAmounts);
-    next.set(id, kept);
-    this.linkedAmounts = next;
-    return kept;
-  }
-
-  /** A document's balance due as a number (0 when absent). */
-  linkBalanceOf(document: JsonMap): number {
-    const v = document.balance_due;
-    return typeof v === 'number' ? v : (readNumber(textOf(v)) ?? 0);
-  }
-
-  /** The sum of the kept linked amounts, settled to paise. */
-  get linkedReceivedTotal(): number {
-    let units = 0;
-    for (const amount of this.linkedAmounts.values()) units += toUnits(amount, 2);
-    return fromUnits(units, 2);
-  }
-
-  /** A document card's linked amount: its entry in `linkedPaymentList`, else 0. */
-  linkedAmountOf(document: JsonMap): number {
-    if (this.linkedPaymentList.length === 0) return 0;
-    const id = textOf(document.id);
-    const entry = this.linkedPaymentList.find((e) => textOf(e.ledgerId) === id);
-    if (!entry) return 0;
-    const v = entry.linkedAmount;
-    return typeof v === 'number' ? v : (readNumber(textOf(v)) ?? 0);
-  }
-
-  /** The sheet's "save": one link per ticked document, in the order ticked, with its amount. */
-  saveLinkedPayments(): JsonMap[] {
-    this.linkedPaymentList = [...this.linkedAmounts].map(([ledgerId, linkedAmount]) => ({
-      ledgerId,
-      linkedAmount,
-    }));
-    return this.linkedPaymentList;
-  }
-
-  /** No link to any open document: a new document, or another party's payment. */
-  forgetLinkedPayments(): void {
-    this.linkedAmounts = new Map();
-    this.linkedPaymentList = [];
-  }
-
-  /** The sheet's "cancel": no document ticked. */
-  cancelLinkedPayments(): void {
-    this.linkedAmounts = new Map();
   }
 
   // Date pickers.
@@ -841,15 +520,6 @@ export class AddSalesPurchaseController {
     this.selectedGodownId = id;
   }
 
-  /** The prefixes go when another firm is picked, until its own arrive. */
-  clearPrefixList(): void {
-    this.prefixList = [];
-  }
-
-  setSelectedPrefixName(name: string): void {
-    this.selectedPrefixName = name;
-  }
-
   setPhoneNumber(phone: string): void {
     this.phoneNumber = phone;
   }
@@ -912,7 +582,7 @@ export class AddSalesPurchaseController {
         isEditMode: this.isEditMode || isEdit,
         tcsOrTdsType: this.tcsOrTdsType,
         tcsOrTdsRate,
-        payments: this.paymentList,
+        payments: this.payments.rows,
       },
       this.rules(),
     );
@@ -929,58 +599,11 @@ export class AddSalesPurchaseController {
    * settled to paise, so what is shown is what is sent.
    */
   calculateTotalAmount(kind: string): void {
-    let paid = 0;
-    for (const row of this.paymentList)
-      paid += toUnits(typeof row.amount === 'number' ? row.amount : (readNumber(textOf(row.amount)) ?? 0), 2);
+    const paid = this.payments.paidUnits;
     this.totalPaidController.setText(unitsText(paid, 2));
     this.recalculateTotals(kind, { tcsOrTdsRate: readNumber(this.selectedTcsOrTdsRate) ?? 0 });
     const due = toUnits(readNumber(this.finalTotalController.text) ?? 0, 2) - paid;
     this.balanceDueController.setText(due > 0 ? unitsText(due, 2) : '0.00');
-  }
-
-  /** The label of the received amount of a kind. */
-  receivedHeading(kind: string): string {
-    if (kind === 'salesorder' || kind === 'purchaseorder') return 'Advance Amount';
-    if (kind === 'salesreturn' || kind === 'purchasebills' || kind === 'purchasepaymentout')
-      return 'Paid Amount';
-    return 'Received Amount';
-  }
-
-  /**
-   * A payment method chosen for row `index` (an option's "id"): refused with a dialog by the
-   * payment rules, or stored; a refusal changes no row. Gives the refusal, if any.
-   */
-  choosePaymentMethod(index: number, optionId: string, gatewayCount: number): PaymentTypeRefusal | null {
-    const choice = choosePaymentType(this.paymentList, index, optionId, gatewayCount);
-    if (choice.kind === 'refused') return choice.refusal;
-    if (choice.kind === 'update')
-      this.updatePaymentDetail(index, 'payment_type', choice.selector, choice.value);
-    return null;
-  }
-
-  /** A payment row's typed amount: the row, then the paid total and the totals. */
-  setPaymentAmount(kind: string, index: number, text: string): void {
-    this.updatePaymentDetail(index, 'amount', readNumber(text) ?? 0, readNumber(text) ?? 0);
-    this.calculateTotalAmount(kind);
-  }
-
-  /** Deletes payment row `index` and its amount input (any other index is ignored). */
-  deletePaymentRow(kind: string, index: number): void {
-    if (index < 0 || index >= this.paymentList.length) return;
-    this.paymentList = this.paymentList.filter((_, i) => i !== index);
-    this.paymentAmountControllers = this.paymentAmountControllers.filter((_, i) => i !== index);
-    this.calculateTotalAmount(kind);
-  }
-
-  /** One amount input per payment row, each new one holding its row's amount. */
-  syncPaymentAmountInputs(): void {
-    if (this.paymentAmountControllers.length >= this.paymentList.length) return;
-    const inputs = [...this.paymentAmountControllers];
-    for (let i = inputs.length; i < this.paymentList.length; i++) {
-      const amount = this.paymentList[i].amount;
-      inputs.push(new TextEditingController(amount === undefined || amount === null ? '' : textOf(amount)));
-    }
-    this.paymentAmountControllers = inputs;
   }
 
   /** The default TCS or TDS choice of the settings. */
@@ -989,130 +612,6 @@ export class AddSalesPurchaseController {
       enableTcs: this.taxSettings.isTcsEnabled,
       enableTds: this.taxSettings.isTdsEnabled,
     });
-  }
-
-  /** One more payment row (three at most). */
-  addPaymentDetail(): void {
-    const out = addPaymentRow(this.paymentList, this.rules());
-    if (out.refused) {
-      showError(out.refused);
-      return;
-    }
-    this.paymentList = out.rows;
-  }
-
-  /** A cash sales invoice's cash row follows its final total. */
-  updatePaymentType(kind: string): void {
-    const out = cashRowUpdate(
-      {
-        kind,
-        isCashSale: this.isCashSale,
-        finalTotal: this.finalTotalController.text,
-        lines: this.ledgerItemDetails,
-        payments: this.paymentList,
-        amountTexts: this.paymentAmountControllers.map((c) => c.text),
-      },
-      this.rules(),
-    );
-    if (!out) return;
-    this.paymentList = out.payments;
-    const inputs = [...this.paymentAmountControllers];
-    out.amountTexts.forEach((text, i) => {
-      if (inputs[i]) inputs[i].setText(text);
-      else inputs.push(new TextEditingController(text));
-    });
-    this.paymentAmountControllers = inputs;
-    this.totalPaidController.setText(out.amountText);
-    this.calculateTotalAmount(kind);
-  }
-
-  /** Row `index`'s `key` becomes `storedValue`; a type change fits the row to `value`. */
-  updatePaymentDetail(index: number, key: string, value: unknown, storedValue: unknown): void {
-    this.paymentList = updatePaymentRow(this.paymentList, index, key, value, storedValue);
-  }
-
-  // Attachments.
-
-  /** The image attachment's record, sent as "image_file". */
-  get imageFileData(): JsonMap {
-    return this.imageUpload.record;
-  }
-
-  set imageFileData(record: JsonMap) {
-    this.imageUpload.reset(record);
-  }
-
-  /** The document file's record, sent as "document_file" with a sales invoice. */
-  get documentFileData(): JsonMap {
-    return this.documentUpload.record;
-  }
-
-  set documentFileData(record: JsonMap) {
-    this.documentUpload.reset(record);
-  }
-
-  get selectedImageFile(): PickedFile | null {
-    return this.imageUpload.picked;
-  }
-
-  /** The picked document file's name, or null. */
-  get selectedDocumentName(): string | null {
-    const picked = this.documentUpload.picked;
-    return picked ? picked.name.slice(picked.name.lastIndexOf('/') + 1) : null;
-  }
-
-  get isPickingImage(): boolean {
-    return this.imageUpload.busy;
-  }
-
-  get isPickingDocument(): boolean {
-    return this.documentUpload.busy;
-  }
-
-  /** Picks one image and uploads it; taps while it runs join it. */
-  getSingleImageFile(): Promise<void> {
-    return this.attach(this.imageUpload, 'image');
-  }
-
-  /** Picks one PDF or spreadsheet and uploads it; taps while it runs join it. */
-  getdocumentFile(): Promise<void> {
-    return this.attach(this.documentUpload, 'document');
-  }
-
-  /**
-   * A new upload replaces the saved attachment: the part then shows the picked file. A
-   * cancelled pick, a refused file or a failed upload leave the record and its display as
-   * they were.
-   */
-  private async attach(upload: UploadedImage, which: 'image' | 'document'): Promise<void> {
-    const before = upload.record;
-    await upload.pick(
-      ATTACHMENT_FOLDER,
-      which === 'image'
-        ? { extensions: IMAGE_EXTENSIONS, oopsOnOtherStatus: true }
-        : { accept: DOCUMENT_TYPES, extensions: DOCUMENT_EXTENSIONS, oopsOnOtherStatus: true },
-    );
-    if (upload.record === before) return;
-    runInAction(() => {
-      if (which === 'image') this.imageUrl = '';
-      else this.documentUrl = '';
-    });
-  }
-
-  /** "Delete": the saved attachment is not sent again. */
-  deleteSavedAttachment(which: 'image' | 'document'): void {
-    if (which === 'image') {
-      this.imageUrl = '';
-      this.imageUpload.remove();
-    } else {
-      this.documentUrl = '';
-      this.documentUpload.remove();
-    }
-  }
-
-  /** "Remove": the freshly uploaded file is not sent. */
-  removePickedAttachment(which: 'image' | 'document'): void {
-    (which === 'image' ? this.imageUpload : this.documentUpload).remove();
   }
 
   // The totals panel's start.
@@ -1131,23 +630,7 @@ export class AddSalesPurchaseController {
       this.isRoundOffEdited = false;
       this.tcsOrTdsType = this.taxSettings.isTcsEnabled ? 1 : this.taxSettings.isTdsEnabled ? 2 : 0;
     } else this.isEditMode = true;
-    let accounts: unknown;
-    try {
-      accounts = await getBankAccountsCommonApi();
-    } catch {
-      return;
-    }
-    if (!Array.isArray(accounts)) return;
-    const options: JsonMap[] = [
-      ...accounts.filter(isJsonObject),
-      { id: 'cash', name: 'Cash' },
-      { id: 'cheque', name: 'Cheque' },
-    ];
-    if (UPI_KINDS.includes(kind)) {
-      const india = SharedPrefs.instance.getString(PrefKeys.storedCompanyCountry) === 'India';
-      options.push({ id: 'upi', name: india ? 'Razor Pay' : 'Stripe' });
-    }
-    runInAction(() => (this.paymentTypeOptions = options));
+    await this.payments.loadTypeOptions(kind);
   }
 
   // Reset and reading.
@@ -1163,8 +646,7 @@ export class AddSalesPurchaseController {
     this.selectedFirmName = '';
     this.selectedGodownName = '';
     this.selectedGodownId = '';
-    this.selectedPrefixName = '';
-    this.selectedPrefixId = null;
+    this.numbering.clear();
     this.phoneNumber = '';
     this.initialPhoneNumber = '';
     this.ewayNumberController.clear();
@@ -1176,8 +658,6 @@ export class AddSalesPurchaseController {
     this.invoiceDate = new Date();
     this.returnDate = new Date();
     this.dueDate = plusDays(this.invoiceDate, WEEK_DAYS);
-    this.invoiceNumberController.clear();
-    this.returnNumberController.clear();
     this.netTotalController.clear();
     this.isCashSale = true;
     for (const c of [
@@ -1188,12 +668,8 @@ export class AddSalesPurchaseController {
       this.descriptionController,
     ])
       c.clear();
-    this.imageFileData = {};
-    this.documentFileData = {};
-    this.imageUrl = '';
-    this.documentUrl = '';
-    this.paymentList = [{ payment_type: 'cash', amount: 0.0, cheque_number: '' }];
-    this.paymentAmountControllers = [];
+    this.attachments.clear();
+    this.payments.clear();
     this.tcsOrTdsAmountController.clear();
     this.tcsOrTdsType = 1;
     this.selectedTcsOrTdsId = '';
@@ -1202,12 +678,10 @@ export class AddSalesPurchaseController {
     this.balanceDueController.clear();
     this.isReverseCharge = false;
     this.isEditMode = false;
-    this.numbers.forget();
-    this.ownNumbering = null;
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
     this.transactionDiscountBy = undefined;
-    this.forgetLinkedPayments();
+    this.links.forget();
   }
 
   /**
@@ -1236,289 +710,20 @@ export class AddSalesPurchaseController {
 
   private async readDocument(doc: JsonMap, kind: string): Promise<void> {
     runInAction(() => (this.transactionDiscountBy = undefined));
-    let failed = false;
-    /** Runs one reading step; a failure applies `fallback` instead. */
-    const step = async (read: () => void | Promise<void>, fallback: () => void): Promise<void> => {
-      try {
-        await read();
-      } catch {
-        failed = true;
-        runInAction(fallback);
-      }
-    };
-    const set = (apply: () => void) => runInAction(apply);
-
-    await step(
-      () => set(() => (this.selectedPartyName = strictText(inner(doc, 'partyData', 'name')))),
-      () => (this.selectedPartyName = ''),
-    );
-    await step(
-      () => set(() => (this.selectedPartyId = strictText(inner(doc, 'partyData', 'id')))),
-      () => (this.selectedPartyId = ''),
-    );
-    await step(
-      () => set(() => (this.partyBalance = safeString(inner(doc, 'partyData', 'current_balance')))),
-      () => (this.partyBalance = ''),
-    );
-    await step(
-      () =>
-        set(() => {
-          const phone = strictText(doc.phone_number);
-          this.initialPhoneNumber = phone;
-          this.phoneNumber = phone;
-        }),
-      () => {
-        this.initialPhoneNumber = '';
-        this.phoneNumber = '';
-      },
-    );
-    await step(
-      () =>
-        set(() => {
-          const type = doc.is_tcs_enabled === true ? 1 : doc.is_tds_enabled === true ? 2 : 0;
-          this.tcsOrTdsType = type;
-          this.tcsOrTdsAmountController.setText(
-            type === 1 ? safeString(doc.tcs_amount) : type === 2 ? safeString(doc.tds_amount) : '0',
-          );
-          this.selectedTcsOrTdsId =
-            type === 1 ? safeString(doc.tcs_rate_id) : type === 2 ? safeString(doc.tds_rate_id) : '';
-        }),
-      () => {
-        this.tcsOrTdsType = 0;
-        this.tcsOrTdsAmountController.setText('0');
-        this.selectedTcsOrTdsId = '';
-      },
-    );
-    await step(
-      async () => {
-        if (this.selectedTcsOrTdsId === '' || this.tcsOrTdsType === 0) {
-          set(() => {
-            this.selectedTcsOrTdsRate = '0.0';
-            this.selectedTcsOrTdsName = '';
-          });
-          return;
-        }
-        const found = await fetchTcsOrTdsRate(this.tcsOrTdsType, this.selectedTcsOrTdsId);
-        if (found)
-          set(() => {
-            this.selectedTcsOrTdsRate = found.rate;
-            this.selectedTcsOrTdsName = found.name;
-          });
-      },
-      () => {
-        this.selectedTcsOrTdsRate = '0.0';
-        this.selectedTcsOrTdsName = '';
-      },
-    );
-    await step(
-      () =>
-        set(() => {
-          this.selectedFirmId = strictText(inner(doc, 'firmData', 'id'));
-          this.selectedFirmName = strictText(inner(doc, 'firmData', 'name'));
-        }),
-      () => {
-        this.selectedFirmId = '';
-        this.selectedFirmName = '';
-      },
-    );
-    if ((kind === 'purchasebills' || kind === 'purchasereturn') && this.taxSettings.isGstEnabled)
-      await step(
-        () =>
-          set(() => (this.isReverseCharge = (readNumber(safeString(doc.reverse_charge_amount)) ?? 0) > 0)),
-        () => (this.isReverseCharge = false),
-      );
-    await step(
-      async () => {
-        set(() => (this.prefixList = []));
-        if (!(await this.prefixLookUp(kind, safeString(inner(doc, 'prefixData', 'id')))))
-          throw new Error('prefix look-up');
-      },
-      () => (this.prefixList = []),
-    );
-    await step(
-      () =>
-        set(() => {
-          this.selectedPrefixName = strictText(inner(doc, 'prefixData', 'name'));
-          this.selectedPrefixId = strictText(inner(doc, 'prefixData', 'id'));
-        }),
-      () => {
-        this.selectedPrefixName = '';
-        this.selectedPrefixId = '';
-      },
-    );
-    await step(
-      () => set(() => this.invoiceNumberController.setText(safeString(doc.reference_number))),
-      () => this.invoiceNumberController.clear(),
-    );
-    await step(
-      () => set(() => this.returnNumberController.setText(safeString(doc.return_number))),
-      () => this.returnNumberController.clear(),
-    );
-    await step(
-      async () => {
-        const id = safeString(doc.godown_id);
-        let name = '';
-        let godownId = '';
-        if (id !== '') {
-          const list = await getParticularGodown(id);
-          const first = Array.isArray(list) ? list[0] : isJsonObject(list) ? list : undefined;
-          if (isJsonObject(first)) {
-            name = textOf(first.name);
-            godownId = textOf(first.id);
-          }
-        }
-        set(() => {
-          this.selectedGodownName = name;
-          this.selectedGodownId = godownId;
-        });
-      },
-      () => {
-        this.selectedGodownName = '';
-        this.selectedGodownId = '';
-      },
-    );
-    await step(
-      () => set(() => this.ewayNumberController.setText(safeString(doc.eway_no))),
-      () => this.ewayNumberController.clear(),
-    );
-    await step(
-      () =>
-        set(() => {
-          const party = doc.partyData;
-          if (party !== undefined && party !== null && !isJsonObject(party)) throw new TypeError('partyData');
-          this.selectedPartyData = party ?? {};
-        }),
-      () => (this.selectedPartyData = {}),
-    );
-    await step(
-      () =>
-        set(() => {
-          this.selectedCountryName = safeString(inner(doc, 'countryData', 'name'));
-          this.selectedCountryId = safeString(inner(doc, 'countryData', 'id'));
-        }),
-      () => {
-        this.selectedCountryName = '';
-        this.selectedCountryId = '';
-      },
-    );
-    await step(
-      () =>
-        set(() => {
-          this.selectedStateName = safeString(inner(doc, 'stateData', 'name'));
-          this.selectedStateId = safeString(inner(doc, 'stateData', 'id'));
-        }),
-      () => {
-        this.selectedStateName = '';
-        this.selectedStateId = '';
-      },
-    );
-    await step(
-      () => set(() => this.billingAddressController.setText(strictText(doc.billing_address))),
-      () => this.billingAddressController.clear(),
-    );
-    for (const [key, member] of [
-      ['invoice_date', 'invoiceDate'],
-      ['return_date', 'returnDate'],
-      ['due_date', 'dueDate'],
-    ] as const)
-      await step(
-        () =>
-          set(() => {
-            const text = safeString(doc[key]);
-            if (text === '') return;
-            const d = parseDateTime(text);
-            if (!d) throw new TypeError(`${key} is no date`);
-            this[member] = d;
-          }),
-        () => (this[member] = new Date()),
-      );
-    await step(
-      () => set(() => (this.selectedPaymentTermId = safeString(doc.payment_term_id))),
-      () => (this.selectedPaymentTermId = ''),
-    );
-    for (const [key, input] of [
-      ['transaction_discount_percentage', this.transactionDiscountPercentController],
-      ['transaction_discount_amount', this.transactionDiscountAmountController],
-      ['round_off', this.roundOffController],
-    ] as const)
-      await step(
-        () =>
-          set(() => input.setText(doc[key] === undefined || doc[key] === null ? '0' : safeString(doc[key]))),
-        () => input.setText('0'),
-      );
-    await step(
-      () => set(() => this.descriptionController.setText(strictText(doc.description))),
-      () => this.descriptionController.clear(),
-    );
-    for (const [key, data, url] of [
-      ['image_file', 'imageFileData', 'imageUrl'],
-      ['document_file', 'documentFileData', 'documentUrl'],
-    ] as const)
-      await step(
-        () =>
-          set(() => {
-            const file = doc[key];
-            if (file !== undefined && file !== null && !isJsonObject(file)) throw new TypeError(key);
-            this[data] = file ? { ...file } : {};
-            this[url] = file ? textOf(file.file_url) : '';
-          }),
-        () => {
-          this[data] = {};
-          this[url] = '';
-        },
-      );
-    await step(
-      () =>
-        set(() => {
-          const rows = Array.isArray(doc.payments) ? doc.payments : null;
-          if (rows && !rows.every(isJsonObject)) throw new TypeError('payments');
-          this.paymentList = rows ? rows.map((r) => ({ ...r })) : [];
-          this.paymentAmountControllers = this.paymentList.map(
-            (r) =>
-              new TextEditingController(r.amount === undefined || r.amount === null ? '0' : textOf(r.amount)),
-          );
-        }),
-      () => {
-        this.paymentList = [];
-        this.paymentAmountControllers = [];
-      },
-    );
-    if (isPaymentKind(kind))
-      await step(
-        () =>
-          set(() => {
-            this.recalculateTotals(kind, { isEdit: true });
-            this.calculateTotalAmount(kind);
-          }),
-        () => {},
-      );
-    await step(
-      () => set(() => this.finalTotalController.setText(safeString(doc.round_total))),
-      () => this.finalTotalController.clear(),
-    );
-    await step(
-      () => set(() => (this.isCashSale = kind === 'salesinvoice' && doc.sale_invoice_type === 'cash')),
-      () => (this.isCashSale = false),
-    );
-    set(() => {
+    const whole = await readStored(this, DOCUMENT_READING, doc, kind);
+    runInAction(() => {
       this.isEditMode = true;
       const idOf = (outer: string) => {
         try {
-          return safeString(inner(doc, outer, 'id'));
+          return textOf(storedValue(doc, `${outer}.id`));
         } catch {
           return '';
         }
       };
-      this.ownNumbering = {
-        firmId: idOf('firmData'),
-        prefixId: idOf('prefixData'),
-        number: safeString(doc.reference_number),
-      };
-      // The number just read is the one its own firm and prefix give.
-      this.numbers.forget();
+      this.numbering.keepOwn(idOf('firmData'), idOf('prefixData'), textOf(doc.reference_number));
       this.startExtraFields(doc);
     });
-    if (failed) showError('Get Edit Error..Oops Something Went Wrong');
+    if (!whole) showError('Get Edit Error..Oops Something Went Wrong');
   }
 
   // Saving.
@@ -1531,10 +736,10 @@ export class AddSalesPurchaseController {
       selectedGodownId: this.selectedGodownId,
       phoneNumber: this.phoneNumber,
       selectedFirmId: this.selectedFirmId,
-      selectedPrefixId: this.selectedPrefixId,
+      selectedPrefixId: this.numbering.selectedPrefixId,
       ewayNumber: this.ewayNumberController.text,
-      invoiceNumber: this.invoiceNumberController.text,
-      returnNumber: this.returnNumberController.text,
+      invoiceNumber: this.numbering.invoiceNumberController.text,
+      returnNumber: this.numbering.returnNumberController.text,
       selectedPaymentTermId: this.selectedPaymentTermId,
       invoiceDate: this.invoiceDate,
       dueDate: this.dueDate,
@@ -1542,13 +747,13 @@ export class AddSalesPurchaseController {
       selectedStateName: this.selectedStateName,
       selectedStateId: this.selectedStateId,
       selectedCountryId: this.selectedCountryId,
-      linkedPaymentList: this.linkedPaymentList,
+      linkedPaymentList: this.links.linkedPaymentList,
       tcsOrTdsType: this.tcsOrTdsType,
       tcsOrTdsAmount: this.tcsOrTdsAmountController.text,
       selectedTcsOrTdsId: this.selectedTcsOrTdsId,
       billingAddress: this.billingAddressController.text,
-      documentFileData: this.documentFileData,
-      imageFileData: this.imageFileData,
+      documentFileData: this.attachments.documentFileData,
+      imageFileData: this.attachments.imageFileData,
       description: this.descriptionController.text,
       isTaxIncluded: this.lines.isTaxIncluded,
       transactionDiscountAmount: this.transactionDiscountAmountController.text,
@@ -1559,7 +764,7 @@ export class AddSalesPurchaseController {
       balanceDue: this.balanceDueController.text,
       totalPaid: this.totalPaidController.text,
       isReverseCharge: this.isReverseCharge,
-      paymentList: this.paymentList,
+      paymentList: this.payments.rows,
       additionalFields: this.additionalFieldValues.body(this.invoiceSettings.additionalFields),
       transportFields: this.transportFieldValues.body(this.invoiceSettings.transportFields),
       places: this.places,
@@ -1586,7 +791,7 @@ export class AddSalesPurchaseController {
       showError('Item Field is Required');
       return false;
     }
-    if (RETURN_KINDS.includes(kind) && this.returnNumberController.text === '') {
+    if (RETURN_KINDS.includes(kind) && this.numbering.returnNumberController.text === '') {
       showError('Invoice No is required');
       return false;
     }
@@ -1621,7 +826,7 @@ export class AddSalesPurchaseController {
       isCashSale: this.isCashSale,
       finalTotal: this.finalTotalController.text,
       received: this.totalPaidController.text,
-      returnNumber: this.returnNumberController.text,
+      returnNumber: this.numbering.returnNumberController.text,
     });
     if (stop) {
       showError(stop);
@@ -1639,17 +844,9 @@ export class AddSalesPurchaseController {
     if (this.isSaving) return false;
     this.isSaving = true;
     try {
-      if (!isDocumentKind(kind) || !this.passesGate(kind)) return false;
-      const body = this.bodyFor('new', kind, { eWayID, eWayNO });
-      if (!body) return false;
-      const reply = await new BaseApiServices().postWithBody(AppUrl.ledgers, { body });
-      if (!isSaved(reply)) return false;
-      showSuccess(`${kind} Added successfully`);
-      this.leaveEditor(kind);
-      return true;
-    } catch (e) {
-      endCentrally(e);
-      return false;
+      return await this.send('new', kind, { eWayID, eWayNO }, (body) =>
+        new BaseApiServices().postWithBody(AppUrl.ledgers, { body }),
+      );
     } finally {
       runInAction(() => (this.isSaving = false));
     }
@@ -1667,20 +864,37 @@ export class AddSalesPurchaseController {
     if (this.isUpdating) return false;
     this.isUpdating = true;
     try {
-      if (this.reading) await this.reading;
+      return await this.send('edit', kind, { eWayID, eWayNO }, (body) =>
+        new BaseApiServices().patchWithBody(`${AppUrl.ledgers}/${seg(id)}`, body),
+      );
+    } finally {
+      runInAction(() => (this.isUpdating = false));
+    }
+  }
+
+  /**
+   * A save of `mode`: an edit first waits for the reading; then the gate, the body, the request
+   * and, once saved, the green toast and the kind's list. Gives true once the document is saved.
+   */
+  private async send(
+    mode: 'new' | 'edit',
+    kind: string,
+    eway: EwayHandIn,
+    request: (body: JsonMap) => Promise<{ status: number }>,
+  ): Promise<boolean> {
+    try {
+      if (mode === 'edit' && this.reading) await this.reading;
       if (!isDocumentKind(kind) || !this.passesGate(kind)) return false;
-      const body = this.bodyFor('edit', kind, { eWayID, eWayNO });
+      const body = this.bodyFor(mode, kind, eway);
       if (!body) return false;
-      const reply = await new BaseApiServices().patchWithBody(`${AppUrl.ledgers}/${seg(id)}`, body);
+      const reply = await request(body);
       if (!isSaved(reply)) return false;
-      showSuccess(`${kind} Edited successfully`);
+      showSuccess(`${kind} ${mode === 'new' ? 'Added' : 'Edited'} successfully`);
       this.leaveEditor(kind);
       return true;
     } catch (e) {
       endCentrally(e);
       return false;
-    } finally {
-      runInAction(() => (this.isUpdating = false));
     }
   }
 

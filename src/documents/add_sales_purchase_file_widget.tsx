@@ -50,12 +50,12 @@ function useObjectUrl(blob: Blob | null): string {
 const ImagePart = observer(function ImagePart({ c }: { c: AddSalesPurchaseController }) {
   return (
     <AttachmentImagePart
-      busy={c.isPickingImage}
-      storedUrl={c.imageUrl}
-      picked={c.selectedImageFile?.bytes ?? null}
-      onPick={() => void c.getSingleImageFile()}
-      onDelete={() => c.deleteSavedAttachment('image')}
-      onRemove={() => c.removePickedAttachment('image')}
+      busy={c.attachments.isPickingImage}
+      storedUrl={c.attachments.imageUrl}
+      picked={c.attachments.selectedImageFile?.bytes ?? null}
+      onPick={() => void c.attachments.pickImage()}
+      onDelete={() => c.attachments.deleteSaved('image')}
+      onRemove={() => c.attachments.removePicked('image')}
     />
   );
 });
@@ -63,13 +63,13 @@ const ImagePart = observer(function ImagePart({ c }: { c: AddSalesPurchaseContro
 const DocumentPart = observer(function DocumentPart({ c }: { c: AddSalesPurchaseController }) {
   return (
     <AttachmentDocumentPart
-      busy={c.isPickingDocument}
-      storedUrl={c.documentUrl}
-      pickedName={c.selectedDocumentName}
+      busy={c.attachments.isPickingDocument}
+      storedUrl={c.attachments.documentUrl}
+      pickedName={c.attachments.selectedDocumentName}
       heading="Upload Document"
-      onPick={() => void c.getdocumentFile()}
-      onDelete={() => c.deleteSavedAttachment('document')}
-      onRemove={() => c.removePickedAttachment('document')}
+      onPick={() => void c.attachments.pickDocument()}
+      onDelete={() => c.attachments.deleteSaved('document')}
+      onRemove={() => c.attachments.removePicked('document')}
     />
   );
 });

@@ -31,7 +31,10 @@ import { PhoneField } from '../widgets/phone_field/phone_field';
 import { buildDropdown } from '../widgets/prefix_sheet';
 import { VerticalBox } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { AddItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
+import {
+  AddItemToSalesPurchaseController,
+  type LineDocumentHost,
+} from './add_item_to_sales_purchase_controller';
 import { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import { BilledLinesCard } from './billed_lines_card';
 import { DocumentExtraFields } from './document_extra_fields';
@@ -147,6 +150,13 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const [partyText] = useState(() => new TextEditingController());
+  // What the line screen is given of the document: its party, and its cash row after a line's save.
+  const [lineHost] = useState<LineDocumentHost>(() => ({
+    get selectedPartyId() {
+      return c.selectedPartyId;
+    },
+    updatePaymentType: (kind) => c.payments.followCashSale(kind),
+  }));
 
   useEffect(() => {
     void contentRef.current?.getScrollElement().then(setScrollParent);
@@ -179,7 +189,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       reaction(
         () => transaction.invoiceBillNo,
         () => {
-          if (isNew) void c.refreshInvoiceNumber(type);
+          if (isNew) void c.numbering.refreshInvoiceNumber(type);
         },
       ),
     [c, transaction, isNew, type],
@@ -257,7 +267,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       value={c.selectedFirmName || tr('selectFirm')}
       onTap={() =>
         openPicker(AppUrl.getFirm, 'Firm', (name, id) => {
-          c.clearPrefixList();
+          c.numbering.clearPrefixList();
           void c.selectFirm(type, id, name);
         })
       }
@@ -267,11 +277,12 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
   const buildInvoicePrefixSelector = () =>
     fields.prefix &&
     buildDropdown(
-      c.prefixList,
-      (id) => void c.selectPrefix(type, c.prefixList.find((r) => String(r.id) === id) ?? null),
+      c.numbering.prefixList,
+      (id) =>
+        void c.numbering.selectPrefix(type, c.numbering.prefixList.find((r) => String(r.id) === id) ?? null),
       {
-        get: () => c.selectedPrefixName,
-        set: c.setSelectedPrefixName,
+        get: () => c.numbering.selectedPrefixName,
+        set: c.numbering.setSelectedPrefixName,
       },
       'Invoice Prefix',
       'invoice',
@@ -320,7 +331,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
     return (
       <CustomTextField
         hintText={label}
-        controller={c.invoiceNumberController}
+        controller={c.numbering.invoiceNumberController}
         keyboardType="number"
         focusNode={c.invoiceNumberFocus}
       />
@@ -331,7 +342,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
     fields.returnNumber && (
       <CustomTextField
         hintText={`${tr('invoiceNo')} *`}
-        controller={c.returnNumberController}
+        controller={c.numbering.returnNumberController}
         keyboardType="number"
         focusNode={c.returnNumberFocus}
       />
@@ -402,7 +413,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
     lineController.setEditIndex(index);
     // A line opened again meanwhile replaces this one.
     if (!(await lineController.addItemEdit(line, type, c.selectedPartyId))) return;
-    void navigator.to(DocumentsViews.addItemToSalesPurchase(type, line, c));
+    void navigator.to(DocumentsViews.addItemToSalesPurchase(type, line, lineHost));
   };
 
   const deleteLine = (index: number) => {
@@ -433,7 +444,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       <Blockable blocked={blocked}>
         <AddItemButton
           labelKey="addItem"
-          onPressed={() => void navigator.to(DocumentsViews.addItemToSalesPurchase(type, null, c))}
+          onPressed={() => void navigator.to(DocumentsViews.addItemToSalesPurchase(type, null, lineHost))}
         />
       </Blockable>
     );
@@ -574,7 +585,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       isCashSale: c.isCashSale,
       finalTotal: c.finalTotalController.text,
       received: c.totalPaidController.text,
-      returnNumber: c.returnNumberController.text,
+      returnNumber: c.numbering.returnNumberController.text,
     });
     if (stop) {
       showError(stop);

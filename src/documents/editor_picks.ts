@@ -15,8 +15,8 @@ export interface PartyPickTarget {
   selectedCountryId: string;
   selectedStateName: string;
   selectedStateId: string;
-  /** Drops the payment's links to open documents: they belong to the party they were made for. */
-  forgetLinkedPayments?: () => void;
+  /** The payment's links to open documents, dropped: they belong to the party they were made for. */
+  links?: { forget(): void };
 }
 
 function firstRow(list: unknown): JsonMap {
@@ -29,7 +29,7 @@ function firstRow(list: unknown): JsonMap {
  */
 export async function pickParty(c: PartyPickTarget, entry: JsonMap): Promise<void> {
   runInAction(() => {
-    if (textOf(entry.id) !== c.selectedPartyId) c.forgetLinkedPayments?.();
+    if (textOf(entry.id) !== c.selectedPartyId) c.links?.forget();
     c.selectedPartyData = entry;
     c.selectedPartyName = textOf(entry.name);
     c.selectedPartyId = textOf(entry.id);

@@ -54,10 +54,10 @@ const amountText = (v: number) => moneyText(v, 2);
 export const LinkPaymentScreen = observer(function LinkPaymentScreen({ type }: { type: string }) {
   const [c] = useState(addSalesPurchaseController);
   useEffect(() => {
-    void c.linkPaymentStarted(type);
+    void c.links.start(type);
   }, [c, type]);
   const kinds = linkKindsOf(type);
-  const kindLabel = kinds.find((k) => k.key === c.linkKind)?.label ?? 'Select';
+  const kindLabel = kinds.find((k) => k.key === c.links.kind)?.label ?? 'Select';
   return (
     <CommonBottomSheetTemplate
       heightFactor={0.9}
@@ -78,7 +78,7 @@ export const LinkPaymentScreen = observer(function LinkPaymentScreen({ type }: {
                 <MenuEntryButton
                   label={k.label}
                   close={close}
-                  onSelect={() => void c.chooseLinkKind(k.key)}
+                  onSelect={() => void c.links.chooseKind(k.key)}
                 />
               )}
             />
@@ -96,7 +96,7 @@ const ReceivedField = observer(function ReceivedField({ c }: { c: AddSalesPurcha
   useEffect(
     () =>
       reaction(
-        () => c.linkedReceivedTotal,
+        () => c.links.receivedTotal,
         (v) => input.setText(amountText(v)),
         { fireImmediately: true },
       ),
@@ -106,25 +106,27 @@ const ReceivedField = observer(function ReceivedField({ c }: { c: AddSalesPurcha
 });
 
 const LinkList = observer(function LinkList({ c }: { c: AddSalesPurchaseController }) {
-  if (c.isLinkLoading)
+  if (c.links.isLoading)
     return (
       <div className="link-status">
         <IonSpinner name="circular" aria-label="Loading" />
       </div>
     );
-  if (c.linkError !== '')
-    return <ErrorWithRefresh message={c.linkError} onRefresh={() => void c.reloadLinks()} />;
-  const total = c.openDocumentResponse ? readNumber(textOf(c.openDocumentResponse.totalCount)) : null;
+  if (c.links.error !== '')
+    return <ErrorWithRefresh message={c.links.error} onRefresh={() => void c.links.reload()} />;
+  const total = c.links.openDocumentResponse
+    ? readNumber(textOf(c.links.openDocumentResponse.totalCount))
+    : null;
   return (
     <div className="link-list">
       <CustomTextField
         hintTextName="Search"
         ariaLabel="Search"
-        controller={c.linkSearchController}
-        onChanged={() => void c.linkSearchChanged()}
+        controller={c.links.searchController}
+        onChanged={() => void c.links.searchChanged()}
         suffixIcon={
-          c.linkSearchController.text !== '' && (
-            <button type="button" className="link-search-button" onClick={() => void c.searchLinks()}>
+          c.links.searchController.text !== '' && (
+            <button type="button" className="link-search-button" onClick={() => void c.links.search()}>
               Search
             </button>
           )
@@ -134,16 +136,16 @@ const LinkList = observer(function LinkList({ c }: { c: AddSalesPurchaseControll
         <div className="link-pages">
           <PageNumberBar
             totalCount={total}
-            currentPage={c.linkPage}
-            onPageChanged={(p) => void c.changeLinkPage(p)}
+            currentPage={c.links.page}
+            onPageChanged={(p) => void c.links.changePage(p)}
           />
         </div>
       )}
       <div className="link-cards">
-        {c.openDocumentList.length === 0 ? (
+        {c.links.openDocumentList.length === 0 ? (
           <NoDataImage />
         ) : (
-          c.openDocumentList.map((doc, i) => (
+          c.links.openDocumentList.map((doc, i) => (
             <TransactionCard
               // biome-ignore lint/suspicious/noArrayIndexKey: a document without "id" keeps its place
               key={`${textOf(doc.id)}#${i}`}
@@ -156,9 +158,9 @@ const LinkList = observer(function LinkList({ c }: { c: AddSalesPurchaseControll
       <Bottombutton
         isSingle={false}
         secondLabel="cancel"
-        onSecondTap={() => c.cancelLinkedPayments()}
+        onSecondTap={() => c.links.cancel()}
         label="save"
-        onTap={() => navigator.back(c.saveLinkedPayments())}
+        onTap={() => navigator.back(c.links.save())}
       />
     </div>
   );
@@ -185,25 +187,28 @@ export const TransactionCard = observer(function TransactionCard({
   c: AddSalesPurchaseController;
   document: JsonMap;
 }) {
-  const ticked = c.isLinkTicked(document);
-  const balance = c.linkBalanceOf(document);
+  const ticked = c.links.isTicked(document);
+  const balance = c.links.balanceOf(document);
   const [linkedCon] = useState(
     () =>
-      new TextEditingController(amountText(ticked ? c.keptLinkAmount(document) : c.linkedAmountOf(document))),
+      new TextEditingController(
+        amountText(ticked ? c.links.keptAmount(document) : c.links.linkedAmountOf(document)),
+      ),
   );
-  const linked = ticked ? c.keptLinkAmount(document) : 0;
+  const linked = ticked ? c.links.keptAmount(document) : 0;
   const [balanceCon] = useState(() => new TextEditingController());
   useEffect(() => balanceCon.setText(amountText(balance - linked)), [balanceCon, balance, linked]);
 
   const onLinkedAmountChanged = (text: string) => {
     const typed = readNumber(text) ?? 0;
     if (typed > balance) linkedCon.setText(amountText(balance));
-    c.setLinkedAmount(document, typed);
+    c.links.setLinkedAmount(document, typed);
   };
   const onTick = (on: boolean) => {
     const shown = readNumber(linkedCon.text) ?? 0;
-    c.tickLink(document, on, shown);
-    if (on && c.keptLinkAmount(document) !== shown) linkedCon.setText(amountText(c.keptLinkAmount(document)));
+    c.links.tick(document, on, shown);
+    if (on && c.links.keptAmount(document) !== shown)
+      linkedCon.setText(amountText(c.links.keptAmount(document)));
   };
   const date = document.invoice_date;
   return (
