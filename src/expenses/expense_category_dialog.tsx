@@ -7,7 +7,8 @@ import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { getEditcategory, saveCategory } from './expense_list_actions';
-import type { CategoryData, ExpensesController } from './expenses_controller';
+import type { CategoryData } from './expense_model';
+import type { ExpensesController } from './expenses_controller';
 
 const CategoryDialog = observer(function CategoryDialog({
   controller,
@@ -40,15 +41,15 @@ const CategoryDialog = observer(function CategoryDialog({
         {edit ? `${tr('expenseType')} *` : 'Expense Type *'}
         <select
           aria-label="Expense Type"
-          value={controller.selectedExpenseType ?? ''}
+          value={controller.forms.selectedExpenseType ?? ''}
           onChange={(e) => {
-            controller.setExpenseType(e.target.value || null);
+            controller.forms.setExpenseType(e.target.value || null);
           }}
         >
           <option value="" disabled>
             {tr('expenseType')}
           </option>
-          {controller.expenseTypes.map((t) => (
+          {controller.forms.expenseTypes.map((t) => (
             <option key={t} value={t}>
               {t}
             </option>
@@ -57,7 +58,7 @@ const CategoryDialog = observer(function CategoryDialog({
       </label>
       <div className="expense-dialog-label">{edit ? `${tr('expenseCategory')} *` : 'Expense Category *'}</div>
       <CustomTextField
-        controller={controller.categoryNameController}
+        controller={controller.forms.categoryNameController}
         ariaLabel="Expense Category"
         hintTextName=""
       />
@@ -89,7 +90,7 @@ export function openEditCategoryDialog(controller: ExpensesController, row: Cate
 
 /** The dialog in add mode, emptied first; `onSaved` runs after a created category (the picker again). */
 export function openAddCategoryDialog(controller: ExpensesController, onSaved: () => void): void {
-  controller.emptyCategoryForm();
+  controller.forms.emptyCategoryForm();
   void navigator.dialog(
     {
       name: 'ExpenseCategoryDialog',

@@ -11,7 +11,8 @@ import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { getEdititems, resetItemDialog, saveItem } from './expense_list_actions';
-import type { ExpenseItemData, ExpensesController } from './expenses_controller';
+import type { ExpenseItemData } from './expense_model';
+import type { ExpensesController } from './expenses_controller';
 
 type Tax = { id: string; name: string };
 
@@ -61,14 +62,18 @@ const ItemDialog = observer(function ItemDialog({
     <div className="expense-dialog" role="dialog" aria-label={title}>
       <h3>{title}</h3>
       <div className="expense-dialog-label">{edit ? `${tr('ItemName')} *` : 'Item Name *'}</div>
-      <CustomTextField controller={controller.itemNameController} ariaLabel="Item Name" hintTextName="" />
+      <CustomTextField
+        controller={controller.forms.itemNameController}
+        ariaLabel="Item Name"
+        hintTextName=""
+      />
       <div className="expense-dialog-label">{edit ? tr('itemHSN') : 'Item HSN'}</div>
-      <CustomTextField controller={controller.itemHsnController} ariaLabel="Item HSN" hintTextName="" />
+      <CustomTextField controller={controller.forms.itemHsnController} ariaLabel="Item HSN" hintTextName="" />
       <div className="expense-dialog-label">{tr('purchasePrice')}</div>
       <div className="expenses-search">
         <div style={{ flex: 1 }}>
           <CustomTextField
-            controller={controller.purchasePriceController}
+            controller={controller.forms.purchasePriceController}
             ariaLabel="Purchase Price"
             hintTextName=""
             keyboardType="number"
@@ -76,9 +81,9 @@ const ItemDialog = observer(function ItemDialog({
         </div>
         <select
           aria-label="Tax mode"
-          value={controller.taxMode === 'Without Tax' ? 'Without Tax' : 'With Tax'}
+          value={controller.forms.taxMode === 'Without Tax' ? 'Without Tax' : 'With Tax'}
           onChange={(e) => {
-            controller.setTaxMode(e.target.value);
+            controller.forms.setTaxMode(e.target.value);
           }}
         >
           <option value="With Tax">{tr('withTax')}</option>
@@ -94,11 +99,11 @@ const ItemDialog = observer(function ItemDialog({
         ) : (
           <select
             aria-label="Tax"
-            value={controller.taxId}
+            value={controller.forms.tax.id}
             onChange={(e) => {
               const tax = taxes.find((t) => t.id === e.target.value);
               // The chosen entry itself, so of two same-named taxes the one picked stays.
-              controller.chooseItemTax(tax?.id ?? '', tax?.name ?? '');
+              controller.forms.chooseItemTax(tax?.id ?? '', tax?.name ?? '');
             }}
           >
             <option value="">{edit ? 'Select Tax' : ''}</option>

@@ -44,7 +44,7 @@ export const ExpenseCatItemSheet = observer(function ExpenseCatItemSheet() {
     };
   }, []);
   const choose = (row: JsonMap) => {
-    c.chooseCategory(textOf(row.id), textOf(row.name));
+    c.bill.chooseCategory(textOf(row.id), textOf(row.name));
     navigator.back();
   };
   const add = () => {
@@ -88,7 +88,7 @@ export const ExpenseItemSheet = observer(function ExpenseItemSheet() {
   useEffect(() => {
     list.resetPicker();
     void list.filterItems(AppUrl.expenseItems, '');
-    c.emptyItemForm();
+    c.forms.emptyItemForm();
   }, [c, list]);
   const rows = list.pickerItems;
   const more = () => {
@@ -96,8 +96,8 @@ export const ExpenseItemSheet = observer(function ExpenseItemSheet() {
   };
   const choose = async (i: number) => {
     navigator.back();
-    await c.addItemOnTap(i, rows);
-    c.addSaleCalculation();
+    await c.line.addItemOnTap(i, rows);
+    c.line.addSaleCalculation();
   };
   const add = () => {
     navigator.back();
