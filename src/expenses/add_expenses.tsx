@@ -83,7 +83,7 @@ function RefusalDialog({ refusal }: { refusal: PaymentTypeRefusal }) {
 
 const ExpenseNumberField = observer(function ExpenseNumberField({ bill }: { bill: ExpenseBillEditor }) {
   const label = 'Expense No *';
-  const state = bill.expenseNumberState;
+  const state = bill.numbering.expenseNumberState;
   const [shown] = useState(() => new TextEditingController());
   const [typed] = useState(() => new TextEditingController());
   useEffect(() => {
@@ -91,8 +91,8 @@ const ExpenseNumberField = observer(function ExpenseNumberField({ bill }: { bill
   }, [shown, state]);
   // The fetched number fills the input; what the user types is the number saved.
   useEffect(() => {
-    if (typed.text !== bill.expenseNumber) typed.setText(bill.expenseNumber);
-  }, [typed, bill.expenseNumber]);
+    if (typed.text !== bill.numbering.expenseNumber) typed.setText(bill.numbering.expenseNumber);
+  }, [typed, bill.numbering.expenseNumber]);
   if (state.status !== 'ready')
     return (
       <CustomTextField
@@ -107,11 +107,11 @@ const ExpenseNumberField = observer(function ExpenseNumberField({ bill }: { bill
     <CustomTextField
       hintText={label}
       ariaLabel={label}
-      hintTextName={bill.expenseNumber}
+      hintTextName={bill.numbering.expenseNumber}
       controller={typed}
       keyboardType="number"
-      focusNode={bill.expenseNumberFocus}
-      onChanged={bill.setExpenseNumber}
+      focusNode={bill.numbering.expenseNumberFocus}
+      onChanged={bill.numbering.setExpenseNumber}
     />
   );
 });
@@ -123,21 +123,21 @@ const TermAndDueDate = observer(function TermAndDueDate({ bill }: { bill: Expens
     <div className="expense-line-row">
       <PickField
         label="Payment Terms"
-        value={bill.paymentTermName}
+        value={bill.dates.paymentTermName}
         onTap={() =>
           openDropDownSheet({
             url: AppUrl.getPaymentTerms,
             heading: 'Payment Terms',
             type: '',
             showSearch: false,
-            onSelected: (name, id, row) => bill.paymentTermOnChanged(name, id, row),
+            onSelected: (name, id, row) => bill.dates.paymentTermOnChanged(name, id, row),
           })
         }
       />
       <PickField
         label="Due Date"
-        value={formatDate(bill.dueDate, 'dd-MM-yyyy')}
-        onTap={() => void bill.dueDatePick(pickDateDialog)}
+        value={formatDate(bill.dates.dueDate, 'dd-MM-yyyy')}
+        onTap={() => void bill.dates.dueDatePick(pickDateDialog)}
       />
     </div>
   );
@@ -298,25 +298,25 @@ const Payments = observer(function Payments({
   useEffect(
     () =>
       reaction(
-        () => bill.payments,
+        () => bill.paymentRows.payments,
         () => bill.calculateTotalAmount(),
         { fireImmediately: true },
       ),
     [bill],
   );
   const choose = (i: number, v: string) => {
-    const refusal = bill.selectPaymentType(i, v);
+    const refusal = bill.paymentRows.selectPaymentType(i, v);
     if (refusal)
       void navigator.dialog({ name: 'PaymentRefusal', render: () => <RefusalDialog refusal={refusal} /> });
     else bill.calculateTotalAmount();
   };
   const chosen = (i: number) => {
-    const row = bill.payments[i];
+    const row = bill.paymentRows.payments[i];
     return row.payment_type === 'bankaccount' ? textOf(row.bank_account_id) : textOf(row.payment_type);
   };
   return (
     <div className="expense-payments" data-testid="expense-payments">
-      {bill.payments.map((row, i) => (
+      {bill.paymentRows.payments.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: payment rows by position
         <div key={i} className="expense-payment">
           <div className="expense-line-row">
@@ -328,7 +328,7 @@ const Payments = observer(function Payments({
               <option value="" disabled>
                 Payment Method
               </option>
-              {bill.paymentTypes.map((t) => (
+              {bill.paymentRows.paymentTypes.map((t) => (
                 <option key={textOf(t.id)} value={textOf(t.id)}>
                   {textOf(t.name)}
                 </option>
@@ -337,7 +337,7 @@ const Payments = observer(function Payments({
             <CustomTextField
               ariaLabel={`Amount ${i + 1}`}
               hintTextName="Amount"
-              controller={bill.paymentAmountControllers[i]}
+              controller={bill.paymentRows.paymentAmountControllers[i]}
               keyboardType="decimal"
               inputFormatters={[decimalPattern]}
               onChanged={(t) => bill.paymentAmountTyped(i, t)}
@@ -364,7 +364,7 @@ const Payments = observer(function Payments({
           prefixIcon={<span className="expense-currency">{currency}</span>}
         />
       </div>
-      <IonButton fill="clear" onClick={bill.addPaymentDetail}>
+      <IonButton fill="clear" onClick={bill.paymentRows.addPaymentDetail}>
         {tr('+AddPaymentType')}
       </IonButton>
     </div>
@@ -380,7 +380,7 @@ function ChequeField({ bill, index, initial }: { bill: ExpenseBillEditor; index:
       controller={field}
       keyboardType="number"
       inputFormatters={[decimalPattern]}
-      onChanged={(t) => bill.chequeNumberTyped(index, t)}
+      onChanged={(t) => bill.paymentRows.chequeNumberTyped(index, t)}
     />
   );
 }
@@ -438,13 +438,13 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
   const general = firmSettings.general();
   const edit = expenseRow !== undefined;
   useEffect(() => {
-    void bill.getbankaccount();
+    void bill.paymentRows.getbankaccount();
     void registry
       .put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController())
       .getpaymentSettingApi();
-    void bill.getPaymentTermsApi(expenseRow ?? null);
+    void bill.dates.getPaymentTermsApi(expenseRow ?? null);
     if (!edit) void bill.startNewBill();
-    CommonKeyboardAction.buildConfig([bill.expenseNumberFocus, bill.roundOffFocus]);
+    CommonKeyboardAction.buildConfig([bill.numbering.expenseNumberFocus, bill.roundOffFocus]);
   }, [bill, edit, expenseRow]);
   const currency = general.businessCurrencyName;
   const save = () => {
@@ -456,15 +456,15 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
   const date = (
     <PickField
       label={tr('date')}
-      value={formatDate(bill.billDate, 'dd-MM-yyyy')}
-      onTap={() => void bill.billDatePick(pickDateDialog)}
+      value={formatDate(bill.dates.billDate, 'dd-MM-yyyy')}
+      onTap={() => void bill.dates.billDatePick(pickDateDialog)}
     />
   );
   const header = edit ? (
     <>
-      <PickField label="Firm" value={bill.firmName ?? ''} />
+      <PickField label="Firm" value={bill.numbering.firmName ?? ''} />
       <div className="expense-line-row">
-        <PickField label={tr('expenseNo')} value={bill.expenseNumber} />
+        <PickField label={tr('expenseNo')} value={bill.numbering.expenseNumber} />
         {date}
       </div>
     </>
@@ -472,14 +472,14 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
     <>
       <PickField
         label="Select Firm"
-        value={bill.firmName ?? ''}
+        value={bill.numbering.firmName ?? ''}
         onTap={() =>
           openDropDownSheet({
             url: AppUrl.getFirm,
             heading: 'Firm',
             type: '',
             showSearch: false,
-            onSelected: (name, id) => void bill.chooseFirm(name, id),
+            onSelected: (name, id) => void bill.numbering.chooseFirm(name, id),
           })
         }
       />

@@ -84,10 +84,10 @@ describe('expense list operations', () => {
     const item = c.lists.itemPage?.data?.[0];
     if (!item) throw new Error('no item');
     c.bill.resetForNewBill();
-    expect(c.bill.payments).toHaveLength(1);
+    expect(c.bill.paymentRows.payments).toHaveLength(1);
     await getEdititems(c, item);
-    expect(c.bill.payments).toEqual([]);
-    expect(c.bill.paymentAmountControllers).toEqual([]);
+    expect(c.bill.paymentRows.payments).toEqual([]);
+    expect(c.bill.paymentRows.paymentAmountControllers).toEqual([]);
     for (const price of ['Infinity', '-5', '1e3', '.', ' 5']) {
       c.forms.purchasePriceController.text = price;
       expect(await saveItem(c, item.id), price).toBe('failure');
@@ -103,9 +103,9 @@ describe('expense list operations', () => {
 
   it("a new bill is due on its own date, not on the last bill's", () => {
     const c = expensesController();
-    c.bill.dueDate = new Date(2020, 0, 1);
+    c.bill.dates.dueDate = new Date(2020, 0, 1);
     c.bill.resetForNewBill();
-    expect(c.bill.dueDate.toDateString()).toBe(c.bill.billDate.toDateString());
+    expect(c.bill.dates.dueDate.toDateString()).toBe(c.bill.dates.billDate.toDateString());
   });
 
   it('a save that times out says so in a red toast', async () => {

@@ -84,7 +84,7 @@ export async function saveCategory(controller: ExpensesController, id?: string):
 export async function getEdititems(controller: ExpensesController, row: ExpenseItemData): Promise<void> {
   const raw = controller.lists.itemRows.find((r) => isJsonObject(r) && String(r.id) === row.id);
   runInAction(() => {
-    controller.bill.clearPayments();
+    controller.bill.paymentRows.clear();
     controller.forms.fillItem(row, isJsonObject(raw) && raw.is_purchase_with_tax === true);
   });
   if (!row.taxId) return;

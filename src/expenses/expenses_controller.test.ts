@@ -16,6 +16,7 @@ import { SharedPrefs } from '../platform/shared_prefs';
 import { GeneralSettingsController } from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
+import { registerShellControllers } from '../shell/shell_registrations';
 import type { ExpenseBillEditor } from './expense_bill_editor';
 import { ExpensesController, expensesController } from './expenses_controller';
 
@@ -144,19 +145,19 @@ describe('line editor', () => {
     const c = controller();
     runInAction(() => {
       c.bill.expenseItemDetails = [{ item_total_amount: 100.005 }, { item_total_amount: 20 }];
-      c.bill.payments = [
+      c.bill.paymentRows.payments = [
         { payment_type: 'cheque', amount: 5, cheque_number: '' },
         { payment_type: 'cash', amount: 1 },
       ];
     });
-    c.bill.syncAmountControllers();
+    c.bill.paymentRows.syncAmountControllers();
     c.bill.deleteExpenseItems(1);
-    expect(c.bill.payments[1]).toEqual({ payment_type: 'cash', amount: 100.01 });
-    expect(c.bill.paymentAmountControllers[1].text).toBe('100.01');
+    expect(c.bill.paymentRows.payments[1]).toEqual({ payment_type: 'cash', amount: 100.01 });
+    expect(c.bill.paymentRows.paymentAmountControllers[1].text).toBe('100.01');
     expect(c.bill.paidAmountController.text).toBe('105.01');
     c.bill.deleteExpenseItems(0);
-    expect(c.bill.payments[1].amount).toBe(0);
-    expect(c.bill.paymentAmountControllers[1].text).toBe('0.00');
+    expect(c.bill.paymentRows.payments[1].amount).toBe(0);
+    expect(c.bill.paymentRows.paymentAmountControllers[1].text).toBe('0.00');
     expect(c.bill.paidAmountController.text).toBe('5.00');
   });
 });
@@ -220,31 +221,37 @@ describe('bill totals and payments', () => {
   it('adds at most three rows and refuses the payment types the rules forbid', () => {
     const c = controller();
     registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController());
-    c.bill.addPaymentDetail();
-    c.bill.addPaymentDetail();
-    expect(c.bill.payments.map((p) => p.payment_type)).toEqual(['cash', 'cheque', 'cheque']);
-    c.bill.addPaymentDetail();
+    c.bill.paymentRows.addPaymentDetail();
+    c.bill.paymentRows.addPaymentDetail();
+    expect(c.bill.paymentRows.payments.map((p) => p.payment_type)).toEqual(['cash', 'cheque', 'cheque']);
+    c.bill.paymentRows.addPaymentDetail();
     expect(toasts()).toContain('A maximum of three payment methods are allowed.');
-    expect(c.bill.paymentAmountControllers).toHaveLength(3);
-    expect(c.bill.selectPaymentType(2, 'upi')?.title).toBe('Selection Not Allowed');
+    expect(c.bill.paymentRows.paymentAmountControllers).toHaveLength(3);
+    expect(c.bill.paymentRows.selectPaymentType(2, 'upi')?.title).toBe('Selection Not Allowed');
     c.bill.deletePaymentRow(1);
-    expect(c.bill.selectPaymentType(1, 'upi')?.text).toBe('Please configure UPI payment in settings.');
-    expect(c.bill.selectPaymentType(1, 'b7')).toBeNull();
-    expect(c.bill.payments[1]).toEqual({ payment_type: 'bankaccount', amount: 0, bank_account_id: 'b7' });
+    expect(c.bill.paymentRows.selectPaymentType(1, 'upi')?.text).toBe(
+      'Please configure UPI payment in settings.',
+    );
+    expect(c.bill.paymentRows.selectPaymentType(1, 'b7')).toBeNull();
+    expect(c.bill.paymentRows.payments[1]).toEqual({
+      payment_type: 'bankaccount',
+      amount: 0,
+      bank_account_id: 'b7',
+    });
     c.bill.paymentAmountTyped(1, '40');
     expect(c.bill.paidAmountController.text).toBe('40.00');
     c.bill.deletePaymentRow(9);
-    expect(c.bill.payments).toHaveLength(2);
+    expect(c.bill.paymentRows.payments).toHaveLength(2);
   });
 
   it('moves the due date with the bill date and the term', () => {
     const c = controller();
-    c.bill.applyBillDate(localDate(2025, 3, 10));
-    expect(c.bill.dueDate).toEqual(localDate(2025, 3, 17));
-    c.bill.paymentTermOnChanged('Net 30', 'pt', { days: 30 });
-    expect(c.bill.dueDate).toEqual(localDate(2025, 4, 9));
-    c.bill.applyBillDate(localDate(2025, 3, 10, 18));
-    expect(c.bill.dueDate).toEqual(localDate(2025, 4, 9));
+    c.bill.dates.applyBillDate(localDate(2025, 3, 10));
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 3, 17));
+    c.bill.dates.paymentTermOnChanged('Net 30', 'pt', { days: 30 });
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 4, 9));
+    c.bill.dates.applyBillDate(localDate(2025, 3, 10, 18));
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 4, 9));
   });
 
   it('offers the bill date from 2000 and the due date from the bill date, both to 2101', async () => {
@@ -254,15 +261,15 @@ describe('bill totals and payments', () => {
       asked.push(o);
       return answer;
     };
-    await c.bill.billDatePick(pick(localDate(2025, 3, 10)));
-    await c.bill.dueDatePick(pick(null));
+    await c.bill.dates.billDatePick(pick(localDate(2025, 3, 10)));
+    await c.bill.dates.dueDatePick(pick(null));
     expect(asked.map((o) => [o.min, o.max])).toEqual([
       [localDate(2000, 1, 1), localDate(2101, 1, 1)],
       [localDate(2025, 3, 10), localDate(2101, 1, 1)],
     ]);
-    expect(c.bill.dueDate).toEqual(localDate(2025, 3, 17));
-    await c.bill.dueDatePick(pick(localDate(2025, 6, 1)));
-    expect(c.bill.dueDate).toEqual(localDate(2025, 6, 1));
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 3, 17));
+    await c.bill.dates.dueDatePick(pick(localDate(2025, 6, 1)));
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 6, 1));
   });
 });
 
@@ -271,10 +278,10 @@ function filled(c: ExpensesController, over: Partial<ExpenseBillEditor> = {}) {
   runInAction(() => {
     c.bill.categoryId = 'ec1';
     c.bill.categoryName = 'Rent';
-    c.bill.billDate = localDate(2025, 3, 5, 14, 5, 9, 123);
-    c.bill.dueDate = localDate(2025, 3, 12, 14, 5, 9, 123);
+    c.bill.dates.billDate = localDate(2025, 3, 5, 14, 5, 9, 123);
+    c.bill.dates.dueDate = localDate(2025, 3, 12, 14, 5, 9, 123);
     c.bill.expenseItemDetails = [{ item_id: 'ei2', quantity: 2, item_total_amount: 100, tax_amount: 0 }];
-    c.bill.paymentTermId = 'pt-21-2';
+    c.bill.dates.paymentTermId = 'pt-21-2';
     Object.assign(c.bill, over);
   });
   c.bill.linesShown();
@@ -288,7 +295,7 @@ describe('saving', () => {
     const c = controller();
     filled(c);
     c.bill.discountTyped('percent', '10');
-    c.bill.expenseNumber = '7';
+    c.bill.numbering.expenseNumber = '7';
     await Promise.all([c.bill.addExpenseApi(), c.bill.addExpenseApi()]);
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).toEqual({
@@ -411,10 +418,10 @@ describe('loading and patching a stored bill', () => {
     await load(c);
     expect([
       c.bill.categoryName,
-      c.bill.firmName,
+      c.bill.numbering.firmName,
       c.bill.partyName,
       c.bill.imageUrl,
-      c.bill.expenseNumber,
+      c.bill.numbering.expenseNumber,
     ]).toEqual(['Rent', 'Demo Traders Main', 'Asha Stores', 'http://x/files/a.png', '4']);
     expect(c.bill.expenseItemDetails[0]).toEqual({
       id: 'L1',
@@ -454,9 +461,9 @@ describe('loading and patching a stored bill', () => {
     expect([
       c.bill.image.record,
       c.bill.imageUrl,
-      c.bill.payments,
+      c.bill.paymentRows.payments,
       c.bill.expenseItemDetails,
-      c.bill.firmId,
+      c.bill.numbering.firmId,
     ]).toEqual([{}, '', [], [], '']);
     expect([c.bill.billDiscountAmountController.text, c.bill.partyId, c.bill.partyName]).toEqual([
       '',
@@ -469,43 +476,49 @@ describe('loading and patching a stored bill', () => {
 describe('look-ups', () => {
   it('takes the default term for a new bill and the stored term for a stored one', async () => {
     const c = controller();
-    runInAction(() => (c.bill.billDate = localDate(2025, 3, 1)));
-    await c.bill.getPaymentTermsApi();
-    expect([c.bill.paymentTermName, c.bill.paymentTermDays, c.bill.dueDate]).toEqual([
+    runInAction(() => (c.bill.dates.billDate = localDate(2025, 3, 1)));
+    await c.bill.dates.getPaymentTermsApi();
+    expect([c.bill.dates.paymentTermName, c.bill.dates.paymentTermDays, c.bill.dates.dueDate]).toEqual([
       'Net 15',
       15,
       localDate(2025, 3, 16),
     ]);
-    runInAction(() => (c.bill.dueDate = localDate(2025, 5, 5)));
-    await c.bill.getPaymentTermsApi({ firm_id: '21', expenseData: { payment_term_id: 'pt-21-2' } });
-    expect([c.bill.paymentTermName, c.bill.paymentTermId, c.bill.paymentTermDays, c.bill.dueDate]).toEqual([
-      'Net 30',
-      'pt-21-2',
-      30,
-      localDate(2025, 5, 5),
-    ]);
-    await c.bill.getPaymentTermsApi({ payment_term_id: 'nope' });
-    expect(c.bill.paymentTermName).toBe('Net 30');
+    runInAction(() => (c.bill.dates.dueDate = localDate(2025, 5, 5)));
+    await c.bill.dates.getPaymentTermsApi({ firm_id: '21', expenseData: { payment_term_id: 'pt-21-2' } });
+    expect([
+      c.bill.dates.paymentTermName,
+      c.bill.dates.paymentTermId,
+      c.bill.dates.paymentTermDays,
+      c.bill.dates.dueDate,
+    ]).toEqual(['Net 30', 'pt-21-2', 30, localDate(2025, 5, 5)]);
+    await c.bill.dates.getPaymentTermsApi({ payment_term_id: 'nope' });
+    expect(c.bill.dates.paymentTermName).toBe('Net 30');
   });
 
   it('lists UPI, Cash, Cheque and every bank account, and keeps them on a failure', async () => {
     const accounts = stand().store.table('bankaccounts');
     accounts.push({ id: 'b1', name: 'HDFC', firm_id: '21' }, { id: 'b2', name: 'SBI', firm_id: '21' });
     const c = controller();
-    await c.bill.getbankaccount();
-    expect(c.bill.paymentTypes.map((t) => t.name)).toEqual(['UPI', 'Cash', 'Cheque', 'HDFC', 'SBI']);
+    await c.bill.paymentRows.getbankaccount();
+    expect(c.bill.paymentRows.paymentTypes.map((t) => t.name)).toEqual([
+      'UPI',
+      'Cash',
+      'Cheque',
+      'HDFC',
+      'SBI',
+    ]);
     stand().failNext('GET', '/api/bankaccounts', 500);
-    await c.bill.getbankaccount();
-    expect(c.bill.paymentTypes).toHaveLength(5);
+    await c.bill.paymentRows.getbankaccount();
+    expect(c.bill.paymentRows.paymentTypes).toHaveLength(5);
     expect(toasts()).toEqual([]);
     // Every page is read, until "totalCount" accounts have come.
     const rows = (from: number, n: number) =>
       Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Bank ${from + i}` }));
     stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(0, 10), totalCount: 12 });
     stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(10, 2), totalCount: 12 });
-    await c.bill.getbankaccount();
-    expect(c.bill.paymentTypes).toHaveLength(15);
-    expect(c.bill.paymentTypes[14]).toEqual({ id: '11', name: 'Bank 11' });
+    await c.bill.paymentRows.getbankaccount();
+    expect(c.bill.paymentRows.paymentTypes).toHaveLength(15);
+    expect(c.bill.paymentRows.paymentTypes[14]).toEqual({ id: '11', name: 'Bank 11' });
     expect(
       requestsTo(stand(), 'GET', '/api/bankaccounts')
         .map((r) => r.url)
@@ -592,7 +605,7 @@ describe('lists', () => {
     await until(() => c.transactions.filterFirmName === 'Demo Traders Branch');
     await until(() => listRequests('/api/expense-items').length === 1);
     expect(SharedPrefs.instance.getString('firmid')).toBe('22');
-    expect(c.bill.firmId).toBe('21');
+    expect(c.bill.numbering.firmId).toBe('21');
     // A firm that is not one of the user's is never stored.
     const firmLists = requestsTo(stand(), 'GET', '/api/firms').length;
     stand().emit('21', 'firmUpdated', { id: '99' });
@@ -612,6 +625,21 @@ describe('lists', () => {
   });
 });
 
+describe('the current firm from the menus', () => {
+  it('filters the transaction lists and leaves the bill its own firm', async () => {
+    const c = controller();
+    const { holders, ready } = registerShellControllers('tablet');
+    await ready;
+    expect(holders.list).toContain(c.transactions);
+    holders.hand('22', 'Demo Traders Branch');
+    expect([c.transactions.filterFirmId, c.transactions.filterFirmName, c.bill.numbering.firmId]).toEqual([
+      '22',
+      'Demo Traders Branch',
+      '21',
+    ]);
+  });
+});
+
 describe('the bill editor opening', () => {
   it('starts a new bill after an edit empty, dated today, on the stored firm with its number', async () => {
     const c = controller();
@@ -628,15 +656,15 @@ describe('the bill editor opening', () => {
     await c.bill.startNewBill();
     expect({
       lines: c.bill.expenseItemDetails.length,
-      payments: c.bill.payments,
+      payments: c.bill.paymentRows.payments,
       gst: c.bill.isGst,
       category: c.bill.categoryName,
       party: c.bill.partyId,
       discount: c.bill.billDiscountAmountController.text,
       image: c.bill.image.record,
-      firm: [c.bill.firmId, c.bill.firmName],
-      number: c.bill.expenseNumber,
-      today: c.bill.billDate.toDateString() === new Date().toDateString(),
+      firm: [c.bill.numbering.firmId, c.bill.numbering.firmName],
+      number: c.bill.numbering.expenseNumber,
+      today: c.bill.dates.billDate.toDateString() === new Date().toDateString(),
     }).toEqual({
       lines: 0,
       payments: [{ payment_type: 'cash', amount: 0 }],
@@ -656,11 +684,11 @@ describe('the bill editor opening', () => {
     await c.bill.startNewBill();
     stand().store.table('expenses').push({ id: 'e1', firm_id: '22' }, { id: 'e2', firm_id: '22' });
     stand().failNext('GET', '/api/expenses/count', 200, { data: { count: 99 } });
-    const first = c.bill.loadExpenseNumber();
-    const second = c.bill.chooseFirm('Demo Traders Branch', '22');
+    const first = c.bill.numbering.loadExpenseNumber();
+    const second = c.bill.numbering.chooseFirm('Demo Traders Branch', '22');
     await Promise.all([first, second]);
-    expect(c.bill.expenseNumber).toBe('3');
-    expect(c.bill.expenseNumberState.status).toBe('ready');
+    expect(c.bill.numbering.expenseNumber).toBe('3');
+    expect(c.bill.numbering.expenseNumberState.status).toBe('ready');
   });
 
   it('sends no update while the stored bill is still loading', async () => {
