@@ -27,6 +27,7 @@ import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { CardWidget } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import type { ExpenseBillEditor } from './expense_bill_editor';
+import type { ExpenseBillNumbering } from './expense_bill_numbering';
 import type { ExpenseLineEditor } from './expense_line_editor';
 import { openExpenseCategorySheet } from './expense_pickers';
 import { ExpensesController } from './expenses_controller';
@@ -81,9 +82,13 @@ function RefusalDialog({ refusal }: { refusal: PaymentTypeRefusal }) {
   );
 }
 
-const ExpenseNumberField = observer(function ExpenseNumberField({ bill }: { bill: ExpenseBillEditor }) {
+const ExpenseNumberField = observer(function ExpenseNumberField({
+  numbering,
+}: {
+  numbering: ExpenseBillNumbering;
+}) {
   const label = 'Expense No *';
-  const state = bill.numbering.expenseNumberState;
+  const state = numbering.expenseNumberState;
   const [shown] = useState(() => new TextEditingController());
   const [typed] = useState(() => new TextEditingController());
   useEffect(() => {
@@ -91,8 +96,8 @@ const ExpenseNumberField = observer(function ExpenseNumberField({ bill }: { bill
   }, [shown, state]);
   // The fetched number fills the input; what the user types is the number saved.
   useEffect(() => {
-    if (typed.text !== bill.numbering.expenseNumber) typed.setText(bill.numbering.expenseNumber);
-  }, [typed, bill.numbering.expenseNumber]);
+    if (typed.text !== numbering.expenseNumber) typed.setText(numbering.expenseNumber);
+  }, [typed, numbering.expenseNumber]);
   if (state.status !== 'ready')
     return (
       <CustomTextField
@@ -107,11 +112,11 @@ const ExpenseNumberField = observer(function ExpenseNumberField({ bill }: { bill
     <CustomTextField
       hintText={label}
       ariaLabel={label}
-      hintTextName={bill.numbering.expenseNumber}
+      hintTextName={numbering.expenseNumber}
       controller={typed}
       keyboardType="number"
-      focusNode={bill.numbering.expenseNumberFocus}
-      onChanged={bill.numbering.setExpenseNumber}
+      focusNode={numbering.expenseNumberFocus}
+      onChanged={numbering.setExpenseNumber}
     />
   );
 });
@@ -484,7 +489,7 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
         }
       />
       <div className="expense-line-row">
-        <ExpenseNumberField bill={bill} />
+        <ExpenseNumberField numbering={bill.numbering} />
         {date}
       </div>
     </>
