@@ -465,11 +465,8 @@ describe('loading and patching a stored bill', () => {
       c.bill.expenseItemDetails,
       c.bill.numbering.firmId,
     ]).toEqual([{}, '', [], [], '']);
-    expect([c.bill.billDiscountAmountController.text, c.bill.partyId, c.bill.partyName]).toEqual([
-      '',
-      '',
-      '',
-    ]);
+    const { bill } = c;
+    expect([bill.billDiscountAmountController.text, bill.partyId, bill.partyName]).toEqual(['', '', '']);
   });
 });
 
@@ -632,7 +629,8 @@ describe('the current firm from the menus', () => {
     await ready;
     expect(holders.list).toContain(c.transactions);
     holders.hand('22', 'Demo Traders Branch');
-    expect([c.transactions.filterFirmId, c.transactions.filterFirmName, c.bill.numbering.firmId]).toEqual([
+    const { filterFirmId, filterFirmName } = c.transactions;
+    expect([filterFirmId, filterFirmName, c.bill.numbering.firmId]).toEqual([
       '22',
       'Demo Traders Branch',
       '21',
