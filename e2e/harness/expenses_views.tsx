@@ -11,7 +11,7 @@ import { registry } from '../../src/platform/registry';
 const LineEditorHarness = observer(function LineEditorHarness() {
   const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
   const open = (gst: boolean) => {
-    runInAction(() => (c.isGst = gst));
+    runInAction(() => (c.bill.isGst = gst));
     void navigator.to(ExpensesViews.addItemsExpenses());
   };
   return (
@@ -22,7 +22,7 @@ const LineEditorHarness = observer(function LineEditorHarness() {
       <button type="button" onClick={() => open(false)}>
         Open without GST
       </button>
-      <output data-testid="saved-lines">{JSON.stringify(c.expenseItemDetails)}</output>
+      <output data-testid="saved-lines">{JSON.stringify(c.bill.expenseItemDetails)}</output>
     </div>
   );
 });

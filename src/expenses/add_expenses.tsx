@@ -26,6 +26,9 @@ import { IonToggle } from '../widgets/ionic/ion_toggle';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { CardWidget } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import type { ExpenseBillEditor } from './expense_bill_editor';
+import type { ExpenseBillNumbering } from './expense_bill_numbering';
+import type { ExpenseLineEditor } from './expense_line_editor';
 import { openExpenseCategorySheet } from './expense_pickers';
 import { ExpensesController } from './expenses_controller';
 import { type AddExpensesProps, ExpensesViews } from './expenses_views';
@@ -79,9 +82,13 @@ function RefusalDialog({ refusal }: { refusal: PaymentTypeRefusal }) {
   );
 }
 
-const ExpenseNumberField = observer(function ExpenseNumberField({ c }: { c: ExpensesController }) {
+const ExpenseNumberField = observer(function ExpenseNumberField({
+  numbering,
+}: {
+  numbering: ExpenseBillNumbering;
+}) {
   const label = 'Expense No *';
-  const state = c.expenseNumberState;
+  const state = numbering.expenseNumberState;
   const [shown] = useState(() => new TextEditingController());
   const [typed] = useState(() => new TextEditingController());
   useEffect(() => {
@@ -89,8 +96,8 @@ const ExpenseNumberField = observer(function ExpenseNumberField({ c }: { c: Expe
   }, [shown, state]);
   // The fetched number fills the input; what the user types is the number saved.
   useEffect(() => {
-    if (typed.text !== c.expenseNumber) typed.setText(c.expenseNumber);
-  }, [typed, c.expenseNumber]);
+    if (typed.text !== numbering.expenseNumber) typed.setText(numbering.expenseNumber);
+  }, [typed, numbering.expenseNumber]);
   if (state.status !== 'ready')
     return (
       <CustomTextField
@@ -105,49 +112,52 @@ const ExpenseNumberField = observer(function ExpenseNumberField({ c }: { c: Expe
     <CustomTextField
       hintText={label}
       ariaLabel={label}
-      hintTextName={c.expenseNumber}
+      hintTextName={numbering.expenseNumber}
       controller={typed}
       keyboardType="number"
-      focusNode={c.expenseNumberFocus}
-      onChanged={c.setExpenseNumber}
+      focusNode={numbering.expenseNumberFocus}
+      onChanged={numbering.setExpenseNumber}
     />
   );
 });
 
-const TermAndDueDate = observer(function TermAndDueDate({ c }: { c: ExpensesController }) {
+const TermAndDueDate = observer(function TermAndDueDate({ bill }: { bill: ExpenseBillEditor }) {
   const settings = firmSettings.transaction();
-  if (!c.isGst || !settings.dueDatesAndPaymentTerms) return null;
+  if (!bill.isGst || !settings.dueDatesAndPaymentTerms) return null;
   return (
     <div className="expense-line-row">
       <PickField
         label="Payment Terms"
-        value={c.paymentTermName}
+        value={bill.dates.paymentTermName}
         onTap={() =>
           openDropDownSheet({
             url: AppUrl.getPaymentTerms,
             heading: 'Payment Terms',
             type: '',
             showSearch: false,
-            onSelected: (name, id, row) => c.paymentTermOnChanged(name, id, row),
+            onSelected: (name, id, row) => bill.dates.paymentTermOnChanged(name, id, row),
           })
         }
       />
       <PickField
         label="Due Date"
-        value={formatDate(c.dueDate, 'dd-MM-yyyy')}
-        onTap={() => void c.dueDatePick(pickDateDialog)}
+        value={formatDate(bill.dates.dueDate, 'dd-MM-yyyy')}
+        onTap={() => void bill.dates.dueDatePick(pickDateDialog)}
       />
     </div>
   );
 });
 
-const Lines = observer(function Lines({ c }: { c: ExpensesController }) {
-  const lines = c.expenseItemDetails;
+const Lines = observer(function Lines({ bill, line }: { bill: ExpenseBillEditor; line: ExpenseLineEditor }) {
+  const lines = bill.expenseItemDetails;
   // The totals follow the list each time it is shown.
-  useEffect(() => reaction(() => c.expenseItemDetails, c.linesShown, { fireImmediately: true }), [c]);
-  const cards = c.lineCards;
+  useEffect(
+    () => reaction(() => bill.expenseItemDetails, bill.linesShown, { fireImmediately: true }),
+    [bill],
+  );
+  const cards = bill.lineCards;
   const edit = async (i: number) => {
-    if (await c.loadLine(i))
+    if (await line.loadLine(i))
       void navigator.to(ExpensesViews.addItemsExpenses({ isEdit: true, index: i, line: { ...lines[i] } }));
   };
   return (
@@ -170,14 +180,14 @@ const Lines = observer(function Lines({ c }: { c: ExpensesController }) {
           totalTaxAmount=""
           isTaxInclusive={false}
           onEdit={() => void edit(i)}
-          onDelete={() => c.deleteExpenseItems(i)}
+          onDelete={() => bill.deleteExpenseItems(i)}
         />
       ))}
     </div>
   );
 });
 
-const Totals = observer(function Totals({ c, currency }: { c: ExpensesController; currency: string }) {
+const Totals = observer(function Totals({ bill, currency }: { bill: ExpenseBillEditor; currency: string }) {
   const prefix = <span className="expense-currency">{currency}</span>;
   const row = (label: string, field: ReactNode) => (
     <div className="expense-total-row">
@@ -194,7 +204,7 @@ const Totals = observer(function Totals({ c, currency }: { c: ExpensesController
             'totalAmount',
             <CustomTextField
               ariaLabel={tr('totalAmount')}
-              controller={c.roundTotalController}
+              controller={bill.roundTotalController}
               readOnly
               prefixIcon={prefix}
             />,
@@ -203,7 +213,7 @@ const Totals = observer(function Totals({ c, currency }: { c: ExpensesController
             'received',
             <CustomTextField
               ariaLabel={tr('received')}
-              controller={c.paidAmountController}
+              controller={bill.paidAmountController}
               readOnly
               prefixIcon={prefix}
             />,
@@ -212,11 +222,11 @@ const Totals = observer(function Totals({ c, currency }: { c: ExpensesController
             'roundOff',
             <CustomTextField
               ariaLabel={tr('roundOff')}
-              controller={c.roundOffController}
+              controller={bill.roundOffController}
               keyboardType="decimal"
               inputFormatters={[roundOffPattern]}
-              focusNode={c.roundOffFocus}
-              onChanged={c.roundOffTyped}
+              focusNode={bill.roundOffFocus}
+              onChanged={bill.roundOffTyped}
               prefixIcon={prefix}
             />,
           )}
@@ -224,7 +234,7 @@ const Totals = observer(function Totals({ c, currency }: { c: ExpensesController
             'balanceDue',
             <CustomTextField
               ariaLabel={tr('balanceDue')}
-              controller={c.balanceDueController}
+              controller={bill.balanceDueController}
               readOnly
               prefixIcon={prefix}
             />,
@@ -235,11 +245,11 @@ const Totals = observer(function Totals({ c, currency }: { c: ExpensesController
   );
 });
 
-const Discount = observer(function Discount({ c }: { c: ExpensesController }) {
+const Discount = observer(function Discount({ bill }: { bill: ExpenseBillEditor }) {
   const settings = firmSettings.transaction();
   const [percentError, setPercentError] = useState<string | null>(null);
   const [amountError, setAmountError] = useState<string | null>(null);
-  if (!c.isGst || !settings.transactionWiseDiscount) return null;
+  if (!bill.isGst || !settings.transactionWiseDiscount) return null;
   return (
     <CardWidget
       radius={12}
@@ -250,28 +260,28 @@ const Discount = observer(function Discount({ c }: { c: ExpensesController }) {
             <CustomTextField
               ariaLabel="Discount %"
               hintTextName="%"
-              controller={c.billDiscountPercentController}
+              controller={bill.billDiscountPercentController}
               keyboardType="number"
               inputFormatters={[percentPattern]}
               fieldError={percentError ?? undefined}
               onChanged={(t) => {
                 setPercentError(validateDiscount('100', t, true, { field: 'expenseBillPercent' }));
-                c.discountTyped('percent', t);
+                bill.discountTyped('percent', t);
               }}
             />
             <CustomTextField
               ariaLabel="Discount Amount"
               hintTextName="0.00"
-              controller={c.billDiscountAmountController}
+              controller={bill.billDiscountAmountController}
               keyboardType="decimal"
               inputFormatters={[decimalPattern]}
               prefixIcon={money}
               fieldError={amountError ?? undefined}
               onChanged={(t) => {
                 setAmountError(
-                  validateDiscount(String(c.totalItemsAmount), t, false, { field: 'expenseBillAmount' }),
+                  validateDiscount(String(bill.totalItemsAmount), t, false, { field: 'expenseBillAmount' }),
                 );
-                c.discountTyped('amount', t);
+                bill.discountTyped('amount', t);
               }}
             />
           </div>
@@ -281,31 +291,37 @@ const Discount = observer(function Discount({ c }: { c: ExpensesController }) {
   );
 });
 
-const Payments = observer(function Payments({ c, currency }: { c: ExpensesController; currency: string }) {
+const Payments = observer(function Payments({
+  bill,
+  currency,
+}: {
+  bill: ExpenseBillEditor;
+  currency: string;
+}) {
   // The amount paid follows the rows each time they are shown, so a new bill's reset, which
   // runs after this row first appears, is followed by its own calculation.
   useEffect(
     () =>
       reaction(
-        () => c.payments,
-        () => c.calculateTotalAmount(),
+        () => bill.paymentRows.payments,
+        () => bill.calculateTotalAmount(),
         { fireImmediately: true },
       ),
-    [c],
+    [bill],
   );
   const choose = (i: number, v: string) => {
-    const refusal = c.selectPaymentType(i, v);
+    const refusal = bill.paymentRows.selectPaymentType(i, v);
     if (refusal)
       void navigator.dialog({ name: 'PaymentRefusal', render: () => <RefusalDialog refusal={refusal} /> });
-    else c.calculateTotalAmount();
+    else bill.calculateTotalAmount();
   };
   const chosen = (i: number) => {
-    const row = c.payments[i];
+    const row = bill.paymentRows.payments[i];
     return row.payment_type === 'bankaccount' ? textOf(row.bank_account_id) : textOf(row.payment_type);
   };
   return (
     <div className="expense-payments" data-testid="expense-payments">
-      {c.payments.map((row, i) => (
+      {bill.paymentRows.payments.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: payment rows by position
         <div key={i} className="expense-payment">
           <div className="expense-line-row">
@@ -317,7 +333,7 @@ const Payments = observer(function Payments({ c, currency }: { c: ExpensesContro
               <option value="" disabled>
                 Payment Method
               </option>
-              {c.paymentTypes.map((t) => (
+              {bill.paymentRows.paymentTypes.map((t) => (
                 <option key={textOf(t.id)} value={textOf(t.id)}>
                   {textOf(t.name)}
                 </option>
@@ -326,21 +342,21 @@ const Payments = observer(function Payments({ c, currency }: { c: ExpensesContro
             <CustomTextField
               ariaLabel={`Amount ${i + 1}`}
               hintTextName="Amount"
-              controller={c.paymentAmountControllers[i]}
+              controller={bill.paymentRows.paymentAmountControllers[i]}
               keyboardType="decimal"
               inputFormatters={[decimalPattern]}
-              onChanged={(t) => c.paymentAmountTyped(i, t)}
+              onChanged={(t) => bill.paymentAmountTyped(i, t)}
             />
             <IonButton
               fill="clear"
               aria-label={`Delete payment ${i + 1}`}
-              onClick={() => c.deletePaymentRow(i)}
+              onClick={() => bill.deletePaymentRow(i)}
             >
               <IonIcon slot="icon-only" icon={trashOutline} style={{ color: '#B71919' }} />
             </IonButton>
           </div>
           {row.payment_type === 'cheque' && (
-            <ChequeField c={c} index={i} initial={textOf(row.cheque_number)} />
+            <ChequeField bill={bill} index={i} initial={textOf(row.cheque_number)} />
           )}
         </div>
       ))}
@@ -348,19 +364,19 @@ const Payments = observer(function Payments({ c, currency }: { c: ExpensesContro
         <span>{`${tr('received')}: `}</span>
         <CustomTextField
           ariaLabel="Received amount"
-          controller={c.paidAmountController}
+          controller={bill.paidAmountController}
           readOnly
           prefixIcon={<span className="expense-currency">{currency}</span>}
         />
       </div>
-      <IonButton fill="clear" onClick={c.addPaymentDetail}>
+      <IonButton fill="clear" onClick={bill.paymentRows.addPaymentDetail}>
         {tr('+AddPaymentType')}
       </IonButton>
     </div>
   );
 });
 
-function ChequeField({ c, index, initial }: { c: ExpensesController; index: number; initial: string }) {
+function ChequeField({ bill, index, initial }: { bill: ExpenseBillEditor; index: number; initial: string }) {
   const [field] = useState(() => new TextEditingController(initial));
   return (
     <CustomTextField
@@ -369,27 +385,27 @@ function ChequeField({ c, index, initial }: { c: ExpensesController; index: numb
       controller={field}
       keyboardType="number"
       inputFormatters={[decimalPattern]}
-      onChanged={(t) => c.chequeNumberTyped(index, t)}
+      onChanged={(t) => bill.paymentRows.chequeNumberTyped(index, t)}
     />
   );
 }
 
-const ImageBox = observer(function ImageBox({ c }: { c: ExpensesController }) {
+const ImageBox = observer(function ImageBox({ bill }: { bill: ExpenseBillEditor }) {
   let body: ReactNode;
-  const stored = /^https?:\/\//i.test(c.imageUrl) ? c.imageUrl : '';
-  if (c.isPickingImage) body = <IonSpinner name="circular" aria-label="Uploading" />;
-  else if (c.imageUrl === '' && !c.pickedImage)
+  const stored = /^https?:\/\//i.test(bill.imageUrl) ? bill.imageUrl : '';
+  if (bill.image.busy) body = <IonSpinner name="circular" aria-label="Uploading" />;
+  else if (bill.imageUrl === '' && !bill.image.picked)
     body = (
-      <button type="button" className="expense-image-drop" onClick={() => void c.getSingleImageFile()}>
+      <button type="button" className="expense-image-drop" onClick={() => void bill.getSingleImageFile()}>
         <IonIcon icon={cloudUploadOutline} style={{ fontSize: 32 }} />
         <span>Choose image to upload</span>
       </button>
     );
-  else if (c.imageUrl === '')
+  else if (bill.imageUrl === '')
     body = (
       <div className="expense-image">
-        <PickedPreview file={c.pickedImage?.bytes ?? null} />
-        <IonButton fill="clear" onClick={c.removePickedImage}>
+        <PickedPreview file={bill.image.picked?.bytes ?? null} />
+        <IonButton fill="clear" onClick={bill.removePickedImage}>
           Remove
         </IonButton>
       </div>
@@ -398,7 +414,7 @@ const ImageBox = observer(function ImageBox({ c }: { c: ExpensesController }) {
     body = (
       <div className="expense-image">
         {stored !== '' && <img src={stored} alt="Bill" width={100} height={100} />}
-        <IonButton fill="clear" onClick={c.deleteStoredImage}>
+        <IonButton fill="clear" onClick={bill.deleteStoredImage}>
           Delete
         </IonButton>
       </div>
@@ -423,37 +439,37 @@ function PickedPreview({ file }: { file: Blob | null }) {
 }
 
 export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFrom }: AddExpensesProps) {
-  const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
+  const [{ bill, line }] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
   const general = firmSettings.general();
   const edit = expenseRow !== undefined;
   useEffect(() => {
-    void c.getbankaccount();
+    void bill.paymentRows.getbankaccount();
     void registry
       .put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController())
       .getpaymentSettingApi();
-    void c.getPaymentTermsApi(expenseRow ?? null);
-    if (!edit) void c.startNewBill();
-    CommonKeyboardAction.buildConfig([c.expenseNumberFocus, c.roundOffFocus]);
-  }, [c, edit, expenseRow]);
+    void bill.dates.getPaymentTermsApi(expenseRow ?? null);
+    if (!edit) void bill.startNewBill();
+    CommonKeyboardAction.buildConfig([bill.numbering.expenseNumberFocus, bill.roundOffFocus]);
+  }, [bill, edit, expenseRow]);
   const currency = general.businessCurrencyName;
   const save = () => {
-    if (!expenseRow) return c.addExpenseApi();
-    if (openedFrom === 'category') return c.updateExpenseCategory(textOf(expenseRow.id));
-    const bill = isJsonObject(expenseRow.expenseData) ? expenseRow.expenseData : {};
-    return c.updateExpenseItem(textOf(bill.id));
+    if (!expenseRow) return bill.addExpenseApi();
+    if (openedFrom === 'category') return bill.updateExpenseCategory(textOf(expenseRow.id));
+    const stored = isJsonObject(expenseRow.expenseData) ? expenseRow.expenseData : {};
+    return bill.updateExpenseItem(textOf(stored.id));
   };
   const date = (
     <PickField
       label={tr('date')}
-      value={formatDate(c.billDate, 'dd-MM-yyyy')}
-      onTap={() => void c.billDatePick(pickDateDialog)}
+      value={formatDate(bill.dates.billDate, 'dd-MM-yyyy')}
+      onTap={() => void bill.dates.billDatePick(pickDateDialog)}
     />
   );
   const header = edit ? (
     <>
-      <PickField label="Firm" value={c.firmName ?? ''} />
+      <PickField label="Firm" value={bill.numbering.firmName ?? ''} />
       <div className="expense-line-row">
-        <PickField label={tr('expenseNo')} value={c.expenseNumber} />
+        <PickField label={tr('expenseNo')} value={bill.numbering.expenseNumber} />
         {date}
       </div>
     </>
@@ -461,19 +477,19 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
     <>
       <PickField
         label="Select Firm"
-        value={c.firmName ?? ''}
+        value={bill.numbering.firmName ?? ''}
         onTap={() =>
           openDropDownSheet({
             url: AppUrl.getFirm,
             heading: 'Firm',
             type: '',
             showSearch: false,
-            onSelected: (name, id) => void c.chooseFirm(name, id),
+            onSelected: (name, id) => void bill.numbering.chooseFirm(name, id),
           })
         }
       />
       <div className="expense-line-row">
-        <ExpenseNumberField c={c} />
+        <ExpenseNumberField numbering={bill.numbering} />
         {date}
       </div>
     </>
@@ -488,7 +504,7 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
             child={
               <div className="expense-line-card">
                 {header}
-                <TermAndDueDate c={c} />
+                <TermAndDueDate bill={bill} />
               </div>
             }
           />
@@ -501,44 +517,49 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
                     <span>{tr('GST')}</span>
                     <IonToggle
                       aria-label="GST"
-                      checked={c.isGst}
-                      onIonChange={(e) => c.setGst(e.detail.checked)}
+                      checked={bill.isGst}
+                      onIonChange={(e) => bill.setGst(e.detail.checked)}
                     />
                   </div>
                 )}
                 <PickField
                   label={`${tr('expensesCategory')} *`}
-                  value={c.categoryName}
+                  value={bill.categoryName}
                   onTap={openExpenseCategorySheet}
                 />
-                {c.isGst && (
+                {bill.isGst && (
                   <>
                     <PickField
                       label="Customer *"
-                      value={c.partyName}
+                      value={bill.partyName}
                       onTap={() =>
                         openDropDownSheet({
                           url: AppUrl.parties,
                           heading: 'Party',
                           type: '',
                           showSearch: true,
-                          onSelected: c.choosePartyRow,
+                          onSelected: bill.choosePartyRow,
                         })
                       }
                       suffix={
-                        <IonButton fill="clear" size="small" aria-label="Clear party" onClick={c.clearParty}>
+                        <IonButton
+                          fill="clear"
+                          size="small"
+                          aria-label="Clear party"
+                          onClick={bill.clearParty}
+                        >
                           <IonIcon slot="icon-only" icon={closeCircle} />
                         </IonButton>
                       }
                     />
-                    {c.partyBalance !== '' && c.partyId !== '' && (
+                    {bill.partyBalance !== '' && bill.partyId !== '' && (
                       <div className="expense-party-balance">
-                        Party Balance: <span style={{ color: '#2E7D32' }}>{c.partyBalance}</span>
+                        Party Balance: <span style={{ color: '#2E7D32' }}>{bill.partyBalance}</span>
                       </div>
                     )}
                   </>
                 )}
-                <Lines c={c} />
+                <Lines bill={bill} line={line} />
                 <IonButton
                   fill="outline"
                   onClick={() => void navigator.to(ExpensesViews.addItemsExpenses())}
@@ -550,15 +571,15 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
               </div>
             }
           />
-          <Totals c={c} currency={currency} />
-          <Discount c={c} />
+          <Totals bill={bill} currency={currency} />
+          <Discount bill={bill} />
           <CardWidget
             radius={12}
             child={
               <div className="expense-line-card">
-                <Payments c={c} currency={currency} />
-                <ImageBox c={c} />
-                <CustomTextField hintText="description" controller={c.descriptionController} />
+                <Payments bill={bill} currency={currency} />
+                <ImageBox bill={bill} />
+                <CustomTextField hintText="description" controller={bill.descriptionController} />
               </div>
             }
           />
@@ -566,8 +587,8 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
       </IonContent>
       <Bottombutton
         label={edit ? 'update' : 'save'}
-        onTap={edit && c.isBillLoading ? undefined : save}
-        isLoading={c.isSaving}
+        onTap={edit && bill.isBillLoading ? undefined : save}
+        isLoading={bill.isSaving}
       />
     </>
   );

@@ -34,19 +34,21 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
   index,
   line,
 }: AddItemsExpensesProps) {
-  const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
+  const [{ line: editor, bill }] = useState(() =>
+    registry.put(ExpensesController, () => new ExpensesController()),
+  );
   // The item field shows the picked item's name.
   const [itemField] = useState(() => new TextEditingController());
   const [taxField] = useState(() => new TextEditingController());
   useEffect(() => {
     itemsController();
-    if (!isEdit) c.newLine();
-    CommonKeyboardAction.buildConfig([c.quantityFocus, c.rateFocus]);
+    if (!isEdit) editor.newLine();
+    CommonKeyboardAction.buildConfig([editor.quantityFocus, editor.rateFocus]);
     return autorun(() => {
-      itemField.setText(c.itemName);
-      taxField.setText(c.taxName);
+      itemField.setText(editor.itemName);
+      taxField.setText(editor.tax.name);
     });
-  }, [c, isEdit, itemField, taxField]);
+  }, [editor, isEdit, itemField, taxField]);
   const rateLabel = `${tr('rate')}(${tr('rate')}/${tr('unit')})`;
 
   const pickTax = () =>
@@ -55,10 +57,10 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
       heading: 'Tax',
       type: '',
       showSearch: true,
-      onSelected: (name, id, row) => c.taxOnChanged(name, id, row),
+      onSelected: (name, id, row) => editor.taxOnChanged(name, id, row),
     });
   const save = () => {
-    const saved = isEdit ? c.addItemSave({ editIndex: index, id: line?.id }) : c.addItemSave();
+    const saved = isEdit ? editor.addItemSave({ editIndex: index, id: line?.id }) : editor.addItemSave();
     if (saved) navigator.back();
   };
 
@@ -85,20 +87,20 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
               />
               <CustomTextField
                 hintText="quantity"
-                controller={c.quantityController}
+                controller={editor.quantityController}
                 keyboardType="decimal"
                 inputFormatters={[twoDecimalCut]}
-                focusNode={c.quantityFocus}
-                onChanged={c.addSaleCalculation}
+                focusNode={editor.quantityFocus}
+                onChanged={editor.addSaleCalculation}
               />
               <CustomTextField
                 hintText={rateLabel}
                 ariaLabel={rateLabel}
-                controller={c.priceController}
+                controller={editor.priceController}
                 keyboardType="decimal"
                 inputFormatters={[twoDecimalCut]}
-                focusNode={c.rateFocus}
-                onChanged={c.addSaleCalculation}
+                focusNode={editor.rateFocus}
+                onChanged={editor.addSaleCalculation}
               />
             </div>
           }
@@ -110,12 +112,12 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
               <div style={AppTextStyles.headerStyle} className="expense-line-heading">
                 {tr('totalAndTax')}
               </div>
-              <LineSubTotal look={LOOK} controller={c.taxableAmountController} />
-              {c.isGst && (
+              <LineSubTotal look={LOOK} controller={editor.taxableAmountController} />
+              {bill.isGst && (
                 <LineTaxRow
                   look={LOOK}
                   taxName={taxField}
-                  taxAmount={c.taxAmountController}
+                  taxAmount={editor.taxAmountController}
                   onPickTax={pickTax}
                 />
               )}
@@ -125,7 +127,7 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
         <LineTotal
           look={LOOK}
           className="expense-line-total"
-          controller={c.itemTotalController}
+          controller={editor.itemTotalController}
           money={false}
         />
       </div>

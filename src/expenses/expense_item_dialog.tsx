@@ -1,17 +1,21 @@
 // The expense item dialog: name, HSN, purchase price with its tax mode, and the tax.
-import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getTaxApi } from '../core/common_api/common_api';
-import { showError, showSuccess } from '../core/failure/custom_toast';
+import { showSuccess } from '../core/failure/custom_toast';
 import { isJsonObject } from '../core/json';
-import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
-import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
+import {
+  EntryDialogButtons,
+  type EntryDialogProps,
+  openEntryDialog,
+  useEntrySave,
+} from './expense_entry_dialog';
 import { getEdititems, resetItemDialog, saveItem } from './expense_list_actions';
-import type { ExpenseItemData, ExpensesController } from './expenses_controller';
+import type { ExpenseItemData } from './expense_model';
+import type { ExpensesController } from './expenses_controller';
 
 type Tax = { id: string; name: string };
 
@@ -36,39 +40,27 @@ function useTaxes(): Tax[] | null | string {
   return taxes;
 }
 
-const ItemDialog = observer(function ItemDialog({
-  controller,
-  id,
-  onSaved,
-}: {
-  controller: ExpensesController;
-  id?: string;
-  onSaved: () => void;
-}) {
+const ItemDialog = observer(function ItemDialog({ controller, id, onSaved }: EntryDialogProps) {
   const edit = id !== undefined;
   const taxes = useTaxes();
   const title = edit ? tr('editExpenseItem') : 'Add Expense Item';
-  const [save, busy] = useBusyAction(async () => {
-    try {
-      if ((await saveItem(controller, id)) !== 'success') return;
-      navigator.back();
-      onSaved();
-    } catch {
-      showError('Failed to add expense');
-    }
-  });
+  const [save, busy] = useEntrySave(() => saveItem(controller, id), onSaved);
   return (
     <div className="expense-dialog" role="dialog" aria-label={title}>
       <h3>{title}</h3>
       <div className="expense-dialog-label">{edit ? `${tr('ItemName')} *` : 'Item Name *'}</div>
-      <CustomTextField controller={controller.itemNameController} ariaLabel="Item Name" hintTextName="" />
+      <CustomTextField
+        controller={controller.forms.itemNameController}
+        ariaLabel="Item Name"
+        hintTextName=""
+      />
       <div className="expense-dialog-label">{edit ? tr('itemHSN') : 'Item HSN'}</div>
-      <CustomTextField controller={controller.itemHsnController} ariaLabel="Item HSN" hintTextName="" />
+      <CustomTextField controller={controller.forms.itemHsnController} ariaLabel="Item HSN" hintTextName="" />
       <div className="expense-dialog-label">{tr('purchasePrice')}</div>
       <div className="expenses-search">
         <div style={{ flex: 1 }}>
           <CustomTextField
-            controller={controller.purchasePriceController}
+            controller={controller.forms.purchasePriceController}
             ariaLabel="Purchase Price"
             hintTextName=""
             keyboardType="number"
@@ -76,9 +68,9 @@ const ItemDialog = observer(function ItemDialog({
         </div>
         <select
           aria-label="Tax mode"
-          value={controller.taxMode === 'Without Tax' ? 'Without Tax' : 'With Tax'}
+          value={controller.forms.taxMode === 'Without Tax' ? 'Without Tax' : 'With Tax'}
           onChange={(e) => {
-            controller.setTaxMode(e.target.value);
+            controller.forms.setTaxMode(e.target.value);
           }}
         >
           <option value="With Tax">{tr('withTax')}</option>
@@ -94,11 +86,11 @@ const ItemDialog = observer(function ItemDialog({
         ) : (
           <select
             aria-label="Tax"
-            value={controller.taxId}
+            value={controller.forms.tax.id}
             onChange={(e) => {
               const tax = taxes.find((t) => t.id === e.target.value);
               // The chosen entry itself, so of two same-named taxes the one picked stays.
-              controller.chooseItemTax(tax?.id ?? '', tax?.name ?? '');
+              controller.forms.chooseItemTax(tax?.id ?? '', tax?.name ?? '');
             }}
           >
             <option value="">{edit ? 'Select Tax' : ''}</option>
@@ -110,14 +102,7 @@ const ItemDialog = observer(function ItemDialog({
           </select>
         )}
       </div>
-      <div className="expense-dialog-buttons">
-        <IonButton fill="outline" onClick={() => navigator.back()}>
-          {edit ? tr('cancel') : 'Cancel'}
-        </IonButton>
-        <IonButton disabled={busy} onClick={save}>
-          {edit ? tr('save') : 'Save'}
-        </IonButton>
-      </div>
+      <EntryDialogButtons edit={edit} busy={busy} onSave={save} />
     </div>
   );
 });
@@ -125,26 +110,13 @@ const ItemDialog = observer(function ItemDialog({
 /** The dialog in edit mode for `row`. */
 export function openEditItemDialog(controller: ExpensesController, row: ExpenseItemData): void {
   void getEdititems(controller, row);
-  void navigator.dialog(
-    {
-      name: 'ExpenseItemDialog',
-      render: () => (
-        <ItemDialog
-          controller={controller}
-          id={row.id}
-          onSaved={() => showSuccess('Item Edited successfully')}
-        />
-      ),
-    },
-    { dismissible: true },
-  );
+  openEntryDialog('ExpenseItemDialog', () => (
+    <ItemDialog controller={controller} id={row.id} onSaved={() => showSuccess('Item Edited successfully')} />
+  ));
 }
 
 /** The dialog in add mode, emptied first; `onSaved` runs after a created item (the picker again). */
 export function openAddItemDialog(controller: ExpensesController, onSaved: () => void): void {
   resetItemDialog(controller);
-  void navigator.dialog(
-    { name: 'ExpenseItemDialog', render: () => <ItemDialog controller={controller} onSaved={onSaved} /> },
-    { dismissible: true },
-  );
+  openEntryDialog('ExpenseItemDialog', () => <ItemDialog controller={controller} onSaved={onSaved} />);
 }

@@ -8,7 +8,8 @@ import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
-import type { CategoryData, ExpenseItemData, ExpensesController } from './expenses_controller';
+import type { CategoryData, ExpenseItemData } from './expense_model';
+import type { ExpensesController } from './expenses_controller';
 
 /** Deletes a category (`list` 'category') or an item; on 200 closes the confirmation and reloads that list. */
 export async function deleteExpenseEntry(
@@ -21,10 +22,9 @@ export async function deleteExpenseEntry(
     const reply = await new BaseApiServices().deleteWithoutBody(`${path}/${seg(id)}`);
     if (reply.status !== 200) return;
     navigator.back();
-    const text = controller.searchController.text;
-    void (list === 'category'
-      ? controller.getExpenses({ text })
-      : controller.getExpenses({ expenName: 'item', text }));
+    const { lists } = controller;
+    const text = lists.searchController.text;
+    void (list === 'category' ? lists.getExpenses({ text }) : lists.getExpenses({ expenName: 'item', text }));
     showSuccess(list === 'category' ? 'Category Deleted Successfully' : 'Item Deleted Successfully');
   } catch (e) {
     endCentrally(e);
@@ -45,16 +45,14 @@ export function expenseTypeValue(shown: string | null): 'direct' | 'indirect' {
 
 /** Copies a category row into the dialog state. */
 export function getEditcategory(controller: ExpensesController, row: CategoryData): void {
-  runInAction(() => {
-    controller.selectedExpenseType = row.expenseType === 'indirect' ? 'Indirect Expense' : 'Direct Expense';
-    controller.categoryNameController.text = row.name ?? '';
-  });
+  controller.forms.fillCategory(row);
 }
 
 /** Creates (no `id`) or changes the category in the dialog state. */
 export async function saveCategory(controller: ExpensesController, id?: string): Promise<SaveResult> {
-  const name = controller.categoryNameController.text;
-  if (id === undefined && (name === '' || !controller.selectedExpenseType)) {
+  const { forms } = controller;
+  const name = forms.categoryNameController.text;
+  if (id === undefined && (name === '' || !forms.selectedExpenseType)) {
     showError('Expense Category Field and Expense Type is Required');
     return 'failure';
   }
@@ -62,7 +60,7 @@ export async function saveCategory(controller: ExpensesController, id?: string):
     showError('Category Name Field is Required');
     return 'failure';
   }
-  const body = { expense_type: expenseTypeValue(controller.selectedExpenseType), name };
+  const body = { expense_type: expenseTypeValue(forms.selectedExpenseType), name };
   try {
     const api = new BaseApiServices();
     const reply =
@@ -71,7 +69,7 @@ export async function saveCategory(controller: ExpensesController, id?: string):
         : await api.patchWithBody(`${AppUrl.expenseCategroy}/${seg(id)}`, body);
     if (reply.status !== 200) return undefined;
     if (id === undefined) showSuccess('Expenses Added successfully');
-    else void controller.getExpenses({ text: controller.searchController.text });
+    else void controller.lists.getExpenses({ text: controller.lists.searchController.text });
     return 'success';
   } catch (e) {
     endSave(e);
@@ -84,48 +82,32 @@ export async function saveCategory(controller: ExpensesController, id?: string):
  * "is_purchase_with_tax" (the parsed row drops it), then the tax looked up by its id.
  */
 export async function getEdititems(controller: ExpensesController, row: ExpenseItemData): Promise<void> {
-  const raw = controller.itemRows.find((r) => isJsonObject(r) && String(r.id) === row.id);
+  const raw = controller.lists.itemRows.find((r) => isJsonObject(r) && String(r.id) === row.id);
   runInAction(() => {
-    controller.paymentAmountControllers = [];
-    controller.payments = [];
-    controller.itemNameController.text = row.name ?? '';
-    controller.itemHsnController.text = row.itemHsn ?? '';
-    controller.purchasePriceController.text = String(row.purchasePrice ?? 0);
-    controller.taxMode = isJsonObject(raw) && raw.is_purchase_with_tax === true ? 'With Tax' : 'Without Tax';
-    controller.taxId = '';
-    controller.taxName = '';
+    controller.bill.paymentRows.clear();
+    controller.forms.fillItem(row, isJsonObject(raw) && raw.is_purchase_with_tax === true);
   });
   if (!row.taxId) return;
   const tax = await getParticularTax(row.taxId);
-  runInAction(() => {
-    if (isJsonObject(tax) && typeof tax.id === 'string') {
-      controller.taxId = tax.id;
-      controller.taxName = typeof tax.name === 'string' ? tax.name : '';
-    }
-  });
+  if (isJsonObject(tax) && typeof tax.id === 'string')
+    controller.forms.chooseItemTax(tax.id, typeof tax.name === 'string' ? tax.name : '');
 }
 
 /** The item dialog emptied for a new item: no tax, "Without Tax". */
 export function resetItemDialog(controller: ExpensesController): void {
-  runInAction(() => {
-    controller.itemNameController.text = '';
-    controller.itemHsnController.text = '';
-    controller.purchasePriceController.text = '';
-    controller.taxMode = 'Without Tax';
-    controller.taxId = '';
-    controller.taxName = '';
-  });
+  controller.forms.resetItemForm();
 }
 
 /** Creates (no `id`) or changes the expense item in the dialog state. */
 export async function saveItem(controller: ExpensesController, id?: string): Promise<SaveResult> {
-  const name = controller.itemNameController.text;
+  const { forms } = controller;
+  const name = forms.itemNameController.text;
   if (name === '') {
     showError('Item Name Field is Required');
     return 'failure';
   }
-  const body: Record<string, unknown> = { name, item_hsn: controller.itemHsnController.text };
-  const price = controller.purchasePriceController.text;
+  const body: Record<string, unknown> = { name, item_hsn: forms.itemHsnController.text };
+  const price = forms.purchasePriceController.text;
   if (price !== '') {
     // Digits with at most one point: the field lets nothing else be typed, and nothing else is sent.
     const n = /^\d*\.?\d*$/.test(price) ? readNumber(price) : null;
@@ -134,9 +116,9 @@ export async function saveItem(controller: ExpensesController, id?: string): Pro
       return 'failure';
     }
     body.purchase_price = n;
-    body.is_purchase_with_tax = controller.taxMode !== 'Without Tax';
+    body.is_purchase_with_tax = forms.taxMode !== 'Without Tax';
   }
-  body.tax_id = controller.taxId;
+  body.tax_id = forms.tax.id;
   try {
     const api = new BaseApiServices();
     const reply =
@@ -145,7 +127,8 @@ export async function saveItem(controller: ExpensesController, id?: string): Pro
         : await api.patchWithBody(`${AppUrl.expenseItems}/${seg(id)}`, body);
     if (reply.status !== 200) return undefined;
     if (id === undefined) showSuccess('Item Added successfully');
-    else void controller.getExpenses({ expenName: 'item', text: controller.searchController.text });
+    else
+      void controller.lists.getExpenses({ expenName: 'item', text: controller.lists.searchController.text });
     return 'success';
   } catch (e) {
     endSave(e);

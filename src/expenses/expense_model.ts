@@ -1,6 +1,6 @@
 // The expense category and expense item pages as the lists receive them. Every member is
-import { isJsonObject, type JsonMap } from '../core/json';
 // optional; a member of the wrong JSON type fails the whole parse.
+import { isJsonObject, type JsonMap } from '../core/json';
 
 /** A reply member of the wrong shape. */
 export class ExpenseShapeError extends Error {}
@@ -85,33 +85,67 @@ export class CategoryData {
   }
 }
 
-export class ExpenseCategoryModule {
-  constructor(
-    readonly data: CategoryData[] | null = null,
-    readonly hasNext: boolean | null = null,
-    readonly hasPrevious: boolean | null = null,
-    readonly totalCount: number | null = null,
-    readonly totalExpense: number | null = null,
-  ) {}
+/** The members every list page has, in the order its constructor takes them. */
+type PageMembers<Row> = [
+  data: Row[] | null,
+  hasNext: boolean | null,
+  hasPrevious: boolean | null,
+  totalCount: number | null,
+];
 
-  static fromJson(json: JsonMap): ExpenseCategoryModule {
-    return new ExpenseCategoryModule(
-      rowsOf(json, CategoryData.fromJson),
+/** One page of a list: its rows, whether pages come after and before it, and the whole count. */
+class ListPage<Row extends { toJson(): JsonMap }> {
+  readonly data: Row[] | null;
+  readonly hasNext: boolean | null;
+  readonly hasPrevious: boolean | null;
+  readonly totalCount: number | null;
+
+  constructor([data, hasNext, hasPrevious, totalCount]: PageMembers<Row>) {
+    this.data = data;
+    this.hasNext = hasNext;
+    this.hasPrevious = hasPrevious;
+    this.totalCount = totalCount;
+  }
+
+  protected static members<Row>(json: JsonMap, parse: (row: JsonMap) => Row): PageMembers<Row> {
+    return [
+      rowsOf(json, parse),
       optionalFlag(json, 'hasNext'),
       optionalFlag(json, 'hasPrevious'),
       optionalNum(json, 'totalCount', true),
-      optionalNum(json, 'totalExpense'),
-    );
+    ];
   }
 
-  toJson(): JsonMap {
+  /** The page's own members, "data" only when there are rows. */
+  protected pageJson(): JsonMap {
     const out: JsonMap = {};
     if (this.data) out.data = this.data.map((r) => r.toJson());
     out.hasNext = this.hasNext;
     out.hasPrevious = this.hasPrevious;
     out.totalCount = this.totalCount;
-    out.totalExpense = this.totalExpense;
     return out;
+  }
+}
+
+const NO_PAGE: PageMembers<never> = [null, null, null, null];
+
+export class ExpenseCategoryModule extends ListPage<CategoryData> {
+  constructor(
+    members: PageMembers<CategoryData> = NO_PAGE,
+    readonly totalExpense: number | null = null,
+  ) {
+    super(members);
+  }
+
+  static fromJson(json: JsonMap): ExpenseCategoryModule {
+    return new ExpenseCategoryModule(
+      ListPage.members(json, CategoryData.fromJson),
+      optionalNum(json, 'totalExpense'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { ...this.pageJson(), totalExpense: this.totalExpense };
   }
 }
 
@@ -148,36 +182,25 @@ export class ExpenseItemData {
   }
 }
 
-export class ExpenseItemModule {
+export class ExpenseItemModule extends ListPage<ExpenseItemData> {
   constructor(
-    readonly data: ExpenseItemData[] | null = null,
-    readonly hasNext: boolean | null = null,
-    readonly hasPrevious: boolean | null = null,
-    readonly totalCount: number | null = null,
+    members: PageMembers<ExpenseItemData> = NO_PAGE,
     readonly totalQuantity: number | null = null,
     readonly totalAmount: number | null = null,
-  ) {}
+  ) {
+    super(members);
+  }
 
   static fromJson(json: JsonMap): ExpenseItemModule {
     return new ExpenseItemModule(
-      rowsOf(json, ExpenseItemData.fromJson),
-      optionalFlag(json, 'hasNext'),
-      optionalFlag(json, 'hasPrevious'),
-      optionalNum(json, 'totalCount', true),
+      ListPage.members(json, ExpenseItemData.fromJson),
       optionalNum(json, 'totalQuantity', true),
       optionalNum(json, 'totalAmount'),
     );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.data) out.data = this.data.map((r) => r.toJson());
-    out.hasNext = this.hasNext;
-    out.hasPrevious = this.hasPrevious;
-    out.totalCount = this.totalCount;
-    out.totalQuantity = this.totalQuantity;
-    out.totalAmount = this.totalAmount;
-    return out;
+    return { ...this.pageJson(), totalQuantity: this.totalQuantity, totalAmount: this.totalAmount };
   }
 }
 

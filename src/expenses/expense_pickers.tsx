@@ -2,7 +2,7 @@
 // expense item picker of the line editor, each with its add button.
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { getExpenseCategory } from '../core/common_api/common_api';
 import { failureMessage } from '../core/failure/endings';
@@ -20,6 +20,37 @@ import { openAddItemDialog } from './expense_item_dialog';
 import { ExpensesController } from './expenses_controller';
 
 const expenses = () => registry.put(ExpensesController, () => new ExpensesController());
+
+/** A picker sheet: its heading, its add button, then the list below. */
+function PickerFrame({
+  testId,
+  title,
+  addLabel,
+  onAdd,
+  children,
+}: {
+  testId: string;
+  title: string;
+  addLabel: string;
+  onAdd: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <CommonBottomSheetTemplate
+      heightFactor={0.5}
+      padding={16}
+      child={
+        <div className="picker expense-picker" data-testid={testId}>
+          <BottomSheetHeading title={title} />
+          <IonButton fill="clear" className="expense-picker-add" onClick={onAdd}>
+            {addLabel}
+          </IonButton>
+          {children}
+        </div>
+      }
+    />
+  );
+}
 
 type CategoryList =
   { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; rows: JsonMap[] };
@@ -44,7 +75,7 @@ export const ExpenseCatItemSheet = observer(function ExpenseCatItemSheet() {
     };
   }, []);
   const choose = (row: JsonMap) => {
-    c.chooseCategory(textOf(row.id), textOf(row.name));
+    c.bill.chooseCategory(textOf(row.id), textOf(row.name));
     navigator.back();
   };
   const add = () => {
@@ -62,19 +93,14 @@ export const ExpenseCatItemSheet = observer(function ExpenseCatItemSheet() {
       </button>
     ));
   return (
-    <CommonBottomSheetTemplate
-      heightFactor={0.5}
-      padding={16}
-      child={
-        <div className="picker expense-picker" data-testid="expense-category-sheet">
-          <BottomSheetHeading title="Expense Category" />
-          <IonButton fill="clear" className="expense-picker-add" onClick={add}>
-            Add Expense Category
-          </IonButton>
-          <div className="expense-picker-list">{body}</div>
-        </div>
-      }
-    />
+    <PickerFrame
+      testId="expense-category-sheet"
+      title="Expense Category"
+      addLabel="Add Expense Category"
+      onAdd={add}
+    >
+      <div className="expense-picker-list">{body}</div>
+    </PickerFrame>
   );
 });
 
@@ -88,7 +114,7 @@ export const ExpenseItemSheet = observer(function ExpenseItemSheet() {
   useEffect(() => {
     list.resetPicker();
     void list.filterItems(AppUrl.expenseItems, '');
-    c.emptyItemForm();
+    c.forms.emptyItemForm();
   }, [c, list]);
   const rows = list.pickerItems;
   const more = () => {
@@ -96,51 +122,41 @@ export const ExpenseItemSheet = observer(function ExpenseItemSheet() {
   };
   const choose = async (i: number) => {
     navigator.back();
-    await c.addItemOnTap(i, rows);
-    c.addSaleCalculation();
+    await c.line.addItemOnTap(i, rows);
+    c.line.addSaleCalculation();
   };
   const add = () => {
     navigator.back();
     openAddItemDialog(c, openExpenseItemSheet);
   };
   return (
-    <CommonBottomSheetTemplate
-      heightFactor={0.5}
-      padding={16}
-      child={
-        <div className="picker expense-picker" data-testid="expense-item-sheet">
-          <BottomSheetHeading title={tr('items')} />
-          <IonButton fill="clear" className="expense-picker-add" onClick={add}>
-            {tr('addItem')}
-          </IonButton>
-          <div className="picker-list">
-            {rows.length > 0 ? (
-              <Virtuoso
-                className="picker-scroller"
-                style={{ height: '100%', overflowY: 'scroll' }}
-                totalCount={rows.length}
-                fixedItemHeight={48}
-                endReached={more}
-                itemContent={(i) => (
-                  <button type="button" className="picker-row" onClick={() => void choose(i)}>
-                    <span className="picker-row-name">{textOf(rows[i]?.name)}</span>
-                  </button>
-                )}
-              />
-            ) : list.isPickerLoading ? (
-              <AppLoader />
-            ) : (
-              <NoDataImage />
+    <PickerFrame testId="expense-item-sheet" title={tr('items')} addLabel={tr('addItem')} onAdd={add}>
+      <div className="picker-list">
+        {rows.length > 0 ? (
+          <Virtuoso
+            className="picker-scroller"
+            style={{ height: '100%', overflowY: 'scroll' }}
+            totalCount={rows.length}
+            fixedItemHeight={48}
+            endReached={more}
+            itemContent={(i) => (
+              <button type="button" className="picker-row" onClick={() => void choose(i)}>
+                <span className="picker-row-name">{textOf(rows[i]?.name)}</span>
+              </button>
             )}
-          </div>
-          {list.isPickerLoading && rows.length > 0 && (
-            <div className="picker-footer">
-              <IonSpinner name="circular" style={{ width: 20, height: 20 }} aria-label="Loading more" />
-            </div>
-          )}
+          />
+        ) : list.isPickerLoading ? (
+          <AppLoader />
+        ) : (
+          <NoDataImage />
+        )}
+      </div>
+      {list.isPickerLoading && rows.length > 0 && (
+        <div className="picker-footer">
+          <IonSpinner name="circular" style={{ width: 20, height: 20 }} aria-label="Loading more" />
         </div>
-      }
-    />
+      )}
+    </PickerFrame>
   );
 });
 

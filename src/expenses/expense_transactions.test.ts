@@ -2,12 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
-import {
-  deleteExpenseBill,
-  downloadExpenseRow,
-  getTransactions,
-  previewExpenseRow,
-} from './expense_transactions';
+import { deleteExpenseBill, downloadExpenseRow, previewExpenseRow } from './expense_transactions';
 import { expensesController } from './expenses_controller';
 
 const stand = freshBackendPerTest();
@@ -27,13 +22,17 @@ describe('expense transactions', () => {
   it('loads a page of each kind for the filter firm, the id whole', async () => {
     bills(12);
     const c = expensesController();
-    c.filterFirmId = '21';
-    c.categoryTransactionPage = 1;
-    await getTransactions(c, 'category', 'c1');
-    expect([c.categoryTransactionRows.length, c.categoryTransactionCount]).toEqual([2, 12]);
-    await getTransactions(c, 'item', 'ei1');
-    expect([c.itemTransactionRows.length, c.itemTransactionCount]).toEqual([10, 12]);
-    await getTransactions(c, 'item', 'a/b');
+    c.transactions.filterFirmId = '21';
+    c.transactions.categoryTransactionPage = 1;
+    await c.transactions.getTransactions('category', 'c1');
+    expect([c.transactions.categoryTransactionRows.length, c.transactions.categoryTransactionCount]).toEqual([
+      2, 12,
+    ]);
+    await c.transactions.getTransactions('item', 'ei1');
+    expect([c.transactions.itemTransactionRows.length, c.transactions.itemTransactionCount]).toEqual([
+      10, 12,
+    ]);
+    await c.transactions.getTransactions('item', 'a/b');
     expect(requestsTo(stand(), 'GET', '/api/expenses/items/a%2Fb')).toHaveLength(1);
     expect(decodeURIComponent(requestsTo(stand(), 'GET', '/api/expenses/items/ei1')[0].url)).toContain(
       '{"where":{"firm_id":"21"}}',
@@ -43,12 +42,12 @@ describe('expense transactions', () => {
   it('a reply of the wrong shape is a failure that says so, never an empty table', async () => {
     bills(2);
     const c = expensesController();
-    await getTransactions(c, 'category', 'c1');
+    await c.transactions.getTransactions('category', 'c1');
     for (const body of [{ data: {}, totalCount: 1 }, { data: [], totalCount: 1.5 }, { data: [] }, []]) {
       stand().failNext('GET', '/api/expenses/category/c1', 200, body);
-      await getTransactions(c, 'category', 'c1');
-      expect(c.transactionError, JSON.stringify(body)).toBe('Oops Something Went Wrong');
-      expect(c.isTransactionLoading).toBe(false);
+      await c.transactions.getTransactions('category', 'c1');
+      expect(c.transactions.transactionError, JSON.stringify(body)).toBe('Oops Something Went Wrong');
+      expect(c.transactions.isTransactionLoading).toBe(false);
     }
     expect(toasts()).toContain('Oops Something Went Wrong');
   });
@@ -56,13 +55,13 @@ describe('expense transactions', () => {
   it("a delete reloads the caller's list, not the last one loaded", async () => {
     bills(3);
     const c = expensesController();
-    await getTransactions(c, 'item', 'ei1');
+    await c.transactions.getTransactions('item', 'ei1');
     await deleteExpenseBill(c, 'b0', { kind: 'category', listId: 'c1' });
     // The reload is not waited for by the delete.
-    await until(() => c.categoryTransactionCount === 2);
+    await until(() => c.transactions.categoryTransactionCount === 2);
     expect(toasts()).toContain('Expense Deleted Successfully');
     expect(requestsTo(stand(), 'GET', '/api/expenses/category/c1')).toHaveLength(1);
-    expect(c.categoryTransactionCount).toBe(2);
+    expect(c.transactions.categoryTransactionCount).toBe(2);
   });
 });
 

@@ -1,65 +1,20 @@
-// The bills of one category and the lines of one expense item: one page each, and the deletes,
-// each reloading the list it was called from.
-import { runInAction } from 'mobx';
+// What a row of a category's bills or an item's lines offers: the edit, the delete (reloading
+// the list it was called from), the preview and the download of its bill.
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, endRequestCentrally, endWithToast } from '../core/failure/endings';
+import { endCentrally, endRequestCentrally } from '../core/failure/endings';
 import { ErrorHandler } from '../core/failure/error_handler';
 import { formatDate } from '../core/format/dates';
 import { isJsonObject, textOf } from '../core/json';
-import { AppUrl, filterParam, seg } from '../core/network/app_url';
+import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { freePath } from '../core/network/download_file';
 import { DocumentOutputViews } from '../document_output/document_output_views';
 import { pdfController } from '../document_output/pdf_controller';
 import { files } from '../platform/files';
 import { navigator } from '../platform/navigator';
+import type { TransactionKind } from './expense_transaction_list';
 import type { ExpensesController } from './expenses_controller';
 import { ExpensesViews } from './expenses_views';
-
-export type TransactionKind = 'category' | 'item';
-
-/** One page of the category's bills or of the item's lines, for the filter firm (every firm when none). */
-export async function getTransactions(
-  controller: ExpensesController,
-  kind: TransactionKind,
-  id: string,
-): Promise<void> {
-  const where: Record<string, unknown> = {};
-  if (controller.filterFirmId) where.firm_id = controller.filterFirmId;
-  const base = kind === 'category' ? AppUrl.expenseCategoryTransaction : AppUrl.expenseItemTransaction;
-  const page = kind === 'category' ? controller.categoryTransactionPage : controller.itemTransactionPage;
-  runInAction(() => {
-    controller.isTransactionLoading = true;
-    controller.transactionError = '';
-  });
-  try {
-    const reply = await new BaseApiServices().getWithoutBody<unknown>(
-      `${base}/${seg(id)}?page=${seg(Math.trunc(page))}&filter=${filterParam({ where })}`,
-    );
-    if (reply.status !== 200) return;
-    const body = reply.data;
-    // A reply of another shape is a failure, never an empty page.
-    if (!isJsonObject(body) || !Array.isArray(body.data) || !Number.isInteger(body.totalCount))
-      throw new TypeError('transactions reply without a "data" list and a whole "totalCount"');
-    const rows = body.data;
-    const count = body.totalCount as number;
-    runInAction(() => {
-      if (kind === 'category') {
-        controller.categoryTransactionRows = rows;
-        controller.categoryTransactionCount = count;
-      } else {
-        controller.itemTransactionRows = rows;
-        controller.itemTransactionCount = count;
-      }
-      controller.transactionListId = id;
-    });
-  } catch (e) {
-    const message = endWithToast(e);
-    runInAction(() => (controller.transactionError = message));
-  } finally {
-    runInAction(() => (controller.isTransactionLoading = false));
-  }
-}
 
 /**
  * Deletes a bill; on 200 closes the confirmation and reloads the caller's list: `listId` of
@@ -75,7 +30,7 @@ export async function deleteExpenseBill(
     if (reply.status !== 200) return;
     navigator.back();
     if (typeof reload === 'function') reload();
-    else if (reload) void getTransactions(controller, reload.kind, reload.listId);
+    else if (reload) void controller.transactions.getTransactions(reload.kind, reload.listId);
     showSuccess('Expense Deleted Successfully');
   } catch (e) {
     endCentrally(e);
@@ -135,10 +90,10 @@ export function editExpenseRow(
   row: Record<string, unknown>,
 ): void {
   if (kind === 'category') {
-    void controller.editExpensesCategory(row);
+    void controller.bill.editExpensesCategory(row);
     void navigator.to(ExpensesViews.addExpenses({ expenseRow: row, openedFrom: 'category' }));
   } else {
-    void controller.editExpensesItem(row);
+    void controller.bill.editExpensesItem(row);
     void navigator.to(ExpensesViews.addExpenses({ expenseRow: row }));
   }
 }

@@ -16,14 +16,13 @@ import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { textRef } from '../widgets/text_ref';
+import type { TransactionKind } from './expense_transaction_list';
 import {
   billIdOf,
   deleteExpenseBill,
   downloadExpenseRow,
   editExpenseRow,
-  getTransactions,
   previewExpenseRow,
-  type TransactionKind,
 } from './expense_transactions';
 import { type ExpensesController, expensesController } from './expenses_controller';
 
@@ -87,13 +86,16 @@ const TransactionList = observer(function TransactionList({
   id: string;
 }) {
   const c: ExpensesController = expensesController();
+  const list = c.transactions;
   const places = firmSettings.general().decimalPoint;
   useEffect(() => {
-    void getTransactions(c, kind, id);
-  }, [c, kind, id]);
-  const rows = (kind === 'category' ? c.categoryTransactionRows : c.itemTransactionRows).filter(isJsonObject);
-  const count = kind === 'category' ? c.categoryTransactionCount : c.itemTransactionCount;
-  const page = kind === 'category' ? c.categoryTransactionPage : c.itemTransactionPage;
+    void list.getTransactions(kind, id);
+  }, [list, kind, id]);
+  const rows = (kind === 'category' ? list.categoryTransactionRows : list.itemTransactionRows).filter(
+    isJsonObject,
+  );
+  const count = kind === 'category' ? list.categoryTransactionCount : list.itemTransactionCount;
+  const page = kind === 'category' ? list.categoryTransactionPage : list.itemTransactionPage;
   const entries: { label: string; run: (row: Record<string, unknown>) => void }[] = [
     { label: tr('edit'), run: (row) => editExpenseRow(c, kind, row) },
     {
@@ -108,10 +110,13 @@ const TransactionList = observer(function TransactionList({
     { label: 'Download', run: (row) => void downloadExpenseRow(kind, row) },
   ];
   let body: React.ReactNode;
-  if (c.isTransactionLoading) body = <AppLoader />;
-  else if (c.transactionError !== '')
+  if (list.isTransactionLoading) body = <AppLoader />;
+  else if (list.transactionError !== '')
     body = (
-      <ErrorWithRefresh message={c.transactionError} onRefresh={() => void getTransactions(c, kind, id)} />
+      <ErrorWithRefresh
+        message={list.transactionError}
+        onRefresh={() => void list.getTransactions(kind, id)}
+      />
     );
   else
     body = (
@@ -123,8 +128,8 @@ const TransactionList = observer(function TransactionList({
             totalCount={count}
             currentPage={page}
             onPageChanged={(p) => {
-              c.setTransactionPage(kind, p);
-              void getTransactions(c, kind, id);
+              list.setTransactionPage(kind, p);
+              void list.getTransactions(kind, id);
             }}
           />
         )}
@@ -175,10 +180,10 @@ const TransactionList = observer(function TransactionList({
         title={tr('transaction')}
         actions={
           <ReusableFirmDropdown
-            selectedFirmId={textRef(c, 'filterFirmId')}
-            selectedFirmName={textRef(c, 'filterFirmName')}
+            selectedFirmId={textRef(list, 'filterFirmId')}
+            selectedFirmName={textRef(list, 'filterFirmName')}
             placeholder="Select firm"
-            onFirmChanged={() => void getTransactions(c, kind, id)}
+            onFirmChanged={() => void list.getTransactions(kind, id)}
           />
         }
       />

@@ -16,6 +16,8 @@ import { SharedPrefs } from '../platform/shared_prefs';
 import { GeneralSettingsController } from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
+import { registerShellControllers } from '../shell/shell_registrations';
+import type { ExpenseBillEditor } from './expense_bill_editor';
 import { ExpensesController, expensesController } from './expenses_controller';
 
 const stand = freshBackendPerTest();
@@ -28,10 +30,10 @@ function controller(): ExpensesController {
 /** A controller whose line is filled from the stand-in's expense item `id`. */
 async function picked(id: string, gst: boolean): Promise<ExpensesController> {
   const c = controller();
-  runInAction(() => (c.isGst = gst));
-  c.newLine();
+  runInAction(() => (c.bill.isGst = gst));
+  c.line.newLine();
   const rows = stand().store.table('expense-items');
-  await c.addItemOnTap(
+  await c.line.addItemOnTap(
     rows.findIndex((r) => r.id === id),
     rows,
   );
@@ -39,11 +41,11 @@ async function picked(id: string, gst: boolean): Promise<ExpensesController> {
 }
 
 const lineTexts = (c: ExpensesController) => ({
-  quantity: c.quantityController.text,
-  rate: c.priceController.text,
-  subtotal: c.taxableAmountController.text,
-  tax: c.taxAmountController.text,
-  total: c.itemTotalController.text,
+  quantity: c.line.quantityController.text,
+  rate: c.line.priceController.text,
+  subtotal: c.line.taxableAmountController.text,
+  tax: c.line.taxAmountController.text,
+  total: c.line.itemTotalController.text,
 });
 
 describe('line editor', () => {
@@ -74,26 +76,26 @@ describe('line editor', () => {
 
   it('works out typed quantities and rates, and stops on a lone point', async () => {
     const c = await picked('ei2', true);
-    c.quantityController.setText('2');
-    c.addSaleCalculation();
+    c.line.quantityController.setText('2');
+    c.line.addSaleCalculation();
     expect(lineTexts(c)).toMatchObject({ subtotal: '100.0', tax: '18.0', total: '118.0' });
-    c.quantityController.setText('.');
-    c.addSaleCalculation();
-    expect(c.itemTotalController.text).toBe('118.0');
-    expect(c.addItemSave()).toBe(false);
-    expect(c.expenseItemDetails).toHaveLength(0);
+    c.line.quantityController.setText('.');
+    c.line.addSaleCalculation();
+    expect(c.line.itemTotalController.text).toBe('118.0');
+    expect(c.line.addItemSave()).toBe(false);
+    expect(c.bill.expenseItemDetails).toHaveLength(0);
   });
 
   it("saves the line record, and an edit keeps the line's place and id", async () => {
     const c = controller();
-    c.newLine();
-    expect(c.addItemSave()).toBe(false);
+    c.line.newLine();
+    expect(c.line.addItemSave()).toBe(false);
     expect(toasts()).toContain('Items Field is Required');
     const rows = stand().store.table('expense-items');
-    runInAction(() => (c.isGst = true));
-    await c.addItemOnTap(0, rows);
-    c.addItemSave();
-    expect(c.expenseItemDetails[0]).toEqual({
+    runInAction(() => (c.bill.isGst = true));
+    await c.line.addItemOnTap(0, rows);
+    c.line.addItemSave();
+    expect(c.bill.expenseItemDetails[0]).toEqual({
       item_id: 'ei1',
       item_name: 'Office Rent',
       quantity: 1,
@@ -123,15 +125,15 @@ describe('line editor', () => {
       conversion_rate: null,
     });
     runInAction(() => {
-      c.expenseItemDetails = [{ ...c.expenseItemDetails[0], id: 'L1' }, { item_total_amount: 5 }];
+      c.bill.expenseItemDetails = [{ ...c.bill.expenseItemDetails[0], id: 'L1' }, { item_total_amount: 5 }];
     });
-    expect(await c.loadLine(0)).toBe(true);
-    expect(c.taxName).toBe('GST 18');
-    c.quantityController.setText('3');
-    c.addSaleCalculation();
-    c.addItemSave({ editIndex: 0, id: 'L1' });
-    expect(c.expenseItemDetails).toHaveLength(2);
-    expect(c.expenseItemDetails[0]).toMatchObject({
+    expect(await c.line.loadLine(0)).toBe(true);
+    expect(c.line.tax.name).toBe('GST 18');
+    c.line.quantityController.setText('3');
+    c.line.addSaleCalculation();
+    c.line.addItemSave({ editIndex: 0, id: 'L1' });
+    expect(c.bill.expenseItemDetails).toHaveLength(2);
+    expect(c.bill.expenseItemDetails[0]).toMatchObject({
       id: 'L1',
       quantity: 3,
       item_total_amount: 354,
@@ -142,21 +144,21 @@ describe('line editor', () => {
   it('writes the items total into the first cash row when a line goes', () => {
     const c = controller();
     runInAction(() => {
-      c.expenseItemDetails = [{ item_total_amount: 100.005 }, { item_total_amount: 20 }];
-      c.payments = [
+      c.bill.expenseItemDetails = [{ item_total_amount: 100.005 }, { item_total_amount: 20 }];
+      c.bill.paymentRows.payments = [
         { payment_type: 'cheque', amount: 5, cheque_number: '' },
         { payment_type: 'cash', amount: 1 },
       ];
     });
-    c.syncAmountControllers();
-    c.deleteExpenseItems(1);
-    expect(c.payments[1]).toEqual({ payment_type: 'cash', amount: 100.01 });
-    expect(c.paymentAmountControllers[1].text).toBe('100.01');
-    expect(c.paidAmountController.text).toBe('105.01');
-    c.deleteExpenseItems(0);
-    expect(c.payments[1].amount).toBe(0);
-    expect(c.paymentAmountControllers[1].text).toBe('0.00');
-    expect(c.paidAmountController.text).toBe('5.00');
+    c.bill.paymentRows.syncAmountControllers();
+    c.bill.deleteExpenseItems(1);
+    expect(c.bill.paymentRows.payments[1]).toEqual({ payment_type: 'cash', amount: 100.01 });
+    expect(c.bill.paymentRows.paymentAmountControllers[1].text).toBe('100.01');
+    expect(c.bill.paidAmountController.text).toBe('105.01');
+    c.bill.deleteExpenseItems(0);
+    expect(c.bill.paymentRows.payments[1].amount).toBe(0);
+    expect(c.bill.paymentRows.paymentAmountControllers[1].text).toBe('0.00');
+    expect(c.bill.paidAmountController.text).toBe('5.00');
   });
 });
 
@@ -164,14 +166,17 @@ describe('bill totals and payments', () => {
   it('the line cards and the total are one set of settled figures', () => {
     const c = controller();
     runInAction(
-      () => (c.expenseItemDetails = [{ quantity: 1.01, price_per_unit: 2.5, item_total_amount: 1.01 * 2.5 }]),
+      () =>
+        (c.bill.expenseItemDetails = [
+          { quantity: 1.01, price_per_unit: 2.5, item_total_amount: 1.01 * 2.5 },
+        ]),
     );
-    c.linesShown();
-    expect([c.lineCards.amounts[0], c.lineCards.subTotal, c.roundTotalController.text]).toEqual([
-      '2.53',
-      '2.53',
-      '2.53',
-    ]);
+    c.bill.linesShown();
+    expect([
+      c.bill.lineCards.amounts[0],
+      c.bill.lineCards.subTotal,
+      c.bill.roundTotalController.text,
+    ]).toEqual(['2.53', '2.53', '2.53']);
     // Random bills: the cards add up to the sub total, which is the bill total.
     let seed = 7;
     const next = (n: number) => {
@@ -185,59 +190,68 @@ describe('bill totals and payments', () => {
         const price = next(100000) / 100;
         return { quantity, price_per_unit: price, item_total_amount: quantity * price };
       });
-      runInAction(() => (c.expenseItemDetails = lines));
-      c.linesShown();
-      const cards = c.lineCards;
+      runInAction(() => (c.bill.expenseItemDetails = lines));
+      c.bill.linesShown();
+      const cards = c.bill.lineCards;
       const sum = cards.amounts.reduce((s, a) => s + paise(a), 0);
       expect(sum, JSON.stringify(lines)).toBe(paise(cards.subTotal));
-      expect(cards.subTotal, JSON.stringify(lines)).toBe(c.roundTotalController.text);
+      expect(cards.subTotal, JSON.stringify(lines)).toBe(c.bill.roundTotalController.text);
     }
   });
 
   it('follows typed discounts and round-off, with the firm places', () => {
     const c = controller();
-    runInAction(() => (c.expenseItemDetails = [{ item_total_amount: 200 }]));
-    c.linesShown();
-    c.discountTyped('amount', '50');
-    expect([c.billDiscountPercentController.text, c.roundTotalController.text]).toEqual(['25.00', '150.00']);
-    c.roundOffTyped('-0.5');
-    expect(c.roundTotalController.text).toBe('149.50');
+    runInAction(() => (c.bill.expenseItemDetails = [{ item_total_amount: 200 }]));
+    c.bill.linesShown();
+    c.bill.discountTyped('amount', '50');
+    expect([c.bill.billDiscountPercentController.text, c.bill.roundTotalController.text]).toEqual([
+      '25.00',
+      '150.00',
+    ]);
+    c.bill.roundOffTyped('-0.5');
+    expect(c.bill.roundTotalController.text).toBe('149.50');
     runInAction(() => (registry.find(GeneralSettingsController).decimalPoint = 4));
-    c.amountCalculation();
-    expect(c.roundTotalController.text).toBe('149.5000');
-    c.calculateTotalAmount();
-    expect(c.paidAmountController.text).toBe('0.00');
-    expect(c.balanceDueController.text).toBe('149.5000');
+    c.bill.amountCalculation();
+    expect(c.bill.roundTotalController.text).toBe('149.5000');
+    c.bill.calculateTotalAmount();
+    expect(c.bill.paidAmountController.text).toBe('0.00');
+    expect(c.bill.balanceDueController.text).toBe('149.5000');
   });
 
   it('adds at most three rows and refuses the payment types the rules forbid', () => {
     const c = controller();
     registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController());
-    c.addPaymentDetail();
-    c.addPaymentDetail();
-    expect(c.payments.map((p) => p.payment_type)).toEqual(['cash', 'cheque', 'cheque']);
-    c.addPaymentDetail();
+    c.bill.paymentRows.addPaymentDetail();
+    c.bill.paymentRows.addPaymentDetail();
+    expect(c.bill.paymentRows.payments.map((p) => p.payment_type)).toEqual(['cash', 'cheque', 'cheque']);
+    c.bill.paymentRows.addPaymentDetail();
     expect(toasts()).toContain('A maximum of three payment methods are allowed.');
-    expect(c.paymentAmountControllers).toHaveLength(3);
-    expect(c.selectPaymentType(2, 'upi')?.title).toBe('Selection Not Allowed');
-    c.deletePaymentRow(1);
-    expect(c.selectPaymentType(1, 'upi')?.text).toBe('Please configure UPI payment in settings.');
-    expect(c.selectPaymentType(1, 'b7')).toBeNull();
-    expect(c.payments[1]).toEqual({ payment_type: 'bankaccount', amount: 0, bank_account_id: 'b7' });
-    c.paymentAmountTyped(1, '40');
-    expect(c.paidAmountController.text).toBe('40.00');
-    c.deletePaymentRow(9);
-    expect(c.payments).toHaveLength(2);
+    expect(c.bill.paymentRows.paymentAmountControllers).toHaveLength(3);
+    expect(c.bill.paymentRows.selectPaymentType(2, 'upi')?.title).toBe('Selection Not Allowed');
+    c.bill.deletePaymentRow(1);
+    expect(c.bill.paymentRows.selectPaymentType(1, 'upi')?.text).toBe(
+      'Please configure UPI payment in settings.',
+    );
+    expect(c.bill.paymentRows.selectPaymentType(1, 'b7')).toBeNull();
+    expect(c.bill.paymentRows.payments[1]).toEqual({
+      payment_type: 'bankaccount',
+      amount: 0,
+      bank_account_id: 'b7',
+    });
+    c.bill.paymentAmountTyped(1, '40');
+    expect(c.bill.paidAmountController.text).toBe('40.00');
+    c.bill.deletePaymentRow(9);
+    expect(c.bill.paymentRows.payments).toHaveLength(2);
   });
 
   it('moves the due date with the bill date and the term', () => {
     const c = controller();
-    c.applyBillDate(localDate(2025, 3, 10));
-    expect(c.dueDate).toEqual(localDate(2025, 3, 17));
-    c.paymentTermOnChanged('Net 30', 'pt', { days: 30 });
-    expect(c.dueDate).toEqual(localDate(2025, 4, 9));
-    c.applyBillDate(localDate(2025, 3, 10, 18));
-    expect(c.dueDate).toEqual(localDate(2025, 4, 9));
+    c.bill.dates.applyBillDate(localDate(2025, 3, 10));
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 3, 17));
+    c.bill.dates.paymentTermOnChanged('Net 30', 'pt', { days: 30 });
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 4, 9));
+    c.bill.dates.applyBillDate(localDate(2025, 3, 10, 18));
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 4, 9));
   });
 
   it('offers the bill date from 2000 and the due date from the bill date, both to 2101', async () => {
@@ -247,31 +261,31 @@ describe('bill totals and payments', () => {
       asked.push(o);
       return answer;
     };
-    await c.billDatePick(pick(localDate(2025, 3, 10)));
-    await c.dueDatePick(pick(null));
+    await c.bill.dates.billDatePick(pick(localDate(2025, 3, 10)));
+    await c.bill.dates.dueDatePick(pick(null));
     expect(asked.map((o) => [o.min, o.max])).toEqual([
       [localDate(2000, 1, 1), localDate(2101, 1, 1)],
       [localDate(2025, 3, 10), localDate(2101, 1, 1)],
     ]);
-    expect(c.dueDate).toEqual(localDate(2025, 3, 17));
-    await c.dueDatePick(pick(localDate(2025, 6, 1)));
-    expect(c.dueDate).toEqual(localDate(2025, 6, 1));
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 3, 17));
+    await c.bill.dates.dueDatePick(pick(localDate(2025, 6, 1)));
+    expect(c.bill.dates.dueDate).toEqual(localDate(2025, 6, 1));
   });
 });
 
 /** A bill ready to save: one line, a category, a fixed date. */
-function filled(c: ExpensesController, over: Partial<ExpensesController> = {}) {
+function filled(c: ExpensesController, over: Partial<ExpenseBillEditor> = {}) {
   runInAction(() => {
-    c.categoryId = 'ec1';
-    c.categoryName = 'Rent';
-    c.billDate = localDate(2025, 3, 5, 14, 5, 9, 123);
-    c.dueDate = localDate(2025, 3, 12, 14, 5, 9, 123);
-    c.expenseItemDetails = [{ item_id: 'ei2', quantity: 2, item_total_amount: 100, tax_amount: 0 }];
-    c.paymentTermId = 'pt-21-2';
-    Object.assign(c, over);
+    c.bill.categoryId = 'ec1';
+    c.bill.categoryName = 'Rent';
+    c.bill.dates.billDate = localDate(2025, 3, 5, 14, 5, 9, 123);
+    c.bill.dates.dueDate = localDate(2025, 3, 12, 14, 5, 9, 123);
+    c.bill.expenseItemDetails = [{ item_id: 'ei2', quantity: 2, item_total_amount: 100, tax_amount: 0 }];
+    c.bill.dates.paymentTermId = 'pt-21-2';
+    Object.assign(c.bill, over);
   });
-  c.linesShown();
-  c.calculateTotalAmount();
+  c.bill.linesShown();
+  c.bill.calculateTotalAmount();
 }
 
 const posts = () => requestsTo(stand(), 'POST', '/api/expenses');
@@ -280,9 +294,9 @@ describe('saving', () => {
   it('posts a bill without a party, then shows the list', async () => {
     const c = controller();
     filled(c);
-    c.discountTyped('percent', '10');
-    c.expenseNumber = '7';
-    await Promise.all([c.addExpenseApi(), c.addExpenseApi()]);
+    c.bill.discountTyped('percent', '10');
+    c.bill.numbering.expenseNumber = '7';
+    await Promise.all([c.bill.addExpenseApi(), c.bill.addExpenseApi()]);
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).toEqual({
       expense_category: 'ec1',
@@ -317,8 +331,8 @@ describe('saving', () => {
     const c = controller();
     runInAction(() => (registry.find(SettingstransactionController).dueDatesAndPaymentTerms = on));
     filled(c, { isGst: true, partyId: 'p1' });
-    c.discountTyped('amount', '10');
-    await c.addExpenseApi();
+    c.bill.discountTyped('amount', '10');
+    await c.bill.addExpenseApi();
     const body = posts()[0].body as Record<string, unknown>;
     expect(body).toMatchObject({
       party_id: 'p1',
@@ -329,7 +343,7 @@ describe('saving', () => {
     expect('due_date' in body).toBe(on);
   });
 
-  it.each<[string, string, Partial<ExpensesController>, string]>([
+  it.each<[string, string, Partial<ExpenseBillEditor>, string]>([
     ['no category', '', { categoryName: '' }, 'Expense Category Field is Required'],
     ['GST without a party', '', { isGst: true }, 'Customer is required when GST is enabled'],
     ['no lines', '', { expenseItemDetails: [] }, 'Please submit a valid item'],
@@ -337,11 +351,11 @@ describe('saving', () => {
   ])('sends nothing with %s', async (_label, roundOff, over, message) => {
     const c = controller();
     filled(c, over);
-    if (roundOff) c.roundOffController.setText(roundOff);
-    await c.addExpenseApi();
+    if (roundOff) c.bill.roundOffController.setText(roundOff);
+    await c.bill.addExpenseApi();
     expect(toasts()).toContain(message);
     expect(posts()).toHaveLength(0);
-    expect(c.categoryId).toBe('ec1');
+    expect(c.bill.categoryId).toBe('ec1');
   });
 });
 
@@ -386,30 +400,30 @@ describe('loading and patching a stored bill', () => {
   it.each([
     [
       'its category',
-      (c: ExpensesController) => c.editExpensesCategory(storedBill),
-      (c: ExpensesController) => c.updateExpenseCategory('x 1/2'),
+      (c: ExpensesController) => c.bill.editExpensesCategory(storedBill),
+      (c: ExpensesController) => c.bill.updateExpenseCategory('x 1/2'),
     ],
     [
       'one of its lines',
-      (c: ExpensesController) => c.editExpensesItem({ firm_id: '21', expenseData: storedBill }),
-      (c: ExpensesController) => c.updateExpenseItem('x 1/2'),
+      (c: ExpensesController) => c.bill.editExpensesItem({ firm_id: '21', expenseData: storedBill }),
+      (c: ExpensesController) => c.bill.updateExpenseItem('x 1/2'),
     ],
   ])('from %s', async (_label, load, save) => {
     stand().store.table('expenses').push({ id: 'x 1/2', firm_id: '21' });
     const c = controller();
     runInAction(() => {
-      c.billDiscountPercentController.setText('50');
-      c.discountBy = 'percent';
+      c.bill.billDiscountPercentController.setText('50');
+      c.bill.discountBy = 'percent';
     });
     await load(c);
-    expect([c.categoryName, c.firmName, c.partyName, c.imageUrl, c.expenseNumber]).toEqual([
-      'Rent',
-      'Demo Traders Main',
-      'Asha Stores',
-      'http://x/files/a.png',
-      '4',
-    ]);
-    expect(c.expenseItemDetails[0]).toEqual({
+    expect([
+      c.bill.categoryName,
+      c.bill.numbering.firmName,
+      c.bill.partyName,
+      c.bill.imageUrl,
+      c.bill.numbering.expenseNumber,
+    ]).toEqual(['Rent', 'Demo Traders Main', 'Asha Stores', 'http://x/files/a.png', '4']);
+    expect(c.bill.expenseItemDetails[0]).toEqual({
       id: 'L1',
       item_id: 'ei1',
       item_name: 'Office Rent',
@@ -423,8 +437,8 @@ describe('loading and patching a stored bill', () => {
       discount_amount: 0,
       item_total_amount: 118,
     });
-    c.linesShown();
-    c.calculateTotalAmount();
+    c.bill.linesShown();
+    c.bill.calculateTotalAmount();
     await save(c);
     const patch = requestsTo(stand(), 'PATCH', '/api/expenses')[0];
     expect(patch.path).toBe('/api/expenses/x%201%2F2');
@@ -442,55 +456,66 @@ describe('loading and patching a stored bill', () => {
 
   it('empties what the stored bill does not have', async () => {
     const c = controller();
-    await c.editExpensesCategory(storedBill);
-    await c.editExpensesItem({ firm_id: '', expenseData: { isGST: false, payments: [1] } });
-    expect([c.uploadedImage, c.imageUrl, c.payments, c.expenseItemDetails, c.firmId]).toEqual([
-      {},
-      '',
-      [],
-      [],
-      '',
-    ]);
-    expect([c.billDiscountAmountController.text, c.partyId, c.partyName]).toEqual(['', '', '']);
+    await c.bill.editExpensesCategory(storedBill);
+    await c.bill.editExpensesItem({ firm_id: '', expenseData: { isGST: false, payments: [1] } });
+    expect([
+      c.bill.image.record,
+      c.bill.imageUrl,
+      c.bill.paymentRows.payments,
+      c.bill.expenseItemDetails,
+      c.bill.numbering.firmId,
+    ]).toEqual([{}, '', [], [], '']);
+    const { bill } = c;
+    expect([bill.billDiscountAmountController.text, bill.partyId, bill.partyName]).toEqual(['', '', '']);
   });
 });
 
 describe('look-ups', () => {
   it('takes the default term for a new bill and the stored term for a stored one', async () => {
     const c = controller();
-    runInAction(() => (c.billDate = localDate(2025, 3, 1)));
-    await c.getPaymentTermsApi();
-    expect([c.paymentTermName, c.paymentTermDays, c.dueDate]).toEqual(['Net 15', 15, localDate(2025, 3, 16)]);
-    runInAction(() => (c.dueDate = localDate(2025, 5, 5)));
-    await c.getPaymentTermsApi({ firm_id: '21', expenseData: { payment_term_id: 'pt-21-2' } });
-    expect([c.paymentTermName, c.paymentTermId, c.paymentTermDays, c.dueDate]).toEqual([
-      'Net 30',
-      'pt-21-2',
-      30,
-      localDate(2025, 5, 5),
+    runInAction(() => (c.bill.dates.billDate = localDate(2025, 3, 1)));
+    await c.bill.dates.getPaymentTermsApi();
+    expect([c.bill.dates.paymentTermName, c.bill.dates.paymentTermDays, c.bill.dates.dueDate]).toEqual([
+      'Net 15',
+      15,
+      localDate(2025, 3, 16),
     ]);
-    await c.getPaymentTermsApi({ payment_term_id: 'nope' });
-    expect(c.paymentTermName).toBe('Net 30');
+    runInAction(() => (c.bill.dates.dueDate = localDate(2025, 5, 5)));
+    await c.bill.dates.getPaymentTermsApi({ firm_id: '21', expenseData: { payment_term_id: 'pt-21-2' } });
+    expect([
+      c.bill.dates.paymentTermName,
+      c.bill.dates.paymentTermId,
+      c.bill.dates.paymentTermDays,
+      c.bill.dates.dueDate,
+    ]).toEqual(['Net 30', 'pt-21-2', 30, localDate(2025, 5, 5)]);
+    await c.bill.dates.getPaymentTermsApi({ payment_term_id: 'nope' });
+    expect(c.bill.dates.paymentTermName).toBe('Net 30');
   });
 
   it('lists UPI, Cash, Cheque and every bank account, and keeps them on a failure', async () => {
     const accounts = stand().store.table('bankaccounts');
     accounts.push({ id: 'b1', name: 'HDFC', firm_id: '21' }, { id: 'b2', name: 'SBI', firm_id: '21' });
     const c = controller();
-    await c.getbankaccount();
-    expect(c.paymentTypes.map((t) => t.name)).toEqual(['UPI', 'Cash', 'Cheque', 'HDFC', 'SBI']);
+    await c.bill.paymentRows.getbankaccount();
+    expect(c.bill.paymentRows.paymentTypes.map((t) => t.name)).toEqual([
+      'UPI',
+      'Cash',
+      'Cheque',
+      'HDFC',
+      'SBI',
+    ]);
     stand().failNext('GET', '/api/bankaccounts', 500);
-    await c.getbankaccount();
-    expect(c.paymentTypes).toHaveLength(5);
+    await c.bill.paymentRows.getbankaccount();
+    expect(c.bill.paymentRows.paymentTypes).toHaveLength(5);
     expect(toasts()).toEqual([]);
     // Every page is read, until "totalCount" accounts have come.
     const rows = (from: number, n: number) =>
       Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Bank ${from + i}` }));
     stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(0, 10), totalCount: 12 });
     stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(10, 2), totalCount: 12 });
-    await c.getbankaccount();
-    expect(c.paymentTypes).toHaveLength(15);
-    expect(c.paymentTypes[14]).toEqual({ id: '11', name: 'Bank 11' });
+    await c.bill.paymentRows.getbankaccount();
+    expect(c.bill.paymentRows.paymentTypes).toHaveLength(15);
+    expect(c.bill.paymentRows.paymentTypes[14]).toEqual({ id: '11', name: 'Bank 11' });
     expect(
       requestsTo(stand(), 'GET', '/api/bankaccounts')
         .map((r) => r.url)
@@ -503,19 +528,19 @@ describe('look-ups', () => {
     filePicker.install(picker);
     const c = controller();
     picker.offer('a/b/first.png', 10);
-    await c.getSingleImageFile();
-    const first = c.uploadedImage;
+    await c.bill.getSingleImageFile();
+    const first = c.bill.image.record;
     expect(first.file_name).toBe('first.png');
     expect(requestsTo(stand(), 'POST', '/api/upload')[0].url).toBe('/api/upload?folder=expenses');
     picker.cancelNext();
-    await c.getSingleImageFile();
+    await c.bill.getSingleImageFile();
     picker.offer('big.png', 10_485_761);
-    await c.getSingleImageFile();
+    await c.bill.getSingleImageFile();
     stand().failNext('POST', '/api/upload', 500);
     picker.offer('second.png', 10);
-    await c.getSingleImageFile();
-    expect(c.uploadedImage).toBe(first);
-    expect(c.pickedImage?.name).toBe('a/b/first.png');
+    await c.bill.getSingleImageFile();
+    expect(c.bill.image.record).toBe(first);
+    expect(c.bill.image.picked?.name).toBe('a/b/first.png');
     expect(toasts()).toContain('File size must be less than 10 MB');
     expect(requestsTo(stand(), 'POST', '/api/upload')).toHaveLength(2);
   });
@@ -526,19 +551,19 @@ const listRequests = (path: string) => requestsTo(stand(), 'GET', path);
 describe('lists', () => {
   it('fetches a page of either list, a search arriving whole', async () => {
     const c = controller();
-    await c.getExpenses();
+    await c.lists.getExpenses();
     expect(listRequests('/api/expense-categories')[0].query).toEqual({ page: '0', filter: '{"where":{}}' });
-    expect(c.categoryRows).toHaveLength(10);
-    expect(c.categoryPage?.totalCount).toBe(12);
-    runInAction(() => (c.itemPageIndex = 0));
-    await c.onSearchChanged('rent & co #1');
+    expect(c.lists.categoryRows).toHaveLength(10);
+    expect(c.lists.categoryPage?.totalCount).toBe(12);
+    runInAction(() => (c.lists.itemPageIndex = 0));
+    await c.lists.onSearchChanged('rent & co #1');
     expect(listRequests('/api/expense-categories')[1].query).toEqual({
       page: '0',
       filter: '{"where":{"searchTerm":"rent & co #1"}}',
     });
-    expect(c.categoryPage?.data?.map((r) => r.name)).toEqual(['Rent & Co #1']);
-    await c.getExpenses({ expenName: 'Item' });
-    expect(c.itemPage?.data?.[0].toJson()).toEqual({
+    expect(c.lists.categoryPage?.data?.map((r) => r.name)).toEqual(['Rent & Co #1']);
+    await c.lists.getExpenses({ expenName: 'Item' });
+    expect(c.lists.itemPage?.data?.[0].toJson()).toEqual({
       id: 'ei1',
       name: 'Office Rent',
       purchase_price: 118,
@@ -546,51 +571,70 @@ describe('lists', () => {
       item_hsn: '997212',
       tax_id: 't2',
     });
-    expect(c.itemRows[0].is_purchase_with_tax).toBe(true);
+    expect(c.lists.itemRows[0].is_purchase_with_tax).toBe(true);
   });
 
   it('applies a whole reply only, and only the newest', async () => {
     const c = controller();
-    await c.getExpenses();
-    const before = c.categoryRows;
+    await c.lists.getExpenses();
+    const before = c.lists.categoryRows;
     stand().failNext('GET', '/api/expense-categories', 200, { data: [{ id: 5 }], totalCount: 1 });
-    await c.getExpenses();
-    expect(c.categoryRows).toBe(before);
-    expect(c.categoryListError).toBe(OOPS);
+    await c.lists.getExpenses();
+    expect(c.lists.categoryRows).toBe(before);
+    expect(c.lists.categoryListError).toBe(OOPS);
     stand().failNext('GET', '/api/expense-categories', 200, { data: [] });
-    await c.getExpenses();
-    expect(c.categoryRows).toBe(before);
-    const slow = c.getExpenses({ text: 'Rent' });
-    const fast = c.getExpenses({ text: 'Travel' });
-    const items = c.getExpenses({ expenName: 'item' });
+    await c.lists.getExpenses();
+    expect(c.lists.categoryRows).toBe(before);
+    const slow = c.lists.getExpenses({ text: 'Rent' });
+    const fast = c.lists.getExpenses({ text: 'Travel' });
+    const items = c.lists.getExpenses({ expenName: 'item' });
     await Promise.all([slow, fast, items]);
-    expect(c.categoryRows.map((r) => r.name)).toEqual(['Travel']);
-    expect(c.itemRows).toHaveLength(4);
-    expect([c.isCategoryListLoading, c.isItemListLoading]).toEqual([false, false]);
+    expect(c.lists.categoryRows.map((r) => r.name)).toEqual(['Travel']);
+    expect(c.lists.itemRows).toHaveLength(4);
+    expect([c.lists.isCategoryListLoading, c.lists.isItemListLoading]).toEqual([false, false]);
   });
 
   it("follows the firm events without touching the bill's firm", async () => {
     await joinedLink(stand());
     const c = controller();
-    runInAction(() => (c.selectedTab = 2));
+    runInAction(() => (c.lists.selectedTab = 2));
     stand().emit('21', 'userSettingUpdated', { firm_id: '22' });
-    await until(() => c.filterFirmName === 'Demo Traders Branch');
+    await until(() => c.transactions.filterFirmName === 'Demo Traders Branch');
     await until(() => listRequests('/api/expense-items').length === 1);
     expect(SharedPrefs.instance.getString('firmid')).toBe('22');
-    expect(c.firmId).toBe('21');
+    expect(c.bill.numbering.firmId).toBe('21');
     // A firm that is not one of the user's is never stored.
     const firmLists = requestsTo(stand(), 'GET', '/api/firms').length;
     stand().emit('21', 'firmUpdated', { id: '99' });
     await until(() => requestsTo(stand(), 'GET', '/api/firms').length > firmLists);
     await settle(50);
     expect(SharedPrefs.instance.getString('firmid')).toBe('22');
-    expect([c.filterFirmId, c.filterFirmName]).toEqual(['22', 'Demo Traders Branch']);
+    expect([c.transactions.filterFirmId, c.transactions.filterFirmName]).toEqual([
+      '22',
+      'Demo Traders Branch',
+    ]);
     expect(listRequests('/api/expense-items')).toHaveLength(1);
     // A removed controller no longer follows the events.
     registry.delete(ExpensesController);
     stand().emit('21', 'userSettingUpdated', { firm_id: '21' });
     await settle(100);
-    expect(c.filterFirmId).toBe('22');
+    expect(c.transactions.filterFirmId).toBe('22');
+  });
+});
+
+describe('the current firm from the menus', () => {
+  it('filters the transaction lists and leaves the bill its own firm', async () => {
+    const c = controller();
+    const { holders, ready } = registerShellControllers('tablet');
+    await ready;
+    expect(holders.list).toContain(c.transactions);
+    holders.hand('22', 'Demo Traders Branch');
+    const { filterFirmId, filterFirmName } = c.transactions;
+    expect([filterFirmId, filterFirmName, c.bill.numbering.firmId]).toEqual([
+      '22',
+      'Demo Traders Branch',
+      '21',
+    ]);
   });
 });
 
@@ -599,26 +643,26 @@ describe('the bill editor opening', () => {
     const c = controller();
     stand().store.table('expenses').push({ id: 'e1', firm_id: '21' });
     runInAction(() => {
-      c.isGst = true;
-      c.categoryName = 'Rent';
-      c.partyId = 'p1';
-      c.expenseItemDetails = [{ item_name: 'Old', item_total_amount: 10 }];
-      c.billDiscountAmountController.setText('5');
-      c.image.reset({ file_url: 'https://files.example/old.png' });
-      c.imageUrl = 'https://files.example/old.png';
+      c.bill.isGst = true;
+      c.bill.categoryName = 'Rent';
+      c.bill.partyId = 'p1';
+      c.bill.expenseItemDetails = [{ item_name: 'Old', item_total_amount: 10 }];
+      c.bill.billDiscountAmountController.setText('5');
+      c.bill.image.reset({ file_url: 'https://files.example/old.png' });
+      c.bill.imageUrl = 'https://files.example/old.png';
     });
-    await c.startNewBill();
+    await c.bill.startNewBill();
     expect({
-      lines: c.expenseItemDetails.length,
-      payments: c.payments,
-      gst: c.isGst,
-      category: c.categoryName,
-      party: c.partyId,
-      discount: c.billDiscountAmountController.text,
-      image: c.uploadedImage,
-      firm: [c.firmId, c.firmName],
-      number: c.expenseNumber,
-      today: c.billDate.toDateString() === new Date().toDateString(),
+      lines: c.bill.expenseItemDetails.length,
+      payments: c.bill.paymentRows.payments,
+      gst: c.bill.isGst,
+      category: c.bill.categoryName,
+      party: c.bill.partyId,
+      discount: c.bill.billDiscountAmountController.text,
+      image: c.bill.image.record,
+      firm: [c.bill.numbering.firmId, c.bill.numbering.firmName],
+      number: c.bill.numbering.expenseNumber,
+      today: c.bill.dates.billDate.toDateString() === new Date().toDateString(),
     }).toEqual({
       lines: 0,
       payments: [{ payment_type: 'cash', amount: 0 }],
@@ -635,31 +679,31 @@ describe('the bill editor opening', () => {
 
   it('asks the number again for another firm, and a late reply for the first firm is dropped', async () => {
     const c = controller();
-    await c.startNewBill();
+    await c.bill.startNewBill();
     stand().store.table('expenses').push({ id: 'e1', firm_id: '22' }, { id: 'e2', firm_id: '22' });
     stand().failNext('GET', '/api/expenses/count', 200, { data: { count: 99 } });
-    const first = c.loadExpenseNumber();
-    const second = c.chooseFirm('Demo Traders Branch', '22');
+    const first = c.bill.numbering.loadExpenseNumber();
+    const second = c.bill.numbering.chooseFirm('Demo Traders Branch', '22');
     await Promise.all([first, second]);
-    expect(c.expenseNumber).toBe('3');
-    expect(c.expenseNumberState.status).toBe('ready');
+    expect(c.bill.numbering.expenseNumber).toBe('3');
+    expect(c.bill.numbering.expenseNumberState.status).toBe('ready');
   });
 
   it('sends no update while the stored bill is still loading', async () => {
     const c = controller();
-    runInAction(() => (c.categoryName = 'Rent'));
-    const loading = c.editExpensesCategory({ id: 'b1', firm_id: '21', expense_category: 'c1' });
-    expect(c.isBillLoading).toBe(true);
-    await c.updateExpenseCategory('b1');
+    runInAction(() => (c.bill.categoryName = 'Rent'));
+    const loading = c.bill.editExpensesCategory({ id: 'b1', firm_id: '21', expense_category: 'c1' });
+    expect(c.bill.isBillLoading).toBe(true);
+    await c.bill.updateExpenseCategory('b1');
     await loading;
-    expect(c.isBillLoading).toBe(false);
+    expect(c.bill.isBillLoading).toBe(false);
     expect(requestsTo(stand(), 'PATCH', '/api/expenses/b1')).toHaveLength(0);
   });
 
   it('"Remove" under a picked image drops the upload too', () => {
     const c = controller();
-    c.image.reset({ file_url: 'https://files.example/a.png' });
-    c.removePickedImage();
-    expect(c.uploadedImage).toEqual({});
+    c.bill.image.reset({ file_url: 'https://files.example/a.png' });
+    c.bill.removePickedImage();
+    expect(c.bill.image.record).toEqual({});
   });
 });

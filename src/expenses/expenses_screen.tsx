@@ -52,15 +52,15 @@ function useAmount() {
 export const ExpensesScreen = observer(function ExpensesScreen() {
   const [controller] = useState(() => {
     const c = expensesController();
-    c.setSelectedTab(1);
+    c.lists.setSelectedTab(1);
     return c;
   });
   const wide = isTabletWidth(screenSize.width);
   const header = (
     <IonSegment
-      value={String(controller.selectedTab)}
+      value={String(controller.lists.selectedTab)}
       onIonChange={(e) => {
-        controller.setSelectedTab(Number(e.detail.value) === 2 ? 2 : 1);
+        controller.lists.setSelectedTab(Number(e.detail.value) === 2 ? 2 : 1);
       }}
       data-testid="expenses-switch"
     >
@@ -95,7 +95,7 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
           bodyTopInset={30}
           header={<div className="expenses-switch">{header}</div>}
           body={
-            controller.selectedTab === 1 ? (
+            controller.lists.selectedTab === 1 ? (
               <ExpenseListTab controller={controller} list="category" />
             ) : (
               <ExpenseListTab controller={controller} list="item" />
@@ -132,38 +132,44 @@ const ExpenseListTab = observer(function ExpenseListTab({
   const expenName = list === 'item' ? 'item' : undefined;
   // Loads once when the tab opens; the page stays as it was, the search field starts empty.
   useEffect(() => {
-    void controller.getExpenses({ expenName });
-    controller.searchController.clear();
+    void controller.lists.getExpenses({ expenName });
+    controller.lists.searchController.clear();
   }, [controller, expenName]);
 
   const setPage = (page: number) => {
-    controller.setListPage(list, page);
+    controller.lists.setListPage(list, page);
   };
   const search = () => {
     setSearched(true);
     setPage(0);
-    void controller.onSearchChanged(controller.searchController.text, { expenName });
+    void controller.lists.onSearchChanged(controller.lists.searchController.text, { expenName });
   };
   const onChanged = (text: string) => {
     if (isSearched && text === '') {
       setSearched(false);
       setPage(0);
-      void controller.getExpenses({ expenName, text: '' });
+      void controller.lists.getExpenses({ expenName, text: '' });
     }
   };
 
-  const loading = list === 'item' ? controller.isItemListLoading : controller.isCategoryListLoading;
-  const error = list === 'item' ? controller.itemListError : controller.categoryListError;
+  const loading =
+    list === 'item' ? controller.lists.isItemListLoading : controller.lists.isCategoryListLoading;
+  const error = list === 'item' ? controller.lists.itemListError : controller.lists.categoryListError;
   const rows: Row[] =
     list === 'item'
-      ? (controller.itemPage?.data ?? []).map((d) => ({ id: d.id, name: d.name, amount: d.itemTotalAmount }))
-      : (controller.categoryPage?.data ?? []).map((d) => ({
+      ? (controller.lists.itemPage?.data ?? []).map((d) => ({
+          id: d.id,
+          name: d.name,
+          amount: d.itemTotalAmount,
+        }))
+      : (controller.lists.categoryPage?.data ?? []).map((d) => ({
           id: d.id,
           name: d.name,
           amount: d.categoryTotalAmount,
         }));
-  const totalCount = list === 'item' ? controller.itemPage?.totalCount : controller.categoryPage?.totalCount;
-  const current = list === 'item' ? controller.itemPageIndex : controller.categoryPageIndex;
+  const totalCount =
+    list === 'item' ? controller.lists.itemPage?.totalCount : controller.lists.categoryPage?.totalCount;
+  const current = list === 'item' ? controller.lists.itemPageIndex : controller.lists.categoryPageIndex;
   const total = expensePageTotal(
     rows.map((r) => r.amount),
     places,
@@ -173,7 +179,9 @@ const ExpenseListTab = observer(function ExpenseListTab({
   let body: React.ReactNode;
   if (loading) body = <AppLoader />;
   else if (error !== '')
-    body = <ErrorWithRefresh message={error} onRefresh={() => void controller.getExpenses({ expenName })} />;
+    body = (
+      <ErrorWithRefresh message={error} onRefresh={() => void controller.lists.getExpenses({ expenName })} />
+    );
   else
     body = (
       <>
@@ -184,13 +192,13 @@ const ExpenseListTab = observer(function ExpenseListTab({
         <div className="expenses-search">
           <div style={{ flex: 1 }}>
             <CustomTextField
-              controller={controller.searchController}
+              controller={controller.lists.searchController}
               hintTextName={hint}
               ariaLabel={hint}
               onChanged={onChanged}
             />
           </div>
-          {controller.searchController.text !== '' && <IonButton onClick={search}>Search</IonButton>}
+          {controller.lists.searchController.text !== '' && <IonButton onClick={search}>Search</IonButton>}
         </div>
         {totalCount ? (
           <PageNumberBar
@@ -198,7 +206,7 @@ const ExpenseListTab = observer(function ExpenseListTab({
             currentPage={current}
             onPageChanged={(page) => {
               setPage(page);
-              void controller.getExpenses({ expenName, text: controller.searchController.text });
+              void controller.lists.getExpenses({ expenName, text: controller.lists.searchController.text });
             }}
           />
         ) : null}
@@ -248,7 +256,7 @@ function ExpenseRow({
   ];
   const onSelect = (value: number) => {
     if (value === 3) {
-      controller.setTransactionPage(list, 0);
+      controller.transactions.setTransactionPage(list, 0);
       void navigator.to(
         list === 'item' ? ExpensesViews.itemTransaction(row.id) : ExpensesViews.categoryTransaction(row.id),
       );
@@ -256,11 +264,11 @@ function ExpenseRow({
     }
     if (value === 1) {
       if (list === 'item') {
-        const item = controller.itemPage?.data?.find((d) => d.id === row.id);
+        const item = controller.lists.itemPage?.data?.find((d) => d.id === row.id);
         if (item) openEditItemDialog(controller, item);
         return;
       }
-      const data = controller.categoryPage?.data?.find((d) => d.id === row.id);
+      const data = controller.lists.categoryPage?.data?.find((d) => d.id === row.id);
       if (data) openEditCategoryDialog(controller, data);
       return;
     }

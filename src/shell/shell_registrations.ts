@@ -29,7 +29,8 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: generalSettingsController },
   { register: () => registry.put(SettingstransactionController, () => new SettingstransactionController()) },
   { register: itemsController },
-  { register: expensesController, holdsFirm: true },
+  // The expense transaction lists hold the firm they are filtered by.
+  { register: () => expensesController().transactions, holdsFirm: true },
   { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
   {
     load: () =>

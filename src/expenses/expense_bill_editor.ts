@@ -1,0 +1,473 @@
+// The expense bill being written or edited: its GST switch and party, category, lines, totals
+// and bill discount, image and note, with its firm and number, its dates and its payment rows
+// held as parts of their own; the save, and the loading of a stored bill.
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { getFirm } from '../core/common_api/common_api';
+import { showError, showSuccess } from '../core/failure/custom_toast';
+import { endCentrally, OOPS } from '../core/failure/endings';
+import { firmSettings } from '../core/firm_settings';
+import { wireDateTime } from '../core/format/dates';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import {
+  documentTotals,
+  expenseRules,
+  type LineMap,
+  lineNumber,
+  lineSums,
+  moneyText,
+  settle,
+} from '../core/ledger';
+import { AppUrl, seg } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { UploadedImage } from '../core/network/file_upload';
+import { navigator } from '../platform/navigator';
+import { isTabletWidth } from '../platform/screen';
+import { AreaViews } from '../shell/menu_model';
+import { ShellViews } from '../shell/shell_views';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { BodyParseError, decimalParse, lineDiscountSums, loadedLine, numberParse } from './expense_bill';
+import { ExpenseBillDates } from './expense_bill_dates';
+import { ExpenseBillNumbering } from './expense_bill_numbering';
+import { ExpensePaymentRows } from './expense_payment_rows';
+
+/** The tablet shell's expenses page. */
+export const EXPENSES_PAGE = 15;
+/** The firm's decimal places, which the bill's and the line's arithmetic settle to. */
+export function expensePlaces(): number {
+  return firmSettings.general().decimalPoint;
+}
+
+export class ExpenseBillEditor {
+  categoryId = '';
+  categoryName = '';
+  /** The bill's firm and its expense number. */
+  readonly numbering = new ExpenseBillNumbering();
+  isGst = false;
+  partyId = '';
+  partyName = '';
+  partyBalance = '';
+  expenseItemDetails: LineMap[] = [];
+  /** The bill date, the due date and the payment term. */
+  readonly dates = new ExpenseBillDates();
+  /** The payment rows and the types they may take. */
+  readonly paymentRows = new ExpensePaymentRows(() => expenseRules(expensePlaces(), this.isGst));
+  itemsTotal = 0;
+  totalItemsAmount = 0;
+  totalTaxAmount = 0;
+  readonly billDiscountPercentController = new TextEditingController();
+  readonly billDiscountAmountController = new TextEditingController();
+  /** The bill discount input typed last; the other is derived from it. */
+  discountBy: 'percent' | 'amount' | undefined = undefined;
+  readonly roundOffController = new TextEditingController();
+  readonly roundTotalController = new TextEditingController();
+  readonly paidAmountController = new TextEditingController();
+  readonly balanceDueController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
+  /** The bill image: the uploaded record a save sends and the file picked on this device. */
+  readonly image = new UploadedImage();
+  imageUrl = '';
+  readonly roundOffFocus = new FocusNode();
+  /** A save is on its way: further saves do nothing. */
+  isSaving = false;
+  /** A stored bill is being read into the editor: its Update waits until it is whole. */
+  isBillLoading = false;
+  constructor() {
+    makeAutoObservable(
+      this,
+      {
+        image: false,
+        numbering: false,
+        dates: false,
+        paymentRows: false,
+        expenseItemDetails: observableShallow,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * The billed-line cards' texts, to 2 decimals: each line's amount and price, the quantity,
+   * and the sub total from the same settled sums the totals card adds up.
+   */
+  get lineCards(): { amounts: string[]; prices: string[]; subTotal: string; totalQty: string } {
+    const lines = this.expenseItemDetails;
+    const sums = lineSums(lines, expensePlaces());
+    return {
+      amounts: lines.map((l) => moneyText(lineNumber(l, 'item_total_amount'), 2)),
+      prices: lines.map((l) => moneyText(lineNumber(l, 'price_per_unit'), 2)),
+      subTotal: moneyText(sums.total_items_amount, 2),
+      totalQty: moneyText(sums.total_quantity, 2),
+    };
+  }
+
+  // The image.
+
+  /**
+   * Picks and uploads the bill image. A cancelled or refused pick and a failed upload keep the
+   * image the bill had; a new upload replaces the stored bill's image on show.
+   */
+  async getSingleImageFile(): Promise<void> {
+    const before = this.image.record;
+    await this.image.pick('expenses');
+    if (this.image.record !== before) runInAction(() => (this.imageUrl = ''));
+  }
+
+  // Totals, discount, round-off and payments.
+
+  private totals() {
+    return documentTotals(
+      {
+        kind: 'expenses',
+        lines: this.expenseItemDetails,
+        discountPercent: this.billDiscountPercentController.text,
+        discountAmount: this.billDiscountAmountController.text,
+        discountBy: this.discountBy,
+        roundOff: this.roundOffController.text,
+        roundOffEdited: true,
+        isEditMode: false,
+        tcsOrTdsType: 0,
+        tcsOrTdsRate: 0,
+        payments: this.paymentRows.payments,
+      },
+      expenseRules(expensePlaces(), this.isGst),
+    );
+  }
+
+  /** Items total, bill discount, total and balance from the lines, inputs and payment rows. */
+  amountCalculation(): void {
+    const t = this.totals();
+    this.itemsTotal = t.gross;
+    this.billDiscountPercentController.setText(t.texts.discountPercent);
+    this.billDiscountAmountController.setText(t.texts.discountAmount);
+    this.roundTotalController.setText(t.texts.finalTotal);
+    this.balanceDueController.setText(t.texts.balance);
+  }
+
+  /** The amount paid from the payment rows (two decimals), then the totals. */
+  calculateTotalAmount(): void {
+    this.paidAmountController.setText(moneyText(this.totals().paid, 2));
+    this.amountCalculation();
+  }
+
+  /** A typed bill discount: the other input empties, and the totals follow. */
+  discountTyped(by: 'percent' | 'amount', text: string): void {
+    this.discountBy = by;
+    if (by === 'percent') {
+      this.billDiscountPercentController.setText(text);
+      this.billDiscountAmountController.clear();
+    } else {
+      this.billDiscountAmountController.setText(text);
+      this.billDiscountPercentController.clear();
+    }
+    this.updateDisplayAmount();
+    this.amountCalculation();
+  }
+
+  roundOffTyped(text: string): void {
+    this.roundOffController.setText(text);
+    this.amountCalculation();
+  }
+
+  /** After the line list is shown: its sums, then the totals. */
+  linesShown(): void {
+    const sums = lineSums(this.expenseItemDetails, expensePlaces());
+    this.totalItemsAmount = sums.total_items_amount;
+    this.totalTaxAmount = sums.total_tax_amount;
+    this.amountCalculation();
+    this.updateDisplayAmount();
+  }
+
+  paymentAmountTyped(index: number, text: string): void {
+    this.paymentRows.amountTyped(index, text);
+    this.calculateTotalAmount();
+  }
+
+  deletePaymentRow(index: number): void {
+    if (this.paymentRows.remove(index)) this.calculateTotalAmount();
+  }
+
+  updateDisplayAmount(): void {
+    this.roundTotalController.setText(this.roundTotalController.text.trim());
+  }
+
+  // A new bill, its firm and number.
+
+  /** The editor's start for a new bill: an empty bill of today with one cash row of 0. */
+  resetForNewBill(): void {
+    this.image.reset();
+    this.itemsTotal = 0;
+    this.roundTotalController.clear();
+    this.dates.resetForNewBill();
+    this.categoryId = '';
+    this.categoryName = '';
+    this.isGst = false;
+    this.expenseItemDetails = [];
+    this.partyName = '';
+    this.roundOffController.clear();
+    this.partyBalance = '';
+    this.billDiscountAmountController.clear();
+    this.billDiscountPercentController.clear();
+    this.discountBy = undefined;
+    this.paymentRows.clear();
+    this.paymentRows.addPaymentDetail();
+    this.partyId = '';
+    this.paidAmountController.clear();
+    this.balanceDueController.clear();
+    this.imageUrl = '';
+    this.descriptionController.clear();
+  }
+
+  /**
+   * Opening the editor for a new bill: the reset, then the stored firm (named from the firm
+   * list when it is there) and that firm's next expense number.
+   */
+  async startNewBill(): Promise<void> {
+    this.resetForNewBill();
+    await this.numbering.takeStoredFirm();
+  }
+
+  // The GST switch, party, category, lines and image.
+
+  /** The GST switch: either way the lines go; switched off, the party goes too. */
+  setGst(on: boolean): void {
+    this.isGst = on;
+    this.expenseItemDetails = [];
+    if (!on) {
+      this.partyName = '';
+      this.partyId = '';
+    }
+    this.linesShown();
+  }
+
+  choosePartyRow(name: string, id: string, row: JsonMap): void {
+    this.partyName = name;
+    this.partyId = id;
+    this.partyBalance = textOf(row.current_balance);
+  }
+
+  clearParty(): void {
+    this.partyName = '';
+    this.partyId = '';
+  }
+
+  chooseCategory(id: string, name: string): void {
+    this.categoryId = id;
+    this.categoryName = name;
+  }
+
+  /** A line saved by the line editor: in place of entry `editIndex` when there is one, else appended. */
+  putLine(record: LineMap, editIndex?: number): void {
+    const lines = [...this.expenseItemDetails];
+    if (editIndex !== undefined && editIndex >= 0 && editIndex < lines.length) lines[editIndex] = record;
+    else lines.push(record);
+    this.expenseItemDetails = lines;
+  }
+
+  /** Removes a line; the first cash row then holds the new items total. */
+  deleteExpenseItems(index: number): void {
+    if (index < 0 || index >= this.expenseItemDetails.length) return;
+    this.expenseItemDetails = this.expenseItemDetails.filter((_, i) => i !== index);
+    const sum = lineSums(this.expenseItemDetails, expensePlaces()).total_items_amount;
+    this.paymentRows.cashHolds(settle(sum, 2));
+    this.calculateTotalAmount();
+  }
+
+  /** "Remove" under a picked image: the upload goes with it, so a save sends none. */
+  removePickedImage(): void {
+    this.image.remove();
+  }
+
+  /** "Delete" under a stored image. */
+  deleteStoredImage(): void {
+    this.imageUrl = '';
+    this.image.remove();
+  }
+
+  // Saving.
+
+  /** The POST body of a new bill, or the PATCH body of a stored one; a bad number text raises. */
+  billBody(kind: 'new' | 'changed'): JsonMap {
+    const gst = this.isGst;
+    const termsOn = firmSettings.transaction().dueDatesAndPaymentTerms;
+    const { billDate, dueDate, paymentTermId } = this.dates;
+    const lines = this.expenseItemDetails;
+    const body: JsonMap = {};
+    if (this.categoryId !== '') body.expense_category = this.categoryId;
+    body.firm_id = this.numbering.firmId;
+    body.isGST = gst;
+    if (this.partyId !== '') {
+      body.party_id = this.partyId;
+      if (kind === 'new') {
+        body.transaction_discount_amount = numberParse(this.billDiscountAmountController.text);
+        body.transaction_discount_percentage = numberParse(this.billDiscountPercentController.text);
+      }
+    }
+    if (kind === 'new') body.payment_term_id = paymentTermId !== '' && termsOn && gst ? paymentTermId : '';
+    else if (gst && paymentTermId !== '') body.payment_term_id = paymentTermId;
+    body.ExpenseItemDetails = lines.map((l) => ({ ...l }));
+    body.invoice_date = wireDateTime(billDate);
+    if (kind === 'new' ? termsOn && gst : gst) body.due_date = wireDateTime(dueDate);
+    body.round_off = numberParse(this.roundOffController.text);
+    body.total_items_amount = this.totalItemsAmount;
+    body.type = 'expenses';
+    body.image_file = { ...this.image.record };
+    const { expenseNumber } = this.numbering;
+    if (expenseNumber !== '') body.reference_number = numberParse(expenseNumber);
+    body.total_paid_amount = decimalParse(this.paidAmountController.text);
+    body.balance_due = decimalParse(this.balanceDueController.text);
+    body.payments = this.paymentRows.payments.map((p) => ({ ...p }));
+    body.description = this.descriptionController.text;
+    body.round_total = numberParse(this.roundTotalController.text);
+    body.total_quantity = lines.length;
+    body.total_tax_amount = this.totalTaxAmount;
+    const discounts = lineDiscountSums(lines);
+    body.total_discount_amount = discounts.amount;
+    body.total_discount_percentage = discounts.percent;
+    return body;
+  }
+
+  addExpenseApi(): Promise<void> {
+    return this.save('new');
+  }
+
+  updateExpenseCategory(id: string): Promise<void> {
+    return this.save('changed', id);
+  }
+
+  updateExpenseItem(id: string): Promise<void> {
+    return this.save('changed', id);
+  }
+
+  private async save(kind: 'new' | 'changed', id?: string): Promise<void> {
+    if (this.isSaving || (kind === 'changed' && this.isBillLoading)) return;
+    if (this.categoryName === '') return showError('Expense Category Field is Required');
+    if (this.isGst && this.partyId === '') return showError('Customer is required when GST is enabled');
+    if (kind === 'new' && this.expenseItemDetails.length === 0)
+      return showError('Please submit a valid item');
+    this.isSaving = true;
+    try {
+      // A pick still uploading is waited for, so the bill goes out with its image.
+      if (this.image.running) await this.image.running;
+      const body = this.billBody(kind);
+      const api = new BaseApiServices();
+      const reply =
+        kind === 'new'
+          ? await api.postWithBody(AppUrl.expense, { body })
+          : await api.patchWithBody(`${AppUrl.expense}/${seg(id ?? '')}`, body);
+      if (reply.status !== 200) return;
+      showSuccess('Expenses Added successfully');
+      void navigator.toAboveFirst(
+        isTabletWidth() ? ShellViews.tabletShell(EXPENSES_PAGE) : AreaViews.expenses(),
+      );
+    } catch (e) {
+      if (e instanceof BodyParseError) showError(OOPS);
+      else endCentrally(e);
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  // Loading a stored bill.
+
+  /** Empties the bill: category, GST, party, lines, payments, the amounts, note and preview. */
+  clearData(): void {
+    this.categoryId = '';
+    this.categoryName = '';
+    this.isGst = false;
+    this.partyId = '';
+    this.expenseItemDetails = [];
+    this.paymentRows.clear();
+    for (const c of [
+      this.roundOffController,
+      this.balanceDueController,
+      this.roundTotalController,
+      this.paidAmountController,
+      this.descriptionController,
+      this.billDiscountAmountController,
+      this.billDiscountPercentController,
+    ])
+      c.clear();
+    this.discountBy = undefined;
+    this.image.reset(this.image.record);
+  }
+
+  /** A bill opened from the transactions of its category (the row is the bill). */
+  editExpensesCategory(row: JsonMap): Promise<void> {
+    return this.loadBill(row, row, 'category');
+  }
+
+  /** A bill opened from one of its lines (the bill under "expenseData"). */
+  editExpensesItem(row: JsonMap): Promise<void> {
+    const bill = isJsonObject(row.expenseData) ? row.expenseData : {};
+    return this.loadBill(bill, row, 'item');
+  }
+
+  private async loadBill(bill: JsonMap, row: JsonMap, from: 'category' | 'item'): Promise<void> {
+    this.clearData();
+    this.isBillLoading = true;
+    try {
+      await this.readBill(bill, row, from);
+    } finally {
+      runInAction(() => (this.isBillLoading = false));
+    }
+  }
+
+  private async readBill(bill: JsonMap, row: JsonMap, from: 'category' | 'item'): Promise<void> {
+    if (bill.expense_category !== undefined) this.categoryId = textOf(bill.expense_category);
+    const firstHalf = () => {
+      this.categoryName = textOf(isJsonObject(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');
+      if (bill.isGST !== undefined) {
+        this.isGst = bill.isGST === true;
+        if (!this.isGst) {
+          this.partyId = '';
+          this.partyName = '';
+        }
+      }
+      this.dates.readStored(bill);
+    };
+    if (from === 'category') firstHalf();
+    const firmIdText = textOf(from === 'category' ? bill.firm_id : row.firm_id);
+    let firmId = '';
+    let firmName = '';
+    if (firmIdText !== '') {
+      try {
+        const reply = await getFirm({ id: firmIdText });
+        const first = isJsonObject(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
+        if (isJsonObject(first)) {
+          firmId = textOf(first.id);
+          firmName = textOf(first.name);
+        }
+      } catch {
+        // A firm that cannot be read leaves the bill without one.
+      }
+    }
+    runInAction(() => {
+      this.numbering.readStored({ id: firmId, name: firmName }, bill);
+      if (from === 'item') firstHalf();
+      this.descriptionController.setText(textOf(bill.description));
+      const image = isJsonObject(bill.image_file) ? bill.image_file : {};
+      this.image.reset({ ...image });
+      this.imageUrl = textOf(image.file_url);
+      if (bill.round_off !== undefined) this.roundOffController.setText(textOf(bill.round_off));
+      this.balanceDueController.setText(textOf(bill.balance_due));
+      this.paidAmountController.setText(textOf(bill.total_paid_amount));
+      if (bill.party_id !== undefined) {
+        this.partyId = textOf(bill.party_id);
+        if (isJsonObject(bill.partyData)) this.partyName = textOf(bill.partyData.name);
+      }
+      // The stored bill discount, so the totals (and a save) are this bill's.
+      const amount = bill.transaction_discount_amount;
+      const percent = bill.transaction_discount_percentage;
+      if (amount !== undefined && amount !== null) {
+        this.billDiscountAmountController.setText(textOf(amount));
+        this.discountBy = 'amount';
+      } else if (percent !== undefined && percent !== null) {
+        this.billDiscountPercentController.setText(textOf(percent));
+        this.discountBy = 'percent';
+      }
+      this.paymentRows.readStored(bill.payments);
+      const lines = Array.isArray(bill.ExpenseItemDetails) ? bill.ExpenseItemDetails : [];
+      this.expenseItemDetails = lines.filter(isJsonObject).map((l) => loadedLine(l, from));
+    });
+  }
+}
