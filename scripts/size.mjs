@@ -14,13 +14,10 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const KB = 1024;
-// The aim: 210 KB signed out (1.5 times what React with Ionic's sign-in controls cost), and a
-// signed-in start of at most 1.2 times that. Until the loads get there, the budgets are the
-// figures reached so far, so that neither grows unnoticed; lower them as the loads shrink.
-const AIM_SIGNED_OUT = 210 * KB;
-const AIM_SIGNED_IN_FACTOR = 1.2;
-const SIGNED_OUT_BUDGET = 221.2 * KB;
-const SIGNED_IN_BUDGET = 306.8 * KB;
+// The budgets: 210 KB signed out (1.5 times what React with Ionic's sign-in controls cost), and a
+// signed-in start of at most 1.2 times the signed-out load.
+const SIGNED_OUT_BUDGET = 210 * KB;
+const SIGNED_IN_FACTOR = 1.2;
 const OUT = 'dist-size';
 const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 
@@ -96,23 +93,24 @@ const signedIn = report('Signed in (phone shell on the home tab):', SIGNED_IN);
 // dynamic imports of the bindings and of the chunks they import, outside the entry's.
 const entryChunks = chunksOf([entry]);
 const bindingChunks = [...chunksOf(['src/app/app_bindings.ts'])].filter((k) => !entryChunks.has(k));
+// The HTTP library and the dialog frame load beside the splash too: the first with the start-up
+// requests, the second once the first page has drawn.
+const AFTER_FIRST_DRAW = ['node_modules/axios/index.js', 'src/platform/modal_route.tsx'];
 const besideSplash = report(
-  'Loaded beside the splash, not needed to draw (the signed-in registrations):',
-  bindingChunks.flatMap((k) => manifest[k].dynamicImports ?? []),
+  'Loaded beside the splash, not needed to draw (the signed-in registrations, the HTTP library, the dialog frame):',
+  [...bindingChunks.flatMap((k) => manifest[k].dynamicImports ?? []), ...AFTER_FIRST_DRAW],
   chunksOf(SIGNED_IN),
 );
 
 const failures = [];
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
+console.log(`${kb(signedOut).padStart(11)}  signed out, gzipped (budget ${kb(SIGNED_OUT_BUDGET)})`);
 console.log(
-  `${kb(signedOut).padStart(11)}  signed out, gzipped (budget ${kb(SIGNED_OUT_BUDGET)}, aim ${kb(AIM_SIGNED_OUT)})`,
-);
-console.log(
-  `${kb(signedIn).padStart(11)}  signed in, gzipped (budget ${kb(SIGNED_IN_BUDGET)}, aim ${AIM_SIGNED_IN_FACTOR} × signed out: ${kb(AIM_SIGNED_IN_FACTOR * signedOut)})`,
+  `${kb(signedIn).padStart(11)}  signed in, gzipped (budget ${SIGNED_IN_FACTOR} × signed out: ${kb(SIGNED_IN_FACTOR * signedOut)})`,
 );
 console.log(`${kb(besideSplash).padStart(11)}  loaded beside the splash, not needed to draw, gzipped`);
 if (signedOut > SIGNED_OUT_BUDGET) failures.push('the signed-out load is over its budget');
-if (signedIn > SIGNED_IN_BUDGET) failures.push('the signed-in load is over its budget');
+if (signedIn > SIGNED_IN_FACTOR * signedOut) failures.push('the signed-in load is over its budget');
 
 const map = JSON.parse(readFileSync(`${OUT}/${manifest[entry].file}.map`, 'utf8'));
 for (const name of NOT_IN_ENTRY) {
