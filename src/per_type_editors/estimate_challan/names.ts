@@ -1,6 +1,6 @@
 // The names the line screen, the editors, the lists and the e-mail share read on the estimate
 // and challan controllers, and the member of the one implementation's pieces behind each.
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues } from '../shared/per_type_line';
 import { PER_TYPE_LINE_ACTION_NAMES, type PerTypeLineActionValues } from '../shared/per_type_line_actions';
@@ -123,7 +123,7 @@ type Forwarded<T, N extends Table> = { -readonly [K in keyof N]: T[N[K] & keyof 
 
 /** What both controllers show of the one implementation, by their names. */
 export type DocumentValues = PerTypeLineValues &
-  Forwarded<AddItemToSalesPurchaseController, { batchDetailId: 'batchId'; editingIndex: 'editIndex' }> &
+  Forwarded<LineCore, { batchDetailId: 'batchId'; editingIndex: 'editIndex' }> &
   Forwarded<PerTypeTotals, typeof TOTALS_NAMES> &
   Forwarded<PerTypeList, typeof LIST_NAMES> &
   PerTypeLineActionValues &

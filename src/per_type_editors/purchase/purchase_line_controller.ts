@@ -8,8 +8,8 @@ import { parseDateTime, presetRange } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LedgerRules, perTypePurchaseRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import type { BatchPick } from '../../documents/document_slots';
+import type { LineCore } from '../../documents/line_core';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import {
@@ -105,7 +105,7 @@ export type PurchaseLineValues = Omit<
   | 'editIndex'
 > &
   Forwarded<
-    AddItemToSalesPurchaseController,
+    LineCore,
     Pick<
       typeof PURCHASE_LINE_NAMES,
       'mrpPriceCon' | 'batchId' | 'unitConversionRate' | 'itemRecord' | 'billItems'
@@ -141,7 +141,7 @@ export class PurchaseLineHalf {
   selectedDateRange = 'This Month';
 
   readonly list: PerTypeList;
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   readonly totals: PerTypeTotals;
 
   constructor(
@@ -441,7 +441,7 @@ export class TypedSerials {
   addSerialList: JsonMap[] = [];
   readonly addSerialNo = new TextEditingController();
 
-  constructor(private readonly line: AddItemToSalesPurchaseController) {
+  constructor(private readonly line: LineCore) {
     makeAutoObservable<TypedSerials, 'line'>(
       this,
       { line: false, addSerialNo: false, addSerialList: observableShallow },

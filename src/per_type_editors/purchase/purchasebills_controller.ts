@@ -27,7 +27,7 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardNames } from '../shared/forward_names';
-import { loadedLine, replaceEditedLine } from '../shared/per_type_line';
+import { loadedLine } from '../shared/per_type_line';
 import { PerTypeLineActions } from '../shared/per_type_line_actions';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { editPurchaseBillBody, newPurchaseBillBody, type PurchaseBillBodySource } from './purchase_bill_body';
@@ -235,7 +235,7 @@ export class PurchasebillsController {
 
   /** Replaces the line under edit (its stored "id" first); the totals and a cash row follow. */
   saveEditedItem({ id }: { id?: string | null } = {}): void {
-    if (replaceEditedLine(this.half.line, id)) this.half.totals.amountCalculation(true);
+    if (this.half.line.updateAddedItemData(id)) this.half.totals.amountCalculation(true);
     else console.log(NO_LINE_EDITED);
   }
 

@@ -236,7 +236,7 @@ describe('the line', () => {
     ],
   ])('%s: the same figures as the main editor', async (_l, withTax, quantity, percent, figures) => {
     const c = await ready();
-    const main = addItemToSalesPurchaseController();
+    const main = addItemToSalesPurchaseController().line;
     for (const editor of [c.line, main]) {
       editor.isTaxIncluded = withTax;
       await editor.addItemOnTap(item, { billType: 'salesinvoice' });

@@ -23,9 +23,9 @@ import {
   forwardEwayNames,
 } from '../../document_output/eway/eway_state';
 import { EwayViews } from '../../document_output/eway/eway_views';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { pickParty } from '../../documents/editor_picks';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
+import type { LineCore } from '../../documents/line_core';
 import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
@@ -117,7 +117,7 @@ export class SaleInvoiceController {
   /** The list's page, firm, search and loading state, and its live updates. */
   readonly list = new PerTypeList(KIND);
   /** The line being added or edited, and the document's lines. */
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   /** The totals and payment rows. */
   readonly totals: PerTypeTotals;
   /** The line screen's and the editor's operations on the line. */

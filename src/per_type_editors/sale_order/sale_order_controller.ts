@@ -5,7 +5,7 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 import { firmSettings } from '../../core/firm_settings';
 import type { LedgerRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import type { General } from '../../settings/settings_model';
@@ -63,7 +63,7 @@ export class SaleOrderController {
   readonly partyId = '';
 
   readonly list = new PerTypeList(KIND);
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   readonly totals: PerTypeTotals;
   /** The pick and the recalculations of the line being entered. */
   readonly lineActions: PerTypeLineActions;

@@ -13,7 +13,7 @@ import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
@@ -57,7 +57,6 @@ import {
   PER_TYPE_LINE_NAMES,
   type PerTypeLineValues,
   perTypeLineEditor,
-  replaceEditedLine,
   storedLines,
 } from '../shared/per_type_line';
 import {
@@ -94,7 +93,7 @@ export class SaleReturnController {
   /** The list's page, firm, search and loading state, and its live updates. */
   readonly list = new PerTypeList(KIND);
   /** The line being added or edited, and the return's lines. */
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   /** The totals and payment rows. */
   readonly totals: PerTypeTotals;
 
@@ -454,7 +453,7 @@ export class SaleReturnController {
 
   /** Replaces the line in edit, its stored "id" first, keys in an added line's order. */
   saveEditedItem({ id }: { id?: string | null } = {}): void {
-    if (replaceEditedLine(this.line, id, true)) this.totals.amountCalculation(true);
+    if (this.line.updateAddedItemData(id, true)) this.totals.amountCalculation(true);
   }
 
   /** Loads a stored line into the line fields; false when the line screen must not open. */

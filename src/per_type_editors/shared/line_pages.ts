@@ -1,12 +1,12 @@
 // The page names the older line screen is opened with, and the controller each one works on.
 // Each older controller fills its own row when its code loads; a row still empty, or a name
 // outside the table, gives no controller.
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 
 /** What the line screen needs of an older controller. */
 export interface PerTypeLineHost {
   /** The line editor the controller holds. */
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   /** The document's party ("" while none is chosen). */
   readonly partyId: string;
   /** Appends the line, brings the totals in step and closes the screen. */

@@ -1,15 +1,10 @@
 // The line of the older editors: the line map they write, the line editor each controller holds
 // (the document editor's, configured), and the names the item line screen reads it by.
 
-import { runInAction } from 'mobx';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { type LedgerRules, type LineMap, type LineRecordInput, perTypeRules } from '../../core/ledger';
-import {
-  type AddItemToSalesPurchaseController,
-  type LineEditorOptions,
-  lineEditorWith,
-} from '../../documents/add_item_to_sales_purchase_controller';
+import { type LineCore, type LineCoreOptions, lineCoreWith } from '../../documents/line_core';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 
 function num(text: string): number {
@@ -131,38 +126,17 @@ export interface PerTypeLineOptions {
  * The line editor an older controller holds: the document editor's, with the older rules, the
  * older line map and the item read first when a stored line opens.
  */
-export function perTypeLineEditor(options: PerTypeLineOptions): AddItemToSalesPurchaseController {
-  const configured: LineEditorOptions = {
+export function perTypeLineEditor(options: PerTypeLineOptions): LineCore {
+  const configured: LineCoreOptions = {
     rules: options.rules ?? perTypeRules,
     lineWriter: options.lineShape ? perTypeLineWriter(options.lineShape) : perTypeLineRecord,
     batchQuery: options.batchQuery,
     batchMrpSetsRate: options.batchMrpSetsRate,
     pickerBillType: options.pickerBillType,
     itemFirstOnEdit: true,
+    replace: 'storedIdFirst',
   };
-  return lineEditorWith(configured);
-}
-
-/**
- * Replaces the line under edit with the one built from the editor, its stored "id" first, and
- * clears the edit position. False when no line is under edit or an input does not read.
- */
-export function replaceEditedLine(
-  line: AddItemToSalesPurchaseController,
-  id?: string | null,
-  /** Keeps the key order of an added line. */
-  asAdded = false,
-): boolean {
-  const at = line.editIndex;
-  if (at === null || at < 0 || at >= line.ledgerItemDetails.length) return false;
-  const built = line.buildLine(!asAdded);
-  if (!built) return false;
-  const replaced = id ? { id, ...built } : built;
-  runInAction(() => {
-    line.ledgerItemDetails = line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
-    line.editIndex = null;
-  });
-  return true;
+  return lineCoreWith(configured);
 }
 
 /** The line screen's names of the line's values, and the line editor's member behind each. */
@@ -236,12 +210,12 @@ export interface PerTypeLineValues {
   initialTax: string;
   taxRate: string;
   selectedTax: string;
-  itemTrack: AddItemToSalesPurchaseController['trackType'];
+  itemTrack: LineCore['trackType'];
   itemBatchDetailId: string;
   mfgDate: Date | null;
   expDate: Date | null;
-  readonly unitList: AddItemToSalesPurchaseController['unitOptions'];
-  readonly controllers: AddItemToSalesPurchaseController['additionalFieldInputs'];
+  readonly unitList: LineCore['unitOptions'];
+  readonly controllers: LineCore['additionalFieldInputs'];
   selectedSerials: string[];
   selectedSerialsIds: string[];
   readonly serialList: Record<string, unknown>[];
