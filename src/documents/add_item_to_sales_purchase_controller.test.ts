@@ -11,7 +11,7 @@ import { generalSettingsController } from '../settings/general_settings_controll
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../widgets/scan_item_by_code';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
-import { type LineCore, QUANTITY_REQUIRED } from './line_core';
+import { LineCore, QUANTITY_REQUIRED } from './line_core';
 
 const backend = freshBackendPerTest();
 
@@ -486,6 +486,36 @@ describe('the line list', () => {
     expect(c.isTaxIncluded).toBe(true);
     expect(c.ledgerItemDetails).toEqual([]);
   });
+
+  it.each([
+    ['the one editor', 'checked', false, 1, ['item_id', 'name']],
+    ['the older editors', 'storedIdFirst', true, null, ['id', 'item_id']],
+  ] as const)(
+    '%s: the edited line replaced as the option says',
+    async (_, replace, zeroKept, editAfter, head) => {
+      await editor();
+      const c = new LineCore({ replace });
+      c.setLines([
+        { id: 'r0', item_id: 'item-a', name: 'A' },
+        { id: 'r1', item_id: 'item-b', name: 'B' },
+      ]);
+      c.setEditIndex(1);
+      await pick(c, { ...pen, name: 'B2', Tax: undefined });
+      c.quantityController.setText('0');
+      // Only the one editor refuses a line without a quantity, and tells why.
+      expect(c.updateAddedItemData('r1')).toBe(zeroKept);
+      expect(toasts()).toEqual(zeroKept ? [] : [QUANTITY_REQUIRED]);
+      expect(c.editIndex).toBe(zeroKept ? null : 1);
+      c.setEditIndex(1);
+      c.quantityController.setText('2');
+      c.updateAmountCalculation();
+      expect(c.updateAddedItemData('r1')).toBe(true);
+      expect(c.editIndex).toBe(editAfter);
+      expect(c.ledgerItemDetails.map((l) => l.name ?? l.item_name)).toEqual(['A', 'B2']);
+      expect(Object.keys(c.ledgerItemDetails[1]).slice(0, 2)).toEqual(head);
+      expect(c.ledgerItemDetails[1]).toMatchObject({ quantity: 2 });
+    },
+  );
 
   it('reads a stored document`s lines, none without "ledgerItemDetails", and rejects a failed read', async () => {
     const c = await editor();

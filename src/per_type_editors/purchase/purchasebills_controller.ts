@@ -28,7 +28,6 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardNames } from '../shared/forward_names';
 import { loadedLine } from '../shared/per_type_line';
-import { PerTypeLineActions } from '../shared/per_type_line_actions';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { editPurchaseBillBody, newPurchaseBillBody, type PurchaseBillBodySource } from './purchase_bill_body';
 import {
@@ -124,8 +123,6 @@ export class PurchasebillsController {
   readonly imageUpload = new UploadedImage();
   uploadedDocument: JsonMap = {};
 
-  /** The line page's and the editor's operations on a held line. */
-  readonly lineActions: PerTypeLineActions;
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
   /** A new bill's number is being fetched. */
@@ -140,6 +137,9 @@ export class PurchasebillsController {
       {
         partyId: () => this.partyId,
         reload: (start, end, text) => this.getPurchaselist(start, end, { text }),
+        storedLineRemoved: (id) => {
+          if (!this.deletedLineIds.includes(id)) this.deletedLineIds.push(id);
+        },
       },
     );
     this.typedSerials = new TypedSerials(this.half.line);
@@ -147,16 +147,6 @@ export class PurchasebillsController {
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
     );
-    this.lineActions = new PerTypeLineActions({
-      line: this.half.line,
-      kind: KIND,
-      partyId: () => this.partyId,
-      // A removal brings the cash row in step with what is left (cash by default).
-      linesChanged: () => this.half.totals.amountCalculation(),
-      storedLineRemoved: (id) => {
-        if (!this.deletedLineIds.includes(id)) this.deletedLineIds.push(id);
-      },
-    });
     makeAutoObservable<PurchasebillsController, 'numbers'>(
       this,
       {
@@ -179,7 +169,6 @@ export class PurchasebillsController {
         purchaseBills: observableRef,
         uploadedDocument: observableRef,
         imageUpload: false,
-        lineActions: false,
         numbers: false,
         deletedLineIds: observableShallow,
         prefixList: observableShallow,
@@ -241,12 +230,12 @@ export class PurchasebillsController {
 
   /** Loads a stored line into the line fields; false when the line page must not open. */
   itemedit(line: LineMap, position: number, partyId: string): Promise<boolean> {
-    return this.lineActions.itemedit(line, position, partyId);
+    return this.half.lineActions.itemedit(line, position, partyId);
   }
 
   /** Removes a line (a stored one's id goes with the update); the totals and the cash row follow. */
   deleteitems(position: number): void {
-    this.lineActions.deleteitems(position);
+    this.half.lineActions.deleteitems(position);
   }
 
   /** Prices with or without tax: every line re-priced, its discount kept; the totals follow. */

@@ -1,5 +1,5 @@
-// The line screen of the older sale-side editors: the page name picks the controller, and the
-// document editor's line screen works on that controller's line editor in the older form.
+// The line screen of the older editors: the page name (or title) picks the controller, and the
+// document editor's line screen works on that controller's line core in the older form.
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -59,33 +59,49 @@ function documentHost(c: PerTypeLineHost): LineDocumentHost {
   };
 }
 
-export const AddItemToSale = observer(function AddItemToSale({
-  pageName,
-  lineData = null,
-}: AddItemToSaleProps) {
+/** The controller an older line screen works on, the kind its line is priced for and its form. */
+export interface OlderLine {
+  kind: string;
+  host: PerTypeLineHost;
+  variant: LineScreenVariant;
+}
+
+/**
+ * The older line screen: the item settings are read, then `find` gives the controller; without
+ * one the screen says the page name is invalid under `title`.
+ */
+export const OlderLineScreen = observer(function OlderLineScreen({
+  title,
+  line,
+  find,
+}: {
+  title: string;
+  line: LineMap | null;
+  find: () => OlderLine | null;
+}) {
   const [found] = useState(() => {
     const settings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
     itemsController();
     void settings.getItemsSettingApi();
     // One subscription however often the screen opens.
     settings.itemSocketEvent();
-    return linePageController(pageName);
+    return find();
   });
   const [view] = useState(() =>
     found
       ? DocumentsViews.addItemToSalesPurchase(
           found.kind,
-          lineData,
-          documentHost(found.controller),
-          found.controller.line,
-          olderLineVariant(found.controller),
+          line,
+          documentHost(found.host),
+          found.host.line,
+          found.variant,
         )
       : null,
   );
   if (!view)
     return (
       <>
-        <BackAppBar title="addItemToSale" onBack={() => navigator.back()} />
+        <BackAppBar title={title} onBack={() => navigator.back()} />
         <IonContent>
           <div role="alert" style={{ ...AppTextStyles.headerStyle, padding: 24, textAlign: 'center' }}>
             Invalid page name
@@ -94,6 +110,24 @@ export const AddItemToSale = observer(function AddItemToSale({
       </>
     );
   return <ViewHost view={view} />;
+});
+
+export const AddItemToSale = observer(function AddItemToSale({
+  pageName,
+  lineData = null,
+}: AddItemToSaleProps) {
+  return (
+    <OlderLineScreen
+      title="addItemToSale"
+      line={lineData}
+      find={() => {
+        const found = linePageController(pageName);
+        return (
+          found && { kind: found.kind, host: found.controller, variant: olderLineVariant(found.controller) }
+        );
+      }}
+    />
+  );
 });
 
 export type { LinePageName };

@@ -77,7 +77,7 @@ export class PerTypeLineActions {
     this.line.rateTyped();
   }
 
-  getParticularSerialTracking(itemId: string, partyId: string): Promise<void> {
+  getParticularSerialTracking(itemId: string, partyId: string = this.host.partyId()): Promise<void> {
     return this.line.getParticularSerialTracking(itemId, partyId, this.host.kind);
   }
 
