@@ -22,7 +22,7 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
-import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
+import { perTypeLineEditor } from '../shared/per_type_line';
 import {
   type PER_TYPE_LINE_ACTION_NAMES,
   PerTypeLineActions,
@@ -42,32 +42,6 @@ export interface PurchaseKind {
   /** Its lines may be priced with tax (only the bill has the switch). */
   pricesWithTax: boolean;
 }
-
-/**
- * The line names of the older editors as the purchase screens read them: the MRP, batch id,
- * conversion rate, item record and lines under their purchase names; the scan and the line
- * under edit are the controllers' own.
- */
-const {
-  salesmrpPriceCon: _mrp,
-  itemBatchDetailId: _batch,
-  conversionRate: _rate,
-  selectedItem: _item,
-  ledgerItemDetails: _lines,
-  barcodeOntapped: _scan,
-  barcodeResult: _result,
-  editIndex: _edit,
-  ...SHARED_LINE_NAMES
-} = PER_TYPE_LINE_NAMES;
-
-export const PURCHASE_LINE_NAMES = {
-  ...SHARED_LINE_NAMES,
-  mrpPriceCon: 'mrpController',
-  batchId: 'batchId',
-  unitConversionRate: 'conversionRate',
-  itemRecord: 'item',
-  billItems: 'ledgerItemDetails',
-} as const;
 
 /** The totals' names on a purchase controller, and the member of the totals behind each. */
 export const PURCHASE_TOTALS_NAMES = {
@@ -97,24 +71,6 @@ type Forwarded<Target, Names extends Record<string, string>> = {
   -readonly [K in keyof Names]: Target[Names[K] & keyof Target];
 };
 
-export type PurchaseLineValues = Omit<
-  PerTypeLineValues,
-  | 'salesmrpPriceCon'
-  | 'itemBatchDetailId'
-  | 'conversionRate'
-  | 'selectedItem'
-  | 'ledgerItemDetails'
-  | 'barcodeOntapped'
-  | 'barcodeResult'
-  | 'editIndex'
-> &
-  Forwarded<
-    LineCore,
-    Pick<
-      typeof PURCHASE_LINE_NAMES,
-      'mrpPriceCon' | 'batchId' | 'unitConversionRate' | 'itemRecord' | 'billItems'
-    >
-  >;
 export type PurchaseTotalsValues = Forwarded<PerTypeTotals, typeof PURCHASE_TOTALS_NAMES>;
 export type PurchaseListValues = Forwarded<PerTypeList, typeof PURCHASE_LIST_NAMES>;
 
@@ -376,7 +332,6 @@ const PURCHASE_LINE_ACTION_NAMES = {
 /** What every purchase controller answers by name. */
 export type PurchaseControllerValues = PurchaseHalfValues &
   Pick<PerTypeLineActionValues, keyof typeof PURCHASE_LINE_ACTION_NAMES> &
-  PurchaseLineValues &
   PurchaseTotalsValues &
   PurchaseListValues;
 
@@ -384,7 +339,6 @@ export type PurchaseControllerValues = PurchaseHalfValues &
 export function forwardPurchaseNames(prototype: object): void {
   const half = (self: unknown) => (self as { half: PurchaseLineHalf }).half;
   forwardNames(prototype, half, PURCHASE_HALF_NAMES);
-  forwardNames(prototype, (self) => half(self).line, PURCHASE_LINE_NAMES);
   forwardNames(prototype, (self) => half(self).totals, PURCHASE_TOTALS_NAMES);
   forwardNames(prototype, (self) => half(self).list, PURCHASE_LIST_NAMES);
   forwardNames(prototype, (self) => half(self).lineActions, PURCHASE_LINE_ACTION_NAMES);
@@ -394,7 +348,6 @@ export function forwardPurchaseNames(prototype: object): void {
 export function purchaseForwardedOverrides(): Record<string, false> {
   return forwardedOverrides(
     PURCHASE_HALF_NAMES,
-    PURCHASE_LINE_NAMES,
     PURCHASE_TOTALS_NAMES,
     PURCHASE_LIST_NAMES,
     PURCHASE_LINE_ACTION_NAMES,

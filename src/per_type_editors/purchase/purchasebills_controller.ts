@@ -62,7 +62,6 @@ function storedBillLine(stored: JsonMap, fromReply: boolean): LineMap {
 }
 
 /** The bill's own names of the line and the totals, beyond what the three controllers share. */
-const BILL_LINE_NAMES = { editIndex: 'editIndex' } as const;
 const BILL_TOTALS_NAMES = {
   totalItemsAmount: 'itemsTotalAmount',
   totalDiscountAmount: 'itemsDiscountAmount',
@@ -151,7 +150,6 @@ export class PurchasebillsController {
       this,
       {
         ...purchaseForwardedOverrides(),
-        editIndex: false,
         totalItemsAmount: false,
         totalDiscountAmount: false,
         totalTaxAmount: false,
@@ -721,18 +719,12 @@ export class PurchasebillsController {
 forwardPurchaseNames(PurchasebillsController.prototype);
 forwardNames(
   PurchasebillsController.prototype,
-  (self) => (self as PurchasebillsController).half.line,
-  BILL_LINE_NAMES,
-);
-forwardNames(
-  PurchasebillsController.prototype,
   (self) => (self as PurchasebillsController).half.totals,
   BILL_TOTALS_NAMES,
 );
 
 /** The bill's own names of its line and totals. */
 type BillValues = {
-  editIndex: number | null;
   totalItemsAmount: number;
   totalDiscountAmount: number;
   totalTaxAmount: number;

@@ -59,12 +59,7 @@ import {
   takeStoredSums,
   textOr,
 } from '../shared/per_type_document';
-import {
-  PER_TYPE_LINE_NAMES,
-  type PerTypeLineValues,
-  perTypeLineEditor,
-  storedLines,
-} from '../shared/per_type_line';
+import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import {
   PER_TYPE_LINE_ACTION_NAMES,
   PerTypeLineActions,
@@ -221,7 +216,6 @@ export class SaleInvoiceController {
       this,
       {
         ...forwardedOverrides(
-          PER_TYPE_LINE_NAMES,
           PER_TYPE_TOTALS_NAMES,
           PER_TYPE_LIST_NAMES,
           PER_TYPE_LIST_FIRM_NAMES,
@@ -746,9 +740,8 @@ export class SaleInvoiceController {
   }
 }
 
-// The line screen's, the totals panel's, the list's and the e-way screens' names.
+// The totals panel's, the list's, the line operations' and the e-way screens' names.
 forwardMembers(SaleInvoiceController.prototype, {
-  line: PER_TYPE_LINE_NAMES,
   totals: PER_TYPE_TOTALS_NAMES,
   list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
   lineActions: PER_TYPE_LINE_ACTION_NAMES,
@@ -756,8 +749,7 @@ forwardMembers(SaleInvoiceController.prototype, {
 forwardEwayNames(SaleInvoiceController.prototype, (self) => (self as SaleInvoiceController).eway);
 
 export interface SaleInvoiceController
-  extends PerTypeLineValues,
-    PerTypeLineActionValues,
+  extends PerTypeLineActionValues,
     PerTypeTotalsValues,
     PerTypeListValues,
     EwayValues,

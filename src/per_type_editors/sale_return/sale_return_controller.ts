@@ -53,12 +53,7 @@ import {
   takeStoredSums,
   textOr,
 } from '../shared/per_type_document';
-import {
-  PER_TYPE_LINE_NAMES,
-  type PerTypeLineValues,
-  perTypeLineEditor,
-  storedLines,
-} from '../shared/per_type_line';
+import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import {
   followSettingsRange,
   listEventsOf,
@@ -78,9 +73,7 @@ import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from
 const KIND = 'salesreturn';
 const ATTACHMENT_FOLDER = 'sales';
 
-/** The line names of the older editors but the scan's: the line screen scans on the line itself. */
-const { barcodeOntapped: _scan, barcodeResult: _result, ...LINE_NAMES } = PER_TYPE_LINE_NAMES;
-
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the totals' and the list's names are forwarded below
 export class SaleReturnController {
   readonly generalSettingsController: GeneralSettingsController;
   readonly taxAndGstSettingsController: TaxAndGstSettingsController;
@@ -185,12 +178,7 @@ export class SaleReturnController {
     makeAutoObservable<SaleReturnController, 'numbers' | 'numberTicket'>(
       this,
       {
-        ...forwardedOverrides(
-          LINE_NAMES,
-          PER_TYPE_TOTALS_NAMES,
-          PER_TYPE_LIST_NAMES,
-          PER_TYPE_LIST_FIRM_NAMES,
-        ),
+        ...forwardedOverrides(PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES, PER_TYPE_LIST_FIRM_NAMES),
         generalSettingsController: false,
         taxAndGstSettingsController: false,
         transactionSettingsController: false,
@@ -578,18 +566,13 @@ export class SaleReturnController {
   }
 }
 
-// The line screen's, the totals panel's and the list's names.
+// The totals panel's and the list's names.
 forwardMembers(SaleReturnController.prototype, {
-  line: LINE_NAMES,
   totals: PER_TYPE_TOTALS_NAMES,
   list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
 });
 
-export interface SaleReturnController
-  extends Omit<PerTypeLineValues, 'barcodeOntapped' | 'barcodeResult'>,
-    PerTypeTotalsValues,
-    PerTypeListValues,
-    PerTypeListFirmValues {}
+export interface SaleReturnController extends PerTypeTotalsValues, PerTypeListValues, PerTypeListFirmValues {}
 
 /** The registered sale return controller (registered now when there is none). */
 export function saleReturnController(): SaleReturnController {

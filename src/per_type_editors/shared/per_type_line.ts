@@ -1,11 +1,10 @@
-// The line of the older editors: the line map they write, the line editor each controller holds
-// (the document editor's, configured), and the names the item line screen reads it by.
+// The line of the older editors: the line map they write, the line core each controller holds
+// (configured for them) and the reading of their stored lines.
 
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { type LedgerRules, type LineMap, type LineRecordInput, perTypeRules } from '../../core/ledger';
 import { type LineCore, type LineCoreOptions, lineCoreWith } from '../../documents/line_core';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
 
 function num(text: string): number {
   return readNumber(text) ?? 0;
@@ -137,102 +136,6 @@ export function perTypeLineEditor(options: PerTypeLineOptions): LineCore {
     replace: 'storedIdFirst',
   };
   return lineCoreWith(configured);
-}
-
-/** The line screen's names of the line's values, and the line editor's member behind each. */
-export const PER_TYPE_LINE_NAMES = {
-  quantityCon: 'quantityController',
-  rateCon: 'rateController',
-  itemCodeCon: 'itemCodeController',
-  batchNoCon: 'batchNoController',
-  modelNoCon: 'modelNoController',
-  salesmrpPriceCon: 'mrpController',
-  percentageCon: 'discountPercentController',
-  subtotalCon: 'subtotalController',
-  discountCon: 'discountAmountController',
-  taxValueCon: 'taxAmountController',
-  totalAmoutCon: 'totalAmountController',
-  itemName: 'itemName',
-  itemId: 'itemId',
-  unitId: 'unitId',
-  unitString: 'unitName',
-  baseunitid: 'baseUnitId',
-  conversionRate: 'conversionRate',
-  taxid: 'taxId',
-  initialTax: 'taxName',
-  taxRate: 'taxRate',
-  selectedTax: 'taxTypeLabel',
-  itemTrack: 'trackType',
-  itemBatchDetailId: 'batchId',
-  mfgDate: 'mfgDate',
-  expDate: 'expDate',
-  unitList: 'unitOptions',
-  controllers: 'additionalFieldInputs',
-  selectedSerials: 'selectedSerialNos',
-  selectedSerialsIds: 'selectedSerialIds',
-  serialList: 'serialOptions',
-  batchList: 'batchList',
-  selectedItem: 'item',
-  wholesalePrice: 'wholesalePrice',
-  wholesaleMinimumQty: 'wholesaleMinimumQty',
-  mrpWholesaleDiscount: 'mrpWholesaleDiscount',
-  salePrice: 'salePrice',
-  barcodeResult: 'scannedBarcode',
-  ledgerItemDetails: 'ledgerItemDetails',
-  editIndex: 'editIndex',
-  isInclusiveTax: 'isTaxIncluded',
-  initializeControllers: 'initializeControllers',
-  barcodeOntapped: 'barcodeOntapped',
-  scanBarCodeApi: 'scanBarCodeApi',
-  getParticularBatchTracking: 'getParticularBatchTracking',
-} as const;
-
-/** The values the line screen reads on an older controller, by their names there. */
-export interface PerTypeLineValues {
-  readonly quantityCon: TextEditingController;
-  readonly rateCon: TextEditingController;
-  readonly itemCodeCon: TextEditingController;
-  readonly batchNoCon: TextEditingController;
-  readonly modelNoCon: TextEditingController;
-  readonly salesmrpPriceCon: TextEditingController;
-  readonly percentageCon: TextEditingController;
-  readonly subtotalCon: TextEditingController;
-  readonly discountCon: TextEditingController;
-  readonly taxValueCon: TextEditingController;
-  readonly totalAmoutCon: TextEditingController;
-  itemName: string;
-  itemId: string;
-  unitId: string;
-  unitString: string;
-  baseunitid: string;
-  conversionRate: number;
-  taxid: string;
-  initialTax: string;
-  taxRate: string;
-  selectedTax: string;
-  itemTrack: LineCore['trackType'];
-  itemBatchDetailId: string;
-  mfgDate: Date | null;
-  expDate: Date | null;
-  readonly unitList: LineCore['unitOptions'];
-  readonly controllers: LineCore['additionalFieldInputs'];
-  selectedSerials: string[];
-  selectedSerialsIds: string[];
-  readonly serialList: Record<string, unknown>[];
-  readonly batchList: Record<string, unknown>[];
-  readonly selectedItem: Record<string, unknown>;
-  readonly wholesalePrice: number;
-  readonly wholesaleMinimumQty: number;
-  readonly mrpWholesaleDiscount: number;
-  readonly salePrice: number;
-  barcodeResult: string | null;
-  ledgerItemDetails: LineMap[];
-  editIndex: number | null;
-  isInclusiveTax: boolean;
-  initializeControllers(): void;
-  barcodeOntapped(shown?: () => boolean): Promise<void>;
-  scanBarCodeApi(code: string): Promise<void>;
-  getParticularBatchTracking(itemId: string): Promise<void>;
 }
 
 /**
