@@ -24,7 +24,7 @@ export class ChallanController {
     makeAutoObservable(this, { ...documentOverrides(OWN), doc: false, line: false }, { autoBind: true });
   }
 
-  /** The line editor the line screen draws for this kind's page. */
+  /** The line core the line screen draws for this kind's page. */
   get line(): LineCore {
     return this.doc.line;
   }

@@ -1,6 +1,6 @@
 // The one implementation of the estimate and delivery challan controllers: the list with its
 // live updates, the document being written (firm, numbering, dates, party, godown, lines,
-// totals, payment rows, extra fields), the line being entered (the held line editor) and the
+// totals, payment rows, extra fields), the line being entered (the held line core) and the
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';

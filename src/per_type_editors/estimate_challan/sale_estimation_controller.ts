@@ -27,7 +27,7 @@ export class SaleEstimationController {
     );
   }
 
-  /** The line editor the line screen draws for this kind's page. */
+  /** The line core the line screen draws for this kind's page. */
   get line(): LineCore {
     return this.doc.line;
   }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { LineMap } from '../../core/ledger';
 import type { LineScreenVariant } from '../../documents/panel_hosts';
 import { OlderLineScreen, olderLineVariant } from '../shared/add_item_to_sale';
-import type { PerTypeLineHost } from '../shared/line_pages';
+import type { LinePageHost } from '../shared/line_pages';
 import { type PurchasePageController, purchaseControllerOfTitle } from './purchase_pages';
 
 export interface AdditemtopurchaseProps extends Record<string, unknown> {
@@ -29,7 +29,7 @@ export function purchaseLineVariant(c: PurchasePageController): LineScreenVarian
 }
 
 /** The older line screen's view of a purchase controller. */
-function hostOf(c: PurchasePageController): PerTypeLineHost {
+function hostOf(c: PurchasePageController): LinePageHost {
   return {
     line: c.half.line,
     get partyId() {

@@ -1,4 +1,4 @@
-// What the three older purchase controllers share: the line being entered (the older line editor
+// What the three older purchase controllers share: the line being entered (the older line core
 // on purchase prices), the lines, their totals and payment rows, the list's period, firm and
 // search with the live updates that refetch it, and the e-mail share's selection. Each kind
 // says where it differs: its document kind, its type string, its serial screen and its rules.
@@ -22,6 +22,7 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { scanHeldBy } from '../shared/per_type_document';
 import { perTypeLineEditor } from '../shared/per_type_line';
 import {
   type PER_TYPE_LINE_ACTION_NAMES,
@@ -276,10 +277,8 @@ export class PurchaseLineHalf {
   }
 
   /** Scans a code; the sale invoice controller holds the code scanned. */
-  async barcodeOntapped(shown?: () => boolean): Promise<void> {
-    this.saleInvoiceController.line.scannedBarcode = null;
-    await this.line.barcodeOntapped(shown);
-    this.saleInvoiceController.line.scannedBarcode = this.line.scannedBarcode;
+  barcodeOntapped(shown?: () => boolean): Promise<void> {
+    return scanHeldBy(this.line, this.saleInvoiceController.line, shown);
   }
 
   /** Received is the rows' sum; the totals follow. */

@@ -114,7 +114,7 @@ export class PurchasebillsController {
   readonly additionalFieldValues = new AdditionalFieldValues();
   readonly transportFieldValues = new AdditionalFieldValues();
 
-  // The line's own inputs beyond the line editor's.
+  // The line's own inputs beyond the line core's.
   readonly purchasePriceCon = new TextEditingController();
   purchaseTaxType = 'Without Tax';
 

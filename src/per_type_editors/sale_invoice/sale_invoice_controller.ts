@@ -1,6 +1,6 @@
 // The older sale invoice editor's controller: its list page with the list's firm and sums, the
 // invoice being written (firm, numbering, dates, party, lines, totals, payments, attachments),
-// the line being edited (the held line editor, by the line screen's names), the e-way state,
+// the line being edited (the held line core, `line`), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';

@@ -1,7 +1,7 @@
 // The older sale return (credit note) editor's controller: its list page with the list's firm,
 // the return being written (firm, numbering, the return's own number and date, the sold
 // invoice's number and date, party, lines, totals, payments, image), the line being edited (the
-// held line editor, by the line screen's names) and the live updates that refetch the list.
+// held line core, `line`) and the live updates that refetch the list.
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';

@@ -16,7 +16,7 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { AppTextStyles } from '../../widgets/text_styles';
-import { type LinePageName, linePageController, type PerTypeLineHost } from './line_pages';
+import { type LinePageHost, type LinePageName, linePageController } from './line_pages';
 
 export interface AddItemToSaleProps extends Record<string, unknown> {
   /** One of the page names of the line pages' table. */
@@ -26,7 +26,7 @@ export interface AddItemToSaleProps extends Record<string, unknown> {
 }
 
 /** The older form of the line screen, saving through the controller's own operations. */
-export function olderLineVariant(c: PerTypeLineHost): LineScreenVariant {
+export function olderLineVariant(c: LinePageHost): LineScreenVariant {
   return {
     title: 'addItemToSale',
     cess: false,
@@ -49,7 +49,7 @@ export function olderLineVariant(c: PerTypeLineHost): LineScreenVariant {
 }
 
 /** What the line screen reads of the older document: its party. */
-function documentHost(c: PerTypeLineHost): LineDocumentHost {
+function documentHost(c: LinePageHost): LineDocumentHost {
   return {
     get selectedPartyId() {
       return c.partyId;
@@ -62,7 +62,7 @@ function documentHost(c: PerTypeLineHost): LineDocumentHost {
 /** The controller an older line screen works on, the kind its line is priced for and its form. */
 export interface OlderLine {
   kind: string;
-  host: PerTypeLineHost;
+  host: LinePageHost;
   variant: LineScreenVariant;
 }
 

@@ -107,7 +107,7 @@ function writeLine(input: LineRecordInput, shape: PerTypeLineShape): LineMap {
   return line;
 }
 
-/** What an older editor may change of its line editor; the rest is the older editors' own. */
+/** What an older editor may change of its line core; the rest is the older editors' own. */
 export interface PerTypeLineOptions {
   /** The engine's rules from the line's settings (default: the older editors' rules). */
   rules?: (settings: Partial<LedgerRules>) => LedgerRules;
@@ -122,8 +122,8 @@ export interface PerTypeLineOptions {
 }
 
 /**
- * The line editor an older controller holds: the document editor's, with the older rules, the
- * older line map and the item read first when a stored line opens.
+ * The line core an older controller holds: the older rules, the older line map, the item read
+ * first when a stored line opens and the stored "id" first in a replaced line.
  */
 export function perTypeLineEditor(options: PerTypeLineOptions): LineCore {
   const configured: LineCoreOptions = {
