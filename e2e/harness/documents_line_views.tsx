@@ -10,7 +10,7 @@ import { navigator } from '../../src/platform/navigator';
 const LineScreenHarness = observer(function LineScreenHarness() {
   const [c] = useState(() => {
     installItemEditorLink();
-    return addItemToSalesPurchaseController();
+    return addItemToSalesPurchaseController().line;
   });
   const [paymentSteps, setPaymentSteps] = useState<string[]>([]);
   const [quickBatch, setQuickBatch] = useState('');

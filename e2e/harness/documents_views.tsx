@@ -20,14 +20,17 @@ declare global {
 }
 
 window.addDocumentLines = (added) => {
-  const lines = registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController());
+  const lines = registry.put(
+    AddItemToSalesPurchaseController,
+    () => new AddItemToSalesPurchaseController(),
+  ).line;
   runInAction(() => lines.ledgerItemDetails.push(...added));
 };
 
 function controllers() {
   const c = registry.put(AddSalesPurchaseController, () => new AddSalesPurchaseController());
-  const lines = registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController());
-  return { c, lines };
+  const editor = registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController());
+  return { c, editor, lines: editor.line };
 }
 
 function openNew(type: string) {
@@ -37,12 +40,12 @@ function openNew(type: string) {
 }
 
 async function openStored(id: string) {
-  const { c, lines } = controllers();
+  const { c, editor } = controllers();
   const found = await getParticularLedger(id);
   const document = Array.isArray(found) ? found[0] : found;
   if (!isJsonObject(document)) return;
   const type = String(document.type);
-  await lines.getEditSalePurchaseData(document);
+  await editor.getEditSalePurchaseData(document);
   await c.getDatasForEdit(document, type);
   void navigator.to(DocumentsViews.editor(type, document, String(document.eway_bill_id ?? '') !== ''));
 }
@@ -52,7 +55,10 @@ async function openStored(id: string) {
  * the editor asks for are counted.
  */
 function openMany(count: number) {
-  const lines = registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController());
+  const lines = registry.put(
+    AddItemToSalesPurchaseController,
+    () => new AddItemToSalesPurchaseController(),
+  ).line;
   runInAction(() => {
     lines.ledgerItemDetails.splice(
       0,

@@ -24,7 +24,10 @@ const LINE = { item_id: 'i1', name: 'Soap', quantity: 1, price_per_unit: 100, it
 
 async function openForm() {
   const c = registry.put(AddSalesPurchaseController, () => new AddSalesPurchaseController());
-  const lines = registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController());
+  const lines = registry.put(
+    AddItemToSalesPurchaseController,
+    () => new AddItemToSalesPurchaseController(),
+  ).line;
   runInAction(() => {
     lines.ledgerItemDetails.splice(0, lines.ledgerItemDetails.length, LINE);
     c.selectedPartyId = PARTY.id;

@@ -12,7 +12,7 @@ import { navigator } from '../../src/platform/navigator';
 function openBigBill(): void {
   const c = purchasebillsController();
   runInAction(() => {
-    c.billItems = Array.from({ length: 1000 }, (_, i) => ({
+    c.half.line.ledgerItemDetails = Array.from({ length: 1000 }, (_, i) => ({
       id: `l${i}`,
       item_id: 'item-1',
       item_name: `Line ${i + 1}`,

@@ -29,7 +29,7 @@ const PurchaseLineHarness = observer(function PurchaseLineHarness() {
       ))}
       {TITLES.map((title) => (
         <output key={title} data-testid={`lines-${title}`}>
-          {JSON.stringify(controllers[title].billItems)}
+          {JSON.stringify(controllers[title].half.line.ledgerItemDetails)}
         </output>
       ))}
     </div>

@@ -10,19 +10,16 @@ import { CameraDeniedError, MemoryScanner, scanner } from '../platform/scanner';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../widgets/scan_item_by_code';
-import {
-  type AddItemToSalesPurchaseController,
-  addItemToSalesPurchaseController,
-  QUANTITY_REQUIRED,
-} from './add_item_to_sales_purchase_controller';
+import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
+import { LineCore, QUANTITY_REQUIRED } from './line_core';
 
 const backend = freshBackendPerTest();
 
 /** The session's line editor with its settings loaded, then the switches a test needs. */
 async function editor(
   flags: Partial<{ discount: boolean; fromMrp: boolean; mrp: boolean; mrpForBatch: boolean }> = {},
-): Promise<AddItemToSalesPurchaseController> {
-  const c = addItemToSalesPurchaseController();
+): Promise<LineCore> {
+  const c = addItemToSalesPurchaseController().line;
   await until(() => requestsTo(backend(), 'GET', '/api/settings').length >= 1);
   const s = registry.find(TaxAndGstSettingsController);
   await until(() => !s.isItemSettingsLoading && !s.isTaxGstLoading);
@@ -43,10 +40,9 @@ async function editor(
   return c;
 }
 
-const openedOf = (c: AddItemToSalesPurchaseController) =>
-  (c as unknown as { opened: { batch: number; serial: number } }).opened;
+const openedOf = (c: LineCore) => (c as unknown as { opened: { batch: number; serial: number } }).opened;
 
-const shown = (c: AddItemToSalesPurchaseController) => ({
+const shown = (c: LineCore) => ({
   rate: c.rateController.text,
   subtotal: c.subtotalController.text,
   percent: c.discountPercentController.text,
@@ -56,23 +52,14 @@ const shown = (c: AddItemToSalesPurchaseController) => ({
 });
 
 /** Picks `item` as the line screen does: the load started, then a calculation at once. */
-async function pick(
-  c: AddItemToSalesPurchaseController,
-  item: JsonMap,
-  billType = 'salesinvoice',
-  partyId = '',
-) {
+async function pick(c: LineCore, item: JsonMap, billType = 'salesinvoice', partyId = '') {
   c.clearForNewLine();
   const loading = c.addItemOnTap(item, { billType, partyId });
   c.updateAmountCalculation();
   await loading;
 }
 
-function type(
-  c: AddItemToSalesPurchaseController,
-  input: 'quantity' | 'rate' | 'percent' | 'amount' | 'cess',
-  text: string,
-) {
+function type(c: LineCore, input: 'quantity' | 'rate' | 'percent' | 'amount' | 'cess', text: string) {
   const target = {
     quantity: c.quantityController,
     rate: c.rateController,
@@ -500,6 +487,36 @@ describe('the line list', () => {
     expect(c.ledgerItemDetails).toEqual([]);
   });
 
+  it.each([
+    ['the one editor', 'checked', false, 1, ['item_id', 'name']],
+    ['the older editors', 'storedIdFirst', true, null, ['id', 'item_id']],
+  ] as const)(
+    '%s: the edited line replaced as the option says',
+    async (_, replace, zeroKept, editAfter, head) => {
+      await editor();
+      const c = new LineCore({ replace });
+      c.setLines([
+        { id: 'r0', item_id: 'item-a', name: 'A' },
+        { id: 'r1', item_id: 'item-b', name: 'B' },
+      ]);
+      c.setEditIndex(1);
+      await pick(c, { ...pen, name: 'B2', Tax: undefined });
+      c.quantityController.setText('0');
+      // Only the one editor refuses a line without a quantity, and tells why.
+      expect(c.updateAddedItemData('r1')).toBe(zeroKept);
+      expect(toasts()).toEqual(zeroKept ? [] : [QUANTITY_REQUIRED]);
+      expect(c.editIndex).toBe(zeroKept ? null : 1);
+      c.setEditIndex(1);
+      c.quantityController.setText('2');
+      c.updateAmountCalculation();
+      expect(c.updateAddedItemData('r1')).toBe(true);
+      expect(c.editIndex).toBe(editAfter);
+      expect(c.ledgerItemDetails.map((l) => l.name ?? l.item_name)).toEqual(['A', 'B2']);
+      expect(Object.keys(c.ledgerItemDetails[1]).slice(0, 2)).toEqual(head);
+      expect(c.ledgerItemDetails[1]).toMatchObject({ quantity: 2 });
+    },
+  );
+
   it('reads a stored document`s lines, none without "ledgerItemDetails", and rejects a failed read', async () => {
     const c = await editor();
     const ledgers = backend().store.table('ledgers');
@@ -520,7 +537,7 @@ describe('the line list', () => {
       },
       { id: 'L2', firm_id: '21' },
     );
-    const doc = await c.getEditSalePurchaseData({ id: 'L1' });
+    const doc = await addItemToSalesPurchaseController().getEditSalePurchaseData({ id: 'L1' });
     expect(doc?.id).toBe('L1');
     expect(c.ledgerItemDetails).toHaveLength(2);
     expect(c.ledgerItemDetails[0]).toMatchObject({
@@ -533,12 +550,14 @@ describe('the line list', () => {
     expect(c.ledgerItemDetails[1]).toMatchObject({ id: 'r2', name: '', type: 'other' });
     expect(c.ledgerItemDetails[1]).not.toHaveProperty('tax_rate');
 
-    await c.getEditSalePurchaseData({ id: 'L2' });
+    await addItemToSalesPurchaseController().getEditSalePurchaseData({ id: 'L2' });
     expect(c.ledgerItemDetails).toEqual([]);
 
-    await c.getEditSalePurchaseData({ id: 'L1' });
+    await addItemToSalesPurchaseController().getEditSalePurchaseData({ id: 'L1' });
     backend().failNext('GET', '/api/ledgers/L1', 500, { message: 'boom' });
-    await expect(c.getEditSalePurchaseData({ id: 'L1' })).rejects.toBeTruthy();
+    await expect(
+      addItemToSalesPurchaseController().getEditSalePurchaseData({ id: 'L1' }),
+    ).rejects.toBeTruthy();
     expect(c.ledgerItemDetails).toEqual([]);
     expect(toasts()).toEqual([]);
   });

@@ -32,14 +32,10 @@ import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { CardWidget } from '../widgets/status_views';
 import { FocusNode, FormState, TextEditingController } from '../widgets/text_editing_controller';
 import { AppTextStyles } from '../widgets/text_styles';
-import {
-  type AddItemToSalesPurchaseController,
-  addItemToSalesPurchaseController,
-  type LineDocumentHost,
-  type UnitOption,
-} from './add_item_to_sales_purchase_controller';
+import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import { priceSide } from './document_kinds';
 import './documents.css';
+import type { LineCore, LineDocumentHost, UnitOption } from './line_core';
 import type { LineScreenVariant } from './panel_hosts';
 import { ReusableAdditionalFields } from './reusable_additional_fields';
 
@@ -55,17 +51,14 @@ export interface AddItemToSalesPurchaseScreenProps {
   /** The open document: its party and the payment step after a save. */
   host?: LineDocumentHost;
   /** The line editor worked on (default: the registered one). */
-  editor?: AddItemToSalesPurchaseController;
+  editor?: LineCore;
   variant?: LineScreenVariant;
 }
 
 const DISCOUNT_FIELDS = { percent: 'linePercent', amount: 'lineAmount' } as const;
 
 /** The discount checks of a variant that has them, by input. */
-function discountCheck(
-  c: AddItemToSalesPurchaseController,
-  isPercent: boolean,
-): (text: string) => string | null {
+function discountCheck(c: LineCore, isPercent: boolean): (text: string) => string | null {
   return (text) =>
     validateDiscount(c.subtotalController.text, text, isPercent, {
       field: isPercent ? DISCOUNT_FIELDS.percent : DISCOUNT_FIELDS.amount,
@@ -94,7 +87,7 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
   editor,
   variant,
 }: AddItemToSalesPurchaseScreenProps) {
-  const [c] = useState(() => editor ?? addItemToSalesPurchaseController());
+  const [c] = useState(() => editor ?? addItemToSalesPurchaseController().line);
   const [form] = useState(() => new FormState());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [focus] = useState<LineFocus>(() => ({
@@ -148,7 +141,7 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
       if (c.saveAddedItemData()) host?.updatePaymentType(type);
       return;
     }
-    if (!c.updateAddedItemData(line.id)) return;
+    if (!c.updateAddedItemData()) return;
     host?.updatePaymentType(type);
     navigator.back();
   };
@@ -218,7 +211,7 @@ const LineInputs = observer(function LineInputs({
   focus,
   variant,
 }: {
-  c: AddItemToSalesPurchaseController;
+  c: LineCore;
   type: string;
   line: LineMap | null;
   host?: LineDocumentHost;
@@ -397,7 +390,7 @@ const ShownText = observer(function ShownText({
 });
 
 /** The unit input with the item's two units in a menu. */
-const UnitMenu = observer(function UnitMenu({ c }: { c: AddItemToSalesPurchaseController }) {
+const UnitMenu = observer(function UnitMenu({ c }: { c: LineCore }) {
   return (
     <div className="custom-text-field line-unit">
       <div className="custom-text-field-label" style={AppTextStyles.subHeaderStyle}>
@@ -428,7 +421,7 @@ export const AddItemCalculationCard = observer(function AddItemCalculationCard({
   variant,
   form,
 }: {
-  c: AddItemToSalesPurchaseController;
+  c: LineCore;
   focus: LineFocus;
   variant?: LineScreenVariant;
   form?: FormState;

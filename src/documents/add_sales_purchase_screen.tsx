@@ -135,8 +135,8 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
   const [c] = useState(() =>
     registry.put(AddSalesPurchaseController, () => new AddSalesPurchaseController()),
   );
-  const [lineController] = useState(() =>
-    registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController()),
+  const [lineController] = useState(
+    () => registry.put(AddItemToSalesPurchaseController, () => new AddItemToSalesPurchaseController()).line,
   );
   const [transaction] = useState(() => firmSettings.transaction());
   const [taxSettings] = useState(() => firmSettings.tax());

@@ -51,6 +51,6 @@ export async function openStoredDocument(document: JsonMap, type: string): Promi
 /** Opens the editor on a new document of the kind, from an emptied line list. */
 export async function openNewDocument(type: string): Promise<void> {
   const lines = await lineEditor();
-  runInAction(() => (lines.ledgerItemDetails = []));
+  runInAction(() => (lines.line.ledgerItemDetails = []));
   void navigator.to(DocumentsViews.editor(type, null, false));
 }

@@ -8,10 +8,10 @@ import type { JsonMap } from '../core/json';
 import { EwayViews } from '../document_output/eway/eway_views';
 import { notInstalled } from '../platform/hooks';
 import { lazyView, navigator, type View } from '../platform/navigator';
-import type { AddItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import type { BilledLinesCardProps } from './billed_lines_card';
 import type { DocumentField } from './document_kinds';
+import type { LineCore } from './line_core';
 import type {
   AttachmentDocumentProps,
   AttachmentImageProps,
@@ -136,7 +136,7 @@ export const documentSlots = {
     ),
 
   /** The serial picker: it ticks serial numbers on `line` itself; done when it closes. */
-  pickSerial: (line?: AddItemToSalesPurchaseController): Promise<unknown> =>
+  pickSerial: (line?: LineCore): Promise<unknown> =>
     navigator.to(
       lazyView('SelectSeial', () => import('./select_seial_screen').then((m) => m.SelectSeial), { line }),
     ),

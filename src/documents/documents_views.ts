@@ -3,11 +3,8 @@
 import type { LineMap } from '../core/ledger';
 import { lazyView, type View } from '../platform/navigator';
 import type { InputFormatter } from '../widgets/custom_text_field';
-import type {
-  AddItemToSalesPurchaseController,
-  LineDocumentHost,
-} from './add_item_to_sales_purchase_controller';
 import { documentSlots } from './document_slots';
+import type { LineCore, LineDocumentHost } from './line_core';
 import type { LineScreenVariant } from './panel_hosts';
 
 export const DocumentsViews = {
@@ -44,7 +41,7 @@ export const DocumentsViews = {
       quantityFilter,
     }),
   /** The serial picker that ticks serial numbers on `line`. */
-  selectSerial: (line: AddItemToSalesPurchaseController): View =>
+  selectSerial: (line: LineCore): View =>
     lazyView('SelectSeial', () => import('./select_seial_screen').then((m) => m.SelectSeial), { line }),
   /** The link-payment sheet of a payment in or out. */
   linkPayment: (type: string): View => documentSlots.linkPayment(type),
@@ -58,7 +55,7 @@ export const DocumentsViews = {
     type: string,
     line: LineMap | null,
     host?: LineDocumentHost,
-    editor?: AddItemToSalesPurchaseController,
+    editor?: LineCore,
     variant?: LineScreenVariant,
   ): View =>
     lazyView(

@@ -11,20 +11,18 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { CardWidget } from '../widgets/status_views';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import { AppTextStyles } from '../widgets/text_styles';
-import {
-  type AddItemToSalesPurchaseController,
-  addItemToSalesPurchaseController,
-} from './add_item_to_sales_purchase_controller';
+import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
+import type { LineCore } from './line_core';
 import './document_panels.css';
 
 export const ReusableAdditionalFields = observer(function ReusableAdditionalFields({
   line: given,
 }: {
   /** The line worked on (default: the registered one). */
-  line?: AddItemToSalesPurchaseController;
+  line?: LineCore;
 }) {
   const [c] = useState(() => {
-    const line = given ?? addItemToSalesPurchaseController();
+    const line = given ?? addItemToSalesPurchaseController().line;
     // Each opening of the line editor builds its inputs afresh from the line's values.
     line.additionalFieldInputs.clear();
     return line;

@@ -578,7 +578,7 @@ describe('opening a document', () => {
         eway_bill_id: 'EW1',
         ledgerItemDetails: [{ item_id: 'item-1', name: 'Sugar', quantity: 2 }],
       });
-  const lines = () => addItemToSalesPurchaseController().ledgerItemDetails;
+  const lines = () => addItemToSalesPurchaseController().line.ledgerItemDetails;
   const pages = () => navigator.stack.map((r) => r.view.name);
 
   it('opens the editor once the lines loaded with 200, the header read', async () => {

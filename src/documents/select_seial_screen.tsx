@@ -9,10 +9,8 @@ import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
-import {
-  type AddItemToSalesPurchaseController,
-  addItemToSalesPurchaseController,
-} from './add_item_to_sales_purchase_controller';
+import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
+import type { LineCore } from './line_core';
 import './document_panels.css';
 
 export const SAVE_THE_CHANGES = 'Save the Changes';
@@ -24,9 +22,9 @@ export const SelectSeial = observer(function SelectSeial({
   line,
 }: {
   /** The line whose serial numbers are ticked (default: the registered one). */
-  line?: AddItemToSalesPurchaseController;
+  line?: LineCore;
 }) {
-  const [c] = useState(() => line ?? addItemToSalesPurchaseController());
+  const [c] = useState(() => line ?? addItemToSalesPurchaseController().line);
   const [changed, setChanged] = useState(false);
   const rows = c.serialOptions;
   const toggle = (row: Record<string, unknown>) => {
@@ -71,7 +69,7 @@ const SerialRow = observer(function SerialRow({
   row,
   onToggle,
 }: {
-  c: AddItemToSalesPurchaseController;
+  c: LineCore;
   row: Record<string, unknown>;
   onToggle: (row: Record<string, unknown>) => void;
 }) {

@@ -3,7 +3,7 @@
 
 import { makeAutoObservable } from 'mobx';
 import type { JsonMap } from '../../core/json';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { linePages } from '../shared/line_pages';
@@ -24,8 +24,8 @@ export class ChallanController {
     makeAutoObservable(this, { ...documentOverrides(OWN), doc: false, line: false }, { autoBind: true });
   }
 
-  /** The line editor the line screen draws for this kind's page. */
-  get line(): AddItemToSalesPurchaseController {
+  /** The line core the line screen draws for this kind's page. */
+  get line(): LineCore {
     return this.doc.line;
   }
 

@@ -1,6 +1,6 @@
 // The one implementation of the estimate and delivery challan controllers: the list with its
 // live updates, the document being written (firm, numbering, dates, party, godown, lines,
-// totals, payment rows, extra fields), the line being entered (the held line editor) and the
+// totals, payment rows, extra fields), the line being entered (the held line core) and the
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
@@ -15,8 +15,8 @@ import { calculateTax, type LedgerRules, type LineMap, perTypeRules } from '../.
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { definitionDefaults } from '../../documents/ledger_body';
+import type { LineCore } from '../../documents/line_core';
 import { isSaved } from '../../documents/save_reply';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -58,7 +58,7 @@ export class EstimateChallan {
   /** The list's page, firm, search and loading state, and its live updates. */
   readonly list: PerTypeList;
   /** The line being entered or edited, and the document's lines. */
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   /** The line screen's and the editor's operations on the line. */
   readonly lineActions: PerTypeLineActions;
   /** The totals and payment rows. */

@@ -70,14 +70,14 @@ describe('construction and registration', () => {
     expect(make()).toBe(c);
     const third = c instanceof SaleEstimationController ? 'cheque_number' : 'cheque_ref_no';
     expect(c.payments).toEqual([{ payment_type: 'cash', amount: 0, [third]: '' }]);
-    expect([c.selectedTax, c.itemTrack, c.taxRate, c.paymentType, c.isInclusiveTax]).toEqual([
-      'Without Tax',
-      'others',
-      '0',
-      'Cash',
-      false,
-    ]);
-    expect([c.listFirmId, c.firmId, c.prefixId, c.editingIndex]).toEqual(['21', '21', null, null]);
+    expect([
+      c.line.taxTypeLabel,
+      c.line.trackType,
+      c.line.taxRate,
+      c.paymentType,
+      c.line.isTaxIncluded,
+    ]).toEqual(['Without Tax', 'others', '0', 'Cash', false]);
+    expect([c.listFirmId, c.firmId, c.prefixId, c.line.editIndex]).toEqual(['21', '21', null, null]);
     await settle();
     expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(0);
   });
@@ -209,9 +209,9 @@ describe('the line', () => {
     (storedSetting(stand()).item as JsonMap).calculate_sale_price_from_mrp_discount = fromMrp;
     const c = await ready(saleEstimationController);
     await c.addItemOnTap(0, item);
-    c.quantityCon.setText(quantity);
+    c.line.quantityController.setText(quantity);
     c.onQuantityUpdated();
-    expect(c.rateCon.text).toBe(rate);
+    expect(c.line.rateController.text).toBe(rate);
   });
 
   it('discounts, units and the with-tax mode to the paisa; a typed rate stays', async () => {
@@ -228,60 +228,60 @@ describe('the line', () => {
       secondaryUnit: { id: 'u2', name: 'Piece' },
     });
     c.addSaleCalculation();
-    c.quantityCon.setText('2');
-    c.percentageCon.setText('10');
+    c.line.quantityController.setText('2');
+    c.line.discountPercentController.setText('10');
     c.addSaleCalculation({ discountfield: false });
     c.percentagecontorlle();
-    expect([c.subtotalCon.text, c.discountCon.text, c.taxValueCon.text, c.totalAmoutCon.text]).toEqual([
-      '100.00',
-      '10.00',
-      '16.20',
-      '106.20',
-    ]);
-    c.discountCon.setText('150');
+    expect([
+      c.line.subtotalController.text,
+      c.line.discountAmountController.text,
+      c.line.taxAmountController.text,
+      c.line.totalAmountController.text,
+    ]).toEqual(['100.00', '10.00', '16.20', '106.20']);
+    c.line.discountAmountController.setText('150');
     c.addSaleCalculation({ isPercentageChange: false });
-    expect(c.percentageCon.text).toBe('100.00');
-    c.discountCon.setText('25');
+    expect(c.line.discountPercentController.text).toBe('100.00');
+    c.line.discountAmountController.setText('25');
     c.addSaleCalculation({ isPercentageChange: false });
-    expect(c.percentageCon.text).toBe('25.00');
+    expect(c.line.discountPercentController.text).toBe('25.00');
 
-    c.rateCon.setText('120');
+    c.line.rateController.setText('120');
     c.rateTyped();
-    c.unitId = 'u2';
+    c.line.unitId = 'u2';
     c.addSaleCalculation({ isBaseToSecondary: true });
-    expect(c.rateCon.text).toBe('10.00');
-    c.unitId = 'u1';
+    expect(c.line.rateController.text).toBe('10.00');
+    c.line.unitId = 'u1';
     c.addSaleCalculation({ isBaseToSecondary: false });
-    expect(c.rateCon.text).toBe('120.00');
-    c.quantityCon.setText('3');
+    expect(c.line.rateController.text).toBe('120.00');
+    c.line.quantityController.setText('3');
     c.onQuantityUpdated();
-    expect(c.rateCon.text).toBe('120.00');
+    expect(c.line.rateController.text).toBe('120.00');
 
-    c.isInclusiveTax = true;
-    c.rateCon.setText('100');
+    c.line.isTaxIncluded = true;
+    c.line.rateController.setText('100');
     c.rateTyped();
-    c.quantityCon.setText('1');
-    c.percentageCon.setText('0');
+    c.line.quantityController.setText('1');
+    c.line.discountPercentController.setText('0');
     c.addSaleCalculation({ discountfield: false });
     c.addSaleCalculation();
-    expect([c.rateCon.text, c.subtotalCon.text, c.taxValueCon.text, c.totalAmoutCon.text]).toEqual([
-      '100.00',
-      '100.00',
-      '15.25',
-      '100.00',
-    ]);
+    expect([
+      c.line.rateController.text,
+      c.line.subtotalController.text,
+      c.line.taxAmountController.text,
+      c.line.totalAmountController.text,
+    ]).toEqual(['100.00', '100.00', '15.25', '100.00']);
   });
 
   it('an unreadable input stops its recalculation and the save adds nothing', async () => {
     const c = await ready(saleEstimationController);
     await c.addItemOnTap(0, { id: 'item-1', name: 'Soap', sale_price: 50 });
     c.addSaleCalculation();
-    c.quantityCon.setText('2x');
+    c.line.quantityController.setText('2x');
     c.addSaleCalculation();
-    expect(c.totalAmoutCon.text).toBe('50.00');
+    expect(c.line.totalAmountController.text).toBe('50.00');
     navigator.reset();
     c.addItemSave();
-    expect(c.ledgerItemDetails).toEqual([]);
+    expect(c.line.ledgerItemDetails).toEqual([]);
   });
 
   it.each([
@@ -314,7 +314,7 @@ describe('the line', () => {
     });
     navigator.reset();
     c.addItemSave();
-    const saved = c.ledgerItemDetails[0];
+    const saved = c.line.ledgerItemDetails[0];
     expect(Object.keys(saved).slice(-5)).toEqual([
       'item_batch_detail_id',
       'mfg_date',
@@ -352,18 +352,18 @@ describe('the line', () => {
     };
     c.line.ledgerItemDetails = [stored, line(10)];
     expect(await c.itemedit(stored, 0, '')).toBe(true);
-    expect([c.batchDetailId, c.batchNoCon.text, c.modelNoCon.text, c.editingIndex]).toEqual([
-      'b7',
-      'B7',
-      'M1',
-      0,
-    ]);
+    expect([
+      c.line.batchId,
+      c.line.batchNoController.text,
+      c.line.modelNoController.text,
+      c.line.editIndex,
+    ]).toEqual(['b7', 'B7', 'M1', 0]);
     c.saveEditedItem({ id: 'l1' });
-    expect(Object.keys(c.ledgerItemDetails[0])[0]).toBe('id');
-    expect(c.ledgerItemDetails[0]).toMatchObject({ batch_no: 'B7', mfg_date: '2025-03-05' });
-    const once = c.ledgerItemDetails;
+    expect(Object.keys(c.line.ledgerItemDetails[0])[0]).toBe('id');
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({ batch_no: 'B7', mfg_date: '2025-03-05' });
+    const once = c.line.ledgerItemDetails;
     c.saveEditedItem({ id: 'l1' });
-    expect(c.ledgerItemDetails).toBe(once);
+    expect(c.line.ledgerItemDetails).toBe(once);
 
     expect(await c.itemedit({ ...stored, item_id: 'gone' }, 1, '')).toBe(false);
     expect(toasts().at(-1)).toBe('Oops Something Went Wrong');
@@ -374,7 +374,7 @@ describe('the line', () => {
 
   it('the scanned code goes percent-encoded', async () => {
     const c = await ready(challanController);
-    await c.scanBarCodeApi('A&B #1');
+    await c.line.scanBarCodeApi('A&B #1');
     const scan = requestsTo(stand(), 'GET', '/api/items').at(-1)!;
     expect(scan.url).toContain(encodeURIComponent(JSON.stringify({ where: { item_code: 'A&B #1' } })));
   });
@@ -452,8 +452,8 @@ describe('totals and the tax mode', () => {
     c.roundOffCon.setText('0.40');
     c.discountTyped('amount', '50.40');
     c.toggleTaxType();
-    expect(c.isInclusiveTax).toBe(true);
-    expect(c.ledgerItemDetails[0]).toMatchObject({
+    expect(c.line.isTaxIncluded).toBe(true);
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({
       price_per_unit: 118,
       item_subtotal: 236,
       tax_amount: 32.4,
@@ -462,7 +462,7 @@ describe('totals and the tax mode', () => {
     expect(c.payments).toEqual(rows);
     expect(c.totalPaidCon.text).toBe(cash ? '162.40' : '0.00');
     c.toggleTaxType();
-    expect(c.ledgerItemDetails[0]).toMatchObject({
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({
       price_per_unit: 100,
       tax_amount: 32.4,
       item_total_amount: 212.4,
@@ -474,7 +474,7 @@ describe('totals and the tax mode', () => {
     const lines = [line(100, { price_per_unit: 100 }), line(100, { price_per_unit: 'abc' })];
     c.line.ledgerItemDetails = lines;
     c.toggleTaxType();
-    expect([c.isInclusiveTax, c.ledgerItemDetails]).toEqual([false, lines]);
+    expect([c.line.isTaxIncluded, c.line.ledgerItemDetails]).toEqual([false, lines]);
     expect(toasts().at(-1)).toBe('Oops Something Went Wrong');
   });
 
@@ -492,7 +492,7 @@ describe('totals and the tax mode', () => {
     );
     let runs = 0;
     const stop = autorun(() => {
-      void c.ledgerItemDetails;
+      void c.line.ledgerItemDetails;
       runs++;
     });
     c.toggleTaxType();

@@ -167,7 +167,7 @@ describe('the bodies of new documents', () => {
     expect(body).toEqual(golden(keys, { phone_number: '', type: 'salesestimation', payments: [] }));
     expect(toasts()).toEqual(['Sale Added successfully']);
     expect(navigator.stack.at(-1)?.view).toBe(ESTIMATE_LIST);
-    expect(c.ledgerItemDetails[0].item_name).toBe('Toor Dal 1');
+    expect(c.line.ledgerItemDetails[0].item_name).toBe('Toor Dal 1');
   });
 
   it.each([
@@ -266,7 +266,7 @@ describe('the bodies of new documents', () => {
   ])('a refused save (%s): its toast, nothing sent, every input kept', async (_l, make, spoil, message) => {
     const c = await filled(make);
     spoil(c);
-    const lines = c.ledgerItemDetails;
+    const lines = c.line.ledgerItemDetails;
     const save =
       c instanceof Object && 'addSaleChallanApi' in c
         ? c.addSaleChallanApi
@@ -274,7 +274,7 @@ describe('the bodies of new documents', () => {
     expect(await save()).toBe(false);
     expect(toasts()).toEqual([message]);
     expect(posts()).toHaveLength(0);
-    expect(c.ledgerItemDetails).toBe(lines);
+    expect(c.line.ledgerItemDetails).toBe(lines);
   });
 
   it('an estimate without a number goes without one; "12.50" goes as 12.5; a second tap waits', async () => {
@@ -316,7 +316,7 @@ describe('stored documents', () => {
     expect(await c.getEditSaleInvoice({ id: '520' })).toBe(true);
     expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
     expect(c.invoiceSettingsController.additionalFields[0].default_value).toBe('red');
-    c.line.ledgerItemDetails = [...c.ledgerItemDetails, { ...LINES[1] }];
+    c.line.ledgerItemDetails = [...c.line.ledgerItemDetails, { ...LINES[1] }];
     c.deleteitems(0);
     expect(await c.editSaleItemApi('520')).toBe(true);
     const body = patches()[0].body as JsonMap;
@@ -421,7 +421,7 @@ describe('stored documents', () => {
       {
         ledgerItemDetails: [{ id: 's1', item_id: 'item-1', itemData: { name: 'Pen', item_track: 'serial' } }],
       },
-      (c) => c.ledgerItemDetails[0].item_serial_detail_id,
+      (c) => c.line.ledgerItemDetails[0].item_serial_detail_id,
       [],
     ],
     [
@@ -432,14 +432,14 @@ describe('stored documents', () => {
           { id: 'b1', item_id: 'item-1', itemData: { name: 'Rice', item_track: 'batch' }, batch_no: 'B1' },
         ],
       },
-      (c) => Object.keys(c.ledgerItemDetails[0]).includes('mfg_date'),
+      (c) => Object.keys(c.line.ledgerItemDetails[0]).includes('mfg_date'),
       false,
     ],
     [
       'a line without its item record: no name, no tracking keys',
       'challan',
       { ledgerItemDetails: [{ id: 'x1', item_id: 'gone', serial_no: 'S1' }] },
-      (c) => [c.ledgerItemDetails[0].item_name, 'serial_no' in c.ledgerItemDetails[0]],
+      (c) => [c.line.ledgerItemDetails[0].item_name, 'serial_no' in c.line.ledgerItemDetails[0]],
       ['', false],
     ],
     [
@@ -505,7 +505,7 @@ describe('stored documents', () => {
       ],
     };
     expect(await c.getEditSaleInvoice(listRow)).toBe(true);
-    expect(c.ledgerItemDetails[0]).toMatchObject({ unit_id: 'u1', tax_id: 't2', item_name: 'Dal' });
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({ unit_id: 'u1', tax_id: 't2', item_name: 'Dal' });
   });
 });
 

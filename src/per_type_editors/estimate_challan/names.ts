@@ -1,19 +1,10 @@
-// The names the line screen, the editors, the lists and the e-mail share read on the estimate
+// The names the editors, the lists and the e-mail share read on the estimate
 // and challan controllers, and the member of the one implementation's pieces behind each.
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
-import { PER_TYPE_LINE_NAMES, type PerTypeLineValues } from '../shared/per_type_line';
 import { PER_TYPE_LINE_ACTION_NAMES, type PerTypeLineActionValues } from '../shared/per_type_line_actions';
 import { PER_TYPE_LIST_NAMES, type PerTypeList } from '../shared/per_type_list';
 import type { PerTypeTotals } from '../shared/per_type_totals';
 import type { EstimateChallan } from './estimate_challan';
-
-/** The line editor's names, with the batch and the edited line's position by these editors' names. */
-export const LINE_NAMES = {
-  ...PER_TYPE_LINE_NAMES,
-  batchDetailId: 'batchId',
-  editingIndex: 'editIndex',
-} as const;
 
 export const TOTALS_NAMES = {
   transactionDiscountPercentageCon: 'transactionDiscountPercentCon',
@@ -101,7 +92,6 @@ export function forwardDocumentNames(
   doc: (self: unknown) => EstimateChallan,
   own: readonly string[],
 ): void {
-  forwardNames(prototype, (self) => doc(self).line, LINE_NAMES);
   forwardNames(prototype, (self) => doc(self).totals, TOTALS_NAMES);
   forwardNames(prototype, (self) => doc(self).list, LIST_NAMES);
   forwardNames(prototype, (self) => doc(self).lineActions, PER_TYPE_LINE_ACTION_NAMES);
@@ -111,7 +101,6 @@ export function forwardDocumentNames(
 /** The overrides that keep the forwarded names out of a controller's own observables. */
 export function documentOverrides(own: readonly string[]): Record<string, false> {
   return forwardedOverrides(
-    LINE_NAMES,
     TOTALS_NAMES,
     LIST_NAMES,
     PER_TYPE_LINE_ACTION_NAMES,
@@ -122,9 +111,7 @@ export function documentOverrides(own: readonly string[]): Record<string, false>
 type Forwarded<T, N extends Table> = { -readonly [K in keyof N]: T[N[K] & keyof T] };
 
 /** What both controllers show of the one implementation, by their names. */
-export type DocumentValues = PerTypeLineValues &
-  Forwarded<AddItemToSalesPurchaseController, { batchDetailId: 'batchId'; editingIndex: 'editIndex' }> &
-  Forwarded<PerTypeTotals, typeof TOTALS_NAMES> &
+export type DocumentValues = Forwarded<PerTypeTotals, typeof TOTALS_NAMES> &
   Forwarded<PerTypeList, typeof LIST_NAMES> &
   PerTypeLineActionValues &
   Pick<EstimateChallan, (typeof SHARED_MEMBERS)[number]>;

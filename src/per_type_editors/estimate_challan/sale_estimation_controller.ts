@@ -3,7 +3,7 @@
 // e-mail share use.
 
 import { makeAutoObservable } from 'mobx';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { linePages } from '../shared/line_pages';
@@ -27,8 +27,8 @@ export class SaleEstimationController {
     );
   }
 
-  /** The line editor the line screen draws for this kind's page. */
-  get line(): AddItemToSalesPurchaseController {
+  /** The line core the line screen draws for this kind's page. */
+  get line(): LineCore {
     return this.doc.line;
   }
 

@@ -83,7 +83,7 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
     void c.openEditor(isNew);
     // The totals follow the lines once per change of them (a loaded bill's once as it opens).
     return reaction(
-      () => c.billItems,
+      () => c.half.line.ledgerItemDetails,
       () => {
         c.amountCalculation();
         c.updateDisplayAmount();
@@ -126,19 +126,19 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
                 <Details c={c} groups={groups} />
               </div>
               <div className="older-card" data-testid="older-lines">
-                {scrollParent && c.billItems.length > 0 && (
+                {scrollParent && c.half.line.ledgerItemDetails.length > 0 && (
                   <ViewHost
                     view={documentSlots.billedLines({
-                      lines: c.billItems,
+                      lines: c.half.line.ledgerItemDetails,
                       isEdit: !isNew,
-                      isTaxIncluded: c.isInclusiveTax,
+                      isTaxIncluded: c.half.line.isTaxIncluded,
                       places: 2,
                       blocked: false,
                       scrollParent,
                       nameKey: 'item_name',
                       documentType: 'Purchase',
                       onEdit: (i) => {
-                        const line = c.billItems[i];
+                        const line = c.half.line.ledgerItemDetails[i];
                         if (!line) return;
                         void c.itemedit(line, i, c.partyId).then((opened) => {
                           if (opened) void navigator.to(PurchaseViews.additemtopurchase(LINE_PAGE, line));

@@ -1,20 +1,10 @@
-// The line page of the older purchase documents: the title picks the controller, and the
-// document editor's line screen works on that controller's line editor in the older purchase form.
-import { IonContent } from '@ionic/react';
+// The line page of the older purchase documents: the title picks the controller, and the older
+// line screen works on that controller's line core in the older purchase form.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import type { LineMap } from '../../core/ledger';
-import type { LineDocumentHost } from '../../documents/add_item_to_sales_purchase_controller';
-import { DocumentsViews } from '../../documents/documents_views';
 import type { LineScreenVariant } from '../../documents/panel_hosts';
-import { itemsController } from '../../items/items_controller';
-import { navigator } from '../../platform/navigator';
-import { ViewHost } from '../../platform/navigator_view';
-import { registry } from '../../platform/registry';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
-import { BackAppBar } from '../../widgets/back_app_bar';
-import { AppTextStyles } from '../../widgets/text_styles';
-import { olderLineVariant } from '../shared/add_item_to_sale';
+import { OlderLineScreen, olderLineVariant } from '../shared/add_item_to_sale';
+import type { LinePageHost } from '../shared/line_pages';
 import { type PurchasePageController, purchaseControllerOfTitle } from './purchase_pages';
 
 export interface AdditemtopurchaseProps extends Record<string, unknown> {
@@ -39,7 +29,7 @@ export function purchaseLineVariant(c: PurchasePageController): LineScreenVarian
 }
 
 /** The older line screen's view of a purchase controller. */
-function hostOf(c: PurchasePageController) {
+function hostOf(c: PurchasePageController): LinePageHost {
   return {
     line: c.half.line,
     get partyId() {
@@ -50,48 +40,18 @@ function hostOf(c: PurchasePageController) {
   };
 }
 
-function documentHost(c: PurchasePageController): LineDocumentHost {
-  return {
-    get selectedPartyId() {
-      return c.partyId;
-    },
-    // The purchase saves bring the totals in step themselves.
-    updatePaymentType() {},
-  };
-}
-
 export const Additemtopurchase = observer(function Additemtopurchase({
   title,
   line = null,
 }: AdditemtopurchaseProps) {
-  const [c] = useState(() => {
-    const settings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    itemsController();
-    void settings.getItemsSettingApi();
-    settings.itemSocketEvent();
-    return purchaseControllerOfTitle(title);
-  });
-  const [view] = useState(() =>
-    c
-      ? DocumentsViews.addItemToSalesPurchase(
-          c.half.purchase.kind,
-          line,
-          documentHost(c),
-          c.half.line,
-          purchaseLineVariant(c),
-        )
-      : null,
+  return (
+    <OlderLineScreen
+      title="addItemToPurchase"
+      line={line}
+      find={() => {
+        const c = purchaseControllerOfTitle(title);
+        return c && { kind: c.half.purchase.kind, host: hostOf(c), variant: purchaseLineVariant(c) };
+      }}
+    />
   );
-  if (!view)
-    return (
-      <>
-        <BackAppBar title="addItemToPurchase" onBack={() => navigator.back()} />
-        <IonContent>
-          <div role="alert" style={{ ...AppTextStyles.headerStyle, padding: 24, textAlign: 'center' }}>
-            Invalid page name
-          </div>
-        </IonContent>
-      </>
-    );
-  return <ViewHost view={view} />;
 });

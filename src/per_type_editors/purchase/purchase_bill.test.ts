@@ -73,7 +73,7 @@ async function filled(
   c.partyId = '701';
   c.billNoCon.setText('00123');
   c.dueDate = new Date(2025, 4, 20, 9, 30);
-  c.billItems = LINES.map((l) => ({ ...l }));
+  c.half.line.ledgerItemDetails = LINES.map((l) => ({ ...l }));
   c.half.totals.discountTyped('amount', '3');
   c.roundOffCon.setText('0.40');
   c.amountCalculation();
@@ -136,7 +136,7 @@ describe('the bill’s save', () => {
       balance_due: 260.4,
       payments: [{ payment_type: 'cash', amount: 0 }],
     });
-    expect(c.billItems.map((l) => l.item_name)).toEqual(['Soap', 'Oil']);
+    expect(c.half.line.ledgerItemDetails.map((l) => l.item_name)).toEqual(['Soap', 'Oil']);
     expect(toasts()).toContain('Purchase Added successfully');
     expect(navigator.stack.at(-1)?.view.name).toBe('PurchaseListMainScreen');
   });
@@ -180,13 +180,17 @@ describe('the bill’s save', () => {
       (c: PurchasebillsController) => {
         c.partyId = '';
         c.firmId = null;
-        c.billItems = [];
+        c.half.line.ledgerItemDetails = [];
       },
       'Customer field is required',
     ],
     ['no firm', (c: PurchasebillsController) => (c.firmId = null), 'Firm field is required'],
     ['no number', (c: PurchasebillsController) => c.billNoCon.clear(), 'Bill No is required'],
-    ['no line', (c: PurchasebillsController) => (c.billItems = []), 'Item field is required'],
+    [
+      'no line',
+      (c: PurchasebillsController) => (c.half.line.ledgerItemDetails = []),
+      'Item field is required',
+    ],
     [
       'a number with letters',
       (c: PurchasebillsController) => c.billNoCon.setText('12A'),
@@ -217,7 +221,7 @@ describe('the bill’s save', () => {
     [
       'no line, no number',
       (c: PurchasebillsController) => {
-        c.billItems = [];
+        c.half.line.ledgerItemDetails = [];
         c.billNoCon.clear();
       },
       'Item Field is Required',
@@ -242,7 +246,7 @@ describe('the bill’s save', () => {
   it('sums settle to paise before the floor: 0.30 less 0.10 and -0.20 is 0.00', async () => {
     const c = await ready();
     await c.openEditor(true);
-    c.billItems = [{ item_id: 'item-1', quantity: 1, item_total_amount: 0.3 }];
+    c.half.line.ledgerItemDetails = [{ item_id: 'item-1', quantity: 1, item_total_amount: 0.3 }];
     c.half.totals.discountTyped('amount', '0.10');
     c.roundOffCon.setText('-0.20');
     c.amountCalculation();
@@ -252,7 +256,7 @@ describe('the bill’s save', () => {
   it('the bill discount: the one typed last gives the other, capped at the items total', async () => {
     const c = await ready();
     await c.openEditor(true);
-    c.billItems = [{ item_id: 'item-1', quantity: 1, item_total_amount: 200 }];
+    c.half.line.ledgerItemDetails = [{ item_id: 'item-1', quantity: 1, item_total_amount: 200 }];
     c.half.totals.discountTyped('percent', '10');
     expect([c.discountAmountCon.text, c.billTotalCon.text]).toEqual(['20.00', '180.00']);
     c.half.totals.discountTyped('amount', '250');
@@ -271,8 +275,8 @@ describe('a stored bill', () => {
       item_track: 'batch',
     });
     const c = await filled();
-    c.billItems = [
-      ...c.billItems,
+    c.half.line.ledgerItemDetails = [
+      ...c.half.line.ledgerItemDetails,
       {
         item_id: 'rice-b',
         item_name: 'Rice',
@@ -301,7 +305,7 @@ describe('a stored bill', () => {
     c.deletedLineIds = ['left-over'];
     await c.getEditSaleInvoice({ id: row.id });
     expect(c.deletedLineIds).toEqual([]);
-    expect(Object.keys(c.billItems[0])).toEqual([
+    expect(Object.keys(c.half.line.ledgerItemDetails[0])).toEqual([
       'id',
       'item_id',
       'item_name',
@@ -314,7 +318,11 @@ describe('a stored bill', () => {
       'discount_amount',
       'item_total_amount',
     ]);
-    expect(c.billItems[2]).toMatchObject({ item_name: 'Rice', item_batch_detail_id: 'b7', batch_no: 'B7' });
+    expect(c.half.line.ledgerItemDetails[2]).toMatchObject({
+      item_name: 'Rice',
+      item_batch_detail_id: 'b7',
+      batch_no: 'B7',
+    });
     expect([c.billNoCon.text, c.paidAmountCon.text, c.partyId, c.initialPhoneNo]).toEqual([
       '123',
       '0.00',
@@ -363,10 +371,15 @@ describe('a stored bill', () => {
   it('a batch line opens with its own batch, model and batch id', async () => {
     const { c, row } = await stored();
     await c.getEditSaleInvoice({ id: row.id });
-    c.batchNoCon.setText('OTHER');
+    c.half.line.batchNoController.setText('OTHER');
     c.half.line.batchId = 'other';
-    expect(await c.itemedit(c.billItems[2], 2, c.partyId)).toBe(true);
-    expect([c.batchNoCon.text, c.modelNoCon.text, c.batchId, c.editIndex]).toEqual(['B7', 'M1', 'b7', 2]);
+    expect(await c.itemedit(c.half.line.ledgerItemDetails[2], 2, c.partyId)).toBe(true);
+    expect([
+      c.half.line.batchNoController.text,
+      c.half.line.modelNoController.text,
+      c.half.line.batchId,
+      c.half.line.editIndex,
+    ]).toEqual(['B7', 'M1', 'b7', 2]);
   });
 
   it('a bill without a supplier moves its phone to the phone field; a failed load rejects', async () => {
@@ -405,7 +418,7 @@ describe('a stored bill', () => {
       ledgerItemDetails: [{ id: 'l1', item_id: 'item-1', unit: 'Box', tax_id: 't1', quantity: 2 }],
     });
     expect(c.prefixId).toBe('kept');
-    expect(c.billItems).toEqual([
+    expect(c.half.line.ledgerItemDetails).toEqual([
       {
         id: 'l1',
         item_id: 'item-1',
@@ -449,7 +462,7 @@ describe('the bill’s payments and tax mode', () => {
   it('the tax switch re-prices every line, keeps its discount and comes back; the cash row follows', async () => {
     const c = await ready({ cash: true });
     await c.openEditor(true);
-    c.billItems = [
+    c.half.line.ledgerItemDetails = [
       {
         item_id: 'item-1',
         quantity: 2,
@@ -472,15 +485,27 @@ describe('the bill’s payments and tax mode', () => {
     ];
     c.amountCalculation();
     c.toggleTaxType();
-    expect(c.billItems[0]).toMatchObject({ price_per_unit: 118, item_total_amount: 236, tax_amount: 36 });
-    expect(c.billItems[1]).toMatchObject({
+    expect(c.half.line.ledgerItemDetails[0]).toMatchObject({
+      price_per_unit: 118,
+      item_total_amount: 236,
+      tax_amount: 36,
+    });
+    expect(c.half.line.ledgerItemDetails[1]).toMatchObject({
       price_per_unit: 118,
       discount_amount: 10,
       item_total_amount: 106.2,
     });
     c.toggleTaxType();
-    expect(c.billItems[0]).toMatchObject({ price_per_unit: 100, item_total_amount: 236, tax_amount: 36 });
-    expect(c.billItems[1]).toMatchObject({ price_per_unit: 100, discount_percentage: 10, tax_amount: 16.2 });
+    expect(c.half.line.ledgerItemDetails[0]).toMatchObject({
+      price_per_unit: 100,
+      item_total_amount: 236,
+      tax_amount: 36,
+    });
+    expect(c.half.line.ledgerItemDetails[1]).toMatchObject({
+      price_per_unit: 100,
+      discount_percentage: 10,
+      tax_amount: 16.2,
+    });
     expect(c.paymentRows).toEqual([{ payment_type: 'cash', amount: 342.2 }]);
     c.deleteitems(0);
     expect([c.paymentRows[0].amount, c.paidAmountCon.text]).toEqual([106.2, '106.20']);
@@ -494,16 +519,16 @@ describe('the bill’s opening, list and links', () => {
     const c = await ready();
     c.deletedLineIds = ['old'];
     c.imageUpload.reset({ file_url: 'x' });
-    c.billItems = [{ item_id: 'item-1' }];
+    c.half.line.ledgerItemDetails = [{ item_id: 'item-1' }];
     stand().failNext('GET', '/api/master/countries', 500, { message: 'Down' });
     await c.openEditor(true);
-    expect([c.deletedLineIds, c.uploadedImage, c.billItems, c.paymentRows, c.paymentType]).toEqual([
-      [],
-      {},
-      [],
-      [{ payment_type: 'cash', amount: 0 }],
-      'Cash',
-    ]);
+    expect([
+      c.deletedLineIds,
+      c.uploadedImage,
+      c.half.line.ledgerItemDetails,
+      c.paymentRows,
+      c.paymentType,
+    ]).toEqual([[], {}, [], [{ payment_type: 'cash', amount: 0 }], 'Cash']);
     expect(c.billNoCon.text).not.toBe('');
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query.type).toBe('purchasebills');

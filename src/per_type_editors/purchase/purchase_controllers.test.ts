@@ -72,7 +72,7 @@ async function saveLine(c: AnyPurchase, item: JsonMap, edit?: (c: AnyPurchase) =
   await loading;
   edit?.(c);
   c.addItemSave();
-  return c.billItems[c.billItems.length - 1];
+  return c.half.line.ledgerItemDetails[c.half.line.ledgerItemDetails.length - 1];
 }
 
 const listsOf = (kind: string) =>
@@ -139,7 +139,7 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
     const line = await saveLine(c, { id: 'item-1', name: 'Soap', ...item }, (c) => {
       const quantity = (typed as { quantity?: string }).quantity;
       if (quantity) {
-        c.quantityCon.setText(quantity);
+        c.half.line.quantityController.setText(quantity);
         c.addSaleCalculation();
       }
     });
@@ -153,7 +153,7 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
       c,
       { id: 'item-1', name: 'Soap', purchase_price: 50, purchase_discount: 10, Tax: TAX18 },
       (c) => {
-        c.quantityCon.setText('2');
+        c.half.line.quantityController.setText('2');
         c.addSaleCalculation();
       },
     );
@@ -177,16 +177,16 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
       secondary_unit_id: 'u-pc',
       secondaryUnit: { id: 'u-pc', name: 'Piece' },
     });
-    expect(c.unitList).toEqual([
+    expect(c.half.line.unitOptions).toEqual([
       { name: 'Box', id: 'u-box' },
       { name: 'Piece', id: 'u-pc' },
     ]);
     c.addSaleCalculation({ isBaseToSecondary: true });
     c.addSaleCalculation({ isBaseToSecondary: true });
-    expect(c.rateCon.text).toBe('10.00');
+    expect(c.half.line.rateController.text).toBe('10.00');
     c.addSaleCalculation({ isBaseToSecondary: false });
     c.addSaleCalculation({ isBaseToSecondary: false });
-    expect(c.rateCon.text).toBe('120.00');
+    expect(c.half.line.rateController.text).toBe('120.00');
   });
 
   it('asks for opening-stock batches and opens the batch picker of its type; a pick sets the line', async () => {
@@ -210,8 +210,8 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
           name: 'SelectBranchpurchaseScreen',
           props: { type: c.half.purchase.type },
         });
-        c.half.line.chooseBatch({ row: c.batchList[0], quantity: '3' });
-        c.mrpPriceCon.setText('85');
+        c.half.line.chooseBatch({ row: c.half.line.batchList[0], quantity: '3' });
+        c.half.line.mrpController.setText('85');
       },
     );
     const batch = requestsTo(stand(), 'GET', '/api/item-batch-details').at(-1)!;
@@ -251,8 +251,8 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
       c,
       { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' },
       (c) => {
-        c.selectedSerials = ['A1', 'A2'];
-        c.selectedSerialsIds = ['', ''];
+        c.half.line.selectedSerialNos = ['A1', 'A2'];
+        c.half.line.selectedSerialIds = ['', ''];
       },
     );
     if (kind === 'purchasereturn') expect(line).not.toHaveProperty('serial_no');
@@ -262,8 +262,8 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
       c,
       { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' },
       (c) => {
-        c.selectedSerials = ['S1'];
-        c.selectedSerialsIds = ['s-1'];
+        c.half.line.selectedSerialNos = ['S1'];
+        c.half.line.selectedSerialIds = ['s-1'];
       },
     );
     expect(ticked).toMatchObject({ serial_no: 'S1', item_serial_detail_id: ['s-1'] });
@@ -294,16 +294,20 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
     await saveLine(c, { id: 'item-1', name: 'Soap', purchase_price: 10 });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const bill = c instanceof PurchasebillsController;
-    if (bill) c.editIndex = 0;
-    c.quantityCon.setText('4');
+    if (bill) c.half.line.editIndex = 0;
+    c.half.line.quantityController.setText('4');
     c.addSaleCalculation();
     c.saveEditedItem({ id: 'line-1' });
     if (bill) {
-      expect(Object.keys(c.billItems[0])[0]).toBe('id');
-      expect(c.billItems[0]).toMatchObject({ id: 'line-1', quantity: 4, item_total_amount: 40 });
-      expect(c.editIndex).toBeNull();
+      expect(Object.keys(c.half.line.ledgerItemDetails[0])[0]).toBe('id');
+      expect(c.half.line.ledgerItemDetails[0]).toMatchObject({
+        id: 'line-1',
+        quantity: 4,
+        item_total_amount: 40,
+      });
+      expect(c.half.line.editIndex).toBeNull();
     } else {
-      expect(c.billItems[0]).toMatchObject({ quantity: 1, item_total_amount: 10 });
+      expect(c.half.line.ledgerItemDetails[0]).toMatchObject({ quantity: 1, item_total_amount: 10 });
       expect(log).toHaveBeenCalledWith(NO_LINE_EDITED);
     }
   });
@@ -503,35 +507,35 @@ describe('the purchase barcode', () => {
     await Promise.all([first, second]);
     expect(memory.scans).toBe(1);
     expect(c.saleInvoiceController.line.scannedBarcode).toBe('A&B #1');
-    await until(() => c.itemName === 'Coded');
+    await until(() => c.half.line.itemName === 'Coded');
     const lookup = requestsTo(stand(), 'GET', '/api/items').at(-1)!;
     expect(JSON.parse(String(lookup.query.filter))).toEqual({ where: { item_code: 'A&B #1' } });
-    expect(c.rateCon.text).toBe('7.00');
+    expect(c.half.line.rateController.text).toBe('7.00');
     // A reply that comes after the page closed changes nothing.
     c.clearitem('Without Tax');
     memory.queue.push('A&B #1');
     await c.barcodeOntapped(() => false);
     await settle();
-    expect(c.itemName).toBe('');
+    expect(c.half.line.itemName).toBe('');
   });
 });
 
 describe('the bill’s own line switches', () => {
   it('with rates with tax the picked net rate is grossed up once; the order has no such mode', async () => {
     const bill = (await ready(purchasebillsController)) as PurchasebillsController;
-    bill.isInclusiveTax = true;
+    bill.half.line.isTaxIncluded = true;
     const line = await saveLine(
       bill,
       { id: 'item-1', name: 'Soap', purchase_price: 100, Tax: TAX18 },
       (c) => {
         c.addSaleCalculation();
         c.percentagecontorlle();
-        expect(c.rateCon.text).toBe('118.00');
+        expect(c.half.line.rateController.text).toBe('118.00');
       },
     );
     expect(line).toMatchObject({ price_per_unit: 118, tax_amount: 18, item_total_amount: 118 });
     const order = await ready(purchaseorderController);
-    order.isInclusiveTax = true;
+    order.half.line.isTaxIncluded = true;
     const plain = await saveLine(order, { id: 'item-1', name: 'Soap', purchase_price: 100, Tax: TAX18 });
     expect(plain).toMatchObject({ price_per_unit: 100, tax_amount: 18, item_total_amount: 118 });
   });
@@ -575,11 +579,11 @@ describe('the batch dates of a purchase line', () => {
     };
     await c.mfgDatePick(answer(localDate(2026, 3, 5)));
     await c.expDatePick(answer(null));
-    expect([c.mfgDate, c.expDate]).toEqual([localDate(2026, 3, 5), null]);
+    expect([c.half.line.mfgDate, c.half.line.expDate]).toEqual([localDate(2026, 3, 5), null]);
     expect(asked[0]).toMatchObject({ min: localDate(2000, 1, 1), max: localDate(2101, 1, 1) });
     await c.mfgDatePick(answer(localDate(2026, 4, 1)));
     expect(asked[2].initial).toEqual(localDate(2026, 3, 5));
-    expect(c.mfgDate).toEqual(localDate(2026, 4, 1));
+    expect(c.half.line.mfgDate).toEqual(localDate(2026, 4, 1));
   });
 });
 
@@ -606,7 +610,11 @@ describe('the serial numbers of a purchase line', () => {
     typed.toggle(c.addSerialList[0]);
     typed.toggle(c.addSerialList[2]);
     typed.toggle(c.addSerialList[0]);
-    expect([c.selectedSerials, c.selectedSerialsIds, c.quantityCon.text]).toEqual([['A1 '], [''], '1']);
+    expect([
+      c.half.line.selectedSerialNos,
+      c.half.line.selectedSerialIds,
+      c.half.line.quantityController.text,
+    ]).toEqual([['A1 '], [''], '1']);
     // Opened again with a tick, the list and the tick stay.
     typed.start();
     expect(c.addSerialList).toHaveLength(4);
@@ -621,10 +629,10 @@ describe('the serial numbers of a purchase line', () => {
       type: 'openingstock',
       firm_id: '21',
     });
-    c.selectedSerials = ['A1', 'B2', 'C3'];
-    c.selectedSerialsIds = ['s-1', 's-2'];
+    c.half.line.selectedSerialNos = ['A1', 'B2', 'C3'];
+    c.half.line.selectedSerialIds = ['s-1', 's-2'];
     await c.getParticularSerialTracking('item-9');
-    expect(c.serialList.map((r) => [r.id, r.serial_no])).toEqual([
+    expect(c.half.line.serialOptions.map((r) => [r.id, r.serial_no])).toEqual([
       ['s-2', 'B2'],
       ['s-1', 'A1'],
     ]);

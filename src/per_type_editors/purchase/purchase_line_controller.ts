@@ -1,15 +1,14 @@
-// What the three older purchase controllers share: the line being entered (the older line editor
+// What the three older purchase controllers share: the line being entered (the older line core
 // on purchase prices), the lines, their totals and payment rows, the list's period, firm and
 // search with the live updates that refetch it, and the e-mail share's selection. Each kind
 // says where it differs: its document kind, its type string, its serial screen and its rules.
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, presetRange } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LedgerRules, perTypePurchaseRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import type { BatchPick } from '../../documents/document_slots';
+import type { LineCore } from '../../documents/line_core';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import {
@@ -23,7 +22,13 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
-import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
+import { scanHeldBy } from '../shared/per_type_document';
+import { perTypeLineEditor } from '../shared/per_type_line';
+import {
+  type PER_TYPE_LINE_ACTION_NAMES,
+  PerTypeLineActions,
+  type PerTypeLineActionValues,
+} from '../shared/per_type_line_actions';
 import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { type PurchaseType, PurchaseViews } from './purchase_views';
@@ -38,32 +43,6 @@ export interface PurchaseKind {
   /** Its lines may be priced with tax (only the bill has the switch). */
   pricesWithTax: boolean;
 }
-
-/**
- * The line names of the older editors as the purchase screens read them: the MRP, batch id,
- * conversion rate, item record and lines under their purchase names; the scan and the line
- * under edit are the controllers' own.
- */
-const {
-  salesmrpPriceCon: _mrp,
-  itemBatchDetailId: _batch,
-  conversionRate: _rate,
-  selectedItem: _item,
-  ledgerItemDetails: _lines,
-  barcodeOntapped: _scan,
-  barcodeResult: _result,
-  editIndex: _edit,
-  ...SHARED_LINE_NAMES
-} = PER_TYPE_LINE_NAMES;
-
-export const PURCHASE_LINE_NAMES = {
-  ...SHARED_LINE_NAMES,
-  mrpPriceCon: 'mrpController',
-  batchId: 'batchId',
-  unitConversionRate: 'conversionRate',
-  itemRecord: 'item',
-  billItems: 'ledgerItemDetails',
-} as const;
 
 /** The totals' names on a purchase controller, and the member of the totals behind each. */
 export const PURCHASE_TOTALS_NAMES = {
@@ -93,24 +72,6 @@ type Forwarded<Target, Names extends Record<string, string>> = {
   -readonly [K in keyof Names]: Target[Names[K] & keyof Target];
 };
 
-export type PurchaseLineValues = Omit<
-  PerTypeLineValues,
-  | 'salesmrpPriceCon'
-  | 'itemBatchDetailId'
-  | 'conversionRate'
-  | 'selectedItem'
-  | 'ledgerItemDetails'
-  | 'barcodeOntapped'
-  | 'barcodeResult'
-  | 'editIndex'
-> &
-  Forwarded<
-    AddItemToSalesPurchaseController,
-    Pick<
-      typeof PURCHASE_LINE_NAMES,
-      'mrpPriceCon' | 'batchId' | 'unitConversionRate' | 'itemRecord' | 'billItems'
-    >
-  >;
 export type PurchaseTotalsValues = Forwarded<PerTypeTotals, typeof PURCHASE_TOTALS_NAMES>;
 export type PurchaseListValues = Forwarded<PerTypeList, typeof PURCHASE_LIST_NAMES>;
 
@@ -118,6 +79,8 @@ export type PurchaseListValues = Forwarded<PerTypeList, typeof PURCHASE_LIST_NAM
 export interface PurchaseLineHost {
   /** The party of the serial request ("" names none). */
   partyId(): string;
+  /** A stored line was removed: its id goes with the update (the bill's). */
+  storedLineRemoved?(id: string): void;
   /** One page of the list from `start` to `end` with the search text. */
   reload(start: Date, end: Date, text: string): Promise<void>;
 }
@@ -141,8 +104,10 @@ export class PurchaseLineHalf {
   selectedDateRange = 'This Month';
 
   readonly list: PerTypeList;
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   readonly totals: PerTypeTotals;
+  /** The line page's and the editor's operations on the line, as the older editors name them. */
+  readonly lineActions: PerTypeLineActions;
 
   constructor(
     readonly purchase: PurchaseKind,
@@ -195,6 +160,15 @@ export class PurchaseLineHalf {
       },
       purchase.kind === 'purchasebills',
     );
+    this.lineActions = new PerTypeLineActions({
+      line: this.line,
+      kind: purchase.kind,
+      partyId: () => host.partyId(),
+      // A save brings a cash row in step too; a removal only what is left.
+      linesChanged: (how) =>
+        how === 'added' ? this.totals.amountCalculation(true) : this.totals.amountCalculation(),
+      storedLineRemoved: (id) => host.storedLineRemoved?.(id),
+    });
     makeAutoObservable<PurchaseLineHalf, 'host'>(
       this,
       {
@@ -210,6 +184,7 @@ export class PurchaseLineHalf {
         list: false,
         line: false,
         totals: false,
+        lineActions: false,
         selectedId: observableShallow,
       },
       { autoBind: true },
@@ -296,69 +271,14 @@ export class PurchaseLineHalf {
 
   // The line.
 
-  /** An item picked: the line is filled from it (its batches or serial numbers follow). */
-  addItemOnTap(_position: number, item: JsonMap): Promise<void> {
-    return this.line.addItemOnTap(item, { billType: this.purchase.kind, partyId: this.host.partyId() });
-  }
-
-  addSaleCalculation({
-    discountfield = true,
-    isBaseToSecondary,
-    isPercentageChange = true,
-  }: {
-    discountfield?: boolean;
-    isBaseToSecondary?: boolean;
-    isPercentageChange?: boolean;
-  } = {}): void {
-    this.line.updateAmountCalculation({
-      discountfield,
-      isBaseToSecondary,
-      isPercentageChanged: isPercentageChange,
-    });
-  }
-
-  percentagecontorlle(): void {
-    this.line.updateAmountCalculation();
-  }
-
   /** Empties the line for a new one. */
   clearitem(_taxType?: unknown): void {
     this.line.clearForNewLine();
   }
 
-  getParticularSerialTracking(itemId: string, partyId: string = this.host.partyId()): Promise<void> {
-    return this.line.getParticularSerialTracking(itemId, partyId, this.purchase.kind);
-  }
-
   /** Scans a code; the sale invoice controller holds the code scanned. */
-  async barcodeOntapped(shown?: () => boolean): Promise<void> {
-    this.saleInvoiceController.line.scannedBarcode = null;
-    await this.line.barcodeOntapped(shown);
-    this.saleInvoiceController.line.scannedBarcode = this.line.scannedBarcode;
-  }
-
-  mfgDatePick(pickDate: PickDate): Promise<void> {
-    return this.pickBatchDate('mfgDate', pickDate);
-  }
-
-  expDatePick(pickDate: PickDate): Promise<void> {
-    return this.pickBatchDate('expDate', pickDate);
-  }
-
-  private async pickBatchDate(which: 'mfgDate' | 'expDate', pickDate: PickDate): Promise<void> {
-    const current = this.line[which];
-    const picked = await pickDate({
-      initial: current ?? new Date(),
-      min: FIRST_PICKABLE(),
-      max: LAST_PICKABLE(),
-    });
-    if (picked && picked.getTime() !== current?.getTime()) this.line[which] = picked;
-  }
-
-  /** Appends the line and closes the line page; the totals and a cash row follow. */
-  addItemSave(): void {
-    if (!this.line.saveAddedItemData()) return;
-    this.totals.amountCalculation(true);
+  barcodeOntapped(shown?: () => boolean): Promise<void> {
+    return scanHeldBy(this.line, this.saleInvoiceController.line, shown);
   }
 
   /** Received is the rows' sum; the totals follow. */
@@ -389,24 +309,28 @@ export const PURCHASE_HALF_NAMES = {
   onClose: 'onClose',
   rules: 'rules',
   setDateRange: 'setDateRange',
-  addItemOnTap: 'addItemOnTap',
-  addSaleCalculation: 'addSaleCalculation',
-  percentagecontorlle: 'percentagecontorlle',
   clearitem: 'clearitem',
-  getParticularSerialTracking: 'getParticularSerialTracking',
   barcodeOntapped: 'barcodeOntapped',
-  mfgDatePick: 'mfgDatePick',
-  expDatePick: 'expDatePick',
-  addItemSave: 'addItemSave',
   calculateTotalAmount: 'calculateTotalAmount',
   amountCalculation: 'amountCalculation',
 } as const;
 
 export type PurchaseHalfValues = Forwarded<PurchaseLineHalf, typeof PURCHASE_HALF_NAMES>;
 
+/** The line operations a purchase controller answers by name, the older editors' own. */
+const PURCHASE_LINE_ACTION_NAMES = {
+  addItemOnTap: 'addItemOnTap',
+  addSaleCalculation: 'addSaleCalculation',
+  percentagecontorlle: 'percentagecontorlle',
+  getParticularSerialTracking: 'getParticularSerialTracking',
+  mfgDatePick: 'mfgDatePick',
+  expDatePick: 'expDatePick',
+  addItemSave: 'addItemSave',
+} as const satisfies Partial<typeof PER_TYPE_LINE_ACTION_NAMES>;
+
 /** What every purchase controller answers by name. */
 export type PurchaseControllerValues = PurchaseHalfValues &
-  PurchaseLineValues &
+  Pick<PerTypeLineActionValues, keyof typeof PURCHASE_LINE_ACTION_NAMES> &
   PurchaseTotalsValues &
   PurchaseListValues;
 
@@ -414,18 +338,18 @@ export type PurchaseControllerValues = PurchaseHalfValues &
 export function forwardPurchaseNames(prototype: object): void {
   const half = (self: unknown) => (self as { half: PurchaseLineHalf }).half;
   forwardNames(prototype, half, PURCHASE_HALF_NAMES);
-  forwardNames(prototype, (self) => half(self).line, PURCHASE_LINE_NAMES);
   forwardNames(prototype, (self) => half(self).totals, PURCHASE_TOTALS_NAMES);
   forwardNames(prototype, (self) => half(self).list, PURCHASE_LIST_NAMES);
+  forwardNames(prototype, (self) => half(self).lineActions, PURCHASE_LINE_ACTION_NAMES);
 }
 
 /** The overrides that keep a purchase controller's forwarded names out of its own members. */
 export function purchaseForwardedOverrides(): Record<string, false> {
   return forwardedOverrides(
     PURCHASE_HALF_NAMES,
-    PURCHASE_LINE_NAMES,
     PURCHASE_TOTALS_NAMES,
     PURCHASE_LIST_NAMES,
+    PURCHASE_LINE_ACTION_NAMES,
   );
 }
 
@@ -441,7 +365,7 @@ export class TypedSerials {
   addSerialList: JsonMap[] = [];
   readonly addSerialNo = new TextEditingController();
 
-  constructor(private readonly line: AddItemToSalesPurchaseController) {
+  constructor(private readonly line: LineCore) {
     makeAutoObservable<TypedSerials, 'line'>(
       this,
       { line: false, addSerialNo: false, addSerialList: observableShallow },

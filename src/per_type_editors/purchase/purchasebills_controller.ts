@@ -27,8 +27,7 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardNames } from '../shared/forward_names';
-import { loadedLine, replaceEditedLine } from '../shared/per_type_line';
-import { PerTypeLineActions } from '../shared/per_type_line_actions';
+import { loadedLine } from '../shared/per_type_line';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { editPurchaseBillBody, newPurchaseBillBody, type PurchaseBillBodySource } from './purchase_bill_body';
 import {
@@ -63,7 +62,6 @@ function storedBillLine(stored: JsonMap, fromReply: boolean): LineMap {
 }
 
 /** The bill's own names of the line and the totals, beyond what the three controllers share. */
-const BILL_LINE_NAMES = { editIndex: 'editIndex' } as const;
 const BILL_TOTALS_NAMES = {
   totalItemsAmount: 'itemsTotalAmount',
   totalDiscountAmount: 'itemsDiscountAmount',
@@ -116,7 +114,7 @@ export class PurchasebillsController {
   readonly additionalFieldValues = new AdditionalFieldValues();
   readonly transportFieldValues = new AdditionalFieldValues();
 
-  // The line's own inputs beyond the line editor's.
+  // The line's own inputs beyond the line core's.
   readonly purchasePriceCon = new TextEditingController();
   purchaseTaxType = 'Without Tax';
 
@@ -124,8 +122,6 @@ export class PurchasebillsController {
   readonly imageUpload = new UploadedImage();
   uploadedDocument: JsonMap = {};
 
-  /** The line page's and the editor's operations on a held line. */
-  readonly lineActions: PerTypeLineActions;
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
   /** A new bill's number is being fetched. */
@@ -140,6 +136,9 @@ export class PurchasebillsController {
       {
         partyId: () => this.partyId,
         reload: (start, end, text) => this.getPurchaselist(start, end, { text }),
+        storedLineRemoved: (id) => {
+          if (!this.deletedLineIds.includes(id)) this.deletedLineIds.push(id);
+        },
       },
     );
     this.typedSerials = new TypedSerials(this.half.line);
@@ -147,21 +146,10 @@ export class PurchasebillsController {
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
     );
-    this.lineActions = new PerTypeLineActions({
-      line: this.half.line,
-      kind: KIND,
-      partyId: () => this.partyId,
-      // A removal brings the cash row in step with what is left (cash by default).
-      linesChanged: () => this.half.totals.amountCalculation(),
-      storedLineRemoved: (id) => {
-        if (!this.deletedLineIds.includes(id)) this.deletedLineIds.push(id);
-      },
-    });
     makeAutoObservable<PurchasebillsController, 'numbers'>(
       this,
       {
         ...purchaseForwardedOverrides(),
-        editIndex: false,
         totalItemsAmount: false,
         totalDiscountAmount: false,
         totalTaxAmount: false,
@@ -179,7 +167,6 @@ export class PurchasebillsController {
         purchaseBills: observableRef,
         uploadedDocument: observableRef,
         imageUpload: false,
-        lineActions: false,
         numbers: false,
         deletedLineIds: observableShallow,
         prefixList: observableShallow,
@@ -235,18 +222,18 @@ export class PurchasebillsController {
 
   /** Replaces the line under edit (its stored "id" first); the totals and a cash row follow. */
   saveEditedItem({ id }: { id?: string | null } = {}): void {
-    if (replaceEditedLine(this.half.line, id)) this.half.totals.amountCalculation(true);
+    if (this.half.line.updateAddedItemData(id)) this.half.totals.amountCalculation(true);
     else console.log(NO_LINE_EDITED);
   }
 
   /** Loads a stored line into the line fields; false when the line page must not open. */
   itemedit(line: LineMap, position: number, partyId: string): Promise<boolean> {
-    return this.lineActions.itemedit(line, position, partyId);
+    return this.half.lineActions.itemedit(line, position, partyId);
   }
 
   /** Removes a line (a stored one's id goes with the update); the totals and the cash row follow. */
   deleteitems(position: number): void {
-    this.lineActions.deleteitems(position);
+    this.half.lineActions.deleteitems(position);
   }
 
   /** Prices with or without tax: every line re-priced, its discount kept; the totals follow. */
@@ -732,18 +719,12 @@ export class PurchasebillsController {
 forwardPurchaseNames(PurchasebillsController.prototype);
 forwardNames(
   PurchasebillsController.prototype,
-  (self) => (self as PurchasebillsController).half.line,
-  BILL_LINE_NAMES,
-);
-forwardNames(
-  PurchasebillsController.prototype,
   (self) => (self as PurchasebillsController).half.totals,
   BILL_TOTALS_NAMES,
 );
 
 /** The bill's own names of its line and totals. */
 type BillValues = {
-  editIndex: number | null;
   totalItemsAmount: number;
   totalDiscountAmount: number;
   totalTaxAmount: number;

@@ -236,7 +236,7 @@ describe('the line', () => {
     ],
   ])('%s: the same figures as the main editor', async (_l, withTax, quantity, percent, figures) => {
     const c = await ready();
-    const main = addItemToSalesPurchaseController();
+    const main = addItemToSalesPurchaseController().line;
     for (const editor of [c.line, main]) {
       editor.isTaxIncluded = withTax;
       await editor.addItemOnTap(item, { billType: 'salesinvoice' });
@@ -253,9 +253,12 @@ describe('the line', () => {
       tax: e.taxAmountController.text,
       total: e.totalAmountController.text,
     });
-    expect([c.rateCon.text, c.subtotalCon.text, c.taxValueCon.text, c.totalAmoutCon.text]).toEqual(
-      Object.values(figures),
-    );
+    expect([
+      c.line.rateController.text,
+      c.line.subtotalController.text,
+      c.line.taxAmountController.text,
+      c.line.totalAmountController.text,
+    ]).toEqual(Object.values(figures));
     expect(shown(c.line)).toEqual(shown(main));
   });
 
@@ -265,16 +268,16 @@ describe('the line', () => {
     await c.addItemOnTap(0, { id: 'item-1', name: 'Soap 1', sale_price: 100 });
     c.line.pickTax('GST 18', 't2', { rate: 18 });
     c.line.pickTax('GST 18', 't2', { rate: 18 });
-    expect(c.rateCon.text).toBe('118.00');
-    c.discountCon.setText('10');
+    expect(c.line.rateController.text).toBe('118.00');
+    c.line.discountAmountController.setText('10');
     c.addSaleCalculation({ isPercentageChange: false });
     // The engine works a line discount on the net price: 10 of 100 is 10 %, and the total keeps
     // the tax inside it.
-    expect([c.percentageCon.text, c.taxValueCon.text, c.totalAmoutCon.text]).toEqual([
-      '10.00',
-      '16.20',
-      '106.20',
-    ]);
+    expect([
+      c.line.discountPercentController.text,
+      c.line.taxAmountController.text,
+      c.line.totalAmountController.text,
+    ]).toEqual(['10.00', '16.20', '106.20']);
   });
 
   it('the line map: the older keys in order, the name kept on the held line', async () => {
@@ -283,7 +286,7 @@ describe('the line', () => {
     c.addSaleCalculation();
     navigator.reset();
     c.addItemSave();
-    const held = c.ledgerItemDetails[0];
+    const held = c.line.ledgerItemDetails[0];
     expect(Object.keys(held).slice(0, 8)).toEqual([
       'item_id',
       'item_name',
@@ -500,7 +503,7 @@ describe('save and load', () => {
       expect(await c.additemApi()).toBe(false);
       expect(toasts()).toEqual([message]);
       expect(posts()).toHaveLength(0);
-      expect(c.ledgerItemDetails.every((l) => l.item_name === 'Soap')).toBe(true);
+      expect(c.line.ledgerItemDetails.every((l) => l.item_name === 'Soap')).toBe(true);
     },
   );
 
@@ -527,12 +530,12 @@ describe('save and load', () => {
     const stored = { id: 'l1', item_id: 'item-1', quantity: 2, price_per_unit: 50, item_total_amount: 100 };
     expect(await c.itemedit(stored, 0, '701')).toBe(true);
     expect(requestsTo(stand(), 'GET', '/api/item/item-1')).toHaveLength(1);
-    expect([c.itemName, c.quantityCon.text, c.rateCon.text, c.editIndex]).toEqual([
-      'Toor Dal 1',
-      '2',
-      '50.00',
-      0,
-    ]);
+    expect([
+      c.line.itemName,
+      c.line.quantityController.text,
+      c.line.rateController.text,
+      c.line.editIndex,
+    ]).toEqual(['Toor Dal 1', '2', '50.00', 0]);
     expect(await c.itemedit({ ...stored, item_id: 'gone' }, 1, '701')).toBe(false);
   });
 
@@ -562,10 +565,14 @@ describe('save and load', () => {
     c.line.isTaxIncluded = false;
 
     await c.getEditSaleInvoice({ id: row.id });
-    expect(c.isInclusiveTax).toBe(stored.tableWithTax);
+    expect(c.line.isTaxIncluded).toBe(stored.tableWithTax);
     expect(c.deletedItemDetailIds).toEqual([]);
-    expect(c.ledgerItemDetails[0]).toMatchObject({ id: lines[0].id, item_name: 'Toor Dal 1', tax_rate: 18 });
-    expect(c.ledgerItemDetails[1].additional_field_1).toBe('red');
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({
+      id: lines[0].id,
+      item_name: 'Toor Dal 1',
+      tax_rate: 18,
+    });
+    expect(c.line.ledgerItemDetails[1].additional_field_1).toBe('red');
     expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
     expect(c.receivedCon.text).toBe('0.00');
 

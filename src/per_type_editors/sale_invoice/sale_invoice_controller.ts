@@ -1,6 +1,6 @@
 // The older sale invoice editor's controller: its list page with the list's firm and sums, the
 // invoice being written (firm, numbering, dates, party, lines, totals, payments, attachments),
-// the line being edited (the held line editor, by the line screen's names), the e-way state,
+// the line being edited (the held line core, `line`), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';
@@ -23,9 +23,9 @@ import {
   forwardEwayNames,
 } from '../../document_output/eway/eway_state';
 import { EwayViews } from '../../document_output/eway/eway_views';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { pickParty } from '../../documents/editor_picks';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
+import type { LineCore } from '../../documents/line_core';
 import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
@@ -59,12 +59,7 @@ import {
   takeStoredSums,
   textOr,
 } from '../shared/per_type_document';
-import {
-  PER_TYPE_LINE_NAMES,
-  type PerTypeLineValues,
-  perTypeLineEditor,
-  storedLines,
-} from '../shared/per_type_line';
+import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import {
   PER_TYPE_LINE_ACTION_NAMES,
   PerTypeLineActions,
@@ -117,7 +112,7 @@ export class SaleInvoiceController {
   /** The list's page, firm, search and loading state, and its live updates. */
   readonly list = new PerTypeList(KIND);
   /** The line being added or edited, and the document's lines. */
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   /** The totals and payment rows. */
   readonly totals: PerTypeTotals;
   /** The line screen's and the editor's operations on the line. */
@@ -221,7 +216,6 @@ export class SaleInvoiceController {
       this,
       {
         ...forwardedOverrides(
-          PER_TYPE_LINE_NAMES,
           PER_TYPE_TOTALS_NAMES,
           PER_TYPE_LIST_NAMES,
           PER_TYPE_LIST_FIRM_NAMES,
@@ -746,9 +740,8 @@ export class SaleInvoiceController {
   }
 }
 
-// The line screen's, the totals panel's, the list's and the e-way screens' names.
+// The totals panel's, the list's, the line operations' and the e-way screens' names.
 forwardMembers(SaleInvoiceController.prototype, {
-  line: PER_TYPE_LINE_NAMES,
   totals: PER_TYPE_TOTALS_NAMES,
   list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
   lineActions: PER_TYPE_LINE_ACTION_NAMES,
@@ -756,8 +749,7 @@ forwardMembers(SaleInvoiceController.prototype, {
 forwardEwayNames(SaleInvoiceController.prototype, (self) => (self as SaleInvoiceController).eway);
 
 export interface SaleInvoiceController
-  extends PerTypeLineValues,
-    PerTypeLineActionValues,
+  extends PerTypeLineActionValues,
     PerTypeTotalsValues,
     PerTypeListValues,
     EwayValues,

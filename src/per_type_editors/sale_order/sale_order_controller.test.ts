@@ -66,7 +66,7 @@ describe('the sale order', () => {
       expect(c.receivedCon.text).toBe(received);
       expect(c.paymentAmountCons).toEqual([]);
       c.saveEditedItem({ id: 'x' });
-      expect(c.ledgerItemDetails).toHaveLength(1);
+      expect(c.line.ledgerItemDetails).toHaveLength(1);
     },
   );
 
@@ -75,7 +75,7 @@ describe('the sale order', () => {
     await c.addItemOnTap(0, { id: 'item-1', name: 'Rice', sale_price: 10, item_track: 'batch' });
     c.line.chooseBatch({ row: { id: 'b7', batch_no: 'B7', mfg_date: '2025-03-05', exp_date: '2026-03-05' } });
     c.addItemSave();
-    expect(c.ledgerItemDetails[0]).toMatchObject({
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({
       item_batch_detail_id: 'b7',
       mfg_date: '2025-03-05',
       exp_date: '2026-03-05',

@@ -5,7 +5,7 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 import { firmSettings } from '../../core/firm_settings';
 import type { LedgerRules } from '../../core/ledger';
 import { SocketController } from '../../core/socket/socket_controller';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import type { General } from '../../settings/settings_model';
@@ -15,7 +15,7 @@ import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoi
 import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import { scanHeldBy } from '../shared/per_type_document';
-import { PER_TYPE_LINE_NAMES, type PerTypeLineValues, perTypeLineEditor } from '../shared/per_type_line';
+import { perTypeLineEditor } from '../shared/per_type_line';
 import {
   PER_TYPE_LINE_ACTION_NAMES,
   PerTypeLineActions,
@@ -45,9 +45,6 @@ const LINE_ACTION_NAMES = {
   rateTyped: PER_TYPE_LINE_ACTION_NAMES.rateTyped,
 } as const;
 
-/** The line names of the older editors but the scan's, which this controller keeps itself. */
-const { barcodeOntapped: _scan, barcodeResult: _result, ...LINE_NAMES } = PER_TYPE_LINE_NAMES;
-
 export class SaleOrderController {
   readonly emailSubject = new TextEditingController();
   readonly emailMessage = new TextEditingController();
@@ -63,7 +60,7 @@ export class SaleOrderController {
   readonly partyId = '';
 
   readonly list = new PerTypeList(KIND);
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   readonly totals: PerTypeTotals;
   /** The pick and the recalculations of the line being entered. */
   readonly lineActions: PerTypeLineActions;
@@ -101,7 +98,6 @@ export class SaleOrderController {
       this,
       {
         ...forwardedOverrides(
-          LINE_NAMES,
           LINE_ACTION_NAMES,
           PER_TYPE_TOTALS_NAMES,
           PER_TYPE_LIST_NAMES,
@@ -182,15 +178,13 @@ export class SaleOrderController {
 }
 
 forwardMembers(SaleOrderController.prototype, {
-  line: LINE_NAMES,
   totals: PER_TYPE_TOTALS_NAMES,
   list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
   lineActions: LINE_ACTION_NAMES,
 });
 
 export interface SaleOrderController
-  extends Omit<PerTypeLineValues, 'barcodeOntapped' | 'barcodeResult'>,
-    Pick<PerTypeLineActionValues, keyof typeof LINE_ACTION_NAMES>,
+  extends Pick<PerTypeLineActionValues, keyof typeof LINE_ACTION_NAMES>,
     PerTypeTotalsValues,
     PerTypeListValues,
     PerTypeListFirmValues {}

@@ -219,7 +219,7 @@ describe('the return’s lines and totals', () => {
     c.line.editIndex = 0;
     c.saveEditedItem({ id: 'l1' });
     expect(c.payments[0].amount).toBe(200);
-    expect(Object.keys(c.ledgerItemDetails[0]).slice(0, 8)).toEqual([
+    expect(Object.keys(c.line.ledgerItemDetails[0]).slice(0, 8)).toEqual([
       'id',
       'item_id',
       'item_name',
@@ -240,7 +240,7 @@ describe('the return’s lines and totals', () => {
     c.deleteitems(0);
     c.line.ledgerItemDetails = [line(100, { tax_rate: '18', price_per_unit: 100, tax_amount: 18 })];
     c.toggleTaxType();
-    expect(c.isInclusiveTax).toBe(true);
+    expect(c.line.isTaxIncluded).toBe(true);
     expect(c.payments).toEqual([{ payment_type: 'cash', amount: 40 }]);
     expect(c.receivedCon.text).toBe('40.00');
     // Only the stored line's id is kept for the update.
@@ -459,7 +459,7 @@ describe('save and load', () => {
     expect([c.stateOfSupplyName, c.countryId]).toEqual(['', '']);
     expect(c.paymentTypes).toEqual([{ id: 'cash', name: 'Cash' }]);
     expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
-    expect(Object.keys(c.ledgerItemDetails[0]).slice(0, 6)).toEqual([
+    expect(Object.keys(c.line.ledgerItemDetails[0]).slice(0, 6)).toEqual([
       'id',
       'item_id',
       'item_name',
@@ -467,9 +467,9 @@ describe('save and load', () => {
       'unit_id',
       'tax_id',
     ]);
-    expect(c.ledgerItemDetails[0]).toMatchObject({ item_name: 'Toor Dal 1', tax_rate: 18 });
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({ item_name: 'Toor Dal 1', tax_rate: 18 });
 
-    const firstLine = String(c.ledgerItemDetails[0].id);
+    const firstLine = String(c.line.ledgerItemDetails[0].id);
     c.stateOfSupplyName = 'Kerala';
     c.countryId = 'c-1';
     c.deleteitems(0);

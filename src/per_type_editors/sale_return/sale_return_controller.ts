@@ -1,7 +1,7 @@
 // The older sale return (credit note) editor's controller: its list page with the list's firm,
 // the return being written (firm, numbering, the return's own number and date, the sold
 // invoice's number and date, party, lines, totals, payments, image), the line being edited (the
-// held line editor, by the line screen's names) and the live updates that refetch the list.
+// held line core, `line`) and the live updates that refetch the list.
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
@@ -13,7 +13,7 @@ import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
@@ -53,13 +53,7 @@ import {
   takeStoredSums,
   textOr,
 } from '../shared/per_type_document';
-import {
-  PER_TYPE_LINE_NAMES,
-  type PerTypeLineValues,
-  perTypeLineEditor,
-  replaceEditedLine,
-  storedLines,
-} from '../shared/per_type_line';
+import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import {
   followSettingsRange,
   listEventsOf,
@@ -79,9 +73,7 @@ import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from
 const KIND = 'salesreturn';
 const ATTACHMENT_FOLDER = 'sales';
 
-/** The line names of the older editors but the scan's: the line screen scans on the line itself. */
-const { barcodeOntapped: _scan, barcodeResult: _result, ...LINE_NAMES } = PER_TYPE_LINE_NAMES;
-
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the totals' and the list's names are forwarded below
 export class SaleReturnController {
   readonly generalSettingsController: GeneralSettingsController;
   readonly taxAndGstSettingsController: TaxAndGstSettingsController;
@@ -94,7 +86,7 @@ export class SaleReturnController {
   /** The list's page, firm, search and loading state, and its live updates. */
   readonly list = new PerTypeList(KIND);
   /** The line being added or edited, and the return's lines. */
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   /** The totals and payment rows. */
   readonly totals: PerTypeTotals;
 
@@ -186,12 +178,7 @@ export class SaleReturnController {
     makeAutoObservable<SaleReturnController, 'numbers' | 'numberTicket'>(
       this,
       {
-        ...forwardedOverrides(
-          LINE_NAMES,
-          PER_TYPE_TOTALS_NAMES,
-          PER_TYPE_LIST_NAMES,
-          PER_TYPE_LIST_FIRM_NAMES,
-        ),
+        ...forwardedOverrides(PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES, PER_TYPE_LIST_FIRM_NAMES),
         generalSettingsController: false,
         taxAndGstSettingsController: false,
         transactionSettingsController: false,
@@ -454,7 +441,7 @@ export class SaleReturnController {
 
   /** Replaces the line in edit, its stored "id" first, keys in an added line's order. */
   saveEditedItem({ id }: { id?: string | null } = {}): void {
-    if (replaceEditedLine(this.line, id, true)) this.totals.amountCalculation(true);
+    if (this.line.updateAddedItemData(id, true)) this.totals.amountCalculation(true);
   }
 
   /** Loads a stored line into the line fields; false when the line screen must not open. */
@@ -579,18 +566,13 @@ export class SaleReturnController {
   }
 }
 
-// The line screen's, the totals panel's and the list's names.
+// The totals panel's and the list's names.
 forwardMembers(SaleReturnController.prototype, {
-  line: LINE_NAMES,
   totals: PER_TYPE_TOTALS_NAMES,
   list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
 });
 
-export interface SaleReturnController
-  extends Omit<PerTypeLineValues, 'barcodeOntapped' | 'barcodeResult'>,
-    PerTypeTotalsValues,
-    PerTypeListValues,
-    PerTypeListFirmValues {}
+export interface SaleReturnController extends PerTypeTotalsValues, PerTypeListValues, PerTypeListFirmValues {}
 
 /** The registered sale return controller (registered now when there is none). */
 export function saleReturnController(): SaleReturnController {

@@ -1,12 +1,12 @@
-// The line screen of the older sale-side editors: the page name picks the controller, and the
-// document editor's line screen works on that controller's line editor in the older form.
+// The line screen of the older editors: the page name (or title) picks the controller, and the
+// document editor's line screen works on that controller's line core in the older form.
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
-import type { LineDocumentHost } from '../../documents/add_item_to_sales_purchase_controller';
 import { DocumentsViews } from '../../documents/documents_views';
+import type { LineDocumentHost } from '../../documents/line_core';
 import type { LineScreenVariant } from '../../documents/panel_hosts';
 import { itemsController } from '../../items/items_controller';
 import { navigator } from '../../platform/navigator';
@@ -16,7 +16,7 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { AppTextStyles } from '../../widgets/text_styles';
-import { type LinePageName, linePageController, type PerTypeLineHost } from './line_pages';
+import { type LinePageHost, type LinePageName, linePageController } from './line_pages';
 
 export interface AddItemToSaleProps extends Record<string, unknown> {
   /** One of the page names of the line pages' table. */
@@ -26,7 +26,7 @@ export interface AddItemToSaleProps extends Record<string, unknown> {
 }
 
 /** The older form of the line screen, saving through the controller's own operations. */
-export function olderLineVariant(c: PerTypeLineHost): LineScreenVariant {
+export function olderLineVariant(c: LinePageHost): LineScreenVariant {
   return {
     title: 'addItemToSale',
     cess: false,
@@ -49,7 +49,7 @@ export function olderLineVariant(c: PerTypeLineHost): LineScreenVariant {
 }
 
 /** What the line screen reads of the older document: its party. */
-function documentHost(c: PerTypeLineHost): LineDocumentHost {
+function documentHost(c: LinePageHost): LineDocumentHost {
   return {
     get selectedPartyId() {
       return c.partyId;
@@ -59,33 +59,49 @@ function documentHost(c: PerTypeLineHost): LineDocumentHost {
   };
 }
 
-export const AddItemToSale = observer(function AddItemToSale({
-  pageName,
-  lineData = null,
-}: AddItemToSaleProps) {
+/** The controller an older line screen works on, the kind its line is priced for and its form. */
+export interface OlderLine {
+  kind: string;
+  host: LinePageHost;
+  variant: LineScreenVariant;
+}
+
+/**
+ * The older line screen: the item settings are read, then `find` gives the controller; without
+ * one the screen says the page name is invalid under `title`.
+ */
+export const OlderLineScreen = observer(function OlderLineScreen({
+  title,
+  line,
+  find,
+}: {
+  title: string;
+  line: LineMap | null;
+  find: () => OlderLine | null;
+}) {
   const [found] = useState(() => {
     const settings = registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
     itemsController();
     void settings.getItemsSettingApi();
     // One subscription however often the screen opens.
     settings.itemSocketEvent();
-    return linePageController(pageName);
+    return find();
   });
   const [view] = useState(() =>
     found
       ? DocumentsViews.addItemToSalesPurchase(
           found.kind,
-          lineData,
-          documentHost(found.controller),
-          found.controller.line,
-          olderLineVariant(found.controller),
+          line,
+          documentHost(found.host),
+          found.host.line,
+          found.variant,
         )
       : null,
   );
   if (!view)
     return (
       <>
-        <BackAppBar title="addItemToSale" onBack={() => navigator.back()} />
+        <BackAppBar title={title} onBack={() => navigator.back()} />
         <IonContent>
           <div role="alert" style={{ ...AppTextStyles.headerStyle, padding: 24, textAlign: 'center' }}>
             Invalid page name
@@ -94,6 +110,24 @@ export const AddItemToSale = observer(function AddItemToSale({
       </>
     );
   return <ViewHost view={view} />;
+});
+
+export const AddItemToSale = observer(function AddItemToSale({
+  pageName,
+  lineData = null,
+}: AddItemToSaleProps) {
+  return (
+    <OlderLineScreen
+      title="addItemToSale"
+      line={lineData}
+      find={() => {
+        const found = linePageController(pageName);
+        return (
+          found && { kind: found.kind, host: found.controller, variant: olderLineVariant(found.controller) }
+        );
+      }}
+    />
+  );
 });
 
 export type { LinePageName };

@@ -1,12 +1,12 @@
 // The page names the older line screen is opened with, and the controller each one works on.
 // Each older controller fills its own row when its code loads; a row still empty, or a name
 // outside the table, gives no controller.
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 
 /** What the line screen needs of an older controller. */
-export interface PerTypeLineHost {
-  /** The line editor the controller holds. */
-  readonly line: AddItemToSalesPurchaseController;
+export interface LinePageHost {
+  /** The line core the controller holds. */
+  readonly line: LineCore;
   /** The document's party ("" while none is chosen). */
   readonly partyId: string;
   /** Appends the line, brings the totals in step and closes the screen. */
@@ -18,7 +18,7 @@ export interface PerTypeLineHost {
 /** One row: the document kind the line is priced for and the finder of the registered controller. */
 export interface LinePageRow {
   kind: string;
-  find: () => PerTypeLineHost;
+  find: () => LinePageHost;
 }
 
 export const LINE_PAGE_NAMES = [
@@ -45,7 +45,7 @@ export const INVALID_PAGE_NAME = 'Error: Invalid page name';
  * The controller of a page name (exact, case-sensitive), registered now when missing; null
  * (after the console line) for a name outside the table or a row no controller has filled.
  */
-export function linePageController(pageName: string): { kind: string; controller: PerTypeLineHost } | null {
+export function linePageController(pageName: string): { kind: string; controller: LinePageHost } | null {
   const name = LINE_PAGE_NAMES.find((n) => n === pageName);
   const row = name ? linePages[name] : null;
   if (!row) {

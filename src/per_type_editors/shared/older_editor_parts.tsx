@@ -12,8 +12,8 @@ import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_cont
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { documentSlots } from '../../documents/document_slots';
+import type { LineCore } from '../../documents/line_core';
 import type { FieldGroup } from '../../documents/panel_hosts';
 import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
@@ -122,7 +122,7 @@ export const Shown = observer(function Shown({
 
 /** What the line list drives of an older controller. */
 export interface OlderLinesHost {
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   readonly partyId: string;
   itemedit(stored: LineMap, position: number, partyId: string): Promise<boolean>;
   deleteitems(position: number): void;

@@ -11,7 +11,7 @@ import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import type { LineCore } from '../../documents/line_core';
 import type { NextNumberAsker } from '../../documents/next_number';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
@@ -26,11 +26,7 @@ export function textOr(v: unknown, fallback = ''): string {
 }
 
 /** Removes a line; a stored line's id joins `deletedIds` once. False when there is no such line. */
-export function removeLine(
-  line: AddItemToSalesPurchaseController,
-  position: number,
-  deletedIds: string[],
-): boolean {
+export function removeLine(line: LineCore, position: number, deletedIds: string[]): boolean {
   const removed = line.ledgerItemDetails[position];
   if (!removed) return false;
   const id = textOr(removed.id);
@@ -126,11 +122,7 @@ export function generalOf(payload: JsonMap): General | null {
 }
 
 /** Scans a code with `own`; the sale invoice's line editor `holder` holds the code scanned. */
-export async function scanHeldBy(
-  own: AddItemToSalesPurchaseController,
-  holder: AddItemToSalesPurchaseController,
-  shown?: () => boolean,
-): Promise<void> {
+export async function scanHeldBy(own: LineCore, holder: LineCore, shown?: () => boolean): Promise<void> {
   runInAction(() => (holder.scannedBarcode = null));
   await own.barcodeOntapped(shown);
   runInAction(() => (holder.scannedBarcode = own.scannedBarcode));
@@ -343,7 +335,7 @@ export async function startWithCurrentFirm(
 
 /** What a loaded sale document's editor empties before the load and fills after it. */
 export interface StoredDocumentHolder extends DeletedLinesHolder {
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   readonly totals: PerTypeTotals;
   godownName: string;
   godownId: string;

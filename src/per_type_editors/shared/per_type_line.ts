@@ -1,16 +1,10 @@
-// The line of the older editors: the line map they write, the line editor each controller holds
-// (the document editor's, configured), and the names the item line screen reads it by.
+// The line of the older editors: the line map they write, the line core each controller holds
+// (configured for them) and the reading of their stored lines.
 
-import { runInAction } from 'mobx';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { type LedgerRules, type LineMap, type LineRecordInput, perTypeRules } from '../../core/ledger';
-import {
-  type AddItemToSalesPurchaseController,
-  type LineEditorOptions,
-  lineEditorWith,
-} from '../../documents/add_item_to_sales_purchase_controller';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { type LineCore, type LineCoreOptions, lineCoreWith } from '../../documents/line_core';
 
 function num(text: string): number {
   return readNumber(text) ?? 0;
@@ -113,7 +107,7 @@ function writeLine(input: LineRecordInput, shape: PerTypeLineShape): LineMap {
   return line;
 }
 
-/** What an older editor may change of its line editor; the rest is the older editors' own. */
+/** What an older editor may change of its line core; the rest is the older editors' own. */
 export interface PerTypeLineOptions {
   /** The engine's rules from the line's settings (default: the older editors' rules). */
   rules?: (settings: Partial<LedgerRules>) => LedgerRules;
@@ -128,137 +122,20 @@ export interface PerTypeLineOptions {
 }
 
 /**
- * The line editor an older controller holds: the document editor's, with the older rules, the
- * older line map and the item read first when a stored line opens.
+ * The line core an older controller holds: the older rules, the older line map, the item read
+ * first when a stored line opens and the stored "id" first in a replaced line.
  */
-export function perTypeLineEditor(options: PerTypeLineOptions): AddItemToSalesPurchaseController {
-  const configured: LineEditorOptions = {
+export function perTypeLineEditor(options: PerTypeLineOptions): LineCore {
+  const configured: LineCoreOptions = {
     rules: options.rules ?? perTypeRules,
     lineWriter: options.lineShape ? perTypeLineWriter(options.lineShape) : perTypeLineRecord,
     batchQuery: options.batchQuery,
     batchMrpSetsRate: options.batchMrpSetsRate,
     pickerBillType: options.pickerBillType,
     itemFirstOnEdit: true,
+    replace: 'storedIdFirst',
   };
-  return lineEditorWith(configured);
-}
-
-/**
- * Replaces the line under edit with the one built from the editor, its stored "id" first, and
- * clears the edit position. False when no line is under edit or an input does not read.
- */
-export function replaceEditedLine(
-  line: AddItemToSalesPurchaseController,
-  id?: string | null,
-  /** Keeps the key order of an added line. */
-  asAdded = false,
-): boolean {
-  const at = line.editIndex;
-  if (at === null || at < 0 || at >= line.ledgerItemDetails.length) return false;
-  const built = line.buildLine(!asAdded);
-  if (!built) return false;
-  const replaced = id ? { id, ...built } : built;
-  runInAction(() => {
-    line.ledgerItemDetails = line.ledgerItemDetails.map((l, i) => (i === at ? replaced : l));
-    line.editIndex = null;
-  });
-  return true;
-}
-
-/** The line screen's names of the line's values, and the line editor's member behind each. */
-export const PER_TYPE_LINE_NAMES = {
-  quantityCon: 'quantityController',
-  rateCon: 'rateController',
-  itemCodeCon: 'itemCodeController',
-  batchNoCon: 'batchNoController',
-  modelNoCon: 'modelNoController',
-  salesmrpPriceCon: 'mrpController',
-  percentageCon: 'discountPercentController',
-  subtotalCon: 'subtotalController',
-  discountCon: 'discountAmountController',
-  taxValueCon: 'taxAmountController',
-  totalAmoutCon: 'totalAmountController',
-  itemName: 'itemName',
-  itemId: 'itemId',
-  unitId: 'unitId',
-  unitString: 'unitName',
-  baseunitid: 'baseUnitId',
-  conversionRate: 'conversionRate',
-  taxid: 'taxId',
-  initialTax: 'taxName',
-  taxRate: 'taxRate',
-  selectedTax: 'taxTypeLabel',
-  itemTrack: 'trackType',
-  itemBatchDetailId: 'batchId',
-  mfgDate: 'mfgDate',
-  expDate: 'expDate',
-  unitList: 'unitOptions',
-  controllers: 'additionalFieldInputs',
-  selectedSerials: 'selectedSerialNos',
-  selectedSerialsIds: 'selectedSerialIds',
-  serialList: 'serialOptions',
-  batchList: 'batchList',
-  selectedItem: 'item',
-  wholesalePrice: 'wholesalePrice',
-  wholesaleMinimumQty: 'wholesaleMinimumQty',
-  mrpWholesaleDiscount: 'mrpWholesaleDiscount',
-  salePrice: 'salePrice',
-  barcodeResult: 'scannedBarcode',
-  ledgerItemDetails: 'ledgerItemDetails',
-  editIndex: 'editIndex',
-  isInclusiveTax: 'isTaxIncluded',
-  initializeControllers: 'initializeControllers',
-  barcodeOntapped: 'barcodeOntapped',
-  scanBarCodeApi: 'scanBarCodeApi',
-  getParticularBatchTracking: 'getParticularBatchTracking',
-} as const;
-
-/** The values the line screen reads on an older controller, by their names there. */
-export interface PerTypeLineValues {
-  readonly quantityCon: TextEditingController;
-  readonly rateCon: TextEditingController;
-  readonly itemCodeCon: TextEditingController;
-  readonly batchNoCon: TextEditingController;
-  readonly modelNoCon: TextEditingController;
-  readonly salesmrpPriceCon: TextEditingController;
-  readonly percentageCon: TextEditingController;
-  readonly subtotalCon: TextEditingController;
-  readonly discountCon: TextEditingController;
-  readonly taxValueCon: TextEditingController;
-  readonly totalAmoutCon: TextEditingController;
-  itemName: string;
-  itemId: string;
-  unitId: string;
-  unitString: string;
-  baseunitid: string;
-  conversionRate: number;
-  taxid: string;
-  initialTax: string;
-  taxRate: string;
-  selectedTax: string;
-  itemTrack: AddItemToSalesPurchaseController['trackType'];
-  itemBatchDetailId: string;
-  mfgDate: Date | null;
-  expDate: Date | null;
-  readonly unitList: AddItemToSalesPurchaseController['unitOptions'];
-  readonly controllers: AddItemToSalesPurchaseController['additionalFieldInputs'];
-  selectedSerials: string[];
-  selectedSerialsIds: string[];
-  readonly serialList: Record<string, unknown>[];
-  readonly batchList: Record<string, unknown>[];
-  readonly selectedItem: Record<string, unknown>;
-  readonly wholesalePrice: number;
-  readonly wholesaleMinimumQty: number;
-  readonly mrpWholesaleDiscount: number;
-  readonly salePrice: number;
-  barcodeResult: string | null;
-  ledgerItemDetails: LineMap[];
-  editIndex: number | null;
-  isInclusiveTax: boolean;
-  initializeControllers(): void;
-  barcodeOntapped(shown?: () => boolean): Promise<void>;
-  scanBarCodeApi(code: string): Promise<void>;
-  getParticularBatchTracking(itemId: string): Promise<void>;
+  return lineCoreWith(configured);
 }
 
 /**

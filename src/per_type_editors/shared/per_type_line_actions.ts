@@ -7,8 +7,7 @@ import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/
 import { startOfLocalDay } from '../../core/format/dates';
 import { type JsonMap, textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
-import { replaceEditedLine } from './per_type_line';
+import type { LineCore } from '../../documents/line_core';
 
 /** The arguments of `addSaleCalculation`, as the line screen names what just changed. */
 export interface SaleCalculationOptions {
@@ -18,7 +17,7 @@ export interface SaleCalculationOptions {
 }
 
 export interface PerTypeLineHost {
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   /** The document kind the line is priced for. */
   readonly kind: string;
   /** The document's party ("" while none is chosen). */
@@ -43,7 +42,7 @@ export class PerTypeLineActions {
     makeAutoObservable<PerTypeLineActions, 'host'>(this, { host: false }, { autoBind: true });
   }
 
-  private get line(): AddItemToSalesPurchaseController {
+  private get line(): LineCore {
     return this.host.line;
   }
 
@@ -78,7 +77,7 @@ export class PerTypeLineActions {
     this.line.rateTyped();
   }
 
-  getParticularSerialTracking(itemId: string, partyId: string): Promise<void> {
+  getParticularSerialTracking(itemId: string, partyId: string = this.host.partyId()): Promise<void> {
     return this.line.getParticularSerialTracking(itemId, partyId, this.host.kind);
   }
 
@@ -94,7 +93,7 @@ export class PerTypeLineActions {
       console.log('No item is selected for editing.');
       return;
     }
-    if (replaceEditedLine(this.line, id)) this.host.linesChanged('edited');
+    if (this.line.updateAddedItemData(id)) this.host.linesChanged('edited');
   }
 
   /** Loads a stored line into the line fields; false when the line screen must not open. */

@@ -2,8 +2,8 @@
 // what both editors hold; a document's own keys and the order of its tables stay its own.
 import type { JsonMap } from '../../core/json';
 import { type LineMap, lineSums } from '../../core/ledger';
-import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { type BodyKey, numberFromText } from '../../documents/ledger_body';
+import type { LineCore } from '../../documents/line_core';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
@@ -106,7 +106,7 @@ export interface SaleBodyHolder {
   stateOfSupplyName: string;
   stateOfSupplyId: string;
   countryId: string;
-  readonly line: AddItemToSalesPurchaseController;
+  readonly line: LineCore;
   paymentType: string;
   readonly imageFile: JsonMap;
   readonly totals: PerTypeTotals;
