@@ -31,10 +31,7 @@ import { PhoneField } from '../widgets/phone_field/phone_field';
 import { buildDropdown } from '../widgets/prefix_sheet';
 import { VerticalBox } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import {
-  AddItemToSalesPurchaseController,
-  type LineDocumentHost,
-} from './add_item_to_sales_purchase_controller';
+import { AddItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import { BilledLinesCard } from './billed_lines_card';
 import { DocumentExtraFields } from './document_extra_fields';
@@ -43,6 +40,7 @@ import { documentSlots } from './document_slots';
 import { DocumentsViews } from './documents_views';
 import { editorFields, saveCheck } from './editor_fields';
 import { pickParty } from './editor_picks';
+import type { LineDocumentHost } from './line_core';
 import './documents.css';
 import type { JsonMap } from '../core/json';
 
