@@ -24,7 +24,6 @@ import {
 } from '../../document_output/eway/eway_state';
 import { EwayViews } from '../../document_output/eway/eway_views';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
-import { pickParty } from '../../documents/editor_picks';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
 import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
@@ -38,7 +37,7 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { aliasesOf, forwardedOverrides, forwardMembers } from '../shared/forward_names';
+import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import {
   askNextNumber,
@@ -48,8 +47,11 @@ import {
   datePairOf,
   editorSaveRefusal,
   loadStoredInto,
+  partsOf,
   pickFirstDate,
+  pickPartyBy,
   pickSecondDate,
+  proposeNextNumber,
   recordOf,
   saveDocument,
   startWithCurrentFirm,
@@ -81,7 +83,7 @@ import {
   showNamedRange,
   takeSettingsRange,
 } from '../shared/per_type_list';
-import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
+import { takePrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 import { saleBodyCommon } from '../shared/sale_body_keys';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
@@ -391,7 +393,7 @@ export class SaleInvoiceController {
         this.numbers.forget();
         return this.refreshInvoiceNumber();
       },
-      () => this.clearAddSaleInvoiceError(),
+      { reset: () => this.clearAddSaleInvoiceError() },
     );
   }
 
@@ -411,31 +413,16 @@ export class SaleInvoiceController {
    * A new invoice's number: asked again only when the firm, the prefix or the numbering setting
    * changed, so a redraw keeps what was typed; the newest reply wins.
    */
-  async refreshInvoiceNumber(): Promise<void> {
-    runInAction(() => (this.isNumberLoading = true));
-    try {
-      const { count, failure } = await askNextNumber(
-        this.numbers,
-        KIND,
-        this.firmId,
-        this.prefixId,
-        firmSettings.transaction().invoiceBillNo,
-      );
-      runInAction(() => {
-        if (count !== null) this.invoiceNoCon.setText(count);
-        if (count !== null || failure !== '') this.numberFailure = failure;
-      });
-    } finally {
-      runInAction(() => (this.isNumberLoading = false));
-    }
+  refreshInvoiceNumber(): Promise<void> {
+    const numbered = firmSettings.transaction().invoiceBillNo;
+    return proposeNextNumber(this, this.invoiceNoCon, () =>
+      askNextNumber(this.numbers, KIND, this.firmId, this.prefixId, numbered),
+    );
   }
 
   /** The party picked on the editor: its phone, balance, country and state. */
   pickParty(entry: JsonMap): Promise<void> {
-    const target = aliasesOf(this, PARTY_PICK_NAMES, (name) => {
-      if (name === 'phoneNumber') this.partyPhoneCon.setText(this.phoneNumber);
-    });
-    return pickParty(target, entry);
+    return pickPartyBy(this, PARTY_PICK_NAMES, entry);
   }
 
   /** The invoice date; a due date before it moves to it. */
@@ -471,16 +458,8 @@ export class SaleInvoiceController {
   }
 
   /** The firm's sale prefixes, active ones first; the first one chosen when it is active. */
-  async getInvoicePrefix(): Promise<void> {
-    const sorted = await loadPrefixes(this.firmId, 'Sale');
-    if (sorted === undefined) return;
-    runInAction(() => {
-      this.prefixList = sorted ?? [];
-      if (!sorted || sorted.length === 0) return;
-      const chosen = chosenPrefix(sorted);
-      this.selectedPrefixName = chosen.name;
-      this.prefixId = chosen.id;
-    });
+  getInvoicePrefix(): Promise<void> {
+    return takePrefixes(this, 'Sale', 'selectedPrefixName');
   }
 
   /** The next number of the firm and prefix, proposed as the number's text. */
@@ -699,7 +678,7 @@ export class SaleInvoiceController {
    * itself for another success status. A failed request rejects; the caller does not open.
    */
   getEditSaleInvoice(row: JsonMap): Promise<void> {
-    return loadStoredInto(this, row, (s, fromReply) => this.fillFrom(s, fromReply), {
+    return loadStoredInto(this, partsOf(this), row, (s, fromReply) => this.fillFrom(s, fromReply), {
       clearChoices: true,
       after: (s) => this.fillPlaces(s),
     });
@@ -737,12 +716,12 @@ export class SaleInvoiceController {
   }
 
   private fillPlaces(s: JsonMap): void {
-    const country = isJsonObject(s.countryData) ? s.countryData : null;
-    this.countryName = textOr(country?.name);
-    this.countryId = textOr(country?.id);
-    const state = isJsonObject(s.stateData) ? s.stateData : null;
-    this.stateOfSupplyName = textOr(state?.name);
-    this.stateOfSupplyId = textOr(state?.id);
+    const country = recordOf(s, 'countryData');
+    this.countryName = textOr(country.name);
+    this.countryId = textOr(country.id);
+    const state = recordOf(s, 'stateData');
+    this.stateOfSupplyName = textOr(state.name);
+    this.stateOfSupplyId = textOr(state.id);
   }
 }
 

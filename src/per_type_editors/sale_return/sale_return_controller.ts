@@ -41,6 +41,7 @@ import {
   datePairOf,
   editorSaveRefusal,
   loadStoredInto,
+  partsOf,
   pickFirstDate,
   pickSecondDate,
   recordOf,
@@ -548,7 +549,7 @@ export class SaleReturnController {
    * and country among them); the payment choices stay. A failed request rejects.
    */
   getEditSaleInvoice(row: JsonMap): Promise<void> {
-    return loadStoredInto(this, row, (s, fromReply) => this.fillFrom(s, fromReply));
+    return loadStoredInto(this, partsOf(this), row, (s, fromReply) => this.fillFrom(s, fromReply));
   }
 
   private fillFrom(s: JsonMap, fromReply: boolean): void {

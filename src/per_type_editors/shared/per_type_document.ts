@@ -6,18 +6,21 @@ import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../..
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
-import { presetRange } from '../../core/format/dates';
+import { formatDate, presetRange } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
+import { type PartyPickTarget, pickParty } from '../../documents/editor_picks';
 import type { NextNumberAsker } from '../../documents/next_number';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
+import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import { type General, Setting } from '../../settings/settings_model';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from './current_firm';
+import { aliasesOf } from './forward_names';
 import type { PerTypeTotals } from './per_type_totals';
 
 /** A stored value's text form; absent or null: `fallback`. */
@@ -40,21 +43,26 @@ export function removeLine(
 }
 
 /**
- * Posts (new) or patches a document's body. Saved: the success toast, and the kind's list above
- * the first page. True once saved; a failure has been shown.
+ * Posts (new) or patches the document's body (`body` builds it inside the save, so an upload
+ * still running may be awaited first; none: nothing is sent). Saved: the success toast, `saved`,
+ * and the kind's list above the first page. True once saved; a failure has been shown.
  */
 export async function sendDocument(
   isNew: boolean,
   url: string,
-  body: JsonMap,
+  body: () => JsonMap | null | Promise<JsonMap | null>,
   done: string,
   list: () => View,
+  saved: () => void = () => {},
 ): Promise<boolean> {
   try {
+    const sent = await body();
+    if (!sent) return false;
     const api = new BaseApiServices();
-    const reply = isNew ? await api.postWithBody(url, { body }) : await api.patchWithBody(url, body);
+    const reply = isNew ? await api.postWithBody(url, { body: sent }) : await api.patchWithBody(url, sent);
     if (!isSaved(reply)) return false;
     showSuccess(done);
+    runInAction(saved);
     void navigator.toAboveFirst(list());
     return true;
   } catch (e) {
@@ -155,9 +163,9 @@ export function editorSaveRefusal(
 
 /**
  * The stored current firm and its name in the user's firms: its id as the firm list writes it,
- * its name ('' when the list lacks it or could not be read; the look-up has told why).
+ * its name (null when the list lacks it or could not be read; the look-up has told why).
  */
-export async function currentFirmNamed(): Promise<{ id: string | null; name: string }> {
+export async function currentFirmNamed(): Promise<{ id: string | null; name: string | null }> {
   const stored = readCurrentFirm();
   let firms: unknown = null;
   try {
@@ -167,7 +175,7 @@ export async function currentFirmNamed(): Promise<{ id: string | null; name: str
   }
   const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
   const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
-  return isJsonObject(firm) ? { id: textOr(firm.id), name: textOr(firm.name) } : { id: stored, name: '' };
+  return isJsonObject(firm) ? { id: textOr(firm.id), name: textOr(firm.name) } : { id: stored, name: null };
 }
 
 /** A document's two dates: the first (the invoice's) and the one that may not come before it. */
@@ -227,6 +235,69 @@ export async function askNextNumber(
     }
   });
   return { count, failure, noData };
+}
+
+/** What an editor shows of its next-number look-up. */
+export interface NumberHolder {
+  isNumberLoading: boolean;
+  /** Why the last look-up failed; empty when it did not. */
+  numberFailure: string;
+}
+
+/**
+ * A new document's number into `input`, by `askNextNumber`: asked again only when the firm, the
+ * prefix or the numbering setting changed, so a redraw keeps what was typed; the newest wins.
+ */
+export async function proposeNextNumber(
+  c: NumberHolder,
+  input: TextEditingController,
+  ask: () => Promise<NextNumber>,
+): Promise<void> {
+  runInAction(() => (c.isNumberLoading = true));
+  try {
+    const { count, failure } = await ask();
+    runInAction(() => {
+      if (count !== null) input.setText(count);
+      if (count !== null || failure !== '') c.numberFailure = failure;
+    });
+  } finally {
+    runInAction(() => (c.isNumberLoading = false));
+  }
+}
+
+/** The members of an editor the party pick writes, by the pick's names (the record optional). */
+export type PartyPickNames<T> = {
+  [K in Exclude<keyof PartyPickTarget, 'forgetLinkedPayments'>]?: keyof T;
+} & {
+  [K in Exclude<keyof PartyPickTarget, 'forgetLinkedPayments' | 'selectedPartyData'>]: keyof T;
+};
+
+/**
+ * The party picked on an editor whose party, phone and places go by `names`; the phone picked
+ * fills the party's phone input too. An editor that keeps no party record names none.
+ */
+export function pickPartyBy<T extends { readonly partyPhoneCon: TextEditingController }>(
+  c: T,
+  names: PartyPickNames<T>,
+  entry: JsonMap,
+): Promise<void> {
+  const target = aliasesOf(c, names as Readonly<Record<string, keyof T>>, (name, v) => {
+    if (name === 'phoneNumber') c.partyPhoneCon.setText(textOf(v));
+  }) as unknown as PartyPickTarget;
+  if (names.selectedPartyData === undefined) target.selectedPartyData = {};
+  return pickParty(target, entry);
+}
+
+/** A date picked for the extra field `name` of `values`, written "d-M-yyyy". */
+export async function pickFieldDate(
+  pickDate: PickDate,
+  values: AdditionalFieldValues,
+  name: unknown,
+  initial: Date = new Date(),
+): Promise<void> {
+  const picked = await pickDate({ initial, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+  if (!picked) return;
+  runInAction(() => values.setValue(name, formatDate(picked, 'd-M-yyyy')));
 }
 
 /** The two dates of `c` named `first` and `second`, as a pair the date pickers move. */
@@ -291,9 +362,7 @@ export function saveDocument(
   list: () => View,
 ): Promise<boolean> {
   return whileSaving(holder, async () => {
-    const sent = body();
-    if (!sent) return false;
-    const saved = await sendDocument(isNew, url, sent, done, list);
+    const saved = await sendDocument(isNew, url, body, done, list);
     if (saved) runInAction(() => (holder.deletedItemDetailIds = []));
     return saved;
   });
@@ -323,17 +392,18 @@ export async function chooseFirmThen(
 
 /**
  * A new document's firm: the stored current firm, named (with `reset` in the same step), then
- * its prefixes and `number` (its next number).
+ * its prefixes and `number` (its next number). A firm the user's firms lack has no name, or
+ * with `keepUnknownName` the name shown before.
  */
 export async function startWithCurrentFirm(
   c: FirmAndPrefixes,
   number: () => Promise<void>,
-  reset: () => void = () => {},
+  { reset = () => {}, keepUnknownName = false }: { reset?: () => void; keepUnknownName?: boolean } = {},
 ): Promise<void> {
   const firm = await currentFirmNamed();
   runInAction(() => {
     c.firmId = firm.id;
-    c.firmName = firm.name;
+    if (firm.name !== null || !keepUnknownName) c.firmName = firm.name ?? '';
     reset();
     c.prefixList = [];
   });
@@ -341,12 +411,27 @@ export async function startWithCurrentFirm(
   await number();
 }
 
-/** What a loaded sale document's editor empties before the load and fills after it. */
-export interface StoredDocumentHolder extends DeletedLinesHolder {
-  readonly line: AddItemToSalesPurchaseController;
-  readonly totals: PerTypeTotals;
+/** What a document editor shows of a loaded document's godown. */
+export interface GodownHolder {
   godownName: string;
   godownId: string;
+}
+
+/** The parts of a document editor that a load empties: its lines and totals, its removed lines. */
+export interface LoadedParts {
+  readonly line: AddItemToSalesPurchaseController;
+  readonly totals: PerTypeTotals;
+  /** Forgets the ids of the stored lines removed before. */
+  forgetRemovedLines(): void;
+}
+
+/** The parts of an editor that holds them by the sale editors' names. */
+export function partsOf(c: {
+  readonly line: AddItemToSalesPurchaseController;
+  readonly totals: PerTypeTotals;
+  deletedItemDetailIds: string[];
+}): LoadedParts {
+  return { line: c.line, totals: c.totals, forgetRemovedLines: () => (c.deletedItemDetailIds = []) };
 }
 
 /**
@@ -355,18 +440,22 @@ export interface StoredDocumentHolder extends DeletedLinesHolder {
  * with `after` in the same step. A failed request rejects.
  */
 export async function loadStoredInto(
-  c: StoredDocumentHolder,
+  c: GodownHolder,
+  parts: LoadedParts,
   row: JsonMap,
   fill: (s: JsonMap, fromReply: boolean) => void,
-  { clearChoices = false, after = () => {} }: { clearChoices?: boolean; after?: (s: JsonMap) => void } = {},
+  {
+    clearChoices = false,
+    after = () => {},
+  }: { clearChoices?: boolean; after?: (s: JsonMap, fromReply: boolean) => void } = {},
 ): Promise<void> {
   runInAction(() => {
-    c.line.ledgerItemDetails = [];
-    c.totals.receivedCon.clear();
-    if (clearChoices) c.totals.paymentTypes = [];
-    c.totals.payments = [];
-    c.totals.paymentAmountCons = [];
-    c.deletedItemDetailIds = [];
+    parts.line.ledgerItemDetails = [];
+    parts.totals.receivedCon.clear();
+    if (clearChoices) parts.totals.paymentTypes = [];
+    parts.totals.payments = [];
+    parts.totals.paymentAmountCons = [];
+    parts.forgetRemovedLines();
   });
   const { s, fromReply } = await storedDocument(row);
   runInAction(() => fill(s, fromReply));
@@ -374,7 +463,7 @@ export async function loadStoredInto(
   runInAction(() => {
     c.godownName = godown.name;
     c.godownId = godown.id;
-    after(s);
+    after(s, fromReply);
   });
 }
 

@@ -1,5 +1,6 @@
 // What the older editors ask for before a document is written: the numbering prefixes of a firm
 // and kind, and the payment rows' choices.
+import { runInAction } from 'mobx';
 import { getAllBankAccounts } from '../../core/common_api/common_api';
 import { endCentrally } from '../../core/failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
@@ -53,4 +54,33 @@ export async function loadPrefixes(
 export function chosenPrefix(sorted: readonly JsonMap[]): { name: string; id: string } {
   const first = sorted[0];
   return first?.is_active ? { name: textOf(first.name), id: textOf(first.id) } : { name: '', id: '' };
+}
+
+/** What an older editor holds of its numbering prefixes; `K` names the chosen prefix's name. */
+export type PrefixHolder<K extends string> = {
+  firmId: string | null;
+  prefixList: JsonMap[];
+  prefixId: string | null;
+} & Record<K, string>;
+
+/**
+ * The firm's prefixes of `type` into `c`, active ones first; the first one chosen (its name into
+ * `nameKey`) when it is active, unless `keepChoice`. A reply other than 200, or one `stale` by
+ * the time it came, changes nothing.
+ */
+export async function takePrefixes<K extends string>(
+  c: PrefixHolder<K>,
+  type: string,
+  nameKey: K,
+  { keepChoice = false, stale = () => false }: { keepChoice?: boolean; stale?: () => boolean } = {},
+): Promise<void> {
+  const sorted = await loadPrefixes(c.firmId, type);
+  if (stale() || sorted === undefined) return;
+  runInAction(() => {
+    c.prefixList = sorted ?? [];
+    if (!sorted || sorted.length === 0 || keepChoice) return;
+    const chosen = chosenPrefix(sorted);
+    (c as Record<K, string>)[nameKey] = chosen.name;
+    c.prefixId = chosen.id;
+  });
 }
