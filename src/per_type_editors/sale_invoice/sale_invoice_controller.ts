@@ -39,6 +39,7 @@ import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
+import { bodyCommon } from '../shared/per_type_body_keys';
 import {
   askNextNumber,
   checkedBody,
@@ -85,7 +86,6 @@ import {
 } from '../shared/per_type_list';
 import { takePrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
-import { saleBodyCommon } from '../shared/sale_body_keys';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
@@ -599,7 +599,7 @@ export class SaleInvoiceController {
 
   private bodySource(): SaleInvoiceBodySource {
     return {
-      ...saleBodyCommon(this, firmSettings.general().decimalPoint),
+      ...bodyCommon(this, firmSettings.general().decimalPoint),
       isCashSale: this.saleType !== 1,
       invoiceNumber: this.invoiceNoCon.text,
       invoiceDate: this.invoiceDate,

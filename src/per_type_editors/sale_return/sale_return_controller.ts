@@ -33,6 +33,7 @@ import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoi
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
+import { bodyCommon } from '../shared/per_type_body_keys';
 import {
   askNextNumber,
   checkedBody,
@@ -74,7 +75,6 @@ import {
 } from '../shared/per_type_list';
 import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
-import { saleBodyCommon } from '../shared/sale_body_keys';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 
 const KIND = 'salesreturn';
@@ -482,7 +482,7 @@ export class SaleReturnController {
 
   private bodySource(): SaleReturnBodySource {
     return {
-      ...saleBodyCommon(this, this.generalSettingsController.decimalPoint),
+      ...bodyCommon(this, this.generalSettingsController.decimalPoint),
       returnNumber: this.returnNoCon.text,
       invoiceNumber: this.invoiceNoCon.text,
       returnDate: this.returnDate,
