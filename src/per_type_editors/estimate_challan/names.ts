@@ -4,7 +4,7 @@ import type { AddItemToSalesPurchaseController } from '../../documents/add_item_
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues } from '../shared/per_type_line';
 import { PER_TYPE_LINE_ACTION_NAMES, type PerTypeLineActionValues } from '../shared/per_type_line_actions';
-import { PER_TYPE_LIST_NAMES, type PerTypeList } from '../shared/per_type_list';
+import { PER_TYPE_LIST_FIRM_NAMES, PER_TYPE_LIST_NAMES, type PerTypeList } from '../shared/per_type_list';
 import type { PerTypeTotals } from '../shared/per_type_totals';
 import type { EstimateChallan } from './estimate_challan';
 
@@ -38,7 +38,11 @@ export const TOTALS_NAMES = {
   amountTyped: 'amountTyped',
 } as const;
 
-export const LIST_NAMES = { ...PER_TYPE_LIST_NAMES, listErrorMessage: 'listError' } as const;
+export const LIST_NAMES = {
+  ...PER_TYPE_LIST_NAMES,
+  ...PER_TYPE_LIST_FIRM_NAMES,
+  listErrorMessage: 'listError',
+} as const;
 
 /** Members of the one implementation both controllers show under their own names. */
 export const SHARED_MEMBERS = [
@@ -70,8 +74,6 @@ export const SHARED_MEMBERS = [
   'additionalFieldValues',
   'transportFieldValues',
   'isSaving',
-  'currentFirmId',
-  'currentFirmName',
   'rules',
   'onInit',
   'onClose',

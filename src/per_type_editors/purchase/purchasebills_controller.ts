@@ -525,18 +525,18 @@ export class PurchasebillsController {
 
   private send(isNew: boolean, url: string, done: string): Promise<boolean> {
     return whileSaving(this, () =>
-      sendDocument(
+      sendDocument({
         isNew,
         url,
-        async () => {
+        body: async () => {
           // An upload still running is sent once it is in.
           await this.imageUpload.running;
           return this.bodyFor(isNew);
         },
         done,
-        PurchaseViews.purchaseList,
-        () => (this.deletedLineIds = []),
-      ),
+        list: PurchaseViews.purchaseList,
+        saved: () => (this.deletedLineIds = []),
+      }),
     );
   }
 

@@ -42,21 +42,41 @@ export function removeLine(
   return true;
 }
 
+/** One save of a document's body. */
+export interface DocumentSend {
+  isNew: boolean;
+  url: string;
+  /**
+   * The body (none: nothing is sent), built inside the save; a promise of it when something
+   * running (an upload) is awaited first.
+   */
+  body: () => JsonMap | null | Promise<JsonMap | null>;
+  /** The success toast. */
+  done: string;
+  /** The kind's list, opened above the first page once saved. */
+  list: () => View;
+  /** Runs once saved, before the list opens. */
+  saved?: () => void;
+  /** The toast of a failure that is no request's. */
+  failure?: string;
+}
+
 /**
- * Posts (new) or patches the document's body (`body` builds it inside the save, so an upload
- * still running may be awaited first; none: nothing is sent). Saved: the success toast, `saved`,
- * and the kind's list above the first page. True once saved; a failure has been shown.
+ * Posts (new) or patches the document's body. Saved: the success toast, `saved`, and the kind's
+ * list above the first page. True once saved; a failure has been shown.
  */
-export async function sendDocument(
-  isNew: boolean,
-  url: string,
-  body: () => JsonMap | null | Promise<JsonMap | null>,
-  done: string,
-  list: () => View,
-  saved: () => void = () => {},
-): Promise<boolean> {
+export async function sendDocument({
+  isNew,
+  url,
+  body,
+  done,
+  list,
+  saved = () => {},
+  failure = OOPS,
+}: DocumentSend): Promise<boolean> {
   try {
-    const sent = await body();
+    const built = body();
+    const sent = built instanceof Promise ? await built : built;
     if (!sent) return false;
     const api = new BaseApiServices();
     const reply = isNew ? await api.postWithBody(url, { body: sent }) : await api.patchWithBody(url, sent);
@@ -66,7 +86,7 @@ export async function sendDocument(
     void navigator.toAboveFirst(list());
     return true;
   } catch (e) {
-    endCentrally(e);
+    endCentrally(e, failure);
     return false;
   }
 }
@@ -362,7 +382,7 @@ export function saveDocument(
   list: () => View,
 ): Promise<boolean> {
   return whileSaving(holder, async () => {
-    const saved = await sendDocument(isNew, url, body, done, list);
+    const saved = await sendDocument({ isNew, url, body, done, list });
     if (saved) runInAction(() => (holder.deletedItemDetailIds = []));
     return saved;
   });

@@ -203,7 +203,7 @@ export const PER_TYPE_LIST_NAMES = {
 } as const;
 
 export type PerTypeListValues = {
-  [K in keyof typeof PER_TYPE_LIST_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_NAMES)[K]];
+  -readonly [K in keyof typeof PER_TYPE_LIST_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_NAMES)[K]];
 };
 
 /** The names the menus hand the list's firm over by, and the member behind each. */
@@ -213,5 +213,5 @@ export const PER_TYPE_LIST_FIRM_NAMES = {
 } as const;
 
 export type PerTypeListFirmValues = {
-  [K in keyof typeof PER_TYPE_LIST_FIRM_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_FIRM_NAMES)[K]];
+  -readonly [K in keyof typeof PER_TYPE_LIST_FIRM_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_FIRM_NAMES)[K]];
 };
