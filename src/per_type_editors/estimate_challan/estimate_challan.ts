@@ -37,7 +37,7 @@ import {
 } from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
-import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
+import { PerTypeList } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { type BodyMode, type EstimateChallanBodySource, estimateChallanBody } from './estimate_challan_body';
 import type { EstimateChallanKind } from './kinds';
@@ -131,7 +131,10 @@ export class EstimateChallan {
     this.prefixId = null;
     this.invoiceDate = now;
     this.dueDate = now;
-    this.list = new PerTypeList(kind.type);
+    this.list = new PerTypeList(kind.type, {
+      reload: (start, end, text) => this.getList(start, end, { text }),
+      settingUpdated: () => this.settingUpdated(),
+    });
     this.line = perTypeLineEditor({
       rules: (settings) => this.rulesFrom(settings),
       batchQuery: kind.batchQuery,
@@ -207,19 +210,12 @@ export class EstimateChallan {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
   }
 
   /** Removes the subscriptions. */
   onClose(): void {
     this.list.onClose();
-  }
-
-  private listEvents(): PerTypeListEvents {
-    return {
-      reload: (start, end, text) => this.getList(start, end, { text }),
-      settingUpdated: () => this.settingUpdated(),
-    };
   }
 
   /** One page of the kind; of overlapping requests only the newest keeps its reply. */
@@ -230,18 +226,18 @@ export class EstimateChallan {
 
   /** A search typed: the list for the filter's dates and the text, not awaited. */
   onSearchChanged(text: string): void {
-    void this.list.reloadWithFilter(this.listEvents(), text);
+    void this.list.reload(text);
   }
 
   /** A firm event naming the firm that is now current. */
   socketFirmEventUpdate(payload: unknown): Promise<void> {
-    return this.list.firmEvent(payload, 'id', this.listEvents());
+    return this.list.firmEvent(payload, 'id', this.list.ownEvents);
   }
 
   /** New settings of the current firm: page 0 for the filter's dates, without search text. */
   settingUpdated(): Promise<void> {
     this.list.currentPage = 0;
-    return this.list.reloadWithFilter(this.listEvents(), '');
+    return this.list.reload('');
   }
 
   // Tax mode.

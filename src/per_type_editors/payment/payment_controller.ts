@@ -36,7 +36,6 @@ import {
   listEventsOf,
   PER_TYPE_LIST_FIRM_NAMES,
   PerTypeList,
-  type PerTypeListEvents,
   type PerTypeListFirmValues,
   showNamedRange,
 } from '../shared/per_type_list';
@@ -127,7 +126,13 @@ export class PaymentEditor {
       PaymentgatewaySettingsController,
       () => new PaymentgatewaySettingsController(),
     );
-    this.list = new PerTypeList(twin.kind);
+    this.list = new PerTypeList(
+      twin.kind,
+      listEventsOf(
+        (start, end, text) => this.fetchPage(start, end, text),
+        (general) => this.updateDate(general),
+      ),
+    );
     const rules = perTypeRules({ maxPaymentRows: 4 });
     this.totals = new PerTypeTotals({
       kind: twin.kind,
@@ -183,15 +188,11 @@ export class PaymentEditor {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
   }
 
   onClose(): void {
     this.list.onClose();
-  }
-
-  private listEvents(): PerTypeListEvents {
-    return listEventsOf(this.fetchPage, (general) => this.updateDate(general));
   }
 
   // The list.
@@ -215,12 +216,12 @@ export class PaymentEditor {
 
   /** The list with the filter's dates and `text`; nothing while no filter is registered. */
   onSearchChanged(text: string): Promise<void> {
-    return this.list.reloadWithFilter(this.listEvents(), text);
+    return this.list.reload(text);
   }
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, this.listEvents(), name, now);
+    return showNamedRange(this, name, now);
   }
 
   /**
@@ -238,7 +239,7 @@ export class PaymentEditor {
     this.dateRange = commonDateRange(from, to, now);
     const loads: Promise<void>[] = [];
     if (!general.common_date_filter) loads.push(this.setDateRange('This Month', now));
-    loads.push(this.list.reloadWithFilter(this.listEvents(), ''));
+    loads.push(this.list.reload(''));
     await Promise.all(loads);
   }
 

@@ -78,7 +78,6 @@ import {
   PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
-  type PerTypeListEvents,
   type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
@@ -117,7 +116,13 @@ export class SaleInvoiceController {
   readonly invoiceSettingsController: InvoiceSettingsController;
 
   /** The list's page, firm, search and loading state, and its live updates. */
-  readonly list = new PerTypeList(KIND);
+  readonly list = new PerTypeList(
+    KIND,
+    listEventsOf(
+      (start, end, text) => this.getSaleList(start, end, { text }),
+      (general) => this.updateSaleInvoiceDate(general),
+    ),
+  );
   /** The line being added or edited, and the document's lines. */
   readonly line: AddItemToSalesPurchaseController;
   /** The totals and payment rows. */
@@ -265,7 +270,7 @@ export class SaleInvoiceController {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
     firmSettings.tax().itemSocketEvent();
   }
 
@@ -294,19 +299,12 @@ export class SaleInvoiceController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, this.listEvents(), name, now);
+    return showNamedRange(this, name, now);
   }
 
   /** The preset that names exactly this pair, else "Custom". */
   commonDateRange(from: Date, to: Date, now: Date = new Date()): string {
     return commonDateRange(from, to, now);
-  }
-
-  private listEvents(): PerTypeListEvents {
-    return listEventsOf(
-      (start, end, text) => this.getSaleList(start, end, { text }),
-      (general) => this.updateSaleInvoiceDate(general),
-    );
   }
 
   /**

@@ -27,7 +27,6 @@ import {
   PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
-  type PerTypeListEvents,
   type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
@@ -62,7 +61,13 @@ export class SaleOrderController {
   /** The party of the serial request: nothing sets it, so it never names one. */
   readonly partyId = '';
 
-  readonly list = new PerTypeList(KIND);
+  readonly list = new PerTypeList(
+    KIND,
+    listEventsOf(
+      (start, end, text) => this.getOrderApi(start, end, { text }),
+      (general) => this.updateSaleOrderDate(general),
+    ),
+  );
   readonly line: AddItemToSalesPurchaseController;
   readonly totals: PerTypeTotals;
   /** The pick and the recalculations of the line being entered. */
@@ -122,7 +127,7 @@ export class SaleOrderController {
   }
 
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
   }
 
   onClose(): void {
@@ -133,13 +138,6 @@ export class SaleOrderController {
     return this.line.rules(KIND);
   }
 
-  private listEvents(): PerTypeListEvents {
-    return listEventsOf(
-      (start, end, text) => this.getOrderApi(start, end, { text }),
-      (general) => this.updateSaleOrderDate(general),
-    );
-  }
-
   /** One page of sale orders; the reply is not kept (a failure leaves `listError`). */
   async getOrderApi(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
     await this.list.fetch(start, end, text);
@@ -147,7 +145,7 @@ export class SaleOrderController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, this.listEvents(), name, now);
+    return showNamedRange(this, name, now);
   }
 
   /**

@@ -68,7 +68,6 @@ import {
   PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
-  type PerTypeListEvents,
   type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
@@ -93,7 +92,13 @@ export class SaleReturnController {
   readonly invoiceSettingsController: InvoiceSettingsController;
 
   /** The list's page, firm, search and loading state, and its live updates. */
-  readonly list = new PerTypeList(KIND);
+  readonly list = new PerTypeList(
+    KIND,
+    listEventsOf(
+      (start, end, text) => this.getSaleReturn(start, end, { text }),
+      (general) => this.updateSaleReturnDate(general),
+    ),
+  );
   /** The line being added or edited, and the return's lines. */
   readonly line: AddItemToSalesPurchaseController;
   /** The totals and payment rows. */
@@ -228,7 +233,7 @@ export class SaleReturnController {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
   }
 
   onClose(): void {
@@ -241,13 +246,6 @@ export class SaleReturnController {
   }
 
   // The list.
-
-  private listEvents(): PerTypeListEvents {
-    return listEventsOf(
-      (start, end, text) => this.getSaleReturn(start, end, { text }),
-      (general) => this.updateSaleReturnDate(general),
-    );
-  }
 
   /** One page of returns; of overlapping requests only the newest keeps its reply. No sums. */
   async getSaleReturn(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
@@ -267,7 +265,7 @@ export class SaleReturnController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, this.listEvents(), name, now);
+    return showNamedRange(this, name, now);
   }
 
   /**

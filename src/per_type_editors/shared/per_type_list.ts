@@ -58,12 +58,22 @@ export class PerTypeList {
   private ticket = 0;
   private removers: (() => void)[] = [];
 
-  constructor(readonly kind: string) {
-    makeAutoObservable<PerTypeList, 'ticket' | 'removers'>(
+  /** `events`: what the controller does with the list's events, when the list is given them. */
+  constructor(
+    readonly kind: string,
+    private readonly events: PerTypeListEvents | null = null,
+  ) {
+    makeAutoObservable<PerTypeList, 'ticket' | 'removers' | 'events'>(
       this,
-      { kind: false, searchCon: false, ticket: false, removers: false },
+      { kind: false, searchCon: false, ticket: false, removers: false, events: false },
       { autoBind: true },
     );
+  }
+
+  /** The events the list was given. */
+  get ownEvents(): PerTypeListEvents {
+    if (!this.events) throw new Error(`The ${this.kind} list was given no events`);
+    return this.events;
   }
 
   /** The list's firm as the menus hand it over and read it back ('' while there is none). */
@@ -99,18 +109,23 @@ export class PerTypeList {
     return reply;
   }
 
-  /** Refetches with the filter's dates; nothing while no filter is registered. */
   setCurrentPage(page: number): void {
     this.currentPage = page;
   }
 
+  /** Refetches with the filter's dates; nothing while no filter is registered. */
   reloadWithFilter(events: PerTypeListEvents, text: string): Promise<void> {
     const range = filterRange();
     return range ? events.reload(range.start, range.end, text) : Promise.resolve();
   }
 
-  /** Subscribes to the three events that refetch the list. */
-  subscribe(socket: SocketController, events: PerTypeListEvents): void {
+  /** Refetches by the list's own events with the filter's dates and `text`. */
+  reload(text: string): Promise<void> {
+    return this.reloadWithFilter(this.ownEvents, text);
+  }
+
+  /** Subscribes to the three events that refetch the list (by its own events unless given others). */
+  subscribe(socket: SocketController, events: PerTypeListEvents = this.ownEvents): void {
     const on = (event: string, handler: (payload: unknown) => void) =>
       this.removers.push(socket.listenToEvent(event, handler));
     on('firmUpdated', (payload) => void this.firmEvent(payload, 'id', events));
@@ -146,15 +161,13 @@ export interface ListRangeHolder extends RangeHolder {
   readonly list: PerTypeList;
 }
 
-/** Names the range (a preset's dates; other names keep them), then the list with the filter's dates. */
-export function showNamedRange(
-  holder: ListRangeHolder,
-  events: PerTypeListEvents,
-  name: string,
-  now: Date,
-): Promise<void> {
+/**
+ * Names the range (a preset's dates; other names keep them), then the list by its own events with
+ * the filter's dates.
+ */
+export function showNamedRange(holder: ListRangeHolder, name: string, now: Date): Promise<void> {
   nameRange(holder, name, now);
-  return holder.list.reloadWithFilter(events, holder.list.searchCon.text);
+  return holder.list.reload(holder.list.searchCon.text);
 }
 
 /**
