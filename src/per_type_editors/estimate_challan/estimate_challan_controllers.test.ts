@@ -1,14 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-  until,
-} from '../../../fake-backend/testing';
+import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -18,10 +10,11 @@ import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { startGeneralSettings } from '../../settings/general_settings_controller';
 import { registerShellControllers } from '../../shell/shell_registrations';
+import { perTypeStand } from '../shared/per_type_test_support';
 import { ChallanController, challanController } from './challan_controller';
 import { SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+const { stand, listsOf } = perTypeStand();
 
 type Either = SaleEstimationController | ChallanController;
 const KINDS = [
@@ -29,8 +22,7 @@ const KINDS = [
   ['challan', 'salesdeliverychallan', challanController],
 ] as const;
 
-const lists = (type: string) =>
-  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === type);
+const lists = listsOf;
 const wheres = (type: string) => lists(type).map((r) => JSON.parse(String(r.query.filter)).where as JsonMap);
 
 async function ready(make: () => Either, over: { cash?: boolean; places?: number } = {}): Promise<Either> {

@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  until,
-} from '../../../fake-backend/testing';
+import { joinedLink, requestsTo, settle, storedSetting, until } from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -20,6 +13,7 @@ import { Setting } from '../../settings/settings_model';
 import { registerShellControllers } from '../../shell/shell_registrations';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
+import { perTypeStand } from '../shared/per_type_test_support';
 import {
   NO_LINE_EDITED,
   PurchaseorderController,
@@ -28,7 +22,7 @@ import {
 import { PurchaseReturnController, purchaseReturnController } from './purchase_return_controller';
 import { PurchasebillsController, purchasebillsController } from './purchasebills_controller';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+const { stand, listsOf } = perTypeStand();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -74,9 +68,6 @@ async function saveLine(c: AnyPurchase, item: JsonMap, edit?: (c: AnyPurchase) =
   c.addItemSave();
   return c.billItems[c.billItems.length - 1];
 }
-
-const listsOf = (kind: string) =>
-  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === kind);
 
 /** The keys of the line map. */
 const LINE_KEYS = [

@@ -1,0 +1,76 @@
+// What the older editors' tests share: a stand-in per test with an Indian company and the ledger
+// requests a save or a list sends to it, the sums every body sends, and the two held lines the
+// sale tests save with what a body sends of them.
+import { freshBackendPerTest, requestsTo } from '../../../fake-backend/testing';
+import type { JsonMap } from '../../core/json';
+
+/** A fresh stand-in per test for an Indian company, and the ledger requests it received. */
+export function perTypeStand() {
+  const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+  return {
+    stand,
+    posts: () => requestsTo(stand(), 'POST', '/api/ledgers'),
+    patches: () => requestsTo(stand(), 'PATCH', '/api/ledgers'),
+    /** The list requests of the document kind `type`. */
+    listsOf: (type: string) =>
+      requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === type),
+  };
+}
+
+/** The sums of the lines every body sends, in the order the bodies send them. */
+export const SUM_KEYS = [
+  'total_items_amount',
+  'total_quantity',
+  'total_tax_amount',
+  'total_discount_amount',
+  'total_discount_percentage',
+] as const;
+
+/** A held line of one soap at `total`, with the keys only the editor reads. */
+export function soapLine(total: number, over: JsonMap = {}): JsonMap {
+  return {
+    item_id: 'item-1',
+    item_name: 'Soap',
+    tax_rate: '0',
+    quantity: 1,
+    item_total_amount: total,
+    ...over,
+  };
+}
+
+/** Two held lines: one taxed at 18% with 10% off, one with 5% off. */
+export function twoHeldLines(): JsonMap[] {
+  return [
+    soapLine(212.4, {
+      tax_rate: '18',
+      tax_amount: 32.4,
+      discount_percentage: 10,
+      discount_amount: 20,
+      tax_id: 't2',
+    }),
+    soapLine(50, { discount_percentage: 5, item_subtotal: 50 }),
+  ];
+}
+
+/** The two held lines as a sale body sends them. */
+export const TWO_LINES_SENT: readonly JsonMap[] = [
+  {
+    item_id: 'item-1',
+    quantity: 1,
+    item_total_amount: 212.4,
+    tax_amount: 32.4,
+    discount_percentage: 10,
+    discount_amount: 20,
+    tax_id: 't2',
+  },
+  { item_id: 'item-1', quantity: 1, item_total_amount: 50, discount_percentage: 5 },
+];
+
+/** The sums a body sends of the two held lines. */
+export const TWO_LINES_SUMS = {
+  total_items_amount: 262.4,
+  total_quantity: 2,
+  total_tax_amount: 32.4,
+  total_discount_amount: 20,
+  total_discount_percentage: 15,
+} as const;
