@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { requestsTo, settle, storedSetting, toasts } from '../../../fake-backend/testing';
+import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { localDate, startOfLocalDay } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
 import { perTypePages } from '../per_type_views';
-import { perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
+import { loadEditorSettings, perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
 import { type ChallanController, challanController } from './challan_controller';
 import { openNewDocument, pickParty, refreshNumber } from './estimate_challan_editor';
 import { type SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
@@ -37,13 +37,7 @@ async function ready(make: () => Either, over: { dueDates?: boolean; cash?: bool
   (s.transaction as JsonMap).cash_sale_by_default = over.cash ?? false;
   s.invoice_setting = structuredClone(FIELDS);
   const c = make();
-  await Promise.all([
-    c.settingstransactionController.settingtranscationGetAPI(),
-    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
-    c.invoiceSettingsController.getinvoiceSettingApi(),
-    c.generalSettingsController.getGeneralSettingsApi(),
-  ]);
-  await settle();
+  await loadEditorSettings();
   navigator.reset();
   return c;
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { requestsTo, settle, storedSetting, toasts } from '../../../fake-backend/testing';
+import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
 import { partyAddReturns } from '../../parties/party_controller';
 import { navigator } from '../../platform/navigator';
 import { tr } from '../../translations/translate';
 import { listExport } from '../shared/older_list';
-import { perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
+import { loadEditorSettings, perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
 import { installPurchaseLinks } from './purchase_links';
 import { purchaseBillMenu } from './purchase_list_main';
 import { type PurchasebillsController, purchasebillsController } from './purchasebills_controller';
@@ -17,13 +17,7 @@ async function ready({ cash = false, dueDates = false } = {}): Promise<Purchaseb
   (s.transaction as JsonMap).cash_sale_by_default = cash;
   (s.transaction as JsonMap).due_dates_and_payment_terms = dueDates;
   const c = purchasebillsController();
-  await Promise.all([
-    c.transactionSettingsController.settingtranscationGetAPI(),
-    c.taxSettingsController.getTaxGSTSettingsApi(),
-    c.invoiceSettingsController.getinvoiceSettingApi(),
-    c.generalSettingsController.getGeneralSettingsApi(),
-  ]);
-  await settle();
+  await loadEditorSettings();
   navigator.reset();
   return c;
 }

@@ -8,11 +8,10 @@ import { addItemToSalesPurchaseController } from '../../documents/add_item_to_sa
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { GeneralSettingsController } from '../../settings/general_settings_controller';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { perTypePages } from '../per_type_views';
 import {
+  loadEditorSettings,
   perTypeStand,
   SUM_KEYS,
   soapLine,
@@ -36,17 +35,10 @@ const wheres = (from = 0) =>
 async function ready(): Promise<SaleInvoiceController> {
   (storedSetting(stand()).item as JsonMap).discount_enabled = true;
   const c = saleInvoiceController();
-  await Promise.all([
-    registry.find(SettingstransactionController).settingtranscationGetAPI(),
-    registry.find(TaxAndGstSettingsController).getTaxGSTSettingsApi(),
-    c.invoiceSettingsController.getinvoiceSettingApi(),
-    registry.find(GeneralSettingsController).getGeneralSettingsApi(),
-  ]);
-  await settle();
+  await loadEditorSettings();
   return c;
 }
 
-/** A line of the older map as the line editor writes it, for tables of totals. */
 describe('registration and live updates', () => {
   it('keeps the first instance, subscribes once and fetches nothing on start', async () => {
     await joinedLink(stand());

@@ -13,6 +13,7 @@ import { PerTypeViews, perTypePages } from '../per_type_views';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePageController } from '../shared/line_pages';
 import {
+  loadEditorSettings,
   perTypeStand,
   SUM_KEYS,
   soapLine,
@@ -32,13 +33,7 @@ const listRequests = () => listsOf('salesreturn');
 async function ready(): Promise<SaleReturnController> {
   (storedSetting(stand()).item as JsonMap).discount_enabled = true;
   const c = saleReturnController();
-  await Promise.all([
-    c.transactionSettingsController.settingtranscationGetAPI(),
-    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
-    c.invoiceSettingsController.getinvoiceSettingApi(),
-    c.generalSettingsController.getGeneralSettingsApi(),
-  ]);
-  await settle();
+  await loadEditorSettings();
   return c;
 }
 

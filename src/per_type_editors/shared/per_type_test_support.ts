@@ -1,8 +1,13 @@
 // What the older editors' tests share: a stand-in per test with an Indian company and the ledger
-// requests a save or a list sends to it, the sums every body sends, and the two held lines the
-// sale tests save with what a body sends of them.
-import { freshBackendPerTest, requestsTo } from '../../../fake-backend/testing';
+// requests a save or a list sends to it, the settings an editor reads loaded, the sums every body
+// sends, and the two held lines the sale tests save with what a body sends of them.
+import { freshBackendPerTest, requestsTo, settle } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
+import { registry } from '../../platform/registry';
+import { GeneralSettingsController } from '../../settings/general_settings_controller';
+import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 
 /** A fresh stand-in per test for an Indian company, and the ledger requests it received. */
 export function perTypeStand() {
@@ -15,6 +20,20 @@ export function perTypeStand() {
     listsOf: (type: string) =>
       requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === type),
   };
+}
+
+/**
+ * Loads the transaction, tax, invoice and general settings of the editor made last (which
+ * registered their controllers), then lets every reply land.
+ */
+export async function loadEditorSettings(): Promise<void> {
+  await Promise.all([
+    registry.find(SettingstransactionController).settingtranscationGetAPI(),
+    registry.find(TaxAndGstSettingsController).getTaxGSTSettingsApi(),
+    registry.find(InvoiceSettingsController).getinvoiceSettingApi(),
+    registry.find(GeneralSettingsController).getGeneralSettingsApi(),
+  ]);
+  await settle();
 }
 
 /** The sums of the lines every body sends, in the order the bodies send them. */
