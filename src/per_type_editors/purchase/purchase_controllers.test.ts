@@ -581,7 +581,7 @@ describe('the serial numbers of a purchase line', () => {
     const typed = c.typedSerials;
     typed.start();
     const add = (text: string) => {
-      c.addSerialNo.setText(text);
+      typed.addSerialNo.setText(text);
       return typed.add();
     };
     expect(add('')).toBe('Please Enter Serial No.');
@@ -592,15 +592,15 @@ describe('the serial numbers of a purchase line', () => {
       null,
       null,
     ]);
-    expect(c.addSerialList.map((r) => r.serial_no)).toEqual(['A1', 'a1', 'A1 ', '  ']);
-    expect(c.addSerialNo.text).toBe('');
-    typed.toggle(c.addSerialList[0]);
-    typed.toggle(c.addSerialList[2]);
-    typed.toggle(c.addSerialList[0]);
+    expect(typed.addSerialList.map((r) => r.serial_no)).toEqual(['A1', 'a1', 'A1 ', '  ']);
+    expect(typed.addSerialNo.text).toBe('');
+    typed.toggle(typed.addSerialList[0]);
+    typed.toggle(typed.addSerialList[2]);
+    typed.toggle(typed.addSerialList[0]);
     expect([c.selectedSerials, c.selectedSerialsIds, c.quantityCon.text]).toEqual([['A1 '], [''], '1']);
     // Opened again with a tick, the list and the tick stay.
     typed.start();
-    expect(c.addSerialList).toHaveLength(4);
+    expect(typed.addSerialList).toHaveLength(4);
   });
 
   it('a return keeps its ticked numbers on offer when the stock no longer lists them', async () => {

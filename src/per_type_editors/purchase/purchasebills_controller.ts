@@ -26,6 +26,7 @@ import {
   askNextNumber,
   checkedBody,
   chooseFirmThen,
+  choosePrefixThen,
   datePairOf,
   loadStoredInto,
   pickFieldDate,
@@ -213,16 +214,6 @@ export class PurchasebillsController {
 
   onInit(): void {
     this.half.onInit();
-  }
-
-  get addSerialList() {
-    return this.typedSerials.addSerialList;
-  }
-  set addSerialList(list) {
-    this.typedSerials.addSerialList = list;
-  }
-  get addSerialNo() {
-    return this.typedSerials.addSerialNo;
   }
 
   // The list.
@@ -436,9 +427,7 @@ export class PurchasebillsController {
 
   /** A prefix picked for a new bill: its number. */
   choosePrefix(id: string, name: string): Promise<void> {
-    this.prefixId = id;
-    this.prefixName = name;
-    return this.refreshBillNumber();
+    return choosePrefixThen(this, 'prefixName', id, name, this.refreshBillNumber);
   }
 
   /**

@@ -44,6 +44,7 @@ import {
   askNextNumber,
   checkedBody,
   chooseFirmThen,
+  choosePrefixThen,
   type DatePair,
   datePairOf,
   editorSaveRefusal,
@@ -402,9 +403,7 @@ export class SaleInvoiceController {
 
   /** A prefix picked for a new invoice: its number. */
   choosePrefix(id: string, name: string): Promise<void> {
-    this.prefixId = id;
-    this.selectedPrefixName = name;
-    return this.refreshInvoiceNumber();
+    return choosePrefixThen(this, 'selectedPrefixName', id, name, this.refreshInvoiceNumber);
   }
 
   /**

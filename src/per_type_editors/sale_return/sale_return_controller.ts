@@ -38,6 +38,7 @@ import {
   askNextNumber,
   checkedBody,
   chooseFirmThen,
+  choosePrefixThen,
   type DatePair,
   datePairOf,
   editorSaveRefusal,
@@ -353,9 +354,7 @@ export class SaleReturnController {
 
   /** A prefix picked for a new return: its number. */
   choosePrefix(id: string, name: string): Promise<void> {
-    this.prefixId = id;
-    this.selectedPrefixName = name;
-    return this.refreshReturnNumber();
+    return choosePrefixThen(this, 'selectedPrefixName', id, name, this.refreshReturnNumber);
   }
 
   /**

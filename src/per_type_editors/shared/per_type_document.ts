@@ -410,6 +410,19 @@ export async function chooseFirmThen(
   await number();
 }
 
+/** A prefix picked for a new document: its id, its name (into `nameKey`), then `number`. */
+export function choosePrefixThen<K extends string>(
+  c: { prefixId: string | null } & Record<K, string>,
+  nameKey: K,
+  id: string,
+  name: string,
+  number: () => Promise<void>,
+): Promise<void> {
+  c.prefixId = id;
+  (c as Record<K, string>)[nameKey] = name;
+  return number();
+}
+
 /**
  * A new document's firm: the stored current firm, named (with `reset` in the same step), then
  * its prefixes and `number` (its next number). A firm the user's firms lack has no name, or

@@ -1,8 +1,10 @@
 // What the older editors' tests share: a stand-in per test with an Indian company and the ledger
 // requests a save or a list sends to it, the settings an editor reads loaded, the sums every body
-// sends, and the two held lines the sale tests save with what a body sends of them.
+// sends, the two held lines the sale tests save with what a body sends of them, and the benches'
+// thousand lines.
 import { freshBackendPerTest, requestsTo, settle } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
+import type { LineMap } from '../../core/ledger';
 import { registry } from '../../platform/registry';
 import { GeneralSettingsController } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
@@ -93,3 +95,18 @@ export const TWO_LINES_SUMS = {
   total_discount_amount: 20,
   total_discount_percentage: 15,
 } as const;
+
+/** A thousand varied lines for the benches, each tax rate (0, 5, 12, 18, 28) as `rate` writes it. */
+export function thousandLines(rate: (percent: number) => number | string): LineMap[] {
+  return Array.from({ length: 1000 }, (_, i) => ({
+    id: `l${i}`,
+    item_id: `i${i}`,
+    tax_rate: rate([0, 5, 12, 18, 28][i % 5]),
+    quantity: (i % 7) + 1,
+    price_per_unit: 10 + ((i * 37) % 1000) / 7,
+    tax_amount: 1.8,
+    discount_percentage: i % 4,
+    discount_amount: 0.5,
+    item_total_amount: 11.3 + (i % 9),
+  }));
+}
