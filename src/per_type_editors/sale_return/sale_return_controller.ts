@@ -73,7 +73,7 @@ import {
   type PerTypeListValues,
   showNamedRange,
 } from '../shared/per_type_list';
-import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
+import { takePrefixes } from '../shared/per_type_numbering';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 
@@ -281,21 +281,11 @@ export class SaleReturnController {
   // Editor set-up.
 
   /** The firm's credit-note prefixes, active ones first; none: no prefix chosen. */
-  async getInvoicePrefix(): Promise<void> {
+  getInvoicePrefix(): Promise<void> {
     // Another success status than 200 is taken as no list, like a failure.
-    const sorted = (await loadPrefixes(this.firmId, 'CreditNote')) ?? null;
-    runInAction(() => {
-      this.prefixList = sorted ?? [];
-      if (!sorted) return;
-      const first = sorted[0];
-      if (!first) {
-        this.selectedPrefixName = '';
-        this.prefixId = null;
-        return;
-      }
-      const chosen = chosenPrefix(sorted);
-      this.selectedPrefixName = chosen.name;
-      this.prefixId = chosen.id;
+    return takePrefixes(this, 'CreditNote', 'selectedPrefixName', {
+      otherStatusEmpties: true,
+      noneWhenEmpty: true,
     });
   }
 

@@ -63,22 +63,46 @@ export type PrefixHolder<K extends string> = {
   prefixId: string | null;
 } & Record<K, string>;
 
+/** Where a document's prefix look-up differs. */
+export interface PrefixOptions {
+  /** A stored document keeps its own prefix: the list only. */
+  keepChoice?: boolean;
+  /** The look-up was overtaken by a newer one by the time it came. */
+  stale?: () => boolean;
+  /** A reply other than 200 empties the list, as a failure does (else it changes nothing). */
+  otherStatusEmpties?: boolean;
+  /** An empty list chooses no prefix (else the one chosen before stays). */
+  noneWhenEmpty?: boolean;
+}
+
 /**
  * The firm's prefixes of `type` into `c`, active ones first; the first one chosen (its name into
- * `nameKey`) when it is active, unless `keepChoice`. A reply other than 200, or one `stale` by
- * the time it came, changes nothing.
+ * `nameKey`) when it is active. A failed look-up empties the list and keeps the choice.
  */
 export async function takePrefixes<K extends string>(
   c: PrefixHolder<K>,
   type: string,
   nameKey: K,
-  { keepChoice = false, stale = () => false }: { keepChoice?: boolean; stale?: () => boolean } = {},
+  {
+    keepChoice = false,
+    stale = () => false,
+    otherStatusEmpties = false,
+    noneWhenEmpty = false,
+  }: PrefixOptions = {},
 ): Promise<void> {
-  const sorted = await loadPrefixes(c.firmId, type);
-  if (stale() || sorted === undefined) return;
+  const loaded = await loadPrefixes(c.firmId, type);
+  if (stale() || (loaded === undefined && !otherStatusEmpties)) return;
+  const sorted = loaded ?? null;
   runInAction(() => {
     c.prefixList = sorted ?? [];
-    if (!sorted || sorted.length === 0 || keepChoice) return;
+    if (!sorted || keepChoice) return;
+    if (sorted.length === 0) {
+      if (noneWhenEmpty) {
+        (c as Record<K, string>)[nameKey] = '';
+        c.prefixId = null;
+      }
+      return;
+    }
     const chosen = chosenPrefix(sorted);
     (c as Record<K, string>)[nameKey] = chosen.name;
     c.prefixId = chosen.id;
