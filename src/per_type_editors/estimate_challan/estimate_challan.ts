@@ -28,16 +28,11 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
-import {
-  pickFieldDate,
-  sendDocument,
-  storedDocument,
-  textOr,
-  whileSaving,
-} from '../shared/per_type_document';
+import { sendDocument, storedDocument, textOr, whileSaving } from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
 import { PerTypeList } from '../shared/per_type_list';
+import { pickFieldDate } from '../shared/per_type_picks';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { type BodyMode, type EstimateChallanBodySource, estimateChallanBody } from './estimate_challan_body';
 import type { EstimateChallanKind } from './kinds';

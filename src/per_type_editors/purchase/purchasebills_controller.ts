@@ -23,20 +23,10 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardNames } from '../shared/forward_names';
 import {
-  askNextNumber,
   checkedBody,
-  chooseFirmThen,
-  choosePrefixThen,
-  datePairOf,
   loadStoredInto,
-  pickFieldDate,
-  pickFirstDate,
-  pickPartyBy,
-  pickSecondDate,
-  proposeNextNumber,
   recordOf,
   sendDocument,
-  startWithCurrentFirm,
   storedPayments,
   takeStoredFirm,
   textOr,
@@ -44,7 +34,21 @@ import {
 } from '../shared/per_type_document';
 import { loadedLine, replaceEditedLine } from '../shared/per_type_line';
 import { PerTypeLineActions } from '../shared/per_type_line_actions';
-import { takePrefixes } from '../shared/per_type_numbering';
+import {
+  askNextNumber,
+  chooseFirmThen,
+  choosePrefixThen,
+  proposeNextNumber,
+  startWithCurrentFirm,
+  takePrefixes,
+} from '../shared/per_type_numbering';
+import {
+  datePairOf,
+  pickFieldDate,
+  pickFirstDate,
+  pickPartyBy,
+  pickSecondDate,
+} from '../shared/per_type_picks';
 import { editPurchaseBillBody, newPurchaseBillBody, type PurchaseBillBodySource } from './purchase_bill_body';
 import {
   forwardPurchaseNames,

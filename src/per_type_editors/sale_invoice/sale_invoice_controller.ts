@@ -41,22 +41,12 @@ import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import { bodyCommon } from '../shared/per_type_body_keys';
 import {
-  askNextNumber,
   checkedBody,
-  chooseFirmThen,
-  choosePrefixThen,
-  type DatePair,
-  datePairOf,
   editorSaveRefusal,
   loadStoredInto,
   partsOf,
-  pickFirstDate,
-  pickPartyBy,
-  pickSecondDate,
-  proposeNextNumber,
   recordOf,
   saveDocument,
-  startWithCurrentFirm,
   storedPayments,
   takeStoredFirm,
   takeStoredParty,
@@ -84,7 +74,21 @@ import {
   showNamedRange,
   takeSettingsRange,
 } from '../shared/per_type_list';
-import { takePrefixes } from '../shared/per_type_numbering';
+import {
+  askNextNumber,
+  chooseFirmThen,
+  choosePrefixThen,
+  proposeNextNumber,
+  startWithCurrentFirm,
+  takePrefixes,
+} from '../shared/per_type_numbering';
+import {
+  type DatePair,
+  datePairOf,
+  pickFirstDate,
+  pickPartyBy,
+  pickSecondDate,
+} from '../shared/per_type_picks';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 

@@ -35,21 +35,13 @@ import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import { bodyCommon } from '../shared/per_type_body_keys';
 import {
-  askNextNumber,
   checkedBody,
-  chooseFirmThen,
-  choosePrefixThen,
-  type DatePair,
-  datePairOf,
   editorSaveRefusal,
   loadStoredInto,
   partsOf,
-  pickFirstDate,
-  pickSecondDate,
   recordOf,
   removeLine,
   saveDocument,
-  startWithCurrentFirm,
   storedPayments,
   takeStoredFirm,
   takeStoredParty,
@@ -73,7 +65,14 @@ import {
   type PerTypeListValues,
   showNamedRange,
 } from '../shared/per_type_list';
-import { takePrefixes } from '../shared/per_type_numbering';
+import {
+  askNextNumber,
+  chooseFirmThen,
+  choosePrefixThen,
+  startWithCurrentFirm,
+  takePrefixes,
+} from '../shared/per_type_numbering';
+import { type DatePair, datePairOf, pickFirstDate, pickSecondDate } from '../shared/per_type_picks';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 

@@ -1,26 +1,18 @@
-// What the older editors do alike with one document: the firm's prefixes and the payment
-// choices they offer, the lines they replace and remove, the save they send, and the stored
-// document they load (its record, its godown and its lines as the editor holds them).
+// What the older editors do alike with one document: the lines they remove, the save they send,
+// the checks before it, and the stored document they load (its record, its firm, party, sums,
+// payments and godown, and its lines as the editor holds them).
 import { runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../../core/common_api/common_api';
+import { getParticularGodown } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
-import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
-import { formatDate, presetRange } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
-import { type PartyPickTarget, pickParty } from '../../documents/editor_picks';
-import type { NextNumberAsker } from '../../documents/next_number';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
-import type { AdditionalFieldValues } from '../../settings/additional_fields';
-import { type General, Setting } from '../../settings/settings_model';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { readCurrentFirm } from './current_firm';
-import { aliasesOf } from './forward_names';
 import type { PerTypeTotals } from './per_type_totals';
 
 /** A stored value's text form; absent or null: `fallback`. */
@@ -127,32 +119,6 @@ export async function whileSaving(
   }
 }
 
-/** What a list range is held in. */
-export interface RangeHolder {
-  dateRange: string;
-  fromDate: Date;
-  toDate: Date;
-}
-
-/** Names the range: a preset's dates, "Custom" the one moment `now`; other names keep the dates. */
-export function nameRange(holder: RangeHolder, name: string, now: Date): void {
-  holder.dateRange = name;
-  const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
-  if (range) {
-    holder.fromDate = range.start;
-    holder.toDate = range.end;
-  }
-}
-
-/** The general settings of a "settingUpdated" record; null when it carries none that read. */
-export function generalOf(payload: JsonMap): General | null {
-  try {
-    return Setting.fromJson(payload).general;
-  } catch {
-    return null;
-  }
-}
-
 /** Scans a code with `own`; the sale invoice's line editor `holder` holds the code scanned. */
 export async function scanHeldBy(
   own: AddItemToSalesPurchaseController,
@@ -179,167 +145,6 @@ export function editorSaveRefusal(
   if (mustAgree && Math.abs(n(totals.roundTotalCon.text) - n(totals.receivedCon.text)) >= 0.01)
     return lineCount === 0 ? 'Item Field is Required' : 'Total Amount and Received Amount must be Equal';
   return null;
-}
-
-/**
- * The stored current firm and its name in the user's firms: its id as the firm list writes it,
- * its name (null when the list lacks it or could not be read; the look-up has told why).
- */
-export async function currentFirmNamed(): Promise<{ id: string | null; name: string | null }> {
-  const stored = readCurrentFirm();
-  let firms: unknown = null;
-  try {
-    firms = await getFirm();
-  } catch {
-    // The look-up has told why; the document goes on with the stored firm.
-  }
-  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-  const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
-  return isJsonObject(firm) ? { id: textOr(firm.id), name: textOr(firm.name) } : { id: stored, name: null };
-}
-
-/** A document's two dates: the first (the invoice's) and the one that may not come before it. */
-export interface DatePair {
-  first: Date;
-  second: Date;
-}
-
-/** Picks the first date; a second date before it moves to it. */
-export async function pickFirstDate(pickDate: PickDate, pair: DatePair): Promise<void> {
-  const picked = await pickDate({ initial: pair.first, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-  if (!picked || picked.getTime() === pair.first.getTime()) return;
-  runInAction(() => {
-    pair.first = picked;
-    if (pair.second < picked) pair.second = picked;
-  });
-}
-
-/** Picks the second date, from the first date on. */
-export async function pickSecondDate(pickDate: PickDate, pair: DatePair): Promise<void> {
-  const picked = await pickDate({ initial: pair.second, min: pair.first, max: LAST_PICKABLE() });
-  if (!picked || picked.getTime() === pair.second.getTime()) return;
-  runInAction(() => (pair.second = picked));
-}
-
-/** What a next-number look-up gave: the number, or why there is none. */
-export interface NextNumber {
-  /** The reply's "count" as text; null when nothing new was asked or it failed. */
-  count: string | null;
-  /** The failure's words ("" when it did not fail). */
-  failure: string;
-  /** The look-up answered with another status: no number came. */
-  noData: boolean;
-}
-
-/**
- * Asks the next number of `kind` for the firm and prefix, unless the same question (with the
- * numbering setting `numbered`) was asked last; of overlapping asks the newest counts.
- */
-export async function askNextNumber(
-  asker: NextNumberAsker,
-  kind: string,
-  firmId: string | null,
-  prefixId: string | null,
-  numbered: boolean,
-): Promise<NextNumber> {
-  let failure = '';
-  let noData = false;
-  const count = await asker.ask([kind, firmId, prefixId, numbered], async () => {
-    try {
-      const record = await autoInvoiceNumberWithPrefix(firmId, prefixId, { text: kind });
-      if (!record) noData = true;
-      return record;
-    } catch (e) {
-      failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
-      throw e;
-    }
-  });
-  return { count, failure, noData };
-}
-
-/** What an editor shows of its next-number look-up. */
-export interface NumberHolder {
-  isNumberLoading: boolean;
-  /** Why the last look-up failed; empty when it did not. */
-  numberFailure: string;
-}
-
-/**
- * A new document's number into `input`, by `askNextNumber`: asked again only when the firm, the
- * prefix or the numbering setting changed, so a redraw keeps what was typed; the newest wins.
- */
-export async function proposeNextNumber(
-  c: NumberHolder,
-  input: TextEditingController,
-  ask: () => Promise<NextNumber>,
-): Promise<void> {
-  runInAction(() => (c.isNumberLoading = true));
-  try {
-    const { count, failure } = await ask();
-    runInAction(() => {
-      if (count !== null) input.setText(count);
-      if (count !== null || failure !== '') c.numberFailure = failure;
-    });
-  } finally {
-    runInAction(() => (c.isNumberLoading = false));
-  }
-}
-
-/** The members of an editor the party pick writes, by the pick's names (the record optional). */
-export type PartyPickNames<T> = {
-  [K in Exclude<keyof PartyPickTarget, 'forgetLinkedPayments'>]?: keyof T;
-} & {
-  [K in Exclude<keyof PartyPickTarget, 'forgetLinkedPayments' | 'selectedPartyData'>]: keyof T;
-};
-
-/**
- * The party picked on an editor whose party, phone and places go by `names`; the phone picked
- * fills the party's phone input too. An editor that keeps no party record names none.
- */
-export function pickPartyBy<T extends { readonly partyPhoneCon: TextEditingController }>(
-  c: T,
-  names: PartyPickNames<T>,
-  entry: JsonMap,
-): Promise<void> {
-  const target = aliasesOf(c, names as Readonly<Record<string, keyof T>>, (name, v) => {
-    if (name === 'phoneNumber') c.partyPhoneCon.setText(textOf(v));
-  }) as unknown as PartyPickTarget;
-  if (names.selectedPartyData === undefined) target.selectedPartyData = {};
-  return pickParty(target, entry);
-}
-
-/** A date picked for the extra field `name` of `values`, written "d-M-yyyy". */
-export async function pickFieldDate(
-  pickDate: PickDate,
-  values: AdditionalFieldValues,
-  name: unknown,
-  initial: Date = new Date(),
-): Promise<void> {
-  const picked = await pickDate({ initial, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-  if (!picked) return;
-  runInAction(() => values.setValue(name, formatDate(picked, 'd-M-yyyy')));
-}
-
-/** The two dates of `c` named `first` and `second`, as a pair the date pickers move. */
-export function datePairOf<A extends string, B extends string>(
-  c: Record<A | B, Date>,
-  first: A,
-  second: B,
-): DatePair {
-  return {
-    get first() {
-      return c[first];
-    },
-    set first(d) {
-      c[first] = d;
-    },
-    get second() {
-      return c[second];
-    },
-    set second(d) {
-      c[second] = d;
-    },
-  };
 }
 
 /**
@@ -386,62 +191,6 @@ export function saveDocument(
     if (saved) runInAction(() => (holder.deletedItemDetailIds = []));
     return saved;
   });
-}
-
-/** What an older editor holds of its firm and numbering prefixes. */
-export interface FirmAndPrefixes {
-  firmId: string | null;
-  firmName: string | null;
-  prefixList: JsonMap[];
-  getInvoicePrefix(): Promise<void>;
-}
-
-/** Another firm picked for a new document: its prefixes, then `number` (its next number). */
-export async function chooseFirmThen(
-  c: FirmAndPrefixes,
-  name: string,
-  id: string,
-  number: () => Promise<void>,
-): Promise<void> {
-  c.firmName = name;
-  c.firmId = id;
-  c.prefixList = [];
-  await c.getInvoicePrefix();
-  await number();
-}
-
-/** A prefix picked for a new document: its id, its name (into `nameKey`), then `number`. */
-export function choosePrefixThen<K extends string>(
-  c: { prefixId: string | null } & Record<K, string>,
-  nameKey: K,
-  id: string,
-  name: string,
-  number: () => Promise<void>,
-): Promise<void> {
-  c.prefixId = id;
-  (c as Record<K, string>)[nameKey] = name;
-  return number();
-}
-
-/**
- * A new document's firm: the stored current firm, named (with `reset` in the same step), then
- * its prefixes and `number` (its next number). A firm the user's firms lack has no name, or
- * with `keepUnknownName` the name shown before.
- */
-export async function startWithCurrentFirm(
-  c: FirmAndPrefixes,
-  number: () => Promise<void>,
-  { reset = () => {}, keepUnknownName = false }: { reset?: () => void; keepUnknownName?: boolean } = {},
-): Promise<void> {
-  const firm = await currentFirmNamed();
-  runInAction(() => {
-    c.firmId = firm.id;
-    if (firm.name !== null || !keepUnknownName) c.firmName = firm.name ?? '';
-    reset();
-    c.prefixList = [];
-  });
-  await c.getInvoicePrefix();
-  await number();
 }
 
 /** What a document editor shows of a loaded document's godown. */

@@ -4,7 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
-import { commonDateRange, parseDateTime } from '../../core/format/dates';
+import { commonDateRange, parseDateTime, presetRange } from '../../core/format/dates';
 import { isJsonObject, type JsonMap } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { ListApiService } from '../../core/network/list_api_service';
@@ -12,10 +12,35 @@ import type { SocketController } from '../../core/socket/socket_controller';
 import { followFirm } from '../../documents/follow_firm';
 import { registry } from '../../platform/registry';
 import { isForCurrentFirm } from '../../settings/settings_api';
-import type { General } from '../../settings/settings_model';
+import { type General, Setting } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from './current_firm';
-import { generalOf, nameRange, type RangeHolder } from './per_type_document';
+
+/** What a list range is held in. */
+export interface RangeHolder {
+  dateRange: string;
+  fromDate: Date;
+  toDate: Date;
+}
+
+/** Names the range: a preset's dates, "Custom" the one moment `now`; other names keep the dates. */
+export function nameRange(holder: RangeHolder, name: string, now: Date): void {
+  holder.dateRange = name;
+  const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
+  if (range) {
+    holder.fromDate = range.start;
+    holder.toDate = range.end;
+  }
+}
+
+/** The general settings of a "settingUpdated" record; null when it carries none that read. */
+export function generalOf(payload: JsonMap): General | null {
+  try {
+    return Setting.fromJson(payload).general;
+  } catch {
+    return null;
+  }
+}
 
 /** What the controller does with the events of its list. */
 export interface PerTypeListEvents {
