@@ -3,22 +3,13 @@
 // in time linear in the lines.
 // Run with `npx vitest bench src/per_type_editors/estimate_challan`.
 import { bench, describe } from 'vitest';
-import { documentTotals, type LineMap, perTypeRules, toggleTaxType } from '../../core/ledger';
+import { documentTotals, perTypeRules, toggleTaxType } from '../../core/ledger';
+import { thousandLines } from '../shared/per_type_test_support';
 import { estimateChallanBody } from './estimate_challan_body';
 
 const rules = perTypeRules({ changeToReturn: false, maxPaymentRows: 3 });
 
-const lines: LineMap[] = Array.from({ length: 1000 }, (_, i) => ({
-  id: `l${i}`,
-  item_id: `i${i}`,
-  tax_rate: ['0', '5', '12', '18', '28'][i % 5],
-  quantity: (i % 7) + 1,
-  price_per_unit: 10 + ((i * 37) % 1000) / 7,
-  tax_amount: 1.8,
-  discount_percentage: i % 4,
-  discount_amount: 0.5,
-  item_total_amount: 11.3 + (i % 9),
-}));
+const lines = thousandLines(String);
 
 describe('a 1,000-line estimate', () => {
   bench('a bill discount keystroke totals the document', () => {

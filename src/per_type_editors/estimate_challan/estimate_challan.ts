@@ -5,20 +5,17 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
 import { getPrefixValues } from '../../core/common_api/prefix_controller';
-import { showError, showSuccess } from '../../core/failure/custom_toast';
+import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap } from '../../core/json';
 import { calculateTax, type LedgerRules, type LineMap, perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
-import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
 import { definitionDefaults } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
-import { isSaved } from '../../documents/save_reply';
-import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
 import {
@@ -31,17 +28,14 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
+import { sendDocument, storedDocument, textOr, whileSaving } from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
-import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
+import { PerTypeList } from '../shared/per_type_list';
+import { pickFieldDate } from '../shared/per_type_picks';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { type BodyMode, type EstimateChallanBodySource, estimateChallanBody } from './estimate_challan_body';
 import type { EstimateChallanKind } from './kinds';
-
-/** A stored value's text form; absent or null: `fallback`. */
-function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
-}
 
 /** The last moment of the day `d` begins. */
 function endOfDay(d: Date): Date {
@@ -132,7 +126,10 @@ export class EstimateChallan {
     this.prefixId = null;
     this.invoiceDate = now;
     this.dueDate = now;
-    this.list = new PerTypeList(kind.type);
+    this.list = new PerTypeList(kind.type, {
+      reload: (start, end, text) => this.getList(start, end, { text }),
+      settingUpdated: () => this.settingUpdated(),
+    });
     this.line = perTypeLineEditor({
       rules: (settings) => this.rulesFrom(settings),
       batchQuery: kind.batchQuery,
@@ -208,19 +205,12 @@ export class EstimateChallan {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
   }
 
   /** Removes the subscriptions. */
   onClose(): void {
     this.list.onClose();
-  }
-
-  private listEvents(): PerTypeListEvents {
-    return {
-      reload: (start, end, text) => this.getList(start, end, { text }),
-      settingUpdated: () => this.settingUpdated(),
-    };
   }
 
   /** One page of the kind; of overlapping requests only the newest keeps its reply. */
@@ -231,32 +221,18 @@ export class EstimateChallan {
 
   /** A search typed: the list for the filter's dates and the text, not awaited. */
   onSearchChanged(text: string): void {
-    void this.list.reloadWithFilter(this.listEvents(), text);
+    void this.list.reload(text);
   }
 
   /** A firm event naming the firm that is now current. */
   socketFirmEventUpdate(payload: unknown): Promise<void> {
-    return this.list.firmEvent(payload, 'id', this.listEvents());
+    return this.list.firmEvent(payload, 'id', this.list.ownEvents);
   }
 
   /** New settings of the current firm: page 0 for the filter's dates, without search text. */
   settingUpdated(): Promise<void> {
     this.list.currentPage = 0;
-    return this.list.reloadWithFilter(this.listEvents(), '');
-  }
-
-  // The firm the list shows, as the menus hand it over.
-  get currentFirmId(): string {
-    return this.list.listFirmId ?? '';
-  }
-  set currentFirmId(id: string) {
-    this.list.listFirmId = id;
-  }
-  get currentFirmName(): string {
-    return this.list.listFirmName;
-  }
-  set currentFirmName(name: string) {
-    this.list.listFirmName = name;
+    return this.list.reload('');
   }
 
   // Tax mode.
@@ -363,7 +339,7 @@ export class EstimateChallan {
 
   /** A date for the additional field at `index`, written "d-M-yyyy". */
   selectDate(pick: PickDate, index: number): Promise<void> {
-    return this.pickFieldDate(
+    return this.fieldDateFor(
       pick,
       this.invoiceSettingsController.additionalFields[index],
       this.additionalFieldValues,
@@ -372,26 +348,20 @@ export class EstimateChallan {
 
   /** A date for the transport field at `index`, written "d-M-yyyy". */
   selectTransportDate(pick: PickDate, index: number): Promise<void> {
-    return this.pickFieldDate(
+    return this.fieldDateFor(
       pick,
       this.invoiceSettingsController.transportFields[index],
       this.transportFieldValues,
     );
   }
 
-  private async pickFieldDate(
+  private async fieldDateFor(
     pick: PickDate,
     definition: FieldDefinition | undefined,
     values: AdditionalFieldValues,
   ): Promise<void> {
     if (!definition) return;
-    const picked = await pick({
-      initial: startOfLocalDay(new Date()),
-      min: FIRST_PICKABLE(),
-      max: LAST_PICKABLE(),
-    });
-    if (!picked) return;
-    values.setValue(definition.name, `${picked.getDate()}-${picked.getMonth() + 1}-${picked.getFullYear()}`);
+    await pickFieldDate(pick, values, definition.name, startOfLocalDay(new Date()));
   }
 
   // A new document.
@@ -521,26 +491,20 @@ export class EstimateChallan {
       return false;
     }
     if (mode === 'challanEdit') this.editRequestBody = body;
-    this.isSaving = true;
-    try {
-      const api = new BaseApiServices();
-      const reply = isNew
-        ? await api.postWithBody(AppUrl.ledgers, { body })
-        : await api.patchWithBody(`${AppUrl.ledgers}/${seg(id)}`, body);
-      if (!isSaved(reply)) return false;
-      showSuccess(isNew ? this.kind.addedText : this.kind.editedText);
-      runInAction(() => {
-        this.deletedItemDetailIds = [];
-        this.loadedId = null;
-      });
-      void navigator.toAboveFirst(this.kind.listPage());
-      return true;
-    } catch (e) {
-      endCentrally(e, failure);
-      return false;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+    return whileSaving(this, () =>
+      sendDocument({
+        isNew,
+        url: isNew ? AppUrl.ledgers : `${AppUrl.ledgers}/${seg(id)}`,
+        body: () => body,
+        done: isNew ? this.kind.addedText : this.kind.editedText,
+        list: this.kind.listPage,
+        saved: () => {
+          this.deletedItemDetailIds = [];
+          this.loadedId = null;
+        },
+        failure,
+      }),
+    );
   }
 
   // Loading.
@@ -563,10 +527,7 @@ export class EstimateChallan {
     });
     const id = textOr(row.id);
     try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(`${AppUrl.ledgers}/${seg(id)}`);
-      const fromReply = reply.status === 200;
-      const data = fromReply && isJsonObject(reply.data) ? reply.data.data : null;
-      const source: JsonMap = fromReply && isJsonObject(data) ? data : row;
+      const { s: source, fromReply } = await storedDocument(row);
       const loaded = readStored(source, this.isChallan, fromReply);
       let godown = { name: '', id: '' };
       if (loaded.godownId !== '') {

@@ -1,14 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-  until,
-} from '../../../fake-backend/testing';
+import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -18,10 +10,11 @@ import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { startGeneralSettings } from '../../settings/general_settings_controller';
 import { registerShellControllers } from '../../shell/shell_registrations';
+import { loadEditorSettings, perTypeStand, soapLine } from '../shared/per_type_test_support';
 import { ChallanController, challanController } from './challan_controller';
 import { SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+const { stand, listsOf } = perTypeStand();
 
 type Either = SaleEstimationController | ChallanController;
 const KINDS = [
@@ -29,8 +22,7 @@ const KINDS = [
   ['challan', 'salesdeliverychallan', challanController],
 ] as const;
 
-const lists = (type: string) =>
-  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === type);
+const lists = listsOf;
 const wheres = (type: string) => lists(type).map((r) => JSON.parse(String(r.query.filter)).where as JsonMap);
 
 async function ready(make: () => Either, over: { cash?: boolean; places?: number } = {}): Promise<Either> {
@@ -41,27 +33,9 @@ async function ready(make: () => Either, over: { cash?: boolean; places?: number
   // As at the start of a session: the shared formatters and the line editor read these settings.
   startGeneralSettings();
   const c = make();
-  await Promise.all([
-    c.settingstransactionController.settingtranscationGetAPI(),
-    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
-    c.invoiceSettingsController.getinvoiceSettingApi(),
-    c.generalSettingsController.getGeneralSettingsApi(),
-  ]);
-  await settle();
+  await loadEditorSettings();
   navigator.reset();
   return c;
-}
-
-/** A line of the older map, for tables of totals. */
-function line(total: number, over: JsonMap = {}): JsonMap {
-  return {
-    item_id: 'item-1',
-    item_name: 'Soap',
-    tax_rate: '0',
-    quantity: 1,
-    item_total_amount: total,
-    ...over,
-  };
 }
 
 describe('construction and registration', () => {
@@ -350,7 +324,7 @@ describe('the line', () => {
       mfg_date: '2025-03-05',
       exp_date: '2026-03-05',
     };
-    c.line.ledgerItemDetails = [stored, line(10)];
+    c.line.ledgerItemDetails = [stored, soapLine(10)];
     expect(await c.itemedit(stored, 0, '')).toBe(true);
     expect([
       c.line.batchId,
@@ -384,26 +358,26 @@ describe('totals and the tax mode', () => {
   it.each([
     [
       '10 % on 1000',
-      [line(1000)],
+      [soapLine(1000)],
       { percent: '10' },
       { amount: '100.00', total: '900.00', balance: '900.00' },
     ],
-    ['250 typed on 1000', [line(1000)], { amount: '250' }, { percent: '25.00', total: '750.00' }],
+    ['250 typed on 1000', [soapLine(1000)], { amount: '250' }, { percent: '25.00', total: '750.00' }],
     [
       '1500 on 1000: the total is the round-off',
-      [line(1000)],
+      [soapLine(1000)],
       { amount: '1500', roundOff: '-0.40' },
       { total: '-0.40' },
     ],
     [
       '100 on 300 stays 100',
-      [line(100), line(200)],
+      [soapLine(100), soapLine(200)],
       { amount: '100' },
       { amount: '100', percent: '33.33', total: '200.00' },
     ],
-    ['round-off −0.40 on 900.40', [line(900.4)], { roundOff: '-0.40' }, { total: '900.00' }],
+    ['round-off −0.40 on 900.40', [soapLine(900.4)], { roundOff: '-0.40' }, { total: '900.00' }],
     ['no lines, an amount typed', [], { amount: '50' }, { percent: '', total: '0.00' }],
-    ['money sums settle to paise', [line(0.1), line(0.2)], {}, { total: '0.30' }],
+    ['money sums settle to paise', [soapLine(0.1), soapLine(0.2)], {}, { total: '0.30' }],
   ])('%s', async (_l, lines, typed: JsonMap, shown: JsonMap) => {
     const c = await ready(saleEstimationController);
     c.line.ledgerItemDetails = lines;
@@ -423,7 +397,7 @@ describe('totals and the tax mode', () => {
 
   it('three places: the total has three, the percent two; received beyond the total leaves no balance', async () => {
     const c = await ready(challanController, { places: 3 });
-    c.line.ledgerItemDetails = [line(1000)];
+    c.line.ledgerItemDetails = [soapLine(1000)];
     c.discountTyped('percent', '10');
     expect([c.roundTotalCon.text, c.transactionDiscountPercentageCon.text]).toEqual(['900.000', '10']);
     c.amountTyped(0, '1000');
@@ -440,7 +414,7 @@ describe('totals and the tax mode', () => {
   ])('the switch re-prices every line in one pass; %s', async (_l, cash, rows) => {
     const c = await ready(saleEstimationController, { cash });
     c.line.ledgerItemDetails = [
-      line(212.4, {
+      soapLine(212.4, {
         price_per_unit: 100,
         quantity: 2,
         tax_rate: '18',
@@ -471,7 +445,7 @@ describe('totals and the tax mode', () => {
 
   it('a line that cannot be re-priced stops the switch before anything changes', async () => {
     const c = await ready(challanController);
-    const lines = [line(100, { price_per_unit: 100 }), line(100, { price_per_unit: 'abc' })];
+    const lines = [soapLine(100, { price_per_unit: 100 }), soapLine(100, { price_per_unit: 'abc' })];
     c.line.ledgerItemDetails = lines;
     c.toggleTaxType();
     expect([c.line.isTaxIncluded, c.line.ledgerItemDetails]).toEqual([false, lines]);
@@ -481,7 +455,7 @@ describe('totals and the tax mode', () => {
   it('1,000 lines switch with one notification of the lines', async () => {
     const c = await ready(challanController);
     c.line.ledgerItemDetails = Array.from({ length: 1000 }, (_, i) =>
-      line(118, {
+      soapLine(118, {
         id: `l${i}`,
         price_per_unit: 100,
         tax_rate: '18',

@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-} from '../../../fake-backend/testing';
+import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { localDate, startOfLocalDay } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
 import { perTypePages } from '../per_type_views';
+import { loadEditorSettings, perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
 import { type ChallanController, challanController } from './challan_controller';
 import { openNewDocument, pickParty, refreshNumber } from './estimate_challan_editor';
 import { type SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+const { stand, posts, patches } = perTypeStand();
 
 type Either = SaleEstimationController | ChallanController;
-const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
-const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
 
 const ESTIMATE_LIST = { name: 'EstimationMain', render: () => null };
 const CHALLAN_LIST = { name: 'DeliveryChallanMain', render: () => null };
@@ -44,13 +37,7 @@ async function ready(make: () => Either, over: { dueDates?: boolean; cash?: bool
   (s.transaction as JsonMap).cash_sale_by_default = over.cash ?? false;
   s.invoice_setting = structuredClone(FIELDS);
   const c = make();
-  await Promise.all([
-    c.settingstransactionController.settingtranscationGetAPI(),
-    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
-    c.invoiceSettingsController.getinvoiceSettingApi(),
-    c.generalSettingsController.getGeneralSettingsApi(),
-  ]);
-  await settle();
+  await loadEditorSettings();
   navigator.reset();
   return c;
 }
@@ -154,11 +141,7 @@ describe('the bodies of new documents', () => {
       'round_total',
       'image_file',
       'round_off',
-      'total_items_amount',
-      'total_quantity',
-      'total_tax_amount',
-      'total_discount_amount',
-      'total_discount_percentage',
+      ...SUM_KEYS,
       'payments',
       'total_paid_amount',
       'balance_due',
@@ -198,11 +181,7 @@ describe('the bodies of new documents', () => {
       'round_total',
       'transaction_discount_amount',
       'transaction_discount_percentage',
-      'total_items_amount',
-      'total_quantity',
-      'total_tax_amount',
-      'total_discount_amount',
-      'total_discount_percentage',
+      ...SUM_KEYS,
       'payments',
       ...(dueDates ? ['due_date'] : []),
       'total_paid_amount',
@@ -340,11 +319,7 @@ describe('stored documents', () => {
         'transaction_discount_amount',
         'transaction_discount_percentage',
         'round_total',
-        'total_items_amount',
-        'total_quantity',
-        'total_tax_amount',
-        'total_discount_amount',
-        'total_discount_percentage',
+        ...SUM_KEYS,
         'payments',
         'total_paid_amount',
         'balance_due',

@@ -2,7 +2,7 @@
 // and challan controllers, and the member of the one implementation's pieces behind each.
 import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { PER_TYPE_LINE_ACTION_NAMES, type PerTypeLineActionValues } from '../shared/per_type_line_actions';
-import { PER_TYPE_LIST_NAMES, type PerTypeList } from '../shared/per_type_list';
+import { PER_TYPE_LIST_FIRM_NAMES, PER_TYPE_LIST_NAMES, type PerTypeList } from '../shared/per_type_list';
 import type { PerTypeTotals } from '../shared/per_type_totals';
 import type { EstimateChallan } from './estimate_challan';
 
@@ -29,7 +29,11 @@ export const TOTALS_NAMES = {
   amountTyped: 'amountTyped',
 } as const;
 
-export const LIST_NAMES = { ...PER_TYPE_LIST_NAMES, listErrorMessage: 'listError' } as const;
+export const LIST_NAMES = {
+  ...PER_TYPE_LIST_NAMES,
+  ...PER_TYPE_LIST_FIRM_NAMES,
+  listErrorMessage: 'listError',
+} as const;
 
 /** Members of the one implementation both controllers show under their own names. */
 export const SHARED_MEMBERS = [
@@ -61,8 +65,6 @@ export const SHARED_MEMBERS = [
   'additionalFieldValues',
   'transportFieldValues',
   'isSaving',
-  'currentFirmId',
-  'currentFirmName',
   'rules',
   'onInit',
   'onClose',

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-  until,
-} from '../../../fake-backend/testing';
+import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
@@ -17,6 +9,7 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { General } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
+import { perTypeStand } from '../shared/per_type_test_support';
 import {
   fieldDate,
   PaymentController,
@@ -27,13 +20,12 @@ import {
 } from './payment_controller';
 import { installPaymentLinks } from './payment_links';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+const { stand, posts } = perTypeStand();
 
 type Twin = 'in' | 'out';
 const editorOf = (twin: Twin) => (twin === 'in' ? paymentInEditor() : paymentOutEditor());
 const kindOf = (twin: Twin) => (twin === 'in' ? 'salespaymentin' : 'purchasepaymentout');
 
-const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
 const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers/');
 const listRequests = (kind: string) =>
   requestsTo(stand(), 'GET', '/api/ledgers').filter(

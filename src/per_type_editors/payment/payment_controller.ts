@@ -4,18 +4,14 @@
 // attached image and the firm's extra fields. The rows are the older editors' payment area.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
-import { showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
-import { BaseApiServices } from '../../core/network/base_api_services';
 import { UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
-import { isSaved } from '../../documents/save_reply';
 import type { PickedFile } from '../../platform/file_picker';
-import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
@@ -26,9 +22,24 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { checkedBody, storedPayments, takeStoredFirm, textOr } from '../shared/per_type_document';
-import { listEventsOf, PerTypeList, type PerTypeListEvents, showNamedRange } from '../shared/per_type_list';
-import { chosenPrefix, loadPrefixes, paymentChoices } from '../shared/per_type_numbering';
+import { forwardNames } from '../shared/forward_names';
+import {
+  checkedBody,
+  sendDocument,
+  storedDocument,
+  storedPayments,
+  takeStoredFirm,
+  textOr,
+  whileSaving,
+} from '../shared/per_type_document';
+import {
+  listEventsOf,
+  PER_TYPE_LIST_FIRM_NAMES,
+  PerTypeList,
+  type PerTypeListFirmValues,
+  showNamedRange,
+} from '../shared/per_type_list';
+import { paymentChoices, takePrefixes } from '../shared/per_type_numbering';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { paymentBody } from './payment_body';
 import { PAYMENT_EDITED, PAYMENT_IN, PAYMENT_OUT, type PaymentTwin } from './payment_twins';
@@ -115,7 +126,13 @@ export class PaymentEditor {
       PaymentgatewaySettingsController,
       () => new PaymentgatewaySettingsController(),
     );
-    this.list = new PerTypeList(twin.kind);
+    this.list = new PerTypeList(
+      twin.kind,
+      listEventsOf(
+        (start, end, text) => this.fetchPage(start, end, text),
+        (general) => this.updateDate(general),
+      ),
+    );
     const rules = perTypeRules({ maxPaymentRows: 4 });
     this.totals = new PerTypeTotals({
       kind: twin.kind,
@@ -171,15 +188,11 @@ export class PaymentEditor {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
   }
 
   onClose(): void {
     this.list.onClose();
-  }
-
-  private listEvents(): PerTypeListEvents {
-    return listEventsOf(this.fetchPage, (general) => this.updateDate(general));
   }
 
   // The list.
@@ -203,12 +216,12 @@ export class PaymentEditor {
 
   /** The list with the filter's dates and `text`; nothing while no filter is registered. */
   onSearchChanged(text: string): Promise<void> {
-    return this.list.reloadWithFilter(this.listEvents(), text);
+    return this.list.reload(text);
   }
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, this.listEvents(), name, now);
+    return showNamedRange(this, name, now);
   }
 
   /**
@@ -226,7 +239,7 @@ export class PaymentEditor {
     this.dateRange = commonDateRange(from, to, now);
     const loads: Promise<void>[] = [];
     if (!general.common_date_filter) loads.push(this.setDateRange('This Month', now));
-    loads.push(this.list.reloadWithFilter(this.listEvents(), ''));
+    loads.push(this.list.reload(''));
     await Promise.all(loads);
   }
 
@@ -244,16 +257,11 @@ export class PaymentEditor {
    * The firm's prefixes of this kind, active ones first; the first chosen when it is active
    * (unless `keepChoice`: a stored payment keeps its own).
    */
-  async getInvoicePrefix({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
+  getInvoicePrefix({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
     const ticket = ++this.prefixTicket;
-    const sorted = await loadPrefixes(this.firmId, this.twin.prefixType);
-    if (ticket !== this.prefixTicket || sorted === undefined) return;
-    runInAction(() => {
-      this.prefixList = sorted ?? [];
-      if (!sorted || sorted.length === 0 || keepChoice) return;
-      const chosen = chosenPrefix(sorted);
-      this.selectedPrefix = chosen.name;
-      this.prefixId = chosen.id;
+    return takePrefixes(this, this.twin.prefixType, 'selectedPrefix', {
+      keepChoice,
+      stale: () => ticket !== this.prefixTicket,
     });
   }
 
@@ -471,32 +479,24 @@ export class PaymentEditor {
     return this.send(id);
   }
 
-  private async send(id: string | null): Promise<boolean> {
-    if (this.isSaving) return false;
-    this.isSaving = true;
-    try {
-      // An upload still running is part of the payment.
-      if (this.imageUpload.running) await this.imageUpload.running;
-      const body = this.bodyFor(id === null);
-      if (!body) return false;
-      const api = new BaseApiServices();
-      const reply =
-        id === null
-          ? await api.postWithBody(AppUrl.saleinvoicenewapi, { body })
-          : await api.patchWithBody(`${AppUrl.saleinvoicenewapi}/${seg(id)}`, body);
-      if (!isSaved(reply)) return false;
-      showSuccess(id === null ? this.twin.added : PAYMENT_EDITED);
-      if (id === null && this.twin.refetchAfterAdd) void this.onSearchChanged(this.list.searchCon.text);
-      void navigator.toAboveFirst(
-        this.twin.kind === 'salespaymentin' ? PerTypeViews.paymentList() : PerTypeViews.paymentOutList(),
-      );
-      return true;
-    } catch (e) {
-      endCentrally(e);
-      return false;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+  private send(id: string | null): Promise<boolean> {
+    const isNew = id === null;
+    return whileSaving(this, () =>
+      sendDocument({
+        isNew,
+        url: isNew ? AppUrl.saleinvoicenewapi : `${AppUrl.saleinvoicenewapi}/${seg(id)}`,
+        body: () => {
+          // An upload still running is part of the payment.
+          const running = this.imageUpload.running;
+          return running ? running.then(() => this.bodyFor(isNew)) : this.bodyFor(isNew);
+        },
+        done: isNew ? this.twin.added : PAYMENT_EDITED,
+        list: this.twin.kind === 'salespaymentin' ? PerTypeViews.paymentList : PerTypeViews.paymentOutList,
+        saved: () => {
+          if (isNew && this.twin.refetchAfterAdd) void this.onSearchChanged(this.list.searchCon.text);
+        },
+      }),
+    );
   }
 
   /**
@@ -510,15 +510,13 @@ export class PaymentEditor {
       this.totals.payments = [];
       this.totals.paymentAmountCons = [];
     });
-    let reply: { status: number; data: unknown };
+    let s: JsonMap;
     try {
-      reply = await new BaseApiServices().getWithoutBody<unknown>(`${AppUrl.ledgers}/${seg(textOr(row.id))}`);
+      s = (await storedDocument(row)).s;
     } catch (e) {
       endCentrally(e);
       return false;
     }
-    const data = reply.status === 200 && isJsonObject(reply.data) ? reply.data.data : null;
-    const s: JsonMap = isJsonObject(data) ? data : row;
     runInAction(() => this.fillFrom(s));
     return true;
   }
@@ -557,6 +555,7 @@ export class PaymentEditor {
 }
 
 /** What the payment-in and payment-out controllers share: their editor, its list and its firm. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the list's firm names are forwarded below
 abstract class PaymentArea {
   constructor(readonly editor: PaymentEditor) {}
 
@@ -575,21 +574,13 @@ abstract class PaymentArea {
   protected followSettings(general: General, now?: Date): Promise<void> {
     return this.editor.updateDate(general, now);
   }
-
-  // The firm the list shows, as the menus hand it over.
-  get currentFirmId(): string {
-    return this.editor.list.listFirmId ?? '';
-  }
-  set currentFirmId(id: string) {
-    this.editor.list.listFirmId = id;
-  }
-  get currentFirmName(): string {
-    return this.editor.list.listFirmName;
-  }
-  set currentFirmName(name: string) {
-    this.editor.list.listFirmName = name;
-  }
 }
+
+// The firm the list shows, as the menus hand it over.
+forwardNames(PaymentArea.prototype, (self) => (self as PaymentArea).editor.list, PER_TYPE_LIST_FIRM_NAMES);
+
+// biome-ignore lint/correctness/noUnusedVariables: it merges with the class, whose firm names are forwarded above
+interface PaymentArea extends PerTypeListFirmValues {}
 
 /** The money received from parties. */
 export class PaymentController extends PaymentArea {

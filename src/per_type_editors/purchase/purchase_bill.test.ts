@@ -1,37 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-} from '../../../fake-backend/testing';
+import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
 import { partyAddReturns } from '../../parties/party_controller';
 import { navigator } from '../../platform/navigator';
 import { tr } from '../../translations/translate';
 import { listExport } from '../shared/older_list';
+import { loadEditorSettings, perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
 import { installPurchaseLinks } from './purchase_links';
 import { purchaseBillMenu } from './purchase_list_main';
 import { type PurchasebillsController, purchasebillsController } from './purchasebills_controller';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
-
-const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
-const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
+const { stand, posts, patches } = perTypeStand();
 
 async function ready({ cash = false, dueDates = false } = {}): Promise<PurchasebillsController> {
   const s = storedSetting(stand());
   (s.transaction as JsonMap).cash_sale_by_default = cash;
   (s.transaction as JsonMap).due_dates_and_payment_terms = dueDates;
   const c = purchasebillsController();
-  await Promise.all([
-    c.transactionSettingsController.settingtranscationGetAPI(),
-    c.taxSettingsController.getTaxGSTSettingsApi(),
-    c.invoiceSettingsController.getinvoiceSettingApi(),
-    c.generalSettingsController.getGeneralSettingsApi(),
-  ]);
-  await settle();
+  await loadEditorSettings();
   navigator.reset();
   return c;
 }
@@ -103,11 +89,7 @@ describe('the bill’s save', () => {
       'round_total',
       'transaction_discount_amount',
       'transaction_discount_percentage',
-      'total_items_amount',
-      'total_quantity',
-      'total_tax_amount',
-      'total_discount_amount',
-      'total_discount_percentage',
+      ...SUM_KEYS,
       'total_paid_amount',
       'balance_due',
       'payments',
@@ -352,11 +334,7 @@ describe('a stored bill', () => {
       'round_total',
       'transaction_discount_amount',
       'transaction_discount_percentage',
-      'total_items_amount',
-      'total_quantity',
-      'total_tax_amount',
-      'total_discount_amount',
-      'total_discount_percentage',
+      ...SUM_KEYS,
       'payments',
       'total_paid_amount',
       'balance_due',

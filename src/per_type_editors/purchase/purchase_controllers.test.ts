@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  until,
-} from '../../../fake-backend/testing';
+import { joinedLink, requestsTo, settle, storedSetting, until } from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -20,6 +13,7 @@ import { Setting } from '../../settings/settings_model';
 import { registerShellControllers } from '../../shell/shell_registrations';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
+import { perTypeStand } from '../shared/per_type_test_support';
 import {
   NO_LINE_EDITED,
   PurchaseorderController,
@@ -28,7 +22,7 @@ import {
 import { PurchaseReturnController, purchaseReturnController } from './purchase_return_controller';
 import { PurchasebillsController, purchasebillsController } from './purchasebills_controller';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+const { stand, listsOf } = perTypeStand();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -74,9 +68,6 @@ async function saveLine(c: AnyPurchase, item: JsonMap, edit?: (c: AnyPurchase) =
   c.addItemSave();
   return c.half.line.ledgerItemDetails[c.half.line.ledgerItemDetails.length - 1];
 }
-
-const listsOf = (kind: string) =>
-  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === kind);
 
 /** The keys of the line map. */
 const LINE_KEYS = [
@@ -594,7 +585,7 @@ describe('the serial numbers of a purchase line', () => {
     const typed = c.typedSerials;
     typed.start();
     const add = (text: string) => {
-      c.addSerialNo.setText(text);
+      typed.addSerialNo.setText(text);
       return typed.add();
     };
     expect(add('')).toBe('Please Enter Serial No.');
@@ -605,11 +596,11 @@ describe('the serial numbers of a purchase line', () => {
       null,
       null,
     ]);
-    expect(c.addSerialList.map((r) => r.serial_no)).toEqual(['A1', 'a1', 'A1 ', '  ']);
-    expect(c.addSerialNo.text).toBe('');
-    typed.toggle(c.addSerialList[0]);
-    typed.toggle(c.addSerialList[2]);
-    typed.toggle(c.addSerialList[0]);
+    expect(typed.addSerialList.map((r) => r.serial_no)).toEqual(['A1', 'a1', 'A1 ', '  ']);
+    expect(typed.addSerialNo.text).toBe('');
+    typed.toggle(typed.addSerialList[0]);
+    typed.toggle(typed.addSerialList[2]);
+    typed.toggle(typed.addSerialList[0]);
     expect([
       c.half.line.selectedSerialNos,
       c.half.line.selectedSerialIds,
@@ -617,7 +608,7 @@ describe('the serial numbers of a purchase line', () => {
     ]).toEqual([['A1 '], [''], '1']);
     // Opened again with a tick, the list and the tick stay.
     typed.start();
-    expect(c.addSerialList).toHaveLength(4);
+    expect(typed.addSerialList).toHaveLength(4);
   });
 
   it('a return keeps its ticked numbers on offer when the stock no longer lists them', async () => {

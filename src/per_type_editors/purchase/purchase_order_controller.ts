@@ -43,16 +43,6 @@ export class PurchaseorderController {
     this.half.onInit();
   }
 
-  get addSerialList() {
-    return this.typedSerials.addSerialList;
-  }
-  set addSerialList(list) {
-    this.typedSerials.addSerialList = list;
-  }
-  get addSerialNo() {
-    return this.typedSerials.addSerialNo;
-  }
-
   /** One page of purchase orders; the reply is not kept (a failure leaves `errorMessage`). */
   async getPurchaseorderlist(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
     await this.half.list.fetch(start, end, text);

@@ -4,21 +4,16 @@
 // line being entered or edited, the lines, their totals and payment rows). The arithmetic is the
 // engine's, by the purchase rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../../core/common_api/common_api';
-import { showError, showSuccess } from '../../core/failure/custom_toast';
-import { endCentrally, endWithToastAndRaise, OOPS } from '../../core/failure/endings';
-import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
-import { formatDate, parseDateTime } from '../../core/format/dates';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { endWithToastAndRaise } from '../../core/failure/endings';
+import type { PickDate } from '../../core/format/date_range_controller';
+import { parseDateTime } from '../../core/format/dates';
+import { isJsonObject, type JsonMap } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { UploadedImage } from '../../core/network/file_upload';
-import { pickParty } from '../../documents/editor_picks';
 import { NextNumberAsker } from '../../documents/next_number';
-import { isSaved } from '../../documents/save_reply';
 import type { PickedFile } from '../../platform/file_picker';
-import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
@@ -27,8 +22,32 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardNames } from '../shared/forward_names';
+import {
+  checkedBody,
+  loadStoredInto,
+  recordOf,
+  sendDocument,
+  storedPayments,
+  takeStoredFirm,
+  textOr,
+  whileSaving,
+} from '../shared/per_type_document';
 import { loadedLine } from '../shared/per_type_line';
-import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
+import {
+  askNextNumber,
+  chooseFirmThen,
+  choosePrefixThen,
+  proposeNextNumber,
+  startWithCurrentFirm,
+  takePrefixes,
+} from '../shared/per_type_numbering';
+import {
+  datePairOf,
+  pickFieldDate,
+  pickFirstDate,
+  pickPartyBy,
+  pickSecondDate,
+} from '../shared/per_type_picks';
 import { editPurchaseBillBody, newPurchaseBillBody, type PurchaseBillBodySource } from './purchase_bill_body';
 import {
   forwardPurchaseNames,
@@ -44,11 +63,6 @@ const KIND = 'purchasebills';
 const ATTACHMENT_FOLDER = 'sales';
 const COUNTRY_LIMIT = 500;
 
-/** A stored value's text form; absent or null: `fallback`. */
-function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
-}
-
 /**
  * A stored line as the bill holds it: its unit and tax before its figures; a list row read in
  * place of the reply names its unit "unit".
@@ -60,6 +74,19 @@ function storedBillLine(stored: JsonMap, fromReply: boolean): LineMap {
     Object.entries(line).map(([key, v]) => (key === 'unit_id' ? ['unit', stored.unit ?? ''] : [key, v])),
   );
 }
+
+/** The party pick's names for the supplier, phone and places; the bill keeps no party record. */
+const PARTY_PICK_NAMES = {
+  selectedPartyName: 'partyName',
+  selectedPartyId: 'partyId',
+  partyBalance: 'partyBalance',
+  phoneNumber: 'phoneNo',
+  initialPhoneNumber: 'initialPhoneNo',
+  selectedCountryName: 'countryName',
+  selectedCountryId: 'countryId',
+  selectedStateName: 'stateName',
+  selectedStateId: 'stateId',
+} as const;
 
 /** The bill's own names of the line and the totals, beyond what the three controllers share. */
 const BILL_TOTALS_NAMES = {
@@ -180,16 +207,6 @@ export class PurchasebillsController {
     this.half.onInit();
   }
 
-  get addSerialList() {
-    return this.typedSerials.addSerialList;
-  }
-  set addSerialList(list) {
-    this.typedSerials.addSerialList = list;
-  }
-  get addSerialNo() {
-    return this.typedSerials.addSerialNo;
-  }
-
   // The list.
 
   /**
@@ -250,16 +267,8 @@ export class PurchasebillsController {
   // Header, payments and attachments.
 
   /** The firm's purchase prefixes, active ones first; the first one chosen when it is active. */
-  async getInvoicePrefix(): Promise<void> {
-    const sorted = await loadPrefixes(this.firmId, 'Purchase');
-    if (sorted === undefined) return;
-    runInAction(() => {
-      this.prefixList = sorted ?? [];
-      if (!sorted || sorted.length === 0) return;
-      const chosen = chosenPrefix(sorted);
-      this.prefixName = chosen.name;
-      this.prefixId = chosen.id;
-    });
+  getInvoicePrefix(): Promise<void> {
+    return takePrefixes(this, 'Purchase', 'prefixName');
   }
 
   /** Page 0 of the countries, asked without the sign-in; a failure is shown and raised. */
@@ -324,28 +333,19 @@ export class PurchasebillsController {
   }
 
   /** The bill date; a due date before it moves to it. */
-  async invoiceDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.invoiceDate, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-    if (!picked || picked.getTime() === this.invoiceDate.getTime()) return;
-    runInAction(() => {
-      this.invoiceDate = picked;
-      if (this.dueDate < picked) this.dueDate = picked;
-    });
+  invoiceDatePick(pickDate: PickDate): Promise<void> {
+    return pickFirstDate(pickDate, datePairOf(this, 'invoiceDate', 'dueDate'));
   }
 
   /** The due date, from the bill date on. */
-  async dueDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.dueDate, min: this.invoiceDate, max: LAST_PICKABLE() });
-    if (!picked || picked.getTime() === this.dueDate.getTime()) return;
-    runInAction(() => (this.dueDate = picked));
+  dueDatePick(pickDate: PickDate): Promise<void> {
+    return pickSecondDate(pickDate, datePairOf(this, 'invoiceDate', 'dueDate'));
   }
 
   /** A date of the extra field `name` (additional or transport), stored as "d-M-yyyy". */
-  async selectDate(pickDate: PickDate, name: unknown, which: 'additional' | 'transport' = 'additional') {
-    const picked = await pickDate({ initial: new Date(), min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-    if (!picked) return;
+  selectDate(pickDate: PickDate, name: unknown, which: 'additional' | 'transport' = 'additional') {
     const values = which === 'additional' ? this.additionalFieldValues : this.transportFieldValues;
-    runInAction(() => values.setValue(name, formatDate(picked, 'd-M-yyyy')));
+    return pickFieldDate(pickDate, values, name);
   }
 
   selectTransportDate(pickDate: PickDate, name: unknown): Promise<void> {
@@ -354,68 +354,7 @@ export class PurchasebillsController {
 
   /** The supplier picked on the editor: its phone, balance, country and state. */
   pickParty(entry: JsonMap): Promise<void> {
-    const c = this;
-    return pickParty(
-      {
-        selectedPartyData: {},
-        get selectedPartyName() {
-          return c.partyName;
-        },
-        set selectedPartyName(v) {
-          c.partyName = v;
-        },
-        get selectedPartyId() {
-          return c.partyId;
-        },
-        set selectedPartyId(v) {
-          c.partyId = v;
-        },
-        get partyBalance() {
-          return c.partyBalance;
-        },
-        set partyBalance(v) {
-          c.partyBalance = v;
-        },
-        get phoneNumber() {
-          return c.phoneNo;
-        },
-        set phoneNumber(v) {
-          c.phoneNo = v;
-          c.partyPhoneCon.setText(v);
-        },
-        get initialPhoneNumber() {
-          return c.initialPhoneNo;
-        },
-        set initialPhoneNumber(v) {
-          c.initialPhoneNo = v;
-        },
-        get selectedCountryName() {
-          return c.countryName;
-        },
-        set selectedCountryName(v) {
-          c.countryName = v;
-        },
-        get selectedCountryId() {
-          return c.countryId;
-        },
-        set selectedCountryId(v) {
-          c.countryId = v;
-        },
-        get selectedStateName() {
-          return c.stateName;
-        },
-        set selectedStateName(v) {
-          c.stateName = v;
-        },
-        get selectedStateId() {
-          return c.stateId;
-        },
-        set selectedStateId(v) {
-          c.stateId = v;
-        },
-      },
-      entry,
-    );
+    return pickPartyBy(this, PARTY_PICK_NAMES, entry);
   }
 
   // The editor's opening.
@@ -462,65 +401,35 @@ export class PurchasebillsController {
     } catch {
       // Shown already; no screen lists the countries, so the bill goes on.
     }
-    const stored = readCurrentFirm();
-    let firms: unknown = null;
-    try {
-      firms = await getFirm();
-    } catch {
-      // The look-up has told why; the bill goes on with the stored firm.
-    }
-    const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-    const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
-    runInAction(() => {
-      this.firmId = isJsonObject(firm) ? textOr(firm.id) : stored;
-      if (isJsonObject(firm)) this.firmName = textOr(firm.name);
-      this.prefixId = null;
-      this.prefixList = [];
-    });
-    await this.getInvoicePrefix();
-    this.numbers.forget();
-    await this.refreshBillNumber();
+    await startWithCurrentFirm(
+      this,
+      () => {
+        this.numbers.forget();
+        return this.refreshBillNumber();
+      },
+      { reset: () => (this.prefixId = null), keepUnknownName: true },
+    );
   }
 
   /** Another firm picked for a new bill: its prefixes, then its number. */
-  async chooseFirm(name: string, id: string): Promise<void> {
-    this.firmName = name;
-    this.firmId = id;
-    this.prefixList = [];
-    await this.getInvoicePrefix();
-    await this.refreshBillNumber();
+  chooseFirm(name: string, id: string): Promise<void> {
+    return chooseFirmThen(this, name, id, this.refreshBillNumber);
   }
 
   /** A prefix picked for a new bill: its number. */
   choosePrefix(id: string, name: string): Promise<void> {
-    this.prefixId = id;
-    this.prefixName = name;
-    return this.refreshBillNumber();
+    return choosePrefixThen(this, 'prefixName', id, name, this.refreshBillNumber);
   }
 
   /**
    * A new bill's number: asked again only when the firm, the prefix or the numbering setting
    * changed, so a redraw keeps what was typed; the newest reply wins.
    */
-  async refreshBillNumber(): Promise<void> {
-    runInAction(() => (this.isNumberLoading = true));
-    let failure = '';
-    try {
-      const count = await this.numbers.ask(
-        [KIND, this.firmId, this.prefixId, this.half.transactionSettingsController.invoiceBillNo],
-        () =>
-          autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND }).catch((e: unknown) => {
-            failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
-            throw e;
-          }),
-      );
-      runInAction(() => {
-        if (count !== null) this.billNoCon.setText(count);
-        if (count !== null || failure !== '') this.numberFailure = failure;
-      });
-    } finally {
-      runInAction(() => (this.isNumberLoading = false));
-    }
+  refreshBillNumber(): Promise<void> {
+    const numbered = this.half.transactionSettingsController.invoiceBillNo;
+    return proposeNextNumber(this, this.billNoCon, () =>
+      askNextNumber(this.numbers, KIND, this.firmId, this.prefixId, numbered),
+    );
   }
 
   // Save and load.
@@ -530,33 +439,33 @@ export class PurchasebillsController {
     const discount = t.discountSent();
     const inv = this.invoiceSettingsController;
     return {
-      phoneNo: this.phoneNo,
-      prefixId: this.prefixId,
       partyId: this.partyId,
       godownId: this.godownId,
+      phoneNumber: this.phoneNo,
       firmId: this.firmId ?? '',
-      billNo: this.billNoCon.text,
-      invoiceDate: this.invoiceDate,
-      dueDate: this.dueDate,
+      prefixId: this.prefixId,
       description: this.descriptionCon.text,
-      stateName: this.stateName,
-      stateId: this.stateId,
+      discountAmount: discount.amount,
+      discountPercent: discount.percent,
+      stateOfSupplyName: this.stateName,
+      stateOfSupplyId: this.stateId,
       countryId: this.countryId,
       lines: this.half.line.ledgerItemDetails,
       paymentType: this.paymentType,
-      image: this.uploadedImage,
-      document: this.uploadedDocument,
+      imageFile: this.uploadedImage,
+      documentFile: this.uploadedDocument,
       roundOff: t.roundOffCon.text,
-      billTotal: t.roundTotalCon.text,
-      discountAmount: discount.amount,
-      discountPercent: discount.percent,
-      paid: t.receivedCon.text,
-      balanceDue: t.balanceDueCon.text,
+      roundTotal: t.roundTotalCon.text,
       payments: t.payments,
-      deletedLineIds: this.deletedLineIds,
+      received: t.receivedCon.text,
+      balanceDue: t.balanceDueCon.text,
+      deletedItemDetailIds: this.deletedLineIds,
       additionalFields: this.additionalFieldValues.body(inv.additionalFields),
       transportFields: this.transportFieldValues.body(inv.transportFields),
       places: this.half.generalSettingsController.decimalPoint,
+      billNo: this.billNoCon.text,
+      invoiceDate: this.invoiceDate,
+      dueDate: this.dueDate,
       dueDates: this.half.transactionSettingsController.dueDatesAndPaymentTerms,
     };
   }
@@ -578,18 +487,10 @@ export class PurchasebillsController {
 
   /** The body of a save, or null after the one toast that says why not. */
   private bodyFor(isNew: boolean): JsonMap | null {
-    const refusal = this.saveRefusal(isNew);
-    if (refusal) {
-      showError(refusal);
-      return null;
-    }
-    try {
+    return checkedBody(this.saveRefusal(isNew), () => {
       const s = this.bodySource();
       return isNew ? newPurchaseBillBody(s) : editPurchaseBillBody(s);
-    } catch {
-      showError(OOPS);
-      return null;
-    }
+    });
   }
 
   /** Posts a new bill. True once it is saved. */
@@ -602,63 +503,34 @@ export class PurchasebillsController {
     return this.send(false, `${AppUrl.ledgers}/${seg(id)}`, 'Purchase Edited successfully');
   }
 
-  private async send(isNew: boolean, url: string, done: string): Promise<boolean> {
-    if (this.isSaving) return false;
-    this.isSaving = true;
-    try {
-      // An upload still running is sent once it is in.
-      await this.imageUpload.running;
-      const body = this.bodyFor(isNew);
-      if (!body) return false;
-      const api = new BaseApiServices();
-      const reply = isNew ? await api.postWithBody(url, { body }) : await api.patchWithBody(url, body);
-      if (!isSaved(reply)) return false;
-      showSuccess(done);
-      runInAction(() => (this.deletedLineIds = []));
-      void navigator.toAboveFirst(PurchaseViews.purchaseList());
-      return true;
-    } catch (e) {
-      endCentrally(e);
-      return false;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+  private send(isNew: boolean, url: string, done: string): Promise<boolean> {
+    return whileSaving(this, () =>
+      sendDocument({
+        isNew,
+        url,
+        body: async () => {
+          // An upload still running is sent once it is in.
+          await this.imageUpload.running;
+          return this.bodyFor(isNew);
+        },
+        done,
+        list: PurchaseViews.purchaseList,
+        saved: () => (this.deletedLineIds = []),
+      }),
+    );
   }
 
   /**
    * Loads the stored bill of a list row into the editor: the reply's record, or the row itself
    * for another success status. A failed request rejects; the caller does not open the editor.
    */
-  async getEditSaleInvoice(row: JsonMap): Promise<void> {
-    const t = this.half.totals;
-    runInAction(() => {
-      this.half.line.ledgerItemDetails = [];
-      t.receivedCon.clear();
-      t.payments = [];
-      t.paymentAmountCons = [];
-      this.deletedLineIds = [];
-    });
-    const reply = await new BaseApiServices().getWithoutBody<unknown>(
-      `${AppUrl.ledgers}/${seg(textOr(row.id))}`,
-    );
-    const fromReply = reply.status === 200;
-    const data = fromReply && isJsonObject(reply.data) ? reply.data.data : null;
-    const d: JsonMap = fromReply && isJsonObject(data) ? data : row;
-    runInAction(() => this.fillHead(d, fromReply));
-    const godown = textOr(d.godown_id);
-    let godownName = '';
-    let godownId = '';
-    if (godown !== '') {
-      const found = await getParticularGodown(godown);
-      const first = Array.isArray(found) && isJsonObject(found[0]) ? found[0] : null;
-      godownName = textOr(first?.name);
-      godownId = textOr(first?.id);
-    }
-    runInAction(() => {
-      this.godownName = godownName;
-      this.godownId = godownId;
-      this.fillRest(d, fromReply);
-    });
+  getEditSaleInvoice(row: JsonMap): Promise<void> {
+    const parts = {
+      line: this.half.line,
+      totals: this.half.totals,
+      forgetRemovedLines: () => (this.deletedLineIds = []),
+    };
+    return loadStoredInto(this, parts, row, this.fillHead, { after: this.fillRest });
   }
 
   private fillHead(d: JsonMap, fromReply: boolean): void {
@@ -671,10 +543,7 @@ export class PurchasebillsController {
     t.discountBy = undefined;
     t.transactionDiscountAmountCon.setText(textOr(d.transaction_discount_amount));
     t.transactionDiscountPercentCon.setText(textOr(d.transaction_discount_percentage));
-    if (isJsonObject(d.firmData)) {
-      this.firmName = textOr(d.firmData.name);
-      this.firmId = textOr(d.firmData.id);
-    }
+    takeStoredFirm(this, d);
   }
 
   private fillRest(d: JsonMap, fromReply: boolean): void {
@@ -685,8 +554,7 @@ export class PurchasebillsController {
     t.roundOffCon.setText(textOr(d.round_off));
     const paid = typeof d.total_paid_amount === 'number' ? d.total_paid_amount : 0;
     t.receivedCon.setText(paid.toFixed(2));
-    const payments = Array.isArray(d.payments) ? d.payments : [];
-    t.payments = payments.every(isJsonObject) ? payments.map((p) => ({ ...p })) : [];
+    t.payments = storedPayments(d);
     this.invoiceDate = parseDateTime(textOr(d.invoice_date)) ?? this.invoiceDate;
     if ('due_date' in d) this.dueDate = parseDateTime(textOr(d.due_date)) ?? this.dueDate;
     if (!('party_id' in d)) {
@@ -696,19 +564,19 @@ export class PurchasebillsController {
       this.partyId = '';
       this.partyName = '';
     } else {
-      const party = isJsonObject(d.partyData) ? d.partyData : {};
+      const party = recordOf(d, 'partyData');
       this.partyId = textOr(d.party_id);
       this.partyName = textOr(party.name);
       this.partyPhoneCon.setText(textOr(party.phone_number));
     }
     const stored = Array.isArray(d.ledgerItemDetails) ? d.ledgerItemDetails.filter(isJsonObject) : [];
     this.half.line.ledgerItemDetails = stored.map((l) => storedBillLine(l, fromReply));
-    const country = isJsonObject(d.countryData) ? d.countryData : null;
-    this.countryName = textOr(country?.name);
-    this.countryId = textOr(country?.id);
-    const state = isJsonObject(d.stateData) ? d.stateData : null;
-    this.stateName = textOr(state?.name);
-    this.stateId = textOr(state?.id);
+    const country = recordOf(d, 'countryData');
+    this.countryName = textOr(country.name);
+    this.countryId = textOr(country.id);
+    const state = recordOf(d, 'stateData');
+    this.stateName = textOr(state.name);
+    this.stateId = textOr(state.id);
     this.paymentType = textOr(d.payment_type, 'Cash');
     this.additionalFieldValues.load(d, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(d, this.invoiceSettingsController.transportFields);

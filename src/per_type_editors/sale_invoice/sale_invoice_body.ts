@@ -2,54 +2,22 @@
 // each one key table in the document bodies' form.
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import {
-  type BodyTable,
-  bodyFromTable,
-  type EwayHandIn,
-  ewayNo,
-  numberFromText,
-} from '../../documents/ledger_body';
-import {
-  BALANCE,
-  bodyLines,
-  COUNTRY,
-  DELETED,
-  DESCRIPTION,
-  DISCOUNT_AMOUNT,
-  DISCOUNT_PERCENT,
-  FIRM,
-  GODOWN,
-  IMAGE,
-  PARTY,
-  PAYMENT_TYPE,
-  PAYMENTS,
-  PHONE,
-  PREFIX,
-  RECEIVED,
-  ROUND_OFF,
-  type SaleBodyCommon,
-  type SaleBodyMode,
-  STATE,
-  SUMS,
-  saleKey,
-  when,
-} from '../shared/sale_body_keys';
+import { type BodyTable, bodyFromTable, type EwayHandIn, ewayNo } from '../../documents/ledger_body';
+import * as keys from '../shared/per_type_body_keys';
 
 /** What the editor holds that its bodies are made of. */
-export interface SaleInvoiceBodySource extends SaleBodyCommon {
+export interface SaleInvoiceBodySource extends keys.DatedBodyCommon {
   isCashSale: boolean;
   invoiceNumber: string;
-  invoiceDate: Date;
   dueDate: Date;
   isInclusiveTax: boolean;
-  documentFile: JsonMap;
   ewayNumber: string;
   settings: { ewayBillNo: boolean };
 }
 
-type Mode = SaleBodyMode;
+type Mode = keys.BodyMode;
 
-const k = saleKey<SaleInvoiceBodySource>;
+const k = keys.bodyKey<SaleInvoiceBodySource>;
 
 /** Keys a new line carries only for the editor; a stored line's look-up records besides. */
 const EDITOR_ONLY: Record<Mode, readonly string[]> = {
@@ -64,80 +32,66 @@ const SALE_TYPE = k('sale_invoice_type', (s) => (s.isCashSale ? 'cash' : 'credit
 /** The typed number when the setting is on; a text that is no number stops the save. */
 const EWAY_TYPED = k('eway_no', (s) => ewayNo(s, {}));
 const TYPE = k('type', () => 'salesinvoice');
-const REFERENCE = k('reference_number', (s) =>
-  when(s.invoiceNumber !== '', () => numberFromText(s.invoiceNumber)),
-);
-const INVOICE_DATE = k('invoice_date', (s) => wireDateTime(s.invoiceDate));
+const REFERENCE = k('reference_number', (s) => keys.typedNumber(s.invoiceNumber));
 const DUE_DATE = k('due_date', (s) => wireDateTime(s.dueDate));
-const LINES = k('ledgerItemDetails', (s, mode) => bodyLines(s.lines, EDITOR_ONLY[mode]));
-const DOCUMENT = k('document_file', (s) => ({ ...s.documentFile }));
-const ROUND_TOTAL = k('round_total', (s) => numberFromText(s.roundTotal));
+const LINES = k('ledgerItemDetails', (s, mode) => keys.bodyLines(s.lines, EDITOR_ONLY[mode]));
 
 const NEW_BODY: BodyTable<SaleInvoiceBodySource, Mode> = [
   EWAY_ID,
   EWAY_GIVEN,
   'fields',
-  PARTY,
-  GODOWN,
+  keys.PARTY,
+  keys.GODOWN,
   WITH_TAX,
   SALE_TYPE,
-  PHONE,
+  keys.PHONE,
   EWAY_TYPED,
-  FIRM,
-  PREFIX,
+  keys.FIRM,
+  keys.PREFIX,
   TYPE,
   REFERENCE,
-  INVOICE_DATE,
+  keys.INVOICE_DATE,
   DUE_DATE,
-  DESCRIPTION,
-  DISCOUNT_AMOUNT,
-  DISCOUNT_PERCENT,
-  STATE,
-  COUNTRY,
+  keys.DESCRIPTION,
+  keys.DISCOUNT_AMOUNT,
+  keys.DISCOUNT_PERCENT,
+  keys.STATE,
+  keys.COUNTRY,
   LINES,
-  PAYMENT_TYPE,
-  IMAGE,
-  DOCUMENT,
-  ROUND_OFF,
-  ROUND_TOTAL,
-  ...SUMS,
-  PAYMENTS,
-  RECEIVED,
-  BALANCE,
+  keys.PAYMENT_TYPE,
+  keys.IMAGE,
+  keys.DOCUMENT,
+  keys.ROUND_OFF,
+  keys.ROUND_TOTAL,
+  ...keys.SETTLEMENT,
 ];
 
 const EDIT_BODY: BodyTable<SaleInvoiceBodySource, Mode> = [
   EWAY_ID,
   EWAY_GIVEN,
   'fields',
-  PARTY,
-  DISCOUNT_AMOUNT,
-  DISCOUNT_PERCENT,
+  keys.PARTY,
+  keys.DISCOUNT_AMOUNT,
+  keys.DISCOUNT_PERCENT,
   SALE_TYPE,
-  PHONE,
-  DELETED,
-  DOCUMENT,
-  PREFIX,
-  GODOWN,
-  FIRM,
-  TYPE,
-  REFERENCE,
-  INVOICE_DATE,
-  DUE_DATE,
-  DESCRIPTION,
-  STATE,
-  COUNTRY,
+  keys.PHONE,
+  keys.DELETED,
+  keys.DOCUMENT,
+  keys.PREFIX,
+  ...keys.headRun({
+    type: TYPE,
+    numbers: [REFERENCE],
+    dates: [keys.INVOICE_DATE, DUE_DATE],
+    state: keys.STATE,
+  }),
   WITH_TAX,
   LINES,
-  PAYMENT_TYPE,
+  keys.PAYMENT_TYPE,
   EWAY_TYPED,
-  IMAGE,
-  ROUND_OFF,
-  ROUND_TOTAL,
-  ...SUMS,
-  PAYMENTS,
-  RECEIVED,
-  BALANCE,
+  keys.IMAGE,
+  keys.ROUND_OFF,
+  keys.ROUND_TOTAL,
+  ...keys.SETTLEMENT,
 ];
 
 const fields = (s: SaleInvoiceBodySource) => ({ ...s.additionalFields, ...s.transportFields });

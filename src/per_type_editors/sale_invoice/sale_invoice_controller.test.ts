@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-  until,
-} from '../../../fake-backend/testing';
+import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
@@ -16,48 +8,35 @@ import { addItemToSalesPurchaseController } from '../../documents/add_item_to_sa
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { GeneralSettingsController } from '../../settings/general_settings_controller';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { perTypePages } from '../per_type_views';
+import {
+  loadEditorSettings,
+  perTypeStand,
+  SUM_KEYS,
+  soapLine,
+  TWO_LINES_SENT,
+  TWO_LINES_SUMS,
+  twoHeldLines,
+} from '../shared/per_type_test_support';
 import { SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+const { stand, posts, listsOf } = perTypeStand();
 
 const LIST_PAGE = { name: 'OlderSaleInvoiceList', render: () => null };
 perTypePages.saleInvoiceList = () => LIST_PAGE;
 
-const listRequests = () =>
-  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === 'salesinvoice');
+const listRequests = () => listsOf('salesinvoice');
 const wheres = (from = 0) =>
   listRequests()
     .slice(from)
     .map((r) => JSON.parse(String(r.query.filter)).where as JsonMap);
-const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
 
 async function ready(): Promise<SaleInvoiceController> {
   (storedSetting(stand()).item as JsonMap).discount_enabled = true;
   const c = saleInvoiceController();
-  await Promise.all([
-    registry.find(SettingstransactionController).settingtranscationGetAPI(),
-    registry.find(TaxAndGstSettingsController).getTaxGSTSettingsApi(),
-    c.invoiceSettingsController.getinvoiceSettingApi(),
-    registry.find(GeneralSettingsController).getGeneralSettingsApi(),
-  ]);
-  await settle();
+  await loadEditorSettings();
   return c;
-}
-
-/** A line of the older map as the line editor writes it, for tables of totals. */
-function line(total: number, over: JsonMap = {}): JsonMap {
-  return {
-    item_id: 'item-1',
-    item_name: 'Soap',
-    tax_rate: '0',
-    quantity: 1,
-    item_total_amount: total,
-    ...over,
-  };
 }
 
 describe('registration and live updates', () => {
@@ -330,7 +309,7 @@ describe('totals and payments', () => {
     ],
   ] as const)('bill discount: %s', async (_l, totals, by, text, shown, sent) => {
     const c = await ready();
-    c.line.ledgerItemDetails = totals.map((t) => line(t));
+    c.line.ledgerItemDetails = totals.map((t) => soapLine(t));
     c.totals.discountTyped(by, text);
     expect({
       percent: c.transactionDiscountPercentCon.text,
@@ -344,7 +323,7 @@ describe('totals and payments', () => {
   it('a cash sale’s cash row is the round total, refilled after a discount; received is the rows’ sum', async () => {
     const c = await ready();
     c.saleType = 2;
-    c.line.ledgerItemDetails = [line(100.25), line(50)];
+    c.line.ledgerItemDetails = [soapLine(100.25), soapLine(50)];
     c.amountCalculation();
     expect(c.payments[0]).toMatchObject({ payment_type: 'cash', amount: 150.25 });
     c.totals.discountTyped('amount', '20');
@@ -360,7 +339,7 @@ describe('totals and payments', () => {
     expect(c.payments[0].amount).toBe(80);
     // Without a cash row (the user chose UPI) a delete adds none: received stays the rows' sum.
     c.totals.payments = [{ payment_type: 'upi', amount: 80 }];
-    c.line.ledgerItemDetails = [line(100.25), line(50)];
+    c.line.ledgerItemDetails = [soapLine(100.25), soapLine(50)];
     c.deleteitems(1);
     expect(c.payments).toEqual([{ payment_type: 'upi', amount: 80 }]);
     expect([c.receivedCon.text, c.balanceDueCon.text]).toEqual(['80.00', '0.00']);
@@ -375,7 +354,7 @@ describe('totals and payments', () => {
     c.addPaymentDetail();
     expect(c.payments).toHaveLength(3);
     expect(toasts()).toContain('A maximum of three payment methods are allowed.');
-    c.line.ledgerItemDetails = [line(450)];
+    c.line.ledgerItemDetails = [soapLine(450)];
     c.totals.amountTyped(0, '500');
     expect([c.receivedCon.text, c.changeToReturnCon.text, c.balanceDueCon.text]).toEqual([
       '500.00',
@@ -395,16 +374,7 @@ describe('save and load', () => {
     c.invoiceNoCon.setText('0012');
     c.invoiceDate = new Date(2025, 4, 5);
     c.dueDate = new Date(2025, 4, 20, 9, 30);
-    c.line.ledgerItemDetails = [
-      line(212.4, {
-        tax_rate: '18',
-        tax_amount: 32.4,
-        discount_percentage: 10,
-        discount_amount: 20,
-        tax_id: 't2',
-      }),
-      line(50, { discount_percentage: 5, item_subtotal: 50 }),
-    ];
+    c.line.ledgerItemDetails = twoHeldLines();
     c.totals.discountTyped('amount', '2.50');
     return c;
   }
@@ -431,11 +401,7 @@ describe('save and load', () => {
       'document_file',
       'round_off',
       'round_total',
-      'total_items_amount',
-      'total_quantity',
-      'total_tax_amount',
-      'total_discount_amount',
-      'total_discount_percentage',
+      ...SUM_KEYS,
       'payments',
       'total_paid_amount',
       'balance_due',
@@ -452,28 +418,13 @@ describe('save and load', () => {
       description: '',
       transaction_discount_amount: 2.5,
       transaction_discount_percentage: 0.95,
-      ledgerItemDetails: [
-        {
-          item_id: 'item-1',
-          quantity: 1,
-          item_total_amount: 212.4,
-          tax_amount: 32.4,
-          discount_percentage: 10,
-          discount_amount: 20,
-          tax_id: 't2',
-        },
-        { item_id: 'item-1', quantity: 1, item_total_amount: 50, discount_percentage: 5 },
-      ],
+      ledgerItemDetails: TWO_LINES_SENT,
       payment_type: 'Cash',
       image_file: {},
       document_file: {},
       round_off: 0,
       round_total: 259.9,
-      total_items_amount: 262.4,
-      total_quantity: 2,
-      total_tax_amount: 32.4,
-      total_discount_amount: 20,
-      total_discount_percentage: 15,
+      ...TWO_LINES_SUMS,
       payments: [{ payment_type: 'cash', amount: 0 }],
       total_paid_amount: 0,
       balance_due: 259.9,

@@ -23,7 +23,6 @@ import {
   forwardEwayNames,
 } from '../../document_output/eway/eway_state';
 import { EwayViews } from '../../document_output/eway/eway_views';
-import { pickParty } from '../../documents/editor_picks';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
 import { NextNumberAsker } from '../../documents/next_number';
@@ -38,21 +37,16 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { aliasesOf, forwardedOverrides, forwardMembers } from '../shared/forward_names';
+import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
+import { bodyCommon } from '../shared/per_type_body_keys';
 import {
-  askNextNumber,
   checkedBody,
-  chooseFirmThen,
-  type DatePair,
-  datePairOf,
   editorSaveRefusal,
   loadStoredInto,
-  pickFirstDate,
-  pickSecondDate,
+  partsOf,
   recordOf,
   saveDocument,
-  startWithCurrentFirm,
   storedPayments,
   takeStoredFirm,
   takeStoredParty,
@@ -70,15 +64,27 @@ import {
   PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
-  type PerTypeListEvents,
   type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
   takeSettingsRange,
 } from '../shared/per_type_list';
-import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
+import {
+  askNextNumber,
+  chooseFirmThen,
+  choosePrefixThen,
+  proposeNextNumber,
+  startWithCurrentFirm,
+  takePrefixes,
+} from '../shared/per_type_numbering';
+import {
+  type DatePair,
+  datePairOf,
+  pickFirstDate,
+  pickPartyBy,
+  pickSecondDate,
+} from '../shared/per_type_picks';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
-import { saleBodyCommon } from '../shared/sale_body_keys';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
@@ -110,7 +116,13 @@ export class SaleInvoiceController {
   readonly invoiceSettingsController: InvoiceSettingsController;
 
   /** The list's page, firm, search and loading state, and its live updates. */
-  readonly list = new PerTypeList(KIND);
+  readonly list = new PerTypeList(
+    KIND,
+    listEventsOf(
+      (start, end, text) => this.getSaleList(start, end, { text }),
+      (general) => this.updateSaleInvoiceDate(general),
+    ),
+  );
   /** The line being added or edited, and the document's lines. */
   readonly line: LineCore;
   /** The totals and payment rows. */
@@ -257,7 +269,7 @@ export class SaleInvoiceController {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
     firmSettings.tax().itemSocketEvent();
   }
 
@@ -286,19 +298,12 @@ export class SaleInvoiceController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, this.listEvents(), name, now);
+    return showNamedRange(this, name, now);
   }
 
   /** The preset that names exactly this pair, else "Custom". */
   commonDateRange(from: Date, to: Date, now: Date = new Date()): string {
     return commonDateRange(from, to, now);
-  }
-
-  private listEvents(): PerTypeListEvents {
-    return listEventsOf(
-      (start, end, text) => this.getSaleList(start, end, { text }),
-      (general) => this.updateSaleInvoiceDate(general),
-    );
   }
 
   /**
@@ -385,7 +390,7 @@ export class SaleInvoiceController {
         this.numbers.forget();
         return this.refreshInvoiceNumber();
       },
-      () => this.clearAddSaleInvoiceError(),
+      { reset: () => this.clearAddSaleInvoiceError() },
     );
   }
 
@@ -396,40 +401,23 @@ export class SaleInvoiceController {
 
   /** A prefix picked for a new invoice: its number. */
   choosePrefix(id: string, name: string): Promise<void> {
-    this.prefixId = id;
-    this.selectedPrefixName = name;
-    return this.refreshInvoiceNumber();
+    return choosePrefixThen(this, 'selectedPrefixName', id, name, this.refreshInvoiceNumber);
   }
 
   /**
    * A new invoice's number: asked again only when the firm, the prefix or the numbering setting
    * changed, so a redraw keeps what was typed; the newest reply wins.
    */
-  async refreshInvoiceNumber(): Promise<void> {
-    runInAction(() => (this.isNumberLoading = true));
-    try {
-      const { count, failure } = await askNextNumber(
-        this.numbers,
-        KIND,
-        this.firmId,
-        this.prefixId,
-        firmSettings.transaction().invoiceBillNo,
-      );
-      runInAction(() => {
-        if (count !== null) this.invoiceNoCon.setText(count);
-        if (count !== null || failure !== '') this.numberFailure = failure;
-      });
-    } finally {
-      runInAction(() => (this.isNumberLoading = false));
-    }
+  refreshInvoiceNumber(): Promise<void> {
+    const numbered = firmSettings.transaction().invoiceBillNo;
+    return proposeNextNumber(this, this.invoiceNoCon, () =>
+      askNextNumber(this.numbers, KIND, this.firmId, this.prefixId, numbered),
+    );
   }
 
   /** The party picked on the editor: its phone, balance, country and state. */
   pickParty(entry: JsonMap): Promise<void> {
-    const target = aliasesOf(this, PARTY_PICK_NAMES, (name) => {
-      if (name === 'phoneNumber') this.partyPhoneCon.setText(this.phoneNumber);
-    });
-    return pickParty(target, entry);
+    return pickPartyBy(this, PARTY_PICK_NAMES, entry);
   }
 
   /** The invoice date; a due date before it moves to it. */
@@ -465,16 +453,8 @@ export class SaleInvoiceController {
   }
 
   /** The firm's sale prefixes, active ones first; the first one chosen when it is active. */
-  async getInvoicePrefix(): Promise<void> {
-    const sorted = await loadPrefixes(this.firmId, 'Sale');
-    if (sorted === undefined) return;
-    runInAction(() => {
-      this.prefixList = sorted ?? [];
-      if (!sorted || sorted.length === 0) return;
-      const chosen = chosenPrefix(sorted);
-      this.selectedPrefixName = chosen.name;
-      this.prefixId = chosen.id;
-    });
+  getInvoicePrefix(): Promise<void> {
+    return takePrefixes(this, 'Sale', 'selectedPrefixName');
   }
 
   /** The next number of the firm and prefix, proposed as the number's text. */
@@ -614,7 +594,7 @@ export class SaleInvoiceController {
 
   private bodySource(): SaleInvoiceBodySource {
     return {
-      ...saleBodyCommon(this, firmSettings.general().decimalPoint),
+      ...bodyCommon(this, firmSettings.general().decimalPoint),
       isCashSale: this.saleType !== 1,
       invoiceNumber: this.invoiceNoCon.text,
       invoiceDate: this.invoiceDate,
@@ -693,7 +673,7 @@ export class SaleInvoiceController {
    * itself for another success status. A failed request rejects; the caller does not open.
    */
   getEditSaleInvoice(row: JsonMap): Promise<void> {
-    return loadStoredInto(this, row, (s, fromReply) => this.fillFrom(s, fromReply), {
+    return loadStoredInto(this, partsOf(this), row, (s, fromReply) => this.fillFrom(s, fromReply), {
       clearChoices: true,
       after: (s) => this.fillPlaces(s),
     });
@@ -731,12 +711,12 @@ export class SaleInvoiceController {
   }
 
   private fillPlaces(s: JsonMap): void {
-    const country = isJsonObject(s.countryData) ? s.countryData : null;
-    this.countryName = textOr(country?.name);
-    this.countryId = textOr(country?.id);
-    const state = isJsonObject(s.stateData) ? s.stateData : null;
-    this.stateOfSupplyName = textOr(state?.name);
-    this.stateOfSupplyId = textOr(state?.id);
+    const country = recordOf(s, 'countryData');
+    this.countryName = textOr(country.name);
+    this.countryId = textOr(country.id);
+    const state = recordOf(s, 'stateData');
+    this.stateOfSupplyName = textOr(state.name);
+    this.stateOfSupplyId = textOr(state.id);
   }
 }
 

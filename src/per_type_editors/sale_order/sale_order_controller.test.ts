@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  until,
-} from '../../../fake-backend/testing';
+import { joinedLink, requestsTo, settle, storedSetting, until } from '../../../fake-backend/testing';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
@@ -14,12 +7,12 @@ import { registry } from '../../platform/registry';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
+import { perTypeStand } from '../shared/per_type_test_support';
 import { saleOrderController } from './sale_order_controller';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+const { stand, listsOf } = perTypeStand();
 
-const orderLists = () =>
-  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === 'salesorder');
+const orderLists = () => listsOf('salesorder');
 
 async function ready(cashByDefault = false) {
   (storedSetting(stand()).transaction as JsonMap).cash_sale_by_default = cashByDefault;

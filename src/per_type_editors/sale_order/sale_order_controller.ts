@@ -27,7 +27,6 @@ import {
   PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
-  type PerTypeListEvents,
   type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
@@ -59,7 +58,13 @@ export class SaleOrderController {
   /** The party of the serial request: nothing sets it, so it never names one. */
   readonly partyId = '';
 
-  readonly list = new PerTypeList(KIND);
+  readonly list = new PerTypeList(
+    KIND,
+    listEventsOf(
+      (start, end, text) => this.getOrderApi(start, end, { text }),
+      (general) => this.updateSaleOrderDate(general),
+    ),
+  );
   readonly line: LineCore;
   readonly totals: PerTypeTotals;
   /** The pick and the recalculations of the line being entered. */
@@ -118,7 +123,7 @@ export class SaleOrderController {
   }
 
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
   }
 
   onClose(): void {
@@ -129,13 +134,6 @@ export class SaleOrderController {
     return this.line.rules(KIND);
   }
 
-  private listEvents(): PerTypeListEvents {
-    return listEventsOf(
-      (start, end, text) => this.getOrderApi(start, end, { text }),
-      (general) => this.updateSaleOrderDate(general),
-    );
-  }
-
   /** One page of sale orders; the reply is not kept (a failure leaves `listError`). */
   async getOrderApi(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
     await this.list.fetch(start, end, text);
@@ -143,7 +141,7 @@ export class SaleOrderController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, this.listEvents(), name, now);
+    return showNamedRange(this, name, now);
   }
 
   /**

@@ -4,34 +4,10 @@
 import { wireDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type BodyTable, bodyFromTable, numberFromText } from '../../documents/ledger_body';
-import {
-  BALANCE,
-  bodyLines,
-  COUNTRY,
-  DELETED,
-  DESCRIPTION,
-  DISCOUNT_AMOUNT,
-  DISCOUNT_PERCENT,
-  FIRM,
-  GODOWN,
-  IMAGE,
-  PARTY,
-  PAYMENT_TYPE,
-  PAYMENTS,
-  PHONE,
-  PREFIX,
-  RECEIVED,
-  ROUND_OFF,
-  type SaleBodyCommon,
-  type SaleBodyMode,
-  STATE,
-  SUMS,
-  saleKey,
-  when,
-} from '../shared/sale_body_keys';
+import * as keys from '../shared/per_type_body_keys';
 
 /** What the return editor holds that its bodies are made of. */
-export interface SaleReturnBodySource extends SaleBodyCommon {
+export interface SaleReturnBodySource extends keys.BodyCommon {
   /** The return's own number. */
   returnNumber: string;
   /** The number of the sold invoice returned. */
@@ -41,9 +17,9 @@ export interface SaleReturnBodySource extends SaleBodyCommon {
   invoiceDate: Date;
 }
 
-type Mode = SaleBodyMode;
+type Mode = keys.BodyMode;
 
-const k = saleKey<SaleReturnBodySource>;
+const k = keys.bodyKey<SaleReturnBodySource>;
 
 /** Keys a line carries only for the editor. */
 const EDITOR_ONLY = ['item_name', 'tax_rate', 'item_subtotal'];
@@ -51,43 +27,32 @@ const EDITOR_ONLY = ['item_name', 'tax_rate', 'item_subtotal'];
 /** A new return's empty round total is 0; an update's is a failure, nothing is sent. */
 const ROUND_TOTAL = k('round_total', (s, mode) => numberFromText(s.roundTotal, mode === 'new' ? '0' : ''));
 const TYPE = k('type', () => 'salesreturn');
-const REFERENCE = k('reference_number', (s) =>
-  when(s.returnNumber !== '', () => numberFromText(s.returnNumber)),
-);
-const RETURN_NUMBER = k('return_number', (s) =>
-  when(s.invoiceNumber !== '', () => numberFromText(s.invoiceNumber)),
-);
+const REFERENCE = k('reference_number', (s) => keys.typedNumber(s.returnNumber));
+const RETURN_NUMBER = k('return_number', (s) => keys.typedNumber(s.invoiceNumber));
 const INVOICE_DATE = k('invoice_date', (s) => wireDate(s.invoiceDate));
 const RETURN_DATE = k('return_date', (s) => wireDate(s.returnDate));
-const LINES = k('ledgerItemDetails', (s) => bodyLines(s.lines, EDITOR_ONLY));
+const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines, EDITOR_ONLY));
 
 const NEW_BODY: BodyTable<SaleReturnBodySource, Mode> = [
   'fields',
   ROUND_TOTAL,
-  DISCOUNT_AMOUNT,
-  DISCOUNT_PERCENT,
+  keys.DISCOUNT_AMOUNT,
+  keys.DISCOUNT_PERCENT,
   'fields',
-  PARTY,
-  PHONE,
-  PREFIX,
-  GODOWN,
-  FIRM,
-  TYPE,
-  REFERENCE,
-  RETURN_NUMBER,
-  INVOICE_DATE,
-  RETURN_DATE,
-  DESCRIPTION,
-  STATE,
-  COUNTRY,
+  keys.PARTY,
+  keys.PHONE,
+  keys.PREFIX,
+  ...keys.headRun({
+    type: TYPE,
+    numbers: [REFERENCE, RETURN_NUMBER],
+    dates: [INVOICE_DATE, RETURN_DATE],
+    state: keys.STATE,
+  }),
   LINES,
-  PAYMENT_TYPE,
-  IMAGE,
-  ROUND_OFF,
-  ...SUMS,
-  PAYMENTS,
-  RECEIVED,
-  BALANCE,
+  keys.PAYMENT_TYPE,
+  keys.IMAGE,
+  keys.ROUND_OFF,
+  ...keys.SETTLEMENT,
 ];
 
 /** The update sends no state of supply and no country. */
@@ -95,28 +60,25 @@ const EDIT_BODY: BodyTable<SaleReturnBodySource, Mode> = [
   'fields',
   'fields',
   ROUND_TOTAL,
-  DISCOUNT_AMOUNT,
-  DISCOUNT_PERCENT,
-  PARTY,
-  PHONE,
-  PREFIX,
-  GODOWN,
-  FIRM,
+  keys.DISCOUNT_AMOUNT,
+  keys.DISCOUNT_PERCENT,
+  keys.PARTY,
+  keys.PHONE,
+  keys.PREFIX,
+  keys.GODOWN,
+  keys.FIRM,
   TYPE,
   REFERENCE,
   RETURN_NUMBER,
-  DELETED,
+  keys.DELETED,
   INVOICE_DATE,
   RETURN_DATE,
-  DESCRIPTION,
+  keys.DESCRIPTION,
   LINES,
-  IMAGE,
-  ROUND_OFF,
-  PAYMENT_TYPE,
-  ...SUMS,
-  PAYMENTS,
-  RECEIVED,
-  BALANCE,
+  keys.IMAGE,
+  keys.ROUND_OFF,
+  keys.PAYMENT_TYPE,
+  ...keys.SETTLEMENT,
 ];
 
 /** The additional fields in the first place, the transport fields in the second. */

@@ -1,13 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import {
-  freshBackendPerTest,
-  joinedLink,
-  requestsTo,
-  settle,
-  storedSetting,
-  toasts,
-  until,
-} from '../../../fake-backend/testing';
+import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
@@ -20,40 +12,29 @@ import { installPerTypeLinks } from '../per_type_links';
 import { PerTypeViews, perTypePages } from '../per_type_views';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePageController } from '../shared/line_pages';
+import {
+  loadEditorSettings,
+  perTypeStand,
+  SUM_KEYS,
+  soapLine,
+  TWO_LINES_SENT,
+  TWO_LINES_SUMS,
+  twoHeldLines,
+} from '../shared/per_type_test_support';
 import { type SaleReturnController, saleReturnController } from './sale_return_controller';
 
-const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+const { stand, posts, patches, listsOf } = perTypeStand();
 
 const LIST_PAGE = { name: 'OlderSaleReturnList', render: () => null };
 perTypePages.saleReturnList = () => LIST_PAGE;
 
-const listRequests = () =>
-  requestsTo(stand(), 'GET', '/api/ledgers').filter((r) => r.query.type === 'salesreturn');
-const posts = () => requestsTo(stand(), 'POST', '/api/ledgers');
-const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
+const listRequests = () => listsOf('salesreturn');
 
 async function ready(): Promise<SaleReturnController> {
   (storedSetting(stand()).item as JsonMap).discount_enabled = true;
   const c = saleReturnController();
-  await Promise.all([
-    c.transactionSettingsController.settingtranscationGetAPI(),
-    c.taxAndGstSettingsController.getTaxGSTSettingsApi(),
-    c.invoiceSettingsController.getinvoiceSettingApi(),
-    c.generalSettingsController.getGeneralSettingsApi(),
-  ]);
-  await settle();
+  await loadEditorSettings();
   return c;
-}
-
-function line(total: number, over: JsonMap = {}): JsonMap {
-  return {
-    item_id: 'item-1',
-    item_name: 'Soap',
-    tax_rate: '0',
-    quantity: 1,
-    item_total_amount: total,
-    ...over,
-  };
 }
 
 function creditNotePrefixes(): void {
@@ -206,14 +187,14 @@ describe('the return’s lines and totals', () => {
     const c = await ready();
     c.transactionSettingsController.cashSaleByDefault = true;
     c.totals.startRows();
-    c.line.ledgerItemDetails = [line(100)];
+    c.line.ledgerItemDetails = [soapLine(100)];
     await c.line.addItemOnTap({ id: 'item-1', name: 'Soap 2', sale_price: 118 }, { billType: 'salesreturn' });
     c.line.updateAmountCalculation();
     navigator.reset();
     c.addItemSave();
     expect(c.payments[0]).toMatchObject({ payment_type: 'cash', amount: 218 });
 
-    c.line.ledgerItemDetails = [line(100, { id: 'l1' }), line(50)];
+    c.line.ledgerItemDetails = [soapLine(100, { id: 'l1' }), soapLine(50)];
     await c.line.addItemOnTap({ id: 'item-1', name: 'Soap 2', sale_price: 150 }, { billType: 'salesreturn' });
     c.line.updateAmountCalculation();
     c.line.editIndex = 0;
@@ -235,10 +216,10 @@ describe('the return’s lines and totals', () => {
     const c = await ready();
     c.totals.startRows();
     c.totals.amountTyped(0, '40');
-    c.line.ledgerItemDetails = [line(100, { id: 'l1' }), line(60)];
+    c.line.ledgerItemDetails = [soapLine(100, { id: 'l1' }), soapLine(60)];
     c.deleteitems(0);
     c.deleteitems(0);
-    c.line.ledgerItemDetails = [line(100, { tax_rate: '18', price_per_unit: 100, tax_amount: 18 })];
+    c.line.ledgerItemDetails = [soapLine(100, { tax_rate: '18', price_per_unit: 100, tax_amount: 18 })];
     c.toggleTaxType();
     expect(c.line.isTaxIncluded).toBe(true);
     expect(c.payments).toEqual([{ payment_type: 'cash', amount: 40 }]);
@@ -300,16 +281,7 @@ describe('save and load', () => {
     c.invoiceNoCon.setText('112');
     c.invoiceDate = new Date(2025, 3, 28);
     c.returnDate = new Date(2025, 4, 5, 23, 30);
-    c.line.ledgerItemDetails = [
-      line(212.4, {
-        tax_rate: '18',
-        tax_amount: 32.4,
-        discount_percentage: 10,
-        discount_amount: 20,
-        tax_id: 't2',
-      }),
-      line(50, { discount_percentage: 5, item_subtotal: 50 }),
-    ];
+    c.line.ledgerItemDetails = twoHeldLines();
     c.totals.discountTyped('amount', '2.50');
     return c;
   }
@@ -334,11 +306,7 @@ describe('save and load', () => {
       'payment_type',
       'image_file',
       'round_off',
-      'total_items_amount',
-      'total_quantity',
-      'total_tax_amount',
-      'total_discount_amount',
-      'total_discount_percentage',
+      ...SUM_KEYS,
       'payments',
       'total_paid_amount',
       'balance_due',
@@ -355,26 +323,11 @@ describe('save and load', () => {
       invoice_date: '2025-04-28',
       return_date: '2025-05-05',
       description: '',
-      ledgerItemDetails: [
-        {
-          item_id: 'item-1',
-          quantity: 1,
-          item_total_amount: 212.4,
-          tax_amount: 32.4,
-          discount_percentage: 10,
-          discount_amount: 20,
-          tax_id: 't2',
-        },
-        { item_id: 'item-1', quantity: 1, item_total_amount: 50, discount_percentage: 5 },
-      ],
+      ledgerItemDetails: TWO_LINES_SENT,
       payment_type: 'Cash',
       image_file: {},
       round_off: 0,
-      total_items_amount: 262.4,
-      total_quantity: 2,
-      total_tax_amount: 32.4,
-      total_discount_amount: 20,
-      total_discount_percentage: 15,
+      ...TWO_LINES_SUMS,
       payments: [{ payment_type: 'cash', amount: 0 }],
       total_paid_amount: 0,
       balance_due: 259.9,
@@ -495,11 +448,7 @@ describe('save and load', () => {
       'image_file',
       'round_off',
       'payment_type',
-      'total_items_amount',
-      'total_quantity',
-      'total_tax_amount',
-      'total_discount_amount',
-      'total_discount_percentage',
+      ...SUM_KEYS,
       'payments',
       'total_paid_amount',
       'balance_due',

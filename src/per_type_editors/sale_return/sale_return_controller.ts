@@ -33,20 +33,15 @@ import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoi
 import { readCurrentFirm } from '../shared/current_firm';
 import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
+import { bodyCommon } from '../shared/per_type_body_keys';
 import {
-  askNextNumber,
   checkedBody,
-  chooseFirmThen,
-  type DatePair,
-  datePairOf,
   editorSaveRefusal,
   loadStoredInto,
-  pickFirstDate,
-  pickSecondDate,
+  partsOf,
   recordOf,
   removeLine,
   saveDocument,
-  startWithCurrentFirm,
   storedPayments,
   takeStoredFirm,
   takeStoredParty,
@@ -60,14 +55,19 @@ import {
   PER_TYPE_LIST_FIRM_NAMES,
   PER_TYPE_LIST_NAMES,
   PerTypeList,
-  type PerTypeListEvents,
   type PerTypeListFirmValues,
   type PerTypeListValues,
   showNamedRange,
 } from '../shared/per_type_list';
-import { chosenPrefix, loadPrefixes } from '../shared/per_type_numbering';
+import {
+  askNextNumber,
+  chooseFirmThen,
+  choosePrefixThen,
+  startWithCurrentFirm,
+  takePrefixes,
+} from '../shared/per_type_numbering';
+import { type DatePair, datePairOf, pickFirstDate, pickSecondDate } from '../shared/per_type_picks';
 import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
-import { saleBodyCommon } from '../shared/sale_body_keys';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 
 const KIND = 'salesreturn';
@@ -84,7 +84,13 @@ export class SaleReturnController {
   readonly invoiceSettingsController: InvoiceSettingsController;
 
   /** The list's page, firm, search and loading state, and its live updates. */
-  readonly list = new PerTypeList(KIND);
+  readonly list = new PerTypeList(
+    KIND,
+    listEventsOf(
+      (start, end, text) => this.getSaleReturn(start, end, { text }),
+      (general) => this.updateSaleReturnDate(general),
+    ),
+  );
   /** The line being added or edited, and the return's lines. */
   readonly line: LineCore;
   /** The totals and payment rows. */
@@ -214,7 +220,7 @@ export class SaleReturnController {
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
   onInit(): void {
-    this.list.subscribe(this.socketController, this.listEvents());
+    this.list.subscribe(this.socketController);
   }
 
   onClose(): void {
@@ -227,13 +233,6 @@ export class SaleReturnController {
   }
 
   // The list.
-
-  private listEvents(): PerTypeListEvents {
-    return listEventsOf(
-      (start, end, text) => this.getSaleReturn(start, end, { text }),
-      (general) => this.updateSaleReturnDate(general),
-    );
-  }
 
   /** One page of returns; of overlapping requests only the newest keeps its reply. No sums. */
   async getSaleReturn(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
@@ -253,7 +252,7 @@ export class SaleReturnController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, this.listEvents(), name, now);
+    return showNamedRange(this, name, now);
   }
 
   /**
@@ -268,21 +267,11 @@ export class SaleReturnController {
   // Editor set-up.
 
   /** The firm's credit-note prefixes, active ones first; none: no prefix chosen. */
-  async getInvoicePrefix(): Promise<void> {
+  getInvoicePrefix(): Promise<void> {
     // Another success status than 200 is taken as no list, like a failure.
-    const sorted = (await loadPrefixes(this.firmId, 'CreditNote')) ?? null;
-    runInAction(() => {
-      this.prefixList = sorted ?? [];
-      if (!sorted) return;
-      const first = sorted[0];
-      if (!first) {
-        this.selectedPrefixName = '';
-        this.prefixId = null;
-        return;
-      }
-      const chosen = chosenPrefix(sorted);
-      this.selectedPrefixName = chosen.name;
-      this.prefixId = chosen.id;
+    return takePrefixes(this, 'CreditNote', 'selectedPrefixName', {
+      otherStatusEmpties: true,
+      noneWhenEmpty: true,
     });
   }
 
@@ -341,9 +330,7 @@ export class SaleReturnController {
 
   /** A prefix picked for a new return: its number. */
   choosePrefix(id: string, name: string): Promise<void> {
-    this.prefixId = id;
-    this.selectedPrefixName = name;
-    return this.refreshReturnNumber();
+    return choosePrefixThen(this, 'selectedPrefixName', id, name, this.refreshReturnNumber);
   }
 
   /**
@@ -468,7 +455,7 @@ export class SaleReturnController {
 
   private bodySource(): SaleReturnBodySource {
     return {
-      ...saleBodyCommon(this, this.generalSettingsController.decimalPoint),
+      ...bodyCommon(this, this.generalSettingsController.decimalPoint),
       returnNumber: this.returnNoCon.text,
       invoiceNumber: this.invoiceNoCon.text,
       returnDate: this.returnDate,
@@ -535,7 +522,7 @@ export class SaleReturnController {
    * and country among them); the payment choices stay. A failed request rejects.
    */
   getEditSaleInvoice(row: JsonMap): Promise<void> {
-    return loadStoredInto(this, row, (s, fromReply) => this.fillFrom(s, fromReply));
+    return loadStoredInto(this, partsOf(this), row, (s, fromReply) => this.fillFrom(s, fromReply));
   }
 
   private fillFrom(s: JsonMap, fromReply: boolean): void {

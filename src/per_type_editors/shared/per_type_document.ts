@@ -1,23 +1,18 @@
-// What the older editors do alike with one document: the firm's prefixes and the payment
-// choices they offer, the lines they replace and remove, the save they send, and the stored
-// document they load (its record, its godown and its lines as the editor holds them).
+// What the older editors do alike with one document: the lines they remove, the save they send,
+// the checks before it, and the stored document they load (its record, its firm, party, sums,
+// payments and godown, and its lines as the editor holds them).
 import { runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getFirm, getParticularGodown } from '../../core/common_api/common_api';
+import { getParticularGodown } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
-import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
-import { presetRange } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import type { LineCore } from '../../documents/line_core';
-import type { NextNumberAsker } from '../../documents/next_number';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
-import { type General, Setting } from '../../settings/settings_model';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { readCurrentFirm } from './current_firm';
 import type { PerTypeTotals } from './per_type_totals';
 
 /** A stored value's text form; absent or null: `fallback`. */
@@ -35,26 +30,51 @@ export function removeLine(line: LineCore, position: number, deletedIds: string[
   return true;
 }
 
+/** One save of a document's body. */
+export interface DocumentSend {
+  isNew: boolean;
+  url: string;
+  /**
+   * The body (none: nothing is sent), built inside the save; a promise of it when something
+   * running (an upload) is awaited first.
+   */
+  body: () => JsonMap | null | Promise<JsonMap | null>;
+  /** The success toast. */
+  done: string;
+  /** The kind's list, opened above the first page once saved. */
+  list: () => View;
+  /** Runs once saved, before the list opens. */
+  saved?: () => void;
+  /** The toast of a failure that is no request's. */
+  failure?: string;
+}
+
 /**
- * Posts (new) or patches a document's body. Saved: the success toast, and the kind's list above
- * the first page. True once saved; a failure has been shown.
+ * Posts (new) or patches the document's body. Saved: the success toast, `saved`, and the kind's
+ * list above the first page. True once saved; a failure has been shown.
  */
-export async function sendDocument(
-  isNew: boolean,
-  url: string,
-  body: JsonMap,
-  done: string,
-  list: () => View,
-): Promise<boolean> {
+export async function sendDocument({
+  isNew,
+  url,
+  body,
+  done,
+  list,
+  saved = () => {},
+  failure = OOPS,
+}: DocumentSend): Promise<boolean> {
   try {
+    const built = body();
+    const sent = built instanceof Promise ? await built : built;
+    if (!sent) return false;
     const api = new BaseApiServices();
-    const reply = isNew ? await api.postWithBody(url, { body }) : await api.patchWithBody(url, body);
+    const reply = isNew ? await api.postWithBody(url, { body: sent }) : await api.patchWithBody(url, sent);
     if (!isSaved(reply)) return false;
     showSuccess(done);
+    runInAction(saved);
     void navigator.toAboveFirst(list());
     return true;
   } catch (e) {
-    endCentrally(e);
+    endCentrally(e, failure);
     return false;
   }
 }
@@ -95,32 +115,6 @@ export async function whileSaving(
   }
 }
 
-/** What a list range is held in. */
-export interface RangeHolder {
-  dateRange: string;
-  fromDate: Date;
-  toDate: Date;
-}
-
-/** Names the range: a preset's dates, "Custom" the one moment `now`; other names keep the dates. */
-export function nameRange(holder: RangeHolder, name: string, now: Date): void {
-  holder.dateRange = name;
-  const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
-  if (range) {
-    holder.fromDate = range.start;
-    holder.toDate = range.end;
-  }
-}
-
-/** The general settings of a "settingUpdated" record; null when it carries none that read. */
-export function generalOf(payload: JsonMap): General | null {
-  try {
-    return Setting.fromJson(payload).general;
-  } catch {
-    return null;
-  }
-}
-
 /** Scans a code with `own`; the sale invoice's line editor `holder` holds the code scanned. */
 export async function scanHeldBy(own: LineCore, holder: LineCore, shown?: () => boolean): Promise<void> {
   runInAction(() => (holder.scannedBarcode = null));
@@ -143,104 +137,6 @@ export function editorSaveRefusal(
   if (mustAgree && Math.abs(n(totals.roundTotalCon.text) - n(totals.receivedCon.text)) >= 0.01)
     return lineCount === 0 ? 'Item Field is Required' : 'Total Amount and Received Amount must be Equal';
   return null;
-}
-
-/**
- * The stored current firm and its name in the user's firms: its id as the firm list writes it,
- * its name ('' when the list lacks it or could not be read; the look-up has told why).
- */
-export async function currentFirmNamed(): Promise<{ id: string | null; name: string }> {
-  const stored = readCurrentFirm();
-  let firms: unknown = null;
-  try {
-    firms = await getFirm();
-  } catch {
-    // The look-up has told why; the document goes on with the stored firm.
-  }
-  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-  const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
-  return isJsonObject(firm) ? { id: textOr(firm.id), name: textOr(firm.name) } : { id: stored, name: '' };
-}
-
-/** A document's two dates: the first (the invoice's) and the one that may not come before it. */
-export interface DatePair {
-  first: Date;
-  second: Date;
-}
-
-/** Picks the first date; a second date before it moves to it. */
-export async function pickFirstDate(pickDate: PickDate, pair: DatePair): Promise<void> {
-  const picked = await pickDate({ initial: pair.first, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-  if (!picked || picked.getTime() === pair.first.getTime()) return;
-  runInAction(() => {
-    pair.first = picked;
-    if (pair.second < picked) pair.second = picked;
-  });
-}
-
-/** Picks the second date, from the first date on. */
-export async function pickSecondDate(pickDate: PickDate, pair: DatePair): Promise<void> {
-  const picked = await pickDate({ initial: pair.second, min: pair.first, max: LAST_PICKABLE() });
-  if (!picked || picked.getTime() === pair.second.getTime()) return;
-  runInAction(() => (pair.second = picked));
-}
-
-/** What a next-number look-up gave: the number, or why there is none. */
-export interface NextNumber {
-  /** The reply's "count" as text; null when nothing new was asked or it failed. */
-  count: string | null;
-  /** The failure's words ("" when it did not fail). */
-  failure: string;
-  /** The look-up answered with another status: no number came. */
-  noData: boolean;
-}
-
-/**
- * Asks the next number of `kind` for the firm and prefix, unless the same question (with the
- * numbering setting `numbered`) was asked last; of overlapping asks the newest counts.
- */
-export async function askNextNumber(
-  asker: NextNumberAsker,
-  kind: string,
-  firmId: string | null,
-  prefixId: string | null,
-  numbered: boolean,
-): Promise<NextNumber> {
-  let failure = '';
-  let noData = false;
-  const count = await asker.ask([kind, firmId, prefixId, numbered], async () => {
-    try {
-      const record = await autoInvoiceNumberWithPrefix(firmId, prefixId, { text: kind });
-      if (!record) noData = true;
-      return record;
-    } catch (e) {
-      failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
-      throw e;
-    }
-  });
-  return { count, failure, noData };
-}
-
-/** The two dates of `c` named `first` and `second`, as a pair the date pickers move. */
-export function datePairOf<A extends string, B extends string>(
-  c: Record<A | B, Date>,
-  first: A,
-  second: B,
-): DatePair {
-  return {
-    get first() {
-      return c[first];
-    },
-    set first(d) {
-      c[first] = d;
-    },
-    get second() {
-      return c[second];
-    },
-    set second(d) {
-      c[second] = d;
-    },
-  };
 }
 
 /**
@@ -283,62 +179,33 @@ export function saveDocument(
   list: () => View,
 ): Promise<boolean> {
   return whileSaving(holder, async () => {
-    const sent = body();
-    if (!sent) return false;
-    const saved = await sendDocument(isNew, url, sent, done, list);
+    const saved = await sendDocument({ isNew, url, body, done, list });
     if (saved) runInAction(() => (holder.deletedItemDetailIds = []));
     return saved;
   });
 }
 
-/** What an older editor holds of its firm and numbering prefixes. */
-export interface FirmAndPrefixes {
-  firmId: string | null;
-  firmName: string | null;
-  prefixList: JsonMap[];
-  getInvoicePrefix(): Promise<void>;
-}
-
-/** Another firm picked for a new document: its prefixes, then `number` (its next number). */
-export async function chooseFirmThen(
-  c: FirmAndPrefixes,
-  name: string,
-  id: string,
-  number: () => Promise<void>,
-): Promise<void> {
-  c.firmName = name;
-  c.firmId = id;
-  c.prefixList = [];
-  await c.getInvoicePrefix();
-  await number();
-}
-
-/**
- * A new document's firm: the stored current firm, named (with `reset` in the same step), then
- * its prefixes and `number` (its next number).
- */
-export async function startWithCurrentFirm(
-  c: FirmAndPrefixes,
-  number: () => Promise<void>,
-  reset: () => void = () => {},
-): Promise<void> {
-  const firm = await currentFirmNamed();
-  runInAction(() => {
-    c.firmId = firm.id;
-    c.firmName = firm.name;
-    reset();
-    c.prefixList = [];
-  });
-  await c.getInvoicePrefix();
-  await number();
-}
-
-/** What a loaded sale document's editor empties before the load and fills after it. */
-export interface StoredDocumentHolder extends DeletedLinesHolder {
-  readonly line: LineCore;
-  readonly totals: PerTypeTotals;
+/** What a document editor shows of a loaded document's godown. */
+export interface GodownHolder {
   godownName: string;
   godownId: string;
+}
+
+/** The parts of a document editor that a load empties: its lines and totals, its removed lines. */
+export interface LoadedParts {
+  readonly line: LineCore;
+  readonly totals: PerTypeTotals;
+  /** Forgets the ids of the stored lines removed before. */
+  forgetRemovedLines(): void;
+}
+
+/** The parts of an editor that holds them by the sale editors' names. */
+export function partsOf(c: {
+  readonly line: LineCore;
+  readonly totals: PerTypeTotals;
+  deletedItemDetailIds: string[];
+}): LoadedParts {
+  return { line: c.line, totals: c.totals, forgetRemovedLines: () => (c.deletedItemDetailIds = []) };
 }
 
 /**
@@ -347,18 +214,22 @@ export interface StoredDocumentHolder extends DeletedLinesHolder {
  * with `after` in the same step. A failed request rejects.
  */
 export async function loadStoredInto(
-  c: StoredDocumentHolder,
+  c: GodownHolder,
+  parts: LoadedParts,
   row: JsonMap,
   fill: (s: JsonMap, fromReply: boolean) => void,
-  { clearChoices = false, after = () => {} }: { clearChoices?: boolean; after?: (s: JsonMap) => void } = {},
+  {
+    clearChoices = false,
+    after = () => {},
+  }: { clearChoices?: boolean; after?: (s: JsonMap, fromReply: boolean) => void } = {},
 ): Promise<void> {
   runInAction(() => {
-    c.line.ledgerItemDetails = [];
-    c.totals.receivedCon.clear();
-    if (clearChoices) c.totals.paymentTypes = [];
-    c.totals.payments = [];
-    c.totals.paymentAmountCons = [];
-    c.deletedItemDetailIds = [];
+    parts.line.ledgerItemDetails = [];
+    parts.totals.receivedCon.clear();
+    if (clearChoices) parts.totals.paymentTypes = [];
+    parts.totals.payments = [];
+    parts.totals.paymentAmountCons = [];
+    parts.forgetRemovedLines();
   });
   const { s, fromReply } = await storedDocument(row);
   runInAction(() => fill(s, fromReply));
@@ -366,7 +237,7 @@ export async function loadStoredInto(
   runInAction(() => {
     c.godownName = godown.name;
     c.godownId = godown.id;
-    after(s);
+    after(s, fromReply);
   });
 }
 

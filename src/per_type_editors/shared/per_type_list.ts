@@ -4,7 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
-import { commonDateRange, parseDateTime } from '../../core/format/dates';
+import { commonDateRange, parseDateTime, presetRange } from '../../core/format/dates';
 import { isJsonObject, type JsonMap } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { ListApiService } from '../../core/network/list_api_service';
@@ -12,10 +12,35 @@ import type { SocketController } from '../../core/socket/socket_controller';
 import { followFirm } from '../../documents/follow_firm';
 import { registry } from '../../platform/registry';
 import { isForCurrentFirm } from '../../settings/settings_api';
-import type { General } from '../../settings/settings_model';
+import { type General, Setting } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from './current_firm';
-import { generalOf, nameRange, type RangeHolder } from './per_type_document';
+
+/** What a list range is held in. */
+export interface RangeHolder {
+  dateRange: string;
+  fromDate: Date;
+  toDate: Date;
+}
+
+/** Names the range: a preset's dates, "Custom" the one moment `now`; other names keep the dates. */
+export function nameRange(holder: RangeHolder, name: string, now: Date): void {
+  holder.dateRange = name;
+  const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
+  if (range) {
+    holder.fromDate = range.start;
+    holder.toDate = range.end;
+  }
+}
+
+/** The general settings of a "settingUpdated" record; null when it carries none that read. */
+export function generalOf(payload: JsonMap): General | null {
+  try {
+    return Setting.fromJson(payload).general;
+  } catch {
+    return null;
+  }
+}
 
 /** What the controller does with the events of its list. */
 export interface PerTypeListEvents {
@@ -58,12 +83,22 @@ export class PerTypeList {
   private ticket = 0;
   private removers: (() => void)[] = [];
 
-  constructor(readonly kind: string) {
-    makeAutoObservable<PerTypeList, 'ticket' | 'removers'>(
+  /** `events`: what the controller does with the list's events, when the list is given them. */
+  constructor(
+    readonly kind: string,
+    private readonly events: PerTypeListEvents | null = null,
+  ) {
+    makeAutoObservable<PerTypeList, 'ticket' | 'removers' | 'events'>(
       this,
-      { kind: false, searchCon: false, ticket: false, removers: false },
+      { kind: false, searchCon: false, ticket: false, removers: false, events: false },
       { autoBind: true },
     );
+  }
+
+  /** The events the list was given. */
+  get ownEvents(): PerTypeListEvents {
+    if (!this.events) throw new Error(`The ${this.kind} list was given no events`);
+    return this.events;
   }
 
   /** The list's firm as the menus hand it over and read it back ('' while there is none). */
@@ -99,18 +134,23 @@ export class PerTypeList {
     return reply;
   }
 
-  /** Refetches with the filter's dates; nothing while no filter is registered. */
   setCurrentPage(page: number): void {
     this.currentPage = page;
   }
 
+  /** Refetches with the filter's dates; nothing while no filter is registered. */
   reloadWithFilter(events: PerTypeListEvents, text: string): Promise<void> {
     const range = filterRange();
     return range ? events.reload(range.start, range.end, text) : Promise.resolve();
   }
 
-  /** Subscribes to the three events that refetch the list. */
-  subscribe(socket: SocketController, events: PerTypeListEvents): void {
+  /** Refetches by the list's own events with the filter's dates and `text`. */
+  reload(text: string): Promise<void> {
+    return this.reloadWithFilter(this.ownEvents, text);
+  }
+
+  /** Subscribes to the three events that refetch the list (by its own events unless given others). */
+  subscribe(socket: SocketController, events: PerTypeListEvents = this.ownEvents): void {
     const on = (event: string, handler: (payload: unknown) => void) =>
       this.removers.push(socket.listenToEvent(event, handler));
     on('firmUpdated', (payload) => void this.firmEvent(payload, 'id', events));
@@ -146,15 +186,13 @@ export interface ListRangeHolder extends RangeHolder {
   readonly list: PerTypeList;
 }
 
-/** Names the range (a preset's dates; other names keep them), then the list with the filter's dates. */
-export function showNamedRange(
-  holder: ListRangeHolder,
-  events: PerTypeListEvents,
-  name: string,
-  now: Date,
-): Promise<void> {
+/**
+ * Names the range (a preset's dates; other names keep them), then the list by its own events with
+ * the filter's dates.
+ */
+export function showNamedRange(holder: ListRangeHolder, name: string, now: Date): Promise<void> {
   nameRange(holder, name, now);
-  return holder.list.reloadWithFilter(events, holder.list.searchCon.text);
+  return holder.list.reload(holder.list.searchCon.text);
 }
 
 /**
@@ -203,7 +241,7 @@ export const PER_TYPE_LIST_NAMES = {
 } as const;
 
 export type PerTypeListValues = {
-  [K in keyof typeof PER_TYPE_LIST_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_NAMES)[K]];
+  -readonly [K in keyof typeof PER_TYPE_LIST_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_NAMES)[K]];
 };
 
 /** The names the menus hand the list's firm over by, and the member behind each. */
@@ -213,5 +251,5 @@ export const PER_TYPE_LIST_FIRM_NAMES = {
 } as const;
 
 export type PerTypeListFirmValues = {
-  [K in keyof typeof PER_TYPE_LIST_FIRM_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_FIRM_NAMES)[K]];
+  -readonly [K in keyof typeof PER_TYPE_LIST_FIRM_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_FIRM_NAMES)[K]];
 };

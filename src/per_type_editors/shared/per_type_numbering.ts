@@ -1,10 +1,16 @@
-// What the older editors ask for before a document is written: the numbering prefixes of a firm
-// and kind, and the payment rows' choices.
-import { getAllBankAccounts } from '../../core/common_api/common_api';
-import { endCentrally } from '../../core/failure/endings';
+// What the older editors ask for before a document is written: the firm (the stored current one,
+// or one picked), its numbering prefixes of the kind, the next number, and the payment rows'
+// choices.
+import { runInAction } from 'mobx';
+import { autoInvoiceNumberWithPrefix, getAllBankAccounts, getFirm } from '../../core/common_api/common_api';
+import { endCentrally, OOPS } from '../../core/failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl, filterParam } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import type { NextNumberAsker } from '../../documents/next_number';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { readCurrentFirm } from './current_firm';
+import { textOr } from './per_type_document';
 import type { PaymentChoice } from './per_type_totals';
 
 export const FIXED_PAYMENT_CHOICES: readonly PaymentChoice[] = [
@@ -53,4 +59,194 @@ export async function loadPrefixes(
 export function chosenPrefix(sorted: readonly JsonMap[]): { name: string; id: string } {
   const first = sorted[0];
   return first?.is_active ? { name: textOf(first.name), id: textOf(first.id) } : { name: '', id: '' };
+}
+
+/** What an older editor holds of its numbering prefixes; `K` names the chosen prefix's name. */
+export type PrefixHolder<K extends string> = {
+  firmId: string | null;
+  prefixList: JsonMap[];
+  prefixId: string | null;
+} & Record<K, string>;
+
+/** Where a document's prefix look-up differs. */
+export interface PrefixOptions {
+  /** A stored document keeps its own prefix: the list only. */
+  keepChoice?: boolean;
+  /** The look-up was overtaken by a newer one by the time it came. */
+  stale?: () => boolean;
+  /** A reply other than 200 empties the list, as a failure does (else it changes nothing). */
+  otherStatusEmpties?: boolean;
+  /** An empty list chooses no prefix (else the one chosen before stays). */
+  noneWhenEmpty?: boolean;
+}
+
+/**
+ * The firm's prefixes of `type` into `c`, active ones first; the first one chosen (its name into
+ * `nameKey`) when it is active. A failed look-up empties the list and keeps the choice.
+ */
+export async function takePrefixes<K extends string>(
+  c: PrefixHolder<K>,
+  type: string,
+  nameKey: K,
+  {
+    keepChoice = false,
+    stale = () => false,
+    otherStatusEmpties = false,
+    noneWhenEmpty = false,
+  }: PrefixOptions = {},
+): Promise<void> {
+  const loaded = await loadPrefixes(c.firmId, type);
+  if (stale() || (loaded === undefined && !otherStatusEmpties)) return;
+  const sorted = loaded ?? null;
+  runInAction(() => {
+    c.prefixList = sorted ?? [];
+    if (!sorted || keepChoice) return;
+    if (sorted.length === 0) {
+      if (noneWhenEmpty) {
+        (c as Record<K, string>)[nameKey] = '';
+        c.prefixId = null;
+      }
+      return;
+    }
+    const chosen = chosenPrefix(sorted);
+    (c as Record<K, string>)[nameKey] = chosen.name;
+    c.prefixId = chosen.id;
+  });
+}
+
+/**
+ * The stored current firm and its name in the user's firms: its id as the firm list writes it,
+ * its name (null when the list lacks it or could not be read; the look-up has told why).
+ */
+export async function currentFirmNamed(): Promise<{ id: string | null; name: string | null }> {
+  const stored = readCurrentFirm();
+  let firms: unknown = null;
+  try {
+    firms = await getFirm();
+  } catch {
+    // The look-up has told why; the document goes on with the stored firm.
+  }
+  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+  const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
+  return isJsonObject(firm) ? { id: textOr(firm.id), name: textOr(firm.name) } : { id: stored, name: null };
+}
+
+/** What a next-number look-up gave: the number, or why there is none. */
+export interface NextNumber {
+  /** The reply's "count" as text; null when nothing new was asked or it failed. */
+  count: string | null;
+  /** The failure's words ("" when it did not fail). */
+  failure: string;
+  /** The look-up answered with another status: no number came. */
+  noData: boolean;
+}
+
+/**
+ * Asks the next number of `kind` for the firm and prefix, unless the same question (with the
+ * numbering setting `numbered`) was asked last; of overlapping asks the newest counts.
+ */
+export async function askNextNumber(
+  asker: NextNumberAsker,
+  kind: string,
+  firmId: string | null,
+  prefixId: string | null,
+  numbered: boolean,
+): Promise<NextNumber> {
+  let failure = '';
+  let noData = false;
+  const count = await asker.ask([kind, firmId, prefixId, numbered], async () => {
+    try {
+      const record = await autoInvoiceNumberWithPrefix(firmId, prefixId, { text: kind });
+      if (!record) noData = true;
+      return record;
+    } catch (e) {
+      failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
+      throw e;
+    }
+  });
+  return { count, failure, noData };
+}
+
+/** What an editor shows of its next-number look-up. */
+export interface NumberHolder {
+  isNumberLoading: boolean;
+  /** Why the last look-up failed; empty when it did not. */
+  numberFailure: string;
+}
+
+/**
+ * A new document's number into `input`, by `askNextNumber`: asked again only when the firm, the
+ * prefix or the numbering setting changed, so a redraw keeps what was typed; the newest wins.
+ */
+export async function proposeNextNumber(
+  c: NumberHolder,
+  input: TextEditingController,
+  ask: () => Promise<NextNumber>,
+): Promise<void> {
+  runInAction(() => (c.isNumberLoading = true));
+  try {
+    const { count, failure } = await ask();
+    runInAction(() => {
+      if (count !== null) input.setText(count);
+      if (count !== null || failure !== '') c.numberFailure = failure;
+    });
+  } finally {
+    runInAction(() => (c.isNumberLoading = false));
+  }
+}
+
+/** What an older editor holds of its firm and numbering prefixes. */
+export interface FirmAndPrefixes {
+  firmId: string | null;
+  firmName: string | null;
+  prefixList: JsonMap[];
+  getInvoicePrefix(): Promise<void>;
+}
+
+/** Another firm picked for a new document: its prefixes, then `number` (its next number). */
+export async function chooseFirmThen(
+  c: FirmAndPrefixes,
+  name: string,
+  id: string,
+  number: () => Promise<void>,
+): Promise<void> {
+  c.firmName = name;
+  c.firmId = id;
+  c.prefixList = [];
+  await c.getInvoicePrefix();
+  await number();
+}
+
+/** A prefix picked for a new document: its id, its name (into `nameKey`), then `number`. */
+export function choosePrefixThen<K extends string>(
+  c: { prefixId: string | null } & Record<K, string>,
+  nameKey: K,
+  id: string,
+  name: string,
+  number: () => Promise<void>,
+): Promise<void> {
+  c.prefixId = id;
+  (c as Record<K, string>)[nameKey] = name;
+  return number();
+}
+
+/**
+ * A new document's firm: the stored current firm, named (with `reset` in the same step), then
+ * its prefixes and `number` (its next number). A firm the user's firms lack has no name, or
+ * with `keepUnknownName` the name shown before.
+ */
+export async function startWithCurrentFirm(
+  c: FirmAndPrefixes,
+  number: () => Promise<void>,
+  { reset = () => {}, keepUnknownName = false }: { reset?: () => void; keepUnknownName?: boolean } = {},
+): Promise<void> {
+  const firm = await currentFirmNamed();
+  runInAction(() => {
+    c.firmId = firm.id;
+    if (firm.name !== null || !keepUnknownName) c.firmName = firm.name ?? '';
+    reset();
+    c.prefixList = [];
+  });
+  await c.getInvoicePrefix();
+  await number();
 }

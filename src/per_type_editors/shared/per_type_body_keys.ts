@@ -1,18 +1,20 @@
-// The body keys the older sale documents (the invoice and the return) send alike, each read from
-// what both editors hold; a document's own keys and the order of its tables stay its own.
+// The body keys the older documents (the sale invoice, the sale return, the purchase bill) send
+// alike, each read from what their editors hold, and the runs of keys their bodies send in the
+// same order; a document's own keys and the rest of its tables' order stay its own.
+import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LineMap, lineSums } from '../../core/ledger';
-import { type BodyKey, numberFromText } from '../../documents/ledger_body';
+import { type BodyKey, type BodyTable, numberFromText } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import type { PerTypeTotals } from './per_type_totals';
 
-export type SaleBodyMode = 'new' | 'edit';
+export type BodyMode = 'new' | 'edit';
 
-/** What both older sale editors hold that their bodies are made of alike. */
-export interface SaleBodyCommon {
+/** What the older editors hold that their bodies are made of alike. */
+export interface BodyCommon {
   partyId: string;
   godownId: string;
   phoneNumber: string;
@@ -41,19 +43,23 @@ export interface SaleBodyCommon {
   places: number;
 }
 
-const BOTH: readonly SaleBodyMode[] = ['new', 'edit'];
+const BOTH: readonly BodyMode[] = ['new', 'edit'];
 
-/** One key row of a sale body, sent in both modes unless `kinds` says otherwise. */
-export function saleKey<S>(
+/** One key row of a body, sent in both modes unless `kinds` says otherwise. */
+export function bodyKey<S>(
   key: string,
-  value: BodyKey<S, SaleBodyMode>['value'],
-  kinds: readonly SaleBodyMode[] = BOTH,
-): BodyKey<S, SaleBodyMode> {
+  value: BodyKey<S, BodyMode>['value'],
+  kinds: readonly BodyMode[] = BOTH,
+): BodyKey<S, BodyMode> {
   return { key, kinds, value };
 }
 
 /** `v()` when `test` holds; otherwise nothing is sent. */
 export const when = <T>(test: boolean, v: () => T): T | undefined => (test ? v() : undefined);
+
+/** A typed number as a number; nothing while none is typed (a text that is no number raises). */
+export const typedNumber = (text: string): number | undefined =>
+  when(text !== '', () => numberFromText(text));
 
 /** Copies of the lines for a body without the keys only the editor uses; the held lines keep them. */
 export function bodyLines(lines: readonly LineMap[], editorOnly: readonly string[]): LineMap[] {
@@ -64,7 +70,7 @@ export function bodyLines(lines: readonly LineMap[], editorOnly: readonly string
   });
 }
 
-const k = saleKey<SaleBodyCommon>;
+const k = bodyKey<BodyCommon>;
 
 export const PARTY = k('party_id', (s) => when(s.partyId !== '', () => s.partyId));
 export const GODOWN = k('godown_id', (s) => when(s.godownId !== '', () => s.godownId));
@@ -94,9 +100,39 @@ export const BALANCE = k('balance_due', (s) => numberFromText(s.balanceDue));
 export const DELETED = k('deletedItemDetailIds', (s) =>
   when(s.deletedItemDetailIds.length > 0, () => [...s.deletedItemDetailIds]),
 );
+export const ROUND_TOTAL = k('round_total', (s) => numberFromText(s.roundTotal));
+
+/** The keys of the documents that carry an invoice date with its time and a document file. */
+export interface DatedBodyCommon extends BodyCommon {
+  invoiceDate: Date;
+  documentFile: JsonMap;
+}
+
+export const INVOICE_DATE = bodyKey<DatedBodyCommon>('invoice_date', (s) => wireDateTime(s.invoiceDate));
+export const DOCUMENT = bodyKey<DatedBodyCommon>('document_file', (s) => ({ ...s.documentFile }));
+
+/** The sums and the payments closing a body, in the order most bodies send them. */
+export const SETTLEMENT: BodyTable<BodyCommon, BodyMode> = [...SUMS, PAYMENTS, RECEIVED, BALANCE];
+
+/** A document's own keys of its head. */
+export interface OwnHeadKeys<S> {
+  type: BodyKey<S, BodyMode>;
+  /** Its number, and the sold invoice's for a return. */
+  numbers: readonly BodyKey<S, BodyMode>[];
+  dates: readonly BodyKey<S, BodyMode>[];
+  state: BodyKey<S, BodyMode>;
+}
+
+/**
+ * The head as most bodies send it in one run: the godown, the firm, the document's type, numbers
+ * and dates, the description and the places of supply.
+ */
+export function headRun<S extends BodyCommon>(own: OwnHeadKeys<S>): BodyTable<S, BodyMode> {
+  return [GODOWN, FIRM, own.type, ...own.numbers, ...own.dates, DESCRIPTION, own.state, COUNTRY];
+}
 
 /** What an older sale editor holds that the common part of its bodies is read from. */
-export interface SaleBodyHolder {
+export interface BodyHolder {
   partyId: string;
   godownId: string;
   phoneNumber: string;
@@ -117,7 +153,7 @@ export interface SaleBodyHolder {
 }
 
 /** The common part of a sale body's source, with the decimal `places` of the sums. */
-export function saleBodyCommon(c: SaleBodyHolder, places: number): SaleBodyCommon {
+export function bodyCommon(c: BodyHolder, places: number): BodyCommon {
   const t = c.totals;
   const discount = t.discountSent();
   const inv = c.invoiceSettingsController;
