@@ -40,13 +40,7 @@ import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
-import {
-  EWAY_NAMES,
-  type EwayState,
-  EwayState as EwayStateClass,
-  type EwayValues,
-  forwardEwayNames,
-} from '../document_output/eway/eway_state';
+import { type EwayState, EwayState as EwayStateClass } from '../document_output/eway/eway_state';
 import type { PickedFile } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -177,7 +171,6 @@ function dayMonthYear(d: Date): string {
   return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
 }
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the e-way names are forwarded below
 export class AddSalesPurchaseController {
   // Collaborators, registered or found when the controller is made.
   readonly invoiceSettings: InvoiceSettingsController;
@@ -341,7 +334,6 @@ export class AddSalesPurchaseController {
     >(
       this,
       {
-        ...(Object.fromEntries(EWAY_NAMES.map((n) => [n, false])) as Record<string, false>),
         invoiceSettings: false,
         taxSettings: false,
         transactionSettings: false,
@@ -1699,11 +1691,6 @@ export class AddSalesPurchaseController {
       void registry.find(SalesAndPurchaseController).showKind(kind, true);
   }
 }
-
-// The e-way values under their own names, forwarded to the held state.
-forwardEwayNames(AddSalesPurchaseController.prototype, (self) => (self as AddSalesPurchaseController).eway);
-
-export interface AddSalesPurchaseController extends EwayValues {}
 
 /** The registered document editor controller (registered now when there is none). */
 export function addSalesPurchaseController(): AddSalesPurchaseController {
