@@ -70,8 +70,8 @@ describe('catalogue', () => {
 
   it('sends the filters as JSON text, a term with "&", "#" and a quote arriving whole', async () => {
     const c = await controller();
-    c.selectedBulkFunction('cat-2');
-    c.selectedTagFunction('tag-1');
+    c.categories.toggle('cat-2');
+    c.tags.toggle('tag-1');
     const term = 'Oil & "Soap" #1';
     await c.refreshItems({ search: term });
     const last = catalogueRequests().at(-1)!;
@@ -119,36 +119,36 @@ describe('catalogue', () => {
 describe('filter look-ups and selections', () => {
   it('pages tags for items and categories with the search term', async () => {
     const c = await controller();
-    await c.getTagList({ text: 'Fest' });
+    await c.tags.load({ text: 'Fest' });
     expect(whereOf(requestsTo(backend, 'GET', '/api/tags').at(-1)!.query.filter)).toEqual({
       tagsFor: 'itemsproducts',
       searchTerm: 'Fest',
     });
-    expect((c.tagReply!.data as JsonMap[]).map((t) => t.name)).toEqual(['Festive']);
-    c.categoryPage = 0;
-    await c.getBulkList({});
+    expect((c.tags.reply!.data as JsonMap[]).map((t) => t.name)).toEqual(['Festive']);
+    c.categories.setPage(0);
+    await c.categories.load({});
     expect(whereOf(requestsTo(backend, 'GET', '/api/item-categories').at(-1)!.query.filter)).toEqual({});
-    expect(c.categoryReply?.totalCount).toBe(5);
+    expect(c.categories.reply?.totalCount).toBe(5);
   });
 
   it('select all adds the page once and untick removes only its ids', async () => {
     const c = await controller();
-    c.selectedBulkFunction('cat-9');
-    c.selectedBulkFunction('cat-2');
-    c.selectAllCategories(['cat-1', 'cat-2', 'cat-3'], true);
-    expect(c.selectedCategoryIds).toEqual(['cat-9', 'cat-2', 'cat-1', 'cat-3']);
-    c.selectedBulkFunction('cat-1');
-    expect(c.isBulkSelected('cat-1')).toBe(false);
-    c.selectAllCategories(['cat-1', 'cat-2', 'cat-3'], false);
-    expect(c.selectedCategoryIds).toEqual(['cat-9']);
+    c.categories.toggle('cat-9');
+    c.categories.toggle('cat-2');
+    c.categories.selectAll(['cat-1', 'cat-2', 'cat-3'], true);
+    expect(c.categories.selectedIds).toEqual(['cat-9', 'cat-2', 'cat-1', 'cat-3']);
+    c.categories.toggle('cat-1');
+    expect(c.categories.isSelected('cat-1')).toBe(false);
+    c.categories.selectAll(['cat-1', 'cat-2', 'cat-3'], false);
+    expect(c.categories.selectedIds).toEqual(['cat-9']);
   });
 
   it('a failed tag request shows its fixed message in the sheet', async () => {
     const c = await controller();
     backend.failNext('GET', '/api/tags', 500, { message: 'boom' });
-    await c.getTagList({});
-    expect(c.tagError).not.toBe('');
-    expect(c.isTagLoading).toBe(false);
+    await c.tags.load({});
+    expect(c.tags.error).not.toBe('');
+    expect(c.tags.isLoading).toBe(false);
   });
 });
 
@@ -510,32 +510,32 @@ describe('bill list', () => {
 
   it('opening with the common date filter off asks once, for this month', async () => {
     const c = await controller();
-    await c.openBillList();
+    await c.bills.open();
     expect(listRequests()).toHaveLength(1);
     const now = new Date();
     expect(whereOf(listRequests()[0].query.filter)).toEqual({
       startDate: wireDate(localDate(now.getFullYear(), now.getMonth() + 1, 1)),
       endDate: wireDate(localDate(now.getFullYear(), now.getMonth() + 2, 0)),
     });
-    expect(c.dateRangeLabel).toBe('This Month');
-    expect(c.isBillListLoading).toBe(false);
+    expect(c.bills.dateRangeLabel).toBe('This Month');
+    expect(c.bills.isLoading).toBe(false);
   });
 
   it('of overlapping requests the one asked for last fills the list', async () => {
     const c = await controller();
     backend.failNext('GET', '/api/ledgers', 200, { data: [{ id: 'stale' }], totalCount: 1 }, { hang: true });
-    void c.advanceBListApi({ text: 'first' });
+    void c.bills.fetch({ text: 'first' });
     await until(() => listRequests().length === 1);
-    await c.setDateRange('This Year');
-    expect(c.billList.map((r) => r.id)).not.toContain('stale');
-    expect(c.isBillListLoading).toBe(false);
+    await c.bills.setDateRange('This Year');
+    expect(c.bills.rows.map((r) => r.id)).not.toContain('stale');
+    expect(c.bills.isLoading).toBe(false);
   });
 
   it('a failed list request shows its message in place of the rows', async () => {
     const c = await controller();
     backend.failNext('GET', '/api/ledgers', 500, { message: 'down' });
-    await c.advanceBListApi();
-    expect(c.billListError).not.toBe('');
+    await c.bills.fetch();
+    expect(c.bills.error).not.toBe('');
   });
 
   it('"settingUpdated" is applied only for the current firm', async () => {
@@ -552,8 +552,8 @@ describe('bill list', () => {
     expect(listRequests()).toHaveLength(0);
     backend.emit('21', 'settingUpdated', record('21'));
     await until(() => listRequests().length === 1);
-    expect(c.dateRangeLabel).toBe('This Year');
-    expect(c.billListPage).toBe(0);
+    expect(c.bills.dateRangeLabel).toBe('This Year');
+    expect(c.bills.page).toBe(0);
     await settle(100);
     expect(listRequests()).toHaveLength(1);
   });
@@ -570,7 +570,7 @@ describe('bill list', () => {
 
   it('deleting a bill refetches the list with the search text', async () => {
     const c = await controller();
-    c.billSearchInput.setText('Asha');
+    c.bills.searchInput.setText('Asha');
     expect(await c.deletePosBill('500')).toBe(true);
     await until(() => listRequests().length === 1);
     expect(whereOf(listRequests().at(-1)!.query.filter).searchTerm).toBe('Asha');

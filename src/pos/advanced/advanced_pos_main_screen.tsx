@@ -409,7 +409,7 @@ export const AdvancedPOSMainScreen = observer(function AdvancedPOSMainScreen() {
   useEffect(() => {
     shown.current = true;
     c.clearCart();
-    c.setSelectedTagIds([]);
+    c.tags.setSelected([]);
     c.catalogueSearchInput.clear();
     term.current = '';
     void c.refreshItems();
