@@ -55,25 +55,25 @@ const catalogueRequests = () => requestsTo(backend, 'GET', '/api/items').filter(
 describe('catalogue', () => {
   it('pages through the sixty items, appending, until "hasNext" is false', async () => {
     const c = await controller();
-    await c.refreshItems();
-    expect(c.catalogueItems).toHaveLength(10);
-    expect(c.catalogueTotalCount).toBe(60);
-    expect(c.catalogueItems.every((i) => i.quantity === 1)).toBe(true);
-    for (let i = 0; i < 5; i++) await c.loadMore();
-    expect(c.catalogueItems).toHaveLength(60);
-    expect(c.hasMoreItems).toBe(false);
+    await c.catalogue.refreshItems();
+    expect(c.catalogue.items).toHaveLength(10);
+    expect(c.catalogue.totalCount).toBe(60);
+    expect(c.catalogue.items.every((i) => i.quantity === 1)).toBe(true);
+    for (let i = 0; i < 5; i++) await c.catalogue.loadMore();
+    expect(c.catalogue.items).toHaveLength(60);
+    expect(c.catalogue.hasMoreItems).toBe(false);
     const sent = catalogueRequests().length;
-    await c.loadMore();
+    await c.catalogue.loadMore();
     expect(catalogueRequests()).toHaveLength(sent);
-    expect(new Set(c.catalogueItems.map((i) => i.id)).size).toBe(60);
+    expect(new Set(c.catalogue.items.map((i) => i.id)).size).toBe(60);
   });
 
   it('sends the filters as JSON text, a term with "&", "#" and a quote arriving whole', async () => {
     const c = await controller();
-    c.categories.toggle('cat-2');
-    c.tags.toggle('tag-1');
+    c.catalogue.categories.toggle('cat-2');
+    c.catalogue.tags.toggle('tag-1');
     const term = 'Oil & "Soap" #1';
-    await c.refreshItems({ search: term });
+    await c.catalogue.refreshItems({ search: term });
     const last = catalogueRequests().at(-1)!;
     expect(last.query.page).toBe('0');
     expect(whereOf(last.query.filter)).toEqual({
@@ -81,7 +81,7 @@ describe('catalogue', () => {
       item_category_ids: ['cat-2'],
       tagIds: ['tag-1'],
     });
-    await c.refreshItems();
+    await c.catalogue.refreshItems();
     expect(whereOf(catalogueRequests().at(-1)!.query.filter)).toEqual({
       item_category_ids: ['cat-2'],
       tagIds: ['tag-1'],
@@ -90,65 +90,65 @@ describe('catalogue', () => {
 
   it('a refresh supersedes a running request: the latest query fills the grid from page 0', async () => {
     const c = await controller();
-    await c.refreshItems();
-    await c.loadMore();
+    await c.catalogue.refreshItems();
+    await c.catalogue.loadMore();
     backend.failNext('GET', '/api/items', 200, { data: [], totalCount: 0, hasNext: false }, { hang: true });
-    const stale = c.refreshItems({ search: 'old' });
+    const stale = c.catalogue.refreshItems({ search: 'old' });
     await until(() => catalogueRequests().length === 3);
-    await c.refreshItems({ search: 'Sugar' });
-    expect(c.catalogueItems.length).toBeGreaterThan(0);
-    expect(c.catalogueItems.every((i) => String(i.name).includes('Sugar'))).toBe(true);
-    expect(c.cataloguePage).toBe(0);
-    expect(c.isCatalogueLoading).toBe(false);
-    await c.loadMore();
+    await c.catalogue.refreshItems({ search: 'Sugar' });
+    expect(c.catalogue.items.length).toBeGreaterThan(0);
+    expect(c.catalogue.items.every((i) => String(i.name).includes('Sugar'))).toBe(true);
+    expect(c.catalogue.page).toBe(0);
+    expect(c.catalogue.isLoading).toBe(false);
+    await c.catalogue.loadMore();
     expect(whereOf(catalogueRequests().at(-1)!.query.filter)).toEqual({ searchTerm: 'Sugar' });
     void stale;
   });
 
   it('loadMore while a page loads sends nothing', async () => {
     const c = await controller();
-    await c.refreshItems();
-    const first = c.loadMore();
-    await c.loadMore();
+    await c.catalogue.refreshItems();
+    const first = c.catalogue.loadMore();
+    await c.catalogue.loadMore();
     await first;
     expect(catalogueRequests()).toHaveLength(2);
-    expect(c.catalogueItems).toHaveLength(20);
+    expect(c.catalogue.items).toHaveLength(20);
   });
 });
 
 describe('filter look-ups and selections', () => {
   it('pages tags for items and categories with the search term', async () => {
     const c = await controller();
-    await c.tags.load({ text: 'Fest' });
+    await c.catalogue.tags.load({ text: 'Fest' });
     expect(whereOf(requestsTo(backend, 'GET', '/api/tags').at(-1)!.query.filter)).toEqual({
       tagsFor: 'itemsproducts',
       searchTerm: 'Fest',
     });
-    expect((c.tags.reply!.data as JsonMap[]).map((t) => t.name)).toEqual(['Festive']);
-    c.categories.setPage(0);
-    await c.categories.load({});
+    expect((c.catalogue.tags.reply!.data as JsonMap[]).map((t) => t.name)).toEqual(['Festive']);
+    c.catalogue.categories.setPage(0);
+    await c.catalogue.categories.load({});
     expect(whereOf(requestsTo(backend, 'GET', '/api/item-categories').at(-1)!.query.filter)).toEqual({});
-    expect(c.categories.reply?.totalCount).toBe(5);
+    expect(c.catalogue.categories.reply?.totalCount).toBe(5);
   });
 
   it('select all adds the page once and untick removes only its ids', async () => {
     const c = await controller();
-    c.categories.toggle('cat-9');
-    c.categories.toggle('cat-2');
-    c.categories.selectAll(['cat-1', 'cat-2', 'cat-3'], true);
-    expect(c.categories.selectedIds).toEqual(['cat-9', 'cat-2', 'cat-1', 'cat-3']);
-    c.categories.toggle('cat-1');
-    expect(c.categories.isSelected('cat-1')).toBe(false);
-    c.categories.selectAll(['cat-1', 'cat-2', 'cat-3'], false);
-    expect(c.categories.selectedIds).toEqual(['cat-9']);
+    c.catalogue.categories.toggle('cat-9');
+    c.catalogue.categories.toggle('cat-2');
+    c.catalogue.categories.selectAll(['cat-1', 'cat-2', 'cat-3'], true);
+    expect(c.catalogue.categories.selectedIds).toEqual(['cat-9', 'cat-2', 'cat-1', 'cat-3']);
+    c.catalogue.categories.toggle('cat-1');
+    expect(c.catalogue.categories.isSelected('cat-1')).toBe(false);
+    c.catalogue.categories.selectAll(['cat-1', 'cat-2', 'cat-3'], false);
+    expect(c.catalogue.categories.selectedIds).toEqual(['cat-9']);
   });
 
   it('a failed tag request shows its fixed message in the sheet', async () => {
     const c = await controller();
     backend.failNext('GET', '/api/tags', 500, { message: 'boom' });
-    await c.tags.load({});
-    expect(c.tags.error).not.toBe('');
-    expect(c.tags.isLoading).toBe(false);
+    await c.catalogue.tags.load({});
+    expect(c.catalogue.tags.error).not.toBe('');
+    expect(c.catalogue.tags.isLoading).toBe(false);
   });
 });
 

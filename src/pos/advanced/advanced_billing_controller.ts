@@ -4,7 +4,7 @@
 // range, search and paging, and the row actions. It stays registered, so the cart survives
 // moving between the catalogue, the cart and the list.
 
-import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { getParticularLedger } from '../../core/common_api/common_api';
 import { SUCCESS_GREEN, showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../../core/failure/endings';
@@ -19,7 +19,7 @@ import { parseDateTime, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { DocumentTotals, LedgerRules } from '../../core/ledger';
-import { AppUrl, filterParam, seg } from '../../core/network/app_url';
+import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -36,6 +36,7 @@ import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
 import { billDateBounds, nextBillNumber, SalePrefix, storedFirmId } from '../pos_numbering';
+import { AdvancedCatalogue } from './advanced_catalogue';
 import { advancedPosHooks } from './advanced_pos_hooks';
 import {
   advanceBillBody,
@@ -49,7 +50,6 @@ import {
   unitTotalForDisplay,
 } from './advanced_pos_math';
 import { AdvancedPosViews } from './advanced_pos_views';
-import { FilterPicker } from './filter_picker';
 
 export const ITEM_ADDED = 'Item Added in Cart Successfully';
 export const BILL_NUMBER_NOT_A_NUMBER = 'Bill No must be a number';
@@ -87,21 +87,8 @@ export class AdvancedBillingController {
   readonly pdfController: PdfController;
   readonly socketController: SocketController;
 
-  // Catalogue.
-  catalogueItems: JsonMap[] = [];
-  cataloguePage = 0;
-  catalogueTotalCount = 0;
-  hasMoreItems = true;
-  isCatalogueLoading = false;
-  readonly catalogueSearchInput = new TextEditingController();
-  /** The term of the catalogue's current first page; later pages carry it. */
-  catalogueTerm = '';
-
-  // The filter sheets: the item tags and the item categories, and the search text the open
-  // sheet was last given.
-  readonly tags = new FilterPicker(AppUrl.tag, { tagsFor: 'itemsproducts' }, 'tag');
-  readonly categories = new FilterPicker(AppUrl.getCategory, {}, 'category');
-  sheetSearchText = '';
+  /** The picture catalogue with its search, filters and pages. */
+  readonly catalogue = new AdvancedCatalogue();
 
   // Cart and bill.
   cartLines: JsonMap[] = [];
@@ -131,8 +118,6 @@ export class AdvancedBillingController {
   /** The list of saved advanced bills. */
   readonly bills = new PosBillList(ADVANCED_BILL_LIST);
 
-  private catalogueTicket = 0;
-  private catalogueAbort: AbortController | null = null;
   private stops: (() => void)[] = [];
 
   constructor() {
@@ -142,7 +127,7 @@ export class AdvancedBillingController {
     firmSettings.tax();
     firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<AdvancedBillingController, 'catalogueTicket' | 'catalogueAbort' | 'stops'>(
+    makeAutoObservable<AdvancedBillingController, 'stops'>(
       this,
       {
         transactionSettings: false,
@@ -150,16 +135,12 @@ export class AdvancedBillingController {
         taxSettings: false,
         generalSettings: false,
         socketController: false,
-        catalogueItems: observableShallow,
-        tags: false,
-        categories: false,
+        catalogue: false,
         bills: false,
         editingBill: observableRef,
         prefix: false,
         isDiscountEnabled: false,
         paymentModes: false,
-        catalogueTicket: false,
-        catalogueAbort: false,
         stops: false,
       },
       { autoBind: true },
@@ -201,7 +182,7 @@ export class AdvancedBillingController {
   onClose(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
-    this.catalogueAbort?.abort();
+    this.catalogue.abort();
   }
 
   /** The engine's rules under the current settings. */
@@ -214,72 +195,6 @@ export class AdvancedBillingController {
 
   get places(): number {
     return this.generalSettings.decimalPoint;
-  }
-
-  // Catalogue.
-
-  /** The first page for `search`; a catalogue request still running is superseded. */
-  refreshItems({ search = '' }: { search?: string } = {}): Promise<void> {
-    this.catalogueAbort?.abort();
-    this.catalogueAbort = null;
-    this.catalogueTicket++;
-    this.isCatalogueLoading = false;
-    this.cataloguePage = 0;
-    this.hasMoreItems = true;
-    this.catalogueTerm = search;
-    return this.getItems(search);
-  }
-
-  /** One catalogue request; none while one runs or past the last page. */
-  async getItems(term: string, { isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    if (this.isCatalogueLoading || !this.hasMoreItems) return;
-    this.isCatalogueLoading = true;
-    const ticket = ++this.catalogueTicket;
-    const abort = new AbortController();
-    this.catalogueAbort = abort;
-    const where: JsonMap = {};
-    if (term !== '') where.searchTerm = term;
-    const categoryIds = this.categories.selectedIds;
-    const tagIds = this.tags.selectedIds;
-    if (categoryIds.length > 0) where.item_category_ids = [...categoryIds];
-    if (tagIds.length > 0) where.tagIds = [...tagIds];
-    const url = `${AppUrl.items}?page=${this.cataloguePage}&filter=${filterParam({ where })}`;
-    try {
-      const reply = await new BaseApiServices().getWithBody(url, { signal: abort.signal });
-      if (ticket !== this.catalogueTicket || reply.status !== 200) return;
-      const body = reply.data;
-      if (!isJsonObject(body)) throw new Error('catalogue reply is no object');
-      const data = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
-      const copies = data.map((item) => ({ ...item, quantity: 1 }));
-      runInAction(() => {
-        this.catalogueTotalCount = typeof body.totalCount === 'number' ? body.totalCount : 0;
-        this.catalogueItems = isLoadMore ? [...this.catalogueItems, ...copies] : copies;
-        this.hasMoreItems = body.hasNext === true;
-      });
-    } catch (e) {
-      if (ticket === this.catalogueTicket) endCentrally(e);
-    } finally {
-      if (ticket === this.catalogueTicket)
-        runInAction(() => {
-          this.isCatalogueLoading = false;
-          this.catalogueAbort = null;
-        });
-    }
-  }
-
-  /** The next page of the current term, when there is one and no request runs. */
-  loadMore(term: string = this.catalogueTerm): Promise<void> {
-    if (!this.hasMoreItems || this.isCatalogueLoading) return Promise.resolve();
-    this.cataloguePage += 1;
-    return this.getItems(term, { isLoadMore: true });
-  }
-
-  /** Empties the search, the tag and category choices, and reloads the whole catalogue. */
-  clearFilters(): Promise<void> {
-    this.catalogueSearchInput.clear();
-    this.tags.setSelected([]);
-    this.categories.setSelected([]);
-    return this.refreshItems();
   }
 
   // Barcode.
@@ -345,10 +260,6 @@ export class AdvancedBillingController {
   /** A cart line's quantity; its amounts follow through `onQuantityUpdated`. */
   setLineQuantity(line: JsonMap, quantity: number): void {
     line.quantity = quantity;
-  }
-
-  setSheetSearchText(text: string): void {
-    this.sheetSearchText = text;
   }
 
   /** The cart screen opens with neither save on its way. */

@@ -13,7 +13,8 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { PageNumberBar } from '../../widgets/page_number_bar';
 import { FullHeightContainer } from '../../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
-import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
+import { advancedBillingController } from './advanced_billing_controller';
+import type { AdvancedCatalogue } from './advanced_catalogue';
 import type { FilterPicker } from './filter_picker';
 import './advanced_pos.css';
 
@@ -43,10 +44,10 @@ export function allSelected(picker: FilterPicker): boolean {
 }
 
 const FilterSheet = observer(function FilterSheet({
-  c,
+  catalogue,
   side,
 }: {
-  c: AdvancedBillingController;
+  catalogue: AdvancedCatalogue;
   side: SheetSide;
 }) {
   const p = side.picker;
@@ -117,7 +118,7 @@ const FilterSheet = observer(function FilterSheet({
                     hintTextName={tr('search')}
                     ariaLabel={`Search ${side.title}`}
                     onChanged={(text) => {
-                      c.setSheetSearchText(text);
+                      catalogue.setSheetSearchText(text);
                       if (text === '') {
                         p.setPage(0);
                         void p.load();
@@ -125,7 +126,7 @@ const FilterSheet = observer(function FilterSheet({
                     }}
                   />
                 </div>
-                {c.sheetSearchText !== '' && (
+                {catalogue.sheetSearchText !== '' && (
                   <IonButton
                     onClick={() => {
                       p.setPage(0);
@@ -146,9 +147,9 @@ const FilterSheet = observer(function FilterSheet({
               onSecondTap={() => navigator.back()}
               label={side.apply}
               onTap={() => {
-                c.catalogueSearchInput.clear();
+                catalogue.searchInput.clear();
                 navigator.back();
-                void c.refreshItems();
+                void catalogue.refreshItems();
               }}
             />
           )}
@@ -159,31 +160,34 @@ const FilterSheet = observer(function FilterSheet({
 });
 
 /** Opening a sheet: page 0, an empty search box, one page without a term. */
-function useOpening(c: AdvancedBillingController, picker: FilterPicker) {
+function useOpening(catalogue: AdvancedCatalogue, picker: FilterPicker) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once when the sheet opens
   useEffect(() => {
     picker.setPage(0);
     picker.searchInput.clear();
     void picker.load({});
-    c.setSheetSearchText('');
-  }, [c]);
+    catalogue.setSheetSearchText('');
+  }, [catalogue]);
 }
 
 export const CatergorySheet = observer(function CatergorySheet() {
-  const [c] = useState(() => advancedBillingController());
-  useOpening(c, c.categories);
+  const [catalogue] = useState(() => advancedBillingController().catalogue);
+  useOpening(catalogue, catalogue.categories);
   return (
     <FilterSheet
-      c={c}
-      side={{ picker: c.categories, title: 'categoryList', apply: 'save', selectAll: true }}
+      catalogue={catalogue}
+      side={{ picker: catalogue.categories, title: 'categoryList', apply: 'save', selectAll: true }}
     />
   );
 });
 
 export const AdvancePOSTagFilterSheet = observer(function AdvancePOSTagFilterSheet() {
-  const [c] = useState(() => advancedBillingController());
-  useOpening(c, c.tags);
+  const [catalogue] = useState(() => advancedBillingController().catalogue);
+  useOpening(catalogue, catalogue.tags);
   return (
-    <FilterSheet c={c} side={{ picker: c.tags, title: 'tagList', apply: 'applyFilter', selectAll: false }} />
+    <FilterSheet
+      catalogue={catalogue}
+      side={{ picker: catalogue.tags, title: 'tagList', apply: 'applyFilter', selectAll: false }}
+    />
   );
 });
