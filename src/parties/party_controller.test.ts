@@ -206,18 +206,18 @@ describe('delete', () => {
 describe('transactions', () => {
   it('keeps the whole reply, with the opening-balance row first, and the message of a failure', async () => {
     const c = partyController();
-    await c.getTransactionList('701');
+    await c.transactions.load('701');
     expect(requestsTo(stand(), 'GET', '/api/party/transaction/')[0].url).toBe(
       '/api/party/transaction/701?page=0&limit=10',
     );
-    const data = c.transactionResponse?.data as Record<string, unknown>[];
+    const data = c.transactions.response?.data as Record<string, unknown>[];
     expect(data[0].type).toBe('receivableopeningbalance');
     expect(data.map((r) => r.type)).toContain('salesinvoice');
     stand().failNext('GET', '/api/party/transaction/701', 200, '<html/>');
-    await c.getTransactionList('701');
-    expect(c.transactionError).toBe(OOPS);
+    await c.transactions.load('701');
+    expect(c.transactions.error).toBe(OOPS);
     expect(toasts()).toEqual([OOPS]);
-    expect(c.isTransactionLoading).toBe(false);
+    expect(c.transactions.isLoading).toBe(false);
   });
 });
 

@@ -1,12 +1,13 @@
 // The one controller of the parties area, shared by the parties tab, the party editor, the
 // transactions and reminder sheets and the tag sheets: the current page of parties with its
-// search, selection and live updates, and a party's transactions; it holds the party form (with
-// its add and edit requests) as `form` and the payment reminder sheet's form as `reminder`.
-import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+// search, selection and live updates. It holds the party form (with its add and edit requests)
+// as `form`, the payment reminder sheet's form as `reminder` and a party's transactions as
+// `transactions`.
+import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, failureMessage } from '../core/failure/endings';
+import { endCentrally } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl, filterParam, query, seg } from '../core/network/app_url';
+import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { openTagSheet } from '../items/items_views';
@@ -20,6 +21,7 @@ import { Datum, SOMETHING_WRONG } from './party_model';
 import { PaymentReminderForm } from './party_reminder';
 import { PartySettingsController } from './party_settings_controller';
 import type { PartyListOptions, PartyTagSheetRequest, PartyTagTarget } from './party_tag_target';
+import { PartyTransactions } from './party_transactions';
 
 export interface MenuEntry {
   value: string;
@@ -73,7 +75,7 @@ export function openPartyTagSheet(request: PartyTagSheetRequest): void {
 export { partyAddReturns };
 
 export class PartyController implements PartyTagTarget {
-  // List, selection and transactions
+  // List and selection
   partyList: Datum[] = [];
   partyPage = 0;
   partyTotalCount = 0;
@@ -88,10 +90,8 @@ export class PartyController implements PartyTagTarget {
     { value: 'delete', name: 'Delete Tag' },
   ];
   isDeleting = false;
-  transactionPage = 0;
-  isTransactionLoading = false;
-  transactionError = '';
-  transactionResponse: JsonMap | null = null;
+  /** The transactions sheet's pages of one party. */
+  readonly transactions = new PartyTransactions();
   /** The payment reminder sheet's form; a saved or removed reminder refetches the list. */
   readonly reminder = new PaymentReminderForm((tags) => void this.partyGetAPI({ tag: tags }));
 
@@ -102,7 +102,6 @@ export class PartyController implements PartyTagTarget {
   readonly form: PartyForm;
 
   private listTicket = 0;
-  private transactionTicket = 0;
   private removers: (() => void)[] = [];
 
   constructor() {
@@ -113,7 +112,7 @@ export class PartyController implements PartyTagTarget {
       () => new PartySettingsController(),
     );
     this.form = new PartyForm(this.partySettingsController);
-    makeAutoObservable<PartyController, 'listTicket' | 'transactionTicket' | 'removers'>(
+    makeAutoObservable<PartyController, 'listTicket' | 'removers'>(
       this,
       {
         socketController: false,
@@ -122,9 +121,8 @@ export class PartyController implements PartyTagTarget {
         reminder: false,
         tagActions: false,
         partyList: observableShallow,
-        transactionResponse: observableRef,
+        transactions: false,
         listTicket: false,
-        transactionTicket: false,
         removers: false,
       },
       { autoBind: true },
@@ -154,7 +152,7 @@ export class PartyController implements PartyTagTarget {
   onClose(): void {
     for (const remove of this.removers.splice(0)) remove();
     this.listTicket++;
-    this.transactionTicket++;
+    this.transactions.dropLoads();
     this.form.dropLoads();
   }
 
@@ -261,42 +259,6 @@ export class PartyController implements PartyTagTarget {
         this.isDeleting = false;
       });
     }
-  }
-
-  // Transactions
-
-  async getTransactionList(partyId: string): Promise<void> {
-    const ticket = ++this.transactionTicket;
-    this.isTransactionLoading = true;
-    this.transactionError = '';
-    try {
-      const reply = await new BaseApiServices().getWithoutBody(
-        `${AppUrl.partyTransaction}${seg(partyId)}${query({ page: this.transactionPage, limit: 10 })}`,
-      );
-      if (ticket !== this.transactionTicket || reply.status !== 200) return;
-      if (!isJsonObject(reply.data)) throw new Error('transactions reply is no object');
-      const body = reply.data;
-      runInAction(() => {
-        this.transactionResponse = body;
-      });
-    } catch (e) {
-      if (ticket !== this.transactionTicket) return;
-      endCentrally(e);
-      const message = failureMessage(e);
-      runInAction(() => {
-        this.transactionError = message;
-      });
-    } finally {
-      if (ticket === this.transactionTicket)
-        runInAction(() => {
-          this.isTransactionLoading = false;
-        });
-    }
-  }
-
-  showTransactionPage(partyId: string, page: number): Promise<void> {
-    this.transactionPage = page;
-    return this.getTransactionList(partyId);
   }
 
   setPartyPage(page: number): void {
