@@ -13,7 +13,7 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { billRef, type EwayBillRef, type EwayBillUpdates } from './eway_bill_updates';
 import { ewayState } from './eway_controller';
 import { EWAY_SHEET_HEIGHTS } from './eway_views';
-import { choiceDropDown, DateTapField, LabelMenu, PlacePickers } from './eway_widgets';
+import { choiceDropDown, choiceLabelMenu, DateTapField, PlacePickers } from './eway_widgets';
 import './eway.css';
 
 interface SheetProps {
@@ -29,29 +29,27 @@ function useServing(flag: boolean, prefill: (pro: EwayBillUpdates) => void): Ewa
   return pro;
 }
 
-/** Each sheet's heading, test id and operation. */
+/** A sheet's heading, test id and operation on the bill. */
+const sheet = (
+  title: string,
+  testId: string,
+  run: (p: EwayBillUpdates, ref: EwayBillRef) => Promise<void>,
+) => ({
+  title,
+  testId,
+  run,
+});
+
 const SHEETS = {
-  cancelEwayBill: {
-    title: 'Cancel EwayBill',
-    testId: 'cancel-eway-bill-sheet',
-    run: (p: EwayBillUpdates, ref: EwayBillRef) => p.cancelEwayBill(ref),
-  },
-  updateTransportId: {
-    title: 'Update Transporter',
-    testId: 'update-transporter-sheet',
-    run: (p: EwayBillUpdates, ref: EwayBillRef) => p.updateTransportId(ref),
-  },
-  updateVehicle: {
-    title: 'Update Vehicle',
-    testId: 'update-vehicle-sheet',
-    run: (p: EwayBillUpdates, ref: EwayBillRef) => p.updateVehicleApi(ref),
-  },
-  updateValidity: {
-    title: 'Update Eway Valitity',
-    testId: 'update-validity-sheet',
-    run: (p: EwayBillUpdates, ref: EwayBillRef) => p.updateValidityApi(ref),
-  },
-} as const;
+  cancelEwayBill: sheet('Cancel EwayBill', 'cancel-eway-bill-sheet', (p, ref) => p.cancelEwayBill(ref)),
+  updateTransportId: sheet('Update Transporter', 'update-transporter-sheet', (p, ref) =>
+    p.updateTransportId(ref),
+  ),
+  updateVehicle: sheet('Update Vehicle', 'update-vehicle-sheet', (p, ref) => p.updateVehicleApi(ref)),
+  updateValidity: sheet('Update Eway Valitity', 'update-validity-sheet', (p, ref) =>
+    p.updateValidityApi(ref),
+  ),
+};
 
 /**
  * The shared frame: the heading with its close icon, the inputs, and "Save" with its spinner,
@@ -153,13 +151,7 @@ export const UpdateVehicleSheet = observer(function UpdateVehicleSheet({ documen
       <CustomTextField hintText="Vehicle Number*" controller={pro.inputs.updateVehicleNum} />
       {choiceDropDown('Vehicle Type ', 'vehicle_type', pro, 'selectedUpdateVehicleType')}
       <VehiclePlaces pro={pro} document={document} />
-      <LabelMenu
-        caption="Reason Type*"
-        placeholder="Select Reason"
-        list="vehicle_reason"
-        value={() => pro.texts.selectedVehiclecancellation}
-        onChanged={(l) => pro.chooseEway('selectedVehiclecancellation', l)}
-      />
+      {choiceLabelMenu('Reason Type*', 'Select Reason', 'vehicle_reason', pro, 'selectedVehiclecancellation')}
       <CustomTextField hintText="Reason*" controller={pro.inputs.updateReason} />
       <TransporterDocument pro={pro} />
     </EwaySheetFrame>
@@ -175,13 +167,13 @@ export const UpdateValititySheet = observer(function UpdateValititySheet({ docum
       <VehiclePlaces pro={pro} document={document} />
       <CustomTextField hintText="Pincode Of Consignor*" controller={input.validityConsignorPincode} />
       <CustomTextField hintText="Remarks*" controller={input.validityRemarks} />
-      <LabelMenu
-        caption="Reason for extending validity *"
-        placeholder="Reason for extending validity"
-        list="extending_validity"
-        value={() => pro.texts.selectedextendingValitity}
-        onChanged={(l) => pro.chooseEway('selectedextendingValitity', l)}
-      />
+      {choiceLabelMenu(
+        'Reason for extending validity *',
+        'Reason for extending validity',
+        'extending_validity',
+        pro,
+        'selectedextendingValitity',
+      )}
       {choiceDropDown('Transit type ', 'transit_type', pro, 'selectedTransitType')}
       {choiceDropDown('consigment status ', 'consignment_status', pro, 'selectedConsignmentStatus')}
       <TransporterDocument pro={pro} />

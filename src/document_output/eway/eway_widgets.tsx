@@ -155,6 +155,25 @@ export const LabelMenu = observer(function LabelMenu({
   );
 });
 
+/** The label menu of the choice `name` of `holder`. */
+export function choiceLabelMenu<N extends string>(
+  caption: string,
+  placeholder: string,
+  list: string,
+  holder: EwayChoices<N>,
+  name: N,
+): ReactNode {
+  return (
+    <LabelMenu
+      caption={caption}
+      placeholder={placeholder}
+      list={list}
+      value={() => holder.texts[name]}
+      onChanged={(label) => holder.chooseEway(name, label)}
+    />
+  );
+}
+
 /** A read-only field: its translated label over a box; a tap runs `onTap`. */
 export function TapField({
   label,

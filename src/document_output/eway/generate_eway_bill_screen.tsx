@@ -10,9 +10,33 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { ewayState } from './eway_controller';
 import { choiceDropDown, DateTapField, PlacePickers, pickFrom, TapField } from './eway_widgets';
 import './eway.css';
+
+/** The tax number and the six-digit pincode of the consignor or the consignee. */
+function GstinAndPincode({
+  of,
+  gstin,
+  pincode,
+}: {
+  of: 'Consignor' | 'Consignee';
+  gstin: TextEditingController;
+  pincode: TextEditingController;
+}) {
+  return (
+    <>
+      <CustomTextField hintText={`Gstin Of ${of}*`} controller={gstin} />
+      <CustomTextField
+        hintText={`Pincode Of ${of}*`}
+        controller={pincode}
+        keyboardType="number"
+        maxLength={6}
+      />
+    </>
+  );
+}
 
 export const GenerateEwayBillScreen = observer(function GenerateEwayBillScreen({
   document,
@@ -48,19 +72,15 @@ export const GenerateEwayBillScreen = observer(function GenerateEwayBillScreen({
             stateLabel="State Of Consignor *"
             placeLabel="Place of consignor *"
           />
-          <CustomTextField hintText="Gstin Of Consignor*" controller={input.eWayBillCompanyGst} />
-          <CustomTextField
-            hintText="Pincode Of Consignor*"
-            controller={input.eWayBillCompanyPinCode}
-            keyboardType="number"
-            maxLength={6}
+          <GstinAndPincode
+            of="Consignor"
+            gstin={input.eWayBillCompanyGst}
+            pincode={input.eWayBillCompanyPinCode}
           />
-          <CustomTextField hintText="Gstin Of Consignee*" controller={input.eWayBillPartyGst} />
-          <CustomTextField
-            hintText="Pincode Of Consignee*"
-            controller={input.eWayBillPartyPinCode}
-            keyboardType="number"
-            maxLength={6}
+          <GstinAndPincode
+            of="Consignee"
+            gstin={input.eWayBillPartyGst}
+            pincode={input.eWayBillPartyPinCode}
           />
           <PlacePickers
             place={pro.consignee}
