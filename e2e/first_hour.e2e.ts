@@ -278,9 +278,9 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   const figures = (row: number) =>
     lines.nth(row).evaluate((tr) => [...tr.children].slice(-3).map((td) => td.textContent));
   await expect(lines.nth(0)).toContainText('salesinvoice');
-  expect(await figures(0)).toEqual(['354.00', '0.00', '354']);
+  expect(await figures(0)).toEqual(['354.00', '0.00', '354.00']);
   await expect(lines.nth(1)).toContainText('salespaymentin');
-  expect(await figures(1)).toEqual(['0.00', '354.00', '0']);
+  expect(await figures(1)).toEqual(['0.00', '354.00', '0.00']);
   await snap(page, 'first-hour-statement');
   await leaveReport();
 

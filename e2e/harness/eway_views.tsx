@@ -35,7 +35,7 @@ async function openForm() {
     c.selectedPartyData = PARTY;
   });
   await c.getUserDefaultSettingsApi();
-  await c.selectedEwayBill(PARTY, null);
+  await c.eway.selectedEwayBill(PARTY, null);
 }
 
 type SheetName = keyof typeof EWAY_SHEET_HEIGHTS;

@@ -4,7 +4,7 @@ import { freshBackendPerTest, requestsTo, settle, storedSetting, toasts } from '
 import { formatDate, localDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
-import { E_WAY_BILL_DROP_DOWNS, ewayCodes } from '../document_output/eway/eway_state';
+import { E_WAY_BILL_DROP_DOWNS, ewayCodes } from '../document_output/eway/eway_codes';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { SharedPrefs } from '../platform/shared_prefs';
@@ -573,12 +573,9 @@ describe('look-ups and panels', () => {
     expect([c.links.linkedPaymentList, c.links.linkedAmounts.size]).toEqual([[], 0]);
   });
 
-  it('offers the e-way values under their names, in the code tables the sheets list', async () => {
+  it('holds the e-way state, in the code tables the sheets list', async () => {
     const c = await ready();
-    c.vehicleNum.setText('KA01');
-    c.eWayBillStateName = 'Karnataka';
-    expect([c.eway.inputs.vehicleNum.text, c.eway.texts.eWayBillStateName]).toEqual(['KA01', 'Karnataka']);
-    expect(c.eWayBillDropDowns).toBe(E_WAY_BILL_DROP_DOWNS);
+    expect(c.eway.eWayBillDropDowns).toBe(E_WAY_BILL_DROP_DOWNS);
     expect(Object.keys(E_WAY_BILL_DROP_DOWNS)).toHaveLength(12);
     expect(ewayCodes('sub_supply_type').map((e) => e.code)).toEqual([
       '1',

@@ -27,13 +27,7 @@ import {
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
-import {
-  EWAY_NAMES,
-  type EwayState,
-  EwayState as EwayStateClass,
-  type EwayValues,
-  forwardEwayNames,
-} from '../document_output/eway/eway_state';
+import { type EwayState, EwayState as EwayStateClass } from '../document_output/eway/eway_state';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
@@ -133,7 +127,6 @@ function dayMonthYear(d: Date): string {
   return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
 }
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the e-way names are forwarded below
 export class AddSalesPurchaseController {
   // Collaborators, registered or found when the controller is made.
   readonly invoiceSettings: InvoiceSettingsController;
@@ -275,7 +268,6 @@ export class AddSalesPurchaseController {
     makeAutoObservable<AddSalesPurchaseController, 'reading' | 'lineSource'>(
       this,
       {
-        ...(Object.fromEntries(EWAY_NAMES.map((n) => [n, false])) as Record<string, false>),
         invoiceSettings: false,
         taxSettings: false,
         transactionSettings: false,
@@ -913,11 +905,6 @@ export class AddSalesPurchaseController {
       void registry.find(SalesAndPurchaseController).showKind(kind, true);
   }
 }
-
-// The e-way values under their own names, forwarded to the held state.
-forwardEwayNames(AddSalesPurchaseController.prototype, (self) => (self as AddSalesPurchaseController).eway);
-
-export interface AddSalesPurchaseController extends EwayValues {}
 
 /** The registered document editor controller (registered now when there is none). */
 export function addSalesPurchaseController(): AddSalesPurchaseController {

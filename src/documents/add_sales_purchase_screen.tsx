@@ -602,7 +602,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
         return;
       }
       // The pre-check opens the form once the company, the party and the lines pass.
-      await c.selectedEwayBill(c.selectedPartyData, document);
+      await c.eway.selectedEwayBill(c.selectedPartyData, document);
       return;
     }
     const choice = await navigator.dialog<string>({
@@ -632,7 +632,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
         isSingle={!fields.ewayButton}
         secondLabel={hasEwayBill ? 'Update E-Way Bill' : 'Generate E-Way Bill'}
         onSecondTap={() => void eway()}
-        isSecondLoading={c.generateEwayBillLoad}
+        isSecondLoading={c.eway.generateEwayBillLoad}
       />
     </>
   );

@@ -27,7 +27,7 @@ export function installExpensePartyActions(): void {
         e.deleteExpenseBill(e.controller, e.billIdOf('item', row), () => {
           const party = registry.maybeFind(e.PartyController);
           const partyId = textOf(row.party_id);
-          if (party && partyId !== '') void party.getTransactionList(partyId);
+          if (party && partyId !== '') void party.transactions.load(partyId);
         }),
       false,
     );

@@ -41,7 +41,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
   callerTag?: string;
   inDialog?: boolean;
 }) {
-  const [party] = useState(partyController);
+  const [form] = useState(() => partyController().form);
   const [tab, setTab] = useState(0);
   const [nameCut, setNameCut] = useState(false);
   const nameRules = [
@@ -56,19 +56,19 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
 
   useEffect(() => {
     if (editing) return;
-    const frame = requestAnimationFrame(() => party.addPartyInitial());
+    const frame = requestAnimationFrame(() => form.addPartyInitial());
     return () => cancelAnimationFrame(frame);
-  }, [party, editing]);
+  }, [form, editing]);
 
   const save = async () => {
-    const problem = partyNameProblem(party.nameController.text);
+    const problem = partyNameProblem(form.nameController.text);
     if (problem) {
       showError(problem);
       return;
     }
-    party.nameController.setText(party.nameController.text.trim());
-    if (partyMap) await party.editpartyapi(String(partyMap.id ?? ''));
-    else await party.addPartyApi(callerTag);
+    form.nameController.setText(form.nameController.text.trim());
+    if (partyMap) await form.editpartyapi(String(partyMap.id ?? ''));
+    else await form.addPartyApi(callerTag);
   };
   const fmt = (d: Date | null, empty = 'DD-MM-YYYY') => (d ? formatDate(d, 'dd-MM-yyyy') : empty);
   const cls = wide ? 'party-form-row wide' : 'party-form-row';
@@ -80,7 +80,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
         <div className="add-party-body">
           <div className={cls}>
             <CustomTextField
-              controller={party.nameController}
+              controller={form.nameController}
               hintText={`${tr('partyName')} *`}
               ariaLabel="Party Name"
               inputFormatters={nameRules}
@@ -90,14 +90,14 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 {`A party name has at most ${PARTY_NAME_MAX} characters; the rest was cut.`}
               </div>
             )}
-            <CustomTextField controller={party.gstinController} hintText="gstIn" ariaLabel="TAX-ID" />
+            <CustomTextField controller={form.gstinController} hintText="gstIn" ariaLabel="TAX-ID" />
             <div>
               <div className="party-caption">{tr('phoneNumber')}</div>
               <PhoneField
-                key={party.initialPhone}
-                initialValue={party.initialPhone}
+                key={form.initialPhone}
+                initialValue={form.initialPhone}
                 label="Phone Number"
-                onChanged={(p) => party.setFullPhone(p.completeNumber)}
+                onChanged={(p) => form.setFullPhone(p.completeNumber)}
               />
             </div>
           </div>
@@ -111,8 +111,8 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 <input
                   type="radio"
                   name="sundry"
-                  checked={party.sundryChoice === value}
-                  onChange={() => party.setType(value as SundryType)}
+                  checked={form.sundryChoice === value}
+                  onChange={() => form.setType(value as SundryType)}
                 />
                 {label}
               </label>
@@ -135,13 +135,13 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
           {tab === 0 && (
             <div className={cls}>
               <CustomTextField
-                controller={party.emailController}
+                controller={form.emailController}
                 hintText="emailAddress"
                 ariaLabel="Email Address"
               />
               <CustomTextField
                 hintText="Select Tax Type"
-                hintTextName={party.taxTypeName !== '' ? party.taxTypeName : tr('selectTaxType')}
+                hintTextName={form.taxTypeName !== '' ? form.taxTypeName : tr('selectTaxType')}
                 ariaLabel="Select Tax Type"
                 readOnly
                 readonlyOntap={() =>
@@ -150,7 +150,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                     heading: 'Tax Type',
                     type: '',
                     showSearch: true,
-                    onSelected: (name, id) => party.setTaxType(String(id), String(name)),
+                    onSelected: (name, id) => form.setTaxType(String(id), String(name)),
                   })
                 }
               />
@@ -158,22 +158,22 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 <CustomStateCountryField
                   kind="Country"
                   label="selectCountry"
-                  value={party.countryName}
-                  onSelected={(name, id) => party.setCountry(id, name)}
+                  value={form.countryName}
+                  onSelected={(name, id) => form.setCountry(id, name)}
                 />
-                {party.countryId !== '' && (
+                {form.countryId !== '' && (
                   <CustomStateCountryField
                     kind="State"
                     label="selectState"
-                    value={party.stateName}
-                    countryId={party.countryId}
-                    onSelected={(name, id) => party.setState(id, name)}
+                    value={form.stateName}
+                    countryId={form.countryId}
+                    onSelected={(name, id) => form.setState(id, name)}
                   />
                 )}
               </div>
-              {party.stateName !== '' && (
+              {form.stateName !== '' && (
                 <CustomTextField
-                  controller={party.pincodeController}
+                  controller={form.pincodeController}
                   hintText="Postal Code"
                   ariaLabel="Postal Code"
                   keyboardType="number"
@@ -181,21 +181,21 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 />
               )}
               <CustomTextField
-                controller={party.billingAddressController}
+                controller={form.billingAddressController}
                 hintText="billingAddress"
                 ariaLabel="Billing Address"
               />
               <label className="party-check">
                 <input
                   type="checkbox"
-                  checked={party.isShippingEnabled}
-                  onChange={(e) => party.setShippingEnabled(e.target.checked)}
+                  checked={form.isShippingEnabled}
+                  onChange={(e) => form.setShippingEnabled(e.target.checked)}
                 />
                 {tr('enableShippingAddress')}
               </label>
-              {party.isShippingEnabled && (
+              {form.isShippingEnabled && (
                 <CustomTextField
-                  controller={party.shippingAddressController}
+                  controller={form.shippingAddressController}
                   hintText="shippingAddress"
                   ariaLabel="Shipping Address"
                 />
@@ -206,7 +206,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
             <div className={cls}>
               <div className="party-pair">
                 <CustomTextField
-                  controller={party.openingBalanceController}
+                  controller={form.openingBalanceController}
                   hintText="openingBalance"
                   ariaLabel="Opening balance"
                   keyboardType="decimal"
@@ -215,14 +215,14 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 <CustomTextField
                   hintText="asDate"
                   ariaLabel="As of Date"
-                  hintTextName={fmt(party.openingAsOf)}
+                  hintTextName={fmt(form.openingAsOf)}
                   readOnly
-                  readonlyOntap={() => void party.creditDatePick(pickDateDialog)}
+                  readonlyOntap={() => void form.creditDatePick(pickDateDialog)}
                 />
               </div>
               <div className="party-pair">
                 <CustomTextField
-                  controller={party.loyaltyBalanceController}
+                  controller={form.loyaltyBalanceController}
                   hintText="Loyalty Opening Balance"
                   ariaLabel="Loyalty Opening Balance"
                   keyboardType="decimal"
@@ -231,20 +231,20 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 <CustomTextField
                   hintText="Loyalty Ad Of Date"
                   ariaLabel="Loyalty Ad Of Date"
-                  hintTextName={fmt(party.loyaltyAsOf)}
+                  hintTextName={fmt(form.loyaltyAsOf)}
                   readOnly
-                  readonlyOntap={() => void party.loyaltyDatePick(pickDateDialog)}
+                  readonlyOntap={() => void form.loyaltyDatePick(pickDateDialog)}
                 />
               </div>
-              {party.openingBalanceController.text !== '' && (
+              {form.openingBalanceController.text !== '' && (
                 <div className="party-radios" role="radiogroup">
                   {['pay', 'receive'].map((v) => (
                     <label key={v}>
                       <input
                         type="radio"
                         name="pay"
-                        checked={party.payOption === v}
-                        onChange={() => party.setOption(v)}
+                        checked={form.payOption === v}
+                        onChange={() => form.setOption(v)}
                       />
                       {tr(v)}
                     </label>
@@ -261,16 +261,16 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                     <input
                       type="radio"
                       name="limit"
-                      checked={party.hasCreditLimit === on}
-                      onChange={() => party.toggleLimit(on as boolean)}
+                      checked={form.hasCreditLimit === on}
+                      onChange={() => form.toggleLimit(on as boolean)}
                     />
                     {tr(String(label))}
                   </label>
                 ))}
               </div>
-              {party.hasCreditLimit && (
+              {form.hasCreditLimit && (
                 <CustomTextField
-                  controller={party.creditLimitController}
+                  controller={form.creditLimitController}
                   hintText="Set Limit"
                   ariaLabel="Set Limit"
                   keyboardType="number"
@@ -284,16 +284,16 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
               <CustomTextField
                 hintText="dob"
                 ariaLabel="D.O.B"
-                hintTextName={fmt(party.birthDate)}
+                hintTextName={fmt(form.birthDate)}
                 readOnly
-                readonlyOntap={() => void party.dobDatePick(pickDateDialog)}
+                readonlyOntap={() => void form.dobDatePick(pickDateDialog)}
               />
               <CustomTextField
                 hintText="anniversaryDate"
                 ariaLabel="Anniversary Date"
-                hintTextName={fmt(party.anniversaryDay)}
+                hintTextName={fmt(form.anniversaryDay)}
                 readOnly
-                readonlyOntap={() => void party.anniversaryDatePick(pickDateDialog)}
+                readonlyOntap={() => void form.anniversaryDatePick(pickDateDialog)}
               />
             </div>
           )}
@@ -301,7 +301,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
           <div style={{ height: 90 }} />
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <Bottombutton label={editing ? 'update' : 'save'} onTap={save} isLoading={party.isSaving} />
+          <Bottombutton label={editing ? 'update' : 'save'} onTap={save} isLoading={form.isSaving} />
         </IonFab>
       </IonContent>
     </div>
@@ -310,9 +310,9 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
 
 /** The firm's own party fields, bound to the values the save sends. */
 const ExtraFields = observer(function ExtraFields({ wide }: { wide: boolean }) {
-  const party = partyController();
-  const values = party.additionalValues;
-  const shown = values.shown(party.fieldDefinitions);
+  const form = partyController().form;
+  const values = form.additionalValues;
+  const shown = values.shown(form.fieldDefinitions);
   if (shown.length === 0) return null;
   return (
     <>

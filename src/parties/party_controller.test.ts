@@ -150,9 +150,9 @@ describe('live events', () => {
     await joinedLink(stand());
     const c = partyController();
     await c.partyGetAPI();
-    c.addPartyInitial();
-    c.nameController.setText('Quote "Q" & Co #3');
-    await c.addPartyApi('Purchaseorder');
+    c.form.addPartyInitial();
+    c.form.nameController.setText('Quote "Q" & Co #3');
+    await c.form.addPartyApi('Purchaseorder');
     expect(toasts()).toEqual(['Party Added Successfully']);
     await until(() => c.partyList[0]?.name === 'Quote "Q" & Co #3');
     expect(c.partyList[0].firm_id).toBe('21');
@@ -206,29 +206,29 @@ describe('delete', () => {
 describe('transactions', () => {
   it('keeps the whole reply, with the opening-balance row first, and the message of a failure', async () => {
     const c = partyController();
-    await c.getTransactionList('701');
+    await c.transactions.load('701');
     expect(requestsTo(stand(), 'GET', '/api/party/transaction/')[0].url).toBe(
       '/api/party/transaction/701?page=0&limit=10',
     );
-    const data = c.transactionResponse?.data as Record<string, unknown>[];
+    const data = c.transactions.response?.data as Record<string, unknown>[];
     expect(data[0].type).toBe('receivableopeningbalance');
     expect(data.map((r) => r.type)).toContain('salesinvoice');
     stand().failNext('GET', '/api/party/transaction/701', 200, '<html/>');
-    await c.getTransactionList('701');
-    expect(c.transactionError).toBe(OOPS);
+    await c.transactions.load('701');
+    expect(c.transactions.error).toBe(OOPS);
     expect(toasts()).toEqual([OOPS]);
-    expect(c.isTransactionLoading).toBe(false);
+    expect(c.transactions.isLoading).toBe(false);
   });
 });
 
 describe('payment reminders', () => {
   it('needs a day for a one-time reminder and sends none for a weekly one', async () => {
     const c = partyController();
-    await c.saveandEditPaymentReminder(null, false, '701', noTags);
+    await c.reminder.saveandEditPaymentReminder(null, false, '701', noTags);
     expect(toasts()).toEqual(['Scheduled Date is Required']);
     expect(requestsTo(stand(), 'POST', '/api/payment-reminders')).toHaveLength(0);
-    await c.selectReminderDatePicker(async () => localDate(2030, 2, 3));
-    await c.saveandEditPaymentReminder(null, false, '701', noTags);
+    await c.reminder.selectReminderDatePicker(async () => localDate(2030, 2, 3));
+    await c.reminder.saveandEditPaymentReminder(null, false, '701', noTags);
     const [post] = requestsTo(stand(), 'POST', '/api/payment-reminders');
     expect(post.body).toEqual({
       frequency_period: 'one_time',
@@ -240,9 +240,9 @@ describe('payment reminders', () => {
       .store.table('parties')
       .find((p) => p.id === '701')!;
     const reminder = (stored.paymentReminder as Record<string, unknown>[])[0];
-    c.setReminderFrequency('Weekly');
-    c.setSendCopyToSelf(true);
-    await c.saveandEditPaymentReminder(String(reminder.id), true, '701', { filterTagIds: ['t1'] });
+    c.reminder.setFrequency('Weekly');
+    c.reminder.setSendCopyToSelf(true);
+    await c.reminder.saveandEditPaymentReminder(String(reminder.id), true, '701', { filterTagIds: ['t1'] });
     const [patch] = requestsTo(stand(), 'PATCH', '/api/payment-reminders/');
     expect(patch.body).toEqual({
       frequency_period: 'weekly',
@@ -251,7 +251,7 @@ describe('payment reminders', () => {
     });
     await until(() => listRequests().length >= 2);
     expect(listRequests().at(-1)?.query.filter).toBe('{"where":{"tagIds":["t1"]}}');
-    await c.deletePaymentReminder(String(reminder.id), noTags);
+    await c.reminder.deletePaymentReminder(String(reminder.id), noTags);
     expect(toasts()).toEqual([
       'Scheduled Date is Required',
       'Success....',
@@ -264,29 +264,29 @@ describe('payment reminders', () => {
 
 /** A form filled the way the editor would, with every optional value set. */
 function fill(c: PartyController): void {
-  c.addPartyInitial();
-  c.setType('creditor');
-  c.nameController.setText('Ravi & Sons');
-  c.gstinController.setText('29ABCDE1234F1Z5');
-  c.setFullPhone('+919845012345');
-  c.emailController.setText('ravi@example.test');
-  c.pincodeController.setText('560001');
-  c.billingAddressController.setText('1 MG Road');
-  c.setShippingEnabled(true);
-  c.shippingAddressController.setText('2 Park Street');
-  c.openingBalanceController.setText('1500.50');
-  c.loyaltyBalanceController.setText('');
-  c.creditLimitController.setText('25000');
-  c.toggleLimit(true);
-  c.setOption('receive');
-  c.setCountry('101', 'India');
-  c.setState('4001', 'Karnataka');
-  c.setTaxType('2', 'Registered Business - Regular');
+  c.form.addPartyInitial();
+  c.form.setType('creditor');
+  c.form.nameController.setText('Ravi & Sons');
+  c.form.gstinController.setText('29ABCDE1234F1Z5');
+  c.form.setFullPhone('+919845012345');
+  c.form.emailController.setText('ravi@example.test');
+  c.form.pincodeController.setText('560001');
+  c.form.billingAddressController.setText('1 MG Road');
+  c.form.setShippingEnabled(true);
+  c.form.shippingAddressController.setText('2 Park Street');
+  c.form.openingBalanceController.setText('1500.50');
+  c.form.loyaltyBalanceController.setText('');
+  c.form.creditLimitController.setText('25000');
+  c.form.toggleLimit(true);
+  c.form.setOption('receive');
+  c.form.setCountry('101', 'India');
+  c.form.setState('4001', 'Karnataka');
+  c.form.setTaxType('2', 'Registered Business - Regular');
   runInAction(() => {
-    c.birthDate = localDate(1990, 5, 6);
-    c.anniversaryDay = localDate(2015, 11, 20);
-    c.openingAsOf = localDate(2025, 1, 15);
-    c.loyaltyAsOf = localDate(2025, 1, 16, 10, 20, 30, 40);
+    c.form.birthDate = localDate(1990, 5, 6);
+    c.form.anniversaryDay = localDate(2015, 11, 20);
+    c.form.openingAsOf = localDate(2025, 1, 15);
+    c.form.loyaltyAsOf = localDate(2025, 1, 16, 10, 20, 30, 40);
   });
 }
 
@@ -367,34 +367,37 @@ describe('add and edit bodies', () => {
       field(3, 'Empty'),
     ]);
     if ((opts as { empty?: boolean }).empty) {
-      c.addPartyInitial();
-      c.nameController.setText('Ravi & Sons');
+      c.form.addPartyInitial();
+      c.form.nameController.setText('Ravi & Sons');
       runInAction(() => {
-        c.openingAsOf = localDate(2025, 1, 15);
-        c.loyaltyAsOf = localDate(2025, 1, 16, 10, 20, 30, 40);
+        c.form.openingAsOf = localDate(2025, 1, 15);
+        c.form.loyaltyAsOf = localDate(2025, 1, 16, 10, 20, 30, 40);
       });
     } else {
       fill(c);
-      c.additionalValues.setValue('additional_field_1', 'Gold');
-      c.additionalValues.setValue('additional_field_2', 'not shown');
+      c.form.additionalValues.setValue('additional_field_1', 'Gold');
+      c.form.additionalValues.setValue('additional_field_2', 'not shown');
     }
-    const body = c.partyBody(mode as 'add' | 'edit');
+    const body = c.form.partyBody(mode as 'add' | 'edit');
     expect(body).toEqual(expected);
     expect(Object.keys(body)).toEqual(Object.keys(expected));
   });
 
   it.each([
-    ['a credit limit with a decimal point', (c: PartyController) => c.creditLimitController.setText('100.5')],
-    ['a postal code that is no number', (c: PartyController) => c.pincodeController.setText('56 0001')],
+    [
+      'a credit limit with a decimal point',
+      (c: PartyController) => c.form.creditLimitController.setText('100.5'),
+    ],
+    ['a postal code that is no number', (c: PartyController) => c.form.pincodeController.setText('56 0001')],
     [
       'an opening balance that is no number',
-      (c: PartyController) => c.openingBalanceController.setText('1,500'),
+      (c: PartyController) => c.form.openingBalanceController.setText('1,500'),
     ],
   ])('refuses %s with "Oops" and sends nothing', async (_label, spoil) => {
     const c = partyController();
     fill(c);
     spoil(c);
-    await c.addPartyApi('');
+    await c.form.addPartyApi('');
     expect(toasts()).toEqual([OOPS]);
     expect(requestsTo(stand(), 'POST', '/api/party')).toHaveLength(0);
   });
@@ -404,7 +407,7 @@ describe('add and edit bodies', () => {
     fill(c);
     void navigator.to(WidgetViews.frame('Editor'));
     stand().failNext('POST', '/api/party', 201, {});
-    await c.addPartyApi('');
+    await c.form.addPartyApi('');
     expect(toasts()).toEqual([]);
     expect(navigator.stack).toHaveLength(1);
   });
@@ -435,23 +438,23 @@ describe('form loading', () => {
   it('loads every field on its own and sends an unreadable as-of date back as stored', async () => {
     const c = await withFields([field(1, 'Tier', { default_value: 'Silver' })]);
     fill(c);
-    await c.getEditSaleInvoice(stored);
-    expect(c.sundryChoice).toBe('creditor');
-    expect(c.pincodeController.text).toBe('560001');
-    expect(c.creditLimitController.text).toBe('5000');
-    expect(c.hasCreditLimit).toBe(true);
-    expect(c.payOption).toBe('pay');
-    expect(c.emailController.text).toBe('');
-    expect(c.shippingAddressController.text).toBe('');
-    expect(c.isShippingEnabled).toBe(false);
-    expect(c.anniversaryDay).toBeNull();
-    expect([c.taxTypeName, c.countryName, c.stateId]).toEqual([
+    await c.form.getEditSaleInvoice(stored);
+    expect(c.form.sundryChoice).toBe('creditor');
+    expect(c.form.pincodeController.text).toBe('560001');
+    expect(c.form.creditLimitController.text).toBe('5000');
+    expect(c.form.hasCreditLimit).toBe(true);
+    expect(c.form.payOption).toBe('pay');
+    expect(c.form.emailController.text).toBe('');
+    expect(c.form.shippingAddressController.text).toBe('');
+    expect(c.form.isShippingEnabled).toBe(false);
+    expect(c.form.anniversaryDay).toBeNull();
+    expect([c.form.taxTypeName, c.form.countryName, c.form.stateId]).toEqual([
       'Registered Business - Regular',
       'India',
       '4001',
     ]);
-    expect(c.additionalValues.value('additional_field_1')).toBe('Gold');
-    await c.editpartyapi('701');
+    expect(c.form.additionalValues.value('additional_field_1')).toBe('Gold');
+    await c.form.editpartyapi('701');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/party/701');
     const body = patch.body as Record<string, unknown>;
     expect(body.as_of_date).toBe('01/04/2026');
@@ -460,15 +463,15 @@ describe('form loading', () => {
     expect(body.additional_field_1).toBe('Gold');
     expect(toasts()).toEqual(['Party Edited successfully']);
     // A picked date replaces the stored text.
-    await c.creditDatePick(async () => localDate(2026, 4, 2));
-    expect((c.partyBody('edit') as Record<string, unknown>).as_of_date).toBe('2026-04-02');
+    await c.form.creditDatePick(async () => localDate(2026, 4, 2));
+    expect((c.form.partyBody('edit') as Record<string, unknown>).as_of_date).toBe('2026-04-02');
   });
 
   it('sends no edit before the loading has ended', async () => {
     const c = partyController();
     stand().failNext('GET', '/api/common-gst', 200, { data: [{ id: '2', name: 'Regular' }] });
-    const loading = c.getEditSaleInvoice({ ...stored, as_of_date: '2026-04-01' });
-    const edit = c.editpartyapi('701');
+    const loading = c.form.getEditSaleInvoice({ ...stored, as_of_date: '2026-04-01' });
+    const edit = c.form.editpartyapi('701');
     await loading;
     await edit;
     const [patch] = requestsTo(stand(), 'PATCH', '/api/party/701');
@@ -478,18 +481,18 @@ describe('form loading', () => {
 
   it('starts a new party from nothing the last one held, and extra fields from their defaults', async () => {
     const c = await withFields([field(1, 'Tier', { default_value: 'Silver' }), field(2, 'Note')]);
-    await c.getEditSaleInvoice(stored);
-    runInAction(() => (c.anniversaryDay = localDate(2015, 1, 1)));
-    c.addPartyInitial();
-    expect([c.sundryChoice, c.payOption, c.hasCreditLimit, c.isShippingEnabled]).toEqual([
+    await c.form.getEditSaleInvoice(stored);
+    runInAction(() => (c.form.anniversaryDay = localDate(2015, 1, 1)));
+    c.form.addPartyInitial();
+    expect([c.form.sundryChoice, c.form.payOption, c.form.hasCreditLimit, c.form.isShippingEnabled]).toEqual([
       'debtor',
       '',
       false,
       false,
     ]);
-    expect([c.birthDate, c.anniversaryDay]).toEqual([null, null]);
-    expect(Date.now() - c.openingAsOf.getTime()).toBeLessThan(5000);
-    const body = c.partyBody('add');
+    expect([c.form.birthDate, c.form.anniversaryDay]).toEqual([null, null]);
+    expect(Date.now() - c.form.openingAsOf.getTime()).toBeLessThan(5000);
+    const body = c.form.partyBody('add');
     expect(body.additional_field_1).toBe('Silver');
     expect(body).not.toHaveProperty('additional_field_2');
     expect(typeof body.as_of_date).toBe('string');
@@ -497,8 +500,8 @@ describe('form loading', () => {
 
   it('gives a new party the defaults of definitions that arrive after it was begun', async () => {
     const c = partyController();
-    c.addPartyInitial();
-    c.additionalValues.setValue('additional_field_2', 'typed');
+    c.form.addPartyInitial();
+    c.form.additionalValues.setValue('additional_field_2', 'typed');
     storedSetting(stand()).party_setting = {
       additional_fields: [
         field(1, 'Tier', { default_value: 'Silver' }),
@@ -506,9 +509,12 @@ describe('form loading', () => {
       ],
     };
     await c.partySettingsController.getPartySettingApi();
-    expect(c.partyBody('add')).toMatchObject({ additional_field_1: 'Silver', additional_field_2: 'typed' });
-    await c.getEditSaleInvoice({ id: '701', name: 'Ravi & Sons' });
-    expect(c.partyBody('edit')).not.toHaveProperty('additional_field_1');
+    expect(c.form.partyBody('add')).toMatchObject({
+      additional_field_1: 'Silver',
+      additional_field_2: 'typed',
+    });
+    await c.form.getEditSaleInvoice({ id: '701', name: 'Ravi & Sons' });
+    expect(c.form.partyBody('edit')).not.toHaveProperty('additional_field_1');
   });
 
   it('offers the anniversary from 18 years after the birth date, else from 1900 starting today', async () => {
@@ -518,9 +524,9 @@ describe('form loading', () => {
       seen.push(o);
       return null;
     };
-    await c.anniversaryDatePick(pick);
-    runInAction(() => (c.birthDate = localDate(2004, 2, 29)));
-    await c.anniversaryDatePick(pick);
+    await c.form.anniversaryDatePick(pick);
+    runInAction(() => (c.form.birthDate = localDate(2004, 2, 29)));
+    await c.form.anniversaryDatePick(pick);
     expect(seen[0].min).toEqual(localDate(1900, 1, 1));
     expect(seen[0].max).toEqual(localDate(8000, 1, 1));
     expect(Date.now() - seen[0].initial.getTime()).toBeLessThan(5000);
@@ -540,9 +546,9 @@ describe('after a save', () => {
     const c = partyController();
     void navigator.to(WidgetViews.frame('Shell'));
     void navigator.to(WidgetViews.frame('Editor'));
-    c.addPartyInitial();
-    c.nameController.setText('Tagged Party');
-    await c.addPartyApi(tag);
+    c.form.addPartyInitial();
+    c.form.nameController.setText('Tagged Party');
+    await c.form.addPartyApi(tag);
     expect(navigator.stack.map((r) => (r.view as { props?: { title?: string } }).props?.title)).toEqual(
       titles,
     );
@@ -551,9 +557,9 @@ describe('after a save', () => {
   it('returns to the phone shell on the parties tab, and to the tablet shell already shown', async () => {
     const c = partyController();
     void navigator.to(WidgetViews.frame('Editor'));
-    c.addPartyInitial();
-    c.nameController.setText('Phone Party');
-    await c.addPartyApi('');
+    c.form.addPartyInitial();
+    c.form.nameController.setText('Phone Party');
+    await c.form.addPartyApi('');
     expect(navigator.stack.map((r) => [r.view.name, (r.view as { props?: unknown }).props])).toEqual([
       ['BottomMainScreen', { initialIndex: 2 }],
     ]);
@@ -564,8 +570,8 @@ describe('after a save', () => {
     void navigator.to({ name: 'SidemenuTab', render: () => null });
     void navigator.to(WidgetViews.frame('Editor'));
     const shell = navigator.stack[0];
-    c.nameController.setText('Tablet Party');
-    await c.addPartyApi('');
+    c.form.nameController.setText('Tablet Party');
+    await c.form.addPartyApi('');
     expect(navigator.stack).toEqual([shell]);
   });
 });

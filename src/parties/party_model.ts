@@ -9,6 +9,9 @@
 import { formatDate, isUtcDate, parseDateTime } from '../core/format/dates';
 import { isJsonObject, type JsonMap } from '../core/json';
 
+/** The failure text of the party requests that name none of their own. */
+export const SOMETHING_WRONG = 'Oops! Something Went Wrong.';
+
 /** A key whose value has another JSON kind than the record expects. */
 export class PartyReadError extends TypeError {
   constructor(

@@ -13,8 +13,9 @@ import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom
 import { useBusyAction } from '../widgets/busy_action';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { IonToggle } from '../widgets/ionic/ion_toggle';
-import { partyController, REMINDER_FREQUENCIES } from './party_controller';
+import { partyController } from './party_controller';
 import type { Datum } from './party_model';
+import { REMINDER_FREQUENCIES } from './party_reminder';
 
 /** The label of a stored frequency; anything unknown reads as "One Time". */
 export function frequencyLabel(wire: string | null | undefined): string {
@@ -31,27 +32,27 @@ export const PartyReminderSheet = observer(function PartyReminderSheet({
   isEdit: boolean;
 }) {
   const [party] = useState(() => {
-    const c = partyController();
+    const reminder = partyController().reminder;
     const first = isEdit ? record.paymentReminder[0] : undefined;
     runInAction(() => {
-      c.setReminderFrequency(frequencyLabel(first?.frequency_period));
-      c.setReminderDate(first?.scheduled_date ?? null);
-      c.setSendCopyToSelf(first?.send_a_copy_to_yourself === true);
+      reminder.setFrequency(frequencyLabel(first?.frequency_period));
+      reminder.setDate(first?.scheduled_date ?? null);
+      reminder.setSendCopyToSelf(first?.send_a_copy_to_yourself === true);
     });
-    return c;
+    return reminder;
   });
   const [items] = useState(itemsController);
   const reminderId = record.paymentReminder[0]?.id ?? null;
   const partyId = record.id ?? '';
   const [save, saving] = useBusyAction(
     () => party.saveandEditPaymentReminder(reminderId, isEdit, partyId, items),
-    party.isReminderBusy,
+    party.isBusy,
   );
   const [remove, removing] = useBusyAction(
     () => party.deletePaymentReminder(reminderId ?? '', items),
-    party.isReminderBusy,
+    party.isBusy,
   );
-  const busy = saving || removing || party.isReminderBusy;
+  const busy = saving || removing || party.isBusy;
   const balance = record.current_balance === null ? '0.0' : decimalString(String(record.current_balance), 1);
 
   return (
@@ -74,14 +75,14 @@ export const PartyReminderSheet = observer(function PartyReminderSheet({
                 <input
                   type="radio"
                   name="frequency"
-                  checked={party.reminderFrequency === f}
-                  onChange={() => party.setReminderFrequency(f)}
+                  checked={party.frequency === f}
+                  onChange={() => party.setFrequency(f)}
                 />
                 {f}
               </label>
             ))}
           </div>
-          {party.reminderFrequency === 'One Time' && (
+          {party.frequency === 'One Time' && (
             <>
               <div>Select Reminder Date</div>
               <button
@@ -90,17 +91,13 @@ export const PartyReminderSheet = observer(function PartyReminderSheet({
                 aria-label="Reminder date"
                 onClick={() => void party.selectReminderDatePicker(pickDateDialog)}
               >
-                <span>
-                  {party.reminderDate ? formatDate(party.reminderDate, 'dd-MM-yyyy') : 'Choose date'}
-                </span>
+                <span>{party.date ? formatDate(party.date, 'dd-MM-yyyy') : 'Choose date'}</span>
                 <IonIcon icon={calendarOutline} />
               </button>
             </>
           )}
-          {party.reminderFrequency === 'Weekly' && (
-            <div className="party-note">Reminder shows every Monday</div>
-          )}
-          {party.reminderFrequency === 'Monthly' && (
+          {party.frequency === 'Weekly' && <div className="party-note">Reminder shows every Monday</div>}
+          {party.frequency === 'Monthly' && (
             <div className="party-note">Reminder shows 1st of every month</div>
           )}
           <div className="party-copy-row">

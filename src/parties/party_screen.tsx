@@ -254,7 +254,7 @@ const PartyCard = observer(function PartyCard({ record, party }: { record: Datum
     record.opening_balance === null ? '0.0' : decimalString(String(record.opening_balance), places);
   const edit = async () => {
     const map = record.toJson();
-    await party.getEditSaleInvoice(map);
+    await party.form.getEditSaleInvoice(map);
     void navigator.to(PartiesViews.addNewParty(map, 'Edit Party', ''));
   };
   return (

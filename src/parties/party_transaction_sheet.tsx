@@ -36,18 +36,18 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
   const places = firmSettings.general().decimalPoint;
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void party.showTransactionPage(partyId, 0));
+    const frame = requestAnimationFrame(() => void party.transactions.showPage(partyId, 0));
     return () => cancelAnimationFrame(frame);
   }, [party, partyId]);
 
   let content: React.ReactNode;
-  const response = party.transactionResponse;
-  if (party.isTransactionLoading) content = <AppLoader />;
-  else if (party.transactionError !== '')
+  const response = party.transactions.response;
+  if (party.transactions.isLoading) content = <AppLoader />;
+  else if (party.transactions.error !== '')
     content = (
       <ErrorWithRefresh
-        message={party.transactionError}
-        onRefresh={() => void party.getTransactionList(partyId)}
+        message={party.transactions.error}
+        onRefresh={() => void party.transactions.load(partyId)}
       />
     );
   else if (!response) content = <FullHeightContainer child={<AppLoader />} />;
@@ -68,8 +68,8 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
         {total !== 0 && (
           <PageNumberBar
             totalCount={total}
-            currentPage={party.transactionPage}
-            onPageChanged={(page) => void party.showTransactionPage(partyId, page)}
+            currentPage={party.transactions.page}
+            onPageChanged={(page) => void party.transactions.showPage(partyId, page)}
           />
         )}
         {rows.length === 0 ? (
@@ -91,7 +91,7 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
                   const documentMenu =
                     ledger &&
                     !hasOwnMenu(type) &&
-                    documentRowMenus.view?.(ledger, type, () => party.getTransactionList(partyId));
+                    documentRowMenus.view?.(ledger, type, () => party.transactions.load(partyId));
                   return (
                     // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by their place
                     <tr key={i}>

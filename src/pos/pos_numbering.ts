@@ -1,6 +1,8 @@
 // What the counter bills share: the "Sale" prefix and next number of a new bill, the bill date's
 // bounds, how a bill number reads, and the list request of one page of saved bills.
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefixPOs } from '../core/common_api/common_api';
+import { endCentrally } from '../core/failure/endings';
 import { localDate, wireDate } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
@@ -45,6 +47,40 @@ export async function fetchSalePrefixes(firmId: string): Promise<{ status: numbe
   const data = reply.data.data ?? [];
   if (!Array.isArray(data)) throw new Error('"data" is no list');
   return { status: 200, rows: data };
+}
+
+/** A counter bill's prefix: the firm's "Sale" prefixes and the one the bill carries. */
+export class SalePrefix {
+  list: JsonMap[] = [];
+  id = '';
+  name = '';
+
+  constructor() {
+    makeAutoObservable(this, { list: observableShallow }, { autoBind: true });
+  }
+
+  /** Sets the bill's prefix (a stored bill's, or none). */
+  set(id: string, name: string): void {
+    this.id = id;
+    this.name = name;
+  }
+
+  /** The firm's "Sale" prefixes, active ones first; the first active one is chosen. */
+  async load(): Promise<void> {
+    try {
+      const { status, rows } = await fetchSalePrefixes(storedFirmId());
+      if (status !== 200) return;
+      const { list, chosen } = choosePrefix(rows);
+      runInAction(() => {
+        this.list = list;
+        if (chosen === undefined) return;
+        this.set(chosen?.id ?? '', chosen?.name ?? '');
+      });
+    } catch (e) {
+      runInAction(() => (this.list = []));
+      endCentrally(e);
+    }
+  }
 }
 
 /** The next bill number for the firm and prefix, as text; empty after the shared call's toast. */

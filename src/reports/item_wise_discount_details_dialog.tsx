@@ -32,16 +32,16 @@ const HEADINGS = () => [
 ];
 
 const DiscountDetails = observer(function DiscountDetails({ c }: { c: ReportsMainController }) {
-  if (c.discountDetailsLoading) return <AppLoader />;
-  if (c.discountDetailsError !== '')
+  if (c.discountDetails.isLoading) return <AppLoader />;
+  if (c.discountDetails.error !== '')
     return (
       <ErrorWithRefresh
-        message={c.discountDetailsError}
-        onRefresh={() => void c.getItemWiseDiscountDetails(c.discountDetailsItemId)}
+        message={c.discountDetails.error}
+        onRefresh={() => void c.discountDetails.load(c.discountDetails.itemId)}
       />
     );
   const places = firmSettings.general().decimalPoint;
-  const body = c.discountDetails;
+  const body = c.discountDetails.reply;
   const data = recordsData(body);
   const records = recordsOf(body);
   const total = typeof body.totalCount === 'number' ? body.totalCount : null;
@@ -50,22 +50,22 @@ const DiscountDetails = observer(function DiscountDetails({ c }: { c: ReportsMai
     <div className="discount-details" data-testid="discount-details">
       <div>Item Name : {text(data.itemName)}</div>
       <div>Item Code : {text(data.itemCode)}</div>
-      <IonButton onClick={() => void c.downloadDiscountDetails(discountDetailsBaseName())}>
+      <IonButton onClick={() => void c.discountDetails.download(discountDetailsBaseName())}>
         {tr('getReport')}
       </IonButton>
       <CellTable
         testId="discount-details-table"
         bold={[0]}
         headings={HEADINGS()}
-        rows={records.map((r, i) => discountDetailsCells(r, i, c.discountDetailsPage, places))}
+        rows={records.map((r, i) => discountDetailsCells(r, i, c.discountDetails.page, places))}
       />
       {records.length === 0 && <NoDataImage />}
       {total !== null && total !== 0 && (
         <PageNumberBar
           arrows={false}
           totalCount={total}
-          currentPage={c.discountDetailsPage}
-          onPageChanged={(page) => void c.goToDiscountDetailsPage(page)}
+          currentPage={c.discountDetails.page}
+          onPageChanged={(page) => void c.discountDetails.goToPage(page)}
         />
       )}
       <div>Total : {total === null ? text(body.totalCount) : String(total)}</div>

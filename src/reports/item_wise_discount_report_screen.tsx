@@ -106,7 +106,7 @@ export const ItemWiseDiscountReport = observer(function ItemWiseDiscountReport()
     pdf: () => void c.downloadPdfFile('item-wise-discount-pdf', itemWiseDiscountFileName(), '', '', ''),
   };
   const show = async (itemId: string) => {
-    if (await c.showDiscountDetails(itemId)) showDiscountDetailsDialog(c);
+    if (await c.discountDetails.show(itemId)) showDiscountDetailsDialog(c);
   };
   const places = settings.decimalPoint;
   const rows = recordsOf(c.reportResponse);
@@ -184,7 +184,7 @@ export const ItemWiseDiscountReport = observer(function ItemWiseDiscountReport()
             key="show"
             fill="clear"
             size="small"
-            disabled={c.discountDetailsLoading}
+            disabled={c.discountDetails.isLoading}
             onClick={() => void show(String(row.itemId ?? ''))}
           >
             Show

@@ -151,9 +151,9 @@ describe('the item-wise discount details', () => {
       invoiceNo: `S-${i + 1}`,
     }));
     const c = leftOver();
-    expect(await c.showDiscountDetails('i/1')).toBe(true);
-    expect(await c.showDiscountDetails('i1')).toBe(true);
-    await c.goToDiscountDetailsPage(2);
+    expect(await c.discountDetails.show('i/1')).toBe(true);
+    expect(await c.discountDetails.show('i1')).toBe(true);
+    await c.discountDetails.goToPage(2);
     const sent = requestsTo(stand(), 'GET', DETAILS);
     expect(sent.map((r) => Object.keys(whereOf(r)))).toEqual(
       Array(3).fill(['item_id', 'startDate', 'endDate']),
@@ -163,36 +163,36 @@ describe('the item-wise discount details', () => {
       ['0', 'i1'],
       ['2', 'i1'],
     ]);
-    expect(c.discountDetails.totalCount).toBe(25);
-    expect(c.discountDetailsItemId).toBe('i1');
+    expect(c.discountDetails.reply.totalCount).toBe(25);
+    expect(c.discountDetails.itemId).toBe('i1');
   });
 
   it('numbers the lines of a 409, keeps its text and opens no dialog on a first failure', async () => {
     stand().failNext('GET', DETAILS, 409, { error: [{ message: 'No item' }, { message: 'No period' }] });
     const c = new ReportsMainController();
-    expect(await c.showDiscountDetails('i1')).toBe(false);
+    expect(await c.discountDetails.show('i1')).toBe(false);
     expect(toasts().at(-1)).toBe('1. No item\n2. No period');
-    expect(c.discountDetailsError).toBe('1. No item\n2. No period');
+    expect(c.discountDetails.error).toBe('1. No item\n2. No period');
     stand().failNext('GET', DETAILS, 409, {});
-    await c.getItemWiseDiscountDetails('i1');
-    expect(c.discountDetailsError).toBe('');
-    expect(c.discountDetailsLoading).toBe(false);
+    await c.discountDetails.load('i1');
+    expect(c.discountDetails.error).toBe('');
+    expect(c.discountDetails.isLoading).toBe(false);
   });
 
   it('a failing "Show" after another item\'s details leaves no stale details to open', async () => {
     const c = new ReportsMainController();
-    expect(await c.showDiscountDetails('i1')).toBe(true);
+    expect(await c.discountDetails.show('i1')).toBe(true);
     stand().failNext('GET', DETAILS, 500, { message: 'down' });
-    expect(await c.showDiscountDetails('i2')).toBe(false);
-    expect(c.discountDetails).toEqual({});
+    expect(await c.discountDetails.show('i2')).toBe(false);
+    expect(c.discountDetails.reply).toEqual({});
   });
 
   it('a body that is no object ends in the catch-all toast and opens nothing', async () => {
     stand().failNext('GET', DETAILS, 200, [1, 2]);
     const c = new ReportsMainController();
-    expect(await c.showDiscountDetails('i1')).toBe(false);
+    expect(await c.discountDetails.show('i1')).toBe(false);
     expect(toasts().at(-1)).toBe('OOPs Somting Went Wrong');
-    expect(c.discountDetailsError).toBe('');
+    expect(c.discountDetails.error).toBe('');
   });
 });
 
@@ -215,8 +215,8 @@ describe('the downloads', () => {
   it('the details spreadsheet carries the selected item and the period only', async () => {
     files.install(new MemoryFileSystem());
     const c = leftOver();
-    await c.showDiscountDetails('i2');
-    await c.downloadDiscountDetails('itemWise-Discount-Details(01-12-2026)');
+    await c.discountDetails.show('i2');
+    await c.discountDetails.download('itemWise-Discount-Details(01-12-2026)');
     const [sent] = requestsTo(stand(), 'GET', '/api/reports/item-wise-discount-details-export');
     expect(Object.keys(whereOf(sent))).toEqual(['item_id', 'startDate', 'endDate']);
     expect(whereOf(sent).item_id).toBe('i2');

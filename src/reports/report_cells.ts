@@ -148,7 +148,11 @@ export function getRowData(row: ReportsDataList, key: string, places: number, da
   }
   switch (key) {
     case 'runningBalance':
-      return textForm(row.runningBalance);
+      // A balance the back end sends as a number is an amount like its debit and credit
+      // beside it; one sent as text is its own form and shows as written.
+      return typeof row.runningBalance === 'number'
+        ? amount(row.runningBalance, places)
+        : textForm(row.runningBalance);
     case 'reverseCharge':
       return row.reverseCharge ? 'true' : 'false';
     case 'referenceNumber':

@@ -300,13 +300,13 @@ describe('the settings update', () => {
     const c = controller();
     c.reportType = type;
     c.page = 3;
-    c.ledgerReportPage = 2;
-    c.transactionPage = 5;
+    c.ledgerReport.setPage(2);
+    c.transactions.setPage(5);
     await c.updateReportsDate(settings(month));
     const sent = stand().requests.filter((r) => r.method === 'GET' && r.path === path);
     expect(sent).toHaveLength(1);
     expect(sent[0].query.page).toBe('0');
-    expect([c.page, c.ledgerReportPage, c.transactionPage]).toEqual([0, 0, 0]);
+    expect([c.page, c.ledgerReport.page, c.transactions.page]).toEqual([0, 0, 0]);
     expect(c.rangeLabel).toBe('This Month');
   });
 
@@ -403,7 +403,7 @@ describe('the older fetchers', () => {
       startDate: '2025-01-01',
       endDate: '2025-01-31',
     });
-    expect(c.ledgerReportError).toBe('');
+    expect(c.ledgerReport.error).toBe('');
     await c.getTransactionApi();
     const transaction = reportRequests('/transaction').at(-1)!;
     expect(transaction.url).toContain('/api/transaction?type=null&page=0&filter=');
@@ -417,9 +417,9 @@ describe('the older fetchers', () => {
     expect(Object.keys(lastWhere('/ledgers/party'))).toEqual(['firm_id', 'item_id', 'startDate', 'endDate']);
     stand().failNext('GET', '/api/party-details', 404, {});
     await c.allPartyApi();
-    expect(c.allPartyError).toBe('Not Found');
+    expect(c.allParties.error).toBe('Not Found');
     expect(toasts().at(-1)).toBe('Not Found');
-    expect(c.allPartyLoading).toBe(false);
+    expect(c.allParties.isLoading).toBe(false);
   });
 });
 

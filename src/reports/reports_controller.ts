@@ -7,13 +7,13 @@ import { BankAccountsController } from '../banking/bank_accounts_controller';
 import { getFirm, getParty } from '../core/common_api/common_api';
 import { ApiException } from '../core/failure/api_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, endRequestCentrally, endWithToast } from '../core/failure/endings';
+import { endCentrally, endRequestCentrally } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { commonDateRange, type DateRange, parseDateTime, startOfLocalDay } from '../core/format/dates';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { isHttpFailure, toHttpFailure } from '../core/network/http';
+import { toHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
 import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
@@ -22,11 +22,9 @@ import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { Setting } from '../settings/settings_model';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import { ItemDiscountDetails } from './item_discount_details';
+import { OlderReportPage } from './older_report_page';
 import {
-  detailsFailureText,
-  discountDetailsExportUrl,
-  discountDetailsFilter,
-  discountDetailsUrl,
   downloadSheet,
   paymentHistoryBaseName,
   paymentHistoryExportUrl,
@@ -167,38 +165,21 @@ export class ReportsMainController {
   reportParties: JsonMap[] = [];
 
   // The older fetchers, each with its page, loading flag, error text and parsed page.
-  ledgerReportPage = 0;
-  ledgerReportLoading = false;
-  ledgerReportError = '';
-  ledgerReportResponse: JsonMap = {};
-  ledgerReportModule: ReportsModule | null = null;
-  transactionPage = 0;
-  transactionLoading = false;
-  transactionError = '';
-  transactionModule: ReportsModule | null = null;
-  allPartyPage = 0;
-  allPartyLoading = false;
-  allPartyError = '';
-  allPartyModule: ReportsModule | null = null;
-  partyReportPage = 0;
-  partyReportLoading = false;
-  partyReportError = '';
-  partyReportModule: ReportsModule | null = null;
+  readonly ledgerReport = new OlderReportPage(REPORT_OOPS);
+  readonly transactions = new OlderReportPage(REPORT_OOPS);
+  readonly allParties = new OlderReportPage(REPORT_OOPS);
+  readonly partyReport = new OlderReportPage(REPORT_OOPS);
 
   // Kept here for the screens of the stock transfer share and the item-wise discount details.
   readonly shareEmailController = new TextEditingController();
-  discountDetails: JsonMap = {};
-  discountDetailsLoading = false;
-  discountDetailsError = '';
-  discountDetailsPage = 0;
-  discountDetailsItemId = '';
+  /** The item-wise discount report's details of one item. */
+  readonly discountDetails: ItemDiscountDetails;
   /** True while a stock transfer's deletion runs (its "Yes" ignores taps). */
   deletingStockTransfer = false;
 
   private readonly pickDate: PickDate;
   private readonly now: () => Date;
   private pageTicket = 0;
-  private readonly olderTickets = new Map<string, number>();
   private removeListener: (() => void) | null = null;
   /** The exports running now, by format and path: a second tap on the same one is ignored. */
   runningExports = new Set<string>();
@@ -214,10 +195,15 @@ export class ReportsMainController {
     this.ledgerToDate = made;
     this.bankAccountsController = registry.put(BankAccountsController, () => new BankAccountsController());
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<
-      ReportsMainController,
-      'pickDate' | 'now' | 'pageTicket' | 'olderTickets' | 'removeListener'
-    >(
+    this.discountDetails = new ItemDiscountDetails({
+      period: () => ({ from: this.fromDate, to: this.toDate }),
+      now: () => this.now(),
+      failureText: reportFailureText,
+      otherFailureText: REPORT_OOPS,
+      endExportFailure: (e) => this.endExportFailure(e),
+      exportOnce: (key, task) => this.exportOnce(key, task),
+    });
+    makeAutoObservable<ReportsMainController, 'pickDate' | 'now' | 'pageTicket' | 'removeListener'>(
       this,
       {
         bankAccountsController: false,
@@ -227,18 +213,16 @@ export class ReportsMainController {
         orderStatusOptions: false,
         agingChartColors: false,
         reportResponse: observableShallow,
-        ledgerReportResponse: observableShallow,
-        discountDetails: observableShallow,
+        discountDetails: false,
         reportParties: observableShallow,
         reportsModule: observableRef,
-        ledgerReportModule: observableRef,
-        transactionModule: observableRef,
-        allPartyModule: observableRef,
-        partyReportModule: observableRef,
+        ledgerReport: false,
+        transactions: false,
+        allParties: false,
+        partyReport: false,
         pickDate: false,
         now: false,
         pageTicket: false,
-        olderTickets: false,
         removeListener: false,
         runningExports: false,
       },
@@ -483,54 +467,26 @@ export class ReportsMainController {
 
   // The older per-report fetchers.
 
-  private async olderFetch(
-    name: 'ledgerReport' | 'transaction' | 'allParty' | 'partyReport',
-    url: string,
-    keep: (body: JsonMap, module: ReportsModule) => void,
-  ): Promise<void> {
-    const ticket = (this.olderTickets.get(name) ?? 0) + 1;
-    this.olderTickets.set(name, ticket);
-    const current = () => this.olderTickets.get(name) === ticket;
-    const loading = `${name}Loading` as const;
-    const error = `${name}Error` as const;
-    this[loading] = true;
-    this[error] = '';
-    try {
-      const reply = await new BaseApiServices().getWithBody(url);
-      if (!current() || reply.status !== 200) return;
-      const module = ReportsModule.fromJson(reply.data);
-      runInAction(() => keep(reply.data as JsonMap, module));
-    } catch (e) {
-      if (!current()) return;
-      const message = endWithToast(e, REPORT_OOPS);
-      runInAction(() => (this[error] = message));
-    } finally {
-      if (current()) runInAction(() => (this[loading] = false));
-    }
-  }
-
   /** The documents of one kind for the ledger period. */
   getReportApi(kind: string): Promise<void> {
     const where = olderWhere([['firm_id', this.selectedFirmId]], this.ledgerFromDate, this.ledgerToDate);
-    const url = `${AppUrl.ledgers}?type=${encodeURIComponent(kind)}&page=${this.ledgerReportPage}&filter=${filterParam({ where })}`;
-    return this.olderFetch('ledgerReport', url, (body, module) => {
+    const url = `${AppUrl.ledgers}?type=${encodeURIComponent(kind)}&page=${this.ledgerReport.page}&filter=${filterParam({ where })}`;
+    return this.ledgerReport.load(url, (body) => {
       if (body.data !== undefined && body.data !== null && !Array.isArray(body.data))
         throw new Error('"data" is no list');
-      this.ledgerReportResponse = body;
-      this.ledgerReportModule = module;
     });
   }
 
   getTransactionApi(): Promise<void> {
     const where = olderWhere([['party_id', this.selectedPartyId]], this.fromDate, this.toDate);
-    const url = `${AppUrl.transaction}?type=null&page=${this.transactionPage}&filter=${filterParam({ where })}`;
-    return this.olderFetch('transaction', url, (_body, module) => (this.transactionModule = module));
+    const url = `${AppUrl.transaction}?type=null&page=${this.transactions.page}&filter=${filterParam({ where })}`;
+    return this.transactions.load(url);
   }
 
   allPartyApi(): Promise<void> {
     const where = olderWhere([], this.fromDate, this.toDate);
-    const url = `${AppUrl.party}-details?page=${this.allPartyPage}&filter=${filterParam({ where })}`;
-    return this.olderFetch('allParty', url, (_body, module) => (this.allPartyModule = module));
+    const url = `${AppUrl.party}-details?page=${this.allParties.page}&filter=${filterParam({ where })}`;
+    return this.allParties.load(url);
   }
 
   private partyReportWhere(): Record<string, unknown> {
@@ -546,13 +502,13 @@ export class ReportsMainController {
   }
 
   getPartyReportApi(): Promise<void> {
-    const url = `${AppUrl.ledgers}/party?page=${this.partyReportPage}&filter=${filterParam({ where: this.partyReportWhere() })}`;
-    return this.olderFetch('partyReport', url, (_body, module) => (this.partyReportModule = module));
+    const url = `${AppUrl.ledgers}/party?page=${this.partyReport.page}&filter=${filterParam({ where: this.partyReportWhere() })}`;
+    return this.partyReport.load(url);
   }
 
   getPartyReportByItemApi(): Promise<void> {
-    const url = `${AppUrl.ledgers}/party-by-item?page=${this.partyReportPage}&filter=${filterParam({ where: this.partyReportWhere() })}`;
-    return this.olderFetch('partyReport', url, (_body, module) => (this.partyReportModule = module));
+    const url = `${AppUrl.ledgers}/party-by-item?page=${this.partyReport.page}&filter=${filterParam({ where: this.partyReportWhere() })}`;
+    return this.partyReport.load(url);
   }
 
   /** The exports' failure toast: no 401 dialog, no maintenance page. */
@@ -598,12 +554,18 @@ export class ReportsMainController {
     return this.runningExports.has(`${format} ${path}`);
   }
 
-  private async export(format: ExportFormat, args: ExportArgs): Promise<void> {
-    const key = `${format} ${args.path}`;
+  private export(format: ExportFormat, args: ExportArgs): Promise<void> {
+    return this.exportOnce(`${format} ${args.path}`, () =>
+      runExport(format, this, args, { endExportFailure: this.endExportFailure, now: this.now }),
+    );
+  }
+
+  /** Runs an export, unless the one of the same key runs already (a second tap is ignored). */
+  private async exportOnce(key: string, task: () => Promise<void>): Promise<void> {
     if (this.runningExports.has(key)) return;
     this.runningExports.add(key);
     try {
-      await runExport(format, this, args, { endExportFailure: this.endExportFailure, now: this.now });
+      await task();
     } finally {
       this.runningExports.delete(key);
     }
@@ -678,85 +640,16 @@ export class ReportsMainController {
   }
 
   /** The UPI payments' spreadsheet: the period and the status, nothing else. */
-  async downloadPaymentHistory(): Promise<void> {
-    const key = 'xlsx upi-payment-report';
-    if (this.runningExports.has(key)) return;
-    this.runningExports.add(key);
-    try {
-      await downloadSheet({
+  downloadPaymentHistory(): Promise<void> {
+    return this.exportOnce('xlsx upi-payment-report', () =>
+      downloadSheet({
         url: paymentHistoryExportUrl(this),
         baseName: paymentHistoryBaseName(this.now()),
         now: this.now(),
         endExportFailure: this.endExportFailure,
         grantedIsGood: true,
-      });
-    } finally {
-      this.runningExports.delete(key);
-    }
-  }
-
-  // The item-wise discount details.
-
-  /** One page (`discountDetailsPage`) of an item's discount details over the report's period. */
-  async getItemWiseDiscountDetails(itemId: string): Promise<void> {
-    this.discountDetailsLoading = true;
-    this.discountDetailsError = '';
-    try {
-      const filter = discountDetailsFilter(itemId, this.fromDate, this.toDate);
-      const reply = await new BaseApiServices().getWithBody(
-        discountDetailsUrl(this.discountDetailsPage, filter),
-      );
-      if (reply.status !== 200) return;
-      if (!isJsonObject(reply.data)) throw new Error('details without a body');
-      const body = reply.data;
-      runInAction(() => (this.discountDetails = body));
-    } catch (e) {
-      if (isHttpFailure(e)) {
-        const message = detailsFailureText(e, reportFailureText);
-        showError(message);
-        runInAction(() => (this.discountDetailsError = message));
-      } else showError(REPORT_OOPS);
-    } finally {
-      runInAction(() => (this.discountDetailsLoading = false));
-    }
-  }
-
-  /**
-   * The "Show" of a report row: the item's first page of details from scratch. True when they
-   * arrived (the dialog opens); a tap while details load is ignored.
-   */
-  async showDiscountDetails(itemId: string): Promise<boolean> {
-    if (this.discountDetailsLoading) return false;
-    this.discountDetails = {};
-    this.discountDetailsPage = 0;
-    await this.getItemWiseDiscountDetails(itemId);
-    runInAction(() => (this.discountDetailsItemId = itemId));
-    return Object.keys(this.discountDetails).length > 0;
-  }
-
-  /** The details pager's choice. */
-  goToDiscountDetailsPage(page: number): Promise<void> {
-    this.discountDetailsPage = page;
-    return this.getItemWiseDiscountDetails(this.discountDetailsItemId);
-  }
-
-  /** The spreadsheet of the selected item's details: the item and the period only. */
-  async downloadDiscountDetails(baseName: string): Promise<void> {
-    const key = 'xlsx item-wise-discount-details-export';
-    if (this.runningExports.has(key)) return;
-    this.runningExports.add(key);
-    try {
-      const filter = discountDetailsFilter(this.discountDetailsItemId, this.fromDate, this.toDate);
-      await downloadSheet({
-        url: discountDetailsExportUrl(filter),
-        baseName,
-        now: this.now(),
-        endExportFailure: this.endExportFailure,
-        grantedIsGood: false,
-      });
-    } finally {
-      this.runningExports.delete(key);
-    }
+      }),
+    );
   }
 
   // Periods.
@@ -827,9 +720,9 @@ export class ReportsMainController {
     if (!from || !to) return;
     const type = this.reportType;
     runInAction(() => {
-      this.ledgerReportPage = 0;
+      this.ledgerReport.setPage(0);
       this.page = 0;
-      this.transactionPage = 0;
+      this.transactions.setPage(0);
       this.ledgerFromDate = from;
       this.fromDate = from;
       this.ledgerToDate = to;

@@ -1,16 +1,14 @@
-// The one way the e-way screens find the controller they work on, by the flag they are given:
-// true, the older sale-invoice editor's controller (installed here once that editor lands);
-// false, the document editor's. Either is reached only by the e-way names.
+// The one way the e-way screens find the e-way state they work on, by the flag they are given:
+// true, the older sale-invoice editor's (installed here once that editor lands); false, the
+// document editor's. Each editor holds its state as `eway`.
 import { addSalesPurchaseController } from '../../documents/add_sales_purchase_controller';
-import type { EwayValues } from './eway_state';
-
-export type EwayController = EwayValues;
+import type { EwayState } from './eway_state';
 
 /** Where the older sale-invoice editor puts the finder of its registered controller. */
-export const saleInvoiceEwayLink: { find: (() => EwayController) | null } = { find: null };
+export const saleInvoiceEwayLink: { find: (() => { readonly eway: EwayState }) | null } = { find: null };
 
-export function ewayController(flag: boolean): EwayController {
-  if (!flag) return addSalesPurchaseController();
+export function ewayState(flag: boolean): EwayState {
+  if (!flag) return addSalesPurchaseController().eway;
   if (!saleInvoiceEwayLink.find) throw new Error('No sale-invoice editor is installed');
-  return saleInvoiceEwayLink.find();
+  return saleInvoiceEwayLink.find().eway;
 }

@@ -5,8 +5,9 @@ import { formatDate, localDate, wireDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { addSalesPurchaseController, documentLinesLink } from '../../documents/add_sales_purchase_controller';
 import { navigator } from '../../platform/navigator';
-import { ewayController } from './eway_controller';
-import { billRef, type EwayHost, EwayState, generatedBill } from './eway_state';
+import { billRef, type EwayBillUpdates } from './eway_bill_updates';
+import { ewayState } from './eway_controller';
+import { type EwayHost, EwayState, generatedBill } from './eway_state';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 
@@ -45,16 +46,14 @@ function fillForm(s: EwayState): void {
       selectedSupplyType: 'O',
       selectedSubSupplyType: '1',
       selectedDocumentType: 'INV',
-      eWayBillStateId: '4016',
-      eWayBillCityId: '7001',
-      eWayBillPartyStateId: '4013',
-      eWayBillPartyCityId: '7005',
       selectedTransporationMode: '1',
       selectedTransactionType: '2',
       selectedVehicleType: 'R',
     });
-    s.dates.documentDate = localDate(2024, 3, 5);
-    s.dates.transporterDocumentDate = localDate(2024, 3, 6);
+    Object.assign(s.consignor, { stateId: '4016', cityId: '7001' });
+    Object.assign(s.consignee, { stateId: '4013', cityId: '7005' });
+    s.documentDate = localDate(2024, 3, 5);
+    s.transporterDocumentDate = localDate(2024, 3, 6);
   });
   s.inputs.eWayBillCompanyGst.setText('27AAACD1234F1Z5');
   s.inputs.eWayBillPartyGst.setText('29ABCDE1000F1Z5');
@@ -152,10 +151,11 @@ describe('the pre-check', () => {
   it('waits for the settings, resets, fills the parties and places, and opens the form', async () => {
     const c = addSalesPurchaseController();
     documentLinesLink.find().ledgerItemDetails.splice(0, Infinity, LINE);
-    c.add2Consignee.setText('Old Street');
-    c.documentDate = localDate(2020, 1, 1);
+    const e = c.eway;
+    e.inputs.add2Consignee.setText('Old Street');
+    e.documentDate = localDate(2020, 1, 1);
     // No settings reply yet: the pre-check loads them before it checks anything.
-    await c.selectedEwayBill(PARTY, null);
+    await e.selectedEwayBill(PARTY, null);
     expect(toasts()).toEqual([]);
     const paths = stand().requests.map((r) => r.path);
     expect(paths.indexOf('/api/user-default-settings')).toBeGreaterThanOrEqual(0);
@@ -163,16 +163,16 @@ describe('the pre-check', () => {
       paths.findIndex((p) => p.startsWith('/api/master')),
     );
     expect({
-      partyName: c.eWayBillPartyName,
-      partyId: c.eWayBillPartyId,
-      country: c.eWayBillCountryId,
-      state: [c.eWayBillStateName, c.eWayBillStateId],
-      partyCountry: c.eWayBillPartyCountryId,
-      partyState: [c.eWayBillPartyStateName, c.eWayBillPartyStateId],
-      gst: [c.eWayBillCompanyGst.text, c.eWayBillPartyGst.text],
-      pins: [c.eWayBillCompanyPinCode.text, c.eWayBillPartyPinCode.text],
-      add2Consignee: c.add2Consignee.text,
-      documentDate: wireDate(c.documentDate),
+      partyName: e.texts.eWayBillPartyName,
+      partyId: e.texts.eWayBillPartyId,
+      country: e.consignor.countryId,
+      state: [e.consignor.stateName, e.consignor.stateId],
+      partyCountry: e.consignee.countryId,
+      partyState: [e.consignee.stateName, e.consignee.stateId],
+      gst: [e.inputs.eWayBillCompanyGst.text, e.inputs.eWayBillPartyGst.text],
+      pins: [e.inputs.eWayBillCompanyPinCode.text, e.inputs.eWayBillPartyPinCode.text],
+      add2Consignee: e.inputs.add2Consignee.text,
+      documentDate: wireDate(e.documentDate),
     }).toEqual({
       partyName: 'Ravi & Sons',
       partyId: '700',
@@ -186,16 +186,16 @@ describe('the pre-check', () => {
       documentDate: wireDate(new Date()),
     });
     expect(navigator.top?.view.name).toBe('GenerateEwayBillScreen');
-    expect(c.generateEwayBillLoad).toBe(false);
+    expect(e.generateEwayBillLoad).toBe(false);
   });
 
   it('ends a failed state look-up with the one toast of the look-up, the busy flag cleared', async () => {
     const c = addSalesPurchaseController();
     documentLinesLink.find().ledgerItemDetails.splice(0, Infinity, LINE);
     stand().failNext('GET', '/api/master/states/101', 500);
-    await c.selectedEwayBill(PARTY, null);
+    await c.eway.selectedEwayBill(PARTY, null);
     expect(toasts()).toEqual(['Internal server error']);
-    expect(c.generateEwayBillLoad).toBe(false);
+    expect(c.eway.generateEwayBillLoad).toBe(false);
     expect(navigator.top?.view.name).not.toBe('GenerateEwayBillScreen');
   });
 
@@ -211,22 +211,17 @@ describe('the reset', () => {
   it('empties the form and sets both form dates to today, leaving the sheets alone', () => {
     const s = new EwayState(fakeHost());
     fillForm(s);
-    for (const n of [
-      'transporatorName',
-      'legalNameOfConsignor',
-      'add1Consignee',
-      'add2Consignee',
-      'cancelRemarks',
-    ] as const)
+    for (const n of ['transporatorName', 'legalNameOfConsignor', 'add1Consignee', 'add2Consignee'] as const)
       s.inputs[n].setText('x');
+    s.updates.inputs.cancelRemarks.setText('x');
+    s.consignor.setCountry('101');
     s.clearEwayBillINitValues();
-    const form = Object.entries(s.texts).filter(
-      ([k]) =>
-        k.startsWith('eWayBill') ||
-        /^selected(Supply|SubSupply|Document|Transporation|Transaction|Vehicle)Type|Mode$/.test(k),
-    );
-    expect(form.every(([, v]) => v === '')).toBe(true);
+    expect(Object.values(s.texts).every((v) => v === '')).toBe(true);
     expect(s.texts.selectedTransporationMode).toBe('');
+    expect([s.consignor, s.consignee].map((p) => [p.countryId, p.stateId, p.cityId])).toEqual([
+      ['', '', ''],
+      ['', '', ''],
+    ]);
     expect(
       [
         'eWayBillCompanyGst',
@@ -237,22 +232,22 @@ describe('the reset', () => {
         'add2Consignee',
       ].map((n) => s.inputs[n as 'vehicleNum'].text),
     ).toEqual(['', '', '', '', '', '']);
-    expect([wireDate(s.dates.documentDate), wireDate(s.dates.transporterDocumentDate)]).toEqual([
+    expect([wireDate(s.documentDate), wireDate(s.transporterDocumentDate)]).toEqual([
       wireDate(new Date()),
       wireDate(new Date()),
     ]);
-    expect(s.inputs.cancelRemarks.text).toBe('x');
+    expect(s.updates.inputs.cancelRemarks.text).toBe('x');
   });
 
   it('picks dates between 1 January 2000 and 1 January 2101; the same date changes nothing', async () => {
     const s = new EwayState(fakeHost());
-    const before = s.dates.documentDate;
+    const before = s.documentDate;
     const pick = vi.fn(async ({ initial }: { initial: Date }) => new Date(initial));
     await s.documentDatePick(pick);
-    expect(s.dates.documentDate).toBe(before);
+    expect(s.documentDate).toBe(before);
     expect(pick.mock.calls[0][0]).toMatchObject({ min: localDate(2000, 1, 1), max: localDate(2101, 1, 1) });
     await s.transporterDocumentDatePick(async () => localDate(2024, 3, 5));
-    expect(formatDate(s.dates.transporterDocumentDate, 'dd-MM-yyyy')).toBe('05-03-2024');
+    expect(formatDate(s.transporterDocumentDate, 'dd-MM-yyyy')).toBe('05-03-2024');
   });
 });
 
@@ -334,16 +329,16 @@ describe('the generation body', () => {
     ['selectedSupplyType', 'Supply Type is Required'],
     ['selectedSubSupplyType', 'Sub Supply Type is Required'],
     ['selectedDocumentType', 'Document Type is Required'],
-    ['eWayBillStateId', 'State of Consignor is Required'],
-    ['eWayBillCityId', 'Place of Consignor is Required'],
+    ['consignor.stateId', 'State of Consignor is Required'],
+    ['consignor.cityId', 'Place of Consignor is Required'],
     ['eWayBillCompanyGst', 'GSTIN of Consignor and Transporter Id is Required'],
     ['eWayBillPartyGst', 'GSTIN of Consignee is Required'],
     ['eWayBillCompanyPinCode', 'Pincode of Consignor is Required'],
     ['eWayBillCompanyPinCode=40001', 'Consignor pincode must be a valid 6-digit number'],
     ['eWayBillPartyPinCode', 'Pincode of Consignee is Required'],
     ['eWayBillPartyPinCode=5600012', 'Consignee pincode must be a valid 6-digit number'],
-    ['eWayBillPartyStateId', 'State of supply is Required'],
-    ['eWayBillPartyCityId', 'Place of Consigee is Required'],
+    ['consignee.stateId', 'State of supply is Required'],
+    ['consignee.cityId', 'Place of Consigee is Required'],
     ['selectedTransporationMode', 'Transportation mode is Required'],
     ['selectedTransactionType', 'Transaction Type is Required'],
     ['vehicleNum', 'Vehicle No is Required'],
@@ -352,7 +347,9 @@ describe('the generation body', () => {
     const s = new EwayState(fakeHost());
     fillForm(s);
     const [name, value = ''] = spec.split('=');
-    if (name in s.texts) s.texts[name as 'eWayBillCityId'] = value;
+    const [place, key] = name.split('.') as ['consignor' | 'consignee', 'stateId' | 'cityId'];
+    if (key) s[place][key] = value;
+    else if (name in s.texts) s.texts[name as 'selectedVehicleType'] = value;
     else s.inputs[name as 'vehicleNum'].setText(value);
     expect(s.generateBody()).toEqual({ failure: message });
   });
@@ -374,7 +371,7 @@ describe('generate, then save the invoice', () => {
 
   it('saves a new invoice once with the returned id and number', async () => {
     const c = await editorReady();
-    await Promise.all([c.saveEwayBill(null), c.saveEwayBill(null)]);
+    await Promise.all([c.eway.saveEwayBill(null), c.eway.saveEwayBill(null)]);
     const [generate] = bodiesTo('/api/e-way-bills/generate');
     expect(bodiesTo('/api/e-way-bills/generate')).toHaveLength(1);
     expect(generate.ledgerItemDetails).toEqual([LINE]);
@@ -387,7 +384,7 @@ describe('generate, then save the invoice', () => {
       .store.table('ledgers')
       .find((l) => l.eway_bill_id === bill.id);
     expect(stored?.ebillData).toMatchObject({ id: bill.id, ewayBillNo: bill.ewayBillNo });
-    expect(c.saveBillLoad).toBe(false);
+    expect(c.eway.saveBillLoad).toBe(false);
   });
 
   it('updates an edited invoice with the bill', async () => {
@@ -395,7 +392,7 @@ describe('generate, then save the invoice', () => {
     const doc = stand()
       .store.table('ledgers')
       .find((l) => l.id === '500') as JsonMap;
-    await c.saveEwayBill(doc);
+    await c.eway.saveEwayBill(doc);
     const patches = requestsTo(stand(), 'PATCH', '/api/ledgers/500');
     expect(patches).toHaveLength(1);
     expect(patches[0].body).toMatchObject({ eway_bill_id: stand().store.table('e-way-bills')[0].id });
@@ -404,7 +401,7 @@ describe('generate, then save the invoice', () => {
   it('posts nothing when the editor would refuse the save', async () => {
     const c = await editorReady();
     runInAction(() => (c.selectedPartyId = ''));
-    await c.saveEwayBill(null);
+    await c.eway.saveEwayBill(null);
     expect(toasts()).toEqual(['Customer Field, Firm field & Invoice are required']);
     expect(bodiesTo('/api/e-way-bills/generate')).toEqual([]);
   });
@@ -412,9 +409,9 @@ describe('generate, then save the invoice', () => {
   it('after a failed save retries only the save, with the same bill', async () => {
     const c = await editorReady();
     stand().failNext('POST', '/api/ledgers', 500);
-    await c.saveEwayBill(null);
+    await c.eway.saveEwayBill(null);
     expect(toasts()).toEqual(['Internal server error']);
-    await c.saveEwayBill(null);
+    await c.eway.saveEwayBill(null);
     expect(bodiesTo('/api/e-way-bills/generate')).toHaveLength(1);
     const saves = bodiesTo('/api/ledgers');
     expect(saves).toHaveLength(2);
@@ -433,13 +430,13 @@ describe('the operations on an existing bill', () => {
     });
     documentLinesLink.find().ledgerItemDetails.splice(0, Infinity, LINE);
     const doc = storedBill();
-    const pro = ewayController(false);
+    const pro = ewayState(false).updates;
     pro.prefillCancel();
     await pro.cancelEwayBill(billRef(doc));
     expect(toasts()).toEqual(['cancel_remark Required']);
-    pro.cancelRemarks.setText('   ');
+    pro.inputs.cancelRemarks.setText('   ');
     await pro.cancelEwayBill(billRef(doc));
-    pro.selectedInvoicecancellation = '4';
+    pro.chooseEway('selectedInvoicecancellation', '4');
     await Promise.all([pro.cancelEwayBill(billRef(doc)), pro.cancelEwayBill(billRef(doc))]);
     const bodies = bodiesTo('/api/e-way-bills/cancel');
     expect(bodies).toHaveLength(1);
@@ -459,7 +456,7 @@ describe('the operations on an existing bill', () => {
 
   it('updates the transporter from the bill details, without a document id', async () => {
     const host = fakeHost();
-    const s = new EwayState(host);
+    const s = new EwayState(host).updates;
     const doc = storedBill({ transporter_id: 'T1', transporter_name: 'Fast Freight' });
     s.prefillTransport(doc);
     expect([s.inputs.transportId.text, s.inputs.transportName.text]).toEqual(['T1', 'Fast Freight']);
@@ -484,7 +481,7 @@ describe('the operations on an existing bill', () => {
 
   it('refuses an unknown bill with the back end message and no follow-up', async () => {
     const host = fakeHost();
-    const s = new EwayState(host);
+    const s = new EwayState(host).updates;
     s.inputs.transportId.setText('T1');
     s.inputs.transportName.setText('N');
     await s.updateTransportId({ ewayId: 'nope', ewayNum: 1, saleId: '500' });
@@ -495,8 +492,8 @@ describe('the operations on an existing bill', () => {
   const vehicleChecks: [string, string][] = [
     ['updateVehicleNum', 'Vehicle Number Required'],
     ['selectedUpdateVehicleType', 'Vehicle Type is Required'],
-    ['vehicleStateId', 'State is Required'],
-    ['vehicleCityId', 'City is Required'],
+    ['vehicle.stateId', 'State is Required'],
+    ['vehicle.cityId', 'City is Required'],
     ['selectedVehiclecancellation', 'Reason Type is Required'],
     ['updateReason', 'reason_for_vehicle_updation is Required'],
     ['updateTransportDocumentNo', 'transporter_document_number is Required'],
@@ -504,8 +501,8 @@ describe('the operations on an existing bill', () => {
   ];
   const validityChecks: [string, string][] = [
     ['updateVehicleNum', 'Vehicle Number Required'],
-    ['vehicleStateId', 'State is Required'],
-    ['vehicleCityId', 'City is Required'],
+    ['vehicle.stateId', 'State is Required'],
+    ['vehicle.cityId', 'City is Required'],
     ['validityConsignorPincode', 'pincode_of_consignor is Required'],
     ['validityRemarks', 'Remarks is Required'],
     ['selectedextendingValitity', 'extend_validity_reason is Required'],
@@ -530,15 +527,20 @@ describe('the operations on an existing bill', () => {
   };
 
   /** Clears one input or choice of the sheets. */
-  function empty(s: EwayState, name: string) {
-    if (name in s.texts) s.texts[name as 'vehicleCityId'] = '';
+  function empty(s: EwayBillUpdates, name: string) {
+    if (name === 'vehicle.stateId') s.vehicle.stateId = '';
+    else if (name === 'vehicle.cityId') s.vehicle.cityId = '';
+    else if (name in s.texts) s.texts[name as 'selectedTransitType'] = '';
     else s.inputs[name as 'updateReason'].clear();
   }
+
+  /** The sheets' state of an editor over plain values. */
+  const sheets = () => new EwayState(fakeHost()).updates;
 
   it('prefills the vehicle sheet, checks in order and sends the reason label and the date year first', async () => {
     const doc = storedBill(DETAILS);
     for (let n = vehicleChecks.length - 1; n >= 0; n--) {
-      const s = new EwayState(fakeHost());
+      const s = sheets();
       s.prefillVehicle(doc);
       s.texts.selectedVehiclecancellation = 'Due to Transshipment';
       s.inputs.updateReason.setText('Broke');
@@ -547,9 +549,9 @@ describe('the operations on an existing bill', () => {
       await s.updateVehicleApi(billRef(doc));
     }
     expect(toasts()).toEqual(vehicleChecks.map(([, m]) => m).reverse());
-    const s = new EwayState(fakeHost());
+    const s = sheets();
     s.prefillVehicle(doc);
-    expect(formatDate(s.dates.updateTransporterDocumentDate, 'dd-MM-yyyy')).toBe('05-03-2024');
+    expect(formatDate(s.updateTransporterDocumentDate, 'dd-MM-yyyy')).toBe('05-03-2024');
     s.texts.selectedVehiclecancellation = 'Due to Transshipment';
     s.inputs.updateReason.setText('Broke');
     s.texts.selectedMocdeOfTransport = '5';
@@ -576,9 +578,9 @@ describe('the operations on an existing bill', () => {
       process.env.TZ = zone;
       try {
         for (const stored of ['2024-03-05', '2024-03-05T00:00:00.000Z']) {
-          const s = new EwayState();
+          const s = sheets();
           s.prefillValidity({ ebillData: { ewayBillData: { transporter_document_date: stored } } });
-          const date = s.dates.updateTransporterDocumentDate;
+          const date = s.updateTransporterDocumentDate;
           expect([formatDate(date, 'dd-MM-yyyy'), wireDate(date)]).toEqual(['05-03-2024', '2024-03-05']);
         }
       } finally {
@@ -588,22 +590,18 @@ describe('the operations on an existing bill', () => {
   );
 
   it('empties the place with a new state; an unreadable stored date gives today', () => {
-    const s = new EwayState();
+    const s = sheets();
     s.prefillVehicle({
       ebillData: { ewayBillData: { ...DETAILS, transporter_document_date: '05/03/2024' } },
     });
-    s.pickVehicleState('Gujarat', '4008');
-    expect([s.texts.vehicleStateName, s.texts.vehicleCityId, s.texts.vehicleCityName]).toEqual([
-      'Gujarat',
-      '',
-      '',
-    ]);
-    expect(wireDate(s.dates.updateTransporterDocumentDate)).toBe(wireDate(new Date()));
+    s.vehicle.pickState('Gujarat', '4008');
+    expect([s.vehicle.stateName, s.vehicle.cityId, s.vehicle.cityName]).toEqual(['Gujarat', '', '']);
+    expect(wireDate(s.updateTransporterDocumentDate)).toBe(wireDate(new Date()));
   });
 
   it('prefills "0" pincodes for validity, checks in order and sends address lines only for inTransit', async () => {
     const doc = storedBill(DETAILS);
-    const ready = (s: EwayState, mode: string) => {
+    const ready = (s: EwayBillUpdates, mode: string) => {
       s.prefillValidity(doc);
       s.inputs.validityRemarks.setText('Flood');
       s.texts.selectedextendingValitity = 'Others';
@@ -613,23 +611,23 @@ describe('the operations on an existing bill', () => {
       for (const n of ['validityAddLine1', 'validityAddLine2', 'validityAddLine3'] as const)
         s.inputs[n].setText(n);
     };
-    const probe = new EwayState();
+    const probe = sheets();
     probe.prefillValidity(doc);
     expect([probe.inputs.validityConsignorPincode.text, probe.inputs.validityConsigneePincode.text]).toEqual([
       '0',
       '0',
     ]);
     for (let n = validityChecks.length - 1; n >= 0; n--) {
-      const s = new EwayState(fakeHost());
+      const s = sheets();
       ready(s, '5');
       for (const [name] of validityChecks.slice(n)) empty(s, name);
       await s.updateValidityApi(billRef(doc));
     }
     expect(toasts()).toEqual(validityChecks.map(([, m]) => m).reverse());
-    const road = new EwayState(fakeHost());
+    const road = sheets();
     ready(road, '1');
     await road.updateValidityApi(billRef(doc));
-    const transit = new EwayState(fakeHost());
+    const transit = sheets();
     ready(transit, '5');
     await transit.updateValidityApi(billRef(doc));
     const [byRoad, inTransit] = bodiesTo('/api/e-way-bills/update/validity');
@@ -666,10 +664,10 @@ describe('the operations on an existing bill', () => {
   it('lists the invoices under "Sales Invoice" after an update from the document editor, without a re-save', async () => {
     addSalesPurchaseController();
     const doc = storedBill(DETAILS);
-    const pro = ewayController(false);
+    const pro = ewayState(false).updates;
     pro.prefillTransport(doc);
-    pro.transportId.setText('T2');
-    pro.transportName.setText('N2');
+    pro.inputs.transportId.setText('T2');
+    pro.inputs.transportName.setText('N2');
     await pro.updateTransportId(billRef(doc));
     await settle();
     expect(viewProps()).toEqual({ type: 'salesinvoice', heading: 'Sales Invoice' });

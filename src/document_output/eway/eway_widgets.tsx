@@ -10,7 +10,8 @@ import { tr } from '../../translations/translate';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { AppTextStyles } from '../../widgets/text_styles';
-import { ewayCodes } from './eway_state';
+import { ewayCodes } from './eway_codes';
+import type { EwayPlace } from './eway_place';
 import './eway.css';
 
 /** How the e-way pages show a date. */
@@ -107,6 +108,27 @@ export function buildDropDown(
   return <EwayDropDown label={label} list={list} value={value} onChanged={onChanged} />;
 }
 
+/** What holds the choices of an e-way page: its texts by name and their setter. */
+export interface EwayChoices<N extends string> {
+  readonly texts: Readonly<Record<N, string>>;
+  chooseEway(name: N, value: string): void;
+}
+
+/** The code drop-down of the choice `name` of `holder`. */
+export function choiceDropDown<N extends string>(
+  label: string,
+  list: string,
+  holder: EwayChoices<N>,
+  name: N,
+): ReactNode {
+  return buildDropDown(
+    label,
+    list,
+    () => holder.texts[name],
+    (code) => holder.chooseEway(name, code),
+  );
+}
+
 /** A menu of a table's labels that stores the chosen label itself (the update reasons). */
 export const LabelMenu = observer(function LabelMenu({
   caption,
@@ -132,6 +154,25 @@ export const LabelMenu = observer(function LabelMenu({
     />
   );
 });
+
+/** The label menu of the choice `name` of `holder`. */
+export function choiceLabelMenu<N extends string>(
+  caption: string,
+  placeholder: string,
+  list: string,
+  holder: EwayChoices<N>,
+  name: N,
+): ReactNode {
+  return (
+    <LabelMenu
+      caption={caption}
+      placeholder={placeholder}
+      list={list}
+      value={() => holder.texts[name]}
+      onChanged={(label) => holder.chooseEway(name, label)}
+    />
+  );
+}
 
 /** A read-only field: its translated label over a box; a tap runs `onTap`. */
 export function TapField({
@@ -186,6 +227,45 @@ export function pickFrom(
 ) {
   openDropDownSheet({ url, heading, type: '', showSearch: true, onSelected });
 }
+
+/**
+ * The state and place pickers of one place, side by side: the state's list is the country's,
+ * the place's is the picked state's and shows once one is picked.
+ */
+export const PlacePickers = observer(function PlacePickers({
+  place,
+  country,
+  stateShown,
+  stateLabel,
+  placeLabel,
+}: {
+  place: EwayPlace;
+  /** The country of the state list; the place's own by default. */
+  country?: string;
+  /** Whether the state picker shows; by default once the place's country is known. */
+  stateShown?: boolean;
+  stateLabel: string;
+  placeLabel: string;
+}) {
+  return (
+    <div className="eway-pair">
+      <PlacePicker
+        shown={stateShown ?? place.countryId !== ''}
+        label={stateLabel}
+        value={place.stateName}
+        empty="Select State"
+        onTap={() => pickFrom(statesUrl(country ?? place.countryId), 'State', place.pickState)}
+      />
+      <PlacePicker
+        shown={place.stateId !== ''}
+        label={placeLabel}
+        value={place.cityName}
+        empty="Select City"
+        onTap={() => pickFrom(citiesUrl(place.stateId), 'City', place.pickPlace)}
+      />
+    </div>
+  );
+});
 
 /** A state or place field: hidden (an empty slot of the same width) unless `shown`. */
 export function PlacePicker({

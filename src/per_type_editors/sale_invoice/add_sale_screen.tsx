@@ -154,7 +154,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
         showError('Please select a party for generating EwayBill');
         return;
       }
-      await c.selectedEwayBill(c.partyData, invoiceData);
+      await c.eway.selectedEwayBill(c.partyData, invoiceData);
       return;
     }
     const choice = await navigator.dialog<string>({
@@ -269,7 +269,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
         isLoading={c.isSaving}
         secondLabel={hasEwayBill ? 'Update E-Way Bill' : 'Generate E-Way Bill'}
         onSecondTap={eway}
-        isSecondLoading={c.generateEwayBillLoad}
+        isSecondLoading={c.eway.generateEwayBillLoad}
       />
     </>
   );

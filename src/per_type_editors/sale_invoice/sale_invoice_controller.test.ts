@@ -3,7 +3,7 @@ import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '..
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { ewayController } from '../../document_output/eway/eway_controller';
+import { ewayState } from '../../document_output/eway/eway_controller';
 import { addItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -460,7 +460,7 @@ describe('save and load', () => {
 
   it('an e-way bill generated for it leads the body; the e-way screens find this controller', async () => {
     const c = await filled();
-    expect(ewayController(true)).toBe(c);
+    expect(ewayState(true)).toBe(c.eway);
     expect(await c.additemApi({ eWayID: 'eb-1', eWayNO: 331000 })).toBe(true);
     const body = posts()[0].body as JsonMap;
     expect(Object.entries(body).slice(0, 3)).toEqual([

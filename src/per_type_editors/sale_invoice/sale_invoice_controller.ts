@@ -16,12 +16,7 @@ import { BaseApiServices } from '../../core/network/base_api_services';
 import { fileNameOf, UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
 import { saleInvoiceEwayLink } from '../../document_output/eway/eway_controller';
-import {
-  type EwayHost,
-  EwayState,
-  type EwayValues,
-  forwardEwayNames,
-} from '../../document_output/eway/eway_state';
+import { type EwayHost, EwayState } from '../../document_output/eway/eway_state';
 import { EwayViews } from '../../document_output/eway/eway_views';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
@@ -726,13 +721,11 @@ forwardMembers(SaleInvoiceController.prototype, {
   list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
   lineActions: PER_TYPE_LINE_ACTION_NAMES,
 });
-forwardEwayNames(SaleInvoiceController.prototype, (self) => (self as SaleInvoiceController).eway);
 
 export interface SaleInvoiceController
   extends PerTypeLineActionValues,
     PerTypeTotalsValues,
     PerTypeListValues,
-    EwayValues,
     PerTypeListFirmValues {}
 
 /** What the sale invoice gives its e-way state: its lines, checks and saves, its list after. */

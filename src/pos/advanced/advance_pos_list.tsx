@@ -60,7 +60,7 @@ export const AdvancePOSList = observer(function AdvancePOSList() {
   });
   const [search] = useState(() => new SearchInForce());
   useEffect(() => {
-    void c.openBillList();
+    void c.bills.open();
   }, [c]);
   const wide = isTabletWidth(screenSize.width);
   return (
@@ -104,71 +104,61 @@ const ListBody = observer(function ListBody({
   wide: boolean;
   search: SearchInForce;
 }) {
-  if (c.isBillListLoading) return <FullHeightContainer child={<AppLoader />} />;
-  if (c.billListError !== '')
+  const list = c.bills;
+  if (list.isLoading) return <FullHeightContainer child={<AppLoader />} />;
+  if (list.error !== '')
     return (
       <ErrorWithRefresh
-        message={c.billListError}
-        onRefresh={() => void c.advanceBListApi({ text: c.billSearchInput.text })}
+        message={list.error}
+        onRefresh={() => void list.fetch({ text: list.searchInput.text })}
       />
     );
   const pattern = commonDateFormat();
-  const total = c.billListReply?.totalCount;
-  const totalCount = typeof total === 'number' ? total : 0;
   return (
     <div className="apos-list-panel" style={{ marginTop: screenSize.height * 0.03 }}>
       <div className="apos-list-filters">
         <RangePresetMenu
-          label={c.dateRangeLabel}
+          label={list.dateRangeLabel}
           className="apos-range-button"
-          onChoose={(name) => {
-            c.setBillListPage(0);
-            void c.setDateRange(name);
-          }}
+          onChoose={(name) => void list.choosePreset(name)}
         />
         <FromToDateFields
           className="apos-list-dates"
           fieldClassName="apos-date-field"
-          from={c.fromDate}
-          to={c.toDate}
+          from={list.fromDate}
+          to={list.toDate}
           pattern={pattern}
-          onFrom={() => void c.fromDatePick(pickDateDialog)}
-          onTo={() => void c.toDatePick(pickDateDialog)}
+          onFrom={() => void list.fromDatePick(pickDateDialog)}
+          onTo={() => void list.toDatePick(pickDateDialog)}
           between={<span className="apos-between">{tr('Between')}</span>}
         />
       </div>
       <ListSearchRow
         state={search}
-        controller={c.billSearchInput}
+        controller={list.searchInput}
         hint={tr('search')}
         ariaLabel="Search bills"
         buttonLabel={tr('search')}
         className="apos-list-search"
         buttonClassName="apos-search-button"
-        onSearch={() => {
-          c.setBillListPage(0);
-          void c.advanceBListApi({ text: c.billSearchInput.text });
-        }}
+        onSearch={() => void list.goToPage(0)}
         onCleared={() => {
-          c.setBillListPage(0);
-          void c.advanceBListApi();
+          list.setPage(0);
+          void list.fetch();
         }}
       />
-      {c.billListReply && totalCount > 0 && (
+      {list.reply && list.totalCount > 0 && (
         <PageNumberBar
-          totalCount={totalCount}
-          currentPage={c.billListPage}
-          onPageChanged={(page) => {
-            c.setBillListPage(page);
-            void c.advanceBListApi({ text: c.billSearchInput.text });
-          }}
+          totalCount={list.totalCount}
+          currentPage={list.page}
+          onPageChanged={(page) => void list.goToPage(page)}
         />
       )}
-      {c.billList.length === 0 ? (
+      {list.rows.length === 0 ? (
         <NoDataImage />
       ) : (
         <div className={wide ? 'apos-bill-grid' : 'apos-bill-column'} data-testid="apos-bills">
-          {c.billList.map((row, i) => (
+          {list.rows.map((row, i) => (
             <BillCard key={textOf(row.id) || `row-${i}`} c={c} row={row} pattern={pattern} />
           ))}
         </div>

@@ -55,25 +55,25 @@ const catalogueRequests = () => requestsTo(backend, 'GET', '/api/items').filter(
 describe('catalogue', () => {
   it('pages through the sixty items, appending, until "hasNext" is false', async () => {
     const c = await controller();
-    await c.refreshItems();
-    expect(c.catalogueItems).toHaveLength(10);
-    expect(c.catalogueTotalCount).toBe(60);
-    expect(c.catalogueItems.every((i) => i.quantity === 1)).toBe(true);
-    for (let i = 0; i < 5; i++) await c.loadMore();
-    expect(c.catalogueItems).toHaveLength(60);
-    expect(c.hasMoreItems).toBe(false);
+    await c.catalogue.refreshItems();
+    expect(c.catalogue.items).toHaveLength(10);
+    expect(c.catalogue.totalCount).toBe(60);
+    expect(c.catalogue.items.every((i) => i.quantity === 1)).toBe(true);
+    for (let i = 0; i < 5; i++) await c.catalogue.loadMore();
+    expect(c.catalogue.items).toHaveLength(60);
+    expect(c.catalogue.hasMoreItems).toBe(false);
     const sent = catalogueRequests().length;
-    await c.loadMore();
+    await c.catalogue.loadMore();
     expect(catalogueRequests()).toHaveLength(sent);
-    expect(new Set(c.catalogueItems.map((i) => i.id)).size).toBe(60);
+    expect(new Set(c.catalogue.items.map((i) => i.id)).size).toBe(60);
   });
 
   it('sends the filters as JSON text, a term with "&", "#" and a quote arriving whole', async () => {
     const c = await controller();
-    c.selectedBulkFunction('cat-2');
-    c.selectedTagFunction('tag-1');
+    c.catalogue.categories.toggle('cat-2');
+    c.catalogue.tags.toggle('tag-1');
     const term = 'Oil & "Soap" #1';
-    await c.refreshItems({ search: term });
+    await c.catalogue.refreshItems({ search: term });
     const last = catalogueRequests().at(-1)!;
     expect(last.query.page).toBe('0');
     expect(whereOf(last.query.filter)).toEqual({
@@ -81,7 +81,7 @@ describe('catalogue', () => {
       item_category_ids: ['cat-2'],
       tagIds: ['tag-1'],
     });
-    await c.refreshItems();
+    await c.catalogue.refreshItems();
     expect(whereOf(catalogueRequests().at(-1)!.query.filter)).toEqual({
       item_category_ids: ['cat-2'],
       tagIds: ['tag-1'],
@@ -90,65 +90,65 @@ describe('catalogue', () => {
 
   it('a refresh supersedes a running request: the latest query fills the grid from page 0', async () => {
     const c = await controller();
-    await c.refreshItems();
-    await c.loadMore();
+    await c.catalogue.refreshItems();
+    await c.catalogue.loadMore();
     backend.failNext('GET', '/api/items', 200, { data: [], totalCount: 0, hasNext: false }, { hang: true });
-    const stale = c.refreshItems({ search: 'old' });
+    const stale = c.catalogue.refreshItems({ search: 'old' });
     await until(() => catalogueRequests().length === 3);
-    await c.refreshItems({ search: 'Sugar' });
-    expect(c.catalogueItems.length).toBeGreaterThan(0);
-    expect(c.catalogueItems.every((i) => String(i.name).includes('Sugar'))).toBe(true);
-    expect(c.cataloguePage).toBe(0);
-    expect(c.isCatalogueLoading).toBe(false);
-    await c.loadMore();
+    await c.catalogue.refreshItems({ search: 'Sugar' });
+    expect(c.catalogue.items.length).toBeGreaterThan(0);
+    expect(c.catalogue.items.every((i) => String(i.name).includes('Sugar'))).toBe(true);
+    expect(c.catalogue.page).toBe(0);
+    expect(c.catalogue.isLoading).toBe(false);
+    await c.catalogue.loadMore();
     expect(whereOf(catalogueRequests().at(-1)!.query.filter)).toEqual({ searchTerm: 'Sugar' });
     void stale;
   });
 
   it('loadMore while a page loads sends nothing', async () => {
     const c = await controller();
-    await c.refreshItems();
-    const first = c.loadMore();
-    await c.loadMore();
+    await c.catalogue.refreshItems();
+    const first = c.catalogue.loadMore();
+    await c.catalogue.loadMore();
     await first;
     expect(catalogueRequests()).toHaveLength(2);
-    expect(c.catalogueItems).toHaveLength(20);
+    expect(c.catalogue.items).toHaveLength(20);
   });
 });
 
 describe('filter look-ups and selections', () => {
   it('pages tags for items and categories with the search term', async () => {
     const c = await controller();
-    await c.getTagList({ text: 'Fest' });
+    await c.catalogue.tags.load({ text: 'Fest' });
     expect(whereOf(requestsTo(backend, 'GET', '/api/tags').at(-1)!.query.filter)).toEqual({
       tagsFor: 'itemsproducts',
       searchTerm: 'Fest',
     });
-    expect((c.tagReply!.data as JsonMap[]).map((t) => t.name)).toEqual(['Festive']);
-    c.categoryPage = 0;
-    await c.getBulkList({});
+    expect((c.catalogue.tags.reply!.data as JsonMap[]).map((t) => t.name)).toEqual(['Festive']);
+    c.catalogue.categories.setPage(0);
+    await c.catalogue.categories.load({});
     expect(whereOf(requestsTo(backend, 'GET', '/api/item-categories').at(-1)!.query.filter)).toEqual({});
-    expect(c.categoryReply?.totalCount).toBe(5);
+    expect(c.catalogue.categories.reply?.totalCount).toBe(5);
   });
 
   it('select all adds the page once and untick removes only its ids', async () => {
     const c = await controller();
-    c.selectedBulkFunction('cat-9');
-    c.selectedBulkFunction('cat-2');
-    c.selectAllCategories(['cat-1', 'cat-2', 'cat-3'], true);
-    expect(c.selectedCategoryIds).toEqual(['cat-9', 'cat-2', 'cat-1', 'cat-3']);
-    c.selectedBulkFunction('cat-1');
-    expect(c.isBulkSelected('cat-1')).toBe(false);
-    c.selectAllCategories(['cat-1', 'cat-2', 'cat-3'], false);
-    expect(c.selectedCategoryIds).toEqual(['cat-9']);
+    c.catalogue.categories.toggle('cat-9');
+    c.catalogue.categories.toggle('cat-2');
+    c.catalogue.categories.selectAll(['cat-1', 'cat-2', 'cat-3'], true);
+    expect(c.catalogue.categories.selectedIds).toEqual(['cat-9', 'cat-2', 'cat-1', 'cat-3']);
+    c.catalogue.categories.toggle('cat-1');
+    expect(c.catalogue.categories.isSelected('cat-1')).toBe(false);
+    c.catalogue.categories.selectAll(['cat-1', 'cat-2', 'cat-3'], false);
+    expect(c.catalogue.categories.selectedIds).toEqual(['cat-9']);
   });
 
   it('a failed tag request shows its fixed message in the sheet', async () => {
     const c = await controller();
     backend.failNext('GET', '/api/tags', 500, { message: 'boom' });
-    await c.getTagList({});
-    expect(c.tagError).not.toBe('');
-    expect(c.isTagLoading).toBe(false);
+    await c.catalogue.tags.load({});
+    expect(c.catalogue.tags.error).not.toBe('');
+    expect(c.catalogue.tags.isLoading).toBe(false);
   });
 });
 
@@ -510,32 +510,32 @@ describe('bill list', () => {
 
   it('opening with the common date filter off asks once, for this month', async () => {
     const c = await controller();
-    await c.openBillList();
+    await c.bills.open();
     expect(listRequests()).toHaveLength(1);
     const now = new Date();
     expect(whereOf(listRequests()[0].query.filter)).toEqual({
       startDate: wireDate(localDate(now.getFullYear(), now.getMonth() + 1, 1)),
       endDate: wireDate(localDate(now.getFullYear(), now.getMonth() + 2, 0)),
     });
-    expect(c.dateRangeLabel).toBe('This Month');
-    expect(c.isBillListLoading).toBe(false);
+    expect(c.bills.dateRangeLabel).toBe('This Month');
+    expect(c.bills.isLoading).toBe(false);
   });
 
   it('of overlapping requests the one asked for last fills the list', async () => {
     const c = await controller();
     backend.failNext('GET', '/api/ledgers', 200, { data: [{ id: 'stale' }], totalCount: 1 }, { hang: true });
-    void c.advanceBListApi({ text: 'first' });
+    void c.bills.fetch({ text: 'first' });
     await until(() => listRequests().length === 1);
-    await c.setDateRange('This Year');
-    expect(c.billList.map((r) => r.id)).not.toContain('stale');
-    expect(c.isBillListLoading).toBe(false);
+    await c.bills.setDateRange('This Year');
+    expect(c.bills.rows.map((r) => r.id)).not.toContain('stale');
+    expect(c.bills.isLoading).toBe(false);
   });
 
   it('a failed list request shows its message in place of the rows', async () => {
     const c = await controller();
     backend.failNext('GET', '/api/ledgers', 500, { message: 'down' });
-    await c.advanceBListApi();
-    expect(c.billListError).not.toBe('');
+    await c.bills.fetch();
+    expect(c.bills.error).not.toBe('');
   });
 
   it('"settingUpdated" is applied only for the current firm', async () => {
@@ -552,8 +552,8 @@ describe('bill list', () => {
     expect(listRequests()).toHaveLength(0);
     backend.emit('21', 'settingUpdated', record('21'));
     await until(() => listRequests().length === 1);
-    expect(c.dateRangeLabel).toBe('This Year');
-    expect(c.billListPage).toBe(0);
+    expect(c.bills.dateRangeLabel).toBe('This Year');
+    expect(c.bills.page).toBe(0);
     await settle(100);
     expect(listRequests()).toHaveLength(1);
   });
@@ -570,7 +570,7 @@ describe('bill list', () => {
 
   it('deleting a bill refetches the list with the search text', async () => {
     const c = await controller();
-    c.billSearchInput.setText('Asha');
+    c.bills.searchInput.setText('Asha');
     expect(await c.deletePosBill('500')).toBe(true);
     await until(() => listRequests().length === 1);
     expect(whereOf(listRequests().at(-1)!.query.filter).searchTerm).toBe('Asha');

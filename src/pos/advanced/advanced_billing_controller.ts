@@ -4,22 +4,22 @@
 // range, search and paging, and the row actions. It stays registered, so the cart survives
 // moving between the catalogue, the cart and the list.
 
-import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { getParticularLedger } from '../../core/common_api/common_api';
 import { SUCCESS_GREEN, showError, showSuccess } from '../../core/failure/custom_toast';
-import { endCentrally, endWithToast, failureMessage } from '../../core/failure/endings';
+import { endCentrally, endWithToast } from '../../core/failure/endings';
 import {
   firmSettings,
   type GeneralSettings,
   type TaxSwitches,
   type TransactionSwitches,
 } from '../../core/firm_settings';
-import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
-import { commonDateRange, parseDateTime, presetRange, wireDateTime } from '../../core/format/dates';
+import type { PickDate } from '../../core/format/date_range_controller';
+import { parseDateTime, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { DocumentTotals, LedgerRules } from '../../core/ledger';
-import { AppUrl, filterParam, seg } from '../../core/network/app_url';
+import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -29,20 +29,14 @@ import { navigator, type View } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
 import { showSnack, toast } from '../../platform/toast';
-import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import {
-  billDateBounds,
-  billListUrl,
-  choosePrefix,
-  fetchSalePrefixes,
-  nextBillNumber,
-  storedFirmId,
-} from '../pos_numbering';
+import { PosBillList, type PosBillListKind } from '../pos_bill_list';
+import { billDateBounds, nextBillNumber, SalePrefix, storedFirmId } from '../pos_numbering';
+import { AdvancedCatalogue } from './advanced_catalogue';
 import { advancedPosHooks } from './advanced_pos_hooks';
 import {
   advanceBillBody,
@@ -58,10 +52,24 @@ import {
 import { AdvancedPosViews } from './advanced_pos_views';
 
 export const ITEM_ADDED = 'Item Added in Cart Successfully';
-export const LIST_OPENING_FAILED = 'Something went wrong';
 export const BILL_NUMBER_NOT_A_NUMBER = 'Bill No must be a number';
 /** The tablet shell's page of the advanced point-of-sale list. */
 export const ADVANCED_POS_PAGE = 16;
+
+/**
+ * The advanced list: a reply without a "data" list reads as no bills, a failure shows its own
+ * message, a picked date is kept as picked and goes back to the first page, and a settings
+ * record without a range still refetches this month's bills.
+ */
+const ADVANCED_BILL_LIST: PosBillListKind = {
+  type: 'advancepos',
+  strictRows: false,
+  failed: endWithToast,
+  pickedDate: (picked) => picked,
+  pickResetsPage: true,
+  recordWithoutRangeRefetches: true,
+  openingEndsBusy: true,
+};
 
 /** The pages this controller opens. */
 export const advancedPosPages = {
@@ -79,30 +87,8 @@ export class AdvancedBillingController {
   readonly pdfController: PdfController;
   readonly socketController: SocketController;
 
-  // Catalogue.
-  catalogueItems: JsonMap[] = [];
-  cataloguePage = 0;
-  catalogueTotalCount = 0;
-  hasMoreItems = true;
-  isCatalogueLoading = false;
-  readonly catalogueSearchInput = new TextEditingController();
-  /** The term of the catalogue's current first page; later pages carry it. */
-  catalogueTerm = '';
-  selectedCategoryIds: string[] = [];
-  selectedTagIds: string[] = [];
-
-  // Tag and category look-ups.
-  tagReply: JsonMap | null = null;
-  tagPage = 0;
-  isTagLoading = false;
-  tagError = '';
-  readonly tagSearchInput = new TextEditingController();
-  categoryReply: JsonMap | null = null;
-  categoryPage = 0;
-  isCategoryLoading = false;
-  categoryError = '';
-  readonly categorySearchInput = new TextEditingController();
-  sheetSearchText = '';
+  /** The picture catalogue with its search, filters and pages. */
+  readonly catalogue = new AdvancedCatalogue();
 
   // Cart and bill.
   cartLines: JsonMap[] = [];
@@ -122,29 +108,16 @@ export class AdvancedBillingController {
   partyId = '';
   partyName = '';
   referenceNumber = '';
-  prefixList: JsonMap[] = [];
-  prefixId = '';
-  prefixName = '';
+  /** The bill's prefix and the firm's sale prefixes. */
+  readonly prefix = new SalePrefix();
   billFirmId = '';
   /** The bill being edited (the server's record), or null for a new bill. */
   editingBill: JsonMap | null = null;
   isSavingBill = false;
   isSavingEdit = false;
-  fromDate: Date = new Date();
-  toDate: Date = new Date();
-  dateRangeLabel = 'This Month';
-  billList: JsonMap[] = [];
-  billListReply: JsonMap | null = null;
-  billListPage = 0;
-  isBillListLoading = false;
-  billListError = '';
-  readonly billSearchInput = new TextEditingController();
+  /** The list of saved advanced bills. */
+  readonly bills = new PosBillList(ADVANCED_BILL_LIST);
 
-  private catalogueTicket = 0;
-  private catalogueAbort: AbortController | null = null;
-  private tagTicket = 0;
-  private categoryTicket = 0;
-  private billListTicket = 0;
   private stops: (() => void)[] = [];
 
   constructor() {
@@ -154,10 +127,7 @@ export class AdvancedBillingController {
     firmSettings.tax();
     firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<
-      AdvancedBillingController,
-      'catalogueTicket' | 'catalogueAbort' | 'tagTicket' | 'categoryTicket' | 'billListTicket' | 'stops'
-    >(
+    makeAutoObservable<AdvancedBillingController, 'stops'>(
       this,
       {
         transactionSettings: false,
@@ -165,20 +135,12 @@ export class AdvancedBillingController {
         taxSettings: false,
         generalSettings: false,
         socketController: false,
-        catalogueItems: observableShallow,
-        tagReply: observableRef,
-        categoryReply: observableRef,
-        billList: observableRef,
-        billListReply: observableRef,
+        catalogue: false,
+        bills: false,
         editingBill: observableRef,
-        prefixList: observableRef,
+        prefix: false,
         isDiscountEnabled: false,
         paymentModes: false,
-        catalogueTicket: false,
-        catalogueAbort: false,
-        tagTicket: false,
-        categoryTicket: false,
-        billListTicket: false,
         stops: false,
       },
       { autoBind: true },
@@ -212,7 +174,7 @@ export class AdvancedBillingController {
       ),
       this.socketController.listenToEvent('settingUpdated', (payload) => {
         // Only the current firm's settings concern this list.
-        if (isForCurrentFirm(payload)) void this.updateAdvancePosDate(payload);
+        if (isForCurrentFirm(payload)) void this.bills.applySettingsRecord(payload);
       }),
     );
   }
@@ -220,7 +182,7 @@ export class AdvancedBillingController {
   onClose(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
-    this.catalogueAbort?.abort();
+    this.catalogue.abort();
   }
 
   /** The engine's rules under the current settings. */
@@ -233,151 +195,6 @@ export class AdvancedBillingController {
 
   get places(): number {
     return this.generalSettings.decimalPoint;
-  }
-
-  // Catalogue.
-
-  /** The first page for `search`; a catalogue request still running is superseded. */
-  refreshItems({ search = '' }: { search?: string } = {}): Promise<void> {
-    this.catalogueAbort?.abort();
-    this.catalogueAbort = null;
-    this.catalogueTicket++;
-    this.isCatalogueLoading = false;
-    this.cataloguePage = 0;
-    this.hasMoreItems = true;
-    this.catalogueTerm = search;
-    return this.getItems(search);
-  }
-
-  /** One catalogue request; none while one runs or past the last page. */
-  async getItems(term: string, { isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    if (this.isCatalogueLoading || !this.hasMoreItems) return;
-    this.isCatalogueLoading = true;
-    const ticket = ++this.catalogueTicket;
-    const abort = new AbortController();
-    this.catalogueAbort = abort;
-    const where: JsonMap = {};
-    if (term !== '') where.searchTerm = term;
-    if (this.selectedCategoryIds.length > 0) where.item_category_ids = [...this.selectedCategoryIds];
-    if (this.selectedTagIds.length > 0) where.tagIds = [...this.selectedTagIds];
-    const url = `${AppUrl.items}?page=${this.cataloguePage}&filter=${filterParam({ where })}`;
-    try {
-      const reply = await new BaseApiServices().getWithBody(url, { signal: abort.signal });
-      if (ticket !== this.catalogueTicket || reply.status !== 200) return;
-      const body = reply.data;
-      if (!isJsonObject(body)) throw new Error('catalogue reply is no object');
-      const data = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
-      const copies = data.map((item) => ({ ...item, quantity: 1 }));
-      runInAction(() => {
-        this.catalogueTotalCount = typeof body.totalCount === 'number' ? body.totalCount : 0;
-        this.catalogueItems = isLoadMore ? [...this.catalogueItems, ...copies] : copies;
-        this.hasMoreItems = body.hasNext === true;
-      });
-    } catch (e) {
-      if (ticket === this.catalogueTicket) endCentrally(e);
-    } finally {
-      if (ticket === this.catalogueTicket)
-        runInAction(() => {
-          this.isCatalogueLoading = false;
-          this.catalogueAbort = null;
-        });
-    }
-  }
-
-  /** The next page of the current term, when there is one and no request runs. */
-  loadMore(term: string = this.catalogueTerm): Promise<void> {
-    if (!this.hasMoreItems || this.isCatalogueLoading) return Promise.resolve();
-    this.cataloguePage += 1;
-    return this.getItems(term, { isLoadMore: true });
-  }
-
-  /** Empties the search, the tag and category choices, and reloads the whole catalogue. */
-  clearFilters(): Promise<void> {
-    this.catalogueSearchInput.clear();
-    this.selectedTagIds = [];
-    this.selectedCategoryIds = [];
-    return this.refreshItems();
-  }
-
-  // Tags and categories.
-
-  async getTagList({ text }: { text?: string } = {}): Promise<void> {
-    const ticket = ++this.tagTicket;
-    this.isTagLoading = true;
-    this.tagError = '';
-    const where: JsonMap = { tagsFor: 'itemsproducts' };
-    if (text) where.searchTerm = text;
-    try {
-      const reply = await new BaseApiServices().getWithBody(
-        `${AppUrl.tag}?page=${this.tagPage}&filter=${filterParam({ where })}`,
-      );
-      if (ticket !== this.tagTicket || reply.status !== 200) return;
-      if (!isJsonObject(reply.data)) throw new Error('tag reply is no object');
-      const body = reply.data;
-      runInAction(() => (this.tagReply = body));
-    } catch (e) {
-      if (ticket !== this.tagTicket) return;
-      const message = this.sheetFailure(e);
-      runInAction(() => (this.tagError = message));
-    } finally {
-      if (ticket === this.tagTicket) runInAction(() => (this.isTagLoading = false));
-    }
-  }
-
-  async getBulkList({ text }: { text?: string } = {}): Promise<void> {
-    const ticket = ++this.categoryTicket;
-    this.isCategoryLoading = true;
-    this.categoryError = '';
-    const where: JsonMap = {};
-    if (text) where.searchTerm = text;
-    try {
-      const reply = await new BaseApiServices().getWithBody(
-        `${AppUrl.getCategory}?page=${this.categoryPage}&filter=${filterParam({ where })}`,
-      );
-      if (ticket !== this.categoryTicket || reply.status !== 200) return;
-      if (!isJsonObject(reply.data)) throw new Error('category reply is no object');
-      const body = reply.data;
-      runInAction(() => (this.categoryReply = body));
-    } catch (e) {
-      if (ticket !== this.categoryTicket) return;
-      const message = this.sheetFailure(e);
-      runInAction(() => (this.categoryError = message));
-    } finally {
-      if (ticket === this.categoryTicket) runInAction(() => (this.isCategoryLoading = false));
-    }
-  }
-
-  /** A sheet's failure: the central handler for a request, else the toast; gives the view's text. */
-  private sheetFailure(e: unknown): string {
-    endCentrally(e);
-    return failureMessage(e);
-  }
-
-  isTagSelected(id: string): boolean {
-    return this.selectedTagIds.includes(id);
-  }
-
-  isBulkSelected(id: string): boolean {
-    return this.selectedCategoryIds.includes(id);
-  }
-
-  selectedTagFunction(id: string): void {
-    this.selectedTagIds = toggled(this.selectedTagIds, id);
-  }
-
-  selectedBulkFunction(id: string): void {
-    this.selectedCategoryIds = toggled(this.selectedCategoryIds, id);
-  }
-
-  /** Ticks (or unticks) every category of the page shown; ids of other pages stay. */
-  selectAllCategories(ids: readonly string[], on: boolean): void {
-    if (on) {
-      const add = ids.filter((id) => !this.selectedCategoryIds.includes(id));
-      this.selectedCategoryIds = [...this.selectedCategoryIds, ...add];
-    } else {
-      const drop = new Set(ids);
-      this.selectedCategoryIds = this.selectedCategoryIds.filter((id) => !drop.has(id));
-    }
   }
 
   // Barcode.
@@ -443,26 +260,6 @@ export class AdvancedBillingController {
   /** A cart line's quantity; its amounts follow through `onQuantityUpdated`. */
   setLineQuantity(line: JsonMap, quantity: number): void {
     line.quantity = quantity;
-  }
-
-  setBillListPage(page: number): void {
-    this.billListPage = page;
-  }
-
-  setSheetSearchText(text: string): void {
-    this.sheetSearchText = text;
-  }
-
-  setCategoryPage(page: number): void {
-    this.categoryPage = page;
-  }
-
-  setTagPage(page: number): void {
-    this.tagPage = page;
-  }
-
-  setSelectedTagIds(ids: string[]): void {
-    this.selectedTagIds = ids;
   }
 
   /** The cart screen opens with neither save on its way. */
@@ -607,31 +404,12 @@ export class AdvancedBillingController {
     this.isSavingBill = false;
     this.isSavingEdit = false;
     const firm = storedFirmId();
-    this.prefixId = '';
-    this.prefixName = '';
-    await this.getInvoicePrefix();
+    this.prefix.set('', '');
+    await this.prefix.load();
     runInAction(() => (this.referenceNumber = ''));
     // After a failed look-up (its toast shown) the number stays empty and its line hidden.
-    const number = await nextBillNumber(firm, this.prefixId);
+    const number = await nextBillNumber(firm, this.prefix.id);
     runInAction(() => (this.referenceNumber = number));
-  }
-
-  /** The firm's sale prefixes, active ones first; the first active one is chosen. */
-  async getInvoicePrefix(): Promise<void> {
-    try {
-      const reply = await fetchSalePrefixes(storedFirmId());
-      if (reply.status !== 200) return;
-      const { list, chosen } = choosePrefix(reply.rows);
-      runInAction(() => {
-        this.prefixList = list;
-        if (chosen === undefined) return;
-        this.prefixName = chosen?.name ?? '';
-        this.prefixId = chosen?.id ?? '';
-      });
-    } catch (e) {
-      runInAction(() => (this.prefixList = []));
-      endCentrally(e);
-    }
   }
 
   /** The bill date picker: no day after today for a new bill, up to the year 4000 when editing. */
@@ -648,7 +426,7 @@ export class AdvancedBillingController {
       {
         partyId: this.partyId,
         firmId: mode === 'new' ? storedFirmId() : this.billFirmId,
-        prefixId: this.prefixId,
+        prefixId: this.prefix.id,
         invoiceDate: wireDateTime(this.billDate),
         referenceNumber: this.referenceNumber,
         paymentMode: this.paymentMode,
@@ -783,15 +561,15 @@ export class AdvancedBillingController {
     this.cartLines.splice(0, this.cartLines.length);
     this.billFirmId = '';
     this.referenceNumber = '';
-    this.prefixId = '';
-    if (bill.prefix_id !== undefined && bill.prefix_id !== null) this.prefixId = textOf(bill.prefix_id);
+    this.prefix.id = '';
+    if (bill.prefix_id !== undefined && bill.prefix_id !== null) this.prefix.id = textOf(bill.prefix_id);
     if (bill.firm_id !== undefined && bill.firm_id !== null) this.billFirmId = textOf(bill.firm_id);
     if (bill.reference_number !== undefined && bill.reference_number !== null)
       this.referenceNumber = textOf(bill.reference_number);
     const date = typeof row.invoice_date === 'string' ? parseDateTime(row.invoice_date) : null;
     if (date) this.billDate = date;
     const prefixData = bill.prefixData;
-    this.prefixName =
+    this.prefix.name =
       isJsonObject(prefixData) && prefixData.name !== undefined ? textOf(prefixData.name) : '';
     const lines = Array.isArray(bill.ledgerItemDetails) ? bill.ledgerItemDetails.filter(isJsonObject) : [];
     const party = isJsonObject(bill.partyData) ? bill.partyData : {};
@@ -816,7 +594,7 @@ export class AdvancedBillingController {
       const reply = await new BaseApiServices().deleteWithoutBody(`${AppUrl.ledgers}/${seg(id)}`);
       if (reply.status !== 200) return false;
       navigator.back();
-      void this.advanceBListApi({ text: this.billSearchInput.text });
+      void this.bills.fetch({ text: this.bills.searchInput.text });
       showSuccess('Advance POS Bill Deleted Successfully');
       return true;
     } catch (e) {
@@ -824,115 +602,6 @@ export class AdvancedBillingController {
       return false;
     }
   }
-
-  // The bill list.
-
-  /** One page of the range's bills; of overlapping requests the one asked for last is kept. */
-  async advanceBListApi({ text }: { text?: string } = {}): Promise<void> {
-    const ticket = ++this.billListTicket;
-    this.isBillListLoading = true;
-    this.billListError = '';
-    const url = billListUrl('advancepos', this.billListPage, this.fromDate, this.toDate, text);
-    try {
-      const reply = await new BaseApiServices().getWithBody(url);
-      if (ticket !== this.billListTicket || reply.status !== 200) return;
-      const body = reply.data;
-      if (!isJsonObject(body)) throw new Error('list reply is no object');
-      const rows = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
-      runInAction(() => {
-        this.billListReply = body;
-        this.billList = rows;
-      });
-    } catch (e) {
-      if (ticket !== this.billListTicket) return;
-      const message = endWithToast(e);
-      runInAction(() => (this.billListError = message));
-    } finally {
-      if (ticket === this.billListTicket) runInAction(() => (this.isBillListLoading = false));
-    }
-  }
-
-  /** Sets a preset's dates (an unknown label keeps them) without fetching. */
-  private applyPreset(label: string, now: Date = new Date()): void {
-    this.dateRangeLabel = label;
-    const range = presetRange(label, now);
-    if (range) {
-      this.fromDate = range.start;
-      this.toDate = range.end;
-    }
-  }
-
-  /** A preset, then the list with the search text. */
-  setDateRange(label: string, now: Date = new Date()): Promise<void> {
-    this.applyPreset(label, now);
-    return this.advanceBListApi({ text: this.billSearchInput.text });
-  }
-
-  async fromDatePick(pick: PickDate): Promise<void> {
-    const picked = await pick({ initial: this.fromDate, min: FIRST_PICKABLE(), max: this.toDate });
-    if (!picked) return;
-    runInAction(() => {
-      this.fromDate = picked;
-      this.billListPage = 0;
-    });
-    await this.advanceBListApi({ text: this.billSearchInput.text });
-  }
-
-  async toDatePick(pick: PickDate): Promise<void> {
-    const picked = await pick({ initial: this.toDate, min: this.fromDate, max: LAST_PICKABLE() });
-    if (!picked) return;
-    runInAction(() => {
-      this.toDate = picked;
-      this.billListPage = 0;
-    });
-    await this.advanceBListApi({ text: this.billSearchInput.text });
-  }
-
-  /**
-   * The list's opening: page 0, the settings' stored range (this month when the common date
-   * filter is off), then one request of the first page without a term.
-   */
-  async openBillList(): Promise<void> {
-    this.billListPage = 0;
-    this.billListError = '';
-    this.isBillListLoading = true;
-    try {
-      await this.generalSettings.getGeneralSettingsApi();
-      runInAction(() => {
-        const settings = this.generalSettings;
-        if (settings.commonDateFilterEnabled) {
-          this.fromDate = settings.fromDate;
-          this.toDate = settings.endDate;
-          this.dateRangeLabel = commonDateRange(this.fromDate, this.toDate);
-        } else {
-          this.applyPreset('This Month');
-        }
-      });
-      await this.advanceBListApi();
-    } catch {
-      runInAction(() => (this.billListError = LIST_OPENING_FAILED));
-    } finally {
-      runInAction(() => (this.isBillListLoading = false));
-    }
-  }
-
-  /** A settings record of the current firm: its range (or this month), page 0, one fetch. */
-  updateAdvancePosDate(record: JsonMap): Promise<void> {
-    this.billListPage = 0;
-    const dates = settingDates(record);
-    if (dates) {
-      this.fromDate = dates.from;
-      this.toDate = dates.to;
-      this.dateRangeLabel = commonDateRange(dates.from, dates.to);
-    }
-    const general = isJsonObject(record.general) ? record.general : {};
-    if (general.common_date_filter !== true) this.applyPreset('This Month');
-    return this.advanceBListApi();
-  }
-}
-
-function toggled(list: readonly string[], id: string): string[] {
-  return list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
 }
 
 /** The registered controller (registered for the process when none is). */

@@ -324,7 +324,7 @@ function ItemCard({ c, item }: { c: AdvancedBillingController; item: JsonMap }) 
 const Header = observer(function Header({ c }: { c: AdvancedBillingController }) {
   return (
     <div className="apos-header">
-      <span data-testid="apos-total-items">{`Total Items: ${c.catalogueTotalCount}`}</span>
+      <span data-testid="apos-total-items">{`Total Items: ${c.catalogue.totalCount}`}</span>
       <button type="button" className="apos-chip" onClick={() => c.clearCart()}>
         Clear Cart
       </button>
@@ -365,15 +365,15 @@ const Grid = observer(function Grid({ c, term }: { c: AdvancedBillingController;
   const host = useRef<HTMLDivElement>(null);
   const width = useOwnWidth(host);
   const cols = columnsFor(width);
-  const items = c.catalogueItems;
+  const items = c.catalogue.items;
   const count = items.length + 1;
   const onScroll = (e: React.UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_AHEAD_PX) void c.loadMore(term());
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_AHEAD_PX) void c.catalogue.loadMore(term());
   };
   let body: React.ReactNode;
   if (items.length === 0)
-    body = c.isCatalogueLoading ? <AppLoader /> : <div className="apos-center">No items found.</div>;
+    body = c.catalogue.isLoading ? <AppLoader /> : <div className="apos-center">No items found.</div>;
   else
     body = (
       <VirtuosoGrid
@@ -382,7 +382,7 @@ const Grid = observer(function Grid({ c, term }: { c: AdvancedBillingController;
         components={{ List: GridList }}
         onScroll={onScroll}
         overscan={200}
-        endReached={() => void c.loadMore(term())}
+        endReached={() => void c.catalogue.loadMore(term())}
         computeItemKey={(i) => (i < items.length ? textOf(items[i].id) || `i${i}` : 'loading')}
         itemContent={(i) => (i < items.length ? <ItemCard c={c} item={items[i]} /> : <LoadingCell c={c} />)}
       />
@@ -395,7 +395,9 @@ const Grid = observer(function Grid({ c, term }: { c: AdvancedBillingController;
 });
 
 const LoadingCell = observer(function LoadingCell({ c }: { c: AdvancedBillingController }) {
-  return <div className="apos-loading-cell">{c.hasMoreItems && <IonSpinner name="circular" />}</div>;
+  return (
+    <div className="apos-loading-cell">{c.catalogue.hasMoreItems && <IonSpinner name="circular" />}</div>
+  );
 });
 
 export const AdvancedPOSMainScreen = observer(function AdvancedPOSMainScreen() {
@@ -409,10 +411,10 @@ export const AdvancedPOSMainScreen = observer(function AdvancedPOSMainScreen() {
   useEffect(() => {
     shown.current = true;
     c.clearCart();
-    c.setSelectedTagIds([]);
-    c.catalogueSearchInput.clear();
+    c.catalogue.tags.setSelected([]);
+    c.catalogue.searchInput.clear();
     term.current = '';
-    void c.refreshItems();
+    void c.catalogue.refreshItems();
     return () => {
       shown.current = false;
       if (timer.current) clearTimeout(timer.current);
@@ -423,12 +425,12 @@ export const AdvancedPOSMainScreen = observer(function AdvancedPOSMainScreen() {
     timer.current = setTimeout(() => {
       timer.current = null;
       term.current = text.trim();
-      void c.refreshItems({ search: term.current });
+      void c.catalogue.refreshItems({ search: term.current });
     }, SEARCH_PAUSE_MS);
   };
   // A filter sheet or the clear-filter button empties the search: later pages carry the term of
   // the current first page, which the controller keeps.
-  const currentTerm = () => c.catalogueTerm;
+  const currentTerm = () => c.catalogue.term;
   const back = () => {
     if (mediaqueryWidth() < 600) void navigator.toAboveFirst(AdvancedPosViews.list());
     else if (navigator.stack.some((r) => r.view.name === 'SidemenuTab'))
@@ -469,7 +471,7 @@ export const AdvancedPOSMainScreen = observer(function AdvancedPOSMainScreen() {
               onClick={() => {
                 if (timer.current) clearTimeout(timer.current);
                 term.current = '';
-                void c.clearFilters();
+                void c.catalogue.clearFilters();
               }}
             >
               <IonIcon slot="icon-only" icon={filterOutline} />
@@ -496,7 +498,7 @@ const SearchBand = observer(function SearchBand({
   c: AdvancedBillingController;
   onSearch: (text: string) => void;
 }) {
-  const input = c.catalogueSearchInput;
+  const input = c.catalogue.searchInput;
   return (
     <div className="apos-search-band">
       <div className="apos-search-box">

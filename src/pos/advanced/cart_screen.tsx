@@ -244,7 +244,7 @@ const CartHead = observer(function CartHead({
   c: AdvancedBillingController;
   editing: boolean;
 }) {
-  const number = billNumberHeader(c.prefixName, c.referenceNumber);
+  const number = billNumberHeader(c.prefix.name, c.referenceNumber);
   return (
     <div className="apos-cart-head">
       <span data-testid="bill-number">{number}</span>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AdvancedBillingController } from './advanced_billing_controller';
 import { _title, columnsFor, formatValue, getRandomColor } from './advanced_pos_main_screen';
+import { FilterPicker } from './filter_picker';
 import { allSelected, toggleSelectAll } from './filter_sheets';
 
 describe('catalogue helpers', () => {
@@ -48,16 +48,17 @@ describe('catalogue helpers', () => {
 
 describe('select all of the category page', () => {
   it('ticks the page, unticks only its ids, and is off for an empty page', () => {
-    const c = Object.create(AdvancedBillingController.prototype) as AdvancedBillingController;
-    Object.assign(c, { selectedCategoryIds: ['other'], categoryReply: { data: [{ id: 'a' }, { id: 'b' }] } });
+    const c = new FilterPicker('/api/item-categories', {}, 'category');
+    c.setSelected(['other']);
+    c.reply = { data: [{ id: 'a' }, { id: 'b' }] };
     toggleSelectAll(c, true);
-    expect(c.selectedCategoryIds).toEqual(['other', 'a', 'b']);
+    expect(c.selectedIds).toEqual(['other', 'a', 'b']);
     expect(allSelected(c)).toBe(true);
-    c.selectedBulkFunction('a');
+    c.toggle('a');
     expect(allSelected(c)).toBe(false);
     toggleSelectAll(c, false);
-    expect(c.selectedCategoryIds).toEqual(['other']);
-    c.categoryReply = { data: [], totalCount: 0 };
+    expect(c.selectedIds).toEqual(['other']);
+    c.reply = { data: [], totalCount: 0 };
     expect(allSelected(c)).toBe(false);
   });
 });

@@ -13,23 +13,17 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { PageNumberBar } from '../../widgets/page_number_bar';
 import { FullHeightContainer } from '../../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
+import { advancedBillingController } from './advanced_billing_controller';
+import type { AdvancedCatalogue } from './advanced_catalogue';
+import type { FilterPicker } from './filter_picker';
 import './advanced_pos.css';
 
+/** A sheet: its filter, its title and apply label, and whether it offers "Select All". */
 interface SheetSide {
+  picker: FilterPicker;
   title: string;
   apply: string;
-  reply: JsonMap | null;
-  page: number;
-  setPage: (page: number) => void;
-  loading: boolean;
-  error: string;
-  input: TextEditingController;
-  fetch: (text?: string) => Promise<void>;
-  isSelected: (id: string) => boolean;
-  toggle: (id: string) => void;
-  selectAll?: { checked: boolean; toggle: (on: boolean) => void };
+  selectAll: boolean;
 }
 
 function rowsOf(reply: JsonMap | null): JsonMap[] {
@@ -37,41 +31,42 @@ function rowsOf(reply: JsonMap | null): JsonMap[] {
   return Array.isArray(data) ? data.filter((r): r is JsonMap => typeof r === 'object' && r !== null) : [];
 }
 
-/** Ticks every category of the page, or unticks them (ids of other pages stay). */
-export function toggleSelectAll(c: AdvancedBillingController, flag: boolean): void {
-  const ids = rowsOf(c.categoryReply).map((r) => textOf(r.id));
-  c.selectAllCategories(ids, flag);
+/** Ticks every entry of the page, or unticks them (ids of other pages stay). */
+export function toggleSelectAll(picker: FilterPicker, flag: boolean): void {
+  const ids = rowsOf(picker.reply).map((r) => textOf(r.id));
+  picker.selectAll(ids, flag);
 }
 
-/** Whether "Select All" is ticked: a page with categories, every one of them ticked. */
-export function allSelected(c: AdvancedBillingController): boolean {
-  const rows = rowsOf(c.categoryReply);
-  return rows.length > 0 && rows.every((r) => c.selectedCategoryIds.includes(textOf(r.id)));
+/** Whether "Select All" is ticked: a page with entries, every one of them ticked. */
+export function allSelected(picker: FilterPicker): boolean {
+  const rows = rowsOf(picker.reply);
+  return rows.length > 0 && rows.every((r) => picker.isSelected(textOf(r.id)));
 }
 
 const FilterSheet = observer(function FilterSheet({
-  c,
+  catalogue,
   side,
 }: {
-  c: AdvancedBillingController;
+  catalogue: AdvancedCatalogue;
   side: SheetSide;
 }) {
+  const p = side.picker;
   let body: React.ReactNode;
-  const totalCount = typeof side.reply?.totalCount === 'number' ? side.reply.totalCount : 0;
-  if (side.loading) body = <AppLoader />;
-  else if (side.error !== '') body = <ErrorWithRefresh message={side.error} onRefresh={() => {}} />;
-  else if (!side.reply) body = <FullHeightContainer child={<AppLoader />} />;
+  const totalCount = typeof p.reply?.totalCount === 'number' ? p.reply.totalCount : 0;
+  if (p.isLoading) body = <AppLoader />;
+  else if (p.error !== '') body = <ErrorWithRefresh message={p.error} onRefresh={() => {}} />;
+  else if (!p.reply) body = <FullHeightContainer child={<AppLoader />} />;
   else {
-    const rows = rowsOf(side.reply);
+    const rows = rowsOf(p.reply);
     body = (
       <>
         {totalCount !== 0 && (
           <PageNumberBar
             totalCount={totalCount}
-            currentPage={side.page}
+            currentPage={p.page}
             onPageChanged={(page) => {
-              side.setPage(page);
-              void side.fetch(side.input.text || undefined);
+              p.setPage(page);
+              void p.load({ text: p.searchInput.text || undefined });
             }}
           />
         )}
@@ -79,8 +74,8 @@ const FilterSheet = observer(function FilterSheet({
           <div className="apos-filter-row">
             <IonCheckbox
               aria-label="Select All"
-              checked={side.selectAll.checked}
-              onIonChange={(e) => side.selectAll?.toggle(e.detail.checked)}
+              checked={allSelected(p)}
+              onIonChange={(e) => toggleSelectAll(p, e.detail.checked)}
             />
             <span>Select All</span>
           </div>
@@ -95,8 +90,8 @@ const FilterSheet = observer(function FilterSheet({
                 <div key={id} className="apos-filter-row">
                   <IonCheckbox
                     aria-label={textOf(r.name)}
-                    checked={side.isSelected(id)}
-                    onIonChange={() => side.toggle(id)}
+                    checked={p.isSelected(id)}
+                    onIonChange={() => p.toggle(id)}
                   />
                   <span>{textOf(r.name)}</span>
                 </div>
@@ -107,7 +102,7 @@ const FilterSheet = observer(function FilterSheet({
       </>
     );
   }
-  const showContent = !side.loading && side.error === '' && side.reply !== null;
+  const showContent = !p.isLoading && p.error === '' && p.reply !== null;
   return (
     <CommonBottomSheetTemplate
       heightFactor={0.9}
@@ -119,23 +114,23 @@ const FilterSheet = observer(function FilterSheet({
               <div className="apos-list-search">
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <CustomTextField
-                    controller={side.input}
+                    controller={p.searchInput}
                     hintTextName={tr('search')}
                     ariaLabel={`Search ${side.title}`}
                     onChanged={(text) => {
-                      c.setSheetSearchText(text);
+                      catalogue.setSheetSearchText(text);
                       if (text === '') {
-                        side.setPage(0);
-                        void side.fetch();
+                        p.setPage(0);
+                        void p.load();
                       }
                     }}
                   />
                 </div>
-                {c.sheetSearchText !== '' && (
+                {catalogue.sheetSearchText !== '' && (
                   <IonButton
                     onClick={() => {
-                      side.setPage(0);
-                      void side.fetch(side.input.text);
+                      p.setPage(0);
+                      void p.load({ text: p.searchInput.text });
                     }}
                   >
                     {tr('search')}
@@ -152,9 +147,9 @@ const FilterSheet = observer(function FilterSheet({
               onSecondTap={() => navigator.back()}
               label={side.apply}
               onTap={() => {
-                c.catalogueSearchInput.clear();
+                catalogue.searchInput.clear();
                 navigator.back();
-                void c.refreshItems();
+                void catalogue.refreshItems();
               }}
             />
           )}
@@ -165,64 +160,34 @@ const FilterSheet = observer(function FilterSheet({
 });
 
 /** Opening a sheet: page 0, an empty search box, one page without a term. */
-function useOpening(c: AdvancedBillingController, reset: () => void, fetch: () => Promise<void>) {
+function useOpening(catalogue: AdvancedCatalogue, picker: FilterPicker) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once when the sheet opens
   useEffect(() => {
-    reset();
-    void fetch();
-    c.setSheetSearchText('');
-  }, [c]);
+    picker.setPage(0);
+    picker.searchInput.clear();
+    void picker.load({});
+    catalogue.setSheetSearchText('');
+  }, [catalogue]);
 }
 
 export const CatergorySheet = observer(function CatergorySheet() {
-  const [c] = useState(() => advancedBillingController());
-  useOpening(
-    c,
-    () => {
-      c.setCategoryPage(0);
-      c.categorySearchInput.clear();
-    },
-    () => c.getBulkList({}),
+  const [catalogue] = useState(() => advancedBillingController().catalogue);
+  useOpening(catalogue, catalogue.categories);
+  return (
+    <FilterSheet
+      catalogue={catalogue}
+      side={{ picker: catalogue.categories, title: 'categoryList', apply: 'save', selectAll: true }}
+    />
   );
-  const side: SheetSide = {
-    title: 'categoryList',
-    apply: 'save',
-    reply: c.categoryReply,
-    page: c.categoryPage,
-    setPage: c.setCategoryPage,
-    loading: c.isCategoryLoading,
-    error: c.categoryError,
-    input: c.categorySearchInput,
-    fetch: (text) => c.getBulkList({ text }),
-    isSelected: c.isBulkSelected,
-    toggle: c.selectedBulkFunction,
-    selectAll: { checked: allSelected(c), toggle: (on) => toggleSelectAll(c, on) },
-  };
-  return <FilterSheet c={c} side={side} />;
 });
 
 export const AdvancePOSTagFilterSheet = observer(function AdvancePOSTagFilterSheet() {
-  const [c] = useState(() => advancedBillingController());
-  useOpening(
-    c,
-    () => {
-      c.setTagPage(0);
-      c.tagSearchInput.clear();
-    },
-    () => c.getTagList({}),
+  const [catalogue] = useState(() => advancedBillingController().catalogue);
+  useOpening(catalogue, catalogue.tags);
+  return (
+    <FilterSheet
+      catalogue={catalogue}
+      side={{ picker: catalogue.tags, title: 'tagList', apply: 'applyFilter', selectAll: false }}
+    />
   );
-  const side: SheetSide = {
-    title: 'tagList',
-    apply: 'applyFilter',
-    reply: c.tagReply,
-    page: c.tagPage,
-    setPage: c.setTagPage,
-    loading: c.isTagLoading,
-    error: c.tagError,
-    input: c.tagSearchInput,
-    fetch: (text) => c.getTagList({ text }),
-    isSelected: c.isTagSelected,
-    toggle: c.selectedTagFunction,
-  };
-  return <FilterSheet c={c} side={side} />;
 });

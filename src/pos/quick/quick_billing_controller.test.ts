@@ -254,7 +254,7 @@ describe('saving', () => {
   async function rungUp(c: QuickBillingController) {
     c.resetBill();
     c.invoiceDate = localDate(2026, 12, 5, 9, 30, 15, 7);
-    await c.getInvoicePrefix();
+    await c.prefix.load();
     c.invoiceNumber = '4';
     c.partyId = '700';
     c.partyName = 'Party 0';
@@ -338,7 +338,7 @@ describe('saving', () => {
     const c = counter();
     await rungUp(c);
     c.paymentMode = 'upi';
-    c.prefixId = '';
+    c.prefix.id = '';
     c.invoiceNumber = '';
     await c.editQuickBillingApi('pos-1');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/pos-1');
@@ -426,7 +426,7 @@ describe('a saved bill', () => {
     const before = stand().requests.length;
     c.getEditQuickBilling(JSON.parse(JSON.stringify(bill)));
     expect(stand().requests.length).toBe(before);
-    expect([c.partyId, c.partyName, c.prefixId, c.prefixName, c.invoiceNumber]).toEqual([
+    expect([c.partyId, c.partyName, c.prefix.id, c.prefix.name, c.invoiceNumber]).toEqual([
       '701',
       'Ravi & Sons',
       'pre-21-1',
@@ -452,7 +452,7 @@ describe('a saved bill', () => {
 
   it('deletes it: the confirmation closes, the list reloads with the search', async () => {
     const c = counter();
-    c.searchInput.text = 'Party';
+    c.bills.searchInput.text = 'Party';
     void navigator.dialog({ name: 'ConfirmationDialog', render: () => null });
     await c.deleteBillInvoice('pos-1');
     expect(navigator.stack.some((r) => r.view.name === 'ConfirmationDialog')).toBe(false);
@@ -475,35 +475,35 @@ describe('the bill list', () => {
   ])('%s on %s', async (preset, today, from, to) => {
     const c = counter();
     c.clock = () => today;
-    await c.setDateRange(preset);
-    expect(c.dateRangeLabel).toBe(preset);
+    await c.bills.setDateRange(preset);
+    expect(c.bills.dateRangeLabel).toBe(preset);
     expect(whereOf(0)).toEqual({ startDate: from, endDate: to });
     expect(requestsTo(stand(), 'GET', '/api/ledgers')[0].query).toMatchObject({ type: 'possale', page: '0' });
   });
 
   it('searches over names and numbers with "&", "#" and a double quote kept', async () => {
     const c = counter();
-    await c.setDateRange('This Month');
-    expect(c.billList).toHaveLength(3);
-    c.searchInput.text = 'a&b #"';
-    await c.goToPage(0);
+    await c.bills.setDateRange('This Month');
+    expect(c.bills.rows).toHaveLength(3);
+    c.bills.searchInput.text = 'a&b #"';
+    await c.bills.goToPage(0);
     expect(whereOf(1).searchTerm).toBe('a&b #"');
-    expect(c.billList).toHaveLength(0);
+    expect(c.bills.rows).toHaveLength(0);
   });
 
   it('opens with one list request, the common range or this month', async () => {
     const c = counter();
     await c.commonDateFilter();
     expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(1);
-    expect(c.dateRangeLabel).toBe('This Month');
-    expect(c.billList).toHaveLength(3);
+    expect(c.bills.dateRangeLabel).toBe('This Month');
+    expect(c.bills.rows).toHaveLength(3);
 
     const general = storedSetting(stand()).general as Record<string, unknown>;
     Object.assign(general, { common_date_filter: true, from_date: '2026-04-01', end_date: '2026-06-30' });
     c.clock = () => localDate(2026, 5, 2);
     await c.commonDateFilter();
     expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(2);
-    expect(c.dateRangeLabel).toBe('This Quarter');
+    expect(c.bills.dateRangeLabel).toBe('This Quarter');
     expect(whereOf(1)).toEqual({ startDate: '2026-04-01', endDate: '2026-06-30' });
   });
 
@@ -511,7 +511,7 @@ describe('the bill list', () => {
     const c = counter();
     const answers: ((rows: unknown[]) => void)[] = [];
     const spy = vi
-      .spyOn(BaseApiServices.prototype, 'getWithoutBody')
+      .spyOn(BaseApiServices.prototype, 'getWithBody')
       .mockImplementation(
         () =>
           new Promise((resolve) =>
@@ -521,14 +521,14 @@ describe('the bill list', () => {
           ),
       );
     try {
-      const older = c.quickBListApi();
-      const newer = c.quickBListApi({ text: 'x' });
+      const older = c.bills.fetch();
+      const newer = c.bills.fetch({ text: 'x' });
       answers[1]([{ id: 'new' }]);
       await newer;
       answers[0]([{ id: 'old' }]);
       await older;
-      expect(c.billList).toEqual([{ id: 'new' }]);
-      expect(c.isListLoading).toBe(false);
+      expect(c.bills.rows).toEqual([{ id: 'new' }]);
+      expect(c.bills.isLoading).toBe(false);
     } finally {
       spy.mockRestore();
     }
@@ -536,15 +536,15 @@ describe('the bill list', () => {
 
   it('a failed list shows the error text only when no request failed', async () => {
     const c = counter();
-    await c.setDateRange('This Month');
+    await c.bills.setDateRange('This Month');
     stand().failNext('GET', '/api/ledgers', 200, { data: 'no list' });
-    await c.quickBListApi();
-    expect(c.listError).toBe('Oops Something Went Wrong');
-    await c.quickBListApi();
-    expect(c.listError).toBe('');
+    await c.bills.fetch();
+    expect(c.bills.error).toBe('Oops Something Went Wrong');
+    await c.bills.fetch();
+    expect(c.bills.error).toBe('');
     stand().failNext('GET', '/api/ledgers', 500, { message: 'down' });
-    await c.quickBListApi();
-    expect([c.listError, c.billList.length]).toEqual(['', 3]);
+    await c.bills.fetch();
+    expect([c.bills.error, c.bills.rows.length]).toEqual(['', 3]);
   });
 
   it('"settingUpdated" of the current firm applies its range with one request; others change nothing', async () => {
@@ -557,10 +557,10 @@ describe('the bill list', () => {
     stand().emit('21', 'settingUpdated', { firm_id: '22', general });
     await settle(100);
     expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(0);
-    c.currentPage = 3;
+    c.bills.page = 3;
     stand().emit('21', 'settingUpdated', { firm_id: '21', general });
     await until(() => requestsTo(stand(), 'GET', '/api/ledgers').length === 1);
-    expect([c.dateRangeLabel, c.currentPage]).toEqual(['This Quarter', 0]);
+    expect([c.bills.dateRangeLabel, c.bills.page]).toEqual(['This Quarter', 0]);
     stand().emit('21', 'settingUpdated', {
       firm_id: '21',
       general: { ...general, common_date_filter: false },
@@ -568,7 +568,7 @@ describe('the bill list', () => {
     await until(() => requestsTo(stand(), 'GET', '/api/ledgers').length === 2);
     await settle(50);
     expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(2);
-    expect(c.dateRangeLabel).toBe('This Month');
+    expect(c.bills.dateRangeLabel).toBe('This Month');
     expect(whereOf(1)).toEqual({ startDate: '2026-05-01', endDate: '2026-05-31' });
   });
 

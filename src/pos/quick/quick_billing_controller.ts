@@ -6,14 +6,7 @@ import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings, type GeneralSettings, type TaxSwitches } from '../../core/firm_settings';
 import type { PickDate } from '../../core/format/date_range_controller';
-import {
-  commonDateRange,
-  localDate,
-  parseDateTime,
-  presetRange,
-  startOfLocalDay,
-  wireDateTime,
-} from '../../core/format/dates';
+import { parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import {
@@ -34,7 +27,6 @@ import { DocumentsViews } from '../../documents/documents_views';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { isTabletWidth } from '../../platform/screen';
-import { settingDates } from '../../settings/setting_dates';
 import { isForCurrentFirm } from '../../settings/settings_api';
 import { AreaViews } from '../../shell/menu_model';
 import { ShellViews } from '../../shell/shell_views';
@@ -43,15 +35,8 @@ import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import {
-  billDateBounds,
-  billListUrl,
-  choosePrefix,
-  fetchSalePrefixes,
-  nextBillNumber,
-  storedFirmId,
-  withTimeOf,
-} from '../pos_numbering';
+import { PosBillList, type PosBillListKind } from '../pos_bill_list';
+import { billDateBounds, nextBillNumber, SalePrefix, storedFirmId, withTimeOf } from '../pos_numbering';
 import {
   batchMap,
   bodyLine,
@@ -71,7 +56,25 @@ export const QUICK_BILLING_PAGE_NAME = 'Quick Billing';
 export const SNACK_MS = 4000;
 export const CUSTOMER_REQUIRED = 'Customer Name is required';
 export const RECEIVED_TOO_LOW = 'Received Amount cannot be less than Total';
-const OPENING_FAILED = 'Something went wrong';
+
+/**
+ * The quick list: a reply whose "data" is not a list fails, a failure that is no request's
+ * shows the general failure text, a picked date starts its day and keeps the page, and a
+ * settings record without a range changes nothing.
+ */
+const QUICK_BILL_LIST: PosBillListKind = {
+  type: 'possale',
+  strictRows: true,
+  failed(e) {
+    if (endRequestCentrally(e)) return '';
+    showError(OOPS);
+    return OOPS;
+  },
+  pickedDate: startOfLocalDay,
+  pickResetsPage: false,
+  recordWithoutRangeRefetches: false,
+  openingEndsBusy: false,
+};
 
 function observedLine(line: LineMap): LineMap {
   return observable(line, {}, { deep: false });
@@ -97,9 +100,8 @@ export class QuickBillingController {
   scannedBarcode: string | null = null;
   readonly socket: SocketController;
   invoiceNumber = '';
-  prefixList: JsonMap[] = [];
-  prefixId = '';
-  prefixName = '';
+  /** The bill's prefix and the firm's sale prefixes. */
+  readonly prefix = new SalePrefix();
   invoiceDate: Date = new Date();
   readonly discountPercentInput = new TextEditingController();
   readonly discountAmountInput = new TextEditingController();
@@ -112,18 +114,11 @@ export class QuickBillingController {
   paymentMode = 'cash';
   batchList: JsonMap[] = [];
   billDiscountAmount = 0;
-  listResponse: JsonMap | null = null;
-  currentPage = 0;
-  listError = '';
-  billList: JsonMap[] = [];
-  isListLoading = false;
-  readonly searchInput = new TextEditingController();
+  /** The list of saved quick bills. */
+  readonly bills: PosBillList;
   readonly emailSubject = new TextEditingController();
   readonly emailMessage = new TextEditingController();
   selectedId: string[] = [];
-  fromDate: Date = new Date();
-  toDate: Date = new Date();
-  dateRangeLabel = 'This Month';
 
   /** A save or an update is on its way: further presses do nothing. */
   isSaving = false;
@@ -138,7 +133,6 @@ export class QuickBillingController {
 
   /** Picks and scans run one at a time, in the order they arrive. */
   private pickChain: Promise<void> = Promise.resolve();
-  private listTicket = 0;
   private removeListener: (() => void) | null = null;
 
   constructor() {
@@ -146,7 +140,8 @@ export class QuickBillingController {
     firmSettings.tax();
     this.socket = registry.put(SocketController, () => new SocketController());
     firmSettings.general();
-    makeAutoObservable<QuickBillingController, 'pickChain' | 'listTicket' | 'removeListener'>(
+    this.bills = new PosBillList(QUICK_BILL_LIST, () => this.clock());
+    makeAutoObservable<QuickBillingController, 'pickChain' | 'removeListener'>(
       this,
       {
         taxSettings: false,
@@ -154,17 +149,15 @@ export class QuickBillingController {
         generalSettings: false,
         billItems: observableShallow,
         lineInputs: false,
-        prefixList: observableShallow,
+        prefix: false,
         selectedBatch: observableShallow,
         unitOptions: observableShallow,
         batchList: observableShallow,
-        listResponse: observableShallow,
-        billList: observableShallow,
+        bills: false,
         selectedId: observableShallow,
         snack: false,
         clock: false,
         pickChain: false,
-        listTicket: false,
         removeListener: false,
       },
       { autoBind: true },
@@ -193,7 +186,7 @@ export class QuickBillingController {
   onInit(): void {
     if (this.removeListener) return;
     this.removeListener = this.socket.listenToEvent('settingUpdated', (payload) => {
-      if (isForCurrentFirm(payload)) void this.updateQuickBillingDate(payload);
+      if (isForCurrentFirm(payload)) void this.bills.applySettingsRecord(payload);
     });
   }
 
@@ -436,8 +429,7 @@ export class QuickBillingController {
   /** Empties the bill for a new one. */
   resetBill(): void {
     this.invoiceNumber = '';
-    this.prefixId = '';
-    this.prefixName = '';
+    this.prefix.set('', '');
     this.partyName = '';
     this.partyId = '';
     this.invoiceDate = this.clock();
@@ -457,27 +449,9 @@ export class QuickBillingController {
   async startNewBill(): Promise<void> {
     this.resetBill();
     const firm = storedFirmId();
-    await this.getInvoicePrefix();
-    const number = await nextBillNumber(firm, this.prefixId);
+    await this.prefix.load();
+    const number = await nextBillNumber(firm, this.prefix.id);
     runInAction(() => (this.invoiceNumber = number));
-  }
-
-  /** The firm's "Sale" prefixes, active first; the first active one becomes the bill's. */
-  async getInvoicePrefix(): Promise<void> {
-    try {
-      const { status, rows } = await fetchSalePrefixes(storedFirmId());
-      if (status !== 200) return;
-      const { list, chosen } = choosePrefix(rows);
-      runInAction(() => {
-        this.prefixList = list;
-        if (chosen === undefined) return;
-        this.prefixName = chosen?.name ?? '';
-        this.prefixId = chosen?.id ?? '';
-      });
-    } catch (e) {
-      runInAction(() => (this.prefixList = []));
-      endCentrally(e);
-    }
   }
 
   /** The bill's date from the picker; a new bill can't be dated after today. */
@@ -499,7 +473,7 @@ export class QuickBillingController {
     body.payments = [{ payment_type: this.paymentMode, amount: this.roundedTotal }];
     body.type = 'possale';
     const numbering: JsonMap = {};
-    if (this.prefixId !== '') numbering.prefix_id = this.prefixId;
+    if (this.prefix.id !== '') numbering.prefix_id = this.prefix.id;
     const number = readNumber(this.invoiceNumber);
     if (this.invoiceNumber !== '' && number !== null) numbering.reference_number = number;
     numbering.invoice_date = wireDateTime(this.invoiceDate);
@@ -594,12 +568,12 @@ export class QuickBillingController {
     this.partyId = textOf(party.id);
     this.partyName = textOf(party.name);
     this.returnAmount = 0;
-    if (bill.prefix_id !== undefined && bill.prefix_id !== null) this.prefixId = textOf(bill.prefix_id);
+    if (bill.prefix_id !== undefined && bill.prefix_id !== null) this.prefix.id = textOf(bill.prefix_id);
     if (bill.reference_number !== undefined && bill.reference_number !== null)
       this.invoiceNumber = textOf(bill.reference_number);
     const date = typeof bill.invoice_date === 'string' ? parseDateTime(bill.invoice_date) : null;
     if (date) this.invoiceDate = date;
-    this.prefixName = isJsonObject(bill.prefixData) ? textOf(bill.prefixData.name) : '';
+    this.prefix.name = isJsonObject(bill.prefixData) ? textOf(bill.prefixData.name) : '';
     this.receivedAmountInput.text = textOf(bill.total_paid_amount);
     const payments = bill.payments;
     if (Array.isArray(payments) && payments.length > 0) {
@@ -635,7 +609,7 @@ export class QuickBillingController {
       if (reply.status !== 200) return;
       navigator.back();
       showSuccess('Bill Deleted Successfully');
-      void this.quickBListApi({ text: this.searchInput.text });
+      void this.bills.fetch({ text: this.bills.searchInput.text });
     } catch (e) {
       endCentrally(e);
     } finally {
@@ -645,124 +619,10 @@ export class QuickBillingController {
 
   // The list of saved bills.
 
-  /** One page of bills of the range; only the reply of the request asked for last fills the list. */
-  async quickBListApi({ text }: { text?: string } = {}): Promise<void> {
-    const ticket = ++this.listTicket;
-    this.isListLoading = true;
-    this.listError = '';
-    try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(
-        billListUrl('possale', this.currentPage, this.fromDate, this.toDate, text),
-      );
-      if (ticket !== this.listTicket || reply.status !== 200) return;
-      const body = reply.data;
-      if (!isJsonObject(body)) throw new Error('list reply is no object');
-      const data = body.data ?? [];
-      if (!Array.isArray(data)) throw new Error('"data" is no list');
-      runInAction(() => {
-        this.listResponse = body;
-        this.billList = data.filter(isJsonObject);
-      });
-    } catch (e) {
-      if (ticket !== this.listTicket) return;
-      if (!endRequestCentrally(e)) {
-        showError(OOPS);
-        runInAction(() => (this.listError = OOPS));
-      }
-    } finally {
-      if (ticket === this.listTicket) runInAction(() => (this.isListLoading = false));
-    }
-  }
-
-  get totalCount(): number {
-    const n = this.listResponse?.totalCount;
-    return typeof n === 'number' ? n : 0;
-  }
-
-  /** Names the range and sets its dates (other names keep them), then refetches. */
-  setDateRange(name: string): Promise<void> {
-    this.dateRangeLabel = name;
-    const range = presetRange(name, this.clock());
-    if (range) {
-      this.fromDate = range.start;
-      this.toDate = range.end;
-    }
-    return this.quickBListApi({ text: this.searchInput.text });
-  }
-
-  /** A preset chosen from the range menu: its first page. */
-  choosePreset(name: string): Promise<void> {
-    this.currentPage = 0;
-    return this.setDateRange(name);
-  }
-
-  async fromDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.fromDate, min: localDate(2000, 1, 1), max: this.toDate });
-    if (!picked) return;
-    runInAction(() => (this.fromDate = startOfLocalDay(picked)));
-    await this.quickBListApi({ text: this.searchInput.text });
-  }
-
-  async toDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.toDate, min: this.fromDate, max: localDate(2101, 1, 1) });
-    if (!picked) return;
-    runInAction(() => (this.toDate = startOfLocalDay(picked)));
-    await this.quickBListApi({ text: this.searchInput.text });
-  }
-
-  goToPage(page: number): Promise<void> {
-    this.currentPage = page;
-    return this.quickBListApi({ text: this.searchInput.text });
-  }
-
-  /** The range of the general settings, or this month when the common date filter is off. */
-  private applyCommonRange(common: boolean, from: Date, to: Date): void {
-    if (common) {
-      this.fromDate = from;
-      this.toDate = to;
-      this.dateRangeLabel = commonDateRange(from, to, this.clock());
-    } else {
-      const range = presetRange('This Month', this.clock());
-      this.dateRangeLabel = 'This Month';
-      if (range) {
-        this.fromDate = range.start;
-        this.toDate = range.end;
-      }
-    }
-  }
-
-  /**
-   * The list's opening: page 0, nothing ticked, the settings reloaded, their range (this month
-   * when the common date filter is off), then one fetch without a search.
-   */
-  async commonDateFilter(): Promise<void> {
-    this.listError = '';
-    this.currentPage = 0;
+  /** The list's opening: nothing ticked, then the list's own opening. */
+  commonDateFilter(): Promise<void> {
     this.selectedId = [];
-    this.isListLoading = true;
-    try {
-      const settings = this.generalSettings;
-      await settings.getGeneralSettingsApi();
-      runInAction(() =>
-        this.applyCommonRange(settings.commonDateFilterEnabled, settings.fromDate, settings.endDate),
-      );
-      await this.quickBListApi();
-    } catch {
-      runInAction(() => {
-        this.listError = OPENING_FAILED;
-        this.isListLoading = false;
-      });
-    }
-  }
-
-  /** A "settingUpdated" record of the current firm: its range (or this month), page 0, one fetch. */
-  updateQuickBillingDate(record: JsonMap): Promise<void> | undefined {
-    const dates = settingDates(record);
-    if (!dates) return undefined;
-    const general = isJsonObject(record.general) ? record.general : {};
-    this.currentPage = 0;
-    this.applyCommonRange(general.common_date_filter === true, dates.from, dates.to);
-    return this.quickBListApi();
+    return this.bills.open();
   }
 
   /** Ticks or unticks a bill for "Share Via Email". */

@@ -105,15 +105,16 @@ const ListBody = observer(function ListBody({
   scrollParent: HTMLElement | null;
 }) {
   const [search] = useState(() => new SearchInForce());
-  if (c.isListLoading) return <AppLoader />;
-  if (c.listError !== '')
-    return <ErrorWithRefresh message={c.listError} onRefresh={() => void c.commonDateFilter()} />;
+  const list = c.bills;
+  if (list.isLoading) return <AppLoader />;
+  if (list.error !== '')
+    return <ErrorWithRefresh message={list.error} onRefresh={() => void c.commonDateFilter()} />;
   const pattern = commonDateFormat();
   const card = (i: number) => (
     <BillCard
-      key={textOf(c.billList[i].id) || i}
+      key={textOf(list.rows[i].id) || i}
       c={c}
-      bill={c.billList[i]}
+      bill={list.rows[i]}
       index={i}
       ticked={ticked}
       pattern={pattern}
@@ -123,20 +124,20 @@ const ListBody = observer(function ListBody({
     <div className="quick-panel">
       <div className="quick-range-row">
         <RangePresetMenu
-          label={c.dateRangeLabel}
+          label={list.dateRangeLabel}
           className="quick-range-button"
-          onChoose={(name) => void c.choosePreset(name)}
+          onChoose={(name) => void list.choosePreset(name)}
         />
         <ShareViaEmail pageName={QUICK_BILLING_PAGE_NAME} />
       </div>
       <FromToDateFields
         className="quick-dates"
         fieldClassName="quick-date-field"
-        from={c.fromDate}
-        to={c.toDate}
+        from={list.fromDate}
+        to={list.toDate}
         pattern={pattern}
-        onFrom={() => void c.fromDatePick(pickDateDialog)}
-        onTo={() => void c.toDatePick(pickDateDialog)}
+        onFrom={() => void list.fromDatePick(pickDateDialog)}
+        onTo={() => void list.toDatePick(pickDateDialog)}
         between={
           <IonButton fill="clear" className="quick-between">
             {tr('Between')}
@@ -145,36 +146,36 @@ const ListBody = observer(function ListBody({
       />
       <ListSearchRow
         state={search}
-        controller={c.searchInput}
+        controller={list.searchInput}
         hint={tr('Search')}
         ariaLabel="Search"
         buttonLabel="Search"
         className="quick-search"
         buttonClassName="quick-search-button"
-        onSearch={() => void c.goToPage(0)}
-        onCleared={() => void c.goToPage(0)}
+        onSearch={() => void list.goToPage(0)}
+        onCleared={() => void list.goToPage(0)}
       />
-      {c.listResponse && c.totalCount > 0 && (
+      {list.reply && list.totalCount > 0 && (
         <div className="quick-pages">
           <PageNumberBar
-            totalCount={c.totalCount}
-            currentPage={c.currentPage}
-            onPageChanged={(p) => void c.goToPage(p)}
+            totalCount={list.totalCount}
+            currentPage={list.page}
+            onPageChanged={(p) => void list.goToPage(p)}
           />
         </div>
       )}
-      {c.billList.length === 0 ? (
+      {list.rows.length === 0 ? (
         <NoDataImage />
       ) : tablet ? (
         <div className="quick-cards grid" data-testid="quick-bill-cards">
-          {c.billList.map((_, i) => card(i))}
+          {list.rows.map((_, i) => card(i))}
         </div>
       ) : (
         scrollParent && (
           <div data-testid="quick-bill-cards">
             <Virtuoso
               customScrollParent={scrollParent}
-              totalCount={c.billList.length}
+              totalCount={list.rows.length}
               itemContent={(i) => <div className="quick-card-slot">{card(i)}</div>}
             />
           </div>

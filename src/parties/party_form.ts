@@ -1,0 +1,505 @@
+// The party form of the party editor: every input of a party, the loading of a stored party
+// into it, its date pickers, the add and edit bodies and requests, and the page a successful
+// save goes to.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { getCountry, getState, gsttype } from '../core/common_api/common_api';
+import { showSuccess } from '../core/failure/custom_toast';
+import { endCentrally } from '../core/failure/endings';
+import type { PickDate } from '../core/format/date_range_controller';
+import { localDate, parseDateTime, wireDate } from '../core/format/dates';
+import { readNumber } from '../core/format/numbers';
+import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
+import { AppUrl, seg } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
+import { navigator } from '../platform/navigator';
+import { isTabletWidth } from '../platform/screen';
+import { AdditionalFieldValues } from '../settings/additional_fields';
+import type { FieldDefinition } from '../settings/settings_model';
+import { ShellViews } from '../shell/shell_views';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { WidgetViews } from '../widgets/widget_views';
+import { partyAddReturns } from './party_add_returns';
+import { dateTimeText, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
+import type { PartySettingsController } from './party_settings_controller';
+
+/** The pages a successful add returns to, by the tag of the screen that opened the editor. */
+const AFTER_ADD: Record<string, { title: string; clearAll?: boolean } | 'stay' | 'back'> = {
+  PaymentIn: { title: 'Payment In' },
+  PaymentOut: { title: 'Payment Out' },
+  DeliveryChallan: { title: 'Delivery Challan' },
+  'Sale Estimation': { title: 'Estimate' },
+  Purchasebill: { title: 'Purchase Bill' },
+  Purchaseorder: 'stay',
+  Purchasereturn: 'stay',
+  'Sale Invoice': { title: 'Sale Invoice' },
+  'Sale Return': { title: 'Sale Return' },
+  quickBill: { title: 'Quick Billing', clearAll: true },
+  AdvancePosBill: { title: 'Cart' },
+  addItemToSalePurchase: 'back',
+};
+
+/** A form value that does not read as the number its key needs. */
+class FormNumberError extends Error {}
+
+/** A "yyyy-MM-dd" text as a local date; none for anything else. */
+function calendarDate(v: unknown): Date | null {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return null;
+  return parseDateTime(v);
+}
+
+/** The first entry of a look-up's list, or an empty map. */
+function firstEntry(list: unknown): JsonMap {
+  return Array.isArray(list) && isJsonObject(list[0]) ? list[0] : {};
+}
+
+/** Whether the app shows the phone layout now. */
+function isPhoneWidth(): boolean {
+  return !isTabletWidth();
+}
+
+export class PartyForm {
+  readonly nameController = new TextEditingController();
+  readonly gstinController = new TextEditingController();
+  initialPhone = '';
+  fullPhone = '';
+  readonly emailController = new TextEditingController();
+  taxTypeId = '';
+  taxTypeName = '';
+  countryId = '';
+  countryName = '';
+  stateId = '';
+  stateName = '';
+  readonly pincodeController = new TextEditingController();
+  readonly billingAddressController = new TextEditingController();
+  isShippingEnabled = false;
+  readonly shippingAddressController = new TextEditingController();
+  sundryChoice: SundryType = SundryType.debtor;
+  readonly openingBalanceController = new TextEditingController();
+  openingAsOf: Date = new Date();
+  readonly loyaltyBalanceController = new TextEditingController();
+  loyaltyAsOf: Date = new Date();
+  payOption = '';
+  hasCreditLimit = false;
+  readonly creditLimitController = new TextEditingController();
+  birthDate: Date | null = null;
+  anniversaryDay: Date | null = null;
+  pickerLastDate: Date = new Date();
+  /** The values typed into the firm's own party fields, by field name. */
+  readonly additionalValues = new AdditionalFieldValues();
+  /** A stored party is being loaded into the form. */
+  isEditLoading = false;
+  /** An add or edit request is under way. */
+  isSaving = false;
+  /** The form holds a new party (its extra fields start from the firm's defaults). */
+  isNewParty = true;
+
+  // The stored as-of texts of a party whose dates did not read: sent back as they came unless
+  // the user picks a date.
+  private storedOpeningAsOf: unknown = null;
+  private storedLoyaltyAsOf: unknown = null;
+  private formTicket = 0;
+  private editLoad: Promise<void> | null = null;
+
+  /** `settings` holds the firm's party field definitions. */
+  constructor(private readonly settings: PartySettingsController) {
+    makeAutoObservable<
+      PartyForm,
+      'settings' | 'storedOpeningAsOf' | 'storedLoyaltyAsOf' | 'formTicket' | 'editLoad'
+    >(
+      this,
+      {
+        settings: false,
+        storedOpeningAsOf: false,
+        storedLoyaltyAsOf: false,
+        formTicket: false,
+        editLoad: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The firm's party field definitions, in their stored order. */
+  get fieldDefinitions(): FieldDefinition[] {
+    return this.settings.additionalFieldList;
+  }
+
+  /** Ends every load under way: a reply that comes later changes nothing. */
+  dropLoads(): void {
+    this.formTicket++;
+  }
+
+  /** Starts the form for a new party: every field as a new controller holds it. */
+  addPartyInitial(): void {
+    this.formTicket++;
+    this.editLoad = null;
+    this.isEditLoading = false;
+    for (const input of [
+      this.nameController,
+      this.gstinController,
+      this.emailController,
+      this.pincodeController,
+      this.billingAddressController,
+      this.shippingAddressController,
+      this.openingBalanceController,
+      this.loyaltyBalanceController,
+      this.creditLimitController,
+    ])
+      input.clear();
+    this.initialPhone = '';
+    this.fullPhone = '';
+    this.taxTypeId = '';
+    this.taxTypeName = '';
+    this.countryId = '';
+    this.countryName = '';
+    this.stateId = '';
+    this.stateName = '';
+    this.isShippingEnabled = false;
+    this.sundryChoice = SundryType.debtor;
+    this.payOption = '';
+    this.hasCreditLimit = false;
+    const now = new Date();
+    this.openingAsOf = now;
+    this.loyaltyAsOf = new Date(now);
+    this.pickerLastDate = new Date(now);
+    this.storedOpeningAsOf = null;
+    this.storedLoyaltyAsOf = null;
+    this.birthDate = null;
+    this.anniversaryDay = null;
+    this.isNewParty = true;
+    this.additionalValues.clear();
+    this.fillFieldDefaults();
+  }
+
+  /** Gives each defined field without a value its definition's default. */
+  fillFieldDefaults(): void {
+    for (const d of this.fieldDefinitions) {
+      const name = String(d.name);
+      if (this.additionalValues.values[name] === undefined)
+        this.additionalValues.setValue(name, scalarTextOrEmpty(d.default_value));
+    }
+  }
+
+  /**
+   * Loads a stored party (the map of its record) into the form. Every field is taken on its
+   * own: an absent or null value gives the field's value for a new party, and one look-up that
+   * fails leaves only its own field empty. The edit waits for this to finish.
+   */
+  getEditSaleInvoice(party: JsonMap): Promise<void> {
+    const load = this.loadParty(party);
+    this.editLoad = load;
+    return load;
+  }
+
+  private async loadParty(party: JsonMap): Promise<void> {
+    this.addPartyInitial();
+    const ticket = this.formTicket;
+    this.isNewParty = false;
+    this.isEditLoading = true;
+    const phone = scalarTextOrEmpty(party.phone_number);
+    this.initialPhone = phone;
+    this.fullPhone = phone;
+    this.sundryChoice = sundryTypeOf(party.sundry_type) ?? SundryType.debtor;
+    this.pincodeController.setText(scalarTextOrEmpty(party.pincode));
+    this.nameController.setText(scalarTextOrEmpty(party.name));
+    this.birthDate = calendarDate(party.dob_date);
+    this.anniversaryDay = calendarDate(party.anniversary_date);
+    [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(party.as_of_date, this.openingAsOf);
+    [this.loyaltyAsOf, this.storedLoyaltyAsOf] = this.asOf(party.loyalty_as_of_date, this.loyaltyAsOf);
+    this.creditLimitController.setText(scalarTextOrEmpty(party.credit_limit_amount));
+    this.hasCreditLimit = party.is_credit_limit === true;
+    this.openingBalanceController.setText(scalarTextOrEmpty(party.opening_balance));
+    this.loyaltyBalanceController.setText(scalarTextOrEmpty(party.loyalty_opening_balance));
+    this.payOption = scalarTextOrEmpty(party.pay_type);
+    this.billingAddressController.setText(scalarTextOrEmpty(party.billing_address));
+    this.isShippingEnabled = party.enable_shipping_address === true;
+    this.shippingAddressController.setText(scalarTextOrEmpty(party.shipping_address));
+    this.emailController.setText(scalarTextOrEmpty(party.email_id));
+    this.gstinController.setText(scalarTextOrEmpty(party.gstin));
+    // Every slot a party stores, so values show whenever the definitions arrive.
+    const slots = Array.from({ length: PARTY_FIELD_COUNT }, (_, i) => ({
+      name: `additional_field_${i + 1}`,
+    }));
+    this.additionalValues.load(party, slots);
+    try {
+      const current = () => ticket === this.formTicket;
+      const gstTypeId = scalarTextOrEmpty(party.gst_type_id);
+      if (gstTypeId !== '') {
+        const entry = firstEntry(await lookUp(() => gsttype(gstTypeId)));
+        if (!current()) return;
+        runInAction(() => {
+          this.taxTypeName = scalarTextOrEmpty(entry.name);
+          this.taxTypeId = scalarTextOrEmpty(entry.id);
+        });
+      }
+      const countryId = scalarTextOrEmpty(party.country);
+      if (countryId !== '') {
+        const entry = firstEntry(await lookUp(() => getCountry(countryId)));
+        if (!current()) return;
+        runInAction(() => {
+          this.countryName = scalarTextOrEmpty(entry.name);
+          this.countryId = scalarTextOrEmpty(entry.id);
+        });
+      }
+      const stateId = scalarTextOrEmpty(party.state);
+      if (stateId !== '') {
+        const entry = firstEntry(await lookUp(() => getState(this.countryId, stateId)));
+        if (!current()) return;
+        runInAction(() => {
+          this.stateName = scalarTextOrEmpty(entry.name);
+          this.stateId = scalarTextOrEmpty(entry.id);
+        });
+      }
+    } finally {
+      if (ticket === this.formTicket)
+        runInAction(() => {
+          this.isEditLoading = false;
+        });
+    }
+  }
+
+  /** A loaded as-of value: the date it reads as, or the reset date with the value kept as sent. */
+  private asOf(v: unknown, reset: Date): [Date, unknown] {
+    if (v === undefined || v === null) return [reset, null];
+    const d = typeof v === 'string' ? parseDateTime(v) : null;
+    return d ? [d, null] : [reset, v];
+  }
+
+  setType(type: SundryType): void {
+    this.sundryChoice = type;
+  }
+
+  setOption(option: string): void {
+    this.payOption = option;
+  }
+
+  toggleLimit(on: boolean): void {
+    this.hasCreditLimit = on;
+  }
+
+  setShippingEnabled(on: boolean): void {
+    this.isShippingEnabled = on;
+  }
+
+  /** The phone input's report: the number it starts from and the full number with its code. */
+  setFullPhone(full: string): void {
+    this.fullPhone = full;
+  }
+
+  setTaxType(id: string, name: string): void {
+    this.taxTypeId = id;
+    this.taxTypeName = name;
+  }
+
+  setCountry(id: string, name: string): void {
+    if (id !== this.countryId) {
+      this.stateId = '';
+      this.stateName = '';
+    }
+    this.countryId = id;
+    this.countryName = name;
+  }
+
+  setState(id: string, name: string): void {
+    this.stateId = id;
+    this.stateName = name;
+  }
+
+  // Date pickers
+
+  async dobDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({
+      initial: this.birthDate ?? this.pickerLastDate,
+      min: localDate(1900, 1, 1),
+      max: this.pickerLastDate,
+    });
+    if (picked) runInAction(() => (this.birthDate = picked));
+  }
+
+  /** The anniversary's first pickable day: 18 years after the birth date (none without one). */
+  get anniversaryFirstDate(): Date {
+    const b = this.birthDate;
+    return b ? localDate(b.getFullYear() + 18, b.getMonth() + 1, b.getDate()) : localDate(1900, 1, 1);
+  }
+
+  async anniversaryDatePick(pickDate: PickDate): Promise<void> {
+    const first = this.anniversaryFirstDate;
+    const picked = await pickDate({
+      initial: this.birthDate ? first : (this.anniversaryDay ?? new Date()),
+      min: first,
+      max: localDate(8000, 1, 1),
+    });
+    if (picked) runInAction(() => (this.anniversaryDay = picked));
+  }
+
+  async creditDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({
+      initial: this.openingAsOf,
+      min: localDate(2000, 1, 1),
+      max: this.pickerLastDate,
+    });
+    if (picked && picked.getTime() !== this.openingAsOf.getTime())
+      runInAction(() => {
+        this.openingAsOf = picked;
+        this.storedOpeningAsOf = null;
+      });
+  }
+
+  async loyaltyDatePick(pickDate: PickDate): Promise<void> {
+    const picked = await pickDate({
+      initial: this.loyaltyAsOf,
+      min: localDate(2000, 1, 1),
+      max: this.pickerLastDate,
+    });
+    if (picked && picked.getTime() !== this.loyaltyAsOf.getTime())
+      runInAction(() => {
+        this.loyaltyAsOf = picked;
+        this.storedLoyaltyAsOf = null;
+      });
+  }
+
+  // Add and edit
+
+  /** The add or edit body, keys in their fixed order; a number that does not read throws. */
+  partyBody(mode: 'add' | 'edit'): JsonMap {
+    const edit = mode === 'edit';
+    const body: JsonMap = { sundry_type: this.sundryChoice };
+    Object.assign(body, this.additionalValues.body(this.fieldDefinitions));
+    const whenSet = (key: string, value: string) => {
+      if (value !== '') body[key] = value;
+    };
+    const pincode = this.pincodeController.text;
+    if (pincode !== '') body.pincode = numberOf(pincode);
+    whenSet('gstin', this.gstinController.text);
+    body.name = this.nameController.text;
+    whenSet('phone_number', this.fullPhone);
+    if (this.birthDate) body.dob_date = wireDate(this.birthDate);
+    if (this.anniversaryDay) body.anniversary_date = wireDate(this.anniversaryDay);
+    const asOf = (d: Date, stored: unknown) => stored ?? (edit ? wireDate(d) : dateTimeText(d, ' '));
+    body.as_of_date = asOf(this.openingAsOf, this.storedOpeningAsOf);
+    body.loyalty_as_of_date = asOf(this.loyaltyAsOf, this.storedLoyaltyAsOf);
+    body.credit_limit_amount = wholeOf(this.creditLimitController.text);
+    body.is_credit_limit = this.hasCreditLimit;
+    body.opening_balance = amountOf(this.openingBalanceController.text);
+    body.loyalty_opening_balance = amountOf(this.loyaltyBalanceController.text);
+    whenSet('pay_type', this.payOption);
+    const billing = this.billingAddressController.text;
+    if (edit) body.billing_address = billing;
+    else whenSet('billing_address', billing);
+    body.enable_shipping_address = this.isShippingEnabled;
+    if (edit || this.isShippingEnabled) body.shipping_address = this.shippingAddressController.text;
+    whenSet('country', this.countryId);
+    if (edit) body.email_id = this.emailController.text;
+    else whenSet('email_id', this.emailController.text);
+    whenSet('state', this.stateId);
+    if (edit) body.gst_type_id = this.taxTypeId;
+    else whenSet('gst_type_id', this.taxTypeId);
+    return body;
+  }
+
+  /** Adds the party from the form, then goes where the opening screen's tag says. */
+  async addPartyApi(callerTag: string): Promise<void> {
+    await this.save(
+      () => new BaseApiServices().postWithBody(AppUrl.party, { body: this.partyBody('add') }),
+      (data) => {
+        showSuccess('Party Added Successfully');
+        this.afterAdd(callerTag, data);
+      },
+    );
+  }
+
+  /** Changes the stored party from the form (after its loading has ended), then shows the parties. */
+  async editpartyapi(partyId: string): Promise<void> {
+    if (this.isSaving) return;
+    if (this.editLoad) await this.editLoad;
+    await this.save(
+      () => new BaseApiServices().patchWithBody(`${AppUrl.party}/${seg(partyId)}`, this.partyBody('edit')),
+      () => {
+        showSuccess('Party Edited successfully');
+        this.showPartiesPage();
+      },
+    );
+  }
+
+  private async save(
+    send: () => Promise<{ status: number; data?: unknown }>,
+    onSaved: (data: unknown) => void,
+  ): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      const reply = await send();
+      // Another success status is no save: the editor stays, as after any failure.
+      if (reply.status === 200) onSaved(reply.data);
+    } catch (e) {
+      endCentrally(e);
+    } finally {
+      runInAction(() => {
+        this.isSaving = false;
+      });
+    }
+  }
+
+  private afterAdd(callerTag: string, saved?: unknown): void {
+    const next = AFTER_ADD[callerTag];
+    if (next === 'stay') return;
+    if (next === 'back') {
+      navigator.back();
+      return;
+    }
+    if (next === undefined) {
+      this.showPartiesPage();
+      return;
+    }
+    // The older editors, quick billing and the cart open as plain frames until they land.
+    const link = partyAddReturns[callerTag];
+    const data = isJsonObject(saved) ? saved.data : undefined;
+    const view = link ? link(isJsonObject(data) ? data : null) : WidgetViews.frame(next.title);
+    if (next.clearAll) void navigator.offAll(view);
+    else void navigator.off(view);
+  }
+
+  /**
+   * The parties page: on a phone a new shell on the parties tab; on a tablet the shell already
+   * at the bottom of the stack, every route above it closed (a new one on its "Party" page when
+   * there is none).
+   */
+  showPartiesPage(): void {
+    if (isPhoneWidth()) {
+      void navigator.offAll(ShellViews.phoneShell(2));
+      return;
+    }
+    const root = navigator.stack[0];
+    if (root?.view.name !== 'SidemenuTab') {
+      void navigator.offAll(ShellViews.tabletShell(1));
+      return;
+    }
+    for (const route of navigator.stack.slice(1).reverse()) navigator.remove(route.id);
+  }
+}
+
+/** A look-up whose failure (already shown by it) leaves its field empty. */
+async function lookUp(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await call();
+  } catch {
+    return null;
+  }
+}
+
+function numberOf(text: string): number {
+  const n = readNumber(text);
+  if (n === null) throw new FormNumberError(text);
+  return n;
+}
+
+/** An amount: empty is 0. */
+function amountOf(text: string): number {
+  return text === '' ? 0 : numberOf(text);
+}
+
+/** The credit limit, a whole number: empty is 0, a decimal point fails. */
+function wholeOf(text: string): number {
+  if (text === '') return 0;
+  if (!/^\d+$/.test(text.trim())) throw new FormNumberError(text);
+  return Number(text.trim());
+}
