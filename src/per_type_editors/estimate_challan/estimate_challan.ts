@@ -10,7 +10,7 @@ import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap } from '../../core/json';
 import { calculateTax, type LedgerRules, type LineMap, perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
@@ -31,17 +31,13 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
+import { extraFieldDate, storedDocument, textOr } from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
 import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { type BodyMode, type EstimateChallanBodySource, estimateChallanBody } from './estimate_challan_body';
 import type { EstimateChallanKind } from './kinds';
-
-/** A stored value's text form; absent or null: `fallback`. */
-function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
-}
 
 /** The last moment of the day `d` begins. */
 function endOfDay(d: Date): Date {
@@ -161,6 +157,8 @@ export class EstimateChallan {
       {
         countTicket: false,
         loadedId: false,
+        // Not one action: the firm's change is seen before its prefixes load.
+        chooseFirm: false,
         kind: false,
         generalSettingsController: false,
         taxAndGstSettingsController: false,
@@ -247,10 +245,10 @@ export class EstimateChallan {
 
   // The firm the list shows, as the menus hand it over.
   get currentFirmId(): string {
-    return this.list.listFirmId ?? '';
+    return this.list.shownFirmId;
   }
   set currentFirmId(id: string) {
-    this.list.listFirmId = id;
+    this.list.shownFirmId = id;
   }
   get currentFirmName(): string {
     return this.list.listFirmName;
@@ -304,6 +302,49 @@ export class EstimateChallan {
       { set: (name) => runInAction(() => (this.selectedPrefixName = name)) },
       this.kind.prefixType,
     );
+  }
+
+  /**
+   * Another firm chosen for a new document: its prefixes load, not awaited. The firm is in
+   * place (and the number asked for it) before the load lets the prefix go.
+   */
+  chooseFirm(name: string, id: string): void {
+    runInAction(() => {
+      this.firmName = name;
+      this.firmId = id;
+      this.prefixList = [];
+    });
+    void this.getInvoicePrefix();
+  }
+
+  /** A prefix chosen for a new document. */
+  choosePrefix(id: string, name: string): void {
+    this.selectedPrefixName = name;
+    this.prefixId = id;
+  }
+
+  /** The prefix sheet's pick, shown by its name before it is chosen. */
+  prefixNamePicked(name: string): void {
+    this.selectedPrefixName = name;
+  }
+
+  /** A firm or prefix chosen on a stored document's lists. */
+  chooseStoredFirm(id: string): void {
+    this.firmId = id;
+  }
+  chooseStoredPrefix(id: string): void {
+    this.prefixId = id;
+  }
+
+  /** The challan's godown chosen. */
+  chooseGodown(name: string, id: string): void {
+    this.godownName = name;
+    this.godownId = id;
+  }
+
+  /** The challan's phone typed. */
+  phoneTyped(phone: string): void {
+    this.phoneNumber = phone;
   }
 
   /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
@@ -391,7 +432,7 @@ export class EstimateChallan {
       max: LAST_PICKABLE(),
     });
     if (!picked) return;
-    values.setValue(definition.name, `${picked.getDate()}-${picked.getMonth() + 1}-${picked.getFullYear()}`);
+    values.setValue(definition.name, extraFieldDate(picked));
   }
 
   // A new document.
@@ -563,10 +604,7 @@ export class EstimateChallan {
     });
     const id = textOr(row.id);
     try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(`${AppUrl.ledgers}/${seg(id)}`);
-      const fromReply = reply.status === 200;
-      const data = fromReply && isJsonObject(reply.data) ? reply.data.data : null;
-      const source: JsonMap = fromReply && isJsonObject(data) ? data : row;
+      const { s: source, fromReply } = await storedDocument(row);
       const loaded = readStored(source, this.isChallan, fromReply);
       let godown = { name: '', id: '' };
       if (loaded.godownId !== '') {
