@@ -9,14 +9,13 @@ import { useEffect, useState } from 'react';
 import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { textOf } from '../../core/json';
-import { documentSlots } from '../../documents/document_slots';
-import { ViewHost } from '../../platform/navigator_view';
 import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { PerTypeViews } from '../per_type_views';
 import {
+  DueDateAndExtraFields,
   extraFieldGroups,
   GodownField,
   LinesCard,
@@ -24,7 +23,6 @@ import {
   OlderPartyField,
   OlderPhoneField,
   registerEditorSettings,
-  Shown,
   useOlderEditorFrame,
 } from '../shared/older_editor_parts';
 import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
@@ -183,14 +181,7 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
               picked={(name, id, entry) => pickParty(c, name, id, entry)}
             />
             {kind.challan && <OlderPhoneField initial={c.phoneFieldValue} typed={c.phoneTyped} />}
-            {kind.challan && transaction.dueDatesAndPaymentTerms && (
-              <Shown
-                label="dueDate"
-                text={formatDate(c.dueDate, 'dd-MM-yyyy')}
-                onTap={() => void c.dueDatePick(pickDateDialog)}
-              />
-            )}
-            <ViewHost view={documentSlots.extraFields(groups)} />
+            <DueDateAndExtraFields c={c} groups={groups} withDueDate={kind.challan} />
           </div>
           <LinesCard
             lines={c.line.ledgerItemDetails}

@@ -1,7 +1,7 @@
 // The names the line screen, the editors, the lists and the e-mail share read on the estimate
 // and challan controllers, and the member of the one implementation's pieces behind each.
 import type { AddItemToSalesPurchaseController } from '../../documents/add_item_to_sales_purchase_controller';
-import { forwardedOverrides, forwardNames } from '../shared/forward_names';
+import { forwardedOverrides, forwardMembersOf, forwardNames } from '../shared/forward_names';
 import { PER_TYPE_LINE_NAMES, type PerTypeLineValues } from '../shared/per_type_line';
 import { PER_TYPE_LINE_ACTION_NAMES, type PerTypeLineActionValues } from '../shared/per_type_line_actions';
 import { PER_TYPE_LIST_NAMES, type PerTypeList } from '../shared/per_type_list';
@@ -101,10 +101,12 @@ export function forwardDocumentNames(
   doc: (self: unknown) => EstimateChallan,
   own: readonly string[],
 ): void {
-  forwardNames(prototype, (self) => doc(self).line, LINE_NAMES);
-  forwardNames(prototype, (self) => doc(self).totals, TOTALS_NAMES);
-  forwardNames(prototype, (self) => doc(self).list, LIST_NAMES);
-  forwardNames(prototype, (self) => doc(self).lineActions, PER_TYPE_LINE_ACTION_NAMES);
+  forwardMembersOf(prototype, doc, {
+    line: LINE_NAMES,
+    totals: TOTALS_NAMES,
+    list: LIST_NAMES,
+    lineActions: PER_TYPE_LINE_ACTION_NAMES,
+  });
   forwardNames(prototype, doc, identity([...SHARED_MEMBERS, ...own]));
 }
 

@@ -10,15 +10,14 @@ import { firmSettings } from '../../core/firm_settings';
 import { formatDate } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
-import { documentSlots } from '../../documents/document_slots';
 import type { FieldGroup } from '../../documents/panel_hosts';
-import { ViewHost } from '../../platform/navigator_view';
 import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import {
   CountryAndState,
+  DueDateAndExtraFields,
   type EditorSetting,
   extraFieldGroups,
   GodownAndCustomer,
@@ -215,7 +214,7 @@ const Details = observer(function Details({
   c: PurchasebillsController;
   groups: FieldGroup[];
 }) {
-  const transaction = firmSettings.transaction();
+  const _transaction = firmSettings.transaction();
   return (
     <>
       <GodownAndCustomer c={c} strongBalance />
@@ -227,14 +226,7 @@ const Details = observer(function Details({
         chooseState={c.chooseState}
       />
       <OlderPhoneField initial={c.initialPhoneNo} typed={c.phoneTyped} />
-      {transaction.dueDatesAndPaymentTerms && (
-        <Shown
-          label="dueDate"
-          text={formatDate(c.dueDate, 'dd-MM-yyyy')}
-          onTap={() => void c.dueDatePick(pickDateDialog)}
-        />
-      )}
-      <ViewHost view={documentSlots.extraFields(groups)} />
+      <DueDateAndExtraFields c={c} groups={groups} />
     </>
   );
 });

@@ -11,10 +11,8 @@ import { firmSettings } from '../../core/firm_settings';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../document_output/eway/eway_views';
-import { documentSlots } from '../../documents/document_slots';
 import type { FieldGroup } from '../../documents/panel_hosts';
 import { navigator, type View } from '../../platform/navigator';
-import { ViewHost } from '../../platform/navigator_view';
 import { tr } from '../../translations/translate';
 import { bottomSheet } from '../../widgets/bottom_sheet';
 import { Bottombutton } from '../../widgets/buttons';
@@ -25,13 +23,13 @@ import { IonSegment } from '../../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';
 import {
   CountryAndState,
+  DueDateAndExtraFields,
   type EditorSetting,
   extraFieldGroups,
   GodownAndCustomer,
   OlderEditorPage,
   OlderLinesCard,
   OlderPhoneField,
-  Shown,
   useOlderEditor,
 } from '../shared/older_editor_parts';
 import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
@@ -296,14 +294,7 @@ const FieldColumn = observer(function FieldColumn({
           inputFormatters={[digitsOnly]}
         />
       )}
-      {transaction.dueDatesAndPaymentTerms && (
-        <Shown
-          label="dueDate"
-          text={formatDate(c.dueDate, 'dd-MM-yyyy')}
-          onTap={() => void c.dueDatePick(pickDateDialog)}
-        />
-      )}
-      <ViewHost view={documentSlots.extraFields(groups)} />
+      <DueDateAndExtraFields c={c} groups={groups} />
     </>
   );
 });

@@ -9,7 +9,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { getFirm, getPrefix } from '../../core/common_api/common_api';
 import { firmSettings } from '../../core/firm_settings';
-import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_controller';
+import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
+import { formatDate } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
@@ -643,3 +644,37 @@ export function OlderPhoneField({ initial, typed }: { initial: string; typed: (p
     />
   );
 }
+
+/** What the due date field shows and drives. */
+export interface DueDateHost {
+  readonly dueDate: Date;
+  dueDatePick(pickDate: PickDate): Promise<void>;
+}
+
+/**
+ * The due date (when `withDueDate` and the due-date setting is on; a tap opens the picker), then
+ * the document's extra fields and transport fields.
+ */
+export const DueDateAndExtraFields = observer(function DueDateAndExtraFields({
+  c,
+  groups,
+  withDueDate = true,
+}: {
+  c: DueDateHost;
+  groups: FieldGroup[];
+  withDueDate?: boolean;
+}) {
+  const transaction = firmSettings.transaction();
+  return (
+    <>
+      {withDueDate && transaction.dueDatesAndPaymentTerms && (
+        <Shown
+          label="dueDate"
+          text={formatDate(c.dueDate, 'dd-MM-yyyy')}
+          onTap={() => void c.dueDatePick(pickDateDialog)}
+        />
+      )}
+      <ViewHost view={documentSlots.extraFields(groups)} />
+    </>
+  );
+});
