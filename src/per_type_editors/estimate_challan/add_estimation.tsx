@@ -14,6 +14,7 @@ import { Bottombutton } from '../../widgets/buttons';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { PerTypeViews } from '../per_type_views';
+import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   DueDateAndExtraFields,
   extraFieldGroups,
@@ -167,8 +168,8 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
                 {...numberDate}
                 firmId={c.firmId}
                 prefixId={c.prefixId}
-                firmChosen={c.chooseStoredFirm}
-                prefixChosen={c.chooseStoredPrefix}
+                firmChosen={(id) => chooseStoredFirm(c, id)}
+                prefixChosen={(id) => chooseStoredPrefix(c, id)}
                 prefixType={c.kind.prefixType}
               />
             )}
@@ -180,7 +181,7 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
               partyBalance={c.partyBalance}
               picked={(name, id, entry) => pickParty(c, name, id, entry)}
             />
-            {kind.challan && <OlderPhoneField initial={c.phoneFieldValue} typed={c.phoneTyped} />}
+            {kind.challan && <OlderPhoneField initial={c.phoneFieldValue} c={c} />}
             <DueDateAndExtraFields c={c} groups={groups} withDueDate={kind.challan} />
           </div>
           <LinesCard

@@ -323,30 +323,6 @@ export class EstimateChallan {
     this.prefixId = id;
   }
 
-  /** The prefix sheet's pick, shown by its name before it is chosen. */
-  prefixNamePicked(name: string): void {
-    this.selectedPrefixName = name;
-  }
-
-  /** A firm or prefix chosen on a stored document's lists. */
-  chooseStoredFirm(id: string): void {
-    this.firmId = id;
-  }
-  chooseStoredPrefix(id: string): void {
-    this.prefixId = id;
-  }
-
-  /** The challan's godown chosen. */
-  chooseGodown(name: string, id: string): void {
-    this.godownName = name;
-    this.godownId = id;
-  }
-
-  /** The challan's phone typed. */
-  phoneTyped(phone: string): void {
-    this.phoneNumber = phone;
-  }
-
   /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
     const ticket = ++this.countTicket;

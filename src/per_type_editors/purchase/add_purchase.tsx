@@ -5,7 +5,7 @@
 
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { firmSettings } from '../../core/firm_settings';
 import { formatDate } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
@@ -15,6 +15,8 @@ import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
+import { aliasesOf } from '../shared/forward_names';
 import {
   CountryAndState,
   DueDateAndExtraFields,
@@ -145,6 +147,15 @@ function hasStoredDiscount(c: PurchasebillsController, isNew: boolean): boolean 
   return n(c.discountAmountCon.text) !== 0 || n(c.discountPercentCon.text) !== 0;
 }
 
+/** The bill's numbering by the names the shared pickers read and write. */
+const NUMBERING_NAMES = {
+  firmName: 'firmName',
+  prefixList: 'prefixList',
+  selectedPrefixName: 'prefixName',
+  chooseFirm: 'chooseFirm',
+  choosePrefix: 'choosePrefix',
+} as const;
+
 const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsController }) {
   const transaction = firmSettings.transaction();
   const numbered = transaction.invoiceBillNo;
@@ -155,10 +166,11 @@ const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsControlle
     if (opened.current && numbered) void c.refreshBillNumber();
     opened.current = true;
   }, [c, numbered]);
+  const [numbering] = useState(() => aliasesOf(c, NUMBERING_NAMES));
   const label = `${tr('billNo')} *`;
   return (
     <>
-      <NewNumbering c={c} numbered={numbered} prefixType="Purchase Bills" />
+      <NewNumbering c={numbering} numbered={numbered} prefixType="Purchase Bills" />
       <div className="older-row">
         {numbered &&
           (c.isNumberLoading || c.numberFailure !== '' ? (
@@ -190,8 +202,8 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: PurchasebillsCon
       <StoredNumbering
         firmId={c.firmId}
         prefixId={c.prefixId}
-        firmChosen={c.chooseStoredFirm}
-        prefixChosen={c.chooseStoredPrefix}
+        firmChosen={(id) => chooseStoredFirm(c, id)}
+        prefixChosen={(id) => chooseStoredPrefix(c, id)}
         prefixType="Purchase"
         hideNoFirms
       />
@@ -218,14 +230,8 @@ const Details = observer(function Details({
   return (
     <>
       <GodownAndCustomer c={c} strongBalance />
-      <CountryAndState
-        countryName={c.countryName}
-        countryId={c.countryId}
-        stateName={c.stateName}
-        chooseCountry={c.chooseCountry}
-        chooseState={c.chooseState}
-      />
-      <OlderPhoneField initial={c.initialPhoneNo} typed={c.phoneTyped} />
+      <CountryAndState place={c} />
+      <OlderPhoneField initial={c.initialPhoneNo} c={aliasesOf(c, { phoneNumber: 'phoneNo' })} />
       <DueDateAndExtraFields c={c} groups={groups} />
     </>
   );

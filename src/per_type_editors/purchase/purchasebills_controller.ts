@@ -511,48 +511,6 @@ export class PurchasebillsController {
     return this.refreshBillNumber();
   }
 
-  // The editor's other choices.
-
-  /** The prefix shown, by the name the shared pickers read. */
-  get selectedPrefixName(): string {
-    return this.prefixName;
-  }
-
-  /** The prefix sheet's pick, shown by its name before it is chosen. */
-  prefixNamePicked(name: string): void {
-    this.prefixName = name;
-  }
-
-  /** A firm or prefix chosen on a stored bill's lists. */
-  chooseStoredFirm(id: string): void {
-    this.firmId = id;
-  }
-  chooseStoredPrefix(id: string): void {
-    this.prefixId = id;
-  }
-
-  chooseGodown(name: string, id: string): void {
-    this.godownName = name;
-    this.godownId = id;
-  }
-
-  /** A country chosen: its state is chosen again. */
-  chooseCountry(name: string, id: string): void {
-    this.countryName = name;
-    this.countryId = id;
-    this.stateName = '';
-    this.stateId = '';
-  }
-
-  chooseState(name: string, id: string): void {
-    this.stateName = name;
-    this.stateId = id;
-  }
-
-  phoneTyped(phone: string): void {
-    this.phoneNo = phone;
-  }
-
   /**
    * A new bill's number: asked again only when the firm, the prefix or the numbering setting
    * changed, so a redraw keeps what was typed; the newest reply wins.

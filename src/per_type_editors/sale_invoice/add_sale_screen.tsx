@@ -21,6 +21,8 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { IonLabel } from '../../widgets/ionic/ion_label';
 import { IonSegment } from '../../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';
+import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
+import { aliasesOf } from '../shared/forward_names';
 import {
   CountryAndState,
   DueDateAndExtraFields,
@@ -254,8 +256,8 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceContr
     <OlderStoredHeader
       firmId={c.firmId}
       prefixId={c.prefixId}
-      firmChosen={c.chooseStoredFirm}
-      prefixChosen={c.chooseStoredPrefix}
+      firmChosen={(id) => chooseStoredFirm(c, id)}
+      prefixChosen={(id) => chooseStoredPrefix(c, id)}
       prefixType="Sale"
       numberLabel={`${tr('invoiceNo')} *`}
       numberCon={c.invoiceNoCon}
@@ -265,6 +267,14 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceContr
     />
   );
 });
+
+/** The invoice's place of supply by the names the shared field writes. */
+const PLACE_NAMES = {
+  countryName: 'countryName',
+  countryId: 'countryId',
+  stateName: 'stateOfSupplyName',
+  stateId: 'stateOfSupplyId',
+} as const;
 
 const FieldColumn = observer(function FieldColumn({
   c,
@@ -277,14 +287,8 @@ const FieldColumn = observer(function FieldColumn({
   return (
     <>
       <GodownAndCustomer c={c} />
-      <CountryAndState
-        countryName={c.countryName}
-        countryId={c.countryId}
-        stateName={c.stateOfSupplyName}
-        chooseCountry={c.chooseCountry}
-        chooseState={c.chooseState}
-      />
-      <OlderPhoneField initial={c.initialPhoneNumber} typed={c.phoneTyped} />
+      <CountryAndState place={aliasesOf(c, PLACE_NAMES)} />
+      <OlderPhoneField initial={c.initialPhoneNumber} c={c} />
       {transaction.ewayBillNo && (
         <CustomTextField
           hintText="EwayBillNo"

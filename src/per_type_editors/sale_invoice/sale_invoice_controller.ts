@@ -407,46 +407,9 @@ export class SaleInvoiceController {
     return this.refreshInvoiceNumber();
   }
 
-  // The editor's other choices.
-
   /** Credit (1) or cash (2) chosen for a new invoice. */
   chooseSaleType(type: 1 | 2): void {
     this.saleType = type;
-  }
-
-  /** The prefix sheet's pick, shown by its name before it is chosen. */
-  prefixNamePicked(name: string): void {
-    this.selectedPrefixName = name;
-  }
-
-  /** A firm or prefix chosen on a stored invoice's lists. */
-  chooseStoredFirm(id: string): void {
-    this.firmId = id;
-  }
-  chooseStoredPrefix(id: string): void {
-    this.prefixId = id;
-  }
-
-  chooseGodown(name: string, id: string): void {
-    this.godownName = name;
-    this.godownId = id;
-  }
-
-  /** A country chosen: its state is chosen again. */
-  chooseCountry(name: string, id: string): void {
-    this.countryName = name;
-    this.countryId = id;
-    this.stateOfSupplyName = '';
-    this.stateOfSupplyId = '';
-  }
-
-  chooseState(name: string, id: string): void {
-    this.stateOfSupplyName = name;
-    this.stateOfSupplyId = id;
-  }
-
-  phoneTyped(phone: string): void {
-    this.phoneNumber = phone;
   }
 
   /**

@@ -19,6 +19,7 @@ import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   extraFieldGroups,
   GodownAndCustomer,
@@ -206,8 +207,8 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnContro
       <StoredNumbering
         firmId={c.firmId}
         prefixId={c.prefixId}
-        firmChosen={c.chooseStoredFirm}
-        prefixChosen={c.chooseStoredPrefix}
+        firmChosen={(id) => chooseStoredFirm(c, id)}
+        prefixChosen={(id) => chooseStoredPrefix(c, id)}
         prefixType="CreditNote"
       />
       <div className="older-row">
@@ -239,7 +240,7 @@ const FieldColumn = observer(function FieldColumn({
         keyboardType="number"
       />
       <GodownAndCustomer c={c} />
-      <OlderPhoneField initial={c.initialPhoneNumber} typed={c.phoneTyped} />
+      <OlderPhoneField initial={c.initialPhoneNumber} c={c} />
       <ViewHost view={documentSlots.extraFields(groups)} />
     </>
   );

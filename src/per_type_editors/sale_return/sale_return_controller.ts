@@ -358,29 +358,6 @@ export class SaleReturnController {
     this.selectedPrefixName = name;
     return this.refreshReturnNumber();
   }
-  // The editor's other choices.
-
-  /** The prefix sheet's pick, shown by its name before it is chosen. */
-  prefixNamePicked(name: string): void {
-    this.selectedPrefixName = name;
-  }
-
-  /** A firm or prefix chosen on a stored return's lists. */
-  chooseStoredFirm(id: string): void {
-    this.firmId = id;
-  }
-  chooseStoredPrefix(id: string): void {
-    this.prefixId = id;
-  }
-
-  chooseGodown(name: string, id: string): void {
-    this.godownName = name;
-    this.godownId = id;
-  }
-
-  phoneTyped(phone: string): void {
-    this.phoneNumber = phone;
-  }
 
   /**
    * A new return's own number: asked again only when the firm, the prefix or the numbering

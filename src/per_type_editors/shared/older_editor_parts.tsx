@@ -39,6 +39,14 @@ import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown } from '../../widgets/prefix_sheet';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
+import {
+  chooseCountry,
+  chooseGodown,
+  chooseState,
+  type PlaceHolder,
+  phoneTyped,
+  prefixNamePicked,
+} from './editor_choices';
 import { extraFieldDate } from './per_type_document';
 
 /** A date-type extra field's picker: the day it gives is stored as "d-M-yyyy". */
@@ -378,9 +386,7 @@ export const OlderLinesCard = observer(function OlderLinesCard({
 export interface NewNumberingHost {
   readonly firmName: string | null;
   readonly prefixList: JsonMap[];
-  readonly selectedPrefixName: string;
-  /** The prefix sheet's pick, shown by its name before it is chosen. */
-  prefixNamePicked(name: string): void;
+  selectedPrefixName: string;
   chooseFirm(name: string, id: string): unknown;
   choosePrefix(id: string, name: string): unknown;
 }
@@ -414,7 +420,7 @@ export const NewNumbering = observer(function NewNumbering({
             const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
             void c.choosePrefix(id, row ? textOf(row.name ?? '') : c.selectedPrefixName);
           },
-          { get: () => c.selectedPrefixName, set: c.prefixNamePicked },
+          { get: () => c.selectedPrefixName, set: (name) => prefixNamePicked(c, name) },
           'Invoice Prefix',
           prefixType,
         )}
@@ -504,8 +510,8 @@ export const StoredNumbering = observer(function StoredNumbering({
 
 /** What the godown field shows and drives. */
 export interface GodownHost {
-  readonly godownName: string;
-  chooseGodown(name: string, id: string): void;
+  godownName: string;
+  godownId: string;
 }
 
 /** The godown, while the godown setting is on: a tap opens the sheet of godowns. */
@@ -518,7 +524,7 @@ export const GodownField = observer(function GodownField({ c }: { c: GodownHost 
       heading: 'Godown',
       type: '',
       showSearch: true,
-      onSelected: (name, id) => c.chooseGodown(name, id),
+      onSelected: (name, id) => chooseGodown(c, name, id),
     });
   return <Shown label="selectGodown" text={c.godownName} onTap={pickGodown} />;
 });
@@ -598,27 +604,16 @@ export const GodownAndCustomer = observer(function GodownAndCustomer({
   );
 });
 
-/** The country and, once one is chosen, the state of supply; each choice goes to the controller. */
-export const CountryAndState = observer(function CountryAndState({
-  countryName,
-  countryId,
-  stateName,
-  chooseCountry,
-  chooseState,
-}: {
-  countryName: string;
-  countryId: string;
-  stateName: string;
-  chooseCountry: (name: string, id: string) => void;
-  chooseState: (name: string, id: string) => void;
-}) {
+/** The country and, once one is chosen, the state of supply of `place`. */
+export const CountryAndState = observer(function CountryAndState({ place }: { place: PlaceHolder }) {
+  const { countryName, countryId, stateName } = place;
   return (
     <div className="older-row">
       <CustomStateCountryField
         kind="Country"
         label="selectCountry"
         value={countryName !== '' ? countryName : tr('Select Country')}
-        onSelected={chooseCountry}
+        onSelected={(name, id) => chooseCountry(place, name, id)}
       />
       {countryId !== '' && (
         <CustomStateCountryField
@@ -626,21 +621,21 @@ export const CountryAndState = observer(function CountryAndState({
           label="selectState"
           countryId={countryId}
           value={stateName !== '' ? stateName : tr('selectState')}
-          onSelected={chooseState}
+          onSelected={(name, id) => chooseState(place, name, id)}
         />
       )}
     </div>
   );
 });
 
-/** The phone field, started again from `initial` whenever that changes; each edit is `typed`. */
-export function OlderPhoneField({ initial, typed }: { initial: string; typed: (phone: string) => void }) {
+/** The phone field, started again from `initial` whenever that changes; each edit goes to `c`. */
+export function OlderPhoneField({ initial, c }: { initial: string; c: { phoneNumber: string } }) {
   return (
     <PhoneField
       key={initial}
       label="Phone Number"
       initialValue={initial}
-      onChanged={(p) => typed(p.completeNumber)}
+      onChanged={(p) => phoneTyped(c, p.completeNumber)}
     />
   );
 }
