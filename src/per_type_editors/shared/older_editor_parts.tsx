@@ -1,8 +1,9 @@
-// Parts of the older editors' screens that every kind draws alike: the settings an editor
-// registers as it opens, a read-only input with a tap, the date picker of a date-type extra
-// field, the line list, a new or stored document's firm and prefix, the godown and customer
-// fields, the country and state of supply and the phone. The differences are props; each choice
-// goes to the controller by the method named for it.
+// Parts of the older editors' screens that every kind draws alike: the page and the settings an
+// editor registers as it opens, a read-only input with a tap, the date picker of a date-type
+// extra field, the lines card, a new or stored document's firm and prefix, the godown and
+// customer fields, the country and state of supply, the phone, the due date and extra fields.
+// The differences are props; a choice goes to the editor through its own method or one action of
+// editor_choices.ts.
 
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
