@@ -1,3 +1,5 @@
+// Screens and controllers: LoginScreen, ResponsiveCreateAccountScreen and the password recovery screens —
+// AuthController; OtpDialog — OtpDialogState; CallingCodeSheet — none (it gives its pick back).
 // The views of the signed-out pages and dialogs, each loading its screen lazily.
 import { lazyView, type Navigator, navigator, type View } from '../platform/navigator';
 import type { OtpDialogState } from './otp_dialog_state';

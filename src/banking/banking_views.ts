@@ -1,3 +1,5 @@
+// Screens and controllers: bank account screens, BankAndCashScreen — BankAccountsController; CashInHandMain,
+// AddCashSheet, the cheque and loan screens — LoanAccountsController; OptionBottomSheet — none.
 // The banking pages and sheets, each loaded lazily when first shown, so other areas open them by name.
 import { lazyView, type View } from '../platform/navigator';
 

@@ -1,3 +1,5 @@
+// Screens and controllers: PDFViewerScreen — PdfController; PdfHomePage and ShowHistory — none (they draw
+// what they are given).
 // The pages of document output, each loading its screen (and with it the PDF code) lazily.
 import type { JsonMap } from '../core/json';
 import { lazyView, type View } from '../platform/navigator';

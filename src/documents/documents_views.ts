@@ -1,3 +1,5 @@
+// Screens and controllers: SalesPurchaseListScreens — SalesAndPurchaseController; AddSalesAndPurchaseScreen —
+// AddSalesPurchaseController; AddItemToSalesPurchaseScreen, SelectSeial — AddItemToSalesPurchaseController.
 // The pages and sheets of the documents area, each loading its screen lazily. The editor, the
 // line screen and the list add their entries here; other areas open them only through this table.
 import type { LineMap } from '../core/ledger';

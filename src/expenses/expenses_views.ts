@@ -1,3 +1,5 @@
+// Screens and controllers: AddExpenses, ExpensesScreen and the two transaction screens — ExpensesController;
+// AddItemsExpenses — ExpensesController, with ItemsController for its item picker.
 // The expense pages, each loaded lazily when first shown, and the pickers they open.
 import { lazyView, type View } from '../platform/navigator';
 

@@ -1,3 +1,5 @@
+// Screens and controllers: HomeScreen, LowStockRemainderScreen, PaymentRemainderScreen — HomeController;
+// FeatureListPage — none.
 // The dashboard's pages, each loaded lazily when first shown.
 import { lazyView, type View } from '../platform/navigator';
 

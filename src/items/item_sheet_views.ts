@@ -1,3 +1,5 @@
+// Screens and controllers: the barcode screen — BarCodeController; the export screen — ExportItemsController;
+// ImportItemsParty, ImportItemPartyTabScreen — ImportItemsPartyController.
 // The pages of the label, import and export screens, each loading its screen lazily.
 import { lazyView, type View } from '../platform/navigator';
 

@@ -1,3 +1,5 @@
+// Screens and controllers: the item screens and sheets — ItemsController; the unit and category sheets —
+// CategoryAndUnitController; the godown screens and TransferStockScreen — GoddownController.
 // The pages and sheets of the items area, each loading its screen lazily. Pages of later items
 // areas open as plain frames titled with their label until they are built.
 import { lazyView, type View } from '../platform/navigator';

@@ -1,3 +1,5 @@
+// Screens and controllers: AdditionalPartyMainScreen — PartySettingsController; service reminder screens —
+// ServiceRemainderController; PartyScreen, AddNewPartyScreen and the party sheets — PartyController.
 // The pages and sheets of the parties area, each loading its screen lazily.
 
 import type { JsonMap } from '../core/json';

@@ -1,3 +1,5 @@
+// Screens and controllers: SaleListScreen — SaleInvoiceController; SaleReturnScreen — SaleReturnController;
+// AddItemToSale — its page's; PaymentList/Add — PaymentController; PaymentOutList/Out — PaymentOutController.
 // The pages of the older per-type editors, as saves, other areas and the harness open them. The
 // screens install their pages here when they land; until then the sale invoice list throws
 // (never a blank) and the estimate and challan lists are titled frames.

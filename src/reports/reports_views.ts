@@ -1,3 +1,5 @@
+// Screens and controllers: the report menu and every report — ReportsMainController (ReportsReusableScreen
+// also BankAccountsController); GstR1ReportScreen draws ReportsReusableScreen tabs.
 // The report pages, each loaded lazily. The report screens of their own have their entries
 // here; until one is built its entry opens a frame titled with its name.
 import { lazyView, type View } from '../platform/navigator';

@@ -1,3 +1,5 @@
+// Screens and controllers: each settings screen works on the controller of its settings (TaxAndGstSettings,
+// InvoiceSettings, PaymentgatewaySettings, Settingstransaction, Firm, UserManagement, Company…Controller).
 // The settings pages, each loaded lazily when first shown.
 import { PartiesViews } from '../parties/parties_views';
 import { lazyView, type View } from '../platform/navigator';

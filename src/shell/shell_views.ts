@@ -1,3 +1,5 @@
+// Screens and controllers: BottomMainScreen — BottomController; SidemenuTab — the shell's registered ones;
+// SideBarMenuScreen — none.
 // The shells and the business menu, each loading its screen lazily, so that opening a shell
 // from the sign-in page or the splash costs nothing until it is shown.
 import { lazyView, type View } from '../platform/navigator';

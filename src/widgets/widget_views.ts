@@ -1,3 +1,5 @@
+// Screens and controllers: PlainFrame — none (a frame titled with its label);
+// ShowHistory — none (it draws the history it is given).
 // The pages of the shared controls, each loading its screen lazily.
 import { lazyView, type View } from '../platform/navigator';
 

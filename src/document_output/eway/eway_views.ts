@@ -1,3 +1,5 @@
+// Screens and controllers: GenerateEwayBillScreen and the four e-way sheets — EwayController (over the
+// editor the flag picks); EwayBillPreview — none.
 // The e-way bill pages and sheets, each loading its screen lazily. The flag picks the editor
 // controller the page works on (true: the older sale-invoice editor's, false: the document
 // editor's).

@@ -158,6 +158,8 @@ export class EstimateChallan {
       {
         countTicket: false,
         loadedId: false,
+        // Not one action: the firm's change is seen before its prefixes load.
+        chooseFirm: false,
         kind: false,
         generalSettingsController: false,
         taxAndGstSettingsController: false,
@@ -280,6 +282,25 @@ export class EstimateChallan {
       { set: (name) => runInAction(() => (this.selectedPrefixName = name)) },
       this.kind.prefixType,
     );
+  }
+
+  /**
+   * Another firm chosen for a new document: its prefixes load, not awaited. The firm is in
+   * place (and the number asked for it) before the load lets the prefix go.
+   */
+  chooseFirm(name: string, id: string): void {
+    runInAction(() => {
+      this.firmName = name;
+      this.firmId = id;
+      this.prefixList = [];
+    });
+    void this.getInvoicePrefix();
+  }
+
+  /** A prefix chosen for a new document. */
+  choosePrefix(id: string, name: string): void {
+    this.selectedPrefixName = name;
+    this.prefixId = id;
   }
 
   /** The next number of the firm and prefix; of overlapping requests the newest one's count. */

@@ -1,14 +1,13 @@
 // What the estimate and challan editors do to their document beyond the controller's own
-// operations: the opening of a new document, its number field, the firm, prefix and party
-// choices. Kept apart from the controllers so that it loads with the editors.
+// operations: the opening of a new document, its number field and the party choice. Kept apart
+// from the controllers so that it loads with the editors.
 import { runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
 import { OOPS } from '../../core/failure/endings';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap } from '../../core/json';
 import { readCurrentFirm } from '../shared/current_firm';
+import { textOr } from '../shared/per_type_document';
 import type { EstimateChallan } from './estimate_challan';
-
-const textOr = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 /** Per document: the firm and prefix its number field asked for last, and the newest request. */
 const numberAsks = new WeakMap<EstimateChallan, { asked: string; ticket: number }>();
@@ -79,24 +78,6 @@ export async function refreshNumber(doc: EstimateChallan): Promise<void> {
       doc.invoiceNumberCon.setText(textOr(data.count));
       doc.numberNotice = null;
     }
-  });
-}
-
-/** Another firm chosen for a new document: its prefixes load, not awaited. */
-export function chooseFirm(doc: EstimateChallan, name: string, id: string): void {
-  runInAction(() => {
-    doc.firmName = name;
-    doc.firmId = id;
-    doc.prefixList = [];
-  });
-  void doc.getInvoicePrefix();
-}
-
-/** A prefix chosen for a new document. */
-export function choosePrefix(doc: EstimateChallan, id: string, name: string): void {
-  runInAction(() => {
-    doc.selectedPrefixName = name;
-    doc.prefixId = id;
   });
 }
 

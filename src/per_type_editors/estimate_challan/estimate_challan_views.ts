@@ -1,3 +1,5 @@
+// Screens and their controllers: AddEstimation, EstimationMain — SaleEstimationController;
+// AddDeliveryChallanScreen, DeliveryChallanMain — ChallanController.
 // The estimate and delivery challan pages: the two editors and the two lists.
 import type { JsonMap } from '../../core/json';
 import { lazyView, type View } from '../../platform/navigator';

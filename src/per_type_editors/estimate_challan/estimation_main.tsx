@@ -1,24 +1,10 @@
 // The estimate and delivery challan lists: two kinds of the older list screen, with the total of
 // each row, its print, UPI QR and the eight (challan: seven) entries of its menu.
-import {
-  cartOutline,
-  createOutline,
-  documentOutline,
-  eyeOutline,
-  receiptOutline,
-  shareSocialOutline,
-  timeOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { cartOutline, receiptOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { convertBill } from '../../core/common_api/common_api';
 import { type JsonMap, textOf } from '../../core/json';
-import { DeleteApiService } from '../../core/network/delete_api_service';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
-import { openServerPdf, shareServerPdf } from '../../document_output/server_pdf';
 import { navigator, type View } from '../../platform/navigator';
 import { tr } from '../../translations/translate';
-import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import {
   type OlderListController,
   type OlderListKind,
@@ -26,6 +12,7 @@ import {
   type OlderMenuContext,
   type OlderMenuEntry,
 } from '../shared/older_list_screen';
+import { conversionEntry, type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
 import { challanController } from './challan_controller';
 import type { EstimateChallan } from './estimate_challan';
 import { EstimateChallanViews } from './estimate_challan_views';
@@ -63,18 +50,8 @@ const CHALLAN_MENU: MenuKind = {
   toSaleOrder: null,
 };
 
-// Only one delete runs at a time: a second "Yes" while it runs does nothing.
-let deleting = false;
-
-/** A conversion, then the list again; a failure that is not the server's ends before the fetch. */
-async function convert(type: string, id: string, { refetch }: OlderMenuContext): Promise<void> {
-  try {
-    await convertBill(type, id);
-  } catch {
-    return;
-  }
-  await refetch('converted');
-}
+// Only one delete of either list runs at a time: a second "Yes" while it runs does nothing.
+const deleting: DeleteGuard = { running: false };
 
 /** A row's menu: edit, the server's PDF, delete, the conversions and the history. */
 export function estimateChallanMenu(
@@ -83,58 +60,35 @@ export function estimateChallanMenu(
   context: OlderMenuContext,
 ): OlderMenuEntry[] {
   const id = textOf(row.id ?? '');
-  const entries: (OlderMenuEntry | null)[] = [
-    {
-      value: 0,
-      icon: createOutline,
-      label: 'Edit',
-      run: async () => {
+  const converted = () => context.refetch('converted');
+  return [
+    ...documentMenuHead(row, {
+      pdfName: kind.pdfName,
+      edit: async () => {
         if (await kind.doc().getEditSaleInvoice(row)) await navigator.to(kind.editor(kind.editTitle, row));
       },
-    },
-    { value: 1, icon: documentOutline, label: tr('openPDF'), run: () => openServerPdf(id, kind.pdfName) },
-    { value: 2, icon: shareSocialOutline, label: 'Share', run: () => shareServerPdf(id, kind.pdfName) },
-    { value: 3, icon: eyeOutline, label: 'Preview', run: () => openServerPdf(id, kind.pdfName) },
-    {
-      value: 4,
-      icon: trashOutline,
-      label: 'Delete',
-      run: () =>
-        showSignOutConfirmationDialog(
-          async () => {
-            if (deleting) return;
-            deleting = true;
-            try {
-              await DeleteApiService.deleteSaleInvoice(id, kind.deleteWord, () => context.refetch('deleted'));
-            } finally {
-              deleting = false;
-            }
-          },
-          () => deleting,
-        ),
-    },
-    {
-      value: 7,
-      icon: receiptOutline,
-      label: 'Converted To Sale',
-      run: () => convert(kind.toSale, id, context),
-    },
-    kind.toSaleOrder
-      ? {
-          value: 8,
-          icon: cartOutline,
-          label: 'Converted To Sale Order',
-          run: () => convert(kind.toSaleOrder ?? '', id, context),
-        }
-      : null,
-    {
-      value: 9,
-      icon: timeOutline,
-      label: 'View History',
-      run: () => void navigator.to(DocumentOutputViews.showHistory(row.statusHistory ?? [])),
-    },
+      deleteName: kind.deleteWord,
+      refetch: () => context.refetch('deleted'),
+      guard: deleting,
+    }),
+    conversionEntry(
+      { value: 7, icon: receiptOutline, label: 'Converted To Sale' },
+      kind.toSale,
+      id,
+      converted,
+    ),
+    ...(kind.toSaleOrder
+      ? [
+          conversionEntry(
+            { value: 8, icon: cartOutline, label: 'Converted To Sale Order' },
+            kind.toSaleOrder,
+            id,
+            converted,
+          ),
+        ]
+      : []),
+    historyEntry(row),
   ];
-  return entries.filter((e): e is OlderMenuEntry => e !== null);
 }
 
 /** The list's view of a controller: its list state, last page and ticks. */

@@ -3,39 +3,41 @@
 // totals, bill discount, payments and image, and the save. Every value is the registered
 // purchase bill controller's.
 
-import { IonButton, IonContent } from '@ionic/react';
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { getFirm, getPrefix } from '../../core/common_api/common_api';
 import { firmSettings } from '../../core/firm_settings';
 import { formatDate } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
-import { AppUrl } from '../../core/network/app_url';
-import { documentSlots } from '../../documents/document_slots';
 import type { FieldGroup } from '../../documents/panel_hosts';
-import { PartiesViews } from '../../parties/parties_views';
-import { navigator } from '../../platform/navigator';
-import { ViewHost } from '../../platform/navigator_view';
-import { registry } from '../../platform/registry';
-import { isTabletWidth, useOwnWidth } from '../../platform/screen';
-import { generalSettingsController } from '../../settings/general_settings_controller';
-import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { tr } from '../../translations/translate';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { Bottombutton } from '../../widgets/buttons';
-import { CustomStateCountryField } from '../../widgets/custom_state_country_field';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { openDropDownSheet } from '../../widgets/drop_down_sheet';
-import { PhoneField } from '../../widgets/phone_field/phone_field';
-import { buildDropdown } from '../../widgets/prefix_sheet';
-import { listOf, Shown } from '../shared/older_editor_parts';
-import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
+import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
+import { aliasesOf } from '../shared/forward_names';
+import {
+  CountryAndState,
+  DueDateAndExtraFields,
+  type EditorSetting,
+  extraFieldGroups,
+  GodownAndCustomer,
+  LinesCard,
+  NewNumbering,
+  OlderEditorPage,
+  OlderPhoneField,
+  Shown,
+  StoredNumbering,
+  useOlderEditor,
+} from '../shared/older_editor_parts';
+import {
+  AmountContainer,
+  BillDiscountCard,
+  imagePart,
+  PaymentArea,
+  UploadSection,
+} from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { PurchaseViews } from './purchase_views';
 import { type PurchasebillsController, purchasebillsController } from './purchasebills_controller';
@@ -49,37 +51,16 @@ export interface AddPurchaseScreenProps extends Record<string, unknown> {
 
 const LINE_PAGE = 'Purchase Bills';
 
+/** The settings the editor registers as it opens, in this order. */
+const SETTINGS: readonly EditorSetting[] = ['gateway', 'transaction', 'general', 'invoice', 'tax'];
+
 export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: AddPurchaseScreenProps) {
-  const [c] = useState(() => {
-    const controller = purchasebillsController();
-    const hadGateway = registry.maybeFind(PaymentgatewaySettingsController);
-    const gateway = registry.put(
-      PaymentgatewaySettingsController,
-      () => new PaymentgatewaySettingsController(),
-    );
-    registry.put(SettingstransactionController, () => new SettingstransactionController());
-    generalSettingsController();
-    const hadInvoice = registry.maybeFind(InvoiceSettingsController);
-    const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
-    registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    // A controller registered just now has started its own load.
-    if (hadGateway) void gateway.getpaymentSettingApi();
-    if (hadInvoice) void invoice.getinvoiceSettingApi();
-    return controller;
-  });
-  const transaction = firmSettings.transaction();
-  const general = firmSettings.general();
-  const gateway = registry.find(PaymentgatewaySettingsController);
-  const invoiceSettings = registry.find(InvoiceSettingsController);
+  const { c, frame } = useOlderEditor(purchasebillsController, SETTINGS);
+  const { transaction, gateway, scrollParent } = frame;
   const isNew = row === null;
-  const pageRef = useRef<HTMLDivElement>(null);
-  const tablet = isTabletWidth(useOwnWidth(pageRef));
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    void contentRef.current?.getScrollElement().then(setScrollParent);
     void c.openEditor(isNew);
     // The totals follow the lines once per change of them (a loaded bill's once as it opens).
     return reaction(
@@ -92,110 +73,70 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
     );
   }, []);
 
-  const currency = general.businessCurrencyName;
-  const groups: FieldGroup[] = [
-    {
-      key: 'additional',
-      definitions: invoiceSettings.additionalFields,
-      values: c.additionalFieldValues,
-      pickDate: (i) => void c.selectDate(pickDateDialog, invoiceSettings.additionalFields[i]?.name),
-    },
-    {
-      key: 'transport',
-      definitions: invoiceSettings.transportFields,
-      values: c.transportFieldValues,
-      pickDate: (i) => void c.selectTransportDate(pickDateDialog, invoiceSettings.transportFields[i]?.name),
-    },
-  ];
+  const currency = frame.general.businessCurrencyName;
+  const fields = frame.invoiceSettings;
+  const groups = extraFieldGroups(c, fields, {
+    additional: (i) => c.selectDate(pickDateDialog, fields.additionalFields[i]?.name),
+    transport: (i) => c.selectTransportDate(pickDateDialog, fields.transportFields[i]?.name),
+  });
 
   return (
-    <>
-      <BackAppBar title={tr('purchaseBills')} />
-      <IonContent ref={contentRef}>
-        <div
-          ref={pageRef}
-          className={`older-editor ${tablet ? 'wide' : ''}`}
-          data-testid="add-purchase-screen"
-        >
-          <div className="older-editor-columns">
-            <div className="older-editor-column">
-              <div className="older-card" data-testid="older-header">
-                {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
-              </div>
-              <div className="older-card" data-testid="older-fields">
-                <Details c={c} groups={groups} />
-              </div>
-              <div className="older-card" data-testid="older-lines">
-                {scrollParent && c.half.line.ledgerItemDetails.length > 0 && (
-                  <ViewHost
-                    view={documentSlots.billedLines({
-                      lines: c.half.line.ledgerItemDetails,
-                      isEdit: !isNew,
-                      isTaxIncluded: c.half.line.isTaxIncluded,
-                      places: 2,
-                      blocked: false,
-                      scrollParent,
-                      nameKey: 'item_name',
-                      documentType: 'Purchase',
-                      onEdit: (i) => {
-                        const line = c.half.line.ledgerItemDetails[i];
-                        if (!line) return;
-                        void c.itemedit(line, i, c.partyId).then((opened) => {
-                          if (opened) void navigator.to(PurchaseViews.additemtopurchase(LINE_PAGE, line));
-                        });
-                      },
-                      onDelete: (i) => c.deleteitems(i),
-                      onToggleTax: () => c.toggleTaxType(),
-                    })}
-                  />
-                )}
-                <IonButton
-                  fill="outline"
-                  expand="block"
-                  onClick={() => void navigator.to(PurchaseViews.additemtopurchase(LINE_PAGE))}
-                >
-                  {tr('addItem')}
-                </IonButton>
-              </div>
-            </div>
-            <div className="older-editor-column">
-              <AmountContainer
-                totals={c.half.totals}
-                rows={['totalAmount', 'received', 'roundOff', 'balanceDue']}
-                currency={currency}
-              />
-              {(transaction.transactionWiseDiscount || hasStoredDiscount(c, isNew)) && (
-                <BillDiscountCard totals={c.half.totals} percentFilter={plainNumberFilter} />
-              )}
-              <PaymentArea
-                totals={c.half.totals}
-                gatewayCount={() => gateway.totalCount}
-                currency={currency}
-              />
-              <UploadSection
-                image={{
-                  get busy() {
-                    return c.isPickingImage;
-                  },
-                  storedUrl: '',
-                  pickedImage: c.pickedImage?.bytes ?? null,
-                  pick: () => void c.getSingleImageFile(),
-                  deleteStored: () => c.removeImage(),
-                  removePicked: () => c.removeImage(),
-                }}
-                description={c.descriptionCon}
-              />
-            </div>
+    <OlderEditorPage
+      title={tr('purchaseBills')}
+      frame={frame}
+      testId="add-purchase-screen"
+      first={
+        <>
+          <div className="older-card" data-testid="older-header">
+            {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
           </div>
-        </div>
-      </IonContent>
-      <Bottombutton
-        isSingle
-        label={isNew ? 'save' : 'Update'}
-        onTap={() => (row ? c.editSaleItemApi(textOf(row.id ?? '')) : c.addPurchasebillApi())}
-        isLoading={c.isSaving}
-      />
-    </>
+          <div className="older-card" data-testid="older-fields">
+            <Details c={c} groups={groups} />
+          </div>
+          <LinesCard
+            lines={c.half.line.ledgerItemDetails}
+            isEdit={!isNew}
+            isTaxIncluded={c.half.line.isTaxIncluded}
+            scrollParent={scrollParent}
+            documentType="Purchase"
+            edit={(line, i) => c.itemedit(line, i, c.partyId)}
+            lineView={(line) => PurchaseViews.additemtopurchase(LINE_PAGE, line)}
+            onDelete={(i) => c.deleteitems(i)}
+            onToggleTax={() => c.toggleTaxType()}
+          />
+        </>
+      }
+      second={
+        <>
+          <AmountContainer
+            totals={c.half.totals}
+            rows={['totalAmount', 'received', 'roundOff', 'balanceDue']}
+            currency={currency}
+          />
+          {(transaction.transactionWiseDiscount || hasStoredDiscount(c, isNew)) && (
+            <BillDiscountCard totals={c.half.totals} percentFilter={plainNumberFilter} />
+          )}
+          <PaymentArea totals={c.half.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
+          <UploadSection
+            image={imagePart(c, {
+              storedUrl: '',
+              picked: c.pickedImage,
+              deleteStored: () => c.removeImage(),
+              removePicked: () => c.removeImage(),
+            })}
+            description={c.descriptionCon}
+          />
+        </>
+      }
+      bottom={
+        <Bottombutton
+          isSingle
+          label={isNew ? 'save' : 'Update'}
+          onTap={() => (row ? c.editSaleItemApi(textOf(row.id ?? '')) : c.addPurchasebillApi())}
+          isLoading={c.isSaving}
+        />
+      }
+    />
   );
 });
 
@@ -205,6 +146,15 @@ function hasStoredDiscount(c: PurchasebillsController, isNew: boolean): boolean 
   const n = (text: string) => readNumber(text) ?? 0;
   return n(c.discountAmountCon.text) !== 0 || n(c.discountPercentCon.text) !== 0;
 }
+
+/** The bill's numbering by the names the shared pickers read and write. */
+const NUMBERING_NAMES = {
+  firmName: 'firmName',
+  prefixList: 'prefixList',
+  selectedPrefixName: 'prefixName',
+  chooseFirm: 'chooseFirm',
+  choosePrefix: 'choosePrefix',
+} as const;
 
 const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsController }) {
   const transaction = firmSettings.transaction();
@@ -216,29 +166,11 @@ const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsControlle
     if (opened.current && numbered) void c.refreshBillNumber();
     opened.current = true;
   }, [c, numbered]);
-  const pickFirm = () =>
-    openDropDownSheet({
-      url: AppUrl.getFirm,
-      heading: 'Firm',
-      type: '',
-      showSearch: true,
-      onSelected: (name, id) => void c.chooseFirm(name, id),
-    });
+  const [numbering] = useState(() => aliasesOf(c, NUMBERING_NAMES));
   const label = `${tr('billNo')} *`;
   return (
     <>
-      <Shown label="selectFirm" text={c.firmName ?? ''} onTap={pickFirm} />
-      {numbered &&
-        buildDropdown(
-          c.prefixList,
-          (id) => {
-            const p = c.prefixList.find((r) => textOf(r.id ?? '') === id);
-            void c.choosePrefix(id, p ? textOf(p.name ?? '') : c.prefixName);
-          },
-          { get: () => c.prefixName, set: (v) => runInAction(() => (c.prefixName = v)) },
-          'Invoice Prefix',
-          'Purchase Bills',
-        )}
+      <NewNumbering c={numbering} numbered={numbered} prefixType="Purchase Bills" />
       <div className="older-row">
         {numbered &&
           (c.isNumberLoading || c.numberFailure !== '' ? (
@@ -264,66 +196,17 @@ const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsControlle
 
 /** A stored bill's firm and prefix lists (each shown once it is in) and its fixed number. */
 const StoredHeader = observer(function StoredHeader({ c }: { c: PurchasebillsController }) {
-  const [firms, setFirms] = useState<JsonMap[] | null>(null);
-  const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
-  const firmId = c.firmId;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
-    void getFirm({ id: firmId })
-      .then((body) => setFirms(listOf(body)))
-      .catch(() => setFirms(null));
-  }, []);
-  useEffect(() => {
-    setPrefixes(null);
-    if (!firmId) return;
-    let live = true;
-    void getPrefix(firmId, 'Purchase')
-      .then((body) => {
-        if (live) setPrefixes(listOf(body));
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [firmId]);
   const label = `${tr('billNo')} *`;
   return (
     <>
-      {firms && firms.length > 0 && (
-        <label className="older-select">
-          <span>{tr('firm')}</span>
-          <select
-            aria-label="firm"
-            value={firmId ?? ''}
-            onChange={(e) => runInAction(() => (c.firmId = e.target.value))}
-          >
-            {firms.map((f) => (
-              <option key={textOf(f.id ?? '')} value={textOf(f.id ?? '')}>
-                {textOf(f.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
-      {firmId && prefixes && (
-        <label className="older-select">
-          <span>{tr('invoicePrefix')}</span>
-          <select
-            aria-label="Invoice Prefix"
-            value={c.prefixId ?? ''}
-            onChange={(e) => runInAction(() => (c.prefixId = e.target.value))}
-          >
-            <option value="" disabled>
-              Invoice Prefix
-            </option>
-            {prefixes.map((p) => (
-              <option key={textOf(p.id ?? '')} value={textOf(p.id ?? '')}>
-                {textOf(p.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
-      )}
+      <StoredNumbering
+        firmId={c.firmId}
+        prefixId={c.prefixId}
+        firmChosen={(id) => chooseStoredFirm(c, id)}
+        prefixChosen={(id) => chooseStoredPrefix(c, id)}
+        prefixType="Purchase"
+        hideNoFirms
+      />
       <div className="older-row">
         <Shown label={label} text={c.billNoCon.text} />
         <Shown
@@ -343,93 +226,13 @@ const Details = observer(function Details({
   c: PurchasebillsController;
   groups: FieldGroup[];
 }) {
-  const general = firmSettings.general();
-  const transaction = firmSettings.transaction();
-  const pickGodown = () =>
-    openDropDownSheet({
-      url: AppUrl.goddown,
-      heading: 'Godown',
-      type: '',
-      showSearch: true,
-      onSelected: (name, id) =>
-        runInAction(() => {
-          c.godownName = name;
-          c.godownId = id;
-        }),
-    });
-  const pickParty = () =>
-    openDropDownSheet({
-      url: AppUrl.parties,
-      heading: 'Party',
-      type: '',
-      showSearch: true,
-      onSelected: (_name, _id, entry) => void c.pickParty(entry),
-    });
+  const _transaction = firmSettings.transaction();
   return (
     <>
-      {general.godownManagementAndStockTransfer && (
-        <Shown label="selectGodown" text={c.godownName} onTap={pickGodown} />
-      )}
-      <div className="older-party-row">
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Shown label={`${tr('Customer')} *`} text={c.partyName} onTap={pickParty} />
-        </div>
-        <IonButton
-          fill="clear"
-          onClick={() => void navigator.to(PartiesViews.addNewParty(null, '', 'addItemToSalePurchase'))}
-        >
-          Add Party
-        </IonButton>
-      </div>
-      {c.partyBalance !== '' && (
-        <div className="older-balance">
-          <b>Party Balance: </b>
-          <b style={{ color: '#13B440' }}>{c.partyBalance}</b>
-        </div>
-      )}
-      <div className="older-row">
-        <CustomStateCountryField
-          kind="Country"
-          label="selectCountry"
-          value={c.countryName !== '' ? c.countryName : tr('Select Country')}
-          onSelected={(name, id) =>
-            runInAction(() => {
-              c.countryName = name;
-              c.countryId = id;
-              c.stateName = '';
-              c.stateId = '';
-            })
-          }
-        />
-        {c.countryId !== '' && (
-          <CustomStateCountryField
-            kind="State"
-            label="selectState"
-            countryId={c.countryId}
-            value={c.stateName !== '' ? c.stateName : tr('selectState')}
-            onSelected={(name, id) =>
-              runInAction(() => {
-                c.stateName = name;
-                c.stateId = id;
-              })
-            }
-          />
-        )}
-      </div>
-      <PhoneField
-        key={c.initialPhoneNo}
-        label="Phone Number"
-        initialValue={c.initialPhoneNo}
-        onChanged={(p) => runInAction(() => (c.phoneNo = p.completeNumber))}
-      />
-      {transaction.dueDatesAndPaymentTerms && (
-        <Shown
-          label="dueDate"
-          text={formatDate(c.dueDate, 'dd-MM-yyyy')}
-          onTap={() => void c.dueDatePick(pickDateDialog)}
-        />
-      )}
-      <ViewHost view={documentSlots.extraFields(groups)} />
+      <GodownAndCustomer c={c} strongBalance />
+      <CountryAndState place={c} />
+      <OlderPhoneField initial={c.initialPhoneNo} c={aliasesOf(c, { phoneNumber: 'phoneNo' })} />
+      <DueDateAndExtraFields c={c} groups={groups} />
     </>
   );
 });

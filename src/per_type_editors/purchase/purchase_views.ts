@@ -1,3 +1,5 @@
+// Screens and their controllers: AddPurchaseScreen, PurchaseListMainScreen — PurchasebillsController;
+// Additemtopurchase, the batch and serial screens — the controller their title or type names.
 // The pages of the older purchase editors: the bill editor and list, the line page and the batch
 // and serial screens. A type string names the controller a screen works on ("purchaseBills",
 // "purchase Order", "purchaseReturn"); the line page is chosen by its title.

@@ -3,47 +3,45 @@
 // date, extra fields, the lines), the totals, bill discount, payments and attachments, and the
 // save and e-way buttons. Every value is the registered sale invoice controller's.
 
-import { IonButton, IonContent } from '@ionic/react';
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { showError } from '../../core/failure/custom_toast';
 import { firmSettings } from '../../core/firm_settings';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../document_output/eway/eway_views';
-import { documentSlots } from '../../documents/document_slots';
 import type { FieldGroup } from '../../documents/panel_hosts';
 import { navigator, type View } from '../../platform/navigator';
-import { ViewHost } from '../../platform/navigator_view';
-import { registry } from '../../platform/registry';
-import { generalSettingsController } from '../../settings/general_settings_controller';
-import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { tr } from '../../translations/translate';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { bottomSheet } from '../../widgets/bottom_sheet';
 import { Bottombutton } from '../../widgets/buttons';
-import { CustomStateCountryField } from '../../widgets/custom_state_country_field';
 import { CustomTextField, digitsOnly } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { IonLabel } from '../../widgets/ionic/ion_label';
 import { IonSegment } from '../../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';
-import { PhoneField } from '../../widgets/phone_field/phone_field';
-import { PerTypeViews } from '../per_type_views';
+import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
+import { aliasesOf } from '../shared/forward_names';
 import {
+  CountryAndState,
+  DueDateAndExtraFields,
+  type EditorSetting,
   extraFieldGroups,
   GodownAndCustomer,
-  NewNumbering,
-  OlderLineList,
-  Shown,
-  StoredNumbering,
-  useOlderEditorFrame,
+  OlderEditorPage,
+  OlderLinesCard,
+  OlderPhoneField,
+  useOlderEditor,
 } from '../shared/older_editor_parts';
-import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
+import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
+import {
+  AmountContainer,
+  BillDiscountCard,
+  imagePart,
+  PaymentArea,
+  UploadSection,
+} from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { type SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
 
@@ -88,6 +86,9 @@ function Blockable({ blocked, children }: { blocked: boolean; children: ReactNod
   );
 }
 
+/** The settings the editor registers as it opens, in this order. */
+const SETTINGS: readonly EditorSetting[] = ['general', 'transaction', 'gateway', 'invoice', 'tax'];
+
 export const AddSaleScreen = observer(function AddSaleScreen({
   invoiceData,
   // The extra fields start from the invoice's own values (none for a new one), whatever the title.
@@ -95,39 +96,12 @@ export const AddSaleScreen = observer(function AddSaleScreen({
   hasEwayBill,
   party = null,
 }: AddSaleScreenProps) {
-  const [c] = useState(() => {
-    const controller = saleInvoiceController();
-    generalSettingsController();
-    registry.put(SettingstransactionController, () => new SettingstransactionController());
-    const hadGateway = registry.maybeFind(PaymentgatewaySettingsController);
-    const gateway = registry.put(
-      PaymentgatewaySettingsController,
-      () => new PaymentgatewaySettingsController(),
-    );
-    const hadInvoice = registry.maybeFind(InvoiceSettingsController);
-    const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
-    registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    // A controller registered just now has started its own load.
-    if (hadGateway) void gateway.getpaymentSettingApi();
-    if (hadInvoice) void invoice.getinvoiceSettingApi();
-    return controller;
-  });
-  const {
-    transaction,
-    general,
-    gateway,
-    invoiceSettings,
-    pageRef,
-    tablet,
-    contentRef,
-    scrollParent,
-    findScrollParent,
-  } = useOlderEditorFrame();
+  const { c, frame } = useOlderEditor(saleInvoiceController, SETTINGS);
+  const { transaction, gateway, scrollParent } = frame;
   const isNew = invoiceData === null;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    findScrollParent();
     void c.openEditor(isNew).then(() => {
       if (party) void c.pickParty(party);
     });
@@ -168,167 +142,139 @@ export const AddSaleScreen = observer(function AddSaleScreen({
     }
   };
 
-  const currency = general.businessCurrencyName;
-  const groups = extraFieldGroups(c, invoiceSettings);
+  const currency = frame.general.businessCurrencyName;
+  const groups = extraFieldGroups(c, frame.invoiceSettings);
 
   return (
-    <>
-      <BackAppBar title={tr('sale')} />
-      <IonContent ref={contentRef}>
-        <div ref={pageRef} className={`older-editor ${tablet ? 'wide' : ''}`} data-testid="add-sale-screen">
-          {isNew && (
-            <IonSegment
-              className="older-sale-type"
-              value={String(c.saleType)}
-              onIonChange={(e) => {
-                const v = Number(e.detail.value);
-                if (v !== 1 && v !== 2) return;
-                runInAction(() => (c.saleType = v));
-                void c.getbankaccount();
-              }}
-            >
-              <IonSegmentButton value="1">
-                <IonLabel>{tr('credit')}</IonLabel>
-              </IonSegmentButton>
-              <IonSegmentButton value="2">
-                <IonLabel>{tr('cash')}</IonLabel>
-              </IonSegmentButton>
-            </IonSegment>
+    <OlderEditorPage
+      title={tr('sale')}
+      frame={frame}
+      testId="add-sale-screen"
+      above={
+        isNew && (
+          <IonSegment
+            className="older-sale-type"
+            value={String(c.saleType)}
+            onIonChange={(e) => {
+              const v = Number(e.detail.value);
+              if (v !== 1 && v !== 2) return;
+              c.chooseSaleType(v);
+              void c.getbankaccount();
+            }}
+          >
+            <IonSegmentButton value="1">
+              <IonLabel>{tr('credit')}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="2">
+              <IonLabel>{tr('cash')}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        )
+      }
+      first={
+        <>
+          <Blockable blocked={hasEwayBill}>
+            <div className="older-card" data-testid="older-header">
+              {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
+            </div>
+            <div className="older-card" data-testid="older-fields">
+              <FieldColumn c={c} groups={groups} />
+            </div>
+          </Blockable>
+          <Blockable blocked={hasEwayBill}>
+            <OlderLinesCard c={c} pageName="Sale Invoice" isEdit={!isNew} scrollParent={scrollParent} />
+          </Blockable>
+        </>
+      }
+      second={
+        <>
+          <AmountContainer
+            totals={c.totals}
+            rows={['totalAmount', 'received', 'balanceDue', 'roundOff', 'changetoReturn']}
+            currency={currency}
+            blocked={hasEwayBill}
+          />
+          {transaction.transactionWiseDiscount && (
+            <BillDiscountCard totals={c.totals} blocked={hasEwayBill} />
           )}
-          <div className="older-editor-columns">
-            <div className="older-editor-column">
-              <Blockable blocked={hasEwayBill}>
-                <div className="older-card" data-testid="older-header">
-                  {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
-                </div>
-                <div className="older-card" data-testid="older-fields">
-                  <FieldColumn c={c} groups={groups} />
-                </div>
-              </Blockable>
-              <Blockable blocked={hasEwayBill}>
-                <div className="older-card" data-testid="older-lines">
-                  {scrollParent && c.line.ledgerItemDetails.length > 0 && (
-                    <OlderLineList
-                      c={c}
-                      pageName="Sale Invoice"
-                      isEdit={!isNew}
-                      scrollParent={scrollParent}
-                    />
-                  )}
-                  <IonButton
-                    fill="outline"
-                    expand="block"
-                    onClick={() => void navigator.to(PerTypeViews.addItemToSale('Sale Invoice'))}
-                  >
-                    {tr('addItem')}
-                  </IonButton>
-                </div>
-              </Blockable>
-            </div>
-            <div className="older-editor-column">
-              <AmountContainer
-                totals={c.totals}
-                rows={['totalAmount', 'received', 'balanceDue', 'roundOff', 'changetoReturn']}
-                currency={currency}
-                blocked={hasEwayBill}
-              />
-              {transaction.transactionWiseDiscount && (
-                <BillDiscountCard totals={c.totals} blocked={hasEwayBill} />
-              )}
-              <PaymentArea totals={c.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
-              <UploadSection
-                image={{
-                  get busy() {
-                    return c.isPickingImage;
-                  },
-                  storedUrl: c.imageUrl,
-                  pickedImage: c.selectedImage?.bytes ?? null,
-                  pick: () => void c.getSingleImageFile(),
-                  deleteStored: () => c.deleteStoredAttachment('image'),
-                  removePicked: () => c.removePickedAttachment('image'),
-                }}
-                document={{
-                  busy: c.isPickingDocument,
-                  storedUrl: c.documentUrl,
-                  pickedName: c.documentFileName,
-                  pick: () => void c.getdocumentFile(),
-                  deleteStored: () => c.deleteStoredAttachment('document'),
-                  removePicked: () => c.removePickedAttachment('document'),
-                }}
-                description={c.descriptionCon}
-                descriptionEnabled={!hasEwayBill}
-              />
-            </div>
-          </div>
-        </div>
-      </IonContent>
-      <Bottombutton
-        isSingle={!transaction.ewayBillNo}
-        label={isNew ? 'save' : 'Update'}
-        onTap={save}
-        isLoading={c.isSaving}
-        secondLabel={hasEwayBill ? 'Update E-Way Bill' : 'Generate E-Way Bill'}
-        onSecondTap={eway}
-        isSecondLoading={c.eway.generateEwayBillLoad}
-      />
-    </>
+          <PaymentArea totals={c.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
+          <UploadSection
+            image={imagePart(c, {
+              storedUrl: c.imageUrl,
+              picked: c.selectedImage,
+              deleteStored: () => c.deleteStoredAttachment('image'),
+              removePicked: () => c.removePickedAttachment('image'),
+            })}
+            document={{
+              busy: c.isPickingDocument,
+              storedUrl: c.documentUrl,
+              pickedName: c.documentFileName,
+              pick: () => void c.getdocumentFile(),
+              deleteStored: () => c.deleteStoredAttachment('document'),
+              removePicked: () => c.removePickedAttachment('document'),
+            }}
+            description={c.descriptionCon}
+            descriptionEnabled={!hasEwayBill}
+          />
+        </>
+      }
+      bottom={
+        <Bottombutton
+          isSingle={!transaction.ewayBillNo}
+          label={isNew ? 'save' : 'Update'}
+          onTap={save}
+          isLoading={c.isSaving}
+          secondLabel={hasEwayBill ? 'Update E-Way Bill' : 'Generate E-Way Bill'}
+          onSecondTap={eway}
+          isSecondLoading={c.eway.generateEwayBillLoad}
+        />
+      }
+    />
   );
 });
 
 const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController }) {
   const numbered = firmSettings.transaction().invoiceBillNo;
   return (
-    <>
-      <NewNumbering c={c} numbered={numbered} prefixType="Sale" />
-      <div className="older-row">
-        {numbered &&
-          (c.isNumberLoading || c.numberFailure !== '' ? (
-            <Shown label={`${tr('invoiceNo')} *`} text={c.isNumberLoading ? 'loading' : c.numberFailure} />
-          ) : (
-            <CustomTextField
-              hintText={`${tr('invoiceNo')} *`}
-              ariaLabel={`${tr('invoiceNo')} *`}
-              controller={c.invoiceNoCon}
-              keyboardType="number"
-            />
-          ))}
-        <Shown
-          label="date"
-          text={formatDate(c.invoiceDate, commonDateFormat())}
-          onTap={() => void c.invoiceDatePick(pickDateDialog)}
-        />
-      </div>
-    </>
+    <OlderNewHeader
+      c={c}
+      numbered={numbered}
+      prefixType="Sale"
+      numberNotice={c.isNumberLoading ? 'loading' : c.numberFailure !== '' ? c.numberFailure : null}
+      numberLabel={`${tr('invoiceNo')} *`}
+      numberCon={c.invoiceNoCon}
+      dateLabel="date"
+      dateText={formatDate(c.invoiceDate, commonDateFormat())}
+      onDate={() => void c.invoiceDatePick(pickDateDialog)}
+    />
   );
 });
 
 /** A stored invoice's firm, prefix, number and date. */
 const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceController }) {
   return (
-    <>
-      <StoredNumbering
-        firmId={c.firmId}
-        prefixId={c.prefixId}
-        firmChosen={(id) => runInAction(() => (c.firmId = id))}
-        prefixChosen={(id) => runInAction(() => (c.prefixId = id))}
-        prefixType="Sale"
-      />
-      <div className="older-row">
-        <CustomTextField
-          hintText={`${tr('invoiceNo')} *`}
-          ariaLabel={`${tr('invoiceNo')} *`}
-          controller={c.invoiceNoCon}
-          keyboardType="number"
-        />
-        <Shown
-          label="date"
-          text={formatDate(c.invoiceDate, 'dd-MM-yyyy')}
-          onTap={() => void c.invoiceDatePick(pickDateDialog)}
-        />
-      </div>
-    </>
+    <OlderStoredHeader
+      firmId={c.firmId}
+      prefixId={c.prefixId}
+      firmChosen={(id) => chooseStoredFirm(c, id)}
+      prefixChosen={(id) => chooseStoredPrefix(c, id)}
+      prefixType="Sale"
+      numberLabel={`${tr('invoiceNo')} *`}
+      numberCon={c.invoiceNoCon}
+      dateLabel="date"
+      dateText={formatDate(c.invoiceDate, 'dd-MM-yyyy')}
+      onDate={() => void c.invoiceDatePick(pickDateDialog)}
+    />
   );
 });
+
+/** The invoice's place of supply by the names the shared field writes. */
+const PLACE_NAMES = {
+  countryName: 'countryName',
+  countryId: 'countryId',
+  stateName: 'stateOfSupplyName',
+  stateId: 'stateOfSupplyId',
+} as const;
 
 const FieldColumn = observer(function FieldColumn({
   c,
@@ -337,46 +283,12 @@ const FieldColumn = observer(function FieldColumn({
   c: SaleInvoiceController;
   groups: FieldGroup[];
 }) {
-  const _general = firmSettings.general();
   const transaction = firmSettings.transaction();
   return (
     <>
       <GodownAndCustomer c={c} />
-      <div className="older-row">
-        <CustomStateCountryField
-          kind="Country"
-          label="selectCountry"
-          value={c.countryName !== '' ? c.countryName : tr('Select Country')}
-          onSelected={(name, id) =>
-            runInAction(() => {
-              c.countryName = name;
-              c.countryId = id;
-              c.stateOfSupplyName = '';
-              c.stateOfSupplyId = '';
-            })
-          }
-        />
-        {c.countryId !== '' && (
-          <CustomStateCountryField
-            kind="State"
-            label="selectState"
-            countryId={c.countryId}
-            value={c.stateOfSupplyName !== '' ? c.stateOfSupplyName : tr('selectState')}
-            onSelected={(name, id) =>
-              runInAction(() => {
-                c.stateOfSupplyName = name;
-                c.stateOfSupplyId = id;
-              })
-            }
-          />
-        )}
-      </div>
-      <PhoneField
-        key={c.initialPhoneNumber}
-        label="Phone Number"
-        initialValue={c.initialPhoneNumber}
-        onChanged={(p) => runInAction(() => (c.phoneNumber = p.completeNumber))}
-      />
+      <CountryAndState place={aliasesOf(c, PLACE_NAMES)} />
+      <OlderPhoneField initial={c.initialPhoneNumber} c={c} />
       {transaction.ewayBillNo && (
         <CustomTextField
           hintText="EwayBillNo"
@@ -386,14 +298,7 @@ const FieldColumn = observer(function FieldColumn({
           inputFormatters={[digitsOnly]}
         />
       )}
-      {transaction.dueDatesAndPaymentTerms && (
-        <Shown
-          label="dueDate"
-          text={formatDate(c.dueDate, 'dd-MM-yyyy')}
-          onTap={() => void c.dueDatePick(pickDateDialog)}
-        />
-      )}
-      <ViewHost view={documentSlots.extraFields(groups)} />
+      <DueDateAndExtraFields c={c} groups={groups} />
     </>
   );
 });

@@ -399,6 +399,11 @@ export class SaleInvoiceController {
     return choosePrefixThen(this, 'selectedPrefixName', id, name, this.refreshInvoiceNumber);
   }
 
+  /** Credit (1) or cash (2) chosen for a new invoice. */
+  chooseSaleType(type: 1 | 2): void {
+    this.saleType = type;
+  }
+
   /**
    * A new invoice's number: asked again only when the firm, the prefix or the numbering setting
    * changed, so a redraw keeps what was typed; the newest reply wins.

@@ -1,3 +1,5 @@
+// Screens and their controllers: AddSaleScreen — SaleInvoiceController;
+// SaleListScreen — SaleInvoiceController.
 // The older sale invoice's pages: its editor and its list.
 import type { JsonMap } from '../../core/json';
 import { lazyView, type View } from '../../platform/navigator';

@@ -3,7 +3,6 @@
 
 import { arrowUndoOutline, cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { convertBill } from '../../core/common_api/common_api';
 import { firmSettings } from '../../core/firm_settings';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DeleteApiService } from '../../core/network/delete_api_service';
@@ -11,7 +10,7 @@ import { EwayViews } from '../../document_output/eway/eway_views';
 import { openServerPdf } from '../../document_output/server_pdf';
 import { navigator } from '../../platform/navigator';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
-import { type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
+import { conversionEntry, type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
 import { saleInvoiceController } from './sale_invoice_controller';
 import { SaleInvoiceViews } from './sale_invoice_views';
 
@@ -64,20 +63,12 @@ export function saleInvoiceMenu(row: JsonMap, refetch: () => Promise<void>): Old
       label: 'Preview Delivery Challan',
       run: () => openServerPdf(id, CHALLAN_PDF, { isDeliveryChallan: true }),
     },
-    {
-      value: 8,
-      icon: arrowUndoOutline,
-      label: 'Convert To Return',
-      run: async () => {
-        try {
-          await convertBill('SaleToReturn', id);
-        } catch {
-          // Not a request failure: its toast was shown; the list stays as it is.
-          return;
-        }
-        await refetch();
-      },
-    },
+    conversionEntry(
+      { value: 8, icon: arrowUndoOutline, label: 'Convert To Return' },
+      'SaleToReturn',
+      id,
+      refetch,
+    ),
     historyEntry(row),
   ];
   return entries.filter((e): e is OlderMenuEntry => e !== null);

@@ -5,40 +5,39 @@
 // the total with cash sales by default), bill discount, payments, image and description. No
 // sale type, state, country, due date or e-way bill; nothing is locked.
 
-import { IonButton, IonContent } from '@ionic/react';
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { firmSettings } from '../../core/firm_settings';
 import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { validateamount } from '../../core/validation/validator';
 import { documentSlots } from '../../documents/document_slots';
 import type { FieldGroup } from '../../documents/panel_hosts';
-import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
-import { registry } from '../../platform/registry';
-import { generalSettingsController } from '../../settings/general_settings_controller';
-import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
-import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { tr } from '../../translations/translate';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { PhoneField } from '../../widgets/phone_field/phone_field';
-import { PerTypeViews } from '../per_type_views';
+import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   extraFieldGroups,
   GodownAndCustomer,
   NewNumbering,
-  OlderLineList,
+  OlderEditorPage,
+  OlderLinesCard,
+  OlderPhoneField,
   Shown,
   StoredNumbering,
-  useOlderEditorFrame,
+  useOlderEditor,
 } from '../shared/older_editor_parts';
-import { AmountContainer, BillDiscountCard, PaymentArea, UploadSection } from '../shared/older_totals';
+import {
+  AmountContainer,
+  BillDiscountCard,
+  imagePart,
+  PaymentArea,
+  UploadSection,
+} from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { type SaleReturnController, saleReturnController } from './sale_return_controller';
 
@@ -60,39 +59,16 @@ export const AddSaleReturn = observer(function AddSaleReturn({
   title: _title,
   party = null,
 }: AddSaleReturnProps) {
-  const [c] = useState(() => {
-    const controller = saleReturnController();
-    const hadInvoice = registry.maybeFind(InvoiceSettingsController);
-    const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
-    registry.put(SettingstransactionController, () => new SettingstransactionController());
-    const hadGateway = registry.maybeFind(PaymentgatewaySettingsController);
-    const gateway = registry.put(
-      PaymentgatewaySettingsController,
-      () => new PaymentgatewaySettingsController(),
-    );
-    generalSettingsController();
-    // A controller registered just now has started its own load.
-    void controller.getbankaccount();
-    if (hadInvoice) void invoice.getinvoiceSettingApi();
-    if (hadGateway) void gateway.getpaymentSettingApi();
-    return controller;
-  });
-  const {
-    transaction,
-    general,
-    gateway,
-    invoiceSettings,
-    pageRef,
-    tablet,
-    contentRef,
-    scrollParent,
-    findScrollParent,
-  } = useOlderEditorFrame();
+  const { c, frame } = useOlderEditor(
+    saleReturnController,
+    ['invoice', 'transaction', 'gateway', 'general'],
+    (controller) => void controller.getbankaccount(),
+  );
+  const { transaction, gateway, scrollParent } = frame;
   const isNew = returnData === null;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    findScrollParent();
     if (isNew)
       void c.startNewReturn().then(() => {
         if (party) c.pickParty(party);
@@ -109,8 +85,8 @@ export const AddSaleReturn = observer(function AddSaleReturn({
     );
   }, []);
 
-  const currency = general.businessCurrencyName;
-  const groups = extraFieldGroups(c, invoiceSettings);
+  const currency = frame.general.businessCurrencyName;
+  const groups = extraFieldGroups(c, frame.invoiceSettings);
 
   const receivedCheck = validateamount(
     c.totals.roundTotalCon.text,
@@ -119,84 +95,71 @@ export const AddSaleReturn = observer(function AddSaleReturn({
   );
 
   return (
-    <>
-      <BackAppBar title={tr('saleReturnCr.note')} />
-      <IonContent ref={contentRef}>
-        <div ref={pageRef} className={`older-editor ${tablet ? 'wide' : ''}`} data-testid="add-sale-return">
-          <div className="older-editor-columns">
-            <div className="older-editor-column">
-              <div className="older-card" data-testid="older-header">
-                {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
-              </div>
-              <div className="older-card" data-testid="return-date">
-                <Shown
-                  label="returnDate"
-                  text={formatDate(c.returnDate, DAY)}
-                  onTap={() => void c.dueDatePick(pickDateDialog)}
-                />
-              </div>
-              <div className="older-card" data-testid="older-fields">
-                <FieldColumn c={c} groups={groups} />
-              </div>
-              <div className="older-card" data-testid="older-lines">
-                {scrollParent && c.line.ledgerItemDetails.length > 0 && (
-                  <OlderLineList
-                    c={c}
-                    pageName={PAGE_NAME}
-                    isEdit={!isNew}
-                    scrollParent={scrollParent}
-                    quantityTwoPlaces
-                  />
-                )}
-                <IonButton
-                  fill="outline"
-                  expand="block"
-                  onClick={() => void navigator.to(PerTypeViews.addItemToSale(PAGE_NAME))}
-                >
-                  {tr('addItem')}
-                </IonButton>
-              </div>
-            </div>
-            <div className="older-editor-column">
-              <AmountContainer
-                totals={c.totals}
-                rows={['totalAmount', 'received', 'balanceDue', 'roundOff', 'changetoReturn']}
-                currency={currency}
-              />
-              {receivedCheck && (
-                <div className="custom-text-field-error" role="alert">
-                  {receivedCheck}
-                </div>
-              )}
-              {transaction.transactionWiseDiscount && (
-                <BillDiscountCard totals={c.totals} percentFilter={plainNumberFilter} />
-              )}
-              <PaymentArea totals={c.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
-              <UploadSection
-                image={{
-                  get busy() {
-                    return c.isPickingImage;
-                  },
-                  storedUrl: c.imageUrl,
-                  pickedImage: c.selectedImage?.bytes ?? null,
-                  pick: () => void c.getSingleImageFile(),
-                  deleteStored: () => c.deleteStoredImage(),
-                  removePicked: () => c.removePickedImage(),
-                }}
-                description={c.descriptionCon}
-                descriptionEnabled
-              />
-            </div>
+    <OlderEditorPage
+      title={tr('saleReturnCr.note')}
+      frame={frame}
+      testId="add-sale-return"
+      first={
+        <>
+          <div className="older-card" data-testid="older-header">
+            {isNew ? <NewHeader c={c} /> : <StoredHeader c={c} />}
           </div>
-        </div>
-      </IonContent>
-      <Bottombutton
-        isSingle
-        label={isNew ? 'save' : 'Update'}
-        onTap={() => c.saveFromEditor(returnData)}
-        isLoading={c.isSaving}
-      />
-    </>
+          <div className="older-card" data-testid="return-date">
+            <Shown
+              label="returnDate"
+              text={formatDate(c.returnDate, DAY)}
+              onTap={() => void c.dueDatePick(pickDateDialog)}
+            />
+          </div>
+          <div className="older-card" data-testid="older-fields">
+            <FieldColumn c={c} groups={groups} />
+          </div>
+          <OlderLinesCard
+            c={c}
+            pageName={PAGE_NAME}
+            isEdit={!isNew}
+            scrollParent={scrollParent}
+            quantityTwoPlaces
+          />
+        </>
+      }
+      second={
+        <>
+          <AmountContainer
+            totals={c.totals}
+            rows={['totalAmount', 'received', 'balanceDue', 'roundOff', 'changetoReturn']}
+            currency={currency}
+          />
+          {receivedCheck && (
+            <div className="custom-text-field-error" role="alert">
+              {receivedCheck}
+            </div>
+          )}
+          {transaction.transactionWiseDiscount && (
+            <BillDiscountCard totals={c.totals} percentFilter={plainNumberFilter} />
+          )}
+          <PaymentArea totals={c.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
+          <UploadSection
+            image={imagePart(c, {
+              storedUrl: c.imageUrl,
+              picked: c.selectedImage,
+              deleteStored: () => c.deleteStoredImage(),
+              removePicked: () => c.removePickedImage(),
+            })}
+            description={c.descriptionCon}
+            descriptionEnabled
+          />
+        </>
+      }
+      bottom={
+        <Bottombutton
+          isSingle
+          label={isNew ? 'save' : 'Update'}
+          onTap={() => c.saveFromEditor(returnData)}
+          isLoading={c.isSaving}
+        />
+      }
+    />
   );
 });
 
@@ -244,8 +207,8 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnContro
       <StoredNumbering
         firmId={c.firmId}
         prefixId={c.prefixId}
-        firmChosen={(id) => runInAction(() => (c.firmId = id))}
-        prefixChosen={(id) => runInAction(() => (c.prefixId = id))}
+        firmChosen={(id) => chooseStoredFirm(c, id)}
+        prefixChosen={(id) => chooseStoredPrefix(c, id)}
         prefixType="CreditNote"
       />
       <div className="older-row">
@@ -277,12 +240,7 @@ const FieldColumn = observer(function FieldColumn({
         keyboardType="number"
       />
       <GodownAndCustomer c={c} />
-      <PhoneField
-        key={c.initialPhoneNumber}
-        label="Phone Number"
-        initialValue={c.initialPhoneNumber}
-        onChanged={(p) => runInAction(() => (c.phoneNumber = p.completeNumber))}
-      />
+      <OlderPhoneField initial={c.initialPhoneNumber} c={c} />
       <ViewHost view={documentSlots.extraFields(groups)} />
     </>
   );

@@ -1,3 +1,5 @@
+// Screens and their controllers: AddSaleReturn — SaleReturnController;
+// SaleReturnScreen — SaleReturnController.
 // The older sale return's pages: its editor and its list.
 import type { JsonMap } from '../../core/json';
 import { lazyView, type View } from '../../platform/navigator';

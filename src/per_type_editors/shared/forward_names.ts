@@ -35,8 +35,20 @@ export function forwardMembers<T>(
   prototype: T,
   tables: { [K in keyof T]?: Readonly<Record<string, string>> },
 ): void {
+  forwardMembersOf(prototype as object, (self) => self as T, tables);
+}
+
+/**
+ * Forwards each table's names to the member named by the table's key of what `holder` gives for
+ * the controller (the document it works on), as `forwardMembers` does for the controller's own.
+ */
+export function forwardMembersOf<T>(
+  prototype: object,
+  holder: (self: unknown) => T,
+  tables: { [K in keyof T]?: Readonly<Record<string, string>> },
+): void {
   for (const [member, names] of Object.entries(tables) as [string, Readonly<Record<string, string>>][])
-    forwardNames(prototype as object, (self) => (self as Record<string, object>)[member], names);
+    forwardNames(prototype, (self) => (holder(self) as Record<string, object>)[member], names);
 }
 
 /** The overrides that keep forwarded names out of a controller's own observable members. */

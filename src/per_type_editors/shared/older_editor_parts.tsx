@@ -1,14 +1,17 @@
-// Parts of the older editors' screens that the invoice and return editors draw alike: a
-// read-only input with a tap, the date picker of a date-type extra field, the line list, a new
-// or stored document's firm and prefix, and the godown and customer fields.
+// Parts of the older editors' screens that every kind draws alike: the page and the settings an
+// editor registers as it opens, a read-only input with a tap, the date picker of a date-type
+// extra field, the lines card, a new or stored document's firm and prefix, the godown and
+// customer fields, the country and state of supply, the phone, the due date and extra fields.
+// The differences are props; a choice goes to the editor through its own method or one action of
+// editor_choices.ts.
 
-import { IonButton } from '@ionic/react';
-import { runInAction } from 'mobx';
+import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { getFirm, getPrefix } from '../../core/common_api/common_api';
 import { firmSettings } from '../../core/firm_settings';
-import { FIRST_PICKABLE, LAST_PICKABLE } from '../../core/format/date_range_controller';
+import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
+import { formatDate } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
@@ -16,54 +19,112 @@ import { documentSlots } from '../../documents/document_slots';
 import type { LineCore } from '../../documents/line_core';
 import type { FieldGroup } from '../../documents/panel_hosts';
 import { PartiesViews } from '../../parties/parties_views';
-import { navigator } from '../../platform/navigator';
+import { navigator, type View } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
 import { registry } from '../../platform/registry';
 import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
+import { generalSettingsController } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
+import { SettingstransactionController } from '../../settings/settings_transaction_controller';
+import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { tr } from '../../translations/translate';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { AddItemButton } from '../../widgets/buttons';
+import { CustomStateCountryField } from '../../widgets/custom_state_country_field';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown } from '../../widgets/prefix_sheet';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
-
-/** Extra-field dates: day, month and year without leading zeros. */
-export const extraFieldDate = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+import {
+  chooseCountry,
+  chooseGodown,
+  chooseState,
+  type PlaceHolder,
+  phoneTyped,
+  prefixNamePicked,
+} from './editor_choices';
+import { extraFieldDate } from './per_type_document';
 
 /** A date-type extra field's picker: the day it gives is stored as "d-M-yyyy". */
 export async function pickExtraDate(values: AdditionalFieldValues, name: unknown): Promise<void> {
   const picked = await pickDateDialog({ initial: new Date(), min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-  if (picked) runInAction(() => values.setValue(name, extraFieldDate(picked)));
+  if (picked) values.setValue(name, extraFieldDate(picked));
 }
 
-/** The document's extra fields and transport fields, each date-type one with its picker. */
+/** A kind's own date pickers of its extra fields, by the field's position. */
+export interface ExtraDatePickers {
+  additional(index: number): unknown;
+  transport(index: number): unknown;
+}
+
+/**
+ * The document's extra fields and transport fields, each date-type one with its picker: the
+ * kind's own `pickers`, else the shared one.
+ */
 export function extraFieldGroups(
   c: { additionalFieldValues: AdditionalFieldValues; transportFieldValues: AdditionalFieldValues },
   settings: InvoiceSettingsController,
+  pickers: ExtraDatePickers = {
+    additional: (i) => pickExtraDate(c.additionalFieldValues, settings.additionalFields[i]?.name),
+    transport: (i) => pickExtraDate(c.transportFieldValues, settings.transportFields[i]?.name),
+  },
 ): FieldGroup[] {
   return [
     {
       key: 'additional',
       definitions: settings.additionalFields,
       values: c.additionalFieldValues,
-      pickDate: (i) => void pickExtraDate(c.additionalFieldValues, settings.additionalFields[i]?.name),
+      pickDate: (i) => void pickers.additional(i),
     },
     {
       key: 'transport',
       definitions: settings.transportFields,
       values: c.transportFieldValues,
-      pickDate: (i) => void pickExtraDate(c.transportFieldValues, settings.transportFields[i]?.name),
+      pickDate: (i) => void pickers.transport(i),
     },
   ];
 }
 
+/** A settings controller an older editor registers as it opens. */
+export type EditorSetting = 'general' | 'transaction' | 'tax' | 'invoice' | 'gateway';
+
 /**
- * What an older sale editor's screen draws with: the settings it reads, its page (and whether it
- * is tablet-wide), its content and the content's scrolling element once known.
+ * Registers the settings controllers `order` names, in that order; one registered now starts its
+ * own load. Gives, in the same order, the loads to ask again of the invoice and gateway settings
+ * that were registered already.
+ */
+export function registerEditorSettings(order: readonly EditorSetting[]): (() => Promise<void>)[] {
+  const asks: (() => Promise<void>)[] = [];
+  for (const setting of order) {
+    if (setting === 'general') generalSettingsController();
+    else if (setting === 'transaction')
+      registry.put(SettingstransactionController, () => new SettingstransactionController());
+    else if (setting === 'tax')
+      registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
+    else if (setting === 'invoice') {
+      const had = registry.maybeFind(InvoiceSettingsController);
+      const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
+      if (had) asks.push(() => invoice.getinvoiceSettingApi());
+    } else {
+      const had = registry.maybeFind(PaymentgatewaySettingsController);
+      const gateway = registry.put(
+        PaymentgatewaySettingsController,
+        () => new PaymentgatewaySettingsController(),
+      );
+      if (had) asks.push(() => gateway.getpaymentSettingApi());
+    }
+  }
+  return asks;
+}
+
+/**
+ * What an older editor's screen draws with: the settings it reads, its page (and whether it is
+ * tablet-wide), its content and the content's scrolling element, looked up as the screen opens.
  */
 export function useOlderEditorFrame() {
   const transaction = firmSettings.transaction();
@@ -74,7 +135,9 @@ export function useOlderEditorFrame() {
   const tablet = isTabletWidth(useOwnWidth(pageRef));
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  const findScrollParent = () => void contentRef.current?.getScrollElement().then(setScrollParent);
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScrollParent);
+  }, []);
   return {
     transaction,
     general,
@@ -84,8 +147,73 @@ export function useOlderEditorFrame() {
     tablet,
     contentRef,
     scrollParent,
-    findScrollParent,
   };
+}
+
+/** What an older editor's screen draws with. */
+export type OlderEditorFrame = ReturnType<typeof useOlderEditorFrame>;
+
+/**
+ * An older editor's controller, found or registered by `open`, then the settings `settings`
+ * names registered in that order, `opened` run, and the settings found registered asked again;
+ * once per screen. With the screen's frame.
+ */
+export function useOlderEditor<C>(
+  open: () => C,
+  settings: readonly EditorSetting[],
+  opened: (c: C) => void = () => {},
+): { c: C; frame: OlderEditorFrame } {
+  const [c] = useState(() => {
+    const controller = open();
+    const asks = registerEditorSettings(settings);
+    opened(controller);
+    for (const ask of asks) void ask();
+    return controller;
+  });
+  return { c, frame: useOlderEditorFrame() };
+}
+
+/**
+ * An older editor's page: the app bar, then `above` and the two columns (side by side once the
+ * page is tablet-wide), then `bottom` under the content.
+ */
+export function OlderEditorPage({
+  title,
+  frame,
+  testId,
+  above,
+  first,
+  second,
+  bottom,
+}: {
+  /** The app bar's title (translated). */
+  title: string;
+  frame: OlderEditorFrame;
+  testId: string;
+  above?: ReactNode;
+  first: ReactNode;
+  second: ReactNode;
+  bottom: ReactNode;
+}) {
+  return (
+    <>
+      <BackAppBar title={title} />
+      <IonContent ref={frame.contentRef}>
+        <div
+          ref={frame.pageRef}
+          className={`older-editor ${frame.tablet ? 'wide' : ''}`}
+          data-testid={testId}
+        >
+          {above}
+          <div className="older-editor-columns">
+            <div className="older-editor-column">{first}</div>
+            <div className="older-editor-column">{second}</div>
+          </div>
+        </div>
+      </IonContent>
+      {bottom}
+    </>
+  );
 }
 
 /** The rows of a list reply's "data". */
@@ -129,8 +257,104 @@ export interface OlderLinesHost {
   toggleTaxType(): void;
 }
 
-/** The document's lines: edit opens the line screen of `pageName` once the line is loaded. */
-export const OlderLineList = observer(function OlderLineList({
+/** What the billed lines draw and run. */
+export interface BilledLineListProps {
+  lines: LineMap[];
+  isEdit: boolean;
+  isTaxIncluded: boolean;
+  scrollParent: HTMLElement;
+  onEdit: (i: number) => void;
+  onDelete: (i: number) => void;
+  onToggleTax: () => void;
+  /** The total quantity is shown with two decimals. */
+  quantityTwoPlaces?: boolean;
+  /** The kind the line cards are drawn for ("Purchase"); none: a sale's. */
+  documentType?: string;
+}
+
+/** The billed lines, drawn only while in view, with their edit, delete and tax-mode actions. */
+export function BilledLineList(props: BilledLineListProps) {
+  return (
+    <ViewHost
+      view={documentSlots.billedLines({ ...props, places: 2, blocked: false, nameKey: 'item_name' })}
+    />
+  );
+}
+
+/**
+ * The line at `position` loaded into the line editor by `edit` (false: the line screen must not
+ * open), then the line screen `view` gives for it.
+ */
+export function editLineThen(
+  lines: LineMap[],
+  position: number,
+  edit: (line: LineMap) => Promise<boolean>,
+  view: (line: LineMap) => View,
+): void {
+  const line = lines[position];
+  if (!line) return;
+  void edit(line).then((opened) => {
+    if (opened) void navigator.to(view(line));
+  });
+}
+
+/** What a lines card draws and runs. */
+export interface LinesCardProps {
+  lines: LineMap[];
+  isEdit: boolean;
+  isTaxIncluded: boolean;
+  /** The page's scrolling element; the lines are drawn once it is known. */
+  scrollParent: HTMLElement | null;
+  /** Loads the line at a position into the line editor; false: the line screen must not open. */
+  edit: (line: LineMap, position: number) => Promise<boolean>;
+  /** The line screen, for a line edited or (none) a line added. */
+  lineView: (line?: LineMap) => View;
+  onDelete: (i: number) => void;
+  onToggleTax: () => void;
+  quantityTwoPlaces?: boolean;
+  documentType?: string;
+  /** "Add Item" is the shared add-item button, not an outlined one. */
+  addItemButton?: boolean;
+}
+
+/** The document's lines card: the lines, an edit opening the line screen once loaded, "Add Item". */
+export const LinesCard = observer(function LinesCard({
+  edit,
+  lineView,
+  addItemButton = false,
+  ...list
+}: LinesCardProps) {
+  const { lines, scrollParent } = list;
+  const add = () => void navigator.to(lineView());
+  return (
+    <div className="older-card" data-testid="older-lines">
+      {scrollParent && lines.length > 0 && (
+        <BilledLineList
+          {...list}
+          scrollParent={scrollParent}
+          onEdit={(i) =>
+            editLineThen(
+              lines,
+              i,
+              (line) => edit(line, i),
+              (line) => lineView(line),
+            )
+          }
+        />
+      )}
+      {addItemButton ? (
+        <AddItemButton labelKey="addItem" onPressed={add} />
+      ) : (
+        <IonButton fill="outline" expand="block" onClick={add}>
+          {tr('addItem')}
+        </IonButton>
+      )}
+    </div>
+  );
+});
+
+/** An older sale editor's lines card, whose line screen is the one of `pageName`. */
+export const OlderLinesCard = observer(function OlderLinesCard({
   c,
   pageName,
   isEdit,
@@ -140,32 +364,21 @@ export const OlderLineList = observer(function OlderLineList({
   c: OlderLinesHost;
   pageName: string;
   isEdit: boolean;
-  scrollParent: HTMLElement;
+  scrollParent: HTMLElement | null;
   /** The total quantity is shown with two decimals. */
   quantityTwoPlaces?: boolean;
 }) {
-  const lines = c.line.ledgerItemDetails;
   return (
-    <ViewHost
-      view={documentSlots.billedLines({
-        lines,
-        isEdit,
-        isTaxIncluded: c.line.isTaxIncluded,
-        places: 2,
-        blocked: false,
-        scrollParent,
-        nameKey: 'item_name',
-        quantityTwoPlaces,
-        onEdit: (i) => {
-          const line = lines[i];
-          if (!line) return;
-          void c.itemedit(line, i, c.partyId).then((opened) => {
-            if (opened) void navigator.to(PerTypeViews.addItemToSale(pageName, line));
-          });
-        },
-        onDelete: (i) => c.deleteitems(i),
-        onToggleTax: () => c.toggleTaxType(),
-      })}
+    <LinesCard
+      lines={c.line.ledgerItemDetails}
+      isEdit={isEdit}
+      isTaxIncluded={c.line.isTaxIncluded}
+      scrollParent={scrollParent}
+      quantityTwoPlaces={quantityTwoPlaces}
+      edit={(line, i) => c.itemedit(line, i, c.partyId)}
+      lineView={(line) => PerTypeViews.addItemToSale(pageName, line)}
+      onDelete={(i) => c.deleteitems(i)}
+      onToggleTax={() => c.toggleTaxType()}
     />
   );
 });
@@ -175,8 +388,8 @@ export interface NewNumberingHost {
   readonly firmName: string | null;
   readonly prefixList: JsonMap[];
   selectedPrefixName: string;
-  chooseFirm(name: string, id: string): Promise<void>;
-  choosePrefix(id: string, name: string): Promise<void>;
+  chooseFirm(name: string, id: string): unknown;
+  choosePrefix(id: string, name: string): unknown;
 }
 
 /** A new document's firm (a sheet over the firms) and, while numbering is on, its prefix. */
@@ -206,12 +419,9 @@ export const NewNumbering = observer(function NewNumbering({
           c.prefixList,
           (id) => {
             const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
-            void c.choosePrefix(id, row ? textOf(row.name ?? '') : '');
+            void c.choosePrefix(id, row ? textOf(row.name ?? '') : c.selectedPrefixName);
           },
-          {
-            get: () => c.selectedPrefixName,
-            set: (v) => runInAction(() => (c.selectedPrefixName = v)),
-          },
+          { get: () => c.selectedPrefixName, set: (name) => prefixNamePicked(c, name) },
           'Invoice Prefix',
           prefixType,
         )}
@@ -227,6 +437,8 @@ export interface StoredNumberingProps {
   prefixChosen: (id: string) => void;
   /** The prefixes' kind ("Sale", "CreditNote", ...). */
   prefixType: string;
+  /** An empty firm list draws no firm field. */
+  hideNoFirms?: boolean;
 }
 
 /** A stored document's firm and prefix lists, each fetched once per firm. */
@@ -236,6 +448,7 @@ export const StoredNumbering = observer(function StoredNumbering({
   firmChosen,
   prefixChosen,
   prefixType,
+  hideNoFirms = false,
 }: StoredNumberingProps) {
   const [firms, setFirms] = useState<JsonMap[] | null>(null);
   const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
@@ -250,16 +463,18 @@ export const StoredNumbering = observer(function StoredNumbering({
     setPrefixes(null);
     if (!firmId) return;
     let live = true;
-    void getPrefix(firmId, prefixType).then((body) => {
-      if (live) setPrefixes(listOf(body));
-    });
+    void getPrefix(firmId, prefixType)
+      .then((body) => {
+        if (live) setPrefixes(listOf(body));
+      })
+      .catch(() => {});
     return () => {
       live = false;
     };
   }, [firmId]);
   return (
     <>
-      {firms && (
+      {firms && !(hideNoFirms && firms.length === 0) && (
         <label className="older-select">
           <span>{tr('firm')}</span>
           <select aria-label="firm" value={firmId ?? ''} onChange={(e) => firmChosen(e.target.value)}>
@@ -294,46 +509,53 @@ export const StoredNumbering = observer(function StoredNumbering({
   );
 });
 
-/** What the godown and customer fields show and drive. */
-export interface PartyFieldsHost {
+/** What the godown field shows and drives. */
+export interface GodownHost {
   godownName: string;
   godownId: string;
-  readonly partyName: string;
-  readonly partyBalance: string;
-  pickParty(entry: JsonMap): unknown;
 }
 
-/** The godown (with its setting), the customer with "Add Party", and the party's balance. */
-export const GodownAndCustomer = observer(function GodownAndCustomer({ c }: { c: PartyFieldsHost }) {
+/** The godown, while the godown setting is on: a tap opens the sheet of godowns. */
+export const GodownField = observer(function GodownField({ c }: { c: GodownHost }) {
   const general = firmSettings.general();
+  if (!general.godownManagementAndStockTransfer) return null;
   const pickGodown = () =>
     openDropDownSheet({
       url: AppUrl.goddown,
       heading: 'Godown',
       type: '',
       showSearch: true,
-      onSelected: (name, id) =>
-        runInAction(() => {
-          c.godownName = name;
-          c.godownId = id;
-        }),
+      onSelected: (name, id) => chooseGodown(c, name, id),
     });
+  return <Shown label="selectGodown" text={c.godownName} onTap={pickGodown} />;
+});
+
+/** The customer field, its "Add Party" button and the chosen party's balance. */
+export const OlderPartyField = observer(function OlderPartyField({
+  partyName,
+  partyBalance,
+  picked,
+  strongBalance = false,
+}: {
+  partyName: string;
+  partyBalance: string;
+  picked: (name: string, id: string, entry: JsonMap) => void;
+  /** The balance is drawn in bold, its figure in green. */
+  strongBalance?: boolean;
+}) {
   const pickParty = () =>
     openDropDownSheet({
       url: AppUrl.parties,
       heading: 'Party',
       type: '',
       showSearch: true,
-      onSelected: (_name, _id, entry) => void c.pickParty(entry),
+      onSelected: picked,
     });
   return (
     <>
-      {general.godownManagementAndStockTransfer && (
-        <Shown label="selectGodown" text={c.godownName} onTap={pickGodown} />
-      )}
       <div className="older-party-row">
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Shown label={`${tr('Customer')} *`} text={c.partyName} onTap={pickParty} />
+          <Shown label={`${tr('Customer')} *`} text={partyName} onTap={pickParty} />
         </div>
         <IonButton
           fill="clear"
@@ -342,7 +564,113 @@ export const GodownAndCustomer = observer(function GodownAndCustomer({ c }: { c:
           Add Party
         </IonButton>
       </div>
-      {c.partyBalance !== '' && <div className="older-balance">{`Party Balance: ${c.partyBalance}`}</div>}
+      {partyBalance !== '' &&
+        (strongBalance ? (
+          <div className="older-balance">
+            <b>Party Balance: </b>
+            <b style={{ color: '#13B440' }}>{partyBalance}</b>
+          </div>
+        ) : (
+          <div className="older-balance">{`Party Balance: ${partyBalance}`}</div>
+        ))}
+    </>
+  );
+});
+
+/** What the godown and customer fields show and drive. */
+export interface PartyFieldsHost extends GodownHost {
+  readonly partyName: string;
+  readonly partyBalance: string;
+  pickParty(entry: JsonMap): unknown;
+}
+
+/** The godown (with its setting), the customer with "Add Party", and the party's balance. */
+export const GodownAndCustomer = observer(function GodownAndCustomer({
+  c,
+  strongBalance = false,
+}: {
+  c: PartyFieldsHost;
+  strongBalance?: boolean;
+}) {
+  return (
+    <>
+      <GodownField c={c} />
+      <OlderPartyField
+        partyName={c.partyName}
+        partyBalance={c.partyBalance}
+        picked={(_name, _id, entry) => void c.pickParty(entry)}
+        strongBalance={strongBalance}
+      />
+    </>
+  );
+});
+
+/** The country and, once one is chosen, the state of supply of `place`. */
+export const CountryAndState = observer(function CountryAndState({ place }: { place: PlaceHolder }) {
+  const { countryName, countryId, stateName } = place;
+  return (
+    <div className="older-row">
+      <CustomStateCountryField
+        kind="Country"
+        label="selectCountry"
+        value={countryName !== '' ? countryName : tr('Select Country')}
+        onSelected={(name, id) => chooseCountry(place, name, id)}
+      />
+      {countryId !== '' && (
+        <CustomStateCountryField
+          kind="State"
+          label="selectState"
+          countryId={countryId}
+          value={stateName !== '' ? stateName : tr('selectState')}
+          onSelected={(name, id) => chooseState(place, name, id)}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The phone field, started again from `initial` whenever that changes; each edit goes to `c`. */
+export function OlderPhoneField({ initial, c }: { initial: string; c: { phoneNumber: string } }) {
+  return (
+    <PhoneField
+      key={initial}
+      label="Phone Number"
+      initialValue={initial}
+      onChanged={(p) => phoneTyped(c, p.completeNumber)}
+    />
+  );
+}
+
+/** What the due date field shows and drives. */
+export interface DueDateHost {
+  readonly dueDate: Date;
+  dueDatePick(pickDate: PickDate): Promise<void>;
+}
+
+/**
+ * The due date (when `withDueDate` and the due-date setting is on; a tap opens the picker), then
+ * the document's extra fields and transport fields.
+ */
+export const DueDateAndExtraFields = observer(function DueDateAndExtraFields({
+  c,
+  groups,
+  withDueDate = true,
+}: {
+  c: DueDateHost;
+  groups: FieldGroup[];
+  withDueDate?: boolean;
+}) {
+  const transaction = firmSettings.transaction();
+  return (
+    <>
+      {withDueDate && transaction.dueDatesAndPaymentTerms && (
+        <Shown
+          label="dueDate"
+          text={formatDate(c.dueDate, 'dd-MM-yyyy')}
+          onTap={() => void c.dueDatePick(pickDateDialog)}
+        />
+      )}
+      <ViewHost view={documentSlots.extraFields(groups)} />
     </>
   );
 });

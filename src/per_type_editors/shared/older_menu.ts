@@ -1,5 +1,5 @@
-// The row menu entries the older sale lists share: edit, the document's PDF (open, share,
-// preview), a guarded delete and the history; each list adds its own between them.
+// The row menu entries the older lists share: edit, the document's PDF (open, share, preview), a
+// guarded delete, a conversion and the history; each list adds its own between them.
 import {
   createOutline,
   documentOutline,
@@ -8,6 +8,7 @@ import {
   timeOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { convertBill } from '../../core/common_api/common_api';
 import { type JsonMap, textOf } from '../../core/json';
 import { DeleteApiService } from '../../core/network/delete_api_service';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -71,5 +72,28 @@ export function historyEntry(row: JsonMap): OlderMenuEntry {
     icon: timeOutline,
     label: 'View History',
     run: () => void navigator.to(DocumentOutputViews.showHistory(row.statusHistory)),
+  };
+}
+
+/**
+ * A conversion of the row `id` (`type`: "SaleToReturn", ...), then `refetch`. A failure that is
+ * not a request's has shown its toast: the list stays as it is.
+ */
+export function conversionEntry(
+  entry: Pick<OlderMenuEntry, 'value' | 'icon' | 'label'>,
+  type: string,
+  id: string,
+  refetch: () => Promise<void>,
+): OlderMenuEntry {
+  return {
+    ...entry,
+    run: async () => {
+      try {
+        await convertBill(type, id);
+      } catch {
+        return;
+      }
+      await refetch();
+    },
   };
 }

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { validateDiscount } from '../../core/validation/validator';
 import { documentSlots } from '../../documents/document_slots';
 import type { CalculationRowProps, PaymentRowsHost } from '../../documents/panel_hosts';
+import type { PickedFile } from '../../platform/file_picker';
 import { ViewHost } from '../../platform/navigator_view';
 import { tr } from '../../translations/translate';
 import {
@@ -197,6 +198,29 @@ export interface UploadPartSource {
   pick(): void;
   deleteStored(): void;
   removePicked(): void;
+}
+
+/** What an image part reads of its controller. */
+export interface ImageHost {
+  readonly isPickingImage: boolean;
+  getSingleImageFile(): Promise<void>;
+}
+
+/** The image part of a controller's attachments: its stored and picked image and what each does. */
+export function imagePart(
+  c: ImageHost,
+  shown: { storedUrl: string; picked: PickedFile | null; deleteStored(): void; removePicked(): void },
+): UploadPartSource {
+  return {
+    get busy() {
+      return c.isPickingImage;
+    },
+    storedUrl: shown.storedUrl,
+    pickedImage: shown.picked?.bytes ?? null,
+    pick: () => void c.getSingleImageFile(),
+    deleteStored: shown.deleteStored,
+    removePicked: shown.removePicked,
+  };
 }
 
 /** The attachment section: the image and/or document parts a kind has, then the description. */

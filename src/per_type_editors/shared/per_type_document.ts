@@ -20,6 +20,9 @@ export function textOr(v: unknown, fallback = ''): string {
   return v === undefined || v === null ? fallback : textOf(v);
 }
 
+/** Extra-field dates: day, month and year without leading zeros. */
+export const extraFieldDate = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+
 /** Removes a line; a stored line's id joins `deletedIds` once. False when there is no such line. */
 export function removeLine(line: LineCore, position: number, deletedIds: string[]): boolean {
   const removed = line.ledgerItemDetails[position];

@@ -1,3 +1,5 @@
+// Screens and controllers: AdvancePOSList, AdvancedPOSMainScreen, CartScreen and the two filter sheets —
+// AdvancedBillingController.
 // The advanced point of sale's pages and sheets, each loading its screen lazily.
 
 import type { JsonMap } from '../../core/json';

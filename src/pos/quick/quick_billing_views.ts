@@ -1,3 +1,5 @@
+// Screens and controllers: QuickBillingList, QuickBillingMain — QuickBillingController (the list also
+// PdfController).
 // The pages of quick billing, each loading its screen lazily; other areas open them only here.
 import { lazyView, type View } from '../../platform/navigator';
 
