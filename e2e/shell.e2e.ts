@@ -157,10 +157,11 @@ test('menu entries follow the settings flags, also through a live settings updat
       .click();
   }
   await expect(sale).toHaveCount(3);
-  // The live link has joined the firm's channel before the server speaks on it.
+  // The live link has joined the firm's channel before the server speaks on it: the home makes
+  // the link again once its data is in, so the second connection's join is the one to wait for.
   await expect
-    .poll(() => backend.socketLog.some((e) => e.event === 'joinChannel' && e.arg === '21'))
-    .toBe(true);
+    .poll(() => backend.socketLog.filter((e) => e.event === 'joinChannel' && e.arg === '21').length)
+    .toBeGreaterThanOrEqual(2);
   Object.assign(general, { estimate_quotation: true, sale_purchase_order: true, delivery_challan: true });
   backend.emit('21', 'settingUpdated', setting);
   await expect(sale).toHaveCount(6);
