@@ -2,7 +2,6 @@
 // the copy switch, saved or deleted through the party controller.
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { formatDate } from '../core/format/dates';
@@ -34,11 +33,9 @@ export const PartyReminderSheet = observer(function PartyReminderSheet({
   const [party] = useState(() => {
     const reminder = partyController().reminder;
     const first = isEdit ? record.paymentReminder[0] : undefined;
-    runInAction(() => {
-      reminder.setFrequency(frequencyLabel(first?.frequency_period));
-      reminder.setDate(first?.scheduled_date ?? null);
-      reminder.setSendCopyToSelf(first?.send_a_copy_to_yourself === true);
-    });
+    reminder.setFrequency(frequencyLabel(first?.frequency_period));
+    reminder.setDate(first?.scheduled_date ?? null);
+    reminder.setSendCopyToSelf(first?.send_a_copy_to_yourself === true);
     return reminder;
   });
   const [items] = useState(itemsController);

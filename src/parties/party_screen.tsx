@@ -13,7 +13,6 @@ import {
   timerOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { commonDateFormat, formatDate } from '../core/format/dates';
@@ -118,11 +117,9 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
     // React's double run in development) cancels the first frame and must schedule its own.
     const frame = requestAnimationFrame(() => {
       started.current = true;
-      runInAction(() => {
-        party.setPartyPage(0);
-        items.tags.setTagColor(TAG_BLUE);
-        items.setFilterTagIds([]);
-      });
+      party.setPartyPage(0);
+      items.tags.setTagColor(TAG_BLUE);
+      items.setFilterTagIds([]);
       void party.partyGetAPI({ tag: [] });
       party.setSearchText('');
     });
