@@ -59,20 +59,25 @@ export const shellRegistrations: ShellRegistration[] = [
       import('../per_type_editors/estimate_challan/challan_controller').then((m) => m.challanController),
     holdsFirm: true,
   },
+  // Each purchase controller's half holds the firm its list follows.
   {
     load: () =>
-      import('../per_type_editors/purchase/purchasebills_controller').then((m) => m.purchasebillsController),
+      import('../per_type_editors/purchase/purchasebills_controller').then(
+        (m) => (): CurrentFirmHolder => m.purchasebillsController().half,
+      ),
     holdsFirm: true,
   },
   {
     load: () =>
-      import('../per_type_editors/purchase/purchase_order_controller').then((m) => m.purchaseorderController),
+      import('../per_type_editors/purchase/purchase_order_controller').then(
+        (m) => (): CurrentFirmHolder => m.purchaseorderController().half,
+      ),
     holdsFirm: true,
   },
   {
     load: () =>
       import('../per_type_editors/purchase/purchase_return_controller').then(
-        (m) => m.purchaseReturnController,
+        (m) => (): CurrentFirmHolder => m.purchaseReturnController().half,
       ),
     holdsFirm: true,
   },

@@ -66,7 +66,7 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
     return reaction(
       () => c.half.line.ledgerItemDetails,
       () => {
-        c.amountCalculation();
+        c.half.amountCalculation();
         c.updateDisplayAmount();
       },
       { fireImmediately: !isNew },
@@ -144,7 +144,8 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
 function hasStoredDiscount(c: PurchasebillsController, isNew: boolean): boolean {
   if (isNew) return false;
   const n = (text: string) => readNumber(text) ?? 0;
-  return n(c.discountAmountCon.text) !== 0 || n(c.discountPercentCon.text) !== 0;
+  const t = c.half.totals;
+  return n(t.transactionDiscountAmountCon.text) !== 0 || n(t.transactionDiscountPercentCon.text) !== 0;
 }
 
 /** The bill's numbering by the names the shared pickers read and write. */

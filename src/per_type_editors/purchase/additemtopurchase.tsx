@@ -35,7 +35,7 @@ function hostOf(c: PurchasePageController): LinePageHost {
     get partyId() {
       return c.partyId;
     },
-    addItemSave: () => c.addItemSave(),
+    addItemSave: () => c.half.lineActions.addItemSave(),
     saveEditedItem: (options: { id?: string | null }) => c.saveEditedItem(options),
   };
 }

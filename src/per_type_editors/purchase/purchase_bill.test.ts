@@ -61,8 +61,8 @@ async function filled(
   c.dueDate = new Date(2025, 4, 20, 9, 30);
   c.half.line.ledgerItemDetails = LINES.map((l) => ({ ...l }));
   c.half.totals.discountTyped('amount', '3');
-  c.roundOffCon.setText('0.40');
-  c.amountCalculation();
+  c.half.totals.roundOffCon.setText('0.40');
+  c.half.amountCalculation();
   return c;
 }
 
@@ -230,9 +230,9 @@ describe('the bill’s save', () => {
     await c.openEditor(true);
     c.half.line.ledgerItemDetails = [{ item_id: 'item-1', quantity: 1, item_total_amount: 0.3 }];
     c.half.totals.discountTyped('amount', '0.10');
-    c.roundOffCon.setText('-0.20');
-    c.amountCalculation();
-    expect([c.billTotalCon.text, c.balanceDueCon.text]).toEqual(['0.00', '0.00']);
+    c.half.totals.roundOffCon.setText('-0.20');
+    c.half.amountCalculation();
+    expect([c.half.totals.roundTotalCon.text, c.half.totals.balanceDueCon.text]).toEqual(['0.00', '0.00']);
   });
 
   it('the bill discount: the one typed last gives the other, capped at the items total', async () => {
@@ -240,9 +240,12 @@ describe('the bill’s save', () => {
     await c.openEditor(true);
     c.half.line.ledgerItemDetails = [{ item_id: 'item-1', quantity: 1, item_total_amount: 200 }];
     c.half.totals.discountTyped('percent', '10');
-    expect([c.discountAmountCon.text, c.billTotalCon.text]).toEqual(['20.00', '180.00']);
+    expect([c.half.totals.transactionDiscountAmountCon.text, c.half.totals.roundTotalCon.text]).toEqual([
+      '20.00',
+      '180.00',
+    ]);
     c.half.totals.discountTyped('amount', '250');
-    expect(c.billTotalCon.text).toBe('0.00');
+    expect(c.half.totals.roundTotalCon.text).toBe('0.00');
   });
 });
 
@@ -271,7 +274,7 @@ describe('a stored bill', () => {
         model_no: 'M1',
       },
     ];
-    c.amountCalculation();
+    c.half.amountCalculation();
     c.stateId = 's9';
     c.phoneNo = '+919876543210';
     await c.addPurchasebillApi();
@@ -305,7 +308,7 @@ describe('a stored bill', () => {
       item_batch_detail_id: 'b7',
       batch_no: 'B7',
     });
-    expect([c.billNoCon.text, c.paidAmountCon.text, c.partyId, c.initialPhoneNo]).toEqual([
+    expect([c.billNoCon.text, c.half.totals.receivedCon.text, c.partyId, c.initialPhoneNo]).toEqual([
       '123',
       '0.00',
       '701',
@@ -373,7 +376,7 @@ describe('a stored bill', () => {
         payments: [{ payment_type: 'upi', amount: 5 }, 'no map'],
       });
     await c.getEditSaleInvoice({ id: 'pb-x' });
-    expect([c.initialPhoneNo, c.phoneNo, c.partyId, c.paymentRows, c.paymentType]).toEqual([
+    expect([c.initialPhoneNo, c.phoneNo, c.partyId, c.half.totals.payments, c.paymentType]).toEqual([
       '',
       '+911234',
       '',
@@ -418,15 +421,15 @@ describe('the bill’s payments and tax mode', () => {
     const c = await ready();
     await c.openEditor(true);
     c.addPaymentDetail();
-    expect(c.paymentRows.map((r) => r.payment_type)).toEqual(['cash', 'cheque']);
+    expect(c.half.totals.payments.map((r) => r.payment_type)).toEqual(['cash', 'cheque']);
     c.half.totals.removePayment(0);
     c.addPaymentDetail();
     c.addPaymentDetail();
     c.addPaymentDetail();
-    expect(c.paymentRows).toHaveLength(3);
+    expect(c.half.totals.payments).toHaveLength(3);
     expect(toasts()).toEqual(['A maximum of three payment methods are allowed.']);
     const t = c.half.totals;
-    expect(c.paymentRows.map((r) => r.payment_type)).toEqual(['cheque', 'cash', 'cheque']);
+    expect(c.half.totals.payments.map((r) => r.payment_type)).toEqual(['cheque', 'cash', 'cheque']);
     expect(t.choosePaymentType(1, 'cash', 1)).toBeNull();
     expect(t.choosePaymentType(0, 'cash', 1)).toEqual({
       title: 'Selection Not Allowed',
@@ -434,7 +437,11 @@ describe('the bill’s payments and tax mode', () => {
     });
     expect(t.choosePaymentType(1, 'upi', 1)?.text).toBe('UPI and Cheque cannot be selected together.');
     expect(t.choosePaymentType(0, 'acc-1', 1)).toBeNull();
-    expect(c.paymentRows[0]).toEqual({ payment_type: 'bankaccount', amount: 0, bank_account_id: 'acc-1' });
+    expect(c.half.totals.payments[0]).toEqual({
+      payment_type: 'bankaccount',
+      amount: 0,
+      bank_account_id: 'acc-1',
+    });
   });
 
   it('the tax switch re-prices every line, keeps its discount and comes back; the cash row follows', async () => {
@@ -461,7 +468,7 @@ describe('the bill’s payments and tax mode', () => {
         tax_amount: 16.2,
       },
     ];
-    c.amountCalculation();
+    c.half.amountCalculation();
     c.toggleTaxType();
     expect(c.half.line.ledgerItemDetails[0]).toMatchObject({
       price_per_unit: 118,
@@ -484,11 +491,11 @@ describe('the bill’s payments and tax mode', () => {
       discount_percentage: 10,
       tax_amount: 16.2,
     });
-    expect(c.paymentRows).toEqual([{ payment_type: 'cash', amount: 342.2 }]);
+    expect(c.half.totals.payments).toEqual([{ payment_type: 'cash', amount: 342.2 }]);
     c.deleteitems(0);
-    expect([c.paymentRows[0].amount, c.paidAmountCon.text]).toEqual([106.2, '106.20']);
+    expect([c.half.totals.payments[0].amount, c.half.totals.receivedCon.text]).toEqual([106.2, '106.20']);
     c.deleteitems(0);
-    expect([c.paymentRows[0].amount, c.paidAmountCon.text]).toEqual([0, '0.00']);
+    expect([c.half.totals.payments[0].amount, c.half.totals.receivedCon.text]).toEqual([0, '0.00']);
   });
 });
 
@@ -504,7 +511,7 @@ describe('the bill’s opening, list and links', () => {
       c.deletedLineIds,
       c.uploadedImage,
       c.half.line.ledgerItemDetails,
-      c.paymentRows,
+      c.half.totals.payments,
       c.paymentType,
     ]).toEqual([[], {}, [], [{ payment_type: 'cash', amount: 0 }], 'Cash']);
     expect(c.billNoCon.text).not.toBe('');

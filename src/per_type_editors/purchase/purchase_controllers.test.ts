@@ -50,9 +50,9 @@ async function ready(
   (s.general as JsonMap).decimal_point = places;
   const c = find();
   await Promise.all([
-    c.transactionSettingsController.settingtranscationGetAPI(),
-    c.taxSettingsController.getTaxGSTSettingsApi(),
-    c.generalSettingsController.getGeneralSettingsApi(),
+    c.half.transactionSettingsController.settingtranscationGetAPI(),
+    c.half.taxSettingsController.getTaxGSTSettingsApi(),
+    c.half.generalSettingsController.getGeneralSettingsApi(),
   ]);
   await settle();
   navigator.reset();
@@ -61,11 +61,11 @@ async function ready(
 
 /** Picks the item and prices the line as the line page does, then saves it. */
 async function saveLine(c: AnyPurchase, item: JsonMap, edit?: (c: AnyPurchase) => void): Promise<JsonMap> {
-  const loading = c.addItemOnTap(0, item);
-  c.addSaleCalculation();
+  const loading = c.half.lineActions.addItemOnTap(0, item);
+  c.half.lineActions.addSaleCalculation();
   await loading;
   edit?.(c);
-  c.addItemSave();
+  c.half.lineActions.addItemSave();
   return c.half.line.ledgerItemDetails[c.half.line.ledgerItemDetails.length - 1];
 }
 
@@ -131,7 +131,7 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
       const quantity = (typed as { quantity?: string }).quantity;
       if (quantity) {
         c.half.line.quantityController.setText(quantity);
-        c.addSaleCalculation();
+        c.half.lineActions.addSaleCalculation();
       }
     });
     expect(line).toMatchObject(expected);
@@ -145,7 +145,7 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
       { id: 'item-1', name: 'Soap', purchase_price: 50, purchase_discount: 10, Tax: TAX18 },
       (c) => {
         c.half.line.quantityController.setText('2');
-        c.addSaleCalculation();
+        c.half.lineActions.addSaleCalculation();
       },
     );
     expect(line).toMatchObject({
@@ -158,7 +158,7 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
 
   it('a unit choice derives the rate from the base-unit rate; a second choice does not compound', async () => {
     const c = await ready(find);
-    await c.addItemOnTap(0, {
+    await c.half.lineActions.addItemOnTap(0, {
       id: 'item-1',
       name: 'Soap',
       purchase_price: 120,
@@ -172,11 +172,11 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
       { name: 'Box', id: 'u-box' },
       { name: 'Piece', id: 'u-pc' },
     ]);
-    c.addSaleCalculation({ isBaseToSecondary: true });
-    c.addSaleCalculation({ isBaseToSecondary: true });
+    c.half.lineActions.addSaleCalculation({ isBaseToSecondary: true });
+    c.half.lineActions.addSaleCalculation({ isBaseToSecondary: true });
     expect(c.half.line.rateController.text).toBe('10.00');
-    c.addSaleCalculation({ isBaseToSecondary: false });
-    c.addSaleCalculation({ isBaseToSecondary: false });
+    c.half.lineActions.addSaleCalculation({ isBaseToSecondary: false });
+    c.half.lineActions.addSaleCalculation({ isBaseToSecondary: false });
     expect(c.half.line.rateController.text).toBe('120.00');
   });
 
@@ -222,7 +222,12 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
 
   it('asks for serial numbers of its stock and opens its serial screen', async () => {
     const c = await ready(find);
-    await c.addItemOnTap(0, { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' });
+    await c.half.lineActions.addItemOnTap(0, {
+      id: 'item-9',
+      name: 'Phone',
+      purchase_price: 900,
+      item_track: 'serial',
+    });
     const serial = requestsTo(stand(), 'GET', '/api/item-serial-details').at(-1)!;
     expect(serial.query).toEqual({
       item_id: 'item-9',
@@ -264,20 +269,20 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
     const c = await ready(find, { cash: true });
     await saveLine(c, { id: 'item-1', name: 'Soap', purchase_price: 0.1 });
     await saveLine(c, { id: 'item-2', name: 'Salt', purchase_price: 0.2 });
-    expect(c.paymentRows).toEqual([{ payment_type: 'cash', amount: 0.3, cheque_number: '' }]);
-    expect([c.paidAmountCon.text, c.billTotalCon.text, c.balanceDueCon.text]).toEqual([
-      '0.30',
-      '0.30',
-      '0.00',
-    ]);
+    expect(c.half.totals.payments).toEqual([{ payment_type: 'cash', amount: 0.3, cheque_number: '' }]);
+    expect([
+      c.half.totals.receivedCon.text,
+      c.half.totals.roundTotalCon.text,
+      c.half.totals.balanceDueCon.text,
+    ]).toEqual(['0.30', '0.30', '0.00']);
     // A bill discount and a round-off: the cash row follows the round total, not the line sum.
-    c.discountAmountCon.setText('0.05');
+    c.half.totals.transactionDiscountAmountCon.setText('0.05');
     c.half.totals.discountBy = 'amount';
-    c.roundOffCon.setText('0.25');
+    c.half.totals.roundOffCon.setText('0.25');
     await saveLine(c, { id: 'item-3', name: 'Tea', purchase_price: 100 });
-    expect(c.billTotalCon.text).toBe('100.50');
-    expect(c.paymentRows[0].amount).toBe(100.5);
-    expect(c.balanceDueCon.text).toBe('0.00');
+    expect(c.half.totals.roundTotalCon.text).toBe('100.50');
+    expect(c.half.totals.payments[0].amount).toBe(100.5);
+    expect(c.half.totals.balanceDueCon.text).toBe('0.00');
   });
 
   it('the line is edited only on the bill', async () => {
@@ -287,7 +292,7 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
     const bill = c instanceof PurchasebillsController;
     if (bill) c.half.line.editIndex = 0;
     c.half.line.quantityController.setText('4');
-    c.addSaleCalculation();
+    c.half.lineActions.addSaleCalculation();
     c.saveEditedItem({ id: 'line-1' });
     if (bill) {
       expect(Object.keys(c.half.line.ledgerItemDetails[0])[0]).toBe('id');
@@ -322,15 +327,15 @@ describe('the purchase controllers’ registrations and lists', () => {
     const bill = registry.find(PurchasebillsController);
     const { holders, ready } = registerShellControllers('phone');
     await ready;
-    expect(holders.list).toContain(bill);
-    expect(holders.list).toContain(registry.find(PurchaseorderController));
-    expect(holders.list).toContain(registry.find(PurchaseReturnController));
-    expect(shareViaEmailPages.select('Purchase Bills')).toBe(bill);
-    expect(shareViaEmailPages.select('Purchase Order')).toBe(registry.find(PurchaseorderController));
-    expect(shareViaEmailPages.select('Purchase Return')).toBe(registry.find(PurchaseReturnController));
-    bill.currentFirmId = '22';
-    bill.currentFirmName = 'Demo Traders Branch';
-    expect([bill.selectedFirmId, bill.selectedFirmName, bill.firmId]).toEqual([
+    expect(holders.list).toContain(bill.half);
+    expect(holders.list).toContain(registry.find(PurchaseorderController).half);
+    expect(holders.list).toContain(registry.find(PurchaseReturnController).half);
+    expect(shareViaEmailPages.select('Purchase Bills')).toBe(bill.half);
+    expect(shareViaEmailPages.select('Purchase Order')).toBe(registry.find(PurchaseorderController).half);
+    expect(shareViaEmailPages.select('Purchase Return')).toBe(registry.find(PurchaseReturnController).half);
+    bill.half.currentFirmId = '22';
+    bill.half.currentFirmName = 'Demo Traders Branch';
+    expect([bill.half.list.listFirmId, bill.half.list.listFirmName, bill.firmId]).toEqual([
       '22',
       'Demo Traders Branch',
       '21',
@@ -344,16 +349,19 @@ describe('the purchase controllers’ registrations and lists', () => {
     await joinedLink(stand());
     const cs = [purchasebillsController(), purchaseorderController(), purchaseReturnController()];
     registry.put(DateRangeController, () => new DateRangeController());
-    for (const c of cs) c.searchCon.setText('A&B#1');
+    for (const c of cs) c.half.list.searchCon.setText('A&B#1');
     stand().emit('21', event, payload);
-    await until(() => KINDS.every(([, kind]) => listsOf(kind).length === 1) && cs.every((c) => !c.isLoading));
+    await until(
+      () =>
+        KINDS.every(([, kind]) => listsOf(kind).length === 1) && cs.every((c) => !c.half.list.isListLoading),
+    );
     for (const [, kind] of KINDS) {
       expect(JSON.parse(String(listsOf(kind)[0].query.filter)).where).toMatchObject({
         firm_id: '22',
         searchTerm: 'A&B#1',
       });
     }
-    expect(cs.map((c) => [c.selectedFirmId, c.selectedFirmName])).toEqual(
+    expect(cs.map((c) => [c.half.list.listFirmId, c.half.list.listFirmName])).toEqual(
       cs.map(() => ['22', 'Demo Traders Branch']),
     );
     expect((cs[0] as PurchasebillsController).firmId).toBe('21');
@@ -364,7 +372,7 @@ describe('the purchase controllers’ registrations and lists', () => {
     await joinedLink(stand());
     const c = purchaseorderController();
     stand().emit('21', 'firmUpdated', { id: '22' });
-    await until(() => c.selectedFirmId === '22');
+    await until(() => c.half.list.listFirmId === '22');
     registry.put(DateRangeController, () => new DateRangeController());
     stand().emit('21', 'firmUpdated', { id: '99' });
     // Firm 22 is current now: the settings of 21 are another firm's.
@@ -375,7 +383,7 @@ describe('the purchase controllers’ registrations and lists', () => {
     await until(() => requestsTo(stand(), 'GET', '/api/firms').length >= 2);
     await settle();
     expect(listsOf('purchaseorder')).toHaveLength(0);
-    expect(c.selectedFirmId).toBe('22');
+    expect(c.half.list.listFirmId).toBe('22');
   });
 
   it.each([
@@ -385,24 +393,28 @@ describe('the purchase controllers’ registrations and lists', () => {
     await joinedLink(stand());
     const c = purchaseReturnController();
     registry.put(DateRangeController, () => new DateRangeController());
-    c.searchCon.setText('Ravi');
+    c.half.list.searchCon.setText('Ravi');
     stand().emit('21', 'settingUpdated', {
       firm_id: '21',
       general: { common_date_filter: on, from_date: '2026-02-03', end_date: '2026-02-17' },
     });
-    await until(() => listsOf('purchasereturn').length === 1 && !c.isLoading);
+    await until(() => listsOf('purchasereturn').length === 1 && !c.half.list.isListLoading);
     await settle();
     expect(listsOf('purchasereturn')).toHaveLength(1);
     expect(JSON.parse(String(listsOf('purchasereturn')[0].query.filter)).where.searchTerm).toBe('Ravi');
-    expect([c.selectedDateRange, c.listPage]).toEqual([label, 0]);
+    expect([c.half.selectedDateRange, c.half.list.currentPage]).toEqual([label, 0]);
   });
 
   it('a settings record without its dates only resets the page', async () => {
     const c = purchaseorderController();
-    c.listPage = 3;
-    const before = c.startDate;
+    c.half.list.currentPage = 3;
+    const before = c.half.startDate;
     await c.updatePurchaseOrderDate(Setting.fromJson({ general: { common_date_filter: false } }));
-    expect([c.listPage, c.startDate, c.selectedDateRange]).toEqual([0, before, 'This Month']);
+    expect([c.half.list.currentPage, c.half.startDate, c.half.selectedDateRange]).toEqual([
+      0,
+      before,
+      'This Month',
+    ]);
   });
 
   it('the bill keeps the newest reply; a failure keeps the rows with the error text', async () => {
@@ -417,11 +429,11 @@ describe('the purchase controllers’ registrations and lists', () => {
     await Promise.all([older, newer]);
     expect(c.purchaseBills.length).toBeGreaterThan(0);
     expect(c.purchaseResponse).toHaveProperty('totalCount');
-    expect([c.isLoading, c.errorMessage]).toEqual([false, '']);
+    expect([c.half.list.isListLoading, c.half.list.listError]).toEqual([false, '']);
     stand().failNext('GET', '/api/ledgers', 500, { message: 'down' });
     const rows = c.purchaseBills;
     await c.getPurchaselist(start, end);
-    expect([c.errorMessage, c.purchaseBills]).toEqual(['Oops Something Went Wrong', rows]);
+    expect([c.half.list.listError, c.purchaseBills]).toEqual(['Oops Something Went Wrong', rows]);
   });
 
   it('the bill’s search refetches with the filter’s dates and the text; order and return keep no reply', async () => {
@@ -462,10 +474,10 @@ describe('the purchase controllers’ registrations and lists', () => {
   ])('%s', async (_l, preset, now, from, to) => {
     const c = purchasebillsController();
     registry.put(DateRangeController, () => new DateRangeController());
-    await c.setDateRange(preset, now);
-    expect([c.startDate, c.endDate, c.selectedDateRange]).toEqual([from, to, preset]);
-    await c.setDateRange('Fortnight', now);
-    expect([c.startDate, c.selectedDateRange]).toEqual([from, 'Fortnight']);
+    await c.half.setDateRange(preset, now);
+    expect([c.half.startDate, c.half.endDate, c.half.selectedDateRange]).toEqual([from, to, preset]);
+    await c.half.setDateRange('Fortnight', now);
+    expect([c.half.startDate, c.half.selectedDateRange]).toEqual([from, 'Fortnight']);
     expect(listsOf('purchasebills')).toHaveLength(2);
   });
 
@@ -478,7 +490,7 @@ describe('the purchase controllers’ registrations and lists', () => {
     stand().emit('21', 'firmUpdated', { id: '22' });
     await settle();
     await settle();
-    expect(c.selectedFirmId).toBe('21');
+    expect(c.half.list.listFirmId).toBe('21');
   });
 });
 
@@ -493,19 +505,19 @@ describe('the purchase barcode', () => {
       .store.table('items')
       .push({ id: 'item-code', name: 'Coded', item_code: 'A&B #1', firm_id: '21', purchase_price: 7 });
     memory.queue.push('A&B #1');
-    const first = c.barcodeOntapped();
-    const second = c.barcodeOntapped();
+    const first = c.half.barcodeOntapped();
+    const second = c.half.barcodeOntapped();
     await Promise.all([first, second]);
     expect(memory.scans).toBe(1);
-    expect(c.saleInvoiceController.line.scannedBarcode).toBe('A&B #1');
+    expect(c.half.saleInvoiceController.line.scannedBarcode).toBe('A&B #1');
     await until(() => c.half.line.itemName === 'Coded');
     const lookup = requestsTo(stand(), 'GET', '/api/items').at(-1)!;
     expect(JSON.parse(String(lookup.query.filter))).toEqual({ where: { item_code: 'A&B #1' } });
     expect(c.half.line.rateController.text).toBe('7.00');
     // A reply that comes after the page closed changes nothing.
-    c.clearitem('Without Tax');
+    c.half.clearitem('Without Tax');
     memory.queue.push('A&B #1');
-    await c.barcodeOntapped(() => false);
+    await c.half.barcodeOntapped(() => false);
     await settle();
     expect(c.half.line.itemName).toBe('');
   });
@@ -519,8 +531,8 @@ describe('the bill’s own line switches', () => {
       bill,
       { id: 'item-1', name: 'Soap', purchase_price: 100, Tax: TAX18 },
       (c) => {
-        c.addSaleCalculation();
-        c.percentagecontorlle();
+        c.half.lineActions.addSaleCalculation();
+        c.half.lineActions.percentagecontorlle();
         expect(c.half.line.rateController.text).toBe('118.00');
       },
     );
@@ -548,13 +560,18 @@ describe('the bill’s own line switches', () => {
     const second = await saveLine(c, { ...item, additional_field_1: 'Blue' });
     expect([first.additional_field_1, second.additional_field_1]).toEqual(['Red', 'Blue']);
     expect(first).not.toHaveProperty('additional_field_2');
-    expect(c.taxSettingsController.additionalFields.map((d) => d.default_value)).toEqual(['', '']);
+    expect(c.half.taxSettingsController.additionalFields.map((d) => d.default_value)).toEqual(['', '']);
   });
 
   it('the bill’s party names the serial stock, encoded, after the item and before the type', async () => {
     const bill = (await ready(purchasebillsController)) as PurchasebillsController;
     bill.partyId = 'P&1 #2';
-    await bill.addItemOnTap(0, { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' });
+    await bill.half.lineActions.addItemOnTap(0, {
+      id: 'item-9',
+      name: 'Phone',
+      purchase_price: 900,
+      item_track: 'serial',
+    });
     const url = requestsTo(stand(), 'GET', '/api/item-serial-details').at(-1)!.url;
     expect(url).toContain('?item_id=item-9&party_id=P%261%20%232&type=all&stockType=purchasebills');
   });
@@ -568,11 +585,11 @@ describe('the batch dates of a purchase line', () => {
       asked.push(o);
       return d;
     };
-    await c.mfgDatePick(answer(localDate(2026, 3, 5)));
-    await c.expDatePick(answer(null));
+    await c.half.lineActions.mfgDatePick(answer(localDate(2026, 3, 5)));
+    await c.half.lineActions.expDatePick(answer(null));
     expect([c.half.line.mfgDate, c.half.line.expDate]).toEqual([localDate(2026, 3, 5), null]);
     expect(asked[0]).toMatchObject({ min: localDate(2000, 1, 1), max: localDate(2101, 1, 1) });
-    await c.mfgDatePick(answer(localDate(2026, 4, 1)));
+    await c.half.lineActions.mfgDatePick(answer(localDate(2026, 4, 1)));
     expect(asked[2].initial).toEqual(localDate(2026, 3, 5));
     expect(c.half.line.mfgDate).toEqual(localDate(2026, 4, 1));
   });
@@ -581,7 +598,12 @@ describe('the batch dates of a purchase line', () => {
 describe('the serial numbers of a purchase line', () => {
   it('typed ones: empty and repeated numbers refused, case and blanks count; ticks leave the quantity', async () => {
     const c = (await ready(purchaseorderController)) as PurchaseorderController;
-    await c.addItemOnTap(0, { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' });
+    await c.half.lineActions.addItemOnTap(0, {
+      id: 'item-9',
+      name: 'Phone',
+      purchase_price: 900,
+      item_track: 'serial',
+    });
     const typed = c.typedSerials;
     typed.start();
     const add = (text: string) => {
@@ -622,7 +644,7 @@ describe('the serial numbers of a purchase line', () => {
     });
     c.half.line.selectedSerialNos = ['A1', 'B2', 'C3'];
     c.half.line.selectedSerialIds = ['s-1', 's-2'];
-    await c.getParticularSerialTracking('item-9');
+    await c.half.lineActions.getParticularSerialTracking('item-9');
     expect(c.half.line.serialOptions.map((r) => [r.id, r.serial_no])).toEqual([
       ['s-2', 'B2'],
       ['s-1', 'A1'],

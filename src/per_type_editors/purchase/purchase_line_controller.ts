@@ -21,14 +21,9 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
-import { forwardedOverrides, forwardNames } from '../shared/forward_names';
 import { scanHeldBy } from '../shared/per_type_document';
 import { perTypeLineEditor } from '../shared/per_type_line';
-import {
-  type PER_TYPE_LINE_ACTION_NAMES,
-  PerTypeLineActions,
-  type PerTypeLineActionValues,
-} from '../shared/per_type_line_actions';
+import { PerTypeLineActions } from '../shared/per_type_line_actions';
 import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { type PurchaseType, PurchaseViews } from './purchase_views';
@@ -44,37 +39,6 @@ export interface PurchaseKind {
   pricesWithTax: boolean;
 }
 
-/** The totals' names on a purchase controller, and the member of the totals behind each. */
-export const PURCHASE_TOTALS_NAMES = {
-  paymentRows: 'payments',
-  paymentAmountCons: 'paymentAmountCons',
-  paidAmountCon: 'receivedCon',
-  billTotalCon: 'roundTotalCon',
-  balanceDueCon: 'balanceDueCon',
-  roundOffCon: 'roundOffCon',
-  discountPercentCon: 'transactionDiscountPercentCon',
-  discountAmountCon: 'transactionDiscountAmountCon',
-  changeToReturnCon: 'changeToReturnCon',
-  originalTotal: 'itemsTotal',
-} as const;
-
-/** The list's names on a purchase controller, and the member of the list behind each. */
-export const PURCHASE_LIST_NAMES = {
-  listPage: 'currentPage',
-  selectedFirmId: 'listFirmId',
-  selectedFirmName: 'listFirmName',
-  searchCon: 'searchCon',
-  isLoading: 'isListLoading',
-  errorMessage: 'listError',
-} as const;
-
-type Forwarded<Target, Names extends Record<string, string>> = {
-  -readonly [K in keyof Names]: Target[Names[K] & keyof Target];
-};
-
-export type PurchaseTotalsValues = Forwarded<PerTypeTotals, typeof PURCHASE_TOTALS_NAMES>;
-export type PurchaseListValues = Forwarded<PerTypeList, typeof PURCHASE_LIST_NAMES>;
-
 /** What a purchase controller gives its line half. */
 export interface PurchaseLineHost {
   /** The party of the serial request ("" names none). */
@@ -86,8 +50,8 @@ export interface PurchaseLineHost {
 }
 
 /**
- * The half the three purchase controllers share; each controller holds one and answers its
- * members by their names (`PURCHASE_HALF_NAMES`).
+ * The half the three purchase controllers share; each controller holds one as `half`, and its
+ * screens reach the line, totals, list and line operations through it.
  */
 export class PurchaseLineHalf {
   readonly taxSettingsController: TaxAndGstSettingsController;
@@ -289,68 +253,6 @@ export class PurchaseLineHalf {
   amountCalculation(): void {
     this.totals.amountCalculation();
   }
-}
-
-/** The half's names on a purchase controller. */
-export const PURCHASE_HALF_NAMES = {
-  taxSettingsController: 'taxSettingsController',
-  saleInvoiceController: 'saleInvoiceController',
-  transactionSettingsController: 'transactionSettingsController',
-  socketController: 'socketController',
-  generalSettingsController: 'generalSettingsController',
-  emailSubject: 'emailSubject',
-  emailMessage: 'emailMessage',
-  selectedId: 'selectedId',
-  startDate: 'startDate',
-  endDate: 'endDate',
-  selectedDateRange: 'selectedDateRange',
-  currentFirmId: 'currentFirmId',
-  currentFirmName: 'currentFirmName',
-  onClose: 'onClose',
-  rules: 'rules',
-  setDateRange: 'setDateRange',
-  clearitem: 'clearitem',
-  barcodeOntapped: 'barcodeOntapped',
-  calculateTotalAmount: 'calculateTotalAmount',
-  amountCalculation: 'amountCalculation',
-} as const;
-
-export type PurchaseHalfValues = Forwarded<PurchaseLineHalf, typeof PURCHASE_HALF_NAMES>;
-
-/** The line operations a purchase controller answers by name, the older editors' own. */
-const PURCHASE_LINE_ACTION_NAMES = {
-  addItemOnTap: 'addItemOnTap',
-  addSaleCalculation: 'addSaleCalculation',
-  percentagecontorlle: 'percentagecontorlle',
-  getParticularSerialTracking: 'getParticularSerialTracking',
-  mfgDatePick: 'mfgDatePick',
-  expDatePick: 'expDatePick',
-  addItemSave: 'addItemSave',
-} as const satisfies Partial<typeof PER_TYPE_LINE_ACTION_NAMES>;
-
-/** What every purchase controller answers by name. */
-export type PurchaseControllerValues = PurchaseHalfValues &
-  Pick<PerTypeLineActionValues, keyof typeof PURCHASE_LINE_ACTION_NAMES> &
-  PurchaseTotalsValues &
-  PurchaseListValues;
-
-/** Gives a purchase controller class the names of its half, line, totals and list. */
-export function forwardPurchaseNames(prototype: object): void {
-  const half = (self: unknown) => (self as { half: PurchaseLineHalf }).half;
-  forwardNames(prototype, half, PURCHASE_HALF_NAMES);
-  forwardNames(prototype, (self) => half(self).totals, PURCHASE_TOTALS_NAMES);
-  forwardNames(prototype, (self) => half(self).list, PURCHASE_LIST_NAMES);
-  forwardNames(prototype, (self) => half(self).lineActions, PURCHASE_LINE_ACTION_NAMES);
-}
-
-/** The overrides that keep a purchase controller's forwarded names out of its own members. */
-export function purchaseForwardedOverrides(): Record<string, false> {
-  return forwardedOverrides(
-    PURCHASE_HALF_NAMES,
-    PURCHASE_TOTALS_NAMES,
-    PURCHASE_LIST_NAMES,
-    PURCHASE_LINE_ACTION_NAMES,
-  );
 }
 
 export const ENTER_SERIAL_NO = 'Please Enter Serial No.';

@@ -58,7 +58,7 @@ function listController(): OlderListController {
       return c.purchaseResponse;
     },
     get selectedId() {
-      return c.selectedId;
+      return c.half.selectedId;
     },
     setSelectedId: (ids) => c.half.setSelectedId(ids),
     fetchPage: (start, end, term) => c.getPurchaselist(start, end, { text: term }),

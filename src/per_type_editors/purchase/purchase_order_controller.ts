@@ -5,17 +5,10 @@ import { makeAutoObservable } from 'mobx';
 import { registry } from '../../platform/registry';
 import type { Setting } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
-import {
-  forwardPurchaseNames,
-  type PurchaseControllerValues,
-  PurchaseLineHalf,
-  purchaseForwardedOverrides,
-  TypedSerials,
-} from './purchase_line_controller';
+import { PurchaseLineHalf, TypedSerials } from './purchase_line_controller';
 
 export const NO_LINE_EDITED = 'No item is selected for editing.';
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
 export class PurchaseorderController {
   readonly half: PurchaseLineHalf;
   /** The party of the serial request: nothing sets it, so it never names one. */
@@ -32,18 +25,18 @@ export class PurchaseorderController {
       },
     );
     this.typedSerials = new TypedSerials(this.half.line);
-    makeAutoObservable(
-      this,
-      { ...purchaseForwardedOverrides(), half: false, typedSerials: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { half: false, typedSerials: false }, { autoBind: true });
   }
 
   onInit(): void {
     this.half.onInit();
   }
 
-  /** One page of purchase orders; the reply is not kept (a failure leaves `errorMessage`). */
+  onClose(): void {
+    this.half.onClose();
+  }
+
+  /** One page of purchase orders; the reply is not kept (a failure leaves the list's `listError`). */
   async getPurchaseorderlist(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
     await this.half.list.fetch(start, end, text);
   }
@@ -58,13 +51,9 @@ export class PurchaseorderController {
   }
 }
 
-forwardPurchaseNames(PurchaseorderController.prototype);
-
-export interface PurchaseorderController extends PurchaseControllerValues {}
-
 /** The registered purchase order controller (registered now when there is none). */
 export function purchaseorderController(): PurchaseorderController {
   return registry.put(PurchaseorderController, () => new PurchaseorderController());
 }
 
-shareViaEmailPages.register('Purchase Order', purchaseorderController);
+shareViaEmailPages.register('Purchase Order', () => purchaseorderController().half);

@@ -10,7 +10,6 @@ import { purchasebillsController } from './purchasebills_controller';
 export interface PurchasePageController {
   readonly half: PurchaseLineHalf;
   readonly partyId: string;
-  addItemSave(): void;
   saveEditedItem(options: { id?: string | null }): void;
 }
 

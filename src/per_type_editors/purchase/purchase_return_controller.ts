@@ -5,15 +5,9 @@ import { makeAutoObservable } from 'mobx';
 import { registry } from '../../platform/registry';
 import type { Setting } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
-import {
-  forwardPurchaseNames,
-  type PurchaseControllerValues,
-  PurchaseLineHalf,
-  purchaseForwardedOverrides,
-} from './purchase_line_controller';
+import { PurchaseLineHalf } from './purchase_line_controller';
 import { NO_LINE_EDITED } from './purchase_order_controller';
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
 export class PurchaseReturnController {
   readonly half: PurchaseLineHalf;
   /** The party of the serial request: nothing sets it, so it never names one. */
@@ -27,14 +21,18 @@ export class PurchaseReturnController {
         reload: (start, end, text) => this.getpurchasereturnList(start, end, { text }),
       },
     );
-    makeAutoObservable(this, { ...purchaseForwardedOverrides(), half: false }, { autoBind: true });
+    makeAutoObservable(this, { half: false }, { autoBind: true });
   }
 
   onInit(): void {
     this.half.onInit();
   }
 
-  /** One page of purchase returns; the reply is not kept (a failure leaves `errorMessage`). */
+  onClose(): void {
+    this.half.onClose();
+  }
+
+  /** One page of purchase returns; the reply is not kept (a failure leaves the list's `listError`). */
   async getpurchasereturnList(start: Date, end: Date, { text }: { text?: string } = {}): Promise<void> {
     await this.half.list.fetch(start, end, text);
   }
@@ -49,13 +47,9 @@ export class PurchaseReturnController {
   }
 }
 
-forwardPurchaseNames(PurchaseReturnController.prototype);
-
-export interface PurchaseReturnController extends PurchaseControllerValues {}
-
 /** The registered purchase return controller (registered now when there is none). */
 export function purchaseReturnController(): PurchaseReturnController {
   return registry.put(PurchaseReturnController, () => new PurchaseReturnController());
 }
 
-shareViaEmailPages.register('Purchase Return', purchaseReturnController);
+shareViaEmailPages.register('Purchase Return', () => purchaseReturnController().half);

@@ -21,7 +21,6 @@ import type { Setting } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
-import { forwardNames } from '../shared/forward_names';
 import {
   checkedBody,
   loadStoredInto,
@@ -49,13 +48,7 @@ import {
   pickSecondDate,
 } from '../shared/per_type_picks';
 import { editPurchaseBillBody, newPurchaseBillBody, type PurchaseBillBodySource } from './purchase_bill_body';
-import {
-  forwardPurchaseNames,
-  type PurchaseControllerValues,
-  PurchaseLineHalf,
-  purchaseForwardedOverrides,
-  TypedSerials,
-} from './purchase_line_controller';
+import { PurchaseLineHalf, TypedSerials } from './purchase_line_controller';
 import { NO_LINE_EDITED } from './purchase_order_controller';
 import { PurchaseViews } from './purchase_views';
 
@@ -88,15 +81,6 @@ const PARTY_PICK_NAMES = {
   selectedStateId: 'stateId',
 } as const;
 
-/** The bill's own names of the line and the totals, beyond what the three controllers share. */
-const BILL_TOTALS_NAMES = {
-  totalItemsAmount: 'itemsTotalAmount',
-  totalDiscountAmount: 'itemsDiscountAmount',
-  totalTaxAmount: 'itemsTaxAmount',
-  paymentTypes: 'paymentTypes',
-} as const;
-
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
 export class PurchasebillsController {
   readonly half: PurchaseLineHalf;
   readonly typedSerials: TypedSerials;
@@ -176,11 +160,6 @@ export class PurchasebillsController {
     makeAutoObservable<PurchasebillsController, 'numbers'>(
       this,
       {
-        ...purchaseForwardedOverrides(),
-        totalItemsAmount: false,
-        totalDiscountAmount: false,
-        totalTaxAmount: false,
-        paymentTypes: false,
         half: false,
         typedSerials: false,
         invoiceSettingsController: false,
@@ -205,6 +184,10 @@ export class PurchasebillsController {
 
   onInit(): void {
     this.half.onInit();
+  }
+
+  onClose(): void {
+    this.half.onClose();
   }
 
   // The list.
@@ -584,26 +567,9 @@ export class PurchasebillsController {
   }
 }
 
-forwardPurchaseNames(PurchasebillsController.prototype);
-forwardNames(
-  PurchasebillsController.prototype,
-  (self) => (self as PurchasebillsController).half.totals,
-  BILL_TOTALS_NAMES,
-);
-
-/** The bill's own names of its line and totals. */
-type BillValues = {
-  totalItemsAmount: number;
-  totalDiscountAmount: number;
-  totalTaxAmount: number;
-  paymentTypes: PurchaseLineHalf['totals']['paymentTypes'];
-};
-
-export interface PurchasebillsController extends PurchaseControllerValues, BillValues {}
-
 /** The registered purchase bill controller (registered now when there is none). */
 export function purchasebillsController(): PurchasebillsController {
   return registry.put(PurchasebillsController, () => new PurchasebillsController());
 }
 
-shareViaEmailPages.register('Purchase Bills', purchasebillsController);
+shareViaEmailPages.register('Purchase Bills', () => purchasebillsController().half);
