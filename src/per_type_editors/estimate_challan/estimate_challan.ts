@@ -194,12 +194,12 @@ export class EstimateChallan {
     return perTypeRules({ ...settings, changeToReturn: false, maxPaymentRows: this.kind.maxPaymentRows });
   }
 
-  /** The engine's rules of this document's lines and totals. */
   /** The ticked rows' ids. */
   setSelectedId(ids: string[]): void {
     this.selectedId = ids;
   }
 
+  /** The engine's rules of this document's lines and totals. */
   rules(): LedgerRules {
     return this.line.rules(this.kind.type);
   }
