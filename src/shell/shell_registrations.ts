@@ -6,12 +6,14 @@ import { salesAndPurchaseController } from '../documents/sales_and_purchase_cont
 import { expensesController } from '../expenses/expenses_controller';
 import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
+import type { PerTypeList } from '../per_type_editors/shared/per_type_list';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { shellLinks } from './shell_links';
 import { type CurrentFirmHolder, FirmHolders } from './user_default_settings';
 
+/** Registers (or finds) the controller; for a holder of the firm, gives the part that holds it. */
 type Register = () => unknown;
 
 export type ShellRegistration = {
@@ -24,6 +26,24 @@ export type ShellRegistration = {
   /** Loads the controller's code, then yields its registration. */
   | { load: () => Promise<Register> }
 );
+
+/** The firm an older editor's list is filtered by, as the menus hand it over and read it back. */
+function listFirm(list: PerTypeList): CurrentFirmHolder {
+  return {
+    get currentFirmId() {
+      return list.shownFirmId;
+    },
+    set currentFirmId(id: string) {
+      list.shownFirmId = id;
+    },
+    get currentFirmName() {
+      return list.listFirmName;
+    },
+    set currentFirmName(name: string) {
+      list.listFirmName = name;
+    },
+  };
+}
 
 export const shellRegistrations: ShellRegistration[] = [
   { register: generalSettingsController },
@@ -50,13 +70,15 @@ export const shellRegistrations: ShellRegistration[] = [
   {
     load: () =>
       import('../per_type_editors/estimate_challan/sale_estimation_controller').then(
-        (m) => m.saleEstimationController,
+        (m) => () => listFirm(m.saleEstimationController().doc.list),
       ),
     holdsFirm: true,
   },
   {
     load: () =>
-      import('../per_type_editors/estimate_challan/challan_controller').then((m) => m.challanController),
+      import('../per_type_editors/estimate_challan/challan_controller').then(
+        (m) => () => listFirm(m.challanController().doc.list),
+      ),
     holdsFirm: true,
   },
   // Each purchase controller's half holds the firm its list follows.

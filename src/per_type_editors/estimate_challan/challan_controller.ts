@@ -1,32 +1,32 @@
-// The delivery challan controller: the one implementation of the estimate and challan editors
-// for challans, under the names the challan's screens, the line screen and the e-mail share use.
+// The delivery challan controller: it holds the one implementation of the estimate and challan
+// editors for challans, which the challan's screens, the line screen and the e-mail share reach
+// by its parts' names.
 
 import { makeAutoObservable } from 'mobx';
 import type { JsonMap } from '../../core/json';
-import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { linePages } from '../shared/line_pages';
-import { EstimateChallan } from './estimate_challan';
+import { EstimateChallan, linePageHost } from './estimate_challan';
 import { CHALLAN } from './kinds';
-import { type DocumentValues, documentOverrides, forwardDocumentNames } from './names';
 
-/** The challan's own members of the one implementation. */
-const OWN = ['dueDate', 'phoneNumber', 'phoneFieldValue', 'editRequestBody', 'dueDatePick'] as const;
-
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the shared names are forwarded below
 export class ChallanController {
-  /** The challan itself; every shared name reads it. */
+  /** The challan itself: its list, line, line operations and totals. */
   readonly doc: EstimateChallan;
 
   constructor(now: Date = new Date()) {
     this.doc = new EstimateChallan(CHALLAN, now);
-    makeAutoObservable(this, { ...documentOverrides(OWN), doc: false, line: false }, { autoBind: true });
+    makeAutoObservable(this, { doc: false }, { autoBind: true });
   }
 
-  /** The line core the line screen draws for this kind's page. */
-  get line(): LineCore {
-    return this.doc.line;
+  /** As the registry makes it: the list's live updates are subscribed to; nothing is fetched. */
+  onInit(): void {
+    this.doc.onInit();
+  }
+
+  /** As its route goes: the subscriptions are removed. */
+  onClose(): void {
+    this.doc.onClose();
   }
 
   /** One page of delivery challans for the dates and the search text. */
@@ -45,15 +45,14 @@ export class ChallanController {
   }
 }
 
-forwardDocumentNames(ChallanController.prototype, (self) => (self as ChallanController).doc, OWN);
-
-export interface ChallanController extends DocumentValues, Pick<EstimateChallan, (typeof OWN)[number]> {}
-
 /** The registered delivery challan controller (registered now when there is none). */
 export function challanController(): ChallanController {
   return registry.put(ChallanController, () => new ChallanController());
 }
 
-linePages['Delivery Challan'] = { kind: 'salesdeliverychallan', find: challanController };
+linePages['Delivery Challan'] = {
+  kind: 'salesdeliverychallan',
+  find: () => linePageHost(challanController().doc),
+};
 
-shareViaEmailPages.register('Delivery Challan', challanController);
+shareViaEmailPages.register('Delivery Challan', () => challanController().doc);

@@ -28,6 +28,7 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
+import type { LinePageHost } from '../shared/line_pages';
 import { sendDocument, storedDocument, textOr, whileSaving } from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
@@ -193,12 +194,12 @@ export class EstimateChallan {
     return perTypeRules({ ...settings, changeToReturn: false, maxPaymentRows: this.kind.maxPaymentRows });
   }
 
-  /** The engine's rules of this document's lines and totals. */
   /** The ticked rows' ids. */
   setSelectedId(ids: string[]): void {
     this.selectedId = ids;
   }
 
+  /** The engine's rules of this document's lines and totals. */
   rules(): LedgerRules {
     return this.line.rules(this.kind.type);
   }
@@ -601,6 +602,18 @@ export class EstimateChallan {
     this.loadedId = id;
     t.amountCalculation();
   }
+}
+
+/** What the line screen works on for a document: its line, its party and the line's saves. */
+export function linePageHost(doc: EstimateChallan): LinePageHost {
+  return {
+    line: doc.line,
+    get partyId() {
+      return doc.partyId;
+    },
+    addItemSave: () => doc.lineActions.addItemSave(),
+    saveEditedItem: (options) => doc.lineActions.saveEditedItem(options),
+  };
 }
 
 /** A stored member that is not in the form the load relies on. */

@@ -43,22 +43,30 @@ describe('construction and registration', () => {
     const c = make();
     expect(make()).toBe(c);
     const third = c instanceof SaleEstimationController ? 'cheque_number' : 'cheque_ref_no';
-    expect(c.payments).toEqual([{ payment_type: 'cash', amount: 0, [third]: '' }]);
+    expect(c.doc.totals.payments).toEqual([{ payment_type: 'cash', amount: 0, [third]: '' }]);
     expect([
-      c.line.taxTypeLabel,
-      c.line.trackType,
-      c.line.taxRate,
-      c.paymentType,
-      c.line.isTaxIncluded,
+      c.doc.line.taxTypeLabel,
+      c.doc.line.trackType,
+      c.doc.line.taxRate,
+      c.doc.paymentType,
+      c.doc.line.isTaxIncluded,
     ]).toEqual(['Without Tax', 'others', '0', 'Cash', false]);
-    expect([c.listFirmId, c.firmId, c.prefixId, c.line.editIndex]).toEqual(['21', '21', null, null]);
+    expect([c.doc.list.listFirmId, c.doc.firmId, c.doc.prefixId, c.doc.line.editIndex]).toEqual([
+      '21',
+      '21',
+      null,
+      null,
+    ]);
     await settle();
     expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(0);
   });
 
   it('without a stored firm the list and the document have none (null, not "")', () => {
     SharedPrefs.instance.remove(PrefKeys.firmid);
-    expect([saleEstimationController().listFirmId, challanController().firmId]).toEqual([null, null]);
+    expect([saleEstimationController().doc.list.listFirmId, challanController().doc.firmId]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('the start-up bindings register both; the menus hand both the current firm', async () => {
@@ -67,10 +75,11 @@ describe('construction and registration', () => {
     expect(registry.isRegistered(ChallanController)).toBe(true);
     const { holders, ready } = registerShellControllers('tablet');
     await ready;
-    expect(holders.list).toContain(saleEstimationController());
-    expect(holders.list).toContain(challanController());
     holders.hand('22', 'Branch');
-    expect([challanController().listFirmId, saleEstimationController().listFirmName]).toEqual([
+    const [estimate, challan] = [saleEstimationController().doc.list, challanController().doc.list];
+    expect([estimate.listFirmId, estimate.listFirmName, challan.listFirmId, challan.listFirmName]).toEqual([
+      '22',
+      'Branch',
       '22',
       'Branch',
     ]);
@@ -84,17 +93,21 @@ describe('live updates and the list', () => {
       await joinedLink(stand());
       const c = make();
       registry.put(DateRangeController, () => new DateRangeController());
-      c.currentPage = 3;
-      c.searchCon.setText('A&B#1');
+      c.doc.list.currentPage = 3;
+      c.doc.list.searchCon.setText('A&B#1');
       stand().emit('21', 'firmUpdated', { id: '99' });
       await until(() => requestsTo(stand(), 'GET', '/api/firms').length === 1);
       await settle();
-      expect([lists(type).length, c.listFirmId, c.listFirmName]).toEqual([0, '21', '']);
+      expect([lists(type).length, c.doc.list.listFirmId, c.doc.list.listFirmName]).toEqual([0, '21', '']);
       stand().emit('21', 'userSettingUpdated', { firm_id: '22' });
-      await until(() => lists(type).length === 1 && !c.isListLoading);
+      await until(() => lists(type).length === 1 && !c.doc.list.isListLoading);
       expect(lists(type)[0].query.page).toBe('3');
       expect(wheres(type)[0]).toMatchObject({ firm_id: '22', searchTerm: 'A&B#1' });
-      expect([c.listFirmId, c.listFirmName, c.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
+      expect([c.doc.list.listFirmId, c.doc.list.listFirmName, c.doc.firmId]).toEqual([
+        '22',
+        'Demo Traders Branch',
+        '21',
+      ]);
     },
   );
 
@@ -104,19 +117,19 @@ describe('live updates and the list', () => {
       await joinedLink(stand());
       const c = make();
       registry.put(DateRangeController, () => new DateRangeController());
-      c.currentPage = 2;
-      c.searchCon.setText('Ravi');
+      c.doc.list.currentPage = 2;
+      c.doc.list.searchCon.setText('Ravi');
       const general = { common_date_filter: false };
       stand().emit('21', 'settingUpdated', { firm_id: '22', general });
       await settle();
       expect(lists(type)).toHaveLength(0);
       stand().emit('21', 'settingUpdated', { firm_id: '21', general });
-      await until(() => lists(type).length === 1 && !c.isListLoading);
+      await until(() => lists(type).length === 1 && !c.doc.list.isListLoading);
       await settle();
       expect(lists(type)).toHaveLength(1);
       expect(lists(type)[0].query.page).toBe('0');
       expect(wheres(type)[0]).not.toHaveProperty('searchTerm');
-      expect(c.listResponse?.data).toEqual(expect.any(Array));
+      expect(c.doc.listResponse?.data).toEqual(expect.any(Array));
     },
   );
 
@@ -124,7 +137,7 @@ describe('live updates and the list', () => {
     await joinedLink(stand());
     const c = saleEstimationController();
     stand().emit('21', 'settingUpdated', { firm_id: '21', general: {} });
-    c.onSearchChanged('x');
+    c.doc.onSearchChanged('x');
     await settle();
     expect(lists('salesestimation')).toHaveLength(0);
     registry.put(DateRangeController, () => new DateRangeController());
@@ -137,15 +150,15 @@ describe('live updates and the list', () => {
 
   it('the filter holds only the dates without firm and search; a failure keeps the last rows', async () => {
     const c = challanController();
-    c.listFirmId = null;
+    c.doc.list.listFirmId = null;
     await c.getChallanList(localDate(2026, 12, 1), new Date(2026, 11, 27, 9, 30));
     expect(wheres('salesdeliverychallan')[0]).toEqual({ startDate: '2026-12-01', endDate: '2026-12-27' });
-    const rows = c.listResponse?.data as JsonMap[];
+    const rows = c.doc.listResponse?.data as JsonMap[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.type === 'salesdeliverychallan')).toBe(true);
     stand().failNext('GET', '/api/ledgers', 500, { message: 'down' });
     await c.getChallanList(localDate(2026, 12, 1), new Date(2026, 11, 27));
-    expect([c.listErrorMessage, c.listResponse?.data]).toEqual(['Oops Something Went Wrong', rows]);
+    expect([c.doc.list.listError, c.doc.listResponse?.data]).toEqual(['Oops Something Went Wrong', rows]);
   });
 });
 
@@ -182,15 +195,15 @@ describe('the line', () => {
   ])('the rate of %s', async (_l, item, fromMrp, quantity, rate) => {
     (storedSetting(stand()).item as JsonMap).calculate_sale_price_from_mrp_discount = fromMrp;
     const c = await ready(saleEstimationController);
-    await c.addItemOnTap(0, item);
-    c.line.quantityController.setText(quantity);
-    c.onQuantityUpdated();
-    expect(c.line.rateController.text).toBe(rate);
+    await c.doc.lineActions.addItemOnTap(0, item);
+    c.doc.line.quantityController.setText(quantity);
+    c.doc.lineActions.onQuantityUpdated();
+    expect(c.doc.line.rateController.text).toBe(rate);
   });
 
   it('discounts, units and the with-tax mode to the paisa; a typed rate stays', async () => {
     const c = await ready(challanController);
-    await c.addItemOnTap(0, {
+    await c.doc.lineActions.addItemOnTap(0, {
       id: 'item-1',
       name: 'Soap',
       sale_price: 50,
@@ -201,61 +214,61 @@ describe('the line', () => {
       baseUnit: { id: 'u1', name: 'Box' },
       secondaryUnit: { id: 'u2', name: 'Piece' },
     });
-    c.addSaleCalculation();
-    c.line.quantityController.setText('2');
-    c.line.discountPercentController.setText('10');
-    c.addSaleCalculation({ discountfield: false });
-    c.percentagecontorlle();
+    c.doc.lineActions.addSaleCalculation();
+    c.doc.line.quantityController.setText('2');
+    c.doc.line.discountPercentController.setText('10');
+    c.doc.lineActions.addSaleCalculation({ discountfield: false });
+    c.doc.lineActions.percentagecontorlle();
     expect([
-      c.line.subtotalController.text,
-      c.line.discountAmountController.text,
-      c.line.taxAmountController.text,
-      c.line.totalAmountController.text,
+      c.doc.line.subtotalController.text,
+      c.doc.line.discountAmountController.text,
+      c.doc.line.taxAmountController.text,
+      c.doc.line.totalAmountController.text,
     ]).toEqual(['100.00', '10.00', '16.20', '106.20']);
-    c.line.discountAmountController.setText('150');
-    c.addSaleCalculation({ isPercentageChange: false });
-    expect(c.line.discountPercentController.text).toBe('100.00');
-    c.line.discountAmountController.setText('25');
-    c.addSaleCalculation({ isPercentageChange: false });
-    expect(c.line.discountPercentController.text).toBe('25.00');
+    c.doc.line.discountAmountController.setText('150');
+    c.doc.lineActions.addSaleCalculation({ isPercentageChange: false });
+    expect(c.doc.line.discountPercentController.text).toBe('100.00');
+    c.doc.line.discountAmountController.setText('25');
+    c.doc.lineActions.addSaleCalculation({ isPercentageChange: false });
+    expect(c.doc.line.discountPercentController.text).toBe('25.00');
 
-    c.line.rateController.setText('120');
-    c.rateTyped();
-    c.line.unitId = 'u2';
-    c.addSaleCalculation({ isBaseToSecondary: true });
-    expect(c.line.rateController.text).toBe('10.00');
-    c.line.unitId = 'u1';
-    c.addSaleCalculation({ isBaseToSecondary: false });
-    expect(c.line.rateController.text).toBe('120.00');
-    c.line.quantityController.setText('3');
-    c.onQuantityUpdated();
-    expect(c.line.rateController.text).toBe('120.00');
+    c.doc.line.rateController.setText('120');
+    c.doc.lineActions.rateTyped();
+    c.doc.line.unitId = 'u2';
+    c.doc.lineActions.addSaleCalculation({ isBaseToSecondary: true });
+    expect(c.doc.line.rateController.text).toBe('10.00');
+    c.doc.line.unitId = 'u1';
+    c.doc.lineActions.addSaleCalculation({ isBaseToSecondary: false });
+    expect(c.doc.line.rateController.text).toBe('120.00');
+    c.doc.line.quantityController.setText('3');
+    c.doc.lineActions.onQuantityUpdated();
+    expect(c.doc.line.rateController.text).toBe('120.00');
 
-    c.line.isTaxIncluded = true;
-    c.line.rateController.setText('100');
-    c.rateTyped();
-    c.line.quantityController.setText('1');
-    c.line.discountPercentController.setText('0');
-    c.addSaleCalculation({ discountfield: false });
-    c.addSaleCalculation();
+    c.doc.line.isTaxIncluded = true;
+    c.doc.line.rateController.setText('100');
+    c.doc.lineActions.rateTyped();
+    c.doc.line.quantityController.setText('1');
+    c.doc.line.discountPercentController.setText('0');
+    c.doc.lineActions.addSaleCalculation({ discountfield: false });
+    c.doc.lineActions.addSaleCalculation();
     expect([
-      c.line.rateController.text,
-      c.line.subtotalController.text,
-      c.line.taxAmountController.text,
-      c.line.totalAmountController.text,
+      c.doc.line.rateController.text,
+      c.doc.line.subtotalController.text,
+      c.doc.line.taxAmountController.text,
+      c.doc.line.totalAmountController.text,
     ]).toEqual(['100.00', '100.00', '15.25', '100.00']);
   });
 
   it('an unreadable input stops its recalculation and the save adds nothing', async () => {
     const c = await ready(saleEstimationController);
-    await c.addItemOnTap(0, { id: 'item-1', name: 'Soap', sale_price: 50 });
-    c.addSaleCalculation();
-    c.line.quantityController.setText('2x');
-    c.addSaleCalculation();
-    expect(c.line.totalAmountController.text).toBe('50.00');
+    await c.doc.lineActions.addItemOnTap(0, { id: 'item-1', name: 'Soap', sale_price: 50 });
+    c.doc.lineActions.addSaleCalculation();
+    c.doc.line.quantityController.setText('2x');
+    c.doc.lineActions.addSaleCalculation();
+    expect(c.doc.line.totalAmountController.text).toBe('50.00');
     navigator.reset();
-    c.addItemSave();
-    expect(c.line.ledgerItemDetails).toEqual([]);
+    c.doc.lineActions.addItemSave();
+    expect(c.doc.line.ledgerItemDetails).toEqual([]);
   });
 
   it.each([
@@ -263,8 +276,8 @@ describe('the line', () => {
     ['challan', challanController, 'openingstock'],
   ])('the %s’s batch and serial requests, and a batch line as picked', async (_l, make, stock) => {
     const c = await ready(make);
-    c.partyId = '';
-    await c.addItemOnTap(0, {
+    c.doc.partyId = '';
+    await c.doc.lineActions.addItemOnTap(0, {
       id: 'A&B#1',
       name: 'Rice',
       sale_price: 10,
@@ -276,7 +289,7 @@ describe('the line', () => {
       type: stock,
       limit: '100000',
     });
-    c.line.chooseBatch({
+    c.doc.line.chooseBatch({
       row: {
         id: 'b7',
         batch_no: 'B7',
@@ -287,8 +300,8 @@ describe('the line', () => {
       },
     });
     navigator.reset();
-    c.addItemSave();
-    const saved = c.line.ledgerItemDetails[0];
+    c.doc.lineActions.addItemSave();
+    const saved = c.doc.line.ledgerItemDetails[0];
     expect(Object.keys(saved).slice(-5)).toEqual([
       'item_batch_detail_id',
       'mfg_date',
@@ -304,7 +317,12 @@ describe('the line', () => {
       model_no: 'M1',
       mrp_price: 125,
     });
-    await c.addItemOnTap(0, { id: 'item-2', name: 'Pen', sale_price: 10, item_track: 'serial' });
+    await c.doc.lineActions.addItemOnTap(0, {
+      id: 'item-2',
+      name: 'Pen',
+      sale_price: 10,
+      item_track: 'serial',
+    });
     const serial = requestsTo(stand(), 'GET', '/api/item-serial-details').at(-1)!;
     expect(serial.query).toEqual({ item_id: 'item-2', type: 'all', stockType: 'unsold' });
   });
@@ -324,31 +342,31 @@ describe('the line', () => {
       mfg_date: '2025-03-05',
       exp_date: '2026-03-05',
     };
-    c.line.ledgerItemDetails = [stored, soapLine(10)];
-    expect(await c.itemedit(stored, 0, '')).toBe(true);
+    c.doc.line.ledgerItemDetails = [stored, soapLine(10)];
+    expect(await c.doc.lineActions.itemedit(stored, 0, '')).toBe(true);
     expect([
-      c.line.batchId,
-      c.line.batchNoController.text,
-      c.line.modelNoController.text,
-      c.line.editIndex,
+      c.doc.line.batchId,
+      c.doc.line.batchNoController.text,
+      c.doc.line.modelNoController.text,
+      c.doc.line.editIndex,
     ]).toEqual(['b7', 'B7', 'M1', 0]);
-    c.saveEditedItem({ id: 'l1' });
-    expect(Object.keys(c.line.ledgerItemDetails[0])[0]).toBe('id');
-    expect(c.line.ledgerItemDetails[0]).toMatchObject({ batch_no: 'B7', mfg_date: '2025-03-05' });
-    const once = c.line.ledgerItemDetails;
-    c.saveEditedItem({ id: 'l1' });
-    expect(c.line.ledgerItemDetails).toBe(once);
+    c.doc.lineActions.saveEditedItem({ id: 'l1' });
+    expect(Object.keys(c.doc.line.ledgerItemDetails[0])[0]).toBe('id');
+    expect(c.doc.line.ledgerItemDetails[0]).toMatchObject({ batch_no: 'B7', mfg_date: '2025-03-05' });
+    const once = c.doc.line.ledgerItemDetails;
+    c.doc.lineActions.saveEditedItem({ id: 'l1' });
+    expect(c.doc.line.ledgerItemDetails).toBe(once);
 
-    expect(await c.itemedit({ ...stored, item_id: 'gone' }, 1, '')).toBe(false);
+    expect(await c.doc.lineActions.itemedit({ ...stored, item_id: 'gone' }, 1, '')).toBe(false);
     expect(toasts().at(-1)).toBe('Oops Something Went Wrong');
-    c.deleteitems(1);
-    c.deleteitems(0);
-    expect(c.deletedItemDetailIds).toEqual(['l1']);
+    c.doc.lineActions.deleteitems(1);
+    c.doc.lineActions.deleteitems(0);
+    expect(c.doc.deletedItemDetailIds).toEqual(['l1']);
   });
 
   it('the scanned code goes percent-encoded', async () => {
     const c = await ready(challanController);
-    await c.line.scanBarCodeApi('A&B #1');
+    await c.doc.line.scanBarCodeApi('A&B #1');
     const scan = requestsTo(stand(), 'GET', '/api/items').at(-1)!;
     expect(scan.url).toContain(encodeURIComponent(JSON.stringify({ where: { item_code: 'A&B #1' } })));
   });
@@ -380,28 +398,31 @@ describe('totals and the tax mode', () => {
     ['money sums settle to paise', [soapLine(0.1), soapLine(0.2)], {}, { total: '0.30' }],
   ])('%s', async (_l, lines, typed: JsonMap, shown: JsonMap) => {
     const c = await ready(saleEstimationController);
-    c.line.ledgerItemDetails = lines;
-    c.roundOffCon.setText(String(typed.roundOff ?? ''));
-    if (typed.percent) c.discountTyped('percent', String(typed.percent));
-    else if (typed.amount) c.discountTyped('amount', String(typed.amount));
-    c.amountCalculation();
-    c.amountCalculation();
+    c.doc.line.ledgerItemDetails = lines;
+    c.doc.totals.roundOffCon.setText(String(typed.roundOff ?? ''));
+    if (typed.percent) c.doc.totals.discountTyped('percent', String(typed.percent));
+    else if (typed.amount) c.doc.totals.discountTyped('amount', String(typed.amount));
+    c.doc.totals.amountCalculation();
+    c.doc.totals.amountCalculation();
     const now: JsonMap = {
-      amount: c.transactionDiscountAmountCon.text,
-      percent: c.transactionDiscountPercentageCon.text,
-      total: c.roundTotalCon.text,
-      balance: c.balanceDueCon.text,
+      amount: c.doc.totals.transactionDiscountAmountCon.text,
+      percent: c.doc.totals.transactionDiscountPercentCon.text,
+      total: c.doc.totals.roundTotalCon.text,
+      balance: c.doc.totals.balanceDueCon.text,
     };
     expect(now).toMatchObject(shown);
   });
 
   it('three places: the total has three, the percent two; received beyond the total leaves no balance', async () => {
     const c = await ready(challanController, { places: 3 });
-    c.line.ledgerItemDetails = [soapLine(1000)];
-    c.discountTyped('percent', '10');
-    expect([c.roundTotalCon.text, c.transactionDiscountPercentageCon.text]).toEqual(['900.000', '10']);
-    c.amountTyped(0, '1000');
-    expect(c.balanceDueCon.text).toBe('0.000');
+    c.doc.line.ledgerItemDetails = [soapLine(1000)];
+    c.doc.totals.discountTyped('percent', '10');
+    expect([c.doc.totals.roundTotalCon.text, c.doc.totals.transactionDiscountPercentCon.text]).toEqual([
+      '900.000',
+      '10',
+    ]);
+    c.doc.totals.amountTyped(0, '1000');
+    expect(c.doc.totals.balanceDueCon.text).toBe('0.000');
   });
 
   it.each([
@@ -413,7 +434,7 @@ describe('totals and the tax mode', () => {
     ['without them the rows stay', false, [{ payment_type: 'cash', amount: 0, cheque_number: '' }]],
   ])('the switch re-prices every line in one pass; %s', async (_l, cash, rows) => {
     const c = await ready(saleEstimationController, { cash });
-    c.line.ledgerItemDetails = [
+    c.doc.line.ledgerItemDetails = [
       soapLine(212.4, {
         price_per_unit: 100,
         quantity: 2,
@@ -423,20 +444,20 @@ describe('totals and the tax mode', () => {
         tax_amount: 32.4,
       }),
     ];
-    c.roundOffCon.setText('0.40');
-    c.discountTyped('amount', '50.40');
-    c.toggleTaxType();
-    expect(c.line.isTaxIncluded).toBe(true);
-    expect(c.line.ledgerItemDetails[0]).toMatchObject({
+    c.doc.totals.roundOffCon.setText('0.40');
+    c.doc.totals.discountTyped('amount', '50.40');
+    c.doc.toggleTaxType();
+    expect(c.doc.line.isTaxIncluded).toBe(true);
+    expect(c.doc.line.ledgerItemDetails[0]).toMatchObject({
       price_per_unit: 118,
       item_subtotal: 236,
       tax_amount: 32.4,
       item_total_amount: 212.4,
     });
-    expect(c.payments).toEqual(rows);
-    expect(c.totalPaidCon.text).toBe(cash ? '162.40' : '0.00');
-    c.toggleTaxType();
-    expect(c.line.ledgerItemDetails[0]).toMatchObject({
+    expect(c.doc.totals.payments).toEqual(rows);
+    expect(c.doc.totals.receivedCon.text).toBe(cash ? '162.40' : '0.00');
+    c.doc.toggleTaxType();
+    expect(c.doc.line.ledgerItemDetails[0]).toMatchObject({
       price_per_unit: 100,
       tax_amount: 32.4,
       item_total_amount: 212.4,
@@ -446,15 +467,15 @@ describe('totals and the tax mode', () => {
   it('a line that cannot be re-priced stops the switch before anything changes', async () => {
     const c = await ready(challanController);
     const lines = [soapLine(100, { price_per_unit: 100 }), soapLine(100, { price_per_unit: 'abc' })];
-    c.line.ledgerItemDetails = lines;
-    c.toggleTaxType();
-    expect([c.line.isTaxIncluded, c.line.ledgerItemDetails]).toEqual([false, lines]);
+    c.doc.line.ledgerItemDetails = lines;
+    c.doc.toggleTaxType();
+    expect([c.doc.line.isTaxIncluded, c.doc.line.ledgerItemDetails]).toEqual([false, lines]);
     expect(toasts().at(-1)).toBe('Oops Something Went Wrong');
   });
 
   it('1,000 lines switch with one notification of the lines', async () => {
     const c = await ready(challanController);
-    c.line.ledgerItemDetails = Array.from({ length: 1000 }, (_, i) =>
+    c.doc.line.ledgerItemDetails = Array.from({ length: 1000 }, (_, i) =>
       soapLine(118, {
         id: `l${i}`,
         price_per_unit: 100,
@@ -466,12 +487,12 @@ describe('totals and the tax mode', () => {
     );
     let runs = 0;
     const stop = autorun(() => {
-      void c.line.ledgerItemDetails;
+      void c.doc.line.ledgerItemDetails;
       runs++;
     });
-    c.toggleTaxType();
+    c.doc.toggleTaxType();
     stop();
     expect(runs).toBe(2);
-    expect(c.roundTotalCon.text).toBe('118000.00');
+    expect(c.doc.totals.roundTotalCon.text).toBe('118000.00');
   });
 });

@@ -73,17 +73,17 @@ const SENT_LINES = LINES.map(({ item_name: _n, tax_rate: _r, item_subtotal: _s, 
 /** A new document filled the same way for both kinds. */
 async function filled(make: () => Either, over: { dueDates?: boolean } = {}): Promise<Either> {
   const c = await ready(make, over);
-  c.firmId = '21';
-  c.clearForNewDocument(DATE);
-  c.partyId = '701';
-  c.prefixId = 'pre-21-3';
-  c.invoiceNumberCon.setText('0012');
-  c.descriptionCon.setText('Season');
-  c.line.ledgerItemDetails = LINES.map((l) => ({ ...l }));
-  c.additionalFieldValues.setValue('additional_field_4', 'L');
-  c.roundOffCon.setText('0.40');
+  c.doc.firmId = '21';
+  c.doc.clearForNewDocument(DATE);
+  c.doc.partyId = '701';
+  c.doc.prefixId = 'pre-21-3';
+  c.doc.invoiceNumberCon.setText('0012');
+  c.doc.descriptionCon.setText('Season');
+  c.doc.line.ledgerItemDetails = LINES.map((l) => ({ ...l }));
+  c.doc.additionalFieldValues.setValue('additional_field_4', 'L');
+  c.doc.totals.roundOffCon.setText('0.40');
   // More than the lines: the total takes off the lines' total, and the percent is 100.
-  c.discountTyped('amount', '1500');
+  c.doc.totals.discountTyped('amount', '1500');
   return c;
 }
 
@@ -120,7 +120,7 @@ function golden(keys: string[], over: JsonMap = {}): JsonMap {
 describe('the bodies of new documents', () => {
   it('a new estimate: every key in its place, the discount the total used, a hidden field left out', async () => {
     const c = await filled(saleEstimationController);
-    (c as SaleEstimationController).phoneNumberCon.clear();
+    (c as SaleEstimationController).doc.phoneNumberCon.clear();
     expect(await (c as SaleEstimationController).addSaleEstimationApi()).toBe(true);
     const body = posts()[0].body as JsonMap;
     const keys = [
@@ -150,7 +150,7 @@ describe('the bodies of new documents', () => {
     expect(body).toEqual(golden(keys, { phone_number: '', type: 'salesestimation', payments: [] }));
     expect(toasts()).toEqual(['Sale Added successfully']);
     expect(navigator.stack.at(-1)?.view).toBe(ESTIMATE_LIST);
-    expect(c.line.ledgerItemDetails[0].item_name).toBe('Toor Dal 1');
+    expect(c.doc.line.ledgerItemDetails[0].item_name).toBe('Toor Dal 1');
   });
 
   it.each([
@@ -158,8 +158,8 @@ describe('the bodies of new documents', () => {
     ['off', false],
   ])('a new challan with the due-date setting %s', async (_l, dueDates) => {
     const c = (await filled(challanController, { dueDates })) as ChallanController;
-    c.phoneNumber = '98200 11111';
-    c.godownId = 'gd-1';
+    c.doc.phoneNumber = '98200 11111';
+    c.doc.godownId = 'gd-1';
     expect(await c.addSaleChallanApi()).toBe(true);
     const body = posts()[0].body as JsonMap;
     const keys = [
@@ -202,50 +202,50 @@ describe('the bodies of new documents', () => {
   });
 
   it.each([
-    ['estimate: no firm', saleEstimationController, (c: Either) => (c.firmId = ''), 'Firm is required'],
+    ['estimate: no firm', saleEstimationController, (c: Either) => (c.doc.firmId = ''), 'Firm is required'],
     [
       'estimate: no party and no lines',
       saleEstimationController,
       (c: Either) => {
-        c.partyId = '';
-        c.line.ledgerItemDetails = [];
+        c.doc.partyId = '';
+        c.doc.line.ledgerItemDetails = [];
       },
       'Customer Field is Required',
     ],
     [
       'estimate: no lines',
       saleEstimationController,
-      (c: Either) => (c.line.ledgerItemDetails = []),
+      (c: Either) => (c.doc.line.ledgerItemDetails = []),
       'Item Field is Required',
     ],
     [
       'challan: no number',
       challanController,
-      (c: Either) => c.invoiceNumberCon.clear(),
+      (c: Either) => c.doc.invoiceNumberCon.clear(),
       'Challan No is Required',
     ],
     [
       'challan: no lines',
       challanController,
-      (c: Either) => (c.line.ledgerItemDetails = []),
+      (c: Either) => (c.doc.line.ledgerItemDetails = []),
       'Item Field is Required',
     ],
     [
       'a number with a letter',
       challanController,
-      (c: Either) => c.invoiceNumberCon.setText('12a'),
+      (c: Either) => c.doc.invoiceNumberCon.setText('12a'),
       'Oops Something Went Wrong',
     ],
     [
       'a round-off that is no number',
       saleEstimationController,
-      (c: Either) => c.roundOffCon.setText('-'),
+      (c: Either) => c.doc.totals.roundOffCon.setText('-'),
       'Oops Something Went Wrong',
     ],
   ])('a refused save (%s): its toast, nothing sent, every input kept', async (_l, make, spoil, message) => {
     const c = await filled(make);
     spoil(c);
-    const lines = c.line.ledgerItemDetails;
+    const lines = c.doc.line.ledgerItemDetails;
     const save =
       c instanceof Object && 'addSaleChallanApi' in c
         ? c.addSaleChallanApi
@@ -253,18 +253,18 @@ describe('the bodies of new documents', () => {
     expect(await save()).toBe(false);
     expect(toasts()).toEqual([message]);
     expect(posts()).toHaveLength(0);
-    expect(c.line.ledgerItemDetails).toBe(lines);
+    expect(c.doc.line.ledgerItemDetails).toBe(lines);
   });
 
   it('an estimate without a number goes without one; "12.50" goes as 12.5; a second tap waits', async () => {
     const c = (await filled(saleEstimationController)) as SaleEstimationController;
-    c.invoiceNumberCon.clear();
+    c.doc.invoiceNumberCon.clear();
     const first = c.addSaleEstimationApi();
     const second = c.addSaleEstimationApi();
     expect([await first, await second]).toEqual([true, false]);
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).not.toHaveProperty('reference_number');
-    c.invoiceNumberCon.setText('12.50');
+    c.doc.invoiceNumberCon.setText('12.50');
     await c.addSaleEstimationApi();
     expect((posts()[1].body as JsonMap).reference_number).toBe(12.5);
   });
@@ -292,12 +292,12 @@ describe('stored documents', () => {
     const stored = row('520');
     stored.additional_field_1 = 'blue';
     stored.invoice_date = '2026-03-05T18:30:00.000Z';
-    expect(await c.getEditSaleInvoice({ id: '520' })).toBe(true);
-    expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
-    expect(c.invoiceSettingsController.additionalFields[0].default_value).toBe('red');
-    c.line.ledgerItemDetails = [...c.line.ledgerItemDetails, { ...LINES[1] }];
-    c.deleteitems(0);
-    expect(await c.editSaleItemApi('520')).toBe(true);
+    expect(await c.doc.getEditSaleInvoice({ id: '520' })).toBe(true);
+    expect(c.doc.additionalFieldValues.value('additional_field_1')).toBe('blue');
+    expect(c.doc.invoiceSettingsController.additionalFields[0].default_value).toBe('red');
+    c.doc.line.ledgerItemDetails = [...c.doc.line.ledgerItemDetails, { ...LINES[1] }];
+    c.doc.lineActions.deleteitems(0);
+    expect(await c.doc.editSaleItemApi('520')).toBe(true);
     const body = patches()[0].body as JsonMap;
     expect(patches()[0].path).toBe('/api/ledgers/520');
     expect(Object.keys(body)).toEqual(
@@ -334,14 +334,14 @@ describe('stored documents', () => {
       round_total: 70.8,
     });
     expect(toasts().at(-1)).toBe('Estimation Edited successfully');
-    expect(c.deletedItemDetailIds).toEqual([]);
+    expect(c.doc.deletedItemDetailIds).toEqual([]);
   });
 
   it('a stored challan’s update body is kept; an id of another document’s line is refused', async () => {
     const c = (await ready(challanController)) as ChallanController;
-    await c.getEditSaleInvoice({ id: '530' });
-    expect(await c.editSaleItemApi('530')).toBe(true);
-    expect(Object.keys(c.editRequestBody).slice(0, 6)).toEqual([
+    await c.doc.getEditSaleInvoice({ id: '530' });
+    expect(await c.doc.editSaleItemApi('530')).toBe(true);
+    expect(Object.keys(c.doc.editRequestBody).slice(0, 6)).toEqual([
       'party_id',
       'firm_id',
       'type',
@@ -349,22 +349,22 @@ describe('stored documents', () => {
       'description',
       'image_file',
     ]);
-    expect(c.editRequestBody).toMatchObject({ due_date: expect.stringMatching(/Z$/), round_off: 0 });
-    await c.getEditSaleInvoice({ id: '530' });
-    c.deletedItemDetailIds.push('520-line-1');
-    expect(await c.editSaleItemApi('530')).toBe(false);
+    expect(c.doc.editRequestBody).toMatchObject({ due_date: expect.stringMatching(/Z$/), round_off: 0 });
+    await c.doc.getEditSaleInvoice({ id: '530' });
+    c.doc.deletedItemDetailIds.push('520-line-1');
+    expect(await c.doc.editSaleItemApi('530')).toBe(false);
     expect(toasts().at(-1)).toBe('1. Line 520-line-1 is not in this document');
   });
 
   it('no update before the document has loaded, nor of another one; ids in the path are encoded', async () => {
     const c = await ready(saleEstimationController);
-    c.partyId = '701';
-    c.line.ledgerItemDetails = [{ ...LINES[0] }];
-    expect(await c.editSaleItemApi('520')).toBe(false);
-    await c.getEditSaleInvoice({ id: '520' });
-    expect(await c.editSaleItemApi('521')).toBe(false);
+    c.doc.partyId = '701';
+    c.doc.line.ledgerItemDetails = [{ ...LINES[0] }];
+    expect(await c.doc.editSaleItemApi('520')).toBe(false);
+    await c.doc.getEditSaleInvoice({ id: '520' });
+    expect(await c.doc.editSaleItemApi('521')).toBe(false);
     expect(patches()).toHaveLength(0);
-    await c.getEditSaleInvoice({ id: 'E/1' });
+    await c.doc.getEditSaleInvoice({ id: 'E/1' });
     expect(requestsTo(stand(), 'GET', '/api/ledgers/').at(-1)!.path).toBe('/api/ledgers/E%2F1');
   });
 
@@ -374,9 +374,9 @@ describe('stored documents', () => {
   ])('an update of the %s without a party', async (_l, make, message) => {
     const c = await ready(make);
     const id = make === saleEstimationController ? '520' : '530';
-    await c.getEditSaleInvoice({ id });
-    c.partyId = '';
-    expect(await c.editSaleItemApi(id)).toBe(false);
+    await c.doc.getEditSaleInvoice({ id });
+    c.doc.partyId = '';
+    expect(await c.doc.editSaleItemApi(id)).toBe(false);
     expect(toasts().at(-1)).toBe(message);
   });
 
@@ -386,17 +386,17 @@ describe('stored documents', () => {
       'a number among the payments: no rows, the rest loads',
       'estimate',
       { payments: [{ payment_type: 'cash', amount: 5 }, 7] },
-      (c) => [c.payments, c.partyName],
+      (c) => [c.doc.totals.payments, c.doc.partyName],
       [[], 'Ravi & Sons'],
     ],
-    ['no payments: no rows', 'challan', { payments: [] }, (c) => c.payments, []],
+    ['no payments: no rows', 'challan', { payments: [] }, (c) => c.doc.totals.payments, []],
     [
       'a serial line without ids gets an empty list',
       'estimate',
       {
         ledgerItemDetails: [{ id: 's1', item_id: 'item-1', itemData: { name: 'Pen', item_track: 'serial' } }],
       },
-      (c) => c.line.ledgerItemDetails[0].item_serial_detail_id,
+      (c) => c.doc.line.ledgerItemDetails[0].item_serial_detail_id,
       [],
     ],
     [
@@ -407,37 +407,37 @@ describe('stored documents', () => {
           { id: 'b1', item_id: 'item-1', itemData: { name: 'Rice', item_track: 'batch' }, batch_no: 'B1' },
         ],
       },
-      (c) => Object.keys(c.line.ledgerItemDetails[0]).includes('mfg_date'),
+      (c) => Object.keys(c.doc.line.ledgerItemDetails[0]).includes('mfg_date'),
       false,
     ],
     [
       'a line without its item record: no name, no tracking keys',
       'challan',
       { ledgerItemDetails: [{ id: 'x1', item_id: 'gone', serial_no: 'S1' }] },
-      (c) => [c.line.ledgerItemDetails[0].item_name, 'serial_no' in c.line.ledgerItemDetails[0]],
+      (c) => [c.doc.line.ledgerItemDetails[0].item_name, 'serial_no' in c.doc.line.ledgerItemDetails[0]],
       ['', false],
     ],
     [
       'received 12.5 shows 12.50',
       'estimate',
       { total_paid_amount: 12.5, payments: [{ payment_type: 'cash', amount: 12.5 }] },
-      (c) => c.totalPaidCon.text,
+      (c) => c.doc.totals.receivedCon.text,
       '12.50',
     ],
-    ['no payment type: "Cash"', 'challan', { payment_type: undefined }, (c) => c.paymentType, 'Cash'],
+    ['no payment type: "Cash"', 'challan', { payment_type: undefined }, (c) => c.doc.paymentType, 'Cash'],
     [
       'a blank challan date keeps the held one',
       'challan',
       { invoice_date: '  ' },
-      (c) => c.invoiceDate.getTime(),
+      (c) => c.doc.invoiceDate.getTime(),
       localDate(2024, 1, 2).getTime(),
     ],
-    ['no firm record keeps the firm', 'estimate', { firmData: undefined }, (c) => c.firmId, 'held-firm'],
+    ['no firm record keeps the firm', 'estimate', { firmData: undefined }, (c) => c.doc.firmId, 'held-firm'],
     [
       'no round-off keeps the estimate’s',
       'estimate',
       { round_off: undefined },
-      (c) => c.roundOffCon.text,
+      (c) => c.doc.totals.roundOffCon.text,
       '-0.5',
     ],
   ];
@@ -450,10 +450,10 @@ describe('stored documents', () => {
       if (v === undefined) delete stored[k];
       else stored[k] = v;
     }
-    c.invoiceDate = localDate(2024, 1, 2);
-    c.firmId = 'held-firm';
-    c.roundOffCon.setText('-0.5');
-    expect(await c.getEditSaleInvoice({ id: stored.id })).toBe(true);
+    c.doc.invoiceDate = localDate(2024, 1, 2);
+    c.doc.firmId = 'held-firm';
+    c.doc.totals.roundOffCon.setText('-0.5');
+    expect(await c.doc.getEditSaleInvoice({ id: stored.id })).toBe(true);
     expect(read(c)).toEqual(expected);
   });
 
@@ -463,10 +463,10 @@ describe('stored documents', () => {
   ])('a failed load (%s) shows why and keeps the editor shut', async (_l, change, message) => {
     const c = await ready(saleEstimationController);
     Object.assign(row('520'), change);
-    c.partyId = 'before';
-    expect(await c.getEditSaleInvoice({ id: '520' })).toBe(false);
+    c.doc.partyId = 'before';
+    expect(await c.doc.getEditSaleInvoice({ id: '520' })).toBe(false);
     expect(toasts().at(-1)).toBe(message);
-    expect(c.partyId).toBe('before');
+    expect(c.doc.partyId).toBe('before');
   });
 
   it('a 201 reply loads from the list row, keeping each line’s unit and tax', async () => {
@@ -479,8 +479,8 @@ describe('stored documents', () => {
         { id: 'r1', item_id: 'item-1', unit_id: 'u1', tax_id: 't2', itemData: { name: 'Dal' } },
       ],
     };
-    expect(await c.getEditSaleInvoice(listRow)).toBe(true);
-    expect(c.line.ledgerItemDetails[0]).toMatchObject({ unit_id: 'u1', tax_id: 't2', item_name: 'Dal' });
+    expect(await c.doc.getEditSaleInvoice(listRow)).toBe(true);
+    expect(c.doc.line.ledgerItemDetails[0]).toMatchObject({ unit_id: 'u1', tax_id: 't2', item_name: 'Dal' });
   });
 });
 
@@ -492,13 +492,15 @@ describe('numbering, dates and payment rows', () => {
     'the %s’s prefixes: active first, the active one chosen, then its count',
     async (_l, make, name, id, next) => {
       const c = await ready(make);
-      await c.getInvoicePrefix();
-      expect(c.prefixList.every((p, i, all) => i === 0 || !p.is_active || all[i - 1].is_active)).toBe(true);
-      expect([c.selectedPrefixName, c.prefixId]).toEqual([name, id]);
-      await c.autoInvoiceNumberWithPrefix();
+      await c.doc.getInvoicePrefix();
+      expect(c.doc.prefixList.every((p, i, all) => i === 0 || !p.is_active || all[i - 1].is_active)).toBe(
+        true,
+      );
+      expect([c.doc.selectedPrefixName, c.doc.prefixId]).toEqual([name, id]);
+      await c.doc.autoInvoiceNumberWithPrefix();
       const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
       expect(count.query).toMatchObject({ firm_id: '21', prefix_id: id });
-      expect(c.invoiceNumberCon.text).toBe(next);
+      expect(c.doc.invoiceNumberCon.text).toBe(next);
     },
   );
 
@@ -507,22 +509,22 @@ describe('numbering, dates and payment rows', () => {
     ['challan', challanController, null, {}],
   ])('a firm without prefixes: the %s chooses none', async (_l, make, none, query) => {
     const c = await ready(make);
-    c.prefixId = 'pre-21-3';
-    c.firmId = '31';
-    await c.getInvoicePrefix();
-    expect([c.prefixList, c.selectedPrefixName, c.prefixId]).toEqual([[], '', none]);
-    await c.autoInvoiceNumberWithPrefix();
+    c.doc.prefixId = 'pre-21-3';
+    c.doc.firmId = '31';
+    await c.doc.getInvoicePrefix();
+    expect([c.doc.prefixList, c.doc.selectedPrefixName, c.doc.prefixId]).toEqual([[], '', none]);
+    await c.doc.autoInvoiceNumberWithPrefix();
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query).toEqual({ type: expect.any(String), firm_id: '31', ...query });
   });
 
   it('a failed prefix request leaves no prefix of the firm before', async () => {
     const c = await ready(challanController);
-    await c.getInvoicePrefix();
-    c.firmId = '22';
+    await c.doc.getInvoicePrefix();
+    c.doc.firmId = '22';
     stand().failNext('GET', '/api/transaction-prefixes', 500, { message: 'down' });
-    await c.getInvoicePrefix();
-    expect([c.prefixList, c.prefixId]).toEqual([[], null]);
+    await c.doc.getInvoicePrefix();
+    expect([c.doc.prefixList, c.doc.prefixId]).toEqual([[], null]);
   });
 
   it.each([
@@ -530,11 +532,11 @@ describe('numbering, dates and payment rows', () => {
     ['challan', challanController, 4, 'A maximum of four payment methods are allowed.'],
   ])('the %s holds at most %i payment rows', async (_l, make, most, message) => {
     const c = await ready(make);
-    c.clearForNewDocument();
-    while (c.payments.length < most) c.addPaymentDetail();
-    expect(c.payments.slice(0, 2).map((r) => r.payment_type)).toEqual(['cash', 'cheque']);
-    c.addPaymentDetail();
-    expect([c.payments.length, toasts().at(-1)]).toEqual([most, message]);
+    c.doc.clearForNewDocument();
+    while (c.doc.totals.payments.length < most) c.doc.addPaymentDetail();
+    expect(c.doc.totals.payments.slice(0, 2).map((r) => r.payment_type)).toEqual(['cash', 'cheque']);
+    c.doc.addPaymentDetail();
+    expect([c.doc.totals.payments.length, toasts().at(-1)]).toEqual([most, message]);
   });
 
   it.each([
@@ -543,18 +545,18 @@ describe('numbering, dates and payment rows', () => {
     ['a challan always starts with a cash row', challanController, false, 1],
   ])('%s', async (_l, make, cash, rows) => {
     const c = await ready(make, { cash });
-    c.clearForNewDocument();
-    expect(c.payments).toHaveLength(rows);
+    c.doc.clearForNewDocument();
+    expect(c.doc.totals.payments).toHaveLength(rows);
   });
 
   it('payment choices: UPI, Cash, Cheque and the accounts; a failure keeps them', async () => {
     const c = await ready(saleEstimationController);
-    await c.getbankaccount();
-    const choices = c.paymentTypes;
+    await c.doc.getbankaccount();
+    const choices = c.doc.totals.paymentTypes;
     expect(choices.slice(0, 3).map((p) => p.id)).toEqual(['upi', 'cash', 'cheque']);
     stand().failNext('GET', '/api/bankaccounts', 500, { message: 'down' });
-    await c.getbankaccount();
-    expect(c.paymentTypes).toEqual(choices);
+    await c.doc.getbankaccount();
+    expect(c.doc.totals.paymentTypes).toEqual(choices);
   });
 
   /** A picker that answers `answer` and keeps what it was opened with. */
@@ -571,40 +573,40 @@ describe('numbering, dates and payment rows', () => {
     const c = (await ready(challanController)) as ChallanController;
     const today = startOfLocalDay(new Date());
     const later = new Date(today.getFullYear() + 1, 0, 15);
-    c.invoiceDate = localDate(1990, 1, 1);
-    c.dueDate = today;
+    c.doc.invoiceDate = localDate(1990, 1, 1);
+    c.doc.dueDate = today;
     const p = picker(later);
-    await c.invoiceDatePick(p.pick, true);
+    await c.doc.invoiceDatePick(p.pick, true);
     expect([p.seen[0].min, p.seen[0].initial]).toEqual([today, today]);
     expect(p.seen[0].max).toEqual(localDate(2101, 1, 1));
-    expect([c.invoiceDate, c.dueDate]).toEqual([later, later]);
+    expect([c.doc.invoiceDate, c.doc.dueDate]).toEqual([later, later]);
     const q = picker(localDate(2020, 5, 5));
-    await c.invoiceDatePick(q.pick, false);
+    await c.doc.invoiceDatePick(q.pick, false);
     expect(q.seen[0].min).toEqual(localDate(2000, 1, 1));
-    expect(c.dueDate).toEqual(later);
+    expect(c.doc.dueDate).toEqual(later);
     const d = picker(null);
-    await c.dueDatePick(d.pick);
-    expect([d.seen[0].min, c.dueDate]).toEqual([localDate(2020, 5, 5), later]);
+    await c.doc.dueDatePick(d.pick);
+    expect([d.seen[0].min, c.doc.dueDate]).toEqual([localDate(2020, 5, 5), later]);
   });
 
   it('the estimate’s date: to today as the picker opens, a stored later date clamped; the same day drops the time', async () => {
     const c = await ready(saleEstimationController);
     const today = startOfLocalDay(new Date());
-    c.invoiceDate = new Date(today.getFullYear() + 2, 0, 1);
+    c.doc.invoiceDate = new Date(today.getFullYear() + 2, 0, 1);
     const p = picker(null);
-    await c.invoiceDatePick(p.pick);
+    await c.doc.invoiceDatePick(p.pick);
     expect(startOfLocalDay(p.seen[0].max)).toEqual(today);
     expect(p.seen[0].initial).toEqual(p.seen[0].max);
-    c.invoiceDate = new Date(today.getTime() + 3_600_000);
-    await c.invoiceDatePick(picker(today).pick);
-    expect(c.invoiceDate).toEqual(today);
+    c.doc.invoiceDate = new Date(today.getTime() + 3_600_000);
+    await c.doc.invoiceDatePick(picker(today).pick);
+    expect(c.doc.invoiceDate).toEqual(today);
   });
 
   it('a date field is written "d-M-yyyy" in the document’s own values', async () => {
     const c = await ready(challanController);
-    await c.selectTransportDate(picker(localDate(2026, 1, 5)).pick, 0);
-    expect(c.transportFieldValues.value('transport_field_1')).toBe('5-1-2026');
-    expect(c.invoiceSettingsController.transportFields[0].default_value).toBe('');
+    await c.doc.selectTransportDate(picker(localDate(2026, 1, 5)).pick, 0);
+    expect(c.doc.transportFieldValues.value('transport_field_1')).toBe('5-1-2026');
+    expect(c.doc.invoiceSettingsController.transportFields[0].default_value).toBe('');
   });
 });
 
@@ -616,17 +618,22 @@ describe('the editor’s opening, number field and party', () => {
     'a new %s: cleared, then one firm list, the active prefix and its count',
     async (_l, make, prefix, next, cashRows) => {
       const c = await ready(make);
-      c.partyName = 'Old';
-      c.invoiceNumberCon.setText('99');
-      c.imageFile = { name: 'x.png' };
+      c.doc.partyName = 'Old';
+      c.doc.invoiceNumberCon.setText('99');
+      c.doc.imageFile = { name: 'x.png' };
       stand().requests.length = 0;
       await openNewDocument(c.doc, DATE);
       expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(1);
       expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
-      expect([c.partyName, c.imageFile, c.firmId, c.prefixId]).toEqual(['', {}, '21', prefix]);
-      expect([c.invoiceNumberCon.text, c.numberNotice]).toEqual([next, null]);
-      expect(c.payments).toHaveLength(cashRows);
-      expect(c.paymentType).toBe('Cash');
+      expect([c.doc.partyName, c.doc.imageFile, c.doc.firmId, c.doc.prefixId]).toEqual([
+        '',
+        {},
+        '21',
+        prefix,
+      ]);
+      expect([c.doc.invoiceNumberCon.text, c.doc.numberNotice]).toEqual([next, null]);
+      expect(c.doc.totals.payments).toHaveLength(cashRows);
+      expect(c.doc.paymentType).toBe('Cash');
       // The field asks again only for another firm or prefix.
       await refreshNumber(c.doc);
       expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
@@ -636,27 +643,31 @@ describe('the editor’s opening, number field and party', () => {
   it('only the newest count is shown; a reply that is not a success reads "No Data"', async () => {
     const c = await ready(saleEstimationController);
     await openNewDocument(c.doc, DATE);
-    c.prefixId = 'pre-21-4';
+    c.doc.prefixId = 'pre-21-4';
     const older = refreshNumber(c.doc);
-    expect(c.numberNotice).toBe('loading');
-    c.prefixId = 'pre-21-3';
-    c.invoiceNumberCon.setText('typed');
+    expect(c.doc.numberNotice).toBe('loading');
+    c.doc.prefixId = 'pre-21-3';
+    c.doc.invoiceNumberCon.setText('typed');
     const newer = refreshNumber(c.doc);
     await Promise.all([older, newer]);
-    expect([c.invoiceNumberCon.text, c.numberNotice]).toEqual(['3', null]);
+    expect([c.doc.invoiceNumberCon.text, c.doc.numberNotice]).toEqual(['3', null]);
     stand().failNext('GET', '/api/ledgers/count', 204, '');
-    c.prefixId = 'pre-21-4';
+    c.doc.prefixId = 'pre-21-4';
     await refreshNumber(c.doc);
-    expect(c.numberNotice).toBe('No Data');
+    expect(c.doc.numberNotice).toBe('No Data');
   });
 
   it('a chosen party gives its phone to the estimate’s input or the challan’s field, and its balance', async () => {
     const e = (await ready(saleEstimationController)) as SaleEstimationController;
     pickParty(e.doc, 'Ravi & Sons', '701', { phone_number: '+919845010001', current_balance: -1110 });
-    expect([e.partyId, e.phoneNumberCon.text, e.partyBalance]).toEqual(['701', '+919845010001', '-1110']);
+    expect([e.doc.partyId, e.doc.phoneNumberCon.text, e.doc.partyBalance]).toEqual([
+      '701',
+      '+919845010001',
+      '-1110',
+    ]);
     const ch = (await ready(challanController)) as ChallanController;
     pickParty(ch.doc, 'Meena', '702', {});
-    expect([ch.partyName, ch.phoneNumber, ch.phoneFieldValue, ch.partyBalance]).toEqual([
+    expect([ch.doc.partyName, ch.doc.phoneNumber, ch.doc.phoneFieldValue, ch.doc.partyBalance]).toEqual([
       'Meena',
       '',
       '',

@@ -1,35 +1,31 @@
-// The estimate (quotation) controller: the one implementation of the estimate and challan
-// editors for estimates, under the names the estimate's screens, the line screen and the
-// e-mail share use.
+// The estimate (quotation) controller: it holds the one implementation of the estimate and
+// challan editors for estimates, which the estimate's screens, the line screen and the e-mail
+// share reach by its parts' names.
 
 import { makeAutoObservable } from 'mobx';
-import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { linePages } from '../shared/line_pages';
-import { EstimateChallan } from './estimate_challan';
+import { EstimateChallan, linePageHost } from './estimate_challan';
 import { ESTIMATE } from './kinds';
-import { type DocumentValues, documentOverrides, forwardDocumentNames } from './names';
-
-/** The estimate's own members of the one implementation. */
-const OWN = ['phoneNumberCon'] as const;
 
 export class SaleEstimationController {
-  /** The estimate itself; every shared name reads it. */
+  /** The estimate itself: its list, line, line operations and totals. */
   readonly doc: EstimateChallan;
 
   constructor(now: Date = new Date()) {
     this.doc = new EstimateChallan(ESTIMATE, now);
-    makeAutoObservable(
-      this,
-      { ...documentOverrides(OWN), doc: false, line: false, lastPickableDate: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { doc: false, lastPickableDate: false }, { autoBind: true });
   }
 
-  /** The line core the line screen draws for this kind's page. */
-  get line(): LineCore {
-    return this.doc.line;
+  /** As the registry makes it: the list's live updates are subscribed to; nothing is fetched. */
+  onInit(): void {
+    this.doc.onInit();
+  }
+
+  /** As its route goes: the subscriptions are removed. */
+  onClose(): void {
+    this.doc.onClose();
   }
 
   /** One page of estimates for the dates and the search text. */
@@ -58,21 +54,14 @@ export class SaleEstimationController {
   }
 }
 
-forwardDocumentNames(
-  SaleEstimationController.prototype,
-  (self) => (self as SaleEstimationController).doc,
-  OWN,
-);
-
-export interface SaleEstimationController
-  extends DocumentValues,
-    Pick<EstimateChallan, (typeof OWN)[number]> {}
-
 /** The registered estimate controller (registered now when there is none). */
 export function saleEstimationController(): SaleEstimationController {
   return registry.put(SaleEstimationController, () => new SaleEstimationController());
 }
 
-linePages['Sale Estimation'] = { kind: 'salesestimation', find: saleEstimationController };
+linePages['Sale Estimation'] = {
+  kind: 'salesestimation',
+  find: () => linePageHost(saleEstimationController().doc),
+};
 
-shareViaEmailPages.register('Sale Estimation', saleEstimationController);
+shareViaEmailPages.register('Sale Estimation', () => saleEstimationController().doc);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest } from '../../../fake-backend/testing';
-import { ChallanController } from '../estimate_challan/challan_controller';
-import { SaleEstimationController } from '../estimate_challan/sale_estimation_controller';
+import { challanController } from '../estimate_challan/challan_controller';
+import { saleEstimationController } from '../estimate_challan/sale_estimation_controller';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { SaleOrderController } from '../sale_order/sale_order_controller';
 import { INVALID_PAGE_NAME, LINE_PAGE_NAMES, linePageController } from './line_pages';
@@ -29,10 +29,10 @@ describe('the line screen’s page names', () => {
     expect(linePageController('Sale Order')?.controller).toBeInstanceOf(SaleOrderController);
     const estimate = linePageController('Sale Estimation');
     expect(estimate?.kind).toBe('salesestimation');
-    expect(estimate?.controller).toBeInstanceOf(SaleEstimationController);
+    expect(estimate?.controller.line).toBe(saleEstimationController().doc.line);
     const challan = linePageController('Delivery Challan');
     expect(challan?.kind).toBe('salesdeliverychallan');
-    expect(challan?.controller).toBeInstanceOf(ChallanController);
+    expect(challan?.controller.line).toBe(challanController().doc.line);
   });
 
   it.each(['sale invoice', 'Sale Invoice ', 'Purchase', 'delivery challan'])(
