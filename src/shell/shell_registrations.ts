@@ -25,6 +25,11 @@ export type ShellRegistration = {
   | { load: () => Promise<Register> }
 );
 
+/** Registers by `register`; the menus hand the firm to the part `holder` gives of the controller. */
+function firmHeldBy<C>(register: () => C, holder: (controller: C) => CurrentFirmHolder): Register {
+  return () => holder(register());
+}
+
 export const shellRegistrations: ShellRegistration[] = [
   { register: generalSettingsController },
   { register: () => registry.put(SettingstransactionController, () => new SettingstransactionController()) },
@@ -34,7 +39,9 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
   {
     load: () =>
-      import('../per_type_editors/sale_invoice/sale_invoice_controller').then((m) => m.saleInvoiceController),
+      import('../per_type_editors/sale_invoice/sale_invoice_controller').then((m) =>
+        firmHeldBy(m.saleInvoiceController, (c) => c.list),
+      ),
     holdsFirm: true,
   },
   {

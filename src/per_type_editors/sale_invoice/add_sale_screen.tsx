@@ -182,7 +182,13 @@ export const AddSaleScreen = observer(function AddSaleScreen({
             </div>
           </Blockable>
           <Blockable blocked={hasEwayBill}>
-            <OlderLinesCard c={c} pageName="Sale Invoice" isEdit={!isNew} scrollParent={scrollParent} />
+            <OlderLinesCard
+              c={c}
+              actions={c.lineActions}
+              pageName="Sale Invoice"
+              isEdit={!isNew}
+              scrollParent={scrollParent}
+            />
           </Blockable>
         </>
       }

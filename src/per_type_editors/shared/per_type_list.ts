@@ -109,6 +109,20 @@ export class PerTypeList {
     this.listFirmId = id;
   }
 
+  // The list's firm as the menus hand it over.
+  get currentFirmId(): string {
+    return this.listFirmId ?? '';
+  }
+  set currentFirmId(id: string) {
+    this.listFirmId = id;
+  }
+  get currentFirmName(): string {
+    return this.listFirmName;
+  }
+  set currentFirmName(name: string) {
+    this.listFirmName = name;
+  }
+
   /**
    * One page of the kind from `start` to `end`. Gives the reply, or null when it failed (the
    * list holds "Oops Something Went Wrong") or a newer request has replaced it.
