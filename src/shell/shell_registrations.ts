@@ -46,7 +46,9 @@ export const shellRegistrations: ShellRegistration[] = [
   },
   {
     load: () =>
-      import('../per_type_editors/sale_return/sale_return_controller').then((m) => m.saleReturnController),
+      import('../per_type_editors/sale_return/sale_return_controller').then((m) =>
+        firmHeldBy(m.saleReturnController, (c) => c.list),
+      ),
     holdsFirm: true,
   },
   {
