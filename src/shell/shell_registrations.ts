@@ -53,7 +53,9 @@ export const shellRegistrations: ShellRegistration[] = [
   },
   {
     load: () =>
-      import('../per_type_editors/sale_order/sale_order_controller').then((m) => m.saleOrderController),
+      import('../per_type_editors/sale_order/sale_order_controller').then((m) =>
+        firmHeldBy(m.saleOrderController, (c) => c.list),
+      ),
     holdsFirm: true,
   },
   {

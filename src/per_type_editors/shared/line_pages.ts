@@ -26,9 +26,13 @@ export interface LineActionsHost {
   readonly lineActions: LinePageActions;
 }
 
-/** The line operations of a host: its part when it holds them as one. */
+/** The operations the line screen saves through: the controller's own, else its line part's. */
 export function linePageActions(host: LinePageHost | LineActionsHost): LinePageActions {
-  return 'lineActions' in host ? host.lineActions : host;
+  return hasOwnActions(host) ? host : host.lineActions;
+}
+
+function hasOwnActions(host: LinePageHost | LineActionsHost): host is LinePageHost {
+  return 'addItemSave' in host;
 }
 
 /** One row: the document kind the line is priced for and the finder of the registered controller. */
