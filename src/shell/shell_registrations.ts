@@ -89,15 +89,21 @@ export const shellRegistrations: ShellRegistration[] = [
   },
   {
     load: () =>
-      import('../per_type_editors/payment/payment_controller').then(
-        (m) => () => registry.put(m.PaymentController, () => new m.PaymentController()),
+      import('../per_type_editors/payment/payment_controller').then((m) =>
+        firmHeldBy(
+          () => registry.put(m.PaymentController, () => new m.PaymentController()),
+          (c) => c.editor.list,
+        ),
       ),
     holdsFirm: true,
   },
   {
     load: () =>
-      import('../per_type_editors/payment/payment_controller').then(
-        (m) => () => registry.put(m.PaymentOutController, () => new m.PaymentOutController()),
+      import('../per_type_editors/payment/payment_controller').then((m) =>
+        firmHeldBy(
+          () => registry.put(m.PaymentOutController, () => new m.PaymentOutController()),
+          (c) => c.editor.list,
+        ),
       ),
     holdsFirm: true,
   },
