@@ -6,7 +6,6 @@ import { salesAndPurchaseController } from '../documents/sales_and_purchase_cont
 import { expensesController } from '../expenses/expenses_controller';
 import { homeDashboardLink } from '../home/home_dashboard_link';
 import { itemsController } from '../items/items_controller';
-import type { PerTypeList } from '../per_type_editors/shared/per_type_list';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
@@ -27,22 +26,9 @@ export type ShellRegistration = {
   | { load: () => Promise<Register> }
 );
 
-/** The firm an older editor's list is filtered by, as the menus hand it over and read it back. */
-function listFirm(list: PerTypeList): CurrentFirmHolder {
-  return {
-    get currentFirmId() {
-      return list.shownFirmId;
-    },
-    set currentFirmId(id: string) {
-      list.shownFirmId = id;
-    },
-    get currentFirmName() {
-      return list.listFirmName;
-    },
-    set currentFirmName(name: string) {
-      list.listFirmName = name;
-    },
-  };
+/** Registers by `register`; the menus hand the firm to the part `holder` gives of the controller. */
+function firmHeldBy<C>(register: () => C, holder: (controller: C) => CurrentFirmHolder): Register {
+  return () => holder(register());
 }
 
 export const shellRegistrations: ShellRegistration[] = [
@@ -54,66 +40,78 @@ export const shellRegistrations: ShellRegistration[] = [
   { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
   {
     load: () =>
-      import('../per_type_editors/sale_invoice/sale_invoice_controller').then((m) => m.saleInvoiceController),
-    holdsFirm: true,
-  },
-  {
-    load: () =>
-      import('../per_type_editors/sale_return/sale_return_controller').then((m) => m.saleReturnController),
-    holdsFirm: true,
-  },
-  {
-    load: () =>
-      import('../per_type_editors/sale_order/sale_order_controller').then((m) => m.saleOrderController),
-    holdsFirm: true,
-  },
-  {
-    load: () =>
-      import('../per_type_editors/estimate_challan/sale_estimation_controller').then(
-        (m) => () => listFirm(m.saleEstimationController().doc.list),
+      import('../per_type_editors/sale_invoice/sale_invoice_controller').then((m) =>
+        firmHeldBy(m.saleInvoiceController, (c) => c.list),
       ),
     holdsFirm: true,
   },
   {
     load: () =>
-      import('../per_type_editors/estimate_challan/challan_controller').then(
-        (m) => () => listFirm(m.challanController().doc.list),
+      import('../per_type_editors/sale_return/sale_return_controller').then((m) =>
+        firmHeldBy(m.saleReturnController, (c) => c.list),
+      ),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/sale_order/sale_order_controller').then((m) =>
+        firmHeldBy(m.saleOrderController, (c) => c.list),
+      ),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/estimate_challan/sale_estimation_controller').then((m) =>
+        firmHeldBy(m.saleEstimationController, (c) => c.doc.list),
+      ),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../per_type_editors/estimate_challan/challan_controller').then((m) =>
+        firmHeldBy(m.challanController, (c) => c.doc.list),
       ),
     holdsFirm: true,
   },
   // Each purchase controller's half holds the firm its list follows.
   {
     load: () =>
-      import('../per_type_editors/purchase/purchasebills_controller').then(
-        (m) => (): CurrentFirmHolder => m.purchasebillsController().half,
+      import('../per_type_editors/purchase/purchasebills_controller').then((m) =>
+        firmHeldBy(m.purchasebillsController, (c) => c.half),
       ),
     holdsFirm: true,
   },
   {
     load: () =>
-      import('../per_type_editors/purchase/purchase_order_controller').then(
-        (m) => (): CurrentFirmHolder => m.purchaseorderController().half,
+      import('../per_type_editors/purchase/purchase_order_controller').then((m) =>
+        firmHeldBy(m.purchaseorderController, (c) => c.half),
       ),
     holdsFirm: true,
   },
   {
     load: () =>
-      import('../per_type_editors/purchase/purchase_return_controller').then(
-        (m) => (): CurrentFirmHolder => m.purchaseReturnController().half,
+      import('../per_type_editors/purchase/purchase_return_controller').then((m) =>
+        firmHeldBy(m.purchaseReturnController, (c) => c.half),
       ),
     holdsFirm: true,
   },
   {
     load: () =>
-      import('../per_type_editors/payment/payment_controller').then(
-        (m) => () => registry.put(m.PaymentController, () => new m.PaymentController()),
+      import('../per_type_editors/payment/payment_controller').then((m) =>
+        firmHeldBy(
+          () => registry.put(m.PaymentController, () => new m.PaymentController()),
+          (c) => c.editor.list,
+        ),
       ),
     holdsFirm: true,
   },
   {
     load: () =>
-      import('../per_type_editors/payment/payment_controller').then(
-        (m) => () => registry.put(m.PaymentOutController, () => new m.PaymentOutController()),
+      import('../per_type_editors/payment/payment_controller').then((m) =>
+        firmHeldBy(
+          () => registry.put(m.PaymentOutController, () => new m.PaymentOutController()),
+          (c) => c.editor.list,
+        ),
       ),
     holdsFirm: true,
   },

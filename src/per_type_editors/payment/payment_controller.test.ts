@@ -8,7 +8,11 @@ import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { General } from '../../settings/settings_model';
+import { registerShellControllers } from '../../shell/shell_registrations';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
+import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
+import { SaleOrderController } from '../sale_order/sale_order_controller';
+import { SaleReturnController } from '../sale_return/sale_return_controller';
 import { perTypeStand } from '../shared/per_type_test_support';
 import {
   fieldDate,
@@ -512,10 +516,19 @@ describe('the lists and their live updates', () => {
     ]);
   });
 
-  it('the menus hand the current firm onto the list filter', () => {
-    const c = registry.put(PaymentController, () => new PaymentController());
-    c.currentFirmId = '22';
-    c.currentFirmName = 'Demo Traders Branch';
-    expect([c.editor.list.listFirmId, c.editor.list.listFirmName]).toEqual(['22', 'Demo Traders Branch']);
+  it('the menus hand the current firm onto the list filters of the sale and payment editors', async () => {
+    const { holders, ready } = registerShellControllers('tablet');
+    await ready;
+    holders.hand('22', 'Demo Traders Branch');
+    const lists = [
+      registry.find(SaleInvoiceController).list,
+      registry.find(SaleReturnController).list,
+      registry.find(SaleOrderController).list,
+      registry.find(PaymentController).editor.list,
+      registry.find(PaymentOutController).editor.list,
+    ];
+    expect(lists.map((l) => [l.listFirmId, l.listFirmName])).toEqual(
+      lists.map(() => ['22', 'Demo Traders Branch']),
+    );
   });
 });

@@ -22,7 +22,6 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { forwardNames } from '../shared/forward_names';
 import {
   checkedBody,
   sendDocument,
@@ -32,13 +31,7 @@ import {
   textOr,
   whileSaving,
 } from '../shared/per_type_document';
-import {
-  listEventsOf,
-  PER_TYPE_LIST_FIRM_NAMES,
-  PerTypeList,
-  type PerTypeListFirmValues,
-  showNamedRange,
-} from '../shared/per_type_list';
+import { listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
 import { paymentChoices, takePrefixes } from '../shared/per_type_numbering';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { paymentBody } from './payment_body';
@@ -554,8 +547,7 @@ export class PaymentEditor {
   }
 }
 
-/** What the payment-in and payment-out controllers share: their editor, its list and its firm. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the list's firm names are forwarded below
+/** What the payment-in and payment-out controllers share: their editor, which holds the list. */
 abstract class PaymentArea {
   constructor(readonly editor: PaymentEditor) {}
 
@@ -575,12 +567,6 @@ abstract class PaymentArea {
     return this.editor.updateDate(general, now);
   }
 }
-
-// The firm the list shows, as the menus hand it over.
-forwardNames(PaymentArea.prototype, (self) => (self as PaymentArea).editor.list, PER_TYPE_LIST_FIRM_NAMES);
-
-// biome-ignore lint/correctness/noUnusedVariables: it merges with the class, whose firm names are forwarded above
-interface PaymentArea extends PerTypeListFirmValues {}
 
 /** The money received from parties. */
 export class PaymentController extends PaymentArea {

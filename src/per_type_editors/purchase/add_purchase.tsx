@@ -15,8 +15,8 @@ import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { aliasesOf } from '../shared/aliases';
 import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
-import { aliasesOf } from '../shared/forward_names';
 import {
   CountryAndState,
   DueDateAndExtraFields,

@@ -21,8 +21,8 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { IonLabel } from '../../widgets/ionic/ion_label';
 import { IonSegment } from '../../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';
+import { aliasesOf } from '../shared/aliases';
 import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
-import { aliasesOf } from '../shared/forward_names';
 import {
   CountryAndState,
   DueDateAndExtraFields,
@@ -182,7 +182,13 @@ export const AddSaleScreen = observer(function AddSaleScreen({
             </div>
           </Blockable>
           <Blockable blocked={hasEwayBill}>
-            <OlderLinesCard c={c} pageName="Sale Invoice" isEdit={!isNew} scrollParent={scrollParent} />
+            <OlderLinesCard
+              c={c}
+              actions={c.lineActions}
+              pageName="Sale Invoice"
+              isEdit={!isNew}
+              scrollParent={scrollParent}
+            />
           </Blockable>
         </>
       }

@@ -56,13 +56,13 @@ describe('registration and live updates', () => {
     await joinedLink(stand());
     const c = saleInvoiceController();
     registry.put(DateRangeController, () => new DateRangeController());
-    c.searchCon.setText('A&B#1');
+    c.list.searchCon.setText('A&B#1');
     stand().emit('21', event, payload);
-    await until(() => listRequests().length === 1 && !c.isListLoading);
+    await until(() => listRequests().length === 1 && !c.list.isListLoading);
     await settle();
     expect(listRequests()).toHaveLength(1);
     expect(wheres()[0]).toMatchObject({ firm_id: '22', searchTerm: 'A&B#1' });
-    expect([c.listFirmId, c.listFirmName, c.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
+    expect([c.list.listFirmId, c.list.listFirmName, c.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
     expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
   });
 
@@ -70,7 +70,7 @@ describe('registration and live updates', () => {
     await joinedLink(stand());
     const c = saleInvoiceController();
     stand().emit('21', 'userSettingUpdated', { firm_id: '22' });
-    await until(() => c.listFirmId === '22');
+    await until(() => c.list.listFirmId === '22');
     await settle();
     expect(listRequests()).toHaveLength(0);
     registry.put(DateRangeController, () => new DateRangeController());
@@ -79,25 +79,25 @@ describe('registration and live updates', () => {
     await until(() => requestsTo(stand(), 'GET', '/api/firms').length >= 2);
     await settle();
     expect(listRequests()).toHaveLength(0);
-    expect(c.listFirmId).toBe('22');
+    expect(c.list.listFirmId).toBe('22');
   });
 
   it('"settingUpdated" applies the current firm’s record only; the request asked last fills the list', async () => {
     await joinedLink(stand());
     const c = saleInvoiceController();
     registry.put(DateRangeController, () => new DateRangeController());
-    c.searchCon.setText('Ravi');
+    c.list.searchCon.setText('Ravi');
     const general = { common_date_filter: false, from_date: '2026-02-03', end_date: '2026-02-17' };
     stand().emit('21', 'settingUpdated', { firm_id: '22', general });
     await settle();
     expect(listRequests()).toHaveLength(0);
     stand().emit('21', 'settingUpdated', { firm_id: '21', general });
-    await until(() => listRequests().length === 2 && !c.isListLoading);
+    await until(() => listRequests().length === 2 && !c.list.isListLoading);
     await settle();
     expect(wheres().map((w) => w.searchTerm)).toEqual(['Ravi', undefined]);
     expect(c.dateRange).toBe('This Month');
     expect(Array.isArray(c.saleListData?.data)).toBe(true);
-    expect(c.currentPage).toBe(0);
+    expect(c.list.currentPage).toBe(0);
   });
 
   it('of two overlapping list requests only the newer one keeps its reply', async () => {
@@ -109,10 +109,10 @@ describe('registration and live updates', () => {
     expect(await older).toBeNull();
     await newer;
     expect((c.saleListData?.data as unknown[] | undefined)?.length ?? 0).toBeGreaterThan(0);
-    expect([c.isListLoading, c.listError]).toEqual([false, '']);
+    expect([c.list.isListLoading, c.list.listError]).toEqual([false, '']);
     stand().failNext('GET', '/api/ledgers', 500, { message: 'down' });
     await c.getSaleList(start, end);
-    expect(c.listError).toBe('Oops Something Went Wrong');
+    expect(c.list.listError).toBe('Oops Something Went Wrong');
     expect(c.saleListData).not.toBeNull();
   });
 
@@ -125,7 +125,7 @@ describe('registration and live updates', () => {
     await settle();
     await settle();
     expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(0);
-    expect(c.listFirmId).toBe('21');
+    expect(c.list.listFirmId).toBe('21');
   });
 });
 
@@ -175,11 +175,11 @@ describe('set-up', () => {
   it('payment choices: UPI, Cash, Cheque and the accounts; no UPI on a cash sale', async () => {
     const c = await ready();
     await c.getbankaccount();
-    const ids = c.paymentTypes.map((p) => p.id);
+    const ids = c.totals.paymentTypes.map((p) => p.id);
     expect(ids.slice(0, 3)).toEqual(['upi', 'cash', 'cheque']);
     c.saleType = 2;
     await c.getbankaccount();
-    expect(c.paymentTypes.map((p) => p.id)).toEqual(ids.slice(1));
+    expect(c.totals.paymentTypes.map((p) => p.id)).toEqual(ids.slice(1));
   });
 
   it('numbering: the active prefix first, then the server’s count', async () => {
@@ -244,12 +244,12 @@ describe('the line', () => {
   it('with tax, a discount amount of 10 on 118 and a tax picked again keep the net price', async () => {
     const c = await ready();
     c.line.isTaxIncluded = true;
-    await c.addItemOnTap(0, { id: 'item-1', name: 'Soap 1', sale_price: 100 });
+    await c.lineActions.addItemOnTap(0, { id: 'item-1', name: 'Soap 1', sale_price: 100 });
     c.line.pickTax('GST 18', 't2', { rate: 18 });
     c.line.pickTax('GST 18', 't2', { rate: 18 });
     expect(c.line.rateController.text).toBe('118.00');
     c.line.discountAmountController.setText('10');
-    c.addSaleCalculation({ isPercentageChange: false });
+    c.lineActions.addSaleCalculation({ isPercentageChange: false });
     // The engine works a line discount on the net price: 10 of 100 is 10 %, and the total keeps
     // the tax inside it.
     expect([
@@ -261,10 +261,15 @@ describe('the line', () => {
 
   it('the line map: the older keys in order, the name kept on the held line', async () => {
     const c = await ready();
-    await c.addItemOnTap(0, { id: 'item-1', name: 'Soap 1', sale_price: 50, item_track: 'others' });
-    c.addSaleCalculation();
+    await c.lineActions.addItemOnTap(0, {
+      id: 'item-1',
+      name: 'Soap 1',
+      sale_price: 50,
+      item_track: 'others',
+    });
+    c.lineActions.addSaleCalculation();
     navigator.reset();
-    c.addItemSave();
+    c.lineActions.addItemSave();
     const held = c.line.ledgerItemDetails[0];
     expect(Object.keys(held).slice(0, 8)).toEqual([
       'item_id',
@@ -312,9 +317,9 @@ describe('totals and payments', () => {
     c.line.ledgerItemDetails = totals.map((t) => soapLine(t));
     c.totals.discountTyped(by, text);
     expect({
-      percent: c.transactionDiscountPercentCon.text,
-      amount: c.transactionDiscountAmountCon.text,
-      total: c.roundTotalCon.text,
+      percent: c.totals.transactionDiscountPercentCon.text,
+      amount: c.totals.transactionDiscountAmountCon.text,
+      total: c.totals.roundTotalCon.text,
     }).toEqual(shown);
     // A body sends the discount the total used.
     expect(c.totals.discountSent().amount).toBe(sent);
@@ -324,43 +329,39 @@ describe('totals and payments', () => {
     const c = await ready();
     c.saleType = 2;
     c.line.ledgerItemDetails = [soapLine(100.25), soapLine(50)];
-    c.amountCalculation();
-    expect(c.payments[0]).toMatchObject({ payment_type: 'cash', amount: 150.25 });
+    c.totals.amountCalculation();
+    expect(c.totals.payments[0]).toMatchObject({ payment_type: 'cash', amount: 150.25 });
     c.totals.discountTyped('amount', '20');
-    c.roundOffCon.setText('-0.25');
-    c.amountCalculation();
-    expect(c.payments[0].amount).toBe(130);
-    expect([c.receivedCon.text, c.balanceDueCon.text, c.changeToReturnCon.text]).toEqual([
-      '130.00',
-      '0.00',
-      '0.00',
-    ]);
-    c.deleteitems(1);
-    expect(c.payments[0].amount).toBe(80);
+    c.totals.roundOffCon.setText('-0.25');
+    c.totals.amountCalculation();
+    expect(c.totals.payments[0].amount).toBe(130);
+    expect([c.totals.receivedCon.text, c.totals.balanceDueCon.text, c.totals.changeToReturnCon.text]).toEqual(
+      ['130.00', '0.00', '0.00'],
+    );
+    c.lineActions.deleteitems(1);
+    expect(c.totals.payments[0].amount).toBe(80);
     // Without a cash row (the user chose UPI) a delete adds none: received stays the rows' sum.
     c.totals.payments = [{ payment_type: 'upi', amount: 80 }];
     c.line.ledgerItemDetails = [soapLine(100.25), soapLine(50)];
-    c.deleteitems(1);
-    expect(c.payments).toEqual([{ payment_type: 'upi', amount: 80 }]);
-    expect([c.receivedCon.text, c.balanceDueCon.text]).toEqual(['80.00', '0.00']);
+    c.lineActions.deleteitems(1);
+    expect(c.totals.payments).toEqual([{ payment_type: 'upi', amount: 80 }]);
+    expect([c.totals.receivedCon.text, c.totals.balanceDueCon.text]).toEqual(['80.00', '0.00']);
   });
 
   it('rows: a cheque beside cash, at most three, and the change from cash', async () => {
     const c = await ready();
     c.totals.startRows();
-    c.addPaymentDetail();
-    expect(c.payments[1]).toEqual({ payment_type: 'cheque', amount: 0, cheque_number: '' });
-    c.addPaymentDetail();
-    c.addPaymentDetail();
-    expect(c.payments).toHaveLength(3);
+    c.totals.addPaymentDetail();
+    expect(c.totals.payments[1]).toEqual({ payment_type: 'cheque', amount: 0, cheque_number: '' });
+    c.totals.addPaymentDetail();
+    c.totals.addPaymentDetail();
+    expect(c.totals.payments).toHaveLength(3);
     expect(toasts()).toContain('A maximum of three payment methods are allowed.');
     c.line.ledgerItemDetails = [soapLine(450)];
     c.totals.amountTyped(0, '500');
-    expect([c.receivedCon.text, c.changeToReturnCon.text, c.balanceDueCon.text]).toEqual([
-      '500.00',
-      '50.00',
-      '0.00',
-    ]);
+    expect([c.totals.receivedCon.text, c.totals.changeToReturnCon.text, c.totals.balanceDueCon.text]).toEqual(
+      ['500.00', '50.00', '0.00'],
+    );
   });
 });
 
@@ -479,7 +480,7 @@ describe('save and load', () => {
   it('a stored line opens once its item is read; an item that is gone keeps the line screen shut', async () => {
     const c = await ready();
     const stored = { id: 'l1', item_id: 'item-1', quantity: 2, price_per_unit: 50, item_total_amount: 100 };
-    expect(await c.itemedit(stored, 0, '701')).toBe(true);
+    expect(await c.lineActions.itemedit(stored, 0, '701')).toBe(true);
     expect(requestsTo(stand(), 'GET', '/api/item/item-1')).toHaveLength(1);
     expect([
       c.line.itemName,
@@ -487,7 +488,7 @@ describe('save and load', () => {
       c.line.rateController.text,
       c.line.editIndex,
     ]).toEqual(['Toor Dal 1', '2', '50.00', 0]);
-    expect(await c.itemedit({ ...stored, item_id: 'gone' }, 1, '701')).toBe(false);
+    expect(await c.lineActions.itemedit({ ...stored, item_id: 'gone' }, 1, '701')).toBe(false);
   });
 
   it('a 201 reply is a save: the toast and the list', async () => {
@@ -525,9 +526,9 @@ describe('save and load', () => {
     });
     expect(c.line.ledgerItemDetails[1].additional_field_1).toBe('red');
     expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
-    expect(c.receivedCon.text).toBe('0.00');
+    expect(c.totals.receivedCon.text).toBe('0.00');
 
-    c.deleteitems(0);
+    c.lineActions.deleteitems(0);
     expect(await c.editSaleItemApi(String(row.id))).toBe(true);
     const patch = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
     expect(patch.deletedItemDetailIds).toEqual([lines[0].id]);

@@ -32,7 +32,6 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { readCurrentFirm } from '../shared/current_firm';
-import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import { bodyCommon } from '../shared/per_type_body_keys';
 import {
@@ -49,21 +48,8 @@ import {
   textOr,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
-import {
-  PER_TYPE_LINE_ACTION_NAMES,
-  PerTypeLineActions,
-  type PerTypeLineActionValues,
-} from '../shared/per_type_line_actions';
-import {
-  listEventsOf,
-  PER_TYPE_LIST_FIRM_NAMES,
-  PER_TYPE_LIST_NAMES,
-  PerTypeList,
-  type PerTypeListFirmValues,
-  type PerTypeListValues,
-  showNamedRange,
-  takeSettingsRange,
-} from '../shared/per_type_list';
+import { PerTypeLineActions } from '../shared/per_type_line_actions';
+import { listEventsOf, PerTypeList, showNamedRange, takeSettingsRange } from '../shared/per_type_list';
 import {
   askNextNumber,
   chooseFirmThen,
@@ -79,7 +65,7 @@ import {
   pickPartyBy,
   pickSecondDate,
 } from '../shared/per_type_picks';
-import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { PerTypeTotals } from '../shared/per_type_totals';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
@@ -222,12 +208,6 @@ export class SaleInvoiceController {
     makeAutoObservable<SaleInvoiceController, 'numbers'>(
       this,
       {
-        ...forwardedOverrides(
-          PER_TYPE_TOTALS_NAMES,
-          PER_TYPE_LIST_NAMES,
-          PER_TYPE_LIST_FIRM_NAMES,
-          PER_TYPE_LINE_ACTION_NAMES,
-        ),
         socketController: false,
         invoiceSettingsController: false,
         list: false,
@@ -719,19 +699,6 @@ export class SaleInvoiceController {
     this.stateOfSupplyId = textOr(state.id);
   }
 }
-
-// The totals panel's, the list's, the line operations' and the e-way screens' names.
-forwardMembers(SaleInvoiceController.prototype, {
-  totals: PER_TYPE_TOTALS_NAMES,
-  list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
-  lineActions: PER_TYPE_LINE_ACTION_NAMES,
-});
-
-export interface SaleInvoiceController
-  extends PerTypeLineActionValues,
-    PerTypeTotalsValues,
-    PerTypeListValues,
-    PerTypeListFirmValues {}
 
 /** What the sale invoice gives its e-way state: its lines, checks and saves, its list after. */
 function saleInvoiceEwayHost(c: SaleInvoiceController): EwayHost {

@@ -37,8 +37,8 @@ describe('the sale order', () => {
 
   it('asks for opening-stock batches and for serial numbers without a party', async () => {
     const c = await ready();
-    await c.addItemOnTap(0, { id: 'A&B#1', name: 'Rice', sale_price: 10, item_track: 'batch' });
-    await c.addItemOnTap(0, { id: 'item-2', name: 'Pen', sale_price: 10, item_track: 'serial' });
+    await c.lineActions.addItemOnTap(0, { id: 'A&B#1', name: 'Rice', sale_price: 10, item_track: 'batch' });
+    await c.lineActions.addItemOnTap(0, { id: 'item-2', name: 'Pen', sale_price: 10, item_track: 'serial' });
     const batch = requestsTo(stand(), 'GET', '/api/item-batch-details').at(-1)!;
     expect(batch.query).toEqual({ item_id: 'A&B#1', type: 'openingstock', limit: '100000' });
     const serial = requestsTo(stand(), 'GET', '/api/item-serial-details').at(-1)!;
@@ -52,12 +52,12 @@ describe('the sale order', () => {
     'with cash sales by default %s, a first line of 118.5 sets the cash row',
     async (_l, on, amount, received) => {
       const c = await ready(on);
-      await c.addItemOnTap(0, { id: 'item-1', name: 'Rice', sale_price: 118.5 });
-      c.addSaleCalculation();
+      await c.lineActions.addItemOnTap(0, { id: 'item-1', name: 'Rice', sale_price: 118.5 });
+      c.lineActions.addSaleCalculation();
       c.addItemSave();
-      expect(c.payments).toEqual([{ payment_type: 'cash', amount, cheque_number: '' }]);
-      expect(c.receivedCon.text).toBe(received);
-      expect(c.paymentAmountCons).toEqual([]);
+      expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount, cheque_number: '' }]);
+      expect(c.totals.receivedCon.text).toBe(received);
+      expect(c.totals.paymentAmountCons).toEqual([]);
       c.saveEditedItem({ id: 'x' });
       expect(c.line.ledgerItemDetails).toHaveLength(1);
     },
@@ -65,7 +65,7 @@ describe('the sale order', () => {
 
   it('writes a batch line’s dates as local days', async () => {
     const c = await ready();
-    await c.addItemOnTap(0, { id: 'item-1', name: 'Rice', sale_price: 10, item_track: 'batch' });
+    await c.lineActions.addItemOnTap(0, { id: 'item-1', name: 'Rice', sale_price: 10, item_track: 'batch' });
     c.line.chooseBatch({ row: { id: 'b7', batch_no: 'B7', mfg_date: '2025-03-05', exp_date: '2026-03-05' } });
     c.addItemSave();
     expect(c.line.ledgerItemDetails[0]).toMatchObject({
@@ -80,12 +80,12 @@ describe('the sale order', () => {
     await joinedLink(stand());
     const c = saleOrderController();
     registry.put(DateRangeController, () => new DateRangeController());
-    c.searchCon.setText('Ravi');
+    c.list.searchCon.setText('Ravi');
     stand().emit('21', 'settingUpdated', {
       firm_id: '21',
       general: { common_date_filter: false, from_date: '2026-02-03', end_date: '2026-02-17' },
     });
-    await until(() => orderLists().length === 2 && !c.isListLoading);
+    await until(() => orderLists().length === 2 && !c.list.isListLoading);
     const terms = orderLists().map((r) => JSON.parse(String(r.query.filter)).where.searchTerm);
     expect(terms).toEqual(['Ravi', undefined]);
     expect(c.dateRange).toBe('This Month');

@@ -12,37 +12,14 @@ import type { General } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
-import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import { scanHeldBy } from '../shared/per_type_document';
 import { perTypeLineEditor } from '../shared/per_type_line';
-import {
-  PER_TYPE_LINE_ACTION_NAMES,
-  PerTypeLineActions,
-  type PerTypeLineActionValues,
-} from '../shared/per_type_line_actions';
-import {
-  followSettingsRange,
-  listEventsOf,
-  PER_TYPE_LIST_FIRM_NAMES,
-  PER_TYPE_LIST_NAMES,
-  PerTypeList,
-  type PerTypeListFirmValues,
-  type PerTypeListValues,
-  showNamedRange,
-} from '../shared/per_type_list';
-import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { PerTypeLineActions } from '../shared/per_type_line_actions';
+import { followSettingsRange, listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
+import { PerTypeTotals } from '../shared/per_type_totals';
 
 const KIND = 'salesorder';
-
-/** The line operations the order takes as the other older editors do; the rest are its own. */
-const LINE_ACTION_NAMES = {
-  addItemOnTap: PER_TYPE_LINE_ACTION_NAMES.addItemOnTap,
-  addSaleCalculation: PER_TYPE_LINE_ACTION_NAMES.addSaleCalculation,
-  percentagecontorlle: PER_TYPE_LINE_ACTION_NAMES.percentagecontorlle,
-  onQuantityUpdated: PER_TYPE_LINE_ACTION_NAMES.onQuantityUpdated,
-  rateTyped: PER_TYPE_LINE_ACTION_NAMES.rateTyped,
-} as const;
 
 export class SaleOrderController {
   readonly emailSubject = new TextEditingController();
@@ -67,7 +44,10 @@ export class SaleOrderController {
   );
   readonly line: LineCore;
   readonly totals: PerTypeTotals;
-  /** The pick and the recalculations of the line being entered. */
+  /**
+   * The pick and the recalculations of the line being entered; the serial look-up and the saves
+   * are the order's own.
+   */
   readonly lineActions: PerTypeLineActions;
 
   constructor() {
@@ -102,12 +82,6 @@ export class SaleOrderController {
     makeAutoObservable(
       this,
       {
-        ...forwardedOverrides(
-          LINE_ACTION_NAMES,
-          PER_TYPE_TOTALS_NAMES,
-          PER_TYPE_LIST_NAMES,
-          PER_TYPE_LIST_FIRM_NAMES,
-        ),
         emailSubject: false,
         emailMessage: false,
         saleInvoiceController: false,
@@ -174,18 +148,6 @@ export class SaleOrderController {
   /** No line is ever edited here. */
   saveEditedItem(_options: { id?: string | null } = {}): void {}
 }
-
-forwardMembers(SaleOrderController.prototype, {
-  totals: PER_TYPE_TOTALS_NAMES,
-  list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
-  lineActions: LINE_ACTION_NAMES,
-});
-
-export interface SaleOrderController
-  extends Pick<PerTypeLineActionValues, keyof typeof LINE_ACTION_NAMES>,
-    PerTypeTotalsValues,
-    PerTypeListValues,
-    PerTypeListFirmValues {}
 
 /** The registered sale order controller (registered now when there is none). */
 export function saleOrderController(): SaleOrderController {

@@ -116,6 +116,7 @@ export const AddSaleReturn = observer(function AddSaleReturn({
           </div>
           <OlderLinesCard
             c={c}
+            actions={c}
             pageName={PAGE_NAME}
             isEdit={!isNew}
             scrollParent={scrollParent}

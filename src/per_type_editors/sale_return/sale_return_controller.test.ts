@@ -74,13 +74,13 @@ describe('registration, live updates and numbering', () => {
     await joinedLink(stand());
     const c = saleReturnController();
     registry.put(DateRangeController, () => new DateRangeController());
-    c.searchCon.setText('Ravi');
+    c.list.searchCon.setText('Ravi');
     stand().emit('21', 'firmUpdated', { id: '22', name: 'Demo Traders Branch' });
-    await until(() => listRequests().length === 1 && !c.isListLoading);
+    await until(() => listRequests().length === 1 && !c.list.isListLoading);
     await settle();
     const where = JSON.parse(String(listRequests()[0].query.filter)).where;
     expect(where).toMatchObject({ firm_id: '22', searchTerm: 'Ravi' });
-    expect([c.listFirmId, c.listFirmName]).toEqual(['22', 'Demo Traders Branch']);
+    expect([c.list.listFirmId, c.list.listFirmName]).toEqual(['22', 'Demo Traders Branch']);
     expect(c.saleListData).not.toBeNull();
   });
 
@@ -92,7 +92,7 @@ describe('registration, live updates and numbering', () => {
       end_date: '2026-02-28',
     } as unknown as General;
     await c.updateSaleReturnDate(general, localDate(2026, 5, 9));
-    expect([c.dateRange, c.fromDate, c.currentPage]).toEqual(['Custom', localDate(2026, 2, 1), 0]);
+    expect([c.dateRange, c.fromDate, c.list.currentPage]).toEqual(['Custom', localDate(2026, 2, 1), 0]);
     await c.updateSaleReturnDate({ ...general, common_date_filter: false } as General, localDate(2026, 5, 9));
     expect([c.dateRange, c.fromDate]).toEqual(['This Month', localDate(2026, 5, 1)]);
     expect(listRequests()).toHaveLength(0);
@@ -158,11 +158,11 @@ describe('registration, live updates and numbering', () => {
   it('payment choices: UPI always; a failed request keeps the choices it had', async () => {
     const c = await ready();
     await c.getbankaccount();
-    const ids = c.paymentTypes.map((p) => p.id);
+    const ids = c.totals.paymentTypes.map((p) => p.id);
     expect(ids.slice(0, 3)).toEqual(['upi', 'cash', 'cheque']);
     stand().failNext('GET', '/api/bankaccounts', 500, { message: 'down' });
     await c.getbankaccount();
-    expect(c.paymentTypes.map((p) => p.id)).toEqual(ids);
+    expect(c.totals.paymentTypes.map((p) => p.id)).toEqual(ids);
   });
 });
 
@@ -192,14 +192,14 @@ describe('the return’s lines and totals', () => {
     c.line.updateAmountCalculation();
     navigator.reset();
     c.addItemSave();
-    expect(c.payments[0]).toMatchObject({ payment_type: 'cash', amount: 218 });
+    expect(c.totals.payments[0]).toMatchObject({ payment_type: 'cash', amount: 218 });
 
     c.line.ledgerItemDetails = [soapLine(100, { id: 'l1' }), soapLine(50)];
     await c.line.addItemOnTap({ id: 'item-1', name: 'Soap 2', sale_price: 150 }, { billType: 'salesreturn' });
     c.line.updateAmountCalculation();
     c.line.editIndex = 0;
     c.saveEditedItem({ id: 'l1' });
-    expect(c.payments[0].amount).toBe(200);
+    expect(c.totals.payments[0].amount).toBe(200);
     expect(Object.keys(c.line.ledgerItemDetails[0]).slice(0, 8)).toEqual([
       'id',
       'item_id',
@@ -222,8 +222,8 @@ describe('the return’s lines and totals', () => {
     c.line.ledgerItemDetails = [soapLine(100, { tax_rate: '18', price_per_unit: 100, tax_amount: 18 })];
     c.toggleTaxType();
     expect(c.line.isTaxIncluded).toBe(true);
-    expect(c.payments).toEqual([{ payment_type: 'cash', amount: 40 }]);
-    expect(c.receivedCon.text).toBe('40.00');
+    expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 40 }]);
+    expect(c.totals.receivedCon.text).toBe('40.00');
     // Only the stored line's id is kept for the update.
     expect(c.deletedItemDetailIds).toEqual(['l1']);
   });
@@ -346,13 +346,13 @@ describe('save and load', () => {
 
   type Spoil = (c: SaleReturnController) => void;
   it.each<[string, Spoil, string]>([
-    ['change unticked', (c) => c.changeToReturnCon.setText('5'), 'Please check the box before saving'],
+    ['change unticked', (c) => c.totals.changeToReturnCon.setText('5'), 'Please check the box before saving'],
     [
       'cash by default, 99.99 received of 100',
       (c) => {
         c.transactionSettingsController.cashSaleByDefault = true;
-        c.roundTotalCon.setText('100');
-        c.receivedCon.setText('99.99');
+        c.totals.roundTotalCon.setText('100');
+        c.totals.receivedCon.setText('99.99');
       },
       'Total Amount and Received Amount must be Equal',
     ],
@@ -361,7 +361,7 @@ describe('save and load', () => {
       (c) => {
         c.transactionSettingsController.cashSaleByDefault = true;
         c.line.ledgerItemDetails = [];
-        c.roundTotalCon.setText('100');
+        c.totals.roundTotalCon.setText('100');
       },
       'Item Field is Required',
     ],
@@ -382,8 +382,8 @@ describe('save and load', () => {
   it('cash by default: 99.995 received of 100 saves', async () => {
     const c = await filled();
     c.transactionSettingsController.cashSaleByDefault = true;
-    c.roundTotalCon.setText('100');
-    c.receivedCon.setText('99.995');
+    c.totals.roundTotalCon.setText('100');
+    c.totals.receivedCon.setText('99.995');
     expect(await c.saveFromEditor(null)).toBe(true);
   });
 
@@ -410,7 +410,7 @@ describe('save and load', () => {
     expect([c.returnNoCon.text, c.invoiceNoCon.text]).toEqual(['7', '112']);
     expect([c.invoiceDate, c.returnDate]).toEqual([localDate(2025, 4, 28), localDate(2025, 5, 5)]);
     expect([c.stateOfSupplyName, c.countryId]).toEqual(['', '']);
-    expect(c.paymentTypes).toEqual([{ id: 'cash', name: 'Cash' }]);
+    expect(c.totals.paymentTypes).toEqual([{ id: 'cash', name: 'Cash' }]);
     expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
     expect(Object.keys(c.line.ledgerItemDetails[0]).slice(0, 6)).toEqual([
       'id',
@@ -466,7 +466,7 @@ describe('save and load', () => {
   it.each<[string, Spoil, string]>([
     ['no lines', (c) => (c.line.ledgerItemDetails = []), 'Item Field are required'],
     ['no party', (c) => (c.partyId = ''), 'Customer Field, Firm field & Return No are required'],
-    ['an empty round total', (c) => c.roundTotalCon.clear(), 'Oops Something Went Wrong'],
+    ['an empty round total', (c) => c.totals.roundTotalCon.clear(), 'Oops Something Went Wrong'],
   ])('a refused update (%s): one toast, nothing sent', async (_l, spoil, message) => {
     const c = await filled();
     spoil(c);
@@ -483,13 +483,13 @@ describe('save and load', () => {
     c.stateOfSupplyName = 'Kerala';
     c.paymentType = 'नकद';
     await c.startNewReturn();
-    expect([c.imageFile, c.imageUrl, c.isChangeReturned, c.stateOfSupplyName, c.paymentType]).toEqual([
+    expect([c.imageFile, c.imageUrl, c.totals.isChangeReturned, c.stateOfSupplyName, c.paymentType]).toEqual([
       {},
       '',
       false,
       '',
       'Cash',
     ]);
-    expect(c.payments).toEqual([{ payment_type: 'cash', amount: 0 }]);
+    expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 0 }]);
   });
 });

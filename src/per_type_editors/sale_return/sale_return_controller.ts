@@ -31,7 +31,6 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { readCurrentFirm } from '../shared/current_firm';
-import { forwardedOverrides, forwardMembers } from '../shared/forward_names';
 import { linePages } from '../shared/line_pages';
 import { bodyCommon } from '../shared/per_type_body_keys';
 import {
@@ -49,16 +48,7 @@ import {
   textOr,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
-import {
-  followSettingsRange,
-  listEventsOf,
-  PER_TYPE_LIST_FIRM_NAMES,
-  PER_TYPE_LIST_NAMES,
-  PerTypeList,
-  type PerTypeListFirmValues,
-  type PerTypeListValues,
-  showNamedRange,
-} from '../shared/per_type_list';
+import { followSettingsRange, listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
 import {
   askNextNumber,
   chooseFirmThen,
@@ -67,13 +57,12 @@ import {
   takePrefixes,
 } from '../shared/per_type_numbering';
 import { type DatePair, datePairOf, pickFirstDate, pickSecondDate } from '../shared/per_type_picks';
-import { PER_TYPE_TOTALS_NAMES, PerTypeTotals, type PerTypeTotalsValues } from '../shared/per_type_totals';
+import { PerTypeTotals } from '../shared/per_type_totals';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 
 const KIND = 'salesreturn';
 const ATTACHMENT_FOLDER = 'sales';
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the totals' and the list's names are forwarded below
 export class SaleReturnController {
   readonly generalSettingsController: GeneralSettingsController;
   readonly taxAndGstSettingsController: TaxAndGstSettingsController;
@@ -184,7 +173,6 @@ export class SaleReturnController {
     makeAutoObservable<SaleReturnController, 'numbers' | 'numberTicket'>(
       this,
       {
-        ...forwardedOverrides(PER_TYPE_TOTALS_NAMES, PER_TYPE_LIST_NAMES, PER_TYPE_LIST_FIRM_NAMES),
         generalSettingsController: false,
         taxAndGstSettingsController: false,
         transactionSettingsController: false,
@@ -552,14 +540,6 @@ export class SaleReturnController {
     this.countryId = '';
   }
 }
-
-// The totals panel's and the list's names.
-forwardMembers(SaleReturnController.prototype, {
-  totals: PER_TYPE_TOTALS_NAMES,
-  list: { ...PER_TYPE_LIST_NAMES, ...PER_TYPE_LIST_FIRM_NAMES },
-});
-
-export interface SaleReturnController extends PerTypeTotalsValues, PerTypeListValues, PerTypeListFirmValues {}
 
 /** The registered sale return controller (registered now when there is none). */
 export function saleReturnController(): SaleReturnController {

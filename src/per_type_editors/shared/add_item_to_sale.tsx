@@ -16,7 +16,13 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { AppTextStyles } from '../../widgets/text_styles';
-import { type LinePageHost, type LinePageName, linePageController } from './line_pages';
+import {
+  type LineActionsHost,
+  type LinePageHost,
+  type LinePageName,
+  linePageActions,
+  linePageController,
+} from './line_pages';
 
 export interface AddItemToSaleProps extends Record<string, unknown> {
   /** One of the page names of the line pages' table. */
@@ -26,7 +32,8 @@ export interface AddItemToSaleProps extends Record<string, unknown> {
 }
 
 /** The older form of the line screen, saving through the controller's own operations. */
-export function olderLineVariant(c: LinePageHost): LineScreenVariant {
+export function olderLineVariant(c: LinePageHost | LineActionsHost): LineScreenVariant {
+  const actions = linePageActions(c);
   return {
     title: 'addItemToSale',
     cess: false,
@@ -38,18 +45,18 @@ export function olderLineVariant(c: LinePageHost): LineScreenVariant {
     async save(line) {
       if (!line) {
         // It appends the line and closes the screen itself.
-        await c.addItemSave();
+        await actions.addItemSave();
         return;
       }
       const id = line.id;
-      c.saveEditedItem({ id: id === undefined || id === null ? null : textOf(id) });
+      actions.saveEditedItem({ id: id === undefined || id === null ? null : textOf(id) });
       navigator.back();
     },
   };
 }
 
 /** What the line screen reads of the older document: its party. */
-function documentHost(c: LinePageHost): LineDocumentHost {
+function documentHost(c: LinePageHost | LineActionsHost): LineDocumentHost {
   return {
     get selectedPartyId() {
       return c.partyId;
@@ -62,7 +69,7 @@ function documentHost(c: LinePageHost): LineDocumentHost {
 /** The controller an older line screen works on, the kind its line is priced for and its form. */
 export interface OlderLine {
   kind: string;
-  host: LinePageHost;
+  host: LinePageHost | LineActionsHost;
   variant: LineScreenVariant;
 }
 

@@ -4,7 +4,7 @@ import { challanController } from '../estimate_challan/challan_controller';
 import { saleEstimationController } from '../estimate_challan/sale_estimation_controller';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { SaleOrderController } from '../sale_order/sale_order_controller';
-import { INVALID_PAGE_NAME, LINE_PAGE_NAMES, linePageController } from './line_pages';
+import { INVALID_PAGE_NAME, LINE_PAGE_NAMES, linePageActions, linePageController } from './line_pages';
 
 freshBackendPerTest({});
 
@@ -33,6 +33,13 @@ describe('the line screen’s page names', () => {
     const challan = linePageController('Delivery Challan');
     expect(challan?.kind).toBe('salesdeliverychallan');
     expect(challan?.controller.line).toBe(challanController().doc.line);
+  });
+
+  it('saves through the invoice’s line part, and through the order’s own saves', () => {
+    const invoice = linePageController('Sale Invoice')!.controller as SaleInvoiceController;
+    expect(linePageActions(invoice)).toBe(invoice.lineActions);
+    const order = linePageController('Sale Order')!.controller as SaleOrderController;
+    expect(linePageActions(order)).toBe(order);
   });
 
   it.each(['sale invoice', 'Sale Invoice ', 'Purchase', 'delivery challan'])(

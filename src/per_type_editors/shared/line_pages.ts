@@ -3,22 +3,42 @@
 // outside the table, gives no controller.
 import type { LineCore } from '../../documents/line_core';
 
-/** What the line screen needs of an older controller. */
-export interface LinePageHost {
-  /** The line core the controller holds. */
-  readonly line: LineCore;
-  /** The document's party ("" while none is chosen). */
-  readonly partyId: string;
+/** The line operations the line screen saves through. */
+export interface LinePageActions {
   /** Appends the line, brings the totals in step and closes the screen. */
   addItemSave(): unknown;
   /** Replaces the line in edit; `id` is the stored line's. */
   saveEditedItem(options: { id?: string | null }): void;
 }
 
+/** What the line screen needs of an older controller. */
+export interface LinePageHost extends LinePageActions {
+  /** The line core the controller holds. */
+  readonly line: LineCore;
+  /** The document's party ("" while none is chosen). */
+  readonly partyId: string;
+}
+
+/** A controller that holds its line operations as a part of its own. */
+export interface LineActionsHost {
+  readonly line: LineCore;
+  readonly partyId: string;
+  readonly lineActions: LinePageActions;
+}
+
+/** The operations the line screen saves through: the controller's own, else its line part's. */
+export function linePageActions(host: LinePageHost | LineActionsHost): LinePageActions {
+  return hasOwnActions(host) ? host : host.lineActions;
+}
+
+function hasOwnActions(host: LinePageHost | LineActionsHost): host is LinePageHost {
+  return 'addItemSave' in host;
+}
+
 /** One row: the document kind the line is priced for and the finder of the registered controller. */
 export interface LinePageRow {
   kind: string;
-  find: () => LinePageHost;
+  find: () => LinePageHost | LineActionsHost;
 }
 
 export const LINE_PAGE_NAMES = [
@@ -45,7 +65,9 @@ export const INVALID_PAGE_NAME = 'Error: Invalid page name';
  * The controller of a page name (exact, case-sensitive), registered now when missing; null
  * (after the console line) for a name outside the table or a row no controller has filled.
  */
-export function linePageController(pageName: string): { kind: string; controller: LinePageHost } | null {
+export function linePageController(
+  pageName: string,
+): { kind: string; controller: LinePageHost | LineActionsHost } | null {
   const name = LINE_PAGE_NAMES.find((n) => n === pageName);
   const row = name ? linePages[name] : null;
   if (!row) {

@@ -49,6 +49,7 @@ import {
   prefixNamePicked,
 } from './editor_choices';
 import { extraFieldDate } from './per_type_document';
+import type { PerTypeLineActions } from './per_type_line_actions';
 
 /** A date-type extra field's picker: the day it gives is stored as "d-M-yyyy". */
 export async function pickExtraDate(values: AdditionalFieldValues, name: unknown): Promise<void> {
@@ -252,10 +253,11 @@ export const Shown = observer(function Shown({
 export interface OlderLinesHost {
   readonly line: LineCore;
   readonly partyId: string;
-  itemedit(stored: LineMap, position: number, partyId: string): Promise<boolean>;
-  deleteitems(position: number): void;
   toggleTaxType(): void;
 }
+
+/** The line operations the line list runs: a stored line opened, a line removed. */
+export type OlderLineActions = Pick<PerTypeLineActions, 'itemedit' | 'deleteitems'>;
 
 /** What the billed lines draw and run. */
 export interface BilledLineListProps {
@@ -356,12 +358,14 @@ export const LinesCard = observer(function LinesCard({
 /** An older sale editor's lines card, whose line screen is the one of `pageName`. */
 export const OlderLinesCard = observer(function OlderLinesCard({
   c,
+  actions,
   pageName,
   isEdit,
   scrollParent,
   quantityTwoPlaces = false,
 }: {
   c: OlderLinesHost;
+  actions: OlderLineActions;
   pageName: string;
   isEdit: boolean;
   scrollParent: HTMLElement | null;
@@ -375,9 +379,9 @@ export const OlderLinesCard = observer(function OlderLinesCard({
       isTaxIncluded={c.line.isTaxIncluded}
       scrollParent={scrollParent}
       quantityTwoPlaces={quantityTwoPlaces}
-      edit={(line, i) => c.itemedit(line, i, c.partyId)}
+      edit={(line, i) => actions.itemedit(line, i, c.partyId)}
       lineView={(line) => PerTypeViews.addItemToSale(pageName, line)}
-      onDelete={(i) => c.deleteitems(i)}
+      onDelete={(i) => actions.deleteitems(i)}
       onToggleTax={() => c.toggleTaxType()}
     />
   );

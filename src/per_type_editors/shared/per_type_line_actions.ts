@@ -135,23 +135,3 @@ export class PerTypeLineActions {
     return held && day.getTime() === held.getTime() ? null : day;
   }
 }
-
-/** The line operations' names on an older controller. */
-export const PER_TYPE_LINE_ACTION_NAMES = {
-  addItemOnTap: 'addItemOnTap',
-  addSaleCalculation: 'addSaleCalculation',
-  percentagecontorlle: 'percentagecontorlle',
-  onQuantityUpdated: 'onQuantityUpdated',
-  rateTyped: 'rateTyped',
-  getParticularSerialTracking: 'getParticularSerialTracking',
-  addItemSave: 'addItemSave',
-  saveEditedItem: 'saveEditedItem',
-  itemedit: 'itemedit',
-  deleteitems: 'deleteitems',
-  mfgDatePick: 'mfgDatePick',
-  expDatePick: 'expDatePick',
-} as const;
-
-export type PerTypeLineActionValues = {
-  [K in keyof typeof PER_TYPE_LINE_ACTION_NAMES]: PerTypeLineActions[(typeof PER_TYPE_LINE_ACTION_NAMES)[K]];
-};

@@ -101,12 +101,18 @@ export class PerTypeList {
     return this.events;
   }
 
-  /** The list's firm as the menus hand it over and read it back ('' while there is none). */
-  get shownFirmId(): string {
+  // The list's firm as the menus hand it over and read it back ('' while there is none).
+  get currentFirmId(): string {
     return this.listFirmId ?? '';
   }
-  set shownFirmId(id: string) {
+  set currentFirmId(id: string) {
     this.listFirmId = id;
+  }
+  get currentFirmName(): string {
+    return this.listFirmName;
+  }
+  set currentFirmName(name: string) {
+    this.listFirmName = name;
   }
 
   /**
@@ -229,27 +235,3 @@ export async function followSettingsRange(
   if (range) loads.push(reload(range.start, range.end));
   await Promise.all(loads);
 }
-
-/** The list's names on an older controller, and the member behind each. */
-export const PER_TYPE_LIST_NAMES = {
-  currentPage: 'currentPage',
-  listFirmId: 'listFirmId',
-  listFirmName: 'listFirmName',
-  searchCon: 'searchCon',
-  isListLoading: 'isListLoading',
-  listError: 'listError',
-} as const;
-
-export type PerTypeListValues = {
-  -readonly [K in keyof typeof PER_TYPE_LIST_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_NAMES)[K]];
-};
-
-/** The names the menus hand the list's firm over by, and the member behind each. */
-export const PER_TYPE_LIST_FIRM_NAMES = {
-  currentFirmId: 'shownFirmId',
-  currentFirmName: 'listFirmName',
-} as const;
-
-export type PerTypeListFirmValues = {
-  -readonly [K in keyof typeof PER_TYPE_LIST_FIRM_NAMES]: PerTypeList[(typeof PER_TYPE_LIST_FIRM_NAMES)[K]];
-};

@@ -7,7 +7,7 @@ import { type JsonMap, textOf } from '../../core/json';
 import { type PartyPickTarget, pickParty } from '../../documents/editor_picks';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { aliasesOf } from './forward_names';
+import { aliasesOf } from './aliases';
 
 /** A document's two dates: the first (the invoice's) and the one that may not come before it. */
 export interface DatePair {

@@ -259,32 +259,3 @@ export class PerTypeTotals {
     });
   }
 }
-
-/** The totals' names on an older controller, and the member behind each. */
-export const PER_TYPE_TOTALS_NAMES = {
-  transactionDiscountPercentCon: 'transactionDiscountPercentCon',
-  transactionDiscountAmountCon: 'transactionDiscountAmountCon',
-  roundOffCon: 'roundOffCon',
-  roundTotalCon: 'roundTotalCon',
-  receivedCon: 'receivedCon',
-  balanceDueCon: 'balanceDueCon',
-  changeToReturnCon: 'changeToReturnCon',
-  isChangeReturned: 'isChangeReturned',
-  itemsTotal: 'itemsTotal',
-  itemsTotalAmount: 'itemsTotalAmount',
-  itemsDiscountAmount: 'itemsDiscountAmount',
-  itemsTaxAmount: 'itemsTaxAmount',
-  payments: 'payments',
-  paymentAmountCons: 'paymentAmountCons',
-  paymentTypes: 'paymentTypes',
-  amountCalculation: 'amountCalculation',
-  calculateTotalAmount: 'calculateTotalAmount',
-  updateDisplayAmount: 'updateDisplayAmount',
-  addPaymentDetail: 'addPaymentDetail',
-  updatePaymentDetail: 'updatePaymentDetail',
-} as const;
-
-/** The totals' values on an older controller, by their names there. */
-export type PerTypeTotalsValues = {
-  [K in keyof typeof PER_TYPE_TOTALS_NAMES]: PerTypeTotals[(typeof PER_TYPE_TOTALS_NAMES)[K]];
-};
