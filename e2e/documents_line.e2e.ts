@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { field, pickFromSheet } from './editor_support';
 import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
 
 async function openHarnessWith(
@@ -15,15 +16,8 @@ async function openHarnessWith(
   await openHarness(page, backend, 'add-item-to-sales-purchase');
 }
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const lines = async (page: Page) =>
   JSON.parse((await page.getByTestId('document-lines').textContent()) ?? '[]') as Record<string, unknown>[];
-
-async function pickFromSheet(page: Page, name: string) {
-  const sheet = page.getByTestId('drop-down-sheet');
-  await sheet.getByText(name, { exact: true }).first().click();
-  await expect(sheet).toHaveCount(0);
-}
 
 test('a new sale line: item, quantity, tax, discount and cess, saved into the document', async ({
   page,

@@ -1,14 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { addLine, field, pickFromSheet } from './editor_support';
 import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function pickFromSheet(page: Page, name: string) {
-  const sheet = page.getByTestId('drop-down-sheet');
-  await sheet.getByText(name, { exact: true }).first().click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function open(
   page: Page,
@@ -21,19 +14,6 @@ async function open(
   Object.assign(setting.general as Record<string, unknown>, general);
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openHarness(page, backend, 'estimate-challan');
-}
-
-async function addLine(page: Page, item: string, quantity: string) {
-  await page.getByRole('button', { name: 'Add Item' }).last().click();
-  const screen = page.getByTestId('add-item-to-sales-purchase');
-  await expect(screen).toBeVisible();
-  await field(page, 'Item').click();
-  await pickFromSheet(page, item);
-  await expect(field(page, 'Item')).toHaveValue(item);
-  await field(page, 'Quantity').fill('');
-  await field(page, 'Quantity').pressSequentially(quantity);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(screen).toHaveCount(0);
 }
 
 /** A row's menu, opened with the row at the top of the list (the menu opens below its button). */

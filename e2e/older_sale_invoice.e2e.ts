@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { addLine, field, ledgerPatches, ledgerPosts, pickFromSheet, savedLine } from './editor_support';
 import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function pickFromSheet(page: Page, name: string) {
-  const sheet = page.getByTestId('drop-down-sheet');
-  await sheet.getByText(name, { exact: true }).first().click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function open(page: Page, backend: FakeBackend, transaction: Record<string, unknown> = {}) {
   const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
@@ -30,26 +23,6 @@ async function pickParty(page: Page, name: string) {
   await expect(page.getByText('Party Balance:')).toBeVisible();
 }
 
-async function addLine(page: Page, item: string, quantity: string) {
-  await page.getByRole('button', { name: 'Add Item' }).last().click();
-  const screen = page.getByTestId('add-item-to-sales-purchase');
-  await expect(screen).toBeVisible();
-  await expect(page.locator('ion-title', { hasText: 'Add Item to Sale' })).toBeVisible();
-  await field(page, 'Item').click();
-  await pickFromSheet(page, item);
-  await expect(field(page, 'Item')).toHaveValue(item);
-  await field(page, 'Quantity').fill('');
-  await field(page, 'Quantity').pressSequentially(quantity);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(screen).toHaveCount(0);
-}
-
-const ledgerPosts = (page: Page) =>
-  page.waitForRequest((r) => r.method() === 'POST' && /\/api\/ledgers$/.test(r.url()));
-
-const ledgerPatches = (page: Page) =>
-  page.waitForRequest((r) => r.method() === 'PATCH' && /\/api\/ledgers\/[^/]+$/.test(r.url()));
-
 test('a credit invoice of two lines is posted whole, the list follows, and its edit patches the removed line', async ({
   page,
   backend,
@@ -59,8 +32,8 @@ test('a credit invoice of two lines is posted whole, the list follows, and its e
   await expect(page.getByRole('tab', { name: 'Credit' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('payment-row')).toHaveCount(1);
   await pickParty(page, 'Ravi & Sons');
-  await addLine(page, 'Toor Dal 1', '2');
-  await addLine(page, 'Sugar 2', '1');
+  await addLine(page, 'Toor Dal 1', '2', 'Add Item to Sale');
+  await addLine(page, 'Sugar 2', '1', 'Add Item to Sale');
   await expect(page.getByTestId('billed-item')).toHaveCount(2);
   await expect(field(page, 'Total Amount')).toHaveValue('200.00');
   await expect(field(page, 'Balance Due')).toHaveValue('200.00');
@@ -69,36 +42,6 @@ test('a credit invoice of two lines is posted whole, the list follows, and its e
   const posted = ledgerPosts(page);
   await page.getByRole('button', { name: 'Save' }).click();
   const body = (await posted).postDataJSON();
-  const line = (id: string, code: string, quantity: number, rate: number, purchase: number) => ({
-    item_id: id,
-    item_code: code,
-    quantity,
-    unit_id: '',
-    price_per_unit: rate,
-    tax_amount: 0,
-    discount_percentage: 0,
-    discount_amount: 0,
-    mrp_price: 0,
-    item_total_amount: quantity * rate,
-    wholesale_price: null,
-    wholesale_minimum_qty: null,
-    type: 'others',
-    tax_id: '',
-    secondary_unit_id: null,
-    secondaryUnit: null,
-    sale_price: rate,
-    sale_discount_type: null,
-    sale_discount: null,
-    raw_price_per_unit: rate,
-    raw_disc_amount: null,
-    purchase_price: purchase,
-    purchase_discount_type: null,
-    original_price_per_unit: rate,
-    mrp_wholesale_discount: null,
-    item_description: null,
-    is_purchase_with_tax: null,
-    conversion_rate: null,
-  });
   expect(body).toEqual({
     party_id: '701',
     tableWithTax: false,
@@ -113,7 +56,7 @@ test('a credit invoice of two lines is posted whole, the list follows, and its e
     description: '',
     transaction_discount_amount: 0,
     transaction_discount_percentage: 0,
-    ledgerItemDetails: [line('item-1', 'C00001', 2, 62.5, 50), line('item-2', 'C00002', 1, 75, 60)],
+    ledgerItemDetails: [savedLine('item-1', 'C00001', 2, 62.5, 50), savedLine('item-2', 'C00002', 1, 75, 60)],
     payment_type: 'Cash',
     image_file: {},
     document_file: {},
@@ -166,7 +109,7 @@ test('a cash invoice: its cash row follows the total, the method checks, bill di
   await newInvoice(page);
   await expect(page.getByRole('tab', { name: 'Cash' })).toHaveAttribute('aria-selected', 'true');
   await pickParty(page, 'Ravi & Sons');
-  await addLine(page, 'Toor Dal 1', '2');
+  await addLine(page, 'Toor Dal 1', '2', 'Add Item to Sale');
   await expect(field(page, 'Amount 1')).toHaveValue('125.00');
   await expect(field(page, 'Received:')).toHaveValue('125.00');
   // No UPI on a cash sale.

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { addLine, field, pickFromSheet, savedLine } from './editor_support';
 import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function pickFromSheet(page: Page, name: string) {
-  const sheet = page.getByTestId('drop-down-sheet');
-  await sheet.getByText(name, { exact: true }).first().click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** The harness signed in, numbering on, with one credit-note prefix "CN" for the main firm. */
 async function open(page: Page, backend: FakeBackend, transaction: Record<string, unknown> = {}) {
@@ -21,54 +14,10 @@ async function open(page: Page, backend: FakeBackend, transaction: Record<string
   await openHarness(page, backend, 'older-return');
 }
 
-async function addLine(page: Page, item: string, quantity: string) {
-  await page.getByRole('button', { name: 'Add Item' }).last().click();
-  const screen = page.getByTestId('add-item-to-sales-purchase');
-  await expect(screen).toBeVisible();
-  await field(page, 'Item').click();
-  await pickFromSheet(page, item);
-  await expect(field(page, 'Item')).toHaveValue(item);
-  await field(page, 'Quantity').fill('');
-  await field(page, 'Quantity').pressSequentially(quantity);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(screen).toHaveCount(0);
-}
-
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
-
-const line = (id: string, code: string, quantity: number, rate: number, purchase: number) => ({
-  item_id: id,
-  item_code: code,
-  quantity,
-  unit_id: '',
-  price_per_unit: rate,
-  tax_amount: 0,
-  discount_percentage: 0,
-  discount_amount: 0,
-  mrp_price: 0,
-  item_total_amount: quantity * rate,
-  wholesale_price: null,
-  wholesale_minimum_qty: null,
-  type: 'others',
-  tax_id: '',
-  secondary_unit_id: null,
-  secondaryUnit: null,
-  sale_price: rate,
-  sale_discount_type: null,
-  sale_discount: null,
-  raw_price_per_unit: rate,
-  raw_disc_amount: null,
-  purchase_price: purchase,
-  purchase_discount_type: null,
-  original_price_per_unit: rate,
-  mrp_wholesale_discount: null,
-  item_description: null,
-  is_purchase_with_tax: null,
-  conversion_rate: null,
-});
 
 test('a return of two lines is posted whole with its crossed numbers, listed as CN, and its edit patches it', async ({
   page,
@@ -128,7 +77,7 @@ test('a return of two lines is posted whole with its crossed numbers, listed as 
     invoice_date: today(),
     return_date: today(),
     description: '',
-    ledgerItemDetails: [line('item-1', 'C00001', 2, 62.5, 50), line('item-2', 'C00002', 1, 75, 60)],
+    ledgerItemDetails: [savedLine('item-1', 'C00001', 2, 62.5, 50), savedLine('item-2', 'C00002', 1, 75, 60)],
     payment_type: 'Cash',
     image_file: {},
     round_off: 0,

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { field, ledgerPatches, ledgerPosts } from './editor_support';
 import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 async function pickFromSheet(page: Page, name: string) {
   const sheet = page.getByTestId('drop-down-sheet');
@@ -64,11 +63,6 @@ async function addLine(page: Page, item: string, quantity: string) {
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(screen).toHaveCount(0);
 }
-
-const ledgerPosts = (page: Page) =>
-  page.waitForRequest((r) => r.method() === 'POST' && /\/api\/ledgers$/.test(r.url()));
-const ledgerPatches = (page: Page) =>
-  page.waitForRequest((r) => r.method() === 'PATCH' && /\/api\/ledgers\/[^/]+$/.test(r.url()));
 
 test('a new bill of two lines, one a batch, goes to the list; its edit patches the removed line; the row menu', async ({
   page,

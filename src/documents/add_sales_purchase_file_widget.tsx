@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
@@ -74,6 +74,61 @@ const DocumentPart = observer(function DocumentPart({ c }: { c: AddSalesPurchase
   );
 });
 
+/** A shown file with its one action ("Delete" for the stored one, "Remove" for the picked one). */
+function Shown({
+  action,
+  onAction,
+  children,
+}: {
+  action: string;
+  onAction: () => void;
+  /** What is shown; null: the upload button. */
+  children: ReactNode;
+}) {
+  return (
+    <div className="attachment-shown">
+      {children}
+      <button type="button" className="attachment-action" onClick={onAction}>
+        {action}
+      </button>
+    </div>
+  );
+}
+
+/** A part's frame: its heading over a spinner while busy, else its body or the upload button. */
+function AttachmentPart({
+  testId,
+  heading,
+  busy,
+  busyLabel,
+  choose,
+  onPick,
+  children,
+}: {
+  testId: string;
+  heading: string;
+  busy: boolean;
+  busyLabel: string;
+  choose: string;
+  onPick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="attachment-part" data-testid={testId}>
+      <div className="attachment-label">{tr(heading)}</div>
+      {busy ? (
+        <IonSpinner name="circular" aria-label={busyLabel} />
+      ) : (
+        (children ?? (
+          <button type="button" className="attachment-choose" onClick={onPick}>
+            {choose}
+          </button>
+        ))
+      )}
+    </div>
+  );
+}
+
 /** The image part: a spinner, the stored image with "Delete", the picked one with "Remove", or the upload box. */
 export const AttachmentImagePart = observer(function AttachmentImagePart({
   busy,
@@ -85,37 +140,25 @@ export const AttachmentImagePart = observer(function AttachmentImagePart({
   onRemove,
 }: AttachmentImageProps) {
   const preview = useObjectUrl(picked);
-  let body: React.ReactNode;
-  if (busy) body = <IonSpinner name="circular" aria-label="Uploading image" />;
-  else if (storedUrl !== '')
-    body = (
-      <div className="attachment-shown">
-        <img className="attachment-image" src={webAddress(storedUrl)} alt="Attached" />
-        <button type="button" className="attachment-action" onClick={onDelete}>
-          Delete
-        </button>
-      </div>
-    );
-  else if (picked)
-    body = (
-      <div className="attachment-shown">
-        <img className="attachment-image" src={preview} alt="Picked" />
-        <button type="button" className="attachment-action" onClick={onRemove}>
-          Remove
-        </button>
-      </div>
-    );
-  else
-    body = (
-      <button type="button" className="attachment-choose" onClick={onPick}>
-        Choose image to upload
-      </button>
-    );
   return (
-    <div className="attachment-part" data-testid="attachment-image">
-      <div className="attachment-label">{tr(heading)}</div>
-      {body}
-    </div>
+    <AttachmentPart
+      testId="attachment-image"
+      heading={heading}
+      busy={busy}
+      busyLabel="Uploading image"
+      choose="Choose image to upload"
+      onPick={onPick}
+    >
+      {storedUrl !== '' ? (
+        <Shown action="Delete" onAction={onDelete}>
+          <img className="attachment-image" src={webAddress(storedUrl)} alt="Attached" />
+        </Shown>
+      ) : picked ? (
+        <Shown action="Remove" onAction={onRemove}>
+          <img className="attachment-image" src={preview} alt="Picked" />
+        </Shown>
+      ) : null}
+    </AttachmentPart>
   );
 });
 
@@ -129,38 +172,25 @@ export const AttachmentDocumentPart = observer(function AttachmentDocumentPart({
   onDelete,
   onRemove,
 }: AttachmentDocumentProps) {
-  let body: React.ReactNode;
-  if (busy) body = <IonSpinner name="circular" aria-label="Uploading document" />;
-  else if (storedUrl !== '')
-    body = (
-      <div className="attachment-shown">
-        <IonIcon icon={documentTextOutline} className="attachment-icon" />
-        <span className="attachment-name">{storedUrl}</span>
-        <button type="button" className="attachment-action" onClick={onDelete}>
-          Delete
-        </button>
-      </div>
-    );
-  else if (pickedName !== null)
-    body = (
-      <div className="attachment-shown">
-        <IonIcon icon={documentTextOutline} className="attachment-icon" />
-        <span className="attachment-name">{pickedName}</span>
-        <button type="button" className="attachment-action" onClick={onRemove}>
-          Remove
-        </button>
-      </div>
-    );
-  else
-    body = (
-      <button type="button" className="attachment-choose" onClick={onPick}>
-        Choose file to upload
-      </button>
-    );
+  const name = storedUrl !== '' ? storedUrl : pickedName;
   return (
-    <div className="attachment-part" data-testid="attachment-document">
-      <div className="attachment-label">{tr(heading)}</div>
-      {body}
-    </div>
+    <AttachmentPart
+      testId="attachment-document"
+      heading={heading}
+      busy={busy}
+      busyLabel="Uploading document"
+      choose="Choose file to upload"
+      onPick={onPick}
+    >
+      {name === null ? null : (
+        <Shown
+          action={storedUrl !== '' ? 'Delete' : 'Remove'}
+          onAction={storedUrl !== '' ? onDelete : onRemove}
+        >
+          <IonIcon icon={documentTextOutline} className="attachment-icon" />
+          <span className="attachment-name">{name}</span>
+        </Shown>
+      )}
+    </AttachmentPart>
   );
 });
