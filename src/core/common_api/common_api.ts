@@ -3,8 +3,7 @@
 // sends one request and hands back the decoded JSON.
 import { observable, runInAction } from 'mobx';
 import { navigator } from '../../platform/navigator';
-import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { noteUserFirms } from '../current_firm';
+import { currentFirmId, noteUserFirms } from '../current_firm';
 import { showSuccess } from '../failure/custom_toast';
 import { endCentrallyOrRaise, endWithToast, endWithToastAndRaise } from '../failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../json';
@@ -225,7 +224,7 @@ export function getParticularLedger(documentId: string): Promise<unknown> {
 // Numbering.
 
 function storedFirm(firmId: string | null | undefined): string {
-  return firmId ?? SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
+  return firmId ?? currentFirmId() ?? '';
 }
 
 /** The count record of a new document of `text`'s kind (default "salesinvoice"). */
@@ -254,7 +253,7 @@ export async function autoInvoiceNumberWithPrefixPOs(
   prefixId: string,
 ): Promise<JsonMap> {
   const oops = 'Oops! Something went wrong';
-  const firm = firmId ?? SharedPrefs.instance.getString(PrefKeys.firmid);
+  const firm = firmId ?? currentFirmId();
   try {
     if (firm === null) throw new ShapeError();
     const url = `${AppUrl.autoinvoiceNum}?type=salesinvoice&firm_id=${seg(firm)}&prefix_id=${seg(prefixId)}`;

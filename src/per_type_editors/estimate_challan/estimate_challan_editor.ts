@@ -3,9 +3,9 @@
 // from the controllers so that it loads with the editors.
 import { runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { currentFirmId } from '../../core/current_firm';
 import { OOPS } from '../../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../../core/json';
-import { readCurrentFirm } from '../shared/current_firm';
 import { textOr } from '../shared/per_type_document';
 import type { EstimateChallan } from './estimate_challan';
 
@@ -40,7 +40,7 @@ export async function openNewDocument(doc: EstimateChallan, now: Date = new Date
   }
   const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
   runInAction(() => {
-    doc.firmId = readCurrentFirm();
+    doc.firmId = currentFirmId();
     const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === doc.firmId);
     if (isJsonObject(firm)) {
       doc.firmName = textOr(firm.name);

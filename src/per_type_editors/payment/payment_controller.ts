@@ -4,6 +4,7 @@
 // attached image and the firm's extra fields. The rows are the older editors' payment area.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { currentFirmId } from '../../core/current_firm';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
@@ -21,7 +22,6 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
-import { readCurrentFirm } from '../shared/current_firm';
 import {
   checkedBody,
   sendDocument,
@@ -73,7 +73,7 @@ export class PaymentEditor {
   selectedId: string[] = [];
 
   // The payment.
-  firmId: string | null = readCurrentFirm();
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   prefixList: JsonMap[] = [];
   selectedPrefix = '';
@@ -369,7 +369,7 @@ export class PaymentEditor {
     }
     if (stale()) return;
     runInAction(() => {
-      this.firmId = readCurrentFirm();
+      this.firmId = currentFirmId();
       const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
       const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === this.firmId);
       if (isJsonObject(firm)) {
