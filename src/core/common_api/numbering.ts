@@ -112,16 +112,25 @@ export interface NumberField {
 }
 
 /**
- * Puts the number `fetch` gives into `field`, unless none came (null) or the field's text changed
- * while it was asked: what the user typed meanwhile stays. Gives whether the number was put.
+ * Marks the field's text as it is now, when a number is asked for: the function it gives puts a
+ * number into the field only while the text is still the one marked, so what the user typed
+ * meanwhile stays. Gives whether the number was put.
  */
+export function markNumberField(field: NumberField): (number: string) => boolean {
+  const before = field.text;
+  return (number) => {
+    if (field.text !== before) return false;
+    runInAction(() => field.setText(number));
+    return true;
+  };
+}
+
+/** Puts the number `fetch` gives (unless null) into `field`, as `markNumberField` allows. */
 export async function putNextNumber(
   field: NumberField,
   fetch: () => Promise<string | null>,
 ): Promise<boolean> {
-  const before = field.text;
+  const put = markNumberField(field);
   const number = await fetch();
-  if (number === null || field.text !== before) return false;
-  runInAction(() => field.setText(number));
-  return true;
+  return number !== null && put(number);
 }

@@ -2,8 +2,10 @@
 // live updates, the document being written (firm, numbering, dates, party, godown, lines,
 // totals, payment rows, extra fields), the line being entered (the held line core) and the
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
+
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
+import { markNumberField } from '../../core/common_api/numbering';
 import { getPrefixValues } from '../../core/common_api/prefix_controller';
 import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
@@ -307,6 +309,7 @@ export class EstimateChallan {
   /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
     const ticket = ++this.countTicket;
+    const put = markNumberField(this.invoiceNumberCon);
     let data: JsonMap | null = null;
     try {
       data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.kind.type });
@@ -314,7 +317,7 @@ export class EstimateChallan {
       // The count request has shown why.
     }
     if (ticket !== this.countTicket) return;
-    runInAction(() => this.invoiceNumberCon.setText(data ? textOr(data.count) : ''));
+    put(data ? textOr(data.count) : '');
   }
 
   /** UPI, Cash, Cheque and the bank accounts; a failed request keeps the choices. */

@@ -1,8 +1,10 @@
 // What the estimate and challan editors do to their document beyond the controller's own
 // operations: the opening of a new document, its number field and the party choice. Kept apart
 // from the controllers so that it loads with the editors.
+
 import { runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { markNumberField } from '../../core/common_api/numbering';
 import { currentFirmId } from '../../core/current_firm';
 import { OOPS } from '../../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../../core/json';
@@ -63,6 +65,7 @@ export async function refreshNumber(doc: EstimateChallan): Promise<void> {
   asks.asked = question;
   const ticket = ++asks.ticket;
   runInAction(() => (doc.numberNotice = 'loading'));
+  const put = markNumberField(doc.invoiceNumberCon);
   let data: JsonMap | null = null;
   let failure: string | null = null;
   try {
@@ -75,7 +78,7 @@ export async function refreshNumber(doc: EstimateChallan): Promise<void> {
     if (failure !== null) doc.numberNotice = failure;
     else if (!data) doc.numberNotice = 'No Data';
     else {
-      doc.invoiceNumberCon.setText(textOr(data.count));
+      put(textOr(data.count));
       doc.numberNotice = null;
     }
   });

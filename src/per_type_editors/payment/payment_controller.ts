@@ -2,8 +2,10 @@
 // It holds the list page (firm, page, search, the reply) with its live updates, and the payment
 // being written: firm, numbering, date, party, up to four payment rows with their total, the
 // attached image and the firm's extra fields. The rows are the older editors' payment area.
+
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { markNumberField } from '../../core/common_api/numbering';
 import { currentFirmId } from '../../core/current_firm';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
@@ -263,10 +265,11 @@ export class PaymentEditor {
     const ticket = ++this.numberTicket;
     this.numberLoading = true;
     this.numberError = '';
+    const put = markNumberField(this.receiptNoCon);
     try {
       const data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.twin.kind });
       if (ticket !== this.numberTicket) return;
-      runInAction(() => this.receiptNoCon.setText(data ? textOr(data.count) : ''));
+      put(data ? textOr(data.count) : '');
     } catch (e) {
       if (ticket === this.numberTicket)
         runInAction(() => (this.numberError = e instanceof Error ? e.message : OOPS));

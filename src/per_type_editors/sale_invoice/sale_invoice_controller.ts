@@ -2,9 +2,10 @@
 // invoice being written (firm, numbering, dates, party, lines, totals, payments, attachments),
 // the line being edited (the held line core, `line`), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
+
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';
-import { NextNumberAsker } from '../../core/common_api/numbering';
+import { markNumberField, NextNumberAsker } from '../../core/common_api/numbering';
 import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
@@ -439,8 +440,9 @@ export class SaleInvoiceController {
 
   /** The next number of the firm and prefix, proposed as the number's text. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
+    const put = markNumberField(this.invoiceNoCon);
     const data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND });
-    if (data) runInAction(() => this.invoiceNoCon.setText(textOf(data.count)));
+    if (data) put(textOf(data.count));
   }
 
   /** UPI, Cash, Cheque and the bank accounts; no UPI on a cash sale. The newest call wins. */

@@ -5,7 +5,7 @@
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { NextNumberAsker } from '../../core/common_api/numbering';
+import { markNumberField, NextNumberAsker } from '../../core/common_api/numbering';
 import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
 import type { PickDate } from '../../core/format/date_range_controller';
@@ -329,6 +329,7 @@ export class SaleReturnController {
     const ticket = ++this.numberTicket;
     runInAction(() => (this.isNumberLoading = true));
     let problem: string | null = null;
+    const put = markNumberField(this.returnNoCon);
     try {
       const next = await askNextNumber(
         this.numbers,
@@ -337,7 +338,7 @@ export class SaleReturnController {
         this.prefixId,
         this.transactionSettingsController.invoiceBillNo,
       );
-      if (next.count !== null) runInAction(() => this.returnNoCon.setText(next.count ?? ''));
+      if (next.count !== null) put(next.count);
       if (next.noData) problem = 'No Data';
       else if (next.failure !== '') problem = next.failure;
     } finally {
