@@ -1,3 +1,4 @@
+import { fetchUserDefaultsBody } from '../../core/user_defaults';
 // The older sale invoice editor's controller: its list page with the list's firm and sums, the
 // invoice being written (firm, numbering, dates, party, lines, totals, payments, attachments),
 // the line being edited (the held line core, `line`), the e-way state,
@@ -12,10 +13,9 @@ import { endCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings } from '../../core/firm_settings';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
-import { BaseApiServices } from '../../core/network/base_api_services';
 import { fileNameOf, UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
 import { saleInvoiceEwayLink } from '../../document_output/eway/eway_controller';
@@ -456,11 +456,8 @@ export class SaleInvoiceController {
   /** The user's default settings, kept whole. */
   async getUserDefaultSettingsApi(): Promise<void> {
     try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
-      if (reply.status !== 200) return;
-      const body = reply.data;
-      if (!isJsonObject(body)) throw new TypeError('default settings');
-      runInAction(() => (this.userDefaultSettings = body));
+      const body = await fetchUserDefaultsBody();
+      if (body) runInAction(() => (this.userDefaultSettings = body));
     } catch (e) {
       endCentrally(e);
     }
