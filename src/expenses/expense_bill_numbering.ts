@@ -1,10 +1,10 @@
 // The firm an expense bill is written for and the bill's expense number, which a new bill
 // takes from the firm.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { expensescount, getFirm } from '../core/common_api/common_api';
+import { currentFirmNamed, expensescount } from '../core/common_api/common_api';
 import { currentFirmId } from '../core/current_firm';
 import { failureMessage } from '../core/failure/endings';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { FocusNode } from '../widgets/text_editing_controller';
 
 export class ExpenseBillNumbering {
@@ -30,21 +30,10 @@ export class ExpenseBillNumbering {
 
   /** A new bill: the stored firm (named from the firm list when it is there), then its number. */
   async takeStoredFirm(): Promise<void> {
-    const stored = currentFirmId();
-    let firms: unknown = null;
-    try {
-      firms = await getFirm();
-    } catch {
-      // The look-up has shown its failure; the stored firm stays chosen.
-    }
+    const firm = await currentFirmNamed();
     runInAction(() => {
-      this.firmId = stored;
-      const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-      const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === (stored ?? ''));
-      if (isJsonObject(firm)) {
-        this.firmName = textOf(firm.name);
-        this.firmId = textOf(firm.id);
-      }
+      this.firmId = firm.id;
+      if (firm.name !== null) this.firmName = firm.name;
     });
     await this.loadExpenseNumber();
   }

@@ -68,6 +68,34 @@ export function getFirm({ id }: { id?: string | null } = {}): Promise<unknown> {
   return lookUp(url, take, endCentrallyOrRaise);
 }
 
+/** The current firm as the user's firm list names it. */
+export interface NamedFirm {
+  /** The current firm's id, as the firm list writes it when it lists the firm; null while none. */
+  id: string | null;
+  /** Its name; null when the list lacks the firm or did not come (the look-up has told why). */
+  name: string | null;
+  /** How the firm list came: read, none (a failed request or another status), or unreadable. */
+  list: 'came' | 'none' | 'unreadable';
+}
+
+/** The firm list, and in it the current firm as it is when the list arrives. */
+export async function currentFirmNamed(): Promise<NamedFirm> {
+  let firms: unknown = null;
+  let list: NamedFirm['list'] = 'came';
+  try {
+    firms = await getFirm();
+    if (firms === null) list = 'none';
+  } catch {
+    list = 'unreadable';
+  }
+  const current = currentFirmId();
+  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+  const firm = current === null ? undefined : data.find((f) => isJsonObject(f) && textOf(f.id) === current);
+  return isJsonObject(firm)
+    ? { id: textOf(firm.id), name: textOf(firm.name), list }
+    : { id: current, name: null, list };
+}
+
 export function getParty(): Promise<unknown> {
   return lookUp(AppUrl.parties, dataOf, endWithToastAndRaise);
 }

@@ -3,11 +3,10 @@
 // from the controllers so that it loads with the editors.
 
 import { runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../../core/common_api/common_api';
 import { markNumberField } from '../../core/common_api/numbering';
-import { currentFirmId } from '../../core/current_firm';
 import { OOPS } from '../../core/failure/endings';
-import { isJsonObject, type JsonMap } from '../../core/json';
+import type { JsonMap } from '../../core/json';
 import { textOr } from '../shared/per_type_document';
 import type { EstimateChallan } from './estimate_challan';
 
@@ -34,20 +33,11 @@ export async function openNewDocument(doc: EstimateChallan, now: Date = new Date
     doc.prefixId = doc.kind.noPrefix;
   });
   asksOf(doc).asked = '';
-  let firms: unknown;
-  try {
-    firms = await getFirm();
-  } catch {
-    return;
-  }
-  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+  const firm = await currentFirmNamed();
+  if (firm.list === 'unreadable') return;
   runInAction(() => {
-    doc.firmId = currentFirmId();
-    const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === doc.firmId);
-    if (isJsonObject(firm)) {
-      doc.firmName = textOr(firm.name);
-      doc.firmId = textOr(firm.id);
-    }
+    doc.firmId = firm.id;
+    if (firm.name !== null) doc.firmName = firm.name;
     doc.prefixList = [];
   });
   await doc.getInvoicePrefix();

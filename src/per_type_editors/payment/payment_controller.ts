@@ -4,7 +4,7 @@
 // attached image and the firm's extra fields. The rows are the older editors' payment area.
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../../core/common_api/common_api';
 import { markNumberField } from '../../core/common_api/numbering';
 import { currentFirmId } from '../../core/current_firm';
 import { endCentrally, OOPS } from '../../core/failure/endings';
@@ -364,23 +364,13 @@ export class PaymentEditor {
     this.prefixList = [];
     this.numberError = '';
     const stale = () => ticket !== this.resetTicket || choices !== this.choiceTicket;
-    let firms: unknown = null;
-    try {
-      firms = await getFirm();
-    } catch {
-      firms = null;
-    }
+    const firm = await currentFirmNamed();
     if (stale()) return;
     runInAction(() => {
-      this.firmId = currentFirmId();
-      const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-      const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === this.firmId);
-      if (isJsonObject(firm)) {
-        this.firmName = textOr(firm.name);
-        this.firmId = textOr(firm.id);
-      }
+      this.firmId = firm.id;
+      if (firm.name !== null) this.firmName = firm.name;
     });
-    if (firms === null) return;
+    if (firm.list !== 'came') return;
     await this.getInvoicePrefix();
     if (stale()) return;
     await this.nextReceiptNumber();

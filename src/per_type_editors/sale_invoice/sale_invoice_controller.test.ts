@@ -129,6 +129,10 @@ describe('registration and live updates', () => {
   });
   it('keeps the user’s defaults whole, even without a firm, and the last ones when a reply is no object', async () => {
     const c = await ready();
+    // The live-update link reads the defaults as it connects: that reading ends first.
+    await joinedLink(stand());
+    await until(() => requestsTo(stand(), 'GET', '/api/user-default-settings').length > 0);
+    await settle();
     stand().failNext('GET', '/api/user-default-settings', 200, { data: [] });
     await c.getUserDefaultSettingsApi();
     expect([c.userDefaultSettings, toasts()]).toEqual([{ data: [] }, []]);

@@ -2,7 +2,11 @@
 // or one picked), its numbering prefixes of the kind, the next number, and the payment rows'
 // choices.
 import { runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getAllBankAccounts, getFirm } from '../../core/common_api/common_api';
+import {
+  autoInvoiceNumberWithPrefix,
+  currentFirmNamed,
+  getAllBankAccounts,
+} from '../../core/common_api/common_api';
 import {
   choosePrefix,
   fetchPrefixes,
@@ -10,11 +14,9 @@ import {
   type PrefixRows,
   putNextNumber,
 } from '../../core/common_api/numbering';
-import { currentFirmId } from '../../core/current_firm';
 import { endCentrally, OOPS } from '../../core/failure/endings';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { type JsonMap, textOf } from '../../core/json';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { textOr } from './per_type_document';
 import type { PaymentChoice } from './per_type_totals';
 
 export const FIXED_PAYMENT_CHOICES: readonly PaymentChoice[] = [
@@ -87,23 +89,6 @@ export async function takePrefixes<K extends string>(
     (c as Record<K, string>)[nameKey] = chosen.name;
     c.prefixId = sorted.length === 0 ? null : chosen.id;
   });
-}
-
-/**
- * The stored current firm and its name in the user's firms: its id as the firm list writes it,
- * its name (null when the list lacks it or could not be read; the look-up has told why).
- */
-export async function currentFirmNamed(): Promise<{ id: string | null; name: string | null }> {
-  const stored = currentFirmId();
-  let firms: unknown = null;
-  try {
-    firms = await getFirm();
-  } catch {
-    // The look-up has told why; the document goes on with the stored firm.
-  }
-  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-  const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
-  return isJsonObject(firm) ? { id: textOr(firm.id), name: textOr(firm.name) } : { id: stored, name: null };
 }
 
 /** What a next-number look-up gave: the number, or why there is none. */
