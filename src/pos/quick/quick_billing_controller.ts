@@ -16,6 +16,7 @@ import {
   type LineMap,
   lineSums,
   moneyPlaces,
+  productsUnits,
   quickBillRules,
   toUnits,
 } from '../../core/ledger';
@@ -213,9 +214,8 @@ export class QuickBillingController {
   /** Sum of price times quantity over the lines, a missing quantity counting 1. */
   get subtotal(): number {
     const p = this.moneyPlaces;
-    let units = 0;
-    for (const line of this.billItems) units += toUnits(num(line.price_per_unit) * num(line.quantity, 1), p);
-    return fromUnits(units, p);
+    const terms = this.billItems.map((line) => [num(line.price_per_unit), num(line.quantity, 1)] as const);
+    return fromUnits(productsUnits(terms, p), p);
   }
 
   private get sums() {
