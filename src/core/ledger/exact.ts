@@ -154,3 +154,12 @@ export function percentOfProduct(part: number, a: number, b: number): number {
   const whole = mul(exact(a), exact(b));
   return isZero(whole) ? 0 : toNumber(div(mul(exact(part), exact(100)), whole));
 }
+
+/**
+ * The product of `factors`, worked exactly, as the double nearest it (0.58 × 23 × 0.5712 is
+ * 7.619808); 0 when a factor is not a finite number.
+ */
+export function productOf(...factors: number[]): number {
+  if (!factors.every(Number.isFinite)) return 0;
+  return toNumber(factors.reduce<Fraction>((p, f) => mul(p, exact(f)), { n: 1n, d: 1n }));
+}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { calculateLine, emptyLineState, emptyLineTexts, type ItemRecord, type LineOutcome } from './line';
 import type { LineMap } from './line_record';
-import { type LedgerRules, ledgerRules } from './rules';
+import { expenseRules, type LedgerRules, ledgerRules, perTypePurchaseRules, perTypeRules } from './rules';
 import { documentTotals, type TotalsInput } from './totals';
 
 function pick(
@@ -331,4 +331,91 @@ describe('random documents against the exact oracle', () => {
     }
     expect(lines).toBeGreaterThan(20000);
   }, 60_000);
+});
+
+describe("the editors' rules: unrounded figures exact, no line below zero, totals rounded once", () => {
+  const typed = (rules: LedgerRules, quantity: string, rate: string, taxRate: string) =>
+    calculateLine(
+      { texts: { ...emptyLineTexts(), quantity, rate, taxRate }, change: 'rate', state: emptyLineState() },
+      rules,
+    )?.texts;
+
+  it.each([
+    [
+      'GST bill: 0.4 × 11 at 28 %',
+      expenseRules(2, true),
+      '0.4',
+      '11',
+      '28',
+      { taxAmount: '1.232', total: '5.632' },
+    ],
+    [
+      'bill without GST: 1.1 × 3',
+      expenseRules(3, false),
+      '1.1',
+      '3',
+      '18',
+      { subtotal: '3.3', total: '3.3' },
+    ],
+  ] as const)('an expense line, %s', (_name, rules, quantity, rate, tax, want) => {
+    expect(typed(rules, quantity, rate, tax)).toMatchObject(want);
+  });
+
+  it.each([
+    ['the one editor', ledgerRules({ pricesWithTax: true })],
+    ['the older sale editors', perTypeRules({ pricesWithTax: true })],
+    ['the older purchase editors', perTypePurchaseRules({ pricesWithTax: true })],
+  ])('all off 0.23 with 12 percent in gives 0 under %s', (_name, rules) => {
+    const zero = (0).toFixed(rules.linePlaces);
+    const rated = calculateLine(
+      {
+        texts: { ...emptyLineTexts(), quantity: '1', rate: '0.23', taxRate: '12' },
+        change: 'rate',
+        state: emptyLineState(),
+      },
+      rules,
+    );
+    if (!rated) throw new Error('the rate did not price');
+    const off = calculateLine(
+      { texts: { ...rated.texts, discountPercent: '100' }, change: 'percent', state: rated.state },
+      rules,
+    );
+    expect(off?.texts).toMatchObject({
+      rate: rules.linePlaces === 2 ? '0.23' : '0.230',
+      taxAmount: zero,
+      total: zero,
+    });
+    // The whole net typed as an amount (rounded up at 2 places) leaves a total of 0 too.
+    const amount = rules.linePlaces === 2 ? '0.21' : '0.205';
+    const held = calculateLine(
+      { texts: { ...rated.texts, discountAmount: amount }, change: 'amount', state: rated.state },
+      rules,
+    );
+    expect(held?.texts).toMatchObject({ discountAmount: amount, total: zero });
+  });
+
+  it('a bill discount is held between 0 and an items total below 0', () => {
+    const t = documentTotals(doc([{ item_total_amount: -0.01 }], { discountPercent: '10' }), perTypeRules());
+    expect([t.discount, t.finalTotal]).toEqual([0, -0.01]);
+    const kept = documentTotals(
+      doc([{ item_total_amount: -0.01 }], { discountAmount: '5', discountBy: 'amount' }),
+      perTypeRules(),
+    );
+    expect([kept.discount, kept.finalTotal]).toEqual([0, -0.01]);
+  });
+
+  it.each([
+    [
+      'purchase lines at 3 places, money at 2',
+      perTypePurchaseRules({ linePlaces: 3 }),
+      [50.254, 4668.362],
+      4718.62,
+    ],
+    ['expense lines kept unrounded', expenseRules(2, true), [1409.3664, 4235.2352, 3327.3888], 8971.99],
+    ['lines at the money places', perTypeRules(), [100, 10.21, 0.79], 111],
+  ] as const)('the items total of %s is their exact sum rounded once', (_name, rules, totals, gross) => {
+    const t = documentTotals(doc(totals.map((v) => ({ item_total_amount: v }))), rules);
+    expect(t.gross).toBe(gross);
+    expect(t.sums.total_items_amount).toBe(gross);
+  });
 });

@@ -1,5 +1,5 @@
 // Document arithmetic shared by every sale and purchase editor.
-export { percentOfProduct, productsUnits } from './exact';
+export { percentOfProduct, productOf, productsUnits } from './exact';
 export * from './line';
 export * from './line_record';
 export * from './money';

@@ -58,6 +58,13 @@ interface TotalsWant {
 }
 
 describe('the bill totals', () => {
+  it('the subtotal is the exact products rounded once (26.6 × 2.925 is 77.805: 77.81)', () => {
+    const c = counter();
+    c.resetBill();
+    c.billItems.push({ price_per_unit: 26.6, quantity: 2.925 }, { price_per_unit: 0.1, quantity: 3 });
+    expect(c.subtotal).toBe(78.11);
+  });
+
   it.each([
     [
       'a 10 % bill discount',
