@@ -163,3 +163,16 @@ export function productOf(...factors: number[]): number {
   if (!factors.every(Number.isFinite)) return 0;
   return toNumber(factors.reduce<Fraction>((p, f) => mul(p, exact(f)), { n: 1n, d: 1n }));
 }
+
+/** The shortest text of `value` in plain decimal notation (2.25e-7 is "0.000000225"). */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  if (!text.includes('e') || !Number.isFinite(value)) return text;
+  const { n, d } = exact(value);
+  const neg = n < 0n;
+  const digits = (neg ? -n : n).toString();
+  const places = d.toString().length - 1;
+  const padded = digits.padStart(places + 1, '0');
+  const body = places === 0 ? padded : `${padded.slice(0, -places)}.${padded.slice(-places)}`;
+  return neg ? `-${body}` : body;
+}

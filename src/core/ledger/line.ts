@@ -10,6 +10,7 @@ import {
   mul,
   onePlusPercent,
   percentOf,
+  plainDecimal,
   settled,
   sub,
   toNumber,
@@ -197,7 +198,8 @@ function standingRate(
 /** The text of a line figure as the rules write it. */
 function lineTextOf(rules: LedgerRules): (v: number) => string {
   return rules.lineText === 'shortest'
-    ? (v) => doubletoString(v, { wholeAsDouble: true })
+    ? (v) =>
+        doubletoString(v, { wholeAsDouble: true }).replace(/^-?\d(\.\d+)?e[-+]\d+$/, () => plainDecimal(v))
     : (v) => moneyText(v, rules.linePlaces);
 }
 
