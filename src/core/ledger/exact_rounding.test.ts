@@ -1,5 +1,21 @@
 // Exact rounding: figures at a half point, and random documents against an exact-decimal oracle.
 import { describe, expect, it } from 'vitest';
+import {
+  type F,
+  f,
+  fa,
+  fcmp,
+  fd,
+  fm,
+  fs,
+  GST_RATES,
+  mulberry32,
+  pct,
+  R,
+  show,
+  units,
+  ZERO,
+} from './exact_oracle_testing';
 import { calculateLine, emptyLineState, emptyLineTexts, type ItemRecord, type LineOutcome } from './line';
 import type { LineMap } from './line_record';
 import { expenseRules, type LedgerRules, ledgerRules, perTypePurchaseRules, perTypeRules } from './rules';
@@ -144,50 +160,7 @@ describe('amounts beyond what the arithmetic holds', () => {
   });
 });
 
-// ---- The oracle: exact fractions of BigInts, written apart from the engine's own. ----
-
-type F = [bigint, bigint];
-const f = (text: string): F => {
-  const [w, d = ''] = text.replace('-', '').split('.');
-  const n = BigInt(w + d) * (text.startsWith('-') ? -1n : 1n);
-  return [n, 10n ** BigInt(d.length)];
-};
-const fm = (a: F, b: F): F => [a[0] * b[0], a[1] * b[1]];
-const fd = (a: F, b: F): F => (b[0] < 0n ? [-a[0] * b[1], a[1] * -b[0]] : [a[0] * b[1], a[1] * b[0]]);
-const fa = (a: F, b: F): F => [a[0] * b[1] + b[0] * a[1], a[1] * b[1]];
-const fs = (a: F, b: F): F => fa(a, [-b[0], b[1]]);
-const fcmp = (a: F, b: F) => {
-  const x = a[0] * b[1] - b[0] * a[1];
-  return x < 0n ? -1 : x > 0n ? 1 : 0;
-};
-/** Whole units of `p` places, halves away from zero. */
-function units(a: F, p: number): bigint {
-  const num = a[0] * 10n ** BigInt(p);
-  const abs = num < 0n ? -num : num;
-  const q = (2n * abs + a[1]) / (2n * a[1]);
-  return num < 0n ? -q : q;
-}
-const R = (a: F, p: number): F => [units(a, p), 10n ** BigInt(p)];
-function show(a: F, p: number): string {
-  const u = units(a, p);
-  const abs = (u < 0n ? -u : u).toString().padStart(p + 1, '0');
-  return `${u < 0n ? '-' : ''}${abs.slice(0, -p)}.${abs.slice(-p)}`;
-}
-const pct = (t: string): F => fd(f(t), [100n, 1n]);
-const ZERO: F = [0n, 1n];
-
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const GST = ['0', '0.1', '0.25', '1', '1.5', '3', '5', '6', '7.5', '12', '18', '28'];
+const GST = GST_RATES;
 const TCS = ['0.1', '0.075', '1', '2', '5', '0.5'];
 const UNITS = ['0', '1', '0.5', '10', '0.05'];
 const RULES = ['nearest', 'upto', 'downto'];

@@ -263,8 +263,9 @@ export function roundLine(value: number, places: number, rounding: 'settle' | 'f
 }
 
 /**
- * How `lineFigures` rounds: to `places` decimals by `rounding`; with `only` "taxAndTotal" the
- * subtotal and the discount stay unrounded.
+ * How `lineFigures` rounds: to `places` decimals (worked figures are rounded from their exact
+ * value whatever `rounding` says); with `only` "taxAndTotal" the subtotal and the discount
+ * stay unrounded.
  */
 export interface LineSettling {
   places: number;
