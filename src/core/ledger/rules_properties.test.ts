@@ -161,66 +161,60 @@ function editorStep(g: Gen, p: number): () => [LineChange, Partial<LineTexts>] {
 }
 
 describe("random documents under each editor's rules", () => {
-  it('the older sale editors (MRP and wholesale rates, prices with or without tax)', () => {
-    const g = seeded('older sale editors');
-    for (let d = 0; d < 1500; d += 1) {
-      const p = 2 + g.int(4);
-      const rules = perTypeRules({
-        linePlaces: p,
-        pricesWithTax: g.chance(0.5),
-        salePriceFromMrp: g.chance(0.3),
-      });
-      const maps = Array.from({ length: 1 + g.int(5) }, (_, i) => {
-        const item: ItemRecord = {
-          sale_price: Number(g.dec(4, p)),
-          is_sale_with_tax: g.chance(0.4),
-          mrp_price: g.chance(0.4) ? Number(g.dec(4, p)) : 0,
-          mrp_discount: g.chance(0.5) ? 0 : Number(g.one(['100', g.dec(2, 2)])),
-          wholesale_price: g.chance(0.4) ? Number(g.dec(4, p)) : 0,
-          wholesale_minimum_qty: g.one([0, 2, 5]),
-          mrp_wholesale_discount: Number(g.dec(2, 1)),
-          sale_discount: g.chance(0.5) ? 0 : Number(g.one(['100', g.dec(2, 2)])),
-        };
-        const run = {
-          rules,
-          item,
-          taxRate: g.one(GST_RATES),
-          quantity: g.dec(3, 3),
-          itemHasTax: g.chance(0.6),
-          step: editorStep(g, p),
-          steps: g.int(4),
-        };
-        return lineMap(runLine(run, `seed ${g.seed}, document ${d}, line ${i}`));
-      });
-      checkDocument(g, 'salesinvoice', maps, rules, `seed ${g.seed}, document ${d}`);
-    }
-  }, 30_000);
+  const saleItem = (g: Gen, p: number): ItemRecord => ({
+    sale_price: Number(g.dec(4, p)),
+    is_sale_with_tax: g.chance(0.4),
+    mrp_price: g.chance(0.4) ? Number(g.dec(4, p)) : 0,
+    mrp_discount: g.chance(0.5) ? 0 : Number(g.one(['100', g.dec(2, 2)])),
+    wholesale_price: g.chance(0.4) ? Number(g.dec(4, p)) : 0,
+    wholesale_minimum_qty: g.one([0, 2, 5]),
+    mrp_wholesale_discount: Number(g.dec(2, 1)),
+    sale_discount: g.chance(0.5) ? 0 : Number(g.one(['100', g.dec(2, 2)])),
+  });
+  const purchaseItem = (g: Gen, p: number): ItemRecord => ({
+    purchase_price: Number(g.dec(4, p)),
+    is_purchase_with_tax: g.chance(0.4),
+    purchase_discount: g.chance(0.5) ? 0 : Number(g.dec(2, 2)),
+  });
 
-  it('the older purchase editors (lines at the firm places, money at 2)', () => {
-    const g = seeded('older purchase editors');
-    for (let d = 0; d < 1500; d += 1) {
-      const p = 2 + g.int(4);
-      const rules = perTypePurchaseRules({ linePlaces: p, pricesWithTax: g.chance(0.5) });
-      const maps = Array.from({ length: 1 + g.int(5) }, (_, i) => {
-        const item: ItemRecord = {
-          purchase_price: Number(g.dec(4, p)),
-          is_purchase_with_tax: g.chance(0.4),
-          purchase_discount: g.chance(0.5) ? 0 : Number(g.dec(2, 2)),
-        };
-        const run = {
-          rules,
-          item,
-          taxRate: g.one(GST_RATES),
-          quantity: g.dec(3, 3),
-          itemHasTax: g.chance(0.6),
-          step: editorStep(g, p),
-          steps: g.int(4),
-        };
-        return lineMap(runLine(run, `seed ${g.seed}, document ${d}, line ${i}`));
-      });
-      checkDocument(g, 'purchasebills', maps, rules, `seed ${g.seed}, document ${d}`);
-    }
-  }, 30_000);
+  it.each([
+    [
+      'the older sale editors (MRP and wholesale rates, prices with or without tax)',
+      'salesinvoice',
+      (g: Gen, p: number) =>
+        perTypeRules({ linePlaces: p, pricesWithTax: g.chance(0.5), salePriceFromMrp: g.chance(0.3) }),
+      saleItem,
+    ],
+    [
+      'the older purchase editors (lines at the firm places, money at 2)',
+      'purchasebills',
+      (g: Gen, p: number) => perTypePurchaseRules({ linePlaces: p, pricesWithTax: g.chance(0.5) }),
+      purchaseItem,
+    ],
+  ])(
+    '%s',
+    (name, kind, rulesOf, itemOf) => {
+      const g = seeded(name);
+      for (let d = 0; d < 1500; d += 1) {
+        const p = 2 + g.int(4);
+        const rules = rulesOf(g, p);
+        const maps = Array.from({ length: 1 + g.int(5) }, (_, i) => {
+          const run = {
+            rules,
+            item: itemOf(g, p),
+            taxRate: g.one(GST_RATES),
+            quantity: g.dec(3, 3),
+            itemHasTax: g.chance(0.6),
+            step: editorStep(g, p),
+            steps: g.int(4),
+          };
+          return lineMap(runLine(run, `seed ${g.seed}, document ${d}, line ${i}`));
+        });
+        checkDocument(g, kind, maps, rules, `seed ${g.seed}, document ${d}`);
+      }
+    },
+    30_000,
+  );
 
   it.each([
     ['with GST', true],
