@@ -117,24 +117,24 @@ describe("random bills under each counter's rules", () => {
       expect(shown, `seed ${g.seed}, bill ${d}: subtotal`).toBe(Number(show(subtotal, p)));
       const byPercent = g.chance(0.5);
       const discount = g.chance(0.3) ? '' : byPercent ? g.one(['100', g.dec(2, 2)]) : g.dec(5, p);
-      const t = documentTotals(
-        {
-          kind: 'possale',
-          lines,
-          discountPercent: byPercent ? discount : '',
-          discountAmount: byPercent ? '' : discount,
-          discountBy: discount === '' ? undefined : byPercent ? 'percent' : 'amount',
-          roundOff: '',
-          roundOffEdited: false,
-          isEditMode: false,
-          tcsOrTdsType: 0,
-          tcsOrTdsRate: 0,
-          payments: [],
-        },
-        rules,
-      );
+      const input = {
+        kind: 'possale',
+        lines,
+        discountPercent: byPercent ? discount : '',
+        discountAmount: byPercent ? '' : discount,
+        discountBy: discount === '' ? undefined : byPercent ? 'percent' : 'amount',
+        roundOff: '',
+        roundOffEdited: false,
+        isEditMode: false,
+        tcsOrTdsType: 0,
+        tcsOrTdsRate: 0,
+        payments: [],
+      } as const;
+      const t = documentTotals(input, rules);
       const at = `seed ${g.seed}, bill ${d}: ${JSON.stringify({ discount, byPercent, lines })}`;
       expectTotalsHold(t, lines, [], rules, at);
+      const reversed = documentTotals({ ...input, lines: [...lines].reverse() }, rules);
+      expect(reversed, `${at} (lines reversed)`).toEqual(t);
       expect(Number.isInteger(t.finalTotal), `${at}: rounded to whole units`).toBe(true);
     }
   }, 30_000);
@@ -208,6 +208,13 @@ describe("random bills under each counter's rules", () => {
       const t = billTotals(lines, { by: byPercent ? 'percent' : 'amount', value }, received, rules);
       const at = `seed ${g.seed}, cart ${d}: ${JSON.stringify({ value, byPercent, received, lines })}`;
       expectTotalsHold(t, lines, [{ payment_type: 'cash', amount: received }], rules, at);
+      const reversed = billTotals(
+        [...lines].reverse(),
+        { by: byPercent ? 'percent' : 'amount', value },
+        received,
+        rules,
+      );
+      expect(reversed, `${at} (lines reversed)`).toEqual(t);
       expect(Number.isInteger(t.finalTotal), `${at}: rounded to whole units`).toBe(true);
       if (byPercent && units(f(t.gross), p) > 0n) {
         // The amount shown with two decimals is rounded once from the exact share.
