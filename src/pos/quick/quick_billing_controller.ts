@@ -16,6 +16,7 @@ import {
   type LineMap,
   lineSums,
   moneyPlaces,
+  moneyText,
   productsUnits,
   quickBillRules,
   toUnits,
@@ -236,7 +237,7 @@ export class QuickBillingController {
 
   /** The round-off with two decimals, "0.000" when there is none. */
   get formattedFraction(): string {
-    return this.roundOffDifference === 0 ? '0.000' : this.roundOffDifference.toFixed(2);
+    return this.roundOffDifference === 0 ? '0.000' : moneyText(this.roundOffDifference, 2);
   }
 
   private linesChanged(): void {
