@@ -341,18 +341,20 @@ export class AdvancedBillingController {
   // Bill inputs.
 
   /** The discount the engine gives for a typed one: its amount and its per cent. */
-  private applyDiscount(typed: BillDiscount): void {
+  private applyDiscount(typed: BillDiscount): DocumentTotals {
     const t = billTotals(this.cartLines, typed, 0, this.rules);
     this.discountAmount = t.discount;
     this.discountPercent =
       typed.by === 'percent'
         ? Math.min(100, Math.max(0, typed.value))
         : (readNumber(t.texts.discountPercent) ?? 0);
+    return t;
   }
 
   updateDiscountPercent(text: string): void {
-    this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0 });
-    this.discountAmountInput.setText(discountText(this.discountAmount));
+    const t = this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0 });
+    // The amount as the engine writes it, rounded once from the exact share.
+    this.discountAmountInput.setText(this.discountAmount === 0 ? '' : t.texts.discountAmount);
     this.resetReceivedToTotal();
   }
 

@@ -17,6 +17,8 @@ import {
   type LineMap,
   lineSums,
   moneyPlaces,
+  moneyText,
+  productsUnits,
   quickBillRules,
   toUnits,
 } from '../../core/ledger';
@@ -214,9 +216,8 @@ export class QuickBillingController {
   /** Sum of price times quantity over the lines, a missing quantity counting 1. */
   get subtotal(): number {
     const p = this.moneyPlaces;
-    let units = 0;
-    for (const line of this.billItems) units += toUnits(num(line.price_per_unit) * num(line.quantity, 1), p);
-    return fromUnits(units, p);
+    const terms = this.billItems.map((line) => [num(line.price_per_unit), num(line.quantity, 1)] as const);
+    return fromUnits(productsUnits(terms, p), p);
   }
 
   private get sums() {
@@ -237,7 +238,7 @@ export class QuickBillingController {
 
   /** The round-off with two decimals, "0.000" when there is none. */
   get formattedFraction(): string {
-    return this.roundOffDifference === 0 ? '0.000' : this.roundOffDifference.toFixed(2);
+    return this.roundOffDifference === 0 ? '0.000' : moneyText(this.roundOffDifference, 2);
   }
 
   private linesChanged(): void {
