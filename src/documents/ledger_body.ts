@@ -4,6 +4,12 @@
 
 import { wireDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
+import {
+  DOCUMENT_NUMBER_TOO_LONG,
+  readTypedNumber,
+  TOO_LARGE_MESSAGE,
+  type TypedNumberRules,
+} from '../core/format/typed_number';
 import type { JsonMap } from '../core/json';
 import { type LineMap, lineForBody, lineSums } from '../core/ledger';
 import type { FieldDefinition } from '../settings/settings_model';
@@ -71,13 +77,32 @@ export interface EwayHandIn {
   eWayNO?: string | number;
 }
 
-/** An integer for a whole-number text, else a decimal; `empty` stands for an empty text. */
-export function numberFromText(text: string, empty = '0'): number {
-  const t = text.trim() === '' ? empty : text;
-  const v = readNumber(t);
-  if (v === null || !Number.isFinite(v))
-    throw new BodyNumberError(`FormatException: Invalid number (${text})`);
-  return v;
+/**
+ * The number a typed text stands for, read by the one reading of typed numbers (a signed
+ * figure unless `rules` say otherwise); `empty` stands for blanks only. A text that is no number,
+ * or one that a body cannot carry exactly, raises `BodyNumberError`.
+ */
+export function numberFromText(
+  text: string,
+  empty = '0',
+  rules: TypedNumberRules = { negative: true },
+): number {
+  const out = readTypedNumber(text.trim() === '' ? empty : text, rules);
+  if (out.kind === 'number') return out.value;
+  if (out.kind === 'tooLarge') throw new BodyNumberError(`${TOO_LARGE_MESSAGE} (${text})`);
+  throw new BodyNumberError(`FormatException: Invalid number (${text})`);
+}
+
+/**
+ * A typed document number: nothing for an empty text unless `required`; blanks only, a text
+ * that is no number or one of more than 15 digits raise `BodyNumberError`, so no such number is
+ * sent as 0 or rounded.
+ */
+export function documentNumberFromText(text: string, required = false): number | undefined {
+  if (text === '' && !required) return undefined;
+  if (text.trim() === '') throw new BodyNumberError(`FormatException: Invalid number (${text})`);
+  if (readTypedNumber(text).kind === 'tooLarge') throw new BodyNumberError(DOCUMENT_NUMBER_TOO_LONG);
+  return numberFromText(text, '', {});
 }
 
 type Code = 'si' | 'est' | 'pin' | 'so' | 'dc' | 'sr' | 'pb' | 'pout' | 'po' | 'pr';
@@ -210,12 +235,8 @@ const PREFIX = k('prefix_id', ALL, (s) => s.selectedPrefixId ?? undefined);
 const TYPE = k('type', ALL, (_s, code) => KIND_OF[code]);
 const EWAY_ID = k('eway_bill_id', ['si'], (_s, _c, e) => e.eWayID);
 const EWAY_NO = k('eway_no', ['si'], (s, _c, e) => ewayNo(s, e));
-const REFERENCE = k('reference_number', ALL, (s) =>
-  when(notEmpty(s.invoiceNumber), () => numberFromText(s.invoiceNumber)),
-);
-const RETURN_NUMBER = k('return_number', ['sr', 'pr'], (s) =>
-  when(notEmpty(s.returnNumber), () => numberFromText(s.returnNumber)),
-);
+const REFERENCE = k('reference_number', ALL, (s) => documentNumberFromText(s.invoiceNumber));
+const RETURN_NUMBER = k('return_number', ['sr', 'pr'], (s) => documentNumberFromText(s.returnNumber));
 const RETURN_DATE = k('return_date', ['sr', 'pr'], (s) => wireDateTime(s.returnDate));
 const INVOICE_DATE = k('invoice_date', ALL, (s) => wireDateTime(s.invoiceDate));
 const STATE = k('state_of_supply', ['si', 'pb', 'po', 'pr'], (s) =>

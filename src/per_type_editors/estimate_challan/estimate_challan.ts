@@ -10,6 +10,7 @@ import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
 import { calculateTax, type LedgerRules, type LineMap, perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -465,7 +466,9 @@ export class EstimateChallan {
     if (isNew) {
       if (!this.firmId) return 'Firm is required';
       if (this.partyId === '') return 'Customer Field is Required';
-      if (this.isChallan && this.invoiceNumberCon.text === '') return 'Challan No is Required';
+      const number = this.invoiceNumberCon.text;
+      const refusal = documentNumberRefusal(number, 'Challan No is Required');
+      if (refusal && (this.isChallan || number.trim() !== '')) return refusal;
       if (noLines) return 'Item Field is Required';
       return null;
     }

@@ -6,6 +6,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -431,7 +432,8 @@ export class PaymentEditor {
     if (!isNew) return this.partyId === '' ? this.twin.editRefusal : null;
     if (!this.firmId) return 'Firm is required';
     if (this.partyId === '') return 'Customer Field is Required';
-    if (this.receiptNoCon.text === '') return this.twin.numberRequired;
+    const number = documentNumberRefusal(this.receiptNoCon.text, this.twin.numberRequired);
+    if (number) return number;
     return null;
   }
 

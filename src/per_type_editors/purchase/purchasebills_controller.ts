@@ -7,6 +7,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { endWithToastAndRaise } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -459,7 +460,8 @@ export class PurchasebillsController {
     if (isNew) {
       if (this.partyId === '') return 'Customer field is required';
       if (!this.firmId) return 'Firm field is required';
-      if (this.billNoCon.text === '') return 'Bill No is required';
+      const number = documentNumberRefusal(this.billNoCon.text, 'Bill No is required');
+      if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;
     }

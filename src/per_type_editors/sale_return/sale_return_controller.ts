@@ -8,6 +8,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { showError } from '../../core/failure/custom_toast';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import type { JsonMap } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -457,7 +458,8 @@ export class SaleReturnController {
     if (isNew) {
       if (!this.firmId) return 'Firm is required';
       if (this.partyId === '') return 'Customer Field is Required';
-      if (this.returnNoCon.text === '') return 'Return No is Required';
+      const number = documentNumberRefusal(this.returnNoCon.text, 'Return No is Required');
+      if (number) return number;
       if (this.invoiceNoCon.text === '') return 'Invoice No is Required';
       if (lines === 0) return 'Item Field is Required';
       return null;
