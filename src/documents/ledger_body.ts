@@ -7,16 +7,17 @@ import { readNumber } from '../core/format/numbers';
 import {
   DOCUMENT_NUMBER_TOO_LONG,
   readTypedNumber,
-  TOO_LARGE_MESSAGE,
+  TypedNumberError,
   type TypedNumberRules,
+  typedFigure,
 } from '../core/format/typed_number';
 import type { JsonMap } from '../core/json';
 import { type LineMap, lineForBody, lineSums } from '../core/ledger';
 import type { FieldDefinition } from '../settings/settings_model';
 import type { DocumentKind } from './document_kinds';
 
-/** A number text a body cannot carry ("12abc", "1,000"); its message names the text. */
-export class BodyNumberError extends Error {}
+/** A number text a body cannot carry ("12abc", "1,000", 20 digits); its message names the text. */
+export { TypedNumberError as BodyNumberError };
 
 /** An e-way bill number with anything but a number in it. */
 export class EwayNumberError extends Error {}
@@ -87,10 +88,7 @@ export function numberFromText(
   empty = '0',
   rules: TypedNumberRules = { negative: true },
 ): number {
-  const out = readTypedNumber(text.trim() === '' ? empty : text, rules);
-  if (out.kind === 'number') return out.value;
-  if (out.kind === 'tooLarge') throw new BodyNumberError(`${TOO_LARGE_MESSAGE} (${text})`);
-  throw new BodyNumberError(`FormatException: Invalid number (${text})`);
+  return typedFigure(text.trim() === '' ? empty : text, rules);
 }
 
 /**
@@ -100,8 +98,9 @@ export function numberFromText(
  */
 export function documentNumberFromText(text: string, required = false): number | undefined {
   if (text === '' && !required) return undefined;
-  if (text.trim() === '') throw new BodyNumberError(`FormatException: Invalid number (${text})`);
-  if (readTypedNumber(text).kind === 'tooLarge') throw new BodyNumberError(DOCUMENT_NUMBER_TOO_LONG);
+  const kind = readTypedNumber(text).kind;
+  if (kind === 'empty') throw new TypedNumberError(kind, text);
+  if (kind === 'tooLarge') throw new TypedNumberError(kind, text, DOCUMENT_NUMBER_TOO_LONG);
   return numberFromText(text, '', {});
 }
 

@@ -167,8 +167,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     // An edit the filters changed is written back to the native input, so the refused
     // characters never show.
     if (kept !== raw && inputRef.current) inputRef.current.value = kept;
-    if (controller) controller.setText(kept);
-    else setOwnText(kept);
+    if (controller) {
+      controller.setText(kept);
+      controller.setRefusedTooLarge(large);
+    } else setOwnText(kept);
     setInteracted(true);
     onChanged?.(kept);
   };
@@ -222,7 +224,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         </IonInput>
       </div>
       {showMessage && <div className="custom-text-field-error">{message}</div>}
-      {refusedLarge && (
+      {(controller ? controller.refusedTooLarge : refusedLarge) && (
         <div className="custom-text-field-error" role="alert">
           {TOO_LARGE_MESSAGE}
         </div>

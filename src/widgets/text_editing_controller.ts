@@ -5,21 +5,38 @@ import { actionBound, makeAutoObservable } from 'mobx';
 /** The text of one input, owned by a controller. */
 export class TextEditingController {
   text: string;
+  /** The field refused the last edit as a number larger than it can carry, and says so. */
+  refusedTooLarge = false;
 
   constructor(text = '') {
     this.text = text;
     // Plain actions, not auto-actions: a field may be set while a screen draws, as when it
     // takes its first text.
-    makeAutoObservable(this, { setText: actionBound, clear: actionBound }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { setText: actionBound, clear: actionBound, setRefusedTooLarge: actionBound },
+      { autoBind: true },
+    );
   }
 
+  /** Sets the text; a text set from outside the field clears a refusal. */
   setText(text: string): void {
     this.text = text;
+    this.refusedTooLarge = false;
+  }
+
+  setRefusedTooLarge(refused: boolean): void {
+    this.refusedTooLarge = refused;
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
+}
+
+/** True while one of the fields shows the refusal of a number too large: a save must wait. */
+export function anyRefusedTooLarge(fields: readonly (TextEditingController | undefined)[]): boolean {
+  return fields.some((f) => f?.refusedTooLarge === true);
 }
 
 /** The element a focus handle drives (the text field's input). */

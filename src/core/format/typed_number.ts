@@ -91,6 +91,40 @@ export function readTypedNumber(text: string | null | undefined, rules: TypedNum
   return { kind: 'number', value: minus ? value : Math.abs(value) };
 }
 
+/** A typed number a body cannot carry; `kind` names why. */
+export class TypedNumberError extends Error {
+  constructor(
+    readonly kind: Exclude<TypedNumberKind, 'number'>,
+    readonly text: string,
+    message = kind === 'tooLarge' ? TOO_LARGE_MESSAGE : `FormatException: Invalid number (${text})`,
+  ) {
+    super(message);
+  }
+}
+
+/** The message of a save refused for a number too large, else `otherMessage`. */
+export function tooLargeOr(e: unknown, otherMessage: string): string {
+  return e instanceof TypedNumberError && e.kind === 'tooLarge' ? e.message : otherMessage;
+}
+
+/** Raises the refusal of a number too large when `refused` holds (a field shows it). */
+export function refuseTooLarge(refused: boolean): void {
+  if (refused) throw new TypedNumberError('tooLarge', '');
+}
+
+export interface FigureRules extends TypedNumberRules {
+  /** What blanks only stand for; left out, they are refused as `empty`. */
+  empty?: number;
+}
+
+/** The number a typed figure stands for; anything else raises `TypedNumberError`, never 0. */
+export function typedFigure(text: string, rules: FigureRules = {}): number {
+  const out = readTypedNumber(text, rules);
+  if (out.kind === 'number') return out.value;
+  if (out.kind === 'empty' && rules.empty !== undefined) return rules.empty;
+  throw new TypedNumberError(out.kind, text);
+}
+
 /** The places a number input checks when it does not know the firm's: the most a firm keeps. */
 export const FIELD_PLACES = MAX_MONEY_PLACES;
 

@@ -370,6 +370,7 @@ function QuantityDialog({
     <div className="apos-qty-dialog" role="dialog" aria-label="Quantity">
       <h2>{`Update ${textOf(line.name)} Quantity`}</h2>
       <CustomTextField
+        amount
         controller={input}
         hintTextName="Enter quantity (e.g. 1.5)"
         ariaLabel="Quantity"
@@ -521,6 +522,7 @@ const Totals = observer(function Totals({
         <div className="apos-discount-row">
           <div>
             <CustomTextField
+              amount
               controller={c.discountPercentInput}
               hintText="Discount % (0-100)"
               ariaLabel="Discount %"
