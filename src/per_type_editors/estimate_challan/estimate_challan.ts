@@ -12,7 +12,14 @@ import { parseDateTime, startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
-import { calculateTax, type LedgerRules, type LineMap, perTypeRules } from '../../core/ledger';
+import {
+  calculateTax,
+  type LedgerRules,
+  type LineMap,
+  moneyPlaces,
+  moneyText,
+  perTypeRules,
+} from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { SocketController } from '../../core/socket/socket_controller';
 import { definitionDefaults } from '../../documents/ledger_body';
@@ -582,7 +589,9 @@ export class EstimateChallan {
       this.firmName = loaded.firm.name;
       this.firmId = loaded.firm.id;
     }
-    t.receivedCon.setText(loaded.received.toFixed(2));
+    t.receivedCon.setText(
+      moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
+    );
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if (loaded.imageFile) this.imageFile = loaded.imageFile;
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));

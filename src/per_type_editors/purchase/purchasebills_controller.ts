@@ -9,7 +9,7 @@ import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
-import type { LineMap } from '../../core/ledger';
+import { type LineMap, moneyPlaces, moneyText } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { UploadedImage } from '../../core/network/file_upload';
@@ -538,7 +538,7 @@ export class PurchasebillsController {
     this.initialPhoneNo = textOr(d.phone_number);
     t.roundOffCon.setText(textOr(d.round_off));
     const paid = typeof d.total_paid_amount === 'number' ? d.total_paid_amount : 0;
-    t.receivedCon.setText(paid.toFixed(2));
+    t.receivedCon.setText(moneyText(paid, moneyPlaces(this.half.generalSettingsController.decimalPoint)));
     t.payments = storedPayments(d);
     this.invoiceDate = parseDateTime(textOr(d.invoice_date)) ?? this.invoiceDate;
     if ('due_date' in d) this.dueDate = parseDateTime(textOr(d.due_date)) ?? this.dueDate;

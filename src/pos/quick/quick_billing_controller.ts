@@ -16,6 +16,7 @@ import {
   type LineMap,
   lineSums,
   moneyPlaces,
+  moneyText,
   quickBillRules,
   toUnits,
 } from '../../core/ledger';
@@ -234,9 +235,9 @@ export class QuickBillingController {
     return this.sums.total_quantity;
   }
 
-  /** The round-off with two decimals, "0.000" when there is none. */
+  /** The round-off at the money places, "0.000" when there is none. */
   get formattedFraction(): string {
-    return this.roundOffDifference === 0 ? '0.000' : this.roundOffDifference.toFixed(2);
+    return this.roundOffDifference === 0 ? '0.000' : moneyText(this.roundOffDifference, this.moneyPlaces);
   }
 
   private linesChanged(): void {
