@@ -1,6 +1,7 @@
 // Text-input state, focus handles and form validation: plain classes that controllers own and
 // the text field binds to. Nothing here touches React.
 import { actionBound, makeAutoObservable } from 'mobx';
+import { tooLargeTyped } from '../core/format/typed_number';
 
 /** The text of one input, owned by a controller. */
 export class TextEditingController {
@@ -34,9 +35,12 @@ export class TextEditingController {
   }
 }
 
-/** True while one of the fields shows the refusal of a number too large: a save must wait. */
+/**
+ * True while one of the amount fields shows the refusal of a number too large, or holds one
+ * (set from outside the field): a save must wait.
+ */
 export function anyRefusedTooLarge(fields: readonly (TextEditingController | undefined)[]): boolean {
-  return fields.some((f) => f?.refusedTooLarge === true);
+  return fields.some((f) => f !== undefined && (f.refusedTooLarge || tooLargeTyped(f.text)));
 }
 
 /** The element a focus handle drives (the text field's input). */
