@@ -5,8 +5,7 @@
 import { wireDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
 import {
-  DOCUMENT_NUMBER_TOO_LONG,
-  readTypedNumber,
+  documentNumberFromText,
   TypedNumberError,
   type TypedNumberRules,
   typedFigure,
@@ -17,7 +16,7 @@ import type { FieldDefinition } from '../settings/settings_model';
 import type { DocumentKind } from './document_kinds';
 
 /** A number text a body cannot carry ("12abc", "1,000", 20 digits); its message names the text. */
-export { TypedNumberError as BodyNumberError };
+export { documentNumberFromText, TypedNumberError as BodyNumberError };
 
 /** An e-way bill number with anything but a number in it. */
 export class EwayNumberError extends Error {}
@@ -89,19 +88,6 @@ export function numberFromText(
   rules: TypedNumberRules = { negative: true },
 ): number {
   return typedFigure(text.trim() === '' ? empty : text, rules);
-}
-
-/**
- * A typed document number: nothing for an empty text unless `required`; blanks only, a text
- * that is no number or one of more than 15 digits raise `BodyNumberError`, so no such number is
- * sent as 0 or rounded.
- */
-export function documentNumberFromText(text: string, required = false): number | undefined {
-  if (text === '' && !required) return undefined;
-  const kind = readTypedNumber(text).kind;
-  if (kind === 'empty') throw new TypedNumberError(kind, text);
-  if (kind === 'tooLarge') throw new TypedNumberError(kind, text, DOCUMENT_NUMBER_TOO_LONG);
-  return numberFromText(text, '', {});
 }
 
 type Code = 'si' | 'est' | 'pin' | 'so' | 'dc' | 'sr' | 'pb' | 'pout' | 'po' | 'pr';

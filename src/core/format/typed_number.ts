@@ -145,3 +145,16 @@ export function documentNumberRefusal(text: string, required: string): string | 
   const kind = readTypedNumber(text).kind;
   return kind === 'empty' ? required : kind === 'tooLarge' ? DOCUMENT_NUMBER_TOO_LONG : null;
 }
+
+/**
+ * A typed document number: nothing for an empty text unless `required`; blanks only, a text
+ * that is no number or one of more than 15 digits raise `TypedNumberError`, so no such number is
+ * sent as 0 or rounded.
+ */
+export function documentNumberFromText(text: string, required = false): number | undefined {
+  if (text === '' && !required) return undefined;
+  const kind = readTypedNumber(text).kind;
+  if (kind === 'empty') throw new TypedNumberError(kind, text);
+  if (kind === 'tooLarge') throw new TypedNumberError(kind, text, DOCUMENT_NUMBER_TOO_LONG);
+  return typedFigure(text);
+}
