@@ -437,6 +437,7 @@ export class EstimateChallan {
 
   private bodySource(): EstimateChallanBodySource {
     const t = this.totals;
+    t.checkTypedFigures();
     const discount = t.discountSent();
     const inv = this.invoiceSettingsController;
     return {

@@ -440,8 +440,9 @@ export class PaymentEditor {
   /** The body of a save, or null after the one toast that says why not. */
   bodyFor(isNew: boolean): JsonMap | null {
     const inv = this.invoiceSettingsController;
-    return checkedBody(this.saveRefusal(isNew), () =>
-      paymentBody(
+    return checkedBody(this.saveRefusal(isNew), () => {
+      this.totals.checkTypedFigures();
+      return paymentBody(
         {
           kind: this.twin.kind,
           partyId: this.partyId,
@@ -460,8 +461,8 @@ export class PaymentEditor {
           transportFields: this.transportFieldValues.body(inv.transportFields),
         },
         isNew ? 'new' : 'edit',
-      ),
-    );
+      );
+    });
   }
 
   /** Posts a new payment. True once it is saved. */

@@ -420,6 +420,7 @@ export class PurchasebillsController {
 
   private bodySource(): PurchaseBillBodySource {
     const t = this.half.totals;
+    t.checkTypedFigures();
     const discount = t.discountSent();
     const inv = this.invoiceSettingsController;
     return {

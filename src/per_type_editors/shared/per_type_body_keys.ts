@@ -159,6 +159,7 @@ export interface BodyHolder {
 /** The common part of a sale body's source, with the decimal `places` of the sums. */
 export function bodyCommon(c: BodyHolder, places: number): BodyCommon {
   const t = c.totals;
+  t.checkTypedFigures();
   const discount = t.discountSent();
   const inv = c.invoiceSettingsController;
   return {
