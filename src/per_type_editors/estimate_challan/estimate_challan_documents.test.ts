@@ -225,6 +225,18 @@ describe('the bodies of new documents', () => {
       'Challan No is Required',
     ],
     [
+      'challan: a number of blanks',
+      challanController,
+      (c: Either) => c.doc.invoiceNumberCon.setText('  '),
+      'Challan No is Required',
+    ],
+    [
+      'estimate: a number of 20 digits',
+      saleEstimationController,
+      (c: Either) => c.doc.invoiceNumberCon.setText('12345678901234567890'),
+      'The number may have at most 15 digits.',
+    ],
+    [
       'challan: no lines',
       challanController,
       (c: Either) => (c.doc.line.ledgerItemDetails = []),

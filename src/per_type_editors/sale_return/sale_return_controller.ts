@@ -460,7 +460,8 @@ export class SaleReturnController {
       if (this.partyId === '') return 'Customer Field is Required';
       const number = documentNumberRefusal(this.returnNoCon.text, 'Return No is Required');
       if (number) return number;
-      if (this.invoiceNoCon.text === '') return 'Invoice No is Required';
+      const invoice = documentNumberRefusal(this.invoiceNoCon.text, 'Invoice No is Required');
+      if (invoice) return invoice;
       if (lines === 0) return 'Item Field is Required';
       return null;
     }
