@@ -1,5 +1,6 @@
 // The one reading of typed numbers: its named outcomes, and random texts against an exact oracle.
 import { describe, expect, it } from 'vitest';
+import { mulberry32 } from '../seeded_random';
 import { readTypedNumber, type TypedNumberRules, tooLargeTyped } from './typed_number';
 
 describe('readTypedNumber', () => {
@@ -62,17 +63,6 @@ describe('readTypedNumber', () => {
     expect(tooLargeTyped('900719925474', 2)).toBe(false);
   });
 });
-
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The oracle's reading of a decimal literal: sign, significant digits and a power of ten. */
 interface Exact {

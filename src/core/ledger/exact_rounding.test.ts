@@ -1,5 +1,6 @@
 // Exact rounding: figures at a half point, and random documents against an exact-decimal oracle.
 import { describe, expect, it } from 'vitest';
+import { mulberry32 } from '../seeded_random';
 import { calculateLine, emptyLineState, emptyLineTexts, type ItemRecord, type LineOutcome } from './line';
 import type { LineMap } from './line_record';
 import { type LedgerRules, ledgerRules } from './rules';
@@ -175,17 +176,6 @@ function show(a: F, p: number): string {
 }
 const pct = (t: string): F => fd(f(t), [100n, 1n]);
 const ZERO: F = [0n, 1n];
-
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const GST = ['0', '0.1', '0.25', '1', '1.5', '3', '5', '6', '7.5', '12', '18', '28'];
 const TCS = ['0.1', '0.075', '1', '2', '5', '0.5'];
