@@ -24,13 +24,16 @@ test('a 20-digit opening balance typed key by key in the party editor is refused
   else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
   await page.getByTestId('party-screen').getByRole('button', { name: 'Add Party' }).click();
   const editor = page.getByTestId('add-party-screen');
-  await editor.getByRole('textbox', { name: 'Party Name' }).fill('Kiran Textiles');
   await editor.getByRole('tab', { name: 'Credit & Balance' }).click();
   const balance = editor.getByRole('textbox', { name: 'Opening balance', exact: true });
   await balance.pressSequentially(TWENTY_DIGITS);
   // The field keeps the last figure it can hold and says why it took no more.
   await expect(balance).toHaveValue('12345678901');
   await expect(editor.getByRole('alert')).toHaveText('This number is too large.');
+  const name = editor.getByRole('textbox', { name: 'Party Name' });
+  await name.fill('Kiran Textiles');
+  await expect(name).toHaveValue('Kiran Textiles');
+  await expect(balance).toHaveValue('12345678901');
   await snap(page, 'party-balance-too-large');
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast').last()).toHaveText('This number is too large.');
