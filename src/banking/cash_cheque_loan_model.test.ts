@@ -49,6 +49,8 @@ describe('cash adjustment body', () => {
     ['.5', 0.5],
     ['.', null],
     ['1.2.3', null],
+    ['   ', null],
+    ['12345678901234567890', null],
   ])('amount %j', (amount, sent) => {
     expect(cashBody({ ...entry, amount }, false)?.amount ?? null).toBe(sent);
   });

@@ -1,7 +1,7 @@
 // The records, addresses and request bodies of cash in hand, cheques and loan accounts: pure
 // functions over plain values, so the controller only decides when to send them.
 import { localDate, searchTermOnWire, wireDate, wireDateTime } from '../core/format/dates';
-import { readNumber } from '../core/format/numbers';
+import { FIELD_PLACES, readTypedNumber } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { fromUnits, moneyPlaces, toUnits } from '../core/ledger/money';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
@@ -45,17 +45,17 @@ export function replyTotalCount(body: JsonMap | null): number | null {
 
 // Numbers typed into the forms.
 
-/** A typed amount as a number (integer or decimal), or null for text that is no finite number. */
+/** A typed amount as a number (integer or decimal), or null for text that is no number or too large. */
 export function readAmount(text: string): number | null {
-  const n = readNumber(text);
-  return n !== null && Number.isFinite(n) ? n : null;
+  const out = readTypedNumber(text, { places: FIELD_PLACES, negative: true });
+  return out.kind === 'number' ? out.value : null;
 }
 
-/** A typed whole number (no decimal point, within the safe integer range), or null. */
+/** A typed whole number (no decimal point, at most 15 digits), or null. */
 export function readWhole(text: string): number | null {
   if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
+  const out = readTypedNumber(text, { negative: true });
+  return out.kind === 'number' ? out.value : null;
 }
 
 /** `a + b` settled exactly to the firm's places (1000 + 50.25 is 1050.25). */

@@ -350,6 +350,7 @@ describe('saving', () => {
     ['GST without a party', '', { isGst: true }, 'Customer is required when GST is enabled'],
     ['no lines', '', { expenseItemDetails: [] }, 'Please submit a valid item'],
     ['a round-off with a comma', '1,200', {}, OOPS],
+    ['a round-off past 15 digits', '12345678901234567890', {}, 'This number is too large.'],
   ])('sends nothing with %s', async (_label, roundOff, over, message) => {
     const c = controller();
     filled(c, over);

@@ -4,6 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchPrefixes } from '../core/common_api/numbering';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, endWithToastAndRaise } from '../core/failure/endings';
+import { readTypedNumber } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -556,7 +557,8 @@ export class SettingstransactionController {
     const row = this.paymentTerms[index];
     if (!row) return;
     const t = text.trim();
-    if (/^[0-9]+$/.test(t)) row.days = Number(t);
+    const days = readTypedNumber(t);
+    if (/^[0-9]+$/.test(t) && days.kind === 'number') row.days = days.value;
     else delete row.days;
   }
 

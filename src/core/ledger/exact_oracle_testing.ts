@@ -1,6 +1,7 @@
 // For the ledger's tests: an exact-decimal oracle (fractions of BigInts, written apart from the
 // engine's own), a seeded generator, and the checks every rules configuration must pass.
 import { expect } from 'vitest';
+import { mulberry32 } from '../seeded_random';
 import type { DocumentTotals } from './totals';
 
 export type F = [bigint, bigint];
@@ -57,16 +58,7 @@ export function near(a: F): number {
   return Number(`${neg ? '-' : ''}${q}e-${scale}`) + 0;
 }
 
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { mulberry32 };
 
 /** A seeded generator; the seed is LEDGER_SEED when set (to replay a run) and is printed. */
 export function seeded(name: string) {

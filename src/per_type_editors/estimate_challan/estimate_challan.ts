@@ -13,8 +13,16 @@ import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
-import { calculateTax, type LedgerRules, type LineMap, perTypeRules } from '../../core/ledger';
+import {
+  calculateTax,
+  type LedgerRules,
+  type LineMap,
+  moneyPlaces,
+  moneyText,
+  perTypeRules,
+} from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { SocketController } from '../../core/socket/socket_controller';
 import { definitionDefaults } from '../../documents/ledger_body';
@@ -432,6 +440,7 @@ export class EstimateChallan {
 
   private bodySource(): EstimateChallanBodySource {
     const t = this.totals;
+    t.checkTypedFigures();
     const discount = t.discountSent();
     const inv = this.invoiceSettingsController;
     return {
@@ -468,7 +477,9 @@ export class EstimateChallan {
     if (isNew) {
       if (!this.firmId) return 'Firm is required';
       if (this.partyId === '') return 'Customer Field is Required';
-      if (this.isChallan && this.invoiceNumberCon.text === '') return 'Challan No is Required';
+      const number = this.invoiceNumberCon.text;
+      const refusal = documentNumberRefusal(number, 'Challan No is Required');
+      if (refusal && (this.isChallan || number.trim() !== '')) return refusal;
       if (noLines) return 'Item Field is Required';
       return null;
     }
@@ -582,7 +593,9 @@ export class EstimateChallan {
       this.firmName = loaded.firm.name;
       this.firmId = loaded.firm.id;
     }
-    t.receivedCon.setText(loaded.received.toFixed(2));
+    t.receivedCon.setText(
+      moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
+    );
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if (loaded.imageFile) this.imageFile = loaded.imageFile;
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));

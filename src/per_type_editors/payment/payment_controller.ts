@@ -9,6 +9,7 @@ import { markNumberField } from '../../core/common_api/numbering';
 import { currentFirmId } from '../../core/current_firm';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -424,15 +425,17 @@ export class PaymentEditor {
     if (!isNew) return this.partyId === '' ? this.twin.editRefusal : null;
     if (!this.firmId) return 'Firm is required';
     if (this.partyId === '') return 'Customer Field is Required';
-    if (this.receiptNoCon.text === '') return this.twin.numberRequired;
+    const number = documentNumberRefusal(this.receiptNoCon.text, this.twin.numberRequired);
+    if (number) return number;
     return null;
   }
 
   /** The body of a save, or null after the one toast that says why not. */
   bodyFor(isNew: boolean): JsonMap | null {
     const inv = this.invoiceSettingsController;
-    return checkedBody(this.saveRefusal(isNew), () =>
-      paymentBody(
+    return checkedBody(this.saveRefusal(isNew), () => {
+      this.totals.checkTypedFigures();
+      return paymentBody(
         {
           kind: this.twin.kind,
           partyId: this.partyId,
@@ -451,8 +454,8 @@ export class PaymentEditor {
           transportFields: this.transportFieldValues.body(inv.transportFields),
         },
         isNew ? 'new' : 'edit',
-      ),
-    );
+      );
+    });
   }
 
   /** Posts a new payment. True once it is saved. */

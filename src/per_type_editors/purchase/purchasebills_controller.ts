@@ -9,8 +9,9 @@ import { currentFirmId } from '../../core/current_firm';
 import { endWithToastAndRaise } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
-import type { LineMap } from '../../core/ledger';
+import { type LineMap, moneyPlaces, moneyText } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { UploadedImage } from '../../core/network/file_upload';
@@ -419,6 +420,7 @@ export class PurchasebillsController {
 
   private bodySource(): PurchaseBillBodySource {
     const t = this.half.totals;
+    t.checkTypedFigures();
     const discount = t.discountSent();
     const inv = this.invoiceSettingsController;
     return {
@@ -459,7 +461,8 @@ export class PurchasebillsController {
     if (isNew) {
       if (this.partyId === '') return 'Customer field is required';
       if (!this.firmId) return 'Firm field is required';
-      if (this.billNoCon.text === '') return 'Bill No is required';
+      const number = documentNumberRefusal(this.billNoCon.text, 'Bill No is required');
+      if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;
     }
@@ -536,7 +539,7 @@ export class PurchasebillsController {
     this.initialPhoneNo = textOr(d.phone_number);
     t.roundOffCon.setText(textOr(d.round_off));
     const paid = typeof d.total_paid_amount === 'number' ? d.total_paid_amount : 0;
-    t.receivedCon.setText(paid.toFixed(2));
+    t.receivedCon.setText(moneyText(paid, moneyPlaces(this.half.generalSettingsController.decimalPoint)));
     t.payments = storedPayments(d);
     this.invoiceDate = parseDateTime(textOr(d.invoice_date)) ?? this.invoiceDate;
     if ('due_date' in d) this.dueDate = parseDateTime(textOr(d.due_date)) ?? this.dueDate;

@@ -451,6 +451,16 @@ describe('save and load', () => {
     ['no firm', (c: SaleInvoiceController) => (c.firmId = ''), 'Firm is required'],
     ['no party', (c: SaleInvoiceController) => (c.partyId = ''), 'Customer field is required'],
     ['no number', (c: SaleInvoiceController) => c.invoiceNoCon.clear(), 'Invoice number is required'],
+    [
+      'a number of blanks',
+      (c: SaleInvoiceController) => c.invoiceNoCon.setText('  '),
+      'Invoice number is required',
+    ],
+    [
+      'a number of 20 digits',
+      (c: SaleInvoiceController) => c.invoiceNoCon.setText('12345678901234567890'),
+      'The number may have at most 15 digits.',
+    ],
     ['no line', (c: SaleInvoiceController) => (c.line.ledgerItemDetails = []), 'Item field is required'],
     [
       'an e-way number with letters',

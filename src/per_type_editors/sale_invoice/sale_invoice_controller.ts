@@ -13,6 +13,7 @@ import { endCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings } from '../../core/firm_settings';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -591,7 +592,8 @@ export class SaleInvoiceController {
     if (isNew) {
       if (!this.firmId) return 'Firm is required';
       if (this.partyId === '') return 'Customer field is required';
-      if (this.invoiceNoCon.text === '') return 'Invoice number is required';
+      const number = documentNumberRefusal(this.invoiceNoCon.text, 'Invoice number is required');
+      if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;
     }

@@ -10,6 +10,7 @@ import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import type { JsonMap } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -458,8 +459,10 @@ export class SaleReturnController {
     if (isNew) {
       if (!this.firmId) return 'Firm is required';
       if (this.partyId === '') return 'Customer Field is Required';
-      if (this.returnNoCon.text === '') return 'Return No is Required';
-      if (this.invoiceNoCon.text === '') return 'Invoice No is Required';
+      const number = documentNumberRefusal(this.returnNoCon.text, 'Return No is Required');
+      if (number) return number;
+      const invoice = documentNumberRefusal(this.invoiceNoCon.text, 'Invoice No is Required');
+      if (invoice) return invoice;
       if (lines === 0) return 'Item Field is Required';
       return null;
     }

@@ -18,6 +18,7 @@ import {
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
+import { DOCUMENT_NUMBER_TOO_LONG, readTypedNumber, TOO_LARGE_MESSAGE } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { DocumentTotals, LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -34,7 +35,7 @@ import { isForCurrentFirm } from '../../settings/settings_api';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
 import { billDateBounds, nextBillNumber, SalePrefix } from '../pos_numbering';
 import { AdvancedCatalogue } from './advanced_catalogue';
@@ -447,9 +448,17 @@ export class AdvancedBillingController {
 
   /** A bill number that does not read as a number is refused with a message (never sent as 0). */
   private numberReadable(): boolean {
-    if (this.referenceNumber.trim() === '' || readNumber(this.referenceNumber) !== null) return true;
-    showError(BILL_NUMBER_NOT_A_NUMBER);
-    return false;
+    const inputs = [this.discountPercentInput, this.discountAmountInput, this.amountReceivedInput];
+    const kind = readTypedNumber(this.referenceNumber).kind;
+    const refused = anyRefusedTooLarge(inputs)
+      ? TOO_LARGE_MESSAGE
+      : kind === 'tooLarge'
+        ? DOCUMENT_NUMBER_TOO_LONG
+        : kind === 'empty' || kind === 'number'
+          ? null
+          : BILL_NUMBER_NOT_A_NUMBER;
+    if (refused) showError(refused);
+    return refused === null;
   }
 
   /**

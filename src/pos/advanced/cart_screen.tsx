@@ -371,6 +371,7 @@ function QuantityDialog({
     <div className="apos-qty-dialog" role="dialog" aria-label="Quantity">
       <h2>{`Update ${textOf(line.name)} Quantity`}</h2>
       <CustomTextField
+        amount
         controller={input}
         hintTextName="Enter quantity (e.g. 1.5)"
         ariaLabel="Quantity"
@@ -525,6 +526,7 @@ const Totals = observer(function Totals({
         <div className="apos-discount-row">
           <div>
             <CustomTextField
+              amount
               controller={c.discountPercentInput}
               hintText="Discount % (0-100)"
               ariaLabel="Discount %"

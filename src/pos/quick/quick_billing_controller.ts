@@ -9,6 +9,12 @@ import { firmSettings, type GeneralSettings, type TaxSwitches } from '../../core
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
+import {
+  documentNumberRefusal,
+  readTypedNumber,
+  TOO_LARGE_MESSAGE,
+  typedFigure,
+} from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import {
   documentTotals,
@@ -37,7 +43,7 @@ import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
-import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
 import { billDateBounds, nextBillNumber, SalePrefix, withTimeOf } from '../pos_numbering';
 import {
@@ -236,7 +242,7 @@ export class QuickBillingController {
     return this.sums.total_quantity;
   }
 
-  /** The round-off with two decimals, "0.000" when there is none. */
+  /** The round-off with two decimals, rounded once from its exact value; "0.000" when there is none. */
   get formattedFraction(): string {
     return this.roundOffDifference === 0 ? '0.000' : moneyText(this.roundOffDifference, 2);
   }
@@ -476,8 +482,8 @@ export class QuickBillingController {
     body.type = 'possale';
     const numbering: JsonMap = {};
     if (this.prefix.id !== '') numbering.prefix_id = this.prefix.id;
-    const number = readNumber(this.invoiceNumber);
-    if (this.invoiceNumber !== '' && number !== null) numbering.reference_number = number;
+    const number = readTypedNumber(this.invoiceNumber);
+    if (number.kind === 'number') numbering.reference_number = number.value;
     numbering.invoice_date = wireDateTime(this.invoiceDate);
     if (kind === 'edit') Object.assign(body, numbering);
     const upi = this.paymentMode === 'upi';
@@ -492,8 +498,8 @@ export class QuickBillingController {
       total_discount_percentage: sums.total_discount_percentage,
       total_tax_amount: sums.total_tax_amount,
       total_quantity: sums.total_quantity,
-      transaction_discount_amount: readNumber(this.discountAmountInput.text) ?? 0,
-      transaction_discount_percentage: readNumber(this.discountPercentInput.text) ?? 0,
+      transaction_discount_amount: typedFigure(this.discountAmountInput.text, { empty: 0 }),
+      transaction_discount_percentage: typedFigure(this.discountPercentInput.text, { empty: 0 }),
     });
     if (kind === 'new') Object.assign(body, numbering);
     body.ledgerItemDetails = this.billItems.map(bodyLine);
@@ -506,6 +512,17 @@ export class QuickBillingController {
    * the total.
    */
   saveBill(id: string): Promise<void> {
+    const refused = anyRefusedTooLarge([
+      this.discountPercentInput,
+      this.discountAmountInput,
+      this.receivedAmountInput,
+    ])
+      ? TOO_LARGE_MESSAGE
+      : documentNumberRefusal(this.invoiceNumber, '');
+    if (refused) {
+      showError(refused);
+      return Promise.resolve();
+    }
     // A bill discount beyond the items total (a lines' change may leave one) is not sent.
     const total = String(this.itemsTotalAmount);
     const discountFault =
