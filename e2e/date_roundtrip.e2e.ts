@@ -166,6 +166,36 @@ const EDITORS: Record<string, StoredEditor> = {
     isUpdate: patchOf(/\/api\/expenses\/bill7$/),
     saveLabel: 'Update',
   },
+  "a bank account's opening date": {
+    view: 'bank-accounts',
+    record: (b) => {
+      const row: Row = {
+        id: 'b1',
+        name: 'City Bank',
+        firm_id: '21',
+        opening_balance: 1000,
+        current_balance: 1000,
+        account_no: '123456789',
+        holder_name: 'Asha Rao',
+        upi_code: 'asha@upi',
+        ifsc_code: 'ABCD0001234',
+        bank_name: 'State Bank',
+      };
+      b.store.table('bankaccounts').push(row);
+      return row;
+    },
+    keys: ['date'],
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Open bank accounts' }).click();
+      const list = page.getByTestId('bank-account-main').last();
+      await expect(list.getByTestId('bank-row')).toHaveCount(1);
+      await list.getByRole('button', { name: 'Open menu' }).click();
+      await list.getByRole('button', { name: 'Edit account' }).click();
+      await expect(page.getByRole('textbox', { name: 'Opening balance *', exact: true })).toHaveValue('1000');
+    },
+    isUpdate: patchOf(/\/api\/bankaccounts\/b1$/),
+    saveLabel: 'Edit',
+  },
 };
 
 for (const [clockName, clock] of CLOCKS) {
@@ -187,5 +217,33 @@ for (const [clockName, clock] of CLOCKS) {
         });
       }
     }
+  });
+}
+
+for (const [clockName, clock] of CLOCKS) {
+  test(`with ${clockName}, a new day picked for a stored invoice goes at 00:00`, async ({
+    page,
+    backend,
+  }) => {
+    const e = EDITORS['the document editor'];
+    const row = e.record(backend);
+    storeDates(row, e.keys, '2026-11-30T20:00:00.000Z');
+    await openWithClock(page, backend, e.view, clock);
+    await e.open(page, row);
+    const date = page.getByRole('textbox', { name: 'Sale invoice date' });
+    await expect(date).toHaveAttribute('placeholder', '30-11-2026');
+    await date.click();
+    const picker = page.locator('ion-datetime');
+    await picker.locator('button[data-day="29"][data-month="11"]').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(date).toHaveAttribute('placeholder', '29-11-2026');
+    const sent = await datesSaved(
+      page,
+      e.isUpdate,
+      () => page.getByRole('button', { name: 'Update' }).click(),
+      e.keys,
+    );
+    expect(sent.invoice_date).toBe('2026-11-29T00:00:00.000Z');
+    expect(String(sent.due_date)).toMatch(/^2026-1\d-\d\dT00:00:00\.000Z$/);
   });
 }

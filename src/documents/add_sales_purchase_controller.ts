@@ -103,7 +103,6 @@ const TERM_KINDS = ['salesinvoice', 'salesorder', 'salesdeliverychallan'];
 
 const RETURN_KINDS = ['salesreturn', 'purchasereturn'];
 
-
 /** A term's days; anything but a whole number fails the look-up. */
 function termDays(v: unknown): number {
   if (v === undefined || v === null) return 0;

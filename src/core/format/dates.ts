@@ -28,6 +28,14 @@ function tag(d: Date, kind: DateKind | null, text: string | null): Date {
   return d;
 }
 
+/**
+ * Marks a local date read from `text` by a reader of its own, so that while unchanged it writes
+ * back `text`.
+ */
+export function keepStoredText(d: Date, text: string): Date {
+  return tag(d, null, text);
+}
+
 /** The kind a date was read as; null for plain local time. */
 export function dateKind(d: Date): DateKind | null {
   return readFrom.get(d)?.kind ?? null;
@@ -213,7 +221,12 @@ export function formatDate(d: Date, pattern: string): string {
 
 /** The wire form of a calendar date, "yyyy-MM-dd"; an unchanged stored date gives its stored text. */
 export function wireDate(d: Date): string {
-  return loadedText(d) ?? formatDate(d, 'yyyy-MM-dd');
+  return loadedText(d) ?? wireDay(d);
+}
+
+/** The day of a list or report filter, always "yyyy-MM-dd", whatever text the date was read from. */
+export function wireDay(d: Date): string {
+  return formatDate(d, 'yyyy-MM-dd');
 }
 
 const FALLBACK =
@@ -340,7 +353,7 @@ export function wireDateTime(d: Date): string {
  */
 export function searchTermOnWire(term: string): string {
   const day = /^\d{2}-\d{2}-\d{4}$/.test(term) ? parseDayMonthYear(term) : null;
-  return day ? wireDate(day) : term;
+  return day ? wireDay(day) : term;
 }
 
 /**
