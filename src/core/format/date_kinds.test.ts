@@ -30,13 +30,27 @@ afterEach(() => {
 
 describe.each(CLOCKS)('dates under %s', (_, load) => {
   it.each(STAMPS)('%s reads as both kinds and writes back as stored', async (text, digits, local) => {
-    const { copyDate, formatDate, parseDateTime, parseInstant, plusDays, wireDate, wireDateTime, dateKind } =
-      await load();
+    const {
+      copyDate,
+      formatDate,
+      instantDate,
+      parseDateTime,
+      parseInstant,
+      plusDays,
+      transactionDate,
+      wireDate,
+      wireDateTime,
+      dateKind,
+    } = await load();
     const calendar = parseDateTime(text)!;
     const instant = parseInstant(text)!;
     expect([dateKind(calendar), dateKind(instant)]).toEqual(['calendar', 'instant']);
     expect(formatDate(calendar, 'dd-MM-yyyy HH:mm')).toBe(digits);
     expect(formatDate(instant, 'dd-MM-yyyy HH:mm')).toBe(local);
+    expect([transactionDate(text, 'dd-MM-yyyy HH:mm'), instantDate(text, 'dd-MM-yyyy HH:mm')]).toEqual([
+      digits,
+      local,
+    ]);
     for (const d of [calendar, instant, copyDate(calendar), copyDate(instant)]) {
       expect([wireDate(d), wireDateTime(d)]).toEqual([text, text]);
     }
