@@ -84,9 +84,11 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
 }: EstimateChallanEditorProps & { kind: EditorKind }) {
   // Only registrations here: a render that is not kept may run this again.
   const [opened] = useState(() => {
-    const doc = kind.doc();
-    // Asked again as the editor opens: the payment choices, and the settings found registered.
-    const settings = registerEditorSettings(['general', 'transaction', 'tax', 'invoice', 'gateway']);
+    const { c: doc, asks: settings } = registerEditorSettings(
+      ['general', 'transaction', 'tax', 'invoice', 'gateway'],
+      kind.doc,
+    );
+    // Asked as the editor opens: the payment choices, then the settings.
     const asks: (() => unknown)[] = [() => doc.getbankaccount(), ...settings];
     return { doc, asks };
   });

@@ -29,7 +29,13 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { readCurrentFirm } from '../shared/current_firm';
 import type { LinePageHost } from '../shared/line_pages';
-import { sendDocument, storedDocument, textOr, whileSaving } from '../shared/per_type_document';
+import {
+  negativeTotalRefusal,
+  sendDocument,
+  storedDocument,
+  textOr,
+  whileSaving,
+} from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
 import { PerTypeList } from '../shared/per_type_list';
@@ -497,7 +503,7 @@ export class EstimateChallan {
   private async send(id: string | null): Promise<boolean> {
     if (this.isSaving) return false;
     const isNew = id === null;
-    const refusal = this.saveRefusal(isNew);
+    const refusal = this.saveRefusal(isNew) ?? negativeTotalRefusal(this.totals);
     if (refusal) {
       showError(refusal);
       return false;
@@ -588,6 +594,7 @@ export class EstimateChallan {
       this.phoneFieldValue = loaded.phone;
     }
     t.payments = loaded.payments;
+    t.keepLoadedPaid(loaded.received);
     if (loaded.invoiceDate) this.invoiceDate = loaded.invoiceDate;
     if (loaded.dueDate) this.dueDate = loaded.dueDate;
     this.partyId = loaded.party?.id ?? '';

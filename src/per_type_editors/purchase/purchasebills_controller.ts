@@ -24,6 +24,7 @@ import { readCurrentFirm } from '../shared/current_firm';
 import {
   checkedBody,
   loadStoredInto,
+  negativeTotalRefusal,
   recordOf,
   sendDocument,
   storedPayments,
@@ -470,7 +471,7 @@ export class PurchasebillsController {
 
   /** The body of a save, or null after the one toast that says why not. */
   private bodyFor(isNew: boolean): JsonMap | null {
-    return checkedBody(this.saveRefusal(isNew), () => {
+    return checkedBody(this.saveRefusal(isNew) ?? negativeTotalRefusal(this.half.totals), () => {
       const s = this.bodySource();
       return isNew ? newPurchaseBillBody(s) : editPurchaseBillBody(s);
     });
@@ -538,6 +539,7 @@ export class PurchasebillsController {
     const paid = typeof d.total_paid_amount === 'number' ? d.total_paid_amount : 0;
     t.receivedCon.setText(paid.toFixed(2));
     t.payments = storedPayments(d);
+    t.keepLoadedPaid(paid);
     this.invoiceDate = parseDateTime(textOr(d.invoice_date)) ?? this.invoiceDate;
     if ('due_date' in d) this.dueDate = parseDateTime(textOr(d.due_date)) ?? this.dueDate;
     if (!('party_id' in d)) {

@@ -9,6 +9,7 @@ import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative } from '../../documents/editor_fields';
 import type { LineCore } from '../../documents/line_core';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
@@ -142,6 +143,13 @@ export function editorSaveRefusal(
   return null;
 }
 
+/** The refusal of a save whose round-off takes the total below zero, or null. */
+export function negativeTotalRefusal(totals: PerTypeTotals): string | null {
+  return roundOffMakesNegative(totals.roundOffCon.text, totals.roundTotalCon.text)
+    ? NEGATIVE_TOTAL_MESSAGE
+    : null;
+}
+
 /**
  * The body `build` gives, or null after the one toast that says why not: the save's `refusal`,
  * or what `failure` makes of the error the build raised.
@@ -263,10 +271,11 @@ export function takeStoredFirm(c: { firmName: string | null; firmId: string | nu
   c.firmId = textOr(s.firmData.id);
 }
 
-/** A stored document's bill discount and received amount into the totals. */
+/** A stored document's bill discount and received amount into the totals (after its rows). */
 export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
   totals.receivedCon.setText(received.toFixed(2));
+  totals.keepLoadedPaid(received);
   totals.discountBy = undefined;
   totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
   totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));

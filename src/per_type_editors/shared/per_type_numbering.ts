@@ -2,7 +2,7 @@
 // or one picked), its numbering prefixes of the kind, the next number, and the payment rows'
 // choices.
 import { runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getAllBankAccounts, getFirm } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl, filterParam } from '../../core/network/app_url';
@@ -24,11 +24,6 @@ export function choicesWith(accounts: readonly JsonMap[] | null): PaymentChoice[
   const choices: PaymentChoice[] = [...FIXED_PAYMENT_CHOICES];
   for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
   return choices;
-}
-
-/** UPI, Cash, Cheque, then one choice per bank account (none when they cannot be fetched). */
-export async function paymentChoices(): Promise<PaymentChoice[]> {
-  return choicesWith(await getAllBankAccounts());
 }
 
 /**
