@@ -178,6 +178,14 @@ describe('the bill’s save', () => {
       (c: PurchasebillsController) => c.billNoCon.setText('12A'),
       'Oops Something Went Wrong',
     ],
+    [
+      'a round-off below zero',
+      (c: PurchasebillsController) => {
+        c.half.totals.roundOffCon.setText('-100000');
+        c.half.totals.amountCalculation();
+      },
+      'The round-off cannot make the final total less than zero.',
+    ],
   ])('a new bill refused (%s): one toast, nothing sent', async (_l, spoil, message) => {
     const c = await filled();
     spoil(c);

@@ -126,28 +126,31 @@ export async function scanHeldBy(own: LineCore, holder: LineCore, shown?: () => 
   runInAction(() => (holder.scannedBarcode = own.scannedBarcode));
 }
 
+/** The refusal of a save whose round-off takes the total below zero, or null. */
+export function negativeTotalRefusal(totals: PerTypeTotals): string | null {
+  return roundOffMakesNegative(totals.roundOffCon.text, totals.roundTotalCon.text)
+    ? NEGATIVE_TOTAL_MESSAGE
+    : null;
+}
+
 /**
- * The first refusal of an older editor's own save checks: a change to return whose box is not
- * ticked, or, when total and received must agree (`mustAgree`), a difference of 0.01 or more.
+ * The first refusal of an older editor's own save checks: a total below zero (whose "change"
+ * means nothing), a change to return whose box is not ticked, or, when total and received must
+ * agree (`mustAgree`), a difference of 0.01 or more.
  */
 export function editorSaveRefusal(
   totals: PerTypeTotals,
   lineCount: number,
   mustAgree: boolean,
 ): string | null {
+  const negative = negativeTotalRefusal(totals);
+  if (negative) return negative;
   const n = (text: string) => readNumber(text.trim()) ?? 0;
   if (n(totals.changeToReturnCon.text) > 0 && !totals.isChangeReturned)
     return 'Please check the box before saving';
   if (mustAgree && Math.abs(n(totals.roundTotalCon.text) - n(totals.receivedCon.text)) >= 0.01)
     return lineCount === 0 ? 'Item Field is Required' : 'Total Amount and Received Amount must be Equal';
   return null;
-}
-
-/** The refusal of a save whose round-off takes the total below zero, or null. */
-export function negativeTotalRefusal(totals: PerTypeTotals): string | null {
-  return roundOffMakesNegative(totals.roundOffCon.text, totals.roundTotalCon.text)
-    ? NEGATIVE_TOTAL_MESSAGE
-    : null;
 }
 
 /**
