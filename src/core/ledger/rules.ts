@@ -104,6 +104,8 @@ export interface LedgerRules {
   changeToReturn: boolean;
   /** The cash row of a cash sale follows the final total, or the sum of the line totals. */
   cashRowFollows: 'finalTotal' | 'lineSum';
+  /** The cash row is written afresh, {"payment_type": "cash", "amount"}, dropping its other keys. */
+  cashRowFresh: boolean;
   /** Kinds whose cash sale keeps its cash row in step, or every kind. */
   cashSaleKinds: readonly string[] | 'every';
   /** Most payment rows a document may hold (3, or 4 for payments in). */
@@ -141,6 +143,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     roundOffKinds: 'every',
     changeToReturn: false,
     cashRowFollows: 'finalTotal',
+    cashRowFresh: false,
     cashSaleKinds: 'every',
     maxPaymentRows: 3,
     taxModeSwitch: 'emptyLines',
@@ -151,8 +154,9 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
 /**
  * The rules of the older per-type editors: rates from MRP and wholesale prices, prices with tax
  * shown with tax on every line, a bill discount that applies whenever typed and keeps its
- * inputs, a round-off that is only typed, change to return, the cash row following the final
- * total, and a tax-mode switch that re-prices the lines; totals written with the firm's places.
+ * inputs, a round-off that is only typed, change to return, the cash row written afresh at the
+ * final total, and a tax-mode switch that re-prices the lines; totals written with the firm's
+ * places.
  */
 export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
   const places = overrides.linePlaces ?? 2;
@@ -169,6 +173,7 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
     roundOff: { mode: 'typed', enabled: false, rule: '', unit: '0' },
     changeToReturn: true,
     cashRowFollows: 'finalTotal',
+    cashRowFresh: true,
     taxModeSwitch: 'reprice',
     ...overrides,
   });

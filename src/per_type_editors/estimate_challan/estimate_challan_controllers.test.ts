@@ -429,7 +429,7 @@ describe('totals and the tax mode', () => {
     [
       'with cash sales by default the cash row is the round total',
       true,
-      [{ payment_type: 'cash', amount: 162.4, cheque_number: '' }],
+      [{ payment_type: 'cash', amount: 162.4 }],
     ],
     ['without them the rows stay', false, [{ payment_type: 'cash', amount: 0, cheque_number: '' }]],
   ])('the switch re-prices every line in one pass; %s', async (_l, cash, rows) => {

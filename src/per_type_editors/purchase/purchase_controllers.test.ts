@@ -269,7 +269,7 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
     const c = await ready(find, { cash: true });
     await saveLine(c, { id: 'item-1', name: 'Soap', purchase_price: 0.1 });
     await saveLine(c, { id: 'item-2', name: 'Salt', purchase_price: 0.2 });
-    expect(c.half.totals.payments).toEqual([{ payment_type: 'cash', amount: 0.3, cheque_number: '' }]);
+    expect(c.half.totals.payments).toEqual([{ payment_type: 'cash', amount: 0.3 }]);
     expect([
       c.half.totals.receivedCon.text,
       c.half.totals.roundTotalCon.text,
