@@ -131,7 +131,7 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
   // The list follows the save.
   const list = page.getByTestId('older-list');
   await expect(list).toBeVisible();
-  const saved = list.getByTestId('older-row').filter({ hasText: 'CN : 42' });
+  const saved = list.getByTestId('older-row').filter({ hasText: 'CN :42' });
   await expect(saved).toBeVisible();
   await expect(saved).toContainText('279.50');
   await expect(page.getByTestId('tile-paid')).toHaveCount(0);
@@ -173,7 +173,7 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
     reference_number: 42,
   });
   await expect(list).toBeVisible();
-  await expect(list.getByTestId('older-row').filter({ hasText: 'CN : 42' })).toContainText('179.50');
+  await expect(list.getByTestId('older-row').filter({ hasText: 'CN :42' })).toContainText('179.50');
 });
 
 test('a bill of 1,000 lines draws only the cards in view; a discount keystroke totals it', async ({

@@ -195,6 +195,7 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
             lineView={(line) => PerTypeViews.addItemToSale(c.kind.pageName, line)}
             onDelete={(i) => c.lineActions.deleteitems(i)}
             onToggleTax={() => c.toggleTaxType()}
+            quantityTwoPlaces
             addItemButton
           />
         </>

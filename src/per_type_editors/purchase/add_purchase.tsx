@@ -125,6 +125,7 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
               removePicked: () => c.removeImage(),
             })}
             description={c.descriptionCon}
+            descriptionLabelled
           />
         </>
       }

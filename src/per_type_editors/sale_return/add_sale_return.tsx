@@ -5,6 +5,8 @@
 // the total with cash sales by default), bill discount, payments, image and description. No
 // sale type, state, country, due date or e-way bill; nothing is locked.
 
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -109,6 +111,7 @@ export const AddSaleReturn = observer(function AddSaleReturn({
               label="returnDate"
               text={formatDate(c.returnDate, DAY)}
               onTap={() => void c.dueDatePick(pickDateDialog)}
+              suffixIcon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
             />
           </div>
           <div className="older-card" data-testid="older-fields">

@@ -251,11 +251,14 @@ export const Shown = observer(function Shown({
   text,
   hint,
   onTap,
+  suffixIcon,
 }: {
   label: string;
   text: string;
   hint?: string;
   onTap?: () => void;
+  /** An icon at the field's end. */
+  suffixIcon?: ReactNode;
 }) {
   const [field] = useState(() => new TextEditingController(text));
   if (field.text !== text) field.setText(text);
@@ -267,6 +270,7 @@ export const Shown = observer(function Shown({
       controller={field}
       readOnly
       readonlyOntap={onTap}
+      suffixIcon={suffixIcon}
     />
   );
 });

@@ -85,7 +85,10 @@ export interface OlderListKind {
   searchHint?: string;
   /** The sum tiles; null: none. */
   tiles: readonly OlderListTile[] | null;
-  /** The caption before a row's number. */
+  /**
+   * The caption before a row's number: a label key, written with " : " before the number, or
+   * "CN", the fixed "CN :" written right before it.
+   */
   numberLabel: string;
   /** The row's figures: caption key and row key; `text` writes a figure that is no amount. */
   cardFields: readonly { label: string; key: string; text?: (row: JsonMap) => string }[];
@@ -104,8 +107,6 @@ export interface OlderListKind {
   hiddenType?: string;
   /** The row's status is shown beside its party (default). */
   statusChip?: boolean;
-  /** The row's number line; default: the caption, " : " and the number. */
-  numberText?: (number: string) => string;
   /** A figure the row lacks shows as zero in the firm's places (default: the currency alone). */
   missingAsZero?: boolean;
   controller(): OlderListController;
@@ -297,6 +298,7 @@ const ListBody = observer(function ListBody({
                 totalCount={totalCount}
                 currentPage={c.list.currentPage}
                 onPageChanged={(p) => void refetch('page', p)}
+                arrows={false}
               />
             </div>
           )}
@@ -393,7 +395,7 @@ const RowCard = observer(function RowCard({
         )}
       </div>
       <div className="older-row-number">
-        <span>{kind.numberText ? kind.numberText(number) : `${tr(kind.numberLabel)} : ${number}`}</span>
+        <span>{kind.numberLabel === 'CN' ? `CN :${number}` : `${tr(kind.numberLabel)} : ${number}`}</span>
         <span className="older-row-date">{date}</span>
       </div>
       <div className="older-row-bottom">

@@ -229,12 +229,15 @@ export const UploadSection = observer(function UploadSection({
   document,
   description,
   descriptionEnabled,
+  descriptionLabelled = false,
 }: {
   image?: UploadPartSource;
   document?: UploadPartSource;
   /** The description input; none when not given. */
   description?: TextEditingController;
   descriptionEnabled?: boolean;
+  /** The description has its label above it, not only a hint inside. */
+  descriptionLabelled?: boolean;
 }) {
   return (
     <div className="older-card older-uploads" data-testid="upload-section">
@@ -265,6 +268,7 @@ export const UploadSection = observer(function UploadSection({
       )}
       {description && (
         <CustomTextField
+          hintText={descriptionLabelled ? 'description' : undefined}
           hintTextName={tr('description')}
           ariaLabel="description"
           controller={description}
