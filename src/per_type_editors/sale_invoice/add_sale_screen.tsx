@@ -33,6 +33,7 @@ import {
   OlderLinesCard,
   OlderPhoneField,
   useOlderEditor,
+  useOpening,
 } from '../shared/older_editor_parts';
 import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
 import {
@@ -100,11 +101,13 @@ export const AddSaleScreen = observer(function AddSaleScreen({
   const { transaction, gateway, scrollParent } = frame;
   const isNew = invoiceData === null;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
+  useOpening(() => {
     void c.openEditor(isNew).then(() => {
       if (party) void c.pickParty(party);
     });
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
     // The totals follow the lines once per change of them (a loaded invoice's once as it opens).
     return reaction(
       () => c.line.ledgerItemDetails,

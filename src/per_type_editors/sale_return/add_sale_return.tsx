@@ -32,6 +32,7 @@ import {
   Shown,
   StoredNumbering,
   useOlderEditor,
+  useOpening,
 } from '../shared/older_editor_parts';
 import {
   AmountContainer,
@@ -69,12 +70,14 @@ export const AddSaleReturn = observer(function AddSaleReturn({
   const { transaction, gateway, scrollParent } = frame;
   const isNew = returnData === null;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
+  useOpening(() => {
     if (isNew)
       void c.startNewReturn().then(() => {
         if (party) c.pickParty(party);
       });
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
     // The totals follow the lines and the tax mode, once per change of them (a loaded return's
     // as it opens).
     return reaction(

@@ -178,6 +178,20 @@ export function useOlderEditorFrame() {
 export type OlderEditorFrame = ReturnType<typeof useOlderEditorFrame>;
 
 /**
+ * Runs `run` once the page shows, once per opening: effects replayed on a page that stays (as
+ * React's development checks do) run nothing again.
+ */
+export function useOpening(run: () => void): void {
+  const done = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    run();
+  }, []);
+}
+
+/**
  * An older editor's controller, found or registered by `open`, then the settings `settings`
  * names registered in that order; once the page shows, `opened` runs and the settings are
  * asked (once per opening, a render that is not kept asks nothing). With the screen's frame.
@@ -188,11 +202,10 @@ export function useOlderEditor<C>(
   opened: (c: C) => void = () => {},
 ): { c: C; frame: OlderEditorFrame } {
   const [{ c, asks }] = useState(() => registerEditorSettings(settings, open));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
+  useOpening(() => {
     opened(c);
     for (const ask of asks) void ask();
-  }, []);
+  });
   return { c, frame: useOlderEditorFrame() };
 }
 
