@@ -62,6 +62,11 @@ export interface LedgerRules {
   totalsTextPlaces: number;
   /** Decimal places of the bill discount percent text. */
   percentTextPlaces: number;
+  /**
+   * A line recalculated for another change than its percent writes its percent again as the
+   * share its discount takes, in the line's places ("10" becomes "10.00").
+   */
+  linePercentRewritten: boolean;
   /** Prices are entered with tax ("tableWithTax"). */
   pricesWithTax: boolean;
   /**
@@ -127,6 +132,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     moneyPlaces: 2,
     totalsTextPlaces: 2,
     percentTextPlaces: 2,
+    linePercentRewritten: false,
     pricesWithTax: false,
     grossUpWithTax: 'itemTax',
     discountEnabled: true,
@@ -182,7 +188,8 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
 /**
  * The rules of the older purchase editors: the older editors' rules on purchase prices, a rate
  * input that stands as picked or typed (a unit choice derives it from the base-unit rate), line
- * amounts in the firm's places and money and totals in two, and no change to return.
+ * amounts in the firm's places and money and totals in two, a line percent written again as its
+ * share on a recalculation, and no change to return.
  */
 export function perTypePurchaseRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
   return perTypeRules({
@@ -192,6 +199,7 @@ export function perTypePurchaseRules(overrides: Partial<LedgerRules> = {}): Ledg
     totalsTextPlaces: 2,
     // Nothing is handed back on a purchase.
     changeToReturn: false,
+    linePercentRewritten: true,
     ...overrides,
   });
 }

@@ -141,6 +141,8 @@ export class EstimateChallan {
       rules: (settings) => this.rulesFrom(settings),
       batchQuery: kind.batchQuery,
       pickerBillType: kind.pickerBillType,
+      // A challan's line fields show their defaults at once; an estimate's wait for the item.
+      fieldDefaultsBeforePick: kind.type === 'salesdeliverychallan',
     });
     this.totals = new PerTypeTotals({
       kind: kind.type,
