@@ -529,6 +529,11 @@ describe('the bill’s opening, list and links', () => {
     c.billNoCon.setText('77');
     await c.refreshBillNumber();
     expect(c.billNoCon.text).toBe('77');
+    // Another firm whose count comes back without a record: the field says "No Data".
+    stand().failNext('GET', '/api/ledgers/count', 202, { message: 'queued' });
+    c.firmId = '22';
+    await c.refreshBillNumber();
+    expect(c.numberFailure).toBe('No Data');
   });
 
   it('the list exports its range; the menu has its seven entries; Edit opens only a loaded bill', async () => {

@@ -411,8 +411,11 @@ export class PurchasebillsController {
    */
   refreshBillNumber(): Promise<void> {
     const numbered = this.half.transactionSettingsController.invoiceBillNo;
-    return proposeNextNumber(this, this.billNoCon, () =>
-      askNextNumber(this.numbers, KIND, this.firmId, this.prefixId, numbered),
+    return proposeNextNumber(
+      this,
+      this.billNoCon,
+      () => askNextNumber(this.numbers, KIND, this.firmId, this.prefixId, numbered),
+      'No Data',
     );
   }
 

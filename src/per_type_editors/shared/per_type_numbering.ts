@@ -177,13 +177,16 @@ export async function proposeNextNumber(
   c: NumberHolder,
   input: TextEditingController,
   ask: () => Promise<NextNumber>,
+  /** What the number shows when the look-up had no record (none: nothing new). */
+  noDataNotice?: string,
 ): Promise<void> {
   runInAction(() => (c.isNumberLoading = true));
   try {
-    const { count, failure } = await ask();
+    const { count, failure, noData } = await ask();
     runInAction(() => {
       if (count !== null) input.setText(count);
-      if (count !== null || failure !== '') c.numberFailure = failure;
+      if (noData && noDataNotice !== undefined) c.numberFailure = noDataNotice;
+      else if (count !== null || failure !== '') c.numberFailure = failure;
     });
   } finally {
     runInAction(() => (c.isNumberLoading = false));
