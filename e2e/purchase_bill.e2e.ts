@@ -90,6 +90,11 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
   await expect(field(page, 'Balance Due')).toHaveValue('279.50');
   await expect(field(page, 'Bill No *')).toHaveValue('42');
   await snap(page, 'purchase-bill-editor');
+  // The description has its label above it.
+  const uploads = page.getByTestId('upload-section');
+  await uploads.scrollIntoViewIfNeeded();
+  await expect(uploads.getByText('Description', { exact: true })).toBeVisible();
+  await snap(page, 'purchase-bill-description');
 
   const posted = ledgerPosts(page);
   await page.getByRole('button', { name: 'Save' }).click();

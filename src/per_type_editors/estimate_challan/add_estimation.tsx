@@ -25,6 +25,7 @@ import {
   OlderPhoneField,
   registerEditorSettings,
   useOlderEditorFrame,
+  useOpening,
 } from '../shared/older_editor_parts';
 import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
 import { AmountContainer, BillDiscountCard } from '../shared/older_totals';
@@ -99,10 +100,12 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
   // Decided when the page is built.
   const [withDiscount] = useState(() => transaction.transactionWiseDiscount);
 
+  // Asked once per opening, in this order, not awaited.
+  useOpening(() => {
+    for (const ask of opened.asks) void ask();
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    // Asked once per opening, in this order, not awaited.
-    for (const ask of opened.asks) void ask();
     const stops: (() => void)[] = [];
     // The totals follow the lines and the tax mode.
     stops.push(
