@@ -271,6 +271,7 @@ export class PerTypeTotals {
     this.discountBy = undefined;
     this.itemsTotal = 0;
     this.last = null;
+    this.paidAsLoaded = null;
   }
 
   /** The change-to-return box ticked or unticked. */
