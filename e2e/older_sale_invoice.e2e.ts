@@ -318,6 +318,8 @@ test('the older list: tiles, pages, ticks by invoice, an applied search, its men
   await expect(rows).toHaveCount(10);
   const pages = list.getByRole('navigation', { name: 'Pages' });
   await expect(pages.getByRole('button', { name: /^Page \d+$/ })).toHaveText(['1', '2', '3']);
+  // Numbers only: no previous or next button.
+  await expect(pages.getByRole('button')).toHaveCount(3);
   await snap(page, 'older-list');
 
   // A tick belongs to its invoice, not to its place on the page.
