@@ -592,6 +592,27 @@ describe('save and load', () => {
     expect(row).not.toHaveProperty('deletedItemDetailIds');
   });
 
+  it('a stored paid amount without readable rows stays through the totals and goes back as stored', async () => {
+    const c = await filled();
+    await c.additemApi();
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.reference_number === 12)!;
+    Object.assign(row, {
+      total_paid_amount: 100,
+      payments: 'lost',
+      transaction_discount_amount: 0,
+      transaction_discount_percentage: 0,
+    });
+    await c.getEditSaleInvoice({ id: row.id });
+    // As the editor does once it shows the loaded lines.
+    c.totals.amountCalculation();
+    expect([c.totals.receivedCon.text, c.totals.balanceDueCon.text]).toEqual(['100.00', '162.40']);
+    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+    const patch = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
+    expect(patch).toMatchObject({ payments: [], total_paid_amount: 100, balance_due: 162.4 });
+  });
+
   it('the stand-in refuses to remove a line of another document', async () => {
     const c = await filled();
     await c.additemApi();
