@@ -232,6 +232,22 @@ test('a cash sale takes what is typed: cash 100 and a cheque of 25 on 125, refus
   });
   await expect(page.getByTestId('older-list')).toBeVisible();
   expect(backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/ledgers')).toHaveLength(1);
+
+  // Reopened, it shows what was paid and is updated with it unchanged.
+  const saved = page.getByTestId('older-row').filter({ hasText: 'Sale : INV1' });
+  await saved.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByTestId('billed-item')).toHaveCount(1);
+  await expect(page.getByRole('textbox', { name: 'Amount 1' })).toHaveValue('100');
+  await expect(page.getByRole('textbox', { name: 'Amount 2' })).toHaveValue('25');
+  await expect(field(page, 'Received:')).toHaveValue('125.00');
+  const patched = ledgerPatches(page);
+  await page.getByRole('button', { name: 'Update' }).click();
+  expect((await patched).postDataJSON()).toMatchObject({
+    payments: body.payments,
+    total_paid_amount: 125,
+    balance_due: 0,
+  });
 });
 
 test('the line screen: its validators, an unknown page name, and the save checks of the editor', async ({

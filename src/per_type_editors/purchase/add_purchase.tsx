@@ -67,7 +67,7 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
     return reaction(
       () => c.half.line.ledgerItemDetails,
       () => {
-        c.half.amountCalculation();
+        c.half.calculateTotalAmount();
         c.updateDisplayAmount();
       },
       { fireImmediately: !isNew },

@@ -108,7 +108,8 @@ export const AddSaleScreen = observer(function AddSaleScreen({
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    // The totals follow the lines once per change of them (a loaded invoice's once as it opens).
+    // The totals follow the lines once per change of them (a loaded invoice's once as it opens);
+    // the rows stay: a line operation brings a cash sale's cash row in step itself.
     return reaction(
       () => c.line.ledgerItemDetails,
       (lines) => {
@@ -117,7 +118,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
           0,
         );
         if (lines.length === 0 && total === c.totals.itemsTotalAmount) return;
-        c.totals.amountCalculation();
+        c.totals.calculateTotalAmount();
         c.totals.updateDisplayAmount();
       },
       { fireImmediately: true },

@@ -79,11 +79,11 @@ export const AddSaleReturn = observer(function AddSaleReturn({
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     // The totals follow the lines and the tax mode, once per change of them (a loaded return's
-    // as it opens).
+    // as it opens); the rows stay: a line operation brings the cash row in step itself.
     return reaction(
       () => [c.line.ledgerItemDetails, c.line.isTaxIncluded],
       () => {
-        c.totals.amountCalculation();
+        c.totals.calculateTotalAmount();
         c.totals.updateDisplayAmount();
       },
       { fireImmediately: !isNew },
