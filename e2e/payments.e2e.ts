@@ -72,7 +72,7 @@ test('a payment in of cash and cheque is saved, listed, edited and saved again',
     image_file: {},
   });
   const card = page.getByTestId('older-row').filter({ hasText: 'Asha Stores' });
-  await expect(card).toContainText('CN : PIN1');
+  await expect(card).toContainText('CN :PIN1');
   await expect(card).toContainText('Payment Type');
   await snap(page, 'payment-in-list');
 
@@ -132,7 +132,7 @@ test('a payment out with a phone and a bank account; the row menu', async ({ pag
     image_file: {},
   });
   const card = page.getByTestId('older-row').filter({ hasText: 'Ravi & Sons' });
-  await expect(card).toContainText('CN : 1');
+  await expect(card).toContainText('CN :1');
   await expect(card).toContainText('bankaccount');
   await snap(page, 'payment-out-list');
 

@@ -343,7 +343,14 @@ describe('the line', () => {
       exp_date: '2026-03-05',
     };
     c.doc.line.ledgerItemDetails = [stored, soapLine(10)];
+    const batches = requestsTo(stand(), 'GET', '/api/item-batch-details').length;
     expect(await c.doc.lineActions.itemedit(stored, 0, '')).toBe(true);
+    // The batch line asks its item's batches, as a pick does.
+    expect(
+      requestsTo(stand(), 'GET', '/api/item-batch-details')
+        .slice(batches)
+        .map((r) => r.query),
+    ).toEqual([expect.objectContaining({ item_id: 'item-1' })]);
     expect([
       c.doc.line.batchId,
       c.doc.line.batchNoController.text,
@@ -362,6 +369,18 @@ describe('the line', () => {
     c.doc.lineActions.deleteitems(1);
     c.doc.lineActions.deleteitems(0);
     expect(c.doc.deletedItemDetailIds).toEqual(['l1']);
+  });
+
+  it.each([
+    ['an estimate’s start empty', saleEstimationController, ''],
+    ['a challan’s start from the default', challanController, 'red'],
+  ])('before an item is picked the line’s extra fields: %s', async (_l, make, text) => {
+    (storedSetting(stand()).item as JsonMap).additional_fields = [
+      { name: 'additional_field_1', label: 'Colour', type: 'text', show_in_form: true, default_value: 'red' },
+    ];
+    const c = await ready(make);
+    c.doc.line.initializeControllers();
+    expect(c.doc.line.additionalFieldInputs.get(0)?.text).toBe(text);
   });
 
   it('the scanned code goes percent-encoded', async () => {
@@ -429,7 +448,7 @@ describe('totals and the tax mode', () => {
     [
       'with cash sales by default the cash row is the round total',
       true,
-      [{ payment_type: 'cash', amount: 162.4, cheque_number: '' }],
+      [{ payment_type: 'cash', amount: 162.4 }],
     ],
     ['without them the rows stay', false, [{ payment_type: 'cash', amount: 0, cheque_number: '' }]],
   ])('the switch re-prices every line in one pass; %s', async (_l, cash, rows) => {
