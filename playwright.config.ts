@@ -28,6 +28,8 @@ export default defineConfig({
     },
     // The client switches its animations off when the user asks for less motion.
     reducedMotion: 'reduce',
+    // Every user is in India: the browser keeps Indian time whatever the machine's zone.
+    timezoneId: 'Asia/Kolkata',
     trace: 'off',
     screenshot: 'only-on-failure',
   },
