@@ -70,3 +70,33 @@ export async function snap(page: Page, name: string) {
   const project = test.info().project.name;
   await page.screenshot({ path: `e2e/.screens/${name}-${project}.png` });
 }
+
+/**
+ * The browser's calendar day (its zone and its clock, `page.clock` included) as midnight of the
+ * same date in this process: the day the client takes for "today", so the tests' expected days,
+ * ranges and file-name stamps are the client's whatever the machine's zone and hour.
+ */
+export async function browserToday(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  return new Date(y, m, d);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd" of a day from `browserToday`. */
+export const wireDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+/** "dd-MM-yyyy", as lists and file names show a day from `browserToday`. */
+export const shownDay = (d: Date) => `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+/** Reads `read` until it gives the same value twice a moment apart, and gives that value. */
+export async function steady<T>(read: () => Promise<T>, gap = 250): Promise<T> {
+  let last = await read();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, gap));
+    const next = await read();
+    if (next === last) return next;
+    last = next;
+  }
+}
