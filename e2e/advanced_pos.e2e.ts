@@ -105,13 +105,13 @@ test('a grid of 10,000 items draws only the visible cells; an add redraws one ca
   await expect(page.getByTestId('apos-total-items')).toHaveText('Total Items: 10000');
   await expect(page.getByTestId('apos-card').first()).toBeVisible();
   // The grid draws its visible cells over a few frames: the figures are taken once it is done.
-  const counts = () => page.evaluate(() => JSON.stringify((window as any).aposCounts.grid));
-  const before = JSON.parse(await steady(counts));
+  const counts = () => page.evaluate(() => ({ ...(window as any).aposCounts.grid }));
+  const before = await steady(counts);
   const drawn = await page.getByTestId('apos-card').count();
   expect(drawn).toBeLessThan(40);
   await page.getByTestId('apos-card').first().click();
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  const after = await page.evaluate(() => ({ ...(window as any).aposCounts.grid }));
+  const after = await steady(counts);
   // The cards drawn so far were counted; the add redraws the figures of its card alone.
   expect(before.cards).toBeGreaterThan(0);
   expect(after.cards - before.cards).toBe(0);
@@ -254,14 +254,12 @@ test('a 500-line cart: a quantity change redraws that line and the totals', asyn
   expect(await cart.getByTestId('cart-line').count()).toBeLessThan(60);
   const gross = page.getByTestId('cart-totals').getByText(/^Gross: /);
   const before = await gross.textContent();
-  await page.waitForTimeout(300);
   const counts = () => page.evaluate(() => ({ ...(window as any).aposCounts.cart }));
-  const start = await counts();
+  const start = await steady(counts);
   await page.getByRole('button', { name: 'More Line 1', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Quantity of Line 1', exact: true })).toHaveText('2.0');
   await expect(gross).not.toHaveText(before ?? '');
-  await page.waitForTimeout(300);
-  const end = await counts();
+  const end = await steady(counts);
   expect(end.lines - start.lines).toBeLessThanOrEqual(2);
   expect(end.totals - start.totals).toBeGreaterThan(0);
   expect(end.totals - start.totals).toBeLessThanOrEqual(4);

@@ -9,10 +9,33 @@ export const DIST = process.env.E2E_DIST || 'dist-e2e';
 interface Fixtures {
   backend: FakeBackend;
   seedName: SeedName;
+  watchful: undefined;
 }
+
+// What the page may log without failing the test, each with its reason.
+const ALLOWED: RegExp[] = [];
+
+// A write to observed state outside an action, a React error, and any uncaught error of the page
+// fail the test that caused them.
+const WATCHED = /\[MobX\]|Minified React error|react\.dev\/errors|The above error occurred/;
 
 export const test = base.extend<Fixtures>({
   seedName: ['demo', { option: true }],
+  watchful: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      const note = (text: string) => {
+        if (!ALLOWED.some((a) => a.test(text))) seen.push(text);
+      };
+      page.on('pageerror', (e) => note(`uncaught: ${e.message}`));
+      page.on('console', (m) => {
+        if (WATCHED.test(m.text())) note(`${m.type()}: ${m.text()}`);
+      });
+      await use(undefined);
+      expect(seen, 'what the page logged').toEqual([]);
+    },
+    { auto: true },
+  ],
   backend: async ({ seedName }, use) => {
     const backend = await createFakeBackend({ seed: seedName, staticDir: DIST });
     await use(backend);
@@ -90,13 +113,13 @@ export const wireDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)
 /** "dd-MM-yyyy", as lists and file names show a day from `browserToday`. */
 export const shownDay = (d: Date) => `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
 
-/** Reads `read` until it gives the same value twice a moment apart, and gives that value. */
+/** Reads `read` until it gives equal values twice a moment apart, and gives that value. */
 export async function steady<T>(read: () => Promise<T>, gap = 250): Promise<T> {
-  let last = await read();
+  let last = JSON.stringify(await read());
   for (;;) {
     await new Promise((r) => setTimeout(r, gap));
     const next = await read();
-    if (next === last) return next;
-    last = next;
+    if (JSON.stringify(next) === last) return next;
+    last = JSON.stringify(next);
   }
 }
