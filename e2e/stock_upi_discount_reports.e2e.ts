@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { fillReport, localDay } from '../fake-backend/routes/reports';
+import { fillReport } from '../fake-backend/routes/reports';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { browserToday, demoToken, expect, openHarness, setPrefs, snap, test, wireDay } from './fixtures';
 
-const today = localDay();
+let today = '';
+test.beforeEach(async ({ page }) => {
+  today = wireDay(await browserToday(page));
+});
 
 const open = async (page: Page, backend: FakeBackend, view: string) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
