@@ -2,6 +2,7 @@
 // discount, payment and number) and the list of saved quick bills. Every quick-billing screen,
 // the item and party transaction lists and the e-mail button work on the one registered instance.
 import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+import { currentFirmId } from '../../core/current_firm';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings, type GeneralSettings, type TaxSwitches } from '../../core/firm_settings';
@@ -36,7 +37,7 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
-import { billDateBounds, nextBillNumber, SalePrefix, storedFirmId, withTimeOf } from '../pos_numbering';
+import { billDateBounds, nextBillNumber, SalePrefix, withTimeOf } from '../pos_numbering';
 import {
   batchMap,
   bodyLine,
@@ -448,7 +449,7 @@ export class QuickBillingController {
   /** The bill screen's opening for a new bill: the reset, the prefix, then the next number. */
   async startNewBill(): Promise<void> {
     this.resetBill();
-    const firm = storedFirmId();
+    const firm = currentFirmId() ?? '';
     await this.prefix.load();
     const number = await nextBillNumber(firm, this.prefix.id);
     runInAction(() => (this.invoiceNumber = number));
@@ -468,7 +469,7 @@ export class QuickBillingController {
   billBody(kind: 'new' | 'edit'): JsonMap {
     const body: JsonMap = {};
     if (kind === 'new' || this.partyId !== '') body.party_id = this.partyId;
-    const firm = storedFirmId();
+    const firm = currentFirmId() ?? '';
     if (kind === 'new' && firm !== '') body.firm_id = firm;
     body.payments = [{ payment_type: this.paymentMode, amount: this.roundedTotal }];
     body.type = 'possale';
