@@ -12,7 +12,8 @@ interface Fixtures {
   watchful: undefined;
 }
 
-// What the page may log without failing the test, each with its reason.
+// What the page may log without failing the test, each entry with the reason it is harmless
+// (none is needed so far).
 const ALLOWED: RegExp[] = [];
 
 // A write to observed state outside an action, a React error, and any uncaught error of the page
