@@ -9,7 +9,7 @@ import { showSuccess } from '../failure/custom_toast';
 import { endCentrallyOrRaise, endWithToast, endWithToastAndRaise } from '../failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../json';
 import { AppUrl, filterParam, seg } from '../network/app_url';
-import { BaseApiServices } from '../network/base_api_services';
+import { BaseApiServices, sharedGet } from '../network/base_api_services';
 import { sessionScope } from '../network/session_scope';
 
 /** A reply whose shape is not the one expected. */
@@ -47,10 +47,20 @@ function toastOnly(e: unknown): null {
 
 type Ending = (e: unknown) => null;
 
-/** One GET: status 200 gives `take(body)`, any other success status null. */
-async function lookUp<T>(url: string, take: (body: unknown) => T, ending: Ending): Promise<T | null> {
+/**
+ * One GET: status 200 gives `take(body)`, any other success status null. With `sameMoment`,
+ * callers asking in the same turn share one request.
+ */
+async function lookUp<T>(
+  url: string,
+  take: (body: unknown) => T,
+  ending: Ending,
+  { sameMoment = false } = {},
+): Promise<T | null> {
   try {
-    const reply = await new BaseApiServices().getWithBody<unknown>(url);
+    const reply = sameMoment
+      ? await sharedGet<unknown>(url, { sameMoment })
+      : await new BaseApiServices().getWithBody<unknown>(url);
     if (reply.status !== 200) return null;
     return take(reply.data);
   } catch (e) {
@@ -62,11 +72,16 @@ const whole = (body: unknown) => body;
 
 // Reference look-ups.
 
-/** The firms of the account, or with `id` the one firm (element 0 of "data"). */
+/**
+ * The firms of the account, or with `id` the one firm (element 0 of "data"). The list is asked
+ * by every firm filter and list on one "firmUpdated": those asking together share one request.
+ */
 export function getFirm({ id }: { id?: string | null } = {}): Promise<unknown> {
-  const url = id === undefined || id === null ? AppUrl.getFirm : `${AppUrl.getFirm}/${seg(id)}`;
-  const take = id === undefined || id === null ? (body: unknown) => (noteUserFirms(body), body) : whole;
-  return lookUp(url, take, endCentrallyOrRaise);
+  if (id !== undefined && id !== null)
+    return lookUp(`${AppUrl.getFirm}/${seg(id)}`, whole, endCentrallyOrRaise);
+  return lookUp(AppUrl.getFirm, (body) => (noteUserFirms(body), body), endCentrallyOrRaise, {
+    sameMoment: true,
+  });
 }
 
 export function getParty(): Promise<unknown> {
