@@ -79,9 +79,11 @@ const whole = (body: unknown) => body;
 export function getFirm({ id }: { id?: string | null } = {}): Promise<unknown> {
   if (id !== undefined && id !== null)
     return lookUp(`${AppUrl.getFirm}/${seg(id)}`, whole, endCentrallyOrRaise);
-  return lookUp(AppUrl.getFirm, (body) => (noteUserFirms(body), body), endCentrallyOrRaise, {
-    sameMoment: true,
-  });
+  const take = (body: unknown) => {
+    noteUserFirms(body);
+    return body;
+  };
+  return lookUp(AppUrl.getFirm, take, endCentrallyOrRaise, { sameMoment: true });
 }
 
 export function getParty(): Promise<unknown> {
