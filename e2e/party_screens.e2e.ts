@@ -42,6 +42,8 @@ test('the parties tab: start, search, clear, paging and the selection rule', asy
 
   const bar = screen.getByRole('navigation', { name: 'Pages' });
   await expect(bar.getByRole('button', { name: /^Page / })).toHaveCount(2);
+  // Page numbers only: no previous or next arrows.
+  await expect(bar.getByRole('button')).toHaveCount(2);
 
   // Typing sends nothing; paging then carries the typed text.
   const box = screen.getByRole('textbox', { name: 'Search Party' });
@@ -208,11 +210,9 @@ test("a party's transactions: paging and numbering from 1", async ({ page, backe
   await snap(page, 'party-transactions');
   const tx = (r: { path: string }) => r.path === '/api/party/transaction/700';
   expect(backend.requests.filter(tx).at(-1)?.query).toEqual({ page: '0', limit: '10' });
-  await page
-    .getByRole('navigation', { name: 'Pages' })
-    .last()
-    .getByRole('button', { name: 'Page 2' })
-    .click();
+  const sheetBar = page.getByRole('navigation', { name: 'Pages' }).last();
+  await expect(sheetBar.getByRole('button', { name: /Previous|Next/ })).toHaveCount(0);
+  await sheetBar.getByRole('button', { name: 'Page 2' }).click();
   await expect(table.locator('tbody tr').first()).toContainText('INV-');
   expect(backend.requests.filter(tx).at(-1)?.query).toEqual({ page: '1', limit: '10' });
   await expect(table.locator('tbody tr').first().locator('td').first()).toHaveText('1');

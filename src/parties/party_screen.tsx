@@ -189,6 +189,7 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
             totalCount={party.partyTotalCount}
             currentPage={party.partyPage}
             onPageChanged={reload}
+            arrows={false}
           />
         </div>
       )}
