@@ -242,3 +242,18 @@ test("the drawer's retry fetches the settings again", async ({ page, backend }) 
   await expect(drawer.getByRole('switch')).toHaveCount(12);
   await expect(editor).toBeVisible();
 });
+
+test('the Product/Service switch stays on top of the fields scrolled under it', async ({ page, backend }) => {
+  const editor = await openEditor(page, backend);
+  const kind = editor.locator('.item-kind-card');
+  const scan = editor.getByRole('button', { name: 'Scan' });
+  const [k, s] = [await kind.boundingBox(), await scan.boundingBox()];
+  // The item code's buttons are scrolled to the height of the switch.
+  await editor.getByTestId('curved-panel').evaluate((el, dy) => el.scrollBy(0, dy), s!.y - k!.y - 10);
+  const onTop = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.item-kind-card'),
+    [s!.x + s!.width / 2, k!.y + k!.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await snap(page, 'item-editor-scrolled');
+});

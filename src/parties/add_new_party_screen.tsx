@@ -207,6 +207,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
               <div className="party-pair">
                 <CustomTextField
                   controller={form.openingBalanceController}
+                  focusNode={form.openingBalanceFocus}
                   hintText="openingBalance"
                   ariaLabel="Opening balance"
                   keyboardType="decimal"
@@ -223,6 +224,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
               <div className="party-pair">
                 <CustomTextField
                   controller={form.loyaltyBalanceController}
+                  focusNode={form.loyaltyBalanceFocus}
                   hintText="Loyalty Opening Balance"
                   ariaLabel="Loyalty Opening Balance"
                   keyboardType="decimal"

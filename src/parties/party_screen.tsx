@@ -93,7 +93,7 @@ export const PartyScreen = observer(function PartyScreen() {
 
 /** The phone's end drawer: the firm's own party fields; a tap beside it closes it. */
 function EndDrawer({ onClose }: { onClose: () => void }) {
-  const [view] = useState(PartiesViews.additionalPartyMain);
+  const [view] = useState(() => PartiesViews.additionalPartyMain(onClose));
   return (
     <div className="party-drawer-scrim" data-testid="party-drawer">
       <button type="button" className="party-drawer-outside" aria-label="Close drawer" onClick={onClose} />

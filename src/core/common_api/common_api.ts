@@ -70,6 +70,12 @@ async function lookUp<T>(
 
 const whole = (body: unknown) => body;
 
+/** The body, which must be an object. */
+function objectBody(body: unknown): JsonMap {
+  if (!isJsonObject(body)) throw new ShapeError();
+  return body;
+}
+
 // Reference look-ups.
 
 /**
@@ -148,8 +154,9 @@ export function getParticularTax(taxId: string): Promise<unknown> {
   return lookUp(`${AppUrl.getTax}${idFilter(taxId)}`, (body) => firstOf(dataOf(body)), toastOnly);
 }
 
+/** A reply that is no unit record is a failure too: it says "Oops Something Went Wrong". */
 export function getParticularUnit(unitId: string): Promise<unknown> {
-  return lookUp(`${AppUrl.getUnit}/${seg(unitId)}`, whole, toastOnly);
+  return lookUp(`${AppUrl.getUnit}/${seg(unitId)}`, objectBody, toastOnly);
 }
 
 export function getItem(itemId: string): Promise<unknown> {
