@@ -8,7 +8,7 @@
 // link-payment sheet, the row menu and the e-way sheets all work on the one registered
 // instance, so its state carries over from one document to the next.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { setCurrentFirm, storedFirmId } from '../core/current_firm';
+import { currentFirmId, setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { firmSettings, type TaxSwitches, type TransactionSwitches } from '../core/firm_settings';
@@ -413,7 +413,7 @@ export class AddSalesPurchaseController {
       const stored = await setCurrentFirm(firm.id, { name: firm.name, source: 'server' });
       if (!stored) return;
       runInAction(() => {
-        this.selectedFirmId = storedFirmId() ?? '';
+        this.selectedFirmId = currentFirmId() ?? '';
         this.selectedFirmName = firm.name;
       });
     } catch (e) {

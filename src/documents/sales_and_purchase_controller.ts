@@ -3,7 +3,7 @@
 // screen lays out this state; the document editor is handed this controller and opens the list
 // of its kind again after a save.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { storedFirmId } from '../core/current_firm';
+import { currentFirmId } from '../core/current_firm';
 import { endRequestCentrally, endWithToast, failureMessage } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
@@ -24,7 +24,6 @@ import { DeleteApiService } from '../core/network/delete_api_service';
 import { DownloadFile } from '../core/network/download_file';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { type General, Setting } from '../settings/settings_model';
 import { getUserDefaultSettingsApi } from '../shell/user_default_settings';
@@ -115,7 +114,7 @@ export class SalesAndPurchaseController {
   currentType = '';
   firmName = '';
   onlyMe = false;
-  firmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
+  firmId: string | null = currentFirmId();
   /** A stored document is being read back for the editor: further taps do nothing. */
   isOpening = false;
   /** A confirmed delete is being sent: further taps on "Yes" do nothing. */
@@ -465,7 +464,7 @@ export class SalesAndPurchaseController {
     if (followed.kind === 'failed') return null;
     if (followed.kind === 'ignored') return false;
     runInAction(() => {
-      this.firmId = storedFirmId();
+      this.firmId = currentFirmId();
       this.firmName = followed.name;
     });
     await this.getSalesAndPurchaseList(type, { text: this.listSearchText });

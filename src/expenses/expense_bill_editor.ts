@@ -91,7 +91,8 @@ export class ExpenseBillEditor {
    */
   get lineCards(): { amounts: string[]; prices: string[]; subTotal: string; totalQty: string } {
     const lines = this.expenseItemDetails;
-    const sums = lineSums(lines, expensePlaces());
+    // The cards have two decimals: the sub total is the lines' sum rounded once to them.
+    const sums = lineSums(lines, 2);
     return {
       amounts: lines.map((l) => moneyText(lineNumber(l, 'item_total_amount'), 2)),
       prices: lines.map((l) => moneyText(lineNumber(l, 'price_per_unit'), 2)),

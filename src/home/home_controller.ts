@@ -3,6 +3,7 @@
 // dates, the company country, and the paged low-stock and payment-reminder lists.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { getFirm } from '../core/common_api/common_api';
+import { currentFirmId } from '../core/current_firm';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage } from '../core/failure/endings';
 import { failureHooks } from '../core/failure/failure_hooks';
@@ -59,7 +60,7 @@ export class HomeController {
   monthlyChartData: ChartRow[] | null = null;
   selectedPeriod = 'This Month';
   totalSaleText = '0';
-  selectedFirmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
+  selectedFirmId: string | null = currentFirmId();
   errorMessage = '';
   selectedMonth = '';
   monthlyPurchase = new Map<string, number>();
@@ -221,7 +222,7 @@ export class HomeController {
     }
     runInAction(() => {
       this.failedStep = null;
-      this.selectedFirmId = SharedPrefs.instance.getString(PrefKeys.firmid);
+      this.selectedFirmId = currentFirmId();
       const firm = (this.firms ?? []).find((f) => textOf(f.id) === (this.selectedFirmId ?? ''));
       if (firm) {
         this.selectedFirmName = textOf(firm.name);

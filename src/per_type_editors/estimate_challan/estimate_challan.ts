@@ -2,9 +2,12 @@
 // live updates, the document being written (firm, numbering, dates, party, godown, lines,
 // totals, payment rows, extra fields), the line being entered (the held line core) and the
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
+
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
+import { markNumberField } from '../../core/common_api/numbering';
 import { getPrefixValues } from '../../core/common_api/prefix_controller';
+import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
@@ -27,7 +30,6 @@ import type { FieldDefinition } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { readCurrentFirm } from '../shared/current_firm';
 import type { LinePageHost } from '../shared/line_pages';
 import { sendDocument, storedDocument, textOr, whileSaving } from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
@@ -68,7 +70,7 @@ export class EstimateChallan {
   readonly emailMessage = new TextEditingController();
 
   // The document's head.
-  firmId: string | null = readCurrentFirm();
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   prefixList: JsonMap[] = [];
   selectedPrefixName = '';
@@ -307,6 +309,7 @@ export class EstimateChallan {
   /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
     const ticket = ++this.countTicket;
+    const put = markNumberField(this.invoiceNumberCon);
     let data: JsonMap | null = null;
     try {
       data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.kind.type });
@@ -314,7 +317,7 @@ export class EstimateChallan {
       // The count request has shown why.
     }
     if (ticket !== this.countTicket) return;
-    runInAction(() => this.invoiceNumberCon.setText(data ? textOr(data.count) : ''));
+    put(data ? textOr(data.count) : '');
   }
 
   /** UPI, Cash, Cheque and the bank accounts; a failed request keeps the choices. */

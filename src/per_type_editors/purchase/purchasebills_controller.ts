@@ -4,6 +4,8 @@
 // line being entered or edited, the lines, their totals and payment rows). The arithmetic is the
 // engine's, by the purchase rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { NextNumberAsker } from '../../core/common_api/numbering';
+import { currentFirmId } from '../../core/current_firm';
 import { endWithToastAndRaise } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
@@ -12,7 +14,6 @@ import type { LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { UploadedImage } from '../../core/network/file_upload';
-import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
@@ -20,7 +21,6 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import type { Setting } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { readCurrentFirm } from '../shared/current_firm';
 import {
   checkedBody,
   loadStoredInto,
@@ -99,7 +99,7 @@ export class PurchasebillsController {
   prefixList: JsonMap[] = [];
   prefixName = '';
   readonly billNoCon = new TextEditingController();
-  firmId: string | null = readCurrentFirm();
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   partyId = '';
   partyName = '';

@@ -127,6 +127,19 @@ describe('registration and live updates', () => {
     expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(0);
     expect(c.list.listFirmId).toBe('21');
   });
+  it('keeps the user’s defaults whole, even without a firm, and the last ones when a reply is no object', async () => {
+    const c = await ready();
+    // The live-update link reads the defaults as it connects: that reading ends first.
+    await joinedLink(stand());
+    await until(() => requestsTo(stand(), 'GET', '/api/user-default-settings').length > 0);
+    await settle();
+    stand().failNext('GET', '/api/user-default-settings', 200, { data: [] });
+    await c.getUserDefaultSettingsApi();
+    expect([c.userDefaultSettings, toasts()]).toEqual([{ data: [] }, []]);
+    stand().failNext('GET', '/api/user-default-settings', 200, 'none');
+    await c.getUserDefaultSettingsApi();
+    expect([c.userDefaultSettings, toasts()]).toEqual([{ data: [] }, ['Oops Something Went Wrong']]);
+  });
 });
 
 describe('date ranges', () => {

@@ -5,6 +5,8 @@
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { markNumberField, NextNumberAsker } from '../../core/common_api/numbering';
+import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
@@ -14,7 +16,6 @@ import { AppUrl, seg } from '../../core/network/app_url';
 import { UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { LineCore } from '../../documents/line_core';
-import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
@@ -30,7 +31,6 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
-import { readCurrentFirm } from '../shared/current_firm';
 import { linePages } from '../shared/line_pages';
 import { bodyCommon } from '../shared/per_type_body_keys';
 import {
@@ -95,7 +95,7 @@ export class SaleReturnController {
   selectedId: string[] = [];
 
   // The return's head.
-  firmId: string | null = readCurrentFirm();
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   prefixList: JsonMap[] = [];
   selectedPrefixName = '';
@@ -329,6 +329,7 @@ export class SaleReturnController {
     const ticket = ++this.numberTicket;
     runInAction(() => (this.isNumberLoading = true));
     let problem: string | null = null;
+    const put = markNumberField(this.returnNoCon);
     try {
       const next = await askNextNumber(
         this.numbers,
@@ -337,7 +338,7 @@ export class SaleReturnController {
         this.prefixId,
         this.transactionSettingsController.invoiceBillNo,
       );
-      if (next.count !== null) runInAction(() => this.returnNoCon.setText(next.count ?? ''));
+      if (next.count !== null) put(next.count);
       if (next.noData) problem = 'No Data';
       else if (next.failure !== '') problem = next.failure;
     } finally {

@@ -205,6 +205,13 @@ describe('totals and bill inputs', () => {
     return c;
   }
 
+  it('at 3 places, 44.47 % of 34.236 shows 15.22, rounded once from the exact share', async () => {
+    const c = await cartOf([34.236]);
+    registry.find(GeneralSettingsController).decimalPoint = 3;
+    c.updateDiscountPercent('44.47');
+    expect([c.discountAmount, c.discountAmountInput.text]).toEqual([15.225, '15.22']);
+  });
+
   it('10 % of 99.60: discount 9.96, net 89.64, rounded 90, "+0.36"', async () => {
     const c = await cartOf([33.2, 33.2, 33.2]);
     c.updateDiscountPercent('10');

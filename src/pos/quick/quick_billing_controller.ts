@@ -2,6 +2,7 @@
 // discount, payment and number) and the list of saved quick bills. Every quick-billing screen,
 // the item and party transaction lists and the e-mail button work on the one registered instance.
 import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+import { currentFirmId } from '../../core/current_firm';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings, type GeneralSettings, type TaxSwitches } from '../../core/firm_settings';
@@ -16,6 +17,8 @@ import {
   type LineMap,
   lineSums,
   moneyPlaces,
+  moneyText,
+  productsUnits,
   quickBillRules,
   toUnits,
 } from '../../core/ledger';
@@ -36,7 +39,7 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
-import { billDateBounds, nextBillNumber, SalePrefix, storedFirmId, withTimeOf } from '../pos_numbering';
+import { billDateBounds, nextBillNumber, SalePrefix, withTimeOf } from '../pos_numbering';
 import {
   batchMap,
   bodyLine,
@@ -213,9 +216,8 @@ export class QuickBillingController {
   /** Sum of price times quantity over the lines, a missing quantity counting 1. */
   get subtotal(): number {
     const p = this.moneyPlaces;
-    let units = 0;
-    for (const line of this.billItems) units += toUnits(num(line.price_per_unit) * num(line.quantity, 1), p);
-    return fromUnits(units, p);
+    const terms = this.billItems.map((line) => [num(line.price_per_unit), num(line.quantity, 1)] as const);
+    return fromUnits(productsUnits(terms, p), p);
   }
 
   private get sums() {
@@ -236,7 +238,7 @@ export class QuickBillingController {
 
   /** The round-off with two decimals, "0.000" when there is none. */
   get formattedFraction(): string {
-    return this.roundOffDifference === 0 ? '0.000' : this.roundOffDifference.toFixed(2);
+    return this.roundOffDifference === 0 ? '0.000' : moneyText(this.roundOffDifference, 2);
   }
 
   private linesChanged(): void {
@@ -448,7 +450,7 @@ export class QuickBillingController {
   /** The bill screen's opening for a new bill: the reset, the prefix, then the next number. */
   async startNewBill(): Promise<void> {
     this.resetBill();
-    const firm = storedFirmId();
+    const firm = currentFirmId() ?? '';
     await this.prefix.load();
     const number = await nextBillNumber(firm, this.prefix.id);
     runInAction(() => (this.invoiceNumber = number));
@@ -468,7 +470,7 @@ export class QuickBillingController {
   billBody(kind: 'new' | 'edit'): JsonMap {
     const body: JsonMap = {};
     if (kind === 'new' || this.partyId !== '') body.party_id = this.partyId;
-    const firm = storedFirmId();
+    const firm = currentFirmId() ?? '';
     if (kind === 'new' && firm !== '') body.firm_id = firm;
     body.payments = [{ payment_type: this.paymentMode, amount: this.roundedTotal }];
     body.type = 'possale';
