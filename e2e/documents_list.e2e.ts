@@ -58,8 +58,11 @@ test('the sale invoice list: presets, search kept by paging, and the spreadsheet
     firm_id: '21',
   });
   await expect(list.getByTestId('tile-Paid')).toBeVisible();
-  const pages = list.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: /^Page / });
+  const bar = list.getByRole('navigation', { name: 'Pages' });
+  const pages = bar.getByRole('button', { name: /^Page / });
   await expect(pages).toHaveCount(2);
+  // Page numbers only: no previous or next arrows.
+  await expect(bar.getByRole('button')).toHaveCount(2);
   await snap(page, 'document-list');
 
   // A preset asks for its first page of the year.

@@ -317,3 +317,21 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   await expect(home).toContainText(`₹ ${sum(sales, 'balance_due')}`);
   await snap(page, 'first-hour-home');
 });
+
+test('tablet: the bell opens the payment reminders with their rows, after a sign-in through the form', async ({
+  page,
+  backend,
+}) => {
+  test.skip(!tablet(), 'the bell is the tablet top bar');
+  await signInThroughForm(page, backend);
+  await page.getByRole('button', { name: 'Payment reminders' }).click();
+  const dialog = page.getByTestId('payment-reminders');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('payment-row').first()).toBeVisible();
+  await snap(page, 'first-hour-payment-reminders');
+  // The rows are drawn inside the dialog, not clipped away by a frame of no height.
+  const row = await dialog.getByTestId('payment-row').first().boundingBox();
+  const frame = await dialog.getByTestId('curved-panel').boundingBox();
+  expect(frame!.height).toBeGreaterThan(200);
+  expect(row!.y + row!.height).toBeLessThanOrEqual(frame!.y + frame!.height);
+});

@@ -46,6 +46,12 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** A 1 by 1 PNG, for uploads of pictures. */
+export const PNG_PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** Preferences as the client stores them (Capacitor's keys in localStorage). */
 export async function setPrefs(page: Page, backend: FakeBackend, prefs: Record<string, string>) {
   await page.goto(`${backend.url}/app_logo.svg`);

@@ -16,6 +16,8 @@ import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { GeneralSettingsController } from '../settings/general_settings_controller';
+import { FirmDropdownModel } from '../widgets/firm_dropdown_model';
+import { textRef } from '../widgets/text_ref';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import {
@@ -486,9 +488,16 @@ describe('live updates', () => {
     },
   );
 
-  it('"firmUpdated" for one of the user\'s firms keeps it after the refetch of the default settings', async () => {
-    const { c, before } = await shownList();
+  it('"firmUpdated" for one of the user\'s firms keeps it after the refetch, and a stranger\'s later one too', async () => {
+    const { c, link, before } = await shownList();
+    // A firm filter shown beside the list asks for the firms on the same event.
+    const held = { id: '21', name: '' };
+    const filter = new FirmDropdownModel(textRef(held, 'id'), textRef(held, 'name'));
+    const stop = filter.start((event, handler) => link.listenToEvent(event, handler));
+    await until(() => filter.firms !== null);
     const fetched = defaultSettingsFetches();
+    const firmFetches = () => requestsTo(stand(), 'GET', '/api/firms').length;
+    let firmsBefore = firmFetches();
     // The default settings still name firm 21.
     stand().emit('21', 'firmUpdated', { id: '22', name: 'Demo Traders Branch' });
     await until(() => listRequests().length === before + 1);
@@ -497,6 +506,17 @@ describe('live updates', () => {
     expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
     expect([c.firmId, c.firmName]).toEqual(['22', 'Demo Traders Branch']);
     expect(currentFirm.id).toBe('22');
+    expect(firmFetches()).toBe(firmsBefore + 1);
+    firmsBefore = firmFetches();
+    stand().emit('21', 'firmUpdated', { id: '99', name: 'Not mine' });
+    await until(() => defaultSettingsFetches() === fetched + 2);
+    await settle();
+    expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
+    expect([c.firmId, c.firmName, currentFirm.id]).toEqual(['22', 'Demo Traders Branch', '22']);
+    expect(listRequests()).toHaveLength(before + 1);
+    expect(wheres(before)[0]).toMatchObject({ firm_id: '22' });
+    expect(firmFetches()).toBe(firmsBefore + 1);
+    stop();
   });
 
   it.each([
