@@ -1,7 +1,7 @@
 // A new user's first hour, signed in through the form: the demo's parties, names as people
 // write them, and one sale followed through the screens until every figure agrees.
 import type { Page } from '@playwright/test';
-import { expect, openApp, setPrefs, snap, test } from './fixtures';
+import { browserToday, expect, openApp, setPrefs, snap, test, wireDay } from './fixtures';
 
 const tablet = () => test.info().project.name === 'tablet';
 const top = (page: Page) => page.locator('.app-page:not([hidden])');
@@ -307,7 +307,7 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   // What the stored sale invoices add up to: this month's totals, and the balances still due
   // (354.00 more on the tablet, where the payment is not linked to the invoice).
   const sales = backend.store.table('ledgers').filter((d) => d.type === 'salesinvoice' && d.firm_id === '21');
-  const month = new Date().toISOString().slice(0, 7);
+  const month = wireDay(await browserToday(page)).slice(0, 7);
   const paiseOf = (v: unknown) => Math.round(Number(v ?? 0) * 100);
   const sum = (rows: typeof sales, key: string) =>
     (rows.reduce((t, d) => t + paiseOf(d[key]), 0) / 100).toFixed(2);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { addLine, field, pickFromSheet, savedLine } from './editor_support';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { browserToday, demoToken, expect, openHarness, setPrefs, snap, test, wireDay } from './fixtures';
 
 /** The harness signed in, numbering on, with one credit-note prefix "CN" for the main firm. */
 async function open(page: Page, backend: FakeBackend, transaction: Record<string, unknown> = {}) {
@@ -14,10 +14,11 @@ async function open(page: Page, backend: FakeBackend, transaction: Record<string
   await openHarness(page, backend, 'older-return');
 }
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+let day = '';
+test.beforeEach(async ({ page }) => {
+  day = wireDay(await browserToday(page));
+});
+const today = () => day;
 
 test('a return of two lines is posted whole with its crossed numbers, listed as CN, and its edit patches it', async ({
   page,

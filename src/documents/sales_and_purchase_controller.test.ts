@@ -9,7 +9,7 @@ import {
   until,
 } from '../../fake-backend/testing';
 import { currentFirm } from '../core/current_firm';
-import { localDate } from '../core/format/dates';
+import { localDate, wireDate } from '../core/format/dates';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
@@ -258,7 +258,8 @@ describe('the list request', () => {
 
   it('an older load that ends first leaves the loading on for the newer one', async () => {
     const c = salesAndPurchaseController();
-    await c.commonDateFilter('salesinvoice');
+    // The month of the stand-in's sale invoices, whatever today is.
+    await c.commonDateFilter('salesinvoice', localDate(2026, 12, 15));
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     const real = BaseApiServices.prototype.getWithoutBody;
@@ -534,7 +535,7 @@ describe('live updates', () => {
 describe('the stand-in list reply', () => {
   it('carries the summary figures for sales invoices and purchase bills alone', async () => {
     const ledgers = stand().store.table('ledgers');
-    const today = new Date().toISOString().slice(0, 10);
+    const today = wireDate(new Date());
     for (const type of ['salesinvoice', 'salesorder'])
       ledgers.push(
         {

@@ -190,30 +190,48 @@ export function getBankAccountsCommonApi(): Promise<unknown> {
   return lookUp(`${AppUrl.bankAccounts}?limit=10000`, (body) => dataOf(body) ?? [], endWithToastAndRaise);
 }
 
+/** The bank accounts of one reply's "data"; anything else is a shape the look-ups refuse. */
+function accountRows(body: unknown): { rows: JsonMap[]; total: number | null } {
+  const rows = dataOf(body);
+  if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new ShapeError();
+  const total = isJsonObject(body) ? body.totalCount : undefined;
+  return { rows: rows as JsonMap[], total: typeof total === 'number' ? total : null };
+}
+
+/**
+ * The bank accounts of one GET "/bankaccounts", in the order received. Null when it fails
+ * (ended by `ending`, quiet unless told), answers with another success status or its "data"
+ * is not a list of records.
+ */
+export async function getBankAccountsOnce(ending: Ending = quietly): Promise<JsonMap[] | null> {
+  const reply = await lookUp(AppUrl.bankAccounts, accountRows, ending);
+  return reply ? reply.rows : null;
+}
+
 /** Pages of "/bankaccounts" read before the look-up gives up on a list that never ends. */
 const MAX_ACCOUNT_PAGES = 1000;
 
 /**
  * Every bank account, over all pages of "/bankaccounts" (the back end pages by ten): pages are
- * read from 0 until one comes back empty or "totalCount" rows have arrived. Null when a page
- * fails (ended by `ending`, quiet unless told) or answers with another success status.
+ * read from 0 until one comes back empty, one adds no account not already read (a back end
+ * that ignores the page), or "totalCount" rows have arrived. Null when a page fails (ended by
+ * `ending`, quiet unless told) or answers with another success status.
  */
 export async function getAllBankAccounts(ending: Ending = quietly): Promise<JsonMap[] | null> {
   const accounts: JsonMap[] = [];
+  const seen = new Set<string>();
   for (let page = 0; page < MAX_ACCOUNT_PAGES; page++) {
-    const reply = await lookUp(
-      `${AppUrl.bankAccounts}?page=${page}`,
-      (body) => {
-        const rows = dataOf(body);
-        if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new ShapeError();
-        const total = isJsonObject(body) ? body.totalCount : undefined;
-        return { rows: rows as JsonMap[], total: typeof total === 'number' ? total : null };
-      },
-      ending,
-    );
+    const reply = await lookUp(`${AppUrl.bankAccounts}?page=${page}`, accountRows, ending);
     if (!reply) return null;
-    accounts.push(...reply.rows);
-    if (reply.rows.length === 0 || (reply.total !== null && accounts.length >= reply.total)) break;
+    const fresh = reply.rows.filter((r) => {
+      const id = r.id === undefined || r.id === null ? null : textOf(r.id);
+      if (id === null) return true;
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+    accounts.push(...fresh);
+    if (fresh.length === 0 || (reply.total !== null && accounts.length >= reply.total)) break;
   }
   return accounts;
 }
