@@ -104,6 +104,194 @@ export function documentCashRows(store: Store, firms: Set<string>): Row[] {
   return rows;
 }
 
+/** The cash table's rows (hand adjustments and the bank-made ones), as the cash list names them. */
+const CASH_TABLE = 'cash-in-hand';
+
+/** Bank transfers that moved cash: a withdrawal from a bank brings cash in, a deposit takes it out. */
+export const BANK_MADE_CASH: Record<string, string> = { 'Cash Withdraw': 'CREDIT', 'Cash Deposit': 'DEBIT' };
+
+/**
+ * A cash row as the list sends it. The bank transfers write their rows with "type" and "date";
+ * the list names every row's members alike.
+ */
+export function cashView(r: Row): Row {
+  const type = text(r.adjustment_type ?? r.type);
+  return {
+    ...r,
+    adjustment_type: type,
+    adjustment_date: r.adjustment_date ?? r.date,
+    transaction_type: r.transaction_type ?? BANK_MADE_CASH[type] ?? 'CREDIT',
+  };
+}
+
+/** The cash rows of the stored expenses: each cash payment of an expense takes cash out. */
+export function expenseCashRows(store: Store, firms: Set<string>): Row[] {
+  const rows: Row[] = [];
+  for (const bill of store.table('expenses')) {
+    if (!firms.has(text(bill.firm_id))) continue;
+    paymentsOf(bill).forEach((p, i) => {
+      if (p.payment_type !== 'cash' || paise(p.amount) <= 0) return;
+      rows.push({
+        id: `${bill.id}-cash-${i}`,
+        firm_id: bill.firm_id,
+        expense_id: bill.id,
+        adjustment_type: 'expenses',
+        adjustment_date: text(bill.invoice_date) || text(bill.created_at),
+        transaction_type: 'DEBIT',
+        amount: rupees(paise(p.amount)),
+        reference_number: bill.reference_number,
+        name: isMap(bill.partyData) ? text(bill.partyData.name) : text(bill.description),
+        description: text(bill.description),
+      });
+    });
+  }
+  return rows;
+}
+
+/**
+ * Every row of cash in hand of the user's firms: the adjustments and bank transfers of the cash
+ * table, the documents' cash payments, cash received for deposited cheques and the cash expenses.
+ */
+export function cashRows(store: Store, firms: Set<string>): Row[] {
+  return [
+    ...store.table(CASH_TABLE).filter((r) => firms.has(text(r.firm_id))),
+    ...documentCashRows(store, firms),
+    ...chequeCashRows(store, firms),
+    ...expenseCashRows(store, firms),
+  ].map(cashView);
+}
+
+/** A cash row's move of cash in hand, in paise: a debit takes cash out. */
+export const cashMove = (r: Json) => (r.transaction_type === 'DEBIT' ? -1 : 1) * paise(r.amount);
+
+/** Cash in hand in paise after the rows up to `lastDay` ("yyyy-MM-dd"; every row without one). */
+export function cashBalance(rows: Json[], lastDay?: string): number {
+  return rows
+    .filter((r) => lastDay === undefined || dayOf(r.adjustment_date) <= lastDay)
+    .reduce((s, r) => s + cashMove(r), 0);
+}
+
+// Cheques.
+
+/** The status a cheque of a document's payment was given on the Cheques screen, by cheque id. */
+const CHEQUE_STATES = 'cheque-states';
+
+/** The cheque number a payment row carries under either of the editors' keys. */
+const chequeNumber = (p: Json) => text(p.cheque_number ?? p.cheque_ref_no ?? p.reference_number);
+
+/**
+ * The cheques of the stored documents: each cheque payment of a document that moves money, as the
+ * Cheques screen lists it ("Received" for money coming in, "Paid" going out), with the status and
+ * history it was given there ("Open" until then).
+ */
+export function documentChequeRows(store: Store, firms: Set<string>): Row[] {
+  const states = store.table(CHEQUE_STATES);
+  const rows: Row[] = [];
+  for (const doc of store.table('ledgers')) {
+    const kind = text(doc.type);
+    if (!(kind in RECEIVABLE_SIGN) || !firms.has(text(doc.firm_id))) continue;
+    paymentsOf(doc).forEach((p, i) => {
+      if (p.payment_type !== 'cheque' || paise(p.amount) <= 0) return;
+      const id = `${doc.id}-cheque-${i}`;
+      const state = states.find((s) => s.id === id);
+      rows.push({
+        id,
+        firm_id: doc.firm_id,
+        ledger_id: doc.id,
+        name: partyNameOf(doc),
+        status: state?.status ?? 'Open',
+        amount: rupees(paise(p.amount)),
+        date: text(doc.invoice_date) || text(doc.created_at),
+        type: MONEY_IN.has(kind) ? 'Received' : 'Paid',
+        reference_number: chequeNumber(p),
+        description: text(doc.description),
+        statusHistory: Array.isArray(state?.statusHistory) ? state.statusHistory : [],
+        deposit_to: state?.deposit_to,
+        account_id: state?.account_id,
+      });
+    });
+  }
+  return rows;
+}
+
+/** The stored status of a document's cheque (made on its first change). */
+export function chequeState(store: Store, id: string): Row {
+  const states = store.table(CHEQUE_STATES);
+  let state = states.find((s) => s.id === id);
+  if (!state) {
+    state = { id, status: 'Open', statusHistory: [] };
+    states.push(state);
+  }
+  return state;
+}
+
+/** A received cheque deposited to cash brings its amount into cash in hand. */
+function chequeCashRows(store: Store, firms: Set<string>): Row[] {
+  return documentChequeRows(store, firms)
+    .filter((c) => c.status === 'Deposit' && c.deposit_to === 'Cash')
+    .map((c) => ({
+      id: `${c.id}-deposit`,
+      firm_id: c.firm_id,
+      adjustment_type: 'Cheque Deposit',
+      adjustment_date: c.date,
+      transaction_type: c.type === 'Received' ? 'CREDIT' : 'DEBIT',
+      amount: c.amount,
+      name: c.name,
+      description: text(c.reference_number),
+    }));
+}
+
+// Stock.
+
+/** How a kind moves stock: -1 out (a sale, a point-of-sale bill, a purchase return), +1 in. */
+export const STOCK_SIGN: Record<string, 1 | -1> = {
+  salesinvoice: -1,
+  possale: -1,
+  advancepos: -1,
+  purchasereturn: -1,
+  salesreturn: 1,
+  purchasebills: 1,
+};
+
+/** A line's quantity in the item's base unit. */
+function baseQuantity(item: Json, line: Json): number {
+  const q = typeof line.quantity === 'number' ? line.quantity : Number(line.quantity) || 0;
+  const secondary = text(item.secondary_unit_id);
+  const rate = Number(item.conversion_rate) || 1;
+  return secondary !== '' && text(line.unit_id) === secondary ? q * rate : q;
+}
+
+const toThousandths = (q: number) => Math.round(q * 1000) / 1000;
+
+/**
+ * Applies (`sign` 1) or takes back (-1) what a stored document does to stock: each line of a
+ * product moves its item's stock and the batch it names; a sale hands the serials it names to its
+ * party (no longer unsold), a return or taking a sale back puts them back in stock.
+ */
+export function moveStock(store: Store, doc: Json, sign: 1 | -1): void {
+  const direction = STOCK_SIGN[text(doc.type)];
+  if (!direction) return;
+  const items = store.table('items');
+  const batches = store.table('item-batch-details');
+  const serials = store.table('item-serial-details');
+  for (const line of linesOf(doc)) {
+    const out = direction * sign < 0;
+    const ids = Array.isArray(line.item_serial_detail_id) ? line.item_serial_detail_id.map(text) : [];
+    for (const s of serials) {
+      if (!ids.includes(s.id)) continue;
+      s.stock_status = out ? 'sold' : 'unsold';
+      if (out) s.party_id = doc.party_id;
+      else delete s.party_id;
+    }
+    const item = items.find((i) => i.id === text(line.item_id));
+    if (!item || item.item_type === 'service') continue;
+    const q = baseQuantity(item, line) * direction * sign;
+    item.stock_total_quantity = toThousandths((Number(item.stock_total_quantity) || 0) + q);
+    const batch = batches.find((b) => b.id === text(line.item_batch_detail_id));
+    if (batch) batch.quantity = toThousandths((Number(batch.quantity) || 0) + q);
+  }
+}
+
 // Bank accounts.
 
 /**
@@ -252,7 +440,7 @@ export const documentDay = (doc: Json) => dayOf(doc.invoice_date);
 // Party and item reports: sums over the documents of the filter.
 
 /** Kinds summed as sales, and as purchases, by the party and item reports. */
-const SALE_KINDS = new Set(['salesinvoice', 'possale', 'advancepos']);
+export const SALE_KINDS = new Set(['salesinvoice', 'possale', 'advancepos']);
 const PURCHASE_KINDS = new Set(['purchasebills']);
 
 const wanted = (where: Json, key: string) =>

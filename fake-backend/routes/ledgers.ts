@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
-import { settleLinks } from './document_money';
+import { moveStock, settleLinks } from './document_money';
 import { ebillDataOf } from './eway_bills';
 import { answerReport, isReportFilled } from './reports';
 
@@ -60,6 +60,39 @@ function paymentStatus(row: Row): string {
   return num(row.total_paid_amount) > 0 ? 'partial' : 'unpaid';
 }
 
+/** Members of a firm that its documents' header prints, as the firm editor stores them. */
+const FIRM_HEADER = [
+  'name',
+  'gstin',
+  'phone_number',
+  'address',
+  'email_address',
+  'state',
+  'country',
+  'pincode',
+];
+
+/**
+ * The block the printed document's header is drawn from: the firm the document belongs to, as it
+ * is stored now, over its company's members for what the firm leaves out; null without a firm.
+ */
+function firmBlock(store: Store, row: Row): Body | null {
+  const firm = store.firms.find((f) => f.id === String(row.firm_id));
+  if (!firm) return null;
+  const company = store.subCompanies.find((c) => c.id === firm.sub_company_id);
+  const { user_id: _owner, ...block } = company ?? { user_id: '' };
+  const out: Body = { ...block, firm_id: firm.id };
+  for (const key of FIRM_HEADER) if (firm[key] !== undefined && firm[key] !== '') out[key] = firm[key];
+  if (isMap(firm.logo_image)) out.logo_image = firm.logo_image;
+  return out;
+}
+
+/** A stored document as it is sent: its firm's header block as the firm is stored now. */
+function sent(store: Store, row: Row): Row {
+  const block = firmBlock(store, row);
+  return block ? { ...row, subCompanyData: block } : row;
+}
+
 /** The records a stored document carries beside its ids, refreshed on every write. */
 function attachRecords(store: Store, row: Row): void {
   const find = (table: string, id: unknown) =>
@@ -71,12 +104,9 @@ function attachRecords(store: Store, row: Row): void {
   if (party) row.party_name = party.name;
   const firm = store.firms.find((f) => f.id === String(row.firm_id));
   row.firmData = firm ? { id: firm.id, name: firm.name } : null;
-  // The company block the printed document's header is drawn from, as the back end sends it.
-  const company = firm ? store.subCompanies.find((c) => c.id === firm.sub_company_id) : undefined;
-  if (company) {
-    const { user_id: _owner, ...block } = company;
-    row.subCompanyData = block;
-  } else delete row.subCompanyData;
+  const block = firmBlock(store, row);
+  if (block) row.subCompanyData = block;
+  else delete row.subCompanyData;
   const prefix = find('transaction-prefixes', row.prefix_id);
   row.prefixData = prefix ? { id: prefix.id, name: prefix.name } : null;
   const country = find('countries', row.country);
@@ -463,7 +493,10 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     const q = req.query as { type?: string; page?: string; limit?: string };
     const page = Math.max(0, Math.floor(Number(q.page ?? 0)) || 0);
     const limit = Math.max(1, Math.floor(Number(q.limit ?? PAGE)) || PAGE);
-    const body: Body = { data: rows.slice(page * limit, page * limit + limit), totalCount: rows.length };
+    const body: Body = {
+      data: rows.slice(page * limit, page * limit + limit).map((r) => sent(store, r)),
+      totalCount: rows.length,
+    };
     // Sales invoices and purchase bills carry their summary tiles' figures, settled to paise.
     if (q.type === 'salesinvoice' || q.type === 'purchasebills') {
       const sum = (key: string) => Math.round(rows.reduce((a, r) => a + num(r[key]) * 100, 0)) / 100;
@@ -492,7 +525,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/ledgers/:id', async (req, reply) => {
     const row = ownLedgers(req).find((r) => r.id === (req.params as { id: string }).id);
-    return row ? { data: row } : notFound(reply);
+    return row ? { data: sent(store, row) } : notFound(reply);
   });
 
   /** The refusal of a body that cannot be stored, or null. */
@@ -506,19 +539,28 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     return null;
   };
 
-  /** Serial numbers a sale hands to its party. */
-  const markSerials = (row: Row) => {
-    if (row.type !== 'salesinvoice' || !Array.isArray(row.ledgerItemDetails)) return;
-    const serials = store.table('item-serial-details');
-    for (const line of row.ledgerItemDetails) {
-      const ids = isMap(line) && Array.isArray(line.item_serial_detail_id) ? line.item_serial_detail_id : [];
-      for (const s of serials)
-        if (ids.includes(s.id)) {
-          s.stock_status = 'sold';
-          s.party_id = row.party_id;
-        }
-    }
+  /**
+   * The stored document of the same kind, firm, prefix and number as `b` (but `id`), which a
+   * back end that keeps numbering refuses to store twice.
+   */
+  const sameNumber = (b: Body, id?: string): Row | undefined => {
+    const n = text(b.reference_number).trim();
+    if (n === '') return undefined;
+    return store
+      .table('ledgers')
+      .find(
+        (r) =>
+          r.id !== id &&
+          text(r.type) === text(b.type) &&
+          text(r.firm_id) === text(b.firm_id) &&
+          text(r.prefix_id) === text(b.prefix_id) &&
+          text(r.reference_number).trim() === n,
+      );
   };
+  const taken = (reply: FastifyReply, b: Body) =>
+    reply.code(409).send({
+      message: `Number ${text(b.reference_number)} is already used by another document of this kind`,
+    });
 
   /** Every line gets an id of its own; a stored line keeps its one. */
   const withLineIds = (lines: unknown): unknown =>
@@ -530,6 +572,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     const b = isMap(req.body) ? req.body : {};
     const refused = refusal(req, b, true);
     if (refused) return reply.code(422).send({ message: refused });
+    if (sameNumber(b)) return taken(reply, b);
     const { deletedItemDetailIds: _none, ...fields } = b;
     const row: Row = {
       ...fields,
@@ -541,9 +584,9 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     };
     settleLinks(store, row, 1);
     attachRecords(store, row);
-    markSerials(row);
+    moveStock(store, row, 1);
     store.table('ledgers').push(row);
-    return { message: 'Created Successfully', data: row };
+    return { message: 'Created Successfully', data: sent(store, row) };
   });
 
   app.patch('/api/ledgers/:id', async (req, reply) => {
@@ -567,17 +610,19 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
           .code(409)
           .send({ error: foreign.map((id) => ({ message: `Line ${String(id)} is not in this document` })) });
     }
+    if (sameNumber({ ...row, ...changes }, row.id)) return taken(reply, { ...row, ...changes });
     if (changes.ledgerItemDetails !== undefined)
       changes.ledgerItemDetails = withLineIds(changes.ledgerItemDetails);
     // A changed payment first gives back what its old links paid, then pays its new ones.
     settleLinks(store, row, -1);
+    moveStock(store, row, -1);
     Object.assign(row, changes);
     settleLinks(store, row, 1);
+    moveStock(store, row, 1);
     const history = Array.isArray(row.statusHistory) ? row.statusHistory : [];
     row.statusHistory = [...history, { status: 'edited', created_at: new Date().toISOString() }];
     attachRecords(store, row);
-    markSerials(row);
-    return { message: 'Updated Successfully', data: row };
+    return { message: 'Updated Successfully', data: sent(store, row) };
   });
 
   app.delete('/api/ledgers/:id', async (req, reply) => {
@@ -588,6 +633,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     );
     if (i < 0) return notFound(reply);
     settleLinks(store, rows[i], -1);
+    moveStock(store, rows[i], -1);
     rows.splice(i, 1);
     return { message: 'Deleted' };
   });
@@ -608,8 +654,9 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
       converted_from: source.id,
       is_converted: false,
     };
+    moveStock(store, created, 1);
     store.table('ledgers').push(created);
-    return { message: 'Converted', data: created };
+    return { message: 'Converted', data: sent(store, created) };
   });
 
   // The list's spreadsheet: the documents of the type, dates and firm of the filter.
