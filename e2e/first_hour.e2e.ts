@@ -1,6 +1,7 @@
 // A new user's first hour, signed in through the form: the demo's parties, names as people
 // write them, and one sale followed through the screens until every figure agrees.
 import type { Page } from '@playwright/test';
+import { partyReceivable } from '../fake-backend/routes/document_money';
 import { expect, openApp, setPrefs, snap, test } from './fixtures';
 
 const tablet = () => test.info().project.name === 'tablet';
@@ -314,6 +315,15 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   const thisMonth = sales.filter((d) => String(d.invoice_date).startsWith(month));
   expect(thisMonth.map((d) => d.id)).toContain(invoice.id);
   await expect(home.getByTestId('total-sale')).toHaveText(sum(thisMonth, 'round_total'));
-  await expect(home).toContainText(`₹ ${sum(sales, 'balance_due')}`);
+  // What the firm's parties owe it, as All Parties shows their balances: the new party owes
+  // nothing either way (on the tablet its payment waits unlinked beside its invoice).
+  const owed = backend.store
+    .table('parties')
+    .filter((p) => p.firm_id === '21')
+    .map((p) => partyReceivable(backend.store, p));
+  expect(partyReceivable(backend.store, backend.store.table('parties').at(-1)!)).toBe(0);
+  await expect(home).toContainText(
+    `You’ll receive₹ ${(owed.filter((p) => p > 0).reduce((t, p) => t + p, 0) / 100).toFixed(2)}`,
+  );
   await snap(page, 'first-hour-home');
 });

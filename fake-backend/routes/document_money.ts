@@ -429,6 +429,21 @@ export function partyBalance(store: Store, party: Row): number {
   return rupees(party.pay_type === 'pay' ? -receivable : receivable);
 }
 
+/**
+ * A party of the all-parties report: its balance now, in the sense the report reads it, as
+ * "opening_balance" with "pay_type" "receive" for what it owes the firm and "pay" for what the
+ * firm owes it.
+ */
+export function partyDetailsRow(store: Store, party: Row): Json {
+  const receivable = partyReceivable(store, party);
+  return {
+    ...party,
+    current_balance: partyBalance(store, party),
+    opening_balance: rupees(Math.abs(receivable)),
+    pay_type: receivable < 0 ? 'pay' : 'receive',
+  };
+}
+
 /** All transactions: the stored documents that move money, with their party and totals. */
 export function allTransactionRows(store: Store, firms: Set<string>): Json[] {
   return moneyDocuments(store, firms).map((d) => ({ ...d, party_name: partyNameOf(d) }));
@@ -603,4 +618,367 @@ export function stockSummaryRows(store: Store, firms: Set<string>, where: Json):
         stock_value: rupees(Math.round(paise(i.purchase_price) * quantity)),
       };
     });
+}
+
+// Stock reports: movements of the stored documents and adjustments.
+
+/** One move of an item's stock: signed quantity in the base unit, on a day, and what it was worth. */
+interface StockMove {
+  itemId: string;
+  day: string;
+  quantity: number;
+  /** The line's amount in paise (0 for an adjustment). */
+  amount: number;
+  kind: string;
+}
+
+/** Every move of stock of the user's firms: document lines and hand adjustments, oldest first. */
+export function stockMoves(store: Store, firms: Set<string>): StockMove[] {
+  const items = new Map(store.table('items').map((i) => [i.id, i]));
+  const moves: StockMove[] = [];
+  for (const doc of store.table('ledgers')) {
+    const direction = STOCK_SIGN[text(doc.type)];
+    if (!direction || !firms.has(text(doc.firm_id))) continue;
+    for (const line of linesOf(doc)) {
+      const item = items.get(text(line.item_id));
+      if (!item || item.item_type === 'service') continue;
+      moves.push({
+        itemId: item.id,
+        day: documentDay(doc),
+        quantity: direction * baseQuantity(item, line),
+        amount: paise(line.item_total_amount),
+        kind: text(doc.type),
+      });
+    }
+  }
+  for (const m of store.table('item-movements')) {
+    if (!firms.has(text(m.firm_id))) continue;
+    const sign = m.transaction_type === 'reduceadjustment' ? -1 : 1;
+    moves.push({
+      itemId: text(m.item_id),
+      day: dayOf(m.adjustment_date),
+      quantity: sign * (Number(m.total_quantity) || 0),
+      amount: 0,
+      kind: text(m.transaction_type),
+    });
+  }
+  return moves.sort((a, b) => a.day.localeCompare(b.day));
+}
+
+const productsOf = (store: Store, firms: Set<string>) =>
+  store.table('items').filter((i) => firms.has(text(i.firm_id)) && i.item_type !== 'service');
+const stockOf = (item: Json) => Number(item.stock_total_quantity) || 0;
+const stockValue = (item: Json) => rupees(Math.round(paise(item.purchase_price) * stockOf(item)));
+
+/**
+ * Stock detail: each product's stock at the period's start, what came in (with its purchase
+ * amount) and went out (with its sale amount) in the period, and its stock at the end, worked
+ * back from its stock now.
+ */
+export function stockDetailRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const from = wanted(where, 'startDate') ?? '0000-01-01';
+  const to = wanted(where, 'endDate') ?? '9999-12-31';
+  const moves = stockMoves(store, firms);
+  return productsOf(store, firms).map((item) => {
+    const own = moves.filter((m) => m.itemId === item.id);
+    const after = own.filter((m) => m.day > to).reduce((s, m) => s + m.quantity, 0);
+    const within = own.filter((m) => m.day >= from && m.day <= to);
+    const closing = stockOf(item) - after;
+    const moved = (sign: number) => within.filter((m) => Math.sign(m.quantity) === sign);
+    const quantityIn = moved(1).reduce((s, m) => s + m.quantity, 0);
+    const quantityOut = -moved(-1).reduce((s, m) => s + m.quantity, 0);
+    const amount = (kind: string) =>
+      rupees(
+        within
+          .filter((m) => (kind === 'sale' ? SALE_KINDS : PURCHASE_KINDS).has(m.kind))
+          .reduce((s, m) => s + m.amount, 0),
+      );
+    return {
+      id: item.id,
+      firm_id: item.firm_id,
+      item_id: item.id,
+      item_name: item.name,
+      beginning_quantity: toThousandths(closing - quantityIn + quantityOut),
+      quantity_in: toThousandths(quantityIn),
+      purchase_amount: amount('purchase'),
+      quantity_out: toThousandths(quantityOut),
+      sale_amount: amount('sale'),
+      closing_quantity: toThousandths(closing),
+    };
+  });
+}
+
+/** Item details: one item's sale, purchase and adjusted quantities by day, with the stock after each day. */
+export function itemDetailRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const itemId = wanted(where, 'item_id');
+  const item = store.table('items').find((i) => i.id === itemId && firms.has(text(i.firm_id)));
+  if (!item) return [];
+  const moves = stockMoves(store, firms).filter((m) => m.itemId === item.id);
+  let stock = stockOf(item) - moves.reduce((s, m) => s + m.quantity, 0);
+  const days = new Map<string, Json>();
+  for (const m of moves) {
+    const row = days.get(m.day) ?? {
+      firm_id: item.firm_id,
+      item_id: item.id,
+      date: m.day,
+      saleQuantity: 0,
+      purchaseQuantity: 0,
+      adjustmentQuantity: 0,
+    };
+    const key = SALE_KINDS.has(m.kind)
+      ? 'saleQuantity'
+      : PURCHASE_KINDS.has(m.kind)
+        ? 'purchaseQuantity'
+        : 'adjustmentQuantity';
+    row[key] = toThousandths(
+      (row[key] as number) + (key === 'adjustmentQuantity' ? m.quantity : Math.abs(m.quantity)),
+    );
+    stock += m.quantity;
+    row.closingQuantity = toThousandths(stock);
+    days.set(m.day, row);
+  }
+  return [...days.values()];
+}
+
+/** Item batches of the user's firms in stock, with their item's name. */
+export function itemBatchRows(store: Store, firms: Set<string>): Json[] {
+  const items = new Map(productsOf(store, firms).map((i) => [i.id, i]));
+  return store
+    .table('item-batch-details')
+    .filter((b) => items.has(text(b.item_id)))
+    .map((b) => ({
+      ...b,
+      firm_id: items.get(text(b.item_id))?.firm_id,
+      name: items.get(text(b.item_id))?.name,
+    }));
+}
+
+/** Serial numbers of the user's firms still in stock, with their item's name. */
+export function itemSerialRows(store: Store, firms: Set<string>): Json[] {
+  const items = new Map(productsOf(store, firms).map((i) => [i.id, i]));
+  return store
+    .table('item-serial-details')
+    .filter((s) => items.has(text(s.item_id)) && s.stock_status !== 'sold')
+    .map((s) => ({
+      ...s,
+      firm_id: items.get(text(s.item_id))?.firm_id,
+      name: items.get(text(s.item_id))?.name,
+      quantity: 1,
+    }));
+}
+
+/** Products whose stock is below the minimum they keep. */
+export function lowStockRows(store: Store, firms: Set<string>): Json[] {
+  return productsOf(store, firms)
+    .filter(
+      (i) => typeof i.minimum_stock_to_maintain === 'number' && stockOf(i) < i.minimum_stock_to_maintain,
+    )
+    .map((i) => ({
+      id: i.id,
+      firm_id: i.firm_id,
+      name: i.name,
+      minimum_stock_to_maintain: i.minimum_stock_to_maintain,
+      stock_total_quantity: stockOf(i),
+      stock_total_value: stockValue(i),
+    }));
+}
+
+/** The items of the open sale orders of the filter, with their ordered quantity and amount. */
+export function itemBySaleOrderRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const groups = new Map<string, Json>();
+  const from = wanted(where, 'startDate');
+  const to = wanted(where, 'endDate');
+  for (const doc of store.table('ledgers')) {
+    if (doc.type !== 'salesorder' || doc.is_converted === true || !firms.has(text(doc.firm_id))) continue;
+    if ((from !== null && documentDay(doc) < from) || (to !== null && documentDay(doc) > to)) continue;
+    for (const line of linesOf(doc)) {
+      const key = text(line.item_id);
+      const g = groups.get(key) ?? {
+        firm_id: doc.firm_id,
+        item_id: key,
+        name: itemName(store, line),
+        quantity: 0,
+        paise: 0,
+      };
+      g.quantity = toThousandths((g.quantity as number) + (Number(line.quantity) || 0));
+      g.paise = (g.paise as number) + paise(line.item_total_amount);
+      groups.set(key, g);
+    }
+  }
+  return [...groups.values()].map(({ paise: p, ...g }) => ({ ...g, amount: rupees(p as number) }));
+}
+
+// Discounts and profit.
+
+/** What a document's lines and its bill discount took off, in paise. */
+const documentDiscount = (doc: Json) =>
+  linesOf(doc).reduce((s, l) => s + paise(l.discount_amount), 0) + paise(doc.transaction_discount_amount);
+
+/** Each party's discounts given on sales and received on purchases in the period. */
+export function discountRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const groups = new Map<string, { row: Json; sale: number; purchase: number }>();
+  for (const doc of filteredDocuments(store, firms, where)) {
+    const kind = text(doc.type);
+    if (!SALE_KINDS.has(kind) && !PURCHASE_KINDS.has(kind)) continue;
+    const g = groups.get(text(doc.party_id)) ?? { row: partyRow(doc), sale: 0, purchase: 0 };
+    if (SALE_KINDS.has(kind)) g.sale += documentDiscount(doc);
+    else g.purchase += documentDiscount(doc);
+    groups.set(text(doc.party_id), g);
+  }
+  return [...groups.values()].map((g) => ({
+    ...g.row,
+    sale_discount_amount: rupees(g.sale),
+    purchase_discount_amount: rupees(g.purchase),
+  }));
+}
+
+/** The sale lines of the period with a discount, item by item. */
+function discountedSaleLines(store: Store, firms: Set<string>, where: Json) {
+  const out: { doc: Row; line: Json; before: number; discount: number }[] = [];
+  for (const doc of filteredDocuments(store, firms, where)) {
+    if (!SALE_KINDS.has(text(doc.type))) continue;
+    for (const line of linesOf(doc)) {
+      const discount = paise(line.discount_amount);
+      out.push({ doc, line, before: paise(line.item_total_amount) + discount, discount });
+    }
+  }
+  return out;
+}
+
+const percentOf = (part: number, whole: number) =>
+  whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100;
+
+/** Item-wise discount: each item's quantity sold, sale amount and discount in the period. */
+export function itemWiseDiscountRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const groups = new Map<string, Json>();
+  for (const { doc, line, before, discount } of discountedSaleLines(store, firms, where)) {
+    const id = text(line.item_id);
+    const g = groups.get(id) ?? {
+      firm_id: doc.firm_id,
+      item_id: id,
+      itemId: id,
+      itemName: itemName(store, line),
+      q: 0,
+      sale: 0,
+      off: 0,
+    };
+    g.q = (g.q as number) + (Number(line.quantity) || 0);
+    g.sale = (g.sale as number) + before - discount;
+    g.off = (g.off as number) + discount;
+    groups.set(id, g);
+  }
+  return [...groups.values()].map(({ q, sale, off, ...g }) => ({
+    ...g,
+    totalQantitySold: toThousandths(q as number),
+    totalSaleAmount: rupees(sale as number),
+    totalDiscountAmount: rupees(off as number),
+    averageDiscountPercent: percentOf(off as number, (sale as number) + (off as number)),
+  }));
+}
+
+/** The sale lines of one item behind its discount. */
+export function itemWiseDiscountDetailRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const id = wanted(where, 'item_id');
+  return discountedSaleLines(store, firms, where)
+    .filter(({ line }) => text(line.item_id) === id)
+    .map(({ doc, line, before, discount }) => ({
+      item_id: id,
+      invoiceNo: `${isMap(doc.prefixData) ? text(doc.prefixData.name) : ''}${text(doc.reference_number)}`,
+      quantity: Number(line.quantity) || 0,
+      pricePerUnit: Number(line.price_per_unit) || 0,
+      totalSaleAmountBeforeDiscount: rupees(before),
+      discountAmount: rupees(discount),
+      discountPercentage: percentOf(discount, before),
+      totalSaleAmountAfterDiscount: rupees(before - discount),
+    }));
+}
+
+/** Taxable amount and tax of a line, in paise. */
+const lineMoney = (line: Json) => ({
+  taxable: paise(line.item_total_amount) - paise(line.tax_amount),
+  tax: paise(line.tax_amount),
+});
+
+/**
+ * Item-wise profit and loss of the period: sales and purchases (and their returns) before tax,
+ * the stock at the period's start and end at the purchase price, the tax on each side, and the
+ * profit: sales less returns, less purchases net of their returns, plus the stock's growth.
+ */
+export function itemProfitLossRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const stock = new Map(stockDetailRows(store, firms, where).map((r) => [text(r.item_id), r]));
+  const sums = new Map<string, Record<string, number>>();
+  for (const doc of filteredDocuments(store, firms, where)) {
+    const kind = text(doc.type);
+    for (const line of linesOf(doc)) {
+      const id = text(line.item_id);
+      const s = sums.get(id) ?? {
+        sale: 0,
+        sale_return: 0,
+        purchase: 0,
+        purchase_return: 0,
+        tax_payable: 0,
+        tax_receivable: 0,
+      };
+      const { taxable, tax } = lineMoney(line);
+      // Which sums a line adds to: [the amount's, the tax's, the tax's sign].
+      const into: [string, string, number] | null = SALE_KINDS.has(kind)
+        ? ['sale', 'tax_payable', 1]
+        : kind === 'salesreturn'
+          ? ['sale_return', 'tax_payable', -1]
+          : PURCHASE_KINDS.has(kind)
+            ? ['purchase', 'tax_receivable', 1]
+            : kind === 'purchasereturn'
+              ? ['purchase_return', 'tax_receivable', -1]
+              : null;
+      if (into) {
+        s[into[0]] += taxable;
+        s[into[1]] += into[2] * tax;
+      }
+      sums.set(id, s);
+    }
+  }
+  return productsOf(store, firms)
+    .filter((i) => sums.has(i.id))
+    .map((item) => {
+      const s = sums.get(item.id)!;
+      const at = (q: unknown) => Math.round(paise(item.purchase_price) * (Number(q) || 0));
+      const opening = at(stock.get(item.id)?.beginning_quantity);
+      const closing = at(stock.get(item.id)?.closing_quantity);
+      const net = s.sale - s.sale_return - (s.purchase - s.purchase_return) + closing - opening;
+      return {
+        firm_id: item.firm_id,
+        item_id: item.id,
+        item_name: item.name,
+        ...Object.fromEntries(Object.entries(s).map(([k, v]) => [k, rupees(v)])),
+        opening_stock: rupees(opening),
+        closing_stock: rupees(closing),
+        net_profit_loss: rupees(net),
+      };
+    });
+}
+
+/** Party-wise profit: each party's sales of the period before tax, less their items' purchase price. */
+export function partyProfitRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const items = new Map(store.table('items').map((i) => [i.id, i]));
+  const groups = new Map<string, { row: Json; sale: number; cost: number }>();
+  for (const doc of filteredDocuments(store, firms, where)) {
+    if (!SALE_KINDS.has(text(doc.type))) continue;
+    const party = store.table('parties').find((p) => p.id === text(doc.party_id));
+    const g = groups.get(text(doc.party_id)) ?? {
+      row: { ...partyRow(doc), phone_number: party?.phone_number ?? '' },
+      sale: 0,
+      cost: 0,
+    };
+    for (const line of linesOf(doc)) {
+      const item = items.get(text(line.item_id));
+      g.sale += lineMoney(line).taxable;
+      g.cost += item ? Math.round(paise(item.purchase_price) * baseQuantity(item, line)) : 0;
+    }
+    groups.set(text(doc.party_id), g);
+  }
+  return [...groups.values()].map((g) => ({
+    ...g.row,
+    totalSaleAmount: rupees(g.sale),
+    profit_and_loss: rupees(g.sale - g.cost),
+  }));
 }

@@ -110,7 +110,10 @@ function linesOf(r: ReportRequest, docs: Json[]): Line[] {
         hsn: text(l.item_hsn ?? l.hsn ?? item?.item_hsn),
         name: text(l.name ?? item?.name ?? (l.itemData as Json | undefined)?.name),
         // A saved line names its tax; the rate comes with the tax's data.
-        rate: Number(l.tax_rate ?? (l.taxData as Json | undefined)?.rate ?? (item?.Tax as Json | undefined)?.rate ?? 0) || 0,
+        rate:
+          Number(
+            l.tax_rate ?? (l.taxData as Json | undefined)?.rate ?? (item?.Tax as Json | undefined)?.rate ?? 0,
+          ) || 0,
         quantity: Number(l.quantity ?? 0) || 0,
         taxable: total - tax,
         tax,

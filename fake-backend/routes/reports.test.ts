@@ -135,8 +135,10 @@ describe('report routes', () => {
     // The firm's state is its stored one (Maharashtra), else its GSTIN's first two digits.
     const branch = backend.store.firms.find((f) => f.id === '22')!;
     const split = async () =>
-      ((await get('/gst-report/gstr1', { ...period, firm_id: '22' }, 0, '&type=salesinvoice')).body
-        .data as Record<string, unknown>[])[0];
+      (
+        (await get('/gst-report/gstr1', { ...period, firm_id: '22' }, 0, '&type=salesinvoice')).body
+          .data as Record<string, unknown>[]
+      )[0];
     Object.assign(ledgers[1], { state_of_supply: '4013', stateData: { name: 'Karnataka' } });
     for (const firm of [{ state: '4016' }, { gstin: '27AAACD1234F1Z5' }]) {
       delete branch.state;
@@ -274,7 +276,11 @@ describe('report routes', () => {
       total_paid_amount: 0,
       payments: [{ payment_type: 'cash', amount: 0 }],
     });
-    expect(sale.subCompanyData).toMatchObject({ firm_id: '21', name: 'Demo Traders Main', gstin: '27AAACD1234F1Z5' });
+    expect(sale.subCompanyData).toMatchObject({
+      firm_id: '21',
+      name: 'Demo Traders Main',
+      gstin: '27AAACD1234F1Z5',
+    });
     expect(sale.subCompanyData).not.toHaveProperty('user_id');
     await send({
       type: 'salespaymentin',
