@@ -321,7 +321,8 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
     .table('parties')
     .filter((p) => p.firm_id === '21')
     .map((p) => partyReceivable(backend.store, p));
-  expect(partyReceivable(backend.store, backend.store.table('parties').at(-1)!)).toBe(0);
+  const newParty = backend.store.table('parties').find((p) => p.name === "D'Souza & Sons")!;
+  expect(partyReceivable(backend.store, newParty)).toBe(0);
   await expect(home).toContainText(
     `You’ll receive₹ ${(owed.filter((p) => p > 0).reduce((t, p) => t + p, 0) / 100).toFixed(2)}`,
   );
