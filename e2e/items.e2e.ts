@@ -201,7 +201,7 @@ test.describe('item sheets', () => {
   test('HSN: pages as it scrolls, searches after a pause, hands the code back', async ({ page, backend }) => {
     await page.getByRole('button', { name: 'Open HSN' }).click();
     const sheet = page.getByTestId('hsn-sheet');
-    await expect(sheet.getByText('1001', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('0401', { exact: true })).toBeVisible();
     await snap(page, 'hsn-sheet');
     const codes = () => backend.requests.filter((r) => r.path === '/api/get-hsnsac-code');
     await sheet.getByRole('textbox', { name: 'Search HSN/SAC' }).pressSequentially('2501', { delay: 50 });

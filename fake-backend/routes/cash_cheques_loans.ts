@@ -65,7 +65,8 @@ function thisMonth(day: number, hour = 10): string {
 
 /**
  * Three cash rows of the current month for tests: an added and a reduced adjustment and one
- * that a bank withdrawal made. The demo seed leaves the cash table to the bank transfers.
+ * that a bank withdrawal made. The demo seed leaves the cash table to the bank transfers, and
+ * the cheques to the documents' cheque payments.
  */
 export function sampleCashRows(firmId: string): Row[] {
   return [
@@ -83,14 +84,10 @@ export function sampleCashRows(firmId: string): Row[] {
   ];
 }
 
-/** The demo cheques, one of each status; a table another area has filled stays as it is. */
-export function seedCashChequesLoans(store: Store, firmId: string): void {
-  const fill = (table: string, rows: Row[]) => {
-    const list = store.table(table);
-    if (list.length === 0) list.push(...rows);
-  };
+/** Four cheques of the current month for tests, one of each status. */
+export function sampleCheques(firmId: string): Row[] {
   const history = (status: string, comments: string, date: string) => [{ status, comments, date }];
-  fill('cheques', [
+  return [
     cheque(
       'q1',
       firmId,
@@ -111,7 +108,7 @@ export function seedCashChequesLoans(store: Store, firmId: string): void {
       ...history('ReOpen', 'Cheque re-opened', thisMonth(4, 12)),
     ]),
     cheque('q4', firmId, 'Old Cheque Co', 'Cancelled', 99.99, thisMonth(5), 'Paid', 'CHQ-1004', ''),
-  ]);
+  ];
 }
 
 function cashRow(
@@ -179,8 +176,6 @@ function adjustment(b: Record<string, unknown>, partial: boolean): Record<string
 
 export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
-  const firstFirm = store.firms.find((f) => f.user_id === store.users[0]?.id);
-  if (firstFirm) seedCashChequesLoans(store, firstFirm.id);
 
   const firmIds = (req: FastifyRequest) => new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
   const currentFirm = (req: FastifyRequest) => store.currentFirm(ctx.user(req))?.id ?? '';

@@ -22,7 +22,9 @@ const report = async (path: string, where: Json = {}, suffix = '') => {
   const filter = encodeURIComponent(JSON.stringify({ where }));
   const reply = await api('GET', `${path}?page=0&filter=${filter}${suffix}`);
   const data = reply.body.data as Json[] | { records: Json[] };
-  return { ...reply.body, rows: Array.isArray(data) ? data : (data?.records ?? []) };
+  return { ...reply.body, rows: Array.isArray(data) ? data : (data?.records ?? []) } as Json & {
+    rows: Json[];
+  };
 };
 const paiseOf = (v: unknown) => Math.round(Number(v ?? 0) * 100);
 const total = (rows: Json[], key: string) => rows.reduce((t, r) => t + paiseOf(r[key]), 0);
