@@ -4,7 +4,7 @@
 // same way and change status with a history; loan accounts are added and paid against.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
-import type { Row, Store } from '../store';
+import type { Row } from '../store';
 import { CASH_IN_HAND, exactSum, ownBankAccounts } from './banking';
 import {
   BANK_MADE_CASH,

@@ -3,6 +3,7 @@
 //
 // Amounts are summed in whole paise, so the figures are exact to the paisa.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { daysFromToday } from '../days';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
 import { cashBalance, cashRows, partyReceivable, SALE_KINDS } from './document_money';
@@ -49,8 +50,8 @@ export function seedHome(store: Store): void {
   const dates = store.table('upcoming-dates');
   if (dates.length === 0)
     dates.push(
-      { id: 'ud1', user_id: '1', type: 'Birthday', partyName: 'Asha Stores', date: '2026-12-30' },
-      { id: 'ud2', user_id: '1', type: 'Anniversary', partyName: 'Ravi & Sons', date: '2027-01-04' },
+      { id: 'ud1', user_id: '1', type: 'Birthday', partyName: 'Asha Stores', date: daysFromToday(3) },
+      { id: 'ud2', user_id: '1', type: 'Anniversary', partyName: 'Ravi & Sons', date: daysFromToday(8) },
     );
   for (const item of store.table('items')) {
     if (item.minimum_stock_to_maintain === undefined && item.item_type === 'product')

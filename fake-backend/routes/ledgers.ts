@@ -4,6 +4,7 @@
 // carries the records the editor reads back ("partyData", "firmData", "prefixData",
 // "countryData", "stateData") and its payment status, worked out when it is written.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { dayOfThisMonth } from '../days';
 import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
@@ -148,7 +149,7 @@ export function seedLedgers(store: Store): void {
   const totals = [1180, 2360.5, 590.25, 4720, 9440];
   const paid = [1180, 1000, 0, 0, 9440];
   kinds.forEach((type, i) => {
-    const day = String(1 + i * 3).padStart(2, '0');
+    const day = dayOfThisMonth(1 + i * 3);
     const row: Row = {
       id: String(500 + i),
       type,
@@ -157,8 +158,8 @@ export function seedLedgers(store: Store): void {
       prefix_id: '',
       sale_invoice_type: type === 'salesinvoice' ? (i === 0 ? 'cash' : 'credit') : undefined,
       reference_number: 1 + i,
-      invoice_date: `2026-12-${day}T10:00:00.000Z`,
-      due_date: `2026-12-${day}T10:00:00.000Z`,
+      invoice_date: `${day}T10:00:00.000Z`,
+      due_date: `${day}T10:00:00.000Z`,
       phone_number: '',
       billing_address: '',
       description: '',
@@ -199,15 +200,13 @@ export function seedLedgers(store: Store): void {
  * editors send: one line of two at 100 with 18 % tax each.
  */
 function seedEstimatesAndChallans(store: Store): void {
-  const now = new Date();
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   const docs: [string, string, string, number, string][] = [
     ['520', 'salesestimation', 'pre-21-3', 1, 'cheque_number'],
     ['521', 'salesestimation', 'pre-21-3', 2, 'cheque_number'],
     ['530', 'salesdeliverychallan', 'pre-21-5', 1, 'cheque_ref_no'],
   ];
   for (const [id, type, prefix, n, chequeKey] of docs) {
-    const date = `${month}-0${n + 1}T10:00:00.000Z`;
+    const date = `${dayOfThisMonth(n + 1)}T10:00:00.000Z`;
     const row: Row = {
       id,
       type,
@@ -263,7 +262,7 @@ function seedEstimatesAndChallans(store: Store): void {
       row.statusHistory = [
         {
           changedBy: 'Demo User',
-          timestamp: `${month}-03T11:00:00.000Z`,
+          timestamp: `${dayOfThisMonth(3)}T11:00:00.000Z`,
           changes: [{ description: 'Quantity changed from 1 to 2' }],
         },
       ];
@@ -273,7 +272,7 @@ function seedEstimatesAndChallans(store: Store): void {
         ledger_id: '521',
         amount: 100,
         payment_status: 'completed',
-        transaction_time: `${month}-03T10:30:00.000Z`,
+        transaction_time: `${dayOfThisMonth(3)}T10:30:00.000Z`,
         QR_data: UPI_QR_PNG,
       });
     }
@@ -394,8 +393,6 @@ export function seedQuickBills(store: Store): void {
       quantity: 8,
     },
   );
-  const now = new Date();
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   const bills: [number, Row[], string][] = [
     [1, [quickLine(items[0], 2, 76.27, 18)], 'cash'],
     [2, [quickLine(items[3], 3, 35, 0), quickLine(items[1], 1, 35.71, 12)], 'upi'],
@@ -411,7 +408,7 @@ export function seedQuickBills(store: Store): void {
       party_id: String(699 + n),
       prefix_id: 'pre-21-1',
       reference_number: n,
-      invoice_date: `${month}-0${n}T11:30:00.000Z`,
+      invoice_date: `${dayOfThisMonth(n)}T11:30:00.000Z`,
       payments: [{ payment_type: mode, amount: rounded }],
       total_paid_amount: mode === 'upi' ? 0 : rounded,
       balance_due: mode === 'upi' ? rounded : 0,
@@ -426,7 +423,7 @@ export function seedQuickBills(store: Store): void {
       transaction_discount_percentage: 0,
       ledgerItemDetails: lines,
       created_by: '1',
-      statusHistory: [{ status: 'created', created_at: `${month}-0${n}T11:30:00.000Z` }],
+      statusHistory: [{ status: 'created', created_at: `${dayOfThisMonth(n)}T11:30:00.000Z` }],
     };
     attachRecords(store, row);
     store.table('ledgers').push(row);

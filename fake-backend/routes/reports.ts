@@ -7,6 +7,7 @@
 // through `answerReport` with its own rows, so the filters, the paging and the filled rows are the
 // same everywhere.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { indiaDay } from '../days';
 import type { Context } from '../server';
 import type { Store } from '../store';
 import {
@@ -74,10 +75,9 @@ const sum = (rows: Json[], key: string) =>
 const pick = <T>(list: readonly T[], i: number) => list[i % list.length];
 const money = (i: number, base: number) => Math.round((base + ((i * 37) % 500) + (i % 7) * 0.25) * 100) / 100;
 
-/** Today's local date as "yyyy-MM-dd": demo rows fall in this month's reports. */
+/** Today's date in India as "yyyy-MM-dd": filled rows fall in this month's reports. */
 export function localDay(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return indiaDay(d);
 }
 
 const party = (i: number) => ({ partyData: { id: `p${(i % 5) + 1}`, name: pick(PARTIES, i) } });
