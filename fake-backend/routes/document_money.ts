@@ -287,7 +287,12 @@ export function moveStock(store: Store, doc: Json, sign: 1 | -1): void {
     if (!item || item.item_type === 'service') continue;
     const q = baseQuantity(item, line) * direction * sign;
     item.stock_total_quantity = toThousandths((Number(item.stock_total_quantity) || 0) + q);
-    const batch = batches.find((b) => b.id === text(line.item_batch_detail_id));
+    // The line names its batch by id, or (a counter bill's line) by its number.
+    const batch =
+      batches.find((b) => b.id === text(line.item_batch_detail_id)) ??
+      (text(line.batch_no) === ''
+        ? undefined
+        : batches.find((b) => text(b.item_id) === item.id && text(b.batch_no) === text(line.batch_no)));
     if (batch) batch.quantity = toThousandths((Number(batch.quantity) || 0) + q);
   }
 }

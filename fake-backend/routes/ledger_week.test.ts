@@ -172,7 +172,7 @@ beforeAll(async () => {
     'possale',
     String(customer.id),
     1,
-    [line(salt, 4, 25, 5)],
+    [line(salt, 4, 25, 5, { batch_no: 'S-24' })],
     [{ payment_type: 'cash', amount: 105 }],
   );
   await document(
@@ -261,7 +261,8 @@ describe('a week of the main firm', () => {
     expect([stockOf(salt), stockOf(tv)]).toEqual([124, 1]);
     const listed = (await api('GET', `/item/${String(salt.id)}`)).body.data as Json[];
     expect(listed[0].stock_total_quantity).toBe(124);
-    expect(backend.store.table('item-batch-details').find((b) => b.id === batch.id)?.quantity).toBe(34);
+    // The invoice names the batch by id, the quick bill by its number.
+    expect(backend.store.table('item-batch-details').find((b) => b.id === batch.id)?.quantity).toBe(30);
     const unsold = (await report('/item-serial')).rows as Json[];
     expect(unsold.filter((s) => s.item_id === tv.id).map((s) => s.serial_no)).toEqual(['TV-3']);
     const detail = ((await report('/items/reports/stock-detail', month)).rows as Json[]).find(
