@@ -37,6 +37,8 @@ const UNITS: [string, string][] = [
 const CATEGORIES = ['Grocery', 'Tomato', 'Custom Items', 'Beverages', 'Stationery'];
 
 const NAMES = ['Basmati Rice', 'Toor Dal', 'Sugar', 'Tea Leaves', 'Notebook', 'Ball Pen', 'Soap', 'Oil'];
+/** The HSN heading of each demo name, in the order of `NAMES`. */
+const NAME_HSN = ['1006', '0713', '1701', '0902', '4820', '9608', '3401', '1512'];
 
 /** One demo item; the same shape the real back end sends in its lists. */
 export function demoItem(i: number, firmId = '21'): Row {
@@ -47,7 +49,7 @@ export function demoItem(i: number, firmId = '21'): Row {
     name: service ? `Repair Service ${i}` : `${NAMES[i % NAMES.length]} ${i}`,
     item_code: `C${String(i).padStart(5, '0')}`,
     item_type: service ? 'service' : 'product',
-    item_hsn: service ? '998713' : '1006',
+    item_hsn: service ? '998713' : NAME_HSN[i % NAMES.length],
     sale_price: i % 4 === 0 ? 120 : 50 + (i % 7) * 12.5,
     purchase_price: i % 5 === 0 ? null : 40 + (i % 7) * 10,
     stock_total_quantity: service ? 0 : (i * 7) % 90,
@@ -165,6 +167,7 @@ const HSN_CODES: [string, string][] = [
   ['8703', 'Motor cars'],
   ['8711', 'Motorcycles and scooters'],
   ['9403', 'Other furniture'],
+  ['9608', 'Ball point pens, felt tipped and other pens'],
 ];
 
 /** Service codes, with their descriptions. */
