@@ -328,3 +328,65 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   );
   await snap(page, 'first-hour-home');
 });
+
+test('a cash expense and a counter bill: the home cards agree with the Cash in Hand screen', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  await signInThroughForm(page, backend);
+
+  // An expense of 250 for tea, paid in cash.
+  await openFromMenu(page, null, 'Expenses');
+  await top(page).getByRole('button', { name: 'add' }).click();
+  const editor = page.getByTestId('add-expenses');
+  await editor.getByRole('textbox', { name: 'Expenses Category *' }).click();
+  await page.getByTestId('expense-category-sheet').getByText('Office Supplies', { exact: true }).click();
+  await page.getByTestId('add-expense-item').click();
+  await page.getByRole('textbox', { name: 'Expense Item Name' }).click();
+  await page.getByTestId('expense-item-sheet').getByText('Tea and Snacks', { exact: true }).click();
+  await page.getByRole('textbox', { name: 'Quantity' }).fill('20');
+  await page.getByRole('textbox', { name: 'Rate(Rate/Unit)' }).fill('12.5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(editor.getByRole('textbox', { name: 'Total Amount' })).toHaveValue('250.00');
+  await editor.getByRole('textbox', { name: 'Amount 1' }).fill('250');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Expenses Added successfully')).toBeVisible();
+  const expense = backend.store.table('expenses').at(-1)!;
+  expect(expense.payments).toEqual([expect.objectContaining({ payment_type: 'cash', amount: 250 })]);
+  await backToShell(page);
+
+  // A counter bill, paid in cash.
+  await openFromMenu(page, null, 'Pos Sale');
+  await page.getByRole('button', { name: 'New bill' }).click();
+  const main = page.getByTestId('quick-bill-main');
+  await main.getByRole('textbox', { name: 'Select Item' }).click();
+  await page.getByTestId('drop-down-sheet').locator('.picker-row').first().click();
+  await main.getByRole('textbox', { name: 'Select Customer' }).click();
+  await page.getByTestId('drop-down-sheet').locator('.picker-row').first().click();
+  await main.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Bill Saved')).toBeVisible();
+  const bill = backend.store.table('ledgers').at(-1)!;
+  expect(bill).toMatchObject({ type: 'possale' });
+  expect(bill.payments).toEqual([expect.objectContaining({ payment_type: 'cash' })]);
+  // The phone's bill list goes home with its own button.
+  if (!tablet()) await top(page).getByRole('button', { name: 'Home' }).click();
+  await backToShell(page);
+
+  // The Cash in Hand screen's balance, with the expense's row.
+  await openFromMenu(page, tablet() ? /^Cash & Bank$/ : null, 'Cash in Hand');
+  await expect(top(page).getByTestId('cash-row').filter({ hasText: 'expenses' })).toHaveCount(1);
+  const balance = await top(page).getByTestId('cash-balance').textContent();
+  await snap(page, 'first-hour-cash-after-expense');
+  await backToShell(page);
+
+  // The home, drawn afresh: Cash in Hand shows the same balance, Expenses the 250 of this month.
+  await page.reload();
+  const home = top(page).getByTestId('home-body');
+  await expect(home).toBeVisible();
+  const card = (key: string) => home.getByTestId(`analytics-${key}`).getByTestId('analytics-amount');
+  const digits = (s: string | null) => (s ?? '').replace(/[^\d.-]/g, '');
+  await expect(card('expensesLists')).toContainText('250.00');
+  await expect.poll(async () => digits(await card('cashInhandList').textContent())).toBe(digits(balance));
+  await snap(page, 'first-hour-home-cards');
+});
