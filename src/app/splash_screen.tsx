@@ -3,7 +3,6 @@ import { when } from 'mobx';
 import { useEffect, useState } from 'react';
 import { AuthViews } from '../auth/auth_views';
 import { loadHttpLibrary } from '../core/network/http';
-import { whenIdle } from '../platform/deferred';
 import { navigator } from '../platform/navigator';
 import { storedToken } from '../platform/shared_prefs';
 import { ShellViews } from '../shell/shell_views';
@@ -17,12 +16,10 @@ export const SPLASH_MS = 5000;
 export function SplashScreen() {
   // The token is read once, when the page is made; the decision uses that value.
   const [token] = useState(() => storedToken());
-  // The HTTP library loads while the logo shows, so that the first request does not wait for it:
-  // at once beside a stored session's registrations, whose requests follow them, else when idle.
+  // With a stored session the HTTP library loads at once, beside the registrations whose requests
+  // follow them; without one the sign-in page loads it once it has drawn.
   useEffect(() => {
-    const load = () => void loadHttpLibrary().catch(() => {});
-    if (token) load();
-    else whenIdle(load);
+    if (token) void loadHttpLibrary().catch(() => {});
   }, [token]);
   useEffect(() => {
     let waiting: (() => void) | null = null;

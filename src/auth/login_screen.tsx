@@ -2,7 +2,9 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { loadHttpLibrary } from '../core/network/http';
 import { validateEmail, validatePasswordlogin } from '../core/validation/validator';
+import { whenIdle } from '../platform/deferred';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
@@ -28,6 +30,8 @@ export const LoginScreen = observer(function LoginScreen() {
     controller.resetLogin();
     form.reset();
   }, [controller, form]);
+  // The HTTP library comes once the form has drawn, so that the sign-in request need not wait.
+  useEffect(() => whenIdle(() => void loadHttpLibrary().catch(() => {})), []);
 
   const mobile = isMobileLayout(screenSize.width);
   const loginForm = <LoginForm controller={controller} form={form} />;

@@ -77,7 +77,7 @@ function invoice(lines = 23): JsonMap {
 }
 
 async function pdfText(bytes: Uint8Array): Promise<{ pages: number; lines: string[] }> {
-  // pdfjs-dist 6 expects Promise.withResolvers, which Node 20 lacks.
+  // pdfjs-dist expects Promise.withResolvers, which Node 20 lacks.
   if (!('withResolvers' in Promise))
     Object.assign(Promise, {
       withResolvers() {
@@ -194,7 +194,8 @@ describe('the composed PDF read back', () => {
     const { families } = await invoiceDefinition(doc, 'Sales', SETTINGS, nodeFontReader);
     for (const [, family] of names) expect(families).toContain(family);
     const { lines } = await pdfText(await generatePdf(doc, 'Sales', SETTINGS, nodeFontReader));
-    const all = lines.join(' ');
+    // The reader may break a name between its glyph clusters ("రా మ"); the glyphs are what count.
+    const all = lines.join('').replace(/\s+/g, '');
     for (const [name] of names) expect(all, name).toContain(name);
   });
 

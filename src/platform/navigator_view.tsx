@@ -32,13 +32,16 @@ const loadModalRoute = () => import('./modal_route');
 const ModalRoute = lazy(async () => ({ default: (await loadModalRoute()).ModalRoute }));
 
 let modalPrefetched = false;
+// The first page, which holds the logo while the session starts: the modal frame is not needed yet.
+const SPLASH_PAGE = 'SplashScreen';
 
 /**
- * Loads the modal frame once the first page has drawn and the browser is idle, so that the first
- * dialog (the start-up 401 dialog, a confirmation) opens without waiting for it.
+ * Loads the modal frame once the first page after the splash has drawn and the browser is idle,
+ * so that the first dialog (a confirmation, a picker) opens without waiting for it. A dialog that
+ * opens over the splash (the start-up 401 dialog) loads it itself.
  */
-function prefetchModalRoute(): void {
-  if (modalPrefetched) return;
+function prefetchModalRoute(page: string): void {
+  if (modalPrefetched || page === SPLASH_PAGE) return;
   modalPrefetched = true;
   whenIdle(() => void loadModalRoute().catch(() => {}));
 }
@@ -112,7 +115,7 @@ export const NavigatorView = observer(function NavigatorView({
               data-page={route.view.name}
             >
               <PageRouteId.Provider value={route.id}>
-                <ViewHost view={route.view} onDrawn={prefetchModalRoute} />
+                <ViewHost view={route.view} onDrawn={() => prefetchModalRoute(route.view.name)} />
               </PageRouteId.Provider>
             </div>
           );

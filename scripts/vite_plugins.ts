@@ -1,0 +1,176 @@
+// The build's plugins that reach into the layout of `ionicons` and `@ionic/react`. Each checks, as
+// the build starts, that the files and imports it relies on are still where it expects them, and
+// stops the build with a message saying what moved (scripts/vite_plugins.test.ts runs the checks).
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+const require = createRequire(import.meta.url);
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const inPackages = (file: string) => path.join(ROOT, 'node_modules', file);
+
+/** Fails with `what` when `ok` is false: a package the build reaches into changed its layout. */
+function expectLayout(ok: boolean, what: string): void {
+  if (!ok)
+    throw new Error(
+      `the layout of a package the build reaches into changed: ${what} (see scripts/vite_plugins.ts)`,
+    );
+}
+
+const ICONS_FILE = 'ionicons/icons/index.mjs';
+const ICON_LINE = /^export const (\w+) = ("[^\n]*");?$/gm;
+
+/** The icons of `ionicons/icons`, each name with its SVG data text as written in the module. */
+export function readIconTable(file = inPackages(ICONS_FILE)): Map<string, string> {
+  expectLayout(existsSync(file), `${ICONS_FILE} is missing`);
+  const text = readFileSync(file, 'utf8');
+  const icons = new Map([...text.matchAll(ICON_LINE)].map((m) => [m[1], m[2]] as [string, string]));
+  const exported = text.match(/^export /gm)?.length ?? 0;
+  expectLayout(icons.size > 0, `${ICONS_FILE} no longer has lines of the form export const name = "data:…"`);
+  expectLayout(
+    icons.size === exported,
+    `${ICONS_FILE} exports ${exported} names, of which ${icons.size} are in the form export const name = "data:…"`,
+  );
+  return icons;
+}
+
+// The Ionic components that only Ionic's own router, tabs and stack navigation draw.
+const ROUTING_TAGS = [
+  'ion-tab-button',
+  'ion-tab-bar',
+  'ion-tabs',
+  'ion-tab',
+  'ion-back-button',
+  'ion-router-outlet',
+  'ion-nav',
+];
+const MODAL_IMPORT = '@ionic/core/components/ion-modal.js';
+
+/** Checks that `@ionic/react` imports each component the plugins replace from its own module. */
+export function checkIonicReactLayout(reactEntry = require.resolve('@ionic/react')): void {
+  const text = readFileSync(reactEntry, 'utf8');
+  for (const tag of [...ROUTING_TAGS, 'ion-modal']) {
+    const spec = `@ionic/core/components/${tag}.js`;
+    expectLayout(
+      text.includes(`'${spec}'`) || text.includes(`"${spec}"`),
+      `@ionic/react no longer imports ${spec}`,
+    );
+    expectLayout(existsSync(inPackages(spec)), `${spec} is missing`);
+  }
+}
+
+/**
+ * Gives each icon of `ionicons/icons` a module of its own. The package is one module of 1,300
+ * constants, so every icon any screen uses would land in one chunk that the first load carries;
+ * with a module per icon (the imports of our sources point at them), each icon comes with the
+ * chunk of the screens that draw it, and the icons that several areas share with a chunk of
+ * their own.
+ */
+export function iconModules(): Plugin {
+  const PREFIX = '\0ionicon:';
+  let icons: Map<string, string> | null = null;
+  const table = (): Map<string, string> => {
+    icons ??= readIconTable();
+    return icons;
+  };
+  const importOfIcons = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  return {
+    name: 'icon-modules',
+    enforce: 'pre',
+    buildStart() {
+      icons = readIconTable();
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const svg = table().get(id.slice(PREFIX.length));
+      if (svg === undefined) throw new Error(`no icon ${id.slice(PREFIX.length)} in ionicons/icons`);
+      return `export default ${svg};`;
+    },
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
+      // Only import lines change, each on its own line, so the module's map stays close enough.
+      const replaced = code.replace(importOfIcons, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import ${local} from '${PREFIX}${name}';`;
+          })
+          .join(' '),
+      );
+      return { code: replaced, map: null };
+    },
+  };
+}
+
+/**
+ * Leaves out of the build the Ionic components that only Ionic's own router, tabs and stack
+ * navigation draw (this app has its own page stack and tab bars). `@ionic/react` links and
+ * defines them whether or not they are used; here each becomes a stand-in element that fails
+ * loudly if a screen ever draws one, so that such a change is seen at once.
+ */
+export function withoutIonicRouting(): Plugin {
+  const UNUSED = new RegExp(
+    `[\\\\/]@ionic[\\\\/]core[\\\\/]components[\\\\/](${ROUTING_TAGS.join('|')})\\.js$`,
+  );
+  const PREFIX = '\0ionic-unused:';
+  return {
+    name: 'without-ionic-routing',
+    enforce: 'pre',
+    buildStart() {
+      checkIonicReactLayout();
+    },
+    async resolveId(id, importer, options) {
+      if (
+        !importer ||
+        !/[\\/]@ionic[\\/]react[\\/]/.test(importer) ||
+        !id.startsWith('@ionic/core/components/')
+      )
+        return null;
+      const resolved = await this.resolve(id, importer, { ...options, skipSelf: true });
+      const tag = resolved && UNUSED.exec(resolved.id)?.[1];
+      return tag ? `${PREFIX}${tag}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const tag = id.slice(PREFIX.length);
+      const name = tag.replace(/(^|-)(\w)/g, (_, __, c: string) => c.toUpperCase());
+      // `@ionic/react` defines these as it loads, so the stand-in fails only when one is drawn;
+      // its wrapper of ion-tab also reads the element's class.
+      return `export const ${name} = typeof HTMLElement === 'undefined' ? class {} : class extends HTMLElement {
+  connectedCallback() { throw new Error('${tag} is not part of this build (see vite.config.ts)'); }
+};
+export function defineCustomElement() {
+  if (typeof customElements === 'undefined' || customElements.get('${tag}')) return;
+  customElements.define('${tag}', class extends ${name} {});
+}`;
+    },
+  };
+}
+
+/**
+ * Leaves the definition of ion-modal to the page stack's modal module
+ * (src/platform/modal_route.tsx), a chunk of its own that defines the element before it draws the
+ * first dialog or sheet. `@ionic/react` defines it as it loads, which would put the modal's code
+ * into the first chunk; here its import of the element gets a definition that does nothing.
+ */
+export function modalDefinedByItsFrame(): Plugin {
+  const ID = '\0ionic-later:ion-modal';
+  return {
+    name: 'modal-defined-by-its-frame',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (!importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      return id === MODAL_IMPORT ? ID : null;
+    },
+    load(id) {
+      return id === ID ? 'export function defineCustomElement() {}' : null;
+    },
+  };
+}
