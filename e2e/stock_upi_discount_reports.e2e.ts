@@ -228,8 +228,10 @@ test('the item-wise discount report: filters, totals, files, and the details tha
   await expect(rows.first().locator('td').first()).toHaveText('11');
   // Clearing the firm fetches page 0 without a firm and without a search text.
   await screen.getByRole('button', { name: 'Clear Select Firm' }).click();
+  await expect
+    .poll(() => sent(backend, '/api/items/reports/item-wise-discount').at(-1)?.query.page)
+    .toBe('0');
   const last = sent(backend, '/api/items/reports/item-wise-discount').at(-1)!;
-  expect(last.query.page).toBe('0');
   expect(whereOf(last).firm_id).toBeUndefined();
   expect(whereOf(last).searchTerm).toBeUndefined();
 
