@@ -9,7 +9,7 @@ import {
   until,
 } from '../../fake-backend/testing';
 import { currentFirm } from '../core/current_firm';
-import { localDate } from '../core/format/dates';
+import { formatDate, localDate } from '../core/format/dates';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
@@ -534,7 +534,7 @@ describe('live updates', () => {
 describe('the stand-in list reply', () => {
   it('carries the summary figures for sales invoices and purchase bills alone', async () => {
     const ledgers = stand().store.table('ledgers');
-    const today = new Date().toISOString().slice(0, 10);
+    const today = formatDate(new Date(), 'yyyy-MM-dd');
     for (const type of ['salesinvoice', 'salesorder'])
       ledgers.push(
         {
