@@ -73,6 +73,25 @@ test('a GST line: the pick takes the price back to the net, the tax goes on top'
   });
 });
 
+test('unrounded line figures are exact decimals on the page and in the saved line', async ({
+  page,
+  backend,
+}) => {
+  const editor = await openLineEditor(page, backend, true);
+  await pickOfficeRent(page);
+  await field(page, 'Tax %').click();
+  await page.getByTestId('drop-down-sheet').getByText('GST 5', { exact: true }).click();
+  await field(page, 'Quantity').fill('0.4');
+  await field(page, 'Rate(Rate/Unit)').fill('11');
+  // As doubles, 4.4 × 5 % is 0.22000000000000003.
+  await expect(field(page, 'Tax Amount')).toHaveValue('0.22');
+  await expect(field(page, 'Total Amount')).toHaveValue('4.62');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toHaveCount(0);
+  const saved = JSON.parse((await page.getByTestId('saved-lines').textContent()) ?? '[]');
+  expect(saved[0]).toMatchObject({ quantity: 0.4, tax_amount: 0.22, item_total_amount: 4.62 });
+});
+
 test('a line without GST: no tax row, the price as entered', async ({ page, backend }) => {
   await openLineEditor(page, backend, false);
   await pickOfficeRent(page);

@@ -19,6 +19,17 @@ async function openPartyTab(page: Page, backend: FakeBackend) {
   return screen;
 }
 
+test.describe('in Asia/Kolkata', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test("a party card shows the day it was created on the device's clock", async ({ page, backend }) => {
+    // 19:35 UTC on the 27th is 01:05 on the 28th here.
+    backend.store.table('parties')[0].created_at = '2026-12-27T19:35:00.000Z';
+    const screen = await openPartyTab(page, backend);
+    await expect(screen.getByTestId('party-card').first().locator('.party-date')).toHaveText('28-12-2026');
+  });
+});
+
 test('the parties tab: start, search, clear, paging and the selection rule', async ({ page, backend }) => {
   const screen = await openPartyTab(page, backend);
   expect(listRequests(backend)).toHaveLength(1);
@@ -163,7 +174,8 @@ test('the payment reminder: one-time in edit mode, weekly in add mode', async ({
       frequency_period: 'one_time',
       party_id: '700',
       send_a_copy_to_yourself: false,
-      scheduled_date: '2027-03-05',
+      // Left as loaded, the date goes back as stored.
+      scheduled_date: '2027-03-05T00:00:00.000Z',
     },
   });
 

@@ -1,5 +1,6 @@
-// Fails when an import in src/ points the wrong way, or when code outside src/core/failure calls
-// the central failure handler itself. The layers, from the bottom:
+// Fails when an import in src/ points the wrong way, when code outside src/core/failure calls
+// the central failure handler itself, or when code outside src/core/current_firm.ts reads or
+// writes the stored current firm (the preference "firmid") instead of asking that module. The layers, from the bottom:
 //
 //   platform <- core (with translations) <- widgets <- features <- app
 //
@@ -152,6 +153,18 @@ export function checkLayers(src) {
     if (/\bhandleDioException\b/.test(code))
       problems.push(
         `${repoPath(file)}: calls handleDioException; end the failure through a named ending of src/core/failure`,
+      );
+  }
+
+  // The current firm has one owner: the preference key "firmid" is its alone (the key table of
+  // the preferences names it too).
+  const firmOwners = [join(src, 'core', 'current_firm.ts'), join(src, 'platform', 'shared_prefs.ts')];
+  for (const file of sourceFiles(src)) {
+    if (firmOwners.includes(file)) continue;
+    const code = withoutComments(readFileSync(file, 'utf8'));
+    if (/\bPrefKeys\s*(\.\s*firmid\b|\[\s*(['"`])firmid\2\s*\])|(['"`])firmid\3/.test(code))
+      problems.push(
+        `${repoPath(file)}: reads the preference "firmid"; ask src/core/current_firm.ts for the current firm`,
       );
   }
 

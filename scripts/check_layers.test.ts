@@ -25,6 +25,10 @@ describe('checkLayers', () => {
         "import { makeAutoObservable } from 'mobx';\nimport { m } from '../core/money';\n",
       'items/items_screen.tsx':
         "import { IonButton } from '@ionic/react';\nimport { useState } from 'react';\n",
+      'core/current_firm.ts': 'export const id = () => SharedPrefs.instance.getString(PrefKeys.firmid);\n',
+      'platform/shared_prefs.ts': "export const PrefKeys = { firmid: 'firmid' };\n",
+      'home/home_controller.ts':
+        '// The firm comes from "firmid" through current_firm.\nexport const firmid = 1;\n',
     });
     expect(checkLayers(src)).toEqual({ problems: [], mutual: [] });
   });
@@ -44,7 +48,18 @@ describe('checkLayers', () => {
       "import { s } from '../items/items_controller';",
       'core must not import the feature items',
     ],
-  ])('refuses %s importing %s', (path, line, why) => {
+    [
+      'home/home_controller.ts',
+      'const f = SharedPrefs.instance.getString(PrefKeys.firmid);',
+      'reads the preference "firmid"',
+    ],
+    [
+      'pos/pos_numbering.ts',
+      "const f = prefs.getString(PrefKeys['firmid']);",
+      'reads the preference "firmid"',
+    ],
+    ['core/socket/link.ts', "void prefs.setString('firmid', id);", 'reads the preference "firmid"'],
+  ])('refuses %s with %s', (path, line, why) => {
     const src = tree({ 'items/items_controller.ts': 'export const s = 1;\n', [path]: `${line}\n` });
     const { problems } = checkLayers(src);
     expect(problems).toHaveLength(1);

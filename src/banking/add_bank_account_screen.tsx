@@ -78,6 +78,7 @@ export const AddBankAccountScreen = observer(function AddBankAccountScreen({
                 />
                 <div className="bank-form-row">
                   <CustomTextField
+                    amount
                     controller={c.openingBalanceController}
                     hintText={starred('openingBalance')}
                     keyboardType="decimal"

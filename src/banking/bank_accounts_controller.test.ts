@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CASH_IN_HAND } from '../../fake-backend/routes/banking';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator, type View } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -358,6 +359,7 @@ describe('bank transactions', () => {
       '1.005',
       'Please enter a valid amount greater than 0',
     ],
+    ['an amount past 15 digits', 'CASH_TO_BANK', '12345678901234567890', TOO_LARGE_MESSAGE],
   ])('refuses %s and sends nothing', async (_label, type, amount, message) => {
     const c = await controller();
     c.amountController.setText(amount);

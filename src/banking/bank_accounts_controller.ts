@@ -9,6 +9,7 @@ import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../core/format/dates';
 import { readTypedAmount } from '../core/format/typed_amount';
+import { refuseTooLarge, tooLargeOr } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -18,7 +19,7 @@ import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { ShellViews } from '../shell/shell_views';
-import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { validateBankAccount, validateIFSC, validateUPI } from './bank_account_validators';
 import { BankingViews } from './banking_views';
 
@@ -278,6 +279,7 @@ export class BankAccountsController {
 
   /** The body of an account save; raises `AmountTextError` for an opening balance that is no amount. */
   accountBody(): JsonMap {
+    refuseTooLarge(anyRefusedTooLarge([this.openingBalanceController]));
     const openingBalance = readTypedAmount(this.openingBalanceController.text, this.places);
     if (openingBalance === null) throw new AmountTextError();
     return {
@@ -327,8 +329,8 @@ export class BankAccountsController {
     let body: JsonMap;
     try {
       body = this.accountBody();
-    } catch {
-      showError(OOPS);
+    } catch (e) {
+      showError(tooLargeOr(e, OOPS));
       return;
     }
     this.isAccountSaving = true;
@@ -438,6 +440,7 @@ export class BankAccountsController {
 
   /** The request body of one transaction; raises `AmountTextError` for an amount that is no amount. */
   transactionBody(accountId: string, type: string, accountName: string, anotherAccountId?: string): JsonMap {
+    refuseTooLarge(anyRefusedTooLarge([this.amountController]));
     const amount = readTypedAmount(this.amountController.text, this.places);
     if (amount === null || !(amount > 0)) throw new AmountTextError();
     const body: JsonMap = { name: accountName };
@@ -468,8 +471,8 @@ export class BankAccountsController {
       let body: JsonMap;
       try {
         body = this.transactionBody(accountId, type, accountName, anotherAccountId);
-      } catch {
-        showError('Please enter a valid amount greater than 0');
+      } catch (e) {
+        showError(tooLargeOr(e, 'Please enter a valid amount greater than 0'));
         return;
       }
       // A pick still uploading is waited for, so the transaction goes out with its image.

@@ -19,6 +19,7 @@ import {
   presetRange,
   startOfLocalDay,
 } from '../core/format/dates';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -27,7 +28,7 @@ import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { Setting } from '../settings/settings_model';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, TextEditingController } from '../widgets/text_editing_controller';
 import { BankingViews } from './banking_views';
 import {
   type BankPickerSource,
@@ -413,6 +414,10 @@ export class LoanAccountsController {
       amount: this.cashAmountController.text,
       description: this.cashDescriptionController.text,
     };
+    if (anyRefusedTooLarge([this.cashAmountController])) {
+      showError(TOO_LARGE_MESSAGE);
+      return;
+    }
     const body = cashBody(entry, id !== null);
     if (!body) {
       showError(OOPS);
@@ -692,6 +697,10 @@ export class LoanAccountsController {
       showError(LOAN_REQUIRED);
       return;
     }
+    if (anyRefusedTooLarge([this.currentBalanceController, this.interestRateController])) {
+      showError(TOO_LARGE_MESSAGE);
+      return;
+    }
     const body = loanAccountBody(entry);
     if (!body) {
       showError(OOPS);
@@ -738,6 +747,16 @@ export class LoanAccountsController {
       date: this.paymentDate,
       paidFromId: this.paidFromId,
     };
+    if (
+      anyRefusedTooLarge([
+        this.principalAmountController,
+        this.interestAmountController,
+        this.totalAmountController,
+      ])
+    ) {
+      showError(TOO_LARGE_MESSAGE);
+      return;
+    }
     const body = loanPaymentBody(entry, this.settings.decimalPoint);
     if (!body) {
       showError(OOPS);

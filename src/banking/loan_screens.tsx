@@ -101,6 +101,7 @@ export const AddLoadAccountScreen = observer(function AddLoadAccountScreen() {
         <div className="banking-form-card">
           <div className="banking-pair">
             <CustomTextField
+              amount
               controller={c.currentBalanceController}
               hintText="openingBalance"
               keyboardType="number"
@@ -118,6 +119,7 @@ export const AddLoadAccountScreen = observer(function AddLoadAccountScreen() {
           />
           <div className="banking-pair">
             <CustomTextField
+              amount
               controller={c.interestRateController}
               hintText="interest_rate"
               keyboardType="number"
@@ -174,6 +176,7 @@ export const MakePaymentScreen = observer(function MakePaymentScreen({
             keyboardType="number"
           />
           <CustomTextField
+            amount
             controller={c.totalAmountController}
             hintText="totalAmount"
             hintTextName={c.paymentTotalHint}

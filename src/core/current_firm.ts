@@ -40,8 +40,13 @@ export function forgetCurrentFirm(): void {
   });
 }
 
-/** The stored current firm id, or null when none is stored. */
-export function storedFirmId(): string | null {
+/**
+ * The current firm's id; null while none is chosen. Every reader asks here, when it acts. The
+ * observable copy is read so that a reaction or a view follows a change; the answer is the stored
+ * "firmid" this module writes, which also holds a firm kept from an earlier session.
+ */
+export function currentFirmId(): string | null {
+  void currentFirm.id;
   return SharedPrefs.instance.getString(PrefKeys.firmid);
 }
 

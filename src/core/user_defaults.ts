@@ -64,18 +64,29 @@ export function countryOfDefaults(d: UserDefaults): { name: string; id: string }
 }
 
 /**
- * Fetches and reads the user's default settings. Null for a reply other than 200; transport
- * failures and `UserDefaultsShapeError` are thrown for the caller to end. With `shared`, callers
- * asking at the same moment share one request.
+ * Fetches the user's default settings: the reply body, which must be an object (else a
+ * `UserDefaultsShapeError`), and need not name a firm yet; null for a reply other than 200.
+ * Transport failures are thrown for the caller to end. With `shared`, callers asking at the same
+ * moment share one request.
  */
-export async function readUserDefaults({
+export async function fetchUserDefaultsBody({
   shared = false,
 }: {
   shared?: boolean;
-} = {}): Promise<UserDefaults | null> {
+} = {}): Promise<JsonMap | null> {
   const reply = shared
     ? await sharedGet<unknown>(AppUrl.userDefaultSettings)
     : await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
   if (reply.status !== 200) return null;
-  return parseUserDefaults(reply.data);
+  if (!isJsonObject(reply.data)) throw new UserDefaultsShapeError();
+  return reply.data;
+}
+
+/**
+ * Fetches and reads the user's default settings, as `fetchUserDefaultsBody`; a body without a
+ * first element is a `UserDefaultsShapeError`.
+ */
+export async function readUserDefaults(options: { shared?: boolean } = {}): Promise<UserDefaults | null> {
+  const body = await fetchUserDefaultsBody(options);
+  return body === null ? null : parseUserDefaults(body);
 }

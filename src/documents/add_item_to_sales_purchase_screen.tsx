@@ -367,6 +367,7 @@ function BatchMrpInput({ numbers }: { numbers: InputFormatter }) {
   const [field] = useState(() => new TextEditingController());
   return (
     <CustomTextField
+      amount
       hintText="Batch MRP Price"
       controller={field}
       keyboardType="decimal"

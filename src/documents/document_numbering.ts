@@ -4,15 +4,12 @@
 // prefix are its own.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix } from '../core/common_api/common_api';
-import { activeFirst } from '../core/common_api/prefix_controller';
+import { choosePrefix, fetchPrefixes, NextNumberAsker, putNextNumber } from '../core/common_api/numbering';
 import { endCentrally } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { AppUrl, filterParam } from '../core/network/app_url';
-import { BaseApiServices } from '../core/network/base_api_services';
+import { type JsonMap, textOf } from '../core/json';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { spPrefixType } from './document_kinds';
-import { NextNumberAsker } from './next_number';
 
 /** What the numbering needs of the editor that holds it. */
 export interface NumberingHost {
@@ -65,25 +62,18 @@ export class DocumentNumbering {
   /** The prefix look-up; false when it failed (after its message). */
   async prefixLookUp(kind: string, forceSelectId: string | undefined): Promise<boolean> {
     const ticket = ++this.prefixTicket;
-    const filter = { where: { firm_id: this.host.firmId(), type: spPrefixType(kind) } };
     try {
-      const reply = await new BaseApiServices().getWithBody<unknown>(
-        `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
-      );
-      if (ticket !== this.prefixTicket || reply.status !== 200) return true;
-      const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
-      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
-      if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
-      const sorted = activeFirst(data);
+      const { status, rows } = await fetchPrefixes(spPrefixType(kind), this.host.firmId());
+      if (ticket !== this.prefixTicket || status !== 200) return true;
+      const chosen = choosePrefix(rows, {
+        noneWhenEmpty: true,
+        forceId: forceSelectId,
+        automatic: firmSettings.transaction().invoiceBillNo,
+      });
       runInAction(() => {
-        this.prefixList = sorted;
-        const forced =
-          forceSelectId === undefined ? undefined : sorted.find((r) => textOf(r.id) === forceSelectId);
-        const chosen =
-          forced ??
-          (firmSettings.transaction().invoiceBillNo && sorted[0]?.is_active === true ? sorted[0] : null);
-        this.selectedPrefixName = chosen ? textOf(chosen.name) : '';
-        this.selectedPrefixId = chosen ? textOf(chosen.id) : '';
+        this.prefixList = rows;
+        this.selectedPrefixName = chosen?.name ?? '';
+        this.selectedPrefixId = chosen?.id ?? '';
       });
       return true;
     } catch (e) {
@@ -138,10 +128,11 @@ export class DocumentNumbering {
       if (this.numbers.take(question)) this.invoiceNumberController.setText(own.number);
       return;
     }
-    const count = await this.numbers.ask(question, () =>
-      autoInvoiceNumberWithPrefix(firmId, this.selectedPrefixId, { text: kind }),
+    await putNextNumber(this.invoiceNumberController, () =>
+      this.numbers.ask(question, () =>
+        autoInvoiceNumberWithPrefix(firmId, this.selectedPrefixId, { text: kind }),
+      ),
     );
-    if (count !== null) runInAction(() => this.invoiceNumberController.setText(count));
   }
 
   /** A new document's numbering: no prefix until the look-up, no numbers, nothing asked yet. */

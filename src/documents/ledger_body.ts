@@ -4,13 +4,19 @@
 
 import { wireDateTime } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
+import {
+  documentNumberFromText,
+  TypedNumberError,
+  type TypedNumberRules,
+  typedFigure,
+} from '../core/format/typed_number';
 import type { JsonMap } from '../core/json';
 import { type LineMap, lineForBody, lineSums } from '../core/ledger';
 import type { FieldDefinition } from '../settings/settings_model';
 import type { DocumentKind } from './document_kinds';
 
-/** A number text a body cannot carry ("12abc", "1,000"); its message names the text. */
-export class BodyNumberError extends Error {}
+/** A number text a body cannot carry ("12abc", "1,000", 20 digits); its message names the text. */
+export { documentNumberFromText, TypedNumberError as BodyNumberError };
 
 /** An e-way bill number with anything but a number in it. */
 export class EwayNumberError extends Error {}
@@ -71,13 +77,17 @@ export interface EwayHandIn {
   eWayNO?: string | number;
 }
 
-/** An integer for a whole-number text, else a decimal; `empty` stands for an empty text. */
-export function numberFromText(text: string, empty = '0'): number {
-  const t = text.trim() === '' ? empty : text;
-  const v = readNumber(t);
-  if (v === null || !Number.isFinite(v))
-    throw new BodyNumberError(`FormatException: Invalid number (${text})`);
-  return v;
+/**
+ * The number a typed text stands for, read by the one reading of typed numbers (a signed
+ * figure unless `rules` say otherwise); `empty` stands for blanks only. A text that is no number,
+ * or one that a body cannot carry exactly, raises `BodyNumberError`.
+ */
+export function numberFromText(
+  text: string,
+  empty = '0',
+  rules: TypedNumberRules = { negative: true },
+): number {
+  return typedFigure(text.trim() === '' ? empty : text, rules);
 }
 
 type Code = 'si' | 'est' | 'pin' | 'so' | 'dc' | 'sr' | 'pb' | 'pout' | 'po' | 'pr';
@@ -210,12 +220,8 @@ const PREFIX = k('prefix_id', ALL, (s) => s.selectedPrefixId ?? undefined);
 const TYPE = k('type', ALL, (_s, code) => KIND_OF[code]);
 const EWAY_ID = k('eway_bill_id', ['si'], (_s, _c, e) => e.eWayID);
 const EWAY_NO = k('eway_no', ['si'], (s, _c, e) => ewayNo(s, e));
-const REFERENCE = k('reference_number', ALL, (s) =>
-  when(notEmpty(s.invoiceNumber), () => numberFromText(s.invoiceNumber)),
-);
-const RETURN_NUMBER = k('return_number', ['sr', 'pr'], (s) =>
-  when(notEmpty(s.returnNumber), () => numberFromText(s.returnNumber)),
-);
+const REFERENCE = k('reference_number', ALL, (s) => documentNumberFromText(s.invoiceNumber));
+const RETURN_NUMBER = k('return_number', ['sr', 'pr'], (s) => documentNumberFromText(s.returnNumber));
 const RETURN_DATE = k('return_date', ['sr', 'pr'], (s) => wireDateTime(s.returnDate));
 const INVOICE_DATE = k('invoice_date', ALL, (s) => wireDateTime(s.invoiceDate));
 const STATE = k('state_of_supply', ['si', 'pb', 'po', 'pr'], (s) =>

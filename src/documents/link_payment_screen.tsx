@@ -240,6 +240,7 @@ export const TransactionCard = observer(function TransactionCard({
         <div className="link-card-pair">
           <CustomTextField hintText="Balance" ariaLabel="Balance" controller={balanceCon} readOnly />
           <CustomTextField
+            amount
             hintText="Linked Amount"
             ariaLabel="Linked Amount"
             controller={linkedCon}

@@ -3,7 +3,7 @@
 // screen lays out this state; the document editor is handed this controller and opens the list
 // of its kind again after a save.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { storedFirmId } from '../core/current_firm';
+import { currentFirmId } from '../core/current_firm';
 import { endRequestCentrally, endWithToast, failureMessage } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
@@ -15,7 +15,7 @@ import {
   parseDateTime,
   presetRange,
   startOfLocalDay,
-  wireDate,
+  wireDay,
 } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
@@ -24,7 +24,6 @@ import { DeleteApiService } from '../core/network/delete_api_service';
 import { DownloadFile } from '../core/network/download_file';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { type General, Setting } from '../settings/settings_model';
 import { getUserDefaultSettingsApi } from '../shell/user_default_settings';
@@ -53,7 +52,7 @@ export function listWhere(
   firmId: string | null,
   text?: string,
 ): JsonMap {
-  const where: JsonMap = { startDate: wireDate(fromDate), endDate: wireDate(toDate), only_me: onlyMe };
+  const where: JsonMap = { startDate: wireDay(fromDate), endDate: wireDay(toDate), only_me: onlyMe };
   if (firmId) where.firm_id = firmId;
   if (text) where.searchTerm = text;
   return where;
@@ -68,7 +67,7 @@ export function listUrl(type: string, page: number, where: JsonMap): string {
 /** The address of a kind's spreadsheet: the type as given, the firm always named (null when unset). */
 export function exportUrl(type: string, fromDate: Date, toDate: Date, firmId: string | null): string {
   const filter = {
-    where: { startDate: wireDate(fromDate), endDate: wireDate(toDate), firm_id: firmId ?? null },
+    where: { startDate: wireDay(fromDate), endDate: wireDay(toDate), firm_id: firmId ?? null },
   };
   return `${AppUrl.baseReportsWithLedger}?type=${seg(type)}&filter=${filterParam(filter)}`;
 }
@@ -115,7 +114,7 @@ export class SalesAndPurchaseController {
   currentType = '';
   firmName = '';
   onlyMe = false;
-  firmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
+  firmId: string | null = currentFirmId();
   /** A stored document is being read back for the editor: further taps do nothing. */
   isOpening = false;
   /** A confirmed delete is being sent: further taps on "Yes" do nothing. */
@@ -465,7 +464,7 @@ export class SalesAndPurchaseController {
     if (followed.kind === 'failed') return null;
     if (followed.kind === 'ignored') return false;
     runInAction(() => {
-      this.firmId = storedFirmId();
+      this.firmId = currentFirmId();
       this.firmName = followed.name;
     });
     await this.getSalesAndPurchaseList(type, { text: this.listSearchText });

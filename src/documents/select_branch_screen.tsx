@@ -109,6 +109,7 @@ function BatchCard({
           <div className="picker-card-half">
             <div>{tr('quantity')}</div>
             <CustomTextField
+              amount
               controller={quantity}
               // Copied as typed: the line's own recomputation decides what it counts as.
               keyboardType="decimal"

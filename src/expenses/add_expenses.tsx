@@ -221,6 +221,7 @@ const Totals = observer(function Totals({ bill, currency }: { bill: ExpenseBillE
           {row(
             'roundOff',
             <CustomTextField
+              amount
               ariaLabel={tr('roundOff')}
               controller={bill.roundOffController}
               keyboardType="decimal"
@@ -258,6 +259,7 @@ const Discount = observer(function Discount({ bill }: { bill: ExpenseBillEditor 
           <div className="expense-line-heading">{tr('discount')}</div>
           <div className="expense-line-row">
             <CustomTextField
+              amount
               ariaLabel="Discount %"
               hintTextName="%"
               controller={bill.billDiscountPercentController}
@@ -340,6 +342,7 @@ const Payments = observer(function Payments({
               ))}
             </select>
             <CustomTextField
+              amount
               ariaLabel={`Amount ${i + 1}`}
               hintTextName="Amount"
               controller={bill.paymentRows.paymentAmountControllers[i]}

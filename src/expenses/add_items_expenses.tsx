@@ -86,6 +86,7 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
                 readonlyOntap={openExpenseItemSheet}
               />
               <CustomTextField
+                amount
                 hintText="quantity"
                 controller={editor.quantityController}
                 keyboardType="decimal"
@@ -94,6 +95,7 @@ export const AddItemsExpenses = observer(function AddItemsExpenses({
                 onChanged={editor.addSaleCalculation}
               />
               <CustomTextField
+                amount
                 hintText={rateLabel}
                 ariaLabel={rateLabel}
                 controller={editor.priceController}

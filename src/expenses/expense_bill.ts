@@ -1,19 +1,21 @@
 // Expense bills as the back end receives and returns them: the save bodies, the line record
 // the line editor writes, and the reduced lines and payments the loaders take from a stored bill.
-import { readNumber } from '../core/format/numbers';
+import { readTypedNumber, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { type LineMap, lineNumber } from '../core/ledger';
 
 /** A number text that a body cannot carry (a thousands comma, letters). */
 export class BodyParseError extends Error {}
 
-/** An integer for a whole-number text, else a decimal; an empty text is 0. */
+/**
+ * A typed figure by the one reading of typed numbers; blanks only are 0. A text that is no
+ * number, or one a body cannot carry exactly, raises `BodyParseError`.
+ */
 export function numberParse(text: string): number {
-  const t = text.trim();
-  if (t === '') return 0;
-  const v = readNumber(t);
-  if (v === null || !Number.isFinite(v)) throw new BodyParseError(text);
-  return v;
+  const out = readTypedNumber(text, { negative: true });
+  if (out.kind === 'number') return out.value;
+  if (out.kind === 'empty') return 0;
+  throw new BodyParseError(out.kind === 'tooLarge' ? TOO_LARGE_MESSAGE : text);
 }
 
 /** Always a decimal (JSON writes a whole decimal as its digits); an empty text is 0. */
@@ -36,7 +38,7 @@ export function expenseLineRecord(input: {
 }): LineMap {
   const item = input.item ?? {};
   const copied = (key: string) => item[key] ?? null;
-  const num = (t: string) => readNumber(t) ?? 0;
+  const num = numberParse;
   const rate = num(input.rate);
   const line: LineMap = {};
   if (input.id !== undefined && input.id !== null) line.id = input.id;

@@ -7,6 +7,7 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import { wireDateTime } from '../core/format/dates';
+import { documentNumberFromText, TOO_LARGE_MESSAGE, TypedNumberError } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
   documentTotals,
@@ -24,7 +25,7 @@ import { navigator } from '../platform/navigator';
 import { isTabletWidth } from '../platform/screen';
 import { AreaViews } from '../shell/menu_model';
 import { ShellViews } from '../shell/shell_views';
-import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { BodyParseError, decimalParse, lineDiscountSums, loadedLine, numberParse } from './expense_bill';
 import { ExpenseBillDates } from './expense_bill_dates';
 import { ExpenseBillNumbering } from './expense_bill_numbering';
@@ -91,7 +92,8 @@ export class ExpenseBillEditor {
    */
   get lineCards(): { amounts: string[]; prices: string[]; subTotal: string; totalQty: string } {
     const lines = this.expenseItemDetails;
-    const sums = lineSums(lines, expensePlaces());
+    // The cards have two decimals: the sub total is the lines' sum rounded once to them.
+    const sums = lineSums(lines, 2);
     return {
       amounts: lines.map((l) => moneyText(lineNumber(l, 'item_total_amount'), 2)),
       prices: lines.map((l) => moneyText(lineNumber(l, 'price_per_unit'), 2)),
@@ -307,12 +309,28 @@ export class ExpenseBillEditor {
     body.ExpenseItemDetails = lines.map((l) => ({ ...l }));
     body.invoice_date = wireDateTime(billDate);
     if (kind === 'new' ? termsOn && gst : gst) body.due_date = wireDateTime(dueDate);
+    const paymentInputs = this.paymentRows.paymentAmountControllers.slice(
+      0,
+      this.paymentRows.payments.length,
+    );
+    if (
+      anyRefusedTooLarge([
+        this.roundOffController,
+        this.billDiscountAmountController,
+        this.billDiscountPercentController,
+        ...paymentInputs,
+      ])
+    )
+      throw new BodyParseError(TOO_LARGE_MESSAGE);
+    // A payment amount that reads as no number is refused, not sent as 0.
+    for (const c of paymentInputs) numberParse(c.text);
     body.round_off = numberParse(this.roundOffController.text);
     body.total_items_amount = this.totalItemsAmount;
     body.type = 'expenses';
     body.image_file = { ...this.image.record };
     const { expenseNumber } = this.numbering;
-    if (expenseNumber !== '') body.reference_number = numberParse(expenseNumber);
+    const reference = documentNumberFromText(expenseNumber);
+    if (reference !== undefined) body.reference_number = reference;
     body.total_paid_amount = decimalParse(this.paidAmountController.text);
     body.balance_due = decimalParse(this.balanceDueController.text);
     body.payments = this.paymentRows.payments.map((p) => ({ ...p }));
@@ -360,7 +378,8 @@ export class ExpenseBillEditor {
         isTabletWidth() ? ShellViews.tabletShell(EXPENSES_PAGE) : AreaViews.expenses(),
       );
     } catch (e) {
-      if (e instanceof BodyParseError) showError(OOPS);
+      if (e instanceof BodyParseError) showError(e.message === TOO_LARGE_MESSAGE ? e.message : OOPS);
+      else if (e instanceof TypedNumberError) showError(e.message);
       else endCentrally(e);
     } finally {
       runInAction(() => (this.isSaving = false));

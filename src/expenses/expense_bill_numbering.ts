@@ -1,14 +1,14 @@
 // The firm an expense bill is written for and the bill's expense number, which a new bill
 // takes from the firm.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { expensescount, getFirm } from '../core/common_api/common_api';
+import { currentFirmNamed, expensescount } from '../core/common_api/common_api';
+import { currentFirmId } from '../core/current_firm';
 import { failureMessage } from '../core/failure/endings';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { type JsonMap, textOf } from '../core/json';
 import { FocusNode } from '../widgets/text_editing_controller';
 
 export class ExpenseBillNumbering {
-  firmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   expenseNumber = '';
   /** The look-up of a new bill's number: running, failed (with its message), empty or done. */
@@ -30,21 +30,10 @@ export class ExpenseBillNumbering {
 
   /** A new bill: the stored firm (named from the firm list when it is there), then its number. */
   async takeStoredFirm(): Promise<void> {
-    const stored = SharedPrefs.instance.getString(PrefKeys.firmid);
-    let firms: unknown = null;
-    try {
-      firms = await getFirm();
-    } catch {
-      // The look-up has shown its failure; the stored firm stays chosen.
-    }
+    const firm = await currentFirmNamed();
     runInAction(() => {
-      this.firmId = stored;
-      const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-      const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === (stored ?? ''));
-      if (isJsonObject(firm)) {
-        this.firmName = textOf(firm.name);
-        this.firmId = textOf(firm.id);
-      }
+      this.firmId = firm.id;
+      if (firm.name !== null) this.firmName = firm.name;
     });
     await this.loadExpenseNumber();
   }
@@ -56,9 +45,13 @@ export class ExpenseBillNumbering {
     return this.loadExpenseNumber();
   }
 
-  /** The next expense number of the bill's firm; a reply to an older request is dropped. */
+  /**
+   * The next expense number of the bill's firm; a reply to an older request is dropped, and one
+   * that comes after the user typed a number leaves the typing.
+   */
   async loadExpenseNumber(): Promise<void> {
     const ticket = ++this.numberTicket;
+    const typed = this.expenseNumber;
     this.expenseNumberState = { status: 'loading', message: '' };
     try {
       const data = await expensescount(this.firmId);
@@ -68,7 +61,7 @@ export class ExpenseBillNumbering {
           this.expenseNumberState = { status: 'empty', message: '' };
           return;
         }
-        this.expenseNumber = textOf(data.count);
+        if (this.expenseNumber === typed) this.expenseNumber = textOf(data.count);
         this.expenseNumberState = { status: 'ready', message: '' };
       });
     } catch (e) {

@@ -60,6 +60,7 @@ const ItemDialog = observer(function ItemDialog({ controller, id, onSaved }: Ent
       <div className="expenses-search">
         <div style={{ flex: 1 }}>
           <CustomTextField
+            amount
             controller={controller.forms.purchasePriceController}
             ariaLabel="Purchase Price"
             hintTextName=""

@@ -3,10 +3,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getParticularTax } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
-import { readNumber } from '../core/format/numbers';
+import { readTypedNumber, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { calculateLine, emptyLineState, emptyLineTexts, expenseRules, type LineState } from '../core/ledger';
-import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { expenseLineRecord } from './expense_bill';
 import { type ExpenseBillEditor, expensePlaces } from './expense_bill_editor';
 
@@ -194,7 +194,12 @@ export class ExpenseLineEditor {
     }
     const q = this.quantityController.text.trim();
     const r = this.priceController.text.trim();
-    if ((q !== '' && readNumber(q) === null) || (r !== '' && readNumber(r) === null)) return false;
+    if (anyRefusedTooLarge([this.quantityController, this.priceController])) {
+      showError(TOO_LARGE_MESSAGE);
+      return false;
+    }
+    const reads = (t: string) => t === '' || readTypedNumber(t, { negative: true }).kind === 'number';
+    if (!reads(q) || !reads(r)) return false;
     const record = expenseLineRecord({
       id: editIndex === undefined ? undefined : id,
       itemId: this.itemId,

@@ -1,11 +1,11 @@
 // The bills of one category and the lines of one expense item, a page of each, for the firm the
 // lists are filtered by.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { currentFirmId } from '../core/current_firm';
 import { endWithToast } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 
 export type TransactionKind = 'category' | 'item';
 
@@ -19,7 +19,7 @@ export class ExpenseTransactionList {
   isTransactionLoading = false;
   transactionError = '';
   transactionListId = '';
-  filterFirmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
+  filterFirmId: string | null = currentFirmId();
   filterFirmName = '';
 
   constructor() {

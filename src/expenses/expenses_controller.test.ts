@@ -177,7 +177,8 @@ describe('bill totals and payments', () => {
       c.bill.lineCards.subTotal,
       c.bill.roundTotalController.text,
     ]).toEqual(['2.53', '2.53', '2.53']);
-    // Random bills: the cards add up to the sub total, which is the bill total.
+    // Random bills of unrounded lines: the sub total is the exact sum of the lines rounded
+    // once (not the sum of the rounded cards), and it is the bill total.
     let seed = 7;
     const next = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31;
@@ -185,16 +186,17 @@ describe('bill totals and payments', () => {
     };
     const paise = (t: string) => Math.round(Number(t) * 100);
     for (let bill = 0; bill < 300; bill++) {
+      let exactSum = 0; // in units of 0.0001
       const lines = Array.from({ length: 1 + next(6) }, () => {
-        const quantity = (1 + next(1000)) / 100;
-        const price = next(100000) / 100;
-        return { quantity, price_per_unit: price, item_total_amount: quantity * price };
+        const q = 1 + next(1000);
+        const price = next(100000);
+        exactSum += q * price;
+        return { quantity: q / 100, price_per_unit: price / 100, item_total_amount: (q * price) / 10000 };
       });
       runInAction(() => (c.bill.expenseItemDetails = lines));
       c.bill.linesShown();
       const cards = c.bill.lineCards;
-      const sum = cards.amounts.reduce((s, a) => s + paise(a), 0);
-      expect(sum, JSON.stringify(lines)).toBe(paise(cards.subTotal));
+      expect(paise(cards.subTotal), JSON.stringify(lines)).toBe(Math.floor((exactSum + 50) / 100));
       expect(cards.subTotal, JSON.stringify(lines)).toBe(c.bill.roundTotalController.text);
     }
   });
@@ -348,6 +350,7 @@ describe('saving', () => {
     ['GST without a party', '', { isGst: true }, 'Customer is required when GST is enabled'],
     ['no lines', '', { expenseItemDetails: [] }, 'Please submit a valid item'],
     ['a round-off with a comma', '1,200', {}, OOPS],
+    ['a round-off past 15 digits', '12345678901234567890', {}, 'This number is too large.'],
   ])('sends nothing with %s', async (_label, roundOff, over, message) => {
     const c = controller();
     filled(c, over);

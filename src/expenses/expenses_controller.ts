@@ -4,7 +4,7 @@
 // (`transactions`). Every expense screen works on the one registered instance; the controller
 // itself follows the firm events.
 import { getFirm } from '../core/common_api/common_api';
-import { setCurrentFirm, storedFirmId } from '../core/current_firm';
+import { currentFirmId, setCurrentFirm } from '../core/current_firm';
 import { firmSettings } from '../core/firm_settings';
 import { isJsonObject, textOf } from '../core/json';
 import { SocketController } from '../core/socket/socket_controller';
@@ -67,7 +67,7 @@ export class ExpensesController {
     if (!isJsonObject(firm)) return;
     const stored = await setCurrentFirm(id, { name: textOf(firm.name), source: 'event', among: firms });
     if (!stored) return;
-    this.transactions.setFirm(storedFirmId(), textOf(firm.name));
+    this.transactions.setFirm(currentFirmId(), textOf(firm.name));
     await this.lists.reloadShown();
   }
 }

@@ -3,11 +3,12 @@
 // dates, the company country, and the paged low-stock and payment-reminder lists.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { getFirm } from '../core/common_api/common_api';
+import { currentFirmId } from '../core/current_firm';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage } from '../core/failure/endings';
 import { failureHooks } from '../core/failure/failure_hooks';
 import { firmSettings } from '../core/firm_settings';
-import { commonDateRange, presetRange, wireDate } from '../core/format/dates';
+import { commonDateRange, presetRange, wireDay } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam } from '../core/network/app_url';
@@ -59,7 +60,7 @@ export class HomeController {
   monthlyChartData: ChartRow[] | null = null;
   selectedPeriod = 'This Month';
   totalSaleText = '0';
-  selectedFirmId: string | null = SharedPrefs.instance.getString(PrefKeys.firmid);
+  selectedFirmId: string | null = currentFirmId();
   errorMessage = '';
   selectedMonth = '';
   monthlyPurchase = new Map<string, number>();
@@ -221,7 +222,7 @@ export class HomeController {
     }
     runInAction(() => {
       this.failedStep = null;
-      this.selectedFirmId = SharedPrefs.instance.getString(PrefKeys.firmid);
+      this.selectedFirmId = currentFirmId();
       const firm = (this.firms ?? []).find((f) => textOf(f.id) === (this.selectedFirmId ?? ''));
       if (firm) {
         this.selectedFirmName = textOf(firm.name);
@@ -280,10 +281,10 @@ export class HomeController {
     const where = withFirm
       ? {
           firm_id: this.selectedFirmId || null,
-          startDate: wireDate(this.fromDate),
-          endDate: wireDate(this.toDate),
+          startDate: wireDay(this.fromDate),
+          endDate: wireDay(this.toDate),
         }
-      : { startDate: wireDate(this.fromDate), endDate: wireDate(this.toDate) };
+      : { startDate: wireDay(this.fromDate), endDate: wireDay(this.toDate) };
     return `${AppUrl.homeScreenUrl}?filter=${filterParam({ where })}`;
   }
 

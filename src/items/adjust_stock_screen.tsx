@@ -95,6 +95,7 @@ export const AdjustStockScreen = observer(function AdjustStockScreen({
             <IonIcon icon={calendarOutline} />
           </button>
           <CustomTextField
+            amount
             hintTextName={`${tr('quantity')} *`}
             ariaLabel="Quantity"
             controller={s.adjustQtyController}
@@ -102,6 +103,7 @@ export const AdjustStockScreen = observer(function AdjustStockScreen({
             inputFormatters={[plainNumberFilter]}
           />
           <CustomTextField
+            amount
             hintText="enterPrice"
             controller={s.adjustPriceController}
             keyboardType="decimal"

@@ -149,6 +149,7 @@ const AddBatchSheet = observer(function AddBatchSheet({
           <BottomSheetHeading title="Add Batch" />
           {f.isMrpForBatchTracking && (
             <CustomTextField
+              amount
               hintTextName="MRP"
               ariaLabel="MRP"
               controller={s.batchMrpController}
@@ -196,6 +197,7 @@ const AddBatchSheet = observer(function AddBatchSheet({
             />
           )}
           <CustomTextField
+            amount
             hintTextName="Opening Qty"
             ariaLabel="Opening Qty"
             controller={s.batchQtyController}
@@ -229,6 +231,7 @@ function openEditQuantity(items: ItemsController, index: number, itemId: string,
             <div className="stock-sheet" data-testid="edit-quantity-sheet">
               <BottomSheetHeading title="Edit Quantity" />
               <CustomTextField
+                amount
                 hintTextName="Quantity"
                 ariaLabel="Quantity"
                 controller={qty}

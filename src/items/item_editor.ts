@@ -7,6 +7,7 @@ import { endCentrally, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -18,6 +19,7 @@ import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
 import { scanWithCamera } from '../platform/scanner';
 import { showSnack } from '../platform/toast';
+import { anyRefusedTooLarge } from '../widgets/text_editing_controller';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
 import { buildItemBody, type DiscountType, ItemForm, readLoadedItem, type TaxMode } from './item_form';
 import type { ItemsController } from './items_controller';
@@ -99,6 +101,21 @@ export class ItemEditor {
         conversionRate: units.conversionRate,
         categoryIds: units.selectedCategoryIds,
         additionalFields: f.additionalBody(firmSettings.tax().additionalFields),
+        places: firmSettings.general().decimalPoint,
+        refusedTooLarge: anyRefusedTooLarge([
+          f.mrpController,
+          f.mrpDiscountController,
+          f.mrpWholesaleDiscountController,
+          f.salePriceController,
+          f.saleDiscountController,
+          f.purchasePriceController,
+          f.wholesalePriceController,
+          f.wholesaleMinQtyController,
+          f.openingQtyController,
+          f.stockAtPriceController,
+          f.minStockController,
+          f.cessPerUnitController,
+        ]),
       },
       mode,
     );
@@ -110,7 +127,13 @@ export class ItemEditor {
     if (running) await running;
     const built = this.bodyState(mode);
     if (!built.ok) {
-      showError(built.error === 'servicePeriod' ? SERVICE_PERIOD_MESSAGE : OOPS);
+      showError(
+        built.error === 'servicePeriod'
+          ? SERVICE_PERIOD_MESSAGE
+          : built.error === 'tooLarge'
+            ? TOO_LARGE_MESSAGE
+            : OOPS,
+      );
       return null;
     }
     if (built.cessToZero) this.form.cessPerUnitController.setText('0');

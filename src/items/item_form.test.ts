@@ -249,6 +249,10 @@ describe('item bodies', () => {
     ['a lone point in the stock price', { stockAtPrice: '.' }, 'number'],
     ['a service period of 3.5', { servicePeriod: '3.5' }, 'servicePeriod'],
     ['a service period of blanks', { servicePeriod: ' ' }, 'servicePeriod'],
+    ['a sale price of blanks', { salePrice: '  ' }, 'number'],
+    ['a sale price past 15 digits', { salePrice: '99999999999999999999.99' }, 'tooLarge'],
+    ['an opening stock past what the arithmetic holds', { openingQty: '90071992548' }, 'tooLarge'],
+    ['a figure its field refused as too large', { refusedTooLarge: true }, 'tooLarge'],
   ] as const)('refuses %s', (_label, set, error) => {
     for (const mode of ['create', 'update'] as const)
       expect(buildItemBody({ ...EMPTY, name: 'Pen', ...set }, mode)).toEqual({ ok: false, error });

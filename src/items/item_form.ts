@@ -3,7 +3,7 @@
 // builder over a plain snapshot of the state, so they can be checked without a screen.
 import { makeAutoObservable } from 'mobx';
 import { formatDate, parseDayMonthYear } from '../core/format/dates';
-import { readNumber } from '../core/format/numbers';
+import { FIELD_PLACES, TypedNumberError, typedFigure } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { UploadedImage } from '../core/network/file_upload';
 import { ValidationFailures, validateDiscount } from '../core/validation/validator';
@@ -60,19 +60,15 @@ export interface ItemBodyState {
   categoryIds: readonly string[];
   /** The additional-field members the inputs show, under each definition's name. */
   additionalFields: JsonMap;
+  /** The firm's places, which bound what an amount may be; left out, the most a firm keeps. */
+  places?: number;
+  /** A field shows the refusal of a number too large: nothing is built. */
+  refusedTooLarge?: boolean;
 }
 
 export type BuiltBody =
   | { ok: true; body: JsonMap /** The stock block was entered with an empty cess. */; cessToZero: boolean }
-  | { ok: false; error: 'number' | 'servicePeriod' };
-
-class NotANumber extends Error {}
-
-function decimal(text: string): number {
-  const n = readNumber(text);
-  if (n === null || !Number.isFinite(n)) throw new NotANumber(text);
-  return n;
-}
+  | { ok: false; error: 'number' | 'servicePeriod' | 'tooLarge' };
 
 const WHOLE = /^\d+$/;
 
@@ -81,6 +77,8 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
   const update = mode === 'update';
   const service = s.itemKind === 2;
   if (s.servicePeriod !== '' && !WHOLE.test(s.servicePeriod)) return { ok: false, error: 'servicePeriod' };
+  if (s.refusedTooLarge) return { ok: false, error: 'tooLarge' };
+  const decimal = (text: string) => typedFigure(text, { places: s.places ?? FIELD_PLACES, negative: true });
   try {
     const b: JsonMap = {};
     const put = (key: string, value: unknown, when = true) => {
@@ -171,7 +169,8 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
     }
     return { ok: true, body: b, cessToZero: stockBlock && s.cessPerUnit === '' };
   } catch (e) {
-    if (e instanceof NotANumber) return { ok: false, error: 'number' };
+    if (e instanceof TypedNumberError)
+      return { ok: false, error: e.kind === 'tooLarge' ? 'tooLarge' : 'number' };
     throw e;
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import {
   adjustmentBody,
   batchQtyFilter,
@@ -160,6 +161,7 @@ describe('opening stock bodies', () => {
   it.each([
     ['batch number empty', '', '2', 'Batch No Required'],
     ['quantity empty', 'B', '', 'Qty is Required'],
+    ['a quantity of 20 digits', 'B', '12345678901234567890', TOO_LARGE_MESSAGE],
   ])('Add Batch refuses with %s', (_l, no, qty, message) => {
     const c = items(1);
     expect(typeBatch(c, no, qty)).toBe(false);

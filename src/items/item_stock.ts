@@ -8,10 +8,19 @@ import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { FIRST_PICKABLE, LAST_PICKABLE } from '../core/format/date_range_controller';
 import { wireDate } from '../core/format/dates';
+import {
+  FIELD_PLACES,
+  readTypedNumber,
+  refuseTooLarge,
+  TOO_LARGE_MESSAGE,
+  tooLargeOr,
+  tooLargeTyped,
+  typedFigure,
+} from '../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, TextEditingController } from '../widgets/text_editing_controller';
 import type { ItemForm } from './item_form';
 
 export const SELECT_GODOWN = 'Select Godown';
@@ -25,9 +34,8 @@ export function trackName(kind: number | null | undefined): string {
 
 /** A number typed into a field, or null when the text is no number (a lone "." say). */
 export function readTyped(text: string): number | null {
-  if (text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  const out = readTypedNumber(text, { places: FIELD_PLACES, negative: true });
+  return out.kind === 'number' ? out.value : null;
 }
 
 /** The Add Batch quantity filter: the edit stands when it matches, else the field empties. */
@@ -85,11 +93,7 @@ export interface AdjustmentInput {
 /** The adjustment body; throws when the quantity or the price is no number. */
 export function adjustmentBody(a: AdjustmentInput): JsonMap {
   const body: JsonMap = {};
-  const num = (t: string) => {
-    const n = readTyped(t);
-    if (n === null) throw new Error('not a number');
-    return n;
-  };
+  const num = (t: string) => typedFigure(t, { places: FIELD_PLACES, negative: true });
   if (a.qty !== '') body.total_quantity = num(a.qty);
   if (a.price !== '') body.at_price = num(a.price);
   if (a.details !== '') body.details = a.details;
@@ -317,9 +321,11 @@ export class ItemStock {
     if (batchNo === '') return refuse('Batch No Required');
     // Only a whole quantity from 1 makes a batch, whatever reached the field.
     if (!WHOLE_QTY.test(qty)) return refuse('Qty is Required');
+    const mrp = this.batchMrpController.text;
+    if (anyRefusedTooLarge([this.batchQtyController, this.batchMrpController]))
+      return refuse(TOO_LARGE_MESSAGE);
     if (this.itemBatchDetails.some((r) => String(r.batch_no) === batchNo))
       return refuse('Batch No already exists');
-    const mrp = this.batchMrpController.text;
     const row: JsonMap = {
       mrp_price: readTyped(mrp === '' ? '0' : mrp) ?? 0,
       batch_no: batchNo,
@@ -344,6 +350,7 @@ export class ItemStock {
 
   /** "Update" of the Edit Quantity sheet; true when done (the sheet then closes). */
   updateBatchQty(index: number, text: string, itemId: string, editMode: boolean): boolean {
+    if (tooLargeTyped(text)) return refuse(TOO_LARGE_MESSAGE);
     const qty = readTyped(text);
     if (qty === null) return refuse('Enter quantity');
     const rows = [...this.itemBatchDetails];
@@ -453,6 +460,7 @@ export class ItemStock {
     }
     let body: JsonMap;
     try {
+      refuseTooLarge(anyRefusedTooLarge([this.adjustQtyController, this.adjustPriceController]));
       body = adjustmentBody({
         qty: this.adjustQtyController.text,
         price: this.adjustPriceController.text,
@@ -463,8 +471,8 @@ export class ItemStock {
         kind: this.adjustmentKind,
         date: this.adjustmentDate,
       });
-    } catch {
-      showError(OOPS);
+    } catch (e) {
+      showError(tooLargeOr(e, OOPS));
       return false;
     }
     this.addingStock = true;

@@ -226,6 +226,7 @@ const ConversionSection = observer(function ConversionSection({ c }: { c: Catego
       <div className="conversion-row" style={{ borderBottom: 0 }}>
         <span>{`1 ${c.baseUnitLabel} =`}</span>
         <CustomTextField
+          amount
           controller={c.conversionRateController}
           keyboardType="number"
           ariaLabel="Conversion rate"

@@ -153,6 +153,7 @@ const DiscountField = observer(function DiscountField({
   const message = changed ? form.discountMessage(field) : null;
   return (
     <CustomTextField
+      amount
       hintText={label}
       controller={controller}
       keyboardType="decimal"
@@ -367,6 +368,7 @@ const Pricing = observer(function Pricing({
   if (s.isMrpEnabled)
     fields.push(
       <CustomTextField
+        amount
         key="mrp"
         hintText="MRPPrice"
         controller={form.mrpController}
@@ -399,6 +401,7 @@ const Pricing = observer(function Pricing({
   }
   fields.push(
     <CustomTextField
+      amount
       key="sale"
       hintText="salePrice"
       controller={form.salePriceController}
@@ -441,6 +444,7 @@ const Pricing = observer(function Pricing({
     );
   fields.push(
     <CustomTextField
+      amount
       key="wholesale"
       hintText="wholesalePrice"
       controller={form.wholesalePriceController}
@@ -456,6 +460,7 @@ const Pricing = observer(function Pricing({
       }
     />,
     <CustomTextField
+      amount
       key="minqty"
       hintText="minimumWholesaleQty"
       controller={form.wholesaleMinQtyController}
@@ -467,6 +472,7 @@ const Pricing = observer(function Pricing({
   if (editor.itemKind === 1)
     fields.push(
       <CustomTextField
+        amount
         key="purchase"
         hintText="purchasePrice"
         controller={form.purchasePriceController}
@@ -493,6 +499,7 @@ const Pricing = observer(function Pricing({
       suffixIcon={<IonIcon icon={chevronDown} />}
     />,
     <CustomTextField
+      amount
       key="cess"
       hintText="Additional Cess Per Unit"
       controller={form.cessPerUnitController}
@@ -550,6 +557,7 @@ const Stock = observer(function Stock({
       )}
       <div className="item-heading">{tr('service')}</div>
       <CustomTextField
+        amount
         hintText="openingStock"
         controller={form.openingQtyController}
         focusNode={nodes.openingQty}
@@ -583,6 +591,7 @@ const Stock = observer(function Stock({
           suffixIcon={<IonIcon icon={calendarOutline} />}
         />
         <CustomTextField
+          amount
           hintText="atPrice/Unit"
           controller={form.stockAtPriceController}
           focusNode={nodes.stockAtPrice}
@@ -592,6 +601,7 @@ const Stock = observer(function Stock({
       </div>
       <div className="item-row two">
         <CustomTextField
+          amount
           hintText="minStockQty"
           controller={form.minStockController}
           focusNode={nodes.minStock}

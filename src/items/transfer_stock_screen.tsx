@@ -94,6 +94,7 @@ export const TransferStockScreen = observer(function TransferStockScreen() {
               readonlyOntap={() => void c.transferDatePick(pickDateDialog)}
             />
             <CustomTextField
+              amount
               controller={c.transferQuantityController}
               hintText="quantityToTransferPerItem"
               ariaLabel={tr('quantityToTransferPerItem')}

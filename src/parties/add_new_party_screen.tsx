@@ -206,6 +206,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
             <div className={cls}>
               <div className="party-pair">
                 <CustomTextField
+                  amount
                   controller={form.openingBalanceController}
                   hintText="openingBalance"
                   ariaLabel="Opening balance"
@@ -222,6 +223,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
               </div>
               <div className="party-pair">
                 <CustomTextField
+                  amount
                   controller={form.loyaltyBalanceController}
                   hintText="Loyalty Opening Balance"
                   ariaLabel="Loyalty Opening Balance"
@@ -270,6 +272,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
               </div>
               {form.hasCreditLimit && (
                 <CustomTextField
+                  amount
                   controller={form.creditLimitController}
                   hintText="Set Limit"
                   ariaLabel="Set Limit"

@@ -10,6 +10,7 @@ import {
   until,
 } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
@@ -393,12 +394,22 @@ describe('add and edit bodies', () => {
       'an opening balance that is no number',
       (c: PartyController) => c.form.openingBalanceController.setText('1,500'),
     ],
-  ])('refuses %s with "Oops" and sends nothing', async (_label, spoil) => {
+    [
+      'an opening balance of 20 digits',
+      (c: PartyController) => c.form.openingBalanceController.setText('12345678901234567890'),
+      TOO_LARGE_MESSAGE,
+    ],
+    [
+      'a credit limit its field refused as too large',
+      (c: PartyController) => c.form.creditLimitController.setRefusedTooLarge(true),
+      TOO_LARGE_MESSAGE,
+    ],
+  ])('refuses %s and sends nothing', async (_label, spoil, message = OOPS) => {
     const c = partyController();
     fill(c);
     spoil(c);
     await c.form.addPartyApi('');
-    expect(toasts()).toEqual([OOPS]);
+    expect(toasts()).toEqual([message]);
     expect(requestsTo(stand(), 'POST', '/api/party')).toHaveLength(0);
   });
 
@@ -458,7 +469,8 @@ describe('form loading', () => {
     const [patch] = requestsTo(stand(), 'PATCH', '/api/party/701');
     const body = patch.body as Record<string, unknown>;
     expect(body.as_of_date).toBe('01/04/2026');
-    expect(body.loyalty_as_of_date).toBe('2026-04-01');
+    // An as-of date left as loaded goes back as the stored text.
+    expect(body.loyalty_as_of_date).toBe('2026-04-01T00:00:00.000Z');
     expect(body.email_id).toBe('');
     expect(body.additional_field_1).toBe('Gold');
     expect(toasts()).toEqual(['Party Edited successfully']);

@@ -4,10 +4,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getCountry, getState, gsttype } from '../core/common_api/common_api';
 import { showSuccess } from '../core/failure/custom_toast';
-import { endCentrally } from '../core/failure/endings';
+import { endCentrally, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, wireDate } from '../core/format/dates';
-import { readNumber } from '../core/format/numbers';
+import { FIELD_PLACES, refuseTooLarge, tooLargeOr, typedFigure } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -16,7 +16,7 @@ import { isTabletWidth } from '../platform/screen';
 import { AdditionalFieldValues } from '../settings/additional_fields';
 import type { FieldDefinition } from '../settings/settings_model';
 import { ShellViews } from '../shell/shell_views';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, TextEditingController } from '../widgets/text_editing_controller';
 import { WidgetViews } from '../widgets/widget_views';
 import { partyAddReturns } from './party_add_returns';
 import { dateTimeText, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
@@ -367,8 +367,17 @@ export class PartyForm {
     const whenSet = (key: string, value: string) => {
       if (value !== '') body[key] = value;
     };
+    refuseTooLarge(
+      anyRefusedTooLarge([
+        this.openingBalanceController,
+        this.loyaltyBalanceController,
+        this.creditLimitController,
+      ]),
+    );
+    // The fields' own bound: what a firm at the most places can hold.
+    const places = FIELD_PLACES;
     const pincode = this.pincodeController.text;
-    if (pincode !== '') body.pincode = numberOf(pincode);
+    if (pincode !== '') body.pincode = typedFigure(pincode);
     whenSet('gstin', this.gstinController.text);
     body.name = this.nameController.text;
     whenSet('phone_number', this.fullPhone);
@@ -377,10 +386,10 @@ export class PartyForm {
     const asOf = (d: Date, stored: unknown) => stored ?? (edit ? wireDate(d) : dateTimeText(d, ' '));
     body.as_of_date = asOf(this.openingAsOf, this.storedOpeningAsOf);
     body.loyalty_as_of_date = asOf(this.loyaltyAsOf, this.storedLoyaltyAsOf);
-    body.credit_limit_amount = wholeOf(this.creditLimitController.text);
+    body.credit_limit_amount = wholeOf(this.creditLimitController.text, places);
     body.is_credit_limit = this.hasCreditLimit;
-    body.opening_balance = amountOf(this.openingBalanceController.text);
-    body.loyalty_opening_balance = amountOf(this.loyaltyBalanceController.text);
+    body.opening_balance = amountOf(this.openingBalanceController.text, places);
+    body.loyalty_opening_balance = amountOf(this.loyaltyBalanceController.text, places);
     whenSet('pay_type', this.payOption);
     const billing = this.billingAddressController.text;
     if (edit) body.billing_address = billing;
@@ -431,7 +440,7 @@ export class PartyForm {
       // Another success status is no save: the editor stays, as after any failure.
       if (reply.status === 200) onSaved(reply.data);
     } catch (e) {
-      endCentrally(e);
+      endCentrally(e, tooLargeOr(e, OOPS));
     } finally {
       runInAction(() => {
         this.isSaving = false;
@@ -486,20 +495,14 @@ async function lookUp(call: () => Promise<unknown>): Promise<unknown> {
   }
 }
 
-function numberOf(text: string): number {
-  const n = readNumber(text);
-  if (n === null) throw new FormNumberError(text);
-  return n;
-}
-
 /** An amount: empty is 0. */
-function amountOf(text: string): number {
-  return text === '' ? 0 : numberOf(text);
+function amountOf(text: string, places: number): number {
+  return text === '' ? 0 : typedFigure(text, { places, negative: true });
 }
 
 /** The credit limit, a whole number: empty is 0, a decimal point fails. */
-function wholeOf(text: string): number {
+function wholeOf(text: string, places: number): number {
   if (text === '') return 0;
   if (!/^\d+$/.test(text.trim())) throw new FormNumberError(text);
-  return Number(text.trim());
+  return typedFigure(text, { places });
 }

@@ -2,52 +2,12 @@
 // bounds, how a bill number reads, and the list request of one page of saved bills.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefixPOs } from '../core/common_api/common_api';
+import { choosePrefix, fetchPrefixes } from '../core/common_api/numbering';
+import { currentFirmId } from '../core/current_firm';
 import { endCentrally } from '../core/failure/endings';
-import { localDate, wireDate } from '../core/format/dates';
+import { localDate, wireDay } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
-import { BaseApiServices } from '../core/network/base_api_services';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-
-/** The firm the counter bills belong to: the preference "firmid", empty when none is stored. */
-export function storedFirmId(): string {
-  return SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
-}
-
-/** The prefixes of kind "Sale", active ones first, and the prefix a new bill takes. */
-export interface PrefixChoice {
-  list: JsonMap[];
-  /** The first entry when it is active; null when the first is not; undefined for an empty list. */
-  chosen: { id: string; name: string } | null | undefined;
-}
-
-/** Orders the prefixes active first (keeping their order otherwise) and names the one chosen. */
-export function choosePrefix(rows: readonly unknown[]): PrefixChoice {
-  const maps = rows.filter(isJsonObject);
-  const list = [...maps.filter((r) => r.is_active === true), ...maps.filter((r) => r.is_active !== true)];
-  if (list.length === 0) return { list, chosen: undefined };
-  const first = list[0];
-  return {
-    list,
-    chosen: first.is_active === true ? { id: textOf(first.id), name: textOf(first.name) } : null,
-  };
-}
-
-/**
- * GET of the firm's "Sale" prefixes. Gives the reply's status and its "data" (an empty list when
- * absent); a reply that is no object or whose "data" is no list is a failure (thrown).
- */
-export async function fetchSalePrefixes(firmId: string): Promise<{ status: number; rows: unknown[] }> {
-  const filter = { where: { firm_id: firmId, type: 'Sale' } };
-  const reply = await new BaseApiServices().getWithoutBody<unknown>(
-    `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
-  );
-  if (reply.status !== 200) return { status: reply.status, rows: [] };
-  if (!isJsonObject(reply.data)) throw new Error('prefix reply is no object');
-  const data = reply.data.data ?? [];
-  if (!Array.isArray(data)) throw new Error('"data" is no list');
-  return { status: 200, rows: data };
-}
 
 /** A counter bill's prefix: the firm's "Sale" prefixes and the one the bill carries. */
 export class SalePrefix {
@@ -68,13 +28,12 @@ export class SalePrefix {
   /** The firm's "Sale" prefixes, active ones first; the first active one is chosen. */
   async load(): Promise<void> {
     try {
-      const { status, rows } = await fetchSalePrefixes(storedFirmId());
+      const { status, rows } = await fetchPrefixes('Sale', currentFirmId() ?? '');
       if (status !== 200) return;
-      const { list, chosen } = choosePrefix(rows);
+      const chosen = choosePrefix(rows);
       runInAction(() => {
-        this.list = list;
-        if (chosen === undefined) return;
-        this.set(chosen?.id ?? '', chosen?.name ?? '');
+        this.list = rows;
+        if (chosen) this.set(chosen.id, chosen.name);
       });
     } catch (e) {
       runInAction(() => (this.list = []));
@@ -120,7 +79,7 @@ export function withTimeOf(day: Date, time: Date): Date {
 
 /** The list request of one page of bills of `type` in a date range, with an optional search. */
 export function billListUrl(type: string, page: number, from: Date, to: Date, text?: string): string {
-  const where: JsonMap = { startDate: wireDate(from), endDate: wireDate(to) };
+  const where: JsonMap = { startDate: wireDay(from), endDate: wireDay(to) };
   if (text) where.searchTerm = text;
   const filter = { where };
   return `${AppUrl.ledgers}?type=${seg(type)}&page=${seg(page)}&filter=${filterParam(filter)}`;

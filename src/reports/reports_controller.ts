@@ -5,6 +5,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BankAccountsController } from '../banking/bank_accounts_controller';
 import { getFirm, getParty } from '../core/common_api/common_api';
+import { currentFirmId } from '../core/current_firm';
 import { ApiException } from '../core/failure/api_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally } from '../core/failure/endings';
@@ -18,7 +19,6 @@ import { SocketController } from '../core/socket/socket_controller';
 import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { isForCurrentFirm } from '../settings/settings_api';
 import { Setting } from '../settings/settings_model';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -436,7 +436,7 @@ export class ReportsMainController {
    * its screen has gone (`live` false) sets nothing.
    */
   async getInitialFirm(live: () => boolean = always): Promise<void> {
-    const firmId = SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
+    const firmId = currentFirmId() ?? '';
     const body = await getFirm({ id: firmId });
     if (!live()) return;
     const data = isJsonObject(body) ? body.data : undefined;

@@ -100,6 +100,7 @@ export const AddTaxRateSheet = observer(function AddTaxRateSheet({ id }: { id?: 
                     ariaLabel={tr('taxRateName')}
                   />
                   <CustomTextField
+                    amount
                     controller={c.taxRateController}
                     hintTextName={`${tr('rate')} *`}
                     ariaLabel={tr('rate')}

@@ -56,6 +56,7 @@ const RateForm = observer(function RateForm({ kind, rateRecord }: { kind: RateKi
                 <div className="tax-form-row">
                   <CustomTextField controller={name} hintText="Tax Name *" ariaLabel="Tax Name" />
                   <CustomTextField
+                    amount
                     controller={rate}
                     hintText="Tax Rate *"
                     ariaLabel="Tax Rate"

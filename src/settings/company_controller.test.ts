@@ -8,6 +8,7 @@ import {
   toasts,
   until,
 } from '../../fake-backend/testing';
+import { PINCODE_MESSAGE } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
@@ -69,7 +70,12 @@ describe('adding a company', () => {
     ['no e-mail', (c: CompanyController) => c.emailController.clear(), 'Email is Required'],
     ['a bad e-mail', (c: CompanyController) => c.emailController.setText('new.co.in'), 'Enter a valid Email'],
     ['no country', (c: CompanyController) => c.setCountry('', ''), 'Country is Required'],
-  ])('refuses %s', async (_label, spoil, message) => {
+    ...['0', '123', '056001', '5600011'].map((pin) => [
+      `a pincode of ${pin}`,
+      (c: CompanyController) => c.pincodeController.setText(pin),
+      PINCODE_MESSAGE,
+    ]),
+  ] as [string, (c: CompanyController) => void, string][])('refuses %s', async (_label, spoil, message) => {
     const c = await made();
     fillForm(c);
     spoil(c);
@@ -225,5 +231,14 @@ describe('editing a company', () => {
     const c = await made();
     await c.editCompany('11');
     expect(toasts()).toEqual(['Business Name & Country Fields & Email Field Required']);
+  });
+
+  it('refuses an edit with a pincode of other than six digits', async () => {
+    const c = await made();
+    fillForm(c);
+    c.pincodeController.setText('123');
+    await c.editCompany('11');
+    expect(toasts()).toEqual([PINCODE_MESSAGE]);
+    expect(requestsTo(stand(), 'PATCH', '/api/sub-companies/11')).toHaveLength(0);
   });
 });

@@ -11,7 +11,7 @@ import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { readUserDefaults, type UserDefaults } from '../core/user_defaults';
-import { validateEmail } from '../core/validation/validator';
+import { validateEmail, validatePincode } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
@@ -211,7 +211,7 @@ export class CompanyController {
     const email = validateEmail(this.emailController.text);
     if (email) return email;
     if (this.countryId === '') return 'Country is Required';
-    return null;
+    return validatePincode(this.pincodeController.text);
   }
 
   async addCompany(): Promise<void> {
@@ -262,6 +262,11 @@ export class CompanyController {
       this.countryId === ''
     ) {
       showError('Business Name & Country Fields & Email Field Required');
+      return;
+    }
+    const pincode = validatePincode(this.pincodeController.text);
+    if (pincode) {
+      showError(pincode);
       return;
     }
     this.isSaving = true;

@@ -1,21 +1,17 @@
 // The requests every settings controller makes: the current firm's record and the PATCH of one
 // section, and the test that a "settingUpdated" payload belongs to the current firm.
 
+import { currentFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { isJsonObject } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices, type JsonBody, sharedGet } from '../core/network/base_api_services';
 import type { HttpReply } from '../core/network/http';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 
-export function currentFirmId(): string {
-  return SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
-}
-
-/** GET "/settings/<firm id>" for the firm in the preference "firmid". */
+/** GET "/settings/<firm id>" for the current firm. */
 export function fetchSettings(): Promise<HttpReply<unknown>> {
-  return sharedGet(`${AppUrl.settings}/${seg(currentFirmId())}`);
+  return sharedGet(`${AppUrl.settings}/${seg(currentFirmId() ?? '')}`);
 }
 
 /** PATCH "/settings/<record id>" with one section. */
@@ -65,6 +61,6 @@ export function settingOf(reply: unknown): Record<string, unknown> {
 export function isForCurrentFirm(payload: unknown): payload is Record<string, unknown> {
   if (!isJsonObject(payload)) return false;
   const firm = payload.firm_id;
-  const current = currentFirmId();
+  const current = currentFirmId() ?? '';
   return current !== '' && firm !== undefined && firm !== null && String(firm) === current;
 }

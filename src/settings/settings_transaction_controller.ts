@@ -1,10 +1,12 @@
 // The transaction section of the current firm's settings, the round-off preferences the
 // document totals read, and the numbering prefixes of the transaction settings screen.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { fetchPrefixes } from '../core/common_api/numbering';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, endWithToastAndRaise } from '../core/failure/endings';
+import { readTypedNumber } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl, filterParam, seg } from '../core/network/app_url';
+import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
@@ -158,11 +160,6 @@ export const PREFIX_LOAD_ORDER: readonly PrefixType[] = [
 
 export function prefixInfo(type: string): PrefixInfo | undefined {
   return PREFIX_TYPES.find((p) => p.type === type);
-}
-
-/** Active prefixes first; the order within each group is kept. */
-export function sortPrefixes(list: JsonMap[]): JsonMap[] {
-  return [...list.filter((p) => p.is_active === true), ...list.filter((p) => p.is_active !== true)];
 }
 
 /** The on/off members that the transaction tab switches. */
@@ -414,20 +411,14 @@ export class SettingstransactionController {
 
   /** Loads one type's prefixes for `selectedFirmId`, active ones first. */
   async getInvoicePrefix(type: string): Promise<void> {
-    const filter = { where: { firm_id: this.selectedFirmId, type } };
     try {
-      const reply = await new BaseApiServices().getWithoutBody(
-        `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
-      );
-      if (reply.status !== 200) return;
-      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-      const raw = data === undefined || data === null ? [] : data;
-      if (!Array.isArray(raw)) throw new Error('prefix list is not a list');
-      for (const p of raw) {
-        if (!isJsonObject(p) || typeof p.is_active !== 'boolean' || typeof p.name !== 'string')
+      const { status, rows: sorted } = await fetchPrefixes(type, this.selectedFirmId);
+      if (status !== 200) return;
+      // The tab edits the records themselves: each must carry its name and its state.
+      for (const p of sorted) {
+        if (typeof p.is_active !== 'boolean' || typeof p.name !== 'string')
           throw new Error('prefix entry of the wrong shape');
       }
-      const sorted = sortPrefixes(raw as JsonMap[]);
       const info = prefixInfo(type);
       if (!info) return;
       runInAction(() => {
@@ -566,7 +557,8 @@ export class SettingstransactionController {
     const row = this.paymentTerms[index];
     if (!row) return;
     const t = text.trim();
-    if (/^[0-9]+$/.test(t)) row.days = Number(t);
+    const days = readTypedNumber(t);
+    if (/^[0-9]+$/.test(t) && days.kind === 'number') row.days = days.value;
     else delete row.days;
   }
 

@@ -1,6 +1,7 @@
 // Rules of the tax-rate, tax-group and TCS/TDS forms that need no screen: the rate field's
 // clean-up as the user types, the reading of a rate at save, and the records' text forms.
 import { readNumber } from '../core/format/numbers';
+import { readTypedNumber } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 
 export type TaxKind = 'taxrate' | 'taxgroup';
@@ -29,8 +30,9 @@ export function rateFieldText(text: string): string {
 export type RateReading = { rate: number } | { problem: 'not-a-number' | 'out-of-range' };
 
 export function readRate(text: string): RateReading {
-  const rate = readNumber(text);
-  if (rate === null || !Number.isFinite(rate)) return { problem: 'not-a-number' };
+  const read = readTypedNumber(text, { negative: true });
+  if (read.kind !== 'number') return { problem: 'not-a-number' };
+  const rate = read.value;
   if (rate < 0 || rate > MAX_RATE) return { problem: 'out-of-range' };
   return { rate };
 }

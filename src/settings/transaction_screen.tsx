@@ -5,6 +5,7 @@ import { closeCircle, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { getFirm } from '../core/common_api/common_api';
+import { currentFirmId } from '../core/current_firm';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -185,7 +186,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
     let live = true;
     const start = async () => {
       const prefs = SharedPrefs.instance;
-      c.setSelectedFirmId(prefs.getString(PrefKeys.firmid) ?? '');
+      c.setSelectedFirmId(currentFirmId() ?? '');
       setCompanyCountry(prefs.getString(PrefKeys.storedCompanyCountry) ?? '');
       let reply: unknown;
       try {

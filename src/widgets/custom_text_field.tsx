@@ -3,8 +3,7 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { readNumber } from '../core/format/numbers';
-import { MAX_TYPED_AMOUNT } from '../core/ledger/money';
+import { TOO_LARGE_MESSAGE, tooLargeTyped } from '../core/format/typed_number';
 import { tr } from '../translations/translate';
 import { chevronDown } from './first_load_icons';
 import type { FocusNode, FormState, TextEditingController, Validator } from './text_editing_controller';
@@ -52,18 +51,14 @@ export function formattersFor(
   return keyboardType === 'number' ? [plainNumberFilter, ...own] : own;
 }
 
-/** Shown under a number input that refused a figure larger than the arithmetic holds. */
-export const TOO_LARGE_MESSAGE = 'This number is too large.';
+export { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 
 /**
  * True when `text` reads as a number larger than an amount can be (a number input keeps its
- * previous text then): the arithmetic would lose its paise, or overflow.
+ * previous text then): the arithmetic would lose its paise, or the number its digits.
  */
 export function tooLargeNumber(text: string): boolean {
-  const t = text.trim();
-  if (t === '' || t === '.') return false;
-  const v = readNumber(t);
-  return v !== null && !(Math.abs(v) <= MAX_TYPED_AMOUNT);
+  return tooLargeTyped(text);
 }
 
 export function applyFormatters(formatters: InputFormatter[], next: string, previous: string): string {
@@ -172,8 +167,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     // An edit the filters changed is written back to the native input, so the refused
     // characters never show.
     if (kept !== raw && inputRef.current) inputRef.current.value = kept;
-    if (controller) controller.setText(kept);
-    else setOwnText(kept);
+    if (controller) {
+      controller.setText(kept);
+      controller.setRefusedTooLarge(large);
+    } else setOwnText(kept);
     setInteracted(true);
     onChanged?.(kept);
   };
@@ -227,7 +224,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         </IonInput>
       </div>
       {showMessage && <div className="custom-text-field-error">{message}</div>}
-      {refusedLarge && (
+      {(controller ? controller.refusedTooLarge : refusedLarge) && (
         <div className="custom-text-field-error" role="alert">
           {TOO_LARGE_MESSAGE}
         </div>

@@ -1,25 +1,46 @@
 // Text-input state, focus handles and form validation: plain classes that controllers own and
 // the text field binds to. Nothing here touches React.
 import { actionBound, makeAutoObservable } from 'mobx';
+import { tooLargeTyped } from '../core/format/typed_number';
 
 /** The text of one input, owned by a controller. */
 export class TextEditingController {
   text: string;
+  /** The field refused the last edit as a number larger than it can carry, and says so. */
+  refusedTooLarge = false;
 
   constructor(text = '') {
     this.text = text;
     // Plain actions, not auto-actions: a field may be set while a screen draws, as when it
     // takes its first text.
-    makeAutoObservable(this, { setText: actionBound, clear: actionBound }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { setText: actionBound, clear: actionBound, setRefusedTooLarge: actionBound },
+      { autoBind: true },
+    );
   }
 
+  /** Sets the text; a text set from outside the field clears a refusal. */
   setText(text: string): void {
     this.text = text;
+    this.refusedTooLarge = false;
+  }
+
+  setRefusedTooLarge(refused: boolean): void {
+    this.refusedTooLarge = refused;
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
+}
+
+/**
+ * True while one of the amount fields shows the refusal of a number too large, or holds one
+ * (set from outside the field): a save must wait.
+ */
+export function anyRefusedTooLarge(fields: readonly (TextEditingController | undefined)[]): boolean {
+  return fields.some((f) => f !== undefined && (f.refusedTooLarge || tooLargeTyped(f.text)));
 }
 
 /** The element a focus handle drives (the text field's input). */

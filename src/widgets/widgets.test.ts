@@ -16,6 +16,7 @@ import {
 import { entryName } from './drop_down_sheet';
 import { ALL_FIRMS, type EventListen, FirmDropdownModel } from './firm_dropdown_model';
 import { TAG_GREY, tagColor } from './tag_color';
+import { anyRefusedTooLarge, TextEditingController } from './text_editing_controller';
 import { textRef } from './text_ref';
 
 describe('tag colours', () => {
@@ -76,6 +77,18 @@ describe('picker rows and text filters', () => {
       false,
     ]);
     expect(['90071992548', '12345678901234567890', '1e308'].map(tooLargeNumber)).toEqual([true, true, true]);
+  });
+
+  it('a refusal shown by a field holds a save until the field takes a text again', () => {
+    const shown = new TextEditingController('12345678901');
+    const other = new TextEditingController('5');
+    shown.setRefusedTooLarge(true);
+    expect(anyRefusedTooLarge([other, shown])).toBe(true);
+    shown.setText('12');
+    expect(anyRefusedTooLarge([other, shown])).toBe(false);
+    // A figure set from outside the field that no body can carry holds the save as well.
+    other.setText('12345678901234567890');
+    expect(anyRefusedTooLarge([other, undefined])).toBe(true);
   });
 
   it('the state field lists the states of its country, percent-encoded; the country field ignores the id', () => {

@@ -3,8 +3,7 @@
 // sends one request and hands back the decoded JSON.
 import { observable, runInAction } from 'mobx';
 import { navigator } from '../../platform/navigator';
-import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { noteUserFirms } from '../current_firm';
+import { currentFirmId, noteUserFirms } from '../current_firm';
 import { showSuccess } from '../failure/custom_toast';
 import { endCentrallyOrRaise, endWithToast, endWithToastAndRaise } from '../failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../json';
@@ -67,6 +66,34 @@ export function getFirm({ id }: { id?: string | null } = {}): Promise<unknown> {
   const url = id === undefined || id === null ? AppUrl.getFirm : `${AppUrl.getFirm}/${seg(id)}`;
   const take = id === undefined || id === null ? (body: unknown) => (noteUserFirms(body), body) : whole;
   return lookUp(url, take, endCentrallyOrRaise);
+}
+
+/** The current firm as the user's firm list names it. */
+export interface NamedFirm {
+  /** The current firm's id, as the firm list writes it when it lists the firm; null while none. */
+  id: string | null;
+  /** Its name; null when the list lacks the firm or did not come (the look-up has told why). */
+  name: string | null;
+  /** How the firm list came: read, none (a failed request or another status), or unreadable. */
+  list: 'came' | 'none' | 'unreadable';
+}
+
+/** The firm list, and in it the current firm as it is when the list arrives. */
+export async function currentFirmNamed(): Promise<NamedFirm> {
+  let firms: unknown = null;
+  let list: NamedFirm['list'] = 'came';
+  try {
+    firms = await getFirm();
+    if (firms === null) list = 'none';
+  } catch {
+    list = 'unreadable';
+  }
+  const current = currentFirmId();
+  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+  const firm = current === null ? undefined : data.find((f) => isJsonObject(f) && textOf(f.id) === current);
+  return isJsonObject(firm)
+    ? { id: textOf(firm.id), name: textOf(firm.name), list }
+    : { id: current, name: null, list };
 }
 
 export function getParty(): Promise<unknown> {
@@ -225,7 +252,7 @@ export function getParticularLedger(documentId: string): Promise<unknown> {
 // Numbering.
 
 function storedFirm(firmId: string | null | undefined): string {
-  return firmId ?? SharedPrefs.instance.getString(PrefKeys.firmid) ?? '';
+  return firmId ?? currentFirmId() ?? '';
 }
 
 /** The count record of a new document of `text`'s kind (default "salesinvoice"). */
@@ -254,7 +281,7 @@ export async function autoInvoiceNumberWithPrefixPOs(
   prefixId: string,
 ): Promise<JsonMap> {
   const oops = 'Oops! Something went wrong';
-  const firm = firmId ?? SharedPrefs.instance.getString(PrefKeys.firmid);
+  const firm = firmId ?? currentFirmId();
   try {
     if (firm === null) throw new ShapeError();
     const url = `${AppUrl.autoinvoiceNum}?type=salesinvoice&firm_id=${seg(firm)}&prefix_id=${seg(prefixId)}`;

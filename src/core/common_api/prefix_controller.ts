@@ -2,18 +2,12 @@
 import { runInAction } from 'mobx';
 import { showError } from '../failure/custom_toast';
 import type { JsonMap } from '../json';
-import { AppUrl, filterParam } from '../network/app_url';
-import { BaseApiServices } from '../network/base_api_services';
 import { isHttpFailure } from '../network/http';
+import { choosePrefix, fetchPrefixes } from './numbering';
 
 /** An observable value the caller owns (a MobX box, or a setter onto a controller field). */
 export interface Settable<T> {
   set(value: T): void;
-}
-
-/** Active prefixes first; the sort is stable, so each group keeps the server's order. */
-export function activeFirst(list: JsonMap[]): JsonMap[] {
-  return [...list].sort((a, b) => Number(b.is_active === true) - Number(a.is_active === true));
 }
 
 /**
@@ -28,26 +22,14 @@ export async function getPrefixValues(
   selectedPrefixName: Settable<string>,
   type = 'Sale',
 ): Promise<void> {
-  const filter = filterParam({ where: { firm_id: firmId, type } });
   try {
-    const reply = await new BaseApiServices().getWithBody<unknown>(
-      `${AppUrl.getprefixvalue}?filter=${filter}&limit=10000`,
-    );
-    if (reply.status !== 200) return;
-    const body = reply.data as { data?: unknown } | null;
-    const data = body?.data ?? [];
-    if (!Array.isArray(data)) throw new TypeError('prefix list');
-    const sorted = activeFirst(data as JsonMap[]);
+    const { status, rows } = await fetchPrefixes(type, firmId);
+    if (status !== 200) return;
+    const chosen = choosePrefix(rows, { noneWhenEmpty: true });
     runInAction(() => {
-      prefixList.splice(0, prefixList.length, ...sorted);
-      const first = sorted[0];
-      if (first && first.is_active === true) {
-        selectedPrefixName.set(first.name == null ? '' : String(first.name));
-        selectedPrefixId.set(first.id == null ? '' : String(first.id));
-      } else {
-        selectedPrefixName.set('');
-        selectedPrefixId.set('');
-      }
+      prefixList.splice(0, prefixList.length, ...rows);
+      selectedPrefixName.set(chosen?.name ?? '');
+      selectedPrefixId.set(chosen?.id ?? '');
     });
   } catch (e) {
     runInAction(() => {

@@ -50,7 +50,11 @@ export function div(a: Fraction, b: Fraction): Fraction {
 }
 
 export function add(a: Fraction, b: Fraction): Fraction {
-  return a.d === b.d ? { n: a.n + b.n, d: a.d } : { n: a.n * b.d + b.n * a.d, d: a.d * b.d };
+  if (a.d === b.d) return { n: a.n + b.n, d: a.d };
+  // Decimals: the finer denominator holds the other, so sums of many stay small.
+  if (a.d > b.d && a.d % b.d === 0n) return { n: a.n + b.n * (a.d / b.d), d: a.d };
+  if (b.d > a.d && b.d % a.d === 0n) return { n: a.n * (b.d / a.d) + b.n, d: b.d };
+  return { n: a.n * b.d + b.n * a.d, d: a.d * b.d };
 }
 
 export function sub(a: Fraction, b: Fraction): Fraction {
@@ -98,13 +102,77 @@ export function settled(a: Fraction, places: number): Fraction {
   return { n: roundUnitsBig(a, places), d: pow10(places) };
 }
 
-/** The double nearest `a` (exact for settled figures of up to 2^53 units). */
+function gcd(a: bigint, b: bigint): bigint {
+  let x = a < 0n ? -a : a;
+  let y = b;
+  while (y !== 0n) [x, y] = [y, x % y];
+  return x;
+}
+
+/**
+ * The double nearest `a`. A terminating decimal of up to 17 significant digits comes back as
+ * the double whose shortest text is that decimal (1.232, never 1.2320000000000002).
+ */
 export function toNumber(a: Fraction): number {
-  if (a.d === 1n) return Number(a.n);
-  const n = Number(a.n);
-  const d = Number(a.d);
+  if (a.d === 1n) return Number(a.n) + 0;
+  let n = Number(a.n);
+  let d = Number(a.d);
+  // The quotient of two exact doubles is correctly rounded.
   if (Number.isSafeInteger(n) && Number.isSafeInteger(d)) return n / d + 0;
-  // Large terms: scale the quotient to 17 significant digits first.
-  const q = (a.n * 10n ** 20n) / a.d;
-  return Number(q) / 1e20 + 0;
+  const g = gcd(a.n, a.d);
+  const rn = a.n / g;
+  const rd = a.d / g;
+  n = Number(rn);
+  d = Number(rd);
+  if (Number.isSafeInteger(n) && Number.isSafeInteger(d)) return n / d + 0;
+  // Large terms: 30 significant digits, read back (correctly rounded) as a double.
+  const neg = rn < 0n;
+  const abs = neg ? -rn : rn;
+  let exp = abs.toString().length - rd.toString().length;
+  const shift = 30 - exp;
+  const q = shift >= 0 ? (abs * 10n ** BigInt(shift)) / rd : abs / (rd * 10n ** BigInt(-shift));
+  exp = -shift;
+  return Number(`${neg ? '-' : ''}${q}e${exp}`) + 0;
+}
+
+/** The exact sum of the products a × b of `terms`, in whole units of `places`, rounded once. */
+export function productsUnits(terms: Iterable<readonly [number, number]>, places: number): number {
+  let sum: Fraction = { n: 0n, d: 1n };
+  for (const [a, b] of terms) {
+    if (!Number.isFinite(a) || !Number.isFinite(b)) continue;
+    sum = add(sum, mul(exact(a), exact(b)));
+  }
+  return roundUnits(sum, places);
+}
+
+/**
+ * `part` as a percent of a × b, worked exactly (the double nearest it); 0 when a × b is 0 or a
+ * figure is not a finite number.
+ */
+export function percentOfProduct(part: number, a: number, b: number): number {
+  if (![part, a, b].every(Number.isFinite)) return 0;
+  const whole = mul(exact(a), exact(b));
+  return isZero(whole) ? 0 : toNumber(div(mul(exact(part), exact(100)), whole));
+}
+
+/**
+ * The product of `factors`, worked exactly, as the double nearest it (0.58 × 23 × 0.5712 is
+ * 7.619808); 0 when a factor is not a finite number.
+ */
+export function productOf(...factors: number[]): number {
+  if (!factors.every(Number.isFinite)) return 0;
+  return toNumber(factors.reduce<Fraction>((p, f) => mul(p, exact(f)), { n: 1n, d: 1n }));
+}
+
+/** The shortest text of `value` in plain decimal notation (2.25e-7 is "0.000000225"). */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  if (!text.includes('e') || !Number.isFinite(value)) return text;
+  const { n, d } = exact(value);
+  const neg = n < 0n;
+  const digits = (neg ? -n : n).toString();
+  const places = d.toString().length - 1;
+  const padded = digits.padStart(places + 1, '0');
+  const body = places === 0 ? padded : `${padded.slice(0, -places)}.${padded.slice(-places)}`;
+  return neg ? `-${body}` : body;
 }

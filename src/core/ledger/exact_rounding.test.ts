@@ -1,8 +1,24 @@
 // Exact rounding: figures at a half point, and random documents against an exact-decimal oracle.
 import { describe, expect, it } from 'vitest';
+import {
+  type F,
+  f,
+  fa,
+  fcmp,
+  fd,
+  fm,
+  fs,
+  GST_RATES,
+  mulberry32,
+  pct,
+  R,
+  show,
+  units,
+  ZERO,
+} from './exact_oracle_testing';
 import { calculateLine, emptyLineState, emptyLineTexts, type ItemRecord, type LineOutcome } from './line';
 import type { LineMap } from './line_record';
-import { type LedgerRules, ledgerRules } from './rules';
+import { expenseRules, type LedgerRules, ledgerRules, perTypePurchaseRules, perTypeRules } from './rules';
 import { documentTotals, type TotalsInput } from './totals';
 
 function pick(
@@ -144,50 +160,7 @@ describe('amounts beyond what the arithmetic holds', () => {
   });
 });
 
-// ---- The oracle: exact fractions of BigInts, written apart from the engine's own. ----
-
-type F = [bigint, bigint];
-const f = (text: string): F => {
-  const [w, d = ''] = text.replace('-', '').split('.');
-  const n = BigInt(w + d) * (text.startsWith('-') ? -1n : 1n);
-  return [n, 10n ** BigInt(d.length)];
-};
-const fm = (a: F, b: F): F => [a[0] * b[0], a[1] * b[1]];
-const fd = (a: F, b: F): F => (b[0] < 0n ? [-a[0] * b[1], a[1] * -b[0]] : [a[0] * b[1], a[1] * b[0]]);
-const fa = (a: F, b: F): F => [a[0] * b[1] + b[0] * a[1], a[1] * b[1]];
-const fs = (a: F, b: F): F => fa(a, [-b[0], b[1]]);
-const fcmp = (a: F, b: F) => {
-  const x = a[0] * b[1] - b[0] * a[1];
-  return x < 0n ? -1 : x > 0n ? 1 : 0;
-};
-/** Whole units of `p` places, halves away from zero. */
-function units(a: F, p: number): bigint {
-  const num = a[0] * 10n ** BigInt(p);
-  const abs = num < 0n ? -num : num;
-  const q = (2n * abs + a[1]) / (2n * a[1]);
-  return num < 0n ? -q : q;
-}
-const R = (a: F, p: number): F => [units(a, p), 10n ** BigInt(p)];
-function show(a: F, p: number): string {
-  const u = units(a, p);
-  const abs = (u < 0n ? -u : u).toString().padStart(p + 1, '0');
-  return `${u < 0n ? '-' : ''}${abs.slice(0, -p)}.${abs.slice(-p)}`;
-}
-const pct = (t: string): F => fd(f(t), [100n, 1n]);
-const ZERO: F = [0n, 1n];
-
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const GST = ['0', '0.1', '0.25', '1', '1.5', '3', '5', '6', '7.5', '12', '18', '28'];
+const GST = GST_RATES;
 const TCS = ['0.1', '0.075', '1', '2', '5', '0.5'];
 const UNITS = ['0', '1', '0.5', '10', '0.05'];
 const RULES = ['nearest', 'upto', 'downto'];
@@ -331,4 +304,91 @@ describe('random documents against the exact oracle', () => {
     }
     expect(lines).toBeGreaterThan(20000);
   }, 60_000);
+});
+
+describe("the editors' rules: unrounded figures exact, no line below zero, totals rounded once", () => {
+  const typed = (rules: LedgerRules, quantity: string, rate: string, taxRate: string) =>
+    calculateLine(
+      { texts: { ...emptyLineTexts(), quantity, rate, taxRate }, change: 'rate', state: emptyLineState() },
+      rules,
+    )?.texts;
+
+  it.each([
+    [
+      'GST bill: 0.4 × 11 at 28 %',
+      expenseRules(2, true),
+      '0.4',
+      '11',
+      '28',
+      { taxAmount: '1.232', total: '5.632' },
+    ],
+    [
+      'bill without GST: 1.1 × 3',
+      expenseRules(3, false),
+      '1.1',
+      '3',
+      '18',
+      { subtotal: '3.3', total: '3.3' },
+    ],
+  ] as const)('an expense line, %s', (_name, rules, quantity, rate, tax, want) => {
+    expect(typed(rules, quantity, rate, tax)).toMatchObject(want);
+  });
+
+  it.each([
+    ['the one editor', ledgerRules({ pricesWithTax: true })],
+    ['the older sale editors', perTypeRules({ pricesWithTax: true })],
+    ['the older purchase editors', perTypePurchaseRules({ pricesWithTax: true })],
+  ])('all off 0.23 with 12 percent in gives 0 under %s', (_name, rules) => {
+    const zero = (0).toFixed(rules.linePlaces);
+    const rated = calculateLine(
+      {
+        texts: { ...emptyLineTexts(), quantity: '1', rate: '0.23', taxRate: '12' },
+        change: 'rate',
+        state: emptyLineState(),
+      },
+      rules,
+    );
+    if (!rated) throw new Error('the rate did not price');
+    const off = calculateLine(
+      { texts: { ...rated.texts, discountPercent: '100' }, change: 'percent', state: rated.state },
+      rules,
+    );
+    expect(off?.texts).toMatchObject({
+      rate: rules.linePlaces === 2 ? '0.23' : '0.230',
+      taxAmount: zero,
+      total: zero,
+    });
+    // The whole net typed as an amount (rounded up at 2 places) leaves a total of 0 too.
+    const amount = rules.linePlaces === 2 ? '0.21' : '0.205';
+    const held = calculateLine(
+      { texts: { ...rated.texts, discountAmount: amount }, change: 'amount', state: rated.state },
+      rules,
+    );
+    expect(held?.texts).toMatchObject({ discountAmount: amount, total: zero });
+  });
+
+  it('a bill discount is held between 0 and an items total below 0', () => {
+    const t = documentTotals(doc([{ item_total_amount: -0.01 }], { discountPercent: '10' }), perTypeRules());
+    expect([t.discount, t.finalTotal]).toEqual([0, -0.01]);
+    const kept = documentTotals(
+      doc([{ item_total_amount: -0.01 }], { discountAmount: '5', discountBy: 'amount' }),
+      perTypeRules(),
+    );
+    expect([kept.discount, kept.finalTotal]).toEqual([0, -0.01]);
+  });
+
+  it.each([
+    [
+      'purchase lines at 3 places, money at 2',
+      perTypePurchaseRules({ linePlaces: 3 }),
+      [50.254, 4668.362],
+      4718.62,
+    ],
+    ['expense lines kept unrounded', expenseRules(2, true), [1409.3664, 4235.2352, 3327.3888], 8971.99],
+    ['lines at the money places', perTypeRules(), [100, 10.21, 0.79], 111],
+  ] as const)('the items total of %s is their exact sum rounded once', (_name, rules, totals, gross) => {
+    const t = documentTotals(doc(totals.map((v) => ({ item_total_amount: v }))), rules);
+    expect(t.gross).toBe(gross);
+    expect(t.sums.total_items_amount).toBe(gross);
+  });
 });

@@ -1,4 +1,5 @@
 // Document arithmetic shared by every sale and purchase editor.
+export { percentOfProduct, productOf, productsUnits } from './exact';
 export * from './line';
 export * from './line_record';
 export * from './money';

@@ -10,6 +10,7 @@ import {
   mul,
   onePlusPercent,
   percentOf,
+  plainDecimal,
   settled,
   sub,
   toNumber,
@@ -197,7 +198,8 @@ function standingRate(
 /** The text of a line figure as the rules write it. */
 function lineTextOf(rules: LedgerRules): (v: number) => string {
   return rules.lineText === 'shortest'
-    ? (v) => doubletoString(v, { wholeAsDouble: true })
+    ? (v) =>
+        doubletoString(v, { wholeAsDouble: true }).replace(/^-?\d(\.\d+)?e[-+]\d+$/, () => plainDecimal(v))
     : (v) => moneyText(v, rules.linePlaces);
 }
 
@@ -261,8 +263,9 @@ export function roundLine(value: number, places: number, rounding: 'settle' | 'f
 }
 
 /**
- * How `lineFigures` rounds: to `places` decimals by `rounding`; with `only` "taxAndTotal" the
- * subtotal and the discount stay unrounded.
+ * How `lineFigures` rounds: to `places` decimals (worked figures are rounded from their exact
+ * value whatever `rounding` says); with `only` "taxAndTotal" the subtotal and the discount
+ * stay unrounded.
  */
 export interface LineSettling {
   places: number;
@@ -285,9 +288,11 @@ export interface Figures {
 /**
  * Subtotal, discount, tax and total of `q` units at the shown `rate`. With prices with tax the
  * rate includes the tax: the discount is worked on the net of the subtotal and the total keeps
- * the tax inside it. Every figure is settled before the next one uses it (`settling` gives the
- * places, or how and which figures are rounded); with null nothing is settled (the tax is then
- * gross × rate / 100, as written).
+ * the tax inside it. Every product and quotient is worked exactly; a figure is rounded once,
+ * halves away from zero (40.50 at 3 % gives tax 1.22), and before the next one uses it
+ * (`settling` gives the places, or how and which figures are rounded). With null nothing is
+ * rounded, and each figure is the double nearest its exact value (0.4 × 11 at 28 % gives tax
+ * 1.232). A discount never takes the total past 0.
  */
 export function lineFigures(
   q: number,
@@ -298,76 +303,14 @@ export function lineFigures(
   withTax: boolean,
   settling: number | null | LineSettling,
 ): Figures {
-  const m = taxPercent / 100;
   const how: LineSettling | null =
     settling === null || typeof settling === 'object' ? settling : { places: settling, rounding: 'settle' };
-  if (how !== null && how.rounding === 'settle')
-    return exactLineFigures(q, rate, taxPercent, discount, cess, withTax, how);
   const places = how === null ? null : how.places;
-  const settle = (v: number, p: number | null) =>
-    p === null || how === null ? v : roundLine(v, p, how.rounding);
+  // Worked figures are rounded from their exact value under either rounding; the fixed-point
+  // rule is for figures taken as they stand (a price the pick rounds).
+  const round = (v: Fraction, p: number | null): Fraction => (p === null ? v : settled(v, p));
   // Figures the settling leaves unrounded.
   const early = how?.only === 'taxAndTotal' ? null : places;
-  const subtotal = settle(q * rate, early);
-  const net = withTax ? subtotal / (1 + m) : subtotal;
-  const netSettled = settle(net, early);
-  let percent: number;
-  let amount: number;
-  let capped = false;
-  if (discount.by === 'percent') {
-    percent = discount.percent;
-    if (percent > 100 || percent < 0) {
-      percent = Math.min(100, Math.max(0, percent));
-      capped = true;
-    }
-    amount = settle((net * percent) / 100, early);
-  } else {
-    amount = discount.amount;
-    if (amount > netSettled || amount < 0) {
-      amount = Math.min(netSettled, Math.max(0, amount));
-      capped = true;
-    }
-    percent = net !== 0 ? Math.min(100, Math.max(0, (amount / net) * 100)) : 0;
-  }
-  let tax: number;
-  let total: number;
-  if (withTax) {
-    const share = net !== 0 ? amount / net : 0;
-    total = settle(subtotal - subtotal * share, places);
-    tax = settle(total - total / (1 + m), places);
-  } else {
-    tax =
-      places === null ? ((subtotal - amount) * taxPercent) / 100 : settle((subtotal - amount) * m, places);
-    total = settle(subtotal - amount + tax, places);
-  }
-  if (cess !== 0) total = settle(total + cess, places);
-  return {
-    subtotal,
-    taxable: withTax ? total - tax : subtotal - amount,
-    percent,
-    amount,
-    capped,
-    tax,
-    total,
-  };
-}
-
-/**
- * `lineFigures` settled from the figures' decimals: every product and quotient is worked exactly
- * and rounded once, halves away from zero (40.50 at 3 % gives tax 1.22).
- */
-function exactLineFigures(
-  q: number,
-  rate: number,
-  taxPercent: number,
-  discount: { by: 'percent'; percent: number } | { by: 'amount'; amount: number },
-  cess: number,
-  withTax: boolean,
-  how: LineSettling,
-): Figures {
-  const { places } = how;
-  const early = how.only === 'taxAndTotal' ? null : places;
-  const round = (v: Fraction, p: number | null) => (p === null ? v : settled(v, p));
   const m = percentOf(taxPercent);
   const grossUp = onePlusPercent(taxPercent);
   const subtotal = round(mul(exact(q), exact(rate)), early);
@@ -393,21 +336,24 @@ function exactLineFigures(
     if (isZero(net)) percent = 0;
     else {
       const share = mul(div(amount, net), exact(100));
-      percent = Math.min(100, Math.max(0, toNumber(early === null ? share : settled(share, early))));
+      percent = Math.min(100, Math.max(0, toNumber(round(share, early))));
     }
   }
+  const ZERO = exact(0);
   let tax: Fraction;
   let total: Fraction;
   if (withTax) {
-    const kept = isZero(net) ? subtotal : sub(subtotal, div(mul(subtotal, amount), net));
-    total = settled(kept, places);
-    tax = settled(sub(total, div(total, grossUp)), places);
+    let kept = isZero(net) ? subtotal : sub(subtotal, div(mul(subtotal, amount), net));
+    // A discount held to a net that was rounded up would take the total past 0.
+    if (compare(kept, ZERO) * compare(subtotal, ZERO) < 0) kept = ZERO;
+    total = round(kept, places);
+    tax = round(sub(total, div(total, grossUp)), places);
   } else {
     const taxable = sub(subtotal, amount);
-    tax = settled(mul(taxable, m), places);
-    total = settled(add(taxable, tax), places);
+    tax = round(mul(taxable, m), places);
+    total = round(add(taxable, tax), places);
   }
-  if (cess !== 0) total = settled(add(total, exact(cess)), places);
+  if (cess !== 0) total = round(add(total, exact(cess)), places);
   return {
     subtotal: toNumber(subtotal),
     taxable: toNumber(withTax ? sub(total, tax) : sub(subtotal, amount)),

@@ -32,14 +32,16 @@ export interface LedgerRules {
   linePlaces: number;
   /**
    * How a line's results are written: "fixed" settles them to `linePlaces` and writes that many
-   * decimals; "shortest" leaves them unrounded and writes the shortest text that reads back as
-   * the number, with ".0" when whole ("118.0", "12.5").
+   * decimals; "shortest" leaves them unrounded (worked exactly, as the double nearest the exact
+   * figure) and writes the shortest text that reads back as the number, in plain decimals, with
+   * ".0" when whole ("118.0", "12.5", "1.232").
    */
   lineText: 'fixed' | 'shortest';
   /**
-   * How line figures are rounded to `linePlaces`: "settle" from the shortest decimal text
-   * (1.005 gives 1.01), or "fixedPoint" on the exact double, as the amount texts are written
-   * (1.005 gives 1.00).
+   * How a price an item pick takes as it stands is rounded to `linePlaces`: "settle" from the
+   * shortest decimal text (1.005 gives 1.01), or "fixedPoint" on the exact double, as the amount
+   * texts are written (1.005 gives 1.00). Figures the line works out (products, shares, the tax
+   * and the total) are rounded once from their exact value either way.
    */
   lineRounding: 'settle' | 'fixedPoint';
   /**

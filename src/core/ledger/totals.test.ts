@@ -152,7 +152,7 @@ describe('paid and balance', () => {
 });
 
 describe('line sums', () => {
-  it('settles money, keeps quantities and percentages as they add up, and carries reverse charge', () => {
+  it('settles money, adds quantities and percentages exactly, and carries reverse charge', () => {
     const sums = lineSums(
       [
         {
@@ -176,7 +176,7 @@ describe('line sums', () => {
     );
     expect(sums).toEqual({
       total_items_amount: 241.28,
-      total_quantity: 0.1 + 0.2,
+      total_quantity: 0.3,
       total_tax_amount: 0.3,
       reverse_charge_amount: 0.3,
       total_discount_amount: 0.3,

@@ -1,6 +1,6 @@
 // A document's totals: gross, bill discount, net, TCS or TDS, round-off, final total, paid, balance.
 import { readNumber } from '../format/numbers';
-import { mul, ofUnits, percentOf, roundUnits } from './exact';
+import { add, exact, type Fraction, isZero, mul, ofUnits, percentOf, roundUnits, toNumber } from './exact';
 import { type LineMap, lineNumber } from './line_record';
 import { convertUnits, fromUnits, moneyPlaces, toUnits, unitsText } from './money';
 import { kindIn, type LedgerRules } from './rules';
@@ -101,31 +101,65 @@ export function roundToUnit(total: number, unit: number, rule: string): number {
   return total;
 }
 
-/** Money, tax and discount sums over the lines; money is settled, the rest is not. */
+/**
+ * An exact sum of line figures, rounded once to the money places: figures at the money places
+ * are added as whole units, finer ones (lines kept at more places) as exact decimals.
+ */
+class FigureSum {
+  private units = 0;
+  private rest: Fraction = { n: 0n, d: 1n };
+
+  constructor(private readonly places: number) {}
+
+  add(v: number): void {
+    const u = toUnits(v, this.places);
+    if (fromUnits(u, this.places) === v) this.units += u;
+    else this.rest = add(this.rest, exact(v));
+  }
+
+  total(): number {
+    if (isZero(this.rest)) return this.units;
+    return this.units + roundUnits(this.rest, this.places);
+  }
+}
+
+/**
+ * Money, tax and discount sums over the lines; each money sum is the exact sum of the lines'
+ * figures rounded once to the money places, the rest is not rounded.
+ */
 export function lineSums(lines: readonly LineMap[], places: number, reverseCharge = false): LineSums {
   const p = moneyPlaces(places);
-  let items = 0;
-  let tax = 0;
-  let discount = 0;
-  let quantity = 0;
-  let percent = 0;
+  const itemSum = new FigureSum(p);
+  const taxSum = new FigureSum(p);
+  const discountSum = new FigureSum(p);
+  // Quantities and percents are not rounded, but added exactly (0.1 + 0.2 is 0.3).
+  let quantity: Fraction = { n: 0n, d: 1n };
+  let percent: Fraction = { n: 0n, d: 1n };
   for (const line of lines) {
-    items += toUnits(lineNumber(line, 'item_total_amount'), p);
-    tax += toUnits(lineNumber(line, 'tax_amount'), p);
-    discount += toUnits(lineNumber(line, 'discount_amount'), p);
-    quantity += lineNumber(line, 'quantity');
-    percent += lineNumber(line, 'discount_percentage');
+    itemSum.add(lineNumber(line, 'item_total_amount'));
+    taxSum.add(lineNumber(line, 'tax_amount'));
+    discountSum.add(lineNumber(line, 'discount_amount'));
+    quantity = add(quantity, exact(lineNumber(line, 'quantity')));
+    percent = add(percent, exact(lineNumber(line, 'discount_percentage')));
   }
+  const items = itemSum.total();
+  const tax = taxSum.total();
+  const discount = discountSum.total();
   // Keys in the order the document body carries them.
   const sums = {
     total_items_amount: fromUnits(items, p),
-    total_quantity: quantity,
+    total_quantity: toNumber(quantity),
     total_tax_amount: fromUnits(tax, p),
   } as LineSums;
   if (reverseCharge) sums.reverse_charge_amount = fromUnits(tax, p);
   sums.total_discount_amount = fromUnits(discount, p);
-  sums.total_discount_percentage = percent;
+  sums.total_discount_percentage = toNumber(percent);
   return sums;
+}
+
+/** A bill discount (in units) held between 0 and the items total (0 when that is below 0). */
+function heldDiscount(amount: number, gross: number): number {
+  return Math.max(0, Math.min(gross, amount));
 }
 
 /**
@@ -157,7 +191,7 @@ function keptDiscount(
     if (amount > 0) percentText = gross > 0 ? unitsText(sharePercent(amount, gross, pp), pp) : '';
     else percentText = '';
   }
-  return { discount: Math.min(gross, Math.max(0, amount)), percentText, amountText };
+  return { discount: heldDiscount(amount, gross), percentText, amountText };
 }
 
 /**
@@ -198,12 +232,14 @@ export function documentTotals(input: TotalsInput, rules: LedgerRules): Document
         pct = Math.min(100, Math.max(0, pct));
         discountPercent = percentText(pct);
       }
-      discount = roundUnits(mul(ofUnits(gross, p), percentOf(pct)), p);
-      discountAmount = text(discount);
+      const share = mul(ofUnits(gross, p), percentOf(pct));
+      discount = heldDiscount(roundUnits(share, p), gross);
+      // Written from the exact share where the text has fewer places than the money.
+      discountAmount = tp < p && discount > 0 ? unitsText(roundUnits(share, tp), tp) : text(discount);
     } else if (by === 'amount') {
       let amt = toUnits(readNumber(discountAmount) ?? 0, p);
       if (amt > gross || amt < 0) {
-        amt = Math.min(gross, Math.max(0, amt));
+        amt = heldDiscount(amt, gross);
         // Written at the firm's places, so the capped text reads back as the same amount.
         discountAmount = unitsText(amt, p);
       }

@@ -4,7 +4,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Socket } from 'socket.io-client';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { isUserFirm, setCurrentFirm, storedFirmId } from '../current_firm';
+import { currentFirmId, isUserFirm, setCurrentFirm } from '../current_firm';
 import { endCentrally } from '../failure/endings';
 import { isJsonObject, scalarText } from '../json';
 import { AppUrl } from '../network/app_url';
@@ -118,7 +118,7 @@ export class SocketController {
   joinChannelApi(): void {
     const socket = this.socket;
     if (!socket) return;
-    emitJoin(socket, storedFirmId() ?? undefined);
+    emitJoin(socket, currentFirmId() ?? undefined);
     void this.getUserDefaultSettingsApi();
   }
 

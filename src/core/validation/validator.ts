@@ -16,6 +16,15 @@ export function validateEmail(value: Text): string | null {
   return null;
 }
 
+/** Shown for a postal code that is not six digits starting with 1 to 9. */
+export const PINCODE_MESSAGE = 'Pincode must be a valid 6-digit number';
+
+/** A postal code: empty (none is sent) or six digits, the first not 0. */
+export function validatePincode(value: Text): string | null {
+  if (!value) return null;
+  return /^[1-9]\d{5}$/.test(value) ? null : PINCODE_MESSAGE;
+}
+
 export function validateFullName(value: Text): string | null {
   if (!value) return 'Full Name is required';
   if (!NAME.test(value)) return 'Full Name must contain only alphabets';

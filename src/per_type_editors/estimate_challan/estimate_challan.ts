@@ -2,16 +2,27 @@
 // live updates, the document being written (firm, numbering, dates, party, godown, lines,
 // totals, payment rows, extra fields), the line being entered (the held line core) and the
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
+
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
+import { markNumberField } from '../../core/common_api/numbering';
 import { getPrefixValues } from '../../core/common_api/prefix_controller';
+import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
-import { calculateTax, type LedgerRules, type LineMap, perTypeRules } from '../../core/ledger';
+import {
+  calculateTax,
+  type LedgerRules,
+  type LineMap,
+  moneyPlaces,
+  moneyText,
+  perTypeRules,
+} from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { SocketController } from '../../core/socket/socket_controller';
 import { definitionDefaults } from '../../documents/ledger_body';
@@ -27,7 +38,6 @@ import type { FieldDefinition } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { readCurrentFirm } from '../shared/current_firm';
 import type { LinePageHost } from '../shared/line_pages';
 import { sendDocument, storedDocument, textOr, whileSaving } from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
@@ -68,7 +78,7 @@ export class EstimateChallan {
   readonly emailMessage = new TextEditingController();
 
   // The document's head.
-  firmId: string | null = readCurrentFirm();
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   prefixList: JsonMap[] = [];
   selectedPrefixName = '';
@@ -307,6 +317,7 @@ export class EstimateChallan {
   /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
     const ticket = ++this.countTicket;
+    const put = markNumberField(this.invoiceNumberCon);
     let data: JsonMap | null = null;
     try {
       data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.kind.type });
@@ -314,7 +325,7 @@ export class EstimateChallan {
       // The count request has shown why.
     }
     if (ticket !== this.countTicket) return;
-    runInAction(() => this.invoiceNumberCon.setText(data ? textOr(data.count) : ''));
+    put(data ? textOr(data.count) : '');
   }
 
   /** UPI, Cash, Cheque and the bank accounts; a failed request keeps the choices. */
@@ -429,6 +440,7 @@ export class EstimateChallan {
 
   private bodySource(): EstimateChallanBodySource {
     const t = this.totals;
+    t.checkTypedFigures();
     const discount = t.discountSent();
     const inv = this.invoiceSettingsController;
     return {
@@ -465,7 +477,9 @@ export class EstimateChallan {
     if (isNew) {
       if (!this.firmId) return 'Firm is required';
       if (this.partyId === '') return 'Customer Field is Required';
-      if (this.isChallan && this.invoiceNumberCon.text === '') return 'Challan No is Required';
+      const number = this.invoiceNumberCon.text;
+      const refusal = documentNumberRefusal(number, 'Challan No is Required');
+      if (refusal && (this.isChallan || number.trim() !== '')) return refusal;
       if (noLines) return 'Item Field is Required';
       return null;
     }
@@ -579,7 +593,9 @@ export class EstimateChallan {
       this.firmName = loaded.firm.name;
       this.firmId = loaded.firm.id;
     }
-    t.receivedCon.setText(loaded.received.toFixed(2));
+    t.receivedCon.setText(
+      moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
+    );
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if (loaded.imageFile) this.imageFile = loaded.imageFile;
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));

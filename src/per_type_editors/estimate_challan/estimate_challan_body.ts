@@ -4,7 +4,12 @@
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LineMap, type LineSums, lineSums } from '../../core/ledger';
-import { type BodyTable, bodyFromTable, numberFromText } from '../../documents/ledger_body';
+import {
+  type BodyTable,
+  bodyFromTable,
+  documentNumberFromText,
+  numberFromText,
+} from '../../documents/ledger_body';
 
 /** What the editor holds that its bodies are made of. */
 export interface EstimateChallanBodySource {
@@ -90,7 +95,7 @@ const KEYS: readonly KeyRow[] = [
   {
     key: 'reference_number',
     at: [8, 8, 9, 19],
-    value: (s) => when(s.invoiceNumber !== '', () => numberFromText(s.invoiceNumber)),
+    value: (s) => documentNumberFromText(s.invoiceNumber),
   },
   { key: 'invoice_date', at: [9, 9, 10, 18], value: (s) => wireDateTime(s.invoiceDate) },
   {

@@ -30,8 +30,12 @@ const FIELDS = {
   ],
 };
 
-async function ready(make: () => Either, over: { dueDates?: boolean; cash?: boolean } = {}): Promise<Either> {
+async function ready(
+  make: () => Either,
+  over: { dueDates?: boolean; cash?: boolean; places?: number } = {},
+): Promise<Either> {
   const s = storedSetting(stand());
+  if (over.places) (s.general as JsonMap).decimal_point = over.places;
   (s.item as JsonMap).discount_enabled = true;
   (s.transaction as JsonMap).due_dates_and_payment_terms = over.dueDates ?? false;
   (s.transaction as JsonMap).cash_sale_by_default = over.cash ?? false;
@@ -223,6 +227,18 @@ describe('the bodies of new documents', () => {
       challanController,
       (c: Either) => c.doc.invoiceNumberCon.clear(),
       'Challan No is Required',
+    ],
+    [
+      'challan: a number of blanks',
+      challanController,
+      (c: Either) => c.doc.invoiceNumberCon.setText('  '),
+      'Challan No is Required',
+    ],
+    [
+      'estimate: a number of 20 digits',
+      saleEstimationController,
+      (c: Either) => c.doc.invoiceNumberCon.setText('12345678901234567890'),
+      'The number may have at most 15 digits.',
     ],
     [
       'challan: no lines',
@@ -455,6 +471,17 @@ describe('stored documents', () => {
     c.doc.totals.roundOffCon.setText('-0.5');
     expect(await c.doc.getEditSaleInvoice({ id: stored.id })).toBe(true);
     expect(read(c)).toEqual(expected);
+  });
+
+  it("a paid amount loads at the firm's places, so a save sends it back unchanged", async () => {
+    const c = await ready(saleEstimationController, { places: 3 });
+    const stored = row('520');
+    Object.assign(stored, {
+      total_paid_amount: 10.125,
+      payments: [{ payment_type: 'cash', amount: 10.125 }],
+    });
+    expect(await c.doc.getEditSaleInvoice({ id: stored.id })).toBe(true);
+    expect(c.doc.totals.receivedCon.text).toBe('10.125');
   });
 
   it.each([

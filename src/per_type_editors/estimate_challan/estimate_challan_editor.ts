@@ -1,11 +1,12 @@
 // What the estimate and challan editors do to their document beyond the controller's own
 // operations: the opening of a new document, its number field and the party choice. Kept apart
 // from the controllers so that it loads with the editors.
+
 import { runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../../core/common_api/common_api';
+import { markNumberField } from '../../core/common_api/numbering';
 import { OOPS } from '../../core/failure/endings';
-import { isJsonObject, type JsonMap } from '../../core/json';
-import { readCurrentFirm } from '../shared/current_firm';
+import type { JsonMap } from '../../core/json';
 import { textOr } from '../shared/per_type_document';
 import type { EstimateChallan } from './estimate_challan';
 
@@ -32,20 +33,11 @@ export async function openNewDocument(doc: EstimateChallan, now: Date = new Date
     doc.prefixId = doc.kind.noPrefix;
   });
   asksOf(doc).asked = '';
-  let firms: unknown;
-  try {
-    firms = await getFirm();
-  } catch {
-    return;
-  }
-  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
+  const firm = await currentFirmNamed();
+  if (firm.list === 'unreadable') return;
   runInAction(() => {
-    doc.firmId = readCurrentFirm();
-    const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === doc.firmId);
-    if (isJsonObject(firm)) {
-      doc.firmName = textOr(firm.name);
-      doc.firmId = textOr(firm.id);
-    }
+    doc.firmId = firm.id;
+    if (firm.name !== null) doc.firmName = firm.name;
     doc.prefixList = [];
   });
   await doc.getInvoicePrefix();
@@ -63,6 +55,7 @@ export async function refreshNumber(doc: EstimateChallan): Promise<void> {
   asks.asked = question;
   const ticket = ++asks.ticket;
   runInAction(() => (doc.numberNotice = 'loading'));
+  const put = markNumberField(doc.invoiceNumberCon);
   let data: JsonMap | null = null;
   let failure: string | null = null;
   try {
@@ -75,7 +68,7 @@ export async function refreshNumber(doc: EstimateChallan): Promise<void> {
     if (failure !== null) doc.numberNotice = failure;
     else if (!data) doc.numberNotice = 'No Data';
     else {
-      doc.invoiceNumberCon.setText(textOr(data.count));
+      put(textOr(data.count));
       doc.numberNotice = null;
     }
   });

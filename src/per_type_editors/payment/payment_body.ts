@@ -2,7 +2,13 @@
 // money received and money paid out, each one key table in the document bodies' form.
 import { wireDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { type BodyKey, type BodyTable, bodyFromTable, numberFromText } from '../../documents/ledger_body';
+import {
+  type BodyKey,
+  type BodyTable,
+  bodyFromTable,
+  documentNumberFromText,
+  numberFromText,
+} from '../../documents/ledger_body';
 
 export type PaymentKind = 'salespaymentin' | 'purchasepaymentout';
 
@@ -41,7 +47,7 @@ const FIRM = k('firm_id', (s) => s.firmId);
 const PREFIX = k('prefix_id', (s) => s.prefixId ?? undefined);
 const PHONE = k('phone_number', (s) => when(s.phoneNumber !== '', () => s.phoneNumber));
 /** The trimmed number; empty or anything but a number stops the save. */
-const REFERENCE = k('reference_number', (s) => numberFromText(s.receiptNumber.trim(), ''));
+const REFERENCE = k('reference_number', (s) => documentNumberFromText(s.receiptNumber.trim(), true));
 const DATE = k('invoice_date', (s) => wireDate(s.receiptDate));
 const DESCRIPTION = k('description', (s) => s.description);
 const PAYMENT_TYPE = k('payment_type', (s) => s.paymentType.toLowerCase());

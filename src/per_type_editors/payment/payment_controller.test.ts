@@ -200,6 +200,12 @@ describe('new payments: numbering, rows and bodies', () => {
     ['no firm', (c) => (c.firmId = ''), 'Firm is required'],
     ['no party', (c) => (c.partyId = ''), 'Customer Field is Required'],
     ['no number', (c) => c.receiptNoCon.clear(), 'Receipt No is required'],
+    ['a number of blanks', (c) => c.receiptNoCon.setText(' '), 'Receipt No is required'],
+    [
+      'a number of 20 digits',
+      (c) => c.receiptNoCon.setText('12345678901234567890'),
+      'The number may have at most 15 digits.',
+    ],
     ['a number with letters', (c) => c.receiptNoCon.setText('R-12'), 'Oops Something Went Wrong'],
   ])('refused with %s: nothing is sent and the form stays', async (_l, spoil, message) => {
     const c = await newPayment('in');

@@ -2,10 +2,14 @@
 // It holds the list page (firm, page, search, the reply) with its live updates, and the payment
 // being written: firm, numbering, date, party, up to four payment rows with their total, the
 // attached image and the firm's extra fields. The rows are the older editors' payment area.
+
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getFirm } from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../../core/common_api/common_api';
+import { markNumberField } from '../../core/common_api/numbering';
+import { currentFirmId } from '../../core/current_firm';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -21,7 +25,6 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
-import { readCurrentFirm } from '../shared/current_firm';
 import {
   checkedBody,
   sendDocument,
@@ -73,7 +76,7 @@ export class PaymentEditor {
   selectedId: string[] = [];
 
   // The payment.
-  firmId: string | null = readCurrentFirm();
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   prefixList: JsonMap[] = [];
   selectedPrefix = '';
@@ -263,10 +266,11 @@ export class PaymentEditor {
     const ticket = ++this.numberTicket;
     this.numberLoading = true;
     this.numberError = '';
+    const put = markNumberField(this.receiptNoCon);
     try {
       const data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.twin.kind });
       if (ticket !== this.numberTicket) return;
-      runInAction(() => this.receiptNoCon.setText(data ? textOr(data.count) : ''));
+      put(data ? textOr(data.count) : '');
     } catch (e) {
       if (ticket === this.numberTicket)
         runInAction(() => (this.numberError = e instanceof Error ? e.message : OOPS));
@@ -361,23 +365,13 @@ export class PaymentEditor {
     this.prefixList = [];
     this.numberError = '';
     const stale = () => ticket !== this.resetTicket || choices !== this.choiceTicket;
-    let firms: unknown = null;
-    try {
-      firms = await getFirm();
-    } catch {
-      firms = null;
-    }
+    const firm = await currentFirmNamed();
     if (stale()) return;
     runInAction(() => {
-      this.firmId = readCurrentFirm();
-      const list = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-      const firm = list.find((f) => isJsonObject(f) && textOf(f.id) === this.firmId);
-      if (isJsonObject(firm)) {
-        this.firmName = textOr(firm.name);
-        this.firmId = textOr(firm.id);
-      }
+      this.firmId = firm.id;
+      if (firm.name !== null) this.firmName = firm.name;
     });
-    if (firms === null) return;
+    if (firm.list !== 'came') return;
     await this.getInvoicePrefix();
     if (stale()) return;
     await this.nextReceiptNumber();
@@ -431,15 +425,17 @@ export class PaymentEditor {
     if (!isNew) return this.partyId === '' ? this.twin.editRefusal : null;
     if (!this.firmId) return 'Firm is required';
     if (this.partyId === '') return 'Customer Field is Required';
-    if (this.receiptNoCon.text === '') return this.twin.numberRequired;
+    const number = documentNumberRefusal(this.receiptNoCon.text, this.twin.numberRequired);
+    if (number) return number;
     return null;
   }
 
   /** The body of a save, or null after the one toast that says why not. */
   bodyFor(isNew: boolean): JsonMap | null {
     const inv = this.invoiceSettingsController;
-    return checkedBody(this.saveRefusal(isNew), () =>
-      paymentBody(
+    return checkedBody(this.saveRefusal(isNew), () => {
+      this.totals.checkTypedFigures();
+      return paymentBody(
         {
           kind: this.twin.kind,
           partyId: this.partyId,
@@ -458,8 +454,8 @@ export class PaymentEditor {
           transportFields: this.transportFieldValues.body(inv.transportFields),
         },
         isNew ? 'new' : 'edit',
-      ),
-    );
+      );
+    });
   }
 
   /** Posts a new payment. True once it is saved. */

@@ -168,6 +168,12 @@ describe('the bill’s save', () => {
     ],
     ['no firm', (c: PurchasebillsController) => (c.firmId = null), 'Firm field is required'],
     ['no number', (c: PurchasebillsController) => c.billNoCon.clear(), 'Bill No is required'],
+    ['a number of blanks', (c: PurchasebillsController) => c.billNoCon.setText(' '), 'Bill No is required'],
+    [
+      'a number of 20 digits',
+      (c: PurchasebillsController) => c.billNoCon.setText('12345678901234567890'),
+      'The number may have at most 15 digits.',
+    ],
     [
       'no line',
       (c: PurchasebillsController) => (c.half.line.ledgerItemDetails = []),

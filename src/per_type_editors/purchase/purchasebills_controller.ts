@@ -4,15 +4,17 @@
 // line being entered or edited, the lines, their totals and payment rows). The arithmetic is the
 // engine's, by the purchase rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { NextNumberAsker } from '../../core/common_api/numbering';
+import { currentFirmId } from '../../core/current_firm';
 import { endWithToastAndRaise } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
-import type { LineMap } from '../../core/ledger';
+import { type LineMap, moneyPlaces, moneyText } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { UploadedImage } from '../../core/network/file_upload';
-import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
@@ -20,7 +22,6 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import type { Setting } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { readCurrentFirm } from '../shared/current_firm';
 import {
   checkedBody,
   loadStoredInto,
@@ -99,7 +100,7 @@ export class PurchasebillsController {
   prefixList: JsonMap[] = [];
   prefixName = '';
   readonly billNoCon = new TextEditingController();
-  firmId: string | null = readCurrentFirm();
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   partyId = '';
   partyName = '';
@@ -419,6 +420,7 @@ export class PurchasebillsController {
 
   private bodySource(): PurchaseBillBodySource {
     const t = this.half.totals;
+    t.checkTypedFigures();
     const discount = t.discountSent();
     const inv = this.invoiceSettingsController;
     return {
@@ -459,7 +461,8 @@ export class PurchasebillsController {
     if (isNew) {
       if (this.partyId === '') return 'Customer field is required';
       if (!this.firmId) return 'Firm field is required';
-      if (this.billNoCon.text === '') return 'Bill No is required';
+      const number = documentNumberRefusal(this.billNoCon.text, 'Bill No is required');
+      if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;
     }
@@ -536,7 +539,7 @@ export class PurchasebillsController {
     this.initialPhoneNo = textOr(d.phone_number);
     t.roundOffCon.setText(textOr(d.round_off));
     const paid = typeof d.total_paid_amount === 'number' ? d.total_paid_amount : 0;
-    t.receivedCon.setText(paid.toFixed(2));
+    t.receivedCon.setText(moneyText(paid, moneyPlaces(this.half.generalSettingsController.decimalPoint)));
     t.payments = storedPayments(d);
     this.invoiceDate = parseDateTime(textOr(d.invoice_date)) ?? this.invoiceDate;
     if ('due_date' in d) this.dueDate = parseDateTime(textOr(d.due_date)) ?? this.dueDate;

@@ -127,6 +127,19 @@ describe('registration and live updates', () => {
     expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(0);
     expect(c.list.listFirmId).toBe('21');
   });
+  it('keeps the user’s defaults whole, even without a firm, and the last ones when a reply is no object', async () => {
+    const c = await ready();
+    // The live-update link reads the defaults as it connects: that reading ends first.
+    await joinedLink(stand());
+    await until(() => requestsTo(stand(), 'GET', '/api/user-default-settings').length > 0);
+    await settle();
+    stand().failNext('GET', '/api/user-default-settings', 200, { data: [] });
+    await c.getUserDefaultSettingsApi();
+    expect([c.userDefaultSettings, toasts()]).toEqual([{ data: [] }, []]);
+    stand().failNext('GET', '/api/user-default-settings', 200, 'none');
+    await c.getUserDefaultSettingsApi();
+    expect([c.userDefaultSettings, toasts()]).toEqual([{ data: [] }, ['Oops Something Went Wrong']]);
+  });
 });
 
 describe('date ranges', () => {
@@ -438,6 +451,16 @@ describe('save and load', () => {
     ['no firm', (c: SaleInvoiceController) => (c.firmId = ''), 'Firm is required'],
     ['no party', (c: SaleInvoiceController) => (c.partyId = ''), 'Customer field is required'],
     ['no number', (c: SaleInvoiceController) => c.invoiceNoCon.clear(), 'Invoice number is required'],
+    [
+      'a number of blanks',
+      (c: SaleInvoiceController) => c.invoiceNoCon.setText('  '),
+      'Invoice number is required',
+    ],
+    [
+      'a number of 20 digits',
+      (c: SaleInvoiceController) => c.invoiceNoCon.setText('12345678901234567890'),
+      'The number may have at most 15 digits.',
+    ],
     ['no line', (c: SaleInvoiceController) => (c.line.ledgerItemDetails = []), 'Item field is required'],
     [
       'an e-way number with letters',

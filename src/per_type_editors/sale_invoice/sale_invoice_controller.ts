@@ -1,18 +1,22 @@
+import { fetchUserDefaultsBody } from '../../core/user_defaults';
 // The older sale invoice editor's controller: its list page with the list's firm and sums, the
 // invoice being written (firm, numbering, dates, party, lines, totals, payments, attachments),
 // the line being edited (the held line core, `line`), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
+
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';
+import { markNumberField, NextNumberAsker } from '../../core/common_api/numbering';
+import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings } from '../../core/firm_settings';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { documentNumberRefusal } from '../../core/format/typed_number';
+import { type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
-import { BaseApiServices } from '../../core/network/base_api_services';
 import { fileNameOf, UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
 import { saleInvoiceEwayLink } from '../../document_output/eway/eway_controller';
@@ -20,7 +24,6 @@ import { type EwayHost, EwayState } from '../../document_output/eway/eway_state'
 import { EwayViews } from '../../document_output/eway/eway_views';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
-import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -31,7 +34,6 @@ import type { General } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
-import { readCurrentFirm } from '../shared/current_firm';
 import { linePages } from '../shared/line_pages';
 import { bodyCommon } from '../shared/per_type_body_keys';
 import {
@@ -127,7 +129,7 @@ export class SaleInvoiceController {
   selectedId: string[] = [];
 
   // The invoice's head.
-  firmId: string | null = readCurrentFirm();
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   prefixList: JsonMap[] = [];
   selectedPrefixName = '';
@@ -439,8 +441,9 @@ export class SaleInvoiceController {
 
   /** The next number of the firm and prefix, proposed as the number's text. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
+    const put = markNumberField(this.invoiceNoCon);
     const data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND });
-    if (data) runInAction(() => this.invoiceNoCon.setText(textOf(data.count)));
+    if (data) put(textOf(data.count));
   }
 
   /** UPI, Cash, Cheque and the bank accounts; no UPI on a cash sale. The newest call wins. */
@@ -454,11 +457,8 @@ export class SaleInvoiceController {
   /** The user's default settings, kept whole. */
   async getUserDefaultSettingsApi(): Promise<void> {
     try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.userDefaultSettings);
-      if (reply.status !== 200) return;
-      const body = reply.data;
-      if (!isJsonObject(body)) throw new TypeError('default settings');
-      runInAction(() => (this.userDefaultSettings = body));
+      const body = await fetchUserDefaultsBody();
+      if (body) runInAction(() => (this.userDefaultSettings = body));
     } catch (e) {
       endCentrally(e);
     }
@@ -592,7 +592,8 @@ export class SaleInvoiceController {
     if (isNew) {
       if (!this.firmId) return 'Firm is required';
       if (this.partyId === '') return 'Customer field is required';
-      if (this.invoiceNoCon.text === '') return 'Invoice number is required';
+      const number = documentNumberRefusal(this.invoiceNoCon.text, 'Invoice number is required');
+      if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;
     }

@@ -369,6 +369,12 @@ describe('save and load', () => {
     ['no party', (c) => (c.partyId = ''), 'Customer Field is Required'],
     ['no return number', (c) => c.returnNoCon.clear(), 'Return No is Required'],
     ['no invoice number', (c) => c.invoiceNoCon.clear(), 'Invoice No is Required'],
+    ['a return number of blanks', (c) => c.returnNoCon.setText('  '), 'Return No is Required'],
+    [
+      'an invoice number of 20 digits',
+      (c) => c.invoiceNoCon.setText('12345678901234567890'),
+      'The number may have at most 15 digits.',
+    ],
     ['no line', (c) => (c.line.ledgerItemDetails = []), 'Item Field is Required'],
     ['a number with letters', (c) => c.invoiceNoCon.setText('11a'), 'Oops Something Went Wrong'],
   ])('a refused new return (%s): one toast, nothing sent', async (_l, spoil, message) => {

@@ -5,16 +5,18 @@
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { markNumberField, NextNumberAsker } from '../../core/common_api/numbering';
+import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime } from '../../core/format/dates';
+import { documentNumberRefusal } from '../../core/format/typed_number';
 import type { JsonMap } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { LineCore } from '../../documents/line_core';
-import { NextNumberAsker } from '../../documents/next_number';
 import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
@@ -30,7 +32,6 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
-import { readCurrentFirm } from '../shared/current_firm';
 import { linePages } from '../shared/line_pages';
 import { bodyCommon } from '../shared/per_type_body_keys';
 import {
@@ -95,7 +96,7 @@ export class SaleReturnController {
   selectedId: string[] = [];
 
   // The return's head.
-  firmId: string | null = readCurrentFirm();
+  firmId: string | null = currentFirmId();
   firmName: string | null = null;
   prefixList: JsonMap[] = [];
   selectedPrefixName = '';
@@ -329,6 +330,7 @@ export class SaleReturnController {
     const ticket = ++this.numberTicket;
     runInAction(() => (this.isNumberLoading = true));
     let problem: string | null = null;
+    const put = markNumberField(this.returnNoCon);
     try {
       const next = await askNextNumber(
         this.numbers,
@@ -337,7 +339,7 @@ export class SaleReturnController {
         this.prefixId,
         this.transactionSettingsController.invoiceBillNo,
       );
-      if (next.count !== null) runInAction(() => this.returnNoCon.setText(next.count ?? ''));
+      if (next.count !== null) put(next.count);
       if (next.noData) problem = 'No Data';
       else if (next.failure !== '') problem = next.failure;
     } finally {
@@ -457,8 +459,10 @@ export class SaleReturnController {
     if (isNew) {
       if (!this.firmId) return 'Firm is required';
       if (this.partyId === '') return 'Customer Field is Required';
-      if (this.returnNoCon.text === '') return 'Return No is Required';
-      if (this.invoiceNoCon.text === '') return 'Invoice No is Required';
+      const number = documentNumberRefusal(this.returnNoCon.text, 'Return No is Required');
+      if (number) return number;
+      const invoice = documentNumberRefusal(this.invoiceNoCon.text, 'Invoice No is Required');
+      if (invoice) return invoice;
       if (lines === 0) return 'Item Field is Required';
       return null;
     }

@@ -118,6 +118,7 @@ export const BillDiscountCard = observer(function BillDiscountCard({
       <div style={AppTextStyles.subHeaderStyle}>{tr('discount')}</div>
       <div className="older-row">
         <CustomTextField
+          amount
           ariaLabel="Bill Discount %"
           controller={totals.transactionDiscountPercentCon}
           keyboardType="decimal"

@@ -4,7 +4,12 @@
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LineMap, lineSums } from '../../core/ledger';
-import { type BodyKey, type BodyTable, numberFromText } from '../../documents/ledger_body';
+import {
+  type BodyKey,
+  type BodyTable,
+  documentNumberFromText,
+  numberFromText,
+} from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
@@ -57,9 +62,8 @@ export function bodyKey<S>(
 /** `v()` when `test` holds; otherwise nothing is sent. */
 export const when = <T>(test: boolean, v: () => T): T | undefined => (test ? v() : undefined);
 
-/** A typed number as a number; nothing while none is typed (a text that is no number raises). */
-export const typedNumber = (text: string): number | undefined =>
-  when(text !== '', () => numberFromText(text));
+/** A typed document number; nothing while none is typed (blanks, no number or too many digits raise). */
+export const typedNumber = documentNumberFromText;
 
 /** Copies of the lines for a body without the keys only the editor uses; the held lines keep them. */
 export function bodyLines(lines: readonly LineMap[], editorOnly: readonly string[]): LineMap[] {
@@ -155,6 +159,7 @@ export interface BodyHolder {
 /** The common part of a sale body's source, with the decimal `places` of the sums. */
 export function bodyCommon(c: BodyHolder, places: number): BodyCommon {
   const t = c.totals;
+  t.checkTypedFigures();
   const discount = t.discountSent();
   const inv = c.invoiceSettingsController;
   return {

@@ -5,8 +5,10 @@ import { runInAction } from 'mobx';
 import { getParticularGodown } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
+import { firmSettings } from '../../core/firm_settings';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { moneyPlaces, moneyText } from '../../core/ledger/money';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import type { LineCore } from '../../documents/line_core';
@@ -266,7 +268,7 @@ export function takeStoredFirm(c: { firmName: string | null; firmId: string | nu
 /** A stored document's bill discount and received amount into the totals. */
 export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
-  totals.receivedCon.setText(received.toFixed(2));
+  totals.receivedCon.setText(moneyText(received, moneyPlaces(firmSettings.general().decimalPoint)));
   totals.discountBy = undefined;
   totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
   totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));

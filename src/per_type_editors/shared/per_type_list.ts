@@ -2,6 +2,7 @@
 // updates that refetch it (removed when the controller closes), the dates of the registered
 // date-range filter (none registered: no request), and the newest request's reply winning.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { currentFirmId } from '../../core/current_firm';
 import { OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateRange, parseDateTime, presetRange } from '../../core/format/dates';
@@ -14,7 +15,6 @@ import { registry } from '../../platform/registry';
 import { isForCurrentFirm } from '../../settings/settings_api';
 import { type General, Setting } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { readCurrentFirm } from './current_firm';
 
 /** What a list range is held in. */
 export interface RangeHolder {
@@ -75,7 +75,7 @@ export function filterRange(): { start: Date; end: Date } | null {
 
 export class PerTypeList {
   currentPage = 0;
-  listFirmId: string | null = readCurrentFirm();
+  listFirmId: string | null = currentFirmId();
   listFirmName = '';
   readonly searchCon = new TextEditingController();
   isListLoading = false;
@@ -181,7 +181,7 @@ export class PerTypeList {
     if (typeof id !== 'string') return;
     const followed = await followFirm(id);
     if (followed.kind !== 'followed') return;
-    this.listFirmId = readCurrentFirm();
+    this.listFirmId = currentFirmId();
     this.listFirmName = followed.name;
     await this.reloadWithFilter(events, this.searchCon.text);
   }

@@ -2,15 +2,21 @@
 // or one picked), its numbering prefixes of the kind, the next number, and the payment rows'
 // choices.
 import { runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getAllBankAccounts, getFirm } from '../../core/common_api/common_api';
+import {
+  autoInvoiceNumberWithPrefix,
+  currentFirmNamed,
+  getAllBankAccounts,
+} from '../../core/common_api/common_api';
+import {
+  choosePrefix,
+  fetchPrefixes,
+  type NextNumberAsker,
+  type PrefixRows,
+  putNextNumber,
+} from '../../core/common_api/numbering';
 import { endCentrally, OOPS } from '../../core/failure/endings';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import { AppUrl, filterParam } from '../../core/network/app_url';
-import { BaseApiServices } from '../../core/network/base_api_services';
-import type { NextNumberAsker } from '../../documents/next_number';
+import { type JsonMap, textOf } from '../../core/json';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { readCurrentFirm } from './current_firm';
-import { textOr } from './per_type_document';
 import type { PaymentChoice } from './per_type_totals';
 
 export const FIXED_PAYMENT_CHOICES: readonly PaymentChoice[] = [
@@ -29,36 +35,6 @@ export function choicesWith(accounts: readonly JsonMap[] | null): PaymentChoice[
 /** UPI, Cash, Cheque, then one choice per bank account (none when they cannot be fetched). */
 export async function paymentChoices(): Promise<PaymentChoice[]> {
   return choicesWith(await getAllBankAccounts());
-}
-
-/**
- * The firm's prefixes of `type` ("Sale", "PaymentIn", ...), active ones first. Null when they
- * could not be fetched (the failure was shown); a reply other than 200 gives undefined.
- */
-export async function loadPrefixes(
-  firmId: string | null,
-  type: string,
-): Promise<JsonMap[] | null | undefined> {
-  const filter = { where: { firm_id: firmId, type } };
-  try {
-    const reply = await new BaseApiServices().getWithBody<unknown>(
-      `${AppUrl.getprefixvalue}?filter=${filterParam(filter)}&limit=10000`,
-    );
-    if (reply.status !== 200) return undefined;
-    const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : [];
-    if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
-    if (!data.every((r) => typeof r.is_active === 'boolean')) throw new TypeError('prefix is_active');
-    return [...data.filter((r) => r.is_active), ...data.filter((r) => !r.is_active)];
-  } catch (e) {
-    endCentrally(e);
-    return null;
-  }
-}
-
-/** The prefix a sorted list chooses: the first when it is active, else none (empty texts). */
-export function chosenPrefix(sorted: readonly JsonMap[]): { name: string; id: string } {
-  const first = sorted[0];
-  return first?.is_active ? { name: textOf(first.name), id: textOf(first.id) } : { name: '', id: '' };
 }
 
 /** What an older editor holds of its numbering prefixes; `K` names the chosen prefix's name. */
@@ -95,40 +71,24 @@ export async function takePrefixes<K extends string>(
     noneWhenEmpty = false,
   }: PrefixOptions = {},
 ): Promise<void> {
-  const loaded = await loadPrefixes(c.firmId, type);
-  if (stale() || (loaded === undefined && !otherStatusEmpties)) return;
-  const sorted = loaded ?? null;
+  let loaded: PrefixRows | null;
+  try {
+    loaded = await fetchPrefixes(type, c.firmId);
+  } catch (e) {
+    endCentrally(e);
+    loaded = null;
+  }
+  const otherStatus = loaded !== null && loaded.status !== 200;
+  if (stale() || (otherStatus && !otherStatusEmpties)) return;
+  const sorted = loaded?.status === 200 ? loaded.rows : null;
   runInAction(() => {
     c.prefixList = sorted ?? [];
     if (!sorted || keepChoice) return;
-    if (sorted.length === 0) {
-      if (noneWhenEmpty) {
-        (c as Record<K, string>)[nameKey] = '';
-        c.prefixId = null;
-      }
-      return;
-    }
-    const chosen = chosenPrefix(sorted);
+    const chosen = choosePrefix(sorted, { noneWhenEmpty });
+    if (!chosen) return;
     (c as Record<K, string>)[nameKey] = chosen.name;
-    c.prefixId = chosen.id;
+    c.prefixId = sorted.length === 0 ? null : chosen.id;
   });
-}
-
-/**
- * The stored current firm and its name in the user's firms: its id as the firm list writes it,
- * its name (null when the list lacks it or could not be read; the look-up has told why).
- */
-export async function currentFirmNamed(): Promise<{ id: string | null; name: string | null }> {
-  const stored = readCurrentFirm();
-  let firms: unknown = null;
-  try {
-    firms = await getFirm();
-  } catch {
-    // The look-up has told why; the document goes on with the stored firm.
-  }
-  const data = isJsonObject(firms) && Array.isArray(firms.data) ? firms.data : [];
-  const firm = data.find((f) => isJsonObject(f) && textOr(f.id) === stored);
-  return isJsonObject(firm) ? { id: textOr(firm.id), name: textOr(firm.name) } : { id: stored, name: null };
 }
 
 /** What a next-number look-up gave: the number, or why there is none. */
@@ -176,7 +136,8 @@ export interface NumberHolder {
 
 /**
  * A new document's number into `input`, by `askNextNumber`: asked again only when the firm, the
- * prefix or the numbering setting changed, so a redraw keeps what was typed; the newest wins.
+ * prefix or the numbering setting changed, so a redraw keeps what was typed; the newest wins,
+ * and a number that comes after the user typed in `input` leaves the typing.
  */
 export async function proposeNextNumber(
   c: NumberHolder,
@@ -185,10 +146,16 @@ export async function proposeNextNumber(
 ): Promise<void> {
   runInAction(() => (c.isNumberLoading = true));
   try {
-    const { count, failure } = await ask();
+    let failure = '';
+    let came = false;
+    await putNextNumber(input, async () => {
+      const next = await ask();
+      failure = next.failure;
+      came = next.count !== null;
+      return next.count;
+    });
     runInAction(() => {
-      if (count !== null) input.setText(count);
-      if (count !== null || failure !== '') c.numberFailure = failure;
+      if (came || failure !== '') c.numberFailure = failure;
     });
   } finally {
     runInAction(() => (c.isNumberLoading = false));

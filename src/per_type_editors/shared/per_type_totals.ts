@@ -4,6 +4,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { getAllBankAccounts } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { readNumber } from '../../core/format/numbers';
+import { refuseTooLarge } from '../../core/format/typed_number';
 import {
   addPaymentDetail,
   choosePaymentType,
@@ -16,7 +17,7 @@ import {
   updatePaymentDetail,
   updatePaymentType,
 } from '../../core/ledger';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
 import { choicesWith } from './per_type_numbering';
 
 /** What the totals are worked out for. */
@@ -207,6 +208,19 @@ export class PerTypeTotals {
     if (choice.kind === 'update')
       this.updatePaymentDetail(index, 'payment_type', choice.selector, choice.value);
     return null;
+  }
+
+  /** Raises the refusal of a number too large while one of the typed figures shows it. */
+  checkTypedFigures(): void {
+    refuseTooLarge(
+      anyRefusedTooLarge([
+        this.transactionDiscountPercentCon,
+        this.transactionDiscountAmountCon,
+        this.roundOffCon,
+        this.receivedCon,
+        ...this.paymentAmountCons,
+      ]),
+    );
   }
 
   /** A row's amount typed (0 when it is no number); the totals follow. */

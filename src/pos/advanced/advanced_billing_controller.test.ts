@@ -205,6 +205,13 @@ describe('totals and bill inputs', () => {
     return c;
   }
 
+  it('at 3 places, 44.47 % of 34.236 shows 15.22, rounded once from the exact share', async () => {
+    const c = await cartOf([34.236]);
+    registry.find(GeneralSettingsController).decimalPoint = 3;
+    c.updateDiscountPercent('44.47');
+    expect([c.discountAmount, c.discountAmountInput.text]).toEqual([15.225, '15.22']);
+  });
+
   it('10 % of 99.60: discount 9.96, net 89.64, rounded 90, "+0.36"', async () => {
     const c = await cartOf([33.2, 33.2, 33.2]);
     c.updateDiscountPercent('10');
@@ -463,13 +470,16 @@ describe('saving', () => {
     expect(c.cartLines).toEqual([]);
   });
 
-  it('a bill number that is no number is refused with a message, not sent as 0', async () => {
+  it.each([
+    ['INV-7', 'Bill No must be a number'],
+    ['12345678901234567890', 'The number may have at most 15 digits.'],
+  ])('a bill number of %s is refused with a message, not sent as 0 or rounded', async (number, message) => {
     const c = await readyCart();
     c.setParty('700', 'Asha');
-    c.referenceNumber = 'INV-7';
+    c.referenceNumber = number;
     await c.saveAdvanceBillingApi();
     await c.editQuickBillingApi('some-bill', 390);
-    expect(toasts().filter((t) => t === 'Bill No must be a number')).toHaveLength(2);
+    expect(toasts().filter((t) => t === message)).toHaveLength(2);
     expect(requestsTo(backend, 'POST', '/api/ledgers')).toHaveLength(0);
     expect(requestsTo(backend, 'PATCH', '/api/ledgers/some-bill')).toHaveLength(0);
   });

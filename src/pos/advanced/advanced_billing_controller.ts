@@ -6,6 +6,7 @@
 
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { getParticularLedger } from '../../core/common_api/common_api';
+import { currentFirmId } from '../../core/current_firm';
 import { SUCCESS_GREEN, showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../../core/failure/endings';
 import {
@@ -17,6 +18,7 @@ import {
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
+import { DOCUMENT_NUMBER_TOO_LONG, readTypedNumber, TOO_LARGE_MESSAGE } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { DocumentTotals, LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -33,9 +35,9 @@ import { isForCurrentFirm } from '../../settings/settings_api';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
-import { billDateBounds, nextBillNumber, SalePrefix, storedFirmId } from '../pos_numbering';
+import { billDateBounds, nextBillNumber, SalePrefix } from '../pos_numbering';
 import { AdvancedCatalogue } from './advanced_catalogue';
 import { advancedPosHooks } from './advanced_pos_hooks';
 import {
@@ -340,18 +342,20 @@ export class AdvancedBillingController {
   // Bill inputs.
 
   /** The discount the engine gives for a typed one: its amount and its per cent. */
-  private applyDiscount(typed: BillDiscount): void {
+  private applyDiscount(typed: BillDiscount): DocumentTotals {
     const t = billTotals(this.cartLines, typed, 0, this.rules);
     this.discountAmount = t.discount;
     this.discountPercent =
       typed.by === 'percent'
         ? Math.min(100, Math.max(0, typed.value))
         : (readNumber(t.texts.discountPercent) ?? 0);
+    return t;
   }
 
   updateDiscountPercent(text: string): void {
-    this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0 });
-    this.discountAmountInput.setText(discountText(this.discountAmount));
+    const t = this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0 });
+    // The amount as the engine writes it, rounded once from the exact share.
+    this.discountAmountInput.setText(this.discountAmount === 0 ? '' : t.texts.discountAmount);
     this.resetReceivedToTotal();
   }
 
@@ -403,7 +407,7 @@ export class AdvancedBillingController {
     this.discountAmountInput.clear();
     this.isSavingBill = false;
     this.isSavingEdit = false;
-    const firm = storedFirmId();
+    const firm = currentFirmId() ?? '';
     this.prefix.set('', '');
     await this.prefix.load();
     runInAction(() => (this.referenceNumber = ''));
@@ -425,7 +429,7 @@ export class AdvancedBillingController {
     return advanceBillBody(
       {
         partyId: this.partyId,
-        firmId: mode === 'new' ? storedFirmId() : this.billFirmId,
+        firmId: mode === 'new' ? (currentFirmId() ?? '') : this.billFirmId,
         prefixId: this.prefix.id,
         invoiceDate: wireDateTime(this.billDate),
         referenceNumber: this.referenceNumber,
@@ -444,9 +448,17 @@ export class AdvancedBillingController {
 
   /** A bill number that does not read as a number is refused with a message (never sent as 0). */
   private numberReadable(): boolean {
-    if (this.referenceNumber.trim() === '' || readNumber(this.referenceNumber) !== null) return true;
-    showError(BILL_NUMBER_NOT_A_NUMBER);
-    return false;
+    const inputs = [this.discountPercentInput, this.discountAmountInput, this.amountReceivedInput];
+    const kind = readTypedNumber(this.referenceNumber).kind;
+    const refused = anyRefusedTooLarge(inputs)
+      ? TOO_LARGE_MESSAGE
+      : kind === 'tooLarge'
+        ? DOCUMENT_NUMBER_TOO_LONG
+        : kind === 'empty' || kind === 'number'
+          ? null
+          : BILL_NUMBER_NOT_A_NUMBER;
+    if (refused) showError(refused);
+    return refused === null;
   }
 
   /**

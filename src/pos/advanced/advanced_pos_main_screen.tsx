@@ -19,6 +19,7 @@ import { forwardRef, type HTMLAttributes, useEffect, useMemo, useRef, useState }
 import { VirtuosoGrid } from 'react-virtuoso';
 import { amountText, decimalString } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
+import { moneyText } from '../../core/ledger';
 import { navigator } from '../../platform/navigator';
 import { mediaqueryWidth, useOwnWidth } from '../../platform/screen';
 import { ShellViews } from '../../shell/shell_views';
@@ -222,7 +223,7 @@ const CardFigures = observer(function CardFigures({
         data-testid="added-qty"
       >{`Added QTY: ${decimalString(String(x), places)}`}</div>
       <div className="apos-card-line" style={{ fontSize: 13 }}>
-        {`Price (1 qty): ${amountText(decimalString(String(c.itemTotalForDisplay(item, x)), places))}`}
+        {`Price (1 qty): ${amountText(moneyText(c.itemTotalForDisplay(item, x), places))}`}
       </div>
     </>
   );

@@ -110,6 +110,22 @@ describe('line arithmetic', () => {
     expect(copy.raw_price_per_unit).toBe(copy.price_per_unit);
   });
 
+  it.each<[string, JsonMap, Partial<Record<string, number>>]>([
+    [
+      '5.071 × 23 less 3.01',
+      { sale_price: 23, quantity: 5.071, sale_discount: '3.01', sale_discount_type: 'amount' },
+      { discount_amount: 3.01, item_total_amount: 113.623 },
+    ],
+    [
+      '0.4 × 11 at 28 %',
+      { sale_price: 11, quantity: 0.4, Tax: { rate: '28' } },
+      { tax_amount: 1.232, item_total_amount: 5.632 },
+    ],
+  ])('unrounded figures are exact decimals: %s', (_label, line, expected) => {
+    recalculateLine(line, rules());
+    expect(line).toMatchObject(expected);
+  });
+
   it('leaves line figures unrounded', () => {
     const line: JsonMap = { sale_price: 10, Tax: { rate: '18' }, is_sale_with_tax: true, quantity: 1 };
     recalculateLine(line, rules());

@@ -4,6 +4,7 @@
 // catalogue's unit price, the bill totals and the bill body. Every figure comes from the
 // document engine under the rules made here; this file only reads the line's values for it.
 import { decimalString, doubletoString, readNumber } from '../../core/format/numbers';
+import { readTypedNumber } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
 import {
   calculateLine,
@@ -303,8 +304,8 @@ export function advanceBillBody(s: BillState, mode: 'new' | 'edit'): JsonMap {
   const body: JsonMap = { party_id: s.partyId };
   if (s.firmId !== '') body.firm_id = s.firmId;
   if (s.prefixId !== '') body.prefix_id = s.prefixId;
-  const reference =
-    s.referenceNumber.trim() === '' ? undefined : (readNumber(s.referenceNumber) ?? undefined);
+  const typed = readTypedNumber(s.referenceNumber);
+  const reference = typed.kind === 'number' ? typed.value : undefined;
   if (mode === 'edit' && reference !== undefined) body.reference_number = reference;
   body.invoice_date = s.invoiceDate;
   if (mode === 'new' && reference !== undefined) body.reference_number = reference;

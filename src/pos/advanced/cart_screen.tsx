@@ -19,7 +19,7 @@ import { showError } from '../../core/failure/custom_toast';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
 import { amountText, decimalString, readNumber } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
-import { moneyText } from '../../core/ledger';
+import { fromUnits, lineSums, moneyPlaces, moneyText, productsUnits } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { ADVANCE_POS_BILL } from '../../items/item_editor_return';
 import { ItemsViews } from '../../items/items_views';
@@ -49,9 +49,10 @@ const PERCENT = /^(100|[1-9]?[0-9])(\.\d{0,})?$/;
 /** Whole-text match or nothing: a text that is no per cent of 0 to 100 empties the box. */
 const percentFilter = (next: string) => (next === '' || PERCENT.test(next) ? next : '');
 
+/** An amount at the firm's places, rounded once from the decimal it holds (2.525 shows 2.53). */
 function amount(value: unknown, places: number): string {
-  const v = value === undefined || value === null ? '0' : String(value);
-  return amountText(decimalString(v, places));
+  const v = typeof value === 'number' ? value : (readNumber(String(value ?? 0)) ?? 0);
+  return amountText(moneyText(v, places));
 }
 
 /** Quantities show one decimal place. */
@@ -370,6 +371,7 @@ function QuantityDialog({
     <div className="apos-qty-dialog" role="dialog" aria-label="Quantity">
       <h2>{`Update ${textOf(line.name)} Quantity`}</h2>
       <CustomTextField
+        amount
         controller={input}
         hintTextName="Enter quantity (e.g. 1.5)"
         ariaLabel="Quantity"
@@ -451,17 +453,20 @@ function showLineDetails(c: AdvancedBillingController, line: JsonMap): void {
 
 function showTotalSummarySheet(c: AdvancedBillingController): void {
   const places = c.generalSettings.decimalPoint;
-  let rate = 0;
-  let discount = 0;
-  let tax = 0;
-  let total = 0;
-  for (const l of c.cartLines) {
-    const n = (v: unknown) => readNumber(String(v ?? 0)) ?? 0;
-    rate += n(l.price_per_unit) * n(l.quantity);
-    discount += n(l.discount_amount);
-    tax += n(l.tax_amount);
-    total += n(l.item_total_amount);
-  }
+  // Exact sums of the lines' figures, each rounded once.
+  const p = moneyPlaces(places);
+  const n = (v: unknown) => readNumber(String(v ?? 0)) ?? 0;
+  const sums = lineSums(c.cartLines, p);
+  const rate = fromUnits(
+    productsUnits(
+      c.cartLines.map((l) => [n(l.price_per_unit), n(l.quantity)] as const),
+      p,
+    ),
+    p,
+  );
+  const discount = sums.total_discount_amount;
+  const tax = sums.total_tax_amount;
+  const total = sums.total_items_amount;
   void navigator.bottomSheet(
     {
       name: 'TotalSummarySheet',
@@ -521,6 +526,7 @@ const Totals = observer(function Totals({
         <div className="apos-discount-row">
           <div>
             <CustomTextField
+              amount
               controller={c.discountPercentInput}
               hintText="Discount % (0-100)"
               ariaLabel="Discount %"

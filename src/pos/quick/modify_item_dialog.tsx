@@ -38,6 +38,7 @@ const ModifyItemDialog = observer(function ModifyItemDialog({ state }: { state: 
           Price/Unit: <b>₹{textOf(line.price_per_unit)}</b>
         </div>
         <CustomTextField
+          amount
           hintText="Quantity"
           ariaLabel="Quantity"
           controller={state.quantity}
@@ -47,6 +48,7 @@ const ModifyItemDialog = observer(function ModifyItemDialog({ state }: { state: 
           onChanged={state.quantityChanged}
         />
         <CustomTextField
+          amount
           hintText="Discount %"
           ariaLabel="Discount %"
           controller={state.percent}
@@ -95,6 +97,7 @@ const ModifyItemDialog = observer(function ModifyItemDialog({ state }: { state: 
           c.unitName !== '' && <CustomTextField hintText={tr('unit')} hintTextName={c.unitName} readOnly />
         )}
         <CustomTextField
+          amount
           hintText="Price / Unit"
           ariaLabel="Price / Unit"
           controller={state.price}

@@ -49,6 +49,17 @@ describe('the Modify Item dialog', () => {
     expect(s.percent.text).toBe('0.0');
   });
 
+  it('the discount is worked exactly: 57.12 % of 0.58 × 23 is 7.619808', () => {
+    const s = dialog();
+    s.quantity.text = '23';
+    s.price.text = '0.58';
+    s.percent.text = '57.12';
+    s.percentChanged();
+    expect(s.amount.text).toBe('7.619808');
+    s.amountChanged();
+    expect(s.percent.text).toBe('57.12');
+  });
+
   it('the wholesale minimum switches the rate; below it the retail rate and the sale discount return', () => {
     const s = dialog();
     s.quantity.text = '10';

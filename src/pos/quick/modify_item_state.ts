@@ -5,7 +5,7 @@ import { makeAutoObservable } from 'mobx';
 import { getParticularUnit } from '../../core/common_api/common_api';
 import { decimalString, doubletoString, readNumber } from '../../core/format/numbers';
 import { isJsonObject, textOf } from '../../core/json';
-import type { LineMap } from '../../core/ledger';
+import { type LineMap, percentOfProduct, productOf } from '../../core/ledger';
 import { validateDiscount } from '../../core/validation/validator';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { num, unitChoices } from './quick_bill_lines';
@@ -72,7 +72,7 @@ export class ModifyItemState {
 
   private discountFromPercent(price: number, quantity: number): void {
     this.error = '';
-    this.amount.text = written((price * quantity * read(this.percent)) / 100);
+    this.amount.text = written(productOf(price, quantity, read(this.percent), 0.01));
   }
 
   priceChanged(): void {
@@ -85,8 +85,7 @@ export class ModifyItemState {
 
   amountChanged(): void {
     this.error = '';
-    const gross = read(this.price) * read(this.quantity);
-    this.percent.text = written(gross !== 0 ? (read(this.amount) * 100) / gross : 0);
+    this.percent.text = written(percentOfProduct(read(this.amount), read(this.price), read(this.quantity)));
   }
 
   /** The unit at `i` of the options: its price is the stored price, divided by the rate for the second. */
@@ -132,7 +131,7 @@ export class ModifyItemState {
     const p = read(this.price);
     const percent = read(this.percent);
     const amount = read(this.amount);
-    const gross = String(p * q);
+    const gross = String(productOf(p, q));
     const refused =
       validateDiscount(gross, this.percent.text, true, { field: 'modify-item-percent' }) ??
       validateDiscount(gross, this.amount.text, false, { field: 'modify-item-amount' });

@@ -188,6 +188,17 @@ describe('a line changed by the dialog', () => {
   });
 });
 
+describe('the dialog discount is exact, not a double residue', () => {
+  it.each([
+    ['57.12 % of 0.58 × 23', { discountAmount: null, discountPercent: 57.12 }, [7.619808, 57.12]],
+    ['7.619808 off 0.58 × 23', { discountAmount: 7.619808, discountPercent: null }, [7.619808, 57.12]],
+  ])('%s', (_label, change, [discount, percent]) => {
+    const line = pickedLine({ id: 'x', sale_price: 0.58 }, '', [], plain);
+    changeLine(line, { ...change, price: 0.58, quantity: 23, unitId: '' }, plain);
+    expect([line.discount_amount, line.discount_percentage]).toEqual([discount, percent]);
+  });
+});
+
 describe('saved lines', () => {
   it('reads a saved line back from its item summary', () => {
     const saved = {

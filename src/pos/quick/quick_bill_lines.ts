@@ -10,6 +10,7 @@ import {
   type LedgerRules,
   type LineMap,
   lineFigures,
+  percentOfProduct,
 } from '../../core/ledger';
 
 /** A number read from a value or its text; absent or not a number: `fallback`. */
@@ -143,15 +144,13 @@ export interface LineChange {
  */
 export function changeLine(line: LineMap, change: LineChange, rules: LedgerRules): void {
   const { price, quantity } = change;
-  const gross = price * quantity;
   let percent: number;
   let discount: { by: 'percent'; percent: number } | { by: 'amount'; amount: number };
   if (change.discountPercent !== null) {
     percent = change.discountPercent;
     discount = { by: 'percent', percent };
   } else if (change.discountAmount !== null) {
-    percent =
-      gross !== 0 && Number.isFinite(change.discountAmount) ? (change.discountAmount / gross) * 100 : 0;
+    percent = percentOfProduct(change.discountAmount, price, quantity);
     discount = { by: 'amount', amount: change.discountAmount };
   } else {
     percent = num(line.discount_percentage);

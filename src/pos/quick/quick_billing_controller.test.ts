@@ -18,6 +18,7 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { MemoryScanner, scanner } from '../../platform/scanner';
 import { screenSize } from '../../platform/screen';
+import { GeneralSettingsController } from '../../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { ShellViews } from '../../shell/shell_views';
 import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../../widgets/scan_item_by_code';
@@ -58,6 +59,23 @@ interface TotalsWant {
 }
 
 describe('the bill totals', () => {
+  it('the round-off shows two decimals rounded from its exact value (-0.145 is -0.15)', async () => {
+    const c = counter();
+    await until(() => registry.isRegistered(GeneralSettingsController));
+    registry.find(GeneralSettingsController).decimalPoint = 3;
+    c.resetBill();
+    c.billItems.push({ item_total_amount: 12.855 });
+    c.amountCalculation();
+    expect([c.roundedTotal, c.formattedFraction]).toEqual([13, '-0.15']);
+  });
+
+  it('the subtotal is the exact products rounded once (26.6 × 2.925 is 77.805: 77.81)', () => {
+    const c = counter();
+    c.resetBill();
+    c.billItems.push({ price_per_unit: 26.6, quantity: 2.925 }, { price_per_unit: 0.1, quantity: 3 });
+    expect(c.subtotal).toBe(78.11);
+  });
+
   it.each([
     [
       'a 10 % bill discount',

@@ -2,12 +2,19 @@
 // discount, payment and number) and the list of saved quick bills. Every quick-billing screen,
 // the item and party transaction lists and the e-mail button work on the one registered instance.
 import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+import { currentFirmId } from '../../core/current_firm';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings, type GeneralSettings, type TaxSwitches } from '../../core/firm_settings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
+import {
+  documentNumberRefusal,
+  readTypedNumber,
+  TOO_LARGE_MESSAGE,
+  typedFigure,
+} from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import {
   documentTotals,
@@ -16,6 +23,8 @@ import {
   type LineMap,
   lineSums,
   moneyPlaces,
+  moneyText,
+  productsUnits,
   quickBillRules,
   toUnits,
 } from '../../core/ledger';
@@ -34,9 +43,9 @@ import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
-import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
-import { billDateBounds, nextBillNumber, SalePrefix, storedFirmId, withTimeOf } from '../pos_numbering';
+import { billDateBounds, nextBillNumber, SalePrefix, withTimeOf } from '../pos_numbering';
 import {
   batchMap,
   bodyLine,
@@ -213,9 +222,8 @@ export class QuickBillingController {
   /** Sum of price times quantity over the lines, a missing quantity counting 1. */
   get subtotal(): number {
     const p = this.moneyPlaces;
-    let units = 0;
-    for (const line of this.billItems) units += toUnits(num(line.price_per_unit) * num(line.quantity, 1), p);
-    return fromUnits(units, p);
+    const terms = this.billItems.map((line) => [num(line.price_per_unit), num(line.quantity, 1)] as const);
+    return fromUnits(productsUnits(terms, p), p);
   }
 
   private get sums() {
@@ -234,9 +242,9 @@ export class QuickBillingController {
     return this.sums.total_quantity;
   }
 
-  /** The round-off with two decimals, "0.000" when there is none. */
+  /** The round-off with two decimals, rounded once from its exact value; "0.000" when there is none. */
   get formattedFraction(): string {
-    return this.roundOffDifference === 0 ? '0.000' : this.roundOffDifference.toFixed(2);
+    return this.roundOffDifference === 0 ? '0.000' : moneyText(this.roundOffDifference, 2);
   }
 
   private linesChanged(): void {
@@ -448,7 +456,7 @@ export class QuickBillingController {
   /** The bill screen's opening for a new bill: the reset, the prefix, then the next number. */
   async startNewBill(): Promise<void> {
     this.resetBill();
-    const firm = storedFirmId();
+    const firm = currentFirmId() ?? '';
     await this.prefix.load();
     const number = await nextBillNumber(firm, this.prefix.id);
     runInAction(() => (this.invoiceNumber = number));
@@ -468,14 +476,14 @@ export class QuickBillingController {
   billBody(kind: 'new' | 'edit'): JsonMap {
     const body: JsonMap = {};
     if (kind === 'new' || this.partyId !== '') body.party_id = this.partyId;
-    const firm = storedFirmId();
+    const firm = currentFirmId() ?? '';
     if (kind === 'new' && firm !== '') body.firm_id = firm;
     body.payments = [{ payment_type: this.paymentMode, amount: this.roundedTotal }];
     body.type = 'possale';
     const numbering: JsonMap = {};
     if (this.prefix.id !== '') numbering.prefix_id = this.prefix.id;
-    const number = readNumber(this.invoiceNumber);
-    if (this.invoiceNumber !== '' && number !== null) numbering.reference_number = number;
+    const number = readTypedNumber(this.invoiceNumber);
+    if (number.kind === 'number') numbering.reference_number = number.value;
     numbering.invoice_date = wireDateTime(this.invoiceDate);
     if (kind === 'edit') Object.assign(body, numbering);
     const upi = this.paymentMode === 'upi';
@@ -490,8 +498,8 @@ export class QuickBillingController {
       total_discount_percentage: sums.total_discount_percentage,
       total_tax_amount: sums.total_tax_amount,
       total_quantity: sums.total_quantity,
-      transaction_discount_amount: readNumber(this.discountAmountInput.text) ?? 0,
-      transaction_discount_percentage: readNumber(this.discountPercentInput.text) ?? 0,
+      transaction_discount_amount: typedFigure(this.discountAmountInput.text, { empty: 0 }),
+      transaction_discount_percentage: typedFigure(this.discountPercentInput.text, { empty: 0 }),
     });
     if (kind === 'new') Object.assign(body, numbering);
     body.ledgerItemDetails = this.billItems.map(bodyLine);
@@ -504,6 +512,17 @@ export class QuickBillingController {
    * the total.
    */
   saveBill(id: string): Promise<void> {
+    const refused = anyRefusedTooLarge([
+      this.discountPercentInput,
+      this.discountAmountInput,
+      this.receivedAmountInput,
+    ])
+      ? TOO_LARGE_MESSAGE
+      : documentNumberRefusal(this.invoiceNumber, '');
+    if (refused) {
+      showError(refused);
+      return Promise.resolve();
+    }
     // A bill discount beyond the items total (a lines' change may leave one) is not sent.
     const total = String(this.itemsTotalAmount);
     const discountFault =

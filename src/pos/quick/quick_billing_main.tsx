@@ -456,6 +456,7 @@ const PaymentCard = observer(function PaymentCard({ c, wide }: { c: QuickBilling
         </label>
         <div className="quick-received">
           <CustomTextField
+            amount
             hintText="enterAmountReceived"
             ariaLabel="Amount received"
             controller={c.receivedAmountInput}
