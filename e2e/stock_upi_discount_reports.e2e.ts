@@ -201,6 +201,8 @@ test('the item-wise discount report: filters, totals, files, and the details tha
     totalDiscountAmount: i === 0 ? undefined : 12.5,
     averageDiscountPercent: 1.25,
   }));
+  // The item whose details open.
+  backend.store.table('items').push({ id: 'i2', firm_id: '21', name: 'Item 2', item_code: 'ITM-2' });
   fillReport(backend.store, '/items/reports/item-wise-discount-details/', 23, (i) => ({
     item_id: 'i2',
     invoiceNo: `S-${i + 1}`,

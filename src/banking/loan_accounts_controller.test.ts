@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleCashRows } from '../../fake-backend/routes/cash_cheques_loans';
+import { sampleCashRows, sampleCheques } from '../../fake-backend/routes/cash_cheques_loans';
 import type { FakeBackend } from '../../fake-backend/server';
 import {
   freshBackendPerTest,
@@ -21,6 +21,9 @@ beforeEach(() => {
   stand()
     .store.table('cash-in-hand')
     .push(...sampleCashRows('21'));
+  stand()
+    .store.table('cheques')
+    .push(...sampleCheques('21'));
 });
 
 afterEach(() => {
