@@ -306,7 +306,7 @@ test('the challan list: seven entries, its conversion and deletion words', async
   await page.getByRole('button', { name: 'Challan list' }).click();
   const list = page.getByTestId('older-list');
   const row = list.getByTestId('older-row').filter({ hasText: 'DC1' });
-  await expect(row).toContainText('CN : DC1');
+  await expect(row).toContainText('CN :DC1');
   await openMenu(row);
   await expect(page.getByRole('menuitem')).toHaveCount(7);
   await menuPick(page, 'Converted To Sale');

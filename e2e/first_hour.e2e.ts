@@ -1,7 +1,7 @@
 // A new user's first hour, signed in through the form: the demo's parties, names as people
 // write them, and one sale followed through the screens until every figure agrees.
 import type { Page } from '@playwright/test';
-import { expect, openApp, setPrefs, snap, test } from './fixtures';
+import { browserToday, expect, openApp, setPrefs, snap, test, wireDay } from './fixtures';
 
 const tablet = () => test.info().project.name === 'tablet';
 const top = (page: Page) => page.locator('.app-page:not([hidden])');
@@ -307,7 +307,7 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   // What the stored sale invoices add up to: this month's totals, and the balances still due
   // (354.00 more on the tablet, where the payment is not linked to the invoice).
   const sales = backend.store.table('ledgers').filter((d) => d.type === 'salesinvoice' && d.firm_id === '21');
-  const month = new Date().toISOString().slice(0, 7);
+  const month = wireDay(await browserToday(page)).slice(0, 7);
   const paiseOf = (v: unknown) => Math.round(Number(v ?? 0) * 100);
   const sum = (rows: typeof sales, key: string) =>
     (rows.reduce((t, d) => t + paiseOf(d[key]), 0) / 100).toFixed(2);
@@ -316,4 +316,22 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   await expect(home.getByTestId('total-sale')).toHaveText(sum(thisMonth, 'round_total'));
   await expect(home).toContainText(`₹ ${sum(sales, 'balance_due')}`);
   await snap(page, 'first-hour-home');
+});
+
+test('tablet: the bell opens the payment reminders with their rows, after a sign-in through the form', async ({
+  page,
+  backend,
+}) => {
+  test.skip(!tablet(), 'the bell is the tablet top bar');
+  await signInThroughForm(page, backend);
+  await page.getByRole('button', { name: 'Payment reminders' }).click();
+  const dialog = page.getByTestId('payment-reminders');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('payment-row').first()).toBeVisible();
+  await snap(page, 'first-hour-payment-reminders');
+  // The rows are drawn inside the dialog, not clipped away by a frame of no height.
+  const row = await dialog.getByTestId('payment-row').first().boundingBox();
+  const frame = await dialog.getByTestId('curved-panel').boundingBox();
+  expect(frame!.height).toBeGreaterThan(200);
+  expect(row!.y + row!.height).toBeLessThanOrEqual(frame!.y + frame!.height);
 });

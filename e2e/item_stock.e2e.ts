@@ -166,8 +166,12 @@ test('a new batch-tracked item sends its batches in one transaction after the cr
       await sheet.getByRole('button', { name: 'Add' }).click();
       await expect(page.getByTestId('toast').last()).toHaveText('Qty is Required');
     }
+    const note = sheet.getByText('Please Type Quantity Above (0)');
+    await expect(note).toBeVisible();
     await qtyField.pressSequentially(qty);
     await expect(qtyField).toHaveValue(qty);
+    // The note goes once a quantity is typed.
+    await expect(note).toHaveCount(0);
     if (no === 'B1') await snap(page, 'add-batch-sheet');
     await sheet.getByRole('button', { name: 'Add' }).click();
     await expect(sheet).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { addLine, field, ledgerPatches, ledgerPosts, pickFromSheet, savedLine } from './editor_support';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openHarness, PNG_PIXEL, setPrefs, snap, test } from './fixtures';
 
 async function open(page: Page, backend: FakeBackend, transaction: Record<string, unknown> = {}) {
   const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
@@ -148,7 +148,7 @@ test('a cash invoice: its cash row follows the total, the method checks, bill di
   await image.scrollIntoViewIfNeeded();
   let chooser = page.waitForEvent('filechooser');
   await image.getByRole('button', { name: 'Choose image to upload' }).click();
-  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: PNG_PIXEL });
   await expect(image.getByRole('button', { name: 'Remove' })).toBeVisible();
   chooser = page.waitForEvent('filechooser');
   await page
@@ -179,6 +179,75 @@ test('a cash invoice: its cash row follows the total, the method checks, bill di
     image_file: {},
   });
   expect(body.document_file).toMatchObject({ file_name: expect.stringContaining('order') });
+});
+
+test('a cash sale takes what is typed: cash 100 and a cheque of 25 on 125, refused until they agree; one of each look-up', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend, { cash_sale_by_default: true });
+  const from = backend.requests.length;
+  const gets = () => backend.requests.slice(from).filter((r) => r.method === 'GET');
+  const asked = (path: string) => gets().filter((r) => r.path === path).length;
+  await newInvoice(page);
+  // One opening asks each of its look-ups once.
+  await expect
+    .poll(() => ['/api/bankaccounts', '/api/user-default-settings', '/api/payment-gateway'].map(asked))
+    .toEqual([1, 1, 1]);
+  const opening = gets().map((r) => r.path);
+  expect(opening.filter((path, i) => opening.indexOf(path) !== i)).toEqual([]);
+  await pickParty(page, 'Ravi & Sons');
+  await addLine(page, 'Toor Dal 1', '2', 'Add Item to Sale');
+  const cash = page.getByRole('textbox', { name: 'Amount 1' });
+  await expect(cash).toHaveValue('125.00');
+  await cash.fill('');
+  await cash.pressSequentially('100');
+  await expect(cash).toHaveValue('100');
+  await expect(field(page, 'Received:')).toHaveValue('100.00');
+  await expect(field(page, 'Balance Due')).toHaveValue('25.00');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Total Amount and Received Amount must be Equal')).toBeVisible();
+  await snap(page, 'older-cash-sale-unequal');
+
+  await page.getByRole('button', { name: '+ Add Payment Type' }).click();
+  const cheque = page.getByRole('textbox', { name: 'Amount 2' });
+  await cheque.fill('');
+  await cheque.pressSequentially('25');
+  await expect(cheque).toHaveValue('25');
+  await expect(cash).toHaveValue('100');
+  await expect(field(page, 'Received:')).toHaveValue('125.00');
+  await expect(field(page, 'Change to Return')).toHaveValue('0.00');
+  const posted = ledgerPosts(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  const body = (await posted).postDataJSON();
+  expect(body).toMatchObject({
+    sale_invoice_type: 'cash',
+    round_total: 125,
+    payments: [
+      { payment_type: 'cash', amount: 100 },
+      { payment_type: 'cheque', amount: 25, cheque_number: '' },
+    ],
+    total_paid_amount: 125,
+    balance_due: 0,
+  });
+  await expect(page.getByTestId('older-list')).toBeVisible();
+  expect(backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/ledgers')).toHaveLength(1);
+
+  // Reopened, it shows what was paid and is updated with it unchanged.
+  const saved = page.getByTestId('older-row').filter({ hasText: 'Sale : INV1' });
+  await saved.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByTestId('billed-item')).toHaveCount(1);
+  await expect(page.getByRole('textbox', { name: 'Amount 1' })).toHaveValue('100');
+  await expect(page.getByRole('textbox', { name: 'Amount 2' })).toHaveValue('25');
+  await expect(field(page, 'Received:')).toHaveValue('125.00');
+  const patched = ledgerPatches(page);
+  await page.getByRole('button', { name: 'Update' }).click();
+  expect((await patched).postDataJSON()).toMatchObject({
+    payments: body.payments,
+    total_paid_amount: 125,
+    balance_due: 0,
+  });
 });
 
 test('the line screen: its validators, an unknown page name, and the save checks of the editor', async ({
@@ -265,6 +334,8 @@ test('the older list: tiles, pages, ticks by invoice, an applied search, its men
   await expect(rows).toHaveCount(10);
   const pages = list.getByRole('navigation', { name: 'Pages' });
   await expect(pages.getByRole('button', { name: /^Page \d+$/ })).toHaveText(['1', '2', '3']);
+  // Numbers only: no previous or next button.
+  await expect(pages.getByRole('button')).toHaveCount(3);
   await snap(page, 'older-list');
 
   // A tick belongs to its invoice, not to its place on the page.

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { browserToday, demoToken, expect, openHarness, setPrefs, snap, test, wireDay } from './fixtures';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+let today = '';
+test.beforeEach(async ({ page }) => {
+  today = wireDay(await browserToday(page));
+});
 
 const saves = (backend: FakeBackend, method: 'POST' | 'PATCH') =>
   backend.requests.filter((r) => r.method === method && r.path.startsWith('/api/ledgers') && r.body);
@@ -72,7 +73,7 @@ test('a payment in of cash and cheque is saved, listed, edited and saved again',
     image_file: {},
   });
   const card = page.getByTestId('older-row').filter({ hasText: 'Asha Stores' });
-  await expect(card).toContainText('CN : PIN1');
+  await expect(card).toContainText('CN :PIN1');
   await expect(card).toContainText('Payment Type');
   await snap(page, 'payment-in-list');
 
@@ -132,7 +133,7 @@ test('a payment out with a phone and a bank account; the row menu', async ({ pag
     image_file: {},
   });
   const card = page.getByTestId('older-row').filter({ hasText: 'Ravi & Sons' });
-  await expect(card).toContainText('CN : 1');
+  await expect(card).toContainText('CN :1');
   await expect(card).toContainText('bankaccount');
   await snap(page, 'payment-out-list');
 

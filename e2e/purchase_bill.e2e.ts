@@ -90,6 +90,11 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
   await expect(field(page, 'Balance Due')).toHaveValue('279.50');
   await expect(field(page, 'Bill No *')).toHaveValue('42');
   await snap(page, 'purchase-bill-editor');
+  // The description has its label above it.
+  const uploads = page.getByTestId('upload-section');
+  await uploads.scrollIntoViewIfNeeded();
+  await expect(uploads.getByText('Description', { exact: true })).toBeVisible();
+  await snap(page, 'purchase-bill-description');
 
   const posted = ledgerPosts(page);
   await page.getByRole('button', { name: 'Save' }).click();
@@ -131,7 +136,7 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
   // The list follows the save.
   const list = page.getByTestId('older-list');
   await expect(list).toBeVisible();
-  const saved = list.getByTestId('older-row').filter({ hasText: 'CN : 42' });
+  const saved = list.getByTestId('older-row').filter({ hasText: 'CN :42' });
   await expect(saved).toBeVisible();
   await expect(saved).toContainText('279.50');
   await expect(page.getByTestId('tile-paid')).toHaveCount(0);
@@ -173,7 +178,7 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
     reference_number: 42,
   });
   await expect(list).toBeVisible();
-  await expect(list.getByTestId('older-row').filter({ hasText: 'CN : 42' })).toContainText('179.50');
+  await expect(list.getByTestId('older-row').filter({ hasText: 'CN :42' })).toContainText('179.50');
 });
 
 test('a bill of 1,000 lines draws only the cards in view; a discount keystroke totals it', async ({

@@ -24,6 +24,7 @@ import { reportsHarnessViews } from './reports_views';
 import { RequestProbe } from './request_probe';
 import { scannerHarnessViews } from './scanner_views';
 import { settingsHarnessViews } from './settings_views';
+import { storedEditorHarnessViews } from './stored_editor_views';
 import { widgetHarnessViews } from './widget_views';
 
 export const harnessViews: Record<string, ComponentType> = {
@@ -54,4 +55,5 @@ export const harnessViews: Record<string, ComponentType> = {
   ...purchaseLineHarnessViews,
   ...purchaseBillHarnessViews,
   ...paymentHarnessViews,
+  ...storedEditorHarnessViews,
 };

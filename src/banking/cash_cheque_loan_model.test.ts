@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDate } from '../core/format/dates';
+import { localDate, wireDateTime } from '../core/format/dates';
 import {
   cashBody,
   chequeAction,
@@ -65,7 +65,10 @@ describe('a stored date read for editing', () => {
     ['soon', null],
     [undefined, null],
   ])('%j', (text, date) => {
-    expect(storedDateAsLocal(text)).toEqual(date);
+    const read = storedDateAsLocal(text);
+    expect(read).toEqual(date);
+    // Saved unchanged, the stored text goes back as it came.
+    if (read) expect(wireDateTime(read)).toBe(text);
   });
 });
 

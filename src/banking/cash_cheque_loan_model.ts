@@ -1,6 +1,6 @@
 // The records, addresses and request bodies of cash in hand, cheques and loan accounts: pure
 // functions over plain values, so the controller only decides when to send them.
-import { localDate, searchTermOnWire, wireDate, wireDateTime } from '../core/format/dates';
+import { keepStoredText, localDate, searchTermOnWire, wireDateTime, wireDay } from '../core/format/dates';
 import { FIELD_PLACES, readTypedNumber } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { fromUnits, moneyPlaces, toUnits } from '../core/ledger/money';
@@ -10,7 +10,7 @@ import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 /** The "where" of the cash and cheque lists: the period's days and, when given, the term on the wire. */
 export function listWhere(from: Date, to: Date, term = ''): JsonMap {
-  const where: JsonMap = { startDate: wireDate(from), endDate: wireDate(to) };
+  const where: JsonMap = { startDate: wireDay(from), endDate: wireDay(to) };
   if (term !== '') where.searchTerm = searchTermOnWire(term);
   return where;
 }
@@ -100,6 +100,7 @@ const STORED_DATE = /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\
 /**
  * A stored date-time's digits as local time, whatever zone letter or offset follows them
  * ("2024-03-05T23:30:00.000Z" is 23:30 on 5 March here); null when the text starts otherwise.
+ * Saved unchanged, it writes back the stored text.
  */
 export function storedDateAsLocal(text: unknown): Date | null {
   const m = typeof text === 'string' ? STORED_DATE.exec(text.trim()) : null;
@@ -111,7 +112,7 @@ export function storedDateAsLocal(text: unknown): Date | null {
   // Fields out of range would roll over into another day: such a text is no date.
   if (date.getFullYear() !== y || date.getMonth() + 1 !== mo || date.getDate() !== d) return null;
   if (h > 23 || mi > 59 || s > 59) return null;
-  return date;
+  return keepStoredText(date, text as string);
 }
 
 // Cheques.

@@ -13,7 +13,7 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { firmSettings, type TaxSwitches, type TransactionSwitches } from '../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
-import { isUtcDate, parseDateTime } from '../core/format/dates';
+import { plusDays, sameDay } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
@@ -93,7 +93,6 @@ export const documentLinesLink: { find: () => DocumentLines } = (() => {
   };
 })();
 
-const DAY_MS = 86_400_000;
 const WEEK_DAYS = 7;
 
 /** The eight kinds with lines, in the order the kind sets hold them. */
@@ -103,17 +102,6 @@ const KIND_SET = (): Set<string> => new Set(KINDS_WITH_LINES);
 const TERM_KINDS = ['salesinvoice', 'salesorder', 'salesdeliverychallan'];
 
 const RETURN_KINDS = ['salesreturn', 'purchasereturn'];
-
-/** `d` plus whole days, keeping whether it carried a zone. */
-function plusDays(d: Date, days: number): Date {
-  const out = isUtcDate(d) ? (parseDateTime(d.toISOString()) as Date) : new Date(d);
-  out.setTime(d.getTime() + days * DAY_MS);
-  return out;
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /** A term's days; anything but a whole number fails the look-up. */
 function termDays(v: unknown): number {

@@ -88,6 +88,10 @@ export interface LineCoreOptions {
    * first and ends the edit.
    */
   replace?: 'checked' | 'storedIdFirst';
+  /** The extra-field inputs start from the definitions' defaults before an item is picked too. */
+  fieldDefaultsBeforePick?: boolean;
+  /** A saved batch line opened for editing asks its item's batches, as a pick does. */
+  batchesOnEdit?: boolean;
 }
 
 /** Opens the two pickers; the document area installs its screens here (tests keep the counts). */
@@ -583,12 +587,18 @@ export class LineCore {
 
   /**
    * One input per item extra-field definition not yet given one: the line's value once an item
-   * is picked, empty before.
+   * is picked; before, empty, or the definition's default when the defaults come first.
    */
   initializeControllers(): void {
+    const picked = this.itemName !== '';
+    const defaults = this.options.fieldDefaultsBeforePick === true;
     this.itemFieldDefinitions.forEach((d, i) => {
       if (this.additionalFieldInputs.has(i)) return;
-      const text = this.itemName !== '' ? this.additionalFieldValues.value(d.name) : '';
+      const text = picked
+        ? this.additionalFieldValues.value(d.name)
+        : defaults && d.default_value != null
+          ? textOf(d.default_value)
+          : '';
       this.additionalFieldInputs.set(i, new TextEditingController(text));
     });
   }
@@ -716,6 +726,9 @@ export class LineCore {
     });
     if (this.trackType === 'serial') {
       await this.getParticularSerialTracking(this.itemId, partyId, billType);
+      if (generation !== this.loadGeneration) return false;
+    } else if (this.trackType === 'batch' && this.options.batchesOnEdit) {
+      await this.getParticularBatchTracking(this.itemId);
       if (generation !== this.loadGeneration) return false;
     }
     return true;

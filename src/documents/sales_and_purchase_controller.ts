@@ -15,7 +15,7 @@ import {
   parseDateTime,
   presetRange,
   startOfLocalDay,
-  wireDate,
+  wireDay,
 } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
@@ -52,7 +52,7 @@ export function listWhere(
   firmId: string | null,
   text?: string,
 ): JsonMap {
-  const where: JsonMap = { startDate: wireDate(fromDate), endDate: wireDate(toDate), only_me: onlyMe };
+  const where: JsonMap = { startDate: wireDay(fromDate), endDate: wireDay(toDate), only_me: onlyMe };
   if (firmId) where.firm_id = firmId;
   if (text) where.searchTerm = text;
   return where;
@@ -67,7 +67,7 @@ export function listUrl(type: string, page: number, where: JsonMap): string {
 /** The address of a kind's spreadsheet: the type as given, the firm always named (null when unset). */
 export function exportUrl(type: string, fromDate: Date, toDate: Date, firmId: string | null): string {
   const filter = {
-    where: { startDate: wireDate(fromDate), endDate: wireDate(toDate), firm_id: firmId ?? null },
+    where: { startDate: wireDay(fromDate), endDate: wireDay(toDate), firm_id: firmId ?? null },
   };
   return `${AppUrl.baseReportsWithLedger}?type=${seg(type)}&filter=${filterParam(filter)}`;
 }
@@ -448,9 +448,9 @@ export class SalesAndPurchaseController {
   /** "firmUpdated" (the payload is the firm): as a firm change, then the default settings again. */
   async socketFirmEventUpdate(payload: unknown, type: string): Promise<void> {
     const followed = await this.followFirm(isJsonObject(payload) ? textOf(payload.id) : '', type);
-    // After the user's own firm became current the refetch keeps it; after any other it puts
-    // the user's default firm back.
-    if (followed !== null) await getUserDefaultSettingsApi(() => [this], { keepFirm: followed });
+    // The refetch never changes the current firm: the event's firm when it was the user's,
+    // else the one the list already shows.
+    if (followed !== null) await getUserDefaultSettingsApi(() => [this], { firm: 'keep' });
   }
 
   /**

@@ -2,27 +2,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
-import { isUtcDate, localDate, parseDateTime, wireDate } from '../core/format/dates';
+import { localDate, parseDateTime, plusDays, sameDay } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 
-const DAY_MS = 86_400_000;
 const FIRST_DATE = () => localDate(2000, 1, 1);
 const LAST_DATE = () => localDate(2101, 1, 1);
-
-/** Whether two dates fall on the same day as the editor shows them. */
-function sameDay(a: Date, b: Date): boolean {
-  return wireDate(a) === wireDate(b);
-}
-
-/** `d` plus whole days of 24 hours, keeping whether it carried a zone. */
-function plusDays(d: Date, days: number): Date {
-  const out = isUtcDate(d) ? parseDateTime(d.toISOString()) : new Date(d);
-  (out as Date).setTime(d.getTime() + days * DAY_MS);
-  return out as Date;
-}
 
 function daysOf(v: unknown): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;

@@ -524,6 +524,13 @@ describe('look-ups', () => {
         .map((r) => r.url)
         .slice(-2),
     ).toEqual(['/api/bankaccounts?page=0', '/api/bankaccounts?page=1']);
+    // A back end that ignores the page and gives no count: a page that adds nothing ends it.
+    stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(0, 2) });
+    stand().failNext('GET', '/api/bankaccounts', 200, { data: rows(0, 2) });
+    const asked = requestsTo(stand(), 'GET', '/api/bankaccounts').length;
+    await c.bill.paymentRows.getbankaccount();
+    expect(c.bill.paymentRows.paymentTypes.map((t) => t.name).slice(3)).toEqual(['Bank 0', 'Bank 1']);
+    expect(requestsTo(stand(), 'GET', '/api/bankaccounts')).toHaveLength(asked + 2);
   });
 
   it('keeps the image on a cancelled, refused or failed pick', async () => {

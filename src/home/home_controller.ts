@@ -8,7 +8,7 @@ import { showError } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage } from '../core/failure/endings';
 import { failureHooks } from '../core/failure/failure_hooks';
 import { firmSettings } from '../core/firm_settings';
-import { commonDateRange, presetRange, wireDate } from '../core/format/dates';
+import { commonDateRange, presetRange, wireDay } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam } from '../core/network/app_url';
@@ -281,10 +281,10 @@ export class HomeController {
     const where = withFirm
       ? {
           firm_id: this.selectedFirmId || null,
-          startDate: wireDate(this.fromDate),
-          endDate: wireDate(this.toDate),
+          startDate: wireDay(this.fromDate),
+          endDate: wireDay(this.toDate),
         }
-      : { startDate: wireDate(this.fromDate), endDate: wireDate(this.toDate) };
+      : { startDate: wireDay(this.fromDate), endDate: wireDay(this.toDate) };
     return `${AppUrl.homeScreenUrl}?filter=${filterParam({ where })}`;
   }
 

@@ -28,7 +28,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { OOPS } from '../core/failure/endings';
-import { formatDate, parseDateTime } from '../core/format/dates';
+import { formatDate, parseInstant } from '../core/format/dates';
 import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
@@ -76,8 +76,8 @@ const capitalised = (m: string) => m.charAt(0).toUpperCase() + m.slice(1).toLowe
 
 /** A notice or party date written in `pattern`, or the text as it came when it is no date. */
 function dateText(text: unknown, pattern: string): string {
-  const d = parseDateTime(textOf(text));
-  return d ? formatDate(new Date(d.getTime()), pattern) : textOf(text);
+  const d = parseInstant(textOf(text));
+  return d ? formatDate(d, pattern) : textOf(text);
 }
 
 function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {

@@ -1,6 +1,6 @@
 // The godown record, the transfer row, and the bodies and addresses of the godown and transfer
 // requests: pure functions that the godown controller and its tests share.
-import { formatDate, parseDateTime, wireDate } from '../core/format/dates';
+import { formatDate, parseDateTime, wireDate, wireDay } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
@@ -124,7 +124,7 @@ export class GetGodownModel {
 
 /** The transfer list's "where": the two calendar dates, and the godown when one is chosen. */
 export function stockWhere(start: Date, end: Date, godownId: string): JsonMap {
-  const where: JsonMap = { startDate: wireDate(start), endDate: wireDate(end) };
+  const where: JsonMap = { startDate: wireDay(start), endDate: wireDay(end) };
   if (godownId !== '') where.godown_id = godownId;
   return where;
 }

@@ -469,7 +469,8 @@ describe('form loading', () => {
     const [patch] = requestsTo(stand(), 'PATCH', '/api/party/701');
     const body = patch.body as Record<string, unknown>;
     expect(body.as_of_date).toBe('01/04/2026');
-    expect(body.loyalty_as_of_date).toBe('2026-04-01');
+    // An as-of date left as loaded goes back as the stored text.
+    expect(body.loyalty_as_of_date).toBe('2026-04-01T00:00:00.000Z');
     expect(body.email_id).toBe('');
     expect(body.additional_field_1).toBe('Gold');
     expect(toasts()).toEqual(['Party Edited successfully']);

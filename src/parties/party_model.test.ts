@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isUtcDate } from '../core/format/dates';
+import { dateKind } from '../core/format/dates';
 import { Datum, dateTimeText, PartyReadError, PaymentReminder, sundryTypeOf } from './party_model';
 
 const WRITTEN_KEYS = [
@@ -86,7 +86,7 @@ describe('party record', () => {
 
   it('reads a zone as UTC and leaves extra fields past the fifth out', () => {
     const d = Datum.fromJson({ created_at: '2024-03-05T10:15:00.000Z', additional_field_6: 'x' });
-    expect(d.created_at && isUtcDate(d.created_at)).toBe(true);
+    expect(d.created_at && dateKind(d.created_at)).toBe('instant');
     expect(d.toJson()).not.toHaveProperty('additional_field_6');
   });
 

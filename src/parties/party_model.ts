@@ -6,7 +6,7 @@
 // tolerant about the two time stamps (a text that is no date gives none). Numbers stay the JSON
 // numbers that came, and the values the client only carries ("as_of_date", the extra fields) are
 // kept untouched.
-import { formatDate, isUtcDate, parseDateTime } from '../core/format/dates';
+import { dateKind, formatDate, isUtcDate, parseDateTime, parseInstant } from '../core/format/dates';
 import { isJsonObject, type JsonMap } from '../core/json';
 
 /** The failure text of the party requests that name none of their own. */
@@ -58,7 +58,7 @@ function flag(j: JsonMap, key: string): boolean | null {
 
 /** A time stamp: a text that does not parse, the empty text included, gives none. */
 function time(j: JsonMap, key: string): Date | null {
-  return parseDateTime(text(j, key) ?? '');
+  return parseInstant(text(j, key) ?? '');
 }
 
 function pad(n: number, width = 2): string {
@@ -67,9 +67,11 @@ function pad(n: number, width = 2): string {
 
 /**
  * A date-time as ISO 8601 text with milliseconds: date and time joined by `separator`, and "Z"
- * for a time that came with a zone (its UTC fields are printed), none for a local one.
+ * for a time that came with a zone (an instant in UTC, a calendar value its UTC fields), none
+ * for a local one.
  */
 export function dateTimeText(d: Date, separator: 'T' | ' ' = 'T'): string {
+  if (dateKind(d) === 'instant') return d.toISOString().replace('T', separator);
   const ms = isUtcDate(d) ? d.getUTCMilliseconds() : d.getMilliseconds();
   return `${formatDate(d, 'yyyy-MM-dd')}${separator}${formatDate(d, 'HH:mm:ss')}.${pad(ms, 3)}${isUtcDate(d) ? 'Z' : ''}`;
 }
@@ -108,7 +110,7 @@ export class PaymentReminder {
     r.party_id = text(j, 'party_id');
     r.frequency_period = text(j, 'frequency_period');
     r.send_a_copy_to_yourself = flag(j, 'send_a_copy_to_yourself');
-    r.scheduled_date = time(j, 'scheduled_date');
+    r.scheduled_date = parseDateTime(text(j, 'scheduled_date') ?? '');
     r.is_scheduled = flag(j, 'is_scheduled');
     r.status = text(j, 'status');
     r.response = text(j, 'response');

@@ -4,7 +4,7 @@ import { closeOutline, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { firmSettings } from '../core/firm_settings';
-import { transactionDateFormat } from '../core/format/dates';
+import { instantDate } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { isJsonObject, scalarTextOrEmpty } from '../core/json';
 import { navigator } from '../platform/navigator';
@@ -70,6 +70,7 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
             totalCount={total}
             currentPage={party.transactions.page}
             onPageChanged={(page) => void party.transactions.showPage(partyId, page)}
+            arrows={false}
           />
         )}
         {rows.length === 0 ? (
@@ -96,7 +97,7 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
                     // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by their place
                     <tr key={i}>
                       <td>{i + 1}</td>
-                      <td>{transactionDateFormat(scalarTextOrEmpty(row.created_at) || null)}</td>
+                      <td>{instantDate(scalarTextOrEmpty(row.created_at) || null)}</td>
                       <td>{type}</td>
                       <td>{ledger ? scalarTextOrEmpty(ledger.invoice_number) : ''}</td>
                       <td>{decimalString(scalarTextOrEmpty(row.total_amount), places)}</td>

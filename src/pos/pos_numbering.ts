@@ -5,7 +5,7 @@ import { autoInvoiceNumberWithPrefixPOs } from '../core/common_api/common_api';
 import { choosePrefix, fetchPrefixes } from '../core/common_api/numbering';
 import { currentFirmId } from '../core/current_firm';
 import { endCentrally } from '../core/failure/endings';
-import { localDate, wireDate } from '../core/format/dates';
+import { localDate, wireDay } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
@@ -79,7 +79,7 @@ export function withTimeOf(day: Date, time: Date): Date {
 
 /** The list request of one page of bills of `type` in a date range, with an optional search. */
 export function billListUrl(type: string, page: number, from: Date, to: Date, text?: string): string {
-  const where: JsonMap = { startDate: wireDate(from), endDate: wireDate(to) };
+  const where: JsonMap = { startDate: wireDay(from), endDate: wireDay(to) };
   if (text) where.searchTerm = text;
   const filter = { where };
   return `${AppUrl.ledgers}?type=${seg(type)}&page=${seg(page)}&filter=${filterParam(filter)}`;

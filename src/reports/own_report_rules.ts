@@ -5,7 +5,7 @@
 import { runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import type { GeneralSettings } from '../core/firm_settings';
-import { commonDateRange, formatDate, parseDateTime, transactionDate, wireDate } from '../core/format/dates';
+import { commonDateRange, formatDate, parseInstant, transactionDate, wireDay } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
@@ -91,9 +91,8 @@ export function stockTransferCells(row: JsonMap, places: number, pattern: string
 /** The time of a UPI payment in local time, "N/A" when absent. */
 export function paymentTime(value: unknown): string {
   if (value === undefined || value === null) return 'N/A';
-  const d = typeof value === 'string' ? parseDateTime(value) : null;
-  // A time with its zone is read as a UTC date; a plain Date prints the device's local time.
-  return d ? formatDate(new Date(d.getTime()), 'dd-MM-yyyy | hh:mm a') : 'N/A';
+  const d = typeof value === 'string' ? parseInstant(value) : null;
+  return d ? formatDate(d, 'dd-MM-yyyy | hh:mm a') : 'N/A';
 }
 
 /** One UPI payment: S.No, invoice number with its prefix, party, amount, status, time. */
@@ -174,7 +173,7 @@ export function paymentHistoryExportWhere(s: {
   toDate: Date;
   paymentStatus: string;
 }): Record<string, unknown> {
-  const where: Record<string, unknown> = { startDate: wireDate(s.fromDate), endDate: wireDate(s.toDate) };
+  const where: Record<string, unknown> = { startDate: wireDay(s.fromDate), endDate: wireDay(s.toDate) };
   if (s.paymentStatus !== PAYMENT_STATUS_PLACEHOLDER) where.payment_status = s.paymentStatus;
   return where;
 }
@@ -186,7 +185,7 @@ export function paymentHistoryExportUrl(s: { fromDate: Date; toDate: Date; payme
 
 /** The details filter: the item and the report's period, nothing else. */
 export function discountDetailsFilter(itemId: string, from: Date, to: Date): object {
-  return { where: { item_id: itemId, startDate: wireDate(from), endDate: wireDate(to) } };
+  return { where: { item_id: itemId, startDate: wireDay(from), endDate: wireDay(to) } };
 }
 
 export function discountDetailsUrl(page: number, filter: object): string {

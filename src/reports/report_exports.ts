@@ -5,7 +5,7 @@
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endRequestCentrally } from '../core/failure/endings';
 import { ErrorHandler } from '../core/failure/error_handler';
-import { wireDate } from '../core/format/dates';
+import { wireDay } from '../core/format/dates';
 import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { freePath, timestampedName } from '../core/network/download_file';
@@ -72,10 +72,10 @@ export function exportWhere(state: ExportState, path: string, searchText = ''): 
   if (lowStock) where.item_in_stock = state.showItemsInStock;
   if (searchText !== '') where.searchTerm = state.searchController.text;
   if (!lowStock) {
-    where.startDate = wireDate(state.fromDate);
-    where.endDate = wireDate(state.toDate);
+    where.startDate = wireDay(state.fromDate);
+    where.endDate = wireDay(state.toDate);
   }
-  if (path === SALE_AGING_EXPORT_PATH && state.agingDate) where.date = wireDate(state.agingDate);
+  if (path === SALE_AGING_EXPORT_PATH && state.agingDate) where.date = wireDay(state.agingDate);
   return where;
 }
 

@@ -1,7 +1,7 @@
 // The request of one report page: the "where" filter from the chosen filters and period, and the
 // endpoint of each report key. Pure functions of the controller's state, so every rule is tested
 // without a back end.
-import { searchTermOnWire, wireDate } from '../core/format/dates';
+import { searchTermOnWire, wireDay } from '../core/format/dates';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 /** What the filter and the URL read of the report controller. */
@@ -43,10 +43,10 @@ export function reportWhere(
   if (s.selectedGodownId !== '') w.godown_id = s.selectedGodownId;
   if (s.orderStatus === 'Open Orders') w.status = 'active';
   else if (s.orderStatus === 'Closed Orders') w.status = 'completed';
-  if (key === 'saleAgingReport') w.date = wireDate(s.agingDate);
+  if (key === 'saleAgingReport') w.date = wireDay(s.agingDate);
   if (key !== 'saleAgingReport' && key !== 'low_stock_summary') {
-    w.startDate = wireDate(s.fromDate);
-    w.endDate = wireDate(s.toDate);
+    w.startDate = wireDay(s.fromDate);
+    w.endDate = wireDay(s.toDate);
   }
   if (key === 'paymentHistory' && s.paymentStatus !== PAYMENT_STATUS_PLACEHOLDER)
     w.payment_status = s.paymentStatus;
@@ -127,7 +127,7 @@ export function reportUrl(s: ReportRequestState, key: string, filter: object): s
 export function olderWhere(ids: [string, string][], from: Date, to: Date): Record<string, unknown> {
   const w: Record<string, unknown> = {};
   for (const [k, v] of ids) if (v !== '') w[k] = v;
-  w.startDate = wireDate(from);
-  w.endDate = wireDate(to);
+  w.startDate = wireDay(from);
+  w.endDate = wireDay(to);
   return w;
 }

@@ -14,7 +14,7 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('report rows in %s', (zone) 
     process.env.TZ = saved;
   });
 
-  it('reads dates as local days, a zoned time as UTC, an empty or bad text as none', () => {
+  it("reads dates as local days, the creation stamp on the device's day, an empty or bad text as none", () => {
     const r = row({
       invoice_date: '2024-04-05',
       created_at: '2024-04-05T23:30:00.000Z',
@@ -22,7 +22,9 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('report rows in %s', (zone) 
       date: 'x',
     });
     expect(r.invoiceDate && formatDate(r.invoiceDate, 'yyyy-MM-dd HH:mm')).toBe('2024-04-05 00:00');
-    expect(r.createdAt && formatDate(r.createdAt, 'dd-MM-yyyy')).toBe('05-04-2024');
+    expect(r.createdAt && formatDate(r.createdAt, 'dd-MM-yyyy')).toBe(
+      zone === 'Asia/Kolkata' ? '06-04-2024' : '05-04-2024',
+    );
     expect(r.dueDate).toBeNull();
     expect(r.date).toBeNull();
   });

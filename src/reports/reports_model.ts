@@ -2,7 +2,7 @@
 // rows of this page. A row is the union of the members of every report kind; each endpoint sends
 // the members its kind has and every other field keeps its default.
 
-import { parseDateTime } from '../core/format/dates';
+import { parseDateTime, parseInstant } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap } from '../core/json';
 
@@ -154,7 +154,8 @@ function dateTime(j: JsonMap, member: string): Date | null {
   const v = j[member];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new ReportRowError(member, 'a date text');
-  return parseDateTime(v);
+  // The creation time is the server's stamp; the other dates are the client's calendar days.
+  return member === 'created_at' ? parseInstant(v) : parseDateTime(v);
 }
 
 /** The party (or item, account, category) of a row with its id: "partyData", "name", "party_name". */

@@ -14,7 +14,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { transactionDate } from '../core/format/dates';
+import { instantDate } from '../core/format/dates';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
@@ -107,7 +107,7 @@ const UsersTab = observer(function UsersTab({
                   <IonIcon icon={personCircleOutline} className="user-card-icon" aria-hidden="true" />
                   <div className="grow">
                     <div className="user-card-name">{text(u.full_name)}</div>
-                    <div className="user-card-date">{transactionDate(text(u.created_at))}</div>
+                    <div className="user-card-date">{instantDate(text(u.created_at), 'dd-MM-yyyy')}</div>
                   </div>
                   <IonButton fill="clear" aria-label={`Edit ${text(u.full_name)}`} onClick={() => edit(u)}>
                     <IonIcon slot="icon-only" icon={createOutline} style={{ color: '#107ABD' }} />

@@ -1,11 +1,17 @@
 // The date picker dialog, loaded when a date field is first tapped (with the picker's code).
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { formatDate, parseDateTime } from '../core/format/dates';
+import { formatDate, parseDateTime, startOfLocalDay } from '../core/format/dates';
 import { navigator } from '../platform/navigator';
 import { IonDatetime } from './ionic/ion_datetime';
 
 const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd');
+
+/** The picked day as a new local midnight, a date of the user's, not one read from a record. */
+function picked(value: string): Date | null {
+  const d = parseDateTime(value);
+  return d && startOfLocalDay(d);
+}
 
 /** The date picker dialog: resolves with the confirmed day, or undefined when cancelled. */
 export function DatePickerDialog({ initial, min, max }: { initial: Date; min: Date; max: Date }) {
@@ -26,7 +32,7 @@ export function DatePickerDialog({ initial, min, max }: { initial: Date; min: Da
         <IonButton fill="clear" onClick={() => navigator.back()}>
           Cancel
         </IonButton>
-        <IonButton fill="clear" onClick={() => navigator.back(parseDateTime(value))}>
+        <IonButton fill="clear" onClick={() => navigator.back(picked(value))}>
           OK
         </IonButton>
       </div>

@@ -2,7 +2,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { star, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { transactionDateFormat } from '../core/format/dates';
+import { instantDate } from '../core/format/dates';
 import { isJsonObject, textOf } from '../core/json';
 import { tr } from '../translations/translate';
 import { BackAppBar } from './back_app_bar';
@@ -26,7 +26,7 @@ export function historyEntries(statusHistory: unknown): HistoryEntry[] {
     const changes = Array.isArray(entry.changes) ? entry.changes : [];
     return {
       changedBy: textOf(entry.changedBy),
-      timestamp: transactionDateFormat(typeof entry.timestamp === 'string' ? entry.timestamp : null),
+      timestamp: instantDate(typeof entry.timestamp === 'string' ? entry.timestamp : null),
       descriptions: changes.map((c) => (isJsonObject(c) ? textOf(c.description) : '')),
     };
   });

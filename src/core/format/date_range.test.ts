@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRangeController, type PickDate } from './date_range_controller';
-import { commonDateRange, formatDate, localDate, parseDateTime, presetRange, UtcDate } from './dates';
+import { commonDateRange, formatDate, localDate, parseDateTime, presetRange, utcDate } from './dates';
 import {
   defaultFormatSettings,
   type GeneralFormatSettings,
@@ -60,7 +60,7 @@ describe.each(zones)('presets in %s', (zone) => {
     expect(commonDateRange(localDate(2025, 4, 1), localDate(2025, 6, 30), may)).toBe('This Quarter');
     expect(commonDateRange(localDate(2025, 4, 1), localDate(2025, 6, 30, 23, 59), may)).toBe('Custom');
     // A date that carried a zone names no preset, even at the very same instant.
-    const utcStart = new UtcDate(localDate(2024, 2, 1).getTime());
+    const utcStart = utcDate(localDate(2024, 2, 1).getTime());
     expect(commonDateRange(utcStart, localDate(2024, 2, 29), feb)).toBe('Custom');
   });
 });

@@ -1,14 +1,75 @@
 // The one date module: reads and writes every wire and display form of a date.
 //
-// A date-only text and a date-time without a zone are local wall-clock time; a text with "Z"
-// or an offset is an instant in UTC and comes back as a `UtcDate`, which prints its UTC fields.
+// A date-only text and a date-time without a zone are local wall-clock time. A stored text with
+// "Z" or an offset is read in one of two kinds:
+// - a calendar value (`parseDateTime`): digits the client wrote as its own local time followed
+//   by "Z" (document, due, batch, cheque, adjustment dates). Its UTC fields are those digits, so
+//   it prints and writes them back unconverted.
+// - an instant (`parseInstant`): a moment the server stamped ("created_at", "updated_at",
+//   status history). It prints in the device's zone.
+// The kind and the text a date was read from are kept beside the date in a weak map, never in a
+// subclass of `Date`, so they hold under a replaced `Date` constructor (test clocks, polyfills).
+// A date that still holds the moment it was read with writes back exactly the text it came from.
 import { generalFormatSettings } from './format_settings';
 
-/** A date-time that carried a zone: printed with its UTC fields, never converted to local. */
-export class UtcDate extends Date {}
+/** The two kinds of a zoned stored date; a date of neither kind is plain local time. */
+export type DateKind = 'calendar' | 'instant';
 
+interface ReadFrom {
+  kind: DateKind | null;
+  text: string;
+  time: number;
+}
+
+const readFrom = new WeakMap<Date, ReadFrom>();
+
+function tag(d: Date, kind: DateKind | null, text: string | null): Date {
+  readFrom.set(d, { kind, text: text ?? '', time: text == null ? Number.NaN : d.getTime() });
+  return d;
+}
+
+/**
+ * Marks a local date read from `text` by a reader of its own, so that while unchanged it writes
+ * back `text`.
+ */
+export function keepStoredText(d: Date, text: string): Date {
+  return tag(d, null, text);
+}
+
+/** The kind a date was read as; null for plain local time. */
+export function dateKind(d: Date): DateKind | null {
+  return readFrom.get(d)?.kind ?? null;
+}
+
+/** Whether `d` is a calendar value that carried a zone: its UTC fields are its digits. */
 export function isUtcDate(d: Date): boolean {
-  return d instanceof UtcDate;
+  return dateKind(d) === 'calendar';
+}
+
+/** A calendar value whose UTC fields are the digits of the moment `time`. */
+export function utcDate(time: number): Date {
+  return tag(new Date(time), 'calendar', null);
+}
+
+/** The text `d` was read from while it still holds the moment it was read with, else null. */
+function loadedText(d: Date): string | null {
+  const r = readFrom.get(d);
+  return r && r.text !== '' && r.time === d.getTime() ? r.text : null;
+}
+
+/** A copy of `d` that keeps its kind and, while unchanged, the text it was read from. */
+export function copyDate(d: Date): Date {
+  const out = new Date(d.getTime());
+  const r = readFrom.get(d);
+  if (r) readFrom.set(out, { ...r });
+  return out;
+}
+
+/** `d` plus whole days of 24 hours, keeping its kind. */
+export function plusDays(d: Date, days: number): Date {
+  const out = copyDate(d);
+  out.setTime(d.getTime() + days * 86_400_000);
+  return out;
 }
 
 /** The local date-time of the given fields; out-of-range months and days roll over. */
@@ -19,9 +80,16 @@ export function localDate(year: number, month: number, day = 1, h = 0, min = 0, 
   return d;
 }
 
-/** Midnight local time of the day `d` falls on. */
+/** Midnight local time of the day `d` shows (a calendar value's own digits). */
 export function startOfLocalDay(d: Date): Date {
-  return localDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
+  const f = fieldsOf(d);
+  return localDate(f.y, f.M, f.d);
+}
+
+/** Whether two dates show the same calendar day. */
+export function sameDay(a: Date, b: Date): boolean {
+  const [x, y] = [fieldsOf(a), fieldsOf(b)];
+  return x.y === y.y && x.M === y.M && x.d === y.d;
 }
 
 const ISO =
@@ -37,6 +105,18 @@ function daysInMonth(year: number, month: number): number {
  * for fields out of range (a 13th month, 30 February).
  */
 export function parseDateTime(text: string | null | undefined): Date | null {
+  return readIso(text, 'calendar');
+}
+
+/**
+ * Reads a stamp the server set, in the forms `parseDateTime` reads: a text with a zone is that
+ * instant, shown in the device's zone; one without is local time.
+ */
+export function parseInstant(text: string | null | undefined): Date | null {
+  return readIso(text, 'instant');
+}
+
+function readIso(text: string | null | undefined, zoned: DateKind): Date | null {
   const m = text == null ? null : ISO.exec(text.trim());
   if (!m) return null;
   const year = Number(m[1]);
@@ -48,15 +128,15 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (h > 23 || min > 59 || s > 59) return null;
-  if (!m[8]) return localDate(year, month, day, h, min, s, ms);
-  const d = new UtcDate(0);
+  if (!m[8]) return tag(localDate(year, month, day, h, min, s, ms), null, text as string);
+  const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(h, min, s, ms);
   if (m[9]) {
     const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
     d.setTime(d.getTime() - offset * 60_000);
   }
-  return d;
+  return tag(d, zoned, text as string);
 }
 
 /** Reads "dd-MM-yyyy" as a local calendar day; null for any other text or a day out of range. */
@@ -90,16 +170,10 @@ function pad(n: number, width: number): string {
   return n < 0 ? `-${digits}` : digits;
 }
 
-/**
- * Prints a date in the small pattern language the settings use: dd, MM, MMM, MMMM, yyyy, yyy
- * (at least three digits, so four-digit years print in full), HH, h and hh (12-hour), mm, ss,
- * a ("AM" or "PM"), EEE; every other
- * character stands for itself. Names are English and digits ASCII. A `UtcDate` prints its
- * UTC fields, any other date its local fields.
- */
-export function formatDate(d: Date, pattern: string): string {
+/** The clock fields a date shows: a calendar value's UTC fields, any other date's local ones. */
+function fieldsOf(d: Date) {
   const utc = isUtcDate(d);
-  const f = {
+  return {
     y: utc ? d.getUTCFullYear() : d.getFullYear(),
     M: (utc ? d.getUTCMonth() : d.getMonth()) + 1,
     d: utc ? d.getUTCDate() : d.getDate(),
@@ -107,7 +181,19 @@ export function formatDate(d: Date, pattern: string): string {
     H: utc ? d.getUTCHours() : d.getHours(),
     m: utc ? d.getUTCMinutes() : d.getMinutes(),
     s: utc ? d.getUTCSeconds() : d.getSeconds(),
+    ms: utc ? d.getUTCMilliseconds() : d.getMilliseconds(),
   };
+}
+
+/**
+ * Prints a date in the small pattern language the settings use: dd, MM, MMM, MMMM, yyyy, yyy
+ * (at least three digits, so four-digit years print in full), HH, h and hh (12-hour), mm, ss,
+ * a ("AM" or "PM"), EEE; every other
+ * character stands for itself. Names are English and digits ASCII. A calendar value that
+ * carried a zone prints its UTC fields; an instant and a local date print their local fields.
+ */
+export function formatDate(d: Date, pattern: string): string {
+  const f = fieldsOf(d);
   return pattern.replace(/d+|M+|y+|E+|H+|h+|m+|s+|a/g, (run) => {
     const n = run.length;
     switch (run[0]) {
@@ -133,8 +219,13 @@ export function formatDate(d: Date, pattern: string): string {
   });
 }
 
-/** The wire form of a calendar date, "yyyy-MM-dd". */
+/** The wire form of a calendar date, "yyyy-MM-dd"; an unchanged stored date gives its stored text. */
 export function wireDate(d: Date): string {
+  return loadedText(d) ?? wireDay(d);
+}
+
+/** The day of a list or report filter, always "yyyy-MM-dd", whatever text the date was read from. */
+export function wireDay(d: Date): string {
   return formatDate(d, 'yyyy-MM-dd');
 }
 
@@ -171,6 +262,16 @@ export function commonDateFormat(): string {
 /** A stored ISO date printed in `format`; text that is no date gives "No Date Found". */
 export function transactionDate(text: string | null | undefined, format = 'dd-MM-yyyy'): string {
   const d = parseDateTime(text);
+  return d ? formatDate(d, format) : NO_DATE;
+}
+
+/**
+ * A stamp the server set ("created_at", "updated_at", a history entry's time), printed in
+ * `format` in the device's zone; read like `transactionDateFormat`, else "No Date Found".
+ */
+export function instantDate(text: string | null | undefined, format = 'dd-MM-yyy'): string {
+  if (text == null) return NO_DATE;
+  const d = parseInstant(text) ?? parseFallbackForm(text);
   return d ? formatDate(d, format) : NO_DATE;
 }
 
@@ -235,12 +336,15 @@ export function commonDateRange(from: Date, to: Date, now: Date = new Date()): D
 
 /**
  * The date-time form of request bodies, "yyyy-MM-ddTHH:mm:ss.SSS'Z'": the date's own clock
- * digits (a local date its local fields, a `UtcDate` its UTC fields) with milliseconds and a
- * literal "Z", never converted to UTC.
+ * digits (a local date its local fields, a calendar value with a zone its UTC fields) with
+ * milliseconds and a literal "Z", never converted to UTC; an instant in UTC. A stored date that
+ * is unchanged gives back the text it was read from.
  */
 export function wireDateTime(d: Date): string {
-  const ms = isUtcDate(d) ? d.getUTCMilliseconds() : d.getMilliseconds();
-  return `${formatDate(d, 'yyyy-MM-ddTHH:mm:ss')}.${String(ms).padStart(3, '0')}Z`;
+  const stored = loadedText(d);
+  if (stored !== null) return stored;
+  if (dateKind(d) === 'instant') return d.toISOString();
+  return `${formatDate(d, 'yyyy-MM-ddTHH:mm:ss')}.${String(fieldsOf(d).ms).padStart(3, '0')}Z`;
 }
 
 /**
@@ -249,7 +353,7 @@ export function wireDateTime(d: Date): string {
  */
 export function searchTermOnWire(term: string): string {
   const day = /^\d{2}-\d{2}-\d{4}$/.test(term) ? parseDayMonthYear(term) : null;
-  return day ? wireDate(day) : term;
+  return day ? wireDay(day) : term;
 }
 
 /**
@@ -258,9 +362,8 @@ export function searchTermOnWire(term: string): string {
  * that is no date.
  */
 export function localDateTime12(text: string | null | undefined): string {
-  const read = parseDateTime(text);
-  if (!read) return '';
-  const d = new Date(read.getTime());
+  const d = parseInstant(text);
+  if (!d) return '';
   const h = d.getHours() % 12 || 12;
   return `${formatDate(d, 'dd-MM-yyyy')} , ${pad(h, 2)}:${formatDate(d, 'mm')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }

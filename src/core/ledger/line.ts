@@ -465,7 +465,8 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
         : { by: 'amount' as const, amount: typed };
     figures = lineFigures(q, rate, taxPercent, discount, cess, rules.pricesWithTax, figurePlaces);
     if (state.discountBy === 'percent') {
-      if (figures.capped) texts.discountPercent = fmt(figures.percent);
+      const rewritten = rules.linePercentRewritten && change !== 'percent' && figures.subtotal !== 0;
+      if (figures.capped || rewritten) texts.discountPercent = fmt(figures.percent);
       texts.discountAmount = fmt(figures.amount);
     } else {
       if (figures.capped) texts.discountAmount = fmt(figures.amount);

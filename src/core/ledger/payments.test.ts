@@ -62,6 +62,10 @@ describe('payment rows', () => {
     const rows = [{ payment_type: 'cash', amount: 1 }];
     const out = updatePaymentType({ ...cashSale, finalTotal: '135.25', payments: rows }, perTypeRules());
     expect(out?.payments).toEqual([{ payment_type: 'cash', amount: 135.25 }]);
+    // A start row's empty cheque number goes: the row is the two keys.
+    const start = [{ payment_type: 'cash', amount: 0, cheque_number: '' }];
+    const fresh = updatePaymentType({ ...cashSale, finalTotal: '135.25', payments: start }, perTypeRules());
+    expect(fresh?.payments).toEqual([{ payment_type: 'cash', amount: 135.25 }]);
   });
 
   it('chooses TCS, else TDS, else keeps the choice', () => {
@@ -109,6 +113,15 @@ describe('tax mode switch', () => {
     expect(toggleTaxType(false, unreadable, perTypeRules())).toEqual({
       isTaxIncluded: false,
       lines: unreadable,
+    });
+    // Without "discount_amount" the percent gives the discount: 10 % off 236.
+    const percentOnly = { price_per_unit: 100, quantity: 2, tax_rate: '18', discount_percentage: 10 };
+    expect(toggleTaxType(false, [percentOnly], perTypeRules()).lines[0]).toMatchObject({
+      price_per_unit: 118,
+      item_subtotal: 236,
+      discount_amount: 20,
+      tax_amount: 32.4,
+      item_total_amount: 212.4,
     });
     const lacking = toggleTaxType(false, [{ price_per_unit: 100, quantity: 1 }], perTypeRules());
     expect(lacking.lines[0]).toMatchObject({ price_per_unit: 100, item_total_amount: 100, tax_amount: 0 });

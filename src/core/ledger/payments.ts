@@ -70,9 +70,10 @@ export function updatePaymentType(input: CashRowInput, rules: LedgerRules): Cash
     payments.push({ payment_type: 'cash', amount });
     amountTexts.push(amountText);
   } else {
-    // The older editors write a fresh cash row, dropping any other keys it held.
     payments[i] =
-      rules.cashRowFollows === 'lineSum' ? { payment_type: 'cash', amount } : { ...payments[i], amount };
+      rules.cashRowFollows === 'lineSum' || rules.cashRowFresh
+        ? { payment_type: 'cash', amount }
+        : { ...payments[i], amount };
     if (i < amountTexts.length) amountTexts[i] = amountText;
   }
   return { payments, amountTexts, amount, amountText };

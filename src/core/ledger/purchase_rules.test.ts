@@ -69,7 +69,7 @@ describe('the older purchase lines', () => {
       'an amount discount is a percent of the rate',
       { purchase_price: 50, purchase_discount_type: 'Amount', purchase_discount: 5 },
       '0',
-      { rate: '50.00', percent: '10', amount: '5.00', total: '45.00' },
+      { rate: '50.00', percent: '10.00', amount: '5.00', total: '45.00' },
     ],
   ])('%s', (_name, item, taxRate, expected) => {
     expect(shown(pick(rules, item, taxRate))).toMatchObject(expected);
@@ -80,7 +80,7 @@ describe('the older purchase lines', () => {
     expect(shown(pick(rules, item, '18', '2'))).toEqual({
       rate: '50.00',
       subtotal: '100.00',
-      percent: '10',
+      percent: '10.00',
       amount: '10.00',
       tax: '16.20',
       total: '106.20',

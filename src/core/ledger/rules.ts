@@ -64,6 +64,11 @@ export interface LedgerRules {
   totalsTextPlaces: number;
   /** Decimal places of the bill discount percent text. */
   percentTextPlaces: number;
+  /**
+   * A line recalculated for another change than its percent writes its percent again as the
+   * share its discount takes, in the line's places ("10" becomes "10.00").
+   */
+  linePercentRewritten: boolean;
   /** Prices are entered with tax ("tableWithTax"). */
   pricesWithTax: boolean;
   /**
@@ -106,6 +111,8 @@ export interface LedgerRules {
   changeToReturn: boolean;
   /** The cash row of a cash sale follows the final total, or the sum of the line totals. */
   cashRowFollows: 'finalTotal' | 'lineSum';
+  /** The cash row is written afresh, {"payment_type": "cash", "amount"}, dropping its other keys. */
+  cashRowFresh: boolean;
   /** Kinds whose cash sale keeps its cash row in step, or every kind. */
   cashSaleKinds: readonly string[] | 'every';
   /** Most payment rows a document may hold (3, or 4 for payments in). */
@@ -127,6 +134,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     moneyPlaces: 2,
     totalsTextPlaces: 2,
     percentTextPlaces: 2,
+    linePercentRewritten: false,
     pricesWithTax: false,
     grossUpWithTax: 'itemTax',
     discountEnabled: true,
@@ -143,6 +151,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     roundOffKinds: 'every',
     changeToReturn: false,
     cashRowFollows: 'finalTotal',
+    cashRowFresh: false,
     cashSaleKinds: 'every',
     maxPaymentRows: 3,
     taxModeSwitch: 'emptyLines',
@@ -153,8 +162,9 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
 /**
  * The rules of the older per-type editors: rates from MRP and wholesale prices, prices with tax
  * shown with tax on every line, a bill discount that applies whenever typed and keeps its
- * inputs, a round-off that is only typed, change to return, the cash row following the final
- * total, and a tax-mode switch that re-prices the lines; totals written with the firm's places.
+ * inputs, a round-off that is only typed, change to return, the cash row written afresh at the
+ * final total, and a tax-mode switch that re-prices the lines; totals written with the firm's
+ * places.
  */
 export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
   const places = overrides.linePlaces ?? 2;
@@ -171,6 +181,7 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
     roundOff: { mode: 'typed', enabled: false, rule: '', unit: '0' },
     changeToReturn: true,
     cashRowFollows: 'finalTotal',
+    cashRowFresh: true,
     taxModeSwitch: 'reprice',
     ...overrides,
   });
@@ -179,7 +190,8 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
 /**
  * The rules of the older purchase editors: the older editors' rules on purchase prices, a rate
  * input that stands as picked or typed (a unit choice derives it from the base-unit rate), line
- * amounts in the firm's places and money and totals in two, and no change to return.
+ * amounts in the firm's places and money and totals in two, a line percent written again as its
+ * share on a recalculation, and no change to return.
  */
 export function perTypePurchaseRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
   return perTypeRules({
@@ -189,6 +201,7 @@ export function perTypePurchaseRules(overrides: Partial<LedgerRules> = {}): Ledg
     totalsTextPlaces: 2,
     // Nothing is handed back on a purchase.
     changeToReturn: false,
+    linePercentRewritten: true,
     ...overrides,
   });
 }

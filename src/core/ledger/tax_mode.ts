@@ -8,8 +8,9 @@ import type { LedgerRules } from './rules';
 
 /**
  * A stored line re-priced for prices with tax (its rate had no tax) or without (its rate had
- * the tax). The discount stays what it was: it is worked on the net, which the switch keeps,
- * so the line's discount, tax and total agree in either mode. A copy is returned, with
+ * the tax). The discount stays what it was (its percent, on a line without an amount): it is
+ * worked on the net, which the switch keeps, so the line's discount, tax and total agree in
+ * either mode. A copy is returned, with
  * "item_subtotal" added when the line had none.
  */
 export function calculateTax(withTax: boolean, line: LineMap, rules: LedgerRules): LineMap {
@@ -21,11 +22,15 @@ export function calculateTax(withTax: boolean, line: LineMap, rules: LedgerRules
   const grossUp = onePlusPercent(taxPercent);
   const rate = toNumber(settled(withTax ? mul(exact(p), grossUp) : div(exact(p), grossUp), rules.linePlaces));
   const cess = rules.cess ? lineNumber(line, 'additional_cess_amount') : 0;
+  // A line that carries no discount amount takes its discount from its percent.
+  const noAmount = line.discount_amount === undefined || line.discount_amount === null;
   const f = lineFigures(
     q,
     rate,
     taxPercent,
-    { by: 'amount', amount: lineNumber(line, 'discount_amount') },
+    noAmount
+      ? { by: 'percent', percent: lineNumber(line, 'discount_percentage') }
+      : { by: 'amount', amount: lineNumber(line, 'discount_amount') },
     cess,
     withTax,
     rules.linePlaces,

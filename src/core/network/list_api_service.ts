@@ -1,5 +1,5 @@
 import { endBadResponseCentrally } from '../failure/endings';
-import { wireDate } from '../format/dates';
+import { wireDay } from '../format/dates';
 import { filterParam } from './app_url';
 import { BaseApiServices } from './base_api_services';
 
@@ -16,8 +16,8 @@ export interface ListFetch {
 /** The "filter" query value of a paged document list. */
 export function listFilter(args: Pick<ListFetch, 'startDate' | 'endDate' | 'firmId' | 'search'>): object {
   const where: Record<string, string> = {
-    startDate: wireDate(args.startDate),
-    endDate: wireDate(args.endDate),
+    startDate: wireDay(args.startDate),
+    endDate: wireDay(args.endDate),
   };
   if (args.firmId) where.firm_id = args.firmId;
   if (args.search) where.searchTerm = args.search;

@@ -5,7 +5,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
-import { parseDateTime, wireDate } from '../../core/format/dates';
+import { parseDateTime, wireDay } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
@@ -212,7 +212,7 @@ export class EwayBillUpdates {
       reason_code_for_vehicle_updation: t.selectedVehiclecancellation,
       reason_for_vehicle_updation: i.updateReason.text,
       transporter_document_number: i.updateTransportDocumentNo.text,
-      transporter_document_date: wireDate(this.updateTransporterDocumentDate),
+      transporter_document_date: wireDay(this.updateTransporterDocumentDate),
       transportation_mode: t.selectedMocdeOfTransport,
       eway_id: ref.ewayId,
       eway_bill_number: ref.ewayNum,
@@ -252,7 +252,7 @@ export class EwayBillUpdates {
       transit_type: t.selectedTransitType,
       consignment_status: t.selectedConsignmentStatus,
       transporter_document_number: i.updateTransportDocumentNo.text,
-      transporter_document_date: wireDate(this.updateTransporterDocumentDate),
+      transporter_document_date: wireDay(this.updateTransporterDocumentDate),
       transportation_mode: t.selectedMocdeOfTransport,
       pincode_of_consignee: i.validityConsigneePincode.text,
       ...(inTransit

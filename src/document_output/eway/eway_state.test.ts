@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../../fake-backend/testing';
-import { formatDate, localDate, wireDate } from '../../core/format/dates';
+import { formatDate, localDate, wireDate, wireDay } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { addSalesPurchaseController, documentLinesLink } from '../../documents/add_sales_purchase_controller';
 import { navigator } from '../../platform/navigator';
@@ -581,7 +581,7 @@ describe('the operations on an existing bill', () => {
           const s = sheets();
           s.prefillValidity({ ebillData: { ewayBillData: { transporter_document_date: stored } } });
           const date = s.updateTransporterDocumentDate;
-          expect([formatDate(date, 'dd-MM-yyyy'), wireDate(date)]).toEqual(['05-03-2024', '2024-03-05']);
+          expect([formatDate(date, 'dd-MM-yyyy'), wireDay(date)]).toEqual(['05-03-2024', '2024-03-05']);
         }
       } finally {
         process.env.TZ = before;

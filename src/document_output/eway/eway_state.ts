@@ -10,7 +10,7 @@ import { CustomException } from '../../core/failure/custom_exception';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, endUnlessShown, OOPS } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
-import { wireDate } from '../../core/format/dates';
+import { wireDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
@@ -415,8 +415,8 @@ export class EwayState {
     }
     optional('transporter_name', i('transporatorName'));
     optional('transporter_document_number', i('transporatorDocNum'));
-    body.document_date = wireDate(this.documentDate);
-    body.transporter_document_date = wireDate(this.transporterDocumentDate);
+    body.document_date = wireDay(this.documentDate);
+    body.transporter_document_date = wireDay(this.transporterDocumentDate);
     optional('legal_name_of_consignor', i('legalNameOfConsignor'));
     optional('address1_of_consignor', i('add1Consignor'));
     optional('address2_of_consignor', i('add2Consignor'));

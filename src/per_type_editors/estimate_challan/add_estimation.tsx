@@ -25,6 +25,7 @@ import {
   OlderPhoneField,
   registerEditorSettings,
   useOlderEditorFrame,
+  useOpening,
 } from '../shared/older_editor_parts';
 import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
 import { AmountContainer, BillDiscountCard } from '../shared/older_totals';
@@ -84,9 +85,11 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
 }: EstimateChallanEditorProps & { kind: EditorKind }) {
   // Only registrations here: a render that is not kept may run this again.
   const [opened] = useState(() => {
-    const doc = kind.doc();
-    // Asked again as the editor opens: the payment choices, and the settings found registered.
-    const settings = registerEditorSettings(['general', 'transaction', 'tax', 'invoice', 'gateway']);
+    const { c: doc, asks: settings } = registerEditorSettings(
+      ['general', 'transaction', 'tax', 'invoice', 'gateway'],
+      kind.doc,
+    );
+    // Asked as the editor opens: the payment choices, then the settings.
     const asks: (() => unknown)[] = [() => doc.getbankaccount(), ...settings];
     return { doc, asks };
   });
@@ -97,10 +100,12 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
   // Decided when the page is built.
   const [withDiscount] = useState(() => transaction.transactionWiseDiscount);
 
+  // Asked once per opening, in this order, not awaited.
+  useOpening(() => {
+    for (const ask of opened.asks) void ask();
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    // Asked once per opening, in this order, not awaited.
-    for (const ask of opened.asks) void ask();
     const stops: (() => void)[] = [];
     // The totals follow the lines and the tax mode.
     stops.push(
@@ -193,6 +198,7 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
             lineView={(line) => PerTypeViews.addItemToSale(c.kind.pageName, line)}
             onDelete={(i) => c.lineActions.deleteitems(i)}
             onToggleTax={() => c.toggleTaxType()}
+            quantityTwoPlaces
             addItemButton
           />
         </>

@@ -39,7 +39,13 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import type { LinePageHost } from '../shared/line_pages';
-import { sendDocument, storedDocument, textOr, whileSaving } from '../shared/per_type_document';
+import {
+  negativeTotalRefusal,
+  sendDocument,
+  storedDocument,
+  textOr,
+  whileSaving,
+} from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
 import { PerTypeList } from '../shared/per_type_list';
@@ -145,6 +151,8 @@ export class EstimateChallan {
       rules: (settings) => this.rulesFrom(settings),
       batchQuery: kind.batchQuery,
       pickerBillType: kind.pickerBillType,
+      // A challan's line fields show their defaults at once; an estimate's wait for the item.
+      fieldDefaultsBeforePick: kind.type === 'salesdeliverychallan',
     });
     this.totals = new PerTypeTotals({
       kind: kind.type,
@@ -511,7 +519,7 @@ export class EstimateChallan {
   private async send(id: string | null): Promise<boolean> {
     if (this.isSaving) return false;
     const isNew = id === null;
-    const refusal = this.saveRefusal(isNew);
+    const refusal = this.saveRefusal(isNew) ?? negativeTotalRefusal(this.totals);
     if (refusal) {
       showError(refusal);
       return false;
@@ -604,6 +612,7 @@ export class EstimateChallan {
       this.phoneFieldValue = loaded.phone;
     }
     t.payments = loaded.payments;
+    t.keepLoadedPaid(loaded.received);
     if (loaded.invoiceDate) this.invoiceDate = loaded.invoiceDate;
     if (loaded.dueDate) this.dueDate = loaded.dueDate;
     this.partyId = loaded.party?.id ?? '';

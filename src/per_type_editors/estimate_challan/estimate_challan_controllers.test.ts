@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
 import { DateRangeController } from '../../core/format/date_range_controller';
-import { localDate } from '../../core/format/dates';
+import { localDate, presetRange, wireDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -151,13 +151,16 @@ describe('live updates and the list', () => {
   it('the filter holds only the dates without firm and search; a failure keeps the last rows', async () => {
     const c = challanController();
     c.doc.list.listFirmId = null;
-    await c.getChallanList(localDate(2026, 12, 1), new Date(2026, 11, 27, 9, 30));
-    expect(wheres('salesdeliverychallan')[0]).toEqual({ startDate: '2026-12-01', endDate: '2026-12-27' });
+    // The stand-in dates its challan early in the current month.
+    const { start } = presetRange('This Month')!;
+    const end = localDate(start.getFullYear(), start.getMonth() + 1, 27);
+    await c.getChallanList(start, new Date(end.getTime() + 9.5 * 3600_000));
+    expect(wheres('salesdeliverychallan')[0]).toEqual({ startDate: wireDate(start), endDate: wireDate(end) });
     const rows = c.doc.listResponse?.data as JsonMap[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.type === 'salesdeliverychallan')).toBe(true);
     stand().failNext('GET', '/api/ledgers', 500, { message: 'down' });
-    await c.getChallanList(localDate(2026, 12, 1), new Date(2026, 11, 27));
+    await c.getChallanList(start, end);
     expect([c.doc.list.listError, c.doc.listResponse?.data]).toEqual(['Oops Something Went Wrong', rows]);
   });
 });
@@ -343,7 +346,14 @@ describe('the line', () => {
       exp_date: '2026-03-05',
     };
     c.doc.line.ledgerItemDetails = [stored, soapLine(10)];
+    const batches = requestsTo(stand(), 'GET', '/api/item-batch-details').length;
     expect(await c.doc.lineActions.itemedit(stored, 0, '')).toBe(true);
+    // The batch line asks its item's batches, as a pick does.
+    expect(
+      requestsTo(stand(), 'GET', '/api/item-batch-details')
+        .slice(batches)
+        .map((r) => r.query),
+    ).toEqual([expect.objectContaining({ item_id: 'item-1' })]);
     expect([
       c.doc.line.batchId,
       c.doc.line.batchNoController.text,
@@ -362,6 +372,18 @@ describe('the line', () => {
     c.doc.lineActions.deleteitems(1);
     c.doc.lineActions.deleteitems(0);
     expect(c.doc.deletedItemDetailIds).toEqual(['l1']);
+  });
+
+  it.each([
+    ['an estimate’s start empty', saleEstimationController, ''],
+    ['a challan’s start from the default', challanController, 'red'],
+  ])('before an item is picked the line’s extra fields: %s', async (_l, make, text) => {
+    (storedSetting(stand()).item as JsonMap).additional_fields = [
+      { name: 'additional_field_1', label: 'Colour', type: 'text', show_in_form: true, default_value: 'red' },
+    ];
+    const c = await ready(make);
+    c.doc.line.initializeControllers();
+    expect(c.doc.line.additionalFieldInputs.get(0)?.text).toBe(text);
   });
 
   it('the scanned code goes percent-encoded', async () => {
@@ -429,7 +451,7 @@ describe('totals and the tax mode', () => {
     [
       'with cash sales by default the cash row is the round total',
       true,
-      [{ payment_type: 'cash', amount: 162.4, cheque_number: '' }],
+      [{ payment_type: 'cash', amount: 162.4 }],
     ],
     ['without them the rows stay', false, [{ payment_type: 'cash', amount: 0, cheque_number: '' }]],
   ])('the switch re-prices every line in one pass; %s', async (_l, cash, rows) => {

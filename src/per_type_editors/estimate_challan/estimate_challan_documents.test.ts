@@ -205,6 +205,11 @@ describe('the bodies of new documents', () => {
     expect(navigator.stack.at(-1)?.view).toBe(CHALLAN_LIST);
   });
 
+  const BELOW_ZERO = 'The round-off cannot make the final total less than zero.';
+  const belowZero = (c: Either) => {
+    c.doc.totals.roundOffCon.setText('-100000');
+    c.doc.totals.amountCalculation();
+  };
   it.each([
     ['estimate: no firm', saleEstimationController, (c: Either) => (c.doc.firmId = ''), 'Firm is required'],
     [
@@ -258,6 +263,8 @@ describe('the bodies of new documents', () => {
       (c: Either) => c.doc.totals.roundOffCon.setText('-'),
       'Oops Something Went Wrong',
     ],
+    ['estimate: a round-off below zero', saleEstimationController, belowZero, BELOW_ZERO],
+    ['challan: a round-off below zero', challanController, belowZero, BELOW_ZERO],
   ])('a refused save (%s): its toast, nothing sent, every input kept', async (_l, make, spoil, message) => {
     const c = await filled(make);
     spoil(c);
@@ -394,6 +401,29 @@ describe('stored documents', () => {
     c.doc.partyId = '';
     expect(await c.doc.editSaleItemApi(id)).toBe(false);
     expect(toasts().at(-1)).toBe(message);
+  });
+
+  it.each([
+    ['without readable rows', [7]],
+    ['with its rows', [{ payment_type: 'cash', amount: 30 }]],
+  ])('a stored paid amount stays until a payment changes (%s)', async (_l, payments) => {
+    const c = await ready(saleEstimationController);
+    Object.assign(row('520'), { total_paid_amount: 30, payments });
+    expect(await c.doc.getEditSaleInvoice({ id: '520' })).toBe(true);
+    const t = c.doc.totals;
+    expect([t.receivedCon.text, t.roundTotalCon.text, t.balanceDueCon.text]).toEqual([
+      '30.00',
+      '236.00',
+      '206.00',
+    ]);
+    t.discountTyped('amount', '1');
+    expect([t.receivedCon.text, t.balanceDueCon.text]).toEqual(['30.00', '205.00']);
+    expect(await c.doc.editSaleItemApi('520')).toBe(true);
+    expect(patches()[0].body).toMatchObject({ total_paid_amount: 30, balance_due: 205 });
+    // A payment the user changes: received is the rows' sum again.
+    t.addPaymentDetail();
+    t.amountTyped(t.payments.length - 1, '5');
+    expect(t.receivedCon.text).toBe(t.payments.length === 1 ? '5.00' : '35.00');
   });
 
   type Case = [string, 'estimate' | 'challan', JsonMap, (c: Either) => unknown, unknown];

@@ -284,6 +284,11 @@ describe('rows', () => {
     await c.getbankaccount();
     expect(c.totals.paymentTypes.map((p) => p.name).slice(0, 3)).toEqual(['UPI', 'Cash', 'Cheque']);
     expect(c.totals.paymentTypes.map((p) => p.id)).toContain('b1');
+    // A failed request keeps the choices shown.
+    const shown = c.totals.paymentTypes;
+    stand().failNext('GET', '/api/bankaccounts', 500, { message: 'down' });
+    await c.getbankaccount();
+    expect(c.totals.paymentTypes).toEqual(shown);
   });
 });
 

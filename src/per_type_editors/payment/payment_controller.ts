@@ -35,7 +35,7 @@ import {
   whileSaving,
 } from '../shared/per_type_document';
 import { listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
-import { paymentChoices, takePrefixes } from '../shared/per_type_numbering';
+import { takePrefixes } from '../shared/per_type_numbering';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { paymentBody } from './payment_body';
 import { PAYMENT_EDITED, PAYMENT_IN, PAYMENT_OUT, type PaymentTwin } from './payment_twins';
@@ -98,7 +98,6 @@ export class PaymentEditor {
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
 
-  private bankTicket = 0;
   private prefixTicket = 0;
   private numberTicket = 0;
   private resetTicket = 0;
@@ -139,10 +138,7 @@ export class PaymentEditor {
     this.fromDate = now;
     this.toDate = now;
     this.receiptDate = now;
-    makeAutoObservable<
-      PaymentEditor,
-      'bankTicket' | 'prefixTicket' | 'numberTicket' | 'resetTicket' | 'choiceTicket'
-    >(
+    makeAutoObservable<PaymentEditor, 'prefixTicket' | 'numberTicket' | 'resetTicket' | 'choiceTicket'>(
       this,
       {
         twin: false,
@@ -163,7 +159,6 @@ export class PaymentEditor {
         count: observableRef,
         prefixList: observableShallow,
         selectedId: observableShallow,
-        bankTicket: false,
         prefixTicket: false,
         numberTicket: false,
         resetTicket: false,
@@ -241,12 +236,12 @@ export class PaymentEditor {
 
   // Set-up.
 
-  /** UPI, Cash, Cheque and the bank accounts. The newest call wins. */
-  async getbankaccount(): Promise<void> {
-    const ticket = ++this.bankTicket;
-    const choices = await paymentChoices();
-    if (ticket !== this.bankTicket) return;
-    runInAction(() => (this.totals.paymentTypes = choices));
+  /**
+   * UPI, Cash, Cheque and the bank accounts; when the accounts cannot be read the choices stay
+   * as they were. The newest call wins.
+   */
+  getbankaccount(): Promise<void> {
+    return this.totals.loadPaymentTypes({ onFailure: 'keep' });
   }
 
   /**

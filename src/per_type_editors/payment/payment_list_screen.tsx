@@ -128,6 +128,7 @@ function listKind(twin: PaymentListTwin): OlderListKind {
       { label: 'Amount', key: 'total_paid_amount' },
       { label: 'Payment Type ', key: 'payment_type', text: twin.paymentType },
     ],
+    missingAsZero: true,
     rowNumber: twin.withPrefix
       ? undefined
       : (row) => (row.reference_number == null ? '' : textOf(row.reference_number)),

@@ -30,6 +30,7 @@ import {
   Shown,
   StoredNumbering,
   useOlderEditor,
+  useOpening,
 } from '../shared/older_editor_parts';
 import {
   AmountContainer,
@@ -59,14 +60,14 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
   const { transaction, gateway, scrollParent } = frame;
   const isNew = row === null;
 
+  useOpening(() => void c.openEditor(isNew));
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    void c.openEditor(isNew);
     // The totals follow the lines once per change of them (a loaded bill's once as it opens).
     return reaction(
       () => c.half.line.ledgerItemDetails,
       () => {
-        c.half.amountCalculation();
+        c.half.calculateTotalAmount();
         c.updateDisplayAmount();
       },
       { fireImmediately: !isNew },
@@ -125,6 +126,7 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
               removePicked: () => c.removeImage(),
             })}
             description={c.descriptionCon}
+            descriptionLabelled
           />
         </>
       }

@@ -184,6 +184,14 @@ describe('the bill’s save', () => {
       (c: PurchasebillsController) => c.billNoCon.setText('12A'),
       'Oops Something Went Wrong',
     ],
+    [
+      'a round-off below zero',
+      (c: PurchasebillsController) => {
+        c.half.totals.roundOffCon.setText('-100000');
+        c.half.totals.amountCalculation();
+      },
+      'The round-off cannot make the final total less than zero.',
+    ],
   ])('a new bill refused (%s): one toast, nothing sent', async (_l, spoil, message) => {
     const c = await filled();
     spoil(c);
@@ -527,6 +535,11 @@ describe('the bill’s opening, list and links', () => {
     c.billNoCon.setText('77');
     await c.refreshBillNumber();
     expect(c.billNoCon.text).toBe('77');
+    // Another firm whose count comes back without a record: the field says "No Data".
+    stand().failNext('GET', '/api/ledgers/count', 202, { message: 'queued' });
+    c.firmId = '22';
+    await c.refreshBillNumber();
+    expect(c.numberFailure).toBe('No Data');
   });
 
   it('the list exports its range; the menu has its seven entries; Edit opens only a loaded bill', async () => {

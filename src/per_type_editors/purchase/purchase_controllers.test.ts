@@ -138,6 +138,27 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
     expect(Object.keys(line).sort()).toEqual([...LINE_KEYS].sort());
   });
 
+  it('a recalculation writes the typed percent again as its share; typing it leaves it', async () => {
+    const c = await ready(find);
+    const loading = c.half.lineActions.addItemOnTap(0, {
+      id: 'item-1',
+      name: 'Soap',
+      purchase_price: 50,
+      Tax: TAX18,
+    });
+    c.half.lineActions.addSaleCalculation();
+    await loading;
+    c.half.line.discountPercentController.setText('10');
+    c.half.lineActions.addSaleCalculation({ discountfield: false });
+    expect(c.half.line.discountPercentController.text).toBe('10');
+    c.half.line.quantityController.setText('2');
+    c.half.lineActions.addSaleCalculation();
+    expect([c.half.line.discountPercentController.text, c.half.line.discountAmountController.text]).toEqual([
+      '10.00',
+      '10.00',
+    ]);
+  });
+
   it('with discounts off no discount is taken or sent', async () => {
     const c = await ready(find, { discounts: false });
     const line = await saveLine(
@@ -269,7 +290,7 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
     const c = await ready(find, { cash: true });
     await saveLine(c, { id: 'item-1', name: 'Soap', purchase_price: 0.1 });
     await saveLine(c, { id: 'item-2', name: 'Salt', purchase_price: 0.2 });
-    expect(c.half.totals.payments).toEqual([{ payment_type: 'cash', amount: 0.3, cheque_number: '' }]);
+    expect(c.half.totals.payments).toEqual([{ payment_type: 'cash', amount: 0.3 }]);
     expect([
       c.half.totals.receivedCon.text,
       c.half.totals.roundTotalCon.text,

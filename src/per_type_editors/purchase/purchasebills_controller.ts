@@ -25,6 +25,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import {
   checkedBody,
   loadStoredInto,
+  negativeTotalRefusal,
   recordOf,
   sendDocument,
   storedPayments,
@@ -411,8 +412,11 @@ export class PurchasebillsController {
    */
   refreshBillNumber(): Promise<void> {
     const numbered = this.half.transactionSettingsController.invoiceBillNo;
-    return proposeNextNumber(this, this.billNoCon, () =>
-      askNextNumber(this.numbers, KIND, this.firmId, this.prefixId, numbered),
+    return proposeNextNumber(
+      this,
+      this.billNoCon,
+      () => askNextNumber(this.numbers, KIND, this.firmId, this.prefixId, numbered),
+      'No Data',
     );
   }
 
@@ -473,7 +477,7 @@ export class PurchasebillsController {
 
   /** The body of a save, or null after the one toast that says why not. */
   private bodyFor(isNew: boolean): JsonMap | null {
-    return checkedBody(this.saveRefusal(isNew), () => {
+    return checkedBody(this.saveRefusal(isNew) ?? negativeTotalRefusal(this.half.totals), () => {
       const s = this.bodySource();
       return isNew ? newPurchaseBillBody(s) : editPurchaseBillBody(s);
     });
@@ -541,6 +545,7 @@ export class PurchasebillsController {
     const paid = typeof d.total_paid_amount === 'number' ? d.total_paid_amount : 0;
     t.receivedCon.setText(moneyText(paid, moneyPlaces(this.half.generalSettingsController.decimalPoint)));
     t.payments = storedPayments(d);
+    t.keepLoadedPaid(paid);
     this.invoiceDate = parseDateTime(textOr(d.invoice_date)) ?? this.invoiceDate;
     if ('due_date' in d) this.dueDate = parseDateTime(textOr(d.due_date)) ?? this.dueDate;
     if (!('party_id' in d)) {

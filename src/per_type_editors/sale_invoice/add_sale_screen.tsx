@@ -33,6 +33,7 @@ import {
   OlderLinesCard,
   OlderPhoneField,
   useOlderEditor,
+  useOpening,
 } from '../shared/older_editor_parts';
 import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
 import {
@@ -100,12 +101,15 @@ export const AddSaleScreen = observer(function AddSaleScreen({
   const { transaction, gateway, scrollParent } = frame;
   const isNew = invoiceData === null;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
+  useOpening(() => {
     void c.openEditor(isNew).then(() => {
       if (party) void c.pickParty(party);
     });
-    // The totals follow the lines once per change of them (a loaded invoice's once as it opens).
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    // The totals follow the lines once per change of them (a loaded invoice's once as it opens);
+    // the rows stay: a line operation brings a cash sale's cash row in step itself.
     return reaction(
       () => c.line.ledgerItemDetails,
       (lines) => {
@@ -114,7 +118,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
           0,
         );
         if (lines.length === 0 && total === c.totals.itemsTotalAmount) return;
-        c.totals.amountCalculation();
+        c.totals.calculateTotalAmount();
         c.totals.updateDisplayAmount();
       },
       { fireImmediately: true },

@@ -193,6 +193,16 @@ describe('set-up', () => {
     c.saleType = 2;
     await c.getbankaccount();
     expect(c.totals.paymentTypes.map((p) => p.id)).toEqual(ids.slice(1));
+    // One request, whatever the reply says of pages.
+    const before = requestsTo(stand(), 'GET', '/api/bankaccounts').length;
+    stand().failNext('GET', '/api/bankaccounts', 200, { data: [{ id: 'b7', name: 'Axis' }] });
+    await c.getbankaccount();
+    expect(
+      requestsTo(stand(), 'GET', '/api/bankaccounts')
+        .slice(before)
+        .map((r) => r.url),
+    ).toEqual(['/api/bankaccounts']);
+    expect(c.totals.paymentTypes.map((p) => p.name)).toEqual(['Cash', 'Cheque', 'Axis']);
   });
 
   it('numbering: the active prefix first, then the server’s count', async () => {
@@ -482,6 +492,42 @@ describe('save and load', () => {
     },
   );
 
+  it('a cash sale takes what is typed: unequal amounts are refused, a cheque making up the total saves', async () => {
+    const c = await filled();
+    c.saleType = 2;
+    c.totals.amountCalculation();
+    expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 259.9 }]);
+    c.totals.amountTyped(0, '259.88');
+    expect([c.totals.receivedCon.text, c.totals.balanceDueCon.text]).toEqual(['259.88', '0.02']);
+    expect(await c.saveFromEditor(null)).toBe(false);
+    c.totals.amountTyped(0, '234.9');
+    c.totals.addPaymentDetail();
+    c.totals.amountTyped(1, '25');
+    expect(c.totals.payments[0]).toEqual({ payment_type: 'cash', amount: 234.9 });
+    expect([c.totals.receivedCon.text, c.totals.changeToReturnCon.text]).toEqual(['259.90', '0.00']);
+    expect(await c.saveFromEditor(null)).toBe(true);
+    expect(toasts()).toEqual(['Total Amount and Received Amount must be Equal', 'Sale Added successfully']);
+    expect(posts()[0].body).toMatchObject({
+      sale_invoice_type: 'cash',
+      payments: [
+        { payment_type: 'cash', amount: 234.9 },
+        { payment_type: 'cheque', amount: 25, cheque_number: '' },
+      ],
+      total_paid_amount: 259.9,
+      balance_due: 0,
+    });
+  });
+
+  it('a round-off that takes the total below zero is refused with the main editor’s words', async () => {
+    const c = await filled();
+    c.totals.roundOffCon.setText('-500');
+    c.totals.amountCalculation();
+    expect(c.totals.roundTotalCon.text).toBe('-240.10');
+    expect(await c.saveFromEditor(null)).toBe(false);
+    expect(toasts()).toEqual(['The round-off cannot make the final total less than zero.']);
+    expect(posts()).toHaveLength(0);
+  });
+
   it('an e-way bill generated for it leads the body; the e-way screens find this controller', async () => {
     const c = await filled();
     expect(ewayState(true)).toBe(c.eway);
@@ -567,6 +613,27 @@ describe('save and load', () => {
     expect((patch.ledgerItemDetails as JsonMap[])[0]).not.toHaveProperty('item_name');
     expect(c.deletedItemDetailIds).toEqual([]);
     expect(row).not.toHaveProperty('deletedItemDetailIds');
+  });
+
+  it('a stored paid amount without readable rows stays through the totals and goes back as stored', async () => {
+    const c = await filled();
+    await c.additemApi();
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.reference_number === 12)!;
+    Object.assign(row, {
+      total_paid_amount: 100,
+      payments: 'lost',
+      transaction_discount_amount: 0,
+      transaction_discount_percentage: 0,
+    });
+    await c.getEditSaleInvoice({ id: row.id });
+    // As the editor does once it shows the loaded lines.
+    c.totals.amountCalculation();
+    expect([c.totals.receivedCon.text, c.totals.balanceDueCon.text]).toEqual(['100.00', '162.40']);
+    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+    const patch = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
+    expect(patch).toMatchObject({ payments: [], total_paid_amount: 100, balance_due: 162.4 });
   });
 
   it('the stand-in refuses to remove a line of another document', async () => {

@@ -40,6 +40,7 @@ import {
   checkedBody,
   editorSaveRefusal,
   loadStoredInto,
+  negativeTotalRefusal,
   partsOf,
   recordOf,
   saveDocument,
@@ -605,7 +606,7 @@ export class SaleInvoiceController {
   /** The body of a save, or null after the one toast that says why not. */
   private bodyFor(isNew: boolean, eway: EwayHandIn): JsonMap | null {
     return checkedBody(
-      this.saveRefusal(isNew),
+      this.saveRefusal(isNew) ?? negativeTotalRefusal(this.totals),
       () => {
         const s = this.bodySource();
         return isNew ? newSaleInvoiceBody(s, eway) : editSaleInvoiceBody(s, eway);

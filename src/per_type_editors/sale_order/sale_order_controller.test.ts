@@ -55,7 +55,9 @@ describe('the sale order', () => {
       await c.lineActions.addItemOnTap(0, { id: 'item-1', name: 'Rice', sale_price: 118.5 });
       c.lineActions.addSaleCalculation();
       c.addItemSave();
-      expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount, cheque_number: '' }]);
+      // The rule writes the row afresh; without it the start row stays as it was.
+      const row = on ? { payment_type: 'cash', amount } : { payment_type: 'cash', amount, cheque_number: '' };
+      expect(c.totals.payments).toEqual([row]);
       expect(c.totals.receivedCon.text).toBe(received);
       expect(c.totals.paymentAmountCons).toEqual([]);
       c.saveEditedItem({ id: 'x' });

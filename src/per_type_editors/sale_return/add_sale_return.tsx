@@ -5,6 +5,8 @@
 // the total with cash sales by default), bill discount, payments, image and description. No
 // sale type, state, country, due date or e-way bill; nothing is locked.
 
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -30,6 +32,7 @@ import {
   Shown,
   StoredNumbering,
   useOlderEditor,
+  useOpening,
 } from '../shared/older_editor_parts';
 import {
   AmountContainer,
@@ -67,18 +70,20 @@ export const AddSaleReturn = observer(function AddSaleReturn({
   const { transaction, gateway, scrollParent } = frame;
   const isNew = returnData === null;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
+  useOpening(() => {
     if (isNew)
       void c.startNewReturn().then(() => {
         if (party) c.pickParty(party);
       });
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
     // The totals follow the lines and the tax mode, once per change of them (a loaded return's
-    // as it opens).
+    // as it opens); the rows stay: a line operation brings the cash row in step itself.
     return reaction(
       () => [c.line.ledgerItemDetails, c.line.isTaxIncluded],
       () => {
-        c.totals.amountCalculation();
+        c.totals.calculateTotalAmount();
         c.totals.updateDisplayAmount();
       },
       { fireImmediately: !isNew },
@@ -109,6 +114,7 @@ export const AddSaleReturn = observer(function AddSaleReturn({
               label="returnDate"
               text={formatDate(c.returnDate, DAY)}
               onTap={() => void c.dueDatePick(pickDateDialog)}
+              suffixIcon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
             />
           </div>
           <div className="older-card" data-testid="older-fields">

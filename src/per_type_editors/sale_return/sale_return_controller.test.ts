@@ -377,6 +377,14 @@ describe('save and load', () => {
     ],
     ['no line', (c) => (c.line.ledgerItemDetails = []), 'Item Field is Required'],
     ['a number with letters', (c) => c.invoiceNoCon.setText('11a'), 'Oops Something Went Wrong'],
+    [
+      'a round-off below zero',
+      (c) => {
+        c.totals.roundOffCon.setText('-100000');
+        c.totals.amountCalculation();
+      },
+      'The round-off cannot make the final total less than zero.',
+    ],
   ])('a refused new return (%s): one toast, nothing sent', async (_l, spoil, message) => {
     const c = await filled();
     spoil(c);

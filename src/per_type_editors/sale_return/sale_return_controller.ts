@@ -38,6 +38,7 @@ import {
   checkedBody,
   editorSaveRefusal,
   loadStoredInto,
+  negativeTotalRefusal,
   partsOf,
   recordOf,
   removeLine,
@@ -473,7 +474,7 @@ export class SaleReturnController {
 
   /** The body of a save, or null after the one toast that says why not. */
   private bodyFor(isNew: boolean): JsonMap | null {
-    return checkedBody(this.saveRefusal(isNew), () => {
+    return checkedBody(this.saveRefusal(isNew) ?? negativeTotalRefusal(this.totals), () => {
       const s = this.bodySource();
       return isNew ? newSaleReturnBody(s) : editSaleReturnBody(s);
     });
@@ -521,6 +522,7 @@ export class SaleReturnController {
     if ('reference_number' in s) this.returnNoCon.setText(textOr(s.reference_number));
     if ('return_number' in s) this.invoiceNoCon.setText(textOr(s.return_number));
     takeStoredFirm(this, s);
+    this.totals.payments = storedPayments(s);
     takeStoredSums(this.totals, s);
     if (fromReply) this.totals.roundTotalCon.setText(textOr(s.round_total));
     if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
@@ -529,7 +531,6 @@ export class SaleReturnController {
     const image = recordOf(s, 'image_file');
     this.imageUpload.reset(image);
     this.imageUrl = textOr(image.file_url);
-    this.totals.payments = storedPayments(s);
     this.invoiceDate = parseDateTime(textOr(s.invoice_date)) ?? this.invoiceDate;
     this.returnDate = parseDateTime(textOr(s.return_date)) ?? this.returnDate;
     takeStoredParty(this, s);

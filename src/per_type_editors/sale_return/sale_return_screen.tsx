@@ -37,7 +37,6 @@ export const SALE_RETURN_LIST: OlderListKind = {
   addLabel: 'addSale',
   tiles: null,
   numberLabel: 'CN',
-  numberText: (number) => `CN :${number}`,
   cardFields: [
     { label: 'Amount', key: 'round_total' },
     { label: 'Balance ', key: 'balance_due' },

@@ -94,33 +94,56 @@ export function extraFieldGroups(
 /** A settings controller an older editor registers as it opens. */
 export type EditorSetting = 'general' | 'transaction' | 'tax' | 'invoice' | 'gateway';
 
+/** The settings an opening asks again; one registered by this opening has asked already. */
+type AskedSetting = InvoiceSettingsController | PaymentgatewaySettingsController;
+
+/** Settings controllers registered (their load started) by an opening not yet counted. */
+const justRegistered = new WeakSet<AskedSetting>();
+
 /**
- * Registers the settings controllers `order` names, in that order; one registered now starts its
- * own load. Gives, in the same order, the loads to ask again of the invoice and gateway settings
- * that were registered already.
+ * Runs `open` (it finds or registers an editor's controller), then registers the settings
+ * controllers `order` names, in that order; one registered now starts its own load. Safe in a
+ * render that may not be kept: it only registers. Gives the loads the opening asks, in the same
+ * order: those of the invoice and gateway settings, each of which skips once when its controller
+ * was registered here (its own load is this opening's).
  */
-export function registerEditorSettings(order: readonly EditorSetting[]): (() => Promise<void>)[] {
+export function registerEditorSettings<C>(
+  order: readonly EditorSetting[],
+  open: () => C,
+): { c: C; asks: (() => Promise<void>)[] } {
+  const before = {
+    invoice: registry.maybeFind(InvoiceSettingsController),
+    gateway: registry.maybeFind(PaymentgatewaySettingsController),
+  };
+  const c = open();
   const asks: (() => Promise<void>)[] = [];
+  const askOf = <T extends AskedSetting>(setting: T, had: unknown, load: (s: T) => Promise<void>) => {
+    if (!had) justRegistered.add(setting);
+    asks.push(() => {
+      if (justRegistered.delete(setting)) return Promise.resolve();
+      return load(setting);
+    });
+  };
   for (const setting of order) {
     if (setting === 'general') generalSettingsController();
     else if (setting === 'transaction')
       registry.put(SettingstransactionController, () => new SettingstransactionController());
     else if (setting === 'tax')
       registry.put(TaxAndGstSettingsController, () => new TaxAndGstSettingsController());
-    else if (setting === 'invoice') {
-      const had = registry.maybeFind(InvoiceSettingsController);
-      const invoice = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
-      if (had) asks.push(() => invoice.getinvoiceSettingApi());
-    } else {
-      const had = registry.maybeFind(PaymentgatewaySettingsController);
-      const gateway = registry.put(
-        PaymentgatewaySettingsController,
-        () => new PaymentgatewaySettingsController(),
+    else if (setting === 'invoice')
+      askOf(
+        registry.put(InvoiceSettingsController, () => new InvoiceSettingsController()),
+        before.invoice,
+        (s) => s.getinvoiceSettingApi(),
       );
-      if (had) asks.push(() => gateway.getpaymentSettingApi());
-    }
+    else
+      askOf(
+        registry.put(PaymentgatewaySettingsController, () => new PaymentgatewaySettingsController()),
+        before.gateway,
+        (s) => s.getpaymentSettingApi(),
+      );
   }
-  return asks;
+  return { c, asks };
 }
 
 /**
@@ -155,21 +178,33 @@ export function useOlderEditorFrame() {
 export type OlderEditorFrame = ReturnType<typeof useOlderEditorFrame>;
 
 /**
+ * Runs `run` once the page shows, once per opening: effects replayed on a page that stays (as
+ * React's development checks do) run nothing again.
+ */
+export function useOpening(run: () => void): void {
+  const done = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    run();
+  }, []);
+}
+
+/**
  * An older editor's controller, found or registered by `open`, then the settings `settings`
- * names registered in that order, `opened` run, and the settings found registered asked again;
- * once per screen. With the screen's frame.
+ * names registered in that order; once the page shows, `opened` runs and the settings are
+ * asked (once per opening, a render that is not kept asks nothing). With the screen's frame.
  */
 export function useOlderEditor<C>(
   open: () => C,
   settings: readonly EditorSetting[],
   opened: (c: C) => void = () => {},
 ): { c: C; frame: OlderEditorFrame } {
-  const [c] = useState(() => {
-    const controller = open();
-    const asks = registerEditorSettings(settings);
-    opened(controller);
+  const [{ c, asks }] = useState(() => registerEditorSettings(settings, open));
+  useOpening(() => {
+    opened(c);
     for (const ask of asks) void ask();
-    return controller;
   });
   return { c, frame: useOlderEditorFrame() };
 }
@@ -229,11 +264,14 @@ export const Shown = observer(function Shown({
   text,
   hint,
   onTap,
+  suffixIcon,
 }: {
   label: string;
   text: string;
   hint?: string;
   onTap?: () => void;
+  /** An icon at the field's end. */
+  suffixIcon?: ReactNode;
 }) {
   const [field] = useState(() => new TextEditingController(text));
   if (field.text !== text) field.setText(text);
@@ -245,6 +283,7 @@ export const Shown = observer(function Shown({
       controller={field}
       readOnly
       readonlyOntap={onTap}
+      suffixIcon={suffixIcon}
     />
   );
 });

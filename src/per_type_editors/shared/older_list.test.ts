@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../../core/format/dates';
-import { listExport, REFETCH, refetchRequest } from './older_list';
+import { cardFigure, cardNumberLine, listExport, REFETCH, refetchRequest } from './older_list';
 
 describe('the older list refetches', () => {
   const searching = { currentPage: 2, applied: 'rice', typed: 'rice' };
@@ -46,5 +46,23 @@ describe('the older list refetches', () => {
       '{"where":{"startDate":"2026-04-01","endDate":"2026-04-30","firm_id":""}}',
     );
     expect(out.name).toBe('Sale-Invoice(07-05-2026)');
+  });
+});
+
+describe('the older list cards', () => {
+  it.each([
+    ['an amount', { total_paid_amount: 12.5 }, false, '₹ 12.50'],
+    ['none, shown as zero', {}, true, '₹ 0.00'],
+    ['a null one, shown as zero', { total_paid_amount: null }, true, '₹ 0.00'],
+    ['none, the currency alone', {}, false, '₹ '],
+  ])('a figure: %s', (_l, row, missingAsZero, text) => {
+    expect(cardFigure(row, 'total_paid_amount', { currency: '₹', places: 2, missingAsZero })).toBe(text);
+  });
+
+  it('"CN :" goes right before the number; another caption has blanks around its colon', () => {
+    expect([cardNumberLine('CN', 'PIN1'), cardNumberLine('No such key', '7')]).toEqual([
+      'CN :PIN1',
+      'No such key : 7',
+    ]);
   });
 });

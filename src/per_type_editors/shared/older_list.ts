@@ -1,7 +1,10 @@
 // What the older list screen asks for on each event: the page and the search term. While a
 // search is applied every refetch keeps its term, so the list always matches what the field shows.
 import { formatDate } from '../../core/format/dates';
+import { amountText } from '../../core/format/numbers';
+import type { JsonMap } from '../../core/json';
 import { AppUrl, filterParam, seg } from '../../core/network/app_url';
+import { tr } from '../../translations/translate';
 
 export type ListEvent =
   'opening' | 'firm' | 'dates' | 'page' | 'search' | 'searchCleared' | 'deleted' | 'converted';
@@ -61,4 +64,27 @@ export function listExport(
     address: `${AppUrl.baseReportsWithLedger}?type=${seg(type)}&filter=${filterParam(filter)}`,
     name: `${exportName}(${formatDate(now, 'dd-MM-yyyy')})`,
   };
+}
+
+/**
+ * A card's figure of `key`: the amount with the currency, or for a row without it the currency
+ * alone, or zero in the firm's places when `missingAsZero`.
+ */
+export function cardFigure(
+  row: JsonMap,
+  key: string,
+  shown: { currency: string; places: number; missingAsZero: boolean },
+): string {
+  const { currency, places } = shown;
+  const v = row[key];
+  if (v !== undefined && v !== null) return amountText(v, { currency, places });
+  return shown.missingAsZero ? amountText(0, { currency, places }) : `${currency} `;
+}
+
+/**
+ * A card's number line: for the caption "CN" the fixed "CN :" right before the number, else the
+ * caption key's text, " : " and the number.
+ */
+export function cardNumberLine(captionKey: string, number: string): string {
+  return captionKey === 'CN' ? `CN :${number}` : `${tr(captionKey)} : ${number}`;
 }

@@ -10,7 +10,6 @@ import { Virtuoso } from 'react-virtuoso';
 import { firmSettings } from '../../core/firm_settings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
-import { amountText } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DownloadFile } from '../../core/network/download_file';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
@@ -39,7 +38,7 @@ import { FullHeightContainer } from '../../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
 import { textRef } from '../../widgets/text_ref';
 import { InvoiceController } from '../sale_invoice/invoice_controller';
-import { type ListEvent, listExport, refetchRequest } from './older_list';
+import { cardFigure, cardNumberLine, type ListEvent, listExport, refetchRequest } from './older_list';
 import type { PerTypeList } from './per_type_list';
 import './older_screens.css';
 
@@ -85,7 +84,10 @@ export interface OlderListKind {
   searchHint?: string;
   /** The sum tiles; null: none. */
   tiles: readonly OlderListTile[] | null;
-  /** The caption before a row's number. */
+  /**
+   * The caption before a row's number: a label key, written with " : " before the number, or
+   * "CN", the fixed "CN :" written right before it.
+   */
   numberLabel: string;
   /** The row's figures: caption key and row key; `text` writes a figure that is no amount. */
   cardFields: readonly { label: string; key: string; text?: (row: JsonMap) => string }[];
@@ -104,8 +106,6 @@ export interface OlderListKind {
   hiddenType?: string;
   /** The row's status is shown beside its party (default). */
   statusChip?: boolean;
-  /** The row's number line; default: the caption, " : " and the number. */
-  numberText?: (number: string) => string;
   /** A figure the row lacks shows as zero in the firm's places (default: the currency alone). */
   missingAsZero?: boolean;
   controller(): OlderListController;
@@ -297,6 +297,7 @@ const ListBody = observer(function ListBody({
                 totalCount={totalCount}
                 currentPage={c.list.currentPage}
                 onPageChanged={(p) => void refetch('page', p)}
+                arrows={false}
               />
             </div>
           )}
@@ -393,7 +394,7 @@ const RowCard = observer(function RowCard({
         )}
       </div>
       <div className="older-row-number">
-        <span>{kind.numberText ? kind.numberText(number) : `${tr(kind.numberLabel)} : ${number}`}</span>
+        <span>{cardNumberLine(kind.numberLabel, number)}</span>
         <span className="older-row-date">{date}</span>
       </div>
       <div className="older-row-bottom">
@@ -403,11 +404,7 @@ const RowCard = observer(function RowCard({
             <span>
               {f.text
                 ? f.text(row)
-                : row[f.key] === undefined || row[f.key] === null
-                  ? kind.missingAsZero
-                    ? amountText(0, { currency, places })
-                    : `${currency} `
-                  : amountText(row[f.key], { currency, places })}
+                : cardFigure(row, f.key, { currency, places, missingAsZero: kind.missingAsZero === true })}
             </span>
           </div>
         ))}

@@ -230,12 +230,15 @@ export const UploadSection = observer(function UploadSection({
   document,
   description,
   descriptionEnabled,
+  descriptionLabelled = false,
 }: {
   image?: UploadPartSource;
   document?: UploadPartSource;
   /** The description input; none when not given. */
   description?: TextEditingController;
   descriptionEnabled?: boolean;
+  /** The description has its label above it, not only a hint inside. */
+  descriptionLabelled?: boolean;
 }) {
   return (
     <div className="older-card older-uploads" data-testid="upload-section">
@@ -266,6 +269,7 @@ export const UploadSection = observer(function UploadSection({
       )}
       {description && (
         <CustomTextField
+          hintText={descriptionLabelled ? 'description' : undefined}
           hintTextName={tr('description')}
           ariaLabel="description"
           controller={description}

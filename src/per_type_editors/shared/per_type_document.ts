@@ -11,6 +11,7 @@ import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { moneyPlaces, moneyText } from '../../core/ledger/money';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative } from '../../documents/editor_fields';
 import type { LineCore } from '../../documents/line_core';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
@@ -127,15 +128,25 @@ export async function scanHeldBy(own: LineCore, holder: LineCore, shown?: () => 
   runInAction(() => (holder.scannedBarcode = own.scannedBarcode));
 }
 
+/** The refusal of a save whose round-off takes the total below zero, or null. */
+export function negativeTotalRefusal(totals: PerTypeTotals): string | null {
+  return roundOffMakesNegative(totals.roundOffCon.text, totals.roundTotalCon.text)
+    ? NEGATIVE_TOTAL_MESSAGE
+    : null;
+}
+
 /**
- * The first refusal of an older editor's own save checks: a change to return whose box is not
- * ticked, or, when total and received must agree (`mustAgree`), a difference of 0.01 or more.
+ * The first refusal of an older editor's own save checks: a total below zero (whose "change"
+ * means nothing), a change to return whose box is not ticked, or, when total and received must
+ * agree (`mustAgree`), a difference of 0.01 or more.
  */
 export function editorSaveRefusal(
   totals: PerTypeTotals,
   lineCount: number,
   mustAgree: boolean,
 ): string | null {
+  const negative = negativeTotalRefusal(totals);
+  if (negative) return negative;
   const n = (text: string) => readNumber(text.trim()) ?? 0;
   if (n(totals.changeToReturnCon.text) > 0 && !totals.isChangeReturned)
     return 'Please check the box before saving';
@@ -265,10 +276,11 @@ export function takeStoredFirm(c: { firmName: string | null; firmId: string | nu
   c.firmId = textOr(s.firmData.id);
 }
 
-/** A stored document's bill discount and received amount into the totals. */
+/** A stored document's bill discount and received amount into the totals (after its rows). */
 export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
   totals.receivedCon.setText(moneyText(received, moneyPlaces(firmSettings.general().decimalPoint)));
+  totals.keepLoadedPaid(received);
   totals.discountBy = undefined;
   totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
   totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));

@@ -104,6 +104,13 @@ describe('the older line map', () => {
     expect(order.slice(3, 5)).toEqual(keys);
   });
 
+  it('a batch without its dates sends neither date', () => {
+    const undated = perTypeLineRecord(
+      input({ batch: { id: 'b8', mfgDate: '', expDate: '', batchNo: 'B8', modelNo: '' } }),
+    );
+    expect(Object.keys(undated).slice(-3)).toEqual(['item_batch_detail_id', 'batch_no', 'model_no']);
+  });
+
   it('serial keys only with chosen ids; no discount while discounts are off', () => {
     const serial = input({
       item: { ...item, item_track: 'serial' },

@@ -97,8 +97,9 @@ function writeLine(input: LineRecordInput, shape: PerTypeLineShape): LineMap {
   if (input.type === 'batch') {
     const b = input.batch ?? { id: '', mfgDate: '', expDate: '', batchNo: '', modelNo: '' };
     line.item_batch_detail_id = b.id;
-    line.mfg_date = b.mfgDate;
-    line.exp_date = b.expDate;
+    // A batch without its dates sends none.
+    if (b.mfgDate !== '') line.mfg_date = b.mfgDate;
+    if (b.expDate !== '') line.exp_date = b.expDate;
     line.batch_no = b.batchNo;
     line.model_no = b.modelNo;
     // The batch's MRP, in the place the key already holds.
@@ -119,6 +120,8 @@ export interface PerTypeLineOptions {
   lineShape?: PerTypeLineShape;
   /** A batch's MRP may become the rate (default true). */
   batchMrpSetsRate?: boolean;
+  /** The extra-field inputs start from the definitions' defaults before an item is picked. */
+  fieldDefaultsBeforePick?: boolean;
 }
 
 /**
@@ -131,6 +134,8 @@ export function perTypeLineEditor(options: PerTypeLineOptions): LineCore {
     lineWriter: options.lineShape ? perTypeLineWriter(options.lineShape) : perTypeLineRecord,
     batchQuery: options.batchQuery,
     batchMrpSetsRate: options.batchMrpSetsRate,
+    fieldDefaultsBeforePick: options.fieldDefaultsBeforePick,
+    batchesOnEdit: true,
     pickerBillType: options.pickerBillType,
     itemFirstOnEdit: true,
     replace: 'storedIdFirst',

@@ -2,11 +2,7 @@
 // or one picked), its numbering prefixes of the kind, the next number, and the payment rows'
 // choices.
 import { runInAction } from 'mobx';
-import {
-  autoInvoiceNumberWithPrefix,
-  currentFirmNamed,
-  getAllBankAccounts,
-} from '../../core/common_api/common_api';
+import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../../core/common_api/common_api';
 import {
   choosePrefix,
   fetchPrefixes,
@@ -30,11 +26,6 @@ export function choicesWith(accounts: readonly JsonMap[] | null): PaymentChoice[
   const choices: PaymentChoice[] = [...FIXED_PAYMENT_CHOICES];
   for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
   return choices;
-}
-
-/** UPI, Cash, Cheque, then one choice per bank account (none when they cannot be fetched). */
-export async function paymentChoices(): Promise<PaymentChoice[]> {
-  return choicesWith(await getAllBankAccounts());
 }
 
 /** What an older editor holds of its numbering prefixes; `K` names the chosen prefix's name. */
@@ -143,19 +134,24 @@ export async function proposeNextNumber(
   c: NumberHolder,
   input: TextEditingController,
   ask: () => Promise<NextNumber>,
+  /** What the number shows when the look-up had no record (none: nothing new). */
+  noDataNotice?: string,
 ): Promise<void> {
   runInAction(() => (c.isNumberLoading = true));
   try {
     let failure = '';
     let came = false;
+    let noData = false;
     await putNextNumber(input, async () => {
       const next = await ask();
       failure = next.failure;
       came = next.count !== null;
+      noData = next.noData;
       return next.count;
     });
     runInAction(() => {
-      if (came || failure !== '') c.numberFailure = failure;
+      if (noData && noDataNotice !== undefined) c.numberFailure = noDataNotice;
+      else if (came || failure !== '') c.numberFailure = failure;
     });
   } finally {
     runInAction(() => (c.isNumberLoading = false));

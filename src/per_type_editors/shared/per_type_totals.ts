@@ -1,7 +1,7 @@
 // The totals and payment rows of an older editor: the inputs the totals panel binds, worked out
 // by the engine from the lines, the bill discount, the round-off and the rows.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { getAllBankAccounts } from '../../core/common_api/common_api';
+import { getBankAccountsOnce } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { readNumber } from '../../core/format/numbers';
 import { refuseTooLarge } from '../../core/format/typed_number';
@@ -12,8 +12,10 @@ import {
   documentTotals,
   type LedgerRules,
   type LineMap,
+  moneyPlaces,
   type PaymentRow,
   type PaymentTypeRefusal,
+  toUnits,
   updatePaymentDetail,
   updatePaymentType,
 } from '../../core/ledger';
@@ -59,17 +61,20 @@ export class PerTypeTotals {
   /** The figures of the last working-out: what a body sends. */
   last: DocumentTotals | null = null;
   private choicesTicket = 0;
+  /** A loaded document's paid amount, held while its rows are the ones it was loaded with. */
+  private paidAsLoaded: { amount: number; rows: readonly PaymentRow[] } | null = null;
 
   constructor(
     private readonly host: PerTypeTotalsHost,
     /** The rows have amount inputs (the sale order's have none). */
     readonly amountInputs = true,
   ) {
-    makeAutoObservable<PerTypeTotals, 'host' | 'choicesTicket'>(
+    makeAutoObservable<PerTypeTotals, 'host' | 'choicesTicket' | 'paidAsLoaded'>(
       this,
       {
         host: false,
         choicesTicket: false,
+        paidAsLoaded: false,
         amountInputs: false,
         payments: observableShallow,
         paymentAmountCons: observableShallow,
@@ -92,18 +97,39 @@ export class PerTypeTotals {
         isEditMode: false,
         tcsOrTdsType: 0,
         tcsOrTdsRate: 0,
-        payments: this.payments,
+        payments: this.paidRows(),
       },
       this.host.rules(),
     );
   }
 
   /**
-   * Works out the items total, the bill discount, the round total, received (the rows' sum),
-   * the balance due and the change. A cash sale's cash row is first brought to the round total;
-   * a cash sale without one gets one only when `addCashRow` (a line was saved), so rows the
-   * user chose are never doubled by a cash row beside them. `cashSale` brings the cash row in
-   * step this once whatever the host says (a cash row is then added when `addCashRow`).
+   * The rows the figures are worked from: while a loaded document's rows are unchanged and do
+   * not add up to what it stored as paid (rows it could not read), that stored amount alone.
+   */
+  private paidRows(): readonly PaymentRow[] {
+    const held = this.paidAsLoaded;
+    if (!held || held.rows !== this.payments) return this.payments;
+    const p = moneyPlaces(this.host.rules().moneyPlaces);
+    const units = (v: unknown) => toUnits(typeof v === 'number' ? v : (readNumber(String(v ?? '')) ?? 0), p);
+    const sum = this.payments.reduce((s, r) => s + units(r.amount), 0);
+    return sum === units(held.amount) ? this.payments : [{ amount: held.amount }];
+  }
+
+  /**
+   * A loaded document's paid amount: received and the balance due keep it until a payment row
+   * changes. Called once the loaded rows are in place.
+   */
+  keepLoadedPaid(amount: number): void {
+    this.paidAsLoaded = { amount, rows: this.payments };
+  }
+
+  /**
+   * Works out the figures after a change of the lines, the bill discount or the round-off: a
+   * cash sale's cash row is first brought to the round total; a cash sale without one gets one
+   * only when `addCashRow` (a line was saved), so rows the user chose are never doubled by a
+   * cash row beside them. `cashSale` brings the cash row in step this once whatever the host
+   * says (a cash row is then added when `addCashRow`).
    */
   amountCalculation(addCashRow = false, cashSale = this.host.isCashSale()): void {
     let t = this.work();
@@ -126,6 +152,19 @@ export class PerTypeTotals {
         t = this.work();
       }
     }
+    this.show(t);
+  }
+
+  /**
+   * Works out the figures after a change of the payment rows: received is the rows' sum, and
+   * an amount the user typed stays as typed, a cash sale's cash row included.
+   */
+  calculateTotalAmount(): void {
+    this.show(this.work());
+  }
+
+  /** The items total, the bill discount, the round total, received, balance due and change. */
+  private show(t: DocumentTotals): void {
     this.last = t;
     this.itemsTotal = t.gross;
     this.itemsTotalAmount = t.sums.total_items_amount;
@@ -137,11 +176,6 @@ export class PerTypeTotals {
     this.receivedCon.setText(t.texts.paid);
     this.balanceDueCon.setText(t.texts.balance);
     this.changeToReturnCon.setText(t.texts.changeToReturn);
-  }
-
-  /** Received is the rows' sum: the same working-out. */
-  calculateTotalAmount(): void {
-    this.amountCalculation();
   }
 
   updateDisplayAmount(): void {
@@ -172,7 +206,7 @@ export class PerTypeTotals {
     keep?: (choice: PaymentChoice) => boolean;
   }): Promise<void> {
     const ticket = ++this.choicesTicket;
-    const accounts = await getAllBankAccounts();
+    const accounts = await getBankAccountsOnce();
     if (ticket !== this.choicesTicket) return;
     if (!accounts && options.onFailure === 'keep') return;
     const choices = choicesWith(accounts);
@@ -251,6 +285,7 @@ export class PerTypeTotals {
     this.discountBy = undefined;
     this.itemsTotal = 0;
     this.last = null;
+    this.paidAsLoaded = null;
   }
 
   /** The change-to-return box ticked or unticked. */
