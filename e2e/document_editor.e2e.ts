@@ -176,7 +176,9 @@ test('an invoice with an e-way bill: "Update E-Way Bill" and its four options', 
   await expect(page.getByText('Update Vehicle')).toBeVisible();
 });
 
-test('a keystroke in a field of the party card redraws the party card only', async ({ page }) => {
+test('a keystroke in a field of a card redraws that card only: the party, the head, the closing fields', async ({
+  page,
+}) => {
   // The render probe of the harness counts each component's renders under its card or page.
   const places = () =>
     page.evaluate(() => {
@@ -191,15 +193,31 @@ test('a keystroke in a field of the party card redraws the party card only', asy
     expect.arrayContaining(['card head', 'card party', 'card lines', 'card totals', 'card attachments']),
   );
   // Each keystroke draws the typed field again, inside its card alone.
-  for (const name of ['Phone Number', 'Billing Address']) {
+  for (const [name, card] of [
+    ['Phone Number', 'card party'],
+    ['Billing Address', 'card party'],
+    ['Sale invoice No *', 'card head'],
+    ['Description', 'card attachments'],
+  ]) {
     const input = page.getByRole('textbox', { name });
     await input.fill('');
+    // The field is scrolled into view; the lines card follows the scroller, so its redraws settle
+    // first.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await places());
+        const settled = now === last;
+        last = now;
+        return settled;
+      })
+      .toBe(true);
     const before = await places();
     await input.pressSequentially('9876');
     await expect(input).toHaveValue(/9876/);
     const after = await places();
     const redrawn = Object.keys(after).filter((key) => after[key] !== before[key]);
-    expect(redrawn, name).toEqual(['card party']);
-    expect(after['card party'] - before['card party'], name).toBeGreaterThanOrEqual(4);
+    expect(redrawn, name).toEqual([card]);
+    expect(after[card] - before[card], name).toBeGreaterThanOrEqual(4);
   }
 });
