@@ -15,11 +15,11 @@ import { type LineMap, moneyPlaces, moneyText } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { UploadedImage } from '../../core/network/file_upload';
+import { AdditionalFieldValues } from '../../core/settings/additional_fields';
+import type { Setting } from '../../core/settings/settings_model';
 import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
-import { AdditionalFieldValues } from '../../settings/additional_fields';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import type { Setting } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import {

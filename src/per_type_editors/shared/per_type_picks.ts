@@ -4,8 +4,8 @@ import { runInAction } from 'mobx';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { formatDate } from '../../core/format/dates';
 import { type JsonMap, textOf } from '../../core/json';
+import type { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import { type PartyPickTarget, pickParty } from '../../documents/editor_picks';
-import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { aliasesOf } from './aliases';
 
