@@ -7,7 +7,7 @@
 // 1 April Indian time (the first minutes of a calendar and of a financial year, while the UTC
 // day is still the day before).
 export function shiftClock(instant: string): void {
-  const RealDate = Date;
+  const RealDate = realDate(Date);
   const target = RealDate.parse(instant);
   if (Number.isNaN(target)) throw new Error(`TEST_CLOCK is no instant: ${instant}`);
   const offset = target - RealDate.now();
@@ -16,7 +16,31 @@ export function shiftClock(instant: string): void {
     return Reflect.construct(RealDate, args.length === 0 ? [RealDate.now() + offset] : args, new.target);
   } as unknown as DateConstructor;
   Object.setPrototypeOf(MovedDate, RealDate);
+  (MovedDate as unknown as { realDate: DateConstructor }).realDate = RealDate;
   Object.defineProperty(MovedDate, 'prototype', { value: RealDate.prototype });
   MovedDate.now = () => RealDate.now() + offset;
   globalThis.Date = MovedDate;
+}
+
+/** The unmoved constructor behind a moved one, so that moving again starts from the real clock. */
+function realDate(d: DateConstructor): DateConstructor {
+  return (d as unknown as { realDate?: DateConstructor }).realDate ?? d;
+}
+
+/**
+ * For a test file that cannot run at any instant: moves its clock to `instant` (ticking) before
+ * its tests and back afterwards. Say beside the call why the file needs it.
+ */
+export function fixedClockFor(
+  instant: string,
+  hooks: { beforeAll: (f: () => void) => void; afterAll: (f: () => void) => void },
+): void {
+  let before: DateConstructor | null = null;
+  hooks.beforeAll(() => {
+    before = globalThis.Date;
+    shiftClock(instant);
+  });
+  hooks.afterAll(() => {
+    if (before) globalThis.Date = before;
+  });
 }

@@ -1,8 +1,15 @@
 // A shop's week through the stand-in's routes: every figure that more than one screen shows is
+
 // the same sum of the stored records, to the paisa.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixedClockFor } from '../../scripts/test_clock';
 import { createFakeBackend, type FakeBackend } from '../server';
 import { localDay } from './reports';
+
+// The stand-in seeds its documents on days of the current month up to today, and these tests
+// count them by day and period: they need a month with days behind it, so they run at noon on
+// the 15th of a month whatever the clock.
+fixedClockFor('2026-12-15T12:00+05:30', { beforeAll, afterAll });
 
 type Json = Record<string, unknown>;
 let backend: FakeBackend;

@@ -1,5 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixedClockFor } from '../../scripts/test_clock';
 import { createFakeBackend, type FakeBackend } from '../server';
+
+// The stand-in seeds its documents on days of the current month up to today, and these tests
+// count them by day and period: they need a month with days behind it, so they run at noon on
+// the 15th of a month whatever the clock.
+fixedClockFor('2026-12-15T12:00+05:30', { beforeAll, afterAll });
 
 let backend: FakeBackend;
 const TOKEN = 'stand-in-ledgers';

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
+import { fixedClockFor } from '../../scripts/test_clock';
 import { wireDate } from '../core/format/dates';
 import { amountText } from '../core/format/numbers';
 import type { JsonMap } from '../core/json';
@@ -13,6 +14,11 @@ import { toast } from '../platform/toast';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import { type SalePurchaseMenu, salePurchaseMenu, salePurchaseMenuEntries } from './sale_purchase_menu';
 import { salesAndPurchaseController } from './sales_and_purchase_controller';
+
+// The stand-in seeds its documents on days of the current month up to today, and these tests
+// count them by day and period: they need a month with days behind it, so they run at noon on
+// the 15th of a month whatever the clock.
+fixedClockFor('2026-12-15T12:00+05:30', { beforeAll, afterAll });
 
 const ALL = [
   'Edit',

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -8,6 +8,7 @@ import {
   toasts,
   until,
 } from '../../fake-backend/testing';
+import { fixedClockFor } from '../../scripts/test_clock';
 import { currentFirm } from '../core/current_firm';
 import { localDate, wireDate } from '../core/format/dates';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -26,6 +27,11 @@ import {
   qrSource,
   salesAndPurchaseController,
 } from './sales_and_purchase_controller';
+
+// The stand-in seeds its documents on days of the current month up to today, and these tests
+// count them by day and period: they need a month with days behind it, so they run at noon on
+// the 15th of a month whatever the clock.
+fixedClockFor('2026-12-15T12:00+05:30', { beforeAll, afterAll });
 
 const stand = freshBackendPerTest();
 
@@ -430,7 +436,8 @@ describe('live updates', () => {
       'the common filter off: this month, loaded with the search and then, last, without',
       { common_date_filter: false, from_date: '2026-02-03', end_date: '2026-02-17' },
       'This Month',
-      [
+      // This month as the test's clock has it, read when the test runs.
+      () => [
         { ...thisMonth(), searchTerm: 'Even' },
         { ...thisMonth(), searchTerm: undefined },
       ],
@@ -441,7 +448,8 @@ describe('live updates', () => {
       'This Month',
       [{ startDate: '2025-01-01', endDate: '2025-01-31', searchTerm: undefined }],
     ],
-  ])('"settingUpdated": %s', async (_label, general, preset, loads) => {
+  ])('"settingUpdated": %s', async (_label, general, preset, table) => {
+    const loads = typeof table === 'function' ? table() : table;
     const { c, before } = await shownList();
     stand().emit('21', 'settingUpdated', { firm_id: '21', general });
     await until(() => listRequests().length === before + loads.length && !c.isListLoading);

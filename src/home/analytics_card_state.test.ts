@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshBackendPerTest, requestsTo } from '../../fake-backend/testing';
+import { fixedClockFor } from '../../scripts/test_clock';
 import { localDate } from '../core/format/dates';
 import { AnalyticsCardState, amountLabel, amountTileText, cardRange } from './analytics_card_state';
+
+// The stand-in seeds its documents on days of the current month up to today, and these tests
+// count them by day and period: they need a month with days behind it, so they run at noon on
+// the 15th of a month whatever the clock.
+fixedClockFor('2026-12-15T12:00+05:30', { beforeAll, afterAll });
 
 const stand = freshBackendPerTest();
 

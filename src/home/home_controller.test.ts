@@ -1,9 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest, requestsTo, settle, toasts } from '../../fake-backend/testing';
+import { fixedClockFor } from '../../scripts/test_clock';
 import { failureHooks } from '../core/failure/failure_hooks';
 import { localDate } from '../core/format/dates';
 import { FIGURES_OOPS, HomeController, homeController, INVALID_RESPONSE } from './home_controller';
 import { chartRows, chartSeries, LowStockRemainderModel, PaymentRemainderModel } from './home_records';
+
+// The stand-in seeds its documents on days of the current month up to today, and these tests
+// count them by day and period: they need a month with days behind it, so they run at noon on
+// the 15th of a month whatever the clock.
+fixedClockFor('2026-12-15T12:00+05:30', { beforeAll, afterAll });
 
 const stand = freshBackendPerTest();
 const day = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
