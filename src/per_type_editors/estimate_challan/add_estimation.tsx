@@ -187,7 +187,7 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
               picked={(name, id, entry) => pickParty(c, name, id, entry)}
             />
             {kind.challan && <OlderPhoneField initial={c.phoneFieldValue} c={c} />}
-            <DueDateAndExtraFields c={c} groups={groups} withDueDate={kind.challan} />
+            <DueDateAndExtraFields dueDate={c.dueDate} pickDueDate={c.dueDatePick} groups={groups} withDueDate={kind.challan} />
           </div>
           <LinesCard
             lines={c.line.ledgerItemDetails}

@@ -87,7 +87,7 @@ export class EstimateChallan {
   firmId: string | null = currentFirmId();
   firmName: string | null = null;
   prefixList: JsonMap[] = [];
-  selectedPrefixName = '';
+  prefixName = '';
   prefixId: string | null;
   readonly invoiceNumberCon = new TextEditingController();
   invoiceDate: Date;
@@ -290,7 +290,7 @@ export class EstimateChallan {
    * The prefix chosen before is let go first, so a failed request never leaves another firm's.
    */
   async getInvoicePrefix(): Promise<void> {
-    this.selectedPrefixName = '';
+    this.prefixName = '';
     this.prefixId = this.kind.noPrefix;
     this.prefixList = [];
     const noPrefix = this.kind.noPrefix;
@@ -298,7 +298,7 @@ export class EstimateChallan {
       this.firmId,
       this.prefixList,
       { set: (id) => runInAction(() => (this.prefixId = id === '' ? noPrefix : id)) },
-      { set: (name) => runInAction(() => (this.selectedPrefixName = name)) },
+      { set: (name) => runInAction(() => (this.prefixName = name)) },
       this.kind.prefixType,
     );
   }
@@ -318,7 +318,7 @@ export class EstimateChallan {
 
   /** A prefix chosen for a new document. */
   choosePrefix(id: string, name: string): void {
-    this.selectedPrefixName = name;
+    this.prefixName = name;
     this.prefixId = id;
   }
 

@@ -553,7 +553,7 @@ describe('numbering, dates and payment rows', () => {
       expect(c.doc.prefixList.every((p, i, all) => i === 0 || !p.is_active || all[i - 1].is_active)).toBe(
         true,
       );
-      expect([c.doc.selectedPrefixName, c.doc.prefixId]).toEqual([name, id]);
+      expect([c.doc.prefixName, c.doc.prefixId]).toEqual([name, id]);
       await c.doc.autoInvoiceNumberWithPrefix();
       const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
       expect(count.query).toMatchObject({ firm_id: '21', prefix_id: id });
@@ -569,7 +569,7 @@ describe('numbering, dates and payment rows', () => {
     c.doc.prefixId = 'pre-21-3';
     c.doc.firmId = '31';
     await c.doc.getInvoicePrefix();
-    expect([c.doc.prefixList, c.doc.selectedPrefixName, c.doc.prefixId]).toEqual([[], '', none]);
+    expect([c.doc.prefixList, c.doc.prefixName, c.doc.prefixId]).toEqual([[], '', none]);
     await c.doc.autoInvoiceNumberWithPrefix();
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query).toEqual({ type: expect.any(String), firm_id: '31', ...query });

@@ -151,14 +151,6 @@ function hasStoredDiscount(c: PurchasebillsController, isNew: boolean): boolean 
 }
 
 /** The bill's numbering by the names the shared pickers read and write. */
-const NUMBERING_NAMES = {
-  firmName: 'firmName',
-  prefixList: 'prefixList',
-  selectedPrefixName: 'prefixName',
-  chooseFirm: 'chooseFirm',
-  choosePrefix: 'choosePrefix',
-} as const;
-
 const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsController }) {
   const transaction = firmSettings.transaction();
   const numbered = transaction.invoiceBillNo;
@@ -169,11 +161,10 @@ const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsControlle
     if (opened.current && numbered) void c.refreshBillNumber();
     opened.current = true;
   }, [c, numbered]);
-  const [numbering] = useState(() => aliasesOf(c, NUMBERING_NAMES));
   const label = `${tr('billNo')} *`;
   return (
     <>
-      <NewNumbering c={numbering} numbered={numbered} prefixType="Purchase Bills" />
+      <NewNumbering c={c} numbered={numbered} prefixType="Purchase Bills" />
       <div className="older-row">
         {numbered &&
           (c.isNumberLoading || c.numberFailure !== '' ? (
@@ -235,7 +226,7 @@ const Details = observer(function Details({
       <GodownAndCustomer c={c} strongBalance />
       <CountryAndState place={c} />
       <OlderPhoneField initial={c.initialPhoneNo} c={aliasesOf(c, { phoneNumber: 'phoneNo' })} />
-      <DueDateAndExtraFields c={c} groups={groups} />
+      <DueDateAndExtraFields dueDate={c.dueDate} pickDueDate={c.dueDatePick} groups={groups} />
     </>
   );
 });

@@ -5,8 +5,8 @@
 import { action } from 'mobx';
 
 /** The prefix sheet's pick, shown by its name before it is chosen. */
-export const prefixNamePicked = action((c: { selectedPrefixName: string }, name: string): void => {
-  c.selectedPrefixName = name;
+export const prefixNamePicked = action((c: { prefixName: string }, name: string): void => {
+  c.prefixName = name;
 });
 
 /** What a stored document's firm and prefix lists write. */

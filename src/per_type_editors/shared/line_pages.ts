@@ -22,7 +22,9 @@ export interface LinePageHost extends LinePageActions {
 /** A controller that holds its line operations as a part of its own. */
 export interface LineActionsHost {
   readonly line: LineCore;
-  readonly partyId: string;
+  /** The document's party ("" while none is chosen), held by its head or by the controller. */
+  readonly head?: { readonly partyId: string };
+  readonly partyId?: string;
   readonly lineActions: LinePageActions;
 }
 
@@ -33,6 +35,11 @@ export function linePageActions(host: LinePageHost | LineActionsHost): LinePageA
 
 function hasOwnActions(host: LinePageHost | LineActionsHost): host is LinePageHost {
   return 'addItemSave' in host;
+}
+
+/** The document's party of a line page's host ("" while none is chosen). */
+export function hostPartyId(host: LinePageHost | LineActionsHost): string {
+  return ('head' in host ? host.head?.partyId : undefined) ?? host.partyId ?? '';
 }
 
 /** One row: the document kind the line is priced for and the finder of the registered controller. */

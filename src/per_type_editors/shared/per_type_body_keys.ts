@@ -10,6 +10,7 @@ import {
   documentNumberFromText,
   numberFromText,
 } from '../../documents/ledger_body';
+import type { DocumentHead } from '../../documents/document_head';
 import type { LineCore } from '../../documents/line_core';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
@@ -137,20 +138,10 @@ export function headRun<S extends BodyCommon>(own: OwnHeadKeys<S>): BodyTable<S,
 
 /** What an older sale editor holds that the common part of its bodies is read from. */
 export interface BodyHolder {
-  partyId: string;
-  godownId: string;
-  phoneNumber: string;
-  firmId: string | null;
-  prefixId: string | null;
-  readonly descriptionCon: TextEditingController;
-  stateOfSupplyName: string;
-  stateOfSupplyId: string;
-  countryId: string;
+  readonly head: DocumentHead;
   readonly line: LineCore;
   paymentType: string;
-  readonly imageFile: JsonMap;
   readonly totals: PerTypeTotals;
-  deletedItemDetailIds: string[];
   readonly additionalFieldValues: AdditionalFieldValues;
   readonly transportFieldValues: AdditionalFieldValues;
   readonly invoiceSettingsController: InvoiceSettingsController;
@@ -162,27 +153,28 @@ export function bodyCommon(c: BodyHolder, places: number): BodyCommon {
   t.checkTypedFigures();
   const discount = t.discountSent();
   const inv = c.invoiceSettingsController;
+  const h = c.head;
   return {
-    partyId: c.partyId,
-    godownId: c.godownId,
-    phoneNumber: c.phoneNumber,
-    firmId: c.firmId ?? '',
-    prefixId: c.prefixId,
-    description: c.descriptionCon.text,
+    partyId: h.partyId,
+    godownId: h.godownId,
+    phoneNumber: h.phoneNumber,
+    firmId: h.firmId ?? '',
+    prefixId: h.prefixId,
+    description: h.descriptionCon.text,
     discountAmount: discount.amount,
     discountPercent: discount.percent,
-    stateOfSupplyName: c.stateOfSupplyName,
-    stateOfSupplyId: c.stateOfSupplyId,
-    countryId: c.countryId,
+    stateOfSupplyName: h.stateName,
+    stateOfSupplyId: h.stateId,
+    countryId: h.countryId,
     lines: c.line.ledgerItemDetails,
     paymentType: c.paymentType,
-    imageFile: c.imageFile,
+    imageFile: h.imageFile,
     roundOff: t.roundOffCon.text,
     roundTotal: t.roundTotalCon.text,
     payments: t.payments,
     received: t.receivedCon.text,
     balanceDue: t.balanceDueCon.text,
-    deletedItemDetailIds: c.deletedItemDetailIds,
+    deletedItemDetailIds: h.deletedItemDetailIds,
     additionalFields: c.additionalFieldValues.body(inv.additionalFields),
     transportFields: c.transportFieldValues.body(inv.transportFields),
     places,

@@ -219,9 +219,9 @@ export interface LoadedParts {
 export function partsOf(c: {
   readonly line: LineCore;
   readonly totals: PerTypeTotals;
-  deletedItemDetailIds: string[];
+  readonly head: { deletedItemDetailIds: string[] };
 }): LoadedParts {
-  return { line: c.line, totals: c.totals, forgetRemovedLines: () => (c.deletedItemDetailIds = []) };
+  return { line: c.line, totals: c.totals, forgetRemovedLines: () => (c.head.deletedItemDetailIds = []) };
 }
 
 /**
