@@ -46,6 +46,8 @@ export interface DocumentHeadOptions {
   placesEmptied?: boolean;
   /** A stored document carries a document file beside its image. */
   documentFile?: boolean;
+  /** A party picked brings its name, phone and balance only: no record and no places. */
+  partyOnly?: boolean;
   /** The upload folder of the attachments ("sales", ...). */
   attachmentFolder: string;
   /** The toast of an image pick that picked nothing; none: nothing is shown. */
@@ -214,7 +216,10 @@ export class DocumentHead implements PartyPickTarget {
   async startWithCurrentFirm({
     reset = () => {},
     keepUnknownName = false,
-  }: { reset?: () => void; keepUnknownName?: boolean } = {}): Promise<void> {
+  }: {
+    reset?: () => void;
+    keepUnknownName?: boolean;
+  } = {}): Promise<void> {
     const firm = await currentFirmNamed();
     runInAction(() => {
       this.firmId = firm.id;
@@ -283,15 +288,21 @@ export class DocumentHead implements PartyPickTarget {
 
   // The party, the dates and the godown.
 
-  /** The party picked: its phone (into the phone input too), balance, country and state. */
-  pickParty(entry: JsonMap): Promise<void> {
+  /**
+   * The party picked: its phone (into the phone input too) and balance, and unless the kind
+   * keeps the party only, its record, country and state.
+   */
+  async pickParty(entry: JsonMap): Promise<void> {
+    if (this.options.partyOnly) {
+      this.pickPartyOnly(entry);
+      return;
+    }
     const picked = pickParty(this, entry);
     this.partyPhoneCon.setText(this.phoneNumber);
-    return picked;
+    await picked;
   }
 
-  /** The party picked without its record or places: its name, phone and balance. */
-  pickPartyOnly(entry: JsonMap): void {
+  private pickPartyOnly(entry: JsonMap): void {
     this.partyName = textOr(entry.name);
     this.partyId = textOr(entry.id);
     this.phoneNumber = textOr(entry.phone_number);

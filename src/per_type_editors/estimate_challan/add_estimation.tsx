@@ -187,7 +187,12 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
               picked={(name, id, entry) => pickParty(c, name, id, entry)}
             />
             {kind.challan && <OlderPhoneField initial={c.phoneFieldValue} c={c} />}
-            <DueDateAndExtraFields dueDate={c.dueDate} pickDueDate={c.dueDatePick} groups={groups} withDueDate={kind.challan} />
+            <DueDateAndExtraFields
+              dueDate={c.dueDate}
+              pickDueDate={c.dueDatePick}
+              groups={groups}
+              withDueDate={kind.challan}
+            />
           </div>
           <LinesCard
             lines={c.line.ledgerItemDetails}

@@ -300,7 +300,11 @@ const FieldColumn = observer(function FieldColumn({
           inputFormatters={[digitsOnly]}
         />
       )}
-      <DueDateAndExtraFields dueDate={c.head.secondDate} pickDueDate={c.head.pickSecondDate} groups={groups} />
+      <DueDateAndExtraFields
+        dueDate={c.head.secondDate}
+        pickDueDate={c.head.pickSecondDate}
+        groups={groups}
+      />
     </>
   );
 });

@@ -62,7 +62,11 @@ describe('registration and live updates', () => {
     await settle();
     expect(listRequests()).toHaveLength(1);
     expect(wheres()[0]).toMatchObject({ firm_id: '22', searchTerm: 'A&B#1' });
-    expect([c.list.listFirmId, c.list.listFirmName, c.head.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
+    expect([c.list.listFirmId, c.list.listFirmName, c.head.firmId]).toEqual([
+      '22',
+      'Demo Traders Branch',
+      '21',
+    ]);
     expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
   });
 

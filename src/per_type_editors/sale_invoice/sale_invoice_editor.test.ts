@@ -82,7 +82,11 @@ describe('opening a new invoice', () => {
     expect(c.saleType).toBe(2);
     expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 0 }]);
     expect([c.head.imageFile, c.head.imageUrl, c.totals.isChangeReturned]).toEqual([{}, '', false]);
-    expect([c.head.firmId, c.head.firmName, c.head.prefixId]).toEqual(['21', 'Demo Traders Main', 'pre-21-1']);
+    expect([c.head.firmId, c.head.firmName, c.head.prefixId]).toEqual([
+      '21',
+      'Demo Traders Main',
+      'pre-21-1',
+    ]);
     expect(c.head.numberCon.text).not.toBe('');
     expect(counts()).toHaveLength(1);
   });

@@ -17,8 +17,8 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { AppTextStyles } from '../../widgets/text_styles';
 import {
-  type LineActionsHost,
   hostPartyId,
+  type LineActionsHost,
   type LinePageHost,
   type LinePageName,
   linePageActions,

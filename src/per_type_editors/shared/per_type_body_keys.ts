@@ -4,13 +4,13 @@
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LineMap, lineSums } from '../../core/ledger';
+import type { DocumentHead } from '../../documents/document_head';
 import {
   type BodyKey,
   type BodyTable,
   documentNumberFromText,
   numberFromText,
 } from '../../documents/ledger_body';
-import type { DocumentHead } from '../../documents/document_head';
 import type { LineCore } from '../../documents/line_core';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
