@@ -46,6 +46,10 @@ export interface DocumentHeadOptions {
   placesEmptied?: boolean;
   /** A stored document carries a document file beside its image. */
   documentFile?: boolean;
+  /** A stored document without a party keeps its phone (else it shows none). */
+  phoneWithoutParty?: boolean;
+  /** A stored document's prefix is read from the server's record only, not from a list row. */
+  prefixFromReplyOnly?: boolean;
   /** A party picked brings its name, phone and balance only: no record and no places. */
   partyOnly?: boolean;
   /** The upload folder of the attachments ("sales", ...). */
@@ -440,7 +444,7 @@ export class DocumentHead implements PartyPickTarget {
    * dates, party and phone, places and description. Gives the party's record, or null when it
    * names no party.
    */
-  read(s: JsonMap): JsonMap | null {
+  read(s: JsonMap, fromReply = true): JsonMap | null {
     const o = this.options;
     if ('reference_number' in s) this.numberCon.setText(textOr(s.reference_number));
     if (o.returnNumber && 'return_number' in s) this.returnNumberCon.setText(textOr(s.return_number));
@@ -448,7 +452,7 @@ export class DocumentHead implements PartyPickTarget {
       this.firmName = textOr(s.firmData.name);
       this.firmId = textOr(s.firmData.id);
     }
-    if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
+    if ('prefix_id' in s && (fromReply || !o.prefixFromReplyOnly)) this.prefixId = textOr(s.prefix_id);
     // A document without an attachment keeps none of another's.
     const image = recordOf(s, 'image_file');
     this.imageUpload.reset(image);
@@ -479,13 +483,13 @@ export class DocumentHead implements PartyPickTarget {
     return party;
   }
 
-  /** The stored phone and party; without "party_id" no party, name or phone. */
+  /** The stored phone and party; without "party_id" no party or name (and no phone, by default). */
   private readParty(s: JsonMap): JsonMap | null {
     this.initialPhoneNumber = textOr(s.phone_number);
     this.phoneNumber = this.initialPhoneNumber;
     if (!('party_id' in s)) {
       this.partyPhoneCon.clear();
-      this.phoneNumber = '';
+      this.phoneNumber = this.options.phoneWithoutParty ? textOr(s.phone_number) : '';
       this.initialPhoneNumber = '';
       this.partyId = '';
       this.partyName = '';

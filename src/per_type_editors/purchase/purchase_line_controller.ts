@@ -160,6 +160,11 @@ export class PurchaseLineHalf {
     this.selectedId = ids;
   }
 
+  /** The document's party, whose serials a line lists ("" names none). */
+  partyId(): string {
+    return this.host.partyId();
+  }
+
   onInit(): void {
     this.list.subscribe(this.socketController, this.listEvents());
   }
