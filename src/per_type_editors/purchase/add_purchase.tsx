@@ -5,7 +5,7 @@
 
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { firmSettings } from '../../core/firm_settings';
 import { formatDate } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';

@@ -4,19 +4,14 @@
 // line being entered or edited, the lines, their totals and payment rows). The arithmetic is the
 // engine's, by the purchase rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { NextNumberAsker } from '../../core/common_api/numbering';
-import { currentFirmId } from '../../core/current_firm';
 import { endWithToastAndRaise } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
-import { parseDateTime } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
 import { type LineMap, moneyPlaces, moneyText } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
-import { UploadedImage } from '../../core/network/file_upload';
 import { DocumentHead } from '../../documents/document_head';
-import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
@@ -27,29 +22,13 @@ import {
   checkedBody,
   loadStoredInto,
   negativeTotalRefusal,
-  recordOf,
   sendDocument,
   storedPayments,
-  takeStoredFirm,
   textOr,
   whileSaving,
 } from '../shared/per_type_document';
 import { loadedLine } from '../shared/per_type_line';
-import {
-  askNextNumber,
-  chooseFirmThen,
-  choosePrefixThen,
-  proposeNextNumber,
-  startWithCurrentFirm,
-  takePrefixes,
-} from '../shared/per_type_numbering';
-import {
-  datePairOf,
-  pickFieldDate,
-  pickFirstDate,
-  pickPartyBy,
-  pickSecondDate,
-} from '../shared/per_type_picks';
+import { pickFieldDate } from '../shared/per_type_picks';
 import { editPurchaseBillBody, newPurchaseBillBody, type PurchaseBillBodySource } from './purchase_bill_body';
 import { PurchaseLineHalf, TypedSerials } from './purchase_line_controller';
 import { NO_LINE_EDITED } from './purchase_order_controller';

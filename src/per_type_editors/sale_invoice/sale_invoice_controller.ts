@@ -6,18 +6,16 @@ import { fetchUserDefaultsBody } from '../../core/user_defaults';
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';
-import { markNumberField, NextNumberAsker } from '../../core/common_api/numbering';
-import { currentFirmId } from '../../core/current_firm';
+import { markNumberField } from '../../core/common_api/numbering';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings } from '../../core/firm_settings';
-import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
-import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
+import { DateRangeController } from '../../core/format/date_range_controller';
+import { commonDateRange, localDate } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
-import { fileNameOf, UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
 import { saleInvoiceEwayLink } from '../../document_output/eway/eway_controller';
 import { type EwayHost, EwayState } from '../../document_output/eway/eway_state';
@@ -25,7 +23,6 @@ import { EwayViews } from '../../document_output/eway/eway_views';
 import { DocumentHead } from '../../documents/document_head';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
-import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
@@ -43,32 +40,14 @@ import {
   loadStoredInto,
   negativeTotalRefusal,
   partsOf,
-  recordOf,
   saveDocument,
   storedPayments,
-  takeStoredFirm,
-  takeStoredParty,
   takeStoredSums,
   textOr,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import { PerTypeLineActions } from '../shared/per_type_line_actions';
 import { listEventsOf, PerTypeList, showNamedRange, takeSettingsRange } from '../shared/per_type_list';
-import {
-  askNextNumber,
-  chooseFirmThen,
-  choosePrefixThen,
-  proposeNextNumber,
-  startWithCurrentFirm,
-  takePrefixes,
-} from '../shared/per_type_numbering';
-import {
-  type DatePair,
-  datePairOf,
-  pickFirstDate,
-  pickPartyBy,
-  pickSecondDate,
-} from '../shared/per_type_picks';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 

@@ -5,20 +5,14 @@
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { markNumberField, NextNumberAsker } from '../../core/common_api/numbering';
-import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
-import type { PickDate } from '../../core/format/date_range_controller';
-import { parseDateTime } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import type { JsonMap } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
-import { UploadedImage } from '../../core/network/file_upload';
 import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentHead } from '../../documents/document_head';
 import type { LineCore } from '../../documents/line_core';
-import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
 import { AdditionalFieldValues } from '../../settings/additional_fields';
 import {
@@ -41,25 +35,14 @@ import {
   loadStoredInto,
   negativeTotalRefusal,
   partsOf,
-  recordOf,
   removeLine,
   saveDocument,
   storedPayments,
-  takeStoredFirm,
-  takeStoredParty,
   takeStoredSums,
   textOr,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import { followSettingsRange, listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
-import {
-  askNextNumber,
-  chooseFirmThen,
-  choosePrefixThen,
-  startWithCurrentFirm,
-  takePrefixes,
-} from '../shared/per_type_numbering';
-import { type DatePair, datePairOf, pickFirstDate, pickSecondDate } from '../shared/per_type_picks';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 

@@ -14,7 +14,6 @@ import {
 import type { LineCore } from '../../documents/line_core';
 import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
 import type { PerTypeTotals } from './per_type_totals';
 
 export type BodyMode = 'new' | 'edit';
