@@ -53,8 +53,6 @@ import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } f
 
 const KIND = 'salesinvoice';
 const ATTACHMENT_FOLDER = 'sales';
-const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
-const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
 export const NO_IMAGE = 'Please select a image';
 
 function startOfMonth(now: Date): Date {
@@ -102,7 +100,7 @@ export class SaleInvoiceController {
     numbered: () => firmSettings.transaction().invoiceBillNo,
     dateKeys: { first: 'invoice_date', second: 'due_date' },
     documentFile: true,
-    attachmentFolder: 'sales',
+    attachmentFolder: ATTACHMENT_FOLDER,
     noImagePicked: NO_IMAGE,
   });
   saleType = 1;
