@@ -5,15 +5,9 @@
 // differ, an options record names it.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../core/common_api/common_api';
-import {
-  choosePrefix,
-  fetchPrefixes,
-  markNumberField,
-  NextNumberAsker,
-  type PrefixRows,
-} from '../core/common_api/numbering';
+import { markNumberField, NextNumberAsker, takePrefixes } from '../core/common_api/numbering';
 import { currentFirmId } from '../core/current_firm';
-import { endCentrally, OOPS } from '../core/failure/endings';
+import { OOPS } from '../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { parseDateTime } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
@@ -192,24 +186,9 @@ export class DocumentHead implements PartyPickTarget {
    * The firm's prefixes, active ones first; the first one chosen when it is active (with
    * `keepChoice`, a stored document's own prefix stays). A failed look-up empties the list.
    */
-  async loadPrefixes({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
-    let loaded: PrefixRows | null;
-    try {
-      loaded = await fetchPrefixes(this.options.prefixType, this.firmId);
-    } catch (e) {
-      endCentrally(e);
-      loaded = null;
-    }
-    if (loaded !== null && loaded.status !== 200 && !this.options.otherStatusEmpties) return;
-    const sorted = loaded?.status === 200 ? loaded.rows : null;
-    runInAction(() => {
-      this.prefixList = sorted ?? [];
-      if (!sorted || keepChoice) return;
-      const chosen = choosePrefix(sorted, { noneWhenEmpty: this.options.noneWhenEmpty });
-      if (!chosen) return;
-      this.prefixName = chosen.name;
-      this.prefixId = sorted.length === 0 ? null : chosen.id;
-    });
+  loadPrefixes({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
+    const { prefixType, otherStatusEmpties, noneWhenEmpty } = this.options;
+    return takePrefixes(this, prefixType, 'prefixName', { keepChoice, otherStatusEmpties, noneWhenEmpty });
   }
 
   /**

@@ -5,7 +5,7 @@
 
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../../core/common_api/common_api';
-import { markNumberField } from '../../core/common_api/numbering';
+import { markNumberField, takePrefixes } from '../../core/common_api/numbering';
 import { currentFirmId } from '../../core/current_firm';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
@@ -35,7 +35,6 @@ import {
   whileSaving,
 } from '../shared/per_type_document';
 import { listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
-import { takePrefixes } from '../shared/per_type_numbering';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { paymentBody } from './payment_body';
 import { PAYMENT_EDITED, PAYMENT_IN, PAYMENT_OUT, type PaymentTwin } from './payment_twins';
