@@ -18,6 +18,7 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import type { Setting } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { bodyCommon } from '../shared/per_type_body_keys';
 import {
   checkedBody,
   loadStoredInto,
@@ -271,36 +272,19 @@ export class PurchasebillsController {
   // Save and load.
 
   private bodySource(): PurchaseBillBodySource {
-    const t = this.half.totals;
-    t.checkTypedFigures();
-    const discount = t.discountSent();
-    const inv = this.invoiceSettingsController;
     const h = this.head;
-    return {
-      partyId: h.partyId,
-      godownId: h.godownId,
-      phoneNumber: h.phoneNumber,
-      firmId: h.firmId ?? '',
-      prefixId: h.prefixId,
-      description: h.descriptionCon.text,
-      discountAmount: discount.amount,
-      discountPercent: discount.percent,
-      stateOfSupplyName: h.stateName,
-      stateOfSupplyId: h.stateId,
-      countryId: h.countryId,
-      lines: this.half.line.ledgerItemDetails,
+    const holder = {
+      head: h,
+      line: this.half.line,
+      totals: this.half.totals,
       paymentType: this.paymentType,
-      imageFile: h.imageFile,
+      additionalFieldValues: this.additionalFieldValues,
+      transportFieldValues: this.transportFieldValues,
+      invoiceSettingsController: this.invoiceSettingsController,
+    };
+    return {
+      ...bodyCommon(holder, this.half.generalSettingsController.decimalPoint),
       documentFile: h.documentFile,
-      roundOff: t.roundOffCon.text,
-      roundTotal: t.roundTotalCon.text,
-      payments: t.payments,
-      received: t.receivedCon.text,
-      balanceDue: t.balanceDueCon.text,
-      deletedItemDetailIds: h.deletedItemDetailIds,
-      additionalFields: this.additionalFieldValues.body(inv.additionalFields),
-      transportFields: this.transportFieldValues.body(inv.transportFields),
-      places: this.half.generalSettingsController.decimalPoint,
       billNo: h.numberCon.text,
       invoiceDate: h.firstDate,
       dueDate: h.secondDate,
