@@ -32,8 +32,15 @@ export interface DocumentHeadOptions {
   noDataNotice?: string;
   /** Every answered ask sets the number's problem, null when there is none. */
   problemEachAsk?: boolean;
-  /** The stored keys of the two dates; the second only when present unless `secondAlways`. */
-  dateKeys: { first: string; second: string; secondAlways?: boolean };
+  /** The number is asked at every call, not only when its question changed. */
+  askEachTime?: boolean;
+  /** A look-up without a record empties the number (unless the user typed meanwhile). */
+  noDataEmpties?: boolean;
+  /**
+   * The stored keys of the two dates (an invoice's and its due date's when none are named); the
+   * second only when present unless `secondAlways`.
+   */
+  dateKeys?: { first: string; second: string; secondAlways?: boolean };
   /** The sold document's number, stored as "return_number", is held too. */
   returnNumber?: boolean;
   /** A stored document's state and country are emptied (its update sends none). */
@@ -105,6 +112,7 @@ export class DocumentHead implements PartyPickTarget {
 
   private readonly numbers = new NextNumberAsker();
   private numberTicket = 0;
+  private prefixTicket = 0;
 
   constructor(
     private readonly options: DocumentHeadOptions,
@@ -112,12 +120,13 @@ export class DocumentHead implements PartyPickTarget {
   ) {
     this.firstDate = now;
     this.secondDate = now;
-    makeAutoObservable<DocumentHead, 'options' | 'numbers' | 'numberTicket'>(
+    makeAutoObservable<DocumentHead, 'options' | 'numbers' | 'numberTicket' | 'prefixTicket'>(
       this,
       {
         options: false,
         numbers: false,
         numberTicket: false,
+        prefixTicket: false,
         numberCon: false,
         returnNumberCon: false,
         partyPhoneCon: false,
@@ -184,11 +193,18 @@ export class DocumentHead implements PartyPickTarget {
 
   /**
    * The firm's prefixes, active ones first; the first one chosen when it is active (with
-   * `keepChoice`, a stored document's own prefix stays). A failed look-up empties the list.
+   * `keepChoice`, a stored document's own prefix stays). A failed look-up empties the list; a
+   * look-up a newer one overtook changes nothing.
    */
   loadPrefixes({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
     const { prefixType, otherStatusEmpties, noneWhenEmpty } = this.options;
-    return takePrefixes(this, prefixType, 'prefixName', { keepChoice, otherStatusEmpties, noneWhenEmpty });
+    const ticket = ++this.prefixTicket;
+    return takePrefixes(this, prefixType, 'prefixName', {
+      keepChoice,
+      otherStatusEmpties,
+      noneWhenEmpty,
+      stale: () => ticket !== this.prefixTicket,
+    });
   }
 
   /**
@@ -246,6 +262,7 @@ export class DocumentHead implements PartyPickTarget {
     let failure = '';
     let noData = false;
     let count: string | null = null;
+    if (o.askEachTime) this.numbers.forget();
     try {
       count = await this.numbers.ask([o.numberKind, firmId, prefixId, o.numbered()], async () => {
         try {
@@ -258,6 +275,7 @@ export class DocumentHead implements PartyPickTarget {
         }
       });
       if (count !== null) put(count);
+      else if (noData && o.noDataEmpties && ticket === this.numberTicket) put('');
     } finally {
       runInAction(() => {
         if (ticket !== this.numberTicket) return;
@@ -427,10 +445,7 @@ export class DocumentHead implements PartyPickTarget {
     const o = this.options;
     if ('reference_number' in s) this.numberCon.setText(textOr(s.reference_number));
     if (o.returnNumber && 'return_number' in s) this.returnNumberCon.setText(textOr(s.return_number));
-    if (isJsonObject(s.firmData)) {
-      this.firmName = textOr(s.firmData.name);
-      this.firmId = textOr(s.firmData.id);
-    }
+    this.readFirm(s);
     if ('prefix_id' in s && (fromReply || !o.prefixFromReplyOnly)) this.prefixId = textOr(s.prefix_id);
     // A document without an attachment keeps none of another's.
     const image = recordOf(s, 'image_file');
@@ -441,7 +456,14 @@ export class DocumentHead implements PartyPickTarget {
       this.documentUpload.reset(document);
       this.documentUrl = textOr(document.file_url);
     }
-    const { first, second, secondAlways = false } = o.dateKeys;
+    const {
+      first,
+      second,
+      secondAlways = false,
+    } = o.dateKeys ?? {
+      first: 'invoice_date',
+      second: 'due_date',
+    };
     this.firstDate = parseDateTime(textOr(s[first])) ?? this.firstDate;
     if (secondAlways || second in s) this.secondDate = parseDateTime(textOr(s[second])) ?? this.secondDate;
     const party = this.readParty(s);
@@ -460,6 +482,13 @@ export class DocumentHead implements PartyPickTarget {
     }
     this.descriptionCon.setText(textOr(s.description));
     return party;
+  }
+
+  /** A stored document's firm ("firmData"), taken when it carries one. */
+  readFirm(s: JsonMap): void {
+    if (!isJsonObject(s.firmData)) return;
+    this.firmName = textOr(s.firmData.name);
+    this.firmId = textOr(s.firmData.id);
   }
 
   /** The stored phone and party; without "party_id" no party or name (and no phone, by default). */
