@@ -254,17 +254,28 @@ export class DocumentHead implements PartyPickTarget {
    */
   async refreshNumber(): Promise<void> {
     const o = this.options;
+    const firmId = this.firmId;
+    const prefixId = this.prefixId;
+    const question = [o.numberKind, firmId, prefixId, o.numbered()];
+    if (o.askEachTime) this.numbers.forget();
+    else if (this.numbers.isAsked(question)) {
+      // Asked already: nothing changes, unless the kind clears the problem at every ask.
+      if (o.problemEachAsk)
+        runInAction(() => {
+          this.numberTicket++;
+          this.isNumberLoading = false;
+          this.numberProblem = null;
+        });
+      return;
+    }
     const ticket = ++this.numberTicket;
     runInAction(() => (this.isNumberLoading = true));
     const put = markNumberField(this.numberCon);
-    const firmId = this.firmId;
-    const prefixId = this.prefixId;
     let failure = '';
     let noData = false;
     let count: string | null = null;
-    if (o.askEachTime) this.numbers.forget();
     try {
-      count = await this.numbers.ask([o.numberKind, firmId, prefixId, o.numbered()], async () => {
+      count = await this.numbers.ask(question, async () => {
         try {
           const record = await autoInvoiceNumberWithPrefix(firmId, prefixId, { text: o.numberKind });
           if (!record) noData = true;

@@ -127,6 +127,11 @@ export class NextNumberAsker {
     this.ticket++;
   }
 
+  /** `question` is the one last asked (its reply may still be running). */
+  isAsked(question: readonly unknown[]): boolean {
+    return JSON.stringify(question) === this.asked;
+  }
+
   /**
    * Records `question` as the one last asked without fetching, dropping a reply still running.
    * Gives false when it was the question last asked already (nothing changes).
