@@ -227,7 +227,7 @@ export class DocumentHead implements PartyPickTarget {
       this.prefixList = [];
     });
     await this.loadPrefixes();
-    this.numbers.forget();
+    this.forgetNumber();
     await this.refreshNumber();
   }
 
@@ -245,6 +245,11 @@ export class DocumentHead implements PartyPickTarget {
     this.prefixId = id;
     this.prefixName = name;
     return this.refreshNumber();
+  }
+
+  /** The next number is asked afresh, whatever was asked before; a reply still running is dropped. */
+  forgetNumber(): void {
+    this.numbers.forget();
   }
 
   /**

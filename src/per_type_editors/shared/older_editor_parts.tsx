@@ -428,22 +428,29 @@ export const OlderLinesCard = observer(function OlderLinesCard({
   );
 });
 
-/** What a new document's firm and prefix pickers drive. */
-export interface NewNumberingHost {
+/** What a new document's firm and prefix pickers run when one is picked. */
+export interface NumberingChoices {
+  chooseFirm(name: string, id: string): unknown;
+  choosePrefix(id: string, name: string): unknown;
+}
+
+/** What a new document's firm and prefix pickers show and drive. */
+export interface NewNumberingHost extends NumberingChoices {
   readonly firmName: string | null;
   readonly prefixList: JsonMap[];
   prefixName: string;
-  chooseFirm(name: string, id: string): unknown;
-  choosePrefix(id: string, name: string): unknown;
 }
 
 /** A new document's firm (a sheet over the firms) and, while numbering is on, its prefix. */
 export const NewNumbering = observer(function NewNumbering({
   c,
+  choose = c,
   numbered,
   prefixType,
 }: {
   c: NewNumberingHost;
+  /** Runs the picks in place of `c`'s own choices. */
+  choose?: NumberingChoices;
   numbered: boolean;
   /** The prefix kind: "Sale", "CreditNote", ... */
   prefixType: string;
@@ -454,7 +461,7 @@ export const NewNumbering = observer(function NewNumbering({
       heading: 'Firm',
       type: '',
       showSearch: true,
-      onSelected: (name, id) => void c.chooseFirm(name, id),
+      onSelected: (name, id) => void choose.chooseFirm(name, id),
     });
   return (
     <>
@@ -464,7 +471,7 @@ export const NewNumbering = observer(function NewNumbering({
           c.prefixList,
           (id) => {
             const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
-            void c.choosePrefix(id, row ? textOf(row.name ?? '') : c.prefixName);
+            void choose.choosePrefix(id, row ? textOf(row.name ?? '') : c.prefixName);
           },
           { get: () => c.prefixName, set: (name) => prefixNamePicked(c, name) },
           'Invoice Prefix',
