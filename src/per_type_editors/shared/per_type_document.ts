@@ -262,13 +262,6 @@ export function storedPayments(s: JsonMap): JsonMap[] {
   return payments.every(isJsonObject) ? payments.map((p) => ({ ...p })) : [];
 }
 
-/** A stored document's firm ("firmData"), taken when it carries one. */
-export function takeStoredFirm(c: { firmName: string | null; firmId: string | null }, s: JsonMap): void {
-  if (!isJsonObject(s.firmData)) return;
-  c.firmName = textOr(s.firmData.name);
-  c.firmId = textOr(s.firmData.id);
-}
-
 /** A stored document's bill discount and received amount into the totals (after its rows). */
 export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
