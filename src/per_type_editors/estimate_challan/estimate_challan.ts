@@ -3,7 +3,7 @@
 // totals, payment rows, extra fields), the line being entered (the held line core) and the
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
 
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
 import { markNumberField } from '../../core/common_api/numbering';
 import { getPrefixValues } from '../../core/common_api/prefix_controller';
@@ -78,10 +78,6 @@ export class EstimateChallan {
   // The list.
   /** The last list reply that arrived for the newest request ("data", "totalCount"). */
   listResponse: JsonMap | null = null;
-  /** Documents ticked on the list, for the e-mail share. */
-  selectedId: string[] = [];
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
 
   /**
    * The document's firm, numbering, dates (the document's and the challan's due date), party,
@@ -176,14 +172,11 @@ export class EstimateChallan {
         lineActions: false,
         totals: false,
         listResponse: observableRef,
-        emailSubject: false,
-        emailMessage: false,
         head: false,
         phoneNumberCon: false,
         additionalFieldValues: false,
         transportFieldValues: false,
         editRequestBody: false,
-        selectedId: observableShallow,
       },
       { autoBind: true },
     );
@@ -192,11 +185,6 @@ export class EstimateChallan {
   /** The older editors' rules, without change to return, with the kind's payment rows. */
   private rulesFrom(settings: Partial<LedgerRules>): LedgerRules {
     return perTypeRules({ ...settings, changeToReturn: false, maxPaymentRows: this.kind.maxPaymentRows });
-  }
-
-  /** The ticked rows' ids. */
-  setSelectedId(ids: string[]): void {
-    this.selectedId = ids;
   }
 
   /** The engine's rules of this document's lines and totals. */

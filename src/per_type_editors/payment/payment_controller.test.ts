@@ -505,7 +505,7 @@ describe('the lists and their live updates', () => {
     stand().emit('21', 'settingUpdated', { firm_id: '21', general });
     await until(() => listRequests('purchasepaymentout').length === 3 && !c.list.isListLoading);
     expect(wheres('purchasepaymentout').map((w) => w.searchTerm)).toEqual(['Ravi', 'Ravi', undefined]);
-    expect([c.dateRange, c.list.currentPage]).toEqual(['This Month', 0]);
+    expect([c.list.dateRange, c.list.currentPage]).toEqual(['This Month', 0]);
     expect(listRequests('salespaymentin')).toHaveLength(0);
   });
 
@@ -518,15 +518,15 @@ describe('the lists and their live updates', () => {
       General.fromJson({ common_date_filter: true, from_date: '2026-12-01', end_date: '2026-12-31' }),
       now,
     );
-    expect(c.editor.dateRange).toBe('This Month');
+    expect(c.editor.list.dateRange).toBe('This Month');
     expect(wheres('salespaymentin')).toHaveLength(1);
     expect(wheres('salespaymentin')[0]).not.toHaveProperty('searchTerm');
   });
 
   it('the e-mail share and the party editor find the payment pages', () => {
     installPaymentLinks();
-    expect(shareViaEmailPages.select('Payment In')).toBe(paymentInEditor());
-    expect(shareViaEmailPages.select('Payment Out')).toBe(paymentOutEditor());
+    expect(shareViaEmailPages.select('Payment In')).toBe(paymentInEditor().list);
+    expect(shareViaEmailPages.select('Payment Out')).toBe(paymentOutEditor().list);
     expect([partyAddReturns.PaymentIn(null).name, partyAddReturns.PaymentOut(null).name]).toEqual([
       'PaymentAdd',
       'PaymentOut',

@@ -3,7 +3,7 @@
 // being written: firm, numbering, date, party, up to four payment rows with their total, the
 // attached image and the firm's extra fields. The rows are the older editors' payment area.
 
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { currentFirmNamed } from '../../core/common_api/common_api';
 import { endCentrally } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
@@ -30,7 +30,7 @@ import {
   textOr,
   whileSaving,
 } from '../shared/per_type_document';
-import { listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
+import { listEventsOf, PerTypeList } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { paymentBody } from './payment_body';
 import { PAYMENT_EDITED, PAYMENT_IN, PAYMENT_OUT, type PaymentTwin } from './payment_twins';
@@ -62,12 +62,6 @@ export class PaymentEditor {
   // The list.
   /** The last list reply ("data", "totalCount"); null before the first. */
   count: JsonMap | null = null;
-  fromDate: Date;
-  toDate: Date;
-  dateRange = 'This Month';
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
-  selectedId: string[] = [];
 
   /** The payment's firm, numbering, date, party, description, image and saving flag. */
   readonly head: DocumentHead;
@@ -121,8 +115,8 @@ export class PaymentEditor {
       },
       now,
     );
-    this.fromDate = now;
-    this.toDate = now;
+    this.list.fromDate = now;
+    this.list.toDate = now;
     makeAutoObservable<PaymentEditor, 'resetTicket' | 'choiceTicket'>(
       this,
       {
@@ -136,21 +130,13 @@ export class PaymentEditor {
         head: false,
         additionalFieldValues: false,
         transportFieldValues: false,
-        emailSubject: false,
-        emailMessage: false,
         chequeNoCon: false,
         count: observableRef,
-        selectedId: observableShallow,
         resetTicket: false,
         choiceTicket: false,
       },
       { autoBind: true },
     );
-  }
-
-  /** The ticked rows' ids. */
-  setSelectedId(ids: string[]): void {
-    this.selectedId = ids;
   }
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
@@ -188,7 +174,7 @@ export class PaymentEditor {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, name, now);
+    return this.list.showNamedRange(name, now);
   }
 
   /**
@@ -201,9 +187,9 @@ export class PaymentEditor {
     const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
     const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
     if (!from || !to) return;
-    this.fromDate = from;
-    this.toDate = to;
-    this.dateRange = commonDateRange(from, to, now);
+    this.list.fromDate = from;
+    this.list.toDate = to;
+    this.list.dateRange = commonDateRange(from, to, now);
     const loads: Promise<void>[] = [];
     if (!general.common_date_filter) loads.push(this.setDateRange('This Month', now));
     loads.push(this.list.reload(''));
@@ -519,5 +505,5 @@ export function paymentOutEditor(): PaymentEditor {
   return registry.put(PaymentOutController, () => new PaymentOutController()).editor;
 }
 
-shareViaEmailPages.register('Payment In', paymentInEditor);
-shareViaEmailPages.register('Payment Out', paymentOutEditor);
+shareViaEmailPages.register('Payment In', () => paymentInEditor().list);
+shareViaEmailPages.register('Payment Out', () => paymentOutEditor().list);

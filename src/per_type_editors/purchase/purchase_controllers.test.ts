@@ -351,9 +351,13 @@ describe('the purchase controllers’ registrations and lists', () => {
     expect(holders.list).toContain(bill.half);
     expect(holders.list).toContain(registry.find(PurchaseorderController).half);
     expect(holders.list).toContain(registry.find(PurchaseReturnController).half);
-    expect(shareViaEmailPages.select('Purchase Bills')).toBe(bill.half);
-    expect(shareViaEmailPages.select('Purchase Order')).toBe(registry.find(PurchaseorderController).half);
-    expect(shareViaEmailPages.select('Purchase Return')).toBe(registry.find(PurchaseReturnController).half);
+    expect(shareViaEmailPages.select('Purchase Bills')).toBe(bill.half.list);
+    expect(shareViaEmailPages.select('Purchase Order')).toBe(
+      registry.find(PurchaseorderController).half.list,
+    );
+    expect(shareViaEmailPages.select('Purchase Return')).toBe(
+      registry.find(PurchaseReturnController).half.list,
+    );
     bill.half.currentFirmId = '22';
     bill.half.currentFirmName = 'Demo Traders Branch';
     expect([bill.half.list.listFirmId, bill.half.list.listFirmName, bill.head.firmId]).toEqual([

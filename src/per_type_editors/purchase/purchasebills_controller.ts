@@ -384,4 +384,4 @@ export function purchasebillsController(): PurchasebillsController {
   return registry.put(PurchasebillsController, () => new PurchasebillsController());
 }
 
-shareViaEmailPages.register('Purchase Bills', () => purchasebillsController().half);
+shareViaEmailPages.register('Purchase Bills', () => purchasebillsController().half.list);

@@ -99,7 +99,7 @@ describe('registration and live updates', () => {
     await until(() => listRequests().length === 2 && !c.list.isListLoading);
     await settle();
     expect(wheres().map((w) => w.searchTerm)).toEqual(['Ravi', undefined]);
-    expect(c.dateRange).toBe('This Month');
+    expect(c.list.dateRange).toBe('This Month');
     expect(Array.isArray(c.saleListData?.data)).toBe(true);
     expect(c.list.currentPage).toBe(0);
   });
@@ -172,7 +172,7 @@ describe('date ranges', () => {
     ],
   ])('%s', async (_l, preset, now, from, to) => {
     await c().setDateRange(preset, now);
-    expect([c().fromDate, c().toDate]).toEqual([from, to]);
+    expect([c().list.fromDate, c().list.toDate]).toEqual([from, to]);
     expect(c().commonDateRange(from, to, now)).toBe(preset);
   });
 
@@ -182,9 +182,9 @@ describe('date ranges', () => {
     expect(c().commonDateRange(localDate(2026, 4, 1), end, now)).toBe('Custom');
     const moment = new Date(2026, 4, 9, 10, 30);
     await c().setDateRange('Custom', moment);
-    expect([c().fromDate, c().toDate]).toEqual([moment, moment]);
+    expect([c().list.fromDate, c().list.toDate]).toEqual([moment, moment]);
     await c().setDateRange('Fortnight', now);
-    expect([c().dateRange, c().fromDate]).toEqual(['Fortnight', moment]);
+    expect([c().list.dateRange, c().list.fromDate]).toEqual(['Fortnight', moment]);
   });
 });
 

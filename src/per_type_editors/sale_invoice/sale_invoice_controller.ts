@@ -4,7 +4,7 @@ import { fetchUserDefaultsBody } from '../../core/user_defaults';
 // the line being edited (the held line core, `line`), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';
 import { markNumberField } from '../../core/common_api/numbering';
 import { showError } from '../../core/failure/custom_toast';
@@ -47,7 +47,7 @@ import {
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import { PerTypeLineActions } from '../shared/per_type_line_actions';
-import { listEventsOf, PerTypeList, showNamedRange, takeSettingsRange } from '../shared/per_type_list';
+import { listEventsOf, PerTypeList } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
@@ -82,16 +82,10 @@ export class SaleInvoiceController {
 
   // The list.
   readonly filterSearchCon = new TextEditingController();
-  fromDate: Date;
-  toDate: Date;
-  dateRange = 'This Month';
   saleListData: JsonMap | null = null;
   paidAmount: unknown = undefined;
   unPaidAmount: unknown = undefined;
   totalAmount: unknown = undefined;
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
-  selectedId: string[] = [];
 
   /** The invoice's firm, numbering, party, places, dates, attachments and saving flag. */
   readonly head = new DocumentHead({
@@ -122,8 +116,8 @@ export class SaleInvoiceController {
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
     );
-    this.fromDate = startOfMonth(now);
-    this.toDate = now;
+    this.list.fromDate = startOfMonth(now);
+    this.list.toDate = now;
     this.line = perTypeLineEditor({ pickerBillType: 'SaleInvoice' });
     this.totals = new PerTypeTotals({
       kind: KIND,
@@ -151,23 +145,15 @@ export class SaleInvoiceController {
         lineActions: false,
         eway: false,
         filterSearchCon: false,
-        emailSubject: false,
-        emailMessage: false,
         head: false,
         ewayNoCon: false,
         additionalFieldValues: false,
         transportFieldValues: false,
         saleListData: observableRef,
         userDefaultSettings: observableRef,
-        selectedId: observableShallow,
       },
       { autoBind: true },
     );
-  }
-
-  /** The ticked rows' ids. */
-  setSelectedId(ids: string[]): void {
-    this.selectedId = ids;
   }
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
@@ -201,7 +187,7 @@ export class SaleInvoiceController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, name, now);
+    return this.list.showNamedRange(name, now);
   }
 
   /** The preset that names exactly this pair, else "Custom". */
@@ -215,7 +201,7 @@ export class SaleInvoiceController {
    * and one request without search text, which, asked for last, fills the list.
    */
   async updateSaleInvoiceDate(general: General, now: Date = new Date()): Promise<void> {
-    if (!takeSettingsRange(this, general, now)) return;
+    if (!this.list.takeSettingsRange(general, now)) return;
     const loads: Promise<void>[] = [];
     if (!general.common_date_filter) {
       if (!registry.isRegistered(DateRangeController)) {
@@ -498,4 +484,4 @@ export function saleInvoiceController(): SaleInvoiceController {
 saleInvoiceEwayLink.find = saleInvoiceController;
 
 linePages['Sale Invoice'] = { kind: KIND, find: saleInvoiceController };
-shareViaEmailPages.register('Sale Invoice', saleInvoiceController);
+shareViaEmailPages.register('Sale Invoice', () => saleInvoiceController().list);

@@ -51,7 +51,7 @@ describe('registration, live updates and numbering', () => {
     const c = saleReturnController();
     expect(registry.isRegistered(SaleInvoiceController)).toBe(true);
     expect(c.saleInvoiceController).toBe(registry.find(SaleInvoiceController));
-    expect(c.fromDate.getTime()).toBe(c.toDate.getTime());
+    expect(c.list.fromDate.getTime()).toBe(c.list.toDate.getTime());
   });
 
   it('the e-mail share and a party added from the editor find the return', () => {
@@ -61,7 +61,7 @@ describe('registration, live updates and numbering', () => {
       Object.assign(perTypePages, pages);
     });
     const c = saleReturnController();
-    expect(shareViaEmailPages.select('Sale Return')).toBe(c);
+    expect(shareViaEmailPages.select('Sale Return')).toBe(c.list);
     const party = { id: 'p-9', name: 'New Party' };
     expect(partyAddReturns['Sale Return'](party)).toMatchObject({
       name: 'AddSaleReturn',
@@ -92,9 +92,13 @@ describe('registration, live updates and numbering', () => {
       end_date: '2026-02-28',
     } as unknown as General;
     await c.updateSaleReturnDate(general, localDate(2026, 5, 9));
-    expect([c.dateRange, c.fromDate, c.list.currentPage]).toEqual(['Custom', localDate(2026, 2, 1), 0]);
+    expect([c.list.dateRange, c.list.fromDate, c.list.currentPage]).toEqual([
+      'Custom',
+      localDate(2026, 2, 1),
+      0,
+    ]);
     await c.updateSaleReturnDate({ ...general, common_date_filter: false } as General, localDate(2026, 5, 9));
-    expect([c.dateRange, c.fromDate]).toEqual(['This Month', localDate(2026, 5, 1)]);
+    expect([c.list.dateRange, c.list.fromDate]).toEqual(['This Month', localDate(2026, 5, 1)]);
     expect(listRequests()).toHaveLength(0);
     expect(registry.isRegistered(DateRangeController)).toBe(false);
   });

@@ -4,7 +4,7 @@
 // held line core, `line`) and the live updates that refetch the list.
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError } from '../../core/failure/custom_toast';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import type { JsonMap } from '../../core/json';
@@ -24,7 +24,6 @@ import type { General } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePages } from '../shared/line_pages';
@@ -42,7 +41,7 @@ import {
   textOr,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
-import { followSettingsRange, listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
+import { listEventsOf, PerTypeList } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 
@@ -72,13 +71,7 @@ export class SaleReturnController {
   readonly totals: PerTypeTotals;
 
   // The list.
-  fromDate: Date;
-  toDate: Date;
-  dateRange = 'This Month';
   saleListData: JsonMap | null = null;
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
-  selectedId: string[] = [];
 
   /**
    * The return's firm, numbering (its own number, "reference_number"; the sold invoice's,
@@ -121,8 +114,8 @@ export class SaleReturnController {
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
     );
-    this.fromDate = now;
-    this.toDate = now;
+    this.list.fromDate = now;
+    this.list.toDate = now;
     this.head.firstDate = now;
     this.head.secondDate = now;
     this.line = perTypeLineEditor({
@@ -147,21 +140,13 @@ export class SaleReturnController {
         list: false,
         line: false,
         totals: false,
-        emailSubject: false,
-        emailMessage: false,
         head: false,
         additionalFieldValues: false,
         transportFieldValues: false,
         saleListData: observableRef,
-        selectedId: observableShallow,
       },
       { autoBind: true },
     );
-  }
-
-  /** The ticked rows' ids. */
-  setSelectedId(ids: string[]): void {
-    this.selectedId = ids;
   }
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
@@ -198,7 +183,7 @@ export class SaleReturnController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, name, now);
+    return this.list.showNamedRange(name, now);
   }
 
   /**
@@ -207,7 +192,7 @@ export class SaleReturnController {
    * registered (this controller registers none).
    */
   updateSaleReturnDate(general: General, now: Date = new Date()): Promise<void> {
-    return followSettingsRange(this, general, now, (start, end) => this.getSaleReturn(start, end));
+    return this.list.followSettingsRange(general, now, (start, end) => this.getSaleReturn(start, end));
   }
 
   // Editor set-up.
@@ -372,4 +357,4 @@ export function saleReturnController(): SaleReturnController {
 
 linePages['Sale Return'] = { kind: KIND, find: saleReturnController };
 
-shareViaEmailPages.register('Sale Return', saleReturnController);
+shareViaEmailPages.register('Sale Return', () => saleReturnController().list);
