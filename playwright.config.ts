@@ -1,6 +1,10 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
+// The stand-in back end runs in the test workers: it keeps Indian time, as the users' devices do
+// and as it does under the unit tests.
+process.env.TZ = 'Asia/Kolkata';
+
 const chromium =
   process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
@@ -28,6 +32,8 @@ export default defineConfig({
     },
     // The client switches its animations off when the user asks for less motion.
     reducedMotion: 'reduce',
+    // Every user is in India: the browser keeps Indian time whatever the machine's zone.
+    timezoneId: 'Asia/Kolkata',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

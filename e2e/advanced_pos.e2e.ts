@@ -1,6 +1,17 @@
 import type { Page, Request } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
+import {
+  browserToday,
+  demoToken,
+  expect,
+  openApp,
+  openHarness,
+  setPrefs,
+  snap,
+  steady,
+  test,
+  wireDay,
+} from './fixtures';
 
 test.use({ seedName: 'pos' });
 
@@ -93,12 +104,14 @@ test('a grid of 10,000 items draws only the visible cells; an add redraws one ca
   await page.getByRole('button', { name: 'Open advanced POS catalogue' }).click();
   await expect(page.getByTestId('apos-total-items')).toHaveText('Total Items: 10000');
   await expect(page.getByTestId('apos-card').first()).toBeVisible();
+  // The grid draws its visible cells over a few frames: the figures are taken once it is done.
+  const counts = () => page.evaluate(() => ({ ...(window as any).aposCounts.grid }));
+  const before = await steady(counts);
   const drawn = await page.getByTestId('apos-card').count();
   expect(drawn).toBeLessThan(40);
-  const before = await page.evaluate(() => ({ ...(window as any).aposCounts.grid }));
   await page.getByTestId('apos-card').first().click();
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  const after = await page.evaluate(() => ({ ...(window as any).aposCounts.grid }));
+  const after = await steady(counts);
   // The cards drawn so far were counted; the add redraws the figures of its card alone.
   expect(before.cards).toBeGreaterThan(0);
   expect(after.cards - before.cards).toBe(0);
@@ -241,24 +254,22 @@ test('a 500-line cart: a quantity change redraws that line and the totals', asyn
   expect(await cart.getByTestId('cart-line').count()).toBeLessThan(60);
   const gross = page.getByTestId('cart-totals').getByText(/^Gross: /);
   const before = await gross.textContent();
-  await page.waitForTimeout(300);
   const counts = () => page.evaluate(() => ({ ...(window as any).aposCounts.cart }));
-  const start = await counts();
+  const start = await steady(counts);
   await page.getByRole('button', { name: 'More Line 1', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Quantity of Line 1', exact: true })).toHaveText('2.0');
   await expect(gross).not.toHaveText(before ?? '');
-  await page.waitForTimeout(300);
-  const end = await counts();
+  const end = await steady(counts);
   expect(end.lines - start.lines).toBeLessThanOrEqual(2);
   expect(end.totals - start.totals).toBeGreaterThan(0);
   expect(end.totals - start.totals).toBeLessThanOrEqual(4);
   await snap(page, 'apos-cart-500');
 });
 
-function seedBills(backend: FakeBackend, n: number) {
+/** `n` bills dated the first of the browser's month. */
+async function seedBills(page: Page, backend: FakeBackend, n: number) {
   const table = backend.store.table('ledgers');
-  const now = new Date();
-  const month = String(now.getMonth() + 1).padStart(2, '0');
+  const month = wireDay(await browserToday(page)).slice(0, 7);
   for (let i = 1; i <= n; i++)
     table.push({
       id: `apos-${i}`,
@@ -268,7 +279,7 @@ function seedBills(backend: FakeBackend, n: number) {
       partyData: { id: '700', name: i % 2 === 0 ? 'Asha Rao' : 'Vikram Shah' },
       prefixData: i % 3 === 0 ? null : { id: 'p', name: 'AP-' },
       reference_number: i,
-      invoice_date: `${now.getFullYear()}-${month}-01T10:00:00.000Z`,
+      invoice_date: `${month}-01T10:00:00.000Z`,
       round_total: 100 + i,
       ledgerItemDetails: [],
       statusHistory: [],
@@ -276,7 +287,7 @@ function seedBills(backend: FakeBackend, n: number) {
 }
 
 test('list: presets, search, pages and the card menu', async ({ page, backend }) => {
-  seedBills(backend, 25);
+  await seedBills(page, backend, 25);
   await openHarnessPage(page, backend);
   await page.getByRole('button', { name: 'Open advanced POS list' }).click();
   const list = page.getByTestId('advance-pos-list').last();
@@ -329,7 +340,7 @@ test('the tablet shell shows the list at its page; the catalogue back arrow retu
   test.skip(test.info().project.name !== 'tablet');
   const settings = backend.store.table('settings').find((r) => r.firm_id === '21')!;
   (settings.transaction as Record<string, unknown>).enable_apos = true;
-  seedBills(backend, 3);
+  await seedBills(page, backend, 3);
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
   await page.getByRole('navigation', { name: 'Menu' }).getByText('Advanced Pos Sale').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { sampleCashRows } from '../fake-backend/routes/cash_cheques_loans';
+import { sampleCashRows, sampleCheques } from '../fake-backend/routes/cash_cheques_loans';
 import type { FakeBackend } from '../fake-backend/server';
 import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
 
@@ -100,6 +100,7 @@ test('cheques: deposited to cash, re-opened, deposited to a bank, and the histor
   backend.store
     .table('bankaccounts')
     .push({ id: 'b1', name: 'City Bank', display_name: 'City Bank', firm_id: '21' });
+  backend.store.table('cheques').push(...sampleCheques('21'));
   await open(page, backend, 'Open cheques');
   const rows = page.getByTestId('cheque-row');
   await expect(rows).toHaveCount(4);
@@ -247,6 +248,7 @@ test('a loan added with the bank picker and paid', async ({ page, backend }) => 
 
 test('the menus open the cash and cheque screens', async ({ page, backend }) => {
   backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
+  backend.store.table('cheques').push(...sampleCheques('21'));
   backend.store.table('ledgers').length = 0;
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openApp(page, backend);

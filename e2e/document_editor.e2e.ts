@@ -175,3 +175,49 @@ test('an invoice with an e-way bill: "Update E-Way Bill" and its four options', 
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Update Vehicle')).toBeVisible();
 });
+
+test('a keystroke in a field of a card redraws that card only: the party, the head, the closing fields', async ({
+  page,
+}) => {
+  // The render probe of the harness counts each component's renders under its card or page.
+  const places = () =>
+    page.evaluate(() => {
+      const counts = (window as unknown as { renderCounts?: Record<string, number> }).renderCounts ?? {};
+      return Object.fromEntries(Object.entries(counts).filter(([key]) => /^(card|page) /.test(key)));
+    });
+  await openEditor(page, 'New salesinvoice');
+  await expect(page.getByRole('textbox', { name: 'Sale invoice No *' })).not.toHaveValue('');
+  await pickParty(page, 'Ravi & Sons');
+  await expect(page.getByText('Party Balance:')).toBeVisible();
+  expect(Object.keys(await places())).toEqual(
+    expect.arrayContaining(['card head', 'card party', 'card lines', 'card totals', 'card attachments']),
+  );
+  // Each keystroke draws the typed field again, inside its card alone.
+  for (const [name, card] of [
+    ['Phone Number', 'card party'],
+    ['Billing Address', 'card party'],
+    ['Sale invoice No *', 'card head'],
+    ['Description', 'card attachments'],
+  ]) {
+    const input = page.getByRole('textbox', { name });
+    await input.fill('');
+    // The field is scrolled into view; the lines card follows the scroller, so its redraws settle
+    // first.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await places());
+        const settled = now === last;
+        last = now;
+        return settled;
+      })
+      .toBe(true);
+    const before = await places();
+    await input.pressSequentially('9876');
+    await expect(input).toHaveValue(/9876/);
+    const after = await places();
+    const redrawn = Object.keys(after).filter((key) => after[key] !== before[key]);
+    expect(redrawn, name).toEqual([card]);
+    expect(after[card] - before[card], name).toBeGreaterThanOrEqual(4);
+  }
+});

@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
+import {
+  browserToday,
+  demoToken,
+  expect,
+  openApp,
+  openHarness,
+  setPrefs,
+  snap,
+  test,
+  wireDay,
+} from './fixtures';
 
 async function open(page: Page, backend: FakeBackend, view: string) {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
@@ -161,8 +171,7 @@ test('the sale invoice list: ticked cards mailed, a card printed as the in-app P
 }) => {
   const rows = backend.store.table('ledgers');
   const model = rows.find((r) => r.id === '500')!;
-  const now = new Date();
-  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01T10:00:00.000Z`;
+  const day = `${wireDay(await browserToday(page)).slice(0, 7)}-01T10:00:00.000Z`;
   for (const [id, party] of [
     ['out-1', 'राम Stores'],
     ['out-2', '白糖 Traders'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openHarness, PNG_PIXEL, setPrefs, snap, test } from './fixtures';
 
 const line = (name: string, quantity: number, rate: number) => ({
   item_id: name.toLowerCase().replace(/\s+/g, '-'),
@@ -257,7 +257,7 @@ test('attachments: upload, Remove, and a stored invoice Delete', async ({ page, 
   await image.scrollIntoViewIfNeeded();
   const chooser = page.waitForEvent('filechooser');
   await image.getByRole('button', { name: 'Choose image to upload' }).click();
-  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: PNG_PIXEL });
   await expect(page.getByText('File uploaded successfully')).toBeVisible();
   await expect(image.getByRole('button', { name: 'Remove' })).toBeVisible();
   const docChooser = page.waitForEvent('filechooser');

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { isTablet, openInvoiceList } from './document_list_support';
-import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import { browserToday, demoToken, expect, openApp, setPrefs, snap, test, wireDay } from './fixtures';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = new Date();
-const thisMonth = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
+let thisMonth: string;
+test.beforeEach(async ({ page }) => {
+  thisMonth = wireDay(await browserToday(page)).slice(0, 7);
+});
 
 /** The month's sale invoices are these two alone. */
 function seedInvoices(backend: FakeBackend) {

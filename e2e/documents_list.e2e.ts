@@ -1,11 +1,25 @@
 import type { FakeBackend } from '../fake-backend/server';
 import { isTablet, openInvoiceList } from './document_list_support';
-import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import {
+  browserToday,
+  demoToken,
+  expect,
+  openApp,
+  setPrefs,
+  shownDay,
+  snap,
+  test,
+  wireDay,
+} from './fixtures';
 
 const tablet = isTablet;
 const pad = (n: number) => String(n).padStart(2, '0');
-const today = new Date();
-const thisMonth = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
+let today: Date;
+let thisMonth: string;
+test.beforeEach(async ({ page }) => {
+  today = await browserToday(page);
+  thisMonth = wireDay(today).slice(0, 7);
+});
 
 const listRequests = (backend: FakeBackend) =>
   backend.requests.filter((r) => r.method === 'GET' && r.path === '/api/ledgers');
@@ -44,8 +58,11 @@ test('the sale invoice list: presets, search kept by paging, and the spreadsheet
     firm_id: '21',
   });
   await expect(list.getByTestId('tile-Paid')).toBeVisible();
-  const pages = list.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: /^Page / });
+  const bar = list.getByRole('navigation', { name: 'Pages' });
+  const pages = bar.getByRole('button', { name: /^Page / });
   await expect(pages).toHaveCount(2);
+  // Page numbers only: no previous or next arrows.
+  await expect(bar.getByRole('button')).toHaveCount(2);
   await snap(page, 'document-list');
 
   // A preset asks for its first page of the year.
@@ -82,7 +99,7 @@ test('the sale invoice list: presets, search kept by paging, and the spreadsheet
   // Inside the tablet shell the list has less than 850 of width: its phone form, tools in its bar.
   await page.getByRole('button', { name: 'Export' }).click();
   const name = (await download).suggestedFilename();
-  const day = `${pad(today.getDate())}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`;
+  const day = shownDay(today);
   expect(name.startsWith(`Sale-Invoice(${day})(`)).toBe(true);
   expect(name.endsWith('.xlsx')).toBe(true);
   const exported = backend.requests.filter((r) => r.path === '/api/reports/ledgers').at(-1)!;

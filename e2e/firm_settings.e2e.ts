@@ -87,6 +87,23 @@ test.describe('general settings and firms', () => {
     await snap(page, 'general-settings-after-add');
   });
 
+  test('every load of the section shows the loader; the firm and currency lists stay loaded', async ({
+    page,
+    backend,
+  }) => {
+    const screen = await open(page, backend, 'general-settings', 'GeneralSettings');
+    await expect(screen.getByTestId('firm-list')).toContainText('Demo Traders Branch');
+    await expect(screen.getByTestId('currency-tile')).not.toContainText('Loading..');
+    await expect(screen.getByTestId('app-loader')).toHaveCount(0);
+    // Choosing the default firm loads the section again; its reply is held back.
+    backend.failNext('GET', '/api/settings/22', 200, {}, { hang: true });
+    await screen.getByTestId('firm-row-22').click();
+    await expect(screen.getByTestId('app-loader')).toBeVisible();
+    await expect(screen.getByTestId('firm-list')).toBeHidden();
+    await snap(page, 'general-settings-reloading');
+    expect(requests(backend, 'GET', '/api/common-currency')).toHaveLength(1);
+  });
+
   test('edits a firm and uploads its logo', async ({ page, backend }) => {
     const screen = await open(page, backend, 'general-settings', 'GeneralSettings');
     await screen.getByRole('button', { name: 'Edit Demo Traders Branch', exact: true }).click();

@@ -1,7 +1,8 @@
 // A new user's first hour, signed in through the form: the demo's parties, names as people
 // write them, and one sale followed through the screens until every figure agrees.
 import type { Page } from '@playwright/test';
-import { expect, openApp, setPrefs, snap, test } from './fixtures';
+import { partyReceivable } from '../fake-backend/routes/document_money';
+import { browserToday, expect, openApp, setPrefs, snap, test, wireDay } from './fixtures';
 
 const tablet = () => test.info().project.name === 'tablet';
 const top = (page: Page) => page.locator('.app-page:not([hidden])');
@@ -307,13 +308,103 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   // What the stored sale invoices add up to: this month's totals, and the balances still due
   // (354.00 more on the tablet, where the payment is not linked to the invoice).
   const sales = backend.store.table('ledgers').filter((d) => d.type === 'salesinvoice' && d.firm_id === '21');
-  const month = new Date().toISOString().slice(0, 7);
+  const month = wireDay(await browserToday(page)).slice(0, 7);
   const paiseOf = (v: unknown) => Math.round(Number(v ?? 0) * 100);
   const sum = (rows: typeof sales, key: string) =>
     (rows.reduce((t, d) => t + paiseOf(d[key]), 0) / 100).toFixed(2);
   const thisMonth = sales.filter((d) => String(d.invoice_date).startsWith(month));
   expect(thisMonth.map((d) => d.id)).toContain(invoice.id);
   await expect(home.getByTestId('total-sale')).toHaveText(sum(thisMonth, 'round_total'));
-  await expect(home).toContainText(`₹ ${sum(sales, 'balance_due')}`);
+  // What the firm's parties owe it, as All Parties shows their balances: the new party owes
+  // nothing either way (on the tablet its payment waits unlinked beside its invoice).
+  const owed = backend.store
+    .table('parties')
+    .filter((p) => p.firm_id === '21')
+    .map((p) => partyReceivable(backend.store, p));
+  const newParty = backend.store.table('parties').find((p) => p.name === "D'Souza & Sons")!;
+  expect(partyReceivable(backend.store, newParty)).toBe(0);
+  await expect(home).toContainText(
+    `You’ll receive₹ ${(owed.filter((p) => p > 0).reduce((t, p) => t + p, 0) / 100).toFixed(2)}`,
+  );
   await snap(page, 'first-hour-home');
+});
+
+test('tablet: the bell opens the payment reminders with their rows, after a sign-in through the form', async ({
+  page,
+  backend,
+}) => {
+  test.skip(!tablet(), 'the bell is the tablet top bar');
+  await signInThroughForm(page, backend);
+  await page.getByRole('button', { name: 'Payment reminders' }).click();
+  const dialog = page.getByTestId('payment-reminders');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('payment-row').first()).toBeVisible();
+  await snap(page, 'first-hour-payment-reminders');
+  // The rows are drawn inside the dialog, not clipped away by a frame of no height.
+  const row = await dialog.getByTestId('payment-row').first().boundingBox();
+  const frame = await dialog.getByTestId('curved-panel').boundingBox();
+  expect(frame!.height).toBeGreaterThan(200);
+  expect(row!.y + row!.height).toBeLessThanOrEqual(frame!.y + frame!.height);
+});
+
+test('a cash expense and a counter bill: the home cards agree with the Cash in Hand screen', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  await signInThroughForm(page, backend);
+
+  // An expense of 250 for tea, paid in cash.
+  await openFromMenu(page, null, 'Expenses');
+  await top(page).getByRole('button', { name: 'add' }).click();
+  const editor = page.getByTestId('add-expenses');
+  await editor.getByRole('textbox', { name: 'Expenses Category *' }).click();
+  await page.getByTestId('expense-category-sheet').getByText('Office Supplies', { exact: true }).click();
+  await page.getByTestId('add-expense-item').click();
+  await page.getByRole('textbox', { name: 'Expense Item Name' }).click();
+  await page.getByTestId('expense-item-sheet').getByText('Tea and Snacks', { exact: true }).click();
+  await page.getByRole('textbox', { name: 'Quantity' }).fill('20');
+  await page.getByRole('textbox', { name: 'Rate(Rate/Unit)' }).fill('12.5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(editor.getByRole('textbox', { name: 'Total Amount' })).toHaveValue('250.00');
+  await editor.getByRole('textbox', { name: 'Amount 1' }).fill('250');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Expenses Added successfully')).toBeVisible();
+  const expense = backend.store.table('expenses').at(-1)!;
+  expect(expense.payments).toEqual([expect.objectContaining({ payment_type: 'cash', amount: 250 })]);
+  await backToShell(page);
+
+  // A counter bill, paid in cash.
+  await openFromMenu(page, null, 'Pos Sale');
+  await page.getByRole('button', { name: 'New bill' }).click();
+  const main = page.getByTestId('quick-bill-main');
+  await main.getByRole('textbox', { name: 'Select Item' }).click();
+  await page.getByTestId('drop-down-sheet').locator('.picker-row').first().click();
+  await main.getByRole('textbox', { name: 'Select Customer' }).click();
+  await page.getByTestId('drop-down-sheet').locator('.picker-row').first().click();
+  await main.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Bill Saved')).toBeVisible();
+  const bill = backend.store.table('ledgers').at(-1)!;
+  expect(bill).toMatchObject({ type: 'possale' });
+  expect(bill.payments).toEqual([expect.objectContaining({ payment_type: 'cash' })]);
+  // The phone's bill list goes home with its own button.
+  if (!tablet()) await top(page).getByRole('button', { name: 'Home' }).click();
+  await backToShell(page);
+
+  // The Cash in Hand screen's balance, with the expense's row.
+  await openFromMenu(page, tablet() ? /^Cash & Bank$/ : null, 'Cash in Hand');
+  await expect(top(page).getByTestId('cash-row').filter({ hasText: 'expenses' })).toHaveCount(1);
+  const balance = await top(page).getByTestId('cash-balance').textContent();
+  await snap(page, 'first-hour-cash-after-expense');
+  await backToShell(page);
+
+  // The home, drawn afresh: Cash in Hand shows the same balance, Expenses the 250 of this month.
+  await page.reload();
+  const home = top(page).getByTestId('home-body');
+  await expect(home).toBeVisible();
+  const card = (key: string) => home.getByTestId(`analytics-${key}`).getByTestId('analytics-amount');
+  const digits = (s: string | null) => (s ?? '').replace(/[^\d.-]/g, '');
+  await expect(card('expensesLists')).toContainText('250.00');
+  await expect.poll(async () => digits(await card('cashInhandList').textContent())).toBe(digits(balance));
+  await snap(page, 'first-hour-home-cards');
 });

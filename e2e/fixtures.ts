@@ -9,10 +9,34 @@ export const DIST = process.env.E2E_DIST || 'dist-e2e';
 interface Fixtures {
   backend: FakeBackend;
   seedName: SeedName;
+  watchful: undefined;
 }
+
+// What the page may log without failing the test, each entry with the reason it is harmless
+// (none is needed so far).
+const ALLOWED: RegExp[] = [];
+
+// A write to observed state outside an action, a React error, and any uncaught error of the page
+// fail the test that caused them.
+const WATCHED = /\[MobX\]|Minified React error|react\.dev\/errors|The above error occurred/;
 
 export const test = base.extend<Fixtures>({
   seedName: ['demo', { option: true }],
+  watchful: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      const note = (text: string) => {
+        if (!ALLOWED.some((a) => a.test(text))) seen.push(text);
+      };
+      page.on('pageerror', (e) => note(`uncaught: ${e.message}`));
+      page.on('console', (m) => {
+        if (WATCHED.test(m.text())) note(`${m.type()}: ${m.text()}`);
+      });
+      await use(undefined);
+      expect(seen, 'what the page logged').toEqual([]);
+    },
+    { auto: true },
+  ],
   backend: async ({ seedName }, use) => {
     const backend = await createFakeBackend({ seed: seedName, staticDir: DIST });
     await use(backend);
@@ -21,6 +45,12 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** A 1 by 1 PNG, for uploads of pictures. */
+export const PNG_PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** Preferences as the client stores them (Capacitor's keys in localStorage). */
 export async function setPrefs(page: Page, backend: FakeBackend, prefs: Record<string, string>) {
@@ -69,4 +99,34 @@ export async function snap(page: Page, name: string) {
   mkdirSync('e2e/.screens', { recursive: true });
   const project = test.info().project.name;
   await page.screenshot({ path: `e2e/.screens/${name}-${project}.png` });
+}
+
+/**
+ * The browser's calendar day (its zone and its clock, `page.clock` included) as midnight of the
+ * same date in this process: the day the client takes for "today", so the tests' expected days,
+ * ranges and file-name stamps are the client's whatever the machine's zone and hour.
+ */
+export async function browserToday(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  return new Date(y, m, d);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd" of a day from `browserToday`. */
+export const wireDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+/** "dd-MM-yyyy", as lists and file names show a day from `browserToday`. */
+export const shownDay = (d: Date) => `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+/** Reads `read` until it gives equal values twice a moment apart, and gives that value. */
+export async function steady<T>(read: () => Promise<T>, gap = 250): Promise<T> {
+  let last = JSON.stringify(await read());
+  for (;;) {
+    await new Promise((r) => setTimeout(r, gap));
+    const next = await read();
+    if (JSON.stringify(next) === last) return next;
+    last = JSON.stringify(next);
+  }
 }

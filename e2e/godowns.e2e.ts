@@ -1,13 +1,27 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import {
+  browserToday,
+  demoToken,
+  expect,
+  openApp,
+  setPrefs,
+  shownDay,
+  snap,
+  test,
+  wireDay,
+} from './fixtures';
 
 const tablet = () => test.info().project.name === 'tablet';
 const requests = (backend: FakeBackend, method: string, path: string) =>
   backend.requests.filter((r) => r.method === method && r.path === path);
 const pad = (n: number) => String(n).padStart(2, '0');
-const today = new Date();
-const thisMonth = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
+let today: Date;
+let thisMonth: string;
+test.beforeEach(async ({ page }) => {
+  today = await browserToday(page);
+  thisMonth = wireDay(today).slice(0, 7);
+});
 
 function seedTransfers(backend: FakeBackend, count: number) {
   const rows = backend.store.table('stock-transfers');
@@ -194,7 +208,7 @@ test('the transfer list: presets, godown filter, share, delete and the spreadshe
   const download = page.waitForEvent('download');
   await root.getByRole('button', { name: 'Download spreadsheet' }).click();
   const name = (await download).suggestedFilename();
-  const day = `${pad(today.getDate())}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`;
+  const day = shownDay(today);
   expect(name.startsWith(`godown-stock(${day})(`)).toBe(true);
   expect(name.endsWith('.xlsx')).toBe(true);
 });

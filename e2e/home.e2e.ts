@@ -1,4 +1,4 @@
-import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import { browserToday, demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
 
 test('the dashboard: start-up figures, chart, period and firm choices, the cards', async ({
   page,
@@ -64,7 +64,8 @@ test('the dashboard: start-up figures, chart, period and firm choices, the cards
   await page.getByRole('button', { name: 'Sales Orders period' }).click();
   const card = page.waitForRequest((r) => r.url().includes('/api/analytics/particular?page=salesOrders'));
   await page.getByRole('menuitem', { name: 'Last Year' }).click();
-  expect((await card).url()).toContain(`startDate=${new Date().getFullYear() - 1}-01-01`);
+  const year = (await browserToday(page)).getFullYear();
+  expect((await card).url()).toContain(`startDate=${year - 1}-01-01`);
   await snap(page, 'home-dashboard-after');
 });
 
@@ -117,12 +118,12 @@ test('tablet: the analytics cards start once and keep their choices under anothe
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openApp(page, backend);
   await expect(page.getByTestId('home-body')).toBeVisible();
-  await page.waitForLoadState('networkidle');
   const cardRequests = () =>
     backend.requests
       .filter((r) => r.path === '/api/analytics/particular' || r.path === '/api/bankaccounts')
       .map((r) => r.query.page ?? 'bank');
   // Each card once: the figures of its period, once the settings are in.
+  await expect.poll(() => new Set(cardRequests()).size).toBe(6);
   const atStart = cardRequests();
   const perCard = new Map<string, number>();
   for (const key of atStart) perCard.set(key, (perCard.get(key) ?? 0) + 1);
@@ -134,7 +135,8 @@ test('tablet: the analytics cards start once and keep their choices under anothe
   await bank.getByRole('button', { name: / account$/ }).click();
   await page.getByRole('menuitem', { name: 'Bank 2' }).click();
   await expect(bank).toContainText('Bank 2');
-  await page.waitForLoadState('networkidle');
+  // The name shows at once; the card's figures follow, as do those of the other card's period.
+  await expect.poll(() => cardRequests().length).toBe(atStart.length + 2);
   const chosen = cardRequests().length;
 
   // Settings covers the home; going back finds it as it was.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, PNG_PIXEL, setPrefs, snap, test } from './fixtures';
 
 const tablet = () => test.info().project.name === 'tablet';
 const sent = (backend: FakeBackend, method: string, path: string) =>
@@ -212,17 +212,11 @@ test('"+ Add Service" of a picker opens the editor and the picker reloads after 
   await snap(page, 'item-picker-after-add');
 });
 
-// A 1 by 1 PNG.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 test('uploads a picture and sends its record with the new item', async ({ page, backend }) => {
   const editor = await openEditor(page, backend);
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: 'Upload Item' }).click();
-  await (await chooser).setFiles({ name: 'pen.png', mimeType: 'image/png', buffer: PIXEL });
+  await (await chooser).setFiles({ name: 'pen.png', mimeType: 'image/png', buffer: PNG_PIXEL });
   await expect(page.getByTestId('toast').first()).toHaveText('File uploaded successfully');
   await expect(editor.getByRole('img', { name: 'pen.png' })).toBeVisible();
   await editor.getByRole('textbox', { name: 'Item Name*' }).fill('Pen');
@@ -233,7 +227,7 @@ test('uploads a picture and sends its record with the new item', async ({ page, 
   expect(uploads.map((r) => r.query.folder)).toEqual(['product']);
   const image = (sent(backend, 'POST', '/api/item')[0].body as { item_image: Record<string, unknown> })
     .item_image;
-  expect(image).toMatchObject({ file_name: 'pen.png', file_size: PIXEL.length });
+  expect(image).toMatchObject({ file_name: 'pen.png', file_size: PNG_PIXEL.length });
   expect(image).not.toHaveProperty('folder');
 });
 
@@ -247,4 +241,19 @@ test("the drawer's retry fetches the settings again", async ({ page, backend }) 
   await drawer.getByRole('button', { name: 'Refresh' }).click();
   await expect(drawer.getByRole('switch')).toHaveCount(12);
   await expect(editor).toBeVisible();
+});
+
+test('the Product/Service switch stays on top of the fields scrolled under it', async ({ page, backend }) => {
+  const editor = await openEditor(page, backend);
+  const kind = editor.locator('.item-kind-card');
+  const scan = editor.getByRole('button', { name: 'Scan' });
+  const [k, s] = [await kind.boundingBox(), await scan.boundingBox()];
+  // The item code's buttons are scrolled to the height of the switch.
+  await editor.getByTestId('curved-panel').evaluate((el, dy) => el.scrollBy(0, dy), s!.y - k!.y - 10);
+  const onTop = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.item-kind-card'),
+    [s!.x + s!.width / 2, k!.y + k!.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await snap(page, 'item-editor-scrolled');
 });

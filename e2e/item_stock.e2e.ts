@@ -37,6 +37,33 @@ async function openDetails(page: Page, backend: FakeBackend, name: string) {
 
 test('the details page: card, "Low Stock", history menus and the error view', async ({ page, backend }) => {
   const item0 = backend.store.table('items').find((i) => i.id === 'item-8')!;
+  // The item's history lists its documents: an invoice and a counter bill edited once.
+  const sold = (id: string, type: string, prefix: string, n: number, date: string, more = {}) => ({
+    id,
+    type,
+    firm_id: '21',
+    party_id: '701',
+    partyData: { id: '701', name: 'Anand Traders' },
+    prefixData: { id: '', name: prefix },
+    reference_number: n,
+    invoice_date: date,
+    payment_status: 'paid',
+    ledgerItemDetails: [{ id: `${id}-1`, item_id: 'item-8', quantity: 2, price_per_unit: 120 }],
+    statusHistory: [],
+    ...more,
+  });
+  backend.store.table('ledgers').push(
+    sold('history-sale', 'salesinvoice', 'INV-', 7, '2025-03-05T10:30:00.000Z'),
+    sold('history-bill', 'possale', 'POS-', 3, '2025-03-06T09:00:00.000Z', {
+      statusHistory: [
+        {
+          changedBy: 'Asha',
+          timestamp: '2025-03-06T10:15:00.000Z',
+          changes: [{ description: 'Quantity changed from 2 to 1' }],
+        },
+      ],
+    }),
+  );
   let fail = true;
   await page.route('**/api/item-transactions/**', (route) =>
     fail ? route.fulfill({ status: 500, body: '{"message":"Server down"}' }) : route.fallback(),
@@ -166,8 +193,12 @@ test('a new batch-tracked item sends its batches in one transaction after the cr
       await sheet.getByRole('button', { name: 'Add' }).click();
       await expect(page.getByTestId('toast').last()).toHaveText('Qty is Required');
     }
+    const note = sheet.getByText('Please Type Quantity Above (0)');
+    await expect(note).toBeVisible();
     await qtyField.pressSequentially(qty);
     await expect(qtyField).toHaveValue(qty);
+    // The note goes once a quantity is typed.
+    await expect(note).toHaveCount(0);
     if (no === 'B1') await snap(page, 'add-batch-sheet');
     await sheet.getByRole('button', { name: 'Add' }).click();
     await expect(sheet).toHaveCount(0);

@@ -201,21 +201,21 @@ test.describe('item sheets', () => {
   test('HSN: pages as it scrolls, searches after a pause, hands the code back', async ({ page, backend }) => {
     await page.getByRole('button', { name: 'Open HSN' }).click();
     const sheet = page.getByTestId('hsn-sheet');
-    await expect(sheet.getByText('1001', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('0401', { exact: true })).toBeVisible();
     await snap(page, 'hsn-sheet');
     const codes = () => backend.requests.filter((r) => r.path === '/api/get-hsnsac-code');
-    await sheet.getByRole('textbox', { name: 'Search HSN/SAC' }).pressSequentially('102', { delay: 50 });
-    await expect(sheet.getByText('1020', { exact: true })).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'Search HSN/SAC' }).pressSequentially('and', { delay: 50 });
+    await expect(sheet.getByText('Cheese and curd', { exact: true })).toBeVisible();
     await expect.poll(() => codes().length).toBe(2);
     expect(codes()[1].query).toEqual({
       page: '0',
-      filter: '{"where":{"searchTerm":"102"}}',
+      filter: '{"where":{"searchTerm":"and"}}',
       type: 'hsn_code',
     });
-    await sheet.getByText('1020', { exact: true }).click();
-    await expect(page.getByTestId('picked-code')).toHaveText('1020 hsn-19');
+    await sheet.getByText('0406', { exact: true }).click();
+    await expect(page.getByTestId('picked-code')).toHaveText('0406 hsn-0406');
     await page.getByRole('button', { name: 'Open SAC' }).click();
-    await expect(page.getByTestId('hsn-sheet').getByText('998700', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('hsn-sheet').getByText('995411', { exact: true })).toBeVisible();
     expect(codes().at(-1)?.query.type).toBe('sac_code');
   });
 });

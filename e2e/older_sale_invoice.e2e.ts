@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { addLine, field, ledgerPatches, ledgerPosts, pickFromSheet, savedLine } from './editor_support';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openHarness, PNG_PIXEL, setPrefs, snap, test } from './fixtures';
 
 async function open(page: Page, backend: FakeBackend, transaction: Record<string, unknown> = {}) {
   const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
@@ -148,7 +148,7 @@ test('a cash invoice: its cash row follows the total, the method checks, bill di
   await image.scrollIntoViewIfNeeded();
   let chooser = page.waitForEvent('filechooser');
   await image.getByRole('button', { name: 'Choose image to upload' }).click();
-  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: PNG_PIXEL });
   await expect(image.getByRole('button', { name: 'Remove' })).toBeVisible();
   chooser = page.waitForEvent('filechooser');
   await page

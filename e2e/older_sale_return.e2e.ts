@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { addLine, field, pickFromSheet, savedLine } from './editor_support';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import {
+  browserToday,
+  demoToken,
+  expect,
+  openHarness,
+  PNG_PIXEL,
+  setPrefs,
+  snap,
+  test,
+  wireDay,
+} from './fixtures';
 
 /** The harness signed in, numbering on, with one credit-note prefix "CN" for the main firm. */
 async function open(page: Page, backend: FakeBackend, transaction: Record<string, unknown> = {}) {
@@ -14,10 +24,11 @@ async function open(page: Page, backend: FakeBackend, transaction: Record<string
   await openHarness(page, backend, 'older-return');
 }
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+let day = '';
+test.beforeEach(async ({ page }) => {
+  day = wireDay(await browserToday(page));
+});
+const today = () => day;
 
 test('a return of two lines is posted whole with its crossed numbers, listed as CN, and its edit patches it', async ({
   page,
@@ -258,7 +269,7 @@ test('cash by default: the cash row follows the lines, received is checked; a bi
   await image.scrollIntoViewIfNeeded();
   const chooser = page.waitForEvent('filechooser');
   await image.getByRole('button', { name: 'Choose image to upload' }).click();
-  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: PNG_PIXEL });
   await expect(image.getByRole('button', { name: 'Remove' })).toBeVisible();
   await field(page, 'Customer *').click();
   await pickFromSheet(page, 'Ravi & Sons');

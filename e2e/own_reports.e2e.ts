@@ -3,14 +3,27 @@
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import {
+  browserToday,
+  demoToken,
+  expect,
+  openHarness,
+  setPrefs,
+  shownDay,
+  snap,
+  test,
+  wireDay,
+} from './fixtures';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const shown = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+const iso = wireDay;
+const shown = shownDay;
 const daysFrom = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const today = new Date();
-const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+let today: Date;
+let lastMonth: Date;
+test.beforeEach(async ({ page }) => {
+  today = await browserToday(page);
+  lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+});
 
 const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(198, 40, 40)';

@@ -46,13 +46,21 @@ test('the parties tab: start, search, clear, paging and the selection rule', asy
     await screen.getByRole('button', { name: 'Settings' }).click();
     const drawer = page.getByTestId('party-drawer');
     await expect(drawer.getByTestId('additional-party-main')).toBeVisible();
+    // Below 850 the drawer's page has its app bar, whose back arrow closes the drawer.
+    await expect(drawer.locator('ion-header')).toContainText('Additional Party Fields');
     await snap(page, 'party-drawer');
+    await drawer.getByRole('button', { name: 'Back' }).click();
+    await expect(drawer).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    await screen.getByRole('button', { name: 'Settings' }).click();
     await drawer.getByRole('button', { name: 'Close drawer' }).click();
     await expect(drawer).toHaveCount(0);
   }
 
   const bar = screen.getByRole('navigation', { name: 'Pages' });
   await expect(bar.getByRole('button', { name: /^Page / })).toHaveCount(2);
+  // Page numbers only: no previous or next arrows.
+  await expect(bar.getByRole('button')).toHaveCount(2);
 
   // Typing sends nothing; paging then carries the typed text.
   const box = screen.getByRole('textbox', { name: 'Search Party' });
@@ -133,6 +141,15 @@ test('add a party (the tablet through the 800 dialog)', async ({ page, backend }
   await editor.getByRole('radio', { name: 'Creditor' }).check();
   await editor.getByRole('tab', { name: 'Credit & Balance' }).click();
   await snap(page, 'party-add-credit');
+  // The two balances share a keyboard bar: Enter moves on, and its "Done" closes the keyboard.
+  const opening = editor.getByRole('textbox', { name: 'Opening balance', exact: true });
+  const loyalty = editor.getByRole('textbox', { name: 'Loyalty Opening Balance' });
+  await expect(opening).toHaveAttribute('enterkeyhint', 'next');
+  await expect(loyalty).toHaveAttribute('enterkeyhint', 'done');
+  await opening.press('Enter');
+  await expect(loyalty).toBeFocused();
+  await loyalty.press('Enter');
+  await expect(loyalty).not.toBeFocused();
   await editor.getByRole('tab', { name: 'Party Details' }).click();
   // A "textarea" field takes several lines.
   const notes = editor.locator('textarea[aria-label="Notes"]');
@@ -220,11 +237,9 @@ test("a party's transactions: paging and numbering from 1", async ({ page, backe
   await snap(page, 'party-transactions');
   const tx = (r: { path: string }) => r.path === '/api/party/transaction/700';
   expect(backend.requests.filter(tx).at(-1)?.query).toEqual({ page: '0', limit: '10' });
-  await page
-    .getByRole('navigation', { name: 'Pages' })
-    .last()
-    .getByRole('button', { name: 'Page 2' })
-    .click();
+  const sheetBar = page.getByRole('navigation', { name: 'Pages' }).last();
+  await expect(sheetBar.getByRole('button', { name: /Previous|Next/ })).toHaveCount(0);
+  await sheetBar.getByRole('button', { name: 'Page 2' }).click();
   await expect(table.locator('tbody tr').first()).toContainText('INV-');
   expect(backend.requests.filter(tx).at(-1)?.query).toEqual({ page: '1', limit: '10' });
   await expect(table.locator('tbody tr').first().locator('td').first()).toHaveText('1');

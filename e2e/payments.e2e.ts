@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { browserToday, demoToken, expect, openHarness, setPrefs, snap, test, wireDay } from './fixtures';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+let today = '';
+test.beforeEach(async ({ page }) => {
+  today = wireDay(await browserToday(page));
+});
 
 const saves = (backend: FakeBackend, method: 'POST' | 'PATCH') =>
   backend.requests.filter((r) => r.method === method && r.path.startsWith('/api/ledgers') && r.body);

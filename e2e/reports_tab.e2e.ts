@@ -2,9 +2,18 @@ import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { localDay } from '../fake-backend/routes/reports';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
+import {
+  browserToday,
+  demoToken,
+  expect,
+  openApp,
+  openHarness,
+  setPrefs,
+  snap,
+  test,
+  wireDay,
+} from './fixtures';
 
 // The PDF reader wants a newer runtime than some test machines have.
 const withResolvers = Promise as unknown as { withResolvers?: () => unknown };
@@ -18,7 +27,10 @@ withResolvers.withResolvers ??= () => {
   return { promise, resolve, reject };
 };
 
-const today = localDay();
+let today = '';
+test.beforeEach(async ({ page }) => {
+  today = wireDay(await browserToday(page));
+});
 
 const open = async (page: Page, backend: FakeBackend, view: string, country = 'India') => {
   await setPrefs(page, backend, {

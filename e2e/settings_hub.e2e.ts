@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, readPrefs, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, readPrefs, setPrefs, snap, steady, test } from './fixtures';
 
 const isTablet = () => test.info().project.name === 'tablet';
 const signedIn = (backend: FakeBackend) => ({
@@ -44,7 +44,7 @@ test.describe('settings hub', () => {
     // The dashboard under the hub loads its figures and cards first; only then does what the hub
     // asks for stand apart.
     await expect(page.getByTestId('home-body')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await steady(async () => backend.requests.length);
     await page.getByRole('button', { name: 'Settings' }).first().click();
     const hub = page.locator('[data-page="SettingsMain"]');
     await expect(hub).toBeVisible();
@@ -122,7 +122,7 @@ test.describe('settings hub on a tablet', () => {
       (l) => !['Party', 'Service Reminder', 'Account Delete'].includes(l),
     )) {
       await entries.getByRole('button', { name: label, exact: true }).click();
-      await page.waitForLoadState('networkidle');
+      await steady(async () => backend.requests.length);
       await expect(pane.locator('.ion-page, [data-testid]').first()).toBeVisible();
       await expect(pane.locator('ion-header'), label).toHaveCount(0);
     }

@@ -248,3 +248,53 @@ test('a road through the main screens writes no observed state outside an action
   }
   expect(strict).toEqual([]);
 });
+
+for (const [tab, path, screenId, phoneTab, tabletEntries] of [
+  ['Party', '/api/party', 'party-screen', 2, [/^Party$/]],
+  ['Items', '/api/items', 'item-screen', 1, [/^item$/, /^Item Details$/]],
+] as const) {
+  test(`the ${tab} tab after a failed first load: the error view, its retry, and a new request on coming back`, async ({
+    page,
+    backend,
+  }) => {
+    const tablet = test.info().project.name === 'tablet';
+    const loads = () => backend.requests.filter((r) => r.method === 'GET' && r.path === path).length;
+    backend.failNext('GET', path, 500, { message: 'Internal Server Error' });
+    backend.failNext('GET', path, 500, { message: 'Internal Server Error' });
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+    await openApp(page, backend);
+    const open = async () => {
+      if (!tablet)
+        await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(phoneTab).click();
+      else {
+        const entry = page.locator('.side-entry', { hasText: tabletEntries.at(-1) });
+        // A group shown open before stays open.
+        if (tabletEntries.length > 1 && !(await entry.isVisible()))
+          await page.locator('.side-entry', { hasText: tabletEntries[0] }).click();
+        await entry.click();
+      }
+    };
+    const goHome = async () => {
+      if (tablet) await page.locator('.side-entry', { hasText: /^Home$/ }).click();
+      else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(0).click();
+    };
+    await open();
+    const screen = page.getByTestId(screenId);
+    const error = screen.getByTestId('error-with-refresh');
+    await expect(error).toBeVisible();
+    await expect(page.getByTestId('toast').first()).toBeVisible();
+    expect(loads()).toBe(1);
+    await snap(page, `${tab.toLowerCase()}-tab-failed`);
+    // The retry asks again; it fails once more and the view stays.
+    await error.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(loads).toBe(2);
+    await expect(error).toBeVisible();
+    // Leaving the tab and coming back asks again, and the list shows.
+    await goHome();
+    await expect(screen).toBeHidden();
+    await open();
+    await expect.poll(loads).toBe(3);
+    await expect(screen.getByTestId(tab === 'Party' ? 'party-card' : 'item-card')).toHaveCount(10);
+    await expect(error).toHaveCount(0);
+  });
+}

@@ -6,11 +6,11 @@ test('a signed-in start connects the live-update link and joins the firm and the
 }) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
-  await expect
-    .poll(() => backend.socketLog.filter((e) => e.event === 'joinChannel').map((e) => e.arg), {
-      timeout: 5000,
-    })
-    .toEqual(['21', '11']);
+  const joins = () => backend.socketLog.filter((e) => e.event === 'joinChannel').map((e) => e.arg);
+  await expect.poll(() => joins().slice(0, 2), { timeout: 5000 }).toEqual(['21', '11']);
+  // The home makes the link again once its data is in: the server speaks once the second
+  // connection has joined the firm's channel.
+  await expect.poll(() => joins().filter((arg) => arg === '21').length).toBeGreaterThanOrEqual(2);
   const [socket] = backend.io.of('/').sockets.values();
   expect(socket.conn.transport.name).toBe('websocket');
   backend.emit('21', 'firmUpdated', { id: '22' });

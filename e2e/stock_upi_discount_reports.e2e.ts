@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { fillReport, localDay } from '../fake-backend/routes/reports';
+import { fillReport } from '../fake-backend/routes/reports';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { browserToday, demoToken, expect, openHarness, setPrefs, snap, test, wireDay } from './fixtures';
 
-const today = localDay();
+let today = '';
+test.beforeEach(async ({ page }) => {
+  today = wireDay(await browserToday(page));
+});
 
 const open = async (page: Page, backend: FakeBackend, view: string) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
@@ -198,6 +201,8 @@ test('the item-wise discount report: filters, totals, files, and the details tha
     totalDiscountAmount: i === 0 ? undefined : 12.5,
     averageDiscountPercent: 1.25,
   }));
+  // The item whose details open.
+  backend.store.table('items').push({ id: 'i2', firm_id: '21', name: 'Item 2', item_code: 'ITM-2' });
   fillReport(backend.store, '/items/reports/item-wise-discount-details/', 23, (i) => ({
     item_id: 'i2',
     invoiceNo: `S-${i + 1}`,
@@ -225,8 +230,11 @@ test('the item-wise discount report: filters, totals, files, and the details tha
   await expect(rows).toHaveCount(2);
   await expect(rows.first().locator('td').first()).toHaveText('11');
   // Clearing the firm fetches page 0 without a firm and without a search text.
+  const discountReports = () => sent(backend, '/api/items/reports/item-wise-discount');
+  const before = discountReports().length;
   await screen.getByRole('button', { name: 'Clear Select Firm' }).click();
-  const last = sent(backend, '/api/items/reports/item-wise-discount').at(-1)!;
+  await expect.poll(() => discountReports().length).toBe(before + 1);
+  const last = discountReports().at(-1)!;
   expect(last.query.page).toBe('0');
   expect(whereOf(last).firm_id).toBeUndefined();
   expect(whereOf(last).searchTerm).toBeUndefined();

@@ -57,7 +57,7 @@ test.describe('tax list', () => {
 
     await screen.getByRole('button', { name: 'Add Tax Rate' }).click();
     const form = page.locator('[data-page="AddTaxRateSheet"]');
-    await form.getByRole('textbox', { name: 'Tax Rate Name' }).fill('GST 28');
+    await form.getByRole('textbox', { name: 'Tax Rate Name' }).fill('IGST 28');
     const rate = form.getByRole('textbox', { name: 'Rate', exact: true });
     await rate.pressSequentially('128');
     // Above 100 the field empties at once.
@@ -80,41 +80,48 @@ test.describe('tax list', () => {
     await form.getByRole('button', { name: 'Save Tax Rate' }).dblclick();
     await expect(page.getByTestId('toast')).toHaveText('Tax Rate Added Successfully');
     expect(sent(backend, 'POST', '/api/taxgroups').map((r) => r.body)).toEqual([
-      { name: 'GST 28', rate: 28, others: 'ct2', type: 'taxrate' },
+      { name: 'IGST 28', rate: 28, others: 'ct2', type: 'taxrate' },
     ]);
     const list = page.locator('[data-page="TaxList"]').last();
-    await expect(list.getByText('GST 28')).toBeVisible();
+    await expect(list.getByText('IGST 28')).toBeVisible();
     if (!narrowPage(page)) {
       // One step back shows the earlier list, which fetched again: the new rate is there too.
       await list.getByRole('button', { name: 'Back' }).click();
       await expect(page.locator('[data-page="TaxList"]')).toHaveCount(1);
-      await expect(page.locator('[data-page="TaxList"]').getByText('GST 28')).toBeVisible();
+      await expect(page.locator('[data-page="TaxList"]').getByText('IGST 28')).toBeVisible();
       expect(sent(backend, 'GET', '/api/taxgroups/tax')).toHaveLength(3);
     }
 
     // Edit the new rate.
-    const row = list.getByTestId('tax-tile').filter({ hasText: 'GST 28' });
+    const row = list.getByTestId('tax-tile').filter({ hasText: 'IGST 28' });
     await row.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const edit = page.locator('[data-page="AddTaxRateSheet"]');
-    await expect(edit.getByRole('textbox', { name: 'Tax Rate Name' })).toHaveValue('GST 28');
-    await edit.getByRole('textbox', { name: 'Tax Rate Name' }).fill('GST 28 Luxury');
+    await expect(edit.getByRole('textbox', { name: 'Tax Rate Name' })).toHaveValue('IGST 28');
+    await edit.getByRole('textbox', { name: 'Tax Rate Name' }).fill('IGST 28 Luxury');
     await edit.getByRole('button', { name: 'Update Tax Rate' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Tax Rate Updated');
     const updated = page.locator('[data-page="TaxList"]').last();
-    await expect(updated.getByText('GST 28 Luxury')).toBeVisible();
+    await expect(updated.getByText('IGST 28 Luxury')).toBeVisible();
 
     // Delete it.
     await updated
       .getByTestId('tax-tile')
-      .filter({ hasText: 'GST 28 Luxury' })
+      .filter({ hasText: 'IGST 28 Luxury' })
       .getByRole('button', { name: 'More' })
       .click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Tax Rate Deleted Successfully');
-    await expect(updated.getByText('GST 28 Luxury')).toHaveCount(0);
-    expect(backend.store.table('taxes').map((t) => t.name)).toEqual(['GST 5', 'GST 18', 'GST Group']);
+    await expect(updated.getByText('IGST 28 Luxury')).toHaveCount(0);
+    expect(backend.store.table('taxes').map((t) => t.name)).toEqual([
+      'GST 0',
+      'GST 5',
+      'GST 12',
+      'GST 18',
+      'GST 28',
+      'GST Group',
+    ]);
   });
 
   test('adds, edits and deletes a tax group', async ({ page, backend }) => {

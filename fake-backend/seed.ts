@@ -51,7 +51,17 @@ export function seed(store: Store, name: SeedName): void {
     },
   );
   store.firms.push(
-    { id: '21', name: 'Demo Traders Main', user_id: '1', sub_company_id: '11' },
+    {
+      id: '21',
+      name: 'Demo Traders Main',
+      user_id: '1',
+      sub_company_id: '11',
+      gstin: '27AAACD1234F1Z5',
+      phone_number: '9820012345',
+      address: '14 Market Road, Fort, Mumbai',
+      country: '101',
+      state: '4016',
+    },
     { id: '22', name: 'Demo Traders Branch', user_id: '1', sub_company_id: '11' },
     { id: '31', name: 'Second Stores', user_id: '2', sub_company_id: '12' },
   );

@@ -1,5 +1,18 @@
 // The unit tests run MobX as the client does: a write to observed state outside an action is
 // reported.
 import { configure } from 'mobx';
+import { shiftClock } from './test_clock';
 
 configure({ enforceActions: 'observed' });
+
+// Every request of a session listens on the session's one abort signal until it settles, so a
+// test that keeps more than ten requests in flight adds more than ten listeners to it. They are
+// removed as the requests settle: no leak, only noise in the test output.
+const emitWarning = process.emitWarning.bind(process);
+process.emitWarning = ((warning: string | Error, ...rest: unknown[]) => {
+  const name = typeof warning === 'string' ? (typeof rest[0] === 'string' ? rest[0] : '') : warning.name;
+  if (name === 'MaxListenersExceededWarning') return;
+  (emitWarning as (w: string | Error, ...r: unknown[]) => void)(warning, ...rest);
+}) as typeof process.emitWarning;
+
+if (process.env.TEST_CLOCK) shiftClock(process.env.TEST_CLOCK);

@@ -1,6 +1,6 @@
 // The prefix picker on the harness page: a filled list and an empty one, with what the
 // selection callback received.
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { buildDropdown } from '../../src/widgets/prefix_sheet';
@@ -23,7 +23,7 @@ export const PrefixProbe = observer(function PrefixProbe() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {buildDropdown(
         state.list,
-        (id, tag) => state.picked.set(`${id}|${tag}`),
+        (id, tag) => runInAction(() => state.picked.set(`${id}|${tag}`)),
         state.name,
         'Invoice Prefix',
         'Purchase Bills',

@@ -1,7 +1,7 @@
 // Harness views of the shared controls, mounted by the browser tests.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { add, alarmOutline, createOutline, documentTextOutline, trashOutline } from 'ionicons/icons';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import type { JsonMap } from '../../src/core/json';
@@ -156,11 +156,13 @@ const FirmHarness = observer(function FirmHarness() {
         />
       </div>
       <p data-testid="firm-state">{JSON.stringify({ id: choice.firmId, name: choice.firmName })}</p>
-      <IonButton onClick={() => choice.rebuilds++}>Rebuild</IonButton>
+      <IonButton onClick={() => runInAction(() => choice.rebuilds++)}>Rebuild</IonButton>
       <IonButton
         onClick={() => {
-          choice.firmId = '22';
-          choice.firmName = null;
+          runInAction(() => {
+            choice.firmId = '22';
+            choice.firmName = null;
+          });
           setMount((m) => m + 1);
         }}
       >
@@ -168,8 +170,10 @@ const FirmHarness = observer(function FirmHarness() {
       </IonButton>
       <IonButton
         onClick={() => {
-          choice.firmId = '99';
-          choice.firmName = '';
+          runInAction(() => {
+            choice.firmId = '99';
+            choice.firmName = '';
+          });
           setMount((m) => m + 1);
         }}
       >
@@ -325,12 +329,14 @@ const ControlsHarness = observer(function ControlsHarness() {
         kind="Country"
         label="selectCountry"
         value={s.countryName || 'Select Country'}
-        onSelected={(name, id) => {
-          s.countryName = name;
-          s.countryId = id;
-          s.stateName = '';
-          s.stateId = '';
-        }}
+        onSelected={(name, id) =>
+          runInAction(() => {
+            s.countryName = name;
+            s.countryId = id;
+            s.stateName = '';
+            s.stateId = '';
+          })
+        }
       />
       {s.countryId !== '' && (
         <CustomStateCountryField
@@ -338,18 +344,18 @@ const ControlsHarness = observer(function ControlsHarness() {
           label="selectState"
           value={s.stateName}
           countryId={s.countryId}
-          onSelected={(name, id) => {
-            s.stateName = name;
-            s.stateId = id;
-          }}
+          onSelected={(name, id) =>
+            runInAction(() => {
+              s.stateName = name;
+              s.stateId = id;
+            })
+          }
         />
       )}
       <SwitchTileWidget
         titleKey="enableTax"
         isOn={s.switchOn}
-        onToggle={(v) => {
-          s.switchOn = v;
-        }}
+        onToggle={(v) => runInAction(() => (s.switchOn = v))}
       />
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         <IonButton
@@ -413,7 +419,7 @@ const ControlsHarness = observer(function ControlsHarness() {
           totalTaxAmount="110.00"
           isTaxInclusive={s.taxInclusive}
           onTaxToggle={() => {
-            s.taxInclusive = !s.taxInclusive;
+            runInAction(() => (s.taxInclusive = !s.taxInclusive));
             controlsLog.add('tax toggled');
           }}
           onEdit={() => controlsLog.add(`edit ${i}`)}

@@ -4,10 +4,19 @@
 // same way and change status with a history; loan accounts are added and paid against.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
-import type { Row, Store } from '../store';
+import type { Row } from '../store';
 import { CASH_IN_HAND, exactSum, ownBankAccounts } from './banking';
-import { documentCashRows } from './document_money';
+import {
+  BANK_MADE_CASH,
+  cashBalance,
+  cashMove,
+  cashRows,
+  cashView,
+  chequeState,
+  documentChequeRows,
+} from './document_money';
 import { whereOf } from './master';
+import { rupees } from './paise';
 import { answerReport } from './reports';
 
 const PAGE = 10;
@@ -56,7 +65,8 @@ function thisMonth(day: number, hour = 10): string {
 
 /**
  * Three cash rows of the current month for tests: an added and a reduced adjustment and one
- * that a bank withdrawal made. The demo seed leaves the cash table to the bank transfers.
+ * that a bank withdrawal made. The demo seed leaves the cash table to the bank transfers, and
+ * the cheques to the documents' cheque payments.
  */
 export function sampleCashRows(firmId: string): Row[] {
   return [
@@ -74,14 +84,10 @@ export function sampleCashRows(firmId: string): Row[] {
   ];
 }
 
-/** The demo cheques, one of each status; a table another area has filled stays as it is. */
-export function seedCashChequesLoans(store: Store, firmId: string): void {
-  const fill = (table: string, rows: Row[]) => {
-    const list = store.table(table);
-    if (list.length === 0) list.push(...rows);
-  };
+/** Four cheques of the current month for tests, one of each status. */
+export function sampleCheques(firmId: string): Row[] {
   const history = (status: string, comments: string, date: string) => [{ status, comments, date }];
-  fill('cheques', [
+  return [
     cheque(
       'q1',
       firmId,
@@ -102,7 +108,7 @@ export function seedCashChequesLoans(store: Store, firmId: string): void {
       ...history('ReOpen', 'Cheque re-opened', thisMonth(4, 12)),
     ]),
     cheque('q4', firmId, 'Old Cheque Co', 'Cancelled', 99.99, thisMonth(5), 'Paid', 'CHQ-1004', ''),
-  ]);
+  ];
 }
 
 function cashRow(
@@ -151,24 +157,6 @@ function cheque(
   };
 }
 
-/** Bank transfers that moved cash, as their rows in the cash table name them. */
-const BANK_MADE: Record<string, string> = { 'Cash Withdraw': 'CREDIT', 'Cash Deposit': 'DEBIT' };
-
-/**
- * A cash row as the list sends it. The bank transfers write their rows with "type" and "date";
- * the list names every row's members alike: a withdrawal from a bank brings cash in (credit),
- * a deposit into a bank takes it out (debit).
- */
-function cashView(r: Row): Row {
-  const type = String(r.adjustment_type ?? r.type ?? '');
-  return {
-    ...r,
-    adjustment_type: type,
-    adjustment_date: r.adjustment_date ?? r.date,
-    transaction_type: r.transaction_type ?? BANK_MADE[type] ?? 'CREDIT',
-  };
-}
-
 /** The adjustment members of a body; null when one has the wrong type. */
 function adjustment(b: Record<string, unknown>, partial: boolean): Record<string, unknown> | null {
   const row: Record<string, unknown> = {};
@@ -188,8 +176,6 @@ function adjustment(b: Record<string, unknown>, partial: boolean): Record<string
 
 export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
-  const firstFirm = store.firms.find((f) => f.user_id === store.users[0]?.id);
-  if (firstFirm) seedCashChequesLoans(store, firstFirm.id);
 
   const firmIds = (req: FastifyRequest) => new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
   const currentFirm = (req: FastifyRequest) => store.currentFirm(ctx.user(req))?.id ?? '';
@@ -204,8 +190,8 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
 
   app.get('/api/cash-in-hand/transactions', async (req, reply) => {
     const q = req.query as PageQuery;
-    // The adjustments and transfers stored here, and the cash payments of the stored documents.
-    const all = [...own(req, CASH_IN_HAND), ...documentCashRows(store, firmIds(req))].map(cashView);
+    // The adjustments and transfers stored here, and the cash payments of documents and expenses.
+    const all = cashRows(store, firmIds(req));
     const rows = listed(all, q, 'adjustment_date', [
       'adjustment_type',
       'description',
@@ -213,19 +199,16 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
       'adjustment_date',
     ]);
     if (!rows) return reply.code(400).send({ message: 'Bad filter' });
-    // The credits less the debits, summed exactly.
-    const balance = all.reduce(
-      (sum, r) => exactSum(sum, (r.transaction_type === 'DEBIT' ? -1 : 1) * (Number(r.amount) || 0)),
-      0,
-    );
+    // The credits less the debits, summed in paise.
+    const balance = rupees(cashBalance(all));
     // The cash flow report reads each row's credit, debit and the running cash after it.
     let running = 0;
     const after = new Map<string, number>();
     for (const r of [...all].sort((a, b) =>
       String(a.adjustment_date).localeCompare(String(b.adjustment_date)),
     )) {
-      running = exactSum(running, (r.transaction_type === 'DEBIT' ? -1 : 1) * (Number(r.amount) || 0));
-      after.set(r.id, running);
+      running += cashMove(r);
+      after.set(r.id, rupees(running));
     }
     const reportRows = rows.map((r, i) => ({
       ...r,
@@ -257,7 +240,7 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
   app.patch('/api/cash-in-hand/:id', async (req, reply) => {
     const row = own(req, CASH_IN_HAND).find((r) => r.id === id(req));
     if (!row) return reply.code(404).send({ message: 'Not Found' });
-    if (String(cashView(row).adjustment_type) in BANK_MADE)
+    if (String(cashView(row).adjustment_type) in BANK_MADE_CASH)
       return reply.code(409).send({ message: 'A bank transfer cannot be edited here' });
     const fields = adjustment((req.body ?? {}) as Record<string, unknown>, true);
     if (!fields) return invalid(reply, 'Invalid adjustment');
@@ -279,20 +262,17 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
 
   app.get('/api/cheques', async (req, reply) => {
     const q = req.query as PageQuery;
-    const rows = listed(own(req, 'cheques'), q, 'date', [
-      'name',
-      'reference_number',
-      'status',
-      'type',
-      'date',
-    ]);
+    const all = [...own(req, 'cheques'), ...documentChequeRows(store, firmIds(req))];
+    const rows = listed(all, q, 'date', ['name', 'reference_number', 'status', 'type', 'date']);
     if (!rows) return reply.code(400).send({ message: 'Bad filter' });
     const page = pageOf(q);
     return { data: rows.slice(page * PAGE, page * PAGE + PAGE), totalCount: rows.length };
   });
 
   app.patch('/api/cheques/:id', async (req, reply) => {
-    const row = own(req, 'cheques').find((r) => r.id === id(req));
+    // A document's cheque keeps its status apart from the document.
+    const ofDocument = documentChequeRows(store, firmIds(req)).some((c) => c.id === id(req));
+    const row = ofDocument ? chequeState(store, id(req)) : own(req, 'cheques').find((r) => r.id === id(req));
     if (!row) return reply.code(404).send({ message: 'Not Found' });
     const b = (req.body ?? {}) as Record<string, unknown>;
     let comments: string;
@@ -308,9 +288,14 @@ export function registerCashChequeLoanRoutes(app: FastifyInstance, ctx: Context)
     } else if (b.status === 'ReOpen' || b.status === 'Open') comments = 'Cheque re-opened';
     else return invalid(reply, 'Invalid status');
     row.status = b.status;
+    if (b.status === 'Deposit') {
+      row.deposit_to = b.deposit_to;
+      row.account_id = b.deposit_to === 'Bank' ? b.account_id : undefined;
+    } else delete row.deposit_to;
     const history = Array.isArray(row.statusHistory) ? row.statusHistory : [];
     row.statusHistory = [...history, { status: b.status, comments, date: new Date().toISOString() }];
-    return { message: 'Updated', data: row };
+    const shown = ofDocument ? documentChequeRows(store, firmIds(req)).find((c) => c.id === id(req)) : row;
+    return { message: 'Updated', data: shown };
   });
 
   // Loan accounts.

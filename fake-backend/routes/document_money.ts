@@ -104,6 +104,199 @@ export function documentCashRows(store: Store, firms: Set<string>): Row[] {
   return rows;
 }
 
+/** The cash table's rows (hand adjustments and the bank-made ones), as the cash list names them. */
+const CASH_TABLE = 'cash-in-hand';
+
+/** Bank transfers that moved cash: a withdrawal from a bank brings cash in, a deposit takes it out. */
+export const BANK_MADE_CASH: Record<string, string> = { 'Cash Withdraw': 'CREDIT', 'Cash Deposit': 'DEBIT' };
+
+/**
+ * A cash row as the list sends it. The bank transfers write their rows with "type" and "date";
+ * the list names every row's members alike.
+ */
+export function cashView(r: Row): Row {
+  const type = text(r.adjustment_type ?? r.type);
+  return {
+    ...r,
+    adjustment_type: type,
+    adjustment_date: r.adjustment_date ?? r.date,
+    transaction_type: r.transaction_type ?? BANK_MADE_CASH[type] ?? 'CREDIT',
+  };
+}
+
+/** The cash rows of the stored expenses: each cash payment of an expense takes cash out. */
+export function expenseCashRows(store: Store, firms: Set<string>): Row[] {
+  const rows: Row[] = [];
+  for (const bill of store.table('expenses')) {
+    if (!firms.has(text(bill.firm_id))) continue;
+    paymentsOf(bill).forEach((p, i) => {
+      if (p.payment_type !== 'cash' || paise(p.amount) <= 0) return;
+      rows.push({
+        id: `${bill.id}-cash-${i}`,
+        firm_id: bill.firm_id,
+        expense_id: bill.id,
+        adjustment_type: 'expenses',
+        adjustment_date: text(bill.invoice_date) || text(bill.created_at),
+        transaction_type: 'DEBIT',
+        amount: rupees(paise(p.amount)),
+        reference_number: bill.reference_number,
+        name: isMap(bill.partyData) ? text(bill.partyData.name) : text(bill.description),
+        description: text(bill.description),
+      });
+    });
+  }
+  return rows;
+}
+
+/**
+ * Every row of cash in hand of the user's firms: the adjustments and bank transfers of the cash
+ * table, the documents' cash payments, cash received for deposited cheques and the cash expenses.
+ */
+export function cashRows(store: Store, firms: Set<string>): Row[] {
+  return [
+    ...store.table(CASH_TABLE).filter((r) => firms.has(text(r.firm_id))),
+    ...documentCashRows(store, firms),
+    ...chequeCashRows(store, firms),
+    ...expenseCashRows(store, firms),
+  ].map(cashView);
+}
+
+/** A cash row's move of cash in hand, in paise: a debit takes cash out. */
+export const cashMove = (r: Json) => (r.transaction_type === 'DEBIT' ? -1 : 1) * paise(r.amount);
+
+/** Cash in hand in paise after the rows up to `lastDay` ("yyyy-MM-dd"; every row without one). */
+export function cashBalance(rows: Json[], lastDay?: string): number {
+  return rows
+    .filter((r) => lastDay === undefined || dayOf(r.adjustment_date) <= lastDay)
+    .reduce((s, r) => s + cashMove(r), 0);
+}
+
+// Cheques.
+
+/** The status a cheque of a document's payment was given on the Cheques screen, by cheque id. */
+const CHEQUE_STATES = 'cheque-states';
+
+/** The cheque number a payment row carries under either of the editors' keys. */
+const chequeNumber = (p: Json) => text(p.cheque_number ?? p.cheque_ref_no ?? p.reference_number);
+
+/**
+ * The cheques of the stored documents: each cheque payment of a document that moves money, as the
+ * Cheques screen lists it ("Received" for money coming in, "Paid" going out), with the status and
+ * history it was given there ("Open" until then).
+ */
+export function documentChequeRows(store: Store, firms: Set<string>): Row[] {
+  const states = store.table(CHEQUE_STATES);
+  const rows: Row[] = [];
+  for (const doc of store.table('ledgers')) {
+    const kind = text(doc.type);
+    if (!(kind in RECEIVABLE_SIGN) || !firms.has(text(doc.firm_id))) continue;
+    paymentsOf(doc).forEach((p, i) => {
+      if (p.payment_type !== 'cheque' || paise(p.amount) <= 0) return;
+      const id = `${doc.id}-cheque-${i}`;
+      const state = states.find((s) => s.id === id);
+      rows.push({
+        id,
+        firm_id: doc.firm_id,
+        ledger_id: doc.id,
+        name: partyNameOf(doc),
+        status: state?.status ?? 'Open',
+        amount: rupees(paise(p.amount)),
+        date: text(doc.invoice_date) || text(doc.created_at),
+        type: MONEY_IN.has(kind) ? 'Received' : 'Paid',
+        reference_number: chequeNumber(p),
+        description: text(doc.description),
+        statusHistory: Array.isArray(state?.statusHistory) ? state.statusHistory : [],
+        deposit_to: state?.deposit_to,
+        account_id: state?.account_id,
+      });
+    });
+  }
+  return rows;
+}
+
+/** The stored status of a document's cheque (made on its first change). */
+export function chequeState(store: Store, id: string): Row {
+  const states = store.table(CHEQUE_STATES);
+  let state = states.find((s) => s.id === id);
+  if (!state) {
+    state = { id, status: 'Open', statusHistory: [] };
+    states.push(state);
+  }
+  return state;
+}
+
+/** A received cheque deposited to cash brings its amount into cash in hand. */
+function chequeCashRows(store: Store, firms: Set<string>): Row[] {
+  return documentChequeRows(store, firms)
+    .filter((c) => c.status === 'Deposit' && c.deposit_to === 'Cash')
+    .map((c) => ({
+      id: `${c.id}-deposit`,
+      firm_id: c.firm_id,
+      adjustment_type: 'Cheque Deposit',
+      adjustment_date: c.date,
+      transaction_type: c.type === 'Received' ? 'CREDIT' : 'DEBIT',
+      amount: c.amount,
+      name: c.name,
+      description: text(c.reference_number),
+    }));
+}
+
+// Stock.
+
+/** How a kind moves stock: -1 out (a sale, a point-of-sale bill, a purchase return), +1 in. */
+export const STOCK_SIGN: Record<string, 1 | -1> = {
+  salesinvoice: -1,
+  possale: -1,
+  advancepos: -1,
+  purchasereturn: -1,
+  salesreturn: 1,
+  purchasebills: 1,
+};
+
+/** A line's quantity in the item's base unit. */
+function baseQuantity(item: Json, line: Json): number {
+  const q = typeof line.quantity === 'number' ? line.quantity : Number(line.quantity) || 0;
+  const secondary = text(item.secondary_unit_id);
+  const rate = Number(item.conversion_rate) || 1;
+  return secondary !== '' && text(line.unit_id) === secondary ? q * rate : q;
+}
+
+const toThousandths = (q: number) => Math.round(q * 1000) / 1000;
+
+/**
+ * Applies (`sign` 1) or takes back (-1) what a stored document does to stock: each line of a
+ * product moves its item's stock and the batch it names; a sale hands the serials it names to its
+ * party (no longer unsold), a return or taking a sale back puts them back in stock.
+ */
+export function moveStock(store: Store, doc: Json, sign: 1 | -1): void {
+  const direction = STOCK_SIGN[text(doc.type)];
+  if (!direction) return;
+  const items = store.table('items');
+  const batches = store.table('item-batch-details');
+  const serials = store.table('item-serial-details');
+  for (const line of linesOf(doc)) {
+    const out = direction * sign < 0;
+    const ids = Array.isArray(line.item_serial_detail_id) ? line.item_serial_detail_id.map(text) : [];
+    for (const s of serials) {
+      if (!ids.includes(s.id)) continue;
+      s.stock_status = out ? 'sold' : 'unsold';
+      if (out) s.party_id = doc.party_id;
+      else delete s.party_id;
+    }
+    const item = items.find((i) => i.id === text(line.item_id));
+    if (!item || item.item_type === 'service') continue;
+    const q = baseQuantity(item, line) * direction * sign;
+    item.stock_total_quantity = toThousandths((Number(item.stock_total_quantity) || 0) + q);
+    // The line names its batch by id, or (a counter bill's line) by its number.
+    const batch =
+      batches.find((b) => b.id === text(line.item_batch_detail_id)) ??
+      (text(line.batch_no) === ''
+        ? undefined
+        : batches.find((b) => text(b.item_id) === item.id && text(b.batch_no) === text(line.batch_no)));
+    if (batch) batch.quantity = toThousandths((Number(batch.quantity) || 0) + q);
+  }
+}
+
 // Bank accounts.
 
 /**
@@ -241,6 +434,21 @@ export function partyBalance(store: Store, party: Row): number {
   return rupees(party.pay_type === 'pay' ? -receivable : receivable);
 }
 
+/**
+ * A party of the all-parties report: its balance now, in the sense the report reads it, as
+ * "opening_balance" with "pay_type" "receive" for what it owes the firm and "pay" for what the
+ * firm owes it.
+ */
+export function partyDetailsRow(store: Store, party: Row): Json {
+  const receivable = partyReceivable(store, party);
+  return {
+    ...party,
+    current_balance: partyBalance(store, party),
+    opening_balance: rupees(Math.abs(receivable)),
+    pay_type: receivable < 0 ? 'pay' : 'receive',
+  };
+}
+
 /** All transactions: the stored documents that move money, with their party and totals. */
 export function allTransactionRows(store: Store, firms: Set<string>): Json[] {
   return moneyDocuments(store, firms).map((d) => ({ ...d, party_name: partyNameOf(d) }));
@@ -252,7 +460,7 @@ export const documentDay = (doc: Json) => dayOf(doc.invoice_date);
 // Party and item reports: sums over the documents of the filter.
 
 /** Kinds summed as sales, and as purchases, by the party and item reports. */
-const SALE_KINDS = new Set(['salesinvoice', 'possale', 'advancepos']);
+export const SALE_KINDS = new Set(['salesinvoice', 'possale', 'advancepos']);
 const PURCHASE_KINDS = new Set(['purchasebills']);
 
 const wanted = (where: Json, key: string) =>
@@ -415,4 +623,367 @@ export function stockSummaryRows(store: Store, firms: Set<string>, where: Json):
         stock_value: rupees(Math.round(paise(i.purchase_price) * quantity)),
       };
     });
+}
+
+// Stock reports: movements of the stored documents and adjustments.
+
+/** One move of an item's stock: signed quantity in the base unit, on a day, and what it was worth. */
+interface StockMove {
+  itemId: string;
+  day: string;
+  quantity: number;
+  /** The line's amount in paise (0 for an adjustment). */
+  amount: number;
+  kind: string;
+}
+
+/** Every move of stock of the user's firms: document lines and hand adjustments, oldest first. */
+export function stockMoves(store: Store, firms: Set<string>): StockMove[] {
+  const items = new Map(store.table('items').map((i) => [i.id, i]));
+  const moves: StockMove[] = [];
+  for (const doc of store.table('ledgers')) {
+    const direction = STOCK_SIGN[text(doc.type)];
+    if (!direction || !firms.has(text(doc.firm_id))) continue;
+    for (const line of linesOf(doc)) {
+      const item = items.get(text(line.item_id));
+      if (!item || item.item_type === 'service') continue;
+      moves.push({
+        itemId: item.id,
+        day: documentDay(doc),
+        quantity: direction * baseQuantity(item, line),
+        amount: paise(line.item_total_amount),
+        kind: text(doc.type),
+      });
+    }
+  }
+  for (const m of store.table('item-movements')) {
+    if (!firms.has(text(m.firm_id))) continue;
+    const sign = m.transaction_type === 'reduceadjustment' ? -1 : 1;
+    moves.push({
+      itemId: text(m.item_id),
+      day: dayOf(m.adjustment_date),
+      quantity: sign * (Number(m.total_quantity) || 0),
+      amount: 0,
+      kind: text(m.transaction_type),
+    });
+  }
+  return moves.sort((a, b) => a.day.localeCompare(b.day));
+}
+
+const productsOf = (store: Store, firms: Set<string>) =>
+  store.table('items').filter((i) => firms.has(text(i.firm_id)) && i.item_type !== 'service');
+const stockOf = (item: Json) => Number(item.stock_total_quantity) || 0;
+const stockValue = (item: Json) => rupees(Math.round(paise(item.purchase_price) * stockOf(item)));
+
+/**
+ * Stock detail: each product's stock at the period's start, what came in (with its purchase
+ * amount) and went out (with its sale amount) in the period, and its stock at the end, worked
+ * back from its stock now.
+ */
+export function stockDetailRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const from = wanted(where, 'startDate') ?? '0000-01-01';
+  const to = wanted(where, 'endDate') ?? '9999-12-31';
+  const moves = stockMoves(store, firms);
+  return productsOf(store, firms).map((item) => {
+    const own = moves.filter((m) => m.itemId === item.id);
+    const after = own.filter((m) => m.day > to).reduce((s, m) => s + m.quantity, 0);
+    const within = own.filter((m) => m.day >= from && m.day <= to);
+    const closing = stockOf(item) - after;
+    const moved = (sign: number) => within.filter((m) => Math.sign(m.quantity) === sign);
+    const quantityIn = moved(1).reduce((s, m) => s + m.quantity, 0);
+    const quantityOut = -moved(-1).reduce((s, m) => s + m.quantity, 0);
+    const amount = (kind: string) =>
+      rupees(
+        within
+          .filter((m) => (kind === 'sale' ? SALE_KINDS : PURCHASE_KINDS).has(m.kind))
+          .reduce((s, m) => s + m.amount, 0),
+      );
+    return {
+      id: item.id,
+      firm_id: item.firm_id,
+      item_id: item.id,
+      item_name: item.name,
+      beginning_quantity: toThousandths(closing - quantityIn + quantityOut),
+      quantity_in: toThousandths(quantityIn),
+      purchase_amount: amount('purchase'),
+      quantity_out: toThousandths(quantityOut),
+      sale_amount: amount('sale'),
+      closing_quantity: toThousandths(closing),
+    };
+  });
+}
+
+/** Item details: one item's sale, purchase and adjusted quantities by day, with the stock after each day. */
+export function itemDetailRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const itemId = wanted(where, 'item_id');
+  const item = store.table('items').find((i) => i.id === itemId && firms.has(text(i.firm_id)));
+  if (!item) return [];
+  const moves = stockMoves(store, firms).filter((m) => m.itemId === item.id);
+  let stock = stockOf(item) - moves.reduce((s, m) => s + m.quantity, 0);
+  const days = new Map<string, Json>();
+  for (const m of moves) {
+    const row = days.get(m.day) ?? {
+      firm_id: item.firm_id,
+      item_id: item.id,
+      date: m.day,
+      saleQuantity: 0,
+      purchaseQuantity: 0,
+      adjustmentQuantity: 0,
+    };
+    const key = SALE_KINDS.has(m.kind)
+      ? 'saleQuantity'
+      : PURCHASE_KINDS.has(m.kind)
+        ? 'purchaseQuantity'
+        : 'adjustmentQuantity';
+    row[key] = toThousandths(
+      (row[key] as number) + (key === 'adjustmentQuantity' ? m.quantity : Math.abs(m.quantity)),
+    );
+    stock += m.quantity;
+    row.closingQuantity = toThousandths(stock);
+    days.set(m.day, row);
+  }
+  return [...days.values()];
+}
+
+/** Item batches of the user's firms in stock, with their item's name. */
+export function itemBatchRows(store: Store, firms: Set<string>): Json[] {
+  const items = new Map(productsOf(store, firms).map((i) => [i.id, i]));
+  return store
+    .table('item-batch-details')
+    .filter((b) => items.has(text(b.item_id)))
+    .map((b) => ({
+      ...b,
+      firm_id: items.get(text(b.item_id))?.firm_id,
+      name: items.get(text(b.item_id))?.name,
+    }));
+}
+
+/** Serial numbers of the user's firms still in stock, with their item's name. */
+export function itemSerialRows(store: Store, firms: Set<string>): Json[] {
+  const items = new Map(productsOf(store, firms).map((i) => [i.id, i]));
+  return store
+    .table('item-serial-details')
+    .filter((s) => items.has(text(s.item_id)) && s.stock_status !== 'sold')
+    .map((s) => ({
+      ...s,
+      firm_id: items.get(text(s.item_id))?.firm_id,
+      name: items.get(text(s.item_id))?.name,
+      quantity: 1,
+    }));
+}
+
+/** Products whose stock is below the minimum they keep. */
+export function lowStockRows(store: Store, firms: Set<string>): Json[] {
+  return productsOf(store, firms)
+    .filter(
+      (i) => typeof i.minimum_stock_to_maintain === 'number' && stockOf(i) < i.minimum_stock_to_maintain,
+    )
+    .map((i) => ({
+      id: i.id,
+      firm_id: i.firm_id,
+      name: i.name,
+      minimum_stock_to_maintain: i.minimum_stock_to_maintain,
+      stock_total_quantity: stockOf(i),
+      stock_total_value: stockValue(i),
+    }));
+}
+
+/** The items of the open sale orders of the filter, with their ordered quantity and amount. */
+export function itemBySaleOrderRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const groups = new Map<string, Json>();
+  const from = wanted(where, 'startDate');
+  const to = wanted(where, 'endDate');
+  for (const doc of store.table('ledgers')) {
+    if (doc.type !== 'salesorder' || doc.is_converted === true || !firms.has(text(doc.firm_id))) continue;
+    if ((from !== null && documentDay(doc) < from) || (to !== null && documentDay(doc) > to)) continue;
+    for (const line of linesOf(doc)) {
+      const key = text(line.item_id);
+      const g = groups.get(key) ?? {
+        firm_id: doc.firm_id,
+        item_id: key,
+        name: itemName(store, line),
+        quantity: 0,
+        paise: 0,
+      };
+      g.quantity = toThousandths((g.quantity as number) + (Number(line.quantity) || 0));
+      g.paise = (g.paise as number) + paise(line.item_total_amount);
+      groups.set(key, g);
+    }
+  }
+  return [...groups.values()].map(({ paise: p, ...g }) => ({ ...g, amount: rupees(p as number) }));
+}
+
+// Discounts and profit.
+
+/** What a document's lines and its bill discount took off, in paise. */
+const documentDiscount = (doc: Json) =>
+  linesOf(doc).reduce((s, l) => s + paise(l.discount_amount), 0) + paise(doc.transaction_discount_amount);
+
+/** Each party's discounts given on sales and received on purchases in the period. */
+export function discountRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const groups = new Map<string, { row: Json; sale: number; purchase: number }>();
+  for (const doc of filteredDocuments(store, firms, where)) {
+    const kind = text(doc.type);
+    if (!SALE_KINDS.has(kind) && !PURCHASE_KINDS.has(kind)) continue;
+    const g = groups.get(text(doc.party_id)) ?? { row: partyRow(doc), sale: 0, purchase: 0 };
+    if (SALE_KINDS.has(kind)) g.sale += documentDiscount(doc);
+    else g.purchase += documentDiscount(doc);
+    groups.set(text(doc.party_id), g);
+  }
+  return [...groups.values()].map((g) => ({
+    ...g.row,
+    sale_discount_amount: rupees(g.sale),
+    purchase_discount_amount: rupees(g.purchase),
+  }));
+}
+
+/** The sale lines of the period with a discount, item by item. */
+function discountedSaleLines(store: Store, firms: Set<string>, where: Json) {
+  const out: { doc: Row; line: Json; before: number; discount: number }[] = [];
+  for (const doc of filteredDocuments(store, firms, where)) {
+    if (!SALE_KINDS.has(text(doc.type))) continue;
+    for (const line of linesOf(doc)) {
+      const discount = paise(line.discount_amount);
+      out.push({ doc, line, before: paise(line.item_total_amount) + discount, discount });
+    }
+  }
+  return out;
+}
+
+const percentOf = (part: number, whole: number) =>
+  whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100;
+
+/** Item-wise discount: each item's quantity sold, sale amount and discount in the period. */
+export function itemWiseDiscountRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const groups = new Map<string, Json>();
+  for (const { doc, line, before, discount } of discountedSaleLines(store, firms, where)) {
+    const id = text(line.item_id);
+    const g = groups.get(id) ?? {
+      firm_id: doc.firm_id,
+      item_id: id,
+      itemId: id,
+      itemName: itemName(store, line),
+      q: 0,
+      sale: 0,
+      off: 0,
+    };
+    g.q = (g.q as number) + (Number(line.quantity) || 0);
+    g.sale = (g.sale as number) + before - discount;
+    g.off = (g.off as number) + discount;
+    groups.set(id, g);
+  }
+  return [...groups.values()].map(({ q, sale, off, ...g }) => ({
+    ...g,
+    totalQantitySold: toThousandths(q as number),
+    totalSaleAmount: rupees(sale as number),
+    totalDiscountAmount: rupees(off as number),
+    averageDiscountPercent: percentOf(off as number, (sale as number) + (off as number)),
+  }));
+}
+
+/** The sale lines of one item behind its discount. */
+export function itemWiseDiscountDetailRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const id = wanted(where, 'item_id');
+  return discountedSaleLines(store, firms, where)
+    .filter(({ line }) => text(line.item_id) === id)
+    .map(({ doc, line, before, discount }) => ({
+      item_id: id,
+      invoiceNo: `${isMap(doc.prefixData) ? text(doc.prefixData.name) : ''}${text(doc.reference_number)}`,
+      quantity: Number(line.quantity) || 0,
+      pricePerUnit: Number(line.price_per_unit) || 0,
+      totalSaleAmountBeforeDiscount: rupees(before),
+      discountAmount: rupees(discount),
+      discountPercentage: percentOf(discount, before),
+      totalSaleAmountAfterDiscount: rupees(before - discount),
+    }));
+}
+
+/** Taxable amount and tax of a line, in paise. */
+const lineMoney = (line: Json) => ({
+  taxable: paise(line.item_total_amount) - paise(line.tax_amount),
+  tax: paise(line.tax_amount),
+});
+
+/**
+ * Item-wise profit and loss of the period: sales and purchases (and their returns) before tax,
+ * the stock at the period's start and end at the purchase price, the tax on each side, and the
+ * profit: sales less returns, less purchases net of their returns, plus the stock's growth.
+ */
+export function itemProfitLossRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const stock = new Map(stockDetailRows(store, firms, where).map((r) => [text(r.item_id), r]));
+  const sums = new Map<string, Record<string, number>>();
+  for (const doc of filteredDocuments(store, firms, where)) {
+    const kind = text(doc.type);
+    for (const line of linesOf(doc)) {
+      const id = text(line.item_id);
+      const s = sums.get(id) ?? {
+        sale: 0,
+        sale_return: 0,
+        purchase: 0,
+        purchase_return: 0,
+        tax_payable: 0,
+        tax_receivable: 0,
+      };
+      const { taxable, tax } = lineMoney(line);
+      // Which sums a line adds to: [the amount's, the tax's, the tax's sign].
+      const into: [string, string, number] | null = SALE_KINDS.has(kind)
+        ? ['sale', 'tax_payable', 1]
+        : kind === 'salesreturn'
+          ? ['sale_return', 'tax_payable', -1]
+          : PURCHASE_KINDS.has(kind)
+            ? ['purchase', 'tax_receivable', 1]
+            : kind === 'purchasereturn'
+              ? ['purchase_return', 'tax_receivable', -1]
+              : null;
+      if (into) {
+        s[into[0]] += taxable;
+        s[into[1]] += into[2] * tax;
+      }
+      sums.set(id, s);
+    }
+  }
+  return productsOf(store, firms)
+    .filter((i) => sums.has(i.id))
+    .map((item) => {
+      const s = sums.get(item.id)!;
+      const at = (q: unknown) => Math.round(paise(item.purchase_price) * (Number(q) || 0));
+      const opening = at(stock.get(item.id)?.beginning_quantity);
+      const closing = at(stock.get(item.id)?.closing_quantity);
+      const net = s.sale - s.sale_return - (s.purchase - s.purchase_return) + closing - opening;
+      return {
+        firm_id: item.firm_id,
+        item_id: item.id,
+        item_name: item.name,
+        ...Object.fromEntries(Object.entries(s).map(([k, v]) => [k, rupees(v)])),
+        opening_stock: rupees(opening),
+        closing_stock: rupees(closing),
+        net_profit_loss: rupees(net),
+      };
+    });
+}
+
+/** Party-wise profit: each party's sales of the period before tax, less their items' purchase price. */
+export function partyProfitRows(store: Store, firms: Set<string>, where: Json): Json[] {
+  const items = new Map(store.table('items').map((i) => [i.id, i]));
+  const groups = new Map<string, { row: Json; sale: number; cost: number }>();
+  for (const doc of filteredDocuments(store, firms, where)) {
+    if (!SALE_KINDS.has(text(doc.type))) continue;
+    const party = store.table('parties').find((p) => p.id === text(doc.party_id));
+    const g = groups.get(text(doc.party_id)) ?? {
+      row: { ...partyRow(doc), phone_number: party?.phone_number ?? '' },
+      sale: 0,
+      cost: 0,
+    };
+    for (const line of linesOf(doc)) {
+      const item = items.get(text(line.item_id));
+      g.sale += lineMoney(line).taxable;
+      g.cost += item ? Math.round(paise(item.purchase_price) * baseQuantity(item, line)) : 0;
+    }
+    groups.set(text(doc.party_id), g);
+  }
+  return [...groups.values()].map((g) => ({
+    ...g.row,
+    totalSaleAmount: rupees(g.sale),
+    profit_and_loss: rupees(g.sale - g.cost),
+  }));
 }

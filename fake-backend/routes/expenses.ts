@@ -20,27 +20,27 @@ function isObject(v: unknown): v is Body {
 export function seedExpenses(store: Store): void {
   const categories = store.table('expense-categories');
   if (categories.length === 0) {
-    const names: [string, string, number][] = [
-      ['Rent', 'indirect', 24000],
-      ['Electricity', 'indirect', 3150.5],
-      ['Raw Material', 'direct', 18000],
-      ['Travel', 'indirect', 0],
-      ['Office Supplies', 'indirect', 780],
-      ['Salaries', 'direct', 60000],
-      ['Repairs', 'indirect', 1200],
-      ['Internet', 'indirect', 999],
-      ['Packaging', 'direct', 450],
-      ['Freight', 'direct', 2300],
-      ['Marketing', 'indirect', 5000],
-      ['Rent & Co #1', 'indirect', 100],
+    const names: [string, string][] = [
+      ['Rent', 'indirect'],
+      ['Electricity', 'indirect'],
+      ['Raw Material', 'direct'],
+      ['Travel', 'indirect'],
+      ['Office Supplies', 'indirect'],
+      ['Salaries', 'direct'],
+      ['Repairs', 'indirect'],
+      ['Internet', 'indirect'],
+      ['Packaging', 'direct'],
+      ['Freight', 'direct'],
+      ['Marketing', 'indirect'],
+      ['Rent & Co #1', 'indirect'],
     ];
-    names.forEach(([name, type, total], i) => {
+    names.forEach(([name, type], i) => {
       categories.push({
         id: `ec${i + 1}`,
         firm_id: '21',
         name,
         expense_type: type,
-        category_total_amount: total,
+        category_total_amount: 0,
         pay_type: 'cash',
         opening_balance: 0,
         current_balance: 0,
@@ -58,7 +58,7 @@ export function seedExpenses(store: Store): void {
         is_purchase_with_tax: true,
         tax_id: 't2',
         item_hsn: '997212',
-        item_total_amount: 24000,
+        item_total_amount: 0,
       },
       {
         id: 'ei2',
@@ -68,7 +68,7 @@ export function seedExpenses(store: Store): void {
         is_purchase_with_tax: false,
         tax_id: 't2',
         item_hsn: '4802',
-        item_total_amount: 500,
+        item_total_amount: 0,
       },
       {
         id: 'ei3',
@@ -78,7 +78,7 @@ export function seedExpenses(store: Store): void {
         is_purchase_with_tax: false,
         tax_id: '',
         item_hsn: '',
-        item_total_amount: 250,
+        item_total_amount: 0,
       },
       {
         id: 'ei4',
@@ -88,7 +88,7 @@ export function seedExpenses(store: Store): void {
         is_purchase_with_tax: true,
         tax_id: 't1',
         item_hsn: '996812',
-        item_total_amount: 315,
+        item_total_amount: 0,
       },
     );
   }
@@ -103,6 +103,11 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Context): void 
     return store.table(table).filter((r) => firms.has(String(r.firm_id)));
   };
 
+  const withTotals = (req: FastifyRequest, page: unknown, totals: (bills: Row[], row: Row) => Body) => {
+    if (!isObject(page) || !Array.isArray(page.data)) return page;
+    const bills = own(req, 'expenses');
+    return { ...page, data: (page.data as Row[]).map((r) => ({ ...r, ...totals(bills, r) })) };
+  };
   const list = (table: string) => (req: FastifyRequest, reply: FastifyReply) => {
     const q = req.query as { page?: string; filter?: string };
     const where = whereOf(q.filter);
@@ -121,8 +126,26 @@ export function registerExpenseRoutes(app: FastifyInstance, ctx: Context): void 
     const page = Math.max(0, Math.floor(Number(q.page)) || 0);
     return { data: rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE), totalCount: rows.length };
   };
-  app.get('/api/expense-categories', list('expense-categories'));
-  app.get('/api/expense-items', list('expense-items'));
+  // A category's and an expense item's totals are the sums of the stored expenses.
+  app.get('/api/expense-categories', (req, reply) =>
+    withTotals(req, list('expense-categories')(req, reply), (bills, c) => ({
+      category_total_amount: rupees(
+        bills
+          .filter((b) => String(b.expense_category ?? '') === c.id)
+          .reduce((t, b) => t + paise(b.round_total), 0),
+      ),
+    })),
+  );
+  app.get('/api/expense-items', (req, reply) =>
+    withTotals(req, list('expense-items')(req, reply), (bills, item) => ({
+      item_total_amount: rupees(
+        bills
+          .flatMap((b) => (Array.isArray(b.ExpenseItemDetails) ? (b.ExpenseItemDetails as Row[]) : []))
+          .filter((l) => String(l.item_id ?? '') === item.id)
+          .reduce((t, l) => t + paise(l.item_total_amount), 0),
+      ),
+    })),
+  );
 
   // The expense category and expense item reports: each category's bills, and each item's lines,
   // of the period (of one firm when "firm_id" is sent), summed in paise.

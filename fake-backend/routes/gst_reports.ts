@@ -31,11 +31,61 @@ function documents(r: ReportRequest, kinds: readonly string[]): Json[] {
     .filter((d) => typeof where.endDate !== 'string' || day(d) <= where.endDate);
 }
 
-/** A supply to another state than the firm's is integrated tax. */
+/** The GST state codes (the first two digits of a GSTIN) of the Indian states, by name. */
+const GST_STATE_CODES: Record<string, string> = {
+  'Jammu & Kashmir': '01',
+  'Himachal Pradesh': '02',
+  Punjab: '03',
+  Uttarakhand: '05',
+  Haryana: '06',
+  Delhi: '07',
+  Rajasthan: '08',
+  'Uttar Pradesh': '09',
+  Bihar: '10',
+  Sikkim: '11',
+  'Arunachal Pradesh': '12',
+  Nagaland: '13',
+  Manipur: '14',
+  Mizoram: '15',
+  Tripura: '16',
+  Meghalaya: '17',
+  Assam: '18',
+  'West Bengal': '19',
+  Jharkhand: '20',
+  Odisha: '21',
+  Chhattisgarh: '22',
+  'Madhya Pradesh': '23',
+  Gujarat: '24',
+  Maharashtra: '27',
+  Karnataka: '29',
+  Goa: '30',
+  Kerala: '32',
+  'Tamil Nadu': '33',
+  Telangana: '36',
+  'Andhra Pradesh': '37',
+};
+
+/** The GST code of a stored state (by id or name), or of a GSTIN's first two digits; '' when unknown. */
+function stateCode(r: ReportRequest, state: unknown, gstin: unknown): string {
+  const id = text(state);
+  if (id !== '') {
+    const row = r.store.table('states').find((s) => s.id === id);
+    const code = GST_STATE_CODES[text(row?.name ?? id)];
+    if (code) return code;
+  }
+  const g = text(gstin);
+  return /^\d{2}/.test(g) ? g.slice(0, 2) : '';
+}
+
+/**
+ * A supply to another state than the firm's is integrated tax. The firm's state is its stored
+ * state, else its GSTIN's; the place of supply is the document's, else its party's GSTIN's.
+ */
 function interState(r: ReportRequest, doc: Json): boolean {
-  const place = text(doc.state_of_supply ?? doc.place_of_supply);
   const firm = r.store.firms.find((f) => f.id === text(doc.firm_id));
-  const home = text(firm?.state_id ?? firm?.state);
+  const home = stateCode(r, firm?.state_id ?? firm?.state, firm?.gstin);
+  const party = (doc.partyData ?? {}) as Json;
+  const place = stateCode(r, doc.state_of_supply ?? doc.place_of_supply, party.gstin ?? doc.gstin);
   return place !== '' && home !== '' && place !== home;
 }
 
@@ -53,12 +103,17 @@ function linesOf(r: ReportRequest, docs: Json[]): Line[] {
     for (const l of details) {
       const total = paise(l.item_total_amount);
       const tax = paise(l.tax_amount);
+      // The line's HSN and name are its item's.
+      const item = r.store.table('items').find((i) => i.id === text(l.item_id));
       out.push({
         doc,
-        hsn: text(l.item_hsn ?? l.hsn),
-        name: text(l.name ?? (l.itemData as Json | undefined)?.name),
+        hsn: text(l.item_hsn ?? l.hsn ?? item?.item_hsn),
+        name: text(l.name ?? item?.name ?? (l.itemData as Json | undefined)?.name),
         // A saved line names its tax; the rate comes with the tax's data.
-        rate: Number(l.tax_rate ?? (l.taxData as Json | undefined)?.rate ?? 0) || 0,
+        rate:
+          Number(
+            l.tax_rate ?? (l.taxData as Json | undefined)?.rate ?? (item?.Tax as Json | undefined)?.rate ?? 0,
+          ) || 0,
         quantity: Number(l.quantity ?? 0) || 0,
         taxable: total - tax,
         tax,
@@ -138,12 +193,13 @@ function returnRows(r: ReportRequest, kinds: readonly string[]): Json[] {
   return rows;
 }
 
-const SALES = ['salesinvoice'];
+/** Every kind of sale: the invoice and both point-of-sale bills. */
+const SALES = ['salesinvoice', 'possale', 'advancepos'];
 const PURCHASES = ['purchasebills'];
 
 export const GST_REPORTS: Record<string, ReportSource> = {
   '/gst-report/gstr1': {
-    rows: (r) => returnRows(r, [r.query.type === 'salesreturn' ? 'salesreturn' : 'salesinvoice']),
+    rows: (r) => returnRows(r, r.query.type === 'salesreturn' ? ['salesreturn'] : SALES),
     make: (i, day) => ({
       name: `Customer ${i + 1}`,
       gstin: '27AAAPL1234C1Z5',

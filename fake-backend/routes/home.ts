@@ -3,9 +3,10 @@
 //
 // Amounts are summed in whole paise, so the figures are exact to the paisa.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { daysFromToday } from '../days';
 import type { Context } from '../server';
 import type { Row, Store } from '../store';
-import { documentCashRows } from './document_money';
+import { cashBalance, cashRows, partyReceivable, SALE_KINDS } from './document_money';
 import { whereOf } from './master';
 
 const PAGE_SIZE = 10;
@@ -49,8 +50,8 @@ export function seedHome(store: Store): void {
   const dates = store.table('upcoming-dates');
   if (dates.length === 0)
     dates.push(
-      { id: 'ud1', user_id: '1', type: 'Birthday', partyName: 'Asha Stores', date: '2026-12-30' },
-      { id: 'ud2', user_id: '1', type: 'Anniversary', partyName: 'Ravi & Sons', date: '2027-01-04' },
+      { id: 'ud1', user_id: '1', type: 'Birthday', partyName: 'Asha Stores', date: daysFromToday(3) },
+      { id: 'ud2', user_id: '1', type: 'Anniversary', partyName: 'Ravi & Sons', date: daysFromToday(8) },
     );
   for (const item of store.table('items')) {
     if (item.minimum_stock_to_maintain === undefined && item.item_type === 'product')
@@ -83,7 +84,7 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: Context): void {
     const end = typeof where.endDate === 'string' ? where.endDate : '9999-12-31';
     const firm = typeof where.firm_id === 'string' ? where.firm_id : null;
     const docs = own(req, 'ledgers', firm);
-    const sales = docs.filter((d) => d.type === 'salesinvoice');
+    const sales = docs.filter((d) => SALE_KINDS.has(String(d.type)));
     const purchases = docs.filter((d) => d.type === 'purchasebills');
     const year = start.slice(0, 4);
     const ofMonth = (rows: Row[], m: number) =>
@@ -105,6 +106,7 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: Context): void {
     });
     const now = new Date();
     const items = own(req, 'items', firm);
+    const balances = own(req, 'parties', firm).map((p) => partyReceivable(store, p));
     return {
       sales_report: salesReport,
       total_sale_report: rupees(
@@ -114,8 +116,9 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: Context): void {
         monthly_report: monthly,
         current_month_report: { month_name: MONTHS[now.getMonth()].toLowerCase() },
       },
-      receive: rupees(sales.reduce((s, d) => s + balanceOf(d), 0)),
-      pay: rupees(purchases.reduce((s, d) => s + balanceOf(d), 0)),
+      // What the parties owe and are owed, as All Parties shows their balances.
+      receive: rupees(balances.filter((b) => b > 0).reduce((s, b) => s + b, 0)),
+      pay: rupees(-balances.filter((b) => b < 0).reduce((s, b) => s + b, 0)),
       total_user_count: store.users.filter((u) => u.sub_company_id === ctx.user(req).sub_company_id).length,
       party_count: own(req, 'parties', firm).length,
       item_count: items.length,
@@ -142,20 +145,20 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: Context): void {
     let amount: (r: Row) => number = (r) => paise(r.total_amount);
     if (q.page && CARD_KINDS[q.page])
       rows = own(req, 'ledgers').filter((d) => d.type === CARD_KINDS[q.page as string]);
-    else if (q.page === 'expensesLists') rows = own(req, 'expenses');
-    else if (q.page === 'cashInhandList') {
-      // The cash rows as the cash-in-hand list reads them: a debit takes cash out.
-      rows = [...own(req, 'cash-in-hand'), ...documentCashRows(store, firmIds(req))];
-      amount = (r) => (r.transaction_type === 'DEBIT' ? -paise(r.amount) : paise(r.amount));
+    else if (q.page === 'expensesLists') {
+      rows = own(req, 'expenses');
+      amount = (r) => paise(r.round_total ?? r.total_amount);
+    } else if (q.page === 'cashInhandList') {
+      // Cash in hand is a balance: the cash after every row up to the period's end, as the cash
+      // in hand screen sums it.
+      const cash = cashRows(store, firmIds(req));
+      return {
+        success: true,
+        count: cash.filter((r) => (dayOf(r.adjustment_date) ?? '') <= end).length,
+        totalAmount: rupees(cashBalance(cash, end)),
+      };
     } else return reply.code(400).send({ success: false, message: 'Unknown analytics page' });
-    const cashDay = (r: Row) => dayOf(r.adjustment_date ?? r.date);
-    const chosen =
-      q.page === 'cashInhandList'
-        ? rows.filter((r) => {
-            const d = cashDay(r);
-            return d !== null && d >= start && d <= end;
-          })
-        : rows.filter(period);
+    const chosen = rows.filter(period);
     return {
       success: true,
       count: chosen.length,

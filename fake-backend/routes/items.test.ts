@@ -86,8 +86,8 @@ describe('item create and update', () => {
     for (let i = 0; i < 12; i++)
       taxes.push({ id: `x${i}`, type: 'taxrate', name: `Rate ${i}`, rate: i, sub_company_id: '11' });
     expect((await get('/taxgroups/tax?page=0')).data).toHaveLength(10);
-    expect((await get('/taxgroups/tax?page=1')).data).toHaveLength(5);
+    expect((await get('/taxgroups/tax?page=1')).data).toHaveLength(8);
     expect((await get(`/taxgroups/tax?page=0&filter=${filter({ name: 'rate 1' })}`)).data).toHaveLength(3);
-    expect((await get('/taxgroups/tax')).data).toHaveLength(15);
+    expect((await get('/taxgroups/tax')).data).toHaveLength(18);
   });
 });

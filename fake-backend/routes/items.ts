@@ -37,6 +37,8 @@ const UNITS: [string, string][] = [
 const CATEGORIES = ['Grocery', 'Tomato', 'Custom Items', 'Beverages', 'Stationery'];
 
 const NAMES = ['Basmati Rice', 'Toor Dal', 'Sugar', 'Tea Leaves', 'Notebook', 'Ball Pen', 'Soap', 'Oil'];
+/** The HSN heading of each demo name, in the order of `NAMES`. */
+const NAME_HSN = ['1006', '0713', '1701', '0902', '4820', '9608', '3401', '1512'];
 
 /** One demo item; the same shape the real back end sends in its lists. */
 export function demoItem(i: number, firmId = '21'): Row {
@@ -47,7 +49,7 @@ export function demoItem(i: number, firmId = '21'): Row {
     name: service ? `Repair Service ${i}` : `${NAMES[i % NAMES.length]} ${i}`,
     item_code: `C${String(i).padStart(5, '0')}`,
     item_type: service ? 'service' : 'product',
-    item_hsn: service ? '998713' : '1006',
+    item_hsn: service ? '998713' : NAME_HSN[i % NAMES.length],
     sale_price: i % 4 === 0 ? 120 : 50 + (i % 7) * 12.5,
     purchase_price: i % 5 === 0 ? null : 40 + (i % 7) * 10,
     stock_total_quantity: service ? 0 : (i * 7) % 90,
@@ -105,13 +107,97 @@ export function seedItems(store: Store, items = 24): void {
     categories.push({ id: `cat-${i + 1}`, name });
   });
   const codes = store.table('hsnsac-codes');
-  for (let i = 0; i < 45; i++) {
-    codes.push({ id: `hsn-${i}`, type: 'hsn_code', code: String(1001 + i), description: `Goods group ${i}` });
-  }
-  for (let i = 0; i < 25; i++) {
-    codes.push({ id: `sac-${i}`, type: 'sac_code', code: String(998700 + i), description: `Service ${i}` });
-  }
+  for (const [code, description] of HSN_CODES)
+    codes.push({ id: `hsn-${code}`, type: 'hsn_code', code, description });
+  for (const [code, description] of SAC_CODES)
+    codes.push({ id: `sac-${code}`, type: 'sac_code', code, description });
 }
+
+/** Goods headings a shop sells under, with their descriptions. */
+const HSN_CODES: [string, string][] = [
+  ['0401', 'Milk and cream, not concentrated'],
+  ['0402', 'Milk and cream, concentrated or sweetened'],
+  ['0405', 'Butter and other fats derived from milk'],
+  ['0406', 'Cheese and curd'],
+  ['0407', "Birds' eggs, in shell"],
+  ['0701', 'Potatoes, fresh or chilled'],
+  ['0702', 'Tomatoes, fresh or chilled'],
+  ['0713', 'Dried leguminous vegetables (pulses)'],
+  ['0801', 'Coconuts, Brazil nuts and cashew nuts'],
+  ['0901', 'Coffee'],
+  ['0902', 'Tea'],
+  ['0904', 'Pepper'],
+  ['0910', 'Ginger, saffron, turmeric and other spices'],
+  ['1001', 'Wheat and meslin'],
+  ['1005', 'Maize (corn)'],
+  ['1006', 'Rice'],
+  ['1101', 'Wheat or meslin flour'],
+  ['1507', 'Soya-bean oil'],
+  ['1512', 'Sunflower-seed or safflower oil'],
+  ['1701', 'Cane or beet sugar'],
+  ['1704', 'Sugar confectionery'],
+  ['1806', 'Chocolate and food preparations containing cocoa'],
+  ['1905', 'Bread, pastry, cakes and biscuits'],
+  ['2101', 'Extracts of coffee and tea'],
+  ['2106', 'Food preparations not elsewhere specified'],
+  ['2201', 'Mineral and aerated waters'],
+  ['2202', 'Non-alcoholic beverages'],
+  ['2501', 'Salt'],
+  ['2523', 'Portland cement'],
+  ['3004', 'Medicaments in measured doses'],
+  ['3304', 'Beauty or make-up preparations'],
+  ['3305', 'Preparations for use on the hair'],
+  ['3401', 'Soap'],
+  ['3402', 'Washing and cleaning preparations'],
+  ['3923', 'Plastic articles for packing goods'],
+  ['4802', 'Uncoated paper for writing or printing'],
+  ['4820', 'Registers, notebooks and other stationery of paper'],
+  ['4901', 'Printed books'],
+  ['6109', 'T-shirts and vests, knitted'],
+  ['6203', "Men's suits, trousers and shorts"],
+  ['6403', 'Footwear with uppers of leather'],
+  ['7113', 'Articles of jewellery of precious metal'],
+  ['7323', 'Table and kitchen articles of iron or steel'],
+  ['8415', 'Air conditioning machines'],
+  ['8418', 'Refrigerators and freezers'],
+  ['8471', 'Computers and their units'],
+  ['8504', 'Transformers and power supplies'],
+  ['8517', 'Telephones, including mobile phones'],
+  ['8528', 'Monitors and television receivers'],
+  ['8703', 'Motor cars'],
+  ['8711', 'Motorcycles and scooters'],
+  ['9403', 'Other furniture'],
+  ['9608', 'Ball point pens, felt tipped and other pens'],
+];
+
+/** Service codes, with their descriptions. */
+const SAC_CODES: [string, string][] = [
+  ['995411', 'Construction services of buildings'],
+  ['996311', 'Room or unit accommodation services'],
+  ['996331', 'Restaurant and food serving services'],
+  ['996511', 'Road transport services of goods'],
+  ['996601', 'Rental services of road vehicles'],
+  ['996812', 'Courier services'],
+  ['997111', 'Financial services of banks'],
+  ['997212', 'Rental or leasing of non-residential property'],
+  ['997331', 'Licensing services for the right to use computer software'],
+  ['998311', 'Management consulting services'],
+  ['998313', 'Information technology consulting services'],
+  ['998314', 'Information technology design and development services'],
+  ['998361', 'Advertising services'],
+  ['998412', 'Mobile telecommunication services'],
+  ['998422', 'Internet access services'],
+  ['998511', 'Employment and staffing services'],
+  ['998521', 'Investigation and security services'],
+  ['998531', 'Cleaning services of buildings'],
+  ['998599', 'Other support services'],
+  ['998713', 'Maintenance and repair of computers and peripherals'],
+  ['998714', 'Maintenance and repair of electrical household appliances'],
+  ['998719', 'Maintenance and repair of other goods'],
+  ['999293', 'Commercial training and coaching services'],
+  ['999721', "Hairdressing and barbers' services"],
+  ['999723', 'Beauty treatment services'],
+];
 
 const PICTURE_COLOURS = ['#E57373', '#81C784', '#64B5F6', '#FFB74D', '#BA68C8', '#A1887F', '#4DB6AC'];
 

@@ -4,10 +4,11 @@
 // carries the records the editor reads back ("partyData", "firmData", "prefixData",
 // "countryData", "stateData") and its payment status, worked out when it is written.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { dayOfThisMonth } from '../days';
 import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
-import { settleLinks } from './document_money';
+import { moveStock, settleLinks } from './document_money';
 import { ebillDataOf } from './eway_bills';
 import { answerReport, isReportFilled } from './reports';
 
@@ -60,6 +61,39 @@ function paymentStatus(row: Row): string {
   return num(row.total_paid_amount) > 0 ? 'partial' : 'unpaid';
 }
 
+/** Members of a firm that its documents' header prints, as the firm editor stores them. */
+const FIRM_HEADER = [
+  'name',
+  'gstin',
+  'phone_number',
+  'address',
+  'email_address',
+  'state',
+  'country',
+  'pincode',
+];
+
+/**
+ * The block the printed document's header is drawn from: the firm the document belongs to, as it
+ * is stored now, over its company's members for what the firm leaves out; null without a firm.
+ */
+function firmBlock(store: Store, row: Row): Body | null {
+  const firm = store.firms.find((f) => f.id === String(row.firm_id));
+  if (!firm) return null;
+  const company = store.subCompanies.find((c) => c.id === firm.sub_company_id);
+  const { user_id: _owner, ...block } = company ?? { user_id: '' };
+  const out: Body = { ...block, firm_id: firm.id };
+  for (const key of FIRM_HEADER) if (firm[key] !== undefined && firm[key] !== '') out[key] = firm[key];
+  if (isMap(firm.logo_image)) out.logo_image = firm.logo_image;
+  return out;
+}
+
+/** A stored document as it is sent: its firm's header block as the firm is stored now. */
+function sent(store: Store, row: Row): Row {
+  const block = firmBlock(store, row);
+  return block ? { ...row, subCompanyData: block } : row;
+}
+
 /** The records a stored document carries beside its ids, refreshed on every write. */
 function attachRecords(store: Store, row: Row): void {
   const find = (table: string, id: unknown) =>
@@ -71,12 +105,9 @@ function attachRecords(store: Store, row: Row): void {
   if (party) row.party_name = party.name;
   const firm = store.firms.find((f) => f.id === String(row.firm_id));
   row.firmData = firm ? { id: firm.id, name: firm.name } : null;
-  // The company block the printed document's header is drawn from, as the back end sends it.
-  const company = firm ? store.subCompanies.find((c) => c.id === firm.sub_company_id) : undefined;
-  if (company) {
-    const { user_id: _owner, ...block } = company;
-    row.subCompanyData = block;
-  } else delete row.subCompanyData;
+  const block = firmBlock(store, row);
+  if (block) row.subCompanyData = block;
+  else delete row.subCompanyData;
   const prefix = find('transaction-prefixes', row.prefix_id);
   row.prefixData = prefix ? { id: prefix.id, name: prefix.name } : null;
   const country = find('countries', row.country);
@@ -118,7 +149,7 @@ export function seedLedgers(store: Store): void {
   const totals = [1180, 2360.5, 590.25, 4720, 9440];
   const paid = [1180, 1000, 0, 0, 9440];
   kinds.forEach((type, i) => {
-    const day = String(1 + i * 3).padStart(2, '0');
+    const day = dayOfThisMonth(1 + i * 3);
     const row: Row = {
       id: String(500 + i),
       type,
@@ -127,8 +158,8 @@ export function seedLedgers(store: Store): void {
       prefix_id: '',
       sale_invoice_type: type === 'salesinvoice' ? (i === 0 ? 'cash' : 'credit') : undefined,
       reference_number: 1 + i,
-      invoice_date: `2026-12-${day}T10:00:00.000Z`,
-      due_date: `2026-12-${day}T10:00:00.000Z`,
+      invoice_date: `${day}T10:00:00.000Z`,
+      due_date: `${day}T10:00:00.000Z`,
       phone_number: '',
       billing_address: '',
       description: '',
@@ -169,15 +200,13 @@ export function seedLedgers(store: Store): void {
  * editors send: one line of two at 100 with 18 % tax each.
  */
 function seedEstimatesAndChallans(store: Store): void {
-  const now = new Date();
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   const docs: [string, string, string, number, string][] = [
     ['520', 'salesestimation', 'pre-21-3', 1, 'cheque_number'],
     ['521', 'salesestimation', 'pre-21-3', 2, 'cheque_number'],
     ['530', 'salesdeliverychallan', 'pre-21-5', 1, 'cheque_ref_no'],
   ];
   for (const [id, type, prefix, n, chequeKey] of docs) {
-    const date = `${month}-0${n + 1}T10:00:00.000Z`;
+    const date = `${dayOfThisMonth(n + 1)}T10:00:00.000Z`;
     const row: Row = {
       id,
       type,
@@ -233,7 +262,7 @@ function seedEstimatesAndChallans(store: Store): void {
       row.statusHistory = [
         {
           changedBy: 'Demo User',
-          timestamp: `${month}-03T11:00:00.000Z`,
+          timestamp: `${dayOfThisMonth(3)}T11:00:00.000Z`,
           changes: [{ description: 'Quantity changed from 1 to 2' }],
         },
       ];
@@ -243,7 +272,7 @@ function seedEstimatesAndChallans(store: Store): void {
         ledger_id: '521',
         amount: 100,
         payment_status: 'completed',
-        transaction_time: `${month}-03T10:30:00.000Z`,
+        transaction_time: `${dayOfThisMonth(3)}T10:30:00.000Z`,
         QR_data: UPI_QR_PNG,
       });
     }
@@ -364,8 +393,6 @@ export function seedQuickBills(store: Store): void {
       quantity: 8,
     },
   );
-  const now = new Date();
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   const bills: [number, Row[], string][] = [
     [1, [quickLine(items[0], 2, 76.27, 18)], 'cash'],
     [2, [quickLine(items[3], 3, 35, 0), quickLine(items[1], 1, 35.71, 12)], 'upi'],
@@ -381,7 +408,7 @@ export function seedQuickBills(store: Store): void {
       party_id: String(699 + n),
       prefix_id: 'pre-21-1',
       reference_number: n,
-      invoice_date: `${month}-0${n}T11:30:00.000Z`,
+      invoice_date: `${dayOfThisMonth(n)}T11:30:00.000Z`,
       payments: [{ payment_type: mode, amount: rounded }],
       total_paid_amount: mode === 'upi' ? 0 : rounded,
       balance_due: mode === 'upi' ? rounded : 0,
@@ -396,7 +423,7 @@ export function seedQuickBills(store: Store): void {
       transaction_discount_percentage: 0,
       ledgerItemDetails: lines,
       created_by: '1',
-      statusHistory: [{ status: 'created', created_at: `${month}-0${n}T11:30:00.000Z` }],
+      statusHistory: [{ status: 'created', created_at: `${dayOfThisMonth(n)}T11:30:00.000Z` }],
     };
     attachRecords(store, row);
     store.table('ledgers').push(row);
@@ -463,7 +490,10 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     const q = req.query as { type?: string; page?: string; limit?: string };
     const page = Math.max(0, Math.floor(Number(q.page ?? 0)) || 0);
     const limit = Math.max(1, Math.floor(Number(q.limit ?? PAGE)) || PAGE);
-    const body: Body = { data: rows.slice(page * limit, page * limit + limit), totalCount: rows.length };
+    const body: Body = {
+      data: rows.slice(page * limit, page * limit + limit).map((r) => sent(store, r)),
+      totalCount: rows.length,
+    };
     // Sales invoices and purchase bills carry their summary tiles' figures, settled to paise.
     if (q.type === 'salesinvoice' || q.type === 'purchasebills') {
       const sum = (key: string) => Math.round(rows.reduce((a, r) => a + num(r[key]) * 100, 0)) / 100;
@@ -492,7 +522,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/ledgers/:id', async (req, reply) => {
     const row = ownLedgers(req).find((r) => r.id === (req.params as { id: string }).id);
-    return row ? { data: row } : notFound(reply);
+    return row ? { data: sent(store, row) } : notFound(reply);
   });
 
   /** The refusal of a body that cannot be stored, or null. */
@@ -506,19 +536,28 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     return null;
   };
 
-  /** Serial numbers a sale hands to its party. */
-  const markSerials = (row: Row) => {
-    if (row.type !== 'salesinvoice' || !Array.isArray(row.ledgerItemDetails)) return;
-    const serials = store.table('item-serial-details');
-    for (const line of row.ledgerItemDetails) {
-      const ids = isMap(line) && Array.isArray(line.item_serial_detail_id) ? line.item_serial_detail_id : [];
-      for (const s of serials)
-        if (ids.includes(s.id)) {
-          s.stock_status = 'sold';
-          s.party_id = row.party_id;
-        }
-    }
+  /**
+   * The stored document of the same kind, firm, prefix and number as `b` (but `id`), which a
+   * back end that keeps numbering refuses to store twice.
+   */
+  const sameNumber = (b: Body, id?: string): Row | undefined => {
+    const n = text(b.reference_number).trim();
+    if (n === '') return undefined;
+    return store
+      .table('ledgers')
+      .find(
+        (r) =>
+          r.id !== id &&
+          text(r.type) === text(b.type) &&
+          text(r.firm_id) === text(b.firm_id) &&
+          text(r.prefix_id) === text(b.prefix_id) &&
+          text(r.reference_number).trim() === n,
+      );
   };
+  const taken = (reply: FastifyReply, b: Body) =>
+    reply.code(409).send({
+      message: `Number ${text(b.reference_number)} is already used by another document of this kind`,
+    });
 
   /** Every line gets an id of its own; a stored line keeps its one. */
   const withLineIds = (lines: unknown): unknown =>
@@ -530,6 +569,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     const b = isMap(req.body) ? req.body : {};
     const refused = refusal(req, b, true);
     if (refused) return reply.code(422).send({ message: refused });
+    if (sameNumber(b)) return taken(reply, b);
     const { deletedItemDetailIds: _none, ...fields } = b;
     const row: Row = {
       ...fields,
@@ -541,9 +581,9 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     };
     settleLinks(store, row, 1);
     attachRecords(store, row);
-    markSerials(row);
+    moveStock(store, row, 1);
     store.table('ledgers').push(row);
-    return { message: 'Created Successfully', data: row };
+    return { message: 'Created Successfully', data: sent(store, row) };
   });
 
   app.patch('/api/ledgers/:id', async (req, reply) => {
@@ -567,17 +607,19 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
           .code(409)
           .send({ error: foreign.map((id) => ({ message: `Line ${String(id)} is not in this document` })) });
     }
+    if (sameNumber({ ...row, ...changes }, row.id)) return taken(reply, { ...row, ...changes });
     if (changes.ledgerItemDetails !== undefined)
       changes.ledgerItemDetails = withLineIds(changes.ledgerItemDetails);
     // A changed payment first gives back what its old links paid, then pays its new ones.
     settleLinks(store, row, -1);
+    moveStock(store, row, -1);
     Object.assign(row, changes);
     settleLinks(store, row, 1);
+    moveStock(store, row, 1);
     const history = Array.isArray(row.statusHistory) ? row.statusHistory : [];
     row.statusHistory = [...history, { status: 'edited', created_at: new Date().toISOString() }];
     attachRecords(store, row);
-    markSerials(row);
-    return { message: 'Updated Successfully', data: row };
+    return { message: 'Updated Successfully', data: sent(store, row) };
   });
 
   app.delete('/api/ledgers/:id', async (req, reply) => {
@@ -588,6 +630,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     );
     if (i < 0) return notFound(reply);
     settleLinks(store, rows[i], -1);
+    moveStock(store, rows[i], -1);
     rows.splice(i, 1);
     return { message: 'Deleted' };
   });
@@ -608,8 +651,9 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
       converted_from: source.id,
       is_converted: false,
     };
+    moveStock(store, created, 1);
     store.table('ledgers').push(created);
-    return { message: 'Converted', data: created };
+    return { message: 'Converted', data: sent(store, created) };
   });
 
   // The list's spreadsheet: the documents of the type, dates and firm of the filter.

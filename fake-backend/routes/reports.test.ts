@@ -132,15 +132,27 @@ describe('report routes', () => {
     const oneFirm = await get('/gst-report/gstr1', { ...period, firm_id: '22' }, 0, '&type=salesinvoice');
     expect(oneFirm.body.totalCount).toBe(1);
     // A supply to another state than the firm's is integrated tax.
-    backend.store.firms.find((f) => f.id === '22')!.state_id = 'MH';
-    Object.assign(ledgers[1], { state_of_supply: 'KA', stateData: { name: 'Karnataka' } });
-    const inter = await get('/gst-report/gstr1', { ...period, firm_id: '22' }, 0, '&type=salesinvoice');
-    expect((inter.body.data as unknown[])[0]).toMatchObject({
-      place_of_supply: 'Karnataka',
-      integrated_tax_amount: 5,
-      central_tax_amount: 0,
-      state_tax_amount: 0,
-    });
+    // The firm's state is its stored one (Maharashtra), else its GSTIN's first two digits.
+    const branch = backend.store.firms.find((f) => f.id === '22')!;
+    const split = async () =>
+      (
+        (await get('/gst-report/gstr1', { ...period, firm_id: '22' }, 0, '&type=salesinvoice')).body
+          .data as Record<string, unknown>[]
+      )[0];
+    Object.assign(ledgers[1], { state_of_supply: '4013', stateData: { name: 'Karnataka' } });
+    for (const firm of [{ state: '4016' }, { gstin: '27AAACD1234F1Z5' }]) {
+      delete branch.state;
+      Object.assign(branch, firm);
+      expect(await split()).toMatchObject({
+        place_of_supply: 'Karnataka',
+        integrated_tax_amount: 5,
+        central_tax_amount: 0,
+        state_tax_amount: 0,
+      });
+    }
+    // A supply within the firm's state (Karnataka, from the GSTIN) is central and state tax.
+    Object.assign(branch, { gstin: '29ABCDE1234F1Z5' });
+    expect(await split()).toMatchObject({ integrated_tax_amount: 0, central_tax_amount: 2.5 });
     const rates = (await get('/gst-report/tax-rate-report', period)).body.data;
     expect(rates).toEqual([
       expect.objectContaining({ tax_percent: 5, taxable_sale_amount: 100, tax_out: 5, tax_in: 0 }),
@@ -264,7 +276,11 @@ describe('report routes', () => {
       total_paid_amount: 0,
       payments: [{ payment_type: 'cash', amount: 0 }],
     });
-    expect(sale.subCompanyData).toMatchObject({ id: '11', name: 'Demo Traders', gstin: '27AAACD1234F1Z5' });
+    expect(sale.subCompanyData).toMatchObject({
+      firm_id: '21',
+      name: 'Demo Traders Main',
+      gstin: '27AAACD1234F1Z5',
+    });
     expect(sale.subCompanyData).not.toHaveProperty('user_id');
     await send({
       type: 'salespaymentin',

@@ -1,5 +1,5 @@
 // The report endpoints: one mechanism for every report page. Each path has a source of rows (the
-// stored records of an area, the user's documents, or demo rows), the shared filter keys of the
+// stored records of an area or the user's documents, summed by the ledger sums), the shared filter keys of the
 // report requests, pages of ten counted from 0, and the reply shape of its report. A test fills
 // any report with N rows through `fillReport`.
 //
@@ -7,17 +7,29 @@
 // through `answerReport` with its own rows, so the filters, the paging and the filled rows are the
 // same everywhere.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { indiaDay } from '../days';
 import type { Context } from '../server';
 import type { Store } from '../store';
 import {
   allTransactionRows,
   dayBookRows,
+  discountRows,
+  itemBatchRows,
   itemByPartyRows,
+  itemBySaleOrderRows,
   itemCategoryRows,
-  partyBalance,
+  itemDetailRows,
+  itemProfitLossRows,
+  itemSerialRows,
+  itemWiseDiscountDetailRows,
+  itemWiseDiscountRows,
+  lowStockRows,
   partyByItemRows,
+  partyDetailsRow,
+  partyProfitRows,
   partySaleAndPurchaseRows,
   statementRows,
+  stockDetailRows,
   stockSummaryRows,
 } from './document_money';
 import { GST_REPORTS } from './gst_reports';
@@ -45,9 +57,9 @@ export interface ReportSource {
   dateField?: string;
   /** "records": "data" is an object holding the rows as "records" beside the totals. */
   shape?: 'list' | 'records';
-  /** The rows of the report before filtering; demo rows when absent. */
+  /** The rows of the report before filtering, from the store; none when absent. */
   rows?: (r: ReportRequest) => Json[];
-  /** Row i of the demo and filled data. */
+  /** Row i of the rows a test fills the report with. */
   make: (i: number, day: string) => Json;
   /** Members beside "data" (summaries), from the filtered rows. */
   extra?: (rows: Json[], r: ReportRequest) => Json;
@@ -63,10 +75,9 @@ const sum = (rows: Json[], key: string) =>
 const pick = <T>(list: readonly T[], i: number) => list[i % list.length];
 const money = (i: number, base: number) => Math.round((base + ((i * 37) % 500) + (i % 7) * 0.25) * 100) / 100;
 
-/** Today's local date as "yyyy-MM-dd": demo rows fall in this month's reports. */
+/** Today's date in India as "yyyy-MM-dd": filled rows fall in this month's reports. */
 export function localDay(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return indiaDay(d);
 }
 
 const party = (i: number) => ({ partyData: { id: `p${(i % 5) + 1}`, name: pick(PARTIES, i) } });
@@ -122,7 +133,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
       r.store
         .table('parties')
         .filter((p) => r.firms.has(String(p.firm_id)))
-        .map((p) => ({ ...p, current_balance: partyBalance(r.store, p) })),
+        .map((p) => partyDetailsRow(r.store, p)),
     make: (i) => ({
       id: `p${i + 1}`,
       name: pick(PARTIES, i),
@@ -146,6 +157,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/ledgers/reports/discount-report': {
+    rows: (r) => discountRows(r.store, r.firms, r.where),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       ...party(i),
@@ -154,6 +166,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/items/reports/item-wise-discount': {
+    rows: (r) => itemWiseDiscountRows(r.store, r.firms, r.where),
     shape: 'records',
     make: (i) => ({
       firm_id: DEMO_FIRM,
@@ -172,6 +185,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
   },
   // The documents behind one item's discount, by the item of the filter.
   '/items/reports/item-wise-discount-details/': {
+    rows: (r) => itemWiseDiscountDetailRows(r.store, r.firms, r.where),
     shape: 'records',
     make: (i) => ({
       item_id: `i${(i % 5) + 1}`,
@@ -185,10 +199,10 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
     extra: (rows, r) => {
       const id = typeof r.where.item_id === 'string' ? r.where.item_id : '';
-      const n = Number(id.slice(1)) || 1;
+      const item = r.store.table('items').find((i) => i.id === id && r.firms.has(String(i.firm_id)));
       return {
-        itemName: pick(ITEMS, n - 1),
-        itemCode: `ITM-${n}`,
+        itemName: item?.name ?? '',
+        itemCode: item?.item_code ?? '',
         totalSaleAmountBeforeDiscount: sum(rows, 'totalSaleAmountBeforeDiscount'),
         totalDiscountAmount: sum(rows, 'discountAmount'),
         totalSaleAmountAfterDiscount: sum(rows, 'totalSaleAmountAfterDiscount'),
@@ -197,6 +211,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     },
   },
   '/items/reports/item-wise-profit-loss': {
+    rows: (r) => itemProfitLossRows(r.store, r.firms, r.where),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       item_name: pick(ITEMS, i),
@@ -212,6 +227,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/items/reports/item-detail': {
+    rows: (r) => itemDetailRows(r.store, r.firms, r.where),
     dateField: 'date',
     make: (i, day) => ({
       firm_id: DEMO_FIRM,
@@ -224,6 +240,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/items/reports/stock-detail': {
+    rows: (r) => stockDetailRows(r.store, r.firms, r.where),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       item_name: pick(ITEMS, i),
@@ -236,6 +253,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/party-profitandloss': {
+    rows: (r) => partyProfitRows(r.store, r.firms, r.where),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       ...party(i),
@@ -270,6 +288,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/item-serial': {
+    rows: (r) => itemSerialRows(r.store, r.firms),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       item_id: `i${(i % 5) + 1}`,
@@ -290,6 +309,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/item-batch': {
+    rows: (r) => itemBatchRows(r.store, r.firms),
     make: (i, day) => ({
       firm_id: DEMO_FIRM,
       item_id: `i${(i % 5) + 1}`,
@@ -326,6 +346,14 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/expenses/': {
+    rows: (r) =>
+      r.store
+        .table('expenses')
+        .filter((e) => r.firms.has(String(e.firm_id)))
+        .map((e) => {
+          const party = r.store.table('parties').find((p) => p.id === String(e.party_id ?? ''));
+          return { ...e, partyData: party ? { id: party.id, name: party.name } : e.partyData };
+        }),
     dateField: 'invoice_date',
     make: (i, day) => ({
       firm_id: DEMO_FIRM,
@@ -338,6 +366,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/item-lowStocksummary': {
+    rows: (r) => lowStockRows(r.store, r.firms),
     make: (i) => ({
       firm_id: DEMO_FIRM,
       name: pick(ITEMS, i),
@@ -347,6 +376,7 @@ export const REPORT_TABLE: Record<string, ReportSource> = {
     }),
   },
   '/ledgers/item-by-salesorder': {
+    rows: (r) => itemBySaleOrderRows(r.store, r.firms, r.where),
     make: (i) => ({ firm_id: DEMO_FIRM, name: pick(ITEMS, i), quantity: (i % 8) + 1, amount: money(i, 500) }),
   },
   ...GST_REPORTS,
@@ -596,7 +626,8 @@ export function answerReport(
   if (!r) return reply.code(400).send({ message: 'Bad filter' });
   const source = REPORT_TABLE[path] ?? { make: (i: number) => ({ name: `Row ${i + 1}` }) };
   const filled = filledTable(ctx.store).get(path);
-  const rows = filled ?? (own ?? source.rows ?? demoRows(source))(r);
+  // A report without rows of its own in the store is empty.
+  const rows = filled ?? (own ?? source.rows ?? (() => []))(r);
   const kept = filterReportRows(
     rows.filter((row) => row.firm_id === undefined || r.firms.has(String(row.firm_id))),
     r.where,
@@ -612,13 +643,6 @@ export function answerReport(
       : { data, totalCount: kept.length, ...extra };
   const wait = all ? undefined : delayTable(ctx.store).get(path)?.shift();
   return wait ? new Promise((done) => setTimeout(() => done(body), wait)) : body;
-}
-
-function demoRows(source: ReportSource): (r: ReportRequest) => Json[] {
-  return () => {
-    const day = localDay();
-    return Array.from({ length: 3 }, (_, i) => source.make(i, day));
-  };
 }
 
 export function registerReportRoutes(app: FastifyInstance, ctx: Context): void {

@@ -1,49 +1,46 @@
 // Item transactions: opening stock by batch and serial (stored rows, deleted ids dropped),
 // stock adjustments (a movement and the item's stock total), the opening batches and serials
-// of an item, and an item's stock history with a few demo movements of documents and bills.
+// of an item, and an item's stock history: its opening stock, the stored documents' lines and
+// the adjustments.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../server';
-import type { Row } from '../store';
+import type { Row, Store } from '../store';
+import { STOCK_SIGN } from './document_money';
 
 type Body = Record<string, unknown>;
 
 const isMap = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The demo movements every item's history starts with, behind its own. */
-function demoMovements(itemId: string): Body[] {
-  return [
-    {
-      id: `demo-sale-${itemId}`,
-      reference_no: 'INV-7',
-      name: 'Anand Traders',
-      total_quantity: 2,
-      transaction_type: 'salesinvoice',
-      adjustment_date: '2025-03-05T10:30:00.000Z',
-      at_price: 120,
-      status: 'Paid',
-      type: 'salesinvoice',
-      ledger: { id: `demo-ledger-${itemId}`, type: 'salesinvoice', invoice_no: 'INV-7' },
-    },
-    {
-      id: `demo-pos-${itemId}`,
-      reference_no: 'POS-3',
-      name: 'Walk-in',
-      total_quantity: 1,
-      transaction_type: 'possale',
-      adjustment_date: '2025-03-06T09:00:00.000Z',
-      at_price: 118,
-      status: 'Paid',
-      type: 'possale',
-      ledger: { id: `demo-bill-${itemId}`, type: 'possale' },
-      statusHistory: [
-        {
-          changedBy: 'Asha',
-          timestamp: '2025-03-06T10:15:00.000Z',
-          changes: [{ description: 'Quantity changed from 2 to 1' }],
-        },
-      ],
-    },
-  ];
+/** The stored documents' lines of an item, as its stock history lists them. */
+function documentMovements(store: Store, itemId: string): Body[] {
+  const rows: Body[] = [];
+  for (const doc of store.table('ledgers')) {
+    if (!(String(doc.type) in STOCK_SIGN)) continue;
+    const lines = Array.isArray(doc.ledgerItemDetails) ? doc.ledgerItemDetails.filter(isMap) : [];
+    lines.forEach((line, i) => {
+      if (String(line.item_id) !== itemId) return;
+      const prefix = isMap(doc.prefixData) ? String(doc.prefixData.name ?? '') : '';
+      const number = `${prefix}${String(doc.reference_number ?? '')}`;
+      const party = isMap(doc.partyData) ? String(doc.partyData.name ?? '') : String(doc.party_name ?? '');
+      rows.push({
+        id: `${doc.id}-line-${i}`,
+        reference_no: number,
+        name: party,
+        total_quantity: Number(line.quantity) || 0,
+        transaction_type: doc.type,
+        adjustment_date: doc.invoice_date,
+        at_price: line.price_per_unit,
+        status:
+          doc.payment_status === 'paid' ? 'Paid' : doc.payment_status === 'partial' ? 'Partial' : 'Unpaid',
+        type: doc.type,
+        ledger: { id: doc.id, type: doc.type, invoice_no: number },
+        ...(Array.isArray(doc.statusHistory) && doc.statusHistory.length > 0
+          ? { statusHistory: doc.statusHistory }
+          : {}),
+      });
+    });
+  }
+  return rows;
 }
 
 export function registerStockRoutes(app: FastifyInstance, ctx: Context): void {
@@ -170,6 +167,6 @@ export function registerStockRoutes(app: FastifyInstance, ctx: Context): void {
       .table('item-movements')
       .filter((r) => r.item_id === itemId)
       .map(({ firm_id: _f, ...r }) => r);
-    return { data: [opening, ...demoMovements(itemId), ...own] };
+    return { data: [opening, ...documentMovements(store, itemId), ...own] };
   });
 }

@@ -29,7 +29,7 @@ describe('tax records and TCS/TDS rates of the stand-in', () => {
     expect(
       (await call(OTHER, 'PATCH', '/tcs-rates/1', { rate: 1, section_id: 's1', tax_name: 'x' })).status,
     ).toBe(404);
-    expect(backend.store.table('taxes')).toHaveLength(3);
+    expect(backend.store.table('taxes')).toHaveLength(6);
   });
 
   it.each([

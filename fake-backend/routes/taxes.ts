@@ -36,8 +36,11 @@ export function seedTaxes(store: Store): void {
     { id: 's5', tax_name: '194H Commission', type: 'tds' },
   ]);
   fill('taxes', [
+    { id: 't0', type: 'taxrate', name: 'GST 0', rate: 0, others: 'ct3', sub_company_id: '11' },
     { id: 't1', type: 'taxrate', name: 'GST 5', rate: 5, others: 'ct1', sub_company_id: '11' },
+    { id: 't4', type: 'taxrate', name: 'GST 12', rate: 12, others: 'ct1', sub_company_id: '11' },
     { id: 't2', type: 'taxrate', name: 'GST 18', rate: 18, others: 'ct1', sub_company_id: '11' },
+    { id: 't5', type: 'taxrate', name: 'GST 28', rate: 28, others: 'ct1', sub_company_id: '11' },
     { id: 't3', type: 'taxgroup', name: 'GST Group', rate: 0, list: ['t1', 't2'], sub_company_id: '11' },
   ]);
   // Rate ids are numbers on the wire, as the real back end sends them.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { installAppLinks } from '../app/app_links';
+import { CountriesHelper } from '../core/countries/countries_helper';
 import { CustomException } from '../core/failure/custom_exception';
 import { FAILURE_RED, SUCCESS_GREEN } from '../core/failure/custom_toast';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
@@ -45,6 +46,13 @@ async function openedDialog(): Promise<OtpDialogState> {
   throw new Error('no code dialog opened');
 }
 const dialogCount = () => navigator.stack.filter((r) => r.kind === 'dialog').length;
+
+/** Picks the country of `dialCode` in the calling-code sheet, as a tap would. */
+async function pickDialCode(ctrl: AuthController, dialCode: string) {
+  const picking = ctrl.country();
+  navigator.back(CountriesHelper._countries.find((k) => k.dialCode === dialCode));
+  await picking;
+}
 
 function fillSignup(ctrl: AuthController) {
   ctrl.fullNameInput.setText('Asha Rao');
@@ -257,8 +265,7 @@ describe('sign-up', () => {
 
   it('a picked calling code goes in front of the digits', async () => {
     fillSignup(c);
-    c.pickedCountry = null;
-    c.selectedDialCode = '44';
+    await pickDialCode(c, '44');
     expect(c.fullPhoneNumber).toBe('+449876543210');
   });
 
@@ -492,7 +499,7 @@ describe('phone verification', () => {
     c.verifyPhonePressed();
     expect(c.snackBar.current).toMatchObject({ title: 'Error', message: 'Please enter phonenumber' });
     c.isPhoneNumberVerified = true;
-    c.selectedDialCode = '44';
+    await pickDialCode(c, '44');
     expect(c.isPhoneNumberVerified).toBe(false);
   });
 });

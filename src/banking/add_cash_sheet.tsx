@@ -24,9 +24,9 @@ export const AddCashSheet = observer(function AddCashSheet({
 }: AddCashSheetProps) {
   const editing = mode !== '';
   const [c] = useState(() => {
-    const controller = loanAccountsController();
-    if (!editing) controller.clearAddCash();
-    return controller;
+    const cash = loanAccountsController().cash;
+    if (!editing) cash.clearAddCash();
+    return cash;
   });
   const save = async () => {
     try {

@@ -22,11 +22,8 @@ import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { SearchBox } from './banking_fields';
 import { BankingViews } from './banking_views';
 import { isEditableCashRow, readAmount } from './cash_cheque_loan_model';
-import {
-  CASH_IN_HAND,
-  type LoanAccountsController,
-  loanAccountsController,
-} from './loan_accounts_controller';
+import type { CashInHand } from './cash_in_hand';
+import { CASH_IN_HAND, loanAccountsController } from './loan_accounts_controller';
 import './cash_cheques_loans.css';
 import { firmSettings } from '../core/firm_settings';
 
@@ -63,7 +60,7 @@ export function PaymentCard({ adjustmentType, amountLabel, dateLabel, onTap, onD
 }
 
 /** Opens the adjustment sheet: empty for a new one, or filled from `row`. */
-function openCashSheet(c: LoanAccountsController, row?: JsonMap): void {
+function openCashSheet(c: CashInHand, row?: JsonMap): void {
   if (row) c.fillCashFromRow(row);
   const props = row
     ? { mode: 'Edit Item', cashAdjustmentId: textOf(row.id) }
@@ -71,7 +68,7 @@ function openCashSheet(c: LoanAccountsController, row?: JsonMap): void {
   bottomSheet(BankingViews.addCashSheet(props), 0.6);
 }
 
-function cashinhandcard(c: LoanAccountsController, row: JsonMap) {
+function cashinhandcard(c: CashInHand, row: JsonMap) {
   const edit = () => {
     if (isEditableCashRow(row)) openCashSheet(c, row);
     else
@@ -98,7 +95,7 @@ function cashinhandcard(c: LoanAccountsController, row: JsonMap) {
   );
 }
 
-const BalanceHeader = observer(function BalanceHeader({ c }: { c: LoanAccountsController }) {
+const BalanceHeader = observer(function BalanceHeader({ c }: { c: CashInHand }) {
   const general = firmSettings.general();
   const total = c.cashResponse?.totalAmount;
   const value = total === undefined || total === null ? null : readAmount(textOf(total));
@@ -119,7 +116,7 @@ const BalanceHeader = observer(function BalanceHeader({ c }: { c: LoanAccountsCo
   );
 });
 
-const CashRows = observer(function CashRows({ c, wide }: { c: LoanAccountsController; wide: boolean }) {
+const CashRows = observer(function CashRows({ c, wide }: { c: CashInHand; wide: boolean }) {
   if (c.isCashLoading) return <AppLoader />;
   if (c.cashErrorMessage !== '')
     return <ErrorWithRefresh message={c.cashErrorMessage} onRefresh={() => {}} />;
@@ -145,30 +142,31 @@ const CashRows = observer(function CashRows({ c, wide }: { c: LoanAccountsContro
 
 export const CashInHandMain = observer(function CashInHandMain(_props: { title?: string }) {
   const [c] = useState(loanAccountsController);
+  const cash = c.cash;
   const ref = useRef<HTMLDivElement>(null);
   const wide = isTabletWidth(useOwnWidth(ref));
   // In the tablet shell its top bar titles the page.
   const inShell = useTabletShellPage();
   useEffect(() => {
-    void c.openCashInHand();
-  }, [c]);
+    void cash.openCashInHand();
+  }, [cash]);
   return (
     <div className="banking-page">
       {!wide && !inShell && <BackAppBar title={tr('cashInHand')} />}
       <IonContent className="banking-screen">
         <div ref={ref} className="banking-body" data-testid="cash-in-hand">
-          <BalanceHeader c={c} />
-          <DateFilterWidget range={c.period} onDateChanged={() => c.periodChanged(CASH_IN_HAND)} />
+          <BalanceHeader c={cash} />
+          <DateFilterWidget range={c.period.range} onDateChanged={() => c.periodChanged(CASH_IN_HAND)} />
           <SearchBox
-            controller={c.cashSearchController}
+            controller={cash.cashSearchController}
             hint="Search"
-            onSearch={() => void c.searchCash()}
-            onChanged={(text) => void c.cashSearchEdited(text)}
+            onSearch={() => void cash.searchCash()}
+            onChanged={(text) => void cash.cashSearchEdited(text)}
           />
-          <CashRows c={c} wide={wide} />
+          <CashRows c={cash} wide={wide} />
         </div>
       </IonContent>
-      <Bottombutton label="Create Adjust Cash" onTap={() => openCashSheet(c)} />
+      <Bottombutton label="Create Adjust Cash" onTap={() => openCashSheet(cash)} />
     </div>
   );
 });

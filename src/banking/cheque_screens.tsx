@@ -28,11 +28,12 @@ import {
   chequeAction,
   chequeAmount,
 } from './cash_cheque_loan_model';
-import { type LoanAccountsController, loanAccountsController } from './loan_accounts_controller';
+import type { Cheques } from './cheques';
+import { loanAccountsController } from './loan_accounts_controller';
 import './cash_cheques_loans.css';
 
 /** A cheque's action: re-open a deposited one after a confirmation, else open the deposit form. */
-function chequeActionTapped(c: LoanAccountsController, cheque: JsonMap): void {
+function chequeActionTapped(c: Cheques, cheque: JsonMap): void {
   const id = textOf(cheque.id);
   const status = textOf(cheque.status);
   c.chequeTapped(cheque);
@@ -56,7 +57,7 @@ function chequeActionTapped(c: LoanAccountsController, cheque: JsonMap): void {
   );
 }
 
-function chequelist(c: LoanAccountsController, cheque: JsonMap) {
+function chequelist(c: Cheques, cheque: JsonMap) {
   const status = textOf(cheque.status);
   const name = cheque.name === '' ? 'No Name ' : textOf(cheque.name);
   return (
@@ -92,7 +93,8 @@ function chequelist(c: LoanAccountsController, cheque: JsonMap) {
 }
 
 export const ChequeMainScreen = observer(function ChequeMainScreen() {
-  const [c] = useState(loanAccountsController);
+  const [controller] = useState(loanAccountsController);
+  const c = controller.cheques;
   const ref = useRef<HTMLDivElement>(null);
   const wide = isTabletWidth(useOwnWidth(ref));
   // In the tablet shell its top bar titles the page.
@@ -107,7 +109,7 @@ export const ChequeMainScreen = observer(function ChequeMainScreen() {
   else
     body = (
       <>
-        <DateFilterWidget range={c.period} onDateChanged={() => c.periodChanged()} />
+        <DateFilterWidget range={controller.period.range} onDateChanged={() => controller.periodChanged()} />
         <SearchBox
           controller={c.chequeSearchController}
           hint="Search Bank"
@@ -190,9 +192,9 @@ function Choice({
 export const TransferCheque = observer(function TransferCheque(props: TransferChequeProps) {
   const { id, name, amount, referenceNumber, description, status } = props;
   const [c] = useState(() => {
-    const controller = loanAccountsController();
-    controller.openDepositForm(description);
-    return controller;
+    const cheques = loanAccountsController().cheques;
+    cheques.openDepositForm(description);
+    return cheques;
   });
   const [selectedAccountId, setSelectedAccountId] = useState('');
   const [accounts, setAccounts] = useState<{ id: string; name: string }[]>([]);
@@ -272,7 +274,7 @@ export const TransferCheque = observer(function TransferCheque(props: TransferCh
 });
 
 export const ChequeHistory = observer(function ChequeHistory() {
-  const [entries] = useState(() => [...loanAccountsController().chequeStatusHistory]);
+  const [entries] = useState(() => [...loanAccountsController().cheques.chequeStatusHistory]);
   return (
     <div className="banking-page">
       <BackAppBar title={tr('chequeHistory')} />

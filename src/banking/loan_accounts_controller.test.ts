@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleCashRows } from '../../fake-backend/routes/cash_cheques_loans';
+import { sampleCashRows, sampleCheques } from '../../fake-backend/routes/cash_cheques_loans';
 import type { FakeBackend } from '../../fake-backend/server';
 import {
   freshBackendPerTest,
@@ -21,6 +21,9 @@ beforeEach(() => {
   stand()
     .store.table('cash-in-hand')
     .push(...sampleCashRows('21'));
+  stand()
+    .store.table('cheques')
+    .push(...sampleCheques('21'));
 });
 
 afterEach(() => {
@@ -55,13 +58,13 @@ describe('the period', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(localDate(2025, 1, 15, 10, 30));
     const c = loanAccountsController();
-    c.cashPage = 3;
+    c.cash.cashPage = 3;
     await c.setDateRange(label, CASH_IN_HAND);
     await c.setDateRange(label);
     expect(cashWheres()).toEqual([{ startDate: start, endDate: end }]);
     expect(chequeWheres()).toEqual([{ startDate: start, endDate: end }]);
     expect(requestsTo(stand(), 'GET', '/api/cash-in-hand')[0].query.page).toBe('0');
-    expect(c.dateRangeLabel).toBe(label);
+    expect(c.period.dateRangeLabel).toBe(label);
   });
 
   it('picks dates within their bounds, and a cancel sends nothing', async () => {
@@ -75,35 +78,35 @@ describe('the period', () => {
     expect(chequeWheres()).toHaveLength(1);
     await c.toDatePick(async (o) => {
       seen.push(o);
-      return localDate(c.toDate.getFullYear(), 6, 30, 15);
+      return localDate(c.period.toDate.getFullYear(), 6, 30, 15);
     });
     expect(seen[0].min).toEqual(localDate(2000, 1, 1));
-    expect(seen[0].max).toEqual(localDate(c.toDate.getFullYear(), 12, 31));
+    expect(seen[0].max).toEqual(localDate(c.period.toDate.getFullYear(), 12, 31));
     expect(seen[1].max).toEqual(localDate(2101, 1, 1));
-    expect(chequeWheres().at(-1)?.endDate).toBe(`${c.toDate.getFullYear()}-06-30`);
-    expect(c.dateRangeLabel).toBe('This Year');
+    expect(chequeWheres().at(-1)?.endDate).toBe(`${c.period.toDate.getFullYear()}-06-30`);
+    expect(c.period.dateRangeLabel).toBe('This Year');
   });
 });
 
 describe('searching', () => {
   it('rewrites a real day, encodes the term, and carries it over pages and periods', async () => {
     const c = loanAccountsController();
-    await c.onSearchChanged('05-04-2025');
-    await c.goToChequePage(1);
+    await c.cheques.onSearchChanged('05-04-2025');
+    await c.cheques.goToChequePage(1);
     await c.setDateRange('Last Month');
     expect(chequeWheres().map((w) => w.searchTerm)).toEqual(['2025-04-05', '2025-04-05', '2025-04-05']);
-    c.cashSearchController.setText('Tea & snacks');
-    await c.searchCash();
+    c.cash.cashSearchController.setText('Tea & snacks');
+    await c.cash.searchCash();
     const raw = requestsTo(stand(), 'GET', '/api/cash-in-hand/transactions')[0].url;
     expect(raw).toContain(encodeURIComponent('"searchTerm":"Tea & snacks"'));
-    expect(c.cashList).toEqual([]);
-    await c.cashSearchEdited('');
+    expect(c.cash.cashList).toEqual([]);
+    await c.cash.cashSearchEdited('');
     expect(cashWheres().at(-1)).not.toHaveProperty('searchTerm');
   });
 
   it('an empty box only says so', async () => {
     const c = loanAccountsController();
-    await c.searchCash();
+    await c.cash.searchCash();
     expect(toasts()).toEqual(['Please enter your search query']);
     expect(cashWheres()).toEqual([]);
   });
@@ -113,7 +116,7 @@ describe('"settingUpdated"', () => {
   it('sends one request per list with its applied term, and only for the current firm', async () => {
     const link = await joinedLink(stand());
     const c = loanAccountsController();
-    await c.onSearchChanged('CHQ');
+    await c.cheques.onSearchChanged('CHQ');
     const record = structuredClone(storedSetting(stand()));
     const general = record.general as Record<string, unknown>;
     const event = {
@@ -128,7 +131,7 @@ describe('"settingUpdated"', () => {
     await settle(100);
     expect(cashWheres()).toEqual([{ startDate: '2025-04-01', endDate: '2026-03-31' }]);
     expect(chequeWheres()[1]).toEqual({ startDate: '2025-04-01', endDate: '2026-03-31', searchTerm: 'CHQ' });
-    expect(c.dateRangeLabel).toBe('Custom');
+    expect(c.period.dateRangeLabel).toBe('Custom');
     const listeners = () => link.socket?.listeners('settingUpdated').length ?? 0;
     const before = listeners();
     registry.delete(LoanAccountsController);
@@ -145,9 +148,9 @@ describe('"settingUpdated"', () => {
       ...record,
       general: { ...general, common_date_filter: false, from_date: '2025-04-01', end_date: '2026-03-31' },
     });
-    await until(() => c.dateRangeLabel === 'This Month' && cashWheres().length === 1);
+    await until(() => c.period.dateRangeLabel === 'This Month' && cashWheres().length === 1);
     const now = new Date();
-    expect(c.fromDate).toEqual(localDate(now.getFullYear(), now.getMonth() + 1, 1));
+    expect(c.period.fromDate).toEqual(localDate(now.getFullYear(), now.getMonth() + 1, 1));
   });
 });
 
@@ -158,7 +161,7 @@ describe('cash adjustments', () => {
   });
 
   it('loads the balance exactly, adds once on a double tap, and asks for the list once', async () => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().cash;
     await c.openCashInHand();
     expect(c.cashResponse?.totalAmount).toBe(6879.5);
     expect(c.cashList.map((r) => r.adjustment_type)).toEqual(['Cash Withdraw', 'Reduce Cash', 'Add Cash']);
@@ -187,7 +190,7 @@ describe('cash adjustments', () => {
         description: '',
         account_id: 'b1',
       });
-    const c = loanAccountsController();
+    const c = loanAccountsController().cash;
     await c.openCashInHand();
     const row = c.cashList.find((r) => r.id === 'bt1');
     expect(row).toMatchObject({ adjustment_type: 'Cash Deposit', transaction_type: 'DEBIT' });
@@ -195,7 +198,7 @@ describe('cash adjustments', () => {
   });
 
   it('fills the sheet from a row and edits it', async () => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().cash;
     await c.openCashInHand();
     const row = c.cashList.find((r) => r.transaction_type === 'DEBIT')!;
     c.fillCashFromRow(row);
@@ -222,7 +225,7 @@ describe('cash adjustments', () => {
     [true, 'today'],
     [false, '2000-01-01'],
   ])('an adjustment date picked while adding %s starts from %s', async (adding, first) => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().cash;
     c.clearAddCash();
     let min: Date | null = null;
     await c.selectedDate(async (o) => {
@@ -242,7 +245,7 @@ describe('cash adjustments', () => {
     ['', 'Amount is required'],
     ['.', 'Oops Something Went Wrong'],
   ])('amount %j sends nothing and says %j', async (amount, message) => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().cash;
     c.cashAmountController.setText(amount);
     await c.postCashAndCheceqe();
     expect(toasts()).toEqual([message]);
@@ -250,7 +253,7 @@ describe('cash adjustments', () => {
   });
 
   it('a refused save keeps the sheet and raises its message', async () => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().cash;
     c.cashAmountController.setText('5');
     stand().failNext('POST', '/api/cash-in-hand', 422, { message: 'Invalid adjustment' });
     openOverlay();
@@ -260,7 +263,7 @@ describe('cash adjustments', () => {
   });
 
   it('deletes on 204 only; another answer keeps the dialog and says why', async () => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().cash;
     await c.openCashInHand();
     openOverlay();
     stand().failNext('DELETE', '/api/cash-in-hand/c1', 200, {});
@@ -280,7 +283,7 @@ describe('cash adjustments', () => {
 describe('cheques', () => {
   it('opens on this month, deposits to a bank and appends the history', async () => {
     stand().store.table('bankaccounts').push({ id: 'b1', name: 'City Bank', firm_id: '21' });
-    const c = loanAccountsController();
+    const c = loanAccountsController().cheques;
     await c.openCheques();
     expect(c.chequeList).toHaveLength(4);
     const open = c.chequeList.find((q) => q.status === 'Open')!;
@@ -307,7 +310,7 @@ describe('cheques', () => {
   });
 
   it('a bank account that is not the user’s is refused and the form stays', async () => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().cheques;
     c.setDepositTo('Bank');
     openOverlay();
     await c.updateCheque('q1', 'Deposit', { accountId: 'nobody' });
@@ -316,12 +319,12 @@ describe('cheques', () => {
   });
 
   it.each([
-    ['a list', 'GET', '/api/cheques', () => loanAccountsController().loadCheques()],
+    ['a list', 'GET', '/api/cheques', () => loanAccountsController().cheques.loadCheques()],
     [
       'a status change',
       'PATCH',
       '/api/cheques/q2',
-      () => loanAccountsController().updateCheque('q2', 'ReOpen'),
+      () => loanAccountsController().cheques.updateCheque('q2', 'ReOpen'),
     ],
   ])('%s of the wrong shape shows a red toast', async (_what, method, path, run) => {
     stand().failNext(method, path, 200, 'not json at all');
@@ -333,14 +336,14 @@ describe('cheques', () => {
 
   it('a failed first load shows the error view', async () => {
     stand().failNext('GET', '/api/cheques', 500, { message: 'Down' });
-    const c = loanAccountsController();
+    const c = loanAccountsController().cheques;
     await c.openCheques();
     expect(c.chequeErrorMessage).toBe('Something went wrong');
     expect(c.isChequeLoading).toBe(false);
   });
 
   it('a cheque without a readable date opens the form with today', () => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().cheques;
     c.chequeTapped({ id: 'x', date: 'someday' });
     expect(c.chequeTransferDate.toDateString()).toBe(new Date().toDateString());
     expect(c.chequeStatusHistory).toEqual([]);
@@ -349,7 +352,7 @@ describe('cheques', () => {
 
 describe('loan accounts', () => {
   it('adds a loan with decimals, pays it with the computed total, and lists it', async () => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().loans;
     c.resetLoanForm();
     c.loanAccountNameController.setText('Shop loan');
     c.loanAccountNumberController.setText('00123');
@@ -393,7 +396,7 @@ describe('loan accounts', () => {
     ],
     [{ name: 'Loan', duration: '1.5' }, 'Oops Something Went Wrong'],
   ])('a form with %j sends nothing', async (change, message) => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().loans;
     c.loanAccountNameController.setText(change.name);
     c.loanAccountNumberController.setText('1');
     c.currentBalanceController.setText('10');
@@ -404,7 +407,7 @@ describe('loan accounts', () => {
   });
 
   it('a payment for an unknown loan says why and stays', async () => {
-    const c = loanAccountsController();
+    const c = loanAccountsController().loans;
     c.principalAmountController.setText('10');
     await c.makePaymentApi('missing');
     expect(toasts()).toEqual(['Not Found']);
@@ -413,7 +416,7 @@ describe('loan accounts', () => {
 
   it('a list that is no array shows its failure', async () => {
     stand().failNext('GET', '/api/loan-accounts', 200, { data: [] });
-    const c = loanAccountsController();
+    const c = loanAccountsController().loans;
     await c.getLoanAccountsApi();
     expect(c.loanErrorMessage).toBe('Oops Something Went Wrong');
     expect(toasts()).toEqual(['Oops Something Went Wrong']);

@@ -24,7 +24,7 @@ import './cash_cheques_loans.css';
 const SHORT_DATE = 'dd MMM yy';
 
 export const LoanAccount = observer(function LoanAccount() {
-  const [c] = useState(loanAccountsController);
+  const [c] = useState(() => loanAccountsController().loans);
   const [selectedIndex, setSelectedIndex] = useState(0);
   useEffect(() => {
     void c.getLoanAccountsApi();
@@ -81,9 +81,9 @@ const openBankPicker = (source: string) => bottomSheet(BankingViews.getBankSheet
 
 export const AddLoadAccountScreen = observer(function AddLoadAccountScreen() {
   const [c] = useState(() => {
-    const controller = loanAccountsController();
-    controller.resetLoanForm();
-    return controller;
+    const loans = loanAccountsController().loans;
+    loans.resetLoanForm();
+    return loans;
   });
   return (
     <WhiteBarPage
@@ -147,9 +147,9 @@ export const MakePaymentScreen = observer(function MakePaymentScreen({
   loanAccountId: string;
 }) {
   const [c] = useState(() => {
-    const controller = loanAccountsController();
-    controller.resetPaymentForm(tr('cash'));
-    return controller;
+    const loans = loanAccountsController().loans;
+    loans.resetPaymentForm(tr('cash'));
+    return loans;
   });
   return (
     <WhiteBarPage
@@ -217,11 +217,12 @@ async function addBankFromPicker(source: string): Promise<void> {
   // picker, which has no source of its own, names its field.
   const formSource = source === 'proFee' || source === 'Make Payment' ? source : 'loanReceivedIn';
   const account = await navigator.to(BankingViews.addBankAccount({ source: formSource, mode: '' }));
-  if (isJsonObject(account)) loanAccountsController().pickBankAccount(source, bankAccountChoice(account));
+  if (isJsonObject(account))
+    loanAccountsController().loans.pickBankAccount(source, bankAccountChoice(account));
 }
 
 export const GetBankSheet = observer(function GetBankSheet({ source }: { source: string }) {
-  const [c] = useState(loanAccountsController);
+  const [c] = useState(() => loanAccountsController().loans);
   const [accounts, setAccounts] = useState<Accounts>({ state: 'loading' });
   useEffect(() => {
     let live = true;

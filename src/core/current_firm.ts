@@ -10,6 +10,8 @@ class CurrentFirm {
   name = '';
   /** The ids of the user's firms as the firm list last gave them; null until a list arrives. */
   userFirmIds: ReadonlySet<string> | null = null;
+  /** Whether this session has already taken its firm from the user's default settings. */
+  defaultsFirmTaken = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -37,6 +39,7 @@ export function forgetCurrentFirm(): void {
     currentFirm.id = '';
     currentFirm.name = '';
     currentFirm.userFirmIds = null;
+    currentFirm.defaultsFirmTaken = false;
   });
 }
 

@@ -422,6 +422,24 @@ describe('extra fields of a line', () => {
     expect(c.taxSettings.additionalFields[0].default_value).toBe('ignored');
   });
 
+  it.each([
+    ['no "show_in_form"', {}, true],
+    ['"show_in_form" true', { show_in_form: true }, true],
+    ['"show_in_form" false', { show_in_form: false }, false],
+  ])('a definition with %s is shown and sent alike', async (_l, flag, shown) => {
+    const c = await editor();
+    runInAction(() => {
+      registry.find(TaxAndGstSettingsController).additionalFields = [
+        { name: 'additional_field_1', label: 'Colour', ...flag },
+      ];
+    });
+    await pick(c, pen);
+    c.additionalFieldValues.setValue('additional_field_1', 'Red');
+    const definitions = c.itemFieldDefinitions;
+    expect(c.additionalFieldValues.shown(definitions).length > 0).toBe(shown);
+    expect(c.buildLine(false)?.additional_field_1).toBe(shown ? 'Red' : undefined);
+  });
+
   it("the card's inputs start empty before a pick, then from the picked item or the opened line", async () => {
     const c = await editor();
     runInAction(() => {

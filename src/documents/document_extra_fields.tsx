@@ -1,6 +1,7 @@
 // The document's own extra and transport values: one input per definition shown in forms, a
 // date picker for date fields, bound to the values the save sends under each field's name.
 import { observer } from 'mobx-react-lite';
+import { shownInForm } from '../core/ledger';
 import { inputKindOf } from '../settings/additional_fields';
 import type { FieldDefinition } from '../settings/settings_model';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -58,7 +59,7 @@ export const DocumentExtraFields = observer(function DocumentExtraFields({
     <div className="document-extra-fields" data-testid="document-extra-fields">
       {groups.map((group) =>
         group.definitions.map((d, i) =>
-          d.show_in_form === true ? (
+          shownInForm(d) ? (
             <ExtraInput key={`${group.key}-${String(d.name)}`} group={group} definition={d} index={i} />
           ) : null,
         ),

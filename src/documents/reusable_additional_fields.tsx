@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { textOf } from '../core/json';
-import { shownInForm } from '../core/ledger';
 import { inputKindOf } from '../settings/additional_fields';
 import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -28,6 +27,8 @@ export const ReusableAdditionalFields = observer(function ReusableAdditionalFiel
     return line;
   });
   const definitions = c.itemFieldDefinitions;
+  // The definitions the line's body sends are the ones that get a field.
+  const shown = new Set(c.additionalFieldValues.shown(definitions));
   // Read here so that a pick or a stored line (which reload the values) draws fresh inputs.
   void c.additionalFieldValues.values;
   void c.itemName;
@@ -40,7 +41,7 @@ export const ReusableAdditionalFields = observer(function ReusableAdditionalFiel
           <div style={AppTextStyles.headerStyle}>{tr('additionalFields')}</div>
           {definitions.map((d, i) => {
             const input = c.additionalFieldInputs.get(i);
-            if (!shownInForm(d) || !input) return null;
+            if (!shown.has(d) || !input) return null;
             return (
               <ExtraField
                 key={String(d.name)}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
+import { wireDate } from '../core/format/dates';
 import { amountText } from '../core/format/numbers';
 import type { JsonMap } from '../core/json';
 import { DeleteApiService } from '../core/network/delete_api_service';
@@ -386,7 +387,7 @@ describe('the row menu actions', () => {
     [11, 'salesestimation', 'EstimateToSaleOrder', 'Sale Order'],
     [12, 'purchaseorder', 'PurchaseOrderToPurchase', 'Purchase'],
   ])('entry %s of a %s converts with %s, then reloads the kind', async (value, type, convertType, word) => {
-    const doc = stored({ id: `c-${type}`, type, invoice_date: new Date().toISOString().slice(0, 10) });
+    const doc = stored({ id: `c-${type}`, type, invoice_date: wireDate(new Date()) });
     const list = salesAndPurchaseController();
     list.listSearchText = 'ignored';
     const row = { document: doc, type, origin: '' };

@@ -9,13 +9,15 @@ import {
   until,
 } from '../../fake-backend/testing';
 import { currentFirm } from '../core/current_firm';
-import { localDate } from '../core/format/dates';
+import { localDate, wireDate } from '../core/format/dates';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { GeneralSettingsController } from '../settings/general_settings_controller';
+import { FirmDropdownModel } from '../widgets/firm_dropdown_model';
+import { textRef } from '../widgets/text_ref';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import {
@@ -258,7 +260,8 @@ describe('the list request', () => {
 
   it('an older load that ends first leaves the loading on for the newer one', async () => {
     const c = salesAndPurchaseController();
-    await c.commonDateFilter('salesinvoice');
+    // The month of the stand-in's sale invoices, whatever today is.
+    await c.commonDateFilter('salesinvoice', localDate(2026, 12, 15));
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     const real = BaseApiServices.prototype.getWithoutBody;
@@ -485,9 +488,16 @@ describe('live updates', () => {
     },
   );
 
-  it('"firmUpdated" for one of the user\'s firms keeps it after the refetch of the default settings', async () => {
-    const { c, before } = await shownList();
+  it('"firmUpdated" for one of the user\'s firms keeps it after the refetch, and a stranger\'s later one too', async () => {
+    const { c, link, before } = await shownList();
+    // A firm filter shown beside the list asks for the firms on the same event.
+    const held = { id: '21', name: '' };
+    const filter = new FirmDropdownModel(textRef(held, 'id'), textRef(held, 'name'));
+    const stop = filter.start((event, handler) => link.listenToEvent(event, handler));
+    await until(() => filter.firms !== null);
     const fetched = defaultSettingsFetches();
+    const firmFetches = () => requestsTo(stand(), 'GET', '/api/firms').length;
+    let firmsBefore = firmFetches();
     // The default settings still name firm 21.
     stand().emit('21', 'firmUpdated', { id: '22', name: 'Demo Traders Branch' });
     await until(() => listRequests().length === before + 1);
@@ -496,6 +506,17 @@ describe('live updates', () => {
     expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
     expect([c.firmId, c.firmName]).toEqual(['22', 'Demo Traders Branch']);
     expect(currentFirm.id).toBe('22');
+    expect(firmFetches()).toBe(firmsBefore + 1);
+    firmsBefore = firmFetches();
+    stand().emit('21', 'firmUpdated', { id: '99', name: 'Not mine' });
+    await until(() => defaultSettingsFetches() === fetched + 2);
+    await settle();
+    expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
+    expect([c.firmId, c.firmName, currentFirm.id]).toEqual(['22', 'Demo Traders Branch', '22']);
+    expect(listRequests()).toHaveLength(before + 1);
+    expect(wheres(before)[0]).toMatchObject({ firm_id: '22' });
+    expect(firmFetches()).toBe(firmsBefore + 1);
+    stop();
   });
 
   it.each([
@@ -534,7 +555,7 @@ describe('live updates', () => {
 describe('the stand-in list reply', () => {
   it('carries the summary figures for sales invoices and purchase bills alone', async () => {
     const ledgers = stand().store.table('ledgers');
-    const today = new Date().toISOString().slice(0, 10);
+    const today = wireDate(new Date());
     for (const type of ['salesinvoice', 'salesorder'])
       ledgers.push(
         {

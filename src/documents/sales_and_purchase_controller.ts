@@ -448,9 +448,9 @@ export class SalesAndPurchaseController {
   /** "firmUpdated" (the payload is the firm): as a firm change, then the default settings again. */
   async socketFirmEventUpdate(payload: unknown, type: string): Promise<void> {
     const followed = await this.followFirm(isJsonObject(payload) ? textOf(payload.id) : '', type);
-    // After the user's own firm became current the refetch keeps it; after any other it puts
-    // the user's default firm back.
-    if (followed !== null) await getUserDefaultSettingsApi(() => [this], { keepFirm: followed });
+    // The refetch never changes the current firm: the event's firm when it was the user's,
+    // else the one the list already shows.
+    if (followed !== null) await getUserDefaultSettingsApi(() => [this], { firm: 'keep' });
   }
 
   /**

@@ -247,6 +247,7 @@ const ListBody = observer(function ListBody({
             totalCount={c.totalCount}
             currentPage={c.listPage}
             onPageChanged={(p) => void c.goToPage(p)}
+            arrows={false}
           />
         </div>
       )}

@@ -577,7 +577,7 @@ describe('lists', () => {
       id: 'ei1',
       name: 'Office Rent',
       purchase_price: 118,
-      item_total_amount: 24000,
+      item_total_amount: 0,
       item_hsn: '997212',
       tax_id: 't2',
     });

@@ -204,7 +204,10 @@ const AddBatchSheet = observer(function AddBatchSheet({
             keyboardType="number"
             inputFormatters={[batchQtyFilter]}
           />
-          <div className="stock-note">Please Type Quantity Above (0) </div>
+          {/* The note asks for a quantity; once one is typed it has said its piece. */}
+          {s.batchQtyController.text === '' && (
+            <div className="stock-note">Please Type Quantity Above (0) </div>
+          )}
           <Bottombutton
             isSingle
             label="Add"

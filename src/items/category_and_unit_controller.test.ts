@@ -233,7 +233,7 @@ describe('HSN and SAC codes', () => {
   it('pages with the search term and stops once a page comes back empty', async () => {
     const list = new HsnCodeList();
     await list.restart(1, '100');
-    expect(list.hsnCodes).toHaveLength(9);
+    expect(list.hsnCodes.map((r) => r.code)).toEqual(['1001', '1005', '1006']);
     await list.loadMore(1);
     expect(list.hsnEndReached).toBe(true);
     const sent = codeRequests().length;
@@ -250,9 +250,8 @@ describe('HSN and SAC codes', () => {
     const list = new HsnCodeList();
     stand().failNext('GET', '/api/get-hsnsac-code', 200, {}, { hang: true });
     void list.restart(2, 'old');
-    await list.restart(2, 'Service 1');
+    await list.restart(2, 'Maintenance and repair');
     expect(list.hsnLoading).toBe(false);
-    expect(list.hsnCodes.map((r) => r.description)).toContain('Service 1');
-    expect(list.hsnCodes.every((r) => String(r.description).includes('Service 1'))).toBe(true);
+    expect(list.hsnCodes.map((r) => r.code)).toEqual(['998713', '998714', '998719']);
   });
 });

@@ -218,12 +218,14 @@ describe('"settingUpdated"', () => {
       ...record,
       general: { ...general, from_date: '2025-04-01', end_date: '2026-03-31' },
     });
-    await until(() => wireDate(c.startDate) === '2025-04-01');
+    // The dates change before their fetch is sent: the count below starts once it has landed.
+    const fetches = () => requestsTo(stand(), 'GET', '/api/stock-transfers');
+    await until(() => fetches().some((r) => String(r.query.filter).includes('"startDate":"2025-04-01"')));
+    expect(wireDate(c.startDate)).toBe('2025-04-01');
     expect(wireDate(c.endDate)).toBe('2026-03-31');
     expect(c.selectedDateRange).toBe('Custom');
     // With the common date filter off: this month, fetched again, whatever dates the record has.
-    const fetches = () => requestsTo(stand(), 'GET', '/api/stock-transfers').length;
-    const fetched = fetches();
+    const fetched = fetches().length;
     stand().emit('21', 'settingUpdated', {
       ...record,
       general: { ...general, common_date_filter: false, from_date: '2024-04-01', end_date: '2024-05-31' },
@@ -234,7 +236,7 @@ describe('"settingUpdated"', () => {
       wireDate(month.start),
       wireDate(month.end),
     ]);
-    await until(() => fetches() === fetched + 1);
+    await until(() => fetches().length === fetched + 1);
     const others = () => link.socket?.listeners('settingUpdated').length ?? 0;
     const before = others();
     registry.delete(GoddownController);

@@ -244,7 +244,11 @@ describe('picture and scan', () => {
     const saving = items.editor.addItemApi('addItemToSale');
     await settle();
     expect(posts()).toHaveLength(0);
-    answer({ name: 'p.png', size: 3, bytes: new Blob([new Uint8Array(3)]) });
+    answer({
+      name: 'p.png',
+      size: 8,
+      bytes: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]),
+    });
     await Promise.all([picking, saving]);
     const sent = posts()[0].body as Record<string, Record<string, unknown>>;
     expect(sent.item_image.file_url).toEqual(items.editor.form.image.record.file_url);

@@ -9,6 +9,7 @@ import { showError } from '../core/failure/custom_toast';
 import { firmSettings } from '../core/firm_settings';
 import { AppUrl, seg } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
+import { useShownAgain } from '../platform/navigator_view';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { AreaViews } from '../shell/menu_model';
 import { ShellViews } from '../shell/shell_views';
@@ -45,6 +46,11 @@ export const ItemScreen = observer(function ItemScreen() {
     started.current = true;
     void items.itemInitialLoad();
   }, [items]);
+
+  // A list that failed asks again when the user comes back to the tab.
+  useShownAgain(() => {
+    if (started.current && items.itemsError !== '' && !items.itemsLoading) void items.itemsListApi();
+  });
 
   // The godown menu is fetched when the tab opens with the switch on, and when it turns on.
   useEffect(

@@ -274,6 +274,14 @@ describe('stock adjustment', () => {
 describe('stock history', () => {
   it('keeps the rows, and a failure message in transError', async () => {
     seedItem();
+    // A sale and a counter bill of the item: its history lists them after the opening stock.
+    const line = { item_id: 'it-1', quantity: 1, price_per_unit: 10 };
+    stand()
+      .store.table('ledgers')
+      .push(
+        { id: 'h1', type: 'salesinvoice', firm_id: '21', reference_number: 1, ledgerItemDetails: [line] },
+        { id: 'h2', type: 'possale', firm_id: '21', reference_number: 2, ledgerItemDetails: [line] },
+      );
     const c = items();
     const body = await c.stock.getStockTransaction('it-1');
     expect((body!.data as unknown[]).length).toBe(c.stock.stockTransData.length);

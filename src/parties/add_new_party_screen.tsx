@@ -208,6 +208,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 <CustomTextField
                   amount
                   controller={form.openingBalanceController}
+                  focusNode={form.openingBalanceFocus}
                   hintText="openingBalance"
                   ariaLabel="Opening balance"
                   keyboardType="decimal"
@@ -225,6 +226,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 <CustomTextField
                   amount
                   controller={form.loyaltyBalanceController}
+                  focusNode={form.loyaltyBalanceFocus}
                   hintText="Loyalty Opening Balance"
                   ariaLabel="Loyalty Opening Balance"
                   keyboardType="decimal"

@@ -12,7 +12,12 @@ import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header
 import { AppColors } from '../widgets/text_styles';
 import { partySettingsController } from './party_settings_controller';
 
-export const AdditionalPartyMainScreen = observer(function AdditionalPartyMainScreen() {
+export const AdditionalPartyMainScreen = observer(function AdditionalPartyMainScreen({
+  onClose,
+}: {
+  /** Drawn in a drawer: the back arrow closes it. */
+  onClose?: () => void;
+}) {
   const [c] = useState(() => partySettingsController());
   // The app bar follows the screen, not the page's own width: from 850 the page is drawn in the
   // settings hub's pane (or over the tablet shell), where a bar of its own would only repeat it.
@@ -39,7 +44,7 @@ export const AdditionalPartyMainScreen = observer(function AdditionalPartyMainSc
 
   return (
     <div className="ion-page" data-testid="additional-party-main">
-      {narrow && <BackAppBar title={tr('additionalPartyFields')} />}
+      {narrow && <BackAppBar title={tr('additionalPartyFields')} onBack={onClose} />}
       <IonContent
         style={{ '--background': narrow || ownPage ? AppColors.brandBlue : '#FFFFFF' } as CSSProperties}
       >

@@ -10,9 +10,12 @@ import type { ItemData } from './service_reminder_model';
 
 export const PartiesViews = {
   /** The firm's own party fields (the settings hub's "Party" entry and the parties tab's drawer). */
-  additionalPartyMain: (): View =>
-    lazyView('AdditionalPartyMainScreen', () =>
-      import('./additional_party_main_screen').then((m) => m.AdditionalPartyMainScreen),
+  /** `onClose`: drawn in the party tab's drawer, the app bar's back arrow closes the drawer. */
+  additionalPartyMain: (onClose?: () => void): View =>
+    lazyView(
+      'AdditionalPartyMainScreen',
+      () => import('./additional_party_main_screen').then((m) => m.AdditionalPartyMainScreen),
+      onClose ? { onClose } : undefined,
     ),
   /** The parties tab (phone tab 2, tablet page 1). */
   partyScreen: (): View => lazyView('PartyScreen', () => import('./party_screen').then((m) => m.PartyScreen)),

@@ -5,7 +5,7 @@
 // `transactions`.
 import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally } from '../core/failure/endings';
+import { endCentrally, failureMessage } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -80,6 +80,10 @@ export class PartyController implements PartyTagTarget {
   partyPage = 0;
   partyTotalCount = 0;
   isListLoading = false;
+  /** Why no page could be shown: a list request failed before any page came; else empty. */
+  listError = '';
+  /** Whether a page of parties has come since the controller was made. */
+  pageLoaded = false;
   readonly searchController = new TextEditingController();
   searchText = '';
   selectedPartyIds: string[] = [];
@@ -194,10 +198,15 @@ export class PartyController implements PartyTagTarget {
       runInAction(() => {
         this.partyList = page.parties;
         this.partyTotalCount = page.totalCount;
+        this.pageLoaded = true;
+        this.listError = '';
       });
     } catch (e) {
-      // A reply that does not read as parties keeps the page shown.
-      if (ticket === this.listTicket) endCentrally(e);
+      // A reply that does not read as parties keeps the page shown; with none shown yet the
+      // tab shows why, with its retry.
+      if (ticket !== this.listTicket) return;
+      endCentrally(e);
+      if (!this.pageLoaded) runInAction(() => (this.listError = failureMessage(e)));
     } finally {
       if (ticket === this.listTicket)
         runInAction(() => {

@@ -16,7 +16,8 @@ import { isTabletWidth } from '../platform/screen';
 import { AdditionalFieldValues } from '../settings/additional_fields';
 import type { FieldDefinition } from '../settings/settings_model';
 import { ShellViews } from '../shell/shell_views';
-import { anyRefusedTooLarge, TextEditingController } from '../widgets/text_editing_controller';
+import { CommonKeyboardAction } from '../widgets/keyboard_actions';
+import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { WidgetViews } from '../widgets/widget_views';
 import { partyAddReturns } from './party_add_returns';
 import { dateTimeText, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
@@ -77,6 +78,9 @@ export class PartyForm {
   readonly openingBalanceController = new TextEditingController();
   openingAsOf: Date = new Date();
   readonly loyaltyBalanceController = new TextEditingController();
+  /** The two balance inputs share a keyboard bar: Enter moves on, and "Done" closes it. */
+  readonly openingBalanceFocus = new FocusNode();
+  readonly loyaltyBalanceFocus = new FocusNode();
   loyaltyAsOf: Date = new Date();
   payOption = '';
   hasCreditLimit = false;
@@ -102,12 +106,15 @@ export class PartyForm {
 
   /** `settings` holds the firm's party field definitions. */
   constructor(private readonly settings: PartySettingsController) {
+    CommonKeyboardAction.buildConfig([this.openingBalanceFocus, this.loyaltyBalanceFocus]);
     makeAutoObservable<
       PartyForm,
       'settings' | 'storedOpeningAsOf' | 'storedLoyaltyAsOf' | 'formTicket' | 'editLoad'
     >(
       this,
       {
+        openingBalanceFocus: false,
+        loyaltyBalanceFocus: false,
         settings: false,
         storedOpeningAsOf: false,
         storedLoyaltyAsOf: false,

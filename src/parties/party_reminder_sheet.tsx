@@ -2,6 +2,7 @@
 // the copy switch, saved or deleted through the party controller.
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { formatDate } from '../core/format/dates';
@@ -33,9 +34,13 @@ export const PartyReminderSheet = observer(function PartyReminderSheet({
   const [party] = useState(() => {
     const reminder = partyController().reminder;
     const first = isEdit ? record.paymentReminder[0] : undefined;
-    reminder.setFrequency(frequencyLabel(first?.frequency_period));
-    reminder.setDate(first?.scheduled_date ?? null);
-    reminder.setSendCopyToSelf(first?.send_a_copy_to_yourself === true);
+    // The form is filled while the sheet first renders: as an action of its own, since the
+    // setters called from a render would otherwise run as part of it.
+    runInAction(() => {
+      reminder.setFrequency(frequencyLabel(first?.frequency_period));
+      reminder.setDate(first?.scheduled_date ?? null);
+      reminder.setSendCopyToSelf(first?.send_a_copy_to_yourself === true);
+    });
     return reminder;
   });
   const [items] = useState(itemsController);

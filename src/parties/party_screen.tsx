@@ -22,7 +22,7 @@ import { itemsController } from '../items/items_controller';
 import { openTagSheet } from '../items/items_views';
 import { TAG_BLUE } from '../items/tag_colour';
 import { navigator } from '../platform/navigator';
-import { ViewHost } from '../platform/navigator_view';
+import { useShownAgain, ViewHost } from '../platform/navigator_view';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
@@ -38,7 +38,7 @@ import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
-import { AppLoader } from '../widgets/status_views';
+import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { openPartyReminder, openPartyTransactions, PartiesViews } from './parties_views';
 import { type PartyController, partyController } from './party_controller';
 import type { Datum } from './party_model';
@@ -93,7 +93,7 @@ export const PartyScreen = observer(function PartyScreen() {
 
 /** The phone's end drawer: the firm's own party fields; a tap beside it closes it. */
 function EndDrawer({ onClose }: { onClose: () => void }) {
-  const [view] = useState(PartiesViews.additionalPartyMain);
+  const [view] = useState(() => PartiesViews.additionalPartyMain(onClose));
   return (
     <div className="party-drawer-scrim" data-testid="party-drawer">
       <button type="button" className="party-drawer-outside" aria-label="Close drawer" onClick={onClose} />
@@ -130,6 +130,11 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
     party.setPartyPage(page);
     void party.partyGetAPI({ tag: [...items.filterTagIds] });
   };
+  const retry = () => reload(party.partyPage);
+  // A tab that could show no page asks again when the user comes back to it.
+  useShownAgain(() => {
+    if (started.current && party.listError !== '' && !party.isListLoading) retry();
+  });
   const onChanged = (text: string) => {
     party.setSearchText(text);
     if (text === '' && searchApplied) {
@@ -143,6 +148,7 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
   };
 
   if (party.isListLoading) return <AppLoader />;
+  if (party.listError !== '') return <ErrorWithRefresh message={party.listError} onRefresh={retry} />;
 
   const searchField = (
     <div className="party-search">
@@ -183,6 +189,7 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
             totalCount={party.partyTotalCount}
             currentPage={party.partyPage}
             onPageChanged={reload}
+            arrows={false}
           />
         </div>
       )}

@@ -70,6 +70,7 @@ export const PartyTransactionSheet = observer(function PartyTransactionSheet({
             totalCount={total}
             currentPage={party.transactions.page}
             onPageChanged={(page) => void party.transactions.showPage(partyId, page)}
+            arrows={false}
           />
         )}
         {rows.length === 0 ? (

@@ -133,6 +133,7 @@ const ItemArea = observer(function ItemArea({ c, type }: { c: ServiceRemainderCo
           c.setItemPickerPage(page);
           void c.itemList({ tabName: type, text: c.itemSearchController.text });
         }}
+        arrows={false}
       />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '4px 24px' }}>
         <span style={{ color: reminderBlue, fontWeight: 600, marginRight: 12 }}>{tr('selectAll')}</span>

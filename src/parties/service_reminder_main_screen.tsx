@@ -100,6 +100,7 @@ export const ServicveRemainderMainScreen = observer(function ServicveRemainderMa
           c.setReminderListPage(page);
           void c.itemList({ text: c.reminderSearchController.text });
         }}
+        arrows={false}
       />
       {(c.itemModule?.data ?? []).length === 0 ? (
         <NoDataImage />

@@ -16,13 +16,20 @@ export interface FilePicker {
   pickOne(accept: readonly string[]): Promise<PickedFile | null>;
 }
 
+/** `size` bytes that begin as a PNG file does. */
+function pngHead(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, size));
+  return bytes;
+}
+
 /** The picker of tests: each pick takes the next queued answer (null: cancelled). */
 export class MemoryFilePicker implements FilePicker {
   readonly queue: (PickedFile | null)[] = [];
   readonly asked: (readonly string[])[] = [];
 
-  /** Queues a file of `size` bytes (or of the given contents). */
-  offer(name: string, size: number, bytes: Blob = new Blob([new Uint8Array(size)])): void {
+  /** Queues a file of `size` bytes (or of the given contents); by default a PNG's first bytes. */
+  offer(name: string, size: number, bytes: Blob = new Blob([pngHead(size)])): void {
     this.queue.push({ name, size, bytes });
   }
 

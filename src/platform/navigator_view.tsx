@@ -74,6 +74,33 @@ export function useOnTopAgain(callback: () => void, nav: Navigator = defaultNavi
   }, [routeId, nav]);
 }
 
+// Whether the part of a page a component is drawn in is shown: a shell keeps the tabs it has
+// shown mounted and hides all but the selected one.
+const PartShown = createContext(true);
+
+/** Draws `children` as a part of its page that the page shows or hides (a shell's tab). */
+export function PagePart({ shown, children }: { shown: boolean; children: ReactNode }): ReactNode {
+  return <PartShown.Provider value={shown}>{children}</PartShown.Provider>;
+}
+
+/**
+ * Runs `callback` each time the user comes back to what this component is drawn in: its shell
+ * tab is selected again, or its page becomes the top page again while that tab is shown.
+ */
+export function useShownAgain(callback: () => void, nav: Navigator = defaultNavigator): void {
+  const shown = useContext(PartShown);
+  const latest = useRef(callback);
+  latest.current = callback;
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) latest.current();
+    wasShown.current = shown;
+  }, [shown]);
+  useOnTopAgain(() => {
+    if (wasShown.current) latest.current();
+  }, nav);
+}
+
 /** Draws a view: a route's content, or a shell's tab or page drawn inline. */
 export function ViewHost({ view, onDrawn }: { view: View; onDrawn?: () => void }): ReactNode {
   const drawn = onDrawn ? <AfterDraw run={onDrawn} /> : null;

@@ -5,6 +5,7 @@ import { alertCircleOutline, cloudUploadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FIRST_PICKABLE, LAST_PICKABLE } from '../core/format/date_range_controller';
+import { shownInForm } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { validateEmail as validateEmailMessage } from '../core/validation/validator';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
@@ -111,7 +112,7 @@ const ExtraFields = observer(function ExtraFields({ c }: { c: FirmController }) 
   return (
     <div className="firm-extra-fields">
       {c.additionalFields.map((d, i) => {
-        if (d.show_in_form !== true) return null;
+        if (!shownInForm(d)) return null;
         const name = String(d.name);
         const label = d.label === undefined || d.label === null ? '' : String(d.label);
         const value = c.fieldValues.value(name);

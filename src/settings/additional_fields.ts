@@ -7,6 +7,7 @@
 // removed and another added in one editing never share a name (nor the values stored under it).
 import { makeAutoObservable } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
+import { shownInForm } from '../core/ledger';
 import type { FieldDefinition } from './settings_model';
 
 export const ADDITIONAL_FIELD_PREFIX = 'additional_field_';
@@ -147,9 +148,13 @@ export class AdditionalFieldValues {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** The definitions that get an input. */
+  /**
+   * The definitions that get an input: every one but those whose "show_in_form" is false. The
+   * body below sends the values of these same definitions, so a value typed is never dropped and
+   * none is sent that the user could not see.
+   */
   shown(definitions: readonly FieldDefinition[]): FieldDefinition[] {
-    return definitions.filter((d) => d.show_in_form === true);
+    return definitions.filter(shownInForm);
   }
 
   value(name: unknown): string {

@@ -360,34 +360,40 @@ export const GeneralSettings = observer(function GeneralSettings() {
     </div>
   );
 
-  // The tabs stay mounted while the section reloads and while the other tab is shown, so the
-  // firm and currency lists load once per opening.
-  let body: ReactNode;
-  if (c.isLoading && !c.hasRecord) body = <AppLoader />;
-  else if (c.errorMessage !== '')
-    body = <ErrorWithRefresh message={c.errorMessage} onRefresh={() => void c.getGeneralSettingsApi()} />;
-  else
-    body = (
-      <>
-        <div hidden={tab !== 0}>
-          <GeneralTab c={c} />
+  // Every load shows the loader, and a failure the error view; the tabs stay mounted under them
+  // (hidden) once shown, and while the other tab is shown, so the firm and currency lists load
+  // once per opening.
+  const failed = !c.isLoading && c.errorMessage !== '';
+  const tabsMounted = c.hasRecord || (!c.isLoading && !failed);
+  const body: ReactNode = (
+    <>
+      {c.isLoading && <AppLoader />}
+      {failed && (
+        <ErrorWithRefresh message={c.errorMessage} onRefresh={() => void c.getGeneralSettingsApi()} />
+      )}
+      {tabsMounted && (
+        <div hidden={c.isLoading || failed}>
+          <div hidden={tab !== 0}>
+            <GeneralTab c={c} />
+          </div>
+          <div hidden={tab !== 1} className="settings-cards">
+            <AdditionalFieldsWidget
+              title=""
+              checkDuplicates={false}
+              fields={c.additionalFields}
+              onAdd={c.addField}
+              onUpdate={c.updateField}
+              onRemove={c.removeField}
+              onSave={() => {
+                c.saveFields();
+                save(c);
+              }}
+            />
+          </div>
         </div>
-        <div hidden={tab !== 1} className="settings-cards">
-          <AdditionalFieldsWidget
-            title=""
-            checkDuplicates={false}
-            fields={c.additionalFields}
-            onAdd={c.addField}
-            onUpdate={c.updateField}
-            onRemove={c.removeField}
-            onSave={() => {
-              c.saveFields();
-              save(c);
-            }}
-          />
-        </div>
-      </>
-    );
+      )}
+    </>
+  );
 
   return (
     <div ref={ref} className="ion-page" data-testid="general-settings">

@@ -46,7 +46,7 @@ describe('tax rates', () => {
   it('lists by kind with a percent-encoded JSON filter, a group with its members by id and name', async () => {
     const c = controller();
     const rates = await c.getTaxGroup('taxrate');
-    expect(rates?.map((r) => r.name)).toEqual(['GST 5', 'GST 18']);
+    expect(rates?.map((r) => r.name)).toEqual(['GST 0', 'GST 5', 'GST 12', 'GST 18', 'GST 28']);
     const groups = await c.getTaxGroup('taxgroup');
     expect(groups?.[0].list).toEqual([
       { id: 't1', name: 'GST 5' },
@@ -124,7 +124,7 @@ describe('tax rates', () => {
     stand().failNext('POST', '/api/taxgroups', 500, {});
     await c.addTaxRate();
     expect(pageNames()).toEqual(['AddTaxRateSheet']);
-    expect(taxes()).toHaveLength(3);
+    expect(taxes()).toHaveLength(6);
 
     void navigator.dialog({ name: 'ConfirmationDialog', render: () => null });
     let refreshed = 0;
@@ -133,7 +133,7 @@ describe('tax rates', () => {
     expect(refreshed).toBe(0);
     await settle();
     expect(refreshed).toBe(1);
-    expect(taxes().map((t) => t.id)).toEqual(['t2', 't3']);
+    expect(taxes().map((t) => t.id)).toEqual(['t0', 't4', 't2', 't5', 't3']);
     expect(toasts()).toEqual(['Internal server error', 'Tax Rate Deleted Successfully']);
   });
 });

@@ -6,7 +6,7 @@ import { onAppResumed } from '../platform/app_events';
 import { exitApp } from '../platform/app_exit';
 import { appUpdate } from '../platform/app_update';
 import { navigator } from '../platform/navigator';
-import { ViewHost } from '../platform/navigator_view';
+import { PagePart, ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { IonFooter } from '../widgets/ionic/ion_footer';
@@ -81,7 +81,9 @@ export const BottomMainScreen = observer(function BottomMainScreen({
         {views.map((view, i) =>
           visited.has(i) ? (
             <div key={view.name} className="shell-tab" hidden={i !== selected}>
-              <ViewHost view={view} />
+              <PagePart shown={i === selected}>
+                <ViewHost view={view} />
+              </PagePart>
             </div>
           ) : null,
         )}

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { until } from '../../fake-backend/testing';
+import { currentFirm, forgetCurrentFirm, setCurrentFirm } from '../core/current_firm';
 import { AppUrl } from '../core/network/app_url';
 import { SocketController } from '../core/socket/socket_controller';
 import { HomeViews } from '../home/home_views';
@@ -129,6 +130,7 @@ describe('user default settings', () => {
   beforeEach(async () => {
     SharedPrefs.resetForTests();
     await SharedPrefs.init(new MemoryPreferenceBackend({ token: 't', firmid: '22' }));
+    forgetCurrentFirm();
     toast.clearHistory();
   });
   const holders = (): CurrentFirmHolder[] => [
@@ -183,6 +185,22 @@ describe('user default settings', () => {
       backend.store.defaultFirm.set('1', '21');
       registry.reset();
     }
+  });
+
+  it("takes the defaults' firm on the session's first read only; a later menu keeps the firm a live update chose", async () => {
+    await getUserDefaultSettingsApi(() => holders());
+    await setCurrentFirm('22', { name: 'Demo Traders Branch', source: 'event' });
+    const h = holders();
+    await getUserDefaultSettingsApi(() => h);
+    expect(SharedPrefs.instance.getString('firmid')).toBe('22');
+    expect(h[0]).toEqual({ currentFirmId: '22', currentFirmName: 'Demo Traders Branch' });
+    // The refetch after a firm event hands nothing and stores nothing of the firm.
+    const kept = holders();
+    await getUserDefaultSettingsApi(() => kept, { firm: 'keep' });
+    expect([currentFirm.id, kept[0].currentFirmId]).toEqual(['22', '']);
+    // The server saying the defaults changed is taken.
+    await getUserDefaultSettingsApi(() => h, { firm: 'changed' });
+    expect([currentFirm.id, h[0].currentFirmId]).toEqual(['21', '21']);
   });
 
   it('a null firm name becomes empty', async () => {

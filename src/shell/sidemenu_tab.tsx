@@ -11,7 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { refreshDashboard } from '../home/home_dashboard_link';
 import { navigator, type View } from '../platform/navigator';
-import { ViewHost } from '../platform/navigator_view';
+import { PagePart, ViewHost } from '../platform/navigator_view';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
@@ -152,7 +152,9 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
         {[...pages].map(([key, shown]) => (
           <div className="tablet-page" key={key} hidden={key !== pageKey}>
             <TabletShellPage.Provider value={true}>
-              <ViewHost view={shown} />
+              <PagePart shown={key === pageKey}>
+                <ViewHost view={shown} />
+              </PagePart>
             </TabletShellPage.Provider>
           </div>
         ))}

@@ -3,8 +3,9 @@ import { runInAction } from 'mobx';
 import { currentFirm, setCurrentFirm } from '../core/current_firm';
 import { endCentrally } from '../core/failure/endings';
 import { SocketController } from '../core/socket/socket_controller';
-import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
+import { countryOfDefaults, readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
 import { registry } from '../platform/registry';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 
 /** A controller that shows lists of the current firm. */
 export interface CurrentFirmHolder {
@@ -42,25 +43,42 @@ function handFirm(holders: CurrentFirmHolder[], id: string, name: string): void 
 }
 
 /**
- * Fetches the user's default settings, stores the current firm as "firmid" and hands the firm
- * to each holder. A reply applies even when the menu has closed meanwhile. With `keepFirm` (the
- * refetch after the user's own firm was made current by a live update) the current firm and the
- * holders stay as they are.
+ * What a read of the user's default settings does with the firm they name:
+ * - "first" (a menu shown): the session's first read makes it the current firm; a later read
+ *   keeps the current firm (which a live update may have changed since) and hands that one;
+ * - "changed" (the server says the defaults changed): it becomes the current firm;
+ * - "keep" (the refetch after a firm event): the current firm and the holders stay as they are.
+ */
+export type DefaultsFirm = 'first' | 'changed' | 'keep';
+
+/**
+ * Fetches the user's default settings and, as `firm` says, stores the firm they name as
+ * "firmid" and hands the current firm to each holder. A reply applies even when the menu has
+ * closed meanwhile. The refetch after a firm event stores the company's country alone.
  */
 export async function getUserDefaultSettingsApi(
   holders: FirmHolders | (() => CurrentFirmHolder[]),
-  { keepFirm = false }: { keepFirm?: boolean } = {},
+  { firm: use = 'first' }: { firm?: DefaultsFirm } = {},
 ): Promise<void> {
   try {
+    const ticket = SharedPrefs.instance.ticket();
     const defaults = await readUserDefaults({ shared: true });
     if (!defaults) return;
     const firm = defaults.firm;
     if (!firm) throw new UserDefaultsShapeError('default firm');
-    // The holders already follow the firm they keep.
-    if (keepFirm) return;
-    if (!(await setCurrentFirm(firm.id, { name: firm.name, source: 'server' }))) return;
+    if (use === 'keep') {
+      const country = countryOfDefaults(defaults);
+      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, country.name, ticket);
+      await SharedPrefs.instance.setString(PrefKeys.storedCompanyCountryID, country.id, ticket);
+      return;
+    }
+    let name = currentFirm.name;
+    if (use === 'changed' || !currentFirm.defaultsFirmTaken || currentFirm.id === '') {
+      if (!(await setCurrentFirm(firm.id, { name: firm.name, source: 'server' }))) return;
+      runInAction(() => (currentFirm.defaultsFirmTaken = true));
+      name = firm.name;
+    }
     const id = currentFirm.id;
-    const name = firm.name;
     if (holders instanceof FirmHolders) holders.hand(id, name);
     else handFirm(holders(), id, name);
   } catch (e) {
@@ -76,6 +94,9 @@ export function watchUserDefaultSettings(holders: FirmHolders | (() => CurrentFi
   void getUserDefaultSettingsApi(holders);
   const link = registry.maybeFind(SocketController);
   return (
-    link?.listenToEvent('userSettingUpdated', () => void getUserDefaultSettingsApi(holders)) ?? (() => {})
+    link?.listenToEvent(
+      'userSettingUpdated',
+      () => void getUserDefaultSettingsApi(holders, { firm: 'changed' }),
+    ) ?? (() => {})
   );
 }

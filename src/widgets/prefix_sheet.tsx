@@ -2,6 +2,7 @@
 import './prefix_sheet.css';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, searchOutline } from 'ionicons/icons';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import type { JsonMap } from '../core/json';
@@ -82,7 +83,7 @@ export const PrefixDropdown = observer(function PrefixDropdown(props: PrefixDrop
   const shown = prefixList.length === 0 ? '' : name !== '' ? name : `Select ${label}`;
 
   const pick = (row: JsonMap) => {
-    selectedName.set(text(row.name));
+    runInAction(() => selectedName.set(text(row.name)));
     onSelected(text(row.id), tag);
     if (navigator.top?.view.name === SHEET_NAME) navigator.back();
   };

@@ -164,12 +164,14 @@ describe('look-ups: failures', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('toast only: a failed request and an unknown tax id yield null after a toast', async () => {
+  it('toast only: a failed request, a unit reply that is no unit and an unknown tax id yield null after a toast', async () => {
     backend.failNext('GET', '/api/unit/1', 404, { message: 'Not Found' });
+    await expect(api.getParticularUnit('1')).resolves.toBeNull();
+    backend.failNext('GET', '/api/unit/1', 200, '<html>proxy</html>');
     await expect(api.getParticularUnit('1')).resolves.toBeNull();
     backend.failNext('GET', '/api/taxgroups/tax', 200, { data: [] });
     await expect(api.getParticularTax('nope')).resolves.toBeNull();
-    expect(toasts()).toEqual(['Not Found', 'Oops Something Went Wrong']);
+    expect(toasts()).toEqual(['Not Found', 'Oops Something Went Wrong', 'Oops Something Went Wrong']);
   });
 
   it('silent: the item page never shows anything, also with the server unreachable', async () => {

@@ -8,7 +8,7 @@ import { showSuccess } from '../failure/custom_toast';
 import { endCentrallyOrRaise, endWithToast, endWithToastAndRaise } from '../failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../json';
 import { AppUrl, filterParam, seg } from '../network/app_url';
-import { BaseApiServices } from '../network/base_api_services';
+import { BaseApiServices, sharedGet } from '../network/base_api_services';
 import { sessionScope } from '../network/session_scope';
 
 /** A reply whose shape is not the one expected. */
@@ -46,10 +46,20 @@ function toastOnly(e: unknown): null {
 
 type Ending = (e: unknown) => null;
 
-/** One GET: status 200 gives `take(body)`, any other success status null. */
-async function lookUp<T>(url: string, take: (body: unknown) => T, ending: Ending): Promise<T | null> {
+/**
+ * One GET: status 200 gives `take(body)`, any other success status null. With `sameMoment`,
+ * callers asking in the same turn share one request.
+ */
+async function lookUp<T>(
+  url: string,
+  take: (body: unknown) => T,
+  ending: Ending,
+  { sameMoment = false } = {},
+): Promise<T | null> {
   try {
-    const reply = await new BaseApiServices().getWithBody<unknown>(url);
+    const reply = sameMoment
+      ? await sharedGet<unknown>(url, { sameMoment })
+      : await new BaseApiServices().getWithBody<unknown>(url);
     if (reply.status !== 200) return null;
     return take(reply.data);
   } catch (e) {
@@ -59,13 +69,26 @@ async function lookUp<T>(url: string, take: (body: unknown) => T, ending: Ending
 
 const whole = (body: unknown) => body;
 
+/** The body, which must be an object. */
+function objectBody(body: unknown): JsonMap {
+  if (!isJsonObject(body)) throw new ShapeError();
+  return body;
+}
+
 // Reference look-ups.
 
-/** The firms of the account, or with `id` the one firm (element 0 of "data"). */
+/**
+ * The firms of the account, or with `id` the one firm (element 0 of "data"). The list is asked
+ * by every firm filter and list on one "firmUpdated": those asking together share one request.
+ */
 export function getFirm({ id }: { id?: string | null } = {}): Promise<unknown> {
-  const url = id === undefined || id === null ? AppUrl.getFirm : `${AppUrl.getFirm}/${seg(id)}`;
-  const take = id === undefined || id === null ? (body: unknown) => (noteUserFirms(body), body) : whole;
-  return lookUp(url, take, endCentrallyOrRaise);
+  if (id !== undefined && id !== null)
+    return lookUp(`${AppUrl.getFirm}/${seg(id)}`, whole, endCentrallyOrRaise);
+  const take = (body: unknown) => {
+    noteUserFirms(body);
+    return body;
+  };
+  return lookUp(AppUrl.getFirm, take, endCentrallyOrRaise, { sameMoment: true });
 }
 
 /** The current firm as the user's firm list names it. */
@@ -158,8 +181,9 @@ export function getParticularTax(taxId: string): Promise<unknown> {
   return lookUp(`${AppUrl.getTax}${idFilter(taxId)}`, (body) => firstOf(dataOf(body)), toastOnly);
 }
 
+/** A reply that is no unit record is a failure too: it says "Oops Something Went Wrong". */
 export function getParticularUnit(unitId: string): Promise<unknown> {
-  return lookUp(`${AppUrl.getUnit}/${seg(unitId)}`, whole, toastOnly);
+  return lookUp(`${AppUrl.getUnit}/${seg(unitId)}`, objectBody, toastOnly);
 }
 
 export function getItem(itemId: string): Promise<unknown> {

@@ -189,14 +189,26 @@ sessionScope.onEnd(() => inFlight.clear());
 /**
  * A GET that joins an identical one still in flight: several controllers start together and
  * read the same record, which then costs one request. Each caller gets its own copy of the body.
+ * With `sameMoment`, only callers that ask in the same turn of the event loop join (the handlers
+ * of one server event, say); a caller that comes later sends its own request, so it never takes
+ * a reply the server may have made before the change it was told about.
  */
-export async function sharedGet<T = unknown>(url: string): Promise<HttpReply<T>> {
+export async function sharedGet<T = unknown>(
+  url: string,
+  { sameMoment = false }: { sameMoment?: boolean } = {},
+): Promise<HttpReply<T>> {
   const api = new BaseApiServices();
-  const key = `${api.headers.Authorization ?? ''}\n${url}`;
+  const key = `${sameMoment ? 'moment' : 'flight'}\n${api.headers.Authorization ?? ''}\n${url}`;
   let pending = inFlight.get(key);
   if (!pending) {
-    pending = api.getWithBody(url).finally(() => inFlight.delete(key));
-    inFlight.set(key, pending);
+    const started = api.getWithBody(url);
+    const leave = () => {
+      if (inFlight.get(key) === started) inFlight.delete(key);
+    };
+    pending = started;
+    inFlight.set(key, started);
+    void started.then(leave, leave);
+    if (sameMoment) setTimeout(leave, 0);
   }
   const reply = await pending;
   return { ...reply, data: structuredClone(reply.data) as T };

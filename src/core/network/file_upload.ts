@@ -1,5 +1,6 @@
 // Uploading one picked file: POST "/upload?folder=<folder>" with the file as the one multipart
-// part "file". The firm editor and the item editor upload their images through it.
+// part "file". The firm editor, the item editor and the document editors upload through it; a
+// picture is checked by its first bytes before it is sent.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { filePicker, type PickedFile } from '../../platform/file_picker';
 import { showError, showSuccess } from '../failure/custom_toast';
@@ -30,9 +31,47 @@ export function hasExtension(name: string, extensions: readonly string[]): boole
   return extensions.some((e) => e.toLowerCase() === ext);
 }
 
+export const EMPTY_FILE = 'The file is empty';
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
+  bytes.length >= at + prefix.length && prefix.every((b, i) => bytes[at + i] === b);
+
+/** The ISO media brands of still pictures (HEIC, HEIF, AVIF), found after "ftyp" at byte 4. */
+const PICTURE_BRANDS = ['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis'];
+
+/**
+ * Whether a file's first bytes are those of a picture: JPEG, PNG, GIF, WebP, BMP, TIFF, or
+ * HEIC/HEIF/AVIF. Its name and the type the picker gives say nothing of what it holds.
+ */
+export function isPictureSignature(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, [0xff, 0xd8, 0xff]) ||
+    startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    startsWith(bytes, ascii('GIF87a')) ||
+    startsWith(bytes, ascii('GIF89a')) ||
+    (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) ||
+    startsWith(bytes, ascii('BM')) ||
+    startsWith(bytes, [0x49, 0x49, 0x2a, 0x00]) ||
+    startsWith(bytes, [0x4d, 0x4d, 0x00, 0x2a]) ||
+    (startsWith(bytes, ascii('ftyp'), 4) && PICTURE_BRANDS.some((b) => startsWith(bytes, ascii(b), 8)))
+  );
+}
+
+/**
+ * Why a picked file cannot be uploaded as it is, or null: an empty file never, and a picture
+ * pick only a file that begins as a picture does.
+ */
+export async function refusalOf(file: PickedFile, picture: boolean): Promise<string | null> {
+  if (file.size === 0 || file.bytes.size === 0) return EMPTY_FILE;
+  if (!picture) return null;
+  const head = new Uint8Array(await file.bytes.slice(0, 16).arrayBuffer());
+  return isPictureSignature(head) ? null : wrongTypeMessage(IMAGE_EXTENSIONS);
+}
+
 /** What a pick accepts and how an unexpected reply ends. */
 export interface PickOptions {
-  /** The picker's hint (MIME types or extensions); images by default. */
+  /** The picker's hint (MIME types or extensions); pictures by default, checked by their first bytes. */
   accept?: readonly string[];
   /** Extensions the picked file must have, checked after the pick (the hint binds nothing). */
   extensions?: readonly string[];
@@ -136,6 +175,11 @@ export class UploadedImage {
       }
       if (options.extensions && !hasExtension(fileNameOf(file), options.extensions)) {
         showError(wrongTypeMessage(options.extensions));
+        return;
+      }
+      const refusal = await refusalOf(file, options.accept === undefined);
+      if (refusal) {
+        showError(refusal);
         return;
       }
       const record = await uploadFile(file, folder, { oopsOnOtherStatus: options.oopsOnOtherStatus });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
 import { DateRangeController } from '../../core/format/date_range_controller';
-import { localDate } from '../../core/format/dates';
+import { localDate, presetRange, wireDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -151,13 +151,16 @@ describe('live updates and the list', () => {
   it('the filter holds only the dates without firm and search; a failure keeps the last rows', async () => {
     const c = challanController();
     c.doc.list.listFirmId = null;
-    await c.getChallanList(localDate(2026, 12, 1), new Date(2026, 11, 27, 9, 30));
-    expect(wheres('salesdeliverychallan')[0]).toEqual({ startDate: '2026-12-01', endDate: '2026-12-27' });
+    // The stand-in dates its challan early in the current month.
+    const { start } = presetRange('This Month')!;
+    const end = localDate(start.getFullYear(), start.getMonth() + 1, 27);
+    await c.getChallanList(start, new Date(end.getTime() + 9.5 * 3600_000));
+    expect(wheres('salesdeliverychallan')[0]).toEqual({ startDate: wireDate(start), endDate: wireDate(end) });
     const rows = c.doc.listResponse?.data as JsonMap[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.type === 'salesdeliverychallan')).toBe(true);
     stand().failNext('GET', '/api/ledgers', 500, { message: 'down' });
-    await c.getChallanList(localDate(2026, 12, 1), new Date(2026, 11, 27));
+    await c.getChallanList(start, end);
     expect([c.doc.list.listError, c.doc.listResponse?.data]).toEqual(['Oops Something Went Wrong', rows]);
   });
 });
