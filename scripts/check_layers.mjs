@@ -12,8 +12,10 @@
 // specifier of an import or export ... from, a side-effect import and a dynamic import() is
 // read. Bare ones (packages) are checked too: device and vendor services (Capacitor, Firebase,
 // ZXing) only in the platform layer, and nothing of React or Ionic in a controller or record.
-// Features that import each other both ways are listed, as a hint of an idea that wants to move
-// down a layer.
+// Features that import each other both ways are listed in two groups: those where one way goes
+// only through the other's view table (a menu opening a page of an area that reads the menu's
+// records: allowed), and the rest, an idea that wants to move down a layer. A pair of the second
+// group fails unless it is one of the few named in TANGLED_PAIRS, each with the reason it stays.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -27,6 +29,28 @@ const PLATFORM_ONLY = [/^@capacitor\//, /^firebase(\/|$)/, /^@zxing\//];
 /** Packages that controllers and records never import: they run without a screen. */
 const SCREEN_ONLY = [/^react(\/|$)/, /^react-dom(\/|$)/, /^@ionic\/react(\/|$)/];
 const isScreenless = (path) => /_(controller|model)\.ts$/.test(path);
+/** A feature's view table: the one way another feature opens its pages. */
+const isViewTable = (path) => /_views\.tsx?$/.test(path);
+
+/**
+ * Features that import each other both ways, neither way only through a view table, that stay so
+ * for now: 'a <-> b' (the names in alphabetical order) with the reason.
+ */
+export const TANGLED_PAIRS = {
+  'document_output <-> documents':
+    "the editors open the e-way forms and PDFs of what they save; the e-way and e-mail parts read the editor's and the list's controllers",
+  'document_output <-> items':
+    "the item labels print through the PDF composer, which draws the items' barcodes",
+  'documents <-> shell':
+    "the editors return to the tablet shell's page and read the menu's page indexes; the menus hold the document list's firm",
+  'expenses <-> shell':
+    "the expense editor returns to the menu's page; the menus hold the expense lists' firm",
+  'items <-> parties': 'the item editor adds service reminders; the party screens pick items and their tags',
+  'items <-> settings':
+    'the items controller reads the tax and transaction settings; the item settings drawer writes through the items controller',
+  'items <-> shell':
+    "the item screens return to the tablet shell's page; the menus register the items controller",
+};
 
 /** The source without comments; strings and template texts are kept as they are. */
 function withoutComments(text) {
@@ -96,9 +120,10 @@ function resolveFile(from, specifier) {
 
 /**
  * The imports of the source folder `src` that point the wrong way (`problems`), and the pairs of
- * features that import each other both ways (`mutual`, reported but allowed).
+ * features that import each other both ways: `mutual`, where one way goes only through a view
+ * table (reported, allowed), and `tangled`, the others (a problem unless named in `known`).
  */
-export function checkLayers(src) {
+export function checkLayers(src, known = TANGLED_PAIRS) {
   const root = dirname(src);
   const repoPath = (path) => relative(root, path).split(sep).join('/');
 
@@ -112,7 +137,8 @@ export function checkLayers(src) {
   };
 
   const problems = [];
-  const featureEdges = new Set();
+  // 'from to' → whether every import of that way names a view table.
+  const featureEdges = new Map();
 
   for (const file of sourceFiles(src)) {
     const from = layerOf(file);
@@ -135,7 +161,8 @@ export function checkLayers(src) {
       if (to.rank > from.rank) {
         problems.push(`${where}: ${from.name} must not import ${to.name}`);
       } else if (from.rank === FEATURE && to.rank === FEATURE && to.area !== from.area) {
-        featureEdges.add(`${from.area} ${to.area}`);
+        const edge = `${from.area} ${to.area}`;
+        featureEdges.set(edge, (featureEdges.get(edge) ?? true) && isViewTable(target));
         if (target.endsWith('.tsx')) {
           problems.push(
             `${where}: open another feature's screens through its view table, not its .tsx files`,
@@ -168,22 +195,44 @@ export function checkLayers(src) {
       );
   }
 
-  const mutual = [...featureEdges]
-    .map((edge) => edge.split(' '))
-    .filter(([a, b]) => a < b && featureEdges.has(`${b} ${a}`))
-    .map(([a, b]) => `${a} <-> ${b}`)
-    .sort();
-  return { problems, mutual };
+  const mutual = [];
+  const tangled = [];
+  for (const [edge, viewsOnly] of featureEdges) {
+    const [a, b] = edge.split(' ');
+    const back = featureEdges.get(`${b} ${a}`);
+    if (a > b || back === undefined) continue;
+    const pair = `${a} <-> ${b}`;
+    if (viewsOnly || back) mutual.push(pair);
+    else tangled.push(pair);
+  }
+  mutual.sort();
+  tangled.sort();
+  for (const pair of tangled) {
+    if (!(pair in known))
+      problems.push(
+        `${pair}: the features import each other both ways, neither only through a view table; move what both need down a layer`,
+      );
+  }
+  return { problems, mutual, tangled };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const { problems, mutual } = checkLayers(join(ROOT, 'src'));
+  const { problems, mutual, tangled } = checkLayers(join(ROOT, 'src'));
   if (mutual.length > 0) {
-    console.log(`Features that import each other both ways (${mutual.length}):`);
+    console.log(
+      `Features that import each other both ways, one way through a view table (${mutual.length}):`,
+    );
     for (const pair of mutual) console.log(`  ${pair}`);
   }
+  if (tangled.length > 0) {
+    console.log(`Features that import each other both ways otherwise (${tangled.length}):`);
+    for (const pair of tangled)
+      console.log(`  ${pair}${TANGLED_PAIRS[pair] ? `: ${TANGLED_PAIRS[pair]}` : ''}`);
+  }
   if (problems.length > 0) {
-    console.error(`Imports that point the wrong way (platform <- core <- widgets <- features <- app):`);
+    console.error(
+      `Imports that point the wrong way (platform <- core <- widgets <- features <- app) or tie two features:`,
+    );
     for (const p of problems) console.error(`  ${p}`);
     process.exit(1);
   }

@@ -30,7 +30,7 @@ describe('checkLayers', () => {
       'home/home_controller.ts':
         '// The firm comes from "firmid" through current_firm.\nexport const firmid = 1;\n',
     });
-    expect(checkLayers(src)).toEqual({ problems: [], mutual: [] });
+    expect(checkLayers(src)).toEqual({ problems: [], mutual: [], tangled: [] });
   });
 
   it.each([
@@ -66,12 +66,25 @@ describe('checkLayers', () => {
     expect(problems[0]).toContain(why);
   });
 
-  it('lists the features that import each other both ways', () => {
+  it('lists the features that import each other both ways, apart when one way is a view table', () => {
     const src = tree({
       'items/a.ts': "import { b } from '../parties/b';\n",
+      'items/items_views.ts': 'export const ItemsViews = {};\n',
       'parties/b.ts': "import { a } from '../items/a';\n",
-      'banking/c.ts': "import { a } from '../items/a';\n",
+      'banking/c.ts': "import { ItemsViews } from '../items/items_views';\n",
+      'items/d.ts': "import { c } from '../banking/c';\n",
     });
-    expect(checkLayers(src)).toEqual({ problems: [], mutual: ['items <-> parties'] });
+    const tangled =
+      'items <-> parties: the features import each other both ways, neither only through a view table';
+    expect(checkLayers(src, {})).toEqual({
+      problems: [expect.stringContaining(tangled)],
+      mutual: ['banking <-> items'],
+      tangled: ['items <-> parties'],
+    });
+    expect(checkLayers(src, { 'items <-> parties': 'why it stays' })).toEqual({
+      problems: [],
+      mutual: ['banking <-> items'],
+      tangled: ['items <-> parties'],
+    });
   });
 });

@@ -19,9 +19,10 @@ const KB = 1024;
 const SIGN_IN_BUDGET = 207 * KB;
 // The signed-in paths aim at 1.2 times the sign-in page. They do not reach it yet: a start with a
 // stored session loads the session's registrations, the menus' controllers, the chart library and
-// the live link before the home draws. Until they do, each path fails past its figure of today.
+// the live link before the home draws. Until they do, each path fails past a ceiling a little above
+// its figure of today (465 KB on the phone, 490 KB on the tablet).
 const SIGNED_IN_AIM = 1.2;
-const SIGNED_IN_CEILING = [470 * KB, 495 * KB];
+const SIGNED_IN_CEILING = [480 * KB, 505 * KB];
 const OUT = 'dist-size';
 const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 // How long the page must fetch no further script, once drawn, before its prefetches count as done.

@@ -23,11 +23,8 @@ export const AddCashSheet = observer(function AddCashSheet({
   onDone,
 }: AddCashSheetProps) {
   const editing = mode !== '';
-  const [c] = useState(() => {
-    const cash = loanAccountsController().cash;
-    if (!editing) cash.clearAddCash();
-    return cash;
-  });
+  // The opener fills the inputs (a fresh adjustment, or the row to edit) before the sheet draws.
+  const [c] = useState(() => loanAccountsController().cash);
   const save = async () => {
     try {
       if (editing) await c.updateCashAndCheceqe(cashAdjustmentId, onDone);

@@ -61,7 +61,9 @@ export function PaymentCard({ adjustmentType, amountLabel, dateLabel, onTap, onD
 
 /** Opens the adjustment sheet: empty for a new one, or filled from `row`. */
 function openCashSheet(c: CashInHand, row?: JsonMap): void {
+  // Filled here, not while the sheet draws: a sheet still closing may be showing these fields.
   if (row) c.fillCashFromRow(row);
+  else c.clearAddCash();
   const props = row
     ? { mode: 'Edit Item', cashAdjustmentId: textOf(row.id) }
     : { mode: '', cashAdjustmentId: '' };

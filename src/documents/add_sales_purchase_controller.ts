@@ -26,15 +26,15 @@ import {
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { AdditionalFieldValues } from '../core/settings/additional_fields';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
 import { type EwayState, EwayState as EwayStateClass } from '../document_output/eway/eway_state';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
-import { AdditionalFieldValues } from '../settings/additional_fields';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import { roundOffRule } from '../settings/round_off_rule';
-import type { FieldDefinition } from '../settings/settings_model';
 import { AreaViews, TABLET_PAGES } from '../shell/menu_model';
 import { returnToTabletPage } from '../shell/tablet_page_request';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';

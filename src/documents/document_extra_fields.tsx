@@ -2,8 +2,8 @@
 // date picker for date fields, bound to the values the save sends under each field's name.
 import { observer } from 'mobx-react-lite';
 import { shownInForm } from '../core/ledger';
-import { inputKindOf } from '../settings/additional_fields';
-import type { FieldDefinition } from '../settings/settings_model';
+import { inputKindOf } from '../core/settings/additional_fields';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { useMirroredText } from '../widgets/mirrored_text';
 import { VerticalBox } from '../widgets/status_views';

@@ -12,7 +12,7 @@ import {
 } from '../core/format/typed_number';
 import type { JsonMap } from '../core/json';
 import { type LineMap, lineForBody, lineSums } from '../core/ledger';
-import type { FieldDefinition } from '../settings/settings_model';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import type { DocumentKind } from './document_kinds';
 
 /** A number text a body cannot carry ("12abc", "1,000", 20 digits); its message names the text. */

@@ -25,12 +25,12 @@ import {
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { AdditionalFieldValues } from '../core/settings/additional_fields';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { showSnack } from '../platform/toast';
-import { AdditionalFieldValues } from '../settings/additional_fields';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
-import type { FieldDefinition } from '../settings/settings_model';
 import { itemByCode, scanItemByCode } from '../widgets/scan_item_by_code';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';

@@ -3,8 +3,8 @@
 // line screen's variant.
 import type { ReactNode } from 'react';
 import type { LineMap, PaymentRow, PaymentTypeRefusal } from '../core/ledger';
-import type { AdditionalFieldValues } from '../settings/additional_fields';
-import type { FieldDefinition } from '../settings/settings_model';
+import type { AdditionalFieldValues } from '../core/settings/additional_fields';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import type { InputFormatter, KeyboardType } from '../widgets/custom_text_field';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import type { MethodOption } from './calculation_rows';

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { textOf } from '../core/json';
-import { inputKindOf } from '../settings/additional_fields';
+import { inputKindOf } from '../core/settings/additional_fields';
 import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { CardWidget } from '../widgets/status_views';

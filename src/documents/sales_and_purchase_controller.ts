@@ -22,10 +22,10 @@ import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DeleteApiService } from '../core/network/delete_api_service';
 import { DownloadFile } from '../core/network/download_file';
+import { isForCurrentFirm } from '../core/settings/settings_api';
+import { type General, Setting } from '../core/settings/settings_model';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
-import { isForCurrentFirm } from '../settings/settings_api';
-import { type General, Setting } from '../settings/settings_model';
 import { getUserDefaultSettingsApi } from '../shell/user_default_settings';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import {

@@ -14,12 +14,12 @@ import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { type HttpFailure, isHttpFailure } from '../core/network/http';
+import { settingDates } from '../core/settings/setting_dates';
+import { isForCurrentFirm } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { countryOfDefaults, readUserDefaults } from '../core/user_defaults';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { settingDates } from '../settings/setting_dates';
-import { isForCurrentFirm } from '../settings/settings_api';
 import {
   type ChartRow,
   chartRows,

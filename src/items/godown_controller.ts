@@ -13,12 +13,12 @@ import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DownloadFile } from '../core/network/download_file';
+import { isForCurrentFirm } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
-import { isForCurrentFirm } from '../settings/settings_api';
 import { returnToTabletPage } from '../shell/tablet_page_request';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import {

@@ -223,4 +223,4 @@ export function transferBody(
   };
 }
 
-export { settingDates } from '../settings/setting_dates';
+export { settingDates } from '../core/settings/setting_dates';

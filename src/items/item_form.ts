@@ -6,9 +6,9 @@ import { formatDate, parseDayMonthYear } from '../core/format/dates';
 import { FIELD_PLACES, TypedNumberError, typedFigure } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { UploadedImage } from '../core/network/file_upload';
+import { ADDITIONAL_FIELD_PREFIX, AdditionalFieldValues } from '../core/settings/additional_fields';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import { ValidationFailures, validateDiscount } from '../core/validation/validator';
-import { ADDITIONAL_FIELD_PREFIX, AdditionalFieldValues } from '../settings/additional_fields';
-import type { FieldDefinition } from '../settings/settings_model';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
 export type TaxMode = 'With Tax' | 'Without Tax';

@@ -7,11 +7,11 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { firmSettings } from '../core/firm_settings';
 import { formatDate, localDate } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
+import { inputKindOf } from '../core/settings/additional_fields';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import { navigator } from '../platform/navigator';
 import { useOwnWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { inputKindOf } from '../settings/additional_fields';
-import type { FieldDefinition } from '../settings/settings_model';
 import { tr } from '../translations/translate';
 import {
   CustomTextField,

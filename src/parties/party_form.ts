@@ -11,10 +11,10 @@ import { FIELD_PLACES, refuseTooLarge, tooLargeOr, typedFigure } from '../core/f
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { AdditionalFieldValues } from '../core/settings/additional_fields';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth } from '../platform/screen';
-import { AdditionalFieldValues } from '../settings/additional_fields';
-import type { FieldDefinition } from '../settings/settings_model';
 import { ShellViews } from '../shell/shell_views';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';

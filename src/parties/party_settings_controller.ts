@@ -8,17 +8,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
 import type { JsonMap } from '../core/json';
-import { SocketController } from '../core/socket/socket_controller';
-import { registry } from '../platform/registry';
 import {
   ADDITIONAL_FIELD_PREFIX,
   checkDuplicateLabelsOf,
   hasEmptyLabel,
   removeDefinition,
   updateDefinition,
-} from '../settings/additional_fields';
-import { fetchSettings } from '../settings/settings_api';
-import { type FieldDefinition, Setting, SettngsModel } from '../settings/settings_model';
+} from '../core/settings/additional_fields';
+import { fetchSettings } from '../core/settings/settings_api';
+import { type FieldDefinition, Setting, SettngsModel } from '../core/settings/settings_model';
+import { SocketController } from '../core/socket/socket_controller';
+import { registry } from '../platform/registry';
 import { defineSection, fieldList, SettingsSection, sectionBody } from '../settings/settings_section';
 import { PARTY_FIELD_COUNT } from './party_model';
 

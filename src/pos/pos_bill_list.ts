@@ -9,7 +9,7 @@ import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/dat
 import { commonDateRange, presetRange } from '../core/format/dates';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { settingDates } from '../settings/setting_dates';
+import { settingDates } from '../core/settings/setting_dates';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { billListUrl } from './pos_numbering';
 

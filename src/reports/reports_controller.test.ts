@@ -13,8 +13,8 @@ import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, wireDate } from '../core/format/dates';
 import { HttpFailure } from '../core/network/http';
+import { Setting } from '../core/settings/settings_model';
 import { registry } from '../platform/registry';
-import { Setting } from '../settings/settings_model';
 import { REPORT_OOPS, ReportsMainController, START_AFTER_END } from './reports_controller';
 
 const stand = freshBackendPerTest();

@@ -5,6 +5,8 @@ import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { showError, showSuccess } from '../core/failure/custom_toast';
+import { cardHasDuplicates, FIELD_TYPES, MAX_FIELDS_FROM_CARD } from '../core/settings/additional_fields';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -13,8 +15,6 @@ import { IonSelectOption } from '../widgets/ionic/ion_select_option';
 import { CardWidget } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
-import { cardHasDuplicates, FIELD_TYPES, MAX_FIELDS_FROM_CARD } from './additional_fields';
-import type { FieldDefinition } from './settings_model';
 import './settings.css';
 
 export interface AdditionalFieldsWidgetProps {

@@ -9,14 +9,14 @@ import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
+import { AdditionalFieldValues } from '../core/settings/additional_fields';
+import type { FieldDefinition } from '../core/settings/settings_model';
 import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { AdditionalFieldValues } from './additional_fields';
 import { generalSettingsController } from './general_settings_controller';
-import type { FieldDefinition } from './settings_model';
 import { SettingsViews } from './settings_views';
 
 export type FirmMode = 'add' | 'edit';

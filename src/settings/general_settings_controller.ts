@@ -9,12 +9,12 @@ import { type GeneralFormatSettings, installGeneralFormatSettings } from '../cor
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { ADDITIONAL_FIELD_PREFIX, hasEmptyLabel } from '../core/settings/additional_fields';
+import { fetchSettings, saveSection, settingOf } from '../core/settings/settings_api';
+import { DATE_FORMET_OPTIONS, type FieldDefinition, Setting } from '../core/settings/settings_model';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
-import { ADDITIONAL_FIELD_PREFIX, hasEmptyLabel } from './additional_fields';
 import { storeRoundOffRule } from './round_off_rule';
-import { fetchSettings, saveSection, settingOf } from './settings_api';
-import { DATE_FORMET_OPTIONS, type FieldDefinition, Setting } from './settings_model';
 import {
   defineSection,
   endSectionLoad,

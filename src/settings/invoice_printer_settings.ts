@@ -5,9 +5,9 @@ import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
+import { fetchSettings, settingOf } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
-import { fetchSettings, settingOf } from './settings_api';
 import { SettingsSection } from './settings_section';
 
 export interface ThemeEntry {

@@ -3,16 +3,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
 import type { JsonMap } from '../core/json';
-import { SocketController } from '../core/socket/socket_controller';
-import { registry } from '../platform/registry';
 import {
   ADDITIONAL_FIELD_PREFIX,
   checkDuplicateLabelsOf,
   hasEmptyLabel,
   TRANSPORT_FIELD_PREFIX,
-} from './additional_fields';
-import { fetchSettings } from './settings_api';
-import { type FieldDefinition, Setting, SettngsModel } from './settings_model';
+} from '../core/settings/additional_fields';
+import { fetchSettings } from '../core/settings/settings_api';
+import { type FieldDefinition, Setting, SettngsModel } from '../core/settings/settings_model';
+import { SocketController } from '../core/socket/socket_controller';
+import { registry } from '../platform/registry';
 import { defineSection, fieldList, loadSection, SettingsSection, sectionBody } from './settings_section';
 
 /** The "invoice_setting" section: its two lists, each edited on a card of the configuration page. */

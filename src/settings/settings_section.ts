@@ -23,9 +23,8 @@ import { endCentrally, OOPS } from '../core/failure/endings';
 import { parseDateTime, wireDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
-import type { SocketController } from '../core/socket/socket_controller';
-import { addDefinition, removeDefinition, updateDefinition } from './additional_fields';
-import { isForCurrentFirm, saveSection } from './settings_api';
+import { addDefinition, removeDefinition, updateDefinition } from '../core/settings/additional_fields';
+import { isForCurrentFirm, saveSection } from '../core/settings/settings_api';
 import {
   type FieldDefinition,
   readFlag,
@@ -33,7 +32,8 @@ import {
   readList,
   readText,
   SettingsReadError,
-} from './settings_model';
+} from '../core/settings/settings_model';
+import type { SocketController } from '../core/socket/socket_controller';
 
 /** How one member is read from its section and written into the PATCH body. */
 export interface MemberCodec<V> {

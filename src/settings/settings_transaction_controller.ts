@@ -8,12 +8,12 @@ import { readTypedNumber } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { fetchSettings, isForCurrentFirm } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { storeRoundOffRule } from './round_off_rule';
-import { fetchSettings, isForCurrentFirm } from './settings_api';
 import {
   defineSection,
   flag,

@@ -7,13 +7,17 @@ import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices, type JsonBody } from '../core/network/base_api_services';
 import { type HttpReply, isHttpFailure } from '../core/network/http';
+import {
+  ADDITIONAL_FIELD_PREFIX,
+  checkDuplicateLabelsOf,
+  hasEmptyLabel,
+} from '../core/settings/additional_fields';
+import { fetchSettings, settingOf } from '../core/settings/settings_api';
+import { type FieldDefinition, Setting, SettngsModel } from '../core/settings/settings_model';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { ADDITIONAL_FIELD_PREFIX, checkDuplicateLabelsOf, hasEmptyLabel } from './additional_fields';
-import { fetchSettings, settingOf } from './settings_api';
-import { type FieldDefinition, Setting, SettngsModel } from './settings_model';
 import {
   defineSection,
   endSectionLoad,

@@ -5,11 +5,11 @@ import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
+import { fetchSettings, settingOf } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { MailAndPassword } from './mail_and_password';
-import { fetchSettings, settingOf } from './settings_api';
 import { SettingsSection } from './settings_section';
 
 /** A save that failed other than by its request (the load's wording differs). */

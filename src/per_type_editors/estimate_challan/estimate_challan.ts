@@ -23,18 +23,18 @@ import {
   perTypeRules,
 } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
+import { AdditionalFieldValues } from '../../core/settings/additional_fields';
+import type { FieldDefinition } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentHead } from '../../documents/document_head';
 import { definitionDefaults } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
-import { AdditionalFieldValues } from '../../settings/additional_fields';
 import {
   type GeneralSettingsController,
   generalSettingsController,
 } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import type { FieldDefinition } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';

@@ -3,11 +3,11 @@ import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '..
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
+import { General } from '../../core/settings/settings_model';
 import { partyAddReturns } from '../../parties/party_controller';
 import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { General } from '../../settings/settings_model';
 import { registerShellControllers } from '../../shell/shell_registrations';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';

@@ -6,6 +6,7 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 import { parseDateTime, presetRange } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LedgerRules, perTypePurchaseRules } from '../../core/ledger';
+import { Setting } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { BatchPick } from '../../documents/document_slots';
 import type { LineCore } from '../../documents/line_core';
@@ -16,7 +17,6 @@ import {
   generalSettingsController,
 } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import { Setting } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';

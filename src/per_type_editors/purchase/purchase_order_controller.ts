@@ -2,8 +2,8 @@
 // entered, with serial numbers typed in, the lines and their totals) and a list request whose
 // reply it drops, refetched on the live updates. Nothing sends the lines it collects.
 import { makeAutoObservable } from 'mobx';
+import type { Setting } from '../../core/settings/settings_model';
 import { registry } from '../../platform/registry';
-import type { Setting } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { PurchaseLineHalf, TypedSerials } from './purchase_line_controller';
 

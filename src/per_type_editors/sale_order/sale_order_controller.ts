@@ -4,11 +4,11 @@
 import { makeAutoObservable } from 'mobx';
 import { firmSettings } from '../../core/firm_settings';
 import type { LedgerRules } from '../../core/ledger';
+import type { General } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import type { General } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePages } from '../shared/line_pages';

@@ -3,10 +3,10 @@ import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '..
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
+import type { General } from '../../core/settings/settings_model';
 import { partyAddReturns } from '../../parties/party_controller';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import type { General } from '../../settings/settings_model';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { installPerTypeLinks } from '../per_type_links';
 import { PerTypeViews, perTypePages } from '../per_type_views';

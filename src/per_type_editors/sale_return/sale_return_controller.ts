@@ -10,17 +10,17 @@ import { documentNumberRefusal } from '../../core/format/typed_number';
 import type { JsonMap } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
+import { AdditionalFieldValues } from '../../core/settings/additional_fields';
+import type { General } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentHead } from '../../documents/document_head';
 import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
-import { AdditionalFieldValues } from '../../settings/additional_fields';
 import {
   type GeneralSettingsController,
   generalSettingsController,
 } from '../../settings/general_settings_controller';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import type { General } from '../../settings/settings_model';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';

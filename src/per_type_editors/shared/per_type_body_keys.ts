@@ -4,6 +4,7 @@
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LineMap, lineSums } from '../../core/ledger';
+import type { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { DocumentHead } from '../../documents/document_head';
 import {
   type BodyKey,
@@ -12,7 +13,6 @@ import {
   numberFromText,
 } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
-import type { AdditionalFieldValues } from '../../settings/additional_fields';
 import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import type { PerTypeTotals } from './per_type_totals';
 

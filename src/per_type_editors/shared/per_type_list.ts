@@ -9,11 +9,11 @@ import { commonDateRange, parseDateTime, presetRange } from '../../core/format/d
 import { isJsonObject, type JsonMap } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { ListApiService } from '../../core/network/list_api_service';
+import { isForCurrentFirm } from '../../core/settings/settings_api';
+import { type General, Setting } from '../../core/settings/settings_model';
 import type { SocketController } from '../../core/socket/socket_controller';
 import { followFirm } from '../../documents/follow_firm';
 import { registry } from '../../platform/registry';
-import { isForCurrentFirm } from '../../settings/settings_api';
-import { type General, Setting } from '../../settings/settings_model';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
 /** The general settings of a "settingUpdated" record; null when it carries none that read. */

@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { formatDate } from '../../core/format/dates';
-import type { AdditionalFieldValues } from '../../settings/additional_fields';
+import type { AdditionalFieldValues } from '../../core/settings/additional_fields';
 
 /** A date picked for the extra field `name` of `values`, written "d-M-yyyy". */
 export async function pickFieldDate(

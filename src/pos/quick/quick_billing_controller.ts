@@ -30,13 +30,13 @@ import {
 } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import { isForCurrentFirm } from '../../core/settings/settings_api';
 import { SocketController } from '../../core/socket/socket_controller';
 import { validateDiscount } from '../../core/validation/validator';
 import { DocumentsViews } from '../../documents/documents_views';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { isTabletWidth } from '../../platform/screen';
-import { isForCurrentFirm } from '../../settings/settings_api';
 import { AreaViews } from '../../shell/menu_model';
 import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';

@@ -4,8 +4,8 @@
 // Reading is strict: a missing or null member takes its default, any other value must already
 // have the member's type, or the whole read fails with a `SettingsReadError`. JSON numbers are
 // JS numbers, so a whole number sent as 2.0 cannot be told from 2 and is read as 2.
-import { parseDateTime } from '../core/format/dates';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { parseDateTime } from '../format/dates';
+import { isJsonObject, type JsonMap } from '../json';
 
 export class SettingsReadError extends Error {
   constructor(key: string, expected: string) {

@@ -6,8 +6,8 @@
 // the next number after the highest one its list has held since it was loaded, so a field
 // removed and another added in one editing never share a name (nor the values stored under it).
 import { makeAutoObservable } from 'mobx';
-import { showError } from '../core/failure/custom_toast';
-import { shownInForm } from '../core/ledger';
+import { showError } from '../failure/custom_toast';
+import { shownInForm } from '../ledger/index';
 import type { FieldDefinition } from './settings_model';
 
 export const ADDITIONAL_FIELD_PREFIX = 'additional_field_';

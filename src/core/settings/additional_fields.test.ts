@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toast } from '../platform/toast';
+import { toast } from '../../platform/toast';
 import {
   AdditionalFieldValues,
   addDefinition,

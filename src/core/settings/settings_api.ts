@@ -1,13 +1,13 @@
 // The requests every settings controller makes: the current firm's record and the PATCH of one
 // section, and the test that a "settingUpdated" payload belongs to the current firm.
 
-import { currentFirmId } from '../core/current_firm';
-import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, OOPS } from '../core/failure/endings';
-import { isJsonObject } from '../core/json';
-import { AppUrl, seg } from '../core/network/app_url';
-import { BaseApiServices, type JsonBody, sharedGet } from '../core/network/base_api_services';
-import type { HttpReply } from '../core/network/http';
+import { currentFirmId } from '../current_firm';
+import { showError, showSuccess } from '../failure/custom_toast';
+import { endCentrally, OOPS } from '../failure/endings';
+import { isJsonObject } from '../json';
+import { AppUrl, seg } from '../network/app_url';
+import { BaseApiServices, type JsonBody, sharedGet } from '../network/base_api_services';
+import type { HttpReply } from '../network/http';
 
 /** GET "/settings/<firm id>" for the current firm. */
 export function fetchSettings(): Promise<HttpReply<unknown>> {

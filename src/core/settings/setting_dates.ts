@@ -1,6 +1,6 @@
 // The period a "settingUpdated" record carries in its general section.
-import { parseDateTime } from '../core/format/dates';
-import type { JsonMap } from '../core/json';
+import { parseDateTime } from '../format/dates';
+import type { JsonMap } from '../json';
 
 /**
  * The dates of a "settingUpdated" record's general section, or null when either is missing or
