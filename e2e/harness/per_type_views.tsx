@@ -91,8 +91,8 @@ const EstimateChallanHarness = observer(function EstimateChallanHarness() {
       <button type="button" onClick={() => void navigator.to(PerTypeViews.deliveryChallanList())}>
         Challan list
       </button>
-      <output data-testid="estimate-selected">{JSON.stringify(c.estimate.doc.selectedId)}</output>
-      <output data-testid="challan-selected">{JSON.stringify(c.challan.doc.selectedId)}</output>
+      <output data-testid="estimate-selected">{JSON.stringify(c.estimate.doc.list.selectedId)}</output>
+      <output data-testid="challan-selected">{JSON.stringify(c.challan.doc.list.selectedId)}</output>
     </div>
   );
 });

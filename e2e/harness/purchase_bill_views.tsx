@@ -24,8 +24,8 @@ function openBigBill(): void {
       item_total_amount: 1,
     }));
     c.half.totals.startRows();
-    c.partyId = '701';
-    c.partyName = 'Ravi & Sons';
+    c.head.partyId = '701';
+    c.head.partyName = 'Ravi & Sons';
   });
   void navigator.to(PurchaseViews.addPurchase('Edit Purchasebills', { id: 'pb-big' }));
 }

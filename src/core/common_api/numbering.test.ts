@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../../fake-backend/testing';
+import { DocumentHead, type DocumentHeadOptions } from '../../documents/document_head';
 import { DocumentNumbering } from '../../documents/document_numbering';
 import { ExpenseBillNumbering } from '../../expenses/expense_bill_numbering';
-import { askNextNumber, proposeNextNumber } from '../../per_type_editors/shared/per_type_numbering';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import type { JsonMap } from '../json';
 import { BaseApiServices } from '../network/base_api_services';
-import { choosePrefix, fetchPrefixes, NextNumberAsker, type PrefixRule } from './numbering';
+import { choosePrefix, fetchPrefixes, type PrefixRule } from './numbering';
 
 const stand = freshBackendPerTest();
 
@@ -72,6 +71,95 @@ describe('the prefix a fresh list chooses, by kind', () => {
   });
 });
 
+/** An older editor's head of a kind, numbering by prefix. */
+const olderHead = (options: Partial<DocumentHeadOptions>) =>
+  new DocumentHead({
+    prefixType: 'Sale',
+    numberKind: 'salesinvoice',
+    numbered: () => true,
+    dateKeys: { first: 'invoice_date', second: 'due_date' },
+    attachmentFolder: 'sales',
+    ...options,
+  });
+
+/** The older editors' numbering options: the sale invoice's, the sale return's, the purchase bill's. */
+const KINDS: [string, Partial<DocumentHeadOptions>][] = [
+  ['the sale invoice', { numberKind: 'salesinvoice' }],
+  ['the sale return', { numberKind: 'salesreturn', noDataNotice: 'No Data', problemEachAsk: true }],
+  ['the purchase bill', { numberKind: 'purchasebills', noDataNotice: 'No Data' }],
+];
+
+describe('the one numbering part, by kind', () => {
+  /** The words of a count request that failed with a 500. */
+  const DOWN = 'Internal server error';
+  // What the number field shows after: a failure, no record, then the same question again.
+  it.each<[string, Partial<DocumentHeadOptions>, (string | null)[]]>([
+    [KINDS[0][0], KINDS[0][1], [DOWN, DOWN, DOWN]],
+    [KINDS[1][0], KINDS[1][1], [DOWN, 'No Data', null]],
+    [KINDS[2][0], KINDS[2][1], [DOWN, 'No Data', 'No Data']],
+  ])('%s: a failure, no record, the same question again', async (_l, options, expected) => {
+    const head = olderHead(options);
+    head.firmId = '21';
+    const seen: (string | null)[] = [];
+    stand().failNext('GET', '/api/ledgers/count', 500, {});
+    await head.refreshNumber();
+    seen.push(head.numberProblem);
+    // Another prefix asks again; the reply holds no record.
+    head.prefixId = 'p2';
+    stand().failNext('GET', '/api/ledgers/count', 204, '');
+    await head.refreshNumber();
+    seen.push(head.numberProblem);
+    await head.refreshNumber();
+    seen.push(head.numberProblem);
+    expect(seen).toEqual(expected);
+    expect([head.isNumberLoading, head.numberCon.text]).toEqual([false, '']);
+    // A number that comes clears the problem, whatever the kind.
+    head.prefixId = 'p3';
+    await head.refreshNumber();
+    expect([head.numberProblem, head.numberCon.text !== '']).toEqual([null, true]);
+  });
+
+  it.each(KINDS)(
+    '%s: the number is asked again only for another firm, prefix or numbering setting',
+    async (_l, options) => {
+      let numbered = true;
+      const head = olderHead({ ...options, numbered: () => numbered });
+      head.firmId = '21';
+      const counts = () => requestsTo(stand(), 'GET', '/api/ledgers/count').length;
+      await head.refreshNumber();
+      await head.refreshNumber();
+      expect(counts()).toBe(1);
+      numbered = false;
+      await head.refreshNumber();
+      await head.choosePrefix('p2', 'P2');
+      await head.chooseFirm('Other', '22');
+      expect(counts()).toBe(4);
+      expect(requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)?.query).toMatchObject({
+        type: options.numberKind,
+      });
+    },
+  );
+
+  it('of overlapping asks only the newest reply is put and ends the loading', async () => {
+    const head = olderHead({});
+    head.firmId = '21';
+    const hold = holdNext('/ledgers/count');
+    try {
+      const first = head.refreshNumber();
+      await until(() => requestsTo(stand(), 'GET', '/api/ledgers/count').length > 0);
+      head.prefixId = 'p2';
+      await head.refreshNumber();
+      const newest = head.numberCon.text;
+      expect(head.isNumberLoading).toBe(false);
+      hold.release();
+      await first;
+      expect([head.numberCon.text, head.isNumberLoading]).toEqual([newest, false]);
+    } finally {
+      hold.done();
+    }
+  });
+});
+
 /** Holds the replies of the next GET to `path` until `release` is called. */
 function holdNext(path: string): { release: () => void; done: () => void } {
   let release: () => void = () => {};
@@ -95,7 +183,6 @@ function holdNext(path: string): { release: () => void; done: () => void } {
 }
 
 describe('a next number that comes after the user typed', () => {
-  const field = new TextEditingController();
   it.each<
     [string, string, () => { start: () => Promise<unknown>; text: () => string; type: (t: string) => void }]
   >([
@@ -121,14 +208,12 @@ describe('a next number that comes after the user typed', () => {
       'an older editor',
       '/ledgers/count',
       () => {
-        field.clear();
-        const holder = { isNumberLoading: false, numberFailure: '' };
-        const asker = new NextNumberAsker();
+        const head = olderHead({ numberKind: 'purchasebills', noDataNotice: 'No Data' });
+        head.firmId = '21';
         return {
-          start: () =>
-            proposeNextNumber(holder, field, () => askNextNumber(asker, 'purchasebills', '21', '', false)),
-          text: () => field.text,
-          type: (t) => field.setText(t),
+          start: () => head.refreshNumber(),
+          text: () => head.numberCon.text,
+          type: (t) => head.numberCon.setText(t),
         };
       },
     ],

@@ -4,6 +4,7 @@
 // never overwrites what was typed; of overlapping replies only the newest one counts, and a
 // reply that comes after the user typed in the field leaves the typing as it is.
 import { runInAction } from 'mobx';
+import { endCentrally } from '../failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../json';
 import { AppUrl, filterParam } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
@@ -35,6 +36,60 @@ export async function fetchPrefixes(type: string, firmId: string | null): Promis
   const data = reply.data.data ?? [];
   if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('prefix list');
   return { status: 200, rows: activeFirst(data) };
+}
+
+/** What an editor holds of its numbering prefixes; `K` names the chosen prefix's name. */
+export type PrefixHolder<K extends string> = {
+  firmId: string | null;
+  prefixList: JsonMap[];
+  prefixId: string | null;
+} & Record<K, string>;
+
+/** Where a document's prefix look-up differs. */
+export interface PrefixOptions {
+  /** A stored document keeps its own prefix: the list only. */
+  keepChoice?: boolean;
+  /** The look-up was overtaken by a newer one by the time it came. */
+  stale?: () => boolean;
+  /** A reply other than 200 empties the list, as a failure does (else it changes nothing). */
+  otherStatusEmpties?: boolean;
+  /** An empty list chooses no prefix (else the one chosen before stays). */
+  noneWhenEmpty?: boolean;
+}
+
+/**
+ * The firm's prefixes of `type` into `c`, active ones first; the first one chosen (its name into
+ * `nameKey`) when it is active. A failed look-up (shown) empties the list and keeps the choice.
+ */
+export async function takePrefixes<K extends string>(
+  c: PrefixHolder<K>,
+  type: string,
+  nameKey: K,
+  {
+    keepChoice = false,
+    stale = () => false,
+    otherStatusEmpties = false,
+    noneWhenEmpty = false,
+  }: PrefixOptions = {},
+): Promise<void> {
+  let loaded: PrefixRows | null;
+  try {
+    loaded = await fetchPrefixes(type, c.firmId);
+  } catch (e) {
+    endCentrally(e);
+    loaded = null;
+  }
+  const otherStatus = loaded !== null && loaded.status !== 200;
+  if (stale() || (otherStatus && !otherStatusEmpties)) return;
+  const sorted = loaded?.status === 200 ? loaded.rows : null;
+  runInAction(() => {
+    c.prefixList = sorted ?? [];
+    if (!sorted || keepChoice) return;
+    const chosen = choosePrefix(sorted, { noneWhenEmpty });
+    if (!chosen) return;
+    (c as Record<K, string>)[nameKey] = chosen.name;
+    c.prefixId = sorted.length === 0 ? null : chosen.id;
+  });
 }
 
 /** Where the kinds differ in the prefix a fresh list chooses. */
@@ -70,6 +125,11 @@ export class NextNumberAsker {
   forget(): void {
     this.asked = '';
     this.ticket++;
+  }
+
+  /** `question` is the one last asked (its reply may still be running). */
+  isAsked(question: readonly unknown[]): boolean {
+    return JSON.stringify(question) === this.asked;
   }
 
   /**

@@ -32,7 +32,7 @@ import { AmountContainer, BillDiscountCard } from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { challanController } from './challan_controller';
 import type { EstimateChallan } from './estimate_challan';
-import { openNewDocument, pickParty, refreshNumber } from './estimate_challan_editor';
+import { openNewDocument, pickParty } from './estimate_challan_editor';
 import { saleEstimationController } from './sale_estimation_controller';
 
 /** Where the two editors differ on screen. */
@@ -125,9 +125,9 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
         // From now on the number follows the firm and the prefix while it is shown.
         stops.push(
           reaction(
-            () => [transaction.invoiceBillNo, c.firmId, c.prefixId] as const,
+            () => [transaction.invoiceBillNo, c.head.firmId, c.head.prefixId] as const,
             ([numbered]) => {
-              if (numbered) void refreshNumber(c);
+              if (numbered) void c.head.refreshNumber();
             },
             { fireImmediately: true },
           ),
@@ -146,9 +146,9 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
   });
   const numberDate = {
     numberLabel: tr(kind.numberLabel),
-    numberCon: c.invoiceNumberCon,
+    numberCon: c.head.numberCon,
     dateLabel: kind.dateLabel,
-    dateText: formatDate(c.invoiceDate, 'dd-MM-yyyy'),
+    dateText: formatDate(c.head.firstDate, 'dd-MM-yyyy'),
     onDate: () => void c.invoiceDatePick(pickDateDialog, isNew),
   };
 
@@ -163,38 +163,44 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
             {isNew ? (
               <OlderNewHeader
                 {...numberDate}
-                c={c}
+                c={c.head}
+                choose={c}
                 numbered={transaction.invoiceBillNo}
                 prefixType={c.kind.prefixType}
-                numberNotice={c.numberNotice}
+                numberNotice={c.head.numberNotice}
               />
             ) : (
               <OlderStoredHeader
                 {...numberDate}
-                firmId={c.firmId}
-                prefixId={c.prefixId}
-                firmChosen={(id) => chooseStoredFirm(c, id)}
-                prefixChosen={(id) => chooseStoredPrefix(c, id)}
+                firmId={c.head.firmId}
+                prefixId={c.head.prefixId}
+                firmChosen={(id) => chooseStoredFirm(c.head, id)}
+                prefixChosen={(id) => chooseStoredPrefix(c.head, id)}
                 prefixType={c.kind.prefixType}
               />
             )}
           </div>
           <div className="older-card" data-testid="older-fields">
-            {kind.challan && <GodownField c={c} />}
+            {kind.challan && <GodownField c={c.head} />}
             <OlderPartyField
-              partyName={c.partyName}
-              partyBalance={c.partyBalance}
+              partyName={c.head.partyName}
+              partyBalance={c.head.partyBalance}
               picked={(name, id, entry) => pickParty(c, name, id, entry)}
             />
-            {kind.challan && <OlderPhoneField initial={c.phoneFieldValue} c={c} />}
-            <DueDateAndExtraFields c={c} groups={groups} withDueDate={kind.challan} />
+            {kind.challan && <OlderPhoneField initial={c.phoneFieldValue} c={c.head} />}
+            <DueDateAndExtraFields
+              dueDate={c.head.secondDate}
+              pickDueDate={c.dueDatePick}
+              groups={groups}
+              withDueDate={kind.challan}
+            />
           </div>
           <LinesCard
             lines={c.line.ledgerItemDetails}
             isEdit={!isNew}
             isTaxIncluded={c.line.isTaxIncluded}
             scrollParent={scrollParent}
-            edit={(line, i) => c.lineActions.itemedit(line, i, c.partyId)}
+            edit={(line, i) => c.lineActions.itemedit(line, i, c.head.partyId)}
             lineView={(line) => PerTypeViews.addItemToSale(c.kind.pageName, line)}
             onDelete={(i) => c.lineActions.deleteitems(i)}
             onToggleTax={() => c.toggleTaxType()}
@@ -213,7 +219,7 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
           {withDiscount && <BillDiscountCard totals={c.totals} percentFilter={plainNumberFilter} />}
         </>
       }
-      bottom={<Bottombutton label={isNew ? 'save' : 'Update'} onTap={save} isLoading={c.isSaving} />}
+      bottom={<Bottombutton label={isNew ? 'save' : 'Update'} onTap={save} isLoading={c.head.isSaving} />}
     />
   );
 });

@@ -55,4 +55,4 @@ linePages['Delivery Challan'] = {
   find: () => linePageHost(challanController().doc),
 };
 
-shareViaEmailPages.register('Delivery Challan', () => challanController().doc);
+shareViaEmailPages.register('Delivery Challan', () => challanController().doc.list);

@@ -3,11 +3,10 @@
 // totals, payment rows, extra fields), the line being entered (the held line core) and the
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
 
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
 import { markNumberField } from '../../core/common_api/numbering';
 import { getPrefixValues } from '../../core/common_api/prefix_controller';
-import { currentFirmId } from '../../core/current_firm';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
@@ -27,6 +26,7 @@ import { AppUrl, seg } from '../../core/network/app_url';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { FieldDefinition } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
+import { DocumentHead } from '../../documents/document_head';
 import { definitionDefaults } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
@@ -78,46 +78,22 @@ export class EstimateChallan {
   // The list.
   /** The last list reply that arrived for the newest request ("data", "totalCount"). */
   listResponse: JsonMap | null = null;
-  /** Documents ticked on the list, for the e-mail share. */
-  selectedId: string[] = [];
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
 
-  // The document's head.
-  firmId: string | null = currentFirmId();
-  firmName: string | null = null;
-  prefixList: JsonMap[] = [];
-  selectedPrefixName = '';
-  prefixId: string | null;
-  readonly invoiceNumberCon = new TextEditingController();
-  invoiceDate: Date;
-  /** The challan's due date. */
-  dueDate: Date;
-  partyId = '';
-  partyName = '';
-  partyBalance = '';
+  /**
+   * The document's firm, numbering, dates (the document's and the challan's due date), party,
+   * challan phone, godown, description, stored image, removed lines and saving flag.
+   */
+  readonly head: DocumentHead;
   /** The estimate's phone input. */
   readonly phoneNumberCon = new TextEditingController();
-  /** The challan's phone: the number sent, and the one its field starts from. */
-  phoneNumber = '';
+  /** The challan's phone field starts from this. */
   phoneFieldValue = '';
-  godownName = '';
-  godownId = '';
-  readonly descriptionCon = new TextEditingController();
   paymentType = 'Cash';
-  imageFile: JsonMap = {};
-  /** Ids of the loaded document's stored lines removed since it loaded. */
-  deletedItemDetailIds: string[] = [];
   /** The document's own values of the firm's extra fields and transport fields. */
   readonly additionalFieldValues = new AdditionalFieldValues();
   readonly transportFieldValues = new AdditionalFieldValues();
   /** The challan's last update body. */
   editRequestBody: JsonMap = {};
-  /** A save is being sent: further calls do nothing. */
-  isSaving = false;
-  /** What a new document's number field shows in place of the number ("loading", a failure,
-   * "No Data"); null while the number can be typed. */
-  numberNotice: string | null = null;
   private countTicket = 0;
   /** The id of the stored document loaded last; an update goes only to it. */
   private loadedId: string | null = null;
@@ -140,9 +116,17 @@ export class EstimateChallan {
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
     );
-    this.prefixId = null;
-    this.invoiceDate = now;
-    this.dueDate = now;
+    this.head = new DocumentHead(
+      {
+        prefixType: kind.prefixType,
+        numberKind: kind.type,
+        // The number follows the firm and prefix only.
+        numbered: () => true,
+        noDataNotice: 'No Data',
+        attachmentFolder: 'sales',
+      },
+      now,
+    );
     this.list = new PerTypeList(kind.type, {
       reload: (start, end, text) => this.getList(start, end, { text }),
       settingUpdated: () => this.settingUpdated(),
@@ -165,11 +149,9 @@ export class EstimateChallan {
     this.lineActions = new PerTypeLineActions({
       line: this.line,
       kind: kind.type,
-      partyId: () => this.partyId,
+      partyId: () => this.head.partyId,
       linesChanged: () => this.totals.amountCalculation(),
-      storedLineRemoved: (id) => {
-        if (!this.deletedItemDetailIds.includes(id)) this.deletedItemDetailIds.push(id);
-      },
+      storedLineRemoved: (id) => this.head.lineRemoved(id),
       editStopped: () => showError(OOPS),
     });
     makeAutoObservable<EstimateChallan, 'countTicket' | 'loadedId'>(
@@ -190,18 +172,11 @@ export class EstimateChallan {
         lineActions: false,
         totals: false,
         listResponse: observableRef,
-        emailSubject: false,
-        emailMessage: false,
-        invoiceNumberCon: false,
+        head: false,
         phoneNumberCon: false,
-        descriptionCon: false,
         additionalFieldValues: false,
         transportFieldValues: false,
-        imageFile: observableRef,
         editRequestBody: false,
-        prefixList: observableShallow,
-        selectedId: observableShallow,
-        deletedItemDetailIds: false,
       },
       { autoBind: true },
     );
@@ -210,11 +185,6 @@ export class EstimateChallan {
   /** The older editors' rules, without change to return, with the kind's payment rows. */
   private rulesFrom(settings: Partial<LedgerRules>): LedgerRules {
     return perTypeRules({ ...settings, changeToReturn: false, maxPaymentRows: this.kind.maxPaymentRows });
-  }
-
-  /** The ticked rows' ids. */
-  setSelectedId(ids: string[]): void {
-    this.selectedId = ids;
   }
 
   /** The engine's rules of this document's lines and totals. */
@@ -290,15 +260,15 @@ export class EstimateChallan {
    * The prefix chosen before is let go first, so a failed request never leaves another firm's.
    */
   async getInvoicePrefix(): Promise<void> {
-    this.selectedPrefixName = '';
-    this.prefixId = this.kind.noPrefix;
-    this.prefixList = [];
+    this.head.prefixName = '';
+    this.head.prefixId = this.kind.noPrefix;
+    this.head.prefixList = [];
     const noPrefix = this.kind.noPrefix;
     await getPrefixValues(
-      this.firmId,
-      this.prefixList,
-      { set: (id) => runInAction(() => (this.prefixId = id === '' ? noPrefix : id)) },
-      { set: (name) => runInAction(() => (this.selectedPrefixName = name)) },
+      this.head.firmId,
+      this.head.prefixList,
+      { set: (id) => runInAction(() => (this.head.prefixId = id === '' ? noPrefix : id)) },
+      { set: (name) => runInAction(() => (this.head.prefixName = name)) },
       this.kind.prefixType,
     );
   }
@@ -309,26 +279,28 @@ export class EstimateChallan {
    */
   chooseFirm(name: string, id: string): void {
     runInAction(() => {
-      this.firmName = name;
-      this.firmId = id;
-      this.prefixList = [];
+      this.head.firmName = name;
+      this.head.firmId = id;
+      this.head.prefixList = [];
     });
     void this.getInvoicePrefix();
   }
 
   /** A prefix chosen for a new document. */
   choosePrefix(id: string, name: string): void {
-    this.selectedPrefixName = name;
-    this.prefixId = id;
+    this.head.prefixName = name;
+    this.head.prefixId = id;
   }
 
   /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
     const ticket = ++this.countTicket;
-    const put = markNumberField(this.invoiceNumberCon);
+    const put = markNumberField(this.head.numberCon);
     let data: JsonMap | null = null;
     try {
-      data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.kind.type });
+      data = await autoInvoiceNumberWithPrefix(this.head.firmId, this.head.prefixId, {
+        text: this.kind.type,
+      });
     } catch {
       // The count request has shown why.
     }
@@ -356,24 +328,24 @@ export class EstimateChallan {
     const challan = this.kind.type === 'salesdeliverychallan';
     const min = challan && isNewChallan ? today : FIRST_PICKABLE();
     const max = challan ? LAST_PICKABLE() : endOfDay(today);
-    const picked = await pick({ initial: clampDate(this.invoiceDate, min, max), min, max });
+    const picked = await pick({ initial: clampDate(this.head.firstDate, min, max), min, max });
     if (!picked) return;
     const day = startOfLocalDay(picked);
-    if (day.getTime() === this.invoiceDate.getTime()) return;
+    if (day.getTime() === this.head.firstDate.getTime()) return;
     runInAction(() => {
-      this.invoiceDate = day;
-      if (challan && this.dueDate < day) this.dueDate = day;
+      this.head.firstDate = day;
+      if (challan && this.head.secondDate < day) this.head.secondDate = day;
     });
   }
 
   /** The challan's due date, from the document date to 1 January 2101. */
   async dueDatePick(pick: PickDate): Promise<void> {
-    const min = startOfLocalDay(this.invoiceDate);
+    const min = startOfLocalDay(this.head.firstDate);
     const max = LAST_PICKABLE();
-    const picked = await pick({ initial: clampDate(this.dueDate, min, max), min, max });
+    const picked = await pick({ initial: clampDate(this.head.secondDate, min, max), min, max });
     if (!picked) return;
     const day = startOfLocalDay(picked);
-    if (day.getTime() !== this.dueDate.getTime()) runInAction(() => (this.dueDate = day));
+    if (day.getTime() !== this.head.secondDate.getTime()) runInAction(() => (this.head.secondDate = day));
   }
 
   // The firm's extra fields.
@@ -412,21 +384,21 @@ export class EstimateChallan {
    * without tax, the extra fields at their defaults and the kind's first payment row.
    */
   clearForNewDocument(now: Date = new Date()): void {
-    this.partyId = '';
-    this.partyName = '';
-    this.partyBalance = '';
+    this.head.partyId = '';
+    this.head.partyName = '';
+    this.head.partyBalance = '';
     this.phoneNumberCon.clear();
-    this.phoneNumber = '';
+    this.head.phoneNumber = '';
     this.phoneFieldValue = '';
-    this.godownId = '';
-    this.godownName = '';
-    this.descriptionCon.clear();
-    this.invoiceNumberCon.clear();
+    this.head.godownId = '';
+    this.head.godownName = '';
+    this.head.descriptionCon.clear();
+    this.head.numberCon.clear();
     this.paymentType = 'Cash';
-    this.imageFile = {};
-    this.invoiceDate = now;
-    this.dueDate = now;
-    this.deletedItemDetailIds = [];
+    this.head.imageUpload.reset();
+    this.head.firstDate = now;
+    this.head.secondDate = now;
+    this.head.deletedItemDetailIds = [];
     this.line.ledgerItemDetails = [];
     this.line.isTaxIncluded = false;
     this.totals.clear();
@@ -452,19 +424,19 @@ export class EstimateChallan {
     const discount = t.discountSent();
     const inv = this.invoiceSettingsController;
     return {
-      partyId: this.partyId,
-      phone: this.isChallan ? this.phoneNumber : this.phoneNumberCon.text,
-      godownId: this.godownId,
-      firmId: this.firmId ?? '',
-      prefixId: this.prefixId,
-      invoiceNumber: this.invoiceNumberCon.text,
-      invoiceDate: this.invoiceDate,
-      dueDate: this.dueDate,
-      description: this.descriptionCon.text,
+      partyId: this.head.partyId,
+      phone: this.isChallan ? this.head.phoneNumber : this.phoneNumberCon.text,
+      godownId: this.head.godownId,
+      firmId: this.head.firmId ?? '',
+      prefixId: this.head.prefixId,
+      invoiceNumber: this.head.numberCon.text,
+      invoiceDate: this.head.firstDate,
+      dueDate: this.head.secondDate,
+      description: this.head.descriptionCon.text,
       lines: this.line.ledgerItemDetails,
       paymentType: this.paymentType,
-      deletedItemDetailIds: this.deletedItemDetailIds,
-      imageFile: this.imageFile,
+      deletedItemDetailIds: this.head.deletedItemDetailIds,
+      imageFile: this.head.imageFile,
       roundOff: t.roundOffCon.text,
       roundTotal: t.roundTotalCon.text,
       discountAmount: discount.amount,
@@ -483,18 +455,18 @@ export class EstimateChallan {
   saveRefusal(isNew: boolean): string | null {
     const noLines = this.line.ledgerItemDetails.length === 0;
     if (isNew) {
-      if (!this.firmId) return 'Firm is required';
-      if (this.partyId === '') return 'Customer Field is Required';
-      const number = this.invoiceNumberCon.text;
+      if (!this.head.firmId) return 'Firm is required';
+      if (this.head.partyId === '') return 'Customer Field is Required';
+      const number = this.head.numberCon.text;
       const refusal = documentNumberRefusal(number, 'Challan No is Required');
       if (refusal && (this.isChallan || number.trim() !== '')) return refusal;
       if (noLines) return 'Item Field is Required';
       return null;
     }
-    if (this.partyId !== '' && this.firmId !== null && !noLines) return null;
+    if (this.head.partyId !== '' && this.head.firmId !== null && !noLines) return null;
     if (this.isChallan)
-      return this.partyId !== '' ? 'Item Field is Required' : 'Customer, Firm, and Invoice are required';
-    return this.partyId === '' && this.firmId !== null
+      return this.head.partyId !== '' ? 'Item Field is Required' : 'Customer, Firm, and Invoice are required';
+    return this.head.partyId === '' && this.head.firmId !== null
       ? 'Customer Field, Firm field & Ref No are required'
       : 'Item Field is Required';
   }
@@ -510,14 +482,14 @@ export class EstimateChallan {
    */
   editSaleItemApi(id: string): Promise<boolean> {
     if (this.loadedId === null || this.loadedId !== id) {
-      if (!this.isSaving) showError(this.kind.updateFailureText);
+      if (!this.head.isSaving) showError(this.kind.updateFailureText);
       return Promise.resolve(false);
     }
     return this.send(id);
   }
 
   private async send(id: string | null): Promise<boolean> {
-    if (this.isSaving) return false;
+    if (this.head.isSaving) return false;
     const isNew = id === null;
     const refusal = this.saveRefusal(isNew) ?? negativeTotalRefusal(this.totals);
     if (refusal) {
@@ -535,7 +507,7 @@ export class EstimateChallan {
       return false;
     }
     if (mode === 'challanEdit') this.editRequestBody = body;
-    return whileSaving(this, () =>
+    return whileSaving(this.head, () =>
       sendDocument({
         isNew,
         url: isNew ? AppUrl.ledgers : `${AppUrl.ledgers}/${seg(id)}`,
@@ -543,7 +515,7 @@ export class EstimateChallan {
         done: isNew ? this.kind.addedText : this.kind.editedText,
         list: this.kind.listPage,
         saved: () => {
-          this.deletedItemDetailIds = [];
+          this.head.deletedItemDetailIds = [];
           this.loadedId = null;
         },
         failure,
@@ -565,7 +537,7 @@ export class EstimateChallan {
       this.totals.receivedCon.clear();
       this.totals.payments = [];
       this.totals.paymentAmountCons = [];
-      this.deletedItemDetailIds = [];
+      this.head.deletedItemDetailIds = [];
       this.line.isTaxIncluded = false;
       this.loadedId = null;
     });
@@ -589,41 +561,41 @@ export class EstimateChallan {
 
   private apply(s: JsonMap, loaded: StoredDocument, godown: { name: string; id: string }, id: string): void {
     const t = this.totals;
-    if (loaded.referenceNumber !== null) this.invoiceNumberCon.setText(loaded.referenceNumber);
-    this.godownName = godown.name;
-    this.godownId = godown.id;
+    if (loaded.referenceNumber !== null) this.head.numberCon.setText(loaded.referenceNumber);
+    this.head.godownName = godown.name;
+    this.head.godownId = godown.id;
     t.roundTotalCon.setText(textOr(s.round_total));
     t.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount));
     t.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage));
     // The stored amount is what the total took off; the percent follows it.
     t.discountBy = (readNumber(t.transactionDiscountAmountCon.text) ?? 0) > 0 ? 'amount' : undefined;
     if (loaded.firm) {
-      this.firmName = loaded.firm.name;
-      this.firmId = loaded.firm.id;
+      this.head.firmName = loaded.firm.name;
+      this.head.firmId = loaded.firm.id;
     }
     t.receivedCon.setText(
       moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
     );
-    if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
-    if (loaded.imageFile) this.imageFile = loaded.imageFile;
+    if ('prefix_id' in s) this.head.prefixId = textOr(s.prefix_id);
+    if (loaded.imageFile) this.head.imageUpload.reset(loaded.imageFile);
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));
     if (this.isChallan) {
-      this.phoneNumber = loaded.phone;
+      this.head.phoneNumber = loaded.phone;
       this.phoneFieldValue = loaded.phone;
     }
     t.payments = loaded.payments;
     t.keepLoadedPaid(loaded.received);
-    if (loaded.invoiceDate) this.invoiceDate = loaded.invoiceDate;
-    if (loaded.dueDate) this.dueDate = loaded.dueDate;
-    this.partyId = loaded.party?.id ?? '';
-    this.partyName = loaded.party?.name ?? '';
+    if (loaded.invoiceDate) this.head.firstDate = loaded.invoiceDate;
+    if (loaded.dueDate) this.head.secondDate = loaded.dueDate;
+    this.head.partyId = loaded.party?.id ?? '';
+    this.head.partyName = loaded.party?.name ?? '';
     this.line.ledgerItemDetails = loaded.lines;
     this.paymentType = loaded.paymentType;
     const inv = this.invoiceSettingsController;
     this.additionalFieldValues.load(s, inv.additionalFields);
     this.transportFieldValues.load(s, inv.transportFields);
-    this.descriptionCon.setText(loaded.description);
-    this.deletedItemDetailIds = [];
+    this.head.descriptionCon.setText(loaded.description);
+    this.head.deletedItemDetailIds = [];
     this.loadedId = id;
     t.amountCalculation();
   }
@@ -634,7 +606,7 @@ export function linePageHost(doc: EstimateChallan): LinePageHost {
   return {
     line: doc.line,
     get partyId() {
-      return doc.partyId;
+      return doc.head.partyId;
     },
     addItemSave: () => doc.lineActions.addItemSave(),
     saveEditedItem: (options) => doc.lineActions.saveEditedItem(options),

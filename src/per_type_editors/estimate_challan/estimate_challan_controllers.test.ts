@@ -51,7 +51,7 @@ describe('construction and registration', () => {
       c.doc.paymentType,
       c.doc.line.isTaxIncluded,
     ]).toEqual(['Without Tax', 'others', '0', 'Cash', false]);
-    expect([c.doc.list.listFirmId, c.doc.firmId, c.doc.prefixId, c.doc.line.editIndex]).toEqual([
+    expect([c.doc.list.listFirmId, c.doc.head.firmId, c.doc.head.prefixId, c.doc.line.editIndex]).toEqual([
       '21',
       '21',
       null,
@@ -63,7 +63,7 @@ describe('construction and registration', () => {
 
   it('without a stored firm the list and the document have none (null, not "")', () => {
     SharedPrefs.instance.remove(PrefKeys.firmid);
-    expect([saleEstimationController().doc.list.listFirmId, challanController().doc.firmId]).toEqual([
+    expect([saleEstimationController().doc.list.listFirmId, challanController().doc.head.firmId]).toEqual([
       null,
       null,
     ]);
@@ -103,7 +103,7 @@ describe('live updates and the list', () => {
       await until(() => lists(type).length === 1 && !c.doc.list.isListLoading);
       expect(lists(type)[0].query.page).toBe('3');
       expect(wheres(type)[0]).toMatchObject({ firm_id: '22', searchTerm: 'A&B#1' });
-      expect([c.doc.list.listFirmId, c.doc.list.listFirmName, c.doc.firmId]).toEqual([
+      expect([c.doc.list.listFirmId, c.doc.list.listFirmName, c.doc.head.firmId]).toEqual([
         '22',
         'Demo Traders Branch',
         '21',
@@ -279,7 +279,7 @@ describe('the line', () => {
     ['challan', challanController, 'openingstock'],
   ])('the %s’s batch and serial requests, and a batch line as picked', async (_l, make, stock) => {
     const c = await ready(make);
-    c.doc.partyId = '';
+    c.doc.head.partyId = '';
     await c.doc.lineActions.addItemOnTap(0, {
       id: 'A&B#1',
       name: 'Rice',
@@ -371,7 +371,7 @@ describe('the line', () => {
     expect(toasts().at(-1)).toBe('Oops Something Went Wrong');
     c.doc.lineActions.deleteitems(1);
     c.doc.lineActions.deleteitems(0);
-    expect(c.doc.deletedItemDetailIds).toEqual(['l1']);
+    expect(c.doc.head.deletedItemDetailIds).toEqual(['l1']);
   });
 
   it.each([

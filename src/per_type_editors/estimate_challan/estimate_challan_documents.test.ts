@@ -7,7 +7,7 @@ import { navigator } from '../../platform/navigator';
 import { perTypePages } from '../per_type_views';
 import { loadEditorSettings, perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
 import { type ChallanController, challanController } from './challan_controller';
-import { openNewDocument, pickParty, refreshNumber } from './estimate_challan_editor';
+import { openNewDocument, pickParty } from './estimate_challan_editor';
 import { type SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
 
 const { stand, posts, patches } = perTypeStand();
@@ -77,12 +77,12 @@ const SENT_LINES = LINES.map(({ item_name: _n, tax_rate: _r, item_subtotal: _s, 
 /** A new document filled the same way for both kinds. */
 async function filled(make: () => Either, over: { dueDates?: boolean } = {}): Promise<Either> {
   const c = await ready(make, over);
-  c.doc.firmId = '21';
+  c.doc.head.firmId = '21';
   c.doc.clearForNewDocument(DATE);
-  c.doc.partyId = '701';
-  c.doc.prefixId = 'pre-21-3';
-  c.doc.invoiceNumberCon.setText('0012');
-  c.doc.descriptionCon.setText('Season');
+  c.doc.head.partyId = '701';
+  c.doc.head.prefixId = 'pre-21-3';
+  c.doc.head.numberCon.setText('0012');
+  c.doc.head.descriptionCon.setText('Season');
   c.doc.line.ledgerItemDetails = LINES.map((l) => ({ ...l }));
   c.doc.additionalFieldValues.setValue('additional_field_4', 'L');
   c.doc.totals.roundOffCon.setText('0.40');
@@ -162,8 +162,8 @@ describe('the bodies of new documents', () => {
     ['off', false],
   ])('a new challan with the due-date setting %s', async (_l, dueDates) => {
     const c = (await filled(challanController, { dueDates })) as ChallanController;
-    c.doc.phoneNumber = '98200 11111';
-    c.doc.godownId = 'gd-1';
+    c.doc.head.phoneNumber = '98200 11111';
+    c.doc.head.godownId = 'gd-1';
     expect(await c.addSaleChallanApi()).toBe(true);
     const body = posts()[0].body as JsonMap;
     const keys = [
@@ -211,12 +211,17 @@ describe('the bodies of new documents', () => {
     c.doc.totals.amountCalculation();
   };
   it.each([
-    ['estimate: no firm', saleEstimationController, (c: Either) => (c.doc.firmId = ''), 'Firm is required'],
+    [
+      'estimate: no firm',
+      saleEstimationController,
+      (c: Either) => (c.doc.head.firmId = ''),
+      'Firm is required',
+    ],
     [
       'estimate: no party and no lines',
       saleEstimationController,
       (c: Either) => {
-        c.doc.partyId = '';
+        c.doc.head.partyId = '';
         c.doc.line.ledgerItemDetails = [];
       },
       'Customer Field is Required',
@@ -230,19 +235,19 @@ describe('the bodies of new documents', () => {
     [
       'challan: no number',
       challanController,
-      (c: Either) => c.doc.invoiceNumberCon.clear(),
+      (c: Either) => c.doc.head.numberCon.clear(),
       'Challan No is Required',
     ],
     [
       'challan: a number of blanks',
       challanController,
-      (c: Either) => c.doc.invoiceNumberCon.setText('  '),
+      (c: Either) => c.doc.head.numberCon.setText('  '),
       'Challan No is Required',
     ],
     [
       'estimate: a number of 20 digits',
       saleEstimationController,
-      (c: Either) => c.doc.invoiceNumberCon.setText('12345678901234567890'),
+      (c: Either) => c.doc.head.numberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
     [
@@ -254,7 +259,7 @@ describe('the bodies of new documents', () => {
     [
       'a number with a letter',
       challanController,
-      (c: Either) => c.doc.invoiceNumberCon.setText('12a'),
+      (c: Either) => c.doc.head.numberCon.setText('12a'),
       'Oops Something Went Wrong',
     ],
     [
@@ -281,13 +286,13 @@ describe('the bodies of new documents', () => {
 
   it('an estimate without a number goes without one; "12.50" goes as 12.5; a second tap waits', async () => {
     const c = (await filled(saleEstimationController)) as SaleEstimationController;
-    c.doc.invoiceNumberCon.clear();
+    c.doc.head.numberCon.clear();
     const first = c.addSaleEstimationApi();
     const second = c.addSaleEstimationApi();
     expect([await first, await second]).toEqual([true, false]);
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).not.toHaveProperty('reference_number');
-    c.doc.invoiceNumberCon.setText('12.50');
+    c.doc.head.numberCon.setText('12.50');
     await c.addSaleEstimationApi();
     expect((posts()[1].body as JsonMap).reference_number).toBe(12.5);
   });
@@ -357,7 +362,7 @@ describe('stored documents', () => {
       round_total: 70.8,
     });
     expect(toasts().at(-1)).toBe('Estimation Edited successfully');
-    expect(c.doc.deletedItemDetailIds).toEqual([]);
+    expect(c.doc.head.deletedItemDetailIds).toEqual([]);
   });
 
   it('a stored challan’s update body is kept; an id of another document’s line is refused', async () => {
@@ -374,14 +379,14 @@ describe('stored documents', () => {
     ]);
     expect(c.doc.editRequestBody).toMatchObject({ due_date: expect.stringMatching(/Z$/), round_off: 0 });
     await c.doc.getEditSaleInvoice({ id: '530' });
-    c.doc.deletedItemDetailIds.push('520-line-1');
+    c.doc.head.deletedItemDetailIds.push('520-line-1');
     expect(await c.doc.editSaleItemApi('530')).toBe(false);
     expect(toasts().at(-1)).toBe('1. Line 520-line-1 is not in this document');
   });
 
   it('no update before the document has loaded, nor of another one; ids in the path are encoded', async () => {
     const c = await ready(saleEstimationController);
-    c.doc.partyId = '701';
+    c.doc.head.partyId = '701';
     c.doc.line.ledgerItemDetails = [{ ...LINES[0] }];
     expect(await c.doc.editSaleItemApi('520')).toBe(false);
     await c.doc.getEditSaleInvoice({ id: '520' });
@@ -398,7 +403,7 @@ describe('stored documents', () => {
     const c = await ready(make);
     const id = make === saleEstimationController ? '520' : '530';
     await c.doc.getEditSaleInvoice({ id });
-    c.doc.partyId = '';
+    c.doc.head.partyId = '';
     expect(await c.doc.editSaleItemApi(id)).toBe(false);
     expect(toasts().at(-1)).toBe(message);
   });
@@ -432,7 +437,7 @@ describe('stored documents', () => {
       'a number among the payments: no rows, the rest loads',
       'estimate',
       { payments: [{ payment_type: 'cash', amount: 5 }, 7] },
-      (c) => [c.doc.totals.payments, c.doc.partyName],
+      (c) => [c.doc.totals.payments, c.doc.head.partyName],
       [[], 'Ravi & Sons'],
     ],
     ['no payments: no rows', 'challan', { payments: [] }, (c) => c.doc.totals.payments, []],
@@ -475,10 +480,16 @@ describe('stored documents', () => {
       'a blank challan date keeps the held one',
       'challan',
       { invoice_date: '  ' },
-      (c) => c.doc.invoiceDate.getTime(),
+      (c) => c.doc.head.firstDate.getTime(),
       localDate(2024, 1, 2).getTime(),
     ],
-    ['no firm record keeps the firm', 'estimate', { firmData: undefined }, (c) => c.doc.firmId, 'held-firm'],
+    [
+      'no firm record keeps the firm',
+      'estimate',
+      { firmData: undefined },
+      (c) => c.doc.head.firmId,
+      'held-firm',
+    ],
     [
       'no round-off keeps the estimate’s',
       'estimate',
@@ -496,8 +507,8 @@ describe('stored documents', () => {
       if (v === undefined) delete stored[k];
       else stored[k] = v;
     }
-    c.doc.invoiceDate = localDate(2024, 1, 2);
-    c.doc.firmId = 'held-firm';
+    c.doc.head.firstDate = localDate(2024, 1, 2);
+    c.doc.head.firmId = 'held-firm';
     c.doc.totals.roundOffCon.setText('-0.5');
     expect(await c.doc.getEditSaleInvoice({ id: stored.id })).toBe(true);
     expect(read(c)).toEqual(expected);
@@ -520,10 +531,10 @@ describe('stored documents', () => {
   ])('a failed load (%s) shows why and keeps the editor shut', async (_l, change, message) => {
     const c = await ready(saleEstimationController);
     Object.assign(row('520'), change);
-    c.doc.partyId = 'before';
+    c.doc.head.partyId = 'before';
     expect(await c.doc.getEditSaleInvoice({ id: '520' })).toBe(false);
     expect(toasts().at(-1)).toBe(message);
-    expect(c.doc.partyId).toBe('before');
+    expect(c.doc.head.partyId).toBe('before');
   });
 
   it('a 201 reply loads from the list row, keeping each line’s unit and tax', async () => {
@@ -550,14 +561,14 @@ describe('numbering, dates and payment rows', () => {
     async (_l, make, name, id, next) => {
       const c = await ready(make);
       await c.doc.getInvoicePrefix();
-      expect(c.doc.prefixList.every((p, i, all) => i === 0 || !p.is_active || all[i - 1].is_active)).toBe(
-        true,
-      );
-      expect([c.doc.selectedPrefixName, c.doc.prefixId]).toEqual([name, id]);
+      expect(
+        c.doc.head.prefixList.every((p, i, all) => i === 0 || !p.is_active || all[i - 1].is_active),
+      ).toBe(true);
+      expect([c.doc.head.prefixName, c.doc.head.prefixId]).toEqual([name, id]);
       await c.doc.autoInvoiceNumberWithPrefix();
       const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
       expect(count.query).toMatchObject({ firm_id: '21', prefix_id: id });
-      expect(c.doc.invoiceNumberCon.text).toBe(next);
+      expect(c.doc.head.numberCon.text).toBe(next);
     },
   );
 
@@ -566,10 +577,10 @@ describe('numbering, dates and payment rows', () => {
     ['challan', challanController, null, {}],
   ])('a firm without prefixes: the %s chooses none', async (_l, make, none, query) => {
     const c = await ready(make);
-    c.doc.prefixId = 'pre-21-3';
-    c.doc.firmId = '31';
+    c.doc.head.prefixId = 'pre-21-3';
+    c.doc.head.firmId = '31';
     await c.doc.getInvoicePrefix();
-    expect([c.doc.prefixList, c.doc.selectedPrefixName, c.doc.prefixId]).toEqual([[], '', none]);
+    expect([c.doc.head.prefixList, c.doc.head.prefixName, c.doc.head.prefixId]).toEqual([[], '', none]);
     await c.doc.autoInvoiceNumberWithPrefix();
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query).toEqual({ type: expect.any(String), firm_id: '31', ...query });
@@ -578,10 +589,10 @@ describe('numbering, dates and payment rows', () => {
   it('a failed prefix request leaves no prefix of the firm before', async () => {
     const c = await ready(challanController);
     await c.doc.getInvoicePrefix();
-    c.doc.firmId = '22';
+    c.doc.head.firmId = '22';
     stand().failNext('GET', '/api/transaction-prefixes', 500, { message: 'down' });
     await c.doc.getInvoicePrefix();
-    expect([c.doc.prefixList, c.doc.prefixId]).toEqual([[], null]);
+    expect([c.doc.head.prefixList, c.doc.head.prefixId]).toEqual([[], null]);
   });
 
   it.each([
@@ -630,33 +641,33 @@ describe('numbering, dates and payment rows', () => {
     const c = (await ready(challanController)) as ChallanController;
     const today = startOfLocalDay(new Date());
     const later = new Date(today.getFullYear() + 1, 0, 15);
-    c.doc.invoiceDate = localDate(1990, 1, 1);
-    c.doc.dueDate = today;
+    c.doc.head.firstDate = localDate(1990, 1, 1);
+    c.doc.head.secondDate = today;
     const p = picker(later);
     await c.doc.invoiceDatePick(p.pick, true);
     expect([p.seen[0].min, p.seen[0].initial]).toEqual([today, today]);
     expect(p.seen[0].max).toEqual(localDate(2101, 1, 1));
-    expect([c.doc.invoiceDate, c.doc.dueDate]).toEqual([later, later]);
+    expect([c.doc.head.firstDate, c.doc.head.secondDate]).toEqual([later, later]);
     const q = picker(localDate(2020, 5, 5));
     await c.doc.invoiceDatePick(q.pick, false);
     expect(q.seen[0].min).toEqual(localDate(2000, 1, 1));
-    expect(c.doc.dueDate).toEqual(later);
+    expect(c.doc.head.secondDate).toEqual(later);
     const d = picker(null);
     await c.doc.dueDatePick(d.pick);
-    expect([d.seen[0].min, c.doc.dueDate]).toEqual([localDate(2020, 5, 5), later]);
+    expect([d.seen[0].min, c.doc.head.secondDate]).toEqual([localDate(2020, 5, 5), later]);
   });
 
   it('the estimate’s date: to today as the picker opens, a stored later date clamped; the same day drops the time', async () => {
     const c = await ready(saleEstimationController);
     const today = startOfLocalDay(new Date());
-    c.doc.invoiceDate = new Date(today.getFullYear() + 2, 0, 1);
+    c.doc.head.firstDate = new Date(today.getFullYear() + 2, 0, 1);
     const p = picker(null);
     await c.doc.invoiceDatePick(p.pick);
     expect(startOfLocalDay(p.seen[0].max)).toEqual(today);
     expect(p.seen[0].initial).toEqual(p.seen[0].max);
-    c.doc.invoiceDate = new Date(today.getTime() + 3_600_000);
+    c.doc.head.firstDate = new Date(today.getTime() + 3_600_000);
     await c.doc.invoiceDatePick(picker(today).pick);
-    expect(c.doc.invoiceDate).toEqual(today);
+    expect(c.doc.head.firstDate).toEqual(today);
   });
 
   it('a date field is written "d-M-yyyy" in the document’s own values', async () => {
@@ -675,24 +686,24 @@ describe('the editor’s opening, number field and party', () => {
     'a new %s: cleared, then one firm list, the active prefix and its count',
     async (_l, make, prefix, next, cashRows) => {
       const c = await ready(make);
-      c.doc.partyName = 'Old';
-      c.doc.invoiceNumberCon.setText('99');
-      c.doc.imageFile = { name: 'x.png' };
+      c.doc.head.partyName = 'Old';
+      c.doc.head.numberCon.setText('99');
+      c.doc.head.imageUpload.reset({ name: 'x.png' });
       stand().requests.length = 0;
       await openNewDocument(c.doc, DATE);
       expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(1);
       expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
-      expect([c.doc.partyName, c.doc.imageFile, c.doc.firmId, c.doc.prefixId]).toEqual([
+      expect([c.doc.head.partyName, c.doc.head.imageFile, c.doc.head.firmId, c.doc.head.prefixId]).toEqual([
         '',
         {},
         '21',
         prefix,
       ]);
-      expect([c.doc.invoiceNumberCon.text, c.doc.numberNotice]).toEqual([next, null]);
+      expect([c.doc.head.numberCon.text, c.doc.head.numberNotice]).toEqual([next, null]);
       expect(c.doc.totals.payments).toHaveLength(cashRows);
       expect(c.doc.paymentType).toBe('Cash');
       // The field asks again only for another firm or prefix.
-      await refreshNumber(c.doc);
+      await c.doc.head.refreshNumber();
       expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
     },
   );
@@ -700,35 +711,35 @@ describe('the editor’s opening, number field and party', () => {
   it('only the newest count is shown; a reply that is not a success reads "No Data"', async () => {
     const c = await ready(saleEstimationController);
     await openNewDocument(c.doc, DATE);
-    c.doc.prefixId = 'pre-21-4';
-    const older = refreshNumber(c.doc);
-    expect(c.doc.numberNotice).toBe('loading');
-    c.doc.prefixId = 'pre-21-3';
-    c.doc.invoiceNumberCon.setText('typed');
-    const newer = refreshNumber(c.doc);
+    c.doc.head.prefixId = 'pre-21-4';
+    const older = c.doc.head.refreshNumber();
+    expect(c.doc.head.numberNotice).toBe('loading');
+    c.doc.head.prefixId = 'pre-21-3';
+    c.doc.head.numberCon.setText('typed');
+    const newer = c.doc.head.refreshNumber();
     await Promise.all([older, newer]);
-    expect([c.doc.invoiceNumberCon.text, c.doc.numberNotice]).toEqual(['3', null]);
+    expect([c.doc.head.numberCon.text, c.doc.head.numberNotice]).toEqual(['3', null]);
     stand().failNext('GET', '/api/ledgers/count', 204, '');
-    c.doc.prefixId = 'pre-21-4';
-    await refreshNumber(c.doc);
-    expect(c.doc.numberNotice).toBe('No Data');
+    c.doc.head.prefixId = 'pre-21-4';
+    await c.doc.head.refreshNumber();
+    expect(c.doc.head.numberNotice).toBe('No Data');
   });
 
   it('a chosen party gives its phone to the estimate’s input or the challan’s field, and its balance', async () => {
     const e = (await ready(saleEstimationController)) as SaleEstimationController;
     pickParty(e.doc, 'Ravi & Sons', '701', { phone_number: '+919845010001', current_balance: -1110 });
-    expect([e.doc.partyId, e.doc.phoneNumberCon.text, e.doc.partyBalance]).toEqual([
+    expect([e.doc.head.partyId, e.doc.phoneNumberCon.text, e.doc.head.partyBalance]).toEqual([
       '701',
       '+919845010001',
       '-1110',
     ]);
     const ch = (await ready(challanController)) as ChallanController;
     pickParty(ch.doc, 'Meena', '702', {});
-    expect([ch.doc.partyName, ch.doc.phoneNumber, ch.doc.phoneFieldValue, ch.doc.partyBalance]).toEqual([
-      'Meena',
-      '',
-      '',
-      '',
-    ]);
+    expect([
+      ch.doc.head.partyName,
+      ch.doc.head.phoneNumber,
+      ch.doc.phoneFieldValue,
+      ch.doc.head.partyBalance,
+    ]).toEqual(['Meena', '', '', '']);
   });
 });

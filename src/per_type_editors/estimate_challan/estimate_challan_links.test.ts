@@ -14,8 +14,8 @@ describe('what the estimate and challan screens put into other areas’ tables',
     installPerTypeLinks();
     expect(PerTypeViews.estimationList().name).toBe('EstimationMain');
     expect(PerTypeViews.deliveryChallanList().name).toBe('DeliveryChallanMain');
-    expect(shareViaEmailPages.select('Sale Estimation')).toBe(saleEstimationController().doc);
-    expect(shareViaEmailPages.select('Delivery Challan')).toBe(challanController().doc);
+    expect(shareViaEmailPages.select('Sale Estimation')).toBe(saleEstimationController().doc.list);
+    expect(shareViaEmailPages.select('Delivery Challan')).toBe(challanController().doc.list);
     const estimate = partyAddReturns['Sale Estimation']?.({ id: 'p1' });
     const challan = partyAddReturns.DeliveryChallan?.({ id: 'p1' });
     const props = (v: typeof estimate) => (v && 'props' in v ? v.props : undefined);

@@ -100,10 +100,6 @@ function listOf(doc: () => EstimateChallan): () => OlderListController {
       get listPage() {
         return d.listResponse;
       },
-      get selectedId() {
-        return d.selectedId;
-      },
-      setSelectedId: d.setSelectedId,
       fetchPage: (start, end, term) => d.getList(start, end, { text: term }),
     };
   };

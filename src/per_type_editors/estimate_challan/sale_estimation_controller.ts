@@ -64,4 +64,4 @@ linePages['Sale Estimation'] = {
   find: () => linePageHost(saleEstimationController().doc),
 };
 
-shareViaEmailPages.register('Sale Estimation', () => saleEstimationController().doc);
+shareViaEmailPages.register('Sale Estimation', () => saleEstimationController().doc.list);

@@ -79,7 +79,7 @@ describe('new payments: numbering, rows and bodies', () => {
       firm_id: '21',
       prefix_id: prefix,
     });
-    expect([c.firmName, c.prefixId, c.selectedPrefix, c.receiptNoCon.text]).toEqual([
+    expect([c.head.firmName, c.head.prefixId, c.head.prefixName, c.head.numberCon.text]).toEqual([
       'Demo Traders Main',
       prefix,
       twin === 'in' ? 'PIN' : 'POUT',
@@ -96,7 +96,7 @@ describe('new payments: numbering, rows and bodies', () => {
     c.updatePaymentDetail(1, 'cheque_number', '445566', '445566');
     c.additionalFieldValues.setValue('additional_field_2', 'not shown');
     c.setFieldDate('transport', 'transport_field_1', localDate(2025, 3, 5));
-    c.receiptNoCon.setText(' 12 ');
+    c.head.numberCon.setText(' 12 ');
     expect(c.totals.receivedCon.text).toBe('0.30');
     expect(await c.addpaymentApi()).toBe(true);
     const body = posts()[0].body as JsonMap;
@@ -138,7 +138,7 @@ describe('new payments: numbering, rows and bodies', () => {
   it('a new payment out sends the phone after the prefix and the fields after the type', async () => {
     const c = await newPayment('out');
     registry.put(DateRangeController, () => new DateRangeController());
-    c.descriptionCon.setText('Rent for December');
+    c.head.descriptionCon.setText('Rent for December');
     c.setPhoneNumber('+919811112222');
     c.totals.amountTyped(0, '10');
     c.addPaymentDetail();
@@ -179,15 +179,15 @@ describe('new payments: numbering, rows and bodies', () => {
   it('a firm without prefixes sends no "prefix_id"; an inactive first prefix sends it empty', async () => {
     stand().store.table('transaction-prefixes').splice(0);
     const c = await newPayment('out');
-    expect(c.prefixId).toBeNull();
-    c.receiptNoCon.setText('7');
+    expect(c.head.prefixId).toBeNull();
+    c.head.numberCon.setText('7');
     await c.addpaymentApi();
     expect(posts()[0].body).not.toHaveProperty('prefix_id');
     stand()
       .store.table('transaction-prefixes')
       .push({ id: 'p9', name: 'OFF', type: 'PaymentIn', firm_id: '21', is_active: false });
     const d = await newPayment('in');
-    expect([d.prefixId, d.selectedPrefix, d.prefixList]).toEqual([
+    expect([d.head.prefixId, d.head.prefixName, d.head.prefixList]).toEqual([
       '',
       '',
       [expect.objectContaining({ id: 'p9' })],
@@ -197,24 +197,24 @@ describe('new payments: numbering, rows and bodies', () => {
   });
 
   it.each<[string, (c: PaymentEditor) => void, string]>([
-    ['no firm', (c) => (c.firmId = ''), 'Firm is required'],
-    ['no party', (c) => (c.partyId = ''), 'Customer Field is Required'],
-    ['no number', (c) => c.receiptNoCon.clear(), 'Receipt No is required'],
-    ['a number of blanks', (c) => c.receiptNoCon.setText(' '), 'Receipt No is required'],
+    ['no firm', (c) => (c.head.firmId = ''), 'Firm is required'],
+    ['no party', (c) => (c.head.partyId = ''), 'Customer Field is Required'],
+    ['no number', (c) => c.head.numberCon.clear(), 'Receipt No is required'],
+    ['a number of blanks', (c) => c.head.numberCon.setText(' '), 'Receipt No is required'],
     [
       'a number of 20 digits',
-      (c) => c.receiptNoCon.setText('12345678901234567890'),
+      (c) => c.head.numberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
-    ['a number with letters', (c) => c.receiptNoCon.setText('R-12'), 'Oops Something Went Wrong'],
+    ['a number with letters', (c) => c.head.numberCon.setText('R-12'), 'Oops Something Went Wrong'],
   ])('refused with %s: nothing is sent and the form stays', async (_l, spoil, message) => {
     const c = await newPayment('in');
     spoil(c);
-    const before = [c.firmId, c.partyId, c.receiptNoCon.text];
+    const before = [c.head.firmId, c.head.partyId, c.head.numberCon.text];
     expect(await c.addpaymentApi()).toBe(false);
     expect(toasts().at(-1)).toBe(message);
     expect(posts()).toHaveLength(0);
-    expect([c.firmId, c.partyId, c.receiptNoCon.text]).toEqual(before);
+    expect([c.head.firmId, c.head.partyId, c.head.numberCon.text]).toEqual(before);
   });
 
   it('a double tap posts once; a 201 is a save', async () => {
@@ -230,19 +230,19 @@ describe('new payments: numbering, rows and bodies', () => {
     const picker = new MemoryFilePicker();
     filePicker.install(picker);
     const c = await newPayment('out');
-    c.receiptNoCon.clear();
+    c.head.numberCon.clear();
     await c.addpaymentApi();
     expect(toasts().at(-1)).toBe('Ref No is required');
     picker.offer('receipts/slip.png', 10_485_760);
-    await c.getSingleImageFile();
+    await c.head.getSingleImageFile();
     expect(requestsTo(stand(), 'POST', '/api/upload')[0].query).toEqual({ folder: 'Payment Out' });
-    expect(c.imageFile.file_name).toBe('slip.png');
+    expect(c.head.imageFile.file_name).toBe('slip.png');
     picker.offer('big.png', 10_485_761);
-    await c.getSingleImageFile();
+    await c.head.getSingleImageFile();
     expect(toasts()).toContain('File size must be less than 10 MB');
     expect(requestsTo(stand(), 'POST', '/api/upload')).toHaveLength(1);
-    c.removeImage();
-    c.receiptNoCon.setText('3');
+    c.head.removePickedAttachment('image');
+    c.head.numberCon.setText('3');
     await c.addpaymentApi();
     expect((posts()[0].body as JsonMap).image_file).toEqual({});
   });
@@ -367,13 +367,13 @@ describe('edits and the load', () => {
       const row = storedCheque(kindOf(twin));
       expect(await c.getEditSaleInvoice(row)).toBe(true);
       expect(requestsTo(stand(), 'GET', '/api/ledgers/pay')[0].url).toBe('/api/ledgers/pay%2F1');
-      expect([c.firmId, c.prefixId, c.paymentType, c.receiptNoCon.text, c.totals.receivedCon.text]).toEqual([
-        '22',
-        'pre-22-6',
-        'Cheque',
-        '41',
-        '500',
-      ]);
+      expect([
+        c.head.firmId,
+        c.head.prefixId,
+        c.paymentType,
+        c.head.numberCon.text,
+        c.totals.receivedCon.text,
+      ]).toEqual(['22', 'pre-22-6', 'Cheque', '41', '500']);
       expect(c.additionalFieldValues.value('additional_field_1')).toBe('Stored site');
       expect(c.totals.paymentAmountCons.map((i) => i.text)).toEqual(['500']);
       expect(await c.editSaleItemApi('pay/1')).toBe(true);
@@ -398,17 +398,23 @@ describe('edits and the load', () => {
     const outEditor = paymentOutEditor();
     await inEditor.getEditSaleInvoice(storedCheque('salespaymentin'));
     await outEditor.getEditSaleInvoice(storedCheque('purchasepaymentout'));
-    expect([inEditor.initialPhone, inEditor.phoneNumber]).toEqual(['+919800007011', '+919800007011']);
-    expect([outEditor.initialPhone, outEditor.phoneNumber]).toEqual(['+919822223333', '+919822223333']);
+    expect([inEditor.head.initialPhoneNumber, inEditor.head.phoneNumber]).toEqual([
+      '+919800007011',
+      '+919800007011',
+    ]);
+    expect([outEditor.head.initialPhoneNumber, outEditor.head.phoneNumber]).toEqual([
+      '+919822223333',
+      '+919822223333',
+    ]);
     await outEditor.resetForNew();
     expect([
       outEditor.paymentType,
       outEditor.chequeNoCon.text,
-      outEditor.imageFile,
-      outEditor.phoneNumber,
-      outEditor.descriptionCon.text,
+      outEditor.head.imageFile,
+      outEditor.head.phoneNumber,
+      outEditor.head.descriptionCon.text,
       outEditor.additionalFieldValues.values,
-      outEditor.firmId,
+      outEditor.head.firmId,
     ]).toEqual(['', '', {}, '', '', {}, '21']);
   });
 
@@ -416,7 +422,7 @@ describe('edits and the load', () => {
     const c = paymentInEditor();
     stand().failNext('GET', '/api/ledgers/r1', 202, {});
     expect(await c.getEditSaleInvoice({ id: 'r1', reference_number: 9, payment_type: 'upi' })).toBe(true);
-    expect([c.receiptNoCon.text, c.paymentType]).toEqual(['9', 'Upi']);
+    expect([c.head.numberCon.text, c.paymentType]).toEqual(['9', 'Upi']);
     expect(await c.getEditSaleInvoice({ id: 'missing' })).toBe(false);
     expect(patches()).toHaveLength(0);
   });
@@ -424,7 +430,7 @@ describe('edits and the load', () => {
   it('an edit without a party is refused', async () => {
     const c = paymentOutEditor();
     await c.getEditSaleInvoice({ ...storedCheque('purchasepaymentout'), party_id: undefined });
-    c.partyId = '';
+    c.head.partyId = '';
     expect(await c.editSaleItemApi('pay/1')).toBe(false);
     expect(toasts().at(-1)).toBe('Customer Field, Firm field & Invoice are required');
     expect(patches()).toHaveLength(0);
@@ -441,7 +447,7 @@ describe('the reset and late answers', () => {
     c.addPaymentDetail();
     await Promise.all([reset, chosen]);
     await settle();
-    expect([c.firmId, c.firmName, c.prefixId, c.partyId]).toEqual([
+    expect([c.head.firmId, c.head.firmName, c.head.prefixId, c.head.partyId]).toEqual([
       '22',
       'Demo Traders Branch',
       'pre-22-6',
@@ -499,7 +505,7 @@ describe('the lists and their live updates', () => {
     stand().emit('21', 'settingUpdated', { firm_id: '21', general });
     await until(() => listRequests('purchasepaymentout').length === 3 && !c.list.isListLoading);
     expect(wheres('purchasepaymentout').map((w) => w.searchTerm)).toEqual(['Ravi', 'Ravi', undefined]);
-    expect([c.dateRange, c.list.currentPage]).toEqual(['This Month', 0]);
+    expect([c.list.dateRange, c.list.currentPage]).toEqual(['This Month', 0]);
     expect(listRequests('salespaymentin')).toHaveLength(0);
   });
 
@@ -512,15 +518,15 @@ describe('the lists and their live updates', () => {
       General.fromJson({ common_date_filter: true, from_date: '2026-12-01', end_date: '2026-12-31' }),
       now,
     );
-    expect(c.editor.dateRange).toBe('This Month');
+    expect(c.editor.list.dateRange).toBe('This Month');
     expect(wheres('salespaymentin')).toHaveLength(1);
     expect(wheres('salespaymentin')[0]).not.toHaveProperty('searchTerm');
   });
 
   it('the e-mail share and the party editor find the payment pages', () => {
     installPaymentLinks();
-    expect(shareViaEmailPages.select('Payment In')).toBe(paymentInEditor());
-    expect(shareViaEmailPages.select('Payment Out')).toBe(paymentOutEditor());
+    expect(shareViaEmailPages.select('Payment In')).toBe(paymentInEditor().list);
+    expect(shareViaEmailPages.select('Payment Out')).toBe(paymentOutEditor().list);
     expect([partyAddReturns.PaymentIn(null).name, partyAddReturns.PaymentOut(null).name]).toEqual([
       'PaymentAdd',
       'PaymentOut',

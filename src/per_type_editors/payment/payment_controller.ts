@@ -3,21 +3,18 @@
 // being written: firm, numbering, date, party, up to four payment rows with their total, the
 // attached image and the firm's extra fields. The rows are the older editors' payment area.
 
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../../core/common_api/common_api';
-import { markNumberField } from '../../core/common_api/numbering';
-import { currentFirmId } from '../../core/current_firm';
-import { endCentrally, OOPS } from '../../core/failure/endings';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { currentFirmNamed } from '../../core/common_api/common_api';
+import { endCentrally } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
-import { UploadedImage } from '../../core/network/file_upload';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { General } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
-import type { PickedFile } from '../../platform/file_picker';
+import { DocumentHead } from '../../documents/document_head';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
@@ -30,12 +27,10 @@ import {
   sendDocument,
   storedDocument,
   storedPayments,
-  takeStoredFirm,
   textOr,
   whileSaving,
 } from '../shared/per_type_document';
-import { listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
-import { takePrefixes } from '../shared/per_type_numbering';
+import { listEventsOf, PerTypeList } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { paymentBody } from './payment_body';
 import { PAYMENT_EDITED, PAYMENT_IN, PAYMENT_OUT, type PaymentTwin } from './payment_twins';
@@ -60,7 +55,6 @@ export class PaymentEditor {
   readonly list: PerTypeList;
   /** The payment rows and their total (the older payment area, four rows at most). */
   readonly totals: PerTypeTotals;
-  readonly imageUpload = new UploadedImage();
   /** The payment's own values of the firm's extra fields and transport fields. */
   readonly additionalFieldValues = new AdditionalFieldValues();
   readonly transportFieldValues = new AdditionalFieldValues();
@@ -68,38 +62,12 @@ export class PaymentEditor {
   // The list.
   /** The last list reply ("data", "totalCount"); null before the first. */
   count: JsonMap | null = null;
-  fromDate: Date;
-  toDate: Date;
-  dateRange = 'This Month';
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
-  selectedId: string[] = [];
 
-  // The payment.
-  firmId: string | null = currentFirmId();
-  firmName: string | null = null;
-  prefixList: JsonMap[] = [];
-  selectedPrefix = '';
-  prefixId: string | null = null;
-  readonly receiptNoCon = new TextEditingController();
-  /** The next number is being asked for; its failure's text, or empty. */
-  numberLoading = false;
-  numberError = '';
-  receiptDate: Date;
-  partyId = '';
-  partyName = '';
-  partyBalance = '';
-  phoneNumber = '';
-  initialPhone = '';
-  readonly descriptionCon = new TextEditingController();
+  /** The payment's firm, numbering, date, party, description, image and saving flag. */
+  readonly head: DocumentHead;
   readonly chequeNoCon = new TextEditingController();
   /** The loaded payment's type, first letter upper case; empty on a new payment. */
   paymentType = '';
-  /** A save is being sent: further taps do nothing. */
-  isSaving = false;
-
-  private prefixTicket = 0;
-  private numberTicket = 0;
   private resetTicket = 0;
   /** Counts the user's firm and prefix choices: a reset running meanwhile leaves them. */
   private choiceTicket = 0;
@@ -135,10 +103,21 @@ export class PaymentEditor {
       rules: () => rules,
       isCashSale: () => false,
     });
-    this.fromDate = now;
-    this.toDate = now;
-    this.receiptDate = now;
-    makeAutoObservable<PaymentEditor, 'prefixTicket' | 'numberTicket' | 'resetTicket' | 'choiceTicket'>(
+    this.head = new DocumentHead(
+      {
+        prefixType: twin.prefixType,
+        numberKind: twin.kind,
+        numbered: () => this.transactionSettingsController.invoiceBillNo,
+        askEachTime: true,
+        noDataEmpties: true,
+        problemEachAsk: true,
+        attachmentFolder: twin.folder,
+      },
+      now,
+    );
+    this.list.fromDate = now;
+    this.list.toDate = now;
+    makeAutoObservable<PaymentEditor, 'resetTicket' | 'choiceTicket'>(
       this,
       {
         twin: false,
@@ -148,33 +127,16 @@ export class PaymentEditor {
         gatewaySettingsController: false,
         list: false,
         totals: false,
-        imageUpload: false,
+        head: false,
         additionalFieldValues: false,
         transportFieldValues: false,
-        emailSubject: false,
-        emailMessage: false,
-        receiptNoCon: false,
-        descriptionCon: false,
         chequeNoCon: false,
         count: observableRef,
-        prefixList: observableShallow,
-        selectedId: observableShallow,
-        prefixTicket: false,
-        numberTicket: false,
         resetTicket: false,
         choiceTicket: false,
       },
       { autoBind: true },
     );
-  }
-
-  /** The ticked rows' ids. */
-  setSelectedId(ids: string[]): void {
-    this.selectedId = ids;
-  }
-
-  setSelectedPrefix(name: string): void {
-    this.selectedPrefix = name;
   }
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
@@ -212,7 +174,7 @@ export class PaymentEditor {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, name, now);
+    return this.list.showNamedRange(name, now);
   }
 
   /**
@@ -225,9 +187,9 @@ export class PaymentEditor {
     const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
     const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
     if (!from || !to) return;
-    this.fromDate = from;
-    this.toDate = to;
-    this.dateRange = commonDateRange(from, to, now);
+    this.list.fromDate = from;
+    this.list.toDate = to;
+    this.list.dateRange = commonDateRange(from, to, now);
     const loads: Promise<void>[] = [];
     if (!general.common_date_filter) loads.push(this.setDateRange('This Month', now));
     loads.push(this.list.reload(''));
@@ -244,39 +206,9 @@ export class PaymentEditor {
     return this.totals.loadPaymentTypes({ onFailure: 'keep' });
   }
 
-  /**
-   * The firm's prefixes of this kind, active ones first; the first chosen when it is active
-   * (unless `keepChoice`: a stored payment keeps its own).
-   */
-  getInvoicePrefix({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
-    const ticket = ++this.prefixTicket;
-    return takePrefixes(this, this.twin.prefixType, 'selectedPrefix', {
-      keepChoice,
-      stale: () => ticket !== this.prefixTicket,
-    });
-  }
-
-  /** The firm and prefix's next number, written into the number input. The newest call wins. */
-  async nextReceiptNumber(): Promise<void> {
-    const ticket = ++this.numberTicket;
-    this.numberLoading = true;
-    this.numberError = '';
-    const put = markNumberField(this.receiptNoCon);
-    try {
-      const data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: this.twin.kind });
-      if (ticket !== this.numberTicket) return;
-      put(data ? textOr(data.count) : '');
-    } catch (e) {
-      if (ticket === this.numberTicket)
-        runInAction(() => (this.numberError = e instanceof Error ? e.message : OOPS));
-    } finally {
-      if (ticket === this.numberTicket) runInAction(() => (this.numberLoading = false));
-    }
-  }
-
   /** The number follows the firm and prefix while the numbering setting shows it. */
   private numberFollows(): Promise<void> {
-    return this.transactionSettingsController.invoiceBillNo ? this.nextReceiptNumber() : Promise.resolve();
+    return this.transactionSettingsController.invoiceBillNo ? this.head.refreshNumber() : Promise.resolve();
   }
 
   /**
@@ -285,41 +217,43 @@ export class PaymentEditor {
    */
   async chooseFirm(name: string, id: string, { isNew = true }: { isNew?: boolean } = {}): Promise<void> {
     this.choiceTicket++;
-    this.firmName = name;
-    this.firmId = id;
-    this.prefixList = [];
+    const h = this.head;
+    h.firmName = name;
+    h.firmId = id;
+    h.prefixList = [];
     if (!isNew) {
-      this.prefixId = null;
-      this.selectedPrefix = '';
+      h.prefixId = null;
+      h.prefixName = '';
     }
-    await this.getInvoicePrefix({ keepChoice: !isNew });
+    await h.loadPrefixes({ keepChoice: !isNew });
     if (isNew) await this.numberFollows();
   }
 
   /** A prefix picked: (a new payment with numbering shown) its next number. */
   choosePrefix(name: string, id: string, { isNew = true }: { isNew?: boolean } = {}): Promise<void> {
     this.choiceTicket++;
-    this.selectedPrefix = name;
-    this.prefixId = id;
+    this.head.prefixName = name;
+    this.head.prefixId = id;
     return isNew ? this.numberFollows() : Promise.resolve();
   }
 
   /** A party picked from the sheet: its name, id, phone and balance. */
   chooseParty(name: string, id: string, party: JsonMap): void {
-    this.partyName = name;
-    this.partyId = id;
-    this.phoneNumber = textOr(party.phone_number);
-    this.initialPhone = this.phoneNumber;
-    this.partyBalance = textOr(party.current_balance);
+    const h = this.head;
+    h.partyName = name;
+    h.partyId = id;
+    h.phoneNumber = textOr(party.phone_number);
+    h.initialPhoneNumber = h.phoneNumber;
+    h.partyBalance = textOr(party.current_balance);
   }
 
   setPhoneNumber(phone: string): void {
-    this.phoneNumber = phone;
+    this.head.phoneNumber = phone;
   }
 
   /** The date picker's answer. */
   setReceiptDate(d: Date): void {
-    if (d.getTime() !== this.receiptDate.getTime()) this.receiptDate = d;
+    if (d.getTime() !== this.head.firstDate.getTime()) this.head.firstDate = d;
   }
 
   /** A date picked for a date-type extra or transport field. */
@@ -339,37 +273,31 @@ export class PaymentEditor {
   async resetForNew(now: Date = new Date()): Promise<void> {
     const ticket = ++this.resetTicket;
     const choices = this.choiceTicket;
-    this.receiptDate = now;
-    this.firmName = null;
+    const h = this.head;
+    h.clear();
+    h.firstDate = now;
+    h.firmName = null;
+    h.numberCon.clear();
+    h.prefixName = '';
+    h.prefixList = [];
+    h.numberProblem = null;
     this.totals.startRows();
     this.totals.receivedCon.clear();
-    this.partyName = '';
-    this.partyId = '';
-    this.partyBalance = '';
-    this.initialPhone = '';
-    this.phoneNumber = '';
-    this.receiptNoCon.clear();
-    this.descriptionCon.clear();
     this.chequeNoCon.clear();
     this.paymentType = '';
-    this.imageUpload.reset();
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
-    this.prefixId = null;
-    this.selectedPrefix = '';
-    this.prefixList = [];
-    this.numberError = '';
     const stale = () => ticket !== this.resetTicket || choices !== this.choiceTicket;
     const firm = await currentFirmNamed();
     if (stale()) return;
     runInAction(() => {
-      this.firmId = firm.id;
-      if (firm.name !== null) this.firmName = firm.name;
+      h.firmId = firm.id;
+      if (firm.name !== null) h.firmName = firm.name;
     });
     if (firm.list !== 'came') return;
-    await this.getInvoicePrefix();
+    await h.loadPrefixes();
     if (stale()) return;
-    await this.nextReceiptNumber();
+    await h.refreshNumber();
   }
 
   // The rows.
@@ -388,39 +316,15 @@ export class PaymentEditor {
     this.totals.calculateTotalAmount();
   }
 
-  // The image.
-
-  /** The uploaded record the save sends as "image_file". */
-  get imageFile(): JsonMap {
-    return this.imageUpload.record;
-  }
-
-  get pickedImage(): PickedFile | null {
-    return this.imageUpload.picked;
-  }
-
-  get isPicking(): boolean {
-    return this.imageUpload.busy;
-  }
-
-  /** Picks an image and uploads it to the kind's folder. */
-  getSingleImageFile(): Promise<void> {
-    return this.imageUpload.pick(this.twin.folder, { oopsOnOtherStatus: true });
-  }
-
-  /** "Remove": the image is neither shown nor sent. */
-  removeImage(): void {
-    this.imageUpload.remove();
-  }
-
   // Save and load.
 
   /** The first refusal of a save's checks, or null when it may be built. */
   saveRefusal(isNew: boolean): string | null {
-    if (!isNew) return this.partyId === '' ? this.twin.editRefusal : null;
-    if (!this.firmId) return 'Firm is required';
-    if (this.partyId === '') return 'Customer Field is Required';
-    const number = documentNumberRefusal(this.receiptNoCon.text, this.twin.numberRequired);
+    const h = this.head;
+    if (!isNew) return h.partyId === '' ? this.twin.editRefusal : null;
+    if (!h.firmId) return 'Firm is required';
+    if (h.partyId === '') return 'Customer Field is Required';
+    const number = documentNumberRefusal(h.numberCon.text, this.twin.numberRequired);
     if (number) return number;
     return null;
   }
@@ -428,23 +332,24 @@ export class PaymentEditor {
   /** The body of a save, or null after the one toast that says why not. */
   bodyFor(isNew: boolean): JsonMap | null {
     const inv = this.invoiceSettingsController;
+    const h = this.head;
     return checkedBody(this.saveRefusal(isNew), () => {
       this.totals.checkTypedFigures();
       return paymentBody(
         {
           kind: this.twin.kind,
-          partyId: this.partyId,
-          firmId: this.firmId ?? '',
-          prefixId: this.prefixId,
-          phoneNumber: this.phoneNumber,
-          receiptNumber: this.receiptNoCon.text,
-          receiptDate: this.receiptDate,
-          description: this.descriptionCon.text,
+          partyId: h.partyId,
+          firmId: h.firmId ?? '',
+          prefixId: h.prefixId,
+          phoneNumber: h.phoneNumber,
+          receiptNumber: h.numberCon.text,
+          receiptDate: h.firstDate,
+          description: h.descriptionCon.text,
           paymentType: this.paymentType,
           chequeNumber: this.chequeNoCon.text,
           payments: this.totals.payments,
           total: this.totals.receivedCon.text,
-          imageFile: this.imageFile,
+          imageFile: h.imageFile,
           additionalFields: this.additionalFieldValues.body(inv.additionalFields),
           transportFields: this.transportFieldValues.body(inv.transportFields),
         },
@@ -465,13 +370,13 @@ export class PaymentEditor {
 
   private send(id: string | null): Promise<boolean> {
     const isNew = id === null;
-    return whileSaving(this, () =>
+    return whileSaving(this.head, () =>
       sendDocument({
         isNew,
         url: isNew ? AppUrl.saleinvoicenewapi : `${AppUrl.saleinvoicenewapi}/${seg(id)}`,
         body: () => {
           // An upload still running is part of the payment.
-          const running = this.imageUpload.running;
+          const running = this.head.imageUpload.running;
           return running ? running.then(() => this.bodyFor(isNew)) : this.bodyFor(isNew);
         },
         done: isNew ? this.twin.added : PAYMENT_EDITED,
@@ -506,35 +411,36 @@ export class PaymentEditor {
   }
 
   private fillFrom(s: JsonMap): void {
-    this.receiptNoCon.setText(textOr(s.reference_number));
-    takeStoredFirm(this, s);
+    const h = this.head;
+    h.numberCon.setText(textOr(s.reference_number));
+    h.readFirm(s);
     // The stored payment's own prefix, or none: an edit sends what this payment has.
-    this.prefixId = s.prefix_id === undefined || s.prefix_id === null ? null : textOf(s.prefix_id);
-    this.selectedPrefix = isJsonObject(s.prefixData) ? textOr(s.prefixData.name) : '';
+    h.prefixId = s.prefix_id === undefined || s.prefix_id === null ? null : textOf(s.prefix_id);
+    h.prefixName = isJsonObject(s.prefixData) ? textOr(s.prefixData.name) : '';
     this.chequeNoCon.setText(textOr(s.cheque_number));
     this.totals.receivedCon.setText(textOr(s.total_paid_amount));
     this.additionalFieldValues.load(s, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(s, this.invoiceSettingsController.transportFields);
-    this.receiptDate = parseDateTime(textOr(s.invoice_date)) ?? this.receiptDate;
+    h.firstDate = parseDateTime(textOr(s.invoice_date)) ?? h.firstDate;
     const party = isJsonObject(s.partyData) ? s.partyData : {};
     const hasParty = 'party_id' in s;
-    this.partyId = hasParty ? textOr(s.party_id) : '';
-    this.partyName = hasParty ? textOr(party.name) : '';
-    this.partyBalance = '';
+    h.partyId = hasParty ? textOr(s.party_id) : '';
+    h.partyName = hasParty ? textOr(party.name) : '';
+    h.partyBalance = '';
     const phone =
       this.twin.phoneFrom === 'document'
         ? textOr(s.phone_number)
         : hasParty
           ? textOr(party.phone_number)
           : '';
-    this.initialPhone = phone;
-    this.phoneNumber = phone;
+    h.initialPhoneNumber = phone;
+    h.phoneNumber = phone;
     this.totals.payments = storedPayments(s);
     this.totals.paymentAmountCons = [];
     this.totals.ensureAmountInputs();
     this.paymentType = capitalised(textOr(s.payment_type, 'cash'));
-    this.descriptionCon.setText(textOr(s.description));
-    this.imageUpload.reset(isJsonObject(s.image_file) ? s.image_file : {});
+    h.descriptionCon.setText(textOr(s.description));
+    h.imageUpload.reset(isJsonObject(s.image_file) ? s.image_file : {});
   }
 }
 
@@ -599,5 +505,5 @@ export function paymentOutEditor(): PaymentEditor {
   return registry.put(PaymentOutController, () => new PaymentOutController()).editor;
 }
 
-shareViaEmailPages.register('Payment In', paymentInEditor);
-shareViaEmailPages.register('Payment Out', paymentOutEditor);
+shareViaEmailPages.register('Payment In', () => paymentInEditor().list);
+shareViaEmailPages.register('Payment Out', () => paymentOutEditor().list);

@@ -22,6 +22,7 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown } from '../../widgets/prefix_sheet';
+import { prefixNamePicked } from '../shared/editor_choices';
 import { PaymentArea, UploadSection } from '../shared/older_totals';
 import { type PaymentEditor, paymentInEditor, paymentOutEditor } from './payment_controller';
 import './payment.css';
@@ -87,12 +88,12 @@ const EditorScreen = observer(function EditorScreen({
   useEffect(() => {
     void c.getbankaccount();
     if (isNew) void c.resetForNew();
-    else void c.getInvoicePrefix({ keepChoice: true });
+    else void c.head.loadPrefixes({ keepChoice: true });
     // A new payment's number follows the numbering setting as it is switched on.
     return reaction(
       () => c.transactionSettingsController.invoiceBillNo,
       (on) => {
-        if (on && isNew) void c.nextReceiptNumber();
+        if (on && isNew) void c.head.refreshNumber();
       },
     );
   }, []);
@@ -100,7 +101,7 @@ const EditorScreen = observer(function EditorScreen({
   const firmField = (
     <CustomTextField
       hintText="selectFirm"
-      hintTextName={c.firmName ?? ''}
+      hintTextName={c.head.firmName ?? ''}
       ariaLabel={tr('selectFirm')}
       readOnly
       readonlyOntap={() =>
@@ -119,28 +120,33 @@ const EditorScreen = observer(function EditorScreen({
   const prefixPicker =
     (numbering || !isNew) &&
     buildDropdown(
-      c.prefixList,
-      (id) => void c.choosePrefix(c.selectedPrefix, id, { isNew }),
-      { get: () => c.selectedPrefix, set: c.setSelectedPrefix },
+      c.head.prefixList,
+      (id) => void c.choosePrefix(c.head.prefixName, id, { isNew }),
+      { get: () => c.head.prefixName, set: (name) => prefixNamePicked(c.head, name) },
       'Invoice Prefix',
       'payment',
     );
 
   const numberField = () => {
     if (isNew && !numbering) return null;
-    if (isNew && c.numberLoading)
+    if (isNew && c.head.isNumberLoading)
       return (
         <CustomTextField hintText="invoiceNo" hintTextName={tr('loading')} ariaLabel="Number" readOnly />
       );
-    if (isNew && c.numberError !== '')
+    if (isNew && c.head.numberProblem !== null)
       return (
-        <CustomTextField hintText="invoiceNo" hintTextName={c.numberError} ariaLabel="Number" readOnly />
+        <CustomTextField
+          hintText="invoiceNo"
+          hintTextName={c.head.numberProblem ?? ''}
+          ariaLabel="Number"
+          readOnly
+        />
       );
     return (
       <CustomTextField
         hintText={twin.numberLabel()}
         ariaLabel="Number"
-        controller={c.receiptNoCon}
+        controller={c.head.numberCon}
         keyboardType="number"
       />
     );
@@ -149,11 +155,11 @@ const EditorScreen = observer(function EditorScreen({
   const dateField = (
     <CustomTextField
       hintText="date"
-      hintTextName={formatDate(c.receiptDate, 'dd-MM-yyyy')}
+      hintTextName={formatDate(c.head.firstDate, 'dd-MM-yyyy')}
       ariaLabel={tr('date')}
       readOnly
       readonlyOntap={() =>
-        void pickInitial(c.receiptDate).then((d) => {
+        void pickInitial(c.head.firstDate).then((d) => {
           if (d) c.setReceiptDate(d);
         })
       }
@@ -164,7 +170,7 @@ const EditorScreen = observer(function EditorScreen({
   const partyField = (
     <CustomTextField
       hintText={`${tr('Customer')} *`}
-      hintTextName={c.partyName}
+      hintTextName={c.head.partyName}
       ariaLabel="Customer"
       readOnly
       readonlyOntap={() =>
@@ -181,23 +187,23 @@ const EditorScreen = observer(function EditorScreen({
     />
   );
 
-  const balance = c.partyBalance !== '' && (
+  const balance = c.head.partyBalance !== '' && (
     <div className="payment-party-balance">
       <b>Party Balance: </b>
-      <b style={{ color: '#007120' }}>{c.partyBalance}</b>
+      <b style={{ color: '#007120' }}>{c.head.partyBalance}</b>
     </div>
   );
 
   const phoneField = (
     <PhoneField
-      key={c.initialPhone}
+      key={c.head.initialPhoneNumber}
       label="Phone Number"
-      initialValue={c.initialPhone}
+      initialValue={c.head.initialPhoneNumber}
       onChanged={(p) => c.setPhoneNumber(p.completeNumber)}
     />
   );
 
-  const image = c.imageUpload;
+  const image = c.head.imageUpload;
   const inv = c.invoiceSettingsController;
   const pickFieldDate = (which: 'additional' | 'transport', index: number) => {
     const d = (which === 'additional' ? inv.additionalFields : inv.transportFields)[index];
@@ -257,11 +263,11 @@ const EditorScreen = observer(function EditorScreen({
               get pickedImage() {
                 return image.picked?.bytes ?? null;
               },
-              pick: () => void c.getSingleImageFile(),
-              deleteStored: c.removeImage,
-              removePicked: c.removeImage,
+              pick: () => void c.head.getSingleImageFile(),
+              deleteStored: () => c.head.removePickedAttachment('image'),
+              removePicked: () => c.head.removePickedAttachment('image'),
             }}
-            description={twin.description ? c.descriptionCon : undefined}
+            description={twin.description ? c.head.descriptionCon : undefined}
           />
           <ViewHost
             view={documentSlots.extraFields([
@@ -283,7 +289,7 @@ const EditorScreen = observer(function EditorScreen({
       </IonContent>
       <Bottombutton
         label={isNew ? 'save' : 'update'}
-        isLoading={c.isSaving}
+        isLoading={c.head.isSaving}
         onTap={() => (stored ? c.editSaleItemApi(String(stored.id ?? '')) : c.addpaymentApi())}
       />
     </>

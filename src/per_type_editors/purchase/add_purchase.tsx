@@ -5,7 +5,7 @@
 
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { firmSettings } from '../../core/firm_settings';
 import { formatDate } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
@@ -15,7 +15,6 @@ import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { aliasesOf } from '../shared/aliases';
 import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   CountryAndState,
@@ -100,7 +99,7 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
             isTaxIncluded={c.half.line.isTaxIncluded}
             scrollParent={scrollParent}
             documentType="Purchase"
-            edit={(line, i) => c.itemedit(line, i, c.partyId)}
+            edit={(line, i) => c.itemedit(line, i, c.head.partyId)}
             lineView={(line) => PurchaseViews.additemtopurchase(LINE_PAGE, line)}
             onDelete={(i) => c.deleteitems(i)}
             onToggleTax={() => c.toggleTaxType()}
@@ -119,13 +118,13 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
           )}
           <PaymentArea totals={c.half.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
           <UploadSection
-            image={imagePart(c, {
+            image={imagePart(c.head, {
               storedUrl: '',
-              picked: c.pickedImage,
-              deleteStored: () => c.removeImage(),
-              removePicked: () => c.removeImage(),
+              picked: c.head.selectedImage,
+              deleteStored: () => c.head.removePickedAttachment('image'),
+              removePicked: () => c.head.removePickedAttachment('image'),
             })}
-            description={c.descriptionCon}
+            description={c.head.descriptionCon}
             descriptionLabelled
           />
         </>
@@ -135,7 +134,7 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
           isSingle
           label={isNew ? 'save' : 'Update'}
           onTap={() => (row ? c.editSaleItemApi(textOf(row.id ?? '')) : c.addPurchasebillApi())}
-          isLoading={c.isSaving}
+          isLoading={c.head.isSaving}
         />
       }
     />
@@ -151,14 +150,6 @@ function hasStoredDiscount(c: PurchasebillsController, isNew: boolean): boolean 
 }
 
 /** The bill's numbering by the names the shared pickers read and write. */
-const NUMBERING_NAMES = {
-  firmName: 'firmName',
-  prefixList: 'prefixList',
-  selectedPrefixName: 'prefixName',
-  chooseFirm: 'chooseFirm',
-  choosePrefix: 'choosePrefix',
-} as const;
-
 const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsController }) {
   const transaction = firmSettings.transaction();
   const numbered = transaction.invoiceBillNo;
@@ -166,31 +157,34 @@ const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsControlle
   // asks for it itself).
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current && numbered) void c.refreshBillNumber();
+    if (opened.current && numbered) void c.head.refreshNumber();
     opened.current = true;
   }, [c, numbered]);
-  const [numbering] = useState(() => aliasesOf(c, NUMBERING_NAMES));
   const label = `${tr('billNo')} *`;
   return (
     <>
-      <NewNumbering c={numbering} numbered={numbered} prefixType="Purchase Bills" />
+      <NewNumbering c={c.head} numbered={numbered} prefixType="Purchase Bills" />
       <div className="older-row">
         {numbered &&
-          (c.isNumberLoading || c.numberFailure !== '' ? (
-            <Shown label={label} text="" hint={c.isNumberLoading ? tr('loading') : c.numberFailure} />
+          (c.head.numberNotice !== null ? (
+            <Shown
+              label={label}
+              text=""
+              hint={c.head.isNumberLoading ? tr('loading') : (c.head.numberProblem ?? '')}
+            />
           ) : (
             <CustomTextField
               hintText={label}
               ariaLabel={label}
-              controller={c.billNoCon}
+              controller={c.head.numberCon}
               keyboardType="decimal"
               inputFormatters={[plainNumberFilter]}
             />
           ))}
         <Shown
           label="billDate"
-          text={formatDate(c.invoiceDate, 'dd-MM-yyyy')}
-          onTap={() => void c.invoiceDatePick(pickDateDialog)}
+          text={formatDate(c.head.firstDate, 'dd-MM-yyyy')}
+          onTap={() => void c.head.pickFirstDate(pickDateDialog)}
         />
       </div>
     </>
@@ -203,19 +197,19 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: PurchasebillsCon
   return (
     <>
       <StoredNumbering
-        firmId={c.firmId}
-        prefixId={c.prefixId}
-        firmChosen={(id) => chooseStoredFirm(c, id)}
-        prefixChosen={(id) => chooseStoredPrefix(c, id)}
+        firmId={c.head.firmId}
+        prefixId={c.head.prefixId}
+        firmChosen={(id) => chooseStoredFirm(c.head, id)}
+        prefixChosen={(id) => chooseStoredPrefix(c.head, id)}
         prefixType="Purchase"
         hideNoFirms
       />
       <div className="older-row">
-        <Shown label={label} text={c.billNoCon.text} />
+        <Shown label={label} text={c.head.numberCon.text} />
         <Shown
           label="billDate"
-          text={formatDate(c.invoiceDate, 'dd-MM-yyyy')}
-          onTap={() => void c.invoiceDatePick(pickDateDialog)}
+          text={formatDate(c.head.firstDate, 'dd-MM-yyyy')}
+          onTap={() => void c.head.pickFirstDate(pickDateDialog)}
         />
       </div>
     </>
@@ -232,10 +226,14 @@ const Details = observer(function Details({
   const _transaction = firmSettings.transaction();
   return (
     <>
-      <GodownAndCustomer c={c} strongBalance />
-      <CountryAndState place={c} />
-      <OlderPhoneField initial={c.initialPhoneNo} c={aliasesOf(c, { phoneNumber: 'phoneNo' })} />
-      <DueDateAndExtraFields c={c} groups={groups} />
+      <GodownAndCustomer c={c.head} strongBalance />
+      <CountryAndState place={c.head} />
+      <OlderPhoneField initial={c.head.initialPhoneNumber} c={c.head} />
+      <DueDateAndExtraFields
+        dueDate={c.head.secondDate}
+        pickDueDate={c.head.pickSecondDate}
+        groups={groups}
+      />
     </>
   );
 });

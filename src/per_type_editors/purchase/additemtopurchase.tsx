@@ -33,7 +33,7 @@ function hostOf(c: PurchasePageController): LinePageHost {
   return {
     line: c.half.line,
     get partyId() {
-      return c.partyId;
+      return c.half.partyId();
     },
     addItemSave: () => c.half.lineActions.addItemSave(),
     saveEditedItem: (options: { id?: string | null }) => c.saveEditedItem(options),

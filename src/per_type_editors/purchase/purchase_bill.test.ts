@@ -56,9 +56,9 @@ async function filled(
 ): Promise<PurchasebillsController> {
   const c = await ready(options);
   await c.openEditor(true, new Date(2025, 4, 5));
-  c.partyId = '701';
-  c.billNoCon.setText('00123');
-  c.dueDate = new Date(2025, 4, 20, 9, 30);
+  c.head.partyId = '701';
+  c.head.numberCon.setText('00123');
+  c.head.secondDate = new Date(2025, 4, 20, 9, 30);
   c.half.line.ledgerItemDetails = LINES.map((l) => ({ ...l }));
   c.half.totals.discountTyped('amount', '3');
   c.half.totals.roundOffCon.setText('0.40');
@@ -143,8 +143,8 @@ describe('the bill’s save', () => {
     c.additionalFieldValues.setValue('additional_field_2', 'secret');
     await c.selectDate(async () => new Date(2025, 0, 7), 'additional_field_3');
     c.transportFieldValues.setValue('transport_field_1', 'KA01');
-    c.imageUpload.reset({ file_url: 'https://files.example/a.png' });
-    c.removeImage();
+    c.head.imageUpload.reset({ file_url: 'https://files.example/a.png' });
+    c.head.removePickedAttachment('image');
     await c.addPurchasebillApi();
     const body = posts()[0].body as JsonMap;
     expect(Object.entries(body).slice(0, 4)).toEqual([
@@ -160,18 +160,22 @@ describe('the bill’s save', () => {
     [
       'nothing at all',
       (c: PurchasebillsController) => {
-        c.partyId = '';
-        c.firmId = null;
+        c.head.partyId = '';
+        c.head.firmId = null;
         c.half.line.ledgerItemDetails = [];
       },
       'Customer field is required',
     ],
-    ['no firm', (c: PurchasebillsController) => (c.firmId = null), 'Firm field is required'],
-    ['no number', (c: PurchasebillsController) => c.billNoCon.clear(), 'Bill No is required'],
-    ['a number of blanks', (c: PurchasebillsController) => c.billNoCon.setText(' '), 'Bill No is required'],
+    ['no firm', (c: PurchasebillsController) => (c.head.firmId = null), 'Firm field is required'],
+    ['no number', (c: PurchasebillsController) => c.head.numberCon.clear(), 'Bill No is required'],
+    [
+      'a number of blanks',
+      (c: PurchasebillsController) => c.head.numberCon.setText(' '),
+      'Bill No is required',
+    ],
     [
       'a number of 20 digits',
-      (c: PurchasebillsController) => c.billNoCon.setText('12345678901234567890'),
+      (c: PurchasebillsController) => c.head.numberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
     [
@@ -181,7 +185,7 @@ describe('the bill’s save', () => {
     ],
     [
       'a number with letters',
-      (c: PurchasebillsController) => c.billNoCon.setText('12A'),
+      (c: PurchasebillsController) => c.head.numberCon.setText('12A'),
       'Oops Something Went Wrong',
     ],
     [
@@ -204,21 +208,21 @@ describe('the bill’s save', () => {
     [
       'no supplier and no firm',
       (c: PurchasebillsController) => {
-        c.partyId = '';
-        c.firmId = null;
+        c.head.partyId = '';
+        c.head.firmId = null;
       },
       'Customer Field, Firm field & Invoice are required',
     ],
     [
       'no supplier',
-      (c: PurchasebillsController) => (c.partyId = ''),
+      (c: PurchasebillsController) => (c.head.partyId = ''),
       'Customer Field, Firm field & Invoice are required',
     ],
     [
       'no line, no number',
       (c: PurchasebillsController) => {
         c.half.line.ledgerItemDetails = [];
-        c.billNoCon.clear();
+        c.head.numberCon.clear();
       },
       'Item Field is Required',
     ],
@@ -289,8 +293,8 @@ describe('a stored bill', () => {
       },
     ];
     c.half.amountCalculation();
-    c.stateId = 's9';
-    c.phoneNo = '+919876543210';
+    c.head.stateId = 's9';
+    c.head.phoneNumber = '+919876543210';
     await c.addPurchasebillApi();
     const row = stand()
       .store.table('ledgers')
@@ -301,9 +305,9 @@ describe('a stored bill', () => {
   it('loads by the load table and patches the edit whole, in key order', async () => {
     const { c, row } = await stored();
     const lines = row.ledgerItemDetails as JsonMap[];
-    c.deletedLineIds = ['left-over'];
+    c.head.deletedItemDetailIds = ['left-over'];
     await c.getEditSaleInvoice({ id: row.id });
-    expect(c.deletedLineIds).toEqual([]);
+    expect(c.head.deletedItemDetailIds).toEqual([]);
     expect(Object.keys(c.half.line.ledgerItemDetails[0])).toEqual([
       'id',
       'item_id',
@@ -322,15 +326,15 @@ describe('a stored bill', () => {
       item_batch_detail_id: 'b7',
       batch_no: 'B7',
     });
-    expect([c.billNoCon.text, c.half.totals.receivedCon.text, c.partyId, c.initialPhoneNo]).toEqual([
-      '123',
-      '0.00',
-      '701',
-      '+919876543210',
-    ]);
+    expect([
+      c.head.numberCon.text,
+      c.half.totals.receivedCon.text,
+      c.head.partyId,
+      c.head.initialPhoneNumber,
+    ]).toEqual(['123', '0.00', '701', '+919876543210']);
 
     c.deleteitems(0);
-    c.stateName = '';
+    c.head.stateName = '';
     expect(await c.editSaleItemApi(String(row.id))).toBe(true);
     const patch = patches().at(-1)!.body as JsonMap;
     expect(Object.keys(patch)).toEqual([
@@ -368,7 +372,7 @@ describe('a stored bill', () => {
     await c.getEditSaleInvoice({ id: row.id });
     c.half.line.batchNoController.setText('OTHER');
     c.half.line.batchId = 'other';
-    expect(await c.itemedit(c.half.line.ledgerItemDetails[2], 2, c.partyId)).toBe(true);
+    expect(await c.itemedit(c.half.line.ledgerItemDetails[2], 2, c.head.partyId)).toBe(true);
     expect([
       c.half.line.batchNoController.text,
       c.half.line.modelNoController.text,
@@ -390,13 +394,13 @@ describe('a stored bill', () => {
         payments: [{ payment_type: 'upi', amount: 5 }, 'no map'],
       });
     await c.getEditSaleInvoice({ id: 'pb-x' });
-    expect([c.initialPhoneNo, c.phoneNo, c.partyId, c.half.totals.payments, c.paymentType]).toEqual([
-      '',
-      '+911234',
-      '',
-      [],
-      'Cash',
-    ]);
+    expect([
+      c.head.initialPhoneNumber,
+      c.head.phoneNumber,
+      c.head.partyId,
+      c.half.totals.payments,
+      c.paymentType,
+    ]).toEqual(['', '+911234', '', [], 'Cash']);
     stand().failNext('GET', '/api/ledgers/gone', 500, { message: 'Down' });
     await expect(c.getEditSaleInvoice({ id: 'gone' })).rejects.toBeTruthy();
     expect(patches()).toHaveLength(0);
@@ -404,7 +408,7 @@ describe('a stored bill', () => {
 
   it('another success status loads the list row itself: its lines name their unit "unit", no tax id', async () => {
     const c = await ready();
-    c.prefixId = 'kept';
+    c.head.prefixId = 'kept';
     stand().failNext('GET', '/api/ledgers/row-1', 202, { message: 'Accepted' });
     await c.getEditSaleInvoice({
       id: 'row-1',
@@ -412,7 +416,7 @@ describe('a stored bill', () => {
       party_id: '701',
       ledgerItemDetails: [{ id: 'l1', item_id: 'item-1', unit: 'Box', tax_id: 't1', quantity: 2 }],
     });
-    expect(c.prefixId).toBe('kept');
+    expect(c.head.prefixId).toBe('kept');
     expect(c.half.line.ledgerItemDetails).toEqual([
       {
         id: 'l1',
@@ -516,30 +520,30 @@ describe('the bill’s payments and tax mode', () => {
 describe('the bill’s opening, list and links', () => {
   it('a new bill starts clean: one cash row, no removed ids or image, the next number; failed countries stop nothing', async () => {
     const c = await ready();
-    c.deletedLineIds = ['old'];
-    c.imageUpload.reset({ file_url: 'x' });
+    c.head.deletedItemDetailIds = ['old'];
+    c.head.imageUpload.reset({ file_url: 'x' });
     c.half.line.ledgerItemDetails = [{ item_id: 'item-1' }];
     stand().failNext('GET', '/api/master/countries', 500, { message: 'Down' });
     await c.openEditor(true);
     expect([
-      c.deletedLineIds,
-      c.uploadedImage,
+      c.head.deletedItemDetailIds,
+      c.head.imageFile,
       c.half.line.ledgerItemDetails,
       c.half.totals.payments,
       c.paymentType,
     ]).toEqual([[], {}, [], [{ payment_type: 'cash', amount: 0 }], 'Cash']);
-    expect(c.billNoCon.text).not.toBe('');
+    expect(c.head.numberCon.text).not.toBe('');
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query.type).toBe('purchasebills');
     // A redraw asks nothing again.
-    c.billNoCon.setText('77');
-    await c.refreshBillNumber();
-    expect(c.billNoCon.text).toBe('77');
+    c.head.numberCon.setText('77');
+    await c.head.refreshNumber();
+    expect(c.head.numberCon.text).toBe('77');
     // Another firm whose count comes back without a record: the field says "No Data".
     stand().failNext('GET', '/api/ledgers/count', 202, { message: 'queued' });
-    c.firmId = '22';
-    await c.refreshBillNumber();
-    expect(c.numberFailure).toBe('No Data');
+    c.head.firmId = '22';
+    await c.head.refreshNumber();
+    expect(c.head.numberProblem).toBe('No Data');
   });
 
   it('the list exports its range; the menu has its seven entries; Edit opens only a loaded bill', async () => {

@@ -351,12 +351,16 @@ describe('the purchase controllers’ registrations and lists', () => {
     expect(holders.list).toContain(bill.half);
     expect(holders.list).toContain(registry.find(PurchaseorderController).half);
     expect(holders.list).toContain(registry.find(PurchaseReturnController).half);
-    expect(shareViaEmailPages.select('Purchase Bills')).toBe(bill.half);
-    expect(shareViaEmailPages.select('Purchase Order')).toBe(registry.find(PurchaseorderController).half);
-    expect(shareViaEmailPages.select('Purchase Return')).toBe(registry.find(PurchaseReturnController).half);
+    expect(shareViaEmailPages.select('Purchase Bills')).toBe(bill.half.list);
+    expect(shareViaEmailPages.select('Purchase Order')).toBe(
+      registry.find(PurchaseorderController).half.list,
+    );
+    expect(shareViaEmailPages.select('Purchase Return')).toBe(
+      registry.find(PurchaseReturnController).half.list,
+    );
     bill.half.currentFirmId = '22';
     bill.half.currentFirmName = 'Demo Traders Branch';
-    expect([bill.half.list.listFirmId, bill.half.list.listFirmName, bill.firmId]).toEqual([
+    expect([bill.half.list.listFirmId, bill.half.list.listFirmName, bill.head.firmId]).toEqual([
       '22',
       'Demo Traders Branch',
       '21',
@@ -385,7 +389,7 @@ describe('the purchase controllers’ registrations and lists', () => {
     expect(cs.map((c) => [c.half.list.listFirmId, c.half.list.listFirmName])).toEqual(
       cs.map(() => ['22', 'Demo Traders Branch']),
     );
-    expect((cs[0] as PurchasebillsController).firmId).toBe('21');
+    expect((cs[0] as PurchasebillsController).head.firmId).toBe('21');
     expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
   });
 
@@ -586,7 +590,7 @@ describe('the bill’s own line switches', () => {
 
   it('the bill’s party names the serial stock, encoded, after the item and before the type', async () => {
     const bill = (await ready(purchasebillsController)) as PurchasebillsController;
-    bill.partyId = 'P&1 #2';
+    bill.head.partyId = 'P&1 #2';
     await bill.half.lineActions.addItemOnTap(0, {
       id: 'item-9',
       name: 'Phone',

@@ -59,10 +59,6 @@ export class PurchaseLineHalf {
   readonly transactionSettingsController: SettingstransactionController;
   readonly socketController: SocketController;
   readonly generalSettingsController: GeneralSettingsController;
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
-  /** Ids of the ticked documents the e-mail share mails. */
-  selectedId: string[] = [];
   startDate = new Date();
   endDate = new Date();
   selectedDateRange = 'This Month';
@@ -143,21 +139,18 @@ export class PurchaseLineHalf {
         transactionSettingsController: false,
         socketController: false,
         generalSettingsController: false,
-        emailSubject: false,
-        emailMessage: false,
         list: false,
         line: false,
         totals: false,
         lineActions: false,
-        selectedId: observableShallow,
       },
       { autoBind: true },
     );
   }
 
-  /** The ticked rows' ids. */
-  setSelectedId(ids: string[]): void {
-    this.selectedId = ids;
+  /** The document's party, whose serials a line lists ("" names none). */
+  partyId(): string {
+    return this.host.partyId();
   }
 
   onInit(): void {

@@ -57,10 +57,6 @@ function listController(): OlderListController {
     get listPage() {
       return c.purchaseResponse;
     },
-    get selectedId() {
-      return c.half.selectedId;
-    },
-    setSelectedId: (ids) => c.half.setSelectedId(ids),
     fetchPage: (start, end, term) => c.getPurchaselist(start, end, { text: term }),
   };
 }

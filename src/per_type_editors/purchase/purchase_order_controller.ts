@@ -56,4 +56,4 @@ export function purchaseorderController(): PurchaseorderController {
   return registry.put(PurchaseorderController, () => new PurchaseorderController());
 }
 
-shareViaEmailPages.register('Purchase Order', () => purchaseorderController().half);
+shareViaEmailPages.register('Purchase Order', () => purchaseorderController().half.list);

@@ -9,7 +9,6 @@ import { purchasebillsController } from './purchasebills_controller';
 /** A purchase controller as its screens use it. */
 export interface PurchasePageController {
   readonly half: PurchaseLineHalf;
-  readonly partyId: string;
   saveEditedItem(options: { id?: string | null }): void;
 }
 

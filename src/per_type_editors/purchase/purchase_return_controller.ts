@@ -52,4 +52,4 @@ export function purchaseReturnController(): PurchaseReturnController {
   return registry.put(PurchaseReturnController, () => new PurchaseReturnController());
 }
 
-shareViaEmailPages.register('Purchase Return', () => purchaseReturnController().half);
+shareViaEmailPages.register('Purchase Return', () => purchaseReturnController().half.list);

@@ -4,51 +4,32 @@
 // line being entered or edited, the lines, their totals and payment rows). The arithmetic is the
 // engine's, by the purchase rules.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { NextNumberAsker } from '../../core/common_api/numbering';
-import { currentFirmId } from '../../core/current_firm';
 import { endWithToastAndRaise } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
-import { parseDateTime } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
 import { type LineMap, moneyPlaces, moneyText } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
-import { UploadedImage } from '../../core/network/file_upload';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { Setting } from '../../core/settings/settings_model';
-import type { PickedFile } from '../../platform/file_picker';
+import { DocumentHead } from '../../documents/document_head';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { bodyCommon } from '../shared/per_type_body_keys';
 import {
   checkedBody,
   loadStoredInto,
   negativeTotalRefusal,
-  recordOf,
   sendDocument,
   storedPayments,
-  takeStoredFirm,
   textOr,
   whileSaving,
 } from '../shared/per_type_document';
 import { loadedLine } from '../shared/per_type_line';
-import {
-  askNextNumber,
-  chooseFirmThen,
-  choosePrefixThen,
-  proposeNextNumber,
-  startWithCurrentFirm,
-  takePrefixes,
-} from '../shared/per_type_numbering';
-import {
-  datePairOf,
-  pickFieldDate,
-  pickFirstDate,
-  pickPartyBy,
-  pickSecondDate,
-} from '../shared/per_type_picks';
+import { pickFieldDate } from '../shared/per_type_picks';
 import { editPurchaseBillBody, newPurchaseBillBody, type PurchaseBillBodySource } from './purchase_bill_body';
 import { PurchaseLineHalf, TypedSerials } from './purchase_line_controller';
 import { NO_LINE_EDITED } from './purchase_order_controller';
@@ -70,19 +51,6 @@ function storedBillLine(stored: JsonMap, fromReply: boolean): LineMap {
   );
 }
 
-/** The party pick's names for the supplier, phone and places; the bill keeps no party record. */
-const PARTY_PICK_NAMES = {
-  selectedPartyName: 'partyName',
-  selectedPartyId: 'partyId',
-  partyBalance: 'partyBalance',
-  phoneNumber: 'phoneNo',
-  initialPhoneNumber: 'initialPhoneNo',
-  selectedCountryName: 'countryName',
-  selectedCountryId: 'countryId',
-  selectedStateName: 'stateName',
-  selectedStateId: 'stateId',
-} as const;
-
 export class PurchasebillsController {
   readonly half: PurchaseLineHalf;
   readonly typedSerials: TypedSerials;
@@ -94,35 +62,13 @@ export class PurchasebillsController {
   /** The last list reply kept (its "totalCount" pages the list). */
   purchaseResponse: JsonMap | null = null;
 
-  // The bill's head.
-  dueDate = new Date();
-  invoiceDate = new Date();
-  prefixId: string | null = null;
-  prefixList: JsonMap[] = [];
-  prefixName = '';
-  readonly billNoCon = new TextEditingController();
-  firmId: string | null = currentFirmId();
-  firmName: string | null = null;
-  partyId = '';
-  partyName = '';
-  partyBalance = '';
-  readonly partyPhoneCon = new TextEditingController();
-  phoneNo = '';
-  initialPhoneNo = '';
-  stateName = '';
-  stateId = '';
-  countryId = '';
-  countryName = '';
+  /** The bill's firm, numbering, supplier, places, dates, godown, image and saving flag. */
+  readonly head: DocumentHead;
   countryPage = 1;
   hasMoreCountries = true;
   isCountryLoading = false;
   countryList: JsonMap[] = [];
-  godownName = '';
-  godownId = '';
-  readonly descriptionCon = new TextEditingController();
   paymentType = 'Cash';
-  /** Ids of the loaded bill's stored lines removed while it is edited. */
-  deletedLineIds: string[] = [];
   /** The bill's own values of the document's extra fields and transport fields. */
   readonly additionalFieldValues = new AdditionalFieldValues();
   readonly transportFieldValues = new AdditionalFieldValues();
@@ -131,27 +77,23 @@ export class PurchasebillsController {
   readonly purchasePriceCon = new TextEditingController();
   purchaseTaxType = 'Without Tax';
 
-  // Attachments: the uploaded image the save sends, with the file it came from here.
-  readonly imageUpload = new UploadedImage();
-  uploadedDocument: JsonMap = {};
-
-  /** A save is being sent: further taps do nothing. */
-  isSaving = false;
-  /** A new bill's number is being fetched. */
-  isNumberLoading = false;
-  /** Why the last number look-up failed; empty when it did not. */
-  numberFailure = '';
-  private readonly numbers = new NextNumberAsker();
-
   constructor() {
+    this.head = new DocumentHead({
+      prefixType: 'Purchase',
+      numberKind: KIND,
+      numbered: () => this.half.transactionSettingsController.invoiceBillNo,
+      noDataNotice: 'No Data',
+      dateKeys: { first: 'invoice_date', second: 'due_date' },
+      phoneWithoutParty: true,
+      prefixFromReplyOnly: true,
+      attachmentFolder: ATTACHMENT_FOLDER,
+    });
     this.half = new PurchaseLineHalf(
       { kind: 'purchasebills', type: 'purchaseBills', serials: 'typed', pricesWithTax: true },
       {
-        partyId: () => this.partyId,
+        partyId: () => this.head.partyId,
         reload: (start, end, text) => this.getPurchaselist(start, end, { text }),
-        storedLineRemoved: (id) => {
-          if (!this.deletedLineIds.includes(id)) this.deletedLineIds.push(id);
-        },
+        storedLineRemoved: (id) => this.head.lineRemoved(id),
       },
     );
     this.typedSerials = new TypedSerials(this.half.line);
@@ -159,25 +101,18 @@ export class PurchasebillsController {
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
     );
-    makeAutoObservable<PurchasebillsController, 'numbers'>(
+    makeAutoObservable(
       this,
       {
         half: false,
         typedSerials: false,
         invoiceSettingsController: false,
-        billNoCon: false,
-        partyPhoneCon: false,
-        descriptionCon: false,
+        head: false,
         purchasePriceCon: false,
         additionalFieldValues: false,
         transportFieldValues: false,
         purchaseResponse: observableRef,
         purchaseBills: observableRef,
-        uploadedDocument: observableRef,
-        imageUpload: false,
-        numbers: false,
-        deletedLineIds: observableShallow,
-        prefixList: observableShallow,
         countryList: observableShallow,
       },
       { autoBind: true },
@@ -251,11 +186,6 @@ export class PurchasebillsController {
 
   // Header, payments and attachments.
 
-  /** The firm's purchase prefixes, active ones first; the first one chosen when it is active. */
-  getInvoicePrefix(): Promise<void> {
-    return takePrefixes(this, 'Purchase', 'prefixName');
-  }
-
   /** Page 0 of the countries, asked without the sign-in; a failure is shown and raised. */
   async getCountryy(): Promise<void> {
     this.isCountryLoading = true;
@@ -293,40 +223,6 @@ export class PurchasebillsController {
     this.half.totals.updatePaymentDetail(index, key, selector, value);
   }
 
-  /** The image the save sends as "image_file"; empty: none. */
-  get uploadedImage(): JsonMap {
-    return this.imageUpload.record;
-  }
-
-  /** The image picked and uploaded here, or null. */
-  get pickedImage(): PickedFile | null {
-    return this.imageUpload.picked;
-  }
-
-  get isPickingImage(): boolean {
-    return this.imageUpload.busy;
-  }
-
-  /** Picks an image of at most 10 MB and uploads it. */
-  getSingleImageFile(): Promise<void> {
-    return this.imageUpload.pick(ATTACHMENT_FOLDER, { oopsOnOtherStatus: true });
-  }
-
-  /** "Remove" under the picked image: it is not sent. */
-  removeImage(): void {
-    this.imageUpload.remove();
-  }
-
-  /** The bill date; a due date before it moves to it. */
-  invoiceDatePick(pickDate: PickDate): Promise<void> {
-    return pickFirstDate(pickDate, datePairOf(this, 'invoiceDate', 'dueDate'));
-  }
-
-  /** The due date, from the bill date on. */
-  dueDatePick(pickDate: PickDate): Promise<void> {
-    return pickSecondDate(pickDate, datePairOf(this, 'invoiceDate', 'dueDate'));
-  }
-
   /** A date of the extra field `name` (additional or transport), stored as "d-M-yyyy". */
   selectDate(pickDate: PickDate, name: unknown, which: 'additional' | 'transport' = 'additional') {
     const values = which === 'additional' ? this.additionalFieldValues : this.transportFieldValues;
@@ -335,11 +231,6 @@ export class PurchasebillsController {
 
   selectTransportDate(pickDate: PickDate, name: unknown): Promise<void> {
     return this.selectDate(pickDate, name, 'transport');
-  }
-
-  /** The supplier picked on the editor: its phone, balance, country and state. */
-  pickParty(entry: JsonMap): Promise<void> {
-    return pickPartyBy(this, PARTY_PICK_NAMES, entry);
   }
 
   // The editor's opening.
@@ -356,105 +247,47 @@ export class PurchasebillsController {
     const t = this.half.totals;
     runInAction(() => {
       t.clear();
-      this.godownName = '';
-      this.godownId = '';
-      this.partyBalance = '';
-      this.partyId = '';
-      this.partyName = '';
-      this.countryName = '';
-      this.countryId = '';
-      this.stateId = '';
-      this.stateName = '';
-      this.phoneNo = '';
-      this.initialPhoneNo = '';
-      this.billNoCon.clear();
+      const h = this.head;
+      h.clear();
+      h.numberCon.clear();
+      h.firstDate = now;
+      h.secondDate = now;
       this.paymentType = 'Cash';
       this.half.line.ledgerItemDetails = [];
-      this.partyPhoneCon.clear();
-      this.descriptionCon.clear();
       t.startRows();
-      this.imageUpload.reset();
-      this.uploadedDocument = {};
-      this.deletedLineIds = [];
       this.additionalFieldValues.clear();
       this.transportFieldValues.clear();
-      this.invoiceDate = now;
-      this.dueDate = now;
     });
     try {
       await this.getCountryy();
     } catch {
       // Shown already; no screen lists the countries, so the bill goes on.
     }
-    await startWithCurrentFirm(
-      this,
-      () => {
-        this.numbers.forget();
-        return this.refreshBillNumber();
-      },
-      { reset: () => (this.prefixId = null), keepUnknownName: true },
-    );
-  }
-
-  /** Another firm picked for a new bill: its prefixes, then its number. */
-  chooseFirm(name: string, id: string): Promise<void> {
-    return chooseFirmThen(this, name, id, this.refreshBillNumber);
-  }
-
-  /** A prefix picked for a new bill: its number. */
-  choosePrefix(id: string, name: string): Promise<void> {
-    return choosePrefixThen(this, 'prefixName', id, name, this.refreshBillNumber);
-  }
-
-  /**
-   * A new bill's number: asked again only when the firm, the prefix or the numbering setting
-   * changed, so a redraw keeps what was typed; the newest reply wins.
-   */
-  refreshBillNumber(): Promise<void> {
-    const numbered = this.half.transactionSettingsController.invoiceBillNo;
-    return proposeNextNumber(
-      this,
-      this.billNoCon,
-      () => askNextNumber(this.numbers, KIND, this.firmId, this.prefixId, numbered),
-      'No Data',
-    );
+    await this.head.startWithCurrentFirm({
+      reset: () => (this.head.prefixId = null),
+      keepUnknownName: true,
+    });
   }
 
   // Save and load.
 
   private bodySource(): PurchaseBillBodySource {
-    const t = this.half.totals;
-    t.checkTypedFigures();
-    const discount = t.discountSent();
-    const inv = this.invoiceSettingsController;
-    return {
-      partyId: this.partyId,
-      godownId: this.godownId,
-      phoneNumber: this.phoneNo,
-      firmId: this.firmId ?? '',
-      prefixId: this.prefixId,
-      description: this.descriptionCon.text,
-      discountAmount: discount.amount,
-      discountPercent: discount.percent,
-      stateOfSupplyName: this.stateName,
-      stateOfSupplyId: this.stateId,
-      countryId: this.countryId,
-      lines: this.half.line.ledgerItemDetails,
+    const h = this.head;
+    const holder = {
+      head: h,
+      line: this.half.line,
+      totals: this.half.totals,
       paymentType: this.paymentType,
-      imageFile: this.uploadedImage,
-      documentFile: this.uploadedDocument,
-      roundOff: t.roundOffCon.text,
-      roundTotal: t.roundTotalCon.text,
-      payments: t.payments,
-      received: t.receivedCon.text,
-      balanceDue: t.balanceDueCon.text,
-      deletedItemDetailIds: this.deletedLineIds,
-      additionalFields: this.additionalFieldValues.body(inv.additionalFields),
-      transportFields: this.transportFieldValues.body(inv.transportFields),
-      places: this.half.generalSettingsController.decimalPoint,
-      billNo: this.billNoCon.text,
-      invoiceDate: this.invoiceDate,
-      dueDate: this.dueDate,
+      additionalFieldValues: this.additionalFieldValues,
+      transportFieldValues: this.transportFieldValues,
+      invoiceSettingsController: this.invoiceSettingsController,
+    };
+    return {
+      ...bodyCommon(holder, this.half.generalSettingsController.decimalPoint),
+      documentFile: h.documentFile,
+      billNo: h.numberCon.text,
+      invoiceDate: h.firstDate,
+      dueDate: h.secondDate,
       dueDates: this.half.transactionSettingsController.dueDatesAndPaymentTerms,
     };
   }
@@ -462,15 +295,16 @@ export class PurchasebillsController {
   /** The first refusal of a save's checks, or null when it may be sent. */
   saveRefusal(isNew: boolean): string | null {
     const lines = this.half.line.ledgerItemDetails.length;
+    const h = this.head;
     if (isNew) {
-      if (this.partyId === '') return 'Customer field is required';
-      if (!this.firmId) return 'Firm field is required';
-      const number = documentNumberRefusal(this.billNoCon.text, 'Bill No is required');
+      if (h.partyId === '') return 'Customer field is required';
+      if (!h.firmId) return 'Firm field is required';
+      const number = documentNumberRefusal(h.numberCon.text, 'Bill No is required');
       if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;
     }
-    if (this.partyId === '' || !this.firmId) return 'Customer Field, Firm field & Invoice are required';
+    if (h.partyId === '' || !h.firmId) return 'Customer Field, Firm field & Invoice are required';
     if (lines === 0) return 'Item Field is Required';
     return null;
   }
@@ -494,18 +328,18 @@ export class PurchasebillsController {
   }
 
   private send(isNew: boolean, url: string, done: string): Promise<boolean> {
-    return whileSaving(this, () =>
+    return whileSaving(this.head, () =>
       sendDocument({
         isNew,
         url,
         body: async () => {
           // An upload still running is sent once it is in.
-          await this.imageUpload.running;
+          await this.head.imageUpload.running;
           return this.bodyFor(isNew);
         },
         done,
         list: PurchaseViews.purchaseList,
-        saved: () => (this.deletedLineIds = []),
+        saved: () => (this.head.deletedItemDetailIds = []),
       }),
     );
   }
@@ -518,60 +352,30 @@ export class PurchasebillsController {
     const parts = {
       line: this.half.line,
       totals: this.half.totals,
-      forgetRemovedLines: () => (this.deletedLineIds = []),
+      forgetRemovedLines: () => (this.head.deletedItemDetailIds = []),
     };
-    return loadStoredInto(this, parts, row, this.fillHead, { after: this.fillRest });
+    return loadStoredInto(this.head, parts, row, this.fillFrom);
   }
 
-  private fillHead(d: JsonMap, fromReply: boolean): void {
+  private fillFrom(d: JsonMap, fromReply: boolean): void {
     const t = this.half.totals;
-    // A bill without an image keeps none of another bill's.
-    this.imageUpload.reset(isJsonObject(d.image_file) ? d.image_file : {});
-    if ('reference_number' in d) this.billNoCon.setText(textOr(d.reference_number));
-    if (fromReply && 'prefix_id' in d) this.prefixId = textOr(d.prefix_id);
+    this.head.read(d, fromReply);
+    // The balance shown belongs to a supplier picked here, not to the stored bill.
+    this.head.partyBalance = '';
     t.roundTotalCon.setText(textOr(d.round_total));
     t.discountBy = undefined;
     t.transactionDiscountAmountCon.setText(textOr(d.transaction_discount_amount));
     t.transactionDiscountPercentCon.setText(textOr(d.transaction_discount_percentage));
-    takeStoredFirm(this, d);
-  }
-
-  private fillRest(d: JsonMap, fromReply: boolean): void {
-    const t = this.half.totals;
-    // The balance shown belongs to a supplier picked here, not to the stored bill.
-    this.partyBalance = '';
-    this.initialPhoneNo = textOr(d.phone_number);
     t.roundOffCon.setText(textOr(d.round_off));
     const paid = typeof d.total_paid_amount === 'number' ? d.total_paid_amount : 0;
     t.receivedCon.setText(moneyText(paid, moneyPlaces(this.half.generalSettingsController.decimalPoint)));
     t.payments = storedPayments(d);
     t.keepLoadedPaid(paid);
-    this.invoiceDate = parseDateTime(textOr(d.invoice_date)) ?? this.invoiceDate;
-    if ('due_date' in d) this.dueDate = parseDateTime(textOr(d.due_date)) ?? this.dueDate;
-    if (!('party_id' in d)) {
-      this.initialPhoneNo = '';
-      this.phoneNo = textOr(d.phone_number);
-      this.partyPhoneCon.clear();
-      this.partyId = '';
-      this.partyName = '';
-    } else {
-      const party = recordOf(d, 'partyData');
-      this.partyId = textOr(d.party_id);
-      this.partyName = textOr(party.name);
-      this.partyPhoneCon.setText(textOr(party.phone_number));
-    }
     const stored = Array.isArray(d.ledgerItemDetails) ? d.ledgerItemDetails.filter(isJsonObject) : [];
     this.half.line.ledgerItemDetails = stored.map((l) => storedBillLine(l, fromReply));
-    const country = recordOf(d, 'countryData');
-    this.countryName = textOr(country.name);
-    this.countryId = textOr(country.id);
-    const state = recordOf(d, 'stateData');
-    this.stateName = textOr(state.name);
-    this.stateId = textOr(state.id);
     this.paymentType = textOr(d.payment_type, 'Cash');
     this.additionalFieldValues.load(d, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(d, this.invoiceSettingsController.transportFields);
-    this.descriptionCon.setText(textOr(d.description));
   }
 }
 
@@ -580,4 +384,4 @@ export function purchasebillsController(): PurchasebillsController {
   return registry.put(PurchasebillsController, () => new PurchasebillsController());
 }
 
-shareViaEmailPages.register('Purchase Bills', () => purchasebillsController().half);
+shareViaEmailPages.register('Purchase Bills', () => purchasebillsController().half.list);

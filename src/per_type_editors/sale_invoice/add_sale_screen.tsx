@@ -21,7 +21,6 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { IonLabel } from '../../widgets/ionic/ion_label';
 import { IonSegment } from '../../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion_segment_button';
-import { aliasesOf } from '../shared/aliases';
 import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   CountryAndState,
@@ -103,7 +102,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
 
   useOpening(() => {
     void c.openEditor(isNew).then(() => {
-      if (party) void c.pickParty(party);
+      if (party) void c.head.pickParty(party);
     });
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
@@ -128,11 +127,11 @@ export const AddSaleScreen = observer(function AddSaleScreen({
   const save = () => c.saveFromEditor(invoiceData);
   const eway = async () => {
     if (!hasEwayBill) {
-      if (c.partyName === '') {
+      if (c.head.partyName === '') {
         showError('Please select a party for generating EwayBill');
         return;
       }
-      await c.eway.selectedEwayBill(c.partyData, invoiceData);
+      await c.eway.selectedEwayBill(c.head.partyData, invoiceData);
       return;
     }
     const choice = await navigator.dialog<string>({
@@ -188,6 +187,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
           <Blockable blocked={hasEwayBill}>
             <OlderLinesCard
               c={c}
+              partyId={c.head.partyId}
               actions={c.lineActions}
               pageName="Sale Invoice"
               isEdit={!isNew}
@@ -209,21 +209,21 @@ export const AddSaleScreen = observer(function AddSaleScreen({
           )}
           <PaymentArea totals={c.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
           <UploadSection
-            image={imagePart(c, {
-              storedUrl: c.imageUrl,
-              picked: c.selectedImage,
-              deleteStored: () => c.deleteStoredAttachment('image'),
-              removePicked: () => c.removePickedAttachment('image'),
+            image={imagePart(c.head, {
+              storedUrl: c.head.imageUrl,
+              picked: c.head.selectedImage,
+              deleteStored: () => c.head.deleteStoredAttachment('image'),
+              removePicked: () => c.head.removePickedAttachment('image'),
             })}
             document={{
-              busy: c.isPickingDocument,
-              storedUrl: c.documentUrl,
-              pickedName: c.documentFileName,
-              pick: () => void c.getdocumentFile(),
-              deleteStored: () => c.deleteStoredAttachment('document'),
-              removePicked: () => c.removePickedAttachment('document'),
+              busy: c.head.isPickingDocument,
+              storedUrl: c.head.documentUrl,
+              pickedName: c.head.documentFileName,
+              pick: () => void c.head.getdocumentFile(),
+              deleteStored: () => c.head.deleteStoredAttachment('document'),
+              removePicked: () => c.head.removePickedAttachment('document'),
             }}
-            description={c.descriptionCon}
+            description={c.head.descriptionCon}
             descriptionEnabled={!hasEwayBill}
           />
         </>
@@ -233,7 +233,7 @@ export const AddSaleScreen = observer(function AddSaleScreen({
           isSingle={!transaction.ewayBillNo}
           label={isNew ? 'save' : 'Update'}
           onTap={save}
-          isLoading={c.isSaving}
+          isLoading={c.head.isSaving}
           secondLabel={hasEwayBill ? 'Update E-Way Bill' : 'Generate E-Way Bill'}
           onSecondTap={eway}
           isSecondLoading={c.eway.generateEwayBillLoad}
@@ -247,15 +247,15 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController 
   const numbered = firmSettings.transaction().invoiceBillNo;
   return (
     <OlderNewHeader
-      c={c}
+      c={c.head}
       numbered={numbered}
       prefixType="Sale"
-      numberNotice={c.isNumberLoading ? 'loading' : c.numberFailure !== '' ? c.numberFailure : null}
+      numberNotice={c.head.numberNotice}
       numberLabel={`${tr('invoiceNo')} *`}
-      numberCon={c.invoiceNoCon}
+      numberCon={c.head.numberCon}
       dateLabel="date"
-      dateText={formatDate(c.invoiceDate, commonDateFormat())}
-      onDate={() => void c.invoiceDatePick(pickDateDialog)}
+      dateText={formatDate(c.head.firstDate, commonDateFormat())}
+      onDate={() => void c.head.pickFirstDate(pickDateDialog)}
     />
   );
 });
@@ -264,27 +264,19 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController 
 const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceController }) {
   return (
     <OlderStoredHeader
-      firmId={c.firmId}
-      prefixId={c.prefixId}
-      firmChosen={(id) => chooseStoredFirm(c, id)}
-      prefixChosen={(id) => chooseStoredPrefix(c, id)}
+      firmId={c.head.firmId}
+      prefixId={c.head.prefixId}
+      firmChosen={(id) => chooseStoredFirm(c.head, id)}
+      prefixChosen={(id) => chooseStoredPrefix(c.head, id)}
       prefixType="Sale"
       numberLabel={`${tr('invoiceNo')} *`}
-      numberCon={c.invoiceNoCon}
+      numberCon={c.head.numberCon}
       dateLabel="date"
-      dateText={formatDate(c.invoiceDate, 'dd-MM-yyyy')}
-      onDate={() => void c.invoiceDatePick(pickDateDialog)}
+      dateText={formatDate(c.head.firstDate, 'dd-MM-yyyy')}
+      onDate={() => void c.head.pickFirstDate(pickDateDialog)}
     />
   );
 });
-
-/** The invoice's place of supply by the names the shared field writes. */
-const PLACE_NAMES = {
-  countryName: 'countryName',
-  countryId: 'countryId',
-  stateName: 'stateOfSupplyName',
-  stateId: 'stateOfSupplyId',
-} as const;
 
 const FieldColumn = observer(function FieldColumn({
   c,
@@ -296,9 +288,9 @@ const FieldColumn = observer(function FieldColumn({
   const transaction = firmSettings.transaction();
   return (
     <>
-      <GodownAndCustomer c={c} />
-      <CountryAndState place={aliasesOf(c, PLACE_NAMES)} />
-      <OlderPhoneField initial={c.initialPhoneNumber} c={c} />
+      <GodownAndCustomer c={c.head} />
+      <CountryAndState place={c.head} />
+      <OlderPhoneField initial={c.head.initialPhoneNumber} c={c.head} />
       {transaction.ewayBillNo && (
         <CustomTextField
           hintText="EwayBillNo"
@@ -308,7 +300,11 @@ const FieldColumn = observer(function FieldColumn({
           inputFormatters={[digitsOnly]}
         />
       )}
-      <DueDateAndExtraFields c={c} groups={groups} />
+      <DueDateAndExtraFields
+        dueDate={c.head.secondDate}
+        pickDueDate={c.head.pickSecondDate}
+        groups={groups}
+      />
     </>
   );
 });

@@ -62,7 +62,11 @@ describe('registration and live updates', () => {
     await settle();
     expect(listRequests()).toHaveLength(1);
     expect(wheres()[0]).toMatchObject({ firm_id: '22', searchTerm: 'A&B#1' });
-    expect([c.list.listFirmId, c.list.listFirmName, c.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
+    expect([c.list.listFirmId, c.list.listFirmName, c.head.firmId]).toEqual([
+      '22',
+      'Demo Traders Branch',
+      '21',
+    ]);
     expect(SharedPrefs.instance.getString(PrefKeys.firmid)).toBe('22');
   });
 
@@ -95,7 +99,7 @@ describe('registration and live updates', () => {
     await until(() => listRequests().length === 2 && !c.list.isListLoading);
     await settle();
     expect(wheres().map((w) => w.searchTerm)).toEqual(['Ravi', undefined]);
-    expect(c.dateRange).toBe('This Month');
+    expect(c.list.dateRange).toBe('This Month');
     expect(Array.isArray(c.saleListData?.data)).toBe(true);
     expect(c.list.currentPage).toBe(0);
   });
@@ -168,7 +172,7 @@ describe('date ranges', () => {
     ],
   ])('%s', async (_l, preset, now, from, to) => {
     await c().setDateRange(preset, now);
-    expect([c().fromDate, c().toDate]).toEqual([from, to]);
+    expect([c().list.fromDate, c().list.toDate]).toEqual([from, to]);
     expect(c().commonDateRange(from, to, now)).toBe(preset);
   });
 
@@ -178,9 +182,9 @@ describe('date ranges', () => {
     expect(c().commonDateRange(localDate(2026, 4, 1), end, now)).toBe('Custom');
     const moment = new Date(2026, 4, 9, 10, 30);
     await c().setDateRange('Custom', moment);
-    expect([c().fromDate, c().toDate]).toEqual([moment, moment]);
+    expect([c().list.fromDate, c().list.toDate]).toEqual([moment, moment]);
     await c().setDateRange('Fortnight', now);
-    expect([c().dateRange, c().fromDate]).toEqual(['Fortnight', moment]);
+    expect([c().list.dateRange, c().list.fromDate]).toEqual(['Fortnight', moment]);
   });
 });
 
@@ -208,13 +212,13 @@ describe('set-up', () => {
   it('numbering: the active prefix first, then the server’s count', async () => {
     const c = await ready();
     c.clearAddSaleInvoiceError();
-    await c.getInvoicePrefix();
-    expect(c.prefixList[0]?.is_active).toBe(true);
-    expect(c.prefixId).toBe(String(c.prefixList[0]?.id));
+    await c.head.loadPrefixes();
+    expect(c.head.prefixList[0]?.is_active).toBe(true);
+    expect(c.head.prefixId).toBe(String(c.head.prefixList[0]?.id));
     await c.autoInvoiceNumberWithPrefix();
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
-    expect(count.query).toMatchObject({ type: 'salesinvoice', firm_id: '21', prefix_id: c.prefixId });
-    expect(c.invoiceNoCon.text).not.toBe('');
+    expect(count.query).toMatchObject({ type: 'salesinvoice', firm_id: '21', prefix_id: c.head.prefixId });
+    expect(c.head.numberCon.text).not.toBe('');
   });
 });
 
@@ -394,10 +398,10 @@ describe('save and load', () => {
     const c = await ready();
     c.clearAddSaleInvoiceError();
     c.totals.startRows();
-    c.partyId = '701';
-    c.invoiceNoCon.setText('0012');
-    c.invoiceDate = new Date(2025, 4, 5);
-    c.dueDate = new Date(2025, 4, 20, 9, 30);
+    c.head.partyId = '701';
+    c.head.numberCon.setText('0012');
+    c.head.firstDate = new Date(2025, 4, 5);
+    c.head.secondDate = new Date(2025, 4, 20, 9, 30);
     c.line.ledgerItemDetails = twoHeldLines();
     c.totals.discountTyped('amount', '2.50');
     return c;
@@ -458,17 +462,17 @@ describe('save and load', () => {
   });
 
   it.each([
-    ['no firm', (c: SaleInvoiceController) => (c.firmId = ''), 'Firm is required'],
-    ['no party', (c: SaleInvoiceController) => (c.partyId = ''), 'Customer field is required'],
-    ['no number', (c: SaleInvoiceController) => c.invoiceNoCon.clear(), 'Invoice number is required'],
+    ['no firm', (c: SaleInvoiceController) => (c.head.firmId = ''), 'Firm is required'],
+    ['no party', (c: SaleInvoiceController) => (c.head.partyId = ''), 'Customer field is required'],
+    ['no number', (c: SaleInvoiceController) => c.head.numberCon.clear(), 'Invoice number is required'],
     [
       'a number of blanks',
-      (c: SaleInvoiceController) => c.invoiceNoCon.setText('  '),
+      (c: SaleInvoiceController) => c.head.numberCon.setText('  '),
       'Invoice number is required',
     ],
     [
       'a number of 20 digits',
-      (c: SaleInvoiceController) => c.invoiceNoCon.setText('12345678901234567890'),
+      (c: SaleInvoiceController) => c.head.numberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
     ['no line', (c: SaleInvoiceController) => (c.line.ledgerItemDetails = []), 'Item field is required'],
@@ -582,12 +586,12 @@ describe('save and load', () => {
     const lines = row.ledgerItemDetails as JsonMap[];
     lines[1].additional_field_1 = 'red';
     row.additional_field_1 = 'blue';
-    c.deletedItemDetailIds = ['left-over'];
+    c.head.deletedItemDetailIds = ['left-over'];
     c.line.isTaxIncluded = false;
 
     await c.getEditSaleInvoice({ id: row.id });
     expect(c.line.isTaxIncluded).toBe(stored.tableWithTax);
-    expect(c.deletedItemDetailIds).toEqual([]);
+    expect(c.head.deletedItemDetailIds).toEqual([]);
     expect(c.line.ledgerItemDetails[0]).toMatchObject({
       id: lines[0].id,
       item_name: 'Toor Dal 1',
@@ -611,7 +615,7 @@ describe('save and load', () => {
       'sale_invoice_type',
     ]);
     expect((patch.ledgerItemDetails as JsonMap[])[0]).not.toHaveProperty('item_name');
-    expect(c.deletedItemDetailIds).toEqual([]);
+    expect(c.head.deletedItemDetailIds).toEqual([]);
     expect(row).not.toHaveProperty('deletedItemDetailIds');
   });
 
@@ -643,7 +647,7 @@ describe('save and load', () => {
       .store.table('ledgers')
       .find((r) => r.reference_number === 12)!;
     await c.getEditSaleInvoice({ id: row.id });
-    c.deletedItemDetailIds = ['not-mine'];
+    c.head.deletedItemDetailIds = ['not-mine'];
     expect(await c.editSaleItemApi(String(row.id))).toBe(false);
     expect(toasts().at(-1)).toBe('1. Line not-mine is not in this document');
   });

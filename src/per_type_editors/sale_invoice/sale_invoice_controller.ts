@@ -4,29 +4,27 @@ import { fetchUserDefaultsBody } from '../../core/user_defaults';
 // the line being edited (the held line core, `line`), the e-way state,
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';
-import { markNumberField, NextNumberAsker } from '../../core/common_api/numbering';
-import { currentFirmId } from '../../core/current_firm';
+import { markNumberField } from '../../core/common_api/numbering';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings } from '../../core/firm_settings';
-import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
-import { commonDateRange, localDate, parseDateTime } from '../../core/format/dates';
+import { DateRangeController } from '../../core/format/date_range_controller';
+import { commonDateRange, localDate } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { type JsonMap, textOf } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
-import { fileNameOf, UploadedImage } from '../../core/network/file_upload';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { General } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import { saleInvoiceEwayLink } from '../../document_output/eway/eway_controller';
 import { type EwayHost, EwayState } from '../../document_output/eway/eway_state';
 import { EwayViews } from '../../document_output/eway/eway_views';
+import { DocumentHead } from '../../documents/document_head';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
-import type { PickedFile } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
@@ -42,54 +40,20 @@ import {
   loadStoredInto,
   negativeTotalRefusal,
   partsOf,
-  recordOf,
   saveDocument,
   storedPayments,
-  takeStoredFirm,
-  takeStoredParty,
   takeStoredSums,
   textOr,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import { PerTypeLineActions } from '../shared/per_type_line_actions';
-import { listEventsOf, PerTypeList, showNamedRange, takeSettingsRange } from '../shared/per_type_list';
-import {
-  askNextNumber,
-  chooseFirmThen,
-  choosePrefixThen,
-  proposeNextNumber,
-  startWithCurrentFirm,
-  takePrefixes,
-} from '../shared/per_type_numbering';
-import {
-  type DatePair,
-  datePairOf,
-  pickFirstDate,
-  pickPartyBy,
-  pickSecondDate,
-} from '../shared/per_type_picks';
+import { listEventsOf, PerTypeList } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { editSaleInvoiceBody, newSaleInvoiceBody, type SaleInvoiceBodySource } from './sale_invoice_body';
 
 const KIND = 'salesinvoice';
 const ATTACHMENT_FOLDER = 'sales';
-const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
-const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
 export const NO_IMAGE = 'Please select a image';
-
-/** The party pick's names for the invoice's party, phone and places. */
-const PARTY_PICK_NAMES = {
-  selectedPartyData: 'partyData',
-  selectedPartyName: 'partyName',
-  selectedPartyId: 'partyId',
-  partyBalance: 'partyBalance',
-  phoneNumber: 'phoneNumber',
-  initialPhoneNumber: 'initialPhoneNumber',
-  selectedCountryName: 'countryName',
-  selectedCountryId: 'countryId',
-  selectedStateName: 'stateOfSupplyName',
-  selectedStateId: 'stateOfSupplyId',
-} as const;
 
 function startOfMonth(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth() + 1, 1);
@@ -118,64 +82,28 @@ export class SaleInvoiceController {
 
   // The list.
   readonly filterSearchCon = new TextEditingController();
-  fromDate: Date;
-  toDate: Date;
-  dateRange = 'This Month';
   saleListData: JsonMap | null = null;
   paidAmount: unknown = undefined;
   unPaidAmount: unknown = undefined;
   totalAmount: unknown = undefined;
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
-  selectedId: string[] = [];
 
-  // The invoice's head.
-  firmId: string | null = currentFirmId();
-  firmName: string | null = null;
-  prefixList: JsonMap[] = [];
-  selectedPrefixName = '';
-  prefixId: string | null = null;
-  readonly invoiceNoCon = new TextEditingController();
-  invoiceDate = new Date();
-  dueDate = new Date();
+  /** The invoice's firm, numbering, party, places, dates, attachments and saving flag. */
+  readonly head = new DocumentHead({
+    prefixType: 'Sale',
+    numberKind: KIND,
+    numbered: () => firmSettings.transaction().invoiceBillNo,
+    dateKeys: { first: 'invoice_date', second: 'due_date' },
+    documentFile: true,
+    attachmentFolder: ATTACHMENT_FOLDER,
+    noImagePicked: NO_IMAGE,
+  });
   saleType = 1;
   paymentType = 'Cash';
-  partyId = '';
-  partyName = '';
-  partyBalance = '';
-  partyData: JsonMap = {};
-  phoneNumber = '';
-  initialPhoneNumber = '';
-  readonly partyPhoneCon = new TextEditingController();
-  godownId = '';
-  godownName = '';
-  stateOfSupplyId = '';
-  stateOfSupplyName = '';
-  countryId = '';
-  countryName = '';
-  readonly descriptionCon = new TextEditingController();
   readonly ewayNoCon = new TextEditingController();
   userDefaultSettings: JsonMap = {};
-  /** Ids of the loaded invoice's stored lines removed while it is edited. */
-  deletedItemDetailIds: string[] = [];
   /** The invoice's own values of the document's extra fields and transport fields. */
   readonly additionalFieldValues = new AdditionalFieldValues();
   readonly transportFieldValues = new AdditionalFieldValues();
-
-  // Attachments: the uploaded records the save sends, with the file each came from here, and
-  // the stored files' addresses of a loaded invoice.
-  readonly imageUpload = new UploadedImage();
-  readonly documentUpload = new UploadedImage();
-  imageUrl = '';
-  documentUrl = '';
-
-  /** A save is being sent: further taps do nothing. */
-  isSaving = false;
-  /** A new invoice's number is being fetched. */
-  isNumberLoading = false;
-  /** Why the last number look-up failed; empty when it did not. */
-  numberFailure = '';
-  private readonly numbers = new NextNumberAsker();
 
   constructor(now: Date = new Date()) {
     // The general, tax and transaction settings, registered (their loads started) in this order.
@@ -188,8 +116,8 @@ export class SaleInvoiceController {
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
     );
-    this.fromDate = startOfMonth(now);
-    this.toDate = now;
+    this.list.fromDate = startOfMonth(now);
+    this.list.toDate = now;
     this.line = perTypeLineEditor({ pickerBillType: 'SaleInvoice' });
     this.totals = new PerTypeTotals({
       kind: KIND,
@@ -200,15 +128,13 @@ export class SaleInvoiceController {
     this.lineActions = new PerTypeLineActions({
       line: this.line,
       kind: KIND,
-      partyId: () => this.partyId,
+      partyId: () => this.head.partyId,
       // A saved line brings a cash sale's cash row in step; a removal only the totals.
       linesChanged: (how) => this.totals.amountCalculation(how !== 'removed'),
-      storedLineRemoved: (id) => {
-        if (!this.deletedItemDetailIds.includes(id)) this.deletedItemDetailIds.push(id);
-      },
+      storedLineRemoved: (id) => this.head.lineRemoved(id),
     });
     this.eway = new EwayState(saleInvoiceEwayHost(this));
-    makeAutoObservable<SaleInvoiceController, 'numbers'>(
+    makeAutoObservable(
       this,
       {
         socketController: false,
@@ -219,30 +145,15 @@ export class SaleInvoiceController {
         lineActions: false,
         eway: false,
         filterSearchCon: false,
-        emailSubject: false,
-        emailMessage: false,
-        invoiceNoCon: false,
-        partyPhoneCon: false,
-        descriptionCon: false,
+        head: false,
         ewayNoCon: false,
         additionalFieldValues: false,
         transportFieldValues: false,
         saleListData: observableRef,
-        partyData: observableRef,
         userDefaultSettings: observableRef,
-        imageUpload: false,
-        documentUpload: false,
-        prefixList: observableShallow,
-        selectedId: observableShallow,
-        numbers: false,
       },
       { autoBind: true },
     );
-  }
-
-  /** The ticked rows' ids. */
-  setSelectedId(ids: string[]): void {
-    this.selectedId = ids;
   }
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
@@ -276,7 +187,7 @@ export class SaleInvoiceController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, name, now);
+    return this.list.showNamedRange(name, now);
   }
 
   /** The preset that names exactly this pair, else "Custom". */
@@ -290,7 +201,7 @@ export class SaleInvoiceController {
    * and one request without search text, which, asked for last, fills the list.
    */
   async updateSaleInvoiceDate(general: General, now: Date = new Date()): Promise<void> {
-    if (!takeSettingsRange(this, general, now)) return;
+    if (!this.list.takeSettingsRange(general, now)) return;
     const loads: Promise<void>[] = [];
     if (!general.common_date_filter) {
       if (!registry.isRegistered(DateRangeController)) {
@@ -333,12 +244,12 @@ export class SaleInvoiceController {
     runInAction(() => {
       this.saleType = firmSettings.transaction().cashSaleByDefault ? 2 : 1;
       this.line.isTaxIncluded = false;
-      this.startAttachments();
+      this.head.startAttachments();
     });
     void this.getUserDefaultSettingsApi();
     void this.getbankaccount();
     runInAction(() => {
-      this.invoiceDate = now;
+      this.head.firstDate = now;
       this.totals.startRows();
       const t = this.totals;
       for (const input of [
@@ -348,73 +259,27 @@ export class SaleInvoiceController {
         t.transactionDiscountAmountCon,
         t.changeToReturnCon,
         this.ewayNoCon,
-        this.invoiceNoCon,
       ])
         input.clear();
       t.isChangeReturned = false;
       t.discountBy = undefined;
-      this.firmName = null;
-      this.godownName = '';
-      this.godownId = '';
-      this.phoneNumber = '';
-      this.partyBalance = '';
-      this.initialPhoneNumber = '';
-      this.partyData = {};
-      this.dueDate = now;
+      const h = this.head;
+      h.numberCon.clear();
+      h.firmName = null;
+      h.godownName = '';
+      h.godownId = '';
+      h.phoneNumber = '';
+      h.partyBalance = '';
+      h.initialPhoneNumber = '';
+      h.partyData = {};
+      h.secondDate = now;
     });
-    await startWithCurrentFirm(
-      this,
-      () => {
-        this.numbers.forget();
-        return this.refreshInvoiceNumber();
-      },
-      { reset: () => this.clearAddSaleInvoiceError() },
-    );
-  }
-
-  /** Another firm picked for a new invoice: its prefixes, then its number. */
-  chooseFirm(name: string, id: string): Promise<void> {
-    return chooseFirmThen(this, name, id, this.refreshInvoiceNumber);
-  }
-
-  /** A prefix picked for a new invoice: its number. */
-  choosePrefix(id: string, name: string): Promise<void> {
-    return choosePrefixThen(this, 'selectedPrefixName', id, name, this.refreshInvoiceNumber);
+    await this.head.startWithCurrentFirm({ reset: () => this.clearAddSaleInvoiceError() });
   }
 
   /** Credit (1) or cash (2) chosen for a new invoice. */
   chooseSaleType(type: 1 | 2): void {
     this.saleType = type;
-  }
-
-  /**
-   * A new invoice's number: asked again only when the firm, the prefix or the numbering setting
-   * changed, so a redraw keeps what was typed; the newest reply wins.
-   */
-  refreshInvoiceNumber(): Promise<void> {
-    const numbered = firmSettings.transaction().invoiceBillNo;
-    return proposeNextNumber(this, this.invoiceNoCon, () =>
-      askNextNumber(this.numbers, KIND, this.firmId, this.prefixId, numbered),
-    );
-  }
-
-  /** The party picked on the editor: its phone, balance, country and state. */
-  pickParty(entry: JsonMap): Promise<void> {
-    return pickPartyBy(this, PARTY_PICK_NAMES, entry);
-  }
-
-  /** The invoice date; a due date before it moves to it. */
-  invoiceDatePick(pickDate: PickDate): Promise<void> {
-    return pickFirstDate(pickDate, this.datePair());
-  }
-
-  /** The due date, from the invoice date on. */
-  dueDatePick(pickDate: PickDate): Promise<void> {
-    return pickSecondDate(pickDate, this.datePair());
-  }
-
-  private datePair(): DatePair {
-    return datePairOf(this, 'invoiceDate', 'dueDate');
   }
 
   /**
@@ -435,15 +300,11 @@ export class SaleInvoiceController {
     return document ? this.editSaleItemApi(textOr(document.id)) : this.additemApi();
   }
 
-  /** The firm's sale prefixes, active ones first; the first one chosen when it is active. */
-  getInvoicePrefix(): Promise<void> {
-    return takePrefixes(this, 'Sale', 'selectedPrefixName');
-  }
-
   /** The next number of the firm and prefix, proposed as the number's text. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
-    const put = markNumberField(this.invoiceNoCon);
-    const data = await autoInvoiceNumberWithPrefix(this.firmId, this.prefixId, { text: KIND });
+    const h = this.head;
+    const put = markNumberField(h.numberCon);
+    const data = await autoInvoiceNumberWithPrefix(h.firmId, h.prefixId, { text: KIND });
     if (data) put(textOf(data.count));
   }
 
@@ -467,100 +328,16 @@ export class SaleInvoiceController {
 
   /** Empties the invoice's head, lines and totals before a new invoice. */
   clearAddSaleInvoiceError(): void {
-    this.countryName = '';
-    this.partyName = '';
+    this.head.clear();
     this.totals.roundOffCon.clear();
-    this.partyId = '';
     this.paymentType = 'Cash';
-    this.stateOfSupplyName = '';
     this.totals.roundTotalCon.clear();
     this.totals.receivedCon.clear();
     this.totals.balanceDueCon.clear();
     this.line.ledgerItemDetails = [];
-    this.phoneNumber = '';
-    this.partyPhoneCon.clear();
-    this.stateOfSupplyId = '';
-    this.countryId = '';
-    this.startAttachments();
-    this.descriptionCon.clear();
-    this.prefixId = null;
     this.totals.itemsTotal = 0;
-    this.deletedItemDetailIds = [];
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
-  }
-
-  // Attachments.
-
-  /** The image record the save sends as "image_file". */
-  get imageFile(): JsonMap {
-    return this.imageUpload.record;
-  }
-
-  /** The document record the save sends as "document_file". */
-  get documentFile(): JsonMap {
-    return this.documentUpload.record;
-  }
-
-  /** The image picked and uploaded here, or null. */
-  get selectedImage(): PickedFile | null {
-    return this.imageUpload.picked;
-  }
-
-  /** The name of the document picked and uploaded here, or null. */
-  get documentFileName(): string | null {
-    const picked = this.documentUpload.picked;
-    return picked ? fileNameOf(picked) : null;
-  }
-
-  get isPickingImage(): boolean {
-    return this.imageUpload.busy;
-  }
-
-  get isPickingDocument(): boolean {
-    return this.documentUpload.busy;
-  }
-
-  /** A new invoice starts without attachments. */
-  startAttachments(): void {
-    this.imageUpload.reset();
-    this.documentUpload.reset();
-    this.imageUrl = '';
-    this.documentUrl = '';
-  }
-
-  /** Picks an image and uploads it; the part shows it once the upload succeeded. */
-  async getSingleImageFile(): Promise<void> {
-    const before = this.imageUpload.record;
-    await this.imageUpload.pick(ATTACHMENT_FOLDER, { oopsOnOtherStatus: true, nothingPicked: NO_IMAGE });
-    if (this.imageUpload.record !== before) runInAction(() => (this.imageUrl = ''));
-  }
-
-  /** Picks a PDF or spreadsheet and uploads it; the part shows it once the upload succeeded. */
-  async getdocumentFile(): Promise<void> {
-    const before = this.documentUpload.record;
-    await this.documentUpload.pick(ATTACHMENT_FOLDER, {
-      accept: DOCUMENT_TYPES,
-      extensions: DOCUMENT_EXTENSIONS,
-      oopsOnOtherStatus: true,
-    });
-    if (this.documentUpload.record !== before) runInAction(() => (this.documentUrl = ''));
-  }
-
-  /** "Delete" of a stored attachment: it is not sent again. */
-  deleteStoredAttachment(which: 'image' | 'document'): void {
-    if (which === 'image') {
-      this.imageUrl = '';
-      this.imageUpload.remove();
-    } else {
-      this.documentUrl = '';
-      this.documentUpload.remove();
-    }
-  }
-
-  /** "Remove" of a file uploaded here: it is not sent. */
-  removePickedAttachment(which: 'image' | 'document'): void {
-    (which === 'image' ? this.imageUpload : this.documentUpload).remove();
   }
 
   // The line.
@@ -577,11 +354,11 @@ export class SaleInvoiceController {
     return {
       ...bodyCommon(this, firmSettings.general().decimalPoint),
       isCashSale: this.saleType !== 1,
-      invoiceNumber: this.invoiceNoCon.text,
-      invoiceDate: this.invoiceDate,
-      dueDate: this.dueDate,
+      invoiceNumber: this.head.numberCon.text,
+      invoiceDate: this.head.firstDate,
+      dueDate: this.head.secondDate,
       isInclusiveTax: this.line.isTaxIncluded,
-      documentFile: this.documentFile,
+      documentFile: this.head.documentFile,
       ewayNumber: this.ewayNoCon.text,
       settings: { ewayBillNo: firmSettings.transaction().ewayBillNo },
     };
@@ -590,15 +367,16 @@ export class SaleInvoiceController {
   /** The first refusal of a save's checks, or null when it may be built. */
   saveRefusal(isNew: boolean): string | null {
     const lines = this.line.ledgerItemDetails.length;
+    const h = this.head;
     if (isNew) {
-      if (!this.firmId) return 'Firm is required';
-      if (this.partyId === '') return 'Customer field is required';
-      const number = documentNumberRefusal(this.invoiceNoCon.text, 'Invoice number is required');
+      if (!h.firmId) return 'Firm is required';
+      if (h.partyId === '') return 'Customer field is required';
+      const number = documentNumberRefusal(h.numberCon.text, 'Invoice number is required');
       if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;
     }
-    if (this.partyId === '' || !this.firmId) return 'Customer Field, Firm field & Invoice are required';
+    if (h.partyId === '' || !h.firmId) return 'Customer Field, Firm field & Invoice are required';
     if (lines === 0) return 'Item Field is Required';
     return null;
   }
@@ -641,7 +419,7 @@ export class SaleInvoiceController {
 
   private send(isNew: boolean, url: string, eway: EwayHandIn, done: string): Promise<boolean> {
     return saveDocument(
-      this,
+      this.head,
       isNew,
       url,
       () => this.bodyFor(isNew, eway),
@@ -655,33 +433,19 @@ export class SaleInvoiceController {
    * itself for another success status. A failed request rejects; the caller does not open.
    */
   getEditSaleInvoice(row: JsonMap): Promise<void> {
-    return loadStoredInto(this, partsOf(this), row, (s, fromReply) => this.fillFrom(s, fromReply), {
+    return loadStoredInto(this.head, partsOf(this), row, (s, fromReply) => this.fillFrom(s, fromReply), {
       clearChoices: true,
-      after: (s) => this.fillPlaces(s),
     });
   }
 
   private fillFrom(s: JsonMap, fromReply: boolean): void {
-    if ('reference_number' in s) this.invoiceNoCon.setText(textOr(s.reference_number));
-    takeStoredFirm(this, s);
+    this.head.read(s);
     if ('eway_no' in s) this.ewayNoCon.setText(textOr(s.eway_no));
     else if (fromReply) this.ewayNoCon.clear();
-    if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if ('round_off' in s) this.totals.roundOffCon.setText(textOr(s.round_off));
-    // An invoice without an attachment keeps none of another's.
-    const document = recordOf(s, 'document_file');
-    const image = recordOf(s, 'image_file');
-    this.documentUpload.reset(document);
-    this.imageUpload.reset(image);
     this.totals.roundTotalCon.setText(textOr(s.round_total));
-    this.imageUrl = textOr(image.file_url);
-    this.documentUrl = textOr(document.file_url);
     this.totals.payments = storedPayments(s);
     this.saleType = s.sale_invoice_type === undefined || s.sale_invoice_type === 'credit' ? 1 : 2;
-    this.invoiceDate = parseDateTime(textOr(s.invoice_date)) ?? this.invoiceDate;
-    if ('due_date' in s) this.dueDate = parseDateTime(textOr(s.due_date)) ?? this.dueDate;
-    const party = takeStoredParty(this, s);
-    if (party) this.partyData = party;
     takeStoredSums(this.totals, s);
     this.line.ledgerItemDetails = storedLines(s, fromReply);
     // A with-tax invoice is edited and updated with tax.
@@ -689,16 +453,6 @@ export class SaleInvoiceController {
     this.paymentType = textOr(s.payment_type, 'Cash');
     this.additionalFieldValues.load(s, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(s, this.invoiceSettingsController.transportFields);
-    this.descriptionCon.setText(textOr(s.description));
-  }
-
-  private fillPlaces(s: JsonMap): void {
-    const country = recordOf(s, 'countryData');
-    this.countryName = textOr(country.name);
-    this.countryId = textOr(country.id);
-    const state = recordOf(s, 'stateData');
-    this.stateOfSupplyName = textOr(state.name);
-    this.stateOfSupplyId = textOr(state.id);
   }
 }
 
@@ -730,4 +484,4 @@ export function saleInvoiceController(): SaleInvoiceController {
 saleInvoiceEwayLink.find = saleInvoiceController;
 
 linePages['Sale Invoice'] = { kind: KIND, find: saleInvoiceController };
-shareViaEmailPages.register('Sale Invoice', saleInvoiceController);
+shareViaEmailPages.register('Sale Invoice', () => saleInvoiceController().list);

@@ -74,16 +74,20 @@ describe('the editor’s save checks, in order', () => {
 describe('opening a new invoice', () => {
   it('starts clean: the setting’s sale type, one cash row, no attachments, the firm’s prefix and number', async () => {
     const c = await ready({ cash_sale_by_default: true, invoice_bill_no: true });
-    c.imageUpload.reset({ id: 'img-1', file_url: 'https://x/img.png' });
-    c.imageUrl = 'https://x/img.png';
+    c.head.imageUpload.reset({ id: 'img-1', file_url: 'https://x/img.png' });
+    c.head.imageUrl = 'https://x/img.png';
     c.totals.isChangeReturned = true;
     c.totals.payments = [{ payment_type: 'cheque', amount: 5, cheque_number: '' }];
     await c.openEditor(true);
     expect(c.saleType).toBe(2);
     expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 0 }]);
-    expect([c.imageFile, c.imageUrl, c.totals.isChangeReturned]).toEqual([{}, '', false]);
-    expect([c.firmId, c.firmName, c.prefixId]).toEqual(['21', 'Demo Traders Main', 'pre-21-1']);
-    expect(c.invoiceNoCon.text).not.toBe('');
+    expect([c.head.imageFile, c.head.imageUrl, c.totals.isChangeReturned]).toEqual([{}, '', false]);
+    expect([c.head.firmId, c.head.firmName, c.head.prefixId]).toEqual([
+      '21',
+      'Demo Traders Main',
+      'pre-21-1',
+    ]);
+    expect(c.head.numberCon.text).not.toBe('');
     expect(counts()).toHaveLength(1);
   });
 
@@ -99,10 +103,10 @@ describe('opening a new invoice', () => {
   it('asks the number again only for another firm or prefix; a typed number stays', async () => {
     const c = await ready({ invoice_bill_no: true });
     await c.openEditor(true);
-    c.invoiceNoCon.setText('77');
-    await c.refreshInvoiceNumber();
-    expect([c.invoiceNoCon.text, counts().length]).toEqual(['77', 1]);
-    await c.choosePrefix('other-prefix', 'X');
+    c.head.numberCon.setText('77');
+    await c.head.refreshNumber();
+    expect([c.head.numberCon.text, counts().length]).toEqual(['77', 1]);
+    await c.head.choosePrefix('other-prefix', 'X');
     expect(counts()).toHaveLength(2);
     expect(counts()[1].query.prefix_id).toBe('other-prefix');
   });
@@ -119,32 +123,32 @@ describe('attachments', () => {
   it('a cancelled image pick says so; a picked image is uploaded to "sales" and "Remove" drops its record', async () => {
     const c = await use();
     picker.cancelNext();
-    await c.getSingleImageFile();
+    await c.head.getSingleImageFile();
     expect(toasts().at(-1)).toBe(NO_IMAGE);
     picker.offer('/sdcard/shelf.png', 10);
-    await c.getSingleImageFile();
+    await c.head.getSingleImageFile();
     const [upload] = requestsTo(stand(), 'POST', '/api/upload');
     expect(upload.url).toBe('/api/upload?folder=sales');
-    expect(c.imageFile.file_name).toBe('shelf.png');
-    expect(c.selectedImage?.name).toBe('/sdcard/shelf.png');
-    c.removePickedAttachment('image');
-    expect([c.imageFile, c.selectedImage]).toEqual([{}, null]);
+    expect(c.head.imageFile.file_name).toBe('shelf.png');
+    expect(c.head.selectedImage?.name).toBe('/sdcard/shelf.png');
+    c.head.removePickedAttachment('image');
+    expect([c.head.imageFile, c.head.selectedImage]).toEqual([{}, null]);
   });
 
   it('a failed upload shows nothing new and keeps the record; a stored one’s "Delete" empties it', async () => {
     const c = await use();
-    c.documentUpload.reset({ id: 'doc-1', file_url: 'https://x/old.pdf' });
-    c.documentUrl = 'https://x/old.pdf';
+    c.head.documentUpload.reset({ id: 'doc-1', file_url: 'https://x/old.pdf' });
+    c.head.documentUrl = 'https://x/old.pdf';
     stand().failNext('POST', '/api/upload', 500);
     picker.offer('/sdcard/order.pdf', 10);
-    await c.getdocumentFile();
-    expect([c.documentFile.id, c.documentUrl, c.documentFileName]).toEqual([
+    await c.head.getdocumentFile();
+    expect([c.head.documentFile.id, c.head.documentUrl, c.head.documentFileName]).toEqual([
       'doc-1',
       'https://x/old.pdf',
       null,
     ]);
-    c.deleteStoredAttachment('document');
-    expect([c.documentFile, c.documentUrl]).toEqual([{}, '']);
+    c.head.deleteStoredAttachment('document');
+    expect([c.head.documentFile, c.head.documentUrl]).toEqual([{}, '']);
   });
 });
 
@@ -233,9 +237,9 @@ describe('the number area', () => {
     const c = await ready({ invoice_bill_no: true });
     await c.openEditor(true);
     stand().failNext('GET', '/api/ledgers/count', 500, { message: 'No count' });
-    await c.choosePrefix('other-prefix', 'X');
-    expect(c.numberFailure).not.toBe('');
-    await c.choosePrefix('pre-21-1', 'INV');
-    expect([c.numberFailure, c.invoiceNoCon.text !== '']).toEqual(['', true]);
+    await c.head.choosePrefix('other-prefix', 'X');
+    expect(c.head.numberProblem).not.toBeNull();
+    await c.head.choosePrefix('pre-21-1', 'INV');
+    expect([c.head.numberProblem, c.head.numberCon.text !== '']).toEqual([null, true]);
   });
 });

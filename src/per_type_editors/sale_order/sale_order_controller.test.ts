@@ -90,6 +90,6 @@ describe('the sale order', () => {
     await until(() => orderLists().length === 2 && !c.list.isListLoading);
     const terms = orderLists().map((r) => JSON.parse(String(r.query.filter)).where.searchTerm);
     expect(terms).toEqual(['Ravi', undefined]);
-    expect(c.dateRange).toBe('This Month');
+    expect(c.list.dateRange).toBe('This Month');
   });
 });

@@ -1,7 +1,7 @@
 // The older sale order's controller: only the line half of the older editors (the line being
 // entered, the lines, their totals and payment rows) and a list fetch whose reply it drops,
 // refetched on the live updates. Sale orders are written and listed by the document editor.
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { firmSettings } from '../../core/firm_settings';
 import type { LedgerRules } from '../../core/ledger';
 import type { General } from '../../core/settings/settings_model';
@@ -10,25 +10,17 @@ import type { LineCore } from '../../documents/line_core';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePages } from '../shared/line_pages';
 import { scanHeldBy } from '../shared/per_type_document';
 import { perTypeLineEditor } from '../shared/per_type_line';
 import { PerTypeLineActions } from '../shared/per_type_line_actions';
-import { followSettingsRange, listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
+import { listEventsOf, PerTypeList } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 
 const KIND = 'salesorder';
 
 export class SaleOrderController {
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
-  /** Document ids for the e-mail share; nothing here fills it. */
-  selectedId: string[] = [];
-  fromDate = new Date();
-  toDate = new Date();
-  dateRange = 'This Month';
   /** Gives the range names and holds the scanned code. */
   readonly saleInvoiceController: SaleInvoiceController;
   readonly socketController: SocketController;
@@ -82,15 +74,12 @@ export class SaleOrderController {
     makeAutoObservable(
       this,
       {
-        emailSubject: false,
-        emailMessage: false,
         saleInvoiceController: false,
         socketController: false,
         list: false,
         line: false,
         totals: false,
         lineActions: false,
-        selectedId: observableShallow,
       },
       { autoBind: true },
     );
@@ -115,7 +104,7 @@ export class SaleOrderController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, name, now);
+    return this.list.showNamedRange(name, now);
   }
 
   /**
@@ -124,7 +113,7 @@ export class SaleOrderController {
    * registered (this controller registers none).
    */
   updateSaleOrderDate(general: General, now: Date = new Date()): Promise<void> {
-    return followSettingsRange(this, general, now, (start, end) => this.getOrderApi(start, end));
+    return this.list.followSettingsRange(general, now, (start, end) => this.getOrderApi(start, end));
   }
 
   // The line.
@@ -155,4 +144,4 @@ export function saleOrderController(): SaleOrderController {
 }
 
 linePages['Sale Order'] = { kind: KIND, find: saleOrderController };
-shareViaEmailPages.register('Sale Order', saleOrderController);
+shareViaEmailPages.register('Sale Order', () => saleOrderController().list);

@@ -73,7 +73,7 @@ export const AddSaleReturn = observer(function AddSaleReturn({
   useOpening(() => {
     if (isNew)
       void c.startNewReturn().then(() => {
-        if (party) c.pickParty(party);
+        if (party) c.head.pickParty(party);
       });
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
@@ -112,8 +112,8 @@ export const AddSaleReturn = observer(function AddSaleReturn({
           <div className="older-card" data-testid="return-date">
             <Shown
               label="returnDate"
-              text={formatDate(c.returnDate, DAY)}
-              onTap={() => void c.dueDatePick(pickDateDialog)}
+              text={formatDate(c.head.secondDate, DAY)}
+              onTap={() => void c.head.pickSecondDate(pickDateDialog)}
               suffixIcon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
             />
           </div>
@@ -122,6 +122,7 @@ export const AddSaleReturn = observer(function AddSaleReturn({
           </div>
           <OlderLinesCard
             c={c}
+            partyId={c.head.partyId}
             actions={c}
             pageName={PAGE_NAME}
             isEdit={!isNew}
@@ -147,13 +148,13 @@ export const AddSaleReturn = observer(function AddSaleReturn({
           )}
           <PaymentArea totals={c.totals} gatewayCount={() => gateway.totalCount} currency={currency} />
           <UploadSection
-            image={imagePart(c, {
-              storedUrl: c.imageUrl,
-              picked: c.selectedImage,
-              deleteStored: () => c.deleteStoredImage(),
-              removePicked: () => c.removePickedImage(),
+            image={imagePart(c.head, {
+              storedUrl: c.head.imageUrl,
+              picked: c.head.selectedImage,
+              deleteStored: () => c.head.deleteStoredAttachment('image'),
+              removePicked: () => c.head.removePickedAttachment('image'),
             })}
-            description={c.descriptionCon}
+            description={c.head.descriptionCon}
             descriptionEnabled
           />
         </>
@@ -163,7 +164,7 @@ export const AddSaleReturn = observer(function AddSaleReturn({
           isSingle
           label={isNew ? 'save' : 'Update'}
           onTap={() => c.saveFromEditor(returnData)}
-          isLoading={c.isSaving}
+          isLoading={c.head.isSaving}
         />
       }
     />
@@ -172,13 +173,13 @@ export const AddSaleReturn = observer(function AddSaleReturn({
 
 /** The return's own number: loading, the look-up's trouble, or the number to type over. */
 const ReturnNumber = observer(function ReturnNumber({ c }: { c: SaleReturnController }) {
-  if (c.isNumberLoading) return <Shown label="returnNo" text={tr('loading')} />;
-  if (c.numberProblem !== null) return <Shown label="returnNo" text={c.numberProblem} />;
+  if (c.head.isNumberLoading) return <Shown label="returnNo" text={tr('loading')} />;
+  if (c.head.numberProblem !== null) return <Shown label="returnNo" text={c.head.numberProblem} />;
   return (
     <CustomTextField
       hintText="returnNo"
       ariaLabel={tr('returnNo')}
-      controller={c.returnNoCon}
+      controller={c.head.numberCon}
       keyboardType="number"
     />
   );
@@ -188,8 +189,8 @@ const InvoiceDate = observer(function InvoiceDate({ c }: { c: SaleReturnControll
   return (
     <Shown
       label="invoiceDate"
-      text={formatDate(c.invoiceDate, DAY)}
-      onTap={() => void c.invoiceDatePick(pickDateDialog)}
+      text={formatDate(c.head.firstDate, DAY)}
+      onTap={() => void c.head.pickFirstDate(pickDateDialog)}
     />
   );
 });
@@ -198,7 +199,7 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleReturnController }
   const numbered = firmSettings.transaction().invoiceBillNo;
   return (
     <>
-      <NewNumbering c={c} numbered={numbered} prefixType="CreditNote" />
+      <NewNumbering c={c.head} numbered={numbered} prefixType="CreditNote" />
       <div className="older-row">
         {numbered && <ReturnNumber c={c} />}
         <InvoiceDate c={c} />
@@ -212,17 +213,17 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnContro
   return (
     <>
       <StoredNumbering
-        firmId={c.firmId}
-        prefixId={c.prefixId}
-        firmChosen={(id) => chooseStoredFirm(c, id)}
-        prefixChosen={(id) => chooseStoredPrefix(c, id)}
+        firmId={c.head.firmId}
+        prefixId={c.head.prefixId}
+        firmChosen={(id) => chooseStoredFirm(c.head, id)}
+        prefixChosen={(id) => chooseStoredPrefix(c.head, id)}
         prefixType="CreditNote"
       />
       <div className="older-row">
         <CustomTextField
           hintText="returnNo"
           ariaLabel={tr('returnNo')}
-          controller={c.returnNoCon}
+          controller={c.head.numberCon}
           keyboardType="number"
         />
         <InvoiceDate c={c} />
@@ -243,11 +244,11 @@ const FieldColumn = observer(function FieldColumn({
       <CustomTextField
         hintText={`${tr('invoiceNo')} *`}
         ariaLabel={`${tr('invoiceNo')} *`}
-        controller={c.invoiceNoCon}
+        controller={c.head.returnNumberCon}
         keyboardType="number"
       />
-      <GodownAndCustomer c={c} />
-      <OlderPhoneField initial={c.initialPhoneNumber} c={c} />
+      <GodownAndCustomer c={c.head} />
+      <OlderPhoneField initial={c.head.initialPhoneNumber} c={c.head} />
       <ViewHost view={documentSlots.extraFields(groups)} />
     </>
   );

@@ -51,7 +51,7 @@ describe('registration, live updates and numbering', () => {
     const c = saleReturnController();
     expect(registry.isRegistered(SaleInvoiceController)).toBe(true);
     expect(c.saleInvoiceController).toBe(registry.find(SaleInvoiceController));
-    expect(c.fromDate.getTime()).toBe(c.toDate.getTime());
+    expect(c.list.fromDate.getTime()).toBe(c.list.toDate.getTime());
   });
 
   it('the e-mail share and a party added from the editor find the return', () => {
@@ -61,7 +61,7 @@ describe('registration, live updates and numbering', () => {
       Object.assign(perTypePages, pages);
     });
     const c = saleReturnController();
-    expect(shareViaEmailPages.select('Sale Return')).toBe(c);
+    expect(shareViaEmailPages.select('Sale Return')).toBe(c.list);
     const party = { id: 'p-9', name: 'New Party' };
     expect(partyAddReturns['Sale Return'](party)).toMatchObject({
       name: 'AddSaleReturn',
@@ -92,9 +92,13 @@ describe('registration, live updates and numbering', () => {
       end_date: '2026-02-28',
     } as unknown as General;
     await c.updateSaleReturnDate(general, localDate(2026, 5, 9));
-    expect([c.dateRange, c.fromDate, c.list.currentPage]).toEqual(['Custom', localDate(2026, 2, 1), 0]);
+    expect([c.list.dateRange, c.list.fromDate, c.list.currentPage]).toEqual([
+      'Custom',
+      localDate(2026, 2, 1),
+      0,
+    ]);
     await c.updateSaleReturnDate({ ...general, common_date_filter: false } as General, localDate(2026, 5, 9));
-    expect([c.dateRange, c.fromDate]).toEqual(['This Month', localDate(2026, 5, 1)]);
+    expect([c.list.dateRange, c.list.fromDate]).toEqual(['This Month', localDate(2026, 5, 1)]);
     expect(listRequests()).toHaveLength(0);
     expect(registry.isRegistered(DateRangeController)).toBe(false);
   });
@@ -106,20 +110,20 @@ describe('registration, live updates and numbering', () => {
     expect(requestsTo(stand(), 'GET', '/api/transaction-prefixes').at(-1)!.query.filter).toContain(
       '"type":"CreditNote"',
     );
-    expect(c.prefixList.map((p) => p.id)).toEqual(['cn-1', 'cn-off']);
-    expect([c.prefixId, c.selectedPrefixName]).toEqual(['cn-1', 'CN']);
+    expect(c.head.prefixList.map((p) => p.id)).toEqual(['cn-1', 'cn-off']);
+    expect([c.head.prefixId, c.head.prefixName]).toEqual(['cn-1', 'CN']);
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query).toMatchObject({ type: 'salesreturn', firm_id: '21', prefix_id: 'cn-1' });
-    expect(c.returnNoCon.text).not.toBe('');
-    expect(c.invoiceNoCon.text).toBe('');
+    expect(c.head.numberCon.text).not.toBe('');
+    expect(c.head.returnNumberCon.text).toBe('');
   });
 
   it('a firm without credit-note prefixes clears the choice; the number is asked without a prefix', async () => {
     const c = await ready();
-    c.prefixId = 'pre-21-1';
-    c.selectedPrefixName = 'INV';
+    c.head.prefixId = 'pre-21-1';
+    c.head.prefixName = 'INV';
     await c.startNewReturn();
-    expect([c.prefixList, c.prefixId, c.selectedPrefixName]).toEqual([[], null, '']);
+    expect([c.head.prefixList, c.head.prefixId, c.head.prefixName]).toEqual([[], null, '']);
     expect(requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!.query).not.toHaveProperty('prefix_id');
   });
 
@@ -128,13 +132,13 @@ describe('registration, live updates and numbering', () => {
     const c = await ready();
     await c.startNewReturn();
     const asked = requestsTo(stand(), 'GET', '/api/ledgers/count').length;
-    c.returnNoCon.setText('77');
-    await c.refreshReturnNumber();
-    expect([requestsTo(stand(), 'GET', '/api/ledgers/count').length, c.returnNoCon.text]).toEqual([
+    c.head.numberCon.setText('77');
+    await c.head.refreshNumber();
+    expect([requestsTo(stand(), 'GET', '/api/ledgers/count').length, c.head.numberCon.text]).toEqual([
       asked,
       '77',
     ]);
-    await c.choosePrefix('cn-off', 'OLD');
+    await c.head.choosePrefix('cn-off', 'OLD');
     expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(asked + 1);
   });
 
@@ -148,10 +152,10 @@ describe('registration, live updates and numbering', () => {
       const c = await ready();
       stand().failNext('GET', '/api/ledgers/count', status, body);
       await c.startNewReturn();
-      expect(c.returnNoCon.text).toBe('');
-      expect(c.isNumberLoading).toBe(false);
-      if (shown) expect(c.numberProblem).toBe(shown);
-      else expect(c.numberProblem).not.toBeNull();
+      expect(c.head.numberCon.text).toBe('');
+      expect(c.head.isNumberLoading).toBe(false);
+      if (shown) expect(c.head.numberProblem).toBe(shown);
+      else expect(c.head.numberProblem).not.toBeNull();
     },
   );
 
@@ -225,7 +229,7 @@ describe('the return’s lines and totals', () => {
     expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 40 }]);
     expect(c.totals.receivedCon.text).toBe('40.00');
     // Only the stored line's id is kept for the update.
-    expect(c.deletedItemDetailIds).toEqual(['l1']);
+    expect(c.head.deletedItemDetailIds).toEqual(['l1']);
   });
 
   it('a batch line sends its dates as the local calendar days', async () => {
@@ -257,17 +261,17 @@ describe('the two dates', () => {
         asked.push(o);
         return d;
       };
-    c.invoiceDate = new Date(2025, 3, 28);
-    c.returnDate = new Date(2025, 4, 5);
-    await c.invoiceDatePick(picking(new Date(2025, 4, 9)));
-    expect([c.invoiceDate, c.returnDate]).toEqual([new Date(2025, 4, 9), new Date(2025, 4, 9)]);
-    await c.dueDatePick(picking(new Date(2025, 4, 12)));
+    c.head.firstDate = new Date(2025, 3, 28);
+    c.head.secondDate = new Date(2025, 4, 5);
+    await c.head.pickFirstDate(picking(new Date(2025, 4, 9)));
+    expect([c.head.firstDate, c.head.secondDate]).toEqual([new Date(2025, 4, 9), new Date(2025, 4, 9)]);
+    await c.head.pickSecondDate(picking(new Date(2025, 4, 12)));
     expect(asked[1].min).toEqual(new Date(2025, 4, 9));
-    expect(c.returnDate).toEqual(new Date(2025, 4, 12));
+    expect(c.head.secondDate).toEqual(new Date(2025, 4, 12));
     // An earlier invoice date leaves a later return date alone; a cancelled pick changes nothing.
-    await c.invoiceDatePick(picking(new Date(2025, 4, 1)));
-    await c.dueDatePick(picking(null));
-    expect([c.invoiceDate, c.returnDate]).toEqual([new Date(2025, 4, 1), new Date(2025, 4, 12)]);
+    await c.head.pickFirstDate(picking(new Date(2025, 4, 1)));
+    await c.head.pickSecondDate(picking(null));
+    expect([c.head.firstDate, c.head.secondDate]).toEqual([new Date(2025, 4, 1), new Date(2025, 4, 12)]);
   });
 });
 
@@ -276,11 +280,11 @@ describe('save and load', () => {
   async function filled(): Promise<SaleReturnController> {
     const c = await ready();
     await c.startNewReturn();
-    c.partyId = '701';
-    c.returnNoCon.setText('7');
-    c.invoiceNoCon.setText('112');
-    c.invoiceDate = new Date(2025, 3, 28);
-    c.returnDate = new Date(2025, 4, 5, 23, 30);
+    c.head.partyId = '701';
+    c.head.numberCon.setText('7');
+    c.head.returnNumberCon.setText('112');
+    c.head.firstDate = new Date(2025, 3, 28);
+    c.head.secondDate = new Date(2025, 4, 5, 23, 30);
     c.line.ledgerItemDetails = twoHeldLines();
     c.totals.discountTyped('amount', '2.50');
     return c;
@@ -365,18 +369,18 @@ describe('save and load', () => {
       },
       'Item Field is Required',
     ],
-    ['no firm', (c) => (c.firmId = ''), 'Firm is required'],
-    ['no party', (c) => (c.partyId = ''), 'Customer Field is Required'],
-    ['no return number', (c) => c.returnNoCon.clear(), 'Return No is Required'],
-    ['no invoice number', (c) => c.invoiceNoCon.clear(), 'Invoice No is Required'],
-    ['a return number of blanks', (c) => c.returnNoCon.setText('  '), 'Return No is Required'],
+    ['no firm', (c) => (c.head.firmId = ''), 'Firm is required'],
+    ['no party', (c) => (c.head.partyId = ''), 'Customer Field is Required'],
+    ['no return number', (c) => c.head.numberCon.clear(), 'Return No is Required'],
+    ['no invoice number', (c) => c.head.returnNumberCon.clear(), 'Invoice No is Required'],
+    ['a return number of blanks', (c) => c.head.numberCon.setText('  '), 'Return No is Required'],
     [
       'an invoice number of 20 digits',
-      (c) => c.invoiceNoCon.setText('12345678901234567890'),
+      (c) => c.head.returnNumberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
     ['no line', (c) => (c.line.ledgerItemDetails = []), 'Item Field is Required'],
-    ['a number with letters', (c) => c.invoiceNoCon.setText('11a'), 'Oops Something Went Wrong'],
+    ['a number with letters', (c) => c.head.returnNumberCon.setText('11a'), 'Oops Something Went Wrong'],
     [
       'a round-off below zero',
       (c) => {
@@ -413,17 +417,17 @@ describe('save and load', () => {
       .find((r) => r.type === 'salesreturn' && r.reference_number === 7)!;
     row.additional_field_1 = 'blue';
     // What another document left on the controller.
-    c.stateOfSupplyName = 'Kerala';
-    c.stateOfSupplyId = 's-32';
-    c.countryId = 'c-1';
-    c.returnNoCon.clear();
-    c.invoiceNoCon.clear();
+    c.head.stateName = 'Kerala';
+    c.head.stateId = 's-32';
+    c.head.countryId = 'c-1';
+    c.head.numberCon.clear();
+    c.head.returnNumberCon.clear();
     c.totals.paymentTypes = [{ id: 'cash', name: 'Cash' }];
 
     await c.getEditSaleInvoice({ id: row.id });
-    expect([c.returnNoCon.text, c.invoiceNoCon.text]).toEqual(['7', '112']);
-    expect([c.invoiceDate, c.returnDate]).toEqual([localDate(2025, 4, 28), localDate(2025, 5, 5)]);
-    expect([c.stateOfSupplyName, c.countryId]).toEqual(['', '']);
+    expect([c.head.numberCon.text, c.head.returnNumberCon.text]).toEqual(['7', '112']);
+    expect([c.head.firstDate, c.head.secondDate]).toEqual([localDate(2025, 4, 28), localDate(2025, 5, 5)]);
+    expect([c.head.stateName, c.head.countryId]).toEqual(['', '']);
     expect(c.totals.paymentTypes).toEqual([{ id: 'cash', name: 'Cash' }]);
     expect(c.additionalFieldValues.value('additional_field_1')).toBe('blue');
     expect(Object.keys(c.line.ledgerItemDetails[0]).slice(0, 6)).toEqual([
@@ -437,8 +441,8 @@ describe('save and load', () => {
     expect(c.line.ledgerItemDetails[0]).toMatchObject({ item_name: 'Toor Dal 1', tax_rate: 18 });
 
     const firstLine = String(c.line.ledgerItemDetails[0].id);
-    c.stateOfSupplyName = 'Kerala';
-    c.countryId = 'c-1';
+    c.head.stateName = 'Kerala';
+    c.head.countryId = 'c-1';
     c.deleteitems(0);
     expect(await c.saveFromEditor({ id: row.id })).toBe(true);
     const patch = patches().at(-1)!;
@@ -479,7 +483,7 @@ describe('save and load', () => {
 
   it.each<[string, Spoil, string]>([
     ['no lines', (c) => (c.line.ledgerItemDetails = []), 'Item Field are required'],
-    ['no party', (c) => (c.partyId = ''), 'Customer Field, Firm field & Return No are required'],
+    ['no party', (c) => (c.head.partyId = ''), 'Customer Field, Firm field & Return No are required'],
     ['an empty round total', (c) => c.totals.roundTotalCon.clear(), 'Oops Something Went Wrong'],
   ])('a refused update (%s): one toast, nothing sent', async (_l, spoil, message) => {
     const c = await filled();
@@ -491,19 +495,19 @@ describe('save and load', () => {
 
   it('a new return after an edit starts without its image, ticked change box or state', async () => {
     const c = await filled();
-    c.imageUpload.reset({ file_url: 'https://x/a.png', id: 'img-1' });
-    c.imageUrl = 'https://x/a.png';
+    c.head.imageUpload.reset({ file_url: 'https://x/a.png', id: 'img-1' });
+    c.head.imageUrl = 'https://x/a.png';
     c.totals.isChangeReturned = true;
-    c.stateOfSupplyName = 'Kerala';
+    c.head.stateName = 'Kerala';
     c.paymentType = 'नकद';
     await c.startNewReturn();
-    expect([c.imageFile, c.imageUrl, c.totals.isChangeReturned, c.stateOfSupplyName, c.paymentType]).toEqual([
-      {},
-      '',
-      false,
-      '',
-      'Cash',
-    ]);
+    expect([
+      c.head.imageFile,
+      c.head.imageUrl,
+      c.totals.isChangeReturned,
+      c.head.stateName,
+      c.paymentType,
+    ]).toEqual([{}, '', false, '', 'Cash']);
     expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 0 }]);
   });
 });

@@ -4,22 +4,17 @@
 // held line core, `line`) and the live updates that refetch the list.
 // The arithmetic is the engine's, by the older rules; the pieces are the older editors' own.
 
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { markNumberField, NextNumberAsker } from '../../core/common_api/numbering';
-import { currentFirmId } from '../../core/current_firm';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError } from '../../core/failure/custom_toast';
-import type { PickDate } from '../../core/format/date_range_controller';
-import { parseDateTime } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import type { JsonMap } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
-import { UploadedImage } from '../../core/network/file_upload';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { General } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
+import { DocumentHead } from '../../documents/document_head';
 import type { LineCore } from '../../documents/line_core';
-import type { PickedFile } from '../../platform/file_picker';
 import { registry } from '../../platform/registry';
 import {
   type GeneralSettingsController,
@@ -29,7 +24,6 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePages } from '../shared/line_pages';
@@ -40,25 +34,14 @@ import {
   loadStoredInto,
   negativeTotalRefusal,
   partsOf,
-  recordOf,
   removeLine,
   saveDocument,
   storedPayments,
-  takeStoredFirm,
-  takeStoredParty,
   takeStoredSums,
   textOr,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
-import { followSettingsRange, listEventsOf, PerTypeList, showNamedRange } from '../shared/per_type_list';
-import {
-  askNextNumber,
-  chooseFirmThen,
-  choosePrefixThen,
-  startWithCurrentFirm,
-  takePrefixes,
-} from '../shared/per_type_numbering';
-import { type DatePair, datePairOf, pickFirstDate, pickSecondDate } from '../shared/per_type_picks';
+import { listEventsOf, PerTypeList } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
 import { editSaleReturnBody, newSaleReturnBody, type SaleReturnBodySource } from './sale_return_body';
 
@@ -88,59 +71,32 @@ export class SaleReturnController {
   readonly totals: PerTypeTotals;
 
   // The list.
-  fromDate: Date;
-  toDate: Date;
-  dateRange = 'This Month';
   saleListData: JsonMap | null = null;
-  readonly emailSubject = new TextEditingController();
-  readonly emailMessage = new TextEditingController();
-  selectedId: string[] = [];
 
-  // The return's head.
-  firmId: string | null = currentFirmId();
-  firmName: string | null = null;
-  prefixList: JsonMap[] = [];
-  selectedPrefixName = '';
-  prefixId: string | null = null;
-  /** The return's own number: "reference_number". */
-  readonly returnNoCon = new TextEditingController();
-  /** The number of the sold invoice returned: "return_number". */
-  readonly invoiceNoCon = new TextEditingController();
-  /** The return's date: "return_date". */
-  returnDate: Date;
-  /** The sold invoice's date: "invoice_date". */
-  invoiceDate: Date;
+  /**
+   * The return's firm, numbering (its own number, "reference_number"; the sold invoice's,
+   * "return_number"), party, places, dates (the sold invoice's, then the return's), image and
+   * saving flag.
+   */
+  readonly head = new DocumentHead({
+    prefixType: 'CreditNote',
+    numberKind: KIND,
+    numbered: () => this.transactionSettingsController.invoiceBillNo,
+    // Another success status than 200 is taken as no list, like a failure.
+    otherStatusEmpties: true,
+    noneWhenEmpty: true,
+    noDataNotice: 'No Data',
+    problemEachAsk: true,
+    dateKeys: { first: 'invoice_date', second: 'return_date', secondAlways: true },
+    returnNumber: true,
+    placesEmptied: true,
+    partyOnly: true,
+    attachmentFolder: ATTACHMENT_FOLDER,
+  });
   paymentType = 'Cash';
-  partyId = '';
-  partyName = '';
-  partyBalance = '';
-  phoneNumber = '';
-  initialPhoneNumber = '';
-  readonly partyPhoneCon = new TextEditingController();
-  godownId = '';
-  godownName = '';
-  stateOfSupplyId = '';
-  stateOfSupplyName = '';
-  countryId = '';
-  readonly descriptionCon = new TextEditingController();
-  /** Ids of the loaded return's stored lines removed while it is edited. */
-  deletedItemDetailIds: string[] = [];
   /** The return's own values of the document's extra fields and transport fields. */
   readonly additionalFieldValues = new AdditionalFieldValues();
   readonly transportFieldValues = new AdditionalFieldValues();
-
-  /** The uploaded image record the save sends, with the file it came from here. */
-  readonly imageUpload = new UploadedImage();
-  /** The stored image's address of a loaded return. */
-  imageUrl = '';
-
-  /** A save is being sent: further taps do nothing. */
-  isSaving = false;
-  isNumberLoading = false;
-  /** Why the return number field shows no number: "No Data", the look-up's error, or none. */
-  numberProblem: string | null = null;
-  private numberTicket = 0;
-  private readonly numbers = new NextNumberAsker();
 
   constructor(now: Date = new Date()) {
     this.generalSettingsController = generalSettingsController();
@@ -158,10 +114,10 @@ export class SaleReturnController {
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
     );
-    this.fromDate = now;
-    this.toDate = now;
-    this.returnDate = now;
-    this.invoiceDate = now;
+    this.list.fromDate = now;
+    this.list.toDate = now;
+    this.head.firstDate = now;
+    this.head.secondDate = now;
     this.line = perTypeLineEditor({
       pickerBillType: 'SaleReturn',
       batchQuery: '&type=openingstock&limit=100000',
@@ -172,7 +128,7 @@ export class SaleReturnController {
       rules: () => this.rules(),
       isCashSale: () => this.transactionSettingsController.cashSaleByDefault,
     });
-    makeAutoObservable<SaleReturnController, 'numbers' | 'numberTicket'>(
+    makeAutoObservable(
       this,
       {
         generalSettingsController: false,
@@ -184,28 +140,13 @@ export class SaleReturnController {
         list: false,
         line: false,
         totals: false,
-        emailSubject: false,
-        emailMessage: false,
-        returnNoCon: false,
-        invoiceNoCon: false,
-        partyPhoneCon: false,
-        descriptionCon: false,
+        head: false,
         additionalFieldValues: false,
         transportFieldValues: false,
-        imageUpload: false,
         saleListData: observableRef,
-        prefixList: observableShallow,
-        selectedId: observableShallow,
-        numbers: false,
-        numberTicket: false,
       },
       { autoBind: true },
     );
-  }
-
-  /** The ticked rows' ids. */
-  setSelectedId(ids: string[]): void {
-    this.selectedId = ids;
   }
 
   /** Subscribes to the three events that refetch the list; fetches nothing. */
@@ -242,7 +183,7 @@ export class SaleReturnController {
 
   /** A preset's dates (other names keep them), then the list with the filter's dates. */
   setDateRange(name: string, now: Date = new Date()): Promise<void> {
-    return showNamedRange(this, name, now);
+    return this.list.showNamedRange(name, now);
   }
 
   /**
@@ -251,19 +192,10 @@ export class SaleReturnController {
    * registered (this controller registers none).
    */
   updateSaleReturnDate(general: General, now: Date = new Date()): Promise<void> {
-    return followSettingsRange(this, general, now, (start, end) => this.getSaleReturn(start, end));
+    return this.list.followSettingsRange(general, now, (start, end) => this.getSaleReturn(start, end));
   }
 
   // Editor set-up.
-
-  /** The firm's credit-note prefixes, active ones first; none: no prefix chosen. */
-  getInvoicePrefix(): Promise<void> {
-    // Another success status than 200 is taken as no list, like a failure.
-    return takePrefixes(this, 'CreditNote', 'selectedPrefixName', {
-      otherStatusEmpties: true,
-      noneWhenEmpty: true,
-    });
-  }
 
   /** UPI, Cash, Cheque and the bank accounts; a failed request keeps the choices. Newest wins. */
   getbankaccount(): Promise<void> {
@@ -276,138 +208,24 @@ export class SaleReturnController {
    */
   async startNewReturn(now: Date = new Date()): Promise<void> {
     runInAction(() => {
-      this.invoiceDate = now;
-      this.returnDate = now;
-      this.partyId = '';
-      this.partyName = '';
-      this.returnNoCon.clear();
-      this.invoiceNoCon.clear();
+      const h = this.head;
+      h.clear();
+      h.firstDate = now;
+      h.secondDate = now;
+      h.numberCon.clear();
+      h.returnNumberCon.clear();
+      h.firmName = null;
       // The wire value, whatever the screen's language.
       this.paymentType = 'Cash';
       const t = this.totals;
       t.clear();
       t.isChangeReturned = false;
       t.startRows();
-      this.partyBalance = '';
       this.line.ledgerItemDetails = [];
-      this.phoneNumber = '';
-      this.initialPhoneNumber = '';
-      this.partyPhoneCon.clear();
-      this.imageUpload.reset();
-      this.imageUrl = '';
-      this.descriptionCon.clear();
-      this.firmName = null;
-      this.prefixId = null;
-      this.godownName = '';
-      this.godownId = '';
-      this.stateOfSupplyId = '';
-      this.stateOfSupplyName = '';
-      this.countryId = '';
-      this.deletedItemDetailIds = [];
       this.additionalFieldValues.clear();
       this.transportFieldValues.clear();
     });
-    await startWithCurrentFirm(this, () => {
-      this.numbers.forget();
-      return this.refreshReturnNumber();
-    });
-  }
-
-  /** Another firm picked for a new return: its credit-note prefixes, then its number. */
-  chooseFirm(name: string, id: string): Promise<void> {
-    return chooseFirmThen(this, name, id, this.refreshReturnNumber);
-  }
-
-  /** A prefix picked for a new return: its number. */
-  choosePrefix(id: string, name: string): Promise<void> {
-    return choosePrefixThen(this, 'selectedPrefixName', id, name, this.refreshReturnNumber);
-  }
-
-  /**
-   * A new return's own number: asked again only when the firm, the prefix or the numbering
-   * setting changed, so a redraw keeps what was typed; the newest reply wins.
-   */
-  async refreshReturnNumber(): Promise<void> {
-    const ticket = ++this.numberTicket;
-    runInAction(() => (this.isNumberLoading = true));
-    let problem: string | null = null;
-    const put = markNumberField(this.returnNoCon);
-    try {
-      const next = await askNextNumber(
-        this.numbers,
-        KIND,
-        this.firmId,
-        this.prefixId,
-        this.transactionSettingsController.invoiceBillNo,
-      );
-      if (next.count !== null) put(next.count);
-      if (next.noData) problem = 'No Data';
-      else if (next.failure !== '') problem = next.failure;
-    } finally {
-      runInAction(() => {
-        if (ticket !== this.numberTicket) return;
-        this.isNumberLoading = false;
-        this.numberProblem = problem;
-      });
-    }
-  }
-
-  /** The party picked: its name, phone and balance; no party record or places are kept. */
-  pickParty(entry: JsonMap): void {
-    this.partyName = textOr(entry.name);
-    this.partyId = textOr(entry.id);
-    this.phoneNumber = textOr(entry.phone_number);
-    this.partyPhoneCon.setText(this.phoneNumber);
-    this.initialPhoneNumber = this.phoneNumber;
-    this.partyBalance = textOr(entry.current_balance);
-  }
-
-  /** The sold invoice's date; a return date before it moves to it. */
-  invoiceDatePick(pickDate: PickDate): Promise<void> {
-    return pickFirstDate(pickDate, this.datePair());
-  }
-
-  /** The return date, from the sold invoice's date on. */
-  dueDatePick(pickDate: PickDate): Promise<void> {
-    return pickSecondDate(pickDate, this.datePair());
-  }
-
-  private datePair(): DatePair {
-    return datePairOf(this, 'invoiceDate', 'returnDate');
-  }
-
-  // The image.
-
-  /** The image record the save sends as "image_file". */
-  get imageFile(): JsonMap {
-    return this.imageUpload.record;
-  }
-
-  /** The image picked and uploaded here, or null. */
-  get selectedImage(): PickedFile | null {
-    return this.imageUpload.picked;
-  }
-
-  get isPickingImage(): boolean {
-    return this.imageUpload.busy;
-  }
-
-  /** Picks an image and uploads it; a cancelled pick shows nothing. */
-  async getSingleImageFile(): Promise<void> {
-    const before = this.imageUpload.record;
-    await this.imageUpload.pick(ATTACHMENT_FOLDER, { oopsOnOtherStatus: true });
-    if (this.imageUpload.record !== before) runInAction(() => (this.imageUrl = ''));
-  }
-
-  /** "Delete" of the stored image: it is not sent again. */
-  deleteStoredImage(): void {
-    this.imageUrl = '';
-    this.imageUpload.remove();
-  }
-
-  /** "Remove" of the image uploaded here: it is not sent. */
-  removePickedImage(): void {
-    this.imageUpload.remove();
+    await this.head.startWithCurrentFirm();
   }
 
   // The line.
@@ -430,7 +248,7 @@ export class SaleReturnController {
 
   /** Removes a line (a stored one's id is kept for the update); the totals follow. */
   deleteitems(position: number): void {
-    if (removeLine(this.line, position, this.deletedItemDetailIds)) this.totals.amountCalculation();
+    if (removeLine(this.line, position, this.head.deletedItemDetailIds)) this.totals.amountCalculation();
   }
 
   /**
@@ -447,27 +265,28 @@ export class SaleReturnController {
   private bodySource(): SaleReturnBodySource {
     return {
       ...bodyCommon(this, this.generalSettingsController.decimalPoint),
-      returnNumber: this.returnNoCon.text,
-      invoiceNumber: this.invoiceNoCon.text,
-      returnDate: this.returnDate,
-      invoiceDate: this.invoiceDate,
+      returnNumber: this.head.numberCon.text,
+      invoiceNumber: this.head.returnNumberCon.text,
+      returnDate: this.head.secondDate,
+      invoiceDate: this.head.firstDate,
     };
   }
 
   /** The first refusal of a save's checks, or null when it may be built. */
   saveRefusal(isNew: boolean): string | null {
     const lines = this.line.ledgerItemDetails.length;
+    const h = this.head;
     if (isNew) {
-      if (!this.firmId) return 'Firm is required';
-      if (this.partyId === '') return 'Customer Field is Required';
-      const number = documentNumberRefusal(this.returnNoCon.text, 'Return No is Required');
+      if (!h.firmId) return 'Firm is required';
+      if (h.partyId === '') return 'Customer Field is Required';
+      const number = documentNumberRefusal(h.numberCon.text, 'Return No is Required');
       if (number) return number;
-      const invoice = documentNumberRefusal(this.invoiceNoCon.text, 'Invoice No is Required');
+      const invoice = documentNumberRefusal(h.returnNumberCon.text, 'Invoice No is Required');
       if (invoice) return invoice;
       if (lines === 0) return 'Item Field is Required';
       return null;
     }
-    if (this.partyId === '' || !this.firmId) return 'Customer Field, Firm field & Return No are required';
+    if (h.partyId === '' || !h.firmId) return 'Customer Field, Firm field & Return No are required';
     if (lines === 0) return 'Item Field are required';
     return null;
   }
@@ -491,12 +310,12 @@ export class SaleReturnController {
   }
 
   private send(isNew: boolean, url: string, done: string): Promise<boolean> {
-    return saveDocument(this, isNew, url, () => this.bodyFor(isNew), done, PerTypeViews.saleReturnList);
+    return saveDocument(this.head, isNew, url, () => this.bodyFor(isNew), done, PerTypeViews.saleReturnList);
   }
 
   /** The editor's save: its own checks, then the new return posted or the stored one patched. */
   saveFromEditor(document: JsonMap | null): Promise<boolean> {
-    if (this.isSaving) return Promise.resolve(false);
+    if (this.head.isSaving) return Promise.resolve(false);
     const refusal = editorSaveRefusal(
       this.totals,
       this.line.ledgerItemDetails.length,
@@ -515,34 +334,19 @@ export class SaleReturnController {
    * and country among them); the payment choices stay. A failed request rejects.
    */
   getEditSaleInvoice(row: JsonMap): Promise<void> {
-    return loadStoredInto(this, partsOf(this), row, (s, fromReply) => this.fillFrom(s, fromReply));
+    return loadStoredInto(this.head, partsOf(this), row, (s, fromReply) => this.fillFrom(s, fromReply));
   }
 
   private fillFrom(s: JsonMap, fromReply: boolean): void {
-    if ('reference_number' in s) this.returnNoCon.setText(textOr(s.reference_number));
-    if ('return_number' in s) this.invoiceNoCon.setText(textOr(s.return_number));
-    takeStoredFirm(this, s);
+    this.head.read(s);
     this.totals.payments = storedPayments(s);
     takeStoredSums(this.totals, s);
     if (fromReply) this.totals.roundTotalCon.setText(textOr(s.round_total));
-    if ('prefix_id' in s) this.prefixId = textOr(s.prefix_id);
     if ('round_off' in s) this.totals.roundOffCon.setText(textOr(s.round_off));
-    // A return without an image keeps none of another's.
-    const image = recordOf(s, 'image_file');
-    this.imageUpload.reset(image);
-    this.imageUrl = textOr(image.file_url);
-    this.invoiceDate = parseDateTime(textOr(s.invoice_date)) ?? this.invoiceDate;
-    this.returnDate = parseDateTime(textOr(s.return_date)) ?? this.returnDate;
-    takeStoredParty(this, s);
     this.line.ledgerItemDetails = storedLines(s, fromReply, true);
     this.additionalFieldValues.load(s, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(s, this.invoiceSettingsController.transportFields);
     this.paymentType = textOr(s.payment_type, 'Cash');
-    this.descriptionCon.setText(textOr(s.description));
-    // The update sends no state of supply or country: none of another document's stays shown.
-    this.stateOfSupplyName = '';
-    this.stateOfSupplyId = '';
-    this.countryId = '';
   }
 }
 
@@ -553,4 +357,4 @@ export function saleReturnController(): SaleReturnController {
 
 linePages['Sale Return'] = { kind: KIND, find: saleReturnController };
 
-shareViaEmailPages.register('Sale Return', saleReturnController);
+shareViaEmailPages.register('Sale Return', () => saleReturnController().list);

@@ -17,6 +17,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { AppTextStyles } from '../../widgets/text_styles';
 import {
+  hostPartyId,
   type LineActionsHost,
   type LinePageHost,
   type LinePageName,
@@ -59,7 +60,7 @@ export function olderLineVariant(c: LinePageHost | LineActionsHost): LineScreenV
 function documentHost(c: LinePageHost | LineActionsHost): LineDocumentHost {
   return {
     get selectedPartyId() {
-      return c.partyId;
+      return hostPartyId(c);
     },
     // The older saves bring the totals in step themselves.
     updatePaymentType() {},

@@ -1,12 +1,11 @@
 // What a user chooses on an older editor's screen, written to the editor's own members: a
 // prefix picked by its name, a stored document's firm or prefix, the godown, the phone typed and
-// the place of supply. Each is one action; an editor whose members are named otherwise hands
-// them over through `aliasesOf`.
+// the place of supply. Each is one action on the document's head (or what holds the same names).
 import { action } from 'mobx';
 
 /** The prefix sheet's pick, shown by its name before it is chosen. */
-export const prefixNamePicked = action((c: { selectedPrefixName: string }, name: string): void => {
-  c.selectedPrefixName = name;
+export const prefixNamePicked = action((c: { prefixName: string }, name: string): void => {
+  c.prefixName = name;
 });
 
 /** What a stored document's firm and prefix lists write. */

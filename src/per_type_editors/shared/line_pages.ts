@@ -11,18 +11,21 @@ export interface LinePageActions {
   saveEditedItem(options: { id?: string | null }): void;
 }
 
+/** The document's party ("" while none is chosen), held by its head or by the controller. */
+interface LinePartyHost {
+  readonly head?: { readonly partyId: string };
+  readonly partyId?: string;
+}
+
 /** What the line screen needs of an older controller. */
-export interface LinePageHost extends LinePageActions {
+export interface LinePageHost extends LinePageActions, LinePartyHost {
   /** The line core the controller holds. */
   readonly line: LineCore;
-  /** The document's party ("" while none is chosen). */
-  readonly partyId: string;
 }
 
 /** A controller that holds its line operations as a part of its own. */
-export interface LineActionsHost {
+export interface LineActionsHost extends LinePartyHost {
   readonly line: LineCore;
-  readonly partyId: string;
   readonly lineActions: LinePageActions;
 }
 
@@ -33,6 +36,11 @@ export function linePageActions(host: LinePageHost | LineActionsHost): LinePageA
 
 function hasOwnActions(host: LinePageHost | LineActionsHost): host is LinePageHost {
   return 'addItemSave' in host;
+}
+
+/** The document's party of a line page's host ("" while none is chosen). */
+export function hostPartyId(host: LinePageHost | LineActionsHost): string {
+  return host.head?.partyId ?? host.partyId ?? '';
 }
 
 /** One row: the document kind the line is priced for and the finder of the registered controller. */

@@ -291,7 +291,6 @@ export const Shown = observer(function Shown({
 /** What the line list drives of an older controller. */
 export interface OlderLinesHost {
   readonly line: LineCore;
-  readonly partyId: string;
   toggleTaxType(): void;
 }
 
@@ -397,6 +396,7 @@ export const LinesCard = observer(function LinesCard({
 /** An older sale editor's lines card, whose line screen is the one of `pageName`. */
 export const OlderLinesCard = observer(function OlderLinesCard({
   c,
+  partyId,
   actions,
   pageName,
   isEdit,
@@ -404,6 +404,8 @@ export const OlderLinesCard = observer(function OlderLinesCard({
   quantityTwoPlaces = false,
 }: {
   c: OlderLinesHost;
+  /** The document's party, whose serials a stored line lists. */
+  partyId: string;
   actions: OlderLineActions;
   pageName: string;
   isEdit: boolean;
@@ -418,7 +420,7 @@ export const OlderLinesCard = observer(function OlderLinesCard({
       isTaxIncluded={c.line.isTaxIncluded}
       scrollParent={scrollParent}
       quantityTwoPlaces={quantityTwoPlaces}
-      edit={(line, i) => actions.itemedit(line, i, c.partyId)}
+      edit={(line, i) => actions.itemedit(line, i, partyId)}
       lineView={(line) => PerTypeViews.addItemToSale(pageName, line)}
       onDelete={(i) => actions.deleteitems(i)}
       onToggleTax={() => c.toggleTaxType()}
@@ -426,22 +428,29 @@ export const OlderLinesCard = observer(function OlderLinesCard({
   );
 });
 
-/** What a new document's firm and prefix pickers drive. */
-export interface NewNumberingHost {
-  readonly firmName: string | null;
-  readonly prefixList: JsonMap[];
-  selectedPrefixName: string;
+/** What a new document's firm and prefix pickers run when one is picked. */
+export interface NumberingChoices {
   chooseFirm(name: string, id: string): unknown;
   choosePrefix(id: string, name: string): unknown;
+}
+
+/** What a new document's firm and prefix pickers show and drive. */
+export interface NewNumberingHost extends NumberingChoices {
+  readonly firmName: string | null;
+  readonly prefixList: JsonMap[];
+  prefixName: string;
 }
 
 /** A new document's firm (a sheet over the firms) and, while numbering is on, its prefix. */
 export const NewNumbering = observer(function NewNumbering({
   c,
+  choose = c,
   numbered,
   prefixType,
 }: {
   c: NewNumberingHost;
+  /** Runs the picks in place of `c`'s own choices. */
+  choose?: NumberingChoices;
   numbered: boolean;
   /** The prefix kind: "Sale", "CreditNote", ... */
   prefixType: string;
@@ -452,7 +461,7 @@ export const NewNumbering = observer(function NewNumbering({
       heading: 'Firm',
       type: '',
       showSearch: true,
-      onSelected: (name, id) => void c.chooseFirm(name, id),
+      onSelected: (name, id) => void choose.chooseFirm(name, id),
     });
   return (
     <>
@@ -462,9 +471,9 @@ export const NewNumbering = observer(function NewNumbering({
           c.prefixList,
           (id) => {
             const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
-            void c.choosePrefix(id, row ? textOf(row.name ?? '') : c.selectedPrefixName);
+            void choose.choosePrefix(id, row ? textOf(row.name ?? '') : c.prefixName);
           },
-          { get: () => c.selectedPrefixName, set: (name) => prefixNamePicked(c, name) },
+          { get: () => c.prefixName, set: (name) => prefixNamePicked(c, name) },
           'Invoice Prefix',
           prefixType,
         )}
@@ -684,22 +693,19 @@ export function OlderPhoneField({ initial, c }: { initial: string; c: { phoneNum
   );
 }
 
-/** What the due date field shows and drives. */
-export interface DueDateHost {
-  readonly dueDate: Date;
-  dueDatePick(pickDate: PickDate): Promise<void>;
-}
-
 /**
  * The due date (when `withDueDate` and the due-date setting is on; a tap opens the picker), then
  * the document's extra fields and transport fields.
  */
 export const DueDateAndExtraFields = observer(function DueDateAndExtraFields({
-  c,
+  dueDate,
+  pickDueDate,
   groups,
   withDueDate = true,
 }: {
-  c: DueDateHost;
+  dueDate: Date;
+  /** Opens the due date's picker. */
+  pickDueDate: (pickDate: PickDate) => unknown;
   groups: FieldGroup[];
   withDueDate?: boolean;
 }) {
@@ -709,8 +715,8 @@ export const DueDateAndExtraFields = observer(function DueDateAndExtraFields({
       {withDueDate && transaction.dueDatesAndPaymentTerms && (
         <Shown
           label="dueDate"
-          text={formatDate(c.dueDate, 'dd-MM-yyyy')}
-          onTap={() => void c.dueDatePick(pickDateDialog)}
+          text={formatDate(dueDate, 'dd-MM-yyyy')}
+          onTap={() => void pickDueDate(pickDateDialog)}
         />
       )}
       <ViewHost view={documentSlots.extraFields(groups)} />

@@ -6,7 +6,13 @@
 import { observer } from 'mobx-react-lite';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { NewNumbering, type NewNumberingHost, Shown, StoredNumbering } from './older_editor_parts';
+import {
+  NewNumbering,
+  type NewNumberingHost,
+  type NumberingChoices,
+  Shown,
+  StoredNumbering,
+} from './older_editor_parts';
 import './older_screens.css';
 
 /** The number and date of a header. */
@@ -28,6 +34,8 @@ function NumberInput({ label, con }: { label: string; con: TextEditingController
 /** What the header of a new document draws and runs. */
 export interface OlderNewHeaderProps extends OlderNumberDate {
   c: NewNumberingHost;
+  /** Runs the firm and prefix picks in place of `c`'s own choices. */
+  choose?: NumberingChoices;
   /** The numbering setting is on: the prefix picker and the number are shown. */
   numbered: boolean;
   /** The prefix sheet's kind word. */
@@ -39,7 +47,7 @@ export interface OlderNewHeaderProps extends OlderNumberDate {
 export const OlderNewHeader = observer(function OlderNewHeader(p: OlderNewHeaderProps) {
   return (
     <>
-      <NewNumbering c={p.c} numbered={p.numbered} prefixType={p.prefixType} />
+      <NewNumbering c={p.c} choose={p.choose} numbered={p.numbered} prefixType={p.prefixType} />
       <div className="older-row">
         {p.numbered &&
           (p.numberNotice !== null ? (

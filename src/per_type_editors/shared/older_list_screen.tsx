@@ -47,9 +47,6 @@ export interface OlderListController {
   readonly list: PerTypeList;
   /** The list page last received; null before the first. */
   readonly listPage: JsonMap | null;
-  /** The ticked rows' ids, which the e-mail share mails. */
-  readonly selectedId: string[];
-  setSelectedId(ids: string[]): void;
   /** Fetches page `list.currentPage` of the range, with the search term when given. */
   fetchPage(start: Date, end: Date, term?: string): Promise<void>;
 }
@@ -154,7 +151,7 @@ export const OlderListScreen = observer(function OlderListScreen({ kind }: { kin
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    c.setSelectedId([]);
+    c.list.setSelectedId([]);
     c.list.searchCon.clear();
     c.list.setCurrentPage(0);
     const range = registry.find(DateRangeController);
@@ -358,13 +355,13 @@ const RowCard = observer(function RowCard({
   const date = row.invoice_date == null ? '' : transactionDate(textOf(row.invoice_date), commonDateFormat());
   const qr = kind.noQr ? null : rowQr(row);
   const number = (kind.rowNumber ?? rowNumber)(row);
-  const ticked = c.selectedId.includes(id);
+  const ticked = c.list.selectedId.includes(id);
   const tick = (on: boolean) => {
     if (on === ticked) return;
-    if (on) c.setSelectedId([...c.selectedId, id]);
+    if (on) c.list.setSelectedId([...c.list.selectedId, id]);
     else {
-      const at = c.selectedId.indexOf(id);
-      c.setSelectedId(c.selectedId.filter((_, i) => i !== at));
+      const at = c.list.selectedId.indexOf(id);
+      c.list.setSelectedId(c.list.selectedId.filter((_, i) => i !== at));
     }
   };
   const entries = kind.menu(row, { refetch });

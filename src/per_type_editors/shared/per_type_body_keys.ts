@@ -5,6 +5,7 @@ import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { type LineMap, lineSums } from '../../core/ledger';
 import type { AdditionalFieldValues } from '../../core/settings/additional_fields';
+import type { DocumentHead } from '../../documents/document_head';
 import {
   type BodyKey,
   type BodyTable,
@@ -13,7 +14,6 @@ import {
 } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
 import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
 import type { PerTypeTotals } from './per_type_totals';
 
 export type BodyMode = 'new' | 'edit';
@@ -137,20 +137,10 @@ export function headRun<S extends BodyCommon>(own: OwnHeadKeys<S>): BodyTable<S,
 
 /** What an older sale editor holds that the common part of its bodies is read from. */
 export interface BodyHolder {
-  partyId: string;
-  godownId: string;
-  phoneNumber: string;
-  firmId: string | null;
-  prefixId: string | null;
-  readonly descriptionCon: TextEditingController;
-  stateOfSupplyName: string;
-  stateOfSupplyId: string;
-  countryId: string;
+  readonly head: DocumentHead;
   readonly line: LineCore;
   paymentType: string;
-  readonly imageFile: JsonMap;
   readonly totals: PerTypeTotals;
-  deletedItemDetailIds: string[];
   readonly additionalFieldValues: AdditionalFieldValues;
   readonly transportFieldValues: AdditionalFieldValues;
   readonly invoiceSettingsController: InvoiceSettingsController;
@@ -162,27 +152,28 @@ export function bodyCommon(c: BodyHolder, places: number): BodyCommon {
   t.checkTypedFigures();
   const discount = t.discountSent();
   const inv = c.invoiceSettingsController;
+  const h = c.head;
   return {
-    partyId: c.partyId,
-    godownId: c.godownId,
-    phoneNumber: c.phoneNumber,
-    firmId: c.firmId ?? '',
-    prefixId: c.prefixId,
-    description: c.descriptionCon.text,
+    partyId: h.partyId,
+    godownId: h.godownId,
+    phoneNumber: h.phoneNumber,
+    firmId: h.firmId ?? '',
+    prefixId: h.prefixId,
+    description: h.descriptionCon.text,
     discountAmount: discount.amount,
     discountPercent: discount.percent,
-    stateOfSupplyName: c.stateOfSupplyName,
-    stateOfSupplyId: c.stateOfSupplyId,
-    countryId: c.countryId,
+    stateOfSupplyName: h.stateName,
+    stateOfSupplyId: h.stateId,
+    countryId: h.countryId,
     lines: c.line.ledgerItemDetails,
     paymentType: c.paymentType,
-    imageFile: c.imageFile,
+    imageFile: h.imageFile,
     roundOff: t.roundOffCon.text,
     roundTotal: t.roundTotalCon.text,
     payments: t.payments,
     received: t.receivedCon.text,
     balanceDue: t.balanceDueCon.text,
-    deletedItemDetailIds: c.deletedItemDetailIds,
+    deletedItemDetailIds: h.deletedItemDetailIds,
     additionalFields: c.additionalFieldValues.body(inv.additionalFields),
     transportFields: c.transportFieldValues.body(inv.transportFields),
     places,

@@ -1,6 +1,6 @@
 // What the older editors do alike with one document: the lines they remove, the save they send,
-// the checks before it, and the stored document they load (its record, its firm, party, sums,
-// payments and godown, and its lines as the editor holds them).
+// the checks before it, and the stored document they load (its record, its sums, payments and
+// godown, and its lines as the editor holds them).
 import { runInAction } from 'mobx';
 import { getParticularGodown } from '../../core/common_api/common_api';
 import { showError, showSuccess } from '../../core/failure/custom_toast';
@@ -15,7 +15,6 @@ import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative } from '../../documents/e
 import type { LineCore } from '../../documents/line_core';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
 import type { PerTypeTotals } from './per_type_totals';
 
 /** A stored value's text form; absent or null: `fallback`. */
@@ -219,9 +218,9 @@ export interface LoadedParts {
 export function partsOf(c: {
   readonly line: LineCore;
   readonly totals: PerTypeTotals;
-  deletedItemDetailIds: string[];
+  readonly head: { deletedItemDetailIds: string[] };
 }): LoadedParts {
-  return { line: c.line, totals: c.totals, forgetRemovedLines: () => (c.deletedItemDetailIds = []) };
+  return { line: c.line, totals: c.totals, forgetRemovedLines: () => (c.head.deletedItemDetailIds = []) };
 }
 
 /**
@@ -257,23 +256,10 @@ export async function loadStoredInto(
   });
 }
 
-/** A stored record's member `key` when it is a record; else an empty one. */
-export function recordOf(s: JsonMap, key: string): JsonMap {
-  const v = s[key];
-  return isJsonObject(v) ? v : {};
-}
-
 /** Copies of a stored document's payment rows; none when any is not a record. */
 export function storedPayments(s: JsonMap): JsonMap[] {
   const payments = Array.isArray(s.payments) ? s.payments : [];
   return payments.every(isJsonObject) ? payments.map((p) => ({ ...p })) : [];
-}
-
-/** A stored document's firm ("firmData"), taken when it carries one. */
-export function takeStoredFirm(c: { firmName: string | null; firmId: string | null }, s: JsonMap): void {
-  if (!isJsonObject(s.firmData)) return;
-  c.firmName = textOr(s.firmData.name);
-  c.firmId = textOr(s.firmData.id);
 }
 
 /** A stored document's bill discount and received amount into the totals (after its rows). */
@@ -284,35 +270,4 @@ export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   totals.discountBy = undefined;
   totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
   totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
-}
-
-/** What an older sale editor holds of its party. */
-export interface PartyHolder {
-  partyId: string;
-  partyName: string;
-  phoneNumber: string;
-  initialPhoneNumber: string;
-  readonly partyPhoneCon: TextEditingController;
-}
-
-/**
- * A stored document's phone and party. Without "party_id": no party, name or phone, and null;
- * else the party's id, name and phone, and its record.
- */
-export function takeStoredParty(c: PartyHolder, s: JsonMap): JsonMap | null {
-  c.initialPhoneNumber = textOr(s.phone_number);
-  c.phoneNumber = c.initialPhoneNumber;
-  if (!('party_id' in s)) {
-    c.partyPhoneCon.clear();
-    c.phoneNumber = '';
-    c.initialPhoneNumber = '';
-    c.partyId = '';
-    c.partyName = '';
-    return null;
-  }
-  c.partyId = textOr(s.party_id);
-  const party = recordOf(s, 'partyData');
-  c.partyName = textOr(party.name);
-  c.partyPhoneCon.setText(textOr(party.phone_number));
-  return party;
 }

@@ -1,7 +1,7 @@
 // The one list lifecycle of the older controllers: the list's firm, page and search, the live
 // updates that refetch it (removed when the controller closes), the dates of the registered
 // date-range filter (none registered: no request), and the newest request's reply winning.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { currentFirmId } from '../../core/current_firm';
 import { OOPS } from '../../core/failure/endings';
 import { DateRangeController } from '../../core/format/date_range_controller';
@@ -15,23 +15,6 @@ import type { SocketController } from '../../core/socket/socket_controller';
 import { followFirm } from '../../documents/follow_firm';
 import { registry } from '../../platform/registry';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-
-/** What a list range is held in. */
-export interface RangeHolder {
-  dateRange: string;
-  fromDate: Date;
-  toDate: Date;
-}
-
-/** Names the range: a preset's dates, "Custom" the one moment `now`; other names keep the dates. */
-export function nameRange(holder: RangeHolder, name: string, now: Date): void {
-  holder.dateRange = name;
-  const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
-  if (range) {
-    holder.fromDate = range.start;
-    holder.toDate = range.end;
-  }
-}
 
 /** The general settings of a "settingUpdated" record; null when it carries none that read. */
 export function generalOf(payload: JsonMap): General | null {
@@ -78,6 +61,14 @@ export class PerTypeList {
   listFirmId: string | null = currentFirmId();
   listFirmName = '';
   readonly searchCon = new TextEditingController();
+  /** The range the list shows, and its name ("This Month", "Custom", ...). */
+  fromDate: Date;
+  toDate: Date;
+  dateRange = 'This Month';
+  /** Ids of the ticked documents, in the order they were ticked, which the e-mail share mails. */
+  selectedId: string[] = [];
+  readonly emailSubject = new TextEditingController();
+  readonly emailMessage = new TextEditingController();
   isListLoading = false;
   listError = '';
   private ticket = 0;
@@ -87,12 +78,79 @@ export class PerTypeList {
   constructor(
     readonly kind: string,
     private readonly events: PerTypeListEvents | null = null,
+    now: Date = new Date(),
   ) {
+    this.fromDate = now;
+    this.toDate = now;
     makeAutoObservable<PerTypeList, 'ticket' | 'removers' | 'events'>(
       this,
-      { kind: false, searchCon: false, ticket: false, removers: false, events: false },
+      {
+        kind: false,
+        searchCon: false,
+        emailSubject: false,
+        emailMessage: false,
+        selectedId: observableShallow,
+        ticket: false,
+        removers: false,
+        events: false,
+      },
       { autoBind: true },
     );
+  }
+
+  /** The ticked rows' ids. */
+  setSelectedId(ids: string[]): void {
+    this.selectedId = ids;
+  }
+
+  /** Names the range: a preset's dates, "Custom" the one moment `now`; other names keep the dates. */
+  nameRange(name: string, now: Date): void {
+    this.dateRange = name;
+    const range = name === 'Custom' ? { start: now, end: now } : presetRange(name, now);
+    if (range) {
+      this.fromDate = range.start;
+      this.toDate = range.end;
+    }
+  }
+
+  /** Names the range, then the list by its own events with the filter's dates. */
+  showNamedRange(name: string, now: Date = new Date()): Promise<void> {
+    this.nameRange(name, now);
+    return this.reload(this.searchCon.text);
+  }
+
+  /**
+   * New general settings' saved range: page 0, the from date, the end date (the first that does
+   * not read stops there, the dates before it kept), then the range's name. True when both read.
+   */
+  takeSettingsRange(general: General, now: Date): boolean {
+    this.currentPage = 0;
+    const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
+    if (!from) return false;
+    this.fromDate = from;
+    const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
+    if (!to) return false;
+    this.toDate = to;
+    this.dateRange = commonDateRange(from, to, now);
+    return true;
+  }
+
+  /**
+   * New general settings on a list that registers no filter of its own: the saved range, this
+   * month while the common date filter is off, then one request without search text when a
+   * filter is registered.
+   */
+  async followSettingsRange(
+    general: General,
+    now: Date,
+    reload: (start: Date, end: Date) => Promise<void>,
+  ): Promise<void> {
+    if (!this.takeSettingsRange(general, now)) return;
+    const loads: Promise<void>[] = [];
+    if (general.common_date_filter !== true) loads.push(this.showNamedRange('This Month', now));
+    const range = filterRange();
+    if (range) loads.push(reload(range.start, range.end));
+    await Promise.all(loads);
   }
 
   /** The events the list was given. */
@@ -185,53 +243,4 @@ export class PerTypeList {
     this.listFirmName = followed.name;
     await this.reloadWithFilter(events, this.searchCon.text);
   }
-}
-
-/** A controller's list range and the list it shows. */
-export interface ListRangeHolder extends RangeHolder {
-  readonly list: PerTypeList;
-}
-
-/**
- * Names the range (a preset's dates; other names keep them), then the list by its own events with
- * the filter's dates.
- */
-export function showNamedRange(holder: ListRangeHolder, name: string, now: Date): Promise<void> {
-  nameRange(holder, name, now);
-  return holder.list.reload(holder.list.searchCon.text);
-}
-
-/**
- * New general settings' saved range: page 0, the from date, the end date (the first that does not
- * read stops there, the dates before it kept), then the range's name. True when both read.
- */
-export function takeSettingsRange(holder: ListRangeHolder, general: General, now: Date): boolean {
-  holder.list.currentPage = 0;
-  const from = typeof general.from_date === 'string' ? parseDateTime(general.from_date) : null;
-  if (!from) return false;
-  holder.fromDate = from;
-  const to = typeof general.end_date === 'string' ? parseDateTime(general.end_date) : null;
-  if (!to) return false;
-  holder.toDate = to;
-  holder.dateRange = commonDateRange(from, to, now);
-  return true;
-}
-
-/**
- * New general settings on a list that registers no filter of its own: the saved range, this
- * month while the common date filter is off, then one request without search text when a
- * filter is registered.
- */
-export async function followSettingsRange(
-  holder: ListRangeHolder & { setDateRange(name: string, now: Date): Promise<void> },
-  general: General,
-  now: Date,
-  reload: (start: Date, end: Date) => Promise<void>,
-): Promise<void> {
-  if (!takeSettingsRange(holder, general, now)) return;
-  const loads: Promise<void>[] = [];
-  if (general.common_date_filter !== true) loads.push(holder.setDateRange('This Month', now));
-  const range = filterRange();
-  if (range) loads.push(reload(range.start, range.end));
-  await Promise.all(loads);
 }

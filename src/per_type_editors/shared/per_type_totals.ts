@@ -5,6 +5,7 @@ import { getBankAccountsOnce } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { readNumber } from '../../core/format/numbers';
 import { refuseTooLarge } from '../../core/format/typed_number';
+import { type JsonMap, textOf } from '../../core/json';
 import {
   addPaymentDetail,
   choosePaymentType,
@@ -20,7 +21,6 @@ import {
   updatePaymentType,
 } from '../../core/ledger';
 import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
-import { choicesWith } from './per_type_numbering';
 
 /** What the totals are worked out for. */
 export interface PerTypeTotalsHost {
@@ -36,6 +36,19 @@ export interface PerTypeTotalsHost {
 export interface PaymentChoice {
   id: string;
   name: string;
+}
+
+const FIXED_PAYMENT_CHOICES: readonly PaymentChoice[] = [
+  { id: 'upi', name: 'UPI' },
+  { id: 'cash', name: 'Cash' },
+  { id: 'cheque', name: 'Cheque' },
+];
+
+/** UPI, Cash, Cheque, then one choice per bank account of `accounts`. */
+function choicesWith(accounts: readonly JsonMap[] | null): PaymentChoice[] {
+  const choices: PaymentChoice[] = [...FIXED_PAYMENT_CHOICES];
+  for (const a of accounts ?? []) choices.push({ id: textOf(a.id), name: textOf(a.name) });
+  return choices;
 }
 
 export class PerTypeTotals {

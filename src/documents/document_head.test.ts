@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo } from '../../fake-backend/testing';
+import { type PrefixOptions, takePrefixes } from '../core/common_api/numbering';
+import type { JsonMap } from '../core/json';
+import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { DocumentHead, type DocumentHeadOptions } from './document_head';
+
+const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+
+const head = (options: Partial<DocumentHeadOptions> = {}) =>
+  new DocumentHead({
+    prefixType: 'CreditNote',
+    numberKind: 'salesreturn',
+    numbered: () => true,
+    dateKeys: { first: 'invoice_date', second: 'return_date' },
+    attachmentFolder: 'sales',
+    ...options,
+  });
+
+describe('the numbering steps, where the older editors differ', () => {
+  it.each([
+    ['a sale names no firm', {}, ''],
+    ['the purchase bill keeps the name shown', { keepUnknownName: true }, 'Shown before'],
+  ])(
+    'a stored firm the user’s firms lack: %s; the reset, prefixes and number follow in order',
+    async (_l, options, name) => {
+      await SharedPrefs.instance.setString(PrefKeys.firmid, '99');
+      const h = head();
+      h.firmName = 'Shown before';
+      h.prefixList = [{ id: 'old' }];
+      let seenAtReset: unknown[] = [];
+      await h.startWithCurrentFirm({
+        ...options,
+        reset: () => {
+          seenAtReset = [h.firmName, requestsTo(stand(), 'GET', '/api/transaction-prefixes').length];
+        },
+      });
+      expect([h.firmId, h.firmName, h.prefixList]).toEqual(['99', name, []]);
+      expect(seenAtReset).toEqual([name, 0]);
+      const asked = stand().requests.map((r) => r.path);
+      const prefixes = asked.indexOf('/api/transaction-prefixes');
+      expect(prefixes).toBeGreaterThan(-1);
+      expect(asked.indexOf('/api/ledgers/count', prefixes)).toBeGreaterThan(prefixes);
+    },
+  );
+
+  const holder = (firmId: string, options: Partial<DocumentHeadOptions> = {}) => {
+    const h = head(options);
+    h.firmId = firmId;
+    h.prefixList = [{ id: 'kept' }];
+    h.prefixId = 'before';
+    h.prefixName = 'Before';
+    return h;
+  };
+  const shown = (h: DocumentHead) => ({
+    list: h.prefixList.map((p) => p.id),
+    prefixId: h.prefixId,
+    name: h.prefixName,
+  });
+
+  it.each<
+    [string, number, Partial<DocumentHeadOptions>, { list: unknown[]; prefixId: string | null; name: string }]
+  >([
+    ['another status changes nothing', 204, {}, { list: ['kept'], prefixId: 'before', name: 'Before' }],
+    [
+      'another status, for the return, is no list',
+      204,
+      { otherStatusEmpties: true },
+      { list: [], prefixId: 'before', name: 'Before' },
+    ],
+    ['an empty list keeps the choice', 200, {}, { list: [], prefixId: 'before', name: 'Before' }],
+    [
+      'an empty list, for the return, chooses none',
+      200,
+      { noneWhenEmpty: true },
+      { list: [], prefixId: null, name: '' },
+    ],
+  ])('prefixes: %s', async (_l, status, options, expected) => {
+    if (status !== 200) stand().failNext('GET', '/api/transaction-prefixes', status, '');
+    const h = holder('22', options);
+    await h.loadPrefixes();
+    expect(shown(h)).toEqual(expected);
+  });
+
+  it('prefixes: the active one first and chosen, unless the stored document keeps its own or a newer look-up came', async () => {
+    stand()
+      .store.table('transaction-prefixes')
+      .push(
+        { id: 'off', name: 'OFF', type: 'CreditNote', firm_id: '21', is_active: false },
+        { id: 'on', name: 'CN', type: 'CreditNote', firm_id: '21', is_active: true },
+      );
+    const chosen = holder('21');
+    await chosen.loadPrefixes();
+    expect(shown(chosen)).toEqual({ list: ['on', 'off'], prefixId: 'on', name: 'CN' });
+    const kept = holder('21');
+    await kept.loadPrefixes({ keepChoice: true });
+    expect(shown(kept)).toEqual({ list: ['on', 'off'], prefixId: 'before', name: 'Before' });
+    // The payment drops a look-up a newer one overtook.
+    const stale = { firmId: '21', prefixList: [{ id: 'kept' }] as JsonMap[], prefixId: 'before', name: 'B' };
+    const options: PrefixOptions = { stale: () => true };
+    await takePrefixes(stale, 'CreditNote', 'name', options);
+    expect([stale.prefixList.map((p) => p.id), stale.prefixId]).toEqual([['kept'], 'before']);
+  });
+});

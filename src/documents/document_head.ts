@@ -1,0 +1,537 @@
+// The head of a document being written, the same for every editor that holds one: its firm,
+// its numbering (the firm's prefixes of the kind, the prefix chosen, the number and its
+// look-up), the party and phone, the place of supply, the godown, the two dates, the
+// description, the attachments, the stored lines removed and the saving flag. Where the kinds
+// differ, an options record names it.
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../core/common_api/common_api';
+import { markNumberField, NextNumberAsker, takePrefixes } from '../core/common_api/numbering';
+import { currentFirmId } from '../core/current_firm';
+import { OOPS } from '../core/failure/endings';
+import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
+import { parseDateTime } from '../core/format/dates';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { fileNameOf, UploadedImage } from '../core/network/file_upload';
+import type { PickedFile } from '../platform/file_picker';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { type PartyPickTarget, pickParty } from './editor_picks';
+
+/** Where the kinds' heads differ. */
+export interface DocumentHeadOptions {
+  /** The prefix type of the firm's prefixes ("Sale", "CreditNote", ...). */
+  prefixType: string;
+  /** The kind a next number is asked for ("salesinvoice", ...). */
+  numberKind: string;
+  /** Numbering by prefix is on (a change asks the number again). */
+  numbered: () => boolean;
+  /** A prefix reply of another status than 200 empties the list, as a failure does. */
+  otherStatusEmpties?: boolean;
+  /** An empty prefix list chooses no prefix (else the one chosen before stays). */
+  noneWhenEmpty?: boolean;
+  /** What the number shows when its look-up had no record; none: what it showed stays. */
+  noDataNotice?: string;
+  /** Every answered ask sets the number's problem, null when there is none. */
+  problemEachAsk?: boolean;
+  /** The number is asked at every call, not only when its question changed. */
+  askEachTime?: boolean;
+  /** A look-up without a record empties the number (unless the user typed meanwhile). */
+  noDataEmpties?: boolean;
+  /**
+   * The stored keys of the two dates (an invoice's and its due date's when none are named); the
+   * second only when present unless `secondAlways`.
+   */
+  dateKeys?: { first: string; second: string; secondAlways?: boolean };
+  /** The sold document's number, stored as "return_number", is held too. */
+  returnNumber?: boolean;
+  /** A stored document's state and country are emptied (its update sends none). */
+  placesEmptied?: boolean;
+  /** A stored document carries a document file beside its image. */
+  documentFile?: boolean;
+  /** A stored document without a party keeps its phone (else it shows none). */
+  phoneWithoutParty?: boolean;
+  /** A stored document's prefix is read from the server's record only, not from a list row. */
+  prefixFromReplyOnly?: boolean;
+  /** A party picked brings its name, phone and balance only: no record and no places. */
+  partyOnly?: boolean;
+  /** The upload folder of the attachments ("sales", ...). */
+  attachmentFolder: string;
+  /** The toast of an image pick that picked nothing; none: nothing is shown. */
+  noImagePicked?: string;
+}
+
+const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
+const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
+
+/** The head of a document: what every editor of a document holds of it before its lines. */
+export class DocumentHead implements PartyPickTarget {
+  firmId: string | null = currentFirmId();
+  firmName: string | null = null;
+  /** The firm's prefixes of the kind, active ones first. */
+  prefixList: JsonMap[] = [];
+  prefixId: string | null = null;
+  prefixName = '';
+  /** The document's own number. */
+  readonly numberCon = new TextEditingController();
+  /** The sold document's number (a return's), when the kind has one. */
+  readonly returnNumberCon = new TextEditingController();
+  /** A new document's number is being fetched. */
+  isNumberLoading = false;
+  /** Why the number did not come ("No Data", a failure's words); null when nothing is wrong. */
+  numberProblem: string | null = null;
+
+  partyId = '';
+  partyName = '';
+  partyBalance = '';
+  partyData: JsonMap = {};
+  phoneNumber = '';
+  initialPhoneNumber = '';
+  readonly partyPhoneCon = new TextEditingController();
+  stateName = '';
+  stateId = '';
+  countryName = '';
+  countryId = '';
+  godownId = '';
+  godownName = '';
+
+  /** The document's date (an invoice's), and the one that may not come before it. */
+  firstDate: Date;
+  secondDate: Date;
+  readonly descriptionCon = new TextEditingController();
+
+  // The uploaded records the save sends, with the file each came from here, and the stored
+  // files' addresses of a loaded document.
+  readonly imageUpload = new UploadedImage();
+  readonly documentUpload = new UploadedImage();
+  imageUrl = '';
+  documentUrl = '';
+
+  /** Ids of the loaded document's stored lines removed while it is edited. */
+  deletedItemDetailIds: string[] = [];
+  /** A save is being sent: further taps do nothing. */
+  isSaving = false;
+
+  private readonly numbers = new NextNumberAsker();
+  private numberTicket = 0;
+  private prefixTicket = 0;
+
+  constructor(
+    private readonly options: DocumentHeadOptions,
+    now: Date = new Date(),
+  ) {
+    this.firstDate = now;
+    this.secondDate = now;
+    makeAutoObservable<DocumentHead, 'options' | 'numbers' | 'numberTicket' | 'prefixTicket'>(
+      this,
+      {
+        options: false,
+        numbers: false,
+        numberTicket: false,
+        prefixTicket: false,
+        numberCon: false,
+        returnNumberCon: false,
+        partyPhoneCon: false,
+        descriptionCon: false,
+        imageUpload: false,
+        documentUpload: false,
+        partyData: observableRef,
+        prefixList: observableShallow,
+      },
+      { autoBind: true },
+    );
+  }
+
+  // The party pick's names.
+  get selectedPartyData(): JsonMap {
+    return this.partyData;
+  }
+  set selectedPartyData(v: JsonMap) {
+    this.partyData = v;
+  }
+  get selectedPartyName(): string {
+    return this.partyName;
+  }
+  set selectedPartyName(v: string) {
+    this.partyName = v;
+  }
+  get selectedPartyId(): string {
+    return this.partyId;
+  }
+  set selectedPartyId(v: string) {
+    this.partyId = v;
+  }
+  get selectedCountryName(): string {
+    return this.countryName;
+  }
+  set selectedCountryName(v: string) {
+    this.countryName = v;
+  }
+  get selectedCountryId(): string {
+    return this.countryId;
+  }
+  set selectedCountryId(v: string) {
+    this.countryId = v;
+  }
+  get selectedStateName(): string {
+    return this.stateName;
+  }
+  set selectedStateName(v: string) {
+    this.stateName = v;
+  }
+  get selectedStateId(): string {
+    return this.stateId;
+  }
+  set selectedStateId(v: string) {
+    this.stateId = v;
+  }
+
+  /** What the number field shows instead of the number: "loading", a problem, or nothing. */
+  get numberNotice(): string | null {
+    return this.isNumberLoading ? 'loading' : this.numberProblem;
+  }
+
+  // The firm and numbering.
+
+  /**
+   * The firm's prefixes, active ones first; the first one chosen when it is active (with
+   * `keepChoice`, a stored document's own prefix stays). A failed look-up empties the list; a
+   * look-up a newer one overtook changes nothing.
+   */
+  loadPrefixes({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
+    const { prefixType, otherStatusEmpties, noneWhenEmpty } = this.options;
+    const ticket = ++this.prefixTicket;
+    return takePrefixes(this, prefixType, 'prefixName', {
+      keepChoice,
+      otherStatusEmpties,
+      noneWhenEmpty,
+      stale: () => ticket !== this.prefixTicket,
+    });
+  }
+
+  /**
+   * A new document's firm: the stored current firm, named (with `reset` in the same step),
+   * then its prefixes and its next number, asked afresh. A firm the user's firms lack has no
+   * name, or with `keepUnknownName` the name shown before.
+   */
+  async startWithCurrentFirm({
+    reset = () => {},
+    keepUnknownName = false,
+  }: {
+    reset?: () => void;
+    keepUnknownName?: boolean;
+  } = {}): Promise<void> {
+    const firm = await currentFirmNamed();
+    runInAction(() => {
+      this.firmId = firm.id;
+      if (firm.name !== null || !keepUnknownName) this.firmName = firm.name ?? '';
+      reset();
+      this.prefixList = [];
+    });
+    await this.loadPrefixes();
+    this.forgetNumber();
+    await this.refreshNumber();
+  }
+
+  /** Another firm picked for a new document: its prefixes, then its number. */
+  async chooseFirm(name: string, id: string): Promise<void> {
+    this.firmName = name;
+    this.firmId = id;
+    this.prefixList = [];
+    await this.loadPrefixes();
+    await this.refreshNumber();
+  }
+
+  /** A prefix picked for a new document: its number. */
+  choosePrefix(id: string, name: string): Promise<void> {
+    this.prefixId = id;
+    this.prefixName = name;
+    return this.refreshNumber();
+  }
+
+  /** The next number is asked afresh, whatever was asked before; a reply still running is dropped. */
+  forgetNumber(): void {
+    this.numbers.forget();
+  }
+
+  /**
+   * A new document's number: asked again only when the firm, the prefix or the numbering
+   * setting changed, so a redraw keeps what was typed; the newest reply wins, and a number that
+   * comes after the user typed in the field leaves the typing.
+   */
+  async refreshNumber(): Promise<void> {
+    const o = this.options;
+    const firmId = this.firmId;
+    const prefixId = this.prefixId;
+    const question = [o.numberKind, firmId, prefixId, o.numbered()];
+    if (o.askEachTime) this.numbers.forget();
+    else if (this.numbers.isAsked(question)) {
+      // Asked already: nothing changes, unless the kind clears the problem at every ask.
+      if (o.problemEachAsk)
+        runInAction(() => {
+          this.numberTicket++;
+          this.isNumberLoading = false;
+          this.numberProblem = null;
+        });
+      return;
+    }
+    const ticket = ++this.numberTicket;
+    runInAction(() => (this.isNumberLoading = true));
+    const put = markNumberField(this.numberCon);
+    let failure = '';
+    let noData = false;
+    let count: string | null = null;
+    try {
+      count = await this.numbers.ask(question, async () => {
+        try {
+          const record = await autoInvoiceNumberWithPrefix(firmId, prefixId, { text: o.numberKind });
+          if (!record) noData = true;
+          return record;
+        } catch (e) {
+          failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
+          throw e;
+        }
+      });
+      if (count !== null) put(count);
+      else if (noData && o.noDataEmpties && ticket === this.numberTicket) put('');
+    } finally {
+      runInAction(() => {
+        if (ticket !== this.numberTicket) return;
+        this.isNumberLoading = false;
+        if (noData && o.noDataNotice !== undefined) this.numberProblem = o.noDataNotice;
+        else if (failure !== '') this.numberProblem = failure;
+        else if (count !== null || o.problemEachAsk) this.numberProblem = null;
+      });
+    }
+  }
+
+  // The party, the dates and the godown.
+
+  /**
+   * The party picked: its phone (into the phone input too) and balance, and unless the kind
+   * keeps the party only, its record, country and state.
+   */
+  async pickParty(entry: JsonMap): Promise<void> {
+    if (this.options.partyOnly) {
+      this.pickPartyOnly(entry);
+      return;
+    }
+    const picked = pickParty(this, entry);
+    this.partyPhoneCon.setText(this.phoneNumber);
+    await picked;
+  }
+
+  private pickPartyOnly(entry: JsonMap): void {
+    this.partyName = textOr(entry.name);
+    this.partyId = textOr(entry.id);
+    this.phoneNumber = textOr(entry.phone_number);
+    this.partyPhoneCon.setText(this.phoneNumber);
+    this.initialPhoneNumber = this.phoneNumber;
+    this.partyBalance = textOr(entry.current_balance);
+  }
+
+  /** Picks the first date; a second date before it moves to it. */
+  async pickFirstDate(pickDate: PickDate): Promise<void> {
+    const first = this.firstDate;
+    const picked = await pickDate({ initial: first, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+    if (!picked || picked.getTime() === first.getTime()) return;
+    runInAction(() => {
+      this.firstDate = picked;
+      if (this.secondDate < picked) this.secondDate = picked;
+    });
+  }
+
+  /** Picks the second date, from the first date on. */
+  async pickSecondDate(pickDate: PickDate): Promise<void> {
+    const second = this.secondDate;
+    const picked = await pickDate({ initial: second, min: this.firstDate, max: LAST_PICKABLE() });
+    if (!picked || picked.getTime() === second.getTime()) return;
+    runInAction(() => (this.secondDate = picked));
+  }
+
+  /**
+   * A new document's head: no party, phone, places, godown, description, attachments, prefix
+   * or removed lines. The firm, the numbers and the dates stay.
+   */
+  clear(): void {
+    this.partyId = '';
+    this.partyName = '';
+    this.partyBalance = '';
+    this.partyData = {};
+    this.phoneNumber = '';
+    this.initialPhoneNumber = '';
+    this.partyPhoneCon.clear();
+    this.stateName = '';
+    this.stateId = '';
+    this.countryName = '';
+    this.countryId = '';
+    this.godownName = '';
+    this.godownId = '';
+    this.descriptionCon.clear();
+    this.prefixId = null;
+    this.deletedItemDetailIds = [];
+    this.startAttachments();
+  }
+
+  /** A new document starts without attachments. */
+  startAttachments(): void {
+    this.imageUpload.reset();
+    this.documentUpload.reset();
+    this.imageUrl = '';
+    this.documentUrl = '';
+  }
+
+  /** The image record the save sends as "image_file". */
+  get imageFile(): JsonMap {
+    return this.imageUpload.record;
+  }
+
+  /** The document record the save sends as "document_file". */
+  get documentFile(): JsonMap {
+    return this.documentUpload.record;
+  }
+
+  /** The image picked and uploaded here, or null. */
+  get selectedImage(): PickedFile | null {
+    return this.imageUpload.picked;
+  }
+
+  /** The name of the document picked and uploaded here, or null. */
+  get documentFileName(): string | null {
+    const picked = this.documentUpload.picked;
+    return picked ? fileNameOf(picked) : null;
+  }
+
+  get isPickingImage(): boolean {
+    return this.imageUpload.busy;
+  }
+
+  get isPickingDocument(): boolean {
+    return this.documentUpload.busy;
+  }
+
+  /** Picks an image and uploads it; the part shows it once the upload succeeded. */
+  async getSingleImageFile(): Promise<void> {
+    const before = this.imageUpload.record;
+    await this.imageUpload.pick(this.options.attachmentFolder, {
+      oopsOnOtherStatus: true,
+      nothingPicked: this.options.noImagePicked,
+    });
+    if (this.imageUpload.record !== before) runInAction(() => (this.imageUrl = ''));
+  }
+
+  /** Picks a PDF or spreadsheet and uploads it; the part shows it once the upload succeeded. */
+  async getdocumentFile(): Promise<void> {
+    const before = this.documentUpload.record;
+    await this.documentUpload.pick(this.options.attachmentFolder, {
+      accept: DOCUMENT_TYPES,
+      extensions: DOCUMENT_EXTENSIONS,
+      oopsOnOtherStatus: true,
+    });
+    if (this.documentUpload.record !== before) runInAction(() => (this.documentUrl = ''));
+  }
+
+  /** "Delete" of a stored attachment: it is not sent again. */
+  deleteStoredAttachment(which: 'image' | 'document'): void {
+    if (which === 'image') {
+      this.imageUrl = '';
+      this.imageUpload.remove();
+    } else {
+      this.documentUrl = '';
+      this.documentUpload.remove();
+    }
+  }
+
+  /** "Remove" of a file uploaded here: it is not sent. */
+  removePickedAttachment(which: 'image' | 'document'): void {
+    (which === 'image' ? this.imageUpload : this.documentUpload).remove();
+  }
+
+  /** A stored line's id, removed while the document is edited; each id once. */
+  lineRemoved(id: string): void {
+    if (!this.deletedItemDetailIds.includes(id)) this.deletedItemDetailIds.push(id);
+  }
+
+  // A stored document.
+
+  /**
+   * What a stored document carries of its head: its numbers, firm and prefix, attachments,
+   * dates, party and phone, places and description. Gives the party's record, or null when it
+   * names no party.
+   */
+  read(s: JsonMap, fromReply = true): JsonMap | null {
+    const o = this.options;
+    if ('reference_number' in s) this.numberCon.setText(textOr(s.reference_number));
+    if (o.returnNumber && 'return_number' in s) this.returnNumberCon.setText(textOr(s.return_number));
+    this.readFirm(s);
+    if ('prefix_id' in s && (fromReply || !o.prefixFromReplyOnly)) this.prefixId = textOr(s.prefix_id);
+    // A document without an attachment keeps none of another's.
+    const image = recordOf(s, 'image_file');
+    this.imageUpload.reset(image);
+    this.imageUrl = textOr(image.file_url);
+    if (o.documentFile) {
+      const document = recordOf(s, 'document_file');
+      this.documentUpload.reset(document);
+      this.documentUrl = textOr(document.file_url);
+    }
+    const {
+      first,
+      second,
+      secondAlways = false,
+    } = o.dateKeys ?? {
+      first: 'invoice_date',
+      second: 'due_date',
+    };
+    this.firstDate = parseDateTime(textOr(s[first])) ?? this.firstDate;
+    if (secondAlways || second in s) this.secondDate = parseDateTime(textOr(s[second])) ?? this.secondDate;
+    const party = this.readParty(s);
+    if (party) this.partyData = party;
+    if (o.placesEmptied) {
+      this.stateName = '';
+      this.stateId = '';
+      this.countryId = '';
+    } else {
+      const country = recordOf(s, 'countryData');
+      this.countryName = textOr(country.name);
+      this.countryId = textOr(country.id);
+      const state = recordOf(s, 'stateData');
+      this.stateName = textOr(state.name);
+      this.stateId = textOr(state.id);
+    }
+    this.descriptionCon.setText(textOr(s.description));
+    return party;
+  }
+
+  /** A stored document's firm ("firmData"), taken when it carries one. */
+  readFirm(s: JsonMap): void {
+    if (!isJsonObject(s.firmData)) return;
+    this.firmName = textOr(s.firmData.name);
+    this.firmId = textOr(s.firmData.id);
+  }
+
+  /** The stored phone and party; without "party_id" no party or name (and no phone, by default). */
+  private readParty(s: JsonMap): JsonMap | null {
+    this.initialPhoneNumber = textOr(s.phone_number);
+    this.phoneNumber = this.initialPhoneNumber;
+    if (!('party_id' in s)) {
+      this.partyPhoneCon.clear();
+      this.phoneNumber = this.options.phoneWithoutParty ? textOr(s.phone_number) : '';
+      this.initialPhoneNumber = '';
+      this.partyId = '';
+      this.partyName = '';
+      return null;
+    }
+    this.partyId = textOr(s.party_id);
+    const party = recordOf(s, 'partyData');
+    this.partyName = textOr(party.name);
+    this.partyPhoneCon.setText(textOr(party.phone_number));
+    return party;
+  }
+}
+
+function textOr(v: unknown, fallback = ''): string {
+  return v === undefined || v === null ? fallback : textOf(v);
+}
+
+function recordOf(s: JsonMap, key: string): JsonMap {
+  const v = s[key];
+  return isJsonObject(v) ? v : {};
+}
