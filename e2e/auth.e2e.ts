@@ -226,6 +226,8 @@ test.describe('sign-up', () => {
     await top(page).getByRole('button', { name: 'Create New' }).click();
     await field(page, 'Email Address *').fill('kiran@shop.test');
     await top(page).getByRole('button', { name: 'Verify email' }).click();
+    // The code is read once the stand-in has sent it.
+    await expect.poll(() => backend.mailLog.length).toBe(1);
     await dialog(page).getByRole('textbox', { name: 'Enter OTP' }).fill(lastCode(backend));
     await dialog(page).getByRole('button', { name: 'Verify' }).click();
     await expect(top(page).getByRole('button', { name: 'Verify email' })).toHaveCount(0);
