@@ -50,7 +50,6 @@ test('party names keep the letters of every script, digits and the punctuation o
   const editor = page.getByTestId('add-party-screen');
   const name = editor.getByRole('textbox', { name: 'Party Name' });
   await expect(editor).toBeVisible();
-  await page.waitForTimeout(1000);
   for (const [typed, kept] of [
     ["D'Souza & Sons", "D'Souza & Sons"],
     ['Shop 24', 'Shop 24'],
@@ -146,9 +145,7 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   await parties.getByRole('button', { name: 'Add Party' }).click();
   const partyEditor = page.getByTestId('add-party-screen');
   const partyName = partyEditor.getByRole('textbox', { name: 'Party Name' });
-  // The new form is set up on a frame after it opens (the tablet's dialog animates first).
   await expect(partyEditor).toBeVisible();
-  await page.waitForTimeout(1000);
   await partyName.pressSequentially("D'Souza & Sons");
   await expect(partyName).toHaveValue("D'Souza & Sons");
   await page.waitForTimeout(300);

@@ -2,7 +2,7 @@
 // saved through the party controller. Narrow inside the tablet's add dialog.
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
 import { formatDate } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
@@ -54,10 +54,10 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
   const wide = !inDialog && isTabletWidth(screenSize.width);
   const editing = partyMap !== null;
 
-  useEffect(() => {
-    if (editing) return;
-    const frame = requestAnimationFrame(() => form.addPartyInitial());
-    return () => cancelAnimationFrame(frame);
+  // A new party's form starts empty before it is first painted: cleared a frame later, it would
+  // show the last party's values for a moment and could wipe what the user had begun to type.
+  useLayoutEffect(() => {
+    if (!editing) form.addPartyInitial();
   }, [form, editing]);
 
   const save = async () => {
