@@ -96,8 +96,10 @@ test('the generation form: pickers, the transporter id mirroring the GSTIN, gene
     transaction_type: 2,
     vehicle_number: 'KA01AB1234',
   });
+  // The save goes out only after the stand-in has answered the generation, so the bill is stored by then.
+  const savedBody = (await saved).postDataJSON();
   const bill = backend.store.table('e-way-bills')[0];
-  expect((await saved).postDataJSON()).toMatchObject({ eway_bill_id: bill.id, eway_no: bill.ewayBillNo });
+  expect(savedBody).toMatchObject({ eway_bill_id: bill.id, eway_no: bill.ewayBillNo });
   await expect(page.getByTestId('toast')).toHaveText('salesinvoice Added successfully');
 });
 
