@@ -1,6 +1,7 @@
 // The registrations made at start-up when a user is already signed in. Each one's code loads
-// with it (a start with a stored session loads it beside the splash); none of it is needed to
-// draw the shell or the home.
+// with it. A start with a stored session loads beside the splash only what the home draws with
+// (the live-update link, whose client comes later, and the settings), and the rest once the home
+// has drawn.
 import { loadSocketClient } from '../core/socket/socket_client';
 import { registry } from '../platform/registry';
 
@@ -11,11 +12,13 @@ type LoadedRegistration = () => Promise<Registration>;
 
 /**
  * The live-update link and the tax-and-GST and general settings controllers, registered by
- * start-up before the first page when a token is stored, and by a sign-in. They live until sign-out.
+ * start-up before the first page when a token is stored, and by a sign-in. They live until
+ * sign-out. The home draws with these: its figures follow the general settings, and it listens
+ * on the link (which connects once its client has loaded, after the home has drawn).
  */
-export const startupRegistrations: LoadedRegistration[] = [
+export const firstScreenRegistrations: LoadedRegistration[] = [
   () =>
-    Promise.all([import('../core/socket/socket_controller'), loadSocketClient()]).then(([m]) => () => {
+    import('../core/socket/socket_controller').then((m) => () => {
       registry.putPermanent(m.SocketController, () => new m.SocketController());
     }),
   () =>
@@ -23,6 +26,10 @@ export const startupRegistrations: LoadedRegistration[] = [
       registry.putPermanent(m.TaxAndGstSettingsController, () => new m.TaxAndGstSettingsController());
     }),
   () => import('../settings/general_settings_controller').then((m) => m.startGeneralSettings),
+];
+
+/** The rest of every signed-in start's own registrations, which the first screen does not use. */
+export const startupRegistrations: LoadedRegistration[] = [
   () => import('../document_output/document_output_links').then((m) => m.installDocumentOutputLinks),
 ];
 
@@ -93,10 +100,27 @@ export const AppBindings = {
 };
 
 /**
- * The registrations and link installers of every signed-in start: their code loads at once,
- * and they are made in order (the registrations, then the installers) once all of it has arrived.
+ * The registrations and link installers of a sign-in: their code loads at once (the live link's
+ * client with it), and they are made in order (the registrations, then the installers) once all
+ * of it has arrived.
  */
 export function runStartupRegistrations(): Promise<void> {
+  return loadAndRun([
+    ...firstScreenRegistrations,
+    ...startupRegistrations,
+    ...linkInstallers,
+    // The link connects at once after a sign-in.
+    () => loadSocketClient().then(() => () => {}),
+  ]);
+}
+
+/** A start with a stored session, before the splash moves on: what the home draws with. */
+export function runFirstScreenRegistrations(): Promise<void> {
+  return loadAndRun(firstScreenRegistrations);
+}
+
+/** A start with a stored session, once the home has drawn: the rest of the registrations. */
+export function runLaterRegistrations(): Promise<void> {
   return loadAndRun([...startupRegistrations, ...linkInstallers]);
 }
 

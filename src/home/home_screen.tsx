@@ -31,6 +31,7 @@ import { OOPS } from '../core/failure/endings';
 import { formatDate, parseInstant } from '../core/format/dates';
 import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
 import { textOf } from '../core/json';
+import { firstScreen, openAfterLaterWork } from '../platform/first_screen';
 import { navigator } from '../platform/navigator';
 import { screenSize, TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { ShellViews } from '../shell/shell_views';
@@ -353,7 +354,7 @@ const HomeAppBar = observer(function HomeAppBar() {
               <IonButton
                 fill="clear"
                 aria-label={tr('lowStockReminders')}
-                onClick={() => void navigator.to(HomeViews.lowStockReminders())}
+                onClick={() => openAfterLaterWork(() => navigator.to(HomeViews.lowStockReminders()))}
               >
                 <PulsingReminderIcon icon={alarmOutline} />
               </IonButton>
@@ -361,7 +362,7 @@ const HomeAppBar = observer(function HomeAppBar() {
             <IonButton
               fill="clear"
               aria-label="Features"
-              onClick={() => void navigator.to(HomeViews.featureList())}
+              onClick={() => openAfterLaterWork(() => navigator.to(HomeViews.featureList()))}
             >
               <IonIcon slot="icon-only" icon={listOutline} style={{ color: '#107ABD' }} />
             </IonButton>
@@ -369,12 +370,16 @@ const HomeAppBar = observer(function HomeAppBar() {
               <IonButton
                 fill="clear"
                 aria-label={tr('paymentReminders')}
-                onClick={() => void navigator.to(HomeViews.paymentReminders())}
+                onClick={() => openAfterLaterWork(() => navigator.to(HomeViews.paymentReminders()))}
               >
                 <IonIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
               </IonButton>
             )}
-            <IonButton fill="clear" aria-label="Settings" onClick={() => void navigator.to(settingsMain())}>
+            <IonButton
+              fill="clear"
+              aria-label="Settings"
+              onClick={() => openAfterLaterWork(() => navigator.to(settingsMain()))}
+            >
               <IonIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
             </IonButton>
           </span>
@@ -427,7 +432,9 @@ export const HomeScreen = observer(function HomeScreen() {
   useEffect(() => {
     homeDashboardLink.homeGetApi = c.homeGetApi;
     homeDashboardLink.upcomingdate = c.upcomingdate;
-    void c.startUp();
+    // The first load's end draws the body (its figures or the error view): what a start held
+    // back for the first screen comes then.
+    void c.startUp().finally(firstScreen.drawn);
   }, [c]);
   return (
     <>
