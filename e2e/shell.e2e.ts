@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { demoToken, expect, openApp, readPrefs, setPrefs, snap, test } from './fixtures';
 
 test.describe('shells by width', () => {
@@ -157,11 +158,11 @@ test('menu entries follow the settings flags, also through a live settings updat
       .click();
   }
   await expect(sale).toHaveCount(3);
-  // The live link has joined the firm's channel before the server speaks on it: the home makes
-  // the link again once its data is in, so the second connection's join is the one to wait for.
+  // The live link has joined the firm's channel before the server speaks on it: it connects once,
+  // after the home has drawn.
   await expect
     .poll(() => backend.socketLog.filter((e) => e.event === 'joinChannel' && e.arg === '21').length)
-    .toBeGreaterThanOrEqual(2);
+    .toBeGreaterThanOrEqual(1);
   Object.assign(general, { estimate_quotation: true, sale_purchase_order: true, delivery_challan: true });
   backend.emit('21', 'settingUpdated', setting);
   await expect(sale).toHaveCount(6);
@@ -298,3 +299,51 @@ for (const [tab, path, screenId, phoneTab, tabletEntries] of [
     await expect(error).toHaveCount(0);
   });
 }
+
+test.describe('a menu tapped the moment the home has drawn opens its screen', () => {
+  const openInvoiceList = async (page: Page) => {
+    if (test.info().project.name === 'tablet') {
+      const menu = page.getByRole('navigation', { name: 'Menu' });
+      await menu.getByRole('button', { name: /^sale$/i }).click();
+      await menu.locator('.side-entry.child', { hasText: 'Sales Invoice' }).click();
+    } else {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      const menu = page.locator('[data-page="SideBarMenuScreen"]');
+      await menu
+        .locator('.menu-entry', { hasText: /^sale$/i })
+        .first()
+        .click();
+      await menu.locator('.menu-sub', { hasText: 'Sales Invoice' }).click();
+    }
+    const list = page.getByTestId('document-list');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId('document-card').first()).toBeVisible();
+  };
+
+  test('with a stored session, whose later registrations are still being made', async ({ page, backend }) => {
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+    await openApp(page, backend);
+    await expect(page.getByTestId('home-body').first()).toBeVisible();
+    await openInvoiceList(page);
+  });
+
+  test('after a sign-in through the form', async ({ page, backend }) => {
+    await setPrefs(page, backend, {});
+    await openApp(page, backend);
+    const login = page.locator('[data-page="LoginScreen"]');
+    await login.getByRole('textbox', { name: 'Email Address', exact: true }).fill('demo@tarvik.test');
+    await login.getByRole('textbox', { name: 'Password', exact: true }).fill('Demo@1234');
+    await login.getByTestId('CheckBox').click();
+    await login.getByTestId('LoginButton').click();
+    await openInvoiceList(page);
+  });
+});
+
+test('a tab tapped the moment the home has drawn opens its screen', async ({ page, backend }) => {
+  test.skip(test.info().project.name === 'tablet', 'the phone shell has the tabs');
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  await openApp(page, backend);
+  await expect(page.getByTestId('home-body').first()).toBeVisible();
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+  await expect(page.getByTestId('party-card').first()).toBeVisible();
+});
