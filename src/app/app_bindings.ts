@@ -1,32 +1,9 @@
 // The registrations made at start-up when a user is already signed in. Each one's code loads
 // with it. A start with a stored session loads beside the splash only what the home draws with
-// (the live-update link, whose client comes later, and the settings), and the rest once the home
-// has drawn.
+// (first_screen_bindings.ts), and this module with the rest once the home has drawn.
 import { loadSocketClient } from '../core/socket/socket_client';
 import { registry } from '../platform/registry';
-
-type Registration = () => void;
-
-/** A registration whose code loads first: the loader yields the registration to make. */
-type LoadedRegistration = () => Promise<Registration>;
-
-/**
- * The live-update link and the tax-and-GST and general settings controllers, registered by
- * start-up before the first page when a token is stored, and by a sign-in. They live until
- * sign-out. The home draws with these: its figures follow the general settings, and it listens
- * on the link (which connects once its client has loaded, after the home has drawn).
- */
-export const firstScreenRegistrations: LoadedRegistration[] = [
-  () =>
-    import('../core/socket/socket_controller').then((m) => () => {
-      registry.putPermanent(m.SocketController, () => new m.SocketController());
-    }),
-  () =>
-    import('../settings/tax_and_gst_settings_controller').then((m) => () => {
-      registry.putPermanent(m.TaxAndGstSettingsController, () => new m.TaxAndGstSettingsController());
-    }),
-  () => import('../settings/general_settings_controller').then((m) => m.startGeneralSettings),
-];
+import { firstScreenRegistrations, type LoadedRegistration, loadAndRun } from './first_screen_bindings';
 
 /** The rest of every signed-in start's own registrations, which the first screen does not use. */
 export const startupRegistrations: LoadedRegistration[] = [
@@ -86,12 +63,6 @@ export const appBindingRegistrations: LoadedRegistration[] = [
     }),
 ];
 
-/** Loads every registration's code at once, then makes them in the order given. */
-async function loadAndRun(loaders: LoadedRegistration[]): Promise<void> {
-  const registrations = await Promise.all(loaders.map((load) => load()));
-  for (const register of registrations) register();
-}
-
 export const AppBindings = {
   /** Loads the controllers' code and registers them in order; settles once all are registered. */
   dependencies(): Promise<void> {
@@ -112,11 +83,6 @@ export function runStartupRegistrations(): Promise<void> {
     // The link connects at once after a sign-in.
     () => loadSocketClient().then(() => () => {}),
   ]);
-}
-
-/** A start with a stored session, before the splash moves on: what the home draws with. */
-export function runFirstScreenRegistrations(): Promise<void> {
-  return loadAndRun(firstScreenRegistrations);
 }
 
 /** A start with a stored session, once the home has drawn: the rest of the registrations. */

@@ -8,36 +8,28 @@ import { shellLinks } from '../shell/shell_links';
 import { ShellViews } from '../shell/shell_views';
 import { signOut } from './session';
 
-export type SignedInBindings = typeof import('./app_bindings');
-
 let sessionStart: Promise<unknown> = Promise.resolve();
 
 /**
  * Loads the registrations of a signed-in start (the live-update link, the settings controllers
  * and the link installers, with their code) and makes them in order once all has arrived.
- * With `appStart` (a start with a stored session) only those the home draws with come now, and
- * the rest, with the app object's own controllers, once the first screen has drawn: the shell
- * does not wait for those, the menus and the ways out of the home do. A signed-out start never
- * loads them.
+ * With `appStart` (a start with a stored session) only those the home draws with come now (the
+ * live link's client comes later), and the rest, with the app object's own controllers, once the
+ * first screen has drawn: the shell does not wait for those, the menus and the ways out of the
+ * home do. A signed-out start never loads them.
  */
-export function startSignedIn(appStart = false): Promise<SignedInBindings> {
-  const loaded = import('./app_bindings');
+export function startSignedIn(appStart = false): Promise<void> {
   if (!appStart) {
-    const started = loaded.then(async (bindings) => {
-      await bindings.runStartupRegistrations();
-      return bindings;
-    });
+    const started = import('./app_bindings').then((bindings) => bindings.runStartupRegistrations());
     sessionStart = started;
     return started;
   }
   const ticket = sessionScope.ticket();
-  const started = loaded.then(async (bindings) => {
-    await bindings.runFirstScreenRegistrations();
-    return bindings;
-  });
-  const later = Promise.all([started, firstScreen.settled()]).then(async ([bindings]) => {
+  const started = import('./first_screen_bindings').then((first) => first.runFirstScreenRegistrations());
+  const later = Promise.all([started, firstScreen.settled()]).then(async () => {
     // A session that ended meanwhile makes nothing.
     if (!sessionScope.isCurrent(ticket)) return;
+    const bindings = await import('./app_bindings');
     await bindings.runLaterRegistrations();
     if (sessionScope.isCurrent(ticket)) await bindings.AppBindings.dependencies();
   });
@@ -49,7 +41,10 @@ export function startSignedIn(appStart = false): Promise<SignedInBindings> {
   return started;
 }
 
-/** Settles once the last signed-in start made its registrations (at once when none began). */
+/**
+ * Settles once the last signed-in start made its registrations, or, for a start with a stored
+ * session, those the home draws with (at once when none began): the splash waits for them.
+ */
 export function signedInStartSettled(): Promise<void> {
   return sessionStart.then(
     () => undefined,

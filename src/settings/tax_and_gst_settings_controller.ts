@@ -29,7 +29,6 @@ import {
   sectionBody,
   sectionSnapshot,
 } from './settings_section';
-import { TaxViews } from './tax_views';
 import {
   groupMembers,
   RATE_NOT_A_NUMBER_MESSAGE,
@@ -40,6 +39,7 @@ import {
   SELECT_SECTION,
   type TaxKind,
 } from './tax_rates';
+import { TaxViews } from './tax_views';
 
 /**
  * The "tax_and_gst" section's eight switches, in the order a load copies them and the tax page
