@@ -339,11 +339,51 @@ test.describe('a menu tapped the moment the home has drawn opens its screen', ()
   });
 });
 
-test('a tab tapped the moment the home has drawn opens its screen', async ({ page, backend }) => {
-  test.skip(test.info().project.name === 'tablet', 'the phone shell has the tabs');
+test("the party page tapped while the session's later code still loads waits for it: its rows get their menus", async ({
+  page,
+  backend,
+}) => {
+  backend.store.table('ledgers').push({
+    id: 'pt-held',
+    firm_id: '21',
+    party_id: '700',
+    type: 'salesorder',
+    invoice_number: 'SO-HELD',
+    invoice_date: '2026-11-04T10:00:00.000Z',
+    total_amount: 75,
+    due_amount: 75,
+    is_converted: false,
+  });
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  // The registrations made once the home has drawn (the link installers among them) are held.
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  let held = false;
+  await page.route(/\/assets\/app_bindings-[^/]*\.js$/, async (route) => {
+    held = true;
+    await released;
+    await route.continue();
+  });
+  const partyCode: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/(parties_views|party_screen)-/.test(r.url())) partyCode.push(r.url());
+  });
   await openApp(page, backend);
   await expect(page.getByTestId('home-body').first()).toBeVisible();
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
-  await expect(page.getByTestId('party-card').first()).toBeVisible();
+  await expect.poll(() => held).toBe(true);
+  if (test.info().project.name === 'tablet')
+    await page.locator('.side-entry', { hasText: /^Party$/ }).click();
+  else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+  // Two frames later the page still waits, its code not even asked for.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const screen = page.getByTestId('party-screen');
+  await expect(screen).toHaveCount(0);
+  expect(partyCode).toEqual([]);
+  release();
+  await screen.getByTestId('party-card').first().getByRole('button', { name: 'Party actions' }).click();
+  await page.getByRole('menuitem', { name: 'Transaction' }).click();
+  const row = page.getByTestId('party-transactions').locator('tbody tr').filter({ hasText: 'salesorder' });
+  await expect(row.getByRole('button', { name: 'Row actions' })).toBeVisible();
 });
