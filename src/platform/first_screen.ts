@@ -85,18 +85,28 @@ export function openAfterLaterWork(open: () => unknown): void {
   void laterWorkDone().then(open);
 }
 
-/** False while the first screen is held, true from its end on: a part drawn later draws then. */
-export function useFirstScreenSettled(): boolean {
-  const [settled, setSettled] = useState(() => !firstScreen.isHeld());
+/** False until `wait` has settled (true at once when `done` says it has): a part drawn later draws then. */
+function useSettled(done: () => boolean, wait: () => Promise<void>): boolean {
+  const [settled, setSettled] = useState(done);
   useEffect(() => {
     if (settled) return;
     let alive = true;
-    void firstScreen.settled().then(() => {
+    void wait().then(() => {
       if (alive) setSettled(true);
     });
     return () => {
       alive = false;
     };
-  }, [settled]);
+  }, [settled, wait]);
   return settled;
+}
+
+/** False while the first screen is held, true from its end on. */
+export function useFirstScreenSettled(): boolean {
+  return useSettled(() => !firstScreen.isHeld(), firstScreen.settled);
+}
+
+/** False while the work made after the first screen is being made, true once it is done. */
+export function useLaterWorkDone(): boolean {
+  return useSettled(() => later === null, laterWorkDone);
 }

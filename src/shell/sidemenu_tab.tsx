@@ -10,7 +10,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { refreshDashboard } from '../home/home_dashboard_link';
-import { firstScreen, laterWorkDone, openAfterLaterWork } from '../platform/first_screen';
+import { openAfterLaterWork, useLaterWorkDone } from '../platform/first_screen';
 import { navigator, type View } from '../platform/navigator';
 import { PagePart, ViewHost } from '../platform/navigator_view';
 import { tr } from '../translations/translate';
@@ -40,19 +40,9 @@ function embedded(view: View): View {
 /** The tablet shell: the side menu on the left, the selected page under a top bar. */
 export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: { initialIndex?: number }) {
   const [{ holders }] = useState(() => registerShellControllers('tablet'));
-  // The pages but the home draw once the session's own registrations are made (a start with a
-  // stored session makes most of them once the home has drawn).
-  const [sessionMade, setSessionMade] = useState(() => firstScreen.laterWork() === null);
-  useEffect(() => {
-    if (sessionMade) return;
-    let alive = true;
-    void laterWorkDone().then(() => {
-      if (alive) setSessionMade(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [sessionMade]);
+  // The pages but the home draw once the work a start makes after its first screen is done
+  // (a start with a stored session makes most of the session's registrations then).
+  const laterWorkDone = useLaterWorkDone();
   const [selected, setSelected] = useState(initialIndex);
   const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
   useShellWidthSwitch('tablet', () => selected);
@@ -175,7 +165,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           <div className="tablet-page" key={key} hidden={key !== pageKey}>
             <TabletShellPage.Provider value={true}>
               <PagePart shown={key === pageKey}>
-                {(sessionMade || key === `page-${HOME_PAGE}`) && <ViewHost view={shown} />}
+                {(laterWorkDone || key === `page-${HOME_PAGE}`) && <ViewHost view={shown} />}
               </PagePart>
             </TabletShellPage.Provider>
           </div>
