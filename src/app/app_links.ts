@@ -25,12 +25,17 @@ export function startSignedIn(appStart = false): Promise<void> {
     return started;
   }
   const ticket = sessionScope.ticket();
-  const started = import('./first_screen_bindings').then((first) => first.runFirstScreenRegistrations());
+  // Held for the first screen (the home): only what it draws with now, the rest once it has drawn.
+  // Unheld (a first page of the harness's own): the session's registrations now, as after a sign-in.
+  const held = firstScreen.isHeld();
+  const started = held
+    ? import('./first_screen_bindings').then((first) => first.runFirstScreenRegistrations())
+    : import('./app_bindings').then((bindings) => bindings.runStartupRegistrations());
   const later = Promise.all([started, firstScreen.settled()]).then(async () => {
     // A session that ended meanwhile makes nothing.
     if (!sessionScope.isCurrent(ticket)) return;
     const bindings = await import('./app_bindings');
-    await bindings.runLaterRegistrations();
+    if (held) await bindings.runLaterRegistrations();
     if (sessionScope.isCurrent(ticket)) await bindings.AppBindings.dependencies();
   });
   // The rest of the session's own registrations, the link installers and the app object's

@@ -18,7 +18,7 @@ import { loadOnce } from '../platform/deferred';
 import { device, WebDevice } from '../platform/device';
 import { BrowserFilePicker, filePicker } from '../platform/file_picker';
 import { BrowserFileSystem, files } from '../platform/files';
-import { firstScreen, laterWorkDone } from '../platform/first_screen';
+import { firstScreen } from '../platform/first_screen';
 import { mirrorHistory } from '../platform/history_mirror';
 import { navigator, type View } from '../platform/navigator';
 import { installPhoneVerifier } from '../platform/phone_verifier';
@@ -78,14 +78,12 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
 
   // 6. Signed in already: the live-update link and the settings, whose code comes with this start
   //    only; the rest of the session's registrations, the link installers and what else the home
-  //    does not draw with come once it has drawn. A first page of the harness's own waits for all.
+  //    does not draw with come once it has drawn. A first page of the harness's own holds nothing
+  //    and waits for the session's registrations.
   const signedIn = storedToken() !== null;
   if (signedIn && !options.firstPage) firstScreen.hold();
   const session = signedIn ? startSignedIn(true) : null;
-  if (session && options.firstPage) {
-    await session;
-    await laterWorkDone();
-  }
+  if (session && options.firstPage) await session;
 
   // 7. The application.
   mirrorHistory(navigator);
