@@ -55,11 +55,18 @@ export interface PrefixOptions {
   otherStatusEmpties?: boolean;
   /** An empty list chooses no prefix (else the one chosen before stays). */
   noneWhenEmpty?: boolean;
+  /** This prefix is chosen when the list holds it (a stored document's own). */
+  forceId?: string;
+  /** False: no prefix is chosen of itself (numbering by prefix is off). */
+  automatic?: boolean;
+  /** An empty list chooses the empty prefix id, not null (null: no look-up answered yet). */
+  emptyChoosesEmpty?: boolean;
 }
 
 /**
  * The firm's prefixes of `type` into `c`, active ones first; the first one chosen (its name into
- * `nameKey`) when it is active. A failed look-up (shown) empties the list and keeps the choice.
+ * `nameKey`) when it is active. A failed look-up (shown) empties the list, keeps the choice and
+ * gives false.
  */
 export async function takePrefixes<K extends string>(
   c: PrefixHolder<K>,
@@ -70,8 +77,11 @@ export async function takePrefixes<K extends string>(
     stale = () => false,
     otherStatusEmpties = false,
     noneWhenEmpty = false,
+    forceId,
+    automatic = true,
+    emptyChoosesEmpty = false,
   }: PrefixOptions = {},
-): Promise<void> {
+): Promise<boolean> {
   let loaded: PrefixRows | null;
   try {
     loaded = await fetchPrefixes(type, c.firmId);
@@ -80,16 +90,17 @@ export async function takePrefixes<K extends string>(
     loaded = null;
   }
   const otherStatus = loaded !== null && loaded.status !== 200;
-  if (stale() || (otherStatus && !otherStatusEmpties)) return;
+  if (stale() || (otherStatus && !otherStatusEmpties)) return true;
   const sorted = loaded?.status === 200 ? loaded.rows : null;
   runInAction(() => {
     c.prefixList = sorted ?? [];
     if (!sorted || keepChoice) return;
-    const chosen = choosePrefix(sorted, { noneWhenEmpty });
+    const chosen = choosePrefix(sorted, { noneWhenEmpty, forceId, automatic });
     if (!chosen) return;
     (c as Record<K, string>)[nameKey] = chosen.name;
-    c.prefixId = sorted.length === 0 ? null : chosen.id;
+    c.prefixId = sorted.length === 0 && !emptyChoosesEmpty ? null : chosen.id;
   });
+  return loaded !== null;
 }
 
 /** Where the kinds differ in the prefix a fresh list chooses. */

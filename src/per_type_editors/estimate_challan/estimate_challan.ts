@@ -260,15 +260,15 @@ export class EstimateChallan {
    * The prefix chosen before is let go first, so a failed request never leaves another firm's.
    */
   async getInvoicePrefix(): Promise<void> {
-    this.head.prefixName = '';
-    this.head.prefixId = this.kind.noPrefix;
-    this.head.prefixList = [];
+    this.head.numbering.prefixName = '';
+    this.head.numbering.prefixId = this.kind.noPrefix;
+    this.head.numbering.prefixList = [];
     const noPrefix = this.kind.noPrefix;
     await getPrefixValues(
       this.head.firmId,
-      this.head.prefixList,
-      { set: (id) => runInAction(() => (this.head.prefixId = id === '' ? noPrefix : id)) },
-      { set: (name) => runInAction(() => (this.head.prefixName = name)) },
+      this.head.numbering.prefixList,
+      { set: (id) => runInAction(() => (this.head.numbering.prefixId = id === '' ? noPrefix : id)) },
+      { set: (name) => runInAction(() => (this.head.numbering.prefixName = name)) },
       this.kind.prefixType,
     );
   }
@@ -281,24 +281,24 @@ export class EstimateChallan {
     runInAction(() => {
       this.head.firmName = name;
       this.head.firmId = id;
-      this.head.prefixList = [];
+      this.head.numbering.prefixList = [];
     });
     void this.getInvoicePrefix();
   }
 
   /** A prefix chosen for a new document. */
   choosePrefix(id: string, name: string): void {
-    this.head.prefixName = name;
-    this.head.prefixId = id;
+    this.head.numbering.prefixName = name;
+    this.head.numbering.prefixId = id;
   }
 
   /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
     const ticket = ++this.countTicket;
-    const put = markNumberField(this.head.numberCon);
+    const put = markNumberField(this.head.numbering.numberCon);
     let data: JsonMap | null = null;
     try {
-      data = await autoInvoiceNumberWithPrefix(this.head.firmId, this.head.prefixId, {
+      data = await autoInvoiceNumberWithPrefix(this.head.firmId, this.head.numbering.prefixId, {
         text: this.kind.type,
       });
     } catch {
@@ -393,7 +393,7 @@ export class EstimateChallan {
     this.head.godownId = '';
     this.head.godownName = '';
     this.head.descriptionCon.clear();
-    this.head.numberCon.clear();
+    this.head.numbering.numberCon.clear();
     this.paymentType = 'Cash';
     this.head.imageUpload.reset();
     this.head.firstDate = now;
@@ -428,8 +428,8 @@ export class EstimateChallan {
       phone: this.isChallan ? this.head.phoneNumber : this.phoneNumberCon.text,
       godownId: this.head.godownId,
       firmId: this.head.firmId ?? '',
-      prefixId: this.head.prefixId,
-      invoiceNumber: this.head.numberCon.text,
+      prefixId: this.head.numbering.prefixId,
+      invoiceNumber: this.head.numbering.numberCon.text,
       invoiceDate: this.head.firstDate,
       dueDate: this.head.secondDate,
       description: this.head.descriptionCon.text,
@@ -457,7 +457,7 @@ export class EstimateChallan {
     if (isNew) {
       if (!this.head.firmId) return 'Firm is required';
       if (this.head.partyId === '') return 'Customer Field is Required';
-      const number = this.head.numberCon.text;
+      const number = this.head.numbering.numberCon.text;
       const refusal = documentNumberRefusal(number, 'Challan No is Required');
       if (refusal && (this.isChallan || number.trim() !== '')) return refusal;
       if (noLines) return 'Item Field is Required';
@@ -561,7 +561,7 @@ export class EstimateChallan {
 
   private apply(s: JsonMap, loaded: StoredDocument, godown: { name: string; id: string }, id: string): void {
     const t = this.totals;
-    if (loaded.referenceNumber !== null) this.head.numberCon.setText(loaded.referenceNumber);
+    if (loaded.referenceNumber !== null) this.head.numbering.numberCon.setText(loaded.referenceNumber);
     this.head.godownName = godown.name;
     this.head.godownId = godown.id;
     t.roundTotalCon.setText(textOr(s.round_total));
@@ -576,7 +576,7 @@ export class EstimateChallan {
     t.receivedCon.setText(
       moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
     );
-    if ('prefix_id' in s) this.head.prefixId = textOr(s.prefix_id);
+    if ('prefix_id' in s) this.head.numbering.prefixId = textOr(s.prefix_id);
     if (loaded.imageFile) this.head.imageUpload.reset(loaded.imageFile);
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));
     if (this.isChallan) {

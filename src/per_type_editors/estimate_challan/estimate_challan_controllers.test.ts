@@ -51,12 +51,12 @@ describe('construction and registration', () => {
       c.doc.paymentType,
       c.doc.line.isTaxIncluded,
     ]).toEqual(['Without Tax', 'others', '0', 'Cash', false]);
-    expect([c.doc.list.listFirmId, c.doc.head.firmId, c.doc.head.prefixId, c.doc.line.editIndex]).toEqual([
-      '21',
-      '21',
-      null,
-      null,
-    ]);
+    expect([
+      c.doc.list.listFirmId,
+      c.doc.head.firmId,
+      c.doc.head.numbering.prefixId,
+      c.doc.line.editIndex,
+    ]).toEqual(['21', '21', null, null]);
     await settle();
     expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(0);
   });

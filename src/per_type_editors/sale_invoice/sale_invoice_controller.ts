@@ -264,7 +264,7 @@ export class SaleInvoiceController {
       t.isChangeReturned = false;
       t.discountBy = undefined;
       const h = this.head;
-      h.numberCon.clear();
+      h.numbering.numberCon.clear();
       h.firmName = null;
       h.godownName = '';
       h.godownId = '';
@@ -303,8 +303,8 @@ export class SaleInvoiceController {
   /** The next number of the firm and prefix, proposed as the number's text. */
   async autoInvoiceNumberWithPrefix(): Promise<void> {
     const h = this.head;
-    const put = markNumberField(h.numberCon);
-    const data = await autoInvoiceNumberWithPrefix(h.firmId, h.prefixId, { text: KIND });
+    const put = markNumberField(h.numbering.numberCon);
+    const data = await autoInvoiceNumberWithPrefix(h.firmId, h.numbering.prefixId, { text: KIND });
     if (data) put(textOf(data.count));
   }
 
@@ -354,7 +354,7 @@ export class SaleInvoiceController {
     return {
       ...bodyCommon(this, firmSettings.general().decimalPoint),
       isCashSale: this.saleType !== 1,
-      invoiceNumber: this.head.numberCon.text,
+      invoiceNumber: this.head.numbering.numberCon.text,
       invoiceDate: this.head.firstDate,
       dueDate: this.head.secondDate,
       isInclusiveTax: this.line.isTaxIncluded,
@@ -371,7 +371,7 @@ export class SaleInvoiceController {
     if (isNew) {
       if (!h.firmId) return 'Firm is required';
       if (h.partyId === '') return 'Customer field is required';
-      const number = documentNumberRefusal(h.numberCon.text, 'Invoice number is required');
+      const number = documentNumberRefusal(h.numbering.numberCon.text, 'Invoice number is required');
       if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;
