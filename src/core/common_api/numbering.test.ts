@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../../fake-backend/testing';
 import { AddSalesPurchaseController } from '../../documents/add_sales_purchase_controller';
 import { DocumentHead, type DocumentHeadOptions } from '../../documents/document_head';
-import { ExpenseBillNumbering } from '../../expenses/expense_bill_numbering';
+import { ExpenseBillEditor } from '../../expenses/expense_bill_editor';
 import type { JsonMap } from '../json';
 import { BaseApiServices } from '../network/base_api_services';
 import { choosePrefix, fetchPrefixes, type PrefixRule } from './numbering';
@@ -218,11 +218,11 @@ describe('a next number that comes after the user typed', () => {
       'the expense bill',
       '/expenses',
       () => {
-        const numbering = new ExpenseBillNumbering();
+        const { numbering } = new ExpenseBillEditor();
         return {
-          start: () => numbering.loadExpenseNumber(),
-          text: () => numbering.expenseNumber,
-          type: (t) => numbering.setExpenseNumber(t),
+          start: () => numbering.refreshNumber(),
+          text: () => numbering.numberCon.text,
+          type: (t) => numbering.numberCon.setText(t),
         };
       },
     ],

@@ -49,6 +49,8 @@ export interface NumberingOptions {
   askEachTime?: boolean;
   /** A look-up without a record empties the number (unless the user typed meanwhile). */
   noDataEmpties?: boolean;
+  /** The prefix id of no prefix: null by default; a counter bill's is the empty id. */
+  noPrefixId?: '';
 }
 
 /** How the last number look-up ended: with a number, without a record, or failed. */
@@ -69,7 +71,7 @@ export class DocumentNumbering<F extends NumberField = NumberField> {
   /** The firm's prefixes of the kind, active ones first. */
   prefixList: JsonMap[] = [];
   /** Null while no prefix is chosen (and, with `waitForPrefix`, until the look-up answered). */
-  prefixId: string | null = null;
+  prefixId: string | null;
   prefixName = '';
   /** A new document's number is being fetched. */
   isNumberLoading = false;
@@ -92,6 +94,7 @@ export class DocumentNumbering<F extends NumberField = NumberField> {
     /** The sold document's number (a return's), when the kind has one. */
     readonly returnNumberCon: F,
   ) {
+    this.prefixId = options.noPrefixId ?? null;
     makeAutoObservable<DocumentNumbering<F>, 'options' | 'numbers' | 'numberTicket' | 'prefixTicket' | 'own'>(
       this,
       {
@@ -116,6 +119,13 @@ export class DocumentNumbering<F extends NumberField = NumberField> {
   /** What the number field shows instead of the number: "loading", a problem, or nothing. */
   get numberNotice(): string | null {
     return this.isNumberLoading ? 'loading' : this.numberProblem;
+  }
+
+  /** The last look-up as one state: running, or how it ended (with a failure's words). */
+  get state(): { status: 'loading' | NumberOutcome; message: string } {
+    return this.isNumberLoading
+      ? { status: 'loading', message: '' }
+      : { status: this.outcome, message: this.outcome === 'failed' ? this.failure : '' };
   }
 
   /**
@@ -170,7 +180,7 @@ export class DocumentNumbering<F extends NumberField = NumberField> {
   /** A new document's numbering: no prefix, no numbers, nothing asked, nothing of its own. */
   clear(): void {
     this.prefixName = '';
-    this.prefixId = null;
+    this.prefixId = this.options.noPrefixId ?? null;
     this.numberCon.setText('');
     this.returnNumberCon.setText('');
     this.numbers.forget();
