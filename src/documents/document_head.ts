@@ -47,7 +47,11 @@ const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
 
 /** The head of a document: what every editor of a document holds of it before its lines. */
 export class DocumentHead implements PartyPickTarget {
-  firmId: string | null = currentFirmId();
+  /**
+   * The firm a document took (a new one the current firm, a stored one its own, or a pick);
+   * undefined while none took one.
+   */
+  private documentFirmId: string | null | undefined = undefined;
   firmName: string | null = null;
   /** The prefixes, the chosen prefix, the document's numbers and their look-up. */
   readonly numbering: DocumentNumbering<TextEditingController>;
@@ -94,10 +98,11 @@ export class DocumentHead implements PartyPickTarget {
       new TextEditingController(),
       new TextEditingController(),
     );
-    makeAutoObservable<DocumentHead, 'options'>(
+    makeAutoObservable<DocumentHead, 'options' | 'documentFirmId'>(
       this,
       {
         options: false,
+        documentFirmId: true,
         numbering: false,
         partyPhoneCon: false,
         descriptionCon: false,
@@ -110,6 +115,17 @@ export class DocumentHead implements PartyPickTarget {
   }
 
   // The firm.
+
+  /**
+   * The document's firm once it took one; until then the current firm, read when it is asked,
+   * so a controller kept for the session acts for the firm of the moment.
+   */
+  get firmId(): string | null {
+    return this.documentFirmId === undefined ? currentFirmId() : this.documentFirmId;
+  }
+  set firmId(id: string | null) {
+    this.documentFirmId = id;
+  }
 
   /**
    * A new document's firm: the stored current firm, named (with `reset` in the same step),

@@ -10,6 +10,7 @@ import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { startGeneralSettings } from '../../settings/general_settings_controller';
 import { registerShellControllers } from '../../shell/shell_registrations';
+import { chooseStoredFirm } from '../shared/editor_choices';
 import { loadEditorSettings, perTypeStand, soapLine } from '../shared/per_type_test_support';
 import { ChallanController, challanController } from './challan_controller';
 import { SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
@@ -95,6 +96,8 @@ describe('live updates and the list', () => {
       registry.put(DateRangeController, () => new DateRangeController());
       c.doc.list.currentPage = 3;
       c.doc.list.searchCon.setText('A&B#1');
+      // A document of firm 21 is open.
+      chooseStoredFirm(c.doc.head, '21');
       stand().emit('21', 'firmUpdated', { id: '99' });
       await until(() => requestsTo(stand(), 'GET', '/api/firms').length === 1);
       await settle();

@@ -10,6 +10,7 @@ import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { perTypePages } from '../per_type_views';
+import { chooseStoredFirm } from '../shared/editor_choices';
 import {
   loadEditorSettings,
   perTypeStand,
@@ -57,6 +58,8 @@ describe('registration and live updates', () => {
     const c = saleInvoiceController();
     registry.put(DateRangeController, () => new DateRangeController());
     c.list.searchCon.setText('A&B#1');
+    // A document of firm 21 is open.
+    chooseStoredFirm(c.head, '21');
     stand().emit('21', event, payload);
     await until(() => listRequests().length === 1 && !c.list.isListLoading);
     await settle();
