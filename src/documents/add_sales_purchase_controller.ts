@@ -1,13 +1,12 @@
-// The one document editor's state for all ten kinds: party, firm, dates, payment term, place,
-// TCS or TDS, totals and the extra fields; its look-ups, pickers and start-up; reading a stored
-// document, resetting for a new one, and saving either. Its parts with a job of their own are
-// held under their names: `head` (the firm, numbering, party and phone, place, godown, dates,
-// description and attachments, as every document editor holds them), `payments` (the payment
-// rows), `links` (a payment's links to open documents) and `eway` (the e-way bill values); a
-// stored document is read through the table of
-// stored_document_reading.ts. The list, the editor, the line screen, the totals panel, the
-// link-payment sheet, the row menu and the e-way sheets all work on the one registered
-// instance, so its state carries over from one document to the next.
+// The one document editor's state for all ten kinds: its head, payment term, TCS or TDS,
+// totals and the extra fields; its look-ups, pickers and start-up; reading a stored document,
+// resetting for a new one, and saving either. Its parts with a job of their own are held under
+// their names: `head` (the firm, numbering, party and phone, place, godown, dates, description
+// and attachments, as every document editor holds them), `payments` (the payment rows), `links`
+// (a payment's links to open documents) and `eway` (the e-way bill values); a stored document
+// is read through the table of stored_document_reading.ts. The list, the editor, the line
+// screen, the totals panel, the link-payment sheet, the row menu and the e-way sheets all work
+// on the one registered instance, so its state carries over from one document to the next.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { currentFirmId, setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
@@ -263,6 +262,7 @@ export class AddSalesPurchaseController {
       },
       { autoBind: true },
     );
+    // No firm until the user's defaults or a stored document name one.
     runInAction(() => (this.head.firmId = ''));
     // The line-item editor is registered with this controller (once the line area installs it).
     lineSource();
