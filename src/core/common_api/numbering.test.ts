@@ -3,6 +3,7 @@ import { freshBackendPerTest, requestsTo, toasts, until } from '../../../fake-ba
 import { AddSalesPurchaseController } from '../../documents/add_sales_purchase_controller';
 import { DocumentHead, type DocumentHeadOptions } from '../../documents/document_head';
 import { ExpenseBillEditor } from '../../expenses/expense_bill_editor';
+import { counterBillNumbering } from '../../pos/pos_numbering';
 import type { JsonMap } from '../json';
 import { BaseApiServices } from '../network/base_api_services';
 import { choosePrefix, fetchPrefixes, type PrefixRule } from './numbering';
@@ -219,6 +220,19 @@ describe('a next number that comes after the user typed', () => {
       '/expenses',
       () => {
         const { numbering } = new ExpenseBillEditor();
+        return {
+          start: () => numbering.refreshNumber(),
+          text: () => numbering.numberCon.text,
+          type: (t) => numbering.numberCon.setText(t),
+        };
+      },
+    ],
+    [
+      'a counter bill',
+      '/ledgers/count',
+      () => {
+        const numbering = counterBillNumbering();
+        numbering.prefixId = 'pre-21-1';
         return {
           start: () => numbering.refreshNumber(),
           text: () => numbering.numberCon.text,
