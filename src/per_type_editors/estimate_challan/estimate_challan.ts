@@ -4,8 +4,7 @@
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
-import { markNumberField } from '../../core/common_api/numbering';
+import { getParticularGodown } from '../../core/common_api/common_api';
 import { getPrefixValues } from '../../core/common_api/prefix_controller';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
@@ -94,7 +93,6 @@ export class EstimateChallan {
   readonly transportFieldValues = new AdditionalFieldValues();
   /** The challan's last update body. */
   editRequestBody: JsonMap = {};
-  private countTicket = 0;
   /** The id of the stored document loaded last; an update goes only to it. */
   private loadedId: string | null = null;
 
@@ -154,10 +152,9 @@ export class EstimateChallan {
       storedLineRemoved: (id) => this.head.lineRemoved(id),
       editStopped: () => showError(OOPS),
     });
-    makeAutoObservable<EstimateChallan, 'countTicket' | 'loadedId'>(
+    makeAutoObservable<EstimateChallan, 'loadedId'>(
       this,
       {
-        countTicket: false,
         loadedId: false,
         // Not one action: the firm's change is seen before its prefixes load.
         chooseFirm: false,
@@ -290,22 +287,6 @@ export class EstimateChallan {
   choosePrefix(id: string, name: string): void {
     this.head.numbering.prefixName = name;
     this.head.numbering.prefixId = id;
-  }
-
-  /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
-  async autoInvoiceNumberWithPrefix(): Promise<void> {
-    const ticket = ++this.countTicket;
-    const put = markNumberField(this.head.numbering.numberCon);
-    let data: JsonMap | null = null;
-    try {
-      data = await autoInvoiceNumberWithPrefix(this.head.firmId, this.head.numbering.prefixId, {
-        text: this.kind.type,
-      });
-    } catch {
-      // The count request has shown why.
-    }
-    if (ticket !== this.countTicket) return;
-    put(data ? textOr(data.count) : '');
   }
 
   /** UPI, Cash, Cheque and the bank accounts; a failed request keeps the choices. */

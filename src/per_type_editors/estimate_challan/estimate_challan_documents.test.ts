@@ -565,7 +565,8 @@ describe('numbering, dates and payment rows', () => {
         c.doc.head.numbering.prefixList.every((p, i, all) => i === 0 || !p.is_active || all[i - 1].is_active),
       ).toBe(true);
       expect([c.doc.head.numbering.prefixName, c.doc.head.numbering.prefixId]).toEqual([name, id]);
-      await c.doc.autoInvoiceNumberWithPrefix();
+      c.doc.head.numbering.forgetNumber();
+      await c.doc.head.numbering.refreshNumber();
       const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
       expect(count.query).toMatchObject({ firm_id: '21', prefix_id: id });
       expect(c.doc.head.numbering.numberCon.text).toBe(next);
@@ -585,7 +586,8 @@ describe('numbering, dates and payment rows', () => {
       c.doc.head.numbering.prefixName,
       c.doc.head.numbering.prefixId,
     ]).toEqual([[], '', none]);
-    await c.doc.autoInvoiceNumberWithPrefix();
+    c.doc.head.numbering.forgetNumber();
+    await c.doc.head.numbering.refreshNumber();
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query).toEqual({ type: expect.any(String), firm_id: '31', ...query });
   });

@@ -218,7 +218,8 @@ describe('set-up', () => {
     await c.head.numbering.loadPrefixes();
     expect(c.head.numbering.prefixList[0]?.is_active).toBe(true);
     expect(c.head.numbering.prefixId).toBe(String(c.head.numbering.prefixList[0]?.id));
-    await c.autoInvoiceNumberWithPrefix();
+    c.head.numbering.forgetNumber();
+    await c.head.numbering.refreshNumber();
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query).toMatchObject({
       type: 'salesinvoice',

@@ -5,8 +5,6 @@ import { fetchUserDefaultsBody } from '../../core/user_defaults';
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';
-import { markNumberField } from '../../core/common_api/numbering';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings } from '../../core/firm_settings';
@@ -298,14 +296,6 @@ export class SaleInvoiceController {
       return Promise.resolve(false);
     }
     return document ? this.editSaleItemApi(textOr(document.id)) : this.additemApi();
-  }
-
-  /** The next number of the firm and prefix, proposed as the number's text. */
-  async autoInvoiceNumberWithPrefix(): Promise<void> {
-    const h = this.head;
-    const put = markNumberField(h.numbering.numberCon);
-    const data = await autoInvoiceNumberWithPrefix(h.firmId, h.numbering.prefixId, { text: KIND });
-    if (data) put(textOf(data.count));
   }
 
   /** UPI, Cash, Cheque and the bank accounts; no UPI on a cash sale. The newest call wins. */
