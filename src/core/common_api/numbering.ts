@@ -8,6 +8,7 @@ import { endCentrally } from '../failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../json';
 import { AppUrl, filterParam } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
+import { isHttpFailure } from '../network/http';
 
 /** Active prefixes first; the sort is stable, so each group keeps the server's order. */
 export function activeFirst(list: readonly JsonMap[]): JsonMap[] {
@@ -61,6 +62,10 @@ export interface PrefixOptions {
   automatic?: boolean;
   /** An empty list chooses the empty prefix id, not null (null: no look-up answered yet). */
   emptyChoosesEmpty?: boolean;
+  /** The prefix id a list chooses when it chooses none (an empty list, or no active prefix). */
+  noneId?: '' | null;
+  /** A request that failed at the server or on the way shows nothing (else the central ending). */
+  requestFailureSilent?: boolean;
 }
 
 /**
@@ -80,13 +85,15 @@ export async function takePrefixes<K extends string>(
     forceId,
     automatic = true,
     emptyChoosesEmpty = false,
+    noneId,
+    requestFailureSilent = false,
   }: PrefixOptions = {},
 ): Promise<boolean> {
   let loaded: PrefixRows | null;
   try {
     loaded = await fetchPrefixes(type, c.firmId);
   } catch (e) {
-    endCentrally(e);
+    if (!requestFailureSilent || !isHttpFailure(e)) endCentrally(e);
     loaded = null;
   }
   const otherStatus = loaded !== null && loaded.status !== 200;
@@ -98,7 +105,8 @@ export async function takePrefixes<K extends string>(
     const chosen = choosePrefix(sorted, { noneWhenEmpty, forceId, automatic });
     if (!chosen) return;
     (c as Record<K, string>)[nameKey] = chosen.name;
-    c.prefixId = sorted.length === 0 && !emptyChoosesEmpty ? null : chosen.id;
+    if (chosen.id === '' && noneId !== undefined) c.prefixId = noneId;
+    else c.prefixId = sorted.length === 0 && !emptyChoosesEmpty ? null : chosen.id;
   });
   return loaded !== null;
 }

@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, settle, storedSetting } from '../../../fake-backend/testing';
+import { freshBackendPerTest, settle, storedSetting, toasts } from '../../../fake-backend/testing';
 import { AddSalesPurchaseController } from '../../documents/add_sales_purchase_controller';
 import { ExpenseBillEditor } from '../../expenses/expense_bill_editor';
+import { challanController } from '../../per_type_editors/estimate_challan/challan_controller';
+import { saleEstimationController } from '../../per_type_editors/estimate_challan/sale_estimation_controller';
 import { PaymentController } from '../../per_type_editors/payment/payment_controller';
 import { purchasebillsController } from '../../per_type_editors/purchase/purchasebills_controller';
 import { SaleInvoiceController } from '../../per_type_editors/sale_invoice/sale_invoice_controller';
@@ -49,6 +51,16 @@ const KINDS: Record<string, () => Part> = {
     const c = new ExpenseBillEditor();
     runInAction(() => (c.firmId = '21'));
     return c.numbering;
+  },
+  'the estimate': () => {
+    const c = saleEstimationController();
+    runInAction(() => (c.doc.head.firmId = '21'));
+    return c.doc.head.numbering;
+  },
+  'the delivery challan': () => {
+    const c = challanController();
+    runInAction(() => (c.doc.head.firmId = '21'));
+    return c.doc.head.numbering;
   },
   'a counter bill': () => counterBillNumbering(),
 };
@@ -106,6 +118,12 @@ const SCENARIOS = {
     await n.loadPrefixes({ prefixType: 'Sale' });
     return n.prefixList.length;
   },
+  /** A prefix request that fails at the server: the toasts shown. */
+  prefixFailure: async (n: Part) => {
+    stand().failNext('GET', '/api/transaction-prefixes', 500, {});
+    await n.loadPrefixes({ prefixType: 'Sale' });
+    return [n.prefixList.length, toasts().length];
+  },
   /** Numbering by prefix off, one active prefix: the prefix chosen. */
   numberingOff: async (n: Part) => {
     prefixes();
@@ -146,6 +164,10 @@ describe('the one numbering part: each kind’s options', () => {
     ['the sale invoice', 'an empty list keeps the choice', 'emptyPrefixList', 'before'],
     ['the sale return', 'noneWhenEmpty', 'emptyPrefixList', null],
     ['the document editor', 'waitForPrefix: an answered look-up chooses ""', 'emptyPrefixList', ''],
+    ['the estimate', 'noneChosenId ""', 'emptyPrefixList', ''],
+    ['the delivery challan', 'noneChosenId null', 'emptyPrefixList', null],
+    ['the sale invoice', 'a failed prefix request is shown', 'prefixFailure', [0, 1]],
+    ['the estimate', 'prefixFailureSilent', 'prefixFailure', [0, 0]],
     ['the sale invoice', 'another status keeps the list', 'otherStatus', 1],
     ['the sale return', 'otherStatusEmpties', 'otherStatus', 0],
     ['the sale invoice', 'the first active prefix is chosen', 'numberingOff', 'on'],

@@ -51,6 +51,10 @@ export interface NumberingOptions {
   noDataEmpties?: boolean;
   /** The prefix id of no prefix: null by default; a counter bill's is the empty id. */
   noPrefixId?: '';
+  /** The prefix id a fresh list chooses when it chooses none (an empty list, or no active one). */
+  noneChosenId?: '' | null;
+  /** A prefix request that failed at the server or on the way shows nothing. */
+  prefixFailureSilent?: boolean;
 }
 
 /** How the last number look-up ended: with a number, without a record, or failed. */
@@ -151,6 +155,8 @@ export class DocumentNumbering<F extends NumberField = NumberField> {
       forceId,
       automatic: o.chooseOnlyNumbered ? o.numbered() : true,
       emptyChoosesEmpty: o.waitForPrefix,
+      noneId: o.noneChosenId,
+      requestFailureSilent: o.prefixFailureSilent,
       stale: () => ticket !== this.prefixTicket,
     });
   }

@@ -5,7 +5,6 @@
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getParticularGodown } from '../../core/common_api/common_api';
-import { getPrefixValues } from '../../core/common_api/prefix_controller';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
@@ -121,6 +120,9 @@ export class EstimateChallan {
         // The number follows the firm and prefix only.
         numbered: () => true,
         noDataNotice: 'No Data',
+        noneWhenEmpty: true,
+        noneChosenId: kind.noPrefix,
+        prefixFailureSilent: true,
         attachmentFolder: 'sales',
       },
       now,
@@ -257,17 +259,11 @@ export class EstimateChallan {
    * The prefix chosen before is let go first, so a failed request never leaves another firm's.
    */
   async getInvoicePrefix(): Promise<void> {
-    this.head.numbering.prefixName = '';
-    this.head.numbering.prefixId = this.kind.noPrefix;
-    this.head.numbering.prefixList = [];
-    const noPrefix = this.kind.noPrefix;
-    await getPrefixValues(
-      this.head.firmId,
-      this.head.numbering.prefixList,
-      { set: (id) => runInAction(() => (this.head.numbering.prefixId = id === '' ? noPrefix : id)) },
-      { set: (name) => runInAction(() => (this.head.numbering.prefixName = name)) },
-      this.kind.prefixType,
-    );
+    const n = this.head.numbering;
+    n.prefixName = '';
+    n.prefixId = this.kind.noPrefix;
+    n.prefixList = [];
+    await n.loadPrefixes();
   }
 
   /**
