@@ -88,15 +88,13 @@ const AMOUNT_FIELDS: Record<string, AmountField> = {
   "a loan payment's principal": {
     path: '/api/loan-accounts/make-payment/loan-1',
     open: async (page, backend) => {
-      backend.store
-        .table('loan-accounts')
-        .push({
-          id: 'loan-1',
-          firm_id: '21',
-          account_name: 'Shop loan',
-          current_balance: 1000,
-          payments: [],
-        });
+      backend.store.table('loan-accounts').push({
+        id: 'loan-1',
+        firm_id: '21',
+        account_name: 'Shop loan',
+        current_balance: 1000,
+        payments: [],
+      });
       await signIn(page, backend);
       await openHarness(page, backend, 'banking');
       await page.getByRole('button', { name: 'Open loan accounts' }).click();
