@@ -11,7 +11,7 @@ import {
   toasts,
   until,
 } from '../../../fake-backend/testing';
-import { localDate, wireDate } from '../../core/format/dates';
+import { localDate, wireDate, wireDateTime } from '../../core/format/dates';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
 import { device, FakeDevice } from '../../platform/device';
@@ -643,5 +643,12 @@ describe('the bill date', () => {
     expect(c.invoiceDate).toEqual(localDate(2026, 12, 20, 10, 15));
     await c.posDatePick(async () => null, '');
     expect(c.invoiceDate).toEqual(localDate(2026, 12, 20, 10, 15));
+  });
+
+  it('a stored bill given another day keeps the time its date shows', async () => {
+    const c = quickBillingController();
+    c.getEditQuickBilling({ invoice_date: '2026-12-15T11:30:05.250Z', payments: [] });
+    await c.posDatePick(async () => localDate(2026, 12, 20), 'edit');
+    expect(wireDateTime(c.invoiceDate)).toBe('2026-12-20T11:30:05.250Z');
   });
 });
