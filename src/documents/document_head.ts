@@ -9,7 +9,7 @@ import { markNumberField, NextNumberAsker, takePrefixes } from '../core/common_a
 import { currentFirmId } from '../core/current_firm';
 import { OOPS } from '../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
-import { parseDateTime } from '../core/format/dates';
+import { parseDateTime, shownBefore } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { fileNameOf, UploadedImage } from '../core/network/file_upload';
 import type { PickedFile } from '../platform/file_picker';
@@ -335,7 +335,7 @@ export class DocumentHead implements PartyPickTarget {
     if (!picked || picked.getTime() === first.getTime()) return;
     runInAction(() => {
       this.firstDate = picked;
-      if (this.secondDate < picked) this.secondDate = picked;
+      if (shownBefore(this.secondDate, picked)) this.secondDate = picked;
     });
   }
 
