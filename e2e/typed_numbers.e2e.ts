@@ -1,5 +1,5 @@
 // Numbers typed past what a body carries exactly are refused on the screen, and nothing is sent.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { addLine, field, pickFromSheet } from './editor_support';
 import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
@@ -62,3 +62,59 @@ test('a 20-digit number in the older sale invoice is refused before saving and n
   await expect(page.getByTestId('add-sale-screen')).toBeVisible();
   expect(writes(backend, '/api/ledgers')).toEqual([]);
 });
+
+interface AmountField {
+  /** Opens the form and gives the input a 20-digit figure is typed into. */
+  open(page: Page, backend: FakeBackend): Promise<Locator>;
+  /** The request path nothing may be written to. */
+  path: string;
+}
+
+const AMOUNT_FIELDS: Record<string, AmountField> = {
+  "a bank transfer's amount": {
+    path: '/api/bankaccounts/transaction',
+    open: async (page, backend) => {
+      backend.store
+        .table('bankaccounts')
+        .push({ id: 'b1', name: 'Bank 1', firm_id: '21', current_balance: 0 });
+      await signIn(page, backend);
+      await openHarness(page, backend, 'bank-accounts');
+      await page.getByRole('button', { name: 'Open bank accounts' }).click();
+      await page.getByRole('button', { name: 'Deposit / Withdraw' }).click();
+      await page.getByTestId('bank-options').getByRole('button', { name: 'Cash To Bank Transfer' }).click();
+      return page.getByTestId('bank-and-cash').getByRole('textbox', { name: 'Enter Amount *' });
+    },
+  },
+  "a loan payment's principal": {
+    path: '/api/loan-accounts/make-payment/loan-1',
+    open: async (page, backend) => {
+      backend.store.table('loan-accounts').push({
+        id: 'loan-1',
+        firm_id: '21',
+        account_name: 'Shop loan',
+        current_balance: 1000,
+        payments: [],
+      });
+      await signIn(page, backend);
+      await openHarness(page, backend, 'banking');
+      await page.getByRole('button', { name: 'Open loan accounts' }).click();
+      await page.getByRole('button', { name: 'Make Payment' }).last().click();
+      return page.getByTestId('make-payment').getByRole('textbox', { name: 'Principal Amount' });
+    },
+  },
+};
+
+for (const [name, f] of Object.entries(AMOUNT_FIELDS)) {
+  test(`${name} of 20 digits typed key by key is refused at the field and not sent`, async ({
+    page,
+    backend,
+  }) => {
+    const input = await f.open(page, backend);
+    await input.pressSequentially(TWENTY_DIGITS);
+    await expect(input).toHaveValue('12345678901');
+    await expect(page.getByRole('alert').filter({ hasText: 'This number is too large.' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save' }).last().click();
+    await expect(page.getByTestId('toast').last()).toHaveText('This number is too large.');
+    expect(writes(backend, f.path)).toEqual([]);
+  });
+}

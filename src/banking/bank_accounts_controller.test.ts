@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { CASH_IN_HAND } from '../../fake-backend/routes/banking';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
-import { localDate } from '../core/format/dates';
+import { localDate, wireDateTime } from '../core/format/dates';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator, type View } from '../platform/navigator';
@@ -265,6 +265,16 @@ describe('account form', () => {
       max: localDate(2101, 1, 1),
     });
     expect(c.asOfDate).toEqual(localDate(2003, 7, 9));
+  });
+
+  it.each([
+    ['the day it shows keeps the stored text', localDate(2026, 11, 30), '2026-11-30T20:00:00.000Z'],
+    ['the next day is taken', localDate(2026, 12, 1), '2026-12-01T00:00:00.000Z'],
+  ])('a stored date of 20:00 on 30 November picked again: %s', async (_label, day, sent) => {
+    const c = await controller();
+    c.fillAccountForm({ date: '2026-11-30T20:00:00.000Z' });
+    await c.asOfDatePick(async () => day);
+    expect(wireDateTime(c.asOfDate)).toBe(sent);
   });
 });
 

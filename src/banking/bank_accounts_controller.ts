@@ -7,7 +7,7 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, endWithToast, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
-import { localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../core/format/dates';
+import { localDate, parseDateTime, sameDay, startOfLocalDay, wireDateTime } from '../core/format/dates';
 import { readTypedAmount } from '../core/format/typed_amount';
 import { refuseTooLarge, tooLargeOr } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
@@ -491,10 +491,6 @@ export class BankAccountsController {
       runInAction(() => (this.isSaving = false));
     }
   }
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** The saved account of a create reply's "data" record; none without an "id". */

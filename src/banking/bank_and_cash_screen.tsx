@@ -87,6 +87,7 @@ export const BankAndCashScreen = observer(function BankAndCashScreen({
             />
           )}
           <CustomTextField
+            amount
             controller={c.amountController}
             hintText={`${tr('enter_amount')} *`}
             keyboardType="decimal"

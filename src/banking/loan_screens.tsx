@@ -166,11 +166,13 @@ export const MakePaymentScreen = observer(function MakePaymentScreen({
       <div className="banking-form">
         <div className="banking-form-card">
           <CustomTextField
+            amount
             controller={c.principalAmountController}
             hintText="principal_amount"
             keyboardType="number"
           />
           <CustomTextField
+            amount
             controller={c.interestAmountController}
             hintText="interest_amount"
             keyboardType="number"

@@ -217,6 +217,12 @@ describe('save gates', () => {
       'Invalid E-Way Bill Number format',
     ],
     [
+      'an e-way number of 20 digits',
+      (c) => c.ewayNumberController,
+      '12345678901234567890',
+      'The number may have at most 15 digits.',
+    ],
+    [
       'a document number with letters',
       (c) => c.head.numbering.numberCon,
       '7b',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshBackendPerTest, requestsTo } from '../../fake-backend/testing';
 import { type PrefixOptions, takePrefixes } from '../core/common_api/numbering';
+import { localDate, parseDateTime, wireDateTime } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { DocumentHead, type DocumentHeadOptions } from './document_head';
@@ -16,6 +17,26 @@ const head = (options: Partial<DocumentHeadOptions> = {}) =>
     attachmentFolder: 'sales',
     ...options,
   });
+
+describe('the two dates', () => {
+  it('a stored second date showing the day before a picked first date moves to it', async () => {
+    const h = head();
+    h.firstDate = parseDateTime('2026-11-30T10:00:00.000Z')!;
+    h.secondDate = parseDateTime('2026-11-30T20:00:00.000Z')!;
+    await h.pickFirstDate(async () => localDate(2026, 12, 1));
+    expect([wireDateTime(h.firstDate), wireDateTime(h.secondDate)]).toEqual([
+      '2026-12-01T00:00:00.000Z',
+      '2026-12-01T00:00:00.000Z',
+    ]);
+  });
+
+  it('one showing a later time of the picked day stays', async () => {
+    const h = head();
+    h.secondDate = parseDateTime('2026-12-01T10:00:00.000Z')!;
+    await h.pickFirstDate(async () => localDate(2026, 12, 1));
+    expect(wireDateTime(h.secondDate)).toBe('2026-12-01T10:00:00.000Z');
+  });
+});
 
 describe('the numbering steps, where the older editors differ', () => {
   it.each([

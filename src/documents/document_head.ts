@@ -8,7 +8,7 @@ import { currentFirmNamed } from '../core/common_api/common_api';
 import { DocumentNumbering, type NumberingOptions } from '../core/common_api/numbering_part';
 import { currentFirmId } from '../core/current_firm';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
-import { parseDateTime } from '../core/format/dates';
+import { parseDateTime, shownBefore } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { fileNameOf, IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import type { PickedFile } from '../platform/file_picker';
@@ -192,7 +192,7 @@ export class DocumentHead implements PartyPickTarget {
     if (!picked || picked.getTime() === first.getTime()) return;
     runInAction(() => {
       this.firstDate = picked;
-      if (this.secondDate < picked) this.secondDate = picked;
+      if (shownBefore(this.secondDate, picked)) this.secondDate = picked;
     });
   }
 

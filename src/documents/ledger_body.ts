@@ -3,9 +3,10 @@
 // the values come from the editor's state through `LedgerBodySource`.
 
 import { wireDateTime } from '../core/format/dates';
-import { readNumber } from '../core/format/numbers';
 import {
+  DOCUMENT_NUMBER_TOO_LONG,
   documentNumberFromText,
+  readTypedNumber,
   TypedNumberError,
   type TypedNumberRules,
   typedFigure,
@@ -159,9 +160,10 @@ export function ewayNo(
   let out: unknown = eway.eWayNO;
   const typed = s.ewayNumber.trim();
   if (s.settings.ewayBillNo && typed !== '') {
-    const n = readNumber(typed);
-    if (n === null || !Number.isFinite(n)) throw new EwayNumberError('Invalid E-Way Bill Number format');
-    out = n;
+    const n = readTypedNumber(typed, { negative: true });
+    if (n.kind === 'tooLarge') throw new EwayNumberError(DOCUMENT_NUMBER_TOO_LONG);
+    if (n.kind !== 'number') throw new EwayNumberError('Invalid E-Way Bill Number format');
+    out = n.value;
   }
   return out;
 }

@@ -269,6 +269,7 @@ const Discount = observer(function Discount({ bill }: { bill: ExpenseBillEditor 
               }}
             />
             <CustomTextField
+              amount
               ariaLabel="Discount Amount"
               hintTextName="0.00"
               controller={bill.billDiscountAmountController}

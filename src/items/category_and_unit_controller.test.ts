@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { navigator } from '../platform/navigator';
 import {
   BASE_UNIT_PROMPT,
@@ -53,6 +54,14 @@ describe('unit conversion save', () => {
       expect(navigator.stack).toHaveLength(0);
     },
   );
+
+  it('refuses a rate past 15 digits with the shared message and sends nothing', async () => {
+    const c = withPair();
+    c.conversionRateController.setText('12345678901234567890');
+    await c.unitConversionApi();
+    expect(toasts()).toEqual([TOO_LARGE_MESSAGE]);
+    expect(conversionPosts()).toHaveLength(0);
+  });
 
   it('refuses a decimal comma before sending; a reply without a rate keeps the rate sent', async () => {
     const c = withPair();

@@ -4,12 +4,12 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage, OOPS } from '../core/failure/endings';
-import { readNumber } from '../core/format/numbers';
+import { readTypedNumber, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, stringOrEmpty } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, TextEditingController } from '../widgets/text_editing_controller';
 
 export const RATE_NOT_POSITIVE = 'Conversion Rate must be greater than 0';
 
@@ -219,9 +219,13 @@ export class CategoryAndUnitController {
       navigator.back();
       return;
     }
-    const rateText = this.conversionRateController.text;
-    const rate = rateText.trim() === '' ? 0 : readNumber(rateText);
-    if (rate === null || !Number.isFinite(rate)) {
+    if (anyRefusedTooLarge([this.conversionRateController])) {
+      showError(TOO_LARGE_MESSAGE);
+      return;
+    }
+    const read = readTypedNumber(this.conversionRateController.text, { negative: true });
+    const rate = read.kind === 'empty' ? 0 : read.kind === 'number' ? read.value : null;
+    if (rate === null) {
       showError(OOPS);
       return;
     }

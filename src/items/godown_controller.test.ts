@@ -11,6 +11,7 @@ import {
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { localDate, presetRange, wireDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { registry } from '../platform/registry';
 import { GoddownController, goddownController } from './godown_controller';
 import {
@@ -313,6 +314,7 @@ describe('godown save, share and delete', () => {
   it.each([
     ['', '', '', "Please enter the 'Quantity to Transfer'."],
     ['.', 'gd-1', 'gd-2', "Please enter the 'Quantity to Transfer'."],
+    ['12345678901234567890', 'gd-1', 'gd-2', TOO_LARGE_MESSAGE],
     ['2', '', '', "Please select a 'From Godown'."],
     ['2', 'gd-1', '', "Please select a 'To Godown'."],
   ])('refuses an item with quantity %j, from %j, to %j', (quantity, from, to, message) => {

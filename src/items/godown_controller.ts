@@ -9,6 +9,7 @@ import { endCentrally, endRequestCentrally, failureMessage } from '../core/failu
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { commonDateRange, localDate, presetRange, startOfLocalDay } from '../core/format/dates';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -20,7 +21,7 @@ import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
 import { returnToTabletPage } from '../shell/tablet_page_request';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, TextEditingController } from '../widgets/text_editing_controller';
 import {
   ALL_GODOWNS,
   GetGodownModel,
@@ -550,6 +551,7 @@ export class GoddownController {
   canAddItem(): boolean {
     const quantity = this.transferQuantityController.text;
     if (quantity === '') showError("Please enter the 'Quantity to Transfer'.");
+    else if (anyRefusedTooLarge([this.transferQuantityController])) showError(TOO_LARGE_MESSAGE);
     else if (readQuantity(quantity) === null) showError("Please enter the 'Quantity to Transfer'.");
     else if (this.fromGodownId === '') showError("Please select a 'From Godown'.");
     else if (this.toGodownId === '') showError("Please select a 'To Godown'.");

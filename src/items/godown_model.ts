@@ -1,6 +1,7 @@
 // The godown record, the transfer row, and the bodies and addresses of the godown and transfer
 // requests: pure functions that the godown controller and its tests share.
 import { formatDate, parseDateTime, wireDate, wireDay } from '../core/format/dates';
+import { FIELD_PLACES, readTypedNumber } from '../core/format/typed_number';
 import type { JsonMap } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
@@ -154,11 +155,15 @@ export function stockReportName(now: Date = new Date()): string {
   return `godown-stock(${formatDate(now, 'dd-MM-yyyy')})`;
 }
 
-/** The quantity field read as a decimal: empty is 0, a text that is no number null. */
+/**
+ * The quantity field read as a decimal: empty is 0; a text that is no number, or one too large
+ * to be carried exactly, null.
+ */
 export function readQuantity(textValue: string): number | null {
   if (textValue === '') return 0;
   if (!/^(\d+\.?\d*|\.\d+)$/.test(textValue)) return null;
-  return Number(textValue);
+  const read = readTypedNumber(textValue, { places: FIELD_PLACES });
+  return read.kind === 'number' ? read.value : null;
 }
 
 /** A row of the transfer form, keys in order; the last three only when the item has them. */

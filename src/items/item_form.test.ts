@@ -249,6 +249,7 @@ describe('item bodies', () => {
     ['a lone point in the stock price', { stockAtPrice: '.' }, 'number'],
     ['a service period of 3.5', { servicePeriod: '3.5' }, 'servicePeriod'],
     ['a service period of blanks', { servicePeriod: ' ' }, 'servicePeriod'],
+    ['a service period past 15 digits', { servicePeriod: '12345678901234567890' }, 'tooLarge'],
     ['a sale price of blanks', { salePrice: '  ' }, 'number'],
     ['a sale price past 15 digits', { salePrice: '99999999999999999999.99' }, 'tooLarge'],
     ['an opening stock past what the arithmetic holds', { openingQty: '90071992548' }, 'tooLarge'],

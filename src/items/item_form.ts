@@ -86,7 +86,7 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
     };
     const image = { ...s.itemImage };
     delete image.folder;
-    const servicePeriod = s.servicePeriod === '' ? 0 : Number(s.servicePeriod);
+    const servicePeriod = s.servicePeriod === '' ? 0 : typedFigure(s.servicePeriod);
     const mrp = () => {
       put('mrp_price', s.mrp === '' ? 0 : decimal(s.mrp), s.mrp !== '');
       put('mrp_discount', s.mrpDiscount === '' ? 0 : decimal(s.mrpDiscount), s.mrpDiscount !== '');

@@ -46,13 +46,6 @@ export function billDateBounds(editing: boolean, now: Date = new Date()): { min:
   return { min: localDate(1000, 1, 1), max: editing ? localDate(4000, 1, 1) : now };
 }
 
-/** `day`'s calendar date with the clock time of `time` (a picker gives days only). */
-export function withTimeOf(day: Date, time: Date): Date {
-  const d = new Date(day);
-  d.setHours(time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds());
-  return d;
-}
-
 /** The list request of one page of bills of `type` in a date range, with an optional search. */
 export function billListUrl(type: string, page: number, from: Date, to: Date, text?: string): string {
   const where: JsonMap = { startDate: wireDay(from), endDate: wireDay(to) };

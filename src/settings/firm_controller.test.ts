@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshBackendPerTest, requestsTo, storedSetting, toasts } from '../../fake-backend/testing';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
@@ -73,6 +74,14 @@ describe('firm body', () => {
     expect([b.pincode, b.routing_no, b.account_no]).toEqual([pinOut, routingOut, '00123']);
   });
 
+  it.each([
+    ['a pincode when adding', { pincode: '12345678901234567890' }, 'add'],
+    ['a routing number when adding', { routingNo: '12345678901234567890' }, 'add'],
+    ['a decimal routing number when editing', { routingNo: '1234567890123456.5' }, 'edit'],
+  ] as const)('refuses %s past 15 digits rather than rounding it', (_label, over, mode) => {
+    expect(() => firmBody(form(over), mode)).toThrow(TOO_LARGE_MESSAGE);
+  });
+
   it('leaves out empty texts and images, and always marks the firm default', () => {
     const b = firmBody(form({ logo: { file_url: 'u' } }), 'add');
     expect(b).toEqual({
@@ -106,6 +115,16 @@ describe('adding a firm', () => {
       await c.addFirm();
       expect(toasts().at(-1)).toBe(message);
     }
+    expect(requestsTo(stand(), 'POST', '/api/firms')).toHaveLength(0);
+  });
+
+  it('a pincode past 15 digits is refused with the shared message, nothing sent', async () => {
+    const c = new FirmController();
+    c.businessName.setText('Shop');
+    c.email.setText('a@b.in');
+    c.pincode.setText('12345678901234567890');
+    await c.addFirm();
+    expect(toasts()).toEqual([TOO_LARGE_MESSAGE]);
     expect(requestsTo(stand(), 'POST', '/api/firms')).toHaveLength(0);
   });
 

@@ -3,8 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { businessCategory, businessType, getCountry, getState } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
-import { endCentrally } from '../core/failure/endings';
-import { readNumber } from '../core/format/numbers';
+import { endCentrally, OOPS } from '../core/failure/endings';
+import { readTypedNumber, TypedNumberError, tooLargeOr, typedFigure } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -45,10 +45,20 @@ export interface FirmForm {
   extraFields: Record<string, string>;
 }
 
-/** A text of digits as its number; anything else (a decimal point included) is null. */
+/**
+ * A text of digits as its number; anything else (a decimal point included) is null. More digits
+ * than a number carries exactly raise the refusal of a number too large.
+ */
 export function wholeNumberOf(text: string): number | null {
   const t = text.trim();
-  return /^[0-9]+$/.test(t) ? Number(t) : null;
+  return /^[0-9]+$/.test(t) ? typedFigure(t) : null;
+}
+
+/** A typed number, whole or decimal; null for a text that is no number, too large raises. */
+function numberOf(text: string): number | null {
+  const read = readTypedNumber(text, { negative: true });
+  if (read.kind === 'tooLarge') throw new TypedNumberError(read.kind, text);
+  return read.kind === 'number' ? read.value : null;
 }
 
 /**
@@ -67,7 +77,7 @@ export function firmBody(form: FirmForm, mode: FirmMode): JsonMap {
   if (form.bankName !== '') body.bank_name = form.bankName;
   if (form.accountNo !== '') body.account_no = form.accountNo;
   if (form.routingNo !== '')
-    body.routing_no = mode === 'add' ? wholeNumberOf(form.routingNo) : readNumber(form.routingNo);
+    body.routing_no = mode === 'add' ? wholeNumberOf(form.routingNo) : numberOf(form.routingNo);
   if (form.gstin !== '') body.gstin = form.gstin;
   if (Object.keys(form.logo).length > 0) body.logo_image = form.logo;
   if (Object.keys(form.signature).length > 0) body.signature_image = form.signature;
@@ -329,7 +339,7 @@ export class FirmController {
           : await api.patchWithBody(`${AppUrl.getFirm}/${seg(firmId)}`, body);
       if (reply.status === 200) this.leaveForm();
     } catch (e) {
-      endCentrally(e);
+      endCentrally(e, tooLargeOr(e, OOPS));
     } finally {
       runInAction(() => this.setBusy(mode, false));
     }

@@ -10,7 +10,7 @@ import {
 } from '../../fake-backend/testing';
 import { runStartupRegistrations } from '../app/app_bindings';
 import { resetFirmSettings } from '../core/firm_settings';
-import { commonDateFormat } from '../core/format/dates';
+import { commonDateFormat, localDate, parseDateTime, wireDay } from '../core/format/dates';
 import { resetGeneralFormatSettings } from '../core/format/format_settings';
 import { amountText } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
@@ -246,6 +246,18 @@ describe('period and firm', () => {
     c.toDatePick(new Date(2026, 3, 1));
     c.fromDatePick(null);
     expect(c.endDate.getTime()).toBe(c.fromDate.getTime());
+  });
+
+  it('a stored period is compared with a picked day by the days it shows', () => {
+    const c = new GeneralSettingsController();
+    c.fromDate = parseDateTime('2026-04-01T00:00:00.000Z')!;
+    c.endDate = parseDateTime('2027-03-31T23:59:59.000Z')!;
+    c.toDatePick(localDate(2026, 4, 1));
+    expect(wireDay(c.endDate)).toBe('2026-04-01');
+    c.endDate = parseDateTime('2027-03-31T23:59:59.000Z')!;
+    c.fromDatePick(localDate(2027, 4, 1));
+    expect(wireDay(c.fromDate)).toBe('2026-04-01');
+    expect(toasts()).toEqual(['Start Date cannot be Greater than the End Date']);
   });
 
   it('stores the firm before making it the default, and the next load reads its settings', async () => {

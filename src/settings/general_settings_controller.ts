@@ -5,6 +5,7 @@ import { setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
 import { installFirmSettings } from '../core/firm_settings';
+import { shownBefore } from '../core/format/dates';
 import { type GeneralFormatSettings, installGeneralFormatSettings } from '../core/format/format_settings';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
@@ -259,7 +260,7 @@ export class GeneralSettingsController implements GeneralFormatSettings {
   /** The start of the saved period picked by the user (null: cancelled). Nothing is saved. */
   fromDatePick(picked: Date | null): void {
     if (!picked || picked.getTime() === this.fromDate.getTime()) return;
-    if (picked.getTime() > this.endDate.getTime()) {
+    if (shownBefore(this.endDate, picked)) {
       showError('Start Date cannot be Greater than the End Date');
       return;
     }
@@ -269,7 +270,7 @@ export class GeneralSettingsController implements GeneralFormatSettings {
   /** The end of the saved period picked by the user (null: cancelled). Nothing is saved. */
   toDatePick(picked: Date | null): void {
     if (!picked || picked.getTime() === this.endDate.getTime()) return;
-    if (picked.getTime() < this.fromDate.getTime()) {
+    if (shownBefore(picked, this.fromDate)) {
       showError('End Date cannot be earlier than the Start Date');
       return;
     }

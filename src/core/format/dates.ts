@@ -86,6 +86,23 @@ export function startOfLocalDay(d: Date): Date {
   return localDate(f.y, f.M, f.d);
 }
 
+/** Whether `a` shows an earlier date and time than `b`, each by the clock digits it shows. */
+export function shownBefore(a: Date, b: Date): boolean {
+  const [x, y] = [fieldsOf(a), fieldsOf(b)];
+  const keys = ['y', 'M', 'd', 'H', 'm', 's', 'ms'] as const;
+  const at = keys.find((k) => x[k] !== y[k]);
+  return at !== undefined && x[at] < y[at];
+}
+
+/**
+ * The local date-time of the day `day` shows at the clock time `time` shows (a calendar value's
+ * own digits): a picked day keeps the time of the date it replaces.
+ */
+export function withTimeOf(day: Date, time: Date): Date {
+  const [d, t] = [fieldsOf(day), fieldsOf(time)];
+  return localDate(d.y, d.M, d.d, t.H, t.m, t.s, t.ms);
+}
+
 /** Whether two dates show the same calendar day. */
 export function sameDay(a: Date, b: Date): boolean {
   const [x, y] = [fieldsOf(a), fieldsOf(b)];

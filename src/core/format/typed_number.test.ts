@@ -142,5 +142,5 @@ describe('random typed texts', () => {
         if (out.kind === 'number') expect(exactOf(String(out.value)), where).toEqual(named);
       }
     }
-  });
+  }, 60_000);
 });

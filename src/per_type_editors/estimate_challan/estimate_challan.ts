@@ -8,7 +8,7 @@ import { getParticularGodown } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
-import { parseDateTime, startOfLocalDay } from '../../core/format/dates';
+import { parseDateTime, shownBefore, startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap } from '../../core/json';
@@ -311,7 +311,7 @@ export class EstimateChallan {
     if (day.getTime() === this.head.firstDate.getTime()) return;
     runInAction(() => {
       this.head.firstDate = day;
-      if (challan && this.head.secondDate < day) this.head.secondDate = day;
+      if (challan && shownBefore(this.head.secondDate, day)) this.head.secondDate = day;
     });
   }
 

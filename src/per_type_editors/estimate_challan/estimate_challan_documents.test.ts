@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { PickDate } from '../../core/format/date_range_controller';
-import { localDate, startOfLocalDay } from '../../core/format/dates';
+import { localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
 import { perTypePages } from '../per_type_views';
@@ -661,6 +661,14 @@ describe('numbering, dates and payment rows', () => {
     const d = picker(null);
     await c.doc.dueDatePick(d.pick);
     expect([d.seen[0].min, c.doc.head.secondDate]).toEqual([localDate(2020, 5, 5), later]);
+  });
+
+  it('a stored challan whose due date shows the day before a picked date moves it there', async () => {
+    const c = (await ready(challanController)) as ChallanController;
+    c.doc.head.firstDate = parseDateTime('2026-11-30T10:00:00.000Z')!;
+    c.doc.head.secondDate = parseDateTime('2026-11-30T20:00:00.000Z')!;
+    await c.doc.invoiceDatePick(picker(localDate(2026, 12, 1)).pick);
+    expect(wireDateTime(c.doc.head.secondDate)).toBe('2026-12-01T00:00:00.000Z');
   });
 
   it('the estimate’s date: to today as the picker opens, a stored later date clamped; the same day drops the time', async () => {

@@ -496,6 +496,14 @@ describe('save and load', () => {
       },
       'Invalid E-Way Bill Number format',
     ],
+    [
+      'an e-way number of 20 digits',
+      (c: SaleInvoiceController) => {
+        registry.find(SettingstransactionController).ewayBillNo = true;
+        c.ewayNoCon.setText('12345678901234567890');
+      },
+      'The number may have at most 15 digits.',
+    ],
   ])(
     'a refused save (%s): one toast, nothing sent, the lines keep their names',
     async (_l, spoil, message) => {

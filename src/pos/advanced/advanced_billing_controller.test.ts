@@ -1,6 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
-import { joinedLink, requestsTo, settle, signIn, TOKEN, toasts, until } from '../../../fake-backend/testing';
+import {
+  joinedLink,
+  requestsTo,
+  settle,
+  sharedPart,
+  signIn,
+  TOKEN,
+  toasts,
+  until,
+} from '../../../fake-backend/testing';
 import { UnauthorizedDialog } from '../../core/failure/unauthorized_dialog';
 import { resetFirmSettings } from '../../core/firm_settings';
 import { localDate, wireDate } from '../../core/format/dates';
@@ -482,6 +491,35 @@ describe('saving', () => {
     expect(toasts().filter((t) => t === message)).toHaveLength(2);
     expect(requestsTo(backend, 'POST', '/api/ledgers')).toHaveLength(0);
     expect(requestsTo(backend, 'PATCH', '/api/ledgers/some-bill')).toHaveLength(0);
+  });
+
+  it.each([
+    ['00:35 on 1 January', '2027-01-01T00:35:00.923Z', false],
+    ['a value with an offset', '2026-12-15T23:30:00+05:30', false],
+    ['00:35 on 1 January, under a replaced Date', '2027-01-01T00:35:00.923Z', true],
+    ['a value with an offset, under a replaced Date', '2026-12-15T23:30:00+05:30', true],
+  ])('a saved bill opened and saved unchanged (%s) sends back what it loaded', async (_l, date, fake) => {
+    const c = await readyCart();
+    c.setParty('700', 'Asha');
+    c.updateDiscountPercent('10');
+    await c.saveAdvanceBillingApi();
+    const saved = backend.store.table('ledgers').find((r) => r.type === 'advancepos')!;
+    saved.invoice_date = date;
+    saved.ledgerItemDetails = (saved.ledgerItemDetails as JsonMap[]).map((l, i) => ({
+      ...l,
+      id: `line-${i}`,
+    }));
+    const stored = JSON.parse(JSON.stringify(saved));
+    if (fake) vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T00:10:00+05:30') });
+    try {
+      expect(await c.openBillForEdit({ id: saved.id, invoice_date: saved.invoice_date })).toBe(true);
+      await c.editQuickBillingApi(String(saved.id), 390);
+    } finally {
+      vi.useRealTimers();
+    }
+    const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
+    expect(patch.body).toHaveProperty('invoice_date', date);
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
   });
 
   it('editing a saved bill patches the same bill, its lines by their id', async () => {

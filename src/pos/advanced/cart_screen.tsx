@@ -539,6 +539,7 @@ const Totals = observer(function Totals({
           </div>
           <div>
             <CustomTextField
+              amount
               controller={c.discountAmountInput}
               hintText="Discount Amount"
               ariaLabel="Discount Amount"
@@ -581,6 +582,7 @@ const Totals = observer(function Totals({
       </div>
       <div>
         <CustomTextField
+          amount
           controller={c.amountReceivedInput}
           hintText="Amount Received"
           hintTextName="Enter amount"

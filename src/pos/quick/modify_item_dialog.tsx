@@ -58,6 +58,7 @@ const ModifyItemDialog = observer(function ModifyItemDialog({ state }: { state: 
           onChanged={state.percentChanged}
         />
         <CustomTextField
+          amount
           hintText="Discount ₹"
           ariaLabel="Discount ₹"
           controller={state.amount}

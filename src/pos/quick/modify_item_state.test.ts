@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshBackendPerTest } from '../../../fake-backend/testing';
+import { TOO_LARGE_MESSAGE } from '../../core/format/typed_number';
 import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
 import { percentDigits } from './modify_item_dialog';
 import { loadLineUnit, ModifyItemState } from './modify_item_state';
@@ -103,6 +104,15 @@ describe('the Modify Item dialog', () => {
       tax_amount: 44,
       item_total_amount: 264,
     });
+  });
+
+  it('"Update" waits while a field refuses a figure too large, and the line stays', () => {
+    const s = dialog();
+    s.amount.setText('1234567890');
+    s.amount.setRefusedTooLarge(true);
+    expect(s.update()).toBe(false);
+    expect(s.error).toBe(TOO_LARGE_MESSAGE);
+    expect(s.c.billItems[0]).toMatchObject({ discount_amount: 0, quantity: 1 });
   });
 
   it('looks the unit up and offers the line units', async () => {

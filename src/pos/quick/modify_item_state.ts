@@ -4,10 +4,11 @@
 import { makeAutoObservable } from 'mobx';
 import { getParticularUnit } from '../../core/common_api/common_api';
 import { decimalString, doubletoString, readNumber } from '../../core/format/numbers';
+import { TOO_LARGE_MESSAGE } from '../../core/format/typed_number';
 import { isJsonObject, textOf } from '../../core/json';
 import { type LineMap, percentOfProduct, productOf } from '../../core/ledger';
 import { validateDiscount } from '../../core/validation/validator';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
 import { num, unitChoices } from './quick_bill_lines';
 import type { QuickBillingController } from './quick_billing_controller';
 
@@ -123,10 +124,15 @@ export class ModifyItemState {
   }
 
   /**
-   * "Update": a discount above 100 % or above price × quantity is refused with the discount
-   * rule's message and the dialog stays; otherwise the line changes. Gives whether it did.
+   * "Update": while a field refuses a figure too large, or with a discount above 100 % or above
+   * price × quantity, the dialog stays with the message; otherwise the line changes. Gives
+   * whether it did.
    */
   update(): boolean {
+    if (anyRefusedTooLarge([this.quantity, this.price, this.percent, this.amount])) {
+      this.error = TOO_LARGE_MESSAGE;
+      return false;
+    }
     const q = read(this.quantity);
     const p = read(this.price);
     const percent = read(this.percent);

@@ -6,11 +6,12 @@ import {
   joinedLink,
   requestsTo,
   settle,
+  sharedPart,
   storedSetting,
   toasts,
   until,
 } from '../../../fake-backend/testing';
-import { localDate, wireDate } from '../../core/format/dates';
+import { localDate, wireDate, wireDateTime } from '../../core/format/dates';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
 import { device, FakeDevice } from '../../platform/device';
@@ -436,6 +437,10 @@ describe('saving', () => {
 });
 
 describe('a saved bill', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('loads into the bill state without a request', async () => {
     const c = counter();
     const bill = stand()
@@ -460,6 +465,28 @@ describe('a saved bill', () => {
       ['Soap & Co #1 "Lux"', 3, 0],
       ['Cold Drink 750ml', 1, 12],
     ]);
+  });
+
+  it.each([
+    ['00:35 on 1 January', '2027-01-01T00:35:00.923Z', false],
+    ['a value with an offset', '2026-12-15T23:30:00+05:30', false],
+    ['00:35 on 1 January, under a replaced Date', '2027-01-01T00:35:00.923Z', true],
+    ['a value with an offset, under a replaced Date', '2026-12-15T23:30:00+05:30', true],
+  ])('saved again unchanged (%s), it sends back what it loaded', async (_label, date, fake) => {
+    if (fake) vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T00:10:00+05:30') });
+    const c = counter();
+    const bill = stand()
+      .store.table('ledgers')
+      .find((r) => r.id === 'pos-1')!;
+    bill.invoice_date = date;
+    const stored = JSON.parse(JSON.stringify(bill));
+    c.getEditQuickBilling(JSON.parse(JSON.stringify(bill)));
+    // The bill screen works out the totals as it opens.
+    c.amountCalculation();
+    await c.editQuickBillingApi('pos-1');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/pos-1');
+    expect(patch.body).toHaveProperty('invoice_date', date);
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
   });
 
   it('an empty payment list takes the mode of the bill', () => {
@@ -616,5 +643,12 @@ describe('the bill date', () => {
     expect(c.invoiceDate).toEqual(localDate(2026, 12, 20, 10, 15));
     await c.posDatePick(async () => null, '');
     expect(c.invoiceDate).toEqual(localDate(2026, 12, 20, 10, 15));
+  });
+
+  it('a stored bill given another day keeps the time its date shows', async () => {
+    const c = quickBillingController();
+    c.getEditQuickBilling({ invoice_date: '2026-12-15T11:30:05.250Z', payments: [] });
+    await c.posDatePick(async () => localDate(2026, 12, 20), 'edit');
+    expect(wireDateTime(c.invoiceDate)).toBe('2026-12-20T11:30:05.250Z');
   });
 });

@@ -7,7 +7,7 @@ import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings, type GeneralSettings, type TaxSwitches } from '../../core/firm_settings';
 import type { PickDate } from '../../core/format/date_range_controller';
-import { parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
+import { parseDateTime, startOfLocalDay, wireDateTime, withTimeOf } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import {
   documentNumberRefusal,
@@ -45,7 +45,7 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
-import { billDateBounds, counterBillNumbering, withTimeOf } from '../pos_numbering';
+import { billDateBounds, counterBillNumbering } from '../pos_numbering';
 import {
   batchMap,
   bodyLine,

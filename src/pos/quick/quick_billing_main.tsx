@@ -387,6 +387,7 @@ const DiscountCard = observer(function DiscountCard({ c }: { c: QuickBillingCont
       <div className="quick-discount-inputs">
         <div className="quick-percent">
           <CustomTextField
+            amount
             ariaLabel="Bill discount percent"
             controller={c.discountPercentInput}
             keyboardType="decimal"
@@ -405,6 +406,7 @@ const DiscountCard = observer(function DiscountCard({ c }: { c: QuickBillingCont
           <span>%</span>
         </div>
         <CustomTextField
+          amount
           ariaLabel="Bill discount amount"
           controller={c.discountAmountInput}
           keyboardType="decimal"
