@@ -27,6 +27,11 @@ async function printed(page: Page): Promise<number[][]> {
   return page.evaluate(() => (window as unknown as { printedPdfs: () => number[][] }).printedPdfs());
 }
 
+/** How many PDFs went to the printer, without handing their bytes over. */
+async function printedCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { printedCount: () => number }).printedCount());
+}
+
 test.describe('labels', () => {
   test.use({ seedName: 'catalogue' });
 
@@ -91,7 +96,7 @@ test.describe('labels', () => {
     await preview.getByRole('button', { name: 'Close' }).click();
 
     await page.getByRole('button', { name: 'Generate' }).click();
-    await expect.poll(async () => (await printed(page)).length).toBe(1);
+    await expect.poll(() => printedCount(page)).toBe(1);
     const doc = await PDFDocument.load(new Uint8Array((await printed(page))[0]));
     expect(doc.getPageCount()).toBe(3);
     expect(doc.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
@@ -102,9 +107,9 @@ test.describe('labels', () => {
     await page.getByRole('button', { name: 'Generate' }).click();
     await page.getByRole('button', { name: 'Preview' }).click();
     await expect(preview).toHaveAttribute('data-count', '4002');
-    expect((await printed(page)).length).toBe(1);
+    expect(await printedCount(page)).toBe(1);
     await preview.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(async () => (await printed(page)).length, { timeout: 60_000 }).toBe(2);
+    await expect.poll(() => printedCount(page), { timeout: 60_000 }).toBe(2);
   });
 });
 
