@@ -69,12 +69,12 @@ test.describe('labels', () => {
     const picker = sheet.getByTestId('label-item-picker');
     await expect(picker.locator('.label-item-row').first()).toBeVisible();
     const list = picker.locator('[data-testid="virtuoso-scroller"]');
-    for (let i = 0; i < 6; i++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
+    // Down to the end again after each page comes in, until four pages are loaded.
     await expect
-      .poll(() => backend.requests.filter((r) => r.path === '/api/items').length)
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return backend.requests.filter((r) => r.path === '/api/items').length;
+      })
       .toBeGreaterThanOrEqual(4);
     expect(await picker.locator('.label-item-row').count()).toBeLessThan(20);
     await snap(page, 'labels-entry-sheet');
