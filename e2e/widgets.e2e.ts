@@ -82,11 +82,13 @@ test.describe('picker sheet', () => {
     await page.getByRole('button', { name: 'Pick country' }).click();
     await expect(rows(page).first()).toHaveText('India');
     const scroller = sheet(page).locator('.picker-scroller');
-    for (let i = 0; i < 8; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
-    await expect(rows(page).getByText('Vietnam')).toBeVisible();
+    // Down to the end again after each page comes in, until the last country shows.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return rows(page).getByText('Vietnam').isVisible();
+      })
+      .toBe(true);
     const pages = countryRequests(backend).map((r) => r.query.page);
     expect(pages).toEqual(['0', '1', '2', '3', '4']);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
