@@ -7,7 +7,7 @@ test('a signed-in start connects the live-update link and joins the firm and the
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
   const joins = () => backend.socketLog.filter((e) => e.event === 'joinChannel').map((e) => e.arg);
-  await expect.poll(() => joins().slice(0, 2), { timeout: 5000 }).toEqual(['21', '11']);
+  await expect.poll(() => joins().slice(0, 2)).toEqual(['21', '11']);
   // The home makes the link again once its data is in: the server speaks once the second
   // connection has joined the firm's channel.
   await expect.poll(() => joins().filter((arg) => arg === '21').length).toBeGreaterThanOrEqual(2);
