@@ -212,6 +212,8 @@ describe('sign-in', () => {
     });
     expect(c.isLoading).toBe(false);
     expect(prefs.data).toEqual({});
+    // The button works again: the next sign-in, given the usual time, goes through.
+    httpTimeouts.ms = 60_000;
     expect(await c.loginPressed(true)).toBe(true);
   });
 
