@@ -158,18 +158,11 @@ test('editing a stored estimate: a stored line removed is named in the update', 
   await expect(page.getByRole('combobox', { name: 'firm' })).toBeVisible();
   await expect(field(page, 'Ref No')).toHaveValue('1');
   await expect(page.getByRole('combobox', { name: 'Invoice Prefix' })).toHaveValue('pre-21-3');
-  // The opening asks each of these once.
-  const opening = backend.requests.slice(since).filter((r) => r.method === 'GET');
-  for (const path of [
-    '/api/bankaccounts',
-    '/api/payment-gateway',
-    '/api/firms/21',
-    '/api/transaction-prefixes',
-  ])
-    expect(
-      opening.filter((r) => r.path === path),
-      path,
-    ).toHaveLength(1);
+  // The opening asks each of these once (the payment look-ups may still be on their way).
+  const opening = ['/api/bankaccounts', '/api/payment-gateway', '/api/firms/21', '/api/transaction-prefixes'];
+  const asked = (path: string) =>
+    backend.requests.slice(since).filter((r) => r.method === 'GET' && r.path === path).length;
+  await expect.poll(() => opening.map(asked)).toEqual([1, 1, 1, 1]);
   await addLine(page, 'Sugar 2', '1');
   await expect(page.getByTestId('billed-item')).toHaveCount(2);
   await page.getByTestId('billed-item').first().getByRole('button', { name: 'Delete' }).click();

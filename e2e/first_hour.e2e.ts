@@ -148,7 +148,6 @@ test('item, party, invoice, PDF and payment through the screens: the figures agr
   await expect(partyEditor).toBeVisible();
   await partyName.pressSequentially("D'Souza & Sons");
   await expect(partyName).toHaveValue("D'Souza & Sons");
-  await page.waitForTimeout(300);
   await partyEditor.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast').last()).toHaveText('Party Added Successfully');
 

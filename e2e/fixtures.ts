@@ -23,7 +23,9 @@ const WATCHED = /\[MobX\]|Minified React error|react\.dev\/errors|The above erro
 export const test = base.extend<Fixtures>({
   seedName: ['demo', { option: true }],
   watchful: [
-    async ({ page }, use) => {
+    // The stand-in is set up before the watch and closed after it: a page still loading a part
+    // when its test ends must not fail that test because the stand-in went first.
+    async ({ page, backend: _served }, use) => {
       const seen: string[] = [];
       const note = (text: string) => {
         if (!ALLOWED.some((a) => a.test(text))) seen.push(text);

@@ -27,6 +27,11 @@ async function printed(page: Page): Promise<number[][]> {
   return page.evaluate(() => (window as unknown as { printedPdfs: () => number[][] }).printedPdfs());
 }
 
+/** How many PDFs went to the printer, without handing their bytes over. */
+async function printedCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { printedCount: () => number }).printedCount());
+}
+
 test.describe('labels', () => {
   test.use({ seedName: 'catalogue' });
 
@@ -64,12 +69,12 @@ test.describe('labels', () => {
     const picker = sheet.getByTestId('label-item-picker');
     await expect(picker.locator('.label-item-row').first()).toBeVisible();
     const list = picker.locator('[data-testid="virtuoso-scroller"]');
-    for (let i = 0; i < 6; i++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
+    // Down to the end again after each page comes in, until four pages are loaded.
     await expect
-      .poll(() => backend.requests.filter((r) => r.path === '/api/items').length)
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return backend.requests.filter((r) => r.path === '/api/items').length;
+      })
       .toBeGreaterThanOrEqual(4);
     expect(await picker.locator('.label-item-row').count()).toBeLessThan(20);
     await snap(page, 'labels-entry-sheet');
@@ -91,7 +96,7 @@ test.describe('labels', () => {
     await preview.getByRole('button', { name: 'Close' }).click();
 
     await page.getByRole('button', { name: 'Generate' }).click();
-    await expect.poll(async () => (await printed(page)).length).toBe(1);
+    await expect.poll(() => printedCount(page)).toBe(1);
     const doc = await PDFDocument.load(new Uint8Array((await printed(page))[0]));
     expect(doc.getPageCount()).toBe(3);
     expect(doc.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
@@ -102,9 +107,9 @@ test.describe('labels', () => {
     await page.getByRole('button', { name: 'Generate' }).click();
     await page.getByRole('button', { name: 'Preview' }).click();
     await expect(preview).toHaveAttribute('data-count', '4002');
-    expect((await printed(page)).length).toBe(1);
+    expect(await printedCount(page)).toBe(1);
     await preview.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(async () => (await printed(page)).length, { timeout: 60_000 }).toBe(2);
+    await expect.poll(() => printedCount(page), { timeout: 60_000 }).toBe(2);
   });
 });
 

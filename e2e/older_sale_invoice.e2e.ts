@@ -186,6 +186,9 @@ test('a cash sale takes what is typed: cash 100 and a cheque of 25 on 125, refus
   backend,
 }) => {
   await open(page, backend, { cash_sale_by_default: true });
+  // The page's own start-up reads the same look-ups: they are in before the opening's are counted.
+  const startUp = ['/api/settings/21', '/api/payment-gateway', '/api/user-default-settings'];
+  await expect.poll(() => startUp.every((p) => backend.requests.some((r) => r.path === p))).toBe(true);
   const from = backend.requests.length;
   const gets = () => backend.requests.slice(from).filter((r) => r.method === 'GET');
   const asked = (path: string) => gets().filter((r) => r.path === path).length;

@@ -9,7 +9,7 @@ test('a signed-in start connects the live-update link and joins the firm and the
   const joins = () => backend.socketLog.filter((e) => e.event === 'joinChannel').map((e) => e.arg);
   // The link connects once the home has drawn (its client loads then), one connection for the
   // start: it joins the firm's channel, then the sub-company's.
-  await expect.poll(() => joins().slice(0, 2), { timeout: 5000 }).toEqual(['21', '11']);
+  await expect.poll(() => joins().slice(0, 2)).toEqual(['21', '11']);
   await expect(page.locator('[data-testid="home-body"]').first()).toBeVisible();
   expect(backend.io.of('/').sockets.size).toBe(1);
   const [socket] = backend.io.of('/').sockets.values();

@@ -50,9 +50,13 @@ test('the home cards mount once and keep their period under Settings', async ({ 
   await signedIn(page, backend);
   const card = page.getByRole('button', { name: 'Sales Orders period' });
   await expect(card).toBeVisible();
-  await page.waitForTimeout(300);
-  const particular = () => backend.requests.filter((r) => r.path === '/api/analytics/particular').length;
+  const cardPages = () =>
+    backend.requests.filter((r) => r.path === '/api/analytics/particular').map((r) => r.query.page);
+  const particular = () => cardPages().length;
+  // Each of the five cards with figures asks once, once the settings are in.
+  await expect.poll(() => new Set(cardPages()).size).toBe(5);
   const atStart = particular();
+  expect(atStart).toBe(5);
   await card.click();
   await page.getByRole('menuitem', { name: 'Last Year' }).click();
   await expect(card).toContainText('Last Year');

@@ -32,12 +32,13 @@ test.describe('picker sheet', () => {
     // One search request after the last keystroke, with the name filter.
     const search = sheet(page).getByRole('textbox');
     await search.pressSequentially('& Co #', { delay: 60 });
-    await expect.poll(() => countryRequests(backend).length).toBeGreaterThan(2);
-    await page.waitForTimeout(700);
-    const searches = countryRequests(backend).filter((r) => r.query.filter);
+    const searches = () =>
+      countryRequests(backend)
+        .filter((r) => r.query.filter)
+        .map((r) => [r.query.page, JSON.parse(r.query.filter)]);
     // One search, 500 ms after the last key; its one row does not fill the list, so the next
     // page is asked for at once, comes back empty and ends the list.
-    expect(searches.map((r) => [r.query.page, JSON.parse(r.query.filter)])).toEqual([
+    await expect.poll(searches).toEqual([
       ['0', { where: { name: '& Co #' } }],
       ['1', { where: { name: '& Co #' } }],
     ]);
@@ -81,11 +82,13 @@ test.describe('picker sheet', () => {
     await page.getByRole('button', { name: 'Pick country' }).click();
     await expect(rows(page).first()).toHaveText('India');
     const scroller = sheet(page).locator('.picker-scroller');
-    for (let i = 0; i < 8; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
-    await expect(rows(page).getByText('Vietnam')).toBeVisible();
+    // Down to the end again after each page comes in, until the last country shows.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return rows(page).getByText('Vietnam').isVisible();
+      })
+      .toBe(true);
     const pages = countryRequests(backend).map((r) => r.query.page);
     expect(pages).toEqual(['0', '1', '2', '3', '4']);
     await scroller.evaluate((el) => el.scrollTo(0, 0));

@@ -9,8 +9,10 @@ function LabelPrintHarness() {
   useEffect(() => {
     const double = new MemoryPrintService();
     printService.install(double);
-    (window as unknown as { printedPdfs: () => number[][] }).printedPdfs = () =>
-      double.printed.map((p) => Array.from(p.bytes));
+    const w = window as unknown as { printedPdfs: () => number[][]; printedCount: () => number };
+    w.printedPdfs = () => double.printed.map((p) => Array.from(p.bytes));
+    // Counting needs no bytes: those of thousands of labels take long to hand over as numbers.
+    w.printedCount = () => double.printed.length;
     void navigator.to(ItemSheetViews.generateBarcode());
   }, []);
   return <div>Labels with the print double</div>;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { until } from '../../fake-backend/testing';
 import { installAppLinks } from '../app/app_links';
 import { CountriesHelper } from '../core/countries/countries_helper';
 import { CustomException } from '../core/failure/custom_exception';
@@ -37,14 +38,15 @@ const lastBody = (path: string) => requestsTo(path).at(-1)?.body as Record<strin
 
 /** Waits for the code dialog and gives its state. */
 async function openedDialog(): Promise<OtpDialogState> {
-  for (let i = 0; i < 200; i++) {
+  const dialog = () => {
     const top = navigator.top;
-    if (top?.kind === 'dialog' && 'props' in top.view)
-      return (top.view.props as { state: OtpDialogState }).state;
-    await settle(2);
-  }
-  throw new Error('no code dialog opened');
+    return top?.kind === 'dialog' && 'props' in top.view ? top.view : null;
+  };
+  await until(() => dialog() !== null);
+  return (dialog()!.props as { state: OtpDialogState }).state;
 }
+/** A wait on a reply of the stand-in, with as much room for a busy machine as `until` gives. */
+const BUSY = { timeout: 8000 };
 const dialogCount = () => navigator.stack.filter((r) => r.kind === 'dialog').length;
 
 /** Picks the country of `dialCode` in the calling-code sheet, as a tap would. */
@@ -210,6 +212,8 @@ describe('sign-in', () => {
     });
     expect(c.isLoading).toBe(false);
     expect(prefs.data).toEqual({});
+    // The button works again: the next sign-in, given the usual time, goes through.
+    httpTimeouts.ms = 60_000;
     expect(await c.loginPressed(true)).toBe(true);
   });
 
@@ -241,7 +245,7 @@ describe('sign-up', () => {
     c.selectCountry('India', '101');
     c.selectState('Kerala', '4014');
     c.signUpPressed(true, { requireCountry: true });
-    await vi.waitFor(() => expect(toast.history).toHaveLength(1));
+    await vi.waitFor(() => expect(toast.history).toHaveLength(1), BUSY);
     expect(Object.entries(lastBody('/signup'))).toEqual([
       ['email', 'asha@shop.test'],
       ['password', backend.redact('Secret@123')],
@@ -276,7 +280,7 @@ describe('sign-up', () => {
     await settle(20);
     expect(requestsTo('/signup')).toHaveLength(0);
     c.signUpPressed(true, { requireCountry: false });
-    await vi.waitFor(() => expect(requestsTo('/signup')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo('/signup')).toHaveLength(1), BUSY);
     expect(lastBody('/signup')).toMatchObject({ country: '', state: '' });
   });
 
@@ -298,7 +302,7 @@ describe('sign-up', () => {
     fillSignup(c);
     c.signupEmailInput.setText('demo@tarvik.test');
     c.signUpPressed(true, { requireCountry: false });
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['User with this email already exists']));
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['User with this email already exists']), BUSY);
     expect(navigator.stack.map((r) => r.view.name)).toEqual(['LoginScreen']);
     expect(c.isSigningUp).toBe(false);
   });
@@ -324,7 +328,7 @@ describe('sign-up', () => {
       '',
     ]);
     expect([c.isEmailVerified, c.isPhoneNumberVerified, c.termsAccepted]).toEqual([false, false, false]);
-    await vi.waitFor(() => expect(c.countryPage).toBe(1));
+    await vi.waitFor(() => expect(c.countryPage).toBe(1), BUSY);
   });
 });
 
@@ -480,7 +484,7 @@ describe('phone verification', () => {
     expect(lastToast()).toMatchObject({ message: 'Phone verified automatically', background: SUCCESS_GREEN });
     expect(dialogCount()).toBe(0);
     c.signUpPressed(true, { requireCountry: false });
-    await vi.waitFor(() => expect(requestsTo('/signup')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo('/signup')).toHaveLength(1), BUSY);
     expect(lastBody('/signup').isPhoneNumberVerified).toBe(true);
   });
 

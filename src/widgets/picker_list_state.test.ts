@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { until } from '../../fake-backend/testing';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
@@ -123,7 +124,8 @@ describe('PickerListState.filterItems', () => {
     backend.failNext('GET', '/api/master/countries', 200, {}, { hang: true });
     c.resetPicker();
     void c.filterItems(AppUrl.getCuntry, '');
-    await new Promise((r) => setTimeout(r, 30));
+    // The hanging answer is the first request's only once it has reached the stand-in.
+    await until(() => backend.requests.some((r) => r.path === '/api/master/countries'));
     const search = c.pickerFirstPage(AppUrl.getCuntry, '', 'india');
     expect(c.isPickerLoading).toBe(true);
     await search;

@@ -86,6 +86,34 @@ function exactOf(text: string): Exact {
   return { minus: sign === '-' && digits !== '', digits, pow: digits === '' ? 0 : pow };
 }
 
+/** What is wrong with `out` as the reading of a text whose trimmed core is `core`, or null. */
+function misread(
+  core: string,
+  readable: boolean,
+  rules: TypedNumberRules,
+  out: ReturnType<typeof readTypedNumber>,
+): string | null {
+  const got = () => JSON.stringify(out);
+  if (core === '') return out.kind === 'empty' ? null : `${got()}, not empty`;
+  if (!readable) return out.kind === 'notNumber' ? null : `${got()}, not notNumber`;
+  const named = exactOf(core);
+  if (named.minus && !rules.negative) return out.kind === 'negative' ? null : `${got()}, not negative`;
+  const magnitude = named.digits.length + named.pow;
+  const fits =
+    named.digits.length <= 15 &&
+    (named.digits === '' || (magnitude > -300 && magnitude < 300)) &&
+    (rules.places === undefined || magnitude <= 15 - rules.places);
+  if (named.digits.length > 15 && out.kind !== 'tooLarge') return `${got()}, not tooLarge`;
+  if (fits && out.kind !== 'number') return `${got()}, not number`;
+  if (out.kind !== 'number' && out.kind !== 'tooLarge') return `${got()}, neither number nor tooLarge`;
+  if (out.kind === 'number') {
+    const read = exactOf(String(out.value));
+    if (read.minus !== named.minus || read.digits !== named.digits || read.pow !== named.pow)
+      return `${got()}, another number than ${JSON.stringify(named)}`;
+  }
+  return null;
+}
+
 describe('random typed texts', () => {
   it('give the exact decimal they name or a named refusal, never another number', () => {
     const seed = Number(process.env.TYPED_NUMBER_SEED ?? Date.now() % 1e9);
@@ -94,6 +122,7 @@ describe('random typed texts', () => {
     const int = (n: number) => Math.floor(rnd() * n);
     const blanks = () => (rnd() < 0.2 ? ' \t'.slice(0, 1 + int(2)) : '');
     const RULES: TypedNumberRules[] = [{}, { negative: true }, { places: 2 }, { places: 5, negative: true }];
+    const misreadings: string[] = [];
     for (let i = 0; i < 20000; i += 1) {
       let body = '';
       if (rnd() < 0.1) body = '0'.repeat(int(4));
@@ -117,30 +146,14 @@ describe('random typed texts', () => {
       const readable = /^-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(core);
       for (const rules of RULES) {
         const out = readTypedNumber(text, rules);
-        const where = `seed ${seed}, text ${JSON.stringify(text)}, rules ${JSON.stringify(rules)}: ${JSON.stringify(out)}`;
-        if (core === '') {
-          expect(out.kind, where).toBe('empty');
-          continue;
-        }
-        if (!readable) {
-          expect(out.kind, where).toBe('notNumber');
-          continue;
-        }
-        const named = exactOf(core);
-        if (named.minus && !rules.negative) {
-          expect(out.kind, where).toBe('negative');
-          continue;
-        }
-        const magnitude = named.digits.length + named.pow;
-        const fits =
-          named.digits.length <= 15 &&
-          (named.digits === '' || (magnitude > -300 && magnitude < 300)) &&
-          (rules.places === undefined || magnitude <= 15 - rules.places);
-        if (named.digits.length > 15) expect(out.kind, where).toBe('tooLarge');
-        else if (fits) expect(out.kind, where).toBe('number');
-        else expect(['number', 'tooLarge'], where).toContain(out.kind);
-        if (out.kind === 'number') expect(exactOf(String(out.value)), where).toEqual(named);
+        const wrong = misread(core, readable, rules, out);
+        // Only a wrong reading names its case: eighty thousand readings are judged, few described.
+        if (wrong && misreadings.length < 5)
+          misreadings.push(
+            `seed ${seed}, text ${JSON.stringify(text)}, rules ${JSON.stringify(rules)}: ${wrong}`,
+          );
       }
     }
+    expect(misreadings).toEqual([]);
   }, 60_000);
 });

@@ -82,12 +82,17 @@ describe('request objects', () => {
   });
 
   it('signed out: no token with one stored, and a server that never answers ends in the time-out', async () => {
+    // The headers are read from a request the stand-in answers: one cut off by the short
+    // time-out may end before it has reached the stand-in on a busy machine.
+    await new BaseApiServices({ signedOut: true })
+      .postWithBody(AppUrl.loginUrl, { body: { email: 'a' } })
+      .catch(() => {});
+    expect(backend.requests[0].headers.authorization).toBeUndefined();
+    expect(backend.requests[0].headers['content-type']).toBe('application/json');
     httpTimeouts.ms = 150;
     backend.failNext('POST', '/api/login', 200, {}, { hang: true });
     const signedOut = new BaseApiServices({ signedOut: true });
     await signedOut.postWithBody(AppUrl.loginUrl, { body: { email: 'a' } }).catch((e) => endCentrally(e));
-    expect(backend.requests[0].headers.authorization).toBeUndefined();
-    expect(backend.requests[0].headers['content-type']).toBe('application/json');
     expect(lastToast()).toBe('Receive timeout in connection with API server');
   });
 });

@@ -302,14 +302,17 @@ describe('totals and bill inputs', () => {
 
   it('a 500-line cart computes its totals quickly and exactly', async () => {
     const c = await cartOf(Array.from({ length: 500 }, () => 0.1));
-    const started = performance.now();
+    const started = process.cpuUsage();
     for (let i = 0; i < 100; i++) {
       c.cartLines[i].item_total_amount = 0.2;
       expect(c.totalAmount).toBe(Math.round((50 + (i + 1) * 0.1) * 100) / 100);
     }
     // A generous ceiling: the bench measures the time per change; this catches a change that
-    // grows with the square of the lines, not a loaded machine.
-    expect(performance.now() - started).toBeLessThan(3000);
+    // grows with the square of the lines, not a loaded machine. Hence the processor time this
+    // process spent, which other processes waiting for the same cores do not stretch as they do
+    // the clock's.
+    const spent = process.cpuUsage(started);
+    expect((spent.user + spent.system) / 1000).toBeLessThan(3000);
   });
 });
 
