@@ -18,6 +18,12 @@ export interface TotalsInput {
   discountAmount: string;
   /** The discount input typed last; without it the percent wins when it holds text. */
   discountBy?: 'percent' | 'amount';
+  /**
+   * The two discount texts are a stored document's, as loaded: an amount above 0 is what is
+   * taken off (held to 0 .. the items total) and both texts stand, so the document saved
+   * unchanged sends back what it stored. Without such an amount the texts are worked as typed.
+   */
+  discountAsStored?: boolean;
   roundOff: string;
   /** The round-off was typed: it is kept as typed. */
   roundOffEdited: boolean;
@@ -214,10 +220,13 @@ export function documentTotals(input: TotalsInput, rules: LedgerRules): Document
   let discount = 0;
   const applies =
     kindIn(rules.discountKinds, input.kind) && (rules.transactionWiseDiscount || input.isEditMode);
+  const storedAmount = input.discountAsStored ? toUnits(readNumber(discountAmount) ?? 0, p) : 0;
   if (!applies) {
     // No bill discount here: none is shown or sent.
     discountPercent = '';
     discountAmount = '';
+  } else if (input.discountAsStored && storedAmount > 0) {
+    discount = heldDiscount(storedAmount, gross);
   } else {
     const by =
       input.discountBy ?? (discountPercent !== '' ? 'percent' : discountAmount !== '' ? 'amount' : null);

@@ -14,6 +14,7 @@ import {
   loadEditorSettings,
   perTypeStand,
   SUM_KEYS,
+  sentBack,
   soapLine,
   TWO_LINES_SENT,
   TWO_LINES_SUMS,
@@ -638,6 +639,28 @@ describe('save and load', () => {
     expect(await c.editSaleItemApi(String(row.id))).toBe(true);
     const patch = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
     expect(patch).toMatchObject({ payments: [], total_paid_amount: 100, balance_due: 162.4 });
+  });
+
+  it('an invoice opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
+    const c = await filled();
+    await c.additemApi();
+    const sent = posts()[0].body as JsonMap;
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.reference_number === 12)!;
+    await c.getEditSaleInvoice({ id: row.id });
+    c.totals.amountCalculation();
+    expect(c.totals.transactionDiscountAmountCon.text).toBe('2.5');
+    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+    const patch = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
+    const { sent: first, back } = sentBack(sent, patch);
+    expect(back).toEqual(first);
+    expect(back).toMatchObject({ transaction_discount_amount: 2.5, round_total: 259.9, balance_due: 259.9 });
+
+    // A line changed afterwards works the discount out again.
+    c.line.ledgerItemDetails = [...c.line.ledgerItemDetails.slice(0, 1)];
+    c.totals.amountCalculation();
+    expect(c.totals.transactionDiscountAmountCon.text).not.toBe('2.5');
   });
 
   it('the stand-in refuses to remove a line of another document', async () => {
