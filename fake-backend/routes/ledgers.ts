@@ -142,12 +142,16 @@ function attachRecords(store: Store, row: Row): void {
   row.due_amount = num(row.balance_due);
 }
 
-/** The demo documents: three sale invoices, a sale order and a purchase bill of the main firm. */
+/**
+ * The demo documents: three sale invoices, a sale order and a purchase bill of the main firm. The
+ * invoices' cash is the shop's cash in hand; the purchase is bought on credit, as a shop without
+ * cash for it would.
+ */
 export function seedLedgers(store: Store): void {
   const ledgers = store.table('ledgers');
   const kinds = ['salesinvoice', 'salesinvoice', 'salesinvoice', 'salesorder', 'purchasebills'];
   const totals = [1180, 2360.5, 590.25, 4720, 9440];
-  const paid = [1180, 1000, 0, 0, 9440];
+  const paid = [1180, 1000, 0, 0, 0];
   kinds.forEach((type, i) => {
     const day = dayOfThisMonth(1 + i * 3);
     const row: Row = {
