@@ -84,6 +84,20 @@ describe('ledger routes', () => {
     expect(purchases.data[0]).toMatchObject({ type: 'purchasebills', payment_status: 'unpaid' });
   });
 
+  it("a document's party carries the balance the party list gives it now", async () => {
+    const partyNow = async () =>
+      ((await (await call('GET', '/party')).json()).data as { id: string; current_balance: number }[]).find(
+        (p) => p.id === '701',
+      )?.current_balance;
+    const read = async () => (await (await call('GET', '/ledgers/501')).json()).data.partyData;
+    const before = await partyNow();
+    expect(before).not.toBe(250.5);
+    expect(await read()).toMatchObject({ name: 'Ravi & Sons', current_balance: before });
+    await call('POST', '/ledgers', { ...invoice, party_id: '701', round_total: 100, balance_due: 100 });
+    expect((await read()).current_balance).toBe(await partyNow());
+    expect(await partyNow()).not.toBe(before);
+  });
+
   it('stores a new document with the records the editor reads back, and changes it by id', async () => {
     expect((await call('POST', '/ledgers', { ...invoice, firm_id: '31' })).status).toBe(422);
     expect((await call('POST', '/ledgers', { ...invoice, type: 'Sale' })).status).toBe(422);

@@ -8,7 +8,7 @@ import { dayOfThisMonth } from '../days';
 import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
-import { moveStock, settleLinks } from './document_money';
+import { moveStock, partyBalance, settleLinks } from './document_money';
 import { ebillDataOf } from './eway_bills';
 import { answerReport, isReportFilled } from './reports';
 
@@ -88,10 +88,18 @@ function firmBlock(store: Store, row: Row): Body | null {
   return out;
 }
 
-/** A stored document as it is sent: its firm's header block as the firm is stored now. */
+/**
+ * A stored document as it is sent: its firm's header block as the firm is stored now, and its
+ * party's balance as the party list gives it now.
+ */
 function sent(store: Store, row: Row): Row {
   const block = firmBlock(store, row);
-  return block ? { ...row, subCompanyData: block } : row;
+  const out: Row = block ? { ...row, subCompanyData: block } : { ...row };
+  const party = isMap(row.partyData)
+    ? store.table('parties').find((p) => p.id === String(row.party_id))
+    : undefined;
+  if (party) out.partyData = { ...(row.partyData as Row), current_balance: partyBalance(store, party) };
+  return out;
 }
 
 /** The records a stored document carries beside its ids, refreshed on every write. */
