@@ -169,10 +169,9 @@ function heldDiscount(amount: number, gross: number): number {
 }
 
 /**
- * A bill discount whose typed input stays as typed: the other input is derived without a cap
- * (a percent from an amount, or the amount from a percent settled to the discount places), and
- * the discount taken off is the amount held to 0 .. the items total. With an items total of 0
- * a typed amount has no percent: that input is left empty.
+ * A bill discount whose typed input stays as typed: the other input is derived from it (a
+ * percent from an amount, capped as the rules say, or the amount from a percent settled to the
+ * discount places), and the discount taken off is the amount held to 0 .. the items total.
  */
 function keptDiscount(
   by: 'percent' | 'amount' | null,
@@ -194,8 +193,10 @@ function keptDiscount(
     } else amountText = '';
   } else if (by === 'amount') {
     amount = toUnits(readNumber(amountText) ?? 0, p);
-    if (amount > 0) percentText = gross > 0 ? unitsText(sharePercent(amount, gross, pp), pp) : '';
-    else percentText = '';
+    if (amount <= 0) percentText = '';
+    else if (rules.keptPercentCapped)
+      percentText = unitsText(gross > 0 ? sharePercent(heldDiscount(amount, gross), gross, pp) : 0, pp);
+    else percentText = gross > 0 ? unitsText(sharePercent(amount, gross, pp), pp) : '';
   }
   return { discount: heldDiscount(amount, gross), percentText, amountText };
 }

@@ -331,13 +331,13 @@ describe('totals and payments', () => {
       { percent: '33.33', amount: '100', total: '200.00' },
       100,
     ],
-    ['an amount on a total of 0', [], 'amount', '100', { percent: '', amount: '100', total: '0.00' }, 0],
+    ['an amount on a total of 0', [], 'amount', '100', { percent: '0.00', amount: '100', total: '0.00' }, 0],
     [
-      'an amount above the total',
+      'an amount above the total: the percent is the share taken off',
       [200],
       'amount',
       '300',
-      { percent: '150.00', amount: '300', total: '0.00' },
+      { percent: '100.00', amount: '300', total: '0.00' },
       200,
     ],
   ] as const)('bill discount: %s', async (_l, totals, by, text, shown, sent) => {
@@ -349,8 +349,8 @@ describe('totals and payments', () => {
       amount: c.totals.transactionDiscountAmountCon.text,
       total: c.totals.roundTotalCon.text,
     }).toEqual(shown);
-    // A body sends the discount the total used.
-    expect(c.totals.discountSent().amount).toBe(sent);
+    // A body sends the discount the total used, and the percent shown.
+    expect(c.totals.discountSent()).toEqual({ amount: sent, percent: Number(shown.percent) });
   });
 
   it('a cash sale’s cash row is the round total, refilled after a discount; received is the rows’ sum', async () => {
