@@ -30,9 +30,9 @@ async function openForm() {
   ).line;
   runInAction(() => {
     lines.ledgerItemDetails.splice(0, lines.ledgerItemDetails.length, LINE);
-    c.selectedPartyId = PARTY.id;
-    c.selectedPartyName = PARTY.name;
-    c.selectedPartyData = PARTY;
+    c.head.partyId = PARTY.id;
+    c.head.partyName = PARTY.name;
+    c.head.partyData = PARTY;
   });
   await c.getUserDefaultSettingsApi();
   await c.eway.selectedEwayBill(PARTY, null);

@@ -33,7 +33,7 @@ function QuickBillingHarness() {
           const c = quickBillingController();
           void navigator.to(QuickBillingViews.main());
           // The new bill starts afresh once its number is in; the lines go in after that.
-          while (c.invoiceNumber === '') await new Promise((r) => setTimeout(r, 20));
+          while (c.numbering.numberCon.text === '') await new Promise((r) => setTimeout(r, 20));
           for (let i = 0; i < 500; i++) await c.itemOnTapped(benchItem(i));
         }}
       >

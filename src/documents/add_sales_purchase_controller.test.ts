@@ -13,7 +13,6 @@ import {
   addSalesPurchaseController,
   documentLinesLink,
 } from './add_sales_purchase_controller';
-import { pickParty } from './editor_picks';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 
@@ -88,10 +87,10 @@ describe('a new document', () => {
     const c = await ready();
     await c.startEditor('salesinvoice', null);
     await settle();
-    expect([c.selectedFirmId, c.selectedFirmName]).toEqual(['21', 'Demo Traders Main']);
+    expect([c.head.firmId, c.head.firmName]).toEqual(['21', 'Demo Traders Main']);
     expect(SharedPrefs.instance.getString('firmid')).toBe('21');
-    expect([c.numbering.selectedPrefixName, c.numbering.selectedPrefixId]).toEqual(['INV', 'pre-21-1']);
-    expect(c.numbering.invoiceNumberController.text).toBe('1');
+    expect([c.head.numbering.prefixName, c.head.numbering.prefixId]).toEqual(['INV', 'pre-21-1']);
+    expect(c.head.numbering.numberCon.text).toBe('1');
     expect(counts().at(-1)?.query).toMatchObject({
       type: 'salesinvoice',
       firm_id: '21',
@@ -99,70 +98,70 @@ describe('a new document', () => {
     });
     expect(c.isCashSale).toBe(false);
     expect([c.selectedPaymentTermName, c.selectedPaymentTermDays]).toEqual(['Net 15', 15]);
-    expect(c.dueDate.getTime() - c.invoiceDate.getTime()).toBe(15 * 86_400_000);
+    expect(c.head.secondDate.getTime() - c.head.firstDate.getTime()).toBe(15 * 86_400_000);
   });
 
   it('without numbering by prefix, and for a kind without prefixes, the prefix is empty and sent so', async () => {
     setTransaction({ invoice_bill_no: false });
     const c = await ready();
     await c.startEditor('salesorder', null);
-    expect([c.numbering.selectedPrefixName, c.numbering.selectedPrefixId]).toEqual(['', '']);
+    expect([c.head.numbering.prefixName, c.head.numbering.prefixId]).toEqual(['', '']);
     expect(c.bodySource().selectedPrefixId).toBe('');
   });
 
   it('asks for the number only when the firm or prefix changes, and keeps the newest answer', async () => {
     const c = await ready();
     c.clearInitialForAdd();
-    await c.numbering.refreshInvoiceNumber('salesinvoice');
+    await c.head.numbering.refreshNumber('salesinvoice');
     expect(counts()).toHaveLength(0);
     await c.startEditor('salesinvoice', null);
     const asked = counts().length;
     expect(asked).toBe(1);
-    c.numbering.invoiceNumberController.setText('42');
-    await c.numbering.refreshInvoiceNumber('salesinvoice');
+    c.head.numbering.numberCon.setText('42');
+    await c.head.numbering.refreshNumber('salesinvoice');
     expect(counts()).toHaveLength(asked);
-    expect(c.numbering.invoiceNumberController.text).toBe('42');
+    expect(c.head.numbering.numberCon.text).toBe('42');
 
     stand().failNext('GET', '/api/ledgers/count', 200, { data: { count: 99 } });
-    const inv = c.numbering.prefixList.find((p) => p.name === 'INV') ?? null;
-    const first = c.numbering.selectPrefix('salesinvoice', null);
-    const second = c.numbering.selectPrefix('salesinvoice', inv);
+    const inv = c.head.numbering.prefixList.find((p) => p.name === 'INV') ?? null;
+    const first = c.selectPrefix('salesinvoice', null);
+    const second = c.selectPrefix('salesinvoice', inv);
     await Promise.all([first, second]);
     expect(counts()).toHaveLength(asked + 2);
-    expect(c.numbering.invoiceNumberController.text).toBe('1');
+    expect(c.head.numbering.numberCon.text).toBe('1');
   });
 
   it('an edited document takes the next number of another firm and its own number back on its firm', async () => {
     const c = await ready();
     await c.startEditor('salesinvoice', storedInvoice());
-    expect(c.numbering.invoiceNumberController.text).toBe('17');
+    expect(c.head.numbering.numberCon.text).toBe('17');
     const before = counts().length;
     await c.selectFirm('salesinvoice', '22', 'Demo Traders Branch');
     expect(counts()).toHaveLength(before + 1);
     expect(counts().at(-1)?.query).toMatchObject({ firm_id: '22' });
-    expect(c.numbering.invoiceNumberController.text).not.toBe('17');
+    expect(c.head.numbering.numberCon.text).not.toBe('17');
     await c.selectFirm('salesinvoice', '21', 'Demo Traders Main');
-    await c.numbering.selectPrefix(
+    await c.selectPrefix(
       'salesinvoice',
-      c.numbering.prefixList.find((p) => p.id === 'pre-21-2') ?? null,
+      c.head.numbering.prefixList.find((p) => p.id === 'pre-21-2') ?? null,
     );
-    expect(c.numbering.invoiceNumberController.text).toBe('17');
+    expect(c.head.numbering.numberCon.text).toBe('17');
   });
 
   it('saves a credit invoice: busy at once, one POST, the green toast and the list', async () => {
     const c = await ready();
     await c.startEditor('salesinvoice', null);
     runInAction(() => {
-      c.selectedPartyId = '700';
-      c.selectedPartyName = 'Asha Stores';
+      c.head.partyId = '700';
+      c.head.partyName = 'Asha Stores';
     });
     documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     c.calculateTotalAmount('salesinvoice');
     const saving = c.addSalesAndPurchaseApi('salesinvoice');
-    expect(c.isSaving).toBe(true);
+    expect(c.head.isSaving).toBe(true);
     await c.addSalesAndPurchaseApi('salesinvoice');
     await saving;
-    expect(c.isSaving).toBe(false);
+    expect(c.head.isSaving).toBe(false);
     expect(posts()).toHaveLength(1);
     const body = posts()[0].body as JsonMap;
     expect(body).toMatchObject({
@@ -176,7 +175,7 @@ describe('a new document', () => {
       ledgerItemDetails: [{ item_id: 'i1', quantity: 1, tax_amount: 0, item_total_amount: 100 }],
     });
     expect(body.invoice_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect((body.invoice_date as string).slice(0, 10)).toBe(dayText(c.invoiceDate));
+    expect((body.invoice_date as string).slice(0, 10)).toBe(dayText(c.head.firstDate));
     expect(toasts()).toContain('salesinvoice Added successfully');
     // Back on the document list.
     expect(navigator.stack.map((r) => r.view.name)).toEqual(['SalesPurchaseListScreens']);
@@ -188,17 +187,11 @@ describe('a new document', () => {
 
 describe('save gates', () => {
   it.each([
-    [
-      'no party',
-      'salesinvoice',
-      { selectedPartyId: '' },
-      true,
-      'Customer Field, Firm field & Invoice are required',
-    ],
+    ['no party', 'salesinvoice', { partyId: '' }, true, 'Customer Field, Firm field & Invoice are required'],
     [
       'a payment without a firm',
       'salespaymentin',
-      { selectedFirmId: '' },
+      { firmId: '' },
       false,
       'Customer Field, Firm field & Invoice are required',
     ],
@@ -206,12 +199,12 @@ describe('save gates', () => {
     ['a return without its invoice number', 'salesreturn', {}, true, 'Invoice No is required'],
   ])('%s', async (_label, kind, over, withLine, message) => {
     const c = await ready();
-    runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21', ...over }));
+    runInAction(() => Object.assign(c.head, { partyId: '700', firmId: '21', ...over }));
     if (withLine) documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     await c.addSalesAndPurchaseApi(kind);
     await c.editSalesPurchaseApi('500', kind);
     expect(toasts()).toEqual([message, message]);
-    expect(c.isSaving || c.isUpdating).toBe(false);
+    expect(c.head.isSaving || c.isUpdating).toBe(false);
     expect(stand().requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
 
@@ -225,25 +218,25 @@ describe('save gates', () => {
     ],
     [
       'a document number with letters',
-      (c) => c.numbering.invoiceNumberController,
+      (c) => c.head.numbering.numberCon,
       '7b',
       'Oops! Something went wrong.\n',
     ],
   ])('%s is refused before sending', async (_label, input, text, message) => {
     setTransaction({ eway_bill_no: true });
     const c = await ready();
-    runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
+    runInAction(() => Object.assign(c.head, { partyId: '700', firmId: '21' }));
     input(c).setText(text);
     documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     await c.addSalesAndPurchaseApi('salesinvoice');
     expect(toasts()[0]).toContain(message);
     expect(posts()).toHaveLength(0);
-    expect(c.isSaving).toBe(false);
+    expect(c.head.isSaving).toBe(false);
   });
 
   it('a round-off that takes the final total below zero is refused before sending', async () => {
     const c = await ready();
-    runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
+    runInAction(() => Object.assign(c.head, { partyId: '700', firmId: '21' }));
     documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 1000 });
     c.roundOffController.setText('-99999');
     c.isRoundOffEdited = true;
@@ -256,7 +249,7 @@ describe('save gates', () => {
 
   it('a refused save keeps the editor open and says why', async () => {
     const c = await ready();
-    runInAction(() => Object.assign(c, { selectedPartyId: '700', selectedFirmId: '21' }));
+    runInAction(() => Object.assign(c.head, { partyId: '700', firmId: '21' }));
     documentLinesLink.find().ledgerItemDetails.push({ ...LINE });
     stand().failNext('POST', '/api/ledgers', 422, { message: 'Invalid firm' });
     await c.addSalesAndPurchaseApi('salesorder');
@@ -273,19 +266,19 @@ describe('reading a stored document', () => {
     const c = await ready();
     await c.getDatasForEdit(storedInvoice(), 'salesinvoice');
     expect({
-      party: [c.selectedPartyName, c.selectedPartyId, c.partyBalance],
-      phone: [c.initialPhoneNumber, c.phoneNumber],
+      party: [c.head.partyName, c.head.partyId, c.head.partyBalance],
+      phone: [c.head.initialPhoneNumber, c.head.phoneNumber],
       tcs: [c.tcsOrTdsType, c.tcsOrTdsAmountController.text, c.selectedTcsOrTdsId],
       rate: [c.selectedTcsOrTdsRate, c.selectedTcsOrTdsName],
-      firm: [c.selectedFirmId, c.selectedFirmName],
-      prefix: [c.numbering.selectedPrefixName, c.numbering.selectedPrefixId, c.numbering.prefixList.length],
-      number: c.numbering.invoiceNumberController.text,
-      godown: [c.selectedGodownName, c.selectedGodownId],
-      country: [c.selectedCountryName, c.selectedCountryId],
-      state: [c.selectedStateName, c.selectedStateId],
+      firm: [c.head.firmId, c.head.firmName],
+      prefix: [c.head.numbering.prefixName, c.head.numbering.prefixId, c.head.numbering.prefixList.length],
+      number: c.head.numbering.numberCon.text,
+      godown: [c.head.godownName, c.head.godownId],
+      country: [c.head.countryName, c.head.countryId],
+      state: [c.head.stateName, c.head.stateId],
       discount: [c.transactionDiscountPercentController.text, c.transactionDiscountAmountController.text],
       roundOff: c.roundOffController.text,
-      image: [c.attachments.imageUrl, c.attachments.documentUrl],
+      image: [c.head.imageUrl, c.head.documentUrl],
       payments: [c.payments.rows, c.payments.amountInputs.map((p) => p.text)],
       total: c.finalTotalController.text,
       cash: c.isCashSale,
@@ -357,13 +350,13 @@ describe('reading a stored document', () => {
       { partyData: { id: 702, name: 'Meena' }, firmData: { id: '21', name: 'Main' }, round_total: 50 },
       'salesorder',
     );
-    expect([c.selectedPartyName, c.selectedPartyId]).toEqual(['Meena', '']);
-    expect([c.selectedFirmName, c.descriptionController.text, c.billingAddressController.text]).toEqual([
+    expect([c.head.partyName, c.head.partyId]).toEqual(['Meena', '']);
+    expect([c.head.firmName, c.head.descriptionCon.text, c.billingAddressController.text]).toEqual([
       'Main',
       '',
       '',
     ]);
-    expect([c.selectedCountryId, c.selectedGodownId, c.payments.rows, c.finalTotalController.text]).toEqual([
+    expect([c.head.countryId, c.head.godownId, c.payments.rows, c.finalTotalController.text]).toEqual([
       '',
       '',
       [],
@@ -377,11 +370,11 @@ describe('reading a stored document', () => {
     const c = await ready();
     stand().failNext('GET', '/api/transaction-prefixes', 500, {});
     await c.getDatasForEdit(storedInvoice({ godown_id: '' }), 'salesinvoice');
-    expect(c.numbering.prefixList).toEqual([]);
+    expect(c.head.numbering.prefixList).toEqual([]);
     expect([
-      c.numbering.selectedPrefixName,
-      c.numbering.invoiceNumberController.text,
-      c.descriptionController.text,
+      c.head.numbering.prefixName,
+      c.head.numbering.numberCon.text,
+      c.head.descriptionCon.text,
     ]).toEqual(['SI', '17', 'stored']);
     expect(toasts()).toHaveLength(2);
     expect(toasts().at(-1)).toBe('Get Edit Error..Oops Something Went Wrong');
@@ -422,10 +415,10 @@ describe('dates and extra fields', () => {
   it("the document date moves the due date by the chosen term's days, a week without one", async () => {
     const c = await ready();
     c.applyInvoiceDate(localDate(2027, 1, 10));
-    expect(dayText(c.dueDate)).toBe('2027-01-17');
+    expect(dayText(c.head.secondDate)).toBe('2027-01-17');
     c.selectPaymentTerm({ id: 'pt-21-1', name: 'Net 15', days: 15 });
     c.applyInvoiceDate(localDate(2027, 2, 1));
-    expect(dayText(c.dueDate)).toBe('2027-02-16');
+    expect(dayText(c.head.secondDate)).toBe('2027-02-16');
   });
 
   it('the pickers: a due date not before the document date, extra dates as day-month-year', async () => {
@@ -435,7 +428,7 @@ describe('dates and extra fields', () => {
       asked.push(o);
       return null;
     });
-    expect(asked[0].min).toBe(c.invoiceDate);
+    expect(asked[0].min).toBe(c.head.firstDate);
     storedSetting(stand()).invoice_setting = {
       additional_fields: [
         {
@@ -472,7 +465,7 @@ describe('dates and extra fields', () => {
 describe('look-ups and panels', () => {
   it("lists the party's open documents, searched and encoded, and keeps only the newest answer", async () => {
     const c = await ready();
-    runInAction(() => (c.selectedPartyId = '701'));
+    runInAction(() => (c.head.partyId = '701'));
     await c.links.start('salespaymentin');
     expect(c.links.openDocumentList.map((d) => d.id)).toEqual(['501']);
     const q = requestsTo(stand(), 'GET', '/api/ledgers').at(-1)?.query as JsonMap;
@@ -505,7 +498,7 @@ describe('look-ups and panels', () => {
         balance_due: 320.5,
         payment_status: 'unpaid',
       });
-    runInAction(() => (c.selectedPartyId = '7777'));
+    runInAction(() => (c.head.partyId = '7777'));
     await c.links.start('salespaymentin');
     expect([c.links.pageCount, c.links.openDocumentList.length]).toEqual([3, 10]);
     const [first, second] = c.links.openDocumentList;
@@ -596,12 +589,12 @@ describe('look-ups and panels', () => {
 
   it('links belong to the payment: a new document or another party empties them', async () => {
     const c = await ready();
-    await pickParty(c, { id: '701', name: 'Ravi & Sons' });
+    await c.pickParty({ id: '701', name: 'Ravi & Sons' });
     c.links.linkedAmounts = new Map([['501', 40]]);
     c.links.save();
-    await pickParty(c, { id: '701', name: 'Ravi & Sons' });
+    await c.pickParty({ id: '701', name: 'Ravi & Sons' });
     expect(c.links.linkedPaymentList).toHaveLength(1);
-    await pickParty(c, { id: '702', name: 'Meena' });
+    await c.pickParty({ id: '702', name: 'Meena' });
     expect([c.links.linkedPaymentList, c.links.linkedAmounts.size]).toEqual([[], 0]);
     c.links.linkedAmounts = new Map([['501', 40]]);
     c.links.save();
@@ -753,44 +746,38 @@ describe('attachments', () => {
   it('uploads up to 10,485,760 bytes to the sales folder and refuses one byte more', async () => {
     const c = await use();
     picker.offer('/sdcard/big.png', MAX_UPLOAD_BYTES + 1);
-    await c.attachments.pickImage();
+    await c.head.getSingleImageFile();
     expect([toasts().at(-1), uploads().length]).toEqual(['File size must be less than 10 MB', 0]);
     picker.offer('/sdcard/edge.png', MAX_UPLOAD_BYTES);
-    await c.attachments.pickImage();
+    await c.head.getSingleImageFile();
     const [up] = uploads();
     expect(up.url).toBe('/api/upload?folder=sales');
     expect(Object.keys(up.body as JsonMap)).toEqual(['file']);
-    expect(c.attachments.imageFileData.file_name).toBe('edge.png');
-    expect([c.attachments.selectedImageFile?.name, c.attachments.isPickingImage]).toEqual([
-      '/sdcard/edge.png',
-      false,
-    ]);
+    expect(c.head.imageFile.file_name).toBe('edge.png');
+    expect([c.head.selectedImage?.name, c.head.isPickingImage]).toEqual(['/sdcard/edge.png', false]);
   });
 
   it('takes a document file only as .pdf, .xlsx or .xls, whatever the picker let through', async () => {
     const c = await use();
     picker.offer('notes.docx', 10);
-    await c.attachments.pickDocument();
+    await c.head.getdocumentFile();
     expect([toasts().at(-1), uploads().length]).toEqual(['Please choose a .pdf, .xlsx, .xls file', 0]);
     picker.offer('Sheet.XLSX', 10);
-    await c.attachments.pickDocument();
+    await c.head.getdocumentFile();
     expect(picker.asked.at(-1)).toEqual(['.pdf', '.xlsx', '.xls']);
-    expect([c.attachments.selectedDocumentName, c.attachments.documentFileData.file_name]).toEqual([
-      'Sheet.XLSX',
-      'Sheet.XLSX',
-    ]);
+    expect([c.head.documentFileName, c.head.documentFile.file_name]).toEqual(['Sheet.XLSX', 'Sheet.XLSX']);
   });
 
   it('takes an image only as an image file', async () => {
     const c = await use();
     picker.offer('setup.exe', 10);
-    await c.attachments.pickImage();
+    await c.head.getSingleImageFile();
     expect([toasts().at(-1), uploads().length]).toEqual([
       'Please choose a .jpg, .jpeg, .png, .gif, .webp, .bmp file',
       0,
     ]);
     picker.offer('Photo.JPG', 10);
-    await c.attachments.pickImage();
+    await c.head.getSingleImageFile();
     expect(uploads()).toHaveLength(1);
   });
 
@@ -798,40 +785,36 @@ describe('attachments', () => {
     const c = await use();
     const saved = { id: 'old', file_url: 'https://files.example/old.png' };
     runInAction(() => {
-      c.attachments.imageFileData = { ...saved };
-      c.attachments.imageUrl = saved.file_url;
+      c.head.imageUpload.reset({ ...saved });
+      c.head.imageUrl = saved.file_url;
     });
     picker.cancelNext();
-    await c.attachments.pickImage();
+    await c.head.getSingleImageFile();
     stand().failNext('POST', '/api/upload', 500, { message: 'Disk full' });
     picker.offer('a.png', 10);
-    await c.attachments.pickImage();
+    await c.head.getSingleImageFile();
     stand().failNext('POST', '/api/upload', 201, { id: 'odd' });
     picker.offer('b.png', 10);
-    await c.attachments.pickImage();
+    await c.head.getSingleImageFile();
     expect(toasts().at(-1)).toBe('Oops! Something Went Wrong.');
-    expect([c.attachments.imageFileData, c.attachments.imageUrl, c.attachments.selectedImageFile]).toEqual([
-      saved,
-      saved.file_url,
-      null,
-    ]);
+    expect([c.head.imageFile, c.head.imageUrl, c.head.selectedImage]).toEqual([saved, saved.file_url, null]);
 
     picker.offer('c.png', 10);
-    await c.attachments.pickImage();
-    expect([
-      c.attachments.imageFileData.file_name,
-      c.attachments.imageUrl,
-      c.attachments.selectedImageFile?.name,
-    ]).toEqual(['c.png', '', 'c.png']);
-    c.attachments.removePicked('image');
-    expect([c.attachments.imageFileData, c.attachments.selectedImageFile]).toEqual([{}, null]);
+    await c.head.getSingleImageFile();
+    expect([c.head.imageFile.file_name, c.head.imageUrl, c.head.selectedImage?.name]).toEqual([
+      'c.png',
+      '',
+      'c.png',
+    ]);
+    c.head.removePickedAttachment('image');
+    expect([c.head.imageFile, c.head.selectedImage]).toEqual([{}, null]);
   });
 
   it('ignores taps while an upload runs', async () => {
     const c = await use();
     picker.offer('a.png', 10);
     picker.offer('b.png', 10);
-    await Promise.all([c.attachments.pickImage(), c.attachments.pickImage()]);
+    await Promise.all([c.head.getSingleImageFile(), c.head.getSingleImageFile()]);
     expect(uploads()).toHaveLength(1);
   });
 });

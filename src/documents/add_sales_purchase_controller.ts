@@ -1,12 +1,12 @@
-// The one document editor's state for all ten kinds: party, firm, dates, payment term, place,
-// TCS or TDS, totals and the extra fields; its look-ups, pickers and start-up; reading a stored
-// document, resetting for a new one, and saving either. Its parts with a job of their own are
-// held under their names: `numbering` (prefixes and numbers), `payments` (the payment rows),
-// `links` (a payment's links to open documents), `attachments` (the image and document file)
-// and `eway` (the e-way bill values); a stored document is read through the table of
-// stored_document_reading.ts. The list, the editor, the line screen, the totals panel, the
-// link-payment sheet, the row menu and the e-way sheets all work on the one registered
-// instance, so its state carries over from one document to the next.
+// The one document editor's state for all ten kinds: its head, payment term, TCS or TDS,
+// totals and the extra fields; its look-ups, pickers and start-up; reading a stored document,
+// resetting for a new one, and saving either. Its parts with a job of their own are held under
+// their names: `head` (the firm, numbering, party and phone, place, godown, dates, description
+// and attachments, as every document editor holds them), `payments` (the payment rows), `links`
+// (a payment's links to open documents) and `eway` (the e-way bill values); a stored document
+// is read through the table of stored_document_reading.ts. The list, the editor, the line
+// screen, the totals panel, the link-payment sheet, the row menu and the e-way sheets all work
+// on the one registered instance, so its state carries over from one document to the next.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { currentFirmId, setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
@@ -38,17 +38,17 @@ import { roundOffRule } from '../settings/round_off_rule';
 import { AreaViews, TABLET_PAGES } from '../shell/menu_model';
 import { returnToTabletPage } from '../shell/tablet_page_request';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
-import { DocumentAttachments } from './document_attachments';
 import { documentEwayHost } from './document_eway_host';
+import { DocumentHead } from './document_head';
 import {
   type DocumentKind,
   heading,
   isDocumentKind,
   isPaymentKind,
   KINDS_WITH_LINES,
+  spPrefixType,
 } from './document_kinds';
 import { DocumentLinks } from './document_links';
-import { DocumentNumbering } from './document_numbering';
 import { DocumentPayments } from './document_payments';
 import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative, saveCheck } from './editor_fields';
 import {
@@ -127,29 +127,28 @@ export class AddSalesPurchaseController {
     return firmSettings.transaction();
   }
 
-  // Party.
-  selectedPartyData: JsonMap = {};
-  selectedPartyName = '';
-  selectedPartyId = '';
-  partyBalance = '';
-  phoneNumber = '';
-  initialPhoneNumber = '';
-
-  // Firm.
-  selectedFirmId = '';
-  selectedFirmName = '';
-  userDefaultSettings: JsonMap = {};
-
-  /** The prefixes, the chosen prefix and the document's numbers. */
-  readonly numbering = new DocumentNumbering({
-    firmId: () => this.selectedFirmId,
-    isReading: () => this.reading !== null,
-    isEditMode: () => this.isEditMode,
+  /**
+   * The firm ("" while none is chosen), the numbering, the party and phone, the place of
+   * supply, the godown, the document and due dates (`firstDate`, `secondDate`), the
+   * description, the attachments and the saving flag. The kind changes from one document to the
+   * next, so the numbering is asked with the kind each time.
+   */
+  readonly head = new DocumentHead({
+    prefixType: '',
+    numberKind: '',
+    numbered: () => firmSettings.transaction().invoiceBillNo,
+    noneWhenEmpty: true,
+    chooseOnlyNumbered: true,
+    waitForPrefix: true,
+    held: () => this.reading !== null,
+    storedOpen: () => this.isEditMode,
+    attachmentFolder: 'sales',
+    imageNamesChecked: true,
   });
 
-  // Dates.
-  invoiceDate: Date = new Date();
-  dueDate: Date = new Date();
+  userDefaultSettings: JsonMap = {};
+
+  /** A return's own date. */
   returnDate: Date = new Date();
 
   // Payment term.
@@ -158,14 +157,7 @@ export class AddSalesPurchaseController {
   selectedPaymentTermDays = 0;
 
   // Place.
-  selectedGodownName = '';
-  selectedGodownId = '';
-  selectedCountryName = '';
-  selectedCountryId = '';
-  selectedStateName = '';
-  selectedStateId = '';
   readonly billingAddressController = new TextEditingController();
-  readonly descriptionController = new TextEditingController();
   readonly ewayNumberController = new TextEditingController();
 
   // Sale.
@@ -209,13 +201,9 @@ export class AddSalesPurchaseController {
   });
 
   /** A payment's links to its party's open documents. */
-  readonly links = new DocumentLinks(() => this.selectedPartyId);
+  readonly links = new DocumentLinks(() => this.head.partyId);
 
-  /** The image of every kind and the document file of a sales invoice. */
-  readonly attachments = new DocumentAttachments();
-
-  // Busy flags.
-  isSaving = false;
+  /** An update is being sent (a new document's save is the head's `isSaving`). */
   isUpdating = false;
 
   // Kind sets: where the bill discount applies, where the round-off is added, which kinds show
@@ -263,13 +251,11 @@ export class AddSalesPurchaseController {
         taxSettings: false,
         transactionSettings: false,
         eway: false,
-        numbering: false,
+        head: false,
         payments: false,
-        attachments: false,
         links: false,
         additionalFieldValues: false,
         transportFieldValues: false,
-        selectedPartyData: observableShallow,
         userDefaultSettings: false,
         transactionDiscountTypes: false,
         roundOffTypes: false,
@@ -279,6 +265,8 @@ export class AddSalesPurchaseController {
       },
       { autoBind: true },
     );
+    // No firm until the user's defaults or a stored document name one.
+    runInAction(() => (this.head.firmId = ''));
     // The line-item editor is registered with this controller (once the line area installs it).
     lineSource();
   }
@@ -314,11 +302,11 @@ export class AddSalesPurchaseController {
       this.clearInitialForAdd();
       await this.getUserDefaultSettingsApi();
       runInAction(() => {
-        this.numbering.clearPrefixList();
+        this.head.numbering.clearPrefixList();
         this.isCashSale = this.transactionSettings.cashSaleByDefault;
       });
-      await this.numbering.getInvoicePrefix(kind);
-      await this.numbering.refreshInvoiceNumber(kind);
+      await this.head.numbering.loadPrefixes({ prefixType: spPrefixType(kind) });
+      await this.head.numbering.refreshNumber(kind);
       await definitions;
       runInAction(() => this.startExtraFields(null));
       return;
@@ -344,10 +332,24 @@ export class AddSalesPurchaseController {
 
   /** Another firm chosen: its prefixes, then (for a new document) its next number. */
   async selectFirm(kind: string, id: string, name: string): Promise<void> {
-    this.selectedFirmId = id;
-    this.selectedFirmName = name;
-    await this.numbering.getInvoicePrefix(kind);
-    await this.numbering.refreshInvoiceNumber(kind);
+    this.head.firmId = id;
+    this.head.firmName = name;
+    await this.head.numbering.loadPrefixes({ prefixType: spPrefixType(kind) });
+    await this.head.numbering.refreshNumber(kind);
+  }
+
+  /**
+   * A party picked: its phone, balance and place. The payment's links to open documents go
+   * with another party: they belong to the party they were made for.
+   */
+  pickParty(entry: JsonMap): Promise<void> {
+    if (textOf(entry.id) !== this.head.partyId) this.links.forget();
+    return this.head.pickParty(entry);
+  }
+
+  /** A prefix chosen in the editor; a new document's number follows it. */
+  selectPrefix(kind: string, row: JsonMap | null): Promise<void> {
+    return this.head.numbering.choosePrefix(row ? textOf(row.id) : '', row ? textOf(row.name) : '', kind);
   }
 
   // Payment terms and the default firm.
@@ -377,7 +379,7 @@ export class AddSalesPurchaseController {
         this.selectedPaymentTermName = textOf(term.name);
         this.selectedPaymentTermId = textOf(term.id);
         this.selectedPaymentTermDays = days;
-        if (!document) this.dueDate = plusDays(this.invoiceDate, days);
+        if (!document) this.head.secondDate = plusDays(this.head.firstDate, days);
       });
     } catch (e) {
       endCentrally(e);
@@ -390,7 +392,7 @@ export class AddSalesPurchaseController {
     this.selectedPaymentTermId = textOf(term.id);
     const days = readNumber(textOf(term.days));
     this.selectedPaymentTermDays = days !== null && Number.isInteger(days) ? days : 0;
-    this.dueDate = plusDays(this.invoiceDate, this.selectedPaymentTermDays);
+    this.head.secondDate = plusDays(this.head.firstDate, this.selectedPaymentTermDays);
   }
 
   /** The user's default firm becomes the editor's firm and the app's current firm. */
@@ -404,8 +406,8 @@ export class AddSalesPurchaseController {
       const stored = await setCurrentFirm(firm.id, { name: firm.name, source: 'server' });
       if (!stored) return;
       runInAction(() => {
-        this.selectedFirmId = currentFirmId() ?? '';
-        this.selectedFirmName = firm.name;
+        this.head.firmId = currentFirmId() ?? '';
+        this.head.firmName = firm.name;
       });
     } catch (e) {
       endCentrally(e);
@@ -419,20 +421,25 @@ export class AddSalesPurchaseController {
    * term).
    */
   async invoiceDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.invoiceDate, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
+    const picked = await pickDate({
+      initial: this.head.firstDate,
+      min: FIRST_PICKABLE(),
+      max: LAST_PICKABLE(),
+    });
     if (picked) runInAction(() => this.applyInvoiceDate(picked));
   }
 
   applyInvoiceDate(picked: Date): void {
-    if (sameDay(picked, this.invoiceDate)) return;
-    this.invoiceDate = picked;
+    if (sameDay(picked, this.head.firstDate)) return;
+    this.head.firstDate = picked;
     const days = this.selectedPaymentTermId !== '' ? this.selectedPaymentTermDays : WEEK_DAYS;
-    this.dueDate = plusDays(picked, days);
+    this.head.secondDate = plusDays(picked, days);
   }
 
   async dueDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.dueDate, min: this.invoiceDate, max: LAST_PICKABLE() });
-    if (picked && !sameDay(picked, this.dueDate)) runInAction(() => (this.dueDate = picked));
+    const h = this.head;
+    const picked = await pickDate({ initial: h.secondDate, min: h.firstDate, max: LAST_PICKABLE() });
+    if (picked && !sameDay(picked, h.secondDate)) runInAction(() => (h.secondDate = picked));
   }
 
   async returnDatePick(pickDate: PickDate): Promise<void> {
@@ -499,25 +506,26 @@ export class AddSalesPurchaseController {
   }
 
   chooseGodown(name: string, id: string): void {
-    this.selectedGodownName = name;
-    this.selectedGodownId = id;
+    this.head.godownName = name;
+    this.head.godownId = id;
   }
 
   setPhoneNumber(phone: string): void {
-    this.phoneNumber = phone;
+    this.head.phoneNumber = phone;
   }
 
   /** Picks the country; the state is emptied with it. */
   chooseCountry(name: string, id: string): void {
-    this.selectedCountryName = name;
-    this.selectedCountryId = id;
-    this.selectedStateName = '';
-    this.selectedStateId = '';
+    const h = this.head;
+    h.countryName = name;
+    h.countryId = id;
+    h.stateName = '';
+    h.stateId = '';
   }
 
   chooseState(name: string, id: string): void {
-    this.selectedStateName = name;
-    this.selectedStateId = id;
+    this.head.stateName = name;
+    this.head.stateId = id;
   }
 
   markRoundOffEdited(): void {
@@ -624,25 +632,19 @@ export class AddSalesPurchaseController {
   clearInitialForAdd(): void {
     // A bill kept for a failed save of the last new document is not this one's.
     this.eway.forgetPendingBill();
-    this.selectedPartyName = '';
-    this.selectedPartyId = '';
-    this.partyBalance = '';
-    this.selectedFirmId = '';
-    this.selectedFirmName = '';
-    this.selectedGodownName = '';
-    this.selectedGodownId = '';
-    this.numbering.clear();
-    this.phoneNumber = '';
-    this.initialPhoneNumber = '';
+    const h = this.head;
+    // The party's record stays until another is read or picked, as it always has.
+    const party = h.partyData;
+    h.clear();
+    h.partyData = party;
+    h.firmId = '';
+    h.firmName = '';
+    h.numbering.clear();
     this.ewayNumberController.clear();
-    this.selectedCountryId = '';
-    this.selectedCountryName = '';
-    this.selectedStateName = '';
-    this.selectedStateId = '';
     this.billingAddressController.clear();
-    this.invoiceDate = new Date();
+    h.firstDate = new Date();
     this.returnDate = new Date();
-    this.dueDate = plusDays(this.invoiceDate, WEEK_DAYS);
+    h.secondDate = plusDays(h.firstDate, WEEK_DAYS);
     this.netTotalController.clear();
     this.isCashSale = true;
     for (const c of [
@@ -650,10 +652,8 @@ export class AddSalesPurchaseController {
       this.transactionDiscountAmountController,
       this.roundOffController,
       this.finalTotalController,
-      this.descriptionController,
     ])
       c.clear();
-    this.attachments.clear();
     this.payments.clear();
     this.tcsOrTdsAmountController.clear();
     this.tcsOrTdsType = 1;
@@ -711,7 +711,7 @@ export class AddSalesPurchaseController {
           return '';
         }
       };
-      this.numbering.keepOwn(idOf('firmData'), idOf('prefixData'), textOf(doc.reference_number));
+      this.head.numbering.keepOwn(idOf('firmData'), idOf('prefixData'), textOf(doc.reference_number));
       this.startExtraFields(doc);
     });
     if (!whole) showError('Get Edit Error..Oops Something Went Wrong');
@@ -721,31 +721,32 @@ export class AddSalesPurchaseController {
 
   /** What the body builders read of the editor now. */
   bodySource(): LedgerBodySource {
+    const h = this.head;
     return {
       isCashSale: this.isCashSale,
-      selectedPartyId: this.selectedPartyId,
-      selectedGodownId: this.selectedGodownId,
-      phoneNumber: this.phoneNumber,
-      selectedFirmId: this.selectedFirmId,
-      selectedPrefixId: this.numbering.selectedPrefixId,
+      selectedPartyId: h.partyId,
+      selectedGodownId: h.godownId,
+      phoneNumber: h.phoneNumber,
+      selectedFirmId: h.firmId ?? '',
+      selectedPrefixId: h.numbering.prefixId,
       ewayNumber: this.ewayNumberController.text,
-      invoiceNumber: this.numbering.invoiceNumberController.text,
-      returnNumber: this.numbering.returnNumberController.text,
+      invoiceNumber: h.numbering.numberCon.text,
+      returnNumber: h.numbering.returnNumberCon.text,
       selectedPaymentTermId: this.selectedPaymentTermId,
-      invoiceDate: this.invoiceDate,
-      dueDate: this.dueDate,
+      invoiceDate: h.firstDate,
+      dueDate: h.secondDate,
       returnDate: this.returnDate,
-      selectedStateName: this.selectedStateName,
-      selectedStateId: this.selectedStateId,
-      selectedCountryId: this.selectedCountryId,
+      selectedStateName: h.stateName,
+      selectedStateId: h.stateId,
+      selectedCountryId: h.countryId,
       linkedPaymentList: this.links.linkedPaymentList,
       tcsOrTdsType: this.tcsOrTdsType,
       tcsOrTdsAmount: this.tcsOrTdsAmountController.text,
       selectedTcsOrTdsId: this.selectedTcsOrTdsId,
       billingAddress: this.billingAddressController.text,
-      documentFileData: this.attachments.documentFileData,
-      imageFileData: this.attachments.imageFileData,
-      description: this.descriptionController.text,
+      documentFileData: h.documentFile,
+      imageFileData: h.imageFile,
+      description: h.descriptionCon.text,
       isTaxIncluded: this.lines.isTaxIncluded,
       transactionDiscountAmount: this.transactionDiscountAmountController.text,
       transactionDiscountPercent: this.transactionDiscountPercentController.text,
@@ -774,7 +775,7 @@ export class AddSalesPurchaseController {
    * one line; a return needs the number of what it returns. Gives false after the red toast.
    */
   private passesGate(kind: string): boolean {
-    if (this.selectedPartyId === '' || this.selectedFirmId === '') {
+    if (this.head.partyId === '' || (this.head.firmId ?? '') === '') {
       showError('Customer Field, Firm field & Invoice are required');
       return false;
     }
@@ -782,7 +783,7 @@ export class AddSalesPurchaseController {
       showError('Item Field is Required');
       return false;
     }
-    if (RETURN_KINDS.includes(kind) && this.numbering.returnNumberController.text === '') {
+    if (RETURN_KINDS.includes(kind) && this.head.numbering.returnNumberCon.text === '') {
       showError('Invoice No is required');
       return false;
     }
@@ -817,7 +818,7 @@ export class AddSalesPurchaseController {
       isCashSale: this.isCashSale,
       finalTotal: this.finalTotalController.text,
       received: this.totalPaidController.text,
-      returnNumber: this.numbering.returnNumberController.text,
+      returnNumber: this.head.numbering.returnNumberCon.text,
     });
     if (stop) {
       showError(stop);
@@ -832,14 +833,14 @@ export class AddSalesPurchaseController {
    * Gives true once the document is saved.
    */
   async addSalesAndPurchaseApi(kind: string, { eWayID, eWayNO }: EwayHandIn = {}): Promise<boolean> {
-    if (this.isSaving) return false;
-    this.isSaving = true;
+    if (this.head.isSaving) return false;
+    this.head.isSaving = true;
     try {
       return await this.send('new', kind, { eWayID, eWayNO }, (body) =>
         new BaseApiServices().postWithBody(AppUrl.ledgers, { body }),
       );
     } finally {
-      runInAction(() => (this.isSaving = false));
+      runInAction(() => (this.head.isSaving = false));
     }
   }
 

@@ -50,12 +50,12 @@ function useObjectUrl(blob: Blob | null): string {
 const ImagePart = observer(function ImagePart({ c }: { c: AddSalesPurchaseController }) {
   return (
     <AttachmentImagePart
-      busy={c.attachments.isPickingImage}
-      storedUrl={c.attachments.imageUrl}
-      picked={c.attachments.selectedImageFile?.bytes ?? null}
-      onPick={() => void c.attachments.pickImage()}
-      onDelete={() => c.attachments.deleteSaved('image')}
-      onRemove={() => c.attachments.removePicked('image')}
+      busy={c.head.isPickingImage}
+      storedUrl={c.head.imageUrl}
+      picked={c.head.selectedImage?.bytes ?? null}
+      onPick={() => void c.head.getSingleImageFile()}
+      onDelete={() => c.head.deleteStoredAttachment('image')}
+      onRemove={() => c.head.removePickedAttachment('image')}
     />
   );
 });
@@ -63,13 +63,13 @@ const ImagePart = observer(function ImagePart({ c }: { c: AddSalesPurchaseContro
 const DocumentPart = observer(function DocumentPart({ c }: { c: AddSalesPurchaseController }) {
   return (
     <AttachmentDocumentPart
-      busy={c.attachments.isPickingDocument}
-      storedUrl={c.attachments.documentUrl}
-      pickedName={c.attachments.selectedDocumentName}
+      busy={c.head.isPickingDocument}
+      storedUrl={c.head.documentUrl}
+      pickedName={c.head.documentFileName}
       heading="Upload Document"
-      onPick={() => void c.attachments.pickDocument()}
-      onDelete={() => c.attachments.deleteSaved('document')}
-      onRemove={() => c.attachments.removePicked('document')}
+      onPick={() => void c.head.getdocumentFile()}
+      onDelete={() => c.head.deleteStoredAttachment('document')}
+      onRemove={() => c.head.removePickedAttachment('document')}
     />
   );
 });

@@ -119,7 +119,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
       reaction(
         () => transaction.invoiceBillNo,
         () => {
-          if (isNew) void c.numbering.refreshInvoiceNumber(type);
+          if (isNew) void c.head.numbering.refreshNumber(type);
         },
       ),
     [c, transaction, isNew, type],
@@ -138,7 +138,7 @@ export const AddSalesAndPurchaseScreen = observer(function AddSalesAndPurchaseSc
     reverseChargeSetting: taxSettings.isReverseChargeEnabled,
     isCashSale: c.isCashSale,
     isReverseCharge: c.isReverseCharge,
-    hasParty: c.selectedPartyId !== '',
+    hasParty: c.head.partyId !== '',
   });
   const card: EditorCardProps = { c, type, fields, tablet, hasEwayBill };
   const lines = (
@@ -226,7 +226,7 @@ const EditorSaveBar = observer(function EditorSaveBar({
   ewayButton: boolean;
 }) {
   const isNew = document === null;
-  const busy = isNew ? c.isSaving : c.isUpdating;
+  const busy = isNew ? c.head.isSaving : c.isUpdating;
   const save = () => {
     if (busy) return;
     const stop = saveCheck({
@@ -235,7 +235,7 @@ const EditorSaveBar = observer(function EditorSaveBar({
       isCashSale: c.isCashSale,
       finalTotal: c.finalTotalController.text,
       received: c.totalPaidController.text,
-      returnNumber: c.numbering.returnNumberController.text,
+      returnNumber: c.head.numbering.returnNumberCon.text,
     });
     if (stop) {
       showError(stop);
@@ -249,12 +249,12 @@ const EditorSaveBar = observer(function EditorSaveBar({
     if (!hasEwayBill) {
       // A stored document's party is known once its reading has ended.
       await c.documentRead();
-      if (c.selectedPartyName === '') {
+      if (c.head.partyName === '') {
         showError('Please select a party for generating EwayBill');
         return;
       }
       // The pre-check opens the form once the company, the party and the lines pass.
-      await c.eway.selectedEwayBill(c.selectedPartyData, document);
+      await c.eway.selectedEwayBill(c.head.partyData, document);
       return;
     }
     const choice = await navigator.dialog<string>({

@@ -27,7 +27,7 @@ describe('the numbering steps, where the older editors differ', () => {
       await SharedPrefs.instance.setString(PrefKeys.firmid, '99');
       const h = head();
       h.firmName = 'Shown before';
-      h.prefixList = [{ id: 'old' }];
+      h.numbering.prefixList = [{ id: 'old' }];
       let seenAtReset: unknown[] = [];
       await h.startWithCurrentFirm({
         ...options,
@@ -35,7 +35,7 @@ describe('the numbering steps, where the older editors differ', () => {
           seenAtReset = [h.firmName, requestsTo(stand(), 'GET', '/api/transaction-prefixes').length];
         },
       });
-      expect([h.firmId, h.firmName, h.prefixList]).toEqual(['99', name, []]);
+      expect([h.firmId, h.firmName, h.numbering.prefixList]).toEqual(['99', name, []]);
       expect(seenAtReset).toEqual([name, 0]);
       const asked = stand().requests.map((r) => r.path);
       const prefixes = asked.indexOf('/api/transaction-prefixes');
@@ -47,15 +47,15 @@ describe('the numbering steps, where the older editors differ', () => {
   const holder = (firmId: string, options: Partial<DocumentHeadOptions> = {}) => {
     const h = head(options);
     h.firmId = firmId;
-    h.prefixList = [{ id: 'kept' }];
-    h.prefixId = 'before';
-    h.prefixName = 'Before';
+    h.numbering.prefixList = [{ id: 'kept' }];
+    h.numbering.prefixId = 'before';
+    h.numbering.prefixName = 'Before';
     return h;
   };
   const shown = (h: DocumentHead) => ({
-    list: h.prefixList.map((p) => p.id),
-    prefixId: h.prefixId,
-    name: h.prefixName,
+    list: h.numbering.prefixList.map((p) => p.id),
+    prefixId: h.numbering.prefixId,
+    name: h.numbering.prefixName,
   });
 
   it.each<
@@ -78,7 +78,7 @@ describe('the numbering steps, where the older editors differ', () => {
   ])('prefixes: %s', async (_l, status, options, expected) => {
     if (status !== 200) stand().failNext('GET', '/api/transaction-prefixes', status, '');
     const h = holder('22', options);
-    await h.loadPrefixes();
+    await h.numbering.loadPrefixes();
     expect(shown(h)).toEqual(expected);
   });
 
@@ -90,10 +90,10 @@ describe('the numbering steps, where the older editors differ', () => {
         { id: 'on', name: 'CN', type: 'CreditNote', firm_id: '21', is_active: true },
       );
     const chosen = holder('21');
-    await chosen.loadPrefixes();
+    await chosen.numbering.loadPrefixes();
     expect(shown(chosen)).toEqual({ list: ['on', 'off'], prefixId: 'on', name: 'CN' });
     const kept = holder('21');
-    await kept.loadPrefixes({ keepChoice: true });
+    await kept.numbering.loadPrefixes({ keepChoice: true });
     expect(shown(kept)).toEqual({ list: ['on', 'off'], prefixId: 'before', name: 'Before' });
     // The payment drops a look-up a newer one overtook.
     const stale = { firmId: '21', prefixList: [{ id: 'kept' }] as JsonMap[], prefixId: 'before', name: 'B' };

@@ -3,39 +3,20 @@
 // look-up), the party and phone, the place of supply, the godown, the two dates, the
 // description, the attachments, the stored lines removed and the saving flag. Where the kinds
 // differ, an options record names it.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, currentFirmNamed } from '../core/common_api/common_api';
-import { markNumberField, NextNumberAsker, takePrefixes } from '../core/common_api/numbering';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { currentFirmNamed } from '../core/common_api/common_api';
+import { DocumentNumbering, type NumberingOptions } from '../core/common_api/numbering_part';
 import { currentFirmId } from '../core/current_firm';
-import { OOPS } from '../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { parseDateTime } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { fileNameOf, UploadedImage } from '../core/network/file_upload';
+import { fileNameOf, IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import type { PickedFile } from '../platform/file_picker';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { type PartyPickTarget, pickParty } from './editor_picks';
 
-/** Where the kinds' heads differ. */
-export interface DocumentHeadOptions {
-  /** The prefix type of the firm's prefixes ("Sale", "CreditNote", ...). */
-  prefixType: string;
-  /** The kind a next number is asked for ("salesinvoice", ...). */
-  numberKind: string;
-  /** Numbering by prefix is on (a change asks the number again). */
-  numbered: () => boolean;
-  /** A prefix reply of another status than 200 empties the list, as a failure does. */
-  otherStatusEmpties?: boolean;
-  /** An empty prefix list chooses no prefix (else the one chosen before stays). */
-  noneWhenEmpty?: boolean;
-  /** What the number shows when its look-up had no record; none: what it showed stays. */
-  noDataNotice?: string;
-  /** Every answered ask sets the number's problem, null when there is none. */
-  problemEachAsk?: boolean;
-  /** The number is asked at every call, not only when its question changed. */
-  askEachTime?: boolean;
-  /** A look-up without a record empties the number (unless the user typed meanwhile). */
-  noDataEmpties?: boolean;
+/** Where the kinds' heads differ; the numbering's options name where their numbering does. */
+export interface DocumentHeadOptions extends Omit<NumberingOptions, 'firmId'> {
   /**
    * The stored keys of the two dates (an invoice's and its due date's when none are named); the
    * second only when present unless `secondAlways`.
@@ -57,6 +38,8 @@ export interface DocumentHeadOptions {
   attachmentFolder: string;
   /** The toast of an image pick that picked nothing; none: nothing is shown. */
   noImagePicked?: string;
+  /** A picked image's file name must end in an image extension. */
+  imageNamesChecked?: boolean;
 }
 
 const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
@@ -64,20 +47,14 @@ const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls'];
 
 /** The head of a document: what every editor of a document holds of it before its lines. */
 export class DocumentHead implements PartyPickTarget {
-  firmId: string | null = currentFirmId();
+  /**
+   * The firm a document took (a new one the current firm, a stored one its own, or a pick);
+   * undefined while none took one.
+   */
+  private documentFirmId: string | null | undefined = undefined;
   firmName: string | null = null;
-  /** The firm's prefixes of the kind, active ones first. */
-  prefixList: JsonMap[] = [];
-  prefixId: string | null = null;
-  prefixName = '';
-  /** The document's own number. */
-  readonly numberCon = new TextEditingController();
-  /** The sold document's number (a return's), when the kind has one. */
-  readonly returnNumberCon = new TextEditingController();
-  /** A new document's number is being fetched. */
-  isNumberLoading = false;
-  /** Why the number did not come ("No Data", a failure's words); null when nothing is wrong. */
-  numberProblem: string | null = null;
+  /** The prefixes, the chosen prefix, the document's numbers and their look-up. */
+  readonly numbering: DocumentNumbering<TextEditingController>;
 
   partyId = '';
   partyName = '';
@@ -110,101 +87,44 @@ export class DocumentHead implements PartyPickTarget {
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
 
-  private readonly numbers = new NextNumberAsker();
-  private numberTicket = 0;
-  private prefixTicket = 0;
-
   constructor(
     private readonly options: DocumentHeadOptions,
     now: Date = new Date(),
   ) {
     this.firstDate = now;
     this.secondDate = now;
-    makeAutoObservable<DocumentHead, 'options' | 'numbers' | 'numberTicket' | 'prefixTicket'>(
+    this.numbering = new DocumentNumbering(
+      { ...options, firmId: () => this.firmId },
+      new TextEditingController(),
+      new TextEditingController(),
+    );
+    makeAutoObservable<DocumentHead, 'options' | 'documentFirmId'>(
       this,
       {
         options: false,
-        numbers: false,
-        numberTicket: false,
-        prefixTicket: false,
-        numberCon: false,
-        returnNumberCon: false,
+        documentFirmId: true,
+        numbering: false,
         partyPhoneCon: false,
         descriptionCon: false,
         imageUpload: false,
         documentUpload: false,
         partyData: observableRef,
-        prefixList: observableShallow,
       },
       { autoBind: true },
     );
   }
 
-  // The party pick's names.
-  get selectedPartyData(): JsonMap {
-    return this.partyData;
-  }
-  set selectedPartyData(v: JsonMap) {
-    this.partyData = v;
-  }
-  get selectedPartyName(): string {
-    return this.partyName;
-  }
-  set selectedPartyName(v: string) {
-    this.partyName = v;
-  }
-  get selectedPartyId(): string {
-    return this.partyId;
-  }
-  set selectedPartyId(v: string) {
-    this.partyId = v;
-  }
-  get selectedCountryName(): string {
-    return this.countryName;
-  }
-  set selectedCountryName(v: string) {
-    this.countryName = v;
-  }
-  get selectedCountryId(): string {
-    return this.countryId;
-  }
-  set selectedCountryId(v: string) {
-    this.countryId = v;
-  }
-  get selectedStateName(): string {
-    return this.stateName;
-  }
-  set selectedStateName(v: string) {
-    this.stateName = v;
-  }
-  get selectedStateId(): string {
-    return this.stateId;
-  }
-  set selectedStateId(v: string) {
-    this.stateId = v;
-  }
-
-  /** What the number field shows instead of the number: "loading", a problem, or nothing. */
-  get numberNotice(): string | null {
-    return this.isNumberLoading ? 'loading' : this.numberProblem;
-  }
-
-  // The firm and numbering.
+  // The firm.
 
   /**
-   * The firm's prefixes, active ones first; the first one chosen when it is active (with
-   * `keepChoice`, a stored document's own prefix stays). A failed look-up empties the list; a
-   * look-up a newer one overtook changes nothing.
+   * The document's firm once it took one; until then the current firm, read when it is asked,
+   * so a controller kept for the session acts for the firm of the moment.
    */
-  loadPrefixes({ keepChoice = false }: { keepChoice?: boolean } = {}): Promise<void> {
-    const { prefixType, otherStatusEmpties, noneWhenEmpty } = this.options;
-    const ticket = ++this.prefixTicket;
-    return takePrefixes(this, prefixType, 'prefixName', {
-      keepChoice,
-      otherStatusEmpties,
-      noneWhenEmpty,
-      stale: () => ticket !== this.prefixTicket,
-    });
+  get firmId(): string | null {
+    return this.documentFirmId === undefined ? currentFirmId() : this.documentFirmId;
+  }
+  set firmId(id: string | null) {
+    this.documentFirmId = id;
   }
 
   /**
@@ -224,83 +144,20 @@ export class DocumentHead implements PartyPickTarget {
       this.firmId = firm.id;
       if (firm.name !== null || !keepUnknownName) this.firmName = firm.name ?? '';
       reset();
-      this.prefixList = [];
+      this.numbering.clearPrefixList();
     });
-    await this.loadPrefixes();
-    this.forgetNumber();
-    await this.refreshNumber();
+    await this.numbering.loadPrefixes();
+    this.numbering.forgetNumber();
+    await this.numbering.refreshNumber();
   }
 
   /** Another firm picked for a new document: its prefixes, then its number. */
   async chooseFirm(name: string, id: string): Promise<void> {
     this.firmName = name;
     this.firmId = id;
-    this.prefixList = [];
-    await this.loadPrefixes();
-    await this.refreshNumber();
-  }
-
-  /** A prefix picked for a new document: its number. */
-  choosePrefix(id: string, name: string): Promise<void> {
-    this.prefixId = id;
-    this.prefixName = name;
-    return this.refreshNumber();
-  }
-
-  /** The next number is asked afresh, whatever was asked before; a reply still running is dropped. */
-  forgetNumber(): void {
-    this.numbers.forget();
-  }
-
-  /**
-   * A new document's number: asked again only when the firm, the prefix or the numbering
-   * setting changed, so a redraw keeps what was typed; the newest reply wins, and a number that
-   * comes after the user typed in the field leaves the typing.
-   */
-  async refreshNumber(): Promise<void> {
-    const o = this.options;
-    const firmId = this.firmId;
-    const prefixId = this.prefixId;
-    const question = [o.numberKind, firmId, prefixId, o.numbered()];
-    if (o.askEachTime) this.numbers.forget();
-    else if (this.numbers.isAsked(question)) {
-      // Asked already: nothing changes, unless the kind clears the problem at every ask.
-      if (o.problemEachAsk)
-        runInAction(() => {
-          this.numberTicket++;
-          this.isNumberLoading = false;
-          this.numberProblem = null;
-        });
-      return;
-    }
-    const ticket = ++this.numberTicket;
-    runInAction(() => (this.isNumberLoading = true));
-    const put = markNumberField(this.numberCon);
-    let failure = '';
-    let noData = false;
-    let count: string | null = null;
-    try {
-      count = await this.numbers.ask(question, async () => {
-        try {
-          const record = await autoInvoiceNumberWithPrefix(firmId, prefixId, { text: o.numberKind });
-          if (!record) noData = true;
-          return record;
-        } catch (e) {
-          failure = e instanceof Error && e.message !== '' ? e.message : OOPS;
-          throw e;
-        }
-      });
-      if (count !== null) put(count);
-      else if (noData && o.noDataEmpties && ticket === this.numberTicket) put('');
-    } finally {
-      runInAction(() => {
-        if (ticket !== this.numberTicket) return;
-        this.isNumberLoading = false;
-        if (noData && o.noDataNotice !== undefined) this.numberProblem = o.noDataNotice;
-        else if (failure !== '') this.numberProblem = failure;
-        else if (count !== null || o.problemEachAsk) this.numberProblem = null;
-      });
-    }
+    this.numbering.clearPrefixList();
+    await this.numbering.loadPrefixes();
+    await this.numbering.refreshNumber();
   }
 
   // The party, the dates and the godown.
@@ -366,7 +223,7 @@ export class DocumentHead implements PartyPickTarget {
     this.godownName = '';
     this.godownId = '';
     this.descriptionCon.clear();
-    this.prefixId = null;
+    this.numbering.prefixId = null;
     this.deletedItemDetailIds = [];
     this.startAttachments();
   }
@@ -414,6 +271,7 @@ export class DocumentHead implements PartyPickTarget {
     await this.imageUpload.pick(this.options.attachmentFolder, {
       oopsOnOtherStatus: true,
       nothingPicked: this.options.noImagePicked,
+      extensions: this.options.imageNamesChecked ? IMAGE_EXTENSIONS : undefined,
     });
     if (this.imageUpload.record !== before) runInAction(() => (this.imageUrl = ''));
   }
@@ -440,6 +298,22 @@ export class DocumentHead implements PartyPickTarget {
     }
   }
 
+  /**
+   * A stored document's file record ("image_file" or "document_file"), read strictly: sent again
+   * as read, its address shown. Absent gives none; anything but a map fails.
+   */
+  readStoredFile(which: 'image' | 'document', file: unknown): void {
+    if (file !== undefined && file !== null && !isJsonObject(file)) throw new TypeError(`${which}_file`);
+    const record = file ? { ...file } : {};
+    if (which === 'image') {
+      this.imageUpload.reset(record);
+      this.imageUrl = textOr(record.file_url);
+    } else {
+      this.documentUpload.reset(record);
+      this.documentUrl = textOr(record.file_url);
+    }
+  }
+
   /** "Remove" of a file uploaded here: it is not sent. */
   removePickedAttachment(which: 'image' | 'document'): void {
     (which === 'image' ? this.imageUpload : this.documentUpload).remove();
@@ -459,10 +333,11 @@ export class DocumentHead implements PartyPickTarget {
    */
   read(s: JsonMap, fromReply = true): JsonMap | null {
     const o = this.options;
-    if ('reference_number' in s) this.numberCon.setText(textOr(s.reference_number));
-    if (o.returnNumber && 'return_number' in s) this.returnNumberCon.setText(textOr(s.return_number));
+    const n = this.numbering;
+    if ('reference_number' in s) n.numberCon.setText(textOr(s.reference_number));
+    if (o.returnNumber && 'return_number' in s) n.returnNumberCon.setText(textOr(s.return_number));
     this.readFirm(s);
-    if ('prefix_id' in s && (fromReply || !o.prefixFromReplyOnly)) this.prefixId = textOr(s.prefix_id);
+    if ('prefix_id' in s && (fromReply || !o.prefixFromReplyOnly)) n.prefixId = textOr(s.prefix_id);
     // A document without an attachment keeps none of another's.
     const image = recordOf(s, 'image_file');
     this.imageUpload.reset(image);

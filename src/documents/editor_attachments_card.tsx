@@ -23,7 +23,7 @@ export const EditorAttachmentsCard = observer(function EditorAttachmentsCard({
   part,
 }: EditorCardProps & { invoiceSettings: InvoiceSettingsController; part: AttachmentsCardPart }) {
   const description = fields.description && (
-    <CustomTextField hintText="description" controller={c.descriptionController} />
+    <CustomTextField hintText="description" controller={c.head.descriptionCon} />
   );
   if (part === 'description')
     return description ? <EditorCard name="attachments">{description}</EditorCard> : null;

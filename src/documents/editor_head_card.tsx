@@ -43,7 +43,7 @@ export const EditorHeadCard = observer(function EditorHeadCard({ c, type, fields
   const godown = fields.godown && (
     <PickerField
       label="selectGodown"
-      value={c.selectedGodownName}
+      value={c.head.godownName}
       onTap={() => openPicker(AppUrl.goddown, 'Godown', c.chooseGodown)}
     />
   );
@@ -61,25 +61,22 @@ export const EditorHeadCard = observer(function EditorHeadCard({ c, type, fields
     <Row>
       <PickerField
         label="selectFirm"
-        value={c.selectedFirmName || tr('selectFirm')}
+        value={c.head.firmName || tr('selectFirm')}
         onTap={() =>
           openPicker(AppUrl.getFirm, 'Firm', (name, id) => {
-            c.numbering.clearPrefixList();
+            c.head.numbering.clearPrefixList();
             void c.selectFirm(type, id, name);
           })
         }
       />
       {fields.prefix &&
         buildDropdown(
-          c.numbering.prefixList,
+          c.head.numbering.prefixList,
           (id) =>
-            void c.numbering.selectPrefix(
-              type,
-              c.numbering.prefixList.find((r) => String(r.id) === id) ?? null,
-            ),
+            void c.selectPrefix(type, c.head.numbering.prefixList.find((r) => String(r.id) === id) ?? null),
           {
-            get: () => c.numbering.selectedPrefixName,
-            set: c.numbering.setSelectedPrefixName,
+            get: () => c.head.numbering.prefixName,
+            set: c.head.numbering.setPrefixName,
           },
           'Invoice Prefix',
           'invoice',
@@ -93,8 +90,8 @@ export const EditorHeadCard = observer(function EditorHeadCard({ c, type, fields
       className="document-editor-row"
       fieldClassName={null}
       labels={[`${numberHeading} date`, 'dueDate']}
-      from={c.invoiceDate}
-      to={fields.dueDate ? c.dueDate : null}
+      from={c.head.firstDate}
+      to={fields.dueDate ? c.head.secondDate : null}
       pattern={dateFormat}
       onFrom={() => void c.invoiceDatePick(pickDateDialog)}
       onTo={() => void c.dueDatePick(pickDateDialog)}
@@ -124,7 +121,7 @@ export const EditorHeadCard = observer(function EditorHeadCard({ c, type, fields
   const documentNumber = fields.documentNumber && (
     <CustomTextField
       hintText={`${tr(`${numberHeading} No`)} *`}
-      controller={c.numbering.invoiceNumberController}
+      controller={c.head.numbering.numberCon}
       keyboardType="number"
       focusNode={c.invoiceNumberFocus}
     />
@@ -133,7 +130,7 @@ export const EditorHeadCard = observer(function EditorHeadCard({ c, type, fields
   const returnNumber = fields.returnNumber && (
     <CustomTextField
       hintText={`${tr('invoiceNo')} *`}
-      controller={c.numbering.returnNumberController}
+      controller={c.head.numbering.returnNumberCon}
       keyboardType="number"
       focusNode={c.returnNumberFocus}
     />

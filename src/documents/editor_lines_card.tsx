@@ -28,7 +28,7 @@ export const EditorLinesCard = observer(function EditorLinesCard({
   // What the line screen is given of the document: its party, and its cash row after a line's save.
   const [lineHost] = useState<LineDocumentHost>(() => ({
     get selectedPartyId() {
-      return c.selectedPartyId;
+      return c.head.partyId;
     },
     updatePaymentType: (kind) => c.payments.followCashSale(kind),
   }));
@@ -37,7 +37,7 @@ export const EditorLinesCard = observer(function EditorLinesCard({
     const line = lineController.ledgerItemDetails[index];
     lineController.setEditIndex(index);
     // A line opened again meanwhile replaces this one.
-    if (!(await lineController.addItemEdit(line, type, c.selectedPartyId))) return;
+    if (!(await lineController.addItemEdit(line, type, c.head.partyId))) return;
     void navigator.to(DocumentsViews.addItemToSalesPurchase(type, line, lineHost));
   };
 

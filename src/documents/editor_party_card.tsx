@@ -12,7 +12,6 @@ import { PhoneField } from '../widgets/phone_field/phone_field';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import { Blockable, EditorCard, type EditorCardProps, openPicker, Row } from './editor_parts';
-import { pickParty } from './editor_picks';
 
 /** The customer field; a tap opens the party picker, its suffix adds a party. */
 export const PartyPicker = observer(function PartyPicker({ c }: { c: AddSalesPurchaseController }) {
@@ -20,7 +19,7 @@ export const PartyPicker = observer(function PartyPicker({ c }: { c: AddSalesPur
   useEffect(
     () =>
       reaction(
-        () => c.selectedPartyName,
+        () => c.head.partyName,
         (name) => partyText.setText(name),
         { fireImmediately: true },
       ),
@@ -33,7 +32,7 @@ export const PartyPicker = observer(function PartyPicker({ c }: { c: AddSalesPur
         controller={partyText}
         ariaLabel="Customer"
         readOnly
-        readonlyOntap={() => openPicker(AppUrl.party, 'Party', (_n, _i, entry) => void pickParty(c, entry))}
+        readonlyOntap={() => openPicker(AppUrl.party, 'Party', (_n, _i, entry) => void c.pickParty(entry))}
         suffixIcon={customeBorderSuffixIcon(tr('addParty'), () => openAddParty('addItemToSalePurchase'))}
       />
     </EditorCard>
@@ -56,18 +55,18 @@ export const EditorPartyCard = observer(function EditorPartyCard({
 }: EditorCardProps & { part: PartyCardPart }) {
   const returns = type === 'salesreturn' || type === 'purchasereturn';
 
-  const balance = c.partyBalance !== '' && (
+  const balance = c.head.partyBalance !== '' && (
     <div className="document-party-balance">
       <b>Party Balance: </b>
-      <b style={{ color: '#007120' }}>{c.partyBalance}</b>
+      <b style={{ color: '#007120' }}>{c.head.partyBalance}</b>
     </div>
   );
 
   const phone = fields.phone && (
     <PhoneField
-      key={c.initialPhoneNumber}
+      key={c.head.initialPhoneNumber}
       label="Phone Number"
-      initialValue={c.initialPhoneNumber}
+      initialValue={c.head.initialPhoneNumber}
       onChanged={(p) => c.setPhoneNumber(p.completeNumber)}
     />
   );
@@ -80,15 +79,15 @@ export const EditorPartyCard = observer(function EditorPartyCard({
             <CustomStateCountryField
               kind="Country"
               label="selectCountry"
-              value={c.selectedCountryName}
+              value={c.head.countryName}
               onSelected={c.chooseCountry}
             />
-            {c.selectedCountryId !== '' && (
+            {c.head.countryId !== '' && (
               <CustomStateCountryField
                 kind="State"
                 label="selectState"
-                value={c.selectedStateName}
-                countryId={c.selectedCountryId}
+                value={c.head.stateName}
+                countryId={c.head.countryId}
                 onSelected={c.chooseState}
               />
             )}

@@ -21,25 +21,20 @@ afterEach(() => backend.close());
 
 function target(): PartyPickTarget {
   return observable({
-    selectedPartyData: {},
-    selectedPartyName: '',
-    selectedPartyId: '',
+    partyData: {},
+    partyName: '',
+    partyId: '',
     partyBalance: '',
     phoneNumber: 'typed',
     initialPhoneNumber: '',
-    selectedCountryName: 'Old country',
-    selectedCountryId: '1',
-    selectedStateName: 'Old state',
-    selectedStateId: '2',
+    countryName: 'Old country',
+    countryId: '1',
+    stateName: 'Old state',
+    stateId: '2',
   });
 }
 
-const place = (t: PartyPickTarget) => [
-  t.selectedCountryName,
-  t.selectedCountryId,
-  t.selectedStateName,
-  t.selectedStateId,
-];
+const place = (t: PartyPickTarget) => [t.countryName, t.countryId, t.stateName, t.stateId];
 
 describe('a party pick', () => {
   it.each([
@@ -56,14 +51,14 @@ describe('a party pick', () => {
       ...where,
     };
     await pickParty(t, entry);
-    expect([
-      t.selectedPartyName,
-      t.selectedPartyId,
-      t.partyBalance,
-      t.phoneNumber,
-      t.initialPhoneNumber,
-    ]).toEqual(['Asha Traders', 'p1', '250.5', '919876543210', '919876543210']);
-    expect(t.selectedPartyData).toEqual(entry);
+    expect([t.partyName, t.partyId, t.partyBalance, t.phoneNumber, t.initialPhoneNumber]).toEqual([
+      'Asha Traders',
+      'p1',
+      '250.5',
+      '919876543210',
+      '919876543210',
+    ]);
+    expect(t.partyData).toEqual(entry);
     expect(place(t)).toEqual(expected);
   });
 
@@ -77,7 +72,7 @@ describe('a party pick', () => {
     backend.failNext('GET', '/api/master/countries', 500, { message: 'down' });
     const t = target();
     await pickParty(t, { id: 'p3', name: 'Ravi', country: '101', state: '4013' });
-    expect(t.selectedPartyName).toBe('Ravi');
+    expect(t.partyName).toBe('Ravi');
     expect(place(t)).toEqual(['Old country', '1', 'Old state', '2']);
     expect(toast.history.length).toBe(1);
   });

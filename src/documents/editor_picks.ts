@@ -5,18 +5,16 @@ import { isJsonObject, type JsonMap, textOf } from '../core/json';
 
 /** The party, phone and place values of an editor that a party pick fills. */
 export interface PartyPickTarget {
-  selectedPartyData: JsonMap;
-  selectedPartyName: string;
-  selectedPartyId: string;
+  partyData: JsonMap;
+  partyName: string;
+  partyId: string;
   partyBalance: string;
   phoneNumber: string;
   initialPhoneNumber: string;
-  selectedCountryName: string;
-  selectedCountryId: string;
-  selectedStateName: string;
-  selectedStateId: string;
-  /** The payment's links to open documents, dropped: they belong to the party they were made for. */
-  links?: { forget(): void };
+  countryName: string;
+  countryId: string;
+  stateName: string;
+  stateId: string;
 }
 
 function firstRow(list: unknown): JsonMap {
@@ -29,10 +27,9 @@ function firstRow(list: unknown): JsonMap {
  */
 export async function pickParty(c: PartyPickTarget, entry: JsonMap): Promise<void> {
   runInAction(() => {
-    if (textOf(entry.id) !== c.selectedPartyId) c.links?.forget();
-    c.selectedPartyData = entry;
-    c.selectedPartyName = textOf(entry.name);
-    c.selectedPartyId = textOf(entry.id);
+    c.partyData = entry;
+    c.partyName = textOf(entry.name);
+    c.partyId = textOf(entry.id);
     const balance = entry.current_balance;
     c.partyBalance = balance === undefined || balance === null ? '0' : textOf(balance);
     c.phoneNumber = textOf(entry.phone_number);
@@ -42,27 +39,27 @@ export async function pickParty(c: PartyPickTarget, entry: JsonMap): Promise<voi
     const country = textOf(entry.country);
     if (country === '') {
       runInAction(() => {
-        c.selectedCountryName = '';
-        c.selectedCountryId = '';
+        c.countryName = '';
+        c.countryId = '';
       });
     } else {
       const row = firstRow(await getCountry(country));
       runInAction(() => {
-        c.selectedCountryName = textOf(row.name);
-        c.selectedCountryId = textOf(row.id);
+        c.countryName = textOf(row.name);
+        c.countryId = textOf(row.id);
       });
     }
     const state = textOf(entry.state);
     if (state === '') {
       runInAction(() => {
-        c.selectedStateId = '';
-        c.selectedStateName = '';
+        c.stateId = '';
+        c.stateName = '';
       });
     } else {
-      const row = firstRow(await getState(c.selectedCountryId, state));
+      const row = firstRow(await getState(c.countryId, state));
       runInAction(() => {
-        c.selectedStateName = textOf(row.name);
-        c.selectedStateId = textOf(row.id);
+        c.stateName = textOf(row.name);
+        c.stateId = textOf(row.id);
       });
     }
   } catch {

@@ -65,7 +65,7 @@ export const LinkPaymentScreen = observer(function LinkPaymentScreen({ type }: {
         <div className="link-sheet" data-testid="link-payment">
           <BottomSheetHeading title="Link Payment to Transactions" />
           <div className="link-party">
-            Party: <span className="link-party-name">{c.selectedPartyName}</span>
+            Party: <span className="link-party-name">{c.head.partyName}</span>
           </div>
           <ReceivedField c={c} />
           <div className="link-kind">

@@ -6,7 +6,7 @@
 //
 // A new row, for instance:
 //
-//   fields(['countryData.name', 'countryData.id'], ['selectedCountryName', 'selectedCountryId'], text),
+//   fields(['countryData.name', 'countryData.id'], ['countryName', 'countryId'], text, head),
 //
 // reads both keys and sets both members; when either key cannot be read both take the codec's
 // empty value. A dotted key is a member of a map member of the document.
@@ -17,7 +17,7 @@ import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
-import { isPaymentKind } from './document_kinds';
+import { isPaymentKind, spPrefixType } from './document_kinds';
 
 /** How one stored key is read into a member. */
 export interface StoredCodec<V> {
@@ -160,6 +160,9 @@ export async function readStored<C>(
 
 type Editor = AddSalesPurchaseController;
 
+/** The rows that read into the document's head. */
+const head = (c: Editor) => c.head;
+
 /** The TCS or TDS choice of a stored document: 1 TCS, 2 TDS, 0 none. */
 function tcsOrTdsOf(doc: JsonMap): number {
   return doc.is_tcs_enabled === true ? 1 : doc.is_tds_enabled === true ? 2 : 0;
@@ -167,10 +170,10 @@ function tcsOrTdsOf(doc: JsonMap): number {
 
 /** The document editor's reading of a stored document, in order. */
 export const DOCUMENT_READING: readonly ReadingRow<Editor>[] = [
-  fields(['partyData.name'], ['selectedPartyName'], strictText),
-  fields(['partyData.id'], ['selectedPartyId'], strictText),
-  fields(['partyData.current_balance'], ['partyBalance'], text),
-  fields(['phone_number', 'phone_number'], ['initialPhoneNumber', 'phoneNumber'], strictText),
+  fields(['partyData.name'], ['partyName'], strictText, head),
+  fields(['partyData.id'], ['partyId'], strictText, head),
+  fields(['partyData.current_balance'], ['partyBalance'], text, head),
+  fields(['phone_number', 'phone_number'], ['initialPhoneNumber', 'phoneNumber'], strictText, head),
   {
     keys: ['is_tcs_enabled', 'is_tds_enabled', 'tcs_amount', 'tds_amount', 'tcs_rate_id', 'tds_rate_id'],
     read(c, doc) {
@@ -208,7 +211,7 @@ export const DOCUMENT_READING: readonly ReadingRow<Editor>[] = [
       c.selectedTcsOrTdsName = '';
     },
   },
-  fields(['firmData.id', 'firmData.name'], ['selectedFirmId', 'selectedFirmName'], strictText),
+  fields(['firmData.id', 'firmData.name'], ['firmId', 'firmName'], strictText, head),
   {
     keys: ['reverse_charge_amount'],
     when: (c, kind) => (kind === 'purchasebills' || kind === 'purchasereturn') && c.taxSettings.isGstEnabled,
@@ -223,20 +226,22 @@ export const DOCUMENT_READING: readonly ReadingRow<Editor>[] = [
     // The firm's prefixes, the stored one chosen.
     keys: ['prefixData.id'],
     async read(c, doc, kind) {
-      c.numbering.clearPrefixList();
-      if (!(await c.numbering.prefixLookUp(kind, textOf(storedValue(doc, 'prefixData.id')))))
+      const n = c.head.numbering;
+      n.clearPrefixList();
+      const forceId = textOf(storedValue(doc, 'prefixData.id'));
+      if (!(await n.loadPrefixes({ prefixType: spPrefixType(kind), forceId })))
         throw new Error('prefix look-up');
     },
-    empty: (c) => c.numbering.clearPrefixList(),
+    empty: (c) => c.head.numbering.clearPrefixList(),
   },
   fields(
     ['prefixData.name', 'prefixData.id'],
-    ['selectedPrefixName', 'selectedPrefixId'],
+    ['prefixName', 'prefixId'],
     strictText,
-    (c) => c.numbering,
+    (c) => c.head.numbering,
   ),
-  input('reference_number', (c) => c.numbering.invoiceNumberController, text),
-  input('return_number', (c) => c.numbering.returnNumberController, text),
+  input('reference_number', (c) => c.head.numbering.numberCon, text),
+  input('return_number', (c) => c.head.numbering.returnNumberCon, text),
   {
     keys: ['godown_id'],
     async read(c, doc) {
@@ -256,27 +261,27 @@ export const DOCUMENT_READING: readonly ReadingRow<Editor>[] = [
     empty: (c) => c.chooseGodown('', ''),
   },
   input('eway_no', (c) => c.ewayNumberController, text),
-  fields(['partyData'], ['selectedPartyData'], map),
-  fields(['countryData.name', 'countryData.id'], ['selectedCountryName', 'selectedCountryId'], text),
-  fields(['stateData.name', 'stateData.id'], ['selectedStateName', 'selectedStateId'], text),
+  fields(['partyData'], ['partyData'], map, head),
+  fields(['countryData.name', 'countryData.id'], ['countryName', 'countryId'], text, head),
+  fields(['stateData.name', 'stateData.id'], ['stateName', 'stateId'], text, head),
   input('billing_address', (c) => c.billingAddressController, strictText),
-  fields(['invoice_date'], ['invoiceDate'], date),
+  fields(['invoice_date'], ['firstDate'], date, head),
   fields(['return_date'], ['returnDate'], date),
-  fields(['due_date'], ['dueDate'], date),
+  fields(['due_date'], ['secondDate'], date, head),
   fields(['payment_term_id'], ['selectedPaymentTermId'], text),
   input('transaction_discount_percentage', (c) => c.transactionDiscountPercentController, figure),
   input('transaction_discount_amount', (c) => c.transactionDiscountAmountController, figure),
   input('round_off', (c) => c.roundOffController, figure),
-  input('description', (c) => c.descriptionController, strictText),
+  input('description', (c) => c.head.descriptionCon, strictText),
   {
     keys: ['image_file'],
-    read: (c, doc) => c.attachments.readStored('image', doc.image_file),
-    empty: (c) => c.attachments.readStored('image', null),
+    read: (c, doc) => c.head.readStoredFile('image', doc.image_file),
+    empty: (c) => c.head.readStoredFile('image', null),
   },
   {
     keys: ['document_file'],
-    read: (c, doc) => c.attachments.readStored('document', doc.document_file),
-    empty: (c) => c.attachments.readStored('document', null),
+    read: (c, doc) => c.head.readStoredFile('document', doc.document_file),
+    empty: (c) => c.head.readStoredFile('document', null),
   },
   {
     keys: ['payments'],

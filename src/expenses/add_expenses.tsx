@@ -27,7 +27,6 @@ import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { CardWidget } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import type { ExpenseBillEditor } from './expense_bill_editor';
-import type { ExpenseBillNumbering } from './expense_bill_numbering';
 import type { ExpenseLineEditor } from './expense_line_editor';
 import { openExpenseCategorySheet } from './expense_pickers';
 import { ExpensesController } from './expenses_controller';
@@ -82,13 +81,11 @@ function RefusalDialog({ refusal }: { refusal: PaymentTypeRefusal }) {
   );
 }
 
-const ExpenseNumberField = observer(function ExpenseNumberField({
-  numbering,
-}: {
-  numbering: ExpenseBillNumbering;
-}) {
+const ExpenseNumberField = observer(function ExpenseNumberField({ bill }: { bill: ExpenseBillEditor }) {
   const label = 'Expense No *';
-  const state = numbering.expenseNumberState;
+  const { numbering } = bill;
+  const number = numbering.numberCon;
+  const state = numbering.state;
   const [shown] = useState(() => new TextEditingController());
   const [typed] = useState(() => new TextEditingController());
   useEffect(() => {
@@ -96,8 +93,8 @@ const ExpenseNumberField = observer(function ExpenseNumberField({
   }, [shown, state]);
   // The fetched number fills the input; what the user types is the number saved.
   useEffect(() => {
-    if (typed.text !== numbering.expenseNumber) typed.setText(numbering.expenseNumber);
-  }, [typed, numbering.expenseNumber]);
+    if (typed.text !== number.text) typed.setText(number.text);
+  }, [typed, number.text]);
   if (state.status !== 'ready')
     return (
       <CustomTextField
@@ -112,11 +109,11 @@ const ExpenseNumberField = observer(function ExpenseNumberField({
     <CustomTextField
       hintText={label}
       ariaLabel={label}
-      hintTextName={numbering.expenseNumber}
+      hintTextName={number.text}
       controller={typed}
       keyboardType="number"
-      focusNode={numbering.expenseNumberFocus}
-      onChanged={numbering.setExpenseNumber}
+      focusNode={bill.expenseNumberFocus}
+      onChanged={number.setText}
     />
   );
 });
@@ -452,7 +449,7 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
       .getpaymentSettingApi();
     void bill.dates.getPaymentTermsApi(expenseRow ?? null);
     if (!edit) void bill.startNewBill();
-    CommonKeyboardAction.buildConfig([bill.numbering.expenseNumberFocus, bill.roundOffFocus]);
+    CommonKeyboardAction.buildConfig([bill.expenseNumberFocus, bill.roundOffFocus]);
   }, [bill, edit, expenseRow]);
   const currency = general.businessCurrencyName;
   const save = () => {
@@ -470,9 +467,9 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
   );
   const header = edit ? (
     <>
-      <PickField label="Firm" value={bill.numbering.firmName ?? ''} />
+      <PickField label="Firm" value={bill.firmName ?? ''} />
       <div className="expense-line-row">
-        <PickField label={tr('expenseNo')} value={bill.numbering.expenseNumber} />
+        <PickField label={tr('expenseNo')} value={bill.numbering.numberCon.text} />
         {date}
       </div>
     </>
@@ -480,19 +477,19 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
     <>
       <PickField
         label="Select Firm"
-        value={bill.numbering.firmName ?? ''}
+        value={bill.firmName ?? ''}
         onTap={() =>
           openDropDownSheet({
             url: AppUrl.getFirm,
             heading: 'Firm',
             type: '',
             showSearch: false,
-            onSelected: (name, id) => void bill.numbering.chooseFirm(name, id),
+            onSelected: (name, id) => void bill.chooseFirm(name, id),
           })
         }
       />
       <div className="expense-line-row">
-        <ExpenseNumberField numbering={bill.numbering} />
+        <ExpenseNumberField bill={bill} />
         {date}
       </div>
     </>

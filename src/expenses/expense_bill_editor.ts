@@ -2,9 +2,11 @@
 // and bill discount, image and note, with its firm and number, its dates and its payment rows
 // held as parts of their own; the save, and the loading of a stored bill.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { getFirm } from '../core/common_api/common_api';
+import { currentFirmNamed, expensescount, getFirm } from '../core/common_api/common_api';
+import { DocumentNumbering, NumberText } from '../core/common_api/numbering_part';
+import { currentFirmId } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, OOPS } from '../core/failure/endings';
+import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import { wireDateTime } from '../core/format/dates';
 import { documentNumberFromText, TOO_LARGE_MESSAGE, TypedNumberError } from '../core/format/typed_number';
@@ -28,7 +30,6 @@ import { ShellViews } from '../shell/shell_views';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { BodyParseError, decimalParse, lineDiscountSums, loadedLine, numberParse } from './expense_bill';
 import { ExpenseBillDates } from './expense_bill_dates';
-import { ExpenseBillNumbering } from './expense_bill_numbering';
 import { ExpensePaymentRows } from './expense_payment_rows';
 
 /** The tablet shell's expenses page. */
@@ -41,8 +42,27 @@ export function expensePlaces(): number {
 export class ExpenseBillEditor {
   categoryId = '';
   categoryName = '';
-  /** The bill's firm and its expense number. */
-  readonly numbering = new ExpenseBillNumbering();
+  /** The bill's firm. */
+  firmId: string | null = currentFirmId();
+  firmName: string | null = null;
+  /**
+   * The bill's expense number: a new bill's is the firm's next expense count (no prefixes),
+   * asked at every call; a failure shows its words in the field.
+   */
+  readonly numbering = new DocumentNumbering(
+    {
+      prefixType: '',
+      numberKind: 'expenses',
+      numbered: () => true,
+      firmId: () => this.firmId,
+      fetchNumber: (firmId) => expensescount(firmId),
+      failureText: (e) => failureMessage(e),
+      askEachTime: true,
+    },
+    new NumberText(),
+    new NumberText(),
+  );
+  readonly expenseNumberFocus = new FocusNode();
   isGst = false;
   partyId = '';
   partyName = '';
@@ -78,6 +98,7 @@ export class ExpenseBillEditor {
       {
         image: false,
         numbering: false,
+        expenseNumberFocus: false,
         dates: false,
         paymentRows: false,
         expenseItemDetails: observableShallow,
@@ -225,7 +246,19 @@ export class ExpenseBillEditor {
    */
   async startNewBill(): Promise<void> {
     this.resetForNewBill();
-    await this.numbering.takeStoredFirm();
+    const firm = await currentFirmNamed();
+    runInAction(() => {
+      this.firmId = firm.id;
+      if (firm.name !== null) this.firmName = firm.name;
+    });
+    await this.numbering.refreshNumber();
+  }
+
+  /** Another firm chosen for a new bill: its number follows. */
+  chooseFirm(name: string, id: string): Promise<void> {
+    this.firmName = name;
+    this.firmId = id;
+    return this.numbering.refreshNumber();
   }
 
   // The GST switch, party, category, lines and image.
@@ -295,7 +328,7 @@ export class ExpenseBillEditor {
     const lines = this.expenseItemDetails;
     const body: JsonMap = {};
     if (this.categoryId !== '') body.expense_category = this.categoryId;
-    body.firm_id = this.numbering.firmId;
+    body.firm_id = this.firmId;
     body.isGST = gst;
     if (this.partyId !== '') {
       body.party_id = this.partyId;
@@ -328,8 +361,7 @@ export class ExpenseBillEditor {
     body.total_items_amount = this.totalItemsAmount;
     body.type = 'expenses';
     body.image_file = { ...this.image.record };
-    const { expenseNumber } = this.numbering;
-    const reference = documentNumberFromText(expenseNumber);
+    const reference = documentNumberFromText(this.numbering.numberCon.text);
     if (reference !== undefined) body.reference_number = reference;
     body.total_paid_amount = decimalParse(this.paidAmountController.text);
     body.balance_due = decimalParse(this.balanceDueController.text);
@@ -461,7 +493,11 @@ export class ExpenseBillEditor {
       }
     }
     runInAction(() => {
-      this.numbering.readStored({ id: firmId, name: firmName }, bill);
+      // The stored bill's firm as the firm list gave it (none when it did not), and its number.
+      this.firmId = firmId;
+      this.firmName = firmName;
+      if (bill.reference_number !== undefined)
+        this.numbering.numberCon.setText(textOf(bill.reference_number));
       if (from === 'item') firstHalf();
       this.descriptionController.setText(textOf(bill.description));
       const image = isJsonObject(bill.image_file) ? bill.image_file : {};

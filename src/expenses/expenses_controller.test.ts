@@ -297,7 +297,7 @@ describe('saving', () => {
     const c = controller();
     filled(c);
     c.bill.discountTyped('percent', '10');
-    c.bill.numbering.expenseNumber = '7';
+    c.bill.numbering.numberCon.setText('7');
     await Promise.all([c.bill.addExpenseApi(), c.bill.addExpenseApi()]);
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).toEqual({
@@ -421,10 +421,10 @@ describe('loading and patching a stored bill', () => {
     await load(c);
     expect([
       c.bill.categoryName,
-      c.bill.numbering.firmName,
+      c.bill.firmName,
       c.bill.partyName,
       c.bill.imageUrl,
-      c.bill.numbering.expenseNumber,
+      c.bill.numbering.numberCon.text,
     ]).toEqual(['Rent', 'Demo Traders Main', 'Asha Stores', 'http://x/files/a.png', '4']);
     expect(c.bill.expenseItemDetails[0]).toEqual({
       id: 'L1',
@@ -466,7 +466,7 @@ describe('loading and patching a stored bill', () => {
       c.bill.imageUrl,
       c.bill.paymentRows.payments,
       c.bill.expenseItemDetails,
-      c.bill.numbering.firmId,
+      c.bill.firmId,
     ]).toEqual([{}, '', [], [], '']);
     const { bill } = c;
     expect([bill.billDiscountAmountController.text, bill.partyId, bill.partyName]).toEqual(['', '', '']);
@@ -612,7 +612,7 @@ describe('lists', () => {
     await until(() => c.transactions.filterFirmName === 'Demo Traders Branch');
     await until(() => listRequests('/api/expense-items').length === 1);
     expect(SharedPrefs.instance.getString('firmid')).toBe('22');
-    expect(c.bill.numbering.firmId).toBe('21');
+    expect(c.bill.firmId).toBe('21');
     // A firm that is not one of the user's is never stored.
     const firmLists = requestsTo(stand(), 'GET', '/api/firms').length;
     stand().emit('21', 'firmUpdated', { id: '99' });
@@ -640,11 +640,7 @@ describe('the current firm from the menus', () => {
     expect(holders.list).toContain(c.transactions);
     holders.hand('22', 'Demo Traders Branch');
     const { filterFirmId, filterFirmName } = c.transactions;
-    expect([filterFirmId, filterFirmName, c.bill.numbering.firmId]).toEqual([
-      '22',
-      'Demo Traders Branch',
-      '21',
-    ]);
+    expect([filterFirmId, filterFirmName, c.bill.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
   });
 });
 
@@ -670,8 +666,8 @@ describe('the bill editor opening', () => {
       party: c.bill.partyId,
       discount: c.bill.billDiscountAmountController.text,
       image: c.bill.image.record,
-      firm: [c.bill.numbering.firmId, c.bill.numbering.firmName],
-      number: c.bill.numbering.expenseNumber,
+      firm: [c.bill.firmId, c.bill.firmName],
+      number: c.bill.numbering.numberCon.text,
       today: c.bill.dates.billDate.toDateString() === new Date().toDateString(),
     }).toEqual({
       lines: 0,
@@ -692,11 +688,11 @@ describe('the bill editor opening', () => {
     await c.bill.startNewBill();
     stand().store.table('expenses').push({ id: 'e1', firm_id: '22' }, { id: 'e2', firm_id: '22' });
     stand().failNext('GET', '/api/expenses/count', 200, { data: { count: 99 } });
-    const first = c.bill.numbering.loadExpenseNumber();
-    const second = c.bill.numbering.chooseFirm('Demo Traders Branch', '22');
+    const first = c.bill.numbering.refreshNumber();
+    const second = c.bill.chooseFirm('Demo Traders Branch', '22');
     await Promise.all([first, second]);
-    expect(c.bill.numbering.expenseNumber).toBe('3');
-    expect(c.bill.numbering.expenseNumberState.status).toBe('ready');
+    expect(c.bill.numbering.numberCon.text).toBe('3');
+    expect(c.bill.numbering.state.status).toBe('ready');
   });
 
   it('sends no update while the stored bill is still loading', async () => {

@@ -1,55 +1,31 @@
-// What the counter bills share: the "Sale" prefix and next number of a new bill, the bill date's
-// bounds, how a bill number reads, and the list request of one page of saved bills.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+// What the counter bills share: the numbering of a new bill, the bill date's bounds, how a bill
+// number reads, and the list request of one page of saved bills.
 import { autoInvoiceNumberWithPrefixPOs } from '../core/common_api/common_api';
-import { choosePrefix, fetchPrefixes } from '../core/common_api/numbering';
+import { DocumentNumbering, NumberText } from '../core/common_api/numbering_part';
 import { currentFirmId } from '../core/current_firm';
-import { endCentrally } from '../core/failure/endings';
 import { localDate, wireDay } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
-/** A counter bill's prefix: the firm's "Sale" prefixes and the one the bill carries. */
-export class SalePrefix {
-  list: JsonMap[] = [];
-  id = '';
-  name = '';
-
-  constructor() {
-    makeAutoObservable(this, { list: observableShallow }, { autoBind: true });
-  }
-
-  /** Sets the bill's prefix (a stored bill's, or none). */
-  set(id: string, name: string): void {
-    this.id = id;
-    this.name = name;
-  }
-
-  /** The firm's "Sale" prefixes, active ones first; the first active one is chosen. */
-  async load(): Promise<void> {
-    try {
-      const { status, rows } = await fetchPrefixes('Sale', currentFirmId() ?? '');
-      if (status !== 200) return;
-      const chosen = choosePrefix(rows);
-      runInAction(() => {
-        this.list = rows;
-        if (chosen) this.set(chosen.id, chosen.name);
-      });
-    } catch (e) {
-      runInAction(() => (this.list = []));
-      endCentrally(e);
-    }
-  }
-}
-
-/** The next bill number for the firm and prefix, as text; empty after the shared call's toast. */
-export async function nextBillNumber(firmId: string, prefixId: string): Promise<string> {
-  try {
-    const data = await autoInvoiceNumberWithPrefixPOs(firmId, prefixId);
-    return textOf(data.count);
-  } catch {
-    return '';
-  }
+/**
+ * A counter bill's numbering: the firm's "Sale" prefixes (the first active one chosen) and the
+ * bill's next number, both asked for the current firm when they are asked, the number at every
+ * ask. A bill without a prefix carries the empty prefix id.
+ */
+export function counterBillNumbering(): DocumentNumbering<NumberText> {
+  return new DocumentNumbering(
+    {
+      prefixType: 'Sale',
+      numberKind: 'salesinvoice',
+      numbered: () => true,
+      firmId: () => currentFirmId() ?? '',
+      fetchNumber: (firmId, prefixId) => autoInvoiceNumberWithPrefixPOs(firmId, prefixId ?? ''),
+      askEachTime: true,
+      noPrefixId: '',
+    },
+    new NumberText(),
+    new NumberText(),
+  );
 }
 
 /** The header's bill number: "Bill No : QB-12", "Bill No :12" without a prefix, "" without a number. */

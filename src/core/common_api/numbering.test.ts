@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../../fake-backend/testing';
+import { AddSalesPurchaseController } from '../../documents/add_sales_purchase_controller';
 import { DocumentHead, type DocumentHeadOptions } from '../../documents/document_head';
-import { DocumentNumbering } from '../../documents/document_numbering';
-import { ExpenseBillNumbering } from '../../expenses/expense_bill_numbering';
+import { ExpenseBillEditor } from '../../expenses/expense_bill_editor';
+import { counterBillNumbering } from '../../pos/pos_numbering';
 import type { JsonMap } from '../json';
 import { BaseApiServices } from '../network/base_api_services';
 import { choosePrefix, fetchPrefixes, type PrefixRule } from './numbering';
@@ -102,21 +103,21 @@ describe('the one numbering part, by kind', () => {
     head.firmId = '21';
     const seen: (string | null)[] = [];
     stand().failNext('GET', '/api/ledgers/count', 500, {});
-    await head.refreshNumber();
-    seen.push(head.numberProblem);
+    await head.numbering.refreshNumber();
+    seen.push(head.numbering.numberProblem);
     // Another prefix asks again; the reply holds no record.
-    head.prefixId = 'p2';
+    head.numbering.prefixId = 'p2';
     stand().failNext('GET', '/api/ledgers/count', 204, '');
-    await head.refreshNumber();
-    seen.push(head.numberProblem);
-    await head.refreshNumber();
-    seen.push(head.numberProblem);
+    await head.numbering.refreshNumber();
+    seen.push(head.numbering.numberProblem);
+    await head.numbering.refreshNumber();
+    seen.push(head.numbering.numberProblem);
     expect(seen).toEqual(expected);
-    expect([head.isNumberLoading, head.numberCon.text]).toEqual([false, '']);
+    expect([head.numbering.isNumberLoading, head.numbering.numberCon.text]).toEqual([false, '']);
     // A number that comes clears the problem, whatever the kind.
-    head.prefixId = 'p3';
-    await head.refreshNumber();
-    expect([head.numberProblem, head.numberCon.text !== '']).toEqual([null, true]);
+    head.numbering.prefixId = 'p3';
+    await head.numbering.refreshNumber();
+    expect([head.numbering.numberProblem, head.numbering.numberCon.text !== '']).toEqual([null, true]);
   });
 
   it.each(KINDS)(
@@ -126,12 +127,12 @@ describe('the one numbering part, by kind', () => {
       const head = olderHead({ ...options, numbered: () => numbered });
       head.firmId = '21';
       const counts = () => requestsTo(stand(), 'GET', '/api/ledgers/count').length;
-      await head.refreshNumber();
-      await head.refreshNumber();
+      await head.numbering.refreshNumber();
+      await head.numbering.refreshNumber();
       expect(counts()).toBe(1);
       numbered = false;
-      await head.refreshNumber();
-      await head.choosePrefix('p2', 'P2');
+      await head.numbering.refreshNumber();
+      await head.numbering.choosePrefix('p2', 'P2');
       await head.chooseFirm('Other', '22');
       expect(counts()).toBe(4);
       expect(requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)?.query).toMatchObject({
@@ -145,15 +146,15 @@ describe('the one numbering part, by kind', () => {
     head.firmId = '21';
     const hold = holdNext('/ledgers/count');
     try {
-      const first = head.refreshNumber();
+      const first = head.numbering.refreshNumber();
       await until(() => requestsTo(stand(), 'GET', '/api/ledgers/count').length > 0);
-      head.prefixId = 'p2';
-      await head.refreshNumber();
-      const newest = head.numberCon.text;
-      expect(head.isNumberLoading).toBe(false);
+      head.numbering.prefixId = 'p2';
+      await head.numbering.refreshNumber();
+      const newest = head.numbering.numberCon.text;
+      expect(head.numbering.isNumberLoading).toBe(false);
       hold.release();
       await first;
-      expect([head.numberCon.text, head.isNumberLoading]).toEqual([newest, false]);
+      expect([head.numbering.numberCon.text, head.numbering.isNumberLoading]).toEqual([newest, false]);
     } finally {
       hold.done();
     }
@@ -190,15 +191,12 @@ describe('a next number that comes after the user typed', () => {
       'the document editor',
       '/ledgers/count',
       () => {
-        const numbering = new DocumentNumbering({
-          firmId: () => '21',
-          isReading: () => false,
-          isEditMode: () => false,
-        });
-        numbering.selectedPrefixId = 'pre-21-1';
-        const input = numbering.invoiceNumberController;
+        const c = new AddSalesPurchaseController();
+        c.head.firmId = '21';
+        c.head.numbering.prefixId = 'pre-21-1';
+        const input = c.head.numbering.numberCon;
         return {
-          start: () => numbering.refreshInvoiceNumber('salesinvoice'),
+          start: () => c.head.numbering.refreshNumber('salesinvoice'),
           text: () => input.text,
           type: (t) => input.setText(t),
         };
@@ -211,9 +209,9 @@ describe('a next number that comes after the user typed', () => {
         const head = olderHead({ numberKind: 'purchasebills', noDataNotice: 'No Data' });
         head.firmId = '21';
         return {
-          start: () => head.refreshNumber(),
-          text: () => head.numberCon.text,
-          type: (t) => head.numberCon.setText(t),
+          start: () => head.numbering.refreshNumber(),
+          text: () => head.numbering.numberCon.text,
+          type: (t) => head.numbering.numberCon.setText(t),
         };
       },
     ],
@@ -221,11 +219,24 @@ describe('a next number that comes after the user typed', () => {
       'the expense bill',
       '/expenses',
       () => {
-        const numbering = new ExpenseBillNumbering();
+        const { numbering } = new ExpenseBillEditor();
         return {
-          start: () => numbering.loadExpenseNumber(),
-          text: () => numbering.expenseNumber,
-          type: (t) => numbering.setExpenseNumber(t),
+          start: () => numbering.refreshNumber(),
+          text: () => numbering.numberCon.text,
+          type: (t) => numbering.numberCon.setText(t),
+        };
+      },
+    ],
+    [
+      'a counter bill',
+      '/ledgers/count',
+      () => {
+        const numbering = counterBillNumbering();
+        numbering.prefixId = 'pre-21-1';
+        return {
+          start: () => numbering.refreshNumber(),
+          text: () => numbering.numberCon.text,
+          type: (t) => numbering.numberCon.setText(t),
         };
       },
     ],

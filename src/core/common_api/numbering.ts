@@ -8,6 +8,7 @@ import { endCentrally } from '../failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../json';
 import { AppUrl, filterParam } from '../network/app_url';
 import { BaseApiServices } from '../network/base_api_services';
+import { isHttpFailure } from '../network/http';
 
 /** Active prefixes first; the sort is stable, so each group keeps the server's order. */
 export function activeFirst(list: readonly JsonMap[]): JsonMap[] {
@@ -55,11 +56,22 @@ export interface PrefixOptions {
   otherStatusEmpties?: boolean;
   /** An empty list chooses no prefix (else the one chosen before stays). */
   noneWhenEmpty?: boolean;
+  /** This prefix is chosen when the list holds it (a stored document's own). */
+  forceId?: string;
+  /** False: no prefix is chosen of itself (numbering by prefix is off). */
+  automatic?: boolean;
+  /** An empty list chooses the empty prefix id, not null (null: no look-up answered yet). */
+  emptyChoosesEmpty?: boolean;
+  /** The prefix id a list chooses when it chooses none (an empty list, or no active prefix). */
+  noneId?: '' | null;
+  /** A request that failed at the server or on the way shows nothing (else the central ending). */
+  requestFailureSilent?: boolean;
 }
 
 /**
  * The firm's prefixes of `type` into `c`, active ones first; the first one chosen (its name into
- * `nameKey`) when it is active. A failed look-up (shown) empties the list and keeps the choice.
+ * `nameKey`) when it is active. A failed look-up (shown) empties the list, keeps the choice and
+ * gives false.
  */
 export async function takePrefixes<K extends string>(
   c: PrefixHolder<K>,
@@ -70,26 +82,33 @@ export async function takePrefixes<K extends string>(
     stale = () => false,
     otherStatusEmpties = false,
     noneWhenEmpty = false,
+    forceId,
+    automatic = true,
+    emptyChoosesEmpty = false,
+    noneId,
+    requestFailureSilent = false,
   }: PrefixOptions = {},
-): Promise<void> {
+): Promise<boolean> {
   let loaded: PrefixRows | null;
   try {
     loaded = await fetchPrefixes(type, c.firmId);
   } catch (e) {
-    endCentrally(e);
+    if (!requestFailureSilent || !isHttpFailure(e)) endCentrally(e);
     loaded = null;
   }
   const otherStatus = loaded !== null && loaded.status !== 200;
-  if (stale() || (otherStatus && !otherStatusEmpties)) return;
+  if (stale() || (otherStatus && !otherStatusEmpties)) return true;
   const sorted = loaded?.status === 200 ? loaded.rows : null;
   runInAction(() => {
     c.prefixList = sorted ?? [];
     if (!sorted || keepChoice) return;
-    const chosen = choosePrefix(sorted, { noneWhenEmpty });
+    const chosen = choosePrefix(sorted, { noneWhenEmpty, forceId, automatic });
     if (!chosen) return;
     (c as Record<K, string>)[nameKey] = chosen.name;
-    c.prefixId = sorted.length === 0 ? null : chosen.id;
+    if (chosen.id === '' && noneId !== undefined) c.prefixId = noneId;
+    else c.prefixId = sorted.length === 0 && !emptyChoosesEmpty ? null : chosen.id;
   });
+  return loaded !== null;
 }
 
 /** Where the kinds differ in the prefix a fresh list chooses. */

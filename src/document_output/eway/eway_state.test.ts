@@ -361,8 +361,8 @@ describe('generate, then save the invoice', () => {
     const c = addSalesPurchaseController();
     await c.getUserDefaultSettingsApi();
     runInAction(() => {
-      c.selectedPartyId = '700';
-      c.selectedPartyName = 'Ravi & Sons';
+      c.head.partyId = '700';
+      c.head.partyName = 'Ravi & Sons';
     });
     documentLinesLink.find().ledgerItemDetails.splice(0, Infinity, LINE);
     fillForm(c.eway);
@@ -400,7 +400,7 @@ describe('generate, then save the invoice', () => {
 
   it('posts nothing when the editor would refuse the save', async () => {
     const c = await editorReady();
-    runInAction(() => (c.selectedPartyId = ''));
+    runInAction(() => (c.head.partyId = ''));
     await c.eway.saveEwayBill(null);
     expect(toasts()).toEqual(['Customer Field, Firm field & Invoice are required']);
     expect(bodiesTo('/api/e-way-bills/generate')).toEqual([]);
@@ -425,8 +425,8 @@ describe('the operations on an existing bill', () => {
   it('cancels with the remark as typed and the reason as a number, then re-saves and lists the invoices', async () => {
     const c = addSalesPurchaseController();
     runInAction(() => {
-      c.selectedPartyId = '700';
-      c.selectedFirmId = '21';
+      c.head.partyId = '700';
+      c.head.firmId = '21';
     });
     documentLinesLink.find().ledgerItemDetails.splice(0, Infinity, LINE);
     const doc = storedBill();

@@ -125,9 +125,9 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
         // From now on the number follows the firm and the prefix while it is shown.
         stops.push(
           reaction(
-            () => [transaction.invoiceBillNo, c.head.firmId, c.head.prefixId] as const,
+            () => [transaction.invoiceBillNo, c.head.firmId, c.head.numbering.prefixId] as const,
             ([numbered]) => {
-              if (numbered) void c.head.refreshNumber();
+              if (numbered) void c.head.numbering.refreshNumber();
             },
             { fireImmediately: true },
           ),
@@ -146,7 +146,7 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
   });
   const numberDate = {
     numberLabel: tr(kind.numberLabel),
-    numberCon: c.head.numberCon,
+    numberCon: c.head.numbering.numberCon,
     dateLabel: kind.dateLabel,
     dateText: formatDate(c.head.firstDate, 'dd-MM-yyyy'),
     onDate: () => void c.invoiceDatePick(pickDateDialog, isNew),
@@ -167,15 +167,15 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
                 choose={c}
                 numbered={transaction.invoiceBillNo}
                 prefixType={c.kind.prefixType}
-                numberNotice={c.head.numberNotice}
+                numberNotice={c.head.numbering.numberNotice}
               />
             ) : (
               <OlderStoredHeader
                 {...numberDate}
                 firmId={c.head.firmId}
-                prefixId={c.head.prefixId}
+                prefixId={c.head.numbering.prefixId}
                 firmChosen={(id) => chooseStoredFirm(c.head, id)}
-                prefixChosen={(id) => chooseStoredPrefix(c.head, id)}
+                prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
                 prefixType={c.kind.prefixType}
               />
             )}

@@ -4,9 +4,7 @@
 // saves and the load. The kind table says where the two differ; the arithmetic is the engine's.
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix, getParticularGodown } from '../../core/common_api/common_api';
-import { markNumberField } from '../../core/common_api/numbering';
-import { getPrefixValues } from '../../core/common_api/prefix_controller';
+import { getParticularGodown } from '../../core/common_api/common_api';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
@@ -94,7 +92,6 @@ export class EstimateChallan {
   readonly transportFieldValues = new AdditionalFieldValues();
   /** The challan's last update body. */
   editRequestBody: JsonMap = {};
-  private countTicket = 0;
   /** The id of the stored document loaded last; an update goes only to it. */
   private loadedId: string | null = null;
 
@@ -123,6 +120,9 @@ export class EstimateChallan {
         // The number follows the firm and prefix only.
         numbered: () => true,
         noDataNotice: 'No Data',
+        noneWhenEmpty: true,
+        noneChosenId: kind.noPrefix,
+        prefixFailureSilent: true,
         attachmentFolder: 'sales',
       },
       now,
@@ -154,10 +154,9 @@ export class EstimateChallan {
       storedLineRemoved: (id) => this.head.lineRemoved(id),
       editStopped: () => showError(OOPS),
     });
-    makeAutoObservable<EstimateChallan, 'countTicket' | 'loadedId'>(
+    makeAutoObservable<EstimateChallan, 'loadedId'>(
       this,
       {
-        countTicket: false,
         loadedId: false,
         // Not one action: the firm's change is seen before its prefixes load.
         chooseFirm: false,
@@ -260,17 +259,11 @@ export class EstimateChallan {
    * The prefix chosen before is let go first, so a failed request never leaves another firm's.
    */
   async getInvoicePrefix(): Promise<void> {
-    this.head.prefixName = '';
-    this.head.prefixId = this.kind.noPrefix;
-    this.head.prefixList = [];
-    const noPrefix = this.kind.noPrefix;
-    await getPrefixValues(
-      this.head.firmId,
-      this.head.prefixList,
-      { set: (id) => runInAction(() => (this.head.prefixId = id === '' ? noPrefix : id)) },
-      { set: (name) => runInAction(() => (this.head.prefixName = name)) },
-      this.kind.prefixType,
-    );
+    const n = this.head.numbering;
+    n.prefixName = '';
+    n.prefixId = this.kind.noPrefix;
+    n.prefixList = [];
+    await n.loadPrefixes();
   }
 
   /**
@@ -281,31 +274,15 @@ export class EstimateChallan {
     runInAction(() => {
       this.head.firmName = name;
       this.head.firmId = id;
-      this.head.prefixList = [];
+      this.head.numbering.prefixList = [];
     });
     void this.getInvoicePrefix();
   }
 
   /** A prefix chosen for a new document. */
   choosePrefix(id: string, name: string): void {
-    this.head.prefixName = name;
-    this.head.prefixId = id;
-  }
-
-  /** The next number of the firm and prefix; of overlapping requests the newest one's count. */
-  async autoInvoiceNumberWithPrefix(): Promise<void> {
-    const ticket = ++this.countTicket;
-    const put = markNumberField(this.head.numberCon);
-    let data: JsonMap | null = null;
-    try {
-      data = await autoInvoiceNumberWithPrefix(this.head.firmId, this.head.prefixId, {
-        text: this.kind.type,
-      });
-    } catch {
-      // The count request has shown why.
-    }
-    if (ticket !== this.countTicket) return;
-    put(data ? textOr(data.count) : '');
+    this.head.numbering.prefixName = name;
+    this.head.numbering.prefixId = id;
   }
 
   /** UPI, Cash, Cheque and the bank accounts; a failed request keeps the choices. */
@@ -393,7 +370,7 @@ export class EstimateChallan {
     this.head.godownId = '';
     this.head.godownName = '';
     this.head.descriptionCon.clear();
-    this.head.numberCon.clear();
+    this.head.numbering.numberCon.clear();
     this.paymentType = 'Cash';
     this.head.imageUpload.reset();
     this.head.firstDate = now;
@@ -428,8 +405,8 @@ export class EstimateChallan {
       phone: this.isChallan ? this.head.phoneNumber : this.phoneNumberCon.text,
       godownId: this.head.godownId,
       firmId: this.head.firmId ?? '',
-      prefixId: this.head.prefixId,
-      invoiceNumber: this.head.numberCon.text,
+      prefixId: this.head.numbering.prefixId,
+      invoiceNumber: this.head.numbering.numberCon.text,
       invoiceDate: this.head.firstDate,
       dueDate: this.head.secondDate,
       description: this.head.descriptionCon.text,
@@ -457,7 +434,7 @@ export class EstimateChallan {
     if (isNew) {
       if (!this.head.firmId) return 'Firm is required';
       if (this.head.partyId === '') return 'Customer Field is Required';
-      const number = this.head.numberCon.text;
+      const number = this.head.numbering.numberCon.text;
       const refusal = documentNumberRefusal(number, 'Challan No is Required');
       if (refusal && (this.isChallan || number.trim() !== '')) return refusal;
       if (noLines) return 'Item Field is Required';
@@ -561,7 +538,7 @@ export class EstimateChallan {
 
   private apply(s: JsonMap, loaded: StoredDocument, godown: { name: string; id: string }, id: string): void {
     const t = this.totals;
-    if (loaded.referenceNumber !== null) this.head.numberCon.setText(loaded.referenceNumber);
+    if (loaded.referenceNumber !== null) this.head.numbering.numberCon.setText(loaded.referenceNumber);
     this.head.godownName = godown.name;
     this.head.godownId = godown.id;
     t.roundTotalCon.setText(textOr(s.round_total));
@@ -576,7 +553,7 @@ export class EstimateChallan {
     t.receivedCon.setText(
       moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
     );
-    if ('prefix_id' in s) this.head.prefixId = textOr(s.prefix_id);
+    if ('prefix_id' in s) this.head.numbering.prefixId = textOr(s.prefix_id);
     if (loaded.imageFile) this.head.imageUpload.reset(loaded.imageFile);
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));
     if (this.isChallan) {

@@ -10,6 +10,7 @@ import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { startGeneralSettings } from '../../settings/general_settings_controller';
 import { registerShellControllers } from '../../shell/shell_registrations';
+import { chooseStoredFirm } from '../shared/editor_choices';
 import { loadEditorSettings, perTypeStand, soapLine } from '../shared/per_type_test_support';
 import { ChallanController, challanController } from './challan_controller';
 import { SaleEstimationController, saleEstimationController } from './sale_estimation_controller';
@@ -51,12 +52,12 @@ describe('construction and registration', () => {
       c.doc.paymentType,
       c.doc.line.isTaxIncluded,
     ]).toEqual(['Without Tax', 'others', '0', 'Cash', false]);
-    expect([c.doc.list.listFirmId, c.doc.head.firmId, c.doc.head.prefixId, c.doc.line.editIndex]).toEqual([
-      '21',
-      '21',
-      null,
-      null,
-    ]);
+    expect([
+      c.doc.list.listFirmId,
+      c.doc.head.firmId,
+      c.doc.head.numbering.prefixId,
+      c.doc.line.editIndex,
+    ]).toEqual(['21', '21', null, null]);
     await settle();
     expect(requestsTo(stand(), 'GET', '/api/ledgers')).toHaveLength(0);
   });
@@ -95,6 +96,8 @@ describe('live updates and the list', () => {
       registry.put(DateRangeController, () => new DateRangeController());
       c.doc.list.currentPage = 3;
       c.doc.list.searchCon.setText('A&B#1');
+      // A document of firm 21 is open.
+      chooseStoredFirm(c.doc.head, '21');
       stand().emit('21', 'firmUpdated', { id: '99' });
       await until(() => requestsTo(stand(), 'GET', '/api/firms').length === 1);
       await settle();

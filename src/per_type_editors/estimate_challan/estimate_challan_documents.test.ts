@@ -80,8 +80,8 @@ async function filled(make: () => Either, over: { dueDates?: boolean } = {}): Pr
   c.doc.head.firmId = '21';
   c.doc.clearForNewDocument(DATE);
   c.doc.head.partyId = '701';
-  c.doc.head.prefixId = 'pre-21-3';
-  c.doc.head.numberCon.setText('0012');
+  c.doc.head.numbering.prefixId = 'pre-21-3';
+  c.doc.head.numbering.numberCon.setText('0012');
   c.doc.head.descriptionCon.setText('Season');
   c.doc.line.ledgerItemDetails = LINES.map((l) => ({ ...l }));
   c.doc.additionalFieldValues.setValue('additional_field_4', 'L');
@@ -235,19 +235,19 @@ describe('the bodies of new documents', () => {
     [
       'challan: no number',
       challanController,
-      (c: Either) => c.doc.head.numberCon.clear(),
+      (c: Either) => c.doc.head.numbering.numberCon.clear(),
       'Challan No is Required',
     ],
     [
       'challan: a number of blanks',
       challanController,
-      (c: Either) => c.doc.head.numberCon.setText('  '),
+      (c: Either) => c.doc.head.numbering.numberCon.setText('  '),
       'Challan No is Required',
     ],
     [
       'estimate: a number of 20 digits',
       saleEstimationController,
-      (c: Either) => c.doc.head.numberCon.setText('12345678901234567890'),
+      (c: Either) => c.doc.head.numbering.numberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
     [
@@ -259,7 +259,7 @@ describe('the bodies of new documents', () => {
     [
       'a number with a letter',
       challanController,
-      (c: Either) => c.doc.head.numberCon.setText('12a'),
+      (c: Either) => c.doc.head.numbering.numberCon.setText('12a'),
       'Oops Something Went Wrong',
     ],
     [
@@ -286,13 +286,13 @@ describe('the bodies of new documents', () => {
 
   it('an estimate without a number goes without one; "12.50" goes as 12.5; a second tap waits', async () => {
     const c = (await filled(saleEstimationController)) as SaleEstimationController;
-    c.doc.head.numberCon.clear();
+    c.doc.head.numbering.numberCon.clear();
     const first = c.addSaleEstimationApi();
     const second = c.addSaleEstimationApi();
     expect([await first, await second]).toEqual([true, false]);
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).not.toHaveProperty('reference_number');
-    c.doc.head.numberCon.setText('12.50');
+    c.doc.head.numbering.numberCon.setText('12.50');
     await c.addSaleEstimationApi();
     expect((posts()[1].body as JsonMap).reference_number).toBe(12.5);
   });
@@ -573,13 +573,14 @@ describe('numbering, dates and payment rows', () => {
       const c = await ready(make);
       await c.doc.getInvoicePrefix();
       expect(
-        c.doc.head.prefixList.every((p, i, all) => i === 0 || !p.is_active || all[i - 1].is_active),
+        c.doc.head.numbering.prefixList.every((p, i, all) => i === 0 || !p.is_active || all[i - 1].is_active),
       ).toBe(true);
-      expect([c.doc.head.prefixName, c.doc.head.prefixId]).toEqual([name, id]);
-      await c.doc.autoInvoiceNumberWithPrefix();
+      expect([c.doc.head.numbering.prefixName, c.doc.head.numbering.prefixId]).toEqual([name, id]);
+      c.doc.head.numbering.forgetNumber();
+      await c.doc.head.numbering.refreshNumber();
       const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
       expect(count.query).toMatchObject({ firm_id: '21', prefix_id: id });
-      expect(c.doc.head.numberCon.text).toBe(next);
+      expect(c.doc.head.numbering.numberCon.text).toBe(next);
     },
   );
 
@@ -588,11 +589,16 @@ describe('numbering, dates and payment rows', () => {
     ['challan', challanController, null, {}],
   ])('a firm without prefixes: the %s chooses none', async (_l, make, none, query) => {
     const c = await ready(make);
-    c.doc.head.prefixId = 'pre-21-3';
+    c.doc.head.numbering.prefixId = 'pre-21-3';
     c.doc.head.firmId = '31';
     await c.doc.getInvoicePrefix();
-    expect([c.doc.head.prefixList, c.doc.head.prefixName, c.doc.head.prefixId]).toEqual([[], '', none]);
-    await c.doc.autoInvoiceNumberWithPrefix();
+    expect([
+      c.doc.head.numbering.prefixList,
+      c.doc.head.numbering.prefixName,
+      c.doc.head.numbering.prefixId,
+    ]).toEqual([[], '', none]);
+    c.doc.head.numbering.forgetNumber();
+    await c.doc.head.numbering.refreshNumber();
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query).toEqual({ type: expect.any(String), firm_id: '31', ...query });
   });
@@ -603,7 +609,7 @@ describe('numbering, dates and payment rows', () => {
     c.doc.head.firmId = '22';
     stand().failNext('GET', '/api/transaction-prefixes', 500, { message: 'down' });
     await c.doc.getInvoicePrefix();
-    expect([c.doc.head.prefixList, c.doc.head.prefixId]).toEqual([[], null]);
+    expect([c.doc.head.numbering.prefixList, c.doc.head.numbering.prefixId]).toEqual([[], null]);
   });
 
   it.each([
@@ -698,23 +704,23 @@ describe('the editor’s opening, number field and party', () => {
     async (_l, make, prefix, next, cashRows) => {
       const c = await ready(make);
       c.doc.head.partyName = 'Old';
-      c.doc.head.numberCon.setText('99');
+      c.doc.head.numbering.numberCon.setText('99');
       c.doc.head.imageUpload.reset({ name: 'x.png' });
       stand().requests.length = 0;
       await openNewDocument(c.doc, DATE);
       expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(1);
       expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
-      expect([c.doc.head.partyName, c.doc.head.imageFile, c.doc.head.firmId, c.doc.head.prefixId]).toEqual([
-        '',
-        {},
-        '21',
-        prefix,
-      ]);
-      expect([c.doc.head.numberCon.text, c.doc.head.numberNotice]).toEqual([next, null]);
+      expect([
+        c.doc.head.partyName,
+        c.doc.head.imageFile,
+        c.doc.head.firmId,
+        c.doc.head.numbering.prefixId,
+      ]).toEqual(['', {}, '21', prefix]);
+      expect([c.doc.head.numbering.numberCon.text, c.doc.head.numbering.numberNotice]).toEqual([next, null]);
       expect(c.doc.totals.payments).toHaveLength(cashRows);
       expect(c.doc.paymentType).toBe('Cash');
       // The field asks again only for another firm or prefix.
-      await c.doc.head.refreshNumber();
+      await c.doc.head.numbering.refreshNumber();
       expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(1);
     },
   );
@@ -722,18 +728,18 @@ describe('the editor’s opening, number field and party', () => {
   it('only the newest count is shown; a reply that is not a success reads "No Data"', async () => {
     const c = await ready(saleEstimationController);
     await openNewDocument(c.doc, DATE);
-    c.doc.head.prefixId = 'pre-21-4';
-    const older = c.doc.head.refreshNumber();
-    expect(c.doc.head.numberNotice).toBe('loading');
-    c.doc.head.prefixId = 'pre-21-3';
-    c.doc.head.numberCon.setText('typed');
-    const newer = c.doc.head.refreshNumber();
+    c.doc.head.numbering.prefixId = 'pre-21-4';
+    const older = c.doc.head.numbering.refreshNumber();
+    expect(c.doc.head.numbering.numberNotice).toBe('loading');
+    c.doc.head.numbering.prefixId = 'pre-21-3';
+    c.doc.head.numbering.numberCon.setText('typed');
+    const newer = c.doc.head.numbering.refreshNumber();
     await Promise.all([older, newer]);
-    expect([c.doc.head.numberCon.text, c.doc.head.numberNotice]).toEqual(['3', null]);
+    expect([c.doc.head.numbering.numberCon.text, c.doc.head.numbering.numberNotice]).toEqual(['3', null]);
     stand().failNext('GET', '/api/ledgers/count', 204, '');
-    c.doc.head.prefixId = 'pre-21-4';
-    await c.doc.head.refreshNumber();
-    expect(c.doc.head.numberNotice).toBe('No Data');
+    c.doc.head.numbering.prefixId = 'pre-21-4';
+    await c.doc.head.numbering.refreshNumber();
+    expect(c.doc.head.numbering.numberNotice).toBe('No Data');
   });
 
   it('a chosen party gives its phone to the estimate’s input or the challan’s field, and its balance', async () => {

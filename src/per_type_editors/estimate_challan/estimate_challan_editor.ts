@@ -17,18 +17,18 @@ export async function openNewDocument(doc: EstimateChallan, now: Date = new Date
   const h = doc.head;
   runInAction(() => {
     doc.clearForNewDocument(now);
-    h.prefixId = doc.kind.noPrefix;
+    h.numbering.prefixId = doc.kind.noPrefix;
   });
-  h.forgetNumber();
+  h.numbering.forgetNumber();
   const firm = await currentFirmNamed();
   if (firm.list === 'unreadable') return;
   runInAction(() => {
     h.firmId = firm.id;
     if (firm.name !== null) h.firmName = firm.name;
-    h.prefixList = [];
+    h.numbering.prefixList = [];
   });
   await doc.getInvoicePrefix();
-  await h.refreshNumber();
+  await h.numbering.refreshNumber();
 }
 
 /** The party chosen on the editor: its name, id, phone and balance. */

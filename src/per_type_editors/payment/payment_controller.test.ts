@@ -79,12 +79,12 @@ describe('new payments: numbering, rows and bodies', () => {
       firm_id: '21',
       prefix_id: prefix,
     });
-    expect([c.head.firmName, c.head.prefixId, c.head.prefixName, c.head.numberCon.text]).toEqual([
-      'Demo Traders Main',
-      prefix,
-      twin === 'in' ? 'PIN' : 'POUT',
-      '1',
-    ]);
+    expect([
+      c.head.firmName,
+      c.head.numbering.prefixId,
+      c.head.numbering.prefixName,
+      c.head.numbering.numberCon.text,
+    ]).toEqual(['Demo Traders Main', prefix, twin === 'in' ? 'PIN' : 'POUT', '1']);
     expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 0 }]);
   });
 
@@ -96,7 +96,7 @@ describe('new payments: numbering, rows and bodies', () => {
     c.updatePaymentDetail(1, 'cheque_number', '445566', '445566');
     c.additionalFieldValues.setValue('additional_field_2', 'not shown');
     c.setFieldDate('transport', 'transport_field_1', localDate(2025, 3, 5));
-    c.head.numberCon.setText(' 12 ');
+    c.head.numbering.numberCon.setText(' 12 ');
     expect(c.totals.receivedCon.text).toBe('0.30');
     expect(await c.addpaymentApi()).toBe(true);
     const body = posts()[0].body as JsonMap;
@@ -179,15 +179,15 @@ describe('new payments: numbering, rows and bodies', () => {
   it('a firm without prefixes sends no "prefix_id"; an inactive first prefix sends it empty', async () => {
     stand().store.table('transaction-prefixes').splice(0);
     const c = await newPayment('out');
-    expect(c.head.prefixId).toBeNull();
-    c.head.numberCon.setText('7');
+    expect(c.head.numbering.prefixId).toBeNull();
+    c.head.numbering.numberCon.setText('7');
     await c.addpaymentApi();
     expect(posts()[0].body).not.toHaveProperty('prefix_id');
     stand()
       .store.table('transaction-prefixes')
       .push({ id: 'p9', name: 'OFF', type: 'PaymentIn', firm_id: '21', is_active: false });
     const d = await newPayment('in');
-    expect([d.head.prefixId, d.head.prefixName, d.head.prefixList]).toEqual([
+    expect([d.head.numbering.prefixId, d.head.numbering.prefixName, d.head.numbering.prefixList]).toEqual([
       '',
       '',
       [expect.objectContaining({ id: 'p9' })],
@@ -199,22 +199,22 @@ describe('new payments: numbering, rows and bodies', () => {
   it.each<[string, (c: PaymentEditor) => void, string]>([
     ['no firm', (c) => (c.head.firmId = ''), 'Firm is required'],
     ['no party', (c) => (c.head.partyId = ''), 'Customer Field is Required'],
-    ['no number', (c) => c.head.numberCon.clear(), 'Receipt No is required'],
-    ['a number of blanks', (c) => c.head.numberCon.setText(' '), 'Receipt No is required'],
+    ['no number', (c) => c.head.numbering.numberCon.clear(), 'Receipt No is required'],
+    ['a number of blanks', (c) => c.head.numbering.numberCon.setText(' '), 'Receipt No is required'],
     [
       'a number of 20 digits',
-      (c) => c.head.numberCon.setText('12345678901234567890'),
+      (c) => c.head.numbering.numberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
-    ['a number with letters', (c) => c.head.numberCon.setText('R-12'), 'Oops Something Went Wrong'],
+    ['a number with letters', (c) => c.head.numbering.numberCon.setText('R-12'), 'Oops Something Went Wrong'],
   ])('refused with %s: nothing is sent and the form stays', async (_l, spoil, message) => {
     const c = await newPayment('in');
     spoil(c);
-    const before = [c.head.firmId, c.head.partyId, c.head.numberCon.text];
+    const before = [c.head.firmId, c.head.partyId, c.head.numbering.numberCon.text];
     expect(await c.addpaymentApi()).toBe(false);
     expect(toasts().at(-1)).toBe(message);
     expect(posts()).toHaveLength(0);
-    expect([c.head.firmId, c.head.partyId, c.head.numberCon.text]).toEqual(before);
+    expect([c.head.firmId, c.head.partyId, c.head.numbering.numberCon.text]).toEqual(before);
   });
 
   it('a double tap posts once; a 201 is a save', async () => {
@@ -230,7 +230,7 @@ describe('new payments: numbering, rows and bodies', () => {
     const picker = new MemoryFilePicker();
     filePicker.install(picker);
     const c = await newPayment('out');
-    c.head.numberCon.clear();
+    c.head.numbering.numberCon.clear();
     await c.addpaymentApi();
     expect(toasts().at(-1)).toBe('Ref No is required');
     picker.offer('receipts/slip.png', 10_485_760);
@@ -242,7 +242,7 @@ describe('new payments: numbering, rows and bodies', () => {
     expect(toasts()).toContain('File size must be less than 10 MB');
     expect(requestsTo(stand(), 'POST', '/api/upload')).toHaveLength(1);
     c.head.removePickedAttachment('image');
-    c.head.numberCon.setText('3');
+    c.head.numbering.numberCon.setText('3');
     await c.addpaymentApi();
     expect((posts()[0].body as JsonMap).image_file).toEqual({});
   });
@@ -369,9 +369,9 @@ describe('edits and the load', () => {
       expect(requestsTo(stand(), 'GET', '/api/ledgers/pay')[0].url).toBe('/api/ledgers/pay%2F1');
       expect([
         c.head.firmId,
-        c.head.prefixId,
+        c.head.numbering.prefixId,
         c.paymentType,
-        c.head.numberCon.text,
+        c.head.numbering.numberCon.text,
         c.totals.receivedCon.text,
       ]).toEqual(['22', 'pre-22-6', 'Cheque', '41', '500']);
       expect(c.additionalFieldValues.value('additional_field_1')).toBe('Stored site');
@@ -422,7 +422,7 @@ describe('edits and the load', () => {
     const c = paymentInEditor();
     stand().failNext('GET', '/api/ledgers/r1', 202, {});
     expect(await c.getEditSaleInvoice({ id: 'r1', reference_number: 9, payment_type: 'upi' })).toBe(true);
-    expect([c.head.numberCon.text, c.paymentType]).toEqual(['9', 'Upi']);
+    expect([c.head.numbering.numberCon.text, c.paymentType]).toEqual(['9', 'Upi']);
     expect(await c.getEditSaleInvoice({ id: 'missing' })).toBe(false);
     expect(patches()).toHaveLength(0);
   });
@@ -447,7 +447,7 @@ describe('the reset and late answers', () => {
     c.addPaymentDetail();
     await Promise.all([reset, chosen]);
     await settle();
-    expect([c.head.firmId, c.head.firmName, c.head.prefixId, c.head.partyId]).toEqual([
+    expect([c.head.firmId, c.head.firmName, c.head.numbering.prefixId, c.head.partyId]).toEqual([
       '22',
       'Demo Traders Branch',
       'pre-22-6',

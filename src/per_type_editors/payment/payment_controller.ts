@@ -208,7 +208,9 @@ export class PaymentEditor {
 
   /** The number follows the firm and prefix while the numbering setting shows it. */
   private numberFollows(): Promise<void> {
-    return this.transactionSettingsController.invoiceBillNo ? this.head.refreshNumber() : Promise.resolve();
+    return this.transactionSettingsController.invoiceBillNo
+      ? this.head.numbering.refreshNumber()
+      : Promise.resolve();
   }
 
   /**
@@ -220,20 +222,20 @@ export class PaymentEditor {
     const h = this.head;
     h.firmName = name;
     h.firmId = id;
-    h.prefixList = [];
+    h.numbering.prefixList = [];
     if (!isNew) {
-      h.prefixId = null;
-      h.prefixName = '';
+      h.numbering.prefixId = null;
+      h.numbering.prefixName = '';
     }
-    await h.loadPrefixes({ keepChoice: !isNew });
+    await h.numbering.loadPrefixes({ keepChoice: !isNew });
     if (isNew) await this.numberFollows();
   }
 
   /** A prefix picked: (a new payment with numbering shown) its next number. */
   choosePrefix(name: string, id: string, { isNew = true }: { isNew?: boolean } = {}): Promise<void> {
     this.choiceTicket++;
-    this.head.prefixName = name;
-    this.head.prefixId = id;
+    this.head.numbering.prefixName = name;
+    this.head.numbering.prefixId = id;
     return isNew ? this.numberFollows() : Promise.resolve();
   }
 
@@ -277,10 +279,10 @@ export class PaymentEditor {
     h.clear();
     h.firstDate = now;
     h.firmName = null;
-    h.numberCon.clear();
-    h.prefixName = '';
-    h.prefixList = [];
-    h.numberProblem = null;
+    h.numbering.numberCon.clear();
+    h.numbering.prefixName = '';
+    h.numbering.prefixList = [];
+    h.numbering.numberProblem = null;
     this.totals.startRows();
     this.totals.receivedCon.clear();
     this.chequeNoCon.clear();
@@ -295,9 +297,9 @@ export class PaymentEditor {
       if (firm.name !== null) h.firmName = firm.name;
     });
     if (firm.list !== 'came') return;
-    await h.loadPrefixes();
+    await h.numbering.loadPrefixes();
     if (stale()) return;
-    await h.refreshNumber();
+    await h.numbering.refreshNumber();
   }
 
   // The rows.
@@ -324,7 +326,7 @@ export class PaymentEditor {
     if (!isNew) return h.partyId === '' ? this.twin.editRefusal : null;
     if (!h.firmId) return 'Firm is required';
     if (h.partyId === '') return 'Customer Field is Required';
-    const number = documentNumberRefusal(h.numberCon.text, this.twin.numberRequired);
+    const number = documentNumberRefusal(h.numbering.numberCon.text, this.twin.numberRequired);
     if (number) return number;
     return null;
   }
@@ -340,9 +342,9 @@ export class PaymentEditor {
           kind: this.twin.kind,
           partyId: h.partyId,
           firmId: h.firmId ?? '',
-          prefixId: h.prefixId,
+          prefixId: h.numbering.prefixId,
           phoneNumber: h.phoneNumber,
-          receiptNumber: h.numberCon.text,
+          receiptNumber: h.numbering.numberCon.text,
           receiptDate: h.firstDate,
           description: h.descriptionCon.text,
           paymentType: this.paymentType,
@@ -412,11 +414,11 @@ export class PaymentEditor {
 
   private fillFrom(s: JsonMap): void {
     const h = this.head;
-    h.numberCon.setText(textOr(s.reference_number));
+    h.numbering.numberCon.setText(textOr(s.reference_number));
     h.readFirm(s);
     // The stored payment's own prefix, or none: an edit sends what this payment has.
-    h.prefixId = s.prefix_id === undefined || s.prefix_id === null ? null : textOf(s.prefix_id);
-    h.prefixName = isJsonObject(s.prefixData) ? textOr(s.prefixData.name) : '';
+    h.numbering.prefixId = s.prefix_id === undefined || s.prefix_id === null ? null : textOf(s.prefix_id);
+    h.numbering.prefixName = isJsonObject(s.prefixData) ? textOr(s.prefixData.name) : '';
     this.chequeNoCon.setText(textOr(s.cheque_number));
     this.totals.receivedCon.setText(textOr(s.total_paid_amount));
     this.additionalFieldValues.load(s, this.invoiceSettingsController.additionalFields);

@@ -88,12 +88,12 @@ const EditorScreen = observer(function EditorScreen({
   useEffect(() => {
     void c.getbankaccount();
     if (isNew) void c.resetForNew();
-    else void c.head.loadPrefixes({ keepChoice: true });
+    else void c.head.numbering.loadPrefixes({ keepChoice: true });
     // A new payment's number follows the numbering setting as it is switched on.
     return reaction(
       () => c.transactionSettingsController.invoiceBillNo,
       (on) => {
-        if (on && isNew) void c.head.refreshNumber();
+        if (on && isNew) void c.head.numbering.refreshNumber();
       },
     );
   }, []);
@@ -120,24 +120,24 @@ const EditorScreen = observer(function EditorScreen({
   const prefixPicker =
     (numbering || !isNew) &&
     buildDropdown(
-      c.head.prefixList,
-      (id) => void c.choosePrefix(c.head.prefixName, id, { isNew }),
-      { get: () => c.head.prefixName, set: (name) => prefixNamePicked(c.head, name) },
+      c.head.numbering.prefixList,
+      (id) => void c.choosePrefix(c.head.numbering.prefixName, id, { isNew }),
+      { get: () => c.head.numbering.prefixName, set: (name) => prefixNamePicked(c.head.numbering, name) },
       'Invoice Prefix',
       'payment',
     );
 
   const numberField = () => {
     if (isNew && !numbering) return null;
-    if (isNew && c.head.isNumberLoading)
+    if (isNew && c.head.numbering.isNumberLoading)
       return (
         <CustomTextField hintText="invoiceNo" hintTextName={tr('loading')} ariaLabel="Number" readOnly />
       );
-    if (isNew && c.head.numberProblem !== null)
+    if (isNew && c.head.numbering.numberProblem !== null)
       return (
         <CustomTextField
           hintText="invoiceNo"
-          hintTextName={c.head.numberProblem ?? ''}
+          hintTextName={c.head.numbering.numberProblem ?? ''}
           ariaLabel="Number"
           readOnly
         />
@@ -146,7 +146,7 @@ const EditorScreen = observer(function EditorScreen({
       <CustomTextField
         hintText={twin.numberLabel()}
         ariaLabel="Number"
-        controller={c.head.numberCon}
+        controller={c.head.numbering.numberCon}
         keyboardType="number"
       />
     );

@@ -157,7 +157,7 @@ const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsControlle
   // asks for it itself).
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current && numbered) void c.head.refreshNumber();
+    if (opened.current && numbered) void c.head.numbering.refreshNumber();
     opened.current = true;
   }, [c, numbered]);
   const label = `${tr('billNo')} *`;
@@ -166,17 +166,17 @@ const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsControlle
       <NewNumbering c={c.head} numbered={numbered} prefixType="Purchase Bills" />
       <div className="older-row">
         {numbered &&
-          (c.head.numberNotice !== null ? (
+          (c.head.numbering.numberNotice !== null ? (
             <Shown
               label={label}
               text=""
-              hint={c.head.isNumberLoading ? tr('loading') : (c.head.numberProblem ?? '')}
+              hint={c.head.numbering.isNumberLoading ? tr('loading') : (c.head.numbering.numberProblem ?? '')}
             />
           ) : (
             <CustomTextField
               hintText={label}
               ariaLabel={label}
-              controller={c.head.numberCon}
+              controller={c.head.numbering.numberCon}
               keyboardType="decimal"
               inputFormatters={[plainNumberFilter]}
             />
@@ -198,14 +198,14 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: PurchasebillsCon
     <>
       <StoredNumbering
         firmId={c.head.firmId}
-        prefixId={c.head.prefixId}
+        prefixId={c.head.numbering.prefixId}
         firmChosen={(id) => chooseStoredFirm(c.head, id)}
-        prefixChosen={(id) => chooseStoredPrefix(c.head, id)}
+        prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
         prefixType="Purchase"
         hideNoFirms
       />
       <div className="older-row">
-        <Shown label={label} text={c.head.numberCon.text} />
+        <Shown label={label} text={c.head.numbering.numberCon.text} />
         <Shown
           label="billDate"
           text={formatDate(c.head.firstDate, 'dd-MM-yyyy')}

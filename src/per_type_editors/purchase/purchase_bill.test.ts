@@ -57,7 +57,7 @@ async function filled(
   const c = await ready(options);
   await c.openEditor(true, new Date(2025, 4, 5));
   c.head.partyId = '701';
-  c.head.numberCon.setText('00123');
+  c.head.numbering.numberCon.setText('00123');
   c.head.secondDate = new Date(2025, 4, 20, 9, 30);
   c.half.line.ledgerItemDetails = LINES.map((l) => ({ ...l }));
   c.half.totals.discountTyped('amount', '3');
@@ -167,15 +167,15 @@ describe('the bill’s save', () => {
       'Customer field is required',
     ],
     ['no firm', (c: PurchasebillsController) => (c.head.firmId = null), 'Firm field is required'],
-    ['no number', (c: PurchasebillsController) => c.head.numberCon.clear(), 'Bill No is required'],
+    ['no number', (c: PurchasebillsController) => c.head.numbering.numberCon.clear(), 'Bill No is required'],
     [
       'a number of blanks',
-      (c: PurchasebillsController) => c.head.numberCon.setText(' '),
+      (c: PurchasebillsController) => c.head.numbering.numberCon.setText(' '),
       'Bill No is required',
     ],
     [
       'a number of 20 digits',
-      (c: PurchasebillsController) => c.head.numberCon.setText('12345678901234567890'),
+      (c: PurchasebillsController) => c.head.numbering.numberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
     [
@@ -185,7 +185,7 @@ describe('the bill’s save', () => {
     ],
     [
       'a number with letters',
-      (c: PurchasebillsController) => c.head.numberCon.setText('12A'),
+      (c: PurchasebillsController) => c.head.numbering.numberCon.setText('12A'),
       'Oops Something Went Wrong',
     ],
     [
@@ -222,7 +222,7 @@ describe('the bill’s save', () => {
       'no line, no number',
       (c: PurchasebillsController) => {
         c.half.line.ledgerItemDetails = [];
-        c.head.numberCon.clear();
+        c.head.numbering.numberCon.clear();
       },
       'Item Field is Required',
     ],
@@ -327,7 +327,7 @@ describe('a stored bill', () => {
       batch_no: 'B7',
     });
     expect([
-      c.head.numberCon.text,
+      c.head.numbering.numberCon.text,
       c.half.totals.receivedCon.text,
       c.head.partyId,
       c.head.initialPhoneNumber,
@@ -424,7 +424,7 @@ describe('a stored bill', () => {
 
   it('another success status loads the list row itself: its lines name their unit "unit", no tax id', async () => {
     const c = await ready();
-    c.head.prefixId = 'kept';
+    c.head.numbering.prefixId = 'kept';
     stand().failNext('GET', '/api/ledgers/row-1', 202, { message: 'Accepted' });
     await c.getEditSaleInvoice({
       id: 'row-1',
@@ -432,7 +432,7 @@ describe('a stored bill', () => {
       party_id: '701',
       ledgerItemDetails: [{ id: 'l1', item_id: 'item-1', unit: 'Box', tax_id: 't1', quantity: 2 }],
     });
-    expect(c.head.prefixId).toBe('kept');
+    expect(c.head.numbering.prefixId).toBe('kept');
     expect(c.half.line.ledgerItemDetails).toEqual([
       {
         id: 'l1',
@@ -548,18 +548,18 @@ describe('the bill’s opening, list and links', () => {
       c.half.totals.payments,
       c.paymentType,
     ]).toEqual([[], {}, [], [{ payment_type: 'cash', amount: 0 }], 'Cash']);
-    expect(c.head.numberCon.text).not.toBe('');
+    expect(c.head.numbering.numberCon.text).not.toBe('');
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query.type).toBe('purchasebills');
     // A redraw asks nothing again.
-    c.head.numberCon.setText('77');
-    await c.head.refreshNumber();
-    expect(c.head.numberCon.text).toBe('77');
+    c.head.numbering.numberCon.setText('77');
+    await c.head.numbering.refreshNumber();
+    expect(c.head.numbering.numberCon.text).toBe('77');
     // Another firm whose count comes back without a record: the field says "No Data".
     stand().failNext('GET', '/api/ledgers/count', 202, { message: 'queued' });
     c.head.firmId = '22';
-    await c.head.refreshNumber();
-    expect(c.head.numberProblem).toBe('No Data');
+    await c.head.numbering.refreshNumber();
+    expect(c.head.numbering.numberProblem).toBe('No Data');
   });
 
   it('the list exports its range; the menu has its seven entries; Edit opens only a loaded bill', async () => {

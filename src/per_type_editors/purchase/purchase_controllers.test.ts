@@ -13,6 +13,7 @@ import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { registerShellControllers } from '../../shell/shell_registrations';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
+import { chooseStoredFirm } from '../shared/editor_choices';
 import { perTypeStand } from '../shared/per_type_test_support';
 import {
   NO_LINE_EDITED,
@@ -375,6 +376,8 @@ describe('the purchase controllers’ registrations and lists', () => {
     const cs = [purchasebillsController(), purchaseorderController(), purchaseReturnController()];
     registry.put(DateRangeController, () => new DateRangeController());
     for (const c of cs) c.half.list.searchCon.setText('A&B#1');
+    // A bill of firm 21 is open.
+    chooseStoredFirm((cs[0] as PurchasebillsController).head, '21');
     stand().emit('21', event, payload);
     await until(
       () =>

@@ -249,7 +249,7 @@ export class PurchasebillsController {
       t.clear();
       const h = this.head;
       h.clear();
-      h.numberCon.clear();
+      h.numbering.numberCon.clear();
       h.firstDate = now;
       h.secondDate = now;
       this.paymentType = 'Cash';
@@ -264,7 +264,7 @@ export class PurchasebillsController {
       // Shown already; no screen lists the countries, so the bill goes on.
     }
     await this.head.startWithCurrentFirm({
-      reset: () => (this.head.prefixId = null),
+      reset: () => (this.head.numbering.prefixId = null),
       keepUnknownName: true,
     });
   }
@@ -285,7 +285,7 @@ export class PurchasebillsController {
     return {
       ...bodyCommon(holder, this.half.generalSettingsController.decimalPoint),
       documentFile: h.documentFile,
-      billNo: h.numberCon.text,
+      billNo: h.numbering.numberCon.text,
       invoiceDate: h.firstDate,
       dueDate: h.secondDate,
       dueDates: this.half.transactionSettingsController.dueDatesAndPaymentTerms,
@@ -299,7 +299,7 @@ export class PurchasebillsController {
     if (isNew) {
       if (h.partyId === '') return 'Customer field is required';
       if (!h.firmId) return 'Firm field is required';
-      const number = documentNumberRefusal(h.numberCon.text, 'Bill No is required');
+      const number = documentNumberRefusal(h.numbering.numberCon.text, 'Bill No is required');
       if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;

@@ -250,9 +250,9 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController 
       c={c.head}
       numbered={numbered}
       prefixType="Sale"
-      numberNotice={c.head.numberNotice}
+      numberNotice={c.head.numbering.numberNotice}
       numberLabel={`${tr('invoiceNo')} *`}
-      numberCon={c.head.numberCon}
+      numberCon={c.head.numbering.numberCon}
       dateLabel="date"
       dateText={formatDate(c.head.firstDate, commonDateFormat())}
       onDate={() => void c.head.pickFirstDate(pickDateDialog)}
@@ -265,12 +265,12 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceContr
   return (
     <OlderStoredHeader
       firmId={c.head.firmId}
-      prefixId={c.head.prefixId}
+      prefixId={c.head.numbering.prefixId}
       firmChosen={(id) => chooseStoredFirm(c.head, id)}
-      prefixChosen={(id) => chooseStoredPrefix(c.head, id)}
+      prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
       prefixType="Sale"
       numberLabel={`${tr('invoiceNo')} *`}
-      numberCon={c.head.numberCon}
+      numberCon={c.head.numbering.numberCon}
       dateLabel="date"
       dateText={formatDate(c.head.firstDate, 'dd-MM-yyyy')}
       onDate={() => void c.head.pickFirstDate(pickDateDialog)}

@@ -10,6 +10,7 @@ import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { perTypePages } from '../per_type_views';
+import { chooseStoredFirm } from '../shared/editor_choices';
 import {
   loadEditorSettings,
   perTypeStand,
@@ -58,6 +59,8 @@ describe('registration and live updates', () => {
     const c = saleInvoiceController();
     registry.put(DateRangeController, () => new DateRangeController());
     c.list.searchCon.setText('A&B#1');
+    // A document of firm 21 is open.
+    chooseStoredFirm(c.head, '21');
     stand().emit('21', event, payload);
     await until(() => listRequests().length === 1 && !c.list.isListLoading);
     await settle();
@@ -213,13 +216,18 @@ describe('set-up', () => {
   it('numbering: the active prefix first, then the server’s count', async () => {
     const c = await ready();
     c.clearAddSaleInvoiceError();
-    await c.head.loadPrefixes();
-    expect(c.head.prefixList[0]?.is_active).toBe(true);
-    expect(c.head.prefixId).toBe(String(c.head.prefixList[0]?.id));
-    await c.autoInvoiceNumberWithPrefix();
+    await c.head.numbering.loadPrefixes();
+    expect(c.head.numbering.prefixList[0]?.is_active).toBe(true);
+    expect(c.head.numbering.prefixId).toBe(String(c.head.numbering.prefixList[0]?.id));
+    c.head.numbering.forgetNumber();
+    await c.head.numbering.refreshNumber();
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
-    expect(count.query).toMatchObject({ type: 'salesinvoice', firm_id: '21', prefix_id: c.head.prefixId });
-    expect(c.head.numberCon.text).not.toBe('');
+    expect(count.query).toMatchObject({
+      type: 'salesinvoice',
+      firm_id: '21',
+      prefix_id: c.head.numbering.prefixId,
+    });
+    expect(c.head.numbering.numberCon.text).not.toBe('');
   });
 });
 
@@ -400,7 +408,7 @@ describe('save and load', () => {
     c.clearAddSaleInvoiceError();
     c.totals.startRows();
     c.head.partyId = '701';
-    c.head.numberCon.setText('0012');
+    c.head.numbering.numberCon.setText('0012');
     c.head.firstDate = new Date(2025, 4, 5);
     c.head.secondDate = new Date(2025, 4, 20, 9, 30);
     c.line.ledgerItemDetails = twoHeldLines();
@@ -465,15 +473,19 @@ describe('save and load', () => {
   it.each([
     ['no firm', (c: SaleInvoiceController) => (c.head.firmId = ''), 'Firm is required'],
     ['no party', (c: SaleInvoiceController) => (c.head.partyId = ''), 'Customer field is required'],
-    ['no number', (c: SaleInvoiceController) => c.head.numberCon.clear(), 'Invoice number is required'],
+    [
+      'no number',
+      (c: SaleInvoiceController) => c.head.numbering.numberCon.clear(),
+      'Invoice number is required',
+    ],
     [
       'a number of blanks',
-      (c: SaleInvoiceController) => c.head.numberCon.setText('  '),
+      (c: SaleInvoiceController) => c.head.numbering.numberCon.setText('  '),
       'Invoice number is required',
     ],
     [
       'a number of 20 digits',
-      (c: SaleInvoiceController) => c.head.numberCon.setText('12345678901234567890'),
+      (c: SaleInvoiceController) => c.head.numbering.numberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
     ['no line', (c: SaleInvoiceController) => (c.line.ledgerItemDetails = []), 'Item field is required'],

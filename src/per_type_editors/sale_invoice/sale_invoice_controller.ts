@@ -5,8 +5,6 @@ import { fetchUserDefaultsBody } from '../../core/user_defaults';
 // and the live updates that refetch the list. The arithmetic is the engine's, by the older rules.
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { autoInvoiceNumberWithPrefix } from '../../core/common_api/common_api';
-import { markNumberField } from '../../core/common_api/numbering';
 import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings } from '../../core/firm_settings';
@@ -264,7 +262,7 @@ export class SaleInvoiceController {
       t.isChangeReturned = false;
       t.discountBy = undefined;
       const h = this.head;
-      h.numberCon.clear();
+      h.numbering.numberCon.clear();
       h.firmName = null;
       h.godownName = '';
       h.godownId = '';
@@ -298,14 +296,6 @@ export class SaleInvoiceController {
       return Promise.resolve(false);
     }
     return document ? this.editSaleItemApi(textOr(document.id)) : this.additemApi();
-  }
-
-  /** The next number of the firm and prefix, proposed as the number's text. */
-  async autoInvoiceNumberWithPrefix(): Promise<void> {
-    const h = this.head;
-    const put = markNumberField(h.numberCon);
-    const data = await autoInvoiceNumberWithPrefix(h.firmId, h.prefixId, { text: KIND });
-    if (data) put(textOf(data.count));
   }
 
   /** UPI, Cash, Cheque and the bank accounts; no UPI on a cash sale. The newest call wins. */
@@ -354,7 +344,7 @@ export class SaleInvoiceController {
     return {
       ...bodyCommon(this, firmSettings.general().decimalPoint),
       isCashSale: this.saleType !== 1,
-      invoiceNumber: this.head.numberCon.text,
+      invoiceNumber: this.head.numbering.numberCon.text,
       invoiceDate: this.head.firstDate,
       dueDate: this.head.secondDate,
       isInclusiveTax: this.line.isTaxIncluded,
@@ -371,7 +361,7 @@ export class SaleInvoiceController {
     if (isNew) {
       if (!h.firmId) return 'Firm is required';
       if (h.partyId === '') return 'Customer field is required';
-      const number = documentNumberRefusal(h.numberCon.text, 'Invoice number is required');
+      const number = documentNumberRefusal(h.numbering.numberCon.text, 'Invoice number is required');
       if (number) return number;
       if (lines === 0) return 'Item field is required';
       return null;

@@ -82,12 +82,12 @@ describe('opening a new invoice', () => {
     expect(c.saleType).toBe(2);
     expect(c.totals.payments).toEqual([{ payment_type: 'cash', amount: 0 }]);
     expect([c.head.imageFile, c.head.imageUrl, c.totals.isChangeReturned]).toEqual([{}, '', false]);
-    expect([c.head.firmId, c.head.firmName, c.head.prefixId]).toEqual([
+    expect([c.head.firmId, c.head.firmName, c.head.numbering.prefixId]).toEqual([
       '21',
       'Demo Traders Main',
       'pre-21-1',
     ]);
-    expect(c.head.numberCon.text).not.toBe('');
+    expect(c.head.numbering.numberCon.text).not.toBe('');
     expect(counts()).toHaveLength(1);
   });
 
@@ -103,10 +103,10 @@ describe('opening a new invoice', () => {
   it('asks the number again only for another firm or prefix; a typed number stays', async () => {
     const c = await ready({ invoice_bill_no: true });
     await c.openEditor(true);
-    c.head.numberCon.setText('77');
-    await c.head.refreshNumber();
-    expect([c.head.numberCon.text, counts().length]).toEqual(['77', 1]);
-    await c.head.choosePrefix('other-prefix', 'X');
+    c.head.numbering.numberCon.setText('77');
+    await c.head.numbering.refreshNumber();
+    expect([c.head.numbering.numberCon.text, counts().length]).toEqual(['77', 1]);
+    await c.head.numbering.choosePrefix('other-prefix', 'X');
     expect(counts()).toHaveLength(2);
     expect(counts()[1].query.prefix_id).toBe('other-prefix');
   });
@@ -237,9 +237,9 @@ describe('the number area', () => {
     const c = await ready({ invoice_bill_no: true });
     await c.openEditor(true);
     stand().failNext('GET', '/api/ledgers/count', 500, { message: 'No count' });
-    await c.head.choosePrefix('other-prefix', 'X');
-    expect(c.head.numberProblem).not.toBeNull();
-    await c.head.choosePrefix('pre-21-1', 'INV');
-    expect([c.head.numberProblem, c.head.numberCon.text !== '']).toEqual([null, true]);
+    await c.head.numbering.choosePrefix('other-prefix', 'X');
+    expect(c.head.numbering.numberProblem).not.toBeNull();
+    await c.head.numbering.choosePrefix('pre-21-1', 'INV');
+    expect([c.head.numbering.numberProblem, c.head.numbering.numberCon.text !== '']).toEqual([null, true]);
   });
 });

@@ -173,13 +173,14 @@ export const AddSaleReturn = observer(function AddSaleReturn({
 
 /** The return's own number: loading, the look-up's trouble, or the number to type over. */
 const ReturnNumber = observer(function ReturnNumber({ c }: { c: SaleReturnController }) {
-  if (c.head.isNumberLoading) return <Shown label="returnNo" text={tr('loading')} />;
-  if (c.head.numberProblem !== null) return <Shown label="returnNo" text={c.head.numberProblem} />;
+  if (c.head.numbering.isNumberLoading) return <Shown label="returnNo" text={tr('loading')} />;
+  if (c.head.numbering.numberProblem !== null)
+    return <Shown label="returnNo" text={c.head.numbering.numberProblem} />;
   return (
     <CustomTextField
       hintText="returnNo"
       ariaLabel={tr('returnNo')}
-      controller={c.head.numberCon}
+      controller={c.head.numbering.numberCon}
       keyboardType="number"
     />
   );
@@ -214,16 +215,16 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnContro
     <>
       <StoredNumbering
         firmId={c.head.firmId}
-        prefixId={c.head.prefixId}
+        prefixId={c.head.numbering.prefixId}
         firmChosen={(id) => chooseStoredFirm(c.head, id)}
-        prefixChosen={(id) => chooseStoredPrefix(c.head, id)}
+        prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
         prefixType="CreditNote"
       />
       <div className="older-row">
         <CustomTextField
           hintText="returnNo"
           ariaLabel={tr('returnNo')}
-          controller={c.head.numberCon}
+          controller={c.head.numbering.numberCon}
           keyboardType="number"
         />
         <InvoiceDate c={c} />
@@ -244,7 +245,7 @@ const FieldColumn = observer(function FieldColumn({
       <CustomTextField
         hintText={`${tr('invoiceNo')} *`}
         ariaLabel={`${tr('invoiceNo')} *`}
-        controller={c.head.returnNumberCon}
+        controller={c.head.numbering.returnNumberCon}
         keyboardType="number"
       />
       <GodownAndCustomer c={c.head} />

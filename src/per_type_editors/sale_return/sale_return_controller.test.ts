@@ -111,20 +111,24 @@ describe('registration, live updates and numbering', () => {
     expect(requestsTo(stand(), 'GET', '/api/transaction-prefixes').at(-1)!.query.filter).toContain(
       '"type":"CreditNote"',
     );
-    expect(c.head.prefixList.map((p) => p.id)).toEqual(['cn-1', 'cn-off']);
-    expect([c.head.prefixId, c.head.prefixName]).toEqual(['cn-1', 'CN']);
+    expect(c.head.numbering.prefixList.map((p) => p.id)).toEqual(['cn-1', 'cn-off']);
+    expect([c.head.numbering.prefixId, c.head.numbering.prefixName]).toEqual(['cn-1', 'CN']);
     const count = requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!;
     expect(count.query).toMatchObject({ type: 'salesreturn', firm_id: '21', prefix_id: 'cn-1' });
-    expect(c.head.numberCon.text).not.toBe('');
-    expect(c.head.returnNumberCon.text).toBe('');
+    expect(c.head.numbering.numberCon.text).not.toBe('');
+    expect(c.head.numbering.returnNumberCon.text).toBe('');
   });
 
   it('a firm without credit-note prefixes clears the choice; the number is asked without a prefix', async () => {
     const c = await ready();
-    c.head.prefixId = 'pre-21-1';
-    c.head.prefixName = 'INV';
+    c.head.numbering.prefixId = 'pre-21-1';
+    c.head.numbering.prefixName = 'INV';
     await c.startNewReturn();
-    expect([c.head.prefixList, c.head.prefixId, c.head.prefixName]).toEqual([[], null, '']);
+    expect([c.head.numbering.prefixList, c.head.numbering.prefixId, c.head.numbering.prefixName]).toEqual([
+      [],
+      null,
+      '',
+    ]);
     expect(requestsTo(stand(), 'GET', '/api/ledgers/count').at(-1)!.query).not.toHaveProperty('prefix_id');
   });
 
@@ -133,13 +137,13 @@ describe('registration, live updates and numbering', () => {
     const c = await ready();
     await c.startNewReturn();
     const asked = requestsTo(stand(), 'GET', '/api/ledgers/count').length;
-    c.head.numberCon.setText('77');
-    await c.head.refreshNumber();
-    expect([requestsTo(stand(), 'GET', '/api/ledgers/count').length, c.head.numberCon.text]).toEqual([
-      asked,
-      '77',
-    ]);
-    await c.head.choosePrefix('cn-off', 'OLD');
+    c.head.numbering.numberCon.setText('77');
+    await c.head.numbering.refreshNumber();
+    expect([
+      requestsTo(stand(), 'GET', '/api/ledgers/count').length,
+      c.head.numbering.numberCon.text,
+    ]).toEqual([asked, '77']);
+    await c.head.numbering.choosePrefix('cn-off', 'OLD');
     expect(requestsTo(stand(), 'GET', '/api/ledgers/count')).toHaveLength(asked + 1);
   });
 
@@ -153,10 +157,10 @@ describe('registration, live updates and numbering', () => {
       const c = await ready();
       stand().failNext('GET', '/api/ledgers/count', status, body);
       await c.startNewReturn();
-      expect(c.head.numberCon.text).toBe('');
-      expect(c.head.isNumberLoading).toBe(false);
-      if (shown) expect(c.head.numberProblem).toBe(shown);
-      else expect(c.head.numberProblem).not.toBeNull();
+      expect(c.head.numbering.numberCon.text).toBe('');
+      expect(c.head.numbering.isNumberLoading).toBe(false);
+      if (shown) expect(c.head.numbering.numberProblem).toBe(shown);
+      else expect(c.head.numbering.numberProblem).not.toBeNull();
     },
   );
 
@@ -282,8 +286,8 @@ describe('save and load', () => {
     const c = await ready();
     await c.startNewReturn();
     c.head.partyId = '701';
-    c.head.numberCon.setText('7');
-    c.head.returnNumberCon.setText('112');
+    c.head.numbering.numberCon.setText('7');
+    c.head.numbering.returnNumberCon.setText('112');
     c.head.firstDate = new Date(2025, 3, 28);
     c.head.secondDate = new Date(2025, 4, 5, 23, 30);
     c.line.ledgerItemDetails = twoHeldLines();
@@ -372,16 +376,20 @@ describe('save and load', () => {
     ],
     ['no firm', (c) => (c.head.firmId = ''), 'Firm is required'],
     ['no party', (c) => (c.head.partyId = ''), 'Customer Field is Required'],
-    ['no return number', (c) => c.head.numberCon.clear(), 'Return No is Required'],
-    ['no invoice number', (c) => c.head.returnNumberCon.clear(), 'Invoice No is Required'],
-    ['a return number of blanks', (c) => c.head.numberCon.setText('  '), 'Return No is Required'],
+    ['no return number', (c) => c.head.numbering.numberCon.clear(), 'Return No is Required'],
+    ['no invoice number', (c) => c.head.numbering.returnNumberCon.clear(), 'Invoice No is Required'],
+    ['a return number of blanks', (c) => c.head.numbering.numberCon.setText('  '), 'Return No is Required'],
     [
       'an invoice number of 20 digits',
-      (c) => c.head.returnNumberCon.setText('12345678901234567890'),
+      (c) => c.head.numbering.returnNumberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
     ['no line', (c) => (c.line.ledgerItemDetails = []), 'Item Field is Required'],
-    ['a number with letters', (c) => c.head.returnNumberCon.setText('11a'), 'Oops Something Went Wrong'],
+    [
+      'a number with letters',
+      (c) => c.head.numbering.returnNumberCon.setText('11a'),
+      'Oops Something Went Wrong',
+    ],
     [
       'a round-off below zero',
       (c) => {
@@ -421,12 +429,12 @@ describe('save and load', () => {
     c.head.stateName = 'Kerala';
     c.head.stateId = 's-32';
     c.head.countryId = 'c-1';
-    c.head.numberCon.clear();
-    c.head.returnNumberCon.clear();
+    c.head.numbering.numberCon.clear();
+    c.head.numbering.returnNumberCon.clear();
     c.totals.paymentTypes = [{ id: 'cash', name: 'Cash' }];
 
     await c.getEditSaleInvoice({ id: row.id });
-    expect([c.head.numberCon.text, c.head.returnNumberCon.text]).toEqual(['7', '112']);
+    expect([c.head.numbering.numberCon.text, c.head.numbering.returnNumberCon.text]).toEqual(['7', '112']);
     expect([c.head.firstDate, c.head.secondDate]).toEqual([localDate(2025, 4, 28), localDate(2025, 5, 5)]);
     expect([c.head.stateName, c.head.countryId]).toEqual(['', '']);
     expect(c.totals.paymentTypes).toEqual([{ id: 'cash', name: 'Cash' }]);

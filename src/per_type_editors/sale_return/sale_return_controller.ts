@@ -212,8 +212,8 @@ export class SaleReturnController {
       h.clear();
       h.firstDate = now;
       h.secondDate = now;
-      h.numberCon.clear();
-      h.returnNumberCon.clear();
+      h.numbering.numberCon.clear();
+      h.numbering.returnNumberCon.clear();
       h.firmName = null;
       // The wire value, whatever the screen's language.
       this.paymentType = 'Cash';
@@ -265,8 +265,8 @@ export class SaleReturnController {
   private bodySource(): SaleReturnBodySource {
     return {
       ...bodyCommon(this, this.generalSettingsController.decimalPoint),
-      returnNumber: this.head.numberCon.text,
-      invoiceNumber: this.head.returnNumberCon.text,
+      returnNumber: this.head.numbering.numberCon.text,
+      invoiceNumber: this.head.numbering.returnNumberCon.text,
       returnDate: this.head.secondDate,
       invoiceDate: this.head.firstDate,
     };
@@ -279,9 +279,9 @@ export class SaleReturnController {
     if (isNew) {
       if (!h.firmId) return 'Firm is required';
       if (h.partyId === '') return 'Customer Field is Required';
-      const number = documentNumberRefusal(h.numberCon.text, 'Return No is Required');
+      const number = documentNumberRefusal(h.numbering.numberCon.text, 'Return No is Required');
       if (number) return number;
-      const invoice = documentNumberRefusal(h.returnNumberCon.text, 'Invoice No is Required');
+      const invoice = documentNumberRefusal(h.numbering.returnNumberCon.text, 'Invoice No is Required');
       if (invoice) return invoice;
       if (lines === 0) return 'Item Field is Required';
       return null;

@@ -8,19 +8,13 @@ export const prefixNamePicked = action((c: { prefixName: string }, name: string)
   c.prefixName = name;
 });
 
-/** What a stored document's firm and prefix lists write. */
-export interface StoredNumberingHolder {
-  firmId: string | null;
-  prefixId: string | null;
-}
-
 /** A firm chosen on a stored document's list. */
-export const chooseStoredFirm = action((c: StoredNumberingHolder, id: string): void => {
+export const chooseStoredFirm = action((c: { firmId: string | null }, id: string): void => {
   c.firmId = id;
 });
 
-/** A prefix chosen on a stored document's list. */
-export const chooseStoredPrefix = action((c: StoredNumberingHolder, id: string): void => {
+/** A prefix chosen on a stored document's list (into the head's numbering). */
+export const chooseStoredPrefix = action((c: { prefixId: string | null }, id: string): void => {
   c.prefixId = id;
 });
 

@@ -434,17 +434,21 @@ export interface NumberingChoices {
   choosePrefix(id: string, name: string): unknown;
 }
 
-/** What a new document's firm and prefix pickers show and drive. */
-export interface NewNumberingHost extends NumberingChoices {
+/** What a new document's firm and prefix pickers show and drive: a document's head. */
+export interface NewNumberingHost {
   readonly firmName: string | null;
-  readonly prefixList: JsonMap[];
-  prefixName: string;
+  chooseFirm(name: string, id: string): unknown;
+  readonly numbering: {
+    readonly prefixList: JsonMap[];
+    prefixName: string;
+    choosePrefix(id: string, name: string): unknown;
+  };
 }
 
 /** A new document's firm (a sheet over the firms) and, while numbering is on, its prefix. */
 export const NewNumbering = observer(function NewNumbering({
   c,
-  choose = c,
+  choose = { chooseFirm: c.chooseFirm, choosePrefix: c.numbering.choosePrefix },
   numbered,
   prefixType,
 }: {
@@ -468,12 +472,12 @@ export const NewNumbering = observer(function NewNumbering({
       <Shown label="selectFirm" text={c.firmName ?? ''} onTap={pickFirm} />
       {numbered &&
         buildDropdown(
-          c.prefixList,
+          c.numbering.prefixList,
           (id) => {
-            const row = c.prefixList.find((p) => textOf(p.id ?? '') === id);
-            void choose.choosePrefix(id, row ? textOf(row.name ?? '') : c.prefixName);
+            const row = c.numbering.prefixList.find((p) => textOf(p.id ?? '') === id);
+            void choose.choosePrefix(id, row ? textOf(row.name ?? '') : c.numbering.prefixName);
           },
-          { get: () => c.prefixName, set: (name) => prefixNamePicked(c, name) },
+          { get: () => c.numbering.prefixName, set: (name) => prefixNamePicked(c.numbering, name) },
           'Invoice Prefix',
           prefixType,
         )}

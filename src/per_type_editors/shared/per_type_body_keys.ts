@@ -158,7 +158,7 @@ export function bodyCommon(c: BodyHolder, places: number): BodyCommon {
     godownId: h.godownId,
     phoneNumber: h.phoneNumber,
     firmId: h.firmId ?? '',
-    prefixId: h.prefixId,
+    prefixId: h.numbering.prefixId,
     description: h.descriptionCon.text,
     discountAmount: discount.amount,
     discountPercent: discount.percent,

@@ -476,7 +476,7 @@ describe('saving', () => {
   ])('a bill number of %s is refused with a message, not sent as 0 or rounded', async (number, message) => {
     const c = await readyCart();
     c.setParty('700', 'Asha');
-    c.referenceNumber = number;
+    c.numbering.numberCon.setText(number);
     await c.saveAdvanceBillingApi();
     await c.editQuickBillingApi('some-bill', 390);
     expect(toasts().filter((t) => t === message)).toHaveLength(2);
@@ -610,7 +610,7 @@ describe('links', () => {
     const cart = await view.load();
     expect(typeof cart).toBe('function');
     expect(c.editingBill).toBe(bill);
-    expect([c.partyId, c.partyName, c.referenceNumber, c.discountPercent]).toEqual([
+    expect([c.partyId, c.partyName, c.numbering.numberCon.text, c.discountPercent]).toEqual([
       'p-9',
       'New Party',
       '12',

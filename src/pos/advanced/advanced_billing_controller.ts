@@ -37,7 +37,7 @@ import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
-import { billDateBounds, nextBillNumber, SalePrefix } from '../pos_numbering';
+import { billDateBounds, counterBillNumbering } from '../pos_numbering';
 import { AdvancedCatalogue } from './advanced_catalogue';
 import { advancedPosHooks } from './advanced_pos_hooks';
 import {
@@ -109,9 +109,8 @@ export class AdvancedBillingController {
   billDate: Date = new Date();
   partyId = '';
   partyName = '';
-  referenceNumber = '';
-  /** The bill's prefix and the firm's sale prefixes. */
-  readonly prefix = new SalePrefix();
+  /** The bill's prefix and number, and the firm's sale prefixes. */
+  readonly numbering = counterBillNumbering();
   billFirmId = '';
   /** The bill being edited (the server's record), or null for a new bill. */
   editingBill: JsonMap | null = null;
@@ -140,7 +139,7 @@ export class AdvancedBillingController {
         catalogue: false,
         bills: false,
         editingBill: observableRef,
-        prefix: false,
+        numbering: false,
         isDiscountEnabled: false,
         paymentModes: false,
         stops: false,
@@ -407,13 +406,10 @@ export class AdvancedBillingController {
     this.discountAmountInput.clear();
     this.isSavingBill = false;
     this.isSavingEdit = false;
-    const firm = currentFirmId() ?? '';
-    this.prefix.set('', '');
-    await this.prefix.load();
-    runInAction(() => (this.referenceNumber = ''));
+    this.numbering.clear();
+    await this.numbering.loadPrefixes();
     // After a failed look-up (its toast shown) the number stays empty and its line hidden.
-    const number = await nextBillNumber(firm, this.prefix.id);
-    runInAction(() => (this.referenceNumber = number));
+    await this.numbering.refreshNumber();
   }
 
   /** The bill date picker: no day after today for a new bill, up to the year 4000 when editing. */
@@ -430,9 +426,9 @@ export class AdvancedBillingController {
       {
         partyId: this.partyId,
         firmId: mode === 'new' ? (currentFirmId() ?? '') : this.billFirmId,
-        prefixId: this.prefix.id,
+        prefixId: this.numbering.prefixId ?? '',
         invoiceDate: wireDateTime(this.billDate),
-        referenceNumber: this.referenceNumber,
+        referenceNumber: this.numbering.numberCon.text,
         paymentMode: this.paymentMode,
         lines: this.cartLines,
         totalAmount: this.totalAmount,
@@ -449,7 +445,7 @@ export class AdvancedBillingController {
   /** A bill number that does not read as a number is refused with a message (never sent as 0). */
   private numberReadable(): boolean {
     const inputs = [this.discountPercentInput, this.discountAmountInput, this.amountReceivedInput];
-    const kind = readTypedNumber(this.referenceNumber).kind;
+    const kind = readTypedNumber(this.numbering.numberCon.text).kind;
     const refused = anyRefusedTooLarge(inputs)
       ? TOO_LARGE_MESSAGE
       : kind === 'tooLarge'
@@ -572,17 +568,17 @@ export class AdvancedBillingController {
     this.editingBill = bill;
     this.cartLines.splice(0, this.cartLines.length);
     this.billFirmId = '';
-    this.referenceNumber = '';
-    this.prefix.id = '';
-    if (bill.prefix_id !== undefined && bill.prefix_id !== null) this.prefix.id = textOf(bill.prefix_id);
+    const n = this.numbering;
+    n.numberCon.setText('');
+    n.prefixId = '';
+    if (bill.prefix_id !== undefined && bill.prefix_id !== null) n.prefixId = textOf(bill.prefix_id);
     if (bill.firm_id !== undefined && bill.firm_id !== null) this.billFirmId = textOf(bill.firm_id);
     if (bill.reference_number !== undefined && bill.reference_number !== null)
-      this.referenceNumber = textOf(bill.reference_number);
+      n.numberCon.setText(textOf(bill.reference_number));
     const date = typeof row.invoice_date === 'string' ? parseDateTime(row.invoice_date) : null;
     if (date) this.billDate = date;
     const prefixData = bill.prefixData;
-    this.prefix.name =
-      isJsonObject(prefixData) && prefixData.name !== undefined ? textOf(prefixData.name) : '';
+    n.prefixName = isJsonObject(prefixData) && prefixData.name !== undefined ? textOf(prefixData.name) : '';
     const lines = Array.isArray(bill.ledgerItemDetails) ? bill.ledgerItemDetails.filter(isJsonObject) : [];
     const party = isJsonObject(bill.partyData) ? bill.partyData : {};
     this.partyId = textOf(party.id);

@@ -245,7 +245,7 @@ const CartHead = observer(function CartHead({
   c: AdvancedBillingController;
   editing: boolean;
 }) {
-  const number = billNumberHeader(c.prefix.name, c.referenceNumber);
+  const number = billNumberHeader(c.numbering.prefixName, c.numbering.numberCon.text);
   return (
     <div className="apos-cart-head">
       <span data-testid="bill-number">{number}</span>

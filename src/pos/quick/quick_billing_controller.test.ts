@@ -272,8 +272,8 @@ describe('saving', () => {
   async function rungUp(c: QuickBillingController) {
     c.resetBill();
     c.invoiceDate = localDate(2026, 12, 5, 9, 30, 15, 7);
-    await c.prefix.load();
-    c.invoiceNumber = '4';
+    await c.numbering.loadPrefixes();
+    c.numbering.numberCon.setText('4');
     c.partyId = '700';
     c.partyName = 'Party 0';
     await c.itemOnTapped(item('pos-item-1'));
@@ -356,8 +356,8 @@ describe('saving', () => {
     const c = counter();
     await rungUp(c);
     c.paymentMode = 'upi';
-    c.prefix.id = '';
-    c.invoiceNumber = '';
+    c.numbering.prefixId = '';
+    c.numbering.numberCon.setText('');
     await c.editQuickBillingApi('pos-1');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/pos-1');
     expect(patch.path).toBe('/api/ledgers/pos-1');
@@ -444,13 +444,13 @@ describe('a saved bill', () => {
     const before = stand().requests.length;
     c.getEditQuickBilling(JSON.parse(JSON.stringify(bill)));
     expect(stand().requests.length).toBe(before);
-    expect([c.partyId, c.partyName, c.prefix.id, c.prefix.name, c.invoiceNumber]).toEqual([
-      '701',
-      'Ravi & Sons',
-      'pre-21-1',
-      'INV',
-      '2',
-    ]);
+    expect([
+      c.partyId,
+      c.partyName,
+      c.numbering.prefixId,
+      c.numbering.prefixName,
+      c.numbering.numberCon.text,
+    ]).toEqual(['701', 'Ravi & Sons', 'pre-21-1', 'INV', '2']);
     expect([c.paymentMode, c.receivedAmountInput.text, c.discountAmountInput.text]).toEqual([
       'upi',
       '145',

@@ -45,7 +45,7 @@ import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
-import { billDateBounds, nextBillNumber, SalePrefix, withTimeOf } from '../pos_numbering';
+import { billDateBounds, counterBillNumbering, withTimeOf } from '../pos_numbering';
 import {
   batchMap,
   bodyLine,
@@ -108,9 +108,9 @@ export class QuickBillingController {
   roundOffDifference = 0;
   scannedBarcode: string | null = null;
   readonly socket: SocketController;
-  invoiceNumber = '';
   /** The bill's prefix and the firm's sale prefixes. */
-  readonly prefix = new SalePrefix();
+  /** The bill's prefix and number, and the firm's sale prefixes. */
+  readonly numbering = counterBillNumbering();
   invoiceDate: Date = new Date();
   readonly discountPercentInput = new TextEditingController();
   readonly discountAmountInput = new TextEditingController();
@@ -158,7 +158,7 @@ export class QuickBillingController {
         generalSettings: false,
         billItems: observableShallow,
         lineInputs: false,
-        prefix: false,
+        numbering: false,
         selectedBatch: observableShallow,
         unitOptions: observableShallow,
         batchList: observableShallow,
@@ -436,8 +436,7 @@ export class QuickBillingController {
 
   /** Empties the bill for a new one. */
   resetBill(): void {
-    this.invoiceNumber = '';
-    this.prefix.set('', '');
+    this.numbering.clear();
     this.partyName = '';
     this.partyId = '';
     this.invoiceDate = this.clock();
@@ -456,10 +455,8 @@ export class QuickBillingController {
   /** The bill screen's opening for a new bill: the reset, the prefix, then the next number. */
   async startNewBill(): Promise<void> {
     this.resetBill();
-    const firm = currentFirmId() ?? '';
-    await this.prefix.load();
-    const number = await nextBillNumber(firm, this.prefix.id);
-    runInAction(() => (this.invoiceNumber = number));
+    await this.numbering.loadPrefixes();
+    await this.numbering.refreshNumber();
   }
 
   /** The bill's date from the picker; a new bill can't be dated after today. */
@@ -481,8 +478,9 @@ export class QuickBillingController {
     body.payments = [{ payment_type: this.paymentMode, amount: this.roundedTotal }];
     body.type = 'possale';
     const numbering: JsonMap = {};
-    if (this.prefix.id !== '') numbering.prefix_id = this.prefix.id;
-    const number = readTypedNumber(this.invoiceNumber);
+    const prefixId = this.numbering.prefixId ?? '';
+    if (prefixId !== '') numbering.prefix_id = prefixId;
+    const number = readTypedNumber(this.numbering.numberCon.text);
     if (number.kind === 'number') numbering.reference_number = number.value;
     numbering.invoice_date = wireDateTime(this.invoiceDate);
     if (kind === 'edit') Object.assign(body, numbering);
@@ -518,7 +516,7 @@ export class QuickBillingController {
       this.receivedAmountInput,
     ])
       ? TOO_LARGE_MESSAGE
-      : documentNumberRefusal(this.invoiceNumber, '');
+      : documentNumberRefusal(this.numbering.numberCon.text, '');
     if (refused) {
       showError(refused);
       return Promise.resolve();
@@ -587,12 +585,13 @@ export class QuickBillingController {
     this.partyId = textOf(party.id);
     this.partyName = textOf(party.name);
     this.returnAmount = 0;
-    if (bill.prefix_id !== undefined && bill.prefix_id !== null) this.prefix.id = textOf(bill.prefix_id);
+    const n = this.numbering;
+    if (bill.prefix_id !== undefined && bill.prefix_id !== null) n.prefixId = textOf(bill.prefix_id);
     if (bill.reference_number !== undefined && bill.reference_number !== null)
-      this.invoiceNumber = textOf(bill.reference_number);
+      n.numberCon.setText(textOf(bill.reference_number));
     const date = typeof bill.invoice_date === 'string' ? parseDateTime(bill.invoice_date) : null;
     if (date) this.invoiceDate = date;
-    this.prefix.name = isJsonObject(bill.prefixData) ? textOf(bill.prefixData.name) : '';
+    n.prefixName = isJsonObject(bill.prefixData) ? textOf(bill.prefixData.name) : '';
     this.receivedAmountInput.text = textOf(bill.total_paid_amount);
     const payments = bill.payments;
     if (Array.isArray(payments) && payments.length > 0) {

@@ -121,7 +121,7 @@ export const QuickBillingMain = observer(function QuickBillingMain({ billData, i
 });
 
 const Header = observer(function Header({ c, editing }: { c: QuickBillingController; editing: boolean }) {
-  const number = billNumberHeader(c.prefix.name, c.invoiceNumber);
+  const number = billNumberHeader(c.numbering.prefixName, c.numbering.numberCon.text);
   return (
     <div className="quick-header">
       <span data-testid="bill-number">{number}</span>

@@ -1,11 +1,11 @@
-import { observable } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
 import { toast } from '../../platform/toast';
 import type { JsonMap } from '../json';
 import { AppUrl } from '../network/app_url';
-import { getPrefixValues } from './prefix_controller';
+import { DocumentNumbering, NumberText } from './numbering_part';
 
 let backend: FakeBackend;
 const TOKEN = 'prefix-token';
@@ -25,23 +25,40 @@ beforeEach(async () => {
   backend.requests.length = 0;
 });
 
-/** The caller's three observables, with a stale selection from before. */
+/**
+ * A numbering with the estimate's prefix options (no prefix chosen is the empty id; a request
+ * that failed on the way or at the server shows nothing), holding a stale selection from before.
+ */
 function callerState() {
-  return {
-    list: observable.array<JsonMap>([{ id: 'stale', name: 'STALE', is_active: true }]),
-    id: observable.box('stale'),
-    name: observable.box('STALE'),
-  };
+  const n = new DocumentNumbering(
+    {
+      prefixType: 'Sale',
+      numberKind: 'saleestimate',
+      numbered: () => true,
+      firmId: () => '21',
+      noneWhenEmpty: true,
+      noneChosenId: '',
+      prefixFailureSilent: true,
+    },
+    new NumberText(),
+    new NumberText(),
+  );
+  runInAction(() => {
+    n.prefixList = [{ id: 'stale', name: 'STALE', is_active: true }];
+    n.prefixId = 'stale';
+    n.prefixName = 'STALE';
+  });
+  return n;
 }
 
-async function load(state: ReturnType<typeof callerState>, firmId = '21') {
-  await getPrefixValues(firmId, state.list, state.id, state.name);
-  return { names: state.list.map((p) => p.name), id: state.id.get(), name: state.name.get() };
+async function load(n: DocumentNumbering) {
+  await n.loadPrefixes();
+  return { names: n.prefixList.map((p: JsonMap) => p.name), id: n.prefixId, name: n.prefixName };
 }
 
 const p = (id: string | number, name: string, is_active: boolean) => ({ id, name, is_active });
 
-describe('getPrefixValues', () => {
+describe('the prefixes, with the estimate’s options', () => {
   it('asks for the firm\'s "Sale" prefixes, firm first, with the whole-list limit', async () => {
     const result = await load(callerState());
     const q = backend.requests[0].query;
