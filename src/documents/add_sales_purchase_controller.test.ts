@@ -310,7 +310,7 @@ describe('reading a stored document', () => {
     setTransaction({ transaction_wise_discount: true });
     const c = await ready();
     await c.startEditor('salesinvoice', null);
-    runInAction(() => (c.selectedPartyId = '700'));
+    runInAction(() => (c.head.partyId = '700'));
     documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 1000 });
     c.discountTypedBy('amount');
     c.transactionDiscountAmountController.setText('87.28');
