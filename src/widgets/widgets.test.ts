@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { until } from '../../fake-backend/testing';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
@@ -153,9 +154,8 @@ describe('firm filter', () => {
     expect(firmRequests()).toHaveLength(1);
     backend.store.firms.push({ id: '23', name: 'Demo Traders New', user_id: '1', sub_company_id: '11' });
     events.emit('firmUpdated');
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => m.firms?.length === 3);
     expect(firmRequests()).toHaveLength(2);
-    expect(m.firms).toHaveLength(3);
     stop();
     expect(events.count('firmUpdated')).toBe(0);
     backend.store.firms.pop();
