@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { demoToken, expect, openApp, readPrefs, setPrefs, snap, test } from './fixtures';
 
 test.describe('shells by width', () => {
@@ -157,11 +158,11 @@ test('menu entries follow the settings flags, also through a live settings updat
       .click();
   }
   await expect(sale).toHaveCount(3);
-  // The live link has joined the firm's channel before the server speaks on it: the home makes
-  // the link again once its data is in, so the second connection's join is the one to wait for.
+  // The live link has joined the firm's channel before the server speaks on it: it connects once,
+  // after the home has drawn.
   await expect
     .poll(() => backend.socketLog.filter((e) => e.event === 'joinChannel' && e.arg === '21').length)
-    .toBeGreaterThanOrEqual(2);
+    .toBeGreaterThanOrEqual(1);
   Object.assign(general, { estimate_quotation: true, sale_purchase_order: true, delivery_challan: true });
   backend.emit('21', 'settingUpdated', setting);
   await expect(sale).toHaveCount(6);
@@ -298,3 +299,91 @@ for (const [tab, path, screenId, phoneTab, tabletEntries] of [
     await expect(error).toHaveCount(0);
   });
 }
+
+test.describe('a menu tapped the moment the home has drawn opens its screen', () => {
+  const openInvoiceList = async (page: Page) => {
+    if (test.info().project.name === 'tablet') {
+      const menu = page.getByRole('navigation', { name: 'Menu' });
+      await menu.getByRole('button', { name: /^sale$/i }).click();
+      await menu.locator('.side-entry.child', { hasText: 'Sales Invoice' }).click();
+    } else {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      const menu = page.locator('[data-page="SideBarMenuScreen"]');
+      await menu
+        .locator('.menu-entry', { hasText: /^sale$/i })
+        .first()
+        .click();
+      await menu.locator('.menu-sub', { hasText: 'Sales Invoice' }).click();
+    }
+    const list = page.getByTestId('document-list');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId('document-card').first()).toBeVisible();
+  };
+
+  test('with a stored session, whose later registrations are still being made', async ({ page, backend }) => {
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+    await openApp(page, backend);
+    await expect(page.getByTestId('home-body').first()).toBeVisible();
+    await openInvoiceList(page);
+  });
+
+  test('after a sign-in through the form', async ({ page, backend }) => {
+    await setPrefs(page, backend, {});
+    await openApp(page, backend);
+    const login = page.locator('[data-page="LoginScreen"]');
+    await login.getByRole('textbox', { name: 'Email Address', exact: true }).fill('demo@tarvik.test');
+    await login.getByRole('textbox', { name: 'Password', exact: true }).fill('Demo@1234');
+    await login.getByTestId('CheckBox').click();
+    await login.getByTestId('LoginButton').click();
+    await openInvoiceList(page);
+  });
+});
+
+test("the party page tapped while the session's later code still loads waits for it: its rows get their menus", async ({
+  page,
+  backend,
+}) => {
+  backend.store.table('ledgers').push({
+    id: 'pt-held',
+    firm_id: '21',
+    party_id: '700',
+    type: 'salesorder',
+    invoice_number: 'SO-HELD',
+    invoice_date: '2026-11-04T10:00:00.000Z',
+    total_amount: 75,
+    due_amount: 75,
+    is_converted: false,
+  });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  // The registrations made once the home has drawn (the link installers among them) are held.
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  let held = false;
+  await page.route(/\/assets\/app_bindings-[^/]*\.js$/, async (route) => {
+    held = true;
+    await released;
+    await route.continue();
+  });
+  const partyCode: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/(parties_views|party_screen)-/.test(r.url())) partyCode.push(r.url());
+  });
+  await openApp(page, backend);
+  await expect(page.getByTestId('home-body').first()).toBeVisible();
+  await expect.poll(() => held).toBe(true);
+  if (test.info().project.name === 'tablet')
+    await page.locator('.side-entry', { hasText: /^Party$/ }).click();
+  else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+  // Two frames later the page still waits, its code not even asked for.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const screen = page.getByTestId('party-screen');
+  await expect(screen).toHaveCount(0);
+  expect(partyCode).toEqual([]);
+  release();
+  await screen.getByTestId('party-card').first().getByRole('button', { name: 'Party actions' }).click();
+  await page.getByRole('menuitem', { name: 'Transaction' }).click();
+  const row = page.getByTestId('party-transactions').locator('tbody tr').filter({ hasText: 'salesorder' });
+  await expect(row.getByRole('button', { name: 'Row actions' })).toBeVisible();
+});

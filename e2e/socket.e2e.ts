@@ -7,10 +7,11 @@ test('a signed-in start connects the live-update link and joins the firm and the
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
   const joins = () => backend.socketLog.filter((e) => e.event === 'joinChannel').map((e) => e.arg);
+  // The link connects once the home has drawn (its client loads then), one connection for the
+  // start: it joins the firm's channel, then the sub-company's.
   await expect.poll(() => joins().slice(0, 2), { timeout: 5000 }).toEqual(['21', '11']);
-  // The home makes the link again once its data is in: the server speaks once the second
-  // connection has joined the firm's channel.
-  await expect.poll(() => joins().filter((arg) => arg === '21').length).toBeGreaterThanOrEqual(2);
+  await expect(page.locator('[data-testid="home-body"]').first()).toBeVisible();
+  expect(backend.io.of('/').sockets.size).toBe(1);
   const [socket] = backend.io.of('/').sockets.values();
   expect(socket.conn.transport.name).toBe('websocket');
   backend.emit('21', 'firmUpdated', { id: '22' });

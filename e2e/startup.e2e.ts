@@ -24,7 +24,7 @@ test('a stored session draws the splash before any area code has arrived', async
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   // Every chunk of the signed-in session (its registrations, controllers, shell and home) is held.
   const area =
-    /\/assets\/(app_bindings|home_|bottom_main|sidemenu|socket_|[a-z_]*_(controller|links|actions))[^/]*\.js$/;
+    /\/assets\/(first_screen_bindings|app_bindings|home_|bottom_main|sidemenu|socket_|[a-z_]*_(controller|links|actions))[^/]*\.js$/;
   const held: string[] = [];
   let release = () => {};
   const released = new Promise<void>((r) => {
@@ -39,7 +39,7 @@ test('a stored session draws the splash before any area code has arrived', async
   await page.goto(backend.url);
   await expect(page.locator('[data-page="SplashScreen"] img')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  expect(held.some((url) => url.includes('/app_bindings-'))).toBe(true);
+  expect(held.some((url) => url.includes('/first_screen_bindings-'))).toBe(true);
   release();
   await page.clock.fastForward(5100);
   const wide = (page.viewportSize()?.width ?? 0) >= 850;

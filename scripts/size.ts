@@ -17,12 +17,14 @@ const KB = 1024;
 // 1.5 times the toolkit floor: React and Ionic with the sign-in form's four controls, built the
 // same way, are 138 KB gzipped.
 const SIGN_IN_BUDGET = 207 * KB;
-// The signed-in paths aim at 1.2 times the sign-in page. They do not reach it yet: a start with a
-// stored session loads the session's registrations, the menus' controllers, the chart library and
-// the live link before the home draws. Until they do, each path fails past a ceiling a little above
-// its figure of today (465 KB on the phone, 490 KB on the tablet).
+// The signed-in paths aim at 1.2 times the sign-in page. A start with a stored session fetches
+// before the home draws only what it draws with (the shell, the home, the settings its figures
+// follow and the HTTP library its data comes through); the rest of the session, the live link's
+// client, the chart library and the dialog frame come after. That is still above the aim, so each
+// path fails past a ceiling a little above its figure of today (263 KB on the phone, 262 KB on
+// the tablet).
 const SIGNED_IN_AIM = 1.2;
-const SIGNED_IN_CEILING = [480 * KB, 505 * KB];
+const SIGNED_IN_CEILING = [268 * KB, 268 * KB];
 const OUT = 'dist-size';
 const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 // How long the page must fetch no further script, once drawn, before its prefetches count as done.

@@ -1,28 +1,12 @@
 // The registrations made at start-up when a user is already signed in. Each one's code loads
-// with it (a start with a stored session loads it beside the splash); none of it is needed to
-// draw the shell or the home.
+// with it. A start with a stored session loads beside the splash only what the home draws with
+// (first_screen_bindings.ts), and this module with the rest once the home has drawn.
 import { loadSocketClient } from '../core/socket/socket_client';
 import { registry } from '../platform/registry';
+import { firstScreenRegistrations, type LoadedRegistration, loadAndRun } from './first_screen_bindings';
 
-type Registration = () => void;
-
-/** A registration whose code loads first: the loader yields the registration to make. */
-type LoadedRegistration = () => Promise<Registration>;
-
-/**
- * The live-update link and the tax-and-GST and general settings controllers, registered by
- * start-up before the first page when a token is stored, and by a sign-in. They live until sign-out.
- */
+/** The rest of every signed-in start's own registrations, which the first screen does not use. */
 export const startupRegistrations: LoadedRegistration[] = [
-  () =>
-    Promise.all([import('../core/socket/socket_controller'), loadSocketClient()]).then(([m]) => () => {
-      registry.putPermanent(m.SocketController, () => new m.SocketController());
-    }),
-  () =>
-    import('../settings/tax_and_gst_settings_controller').then((m) => () => {
-      registry.putPermanent(m.TaxAndGstSettingsController, () => new m.TaxAndGstSettingsController());
-    }),
-  () => import('../settings/general_settings_controller').then((m) => m.startGeneralSettings),
   () => import('../document_output/document_output_links').then((m) => m.installDocumentOutputLinks),
 ];
 
@@ -79,12 +63,6 @@ export const appBindingRegistrations: LoadedRegistration[] = [
     }),
 ];
 
-/** Loads every registration's code at once, then makes them in the order given. */
-async function loadAndRun(loaders: LoadedRegistration[]): Promise<void> {
-  const registrations = await Promise.all(loaders.map((load) => load()));
-  for (const register of registrations) register();
-}
-
 export const AppBindings = {
   /** Loads the controllers' code and registers them in order; settles once all are registered. */
   dependencies(): Promise<void> {
@@ -93,10 +71,22 @@ export const AppBindings = {
 };
 
 /**
- * The registrations and link installers of every signed-in start: their code loads at once,
- * and they are made in order (the registrations, then the installers) once all of it has arrived.
+ * The registrations and link installers of a sign-in: their code loads at once (the live link's
+ * client with it), and they are made in order (the registrations, then the installers) once all
+ * of it has arrived.
  */
 export function runStartupRegistrations(): Promise<void> {
+  return loadAndRun([
+    ...firstScreenRegistrations,
+    ...startupRegistrations,
+    ...linkInstallers,
+    // The link connects at once after a sign-in.
+    () => loadSocketClient().then(() => () => {}),
+  ]);
+}
+
+/** A start with a stored session, once the home has drawn: the rest of the registrations. */
+export function runLaterRegistrations(): Promise<void> {
   return loadAndRun([...startupRegistrations, ...linkInstallers]);
 }
 

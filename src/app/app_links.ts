@@ -2,40 +2,54 @@
 // signed-in page and the sign-out. Installed by start-up before the first page.
 import { authLinks } from '../auth/auth_links';
 import { endCentrally } from '../core/failure/endings';
+import { sessionScope } from '../core/network/session_scope';
+import { firstScreen } from '../platform/first_screen';
 import { shellLinks } from '../shell/shell_links';
 import { ShellViews } from '../shell/shell_views';
 import { signOut } from './session';
 
-export type SignedInBindings = typeof import('./app_bindings');
-
 let sessionStart: Promise<unknown> = Promise.resolve();
-// The app object's own controllers of a start with a stored session, while their code loads.
-let appRegistrations: Promise<void> | null = null;
 
 /**
  * Loads the registrations of a signed-in start (the live-update link, the settings controllers
- * and the link installers, with their code) and makes them in order once all has arrived; with
- * `appStart` (a start with a stored session) also the app object's own controllers, whose code
- * loads after theirs: the shell does not wait for those, the menus do. A signed-out start never
- * loads them.
+ * and the link installers, with their code) and makes them in order once all has arrived.
+ * With `appStart` (a start with a stored session) only those the home draws with come now (the
+ * live link's client comes later), and the rest, with the app object's own controllers, once the
+ * first screen has drawn: the shell does not wait for those, the menus and the ways out of the
+ * home do. A signed-out start never loads them.
  */
-export function startSignedIn(appStart = false): Promise<SignedInBindings> {
-  const started = import('./app_bindings').then(async (bindings) => {
-    await bindings.runStartupRegistrations();
-    if (appStart) {
-      const made = bindings.AppBindings.dependencies().finally(() => {
-        if (appRegistrations === made) appRegistrations = null;
-      });
-      appRegistrations = made;
-      made.catch(endCentrally);
-    }
-    return bindings;
+export function startSignedIn(appStart = false): Promise<void> {
+  if (!appStart) {
+    const started = import('./app_bindings').then((bindings) => bindings.runStartupRegistrations());
+    sessionStart = started;
+    return started;
+  }
+  const ticket = sessionScope.ticket();
+  // Held for the first screen (the home): only what it draws with now, the rest once it has drawn.
+  // Unheld (a first page of the harness's own): the session's registrations now, as after a sign-in.
+  const held = firstScreen.isHeld();
+  const started = held
+    ? import('./first_screen_bindings').then((first) => first.runFirstScreenRegistrations())
+    : import('./app_bindings').then((bindings) => bindings.runStartupRegistrations());
+  const later = Promise.all([started, firstScreen.settled()]).then(async () => {
+    // A session that ended meanwhile makes nothing.
+    if (!sessionScope.isCurrent(ticket)) return;
+    const bindings = await import('./app_bindings');
+    if (held) await bindings.runLaterRegistrations();
+    if (sessionScope.isCurrent(ticket)) await bindings.AppBindings.dependencies();
   });
+  // The rest of the session's own registrations, the link installers and the app object's
+  // controllers: the ways out of the home wait for them.
+  firstScreen.follow(later);
+  later.catch(endCentrally);
   sessionStart = started;
   return started;
 }
 
-/** Settles once the last signed-in start made its registrations (at once when none began). */
+/**
+ * Settles once the last signed-in start made its registrations, or, for a start with a stored
+ * session, those the home draws with (at once when none began): the splash waits for them.
+ */
 export function signedInStartSettled(): Promise<void> {
   return sessionStart.then(
     () => undefined,
@@ -49,5 +63,4 @@ export function installAppLinks(): void {
   };
   authLinks.signedInHome = () => ShellViews.shell();
   shellLinks.signOut = signOut;
-  shellLinks.sessionRegistrations = () => appRegistrations;
 }

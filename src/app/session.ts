@@ -1,6 +1,7 @@
 import { AuthViews } from '../auth/auth_views';
 import { forgetCurrentFirm } from '../core/current_firm';
 import { sessionScope } from '../core/network/session_scope';
+import { firstScreen } from '../platform/first_screen';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
@@ -13,6 +14,8 @@ import { SharedPrefs } from '../platform/shared_prefs';
  */
 export async function signOut(): Promise<void> {
   sessionScope.end();
+  // What waited for this session's first screen goes on (the next sign-in must not wait for it).
+  firstScreen.release();
   navigator.reset();
   registry.reset();
   forgetCurrentFirm();

@@ -18,6 +18,7 @@ import { loadOnce } from '../platform/deferred';
 import { device, WebDevice } from '../platform/device';
 import { BrowserFilePicker, filePicker } from '../platform/file_picker';
 import { BrowserFileSystem, files } from '../platform/files';
+import { firstScreen } from '../platform/first_screen';
 import { mirrorHistory } from '../platform/history_mirror';
 import { navigator, type View } from '../platform/navigator';
 import { installPhoneVerifier } from '../platform/phone_verifier';
@@ -75,9 +76,13 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   // 5. The app's hooks.
   for (const install of appHooks) install();
 
-  // 6. Signed in already: the live-update link, the session's controllers and the link
-  //    installers, whose code comes with this start only.
-  const session = storedToken() ? startSignedIn(true) : null;
+  // 6. Signed in already: the live-update link and the settings, whose code comes with this start
+  //    only; the rest of the session's registrations, the link installers and what else the home
+  //    does not draw with come once it has drawn. A first page of the harness's own holds nothing
+  //    and waits for the session's registrations.
+  const signedIn = storedToken() !== null;
+  if (signedIn && !options.firstPage) firstScreen.hold();
+  const session = signedIn ? startSignedIn(true) : null;
   if (session && options.firstPage) await session;
 
   // 7. The application.

@@ -1,9 +1,8 @@
 // The home tab: the maintenance notice, the parties' coming dates, the period's figures and six
 // analytics cards, the total sale with its firm and period pickers and the monthly chart, and
 // the stock value. Below 850 of screen width an app bar leads to the menu, reminders and settings.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
-  alarmOutline,
   bagHandleOutline,
   briefcaseOutline,
   caretDown,
@@ -12,14 +11,10 @@ import {
   documentTextOutline,
   fastFoodOutline,
   homeOutline,
-  listOutline,
-  menuOutline,
-  notificationsOutline,
   peopleOutline,
   personOutline,
   pricetagsOutline,
   searchOutline,
-  settingsOutline,
   storefrontOutline,
   timeOutline,
   trendingDownOutline,
@@ -31,17 +26,11 @@ import { OOPS } from '../core/failure/endings';
 import { formatDate, parseInstant } from '../core/format/dates';
 import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
 import { textOf } from '../core/json';
-import { navigator } from '../platform/navigator';
+import { firstScreen } from '../platform/first_screen';
 import { screenSize, TABLET_WIDTH, useOwnWidth } from '../platform/screen';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
-import logo from '../widgets/app_logo.svg';
 import { bottomSheet } from '../widgets/bottom_sheet';
-import { IonHeader } from '../widgets/ionic/ion_header';
-import { IonToolbar } from '../widgets/ionic/ion_toolbar';
-import { viewFromTable } from '../widgets/loaded_view';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
-import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import {
   AnalyticsCard,
@@ -51,7 +40,6 @@ import {
 } from './analytics_card';
 import { type HomeController, homeController } from './home_controller';
 import { homeDashboardLink } from './home_dashboard_link';
-import { HomeViews } from './home_views';
 import { DashboardCard, MonthlySalesChart } from './home_widgets';
 import './home.css';
 import { firmSettings } from '../core/firm_settings';
@@ -65,12 +53,6 @@ const CARDS = [
   { title: 'totalBankBalance', key: 'totalBankBalance', showCount: false, icon: homeOutline },
 ];
 const PERIODS = ['This Month', 'This Year', 'This Quarter', 'Last Month', 'Custom'];
-
-// The settings page's table of views comes with the page.
-const settingsMain = () =>
-  viewFromTable('SettingsMain', () =>
-    import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
-  );
 
 const capitalised = (m: string) => m.charAt(0).toUpperCase() + m.slice(1).toLowerCase();
 
@@ -104,6 +86,9 @@ function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {
 
 // The coming dates' carousel (and its library) loads once there are dates to show.
 const PartyDatesCarousel = lazy(() => import('./party_dates_carousel'));
+
+// The phone's app bar comes in a chunk of its own: the tablet shell draws its own top bar.
+const HomeAppBar = lazy(() => import('./home_app_bar'));
 
 const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }) {
   const general = firmSettings.general();
@@ -333,57 +318,6 @@ const SalesSection = observer(function SalesSection({ c }: { c: HomeController }
   );
 });
 
-const HomeAppBar = observer(function HomeAppBar() {
-  const settings = firmSettings.transaction();
-  return (
-    <IonHeader>
-      <IonToolbar className="home-app-bar">
-        <div className="home-app-bar-row">
-          <IonButton
-            fill="clear"
-            className="home-menu-button"
-            aria-label="Menu"
-            onClick={() => void navigator.to(ShellViews.businessMenu())}
-          >
-            <IonIcon slot="icon-only" icon={menuOutline} style={{ color: '#107ABD' }} />
-          </IonButton>
-          <img src={logo} alt="Logo" height={50} />
-          <span className="home-app-bar-actions">
-            {settings.lowStockRemainder && (
-              <IonButton
-                fill="clear"
-                aria-label={tr('lowStockReminders')}
-                onClick={() => void navigator.to(HomeViews.lowStockReminders())}
-              >
-                <PulsingReminderIcon icon={alarmOutline} />
-              </IonButton>
-            )}
-            <IonButton
-              fill="clear"
-              aria-label="Features"
-              onClick={() => void navigator.to(HomeViews.featureList())}
-            >
-              <IonIcon slot="icon-only" icon={listOutline} style={{ color: '#107ABD' }} />
-            </IonButton>
-            {settings.dueDatesAndPaymentTerms && (
-              <IonButton
-                fill="clear"
-                aria-label={tr('paymentReminders')}
-                onClick={() => void navigator.to(HomeViews.paymentReminders())}
-              >
-                <IonIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
-              </IonButton>
-            )}
-            <IonButton fill="clear" aria-label="Settings" onClick={() => void navigator.to(settingsMain())}>
-              <IonIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
-            </IonButton>
-          </span>
-        </div>
-      </IonToolbar>
-    </IonHeader>
-  );
-});
-
 const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
   if (c.isLoading) return <AppLoader />;
   if (c.errorMessage !== '')
@@ -427,11 +361,17 @@ export const HomeScreen = observer(function HomeScreen() {
   useEffect(() => {
     homeDashboardLink.homeGetApi = c.homeGetApi;
     homeDashboardLink.upcomingdate = c.upcomingdate;
-    void c.startUp();
+    // The first load's end draws the body (its figures or the error view): what a start held
+    // back for the first screen comes then.
+    void c.startUp().finally(firstScreen.drawn);
   }, [c]);
   return (
     <>
-      {screenSize.width < TABLET_WIDTH && <HomeAppBar />}
+      {screenSize.width < TABLET_WIDTH && (
+        <Suspense fallback={null}>
+          <HomeAppBar />
+        </Suspense>
+      )}
       <IonContent className="home-content" data-testid="home-screen">
         <AnalyticsCardStatesContext.Provider value={cards}>
           <HomeBody c={c} />

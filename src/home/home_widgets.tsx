@@ -2,10 +2,12 @@
 // monthly sales chart with its legend.
 import { IonIcon } from '@ionic/react';
 import { type CSSProperties, lazy, Suspense } from 'react';
+import { useFirstScreenSettled } from '../platform/first_screen';
 import { CHART_SERIES, type ChartRow, chartSeries, MONTHS } from './home_records';
 import './home.css';
 
-// The chart library loads inside its card, after the dashboard is drawn.
+// The chart library loads inside its card, after the dashboard is drawn (after the first screen
+// of a start has drawn).
 const MonthlySalesBars = lazy(() => import('./monthly_sales_bars'));
 
 export function DashboardCard({
@@ -85,6 +87,8 @@ function LegendItem({ color, label }: { color: string; label: string }) {
 
 /** The twelve months' sales in three series, with the values also as a hidden table. */
 export function MonthlySalesChart({ salesData }: { salesData: readonly ChartRow[] }) {
+  const barsDrawn = useFirstScreenSettled();
+  const frame = <div className="monthly-chart-bars" style={{ aspectRatio: '4' }} />;
   const series = chartSeries(salesData);
   const data = {
     labels: MONTHS,
@@ -99,9 +103,14 @@ export function MonthlySalesChart({ salesData }: { salesData: readonly ChartRow[
   return (
     <div className="monthly-chart" data-testid="monthly-sales-chart">
       <div className="monthly-chart-box">
-        <Suspense fallback={<div className="monthly-chart-bars" style={{ aspectRatio: '4' }} />}>
-          <MonthlySalesBars data={data} />
-        </Suspense>
+        {/* The bars and their library come once the first screen has drawn; their frame holds the place. */}
+        {barsDrawn ? (
+          <Suspense fallback={frame}>
+            <MonthlySalesBars data={data} />
+          </Suspense>
+        ) : (
+          frame
+        )}
         <table className="visually-hidden" aria-label="Monthly sales">
           <thead>
             <tr>

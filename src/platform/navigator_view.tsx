@@ -11,6 +11,7 @@ import {
   useRef,
 } from 'react';
 import { whenIdle } from './deferred';
+import { firstScreen } from './first_screen';
 import { navigator as defaultNavigator, type Navigator, type View } from './navigator';
 
 // One lazy component per screen name: a view names its screen, and the same name always loads
@@ -36,14 +37,15 @@ let modalPrefetched = false;
 const SPLASH_PAGE = 'SplashScreen';
 
 /**
- * Loads the modal frame once the first page after the splash has drawn and the browser is idle,
- * so that the first dialog (a confirmation, a picker) opens without waiting for it. A dialog that
- * opens over the splash (the start-up 401 dialog) loads it itself.
+ * Loads the modal frame once the first page after the splash has drawn (and the first screen a
+ * start holds for, the home within it) and the browser is idle, so that the first dialog (a
+ * confirmation, a picker) opens without waiting for it. A dialog that opens earlier (the
+ * start-up 401 dialog) loads it itself.
  */
 function prefetchModalRoute(page: string): void {
   if (modalPrefetched || page === SPLASH_PAGE) return;
   modalPrefetched = true;
-  whenIdle(() => void loadModalRoute().catch(() => {}));
+  void firstScreen.settled().then(() => whenIdle(() => void loadModalRoute().catch(() => {})));
 }
 
 /** Runs `run` once its Suspense boundary has drawn its content. */

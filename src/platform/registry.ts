@@ -34,6 +34,25 @@ export class Registry {
     this.currentRoute = route;
   }
 
+  /** The route a put made now ties its controller to. */
+  routeNow(): { id: number; kind: RouteKind } | null {
+    return this.currentRoute;
+  }
+
+  /**
+   * Runs `make` with `route` taken as the current one: a controller whose code arrived later is
+   * tied to the route of the screen that asked for it, not to whatever is on top by then.
+   */
+  within<T>(route: { id: number; kind: RouteKind } | null, make: () => T): T {
+    const current = this.currentRoute;
+    this.currentRoute = route;
+    try {
+      return make();
+    } finally {
+      this.currentRoute = current;
+    }
+  }
+
   put<T>(type: ControllerType<T>, factory: () => T): T {
     return this.register(type, factory, false);
   }

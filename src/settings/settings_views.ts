@@ -4,6 +4,7 @@
 import { PartiesViews } from '../parties/parties_views';
 import { lazyView, type View } from '../platform/navigator';
 import type { AdditionalFieldsWidgetProps } from './additional_fields_widget';
+import { TaxViews } from './tax_views';
 
 export const SettingsViews = {
   transactionAndGst: (): View =>
@@ -23,15 +24,8 @@ export const SettingsViews = {
     ),
   itemMain: (): View =>
     lazyView('ItemMainScreen', () => import('./item_main_screen').then((m) => m.ItemMainScreen)),
-  taxList: (): View => lazyView('TaxList', () => import('./tax_list_screen').then((m) => m.TaxList)),
-  /** The tax-rate form; without an id it adds a rate. */
-  addTaxRate: (id?: string): View =>
-    lazyView('AddTaxRateSheet', () => import('./add_tax_rate_sheet').then((m) => m.AddTaxRateSheet), { id }),
-  /** The tax-group form; without an id it adds a group. */
-  addTaxGroup: (id?: string): View =>
-    lazyView('AddTaxGroupSheet', () => import('./add_tax_group_sheet').then((m) => m.AddTaxGroupSheet), {
-      id,
-    }),
+  // The tax list and its forms, which the tax controller opens itself.
+  ...TaxViews,
   tcsTdsRates: (kind: 'TCS' | 'TDS'): View =>
     lazyView('TcsAndTdsScreen', () => import('./tcs_tds_screen').then((m) => m.TcsAndTdsScreen), {
       rateKind: kind,

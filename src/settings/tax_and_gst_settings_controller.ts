@@ -29,7 +29,6 @@ import {
   sectionBody,
   sectionSnapshot,
 } from './settings_section';
-import { SettingsViews } from './settings_views';
 import {
   groupMembers,
   RATE_NOT_A_NUMBER_MESSAGE,
@@ -40,6 +39,7 @@ import {
   SELECT_SECTION,
   type TaxKind,
 } from './tax_rates';
+import { TaxViews } from './tax_views';
 
 /**
  * The "tax_and_gst" section's eight switches, in the order a load copies them and the tax page
@@ -456,7 +456,7 @@ export class TaxAndGstSettingsController {
 
   /** Replaces the form page with a new tax list on its rates tab. */
   private showNewTaxList(message: string): void {
-    void navigator.off(SettingsViews.taxList());
+    void navigator.off(TaxViews.taxList());
     showSuccess(message);
   }
 
@@ -502,7 +502,7 @@ export class TaxAndGstSettingsController {
     this.taxRateNameController.setText(name);
     this.editCommonTaxTypeId = textOf(others);
     this.selectedCommonTaxTypeId = textOf(others);
-    void navigator.to(SettingsViews.addTaxRate(id));
+    void navigator.to(TaxViews.addTaxRate(id));
   }
 
   /** Empties the rate form for a new rate. */
@@ -556,7 +556,7 @@ export class TaxAndGstSettingsController {
       this.selectedTaxRateNames.push(member.name);
       this.selectedTaxRateIds.push(member.id);
     }
-    void navigator.to(SettingsViews.addTaxGroup(id));
+    void navigator.to(TaxViews.addTaxGroup(id));
   }
 
   /** Empties the group form for a new group. */

@@ -1,17 +1,9 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
-import { BankingViews } from '../banking/banking_views';
+// Each entry's area's table of views loads with its page, so the menus carry none of them.
 import { heading } from '../documents/document_kinds';
-import { DocumentsViews } from '../documents/documents_views';
-import { ExpensesViews } from '../expenses/expenses_views';
 import { HomeViews } from '../home/home_views';
-import { ItemSheetViews } from '../items/item_sheet_views';
-import { GodownViews, ItemsViews } from '../items/items_views';
-import { PartiesViews } from '../parties/parties_views';
 import type { View } from '../platform/navigator';
-import { AdvancedPosViews } from '../pos/advanced/advanced_pos_views';
-import { QuickBillingViews } from '../pos/quick/quick_billing_views';
-import { ReportsViews } from '../reports/reports_views';
-import { SettingsViews } from '../settings/settings_views';
+import { viewFromTable } from '../widgets/loaded_view';
 
 /** The settings switches that show or hide menu entries. */
 export interface MenuFlags {
@@ -36,25 +28,79 @@ type Flag = keyof MenuFlags;
 
 /** The screens that menus open, by area. Areas not built yet open a frame titled by their label. */
 export const AreaViews = {
-  godowns: (): View => GodownViews.main(),
-  advancedPosList: (): View => AdvancedPosViews.list(),
-  quickBillingList: (): View => QuickBillingViews.list(),
-  expenses: (): View => ExpensesViews.expensesScreen(),
-  bankAccounts: (): View => BankingViews.main(),
-  cashInHand: (title: string): View => BankingViews.cashInHandMain(title),
-  cheques: (): View => BankingViews.chequeMainScreen(),
-  paymentHistory: (): View => ReportsViews.paymentHistory(),
-  manageCompanies: (): View => SettingsViews.manageCompanies(),
-  generateBarcode: (): View => ItemSheetViews.generateBarcode(),
-  importItemsParty: (kind: 'items' | 'parties'): View => ItemSheetViews.importItemsParty(kind),
-  exportItems: (): View => ItemSheetViews.exportItems(),
+  godowns: (): View =>
+    viewFromTable('GoddownMainScreen', () =>
+      import('../items/items_views').then((m) => m.GodownViews.main()),
+    ),
+  advancedPosList: (): View =>
+    viewFromTable('AdvancePOSList', () =>
+      import('../pos/advanced/advanced_pos_views').then((m) => m.AdvancedPosViews.list()),
+    ),
+  quickBillingList: (): View =>
+    viewFromTable('QuickBillingList', () =>
+      import('../pos/quick/quick_billing_views').then((m) => m.QuickBillingViews.list()),
+    ),
+  expenses: (): View =>
+    viewFromTable('ExpensesScreen', () =>
+      import('../expenses/expenses_views').then((m) => m.ExpensesViews.expensesScreen()),
+    ),
+  bankAccounts: (): View =>
+    viewFromTable('BankAccountMainScreen', () =>
+      import('../banking/banking_views').then((m) => m.BankingViews.main()),
+    ),
+  cashInHand: (title: string): View =>
+    viewFromTable(
+      'CashInHandMain',
+      () => import('../banking/banking_views').then((m) => m.BankingViews.cashInHandMain(title)),
+      { title },
+    ),
+  cheques: (): View =>
+    viewFromTable('ChequeMainScreen', () =>
+      import('../banking/banking_views').then((m) => m.BankingViews.chequeMainScreen()),
+    ),
+  paymentHistory: (): View =>
+    viewFromTable('PaymentHistory', () =>
+      import('../reports/reports_views').then((m) => m.ReportsViews.paymentHistory()),
+    ),
+  manageCompanies: (): View =>
+    viewFromTable('ManageCompaniesmainscreen', () =>
+      import('../settings/settings_views').then((m) => m.SettingsViews.manageCompanies()),
+    ),
+  generateBarcode: (): View =>
+    viewFromTable('GenerateBarcodeScreen', () =>
+      import('../items/item_sheet_views').then((m) => m.ItemSheetViews.generateBarcode()),
+    ),
+  importItemsParty: (kind: 'items' | 'parties'): View =>
+    viewFromTable(
+      'ImportItemsParty',
+      () => import('../items/item_sheet_views').then((m) => m.ItemSheetViews.importItemsParty(kind)),
+      { mode: kind },
+    ),
+  exportItems: (): View =>
+    viewFromTable('ExportItemScreen', () =>
+      import('../items/item_sheet_views').then((m) => m.ItemSheetViews.exportItems()),
+    ),
   documentList: (type: string, title: string, _pageIndex?: number): View =>
-    DocumentsViews.documentList(type, title),
+    viewFromTable(
+      'SalesPurchaseListScreens',
+      () => import('../documents/documents_views').then((m) => m.DocumentsViews.documentList(type, title)),
+      { type, heading: title },
+    ),
   home: (): View => HomeViews.homeScreen(),
-  party: (): View => PartiesViews.partyScreen(),
-  items: (): View => ItemsViews.itemScreen(),
-  reports: (): View => ReportsViews.menu(),
-  settings: (): View => SettingsViews.settingsMain(),
+  party: (): View =>
+    viewFromTable('PartyScreen', () =>
+      import('../parties/parties_views').then((m) => m.PartiesViews.partyScreen()),
+    ),
+  items: (): View =>
+    viewFromTable('ItemScreen', () => import('../items/items_views').then((m) => m.ItemsViews.itemScreen())),
+  reports: (): View =>
+    viewFromTable('ReportsMenuScreen', () =>
+      import('../reports/reports_views').then((m) => m.ReportsViews.menu()),
+    ),
+  settings: (): View =>
+    viewFromTable('SettingsMain', () =>
+      import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
+    ),
   lowStockReminders: (): View => HomeViews.lowStockReminders(),
   featureList: (): View => HomeViews.featureList(),
   paymentReminders: (): View => HomeViews.paymentReminders(),

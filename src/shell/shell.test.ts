@@ -7,6 +7,7 @@ import { SocketController } from '../core/socket/socket_controller';
 import { HomeViews } from '../home/home_views';
 import { ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
+import { firstScreen } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
@@ -15,7 +16,6 @@ import { ReportsViews } from '../reports/reports_views';
 import { viewFromTable } from '../widgets/loaded_view';
 import { BottomController } from './bottom_controller';
 import { NO_FLAGS, SIDE_MENU, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
-import { shellLinks } from './shell_links';
 import { registerShellControllers, shellRegistrations } from './shell_registrations';
 import { tabForTabletPage, tabletPageForTab } from './shell_width';
 import { TAB_SCREENS } from './tab_screens';
@@ -230,7 +230,6 @@ describe('menu registrations', () => {
   const saved = [...shellRegistrations];
   afterEach(() => {
     shellRegistrations.splice(0, shellRegistrations.length, ...saved);
-    shellLinks.sessionRegistrations = () => null;
   });
 
   it('register in order after the session’s own, each loaded code in its place; the holders fill as they register', async () => {
@@ -258,16 +257,23 @@ describe('menu registrations', () => {
     expect(made).toEqual(['a', 'b', 'c', 'd']);
     expect(phone.holders.list.map((h) => h.currentFirmName)).toEqual(['a', 'b', 'd']);
 
-    // The session's own registrations still being made: the menu waits for them, even where
-    // its code is at hand; the tablet leaves the phone-only one.
+    // The session's own registrations still being made (a start with a stored session makes
+    // them once the home has drawn): the menu waits for them, even where its code is at hand,
+    // and loads no code before they are made; the tablet leaves the phone-only one.
     made.length = 0;
     let sessionMade!: () => void;
-    const session = new Promise<void>((resolve) => (sessionMade = resolve));
-    shellLinks.sessionRegistrations = () => session;
+    firstScreen.follow(new Promise<void>((resolve) => (sessionMade = resolve)));
+    let loads = 0;
+    shellRegistrations[1] = {
+      load: async () => {
+        loads++;
+        return holder('b');
+      },
+      holdsFirm: true,
+    };
     const tablet = registerShellControllers('tablet');
-    loadSlow(holder('b'));
     await new Promise((r) => setTimeout(r, 0));
-    expect(made).toEqual([]);
+    expect([made, loads]).toEqual([[], 0]);
     sessionMade();
     await tablet.ready;
     expect(made).toEqual(['a', 'b', 'c']);

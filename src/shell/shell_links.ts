@@ -3,9 +3,4 @@
 export const shellLinks = {
   /** Ends the signed-in session and leaves the sign-in page as the only page. */
   signOut: (): Promise<void> => Promise.reject(new Error('The sign-out is installed by the app at start-up')),
-  /**
-   * The session's own registrations while they are still being made (their code loading), else
-   * null. The menus register their controllers after them.
-   */
-  sessionRegistrations: (): Promise<void> | null => null,
 };

@@ -1,15 +1,13 @@
 // The controllers the menus register when they are built, in order. Each area adds its own
-// as it is built; the menus hand the current firm to those that hold one. The older per-type
-// editors' controllers load their code first, so that it comes with the menus only.
+// as it is built; the menus hand the current firm to those that hold one. The areas' controllers
+// load their code first, so that it comes with the menus only (the settings' come with the session).
 import { endCentrally } from '../core/failure/endings';
-import { salesAndPurchaseController } from '../documents/sales_and_purchase_controller';
-import { expensesController } from '../expenses/expenses_controller';
 import { homeDashboardLink } from '../home/home_dashboard_link';
-import { itemsController } from '../items/items_controller';
+import { firstScreen, laterWorkDone } from '../platform/first_screen';
+import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import { shellLinks } from './shell_links';
 import { type CurrentFirmHolder, FirmHolders } from './user_default_settings';
 
 /** Registers (or finds) the controller; for a holder of the firm, gives the part that holds it. */
@@ -34,10 +32,19 @@ function firmHeldBy<C>(register: () => C, holder: (controller: C) => CurrentFirm
 export const shellRegistrations: ShellRegistration[] = [
   { register: generalSettingsController },
   { register: () => registry.put(SettingstransactionController, () => new SettingstransactionController()) },
-  { register: itemsController },
+  { load: () => import('../items/items_controller').then((m) => m.itemsController) },
   // The expense transaction lists hold the firm they are filtered by.
-  { register: () => expensesController().transactions, holdsFirm: true },
-  { register: salesAndPurchaseController, holdsFirm: true, phoneOnly: true },
+  {
+    load: () =>
+      import('../expenses/expenses_controller').then((m) => () => m.expensesController().transactions),
+    holdsFirm: true,
+  },
+  {
+    load: () =>
+      import('../documents/sales_and_purchase_controller').then((m) => m.salesAndPurchaseController),
+    holdsFirm: true,
+    phoneOnly: true,
+  },
   {
     load: () =>
       import('../per_type_editors/sale_invoice/sale_invoice_controller').then((m) =>
@@ -127,23 +134,31 @@ export interface ShellControllers {
 /**
  * Registers (or finds) every menu controller, in order, after the session's own registrations.
  * Those whose code is at hand register at once; the first one to load its code, and each after
- * it, registers once its own code and all before it are in. Every code loads at once.
+ * it, registers once its own code and all before it are in. Every code loads at once, or, while
+ * the session's own registrations are still being made (a start with a stored session makes most
+ * of them once the home has drawn), once they are made.
  */
 export function registerShellControllers(kind: 'phone' | 'tablet'): ShellControllers {
   const holders = new FirmHolders();
+  // A controller registered once its code has arrived belongs to the menu's route all the same;
+  // once that route has gone (the menu closed meanwhile) nothing more is registered.
+  const route = registry.routeNow();
+  const gone = () => route !== null && !navigator.stack.some((r) => r.id === route.id);
   // The session's own registrations come first; a failure of theirs was shown where it arose.
-  let pending = shellLinks.sessionRegistrations()?.catch(() => {}) ?? null;
+  const session = firstScreen.laterWork() ? laterWorkDone() : null;
+  let pending = session;
   for (const r of shellRegistrations) {
     if (kind === 'tablet' && r.phoneOnly) continue;
     const take = (register: Register) => {
-      const controller = register();
+      if (gone()) return;
+      const controller = registry.within(route, register);
       if (r.holdsFirm) holders.add(controller as CurrentFirmHolder);
     };
     if ('register' in r && !pending) {
       take(r.register);
       continue;
     }
-    const code = 'register' in r ? Promise.resolve(r.register) : r.load();
+    const code = 'register' in r ? Promise.resolve(r.register) : session ? session.then(r.load) : r.load();
     pending = Promise.all([code, pending]).then(([register]) => take(register));
   }
   return { holders, ready: pending?.catch(endCentrally) ?? Promise.resolve() };

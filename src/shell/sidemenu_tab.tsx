@@ -10,6 +10,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { refreshDashboard } from '../home/home_dashboard_link';
+import { openAfterLaterWork, useLaterWorkDone } from '../platform/first_screen';
 import { navigator, type View } from '../platform/navigator';
 import { PagePart, ViewHost } from '../platform/navigator_view';
 import { tr } from '../translations/translate';
@@ -39,6 +40,9 @@ function embedded(view: View): View {
 /** The tablet shell: the side menu on the left, the selected page under a top bar. */
 export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: { initialIndex?: number }) {
   const [{ holders }] = useState(() => registerShellControllers('tablet'));
+  // The pages but the home draw once the work a start makes after its first screen is done
+  // (a start with a stored session makes most of the session's registrations then).
+  const laterWorkDone = useLaterWorkDone();
   const [selected, setSelected] = useState(initialIndex);
   const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
   useShellWidthSwitch('tablet', () => selected);
@@ -126,7 +130,9 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
             <IonButton
               fill="clear"
               aria-label="Low stock reminder"
-              onClick={() => navigator.dialog(AreaViews.lowStockReminders(), dialog800)}
+              onClick={() =>
+                openAfterLaterWork(() => navigator.dialog(AreaViews.lowStockReminders(), dialog800))
+              }
             >
               <PulsingReminderIcon icon={warningOutline} />
             </IonButton>
@@ -134,18 +140,24 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           <IonButton
             fill="clear"
             aria-label="Features"
-            onClick={() => navigator.dialog(AreaViews.featureList(), dialog800)}
+            onClick={() => openAfterLaterWork(() => navigator.dialog(AreaViews.featureList(), dialog800))}
           >
             <IonIcon slot="icon-only" icon={listOutline} />
           </IonButton>
           <IonButton
             fill="clear"
             aria-label="Payment reminders"
-            onClick={() => navigator.dialog(AreaViews.paymentReminders(), dialog800)}
+            onClick={() =>
+              openAfterLaterWork(() => navigator.dialog(AreaViews.paymentReminders(), dialog800))
+            }
           >
             <IonIcon slot="icon-only" icon={notificationsOutline} />
           </IonButton>
-          <IonButton fill="clear" aria-label="Settings" onClick={() => navigator.to(AreaViews.settings())}>
+          <IonButton
+            fill="clear"
+            aria-label="Settings"
+            onClick={() => openAfterLaterWork(() => navigator.to(AreaViews.settings()))}
+          >
             <IonIcon slot="icon-only" icon={settingsOutline} />
           </IonButton>
         </header>
@@ -153,7 +165,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           <div className="tablet-page" key={key} hidden={key !== pageKey}>
             <TabletShellPage.Provider value={true}>
               <PagePart shown={key === pageKey}>
-                <ViewHost view={shown} />
+                {(laterWorkDone || key === `page-${HOME_PAGE}`) && <ViewHost view={shown} />}
               </PagePart>
             </TabletShellPage.Provider>
           </div>

@@ -7,7 +7,7 @@
 // removed and another added in one editing never share a name (nor the values stored under it).
 import { makeAutoObservable } from 'mobx';
 import { showError } from '../failure/custom_toast';
-import { shownInForm } from '../ledger/index';
+import { shownInForm } from '../ledger/line_record';
 import type { FieldDefinition } from './settings_model';
 
 export const ADDITIONAL_FIELD_PREFIX = 'additional_field_';

@@ -1,13 +1,18 @@
 // The Socket.IO client, loaded apart from the live-update link that uses it: screens that only
-// find the link need none of its code, and a signed-in start loads it before the link is made.
+// find the link need none of its code. A sign-in loads it before the link is made; a start with a
+// stored session once the first screen has drawn (the link connects then).
 import type { io } from 'socket.io-client';
 import { loadOnce } from '../../platform/deferred';
+import { firstScreen } from '../../platform/first_screen';
 
 let client: typeof io | null = null;
 const load = loadOnce(() =>
-  import('socket.io-client').then((m) => {
-    client = m.io;
-  }),
+  firstScreen
+    .settled()
+    .then(() => import('socket.io-client'))
+    .then((m) => {
+      client = m.io;
+    }),
 );
 
 /** Loads the client once (again after a failed load); settles at once when it is loaded already. */

@@ -1,0 +1,85 @@
+// The home's app bar below 850 of screen width: the business menu, the logo, the reminders
+// (each while its setting is on), the feature list and the settings.
+import { IonButton, IonIcon } from '@ionic/react';
+import {
+  alarmOutline,
+  listOutline,
+  menuOutline,
+  notificationsOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { firmSettings } from '../core/firm_settings';
+import { openAfterLaterWork } from '../platform/first_screen';
+import { navigator } from '../platform/navigator';
+import { ShellViews } from '../shell/shell_views';
+import { tr } from '../translations/translate';
+import logo from '../widgets/app_logo.svg';
+import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonToolbar } from '../widgets/ionic/ion_toolbar';
+import { viewFromTable } from '../widgets/loaded_view';
+import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
+import { HomeViews } from './home_views';
+import './home.css';
+
+// The settings page's table of views comes with the page.
+const settingsMain = () =>
+  viewFromTable('SettingsMain', () =>
+    import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
+  );
+
+/** Below 850 of screen width: the menu, the logo, the reminders, the feature list and settings. */
+export default observer(function HomeAppBar() {
+  const settings = firmSettings.transaction();
+  return (
+    <IonHeader>
+      <IonToolbar className="home-app-bar">
+        <div className="home-app-bar-row">
+          <IonButton
+            fill="clear"
+            className="home-menu-button"
+            aria-label="Menu"
+            onClick={() => void navigator.to(ShellViews.businessMenu())}
+          >
+            <IonIcon slot="icon-only" icon={menuOutline} style={{ color: '#107ABD' }} />
+          </IonButton>
+          <img src={logo} alt="Logo" height={50} />
+          <span className="home-app-bar-actions">
+            {settings.lowStockRemainder && (
+              <IonButton
+                fill="clear"
+                aria-label={tr('lowStockReminders')}
+                onClick={() => openAfterLaterWork(() => navigator.to(HomeViews.lowStockReminders()))}
+              >
+                <PulsingReminderIcon icon={alarmOutline} />
+              </IonButton>
+            )}
+            <IonButton
+              fill="clear"
+              aria-label="Features"
+              onClick={() => openAfterLaterWork(() => navigator.to(HomeViews.featureList()))}
+            >
+              <IonIcon slot="icon-only" icon={listOutline} style={{ color: '#107ABD' }} />
+            </IonButton>
+            {settings.dueDatesAndPaymentTerms && (
+              <IonButton
+                fill="clear"
+                aria-label={tr('paymentReminders')}
+                onClick={() => openAfterLaterWork(() => navigator.to(HomeViews.paymentReminders()))}
+              >
+                <IonIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
+              </IonButton>
+            )}
+            <IonButton
+              fill="clear"
+              aria-label="Settings"
+              onClick={() => openAfterLaterWork(() => navigator.to(settingsMain()))}
+            >
+              <IonIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
+            </IonButton>
+          </span>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
