@@ -1,5 +1,6 @@
 // A stored record opened and saved without a change sends back the date texts it was loaded
-// with, in Asia/Kolkata, with the browser's clock and with an installed one.
+// with, in Asia/Kolkata, with the browser's clock and with an installed one; a stored document
+// its bill discount and the totals worked out with it.
 import type { Page, Request } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { CLOCKS, datesSaved, openWithClock, STORED_DATES, storeDates } from './date_roundtrip_support';
@@ -217,6 +218,41 @@ for (const [clockName, clock] of CLOCKS) {
         });
       }
     }
+  });
+}
+
+// 2.61 off 236 is 1.11 %, whose share would take 2.62 off.
+const STORED_DISCOUNT = {
+  transaction_discount_amount: 2.61,
+  transaction_discount_percentage: 1.11,
+  round_total: 233.39,
+  balance_due: 233.39,
+};
+const WITH_DISCOUNTS = [
+  'the document editor',
+  'the older sale invoice',
+  'the older sale return',
+  'the estimate',
+  'the purchase bill',
+];
+for (const editorName of WITH_DISCOUNTS) {
+  test(`${editorName} saves a stored bill discount amount and its totals back unchanged`, async ({
+    page,
+    backend,
+  }) => {
+    const e = EDITORS[editorName];
+    const row = e.record(backend);
+    Object.assign(row, STORED_DISCOUNT);
+    await openWithClock(page, backend, e.view, false);
+    await e.open(page, row);
+    const keys = Object.keys(STORED_DISCOUNT);
+    const sent = await datesSaved(
+      page,
+      e.isUpdate,
+      () => page.getByRole('button', { name: e.saveLabel, exact: true }).click(),
+      keys,
+    );
+    expect(sent).toEqual(STORED_DISCOUNT);
   });
 }
 

@@ -253,6 +253,40 @@ test('a cash sale takes what is typed: cash 100 and a cheque of 25 on 125, refus
   });
 });
 
+test('a stored invoice with a bill discount amount, reopened and updated unchanged, sends back what it stored', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend, { transaction_wise_discount: true });
+  await newInvoice(page);
+  await pickParty(page, 'Ravi & Sons');
+  await addLine(page, 'Toor Dal 1', '20', 'Add Item to Sale');
+  await expect(field(page, 'Total Amount')).toHaveValue('1250.00');
+  // 2.60 off 1250 is 0.21 %, whose share would be 2.63.
+  const amount = field(page, 'Bill Discount Amount');
+  await amount.fill('');
+  await amount.pressSequentially('2.60');
+  await expect(field(page, 'Bill Discount %')).toHaveValue('0.21');
+  await expect(field(page, 'Total Amount')).toHaveValue('1247.40');
+  const posted = ledgerPosts(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  const body = (await posted).postDataJSON();
+  expect(body).toMatchObject({ transaction_discount_amount: 2.6, round_total: 1247.4 });
+
+  const saved = page.getByTestId('older-row').filter({ hasText: 'Sale : INV1' });
+  await saved.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByTestId('billed-item')).toHaveCount(1);
+  await expect(field(page, 'Total Amount')).toHaveValue('1247.40');
+  const patched = ledgerPatches(page);
+  await page.getByRole('button', { name: 'Update' }).click();
+  const edit = (await patched).postDataJSON();
+  const keys = Object.keys(body).filter((k) => k in edit && k !== 'ledgerItemDetails');
+  expect(Object.fromEntries(keys.map((k) => [k, edit[k]]))).toEqual(
+    Object.fromEntries(keys.map((k) => [k, body[k]])),
+  );
+});
+
 test('the line screen: its validators, an unknown page name, and the save checks of the editor', async ({
   page,
   backend,

@@ -124,6 +124,10 @@ export function cashView(r: Row): Row {
   };
 }
 
+/** The name an expense's rows show: its party's, else its description. */
+const expenseNameOf = (bill: Json) =>
+  isMap(bill.partyData) ? text(bill.partyData.name) : text(bill.description);
+
 /** The cash rows of the stored expenses: each cash payment of an expense takes cash out. */
 export function expenseCashRows(store: Store, firms: Set<string>): Row[] {
   const rows: Row[] = [];
@@ -140,7 +144,7 @@ export function expenseCashRows(store: Store, firms: Set<string>): Row[] {
         transaction_type: 'DEBIT',
         amount: rupees(paise(p.amount)),
         reference_number: bill.reference_number,
-        name: isMap(bill.partyData) ? text(bill.partyData.name) : text(bill.description),
+        name: expenseNameOf(bill),
         description: text(bill.description),
       });
     });
@@ -180,29 +184,33 @@ const CHEQUE_STATES = 'cheque-states';
 const chequeNumber = (p: Json) => text(p.cheque_number ?? p.cheque_ref_no ?? p.reference_number);
 
 /**
- * The cheques of the stored documents: each cheque payment of a document that moves money, as the
- * Cheques screen lists it ("Received" for money coming in, "Paid" going out), with the status and
- * history it was given there ("Open" until then).
+ * The cheques of the stored documents and expenses: each cheque payment of a document that moves
+ * money or of an expense, as the Cheques screen lists it ("Received" for money coming in, "Paid"
+ * going out), with the status and history it was given there ("Open" until then).
  */
 export function documentChequeRows(store: Store, firms: Set<string>): Row[] {
   const states = store.table(CHEQUE_STATES);
   const rows: Row[] = [];
-  for (const doc of store.table('ledgers')) {
-    const kind = text(doc.type);
-    if (!(kind in RECEIVABLE_SIGN) || !firms.has(text(doc.firm_id))) continue;
+  const add = (
+    doc: Json,
+    idOf: (i: number) => string,
+    owner: Json,
+    type: 'Received' | 'Paid',
+    name: string,
+  ) =>
     paymentsOf(doc).forEach((p, i) => {
       if (p.payment_type !== 'cheque' || paise(p.amount) <= 0) return;
-      const id = `${doc.id}-cheque-${i}`;
+      const id = idOf(i);
       const state = states.find((s) => s.id === id);
       rows.push({
         id,
         firm_id: doc.firm_id,
-        ledger_id: doc.id,
-        name: partyNameOf(doc),
+        ...owner,
+        name,
         status: state?.status ?? 'Open',
         amount: rupees(paise(p.amount)),
         date: text(doc.invoice_date) || text(doc.created_at),
-        type: MONEY_IN.has(kind) ? 'Received' : 'Paid',
+        type,
         reference_number: chequeNumber(p),
         description: text(doc.description),
         statusHistory: Array.isArray(state?.statusHistory) ? state.statusHistory : [],
@@ -210,6 +218,15 @@ export function documentChequeRows(store: Store, firms: Set<string>): Row[] {
         account_id: state?.account_id,
       });
     });
+  for (const doc of store.table('ledgers')) {
+    const kind = text(doc.type);
+    if (!(kind in RECEIVABLE_SIGN) || !firms.has(text(doc.firm_id))) continue;
+    const type = MONEY_IN.has(kind) ? 'Received' : 'Paid';
+    add(doc, (i) => `${doc.id}-cheque-${i}`, { ledger_id: doc.id }, type, partyNameOf(doc));
+  }
+  for (const bill of store.table('expenses')) {
+    if (!firms.has(text(bill.firm_id))) continue;
+    add(bill, (i) => `expense-${bill.id}-cheque-${i}`, { expense_id: bill.id }, 'Paid', expenseNameOf(bill));
   }
   return rows;
 }

@@ -56,6 +56,31 @@ describe('expense routes', () => {
     expect((await call('DELETE', `${path}/${id}`)).status).toBe(404);
   });
 
+  it('an expense paid by cheque is listed on the Cheques screen until it is deposited', async () => {
+    const cheques = async () =>
+      (await (await call('GET', `/cheques?page=0&filter=${filter({})}`)).json()).data as Record<
+        string,
+        unknown
+      >[];
+    const cash = async () => (await (await call('GET', '/cash-in-hand/transactions')).json()).totalAmount;
+    await call('POST', '/expenses', {
+      ...bill,
+      description: 'Shop rent',
+      round_total: 5000,
+      payments: [{ payment_type: 'cheque', amount: 5000, cheque_number: 'RENT-1' }],
+    });
+    const listed = (await cheques()).find((c) => c.reference_number === 'RENT-1');
+    expect(listed).toMatchObject({ status: 'Open', type: 'Paid', amount: 5000, name: 'Shop rent' });
+    const before = await cash();
+    const deposit = await call('PATCH', `/cheques/${String(listed?.id)}`, {
+      status: 'Deposit',
+      deposit_to: 'Cash',
+    });
+    expect(deposit.status).toBe(200);
+    expect((await cheques()).find((c) => c.id === listed?.id)).toMatchObject({ status: 'Deposit' });
+    expect(await cash()).toBe(before - 5000);
+  });
+
   it('deletes a bill of its own firm only', async () => {
     const id = (await (await call('POST', '/expenses', bill)).json()).data.id;
     expect((await call('DELETE', '/expenses/nope')).status).toBe(404);

@@ -62,17 +62,40 @@ describe('ledger routes', () => {
   });
 
   it("lists a party's open documents of the link sheet's kinds", async () => {
-    const where = { party_id: '704', payment_status: { neq: 'paid' } };
+    const where = { party_id: '700', payment_status: { neq: 'paid' } };
     const out = await (
-      await call('GET', `/ledgers?page=0&filter=${filter(where)}&type=paymentoutalltransactions`)
+      await call('GET', `/ledgers?page=0&filter=${filter(where)}&type=paymentinalltransactions`)
     ).json();
     expect(ids(out)).toEqual([]);
-    const paidToo = { party_id: '704' };
+    const paidToo = { party_id: '700' };
     const all = await (
-      await call('GET', `/ledgers?page=0&filter=${filter(paidToo)}&type=paymentoutalltransactions`)
+      await call('GET', `/ledgers?page=0&filter=${filter(paidToo)}&type=paymentinalltransactions`)
     ).json();
-    expect(ids(all)).toEqual(['504']);
-    expect(all.data[0]).toMatchObject({ type: 'purchasebills', payment_status: 'paid' });
+    expect(ids(all)).toEqual(['500']);
+    expect(all.data[0]).toMatchObject({ type: 'salesinvoice', payment_status: 'paid' });
+    // The purchase, bought on credit, is open.
+    const purchases = await (
+      await call(
+        'GET',
+        `/ledgers?page=0&filter=${filter({ ...where, party_id: '704' })}&type=paymentoutalltransactions`,
+      )
+    ).json();
+    expect(ids(purchases)).toEqual(['504']);
+    expect(purchases.data[0]).toMatchObject({ type: 'purchasebills', payment_status: 'unpaid' });
+  });
+
+  it("a document's party carries the balance the party list gives it now", async () => {
+    const partyNow = async () =>
+      ((await (await call('GET', '/party')).json()).data as { id: string; current_balance: number }[]).find(
+        (p) => p.id === '701',
+      )?.current_balance;
+    const read = async () => (await (await call('GET', '/ledgers/501')).json()).data.partyData;
+    const before = await partyNow();
+    expect(before).not.toBe(250.5);
+    expect(await read()).toMatchObject({ name: 'Ravi & Sons', current_balance: before });
+    await call('POST', '/ledgers', { ...invoice, party_id: '701', round_total: 100, balance_due: 100 });
+    expect((await read()).current_balance).toBe(await partyNow());
+    expect(await partyNow()).not.toBe(before);
   });
 
   it('stores a new document with the records the editor reads back, and changes it by id', async () => {

@@ -8,7 +8,7 @@ import { dayOfThisMonth } from '../days';
 import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
-import { moveStock, settleLinks } from './document_money';
+import { moveStock, partyBalance, settleLinks } from './document_money';
 import { ebillDataOf } from './eway_bills';
 import { answerReport, isReportFilled } from './reports';
 
@@ -88,10 +88,18 @@ function firmBlock(store: Store, row: Row): Body | null {
   return out;
 }
 
-/** A stored document as it is sent: its firm's header block as the firm is stored now. */
+/**
+ * A stored document as it is sent: its firm's header block as the firm is stored now, and its
+ * party's balance as the party list gives it now.
+ */
 function sent(store: Store, row: Row): Row {
   const block = firmBlock(store, row);
-  return block ? { ...row, subCompanyData: block } : row;
+  const out: Row = block ? { ...row, subCompanyData: block } : { ...row };
+  const party = isMap(row.partyData)
+    ? store.table('parties').find((p) => p.id === String(row.party_id))
+    : undefined;
+  if (party) out.partyData = { ...(row.partyData as Row), current_balance: partyBalance(store, party) };
+  return out;
 }
 
 /** The records a stored document carries beside its ids, refreshed on every write. */
@@ -142,12 +150,16 @@ function attachRecords(store: Store, row: Row): void {
   row.due_amount = num(row.balance_due);
 }
 
-/** The demo documents: three sale invoices, a sale order and a purchase bill of the main firm. */
+/**
+ * The demo documents: three sale invoices, a sale order and a purchase bill of the main firm. The
+ * invoices' cash is the shop's cash in hand; the purchase is bought on credit, as a shop without
+ * cash for it would.
+ */
 export function seedLedgers(store: Store): void {
   const ledgers = store.table('ledgers');
   const kinds = ['salesinvoice', 'salesinvoice', 'salesinvoice', 'salesorder', 'purchasebills'];
   const totals = [1180, 2360.5, 590.25, 4720, 9440];
-  const paid = [1180, 1000, 0, 0, 9440];
+  const paid = [1180, 1000, 0, 0, 0];
   kinds.forEach((type, i) => {
     const day = dayOfThisMonth(1 + i * 3);
     const row: Row = {

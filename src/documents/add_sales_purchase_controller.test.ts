@@ -312,6 +312,42 @@ describe('reading a stored document', () => {
     expect(c.additionalFieldValues.value('additional_field_2')).toBe('blue');
   });
 
+  it('a document read and saved unchanged sends back its stored bill discount and totals', async () => {
+    setTransaction({ transaction_wise_discount: true });
+    const c = await ready();
+    await c.startEditor('salesinvoice', null);
+    runInAction(() => (c.head.partyId = '700'));
+    documentLinesLink.find().ledgerItemDetails.push({ ...LINE, item_total_amount: 1000 });
+    c.discountTypedBy('amount');
+    c.transactionDiscountAmountController.setText('87.28');
+    c.calculateTotalAmount('salesinvoice');
+    expect(await c.addSalesAndPurchaseApi('salesinvoice')).toBe(true);
+    const sent = posts()[0].body as JsonMap;
+    expect(sent).toMatchObject({ transaction_discount_amount: 87.28, transaction_discount_percentage: 8.73 });
+
+    // As the editor opens it: the stored lines first, then the document.
+    const stored = stand().store.table('ledgers').at(-1)!;
+    const lines = documentLinesLink.find();
+    lines.ledgerItemDetails = (stored.ledgerItemDetails as JsonMap[]).map((l) => ({ ...l }));
+    await c.getDatasForEdit(stored, 'salesinvoice');
+    c.calculateTotalAmount('salesinvoice');
+    expect(await c.editSalesPurchaseApi(String(stored.id), 'salesinvoice')).toBe(true);
+    const back = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
+    for (const key of [
+      'transaction_discount_amount',
+      'transaction_discount_percentage',
+      'round_total',
+      'balance_due',
+      'total_paid_amount',
+    ])
+      expect([key, back[key]]).toEqual([key, sent[key]]);
+
+    // Lines changed afterwards: the percent is worked again, as before.
+    lines.ledgerItemDetails = [{ ...LINE, item_total_amount: 500 }];
+    c.calculateTotalAmount('salesinvoice');
+    expect(c.transactionDiscountAmountController.text).toBe('43.65');
+  });
+
   it('a key that cannot be read takes its empty value; the rest is read and nothing of the last document stays', async () => {
     stand().store.table('godowns').push({ id: 'g9', name: 'Back Store', firm_id: '21' });
     const c = await ready();

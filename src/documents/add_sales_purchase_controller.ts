@@ -181,6 +181,8 @@ export class AddSalesPurchaseController {
   isRoundOffEdited = false;
   /** The bill discount input typed last; the other one is derived from it. */
   transactionDiscountBy: 'percent' | 'amount' | undefined = undefined;
+  /** A stored document's lines, while its bill discount texts stand as it was read. */
+  private discountReadWith: readonly LineMap[] | null = null;
   isEditMode = false;
   isReverseCharge = false;
 
@@ -241,9 +243,10 @@ export class AddSalesPurchaseController {
     // The tax and transaction switches, registered (their loads started) now.
     firmSettings.tax();
     firmSettings.transaction();
-    makeAutoObservable<AddSalesPurchaseController, 'reading' | 'lineSource'>(
+    makeAutoObservable<AddSalesPurchaseController, 'reading' | 'lineSource' | 'discountReadWith'>(
       this,
       {
+        discountReadWith: false,
         invoiceSettings: false,
         taxSettings: false,
         transactionSettings: false,
@@ -532,6 +535,7 @@ export class AddSalesPurchaseController {
   /** The bill discount is typed as a per-cent or an amount: the other input empties. */
   discountTypedBy(by: 'percent' | 'amount'): void {
     this.transactionDiscountBy = by;
+    this.discountReadWith = null;
     if (by === 'percent') this.transactionDiscountAmountController.clear();
     else this.transactionDiscountPercentController.clear();
   }
@@ -565,6 +569,7 @@ export class AddSalesPurchaseController {
         discountPercent: this.transactionDiscountPercentController.text,
         discountAmount: this.transactionDiscountAmountController.text,
         discountBy: this.transactionDiscountBy,
+        discountAsStored: this.discountReadWith === this.ledgerItemDetails,
         roundOff: this.roundOffController.text,
         roundOffEdited: this.isRoundOffEdited,
         isEditMode: this.isEditMode || isEdit,
@@ -661,6 +666,7 @@ export class AddSalesPurchaseController {
     this.additionalFieldValues.clear();
     this.transportFieldValues.clear();
     this.transactionDiscountBy = undefined;
+    this.discountReadWith = null;
     this.links.forget();
   }
 
@@ -689,10 +695,15 @@ export class AddSalesPurchaseController {
   }
 
   private async readDocument(doc: JsonMap, kind: string): Promise<void> {
-    runInAction(() => (this.transactionDiscountBy = undefined));
+    runInAction(() => {
+      this.transactionDiscountBy = undefined;
+      this.discountReadWith = null;
+    });
     const whole = await readStored(this, DOCUMENT_READING, doc, kind);
     runInAction(() => {
       this.isEditMode = true;
+      // The stored lines are in before the document is read.
+      this.discountReadWith = this.ledgerItemDetails;
       const idOf = (outer: string) => {
         try {
           return textOf(storedValue(doc, `${outer}.id`));

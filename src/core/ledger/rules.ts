@@ -98,6 +98,12 @@ export interface LedgerRules {
    */
   discountInputsKept: boolean;
   /**
+   * With the inputs kept, the percent derived from a typed amount is the share of what is taken
+   * off (an amount above the items total gives 100.00), and 0 on an items total of 0 or less.
+   * Off: the share of the amount as typed, none on an items total of 0.
+   */
+  keptPercentCapped: boolean;
+  /**
    * Decimal places the discount amount derived from a typed percent is settled to and written
    * with; null: the money places.
    */
@@ -145,6 +151,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     discountKinds: 'every',
     transactionWiseDiscount: true,
     discountInputsKept: false,
+    keptPercentCapped: false,
     discountAmountPlaces: null,
     tcsOrTds: true,
     roundOff: { mode: 'auto', enabled: false, rule: 'nearest', unit: '0' },
@@ -162,7 +169,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
 /**
  * The rules of the older per-type editors: rates from MRP and wholesale prices, prices with tax
  * shown with tax on every line, a bill discount that applies whenever typed and keeps its
- * inputs, a round-off that is only typed, change to return, the cash row written afresh at the
+ * inputs (a typed amount's percent the share taken off), a round-off that is only typed, change to return, the cash row written afresh at the
  * final total, and a tax-mode switch that re-prices the lines; totals written with the firm's
  * places.
  */
@@ -177,6 +184,7 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
     discountKinds: 'every',
     transactionWiseDiscount: true,
     discountInputsKept: true,
+    keptPercentCapped: true,
     tcsOrTds: false,
     roundOff: { mode: 'typed', enabled: false, rule: '', unit: '0' },
     changeToReturn: true,

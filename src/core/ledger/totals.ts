@@ -18,6 +18,12 @@ export interface TotalsInput {
   discountAmount: string;
   /** The discount input typed last; without it the percent wins when it holds text. */
   discountBy?: 'percent' | 'amount';
+  /**
+   * The two discount texts are a stored document's, as loaded: an amount above 0 is what is
+   * taken off (held to 0 .. the items total) and both texts stand, so the document saved
+   * unchanged sends back what it stored. Without such an amount the texts are worked as typed.
+   */
+  discountAsStored?: boolean;
   roundOff: string;
   /** The round-off was typed: it is kept as typed. */
   roundOffEdited: boolean;
@@ -163,10 +169,9 @@ function heldDiscount(amount: number, gross: number): number {
 }
 
 /**
- * A bill discount whose typed input stays as typed: the other input is derived without a cap
- * (a percent from an amount, or the amount from a percent settled to the discount places), and
- * the discount taken off is the amount held to 0 .. the items total. With an items total of 0
- * a typed amount has no percent: that input is left empty.
+ * A bill discount whose typed input stays as typed: the other input is derived from it (a
+ * percent from an amount, capped as the rules say, or the amount from a percent settled to the
+ * discount places), and the discount taken off is the amount held to 0 .. the items total.
  */
 function keptDiscount(
   by: 'percent' | 'amount' | null,
@@ -188,8 +193,10 @@ function keptDiscount(
     } else amountText = '';
   } else if (by === 'amount') {
     amount = toUnits(readNumber(amountText) ?? 0, p);
-    if (amount > 0) percentText = gross > 0 ? unitsText(sharePercent(amount, gross, pp), pp) : '';
-    else percentText = '';
+    if (amount <= 0) percentText = '';
+    else if (rules.keptPercentCapped)
+      percentText = unitsText(gross > 0 ? sharePercent(heldDiscount(amount, gross), gross, pp) : 0, pp);
+    else percentText = gross > 0 ? unitsText(sharePercent(amount, gross, pp), pp) : '';
   }
   return { discount: heldDiscount(amount, gross), percentText, amountText };
 }
@@ -214,10 +221,13 @@ export function documentTotals(input: TotalsInput, rules: LedgerRules): Document
   let discount = 0;
   const applies =
     kindIn(rules.discountKinds, input.kind) && (rules.transactionWiseDiscount || input.isEditMode);
+  const storedAmount = input.discountAsStored ? toUnits(readNumber(discountAmount) ?? 0, p) : 0;
   if (!applies) {
     // No bill discount here: none is shown or sent.
     discountPercent = '';
     discountAmount = '';
+  } else if (input.discountAsStored && storedAmount > 0) {
+    discount = heldDiscount(storedAmount, gross);
   } else {
     const by =
       input.discountBy ?? (discountPercent !== '' ? 'percent' : discountAmount !== '' ? 'amount' : null);

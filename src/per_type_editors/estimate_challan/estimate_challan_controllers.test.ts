@@ -410,7 +410,7 @@ describe('totals and the tax mode', () => {
       '1500 on 1000: the total is the round-off',
       [soapLine(1000)],
       { amount: '1500', roundOff: '-0.40' },
-      { total: '-0.40' },
+      { percent: '100.00', total: '-0.40' },
     ],
     [
       '100 on 300 stays 100',
@@ -419,7 +419,7 @@ describe('totals and the tax mode', () => {
       { amount: '100', percent: '33.33', total: '200.00' },
     ],
     ['round-off −0.40 on 900.40', [soapLine(900.4)], { roundOff: '-0.40' }, { total: '900.00' }],
-    ['no lines, an amount typed', [], { amount: '50' }, { percent: '', total: '0.00' }],
+    ['no lines, an amount typed', [], { amount: '50' }, { percent: '0.00', total: '0.00' }],
     ['money sums settle to paise', [soapLine(0.1), soapLine(0.2)], {}, { total: '0.30' }],
   ])('%s', async (_l, lines, typed: JsonMap, shown: JsonMap) => {
     const c = await ready(saleEstimationController);

@@ -431,6 +431,17 @@ describe('stored documents', () => {
     expect(t.receivedCon.text).toBe(t.payments.length === 1 ? '5.00' : '35.00');
   });
 
+  it('a stored bill discount goes back as stored: a percent typed finer than its share stays', async () => {
+    const c = await ready(saleEstimationController);
+    // 3.517 % of 236 is 8.30; the share of 8.30 written again would read 3.52.
+    const discount = { transaction_discount_amount: 8.3, transaction_discount_percentage: 3.517 };
+    Object.assign(row('520'), discount, { round_total: 227.7 });
+    expect(await c.doc.getEditSaleInvoice({ id: '520' })).toBe(true);
+    c.doc.totals.amountCalculation();
+    expect(await c.doc.editSaleItemApi('520')).toBe(true);
+    expect(patches()[0].body).toMatchObject({ ...discount, round_total: 227.7, balance_due: 227.7 });
+  });
+
   type Case = [string, 'estimate' | 'challan', JsonMap, (c: Either) => unknown, unknown];
   const cases: Case[] = [
     [

@@ -5,7 +5,7 @@ import { partyAddReturns } from '../../parties/party_controller';
 import { navigator } from '../../platform/navigator';
 import { tr } from '../../translations/translate';
 import { listExport } from '../shared/older_list';
-import { loadEditorSettings, perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
+import { loadEditorSettings, perTypeStand, SUM_KEYS, sentBack } from '../shared/per_type_test_support';
 import { installPurchaseLinks } from './purchase_links';
 import { purchaseBillMenu } from './purchase_list_main';
 import { type PurchasebillsController, purchasebillsController } from './purchasebills_controller';
@@ -365,6 +365,22 @@ describe('a stored bill', () => {
     expect(patch.total_quantity).toBe(5.5);
     expect(patch.due_date).toBe('2025-05-20T09:30:00.000Z');
     expect(toasts()).toContain('Purchase Edited successfully');
+  });
+
+  it('a bill opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
+    const c = await filled();
+    // 0.95 % of 263 would be 2.50.
+    c.half.totals.discountTyped('amount', '2.49');
+    await c.addPurchasebillApi();
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.reference_number === 123)!;
+    await c.getEditSaleInvoice({ id: row.id });
+    c.half.calculateTotalAmount();
+    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+    const { sent, back } = sentBack(posts()[0].body as JsonMap, patches().at(-1)!.body as JsonMap);
+    expect(back).toEqual(sent);
+    expect(back).toMatchObject({ transaction_discount_amount: 2.49, transaction_discount_percentage: 0.95 });
   });
 
   it('a batch line opens with its own batch, model and batch id', async () => {

@@ -373,6 +373,7 @@ export class PurchasebillsController {
     t.keepLoadedPaid(paid);
     const stored = Array.isArray(d.ledgerItemDetails) ? d.ledgerItemDetails.filter(isJsonObject) : [];
     this.half.line.ledgerItemDetails = stored.map((l) => storedBillLine(l, fromReply));
+    t.keepLoadedDiscount();
     this.paymentType = textOr(d.payment_type, 'Cash');
     this.additionalFieldValues.load(d, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(d, this.invoiceSettingsController.transportFields);

@@ -15,6 +15,7 @@ import {
   loadEditorSettings,
   perTypeStand,
   SUM_KEYS,
+  sentBack,
   soapLine,
   TWO_LINES_SENT,
   TWO_LINES_SUMS,
@@ -338,13 +339,13 @@ describe('totals and payments', () => {
       { percent: '33.33', amount: '100', total: '200.00' },
       100,
     ],
-    ['an amount on a total of 0', [], 'amount', '100', { percent: '', amount: '100', total: '0.00' }, 0],
+    ['an amount on a total of 0', [], 'amount', '100', { percent: '0.00', amount: '100', total: '0.00' }, 0],
     [
-      'an amount above the total',
+      'an amount above the total: the percent is the share taken off',
       [200],
       'amount',
       '300',
-      { percent: '150.00', amount: '300', total: '0.00' },
+      { percent: '100.00', amount: '300', total: '0.00' },
       200,
     ],
   ] as const)('bill discount: %s', async (_l, totals, by, text, shown, sent) => {
@@ -356,8 +357,8 @@ describe('totals and payments', () => {
       amount: c.totals.transactionDiscountAmountCon.text,
       total: c.totals.roundTotalCon.text,
     }).toEqual(shown);
-    // A body sends the discount the total used.
-    expect(c.totals.discountSent().amount).toBe(sent);
+    // A body sends the discount the total used, and the percent shown.
+    expect(c.totals.discountSent()).toEqual({ amount: sent, percent: Number(shown.percent) });
   });
 
   it('a cash sale’s cash row is the round total, refilled after a discount; received is the rows’ sum', async () => {
@@ -658,6 +659,28 @@ describe('save and load', () => {
     expect(await c.editSaleItemApi(String(row.id))).toBe(true);
     const patch = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
     expect(patch).toMatchObject({ payments: [], total_paid_amount: 100, balance_due: 162.4 });
+  });
+
+  it('an invoice opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
+    const c = await filled();
+    await c.additemApi();
+    const sent = posts()[0].body as JsonMap;
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.reference_number === 12)!;
+    await c.getEditSaleInvoice({ id: row.id });
+    c.totals.amountCalculation();
+    expect(c.totals.transactionDiscountAmountCon.text).toBe('2.5');
+    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+    const patch = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
+    const { sent: first, back } = sentBack(sent, patch);
+    expect(back).toEqual(first);
+    expect(back).toMatchObject({ transaction_discount_amount: 2.5, round_total: 259.9, balance_due: 259.9 });
+
+    // A line changed afterwards works the discount out again.
+    c.line.ledgerItemDetails = [...c.line.ledgerItemDetails.slice(0, 1)];
+    c.totals.amountCalculation();
+    expect(c.totals.transactionDiscountAmountCon.text).not.toBe('2.5');
   });
 
   it('the stand-in refuses to remove a line of another document', async () => {

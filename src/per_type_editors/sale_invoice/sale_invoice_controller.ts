@@ -436,8 +436,8 @@ export class SaleInvoiceController {
     this.totals.roundTotalCon.setText(textOr(s.round_total));
     this.totals.payments = storedPayments(s);
     this.saleType = s.sale_invoice_type === undefined || s.sale_invoice_type === 'credit' ? 1 : 2;
-    takeStoredSums(this.totals, s);
     this.line.ledgerItemDetails = storedLines(s, fromReply);
+    takeStoredSums(this.totals, s);
     // A with-tax invoice is edited and updated with tax.
     this.line.isTaxIncluded = s.tableWithTax === true;
     this.paymentType = textOr(s.payment_type, 'Cash');

@@ -16,6 +16,7 @@ import {
   loadEditorSettings,
   perTypeStand,
   SUM_KEYS,
+  sentBack,
   soapLine,
   TWO_LINES_SENT,
   TWO_LINES_SUMS,
@@ -487,6 +488,20 @@ describe('save and load', () => {
       additional_field_1: 'blue',
     });
     expect(toasts()).toContain('Sale Edited successfully');
+  });
+
+  it('a return opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
+    const c = await filled();
+    await c.saveFromEditor(null);
+    const row = stand()
+      .store.table('ledgers')
+      .find((r) => r.type === 'salesreturn' && r.reference_number === 7)!;
+    await c.getEditSaleInvoice({ id: row.id });
+    c.totals.calculateTotalAmount();
+    expect(await c.saveFromEditor({ id: row.id })).toBe(true);
+    const { sent, back } = sentBack(posts()[0].body as JsonMap, patches().at(-1)!.body as JsonMap);
+    expect(back).toEqual(sent);
+    expect(back).toMatchObject({ transaction_discount_amount: 2.5, round_total: 259.9 });
   });
 
   it.each<[string, Spoil, string]>([

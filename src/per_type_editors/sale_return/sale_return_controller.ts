@@ -340,10 +340,10 @@ export class SaleReturnController {
   private fillFrom(s: JsonMap, fromReply: boolean): void {
     this.head.read(s);
     this.totals.payments = storedPayments(s);
-    takeStoredSums(this.totals, s);
     if (fromReply) this.totals.roundTotalCon.setText(textOr(s.round_total));
     if ('round_off' in s) this.totals.roundOffCon.setText(textOr(s.round_off));
     this.line.ledgerItemDetails = storedLines(s, fromReply, true);
+    takeStoredSums(this.totals, s);
     this.additionalFieldValues.load(s, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(s, this.invoiceSettingsController.transportFields);
     this.paymentType = textOr(s.payment_type, 'Cash');

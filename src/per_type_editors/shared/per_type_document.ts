@@ -262,7 +262,10 @@ export function storedPayments(s: JsonMap): JsonMap[] {
   return payments.every(isJsonObject) ? payments.map((p) => ({ ...p })) : [];
 }
 
-/** A stored document's bill discount and received amount into the totals (after its rows). */
+/**
+ * A stored document's bill discount and received amount into the totals (after its rows and
+ * lines).
+ */
 export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
   totals.receivedCon.setText(moneyText(received, moneyPlaces(firmSettings.general().decimalPoint)));
@@ -270,4 +273,5 @@ export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   totals.discountBy = undefined;
   totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
   totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
+  totals.keepLoadedDiscount();
 }

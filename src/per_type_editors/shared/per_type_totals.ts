@@ -76,18 +76,21 @@ export class PerTypeTotals {
   private choicesTicket = 0;
   /** A loaded document's paid amount, held while its rows are the ones it was loaded with. */
   private paidAsLoaded: { amount: number; rows: readonly PaymentRow[] } | null = null;
+  /** A loaded document's lines, while its bill discount texts stand as loaded. */
+  private discountLoadedWith: readonly LineMap[] | null = null;
 
   constructor(
     private readonly host: PerTypeTotalsHost,
     /** The rows have amount inputs (the sale order's have none). */
     readonly amountInputs = true,
   ) {
-    makeAutoObservable<PerTypeTotals, 'host' | 'choicesTicket' | 'paidAsLoaded'>(
+    makeAutoObservable<PerTypeTotals, 'host' | 'choicesTicket' | 'paidAsLoaded' | 'discountLoadedWith'>(
       this,
       {
         host: false,
         choicesTicket: false,
         paidAsLoaded: false,
+        discountLoadedWith: false,
         amountInputs: false,
         payments: observableShallow,
         paymentAmountCons: observableShallow,
@@ -98,13 +101,15 @@ export class PerTypeTotals {
   }
 
   private work(): DocumentTotals {
+    const lines = this.host.lines();
     return documentTotals(
       {
         kind: this.host.kind,
-        lines: this.host.lines(),
+        lines,
         discountPercent: this.transactionDiscountPercentCon.text,
         discountAmount: this.transactionDiscountAmountCon.text,
         discountBy: this.discountBy,
+        discountAsStored: this.discountLoadedWith === lines,
         roundOff: this.roundOffCon.text,
         roundOffEdited: true,
         isEditMode: false,
@@ -135,6 +140,15 @@ export class PerTypeTotals {
    */
   keepLoadedPaid(amount: number): void {
     this.paidAsLoaded = { amount, rows: this.payments };
+  }
+
+  /**
+   * A loaded document's bill discount: the stored amount is taken off and both inputs keep
+   * their stored texts (a percent worked out again could take off another amount) until the
+   * lines change or a discount is typed. Called once the loaded lines and texts are in place.
+   */
+  keepLoadedDiscount(): void {
+    this.discountLoadedWith = this.host.lines();
   }
 
   /**
@@ -197,6 +211,7 @@ export class PerTypeTotals {
 
   /** A bill discount typed in one input: the other follows it. */
   discountTyped(by: 'percent' | 'amount', text: string): void {
+    this.discountLoadedWith = null;
     this.discountBy = by;
     (by === 'percent' ? this.transactionDiscountPercentCon : this.transactionDiscountAmountCon).setText(text);
     (by === 'percent' ? this.transactionDiscountAmountCon : this.transactionDiscountPercentCon).clear();
@@ -299,6 +314,7 @@ export class PerTypeTotals {
     this.itemsTotal = 0;
     this.last = null;
     this.paidAsLoaded = null;
+    this.discountLoadedWith = null;
   }
 
   /** The change-to-return box ticked or unticked. */
