@@ -13,12 +13,16 @@ import { SharedPrefs } from '../platform/shared_prefs';
  * a write begun in the session and still running is refused. Only the sign-in page remains.
  */
 export async function signOut(): Promise<void> {
-  sessionScope.end();
-  // What waited for this session's first screen goes on (the next sign-in must not wait for it).
-  firstScreen.release();
+  // The pages and controllers close, and the firm is forgotten, while the session still lasts: a
+  // request anything makes on its way out belongs to the ending session and is ended with it. The
+  // preferences' copy is cleared at once after the end, so nothing made later reads the old token.
   navigator.reset();
   registry.reset();
   forgetCurrentFirm();
-  await SharedPrefs.instance.clear();
+  sessionScope.end();
+  const cleared = SharedPrefs.instance.clear();
+  // What waited for this session's first screen goes on (the next sign-in must not wait for it).
+  firstScreen.release();
+  await cleared;
   void navigator.offAll(AuthViews.login());
 }

@@ -1,12 +1,14 @@
 // The request object: every request of the client goes through it, made fresh for each call. It
 // reads the stored token when it is made, decides per request whether the token goes with it (only
 // to the configured back end's origin), bounds every request with the time-out, and drops the
-// replies of a session that has ended.
+// replies of a session that has ended. An object that carries a token belongs to the session it
+// was made in: used after that session has ended it sends nothing, so an old user's token never
+// goes out in the next session.
 import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
 import { storedToken } from '../../platform/shared_prefs';
 import { AppUrl } from './app_url';
 import { createClient, type HttpReply, httpTimeouts, send } from './http';
-import { sessionScope, withinSession } from './session_scope';
+import { type SessionTicket, sessionScope, withinSession } from './session_scope';
 
 /** The JSON headers, with the bearer token when one is stored (none when signed out). */
 export function authHeaders(token: string | null = storedToken()): Record<string, string> {
@@ -89,9 +91,11 @@ const NO_REDIRECT =
 export class BaseApiServices {
   readonly api = new ApiService();
   private readonly token: string | null;
+  private readonly madeIn: SessionTicket;
 
   constructor(options: RequestObjectOptions = {}) {
     this.token = options.signedOut ? null : storedToken();
+    this.madeIn = sessionScope.ticket();
   }
 
   /** The headers a request to the back end carries. */
@@ -111,6 +115,9 @@ export class BaseApiServices {
     // XMLHttpRequest drops the Content-Type of a request without a body: a file request that
     // names one sends an empty (null) body, untransformed, so that the header goes out with it.
     const keepType = options.body === undefined && options.headers?.['Content-Type'] !== undefined;
+    // The token of a session that has ended stays home: the call never settles, as its replies would not.
+    if (this.token !== null && !sessionScope.isCurrent(this.madeIn))
+      return withinSession(this.madeIn, new Promise(() => {}));
     const ticket = sessionScope.ticket();
     const config: AxiosRequestConfig = {
       method,

@@ -196,6 +196,20 @@ describe('the end of a session', () => {
     await expect(withinSession(sessionScope.ticket(), Promise.resolve('next'))).resolves.toBe('next');
   });
 
+  it("sends nothing from an object made before the end with the old session's token; a signed-out one still goes", async () => {
+    const old = new BaseApiServices();
+    const signedOut = new BaseApiServices({ signedOut: true });
+    sessionScope.end();
+    let settled = false;
+    void old.getWithBody(AppUrl.getFirm).finally(() => {
+      settled = true;
+    });
+    await expect(signedOut.getWithBody(AppUrl.getFirm)).rejects.toBeDefined();
+    await settle();
+    expect(settled).toBe(false);
+    expect(backend.requests.map((r) => r.headers.authorization)).toEqual([undefined]);
+  });
+
   it('ends what is in flight: the held request never settles, shows nothing and the next one goes out', async () => {
     backend.failNext('GET', '/api/firms', 200, {}, { hang: true });
     let settled = false;

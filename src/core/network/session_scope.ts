@@ -29,13 +29,16 @@ export const sessionScope = {
     return () => resets.delete(reset);
   },
 
-  /** Ends the session: aborts its requests, runs the resets and starts the next session. */
+  /**
+   * Ends the session: runs the resets (a request one sets off still belongs to the ending session),
+   * aborts its requests and starts the next session.
+   */
   end(): void {
+    for (const reset of resets) reset();
     current++;
     const ending = controller;
     controller = new AbortController();
     ending.abort();
-    for (const reset of resets) reset();
   },
 };
 
