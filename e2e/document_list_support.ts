@@ -6,10 +6,8 @@ import { demoToken, expect, openApp, setPrefs, test } from './fixtures';
 
 export const isTablet = () => test.info().project.name === 'tablet';
 
-/** Signs in and opens the sale invoice list; gives the list's content. */
-export async function openInvoiceList(page: Page, backend: FakeBackend) {
-  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
-  await openApp(page, backend);
+/** Chooses the sale invoice list from the menus of the shell on show; gives the list's content. */
+export async function tapInvoiceList(page: Page) {
   if (isTablet()) {
     const menu = page.getByRole('navigation', { name: 'Menu' });
     await menu.getByRole('button', { name: /^sale$/i }).click();
@@ -26,4 +24,11 @@ export async function openInvoiceList(page: Page, backend: FakeBackend) {
   const list = page.getByTestId('document-list');
   await expect(list).toBeVisible();
   return list;
+}
+
+/** Signs in and opens the sale invoice list; gives the list's content. */
+export async function openInvoiceList(page: Page, backend: FakeBackend) {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  return tapInvoiceList(page);
 }

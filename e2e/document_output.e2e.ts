@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { tapInvoiceList } from './document_list_support';
 import {
   browserToday,
   demoToken,
@@ -187,21 +188,7 @@ test('the sale invoice list: ticked cards mailed, a card printed as the in-app P
     });
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
   await openApp(page, backend);
-  if (test.info().project.name === 'tablet') {
-    const menu = page.getByRole('navigation', { name: 'Menu' });
-    await menu.getByRole('button', { name: /^sale$/i }).click();
-    await menu.locator('.side-entry.child', { hasText: 'Sales Invoice' }).click();
-  } else {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    const menu = page.locator('[data-page="SideBarMenuScreen"]');
-    await menu
-      .locator('.menu-entry', { hasText: /^sale$/i })
-      .first()
-      .click();
-    await menu.locator('.menu-sub', { hasText: 'Sales Invoice' }).click();
-  }
-  const list = page.getByTestId('document-list');
-  await expect(list).toBeVisible();
+  const list = await tapInvoiceList(page);
   const card = (id: string) => list.getByRole('button', { name: `Open ${id}` });
   await card('out-2').getByRole('checkbox', { name: 'Select' }).click();
   await card('out-1').getByRole('checkbox', { name: 'Select' }).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tapInvoiceList } from './document_list_support';
 import { demoToken, expect, openApp, readPrefs, setPrefs, snap, test } from './fixtures';
 
 test.describe('shells by width', () => {
@@ -302,21 +303,7 @@ for (const [tab, path, screenId, phoneTab, tabletEntries] of [
 
 test.describe('a menu tapped the moment the home has drawn opens its screen', () => {
   const openInvoiceList = async (page: Page) => {
-    if (test.info().project.name === 'tablet') {
-      const menu = page.getByRole('navigation', { name: 'Menu' });
-      await menu.getByRole('button', { name: /^sale$/i }).click();
-      await menu.locator('.side-entry.child', { hasText: 'Sales Invoice' }).click();
-    } else {
-      await page.getByRole('button', { name: 'Menu' }).click();
-      const menu = page.locator('[data-page="SideBarMenuScreen"]');
-      await menu
-        .locator('.menu-entry', { hasText: /^sale$/i })
-        .first()
-        .click();
-      await menu.locator('.menu-sub', { hasText: 'Sales Invoice' }).click();
-    }
-    const list = page.getByTestId('document-list');
-    await expect(list).toBeVisible();
+    const list = await tapInvoiceList(page);
     await expect(list.getByTestId('document-card').first()).toBeVisible();
   };
 

@@ -82,11 +82,12 @@ test.describe('picker sheet', () => {
     await page.getByRole('button', { name: 'Pick country' }).click();
     await expect(rows(page).first()).toHaveText('India');
     const scroller = sheet(page).locator('.picker-scroller');
-    // Down to the end again after each page comes in, until the last country shows.
+    // Down to the end again after each page comes in, until the last country shows and the page
+    // after it (which comes back short) has been asked for.
     await expect
       .poll(async () => {
         await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return rows(page).getByText('Vietnam').isVisible();
+        return (await rows(page).getByText('Vietnam').isVisible()) && countryRequests(backend).length >= 5;
       })
       .toBe(true);
     const pages = countryRequests(backend).map((r) => r.query.page);
