@@ -40,6 +40,10 @@ export interface DocumentHeadOptions extends Omit<NumberingOptions, 'firmId'> {
   noImagePicked?: string;
   /** A picked image's file name must end in an image extension. */
   imageNamesChecked?: boolean;
+  /** An upload answered with a status other than 200 ends quietly (else it shows the oops). */
+  uploadRefusalQuiet?: boolean;
+  /** The kind has no prefixes: a firm taken or picked asks for its number only. */
+  unprefixed?: boolean;
 }
 
 const DOCUMENT_TYPES = ['.pdf', '.xlsx', '.xls'];
@@ -144,9 +148,9 @@ export class DocumentHead implements PartyPickTarget {
       this.firmId = firm.id;
       if (firm.name !== null || !keepUnknownName) this.firmName = firm.name ?? '';
       reset();
-      this.numbering.clearPrefixList();
+      if (!this.options.unprefixed) this.numbering.clearPrefixList();
     });
-    await this.numbering.loadPrefixes();
+    if (!this.options.unprefixed) await this.numbering.loadPrefixes();
     this.numbering.forgetNumber();
     await this.numbering.refreshNumber();
   }
@@ -155,8 +159,10 @@ export class DocumentHead implements PartyPickTarget {
   async chooseFirm(name: string, id: string): Promise<void> {
     this.firmName = name;
     this.firmId = id;
-    this.numbering.clearPrefixList();
-    await this.numbering.loadPrefixes();
+    if (!this.options.unprefixed) {
+      this.numbering.clearPrefixList();
+      await this.numbering.loadPrefixes();
+    }
     await this.numbering.refreshNumber();
   }
 
@@ -269,7 +275,7 @@ export class DocumentHead implements PartyPickTarget {
   async getSingleImageFile(): Promise<void> {
     const before = this.imageUpload.record;
     await this.imageUpload.pick(this.options.attachmentFolder, {
-      oopsOnOtherStatus: true,
+      oopsOnOtherStatus: !this.options.uploadRefusalQuiet,
       nothingPicked: this.options.noImagePicked,
       extensions: this.options.imageNamesChecked ? IMAGE_EXTENSIONS : undefined,
     });

@@ -83,7 +83,7 @@ function RefusalDialog({ refusal }: { refusal: PaymentTypeRefusal }) {
 
 const ExpenseNumberField = observer(function ExpenseNumberField({ bill }: { bill: ExpenseBillEditor }) {
   const label = 'Expense No *';
-  const { numbering } = bill;
+  const { numbering } = bill.head;
   const number = numbering.numberCon;
   const state = numbering.state;
   const [shown] = useState(() => new TextEditingController());
@@ -393,20 +393,24 @@ function ChequeField({ bill, index, initial }: { bill: ExpenseBillEditor; index:
 
 const ImageBox = observer(function ImageBox({ bill }: { bill: ExpenseBillEditor }) {
   let body: ReactNode;
-  const stored = /^https?:\/\//i.test(bill.imageUrl) ? bill.imageUrl : '';
-  if (bill.image.busy) body = <IonSpinner name="circular" aria-label="Uploading" />;
-  else if (bill.imageUrl === '' && !bill.image.picked)
+  const stored = /^https?:\/\//i.test(bill.head.imageUrl) ? bill.head.imageUrl : '';
+  if (bill.head.isPickingImage) body = <IonSpinner name="circular" aria-label="Uploading" />;
+  else if (bill.head.imageUrl === '' && !bill.head.selectedImage)
     body = (
-      <button type="button" className="expense-image-drop" onClick={() => void bill.getSingleImageFile()}>
+      <button
+        type="button"
+        className="expense-image-drop"
+        onClick={() => void bill.head.getSingleImageFile()}
+      >
         <IonIcon icon={cloudUploadOutline} style={{ fontSize: 32 }} />
         <span>Choose image to upload</span>
       </button>
     );
-  else if (bill.imageUrl === '')
+  else if (bill.head.imageUrl === '')
     body = (
       <div className="expense-image">
-        <PickedPreview file={bill.image.picked?.bytes ?? null} />
-        <IonButton fill="clear" onClick={bill.removePickedImage}>
+        <PickedPreview file={bill.head.selectedImage?.bytes ?? null} />
+        <IonButton fill="clear" onClick={() => bill.head.removePickedAttachment('image')}>
           Remove
         </IonButton>
       </div>
@@ -415,7 +419,7 @@ const ImageBox = observer(function ImageBox({ bill }: { bill: ExpenseBillEditor 
     body = (
       <div className="expense-image">
         {stored !== '' && <img src={stored} alt="Bill" width={100} height={100} />}
-        <IonButton fill="clear" onClick={bill.deleteStoredImage}>
+        <IonButton fill="clear" onClick={() => bill.head.deleteStoredAttachment('image')}>
           Delete
         </IonButton>
       </div>
@@ -468,9 +472,9 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
   );
   const header = edit ? (
     <>
-      <PickField label="Firm" value={bill.firmName ?? ''} />
+      <PickField label="Firm" value={bill.head.firmName ?? ''} />
       <div className="expense-line-row">
-        <PickField label={tr('expenseNo')} value={bill.numbering.numberCon.text} />
+        <PickField label={tr('expenseNo')} value={bill.head.numbering.numberCon.text} />
         {date}
       </div>
     </>
@@ -478,14 +482,14 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
     <>
       <PickField
         label="Select Firm"
-        value={bill.firmName ?? ''}
+        value={bill.head.firmName ?? ''}
         onTap={() =>
           openDropDownSheet({
             url: AppUrl.getFirm,
             heading: 'Firm',
             type: '',
             showSearch: false,
-            onSelected: (name, id) => void bill.chooseFirm(name, id),
+            onSelected: (name, id) => void bill.head.chooseFirm(name, id),
           })
         }
       />
@@ -532,7 +536,7 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
                   <>
                     <PickField
                       label="Customer *"
-                      value={bill.partyName}
+                      value={bill.head.partyName}
                       onTap={() =>
                         openDropDownSheet({
                           url: AppUrl.parties,
@@ -553,9 +557,9 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
                         </IonButton>
                       }
                     />
-                    {bill.partyBalance !== '' && bill.partyId !== '' && (
+                    {bill.head.partyBalance !== '' && bill.head.partyId !== '' && (
                       <div className="expense-party-balance">
-                        Party Balance: <span style={{ color: '#2E7D32' }}>{bill.partyBalance}</span>
+                        Party Balance: <span style={{ color: '#2E7D32' }}>{bill.head.partyBalance}</span>
                       </div>
                     )}
                   </>
@@ -580,7 +584,7 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
               <div className="expense-line-card">
                 <Payments bill={bill} currency={currency} />
                 <ImageBox bill={bill} />
-                <CustomTextField hintText="description" controller={bill.descriptionController} />
+                <CustomTextField hintText="description" controller={bill.head.descriptionCon} />
               </div>
             }
           />
@@ -589,7 +593,7 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
       <Bottombutton
         label={edit ? 'update' : 'save'}
         onTap={edit && bill.isBillLoading ? undefined : save}
-        isLoading={bill.isSaving}
+        isLoading={bill.head.isSaving}
       />
     </>
   );

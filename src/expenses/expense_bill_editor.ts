@@ -1,10 +1,8 @@
-// The expense bill being written or edited: its GST switch and party, category, lines, totals
-// and bill discount, image and note, with its firm and number, its dates and its payment rows
-// held as parts of their own; the save, and the loading of a stored bill.
+// The expense bill being written or edited: its GST switch, category, lines, totals and bill
+// discount, with its head (firm and number, party, note, image and saving flag), its dates and
+// its payment rows held as parts of their own; the save, and the loading of a stored bill.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { currentFirmNamed, expensescount, getFirm } from '../core/common_api/common_api';
-import { DocumentNumbering, NumberText } from '../core/common_api/numbering_part';
-import { currentFirmId } from '../core/current_firm';
+import { expensescount, getFirm } from '../core/common_api/common_api';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
@@ -22,7 +20,7 @@ import {
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { UploadedImage } from '../core/network/file_upload';
+import { DocumentHead } from '../documents/document_head';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth } from '../platform/screen';
 import { AreaViews } from '../shell/menu_model';
@@ -42,31 +40,25 @@ export function expensePlaces(): number {
 export class ExpenseBillEditor {
   categoryId = '';
   categoryName = '';
-  /** The bill's firm. */
-  firmId: string | null = currentFirmId();
-  firmName: string | null = null;
   /**
-   * The bill's expense number: a new bill's is the firm's next expense count (no prefixes),
-   * asked at every call; a failure shows its words in the field.
+   * The bill's firm (the current one until the bill takes one), its expense number, party, note,
+   * image and saving flag. A new bill's number is the firm's next expense count (no prefixes),
+   * asked at every call; a failure shows its words in the field. An upload the server refuses
+   * ends quietly.
    */
-  readonly numbering = new DocumentNumbering(
-    {
-      prefixType: '',
-      numberKind: 'expenses',
-      numbered: () => true,
-      firmId: () => this.firmId,
-      fetchNumber: (firmId) => expensescount(firmId),
-      failureText: (e) => failureMessage(e),
-      askEachTime: true,
-    },
-    new NumberText(),
-    new NumberText(),
-  );
+  readonly head = new DocumentHead({
+    prefixType: '',
+    numberKind: 'expenses',
+    numbered: () => true,
+    fetchNumber: (firmId) => expensescount(firmId),
+    failureText: (e) => failureMessage(e),
+    askEachTime: true,
+    unprefixed: true,
+    attachmentFolder: 'expenses',
+    uploadRefusalQuiet: true,
+  });
   readonly expenseNumberFocus = new FocusNode();
   isGst = false;
-  partyId = '';
-  partyName = '';
-  partyBalance = '';
   expenseItemDetails: LineMap[] = [];
   /** The bill date, the due date and the payment term. */
   readonly dates = new ExpenseBillDates();
@@ -83,21 +75,14 @@ export class ExpenseBillEditor {
   readonly roundTotalController = new TextEditingController();
   readonly paidAmountController = new TextEditingController();
   readonly balanceDueController = new TextEditingController();
-  readonly descriptionController = new TextEditingController();
-  /** The bill image: the uploaded record a save sends and the file picked on this device. */
-  readonly image = new UploadedImage();
-  imageUrl = '';
   readonly roundOffFocus = new FocusNode();
-  /** A save is on its way: further saves do nothing. */
-  isSaving = false;
   /** A stored bill is being read into the editor: its Update waits until it is whole. */
   isBillLoading = false;
   constructor() {
     makeAutoObservable(
       this,
       {
-        image: false,
-        numbering: false,
+        head: false,
         expenseNumberFocus: false,
         dates: false,
         paymentRows: false,
@@ -121,18 +106,6 @@ export class ExpenseBillEditor {
       subTotal: moneyText(sums.total_items_amount, 2),
       totalQty: moneyText(sums.total_quantity, 2),
     };
-  }
-
-  // The image.
-
-  /**
-   * Picks and uploads the bill image. A cancelled or refused pick and a failed upload keep the
-   * image the bill had; a new upload replaces the stored bill's image on show.
-   */
-  async getSingleImageFile(): Promise<void> {
-    const before = this.image.record;
-    await this.image.pick('expenses');
-    if (this.image.record !== before) runInAction(() => (this.imageUrl = ''));
   }
 
   // Totals, discount, round-off and payments.
@@ -217,7 +190,7 @@ export class ExpenseBillEditor {
 
   /** The editor's start for a new bill: an empty bill of today with one cash row of 0. */
   resetForNewBill(): void {
-    this.image.reset();
+    this.head.clear();
     this.itemsTotal = 0;
     this.roundTotalController.clear();
     this.dates.resetForNewBill();
@@ -225,40 +198,23 @@ export class ExpenseBillEditor {
     this.categoryName = '';
     this.isGst = false;
     this.expenseItemDetails = [];
-    this.partyName = '';
     this.roundOffController.clear();
-    this.partyBalance = '';
     this.billDiscountAmountController.clear();
     this.billDiscountPercentController.clear();
     this.discountBy = undefined;
     this.paymentRows.clear();
     this.paymentRows.addPaymentDetail();
-    this.partyId = '';
     this.paidAmountController.clear();
     this.balanceDueController.clear();
-    this.imageUrl = '';
-    this.descriptionController.clear();
   }
 
   /**
    * Opening the editor for a new bill: the reset, then the stored firm (named from the firm
    * list when it is there) and that firm's next expense number.
    */
-  async startNewBill(): Promise<void> {
+  startNewBill(): Promise<void> {
     this.resetForNewBill();
-    const firm = await currentFirmNamed();
-    runInAction(() => {
-      this.firmId = firm.id;
-      if (firm.name !== null) this.firmName = firm.name;
-    });
-    await this.numbering.refreshNumber();
-  }
-
-  /** Another firm chosen for a new bill: its number follows. */
-  chooseFirm(name: string, id: string): Promise<void> {
-    this.firmName = name;
-    this.firmId = id;
-    return this.numbering.refreshNumber();
+    return this.head.startWithCurrentFirm({ keepUnknownName: true });
   }
 
   // The GST switch, party, category, lines and image.
@@ -267,22 +223,19 @@ export class ExpenseBillEditor {
   setGst(on: boolean): void {
     this.isGst = on;
     this.expenseItemDetails = [];
-    if (!on) {
-      this.partyName = '';
-      this.partyId = '';
-    }
+    if (!on) this.clearParty();
     this.linesShown();
   }
 
   choosePartyRow(name: string, id: string, row: JsonMap): void {
-    this.partyName = name;
-    this.partyId = id;
-    this.partyBalance = textOf(row.current_balance);
+    this.head.partyName = name;
+    this.head.partyId = id;
+    this.head.partyBalance = textOf(row.current_balance);
   }
 
   clearParty(): void {
-    this.partyName = '';
-    this.partyId = '';
+    this.head.partyName = '';
+    this.head.partyId = '';
   }
 
   chooseCategory(id: string, name: string): void {
@@ -307,17 +260,6 @@ export class ExpenseBillEditor {
     this.calculateTotalAmount();
   }
 
-  /** "Remove" under a picked image: the upload goes with it, so a save sends none. */
-  removePickedImage(): void {
-    this.image.remove();
-  }
-
-  /** "Delete" under a stored image. */
-  deleteStoredImage(): void {
-    this.imageUrl = '';
-    this.image.remove();
-  }
-
   // Saving.
 
   /** The POST body of a new bill, or the PATCH body of a stored one; a bad number text raises. */
@@ -328,10 +270,10 @@ export class ExpenseBillEditor {
     const lines = this.expenseItemDetails;
     const body: JsonMap = {};
     if (this.categoryId !== '') body.expense_category = this.categoryId;
-    body.firm_id = this.firmId;
+    body.firm_id = this.head.firmId;
     body.isGST = gst;
-    if (this.partyId !== '') {
-      body.party_id = this.partyId;
+    if (this.head.partyId !== '') {
+      body.party_id = this.head.partyId;
       if (kind === 'new') {
         body.transaction_discount_amount = numberParse(this.billDiscountAmountController.text);
         body.transaction_discount_percentage = numberParse(this.billDiscountPercentController.text);
@@ -360,13 +302,13 @@ export class ExpenseBillEditor {
     body.round_off = numberParse(this.roundOffController.text);
     body.total_items_amount = this.totalItemsAmount;
     body.type = 'expenses';
-    body.image_file = { ...this.image.record };
-    const reference = documentNumberFromText(this.numbering.numberCon.text);
+    body.image_file = { ...this.head.imageFile };
+    const reference = documentNumberFromText(this.head.numbering.numberCon.text);
     if (reference !== undefined) body.reference_number = reference;
     body.total_paid_amount = decimalParse(this.paidAmountController.text);
     body.balance_due = decimalParse(this.balanceDueController.text);
     body.payments = this.paymentRows.payments.map((p) => ({ ...p }));
-    body.description = this.descriptionController.text;
+    body.description = this.head.descriptionCon.text;
     body.round_total = numberParse(this.roundTotalController.text);
     body.total_quantity = lines.length;
     body.total_tax_amount = this.totalTaxAmount;
@@ -389,15 +331,16 @@ export class ExpenseBillEditor {
   }
 
   private async save(kind: 'new' | 'changed', id?: string): Promise<void> {
-    if (this.isSaving || (kind === 'changed' && this.isBillLoading)) return;
+    if (this.head.isSaving || (kind === 'changed' && this.isBillLoading)) return;
     if (this.categoryName === '') return showError('Expense Category Field is Required');
-    if (this.isGst && this.partyId === '') return showError('Customer is required when GST is enabled');
+    if (this.isGst && this.head.partyId === '') return showError('Customer is required when GST is enabled');
     if (kind === 'new' && this.expenseItemDetails.length === 0)
       return showError('Please submit a valid item');
-    this.isSaving = true;
+    this.head.isSaving = true;
     try {
       // A pick still uploading is waited for, so the bill goes out with its image.
-      if (this.image.running) await this.image.running;
+      const upload = this.head.imageUpload.running;
+      if (upload) await upload;
       const body = this.billBody(kind);
       const api = new BaseApiServices();
       const reply =
@@ -414,7 +357,7 @@ export class ExpenseBillEditor {
       else if (e instanceof TypedNumberError) showError(e.message);
       else endCentrally(e);
     } finally {
-      runInAction(() => (this.isSaving = false));
+      runInAction(() => (this.head.isSaving = false));
     }
   }
 
@@ -425,7 +368,7 @@ export class ExpenseBillEditor {
     this.categoryId = '';
     this.categoryName = '';
     this.isGst = false;
-    this.partyId = '';
+    this.head.partyId = '';
     this.expenseItemDetails = [];
     this.paymentRows.clear();
     for (const c of [
@@ -433,13 +376,13 @@ export class ExpenseBillEditor {
       this.balanceDueController,
       this.roundTotalController,
       this.paidAmountController,
-      this.descriptionController,
+      this.head.descriptionCon,
       this.billDiscountAmountController,
       this.billDiscountPercentController,
     ])
       c.clear();
     this.discountBy = undefined;
-    this.image.reset(this.image.record);
+    this.head.imageUpload.reset(this.head.imageUpload.record);
   }
 
   /** A bill opened from the transactions of its category (the row is the bill). */
@@ -469,10 +412,7 @@ export class ExpenseBillEditor {
       this.categoryName = textOf(isJsonObject(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');
       if (bill.isGST !== undefined) {
         this.isGst = bill.isGST === true;
-        if (!this.isGst) {
-          this.partyId = '';
-          this.partyName = '';
-        }
+        if (!this.isGst) this.clearParty();
       }
       this.dates.readStored(bill);
     };
@@ -494,21 +434,22 @@ export class ExpenseBillEditor {
     }
     runInAction(() => {
       // The stored bill's firm as the firm list gave it (none when it did not), and its number.
-      this.firmId = firmId;
-      this.firmName = firmName;
+      const head = this.head;
+      head.firmId = firmId;
+      head.firmName = firmName;
       if (bill.reference_number !== undefined)
-        this.numbering.numberCon.setText(textOf(bill.reference_number));
+        head.numbering.numberCon.setText(textOf(bill.reference_number));
       if (from === 'item') firstHalf();
-      this.descriptionController.setText(textOf(bill.description));
+      head.descriptionCon.setText(textOf(bill.description));
       const image = isJsonObject(bill.image_file) ? bill.image_file : {};
-      this.image.reset({ ...image });
-      this.imageUrl = textOf(image.file_url);
+      head.imageUpload.reset({ ...image });
+      head.imageUrl = textOf(image.file_url);
       if (bill.round_off !== undefined) this.roundOffController.setText(textOf(bill.round_off));
       this.balanceDueController.setText(textOf(bill.balance_due));
       this.paidAmountController.setText(textOf(bill.total_paid_amount));
       if (bill.party_id !== undefined) {
-        this.partyId = textOf(bill.party_id);
-        if (isJsonObject(bill.partyData)) this.partyName = textOf(bill.partyData.name);
+        head.partyId = textOf(bill.party_id);
+        if (isJsonObject(bill.partyData)) head.partyName = textOf(bill.partyData.name);
       }
       // The stored bill discount, so the totals (and a save) are this bill's.
       const amount = bill.transaction_discount_amount;

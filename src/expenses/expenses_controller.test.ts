@@ -8,7 +8,9 @@ import {
   toasts,
   until,
 } from '../../fake-backend/testing';
+import { setCurrentFirm } from '../core/current_firm';
 import { localDate } from '../core/format/dates';
+import type { DocumentHead } from '../documents/document_head';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -276,7 +278,11 @@ describe('bill totals and payments', () => {
 });
 
 /** A bill ready to save: one line, a category, a fixed date. */
-function filled(c: ExpensesController, over: Partial<ExpenseBillEditor> = {}) {
+function filled(
+  c: ExpensesController,
+  over: Partial<ExpenseBillEditor> = {},
+  head: Partial<DocumentHead> = {},
+) {
   runInAction(() => {
     c.bill.categoryId = 'ec1';
     c.bill.categoryName = 'Rent';
@@ -285,6 +291,7 @@ function filled(c: ExpensesController, over: Partial<ExpenseBillEditor> = {}) {
     c.bill.expenseItemDetails = [{ item_id: 'ei2', quantity: 2, item_total_amount: 100, tax_amount: 0 }];
     c.bill.dates.paymentTermId = 'pt-21-2';
     Object.assign(c.bill, over);
+    Object.assign(c.bill.head, head);
   });
   c.bill.linesShown();
   c.bill.calculateTotalAmount();
@@ -297,7 +304,7 @@ describe('saving', () => {
     const c = controller();
     filled(c);
     c.bill.discountTyped('percent', '10');
-    c.bill.numbering.numberCon.setText('7');
+    c.bill.head.numbering.numberCon.setText('7');
     await Promise.all([c.bill.addExpenseApi(), c.bill.addExpenseApi()]);
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).toEqual({
@@ -332,7 +339,7 @@ describe('saving', () => {
   ])('posts a GST bill with a party, %s', async (_label, on, terms) => {
     const c = controller();
     runInAction(() => (registry.find(SettingstransactionController).dueDatesAndPaymentTerms = on));
-    filled(c, { isGst: true, partyId: 'p1' });
+    filled(c, { isGst: true }, { partyId: 'p1' });
     c.bill.discountTyped('amount', '10');
     await c.bill.addExpenseApi();
     const body = posts()[0].body as Record<string, unknown>;
@@ -421,10 +428,10 @@ describe('loading and patching a stored bill', () => {
     await load(c);
     expect([
       c.bill.categoryName,
-      c.bill.firmName,
-      c.bill.partyName,
-      c.bill.imageUrl,
-      c.bill.numbering.numberCon.text,
+      c.bill.head.firmName,
+      c.bill.head.partyName,
+      c.bill.head.imageUrl,
+      c.bill.head.numbering.numberCon.text,
     ]).toEqual(['Rent', 'Demo Traders Main', 'Asha Stores', 'http://x/files/a.png', '4']);
     expect(c.bill.expenseItemDetails[0]).toEqual({
       id: 'L1',
@@ -462,14 +469,18 @@ describe('loading and patching a stored bill', () => {
     await c.bill.editExpensesCategory(storedBill);
     await c.bill.editExpensesItem({ firm_id: '', expenseData: { isGST: false, payments: [1] } });
     expect([
-      c.bill.image.record,
-      c.bill.imageUrl,
+      c.bill.head.imageUpload.record,
+      c.bill.head.imageUrl,
       c.bill.paymentRows.payments,
       c.bill.expenseItemDetails,
-      c.bill.firmId,
+      c.bill.head.firmId,
     ]).toEqual([{}, '', [], [], '']);
     const { bill } = c;
-    expect([bill.billDiscountAmountController.text, bill.partyId, bill.partyName]).toEqual(['', '', '']);
+    expect([bill.billDiscountAmountController.text, bill.head.partyId, bill.head.partyName]).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 });
 
@@ -538,19 +549,19 @@ describe('look-ups', () => {
     filePicker.install(picker);
     const c = controller();
     picker.offer('a/b/first.png', 10);
-    await c.bill.getSingleImageFile();
-    const first = c.bill.image.record;
+    await c.bill.head.getSingleImageFile();
+    const first = c.bill.head.imageUpload.record;
     expect(first.file_name).toBe('first.png');
     expect(requestsTo(stand(), 'POST', '/api/upload')[0].url).toBe('/api/upload?folder=expenses');
     picker.cancelNext();
-    await c.bill.getSingleImageFile();
+    await c.bill.head.getSingleImageFile();
     picker.offer('big.png', 10_485_761);
-    await c.bill.getSingleImageFile();
+    await c.bill.head.getSingleImageFile();
     stand().failNext('POST', '/api/upload', 500);
     picker.offer('second.png', 10);
-    await c.bill.getSingleImageFile();
-    expect(c.bill.image.record).toBe(first);
-    expect(c.bill.image.picked?.name).toBe('a/b/first.png');
+    await c.bill.head.getSingleImageFile();
+    expect(c.bill.head.imageUpload.record).toBe(first);
+    expect(c.bill.head.imageUpload.picked?.name).toBe('a/b/first.png');
     expect(toasts()).toContain('File size must be less than 10 MB');
     expect(requestsTo(stand(), 'POST', '/api/upload')).toHaveLength(2);
   });
@@ -607,12 +618,14 @@ describe('lists', () => {
   it("follows the firm events without touching the bill's firm", async () => {
     await joinedLink(stand());
     const c = controller();
+    // The bill opened takes the current firm; a firm event afterwards leaves it the bill's.
+    await c.bill.startNewBill();
     runInAction(() => (c.lists.selectedTab = 2));
     stand().emit('21', 'userSettingUpdated', { firm_id: '22' });
     await until(() => c.transactions.filterFirmName === 'Demo Traders Branch');
     await until(() => listRequests('/api/expense-items').length === 1);
     expect(SharedPrefs.instance.getString('firmid')).toBe('22');
-    expect(c.bill.firmId).toBe('21');
+    expect(c.bill.head.firmId).toBe('21');
     // A firm that is not one of the user's is never stored.
     const firmLists = requestsTo(stand(), 'GET', '/api/firms').length;
     stand().emit('21', 'firmUpdated', { id: '99' });
@@ -640,7 +653,7 @@ describe('the current firm from the menus', () => {
     expect(holders.list).toContain(c.transactions);
     holders.hand('22', 'Demo Traders Branch');
     const { filterFirmId, filterFirmName } = c.transactions;
-    expect([filterFirmId, filterFirmName, c.bill.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
+    expect([filterFirmId, filterFirmName, c.bill.head.firmId]).toEqual(['22', 'Demo Traders Branch', '21']);
   });
 });
 
@@ -651,11 +664,11 @@ describe('the bill editor opening', () => {
     runInAction(() => {
       c.bill.isGst = true;
       c.bill.categoryName = 'Rent';
-      c.bill.partyId = 'p1';
+      c.bill.head.partyId = 'p1';
       c.bill.expenseItemDetails = [{ item_name: 'Old', item_total_amount: 10 }];
       c.bill.billDiscountAmountController.setText('5');
-      c.bill.image.reset({ file_url: 'https://files.example/old.png' });
-      c.bill.imageUrl = 'https://files.example/old.png';
+      c.bill.head.imageUpload.reset({ file_url: 'https://files.example/old.png' });
+      c.bill.head.imageUrl = 'https://files.example/old.png';
     });
     await c.bill.startNewBill();
     expect({
@@ -663,11 +676,11 @@ describe('the bill editor opening', () => {
       payments: c.bill.paymentRows.payments,
       gst: c.bill.isGst,
       category: c.bill.categoryName,
-      party: c.bill.partyId,
+      party: c.bill.head.partyId,
       discount: c.bill.billDiscountAmountController.text,
-      image: c.bill.image.record,
-      firm: [c.bill.firmId, c.bill.firmName],
-      number: c.bill.numbering.numberCon.text,
+      image: c.bill.head.imageUpload.record,
+      firm: [c.bill.head.firmId, c.bill.head.firmName],
+      number: c.bill.head.numbering.numberCon.text,
       today: c.bill.dates.billDate.toDateString() === new Date().toDateString(),
     }).toEqual({
       lines: 0,
@@ -688,11 +701,23 @@ describe('the bill editor opening', () => {
     await c.bill.startNewBill();
     stand().store.table('expenses').push({ id: 'e1', firm_id: '22' }, { id: 'e2', firm_id: '22' });
     stand().failNext('GET', '/api/expenses/count', 200, { data: { count: 99 } });
-    const first = c.bill.numbering.refreshNumber();
-    const second = c.bill.chooseFirm('Demo Traders Branch', '22');
+    const first = c.bill.head.numbering.refreshNumber();
+    const second = c.bill.head.chooseFirm('Demo Traders Branch', '22');
     await Promise.all([first, second]);
-    expect(c.bill.numbering.numberCon.text).toBe('3');
-    expect(c.bill.numbering.state.status).toBe('ready');
+    expect(c.bill.head.numbering.numberCon.text).toBe('3');
+    expect(c.bill.head.numbering.state.status).toBe('ready');
+  });
+
+  it('reads the current firm when it acts, not when it was built', async () => {
+    const c = controller();
+    await setCurrentFirm('22', { source: 'server' });
+    await c.bill.head.numbering.refreshNumber();
+    expect(requestsTo(stand(), 'GET', '/api/expenses/count').map((r) => r.url)).toEqual([
+      '/api/expenses/count?type=expenses&firm_id=22',
+    ]);
+    filled(c);
+    await c.bill.addExpenseApi();
+    expect(posts()[0].body).toMatchObject({ firm_id: '22' });
   });
 
   it('sends no update while the stored bill is still loading', async () => {
@@ -708,8 +733,8 @@ describe('the bill editor opening', () => {
 
   it('"Remove" under a picked image drops the upload too', () => {
     const c = controller();
-    c.bill.image.reset({ file_url: 'https://files.example/a.png' });
-    c.bill.removePickedImage();
-    expect(c.bill.image.record).toEqual({});
+    c.bill.head.imageUpload.reset({ file_url: 'https://files.example/a.png' });
+    c.bill.head.removePickedAttachment('image');
+    expect(c.bill.head.imageUpload.record).toEqual({});
   });
 });

@@ -219,7 +219,7 @@ describe('a next number that comes after the user typed', () => {
       'the expense bill',
       '/expenses',
       () => {
-        const { numbering } = new ExpenseBillEditor();
+        const { numbering } = new ExpenseBillEditor().head;
         return {
           start: () => numbering.refreshNumber(),
           text: () => numbering.numberCon.text,

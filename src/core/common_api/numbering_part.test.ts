@@ -49,8 +49,8 @@ const KINDS: Record<string, () => Part> = {
   },
   'the expense bill': () => {
     const c = new ExpenseBillEditor();
-    runInAction(() => (c.firmId = '21'));
-    return c.numbering;
+    runInAction(() => (c.head.firmId = '21'));
+    return c.head.numbering;
   },
   'the estimate': () => {
     const c = saleEstimationController();
