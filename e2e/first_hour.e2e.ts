@@ -104,8 +104,11 @@ async function backToShell(page: Page) {
     `.app-page:not([hidden])[data-page="${tablet() ? 'SidemenuTab' : 'BottomMainScreen'}"]`,
   );
   for (let i = 0; i < 6 && (await shell.count()) === 0; i++) {
+    const shown = () => top(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-page')).join());
+    const leaving = await shown();
     await top(page).getByRole('button', { name: 'Back' }).first().click();
-    await page.waitForTimeout(200);
+    // The page behind comes to the top: the shell, or the next page to go back from.
+    await expect.poll(async () => (await shell.count()) > 0 || (await shown()) !== leaving).toBe(true);
   }
   await expect(shell).toHaveCount(1);
 }

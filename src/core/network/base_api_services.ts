@@ -8,7 +8,7 @@ import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
 import { storedToken } from '../../platform/shared_prefs';
 import { AppUrl } from './app_url';
 import { createClient, type HttpReply, httpTimeouts, send } from './http';
-import { type SessionTicket, sessionScope, withinSession } from './session_scope';
+import { dropped, type SessionTicket, sessionScope, withinSession } from './session_scope';
 
 /** The JSON headers, with the bearer token when one is stored (none when signed out). */
 export function authHeaders(token: string | null = storedToken()): Record<string, string> {
@@ -116,8 +116,7 @@ export class BaseApiServices {
     // names one sends an empty (null) body, untransformed, so that the header goes out with it.
     const keepType = options.body === undefined && options.headers?.['Content-Type'] !== undefined;
     // The token of a session that has ended stays home: the call never settles, as its replies would not.
-    if (this.token !== null && !sessionScope.isCurrent(this.madeIn))
-      return withinSession(this.madeIn, new Promise(() => {}));
+    if (this.token !== null && !sessionScope.isCurrent(this.madeIn)) return dropped();
     const ticket = sessionScope.ticket();
     const config: AxiosRequestConfig = {
       method,

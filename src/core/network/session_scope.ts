@@ -43,7 +43,7 @@ export const sessionScope = {
 };
 
 /** A promise that never settles: the ending of a call whose session has ended. */
-function dropped<T>(): Promise<T> {
+export function dropped<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
 
