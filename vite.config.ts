@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { iconModules, modalDefinedByItsFrame, withoutIonicRouting } from './scripts/vite_plugins';
+import {
+  firstScreenChunks,
+  iconModules,
+  modalDefinedByItsFrame,
+  withoutIonicRouting,
+} from './scripts/vite_plugins';
 
 // The e2e harness page (harness.html, its code under e2e/harness/) is only part of builds made
 // with HARNESS=1, which the browser tests use; the production build carries the client alone.
@@ -24,8 +29,40 @@ function versionFile(): Plugin {
   };
 }
 
+// What a start with a stored session loads whichever shell it draws (src/app/first_screen_bindings.ts).
+const FIRST_SCREEN_START = [
+  'src/app/first_screen_bindings.ts',
+  'src/core/socket/socket_controller.ts',
+  'src/settings/tax_and_gst_settings_controller.ts',
+  'src/settings/general_settings_controller.ts',
+  'src/home/home_screen.tsx',
+];
+
 export default defineConfig({
-  plugins: [react(), versionFile(), iconModules(), withoutIonicRouting(), modalDefinedByItsFrame()],
+  plugins: [
+    react(),
+    versionFile(),
+    iconModules(),
+    withoutIonicRouting(),
+    modalDefinedByItsFrame(),
+    // What a start loads before its first screen has drawn (scripts/size.ts measures it).
+    firstScreenChunks({
+      signedOut: [
+        'src/main.tsx',
+        'src/app/splash_screen.tsx',
+        'src/auth/login_screen.tsx',
+        'src/core/network/http.ts',
+        'src/platform/modal_route.tsx',
+      ],
+      screens: [
+        {
+          name: 'phone_home',
+          roots: [...FIRST_SCREEN_START, 'src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
+        },
+        { name: 'tablet_home', roots: [...FIRST_SCREEN_START, 'src/shell/sidemenu_tab.tsx'] },
+      ],
+    }),
+  ],
   // The browser tests' build runs MobX's development code, which reports a write to observed
   // state outside an action; the production build leaves those checks out.
   resolve: withHarness

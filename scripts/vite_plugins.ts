@@ -174,3 +174,143 @@ export function modalDefinedByItsFrame(): Plugin {
     },
   };
 }
+
+/** A screen a signed-in start may draw first, with the modules its start loads by `import()`. */
+export interface FirstScreen {
+  /** The name of its chunk. */
+  name: string;
+  /** Paths from the project's root: what the start loads by `import()` before that screen has drawn. */
+  roots: string[];
+}
+
+export interface FirstScreenChunkOptions {
+  /** The entry module, then what the signed-out start loads by `import()`. */
+  signedOut: string[];
+  screens: FirstScreen[];
+}
+
+/** What the build needs of a chunk of the automatic split. */
+export interface SplitChunk {
+  fileName: string;
+  isEntry: boolean;
+  moduleIds: readonly string[];
+  /** The files of the chunks it imports statically. */
+  imports: readonly string[];
+}
+
+/** The chunks `start` loads, with every chunk they import statically. */
+function loadedChunks(byFile: Map<string, SplitChunk>, start: SplitChunk[]): Set<SplitChunk> {
+  const seen = new Set<SplitChunk>();
+  const stack = [...start];
+  for (let c = stack.pop(); c !== undefined; c = stack.pop()) {
+    if (seen.has(c)) continue;
+    seen.add(c);
+    for (const file of c.imports) {
+      const next = byFile.get(file);
+      if (next) stack.push(next);
+    }
+  }
+  return seen;
+}
+
+/**
+ * The group of each module that the automatic split of `chunks` puts in a file a signed-in first
+ * screen loads before it draws: `boot` for the entry chunk's modules but the entry module itself;
+ * `first_screen` for what every first screen loads and the signed-out start does not; a screen's
+ * name for what only it loads. What the signed-out start loads keeps its chunk, and so does what
+ * a chunk loads by `import()` (the HTTP library with the first request, a screen's later parts).
+ */
+export function firstScreenGroups(
+  chunks: SplitChunk[],
+  { signedOut, screens }: FirstScreenChunkOptions,
+  root = ROOT,
+): Map<string, string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const chunkOf = new Map<string, SplitChunk>();
+  for (const c of chunks) for (const id of c.moduleIds) chunkOf.set(id, c);
+  const chunksOf = (files: string[]) =>
+    files.map((file) => {
+      const c = chunkOf.get(path.resolve(root, file));
+      if (!c) throw new Error(`a module of the first load is not in the build: ${file}`);
+      return c;
+    });
+  const [entryModule] = signedOut;
+  const [entry] = chunksOf([entryModule]);
+  const before = loadedChunks(byFile, chunksOf(signedOut));
+  const loaded = screens.map((s) => {
+    const own = new Set<string>();
+    for (const c of loadedChunks(byFile, chunksOf(s.roots)))
+      if (!before.has(c)) for (const id of c.moduleIds) own.add(id);
+    return own;
+  });
+  const groupOf = new Map<string, string>();
+  for (const id of entry.moduleIds) if (id !== path.resolve(root, entryModule)) groupOf.set(id, 'boot');
+  loaded.forEach((own, i) => {
+    for (const id of own)
+      groupOf.set(id, loaded.every((other) => other.has(id)) ? 'first_screen' : screens[i].name);
+  });
+  return groupOf;
+}
+
+const PROBE = 'FIRST_SCREEN_CHUNKS_PROBE';
+
+/**
+ * Puts what a signed-in start loads before its first screen has drawn into one chunk per screen
+ * (and one they share), in place of the dozens of small chunks the automatic split makes of the
+ * modules that later screens share too: one request instead of forty, and a file that compresses
+ * as a whole. The groups come from the automatic split itself, made first by a build of the same
+ * configuration that writes nothing, so they hold exactly the modules that split loads (after
+ * unused code is left out). The entry chunk's modules are held in one group as that split makes
+ * them, since with groups it would otherwise cut them into several files; the entry module stays
+ * out of it, so that a second entry (the test harness) sharing them never runs the client's start.
+ */
+export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
+  let groupOf = new Map<string, string>();
+  let configFile: string | undefined;
+  let mode = 'production';
+  return {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    config() {
+      if (process.env[PROBE] === '1') return;
+      const names = ['boot', 'first_screen', ...options.screens.map((s) => s.name)];
+      return {
+        build: {
+          rollupOptions: {
+            output: {
+              codeSplitting: {
+                includeDependenciesRecursively: false,
+                groups: names.map((name) => ({ name, test: (id: string) => groupOf.get(id) === name })),
+              },
+            },
+          },
+        },
+      };
+    },
+    configResolved(config) {
+      configFile = config.configFile;
+      mode = config.mode;
+    },
+    async buildStart() {
+      if (process.env[PROBE] === '1' || this.meta.watchMode) return;
+      const { build } = await import('vite');
+      process.env[PROBE] = '1';
+      let out: Awaited<ReturnType<typeof build>>;
+      try {
+        out = await build({
+          configFile,
+          mode,
+          logLevel: 'silent',
+          build: { write: false, sourcemap: false, manifest: false, emptyOutDir: false },
+        });
+      } finally {
+        delete process.env[PROBE];
+      }
+      const outputs = (Array.isArray(out) ? out : [out]) as { output: unknown[] }[];
+      const chunks = outputs
+        .flatMap((o) => o.output)
+        .filter((c): c is SplitChunk & { type: 'chunk' } => (c as { type: string }).type === 'chunk');
+      groupOf = firstScreenGroups(chunks, options);
+    },
+  };
+}
