@@ -29,8 +29,10 @@ function versionFile(): Plugin {
   };
 }
 
-// What a start with a stored session loads whichever shell it draws (src/app/first_screen_bindings.ts).
-const FIRST_SCREEN_START = [
+// What a start with a stored session loads by `import()` whichever shell it draws, before the
+// home has drawn (src/app/first_screen_bindings.ts).
+const SIGNED_IN_START = [
+  'src/app/splash_screen.tsx',
   'src/app/first_screen_bindings.ts',
   'src/core/socket/socket_controller.ts',
   'src/settings/tax_and_gst_settings_controller.ts',
@@ -47,19 +49,14 @@ export default defineConfig({
     modalDefinedByItsFrame(),
     // What a start loads before its first screen has drawn (scripts/size.ts measures it).
     firstScreenChunks({
-      signedOut: [
-        'src/main.tsx',
-        'src/app/splash_screen.tsx',
-        'src/auth/login_screen.tsx',
-        'src/core/network/http.ts',
-        'src/platform/modal_route.tsx',
-      ],
+      entry: 'src/main.tsx',
       screens: [
+        { name: 'sign_in', roots: ['src/app/splash_screen.tsx', 'src/auth/login_screen.tsx'] },
         {
           name: 'phone_home',
-          roots: [...FIRST_SCREEN_START, 'src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
+          roots: [...SIGNED_IN_START, 'src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
         },
-        { name: 'tablet_home', roots: [...FIRST_SCREEN_START, 'src/shell/sidemenu_tab.tsx'] },
+        { name: 'tablet_home', roots: [...SIGNED_IN_START, 'src/shell/sidemenu_tab.tsx'] },
       ],
     }),
   ],

@@ -22,9 +22,10 @@ test('with a token the splash opens the shell for the width', async ({ page, bac
 
 test('a stored session draws the splash before any area code has arrived', async ({ page, backend }) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
-  // Every chunk of the signed-in session (its registrations, controllers, shell and home) is held.
+  // Every chunk of the signed-in session (its registrations, controllers, shell and home) is held;
+  // what the first screens load comes in the chunks named for them.
   const area =
-    /\/assets\/(first_screen_bindings|app_bindings|home_|bottom_main|sidemenu|socket_|[a-z_]*_(controller|links|actions))[^/]*\.js$/;
+    /\/assets\/(phone_home|tablet_home|app_bindings|home_|bottom_main|sidemenu|socket_|[a-z_]*_(controller|links|actions))[^/]*\.js$/;
   const held: string[] = [];
   let release = () => {};
   const released = new Promise<void>((r) => {
@@ -39,7 +40,7 @@ test('a stored session draws the splash before any area code has arrived', async
   await page.goto(backend.url);
   await expect(page.locator('[data-page="SplashScreen"] img')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  expect(held.some((url) => url.includes('/first_screen_bindings-'))).toBe(true);
+  expect(held.some((url) => url.includes('/phone_home-tablet_home-'))).toBe(true);
   release();
   await page.clock.fastForward(5100);
   const wide = (page.viewportSize()?.width ?? 0) >= 850;

@@ -18,13 +18,15 @@ const KB = 1024;
 // same way, are 138 KB gzipped.
 const SIGN_IN_BUDGET = 207 * KB;
 // The signed-in paths aim at 1.2 times the sign-in page. A start with a stored session fetches
-// before the home draws only what it draws with (the shell, the home, the settings its figures
-// follow and the HTTP library its data comes through); the rest of the session, the live link's
-// client, the chart library and the dialog frame come after. That is still above the aim, so each
-// path fails past a ceiling a little above its figure of today (263 KB on the phone, 262 KB on
-// the tablet).
+// before the home draws only what it draws with, in a few chunks (vite.config.ts): the shell, the
+// home, the settings its figures follow and the HTTP library its data comes through; the rest of
+// the session, the live link's client, the chart library and the dialog frame come after. The
+// home's body draws with its figures, so the HTTP library (21 KB) comes before it on top of what
+// the sign-in page runs but its form (182 KB): 203 KB, which leaves 23 KB of the aim's 226 for
+// the shell, the home and its settings, which take 44 KB. Each path fails past a ceiling a little
+// above its figure of today (247 KB on the phone, 244 KB on the tablet).
 const SIGNED_IN_AIM = 1.2;
-const SIGNED_IN_CEILING = [268 * KB, 268 * KB];
+const SIGNED_IN_CEILING = [252 * KB, 252 * KB];
 const OUT = 'dist-size';
 const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 // How long the page must fetch no further script, once drawn, before its prefetches count as done.

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { RolldownOutput } from 'rolldown';
 import { build, type Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { checkIonicReactLayout, iconModules, readIconTable } from './vite_plugins';
+import { checkIonicReactLayout, firstScreenGroups, iconModules, readIconTable } from './vite_plugins';
 
 const scratch = (name: string, text: string) => {
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'plugins-')), name);
@@ -56,5 +56,62 @@ describe('the build plugins and the packages they reach into', () => {
     const code = first.output.map((c) => (c.type === 'chunk' ? c.code : '')).join('');
     expect(code).toContain(readIconTable().get('addOutline')!.slice(1, -1));
     expect(code).not.toContain(readIconTable().get('accessibility')!.slice(1, -1));
+  });
+});
+
+describe("the first screens' chunks", () => {
+  const root = '/app';
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => ({
+    fileName,
+    moduleIds: moduleIds.map((m) => `${root}/${m}`),
+    imports,
+  });
+  // An automatic split: the entry, a sign-in page and two shells sharing a status view and the
+  // settings, a package's part and a stand-in a package imports among them, the HTTP library loaded by import() only, and a later
+  // screen that shares the settings.
+  const chunks = [
+    chunk('main.js', ['src/main.tsx', 'node_modules/react/index.js']),
+    chunk('login.js', ['src/login.tsx'], ['status.js']),
+    chunk('status.js', ['src/status.ts']),
+    chunk('home.js', ['src/home.tsx'], ['status.js', 'settings.js', 'main.js']),
+    chunk('settings.js', ['src/settings.ts', 'node_modules/kit/part.js', '\0kit-stand-in']),
+    chunk('side.js', ['src/side.tsx'], ['settings.js', 'menu.js']),
+    chunk('menu.js', ['src/menu.ts', '\0icon:menu']),
+    chunk('axios.js', ['node_modules/axios/index.js']),
+    chunk('later.js', ['src/later.ts'], ['settings.js']),
+  ];
+  const screens = [
+    { name: 'sign_in', roots: ['src/login.tsx'] },
+    { name: 'phone_home', roots: ['src/home.tsx'] },
+    { name: 'tablet_home', roots: ['src/home.tsx', 'src/side.tsx'] },
+  ];
+
+  it('group each module by the first screens that load it; packages and later code keep their chunks', () => {
+    const groups = firstScreenGroups(
+      chunks,
+      { entry: 'src/main.tsx', screens },
+      { root, importedByPackages: new Set([`${root}/\0kit-stand-in`]) },
+    );
+    expect(Object.fromEntries([...groups].map(([id, g]) => [id.replace(`${root}/`, ''), g]))).toEqual({
+      'src/main.tsx': 'boot',
+      'node_modules/react/index.js': 'boot',
+      'src/login.tsx': 'sign_in',
+      'src/status.ts': 'start',
+      'src/home.tsx': 'phone_home-tablet_home',
+      'src/settings.ts': 'phone_home-tablet_home',
+      'src/side.tsx': 'tablet_home',
+      'src/menu.ts': 'tablet_home',
+      '\0icon:menu': 'tablet_home',
+    });
+  });
+
+  it('stop the build when a first screen names a module the build does not have', () => {
+    expect(() =>
+      firstScreenGroups(
+        chunks,
+        { entry: 'src/main.tsx', screens: [{ name: 'x', roots: ['src/gone.tsx'] }] },
+        { root },
+      ),
+    ).toThrow('a module of a first screen is not in the build: src/gone.tsx');
   });
 });

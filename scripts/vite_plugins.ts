@@ -175,24 +175,23 @@ export function modalDefinedByItsFrame(): Plugin {
   };
 }
 
-/** A screen a signed-in start may draw first, with the modules its start loads by `import()`. */
+/** A first screen of a start, with what the start loads by `import()` before it has drawn. */
 export interface FirstScreen {
-  /** The name of its chunk. */
+  /** The name of the chunk of what only this screen loads. */
   name: string;
-  /** Paths from the project's root: what the start loads by `import()` before that screen has drawn. */
+  /** Paths from the project's root of the modules the start loads by `import()`. */
   roots: string[];
 }
 
 export interface FirstScreenChunkOptions {
-  /** The entry module, then what the signed-out start loads by `import()`. */
-  signedOut: string[];
+  /** The path of the entry module. */
+  entry: string;
   screens: FirstScreen[];
 }
 
-/** What the build needs of a chunk of the automatic split. */
+/** What the grouping needs of a chunk of the automatic split. */
 export interface SplitChunk {
   fileName: string;
-  isEntry: boolean;
   moduleIds: readonly string[];
   /** The files of the chunks it imports statically. */
   imports: readonly string[];
@@ -213,17 +212,31 @@ function loadedChunks(byFile: Map<string, SplitChunk>, start: SplitChunk[]): Set
   return seen;
 }
 
+// A package's modules keep their chunks, and so do the modules a package imports (the stand-ins
+// the plugins above give `@ionic/react`): a package may load parts of itself by `import()` (Ionic
+// does, as its components draw), and such a part importing a module of a group would load all of
+// it; and a group importing a package that imports the group would run in the wrong order.
+const isInPackages = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+
+/** The chunk named for the screens that load a module: `start` for all of them. */
+export function groupName(screens: FirstScreen[], loading: FirstScreen[]): string {
+  return loading.length === screens.length ? 'start' : loading.map((s) => s.name).join('-');
+}
+
 /**
- * The group of each module that the automatic split of `chunks` puts in a file a signed-in first
- * screen loads before it draws: `boot` for the entry chunk's modules but the entry module itself;
- * `first_screen` for what every first screen loads and the signed-out start does not; a screen's
- * name for what only it loads. What the signed-out start loads keeps its chunk, and so does what
- * a chunk loads by `import()` (the HTTP library with the first request, a screen's later parts).
+ * The group of each module that the automatic split of `chunks` puts in a file a first screen
+ * loads before it draws. The entry chunk's modules go to `boot` (the entry chunk); every
+ * other such module to the chunk of the screens that load it (`groupName`). What a chunk loads
+ * by `import()` keeps its own chunk (the HTTP library with the first request, a screen's later
+ * parts), and so do the packages' modules and every module no first screen loads.
  */
 export function firstScreenGroups(
   chunks: SplitChunk[],
-  { signedOut, screens }: FirstScreenChunkOptions,
-  root = ROOT,
+  { entry, screens }: FirstScreenChunkOptions,
+  {
+    root = ROOT,
+    importedByPackages = new Set<string>(),
+  }: { root?: string; importedByPackages?: Set<string> } = {},
 ): Map<string, string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const chunkOf = new Map<string, SplitChunk>();
@@ -231,38 +244,47 @@ export function firstScreenGroups(
   const chunksOf = (files: string[]) =>
     files.map((file) => {
       const c = chunkOf.get(path.resolve(root, file));
-      if (!c) throw new Error(`a module of the first load is not in the build: ${file}`);
+      if (!c) throw new Error(`a module of a first screen is not in the build: ${file}`);
       return c;
     });
-  const [entryModule] = signedOut;
-  const [entry] = chunksOf([entryModule]);
-  const before = loadedChunks(byFile, chunksOf(signedOut));
-  const loaded = screens.map((s) => {
-    const own = new Set<string>();
-    for (const c of loadedChunks(byFile, chunksOf(s.roots)))
-      if (!before.has(c)) for (const id of c.moduleIds) own.add(id);
-    return own;
-  });
+  const [entryChunk] = chunksOf([entry]);
+  const loading = new Map<string, FirstScreen[]>();
+  for (const screen of screens)
+    for (const c of loadedChunks(byFile, chunksOf(screen.roots)))
+      if (c !== entryChunk)
+        for (const id of c.moduleIds)
+          if (!isInPackages(id) && !importedByPackages.has(id))
+            loading.set(id, [...(loading.get(id) ?? []), screen]);
   const groupOf = new Map<string, string>();
-  for (const id of entry.moduleIds) if (id !== path.resolve(root, entryModule)) groupOf.set(id, 'boot');
-  loaded.forEach((own, i) => {
-    for (const id of own)
-      groupOf.set(id, loaded.every((other) => other.has(id)) ? 'first_screen' : screens[i].name);
-  });
+  for (const id of entryChunk.moduleIds) groupOf.set(id, 'boot');
+  for (const [id, by] of loading) groupOf.set(id, groupName(screens, by));
   return groupOf;
+}
+
+/** Every group name `firstScreenGroups` may give, one per set of screens, and `boot`. */
+function groupNames(screens: FirstScreen[]): string[] {
+  const names = ['boot'];
+  for (let set = 1; set < 1 << screens.length; set++)
+    names.push(
+      groupName(
+        screens,
+        screens.filter((_, i) => set & (1 << i)),
+      ),
+    );
+  return names;
 }
 
 const PROBE = 'FIRST_SCREEN_CHUNKS_PROBE';
 
 /**
- * Puts what a signed-in start loads before its first screen has drawn into one chunk per screen
- * (and one they share), in place of the dozens of small chunks the automatic split makes of the
- * modules that later screens share too: one request instead of forty, and a file that compresses
- * as a whole. The groups come from the automatic split itself, made first by a build of the same
- * configuration that writes nothing, so they hold exactly the modules that split loads (after
- * unused code is left out). The entry chunk's modules are held in one group as that split makes
- * them, since with groups it would otherwise cut them into several files; the entry module stays
- * out of it, so that a second entry (the test harness) sharing them never runs the client's start.
+ * Puts what a start loads before its first screen has drawn into a few chunks (what every first
+ * screen loads, what some of them load, what one loads), in place of the dozens of small chunks
+ * the automatic split makes of the modules later screens share too: a few requests instead of
+ * seventy, and files that compress as a whole. The groups come from the automatic split itself,
+ * made first by a build of the same configuration that writes nothing, so they hold exactly the
+ * modules that split loads, after unused code is left out. The entry chunk's modules are held in
+ * one group as that split makes them: with groups it would cut them into several files. (What the
+ * entry shares with a second entry, the test harness, is in other chunks of that split.)
  */
 export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
   let groupOf = new Map<string, string>();
@@ -273,14 +295,16 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
     apply: 'build',
     config() {
       if (process.env[PROBE] === '1') return;
-      const names = ['boot', 'first_screen', ...options.screens.map((s) => s.name)];
       return {
         build: {
           rollupOptions: {
             output: {
               codeSplitting: {
                 includeDependenciesRecursively: false,
-                groups: names.map((name) => ({ name, test: (id: string) => groupOf.get(id) === name })),
+                groups: groupNames(options.screens).map((name) => ({
+                  name,
+                  test: (id: string) => groupOf.get(id) === name,
+                })),
               },
             },
           },
@@ -294,6 +318,14 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
     async buildStart() {
       if (process.env[PROBE] === '1' || this.meta.watchMode) return;
       const { build } = await import('vite');
+      const importedByPackages = new Set<string>();
+      const graph: Plugin = {
+        name: 'first-screen-chunks-graph',
+        buildEnd() {
+          for (const id of this.getModuleIds())
+            if (this.getModuleInfo(id)?.importers.some(isInPackages)) importedByPackages.add(id);
+        },
+      };
       process.env[PROBE] = '1';
       let out: Awaited<ReturnType<typeof build>>;
       try {
@@ -301,6 +333,7 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
           configFile,
           mode,
           logLevel: 'silent',
+          plugins: [graph],
           build: { write: false, sourcemap: false, manifest: false, emptyOutDir: false },
         });
       } finally {
@@ -310,7 +343,7 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
       const chunks = outputs
         .flatMap((o) => o.output)
         .filter((c): c is SplitChunk & { type: 'chunk' } => (c as { type: string }).type === 'chunk');
-      groupOf = firstScreenGroups(chunks, options);
+      groupOf = firstScreenGroups(chunks, options, { importedByPackages });
     },
   };
 }
