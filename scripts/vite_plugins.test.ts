@@ -4,7 +4,13 @@ import path from 'node:path';
 import type { RolldownOutput } from 'rolldown';
 import { build, type Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { checkIonicReactLayout, firstScreenGroups, iconModules, readIconTable } from './vite_plugins';
+import {
+  checkIonicReactLayout,
+  firstScreenGroups,
+  iconModules,
+  importRing,
+  readIconTable,
+} from './vite_plugins';
 
 const scratch = (name: string, text: string) => {
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'plugins-')), name);
@@ -113,5 +119,17 @@ describe("the first screens' chunks", () => {
         { root },
       ),
     ).toThrow('a module of a first screen is not in the build: src/gone.tsx');
+  });
+
+  it.each([
+    ['a tree of imports', { main: ['start', 'react'], start: ['react'], home: ['start', 'react'] }, null],
+    [
+      'two chunks importing each other',
+      { main: ['start'], start: ['kit'], kit: ['start'] },
+      ['start', 'kit', 'start'],
+    ],
+    ['a longer ring', { a: ['b'], b: ['c'], c: ['a'] }, ['a', 'b', 'c', 'a']],
+  ])('find a ring of chunk imports: %s', (_, chunks, ring) => {
+    expect(importRing(new Map(Object.entries(chunks)))).toEqual(ring);
   });
 });

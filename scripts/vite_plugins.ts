@@ -274,6 +274,30 @@ function groupNames(screens: FirstScreen[]): string[] {
   return names;
 }
 
+/** A ring of static imports among `chunks` (file names, each chunk's imports), or null. */
+export function importRing(chunks: Map<string, readonly string[]>): string[] | null {
+  const state = new Map<string, 'open' | 'done'>();
+  const trail: string[] = [];
+  const visit = (file: string): string[] | null => {
+    if (state.get(file) === 'done') return null;
+    if (state.get(file) === 'open') return [...trail.slice(trail.indexOf(file)), file];
+    state.set(file, 'open');
+    trail.push(file);
+    for (const next of chunks.get(file) ?? []) {
+      const ring = visit(next);
+      if (ring) return ring;
+    }
+    trail.pop();
+    state.set(file, 'done');
+    return null;
+  };
+  for (const file of chunks.keys()) {
+    const ring = visit(file);
+    if (ring) return ring;
+  }
+  return null;
+}
+
 const PROBE = 'FIRST_SCREEN_CHUNKS_PROBE';
 
 /**
@@ -344,6 +368,15 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
         .flatMap((o) => o.output)
         .filter((c): c is SplitChunk & { type: 'chunk' } => (c as { type: string }).type === 'chunk');
       groupOf = firstScreenGroups(chunks, options, { importedByPackages });
+    },
+    // Chunks that import each other run in an order of the bundler's choosing: a class may be
+    // extended before it is defined. The build stops rather than give such a ring.
+    generateBundle(_, bundle) {
+      if (process.env[PROBE] === '1') return;
+      const imports = new Map<string, readonly string[]>();
+      for (const c of Object.values(bundle)) if (c.type === 'chunk') imports.set(c.fileName, c.imports);
+      const ring = importRing(imports);
+      if (ring) this.error(`the built chunks import each other in a ring: ${ring.join(' → ')}`);
     },
   };
 }
