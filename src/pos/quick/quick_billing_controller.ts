@@ -143,6 +143,8 @@ export class QuickBillingController {
   /** Picks and scans run one at a time, in the order they arrive. */
   private pickChain: Promise<void> = Promise.resolve();
   private removeListener: (() => void) | null = null;
+  /** A saved bill's discount texts and the lines' version, while they stand as loaded. */
+  private discountLoaded: { version: number; percent: string; amount: string } | null = null;
 
   constructor() {
     // The tax and general settings, registered (their loads started) in this order.
@@ -150,7 +152,7 @@ export class QuickBillingController {
     this.socket = registry.put(SocketController, () => new SocketController());
     firmSettings.general();
     this.bills = new PosBillList(QUICK_BILL_LIST, () => this.clock());
-    makeAutoObservable<QuickBillingController, 'pickChain' | 'removeListener'>(
+    makeAutoObservable<QuickBillingController, 'pickChain' | 'removeListener' | 'discountLoaded'>(
       this,
       {
         taxSettings: false,
@@ -168,6 +170,7 @@ export class QuickBillingController {
         clock: false,
         pickChain: false,
         removeListener: false,
+        discountLoaded: false,
       },
       { autoBind: true },
     );
@@ -383,19 +386,30 @@ export class QuickBillingController {
   /**
    * The items total, the bill discount (the percent wins when both inputs hold a value; the
    * other input is written from it), the total rounded to whole units after settling to the
-   * firm's places, and the round-off. The received input takes the total.
+   * firm's places, and the round-off. The received input takes the total. A saved bill's
+   * discount stands as loaded (see `keepLoadedDiscount`).
    */
   amountCalculation(): void {
-    const percent = readNumber(this.discountPercentInput.text.trim()) ?? 0;
-    const amount = readNumber(this.discountAmountInput.text.trim()) ?? 0;
+    const percentText = this.discountPercentInput.text.trim();
+    const amountText = this.discountAmountInput.text.trim();
+    const percent = readNumber(percentText) ?? 0;
+    const amount = readNumber(amountText) ?? 0;
     const by = percent > 0 ? 'percent' : amount > 0 ? 'amount' : undefined;
+    const held = this.discountLoaded;
+    const asStored =
+      held !== null &&
+      held.version === this.linesVersion &&
+      held.percent === percentText &&
+      held.amount === amountText;
+    if (!asStored) this.discountLoaded = null;
     const totals = documentTotals(
       {
         kind: 'possale',
         lines: this.billItems,
-        discountPercent: by ? this.discountPercentInput.text.trim() : '',
-        discountAmount: by ? this.discountAmountInput.text.trim() : '',
+        discountPercent: by ? percentText : '',
+        discountAmount: by ? amountText : '',
         discountBy: by,
+        discountAsStored: asStored,
         roundOff: '',
         roundOffEdited: false,
         isEditMode: false,
@@ -436,6 +450,7 @@ export class QuickBillingController {
 
   /** Empties the bill for a new one. */
   resetBill(): void {
+    this.discountLoaded = null;
     this.numbering.clear();
     this.partyName = '';
     this.partyId = '';
@@ -616,6 +631,20 @@ export class QuickBillingController {
       ...saved.map((l) => observedLine(loadedLine(l, definitions))),
     );
     this.linesChanged();
+    this.keepLoadedDiscount();
+  }
+
+  /**
+   * A saved bill's discount: the stored amount is taken off and both inputs keep their stored
+   * texts (a percent worked out again could take off another amount) until the lines change or
+   * a discount is typed. Called once the loaded lines and texts are in place.
+   */
+  private keepLoadedDiscount(): void {
+    this.discountLoaded = {
+      version: this.linesVersion,
+      percent: this.discountPercentInput.text.trim(),
+      amount: this.discountAmountInput.text.trim(),
+    };
   }
 
   /** Deletes the bill; on success the confirmation that asked closes and the list reloads. */
