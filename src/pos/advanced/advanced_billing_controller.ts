@@ -120,6 +120,8 @@ export class AdvancedBillingController {
   readonly bills = new PosBillList(ADVANCED_BILL_LIST);
 
   private stops: (() => void)[] = [];
+  /** A saved bill's discount amount, with its per cent text and lines, while they stand as loaded. */
+  private discountLoaded: { lines: string; percent: string; amount: string } | null = null;
 
   constructor() {
     // The transaction, tax and general settings, registered (their loads started) in this order.
@@ -128,7 +130,7 @@ export class AdvancedBillingController {
     firmSettings.tax();
     firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<AdvancedBillingController, 'stops'>(
+    makeAutoObservable<AdvancedBillingController, 'stops' | 'discountLoaded'>(
       this,
       {
         transactionSettings: false,
@@ -143,6 +145,7 @@ export class AdvancedBillingController {
         isDiscountEnabled: false,
         paymentModes: false,
         stops: false,
+        discountLoaded: false,
       },
       { autoBind: true },
     );
@@ -352,19 +355,25 @@ export class AdvancedBillingController {
   }
 
   updateDiscountPercent(text: string): void {
-    const t = this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0 });
+    const held = this.discountLoaded;
+    const asStored = held !== null && held.percent === text && held.lines === JSON.stringify(this.cartLines);
+    if (!asStored) this.discountLoaded = null;
+    const stored = asStored ? held.amount : undefined;
+    const t = this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0, stored });
     // The amount as the engine writes it, rounded once from the exact share.
     this.discountAmountInput.setText(this.discountAmount === 0 ? '' : t.texts.discountAmount);
     this.resetReceivedToTotal();
   }
 
   updateDiscountAmount(text: string): void {
+    this.discountLoaded = null;
     this.applyDiscount({ by: 'amount', value: readNumber(text) ?? 0 });
     this.discountPercentInput.setText(discountText(this.discountPercent));
     this.resetReceivedToTotal();
   }
 
   disableDiscount(): void {
+    this.discountLoaded = null;
     this.discountPercent = 0;
     this.discountAmount = 0;
     this.discountPercentInput.clear();
@@ -397,6 +406,7 @@ export class AdvancedBillingController {
   /** Opening the cart for a new bill: header, customer and discounts afresh, then prefix and number. */
   async openNewBill(): Promise<void> {
     this.editingBill = null;
+    this.discountLoaded = null;
     this.billDate = new Date();
     this.partyId = '';
     this.partyName = '';
@@ -593,7 +603,24 @@ export class AdvancedBillingController {
       const name = isJsonObject(line.itemData) ? line.itemData.name : undefined;
       this.cartLines.push({ ...line, name: name === undefined || name === null ? 'Unnamed Item' : name });
     }
+    this.keepLoadedDiscount(bill.transaction_discount_amount);
     this.updateDiscountPercent(this.discountPercentInput.text);
+  }
+
+  /**
+   * A saved bill's discount: its stored amount is taken off and its per cent stands (a per cent
+   * worked out again could take off another amount) until the lines change or a discount is
+   * typed. Called once the loaded lines and per cent are in place.
+   */
+  private keepLoadedDiscount(amount: unknown): void {
+    this.discountLoaded =
+      typeof amount === 'number' || typeof amount === 'string'
+        ? {
+            lines: JSON.stringify(this.cartLines),
+            percent: this.discountPercentInput.text,
+            amount: String(amount),
+          }
+        : null;
   }
 
   /** Deletes a bill; on success the dialog closes and the advanced list is fetched again. */
