@@ -36,6 +36,7 @@ import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
+import { LoadedDiscount } from '../loaded_discount';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
 import { billDateBounds, counterBillNumbering } from '../pos_numbering';
 import { AdvancedCatalogue } from './advanced_catalogue';
@@ -120,8 +121,8 @@ export class AdvancedBillingController {
   readonly bills = new PosBillList(ADVANCED_BILL_LIST);
 
   private stops: (() => void)[] = [];
-  /** A saved bill's discount amount, with its per cent text and lines, while they stand as loaded. */
-  private discountLoaded: { lines: string; percent: string; amount: string } | null = null;
+  /** A saved bill's discount amount, while its lines and per cent stand as loaded. */
+  private readonly discountLoaded = new LoadedDiscount();
 
   constructor() {
     // The transaction, tax and general settings, registered (their loads started) in this order.
@@ -355,10 +356,7 @@ export class AdvancedBillingController {
   }
 
   updateDiscountPercent(text: string): void {
-    const held = this.discountLoaded;
-    const asStored = held !== null && held.percent === text && held.lines === JSON.stringify(this.cartLines);
-    if (!asStored) this.discountLoaded = null;
-    const stored = asStored ? held.amount : undefined;
+    const stored = this.discountLoaded.standing(JSON.stringify(this.cartLines), [text]);
     const t = this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0, stored });
     // The amount as the engine writes it, rounded once from the exact share.
     this.discountAmountInput.setText(this.discountAmount === 0 ? '' : t.texts.discountAmount);
@@ -366,14 +364,14 @@ export class AdvancedBillingController {
   }
 
   updateDiscountAmount(text: string): void {
-    this.discountLoaded = null;
+    this.discountLoaded.drop();
     this.applyDiscount({ by: 'amount', value: readNumber(text) ?? 0 });
     this.discountPercentInput.setText(discountText(this.discountPercent));
     this.resetReceivedToTotal();
   }
 
   disableDiscount(): void {
-    this.discountLoaded = null;
+    this.discountLoaded.drop();
     this.discountPercent = 0;
     this.discountAmount = 0;
     this.discountPercentInput.clear();
@@ -406,7 +404,7 @@ export class AdvancedBillingController {
   /** Opening the cart for a new bill: header, customer and discounts afresh, then prefix and number. */
   async openNewBill(): Promise<void> {
     this.editingBill = null;
-    this.discountLoaded = null;
+    this.discountLoaded.drop();
     this.billDate = new Date();
     this.partyId = '';
     this.partyName = '';
@@ -613,14 +611,13 @@ export class AdvancedBillingController {
    * typed. Called once the loaded lines and per cent are in place.
    */
   private keepLoadedDiscount(amount: unknown): void {
-    this.discountLoaded =
-      typeof amount === 'number' || typeof amount === 'string'
-        ? {
-            lines: JSON.stringify(this.cartLines),
-            percent: this.discountPercentInput.text,
-            amount: String(amount),
-          }
-        : null;
+    if (typeof amount === 'number' || typeof amount === 'string')
+      this.discountLoaded.keep(
+        JSON.stringify(this.cartLines),
+        [this.discountPercentInput.text],
+        String(amount),
+      );
+    else this.discountLoaded.drop();
   }
 
   /** Deletes a bill; on success the dialog closes and the advanced list is fetched again. */

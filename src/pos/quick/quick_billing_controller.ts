@@ -44,6 +44,7 @@ import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { LoadedDiscount } from '../loaded_discount';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
 import { billDateBounds, counterBillNumbering } from '../pos_numbering';
 import {
@@ -143,8 +144,8 @@ export class QuickBillingController {
   /** Picks and scans run one at a time, in the order they arrive. */
   private pickChain: Promise<void> = Promise.resolve();
   private removeListener: (() => void) | null = null;
-  /** A saved bill's discount texts and the lines' version, while they stand as loaded. */
-  private discountLoaded: { version: number; percent: string; amount: string } | null = null;
+  /** A saved bill's discount, while its lines and texts stand as loaded. */
+  private readonly discountLoaded = new LoadedDiscount();
 
   constructor() {
     // The tax and general settings, registered (their loads started) in this order.
@@ -395,13 +396,8 @@ export class QuickBillingController {
     const percent = readNumber(percentText) ?? 0;
     const amount = readNumber(amountText) ?? 0;
     const by = percent > 0 ? 'percent' : amount > 0 ? 'amount' : undefined;
-    const held = this.discountLoaded;
     const asStored =
-      held !== null &&
-      held.version === this.linesVersion &&
-      held.percent === percentText &&
-      held.amount === amountText;
-    if (!asStored) this.discountLoaded = null;
+      this.discountLoaded.standing(String(this.linesVersion), [percentText, amountText]) !== undefined;
     const totals = documentTotals(
       {
         kind: 'possale',
@@ -450,7 +446,7 @@ export class QuickBillingController {
 
   /** Empties the bill for a new one. */
   resetBill(): void {
-    this.discountLoaded = null;
+    this.discountLoaded.drop();
     this.numbering.clear();
     this.partyName = '';
     this.partyId = '';
@@ -640,11 +636,8 @@ export class QuickBillingController {
    * a discount is typed. Called once the loaded lines and texts are in place.
    */
   private keepLoadedDiscount(): void {
-    this.discountLoaded = {
-      version: this.linesVersion,
-      percent: this.discountPercentInput.text.trim(),
-      amount: this.discountAmountInput.text.trim(),
-    };
+    const texts = [this.discountPercentInput.text.trim(), this.discountAmountInput.text.trim()];
+    this.discountLoaded.keep(String(this.linesVersion), texts, texts[1]);
   }
 
   /** Deletes the bill; on success the confirmation that asked closes and the list reloads. */
