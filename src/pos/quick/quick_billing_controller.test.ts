@@ -529,6 +529,7 @@ describe('a saved bill', () => {
     ['87.28 off 1000 at 8.73 %', 10, 100, 87.28, 8.73],
     ['2.50 off 262.40 at 0.9527 %', 10, 26.24, 2.5, 0.9527],
     ['9.96 off 99.60 at 10 %', 3, 33.2, 9.96, 10],
+    ['5 off 262.40 stored without its percent', 10, 26.24, 5, 0],
   ])(
     'with a bill discount of %s, saved again unchanged, it sends back what it stored',
     async (_label, quantity, price, amount, percent) => {
