@@ -538,7 +538,7 @@ describe('a saved bill', () => {
       c.getEditQuickBilling(JSON.parse(JSON.stringify(stored)));
       // The bill screen works out the totals as it opens.
       c.amountCalculation();
-      await c.editQuickBillingApi('pos-2');
+      await c.saveBill('pos-2');
       const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/pos-2');
       expect(patch.body).toMatchObject({
         transaction_discount_amount: amount,
