@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, setPrefs, snap, steady, test } from './fixtures';
 
 async function openPage(page: Page, backend: FakeBackend, view: string, pageName: string) {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', storedCompanyCountry: 'India' });
@@ -41,6 +41,9 @@ test.describe('item settings', () => {
     for (let i = 0; i < 30; i++) backend.failNext('GET', '/api/settings/21', 200, { setting: null });
     const screen = await openPage(page, backend, 'item-main', 'ItemMainScreen');
     await expect(screen.getByTestId('error-with-refresh')).toContainText('Oops Something Went Wrong');
+    // A read of the start still to come would succeed once the failures are cleared and draw the
+    // fields before the refresh: the reads end first.
+    await steady(async () => sent(backend, 'GET', '/api/settings/21').length);
     backend.clearFailures();
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect(screen.getByTestId('item-fields')).toBeVisible();
