@@ -15,10 +15,14 @@ export class LoadedDiscount {
     this.held = { lines, texts: JSON.stringify(texts), amount };
   }
 
-  /** The stored amount while the lines and texts are as loaded; otherwise undefined, from then on. */
-  standing(lines: string, texts: readonly string[]): string | undefined {
+  /**
+   * The stored amount while the lines (read only while an amount is held) and the texts are as
+   * loaded; otherwise undefined, from then on.
+   */
+  standing(lines: () => string, texts: readonly string[]): string | undefined {
     const held = this.held;
-    if (held && held.lines === lines && held.texts === JSON.stringify(texts)) return held.amount;
+    if (!held) return undefined;
+    if (held.texts === JSON.stringify(texts) && held.lines === lines()) return held.amount;
     this.held = null;
     return undefined;
   }

@@ -356,7 +356,7 @@ export class AdvancedBillingController {
   }
 
   updateDiscountPercent(text: string): void {
-    const stored = this.discountLoaded.standing(JSON.stringify(this.cartLines), [text]);
+    const stored = this.discountLoaded.standing(() => JSON.stringify(this.cartLines), [text]);
     const t = this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0, stored });
     // The amount as the engine writes it, rounded once from the exact share.
     this.discountAmountInput.setText(this.discountAmount === 0 ? '' : t.texts.discountAmount);

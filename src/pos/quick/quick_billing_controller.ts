@@ -397,7 +397,7 @@ export class QuickBillingController {
     const amount = readNumber(amountText) ?? 0;
     const by = percent > 0 ? 'percent' : amount > 0 ? 'amount' : undefined;
     const asStored =
-      this.discountLoaded.standing(String(this.linesVersion), [percentText, amountText]) !== undefined;
+      this.discountLoaded.standing(() => String(this.linesVersion), [percentText, amountText]) !== undefined;
     const totals = documentTotals(
       {
         kind: 'possale',
