@@ -5,11 +5,15 @@ import {
   joinedLink,
   requestsTo,
   settle,
+  sharedPart,
   toasts,
   until,
 } from '../../fake-backend/testing';
 import { setCurrentFirm } from '../core/current_firm';
 import { localDate } from '../core/format/dates';
+import type { JsonMap } from '../core/json';
+import { AppUrl } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
 import type { DocumentHead } from '../documents/document_head';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
@@ -463,6 +467,96 @@ describe('loading and patching a stored bill', () => {
     });
     expect(patch.body).not.toHaveProperty('transaction_discount_amount');
   });
+
+  /**
+   * A stored bill of one untaxed line of `quantity` × `price` with a bill discount of `amount`
+   * and `percent` that do not agree to the last digit, and a typed round-off.
+   */
+  function discountedBill([quantity, price, amount, percent, roundOff]: readonly number[]) {
+    const items = Math.round(quantity * price * 100);
+    const total = (items - Math.round(amount * 100) + Math.round(roundOff * 100)) / 100;
+    return {
+      id: 'eb1',
+      expense_category: 'ec1',
+      expenseCategoryData: { name: 'Rent' },
+      isGST: false,
+      firm_id: '21',
+      type: 'expenses',
+      party_id: 'pe1',
+      payment_term_id: '',
+      invoice_date: '2025-03-05T14:05:09.123Z',
+      reference_number: 7,
+      description: 'March',
+      image_file: {},
+      ExpenseItemDetails: [
+        {
+          id: 'L1',
+          item_id: 'ei2',
+          item_name: 'Printer Paper',
+          quantity,
+          price_per_unit: price,
+          purchase_price: price,
+          item_hsn: '4802',
+          tax_id: 't2',
+          tax_amount: 0,
+          discount_percentage: 0,
+          discount_amount: 0,
+          item_total_amount: items / 100,
+        },
+      ],
+      transaction_discount_amount: amount,
+      transaction_discount_percentage: percent,
+      round_off: roundOff,
+      total_items_amount: items / 100,
+      total_paid_amount: total,
+      balance_due: 0,
+      payments: [{ payment_type: 'cash', amount: total }],
+      round_total: total,
+      total_quantity: 1,
+      total_tax_amount: 0,
+      total_discount_amount: 0,
+      total_discount_percentage: 0,
+    };
+  }
+
+  it.each([
+    ['its category', '2.50 off 262.40 at 0.95 %', [10, 26.24, 2.5, 0.95, 0.1]],
+    ['one of its lines', '87.28 off 1000 at 8.73 %', [10, 100, 87.28, 8.73, 0.28]],
+    ['its category', '2.50 off 262.40 at 0.9527 %', [10, 26.24, 2.5, 0.9527, 0.1]],
+  ] as const)(
+    'opened from %s with a bill discount of %s and saved unchanged, it sends back what it stored',
+    async (from, _label, figures) => {
+      stand().store.table('parties').push({ id: 'pe1', firm_id: '21', name: 'Asha Stores' });
+      const stored = discountedBill(figures);
+      stand()
+        .store.table('expenses')
+        .push(JSON.parse(JSON.stringify(stored)));
+      const c = controller();
+      // The row as the transaction list of the category, or of the item, gives it.
+      const api = new BaseApiServices();
+      if (from === 'its category') {
+        const reply = await api.getWithoutBody<{ data: JsonMap[] }>(
+          `${AppUrl.expenseCategoryTransaction}/ec1`,
+        );
+        await c.bill.editExpensesCategory(reply.data.data[0]);
+      } else {
+        const reply = await api.getWithoutBody<{ data: JsonMap[] }>(`${AppUrl.expenseItemTransaction}/ei2`);
+        await c.bill.editExpensesItem(reply.data.data[0]);
+      }
+      // The editor works out the totals as its lines and rows are shown.
+      c.bill.linesShown();
+      c.bill.calculateTotalAmount();
+      await (from === 'its category' ? c.bill.updateExpenseCategory('eb1') : c.bill.updateExpenseItem('eb1'));
+      const [patch] = requestsTo(stand(), 'PATCH', '/api/expenses/eb1');
+      expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+      // The stand-in keeps what the bill stored.
+      expect(
+        stand()
+          .store.table('expenses')
+          .find((r) => r.id === 'eb1'),
+      ).toEqual(stored);
+    },
+  );
 
   it('empties what the stored bill does not have', async () => {
     const c = controller();

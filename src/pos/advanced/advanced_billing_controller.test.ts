@@ -525,6 +525,61 @@ describe('saving', () => {
     expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
   });
 
+  it.each([
+    ['2.50 off 262.40', 262.4, '2.5'],
+    ['87.28 off 1000', 1000, '87.28'],
+    ['9.96 off 99.60', 99.6, '9.96'],
+  ])(
+    'a saved bill with a typed discount of %s, opened and saved unchanged, sends back what it stored',
+    async (_l, price, typed) => {
+      const c = await controller();
+      c.addToCart({ id: 'item-9', name: 'Hamper', sale_price: price });
+      c.setParty('700', 'Asha');
+      c.updateDiscountAmount(typed);
+      await c.saveAdvanceBillingApi();
+      const saved = backend.store.table('ledgers').find((r) => r.type === 'advancepos')!;
+      saved.ledgerItemDetails = (saved.ledgerItemDetails as JsonMap[]).map((l, i) => ({
+        ...l,
+        id: `line-${i}`,
+      }));
+      const stored = JSON.parse(JSON.stringify(saved));
+      expect(stored.transaction_discount_amount).toBe(Number(typed));
+      expect(await c.openBillForEdit({ id: saved.id, invoice_date: saved.invoice_date })).toBe(true);
+      await c.editQuickBillingApi(String(saved.id), 390);
+      const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
+      expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+    },
+  );
+
+  it('a reopened bill works its discount out again once a line or the discount is changed', async () => {
+    const c = await controller();
+    c.addToCart({ id: 'item-9', name: 'Hamper', sale_price: 262.4 });
+    c.setParty('700', 'Asha');
+    c.updateDiscountAmount('2.5');
+    await c.saveAdvanceBillingApi();
+    const saved = backend.store.table('ledgers').find((r) => r.type === 'advancepos')!;
+    const reopen = async () => {
+      await c.openBillForEdit({ id: saved.id, invoice_date: saved.invoice_date });
+      expect([c.discountPercentInput.text, c.discountAmountInput.text, c.discountAmount]).toEqual([
+        '0.95',
+        '2.5',
+        2.5,
+      ]);
+    };
+    await reopen();
+    const [line] = c.cartLines;
+    c.setLineQuantity(line, 2);
+    c.onQuantityUpdated(line);
+    c.updateDiscountPercent(c.discountPercentInput.text);
+    // 0.95 % of 524.80 is 4.9856.
+    expect([c.discountAmountInput.text, c.discountAmount, c.roundedNetTotal]).toEqual(['4.99', 4.99, 520]);
+    await reopen();
+    c.updateDiscountPercent('0.9');
+    c.updateDiscountPercent('0.95');
+    // 0.95 % of 262.40 is 2.4928.
+    expect([c.discountAmountInput.text, c.discountAmount, c.roundOffAmount]).toEqual(['2.49', 2.49, 0.09]);
+  });
+
   it('editing a saved bill patches the same bill, its lines by their id', async () => {
     const c = await readyCart();
     c.setParty('700', 'Asha');

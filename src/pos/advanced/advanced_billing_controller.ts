@@ -36,6 +36,7 @@ import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
+import { LoadedDiscount } from '../loaded_discount';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
 import { billDateBounds, counterBillNumbering } from '../pos_numbering';
 import { AdvancedCatalogue } from './advanced_catalogue';
@@ -120,6 +121,8 @@ export class AdvancedBillingController {
   readonly bills = new PosBillList(ADVANCED_BILL_LIST);
 
   private stops: (() => void)[] = [];
+  /** A saved bill's discount amount, while its lines and per cent stand as loaded. */
+  private readonly discountLoaded = new LoadedDiscount();
 
   constructor() {
     // The transaction, tax and general settings, registered (their loads started) in this order.
@@ -128,7 +131,7 @@ export class AdvancedBillingController {
     firmSettings.tax();
     firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<AdvancedBillingController, 'stops'>(
+    makeAutoObservable<AdvancedBillingController, 'stops' | 'discountLoaded'>(
       this,
       {
         transactionSettings: false,
@@ -143,6 +146,7 @@ export class AdvancedBillingController {
         isDiscountEnabled: false,
         paymentModes: false,
         stops: false,
+        discountLoaded: false,
       },
       { autoBind: true },
     );
@@ -352,19 +356,22 @@ export class AdvancedBillingController {
   }
 
   updateDiscountPercent(text: string): void {
-    const t = this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0 });
+    const stored = this.discountLoaded.standing(() => JSON.stringify(this.cartLines), [text]);
+    const t = this.applyDiscount({ by: 'percent', value: readNumber(text) ?? 0, stored });
     // The amount as the engine writes it, rounded once from the exact share.
     this.discountAmountInput.setText(this.discountAmount === 0 ? '' : t.texts.discountAmount);
     this.resetReceivedToTotal();
   }
 
   updateDiscountAmount(text: string): void {
+    this.discountLoaded.drop();
     this.applyDiscount({ by: 'amount', value: readNumber(text) ?? 0 });
     this.discountPercentInput.setText(discountText(this.discountPercent));
     this.resetReceivedToTotal();
   }
 
   disableDiscount(): void {
+    this.discountLoaded.drop();
     this.discountPercent = 0;
     this.discountAmount = 0;
     this.discountPercentInput.clear();
@@ -397,6 +404,7 @@ export class AdvancedBillingController {
   /** Opening the cart for a new bill: header, customer and discounts afresh, then prefix and number. */
   async openNewBill(): Promise<void> {
     this.editingBill = null;
+    this.discountLoaded.drop();
     this.billDate = new Date();
     this.partyId = '';
     this.partyName = '';
@@ -593,7 +601,23 @@ export class AdvancedBillingController {
       const name = isJsonObject(line.itemData) ? line.itemData.name : undefined;
       this.cartLines.push({ ...line, name: name === undefined || name === null ? 'Unnamed Item' : name });
     }
+    this.keepLoadedDiscount(bill.transaction_discount_amount);
     this.updateDiscountPercent(this.discountPercentInput.text);
+  }
+
+  /**
+   * A saved bill's discount: its stored amount is taken off and its per cent stands (a per cent
+   * worked out again could take off another amount) until the lines change or a discount is
+   * typed. Called once the loaded lines and per cent are in place.
+   */
+  private keepLoadedDiscount(amount: unknown): void {
+    if (typeof amount === 'number' || typeof amount === 'string')
+      this.discountLoaded.keep(
+        JSON.stringify(this.cartLines),
+        [this.discountPercentInput.text],
+        String(amount),
+      );
+    else this.discountLoaded.drop();
   }
 
   /** Deletes a bill; on success the dialog closes and the advanced list is fetched again. */

@@ -190,8 +190,12 @@ export function unitTotalForDisplay(item: JsonMap, x: number, rules: LedgerRules
 
 // Bill totals.
 
-/** The bill discount as the cart holds it: typed as a per cent or as money. */
-export type BillDiscount = { by: 'percent' | 'amount'; value: number };
+/**
+ * The bill discount as the cart holds it: typed as a per cent or as money. `stored` is a saved
+ * bill's amount as loaded, beside its per cent: an amount above 0 is what comes off and the per
+ * cent stands, so the bill saved unchanged sends back what it stored.
+ */
+export type BillDiscount = { by: 'percent' | 'amount'; value: number; stored?: string };
 
 /**
  * The bill's totals from the engine: the items total, the bill discount (held to 0 .. the items
@@ -209,8 +213,9 @@ export function billTotals(
       kind: 'advancepos',
       lines,
       discountPercent: discount.by === 'percent' ? String(discount.value) : '',
-      discountAmount: discount.by === 'amount' ? String(discount.value) : '',
+      discountAmount: discount.stored ?? (discount.by === 'amount' ? String(discount.value) : ''),
       discountBy: discount.by,
+      discountAsStored: discount.stored !== undefined,
       roundOff: '',
       roundOffEdited: false,
       isEditMode: false,

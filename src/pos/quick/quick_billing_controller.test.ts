@@ -489,6 +489,92 @@ describe('a saved bill', () => {
     expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
   });
 
+  /**
+   * The stored bill "pos-2" as one untaxed line of `quantity` × `price` with a bill discount of
+   * `amount` and `percent` (as another till may have stored them), its totals worked to match.
+   */
+  function discountedBill(quantity: number, price: number, amount: number, percent: number) {
+    const bill = stand()
+      .store.table('ledgers')
+      .find((r) => r.id === 'pos-2')!;
+    const [soap] = bill.ledgerItemDetails as Record<string, unknown>[];
+    const gross = Math.round(quantity * price * 100);
+    const rounded = Math.round((gross - Math.round(amount * 100)) / 100);
+    Object.assign(bill, {
+      payments: [{ payment_type: 'cash', amount: rounded }],
+      total_paid_amount: rounded,
+      balance_due: 0,
+      total_items_amount: gross / 100,
+      round_off: (gross - Math.round(amount * 100) - rounded * 100) / 100,
+      round_total: rounded,
+      total_tax_amount: 0,
+      total_quantity: quantity,
+      transaction_discount_amount: amount,
+      transaction_discount_percentage: percent,
+      ledgerItemDetails: [
+        {
+          ...soap,
+          quantity,
+          price_per_unit: price,
+          raw_price_per_unit: price,
+          item_total_amount: gross / 100,
+        },
+      ],
+    });
+    return bill;
+  }
+
+  it.each([
+    ['2.50 off 262.40 at 0.95 %', 10, 26.24, 2.5, 0.95],
+    ['87.28 off 1000 at 8.73 %', 10, 100, 87.28, 8.73],
+    ['2.50 off 262.40 at 0.9527 %', 10, 26.24, 2.5, 0.9527],
+    ['9.96 off 99.60 at 10 %', 3, 33.2, 9.96, 10],
+    ['5 off 262.40 stored without its percent', 10, 26.24, 5, 0],
+  ])(
+    'with a bill discount of %s, saved again unchanged, it sends back what it stored',
+    async (_label, quantity, price, amount, percent) => {
+      const c = counter();
+      const stored = JSON.parse(JSON.stringify(discountedBill(quantity, price, amount, percent)));
+      c.getEditQuickBilling(JSON.parse(JSON.stringify(stored)));
+      // The bill screen works out the totals as it opens.
+      c.amountCalculation();
+      await c.saveBill('pos-2');
+      const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/pos-2');
+      expect(patch.body).toMatchObject({
+        transaction_discount_amount: amount,
+        round_total: stored.round_total,
+      });
+      expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+      expect([c.discountPercentInput.text, c.discountAmountInput.text]).toEqual([
+        String(percent),
+        String(amount),
+      ]);
+    },
+  );
+
+  it('a reopened discounted bill works its discount out again once a line or a discount is changed', async () => {
+    const c = counter();
+    c.getEditQuickBilling(JSON.parse(JSON.stringify(discountedBill(10, 26.24, 2.5, 0.95))));
+    c.amountCalculation();
+    c.updateItem(0, 0, 0, 26.24, 20);
+    c.amountCalculation();
+    // 0.95 % of 524.80 is 4.9856.
+    expect([c.discountAmountInput.text, c.billDiscountAmount, c.roundedTotal]).toEqual(['4.99', 4.99, 520]);
+
+    c.getEditQuickBilling(JSON.parse(JSON.stringify(discountedBill(10, 26.24, 2.5, 0.95))));
+    c.amountCalculation();
+    // The amount input typed: the percent follows it.
+    runInAction(() => c.discountAmountInput.setText('2.5'));
+    c.discountPercentInput.clear();
+    c.amountCalculation();
+    expect([c.discountPercentInput.text, c.billDiscountAmount]).toEqual(['0.95', 2.5]);
+    // Then the percent typed: the amount follows it, even back at the stored figure.
+    runInAction(() => c.discountPercentInput.setText('0.95'));
+    c.discountAmountInput.clear();
+    c.amountCalculation();
+    expect([c.discountAmountInput.text, c.billDiscountAmount, c.roundedTotal]).toEqual(['2.49', 2.49, 260]);
+  });
+
   it('an empty payment list takes the mode of the bill', () => {
     const c = quickBillingController();
     c.getEditQuickBilling({ payments: [], payment_type: 'cash', total_paid_amount: 50 });

@@ -44,6 +44,7 @@ import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { LoadedDiscount } from '../loaded_discount';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
 import { billDateBounds, counterBillNumbering } from '../pos_numbering';
 import {
@@ -143,6 +144,8 @@ export class QuickBillingController {
   /** Picks and scans run one at a time, in the order they arrive. */
   private pickChain: Promise<void> = Promise.resolve();
   private removeListener: (() => void) | null = null;
+  /** A saved bill's discount, while its lines and texts stand as loaded. */
+  private readonly discountLoaded = new LoadedDiscount();
 
   constructor() {
     // The tax and general settings, registered (their loads started) in this order.
@@ -150,7 +153,7 @@ export class QuickBillingController {
     this.socket = registry.put(SocketController, () => new SocketController());
     firmSettings.general();
     this.bills = new PosBillList(QUICK_BILL_LIST, () => this.clock());
-    makeAutoObservable<QuickBillingController, 'pickChain' | 'removeListener'>(
+    makeAutoObservable<QuickBillingController, 'pickChain' | 'removeListener' | 'discountLoaded'>(
       this,
       {
         taxSettings: false,
@@ -168,6 +171,7 @@ export class QuickBillingController {
         clock: false,
         pickChain: false,
         removeListener: false,
+        discountLoaded: false,
       },
       { autoBind: true },
     );
@@ -383,19 +387,25 @@ export class QuickBillingController {
   /**
    * The items total, the bill discount (the percent wins when both inputs hold a value; the
    * other input is written from it), the total rounded to whole units after settling to the
-   * firm's places, and the round-off. The received input takes the total.
+   * firm's places, and the round-off. The received input takes the total. A saved bill's
+   * discount stands as loaded (see `keepLoadedDiscount`).
    */
   amountCalculation(): void {
-    const percent = readNumber(this.discountPercentInput.text.trim()) ?? 0;
-    const amount = readNumber(this.discountAmountInput.text.trim()) ?? 0;
+    const percentText = this.discountPercentInput.text.trim();
+    const amountText = this.discountAmountInput.text.trim();
+    const percent = readNumber(percentText) ?? 0;
+    const amount = readNumber(amountText) ?? 0;
     const by = percent > 0 ? 'percent' : amount > 0 ? 'amount' : undefined;
+    const asStored =
+      this.discountLoaded.standing(() => String(this.linesVersion), [percentText, amountText]) !== undefined;
     const totals = documentTotals(
       {
         kind: 'possale',
         lines: this.billItems,
-        discountPercent: by ? this.discountPercentInput.text.trim() : '',
-        discountAmount: by ? this.discountAmountInput.text.trim() : '',
+        discountPercent: by ? percentText : '',
+        discountAmount: by ? amountText : '',
         discountBy: by,
+        discountAsStored: asStored,
         roundOff: '',
         roundOffEdited: false,
         isEditMode: false,
@@ -436,6 +446,7 @@ export class QuickBillingController {
 
   /** Empties the bill for a new one. */
   resetBill(): void {
+    this.discountLoaded.drop();
     this.numbering.clear();
     this.partyName = '';
     this.partyId = '';
@@ -616,6 +627,17 @@ export class QuickBillingController {
       ...saved.map((l) => observedLine(loadedLine(l, definitions))),
     );
     this.linesChanged();
+    this.keepLoadedDiscount();
+  }
+
+  /**
+   * A saved bill's discount: the stored amount is taken off and both inputs keep their stored
+   * texts (a percent worked out again could take off another amount) until the lines change or
+   * a discount is typed. Called once the loaded lines and texts are in place.
+   */
+  private keepLoadedDiscount(): void {
+    const texts = [this.discountPercentInput.text.trim(), this.discountAmountInput.text.trim()];
+    this.discountLoaded.keep(String(this.linesVersion), texts, texts[1]);
   }
 
   /** Deletes the bill; on success the confirmation that asked closes and the list reloads. */
