@@ -8,7 +8,7 @@ import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, loadedMembersKept } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import {
@@ -27,6 +27,10 @@ import { ItemsViews } from './items_views';
 
 export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
 
+// The ids an update sends back as the loaded item holds them while they are as loaded: the
+// record's own category list keeps a category the joined list no longer names.
+const IDS_AS_LOADED = ['base_unit_id', 'secondary_unit_id', 'tax_id', 'item_category_ids'];
+
 export class ItemEditor {
   /** 1 product, 2 service. */
   itemKind = 1;
@@ -39,15 +43,17 @@ export class ItemEditor {
   /** An item is being loaded for editing. */
   loadingItem = false;
   readonly form = new ItemForm();
+  /** The item being edited and the update body its form gave as loaded; none for a new item. */
+  private loaded: { record: JsonMap; built: JsonMap } | null = null;
 
   // The firm's service reminder switch, which decides whether the form asks for a service period.
   private readonly serviceReminders: ServiceRemainderController;
 
   constructor(private readonly items: ItemsController) {
     this.serviceReminders = serviceRemainderController();
-    makeAutoObservable<ItemEditor, 'items' | 'serviceReminders'>(
+    makeAutoObservable<ItemEditor, 'items' | 'serviceReminders' | 'loaded'>(
       this,
-      { form: false, items: false, serviceReminders: false },
+      { form: false, items: false, serviceReminders: false, loaded: false },
       { autoBind: true },
     );
   }
@@ -137,11 +143,12 @@ export class ItemEditor {
       return null;
     }
     if (built.cessToZero) this.form.cessPerUnitController.setText('0');
+    const body = mode === 'update' ? loadedMembersKept(built.body, this.loaded, IDS_AS_LOADED) : built.body;
     const nameMissing = mode === 'create' && this.form.itemNameController.text.trim() === '';
     if (nameMissing) showError(this.itemKind === 2 ? 'Service Name Required' : 'Item Name Required');
     const discountsValid = this.form.discountsValid(this.shownDiscounts);
     if (!discountsValid) showError('Required valid amount');
-    return nameMissing || !discountsValid ? null : built.body;
+    return nameMissing || !discountsValid ? null : body;
   }
 
   /** POST "/item"; after success the opening stock is posted and the editor left by the tag. */
@@ -223,6 +230,8 @@ export class ItemEditor {
         units.baseUnitId = loaded.baseUnitId;
         units.secondaryUnitId = loaded.secondaryUnitId;
       });
+      const asLoaded = this.bodyState('update');
+      this.loaded = asLoaded.ok ? { record: item, built: asLoaded.body } : null;
       void navigator.to(ItemsViews.addItemsScreen('', 'Edit Item', String(item.id ?? itemId)));
     } catch (e) {
       endCentrally(e);
@@ -282,6 +291,7 @@ export class ItemEditor {
 
   /** Resets the editor for a new item; the kind, the unit labels and the definitions stay. */
   clearAddItemError(): void {
+    this.loaded = null;
     this.form.reset();
     this.items.trackingOnChanged(null);
     const units = this.items.categoryAndUnitController;

@@ -1,0 +1,124 @@
+import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, sharedPart, until } from '../../fake-backend/testing';
+import type { JsonMap } from '../core/json';
+import { itemsController } from './items_controller';
+
+const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
+
+const product: JsonMap = {
+  id: 'it-9',
+  firm_id: '21',
+  name: 'Basmati Rice',
+  item_code: 'R1',
+  item_type: 'product',
+  item_hsn: '1006',
+  item_description: 'Long grain',
+  sale_price: 10.125,
+  is_sale_with_tax: true,
+  sale_discount: 0.1,
+  sale_discount_type: 'amount',
+  purchase_price: '8.5',
+  is_purchase_with_tax: false,
+  wholesale_price: 9.999,
+  is_wholesale_with_tax: true,
+  wholesale_minimum_qty: 12,
+  mrp_price: 12.345,
+  mrp_discount: 0,
+  mrp_wholesale_discount: null,
+  stock_opening_quantity: 10.125,
+  stock_as_of_date: '05-03-2025',
+  stock_at_price: 8,
+  minimum_stock_to_maintain: '2',
+  stock_location: '',
+  additional_cess_per_unit: 0.5,
+  base_unit_id: 'unit-1',
+  secondary_unit_id: 'unit-2',
+  conversion_rate: 0.1,
+  item_category_ids: ['cat-1'],
+  item_track: 'batch',
+  service_period: 0,
+  item_image: { file_name: 'a.png', url: 'product/a.png' },
+  tax_id: null,
+};
+
+// The stored values the editor writes in its own form on any save: number texts go back as
+// numbers, an empty discount as 0 and no picture as an empty map. Everything else goes back as
+// it was stored.
+const service: JsonMap = {
+  id: 'it-10',
+  firm_id: '21',
+  name: 'AC Repair',
+  item_code: 'S1',
+  item_type: 'service',
+  item_hsn: '998713',
+  sale_price: '10.125',
+  is_sale_with_tax: false,
+  base_unit_id: 1,
+  tax_id: 3,
+  item_category_ids: [7],
+  service_period: 3,
+  conversion_rate: 0,
+  item_track: 'other',
+  item_image: null,
+};
+
+describe('an item opened and saved unchanged', () => {
+  it.each([
+    [
+      'a product with figures past the shown places and number texts',
+      product,
+      { purchase_price: 8.5, minimum_stock_to_maintain: 2, mrp_wholesale_discount: 0 },
+    ],
+    [
+      'a service whose unit, tax and category ids are numbers',
+      service,
+      { sale_price: 10.125, item_image: {} },
+    ],
+    [
+      'a product in a category the category list no longer holds',
+      { ...product, id: 'it-11', item_category_ids: ['cat-1', 'cat-gone'] },
+      { purchase_price: 8.5, minimum_stock_to_maintain: 2, mrp_wholesale_discount: 0 },
+    ],
+  ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
+    stand()
+      .store.table('items')
+      .push(JSON.parse(JSON.stringify(stored)));
+    stand().store.table('item-categories').push({ id: 7, name: 'Repairs' });
+    stand().store.table('taxes').push({ id: 3, firm_id: '21', name: 'GST 18%', rate: 18 });
+    const items = itemsController();
+    await until(
+      () =>
+        items.taxAndGstSettingsController.settingsModel.setting !== null &&
+        !items.taxAndGstSettingsController.isItemSettingsLoading,
+    );
+    await items.getParticularItem(String(stored.id));
+    await items.updateParticularApi(String(stored.id));
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/item/');
+    expect(patch, 'a PATCH').toBeDefined();
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...written }, patch.body));
+  });
+});
+
+it('sends the ids chosen after the load as the form holds them', async () => {
+  stand()
+    .store.table('items')
+    .push(JSON.parse(JSON.stringify(service)));
+  stand().store.table('item-categories').push({ id: 7, name: 'Repairs' });
+  stand().store.table('taxes').push({ id: 3, firm_id: '21', name: 'GST 18%', rate: 18 });
+  const items = itemsController();
+  await items.getParticularItem('it-10');
+  const units = items.categoryAndUnitController;
+  runInAction(() => {
+    units.selectedCategoryIds = ['7', 'cat-2'];
+    units.baseUnitId = 'unit-3';
+  });
+  items.editor.taxOnChanged('GST 5%', 'tax-5');
+  await items.updateParticularApi('it-10');
+  const [patch] = requestsTo(stand(), 'PATCH', '/api/item/');
+  expect(patch.body).toMatchObject({
+    item_category_ids: ['7', 'cat-2'],
+    base_unit_id: 'unit-3',
+    tax_id: 'tax-5',
+  });
+});
