@@ -6,6 +6,19 @@ import { itemsController } from './items_controller';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 
+/** Stores a copy of `row`, whose id may be a number, as the back end holds it. */
+const store = (table: string, row: JsonMap) =>
+  stand()
+    .store.table(table)
+    .push(JSON.parse(JSON.stringify(row)));
+
+/** A stored service, its category 7 and its tax 3, the two ids as numbers. */
+function storeService(): void {
+  store('items', service);
+  store('item-categories', { id: 7, name: 'Repairs' });
+  store('taxes', { id: 3, firm_id: '21', name: 'GST 18%', rate: 18 });
+}
+
 const product: JsonMap = {
   id: 'it-9',
   firm_id: '21',
@@ -81,11 +94,8 @@ describe('an item opened and saved unchanged', () => {
       { purchase_price: 8.5, minimum_stock_to_maintain: 2, mrp_wholesale_discount: 0 },
     ],
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
-    stand()
-      .store.table('items')
-      .push(JSON.parse(JSON.stringify(stored)));
-    stand().store.table('item-categories').push({ id: 7, name: 'Repairs' });
-    stand().store.table('taxes').push({ id: 3, firm_id: '21', name: 'GST 18%', rate: 18 });
+    if (stored === service) storeService();
+    else store('items', stored);
     const items = itemsController();
     await until(
       () =>
@@ -101,11 +111,7 @@ describe('an item opened and saved unchanged', () => {
 });
 
 it('sends the ids chosen after the load as the form holds them', async () => {
-  stand()
-    .store.table('items')
-    .push(JSON.parse(JSON.stringify(service)));
-  stand().store.table('item-categories').push({ id: 7, name: 'Repairs' });
-  stand().store.table('taxes').push({ id: 3, firm_id: '21', name: 'GST 18%', rate: 18 });
+  storeService();
   const items = itemsController();
   await items.getParticularItem('it-10');
   const units = items.categoryAndUnitController;
