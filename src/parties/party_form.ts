@@ -39,6 +39,12 @@ const AFTER_ADD: Record<string, { title: string; clearAll?: boolean } | 'stay' |
   addItemToSalePurchase: 'back',
 };
 
+/** A stored as-of value sent back as it came; `balance` set, only while the balance shows it. */
+interface StoredAsOf {
+  value: unknown;
+  balance?: string;
+}
+
 /** A form value that does not read as the number its key needs. */
 class FormNumberError extends Error {}
 
@@ -97,10 +103,14 @@ export class PartyForm {
   /** The form holds a new party (its extra fields start from the firm's defaults). */
   isNewParty = true;
 
-  // The stored as-of texts of a party whose dates did not read: sent back as they came unless
-  // the user picks a date.
-  private storedOpeningAsOf: unknown = null;
-  private storedLoyaltyAsOf: unknown = null;
+  // The stored as-of values of a party sent back as they came unless the user picks a date: a
+  // text that did not read, or none at all while its balance stays as loaded (the form shows
+  // today for it, and a balance typed counts from the day shown).
+  private storedOpeningAsOf: StoredAsOf | null = null;
+  private storedLoyaltyAsOf: StoredAsOf | null = null;
+  // The stored credit limit and the text it showed: sent back as stored while the text stays,
+  // so a limit stored with a decimal part saves unchanged.
+  private storedCreditLimit: { text: string; value: number } | null = null;
   private formTicket = 0;
   private editLoad: Promise<void> | null = null;
 
@@ -109,7 +119,7 @@ export class PartyForm {
     CommonKeyboardAction.buildConfig([this.openingBalanceFocus, this.loyaltyBalanceFocus]);
     makeAutoObservable<
       PartyForm,
-      'settings' | 'storedOpeningAsOf' | 'storedLoyaltyAsOf' | 'formTicket' | 'editLoad'
+      'settings' | 'storedOpeningAsOf' | 'storedLoyaltyAsOf' | 'storedCreditLimit' | 'formTicket' | 'editLoad'
     >(
       this,
       {
@@ -118,6 +128,7 @@ export class PartyForm {
         settings: false,
         storedOpeningAsOf: false,
         storedLoyaltyAsOf: false,
+        storedCreditLimit: false,
         formTicket: false,
         editLoad: false,
       },
@@ -170,6 +181,7 @@ export class PartyForm {
     this.pickerLastDate = new Date(now);
     this.storedOpeningAsOf = null;
     this.storedLoyaltyAsOf = null;
+    this.storedCreditLimit = null;
     this.birthDate = null;
     this.anniversaryDay = null;
     this.isNewParty = true;
@@ -210,12 +222,23 @@ export class PartyForm {
     this.nameController.setText(scalarTextOrEmpty(party.name));
     this.birthDate = calendarDate(party.dob_date);
     this.anniversaryDay = calendarDate(party.anniversary_date);
-    [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(party.as_of_date, this.openingAsOf);
-    [this.loyaltyAsOf, this.storedLoyaltyAsOf] = this.asOf(party.loyalty_as_of_date, this.loyaltyAsOf);
     this.creditLimitController.setText(scalarTextOrEmpty(party.credit_limit_amount));
+    const limit = party.credit_limit_amount;
+    if (typeof limit === 'number')
+      this.storedCreditLimit = { text: this.creditLimitController.text, value: limit };
     this.hasCreditLimit = party.is_credit_limit === true;
     this.openingBalanceController.setText(scalarTextOrEmpty(party.opening_balance));
     this.loyaltyBalanceController.setText(scalarTextOrEmpty(party.loyalty_opening_balance));
+    [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(
+      party.as_of_date,
+      this.openingAsOf,
+      this.openingBalanceController.text,
+    );
+    [this.loyaltyAsOf, this.storedLoyaltyAsOf] = this.asOf(
+      party.loyalty_as_of_date,
+      this.loyaltyAsOf,
+      this.loyaltyBalanceController.text,
+    );
     this.payOption = scalarTextOrEmpty(party.pay_type);
     this.billingAddressController.setText(scalarTextOrEmpty(party.billing_address));
     this.isShippingEnabled = party.enable_shipping_address === true;
@@ -264,11 +287,21 @@ export class PartyForm {
     }
   }
 
-  /** A loaded as-of value: the date it reads as, or the reset date with the value kept as sent. */
-  private asOf(v: unknown, reset: Date): [Date, unknown] {
-    if (v === undefined || v === null) return [reset, null];
+  /**
+   * A loaded as-of value: the date it reads as, or the reset date with the value kept as sent
+   * (a null kept while the balance text stays `balance`); an absent one keeps nothing.
+   */
+  private asOf(v: unknown, reset: Date, balance: string): [Date, StoredAsOf | null] {
+    if (v === undefined) return [reset, null];
+    if (v === null) return [reset, { value: null, balance }];
     const d = typeof v === 'string' ? parseDateTime(v) : null;
-    return d ? [d, null] : [reset, v];
+    return d ? [d, null] : [reset, { value: v }];
+  }
+
+  /** The stored as-of value still to send back, given the balance text now; undefined for none. */
+  private keptAsOf(stored: StoredAsOf | null, balance: string): { value: unknown } | undefined {
+    if (!stored) return undefined;
+    return stored.balance === undefined || stored.balance === balance ? stored : undefined;
   }
 
   setType(type: SundryType): void {
@@ -390,10 +423,20 @@ export class PartyForm {
     whenSet('phone_number', this.fullPhone);
     if (this.birthDate) body.dob_date = wireDate(this.birthDate);
     if (this.anniversaryDay) body.anniversary_date = wireDate(this.anniversaryDay);
-    const asOf = (d: Date, stored: unknown) => stored ?? (edit ? wireDate(d) : dateTimeText(d, ' '));
-    body.as_of_date = asOf(this.openingAsOf, this.storedOpeningAsOf);
-    body.loyalty_as_of_date = asOf(this.loyaltyAsOf, this.storedLoyaltyAsOf);
-    body.credit_limit_amount = wholeOf(this.creditLimitController.text, places);
+    const asOf = (d: Date, kept: { value: unknown } | undefined) =>
+      kept ? kept.value : edit ? wireDate(d) : dateTimeText(d, ' ');
+    body.as_of_date = asOf(
+      this.openingAsOf,
+      this.keptAsOf(this.storedOpeningAsOf, this.openingBalanceController.text),
+    );
+    body.loyalty_as_of_date = asOf(
+      this.loyaltyAsOf,
+      this.keptAsOf(this.storedLoyaltyAsOf, this.loyaltyBalanceController.text),
+    );
+    const limit = this.creditLimitController.text;
+    const storedLimit = this.storedCreditLimit;
+    body.credit_limit_amount =
+      storedLimit && storedLimit.text === limit ? storedLimit.value : wholeOf(limit, places);
     body.is_credit_limit = this.hasCreditLimit;
     body.opening_balance = amountOf(this.openingBalanceController.text, places);
     body.loyalty_opening_balance = amountOf(this.loyaltyBalanceController.text, places);
