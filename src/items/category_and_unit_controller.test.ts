@@ -190,6 +190,17 @@ describe('categories', () => {
     await until(() => !c.categoryLoading);
   });
 
+  it.each([
+    ['left as stored goes back as stored', ' Dry Fruits ', ' Dry Fruits '],
+    ['typed goes without its surrounding blanks', ' Nuts ', 'Nuts'],
+  ])('renames a category stored as " Dry Fruits ": a name %s', async (_l, typed, sent) => {
+    const c = new CategoryAndUnitController();
+    expect(await c.editCategory('cat-2', typed, ' Dry Fruits ')).toBe(true);
+    expect(requestsTo(stand(), 'PATCH', '/api/item-categories/cat-2')[0].body).toEqual({ name: sent });
+    // The list fetched again after the rename.
+    await until(() => !c.categoryLoading);
+  });
+
   it('searches any case anywhere in the name; an add refetches the whole list', async () => {
     const c = new CategoryAndUnitController();
     await c.getCategoryApi();

@@ -27,9 +27,10 @@ import { ItemsViews } from './items_views';
 
 export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
 
-// The ids an update sends back as the loaded item holds them while they are as loaded: the
-// record's own category list keeps a category the joined list no longer names.
-const IDS_AS_LOADED = ['base_unit_id', 'secondary_unit_id', 'tax_id', 'item_category_ids'];
+// What an update sends back as the loaded item holds it while the form leaves it as loaded:
+// the ids in their stored kind (the record's own category list keeps a category the joined
+// list no longer names) and a name stored with blanks around it.
+const KEPT_AS_LOADED = ['name', 'base_unit_id', 'secondary_unit_id', 'tax_id', 'item_category_ids'];
 
 export class ItemEditor {
   /** 1 product, 2 service. */
@@ -143,7 +144,7 @@ export class ItemEditor {
       return null;
     }
     if (built.cessToZero) this.form.cessPerUnitController.setText('0');
-    const body = mode === 'update' ? loadedMembersKept(built.body, this.loaded, IDS_AS_LOADED) : built.body;
+    const body = mode === 'update' ? loadedMembersKept(built.body, this.loaded, KEPT_AS_LOADED) : built.body;
     const nameMissing = mode === 'create' && this.form.itemNameController.text.trim() === '';
     if (nameMissing) showError(this.itemKind === 2 ? 'Service Name Required' : 'Item Name Required');
     const discountsValid = this.form.discountsValid(this.shownDiscounts);

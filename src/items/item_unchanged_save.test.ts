@@ -89,8 +89,8 @@ describe('an item opened and saved unchanged', () => {
       { sale_price: 10.125, item_image: {} },
     ],
     [
-      'a product in a category the category list no longer holds',
-      { ...product, id: 'it-11', item_category_ids: ['cat-1', 'cat-gone'] },
+      'a product named with blanks around, in a category the category list no longer holds',
+      { ...product, id: 'it-11', name: ' Basmati Rice ', item_category_ids: ['cat-1', 'cat-gone'] },
       { purchase_price: 8.5, minimum_stock_to_maintain: 2, mrp_wholesale_discount: 0 },
     ],
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
