@@ -128,3 +128,38 @@ it('sends the ids chosen after the load as the form holds them', async () => {
     tax_id: 'tax-5',
   });
 });
+
+describe('the batch and serial pages of a stored item', () => {
+  it.each([
+    [
+      'batch',
+      'item-batch-details',
+      [
+        { batch_no: 'B1', quantity: 4.5 },
+        { batch_no: 'B2', quantity: 5.625 },
+      ],
+    ],
+    ['serial', 'item-serial-details', [{ serial_no: 'S1' }, { serial_no: 'S2' }]],
+  ] as const)(
+    'opened and saved unchanged, leave its %s rows and opening stock as stored',
+    async (track, table, rows) => {
+      const stored = { ...product, id: 'it-12', item_track: track, stock_opening_quantity: 10.125 };
+      store('items', stored);
+      rows.forEach((r, i) => {
+        store(table, { ...r, id: `${track}-${i}`, item_id: 'it-12', type: 'openingstock' });
+      });
+      const items = itemsController();
+      await items.getParticularItem('it-12');
+      const s = items.stock;
+      const list = () => (track === 'batch' ? s.itemBatchDetails : s.itemSerialDetails);
+      if (track === 'batch') s.openBatchPage('it-12', true);
+      else s.openSerialPage('it-12', true);
+      await until(() => list().length === rows.length);
+      s.saveOpeningQty(track);
+      await items.updateParticularApi('it-12');
+      expect(requestsTo(stand(), 'POST', '/api/item-transactions')).toHaveLength(0);
+      const [patch] = requestsTo(stand(), 'PATCH', '/api/item/');
+      expect(patch.body).toMatchObject({ stock_opening_quantity: 10.125, item_track: track });
+    },
+  );
+});
