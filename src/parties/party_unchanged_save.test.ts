@@ -3,6 +3,7 @@ import { freshBackendPerTest, requestsTo, sharedPart } from '../../fake-backend/
 import { wireDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { partyController } from './party_controller';
+import { frequencyLabel } from './party_reminder_sheet';
 
 const stand = freshBackendPerTest();
 
@@ -124,5 +125,38 @@ describe('a party opened and saved unchanged', () => {
     expect(requestsTo(stand(), 'PATCH', '/api/party/')).toHaveLength(0);
     form.creditLimitController.setText('6000');
     expect((await saved(form, 'p-71')).credit_limit_amount).toBe(6000);
+  });
+});
+
+describe('a payment reminder opened and saved unchanged', () => {
+  it.each([
+    ['one time at 00:35 IST in UTC', 'one_time', '2026-12-30T19:05:00.000Z', true],
+    ['one time with an offset', 'one_time', '2026-12-31T00:35:00.000+05:30', false],
+    ['one time on a day', 'one_time', '2026-12-31', true],
+    ['weekly', 'weekly', null, false],
+  ])('%s sends back what it stored', async (_l, frequency, day, copy) => {
+    const reminder: JsonMap = {
+      id: 'rem-1',
+      party_id: 'p-71',
+      frequency_period: frequency,
+      scheduled_date: day,
+      send_a_copy_to_yourself: copy,
+    };
+    stand()
+      .store.table('parties')
+      .unshift(JSON.parse(JSON.stringify({ ...base, paymentReminder: [reminder] })));
+    const c = partyController();
+    await c.partyGetAPI();
+    const first = c.partyList.find((p) => p.id === 'p-71')?.paymentReminder[0];
+    if (!first) throw new Error('no reminder');
+    // As the reminder sheet fills its form.
+    const form = c.reminder;
+    form.setFrequency(frequencyLabel(first.frequency_period));
+    form.setDate(first.scheduled_date ?? null);
+    form.setSendCopyToSelf(first.send_a_copy_to_yourself === true);
+    await form.saveandEditPaymentReminder('rem-1', true, 'p-71', { filterTagIds: [] });
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/payment-reminders/rem-1');
+    expect(patch, 'a PATCH').toBeDefined();
+    expect(sharedPart(patch.body, reminder)).toEqual(sharedPart(reminder, patch.body));
   });
 });
