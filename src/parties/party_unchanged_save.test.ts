@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, sharedPart } from '../../fake-backend/testing';
+import { freshBackendPerTest, requestsTo, sharedPart, storedSetting } from '../../fake-backend/testing';
 import { wireDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { partyController } from './party_controller';
@@ -32,6 +32,7 @@ const base: JsonMap = {
   country: '101',
   state: '4001',
   additional_field_1: 'Gold',
+  additional_field_2: 7,
   tagIds: ['tag-1'],
 };
 
@@ -40,7 +41,21 @@ async function opened(stored: JsonMap) {
   stand()
     .store.table('parties')
     .unshift(JSON.parse(JSON.stringify(stored)));
+  // The firm's party fields: a text with a default and a number.
+  storedSetting(stand()).party_setting = {
+    additional_fields: [
+      {
+        name: 'additional_field_1',
+        label: 'Tier',
+        type: 'text',
+        show_in_form: true,
+        default_value: 'Silver',
+      },
+      { name: 'additional_field_2', label: 'Code', type: 'number', show_in_form: true, default_value: '' },
+    ],
+  };
   const c = partyController();
+  await c.partySettingsController.getPartySettingApi();
   await c.partyGetAPI();
   const map = c.partyList.find((p) => p.id === stored.id)?.toJson();
   if (!map) throw new Error('the party is not listed');
@@ -76,13 +91,15 @@ const empty: JsonMap = {
   country: null,
   state: null,
   pincode: null,
+  additional_field_1: null,
+  additional_field_2: null,
 };
 
 describe('a party opened and saved unchanged', () => {
-  // The edit writes an empty address, e-mail or tax type as "" and an empty amount as 0 on any
-  // save; everything else goes back as stored.
+  // The edit writes an empty address, e-mail or tax type as "" and an empty amount as 0, and an
+  // extra field as its text, on any save; everything else goes back as stored.
   it.each([
-    ['with every field, its as-of dates at 00:35 IST and with an offset', base, {}],
+    ['with every field, its as-of dates at 00:35 IST and with an offset', base, { additional_field_2: '7' }],
     [
       'with empty optional fields',
       empty,
@@ -99,7 +116,7 @@ describe('a party opened and saved unchanged', () => {
     [
       'with a credit limit of 5000.5 and as-of dates as days',
       { ...base, credit_limit_amount: 5000.5, as_of_date: '2025-03-05', loyalty_as_of_date: '05/03/2025' },
-      {},
+      { additional_field_2: '7' },
     ],
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
     const body = await saved(await opened(stored), String(stored.id));
