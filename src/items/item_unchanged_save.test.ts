@@ -1,6 +1,12 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, sharedPart, until } from '../../fake-backend/testing';
+import {
+  freshBackendPerTest,
+  requestsTo,
+  sharedPart,
+  storedSetting,
+  until,
+} from '../../fake-backend/testing';
 import type { JsonMap } from '../core/json';
 import { itemsController } from './items_controller';
 
@@ -93,9 +99,38 @@ describe('an item opened and saved unchanged', () => {
       { ...product, id: 'it-11', name: ' Basmati Rice ', item_category_ids: ['cat-1', 'cat-gone'] },
       { purchase_price: 8.5, minimum_stock_to_maintain: 2, mrp_wholesale_discount: 0 },
     ],
+    [
+      'a product with extra fields, one a number and one empty',
+      {
+        ...product,
+        id: 'it-13',
+        additional_field_1: 'Red',
+        additional_field_2: 12.5,
+        additional_field_3: null,
+      },
+      {
+        purchase_price: 8.5,
+        minimum_stock_to_maintain: 2,
+        mrp_wholesale_discount: 0,
+        additional_field_2: '12.5',
+      },
+    ],
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
     if (stored === service) storeService();
     else store('items', stored);
+    // The firm's item fields: a text, a number and a text with a default.
+    const field = (n: number, type: string, value = '') => ({
+      name: `additional_field_${n}`,
+      label: `Field ${n}`,
+      type,
+      show_in_form: true,
+      default_value: value,
+    });
+    const settings = storedSetting(stand());
+    settings.item = {
+      ...(settings.item as JsonMap),
+      additional_fields: [field(1, 'text'), field(2, 'number'), field(3, 'text', 'Plain')],
+    };
     const items = itemsController();
     await until(
       () =>
