@@ -111,6 +111,9 @@ export class PartyForm {
   // The stored credit limit and the text it showed: sent back as stored while the text stays,
   // so a limit stored with a decimal part saves unchanged.
   private storedCreditLimit: { text: string; value: number } | null = null;
+  // The stored tax type id, sent back while no tax type shows (its look-up failed, or the list
+  // no longer holds it) so an edit does not empty it.
+  private storedGstTypeId: unknown = null;
   private formTicket = 0;
   private editLoad: Promise<void> | null = null;
 
@@ -119,7 +122,13 @@ export class PartyForm {
     CommonKeyboardAction.buildConfig([this.openingBalanceFocus, this.loyaltyBalanceFocus]);
     makeAutoObservable<
       PartyForm,
-      'settings' | 'storedOpeningAsOf' | 'storedLoyaltyAsOf' | 'storedCreditLimit' | 'formTicket' | 'editLoad'
+      | 'settings'
+      | 'storedOpeningAsOf'
+      | 'storedLoyaltyAsOf'
+      | 'storedCreditLimit'
+      | 'storedGstTypeId'
+      | 'formTicket'
+      | 'editLoad'
     >(
       this,
       {
@@ -129,6 +138,7 @@ export class PartyForm {
         storedOpeningAsOf: false,
         storedLoyaltyAsOf: false,
         storedCreditLimit: false,
+        storedGstTypeId: false,
         formTicket: false,
         editLoad: false,
       },
@@ -182,6 +192,7 @@ export class PartyForm {
     this.storedOpeningAsOf = null;
     this.storedLoyaltyAsOf = null;
     this.storedCreditLimit = null;
+    this.storedGstTypeId = null;
     this.birthDate = null;
     this.anniversaryDay = null;
     this.isNewParty = true;
@@ -253,6 +264,7 @@ export class PartyForm {
     try {
       const current = () => ticket === this.formTicket;
       const gstTypeId = scalarTextOrEmpty(party.gst_type_id);
+      if (gstTypeId !== '') this.storedGstTypeId = party.gst_type_id;
       if (gstTypeId !== '') {
         const entry = firstEntry(await lookUp(() => gsttype(gstTypeId)));
         if (!current()) return;
@@ -450,7 +462,7 @@ export class PartyForm {
     if (edit) body.email_id = this.emailController.text;
     else whenSet('email_id', this.emailController.text);
     whenSet('state', this.stateId);
-    if (edit) body.gst_type_id = this.taxTypeId;
+    if (edit) body.gst_type_id = this.taxTypeId !== '' ? this.taxTypeId : (this.storedGstTypeId ?? '');
     else whenSet('gst_type_id', this.taxTypeId);
     return body;
   }

@@ -123,6 +123,17 @@ describe('a party opened and saved unchanged', () => {
     expect(sharedPart(body, stored)).toEqual(sharedPart({ ...stored, ...written }, body));
   });
 
+  it.each([
+    ['a tax type the list no longer holds', '9', false],
+    ['a tax type whose look-up failed', '2', true],
+  ])('keeps %s', async (_l, gstTypeId, lookUpFails) => {
+    if (lookUpFails) stand().failNext('GET', '/api/common-gst', 500, { message: 'down' });
+    const form = await opened({ ...base, gst_type_id: gstTypeId });
+    expect(form.taxTypeName).toBe('');
+    const body = await saved(form, 'p-71');
+    expect(body.gst_type_id).toBe(gstTypeId);
+  });
+
   it('dates a balance typed into a party stored without as-of dates by the day it shows', async () => {
     const form = await opened(empty);
     form.openingBalanceController.setText('250');
