@@ -28,9 +28,17 @@ import { ItemsViews } from './items_views';
 export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
 
 // What an update sends back as the loaded item holds it while the form leaves it as loaded:
-// the ids in their stored kind (the record's own category list keeps a category the joined
-// list no longer names) and a name stored with blanks around it.
-const KEPT_AS_LOADED = ['name', 'base_unit_id', 'secondary_unit_id', 'tax_id', 'item_category_ids'];
+// the ids and codes in their stored kind (the record's own category list keeps a category the
+// joined list no longer names) and a name stored with blanks around it.
+const KEPT_AS_LOADED = [
+  'name',
+  'item_code',
+  'item_hsn',
+  'base_unit_id',
+  'secondary_unit_id',
+  'tax_id',
+  'item_category_ids',
+];
 
 export class ItemEditor {
   /** 1 product, 2 service. */
