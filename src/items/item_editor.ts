@@ -29,9 +29,11 @@ export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
 
 // What an update sends back as the loaded item holds it while the form leaves it as loaded:
 // the ids and codes in their stored kind (the record's own category list keeps a category the
-// joined list no longer names) and a name stored with blanks around it.
+// joined list no longer names), a name stored with blanks around it, and an opening-stock date
+// stored as none (the form shows today for it; a date picked is sent).
 const KEPT_AS_LOADED = [
   'name',
+  'stock_as_of_date',
   'item_code',
   'item_hsn',
   'base_unit_id',

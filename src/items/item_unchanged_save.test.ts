@@ -7,6 +7,7 @@ import {
   storedSetting,
   until,
 } from '../../fake-backend/testing';
+import { localDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { itemsController } from './items_controller';
 
@@ -98,6 +99,16 @@ describe('an item opened and saved unchanged', () => {
       'a product named with blanks around, in a category the category list no longer holds',
       { ...product, id: 'it-11', name: ' Basmati Rice ', item_category_ids: ['cat-1', 'cat-gone'] },
       { purchase_price: 8.5, minimum_stock_to_maintain: 2, mrp_wholesale_discount: 0 },
+    ],
+    [
+      'a product stored without opening stock or its date',
+      { ...product, id: 'it-14', stock_opening_quantity: null, stock_as_of_date: null },
+      {
+        purchase_price: 8.5,
+        minimum_stock_to_maintain: 2,
+        mrp_wholesale_discount: 0,
+        stock_opening_quantity: 0,
+      },
     ],
     [
       'a product with extra fields, one a number and one empty',
@@ -197,4 +208,15 @@ describe('the batch and serial pages of a stored item', () => {
       expect(patch.body).toMatchObject({ stock_opening_quantity: 10.125, item_track: track });
     },
   );
+});
+
+it('sends the opening-stock day picked for an item stored without one', async () => {
+  store('items', { ...product, stock_as_of_date: null });
+  const items = itemsController();
+  await items.getParticularItem('it-9');
+  runInAction(() => (items.editor.form.stockDateLimit = localDate(2030, 1, 1)));
+  await items.editor.stockDatePick(async () => localDate(2025, 4, 1));
+  await items.updateParticularApi('it-9');
+  const [patch] = requestsTo(stand(), 'PATCH', '/api/item/');
+  expect(patch.body).toMatchObject({ stock_as_of_date: '01-04-2025' });
 });
