@@ -19,9 +19,16 @@ import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
 import { scanWithCamera } from '../platform/scanner';
 import { showSnack } from '../platform/toast';
-import { anyRefusedTooLarge } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, type TextEditingController } from '../widgets/text_editing_controller';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
-import { buildItemBody, type DiscountType, ItemForm, readLoadedItem, type TaxMode } from './item_form';
+import {
+  buildItemBody,
+  type DiscountType,
+  type FigureField,
+  ItemForm,
+  readLoadedItem,
+  type TaxMode,
+} from './item_form';
 import type { ItemsController } from './items_controller';
 import { ItemsViews } from './items_views';
 
@@ -119,23 +126,41 @@ export class ItemEditor {
         categoryIds: units.selectedCategoryIds,
         additionalFields: f.additionalBody(firmSettings.tax().additionalFields),
         places: firmSettings.general().decimalPoint,
-        refusedTooLarge: anyRefusedTooLarge([
-          f.mrpController,
-          f.mrpDiscountController,
-          f.mrpWholesaleDiscountController,
-          f.salePriceController,
-          f.saleDiscountController,
-          f.purchasePriceController,
-          f.wholesalePriceController,
-          f.wholesaleMinQtyController,
-          f.openingQtyController,
-          f.stockAtPriceController,
-          f.minStockController,
-          f.cessPerUnitController,
-        ]),
+        storedFigures: f.storedFigures,
+        refusedTooLarge: this.refusedTooLarge,
       },
       mode,
     );
+  }
+
+  /** The amount and quantity inputs, each with the field it holds. */
+  private get figureInputs(): [FigureField, TextEditingController][] {
+    const f = this.form;
+    return [
+      ['mrp', f.mrpController],
+      ['mrpDiscount', f.mrpDiscountController],
+      ['mrpWholesaleDiscount', f.mrpWholesaleDiscountController],
+      ['salePrice', f.salePriceController],
+      ['saleDiscount', f.saleDiscountController],
+      ['purchasePrice', f.purchasePriceController],
+      ['wholesalePrice', f.wholesalePriceController],
+      ['wholesaleMinQty', f.wholesaleMinQtyController],
+      ['openingQty', f.openingQtyController],
+      ['stockAtPrice', f.stockAtPriceController],
+      ['minStock', f.minStockController],
+      ['cessPerUnit', f.cessPerUnitController],
+    ];
+  }
+
+  /**
+   * Whether an input refused a number too large, or holds one; a stored figure left as it
+   * showed is sent as stored, however many digits it has.
+   */
+  private get refusedTooLarge(): boolean {
+    const inputs = this.figureInputs;
+    if (inputs.some(([, input]) => input.refusedTooLarge)) return true;
+    const typed = inputs.filter(([field, input]) => this.form.storedFigures[field]?.text !== input.text);
+    return anyRefusedTooLarge(typed.map(([, input]) => input));
   }
 
   /** Builds the body (waiting for a running upload first); null after saying why it cannot. */

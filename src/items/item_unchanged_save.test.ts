@@ -111,6 +111,11 @@ describe('an item opened and saved unchanged', () => {
       },
     ],
     [
+      'a product whose figures carry a sum of floating-point parts',
+      { ...product, id: 'it-15', sale_price: 0.1 + 0.2, wholesale_price: 0.1 + 0.7 },
+      { purchase_price: 8.5, minimum_stock_to_maintain: 2, mrp_wholesale_discount: 0 },
+    ],
+    [
       'a product with extra fields, one a number and one empty',
       {
         ...product,
@@ -219,4 +224,18 @@ it('sends the opening-stock day picked for an item stored without one', async ()
   await items.updateParticularApi('it-9');
   const [patch] = requestsTo(stand(), 'PATCH', '/api/item/');
   expect(patch.body).toMatchObject({ stock_as_of_date: '01-04-2025' });
+});
+
+it('reads a figure typed over a stored one, and still refuses one too large', async () => {
+  store('items', { ...product, sale_price: 0.1 + 0.2 });
+  const items = itemsController();
+  await items.getParticularItem('it-9');
+  const f = items.editor.form;
+  f.salePriceController.setText('0.300000000000000044');
+  await items.updateParticularApi('it-9');
+  expect(requestsTo(stand(), 'PATCH', '/api/item/')).toHaveLength(0);
+  f.salePriceController.setText('0.35');
+  await items.updateParticularApi('it-9');
+  const [patch] = requestsTo(stand(), 'PATCH', '/api/item/');
+  expect(patch.body).toMatchObject({ sale_price: 0.35 });
 });
