@@ -39,6 +39,9 @@ const AFTER_ADD: Record<string, { title: string; clearAll?: boolean } | 'stay' |
   addItemToSalePurchase: 'back',
 };
 
+/** The members of a party the balance and credit limit inputs fill. */
+type PartyFigure = 'opening_balance' | 'loyalty_opening_balance' | 'credit_limit_amount';
+
 /** A stored as-of value sent back as it came; `balance` set, only while the balance shows it. */
 interface StoredAsOf {
   value: unknown;
@@ -108,9 +111,10 @@ export class PartyForm {
   // today for it, and a balance typed counts from the day shown).
   private storedOpeningAsOf: StoredAsOf | null = null;
   private storedLoyaltyAsOf: StoredAsOf | null = null;
-  // The stored credit limit and the text it showed: sent back as stored while the text stays,
-  // so a limit stored with a decimal part saves unchanged.
-  private storedCreditLimit: { text: string; value: number } | null = null;
+  // The stored balances and credit limit with the texts they showed: each goes back as stored
+  // while its text stays, so a limit stored with a decimal part, or a balance of more digits
+  // than a typed number carries (0.1 + 0.2), saves unchanged.
+  private storedFigures: Partial<Record<PartyFigure, { text: string; value: number }>> = {};
   // The stored tax type id, sent back while no tax type shows (its look-up failed, or the list
   // no longer holds it) so an edit does not empty it.
   private storedGstTypeId: unknown = null;
@@ -125,7 +129,7 @@ export class PartyForm {
       | 'settings'
       | 'storedOpeningAsOf'
       | 'storedLoyaltyAsOf'
-      | 'storedCreditLimit'
+      | 'storedFigures'
       | 'storedGstTypeId'
       | 'formTicket'
       | 'editLoad'
@@ -137,7 +141,7 @@ export class PartyForm {
         settings: false,
         storedOpeningAsOf: false,
         storedLoyaltyAsOf: false,
-        storedCreditLimit: false,
+        storedFigures: false,
         storedGstTypeId: false,
         formTicket: false,
         editLoad: false,
@@ -191,7 +195,7 @@ export class PartyForm {
     this.pickerLastDate = new Date(now);
     this.storedOpeningAsOf = null;
     this.storedLoyaltyAsOf = null;
-    this.storedCreditLimit = null;
+    this.storedFigures = {};
     this.storedGstTypeId = null;
     this.birthDate = null;
     this.anniversaryDay = null;
@@ -234,12 +238,14 @@ export class PartyForm {
     this.birthDate = calendarDate(party.dob_date);
     this.anniversaryDay = calendarDate(party.anniversary_date);
     this.creditLimitController.setText(scalarTextOrEmpty(party.credit_limit_amount));
-    const limit = party.credit_limit_amount;
-    if (typeof limit === 'number')
-      this.storedCreditLimit = { text: this.creditLimitController.text, value: limit };
     this.hasCreditLimit = party.is_credit_limit === true;
     this.openingBalanceController.setText(scalarTextOrEmpty(party.opening_balance));
     this.loyaltyBalanceController.setText(scalarTextOrEmpty(party.loyalty_opening_balance));
+    for (const [key, input] of this.figureInputs) {
+      const v = party[key];
+      if (typeof v === 'number' && Number.isFinite(v))
+        this.storedFigures[key] = { text: input.text, value: v };
+    }
     [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(
       party.as_of_date,
       this.openingAsOf,
@@ -411,6 +417,22 @@ export class PartyForm {
 
   // Add and edit
 
+  /** The balance and limit inputs, each with the member it fills. */
+  private get figureInputs(): [PartyFigure, TextEditingController][] {
+    return [
+      ['opening_balance', this.openingBalanceController],
+      ['loyalty_opening_balance', this.loyaltyBalanceController],
+      ['credit_limit_amount', this.creditLimitController],
+    ];
+  }
+
+  /** The stored number of `key` while its input shows the text it was loaded with. */
+  private keptFigure(key: PartyFigure): number | undefined {
+    const stored = this.storedFigures[key];
+    const input = this.figureInputs.find(([k]) => k === key)?.[1];
+    return stored && input && stored.text === input.text ? stored.value : undefined;
+  }
+
   /** The add or edit body, keys in their fixed order; a number that does not read throws. */
   partyBody(mode: 'add' | 'edit'): JsonMap {
     const edit = mode === 'edit';
@@ -419,12 +441,11 @@ export class PartyForm {
     const whenSet = (key: string, value: string) => {
       if (value !== '') body[key] = value;
     };
+    // A stored figure left as it showed is not read again; an input's own refusal still counts.
+    const inputs = this.figureInputs;
     refuseTooLarge(
-      anyRefusedTooLarge([
-        this.openingBalanceController,
-        this.loyaltyBalanceController,
-        this.creditLimitController,
-      ]),
+      inputs.some(([, input]) => input.refusedTooLarge) ||
+        anyRefusedTooLarge(inputs.filter(([key]) => this.keptFigure(key) === undefined).map(([, i]) => i)),
     );
     // The fields' own bound: what a firm at the most places can hold.
     const places = FIELD_PLACES;
@@ -445,13 +466,13 @@ export class PartyForm {
       this.loyaltyAsOf,
       this.keptAsOf(this.storedLoyaltyAsOf, this.loyaltyBalanceController.text),
     );
-    const limit = this.creditLimitController.text;
-    const storedLimit = this.storedCreditLimit;
     body.credit_limit_amount =
-      storedLimit && storedLimit.text === limit ? storedLimit.value : wholeOf(limit, places);
+      this.keptFigure('credit_limit_amount') ?? wholeOf(this.creditLimitController.text, places);
     body.is_credit_limit = this.hasCreditLimit;
-    body.opening_balance = amountOf(this.openingBalanceController.text, places);
-    body.loyalty_opening_balance = amountOf(this.loyaltyBalanceController.text, places);
+    body.opening_balance =
+      this.keptFigure('opening_balance') ?? amountOf(this.openingBalanceController.text, places);
+    body.loyalty_opening_balance =
+      this.keptFigure('loyalty_opening_balance') ?? amountOf(this.loyaltyBalanceController.text, places);
     whenSet('pay_type', this.payOption);
     const billing = this.billingAddressController.text;
     if (edit) body.billing_address = billing;

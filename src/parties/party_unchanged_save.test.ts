@@ -114,6 +114,11 @@ describe('a party opened and saved unchanged', () => {
       },
     ],
     [
+      'with balances that carry a sum of floating-point parts',
+      { ...base, opening_balance: 0.1 + 0.2, loyalty_opening_balance: 0.1 + 0.7 },
+      { additional_field_2: '7' },
+    ],
+    [
       'with a credit limit of 5000.5 and as-of dates as days',
       { ...base, credit_limit_amount: 5000.5, as_of_date: '2025-03-05', loyalty_as_of_date: '05/03/2025' },
       { additional_field_2: '7' },
