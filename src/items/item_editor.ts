@@ -7,7 +7,7 @@ import { endCentrally, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
-import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
+import { figureAsShown, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, loadedMembersKept } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -158,9 +158,12 @@ export class ItemEditor {
    */
   private get refusedTooLarge(): boolean {
     const inputs = this.figureInputs;
-    if (inputs.some(([, input]) => input.refusedTooLarge)) return true;
-    const typed = inputs.filter(([field, input]) => this.form.storedFigures[field]?.text !== input.text);
-    return anyRefusedTooLarge(typed.map(([, input]) => input));
+    const stored = this.form.storedFigures;
+    return anyRefusedTooLarge(
+      inputs.map(([, input]) => input),
+      (input) =>
+        inputs.some(([field, i]) => i === input && figureAsShown(stored[field], input.text) !== undefined),
+    );
   }
 
   /** Builds the body (waiting for a running upload first); null after saying why it cannot. */

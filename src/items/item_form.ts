@@ -3,7 +3,14 @@
 // builder over a plain snapshot of the state, so they can be checked without a screen.
 import { makeAutoObservable } from 'mobx';
 import { formatDate, parseDayMonthYear } from '../core/format/dates';
-import { FIELD_PLACES, TypedNumberError, typedFigure } from '../core/format/typed_number';
+import {
+  FIELD_PLACES,
+  figureAsShown,
+  type StoredFigure,
+  storedFigure,
+  TypedNumberError,
+  typedFigure,
+} from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { UploadedImage } from '../core/network/file_upload';
 import { ADDITIONAL_FIELD_PREFIX, AdditionalFieldValues } from '../core/settings/additional_fields';
@@ -85,7 +92,7 @@ export const FIGURE_MEMBERS = {
 } as const;
 
 export type FigureField = keyof typeof FIGURE_MEMBERS;
-export type StoredFigures = Partial<Record<FigureField, { text: string; value: number }>>;
+export type StoredFigures = Partial<Record<FigureField, StoredFigure>>;
 
 export type BuiltBody =
   | { ok: true; body: JsonMap /** The stock block was entered with an empty cess. */; cessToZero: boolean }
@@ -102,10 +109,7 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
   const typed = (text: string) => typedFigure(text, { places: s.places ?? FIELD_PLACES, negative: true });
   // A stored number goes back as stored while its text is the one it showed: a figure such as
   // 0.30000000000000004, more digits than a typed number may carry, is not read again.
-  const figure = (field: FigureField) => {
-    const stored = s.storedFigures?.[field];
-    return stored && stored.text === s[field] ? stored.value : typed(s[field]);
-  };
+  const figure = (field: FigureField) => figureAsShown(s.storedFigures?.[field], s[field]) ?? typed(s[field]);
   try {
     const b: JsonMap = {};
     const put = (key: string, value: unknown, when = true) => {
@@ -303,8 +307,8 @@ export function readLoadedItem(item: JsonMap, now: Date = new Date()): LoadedIte
   };
   const storedFigures: StoredFigures = {};
   for (const [field, member] of Object.entries(FIGURE_MEMBERS) as [FigureField, string][]) {
-    const v = item[member];
-    if (typeof v === 'number' && Number.isFinite(v)) storedFigures[field] = { text: texts[field], value: v };
+    const stored = storedFigure(item[member], texts[field]);
+    if (stored) storedFigures[field] = stored;
   }
   return {
     itemKind: item.item_type === 'product' ? 1 : 2,

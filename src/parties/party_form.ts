@@ -7,7 +7,15 @@ import { showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, wireDate } from '../core/format/dates';
-import { FIELD_PLACES, refuseTooLarge, tooLargeOr, typedFigure } from '../core/format/typed_number';
+import {
+  FIELD_PLACES,
+  figureAsShown,
+  refuseTooLarge,
+  type StoredFigure,
+  storedFigure,
+  tooLargeOr,
+  typedFigure,
+} from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -114,7 +122,7 @@ export class PartyForm {
   // The stored balances and credit limit with the texts they showed: each goes back as stored
   // while its text stays, so a limit stored with a decimal part, or a balance of more digits
   // than a typed number carries (0.1 + 0.2), saves unchanged.
-  private storedFigures: Partial<Record<PartyFigure, { text: string; value: number }>> = {};
+  private storedFigures: Partial<Record<PartyFigure, StoredFigure>> = {};
   // The stored tax type id, sent back while no tax type shows (its look-up failed, or the list
   // no longer holds it) so an edit does not empty it.
   private storedGstTypeId: unknown = null;
@@ -242,9 +250,8 @@ export class PartyForm {
     this.openingBalanceController.setText(scalarTextOrEmpty(party.opening_balance));
     this.loyaltyBalanceController.setText(scalarTextOrEmpty(party.loyalty_opening_balance));
     for (const [key, input] of this.figureInputs) {
-      const v = party[key];
-      if (typeof v === 'number' && Number.isFinite(v))
-        this.storedFigures[key] = { text: input.text, value: v };
+      const stored = storedFigure(party[key], input.text);
+      if (stored) this.storedFigures[key] = stored;
     }
     [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(
       party.as_of_date,
@@ -428,9 +435,8 @@ export class PartyForm {
 
   /** The stored number of `key` while its input shows the text it was loaded with. */
   private keptFigure(key: PartyFigure): number | undefined {
-    const stored = this.storedFigures[key];
     const input = this.figureInputs.find(([k]) => k === key)?.[1];
-    return stored && input && stored.text === input.text ? stored.value : undefined;
+    return input ? figureAsShown(this.storedFigures[key], input.text) : undefined;
   }
 
   /** The add or edit body, keys in their fixed order; a number that does not read throws. */
@@ -444,8 +450,10 @@ export class PartyForm {
     // A stored figure left as it showed is not read again; an input's own refusal still counts.
     const inputs = this.figureInputs;
     refuseTooLarge(
-      inputs.some(([, input]) => input.refusedTooLarge) ||
-        anyRefusedTooLarge(inputs.filter(([key]) => this.keptFigure(key) === undefined).map(([, i]) => i)),
+      anyRefusedTooLarge(
+        inputs.map(([, input]) => input),
+        (input) => inputs.some(([key, i]) => i === input && this.keptFigure(key) !== undefined),
+      ),
     );
     // The fields' own bound: what a firm at the most places can hold.
     const places = FIELD_PLACES;

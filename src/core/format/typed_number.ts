@@ -158,3 +158,22 @@ export function documentNumberFromText(text: string, required = false): number |
   if (kind === 'tooLarge') throw new TypedNumberError(kind, text, DOCUMENT_NUMBER_TOO_LONG);
   return typedFigure(text);
 }
+
+/** A stored number and the text its input was given when the record was loaded. */
+export interface StoredFigure {
+  readonly text: string;
+  readonly value: number;
+}
+
+/** The stored figure of a loaded member shown as `text`; none unless it is a finite number. */
+export function storedFigure(value: unknown, text: string): StoredFigure | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? { text, value } : undefined;
+}
+
+/**
+ * The stored number while its input still shows `text` as loaded, so a save sends it as stored
+ * however many digits it has (0.1 + 0.2); undefined once the text changed (read it as typed).
+ */
+export function figureAsShown(stored: StoredFigure | undefined, text: string): number | undefined {
+  return stored !== undefined && stored.text === text ? stored.value : undefined;
+}
