@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, storedSetting, toasts } from '../../fake-backend/testing';
+import {
+  freshBackendPerTest,
+  requestsTo,
+  sharedPart,
+  storedSetting,
+  toasts,
+} from '../../fake-backend/testing';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
@@ -282,5 +288,56 @@ describe('image upload', () => {
     const [post] = requestsTo(stand(), 'POST', '/api/firms');
     expect((post.body as Record<string, unknown>).logo_image).toEqual(c.logo.record);
     expect(c.logo.fileUrl).not.toBe('');
+  });
+});
+
+describe('a firm opened and saved unchanged', () => {
+  const base = {
+    id: '22',
+    name: 'Demo Traders Branch',
+    email_address: 'b@shop.in',
+    country: '101',
+    phone_number: '+919820012345',
+    address: '14 Market Road',
+    gstin: '27AAACD1234F1Z5',
+    bank_name: 'State Bank',
+  };
+  // A pincode or routing number stored as the text of a number goes back as that number; one
+  // that reading as a number would change goes back as stored.
+  it.each([
+    [
+      'a pincode and routing number stored as numbers',
+      { pincode: 560002, routing_no: 110002, account_no: '00123' },
+      {},
+    ],
+    ['a pincode stored as text', { pincode: '560002', account_no: '4567' }, { pincode: 560002 }],
+    ['a pincode with a space', { pincode: '560 002' }, {}],
+    ['a routing number with letters', { routing_no: 'SBIN0001234' }, {}],
+    ['a routing number with leading zeros', { routing_no: '000110002' }, {}],
+    ['a decimal routing number', { routing_no: 12.5 }, {}],
+    [
+      'empty and null optional members',
+      { pincode: null, routing_no: null, description: '', bank_name: null },
+      {},
+    ],
+  ] as const)('with %s sends back what it stored', async (_case, over, sent) => {
+    const stored = { ...base, ...over };
+    const firm = stand().store.firms.find((f) => f.id === '22')!;
+    Object.assign(firm, JSON.parse(JSON.stringify(stored)));
+    const c = new FirmController();
+    await c.getEditFitm(JSON.parse(JSON.stringify(stored)));
+    await c.editFirm('22');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/firms/22');
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+  });
+
+  it('still reads a typed routing number or pincode as a number', async () => {
+    const c = new FirmController();
+    await c.getEditFitm({ ...base, pincode: '560 002', routing_no: 'SBIN0001234' });
+    c.pincode.setText('560003');
+    c.routingNumber.setText('0042');
+    await c.editFirm('22');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/firms/22');
+    expect([patch.body.pincode, patch.body.routing_no]).toEqual([560003, 42]);
   });
 });
