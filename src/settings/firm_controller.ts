@@ -4,7 +4,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { businessCategory, businessType, getCountry, getState } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
-import { readTypedNumber, TypedNumberError, tooLargeOr, typedFigure } from '../core/format/typed_number';
+import {
+  readOrLoaded,
+  readTypedNumber,
+  TypedNumberError,
+  tooLargeOr,
+  typedFigure,
+} from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -64,17 +70,6 @@ function numberOf(text: string): number | null {
 }
 
 /**
- * An edited number input read as a number, except that an input still showing the loaded value,
- * which reading it as a number would change (letters, leading zeros, spaces), gives the loaded
- * value back as it was.
- */
-function editedNumber(text: string, loaded: unknown, read: (text: string) => number | null): unknown {
-  const n = read(text);
-  const unchanged = loaded !== undefined && loaded !== null && text === textOf(loaded);
-  return unchanged && (n === null || String(n) !== text) ? loaded : n;
-}
-
-/**
  * The body of a firm save. Adding puts the extra fields after "country", editing puts them
  * last. The pincode is a whole number in both modes (null when the text is none); the routing
  * number is a whole number when adding and any number when editing. An edit that leaves either
@@ -90,7 +85,7 @@ export function firmBody(form: FirmForm, mode: FirmMode): JsonMap {
     body.pincode =
       mode === 'add'
         ? wholeNumberOf(form.pincode)
-        : editedNumber(form.pincode, form.loaded?.pincode, wholeNumberOf);
+        : readOrLoaded(form.pincode, form.loaded?.pincode, wholeNumberOf);
   if (form.description !== '') body.description = form.description;
   if (form.bankName !== '') body.bank_name = form.bankName;
   if (form.accountNo !== '') body.account_no = form.accountNo;
@@ -98,7 +93,7 @@ export function firmBody(form: FirmForm, mode: FirmMode): JsonMap {
     body.routing_no =
       mode === 'add'
         ? wholeNumberOf(form.routingNo)
-        : editedNumber(form.routingNo, form.loaded?.routingNo, numberOf);
+        : readOrLoaded(form.routingNo, form.loaded?.routingNo, numberOf);
   if (form.gstin !== '') body.gstin = form.gstin;
   if (Object.keys(form.logo).length > 0) body.logo_image = form.logo;
   if (Object.keys(form.signature).length > 0) body.signature_image = form.signature;
