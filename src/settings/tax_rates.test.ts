@@ -406,6 +406,22 @@ describe('a tax rate or group opened and saved unchanged', () => {
     expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
   });
 
+  it.each([
+    ['TCS', { rate: 0.075 }, {}],
+    ['TDS', { rate: '2.50' }, { rate: 2.5 }],
+  ] as const)('a %s rate sends back what it stored', async (kind, over, sent) => {
+    const table = kind === 'TCS' ? 'tcs-rates' : 'tds-rates';
+    const row = stand().store.table(table)[0];
+    Object.assign(row, over);
+    const stored = JSON.parse(JSON.stringify(row));
+    const c = controller();
+    await c.openTcsAndTdsList(kind);
+    c.fillTcsTdsForm(kind, c.tcsTdsRates.find((r) => r.id === stored.id)!);
+    await c.updateTcsAndTdsData(kind, stored.id);
+    const [patch] = requestsTo(stand(), 'PATCH', `/api/${table}/${stored.id}`);
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+  });
+
   it('a group sends back its members and rate', async () => {
     const c = controller();
     const record = (await c.getTaxGroup('taxgroup'))!.find((r) => r.id === 't3')!;
