@@ -302,8 +302,9 @@ describe('a firm opened and saved unchanged', () => {
     gstin: '27AAACD1234F1Z5',
     bank_name: 'State Bank',
   };
-  // A pincode or routing number stored as the text of a number goes back as that number; one
-  // that reading as a number would change goes back as stored.
+  // A pincode or routing number stored as the text of a number goes back as that number, and the
+  // account number goes as text; a pincode or routing number that reading as a number would
+  // change goes back as stored.
   it.each([
     [
       'a pincode and routing number stored as numbers',
@@ -312,6 +313,7 @@ describe('a firm opened and saved unchanged', () => {
     ],
     ['a pincode stored as text', { pincode: '560002', account_no: '4567' }, { pincode: 560002 }],
     ['a pincode with a space', { pincode: '560 002' }, {}],
+    ['an account number stored as a number', { account_no: 1234567890 }, { account_no: '1234567890' }],
     ['a routing number with letters', { routing_no: 'SBIN0001234' }, {}],
     ['a routing number with leading zeros', { routing_no: '000110002' }, {}],
     ['a decimal routing number', { routing_no: 12.5 }, {}],
