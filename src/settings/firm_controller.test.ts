@@ -301,6 +301,8 @@ describe('a firm opened and saved unchanged', () => {
     address: '14 Market Road',
     gstin: '27AAACD1234F1Z5',
     bank_name: 'State Bank',
+    logo_image: { file_url: 'http://x/firm/logo 1.png', file_name: 'logo 1.png', size: 2048 },
+    signature_image: { file_url: 'http://x/firm/sign.png', file_name: 'sign.png' },
   };
   // A pincode or routing number stored as the text of a number goes back as that number, and the
   // account number goes as text; a pincode or routing number that reading as a number would
