@@ -24,6 +24,10 @@ const cases: Case[] = [
     'general',
     {
       decimal_point: 3,
+      common_date_filter: true,
+      date_formet_filter: true,
+      date_formet: 'YYYY/MM/DD',
+      business_currency_name: 'US$',
       from_date: '2026-03-31T19:05:00.000Z',
       end_date: '2027-03-31T23:59:59+05:30',
       tax_number_label: 'GSTIN',
