@@ -341,7 +341,7 @@ describe('a firm opened and saved unchanged', () => {
     c.pincode.setText('560003');
     c.routingNumber.setText('0042');
     await c.editFirm('22');
-    const [patch] = requestsTo(stand(), 'PATCH', '/api/firms/22');
-    expect([patch.body.pincode, patch.body.routing_no]).toEqual([560003, 42]);
+    const body = requestsTo(stand(), 'PATCH', '/api/firms/22')[0].body as Record<string, unknown>;
+    expect([body.pincode, body.routing_no]).toEqual([560003, 42]);
   });
 });
