@@ -301,6 +301,9 @@ describe('a firm opened and saved unchanged', () => {
     address: '14 Market Road',
     gstin: '27AAACD1234F1Z5',
     bank_name: 'State Bank',
+    state: '4016',
+    business_type: '2',
+    business_category: '1',
     logo_image: { file_url: 'http://x/firm/logo 1.png', file_name: 'logo 1.png', size: 2048 },
     signature_image: { file_url: 'http://x/firm/sign.png', file_name: 'sign.png' },
   };
@@ -333,6 +336,16 @@ describe('a firm opened and saved unchanged', () => {
     await c.editFirm('22');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/firms/22');
     expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+    // The looked-up places and the images went too.
+    expect(Object.keys(patch.body as object)).toEqual(
+      expect.arrayContaining([
+        'state',
+        'business_type',
+        'business_category',
+        'logo_image',
+        'signature_image',
+      ]),
+    );
   });
 
   it('still reads a typed routing number or pincode as a number', async () => {
