@@ -327,10 +327,23 @@ describe('a firm opened and saved unchanged', () => {
       { pincode: null, routing_no: null, description: '', bank_name: null },
       {},
     ],
+    [
+      'its extra fields',
+      {
+        additional_field_1: 'L-9',
+        additional_field_2: 'H-2',
+        additional_field_3: '2024-03-05',
+        additional_field_4: 42,
+      },
+      { additional_field_4: '42' },
+    ],
   ] as const)('with %s sends back what it stored', async (_case, over, sent) => {
     const stored = { ...base, ...over };
     const firm = stand().store.firms.find((f) => f.id === '22')!;
     Object.assign(firm, JSON.parse(JSON.stringify(stored)));
+    // The general settings page that lists the firms has loaded the extra-field definitions.
+    (storedSetting(stand()).general as Record<string, unknown>).additional_fields = structuredClone(FIELDS);
+    await generalSettingsController().getGeneralSettingsApi();
     const c = new FirmController();
     await c.getEditFitm(JSON.parse(JSON.stringify(stored)));
     await c.editFirm('22');
