@@ -158,3 +158,14 @@ export function documentNumberFromText(text: string, required = false): number |
   if (kind === 'tooLarge') throw new TypedNumberError(kind, text, DOCUMENT_NUMBER_TOO_LONG);
   return typedFigure(text);
 }
+
+/**
+ * A number input read with `read`, except that an input still showing the value it was loaded
+ * with, which reading it as a number would change (letters, leading zeros, spaces), gives that
+ * value back as it was loaded.
+ */
+export function readOrLoaded(text: string, loaded: unknown, read: (text: string) => number | null): unknown {
+  const n = read(text);
+  const unchanged = (typeof loaded === 'string' || typeof loaded === 'number') && text === String(loaded);
+  return unchanged && (n === null || String(n) !== text) ? loaded : n;
+}
