@@ -6,6 +6,7 @@ import {
   joinedLink,
   requestsTo,
   settle,
+  sharedPart,
   storedSetting,
   toasts,
   until,
@@ -420,5 +421,41 @@ describe('loan accounts', () => {
     await c.getLoanAccountsApi();
     expect(c.loanErrorMessage).toBe('Oops Something Went Wrong');
     expect(toasts()).toEqual(['Oops Something Went Wrong']);
+  });
+});
+
+describe('a cash adjustment opened and saved unchanged', () => {
+  // The amount goes as a number and an empty note as "", as they always have; a date goes back
+  // as its stored text.
+  it.each([
+    ['more places than shown', { amount: 1234.5678, adjustment_date: '2026-12-27T19:05:00.000Z' }, {}],
+    [
+      'an amount stored as text',
+      { amount: '1500.50', adjustment_date: '2026-12-28T00:35:00+05:30' },
+      { amount: 1500.5 },
+    ],
+    [
+      'a null note',
+      { amount: 10, description: null, adjustment_date: '2026-12-28T00:35:00.000Z' },
+      { description: '' },
+    ],
+    ['six places', { amount: 0.123456, adjustment_date: '2026-12-28T00:35:00Z' }, {}],
+  ] as const)('with %s sends back what it stored', async (_case, over, sent) => {
+    const stored = {
+      id: 'ca9',
+      firm_id: '21',
+      adjustment_type: 'Add Cash',
+      transaction_type: 'CREDIT',
+      description: 'Float',
+      ...over,
+    };
+    const c = loanAccountsController().cash;
+    c.fillCashFromRow(JSON.parse(JSON.stringify(stored)));
+    stand()
+      .store.table('cash-in-hand')
+      .push(JSON.parse(JSON.stringify(stored)));
+    await c.updateCashAndCheceqe('ca9');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/cash-in-hand/ca9');
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
   });
 });

@@ -7,7 +7,7 @@ import { endCentrally, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
-import { figureAsShown, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
+import { showsLoaded, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, loadedMembersKept } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -126,7 +126,7 @@ export class ItemEditor {
         categoryIds: units.selectedCategoryIds,
         additionalFields: f.additionalBody(firmSettings.tax().additionalFields),
         places: firmSettings.general().decimalPoint,
-        storedFigures: f.storedFigures,
+        loadedFigures: f.loadedFigures,
         refusedTooLarge: this.refusedTooLarge,
       },
       mode,
@@ -153,16 +153,15 @@ export class ItemEditor {
   }
 
   /**
-   * Whether an input refused a number too large, or holds one; a stored figure left as it
+   * Whether an input refused a number too large, or holds one; a loaded figure left as it
    * showed is sent as stored, however many digits it has.
    */
   private get refusedTooLarge(): boolean {
     const inputs = this.figureInputs;
-    const stored = this.form.storedFigures;
+    const loaded = this.form.loadedFigures;
     return anyRefusedTooLarge(
       inputs.map(([, input]) => input),
-      (input) =>
-        inputs.some(([field, i]) => i === input && figureAsShown(stored[field], input.text) !== undefined),
+      (input) => inputs.some(([field, i]) => i === input && showsLoaded(input.text, loaded[field])),
     );
   }
 

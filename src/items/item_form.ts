@@ -3,14 +3,7 @@
 // builder over a plain snapshot of the state, so they can be checked without a screen.
 import { makeAutoObservable } from 'mobx';
 import { formatDate, parseDayMonthYear } from '../core/format/dates';
-import {
-  FIELD_PLACES,
-  figureAsShown,
-  type StoredFigure,
-  storedFigure,
-  TypedNumberError,
-  typedFigure,
-} from '../core/format/typed_number';
+import { FIELD_PLACES, readOrLoaded, TypedNumberError, typedFigure } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { UploadedImage } from '../core/network/file_upload';
 import { ADDITIONAL_FIELD_PREFIX, AdditionalFieldValues } from '../core/settings/additional_fields';
@@ -71,8 +64,8 @@ export interface ItemBodyState {
   places?: number;
   /** A field shows the refusal of a number too large: nothing is built. */
   refusedTooLarge?: boolean;
-  /** The stored numbers of a loaded item with the texts they showed: an unchanged text sends its number. */
-  storedFigures?: StoredFigures;
+  /** The stored amounts and quantities of a loaded item: a text left as loaded sends its value. */
+  loadedFigures?: LoadedFigures;
 }
 
 /** The amount and quantity fields of the form, by the item member each one fills. */
@@ -92,7 +85,8 @@ export const FIGURE_MEMBERS = {
 } as const;
 
 export type FigureField = keyof typeof FIGURE_MEMBERS;
-export type StoredFigures = Partial<Record<FigureField, StoredFigure>>;
+/** A loaded item's own values of its amount and quantity fields (texts or numbers). */
+export type LoadedFigures = Partial<Record<FigureField, string | number>>;
 
 export type BuiltBody =
   | { ok: true; body: JsonMap /** The stock block was entered with an empty cess. */; cessToZero: boolean }
@@ -107,9 +101,7 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
   if (s.servicePeriod !== '' && !WHOLE.test(s.servicePeriod)) return { ok: false, error: 'servicePeriod' };
   if (s.refusedTooLarge) return { ok: false, error: 'tooLarge' };
   const typed = (text: string) => typedFigure(text, { places: s.places ?? FIELD_PLACES, negative: true });
-  // A stored number goes back as stored while its text is the one it showed: a figure such as
-  // 0.30000000000000004, more digits than a typed number may carry, is not read again.
-  const figure = (field: FigureField) => figureAsShown(s.storedFigures?.[field], s[field]) ?? typed(s[field]);
+  const figure = (field: FigureField) => readOrLoaded(s[field], s.loadedFigures?.[field], typed);
   try {
     const b: JsonMap = {};
     const put = (key: string, value: unknown, when = true) => {
@@ -261,7 +253,7 @@ export interface LoadedItem {
   baseUnitId: string;
   secondaryUnitId: string;
   additionalValues: Record<string, string>;
-  storedFigures: StoredFigures;
+  loadedFigures: LoadedFigures;
 }
 
 /**
@@ -305,10 +297,10 @@ export function readLoadedItem(item: JsonMap, now: Date = new Date()): LoadedIte
     stockLocation: shown(item.stock_location, ''),
     cessPerUnit: shown(item.additional_cess_per_unit, '0'),
   };
-  const storedFigures: StoredFigures = {};
+  const loadedFigures: LoadedFigures = {};
   for (const [field, member] of Object.entries(FIGURE_MEMBERS) as [FigureField, string][]) {
-    const stored = storedFigure(item[member], texts[field]);
-    if (stored) storedFigures[field] = stored;
+    const v = item[member];
+    if (typeof v === 'string' || typeof v === 'number') loadedFigures[field] = v;
   }
   return {
     itemKind: item.item_type === 'product' ? 1 : 2,
@@ -332,7 +324,7 @@ export function readLoadedItem(item: JsonMap, now: Date = new Date()): LoadedIte
     baseUnitId: scalarTextOrEmpty(item.base_unit_id),
     secondaryUnitId: scalarTextOrEmpty(item.secondary_unit_id),
     additionalValues,
-    storedFigures,
+    loadedFigures,
   };
 }
 
@@ -389,13 +381,13 @@ export class ItemForm {
   readonly discountFailures = new ValidationFailures();
   itemBatchDetails: JsonMap[] = [];
   itemSerialDetails: JsonMap[] = [];
-  /** The stored numbers of the loaded item and the texts they showed; none for a new item. */
-  storedFigures: StoredFigures = {};
+  /** The loaded item's own amounts and quantities; none for a new item. */
+  loadedFigures: LoadedFigures = {};
 
   constructor() {
     makeAutoObservable(
       this,
-      { image: false, fieldValues: false, discountFailures: false, storedFigures: false },
+      { image: false, fieldValues: false, discountFailures: false, loadedFigures: false },
       { autoBind: true },
     );
   }
@@ -437,7 +429,7 @@ export class ItemForm {
     this.wholesalePriceTaxMode = WITHOUT_TAX;
     this.saleDiscountType = 'percent';
     this.stockAsOfDate = now;
-    this.storedFigures = {};
+    this.loadedFigures = {};
     this.image.reset();
     this.fieldValues.clear();
     this.discountFailures.clear();
@@ -472,7 +464,7 @@ export class ItemForm {
     this.taxName = item.taxName;
     this.taxId = item.taxId;
     this.stockAsOfDate = item.stockAsOfDate;
-    this.storedFigures = item.storedFigures;
+    this.loadedFigures = item.loadedFigures;
     this.fieldValues.clear();
     for (const [k, v] of Object.entries(item.additionalValues)) this.fieldValues.setValue(k, v);
     this.discountFailures.clear();

@@ -9,10 +9,9 @@ import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, wireDate } from '../core/format/dates';
 import {
   FIELD_PLACES,
-  figureAsShown,
+  readOrLoaded,
   refuseTooLarge,
-  type StoredFigure,
-  storedFigure,
+  showsLoaded,
   tooLargeOr,
   typedFigure,
 } from '../core/format/typed_number';
@@ -119,10 +118,10 @@ export class PartyForm {
   // today for it, and a balance typed counts from the day shown).
   private storedOpeningAsOf: StoredAsOf | null = null;
   private storedLoyaltyAsOf: StoredAsOf | null = null;
-  // The stored balances and credit limit with the texts they showed: each goes back as stored
-  // while its text stays, so a limit stored with a decimal part, or a balance of more digits
-  // than a typed number carries (0.1 + 0.2), saves unchanged.
-  private storedFigures: Partial<Record<PartyFigure, StoredFigure>> = {};
+  // The stored balances and credit limit: each goes back as stored while its input shows it as
+  // loaded, so a limit stored with a decimal part, or a balance of more digits than a typed
+  // number carries (0.1 + 0.2), saves unchanged.
+  private loadedFigures: Partial<Record<PartyFigure, unknown>> = {};
   // The stored tax type id, sent back while no tax type shows (its look-up failed, or the list
   // no longer holds it) so an edit does not empty it.
   private storedGstTypeId: unknown = null;
@@ -137,7 +136,7 @@ export class PartyForm {
       | 'settings'
       | 'storedOpeningAsOf'
       | 'storedLoyaltyAsOf'
-      | 'storedFigures'
+      | 'loadedFigures'
       | 'storedGstTypeId'
       | 'formTicket'
       | 'editLoad'
@@ -149,7 +148,7 @@ export class PartyForm {
         settings: false,
         storedOpeningAsOf: false,
         storedLoyaltyAsOf: false,
-        storedFigures: false,
+        loadedFigures: false,
         storedGstTypeId: false,
         formTicket: false,
         editLoad: false,
@@ -203,7 +202,7 @@ export class PartyForm {
     this.pickerLastDate = new Date(now);
     this.storedOpeningAsOf = null;
     this.storedLoyaltyAsOf = null;
-    this.storedFigures = {};
+    this.loadedFigures = {};
     this.storedGstTypeId = null;
     this.birthDate = null;
     this.anniversaryDay = null;
@@ -249,10 +248,11 @@ export class PartyForm {
     this.hasCreditLimit = party.is_credit_limit === true;
     this.openingBalanceController.setText(scalarTextOrEmpty(party.opening_balance));
     this.loyaltyBalanceController.setText(scalarTextOrEmpty(party.loyalty_opening_balance));
-    for (const [key, input] of this.figureInputs) {
-      const stored = storedFigure(party[key], input.text);
-      if (stored) this.storedFigures[key] = stored;
-    }
+    this.loadedFigures = {
+      opening_balance: party.opening_balance,
+      loyalty_opening_balance: party.loyalty_opening_balance,
+      credit_limit_amount: party.credit_limit_amount,
+    };
     [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(
       party.as_of_date,
       this.openingAsOf,
@@ -433,12 +433,6 @@ export class PartyForm {
     ];
   }
 
-  /** The stored number of `key` while its input shows the text it was loaded with. */
-  private keptFigure(key: PartyFigure): number | undefined {
-    const input = this.figureInputs.find(([k]) => k === key)?.[1];
-    return input ? figureAsShown(this.storedFigures[key], input.text) : undefined;
-  }
-
   /** The add or edit body, keys in their fixed order; a number that does not read throws. */
   partyBody(mode: 'add' | 'edit'): JsonMap {
     const edit = mode === 'edit';
@@ -452,7 +446,7 @@ export class PartyForm {
     refuseTooLarge(
       anyRefusedTooLarge(
         inputs.map(([, input]) => input),
-        (input) => inputs.some(([key, i]) => i === input && this.keptFigure(key) !== undefined),
+        (input) => inputs.some(([key, i]) => i === input && showsLoaded(input.text, this.loadedFigures[key])),
       ),
     );
     // The fields' own bound: what a firm at the most places can hold.
@@ -474,13 +468,21 @@ export class PartyForm {
       this.loyaltyAsOf,
       this.keptAsOf(this.storedLoyaltyAsOf, this.loyaltyBalanceController.text),
     );
-    body.credit_limit_amount =
-      this.keptFigure('credit_limit_amount') ?? wholeOf(this.creditLimitController.text, places);
+    const loaded = this.loadedFigures;
+    body.credit_limit_amount = readOrLoaded(
+      this.creditLimitController.text,
+      loaded.credit_limit_amount,
+      (t) => wholeOf(t, places),
+    );
     body.is_credit_limit = this.hasCreditLimit;
-    body.opening_balance =
-      this.keptFigure('opening_balance') ?? amountOf(this.openingBalanceController.text, places);
-    body.loyalty_opening_balance =
-      this.keptFigure('loyalty_opening_balance') ?? amountOf(this.loyaltyBalanceController.text, places);
+    body.opening_balance = readOrLoaded(this.openingBalanceController.text, loaded.opening_balance, (t) =>
+      amountOf(t, places),
+    );
+    body.loyalty_opening_balance = readOrLoaded(
+      this.loyaltyBalanceController.text,
+      loaded.loyalty_opening_balance,
+      (t) => amountOf(t, places),
+    );
     whenSet('pay_type', this.payOption);
     const billing = this.billingAddressController.text;
     if (edit) body.billing_address = billing;

@@ -4,6 +4,7 @@ import {
   freshBackendPerTest,
   joinedLink,
   requestsTo,
+  sharedPart,
   storedSetting,
   toasts,
   until,
@@ -240,5 +241,27 @@ describe('editing a company', () => {
     await c.editCompany('11');
     expect(toasts()).toEqual([PINCODE_MESSAGE]);
     expect(requestsTo(stand(), 'PATCH', '/api/sub-companies/11')).toHaveLength(0);
+  });
+});
+
+describe('a company opened and saved unchanged', () => {
+  // A pincode stored as the text of a number goes back as that number.
+  it.each([
+    ['a pincode stored as a number', { pincode: 560001, gstin: '27AAACD1234F1Z5' }, {}],
+    ['a pincode stored as text', { pincode: '560001', phone_number: '+919820012345' }, { pincode: 560001 }],
+    ['empty and null optional members', { pincode: null, phone_number: null, state: null, gstin: '' }, {}],
+  ] as const)('with %s sends back what it stored', async (_case, over, sent) => {
+    const c = await made();
+    const stored = {
+      id: '11',
+      name: 'Demo Traders',
+      email_address: 'demo@tarvik.test',
+      country: '101',
+      ...over,
+    };
+    await c.prepareEdit(JSON.parse(JSON.stringify(stored)));
+    await c.editCompany('11');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/sub-companies/11');
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
   });
 });

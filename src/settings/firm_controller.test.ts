@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, storedSetting, toasts } from '../../fake-backend/testing';
+import {
+  freshBackendPerTest,
+  requestsTo,
+  sharedPart,
+  storedSetting,
+  toasts,
+} from '../../fake-backend/testing';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
@@ -282,5 +288,86 @@ describe('image upload', () => {
     const [post] = requestsTo(stand(), 'POST', '/api/firms');
     expect((post.body as Record<string, unknown>).logo_image).toEqual(c.logo.record);
     expect(c.logo.fileUrl).not.toBe('');
+  });
+});
+
+describe('a firm opened and saved unchanged', () => {
+  const base = {
+    id: '22',
+    name: 'Demo Traders Branch',
+    email_address: 'b@shop.in',
+    country: '101',
+    phone_number: '+919820012345',
+    address: '14 Market Road',
+    gstin: '27AAACD1234F1Z5',
+    bank_name: 'State Bank',
+    state: '4016',
+    business_type: '2',
+    business_category: '1',
+    logo_image: { file_url: 'http://x/firm/logo 1.png', file_name: 'logo 1.png', size: 2048 },
+    signature_image: { file_url: 'http://x/firm/sign.png', file_name: 'sign.png' },
+  };
+  // A pincode or routing number stored as the text of a number goes back as that number, and the
+  // account number goes as text; a pincode or routing number that reading as a number would
+  // change goes back as stored.
+  it.each([
+    [
+      'a pincode and routing number stored as numbers',
+      { pincode: 560002, routing_no: 110002, account_no: '00123' },
+      {},
+    ],
+    ['a pincode stored as text', { pincode: '560002', account_no: '4567' }, { pincode: 560002 }],
+    ['a pincode with a space', { pincode: '560 002' }, {}],
+    ['an account number stored as a number', { account_no: 1234567890 }, { account_no: '1234567890' }],
+    ['a routing number with letters', { routing_no: 'SBIN0001234' }, {}],
+    ['a routing number with leading zeros', { routing_no: '000110002' }, {}],
+    ['a decimal routing number', { routing_no: 12.5 }, {}],
+    [
+      'empty and null optional members',
+      { pincode: null, routing_no: null, description: '', bank_name: null },
+      {},
+    ],
+    [
+      'its extra fields',
+      {
+        additional_field_1: 'L-9',
+        additional_field_2: 'H-2',
+        additional_field_3: '2024-03-05',
+        additional_field_4: 42,
+      },
+      { additional_field_4: '42' },
+    ],
+  ] as const)('with %s sends back what it stored', async (_case, over, sent) => {
+    const stored = { ...base, ...over };
+    const firm = stand().store.firms.find((f) => f.id === '22')!;
+    Object.assign(firm, JSON.parse(JSON.stringify(stored)));
+    // The general settings page that lists the firms has loaded the extra-field definitions.
+    (storedSetting(stand()).general as Record<string, unknown>).additional_fields = structuredClone(FIELDS);
+    await generalSettingsController().getGeneralSettingsApi();
+    const c = new FirmController();
+    await c.getEditFitm(JSON.parse(JSON.stringify(stored)));
+    await c.editFirm('22');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/firms/22');
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+    // The looked-up places and the images went too.
+    expect(Object.keys(patch.body as object)).toEqual(
+      expect.arrayContaining([
+        'state',
+        'business_type',
+        'business_category',
+        'logo_image',
+        'signature_image',
+      ]),
+    );
+  });
+
+  it('still reads a typed routing number or pincode as a number', async () => {
+    const c = new FirmController();
+    await c.getEditFitm({ ...base, pincode: '560 002', routing_no: 'SBIN0001234' });
+    c.pincode.setText('560003');
+    c.routingNumber.setText('0042');
+    await c.editFirm('22');
+    const body = requestsTo(stand(), 'PATCH', '/api/firms/22')[0].body as Record<string, unknown>;
+    expect([body.pincode, body.routing_no]).toEqual([560003, 42]);
   });
 });

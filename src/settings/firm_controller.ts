@@ -4,7 +4,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { businessCategory, businessType, getCountry, getState } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
-import { readTypedNumber, TypedNumberError, tooLargeOr, typedFigure } from '../core/format/typed_number';
+import {
+  readOrLoaded,
+  readTypedNumber,
+  TypedNumberError,
+  tooLargeOr,
+  typedFigure,
+} from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -43,6 +49,8 @@ export interface FirmForm {
   businessCategoryId: string;
   /** The extra-field members: each shown definition's non-empty value under its "name". */
   extraFields: Record<string, string>;
+  /** The "pincode" and "routing_no" of the firm being edited, as it was loaded. */
+  loaded?: { pincode?: unknown; routingNo?: unknown };
 }
 
 /**
@@ -64,7 +72,8 @@ function numberOf(text: string): number | null {
 /**
  * The body of a firm save. Adding puts the extra fields after "country", editing puts them
  * last. The pincode is a whole number in both modes (null when the text is none); the routing
- * number is a whole number when adding and any number when editing.
+ * number is a whole number when adding and any number when editing. An edit that leaves either
+ * input as loaded sends the loaded value wherever reading it as a number would change it.
  */
 export function firmBody(form: FirmForm, mode: FirmMode): JsonMap {
   const body: JsonMap = { name: form.name, email_address: form.email, country: form.country };
@@ -72,12 +81,19 @@ export function firmBody(form: FirmForm, mode: FirmMode): JsonMap {
   body.phone_number = form.phone;
   body.is_default = true;
   if (form.address !== '') body.address = form.address;
-  if (form.pincode !== '') body.pincode = wholeNumberOf(form.pincode);
+  if (form.pincode !== '')
+    body.pincode =
+      mode === 'add'
+        ? wholeNumberOf(form.pincode)
+        : readOrLoaded(form.pincode, form.loaded?.pincode, wholeNumberOf);
   if (form.description !== '') body.description = form.description;
   if (form.bankName !== '') body.bank_name = form.bankName;
   if (form.accountNo !== '') body.account_no = form.accountNo;
   if (form.routingNo !== '')
-    body.routing_no = mode === 'add' ? wholeNumberOf(form.routingNo) : numberOf(form.routingNo);
+    body.routing_no =
+      mode === 'add'
+        ? wholeNumberOf(form.routingNo)
+        : readOrLoaded(form.routingNo, form.loaded?.routingNo, numberOf);
   if (form.gstin !== '') body.gstin = form.gstin;
   if (Object.keys(form.logo).length > 0) body.logo_image = form.logo;
   if (Object.keys(form.signature).length > 0) body.signature_image = form.signature;
@@ -120,11 +136,14 @@ export class FirmController {
   editBusy = false;
   /** The values entered against the firm extra fields; the definitions stay as loaded. */
   readonly fieldValues = new AdditionalFieldValues();
+  /** The numbers of the firm being edited as loaded; none while adding. */
+  private loaded: FirmForm['loaded'] = undefined;
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<FirmController, 'loaded'>(
       this,
       {
+        loaded: false,
         businessName: false,
         gstin: false,
         email: false,
@@ -179,6 +198,7 @@ export class FirmController {
     this.logo.reset();
     this.signature.reset();
     this.fieldValues.clear();
+    this.loaded = undefined;
     this.takeDefaults();
     await generalSettingsController().getGeneralSettingsApi();
     this.takeDefaults();
@@ -237,6 +257,7 @@ export class FirmController {
     this.accountNumber.setText(textOf(record.account_no));
     this.routingNumber.setText(textOf(record.routing_no));
     this.pincode.setText(textOf(record.pincode));
+    this.loaded = { pincode: record.pincode, routingNo: record.routing_no };
     this.phone = textOf(record.phone_number);
     this.logo.reset(isJsonObject(record.logo_image) ? record.logo_image : {});
     this.signature.reset(isJsonObject(record.signature_image) ? record.signature_image : {});
@@ -300,6 +321,7 @@ export class FirmController {
       businessTypeId: this.businessTypeId,
       businessCategoryId: this.businessCategoryId,
       extraFields: this.fieldValues.body(this.additionalFields),
+      loaded: this.loaded,
     };
   }
 

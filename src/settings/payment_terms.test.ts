@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
+import { freshBackendPerTest, requestsTo, sharedPart, toasts } from '../../fake-backend/testing';
 import { navigator } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
 import { SettingstransactionController } from './settings_transaction_controller';
@@ -113,5 +113,25 @@ describe('payment terms', () => {
     await c.savePaymentTerms();
     expect(c.paymentTerms[0].is_edit).toBe(true);
     expect(c.isPaymentTermsBusy).toBe(false);
+  });
+});
+
+describe('a payment term unlocked and saved unchanged', () => {
+  // A default that is null goes as false, as a missing one does.
+  it.each([
+    ['days stored as text', { days: '45', name: 'Net 45 ' }, {}],
+    ['a null default', { days: 7, is_default: null }, { is_default: false }],
+  ])('with %s sends back what it stored', async (_case, over, expected) => {
+    const row = stand()
+      .store.table('payment-terms')
+      .find((t) => t.id === 'pt-21-2')!;
+    Object.assign(row, over);
+    const stored = JSON.parse(JSON.stringify(row));
+    const c = await loaded();
+    c.editPaymentTerm(1);
+    await c.savePaymentTerms();
+    const [post] = posted();
+    const [sent] = post.body as Record<string, unknown>[];
+    expect(sharedPart(sent, stored)).toEqual(sharedPart({ ...stored, ...expected }, sent));
   });
 });

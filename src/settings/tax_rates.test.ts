@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
+import {
+  freshBackendPerTest,
+  requestsTo,
+  settle,
+  sharedPart,
+  toasts,
+  until,
+} from '../../fake-backend/testing';
 import { ItemsController } from '../items/items_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -379,5 +386,49 @@ describe('item settings rows', () => {
     expect(c.isExpDateEnabled).toBe(false);
     expect(toasts()).toEqual([OOPS]);
     expect(requestsTo(stand(), 'PATCH', '/api/settings')).toHaveLength(0);
+  });
+});
+
+describe('a tax rate or group opened and saved unchanged', () => {
+  // The rate goes back as a number, as it always has.
+  it.each([
+    ['more places than shown', { name: 'GST 12.375', rate: 12.375, others: 'ct1' }, {}],
+    ['a rate stored as text', { name: 'GST 18', rate: '18.00', others: 'ct1' }, { rate: 18 }],
+    ['no common tax type', { name: 'Cess 0.1', rate: 0.1, others: null }, {}],
+  ] as const)('a rate with %s sends back what it stored', async (_case, over, sent) => {
+    const stored = { id: 't9', type: 'taxrate', sub_company_id: '11', ...over };
+    taxes().push(JSON.parse(JSON.stringify(stored)));
+    const c = controller();
+    const record = (await c.getTaxGroup('taxrate'))!.find((r) => r.id === 't9')!;
+    c.getEditTaxRate(String(record.name), String(record.rate), 't9', record.others);
+    await c.updateTaxRate('t9');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/taxgroups/t9');
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+  });
+
+  it.each([
+    ['TCS', { rate: 0.075 }, {}],
+    ['TDS', { rate: '2.50' }, { rate: 2.5 }],
+  ] as const)('a %s rate sends back what it stored', async (kind, over, sent) => {
+    const table = kind === 'TCS' ? 'tcs-rates' : 'tds-rates';
+    const row = stand().store.table(table)[0];
+    Object.assign(row, over);
+    const stored = JSON.parse(JSON.stringify(row));
+    const c = controller();
+    await c.openTcsAndTdsList(kind);
+    c.fillTcsTdsForm(kind, c.tcsTdsRates.find((r) => r.id === stored.id)!);
+    await c.updateTcsAndTdsData(kind, stored.id);
+    const [patch] = requestsTo(stand(), 'PATCH', `/api/${table}/${stored.id}`);
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+  });
+
+  it('a group sends back its members and rate', async () => {
+    const c = controller();
+    const record = (await c.getTaxGroup('taxgroup'))!.find((r) => r.id === 't3')!;
+    c.getEditTaxGroup(record.name, record.list, 't3');
+    await c.updateTaxGroup('t3');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/taxgroups/t3');
+    const stored = { name: 'GST Group', rate: 0, list: ['t1', 't2'], type: 'taxgroup' };
+    expect(sharedPart(patch.body, stored)).toEqual(stored);
   });
 });

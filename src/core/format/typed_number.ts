@@ -159,21 +159,24 @@ export function documentNumberFromText(text: string, required = false): number |
   return typedFigure(text);
 }
 
-/** A stored number and the text its input was given when the record was loaded. */
-export interface StoredFigure {
-  readonly text: string;
-  readonly value: number;
-}
-
-/** The stored figure of a loaded member shown as `text`; none unless it is a finite number. */
-export function storedFigure(value: unknown, text: string): StoredFigure | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? { text, value } : undefined;
+/** Whether an input's `text` still shows the text or number `loaded` it was loaded with. */
+export function showsLoaded(text: string, loaded: unknown): boolean {
+  return (typeof loaded === 'string' || typeof loaded === 'number') && text === String(loaded);
 }
 
 /**
- * The stored number while its input still shows `text` as loaded, so a save sends it as stored
- * however many digits it has (0.1 + 0.2); undefined once the text changed (read it as typed).
+ * A number input read with `read`, except that an input still showing the value it was loaded
+ * with, which reading it as a number would change or refuse (letters, leading zeros, spaces,
+ * more digits than a typed number carries, as 0.1 + 0.2 has), gives that value back as it was
+ * loaded. A text that no longer shows it is read, and refused, as typed.
  */
-export function figureAsShown(stored: StoredFigure | undefined, text: string): number | undefined {
-  return stored !== undefined && stored.text === text ? stored.value : undefined;
+export function readOrLoaded(text: string, loaded: unknown, read: (text: string) => number | null): unknown {
+  if (!showsLoaded(text, loaded)) return read(text);
+  let n: number | null;
+  try {
+    n = read(text);
+  } catch {
+    return loaded;
+  }
+  return n === null || String(n) !== text ? loaded : n;
 }
