@@ -198,6 +198,25 @@ test.describe('item sheets', () => {
     ).toHaveLength(1);
   });
 
+  test('categories: a name stored with blanks around it is saved back unchanged', async ({
+    page,
+    backend,
+  }) => {
+    const stored = backend.store.table('item-categories').find((c) => c.id === 'cat-4');
+    if (!stored) throw new Error('no cat-4');
+    stored.name = ' Beverages ';
+    await page.getByRole('button', { name: 'Open categories' }).click();
+    const sheet = page.getByTestId('category-sheet');
+    await sheet.getByRole('button', { name: 'Edit Beverages' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit Category' });
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('toast').first()).toHaveText('Updated Successfully');
+    const patch = backend.requests.find(
+      (r) => r.method === 'PATCH' && r.path === '/api/item-categories/cat-4',
+    );
+    expect(patch?.body).toEqual({ name: ' Beverages ' });
+  });
+
   test('HSN: pages as it scrolls, searches after a pause, hands the code back', async ({ page, backend }) => {
     await page.getByRole('button', { name: 'Open HSN' }).click();
     const sheet = page.getByTestId('hsn-sheet');

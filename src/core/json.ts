@@ -28,3 +28,23 @@ export function scalarTextOrEmpty(v: unknown): string {
 export function stringOrEmpty(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
+
+/**
+ * `body` with each member named in `keys` that still holds what the editor built from a loaded
+ * `record` before anything was changed (`built`) put back as the record holds it, so an
+ * untouched member goes back in the JSON kind it was stored in (an id stored as 7 stays 7).
+ * A member the user changed, or one the record or the first build lacks, stays as built.
+ */
+export function loadedMembersKept(
+  body: JsonMap,
+  loaded: { record: JsonMap; built: JsonMap } | null,
+  keys: readonly string[],
+): JsonMap {
+  if (!loaded) return body;
+  const out = { ...body };
+  for (const key of keys) {
+    if (!(key in out && key in loaded.record && key in loaded.built)) continue;
+    if (JSON.stringify(out[key]) === JSON.stringify(loaded.built[key])) out[key] = loaded.record[key];
+  }
+  return out;
+}

@@ -161,6 +161,25 @@ describe('unit sheet choices', () => {
     expect(requestsTo(stand(), 'PATCH', '/api/unit/unit-1')[0].body).toEqual({ name: 'Bx', short_name: 'B' });
   });
 
+  it('saves a listed unit opened for editing back as stored', async () => {
+    const unit = stand()
+      .store.table('units')
+      .find((u) => u.id === 'unit-3');
+    if (!unit) throw new Error('no unit-3');
+    Object.assign(unit, { name: ' Kilogram ', short_name: 'kg ' });
+    const c = new CategoryAndUnitController();
+    const listed = (await c.getUnitApi())?.find((u) => u.id === 'unit-3');
+    if (!listed) throw new Error('unit-3 not listed');
+    void navigator.dialog({ name: 'UnitDialog', render: () => null });
+    c.prepareEditUnit(listed);
+    await c.editUnitApi(() => {}, 'unit-3');
+    expect(requestsTo(stand(), 'PATCH', '/api/unit/unit-3')[0].body).toEqual({
+      name: ' Kilogram ',
+      short_name: 'kg ',
+    });
+    await settle();
+  });
+
   it("asks for a unit's transactions with the id encoded, 10 a page", async () => {
     const items = new ItemsController();
     items.unitTrans.unitTransPage = 0;
@@ -187,6 +206,17 @@ describe('categories', () => {
     await c.editCategory('cat-1', 'Gr');
     expect(c.selectedCategoryNames).toEqual(['Gr']);
     expect(requestsTo(stand(), 'PATCH', '/api/item-categories/cat-1')[0].body).toEqual({ name: 'Gr' });
+    await until(() => !c.categoryLoading);
+  });
+
+  it.each([
+    ['left as stored goes back as stored', ' Dry Fruits ', ' Dry Fruits '],
+    ['typed goes without its surrounding blanks', ' Nuts ', 'Nuts'],
+  ])('renames a category stored as " Dry Fruits ": a name %s', async (_l, typed, sent) => {
+    const c = new CategoryAndUnitController();
+    expect(await c.editCategory('cat-2', typed, ' Dry Fruits ')).toBe(true);
+    expect(requestsTo(stand(), 'PATCH', '/api/item-categories/cat-2')[0].body).toEqual({ name: sent });
+    // The list fetched again after the rename.
     await until(() => !c.categoryLoading);
   });
 

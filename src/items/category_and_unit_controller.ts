@@ -454,10 +454,13 @@ export class CategoryAndUnitController {
     );
   }
 
-  /** Renames a category; gives true when the dialog may close. */
-  async editCategory(id: string, typed: string): Promise<boolean> {
-    const name = typed.trim();
-    if (name === '') {
+  /**
+   * Renames a category to `typed` without its surrounding blanks; a name left as `stored` (the
+   * name the dialog opened with) goes back as stored. Gives true when the dialog may close.
+   */
+  async editCategory(id: string, typed: string, stored?: string): Promise<boolean> {
+    const name = typed === stored ? stored : typed.trim();
+    if (name.trim() === '') {
       showError('Category name cannot be empty');
       return false;
     }

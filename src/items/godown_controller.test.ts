@@ -4,6 +4,7 @@ import {
   joinedLink,
   requestsTo,
   settle,
+  sharedPart,
   storedSetting,
   toasts,
   until,
@@ -12,6 +13,7 @@ import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import { localDate, presetRange, wireDate } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
+import type { JsonMap } from '../core/json';
 import { registry } from '../platform/registry';
 import { GoddownController, goddownController } from './godown_controller';
 import {
@@ -258,6 +260,45 @@ describe('godown save, share and delete', () => {
     expect(patches).toHaveLength(1);
     expect(patches[0].body).toMatchObject({ is_main_godown: true, type: 'main_godown', pincode: 560001 });
     expect(toasts()).toContain('Godown Edited Successfully!!!');
+  });
+
+  // A postal code stored as text goes back as the number it reads as.
+  it.each([
+    ['with every value', {}, {}],
+    ['with its postal code stored as text', { pincode: '560034' }, { pincode: 560034 }],
+    ['of the main type not flagged as the main one', { type: 'main_godown', is_main_godown: false }, {}],
+  ])('saves a godown %s unchanged as stored', async (_l, changes: JsonMap, written: JsonMap) => {
+    const stored: JsonMap = {
+      id: 'gd-9',
+      firm_id: '21',
+      name: 'Side Store',
+      type: 'godown',
+      is_main_godown: false,
+      email_id: 'side@example.com',
+      phone_number: '+919812345670',
+      gstin: '29ABCDE1234F1Z5',
+      address: '4 Church Street',
+      pincode: 560001,
+      ...changes,
+    };
+    stand()
+      .store.table('godowns')
+      .push({ ...stored, id: 'gd-9' });
+    const c = goddownController();
+    await c.godownListApi();
+    const g = c.godownList.find((r) => r.id === 'gd-9');
+    if (!g) throw new Error('not listed');
+    c.fillGodownForm(g);
+    expect(c.requiredFilled()).toBe(true);
+    await c.editGodown('gd-9');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/godowns/gd-9');
+    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...written }, patch.body));
+    // The back end empties an optional value the edit leaves out: nothing stored may be left out.
+    expect(
+      stand()
+        .store.table('godowns')
+        .find((r) => r.id === 'gd-9'),
+    ).toMatchObject({ ...stored, ...written });
   });
 
   it('sends no postal code for a godown that had none', async () => {

@@ -446,7 +446,8 @@ export class GoddownController {
     this.godownPhone = g.phoneNumber;
     this.godownPincodeController.setText(g.pincodeText);
     this.selectedGodownType = g.type;
-    this.editedIsMainGodown = g.isMainGodown || g.type === MAIN_GODOWN;
+    // The stored flag goes back as stored; a record without one is the main godown by its type.
+    this.editedIsMainGodown = g.storedMainFlag ?? (g.isMainGodown || g.type === MAIN_GODOWN);
   }
 
   get isMainGodownType(): boolean {

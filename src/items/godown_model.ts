@@ -32,6 +32,10 @@ export class ManageGodownModel {
     readonly pincode: number | null,
     readonly type: string,
     readonly id: string,
+    /** The stored main-godown flag when the record holds one; an edit sends it back. */
+    readonly storedMainFlag: boolean | null = null,
+    /** A postal code the record holds as a text of digits, shown as it is. */
+    readonly storedPincodeText: string | null = null,
   ) {}
 
   static fromJson(j: JsonMap): ManageGodownModel {
@@ -46,12 +50,14 @@ export class ManageGodownModel {
       typeof pin === 'number' && Number.isFinite(pin) ? pin : null,
       text(j.type),
       text(j.id),
+      typeof j.is_main_godown === 'boolean' ? j.is_main_godown : null,
+      typeof pin === 'string' && /^\d+$/.test(pin) ? pin : null,
     );
   }
 
   /** The postal code as the form shows it: empty when the record has none. */
   get pincodeText(): string {
-    return this.pincode === null ? '' : String(this.pincode);
+    return this.storedPincodeText ?? (this.pincode === null ? '' : String(this.pincode));
   }
 }
 

@@ -139,7 +139,10 @@ const CategoryRow = observer(function CategoryRow({
 export function showEditCategoryDialog(c: CategoryAndUnitController, id: string, name: string): void {
   const input = new TextEditingController(name);
   void navigator.dialog(
-    { name: 'EditCategoryDialog', render: () => <EditCategoryDialog c={c} id={id} input={input} /> },
+    {
+      name: 'EditCategoryDialog',
+      render: () => <EditCategoryDialog c={c} id={id} input={input} stored={name} />,
+    },
     { dismissible: true, width: 360 },
   );
 }
@@ -148,13 +151,16 @@ const EditCategoryDialog = observer(function EditCategoryDialog({
   c,
   id,
   input,
+  stored,
 }: {
   c: CategoryAndUnitController;
   id: string;
   input: TextEditingController;
+  /** The name the dialog opened with. */
+  stored: string;
 }) {
   const [save, busy] = useBusyAction(async () => {
-    if (await c.editCategory(id, input.text)) navigator.back();
+    if (await c.editCategory(id, input.text, stored)) navigator.back();
   }, c.categorySaving);
   return (
     <div className="unit-dialog" role="dialog" aria-label="Edit Category">

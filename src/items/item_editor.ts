@@ -7,8 +7,8 @@ import { endCentrally, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
-import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { showsLoaded, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
+import { isJsonObject, type JsonMap, loadedMembersKept } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import {
@@ -19,13 +19,35 @@ import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
 import { scanWithCamera } from '../platform/scanner';
 import { showSnack } from '../platform/toast';
-import { anyRefusedTooLarge } from '../widgets/text_editing_controller';
+import { anyRefusedTooLarge, type TextEditingController } from '../widgets/text_editing_controller';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
-import { buildItemBody, type DiscountType, ItemForm, readLoadedItem, type TaxMode } from './item_form';
+import {
+  buildItemBody,
+  type DiscountType,
+  type FigureField,
+  ItemForm,
+  readLoadedItem,
+  type TaxMode,
+} from './item_form';
 import type { ItemsController } from './items_controller';
 import { ItemsViews } from './items_views';
 
 export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
+
+// What an update sends back as the loaded item holds it while the form leaves it as loaded:
+// the ids and codes in their stored kind (the record's own category list keeps a category the
+// joined list no longer names), a name stored with blanks around it, and an opening-stock date
+// stored as none (the form shows today for it; a date picked is sent).
+const KEPT_AS_LOADED = [
+  'name',
+  'stock_as_of_date',
+  'item_code',
+  'item_hsn',
+  'base_unit_id',
+  'secondary_unit_id',
+  'tax_id',
+  'item_category_ids',
+];
 
 export class ItemEditor {
   /** 1 product, 2 service. */
@@ -39,15 +61,17 @@ export class ItemEditor {
   /** An item is being loaded for editing. */
   loadingItem = false;
   readonly form = new ItemForm();
+  /** The item being edited and the update body its form gave as loaded; none for a new item. */
+  private loaded: { record: JsonMap; built: JsonMap } | null = null;
 
   // The firm's service reminder switch, which decides whether the form asks for a service period.
   private readonly serviceReminders: ServiceRemainderController;
 
   constructor(private readonly items: ItemsController) {
     this.serviceReminders = serviceRemainderController();
-    makeAutoObservable<ItemEditor, 'items' | 'serviceReminders'>(
+    makeAutoObservable<ItemEditor, 'items' | 'serviceReminders' | 'loaded'>(
       this,
-      { form: false, items: false, serviceReminders: false },
+      { form: false, items: false, serviceReminders: false, loaded: false },
       { autoBind: true },
     );
   }
@@ -102,22 +126,42 @@ export class ItemEditor {
         categoryIds: units.selectedCategoryIds,
         additionalFields: f.additionalBody(firmSettings.tax().additionalFields),
         places: firmSettings.general().decimalPoint,
-        refusedTooLarge: anyRefusedTooLarge([
-          f.mrpController,
-          f.mrpDiscountController,
-          f.mrpWholesaleDiscountController,
-          f.salePriceController,
-          f.saleDiscountController,
-          f.purchasePriceController,
-          f.wholesalePriceController,
-          f.wholesaleMinQtyController,
-          f.openingQtyController,
-          f.stockAtPriceController,
-          f.minStockController,
-          f.cessPerUnitController,
-        ]),
+        loadedFigures: f.loadedFigures,
+        refusedTooLarge: this.refusedTooLarge,
       },
       mode,
+    );
+  }
+
+  /** The amount and quantity inputs, each with the field it holds. */
+  private get figureInputs(): [FigureField, TextEditingController][] {
+    const f = this.form;
+    return [
+      ['mrp', f.mrpController],
+      ['mrpDiscount', f.mrpDiscountController],
+      ['mrpWholesaleDiscount', f.mrpWholesaleDiscountController],
+      ['salePrice', f.salePriceController],
+      ['saleDiscount', f.saleDiscountController],
+      ['purchasePrice', f.purchasePriceController],
+      ['wholesalePrice', f.wholesalePriceController],
+      ['wholesaleMinQty', f.wholesaleMinQtyController],
+      ['openingQty', f.openingQtyController],
+      ['stockAtPrice', f.stockAtPriceController],
+      ['minStock', f.minStockController],
+      ['cessPerUnit', f.cessPerUnitController],
+    ];
+  }
+
+  /**
+   * Whether an input refused a number too large, or holds one; a loaded figure left as it
+   * showed is sent as stored, however many digits it has.
+   */
+  private get refusedTooLarge(): boolean {
+    const inputs = this.figureInputs;
+    const loaded = this.form.loadedFigures;
+    return anyRefusedTooLarge(
+      inputs.map(([, input]) => input),
+      (input) => inputs.some(([field, i]) => i === input && showsLoaded(input.text, loaded[field])),
     );
   }
 
@@ -137,11 +181,12 @@ export class ItemEditor {
       return null;
     }
     if (built.cessToZero) this.form.cessPerUnitController.setText('0');
+    const body = mode === 'update' ? loadedMembersKept(built.body, this.loaded, KEPT_AS_LOADED) : built.body;
     const nameMissing = mode === 'create' && this.form.itemNameController.text.trim() === '';
     if (nameMissing) showError(this.itemKind === 2 ? 'Service Name Required' : 'Item Name Required');
     const discountsValid = this.form.discountsValid(this.shownDiscounts);
     if (!discountsValid) showError('Required valid amount');
-    return nameMissing || !discountsValid ? null : built.body;
+    return nameMissing || !discountsValid ? null : body;
   }
 
   /** POST "/item"; after success the opening stock is posted and the editor left by the tag. */
@@ -223,6 +268,8 @@ export class ItemEditor {
         units.baseUnitId = loaded.baseUnitId;
         units.secondaryUnitId = loaded.secondaryUnitId;
       });
+      const asLoaded = this.bodyState('update');
+      this.loaded = asLoaded.ok ? { record: item, built: asLoaded.body } : null;
       void navigator.to(ItemsViews.addItemsScreen('', 'Edit Item', String(item.id ?? itemId)));
     } catch (e) {
       endCentrally(e);
@@ -282,6 +329,7 @@ export class ItemEditor {
 
   /** Resets the editor for a new item; the kind, the unit labels and the definitions stay. */
   clearAddItemError(): void {
+    this.loaded = null;
     this.form.reset();
     this.items.trackingOnChanged(null);
     const units = this.items.categoryAndUnitController;

@@ -3,7 +3,7 @@
 // builder over a plain snapshot of the state, so they can be checked without a screen.
 import { makeAutoObservable } from 'mobx';
 import { formatDate, parseDayMonthYear } from '../core/format/dates';
-import { FIELD_PLACES, TypedNumberError, typedFigure } from '../core/format/typed_number';
+import { FIELD_PLACES, readOrLoaded, TypedNumberError, typedFigure } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { UploadedImage } from '../core/network/file_upload';
 import { ADDITIONAL_FIELD_PREFIX, AdditionalFieldValues } from '../core/settings/additional_fields';
@@ -64,7 +64,29 @@ export interface ItemBodyState {
   places?: number;
   /** A field shows the refusal of a number too large: nothing is built. */
   refusedTooLarge?: boolean;
+  /** The stored amounts and quantities of a loaded item: a text left as loaded sends its value. */
+  loadedFigures?: LoadedFigures;
 }
+
+/** The amount and quantity fields of the form, by the item member each one fills. */
+export const FIGURE_MEMBERS = {
+  mrp: 'mrp_price',
+  mrpDiscount: 'mrp_discount',
+  mrpWholesaleDiscount: 'mrp_wholesale_discount',
+  salePrice: 'sale_price',
+  saleDiscount: 'sale_discount',
+  purchasePrice: 'purchase_price',
+  wholesalePrice: 'wholesale_price',
+  wholesaleMinQty: 'wholesale_minimum_qty',
+  openingQty: 'stock_opening_quantity',
+  stockAtPrice: 'stock_at_price',
+  minStock: 'minimum_stock_to_maintain',
+  cessPerUnit: 'additional_cess_per_unit',
+} as const;
+
+export type FigureField = keyof typeof FIGURE_MEMBERS;
+/** A loaded item's own values of its amount and quantity fields (texts or numbers). */
+export type LoadedFigures = Partial<Record<FigureField, string | number>>;
 
 export type BuiltBody =
   | { ok: true; body: JsonMap /** The stock block was entered with an empty cess. */; cessToZero: boolean }
@@ -78,7 +100,8 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
   const service = s.itemKind === 2;
   if (s.servicePeriod !== '' && !WHOLE.test(s.servicePeriod)) return { ok: false, error: 'servicePeriod' };
   if (s.refusedTooLarge) return { ok: false, error: 'tooLarge' };
-  const decimal = (text: string) => typedFigure(text, { places: s.places ?? FIELD_PLACES, negative: true });
+  const typed = (text: string) => typedFigure(text, { places: s.places ?? FIELD_PLACES, negative: true });
+  const figure = (field: FigureField) => readOrLoaded(s[field], s.loadedFigures?.[field], typed);
   try {
     const b: JsonMap = {};
     const put = (key: string, value: unknown, when = true) => {
@@ -88,11 +111,11 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
     delete image.folder;
     const servicePeriod = s.servicePeriod === '' ? 0 : typedFigure(s.servicePeriod);
     const mrp = () => {
-      put('mrp_price', s.mrp === '' ? 0 : decimal(s.mrp), s.mrp !== '');
-      put('mrp_discount', s.mrpDiscount === '' ? 0 : decimal(s.mrpDiscount), s.mrpDiscount !== '');
+      put('mrp_price', s.mrp === '' ? 0 : figure('mrp'), s.mrp !== '');
+      put('mrp_discount', s.mrpDiscount === '' ? 0 : figure('mrpDiscount'), s.mrpDiscount !== '');
       put(
         'mrp_wholesale_discount',
-        s.mrpWholesaleDiscount === '' ? 0 : decimal(s.mrpWholesaleDiscount),
+        s.mrpWholesaleDiscount === '' ? 0 : figure('mrpWholesaleDiscount'),
         s.mrpWholesaleDiscount !== '',
       );
     };
@@ -135,37 +158,37 @@ export function buildItemBody(s: ItemBodyState, mode: BodyMode): BuiltBody {
     const purchase = s.purchasePrice !== '' && !service;
     const pricingBlock = update && (s.salePrice !== '' || s.saleDiscount !== '' || purchase);
     if (s.salePrice !== '') {
-      put('sale_price', decimal(s.salePrice));
+      put('sale_price', figure('salePrice'));
       put('is_sale_with_tax', withTax(s.salePriceTaxMode));
     }
     if (s.saleDiscount !== '' || pricingBlock) {
-      put('sale_discount', s.saleDiscount === '' ? 0 : decimal(s.saleDiscount));
+      put('sale_discount', s.saleDiscount === '' ? 0 : figure('saleDiscount'));
       put('sale_discount_type', s.saleDiscountType === 'percent' ? 'percent' : 'amount');
     }
     if (purchase) {
-      put('purchase_price', decimal(s.purchasePrice));
+      put('purchase_price', figure('purchasePrice'));
       put('is_purchase_with_tax', withTax(s.purchasePriceTaxMode));
     }
     if (s.wholesalePrice !== '') {
-      put('wholesale_price', decimal(s.wholesalePrice));
+      put('wholesale_price', figure('wholesalePrice'));
       put('is_wholesale_with_tax', withTax(s.wholesalePriceTaxMode));
     }
     put(
       'wholesale_minimum_qty',
-      s.wholesaleMinQty === '' ? 0 : decimal(s.wholesaleMinQty),
+      s.wholesaleMinQty === '' ? 0 : figure('wholesaleMinQty'),
       s.wholesaleMinQty !== '',
     );
 
     const stockBlock =
       s.openingQty !== '' || s.stockAtPrice !== '' || s.minStock !== '' || s.stockLocation !== '';
     if (stockBlock) {
-      if (s.openingQty !== '') put('stock_opening_quantity', decimal(s.openingQty));
+      if (s.openingQty !== '') put('stock_opening_quantity', figure('openingQty'));
       // Local calendar fields, never the UTC form of the moment.
       put('stock_as_of_date', formatDate(s.stockAsOfDate, 'dd-MM-yyyy'));
-      if (s.stockAtPrice !== '') put('stock_at_price', decimal(s.stockAtPrice));
-      if (s.minStock !== '') put('minimum_stock_to_maintain', decimal(s.minStock));
+      if (s.stockAtPrice !== '') put('stock_at_price', figure('stockAtPrice'));
+      if (s.minStock !== '') put('minimum_stock_to_maintain', figure('minStock'));
       put('stock_location', s.stockLocation, s.stockLocation !== '');
-      if (s.cessPerUnit !== '') put('additional_cess_per_unit', decimal(s.cessPerUnit));
+      if (s.cessPerUnit !== '') put('additional_cess_per_unit', figure('cessPerUnit'));
     }
     return { ok: true, body: b, cessToZero: stockBlock && s.cessPerUnit === '' };
   } catch (e) {
@@ -230,6 +253,7 @@ export interface LoadedItem {
   baseUnitId: string;
   secondaryUnitId: string;
   additionalValues: Record<string, string>;
+  loadedFigures: LoadedFigures;
 }
 
 /**
@@ -254,28 +278,34 @@ export function readLoadedItem(item: JsonMap, now: Date = new Date()): LoadedIte
     if (!key.startsWith(ADDITIONAL_FIELD_PREFIX)) continue;
     additionalValues[key] = v === null || v === undefined ? '' : String(v);
   }
+  const texts = {
+    name: shown(item.name, ''),
+    code: shown(item.item_code, ''),
+    description: shown(item.item_description, ''),
+    servicePeriod: shown(item.service_period, ''),
+    mrp: shown(item.mrp_price, '0'),
+    mrpDiscount: shown(item.mrp_discount, '0'),
+    mrpWholesaleDiscount: shown(item.mrp_wholesale_discount, '0'),
+    salePrice: shown(item.sale_price, '0'),
+    saleDiscount: shown(item.sale_discount, '0'),
+    wholesalePrice: shown(item.wholesale_price, '0'),
+    wholesaleMinQty: shown(item.wholesale_minimum_qty, '0'),
+    purchasePrice: shown(item.purchase_price, '0'),
+    openingQty: shown(item.stock_opening_quantity, '0.0'),
+    stockAtPrice: shown(item.stock_at_price, '0'),
+    minStock: shown(item.minimum_stock_to_maintain, '0'),
+    stockLocation: shown(item.stock_location, ''),
+    cessPerUnit: shown(item.additional_cess_per_unit, '0'),
+  };
+  const loadedFigures: LoadedFigures = {};
+  for (const [field, member] of Object.entries(FIGURE_MEMBERS) as [FigureField, string][]) {
+    const v = item[member];
+    if (typeof v === 'string' || typeof v === 'number') loadedFigures[field] = v;
+  }
   return {
     itemKind: item.item_type === 'product' ? 1 : 2,
     trackingKind: item.item_track === 'batch' ? 1 : item.item_track === 'serial' ? 2 : null,
-    texts: {
-      name: shown(item.name, ''),
-      code: shown(item.item_code, ''),
-      description: shown(item.item_description, ''),
-      servicePeriod: shown(item.service_period, ''),
-      mrp: shown(item.mrp_price, '0'),
-      mrpDiscount: shown(item.mrp_discount, '0'),
-      mrpWholesaleDiscount: shown(item.mrp_wholesale_discount, '0'),
-      salePrice: shown(item.sale_price, '0'),
-      saleDiscount: shown(item.sale_discount, '0'),
-      wholesalePrice: shown(item.wholesale_price, '0'),
-      wholesaleMinQty: shown(item.wholesale_minimum_qty, '0'),
-      purchasePrice: shown(item.purchase_price, '0'),
-      openingQty: shown(item.stock_opening_quantity, '0.0'),
-      stockAtPrice: shown(item.stock_at_price, '0'),
-      minStock: shown(item.minimum_stock_to_maintain, '0'),
-      stockLocation: shown(item.stock_location, ''),
-      cessPerUnit: shown(item.additional_cess_per_unit, '0'),
-    },
+    texts,
     hsnCode: shown(item.item_hsn, ''),
     itemImage: isJsonObject(item.item_image) ? { ...item.item_image } : {},
     salePriceTaxMode: modeOf(item.is_sale_with_tax),
@@ -294,6 +324,7 @@ export function readLoadedItem(item: JsonMap, now: Date = new Date()): LoadedIte
     baseUnitId: scalarTextOrEmpty(item.base_unit_id),
     secondaryUnitId: scalarTextOrEmpty(item.secondary_unit_id),
     additionalValues,
+    loadedFigures,
   };
 }
 
@@ -350,11 +381,13 @@ export class ItemForm {
   readonly discountFailures = new ValidationFailures();
   itemBatchDetails: JsonMap[] = [];
   itemSerialDetails: JsonMap[] = [];
+  /** The loaded item's own amounts and quantities; none for a new item. */
+  loadedFigures: LoadedFigures = {};
 
   constructor() {
     makeAutoObservable(
       this,
-      { image: false, fieldValues: false, discountFailures: false },
+      { image: false, fieldValues: false, discountFailures: false, loadedFigures: false },
       { autoBind: true },
     );
   }
@@ -396,6 +429,7 @@ export class ItemForm {
     this.wholesalePriceTaxMode = WITHOUT_TAX;
     this.saleDiscountType = 'percent';
     this.stockAsOfDate = now;
+    this.loadedFigures = {};
     this.image.reset();
     this.fieldValues.clear();
     this.discountFailures.clear();
@@ -430,6 +464,7 @@ export class ItemForm {
     this.taxName = item.taxName;
     this.taxId = item.taxId;
     this.stockAsOfDate = item.stockAsOfDate;
+    this.loadedFigures = item.loadedFigures;
     this.fieldValues.clear();
     for (const [k, v] of Object.entries(item.additionalValues)) this.fieldValues.setValue(k, v);
     this.discountFailures.clear();

@@ -7,7 +7,14 @@ import { showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, wireDate } from '../core/format/dates';
-import { FIELD_PLACES, refuseTooLarge, tooLargeOr, typedFigure } from '../core/format/typed_number';
+import {
+  FIELD_PLACES,
+  readOrLoaded,
+  refuseTooLarge,
+  showsLoaded,
+  tooLargeOr,
+  typedFigure,
+} from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -38,6 +45,15 @@ const AFTER_ADD: Record<string, { title: string; clearAll?: boolean } | 'stay' |
   AdvancePosBill: { title: 'Cart' },
   addItemToSalePurchase: 'back',
 };
+
+/** The members of a party the balance and credit limit inputs fill. */
+type PartyFigure = 'opening_balance' | 'loyalty_opening_balance' | 'credit_limit_amount';
+
+/** A stored as-of value sent back as it came; `balance` set, only while the balance shows it. */
+interface StoredAsOf {
+  value: unknown;
+  balance?: string;
+}
 
 /** A form value that does not read as the number its key needs. */
 class FormNumberError extends Error {}
@@ -97,10 +113,18 @@ export class PartyForm {
   /** The form holds a new party (its extra fields start from the firm's defaults). */
   isNewParty = true;
 
-  // The stored as-of texts of a party whose dates did not read: sent back as they came unless
-  // the user picks a date.
-  private storedOpeningAsOf: unknown = null;
-  private storedLoyaltyAsOf: unknown = null;
+  // The stored as-of values of a party sent back as they came unless the user picks a date: a
+  // text that did not read, or none at all while its balance stays as loaded (the form shows
+  // today for it, and a balance typed counts from the day shown).
+  private storedOpeningAsOf: StoredAsOf | null = null;
+  private storedLoyaltyAsOf: StoredAsOf | null = null;
+  // The stored balances and credit limit: each goes back as stored while its input shows it as
+  // loaded, so a limit stored with a decimal part, or a balance of more digits than a typed
+  // number carries (0.1 + 0.2), saves unchanged.
+  private loadedFigures: Partial<Record<PartyFigure, unknown>> = {};
+  // The stored tax type id, sent back while no tax type shows (its look-up failed, or the list
+  // no longer holds it) so an edit does not empty it.
+  private storedGstTypeId: unknown = null;
   private formTicket = 0;
   private editLoad: Promise<void> | null = null;
 
@@ -109,7 +133,13 @@ export class PartyForm {
     CommonKeyboardAction.buildConfig([this.openingBalanceFocus, this.loyaltyBalanceFocus]);
     makeAutoObservable<
       PartyForm,
-      'settings' | 'storedOpeningAsOf' | 'storedLoyaltyAsOf' | 'formTicket' | 'editLoad'
+      | 'settings'
+      | 'storedOpeningAsOf'
+      | 'storedLoyaltyAsOf'
+      | 'loadedFigures'
+      | 'storedGstTypeId'
+      | 'formTicket'
+      | 'editLoad'
     >(
       this,
       {
@@ -118,6 +148,8 @@ export class PartyForm {
         settings: false,
         storedOpeningAsOf: false,
         storedLoyaltyAsOf: false,
+        loadedFigures: false,
+        storedGstTypeId: false,
         formTicket: false,
         editLoad: false,
       },
@@ -170,6 +202,8 @@ export class PartyForm {
     this.pickerLastDate = new Date(now);
     this.storedOpeningAsOf = null;
     this.storedLoyaltyAsOf = null;
+    this.loadedFigures = {};
+    this.storedGstTypeId = null;
     this.birthDate = null;
     this.anniversaryDay = null;
     this.isNewParty = true;
@@ -210,12 +244,25 @@ export class PartyForm {
     this.nameController.setText(scalarTextOrEmpty(party.name));
     this.birthDate = calendarDate(party.dob_date);
     this.anniversaryDay = calendarDate(party.anniversary_date);
-    [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(party.as_of_date, this.openingAsOf);
-    [this.loyaltyAsOf, this.storedLoyaltyAsOf] = this.asOf(party.loyalty_as_of_date, this.loyaltyAsOf);
     this.creditLimitController.setText(scalarTextOrEmpty(party.credit_limit_amount));
     this.hasCreditLimit = party.is_credit_limit === true;
     this.openingBalanceController.setText(scalarTextOrEmpty(party.opening_balance));
     this.loyaltyBalanceController.setText(scalarTextOrEmpty(party.loyalty_opening_balance));
+    this.loadedFigures = {
+      opening_balance: party.opening_balance,
+      loyalty_opening_balance: party.loyalty_opening_balance,
+      credit_limit_amount: party.credit_limit_amount,
+    };
+    [this.openingAsOf, this.storedOpeningAsOf] = this.asOf(
+      party.as_of_date,
+      this.openingAsOf,
+      this.openingBalanceController.text,
+    );
+    [this.loyaltyAsOf, this.storedLoyaltyAsOf] = this.asOf(
+      party.loyalty_as_of_date,
+      this.loyaltyAsOf,
+      this.loyaltyBalanceController.text,
+    );
     this.payOption = scalarTextOrEmpty(party.pay_type);
     this.billingAddressController.setText(scalarTextOrEmpty(party.billing_address));
     this.isShippingEnabled = party.enable_shipping_address === true;
@@ -230,6 +277,7 @@ export class PartyForm {
     try {
       const current = () => ticket === this.formTicket;
       const gstTypeId = scalarTextOrEmpty(party.gst_type_id);
+      if (gstTypeId !== '') this.storedGstTypeId = party.gst_type_id;
       if (gstTypeId !== '') {
         const entry = firstEntry(await lookUp(() => gsttype(gstTypeId)));
         if (!current()) return;
@@ -264,11 +312,21 @@ export class PartyForm {
     }
   }
 
-  /** A loaded as-of value: the date it reads as, or the reset date with the value kept as sent. */
-  private asOf(v: unknown, reset: Date): [Date, unknown] {
-    if (v === undefined || v === null) return [reset, null];
+  /**
+   * A loaded as-of value: the date it reads as, or the reset date with the value kept as sent
+   * (a null kept while the balance text stays `balance`); an absent one keeps nothing.
+   */
+  private asOf(v: unknown, reset: Date, balance: string): [Date, StoredAsOf | null] {
+    if (v === undefined) return [reset, null];
+    if (v === null) return [reset, { value: null, balance }];
     const d = typeof v === 'string' ? parseDateTime(v) : null;
-    return d ? [d, null] : [reset, v];
+    return d ? [d, null] : [reset, { value: v }];
+  }
+
+  /** The stored as-of value still to send back, given the balance text now; undefined for none. */
+  private keptAsOf(stored: StoredAsOf | null, balance: string): { value: unknown } | undefined {
+    if (!stored) return undefined;
+    return stored.balance === undefined || stored.balance === balance ? stored : undefined;
   }
 
   setType(type: SundryType): void {
@@ -366,6 +424,15 @@ export class PartyForm {
 
   // Add and edit
 
+  /** The balance and limit inputs, each with the member it fills. */
+  private get figureInputs(): [PartyFigure, TextEditingController][] {
+    return [
+      ['opening_balance', this.openingBalanceController],
+      ['loyalty_opening_balance', this.loyaltyBalanceController],
+      ['credit_limit_amount', this.creditLimitController],
+    ];
+  }
+
   /** The add or edit body, keys in their fixed order; a number that does not read throws. */
   partyBody(mode: 'add' | 'edit'): JsonMap {
     const edit = mode === 'edit';
@@ -374,12 +441,13 @@ export class PartyForm {
     const whenSet = (key: string, value: string) => {
       if (value !== '') body[key] = value;
     };
+    // A stored figure left as it showed is not read again; an input's own refusal still counts.
+    const inputs = this.figureInputs;
     refuseTooLarge(
-      anyRefusedTooLarge([
-        this.openingBalanceController,
-        this.loyaltyBalanceController,
-        this.creditLimitController,
-      ]),
+      anyRefusedTooLarge(
+        inputs.map(([, input]) => input),
+        (input) => inputs.some(([key, i]) => i === input && showsLoaded(input.text, this.loadedFigures[key])),
+      ),
     );
     // The fields' own bound: what a firm at the most places can hold.
     const places = FIELD_PLACES;
@@ -390,13 +458,31 @@ export class PartyForm {
     whenSet('phone_number', this.fullPhone);
     if (this.birthDate) body.dob_date = wireDate(this.birthDate);
     if (this.anniversaryDay) body.anniversary_date = wireDate(this.anniversaryDay);
-    const asOf = (d: Date, stored: unknown) => stored ?? (edit ? wireDate(d) : dateTimeText(d, ' '));
-    body.as_of_date = asOf(this.openingAsOf, this.storedOpeningAsOf);
-    body.loyalty_as_of_date = asOf(this.loyaltyAsOf, this.storedLoyaltyAsOf);
-    body.credit_limit_amount = wholeOf(this.creditLimitController.text, places);
+    const asOf = (d: Date, kept: { value: unknown } | undefined) =>
+      kept ? kept.value : edit ? wireDate(d) : dateTimeText(d, ' ');
+    body.as_of_date = asOf(
+      this.openingAsOf,
+      this.keptAsOf(this.storedOpeningAsOf, this.openingBalanceController.text),
+    );
+    body.loyalty_as_of_date = asOf(
+      this.loyaltyAsOf,
+      this.keptAsOf(this.storedLoyaltyAsOf, this.loyaltyBalanceController.text),
+    );
+    const loaded = this.loadedFigures;
+    body.credit_limit_amount = readOrLoaded(
+      this.creditLimitController.text,
+      loaded.credit_limit_amount,
+      (t) => wholeOf(t, places),
+    );
     body.is_credit_limit = this.hasCreditLimit;
-    body.opening_balance = amountOf(this.openingBalanceController.text, places);
-    body.loyalty_opening_balance = amountOf(this.loyaltyBalanceController.text, places);
+    body.opening_balance = readOrLoaded(this.openingBalanceController.text, loaded.opening_balance, (t) =>
+      amountOf(t, places),
+    );
+    body.loyalty_opening_balance = readOrLoaded(
+      this.loyaltyBalanceController.text,
+      loaded.loyalty_opening_balance,
+      (t) => amountOf(t, places),
+    );
     whenSet('pay_type', this.payOption);
     const billing = this.billingAddressController.text;
     if (edit) body.billing_address = billing;
@@ -407,7 +493,7 @@ export class PartyForm {
     if (edit) body.email_id = this.emailController.text;
     else whenSet('email_id', this.emailController.text);
     whenSet('state', this.stateId);
-    if (edit) body.gst_type_id = this.taxTypeId;
+    if (edit) body.gst_type_id = this.taxTypeId !== '' ? this.taxTypeId : (this.storedGstTypeId ?? '');
     else whenSet('gst_type_id', this.taxTypeId);
     return body;
   }

@@ -242,6 +242,41 @@ describe('service reminder controller', () => {
   });
 });
 
+describe('service periods opened and saved unchanged', () => {
+  it('send back the stored period of an item and of a party reminder', async () => {
+    const c = await started();
+    const item = stand()
+      .store.table('items')
+      .find((r) => r.id === 'item-1');
+    if (!item) throw new Error('no item-1');
+    Object.assign(item, {
+      service_period: 45,
+      is_added_to_reminder_list: true,
+      is_service_reminder_enabled: true,
+    });
+    await c.itemList();
+    const row = c.itemModule?.data.find((r) => r.id === 'item-1');
+    if (!row) throw new Error('item-1 not listed');
+    // As the reminder list's "View Details" and the period dialog fill the period.
+    c.setItemServicePeriod(Math.trunc(row.service_period));
+    c.itemPeriodController.setText(String(c.itemServicePeriod));
+    await c.updateItemReminderSettings('item-1', { servicePeriod: true });
+    await c.partyRemainderDetailsApi('item-1');
+    const reminder = c.partyRows[0];
+    c.partyPeriodController.setText(String(reminder.service_period ?? ''));
+    await c.updatePartyReminderSettings(String(reminder.party_reminder_setting_id), 'item-1');
+    expect(requestsTo(stand(), 'PATCH', '/api/item/item-1')[0].body).toEqual({ service_period: 45 });
+    expect(
+      requestsTo(
+        stand(),
+        'PATCH',
+        `/api/item/update-party-reminder-setting/${reminder.party_reminder_setting_id}`,
+      )[0].body,
+    ).toEqual({ service_period: reminder.service_period });
+    await until(() => !c.isPartyLoading && !c.isItemLoading);
+  });
+});
+
 describe('service reminder failures', () => {
   it('a settings record without the section shows the Oops toast and leaves reminders on', async () => {
     delete storedSetting(stand()).service_reminder_setting;

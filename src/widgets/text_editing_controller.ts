@@ -37,10 +37,16 @@ export class TextEditingController {
 
 /**
  * True while one of the amount fields shows the refusal of a number too large, or holds one
- * (set from outside the field): a save must wait.
+ * (set from outside the field): a save must wait. A field for which `asStored` holds shows a
+ * stored number as loaded, which the save sends as stored: only its own refusal counts.
  */
-export function anyRefusedTooLarge(fields: readonly (TextEditingController | undefined)[]): boolean {
-  return fields.some((f) => f !== undefined && (f.refusedTooLarge || tooLargeTyped(f.text)));
+export function anyRefusedTooLarge(
+  fields: readonly (TextEditingController | undefined)[],
+  asStored: (field: TextEditingController) => boolean = () => false,
+): boolean {
+  return fields.some(
+    (f) => f !== undefined && (f.refusedTooLarge || (!asStored(f) && tooLargeTyped(f.text))),
+  );
 }
 
 /** The element a focus handle drives (the text field's input). */

@@ -1,7 +1,14 @@
 // The one reading of typed numbers: its named outcomes, and random texts against an exact oracle.
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../seeded_random';
-import { readTypedNumber, type TypedNumberRules, tooLargeTyped } from './typed_number';
+import {
+  readOrLoaded,
+  readTypedNumber,
+  TypedNumberError,
+  type TypedNumberRules,
+  tooLargeTyped,
+  typedFigure,
+} from './typed_number';
 
 describe('readTypedNumber', () => {
   it.each<[string, TypedNumberRules, string, number?]>([
@@ -156,4 +163,22 @@ describe('random typed texts', () => {
     }
     expect(misreadings).toEqual([]);
   }, 60_000);
+});
+
+describe('a number input read or left as loaded', () => {
+  const read = (t: string) => typedFigure(t, { negative: true });
+  it.each([
+    ['a stored figure of more digits than a typed one carries', String(0.1 + 0.2), 0.1 + 0.2, 0.1 + 0.2],
+    ['a stored text with a leading zero', '08.50', '08.50', '08.50'],
+    ['a stored number text that reads as itself', '8.5', '8.5', 8.5],
+    ['a stored number shown as it is', '10.125', 10.125, 10.125],
+    ['a text typed over a loaded figure', '0.35', 0.1 + 0.2, 0.35],
+    ['a text with nothing loaded', '7', null, 7],
+  ])('%s', (_l, text, loaded, sent) => {
+    expect(readOrLoaded(text, loaded, read)).toBe(sent);
+  });
+
+  it('refuses a figure typed too large even where one was loaded', () => {
+    expect(() => readOrLoaded('0.300000000000000044', 0.1 + 0.2, read)).toThrow(TypedNumberError);
+  });
 });

@@ -159,13 +159,24 @@ export function documentNumberFromText(text: string, required = false): number |
   return typedFigure(text);
 }
 
+/** Whether an input's `text` still shows the text or number `loaded` it was loaded with. */
+export function showsLoaded(text: string, loaded: unknown): boolean {
+  return (typeof loaded === 'string' || typeof loaded === 'number') && text === String(loaded);
+}
+
 /**
  * A number input read with `read`, except that an input still showing the value it was loaded
- * with, which reading it as a number would change (letters, leading zeros, spaces), gives that
- * value back as it was loaded.
+ * with, which reading it as a number would change or refuse (letters, leading zeros, spaces,
+ * more digits than a typed number carries, as 0.1 + 0.2 has), gives that value back as it was
+ * loaded. A text that no longer shows it is read, and refused, as typed.
  */
 export function readOrLoaded(text: string, loaded: unknown, read: (text: string) => number | null): unknown {
-  const n = read(text);
-  const unchanged = (typeof loaded === 'string' || typeof loaded === 'number') && text === String(loaded);
-  return unchanged && (n === null || String(n) !== text) ? loaded : n;
+  if (!showsLoaded(text, loaded)) return read(text);
+  let n: number | null;
+  try {
+    n = read(text);
+  } catch {
+    return loaded;
+  }
+  return n === null || String(n) !== text ? loaded : n;
 }

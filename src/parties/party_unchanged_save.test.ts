@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import { freshBackendPerTest, requestsTo, sharedPart, storedSetting } from '../../fake-backend/testing';
+import { wireDate } from '../core/format/dates';
+import type { JsonMap } from '../core/json';
+import { partyController } from './party_controller';
+import { frequencyLabel } from './party_reminder_sheet';
+
+const stand = freshBackendPerTest();
+
+const base: JsonMap = {
+  id: 'p-71',
+  firm_id: '21',
+  name: 'Ravi & Sons',
+  sundry_type: 'creditor',
+  gstin: '29ABCDE1234F1Z5',
+  phone_number: '+919876543210',
+  email_id: 'ravi@example.com',
+  billing_address: '1 MG Road',
+  enable_shipping_address: true,
+  shipping_address: '2 MG Road',
+  pincode: 560001,
+  opening_balance: 10.125,
+  loyalty_opening_balance: 0.1,
+  as_of_date: '2025-03-04T19:05:00.000Z',
+  loyalty_as_of_date: '2025-03-05T00:35:00.000+05:30',
+  credit_limit_amount: 5000,
+  is_credit_limit: true,
+  pay_type: 'pay',
+  dob_date: '1990-05-06',
+  anniversary_date: '2015-02-01',
+  gst_type_id: '2',
+  country: '101',
+  state: '4001',
+  additional_field_1: 'Gold',
+  additional_field_2: 7,
+  tagIds: ['tag-1'],
+};
+
+/** Stores `stored`, opens it from the parties page as its card's edit does, and gives the form. */
+async function opened(stored: JsonMap) {
+  stand()
+    .store.table('parties')
+    .unshift(JSON.parse(JSON.stringify(stored)));
+  // The firm's party fields: a text with a default and a number.
+  storedSetting(stand()).party_setting = {
+    additional_fields: [
+      {
+        name: 'additional_field_1',
+        label: 'Tier',
+        type: 'text',
+        show_in_form: true,
+        default_value: 'Silver',
+      },
+      { name: 'additional_field_2', label: 'Code', type: 'number', show_in_form: true, default_value: '' },
+    ],
+  };
+  const c = partyController();
+  await c.partySettingsController.getPartySettingApi();
+  await c.partyGetAPI();
+  const map = c.partyList.find((p) => p.id === stored.id)?.toJson();
+  if (!map) throw new Error('the party is not listed');
+  await c.form.getEditSaleInvoice(map);
+  return c.form;
+}
+
+/** Saves the form as the editor's Save does (the name trimmed first) and gives the body. */
+async function saved(form: Awaited<ReturnType<typeof opened>>, id: string): Promise<JsonMap> {
+  form.nameController.setText(form.nameController.text.trim());
+  await form.editpartyapi(id);
+  const [patch] = requestsTo(stand(), 'PATCH', `/api/party/${id}`);
+  if (!patch) throw new Error('no PATCH');
+  return patch.body as JsonMap;
+}
+
+const empty: JsonMap = {
+  ...base,
+  email_id: null,
+  gstin: null,
+  billing_address: null,
+  shipping_address: null,
+  enable_shipping_address: false,
+  opening_balance: null,
+  loyalty_opening_balance: null,
+  credit_limit_amount: null,
+  as_of_date: null,
+  loyalty_as_of_date: null,
+  dob_date: null,
+  anniversary_date: null,
+  pay_type: null,
+  gst_type_id: null,
+  country: null,
+  state: null,
+  pincode: null,
+  additional_field_1: null,
+  additional_field_2: null,
+};
+
+describe('a party opened and saved unchanged', () => {
+  // The edit writes an empty address, e-mail or tax type as "" and an empty amount as 0, and an
+  // extra field as its text, on any save; everything else goes back as stored.
+  it.each([
+    ['with every field, its as-of dates at 00:35 IST and with an offset', base, { additional_field_2: '7' }],
+    [
+      'with empty optional fields',
+      empty,
+      {
+        email_id: '',
+        billing_address: '',
+        shipping_address: '',
+        gst_type_id: '',
+        credit_limit_amount: 0,
+        opening_balance: 0,
+        loyalty_opening_balance: 0,
+      },
+    ],
+    [
+      'with balances that carry a sum of floating-point parts',
+      { ...base, opening_balance: 0.1 + 0.2, loyalty_opening_balance: 0.1 + 0.7 },
+      { additional_field_2: '7' },
+    ],
+    [
+      'with a credit limit of 5000.5 and as-of dates as days',
+      { ...base, credit_limit_amount: 5000.5, as_of_date: '2025-03-05', loyalty_as_of_date: '05/03/2025' },
+      { additional_field_2: '7' },
+    ],
+  ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
+    const body = await saved(await opened(stored), String(stored.id));
+    expect(sharedPart(body, stored)).toEqual(sharedPart({ ...stored, ...written }, body));
+  });
+
+  it.each([
+    ['a tax type the list no longer holds', '9', false],
+    ['a tax type whose look-up failed', '2', true],
+  ])('keeps %s', async (_l, gstTypeId, lookUpFails) => {
+    if (lookUpFails) stand().failNext('GET', '/api/common-gst', 500, { message: 'down' });
+    const form = await opened({ ...base, gst_type_id: gstTypeId });
+    expect(form.taxTypeName).toBe('');
+    const body = await saved(form, 'p-71');
+    expect(body.gst_type_id).toBe(gstTypeId);
+  });
+
+  it('dates a balance typed into a party stored without as-of dates by the day it shows', async () => {
+    const form = await opened(empty);
+    form.openingBalanceController.setText('250');
+    form.loyaltyBalanceController.setText('10');
+    const body = await saved(form, 'p-71');
+    expect([body.opening_balance, body.as_of_date, body.loyalty_as_of_date]).toEqual([
+      250,
+      wireDate(form.openingAsOf),
+      wireDate(form.loyaltyAsOf),
+    ]);
+  });
+
+  it('still refuses a credit limit typed with a decimal part', async () => {
+    const form = await opened({ ...base, credit_limit_amount: 5000.5 });
+    form.creditLimitController.setText('5000.75');
+    await form.editpartyapi('p-71');
+    expect(requestsTo(stand(), 'PATCH', '/api/party/')).toHaveLength(0);
+    form.creditLimitController.setText('6000');
+    expect((await saved(form, 'p-71')).credit_limit_amount).toBe(6000);
+  });
+});
+
+describe('a payment reminder opened and saved unchanged', () => {
+  it.each([
+    ['one time at 00:35 IST in UTC', 'one_time', '2026-12-30T19:05:00.000Z', true],
+    ['one time with an offset', 'one_time', '2026-12-31T00:35:00.000+05:30', false],
+    ['one time on a day', 'one_time', '2026-12-31', true],
+    ['weekly', 'weekly', null, false],
+  ])('%s sends back what it stored', async (_l, frequency, day, copy) => {
+    const reminder: JsonMap = {
+      id: 'rem-1',
+      party_id: 'p-71',
+      frequency_period: frequency,
+      scheduled_date: day,
+      send_a_copy_to_yourself: copy,
+    };
+    stand()
+      .store.table('parties')
+      .unshift(JSON.parse(JSON.stringify({ ...base, paymentReminder: [reminder] })));
+    const c = partyController();
+    await c.partyGetAPI();
+    const first = c.partyList.find((p) => p.id === 'p-71')?.paymentReminder[0];
+    if (!first) throw new Error('no reminder');
+    // As the reminder sheet fills its form.
+    const form = c.reminder;
+    form.setFrequency(frequencyLabel(first.frequency_period));
+    form.setDate(first.scheduled_date ?? null);
+    form.setSendCopyToSelf(first.send_a_copy_to_yourself === true);
+    await form.saveandEditPaymentReminder('rem-1', true, 'p-71', { filterTagIds: [] });
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/payment-reminders/rem-1');
+    expect(patch, 'a PATCH').toBeDefined();
+    expect(sharedPart(patch.body, reminder)).toEqual(sharedPart(reminder, patch.body));
+  });
+});
