@@ -7,7 +7,7 @@ import { endCentrally, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
-import { showsLoaded, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
+import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, loadedMembersKept } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -19,7 +19,7 @@ import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
 import { scanWithCamera } from '../platform/scanner';
 import { showSnack } from '../platform/toast';
-import { anyRefusedTooLarge, type TextEditingController } from '../widgets/text_editing_controller';
+import { anyRefusedTooLargeOfLoaded, type TextEditingController } from '../widgets/text_editing_controller';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
 import {
   buildItemBody,
@@ -127,7 +127,8 @@ export class ItemEditor {
         additionalFields: f.additionalBody(firmSettings.tax().additionalFields),
         places: firmSettings.general().decimalPoint,
         loadedFigures: f.loadedFigures,
-        refusedTooLarge: this.refusedTooLarge,
+        // A loaded figure left as it showed is sent as stored, however many digits it has.
+        refusedTooLarge: anyRefusedTooLargeOfLoaded(this.figureInputs, f.loadedFigures),
       },
       mode,
     );
@@ -150,19 +151,6 @@ export class ItemEditor {
       ['minStock', f.minStockController],
       ['cessPerUnit', f.cessPerUnitController],
     ];
-  }
-
-  /**
-   * Whether an input refused a number too large, or holds one; a loaded figure left as it
-   * showed is sent as stored, however many digits it has.
-   */
-  private get refusedTooLarge(): boolean {
-    const inputs = this.figureInputs;
-    const loaded = this.form.loadedFigures;
-    return anyRefusedTooLarge(
-      inputs.map(([, input]) => input),
-      (input) => inputs.some(([field, i]) => i === input && showsLoaded(input.text, loaded[field])),
-    );
   }
 
   /** Builds the body (waiting for a running upload first); null after saying why it cannot. */

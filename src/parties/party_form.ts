@@ -11,7 +11,6 @@ import {
   FIELD_PLACES,
   readOrLoaded,
   refuseTooLarge,
-  showsLoaded,
   tooLargeOr,
   typedFigure,
 } from '../core/format/typed_number';
@@ -24,7 +23,11 @@ import { navigator } from '../platform/navigator';
 import { isTabletWidth } from '../platform/screen';
 import { ShellViews } from '../shell/shell_views';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
-import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import {
+  anyRefusedTooLargeOfLoaded,
+  FocusNode,
+  TextEditingController,
+} from '../widgets/text_editing_controller';
 import { WidgetViews } from '../widgets/widget_views';
 import { partyAddReturns } from './party_add_returns';
 import { dateTimeText, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
@@ -441,14 +444,7 @@ export class PartyForm {
     const whenSet = (key: string, value: string) => {
       if (value !== '') body[key] = value;
     };
-    // A stored figure left as it showed is not read again; an input's own refusal still counts.
-    const inputs = this.figureInputs;
-    refuseTooLarge(
-      anyRefusedTooLarge(
-        inputs.map(([, input]) => input),
-        (input) => inputs.some(([key, i]) => i === input && showsLoaded(input.text, this.loadedFigures[key])),
-      ),
-    );
+    refuseTooLarge(anyRefusedTooLargeOfLoaded(this.figureInputs, this.loadedFigures));
     // The fields' own bound: what a firm at the most places can hold.
     const places = FIELD_PLACES;
     const pincode = this.pincodeController.text;

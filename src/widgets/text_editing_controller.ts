@@ -1,7 +1,7 @@
 // Text-input state, focus handles and form validation: plain classes that controllers own and
 // the text field binds to. Nothing here touches React.
 import { actionBound, makeAutoObservable } from 'mobx';
-import { tooLargeTyped } from '../core/format/typed_number';
+import { showsLoaded, tooLargeTyped } from '../core/format/typed_number';
 
 /** The text of one input, owned by a controller. */
 export class TextEditingController {
@@ -37,15 +37,23 @@ export class TextEditingController {
 
 /**
  * True while one of the amount fields shows the refusal of a number too large, or holds one
- * (set from outside the field): a save must wait. A field for which `asStored` holds shows a
- * stored number as loaded, which the save sends as stored: only its own refusal counts.
+ * (set from outside the field): a save must wait.
  */
-export function anyRefusedTooLarge(
-  fields: readonly (TextEditingController | undefined)[],
-  asStored: (field: TextEditingController) => boolean = () => false,
+export function anyRefusedTooLarge(fields: readonly (TextEditingController | undefined)[]): boolean {
+  return fields.some((f) => f !== undefined && (f.refusedTooLarge || tooLargeTyped(f.text)));
+}
+
+/**
+ * `anyRefusedTooLarge` for a loaded record's inputs, each beside the key of its value in
+ * `loaded`: an input still showing its loaded value sends that value as stored, however many
+ * digits it has, so only the input's own refusal counts.
+ */
+export function anyRefusedTooLargeOfLoaded<K extends string>(
+  inputs: readonly (readonly [K, TextEditingController])[],
+  loaded: Partial<Record<K, unknown>>,
 ): boolean {
-  return fields.some(
-    (f) => f !== undefined && (f.refusedTooLarge || (!asStored(f) && tooLargeTyped(f.text))),
+  return inputs.some(
+    ([key, f]) => f.refusedTooLarge || (!showsLoaded(f.text, loaded[key]) && tooLargeTyped(f.text)),
   );
 }
 
