@@ -171,9 +171,9 @@ export function registerBankingRoutes(app: FastifyInstance, ctx: Context): void 
         .map(({ r }) => r);
       let after = shownBalance(req, account);
       return rows.map((r) => {
-        // A document's row carries its own direction.
+        // A document's row (a payment, a deposited cheque) carries its own direction.
         const credit =
-          typeof r.ledger_id === 'string'
+          r.transaction_type === 'CREDIT' || r.transaction_type === 'DEBIT'
             ? r.transaction_type === 'CREDIT'
             : (SIGNS.get(String(r.type)) ?? 1) > 0;
         const row = { ...r, transaction_type: credit ? 'CREDIT' : 'DEBIT', current_balance: after };

@@ -242,20 +242,33 @@ export function chequeState(store: Store, id: string): Row {
   return state;
 }
 
-/** A received cheque deposited to cash brings its amount into cash in hand. */
-function chequeCashRows(store: Store, firms: Set<string>): Row[] {
+/**
+ * The documents' cheques deposited to cash, or to one bank account: a received cheque brings its
+ * amount in, a paid one takes it out.
+ */
+function depositedCheques(store: Store, firms: Set<string>, to: 'Cash' | 'Bank', accountId = ''): Row[] {
   return documentChequeRows(store, firms)
-    .filter((c) => c.status === 'Deposit' && c.deposit_to === 'Cash')
+    .filter((c) => c.status === 'Deposit' && c.deposit_to === to)
+    .filter((c) => to === 'Cash' || text(c.account_id) === accountId)
     .map((c) => ({
+      ...c,
       id: `${c.id}-deposit`,
-      firm_id: c.firm_id,
-      adjustment_type: 'Cheque Deposit',
-      adjustment_date: c.date,
       transaction_type: c.type === 'Received' ? 'CREDIT' : 'DEBIT',
-      amount: c.amount,
-      name: c.name,
-      description: text(c.reference_number),
     }));
+}
+
+/** A cheque deposited to cash moves cash in hand by its amount. */
+function chequeCashRows(store: Store, firms: Set<string>): Row[] {
+  return depositedCheques(store, firms, 'Cash').map((c) => ({
+    id: c.id,
+    firm_id: c.firm_id,
+    adjustment_type: 'Cheque Deposit',
+    adjustment_date: c.date,
+    transaction_type: c.transaction_type,
+    amount: c.amount,
+    name: c.name,
+    description: text(c.reference_number),
+  }));
 }
 
 // Stock.
@@ -317,11 +330,22 @@ export function moveStock(store: Store, doc: Json, sign: 1 | -1): void {
 // Bank accounts.
 
 /**
- * The bank rows of the stored documents of one account: each payment of a document that moves
- * money paid into or out of that account, as the bank statement lists it.
+ * The bank rows of the stored documents of one account, as the bank statement lists them: each
+ * payment of a document that moves money paid into or out of that account, and each cheque
+ * deposited to it.
  */
 export function documentBankRows(store: Store, firms: Set<string>, accountId: string): Row[] {
-  const rows: Row[] = [];
+  const rows: Row[] = depositedCheques(store, firms, 'Bank', accountId).map((c) => ({
+    id: c.id,
+    firm_id: c.firm_id,
+    account_id: accountId,
+    date: c.date,
+    type: 'Cheque Deposit',
+    name: c.name,
+    reference_number: c.reference_number,
+    transaction_type: c.transaction_type,
+    amount: c.amount,
+  }));
   for (const doc of store.table('ledgers')) {
     const kind = text(doc.type);
     if (!(kind in RECEIVABLE_SIGN) || !firms.has(text(doc.firm_id))) continue;
@@ -730,6 +754,22 @@ export function stockDetailRows(store: Store, firms: Set<string>, where: Json): 
   });
 }
 
+/** Each product's stock at the period's start and at its end, valued at its purchase price, in paise. */
+export function periodStockValues(
+  store: Store,
+  firms: Set<string>,
+  where: Json,
+): Map<string, { opening: number; closing: number }> {
+  const items = new Map(productsOf(store, firms).map((i) => [i.id, i]));
+  const values = new Map<string, { opening: number; closing: number }>();
+  for (const r of stockDetailRows(store, firms, where)) {
+    const at = (q: unknown) =>
+      Math.round(paise(items.get(text(r.item_id))?.purchase_price) * (Number(q) || 0));
+    values.set(text(r.item_id), { opening: at(r.beginning_quantity), closing: at(r.closing_quantity) });
+  }
+  return values;
+}
+
 /** Item details: one item's sale, purchase and adjusted quantities by day, with the stock after each day. */
 export function itemDetailRows(store: Store, firms: Set<string>, where: Json): Json[] {
   const itemId = wanted(where, 'item_id');
@@ -927,7 +967,7 @@ const lineMoney = (line: Json) => ({
  * profit: sales less returns, less purchases net of their returns, plus the stock's growth.
  */
 export function itemProfitLossRows(store: Store, firms: Set<string>, where: Json): Json[] {
-  const stock = new Map(stockDetailRows(store, firms, where).map((r) => [text(r.item_id), r]));
+  const stock = periodStockValues(store, firms, where);
   const sums = new Map<string, Record<string, number>>();
   for (const doc of filteredDocuments(store, firms, where)) {
     const kind = text(doc.type);
@@ -963,9 +1003,7 @@ export function itemProfitLossRows(store: Store, firms: Set<string>, where: Json
     .filter((i) => sums.has(i.id))
     .map((item) => {
       const s = sums.get(item.id)!;
-      const at = (q: unknown) => Math.round(paise(item.purchase_price) * (Number(q) || 0));
-      const opening = at(stock.get(item.id)?.beginning_quantity);
-      const closing = at(stock.get(item.id)?.closing_quantity);
+      const { opening, closing } = stock.get(item.id) ?? { opening: 0, closing: 0 };
       const net = s.sale - s.sale_return - (s.purchase - s.purchase_return) + closing - opening;
       return {
         firm_id: item.firm_id,

@@ -95,6 +95,24 @@ function placeOfSupply(doc: Json): string {
   return text(state?.name ?? doc.place_of_supply);
 }
 
+/**
+ * A line's tax rate: its own, its tax's (by "taxData" or "tax_id"), else its item's tax's. A
+ * counter bill's lines name no rate, some no tax either.
+ */
+function lineRate(r: ReportRequest, line: Json, item: Json | undefined): number {
+  const rateOf = (id: unknown) =>
+    id === undefined || id === null || id === ''
+      ? undefined
+      : r.store.table('taxes').find((t) => t.id === text(id))?.rate;
+  const rate =
+    line.tax_rate ??
+    (line.taxData as Json | undefined)?.rate ??
+    rateOf(line.tax_id) ??
+    (item?.Tax as Json | undefined)?.rate ??
+    rateOf(item?.tax_id);
+  return Number(rate ?? 0) || 0;
+}
+
 function linesOf(r: ReportRequest, docs: Json[]): Line[] {
   const out: Line[] = [];
   for (const doc of docs) {
@@ -109,11 +127,7 @@ function linesOf(r: ReportRequest, docs: Json[]): Line[] {
         doc,
         hsn: text(l.item_hsn ?? l.hsn ?? item?.item_hsn),
         name: text(l.name ?? item?.name ?? (l.itemData as Json | undefined)?.name),
-        // A saved line names its tax; the rate comes with the tax's data.
-        rate:
-          Number(
-            l.tax_rate ?? (l.taxData as Json | undefined)?.rate ?? (item?.Tax as Json | undefined)?.rate ?? 0,
-          ) || 0,
+        rate: lineRate(r, l, item),
         quantity: Number(l.quantity ?? 0) || 0,
         taxable: total - tax,
         tax,

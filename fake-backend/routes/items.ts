@@ -120,6 +120,7 @@ const HSN_CODES: [string, string][] = [
   ['0405', 'Butter and other fats derived from milk'],
   ['0406', 'Cheese and curd'],
   ['0407', "Birds' eggs, in shell"],
+  ['0409', 'Natural honey'],
   ['0701', 'Potatoes, fresh or chilled'],
   ['0702', 'Tomatoes, fresh or chilled'],
   ['0713', 'Dried leguminous vegetables (pulses)'],
@@ -127,6 +128,7 @@ const HSN_CODES: [string, string][] = [
   ['0901', 'Coffee'],
   ['0902', 'Tea'],
   ['0904', 'Pepper'],
+  ['0909', 'Seeds of anise, badian, fennel, coriander, cumin or caraway; juniper berries'],
   ['0910', 'Ginger, saffron, turmeric and other spices'],
   ['1001', 'Wheat and meslin'],
   ['1005', 'Maize (corn)'],
@@ -134,21 +136,67 @@ const HSN_CODES: [string, string][] = [
   ['1101', 'Wheat or meslin flour'],
   ['1507', 'Soya-bean oil'],
   ['1512', 'Sunflower-seed or safflower oil'],
+  [
+    '1514',
+    'Rape, colza or mustard oil and fractions thereof, whether or not refined, but not chemically modified',
+  ],
   ['1701', 'Cane or beet sugar'],
   ['1704', 'Sugar confectionery'],
   ['1806', 'Chocolate and food preparations containing cocoa'],
+  [
+    '1902',
+    'Pasta, whether or not cooked or stuffed (with meat or other substances) or otherwise prepared, such as spaghetti, macaroni, noodles, lasagne, gnocchi, ravioli, cannelloni; couscous, whether or not prepared',
+  ],
   ['1905', 'Bread, pastry, cakes and biscuits'],
   ['2101', 'Extracts of coffee and tea'],
+  [
+    '2103',
+    'Sauces and preparations therefor; mixed condiments and mixed seasonings; mustard flour and meal and prepared mustard',
+  ],
   ['2106', 'Food preparations not elsewhere specified'],
   ['2201', 'Mineral and aerated waters'],
   ['2202', 'Non-alcoholic beverages'],
   ['2501', 'Salt'],
   ['2523', 'Portland cement'],
   ['3004', 'Medicaments in measured doses'],
+  [
+    '3208',
+    'Paints and varnishes (including enamels and lacquers) based on synthetic polymers or chemically modified natural polymers, dispersed or dissolved in a non-aqueous medium',
+  ],
+  [
+    '3209',
+    'Paints and varnishes (including enamels and lacquers) based on synthetic polymers or chemically modified natural polymers, dispersed or dissolved in an aqueous medium',
+  ],
+  [
+    '3210',
+    'Other paints and varnishes (including enamels, lacquers and distempers); prepared water pigments of a kind used for finishing leather',
+  ],
+  [
+    '3214',
+    "Glaziers' putty, grafting putty, resin cements, caulking compounds and other mastics; painters' fillings; non-refractory surfacing preparations for facades, indoor walls, floors, ceilings or the like",
+  ],
   ['3304', 'Beauty or make-up preparations'],
   ['3305', 'Preparations for use on the hair'],
+  [
+    '3306',
+    'Preparations for oral or dental hygiene, including denture fixative pastes and powders; yarn used to clean between the teeth (dental floss), in individual retail packages',
+  ],
   ['3401', 'Soap'],
   ['3402', 'Washing and cleaning preparations'],
+  ['3506', 'Prepared glues and other prepared adhesives, not elsewhere specified or included'],
+  ['3605', 'Matches, other than pyrotechnic articles of heading 3604'],
+  [
+    '3917',
+    'Tubes, pipes and hoses, and fittings therefor (for example, joints, elbows, flanges), of plastics',
+  ],
+  [
+    '3919',
+    'Self-adhesive plates, sheets, film, foil, tape, strip and other flat shapes, of plastics, whether or not in rolls',
+  ],
+  [
+    '3922',
+    'Baths, shower-baths, sinks, wash-basins, bidets, lavatory pans, seats and covers, flushing cisterns and similar sanitary ware, of plastics',
+  ],
   ['3923', 'Plastic articles for packing goods'],
   ['4802', 'Uncoated paper for writing or printing'],
   ['4820', 'Registers, notebooks and other stationery of paper'],
@@ -157,16 +205,84 @@ const HSN_CODES: [string, string][] = [
   ['6203', "Men's suits, trousers and shorts"],
   ['6403', 'Footwear with uppers of leather'],
   ['7113', 'Articles of jewellery of precious metal'],
+  [
+    '7306',
+    'Other tubes, pipes and hollow profiles (for example, open seam or welded, riveted or similarly closed), of iron or steel',
+  ],
+  ['7307', 'Tube or pipe fittings (for example, couplings, elbows, sleeves), of iron or steel'],
+  [
+    '7317',
+    'Nails, tacks, drawing pins, corrugated nails, staples (other than those of heading 8305) and similar articles, of iron or steel, whether or not with heads of other material, but excluding such articles with heads of copper',
+  ],
+  [
+    '7318',
+    'Screws, bolts, nuts, coach screws, screw hooks, rivets, cotters, cotter-pins, washers (including spring washers) and similar articles, of iron or steel',
+  ],
   ['7323', 'Table and kitchen articles of iron or steel'],
+  [
+    '8201',
+    'Hand tools, the following: spades, shovels, mattocks, picks, hoes, forks and rakes; axes, bill hooks and similar hewing tools; secateurs and pruners of any kind; scythes, sickles, hay knives, hedge shears, timber wedges and other tools of a kind used in agriculture, horticulture or forestry',
+  ],
+  ['8202', 'Hand saws; blades for saws of all kinds (including slitting, slotting or toothless saw blades)'],
+  [
+    '8203',
+    'Files, rasps, pliers (including cutting pliers), pincers, tweezers, metal cutting shears, pipe-cutters, bolt croppers, perforating punches and similar hand tools',
+  ],
+  [
+    '8204',
+    'Hand-operated spanners and wrenches (including torque meter wrenches but not including tap wrenches); interchangeable spanner sockets, with or without handles',
+  ],
+  [
+    '8205',
+    "Hand tools (including glaziers' diamonds), not elsewhere specified or included; blow lamps; vices, clamps and the like, other than accessories for and parts of, machine-tools or water-jet cutting machines; anvils; portable forges; hand or pedal-operated grinding wheels with frameworks",
+  ],
+  ['8206', 'Tools of two or more of the headings 8202 to 8205, put up in sets for retail sale'],
+  [
+    '8301',
+    'Padlocks and locks (key, combination or electrically operated), of base metal; clasps and frames with clasps, incorporating locks, of base metal; keys for any of the foregoing articles, of base metal',
+  ],
+  [
+    '8302',
+    'Base metal mountings, fittings and similar articles suitable for furniture, doors, staircases, windows, blinds, coachwork, saddlery, trunks, chests, caskets or the like; base metal hat-racks, hat-pegs, brackets and similar fixtures; castors with mountings of base metal; automatic door closers of base metal',
+  ],
   ['8415', 'Air conditioning machines'],
   ['8418', 'Refrigerators and freezers'],
+  [
+    '8467',
+    'Tools for working in the hand, pneumatic, hydraulic or with self-contained electric or non-electric motor',
+  ],
   ['8471', 'Computers and their units'],
+  [
+    '8481',
+    'Taps, cocks, valves and similar appliances for pipes, boiler shells, tanks, vats or the like, including pressure-reducing valves and thermostatically controlled valves',
+  ],
   ['8504', 'Transformers and power supplies'],
+  ['8506', 'Primary cells and primary batteries'],
   ['8517', 'Telephones, including mobile phones'],
   ['8528', 'Monitors and television receivers'],
+  [
+    '8536',
+    'Electrical apparatus for switching or protecting electrical circuits, or for making connections to or in electrical circuits (for example, switches, relays, fuses, surge suppressors, plugs, sockets, lamp-holders and other connectors, junction boxes), for a voltage not exceeding 1,000 volts; connectors for optical fibres, optical fibre bundles or cables',
+  ],
+  [
+    '8539',
+    'Electric filament or discharge lamps, including sealed beam lamp units and ultra-violet or infra-red lamps; arc-lamps; light-emitting diode (LED) light sources',
+  ],
+  [
+    '8544',
+    'Insulated (including enamelled or anodised) wire, cable (including co-axial cable) and other insulated electric conductors, whether or not fitted with connectors; optical fibre cables, made up of individually sheathed fibres, whether or not assembled with electric conductors or fitted with connectors',
+  ],
   ['8703', 'Motor cars'],
   ['8711', 'Motorcycles and scooters'],
   ['9403', 'Other furniture'],
+  [
+    '9405',
+    'Luminaires and lighting fittings including searchlights and spotlights and parts thereof, not elsewhere specified or included; illuminated signs, illuminated name-plates and the like, having a permanently fixed light source, and parts thereof not elsewhere specified or included',
+  ],
+  [
+    '9603',
+    'Brooms, brushes (including brushes constituting parts of machines, appliances or vehicles), hand-operated mechanical floor sweepers, not motorised, mops and feather dusters; prepared knots and tufts for broom or brush making; paint pads and rollers; squeegees (other than roller squeegees)',
+  ],
   ['9608', 'Ball point pens, felt tipped and other pens'],
 ];
 

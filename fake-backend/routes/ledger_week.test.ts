@@ -25,9 +25,9 @@ const api = async (method: string, path: string, body?: unknown) => {
   });
   return { status: res.status, body: (await res.json()) as Json };
 };
-const report = async (path: string, where: Json = {}, suffix = '') => {
+const report = async (path: string, where: Json = {}, suffix = '', page = 0) => {
   const filter = encodeURIComponent(JSON.stringify({ where }));
-  const reply = await api('GET', `${path}?page=0&filter=${filter}${suffix}`);
+  const reply = await api('GET', `${path}?page=${page}&filter=${filter}${suffix}`);
   const data = reply.body.data as Json[] | { records: Json[] };
   return { ...reply.body, rows: Array.isArray(data) ? data : (data?.records ?? []) } as Json & {
     rows: Json[];
@@ -322,8 +322,18 @@ describe('a week of the main firm', () => {
     expect(gstr1.map((r) => r.transaction_type).sort()).toEqual([
       'advancepos',
       'possale',
-      'salesinvoice',
-      'salesinvoice',
+      ...Array(7).fill('salesinvoice'),
+    ]);
+    // The demo's own invoices, one row per rate: soap at 18 %, and sugar at 5 % beside soap.
+    const seeded = gstr1
+      .filter((r) => r.transaction_type === 'salesinvoice' && [1, 2, 3].includes(Number(r.invoice_no)))
+      .map((r) => [r.invoice_no, r.rate, r.taxable_value]);
+    expect(seeded).toEqual([
+      [1, 18, 1000],
+      [2, 5, 450],
+      [2, 18, 1600],
+      [3, 5, 225],
+      [3, 18, 300],
     ]);
     const tvRow = gstr1.find((r) => r.name === 'Bengaluru Mart');
     expect(tvRow).toMatchObject({ taxable_value: 30000, integrated_tax_amount: 5400, central_tax_amount: 0 });
@@ -333,7 +343,9 @@ describe('a week of the main firm', () => {
     ).toBe(true);
     const hsn = (await report('/gst-report/hsn-summary', { ...month, firm_id: '21' })).rows as Json[];
     expect(hsn.map((r) => [r.hsn, r.quantity]).sort()).toEqual([
+      ['1701', 9],
       ['2501', 16],
+      ['3401', 46],
       ['8528', 2],
     ]);
     for (const key of ['taxable_value', 'integrated_tax_amount', 'central_tax_amount', 'state_tax_amount'])
@@ -359,6 +371,100 @@ describe('a week of the main firm', () => {
       reference_number: 12,
     });
     expect(order.status).toBe(200);
+  });
+
+  it('states profit and loss with the counter bills among the sales and the stock at purchase price', async () => {
+    const statement = (await report('/profitandloss', month)).rows[0] as { zorvanta: Json[] };
+    const figure = (key: string) => paiseOf(statement.zorvanta.find((block) => key in block)?.[key]);
+    const home = (await report('/analytics/details', month)) as Json;
+    // Every kind of sale the home counts, the quick and the advanced bill too.
+    expect(figure('Sale (+)')).toBe(await homeSales());
+    // The stock at the month's end is the stock now, as the home values it.
+    expect(figure('Closing Stock (+)')).toBe(paiseOf(home.stock_value));
+    // What the month sold less what it bought, at purchase price: 84 salt more (18 each), 2 TVs
+    // (12000 each) fewer, and the demo invoices' 8 and 38 soaps (100 and 40) and 9 sugar (60).
+    const sold = -84 * 1800 + 2 * 1_200_000 + 8 * 10000 + 38 * 4000 + 9 * 6000;
+    expect(figure('Opening Stock (-)') - figure('Closing Stock (+)')).toBe(sold);
+    expect(figure('Gross Profit')).toBe(figure('Sale (+)') - figure('Purchase (-)') - sold);
+  });
+
+  it('files a counter bill of two rates in two rows, by the taxes of its items', async () => {
+    const item = async (name: string, taxId: string) =>
+      (
+        (await api('POST', '/item', { name, item_hsn: '3208', sale_price: 100, tax_id: taxId })).body
+          .data as Json[]
+      )[0];
+    const paint = await item('Enamel Paint 1L', 't2');
+    const putty = await item('Wall Putty 1kg', 't1');
+    // The quick bill's lines name neither a tax nor a rate.
+    const untaxed = ({ tax_id: _tax, ...rest }: Json) => rest;
+    await document(
+      'possale',
+      String(customer.id),
+      5,
+      [untaxed(line(paint, 2, 100, 18)), untaxed(line(putty, 4, 50, 5))],
+      [{ payment_type: 'cash', amount: 446 }],
+    );
+    // Its rows are the last, past the first page of ten.
+    const page = async (n: number) =>
+      (await report('/gst-report/gstr1', { ...month, firm_id: '21' }, '&type=salesinvoice', n)).rows;
+    const gstr1 = [...(await page(0)), ...(await page(1))];
+    const bill = gstr1.filter((r) => r.transaction_type === 'possale' && r.invoice_no === 5);
+    expect(bill.map((r) => [r.rate, r.taxable_value, r.central_tax_amount, r.state_tax_amount])).toEqual([
+      [18, 200, 18, 18],
+      [5, 200, 5, 5],
+    ]);
+  });
+
+  it('makes an estimate converted to a sale an invoice owed in full, numbered as the next sale', async () => {
+    const next = (await api('GET', '/ledgers/count?type=salesinvoice&firm_id=21&prefix_id=pre-21-1')).body
+      .data as Json;
+    const owed = async () => {
+      const parties = (await report('/party-details')).rows as Json[];
+      const home = (await report('/analytics/details', month)) as Json;
+      return [paiseOf(parties.find((p) => p.id === '702')?.opening_balance), paiseOf(home.receive)];
+    };
+    const [party, receive] = await owed();
+    // The demo's second estimate: 236, with 136 taken against it by cheque and UPI.
+    const reply = await api('POST', '/ledgers/convert/521?convertType=EstimateToSale');
+    expect(reply.status).toBe(200);
+    const invoice = reply.body.data as Json;
+    expect(invoice).toMatchObject({
+      type: 'salesinvoice',
+      prefixData: { name: 'INV' },
+      reference_number: next.count,
+      round_total: 236,
+      total_paid_amount: 0,
+      balance_due: 236,
+      payment_status: 'unpaid',
+    });
+    expect(await owed()).toEqual([party + 23600, receive + 23600]);
+    const cheques = (await report('/cheques')).rows as Json[];
+    expect(cheques.some((c) => c.ledger_id === invoice.id)).toBe(false);
+    const again = (await api('GET', '/ledgers/count?type=salesinvoice&firm_id=21&prefix_id=pre-21-1')).body
+      .data as Json;
+    expect(again.count).toBe(Number(next.count) + 1);
+  });
+
+  it('moves the bank by a cheque deposited to it, on its balance and its statement', async () => {
+    const account = async () =>
+      ((await api('GET', '/bankaccounts')).body.data as Json[]).find((a) => a.name === 'HDFC Current')!;
+    const { id } = await account();
+    const cash = await cashScreen();
+    await api('PATCH', `/cheques/${String(cheque.id)}`, {
+      status: 'Deposit',
+      deposit_to: 'Bank',
+      account_id: id,
+    });
+    expect((await account()).current_balance).toBe(56000);
+    const rows = (await report('/bankaccounts/transactions', { account_id: id })).rows as Json[];
+    expect(rows.map((r) => [r.type, r.transaction_type, r.amount, r.current_balance])).toEqual([
+      ['Cash Deposit', 'CREDIT', 1000, 56000],
+      ['Cheque Deposit', 'CREDIT', 10000, 55000],
+    ]);
+    expect(await cashScreen()).toBe(cash);
+    await api('PATCH', `/cheques/${String(cheque.id)}`, { status: 'ReOpen' });
+    expect((await account()).current_balance).toBe(46000);
   });
 
   it("prints the firm's own identity as stored now", async () => {

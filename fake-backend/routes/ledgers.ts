@@ -8,7 +8,7 @@ import { dayOfThisMonth } from '../days';
 import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
-import { moveStock, partyBalance, settleLinks } from './document_money';
+import { moveStock, partyBalance, RECEIVABLE_SIGN, settleLinks } from './document_money';
 import { ebillDataOf } from './eway_bills';
 import { answerReport, isReportFilled } from './reports';
 
@@ -44,6 +44,15 @@ const CONVERSIONS: Record<string, { from: string; to: string }> = {
   PurchaseOrderToPurchase: { from: 'purchaseorder', to: 'purchasebills' },
   SaleToReturn: { from: 'salesinvoice', to: 'salesreturn' },
   PurchaseToReturn: { from: 'purchasebills', to: 'purchasereturn' },
+};
+
+/** The prefix type of each kind a conversion makes: the new document takes its firm's active one. */
+const PREFIX_TYPES: Record<string, string> = {
+  salesinvoice: 'Sale',
+  salesorder: 'SaleOrder',
+  salesreturn: 'CreditNote',
+  purchasebills: 'Purchase',
+  purchasereturn: 'DebitNote',
 };
 
 type Body = Record<string, unknown>;
@@ -150,6 +159,43 @@ function attachRecords(store: Store, row: Row): void {
   row.due_amount = num(row.balance_due);
 }
 
+/** A seeded line: `quantity` of a demo item at `price` with the tax `taxId` of `rate` %. */
+function seededLine(
+  id: string,
+  itemId: string,
+  quantity: number,
+  price: number,
+  taxId: string,
+  rate: number,
+) {
+  const taxable = Math.round(quantity * price * 100);
+  const tax = Math.round((taxable * rate) / 100);
+  return {
+    id,
+    item_id: itemId,
+    item_code: '',
+    quantity,
+    unit_id: '',
+    price_per_unit: price,
+    tax_amount: tax / 100,
+    discount_percentage: 0,
+    discount_amount: 0,
+    mrp_price: 0,
+    item_total_amount: (taxable + tax) / 100,
+    tax_id: taxId,
+  };
+}
+
+/**
+ * The lines of the seeded sale invoices (soap at 18 %, sugar at 5 %); the items' stock is what
+ * is left after them.
+ */
+const SEEDED_INVOICE_LINES: Row[][] = [
+  [seededLine('500-line-1', 'item-6', 8, 125, 't2', 18)],
+  [seededLine('501-line-1', 'item-2', 6, 75, 't1', 5), seededLine('501-line-2', 'item-14', 32, 50, 't2', 18)],
+  [seededLine('502-line-1', 'item-2', 3, 75, 't1', 5), seededLine('502-line-2', 'item-14', 6, 50, 't2', 18)],
+];
+
 /**
  * The demo documents: three sale invoices, a sale order and a purchase bill of the main firm. The
  * invoices' cash is the shop's cash in hand; the purchase is bought on credit, as a shop without
@@ -162,6 +208,9 @@ export function seedLedgers(store: Store): void {
   const paid = [1180, 1000, 0, 0, 0];
   kinds.forEach((type, i) => {
     const day = dayOfThisMonth(1 + i * 3);
+    const lines = SEEDED_INVOICE_LINES[i] ?? [];
+    const linesSum = (key: string) =>
+      lines.reduce((sum, l) => sum + Math.round(num(l[key]) * 1000), 0) / 1000;
     const row: Row = {
       id: String(500 + i),
       type,
@@ -186,13 +235,13 @@ export function seedLedgers(store: Store): void {
       tableWithTax: false,
       transaction_discount_amount: 0,
       transaction_discount_percentage: 0,
-      ledgerItemDetails: [],
+      ledgerItemDetails: lines,
       round_off: 0,
       round_total: totals[i],
       balance_due: totals[i] - paid[i],
       total_items_amount: totals[i],
-      total_quantity: 1,
-      total_tax_amount: 0,
+      total_quantity: lines.length > 0 ? linesSum('quantity') : 1,
+      total_tax_amount: linesSum('tax_amount'),
       total_discount_amount: 0,
       total_discount_percentage: 0,
       payments: [{ payment_type: 'cash', amount: paid[i] }],
@@ -229,22 +278,7 @@ function seedEstimatesAndChallans(store: Store): void {
       reference_number: n,
       invoice_date: date,
       description: '',
-      ledgerItemDetails: [
-        {
-          id: `${id}-line-1`,
-          item_id: 'item-1',
-          item_code: '',
-          quantity: 2,
-          unit_id: '',
-          price_per_unit: 100,
-          tax_amount: 36,
-          discount_percentage: 0,
-          discount_amount: 0,
-          mrp_price: 0,
-          item_total_amount: 236,
-          tax_id: 't2',
-        },
-      ],
+      ledgerItemDetails: [seededLine(`${id}-line-1`, 'item-1', 2, 100, 't2', 18)],
       payment_type: 'Cash',
       image_file: {},
       round_off: 0,
@@ -442,6 +476,54 @@ export function seedQuickBills(store: Store): void {
   }
 }
 
+/**
+ * The next free number of a firm's documents: one past the highest stored. A prefix numbers
+ * every kind that shares it (an invoice and the counter's bills under "INV"); without one, the
+ * kind alone.
+ */
+function nextNumber(store: Store, firmId: string, type: string, prefixId: string): number {
+  const highest = store
+    .table('ledgers')
+    .filter((r) => String(r.firm_id) === firmId)
+    .filter((r) => (prefixId ? String(r.prefix_id ?? '') === prefixId : r.type === type))
+    .reduce((max, r) => Math.max(max, Math.trunc(num(r.reference_number))), 0);
+  return highest + 1;
+}
+
+/**
+ * The document a conversion makes of `source`: the target kind, numbered as a new one under its
+ * firm's active prefix. What was paid against an estimate, an order or a challan never reached
+ * the books, so the new document is due its whole total.
+ */
+function converted(store: Store, source: Row, type: string, userId: string): Row {
+  const firmId = text(source.firm_id);
+  const prefix = store
+    .table('transaction-prefixes')
+    .find((p) => text(p.firm_id) === firmId && p.type === PREFIX_TYPES[type] && p.is_active === true);
+  const prefixId = prefix ? prefix.id : '';
+  const row: Row = {
+    ...source,
+    id: store.newId(),
+    type,
+    prefix_id: prefixId,
+    reference_number: nextNumber(store, firmId, type, prefixId),
+    converted_from: source.id,
+    is_converted: false,
+    created_by: userId,
+    created_at: new Date().toISOString(),
+    statusHistory: [],
+  };
+  if (!(text(source.type) in RECEIVABLE_SIGN)) {
+    delete row.linked_amount;
+    row.payments = [{ payment_type: 'cash', amount: 0 }];
+    row.total_paid_amount = 0;
+    row.balance_due = num(source.round_total);
+    if (type === 'salesinvoice') row.sale_invoice_type = 'credit';
+  }
+  attachRecords(store, row);
+  return row;
+}
+
 /** The "where" of a filter text; null for a text that is no JSON object. */
 function whereOf(filter: string | undefined): Body | null {
   if (!filter) return {};
@@ -522,14 +604,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     const q = req.query as { type?: string; firm_id?: string; prefix_id?: string };
     if (!q.type || !q.firm_id) return reply.code(400).send({ message: 'type and firm_id are required' });
     if (!firmIds(req).has(q.firm_id)) return reply.code(403).send({ message: 'Forbidden' });
-    // The next free number: one past the highest stored. A prefix numbers every kind that
-    // shares it (an invoice and the counter's bills under "INV"); without one, the kind alone.
-    const rows = store
-      .table('ledgers')
-      .filter((r) => String(r.firm_id) === q.firm_id)
-      .filter((r) => (q.prefix_id ? String(r.prefix_id ?? '') === q.prefix_id : r.type === q.type));
-    const highest = rows.reduce((max, r) => Math.max(max, Math.trunc(num(r.reference_number))), 0);
-    return { data: { count: highest + 1 } };
+    return { data: { count: nextNumber(store, q.firm_id, q.type, q.prefix_id ?? '') } };
   });
 
   app.get('/api/ledgers/:id', async (req, reply) => {
@@ -656,13 +731,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: Context): void {
     if (!source) return notFound(reply);
     if (source.type !== kind.from) return reply.code(409).send({ message: `Cannot convert ${source.type}` });
     source.is_converted = true;
-    const created: Row = {
-      ...source,
-      id: store.newId(),
-      type: kind.to,
-      converted_from: source.id,
-      is_converted: false,
-    };
+    const created = converted(store, source, kind.to, ctx.user(req).id);
     moveStock(store, created, 1);
     store.table('ledgers').push(created);
     return { message: 'Converted', data: sent(store, created) };

@@ -13,6 +13,19 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: Context)
   const { store } = ctx;
   const gateways = () => store.table('payment-gateway');
   const own = (userId: string) => gateways().filter((g) => g.user_id === userId);
+  /** The document a payment was made for, as the payment history shows it. */
+  const documentOf = (payment: Row): Body | undefined => {
+    const doc = store.table('ledgers').find((d) => d.id === String(payment.ledger_id));
+    if (!doc) return undefined;
+    const party = (doc.partyData ?? {}) as Body;
+    return {
+      id: doc.id,
+      type: doc.type,
+      prefixData: doc.prefixData,
+      invoice_number: doc.reference_number,
+      partyData: { id: doc.party_id, name: party.name ?? doc.party_name },
+    };
+  };
 
   // Like the real back end, the list carries the stored secret key.
   app.get('/api/payment-gateway', async (req) => {
@@ -46,10 +59,14 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: Context)
     const where = whereOf(req.query.filter);
     if (where === null) return reply.code(400).send({ message: 'Bad filter' });
     const firms = new Set(store.firmsOf(ctx.user(req)).map((f) => f.id));
-    // Without a document: the payment history report of the period.
+    // Without a document: the payment history report of the period, each payment with the number
+    // and party of its document.
     if (where.ledger_id === undefined)
       return answerReport(req, reply, ctx, '/upi-payment-history', () =>
-        store.table('upi-payment-history').filter((r) => firms.has(String(r.firm_id))),
+        store
+          .table('upi-payment-history')
+          .filter((r) => firms.has(String(r.firm_id)))
+          .map((r) => ({ ...r, ledger: documentOf(r) ?? r.ledger })),
       );
     if (typeof where.ledger_id !== 'string')
       return reply.code(400).send({ message: 'ledger_id is required' });

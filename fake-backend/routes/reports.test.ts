@@ -237,6 +237,21 @@ describe('report routes', () => {
     expect([sales.body.totalCount, (sales.body.data as unknown[]).length]).toEqual([12, 2]);
   });
 
+  it('shows each UPI payment of the history with the number and party of its document', async () => {
+    const party = backend.store.table('parties').find((p) => p.id === '702')!;
+    const { body } = await get('/upi-payment-history');
+    expect(body.data).toEqual([
+      expect.objectContaining({
+        id: 'upi-521',
+        ledger: expect.objectContaining({
+          invoice_number: 2,
+          prefixData: expect.objectContaining({ name: 'EST' }),
+          partyData: { id: '702', name: party.name },
+        }),
+      }),
+    ]);
+  });
+
   it('keeps the godown list and the document payments of the areas that own them', async () => {
     const upi = await fetch(
       `${backend.url}/api/upi-payment-history?filter=${encodeURIComponent(JSON.stringify({ where: { ledger_id: 5 } }))}`,

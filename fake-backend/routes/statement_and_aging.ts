@@ -4,6 +4,7 @@
 // pie buckets and the summary. Also the e-mail of one invoice's aging details.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../server';
+import { periodStockValues, SALE_KINDS } from './document_money';
 import { paise, rupees } from './paise';
 import type { ReportRequest, ReportSource } from './reports';
 
@@ -44,14 +45,32 @@ function expensesOf(r: ReportRequest): number {
     .reduce((s, e) => s + paise(e.total_items_amount ?? e.total_amount), 0);
 }
 
-/** The statement of the period, in both presentations. */
+/** The stock at the period's start and end, at the purchase price, in paise (of the filter's firm). */
+function stockOf(r: ReportRequest): { opening: number; closing: number } {
+  const firm = typeof r.where.firm_id === 'string' && r.where.firm_id !== '' ? r.where.firm_id : null;
+  const firms = firm === null ? r.firms : new Set([...r.firms].filter((f) => f === firm));
+  let opening = 0;
+  let closing = 0;
+  for (const v of periodStockValues(r.store, firms, r.where).values()) {
+    opening += v.opening;
+    closing += v.closing;
+  }
+  return { opening, closing };
+}
+
+/**
+ * The statement of the period, in both presentations: every kind of sale (the counter's bills
+ * too) and purchase, their returns, the stock at the period's start and end, and the expenses.
+ */
 export function profitAndLossStatement(r: ReportRequest): Json {
-  const sale = sumOf(documentsOf(r, ['salesinvoice']));
+  const sale = sumOf(documentsOf(r, [...SALE_KINDS]));
   const saleReturn = sumOf(documentsOf(r, ['salesreturn']));
   const purchase = sumOf(documentsOf(r, ['purchasebills']));
   const purchaseReturn = sumOf(documentsOf(r, ['purchasereturn']));
+  const stock = stockOf(r);
   const expenses = expensesOf(r);
-  const gross = sale - saleReturn - purchase + purchaseReturn;
+  const costOfGoods = purchase - purchaseReturn + stock.opening - stock.closing;
+  const gross = sale - saleReturn - costOfGoods;
   const net = gross - expenses;
   return {
     zorvanta: [
@@ -61,8 +80,8 @@ export function profitAndLossStatement(r: ReportRequest): Json {
         'Purchase (-)': rupees(purchase),
         'Dr. Note / Purchase Return (+)': rupees(purchaseReturn),
         'Direct Expenses (-)': { 'Other Direct Expenses (-)': 0, 'Payment-in Discount (-)': 0 },
-        'Opening Stock (-)': 0,
-        'Closing Stock (+)': 0,
+        'Opening Stock (-)': rupees(stock.opening),
+        'Closing Stock (+)': rupees(stock.closing),
       },
       { 'Gross Profit': rupees(gross) },
       {
@@ -86,14 +105,16 @@ export function profitAndLossStatement(r: ReportRequest): Json {
         expenses: [
           {
             name: 'Expenses',
-            current_balance: balance(-(purchase - purchaseReturn + expenses)),
+            current_balance: balance(-(costOfGoods + expenses)),
             list: [
               {
                 name: 'Cost of Goods',
-                current_balance: balance(-(purchase - purchaseReturn)),
+                current_balance: balance(-costOfGoods),
                 list: [
+                  { name: 'Opening Stock', current_balance: balance(-stock.opening) },
                   { name: 'Purchases', current_balance: balance(-purchase) },
                   { name: 'Purchase Returns', current_balance: balance(purchaseReturn) },
+                  { name: 'Closing Stock', current_balance: balance(stock.closing) },
                 ],
               },
               { name: 'Indirect Expenses', current_balance: balance(-expenses), list: [] },
