@@ -6,7 +6,7 @@ import {
   iconModules,
   modalDefinedByItsFrame,
   withoutIonicRouting,
-} from './scripts/vite_plugins';
+} from './scripts/vite_plugins.ts';
 
 // The e2e harness page (harness.html, its code under e2e/harness/) is only part of builds made
 // with HARNESS=1, which the browser tests use; the production build carries the client alone.
