@@ -84,7 +84,7 @@ test('profit and loss: the period, both presentations and the spreadsheet', asyn
   const line = (label: string) => statement.locator('.pl-line', { hasText: label }).first();
   await expect(line('Sale (+)').locator('.pl-amount')).toHaveText(/ 1500\.50$/);
   await expect(line('Sale (+)').locator('.pl-amount')).toHaveCSS('color', GREEN);
-  await expect(line('Opening Stock (-)').locator('.pl-amount')).toHaveCSS('color', RED);
+  await expect(line('Cr. Note / Sale Return (-)').locator('.pl-amount')).toHaveCSS('color', RED);
   await expect(line('Gross Profit').locator('.pl-amount')).toHaveText(/ 1100\.50$/);
   await expect(statement.getByText('# No other income recorded')).toBeVisible();
   const month = requestsOf(backend, '/api/profitandloss');
