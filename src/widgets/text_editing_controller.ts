@@ -81,8 +81,8 @@ export function fieldRefusal(fields: readonly (TextEditingController | undefined
 }
 
 /**
- * True while one of the amount fields shows the refusal of a number too large, or holds one
- * (set from outside the field): a save must wait.
+ * True while one of the fields shows a refusal, or holds a number too large (set from outside
+ * the field): a save must wait.
  */
 export function anyRefusedTooLarge(fields: readonly (TextEditingController | undefined)[]): boolean {
   return fields.some((f) => f !== undefined && (f.refusedTooLarge || tooLargeTyped(f.text)));
