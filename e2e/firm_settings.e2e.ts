@@ -182,12 +182,22 @@ test.describe('transaction settings', () => {
     await expect(terms.getByRole('button', { name: 'Delete term 1' })).toHaveCount(0);
     await terms.getByRole('button', { name: 'Add Terms' }).click();
     await terms.getByRole('textbox', { name: 'Terms 4' }).fill('Net 45');
-    await terms.getByRole('textbox', { name: 'Days 4' }).fill('');
-    await terms.getByRole('textbox', { name: 'Days 4' }).pressSequentially('4.5');
-    await expect(terms.getByRole('textbox', { name: 'Days 4' })).toHaveValue('45');
+    const days = terms.getByRole('textbox', { name: 'Days 4' });
+    await days.fill('');
+    // The days are a whole number: the field stops at the point and says so; no digit after it
+    // joins the days, and Save waits.
+    await days.pressSequentially('4.5');
+    await expect(days).toHaveValue('4');
+    await expect(terms.getByRole('alert')).toHaveText('Enter a whole number.');
+    await terms.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('toast').last()).toHaveText('Enter a whole number.');
+    expect(requests(backend, 'POST', '/api/payment-reminders/create-payment-term')).toEqual([]);
+    await days.fill('');
+    await days.pressSequentially('45');
+    await expect(terms.getByRole('alert')).toHaveCount(0);
     await snap(page, 'payment-terms');
     await terms.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('Updated Successfully');
+    await expect(page.getByTestId('toast').last()).toHaveText('Updated Successfully');
     expect(
       requests(backend, 'POST', '/api/payment-reminders/create-payment-term').map((r) => r.body),
     ).toEqual([[{ name: 'Net 45', days: 45, is_default: false }]]);

@@ -64,6 +64,7 @@ export const AddCashSheet = observer(function AddCashSheet({
               onTap={() => void c.selectedDate(pickDateDialog, !editing)}
             />
             <CustomTextField
+              amount
               controller={c.cashAmountController}
               hintText={`${tr('enter_amount')} *`}
               keyboardType="number"

@@ -130,7 +130,13 @@ export class LoanAccounts {
       showError(LOAN_REQUIRED);
       return;
     }
-    if (anyRefusedTooLarge([this.currentBalanceController, this.interestRateController])) {
+    if (
+      anyRefusedTooLarge([
+        this.currentBalanceController,
+        this.interestRateController,
+        this.durationController,
+      ])
+    ) {
       showError(TOO_LARGE_MESSAGE);
       return;
     }

@@ -125,6 +125,7 @@ export const AddLoadAccountScreen = observer(function AddLoadAccountScreen() {
               keyboardType="number"
             />
             <CustomTextField
+              amount
               controller={c.durationController}
               hintText="duration_months"
               keyboardType="number"

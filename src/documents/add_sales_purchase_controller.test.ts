@@ -226,7 +226,13 @@ describe('save gates', () => {
       'a document number with letters',
       (c) => c.head.numbering.numberCon,
       '7b',
-      'Oops! Something went wrong.\n',
+      'The number may have digits only.',
+    ],
+    [
+      'a negative document number',
+      (c) => c.head.numbering.numberCon,
+      '-7',
+      'The number may have digits only.',
     ],
   ])('%s is refused before sending', async (_label, input, text, message) => {
     setTransaction({ eway_bill_no: true });

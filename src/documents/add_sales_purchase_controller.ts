@@ -15,6 +15,7 @@ import { firmSettings, type TaxSwitches, type TransactionSwitches } from '../cor
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { plusDays, sameDay } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
+import { tooLargeOr } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
   documentTotals,
@@ -37,7 +38,7 @@ import { InvoiceSettingsController } from '../settings/invoice_settings_controll
 import { roundOffRule } from '../settings/round_off_rule';
 import { AreaViews, TABLET_PAGES } from '../shell/menu_model';
 import { returnToTabletPage } from '../shell/tablet_page_request';
-import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { FocusNode, fieldRefusal, TextEditingController } from '../widgets/text_editing_controller';
 import { documentEwayHost } from './document_eway_host';
 import { DocumentHead } from './document_head';
 import {
@@ -771,10 +772,22 @@ export class AddSalesPurchaseController {
   }
 
   /**
-   * The checks before a body is built: a party and a firm, and for a kind with lines at least
-   * one line; a return needs the number of what it returns. Gives false after the red toast.
+   * The checks before a body is built: no figure refused at its field, a party and a firm, and
+   * for a kind with lines at least one line; a return needs the number of what it returns. Gives
+   * false after the red toast.
    */
   private passesGate(kind: string): boolean {
+    const shown = fieldRefusal([
+      this.transactionDiscountPercentController,
+      this.transactionDiscountAmountController,
+      this.roundOffController,
+      this.tcsOrTdsAmountController,
+      ...this.payments.amountInputs,
+    ]);
+    if (shown) {
+      showError(shown);
+      return false;
+    }
     if (this.head.partyId === '' || (this.head.firmId ?? '') === '') {
       showError('Customer Field, Firm field & Invoice are required');
       return false;
@@ -802,7 +815,11 @@ export class AddSalesPurchaseController {
         : editDocumentBody(this.bodySource(), kind, eway);
     } catch (e) {
       if (e instanceof EwayNumberError) showError(e.message);
-      else showError(`Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`);
+      else
+        showError(
+          tooLargeOr(e, '') ||
+            `Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`,
+        );
       return null;
     }
   }

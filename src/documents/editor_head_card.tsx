@@ -122,6 +122,7 @@ export const EditorHeadCard = observer(function EditorHeadCard({ c, type, fields
     <CustomTextField
       hintText={`${tr(`${numberHeading} No`)} *`}
       controller={c.head.numbering.numberCon}
+      documentNumber
       keyboardType="number"
       focusNode={c.invoiceNumberFocus}
     />
@@ -131,6 +132,7 @@ export const EditorHeadCard = observer(function EditorHeadCard({ c, type, fields
     <CustomTextField
       hintText={`${tr('invoiceNo')} *`}
       controller={c.head.numbering.returnNumberCon}
+      documentNumber
       keyboardType="number"
       focusNode={c.returnNumberFocus}
     />

@@ -32,7 +32,7 @@ import { registry } from '../platform/registry';
 import { showSnack } from '../platform/toast';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import { itemByCode, scanItemByCode } from '../widgets/scan_item_by_code';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { fieldRefusal, TextEditingController } from '../widgets/text_editing_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
 import { documentSlots } from './document_slots';
 
@@ -850,8 +850,13 @@ export class LineCore {
     });
   }
 
-  /** Why the line cannot be kept as typed, or null: its quantity must be a number above 0. */
+  /**
+   * Why the line cannot be kept as typed, or null: no input may show a refusal, and its quantity
+   * must be a number above 0.
+   */
   lineProblem(): string | null {
+    const shown = this.shownRefusal();
+    if (shown) return shown;
     const quantity = readNumber(this.quantityController.text);
     return quantity === null || quantity <= 0 ? QUANTITY_REQUIRED : null;
   }
@@ -875,13 +880,34 @@ export class LineCore {
     const at = this.editIndex;
     if (at === null || at < 0 || at >= this.ledgerItemDetails.length) return false;
     const storedIdFirst = this.options.replace === 'storedIdFirst';
-    if (!storedIdFirst && this.refused()) return false;
+    if (storedIdFirst ? this.refusedAtField() : this.refused()) return false;
     const built = this.buildLine(!asAdded);
     if (!built) return false;
     const line = storedIdFirst && id ? { id, ...built } : built;
     this.ledgerItemDetails = this.ledgerItemDetails.map((old, i) => (i === at ? line : old));
     if (storedIdFirst) this.editIndex = null;
     return true;
+  }
+
+  /** The refusal one of the line's figure inputs shows, or null. */
+  private shownRefusal(): string | null {
+    return fieldRefusal([
+      this.quantityController,
+      this.rateController,
+      this.mrpController,
+      this.discountPercentController,
+      this.discountAmountController,
+      this.cessController,
+      this.taxAmountController,
+      this.totalAmountController,
+    ]);
+  }
+
+  /** Shows the refusal an input shows, if any; true when there is one. */
+  private refusedAtField(): boolean {
+    const shown = this.shownRefusal();
+    if (shown) showError(shown);
+    return shown !== null;
   }
 
   /** Shows the line's problem, if any; true when the line is refused. */

@@ -112,6 +112,7 @@ const ExpenseNumberField = observer(function ExpenseNumberField({ bill }: { bill
       hintTextName={number.text}
       controller={typed}
       keyboardType="number"
+      documentNumber
       focusNode={bill.expenseNumberFocus}
       onChanged={number.setText}
     />

@@ -189,6 +189,7 @@ const AddBatchSheet = observer(function AddBatchSheet({
           )}
           {f.isSizeEnabled && (
             <CustomTextField
+              amount
               hintTextName="Size"
               ariaLabel="Size"
               controller={s.batchSizeController}

@@ -322,7 +322,7 @@ export class ItemStock {
     // Only a whole quantity from 1 makes a batch, whatever reached the field.
     if (!WHOLE_QTY.test(qty)) return refuse('Qty is Required');
     const mrp = this.batchMrpController.text;
-    if (anyRefusedTooLarge([this.batchQtyController, this.batchMrpController]))
+    if (anyRefusedTooLarge([this.batchQtyController, this.batchMrpController, this.batchSizeController]))
       return refuse(TOO_LARGE_MESSAGE);
     if (this.itemBatchDetails.some((r) => String(r.batch_no) === batchNo))
       return refuse('Batch No already exists');

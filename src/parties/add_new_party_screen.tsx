@@ -12,7 +12,7 @@ import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
-import { CustomTextField, digitsOnly, twoDecimalFilter } from '../widgets/custom_text_field';
+import { CustomTextField, twoDecimalFilter } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { IonFab } from '../widgets/ionic/ion_fab';
@@ -279,7 +279,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                   hintText="Set Limit"
                   ariaLabel="Set Limit"
                   keyboardType="number"
-                  inputFormatters={[digitsOnly]}
+                  whole
                 />
               )}
             </div>

@@ -14,6 +14,7 @@ import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
+import { WHOLE_NUMBER_MESSAGE } from '../widgets/custom_text_field';
 import { WidgetViews } from '../widgets/widget_views';
 import {
   PartyController,
@@ -403,6 +404,11 @@ describe('add and edit bodies', () => {
       'a credit limit its field refused as too large',
       (c: PartyController) => c.form.creditLimitController.setRefusedTooLarge(true),
       TOO_LARGE_MESSAGE,
+    ],
+    [
+      'a credit limit whose field refused its decimal point',
+      (c: PartyController) => c.form.creditLimitController.refuseEdit(WHOLE_NUMBER_MESSAGE),
+      WHOLE_NUMBER_MESSAGE,
     ],
   ])('refuses %s and sends nothing', async (_label, spoil, message = OOPS) => {
     const c = partyController();

@@ -23,11 +23,7 @@ import { navigator } from '../platform/navigator';
 import { isTabletWidth } from '../platform/screen';
 import { ShellViews } from '../shell/shell_views';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
-import {
-  anyRefusedTooLargeOfLoaded,
-  FocusNode,
-  TextEditingController,
-} from '../widgets/text_editing_controller';
+import { FocusNode, refusalOfLoaded, TextEditingController } from '../widgets/text_editing_controller';
 import { WidgetViews } from '../widgets/widget_views';
 import { partyAddReturns } from './party_add_returns';
 import { dateTimeText, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
@@ -444,7 +440,7 @@ export class PartyForm {
     const whenSet = (key: string, value: string) => {
       if (value !== '') body[key] = value;
     };
-    refuseTooLarge(anyRefusedTooLargeOfLoaded(this.figureInputs, this.loadedFigures));
+    refuseTooLarge(refusalOfLoaded(this.figureInputs, this.loadedFigures));
     // The fields' own bound: what a firm at the most places can hold.
     const places = FIELD_PLACES;
     const pincode = this.pincodeController.text;

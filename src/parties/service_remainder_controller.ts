@@ -273,6 +273,11 @@ export class ServiceRemainderController {
 
   async addServiceRemainder(): Promise<void> {
     if (this.isAdding) return;
+    const shown = this.servicePeriodController.refusal;
+    if (shown) {
+      showError(shown);
+      return;
+    }
     const period = periodOf(this.servicePeriodController.text);
     if (period === null) {
       showError(INVALID_PERIOD);

@@ -40,6 +40,7 @@ export const ServiceRemainderDetails = observer(function ServiceRemainderDetails
           ariaLabel={tr('servicePeriod')}
           keyboardType="number"
           inputFormatters={[digitsOnly]}
+          whole
           focusNode={focus}
           suffixIcon={<span style={{ paddingRight: 8 }}>{tr('days')}</span>}
         />

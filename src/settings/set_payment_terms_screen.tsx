@@ -42,6 +42,7 @@ const TermCard = observer(function TermCard({
           enabled={editing}
           keyboardType="decimal"
           inputFormatters={[digitsOnly]}
+          whole
           onChanged={(t) => c.setPaymentTermDays(index, t)}
         />
       </div>

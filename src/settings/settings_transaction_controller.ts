@@ -12,7 +12,7 @@ import { fetchSettings, isForCurrentFirm } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { fieldRefusal, TextEditingController } from '../widgets/text_editing_controller';
 import { storeRoundOffRule } from './round_off_rule';
 import {
   defineSection,
@@ -591,6 +591,11 @@ export class SettingstransactionController {
     if (this.isPaymentTermsBusy) return;
     if (rows.length === 0) {
       showError('No changes to save');
+      return;
+    }
+    const shown = fieldRefusal(this.paymentTermDaysControllers);
+    if (shown) {
+      showError(shown);
       return;
     }
     for (const r of rows) {

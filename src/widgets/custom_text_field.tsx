@@ -3,7 +3,12 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { TOO_LARGE_MESSAGE, tooLargeTyped } from '../core/format/typed_number';
+import {
+  DOCUMENT_NUMBER_TOO_LONG,
+  readTypedNumber,
+  TOO_LARGE_MESSAGE,
+  tooLargeTyped,
+} from '../core/format/typed_number';
 import { tr } from '../translations/translate';
 import { chevronDown } from './first_load_icons';
 import type { FocusNode, FormState, TextEditingController, Validator } from './text_editing_controller';
@@ -67,6 +72,48 @@ export function applyFormatters(formatters: InputFormatter[], next: string, prev
   return text;
 }
 
+/** Shown under a field that takes a whole number when a decimal point is typed into it. */
+export const WHOLE_NUMBER_MESSAGE = 'Enter a whole number.';
+
+/** What a number field refuses besides the characters its filters drop. */
+export interface FigureChecks {
+  /** A figure larger than the arithmetic can hold is refused (`TOO_LARGE_MESSAGE`). */
+  amount?: boolean;
+  /** The field takes a whole number: a decimal point is refused (`WHOLE_NUMBER_MESSAGE`). */
+  whole?: boolean;
+}
+
+/** The text a field keeps for an edit and why it refused it (null: kept as filtered). */
+export interface FieldEdit {
+  text: string;
+  refusal: string | null;
+}
+
+/**
+ * What a field makes of the user's edit `raw` of the text `current`, which it shows with the
+ * refusal `refusal` (or none). A refused edit keeps `current` and says why; once refused, the
+ * keys typed on after it are refused too, so no digit typed after a refused one joins the figure
+ * kept before it. Any other change (a key removed, the text replaced) is read afresh. The too-large
+ * check sees the text before the caller's filters, so none of them cuts a figure it would refuse.
+ */
+export function fieldEdit(
+  raw: string,
+  current: string,
+  refusal: string | null,
+  keyboardType: KeyboardType,
+  inputFormatters: InputFormatter[] | undefined,
+  checks: FigureChecks,
+): FieldEdit {
+  if (refusal !== null && raw.length > current.length && raw.startsWith(current))
+    return { text: current, refusal };
+  const text = applyFormatters(formattersFor(keyboardType, inputFormatters), raw, current);
+  const typed = applyFormatters(formattersFor(keyboardType), raw, current);
+  if (checks.amount && (tooLargeNumber(text) || tooLargeNumber(typed)))
+    return { text: current, refusal: TOO_LARGE_MESSAGE };
+  if (checks.whole && typed.includes('.')) return { text: current, refusal: WHOLE_NUMBER_MESSAGE };
+  return { text, refusal: null };
+}
+
 const INPUT_MODES: Record<KeyboardType, 'text' | 'decimal' | 'email' | 'tel' | 'url'> = {
   text: 'text',
   number: 'decimal',
@@ -107,6 +154,13 @@ export interface CustomTextFieldProps {
    * refused with a message (numbers that are codes, such as a cheque number, leave it off).
    */
   amount?: boolean;
+  /** The field takes a whole number: a decimal point is refused with a message. */
+  whole?: boolean;
+  /**
+   * The field holds a document number: one of more digits than a number carries exactly is
+   * kept as typed and the field says so.
+   */
+  documentNumber?: boolean;
 }
 
 export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
@@ -132,11 +186,13 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     focusNode,
     ariaLabel,
     amount = false,
+    whole = false,
+    documentNumber = false,
   } = props;
   const inputRef = useRef<HTMLIonInputElement>(null);
   const [interacted, setInteracted] = useState(false);
   const [ownText, setOwnText] = useState('');
-  const [refusedLarge, setRefusedLarge] = useState(false);
+  const [ownRefusal, setOwnRefusal] = useState<string | null>(null);
   const text = controller ? controller.text : ownText;
 
   useEffect(() => {
@@ -160,19 +216,31 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const onInput = (ev: Event) => {
     const el = ev.target as HTMLIonInputElement;
     const raw = String(el.value ?? '');
-    let kept = applyFormatters(formattersFor(keyboardType, inputFormatters), raw, text);
-    const large = amount && tooLargeNumber(kept);
-    if (large) kept = text;
-    setRefusedLarge(large);
+    const shown = controller ? controller.refusal : ownRefusal;
+    const edit = fieldEdit(raw, text, shown, keyboardType, inputFormatters, { amount, whole });
+    const kept = edit.text;
     // An edit the filters changed is written back to the native input, so the refused
     // characters never show.
     if (kept !== raw && inputRef.current) inputRef.current.value = kept;
-    if (controller) {
-      controller.setText(kept);
-      controller.setRefusedTooLarge(large);
-    } else setOwnText(kept);
     setInteracted(true);
+    if (edit.refusal !== null) {
+      // The field keeps its figure and says why: nothing changed, so no reaction runs.
+      if (controller) controller.refuseEdit(edit.refusal);
+      else setOwnRefusal(edit.refusal);
+      return;
+    }
+    if (controller) controller.acceptEdit(kept);
+    else {
+      setOwnText(kept);
+      setOwnRefusal(null);
+    }
     onChanged?.(kept);
+  };
+
+  // A pre-filled figure is selected as the field takes focus, so the first key replaces it.
+  const onFocus = () => {
+    if (!(amount || whole) || text === '' || readOnly) return;
+    void inputRef.current?.getInputElement().then((el) => el.select());
   };
 
   const onKeyDown = (ev: KeyboardEvent) => {
@@ -183,6 +251,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   };
 
   const message = validator ? validator(text) : null;
+  const refusal =
+    (controller ? controller.refusal : ownRefusal) ??
+    (documentNumber && readTypedNumber(text).kind === 'tooLarge' ? DOCUMENT_NUMBER_TOO_LONG : null);
   const showMessage = !!message && (interacted || !!form?.validated);
   const label = hintText ? tr(hintText) : '';
   const tappable = readOnly && enabled && !!readonlyOntap;
@@ -217,6 +288,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           disabled={!enabled}
           readonly={readOnly}
           onIonInput={onInput}
+          onIonFocus={onFocus}
           onKeyDown={onKeyDown}
         >
           {prefixIcon && <div slot="start">{prefixIcon}</div>}
@@ -224,9 +296,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         </IonInput>
       </div>
       {showMessage && <div className="custom-text-field-error">{message}</div>}
-      {(controller ? controller.refusedTooLarge : refusedLarge) && (
+      {refusal !== null && (
         <div className="custom-text-field-error" role="alert">
-          {TOO_LARGE_MESSAGE}
+          {refusal}
         </div>
       )}
       {message && <div style={{ height: 10 }} />}

@@ -1,13 +1,18 @@
 // Text-input state, focus handles and form validation: plain classes that controllers own and
 // the text field binds to. Nothing here touches React.
 import { actionBound, makeAutoObservable } from 'mobx';
-import { showsLoaded, tooLargeTyped } from '../core/format/typed_number';
+import { readTypedNumber, showsLoaded, TOO_LARGE_MESSAGE, tooLargeTyped } from '../core/format/typed_number';
 
 /** The text of one input, owned by a controller. */
 export class TextEditingController {
   text: string;
-  /** The field refused the last edit as a number larger than it can carry, and says so. */
-  refusedTooLarge = false;
+  /**
+   * Why the field refused the user's last edit ("This number is too large.", a point in a whole
+   * number), or null. It stays while the field is rewritten with the figure it holds (a
+   * recalculation writing every input back) and while the user types on after the refused key;
+   * the user changing what the field holds, or a text of another figure set from outside, ends it.
+   */
+  refusal: string | null = null;
 
   constructor(text = '') {
     this.text = text;
@@ -15,46 +20,96 @@ export class TextEditingController {
     // takes its first text.
     makeAutoObservable(
       this,
-      { setText: actionBound, clear: actionBound, setRefusedTooLarge: actionBound },
+      {
+        setText: actionBound,
+        clear: actionBound,
+        setRefusedTooLarge: actionBound,
+        refuseEdit: actionBound,
+        acceptEdit: actionBound,
+      },
       { autoBind: true },
     );
   }
 
-  /** Sets the text; a text set from outside the field clears a refusal. */
+  /** True while the field shows a refusal: a save must wait. */
+  get refusedTooLarge(): boolean {
+    return this.refusal !== null;
+  }
+
+  /**
+   * Sets the text from outside the field. A refusal stays when the text names the figure the
+   * field holds (the same text, or the same number written again); another figure ends it.
+   */
   setText(text: string): void {
+    if (this.refusal !== null && !sameFigure(text, this.text)) this.refusal = null;
     this.text = text;
-    this.refusedTooLarge = false;
   }
 
   setRefusedTooLarge(refused: boolean): void {
-    this.refusedTooLarge = refused;
+    this.refusal = refused ? TOO_LARGE_MESSAGE : null;
   }
 
+  /** The user's edit was refused with `message`: the field keeps its text and says why. */
+  refuseEdit(message: string): void {
+    this.refusal = message;
+  }
+
+  /** The user's edit was kept as `text`: a refusal shown until now ends. */
+  acceptEdit(text: string): void {
+    this.text = text;
+    this.refusal = null;
+  }
+
+  /** Empties the field for another record; a refusal ends with it. */
   clear(): void {
-    this.setText('');
+    this.text = '';
+    this.refusal = null;
   }
 }
 
+/** Whether two texts name one figure: the same text, or two numbers that read alike. */
+function sameFigure(a: string, b: string): boolean {
+  if (a === b) return true;
+  const x = readTypedNumber(a, { negative: true });
+  const y = readTypedNumber(b, { negative: true });
+  return x.kind === 'number' && y.kind === 'number' && x.value === y.value;
+}
+
+/** The message of the first of `fields` that shows a refusal, or null. */
+export function fieldRefusal(fields: readonly (TextEditingController | undefined)[]): string | null {
+  return fields.find((f) => f?.refusal)?.refusal ?? null;
+}
+
 /**
- * True while one of the amount fields shows the refusal of a number too large, or holds one
- * (set from outside the field): a save must wait.
+ * True while one of the fields shows a refusal, or holds a number too large (set from outside
+ * the field): a save must wait.
  */
 export function anyRefusedTooLarge(fields: readonly (TextEditingController | undefined)[]): boolean {
   return fields.some((f) => f !== undefined && (f.refusedTooLarge || tooLargeTyped(f.text)));
 }
 
 /**
- * `anyRefusedTooLarge` for a loaded record's inputs, each beside the key of its value in
- * `loaded`: an input still showing its loaded value sends that value as stored, however many
- * digits it has, so only the input's own refusal counts.
+ * The refusal that holds a save of a loaded record's inputs, each beside the key of its value in
+ * `loaded`, or null: an input still showing its loaded value sends that value as stored, however
+ * many digits it has, so only the input's own refusal counts.
  */
+export function refusalOfLoaded<K extends string>(
+  inputs: readonly (readonly [K, TextEditingController])[],
+  loaded: Partial<Record<K, unknown>>,
+): string | null {
+  for (const [key, f] of inputs) {
+    if (f.refusal) return f.refusal;
+    if (!showsLoaded(f.text, loaded[key]) && tooLargeTyped(f.text)) return TOO_LARGE_MESSAGE;
+  }
+  return null;
+}
+
+/** Whether `refusalOfLoaded` finds a refusal. */
 export function anyRefusedTooLargeOfLoaded<K extends string>(
   inputs: readonly (readonly [K, TextEditingController])[],
   loaded: Partial<Record<K, unknown>>,
 ): boolean {
-  return inputs.some(
-    ([key, f]) => f.refusedTooLarge || (!showsLoaded(f.text, loaded[key]) && tooLargeTyped(f.text)),
-  );
+  return refusalOfLoaded(inputs, loaded) !== null;
 }
 
 /** The element a focus handle drives (the text field's input). */

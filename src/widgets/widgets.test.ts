@@ -9,15 +9,20 @@ import { stateCountryListUrl } from './custom_state_country_field';
 import {
   applyFormatters,
   digitsOnly,
+  type FieldEdit,
+  fieldEdit,
   formattersFor,
   lengthLimit,
   signedDecimalFilter,
+  TOO_LARGE_MESSAGE,
   tooLargeNumber,
+  twoDecimalFilter,
+  WHOLE_NUMBER_MESSAGE,
 } from './custom_text_field';
 import { entryName } from './drop_down_sheet';
 import { ALL_FIRMS, type EventListen, FirmDropdownModel } from './firm_dropdown_model';
 import { TAG_GREY, tagColor } from './tag_color';
-import { anyRefusedTooLarge, TextEditingController } from './text_editing_controller';
+import { anyRefusedTooLarge, fieldRefusal, TextEditingController } from './text_editing_controller';
 import { textRef } from './text_ref';
 
 describe('tag colours', () => {
@@ -80,13 +85,87 @@ describe('picker rows and text filters', () => {
     expect(['90071992548', '12345678901234567890', '1e308'].map(tooLargeNumber)).toEqual([true, true, true]);
   });
 
-  it('a refusal shown by a field holds a save until the field takes a text again', () => {
+  /** The text a field ends with, and its refusal, after `keys` are typed one by one. */
+  function typed(
+    keys: string,
+    checks: { amount?: boolean; whole?: boolean },
+    filters?: Parameters<typeof fieldEdit>[4],
+  ): FieldEdit {
+    let edit: FieldEdit = { text: '', refusal: null };
+    for (const key of keys)
+      edit = fieldEdit(edit.text + key, edit.text, edit.refusal, 'number', filters, checks);
+    return edit;
+  }
+
+  it.each<[string, string, { amount?: boolean; whole?: boolean }, FieldEdit]>([
+    [
+      '20 digits in an amount',
+      '12345678901234567890',
+      { amount: true },
+      { text: '12345678901', refusal: TOO_LARGE_MESSAGE },
+    ],
+    [
+      '16 digits in an amount',
+      '1234567890123456',
+      { amount: true },
+      { text: '12345678901', refusal: TOO_LARGE_MESSAGE },
+    ],
+    [
+      'a point and digits after a refusal',
+      '999999999999.5',
+      { amount: true },
+      { text: '9999999999', refusal: TOO_LARGE_MESSAGE },
+    ],
+    ['15 significant digits', '1234567.12345', { amount: true }, { text: '1234567.12345', refusal: null }],
+    [
+      'a decimal in a whole number',
+      '2500.75',
+      { whole: true },
+      { text: '2500', refusal: WHOLE_NUMBER_MESSAGE },
+    ],
+    ['a whole number', '2500', { whole: true }, { text: '2500', refusal: null }],
+  ])('typed key by key, %s keeps the figure before the refused key and says why', (_l, keys, checks, out) => {
+    expect(typed(keys, checks)).toEqual(out);
+  });
+
+  it("a refused figure is read afresh once the user changes it; the check sees it before the caller's filters", () => {
+    const refused = typed('1234567890123', { amount: true });
+    // A key removed, or the text replaced, is an edit of its own.
+    expect(
+      fieldEdit('1234567890', refused.text, refused.refusal, 'number', undefined, { amount: true }),
+    ).toEqual({
+      text: '1234567890',
+      refusal: null,
+    });
+    expect(fieldEdit('7', refused.text, refused.refusal, 'number', undefined, { amount: true })).toEqual({
+      text: '7',
+      refusal: null,
+    });
+    // A filter that would cut the figure to what it holds does not hide it from the check.
+    const cut = (next: string) => next.slice(0, 11);
+    expect(fieldEdit('123456789012345678', '', null, 'decimal', [cut], { amount: true }).refusal).toBe(
+      TOO_LARGE_MESSAGE,
+    );
+    expect(typed('12.345', {}, [twoDecimalFilter]).text).toBe('12.34');
+  });
+
+  it('a refusal shown by a field holds a save until the field takes another figure', () => {
     const shown = new TextEditingController('12345678901');
     const other = new TextEditingController('5');
-    shown.setRefusedTooLarge(true);
+    shown.refuseEdit(TOO_LARGE_MESSAGE);
     expect(anyRefusedTooLarge([other, shown])).toBe(true);
+    // A recalculation writing the figure back, as typed or at the firm's places, keeps it.
+    shown.setText('12345678901');
+    shown.setText('12345678901.00');
+    expect(fieldRefusal([other, shown])).toBe(TOO_LARGE_MESSAGE);
+    shown.acceptEdit('12345678901');
+    expect(shown.refusal).toBeNull();
+    shown.refuseEdit(TOO_LARGE_MESSAGE);
     shown.setText('12');
     expect(anyRefusedTooLarge([other, shown])).toBe(false);
+    shown.refuseEdit(WHOLE_NUMBER_MESSAGE);
+    shown.clear();
+    expect(fieldRefusal([other, shown])).toBeNull();
     // A figure set from outside the field that no body can carry holds the save as well.
     other.setText('12345678901234567890');
     expect(anyRefusedTooLarge([other, undefined])).toBe(true);

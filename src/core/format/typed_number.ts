@@ -93,23 +93,34 @@ export function readTypedNumber(text: string | null | undefined, rules: TypedNum
 
 /** A typed number a body cannot carry; `kind` names why. */
 export class TypedNumberError extends Error {
+  /** The message is one a person is shown (a refusal's own words), not a format failure. */
+  readonly named: boolean;
+
   constructor(
     readonly kind: Exclude<TypedNumberKind, 'number'>,
     readonly text: string,
-    message = kind === 'tooLarge' ? TOO_LARGE_MESSAGE : `FormatException: Invalid number (${text})`,
+    message?: string,
   ) {
-    super(message);
+    super(message ?? (kind === 'tooLarge' ? TOO_LARGE_MESSAGE : `FormatException: Invalid number (${text})`));
+    this.named = message !== undefined || kind === 'tooLarge';
   }
 }
 
-/** The message of a save refused for a number too large, else `otherMessage`. */
+/**
+ * The message of a save refused for a number too large or another named refusal of a typed
+ * number, else `otherMessage`.
+ */
 export function tooLargeOr(e: unknown, otherMessage: string): string {
-  return e instanceof TypedNumberError && e.kind === 'tooLarge' ? e.message : otherMessage;
+  return e instanceof TypedNumberError && e.named ? e.message : otherMessage;
 }
 
-/** Raises the refusal of a number too large when `refused` holds (a field shows it). */
-export function refuseTooLarge(refused: boolean): void {
-  if (refused) throw new TypedNumberError('tooLarge', '');
+/**
+ * Raises the refusal a field shows: that of a number too large when `refused` is true, or the
+ * field's own message when it is one (null and false: nothing).
+ */
+export function refuseTooLarge(refused: boolean | string | null): void {
+  if (refused === true) throw new TypedNumberError('tooLarge', '');
+  if (typeof refused === 'string') throw new TypedNumberError('tooLarge', '', refused);
 }
 
 export interface FigureRules extends TypedNumberRules {
@@ -136,26 +147,36 @@ export function tooLargeTyped(text: string, places: number = FIELD_PLACES): bool
 /** The refusal of a document number of more digits than a JSON number carries exactly. */
 export const DOCUMENT_NUMBER_TOO_LONG = 'The number may have at most 15 digits.';
 
+/** The refusal of a document number with a sign, letters or another form than plain digits. */
+export const DOCUMENT_NUMBER_NOT_DIGITS = 'The number may have digits only.';
+
+const DOCUMENT_NUMBER_REFUSALS: Partial<Record<TypedNumberKind, string>> = {
+  tooLarge: DOCUMENT_NUMBER_TOO_LONG,
+  notNumber: DOCUMENT_NUMBER_NOT_DIGITS,
+  negative: DOCUMENT_NUMBER_NOT_DIGITS,
+};
+
 /**
  * Why a typed document number cannot be saved, or null when it can: blanks only count as empty
- * (`required` is shown), more than 15 digits is refused rather than rounded. Texts that are no
- * number are left to the body, which refuses them.
+ * (`required` is shown), more than 15 digits is refused rather than rounded, and a negative or
+ * non-decimal text ("-5", "0x1F") is named.
  */
 export function documentNumberRefusal(text: string, required: string): string | null {
   const kind = readTypedNumber(text).kind;
-  return kind === 'empty' ? required : kind === 'tooLarge' ? DOCUMENT_NUMBER_TOO_LONG : null;
+  return kind === 'empty' ? required : (DOCUMENT_NUMBER_REFUSALS[kind] ?? null);
 }
 
 /**
  * A typed document number: nothing for an empty text unless `required`; blanks only, a text
- * that is no number or one of more than 15 digits raise `TypedNumberError`, so no such number is
- * sent as 0 or rounded.
+ * that is no number, a negative one or one of more than 15 digits raise `TypedNumberError` (the
+ * last three with their named refusal), so no such number is sent as 0 or rounded.
  */
 export function documentNumberFromText(text: string, required = false): number | undefined {
   if (text === '' && !required) return undefined;
   const kind = readTypedNumber(text).kind;
   if (kind === 'empty') throw new TypedNumberError(kind, text);
-  if (kind === 'tooLarge') throw new TypedNumberError(kind, text, DOCUMENT_NUMBER_TOO_LONG);
+  const refusal = DOCUMENT_NUMBER_REFUSALS[kind];
+  if (refusal !== undefined && kind !== 'number') throw new TypedNumberError(kind, text, refusal);
   return typedFigure(text);
 }
 

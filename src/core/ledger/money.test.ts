@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { convertUnits, fromUnits, moneyPlaces, moneyText, settle, toUnits, unitsText } from './money';
+import {
+  convertUnits,
+  differByAPaisa,
+  fromUnits,
+  moneyPlaces,
+  moneyText,
+  settle,
+  toUnits,
+  unitsText,
+} from './money';
 
 describe('settled money', () => {
   it.each([
@@ -74,5 +83,22 @@ describe('settled money', () => {
       90013, -90013, 900120,
     ]);
     expect([moneyPlaces(1), moneyPlaces(3), moneyPlaces(7), moneyPlaces(2.5)]).toEqual([2, 3, 5, 2]);
+  });
+});
+
+describe("two amounts compared at the firm's places", () => {
+  it.each([
+    [150, 149.99, 2, true],
+    [200, 199.99, 2, true],
+    [1000, 999.99, 2, true],
+    [100, 99.99, 2, true],
+    [100, 99.995, 2, false],
+    [100, 100.004, 2, false],
+    [100, 99.995, 3, false],
+    [100, 99.99, 3, true],
+    [0.3, 0.1 + 0.2, 2, false],
+    [90000000.01, 90000000, 2, true],
+  ])('%s against %s at %s places differ: %s', (a, b, places, differ) => {
+    expect(differByAPaisa(a, b, places)).toBe(differ);
   });
 });

@@ -118,6 +118,16 @@ export function convertUnits(units: number, from: number, to: number): number {
 }
 
 /**
+ * True when the amounts `a` and `b`, each settled to the firm's `places` (2 to 5), differ by
+ * 0.01 or more: worked in whole units, so 150.00 and 149.99 differ while 100 and 99.995 (which
+ * settles to 100.00 at 2 places, and is 0.005 off at 3) do not.
+ */
+export function differByAPaisa(a: number, b: number, places = 2): boolean {
+  const p = moneyPlaces(places);
+  return Math.abs(toUnits(a, p) - toUnits(b, p)) >= scale(p - MIN_MONEY_PLACES);
+}
+
+/**
  * True when `value` settled to `places` decimals stays an exact whole number of units (below
  * 2^53): the largest amount the arithmetic can hold (about 9 × 10^13 at 2 places). Not a
  * finite number: false.

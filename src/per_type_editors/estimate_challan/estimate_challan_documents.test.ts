@@ -260,7 +260,7 @@ describe('the bodies of new documents', () => {
       'a number with a letter',
       challanController,
       (c: Either) => c.doc.head.numbering.numberCon.setText('12a'),
-      'Oops Something Went Wrong',
+      'The number may have digits only.',
     ],
     [
       'a round-off that is no number',

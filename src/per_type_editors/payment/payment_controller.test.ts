@@ -206,7 +206,21 @@ describe('new payments: numbering, rows and bodies', () => {
       (c) => c.head.numbering.numberCon.setText('12345678901234567890'),
       'The number may have at most 15 digits.',
     ],
-    ['a number with letters', (c) => c.head.numbering.numberCon.setText('R-12'), 'Oops Something Went Wrong'],
+    [
+      'a number with letters',
+      (c) => c.head.numbering.numberCon.setText('R-12'),
+      'The number may have digits only.',
+    ],
+    [
+      'a hexadecimal number',
+      (c) => c.head.numbering.numberCon.setText('0x1F'),
+      'The number may have digits only.',
+    ],
+    [
+      'a negative number',
+      (c) => c.head.numbering.numberCon.setText('-12'),
+      'The number may have digits only.',
+    ],
   ])('refused with %s: nothing is sent and the form stays', async (_l, spoil, message) => {
     const c = await newPayment('in');
     spoil(c);

@@ -147,6 +147,7 @@ const EditorScreen = observer(function EditorScreen({
         hintText={twin.numberLabel()}
         ariaLabel="Number"
         controller={c.head.numbering.numberCon}
+        documentNumber
         keyboardType="number"
       />
     );

@@ -177,6 +177,7 @@ const NewHeader = observer(function NewHeader({ c }: { c: PurchasebillsControlle
               hintText={label}
               ariaLabel={label}
               controller={c.head.numbering.numberCon}
+              documentNumber
               keyboardType="decimal"
               inputFormatters={[plainNumberFilter]}
             />

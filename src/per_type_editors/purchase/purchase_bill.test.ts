@@ -186,7 +186,7 @@ describe('the bill’s save', () => {
     [
       'a number with letters',
       (c: PurchasebillsController) => c.head.numbering.numberCon.setText('12A'),
-      'Oops Something Went Wrong',
+      'The number may have digits only.',
     ],
     [
       'a round-off below zero',
@@ -264,6 +264,23 @@ describe('the bill’s save', () => {
     ]);
     c.half.totals.discountTyped('amount', '250');
     expect(c.half.totals.roundTotalCon.text).toBe('0.00');
+  });
+
+  // Items total 263: a discount past it takes off 263, and the percent sent is that share.
+  it.each([
+    ['percent', '150', 263, 100],
+    ['amount', '300', 263, 100],
+    ['percent', '12.5', 32.88, 12.5],
+  ] as const)('a bill discount by %s of %s sends %s beside %s %%', async (by, typed, amount, percent) => {
+    const c = await filled();
+    c.half.totals.discountTyped(by, typed);
+    c.half.amountCalculation();
+    expect(await c.addPurchasebillApi()).toBe(true);
+    const body = posts()[0].body as JsonMap;
+    expect([body.transaction_discount_amount, body.transaction_discount_percentage]).toEqual([
+      amount,
+      percent,
+    ]);
   });
 });
 

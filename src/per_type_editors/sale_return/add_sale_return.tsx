@@ -181,6 +181,7 @@ const ReturnNumber = observer(function ReturnNumber({ c }: { c: SaleReturnContro
       hintText="returnNo"
       ariaLabel={tr('returnNo')}
       controller={c.head.numbering.numberCon}
+      documentNumber
       keyboardType="number"
     />
   );
@@ -225,6 +226,7 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnContro
           hintText="returnNo"
           ariaLabel={tr('returnNo')}
           controller={c.head.numbering.numberCon}
+          documentNumber
           keyboardType="number"
         />
         <InvoiceDate c={c} />
@@ -246,6 +248,7 @@ const FieldColumn = observer(function FieldColumn({
         hintText={`${tr('invoiceNo')} *`}
         ariaLabel={`${tr('invoiceNo')} *`}
         controller={c.head.numbering.returnNumberCon}
+        documentNumber
         keyboardType="number"
       />
       <GodownAndCustomer c={c.head} />

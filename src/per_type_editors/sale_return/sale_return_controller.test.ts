@@ -388,7 +388,7 @@ describe('save and load', () => {
     [
       'a number with letters',
       (c) => c.head.numbering.returnNumberCon.setText('11a'),
-      'Oops Something Went Wrong',
+      'The number may have digits only.',
     ],
     [
       'a round-off below zero',

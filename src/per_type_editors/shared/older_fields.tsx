@@ -28,7 +28,15 @@ export interface OlderNumberDate {
 
 /** The typed number of a header. */
 function NumberInput({ label, con }: { label: string; con: TextEditingController }) {
-  return <CustomTextField hintText={label} ariaLabel={label} controller={con} keyboardType="number" />;
+  return (
+    <CustomTextField
+      hintText={label}
+      ariaLabel={label}
+      controller={con}
+      keyboardType="number"
+      documentNumber
+    />
+  );
 }
 
 /** What the header of a new document draws and runs. */

@@ -128,6 +128,7 @@ export const BillDiscountCard = observer(function BillDiscountCard({
           suffixIcon={<span className="line-badge">%</span>}
         />
         <CustomTextField
+          amount
           ariaLabel="Bill Discount Amount"
           controller={totals.transactionDiscountAmountCon}
           keyboardType="decimal"

@@ -7,8 +7,9 @@ import { showError, showSuccess } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings } from '../../core/firm_settings';
 import { readNumber } from '../../core/format/numbers';
+import { tooLargeOr } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import { moneyPlaces, moneyText } from '../../core/ledger/money';
+import { differByAPaisa, moneyPlaces, moneyText } from '../../core/ledger/money';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative } from '../../documents/editor_fields';
@@ -137,7 +138,7 @@ export function negativeTotalRefusal(totals: PerTypeTotals): string | null {
 /**
  * The first refusal of an older editor's own save checks: a total below zero (whose "change"
  * means nothing), a change to return whose box is not ticked, or, when total and received must
- * agree (`mustAgree`), a difference of 0.01 or more.
+ * agree (`mustAgree`), a difference of 0.01 or more between the two settled at the firm's places.
  */
 export function editorSaveRefusal(
   totals: PerTypeTotals,
@@ -149,14 +150,16 @@ export function editorSaveRefusal(
   const n = (text: string) => readNumber(text.trim()) ?? 0;
   if (n(totals.changeToReturnCon.text) > 0 && !totals.isChangeReturned)
     return 'Please check the box before saving';
-  if (mustAgree && Math.abs(n(totals.roundTotalCon.text) - n(totals.receivedCon.text)) >= 0.01)
+  const places = firmSettings.general().decimalPoint;
+  if (mustAgree && differByAPaisa(n(totals.roundTotalCon.text), n(totals.receivedCon.text), places))
     return lineCount === 0 ? 'Item Field is Required' : 'Total Amount and Received Amount must be Equal';
   return null;
 }
 
 /**
  * The body `build` gives, or null after the one toast that says why not: the save's `refusal`,
- * or what `failure` makes of the error the build raised.
+ * the message of a figure refused at its field, or what `failure` makes of any other error the
+ * build raised.
  */
 export function checkedBody(
   refusal: string | null,
@@ -170,7 +173,9 @@ export function checkedBody(
   try {
     return build();
   } catch (e) {
-    showError(failure(e));
+    // A figure refused at its field is named by the field's message, whatever the save's own
+    // failure text.
+    showError(tooLargeOr(e, '') || failure(e));
     return null;
   }
 }

@@ -218,10 +218,12 @@ export class PerTypeTotals {
     this.amountCalculation();
   }
 
-  /** The bill discount a body sends: the amount the total used and the percent shown. */
+  /** The bill discount a body sends: the amount the total used and the percent shown, at most 100. */
   discountSent(): { amount: number; percent: number } {
     const t = this.last ?? this.work();
-    return { amount: t.discount, percent: readNumber(t.texts.discountPercent) ?? 0 };
+    // A percent above 100 takes off no more than the items total: the share sent is the one
+    // taken off, as a capped amount's is.
+    return { amount: t.discount, percent: Math.min(100, readNumber(t.texts.discountPercent) ?? 0) };
   }
 
   /**
