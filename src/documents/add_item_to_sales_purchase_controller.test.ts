@@ -200,14 +200,14 @@ describe('batches and serial numbers', () => {
     type(c, 'quantity', '3');
     await loading;
     expect(c.quantityController.text).toBe('3');
-    expect(c.batchList).toEqual([
+    expect(c.tracking.batchList).toEqual([
       { quantity: 4, id: 'b1', batch_no: 'B-1', mfg_date: '2026-01-05', exp_date: '2027-01-05' },
       { quantity: 9, id: 'b2', model_no: 'M2', batch_no: 'B-2' },
     ]);
     expect(openedOf(c).batch).toBe(1);
 
     // The first of two batches, then the second without dates: the chosen row's id, no dates.
-    c.chooseBatch({ row: c.batchList[0], quantity: '2' });
+    c.tracking.chooseBatch({ row: c.tracking.batchList[0], quantity: '2' });
     expect(c.buildLine(false)).toMatchObject({
       item_batch_detail_id: 'b1',
       mfg_date: '2026-01-05',
@@ -215,7 +215,7 @@ describe('batches and serial numbers', () => {
       batch_no: 'B-1',
       quantity: 2,
     });
-    c.chooseBatch({ row: c.batchList[1] });
+    c.tracking.chooseBatch({ row: c.tracking.batchList[1] });
     const line = c.buildLine(false);
     expect(line).toMatchObject({
       item_batch_detail_id: 'b2',
@@ -243,7 +243,7 @@ describe('batches and serial numbers', () => {
     const c = await editor({ fromMrp: true, mrp: true, mrpForBatch: true });
     seedBatches('item-m', [{ id: 'b1', mrp_price: 80 }]);
     await pick(c, { ...pen, id: 'item-m', item_track: 'batch', Tax: undefined });
-    c.chooseBatch({ row: c.batchList[0] });
+    c.tracking.chooseBatch({ row: c.tracking.batchList[0] });
     expect(shown(c)).toMatchObject({ rate: '80', total: '80.00' });
   });
 
@@ -276,12 +276,12 @@ describe('batches and serial numbers', () => {
     );
     await pick(c, { ...pen, id: 'item-s', item_track: 'serial' });
     expect(c.buildLine(false)).not.toHaveProperty('serial_no');
-    c.toggleSerial('SN2', 's2', true);
-    c.toggleSerial('SN1', 's1', true);
+    c.tracking.toggleSerial('SN2', 's2', true);
+    c.tracking.toggleSerial('SN1', 's1', true);
     expect(c.quantityController.text).toBe('2');
     expect(c.totalAmountController.text).toBe('118.00');
-    c.toggleSerial('SN2', 's2', false);
-    c.toggleSerial('SN2', 's2', true);
+    c.tracking.toggleSerial('SN2', 's2', false);
+    c.tracking.toggleSerial('SN2', 's2', true);
     expect(c.buildLine(false)).toMatchObject({ serial_no: 'SN1, SN2', item_serial_detail_id: ['s1', 's2'] });
   });
 });
@@ -373,7 +373,8 @@ describe('a saved line opened again', () => {
       'salesinvoice',
       '',
     );
-    expect(c).toMatchObject({ batchId: 'b7', mfgDate: null, expDate: null, trackType: 'batch' });
+    expect(c.trackType).toBe('batch');
+    expect(c.tracking).toMatchObject({ batchId: 'b7', mfgDate: null, expDate: null });
     expect(c.buildLine(true)).toMatchObject({ item_batch_detail_id: 'b7', mfg_date: '', exp_date: '' });
 
     backend()
@@ -389,9 +390,9 @@ describe('a saved line opened again', () => {
       'salesreturn',
       'p1',
     );
-    expect(c.selectedSerialNos).toEqual(['A', 'B', 'C']);
-    expect(c.selectedSerialIds).toEqual(['s1', 's2', 's3']);
-    expect(c.serialOptions).toEqual([
+    expect(c.tracking.selectedSerialNos).toEqual(['A', 'B', 'C']);
+    expect(c.tracking.selectedSerialIds).toEqual(['s1', 's2', 's3']);
+    expect(c.tracking.serialOptions).toEqual([
       { quantity: 1, id: 's1', serial_no: 'A' },
       { quantity: 1, id: 's2', serial_no: 'B' },
       { quantity: 1, id: 's3', serial_no: 'C' },
@@ -599,7 +600,7 @@ describe('scanning', () => {
     scanWith('A&B #1');
     await c.barcodeOntapped();
     await until(() => c.itemName === 'Odd');
-    expect(c.scannedBarcode).toBe('A&B #1');
+    expect(c.opening.scannedBarcode).toBe('A&B #1');
     const [req] = requestsTo(backend(), 'GET', '/api/items');
     expect(req.url).not.toContain('A&B #1');
     expect(JSON.parse(req.query.filter)).toEqual({ where: { item_code: 'A&B #1' } });

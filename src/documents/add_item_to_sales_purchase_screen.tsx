@@ -221,17 +221,17 @@ const LineInputs = observer(function LineInputs({
   const numbers = variant?.numberFilter ?? twoDecimalFilter;
   const pickBatchDate = (which: 'mfgDate' | 'expDate') => async () => {
     const picked = await pickDateDialog({
-      initial: c[which] ?? new Date(),
+      initial: c.tracking[which] ?? new Date(),
       min: FIRST_PICKABLE(),
       max: LAST_PICKABLE(),
     });
-    if (picked) c.setBatchDate(which, picked);
+    if (picked) c.tracking.setBatchDate(which, picked);
   };
   const s = c.taxSettings;
   const itemField = useMirroredText(c.itemName);
   // An existing line's item cannot change: its input shows the name and what is typed is not used.
   const [fixedItem] = useState(() => new TextEditingController(line ? c.itemName : ''));
-  const serialField = useMirroredText(c.selectedSerialNos.join(', '));
+  const serialField = useMirroredText(c.tracking.selectedSerialNos.join(', '));
 
   const pickItem = () =>
     openDropDownSheet({
@@ -288,10 +288,14 @@ const LineInputs = observer(function LineInputs({
       {c.trackType === 'batch' && (
         <>
           {s.isBatchNoEnabled && (
-            <CustomTextField hintText="batchNo" controller={c.batchNoController} readOnly />
+            <CustomTextField hintText="batchNo" controller={c.tracking.batchNoController} readOnly />
           )}
           {s.isModelNoEnabled && (
-            <CustomTextField hintText="model_no" controller={c.modelNoController} focusNode={focus.modelNo} />
+            <CustomTextField
+              hintText="model_no"
+              controller={c.tracking.modelNoController}
+              focusNode={focus.modelNo}
+            />
           )}
           {variant?.batchMrpInput && s.isMrpForBatchTracking && (
             // Shown while the page is; the batch's MRP comes from the batch picker.
@@ -302,14 +306,14 @@ const LineInputs = observer(function LineInputs({
               {s.isMfgDateEnabled && (
                 <ShownText
                   hintText="mfg_date"
-                  text={dateText(c.mfgDate)}
+                  text={dateText(c.tracking.mfgDate)}
                   onTap={variant?.batchDatePickers ? () => void pickBatchDate('mfgDate')() : undefined}
                 />
               )}
               {s.isExpDateEnabled && (
                 <ShownText
                   hintText="exp_date"
-                  text={dateText(c.expDate)}
+                  text={dateText(c.tracking.expDate)}
                   onTap={variant?.batchDatePickers ? () => void pickBatchDate('expDate')() : undefined}
                 />
               )}
@@ -323,7 +327,8 @@ const LineInputs = observer(function LineInputs({
           controller={serialField}
           readOnly
           readonlyOntap={() => {
-            if (c.serialOptions.length > 0 || variant?.serialScreenAlways) c.pickers?.openSerialPicker();
+            if (c.tracking.serialOptions.length > 0 || variant?.serialScreenAlways)
+              c.pickers?.openSerialPicker();
           }}
           suffixIcon={<IonIcon icon={listOutline} aria-hidden="true" />}
         />

@@ -26,10 +26,10 @@ export const SelectSeial = observer(function SelectSeial({
 }) {
   const [c] = useState(() => line ?? addItemToSalesPurchaseController().line);
   const [changed, setChanged] = useState(false);
-  const rows = c.serialOptions;
+  const rows = c.tracking.serialOptions;
   const toggle = (row: Record<string, unknown>) => {
     const serialNo = textOr(row.serial_no);
-    c.toggleSerial(serialNo, textOr(row.id), !c.isSerialChosen(serialNo));
+    c.tracking.toggleSerial(serialNo, textOr(row.id), !c.tracking.isSerialChosen(serialNo));
     setChanged(true);
   };
   const back = () => {
@@ -37,7 +37,7 @@ export const SelectSeial = observer(function SelectSeial({
     else navigator.back();
   };
   const save = () => {
-    if (c.selectedSerialIds.length === 0) {
+    if (c.tracking.selectedSerialIds.length === 0) {
       showError(NO_SERIAL_CHOSEN);
       return;
     }
@@ -74,7 +74,7 @@ const SerialRow = observer(function SerialRow({
   onToggle: (row: Record<string, unknown>) => void;
 }) {
   const serialNo = textOr(row.serial_no);
-  const ticked = c.isSerialChosen(serialNo);
+  const ticked = c.tracking.isSerialChosen(serialNo);
   return (
     <div className="serial-row" data-testid="serial-row">
       <IonCheckbox

@@ -295,7 +295,7 @@ describe('the line', () => {
       type: stock,
       limit: '100000',
     });
-    c.doc.line.chooseBatch({
+    c.doc.line.tracking.chooseBatch({
       row: {
         id: 'b7',
         batch_no: 'B7',
@@ -358,9 +358,9 @@ describe('the line', () => {
         .map((r) => r.query),
     ).toEqual([expect.objectContaining({ item_id: 'item-1' })]);
     expect([
-      c.doc.line.batchId,
-      c.doc.line.batchNoController.text,
-      c.doc.line.modelNoController.text,
+      c.doc.line.tracking.batchId,
+      c.doc.line.tracking.batchNoController.text,
+      c.doc.line.tracking.modelNoController.text,
       c.doc.line.editIndex,
     ]).toEqual(['b7', 'B7', 'M1', 0]);
     c.doc.lineActions.saveEditedItem({ id: 'l1' });

@@ -47,7 +47,7 @@ export const AddPurchaseSerialScreen = observer(function AddPurchaseSerialScreen
     else navigator.back();
   };
   const save = () => {
-    if (pro.half.line.selectedSerialNos.length === 0) {
+    if (pro.half.line.tracking.selectedSerialNos.length === 0) {
       showError(NO_SERIAL_CHOSEN);
       return;
     }

@@ -403,13 +403,13 @@ describe('a stored bill', () => {
   it('a batch line opens with its own batch, model and batch id', async () => {
     const { c, row } = await stored();
     await c.getEditSaleInvoice({ id: row.id });
-    c.half.line.batchNoController.setText('OTHER');
-    c.half.line.batchId = 'other';
+    c.half.line.tracking.batchNoController.setText('OTHER');
+    c.half.line.tracking.batchId = 'other';
     expect(await c.itemedit(c.half.line.ledgerItemDetails[2], 2, c.head.partyId)).toBe(true);
     expect([
-      c.half.line.batchNoController.text,
-      c.half.line.modelNoController.text,
-      c.half.line.batchId,
+      c.half.line.tracking.batchNoController.text,
+      c.half.line.tracking.modelNoController.text,
+      c.half.line.tracking.batchId,
       c.half.line.editIndex,
     ]).toEqual(['B7', 'M1', 'b7', 2]);
   });

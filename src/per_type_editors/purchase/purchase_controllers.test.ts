@@ -223,7 +223,7 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
           name: 'SelectBranchpurchaseScreen',
           props: { type: c.half.purchase.type },
         });
-        c.half.line.chooseBatch({ row: c.half.line.batchList[0], quantity: '3' });
+        c.half.line.tracking.chooseBatch({ row: c.half.line.tracking.batchList[0], quantity: '3' });
         c.half.line.mrpController.setText('85');
       },
     );
@@ -269,8 +269,8 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
       c,
       { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' },
       (c) => {
-        c.half.line.selectedSerialNos = ['A1', 'A2'];
-        c.half.line.selectedSerialIds = ['', ''];
+        c.half.line.tracking.selectedSerialNos = ['A1', 'A2'];
+        c.half.line.tracking.selectedSerialIds = ['', ''];
       },
     );
     if (kind === 'purchasereturn') expect(line).not.toHaveProperty('serial_no');
@@ -280,8 +280,8 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
       c,
       { id: 'item-9', name: 'Phone', purchase_price: 900, item_track: 'serial' },
       (c) => {
-        c.half.line.selectedSerialNos = ['S1'];
-        c.half.line.selectedSerialIds = ['s-1'];
+        c.half.line.tracking.selectedSerialNos = ['S1'];
+        c.half.line.tracking.selectedSerialIds = ['s-1'];
       },
     );
     expect(ticked).toMatchObject({ serial_no: 'S1', item_serial_detail_id: ['s-1'] });
@@ -537,7 +537,7 @@ describe('the purchase barcode', () => {
     const second = c.half.barcodeOntapped();
     await Promise.all([first, second]);
     expect(memory.scans).toBe(1);
-    expect(c.half.saleInvoiceController.line.scannedBarcode).toBe('A&B #1');
+    expect(c.half.saleInvoiceController.line.opening.scannedBarcode).toBe('A&B #1');
     await until(() => c.half.line.itemName === 'Coded');
     const lookup = requestsTo(stand(), 'GET', '/api/items').at(-1)!;
     expect(JSON.parse(String(lookup.query.filter))).toEqual({ where: { item_code: 'A&B #1' } });
@@ -615,11 +615,14 @@ describe('the batch dates of a purchase line', () => {
     };
     await c.half.lineActions.mfgDatePick(answer(localDate(2026, 3, 5)));
     await c.half.lineActions.expDatePick(answer(null));
-    expect([c.half.line.mfgDate, c.half.line.expDate]).toEqual([localDate(2026, 3, 5), null]);
+    expect([c.half.line.tracking.mfgDate, c.half.line.tracking.expDate]).toEqual([
+      localDate(2026, 3, 5),
+      null,
+    ]);
     expect(asked[0]).toMatchObject({ min: localDate(2000, 1, 1), max: localDate(2101, 1, 1) });
     await c.half.lineActions.mfgDatePick(answer(localDate(2026, 4, 1)));
     expect(asked[2].initial).toEqual(localDate(2026, 3, 5));
-    expect(c.half.line.mfgDate).toEqual(localDate(2026, 4, 1));
+    expect(c.half.line.tracking.mfgDate).toEqual(localDate(2026, 4, 1));
   });
 });
 
@@ -652,8 +655,8 @@ describe('the serial numbers of a purchase line', () => {
     typed.toggle(typed.addSerialList[2]);
     typed.toggle(typed.addSerialList[0]);
     expect([
-      c.half.line.selectedSerialNos,
-      c.half.line.selectedSerialIds,
+      c.half.line.tracking.selectedSerialNos,
+      c.half.line.tracking.selectedSerialIds,
       c.half.line.quantityController.text,
     ]).toEqual([['A1 '], [''], '1']);
     // Opened again with a tick, the list and the tick stay.
@@ -670,10 +673,10 @@ describe('the serial numbers of a purchase line', () => {
       type: 'openingstock',
       firm_id: '21',
     });
-    c.half.line.selectedSerialNos = ['A1', 'B2', 'C3'];
-    c.half.line.selectedSerialIds = ['s-1', 's-2'];
+    c.half.line.tracking.selectedSerialNos = ['A1', 'B2', 'C3'];
+    c.half.line.tracking.selectedSerialIds = ['s-1', 's-2'];
     await c.half.lineActions.getParticularSerialTracking('item-9');
-    expect(c.half.line.serialOptions.map((r) => [r.id, r.serial_no])).toEqual([
+    expect(c.half.line.tracking.serialOptions.map((r) => [r.id, r.serial_no])).toEqual([
       ['s-2', 'B2'],
       ['s-1', 'A1'],
     ]);

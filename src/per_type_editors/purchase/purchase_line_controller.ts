@@ -102,7 +102,7 @@ export class PurchaseLineHalf {
       // The picker hands back the chosen batch, which this line takes.
       openBatchPicker: () =>
         void navigator.to<BatchPick>(PurchaseViews.selectBranchpurchase(purchase.type)).then((pick) => {
-          if (pick) this.line.chooseBatch(pick);
+          if (pick) this.line.tracking.chooseBatch(pick);
         }),
       openSerialPicker: () =>
         void navigator.to(
@@ -270,9 +270,9 @@ export class TypedSerials {
 
   /** The screen opens: a line without ticks starts a new list; the input is emptied. */
   start(): void {
-    if (this.line.selectedSerialNos.length === 0) {
+    if (this.line.tracking.selectedSerialNos.length === 0) {
       this.addSerialList = [];
-      this.line.selectedSerialIds = [];
+      this.line.tracking.selectedSerialIds = [];
     }
     this.addSerialNo.clear();
   }
@@ -288,20 +288,20 @@ export class TypedSerials {
   }
 
   isTicked(serialNo: string): boolean {
-    return this.line.selectedSerialNos.includes(serialNo);
+    return this.line.tracking.selectedSerialNos.includes(serialNo);
   }
 
   /** Ticks or unticks a typed number (its id goes with it). */
   toggle(row: JsonMap): void {
     const serialNo = typeof row.serial_no === 'string' ? row.serial_no : '';
     const id = typeof row.id === 'string' ? row.id : '';
-    const at = this.line.selectedSerialNos.indexOf(serialNo);
+    const at = this.line.tracking.selectedSerialNos.indexOf(serialNo);
     if (at < 0) {
-      this.line.selectedSerialNos = [...this.line.selectedSerialNos, serialNo];
-      this.line.selectedSerialIds = [...this.line.selectedSerialIds, id];
+      this.line.tracking.selectedSerialNos = [...this.line.tracking.selectedSerialNos, serialNo];
+      this.line.tracking.selectedSerialIds = [...this.line.tracking.selectedSerialIds, id];
     } else {
-      this.line.selectedSerialNos = this.line.selectedSerialNos.filter((_, i) => i !== at);
-      this.line.selectedSerialIds = this.line.selectedSerialIds.filter((_, i) => i !== at);
+      this.line.tracking.selectedSerialNos = this.line.tracking.selectedSerialNos.filter((_, i) => i !== at);
+      this.line.tracking.selectedSerialIds = this.line.tracking.selectedSerialIds.filter((_, i) => i !== at);
     }
   }
 }

@@ -17,7 +17,7 @@ export const SelectBranchpurchaseScreen = observer(function SelectBranchpurchase
     DocumentsViews.selectBatch(
       type,
       'add',
-      purchaseControllerOf(type).half.line.batchList,
+      purchaseControllerOf(type).half.line.tracking.batchList,
       undefined,
       plainNumberFilter,
     ),

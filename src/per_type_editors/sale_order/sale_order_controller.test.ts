@@ -68,7 +68,9 @@ describe('the sale order', () => {
   it('writes a batch line’s dates as local days', async () => {
     const c = await ready();
     await c.lineActions.addItemOnTap(0, { id: 'item-1', name: 'Rice', sale_price: 10, item_track: 'batch' });
-    c.line.chooseBatch({ row: { id: 'b7', batch_no: 'B7', mfg_date: '2025-03-05', exp_date: '2026-03-05' } });
+    c.line.tracking.chooseBatch({
+      row: { id: 'b7', batch_no: 'B7', mfg_date: '2025-03-05', exp_date: '2026-03-05' },
+    });
     c.addItemSave();
     expect(c.line.ledgerItemDetails[0]).toMatchObject({
       item_batch_detail_id: 'b7',

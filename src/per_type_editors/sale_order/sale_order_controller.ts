@@ -119,7 +119,7 @@ export class SaleOrderController {
   // The line.
 
   getParticularSerialTracking(itemId: string, _partyId?: string): Promise<void> {
-    return this.line.getParticularSerialTracking(itemId, this.partyId, KIND);
+    return this.line.tracking.getParticularSerialTracking(itemId, this.partyId, KIND);
   }
 
   /** Scans a code; the sale invoice controller holds the code scanned. */

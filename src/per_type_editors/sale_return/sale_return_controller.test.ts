@@ -180,9 +180,9 @@ describe('the return’s lines and totals', () => {
     const found = linePageController('Sale Return')!;
     const c = saleReturnController();
     expect(found.controller).toBe(c);
-    await c.line.getParticularSerialTracking('item-1', '', found.kind);
-    await c.line.getParticularSerialTracking('item-1', 'p-7', found.kind);
-    await c.line.getParticularBatchTracking('item-1');
+    await c.line.tracking.getParticularSerialTracking('item-1', '', found.kind);
+    await c.line.tracking.getParticularSerialTracking('item-1', 'p-7', found.kind);
+    await c.line.tracking.getParticularBatchTracking('item-1');
     const serials = requestsTo(stand(), 'GET', '/api/item-serial-details').map((r) => r.url.split('?')[1]);
     expect(serials).toEqual([
       'item_id=item-1&type=all&stockType=sold',
@@ -245,9 +245,9 @@ describe('the return’s lines and totals', () => {
         billType: 'salesreturn',
       },
     );
-    c.line.batchId = '';
-    c.line.mfgDate = new Date(2025, 2, 5);
-    c.line.expDate = new Date(2026, 2, 5, 17, 45);
+    c.line.tracking.batchId = '';
+    c.line.tracking.mfgDate = new Date(2025, 2, 5);
+    c.line.tracking.expDate = new Date(2026, 2, 5, 17, 45);
     expect(c.line.buildLine(false)).toMatchObject({
       item_batch_detail_id: '',
       mfg_date: '2025-03-05',

@@ -123,9 +123,9 @@ export async function whileSaving(
 
 /** Scans a code with `own`; the sale invoice's line editor `holder` holds the code scanned. */
 export async function scanHeldBy(own: LineCore, holder: LineCore, shown?: () => boolean): Promise<void> {
-  runInAction(() => (holder.scannedBarcode = null));
+  runInAction(() => (holder.opening.scannedBarcode = null));
   await own.barcodeOntapped(shown);
-  runInAction(() => (holder.scannedBarcode = own.scannedBarcode));
+  runInAction(() => (holder.opening.scannedBarcode = own.opening.scannedBarcode));
 }
 
 /** The refusal of a save whose round-off takes the total below zero, or null. */

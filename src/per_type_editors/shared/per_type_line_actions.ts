@@ -78,7 +78,7 @@ export class PerTypeLineActions {
   }
 
   getParticularSerialTracking(itemId: string, partyId: string = this.host.partyId()): Promise<void> {
-    return this.line.getParticularSerialTracking(itemId, partyId, this.host.kind);
+    return this.line.tracking.getParticularSerialTracking(itemId, partyId, this.host.kind);
   }
 
   /** Appends the line and closes the screen; nothing when an input does not read. */
@@ -116,13 +116,13 @@ export class PerTypeLineActions {
 
   /** The batch's manufacturing date, picked from 1 January 2000 to 1 January 2101. */
   async mfgDatePick(pick: PickDate): Promise<void> {
-    const d = await this.pickBatchDate(pick, this.line.mfgDate);
-    if (d) this.line.mfgDate = d;
+    const d = await this.pickBatchDate(pick, this.line.tracking.mfgDate);
+    if (d) this.line.tracking.mfgDate = d;
   }
 
   async expDatePick(pick: PickDate): Promise<void> {
-    const d = await this.pickBatchDate(pick, this.line.expDate);
-    if (d) this.line.expDate = d;
+    const d = await this.pickBatchDate(pick, this.line.tracking.expDate);
+    if (d) this.line.tracking.expDate = d;
   }
 
   /** The day picked when it differs from the one held; null otherwise. */
