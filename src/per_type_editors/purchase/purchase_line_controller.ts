@@ -10,6 +10,7 @@ import { Setting } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { BatchPick } from '../../documents/document_slots';
 import type { LineCore } from '../../documents/line_core';
+import type { LineTracking } from '../../documents/line_tracking';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import {
@@ -260,19 +261,19 @@ export class TypedSerials {
   addSerialList: JsonMap[] = [];
   readonly addSerialNo = new TextEditingController();
 
-  constructor(private readonly line: LineCore) {
-    makeAutoObservable<TypedSerials, 'line'>(
+  constructor(private readonly serials: LineTracking) {
+    makeAutoObservable<TypedSerials, 'serials'>(
       this,
-      { line: false, addSerialNo: false, addSerialList: observableShallow },
+      { serials: false, addSerialNo: false, addSerialList: observableShallow },
       { autoBind: true },
     );
   }
 
   /** The screen opens: a line without ticks starts a new list; the input is emptied. */
   start(): void {
-    if (this.line.tracking.selectedSerialNos.length === 0) {
+    if (this.serials.selectedSerialNos.length === 0) {
       this.addSerialList = [];
-      this.line.tracking.selectedSerialIds = [];
+      this.serials.selectedSerialIds = [];
     }
     this.addSerialNo.clear();
   }
@@ -288,20 +289,20 @@ export class TypedSerials {
   }
 
   isTicked(serialNo: string): boolean {
-    return this.line.tracking.selectedSerialNos.includes(serialNo);
+    return this.serials.selectedSerialNos.includes(serialNo);
   }
 
   /** Ticks or unticks a typed number (its id goes with it). */
   toggle(row: JsonMap): void {
     const serialNo = typeof row.serial_no === 'string' ? row.serial_no : '';
     const id = typeof row.id === 'string' ? row.id : '';
-    const at = this.line.tracking.selectedSerialNos.indexOf(serialNo);
+    const at = this.serials.selectedSerialNos.indexOf(serialNo);
     if (at < 0) {
-      this.line.tracking.selectedSerialNos = [...this.line.tracking.selectedSerialNos, serialNo];
-      this.line.tracking.selectedSerialIds = [...this.line.tracking.selectedSerialIds, id];
+      this.serials.selectedSerialNos = [...this.serials.selectedSerialNos, serialNo];
+      this.serials.selectedSerialIds = [...this.serials.selectedSerialIds, id];
     } else {
-      this.line.tracking.selectedSerialNos = this.line.tracking.selectedSerialNos.filter((_, i) => i !== at);
-      this.line.tracking.selectedSerialIds = this.line.tracking.selectedSerialIds.filter((_, i) => i !== at);
+      this.serials.selectedSerialNos = this.serials.selectedSerialNos.filter((_, i) => i !== at);
+      this.serials.selectedSerialIds = this.serials.selectedSerialIds.filter((_, i) => i !== at);
     }
   }
 }

@@ -24,7 +24,7 @@ export class PurchaseorderController {
         reload: (start, end, text) => this.getPurchaseorderlist(start, end, { text }),
       },
     );
-    this.typedSerials = new TypedSerials(this.half.line);
+    this.typedSerials = new TypedSerials(this.half.line.tracking);
     makeAutoObservable(this, { half: false, typedSerials: false }, { autoBind: true });
   }
 

@@ -96,7 +96,7 @@ export class PurchasebillsController {
         storedLineRemoved: (id) => this.head.lineRemoved(id),
       },
     );
-    this.typedSerials = new TypedSerials(this.half.line);
+    this.typedSerials = new TypedSerials(this.half.line.tracking);
     this.invoiceSettingsController = registry.put(
       InvoiceSettingsController,
       () => new InvoiceSettingsController(),
