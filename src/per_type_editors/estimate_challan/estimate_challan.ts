@@ -567,7 +567,7 @@ export class EstimateChallan {
     this.head.partyId = loaded.party?.id ?? '';
     this.head.partyName = loaded.party?.name ?? '';
     this.line.ledgerItemDetails = loaded.lines;
-    t.keepLoadedDiscount();
+    t.keepLoadedDiscount(s);
     this.paymentType = loaded.paymentType;
     const inv = this.invoiceSettingsController;
     this.additionalFieldValues.load(s, inv.additionalFields);

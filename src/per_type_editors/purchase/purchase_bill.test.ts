@@ -598,3 +598,80 @@ describe('the bill’s opening, list and links', () => {
     expect(partyAddReturns.Purchasebill(null).name).toBe('AddPurchaseScreen');
   });
 });
+
+describe('a stored bill saved unchanged', () => {
+  /** A bill as the back end stores it at a firm of 3 places, with a document file and no prefix. */
+  const STORED: JsonMap = {
+    id: 'pb-3',
+    type: 'purchasebills',
+    firm_id: '21',
+    firmData: { id: '21', name: 'Main firm' },
+    party_id: '701',
+    partyData: { id: '701', name: 'Ravi Traders', phone_number: '+919812345678' },
+    reference_number: 7,
+    invoice_date: '2025-05-05T10:15:00.000Z',
+    due_date: '2025-05-20T00:00:00.000Z',
+    description: 'Monthly stock',
+    payment_type: 'Cash',
+    image_file: {},
+    document_file: { file_name: 'bill.pdf', file_url: 'https://files.example.in/bill.pdf' },
+    round_off: 0,
+    round_total: 233.682,
+    transaction_discount_amount: 2.613,
+    transaction_discount_percentage: 1.11,
+    total_items_amount: 236.295,
+    total_quantity: 1,
+    total_tax_amount: 0,
+    total_discount_amount: 0,
+    total_discount_percentage: 0,
+    payments: [],
+    total_paid_amount: 0,
+    balance_due: 233.682,
+    ledgerItemDetails: [
+      {
+        id: 'l1',
+        item_id: 'item-1',
+        itemData: { id: 'item-1', name: 'Soap' },
+        quantity: 1,
+        unit_id: '',
+        tax_id: '',
+        price_per_unit: 236.295,
+        tax_amount: 0,
+        discount_percentage: 0,
+        discount_amount: 0,
+        item_total_amount: 236.295,
+      },
+    ],
+  };
+
+  /** The stored record less the reply's joins: what an unchanged save sends back. */
+  function withoutJoins(r: JsonMap): JsonMap {
+    const { id: _id, firmData: _f, partyData: _p, ledgerItemDetails, ...rest } = r;
+    const lines = (ledgerItemDetails as JsonMap[]).map(({ itemData: _i, ...l }) => l);
+    return { ...rest, ledgerItemDetails: lines };
+  }
+
+  it('sends back its document file and its figures at the places they were stored at; a typed discount is worked anew', async () => {
+    const c = await ready();
+    (storedSetting(stand()).general as JsonMap).decimal_point = 3;
+    await loadEditorSettings();
+    stand()
+      .store.table('ledgers')
+      .push({ ...structuredClone(STORED), id: 'pb-3' });
+    await c.getEditSaleInvoice({ id: 'pb-3' });
+    // As the editor does once a stored bill opens.
+    c.half.calculateTotalAmount();
+    expect(c.half.totals.roundTotalCon.text).toBe('233.682');
+    expect(await c.editSaleItemApi('pb-3')).toBe(true);
+    expect(patches().at(-1)!.body).toEqual(withoutJoins(STORED));
+
+    c.half.totals.discountTyped('amount', '3');
+    expect(await c.editSaleItemApi('pb-3')).toBe(true);
+    // Money of a purchase bill is settled to paise once it is worked out.
+    expect(patches().at(-1)!.body).toMatchObject({
+      transaction_discount_amount: 3,
+      round_total: 233.3,
+      balance_due: 233.3,
+    });
+  });
+});
