@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
 import { partyAddReturns } from '../../parties/party_controller';
@@ -644,12 +645,11 @@ describe('a stored bill saved unchanged', () => {
     ],
   };
 
-  /** The stored record less the reply's joins: what an unchanged save sends back. */
-  function withoutJoins(r: JsonMap): JsonMap {
-    const { id: _id, firmData: _f, partyData: _p, ledgerItemDetails, ...rest } = r;
-    const lines = (ledgerItemDetails as JsonMap[]).map(({ itemData: _i, ...l }) => l);
-    return { ...rest, ledgerItemDetails: lines };
-  }
+  /** What an unchanged save of a stored bill may leave out of it. */
+  const AS_STORED = {
+    joins: ['firmData', 'partyData', 'itemData'],
+    left: { id: 'the bill’s own id goes in the address' },
+  };
 
   it('sends back its document file and its figures at the places they were stored at; a typed discount is worked anew', async () => {
     const c = await ready();
@@ -663,7 +663,7 @@ describe('a stored bill saved unchanged', () => {
     c.half.calculateTotalAmount();
     expect(c.half.totals.roundTotalCon.text).toBe('233.682');
     expect(await c.editSaleItemApi('pb-3')).toBe(true);
-    expect(patches().at(-1)!.body).toEqual(withoutJoins(STORED));
+    sentBackWhole(STORED, patches().at(-1)!.body, AS_STORED);
 
     c.half.totals.discountTyped('amount', '3');
     expect(await c.editSaleItemApi('pb-3')).toBe(true);
