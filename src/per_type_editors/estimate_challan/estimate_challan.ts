@@ -553,7 +553,7 @@ export class EstimateChallan {
     t.receivedCon.setText(
       moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
     );
-    if ('prefix_id' in s) this.head.numbering.prefixId = textOr(s.prefix_id);
+    this.head.numbering.readStoredPrefix(s.prefix_id);
     if (loaded.imageFile) this.head.imageUpload.reset(loaded.imageFile);
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));
     if (this.isChallan) {
