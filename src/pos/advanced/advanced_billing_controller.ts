@@ -21,7 +21,6 @@ import { readNumber } from '../../core/format/numbers';
 import { DOCUMENT_NUMBER_TOO_LONG, readTypedNumber, TOO_LARGE_MESSAGE } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import type { DocumentTotals, LedgerRules } from '../../core/ledger';
-import { LoadedFigure } from '../../core/ledger/loaded_figure';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
@@ -37,6 +36,7 @@ import { ShellViews } from '../../shell/shell_views';
 import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
+import { LoadedDiscount } from '../loaded_discount';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
 import { billDateBounds, counterBillNumbering } from '../pos_numbering';
 import { AdvancedCatalogue } from './advanced_catalogue';
@@ -122,7 +122,7 @@ export class AdvancedBillingController {
 
   private stops: (() => void)[] = [];
   /** A saved bill's discount amount, while its lines and per cent stand as loaded. */
-  private readonly discountLoaded = new LoadedFigure();
+  private readonly discountLoaded = new LoadedDiscount();
 
   constructor() {
     // The transaction, tax and general settings, registered (their loads started) in this order.

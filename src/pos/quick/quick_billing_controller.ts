@@ -28,7 +28,6 @@ import {
   quickBillRules,
   toUnits,
 } from '../../core/ledger';
-import { LoadedFigure } from '../../core/ledger/loaded_figure';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
@@ -45,6 +44,7 @@ import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { LoadedDiscount } from '../loaded_discount';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
 import { billDateBounds, counterBillNumbering } from '../pos_numbering';
 import {
@@ -145,7 +145,7 @@ export class QuickBillingController {
   private pickChain: Promise<void> = Promise.resolve();
   private removeListener: (() => void) | null = null;
   /** A saved bill's discount, while its lines and texts stand as loaded. */
-  private readonly discountLoaded = new LoadedFigure();
+  private readonly discountLoaded = new LoadedDiscount();
 
   constructor() {
     // The tax and general settings, registered (their loads started) in this order.
