@@ -13,13 +13,12 @@ import {
   documentTotals,
   expenseRules,
   type LineMap,
-  LoadedTotals,
   lineNumber,
   lineSums,
   moneyText,
   settle,
-  type TotalsBasis,
 } from '../core/ledger';
+import { LoadedTotals, type TotalsBasis } from '../core/ledger/loaded_figure';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DocumentHead } from '../documents/document_head';
