@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sentBackWhole } from '../fake-backend/sent_back';
 import type { FakeBackend } from '../fake-backend/server';
+import { OLDER_DOCUMENT_JOINS, storedBillOfThreePlaces } from '../fake-backend/stored_older_documents';
 import { field, ledgerPatches, ledgerPosts } from './editor_support';
 import { browserToday, demoToken, expect, openHarness, setPrefs, snap, test, wireDay } from './fixtures';
 
@@ -208,48 +209,11 @@ test('a stored bill of a firm of 3 places with a document file, reopened and upd
   (setting.general as Record<string, unknown>).decimal_point = 3;
   const day = wireDay(await browserToday(page));
   // A bill as the back end stores it, its figures at 3 places, with no prefix.
-  const stored = {
-    id: 'pb-77',
-    type: 'purchasebills',
-    firm_id: '21',
-    firmData: { id: '21', name: 'Demo Traders Main' },
-    party_id: '701',
-    partyData: { id: '701', name: 'Ravi & Sons' },
+  const stored = storedBillOfThreePlaces({
     reference_number: 77,
     invoice_date: `${day}T10:15:00.000Z`,
     due_date: `${day}T00:00:00.000Z`,
-    description: 'Monthly stock',
-    payment_type: 'Cash',
-    image_file: {},
-    document_file: { file_name: 'bill.pdf', file_url: 'https://files.example.in/bill.pdf' },
-    round_off: 0,
-    round_total: 233.682,
-    transaction_discount_amount: 2.613,
-    transaction_discount_percentage: 1.11,
-    total_items_amount: 236.295,
-    total_quantity: 1,
-    total_tax_amount: 0,
-    total_discount_amount: 0,
-    total_discount_percentage: 0,
-    payments: [],
-    total_paid_amount: 0,
-    balance_due: 233.682,
-    ledgerItemDetails: [
-      {
-        id: 'pb-77-l1',
-        item_id: 'item-1',
-        itemData: { id: 'item-1', name: 'Toor Dal 1' },
-        quantity: 1,
-        unit_id: '',
-        tax_id: '',
-        price_per_unit: 236.295,
-        tax_amount: 0,
-        discount_percentage: 0,
-        discount_amount: 0,
-        item_total_amount: 236.295,
-      },
-    ],
-  };
+  });
   backend.store.table('ledgers').push(structuredClone(stored));
   await open(page, backend);
   await page.getByRole('button', { name: 'Purchase bill list' }).click();
@@ -265,7 +229,7 @@ test('a stored bill of a firm of 3 places with a document file, reopened and upd
   const patched = ledgerPatches(page);
   await page.getByRole('button', { name: 'Update' }).click();
   sentBackWhole(stored, (await patched).postDataJSON(), {
-    joins: ['firmData', 'partyData', 'itemData'],
+    joins: OLDER_DOCUMENT_JOINS,
     left: { id: 'the bill’s own id goes in the address' },
   });
   // The update is the one request the save sends before the list.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
+import { OLDER_DOCUMENT_JOINS, storedBillOfThreePlaces } from '../../../fake-backend/stored_older_documents';
 import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
 import { partyAddReturns } from '../../parties/party_controller';
@@ -601,72 +602,24 @@ describe('the bill’s opening, list and links', () => {
 });
 
 describe('a stored bill saved unchanged', () => {
-  /** A bill as the back end stores it at a firm of 3 places, with a document file and no prefix. */
-  const STORED: JsonMap = {
-    id: 'pb-3',
-    type: 'purchasebills',
-    firm_id: '21',
-    firmData: { id: '21', name: 'Main firm' },
-    party_id: '701',
-    partyData: { id: '701', name: 'Ravi Traders', phone_number: '+919812345678' },
-    reference_number: 7,
-    invoice_date: '2025-05-05T10:15:00.000Z',
-    due_date: '2025-05-20T00:00:00.000Z',
-    description: 'Monthly stock',
-    payment_type: 'Cash',
-    image_file: {},
-    document_file: { file_name: 'bill.pdf', file_url: 'https://files.example.in/bill.pdf' },
-    round_off: 0,
-    round_total: 233.682,
-    transaction_discount_amount: 2.613,
-    transaction_discount_percentage: 1.11,
-    total_items_amount: 236.295,
-    total_quantity: 1,
-    total_tax_amount: 0,
-    total_discount_amount: 0,
-    total_discount_percentage: 0,
-    payments: [],
-    total_paid_amount: 0,
-    balance_due: 233.682,
-    ledgerItemDetails: [
-      {
-        id: 'l1',
-        item_id: 'item-1',
-        itemData: { id: 'item-1', name: 'Soap' },
-        quantity: 1,
-        unit_id: '',
-        tax_id: '',
-        price_per_unit: 236.295,
-        tax_amount: 0,
-        discount_percentage: 0,
-        discount_amount: 0,
-        item_total_amount: 236.295,
-      },
-    ],
-  };
-
-  /** What an unchanged save of a stored bill may leave out of it. */
-  const AS_STORED = {
-    joins: ['firmData', 'partyData', 'itemData'],
-    left: { id: 'the bill’s own id goes in the address' },
-  };
-
   it('sends back its document file and its figures at the places they were stored at; a typed discount is worked anew', async () => {
     const c = await ready();
     (storedSetting(stand()).general as JsonMap).decimal_point = 3;
     await loadEditorSettings();
-    stand()
-      .store.table('ledgers')
-      .push({ ...structuredClone(STORED), id: 'pb-3' });
-    await c.getEditSaleInvoice({ id: 'pb-3' });
+    const stored = storedBillOfThreePlaces();
+    stand().store.table('ledgers').push(structuredClone(stored));
+    await c.getEditSaleInvoice({ id: stored.id });
     // As the editor does once a stored bill opens.
     c.half.calculateTotalAmount();
     expect(c.half.totals.roundTotalCon.text).toBe('233.682');
-    expect(await c.editSaleItemApi('pb-3')).toBe(true);
-    sentBackWhole(STORED, patches().at(-1)!.body, AS_STORED);
+    expect(await c.editSaleItemApi(stored.id)).toBe(true);
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins: OLDER_DOCUMENT_JOINS,
+      left: { id: 'the bill’s own id goes in the address' },
+    });
 
     c.half.totals.discountTyped('amount', '3');
-    expect(await c.editSaleItemApi('pb-3')).toBe(true);
+    expect(await c.editSaleItemApi(stored.id)).toBe(true);
     // Money of a purchase bill is settled to paise once it is worked out.
     expect(patches().at(-1)!.body).toMatchObject({
       transaction_discount_amount: 3,

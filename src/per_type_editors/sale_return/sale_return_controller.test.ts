@@ -1,5 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
+import { OLDER_DOCUMENT_JOINS, storedOlderDocument } from '../../../fake-backend/stored_older_documents';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -508,45 +509,11 @@ describe('save and load', () => {
   it('a stored return without a prefix is sent back without one, whatever the return opened before it had', async () => {
     const c = await ready();
     const ledgers = stand().store.table('ledgers');
-    const stored: JsonMap = {
+    const stored = storedOlderDocument('salesreturn', 100, {
       id: 'r-np',
-      type: 'salesreturn',
-      firm_id: '21',
-      firmData: { id: '21', name: 'Main firm' },
-      party_id: '701',
-      partyData: { id: '701', name: 'Ravi & Sons' },
-      reference_number: 8,
       return_number: 113,
-      invoice_date: '2025-05-05T10:00:00.000Z',
       return_date: '2025-05-05',
-      description: '',
-      payment_type: 'Cash',
-      image_file: {},
-      round_off: 0,
-      round_total: 100,
-      transaction_discount_amount: 0,
-      transaction_discount_percentage: 0,
-      total_items_amount: 100,
-      total_quantity: 1,
-      total_tax_amount: 0,
-      total_discount_amount: 0,
-      total_discount_percentage: 0,
-      payments: [],
-      total_paid_amount: 0,
-      balance_due: 100,
-      ledgerItemDetails: [
-        {
-          id: 'l-np',
-          item_id: 'item-1',
-          quantity: 1,
-          price_per_unit: 100,
-          tax_amount: 0,
-          discount_percentage: 0,
-          discount_amount: 0,
-          item_total_amount: 100,
-        },
-      ],
-    };
+    });
     ledgers.push({ ...stored, id: 'r-pre', prefix_id: 'cn-1' }, { ...stored, id: 'r-np' });
     await c.getEditSaleInvoice({ id: 'r-pre' });
     expect(c.head.numbering.prefixId).toBe('cn-1');
@@ -555,7 +522,7 @@ describe('save and load', () => {
     c.totals.calculateTotalAmount();
     expect(await c.saveFromEditor({ id: 'r-np' })).toBe(true);
     sentBackWhole(stored, patches().at(-1)!.body, {
-      joins: ['firmData', 'partyData'],
+      joins: OLDER_DOCUMENT_JOINS,
       left: { id: 'the return’s own id goes in the address' },
     });
     expect(patches().at(-1)!.body).not.toHaveProperty('prefix_id');
