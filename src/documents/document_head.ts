@@ -343,7 +343,8 @@ export class DocumentHead implements PartyPickTarget {
     if ('reference_number' in s) n.numberCon.setText(textOr(s.reference_number));
     if (o.returnNumber && 'return_number' in s) n.returnNumberCon.setText(textOr(s.return_number));
     this.readFirm(s);
-    if ('prefix_id' in s && (fromReply || !o.prefixFromReplyOnly)) n.prefixId = textOr(s.prefix_id);
+    // A stored document without a prefix keeps none of the one opened before it.
+    if (fromReply || !o.prefixFromReplyOnly) n.readStoredPrefix(s.prefix_id);
     // A document without an attachment keeps none of another's.
     const image = recordOf(s, 'image_file');
     this.imageUpload.reset(image);

@@ -4,7 +4,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, failureMessage, OOPS } from '../core/failure/endings';
-import { readTypedNumber, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
+import { readTypedNumber, TOO_LARGE_MESSAGE, trimmedOrLoaded } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, stringOrEmpty } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -459,7 +459,7 @@ export class CategoryAndUnitController {
    * name the dialog opened with) goes back as stored. Gives true when the dialog may close.
    */
   async editCategory(id: string, typed: string, stored?: string): Promise<boolean> {
-    const name = typed === stored ? stored : typed.trim();
+    const name = trimmedOrLoaded(typed, stored);
     if (name.trim() === '') {
       showError('Category name cannot be empty');
       return false;

@@ -121,6 +121,8 @@ export class GoddownController {
   godownTaxIdController = new TextEditingController();
   godownAddressController = new TextEditingController();
   godownPincodeController = new TextEditingController();
+  /** The postal code of the godown in the form as it was loaded; null while adding. */
+  loadedPincode: number | string | null = null;
   godownPhone = '';
 
   // Requests in flight: each action ignores taps while its own runs.
@@ -432,6 +434,7 @@ export class GoddownController {
     this.godownTaxIdController.clear();
     this.godownAddressController.clear();
     this.godownPincodeController.clear();
+    this.loadedPincode = null;
     this.godownPhone = '';
     this.selectedGodownType = '';
     this.editedIsMainGodown = false;
@@ -445,6 +448,7 @@ export class GoddownController {
     this.godownAddressController.setText(g.address);
     this.godownPhone = g.phoneNumber;
     this.godownPincodeController.setText(g.pincodeText);
+    this.loadedPincode = g.storedPincode;
     this.selectedGodownType = g.type;
     // The stored flag goes back as stored; a record without one is the main godown by its type.
     this.editedIsMainGodown = g.storedMainFlag ?? (g.isMainGodown || g.type === MAIN_GODOWN);
@@ -465,6 +469,7 @@ export class GoddownController {
       gstin: this.godownTaxIdController.text,
       address: this.godownAddressController.text,
       pincode: this.godownPincodeController.text,
+      loadedPincode: this.loadedPincode,
     });
   }
 

@@ -1,7 +1,7 @@
 // The godown record, the transfer row, and the bodies and addresses of the godown and transfer
 // requests: pure functions that the godown controller and its tests share.
 import { formatDate, parseDateTime, wireDate, wireDay } from '../core/format/dates';
-import { FIELD_PLACES, readTypedNumber } from '../core/format/typed_number';
+import { FIELD_PLACES, readOrLoaded, readTypedNumber } from '../core/format/typed_number';
 import type { JsonMap } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
@@ -34,7 +34,7 @@ export class ManageGodownModel {
     readonly id: string,
     /** The stored main-godown flag when the record holds one; an edit sends it back. */
     readonly storedMainFlag: boolean | null = null,
-    /** A postal code the record holds as a text of digits, shown as it is. */
+    /** A postal code the record holds as a text, shown as it is. */
     readonly storedPincodeText: string | null = null,
   ) {}
 
@@ -51,13 +51,18 @@ export class ManageGodownModel {
       text(j.type),
       text(j.id),
       typeof j.is_main_godown === 'boolean' ? j.is_main_godown : null,
-      typeof pin === 'string' && /^\d+$/.test(pin) ? pin : null,
+      typeof pin === 'string' ? pin : null,
     );
   }
 
   /** The postal code as the form shows it: empty when the record has none. */
   get pincodeText(): string {
     return this.storedPincodeText ?? (this.pincode === null ? '' : String(this.pincode));
+  }
+
+  /** The postal code as the record holds it (a number or a text), or null when it has none. */
+  get storedPincode(): number | string | null {
+    return this.storedPincodeText ?? this.pincode;
   }
 }
 
@@ -75,12 +80,18 @@ export interface GodownForm {
   gstin: string;
   address: string;
   pincode: string;
+  /** The postal code of the godown being edited as it was loaded; none while adding. */
+  loadedPincode?: unknown;
 }
+
+/** A typed postal code as the number it is, or null when it is none. */
+const pincodeOf = (text: string): number | null => (/^\d+(\.\d+)?$/.test(text) ? Number(text) : null);
 
 /**
  * The godown body, keys in order; the optional three only when filled. The godown's own main
- * flag goes with it, so an edit never demotes the main godown. A postal code that is no
- * number gives null (nothing may be sent).
+ * flag goes with it, so an edit never demotes the main godown. A postal code still shown as
+ * loaded goes back as loaded where reading it would change or refuse it ("560 002"); a typed
+ * one that is no number gives null (nothing may be sent).
  */
 export function godownBody(f: GodownForm): JsonMap | null {
   const body: JsonMap = {
@@ -93,8 +104,9 @@ export function godownBody(f: GodownForm): JsonMap | null {
   if (f.gstin !== '') body.gstin = f.gstin;
   if (f.address !== '') body.address = f.address;
   if (f.pincode !== '') {
-    if (!/^\d+(\.\d+)?$/.test(f.pincode)) return null;
-    body.pincode = Number(f.pincode);
+    const pincode = readOrLoaded(f.pincode, f.loadedPincode, pincodeOf);
+    if (pincode === null) return null;
+    body.pincode = pincode;
   }
   return body;
 }

@@ -66,7 +66,6 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
       showError(problem);
       return;
     }
-    form.nameController.setText(form.nameController.text.trim());
     if (partyMap) await form.editpartyapi(String(partyMap.id ?? ''));
     else await form.addPartyApi(callerTag);
   };

@@ -553,7 +553,7 @@ export class EstimateChallan {
     t.receivedCon.setText(
       moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
     );
-    if ('prefix_id' in s) this.head.numbering.prefixId = textOr(s.prefix_id);
+    this.head.numbering.readStoredPrefix(s.prefix_id);
     if (loaded.imageFile) this.head.imageUpload.reset(loaded.imageFile);
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));
     if (this.isChallan) {
@@ -567,7 +567,7 @@ export class EstimateChallan {
     this.head.partyId = loaded.party?.id ?? '';
     this.head.partyName = loaded.party?.name ?? '';
     this.line.ledgerItemDetails = loaded.lines;
-    t.keepLoadedDiscount();
+    t.keepLoadedDiscount(s);
     this.paymentType = loaded.paymentType;
     const inv = this.invoiceSettingsController;
     this.additionalFieldValues.load(s, inv.additionalFields);

@@ -86,6 +86,7 @@ export class PurchasebillsController {
       dateKeys: { first: 'invoice_date', second: 'due_date' },
       phoneWithoutParty: true,
       prefixFromReplyOnly: true,
+      documentFile: true,
       attachmentFolder: ATTACHMENT_FOLDER,
     });
     this.half = new PurchaseLineHalf(
@@ -373,7 +374,7 @@ export class PurchasebillsController {
     t.keepLoadedPaid(paid);
     const stored = Array.isArray(d.ledgerItemDetails) ? d.ledgerItemDetails.filter(isJsonObject) : [];
     this.half.line.ledgerItemDetails = stored.map((l) => storedBillLine(l, fromReply));
-    t.keepLoadedDiscount();
+    t.keepLoadedDiscount(d);
     this.paymentType = textOr(d.payment_type, 'Cash');
     this.additionalFieldValues.load(d, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(d, this.invoiceSettingsController.transportFields);

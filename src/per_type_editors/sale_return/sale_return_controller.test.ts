@@ -1,4 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
+import { OLDER_DOCUMENT_JOINS, storedOlderDocument } from '../../../fake-backend/stored_older_documents';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -502,6 +504,28 @@ describe('save and load', () => {
     const { sent, back } = sentBack(posts()[0].body as JsonMap, patches().at(-1)!.body as JsonMap);
     expect(back).toEqual(sent);
     expect(back).toMatchObject({ transaction_discount_amount: 2.5, round_total: 259.9 });
+  });
+
+  it('a stored return without a prefix is sent back without one, whatever the return opened before it had', async () => {
+    const c = await ready();
+    const ledgers = stand().store.table('ledgers');
+    const stored = storedOlderDocument('salesreturn', 100, {
+      id: 'r-np',
+      return_number: 113,
+      return_date: '2025-05-05',
+    });
+    ledgers.push({ ...stored, id: 'r-pre', prefix_id: 'cn-1' }, { ...stored, id: 'r-np' });
+    await c.getEditSaleInvoice({ id: 'r-pre' });
+    expect(c.head.numbering.prefixId).toBe('cn-1');
+    await c.getEditSaleInvoice({ id: 'r-np' });
+    expect(c.head.numbering.prefixId).toBeNull();
+    c.totals.calculateTotalAmount();
+    expect(await c.saveFromEditor({ id: 'r-np' })).toBe(true);
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins: OLDER_DOCUMENT_JOINS,
+      left: { id: 'the return’s own id goes in the address' },
+    });
+    expect(patches().at(-1)!.body).not.toHaveProperty('prefix_id');
   });
 
   it.each<[string, Spoil, string]>([

@@ -278,5 +278,5 @@ export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   totals.discountBy = undefined;
   totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
   totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
-  totals.keepLoadedDiscount();
+  totals.keepLoadedDiscount(s);
 }

@@ -578,8 +578,7 @@ export class AdvancedBillingController {
     this.billFirmId = '';
     const n = this.numbering;
     n.numberCon.setText('');
-    n.prefixId = '';
-    if (bill.prefix_id !== undefined && bill.prefix_id !== null) n.prefixId = textOf(bill.prefix_id);
+    n.readStoredPrefix(bill.prefix_id);
     if (bill.firm_id !== undefined && bill.firm_id !== null) this.billFirmId = textOf(bill.firm_id);
     if (bill.reference_number !== undefined && bill.reference_number !== null)
       n.numberCon.setText(textOf(bill.reference_number));

@@ -597,7 +597,8 @@ export class QuickBillingController {
     this.partyName = textOf(party.name);
     this.returnAmount = 0;
     const n = this.numbering;
-    if (bill.prefix_id !== undefined && bill.prefix_id !== null) n.prefixId = textOf(bill.prefix_id);
+    // A bill saved without a prefix keeps none of the bill opened before it.
+    n.readStoredPrefix(bill.prefix_id);
     if (bill.reference_number !== undefined && bill.reference_number !== null)
       n.numberCon.setText(textOf(bill.reference_number));
     const date = typeof bill.invoice_date === 'string' ? parseDateTime(bill.invoice_date) : null;
