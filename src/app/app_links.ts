@@ -1,10 +1,9 @@
 // What the features reach through the app: the signed-in start after a sign-in, the first
-// signed-in page, the sign-out, the menus' controllers and the tablet shell. Installed by start-up before the first page.
+// signed-in page, the sign-out and the menus' controllers. Installed by start-up before the first page.
 import { authLinks } from '../auth/auth_links';
 import { endCentrally } from '../core/failure/endings';
 import { sessionScope } from '../core/network/session_scope';
 import { firstScreen } from '../platform/first_screen';
-import { tabletShellLink } from '../platform/tablet_page_request';
 import { shellLinks } from '../shell/shell_links';
 import { ShellViews } from '../shell/shell_views';
 import { signOut } from './session';
@@ -65,5 +64,4 @@ export function installAppLinks(): void {
   authLinks.signedInHome = () => ShellViews.shell();
   shellLinks.signOut = signOut;
   shellLinks.loadMenuControllers = () => import('./shell_registrations').then((m) => m.menuControllerLinks);
-  tabletShellLink.view = ShellViews.tabletShell;
 }

@@ -43,10 +43,10 @@ export function tabletPageOfDocument(kind: string): number {
   return index >= TabletPages.salesinvoice && index <= TabletPages.purchasereturn ? index : TabletPages.home;
 }
 
-/** The tablet shell opened at a page; the app installs it at start-up. */
+/** The tablet shell opened at a page; the shell installs it on every way into a session. */
 export const tabletShellLink = {
   view: (_index: number): View => {
-    throw new Error('The tablet shell is installed by the app at start-up');
+    throw new Error('The tablet shell is installed with the signed-in session');
   },
 };
 

@@ -23,16 +23,3 @@ export const shellLinks = {
   loadMenuControllers: (): Promise<MenuControllers> =>
     Promise.reject(new Error("The menus' controllers are installed by the app at start-up")),
 };
-
-let menus: MenuControllers | null = null;
-
-/** Loads the menus' controllers (once), for a menu's view to wait on before it draws. */
-export async function menuControllersLoaded(): Promise<void> {
-  menus ??= await shellLinks.loadMenuControllers();
-}
-
-/** The menus' controllers; a menu's view has loaded them before it draws. */
-export function menuControllers(): MenuControllers {
-  if (!menus) throw new Error("The menus' controllers have not loaded");
-  return menus;
-}

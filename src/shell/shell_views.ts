@@ -4,11 +4,12 @@
 // from the sign-in page or the splash costs nothing until it is shown.
 import { lazyView, type View } from '../platform/navigator';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
-import { menuControllersLoaded } from './shell_links';
 
 /** A menu's screen, once it and the controllers it registers (the app's) have loaded. */
 function withMenuControllers<T>(screen: Promise<T>): Promise<T> {
-  return Promise.all([screen, menuControllersLoaded()]).then(([s]) => s);
+  return Promise.all([screen, import('./menu_controllers').then((m) => m.menuControllersLoaded())]).then(
+    ([s]) => s,
+  );
 }
 
 export const ShellViews = {

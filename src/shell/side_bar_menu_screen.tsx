@@ -17,10 +17,11 @@ import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
+import { menuControllers } from './menu_controllers';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, type MenuEntry, visibleBusinessMenu } from './menu_model';
-import { menuControllers, shellLinks } from './shell_links';
+import { shellLinks } from './shell_links';
 import './shell.css';
 
 function Entry({ entry }: { entry: MenuEntry }) {

@@ -19,10 +19,11 @@ import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { TabletShellPage } from '../widgets/tablet_shell_page';
+import { menuControllers } from './menu_controllers';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown } from './menu_model';
-import { menuControllers, shellLinks } from './shell_links';
+import { shellLinks } from './shell_links';
 import { useShellWidthSwitch } from './shell_width';
 import './shell.css';
 
