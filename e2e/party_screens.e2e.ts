@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, runClockPast, setPrefs, snap, test } from './fixtures';
 
 const tablet = () => test.info().project.name === 'tablet';
 const listRequests = (backend: FakeBackend) =>
@@ -65,7 +65,7 @@ test('the parties tab: start, search, clear, paging and the selection rule', asy
   // Typing sends nothing; paging then carries the typed text.
   const box = screen.getByRole('textbox', { name: 'Search Party' });
   await box.fill('ravi');
-  await page.waitForTimeout(200);
+  await runClockPast(page, 200);
   expect(listRequests(backend)).toHaveLength(1);
   await bar.getByRole('button', { name: 'Page 2' }).click();
   await expect.poll(() => listRequests(backend).length).toBe(2);

@@ -19,6 +19,11 @@ export function scalarText(v: unknown): string | undefined {
   return undefined;
 }
 
+/** A stored value's text form; absent or null: `fallback`. */
+export function textOr(v: unknown, fallback = ''): string {
+  return v === undefined || v === null ? fallback : String(v);
+}
+
 /** A text or a finite number as text; the empty text for any other value. */
 export function scalarTextOrEmpty(v: unknown): string {
   return scalarText(v) ?? '';

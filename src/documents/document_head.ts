@@ -9,7 +9,7 @@ import { DocumentNumbering, type NumberingOptions } from '../core/common_api/num
 import { currentFirmId } from '../core/current_firm';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { parseDateTime, shownBefore } from '../core/format/dates';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, textOr } from '../core/json';
 import { fileNameOf, IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import type { PickedFile } from '../platform/file_picker';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -407,10 +407,6 @@ export class DocumentHead implements PartyPickTarget {
     this.partyPhoneCon.setText(textOr(party.phone_number));
     return party;
   }
-}
-
-function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
 }
 
 function recordOf(s: JsonMap, key: string): JsonMap {

@@ -24,15 +24,16 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { DocumentHead } from '../documents/document_head';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth } from '../platform/screen';
-import { AreaViews } from '../shell/menu_model';
+import { TabletPages } from '../platform/tablet_page_request';
 import { ShellViews } from '../shell/shell_views';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { BodyParseError, decimalParse, lineDiscountSums, loadedLine, numberParse } from './expense_bill';
 import { ExpenseBillDates } from './expense_bill_dates';
 import { ExpensePaymentRows } from './expense_payment_rows';
+import { ExpensesViews } from './expenses_views';
 
 /** The tablet shell's expenses page. */
-export const EXPENSES_PAGE = 15;
+export const EXPENSES_PAGE = TabletPages.expenses;
 /** The firm's decimal places, which the bill's and the line's arithmetic settle to. */
 export function expensePlaces(): number {
   return firmSettings.general().decimalPoint;
@@ -374,7 +375,7 @@ export class ExpenseBillEditor {
       if (reply.status !== 200) return;
       showSuccess('Expenses Added successfully');
       void navigator.toAboveFirst(
-        isTabletWidth() ? ShellViews.tabletShell(EXPENSES_PAGE) : AreaViews.expenses(),
+        isTabletWidth() ? ShellViews.tabletShell(EXPENSES_PAGE) : ExpensesViews.expensesScreen(),
       );
     } catch (e) {
       if (e instanceof BodyParseError) showError(e.message === TOO_LARGE_MESSAGE ? e.message : OOPS);

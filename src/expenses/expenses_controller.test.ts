@@ -10,6 +10,7 @@ import {
   toasts,
   until,
 } from '../../fake-backend/testing';
+import { registerShellControllers } from '../app/shell_registrations';
 import { setCurrentFirm } from '../core/current_firm';
 import { localDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
@@ -23,7 +24,6 @@ import { SharedPrefs } from '../platform/shared_prefs';
 import { GeneralSettingsController } from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import { registerShellControllers } from '../shell/shell_registrations';
 import type { ExpenseBillEditor } from './expense_bill_editor';
 import { ExpensesController, expensesController } from './expenses_controller';
 

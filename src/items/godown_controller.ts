@@ -20,7 +20,7 @@ import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
-import { returnToTabletPage } from '../shell/tablet_page_request';
+import { returnToTabletPage, TabletPages } from '../platform/tablet_page_request';
 import { anyRefusedTooLarge, TextEditingController } from '../widgets/text_editing_controller';
 import {
   ALL_GODOWNS,
@@ -44,7 +44,7 @@ import {
 import { GodownViews } from './items_views';
 
 /** The tablet shell's page of the godown screens. */
-export const GODOWN_TABLET_PAGE = 3;
+export const GODOWN_TABLET_PAGE = TabletPages.godowns;
 
 /**
  * Back to the godown page: the tablet shell on its godown page, or the phone's godown page

@@ -2,7 +2,7 @@
 // requests: pure functions that the godown controller and its tests share.
 import { formatDate, parseDateTime, wireDate, wireDay } from '../core/format/dates';
 import { FIELD_PLACES, readOrLoaded, readTypedNumber } from '../core/format/typed_number';
-import type { JsonMap } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 export const MAIN_GODOWN = 'main_godown';
@@ -17,7 +17,6 @@ export const GODOWN_TYPES: readonly (readonly [string, string])[] = [
   ['others', 'Others'],
 ];
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** One godown as the list reads it. An absent postal code stays absent (null). */
@@ -42,14 +41,14 @@ export class ManageGodownModel {
     const pin = j.pincode;
     return new ManageGodownModel(
       j.is_main_godown === true,
-      text(j.name),
-      text(j.email_id),
-      text(j.gstin),
-      text(j.address),
-      text(j.phone_number),
+      textOf(j.name),
+      textOf(j.email_id),
+      textOf(j.gstin),
+      textOf(j.address),
+      textOf(j.phone_number),
       typeof pin === 'number' && Number.isFinite(pin) ? pin : null,
-      text(j.type),
-      text(j.id),
+      textOf(j.type),
+      textOf(j.id),
       typeof j.is_main_godown === 'boolean' ? j.is_main_godown : null,
       typeof pin === 'string' ? pin : null,
     );
@@ -123,9 +122,9 @@ export class GetGodownModel {
   ) {}
 
   static fromJson(j: JsonMap): GetGodownModel {
-    const name = (g: unknown) => (typeof g === 'object' && g !== null ? text((g as JsonMap).name) : '');
+    const name = (g: unknown) => (typeof g === 'object' && g !== null ? textOf((g as JsonMap).name) : '');
     return new GetGodownModel(
-      text(j.id),
+      textOf(j.id),
       typeof j.transfer_date === 'string' ? j.transfer_date : null,
       name(j.fromGodown),
       name(j.toGodown),
@@ -189,7 +188,7 @@ export function transferRow(name: string, id: string, item: JsonMap, quantity: n
   const row: JsonMap = { name, item_id: id, quantity };
   const base = item.baseUnit;
   if (typeof base === 'object' && base !== null && (base as JsonMap).id != null)
-    row.unit_id = text((base as JsonMap).id);
+    row.unit_id = textOf((base as JsonMap).id);
   if (item.item_code != null && item.item_code !== '') row.item_code = item.item_code;
   if (item.stock_total_quantity != null) row.stock_total_quantity = item.stock_total_quantity;
   return row;

@@ -551,7 +551,8 @@ export class PartyForm {
       this.showPartiesPage();
       return;
     }
-    // The older editors, quick billing and the cart open as plain frames until they land.
+    // The page the caller's area installed for a party added from it; a caller without one opens
+    // a plain frame titled after it.
     const link = partyAddReturns[callerTag];
     const data = isJsonObject(saved) ? saved.data : undefined;
     const view = link ? link(isJsonObject(data) ? data : null) : WidgetViews.frame(next.title);

@@ -8,7 +8,7 @@ import { currentFirmNamed } from '../../core/common_api/common_api';
 import { endCentrally } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap } from '../../core/json';
+import { isJsonObject, type JsonMap, textOr } from '../../core/json';
 import { perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
@@ -27,7 +27,6 @@ import {
   sendDocument,
   storedDocument,
   storedPayments,
-  textOr,
   whileSaving,
 } from '../shared/per_type_document';
 import { listEventsOf, PerTypeList } from '../shared/per_type_list';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { joinedLink, requestsTo, settle, storedSetting, until } from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
+import { registerShellControllers } from '../../app/shell_registrations';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
@@ -10,7 +11,6 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { MemoryScanner, scanner } from '../../platform/scanner';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { registerShellControllers } from '../../shell/shell_registrations';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { chooseStoredFirm } from '../shared/editor_choices';

@@ -7,7 +7,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { endWithToastAndRaise } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { documentNumberRefusal } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap } from '../../core/json';
+import { isJsonObject, type JsonMap, textOr } from '../../core/json';
 import { type LineMap, moneyPlaces, moneyText } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
@@ -25,7 +25,6 @@ import {
   negativeTotalRefusal,
   sendDocument,
   storedPayments,
-  textOr,
   whileSaving,
 } from '../shared/per_type_document';
 import { loadedLine } from '../shared/per_type_line';

@@ -9,7 +9,6 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { perTypePages } from '../per_type_views';
 import { chooseStoredFirm } from '../shared/editor_choices';
 import {
   loadEditorSettings,
@@ -24,9 +23,6 @@ import {
 import { SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
 
 const { stand, posts, listsOf } = perTypeStand();
-
-const LIST_PAGE = { name: 'OlderSaleInvoiceList', render: () => null };
-perTypePages.saleInvoiceList = () => LIST_PAGE;
 
 const listRequests = () => listsOf('salesinvoice');
 const wheres = (from = 0) =>
@@ -467,7 +463,7 @@ describe('save and load', () => {
       balance_due: 259.9,
     });
     expect(toasts()).toContain('Sale Added successfully');
-    expect(navigator.stack.at(-1)?.view).toBe(LIST_PAGE);
+    expect(navigator.stack.at(-1)?.view.name).toBe('SaleListScreen');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { OLDER_DOCUMENT_JOINS, storedOlderDocument } from '../../../fake-backend/stored_older_documents';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
@@ -11,7 +11,7 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { installPerTypeLinks } from '../per_type_links';
-import { PerTypeViews, perTypePages } from '../per_type_views';
+import { PerTypeViews } from '../per_type_views';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePageController } from '../shared/line_pages';
 import {
@@ -27,9 +27,6 @@ import {
 import { type SaleReturnController, saleReturnController } from './sale_return_controller';
 
 const { stand, posts, patches, listsOf } = perTypeStand();
-
-const LIST_PAGE = { name: 'OlderSaleReturnList', render: () => null };
-perTypePages.saleReturnList = () => LIST_PAGE;
 
 const listRequests = () => listsOf('salesreturn');
 
@@ -58,11 +55,7 @@ describe('registration, live updates and numbering', () => {
   });
 
   it('the e-mail share and a party added from the editor find the return', () => {
-    const pages = { ...perTypePages };
     installPerTypeLinks();
-    onTestFinished(() => {
-      Object.assign(perTypePages, pages);
-    });
     const c = saleReturnController();
     expect(shareViaEmailPages.select('Sale Return')).toBe(c.list);
     const party = { id: 'p-9', name: 'New Party' };
@@ -344,7 +337,7 @@ describe('save and load', () => {
       balance_due: 259.9,
     });
     expect(toasts()).toContain('Sale Added successfully');
-    expect(navigator.stack.at(-1)?.view).toBe(LIST_PAGE);
+    expect(navigator.stack.at(-1)?.view.name).toBe('SaleReturnScreen');
   });
 
   it('a double tap posts one return', async () => {

@@ -31,9 +31,9 @@ import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator, type View } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
+import { returnToTabletPage, TabletPages } from '../../platform/tablet_page_request';
 import { showSnack, toast } from '../../platform/toast';
 import { ShellViews } from '../../shell/shell_views';
-import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
 import { LoadedDiscount } from '../loaded_discount';
@@ -57,7 +57,7 @@ import { AdvancedPosViews } from './advanced_pos_views';
 export const ITEM_ADDED = 'Item Added in Cart Successfully';
 export const BILL_NUMBER_NOT_A_NUMBER = 'Bill No must be a number';
 /** The tablet shell's page of the advanced point-of-sale list. */
-export const ADVANCED_POS_PAGE = 16;
+export const ADVANCED_POS_PAGE = TabletPages.advancedPos;
 
 /**
  * The advanced list: a reply without a "data" list reads as no bills, a failure shows its own
