@@ -81,6 +81,16 @@ export function freshBackendPerTest(values: Record<string, string> = {}): () => 
   };
 }
 
+/**
+ * Closes a stand-in a test started itself, ending the client's session first: a request still in
+ * flight is aborted and never settles, instead of ending as a reset or refused connection whose
+ * "Please Check Your Connection" could land in the next test.
+ */
+export async function closeBackend(backend: FakeBackend): Promise<void> {
+  sessionScope.end();
+  await backend.close();
+}
+
 /** Starts the live-update link and waits until it has joined the firm's channel. */
 export async function joinedLink(backend: FakeBackend): Promise<SocketController> {
   const link = registry.put(SocketController, () => new SocketController());

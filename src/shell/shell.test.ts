@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { until } from '../../fake-backend/testing';
+import { closeBackend, until } from '../../fake-backend/testing';
 import { registerShellControllers, shellRegistrations } from '../app/shell_registrations';
 import { currentFirm, forgetCurrentFirm, setCurrentFirm } from '../core/current_firm';
 import { AppUrl } from '../core/network/app_url';
@@ -126,7 +126,7 @@ describe('user default settings', () => {
     AppUrl.useHost(backend.url);
     backend.store.users[0].tokens.push('t');
   });
-  afterAll(() => backend.close());
+  afterAll(() => closeBackend(backend));
   beforeEach(async () => {
     SharedPrefs.resetForTests();
     await SharedPrefs.init(new MemoryPreferenceBackend({ token: 't', firmid: '22' }));
