@@ -404,17 +404,15 @@ describe('the line', () => {
           .find((u) => u.name === name)!.id,
       );
     const [box, piece] = [unit('Box'), unit('Piece')];
-    stand()
-      .store.table('items')
-      .push({
-        id: 'tea',
-        firm_id: '21',
-        name: 'Tea',
-        sale_price: 100,
-        base_unit_id: box,
-        secondary_unit_id: piece,
-        conversion_rate: 12,
-      });
+    stand().store.table('items').push({
+      id: 'tea',
+      firm_id: '21',
+      name: 'Tea',
+      sale_price: 100,
+      base_unit_id: box,
+      secondary_unit_id: piece,
+      conversion_rate: 12,
+    });
     const c = await ready(saleEstimationController);
     const line = c.doc.line;
     if (kind === 'a line made in the editor') {
