@@ -120,6 +120,8 @@ export interface LedgerRules {
   roundOffKinds: readonly string[] | 'every';
   /** Change to give back is worked out from the cash, cheque and bank rows. */
   changeToReturn: boolean;
+  /** The balance due goes below 0 when more is paid than the total (else it stops at 0). */
+  balanceBelowZero: boolean;
   /** The cash row of a cash sale follows the final total, or the sum of the line totals. */
   cashRowFollows: 'finalTotal' | 'lineSum';
   /** The cash row is written afresh, {"payment_type": "cash", "amount"}, dropping its other keys. */
@@ -163,6 +165,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     roundOff: { mode: 'auto', enabled: false, rule: 'nearest', unit: '0' },
     roundOffKinds: 'every',
     changeToReturn: false,
+    balanceBelowZero: false,
     cashRowFollows: 'finalTotal',
     cashRowFresh: false,
     cashSaleKinds: 'every',
