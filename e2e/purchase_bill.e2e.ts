@@ -162,7 +162,7 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
   await expect(editor).toBeVisible();
   await expect(page.getByTestId('billed-item')).toHaveCount(2);
   await expect(field(page, 'Bill No *')).toHaveAttribute('readonly', '');
-  await expect(page.getByRole('combobox', { name: 'firm' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Firm', exact: true })).toContainText('Demo Traders');
   const stored = backend.store.table('ledgers').find((r) => r.reference_number === 42)!;
   const removedId = (stored.ledgerItemDetails as Record<string, unknown>[])[0].id;
   await page.getByTestId('billed-item').first().getByRole('button', { name: 'Delete' }).click();

@@ -629,8 +629,15 @@ export class LineCore {
     this.updateAmountCalculation({ isBaseToSecondary: option.id !== this.baseUnitId });
   }
 
-  /** A unit picked from the unit list (an item without units of its own): no recalculation. */
+  /**
+   * A unit picked from the unit list: one of the item's own units re-prices the line as a choice
+   * of it does; any other unit only names the line's unit.
+   */
   pickUnit(name: string, id: string): void {
+    if (id !== '' && (id === this.baseUnitId || id === this.secondaryUnitId)) {
+      this.chooseUnit({ name, id });
+      return;
+    }
     this.unitName = name;
     this.unitId = id;
   }
@@ -675,18 +682,16 @@ export class LineCore {
     this.wholesalePrice = numberOr(line.wholesale_price, 0);
     this.wholesaleMinimumQty = numberOr(line.wholesale_minimum_qty, 0);
     this.mrpWholesaleDiscount = numberOr(line.mrp_wholesale_discount, 0);
-    this.baseUnitId = textOr(line.base_unit_id);
-    this.secondaryUnitId = textOr(line.secondary_unit_id);
-    this.baseUnit = record(line.baseUnit) ?? {};
-    this.secondaryUnit = record(line.secondaryUnit) ?? {};
-    this.conversionRate = numberOr(line.conversion_rate, 1);
+    this.takeUnitsOf(first, line);
     this.cessController.setText(textOr(line.additional_cess_amount, '0'));
 
     this.unitOptions = [];
     const unitId = textOr(line.unit_id);
+    let unitFound = false;
     if (unitId !== '') {
       const unit = recordOfReply(await getParticularUnit(unitId));
       if (generation !== this.loadGeneration) return false;
+      unitFound = unit !== null;
       runInAction(() => {
         this.unitId = unit ? textOr(unit.id) : '';
         this.unitName = unit ? textOr(unit.name) : '';
@@ -717,6 +722,10 @@ export class LineCore {
     const item = first ?? (this.itemId === '' ? null : await quietItem(this.itemId));
     if (generation !== this.loadGeneration) return false;
     runInAction(() => {
+      if (item && !first) {
+        this.takeUnitsOf(item, line);
+        if (unitFound) this.unitOptions = unitOptionsOf(this.baseUnit, this.secondaryUnit);
+      }
       this.additionalFieldValues.load(line, this.itemFieldDefinitions);
       this.additionalFieldInputs.clear();
       this.item = { ...(item ?? {}), ...itemFactsOf(line) };
@@ -732,6 +741,21 @@ export class LineCore {
       if (generation !== this.loadGeneration) return false;
     }
     return true;
+  }
+
+  /**
+   * The units of a saved line's item: its base and second unit and their conversion come from
+   * the item's own record, which names both; a line carries only what its editor wrote, so its
+   * own keys serve only when the record is missing.
+   */
+  private takeUnitsOf(item: JsonMap | null, line: LineMap): void {
+    const from = (key: string) =>
+      item && item[key] !== undefined && item[key] !== null ? item[key] : line[key];
+    this.baseUnitId = textOr(from('base_unit_id'));
+    this.secondaryUnitId = textOr(from('secondary_unit_id'));
+    this.baseUnit = record(from('baseUnit')) ?? {};
+    this.secondaryUnit = record(from('secondaryUnit')) ?? {};
+    this.conversionRate = numberOr(from('conversion_rate'), 1);
   }
 
   /** The batch or serial data of a saved line. */

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
 import { firmSettings } from '../core/firm_settings';
-import { AppUrl, seg } from '../core/network/app_url';
+import { tagDetailUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { useShownAgain } from '../platform/navigator_view';
 import { isTabletWidth, screenSize } from '../platform/screen';
@@ -292,7 +292,7 @@ const ItemRow = observer(function ItemRow({ item, items }: { item: Datum; items:
           count={tags}
           onTap={() =>
             openDropDownSheet({
-              url: `${AppUrl.baseUrl}/tags/tag-detail/${seg(id)}`,
+              url: tagDetailUrl(id),
               heading: 'Tags',
               type: '',
               showSearch: false,

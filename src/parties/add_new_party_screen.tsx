@@ -145,7 +145,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 readOnly
                 readonlyOntap={() =>
                   openDropDownSheet({
-                    url: `${AppUrl.baseUrl}${AppUrl.commongsttype}`,
+                    url: AppUrl.commongsttype,
                     heading: 'Tax Type',
                     type: '',
                     showSearch: true,

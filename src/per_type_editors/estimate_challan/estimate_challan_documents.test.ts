@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { PickDate } from '../../core/format/date_range_controller';
-import { localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
+import { formatDate, localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
 import { loadEditorSettings, perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
@@ -488,6 +488,15 @@ describe('stored documents', () => {
       (c) => c.doc.head.firstDate.getTime(),
       localDate(2024, 1, 2).getTime(),
     ],
+    ...(['estimate', 'challan'] as const).map(
+      (kind): Case => [
+        `an offset time just after midnight shows on its own day (${kind})`,
+        kind,
+        { invoice_date: '2026-12-03T00:35:00+05:30' },
+        (c) => formatDate(c.doc.head.firstDate, 'dd-MM-yyyy HH:mm'),
+        '03-12-2026 00:35',
+      ],
+    ),
     [
       'no firm record keeps the firm',
       'estimate',

@@ -307,6 +307,14 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
     expect(c.half.totals.balanceDueCon.text).toBe('0.00');
   });
 
+  it('paid beyond the total: an order or a return owes back, a bill stops at 0', async () => {
+    const c = await ready(find);
+    await saveLine(c, { id: 'item-1', name: 'Soap', purchase_price: 150 });
+    c.half.totals.payments = [{ payment_type: 'cash', amount: 200 }];
+    c.half.amountCalculation();
+    expect(c.half.totals.balanceDueCon.text).toBe(kind === 'purchasebills' ? '0.00' : '-50.00');
+  });
+
   it('the line is edited only on the bill', async () => {
     const c = await ready(find);
     await saveLine(c, { id: 'item-1', name: 'Soap', purchase_price: 10 });
