@@ -56,7 +56,11 @@ export default defineConfig({
           name: 'phone_home',
           roots: [...SIGNED_IN_START, 'src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
         },
-        { name: 'tablet_home', roots: [...SIGNED_IN_START, 'src/shell/sidemenu_tab.tsx'] },
+        // The tablet shell draws once the app's list of the menus' controllers is in.
+        {
+          name: 'tablet_home',
+          roots: [...SIGNED_IN_START, 'src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
+        },
       ],
     }),
   ],

@@ -6,6 +6,7 @@ import {
   expect,
   openApp,
   openHarness,
+  runClockPast,
   setPrefs,
   snap,
   steady,
@@ -35,6 +36,7 @@ async function openCatalogue(page: Page, backend: FakeBackend) {
 }
 
 test('catalogue: search pause, filters, next page and the badge', async ({ page, backend }) => {
+  await page.clock.install();
   await openCatalogue(page, backend);
   const cards = page.getByTestId('apos-card');
   await expect(cards.first()).toBeVisible();
@@ -54,7 +56,7 @@ test('catalogue: search pause, filters, next page and the badge', async ({ page,
   const search = page.getByRole('textbox', { name: 'Search items' });
   await search.pressSequentially('  Sugar ', { delay: 60 });
   await expect.poll(() => sent.length).toBe(1);
-  await page.waitForTimeout(700);
+  await runClockPast(page, 700);
   expect(sent).toHaveLength(1);
   expect(whereOf(sent[0])).toEqual({ searchTerm: 'Sugar' });
   await expect(cards.first()).toContainText('Sugar');
@@ -287,6 +289,7 @@ async function seedBills(page: Page, backend: FakeBackend, n: number) {
 }
 
 test('list: presets, search, pages and the card menu', async ({ page, backend }) => {
+  await page.clock.install();
   await seedBills(page, backend, 25);
   await openHarnessPage(page, backend);
   await page.getByRole('button', { name: 'Open advanced POS list' }).click();
@@ -308,7 +311,7 @@ test('list: presets, search, pages and the card menu', async ({ page, backend })
   });
   const search = page.getByRole('textbox', { name: 'Search bills' });
   await search.fill('Asha');
-  await page.waitForTimeout(300);
+  await runClockPast(page, 300);
   expect(lists).toHaveLength(0);
   await list.getByRole('button', { name: 'Search', exact: true }).click();
   await expect.poll(() => lists.length).toBe(1);

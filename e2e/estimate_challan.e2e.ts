@@ -155,9 +155,17 @@ test('editing a stored estimate: a stored line removed is named in the update', 
   await expect(editor).toBeVisible();
   expect(requests(backend, 'GET', '/api/ledgers/520').length - loads).toBe(1);
   await expect(page.getByTestId('billed-item')).toHaveCount(1);
-  await expect(page.getByRole('combobox', { name: 'firm' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Firm', exact: true })).toContainText('Demo Traders');
   await expect(field(page, 'Ref No')).toHaveValue('1');
-  await expect(page.getByRole('combobox', { name: 'Invoice Prefix' })).toHaveValue('pre-21-3');
+  const prefix = editor.getByRole('button', { name: 'Invoice Prefix', exact: true });
+  await expect(prefix).toHaveText('EST');
+  // The prefix drop-down searches the firm's estimate prefixes.
+  await prefix.click();
+  const sheet = page.getByTestId('prefix-sheet');
+  await sheet.getByRole('textbox', { name: 'Search...' }).pressSequentially('Q');
+  await expect(sheet.getByRole('button')).toHaveText(['QT']);
+  await sheet.getByRole('button', { name: 'QT' }).click();
+  await expect(prefix).toHaveText('QT');
   // The opening asks each of these once (the payment look-ups may still be on their way).
   const opening = ['/api/bankaccounts', '/api/payment-gateway', '/api/firms/21', '/api/transaction-prefixes'];
   const asked = (path: string) =>
@@ -173,6 +181,7 @@ test('editing a stored estimate: a stored line removed is named in the update', 
   const body = (await patched).postDataJSON();
   expect(body.deletedItemDetailIds).toEqual(['520-line-1']);
   expect(body.ledgerItemDetails).toHaveLength(1);
+  expect(body.prefix_id).toBe('pre-21-4');
   await expect(list).toBeVisible();
   await expect(page.getByText('Estimation Edited successfully')).toBeVisible();
 });

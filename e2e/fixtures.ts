@@ -90,6 +90,16 @@ export async function openApp(page: Page, backend: FakeBackend, path = '/') {
   await page.clock.fastForward(5000);
 }
 
+/**
+ * Runs the page's clock (installed before the page opened) `ms` ahead at once, firing every timer
+ * due meanwhile (a debounce, a retry), then makes a request of the page's own the round trip to
+ * the stand-in: what those timers sent has been sent by then, however busy the machine is.
+ */
+export async function runClockPast(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.evaluate(() => fetch('/app_logo.svg', { cache: 'no-store' }).then((r) => r.arrayBuffer()));
+}
+
 /** Opens a control on the harness page. */
 export async function openHarness(page: Page, backend: FakeBackend, view: string) {
   await page.goto(`${backend.url}/harness.html?view=${encodeURIComponent(view)}`);

@@ -1,4 +1,4 @@
-import { browserToday, demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import { browserToday, demoToken, expect, openApp, runClockPast, setPrefs, snap, test } from './fixtures';
 
 test('the dashboard: start-up figures, chart, period and firm choices, the cards', async ({
   page,
@@ -143,12 +143,12 @@ test('tablet: the analytics cards start once and keep their choices under anothe
   await page.getByRole('button', { name: 'Settings' }).first().click();
   const settings = page.locator('[data-page="SettingsMain"]');
   await expect(settings).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(settings.getByTestId('settings-hub-list')).toBeVisible();
   await settings.getByRole('button', { name: 'Back' }).first().click();
   await expect(settings).toHaveCount(0);
   await expect(page.getByTestId('home-body')).toBeVisible();
   await expect(page.getByTestId('analytics-salesOrders')).toContainText('Last Year');
   await expect(bank).toContainText('Bank 2');
-  await page.waitForTimeout(300);
+  await runClockPast(page, 300);
   expect(cardRequests()).toHaveLength(chosen);
 });

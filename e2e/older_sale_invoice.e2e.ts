@@ -294,6 +294,7 @@ test('the line screen: its validators, an unknown page name, and the save checks
   await open(page, backend, { cash_sale_by_default: true });
   await page.getByRole('button', { name: 'Unknown line page' }).click();
   await expect(page.getByRole('alert')).toHaveText('Invalid page name');
+  await expect(page.getByText('Add Item to Sale')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await newInvoice(page);

@@ -7,6 +7,7 @@ import {
   expect,
   openHarness,
   PNG_PIXEL,
+  runClockPast,
   setPrefs,
   snap,
   test,
@@ -295,6 +296,7 @@ test('a page of 10,000 returns draws only the rows in view; the list loads once 
   page,
   backend,
 }) => {
+  await page.clock.install();
   await open(page, backend);
   const rows = Array.from({ length: 10000 }, (_, i) => ({
     id: `big-${i}`,
@@ -319,6 +321,6 @@ test('a page of 10,000 returns draws only the rows in view; the list loads once 
   const drawn = await list.getByTestId('older-row').count();
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(60);
-  await page.waitForTimeout(300);
+  await runClockPast(page, 300);
   expect(loads).toBe(1);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, runClockPast, setPrefs, snap, test } from './fixtures';
 
 const tablet = () => test.info().project.name === 'tablet';
 const listRequests = (backend: FakeBackend) =>
@@ -65,7 +65,7 @@ test('the parties tab: start, search, clear, paging and the selection rule', asy
   // Typing sends nothing; paging then carries the typed text.
   const box = screen.getByRole('textbox', { name: 'Search Party' });
   await box.fill('ravi');
-  await page.waitForTimeout(200);
+  await runClockPast(page, 200);
   expect(listRequests(backend)).toHaveLength(1);
   await bar.getByRole('button', { name: 'Page 2' }).click();
   await expect.poll(() => listRequests(backend).length).toBe(2);
@@ -150,6 +150,27 @@ test('add a party (the tablet through the 800 dialog)', async ({ page, backend }
   await expect(loyalty).toBeFocused();
   await loyalty.press('Enter');
   await expect(loyalty).not.toBeFocused();
+  // The tax type sheet lists the back end's tax types, asked once under "/api".
+  await editor.getByRole('tab', { name: 'GST & Address' }).click();
+  await editor.getByRole('textbox', { name: 'Select Tax Type' }).click();
+  const sheet = page.getByTestId('drop-down-sheet');
+  await expect(sheet.getByRole('button', { name: 'Registered Business - Regular' })).toBeVisible();
+  const asked = backend.requests.filter((r) => r.path.includes('common-gst'));
+  expect(asked.map((r) => [r.path, r.query.page])).toEqual(
+    asked.map((_r, i) => ['/api/common-gst', String(i)]),
+  );
+  await expect(sheet.locator('.picker-row')).toHaveText([
+    'Unregistered/Consumer',
+    'Registered Business - Regular',
+    'Registered Business - Composition',
+  ]);
+  await snap(page, 'party-tax-type-sheet');
+  await sheet.getByRole('button', { name: 'Registered Business - Regular' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(editor.getByRole('textbox', { name: 'Select Tax Type' })).toHaveAttribute(
+    'placeholder',
+    'Registered Business - Regular',
+  );
   await editor.getByRole('tab', { name: 'Party Details' }).click();
   // A "textarea" field takes several lines.
   const notes = editor.locator('textarea[aria-label="Notes"]');
@@ -164,6 +185,7 @@ test('add a party (the tablet through the 800 dialog)', async ({ page, backend }
   expect(posts[0].body).toMatchObject({
     name: 'Kiran Textiles',
     sundry_type: 'creditor',
+    gst_type_id: '2',
     additional_field_1: 'Gate 2\nAfter 5 pm',
   });
 });

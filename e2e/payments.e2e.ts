@@ -145,3 +145,15 @@ test('a payment out with a phone and a bank account; the row menu', async ({ pag
   await expect(page.getByText('Paymentout Deleted Successfully')).toBeVisible();
   await expect(page.getByText('Add your first Payment Out')).toBeVisible();
 });
+
+test('a payment list reply without "data" still offers the dates, the search and the first payment', async ({
+  page,
+  backend,
+}) => {
+  backend.failNext('GET', '/api/ledgers', 200, {});
+  await openPayments(page, backend, 'Payment in list');
+  await expect(page.getByText('Add your first Payment In')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  await expect(page.getByTestId('older-list').getByText('This Month')).toBeVisible();
+  await snap(page, 'payment-in-list-bare-reply');
+});

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { sentBackWhole } from '../fake-backend/sent_back';
 import type { FakeBackend } from '../fake-backend/server';
+import { OLDER_DOCUMENT_JOINS, storedBillOfThreePlaces } from '../fake-backend/stored_older_documents';
 import { field, ledgerPatches, ledgerPosts } from './editor_support';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { browserToday, demoToken, expect, openHarness, setPrefs, snap, test, wireDay } from './fixtures';
 
 async function pickFromSheet(page: Page, name: string) {
   const sheet = page.getByTestId('drop-down-sheet');
@@ -160,7 +162,7 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
   await expect(editor).toBeVisible();
   await expect(page.getByTestId('billed-item')).toHaveCount(2);
   await expect(field(page, 'Bill No *')).toHaveAttribute('readonly', '');
-  await expect(page.getByRole('combobox', { name: 'firm' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Firm', exact: true })).toContainText('Demo Traders');
   const stored = backend.store.table('ledgers').find((r) => r.reference_number === 42)!;
   const removedId = (stored.ledgerItemDetails as Record<string, unknown>[])[0].id;
   await page.getByTestId('billed-item').first().getByRole('button', { name: 'Delete' }).click();
@@ -197,4 +199,39 @@ test('a bill of 1,000 lines draws only the cards in view; a discount keystroke t
   await expect(field(page, 'Bill Discount %')).toHaveValue('1.25');
   await expect(field(page, 'Balance Due')).toHaveValue('987.50');
   await snap(page, 'purchase-bill-1000-lines');
+});
+
+test('a stored bill of a firm of 3 places with a document file, reopened and updated unchanged, goes back whole', async ({
+  page,
+  backend,
+}) => {
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  (setting.general as Record<string, unknown>).decimal_point = 3;
+  const day = wireDay(await browserToday(page));
+  // A bill as the back end stores it, its figures at 3 places, with no prefix.
+  const stored = storedBillOfThreePlaces({
+    reference_number: 77,
+    invoice_date: `${day}T10:15:00.000Z`,
+    due_date: `${day}T00:00:00.000Z`,
+  });
+  backend.store.table('ledgers').push(structuredClone(stored));
+  await open(page, backend);
+  await page.getByRole('button', { name: 'Purchase bill list' }).click();
+  const row = page.getByTestId('older-row').filter({ hasText: ':77' });
+  await row.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByTestId('add-purchase-screen')).toBeVisible();
+  await expect(page.getByTestId('billed-item')).toHaveCount(1);
+  await expect(field(page, 'Total Amount')).toHaveValue('233.682');
+  await expect(field(page, 'Balance Due')).toHaveValue('233.682');
+  await snap(page, 'purchase-bill-stored-3-places');
+  const gets = backend.requests.length;
+  const patched = ledgerPatches(page);
+  await page.getByRole('button', { name: 'Update' }).click();
+  sentBackWhole(stored, (await patched).postDataJSON(), {
+    joins: OLDER_DOCUMENT_JOINS,
+    left: { id: 'the bill’s own id goes in the address' },
+  });
+  // The update is the one request the save sends before the list.
+  expect(backend.requests.slice(gets).filter((r) => r.method !== 'GET')).toHaveLength(1);
 });

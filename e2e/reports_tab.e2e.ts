@@ -9,6 +9,7 @@ import {
   expect,
   openApp,
   openHarness,
+  runClockPast,
   setPrefs,
   snap,
   test,
@@ -88,6 +89,7 @@ async function pdfText(download: Download): Promise<string> {
 const saleScreen = (page: Page) => page.getByTestId('report-saleReport');
 
 test('the sale report: filter, search, page, and the three downloads opened', async ({ page, backend }) => {
+  await page.clock.install();
   seedSales(backend);
   // The export requests as the browser sends them.
   const wire: { path: string; type: string }[] = [];
@@ -118,7 +120,7 @@ test('the sale report: filter, search, page, and the three downloads opened', as
   // Typing fetches nothing; the Search button does, from page 0.
   const before = backend.requests.filter((r) => r.path === '/api/ledgers').length;
   await screen.getByLabel('Search').fill('Party 2');
-  await page.waitForTimeout(300);
+  await runClockPast(page, 300);
   expect(backend.requests.filter((r) => r.path === '/api/ledgers')).toHaveLength(before);
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
   // "Party 2" and "Party 20" … "Party 25".
@@ -268,6 +270,7 @@ test.describe('at 1280', () => {
     page,
     backend,
   }) => {
+    await page.clock.install();
     test.skip(test.info().project.name !== 'tablet', 'one width is enough');
     seedSales(backend);
     await open(page, backend, 'reports-menu', 'Germany');
@@ -283,7 +286,7 @@ test.describe('at 1280', () => {
     await expect(pane.getByTestId('report-table')).toBeVisible();
     const count = backend.requests.length;
     await page.getByRole('button', { name: 'Day Books' }).click();
-    await page.waitForTimeout(300);
+    await runClockPast(page, 300);
     expect(backend.requests.length).toBe(count);
     await snap(page, 'reports-menu-day-book');
   });
@@ -316,13 +319,13 @@ test.describe('the Reports page of the tablet shell', () => {
     await reportsPage(page, backend);
     await page.getByRole('button', { name: 'Sale Reports' }).click();
     await expect(saleScreen(page).getByTestId('report-table').locator('tbody tr')).toHaveCount(10);
-    await page.waitForTimeout(300);
+    await runClockPast(page, 300);
     expect(saleLists(backend)).toHaveLength(1);
     await snap(page, 'reports-tablet-sale');
     await page.getByRole('button', { name: 'Close page' }).last().click();
     await page.getByRole('button', { name: 'GSTR1', exact: true }).click();
     await expect(page.getByTestId('report-gstR1SaleReport')).toBeVisible();
-    await page.waitForTimeout(300);
+    await runClockPast(page, 300);
     expect(saleLists(backend)).toHaveLength(1);
   });
 
@@ -348,7 +351,7 @@ test.describe('the Reports page of the tablet shell', () => {
       await page.getByRole('button', { name: entry, exact: true }).click();
       const screen = page.getByTestId(`report-${key}`);
       await expect(screen).toBeVisible();
-      await page.waitForTimeout(300);
+      await runClockPast(page, 300);
       expect(saleLists(backend), entry).toHaveLength(0);
       await page.getByRole('button', { name: 'Close page' }).last().click();
     }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { tapInvoiceList } from './document_list_support';
-import { demoToken, expect, openApp, readPrefs, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, readPrefs, runClockPast, setPrefs, snap, test } from './fixtures';
 
 test.describe('shells by width', () => {
   for (const width of [390, 849, 850, 1024]) {
@@ -97,7 +97,7 @@ test('phone: a required update is prompted once, also when the app returns', asy
   // at once, without asking again, and the one dialog stays the only one.
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await page.waitForTimeout(500);
+  await runClockPast(page, 500);
   expect(asked).toBe(1);
   await expect(promptRoutes).toHaveCount(1);
   await expect(prompt).toHaveCount(1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, runClockPast, setPrefs, snap, test } from './fixtures';
 
 // At 1024 the tablet shell's pages are narrower than the two-pane layouts; a page hidden under
 // another measures 0 and must keep the layout it had.
@@ -30,14 +30,14 @@ test('Day Book from the Reports page shows its own rows, with one request and no
   const reports = page.getByTestId('reports-menu');
   await expect(reports.getByRole('button', { name: 'Day Books' })).toBeVisible();
   await expect(page.getByTestId('reports-pane')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await runClockPast(page, 300);
   // The menu at its own width is one column: no pane, so no sale report.
   expect(sent(backend, '/api/ledgers', 'salesinvoice')).toHaveLength(0);
   await reports.getByRole('button', { name: 'Day Books' }).click();
   const report = page.getByTestId('report-daybook');
   await expect(report.getByRole('heading', { name: 'Day Books' })).toBeVisible();
   await expect(report.getByTestId('report-table')).toBeVisible();
-  await page.waitForTimeout(300);
+  await runClockPast(page, 300);
   expect(sent(backend, '/api/ledgers/day-book')).toHaveLength(1);
   // Nothing of the sale report was asked for, beneath or beside.
   expect(sent(backend, '/api/ledgers', 'salesinvoice')).toHaveLength(0);
@@ -66,7 +66,7 @@ test('the home cards mount once and keep their period under Settings', async ({ 
   await page.goBack();
   await expect(page.getByTestId('home-body')).toBeVisible();
   await expect(card).toContainText('Last Year');
-  await page.waitForTimeout(300);
+  await runClockPast(page, 300);
   // No card was made again: no further requests of the cards.
   expect(particular()).toBe(atStart + 1);
   await snap(page, 'tablet-home-after-settings');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoToken, expect, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openHarness, runClockPast, setPrefs, snap, test } from './fixtures';
 
 const sheet = (page: Page) => page.getByTestId('drop-down-sheet');
 const rows = (page: Page) => sheet(page).locator('.picker-row');
@@ -77,6 +77,7 @@ test.describe('picker sheet', () => {
   });
 
   test('scrolling after the last page asks nothing more', async ({ page, backend }) => {
+    await page.clock.install();
     await setPrefs(page, backend, { token: demoToken(backend) });
     await openHarness(page, backend, 'picker');
     await page.getByRole('button', { name: 'Pick country' }).click();
@@ -94,7 +95,7 @@ test.describe('picker sheet', () => {
     expect(pages).toEqual(['0', '1', '2', '3', '4']);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await runClockPast(page, 300);
     expect(countryRequests(backend)).toHaveLength(5);
   });
 

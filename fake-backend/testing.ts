@@ -1,18 +1,18 @@
 // What tests that drive the client against the stand-in share: small waits, a stand-in per test
 // with a signed-in client, the live link joined, and readers of its requests and records.
 import { afterEach, beforeEach } from 'vitest';
-import { installFailurePages } from '../src/app/failure_hooks';
 import { UnauthorizedDialog } from '../src/core/failure/unauthorized_dialog';
 import { resetFirmSettings } from '../src/core/firm_settings';
 import { resetGeneralFormatSettings } from '../src/core/format/format_settings';
 import { AppUrl } from '../src/core/network/app_url';
+import { sessionScope } from '../src/core/network/session_scope';
 import { SocketController } from '../src/core/socket/socket_controller';
 import { navigator } from '../src/platform/navigator';
 import { registry } from '../src/platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../src/platform/shared_prefs';
 import { toast } from '../src/platform/toast';
-import { installSettingsSources } from '../src/settings/general_settings_controller';
 import { createFakeBackend, type FakeBackend } from './server';
+import { installSession } from './test_session';
 
 /** Waits for a condition, failing after a bound that leaves room for a busy machine. */
 export async function until(cond: () => boolean, ms = 8000): Promise<void> {
@@ -50,22 +50,26 @@ export async function signIn(values: Record<string, string> = {}): Promise<Memor
 }
 
 /**
- * Gives every test of the file its own stand-in and a signed-in start, with the sources of the
- * firm's settings installed as start-up installs them (nothing is registered until a read); after
- * each test the registry, those sources and the stand-in go. Returns the current test's stand-in.
+ * Gives every test of the file its own stand-in and a signed-in start, with what start-up
+ * installs for a session (`sessionInstallers`: the sign-out, the sources of the firm's settings,
+ * of which nothing is registered until a read); after each test the registry, those sources,
+ * the test's session and the stand-in go. Returns the current test's stand-in.
  */
 export function freshBackendPerTest(values: Record<string, string> = {}): () => FakeBackend {
   let current: FakeBackend | null = null;
   beforeEach(async () => {
     current = await startBackend();
     await signIn(values);
-    // The sign-out the app installs at start.
-    installFailurePages();
+    await installSession();
     UnauthorizedDialog.resetForTests();
-    installSettingsSources();
   });
   afterEach(async () => {
     registry.reset();
+    // The test's session ends before its stand-in closes, as at sign-out: what it still has in
+    // flight (a settings read a controller began, a list it refetches) is aborted and never
+    // settles. Closed with the stand-in instead, such a request ended as a reset or refused
+    // connection whose "Please Check Your Connection" could land in the next test.
+    sessionScope.end();
     resetGeneralFormatSettings();
     resetFirmSettings();
     await current?.close();
@@ -75,6 +79,16 @@ export function freshBackendPerTest(values: Record<string, string> = {}): () => 
     if (!current) throw new Error('no stand-in outside a test');
     return current;
   };
+}
+
+/**
+ * Closes a stand-in a test started itself, ending the client's session first: a request still in
+ * flight is aborted and never settles, instead of ending as a reset or refused connection whose
+ * "Please Check Your Connection" could land in the next test.
+ */
+export async function closeBackend(backend: FakeBackend): Promise<void> {
+  sessionScope.end();
+  await backend.close();
 }
 
 /** Starts the live-update link and waits until it has joined the firm's channel. */

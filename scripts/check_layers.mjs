@@ -16,6 +16,8 @@
 // only through the other's view table (a menu opening a page of an area that reads the menu's
 // records: allowed), and the rest, an idea that wants to move down a layer. A pair of the second
 // group fails unless it is one of the few named in TANGLED_PAIRS, each with the reason it stays.
+// The features that all reach one another by such imports form a circle; the largest one is
+// printed with its members and fails when it grows past MAX_CIRCLE, so it can only shrink.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -41,16 +43,16 @@ export const TANGLED_PAIRS = {
     "the editors open the e-way forms and PDFs of what they save; the e-way and e-mail parts read the editor's and the list's controllers",
   'document_output <-> items':
     "the item labels print through the PDF composer, which draws the items' barcodes",
-  'documents <-> shell':
-    "the editors return to the tablet shell's page and read the menu's page indexes; the menus hold the document list's firm",
-  'expenses <-> shell':
-    "the expense editor returns to the menu's page; the menus hold the expense lists' firm",
   'items <-> parties': 'the item editor adds service reminders; the party screens pick items and their tags',
   'items <-> settings':
     'the items controller reads the tax and transaction settings; the item settings drawer writes through the items controller',
-  'items <-> shell':
-    "the item screens return to the tablet shell's page; the menus register the items controller",
 };
+
+/**
+ * The size of the largest import circle of the features (see `largestCircle`) today: it may only
+ * shrink. Lower it when a change breaks the circle up.
+ */
+export const MAX_CIRCLE = 5;
 
 /** The source without comments; strings and template texts are kept as they are. */
 function withoutComments(text) {
@@ -123,7 +125,7 @@ function resolveFile(from, specifier) {
  * features that import each other both ways: `mutual`, where one way goes only through a view
  * table (reported, allowed), and `tangled`, the others (a problem unless named in `known`).
  */
-export function checkLayers(src, known = TANGLED_PAIRS) {
+export function checkLayers(src, known = TANGLED_PAIRS, maxCircle = MAX_CIRCLE) {
   const root = dirname(src);
   const repoPath = (path) => relative(root, path).split(sep).join('/');
 
@@ -213,11 +215,62 @@ export function checkLayers(src, known = TANGLED_PAIRS) {
         `${pair}: the features import each other both ways, neither only through a view table; move what both need down a layer`,
       );
   }
-  return { problems, mutual, tangled };
+  const circle = largestCircle(featureEdges);
+  if (circle.length > maxCircle)
+    problems.push(
+      `the largest import circle of the features has grown to ${circle.length} (at most ${maxCircle}): ${circle.join(', ')}; move what they share down a layer`,
+    );
+  return { problems, mutual, tangled, circle };
+}
+
+/**
+ * The largest set of features that all reach one another by imports that do not go through a
+ * view table (a strongly connected component), its names in alphabetical order.
+ */
+export function largestCircle(featureEdges) {
+  const next = new Map();
+  for (const [edge, viewsOnly] of featureEdges) {
+    if (viewsOnly) continue;
+    const [from, to] = edge.split(' ');
+    if (!next.has(from)) next.set(from, []);
+    if (!next.has(to)) next.set(to, []);
+    next.get(from).push(to);
+  }
+  // Tarjan's algorithm.
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  let counter = 0;
+  let largest = [];
+  const visit = (v) => {
+    index.set(v, counter);
+    low.set(v, counter);
+    counter++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of next.get(v)) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const component = [];
+    let w;
+    do {
+      w = stack.pop();
+      onStack.delete(w);
+      component.push(w);
+    } while (w !== v);
+    if (component.length > largest.length) largest = component;
+  };
+  for (const v of [...next.keys()].sort()) if (!index.has(v)) visit(v);
+  return largest.length > 1 ? largest.sort() : [];
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const { problems, mutual, tangled } = checkLayers(join(ROOT, 'src'));
+  const { problems, mutual, tangled, circle } = checkLayers(join(ROOT, 'src'));
   if (mutual.length > 0) {
     console.log(
       `Features that import each other both ways, one way through a view table (${mutual.length}):`,
@@ -229,6 +282,10 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.
     for (const pair of tangled)
       console.log(`  ${pair}${TANGLED_PAIRS[pair] ? `: ${TANGLED_PAIRS[pair]}` : ''}`);
   }
+  if (circle.length > 0)
+    console.log(
+      `The largest import circle of the features, view tables aside (${circle.length}, at most ${MAX_CIRCLE}): ${circle.join(', ')}`,
+    );
   if (problems.length > 0) {
     console.error(
       `Imports that point the wrong way (platform <- core <- widgets <- features <- app) or tie two features:`,

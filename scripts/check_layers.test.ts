@@ -30,7 +30,7 @@ describe('checkLayers', () => {
       'home/home_controller.ts':
         '// The firm comes from "firmid" through current_firm.\nexport const firmid = 1;\n',
     });
-    expect(checkLayers(src)).toEqual({ problems: [], mutual: [], tangled: [] });
+    expect(checkLayers(src)).toEqual({ problems: [], mutual: [], tangled: [], circle: [] });
   });
 
   it.each([
@@ -59,9 +59,19 @@ describe('checkLayers', () => {
       'reads the preference "firmid"',
     ],
     ['core/socket/link.ts', "void prefs.setString('firmid', id);", 'reads the preference "firmid"'],
-  ])('refuses %s with %s', (path, line, why) => {
-    const src = tree({ 'items/items_controller.ts': 'export const s = 1;\n', [path]: `${line}\n` });
-    const { problems } = checkLayers(src);
+    // items -> parties -> banking -> items: no pair imports both ways, yet the three form a circle.
+    [
+      'items/items_controller.ts',
+      "import { p } from '../parties/p';",
+      'the largest import circle of the features has grown to 3 (at most 2): banking, items, parties',
+      {
+        'parties/p.ts': "import { b } from '../banking/b';\n",
+        'banking/b.ts': "import { s } from '../items/items_controller';\n",
+      },
+    ],
+  ])('refuses %s with %s', (path, line, why, more: Record<string, string> = {}) => {
+    const src = tree({ 'items/items_controller.ts': 'export const s = 1;\n', ...more, [path]: `${line}\n` });
+    const { problems } = checkLayers(src, undefined, 2);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(why);
   });
@@ -80,11 +90,13 @@ describe('checkLayers', () => {
       problems: [expect.stringContaining(tangled)],
       mutual: ['banking <-> items'],
       tangled: ['items <-> parties'],
+      circle: ['items', 'parties'],
     });
     expect(checkLayers(src, { 'items <-> parties': 'why it stays' })).toEqual({
       problems: [],
       mutual: ['banking <-> items'],
       tangled: ['items <-> parties'],
+      circle: ['items', 'parties'],
     });
   });
 });

@@ -1,6 +1,7 @@
 // The unit tests run MobX as the client does: a write to observed state outside an action is
 // reported.
 import { configure } from 'mobx';
+import { sessionInstallers } from '../fake-backend/test_session';
 import { shiftClock } from './test_clock';
 
 configure({ enforceActions: 'observed' });
@@ -16,3 +17,11 @@ process.emitWarning = ((warning: string | Error, ...rest: unknown[]) => {
 }) as typeof process.emitWarning;
 
 if (process.env.TEST_CLOCK) shiftClock(process.env.TEST_CLOCK);
+
+// What start-up installs for a signed-in session, for the stand-in's test helpers to install
+// before each test: the failure path's sign-out and maintenance page, and the sources of the
+// firm's settings. Their code loads with the first test that signs in.
+sessionInstallers.push(
+  () => import('../src/app/failure_hooks').then((m) => m.installFailurePages()),
+  () => import('../src/settings/general_settings_controller').then((m) => m.installSettingsSources()),
+);

@@ -62,7 +62,13 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: Context): void {
     return (req, reply) => {
       const rows = filtered(ownRows(req, table), req.query as FilterQuery);
       if (!rows) return reply.code(400).send({ message: 'Bad filter' });
-      const limit = Number((req.query as FilterQuery).limit ?? 0);
+      const q = req.query as FilterQuery & { page?: string };
+      const limit = Number(q.limit ?? 0);
+      // A paged ask (a picker's) gets its page of ten, so a later page of a short list is empty.
+      if (q.page !== undefined) {
+        const page = Math.max(0, Math.floor(Number(q.page)) || 0);
+        return { data: rows.slice(page * 10, page * 10 + 10), totalCount: rows.length };
+      }
       return { data: limit > 0 ? rows.slice(0, limit) : rows, totalCount: rows.length };
     };
   };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { settle, until } from '../../fake-backend/testing';
+import { closeBackend, settle, until } from '../../fake-backend/testing';
 import { AuthController } from '../auth/auth_controller';
 import { AppUrl } from '../core/network/app_url';
 import { sessionScope } from '../core/network/session_scope';
@@ -32,7 +32,7 @@ beforeEach(async () => {
 afterEach(async () => {
   sessionScope.end();
   registry.reset();
-  await backend.close();
+  await closeBackend(backend);
 });
 
 const HOOKS = {

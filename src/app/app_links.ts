@@ -1,5 +1,5 @@
 // What the features reach through the app: the signed-in start after a sign-in, the first
-// signed-in page and the sign-out. Installed by start-up before the first page.
+// signed-in page, the sign-out and the menus' controllers. Installed by start-up before the first page.
 import { authLinks } from '../auth/auth_links';
 import { endCentrally } from '../core/failure/endings';
 import { sessionScope } from '../core/network/session_scope';
@@ -63,4 +63,5 @@ export function installAppLinks(): void {
   };
   authLinks.signedInHome = () => ShellViews.shell();
   shellLinks.signOut = signOut;
+  shellLinks.loadMenuControllers = () => import('./shell_registrations').then((m) => m.menuControllerLinks);
 }

@@ -2,7 +2,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { settle, until } from '../../fake-backend/testing';
+import { closeBackend, settle, until } from '../../fake-backend/testing';
 import { CountriesHelper } from '../core/countries/countries_helper';
 import { currentFirm, setCurrentFirm } from '../core/current_firm';
 import { endCentrally } from '../core/failure/endings';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   navigator.reset();
   UnauthorizedDialog.resetForTests();
 });
-afterEach(() => backend.close());
+afterEach(() => closeBackend(backend));
 
 /** A back end that holds every reply until `release`, then answers 200 or, for "/fail", 500. */
 async function holdingServer() {

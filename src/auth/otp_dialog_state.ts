@@ -1,6 +1,7 @@
 // The state of the one-time-code dialog that both sign-up verifications use: the typed code,
 // the 50-second resend countdown and the dialog's own messages.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { failureText } from '../core/failure/endings';
 import { navigator as defaultNavigator, type Navigator } from '../platform/navigator';
 import { SnackBarState } from '../widgets/snack_bar';
 
@@ -93,7 +94,7 @@ export class OtpDialogState {
     } catch (e) {
       runInAction(() => {
         this.verifying = false;
-        this.snackBar.show(`Invalid OTP: ${e instanceof Error ? e.message : String(e)}`);
+        this.snackBar.show(`Invalid OTP: ${failureText(e)}`);
       });
     }
   }

@@ -10,7 +10,8 @@ const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 // least one letter or digit (".@upi" is no handle).
 const UPI = /^(?=[^@]*[a-zA-Z0-9])[a-zA-Z0-9._-]+@[a-zA-Z]+$/;
 const IBAN = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
-const DIGITS = /^[1-9][0-9]{8,17}$/;
+// Real account numbers may start with 0.
+const DIGITS = /^[0-9]{9,18}$/;
 
 export function validateIFSC(text: string | null | undefined): string | null {
   return IFSC.test(text ?? '') ? null : IFSC_MESSAGE;

@@ -18,6 +18,7 @@ import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
+import { TabletPages } from '../platform/tablet_page_request';
 import { ShellViews } from '../shell/shell_views';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { validateBankAccount, validateIFSC, validateUPI } from './bank_account_validators';
@@ -26,7 +27,7 @@ import { BankingViews } from './banking_views';
 export { validateBankAccount, validateIFSC, validateUPI };
 
 /** The tablet shell's bank accounts page. */
-export const BANK_ACCOUNTS_PAGE = 17;
+export const BANK_ACCOUNTS_PAGE = TabletPages.bankAccounts;
 /** The upload folder of transaction images. */
 export const TRANSACTION_IMAGE_FOLDER = 'createTransaction';
 /** The openers of the account form that want the saved account back: the loan forms' pickers. */

@@ -19,6 +19,27 @@ export function scalarText(v: unknown): string | undefined {
   return undefined;
 }
 
+/** A stored value's text form; absent or null: `fallback`. */
+export function textOr(v: unknown, fallback = ''): string {
+  return v === undefined || v === null ? fallback : String(v);
+}
+
+/**
+ * The rows of a list reply that `read` can read, in their order: a row it throws on is left out,
+ * so one odd record never hides the others.
+ */
+export function readableRows<T>(rows: readonly unknown[], read: (row: unknown) => T): T[] {
+  const out: T[] = [];
+  for (const row of rows) {
+    try {
+      out.push(read(row));
+    } catch (e) {
+      console.log(`A list row was left out: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  return out;
+}
+
 /** A text or a finite number as text; the empty text for any other value. */
 export function scalarTextOrEmpty(v: unknown): string {
   return scalarText(v) ?? '';

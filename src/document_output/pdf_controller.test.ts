@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { namedPdf } from '../../fake-backend/routes/bulk_download';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { closeBackend } from '../../fake-backend/testing';
 import { AppUrl } from '../core/network/app_url';
 import { appFolders, MemoryAppFolders } from '../platform/files';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
@@ -45,7 +46,7 @@ beforeEach(async () => {
   appFolders.install(folders);
   toast.clearHistory();
 });
-afterEach(() => backend.close());
+afterEach(() => closeBackend(backend));
 
 const lastBody = () => backend.requests.at(-1)?.body;
 

@@ -2,7 +2,7 @@
 // the print and the share sheet of whichever list asks next.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
-import { OOPS } from '../core/failure/endings';
+import { failureText, OOPS } from '../core/failure/endings';
 import { textOf } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -112,7 +112,7 @@ export class PdfController {
       });
     } catch (e) {
       runInAction(() => (this.loading = false));
-      this.snack.show(`Failed to load PDF: ${e instanceof Error ? e.message : String(e)}`, {
+      this.snack.show(`Failed to load PDF: ${failureText(e)}`, {
         title: 'Error',
       });
     }

@@ -148,6 +148,31 @@ describe('a new document', () => {
     expect(c.head.numbering.numberCon.text).toBe('17');
   });
 
+  it.each([
+    ['its own prefix and number', {}, 'pre-21-2', '17'],
+    [
+      'no prefix and its own number when it had none',
+      { prefixData: undefined, reference_number: 7 },
+      '',
+      '7',
+    ],
+  ])(
+    'an edited document switched to another firm and back takes %s again',
+    async (_l, over, prefixId, number) => {
+      const c = await ready();
+      const stored = storedInvoice(over);
+      if (stored.prefixData === undefined) delete stored.prefixData;
+      await c.startEditor('salesinvoice', stored);
+      expect([c.head.numbering.prefixId, c.head.numbering.numberCon.text]).toEqual([prefixId, number]);
+      await c.selectFirm('salesinvoice', '22', 'Demo Traders Branch');
+      expect(c.head.numbering.numberCon.text).not.toBe(number);
+      const before = counts().length;
+      await c.selectFirm('salesinvoice', '21', 'Demo Traders Main');
+      expect([c.head.numbering.prefixId, c.head.numbering.numberCon.text]).toEqual([prefixId, number]);
+      expect(counts()).toHaveLength(before);
+    },
+  );
+
   it('saves a credit invoice: busy at once, one POST, the green toast and the list', async () => {
     const c = await ready();
     await c.startEditor('salesinvoice', null);

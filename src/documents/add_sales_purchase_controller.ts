@@ -34,10 +34,9 @@ import { type EwayState, EwayState as EwayStateClass } from '../document_output/
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
+import { returnToTabletPage, tabletPageOfDocument } from '../platform/tablet_page_request';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
 import { roundOffRule } from '../settings/round_off_rule';
-import { AreaViews, TABLET_PAGES } from '../shell/menu_model';
-import { returnToTabletPage } from '../shell/tablet_page_request';
 import { FocusNode, fieldRefusal, TextEditingController } from '../widgets/text_editing_controller';
 import { documentEwayHost } from './document_eway_host';
 import { DocumentHead } from './document_head';
@@ -51,6 +50,7 @@ import {
 } from './document_kinds';
 import { DocumentLinks } from './document_links';
 import { DocumentPayments } from './document_payments';
+import { DocumentsViews } from './documents_views';
 import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative, saveCheck } from './editor_fields';
 import {
   BodyNumberError,
@@ -913,11 +913,10 @@ export class AddSalesPurchaseController {
    */
   private leaveEditor(kind: DocumentKind): void {
     if (!isTabletWidth()) {
-      void navigator.toAboveFirst(AreaViews.documentList(kind, heading(kind)));
+      void navigator.toAboveFirst(DocumentsViews.documentList(kind, heading(kind)));
       return;
     }
-    const page = TABLET_PAGES.findIndex((p) => p.documentType === kind);
-    returnToTabletPage(Math.max(0, page));
+    returnToTabletPage(tabletPageOfDocument(kind));
     if (registry.isRegistered(SalesAndPurchaseController))
       void registry.find(SalesAndPurchaseController).showKind(kind, true);
   }

@@ -4,9 +4,9 @@
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import type { EwayHost } from '../document_output/eway/eway_state';
 import { navigator } from '../platform/navigator';
-import { AreaViews } from '../shell/menu_model';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import { documentSlots } from './document_slots';
+import { DocumentsViews } from './documents_views';
 
 const INVOICE = 'salesinvoice';
 
@@ -37,7 +37,10 @@ export function documentEwayHost(c: AddSalesPurchaseController): EwayHost {
       // The cancellation re-saves the invoice; its reply navigates again when it comes.
       if (operation === 'cancel') void c.editSalesPurchaseApi(saleId, INVOICE);
       void navigator.toAboveFirst(
-        AreaViews.documentList(INVOICE, operation === 'cancel' ? AFTER_CANCEL_HEADING : AFTER_UPDATE_HEADING),
+        DocumentsViews.documentList(
+          INVOICE,
+          operation === 'cancel' ? AFTER_CANCEL_HEADING : AFTER_UPDATE_HEADING,
+        ),
       );
     },
   };

@@ -9,7 +9,7 @@ import { DocumentNumbering, type NumberingOptions } from '../core/common_api/num
 import { currentFirmId } from '../core/current_firm';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { parseDateTime, shownBefore } from '../core/format/dates';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, textOr } from '../core/json';
 import { fileNameOf, IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import type { PickedFile } from '../platform/file_picker';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -343,7 +343,8 @@ export class DocumentHead implements PartyPickTarget {
     if ('reference_number' in s) n.numberCon.setText(textOr(s.reference_number));
     if (o.returnNumber && 'return_number' in s) n.returnNumberCon.setText(textOr(s.return_number));
     this.readFirm(s);
-    if ('prefix_id' in s && (fromReply || !o.prefixFromReplyOnly)) n.prefixId = textOr(s.prefix_id);
+    // A stored document without a prefix keeps none of the one opened before it.
+    if (fromReply || !o.prefixFromReplyOnly) n.readStoredPrefix(s.prefix_id);
     // A document without an attachment keeps none of another's.
     const image = recordOf(s, 'image_file');
     this.imageUpload.reset(image);
@@ -406,10 +407,6 @@ export class DocumentHead implements PartyPickTarget {
     this.partyPhoneCon.setText(textOr(party.phone_number));
     return party;
   }
-}
-
-function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
 }
 
 function recordOf(s: JsonMap, key: string): JsonMap {

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { closeBackend } from '../../fake-backend/testing';
 import { AppUrl } from '../core/network/app_url';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
@@ -17,7 +18,7 @@ beforeEach(async () => {
   await SharedPrefs.init(new MemoryPreferenceBackend({ token: TOKEN, firmid: '21' }));
   toast.clearHistory();
 });
-afterEach(() => backend.close());
+afterEach(() => closeBackend(backend));
 
 function target(): PartyPickTarget {
   return observable({

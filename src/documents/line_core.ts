@@ -10,7 +10,7 @@ import { showError } from '../core/failure/custom_toast';
 import { firmSettings, type TaxSwitches } from '../core/firm_settings';
 import { wireDate } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
-import { type JsonMap, textOf } from '../core/json';
+import { type JsonMap, textOf, textOr } from '../core/json';
 import {
   calculateLine,
   emptyLineState,
@@ -32,7 +32,7 @@ import { InvoiceSettingsController } from '../settings/invoice_settings_controll
 import { fieldRefusal, TextEditingController } from '../widgets/text_editing_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
 import { documentSlots } from './document_slots';
-import { LineOpening, textOr } from './line_opening';
+import { LineOpening } from './line_opening';
 import { LineTracking } from './line_tracking';
 
 /** The refusal of a line without a quantity above 0. */
@@ -394,8 +394,15 @@ export class LineCore {
     this.updateAmountCalculation({ isBaseToSecondary: option.id !== this.baseUnitId });
   }
 
-  /** A unit picked from the unit list (an item without units of its own): no recalculation. */
+  /**
+   * A unit picked from the unit list: one of the item's own units re-prices the line as a choice
+   * of it does; any other unit only names the line's unit.
+   */
   pickUnit(name: string, id: string): void {
+    if (id !== '' && (id === this.baseUnitId || id === this.secondaryUnitId)) {
+      this.chooseUnit({ name, id });
+      return;
+    }
     this.unitName = name;
     this.unitId = id;
   }

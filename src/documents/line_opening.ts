@@ -7,7 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { getParticularTax, getParticularUnit } from '../core/common_api/common_api';
 import { firmSettings } from '../core/firm_settings';
 import { decimalString, readNumber } from '../core/format/numbers';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, textOr } from '../core/json';
 import { calculateLine, emptyLineState, type LineMap, type LineState } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -18,11 +18,6 @@ import type { LineCore, UnitOption } from './line_core';
 
 function record(v: unknown): JsonMap | null {
   return isJsonObject(v) ? v : null;
-}
-
-/** A value of a map as text: absent or null gives `fallback`. */
-export function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
 }
 
 function numberOr(v: unknown, fallback: number): number {
@@ -166,18 +161,16 @@ export class LineOpening {
     c.wholesalePrice = numberOr(line.wholesale_price, 0);
     c.wholesaleMinimumQty = numberOr(line.wholesale_minimum_qty, 0);
     c.mrpWholesaleDiscount = numberOr(line.mrp_wholesale_discount, 0);
-    c.baseUnitId = textOr(line.base_unit_id);
-    c.secondaryUnitId = textOr(line.secondary_unit_id);
-    c.baseUnit = record(line.baseUnit) ?? {};
-    c.secondaryUnit = record(line.secondaryUnit) ?? {};
-    c.conversionRate = numberOr(line.conversion_rate, 1);
+    this.takeUnitsOf(first, line);
     c.cessController.setText(textOr(line.additional_cess_amount, '0'));
 
     c.unitOptions = [];
     const unitId = textOr(line.unit_id);
+    let unitFound = false;
     if (unitId !== '') {
       const unit = recordOfReply(await getParticularUnit(unitId));
       if (generation !== this.loadGeneration) return false;
+      unitFound = unit !== null;
       runInAction(() => {
         c.unitId = unit ? textOr(unit.id) : '';
         c.unitName = unit ? textOr(unit.name) : '';
@@ -208,6 +201,10 @@ export class LineOpening {
     const item = first ?? (c.itemId === '' ? null : await quietItem(c.itemId));
     if (generation !== this.loadGeneration) return false;
     runInAction(() => {
+      if (item && !first) {
+        this.takeUnitsOf(item, line);
+        if (unitFound) c.unitOptions = unitOptionsOf(c.baseUnit, c.secondaryUnit);
+      }
       c.additionalFieldValues.load(line, c.itemFieldDefinitions);
       c.additionalFieldInputs.clear();
       c.item = { ...(item ?? {}), ...itemFactsOf(line) };
@@ -223,6 +220,22 @@ export class LineOpening {
       if (generation !== this.loadGeneration) return false;
     }
     return true;
+  }
+
+  /**
+   * The units of a saved line's item: its base and second unit and their conversion come from
+   * the item's own record, which names both; a line carries only what its editor wrote, so its
+   * own keys serve only when the record is missing.
+   */
+  private takeUnitsOf(item: JsonMap | null, line: LineMap): void {
+    const c = this.core;
+    const from = (key: string) =>
+      item && item[key] !== undefined && item[key] !== null ? item[key] : line[key];
+    c.baseUnitId = textOr(from('base_unit_id'));
+    c.secondaryUnitId = textOr(from('secondary_unit_id'));
+    c.baseUnit = record(from('baseUnit')) ?? {};
+    c.secondaryUnit = record(from('secondaryUnit')) ?? {};
+    c.conversionRate = numberOr(from('conversion_rate'), 1);
   }
 
   /** The tracking type of a saved line and its batch or serial data. */

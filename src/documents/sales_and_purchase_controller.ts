@@ -25,8 +25,8 @@ import { DownloadFile } from '../core/network/download_file';
 import { isForCurrentFirm } from '../core/settings/settings_api';
 import { type General, Setting } from '../core/settings/settings_model';
 import { SocketController } from '../core/socket/socket_controller';
+import { getUserDefaultSettingsApi } from '../core/user_default_settings';
 import { registry } from '../platform/registry';
-import { getUserDefaultSettingsApi } from '../shell/user_default_settings';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import {
   type DocumentField,

@@ -18,20 +18,22 @@ import {
   moneyText,
   settle,
 } from '../core/ledger';
+import { LoadedTotals, type TotalsBasis } from '../core/ledger/loaded_figure';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DocumentHead } from '../documents/document_head';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth } from '../platform/screen';
-import { AreaViews } from '../shell/menu_model';
+import { TabletPages } from '../platform/tablet_page_request';
 import { ShellViews } from '../shell/shell_views';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { BodyParseError, decimalParse, lineDiscountSums, loadedLine, numberParse } from './expense_bill';
 import { ExpenseBillDates } from './expense_bill_dates';
 import { ExpensePaymentRows } from './expense_payment_rows';
+import { ExpensesViews } from './expenses_views';
 
 /** The tablet shell's expenses page. */
-export const EXPENSES_PAGE = 15;
+export const EXPENSES_PAGE = TabletPages.expenses;
 /** The firm's decimal places, which the bill's and the line's arithmetic settle to. */
 export function expensePlaces(): number {
   return firmSettings.general().decimalPoint;
@@ -78,11 +80,14 @@ export class ExpenseBillEditor {
   readonly roundOffFocus = new FocusNode();
   /** A stored bill is being read into the editor: its Update waits until it is whole. */
   isBillLoading = false;
+  /** A stored bill's total and paid amount, while they stand as loaded. */
+  private readonly loaded = new LoadedTotals();
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<ExpenseBillEditor, 'loaded'>(
       this,
       {
         head: false,
+        loaded: false,
         expenseNumberFocus: false,
         dates: false,
         paymentRows: false,
@@ -110,8 +115,22 @@ export class ExpenseBillEditor {
 
   // Totals, discount, round-off and payments.
 
+  /** What the totals follow from: the lines, the discount input that leads, the round-off, the rows. */
+  private basis(): TotalsBasis {
+    const lines = this.expenseItemDetails;
+    const by = this.discountBy;
+    const leading = by === 'percent' ? this.billDiscountPercentController : this.billDiscountAmountController;
+    return {
+      lines: () => JSON.stringify(lines),
+      discountTexts: [by ?? '', by ? leading.text : ''],
+      roundOff: this.roundOffController.text,
+      rows: JSON.stringify(this.paymentRows.payments),
+    };
+  }
+
   private totals() {
-    return documentTotals(
+    const rules = expenseRules(expensePlaces(), this.isGst);
+    const worked = documentTotals(
       {
         kind: 'expenses',
         lines: this.expenseItemDetails,
@@ -125,8 +144,10 @@ export class ExpenseBillEditor {
         tcsOrTdsRate: 0,
         payments: this.paymentRows.payments,
       },
-      expenseRules(expensePlaces(), this.isGst),
+      rules,
     );
+    const t = this.loaded.held(worked, this.basis(), rules);
+    return { ...t, paidAsStored: t.paid !== worked.paid };
   }
 
   /** Items total, bill discount, total and balance from the lines, inputs and payment rows. */
@@ -139,9 +160,13 @@ export class ExpenseBillEditor {
     this.balanceDueController.setText(t.texts.balance);
   }
 
-  /** The amount paid from the payment rows (two decimals), then the totals. */
+  /**
+   * The amount paid from the payment rows (two decimals; a stored one finer than the money
+   * places as stored while the rows stand as loaded), then the totals.
+   */
   calculateTotalAmount(): void {
-    this.paidAmountController.setText(moneyText(this.totals().paid, 2));
+    const t = this.totals();
+    this.paidAmountController.setText(t.paidAsStored ? t.texts.paid : moneyText(t.paid, 2));
     this.amountCalculation();
   }
 
@@ -350,7 +375,7 @@ export class ExpenseBillEditor {
       if (reply.status !== 200) return;
       showSuccess('Expenses Added successfully');
       void navigator.toAboveFirst(
-        isTabletWidth() ? ShellViews.tabletShell(EXPENSES_PAGE) : AreaViews.expenses(),
+        isTabletWidth() ? ShellViews.tabletShell(EXPENSES_PAGE) : ExpensesViews.expensesScreen(),
       );
     } catch (e) {
       if (e instanceof BodyParseError) showError(e.message === TOO_LARGE_MESSAGE ? e.message : OOPS);
@@ -382,6 +407,7 @@ export class ExpenseBillEditor {
     ])
       c.clear();
     this.discountBy = undefined;
+    this.loaded.drop();
     this.head.imageUpload.reset(this.head.imageUpload.record);
   }
 
@@ -464,6 +490,10 @@ export class ExpenseBillEditor {
       this.paymentRows.readStored(bill.payments);
       const lines = Array.isArray(bill.ExpenseItemDetails) ? bill.ExpenseItemDetails : [];
       this.expenseItemDetails = lines.filter(isJsonObject).map((l) => loadedLine(l, from));
+      this.loaded.keep(
+        { discount: bill.transaction_discount_amount, total: bill.round_total, paid: bill.total_paid_amount },
+        this.basis(),
+      );
     });
   }
 }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getTaxApi } from '../core/common_api/common_api';
 import { showSuccess } from '../core/failure/custom_toast';
+import { failureText } from '../core/failure/endings';
 import { isJsonObject } from '../core/json';
 import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -31,7 +32,7 @@ function useTaxes(): Tax[] | null | string {
             data.filter(isJsonObject).map((t) => ({ id: String(t.id ?? ''), name: String(t.name ?? '') })),
           );
       },
-      (e: unknown) => live && setTaxes(`Error: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => live && setTaxes(`Error: ${failureText(e)}`),
     );
     return () => {
       live = false;

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
-import { isJsonObject } from '../core/json';
+import { isJsonObject, textOf } from '../core/json';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
@@ -27,11 +27,10 @@ import {
 import { type ExpensesController, expensesController } from './expenses_controller';
 
 type Cell = string | number;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const date = (v: unknown) =>
   typeof v === 'string' && v !== '' ? transactionDateFormat(v, commonDateFormat()) : '';
 const party = (bill: unknown) =>
-  isJsonObject(bill) && isJsonObject(bill.partyData) ? text(bill.partyData.name) : '';
+  isJsonObject(bill) && isJsonObject(bill.partyData) ? textOf(bill.partyData.name) : '';
 
 function cells(kind: TransactionKind, row: Record<string, unknown>, places: number): Cell[] {
   const amount = (v: unknown) => (v === undefined || v === null ? '0' : decimalString(String(v), places));
@@ -39,21 +38,21 @@ function cells(kind: TransactionKind, row: Record<string, unknown>, places: numb
     return [
       date(row.invoice_date),
       party(row),
-      text(row.payment_type),
+      textOf(row.payment_type),
       amount(row.total_items_amount),
       amount(row.total_paid_amount),
       amount(row.balance_due),
-      text(row.description),
+      textOf(row.description),
     ];
   const bill = isJsonObject(row.expenseData) ? row.expenseData : {};
   return [
     date(bill.invoice_date),
-    text(bill.invoice_number),
+    textOf(bill.invoice_number),
     party(bill),
-    text(row.quantity),
-    text(row.purchase_price),
+    textOf(row.quantity),
+    textOf(row.purchase_price),
     amount(row.item_total_amount),
-    text(bill.description),
+    textOf(bill.description),
   ];
 }
 

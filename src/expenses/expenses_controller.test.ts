@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { sentBackWhole } from '../../fake-backend/sent_back';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -9,6 +10,7 @@ import {
   toasts,
   until,
 } from '../../fake-backend/testing';
+import { registerShellControllers } from '../app/shell_registrations';
 import { setCurrentFirm } from '../core/current_firm';
 import { localDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
@@ -22,7 +24,6 @@ import { SharedPrefs } from '../platform/shared_prefs';
 import { GeneralSettingsController } from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import { registerShellControllers } from '../shell/shell_registrations';
 import type { ExpenseBillEditor } from './expense_bill_editor';
 import { ExpensesController, expensesController } from './expenses_controller';
 
@@ -557,6 +558,43 @@ describe('loading and patching a stored bill', () => {
       ).toEqual(stored);
     },
   );
+
+  it('a stored paid amount finer than paise goes back as stored beside its row, until a row changes', async () => {
+    stand().store.table('parties').push({ id: 'pe1', firm_id: '21', name: 'Asha Stores' });
+    const stored = {
+      ...discountedBill([1, 100, 0, 0, 0]),
+      total_paid_amount: 50.125,
+      balance_due: 49.875,
+      payments: [{ payment_type: 'cash', amount: 50.125 }],
+    };
+    stand().store.table('expenses').push(structuredClone(stored));
+    const c = controller();
+    const reply = await new BaseApiServices().getWithoutBody<{ data: JsonMap[] }>(
+      `${AppUrl.expenseCategoryTransaction}/ec1`,
+    );
+    await c.bill.editExpensesCategory(reply.data.data[0]);
+    c.bill.linesShown();
+    c.bill.calculateTotalAmount();
+    expect([c.bill.paidAmountController.text, c.bill.balanceDueController.text]).toEqual([
+      '50.125',
+      '49.875',
+    ]);
+    await c.bill.updateExpenseCategory('eb1');
+    sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/expenses/eb1')[0].body, {
+      joins: ['expenseCategoryData'],
+      left: {
+        id: 'the bill’s own id goes in the address',
+        payment_term_id: 'a bill without GST sends no empty term',
+        transaction_discount_amount: 'an update sends no bill discount',
+        transaction_discount_percentage: 'an update sends no bill discount',
+      },
+    });
+    // A row typed: paid is the rows' sum at two decimals again.
+    c.bill.paymentAmountTyped(0, '50.125');
+    expect(c.bill.paidAmountController.text).toBe('50.125');
+    c.bill.paymentAmountTyped(0, '50.5');
+    expect([c.bill.paidAmountController.text, c.bill.balanceDueController.text]).toEqual(['50.50', '49.50']);
+  });
 
   it('empties what the stored bill does not have', async () => {
     const c = controller();

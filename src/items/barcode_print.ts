@@ -1,5 +1,7 @@
 // Printing the label rows: compose the PDF, hand it to the print service, and report a failure
 // as "Failed to generate PDF: " with its reason.
+
+import { failureText } from '../core/failure/endings';
 import { printService } from '../platform/print';
 import type { BarCodeController } from './barcode_controller';
 import { getLabelSizeFromString } from './barcode_labels';
@@ -16,7 +18,7 @@ export async function generateAndPrintPDF(
     const bytes = await compose(controller.labelRows, size);
     await printService.printPdf(bytes, 'labels.pdf');
   } catch (e) {
-    controller.snack.show(`Failed to generate PDF: ${e instanceof Error ? e.message : String(e)}`, {
+    controller.snack.show(`Failed to generate PDF: ${failureText(e)}`, {
       title: 'Error',
     });
   }

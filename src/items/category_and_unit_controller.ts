@@ -3,8 +3,14 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally, endRequestCentrally, failureMessage, OOPS } from '../core/failure/endings';
-import { readTypedNumber, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
+import {
+  endCentrally,
+  endRequestCentrally,
+  failureMessage,
+  failureText,
+  OOPS,
+} from '../core/failure/endings';
+import { readTypedNumber, TOO_LARGE_MESSAGE, trimmedOrLoaded } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, stringOrEmpty } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -116,7 +122,7 @@ export class CategoryAndUnitController {
     } catch (e) {
       if (ticket !== this.unitListTicket) return;
       runInAction(() => {
-        this.unitListError = `Error: ${e instanceof Error ? e.message : OOPS}`;
+        this.unitListError = `Error: ${failureText(e)}`;
       });
     } finally {
       if (ticket === this.unitListTicket) runInAction(() => (this.unitListLoading = false));
@@ -459,7 +465,7 @@ export class CategoryAndUnitController {
    * name the dialog opened with) goes back as stored. Gives true when the dialog may close.
    */
   async editCategory(id: string, typed: string, stored?: string): Promise<boolean> {
-    const name = typed === stored ? stored : typed.trim();
+    const name = trimmedOrLoaded(typed, stored);
     if (name.trim() === '') {
       showError('Category name cannot be empty');
       return false;

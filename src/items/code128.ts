@@ -1,5 +1,7 @@
 // Plain Code 128 (code sets A, B and C, no GS1, no escapes) through bwip-js, loaded on first
 // use: the bar pattern that the PDF and the screen both draw.
+
+import { CustomException } from '../core/failure/custom_exception';
 import { code128Problem } from './barcode_labels';
 
 /** The widths of bars and spaces, in modules, starting with a bar. */
@@ -18,7 +20,7 @@ let loaded: Promise<Code128> | null = null;
 
 function check(code: string): void {
   const problem = code128Problem(code);
-  if (problem) throw new Error(problem);
+  if (problem) throw new CustomException(problem);
 }
 
 export function loadCode128(): Promise<Code128> {

@@ -2,7 +2,7 @@
 // last is shown; an older reply arriving later is dropped.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { endCentrally } from '../core/failure/endings';
-import type { JsonMap } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 
@@ -70,15 +70,10 @@ export interface ExportColumn {
   cell: (item: JsonMap) => string;
 }
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-const member = (name: string) => (item: JsonMap) => text(item[name]);
+const member = (name: string) => (item: JsonMap) => textOf(item[name]);
 const nested = (outer: string, name: string) => (item: JsonMap) => {
   const o = item[outer];
-  return typeof o === 'object' && o !== null ? text((o as JsonMap)[name]) : '';
+  return typeof o === 'object' && o !== null ? textOf((o as JsonMap)[name]) : '';
 };
 
 export const EXPORT_COLUMNS: ExportColumn[] = [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sentBackWhole } from '../../fake-backend/sent_back';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -299,6 +300,37 @@ describe('godown save, share and delete', () => {
         .store.table('godowns')
         .find((r) => r.id === 'gd-9'),
     ).toMatchObject({ ...stored, ...written });
+  });
+
+  it('a postal code stored as a text that is no number goes back as stored; one typed over it is read', async () => {
+    const stored: JsonMap = {
+      id: 'gd-8',
+      firm_id: '21',
+      name: 'Hill Store',
+      type: 'godown',
+      is_main_godown: false,
+      email_id: 'hill@example.com',
+      phone_number: '+919812345671',
+      pincode: '560 002',
+    };
+    stand()
+      .store.table('godowns')
+      .push({ ...stored, id: 'gd-8' });
+    const c = goddownController();
+    await c.godownListApi();
+    c.fillGodownForm(c.godownList.find((r) => r.id === 'gd-8')!);
+    expect(c.godownPincodeController.text).toBe('560 002');
+    await c.editGodown('gd-8');
+    sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/godowns/gd-8')[0].body, {
+      left: {
+        id: 'the godown’s own id goes in the address',
+        firm_id: 'an edit names no firm; the godown keeps its own',
+      },
+    });
+    c.godownPincodeController.setText('560 003');
+    expect(c.godownFormBody()).toBeNull();
+    c.godownPincodeController.setText('560003');
+    expect(c.godownFormBody()).toMatchObject({ pincode: 560003 });
   });
 
   it('sends no postal code for a godown that had none', async () => {

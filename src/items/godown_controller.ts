@@ -20,7 +20,7 @@ import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
-import { returnToTabletPage } from '../shell/tablet_page_request';
+import { returnToTabletPage, TabletPages } from '../platform/tablet_page_request';
 import { anyRefusedTooLarge, TextEditingController } from '../widgets/text_editing_controller';
 import {
   ALL_GODOWNS,
@@ -44,7 +44,7 @@ import {
 import { GodownViews } from './items_views';
 
 /** The tablet shell's page of the godown screens. */
-export const GODOWN_TABLET_PAGE = 3;
+export const GODOWN_TABLET_PAGE = TabletPages.godowns;
 
 /**
  * Back to the godown page: the tablet shell on its godown page, or the phone's godown page
@@ -121,6 +121,8 @@ export class GoddownController {
   godownTaxIdController = new TextEditingController();
   godownAddressController = new TextEditingController();
   godownPincodeController = new TextEditingController();
+  /** The postal code of the godown in the form as it was loaded; null while adding. */
+  loadedPincode: number | string | null = null;
   godownPhone = '';
 
   // Requests in flight: each action ignores taps while its own runs.
@@ -432,6 +434,7 @@ export class GoddownController {
     this.godownTaxIdController.clear();
     this.godownAddressController.clear();
     this.godownPincodeController.clear();
+    this.loadedPincode = null;
     this.godownPhone = '';
     this.selectedGodownType = '';
     this.editedIsMainGodown = false;
@@ -445,6 +448,7 @@ export class GoddownController {
     this.godownAddressController.setText(g.address);
     this.godownPhone = g.phoneNumber;
     this.godownPincodeController.setText(g.pincodeText);
+    this.loadedPincode = g.storedPincode;
     this.selectedGodownType = g.type;
     // The stored flag goes back as stored; a record without one is the main godown by its type.
     this.editedIsMainGodown = g.storedMainFlag ?? (g.isMainGodown || g.type === MAIN_GODOWN);
@@ -465,6 +469,7 @@ export class GoddownController {
       gstin: this.godownTaxIdController.text,
       address: this.godownAddressController.text,
       pincode: this.godownPincodeController.text,
+      loadedPincode: this.loadedPincode,
     });
   }
 

@@ -1,8 +1,8 @@
 // The godown record, the transfer row, and the bodies and addresses of the godown and transfer
 // requests: pure functions that the godown controller and its tests share.
 import { formatDate, parseDateTime, wireDate, wireDay } from '../core/format/dates';
-import { FIELD_PLACES, readTypedNumber } from '../core/format/typed_number';
-import type { JsonMap } from '../core/json';
+import { FIELD_PLACES, readOrLoaded, readTypedNumber } from '../core/format/typed_number';
+import { type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 export const MAIN_GODOWN = 'main_godown';
@@ -17,7 +17,6 @@ export const GODOWN_TYPES: readonly (readonly [string, string])[] = [
   ['others', 'Others'],
 ];
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** One godown as the list reads it. An absent postal code stays absent (null). */
@@ -34,7 +33,7 @@ export class ManageGodownModel {
     readonly id: string,
     /** The stored main-godown flag when the record holds one; an edit sends it back. */
     readonly storedMainFlag: boolean | null = null,
-    /** A postal code the record holds as a text of digits, shown as it is. */
+    /** A postal code the record holds as a text, shown as it is. */
     readonly storedPincodeText: string | null = null,
   ) {}
 
@@ -42,22 +41,27 @@ export class ManageGodownModel {
     const pin = j.pincode;
     return new ManageGodownModel(
       j.is_main_godown === true,
-      text(j.name),
-      text(j.email_id),
-      text(j.gstin),
-      text(j.address),
-      text(j.phone_number),
+      textOf(j.name),
+      textOf(j.email_id),
+      textOf(j.gstin),
+      textOf(j.address),
+      textOf(j.phone_number),
       typeof pin === 'number' && Number.isFinite(pin) ? pin : null,
-      text(j.type),
-      text(j.id),
+      textOf(j.type),
+      textOf(j.id),
       typeof j.is_main_godown === 'boolean' ? j.is_main_godown : null,
-      typeof pin === 'string' && /^\d+$/.test(pin) ? pin : null,
+      typeof pin === 'string' ? pin : null,
     );
   }
 
   /** The postal code as the form shows it: empty when the record has none. */
   get pincodeText(): string {
     return this.storedPincodeText ?? (this.pincode === null ? '' : String(this.pincode));
+  }
+
+  /** The postal code as the record holds it (a number or a text), or null when it has none. */
+  get storedPincode(): number | string | null {
+    return this.storedPincodeText ?? this.pincode;
   }
 }
 
@@ -75,12 +79,18 @@ export interface GodownForm {
   gstin: string;
   address: string;
   pincode: string;
+  /** The postal code of the godown being edited as it was loaded; none while adding. */
+  loadedPincode?: unknown;
 }
+
+/** A typed postal code as the number it is, or null when it is none. */
+const pincodeOf = (text: string): number | null => (/^\d+(\.\d+)?$/.test(text) ? Number(text) : null);
 
 /**
  * The godown body, keys in order; the optional three only when filled. The godown's own main
- * flag goes with it, so an edit never demotes the main godown. A postal code that is no
- * number gives null (nothing may be sent).
+ * flag goes with it, so an edit never demotes the main godown. A postal code still shown as
+ * loaded goes back as loaded where reading it would change or refuse it ("560 002"); a typed
+ * one that is no number gives null (nothing may be sent).
  */
 export function godownBody(f: GodownForm): JsonMap | null {
   const body: JsonMap = {
@@ -93,8 +103,9 @@ export function godownBody(f: GodownForm): JsonMap | null {
   if (f.gstin !== '') body.gstin = f.gstin;
   if (f.address !== '') body.address = f.address;
   if (f.pincode !== '') {
-    if (!/^\d+(\.\d+)?$/.test(f.pincode)) return null;
-    body.pincode = Number(f.pincode);
+    const pincode = readOrLoaded(f.pincode, f.loadedPincode, pincodeOf);
+    if (pincode === null) return null;
+    body.pincode = pincode;
   }
   return body;
 }
@@ -111,9 +122,9 @@ export class GetGodownModel {
   ) {}
 
   static fromJson(j: JsonMap): GetGodownModel {
-    const name = (g: unknown) => (typeof g === 'object' && g !== null ? text((g as JsonMap).name) : '');
+    const name = (g: unknown) => (typeof g === 'object' && g !== null ? textOf((g as JsonMap).name) : '');
     return new GetGodownModel(
-      text(j.id),
+      textOf(j.id),
       typeof j.transfer_date === 'string' ? j.transfer_date : null,
       name(j.fromGodown),
       name(j.toGodown),
@@ -177,7 +188,7 @@ export function transferRow(name: string, id: string, item: JsonMap, quantity: n
   const row: JsonMap = { name, item_id: id, quantity };
   const base = item.baseUnit;
   if (typeof base === 'object' && base !== null && (base as JsonMap).id != null)
-    row.unit_id = text((base as JsonMap).id);
+    row.unit_id = textOf((base as JsonMap).id);
   if (item.item_code != null && item.item_code !== '') row.item_code = item.item_code;
   if (item.stock_total_quantity != null) row.stock_total_quantity = item.stock_total_quantity;
   return row;

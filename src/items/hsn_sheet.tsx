@@ -14,8 +14,7 @@ import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { itemsController } from './items_controller';
 import type { HsnSheetProps } from './items_views';
 import './items.css';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+import { textOf } from '../core/json';
 
 export const HsnSheet = observer(function HsnSheet({ title, kind, onPicked }: HsnSheetProps) {
   const [items] = useState(itemsController);
@@ -52,12 +51,12 @@ export const HsnSheet = observer(function HsnSheet({ title, kind, onPicked }: Hs
             type="button"
             className="hsn-row"
             onClick={() => {
-              onPicked(text(row.code), text(row.id), row);
+              onPicked(textOf(row.code), textOf(row.id), row);
               navigator.back();
             }}
           >
-            <div className="code">{text(row.code)}</div>
-            <div className="description">{text(row.description)}</div>
+            <div className="code">{textOf(row.code)}</div>
+            <div className="description">{textOf(row.description)}</div>
           </button>
         )}
       />

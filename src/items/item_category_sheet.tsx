@@ -16,9 +16,7 @@ import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_view
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { CategoryAndUnitController } from './category_and_unit_controller';
 import './items.css';
-import type { JsonMap } from '../core/json';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { type JsonMap, stringOrEmpty } from '../core/json';
 
 function categoryController(): CategoryAndUnitController {
   return registry.put(CategoryAndUnitController, () => new CategoryAndUnitController());
@@ -43,7 +41,7 @@ export const ItemCategorySheet = observer(function ItemCategorySheet() {
       <Virtuoso
         style={{ height: '100%' }}
         data={c.categoryList}
-        computeItemKey={(i, row) => text(row.id) || `row-${i}`}
+        computeItemKey={(i, row) => stringOrEmpty(row.id) || `row-${i}`}
         itemContent={(_i, row) => <CategoryRow c={c} row={row} />}
       />
     );
@@ -105,8 +103,8 @@ const CategoryRow = observer(function CategoryRow({
   c: CategoryAndUnitController;
   row: JsonMap;
 }) {
-  const id = text(row.id);
-  const name = text(row.name);
+  const id = stringOrEmpty(row.id);
+  const name = stringOrEmpty(row.name);
   return (
     <div className="sheet-row" data-testid="category-row">
       <input

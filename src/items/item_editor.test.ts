@@ -7,9 +7,9 @@ import { device, FakeDevice, WebDevice } from '../platform/device';
 import { filePicker, MemoryFilePicker, type PickedFile } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { MemoryScanner, scanner } from '../platform/scanner';
+import { tabletPageRequest } from '../platform/tablet_page_request';
 import { installAdvancedPosLinks } from '../pos/advanced/advanced_pos_links';
 import { installQuickBillingActions } from '../pos/quick/quick_billing_actions';
-import { tabletPageRequest } from '../shell/tablet_page_request';
 import { returnAfterCreate, returnToItemsPage } from './item_editor_return';
 import { type ItemsController, itemsController } from './items_controller';
 

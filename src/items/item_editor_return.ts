@@ -3,8 +3,8 @@
 import { notInstalled } from '../platform/hooks';
 import { navigator, type View } from '../platform/navigator';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
+import { returnToTabletPage, TabletPages } from '../platform/tablet_page_request';
 import { ShellViews } from '../shell/shell_views';
-import { returnToTabletPage } from '../shell/tablet_page_request';
 
 export const ADD_ITEM_TO_SALE = 'addItemToSale';
 export const QUICK_BILL = 'quickBill';
@@ -19,7 +19,7 @@ export const pointOfSaleLinks = {
 
 /** The phone tab and the tablet page that show the items. */
 export const PHONE_ITEMS_TAB = 1;
-export const TABLET_ITEMS_PAGE = 2;
+export const TABLET_ITEMS_PAGE = TabletPages.items;
 
 /**
  * The items page: below 850 a fresh phone shell on its items tab as the only page; from 850

@@ -7,11 +7,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
 import { firmSettings } from '../core/firm_settings';
-import { AppUrl, seg } from '../core/network/app_url';
+import { tagDetailUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { useShownAgain } from '../platform/navigator_view';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { AreaViews } from '../shell/menu_model';
 import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -24,6 +23,7 @@ import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
+import { viewFromTable } from '../widgets/loaded_view';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FullHeightContainer } from '../widgets/shimmer';
@@ -32,6 +32,13 @@ import { ItemCard, stopTap, TagChip } from './item_card';
 import { ALL_GODOWNS, type ItemsController, itemsController } from './items_controller';
 import { type Datum, numberText } from './items_model';
 import { ItemsViews } from './items_views';
+
+/** The settings page, whose area's table of views loads with it. */
+const settingsMain = () =>
+  viewFromTable('SettingsMain', () =>
+    import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
+  );
+
 import './items.css';
 
 export const ItemScreen = observer(function ItemScreen() {
@@ -83,7 +90,7 @@ export const ItemScreen = observer(function ItemScreen() {
   const actions = (
     <div className="items-top-actions">
       {general.godownManagementAndStockTransfer && <GodownFilter items={items} />}
-      <IonButton fill="clear" aria-label="Settings" onClick={() => navigator.to(AreaViews.settings())}>
+      <IonButton fill="clear" aria-label="Settings" onClick={() => navigator.to(settingsMain())}>
         <IonIcon slot="icon-only" icon={settingsOutline} />
       </IonButton>
     </div>
@@ -285,7 +292,7 @@ const ItemRow = observer(function ItemRow({ item, items }: { item: Datum; items:
           count={tags}
           onTap={() =>
             openDropDownSheet({
-              url: `${AppUrl.baseUrl}/tags/tag-detail/${seg(id)}`,
+              url: tagDetailUrl(id),
               heading: 'Tags',
               type: '',
               showSearch: false,

@@ -22,9 +22,7 @@ import {
   SECONDARY_UNIT_PROMPT,
 } from './category_and_unit_controller';
 import './items.css';
-import type { JsonMap } from '../core/json';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+import { type JsonMap, textOf } from '../core/json';
 
 function unitController(): CategoryAndUnitController {
   return registry.put(CategoryAndUnitController, () => new CategoryAndUnitController());
@@ -141,8 +139,8 @@ function UnitEntry({
   onChoose: () => void;
 }) {
   const [actions, setActions] = useState(false);
-  const id = text(unit.id);
-  const name = text(unit.name);
+  const id = textOf(unit.id);
+  const name = textOf(unit.name);
   const refresh = () => void c.refreshUnits();
   if (actions)
     return (
@@ -238,9 +236,9 @@ const ConversionSection = observer(function ConversionSection({ c }: { c: Catego
           {c.unitConversions.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: saved conversions have no id of their own here
             <div className="conversion-row" key={i}>
-              <span>{`1 ${text((r.baseUnit as JsonMap | undefined)?.name)} =`}</span>
-              <span>{text(r.conversion_rate)}</span>
-              <span>{text((r.secondaryUnit as JsonMap | undefined)?.name)}</span>
+              <span>{`1 ${textOf((r.baseUnit as JsonMap | undefined)?.name)} =`}</span>
+              <span>{textOf(r.conversion_rate)}</span>
+              <span>{textOf((r.secondaryUnit as JsonMap | undefined)?.name)}</span>
             </div>
           ))}
         </div>

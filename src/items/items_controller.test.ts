@@ -60,10 +60,10 @@ describe('items list', () => {
     expect(itemRequests()[1].query).toEqual({ page: '0', filter: '{"where":{"searchTerm":"a&b+c#d"}}' });
   });
 
-  it('takes "data": null as an empty page; a bad record fails the reply and keeps the page', async () => {
+  it('takes "data": null as an empty page; a reply that is no list fails and keeps the page', async () => {
     const c = await loaded();
     const shown = c.pageItems;
-    stand().failNext('GET', '/api/items', 200, { data: [{ id: 7, name: 'x' }], totalCount: 1 });
+    stand().failNext('GET', '/api/items', 200, { data: { id: 'x' }, totalCount: 1 });
     await c.itemsListApi();
     expect(c.itemsError).toBe(OOPS);
     expect(toasts()).toEqual([OOPS]);
@@ -73,6 +73,23 @@ describe('items list', () => {
     await c.itemsListApi();
     expect(c.itemsError).toBe('');
     expect(c.pageItems).toEqual([]);
+  });
+
+  it('one odd record hides no other: a code stored as a number reads, a record that cannot is left out', async () => {
+    const c = await loaded();
+    const rows = [
+      { id: 'a', name: 'Tea', item_code: 501 },
+      { id: 'b', name: 'Odd', isActive: 'yes' },
+      { id: 'c', name: 'Salt' },
+    ];
+    stand().failNext('GET', '/api/items', 200, { data: rows, totalCount: 3 });
+    await c.itemsListApi();
+    expect(c.itemsError).toBe('');
+    expect(toasts()).toEqual([]);
+    expect(c.pageItems.map((d) => [d.id, d.item_code])).toEqual([
+      ['a', '501'],
+      ['c', null],
+    ]);
   });
 
   it('applies only the reply to the latest request, which also ends the loading', async () => {
@@ -153,7 +170,7 @@ describe('live updates', () => {
     await joinedLink(stand());
     const emit = (event: string, payload: unknown) => stand().emit('21', event, payload);
     emit('ItemCreated', { id: 'new', name: 'Fresh' });
-    emit('ItemCreated', { id: 5 });
+    emit('ItemCreated', { id: [5] });
     emit('ItemUpdated', { id: 'item-2', name: 'Renamed' });
     emit('ItemDeleted', { id: 'item-1' });
     emit('ItemDeleted', { id: 'not-shown' });

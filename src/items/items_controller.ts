@@ -11,7 +11,7 @@ import {
   failureMessage,
   OOPS,
 } from '../core/failure/endings';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, readableRows } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { isHttpFailure } from '../core/network/http';
@@ -290,7 +290,7 @@ export class ItemsController {
       if (!isJsonObject(body)) throw new Error('list reply is no object');
       const data = body.data ?? [];
       if (!Array.isArray(data)) throw new Error('"data" is no list');
-      const items = data.map((e) => {
+      const items = readableRows(data, (e) => {
         if (!isJsonObject(e)) throw new Error('item is no object');
         return Datum.fromJson(e);
       });

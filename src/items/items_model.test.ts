@@ -16,11 +16,11 @@ describe('item record', () => {
     ['a number under "created_at"', { created_at: 5 }, 'created_at'],
     ['a number in "tagIds"', { tagIds: ['a', 3] }, 'tagIds'],
     ['a price sent as text', { sale_price: '120' }, 'sale_price'],
-    ['a numeric item id', { id: 7 }, 'id'],
+    ['a flag where a text belongs', { id: true }, 'id'],
     ['a bool that is text', { isActive: 'true' }, 'isActive'],
     ['a list under "Tax"', { Tax: [] }, 'Tax'],
     ['a layer that is not an object', { stock_layers: [1] }, 'stock_layers'],
-    ['a bad key inside the base unit', { baseUnit: { name: 1 } }, 'name'],
+    ['a bad key inside the base unit', { baseUnit: { name: [] } }, 'name'],
   ])('fails the whole read on %s', (_label, extra, key) => {
     expect(() => Datum.fromJson({ id: 'i1', ...extra })).toThrow(RecordReadError);
     try {
@@ -28,6 +28,11 @@ describe('item record', () => {
     } catch (e) {
       expect((e as RecordReadError).key).toBe(key);
     }
+  });
+
+  it('reads a code, a name or an id stored as a number as its digits', () => {
+    const d = Datum.fromJson({ id: 7, item_code: 501, name: 42, baseUnit: { id: 3, name: 'Box' } });
+    expect([d.id, d.item_code, d.name, d.baseUnit?.id]).toEqual(['7', '501', '42', '3']);
   });
 
   it.each([

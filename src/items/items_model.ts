@@ -1,8 +1,9 @@
 // The item record as the back end sends it, with its nested tax, unit, picture and stock-layer
 // records. Each record is read by one table of its keys: a key of the wrong JSON type fails the
-// whole read, a missing or null key gives the key's empty value. Fields keep the wire names.
+// whole read (a number where a text belongs is read as its digits), a missing or null key gives
+// the key's empty value. Fields keep the wire names.
 import { isUtcDate, parseDateTime } from '../core/format/dates';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, scalarText } from '../core/json';
 
 /** A record that does not read: the first key whose value has the wrong type. */
 export class RecordReadError extends Error {
@@ -151,7 +152,8 @@ function readValue(key: string, kind: Kind, v: unknown): unknown {
   switch (kind) {
     case 'text':
       if (absent) return null;
-      return typeof v === 'string' ? v : fail();
+      // A code or name stored as a number is read as its digits.
+      return scalarText(v) ?? fail();
     case 'number':
     case 'layerId':
       if (absent) return null;

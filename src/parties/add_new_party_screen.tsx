@@ -66,7 +66,6 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
       showError(problem);
       return;
     }
-    form.nameController.setText(form.nameController.text.trim());
     if (partyMap) await form.editpartyapi(String(partyMap.id ?? ''));
     else await form.addPartyApi(callerTag);
   };
@@ -146,7 +145,7 @@ export const AddNewPartyScreen = observer(function AddNewPartyScreen({
                 readOnly
                 readonlyOntap={() =>
                   openDropDownSheet({
-                    url: `${AppUrl.baseUrl}${AppUrl.commongsttype}`,
+                    url: AppUrl.commongsttype,
                     heading: 'Tax Type',
                     type: '',
                     showSearch: true,

@@ -91,7 +91,6 @@ describe('party list', () => {
   });
 
   it.each([
-    ['a party that does not read', { data: [{ id: 7 }], totalCount: 1 }],
     ['a count that is no integer', { data: [], totalCount: '0' }],
     ['no object', '<html>proxy</html>'],
   ])('keeps the page and says "Oops" on %s', async (_label, body) => {
@@ -103,6 +102,22 @@ describe('party list', () => {
     expect(c.partyList).toBe(shown);
     expect(c.partyTotalCount).toBe(12);
     expect(toasts()).toEqual([OOPS]);
+  });
+
+  it('one odd party hides no other: a number where a text belongs reads, a party that cannot is left out', async () => {
+    const c = partyController();
+    const rows = [
+      { id: 'p1', name: 501, phone_number: 9876543210 },
+      { id: 'p2', name: 'Odd', is_credit_limit: 'yes' },
+      { id: 'p3', name: 'Asha Stores' },
+    ];
+    stand().failNext('GET', '/api/party', 200, { data: rows, totalCount: 3 });
+    await c.partyGetAPI();
+    expect(toasts()).toEqual([]);
+    expect(c.partyList.map((p) => [p.id, p.name, p.phone_number])).toEqual([
+      ['p1', '501', '9876543210'],
+      ['p3', 'Asha Stores', null],
+    ]);
   });
 
   it('applies only the reply to the latest request', async () => {

@@ -6,7 +6,7 @@
 import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, failureMessage } from '../core/failure/endings';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, readableRows } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -289,7 +289,7 @@ function readPage(body: unknown): { parties: Datum[]; totalCount: number } {
   if (!isJsonObject(body)) throw new Error('list reply is no object');
   const data = body.data ?? [];
   if (!Array.isArray(data)) throw new Error('"data" is no list');
-  const parties = data.map((e) => Datum.fromJson(e));
+  const parties = readableRows(data, (e) => Datum.fromJson(e));
   const total = body.totalCount;
   if (typeof total !== 'number' || !Number.isInteger(total)) throw new Error('"totalCount" is no integer');
   return { parties, totalCount: total };

@@ -12,6 +12,7 @@ import {
   readOrLoaded,
   refuseTooLarge,
   tooLargeOr,
+  trimmedOrLoaded,
   typedFigure,
 } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
@@ -121,6 +122,8 @@ export class PartyForm {
   // loaded, so a limit stored with a decimal part, or a balance of more digits than a typed
   // number carries (0.1 + 0.2), saves unchanged.
   private loadedFigures: Partial<Record<PartyFigure, unknown>> = {};
+  // The stored name, sent back with the blanks around it while the name input shows it.
+  private loadedName: unknown = undefined;
   // The stored tax type id, sent back while no tax type shows (its look-up failed, or the list
   // no longer holds it) so an edit does not empty it.
   private storedGstTypeId: unknown = null;
@@ -136,6 +139,7 @@ export class PartyForm {
       | 'storedOpeningAsOf'
       | 'storedLoyaltyAsOf'
       | 'loadedFigures'
+      | 'loadedName'
       | 'storedGstTypeId'
       | 'formTicket'
       | 'editLoad'
@@ -148,6 +152,7 @@ export class PartyForm {
         storedOpeningAsOf: false,
         storedLoyaltyAsOf: false,
         loadedFigures: false,
+        loadedName: false,
         storedGstTypeId: false,
         formTicket: false,
         editLoad: false,
@@ -202,6 +207,7 @@ export class PartyForm {
     this.storedOpeningAsOf = null;
     this.storedLoyaltyAsOf = null;
     this.loadedFigures = {};
+    this.loadedName = undefined;
     this.storedGstTypeId = null;
     this.birthDate = null;
     this.anniversaryDay = null;
@@ -241,6 +247,7 @@ export class PartyForm {
     this.sundryChoice = sundryTypeOf(party.sundry_type) ?? SundryType.debtor;
     this.pincodeController.setText(scalarTextOrEmpty(party.pincode));
     this.nameController.setText(scalarTextOrEmpty(party.name));
+    this.loadedName = party.name;
     this.birthDate = calendarDate(party.dob_date);
     this.anniversaryDay = calendarDate(party.anniversary_date);
     this.creditLimitController.setText(scalarTextOrEmpty(party.credit_limit_amount));
@@ -446,7 +453,7 @@ export class PartyForm {
     const pincode = this.pincodeController.text;
     if (pincode !== '') body.pincode = typedFigure(pincode);
     whenSet('gstin', this.gstinController.text);
-    body.name = this.nameController.text;
+    body.name = trimmedOrLoaded(this.nameController.text, this.loadedName);
     whenSet('phone_number', this.fullPhone);
     if (this.birthDate) body.dob_date = wireDate(this.birthDate);
     if (this.anniversaryDay) body.anniversary_date = wireDate(this.anniversaryDay);
@@ -544,7 +551,8 @@ export class PartyForm {
       this.showPartiesPage();
       return;
     }
-    // The older editors, quick billing and the cart open as plain frames until they land.
+    // The page the caller's area installed for a party added from it; a caller without one opens
+    // a plain frame titled after it.
     const link = partyAddReturns[callerTag];
     const data = isJsonObject(saved) ? saved.data : undefined;
     const view = link ? link(isJsonObject(data) ? data : null) : WidgetViews.frame(next.title);

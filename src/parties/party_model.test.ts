@@ -107,15 +107,20 @@ describe('party record', () => {
   });
 
   it.each([
-    ['a number where a text belongs', { name: 7 }],
+    ['a flag where a text belongs', { name: true }],
     ['text in "pincode"', { pincode: '560001' }],
     ['a text flag', { is_credit_limit: 'true' }],
     ['a tag id that is no text', { tagIds: [1] }],
     ['a reminder that is no object', { paymentReminder: ['r1'] }],
-    ['a reminder of the wrong kind', { paymentReminder: [{ status: 3 }] }],
-    ['a time stamp that is no text', { created_at: 12 }],
+    ['a reminder of the wrong kind', { paymentReminder: [{ status: [3] }] }],
+    ['a time stamp that is no text', { created_at: {} }],
   ])('fails the record on %s', (_label, json) => {
     expect(() => Datum.fromJson({ id: 'p', ...json })).toThrow(PartyReadError);
+  });
+
+  it('reads a name, a code or a number stored as a number as its digits', () => {
+    const d = Datum.fromJson({ id: 'p', name: 501, account_code: 12, phone_number: 9876543210 });
+    expect([d.name, d.account_code, d.phone_number]).toEqual(['501', '12', '9876543210']);
   });
 
   it('tells the two sides by their wire names only', () => {

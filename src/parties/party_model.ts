@@ -2,12 +2,12 @@
 // handles a party (the pickers of the document editors, the point of sale) passes the same JSON
 // object on, so the keys and value kinds read here are the one party format of the client.
 //
-// Reading is strict about kinds (a number where a text belongs fails the whole record) and
-// tolerant about the two time stamps (a text that is no date gives none). Numbers stay the JSON
-// numbers that came, and the values the client only carries ("as_of_date", the extra fields) are
+// Reading is strict about kinds (a flag or a list where a text belongs fails the whole record, a
+// number there is read as its digits) and tolerant about the two time stamps (a text that is no
+// date gives none). Numbers stay the JSON numbers that came, and the values the client only carries ("as_of_date", the extra fields) are
 // kept untouched.
 import { dateKind, formatDate, isUtcDate, parseDateTime, parseInstant } from '../core/format/dates';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, scalarText } from '../core/json';
 
 /** The failure text of the party requests that name none of their own. */
 export const SOMETHING_WRONG = 'Oops! Something Went Wrong.';
@@ -38,8 +38,10 @@ export const PARTY_FIELD_COUNT = 5;
 function text(j: JsonMap, key: string): string | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new PartyReadError(key, 'a text');
-  return v;
+  // A code or name stored as a number is read as its digits.
+  const t = scalarText(v);
+  if (t === undefined) throw new PartyReadError(key, 'a text');
+  return t;
 }
 
 function num(j: JsonMap, key: string): number | null {

@@ -17,7 +17,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { commonDateFormat, formatDate } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
-import { AppUrl, seg } from '../core/network/app_url';
+import { tagDetailUrl } from '../core/network/app_url';
 import { itemsController } from '../items/items_controller';
 import { openTagSheet } from '../items/items_views';
 import { TAG_BLUE } from '../items/tag_colour';
@@ -282,7 +282,7 @@ const PartyCard = observer(function PartyCard({ record, party }: { record: Datum
             style={{ color: tags > 0 ? 'green' : 'black' }}
             onClick={() =>
               openDropDownSheet({
-                url: `${AppUrl.baseUrl}/tags/tag-detail/${seg(id)}`,
+                url: tagDetailUrl(id),
                 heading: 'Tags',
                 type: '',
                 showSearch: false,

@@ -63,9 +63,8 @@ async function opened(stored: JsonMap) {
   return c.form;
 }
 
-/** Saves the form as the editor's Save does (the name trimmed first) and gives the body. */
+/** Saves the form as the editor's Save does and gives the body. */
 async function saved(form: Awaited<ReturnType<typeof opened>>, id: string): Promise<JsonMap> {
-  form.nameController.setText(form.nameController.text.trim());
   await form.editpartyapi(id);
   const [patch] = requestsTo(stand(), 'PATCH', `/api/party/${id}`);
   if (!patch) throw new Error('no PATCH');
@@ -118,6 +117,7 @@ describe('a party opened and saved unchanged', () => {
       { ...base, opening_balance: 0.1 + 0.2, loyalty_opening_balance: 0.1 + 0.7 },
       { additional_field_2: '7' },
     ],
+    ['with blanks around its name', { ...base, name: ' Ravi & Sons ' }, { additional_field_2: '7' }],
     [
       'with a credit limit of 5000.5 and as-of dates as days',
       { ...base, credit_limit_amount: 5000.5, as_of_date: '2025-03-05', loyalty_as_of_date: '05/03/2025' },
@@ -126,6 +126,12 @@ describe('a party opened and saved unchanged', () => {
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
     const body = await saved(await opened(stored), String(stored.id));
     expect(sharedPart(body, stored)).toEqual(sharedPart({ ...stored, ...written }, body));
+  });
+
+  it('a name typed over one stored with blanks goes without the blanks around it', async () => {
+    const form = await opened({ ...base, name: ' Ravi & Sons ' });
+    form.nameController.setText('  Ravi and Sons ');
+    expect((await saved(form, 'p-71')).name).toBe('Ravi and Sons');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import type { JsonMap } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -20,8 +20,6 @@ import {
   showDisableDialog,
   showPeriodDialog,
 } from './service_reminder_widgets';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function MenuOf({ label, entries }: { label: string; entries: [string, () => void][] }) {
   return (
@@ -110,7 +108,7 @@ export const ServiceRemainderPartyDetails = observer(function ServiceRemainderPa
         {c.partyRows.length === 0 ? (
           <NoDataImage />
         ) : (
-          c.partyRows.map((row, i) => <PartyCard key={text(row._id) || i} c={c} row={row} />)
+          c.partyRows.map((row, i) => <PartyCard key={textOf(row._id) || i} c={c} row={row} />)
         )}
         {/* Room below the last card for its menu. */}
         <div style={{ height: 140 }} />
@@ -126,25 +124,25 @@ export const ServiceRemainderPartyDetails = observer(function ServiceRemainderPa
 });
 
 const PartyCard = observer(function PartyCard({ c, row }: { c: ServiceRemainderController; row: JsonMap }) {
-  const reminderId = text(row.party_reminder_setting_id);
-  const itemId = text(row.item_id);
+  const reminderId = textOf(row.party_reminder_setting_id);
+  const itemId = textOf(row.item_id);
   return (
     <ReminderCard testId="party-reminder-card">
-      <RowWidget rowTitle={`${tr('partyName')} : `} rowValue={text(row.party_name)} />
-      <RowWidget rowTitle={`${tr('invoiceNumber')} : `} rowValue={text(row.invoice_no)} />
-      <RowWidget rowTitle={`${tr('lastService')} : `} rowValue={text(row.last_service_date)} />
-      <RowWidget rowTitle={`${tr('nextService')} : `} rowValue={text(row.next_service_date)} />
-      <RowWidget rowTitle={`${tr('status')} : `} rowValue={text(row.status)} />
+      <RowWidget rowTitle={`${tr('partyName')} : `} rowValue={textOf(row.party_name)} />
+      <RowWidget rowTitle={`${tr('invoiceNumber')} : `} rowValue={textOf(row.invoice_no)} />
+      <RowWidget rowTitle={`${tr('lastService')} : `} rowValue={textOf(row.last_service_date)} />
+      <RowWidget rowTitle={`${tr('nextService')} : `} rowValue={textOf(row.next_service_date)} />
+      <RowWidget rowTitle={`${tr('status')} : `} rowValue={textOf(row.status)} />
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
         <span style={{ flex: 1, fontSize: 18, fontWeight: 700 }}>{`${tr('actions')} : `}</span>
         <span style={{ flex: 1 }}>
           <MenuOf
-            label={`${text(row.party_name)} actions`}
+            label={`${textOf(row.party_name)} actions`}
             entries={[
               [
                 'edit',
                 () => {
-                  c.partyPeriodController.setText(text(row.service_period));
+                  c.partyPeriodController.setText(textOf(row.service_period));
                   showPeriodDialog(
                     c.partyPeriodController,
                     () => c.updatePartyReminderSettings(reminderId, itemId),

@@ -1,18 +1,13 @@
-// What the older editors put into other areas' tables: their list pages and the pages a party
-// added from an editor returns to. (Their e-mail shares come with their controllers.)
+// What the older editors put into other areas' tables: the pages a party added from an editor
+// returns to. (Their e-mail shares come with their controllers.)
 import { partyAddReturns } from '../parties/party_add_returns';
 import { EstimateChallanViews } from './estimate_challan/estimate_challan_views';
-import { perTypePages } from './per_type_views';
 import { SaleInvoiceViews } from './sale_invoice/sale_invoice_views';
 import { SaleReturnViews } from './sale_return/sale_return_views';
 
 export function installPerTypeLinks(): void {
-  perTypePages.saleInvoiceList = SaleInvoiceViews.list;
-  perTypePages.saleReturnList = SaleReturnViews.list;
   partyAddReturns['Sale Invoice'] = (party) => SaleInvoiceViews.editor(null, '', false, party);
   partyAddReturns['Sale Return'] = (party) => SaleReturnViews.editor(null, '', party);
-  perTypePages.estimationList = EstimateChallanViews.estimationMain;
-  perTypePages.deliveryChallanList = EstimateChallanViews.deliveryChallanMain;
   partyAddReturns['Sale Estimation'] = () => EstimateChallanViews.addEstimation();
   partyAddReturns.DeliveryChallan = () => EstimateChallanViews.addDeliveryChallan();
 }

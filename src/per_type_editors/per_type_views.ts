@@ -1,42 +1,22 @@
 // Screens and controllers: SaleListScreen — SaleInvoiceController; SaleReturnScreen — SaleReturnController;
 // AddItemToSale — its page's; PaymentList/Add — PaymentController; PaymentOutList/Out — PaymentOutController.
-// The pages of the older per-type editors, as saves, other areas and the harness open them. The
-// screens install their pages here when they land; until then the sale invoice list throws
-// (never a blank) and the estimate and challan lists are titled frames.
+// The pages of the older per-type editors, as saves, other areas and the harness open them.
 import type { JsonMap } from '../core/json';
 import type { LineMap } from '../core/ledger';
 import { lazyView, type View } from '../platform/navigator';
-
-/** Where the older screens put the makers of their pages. */
-export const perTypePages: {
-  saleInvoiceList: (() => View) | null;
-  estimationList: (() => View) | null;
-  deliveryChallanList: (() => View) | null;
-  saleReturnList: (() => View) | null;
-} = { saleInvoiceList: null, estimationList: null, deliveryChallanList: null, saleReturnList: null };
-
-const frame = (title: string): View =>
-  lazyView('PlainFrame', () => import('../widgets/plain_frame').then((m) => m.PlainFrame), { title });
+import { EstimateChallanViews } from './estimate_challan/estimate_challan_views';
+import { SaleInvoiceViews } from './sale_invoice/sale_invoice_views';
+import { SaleReturnViews } from './sale_return/sale_return_views';
 
 export const PerTypeViews = {
   /** The older sale invoice list, which reloads as it opens. */
-  saleInvoiceList(): View {
-    if (!perTypePages.saleInvoiceList) throw new Error('The older sale invoice list is not installed');
-    return perTypePages.saleInvoiceList();
-  },
+  saleInvoiceList: (): View => SaleInvoiceViews.list(),
   /** The estimate list, which loads its first page as it opens. */
-  estimationList(): View {
-    return perTypePages.estimationList?.() ?? frame('Estimate');
-  },
+  estimationList: (): View => EstimateChallanViews.estimationMain(),
   /** The delivery challan list, which loads its first page as it opens. */
-  deliveryChallanList(): View {
-    return perTypePages.deliveryChallanList?.() ?? frame('Delivery Challan');
-  },
+  deliveryChallanList: (): View => EstimateChallanViews.deliveryChallanMain(),
   /** The older sale return list, which reloads as it opens. */
-  saleReturnList(): View {
-    if (!perTypePages.saleReturnList) throw new Error('The older sale return list is not installed');
-    return perTypePages.saleReturnList();
-  },
+  saleReturnList: (): View => SaleReturnViews.list(),
   /** The older line screen of a page name: a new line, or the one loaded by `itemedit`. */
   addItemToSale: (pageName: string, lineData: LineMap | null = null): View =>
     lazyView('AddItemToSale', () => import('./shared/add_item_to_sale').then((m) => m.AddItemToSale), {

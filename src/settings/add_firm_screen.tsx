@@ -6,13 +6,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FIRST_PICKABLE, LAST_PICKABLE } from '../core/format/date_range_controller';
 import { shownInForm } from '../core/ledger';
-import { AppUrl, seg } from '../core/network/app_url';
+import { AppUrl } from '../core/network/app_url';
 import { inputKindOf } from '../core/settings/additional_fields';
 import { validateEmail as validateEmailMessage } from '../core/validation/validator';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
+import { stateCountryListUrl } from '../widgets/custom_state_country_field';
 import { allowPattern, CustomTextField, digitsOnly } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
@@ -290,7 +291,7 @@ export const AddFirmScreen = observer(function AddFirmScreen({
                 // The states are those of the signed-in company's country.
                 c.setCountryId(SharedPrefs.instance.getString(PrefKeys.storedCompanyCountryID) ?? '');
                 openDropDownSheet({
-                  url: `${AppUrl.getState}/${seg(c.countryId)}`,
+                  url: stateCountryListUrl('State', c.countryId),
                   heading: 'State',
                   type: '',
                   showSearch: true,

@@ -6,7 +6,7 @@ import { getCountry, getState } from '../core/common_api/common_api';
 import { setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../core/failure/endings';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -25,8 +25,6 @@ import { SettingstransactionController } from './settings_transaction_controller
 import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 class CompanyShapeError extends Error {}
 
 /** The pincode field's filter: digits only, at most six. */
@@ -35,7 +33,7 @@ export const PINCODE = /^\d{0,6}$/;
 /** The first element of the user default settings, or a shape failure. */
 function countryOf(d: UserDefaults): { name: string; id: string } {
   const country = d.country;
-  return country ? { name: text(country.name), id: text(country.id) } : { name: '', id: '' };
+  return country ? { name: textOf(country.name), id: textOf(country.id) } : { name: '', id: '' };
 }
 
 /**
@@ -140,7 +138,7 @@ export class CompanyController {
       if (!Array.isArray(data) || !data.every(isJsonObject)) throw new CompanyShapeError();
       if (ticket !== this.listRequest) return;
       runInAction(() => {
-        this.companyList = data.map((c) => ({ ...c, is_default: text(c.id) === this.currentSubCompanyId }));
+        this.companyList = data.map((c) => ({ ...c, is_default: textOf(c.id) === this.currentSubCompanyId }));
       });
     } catch (e) {
       endWithToast(e);
@@ -157,7 +155,7 @@ export class CompanyController {
     try {
       const defaults = await readUserDefaults();
       if (!defaults) return;
-      const id = text(defaults.subCompanyId);
+      const id = textOf(defaults.subCompanyId);
       runInAction(() => {
         this.currentSubCompanyId = id;
       });
@@ -342,7 +340,7 @@ export class CompanyController {
       await prefs.setString(PrefKeys.storedCompanyCountry, country.name || 'India');
       await prefs.setString(PrefKeys.storedCompanyCountryID, country.id);
       runInAction(() => {
-        this.currentSubCompanyId = text(defaults.subCompanyId);
+        this.currentSubCompanyId = textOf(defaults.subCompanyId);
       });
       registry.maybeFind(SocketController)?.joinChannelApi();
       await reloadSettingsControllers();
@@ -365,28 +363,28 @@ export class CompanyController {
 
   /** The card's "Edit Company": fills the form from the record, looks up its places, opens the page. */
   async prepareEdit(company: JsonMap): Promise<void> {
-    this.businessNameController.setText(text(company.name));
-    this.gstinController.setText(text(company.gstin));
-    this.emailController.setText(text(company.email_address));
-    this.phone = text(company.phone_number);
+    this.businessNameController.setText(textOf(company.name));
+    this.gstinController.setText(textOf(company.gstin));
+    this.emailController.setText(textOf(company.email_address));
+    this.phone = textOf(company.phone_number);
     try {
       let country = { name: '', id: '' };
-      const countryId = text(company.country);
+      const countryId = textOf(company.country);
       if (countryId !== '') {
         const found = (await getCountry(countryId)) as JsonMap[] | null;
         const first = Array.isArray(found) && isJsonObject(found[0]) ? found[0] : {};
-        country = { name: text(first.name), id: text(first.id) };
+        country = { name: textOf(first.name), id: textOf(first.id) };
       }
       runInAction(() => {
         this.countryName = country.name;
         this.countryId = country.id;
       });
       let state = { name: '', id: '' };
-      const stateId = text(company.state);
+      const stateId = textOf(company.state);
       if (stateId !== '') {
         const found = (await getState(this.countryId, stateId)) as JsonMap[] | null;
         const first = Array.isArray(found) && isJsonObject(found[0]) ? found[0] : {};
-        state = { name: text(first.name), id: text(first.id) };
+        state = { name: textOf(first.name), id: textOf(first.id) };
       }
       runInAction(() => {
         this.stateName = state.name;

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getCurrency } from '../core/common_api/common_api';
+import { failureText } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
 import { IonSelect } from '../widgets/ionic/ion_select';
 import { IonSelectOption } from '../widgets/ionic/ion_select_option';
@@ -28,7 +29,7 @@ export const CurrencyTileWidget = observer(function CurrencyTileWidget({
         if (live) setLoaded({ state: 'done', list: Array.isArray(data) ? data.filter(isJsonObject) : null });
       },
       (e: unknown) => {
-        if (live) setLoaded({ state: 'error', message: e instanceof Error ? e.message : String(e) });
+        if (live) setLoaded({ state: 'error', message: failureText(e) });
       },
     );
     return () => {

@@ -18,9 +18,7 @@ import { AppColors } from '../widgets/text_styles';
 import { type CompanyController, companyController } from './company_controller';
 import { SettingsViews } from './settings_views';
 import './settings.css';
-import type { JsonMap } from '../core/json';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { type JsonMap, textOf } from '../core/json';
 
 const RenameSheet = observer(function RenameSheet({
   c,
@@ -62,29 +60,29 @@ const CompanyCard = observer(function CompanyCard({
   company: JsonMap;
 }) {
   const current = company.is_default === true;
-  const id = text(company.id);
+  const id = textOf(company.id);
   return (
     <div className="settings-card company-card" data-testid="company-card">
       <div className="company-row">
         <IonIcon icon={businessOutline} className="hub-icon" aria-hidden="true" />
-        <span className="company-name">{text(company.name)}</span>
+        <span className="company-name">{textOf(company.name)}</span>
         {current && <span className="company-current">Current</span>}
         <IonButton
           size="small"
-          aria-label={`${tr('open')} ${text(company.name)}`}
+          aria-label={`${tr('open')} ${textOf(company.name)}`}
           disabled={c.isSaving}
           onClick={() => void c.changeCompany(id, undefined, current ? { isCurrentCompany: 'yes' } : {})}
         >
           {tr('open')}
         </IonButton>
       </div>
-      <div className="company-phone">{text(company.phone_number)}</div>
+      <div className="company-phone">{textOf(company.phone_number)}</div>
       {current && (
         <div className="company-actions">
           <IonButton
             fill="outline"
             size="small"
-            onClick={() => showEditCompanyBottomSheet(c, text(company.name), id)}
+            onClick={() => showEditCompanyBottomSheet(c, textOf(company.name), id)}
           >
             Rename Company Name
           </IonButton>
@@ -138,7 +136,7 @@ export const MyCompanies = observer(function MyCompanies() {
             {c.companyList.length === 0 ? (
               <NoDataImage />
             ) : (
-              c.companyList.map((company) => <CompanyCard key={text(company.id)} c={c} company={company} />)
+              c.companyList.map((company) => <CompanyCard key={textOf(company.id)} c={c} company={company} />)
             )}
           </div>
         </>

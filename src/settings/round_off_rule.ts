@@ -3,7 +3,7 @@
 // controllers hand it the transaction section on every load and save, and on every
 // "settingUpdated" of the current firm, so a change made on another device reaches the totals.
 
-import { isJsonObject } from '../core/json';
+import { isJsonObject, textOr } from '../core/json';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 
 export const ROUND_OFF_TYPES = ['upto', 'nearest', 'downto'] as const;
@@ -17,11 +17,6 @@ export interface RoundOffRule {
 }
 
 export const DEFAULT_ROUND_OFF: RoundOffRule = { type: 'nearest', value: 1 };
-
-/** The text form of a member, or its default when missing. */
-function textOr(v: unknown, def: string): string {
-  return v === undefined || v === null ? def : String(v);
-}
 
 /**
  * Stores the rule of a transaction section ("round_off_type", "round_off_value"); missing

@@ -36,7 +36,7 @@ import {
 import { SettingsViews } from './settings_views';
 import './settings.css';
 import './settings_pages.css';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { useInSettingsPane } from './settings_pane';
 
 type Flag = TransactionFlag;
@@ -53,8 +53,6 @@ function loadAllPrefixes(c: SettingstransactionController): void {
   c.clearPrefixLists();
   for (const type of PREFIX_LOAD_ORDER) void c.getInvoicePrefix(type);
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 const PrefixSheet = observer(function PrefixSheet({
   c,
@@ -92,24 +90,24 @@ const PrefixSheet = observer(function PrefixSheet({
           <div className="prefix-sheet-empty">No Record Found</div>
         ) : (
           list.map((row, i) => (
-            <div key={text(row.id) || i} className="prefix-sheet-row-line">
+            <div key={textOf(row.id) || i} className="prefix-sheet-row-line">
               <button
                 type="button"
                 className="prefix-sheet-row"
                 onClick={() => {
-                  c.setActivePrefixName(type, text(row.name));
-                  void c.selectPatchPrefix(text(row.id), type, { isActive: true });
+                  c.setActivePrefixName(type, textOf(row.name));
+                  void c.selectPatchPrefix(textOf(row.id), type, { isActive: true });
                   navigator.back();
                 }}
               >
-                {text(row.name)}
+                {textOf(row.name)}
               </button>
               <IonButton
                 fill="clear"
                 color="danger"
-                aria-label={`Delete ${text(row.name)}`}
+                aria-label={`Delete ${textOf(row.name)}`}
                 disabled={c.isDeletingPrefix}
-                onClick={() => void c.deletePrefix(text(row.id), type)}
+                onClick={() => void c.deletePrefix(textOf(row.id), type)}
               >
                 <IonIcon icon={trashOutline} />
               </IonButton>
@@ -153,7 +151,7 @@ const TransactionPrefixDropdown = observer(function TransactionPrefixDropdown({
   const clear = () => {
     const first = list[0];
     if (first?.is_active !== true) return;
-    void c.selectPatchPrefix(text(first.id), type, { isActive: false });
+    void c.selectPatchPrefix(textOf(first.id), type, { isActive: false });
     c.setActivePrefixName(type, '');
   };
   return (
@@ -197,7 +195,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
       if (!live) return;
       const data = isJsonObject(reply) ? reply.data : undefined;
       const first = Array.isArray(data) && isJsonObject(data[0]) ? data[0] : null;
-      c.chooseFirm(first ? text(first.name) : '', first ? text(first.id) : '');
+      c.chooseFirm(first ? textOf(first.name) : '', first ? textOf(first.id) : '');
       loadAllPrefixes(c);
       c.transcationsocketEvent();
       void c.settingtranscationGetAPI();

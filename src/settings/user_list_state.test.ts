@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CustomException } from '../core/failure/custom_exception';
+import { OOPS } from '../core/failure/endings';
 import { UserListState } from './user_list_state';
 
 function deferred<T>() {
@@ -28,12 +30,18 @@ describe('UserListState', () => {
     expect([list.users, list.errorMessage, list.isLoading]).toEqual([[{ full_name: 'Ravi' }], '', false]);
   });
 
-  it('shows the failure message, and no list for a reply without one', async () => {
+  it('shows the failure message, never an error’s own words, and no list for a reply without one', async () => {
+    // The look-up raises the message it showed.
     const list = new UserListState(async () => {
-      throw new Error('Internal server error');
+      throw new CustomException('Internal server error');
     });
     await list.load('');
     expect(list.errorMessage).toBe('Internal server error');
+    const broken = new UserListState(async () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'map')");
+    });
+    await broken.load('');
+    expect(broken.errorMessage).toBe(OOPS);
     const empty = new UserListState(async () => null);
     await empty.load('');
     expect(empty.users).toEqual([]);

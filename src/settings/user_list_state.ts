@@ -1,6 +1,7 @@
 // The users tab's list: loaded when the tab shows, after each change of the search (a short pause
 // after the last keystroke) and after a delete or restore. Only the newest load's outcome shows.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { failureText } from '../core/failure/endings';
 import type { JsonMap } from '../core/json';
 
 export const USER_SEARCH_PAUSE_MS = 500;
@@ -34,7 +35,7 @@ export class UserListState {
     } catch (e) {
       if (ticket !== this.ticket) return;
       runInAction(() => {
-        this.errorMessage = e instanceof Error ? e.message : String(e);
+        this.errorMessage = failureText(e);
       });
     } finally {
       if (ticket === this.ticket)

@@ -3,7 +3,7 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToastAndRaise } from '../core/failure/endings';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -26,8 +26,6 @@ export interface ModuleEntry extends JsonMap {
 }
 
 class UsersShapeError extends Error {}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The rights of a module entry, or null when its "permissions" is not an object. */
 export function rightsOf(entry: ModuleEntry): Record<string, boolean> | null {
@@ -120,7 +118,7 @@ export class UserManagementController {
       if (!Array.isArray(data)) throw new UsersShapeError();
       const roles = data.map((r) => {
         if (!isJsonObject(r)) throw new UsersShapeError();
-        return { id: text(r.id), name: text(r.name) };
+        return { id: textOf(r.id), name: textOf(r.name) };
       });
       runInAction(() => {
         this.clientRoles = roles;
@@ -141,7 +139,7 @@ export class UserManagementController {
       if (!Array.isArray(access)) throw new UsersShapeError();
       const entries = access.map((a) => {
         if (!isJsonObject(a)) throw new UsersShapeError();
-        return { ...a, name: text(a.name) } as ModuleEntry;
+        return { ...a, name: textOf(a.name) } as ModuleEntry;
       });
       // Only the newest request's matrix shows (a chip tapped after another).
       if (ticket !== this.matrixRequest) return;
@@ -268,11 +266,11 @@ export class UserManagementController {
 
   /** The users tab's edit: the form takes the record, with an empty password. */
   fillFromUser(user: JsonMap): void {
-    this.fullNameController.setText(text(user.full_name));
-    this.emailController.setText(text(user.email));
-    this.userPhoneNumber = text(user.phone_number);
-    this.userRoleId = text(user.role_id);
-    this.userRoleName = text(user.role_name);
+    this.fullNameController.setText(textOf(user.full_name));
+    this.emailController.setText(textOf(user.email));
+    this.userPhoneNumber = textOf(user.phone_number);
+    this.userRoleId = textOf(user.role_id);
+    this.userRoleName = textOf(user.role_name);
     this.passwordController.clear();
   }
 

@@ -33,10 +33,8 @@ import { SettingsViews } from './settings_views';
 import { UserListState } from './user_list_state';
 import { rightsOf, UserManagementController } from './user_management_controller';
 import './settings.css';
-import type { JsonMap } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { useInSettingsPane } from './settings_pane';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The app bar's back: every page above the first goes and a fresh settings hub opens. */
 function backToHub(): void {
@@ -56,7 +54,7 @@ const UsersTab = observer(function UsersTab({
     const deleted = user.is_deleted === true;
     showSignOutConfirmationDialog(
       async () => {
-        const ok = deleted ? await c.restoreUser(text(user.id)) : await c.deleteUser(text(user.id));
+        const ok = deleted ? await c.restoreUser(textOf(user.id)) : await c.deleteUser(textOf(user.id));
         if (ok) await list.load(c.searchController.text);
       },
       false,
@@ -106,15 +104,15 @@ const UsersTab = observer(function UsersTab({
                 <div className="user-card" data-testid="user-card">
                   <IonIcon icon={personCircleOutline} className="user-card-icon" aria-hidden="true" />
                   <div className="grow">
-                    <div className="user-card-name">{text(u.full_name)}</div>
-                    <div className="user-card-date">{instantDate(text(u.created_at), 'dd-MM-yyyy')}</div>
+                    <div className="user-card-name">{textOf(u.full_name)}</div>
+                    <div className="user-card-date">{instantDate(textOf(u.created_at), 'dd-MM-yyyy')}</div>
                   </div>
-                  <IonButton fill="clear" aria-label={`Edit ${text(u.full_name)}`} onClick={() => edit(u)}>
+                  <IonButton fill="clear" aria-label={`Edit ${textOf(u.full_name)}`} onClick={() => edit(u)}>
                     <IonIcon slot="icon-only" icon={createOutline} style={{ color: '#107ABD' }} />
                   </IonButton>
                   <IonButton
                     fill="clear"
-                    aria-label={`${deleted ? 'Restore' : 'Delete'} ${text(u.full_name)}`}
+                    aria-label={`${deleted ? 'Restore' : 'Delete'} ${textOf(u.full_name)}`}
                     onClick={() => confirm(u)}
                   >
                     <IonIcon

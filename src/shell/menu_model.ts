@@ -3,6 +3,7 @@
 import { heading } from '../documents/document_kinds';
 import { HomeViews } from '../home/home_views';
 import type { View } from '../platform/navigator';
+import { type TabletPageName, TabletPages } from '../platform/tablet_page_request';
 import { viewFromTable } from '../widgets/loaded_view';
 
 /** The settings switches that show or hide menu entries. */
@@ -242,41 +243,75 @@ const doc = (title: string, label: string, type: string, listHeading: string, fl
   view: (index) => AreaViews.documentList(type, listHeading, index),
 });
 
-/** The 27 pages of the tablet shell, by index. */
-export const TABLET_PAGES: TabletPage[] = [
-  { title: 'Home', label: 'home', view: AreaViews.home },
-  { title: 'Party', label: 'party', view: AreaViews.party },
-  { title: 'Items', label: 'Item Details', view: AreaViews.items },
-  { title: 'Godown Management', label: 'godownManagement', flag: 'godown', view: AreaViews.godowns },
-  doc('Sale Invoice', 'salesInvoice', 'salesinvoice', 'Sale Invoice'),
-  doc('Estimation/Quotation', 'estimateQuotation', 'salesestimation', 'Estimation/Quotation', 'estimate'),
-  doc('Payment In', 'paymentIn', 'salespaymentin', 'Payment In'),
-  doc('Sale Order', 'saleOrder', 'salesorder', 'Sale Order', 'order'),
-  doc('Delivery Challan', 'deliveryChallan', 'salesdeliverychallan', 'Delivery Challan', 'challan'),
-  doc('Sale Return/Cr.Note', 'saleReturnCr.note', 'salesreturn', 'Sale Return/Credit Note'),
-  doc('Purchase Bills', 'purchaseBills', 'purchasebills', 'Purchase Bills'),
-  doc('Payment Out', 'paymentOut', 'purchasepaymentout', 'Payment Out'),
-  doc('Purchase Order', 'purchaseOrder', 'purchaseorder', 'Purchse Order', 'order'),
-  doc('Purchase Return/Dr.Note', 'purchaseReturnDrnote', 'purchasereturn', 'Purchase Return/Dr.Note'),
-  { title: 'POS Sale', label: 'posSale', view: AreaViews.quickBillingList },
-  { title: 'Expenses', label: 'expenses', view: AreaViews.expenses },
-  {
+/** Each page of the tablet shell, under the name that gives its index. */
+const tabletPages: Record<TabletPageName, TabletPage> = {
+  home: { title: 'Home', label: 'home', view: AreaViews.home },
+  party: { title: 'Party', label: 'party', view: AreaViews.party },
+  items: { title: 'Items', label: 'Item Details', view: AreaViews.items },
+  godowns: { title: 'Godown Management', label: 'godownManagement', flag: 'godown', view: AreaViews.godowns },
+  salesinvoice: doc('Sale Invoice', 'salesInvoice', 'salesinvoice', 'Sale Invoice'),
+  salesestimation: doc(
+    'Estimation/Quotation',
+    'estimateQuotation',
+    'salesestimation',
+    'Estimation/Quotation',
+    'estimate',
+  ),
+  salespaymentin: doc('Payment In', 'paymentIn', 'salespaymentin', 'Payment In'),
+  salesorder: doc('Sale Order', 'saleOrder', 'salesorder', 'Sale Order', 'order'),
+  salesdeliverychallan: doc(
+    'Delivery Challan',
+    'deliveryChallan',
+    'salesdeliverychallan',
+    'Delivery Challan',
+    'challan',
+  ),
+  salesreturn: doc('Sale Return/Cr.Note', 'saleReturnCr.note', 'salesreturn', 'Sale Return/Credit Note'),
+  purchasebills: doc('Purchase Bills', 'purchaseBills', 'purchasebills', 'Purchase Bills'),
+  purchasepaymentout: doc('Payment Out', 'paymentOut', 'purchasepaymentout', 'Payment Out'),
+  purchaseorder: doc('Purchase Order', 'purchaseOrder', 'purchaseorder', 'Purchse Order', 'order'),
+  purchasereturn: doc(
+    'Purchase Return/Dr.Note',
+    'purchaseReturnDrnote',
+    'purchasereturn',
+    'Purchase Return/Dr.Note',
+  ),
+  quickBilling: { title: 'POS Sale', label: 'posSale', view: AreaViews.quickBillingList },
+  expenses: { title: 'Expenses', label: 'expenses', view: AreaViews.expenses },
+  advancedPos: {
     title: 'Advanced POS Sale',
     label: 'advancedPosSale',
     flag: 'advancedPos',
     view: AreaViews.advancedPosList,
   },
-  { title: 'Bank Accounts', label: 'bankAccounts', view: AreaViews.bankAccounts },
-  { title: 'Cash In-Hand', label: 'cashInHand', view: () => AreaViews.cashInHand('Cash In-Hand') },
-  { title: 'Cheques', label: 'cheques', view: AreaViews.cheques },
-  { title: 'Payment History', label: 'paymentHistory', view: AreaViews.paymentHistory },
-  { title: 'Generate Barcode', label: 'generateBarcode', view: AreaViews.generateBarcode },
-  { title: 'Import Items', label: 'import_items', view: () => AreaViews.importItemsParty('items') },
-  { title: 'Import Parties', label: 'import_parties', view: () => AreaViews.importItemsParty('parties') },
-  { title: 'Export Items', label: 'export_items', view: AreaViews.exportItems },
-  { title: 'Reports', label: 'reports', view: AreaViews.reports },
-  { title: 'Manage Companies', label: 'manage_companies', view: AreaViews.manageCompanies },
-];
+  bankAccounts: { title: 'Bank Accounts', label: 'bankAccounts', view: AreaViews.bankAccounts },
+  cashInHand: {
+    title: 'Cash In-Hand',
+    label: 'cashInHand',
+    view: () => AreaViews.cashInHand('Cash In-Hand'),
+  },
+  cheques: { title: 'Cheques', label: 'cheques', view: AreaViews.cheques },
+  paymentHistory: { title: 'Payment History', label: 'paymentHistory', view: AreaViews.paymentHistory },
+  generateBarcode: { title: 'Generate Barcode', label: 'generateBarcode', view: AreaViews.generateBarcode },
+  importItems: {
+    title: 'Import Items',
+    label: 'import_items',
+    view: () => AreaViews.importItemsParty('items'),
+  },
+  importParties: {
+    title: 'Import Parties',
+    label: 'import_parties',
+    view: () => AreaViews.importItemsParty('parties'),
+  },
+  exportItems: { title: 'Export Items', label: 'export_items', view: AreaViews.exportItems },
+  reports: { title: 'Reports', label: 'reports', view: AreaViews.reports },
+  manageCompanies: { title: 'Manage Companies', label: 'manage_companies', view: AreaViews.manageCompanies },
+};
+
+/** The 27 pages of the tablet shell, by index. */
+export const TABLET_PAGES: TabletPage[] = (Object.keys(TabletPages) as TabletPageName[])
+  .sort((a, b) => TabletPages[a] - TabletPages[b])
+  .map((name) => tabletPages[name]);
 
 export type SideMenuItem =
   | { kind: 'page'; index: number; icon?: MenuIcon }
@@ -284,19 +319,67 @@ export type SideMenuItem =
 
 /** The side menu from top to bottom (the logo above, "Logout" below). */
 export const SIDE_MENU: SideMenuItem[] = [
-  { kind: 'page', index: 0, icon: 'home' },
-  { kind: 'page', index: 1, icon: 'party' },
+  { kind: 'page', index: TabletPages.home, icon: 'home' },
+  { kind: 'page', index: TabletPages.party, icon: 'party' },
   // The item group's title is a fixed text, not the translation key of the same name.
-  { kind: 'group', title: 'item', icon: 'item', pages: [2, 3], asWritten: true },
-  { kind: 'group', title: 'sale', icon: 'sale', pages: [4, 5, 6, 7, 8, 9] },
-  { kind: 'group', title: 'purchase', icon: 'purchase', pages: [10, 11, 12, 13] },
-  { kind: 'page', index: 14, icon: 'cart' },
-  { kind: 'page', index: 16, icon: 'pos' },
-  { kind: 'page', index: 15, icon: 'expenses' },
-  { kind: 'group', title: 'cashAndBank', icon: 'bank', pages: [17, 18, 19, 20] },
-  { kind: 'group', title: 'utilities', icon: 'utilities', pages: [21, 22, 23, 24] },
-  { kind: 'page', index: 25, icon: 'reports' },
-  { kind: 'page', index: 26, icon: 'companies' },
+  {
+    kind: 'group',
+    title: 'item',
+    icon: 'item',
+    pages: [TabletPages.items, TabletPages.godowns],
+    asWritten: true,
+  },
+  {
+    kind: 'group',
+    title: 'sale',
+    icon: 'sale',
+    pages: [
+      TabletPages.salesinvoice,
+      TabletPages.salesestimation,
+      TabletPages.salespaymentin,
+      TabletPages.salesorder,
+      TabletPages.salesdeliverychallan,
+      TabletPages.salesreturn,
+    ],
+  },
+  {
+    kind: 'group',
+    title: 'purchase',
+    icon: 'purchase',
+    pages: [
+      TabletPages.purchasebills,
+      TabletPages.purchasepaymentout,
+      TabletPages.purchaseorder,
+      TabletPages.purchasereturn,
+    ],
+  },
+  { kind: 'page', index: TabletPages.quickBilling, icon: 'cart' },
+  { kind: 'page', index: TabletPages.advancedPos, icon: 'pos' },
+  { kind: 'page', index: TabletPages.expenses, icon: 'expenses' },
+  {
+    kind: 'group',
+    title: 'cashAndBank',
+    icon: 'bank',
+    pages: [
+      TabletPages.bankAccounts,
+      TabletPages.cashInHand,
+      TabletPages.cheques,
+      TabletPages.paymentHistory,
+    ],
+  },
+  {
+    kind: 'group',
+    title: 'utilities',
+    icon: 'utilities',
+    pages: [
+      TabletPages.generateBarcode,
+      TabletPages.importItems,
+      TabletPages.importParties,
+      TabletPages.exportItems,
+    ],
+  },
+  { kind: 'page', index: TabletPages.reports, icon: 'reports' },
+  { kind: 'page', index: TabletPages.manageCompanies, icon: 'companies' },
 ];
 
 /** Whether a tablet page's menu entry shows (its page stays openable either way). */

@@ -1,9 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { until } from '../../fake-backend/testing';
+import { closeBackend, until } from '../../fake-backend/testing';
+import { registerShellControllers, shellRegistrations } from '../app/shell_registrations';
 import { currentFirm, forgetCurrentFirm, setCurrentFirm } from '../core/current_firm';
 import { AppUrl } from '../core/network/app_url';
 import { SocketController } from '../core/socket/socket_controller';
+import {
+  type CurrentFirmHolder,
+  FirmHolders,
+  getUserDefaultSettingsApi,
+  watchUserDefaultSettings,
+} from '../core/user_default_settings';
 import { HomeViews } from '../home/home_views';
 import { ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
@@ -16,15 +23,8 @@ import { ReportsViews } from '../reports/reports_views';
 import { viewFromTable } from '../widgets/loaded_view';
 import { BottomController } from './bottom_controller';
 import { NO_FLAGS, SIDE_MENU, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
-import { registerShellControllers, shellRegistrations } from './shell_registrations';
 import { tabForTabletPage, tabletPageForTab } from './shell_width';
 import { TAB_SCREENS } from './tab_screens';
-import {
-  type CurrentFirmHolder,
-  FirmHolders,
-  getUserDefaultSettingsApi,
-  watchUserDefaultSettings,
-} from './user_default_settings';
 
 describe('menu flags', () => {
   const labels = (flags = NO_FLAGS) => {
@@ -126,7 +126,7 @@ describe('user default settings', () => {
     AppUrl.useHost(backend.url);
     backend.store.users[0].tokens.push('t');
   });
-  afterAll(() => backend.close());
+  afterAll(() => closeBackend(backend));
   beforeEach(async () => {
     SharedPrefs.resetForTests();
     await SharedPrefs.init(new MemoryPreferenceBackend({ token: 't', firmid: '22' }));

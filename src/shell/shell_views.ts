@@ -1,9 +1,16 @@
-// Screens and controllers: BottomMainScreen — BottomController; SidemenuTab — the shell's registered ones;
-// SideBarMenuScreen — none.
+// Screens and controllers: BottomMainScreen — BottomController; SidemenuTab and SideBarMenuScreen —
+// the menus' controllers that the app lists (shellLinks).
 // The shells and the business menu, each loading its screen lazily, so that opening a shell
 // from the sign-in page or the splash costs nothing until it is shown.
 import { lazyView, type View } from '../platform/navigator';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
+
+/** A menu's screen, once it and the controllers it registers (the app's) have loaded. */
+function withMenuControllers<T>(screen: Promise<T>): Promise<T> {
+  return Promise.all([screen, import('./menu_controllers').then((m) => m.menuControllersLoaded())]).then(
+    ([s]) => s,
+  );
+}
 
 export const ShellViews = {
   /** The phone shell below 850 logical pixels, the tablet shell from 850, at their first page. */
@@ -16,9 +23,11 @@ export const ShellViews = {
     }),
   /** The tablet shell at one of its 27 pages. */
   tabletShell: (initialIndex: number): View =>
-    lazyView('SidemenuTab', () => import('./sidemenu_tab').then((m) => m.SidemenuTab), {
+    lazyView('SidemenuTab', () => withMenuControllers(import('./sidemenu_tab').then((m) => m.SidemenuTab)), {
       initialIndex,
     }),
   businessMenu: (): View =>
-    lazyView('SideBarMenuScreen', () => import('./side_bar_menu_screen').then((m) => m.SideBarMenuScreen)),
+    lazyView('SideBarMenuScreen', () =>
+      withMenuControllers(import('./side_bar_menu_screen').then((m) => m.SideBarMenuScreen)),
+    ),
 };

@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { watchUserDefaultSettings } from '../core/user_default_settings';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
@@ -16,12 +17,11 @@ import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
+import { menuControllers } from './menu_controllers';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, type MenuEntry, visibleBusinessMenu } from './menu_model';
 import { shellLinks } from './shell_links';
-import { menuBackHooks, registerShellControllers } from './shell_registrations';
-import { watchUserDefaultSettings } from './user_default_settings';
 import './shell.css';
 
 function Entry({ entry }: { entry: MenuEntry }) {
@@ -60,7 +60,7 @@ function Entry({ entry }: { entry: MenuEntry }) {
 
 /** The phone's business menu: every area the tabs do not reach, settings and sign-out. */
 export const SideBarMenuScreen = observer(function SideBarMenuScreen() {
-  const [{ holders }] = useState(() => registerShellControllers('phone'));
+  const [{ holders }] = useState(() => menuControllers().register('phone'));
   useEffect(() => watchUserDefaultSettings(holders), [holders]);
   const cards = visibleBusinessMenu(currentMenuFlags());
 
@@ -73,7 +73,7 @@ export const SideBarMenuScreen = observer(function SideBarMenuScreen() {
               aria-label="Back"
               onClick={() => {
                 navigator.back();
-                for (const hook of menuBackHooks) hook();
+                for (const hook of menuControllers().backHooks) hook();
               }}
             >
               <IonIcon slot="icon-only" icon={arrowBack} />

@@ -9,22 +9,22 @@ import {
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { watchUserDefaultSettings } from '../core/user_default_settings';
 import { refreshDashboard } from '../home/home_dashboard_link';
 import { openAfterLaterWork, useLaterWorkDone } from '../platform/first_screen';
 import { navigator, type View } from '../platform/navigator';
 import { PagePart, ViewHost } from '../platform/navigator_view';
+import { tabletPageRequest } from '../platform/tablet_page_request';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { TabletShellPage } from '../widgets/tablet_shell_page';
+import { menuControllers } from './menu_controllers';
 import { currentMenuFlags } from './menu_flags';
 import { MENU_ICONS } from './menu_icons';
 import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown } from './menu_model';
 import { shellLinks } from './shell_links';
-import { registerShellControllers } from './shell_registrations';
 import { useShellWidthSwitch } from './shell_width';
-import { tabletPageRequest } from './tablet_page_request';
-import { watchUserDefaultSettings } from './user_default_settings';
 import './shell.css';
 
 const dialog800 = { width: 800, dismissible: true };
@@ -39,7 +39,7 @@ function embedded(view: View): View {
 
 /** The tablet shell: the side menu on the left, the selected page under a top bar. */
 export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: { initialIndex?: number }) {
-  const [{ holders }] = useState(() => registerShellControllers('tablet'));
+  const [{ holders }] = useState(() => menuControllers().register('tablet'));
   // The pages but the home draw once the work a start makes after its first screen is done
   // (a start with a stored session makes most of the session's registrations then).
   const laterWorkDone = useLaterWorkDone();

@@ -16,7 +16,7 @@ import { PickerListState } from './picker_list_state';
 import { AppLoader, NoDataImage, VerticalBox } from './status_views';
 import { tagColor } from './tag_color';
 import './widgets.css';
-import type { JsonMap } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 
 /** The pause after the last keystroke before a search is sent. */
 export const SEARCH_PAUSE_MS = 500;
@@ -36,17 +36,13 @@ export interface DropDownSheetProps {
   onSelected: (name: string, id: string, entry: JsonMap) => void;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The name a row shows and hands on: the section (or tax name) for TDS and TCS, else the name. */
 export function entryName(entry: JsonMap, type: string): string {
   if (type === 'tds' || type === 'tcs') {
     const section = entry.section;
-    return text(section ?? entry.tax_name);
+    return textOf(section ?? entry.tax_name);
   }
-  return text(entry.name);
+  return textOf(entry.name);
 }
 
 export const DropDownSheet = observer(function DropDownSheet(props: DropDownSheetProps) {
@@ -88,7 +84,7 @@ export const DropDownSheet = observer(function DropDownSheet(props: DropDownShee
   };
 
   const choose = (entry: JsonMap) => {
-    onSelected(entryName(entry, type), text(entry.id), entry);
+    onSelected(entryName(entry, type), textOf(entry.id), entry);
     navigator.back();
   };
 

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { until } from '../../fake-backend/testing';
-import { AppUrl } from '../core/network/app_url';
+import { closeBackend, until } from '../../fake-backend/testing';
+import { AppUrl, tagDetailUrl } from '../core/network/app_url';
+import { citiesUrl, statesUrl } from '../document_output/eway/eway_widgets';
 import { navigator } from '../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
+import { stateCountryListUrl } from './custom_state_country_field';
 import { PickerListState, pickerPageUrl } from './picker_list_state';
 
 let backend: FakeBackend;
@@ -17,7 +19,7 @@ beforeAll(async () => {
   AppUrl.useHost(backend.url);
   backend.store.users[0].tokens.push(token);
 });
-afterAll(() => backend.close());
+afterAll(() => closeBackend(backend));
 
 beforeEach(async () => {
   SharedPrefs.resetForTests();
@@ -156,5 +158,46 @@ describe('PickerListState.filterItems', () => {
     expect(c.pickerPage).toBe(0);
     expect(c.isPickerComplete).toBe(false);
     expect(toast.history).toEqual([]);
+  });
+});
+
+describe('the sheet openers ask the back end once under "/api/"', () => {
+  // The addresses the picker sheets of the editors, lists and reports open with.
+  const openers: [string, () => string][] = [
+    ['party tax type', () => AppUrl.commongsttype],
+    ['item or party tags', () => tagDetailUrl('t 1')],
+    ['firm state', () => stateCountryListUrl('State', '101')],
+    ['country', () => stateCountryListUrl('Country', '')],
+    ['e-way state', () => statesUrl('101')],
+    ['e-way place', () => citiesUrl('4008')],
+    ['firm', () => AppUrl.getFirm],
+    ['party', () => AppUrl.parties],
+    ['item', () => AppUrl.items],
+    ['unit', () => AppUrl.getUnit],
+    ['tax', () => AppUrl.getTax],
+    ['godown', () => AppUrl.goddown],
+    ['TCS rate', () => AppUrl.getTCS],
+    ['TDS rate', () => AppUrl.getTDS],
+    ['tax section', () => AppUrl.commonTaxSection],
+    ['payment terms', () => AppUrl.getPaymentTerms],
+    ['business type', () => AppUrl.businessType],
+    ['business category', () => AppUrl.businessCat],
+    ['role', () => AppUrl.getRole],
+    ['category', () => AppUrl.getCategory],
+    ['bank', () => AppUrl.bankAccounts],
+  ];
+  it.each(openers)('%s', async (_name, url) => {
+    await new PickerListState().pickerFirstPage(url(), '');
+    const path = backend.requests[backend.requests.length - 1].path;
+    expect(path.startsWith('/api/')).toBe(true);
+    expect(path.indexOf('/api', 1)).toBe(-1);
+    expect(path).not.toContain('http');
+  });
+
+  it('lists the tax types a party can be marked with', async () => {
+    const c = new PickerListState();
+    await c.pickerFirstPage(AppUrl.commongsttype, '');
+    expect(c.pickerItems.length).toBeGreaterThan(0);
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/common-gst']);
   });
 });

@@ -5,7 +5,7 @@ import { chevronDown, searchOutline } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import type { JsonMap } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { screenSize } from '../platform/screen';
 import { CustomTextField } from './custom_text_field';
@@ -28,8 +28,6 @@ export interface PrefixDropdownProps {
 
 const SHEET_NAME = 'PrefixSheet';
 const SHEET_HEIGHT_PX = 500;
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 // Rows may share an id or have none: each record object gets a key of its own.
 const rowKeys = new WeakMap<object, number>();
@@ -67,7 +65,7 @@ const PrefixSheet = observer(function PrefixSheet({
         ) : (
           state.shown.map((row) => (
             <button type="button" key={keyOf(row)} className="prefix-sheet-row" onClick={() => onPick(row)}>
-              {text(row.name)}
+              {textOf(row.name)}
             </button>
           ))
         )}
@@ -83,8 +81,8 @@ export const PrefixDropdown = observer(function PrefixDropdown(props: PrefixDrop
   const shown = prefixList.length === 0 ? '' : name !== '' ? name : `Select ${label}`;
 
   const pick = (row: JsonMap) => {
-    runInAction(() => selectedName.set(text(row.name)));
-    onSelected(text(row.id), tag);
+    runInAction(() => selectedName.set(textOf(row.name)));
+    onSelected(textOf(row.id), tag);
     if (navigator.top?.view.name === SHEET_NAME) navigator.back();
   };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { until } from '../../fake-backend/testing';
+import { closeBackend, until } from '../../fake-backend/testing';
 import { isEmailSend } from '../core/common_api/common_api';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   toast.clearHistory();
   navigator.reset();
 });
-afterEach(() => backend.close());
+afterEach(() => closeBackend(backend));
 
 describe('Share Via Email', () => {
   it('selects the controller a page name was registered with, and nothing for another name', () => {

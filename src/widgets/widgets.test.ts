@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { until } from '../../fake-backend/testing';
+import { closeBackend, until } from '../../fake-backend/testing';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
@@ -188,7 +188,7 @@ describe('firm filter', () => {
     AppUrl.useHost(backend.url);
     backend.store.users[0].tokens.push(token);
   });
-  afterAll(() => backend.close());
+  afterAll(() => closeBackend(backend));
   beforeEach(async () => {
     SharedPrefs.resetForTests();
     await SharedPrefs.init(new MemoryPreferenceBackend({ token }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
-import { until } from '../../../fake-backend/testing';
+import { closeBackend, until } from '../../../fake-backend/testing';
 import { navigator } from '../../platform/navigator';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
 import { toast } from '../../platform/toast';
@@ -29,7 +29,7 @@ beforeEach(async () => {
   navigator.reset();
   UnauthorizedDialog.resetForTests();
 });
-afterEach(() => backend.close());
+afterEach(() => closeBackend(backend));
 
 /** Runs a call with the server unreachable. */
 async function offline<T>(run: () => Promise<T>): Promise<T> {

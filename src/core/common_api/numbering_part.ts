@@ -4,7 +4,7 @@
 // names it. A number that arrives after the user typed in the field never replaces the typing.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { OOPS } from '../failure/endings';
-import type { JsonMap } from '../json';
+import { type JsonMap, textOf } from '../json';
 import { autoInvoiceNumberWithPrefix } from './common_api';
 import { markNumberField, NextNumberAsker, type NumberField, takePrefixes } from './numbering';
 
@@ -134,8 +134,9 @@ export class DocumentNumbering<F extends NumberField = NumberField> {
 
   /**
    * The firm's prefixes, active ones first; the first one chosen when it is active, or the
-   * `forceId` one when listed (with `keepChoice`, the choice stays). A failed look-up (shown)
-   * empties the list and gives false; a look-up a newer one overtook changes nothing.
+   * `forceId` one when listed (with `keepChoice`, the choice stays). A stored document back on
+   * its own firm chooses its own prefix again, or none when it had none. A failed look-up
+   * (shown) empties the list and gives false; a look-up a newer one overtook changes nothing.
    */
   loadPrefixes({
     keepChoice = false,
@@ -148,12 +149,14 @@ export class DocumentNumbering<F extends NumberField = NumberField> {
   } = {}): Promise<boolean> {
     const o = this.options;
     const ticket = ++this.prefixTicket;
+    const own = o.storedOpen?.() ? this.own : null;
+    const ownFirm = forceId === undefined && own !== null && own.firmId !== '' && own.firmId === this.firmId;
     return takePrefixes(this, prefixType, 'prefixName', {
       keepChoice,
       otherStatusEmpties: o.otherStatusEmpties,
       noneWhenEmpty: o.noneWhenEmpty,
-      forceId,
-      automatic: o.chooseOnlyNumbered ? o.numbered() : true,
+      forceId: ownFirm ? own.prefixId : forceId,
+      automatic: ownFirm ? false : o.chooseOnlyNumbered ? o.numbered() : true,
       emptyChoosesEmpty: o.waitForPrefix,
       noneId: o.noneChosenId,
       requestFailureSilent: o.prefixFailureSilent,
@@ -191,6 +194,12 @@ export class DocumentNumbering<F extends NumberField = NumberField> {
     this.returnNumberCon.setText('');
     this.numbers.forget();
     this.own = null;
+  }
+
+  /** A stored document's "prefix_id": its own prefix, or none when it has none (absent or null). */
+  readStoredPrefix(stored: unknown): void {
+    this.prefixId =
+      stored === undefined || stored === null ? (this.options.noPrefixId ?? null) : textOf(stored);
   }
 
   /** A stored document's own firm, prefix and number, read: it keeps them while they stay its own. */

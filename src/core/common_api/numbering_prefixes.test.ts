@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { closeBackend } from '../../../fake-backend/testing';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
 import { toast } from '../../platform/toast';
 import type { JsonMap } from '../json';
@@ -16,7 +17,7 @@ beforeAll(async () => {
   backend.store.users[0].tokens.push(TOKEN);
   AppUrl.useHost(backend.url);
 });
-afterAll(() => backend.close());
+afterAll(() => closeBackend(backend));
 
 beforeEach(async () => {
   SharedPrefs.resetForTests();

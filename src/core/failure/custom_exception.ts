@@ -1,4 +1,7 @@
-/** The failure that shared look-ups raise to their callers, after showing its message. */
+/**
+ * A failure raised with words meant for the user: shared look-ups raise it to their callers
+ * after showing its message.
+ */
 export class CustomException extends Error {
   constructor(message: string) {
     super(message);

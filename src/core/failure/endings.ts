@@ -14,6 +14,15 @@ export function failureMessage(e: unknown, otherMessage = OOPS): string {
 }
 
 /**
+ * The words an error view or a snack shows for a failure, never an error's own: a failed
+ * request's fixed English text, the words our own code raised for the user (`CustomException`),
+ * else `otherMessage`.
+ */
+export function failureText(e: unknown, otherMessage = OOPS): string {
+  return e instanceof CustomException ? e.message : failureMessage(e, otherMessage);
+}
+
+/**
  * Central handling: a failed request goes to the central handler (toast, the 401 dialog or the
  * maintenance page); anything else shows `otherMessage`.
  */

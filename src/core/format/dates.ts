@@ -4,7 +4,8 @@
 // "Z" or an offset is read in one of two kinds:
 // - a calendar value (`parseDateTime`): digits the client wrote as its own local time followed
 //   by "Z" (document, due, batch, cheque, adjustment dates). Its UTC fields are those digits, so
-//   it prints and writes them back unconverted.
+//   it prints and writes them back unconverted. A text with an offset other than zero names an
+//   instant: its UTC fields are then the device's digits of that instant.
 // - an instant (`parseInstant`): a moment the server stamped ("created_at", "updated_at",
 //   status history). It prints in the device's zone.
 // The kind and the text a date was read from are kept beside the date in a weak map, never in a
@@ -149,9 +150,23 @@ function readIso(text: string | null | undefined, zoned: DateKind): Date | null 
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(h, min, s, ms);
-  if (m[9]) {
-    const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
-    d.setTime(d.getTime() - offset * 60_000);
+  const offset = m[9] ? (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1) : 0;
+  d.setTime(d.getTime() - offset * 60_000);
+  // A calendar text with an offset of its own names that instant: it shows, and once changed
+  // writes, the device's digits of it. "Z" (and a zero offset) carries the client's own digits.
+  if (zoned === 'calendar' && offset !== 0) {
+    const local = new Date(d.getTime());
+    d.setTime(
+      Date.UTC(
+        local.getFullYear(),
+        local.getMonth(),
+        local.getDate(),
+        local.getHours(),
+        local.getMinutes(),
+        local.getSeconds(),
+        local.getMilliseconds(),
+      ),
+    );
   }
   return tag(d, zoned, text as string);
 }

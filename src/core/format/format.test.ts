@@ -156,12 +156,15 @@ describe('dates', () => {
         ['2024-03-05 23:59:59', 'dd-MM-yyyy HH:mm:ss', '05-03-2024 23:59:59'],
         ['2024-03-14T18:30:00Z', undefined, '14-03-2024'],
         ['2024-03-14T18:30:00.000Z', 'HH:mm', '18:30'],
-        ['2024-03-05T01:00:00+05:30', 'dd-MM-yyyy HH:mm', '04-03-2024 19:30'],
         ['2024-03-05', 'EEE MMM dd yyyy', 'Tue Mar 05 2024'],
         ['2024-03-05', 'yyyy/MM/dd', '2024/03/05'],
         ['0987-03-05', 'dd-MM-yyy', '05-03-987'],
       ];
       for (const [text, format, out] of cases) expect(transactionDate(text, format), text).toBe(out);
+      // A text with an offset of its own is that instant, shown on the device's clock.
+      expect(transactionDate('2024-03-05T01:00:00+05:30', 'dd-MM-yyyy HH:mm')).toBe(
+        zone === 'Asia/Kolkata' ? '05-03-2024 01:00' : '04-03-2024 14:30',
+      );
     });
   });
 
@@ -197,7 +200,7 @@ describe('dates', () => {
     expect(local.getTime()).toBe(localDate(2024, 3, 5, 10).getTime());
     expect(isUtcDate(utc)).toBe(true);
     expect(utc.toISOString()).toBe('2024-03-05T10:00:00.000Z');
-    expect(parseDateTime('2024-03-05T10:00-0130')!.toISOString()).toBe('2024-03-05T11:30:00.000Z');
+    expect(formatDate(parseDateTime('2024-03-05T10:00-0130')!, 'dd-MM-yyyy HH:mm')).toBe('05-03-2024 17:00');
     for (const bad of ['2024-13-01', '2024-3-5', '2024-03-05T25:00', '2024-03-05Z', 'soon']) {
       expect(parseDateTime(bad), bad).toBeNull();
     }

@@ -180,6 +180,14 @@ export function documentNumberFromText(text: string, required = false): number |
   return typedFigure(text);
 }
 
+/**
+ * A name as typed, without the blanks around it; a name still shown as the text `loaded` it was
+ * loaded with goes back as loaded, blanks and all.
+ */
+export function trimmedOrLoaded(text: string, loaded: unknown): string {
+  return typeof loaded === 'string' && text === loaded ? loaded : text.trim();
+}
+
 /** Whether an input's `text` still shows the text or number `loaded` it was loaded with. */
 export function showsLoaded(text: string, loaded: unknown): boolean {
   return (typeof loaded === 'string' || typeof loaded === 'number') && text === String(loaded);

@@ -2,6 +2,7 @@
 export { percentOfProduct, productOf, productsUnits } from './exact';
 export * from './line';
 export * from './line_record';
+export * from './loaded_figure';
 export * from './money';
 export * from './payments';
 export * from './rules';

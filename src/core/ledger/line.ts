@@ -365,6 +365,12 @@ export function lineFigures(
   };
 }
 
+/** `part` as a percent of `whole` (not 0), exactly, held to 0 to 100. */
+function shareOf(part: number, whole: number): number {
+  const share = toNumber(mul(div(exact(part), exact(whole)), exact(100)));
+  return Math.min(100, Math.max(0, share));
+}
+
 /**
  * Recomputes a line after one change. Gives the new texts, figures and state, or null when a
  * quantity, rate, MRP or discount text does not read as a number (the inputs then stay as
@@ -463,7 +469,19 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       state.discountBy === 'percent'
         ? { by: 'percent' as const, percent: typed }
         : { by: 'amount' as const, amount: typed };
-    figures = lineFigures(q, rate, taxPercent, discount, cess, rules.pricesWithTax, figurePlaces);
+    // With prices with tax, a percent of the shown subtotal is the amount it names.
+    const ofShown = rules.typedAmountPercentOfShown && rules.pricesWithTax;
+    if (ofShown && discount.by === 'percent') {
+      const p = Math.min(100, Math.max(0, discount.percent));
+      const share = mul(mul(exact(q), exact(rate)), percentOf(p));
+      const amount = toNumber(figurePlaces === null ? share : settled(share, figurePlaces.places));
+      const f = lineFigures(q, rate, taxPercent, { by: 'amount', amount }, cess, true, figurePlaces);
+      const capped = f.capped || p !== discount.percent;
+      figures = { ...f, capped, percent: f.capped && f.subtotal !== 0 ? shareOf(f.amount, f.subtotal) : p };
+    } else {
+      figures = lineFigures(q, rate, taxPercent, discount, cess, rules.pricesWithTax, figurePlaces);
+      if (ofShown && figures.subtotal !== 0) figures.percent = shareOf(figures.amount, figures.subtotal);
+    }
     if (state.discountBy === 'percent') {
       const rewritten = rules.linePercentRewritten && change !== 'percent' && figures.subtotal !== 0;
       if (figures.capped || rewritten) texts.discountPercent = fmt(figures.percent);

@@ -72,6 +72,11 @@ export interface LedgerRules {
   /** Prices are entered with tax ("tableWithTax"). */
   pricesWithTax: boolean;
   /**
+   * With prices with tax, the percent shown for a typed discount amount is its share of the
+   * subtotal as shown, with its tax (10 of 118 is 8.47 %); off, of the net it is taken from.
+   */
+  typedAmountPercentOfShown: boolean;
+  /**
    * With prices with tax, which lines show their net price with tax: only lines of an item with a
    * tax of its own ("itemTax"), or every line at its chosen rate ("everyLine"). Either way the
    * net price is kept apart and a typed rate is the shown one.
@@ -115,6 +120,8 @@ export interface LedgerRules {
   roundOffKinds: readonly string[] | 'every';
   /** Change to give back is worked out from the cash, cheque and bank rows. */
   changeToReturn: boolean;
+  /** The balance due goes below 0 when more is paid than the total (else it stops at 0). */
+  balanceBelowZero: boolean;
   /** The cash row of a cash sale follows the final total, or the sum of the line totals. */
   cashRowFollows: 'finalTotal' | 'lineSum';
   /** The cash row is written afresh, {"payment_type": "cash", "amount"}, dropping its other keys. */
@@ -142,6 +149,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     percentTextPlaces: 2,
     linePercentRewritten: false,
     pricesWithTax: false,
+    typedAmountPercentOfShown: false,
     grossUpWithTax: 'itemTax',
     discountEnabled: true,
     salePriceFromMrp: false,
@@ -157,6 +165,7 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
     roundOff: { mode: 'auto', enabled: false, rule: 'nearest', unit: '0' },
     roundOffKinds: 'every',
     changeToReturn: false,
+    balanceBelowZero: false,
     cashRowFollows: 'finalTotal',
     cashRowFresh: false,
     cashSaleKinds: 'every',
@@ -168,7 +177,8 @@ export function ledgerRules(overrides: Partial<LedgerRules> = {}): LedgerRules {
 
 /**
  * The rules of the older per-type editors: rates from MRP and wholesale prices, prices with tax
- * shown with tax on every line, a bill discount that applies whenever typed and keeps its
+ * shown with tax on every line (a typed line discount's percent the share of the shown
+ * subtotal), a bill discount that applies whenever typed and keeps its
  * inputs (a typed amount's percent the share taken off), a round-off that is only typed, change to return, the cash row written afresh at the
  * final total, and a tax-mode switch that re-prices the lines; totals written with the firm's
  * places.
@@ -181,6 +191,7 @@ export function perTypeRules(overrides: Partial<LedgerRules> = {}): LedgerRules 
     cess: false,
     wholesaleRule: 'mrpWholesale',
     grossUpWithTax: 'everyLine',
+    typedAmountPercentOfShown: true,
     discountKinds: 'every',
     transactionWiseDiscount: true,
     discountInputsKept: true,
@@ -210,6 +221,7 @@ export function perTypePurchaseRules(overrides: Partial<LedgerRules> = {}): Ledg
     // Nothing is handed back on a purchase.
     changeToReturn: false,
     linePercentRewritten: true,
+    typedAmountPercentOfShown: false,
     ...overrides,
   });
 }

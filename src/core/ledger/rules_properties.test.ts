@@ -7,6 +7,8 @@ import {
   type F,
   f,
   fcmp,
+  fd,
+  fm,
   GST_RATES,
   lineOracle,
   near,
@@ -112,12 +114,17 @@ function runLine(run: LineRun, where: string): LineOutcome {
     const at = `${where}, step ${i} (${change}): ${JSON.stringify({ typed, item: run.item, itemHasTax: run.itemHasTax })}`;
     if (!out) throw new Error(`${at}: not priced`);
     expectPlain({ ...out.texts }, at);
-    const by = out.state.discountBy;
+    // With prices with tax, an older sale line's percent is a share of the shown subtotal: the
+    // amount it names is worked as a typed one.
+    const ofShown = rules.typedAmountPercentOfShown && rules.pricesWithTax && rules.discountEnabled;
+    const by = ofShown ? 'amount' : out.state.discountBy;
     const input = !rules.discountEnabled
       ? 0
-      : by === 'percent'
-        ? out.texts.discountPercent
-        : typed.discountAmount;
+      : ofShown && out.state.discountBy === 'percent'
+        ? out.texts.discountAmount
+        : by === 'percent'
+          ? out.texts.discountPercent
+          : typed.discountAmount;
     const o = lineOracle(
       out.texts.quantity,
       out.texts.rate,
@@ -136,7 +143,11 @@ function runLine(run: LineRun, where: string): LineOutcome {
     if (rules.taxApplies || p !== null) expectFigure(out.texts.taxAmount, o.tax, p, `${at}: tax`);
     else expect(out.texts.taxAmount, `${at}: tax`).toBe('0');
     expectFigure(out.texts.total, o.total, p, `${at}: total`);
-    if (o.percent && o.subtotal[0] !== 0n)
+    if (ofShown && o.subtotal[0] !== 0n && out.state.discountBy === 'amount') {
+      const share = fd(fm(f(out.texts.discountAmount), [100n, 1n]), o.subtotal);
+      const held = fcmp(share, [0n, 1n]) < 0 ? ([0n, 1n] as F) : share;
+      expectFigure(out.texts.discountPercent, held, p, `${at}: percent`);
+    } else if (!ofShown && o.percent && o.subtotal[0] !== 0n)
       expectFigure(out.texts.discountPercent, o.percent, p, `${at}: percent`);
     if (Number(out.texts.total) < 0) expect(out.texts.total, `${at}: total below 0`).toBe('0');
     last = out;

@@ -293,7 +293,7 @@ export function documentTotals(input: TotalsInput, rules: LedgerRules): Document
     const type = row.payment_type;
     if (type === 'cash' || type === 'cheque' || type === 'bankaccount') handed += amount;
   }
-  const balance = Math.max(0, finalTotal - paid);
+  const balance = rules.balanceBelowZero ? finalTotal - paid : Math.max(0, finalTotal - paid);
   const change = rules.changeToReturn ? Math.max(0, handed - finalTotal) : 0;
 
   return {

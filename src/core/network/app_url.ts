@@ -200,6 +200,11 @@ export function seg(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/** The tags of one item or party, as the picker sheet lists them. */
+export function tagDetailUrl(id: string | number): string {
+  return `${AppUrl.baseUrl}/tags/tag-detail/${seg(id)}`;
+}
+
 /** A list filter as the value of a "filter=" query member: its JSON, percent-encoded. */
 export function filterParam(filter: object): string {
   return encodeURIComponent(JSON.stringify(filter));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshBackendPerTest, requestsTo, toasts } from '../../../fake-backend/testing';
 import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
-import { EMPTY_FILE, IMAGE_EXTENSIONS, UploadedImage, wrongTypeMessage } from './file_upload';
+import { EMPTY_FILE, NOT_A_PICTURE, UploadedImage } from './file_upload';
 
 const stand = freshBackendPerTest();
 
@@ -9,7 +9,6 @@ const bytes = (...parts: (number[] | string)[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
 
 describe('a picked file is checked by its first bytes before it is uploaded', () => {
-  const NOT_A_PICTURE = wrongTypeMessage(IMAGE_EXTENSIONS);
   it.each([
     ['an empty picture', 'shelf.png', bytes(), undefined, EMPTY_FILE],
     ['a program renamed ".png"', 'setup.png', bytes('MZ', [0x90, 0, 3, 0, 0, 0]), undefined, NOT_A_PICTURE],

@@ -32,6 +32,8 @@ export function hasExtension(name: string, extensions: readonly string[]): boole
 }
 
 export const EMPTY_FILE = 'The file is empty';
+/** A picture pick whose file does not begin as a picture, whatever its name says. */
+export const NOT_A_PICTURE = 'The file is not a picture';
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
@@ -66,7 +68,7 @@ export async function refusalOf(file: PickedFile, picture: boolean): Promise<str
   if (file.size === 0 || file.bytes.size === 0) return EMPTY_FILE;
   if (!picture) return null;
   const head = new Uint8Array(await file.bytes.slice(0, 16).arrayBuffer());
-  return isPictureSignature(head) ? null : wrongTypeMessage(IMAGE_EXTENSIONS);
+  return isPictureSignature(head) ? null : NOT_A_PICTURE;
 }
 
 /** What a pick accepts and how an unexpected reply ends. */

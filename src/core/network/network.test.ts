@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
-import { until } from '../../../fake-backend/testing';
+import { closeBackend, until } from '../../../fake-backend/testing';
 import { device, FakeDevice } from '../../platform/device';
 import { files, MemoryFileSystem } from '../../platform/files';
 import { navigator } from '../../platform/navigator';
@@ -40,7 +40,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   httpTimeouts.ms = 60_000;
-  await backend.close();
+  await closeBackend(backend);
 });
 
 describe('request objects', () => {

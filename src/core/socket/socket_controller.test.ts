@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
-import { until } from '../../../fake-backend/testing';
+import { closeBackend, until } from '../../../fake-backend/testing';
 import { registry } from '../../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../platform/shared_prefs';
 import { toast } from '../../platform/toast';
@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   registry.reset();
-  await backend.close();
+  await closeBackend(backend);
 });
 
 describe('connecting', () => {

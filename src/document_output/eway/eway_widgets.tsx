@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { formatDate } from '../../core/format/dates';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { tr } from '../../translations/translate';
+import { stateCountryListUrl } from '../../widgets/custom_state_country_field';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { AppTextStyles } from '../../widgets/text_styles';
@@ -216,7 +217,7 @@ export const DateTapField = observer(function DateTapField({
 });
 
 /** The state and place list addresses, each id percent-encoded. */
-export const statesUrl = (countryId: string) => `${AppUrl.getState}/${seg(countryId)}`;
+export const statesUrl = (countryId: string) => stateCountryListUrl('State', countryId);
 export const citiesUrl = (stateId: string) => `${AppUrl.getCity}/${seg(stateId)}`;
 
 /** Opens the picker sheet over `url` titled `heading`, with its search field and no add buttons. */

@@ -173,7 +173,7 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
               <OlderStoredHeader
                 {...numberDate}
                 firmId={c.head.firmId}
-                prefixId={c.head.numbering.prefixId}
+                numbering={c.head.numbering}
                 firmChosen={(id) => chooseStoredFirm(c.head, id)}
                 prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
                 prefixType={c.kind.prefixType}

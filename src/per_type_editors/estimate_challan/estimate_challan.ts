@@ -11,7 +11,7 @@ import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/
 import { parseDateTime, shownBefore, startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { documentNumberRefusal } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap } from '../../core/json';
+import { isJsonObject, type JsonMap, textOr } from '../../core/json';
 import {
   calculateTax,
   type LedgerRules,
@@ -37,13 +37,7 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import type { LinePageHost } from '../shared/line_pages';
-import {
-  negativeTotalRefusal,
-  sendDocument,
-  storedDocument,
-  textOr,
-  whileSaving,
-} from '../shared/per_type_document';
+import { negativeTotalRefusal, sendDocument, storedDocument, whileSaving } from '../shared/per_type_document';
 import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
 import { PerTypeList } from '../shared/per_type_list';
@@ -553,7 +547,7 @@ export class EstimateChallan {
     t.receivedCon.setText(
       moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
     );
-    if ('prefix_id' in s) this.head.numbering.prefixId = textOr(s.prefix_id);
+    this.head.numbering.readStoredPrefix(s.prefix_id);
     if (loaded.imageFile) this.head.imageUpload.reset(loaded.imageFile);
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));
     if (this.isChallan) {
@@ -567,7 +561,7 @@ export class EstimateChallan {
     this.head.partyId = loaded.party?.id ?? '';
     this.head.partyName = loaded.party?.name ?? '';
     this.line.ledgerItemDetails = loaded.lines;
-    t.keepLoadedDiscount();
+    t.keepLoadedDiscount(s);
     this.paymentType = loaded.paymentType;
     const inv = this.invoiceSettingsController;
     this.additionalFieldValues.load(s, inv.additionalFields);

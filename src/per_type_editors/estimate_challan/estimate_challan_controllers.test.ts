@@ -2,14 +2,16 @@ import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
+import { registerShellControllers } from '../../app/shell_registrations';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate, presetRange, wireDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
+import { AppUrl } from '../../core/network/app_url';
+import { BaseApiServices } from '../../core/network/base_api_services';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { startGeneralSettings } from '../../settings/general_settings_controller';
-import { registerShellControllers } from '../../shell/shell_registrations';
 import { chooseStoredFirm } from '../shared/editor_choices';
 import { loadEditorSettings, perTypeStand, soapLine } from '../shared/per_type_test_support';
 import { ChallanController, challanController } from './challan_controller';
@@ -387,6 +389,75 @@ describe('the line', () => {
     const c = await ready(make);
     c.doc.line.initializeControllers();
     expect(c.doc.line.additionalFieldInputs.get(0)?.text).toBe(text);
+  });
+
+  it.each([
+    ['a line made in the editor', 'chooseUnit'],
+    ['a stored line', 'chooseUnit'],
+    ['a stored line, switched on the unit list', 'pickUnit'],
+  ] as const)('%s of a two-unit item offers both units and re-prices in each', async (kind, how) => {
+    // One box holds twelve pieces; the item record names both units, a line only what it wrote.
+    const unit = (name: string) =>
+      String(
+        stand()
+          .store.table('units')
+          .find((u) => u.name === name)!.id,
+      );
+    const [box, piece] = [unit('Box'), unit('Piece')];
+    stand().store.table('items').push({
+      id: 'tea',
+      firm_id: '21',
+      name: 'Tea',
+      sale_price: 100,
+      base_unit_id: box,
+      secondary_unit_id: piece,
+      conversion_rate: 12,
+    });
+    const c = await ready(saleEstimationController);
+    const line = c.doc.line;
+    if (kind === 'a line made in the editor') {
+      const record = (await new BaseApiServices().getWithBody<JsonMap>(`${AppUrl.addItems}/tea`)).data;
+      await c.doc.lineActions.addItemOnTap(0, (record.data as JsonMap[])[0]);
+      line.unitId = box;
+      line.unitName = 'Box';
+      navigator.reset();
+      c.doc.lineActions.addItemSave();
+    } else {
+      line.ledgerItemDetails = [
+        {
+          id: 'l1',
+          item_id: 'tea',
+          item_name: 'Tea',
+          quantity: 1,
+          unit_id: box,
+          price_per_unit: 100,
+          item_total_amount: 100,
+        },
+      ];
+    }
+    expect(await c.doc.lineActions.itemedit(line.ledgerItemDetails[0], 0, '')).toBe(true);
+    expect([line.unitOptions, line.unitId, line.rateController.text]).toEqual([
+      [
+        { name: 'Box', id: box },
+        { name: 'Piece', id: piece },
+      ],
+      box,
+      '100.00',
+    ]);
+    const to = (name: string, id: string) =>
+      how === 'pickUnit' ? line.pickUnit(name, id) : line.chooseUnit({ name, id });
+    to('Piece', piece);
+    expect([line.unitId, line.rateController.text, line.totalAmountController.text]).toEqual([
+      piece,
+      '8.33',
+      '8.33',
+    ]);
+    to('Box', box);
+    expect([line.unitId, line.rateController.text, line.totalAmountController.text]).toEqual([
+      box,
+      '100.00',
+      '100.00',
+    ]);
   });
 
   it('the scanned code goes percent-encoded', async () => {

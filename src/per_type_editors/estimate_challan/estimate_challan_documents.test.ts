@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { PickDate } from '../../core/format/date_range_controller';
-import { localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
+import { formatDate, localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
-import { perTypePages } from '../per_type_views';
 import { loadEditorSettings, perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
 import { type ChallanController, challanController } from './challan_controller';
 import { openNewDocument, pickParty } from './estimate_challan_editor';
@@ -13,11 +12,6 @@ import { type SaleEstimationController, saleEstimationController } from './sale_
 const { stand, posts, patches } = perTypeStand();
 
 type Either = SaleEstimationController | ChallanController;
-
-const ESTIMATE_LIST = { name: 'EstimationMain', render: () => null };
-const CHALLAN_LIST = { name: 'DeliveryChallanMain', render: () => null };
-perTypePages.estimationList = () => ESTIMATE_LIST;
-perTypePages.deliveryChallanList = () => CHALLAN_LIST;
 
 const FIELDS = {
   additional_fields: [
@@ -153,7 +147,7 @@ describe('the bodies of new documents', () => {
     expect(Object.keys(body)).toEqual(keys);
     expect(body).toEqual(golden(keys, { phone_number: '', type: 'salesestimation', payments: [] }));
     expect(toasts()).toEqual(['Sale Added successfully']);
-    expect(navigator.stack.at(-1)?.view).toBe(ESTIMATE_LIST);
+    expect(navigator.stack.at(-1)?.view.name).toBe('EstimationMain');
     expect(c.doc.line.ledgerItemDetails[0].item_name).toBe('Toor Dal 1');
   });
 
@@ -202,7 +196,7 @@ describe('the bodies of new documents', () => {
       }),
     );
     expect(toasts()).toEqual(['Delivery Challan Added successfully']);
-    expect(navigator.stack.at(-1)?.view).toBe(CHALLAN_LIST);
+    expect(navigator.stack.at(-1)?.view.name).toBe('DeliveryChallanMain');
   });
 
   const BELOW_ZERO = 'The round-off cannot make the final total less than zero.';
@@ -494,6 +488,15 @@ describe('stored documents', () => {
       (c) => c.doc.head.firstDate.getTime(),
       localDate(2024, 1, 2).getTime(),
     ],
+    ...(['estimate', 'challan'] as const).map(
+      (kind): Case => [
+        `an offset time just after midnight shows on its own day (${kind})`,
+        kind,
+        { invoice_date: '2026-12-03T00:35:00+05:30' },
+        (c) => formatDate(c.doc.head.firstDate, 'dd-MM-yyyy HH:mm'),
+        '03-12-2026 00:35',
+      ],
+    ),
     [
       'no firm record keeps the firm',
       'estimate',

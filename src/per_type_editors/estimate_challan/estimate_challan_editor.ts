@@ -4,8 +4,7 @@
 
 import { runInAction } from 'mobx';
 import { currentFirmNamed } from '../../core/common_api/common_api';
-import type { JsonMap } from '../../core/json';
-import { textOr } from '../shared/per_type_document';
+import { type JsonMap, textOr } from '../../core/json';
 import type { EstimateChallan } from './estimate_challan';
 
 /**

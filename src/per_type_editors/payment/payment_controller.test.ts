@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
+import { registerShellControllers } from '../../app/shell_registrations';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
@@ -8,7 +9,6 @@ import { partyAddReturns } from '../../parties/party_controller';
 import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { registerShellControllers } from '../../shell/shell_registrations';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { SaleOrderController } from '../sale_order/sale_order_controller';

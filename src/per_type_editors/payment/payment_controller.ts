@@ -8,7 +8,7 @@ import { currentFirmNamed } from '../../core/common_api/common_api';
 import { endCentrally } from '../../core/failure/endings';
 import { commonDateRange, parseDateTime } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap, textOr } from '../../core/json';
 import { perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
@@ -27,7 +27,6 @@ import {
   sendDocument,
   storedDocument,
   storedPayments,
-  textOr,
   whileSaving,
 } from '../shared/per_type_document';
 import { listEventsOf, PerTypeList } from '../shared/per_type_list';
@@ -417,7 +416,7 @@ export class PaymentEditor {
     h.numbering.numberCon.setText(textOr(s.reference_number));
     h.readFirm(s);
     // The stored payment's own prefix, or none: an edit sends what this payment has.
-    h.numbering.prefixId = s.prefix_id === undefined || s.prefix_id === null ? null : textOf(s.prefix_id);
+    h.numbering.readStoredPrefix(s.prefix_id);
     h.numbering.prefixName = isJsonObject(s.prefixData) ? textOr(s.prefixData.name) : '';
     this.chequeNoCon.setText(textOr(s.cheque_number));
     this.totals.receivedCon.setText(textOr(s.total_paid_amount));

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
+import { OLDER_DOCUMENT_JOINS, storedBillOfThreePlaces } from '../../../fake-backend/stored_older_documents';
 import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
 import { partyAddReturns } from '../../parties/party_controller';
@@ -613,5 +615,33 @@ describe('the bill’s opening, list and links', () => {
   it('a party added for a bill returns to a new bill', () => {
     installPurchaseLinks();
     expect(partyAddReturns.Purchasebill(null).name).toBe('AddPurchaseScreen');
+  });
+});
+
+describe('a stored bill saved unchanged', () => {
+  it('sends back its document file and its figures at the places they were stored at; a typed discount is worked anew', async () => {
+    const c = await ready();
+    (storedSetting(stand()).general as JsonMap).decimal_point = 3;
+    await loadEditorSettings();
+    const stored = storedBillOfThreePlaces();
+    stand().store.table('ledgers').push(structuredClone(stored));
+    await c.getEditSaleInvoice({ id: stored.id });
+    // As the editor does once a stored bill opens.
+    c.half.calculateTotalAmount();
+    expect(c.half.totals.roundTotalCon.text).toBe('233.682');
+    expect(await c.editSaleItemApi(stored.id)).toBe(true);
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins: OLDER_DOCUMENT_JOINS,
+      left: { id: 'the bill’s own id goes in the address' },
+    });
+
+    c.half.totals.discountTyped('amount', '3');
+    expect(await c.editSaleItemApi(stored.id)).toBe(true);
+    // Money of a purchase bill is settled to paise once it is worked out.
+    expect(patches().at(-1)!.body).toMatchObject({
+      transaction_discount_amount: 3,
+      round_total: 233.3,
+      balance_due: 233.3,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { joinedLink, requestsTo, settle, storedSetting, until } from '../../../fake-backend/testing';
 import { AppBindings } from '../../app/app_bindings';
+import { registerShellControllers } from '../../app/shell_registrations';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
@@ -10,7 +11,6 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { MemoryScanner, scanner } from '../../platform/scanner';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { registerShellControllers } from '../../shell/shell_registrations';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { chooseStoredFirm } from '../shared/editor_choices';
@@ -305,6 +305,14 @@ describe.each(KINDS)('the purchase %s line', (_label, kind, find) => {
     expect(c.half.totals.roundTotalCon.text).toBe('100.50');
     expect(c.half.totals.payments[0].amount).toBe(100.5);
     expect(c.half.totals.balanceDueCon.text).toBe('0.00');
+  });
+
+  it('paid beyond the total: an order or a return owes back, a bill stops at 0', async () => {
+    const c = await ready(find);
+    await saveLine(c, { id: 'item-1', name: 'Soap', purchase_price: 150 });
+    c.half.totals.payments = [{ payment_type: 'cash', amount: 200 }];
+    c.half.amountCalculation();
+    expect(c.half.totals.balanceDueCon.text).toBe(kind === 'purchasebills' ? '0.00' : '-50.00');
   });
 
   it('the line is edited only on the bill', async () => {

@@ -94,6 +94,8 @@ export class PurchaseLineHalf {
         perTypePurchaseRules({
           ...settings,
           pricesWithTax: purchase.pricesWithTax && settings.pricesWithTax,
+          // An order's or a return's balance shows what was paid beyond its total.
+          balanceBelowZero: purchase.kind !== 'purchasebills',
         }),
       lineShape: { sameOrderWhenReplaced: true, serialNoAlways: purchase.serials === 'typed' },
       batchMrpSetsRate: false,

@@ -7,7 +7,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { endWithToastAndRaise } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { documentNumberRefusal } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap } from '../../core/json';
+import { isJsonObject, type JsonMap, textOr } from '../../core/json';
 import { type LineMap, moneyPlaces, moneyText } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
@@ -25,7 +25,6 @@ import {
   negativeTotalRefusal,
   sendDocument,
   storedPayments,
-  textOr,
   whileSaving,
 } from '../shared/per_type_document';
 import { loadedLine } from '../shared/per_type_line';
@@ -86,6 +85,7 @@ export class PurchasebillsController {
       dateKeys: { first: 'invoice_date', second: 'due_date' },
       phoneWithoutParty: true,
       prefixFromReplyOnly: true,
+      documentFile: true,
       attachmentFolder: ATTACHMENT_FOLDER,
     });
     this.half = new PurchaseLineHalf(
@@ -373,7 +373,7 @@ export class PurchasebillsController {
     t.keepLoadedPaid(paid);
     const stored = Array.isArray(d.ledgerItemDetails) ? d.ledgerItemDetails.filter(isJsonObject) : [];
     this.half.line.ledgerItemDetails = stored.map((l) => storedBillLine(l, fromReply));
-    t.keepLoadedDiscount();
+    t.keepLoadedDiscount(d);
     this.paymentType = textOr(d.payment_type, 'Cash');
     this.additionalFieldValues.load(d, this.invoiceSettingsController.additionalFields);
     this.transportFieldValues.load(d, this.invoiceSettingsController.transportFields);

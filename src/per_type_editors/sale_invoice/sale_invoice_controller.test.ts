@@ -9,7 +9,6 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { perTypePages } from '../per_type_views';
 import { chooseStoredFirm } from '../shared/editor_choices';
 import {
   loadEditorSettings,
@@ -24,9 +23,6 @@ import {
 import { SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
 
 const { stand, posts, listsOf } = perTypeStand();
-
-const LIST_PAGE = { name: 'OlderSaleInvoiceList', render: () => null };
-perTypePages.saleInvoiceList = () => LIST_PAGE;
 
 const listRequests = () => listsOf('salesinvoice');
 const wheres = (from = 0) =>
@@ -286,13 +282,21 @@ describe('the line', () => {
     expect(c.line.rateController.text).toBe('118.00');
     c.line.discountAmountController.setText('10');
     c.lineActions.addSaleCalculation({ isPercentageChange: false });
-    // The engine works a line discount on the net price: 10 of 100 is 10 %, and the total keeps
-    // the tax inside it.
+    // The discount comes off the net price and the total keeps the tax inside it; its percent is
+    // its share of the subtotal shown: 10 of 118.
     expect([
       c.line.discountPercentController.text,
+      c.line.subtotalController.text,
       c.line.taxAmountController.text,
       c.line.totalAmountController.text,
-    ]).toEqual(['10.00', '16.20', '106.20']);
+    ]).toEqual(['8.47', '118.00', '16.20', '106.20']);
+    // The same percent typed names the same amount of the shown subtotal.
+    c.line.discountPercentController.setText('8.47');
+    c.lineActions.addSaleCalculation({ discountfield: false });
+    expect([c.line.discountAmountController.text, c.line.totalAmountController.text]).toEqual([
+      '9.99',
+      '106.21',
+    ]);
   });
 
   it('the line map: the older keys in order, the name kept on the held line', async () => {
@@ -467,7 +471,7 @@ describe('save and load', () => {
       balance_due: 259.9,
     });
     expect(toasts()).toContain('Sale Added successfully');
-    expect(navigator.stack.at(-1)?.view).toBe(LIST_PAGE);
+    expect(navigator.stack.at(-1)?.view.name).toBe('SaleListScreen');
   });
 
   it.each([

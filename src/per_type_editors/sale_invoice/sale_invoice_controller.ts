@@ -11,7 +11,7 @@ import { firmSettings } from '../../core/firm_settings';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateRange, localDate } from '../../core/format/dates';
 import { documentNumberRefusal } from '../../core/format/typed_number';
-import { type JsonMap, textOf } from '../../core/json';
+import { type JsonMap, textOf, textOr } from '../../core/json';
 import type { LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
@@ -41,7 +41,6 @@ import {
   saveDocument,
   storedPayments,
   takeStoredSums,
-  textOr,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import { PerTypeLineActions } from '../shared/per_type_line_actions';

@@ -3,12 +3,10 @@ import { requestsTo, settle, storedSetting, toasts } from '../../../fake-backend
 import { firmSettings } from '../../core/firm_settings';
 import type { JsonMap } from '../../core/json';
 import { filePicker, MemoryFilePicker } from '../../platform/file_picker';
-import { perTypePages } from '../per_type_views';
 import { perTypeStand } from '../shared/per_type_test_support';
 import { NO_IMAGE, type SaleInvoiceController, saleInvoiceController } from './sale_invoice_controller';
 
 const { stand } = perTypeStand();
-perTypePages.saleInvoiceList = () => ({ name: 'OlderSaleInvoiceList', render: () => null });
 
 async function ready(transaction: JsonMap = {}): Promise<SaleInvoiceController> {
   Object.assign(storedSetting(stand()).transaction as JsonMap, transaction);

@@ -216,7 +216,7 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnContro
     <>
       <StoredNumbering
         firmId={c.head.firmId}
-        prefixId={c.head.numbering.prefixId}
+        numbering={c.head.numbering}
         firmChosen={(id) => chooseStoredFirm(c.head, id)}
         prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
         prefixType="CreditNote"

@@ -1,4 +1,6 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
+import { OLDER_DOCUMENT_JOINS, storedOlderDocument } from '../../../fake-backend/stored_older_documents';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -9,7 +11,7 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { installPerTypeLinks } from '../per_type_links';
-import { PerTypeViews, perTypePages } from '../per_type_views';
+import { PerTypeViews } from '../per_type_views';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePageController } from '../shared/line_pages';
 import {
@@ -25,9 +27,6 @@ import {
 import { type SaleReturnController, saleReturnController } from './sale_return_controller';
 
 const { stand, posts, patches, listsOf } = perTypeStand();
-
-const LIST_PAGE = { name: 'OlderSaleReturnList', render: () => null };
-perTypePages.saleReturnList = () => LIST_PAGE;
 
 const listRequests = () => listsOf('salesreturn');
 
@@ -56,11 +55,7 @@ describe('registration, live updates and numbering', () => {
   });
 
   it('the e-mail share and a party added from the editor find the return', () => {
-    const pages = { ...perTypePages };
     installPerTypeLinks();
-    onTestFinished(() => {
-      Object.assign(perTypePages, pages);
-    });
     const c = saleReturnController();
     expect(shareViaEmailPages.select('Sale Return')).toBe(c.list);
     const party = { id: 'p-9', name: 'New Party' };
@@ -342,7 +337,7 @@ describe('save and load', () => {
       balance_due: 259.9,
     });
     expect(toasts()).toContain('Sale Added successfully');
-    expect(navigator.stack.at(-1)?.view).toBe(LIST_PAGE);
+    expect(navigator.stack.at(-1)?.view.name).toBe('SaleReturnScreen');
   });
 
   it('a double tap posts one return', async () => {
@@ -502,6 +497,28 @@ describe('save and load', () => {
     const { sent, back } = sentBack(posts()[0].body as JsonMap, patches().at(-1)!.body as JsonMap);
     expect(back).toEqual(sent);
     expect(back).toMatchObject({ transaction_discount_amount: 2.5, round_total: 259.9 });
+  });
+
+  it('a stored return without a prefix is sent back without one, whatever the return opened before it had', async () => {
+    const c = await ready();
+    const ledgers = stand().store.table('ledgers');
+    const stored = storedOlderDocument('salesreturn', 100, {
+      id: 'r-np',
+      return_number: 113,
+      return_date: '2025-05-05',
+    });
+    ledgers.push({ ...stored, id: 'r-pre', prefix_id: 'cn-1' }, { ...stored, id: 'r-np' });
+    await c.getEditSaleInvoice({ id: 'r-pre' });
+    expect(c.head.numbering.prefixId).toBe('cn-1');
+    await c.getEditSaleInvoice({ id: 'r-np' });
+    expect(c.head.numbering.prefixId).toBeNull();
+    c.totals.calculateTotalAmount();
+    expect(await c.saveFromEditor({ id: 'r-np' })).toBe(true);
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins: OLDER_DOCUMENT_JOINS,
+      left: { id: 'the return’s own id goes in the address' },
+    });
+    expect(patches().at(-1)!.body).not.toHaveProperty('prefix_id');
   });
 
   it.each<[string, Spoil, string]>([

@@ -7,7 +7,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { showError } from '../../core/failure/custom_toast';
 import { documentNumberRefusal } from '../../core/format/typed_number';
-import type { JsonMap } from '../../core/json';
+import { type JsonMap, textOr } from '../../core/json';
 import type { LedgerRules, LineMap } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
@@ -38,7 +38,6 @@ import {
   saveDocument,
   storedPayments,
   takeStoredSums,
-  textOr,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import { listEventsOf, PerTypeList } from '../shared/per_type_list';

@@ -13,6 +13,7 @@ import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
 import { registry } from '../../platform/registry';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
+import { tr } from '../../translations/translate';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { AppTextStyles } from '../../widgets/text_styles';
@@ -109,7 +110,7 @@ export const OlderLineScreen = observer(function OlderLineScreen({
   if (!view)
     return (
       <>
-        <BackAppBar title={title} onBack={() => navigator.back()} />
+        <BackAppBar title={tr(title)} onBack={() => navigator.back()} />
         <IonContent>
           <div role="alert" style={{ ...AppTextStyles.headerStyle, padding: 24, textAlign: 'center' }}>
             Invalid page name

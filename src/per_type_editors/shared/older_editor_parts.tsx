@@ -8,7 +8,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getFirm, getPrefix } from '../../core/common_api/common_api';
+import { getFirm } from '../../core/common_api/common_api';
 import { firmSettings } from '../../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { formatDate } from '../../core/format/dates';
@@ -37,7 +37,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
-import { buildDropdown } from '../../widgets/prefix_sheet';
+import { buildDropdown, type NameBox, PrefixDropdown } from '../../widgets/prefix_sheet';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
 import {
@@ -485,10 +485,18 @@ export const NewNumbering = observer(function NewNumbering({
   );
 });
 
+/** The numbering of a stored document, whose prefixes the prefix drop-down lists and loads. */
+export interface StoredPrefixes {
+  readonly prefixId: string | null;
+  readonly prefixList: readonly JsonMap[];
+  loadPrefixes(options: { keepChoice: boolean; prefixType: string }): Promise<boolean>;
+}
+
 /** A stored document's firm and prefix, and what a choice of either does. */
 export interface StoredNumberingProps {
   firmId: string | null;
-  prefixId: string | null;
+  /** The document's numbering: its prefixes are those of the chosen firm. */
+  numbering: StoredPrefixes;
   firmChosen: (id: string) => void;
   prefixChosen: (id: string) => void;
   /** The prefixes' kind ("Sale", "CreditNote", ...). */
@@ -497,17 +505,26 @@ export interface StoredNumberingProps {
   hideNoFirms?: boolean;
 }
 
-/** A stored document's firm and prefix lists, each fetched once per firm. */
+/** The name of the entry of `rows` whose id is `id`; empty when none is. */
+function nameWithId(rows: readonly JsonMap[], id: string | null): string {
+  const row = id === null ? undefined : rows.find((r) => textOf(r.id ?? '') === id);
+  return row ? textOf(row.name ?? '') : '';
+}
+
+/**
+ * A stored document's firm and prefix as searchable drop-downs: the firms fetched once per
+ * opening, the prefixes through the document's numbering once per firm (the choice stays).
+ */
 export const StoredNumbering = observer(function StoredNumbering({
   firmId,
-  prefixId,
+  numbering,
   firmChosen,
   prefixChosen,
   prefixType,
   hideNoFirms = false,
 }: StoredNumberingProps) {
   const [firms, setFirms] = useState<JsonMap[] | null>(null);
-  const [prefixes, setPrefixes] = useState<JsonMap[] | null>(null);
+  const [prefixesFor, setPrefixesFor] = useState<string | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     void getFirm({ id: firmId })
@@ -516,50 +533,40 @@ export const StoredNumbering = observer(function StoredNumbering({
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the kind stays for the screen's life
   useEffect(() => {
-    setPrefixes(null);
+    setPrefixesFor(null);
     if (!firmId) return;
     let live = true;
-    void getPrefix(firmId, prefixType)
-      .then((body) => {
-        if (live) setPrefixes(listOf(body));
-      })
-      .catch(() => {});
+    void numbering.loadPrefixes({ keepChoice: true, prefixType }).then((answered) => {
+      if (live && answered) setPrefixesFor(firmId);
+    });
     return () => {
       live = false;
     };
   }, [firmId]);
+  const firmNames: NameBox = { get: () => nameWithId(firms ?? [], firmId), set: () => {} };
+  const prefixNames: NameBox = {
+    get: () => nameWithId(numbering.prefixList, numbering.prefixId),
+    set: () => {},
+  };
   return (
     <>
       {firms && !(hideNoFirms && firms.length === 0) && (
-        <label className="older-select">
-          <span>{tr('firm')}</span>
-          <select aria-label="firm" value={firmId ?? ''} onChange={(e) => firmChosen(e.target.value)}>
-            {firms.map((f) => (
-              <option key={textOf(f.id ?? '')} value={textOf(f.id ?? '')}>
-                {textOf(f.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
+        <PrefixDropdown
+          prefixList={firms}
+          onSelected={(id) => firmChosen(id)}
+          selectedName={firmNames}
+          label={tr('firm')}
+          tag="firm"
+        />
       )}
-      {firmId && prefixes && (
-        <label className="older-select">
-          <span>{tr('invoicePrefix')}</span>
-          <select
-            aria-label="Invoice Prefix"
-            value={prefixId ?? ''}
-            onChange={(e) => prefixChosen(e.target.value)}
-          >
-            <option value="" disabled>
-              Invoice Prefix
-            </option>
-            {prefixes.map((p) => (
-              <option key={textOf(p.id ?? '')} value={textOf(p.id ?? '')}>
-                {textOf(p.name ?? '')}
-              </option>
-            ))}
-          </select>
-        </label>
+      {firmId && prefixesFor === firmId && (
+        <PrefixDropdown
+          prefixList={numbering.prefixList}
+          onSelected={(id) => prefixChosen(id)}
+          selectedName={prefixNames}
+          label={tr('invoicePrefix')}
+          tag={prefixType}
+        />
       )}
     </>
   );

@@ -12,6 +12,7 @@ import {
   type NumberingChoices,
   Shown,
   StoredNumbering,
+  type StoredPrefixes,
 } from './older_editor_parts';
 import './older_screens.css';
 
@@ -72,7 +73,7 @@ export const OlderNewHeader = observer(function OlderNewHeader(p: OlderNewHeader
 /** What the header of a stored document draws and runs. */
 export interface OlderStoredHeaderProps extends OlderNumberDate {
   firmId: string | null;
-  prefixId: string | null;
+  numbering: StoredPrefixes;
   firmChosen: (id: string) => void;
   prefixChosen: (id: string) => void;
   /** The prefixes' kind ("Sale", "Estimate", ...). */
@@ -85,7 +86,7 @@ export const OlderStoredHeader = observer(function OlderStoredHeader(p: OlderSto
     <>
       <StoredNumbering
         firmId={p.firmId}
-        prefixId={p.prefixId}
+        numbering={p.numbering}
         firmChosen={p.firmChosen}
         prefixChosen={p.prefixChosen}
         prefixType={p.prefixType}

@@ -246,8 +246,9 @@ const ListBody = observer(function ListBody({
     return <ErrorWithRefresh message={c.list.listError} onRefresh={() => void refetch('deleted')} />;
   const page = c.listPage;
   if (!page) return loader;
-  // A reply without any key has nothing to filter or search.
-  if (Object.keys(page).length === 0) return <NoDataImage />;
+  // A reply without any key has nothing to filter or search, unless the kind says what an empty
+  // list holds.
+  if (Object.keys(page).length === 0 && !kind.empty) return <NoDataImage />;
   const rows = Array.isArray(page.data) ? page.data.filter(isJsonObject) : [];
   const totalCount = typeof page.totalCount === 'number' ? page.totalCount : 0;
   const places = firmSettings.general().decimalPoint;

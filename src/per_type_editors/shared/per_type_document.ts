@@ -8,7 +8,7 @@ import { endCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings } from '../../core/firm_settings';
 import { readNumber } from '../../core/format/numbers';
 import { tooLargeOr } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap, textOf, textOr } from '../../core/json';
 import { differByAPaisa, moneyPlaces, moneyText } from '../../core/ledger/money';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
@@ -17,11 +17,6 @@ import type { LineCore } from '../../documents/line_core';
 import { isSaved } from '../../documents/save_reply';
 import { navigator, type View } from '../../platform/navigator';
 import type { PerTypeTotals } from './per_type_totals';
-
-/** A stored value's text form; absent or null: `fallback`. */
-export function textOr(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : textOf(v);
-}
 
 /** Extra-field dates: day, month and year without leading zeros. */
 export const extraFieldDate = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
@@ -278,5 +273,5 @@ export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   totals.discountBy = undefined;
   totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
   totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
-  totals.keepLoadedDiscount();
+  totals.keepLoadedDiscount(s);
 }

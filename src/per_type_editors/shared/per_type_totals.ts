@@ -13,9 +13,11 @@ import {
   documentTotals,
   type LedgerRules,
   type LineMap,
+  LoadedTotals,
   moneyPlaces,
   type PaymentRow,
   type PaymentTypeRefusal,
+  type TotalsBasis,
   toUnits,
   updatePaymentDetail,
   updatePaymentType,
@@ -76,21 +78,21 @@ export class PerTypeTotals {
   private choicesTicket = 0;
   /** A loaded document's paid amount, held while its rows are the ones it was loaded with. */
   private paidAsLoaded: { amount: number; rows: readonly PaymentRow[] } | null = null;
-  /** A loaded document's lines, while its bill discount texts stand as loaded. */
-  private discountLoadedWith: readonly LineMap[] | null = null;
+  /** A loaded document's stored bill discount, total and paid amount, while they stand. */
+  private readonly loaded = new LoadedTotals();
 
   constructor(
     private readonly host: PerTypeTotalsHost,
     /** The rows have amount inputs (the sale order's have none). */
     readonly amountInputs = true,
   ) {
-    makeAutoObservable<PerTypeTotals, 'host' | 'choicesTicket' | 'paidAsLoaded' | 'discountLoadedWith'>(
+    makeAutoObservable<PerTypeTotals, 'host' | 'choicesTicket' | 'paidAsLoaded' | 'loaded'>(
       this,
       {
         host: false,
         choicesTicket: false,
         paidAsLoaded: false,
-        discountLoadedWith: false,
+        loaded: false,
         amountInputs: false,
         payments: observableShallow,
         paymentAmountCons: observableShallow,
@@ -100,16 +102,29 @@ export class PerTypeTotals {
     );
   }
 
+  /** What the figures follow from, as it stands now. */
+  private basis(): TotalsBasis {
+    const lines = this.host.lines();
+    return {
+      lines: () => JSON.stringify(lines),
+      discountTexts: [this.transactionDiscountPercentCon.text, this.transactionDiscountAmountCon.text],
+      roundOff: this.roundOffCon.text,
+      rows: JSON.stringify(this.payments),
+    };
+  }
+
   private work(): DocumentTotals {
     const lines = this.host.lines();
-    return documentTotals(
+    const basis = this.basis();
+    const rules = this.host.rules();
+    const worked = documentTotals(
       {
         kind: this.host.kind,
         lines,
         discountPercent: this.transactionDiscountPercentCon.text,
         discountAmount: this.transactionDiscountAmountCon.text,
         discountBy: this.discountBy,
-        discountAsStored: this.discountLoadedWith === lines,
+        discountAsStored: this.loaded.discountStands(basis),
         roundOff: this.roundOffCon.text,
         roundOffEdited: true,
         isEditMode: false,
@@ -117,8 +132,9 @@ export class PerTypeTotals {
         tcsOrTdsRate: 0,
         payments: this.paidRows(),
       },
-      this.host.rules(),
+      rules,
     );
+    return this.loaded.held(worked, basis, rules);
   }
 
   /**
@@ -143,12 +159,21 @@ export class PerTypeTotals {
   }
 
   /**
-   * A loaded document's bill discount: the stored amount is taken off and both inputs keep
-   * their stored texts (a percent worked out again could take off another amount) until the
-   * lines change or a discount is typed. Called once the loaded lines and texts are in place.
+   * A loaded document's bill discount, total and paid amount (`s`, the stored record):
+   * the stored discount is taken off and both inputs keep their stored texts (a percent worked
+   * out again could take off another amount) until the lines change or a discount is typed; the
+   * total and paid amount go back as stored until what each follows from changes.
+   * Called once the loaded lines, texts and rows are in place.
    */
-  keepLoadedDiscount(): void {
-    this.discountLoadedWith = this.host.lines();
+  keepLoadedDiscount(s: JsonMap): void {
+    this.loaded.keep(
+      {
+        discount: s.transaction_discount_amount,
+        total: s.round_total,
+        paid: s.total_paid_amount,
+      },
+      this.basis(),
+    );
   }
 
   /**
@@ -211,7 +236,6 @@ export class PerTypeTotals {
 
   /** A bill discount typed in one input: the other follows it. */
   discountTyped(by: 'percent' | 'amount', text: string): void {
-    this.discountLoadedWith = null;
     this.discountBy = by;
     (by === 'percent' ? this.transactionDiscountPercentCon : this.transactionDiscountAmountCon).setText(text);
     (by === 'percent' ? this.transactionDiscountAmountCon : this.transactionDiscountPercentCon).clear();
@@ -316,7 +340,7 @@ export class PerTypeTotals {
     this.itemsTotal = 0;
     this.last = null;
     this.paidAsLoaded = null;
-    this.discountLoadedWith = null;
+    this.loaded.drop();
   }
 
   /** The change-to-return box ticked or unticked. */

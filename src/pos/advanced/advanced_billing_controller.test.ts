@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
 import {
+  closeBackend,
   joinedLink,
   requestsTo,
   settle,
@@ -45,7 +46,7 @@ afterEach(async () => {
   registry.reset();
   resetGeneralFormatSettings();
   resetFirmSettings();
-  await backend.close();
+  await closeBackend(backend);
 });
 
 /** The controller with its settings loaded (2 places, line discounts on, MRP rule off). */

@@ -31,9 +31,9 @@ import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator, type View } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
+import { returnToTabletPage, TabletPages } from '../../platform/tablet_page_request';
 import { showSnack, toast } from '../../platform/toast';
 import { ShellViews } from '../../shell/shell_views';
-import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
 import { LoadedDiscount } from '../loaded_discount';
@@ -57,7 +57,7 @@ import { AdvancedPosViews } from './advanced_pos_views';
 export const ITEM_ADDED = 'Item Added in Cart Successfully';
 export const BILL_NUMBER_NOT_A_NUMBER = 'Bill No must be a number';
 /** The tablet shell's page of the advanced point-of-sale list. */
-export const ADVANCED_POS_PAGE = 16;
+export const ADVANCED_POS_PAGE = TabletPages.advancedPos;
 
 /**
  * The advanced list: a reply without a "data" list reads as no bills, a failure shows its own
@@ -578,8 +578,7 @@ export class AdvancedBillingController {
     this.billFirmId = '';
     const n = this.numbering;
     n.numberCon.setText('');
-    n.prefixId = '';
-    if (bill.prefix_id !== undefined && bill.prefix_id !== null) n.prefixId = textOf(bill.prefix_id);
+    n.readStoredPrefix(bill.prefix_id);
     if (bill.firm_id !== undefined && bill.firm_id !== null) this.billFirmId = textOf(bill.firm_id);
     if (bill.reference_number !== undefined && bill.reference_number !== null)
       n.numberCon.setText(textOf(bill.reference_number));

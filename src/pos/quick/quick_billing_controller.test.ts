@@ -467,6 +467,22 @@ describe('a saved bill', () => {
     ]);
   });
 
+  it('a saved bill without a prefix keeps none of the bill opened before it, and is saved without one', async () => {
+    const c = counter();
+    const bill = stand()
+      .store.table('ledgers')
+      .find((r) => r.id === 'pos-2')!;
+    c.getEditQuickBilling(JSON.parse(JSON.stringify(bill)));
+    expect(c.numbering.prefixId).toBe('pre-21-1');
+    delete bill.prefix_id;
+    delete bill.prefixData;
+    c.getEditQuickBilling(JSON.parse(JSON.stringify(bill)));
+    expect(c.numbering.prefixId).toBe('');
+    c.amountCalculation();
+    await c.saveBill('pos-2');
+    expect(requestsTo(stand(), 'PATCH', '/api/ledgers/pos-2')[0].body).not.toHaveProperty('prefix_id');
+  });
+
   it.each([
     ['00:35 on 1 January', '2027-01-01T00:35:00.923Z', false],
     ['a value with an offset', '2026-12-15T23:30:00+05:30', false],

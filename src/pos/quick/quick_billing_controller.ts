@@ -37,9 +37,8 @@ import { DocumentsViews } from '../../documents/documents_views';
 import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { isTabletWidth } from '../../platform/screen';
-import { AreaViews } from '../../shell/menu_model';
+import { returnToTabletPage, TabletPages } from '../../platform/tablet_page_request';
 import { ShellViews } from '../../shell/shell_views';
-import { returnToTabletPage } from '../../shell/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
@@ -58,9 +57,10 @@ import {
   unitChoices,
   withBatch,
 } from './quick_bill_lines';
+import { QuickBillingViews } from './quick_billing_views';
 
 /** The tablet shell's page of the quick bill list. */
-export const QUICK_BILLING_PAGE = 14;
+export const QUICK_BILLING_PAGE = TabletPages.quickBilling;
 /** The page name of the quick bill list for "Share Via Email". */
 export const QUICK_BILLING_PAGE_NAME = 'Quick Billing';
 export const SNACK_MS = 4000;
@@ -575,7 +575,7 @@ export class QuickBillingController {
     try {
       const reply = await request();
       if (reply.status !== 200) return;
-      if (!isTabletWidth()) void navigator.toAboveFirst(AreaViews.quickBillingList());
+      if (!isTabletWidth()) void navigator.toAboveFirst(QuickBillingViews.list());
       // The tablet shell already at the bottom shows its page; a second one is not stacked on it.
       else if (navigator.stack[0]?.view.name === 'SidemenuTab') returnToTabletPage(QUICK_BILLING_PAGE);
       else void navigator.toAboveFirst(ShellViews.tabletShell(QUICK_BILLING_PAGE));
@@ -597,7 +597,8 @@ export class QuickBillingController {
     this.partyName = textOf(party.name);
     this.returnAmount = 0;
     const n = this.numbering;
-    if (bill.prefix_id !== undefined && bill.prefix_id !== null) n.prefixId = textOf(bill.prefix_id);
+    // A bill saved without a prefix keeps none of the bill opened before it.
+    n.readStoredPrefix(bill.prefix_id);
     if (bill.reference_number !== undefined && bill.reference_number !== null)
       n.numberCon.setText(textOf(bill.reference_number));
     const date = typeof bill.invoice_date === 'string' ? parseDateTime(bill.invoice_date) : null;

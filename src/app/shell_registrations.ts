@@ -1,14 +1,16 @@
-// The controllers the menus register when they are built, in order. Each area adds its own
-// as it is built; the menus hand the current firm to those that hold one. The areas' controllers
-// load their code first, so that it comes with the menus only (the settings' come with the session).
+// The controllers the menus register when they are built, in order; the menus hand the current
+// firm to those that hold one. The areas' controllers load their code first, so that it comes
+// with the menus only (the settings' come with the session). The app installs this list into the
+// shell's links, whose menus load it with their own code.
 import { endCentrally } from '../core/failure/endings';
+import { type CurrentFirmHolder, FirmHolders } from '../core/user_default_settings';
 import { homeDashboardLink } from '../home/home_dashboard_link';
 import { firstScreen, laterWorkDone } from '../platform/first_screen';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { generalSettingsController } from '../settings/general_settings_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
-import { type CurrentFirmHolder, FirmHolders } from './user_default_settings';
+import type { MenuControllers, ShellControllers } from '../shell/shell_links';
 
 /** Registers (or finds) the controller; for a holder of the firm, gives the part that holds it. */
 type Register = () => unknown;
@@ -124,13 +126,6 @@ export const shellRegistrations: ShellRegistration[] = [
   },
 ];
 
-/** The menu controllers of a shown menu: the holders of the current firm, filled as they register. */
-export interface ShellControllers {
-  holders: FirmHolders;
-  /** Settles once every controller is registered (or a code failed to load, which was shown). */
-  ready: Promise<void>;
-}
-
 /**
  * Registers (or finds) every menu controller, in order, after the session's own registrations.
  * Those whose code is at hand register at once; the first one to load its code, and each after
@@ -166,5 +161,11 @@ export function registerShellControllers(kind: 'phone' | 'tablet'): ShellControl
 
 /** Hooks run when the business menu is left by its back arrow (the dashboard reloads). */
 export const menuBackHooks: (() => void)[] = [() => void homeDashboardLink.homeGetApi()];
+
+/** What the menus of the shell register, as the app installs it into the shell's links. */
+export const menuControllerLinks: MenuControllers = {
+  register: registerShellControllers,
+  backHooks: menuBackHooks,
+};
 
 export { registry };

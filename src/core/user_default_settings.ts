@@ -1,11 +1,11 @@
 // The user's default settings name the current firm; the menus fetch them when shown.
 import { runInAction } from 'mobx';
-import { currentFirm, setCurrentFirm } from '../core/current_firm';
-import { endCentrally } from '../core/failure/endings';
-import { SocketController } from '../core/socket/socket_controller';
-import { countryOfDefaults, readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { currentFirm, setCurrentFirm } from './current_firm';
+import { endCentrally } from './failure/endings';
+import { SocketController } from './socket/socket_controller';
+import { countryOfDefaults, readUserDefaults, UserDefaultsShapeError } from './user_defaults';
 
 /** A controller that shows lists of the current firm. */
 export interface CurrentFirmHolder {
