@@ -7,7 +7,7 @@
 // is read through the table of stored_document_reading.ts. The list, the editor, the line
 // screen, the totals panel, the link-payment sheet, the row menu and the e-way sheets all work
 // on the one registered instance, so its state carries over from one document to the next.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { currentFirmId, setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
@@ -235,6 +235,8 @@ export class AddSalesPurchaseController {
   /** The e-way bill values and operations, also offered under their own names on this controller. */
   readonly eway: EwayState = new EwayStateClass(documentEwayHost(this));
 
+  /** The stored document read last, the base of its update; null for a new document. */
+  storedDocument: JsonMap | null = null;
   /** The stored document being read, until its reading ends: an edit waits for it. */
   private reading: Promise<void> | null = null;
 
@@ -262,6 +264,7 @@ export class AddSalesPurchaseController {
         itemTotalTypes: false,
         reading: false,
         lineSource: false,
+        storedDocument: observableRef,
       },
       { autoBind: true },
     );
@@ -278,6 +281,15 @@ export class AddSalesPurchaseController {
 
   get ledgerItemDetails(): LineMap[] {
     return this.lines.ledgerItemDetails;
+  }
+
+  /** Removes the line at `position`; a stored line's id goes with the update as removed. */
+  deleteLine(position: number): void {
+    const line = this.ledgerItemDetails[position];
+    if (!line) return;
+    const id = textOf(line.id);
+    if (this.storedDocument && id !== '') this.head.lineRemoved(id);
+    this.lines.ledgerItemDetails = this.ledgerItemDetails.filter((_, i) => i !== position);
   }
 
   private get places(): number {
@@ -632,6 +644,7 @@ export class AddSalesPurchaseController {
   clearInitialForAdd(): void {
     // A bill kept for a failed save of the last new document is not this one's.
     this.eway.forgetPendingBill();
+    this.storedDocument = null;
     const h = this.head;
     // The party's record stays until another is read or picked, as it always has.
     const party = h.partyData;
@@ -696,6 +709,8 @@ export class AddSalesPurchaseController {
 
   private async readDocument(doc: JsonMap, kind: string): Promise<void> {
     runInAction(() => {
+      this.storedDocument = doc;
+      this.head.deletedItemDetailIds = [];
       this.transactionDiscountBy = undefined;
       this.discountReadWith = null;
     });
@@ -760,6 +775,7 @@ export class AddSalesPurchaseController {
       additionalFields: this.additionalFieldValues.body(this.invoiceSettings.additionalFields),
       transportFields: this.transportFieldValues.body(this.invoiceSettings.transportFields),
       places: this.places,
+      deletedItemDetailIds: h.deletedItemDetailIds,
       settings: {
         ewayBillNo: this.transactionSettings.ewayBillNo,
         dueDatesAndPaymentTerms: this.transactionSettings.dueDatesAndPaymentTerms,
@@ -799,7 +815,7 @@ export class AddSalesPurchaseController {
     try {
       return mode === 'new'
         ? newDocumentBody(this.bodySource(), kind, eway)
-        : editDocumentBody(this.bodySource(), kind, eway);
+        : editDocumentBody(this.bodySource(), kind, eway, this.storedDocument);
     } catch (e) {
       if (e instanceof EwayNumberError) showError(e.message);
       else showError(`Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`);
