@@ -7,7 +7,7 @@
 // is read through the table of stored_document_reading.ts. The list, the editor, the line
 // screen, the totals panel, the link-payment sheet, the row menu and the e-way sheets all work
 // on the one registered instance, so its state carries over from one document to the next.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { currentFirmId, setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally } from '../core/failure/endings';
@@ -235,8 +235,6 @@ export class AddSalesPurchaseController {
   /** The e-way bill values and operations, also offered under their own names on this controller. */
   readonly eway: EwayState = new EwayStateClass(documentEwayHost(this));
 
-  /** The stored document read last, the base of its update; null for a new document. */
-  storedDocument: JsonMap | null = null;
   /** The stored document being read, until its reading ends: an edit waits for it. */
   private reading: Promise<void> | null = null;
 
@@ -264,7 +262,6 @@ export class AddSalesPurchaseController {
         itemTotalTypes: false,
         reading: false,
         lineSource: false,
-        storedDocument: observableRef,
       },
       { autoBind: true },
     );
@@ -288,7 +285,7 @@ export class AddSalesPurchaseController {
     const line = this.ledgerItemDetails[position];
     if (!line) return;
     const id = textOf(line.id);
-    if (this.storedDocument && id !== '') this.head.lineRemoved(id);
+    if (this.head.stored && id !== '') this.head.lineRemoved(id);
     this.lines.ledgerItemDetails = this.ledgerItemDetails.filter((_, i) => i !== position);
   }
 
@@ -644,7 +641,6 @@ export class AddSalesPurchaseController {
   clearInitialForAdd(): void {
     // A bill kept for a failed save of the last new document is not this one's.
     this.eway.forgetPendingBill();
-    this.storedDocument = null;
     const h = this.head;
     // The party's record stays until another is read or picked, as it always has.
     const party = h.partyData;
@@ -709,7 +705,7 @@ export class AddSalesPurchaseController {
 
   private async readDocument(doc: JsonMap, kind: string): Promise<void> {
     runInAction(() => {
-      this.storedDocument = doc;
+      this.head.stored = doc;
       this.head.deletedItemDetailIds = [];
       this.transactionDiscountBy = undefined;
       this.discountReadWith = null;
@@ -815,7 +811,7 @@ export class AddSalesPurchaseController {
     try {
       return mode === 'new'
         ? newDocumentBody(this.bodySource(), kind, eway)
-        : editDocumentBody(this.bodySource(), kind, eway, this.storedDocument);
+        : editDocumentBody(this.bodySource(), kind, eway, this.head.stored);
     } catch (e) {
       if (e instanceof EwayNumberError) showError(e.message);
       else showError(`Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`);

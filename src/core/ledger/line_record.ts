@@ -253,8 +253,9 @@ export function storedLine(entry: Readonly<Record<string, unknown>>): LineMap {
 }
 
 /**
- * A copy of a line for a body without the keys only the editor reads (`screenOnly`, by default
- * the document editor's); a screen-only key the stored line carried goes back as stored.
+ * A copy of a line for a body without the reply's joins and the keys only the editor reads
+ * (`screenOnly`, by default the document editor's); a screen-only key the stored line carried
+ * goes back as stored. The one step every editor's body takes of its lines.
  */
 export function lineForBody(
   line: Readonly<LineMap>,
@@ -263,6 +264,7 @@ export function lineForBody(
   const base = storedBaseOf(line);
   const out: LineMap = {};
   for (const [key, value] of Object.entries(line)) {
+    if (LINE_JOINS.includes(key)) continue;
     if (!screenOnly.includes(key)) out[key] = value;
     else if (base && key in base) out[key] = base[key];
   }

@@ -422,7 +422,7 @@ describe('a stored bill', () => {
     expect(patches()).toHaveLength(0);
   });
 
-  it('another success status loads the list row itself: its lines name their unit "unit", no tax id', async () => {
+  it('another success status loads the list row itself: its lines name their unit "unit"', async () => {
     const c = await ready();
     c.head.numbering.prefixId = 'kept';
     stand().failNext('GET', '/api/ledgers/row-1', 202, { message: 'Accepted' });
@@ -445,6 +445,8 @@ describe('a stored bill', () => {
         discount_percentage: 0,
         discount_amount: 0,
         item_total_amount: 0,
+        // Not read from a list row, but kept as stored.
+        tax_id: 't1',
       },
     ]);
   });
