@@ -11,8 +11,10 @@ import { documentNumberFromText, TOO_LARGE_MESSAGE, TypedNumberError } from '../
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
   documentTotals,
+  editedLine,
   expenseRules,
   type LineMap,
+  lineForBody,
   lineNumber,
   lineSums,
   moneyText,
@@ -246,7 +248,8 @@ export class ExpenseBillEditor {
   /** A line saved by the line editor: in place of entry `editIndex` when there is one, else appended. */
   putLine(record: LineMap, editIndex?: number): void {
     const lines = [...this.expenseItemDetails];
-    if (editIndex !== undefined && editIndex >= 0 && editIndex < lines.length) lines[editIndex] = record;
+    if (editIndex !== undefined && editIndex >= 0 && editIndex < lines.length)
+      lines[editIndex] = editedLine(lines[editIndex], record);
     else lines.push(record);
     this.expenseItemDetails = lines;
   }
@@ -281,7 +284,7 @@ export class ExpenseBillEditor {
     }
     if (kind === 'new') body.payment_term_id = paymentTermId !== '' && termsOn && gst ? paymentTermId : '';
     else if (gst && paymentTermId !== '') body.payment_term_id = paymentTermId;
-    body.ExpenseItemDetails = lines.map((l) => ({ ...l }));
+    body.ExpenseItemDetails = lines.map((l) => lineForBody(l, []));
     body.invoice_date = wireDateTime(billDate);
     if (kind === 'new' ? termsOn && gst : gst) body.due_date = wireDateTime(dueDate);
     const paymentInputs = this.paymentRows.paymentAmountControllers.slice(

@@ -159,8 +159,16 @@ function record(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
-/** The blocks the back end joins to a stored line beside its ids; never sent back. */
-export const LINE_JOINS: readonly string[] = ['itemData', 'taxData'];
+/** What the back end adds to a stored line (the records it joins, its stamps); never sent back. */
+export const LINE_JOINS: readonly string[] = [
+  'itemData',
+  'taxData',
+  'expenseItemData',
+  'created_at',
+  'updated_at',
+  'createdAt',
+  'updatedAt',
+];
 
 /** The keys the document editor's lines hold for the screen only. */
 export const SCREEN_ONLY_LINE_KEYS: readonly string[] = ['name', 'tax_rate', 'item_subtotal', 'isalreadytax'];
