@@ -26,6 +26,7 @@ import {
   moneyText,
   productsUnits,
   quickBillRules,
+  rewrittenLine,
   toUnits,
 } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -51,6 +52,7 @@ import {
   batchMap,
   bodyLine,
   changeLine,
+  itemPricing,
   loadedLine,
   num,
   pickedLine,
@@ -87,7 +89,7 @@ const QUICK_BILL_LIST: PosBillListKind = {
 };
 
 function observedLine(line: LineMap): LineMap {
-  return observable(line, {}, { deep: false });
+  return rewrittenLine(line, observable(line, {}, { deep: false }));
 }
 
 export class QuickBillingController {
@@ -146,6 +148,8 @@ export class QuickBillingController {
   private removeListener: (() => void) | null = null;
   /** A saved bill's discount, while its lines and texts stand as loaded. */
   private readonly discountLoaded = new LoadedDiscount();
+  /** A saved line's item figures, held apart until the line changes (then the line takes them). */
+  private readonly loadedPricing = new WeakMap<LineMap, JsonMap>();
 
   constructor() {
     // The tax and general settings, registered (their loads started) in this order.
@@ -153,7 +157,10 @@ export class QuickBillingController {
     this.socket = registry.put(SocketController, () => new SocketController());
     firmSettings.general();
     this.bills = new PosBillList(QUICK_BILL_LIST, () => this.clock());
-    makeAutoObservable<QuickBillingController, 'pickChain' | 'removeListener' | 'discountLoaded'>(
+    makeAutoObservable<
+      QuickBillingController,
+      'pickChain' | 'removeListener' | 'discountLoaded' | 'loadedPricing'
+    >(
       this,
       {
         taxSettings: false,
@@ -172,6 +179,7 @@ export class QuickBillingController {
         pickChain: false,
         removeListener: false,
         discountLoaded: false,
+        loadedPricing: false,
       },
       { autoBind: true },
     );
@@ -292,7 +300,7 @@ export class QuickBillingController {
     }
     runInAction(() => {
       const same = this.billItems.find((l) => textOf(l.item_id) === textOf(item.id));
-      if (same) raiseQuantity(same, this.rules);
+      if (same) raiseQuantity(this.changing(same), this.rules);
       else this.billItems.push(observedLine(line));
       this.linesChanged();
       this.receivedAmountInput.text = String(this.roundedTotal);
@@ -307,7 +315,7 @@ export class QuickBillingController {
     const same = this.billItems.find(
       (l) => textOf(l.item_id) === textOf(line.item_id) && textOf(l.batch_no ?? '-') === batchNo,
     );
-    if (same) raiseQuantity(same, this.rules);
+    if (same) raiseQuantity(this.changing(same), this.rules);
     else this.billItems.push(observedLine(line));
     this.linesChanged();
     if (this.billItems.length > 0) this.amountCalculation();
@@ -364,8 +372,28 @@ export class QuickBillingController {
   ): void {
     const line = this.billItems[index];
     if (!line) return;
-    changeLine(line, { discountAmount, discountPercent, price, quantity, unitId: this.unitId }, this.rules);
+    changeLine(
+      this.changing(line),
+      { discountAmount, discountPercent, price, quantity, unitId: this.unitId },
+      this.rules,
+    );
     this.linesChanged();
+  }
+
+  /** The figures `line` is repriced from: a saved line's own, with its item's over them. */
+  pricingOf(line: LineMap): LineMap {
+    const pricing = this.loadedPricing.get(line);
+    return pricing ? { ...line, ...pricing } : line;
+  }
+
+  /** `line`, about to change: a saved line takes its item's figures, as a picked one has them. */
+  private changing(line: LineMap): LineMap {
+    const pricing = this.loadedPricing.get(line);
+    if (pricing) {
+      Object.assign(line, pricing);
+      this.loadedPricing.delete(line);
+    }
+    return line;
   }
 
   /** The unit of the line being changed, and its choices. */
@@ -624,7 +652,11 @@ export class QuickBillingController {
     this.billItems.splice(
       0,
       this.billItems.length,
-      ...saved.map((l) => observedLine(loadedLine(l, definitions))),
+      ...saved.map((l) => {
+        const held = observedLine(loadedLine(l, definitions));
+        this.loadedPricing.set(held, itemPricing(l));
+        return held;
+      }),
     );
     this.linesChanged();
     this.keepLoadedDiscount();
