@@ -1,4 +1,10 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
+import {
+  DOCUMENT_JOIN_KEYS,
+  LINE_JOIN_KEYS,
+  storedDocumentRecord,
+} from '../../../fake-backend/stored_records';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -16,7 +22,6 @@ import {
   loadEditorSettings,
   perTypeStand,
   SUM_KEYS,
-  sentBack,
   soapLine,
   TWO_LINES_SENT,
   TWO_LINES_SUMS,
@@ -491,17 +496,22 @@ describe('save and load', () => {
   });
 
   it('a return opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
-    const c = await filled();
-    await c.saveFromEditor(null);
-    const row = stand()
-      .store.table('ledgers')
-      .find((r) => r.type === 'salesreturn' && r.reference_number === 7)!;
+    const c = await ready();
+    // 1.06 % of 236 would be 2.50.
+    const row = storedDocumentRecord('salesreturn', {
+      return_number: 3,
+      return_date: '2026-12-03T10:00:00.000Z',
+      transaction_discount_amount: 2.49,
+      transaction_discount_percentage: 1.06,
+      round_total: 233.51,
+      balance_due: 233.51,
+    });
+    stand().store.table('ledgers').push(row);
+    const stored = structuredClone(row);
     await c.getEditSaleInvoice({ id: row.id });
     c.totals.calculateTotalAmount();
     expect(await c.saveFromEditor({ id: row.id })).toBe(true);
-    const { sent, back } = sentBack(posts()[0].body as JsonMap, patches().at(-1)!.body as JsonMap);
-    expect(back).toEqual(sent);
-    expect(back).toMatchObject({ transaction_discount_amount: 2.5, round_total: 259.9 });
+    sentBackWhole(stored, patches().at(-1)!.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
   });
 
   it.each<[string, Spoil, string]>([
