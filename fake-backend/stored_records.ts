@@ -19,6 +19,7 @@ export const DOCUMENT_JOIN_KEYS = [
   'countryData',
   'stateData',
   'ebillData',
+  'expenseCategoryData',
   'payment_status',
   'total_amount',
   'due_amount',

@@ -12,7 +12,7 @@ import {
   typedFigure,
 } from '../core/format/typed_number';
 import { type JsonMap, overStoredRecord } from '../core/json';
-import { type LineMap, lineForBody, lineSums } from '../core/ledger';
+import { DOCUMENT_JOINS, type LineMap, lineForBody, lineSums } from '../core/ledger';
 import type { FieldDefinition } from '../core/settings/settings_model';
 import type { DocumentKind } from './document_kinds';
 
@@ -351,29 +351,6 @@ function build(table: BodyTable, s: LedgerBodySource, kind: DocumentKind, eway: 
 export function newDocumentBody(s: LedgerBodySource, kind: DocumentKind, eway: EwayHandIn = {}): JsonMap {
   return build(NEW_BODY, s, kind, eway);
 }
-
-/**
- * What the back end adds to a stored document beside its own keys (the records it joins, the
- * sums and stamps it keeps itself); an update never sends them back.
- */
-export const DOCUMENT_JOINS: readonly string[] = [
-  'id',
-  'partyData',
-  'party_name',
-  'firmData',
-  'subCompanyData',
-  'prefixData',
-  'countryData',
-  'stateData',
-  'ebillData',
-  'payment_status',
-  'total_amount',
-  'due_amount',
-  'created_by',
-  'created_at',
-  'updated_at',
-  'statusHistory',
-];
 
 /**
  * An update `body` built from `table` for `code`, over the `stored` document it was read from: a

@@ -8,8 +8,9 @@ import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import { wireDateTime } from '../core/format/dates';
 import { documentNumberFromText, TOO_LARGE_MESSAGE, TypedNumberError } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../core/json';
 import {
+  DOCUMENT_JOINS,
   documentTotals,
   editedLine,
   expenseRules,
@@ -38,6 +39,9 @@ export const EXPENSES_PAGE = 15;
 export function expensePlaces(): number {
   return firmSettings.general().decimalPoint;
 }
+
+/** The keys a stored bill's update writes only when they hold something (else they were emptied). */
+const EXPENSE_OWNED = ['expense_category', 'party_id', 'payment_term_id', 'due_date', 'reference_number'];
 
 export class ExpenseBillEditor {
   categoryId = '';
@@ -318,7 +322,10 @@ export class ExpenseBillEditor {
     const discounts = lineDiscountSums(lines);
     body.total_discount_amount = discounts.amount;
     body.total_discount_percentage = discounts.percent;
-    return body;
+    // A stored bill's keys this body never writes go back as stored.
+    return kind === 'changed' && this.head.stored
+      ? overStoredRecord(this.head.stored, body, { joins: DOCUMENT_JOINS, owned: EXPENSE_OWNED })
+      : body;
   }
 
   addExpenseApi(): Promise<void> {
@@ -410,6 +417,7 @@ export class ExpenseBillEditor {
   }
 
   private async readBill(bill: JsonMap, row: JsonMap, from: 'category' | 'item'): Promise<void> {
+    this.head.stored = bill;
     if (bill.expense_category !== undefined) this.categoryId = textOf(bill.expense_category);
     const firstHalf = () => {
       this.categoryName = textOf(isJsonObject(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');

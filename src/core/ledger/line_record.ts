@@ -159,6 +159,30 @@ function record(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
+/**
+ * What the back end adds to a stored document beside its own keys (the records it joins, the
+ * sums and stamps it keeps itself); an update never sends them back.
+ */
+export const DOCUMENT_JOINS: readonly string[] = [
+  'id',
+  'partyData',
+  'party_name',
+  'firmData',
+  'subCompanyData',
+  'prefixData',
+  'countryData',
+  'stateData',
+  'ebillData',
+  'expenseCategoryData',
+  'payment_status',
+  'total_amount',
+  'due_amount',
+  'created_by',
+  'created_at',
+  'updated_at',
+  'statusHistory',
+];
+
 /** What the back end adds to a stored line (the records it joins, its stamps); never sent back. */
 export const LINE_JOINS: readonly string[] = [
   'itemData',

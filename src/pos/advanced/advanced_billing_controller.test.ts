@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
-import {
-  joinedLink,
-  requestsTo,
-  settle,
-  sharedPart,
-  signIn,
-  TOKEN,
-  toasts,
-  until,
-} from '../../../fake-backend/testing';
+import { DOCUMENT_JOIN_KEYS, LINE_JOIN_KEYS } from '../../../fake-backend/stored_records';
+import { joinedLink, requestsTo, settle, signIn, TOKEN, toasts, until } from '../../../fake-backend/testing';
 import { UnauthorizedDialog } from '../../core/failure/unauthorized_dialog';
 import { resetFirmSettings } from '../../core/firm_settings';
 import { localDate, wireDate } from '../../core/format/dates';
@@ -522,7 +515,7 @@ describe('saving', () => {
     }
     const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
     expect(patch.body).toHaveProperty('invoice_date', date);
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+    sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
   });
 
   it.each([
@@ -547,7 +540,7 @@ describe('saving', () => {
       expect(await c.openBillForEdit({ id: saved.id, invoice_date: saved.invoice_date })).toBe(true);
       await c.editQuickBillingApi(String(saved.id), 390);
       const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
-      expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+      sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
     },
   );
 

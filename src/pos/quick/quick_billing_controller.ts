@@ -15,8 +15,9 @@ import {
   TOO_LARGE_MESSAGE,
   typedFigure,
 } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../../core/json';
 import {
+  DOCUMENT_JOINS,
   documentTotals,
   fromUnits,
   type LedgerRules,
@@ -148,6 +149,8 @@ export class QuickBillingController {
   private removeListener: (() => void) | null = null;
   /** A saved bill's discount, while its lines and texts stand as loaded. */
   private readonly discountLoaded = new LoadedDiscount();
+  /** The stored bill opened last, the base of its update. */
+  private storedBill: JsonMap | null = null;
   /** A saved line's item figures, held apart until the line changes (then the line takes them). */
   private readonly loadedPricing = new WeakMap<LineMap, JsonMap>();
 
@@ -159,7 +162,7 @@ export class QuickBillingController {
     this.bills = new PosBillList(QUICK_BILL_LIST, () => this.clock());
     makeAutoObservable<
       QuickBillingController,
-      'pickChain' | 'removeListener' | 'discountLoaded' | 'loadedPricing'
+      'pickChain' | 'removeListener' | 'discountLoaded' | 'loadedPricing' | 'storedBill'
     >(
       this,
       {
@@ -180,6 +183,7 @@ export class QuickBillingController {
         removeListener: false,
         discountLoaded: false,
         loadedPricing: false,
+        storedBill: false,
       },
       { autoBind: true },
     );
@@ -540,7 +544,13 @@ export class QuickBillingController {
     });
     if (kind === 'new') Object.assign(body, numbering);
     body.ledgerItemDetails = this.billItems.map(bodyLine);
-    return body;
+    // A stored bill's keys this body never writes go back as stored.
+    return kind === 'edit' && this.storedBill
+      ? overStoredRecord(this.storedBill, body, {
+          joins: DOCUMENT_JOINS,
+          owned: ['prefix_id', 'reference_number'],
+        })
+      : body;
   }
 
   /**
@@ -619,6 +629,7 @@ export class QuickBillingController {
 
   /** Fills the bill from a saved bill record, without a request. */
   getEditQuickBilling(bill: JsonMap): void {
+    this.storedBill = bill;
     this.lineInputs = new Map();
     const party = isJsonObject(bill.partyData) ? bill.partyData : {};
     this.partyId = textOf(party.id);
