@@ -9,6 +9,7 @@ import { requestsTo, storedSetting } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
 import { challanController } from '../estimate_challan/challan_controller';
 import { saleEstimationController } from '../estimate_challan/sale_estimation_controller';
+import { paymentInEditor, paymentOutEditor } from '../payment/payment_controller';
 import { installPerTypeLinks } from '../per_type_links';
 import { purchasebillsController } from '../purchase/purchasebills_controller';
 import { saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
@@ -90,6 +91,34 @@ const ROWS: [string, string, () => Older, JsonMap][] = [
     },
     { prefix_id: 'pre-21-5', prefixData: { id: 'pre-21-5', name: 'DC' } },
   ],
+  ...(
+    [
+      ['payment in', 'salespaymentin', paymentInEditor, 'pre-21-6'],
+      ['payment out', 'purchasepaymentout', paymentOutEditor, 'pre-21-7'],
+    ] as const
+  ).map(([name, kind, editor, prefix]): [string, string, () => Older, JsonMap] => [
+    `the ${name}`,
+    kind,
+    () => {
+      const c = editor();
+      return {
+        open: c.getEditSaleInvoice,
+        totals: () => {},
+        save: c.editSaleItemApi,
+      };
+    },
+    {
+      prefix_id: prefix,
+      prefixData: { id: prefix, name: 'PAY' },
+      ledgerItemDetails: [],
+      payment_type: 'cash',
+      cheque_number: '',
+      payments: [{ payment_type: 'cash', amount: 500 }],
+      total_paid_amount: 500,
+      round_total: 500,
+      balance_due: 500,
+    },
+  ]),
 ];
 
 describe('a stored document opened in an older editor and saved unchanged', () => {
@@ -100,7 +129,8 @@ describe('a stored document opened in an older editor and saved unchanged', () =
     stand().store.table('ledgers').push(row);
     const stored = structuredClone(row);
     const editor = make();
-    await loadEditorSettings();
+    // The payment editors read no document settings.
+    if (!kind.includes('payment')) await loadEditorSettings();
     await editor.open({ id: row.id });
     editor.totals();
     const before = requestsTo(stand(), 'GET', '/api').length;
