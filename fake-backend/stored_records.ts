@@ -8,7 +8,10 @@ type Fields = Record<string, unknown>;
 /** The blocks the reply joins to a stored line. */
 export const LINE_JOIN_KEYS = ['itemData', 'taxData'];
 
-/** The blocks and stamps the reply joins to a stored document. */
+/**
+ * The blocks and stamps the reply joins to a stored document, stated here for the checks apart
+ * from the client's own list, so that a key the client wrongly takes for a join is still seen.
+ */
 export const DOCUMENT_JOIN_KEYS = [
   'id',
   'partyData',
@@ -119,3 +122,11 @@ export function storedDocumentRecord(type: string, over: Fields = {}): Row {
     ...over,
   } as Row;
 }
+
+/** A bill discount of 2.49 off the stored line's 236 (1.06 %, whose share would take 2.50 off). */
+export const STORED_BILL_DISCOUNT = {
+  transaction_discount_amount: 2.49,
+  transaction_discount_percentage: 1.06,
+  round_total: 233.51,
+  balance_due: 233.51,
+};

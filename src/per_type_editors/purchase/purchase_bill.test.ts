@@ -3,6 +3,7 @@ import { sentBackWhole } from '../../../fake-backend/sent_back';
 import {
   DOCUMENT_JOIN_KEYS,
   LINE_JOIN_KEYS,
+  STORED_BILL_DISCOUNT,
   storedDocumentRecord,
 } from '../../../fake-backend/stored_records';
 import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
@@ -388,12 +389,8 @@ describe('a stored bill', () => {
 
   it('a bill opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
     const c = await ready();
-    // 1.06 % of 236 would be 2.50.
     const row = storedDocumentRecord('purchasebills', {
-      transaction_discount_amount: 2.49,
-      transaction_discount_percentage: 1.06,
-      round_total: 233.51,
-      balance_due: 233.51,
+      ...STORED_BILL_DISCOUNT,
     });
     stand().store.table('ledgers').push(row);
     const stored = structuredClone(row);

@@ -3,6 +3,7 @@ import { sentBackWhole } from '../../../fake-backend/sent_back';
 import {
   DOCUMENT_JOIN_KEYS,
   LINE_JOIN_KEYS,
+  STORED_BILL_DISCOUNT,
   storedDocumentRecord,
 } from '../../../fake-backend/stored_records';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
@@ -668,13 +669,9 @@ describe('save and load', () => {
 
   it('an invoice opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
     const c = await ready();
-    // 1.06 % of 236 would be 2.50.
     const row = storedDocumentRecord('salesinvoice', {
       sale_invoice_type: 'credit',
-      transaction_discount_amount: 2.49,
-      transaction_discount_percentage: 1.06,
-      round_total: 233.51,
-      balance_due: 233.51,
+      ...STORED_BILL_DISCOUNT,
     });
     stand().store.table('ledgers').push(row);
     const stored = structuredClone(row);

@@ -3,6 +3,7 @@ import { sentBackWhole } from '../../../fake-backend/sent_back';
 import {
   DOCUMENT_JOIN_KEYS,
   LINE_JOIN_KEYS,
+  STORED_BILL_DISCOUNT,
   storedDocumentRecord,
 } from '../../../fake-backend/stored_records';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
@@ -497,14 +498,10 @@ describe('save and load', () => {
 
   it('a return opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
     const c = await ready();
-    // 1.06 % of 236 would be 2.50.
     const row = storedDocumentRecord('salesreturn', {
       return_number: 3,
       return_date: '2026-12-03T10:00:00.000Z',
-      transaction_discount_amount: 2.49,
-      transaction_discount_percentage: 1.06,
-      round_total: 233.51,
-      balance_due: 233.51,
+      ...STORED_BILL_DISCOUNT,
     });
     stand().store.table('ledgers').push(row);
     const stored = structuredClone(row);
