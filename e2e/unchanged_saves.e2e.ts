@@ -56,6 +56,8 @@ const ROWS: Record<string, Row> = {
   'the purchase bill': {
     kind: 'purchasebills',
     view: 'stored-editors',
+    // The bill's stored file has checks of its own.
+    own: { document_file: {} },
     open: older('purchase bill', 'add-purchase-screen'),
   },
 };

@@ -63,7 +63,8 @@ const ROWS: [string, string, () => Older, JsonMap][] = [
         save: c.editSaleItemApi,
       };
     },
-    {},
+    // The bill's stored file has checks of its own.
+    { document_file: {} },
   ],
   [
     'the estimate',
