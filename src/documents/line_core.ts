@@ -12,6 +12,7 @@ import { decimalString, readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
   calculateLine,
+  editedLine,
   emptyLineState,
   type LedgerRules,
   type LineChange,
@@ -908,7 +909,8 @@ export class LineCore {
     const built = this.buildLine(!asAdded);
     if (!built) return false;
     const line = storedIdFirst && id ? { id, ...built } : built;
-    this.ledgerItemDetails = this.ledgerItemDetails.map((old, i) => (i === at ? line : old));
+    // Over the stored line it replaces: its stored id and the keys the editor does not show stay.
+    this.ledgerItemDetails = this.ledgerItemDetails.map((old, i) => (i === at ? editedLine(old, line) : old));
     if (storedIdFirst) this.editIndex = null;
     return true;
   }
