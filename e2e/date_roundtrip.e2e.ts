@@ -3,7 +3,15 @@
 // its bill discount and the totals worked out with it.
 import type { Page, Request } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { CLOCKS, datesSaved, openWithClock, STORED_DATES, storeDates } from './date_roundtrip_support';
+import {
+  CLOCKS,
+  datesSaved,
+  openWithClock,
+  patchOf,
+  perType,
+  STORED_DATES,
+  storeDates,
+} from './date_roundtrip_support';
 import { expect, test } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -46,18 +54,6 @@ function withLine(backend: FakeBackend, id: string): Row {
     ...unpaid,
   });
 }
-const patchOf = (path: RegExp) => (r: Request) =>
-  r.method() === 'PATCH' && path.test(new URL(r.url()).pathname);
-
-/** Opens a per-type editor on the row through the harness's list "Edit". */
-const perType =
-  (button: string, testId: string) =>
-  async (page: Page, row: Row): Promise<void> => {
-    await page.getByRole('textbox', { name: 'Stored id' }).fill(String(row.id));
-    await page.getByRole('button', { name: `Edit ${button}`, exact: true }).click();
-    await expect(page.getByTestId(testId)).toBeVisible();
-  };
-
 const EDITORS: Record<string, StoredEditor> = {
   'the document editor': {
     view: 'document-editor',

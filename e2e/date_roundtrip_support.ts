@@ -2,7 +2,7 @@
 // save whose update is caught in the browser and read by the record's date keys.
 import type { Page, Request } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, openHarness, setPrefs } from './fixtures';
+import { demoToken, expect, openHarness, setPrefs } from './fixtures';
 
 /** Stored date texts that move when read or written in the wrong zone. */
 export const STORED_DATES = [
@@ -41,3 +41,16 @@ export async function datesSaved(
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   return Object.fromEntries(keys.map((k) => [k, body[k]]));
 }
+
+/** Whether a request is a PATCH of a path `path` matches. */
+export const patchOf = (path: RegExp) => (r: Request) =>
+  r.method() === 'PATCH' && path.test(new URL(r.url()).pathname);
+
+/** Opens a per-type editor on the row through the harness's list "Edit". */
+export const perType =
+  (button: string, testId: string) =>
+  async (page: Page, row: { id: string }): Promise<void> => {
+    await page.getByRole('textbox', { name: 'Stored id' }).fill(String(row.id));
+    await page.getByRole('button', { name: `Edit ${button}`, exact: true }).click();
+    await expect(page.getByTestId(testId)).toBeVisible();
+  };

@@ -3,7 +3,10 @@
 import { type ComponentType, useState } from 'react';
 import type { JsonMap } from '../../src/core/json';
 import { installItemEditorLink } from '../../src/items/item_editor_opener';
-import { ESTIMATION_LIST } from '../../src/per_type_editors/estimate_challan/estimation_main';
+import {
+  DELIVERY_CHALLAN_LIST,
+  ESTIMATION_LIST,
+} from '../../src/per_type_editors/estimate_challan/estimation_main';
 import { paymentInEditor } from '../../src/per_type_editors/payment/payment_controller';
 import { installPerTypeLinks } from '../../src/per_type_editors/per_type_links';
 import { PerTypeViews } from '../../src/per_type_editors/per_type_views';
@@ -26,6 +29,7 @@ const EDITS: Record<string, (row: JsonMap) => Promise<void>> = {
   'older invoice': listEdit(SALE_INVOICE_LIST),
   'older return': listEdit(SALE_RETURN_LIST),
   estimate: listEdit(ESTIMATION_LIST),
+  challan: listEdit(DELIVERY_CHALLAN_LIST),
   'purchase bill': listEdit(PURCHASE_BILL_LIST),
   // The payment list's own "Edit": the stored payment loads, then its editor opens.
   'payment in': async (row) => {

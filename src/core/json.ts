@@ -69,3 +69,29 @@ export function loadedMembersKept(
   }
   return out;
 }
+
+/** Empty as a stored value: nothing, the empty text, an empty list or object. */
+function emptyStored(v: unknown): boolean {
+  if (v === null || v === undefined || v === '') return true;
+  if (Array.isArray(v)) return v.length === 0;
+  return isJsonObject(v) && Object.keys(v).length === 0;
+}
+
+/**
+ * The update of a stored `record`: what the editor wrote, then each other key of the record
+ * less the `joins` the reply adds, so a key the editor never reads goes back as stored. A key the editor
+ * owns (`owned`) but left out stays out (the user emptied it), unless the record holds it empty
+ * too: then it goes back as stored.
+ */
+export function overStoredRecord(
+  record: JsonMap,
+  written: JsonMap,
+  { joins = [], owned = [] }: { joins?: readonly string[]; owned?: readonly string[] } = {},
+): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, v] of Object.entries(record)) {
+    if (joins.includes(key) || key in written) continue;
+    if (!owned.includes(key) || emptyStored(v)) out[key] = v;
+  }
+  return { ...written, ...out };
+}

@@ -281,6 +281,15 @@ export class AddSalesPurchaseController {
     return this.lines.ledgerItemDetails;
   }
 
+  /** Removes the line at `position`; a stored line's id goes with the update as removed. */
+  deleteLine(position: number): void {
+    const line = this.ledgerItemDetails[position];
+    if (!line) return;
+    const id = textOf(line.id);
+    if (this.head.stored && id !== '') this.head.lineRemoved(id);
+    this.lines.ledgerItemDetails = this.ledgerItemDetails.filter((_, i) => i !== position);
+  }
+
   private get places(): number {
     return firmSettings.general().decimalPoint;
   }
@@ -697,6 +706,8 @@ export class AddSalesPurchaseController {
 
   private async readDocument(doc: JsonMap, kind: string): Promise<void> {
     runInAction(() => {
+      this.head.stored = doc;
+      this.head.deletedItemDetailIds = [];
       this.transactionDiscountBy = undefined;
       this.discountReadWith = null;
     });
@@ -761,6 +772,7 @@ export class AddSalesPurchaseController {
       additionalFields: this.additionalFieldValues.body(this.invoiceSettings.additionalFields),
       transportFields: this.transportFieldValues.body(this.invoiceSettings.transportFields),
       places: this.places,
+      deletedItemDetailIds: h.deletedItemDetailIds,
       settings: {
         ewayBillNo: this.transactionSettings.ewayBillNo,
         dueDatesAndPaymentTerms: this.transactionSettings.dueDatesAndPaymentTerms,
@@ -812,7 +824,7 @@ export class AddSalesPurchaseController {
     try {
       return mode === 'new'
         ? newDocumentBody(this.bodySource(), kind, eway)
-        : editDocumentBody(this.bodySource(), kind, eway);
+        : editDocumentBody(this.bodySource(), kind, eway, this.head.stored);
     } catch (e) {
       if (e instanceof EwayNumberError) showError(e.message);
       else

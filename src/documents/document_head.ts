@@ -88,6 +88,8 @@ export class DocumentHead implements PartyPickTarget {
 
   /** Ids of the loaded document's stored lines removed while it is edited. */
   deletedItemDetailIds: string[] = [];
+  /** The stored document read last, the base of its update (`bodyOverStored`); null for a new one. */
+  stored: JsonMap | null = null;
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
 
@@ -113,6 +115,7 @@ export class DocumentHead implements PartyPickTarget {
         imageUpload: false,
         documentUpload: false,
         partyData: observableRef,
+        stored: observableRef,
       },
       { autoBind: true },
     );
@@ -231,6 +234,7 @@ export class DocumentHead implements PartyPickTarget {
     this.descriptionCon.clear();
     this.numbering.prefixId = null;
     this.deletedItemDetailIds = [];
+    this.stored = null;
     this.startAttachments();
   }
 
@@ -338,6 +342,7 @@ export class DocumentHead implements PartyPickTarget {
    * names no party.
    */
   read(s: JsonMap, fromReply = true): JsonMap | null {
+    this.stored = s;
     const o = this.options;
     const n = this.numbering;
     if ('reference_number' in s) n.numberCon.setText(textOr(s.reference_number));

@@ -153,7 +153,7 @@ export const documentSlots = {
   /** The in-app PDF of a document map, titled by the kind's PDF heading. */
   pdfPage: notInstalled<(document: JsonMap, title: string) => View>('documentSlots.pdfPage'),
 
-  /** The date filter's "Share Via Email" button for a list page; none until it lands. */
+  /** The date filter's "Share Via Email" button for a list page; none until the output area installs it. */
   emailButton: null as ((pageName: string) => View) | null,
 };
 

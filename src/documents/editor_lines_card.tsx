@@ -52,7 +52,7 @@ export const EditorLinesCard = observer(function EditorLinesCard({
           blocked={hasEwayBill}
           scrollParent={scrollParent}
           onEdit={(i) => void editLine(i)}
-          onDelete={(i) => lineController.deleteSelectedItem(i)}
+          onDelete={(i) => c.deleteLine(i)}
           // The tax mode empties the lines; the totals follow the line list.
           onToggleTax={() => lineController.toggleTaxType()}
         />

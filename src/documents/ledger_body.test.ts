@@ -75,6 +75,7 @@ function source(over: Partial<LedgerBodySource> = {}): LedgerBodySource {
     additionalFields: { additional_field_3: 'blue' },
     transportFields: { transport_field_1: 'KA-01' },
     places: 2,
+    deletedItemDetailIds: [],
     settings: {
       ewayBillNo: false,
       dueDatesAndPaymentTerms: true,

@@ -11,8 +11,8 @@ import {
   type TypedNumberRules,
   typedFigure,
 } from '../core/format/typed_number';
-import type { JsonMap } from '../core/json';
-import { type LineMap, lineForBody, lineSums } from '../core/ledger';
+import { type JsonMap, overStoredRecord } from '../core/json';
+import { DOCUMENT_JOINS, type LineMap, lineForBody, lineSums } from '../core/ledger';
 import type { FieldDefinition } from '../core/settings/settings_model';
 import type { DocumentKind } from './document_kinds';
 
@@ -64,6 +64,8 @@ export interface LedgerBodySource {
   transportFields: Record<string, string>;
   /** Decimal places money sums are settled to. */
   places: number;
+  /** Ids of the stored lines removed while the document is edited. */
+  deletedItemDetailIds: readonly string[];
   settings: {
     ewayBillNo: boolean;
     dueDatesAndPaymentTerms: boolean;
@@ -243,7 +245,7 @@ const TOTALS: BodyKey[] = [
   k('tableWithTax', ALL, (s) => s.isTaxIncluded),
   k('transaction_discount_amount', ALL, (s) => numberFromText(s.transactionDiscountAmount)),
   k('transaction_discount_percentage', ALL, (s) => numberFromText(s.transactionDiscountPercent)),
-  k('ledgerItemDetails', ALL, (s) => s.lines.map(lineForBody)),
+  k('ledgerItemDetails', ALL, (s) => s.lines.map((l) => lineForBody(l))),
   k('round_off', ALL, (s) => numberFromText(s.roundOff)),
   k('round_total', ALL, (s, code) => numberFromText(isPayment(code) ? s.totalPaid : s.finalTotal)),
   k('balance_due', ALL, (s, code) =>
@@ -331,6 +333,9 @@ const EDIT_BODY: (BodyKey | 'fields')[] = [
   DOCUMENT_FILE,
   IMAGE_FILE,
   DESCRIPTION,
+  k('deletedItemDetailIds', WITH_LINES, (s) =>
+    when(s.deletedItemDetailIds.length > 0, () => [...s.deletedItemDetailIds]),
+  ),
   ...tcsTdsKeys(false),
   ...TOTALS,
 ];
@@ -347,9 +352,39 @@ export function newDocumentBody(s: LedgerBodySource, kind: DocumentKind, eway: E
   return build(NEW_BODY, s, kind, eway);
 }
 
-/** The PATCH body of a stored document of `kind`. */
-export function editDocumentBody(s: LedgerBodySource, kind: DocumentKind, eway: EwayHandIn = {}): JsonMap {
-  return build(EDIT_BODY, s, kind, eway);
+/**
+ * An update `body` built from `table` for `code`, over the `stored` document it was read from: a
+ * stored key the table never writes goes back as stored; one it writes for `code` but left out
+ * was emptied (see `overStoredRecord`), but for those named in `notEmptied`.
+ */
+export function bodyOverStored<S, C extends string>(
+  stored: JsonMap | null,
+  body: JsonMap,
+  table: BodyTable<S, C>,
+  code: C,
+  notEmptied: readonly string[] = [],
+): JsonMap {
+  if (!stored) return body;
+  const owned = table.flatMap((row) =>
+    row !== 'fields' && row.kinds.includes(code) && !notEmptied.includes(row.key) ? [row.key] : [],
+  );
+  return overStoredRecord(stored, body, { joins: DOCUMENT_JOINS, owned });
+}
+
+/**
+ * The PATCH body of a stored document of `kind`, over the `stored` document it was read from. An
+ * e-way bill's keys are left out when no bill is handed in: the stored ones go back.
+ */
+export function editDocumentBody(
+  s: LedgerBodySource,
+  kind: DocumentKind,
+  eway: EwayHandIn = {},
+  stored: JsonMap | null = null,
+): JsonMap {
+  return bodyOverStored(stored, build(EDIT_BODY, s, kind, eway), EDIT_BODY, CODES[kind], [
+    'eway_bill_id',
+    'eway_no',
+  ]);
 }
 
 /** The definitions' own values: a new document starts from each definition's "default_value". */

@@ -13,6 +13,7 @@ import { readNumber } from '../core/format/numbers';
 import { type JsonMap, textOf, textOr } from '../core/json';
 import {
   calculateLine,
+  editedLine,
   emptyLineState,
   type LedgerRules,
   type LineChange,
@@ -481,7 +482,8 @@ export class LineCore {
     const built = this.buildLine(!asAdded);
     if (!built) return false;
     const line = storedIdFirst && id ? { id, ...built } : built;
-    this.ledgerItemDetails = this.ledgerItemDetails.map((old, i) => (i === at ? line : old));
+    // Over the stored line it replaces: its stored id and the keys the editor does not show stay.
+    this.ledgerItemDetails = this.ledgerItemDetails.map((old, i) => (i === at ? editedLine(old, line) : old));
     if (storedIdFirst) this.editIndex = null;
     return true;
   }

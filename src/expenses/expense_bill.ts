@@ -2,7 +2,7 @@
 // the line editor writes, and the reduced lines and payments the loaders take from a stored bill.
 import { readTypedNumber, TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
-import { type LineMap, lineNumber } from '../core/ledger';
+import { type LineMap, lineNumber, overStoredLine } from '../core/ledger';
 
 /** A number text that a body cannot carry (a thousands comma, letters). */
 export class BodyParseError extends Error {}
@@ -92,9 +92,10 @@ const LINE_MEMBERS = Object.keys(
 
 /**
  * A stored line as the editor keeps it: the ten keys every loaded line has (the item name from
- * the nested item of a category row, or the line's own), and on top of them the stored line's
- * other members of the line record ("item_hsn", "tax_id", "purchase_price" and the rest), so a
- * save sends back the tax and HSN it was stored with. Nested records and time stamps stay out.
+ * the nested item of a category row, or the line's own), the stored line's other members of the
+ * line record ("item_hsn", "tax_id", "purchase_price" and the rest), then its other stored keys
+ * (`overStoredLine`), so a save sends back what it was stored with. Joined records and time
+ * stamps stay out.
  */
 export function loadedLine(stored: JsonMap, from: 'category' | 'item'): LineMap {
   const nested = isJsonObject(stored.expenseItemData) ? stored.expenseItemData : {};
@@ -112,7 +113,7 @@ export function loadedLine(stored: JsonMap, from: 'category' | 'item'): LineMap 
     discount_amount: stored.discount_amount ?? 0,
     item_total_amount: stored.item_total_amount ?? 0,
   });
-  return line;
+  return overStoredLine(stored, line);
 }
 
 /** The payment rows of a stored bill: copies of its maps; anything else gives none. */

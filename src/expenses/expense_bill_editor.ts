@@ -8,11 +8,14 @@ import { endCentrally, failureMessage, OOPS } from '../core/failure/endings';
 import { firmSettings } from '../core/firm_settings';
 import { wireDateTime } from '../core/format/dates';
 import { documentNumberFromText, TOO_LARGE_MESSAGE, TypedNumberError } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../core/json';
 import {
+  DOCUMENT_JOINS,
   documentTotals,
+  editedLine,
   expenseRules,
   type LineMap,
+  lineForBody,
   lineNumber,
   lineSums,
   moneyText,
@@ -38,6 +41,9 @@ export const EXPENSES_PAGE = TabletPages.expenses;
 export function expensePlaces(): number {
   return firmSettings.general().decimalPoint;
 }
+
+/** The keys a stored bill's update writes only when they hold something (else they were emptied). */
+const EXPENSE_OWNED = ['expense_category', 'party_id', 'payment_term_id', 'due_date', 'reference_number'];
 
 export class ExpenseBillEditor {
   categoryId = '';
@@ -271,7 +277,8 @@ export class ExpenseBillEditor {
   /** A line saved by the line editor: in place of entry `editIndex` when there is one, else appended. */
   putLine(record: LineMap, editIndex?: number): void {
     const lines = [...this.expenseItemDetails];
-    if (editIndex !== undefined && editIndex >= 0 && editIndex < lines.length) lines[editIndex] = record;
+    if (editIndex !== undefined && editIndex >= 0 && editIndex < lines.length)
+      lines[editIndex] = editedLine(lines[editIndex], record);
     else lines.push(record);
     this.expenseItemDetails = lines;
   }
@@ -306,7 +313,7 @@ export class ExpenseBillEditor {
     }
     if (kind === 'new') body.payment_term_id = paymentTermId !== '' && termsOn && gst ? paymentTermId : '';
     else if (gst && paymentTermId !== '') body.payment_term_id = paymentTermId;
-    body.ExpenseItemDetails = lines.map((l) => ({ ...l }));
+    body.ExpenseItemDetails = lines.map((l) => lineForBody(l, []));
     body.invoice_date = wireDateTime(billDate);
     if (kind === 'new' ? termsOn && gst : gst) body.due_date = wireDateTime(dueDate);
     const paymentInputs = this.paymentRows.paymentAmountControllers.slice(
@@ -340,7 +347,10 @@ export class ExpenseBillEditor {
     const discounts = lineDiscountSums(lines);
     body.total_discount_amount = discounts.amount;
     body.total_discount_percentage = discounts.percent;
-    return body;
+    // A stored bill's keys this body never writes go back as stored.
+    return kind === 'changed' && this.head.stored
+      ? overStoredRecord(this.head.stored, body, { joins: DOCUMENT_JOINS, owned: EXPENSE_OWNED })
+      : body;
   }
 
   addExpenseApi(): Promise<void> {
@@ -433,6 +443,7 @@ export class ExpenseBillEditor {
   }
 
   private async readBill(bill: JsonMap, row: JsonMap, from: 'category' | 'item'): Promise<void> {
+    this.head.stored = bill;
     if (bill.expense_category !== undefined) this.categoryId = textOf(bill.expense_category);
     const firstHalf = () => {
       this.categoryName = textOf(isJsonObject(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');

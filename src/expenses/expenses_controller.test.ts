@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../fake-backend/sent_back';
+import { DOCUMENT_JOIN_KEYS } from '../../fake-backend/stored_records';
 import {
   freshBackendPerTest,
   joinedLink,
   requestsTo,
   settle,
-  sharedPart,
   toasts,
   until,
 } from '../../fake-backend/testing';
@@ -466,7 +466,8 @@ describe('loading and patching a stored bill', () => {
       total_paid_amount: 117.8,
       image_file: { file_url: 'http://x/files/a.png' },
     });
-    expect(patch.body).not.toHaveProperty('transaction_discount_amount');
+    // The update does not write the bill discount: it goes back as stored.
+    expect((patch.body as JsonMap).transaction_discount_amount).toBe(storedBill.transaction_discount_amount);
   });
 
   /**
@@ -549,7 +550,7 @@ describe('loading and patching a stored bill', () => {
       c.bill.calculateTotalAmount();
       await (from === 'its category' ? c.bill.updateExpenseCategory('eb1') : c.bill.updateExpenseItem('eb1'));
       const [patch] = requestsTo(stand(), 'PATCH', '/api/expenses/eb1');
-      expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+      sentBackWhole(stored, patch.body, { joins: DOCUMENT_JOIN_KEYS });
       // The stand-in keeps what the bill stored.
       expect(
         stand()

@@ -235,10 +235,7 @@ function RowMenu({ row }: { row: JsonMap }) {
     entries = ADVANCE_POS;
     act = (v) => links.advancedBilling(v, ledger);
   } else {
-    const menu = links.documentMenu?.(ledger, type, 'Item Edit');
-    if (menu) return <ViewHost view={menu} />;
-    entries = links.documentEntries(type, 'Item Edit');
-    act = (v) => links.documentAction(v, type, ledger, 'Item Edit');
+    return <ViewHost view={links.documentMenu(ledger, type, 'Item Edit')} />;
   }
   return (
     <PopupMenu

@@ -6,8 +6,6 @@ import { notInstalled } from '../platform/hooks';
 import { navigator, type View } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
 
-const frame = (title: string) => () => void navigator.to(WidgetViews.frame(title));
-
 export const stockHistoryLinks = {
   /** Quick billing: edit the bill (the row as text and its id). */
   editQuickBill: notInstalled<(row: JsonMap, id: string) => void>('stockHistoryLinks.editQuickBill'),
@@ -22,21 +20,10 @@ export const stockHistoryLinks = {
     'stockHistoryLinks.advancedBilling',
   ),
   /**
-   * The document row menu's entries for a document kind, with the caller tag "Item Edit"
-   * (which leaves out "Open Pdf", "Share", "Preview As Delivary Challan" and "Convert To Return").
+   * The document area's row menu for a document of `type`, built with the caller tag ("Item Edit"
+   * leaves out "Open Pdf", "Share", "Preview As Delivary Challan" and "Convert To Return").
    */
-  documentEntries: (_type: string, _callerTag: string): { value: number; label: string }[] => [
-    { value: 0, label: 'Edit' },
-    { value: 3, label: 'Preview' },
-    { value: 4, label: 'Delete' },
-    { value: 5, label: 'View History' },
-  ],
-  /**
-   * The document area's own row menu for a document of `type`, built with the caller tag; null
-   * (the entries above) until that area installs it, or for a kind it does not serve.
-   */
-  documentMenu: null as ((ledger: JsonMap, type: string, callerTag: string) => View | null) | null,
-  /** A document row menu choice. */
-  documentAction: (value: number, type: string, _ledger: JsonMap, _callerTag: string): void =>
-    frame(value === 3 ? 'PDF Viewer' : value === 5 ? 'Show History' : type)(),
+  documentMenu: notInstalled<(ledger: JsonMap, type: string, callerTag: string) => View>(
+    'stockHistoryLinks.documentMenu',
+  ),
 };

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -16,6 +16,7 @@ import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
 import { WHOLE_NUMBER_MESSAGE } from '../widgets/custom_text_field';
 import { WidgetViews } from '../widgets/widget_views';
+import { partyAddReturns } from './party_add_returns';
 import {
   PartyController,
   partyController,
@@ -576,6 +577,14 @@ describe('after a save', () => {
     ['addItemToSalePurchase', ['Shell']],
     ['quickBill', ['Quick Billing']],
   ])('an add from "%s" shows %j', async (tag, titles) => {
+    // The page each caller's area installs, as a frame titled after it.
+    const page = titles.at(-1) ?? '';
+    if (page !== 'Editor' && page !== 'Shell') {
+      partyAddReturns[tag] = () => WidgetViews.frame(page);
+      onTestFinished(() => {
+        delete partyAddReturns[tag];
+      });
+    }
     const c = partyController();
     void navigator.to(WidgetViews.frame('Shell'));
     void navigator.to(WidgetViews.frame('Editor'));

@@ -20,29 +20,29 @@ import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { AdditionalFieldValues } from '../core/settings/additional_fields';
 import type { FieldDefinition } from '../core/settings/settings_model';
+import { notInstalled } from '../platform/hooks';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth } from '../platform/screen';
 import { ShellViews } from '../shell/shell_views';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { FocusNode, refusalOfLoaded, TextEditingController } from '../widgets/text_editing_controller';
-import { WidgetViews } from '../widgets/widget_views';
 import { partyAddReturns } from './party_add_returns';
 import { dateTimeText, PARTY_FIELD_COUNT, SundryType, sundryTypeOf } from './party_model';
 import type { PartySettingsController } from './party_settings_controller';
 
 /** The pages a successful add returns to, by the tag of the screen that opened the editor. */
-const AFTER_ADD: Record<string, { title: string; clearAll?: boolean } | 'stay' | 'back'> = {
-  PaymentIn: { title: 'Payment In' },
-  PaymentOut: { title: 'Payment Out' },
-  DeliveryChallan: { title: 'Delivery Challan' },
-  'Sale Estimation': { title: 'Estimate' },
-  Purchasebill: { title: 'Purchase Bill' },
+const AFTER_ADD: Record<string, 'open' | 'openAll' | 'stay' | 'back'> = {
+  PaymentIn: 'open',
+  PaymentOut: 'open',
+  DeliveryChallan: 'open',
+  'Sale Estimation': 'open',
+  Purchasebill: 'open',
   Purchaseorder: 'stay',
   Purchasereturn: 'stay',
-  'Sale Invoice': { title: 'Sale Invoice' },
-  'Sale Return': { title: 'Sale Return' },
-  quickBill: { title: 'Quick Billing', clearAll: true },
-  AdvancePosBill: { title: 'Cart' },
+  'Sale Invoice': 'open',
+  'Sale Return': 'open',
+  quickBill: 'openAll',
+  AdvancePosBill: 'open',
   addItemToSalePurchase: 'back',
 };
 
@@ -551,12 +551,12 @@ export class PartyForm {
       this.showPartiesPage();
       return;
     }
-    // The page the caller's area installed for a party added from it; a caller without one opens
-    // a plain frame titled after it.
-    const link = partyAddReturns[callerTag];
+    // The page the caller's area installed for a party added from it (its installer runs on
+    // every way into a signed-in session).
+    const link = partyAddReturns[callerTag] ?? notInstalled(`partyAddReturns.${callerTag}`);
     const data = isJsonObject(saved) ? saved.data : undefined;
-    const view = link ? link(isJsonObject(data) ? data : null) : WidgetViews.frame(next.title);
-    if (next.clearAll) void navigator.offAll(view);
+    const view = link(isJsonObject(data) ? data : null);
+    if (next === 'openAll') void navigator.offAll(view);
     else void navigator.off(view);
   }
 

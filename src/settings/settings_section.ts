@@ -21,7 +21,7 @@
 import { runInAction, toJS } from 'mobx';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { parseDateTime, wireDate } from '../core/format/dates';
-import type { JsonMap } from '../core/json';
+import { type JsonMap, overStoredRecord } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
 import { addDefinition, removeDefinition, updateDefinition } from '../core/settings/additional_fields';
 import { isForCurrentFirm, saveSection } from '../core/settings/settings_api';
@@ -135,13 +135,20 @@ type Target = Record<string, unknown>;
  */
 export function loadSection<C>(target: C, table: SectionTable<C>, section: JsonMap): void {
   const t = target as Target;
+  loadedSections.set(target as object, { ...loadedSections.get(target as object), [table.section]: section });
   for (const m of table.members) {
     const codec = m.codec as MemberCodec<unknown>;
     t[m.member] = codec.read(section, m.key, t[m.member]);
   }
 }
 
-/** The PATCH body of the section: its key holding every member in the body's order. */
+// The section each target loaded last, by section key: the keys no member reads go back as stored.
+const loadedSections = new WeakMap<object, Record<string, JsonMap>>();
+
+/**
+ * The PATCH body of the section: its key holding every member in the body's order, then the
+ * loaded section's keys that no member reads, as loaded.
+ */
 export function sectionBody<C>(target: C, table: SectionTable<C>): JsonMap {
   const t = target as Target;
   const byKey = new Map(table.members.map((m) => [m.key, m]));
@@ -150,7 +157,8 @@ export function sectionBody<C>(target: C, table: SectionTable<C>): JsonMap {
     const m = byKey.get(key)!;
     inner[key] = (m.codec as MemberCodec<unknown>).write(t[m.member]);
   }
-  return { [table.section]: inner };
+  const loaded = loadedSections.get(target as object)?.[table.section];
+  return { [table.section]: loaded ? overStoredRecord(loaded, inner) : inner };
 }
 
 /**

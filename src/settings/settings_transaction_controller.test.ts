@@ -91,7 +91,7 @@ describe('section', () => {
     expect(c.settingId).toBe('');
   });
 
-  it('saves all twenty keys in order, with the values last loaded, and stores the saved rule', async () => {
+  it('saves all twenty keys in order, with the values last loaded, then the stored keys it does not read, and stores the saved rule', async () => {
     withTransaction({
       ...(storedSetting(stand()).transaction as object),
       invoice_preview: true,
@@ -124,6 +124,10 @@ describe('section', () => {
       round_off_value: 50,
       round_off_type: 'downto',
       is_round_off_total_enabled: false,
+      // Stored keys no member reads, as stored.
+      show_outstanding_balance: false,
+      show_print_dialog_after_saving: false,
+      auto_save_data_on_return_from_transaction_print_page: false,
     };
     expect(patch.body).toEqual({ transaction });
     expect(Object.keys((patch.body as { transaction: object }).transaction)).toEqual(

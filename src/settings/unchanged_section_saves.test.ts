@@ -1,7 +1,8 @@
 // Each settings section loaded through its controller and saved unchanged through the save its
 // screen calls sends back its members as they were stored.
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, sharedPart, storedSetting } from '../../fake-backend/testing';
+import { sentBackWhole } from '../../fake-backend/sent_back';
+import { freshBackendPerTest, requestsTo, storedSetting } from '../../fake-backend/testing';
 import { registry } from '../platform/registry';
 import { GeneralSettingsController } from './general_settings_controller';
 import { InvoiceSettingsController } from './invoice_settings_controller';
@@ -123,6 +124,6 @@ describe('a settings section saved unchanged', () => {
     const [patch] = requestsTo(stand(), 'PATCH', '/api/settings/set-21');
     expect(patch, 'a save was sent').toBeDefined();
     const sent = (patch.body as Record<string, unknown>)[key];
-    expect(sharedPart(sent, stored)).toEqual(sharedPart(stored, sent));
+    sentBackWhole(stored, sent);
   });
 });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { emptyLineTexts } from './line';
-import { type LineMap, type LineRecordInput, lineForBody, lineRecord, storedLine } from './line_record';
+import {
+  editedLine,
+  type LineMap,
+  type LineRecordInput,
+  lineForBody,
+  lineRecord,
+  storedLine,
+} from './line_record';
 
 const texts = {
   ...emptyLineTexts(),
@@ -163,17 +170,50 @@ describe('stored line', () => {
     expect([line.is_purchase_with_tax, line.serialByDefault, line.item_hsn]).toEqual([true, 0, '']);
   });
 
-  it('keeps only the keys the editor reads, "id" first', () => {
+  it('keeps every stored key but the joins; the body sends it back less the screen-only keys', () => {
+    const stored = {
+      id: 'l1',
+      item_id: 'i1',
+      item_code: 'SKU-1',
+      additional_field_1: 'Red',
+      name: 'Soap (as stored)',
+      quantity: 1,
+      itemData: { name: 'Soap', item_track: 'others' },
+      taxData: { rate: 18 },
+    };
+    const line = storedLine(stored);
+    expect([
+      line.item_code,
+      line.additional_field_1,
+      line.name,
+      'itemData' in line,
+      'taxData' in line,
+    ]).toEqual(['SKU-1', 'Red', 'Soap', false, false]);
+    const { itemData: _i, taxData: _t, ...kept } = stored;
+    // A screen-only key the stored line carried goes back as stored.
+    expect(lineForBody(line)).toEqual(expect.objectContaining(kept));
+    expect('tax_rate' in lineForBody(line)).toBe(false);
+  });
+
+  it('an edited line keeps its stored keys for the same item, only its id for another', () => {
     const line = storedLine({
       id: 'l1',
-      created_at: '2025-01-01',
-      firm_id: '21',
-      ledger_id: 'd1',
-      quantity: 1,
+      item_id: 'i1',
+      item_code: 'SKU-1',
+      additional_field_1: 'Red',
+      extra: 7,
     });
-    expect(Object.keys(line)[0]).toBe('id');
-    for (const key of ['created_at', 'firm_id', 'ledger_id']) expect(key in line).toBe(false);
-    expect(Object.keys(storedLine({ ...line, extra: 1 }))).toEqual(Object.keys(line));
+    const same = editedLine(line, { item_id: 'i1', quantity: 3 });
+    // The extra-field value is the editor's to write: emptied there, it goes.
+    expect(lineForBody(same)).toEqual({ item_id: 'i1', quantity: 3, id: 'l1', item_code: 'SKU-1', extra: 7 });
+    expect(lineForBody(editedLine(line, { item_id: 'i2', quantity: 1 }))).toEqual({
+      item_id: 'i2',
+      quantity: 1,
+      id: 'l1',
+    });
+    // A line never stored stays as written.
+    const fresh = { item_id: 'i3' };
+    expect(editedLine(fresh, { item_id: 'i3', quantity: 2 })).toEqual({ item_id: 'i3', quantity: 2 });
   });
 
   it('takes the name and kind from the item, the tax rate from the tax, and the tracking tail', () => {

@@ -1,6 +1,6 @@
 // The JSON map of one document line: as the editor writes it, as it is read back, as it is sent.
 import { readNumber } from '../format/numbers';
-import { textOf } from '../json';
+import { type JsonMap, overStoredRecord, textOf } from '../json';
 import type { ItemRecord, LineTexts } from './line';
 
 export type LineMap = Record<string, unknown>;
@@ -159,6 +159,108 @@ function record(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
+/**
+ * What the back end adds to a stored document beside its own keys (the records it joins, the
+ * sums and stamps it keeps itself); an update never sends them back.
+ */
+export const DOCUMENT_JOINS: readonly string[] = [
+  'id',
+  'partyData',
+  'party_name',
+  'firmData',
+  'subCompanyData',
+  'prefixData',
+  'countryData',
+  'stateData',
+  'ebillData',
+  'expenseCategoryData',
+  'payment_status',
+  'total_amount',
+  'due_amount',
+  'created_by',
+  'created_at',
+  'updated_at',
+  'statusHistory',
+];
+
+/** What the back end adds to a stored line (the records it joins, its stamps); never sent back. */
+export const LINE_JOINS: readonly string[] = [
+  'itemData',
+  'taxData',
+  'expenseItemData',
+  'created_at',
+  'updated_at',
+  'createdAt',
+  'updatedAt',
+];
+
+/** The keys the document editor's lines hold for the screen only. */
+export const SCREEN_ONLY_LINE_KEYS: readonly string[] = ['name', 'tax_rate', 'item_subtotal', 'isalreadytax'];
+
+/**
+ * The keys a line editor writes from what it shows, so an edited line carries them only as
+ * shown: the extra-field values, the serial and the batch keys.
+ */
+function shownByEditor(key: string): boolean {
+  return (
+    key.startsWith('additional_field_') ||
+    [
+      'serial_no',
+      'item_serial_detail_id',
+      'item_batch_detail_id',
+      'mfg_date',
+      'exp_date',
+      'batch_no',
+      'model_no',
+    ].includes(key)
+  );
+}
+
+// The stored line each held line was made over (the reply's joins left out), by held line.
+const storedBases = new WeakMap<object, LineMap>();
+
+/** The stored line `line` was made over, or null for a line that was never stored. */
+export function storedBaseOf(line: Readonly<LineMap>): LineMap | null {
+  return storedBases.get(line) ?? null;
+}
+
+/**
+ * A held line over a stored one: the editor's keys (`written`), then every other key of the
+ * stored line but the reply's joins, so an unchanged line goes back whole. Written for another
+ * item than the stored line's, it keeps only the stored "id" of it.
+ */
+export function overStoredLine(stored: Readonly<JsonMap>, written: Readonly<LineMap>): LineMap {
+  const sameItem = !('item_id' in written) || textOf(written.item_id) === textOf(stored.item_id);
+  const base: LineMap = sameItem
+    ? overStoredRecord(stored, {}, { joins: LINE_JOINS })
+    : 'id' in stored
+      ? { id: stored.id }
+      : {};
+  const line = overStoredRecord(base, written);
+  storedBases.set(line, base);
+  return line;
+}
+
+/**
+ * `next`, written by the line editor over `previous` in the list: over the stored line
+ * `previous` was made over, less the keys the editor writes from what it shows (a value emptied
+ * there goes); a line that was never stored stays as written.
+ */
+export function editedLine(previous: Readonly<LineMap>, next: LineMap): LineMap {
+  const base = storedBaseOf(previous);
+  if (!base) return next;
+  const kept: LineMap = {};
+  for (const [key, v] of Object.entries(base)) if (!shownByEditor(key)) kept[key] = v;
+  return overStoredLine(kept, next);
+}
+
+/** `next`, a copy of `previous` with figures worked again, over the same stored line. */
+export function rewrittenLine(previous: Readonly<LineMap>, next: LineMap): LineMap {
+  const base = storedBaseOf(previous);
+  if (base) storedBases.set(next, base);
+  return next;
+}
+
 /** A line of a stored document as the line editor keeps it. */
 export function storedLine(entry: Readonly<Record<string, unknown>>): LineMap {
   const itemData = record(entry.itemData);
@@ -179,14 +281,24 @@ export function storedLine(entry: Readonly<Record<string, unknown>>): LineMap {
     line.mfg_date = entry.mfg_date ?? '';
     line.exp_date = entry.exp_date ?? '';
   }
-  return line;
+  return overStoredLine(entry, line);
 }
 
-const CLIENT_ONLY = ['name', 'tax_rate', 'item_subtotal', 'isalreadytax'];
-
-/** A copy of a line for the document body, without the keys only the editor reads. */
-export function lineForBody(line: Readonly<LineMap>): LineMap {
+/**
+ * A copy of a line for a body without the reply's joins and the keys only the editor reads
+ * (`screenOnly`, by default the document editor's); a screen-only key the stored line carried
+ * goes back as stored. The one step every editor's body takes of its lines.
+ */
+export function lineForBody(
+  line: Readonly<LineMap>,
+  screenOnly: readonly string[] = SCREEN_ONLY_LINE_KEYS,
+): LineMap {
+  const base = storedBaseOf(line);
   const out: LineMap = {};
-  for (const [key, value] of Object.entries(line)) if (!CLIENT_ONLY.includes(key)) out[key] = value;
+  for (const [key, value] of Object.entries(line)) {
+    if (LINE_JOINS.includes(key)) continue;
+    if (!screenOnly.includes(key)) out[key] = value;
+    else if (base && key in base) out[key] = base[key];
+  }
   return out;
 }

@@ -1,5 +1,5 @@
 // The one way the e-way screens find the e-way state they work on, by the flag they are given:
-// true, the older sale-invoice editor's (installed here once that editor lands); false, the
+// true, the older sale-invoice editor's (which installs its finder here); false, the
 // document editor's. Each editor holds its state as `eway`.
 import { addSalesPurchaseController } from '../../documents/add_sales_purchase_controller';
 import type { EwayState } from './eway_state';

@@ -19,6 +19,7 @@ import {
   moneyPlaces,
   moneyText,
   perTypeRules,
+  rewrittenLine,
 } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
@@ -38,7 +39,7 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import type { LinePageHost } from '../shared/line_pages';
 import { negativeTotalRefusal, sendDocument, storedDocument, whileSaving } from '../shared/per_type_document';
-import { loadedLine, perTypeLineEditor } from '../shared/per_type_line';
+import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
 import { PerTypeList } from '../shared/per_type_list';
 import { pickFieldDate } from '../shared/per_type_picks';
@@ -242,7 +243,7 @@ export class EstimateChallan {
     const lines = this.line.ledgerItemDetails;
     if (position < 0 || position >= lines.length) return;
     const repriced = calculateTax(withTax, line, this.rules());
-    this.line.ledgerItemDetails = lines.map((l, i) => (i === position ? repriced : l));
+    this.line.ledgerItemDetails = lines.map((l, i) => (i === position ? rewrittenLine(l, repriced) : l));
     this.totals.amountCalculation();
   }
 
@@ -472,7 +473,7 @@ export class EstimateChallan {
     let body: JsonMap;
     try {
       this.totals.amountCalculation();
-      body = estimateChallanBody(this.bodySource(), mode);
+      body = estimateChallanBody(this.bodySource(), mode, this.head.stored);
     } catch {
       showError(failure);
       return false;
@@ -568,6 +569,7 @@ export class EstimateChallan {
     this.transportFieldValues.load(s, inv.transportFields);
     this.head.descriptionCon.setText(loaded.description);
     this.head.deletedItemDetailIds = [];
+    this.head.stored = s;
     this.loadedId = id;
     t.amountCalculation();
   }
@@ -682,7 +684,7 @@ function readStored(s: JsonMap, challan: boolean, fromReply: boolean): StoredDoc
     dueDate,
     party,
     // A line of the list row keeps its unit and tax as a fetched one does.
-    lines: (Array.isArray(stored) ? stored : []).filter(isJsonObject).map((l) => loadedLine(l, true)),
+    lines: storedLines(s, true),
     paymentType: storedText(s.payment_type, 'payment_type') || 'Cash',
     description: storedText(s.description, 'description'),
   };

@@ -7,9 +7,11 @@ import { type LineMap, type LineSums, lineSums } from '../../core/ledger';
 import {
   type BodyTable,
   bodyFromTable,
+  bodyOverStored,
   documentNumberFromText,
   numberFromText,
 } from '../../documents/ledger_body';
+import { bodyLines } from '../shared/per_type_body_keys';
 
 /** What the editor holds that its bodies are made of. */
 export interface EstimateChallanBodySource {
@@ -60,17 +62,6 @@ interface KeyRow {
 
 const when = <T>(test: boolean, v: () => T): T | undefined => (test ? v() : undefined);
 const isChallan = (mode: BodyMode) => mode === 'challanNew' || mode === 'challanEdit';
-
-/** Keys a line carries only for the editor. */
-const EDITOR_ONLY = ['item_name', 'tax_rate', 'item_subtotal'];
-
-function bodyLines(lines: readonly LineMap[]): LineMap[] {
-  return lines.map((line) => {
-    const out: LineMap = {};
-    for (const [key, v] of Object.entries(line)) if (!EDITOR_ONLY.includes(key)) out[key] = v;
-    return out;
-  });
-}
 
 const sum = (key: keyof LineSums) => (s: S) => s.sums[key];
 
@@ -153,8 +144,18 @@ const TABLES = Object.fromEntries(MODES.map((m) => [m, tableOf(m)])) as Record<
 
 const fields = (s: S) => ({ ...s.additionalFields, ...s.transportFields });
 
-/** The body of `mode`; a number text that does not read raises `BodyNumberError`. */
-export function estimateChallanBody(source: EstimateChallanBodySource, mode: BodyMode): JsonMap {
+/**
+ * The body of `mode`, a stored document's over the `stored` one it was read from; a number text
+ * that does not read raises `BodyNumberError`.
+ */
+export function estimateChallanBody(
+  source: EstimateChallanBodySource,
+  mode: BodyMode,
+  stored: JsonMap | null = null,
+): JsonMap {
   const s: S = { ...source, sums: lineSums(source.lines, source.places) };
-  return bodyFromTable(TABLES[mode], s, mode, {}, fields);
+  const body = bodyFromTable(TABLES[mode], s, mode, {}, fields);
+  return mode === 'estimateEdit' || mode === 'challanEdit'
+    ? bodyOverStored(stored, body, TABLES[mode], mode)
+    : body;
 }

@@ -345,6 +345,8 @@ describe('stored documents', () => {
         'payments',
         'total_paid_amount',
         'balance_due',
+        // Not written by the estimate's update, so sent as stored.
+        'phone_number',
       ].filter((k) => k !== 'godown_id'),
     );
     expect(body).toMatchObject({
@@ -467,11 +469,11 @@ describe('stored documents', () => {
       false,
     ],
     [
-      'a line without its item record: no name, no tracking keys',
+      'a line without its item record: no name, its stored serial number kept as stored',
       'challan',
       { ledgerItemDetails: [{ id: 'x1', item_id: 'gone', serial_no: 'S1' }] },
-      (c) => [c.doc.line.ledgerItemDetails[0].item_name, 'serial_no' in c.doc.line.ledgerItemDetails[0]],
-      ['', false],
+      (c) => [c.doc.line.ledgerItemDetails[0].item_name, c.doc.line.ledgerItemDetails[0].serial_no],
+      ['', 'S1'],
     ],
     [
       'received 12.5 shows 12.50',

@@ -6,6 +6,7 @@ import {
   type BodyKey,
   type BodyTable,
   bodyFromTable,
+  bodyOverStored,
   documentNumberFromText,
   numberFromText,
 } from '../../documents/ledger_body';
@@ -131,6 +132,8 @@ const TABLES: Record<PaymentKind, Record<Mode, BodyTable<PaymentBodySource, Mode
 const fields = (s: PaymentBodySource) => ({ ...s.additionalFields, ...s.transportFields });
 
 /** The body of a save; a number that is none raises `BodyNumberError`. */
-export function paymentBody(s: PaymentBodySource, mode: Mode): JsonMap {
-  return bodyFromTable(TABLES[s.kind][mode], s, mode, {}, fields);
+export function paymentBody(s: PaymentBodySource, mode: Mode, stored: JsonMap | null = null): JsonMap {
+  const table = TABLES[s.kind][mode];
+  const body = bodyFromTable(table, s, mode, {}, fields);
+  return mode === 'edit' ? bodyOverStored(stored, body, table, mode) : body;
 }

@@ -393,7 +393,8 @@ describe('edits and the load', () => {
       expect(await c.editSaleItemApi('pay/1')).toBe(true);
       expect(patches()[0].path).toBe('/api/ledgers/pay%2F1');
       const body = patches()[0].body as JsonMap;
-      expect(Object.keys(body)).toEqual(keys);
+      // The update's own keys, then the stored ones it does not write, as stored.
+      expect(Object.keys(body).slice(0, keys.length)).toEqual(keys);
       expect(body).toMatchObject({
         firm_id: '22',
         prefix_id: 'pre-22-6',

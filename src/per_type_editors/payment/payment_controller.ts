@@ -355,6 +355,7 @@ export class PaymentEditor {
           transportFields: this.transportFieldValues.body(inv.transportFields),
         },
         isNew ? 'new' : 'edit',
+        h.stored,
       );
     });
   }
@@ -413,6 +414,7 @@ export class PaymentEditor {
 
   private fillFrom(s: JsonMap): void {
     const h = this.head;
+    h.stored = s;
     h.numbering.numberCon.setText(textOr(s.reference_number));
     h.readFirm(s);
     // The stored payment's own prefix, or none: an edit sends what this payment has.

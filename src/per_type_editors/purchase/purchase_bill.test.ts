@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { OLDER_DOCUMENT_JOINS, storedBillOfThreePlaces } from '../../../fake-backend/stored_older_documents';
+import {
+  DOCUMENT_JOIN_KEYS,
+  LINE_JOIN_KEYS,
+  STORED_BILL_DISCOUNT,
+  storedDocumentRecord,
+} from '../../../fake-backend/stored_records';
 import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
 import { partyAddReturns } from '../../parties/party_controller';
 import { navigator } from '../../platform/navigator';
 import { tr } from '../../translations/translate';
 import { listExport } from '../shared/older_list';
-import { loadEditorSettings, perTypeStand, SUM_KEYS, sentBack } from '../shared/per_type_test_support';
+import { loadEditorSettings, perTypeStand, SUM_KEYS } from '../shared/per_type_test_support';
 import { installPurchaseLinks } from './purchase_links';
 import { purchaseBillMenu } from './purchase_list_main';
 import { type PurchasebillsController, purchasebillsController } from './purchasebills_controller';
@@ -321,13 +327,25 @@ describe('a stored bill', () => {
     return { c, row };
   }
 
-  it('loads by the load table and patches the edit whole, in key order', async () => {
+  it('loads by the load table, keeps the other stored keys and patches the edit whole, in key order', async () => {
     const { c, row } = await stored();
     const lines = row.ledgerItemDetails as JsonMap[];
+    // Keys of a stored line the load table does not read.
+    const unread = {
+      item_code: 'SKU-1',
+      mrp_price: 120,
+      type: 'others',
+      purchase_price: 80,
+      conversion_rate: 12,
+      secondary_unit_id: 'unit-2',
+      is_purchase_with_tax: false,
+    };
+    Object.assign(lines[1], unread);
     c.head.deletedItemDetailIds = ['left-over'];
     await c.getEditSaleInvoice({ id: row.id });
     expect(c.head.deletedItemDetailIds).toEqual([]);
-    expect(Object.keys(c.half.line.ledgerItemDetails[0])).toEqual([
+    expect(c.half.line.ledgerItemDetails[1]).toMatchObject(unread);
+    expect(Object.keys(c.half.line.ledgerItemDetails[0]).slice(0, 11)).toEqual([
       'id',
       'item_id',
       'item_name',
@@ -380,6 +398,7 @@ describe('a stored bill', () => {
       'balance_due',
     ]);
     expect(patch.deletedItemDetailIds).toEqual([lines[0].id]);
+    expect((patch.ledgerItemDetails as JsonMap[])[0]).toMatchObject(unread);
     // The sum of the quantities, not the number of lines.
     expect(patch.total_quantity).toBe(5.5);
     expect(patch.due_date).toBe('2025-05-20T09:30:00.000Z');
@@ -387,19 +406,15 @@ describe('a stored bill', () => {
   });
 
   it('a bill opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
-    const c = await filled();
-    // 0.95 % of 263 would be 2.50.
-    c.half.totals.discountTyped('amount', '2.49');
-    await c.addPurchasebillApi();
-    const row = stand()
-      .store.table('ledgers')
-      .find((r) => r.reference_number === 123)!;
+    const c = await ready();
+    // The bill's stored file has checks of its own.
+    const row = storedDocumentRecord('purchasebills', { ...STORED_BILL_DISCOUNT, document_file: {} });
+    stand().store.table('ledgers').push(row);
+    const stored = structuredClone(row);
     await c.getEditSaleInvoice({ id: row.id });
     c.half.calculateTotalAmount();
     expect(await c.editSaleItemApi(String(row.id))).toBe(true);
-    const { sent, back } = sentBack(posts()[0].body as JsonMap, patches().at(-1)!.body as JsonMap);
-    expect(back).toEqual(sent);
-    expect(back).toMatchObject({ transaction_discount_amount: 2.49, transaction_discount_percentage: 0.95 });
+    sentBackWhole(stored, patches().at(-1)!.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
   });
 
   it('a batch line opens with its own batch, model and batch id', async () => {
@@ -441,7 +456,7 @@ describe('a stored bill', () => {
     expect(patches()).toHaveLength(0);
   });
 
-  it('another success status loads the list row itself: its lines name their unit "unit", no tax id', async () => {
+  it('another success status loads the list row itself: its lines name their unit "unit"', async () => {
     const c = await ready();
     c.head.numbering.prefixId = 'kept';
     stand().failNext('GET', '/api/ledgers/row-1', 202, { message: 'Accepted' });
@@ -464,6 +479,8 @@ describe('a stored bill', () => {
         discount_percentage: 0,
         discount_amount: 0,
         item_total_amount: 0,
+        // Not read from a list row, but kept as stored.
+        tax_id: 't1',
       },
     ]);
   });

@@ -2,7 +2,7 @@
 // one key table in the document bodies' form.
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { type BodyTable, bodyFromTable } from '../../documents/ledger_body';
+import { type BodyTable, bodyFromTable, bodyOverStored } from '../../documents/ledger_body';
 import * as keys from '../shared/per_type_body_keys';
 
 /** What the editor holds that its bodies are made of. */
@@ -18,7 +18,6 @@ type Mode = keys.BodyMode;
 const k = keys.bodyKey<PurchaseBillBodySource>;
 
 /** Keys a line carries only for the editor. */
-const EDITOR_ONLY = ['item_name', 'tax_rate', 'tax_name', 'item_subtotal'];
 
 const TYPE = k('type', () => 'purchasebills');
 const REFERENCE = k('reference_number', (s) => keys.typedNumber(s.billNo));
@@ -29,7 +28,7 @@ const DUE_DATE = k('due_date', (s, mode) =>
 const STATE = k('state_of_supply', (s, mode) =>
   keys.when((mode === 'new' ? s.stateOfSupplyId : s.stateOfSupplyName) !== '', () => s.stateOfSupplyId),
 );
-const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines, EDITOR_ONLY));
+const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines, ['tax_name']));
 
 const NEW_BODY: BodyTable<PurchaseBillBodySource, Mode> = [
   keys.PHONE,
@@ -85,6 +84,6 @@ export function newPurchaseBillBody(s: PurchaseBillBodySource): JsonMap {
 }
 
 /** The PATCH body of a stored bill. */
-export function editPurchaseBillBody(s: PurchaseBillBodySource): JsonMap {
-  return bodyFromTable(EDIT_BODY, s, 'edit', {}, fields);
+export function editPurchaseBillBody(s: PurchaseBillBodySource, stored: JsonMap | null = null): JsonMap {
+  return bodyOverStored(stored, bodyFromTable(EDIT_BODY, s, 'edit', {}, fields), EDIT_BODY, 'edit');
 }

@@ -2,7 +2,13 @@
 // each one key table in the document bodies' form.
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { type BodyTable, bodyFromTable, type EwayHandIn, ewayNo } from '../../documents/ledger_body';
+import {
+  type BodyTable,
+  bodyFromTable,
+  bodyOverStored,
+  type EwayHandIn,
+  ewayNo,
+} from '../../documents/ledger_body';
 import * as keys from '../shared/per_type_body_keys';
 
 /** What the editor holds that its bodies are made of. */
@@ -19,12 +25,6 @@ type Mode = keys.BodyMode;
 
 const k = keys.bodyKey<SaleInvoiceBodySource>;
 
-/** Keys a new line carries only for the editor; a stored line's look-up records besides. */
-const EDITOR_ONLY: Record<Mode, readonly string[]> = {
-  new: ['item_name', 'tax_rate', 'item_subtotal'],
-  edit: ['item_name', 'itemData', 'taxData', 'tax_rate', 'item_subtotal'],
-};
-
 const EWAY_ID = k('eway_bill_id', (_s, _m, e) => e.eWayID);
 const EWAY_GIVEN = k('eway_no', (_s, _m, e) => e.eWayNO);
 const WITH_TAX = k('tableWithTax', (s) => s.isInclusiveTax);
@@ -34,7 +34,7 @@ const EWAY_TYPED = k('eway_no', (s) => ewayNo(s, {}));
 const TYPE = k('type', () => 'salesinvoice');
 const REFERENCE = k('reference_number', (s) => keys.typedNumber(s.invoiceNumber));
 const DUE_DATE = k('due_date', (s) => wireDateTime(s.dueDate));
-const LINES = k('ledgerItemDetails', (s, mode) => keys.bodyLines(s.lines, EDITOR_ONLY[mode]));
+const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines));
 
 const NEW_BODY: BodyTable<SaleInvoiceBodySource, Mode> = [
   EWAY_ID,
@@ -102,6 +102,13 @@ export function newSaleInvoiceBody(s: SaleInvoiceBodySource, eway: EwayHandIn = 
 }
 
 /** The PATCH body of a stored invoice. */
-export function editSaleInvoiceBody(s: SaleInvoiceBodySource, eway: EwayHandIn = {}): JsonMap {
-  return bodyFromTable(EDIT_BODY, s, 'edit', eway, fields);
+export function editSaleInvoiceBody(
+  s: SaleInvoiceBodySource,
+  eway: EwayHandIn = {},
+  stored: JsonMap | null = null,
+): JsonMap {
+  return bodyOverStored(stored, bodyFromTable(EDIT_BODY, s, 'edit', eway, fields), EDIT_BODY, 'edit', [
+    'eway_bill_id',
+    'eway_no',
+  ]);
 }

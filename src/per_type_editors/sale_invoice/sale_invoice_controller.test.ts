@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
+import {
+  DOCUMENT_JOIN_KEYS,
+  LINE_JOIN_KEYS,
+  STORED_BILL_DISCOUNT,
+  storedDocumentRecord,
+} from '../../../fake-backend/stored_records';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -14,7 +21,6 @@ import {
   loadEditorSettings,
   perTypeStand,
   SUM_KEYS,
-  sentBack,
   soapLine,
   TWO_LINES_SENT,
   TWO_LINES_SUMS,
@@ -666,25 +672,25 @@ describe('save and load', () => {
   });
 
   it('an invoice opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
-    const c = await filled();
-    await c.additemApi();
-    const sent = posts()[0].body as JsonMap;
-    const row = stand()
-      .store.table('ledgers')
-      .find((r) => r.reference_number === 12)!;
+    const c = await ready();
+    const row = storedDocumentRecord('salesinvoice', {
+      sale_invoice_type: 'credit',
+      ...STORED_BILL_DISCOUNT,
+    });
+    stand().store.table('ledgers').push(row);
+    const stored = structuredClone(row);
     await c.getEditSaleInvoice({ id: row.id });
     c.totals.amountCalculation();
-    expect(c.totals.transactionDiscountAmountCon.text).toBe('2.5');
+    expect(c.totals.transactionDiscountAmountCon.text).toBe('2.49');
     expect(await c.editSaleItemApi(String(row.id))).toBe(true);
-    const patch = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
-    const { sent: first, back } = sentBack(sent, patch);
-    expect(back).toEqual(first);
-    expect(back).toMatchObject({ transaction_discount_amount: 2.5, round_total: 259.9, balance_due: 259.9 });
+    sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body, {
+      joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS],
+    });
 
     // A line changed afterwards works the discount out again.
-    c.line.ledgerItemDetails = [...c.line.ledgerItemDetails.slice(0, 1)];
+    c.line.ledgerItemDetails = [{ ...c.line.ledgerItemDetails[0], item_total_amount: 100 }];
     c.totals.amountCalculation();
-    expect(c.totals.transactionDiscountAmountCon.text).not.toBe('2.5');
+    expect(c.totals.transactionDiscountAmountCon.text).not.toBe('2.49');
   });
 
   it('the stand-in refuses to remove a line of another document', async () => {

@@ -376,7 +376,7 @@ export class SaleInvoiceController {
       this.saveRefusal(isNew) ?? negativeTotalRefusal(this.totals),
       () => {
         const s = this.bodySource();
-        return isNew ? newSaleInvoiceBody(s, eway) : editSaleInvoiceBody(s, eway);
+        return isNew ? newSaleInvoiceBody(s, eway) : editSaleInvoiceBody(s, eway, this.head.stored);
       },
       (e) => {
         if (e instanceof EwayNumberError) return e.message;

@@ -3,7 +3,7 @@
 // "reference_number" and the sold invoice's as "return_number"; both dates are calendar days.
 import { wireDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { type BodyTable, bodyFromTable, numberFromText } from '../../documents/ledger_body';
+import { type BodyTable, bodyFromTable, bodyOverStored, numberFromText } from '../../documents/ledger_body';
 import * as keys from '../shared/per_type_body_keys';
 
 /** What the return editor holds that its bodies are made of. */
@@ -22,7 +22,6 @@ type Mode = keys.BodyMode;
 const k = keys.bodyKey<SaleReturnBodySource>;
 
 /** Keys a line carries only for the editor. */
-const EDITOR_ONLY = ['item_name', 'tax_rate', 'item_subtotal'];
 
 /** A new return's empty round total is 0; an update's is a failure, nothing is sent. */
 const ROUND_TOTAL = k('round_total', (s, mode) => numberFromText(s.roundTotal, mode === 'new' ? '0' : ''));
@@ -31,7 +30,7 @@ const REFERENCE = k('reference_number', (s) => keys.typedNumber(s.returnNumber))
 const RETURN_NUMBER = k('return_number', (s) => keys.typedNumber(s.invoiceNumber));
 const INVOICE_DATE = k('invoice_date', (s) => wireDate(s.invoiceDate));
 const RETURN_DATE = k('return_date', (s) => wireDate(s.returnDate));
-const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines, EDITOR_ONLY));
+const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines));
 
 const NEW_BODY: BodyTable<SaleReturnBodySource, Mode> = [
   'fields',
@@ -91,6 +90,6 @@ export function newSaleReturnBody(s: SaleReturnBodySource): JsonMap {
 }
 
 /** The PATCH body of a stored return; an empty round total raises `BodyNumberError`. */
-export function editSaleReturnBody(s: SaleReturnBodySource): JsonMap {
-  return bodyFromTable(EDIT_BODY, s, 'edit', {}, fields);
+export function editSaleReturnBody(s: SaleReturnBodySource, stored: JsonMap | null = null): JsonMap {
+  return bodyOverStored(stored, bodyFromTable(EDIT_BODY, s, 'edit', {}, fields), EDIT_BODY, 'edit');
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { OLDER_DOCUMENT_JOINS, storedOlderDocument } from '../../../fake-backend/stored_older_documents';
+import {
+  DOCUMENT_JOIN_KEYS,
+  LINE_JOIN_KEYS,
+  STORED_BILL_DISCOUNT,
+  storedDocumentRecord,
+} from '../../../fake-backend/stored_records';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController, type PickDate } from '../../core/format/date_range_controller';
 import { localDate } from '../../core/format/dates';
@@ -18,7 +24,6 @@ import {
   loadEditorSettings,
   perTypeStand,
   SUM_KEYS,
-  sentBack,
   soapLine,
   TWO_LINES_SENT,
   TWO_LINES_SUMS,
@@ -486,17 +491,18 @@ describe('save and load', () => {
   });
 
   it('a return opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
-    const c = await filled();
-    await c.saveFromEditor(null);
-    const row = stand()
-      .store.table('ledgers')
-      .find((r) => r.type === 'salesreturn' && r.reference_number === 7)!;
+    const c = await ready();
+    const row = storedDocumentRecord('salesreturn', {
+      return_number: 3,
+      return_date: '2026-12-03T10:00:00.000Z',
+      ...STORED_BILL_DISCOUNT,
+    });
+    stand().store.table('ledgers').push(row);
+    const stored = structuredClone(row);
     await c.getEditSaleInvoice({ id: row.id });
     c.totals.calculateTotalAmount();
     expect(await c.saveFromEditor({ id: row.id })).toBe(true);
-    const { sent, back } = sentBack(posts()[0].body as JsonMap, patches().at(-1)!.body as JsonMap);
-    expect(back).toEqual(sent);
-    expect(back).toMatchObject({ transaction_discount_amount: 2.5, round_total: 259.9 });
+    sentBackWhole(stored, patches().at(-1)!.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
   });
 
   it('a stored return without a prefix is sent back without one, whatever the return opened before it had', async () => {

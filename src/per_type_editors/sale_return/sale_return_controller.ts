@@ -294,7 +294,7 @@ export class SaleReturnController {
   private bodyFor(isNew: boolean): JsonMap | null {
     return checkedBody(this.saveRefusal(isNew) ?? negativeTotalRefusal(this.totals), () => {
       const s = this.bodySource();
-      return isNew ? newSaleReturnBody(s) : editSaleReturnBody(s);
+      return isNew ? newSaleReturnBody(s) : editSaleReturnBody(s, this.head.stored);
     });
   }
 

@@ -3,7 +3,7 @@
 // same order; a document's own keys and the rest of its tables' order stay its own.
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { type LineMap, lineSums } from '../../core/ledger';
+import { type LineMap, lineForBody, lineSums } from '../../core/ledger';
 import type { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { DocumentHead } from '../../documents/document_head';
 import {
@@ -65,13 +65,16 @@ export const when = <T>(test: boolean, v: () => T): T | undefined => (test ? v()
 /** A typed document number; nothing while none is typed (blanks, no number or too many digits raise). */
 export const typedNumber = documentNumberFromText;
 
-/** Copies of the lines for a body without the keys only the editor uses; the held lines keep them. */
-export function bodyLines(lines: readonly LineMap[], editorOnly: readonly string[]): LineMap[] {
-  return lines.map((line) => {
-    const out: LineMap = {};
-    for (const [key, v] of Object.entries(line)) if (!editorOnly.includes(key)) out[key] = v;
-    return out;
-  });
+/** The keys the older editors' lines carry only for the editor. */
+export const PER_TYPE_SCREEN_ONLY: readonly string[] = ['item_name', 'tax_rate', 'item_subtotal'];
+
+/**
+ * Copies of the lines for a body without the keys only the editor uses (and `alsoScreenOnly`),
+ * each over its stored line (`lineForBody`); the held lines keep them.
+ */
+export function bodyLines(lines: readonly LineMap[], alsoScreenOnly: readonly string[] = []): LineMap[] {
+  const screenOnly = [...PER_TYPE_SCREEN_ONLY, ...alsoScreenOnly];
+  return lines.map((line) => lineForBody(line, screenOnly));
 }
 
 const k = bodyKey<BodyCommon>;

@@ -3,7 +3,13 @@
 
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import { type LedgerRules, type LineMap, type LineRecordInput, perTypeRules } from '../../core/ledger';
+import {
+  type LedgerRules,
+  type LineMap,
+  type LineRecordInput,
+  overStoredLine,
+  perTypeRules,
+} from '../../core/ledger';
 import { type LineCore, type LineCoreOptions, lineCoreWith } from '../../documents/line_core';
 
 function num(text: string): number {
@@ -145,8 +151,9 @@ export function perTypeLineEditor(options: PerTypeLineOptions): LineCore {
 
 /**
  * A stored line as the editor holds it: its own figures, its tax rate when its tax record came
- * with it, its serial or batch keys by the item's tracking, and its extra-field values. A line of
- * the reply carries "tax_id" after its tax amount, or right after its unit with `taxIdAfterUnit`.
+ * with it, its serial or batch keys by the item's tracking, and its extra-field values, then the
+ * stored line's other keys but its joins (`overStoredLine`). A line of the reply carries
+ * "tax_id" after its tax amount, or right after its unit with `taxIdAfterUnit`.
  */
 export function loadedLine(stored: JsonMap, fromReply: boolean, taxIdAfterUnit = false): LineMap {
   const itemData = isJsonObject(stored.itemData) ? stored.itemData : null;
@@ -178,7 +185,7 @@ export function loadedLine(stored: JsonMap, fromReply: boolean, taxIdAfterUnit =
   }
   for (const [key, v] of Object.entries(stored))
     if (key.startsWith('additional_field_') && v !== undefined && v !== null) line[key] = v;
-  return line;
+  return overStoredLine(stored, line);
 }
 
 /** A stored document's lines ("ledgerItemDetails") as the editor holds them (see `loadedLine`). */

@@ -96,19 +96,6 @@ export const TWO_LINES_SUMS = {
   total_discount_percentage: 15,
 } as const;
 
-/**
- * The values of an update body's keys that the first save also sent, beside the first save's:
- * a document opened and saved unchanged sends back what it stored (its lines apart, which
- * carry their ids once stored).
- */
-export function sentBack(first: JsonMap, update: JsonMap): { sent: JsonMap; back: JsonMap } {
-  const keys = Object.keys(first).filter((k) => k in update && k !== 'ledgerItemDetails');
-  return {
-    sent: Object.fromEntries(keys.map((k) => [k, first[k]])),
-    back: Object.fromEntries(keys.map((k) => [k, update[k]])),
-  };
-}
-
 /** A thousand varied lines for the benches, each tax rate (0, 5, 12, 18, 28) as `rate` writes it. */
 export function thousandLines(rate: (percent: number) => number | string): LineMap[] {
   return Array.from({ length: 1000 }, (_, i) => ({

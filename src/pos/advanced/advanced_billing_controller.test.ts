@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { DOCUMENT_JOIN_KEYS, LINE_JOIN_KEYS } from '../../../fake-backend/stored_records';
 import {
   closeBackend,
   joinedLink,
   requestsTo,
   settle,
-  sharedPart,
   signIn,
   TOKEN,
   toasts,
@@ -523,7 +524,7 @@ describe('saving', () => {
     }
     const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
     expect(patch.body).toHaveProperty('invoice_date', date);
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+    sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
   });
 
   it.each([
@@ -548,7 +549,7 @@ describe('saving', () => {
       expect(await c.openBillForEdit({ id: saved.id, invoice_date: saved.invoice_date })).toBe(true);
       await c.editQuickBillingApi(String(saved.id), 390);
       const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
-      expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+      sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
     },
   );
 

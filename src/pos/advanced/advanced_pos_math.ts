@@ -5,7 +5,7 @@
 // document engine under the rules made here; this file only reads the line's values for it.
 import { decimalString, doubletoString, readNumber } from '../../core/format/numbers';
 import { readTypedNumber } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap } from '../../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord } from '../../core/json';
 import {
   calculateLine,
   type DocumentTotals,
@@ -14,6 +14,7 @@ import {
   emptyLineTexts,
   type ItemRecord,
   type LedgerRules,
+  LINE_JOINS,
   type LineOutcome,
   type LineSums,
   ledgerRules,
@@ -266,10 +267,14 @@ export function isStoredLine(line: JsonMap): boolean {
   return present(line.item_id) && present(line.id);
 }
 
+/** The keys a cart line holds for the screen only. */
+const CART_ONLY = ['name', 'tax_rate'];
+
 /**
  * One line of "ledgerItemDetails". A new bill names the item by the line's "id" (a catalogue
  * line is a copy of its item), else "item_id"; an edited bill by "item_id", else "id", and a
- * line read back from the bill keeps its own "id" so that the update changes it in place.
+ * line read back from the bill keeps its own "id" so that the update changes it in place, and
+ * its other stored keys (but the reply's joins) as stored.
  */
 export function billLine(line: JsonMap, mode: 'new' | 'edit'): JsonMap {
   const out: JsonMap = {};
@@ -282,8 +287,9 @@ export function billLine(line: JsonMap, mode: 'new' | 'edit'): JsonMap {
     }
     out[key] = key in line && line[key] !== undefined ? line[key] : _defaultValueForKey(key);
   }
-  if (mode === 'edit' && isStoredLine(line)) out.id = line.id;
-  return out;
+  if (mode !== 'edit' || !isStoredLine(line)) return out;
+  out.id = line.id;
+  return overStoredRecord(line, out, { joins: [...LINE_JOINS, ...CART_ONLY] });
 }
 
 export interface BillState {

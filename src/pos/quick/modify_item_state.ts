@@ -103,7 +103,7 @@ export class ModifyItemState {
   quantityChanged(): void {
     const q = read(this.quantity);
     this.discountFromPercent(read(this.price), q);
-    const line = this.line;
+    const line = this.c.pricingOf(this.line);
     const minimum = num(line.wholesale_minimum_qty);
     const f = 1 + num(line.tax_rate) / 100;
     const mrp = num(line.mrp_price);

@@ -3,6 +3,7 @@ import { type LedgerRules, quickBillRules } from '../../core/ledger';
 import {
   bodyLine,
   changeLine,
+  itemPricing,
   loadedLine,
   pickedLine,
   raiseQuantity,
@@ -200,7 +201,7 @@ describe('the dialog discount is exact, not a double residue', () => {
 });
 
 describe('saved lines', () => {
-  it('reads a saved line back from its item summary', () => {
+  it('reads a saved line back over itself, its own figures kept and its item summary apart', () => {
     const saved = {
       id: 'l1',
       item_id: 'i1',
@@ -216,6 +217,7 @@ describe('saved lines', () => {
       baseUnit: { id: 'u1', name: 'Piece' },
       batch_no: 'B1',
       colour: 'Blue',
+      sale_price: 90,
       itemData: { ...chai, size: 'L', wholesale_price: 80 },
     };
     expect(loadedLine(saved, [{ name: 'colour' }, { name: 'size' }, { name: 'none' }])).toEqual({
@@ -238,12 +240,16 @@ describe('saved lines', () => {
       discount_percentage: 0,
       tax_amount: 27.46,
       sale_discount: 0,
-      sale_price: 95,
+      sale_price: 90,
       add_field: ['Blue', 'L', ''],
       baseUnit: { id: 'u1', name: 'Piece' },
       item_total_amount: 180,
       batch_no: 'B1',
+      base_unit_id: 'u1',
+      colour: 'Blue',
     });
+    // The item's figures, for a change of the line.
+    expect(itemPricing(saved)).toMatchObject({ sale_price: 95, wholesale_price: 80, mrp_price: 100 });
   });
 
   it('sends a line without the screen-only keys', () => {

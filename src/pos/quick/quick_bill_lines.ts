@@ -10,6 +10,8 @@ import {
   type LedgerRules,
   type LineMap,
   lineFigures,
+  lineForBody,
+  overStoredLine,
   percentOfProduct,
 } from '../../core/ledger';
 
@@ -192,10 +194,34 @@ function orNull(v: unknown): unknown {
   return v === undefined ? null : v;
 }
 
-/** A saved line of a bill read back as a bill line. */
-export function loadedLine(saved: JsonMap, definitions: readonly JsonMap[]): LineMap {
+/**
+ * The item's figures a line is repriced from (the dialog's retail and wholesale rates), as a
+ * saved line's item record gives them.
+ */
+export function itemPricing(saved: JsonMap): JsonMap {
   const item = isJsonObject(saved.itemData) ? saved.itemData : {};
   const orZero = (v: unknown) => (v === undefined || v === null ? 0 : v);
+  return {
+    is_wholesale_with_tax: orNull(item.is_wholesale_with_tax),
+    wholesale_price: orZero(item.wholesale_price),
+    wholesale_minimum_qty: orZero(item.wholesale_minimum_qty),
+    mrp_wholesale_discount: orZero(item.mrp_wholesale_discount),
+    mrp_discount: orNull(item.mrp_discount),
+    mrp_price: orNull(item.mrp_price),
+    sale_discount: orZero(item.sale_discount),
+    sale_price: orZero(item.sale_price),
+  };
+}
+
+/**
+ * A saved line of a bill read back as a bill line, over the saved line (`overStoredLine`). Its
+ * own figures stay as saved; a figure it lacks is the item's (`itemPricing`), which the line
+ * takes once it changes.
+ */
+export function loadedLine(saved: JsonMap, definitions: readonly JsonMap[]): LineMap {
+  const item = isJsonObject(saved.itemData) ? saved.itemData : {};
+  const pricing = itemPricing(saved);
+  const own = (key: string) => (key in saved ? saved[key] : pricing[key]);
   const line: LineMap = {
     id: saved.id,
     item_id: saved.item_id,
@@ -203,20 +229,20 @@ export function loadedLine(saved: JsonMap, definitions: readonly JsonMap[]): Lin
     item_code: saved.item_code ?? '',
     name: item.name ?? '',
     quantity: saved.quantity ?? 1,
-    is_wholesale_with_tax: orNull(item.is_wholesale_with_tax),
-    wholesale_price: orZero(item.wholesale_price),
-    wholesale_minimum_qty: orZero(item.wholesale_minimum_qty),
-    mrp_wholesale_discount: orZero(item.mrp_wholesale_discount),
-    mrp_discount: orNull(item.mrp_discount),
-    mrp_price: orNull(item.mrp_price),
+    is_wholesale_with_tax: own('is_wholesale_with_tax'),
+    wholesale_price: own('wholesale_price'),
+    wholesale_minimum_qty: own('wholesale_minimum_qty'),
+    mrp_wholesale_discount: own('mrp_wholesale_discount'),
+    mrp_discount: own('mrp_discount'),
+    mrp_price: own('mrp_price'),
     tax_rate: itemTaxRate(item),
     price_per_unit: num(saved.price_per_unit),
     raw_price_per_unit: num(saved.price_per_unit),
     discount_amount: num(saved.discount_amount),
     discount_percentage: num(saved.discount_percentage),
     tax_amount: num(saved.tax_amount),
-    sale_discount: orZero(item.sale_discount),
-    sale_price: orZero(item.sale_price),
+    sale_discount: own('sale_discount'),
+    sale_price: own('sale_price'),
     add_field: additionalValues(saved, definitions, item),
   };
   if ('base_unit_id' in saved) line.baseUnit = saved.baseUnit;
@@ -225,7 +251,7 @@ export function loadedLine(saved: JsonMap, definitions: readonly JsonMap[]): Lin
   line.item_total_amount = num(saved.item_total_amount);
   for (const key of ['model_no', 'batch_no', 'mfg_date', 'exp_date'])
     if (key in saved) line[key] = saved[key];
-  return line;
+  return overStoredLine(saved, line);
 }
 
 /** The keys a line holds for the screen only; they are not sent. */
@@ -240,11 +266,9 @@ export const SCREEN_ONLY_KEYS = [
   'conversion_rate',
 ] as const;
 
-/** A line as the request body carries it: a plain copy without the screen-only keys. */
+/** A line as the request body carries it: without the screen-only keys (`lineForBody`). */
 export function bodyLine(line: LineMap): LineMap {
-  const out: LineMap = {};
-  for (const key of Object.keys(line))
-    if (!(SCREEN_ONLY_KEYS as readonly string[]).includes(key) && line[key] !== undefined)
-      out[key] = line[key];
+  const out = lineForBody(line, SCREEN_ONLY_KEYS);
+  for (const key of Object.keys(out)) if (out[key] === undefined) delete out[key];
   return out;
 }

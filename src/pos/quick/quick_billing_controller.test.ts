@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedQuickBills } from '../../../fake-backend/routes/ledgers';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
+import { DOCUMENT_JOIN_KEYS, LINE_JOIN_KEYS } from '../../../fake-backend/stored_records';
 import {
   freshBackendPerTest,
   joinedLink,
   requestsTo,
   settle,
-  sharedPart,
   storedSetting,
   toasts,
   until,
@@ -502,7 +503,7 @@ describe('a saved bill', () => {
     await c.editQuickBillingApi('pos-1');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/pos-1');
     expect(patch.body).toHaveProperty('invoice_date', date);
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+    sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
   });
 
   /**
@@ -560,7 +561,7 @@ describe('a saved bill', () => {
         transaction_discount_amount: amount,
         round_total: stored.round_total,
       });
-      expect(sharedPart(patch.body, stored)).toEqual(sharedPart(stored, patch.body));
+      sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
       expect([c.discountPercentInput.text, c.discountAmountInput.text]).toEqual([
         String(percent),
         String(amount),

@@ -15,8 +15,9 @@ import {
   TOO_LARGE_MESSAGE,
   typedFigure,
 } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../../core/json';
 import {
+  DOCUMENT_JOINS,
   documentTotals,
   fromUnits,
   type LedgerRules,
@@ -26,6 +27,7 @@ import {
   moneyText,
   productsUnits,
   quickBillRules,
+  rewrittenLine,
   toUnits,
 } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -50,6 +52,7 @@ import {
   batchMap,
   bodyLine,
   changeLine,
+  itemPricing,
   loadedLine,
   num,
   pickedLine,
@@ -87,7 +90,7 @@ const QUICK_BILL_LIST: PosBillListKind = {
 };
 
 function observedLine(line: LineMap): LineMap {
-  return observable(line, {}, { deep: false });
+  return rewrittenLine(line, observable(line, {}, { deep: false }));
 }
 
 export class QuickBillingController {
@@ -146,6 +149,10 @@ export class QuickBillingController {
   private removeListener: (() => void) | null = null;
   /** A saved bill's discount, while its lines and texts stand as loaded. */
   private readonly discountLoaded = new LoadedDiscount();
+  /** The stored bill opened last, the base of its update. */
+  private storedBill: JsonMap | null = null;
+  /** A saved line's item figures, held apart until the line changes (then the line takes them). */
+  private readonly loadedPricing = new WeakMap<LineMap, JsonMap>();
 
   constructor() {
     // The tax and general settings, registered (their loads started) in this order.
@@ -153,7 +160,10 @@ export class QuickBillingController {
     this.socket = registry.put(SocketController, () => new SocketController());
     firmSettings.general();
     this.bills = new PosBillList(QUICK_BILL_LIST, () => this.clock());
-    makeAutoObservable<QuickBillingController, 'pickChain' | 'removeListener' | 'discountLoaded'>(
+    makeAutoObservable<
+      QuickBillingController,
+      'pickChain' | 'removeListener' | 'discountLoaded' | 'loadedPricing' | 'storedBill'
+    >(
       this,
       {
         taxSettings: false,
@@ -172,6 +182,8 @@ export class QuickBillingController {
         pickChain: false,
         removeListener: false,
         discountLoaded: false,
+        loadedPricing: false,
+        storedBill: false,
       },
       { autoBind: true },
     );
@@ -292,7 +304,7 @@ export class QuickBillingController {
     }
     runInAction(() => {
       const same = this.billItems.find((l) => textOf(l.item_id) === textOf(item.id));
-      if (same) raiseQuantity(same, this.rules);
+      if (same) raiseQuantity(this.changing(same), this.rules);
       else this.billItems.push(observedLine(line));
       this.linesChanged();
       this.receivedAmountInput.text = String(this.roundedTotal);
@@ -307,7 +319,7 @@ export class QuickBillingController {
     const same = this.billItems.find(
       (l) => textOf(l.item_id) === textOf(line.item_id) && textOf(l.batch_no ?? '-') === batchNo,
     );
-    if (same) raiseQuantity(same, this.rules);
+    if (same) raiseQuantity(this.changing(same), this.rules);
     else this.billItems.push(observedLine(line));
     this.linesChanged();
     if (this.billItems.length > 0) this.amountCalculation();
@@ -364,8 +376,28 @@ export class QuickBillingController {
   ): void {
     const line = this.billItems[index];
     if (!line) return;
-    changeLine(line, { discountAmount, discountPercent, price, quantity, unitId: this.unitId }, this.rules);
+    changeLine(
+      this.changing(line),
+      { discountAmount, discountPercent, price, quantity, unitId: this.unitId },
+      this.rules,
+    );
     this.linesChanged();
+  }
+
+  /** The figures `line` is repriced from: a saved line's own, with its item's over them. */
+  pricingOf(line: LineMap): LineMap {
+    const pricing = this.loadedPricing.get(line);
+    return pricing ? { ...line, ...pricing } : line;
+  }
+
+  /** `line`, about to change: a saved line takes its item's figures, as a picked one has them. */
+  private changing(line: LineMap): LineMap {
+    const pricing = this.loadedPricing.get(line);
+    if (pricing) {
+      Object.assign(line, pricing);
+      this.loadedPricing.delete(line);
+    }
+    return line;
   }
 
   /** The unit of the line being changed, and its choices. */
@@ -512,7 +544,13 @@ export class QuickBillingController {
     });
     if (kind === 'new') Object.assign(body, numbering);
     body.ledgerItemDetails = this.billItems.map(bodyLine);
-    return body;
+    // A stored bill's keys this body never writes go back as stored.
+    return kind === 'edit' && this.storedBill
+      ? overStoredRecord(this.storedBill, body, {
+          joins: DOCUMENT_JOINS,
+          owned: ['prefix_id', 'reference_number'],
+        })
+      : body;
   }
 
   /**
@@ -591,6 +629,7 @@ export class QuickBillingController {
 
   /** Fills the bill from a saved bill record, without a request. */
   getEditQuickBilling(bill: JsonMap): void {
+    this.storedBill = bill;
     this.lineInputs = new Map();
     const party = isJsonObject(bill.partyData) ? bill.partyData : {};
     this.partyId = textOf(party.id);
@@ -625,7 +664,11 @@ export class QuickBillingController {
     this.billItems.splice(
       0,
       this.billItems.length,
-      ...saved.map((l) => observedLine(loadedLine(l, definitions))),
+      ...saved.map((l) => {
+        const held = observedLine(loadedLine(l, definitions));
+        this.loadedPricing.set(held, itemPricing(l));
+        return held;
+      }),
     );
     this.linesChanged();
     this.keepLoadedDiscount();

@@ -1,0 +1,132 @@
+// Stored records in the back end's shape, written by hand, for the checks of a record opened and
+// saved unchanged: a line of thirty keys with the item, tax and extra-field values the reply
+// carries, and a document of the main firm holding it (with its joined blocks).
+import type { Row } from './store';
+
+type Fields = Record<string, unknown>;
+
+/** The blocks the reply joins to a stored line. */
+export const LINE_JOIN_KEYS = ['itemData', 'taxData'];
+
+/**
+ * The blocks and stamps the reply joins to a stored document, stated here for the checks apart
+ * from the client's own list, so that a key the client wrongly takes for a join is still seen.
+ */
+export const DOCUMENT_JOIN_KEYS = [
+  'id',
+  'partyData',
+  'party_name',
+  'firmData',
+  'subCompanyData',
+  'prefixData',
+  'countryData',
+  'stateData',
+  'ebillData',
+  'expenseCategoryData',
+  'payment_status',
+  'total_amount',
+  'due_amount',
+  'created_by',
+  'created_at',
+  'updated_at',
+  'statusHistory',
+];
+
+/** A stored line of two soaps at 100 with 18 % tax: thirty keys, then the reply's joins. */
+export function storedLineRecord(over: Fields = {}): Fields {
+  return {
+    id: 'line-1',
+    ledger_id: 'doc-1',
+    item_id: 'item-1',
+    item_name: 'Soap',
+    item_code: 'SKU-1',
+    item_hsn: '3401',
+    item_description: 'Bath soap',
+    description: 'gift wrapped',
+    quantity: 2,
+    free_quantity: 1,
+    unit_id: 'unit-1',
+    base_unit_id: 'unit-1',
+    secondary_unit_id: 'unit-2',
+    conversion_rate: 12,
+    price_per_unit: 100,
+    raw_price_per_unit: 100,
+    original_price_per_unit: 100,
+    purchase_price: 80,
+    sale_price: 100,
+    mrp_price: 120,
+    wholesale_price: 90,
+    wholesale_minimum_qty: 10,
+    tax_id: 't2',
+    tax_amount: 36,
+    cess_rate: 0,
+    cess_amount: 0,
+    discount_percentage: 0,
+    discount_amount: 0,
+    item_total_amount: 236,
+    type: 'others',
+    is_purchase_with_tax: false,
+    additional_field_1: 'Red',
+    additional_field_2: 'Large',
+    itemData: { id: 'item-1', name: 'Soap', item_track: 'others' },
+    taxData: { id: 't2', name: 'GST 18', rate: 18 },
+    ...over,
+  };
+}
+
+/**
+ * A stored document of `type` of firm 21 for party 701 with one stored line: its totals are
+ * the line's, nothing paid. `over` replaces keys.
+ */
+export function storedDocumentRecord(type: string, over: Fields = {}): Row {
+  return {
+    id: 'doc-1',
+    type,
+    firm_id: '21',
+    party_id: '701',
+    phone_number: '+919845010001',
+    billing_address: '2 MG Road',
+    prefix_id: 'pre-21-1',
+    reference_number: 7,
+    invoice_date: '2026-12-04T10:00:00.000Z',
+    due_date: '2026-12-20T10:00:00.000Z',
+    description: 'stored',
+    is_tcs_enabled: false,
+    is_tds_enabled: false,
+    tcs_amount: 0,
+    tds_amount: 0,
+    tcs_rate_id: '',
+    tds_rate_id: '',
+    image_file: { file_url: 'https://files.test/doc-1.png', file_name: 'doc-1.png' },
+    document_file: { file_url: 'https://files.test/doc-1.pdf', file_name: 'doc-1.pdf', size: 2048 },
+    tableWithTax: false,
+    transaction_discount_amount: 0,
+    transaction_discount_percentage: 0,
+    ledgerItemDetails: [storedLineRecord()],
+    round_off: 0,
+    round_total: 236,
+    balance_due: 236,
+    total_items_amount: 236,
+    total_quantity: 2,
+    total_tax_amount: 36,
+    total_discount_amount: 0,
+    total_discount_percentage: 0,
+    payment_type: 'Cash',
+    payments: [{ payment_type: 'cash', amount: 0 }],
+    total_paid_amount: 0,
+    partyData: { id: '701', name: 'Ravi & Sons', phone_number: '+919845010001' },
+    firmData: { id: '21', name: 'Demo Traders Main' },
+    prefixData: { id: 'pre-21-1', name: 'INV' },
+    created_by: '1',
+    statusHistory: [],
+    ...over,
+  } as Row;
+}
+
+/** A bill discount of 2.49 off the stored line's 236 (1.06 %, whose share would take 2.50 off). */
+export const STORED_BILL_DISCOUNT = {
+  transaction_discount_amount: 2.49,
+  transaction_discount_percentage: 1.06,
+  round_total: 233.51,
+  balance_due: 233.51,
+};
