@@ -1,8 +1,8 @@
 // The opening of a line in the line core: an item picked (or found by its scanned code) fills
 // the line's item facts, units, tax, extra-field values and first prices, then asks its batches
 // or serial numbers and opens their picker; a saved line is read back with its unit and tax
-// looked up and its item's record read for the net base price. A load that a newer one replaced
-// changes nothing when its reply comes.
+// looked up and its item's record read for its units and its net base price. A load that a
+// newer one replaced changes nothing when its reply comes.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getParticularTax, getParticularUnit } from '../core/common_api/common_api';
 import { firmSettings } from '../core/firm_settings';
