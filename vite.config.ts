@@ -58,6 +58,8 @@ export default defineConfig({
         },
         { name: 'tablet_home', roots: [...SIGNED_IN_START, 'src/shell/sidemenu_tab.tsx'] },
       ],
+      // Every start draws the splash in the default language first.
+      preload: ['src/translations/en_US.json', 'src/app/splash_screen.tsx'],
     }),
   ],
   // The browser tests' build runs MobX's development code, which reports a write to observed
