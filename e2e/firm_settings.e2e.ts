@@ -112,7 +112,7 @@ test.describe('general settings and firms', () => {
     await expect(form.getByText('Edit Firm')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Click And Upload logo' }).click();
-    const png = readFileSync('public/assets/invoice_preview/r1.png');
+    const png = readFileSync('src/settings/invoice_preview/r1.png');
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
     await expect(page.getByTestId('toast')).toHaveText('File uploaded successfully');
     await expect(form.getByTestId('logo-section').locator('img')).toBeVisible();
