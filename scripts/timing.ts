@@ -59,7 +59,9 @@ async function openPage(browser: Browser, load: Load): Promise<Page> {
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();
-  await page.goto(`${new URL(load.url).origin}/version.json`);
+  // The preferences are stored on a page of the origin that loads none of the build (a missing
+  // file under /assets/ is not found), so the timed load finds nothing in the cache.
+  await page.goto(`${new URL(load.url).origin}/assets/none`);
   await page.evaluate((p) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
