@@ -223,8 +223,11 @@ test.describe('print themes and terms', () => {
     await screen.locator('ion-segment-button').nth(0).click();
     await regular.locator('.theme-row').nth(9).getByRole('button', { name: 'Preview' }).click();
     const preview = page.getByTestId('theme-preview').locator('img');
-    await expect(preview).toHaveAttribute('src', /assets\/invoice_preview\/r10\.PNG$/);
+    // Built under a name with its content's hash, so it is cached for good.
+    await expect(preview).toHaveAttribute('src', /^\/assets\/r10-[\w-]{8}\.PNG$/);
     await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const picture = await page.request.get(`${backend.url}${await preview.getAttribute('src')}`);
+    expect(picture.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     await snap(page, 'invoice-preview');
     await page.getByRole('button', { name: 'Close preview' }).click();
 
