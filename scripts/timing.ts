@@ -7,9 +7,9 @@
 //   a stored session's phone home drawn, at most 2 × the floor (the tablet's is printed);
 //   the Items tab's first card with 50,000 items in the stand-in, at most 1 s after the tap.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { demoSignIn, drawnAt, launchChromium, noteDrawn, storePrefs } from './first_screen_probe';
 
 const OUT = 'dist-timing';
 const FLOOR_OUT = 'dist-timing-floor';
@@ -62,25 +62,11 @@ async function openPage(browser: Browser, load: Load): Promise<Page> {
   // The preferences are stored on a page of the origin that loads none of the build (a missing
   // file under /assets/ is not found), so the timed load finds nothing in the cache.
   await page.goto(`${new URL(load.url).origin}/assets/none`);
-  await page.evaluate((p) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, load.prefs);
-  await page.addInitScript((selector) => {
-    const w = window as unknown as { drawnAt?: number };
-    const observer = new MutationObserver(() => {
-      if (w.drawnAt === undefined && document.querySelector(selector)) {
-        w.drawnAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  }, load.drawn);
+  await storePrefs(page, load.prefs);
+  await noteDrawn(page, load.drawn);
   await slowDown(await context.newCDPSession(page));
   await page.goto(load.url);
-  await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined, null, {
-    timeout: 90_000,
-  });
+  await drawnAt(page, 90_000);
   return page;
 }
 
@@ -88,7 +74,7 @@ async function openPage(browser: Browser, load: Load): Promise<Page> {
 async function timeToDraw(browser: Browser, load: Load): Promise<number> {
   const page = await openPage(browser, load);
   try {
-    return await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+    return await drawnAt(page);
   } finally {
     await page.context().close();
   }
@@ -136,11 +122,7 @@ async function itemsTab(browser: Browser, load: Load): Promise<number> {
 }
 
 function signIn(backend: FakeBackend): Record<string, string> {
-  const user = backend.store.users.find((u) => u.email === 'demo@tarvik.test');
-  if (!user) throw new Error('the demo user is not in the demo seed');
-  const token = `token-${user.id}-${user.tokens.length + 1}`;
-  user.tokens.push(token);
-  return { token, firmid: '21', selectedLanguage: 'English' };
+  return { token: demoSignIn(backend), firmid: '21', selectedLanguage: 'English' };
 }
 
 /** The store's items made up to `count`, each a copy of the first under its own id and name. */
@@ -157,12 +139,7 @@ const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const backend = await createFakeBackend({ seed: 'demo', staticDir: OUT });
 const floorServer = await createFakeBackend({ staticDir: FLOOR_OUT });
 fillItems(backend, ITEMS);
-const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH ||
-    ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchChromium();
 const phone = { width: 390, height: 844 };
 const times: Record<'floor' | 'signIn' | 'phoneHome' | 'tabletHome' | 'itemsTab', number[]> = {
   floor: [],
