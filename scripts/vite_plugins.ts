@@ -193,6 +193,12 @@ export interface FirstScreenChunkOptions {
    * entry, in place of one round trip after another as each is found.
    */
   preload?: string[];
+  /**
+   * Modules only a start without a stored session loads before its first screen (the sign-in
+   * page): a small script in the page asks for their chunks with the entry when the browser holds
+   * no value under `storedKey`, so a signed-in start fetches none of them.
+   */
+  signedOut?: { storedKey: string; modules: string[] };
 }
 
 /** What the page's preloads need of a built chunk. */
@@ -414,7 +420,25 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
             : [],
         );
         const { scripts, styles } = preloadFiles(built, options.preload);
+        const signedOut = options.signedOut;
+        const asked = signedOut ? preloadFiles(built, signedOut.modules) : { scripts: [], styles: [] };
+        const fresh = (f: string) => !scripts.includes(f) && !styles.includes(f);
+        const links = [
+          ...asked.scripts.filter(fresh).map((f) => ({ rel: 'modulepreload', href: `${base}${f}` })),
+          ...asked.styles.filter(fresh).map((f) => ({ rel: 'preload', as: 'style', href: `${base}${f}` })),
+        ];
+        const signedOutScript =
+          signedOut && links.length
+            ? [
+                {
+                  tag: 'script',
+                  children: `if(!localStorage.getItem(${JSON.stringify(signedOut.storedKey)}))for(const a of ${JSON.stringify(links)}){const l=document.createElement('link');Object.assign(l,a);l.crossOrigin='';document.head.appendChild(l)}`,
+                  injectTo: 'head' as const,
+                },
+              ]
+            : [];
         return [
+          ...signedOutScript,
           ...scripts.map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
