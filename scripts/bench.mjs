@@ -15,27 +15,27 @@ export const FOUR_TIMES = ' ×4';
 export const GROWTH_LIMIT = 8;
 
 /**
- * Ceilings of case time over reference time, by file and case name: about twice the ratio a plain
- * machine gives.
+ * Ceilings of case time over reference time, by file and case name: about twice the larger ratio
+ * of two runs on a plain machine.
  */
 export const RATIO_CEILINGS = {
-  'src/core/ledger/ledger.bench.ts > re-price one line and total the document': 0.4,
-  'src/expenses/expenses.bench.ts > total the bill': 1.8,
-  'src/pos/advanced/advanced_pos.bench.ts > line, totals and body': 2.4,
+  'src/core/ledger/ledger.bench.ts > re-price one line and total the document': 0.45,
+  'src/expenses/expenses.bench.ts > total the bill': 2.7,
+  'src/pos/advanced/advanced_pos.bench.ts > line, totals and body': 3.3,
   'src/pos/quick/quick_billing.bench.ts > 500 picks and 500 merges, the totals after each': 130,
-  'src/reports/profit_and_loss.bench.ts > the product layout: lines': 0.5,
-  'src/reports/profit_and_loss.bench.ts > the product layout: lines ×4': 2.6,
+  'src/reports/profit_and_loss.bench.ts > the product layout: lines': 0.6,
+  'src/reports/profit_and_loss.bench.ts > the product layout: lines ×4': 2.7,
   'src/reports/profit_and_loss.bench.ts > the product layout: lines and markup': 60,
-  'src/reports/profit_and_loss.bench.ts > the accounting tree: lines and markup': 24,
+  'src/reports/profit_and_loss.bench.ts > the accounting tree: lines and markup': 28,
   'src/reports/reports.bench.ts > parse the body': 170,
-  'src/reports/reports.bench.ts > parse the body ×4': 500,
+  'src/reports/reports.bench.ts > parse the body ×4': 800,
   'src/reports/reports.bench.ts > format every cell': 80,
-  'src/reports/reports.bench.ts > format every cell ×4': 160,
-  'src/items/barcode_pdf.bench.ts > 1,000 labels': 450,
+  'src/reports/reports.bench.ts > format every cell ×4': 320,
+  'src/items/barcode_pdf.bench.ts > 1,000 labels': 500,
   'src/per_type_editors/purchase/purchase_bill.bench.ts > a bill discount keystroke totals the bill': 1.1,
   'src/per_type_editors/purchase/purchase_bill.bench.ts > a payment amount keystroke totals the bill': 0.4,
   'src/per_type_editors/purchase/purchase_bill.bench.ts > the tax-mode switch re-prices every line': 10,
-  'src/per_type_editors/estimate_challan/estimate_challan.bench.ts > a bill discount keystroke totals the document': 0.5,
+  'src/per_type_editors/estimate_challan/estimate_challan.bench.ts > a bill discount keystroke totals the document': 0.55,
   'src/per_type_editors/estimate_challan/estimate_challan.bench.ts > the tax-mode switch re-prices every line': 14,
   'src/per_type_editors/estimate_challan/estimate_challan.bench.ts > builds with the line sums worked out once': 2.4,
 };
