@@ -57,8 +57,12 @@ describe('the settings record of a start', () => {
     expect(registry.find(GeneralSettingsController).hasRecord).toBe(true);
 
     // A change on the server: the next reader asks again, and the readers after it share that.
+    // The home's start opened the link again: its latest connection joins the firm's channel.
     const link = await joinedLink(stand());
-    expect(link.isConnected).toBe(true);
+    await until(() => {
+      const sockets = [...stand().io.of('/').sockets.values()];
+      return link.isConnected && sockets.length === 1 && sockets[0].rooms.has('21');
+    });
     stand().emit('21', 'settingUpdated', structuredClone(storedSetting(stand())));
     await settle(100);
     const afterEvent = reads();
