@@ -62,6 +62,10 @@ export default defineConfig({
           roots: [...SIGNED_IN_START, 'src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
         },
       ],
+      // Every start draws the splash in the default language first.
+      preload: ['src/translations/en_US.json', 'src/app/splash_screen.tsx'],
+      // Signed out (no token stored under the web preferences' key), the sign-in page follows.
+      signedOut: { storedKey: 'CapacitorStorage.token', modules: ['src/auth/login_screen.tsx'] },
     }),
   ],
   // The browser tests' build runs MobX's development code, which reports a write to observed

@@ -9,6 +9,7 @@ import {
   firstScreenGroups,
   iconModules,
   importRing,
+  preloadFiles,
   readIconTable,
 } from './vite_plugins';
 
@@ -131,5 +132,26 @@ describe("the first screens' chunks", () => {
     ['a longer ring', { a: ['b'], b: ['c'], c: ['a'] }, ['a', 'b', 'c', 'a']],
   ])('find a ring of chunk imports: %s', (_, chunks, ring) => {
     expect(importRing(new Map(Object.entries(chunks)))).toEqual(ring);
+  });
+
+  it('ask with the entry for the chunks of the named modules, what they import and their styles', () => {
+    const built = (fileName: string, moduleIds: string[], imports: string[], css: string[] = []) => ({
+      ...chunk(fileName, moduleIds, imports),
+      isEntry: fileName === 'main.js',
+      css,
+    });
+    const bundle = [
+      built('main.js', ['src/main.tsx'], ['runtime.js']),
+      built('runtime.js', [], []),
+      built('en.js', ['src/en.json'], []),
+      built('start.js', ['src/splash.tsx'], ['kit.js', 'runtime.js'], ['start.css', 'kit.css']),
+      built('kit.js', ['node_modules/kit/a.js'], [], ['kit.css']),
+      built('later.js', ['src/later.ts'], ['kit.js']),
+    ];
+    expect(preloadFiles(bundle, ['src/en.json', 'src/splash.tsx'])).toEqual({
+      scripts: ['en.js', 'start.js', 'kit.js'],
+      styles: ['start.css', 'kit.css'],
+    });
+    expect(() => preloadFiles(bundle, ['src/gone.tsx'])).toThrow('not in the build: src/gone.tsx');
   });
 });
