@@ -11,6 +11,7 @@ import {
   importRing,
   preloadFiles,
   readIconTable,
+  storedChoiceScript,
 } from './vite_plugins';
 
 const scratch = (name: string, text: string) => {
@@ -153,5 +154,26 @@ describe("the first screens' chunks", () => {
       styles: ['start.css', 'kit.css'],
     });
     expect(() => preloadFiles(bundle, ['src/gone.tsx'])).toThrow('not in the build: src/gone.tsx');
+  });
+
+  it('the stored-choice script asks for the files of the stored value, else the fallback', () => {
+    const files = { Malayalam: ['/assets/ml.js'], '': ['/assets/en.js'] };
+    const asked = (stored: string | null) => {
+      const hrefs: string[] = [];
+      const run = new Function('localStorage', 'document', storedChoiceScript('lang', files));
+      run(
+        { getItem: (k: string) => (k === 'lang' ? stored : null) },
+        {
+          createElement: () => ({}),
+          head: { appendChild: (l: { href: string; rel: string }) => hrefs.push(`${l.rel} ${l.href}`) },
+        },
+      );
+      return hrefs;
+    };
+    expect([asked('Malayalam'), asked(null), asked('Klingon')]).toEqual([
+      ['modulepreload /assets/ml.js'],
+      ['modulepreload /assets/en.js'],
+      ['modulepreload /assets/en.js'],
+    ]);
   });
 });

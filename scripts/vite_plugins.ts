@@ -199,6 +199,20 @@ export interface FirstScreenChunkOptions {
    * no value under `storedKey`, so a signed-in start fetches none of them.
    */
   signedOut?: { storedKey: string; modules: string[] };
+  /**
+   * A module a start picks by a stored value (the language table by the stored language): a small
+   * script in the page asks for the chunk of the module named for the value under `storedKey`,
+   * or of `fallback` when none is stored or the value names none.
+   */
+  storedChoice?: { storedKey: string; modules: Record<string, string>; fallback: string };
+}
+
+/**
+ * The script that asks, with the entry, for the files of the module a stored value picks: `files`
+ * by stored value, with the fallback's under "".
+ */
+export function storedChoiceScript(storedKey: string, files: Record<string, string[]>): string {
+  return `{const m=${JSON.stringify(files)};for(const h of m[localStorage.getItem(${JSON.stringify(storedKey)})]??m[""]){const l=document.createElement('link');l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.appendChild(l)}}`;
 }
 
 /** What the page's preloads need of a built chunk. */
@@ -405,7 +419,8 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (process.env[PROBE] === '1' || !ctx.bundle || !options.preload?.length) return;
+        if (process.env[PROBE] === '1' || !ctx.bundle || !(options.preload?.length || options.storedChoice))
+          return;
         const built: BuiltChunk[] = Object.values(ctx.bundle).flatMap((c) =>
           c.type === 'chunk'
             ? [
@@ -419,7 +434,7 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
               ]
             : [],
         );
-        const { scripts, styles } = preloadFiles(built, options.preload);
+        const { scripts, styles } = preloadFiles(built, options.preload ?? []);
         const signedOut = options.signedOut;
         const asked = signedOut ? preloadFiles(built, signedOut.modules) : { scripts: [], styles: [] };
         const fresh = (f: string) => !scripts.includes(f) && !styles.includes(f);
@@ -437,7 +452,30 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
                 },
               ]
             : [];
+        const choice = options.storedChoice;
+        const choiceScript = choice
+          ? [
+              {
+                tag: 'script',
+                children: storedChoiceScript(
+                  choice.storedKey,
+                  Object.fromEntries(
+                    [...Object.entries(choice.modules), ['', choice.fallback] as const].map(
+                      ([value, module]) => [
+                        value,
+                        preloadFiles(built, [module])
+                          .scripts.filter((f) => !scripts.includes(f))
+                          .map((f) => `${base}${f}`),
+                      ],
+                    ),
+                  ),
+                ),
+                injectTo: 'head' as const,
+              },
+            ]
+          : [];
         return [
+          ...choiceScript,
           ...signedOutScript,
           ...scripts.map((f) => ({
             tag: 'link',
