@@ -524,7 +524,11 @@ export class PartyForm {
     if (edit) body.gst_type_id = this.taxTypeId !== '' ? this.taxTypeId : (this.storedGstTypeId ?? '');
     else whenSet('gst_type_id', this.taxTypeId);
     if (!edit || !this.loadedParty) return body;
-    return overStoredRecord(this.loadedParty, body, { joins: PARTY_JOINS, owned: SENT_WHEN_SET });
+    const fields = this.additionalValues.shownNames(this.fieldDefinitions);
+    return overStoredRecord(this.loadedParty, body, {
+      joins: PARTY_JOINS,
+      owned: [...SENT_WHEN_SET, ...fields],
+    });
   }
 
   /** Adds the party from the form, then goes where the opening screen's tag says. */

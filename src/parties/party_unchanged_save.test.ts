@@ -137,6 +137,18 @@ describe('a party opened and saved unchanged', () => {
     expect((await saved(form, 'p-71')).name).toBe('Ravi and Sons');
   });
 
+  it('leaves out a stored value emptied in the form', async () => {
+    const form = await opened(base);
+    form.gstinController.setText('');
+    form.additionalValues.setValue('additional_field_1', '');
+    const body = await saved(form, 'p-71');
+    expect(['gstin' in body, 'additional_field_1' in body, body.account_code]).toEqual([
+      false,
+      false,
+      'AC-7',
+    ]);
+  });
+
   it.each([
     ['a tax type the list no longer holds', '9', false],
     ['a tax type whose look-up failed', '2', true],
