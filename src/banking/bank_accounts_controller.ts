@@ -297,10 +297,14 @@ export class BankAccountsController {
     );
   }
 
-  /** The body of an account save; raises `AmountTextError` for an opening balance that is no amount. */
-  accountBody(): JsonMap {
+  /**
+   * The body of an account save, an edit's over the account the form was filled from; raises
+   * `AmountTextError` for an opening balance that is no amount.
+   */
+  accountBody(edit: boolean): JsonMap {
+    const stored = edit ? this.loadedAccount : null;
     // A balance left as loaded goes back as stored, however many digits it carries.
-    const loaded = { opening_balance: this.loadedAccount?.opening_balance };
+    const loaded = { opening_balance: stored?.opening_balance };
     const balance = this.openingBalanceController;
     refuseTooLarge(refusalOfLoaded([['opening_balance', balance]], loaded));
     const openingBalance = readOrLoaded(balance.text, loaded.opening_balance, (t) =>
@@ -317,8 +321,7 @@ export class BankAccountsController {
       ifsc_code: this.ifscCodeController.text,
       bank_name: this.bankNameController.text,
     };
-    if (!this.loadedAccount) return body;
-    return overStoredRecord(this.loadedAccount, body, { joins: ACCOUNT_JOINS });
+    return stored ? overStoredRecord(stored, body, { joins: ACCOUNT_JOINS }) : body;
   }
 
   /** The form's save: the validators, then a new account, or the edited one in edit mode. */
@@ -355,7 +358,7 @@ export class BankAccountsController {
     }
     let body: JsonMap;
     try {
-      body = this.accountBody();
+      body = this.accountBody(kind === 'changed');
     } catch (e) {
       showError(tooLargeOr(e, OOPS));
       return;
