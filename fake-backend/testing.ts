@@ -118,17 +118,3 @@ export function storedSetting(backend: FakeBackend, firmId = '21'): Record<strin
   return row;
 }
 
-/**
- * `v` kept to the keys `other` has too, all the way down (list entries by their place): what a
- * body sent shares with the record it was loaded from.
- */
-export function sharedPart(v: unknown, other: unknown): unknown {
-  if (Array.isArray(v) && Array.isArray(other)) return v.map((x, i) => sharedPart(x, other[i]));
-  if (v === null || other === null || typeof v !== 'object' || typeof other !== 'object') return v;
-  const o = other as Record<string, unknown>;
-  return Object.fromEntries(
-    Object.entries(v as Record<string, unknown>)
-      .filter(([k]) => k in o)
-      .map(([k, x]) => [k, sharedPart(x, o[k])]),
-  );
-}
