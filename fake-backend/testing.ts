@@ -117,4 +117,3 @@ export function storedSetting(backend: FakeBackend, firmId = '21'): Record<strin
   if (!row) throw new Error(`no settings for firm ${firmId}`);
   return row;
 }
-
