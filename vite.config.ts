@@ -7,10 +7,16 @@ import {
   modalDefinedByItsFrame,
   withoutIonicRouting,
 } from './scripts/vite_plugins.ts';
+import { STORED_LANGUAGE_TABLES } from './src/translations/stored_language_tables.ts';
 
 // The e2e harness page (harness.html, its code under e2e/harness/) is only part of builds made
 // with HARNESS=1, which the browser tests use; the production build carries the client alone.
 const withHarness = process.env.HARNESS === '1';
+
+// The language table of each stored language name, as the start loads it.
+const LANGUAGE_TABLES = Object.fromEntries(
+  Object.entries(STORED_LANGUAGE_TABLES).map(([name, code]) => [name, `src/translations/${code}.json`]),
+);
 
 const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 process.env.VITE_APP_VERSION ??= version;
@@ -62,6 +68,15 @@ export default defineConfig({
           roots: [...SIGNED_IN_START, 'src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
         },
       ],
+      // Every start draws the splash, in the stored language (English when none is stored).
+      preload: ['src/app/splash_screen.tsx'],
+      storedChoice: {
+        storedKey: 'CapacitorStorage.selectedLanguage',
+        modules: LANGUAGE_TABLES,
+        fallback: 'src/translations/en_US.json',
+      },
+      // Signed out (no token stored under the web preferences' key), the sign-in page follows.
+      signedOut: { storedKey: 'CapacitorStorage.token', modules: ['src/auth/login_screen.tsx'] },
     }),
   ],
   // The browser tests' build runs MobX's development code, which reports a write to observed

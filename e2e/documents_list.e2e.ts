@@ -8,6 +8,7 @@ import {
   setPrefs,
   shownDay,
   snap,
+  steady,
   test,
   wireDay,
 } from './fixtures';
@@ -128,6 +129,20 @@ test('tablet: given 850 or more, the list takes its tablet form with two columns
   await expect(list.getByTestId('tile-Total')).toContainText('Total');
   await expect(list.getByTestId('document-card').first()).toContainText('Balance Due');
   await snap(page, 'document-list-wide');
+});
+
+test('an event naming one of the user firms fetches the firm list once, the list reloaded for it', async ({
+  page,
+  backend,
+}) => {
+  const list = await openInvoiceList(page, backend);
+  await expect(page.getByTestId('firm-dropdown')).toBeVisible();
+  const firms = () => backend.requests.filter((r) => r.method === 'GET' && r.path === '/api/firms').length;
+  const before = await steady(async () => [firms(), listRequests(backend).length]);
+  backend.emit('21', 'firmUpdated', { id: '22' });
+  await expect.poll(() => listRequests(backend).length).toBe(before[1] + 1);
+  await expect(page.getByTestId('firm-dropdown')).toBeVisible();
+  expect(await steady(async () => firms())).toBe(before[0] + 1);
 });
 
 test('a failed opening leaves the list; a good one opens the editor', async ({ page, backend }) => {

@@ -112,7 +112,7 @@ test.describe('general settings and firms', () => {
     await expect(form.getByText('Edit Firm')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Click And Upload logo' }).click();
-    const png = readFileSync('public/assets/invoice_preview/r1.png');
+    const png = readFileSync('src/settings/invoice_preview/r1.png');
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
     await expect(page.getByTestId('toast')).toHaveText('File uploaded successfully');
     await expect(form.getByTestId('logo-section').locator('img')).toBeVisible();
@@ -233,8 +233,11 @@ test.describe('print themes and terms', () => {
     await screen.locator('ion-segment-button').nth(0).click();
     await regular.locator('.theme-row').nth(9).getByRole('button', { name: 'Preview' }).click();
     const preview = page.getByTestId('theme-preview').locator('img');
-    await expect(preview).toHaveAttribute('src', /assets\/invoice_preview\/r10\.PNG$/);
+    // Built under a name with its content's hash, so it is cached for good.
+    await expect(preview).toHaveAttribute('src', /^\/assets\/r10-[\w-]{8}\.PNG$/);
     await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const picture = await page.request.get(`${backend.url}${await preview.getAttribute('src')}`);
+    expect(picture.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     await snap(page, 'invoice-preview');
     await page.getByRole('button', { name: 'Close preview' }).click();
 

@@ -233,6 +233,15 @@ test('uploads a picture and sends its record with the new item', async ({ page, 
 
 test("the drawer's retry fetches the settings again", async ({ page, backend }) => {
   const editor = await openEditor(page, backend);
+  // The start's settings record is shared until the server says it changed; once it has (here:
+  // the description switched on, which the form shows), the drawer reads it again.
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  (setting.item as Record<string, unknown>).item_description = true;
+  await expect
+    .poll(() => backend.socketLog.filter((e) => e.event === 'joinChannel' && e.arg === '21').length)
+    .toBeGreaterThanOrEqual(1);
+  backend.emit('21', 'settingUpdated', setting);
+  await expect(editor.getByRole('textbox', { name: 'Item Description' })).toBeVisible();
   for (let i = 0; i < 3; i++) backend.failNext('GET', '/api/settings/21', 200, { setting: null });
   await page.getByRole('button', { name: 'Item Settings' }).click();
   const drawer = page.getByTestId('item-setting-drawer');

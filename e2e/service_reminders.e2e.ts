@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, setPrefs, snap, steady, test } from './fixtures';
 
 const setting = (backend: FakeBackend) => backend.store.table('settings').find((s) => s.firm_id === '21')!;
 const requests = (backend: FakeBackend, method: string, path: string) =>
@@ -21,6 +21,12 @@ async function openHub(page: Page, backend: FakeBackend) {
 }
 
 test.describe('service reminders', () => {
+  test('opened from the settings hub, the settings record is read once', async ({ page, backend }) => {
+    await openHub(page, backend);
+    const reads = await steady(async () => requests(backend, 'GET', '/api/settings/21').length);
+    expect(reads).toBe(1);
+  });
+
   test('enable, add two items through the picker and the details page, and back to the settings hub', async ({
     page,
     backend,

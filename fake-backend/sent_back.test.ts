@@ -60,5 +60,20 @@ describe('the whole-record check', () => {
       'tax_rate: "1.00" sent as 1',
     ]);
     expect(sentBackFaults({ a: { b: 1 } }, { a: {} }, { left: { b: 'not kept' } })).toEqual([]);
+    // A name after a point is the record's own key only: the lines keep their ids.
+    const { id: _inAddress, ...noIds } = stored;
+    expect(
+      sentBackFaults(
+        stored,
+        { ...noIds, ledgerItemDetails: [{ ...stored.ledgerItemDetails[0], id: undefined }] },
+        {
+          joins: ['.id'],
+        },
+      ),
+    ).toEqual([
+      'ledgerItemDetails: 2 entries sent as 1',
+      'ledgerItemDetails[0].id: "l1" sent as nothing',
+      'ledgerItemDetails[1]: {"id":"l2","item_code":"","tax_rate":"5.00"} sent as nothing',
+    ]);
   });
 });

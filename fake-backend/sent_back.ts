@@ -8,7 +8,8 @@ export interface SentBackExceptions {
   /**
    * Keys the body re-formats on purpose, each with its reason (e.g. a rate stored as "18.00" and
    * sent as 18). The body must still carry them. A name matches a key anywhere; a path such as
-   * "ledgerItemDetails[].tax_rate" matches only there.
+   * "ledgerItemDetails[].tax_rate" matches only there, and a name after a point (".id") only the
+   * record's own key.
    */
   reformatted?: Readonly<Record<string, string>>;
   /** Keys the body leaves out on purpose, each with its reason; named as `reformatted` names them. */
@@ -30,7 +31,7 @@ function named(
 ) {
   if (!table) return false;
   const names = Array.isArray(table) ? table : Object.keys(table);
-  return names.includes(key) || names.includes(path);
+  return names.includes(key) || names.includes(path) || names.includes(`.${path}`);
 }
 
 /** Each stored key the body leaves out or changes without a named reason, as "path: what happened". */

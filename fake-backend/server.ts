@@ -1,7 +1,5 @@
 // The stand-in back end: the REST contract under /api and the Socket.IO link, in memory.
 import { existsSync } from 'node:fs';
-import path from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
@@ -35,6 +33,7 @@ import { registerTaxRoutes } from './routes/taxes';
 import { registerUploadRoutes } from './routes/uploads';
 import { registerUserRoutes } from './routes/users';
 import { type SeedName, seed } from './seed';
+import { serveBuild } from './static_files';
 import { Store, type User } from './store';
 
 export type { LoggedRequest } from './request_log';
@@ -219,14 +218,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     });
   });
 
-  if (options.staticDir && existsSync(options.staticDir)) {
-    const root = path.resolve(options.staticDir);
-    await app.register(fastifyStatic, { root, wildcard: false });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.url.startsWith('/api/')) return reply.code(404).send({ message: 'Not Found' });
-      return reply.sendFile('index.html');
-    });
-  }
+  if (options.staticDir && existsSync(options.staticDir)) await serveBuild(app, options.staticDir);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const url = address.replace('[::1]', 'localhost');

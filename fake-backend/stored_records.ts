@@ -13,7 +13,8 @@ export const LINE_JOIN_KEYS = ['itemData', 'taxData'];
  * from the client's own list, so that a key the client wrongly takes for a join is still seen.
  */
 export const DOCUMENT_JOIN_KEYS = [
-  'id',
+  // The document's own id is in the address of its update; its lines' ids go back in the body.
+  '.id',
   'partyData',
   'party_name',
   'firmData',

@@ -6,6 +6,7 @@ import { resetFirmSettings } from '../src/core/firm_settings';
 import { resetGeneralFormatSettings } from '../src/core/format/format_settings';
 import { AppUrl } from '../src/core/network/app_url';
 import { sessionScope } from '../src/core/network/session_scope';
+import { markSettingsStale } from '../src/core/settings/settings_api';
 import { SocketController } from '../src/core/socket/socket_controller';
 import { navigator } from '../src/platform/navigator';
 import { registry } from '../src/platform/registry';
@@ -72,6 +73,7 @@ export function freshBackendPerTest(values: Record<string, string> = {}): () => 
     sessionScope.end();
     resetGeneralFormatSettings();
     resetFirmSettings();
+    markSettingsStale();
     await current?.close();
     current = null;
   });
@@ -105,24 +107,13 @@ export function requestsTo(backend: FakeBackend, method: string, pathStart: stri
   return backend.requests.filter((r) => r.method === method && r.path.startsWith(pathStart));
 }
 
-/** The stored settings record of a firm, for tests to change directly. */
+/**
+ * The stored settings record of a firm, for tests to change directly. The client's held copy is
+ * made stale, as the "settingUpdated" event of a change on the server would.
+ */
 export function storedSetting(backend: FakeBackend, firmId = '21'): Record<string, unknown> {
+  markSettingsStale();
   const row = backend.store.table('settings').find((s) => s.firm_id === firmId);
   if (!row) throw new Error(`no settings for firm ${firmId}`);
   return row;
-}
-
-/**
- * `v` kept to the keys `other` has too, all the way down (list entries by their place): what a
- * body sent shares with the record it was loaded from.
- */
-export function sharedPart(v: unknown, other: unknown): unknown {
-  if (Array.isArray(v) && Array.isArray(other)) return v.map((x, i) => sharedPart(x, other[i]));
-  if (v === null || other === null || typeof v !== 'object' || typeof other !== 'object') return v;
-  const o = other as Record<string, unknown>;
-  return Object.fromEntries(
-    Object.entries(v as Record<string, unknown>)
-      .filter(([k]) => k in o)
-      .map(([k, x]) => [k, sharedPart(x, o[k])]),
-  );
 }

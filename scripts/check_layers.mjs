@@ -8,7 +8,8 @@
 // src/ that is not one of the others: auth, shell, settings, items, documents, ...) may use one
 // another's controllers, models and view tables, but not one another's screens (.tsx): a
 // feature opens another feature's pages through that feature's view table. Tests (*.test.ts,
-// *_test_support.ts) wire the layers together as the app does and are not checked. Every
+// *_test_support.ts) and benchmarks (*.bench.ts) wire the layers together as the app does and
+// are not checked. Every
 // specifier of an import or export ... from, a side-effect import and a dynamic import() is
 // read. Bare ones (packages) are checked too: device and vendor services (Capacitor, Firebase,
 // ZXing) only in the platform layer, and nothing of React or Ionic in a controller or record.
@@ -99,7 +100,11 @@ function sourceFiles(dir) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.tsx?$/.test(name) && !/(\.test|_test_support)\.tsx?$/.test(name) && !name.endsWith('.d.ts'))
+    else if (
+      /\.tsx?$/.test(name) &&
+      !/(\.test|\.bench|_test_support)\.tsx?$/.test(name) &&
+      !name.endsWith('.d.ts')
+    )
       out.push(path);
   }
   return out;

@@ -1,12 +1,12 @@
 """Draws the print themes' preview pictures: a sketch of each page layout, in plain PNG.
 
-Run: python3 scripts/draw_invoice_previews.py (writes public/assets/invoice_preview/).
+Run: python3 scripts/draw_invoice_previews.py (writes src/settings/invoice_preview/).
 """
 import os
 import struct
 import zlib
 
-OUT = os.path.join(os.path.dirname(__file__), '..', 'public', 'assets', 'invoice_preview')
+OUT = os.path.join(os.path.dirname(__file__), '..', 'src', 'settings', 'invoice_preview')
 
 # (file, accent colour, layout) in the order of the theme list.
 THEMES = [

@@ -10,8 +10,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { demoSignIn, drawnAt, launchChromium, noteDrawn, storePrefs } from './first_screen_probe';
 
 const KB = 1024;
 // 1.5 times the toolkit floor: React and Ionic with the sign-in form's four controls, built the
@@ -136,17 +137,7 @@ function print(title: string, files: string[]) {
 }
 
 async function measure(backend: FakeBackend, path: Path): Promise<number> {
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ||
-      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: path.width, height: path.height },
@@ -155,36 +146,15 @@ async function measure(backend: FakeBackend, path: Path): Promise<number> {
     });
     const page = await context.newPage();
     await page.goto(`${backend.url}/app_logo.svg`);
-    const prefs: Record<string, string> = path.signedIn ? { token: signIn(backend), firmid: '21' } : {};
-    await page.evaluate((p) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, prefs);
-    // The page notes the moment the drawn element first appears, on the clock resource timing uses.
-    await page.addInitScript((selector) => {
-      performance.setResourceTimingBufferSize(2000);
-      const w = window as unknown as { drawnAt?: number };
-      const observer = new MutationObserver(() => {
-        if (w.drawnAt === undefined && document.querySelector(selector)) {
-          w.drawnAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
-    }, path.drawn);
+    const prefs: Record<string, string> = path.signedIn ? { token: demoSignIn(backend), firmid: '21' } : {};
+    await storePrefs(page, prefs);
+    await noteDrawn(page, path.drawn);
     // The splash holds the first page for five seconds, on the real clock.
     await page.goto(backend.url);
-    await page.waitForFunction(
-      () => (window as unknown as { drawnAt?: number }).drawnAt !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    const drawnAt = await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+    const drawn = await drawnAt(page);
     await waitForQuiet(page);
     const fetched = await scriptsFetched(page);
-    const beforeDraw = fetched.filter((f) => f.start <= drawnAt).map((f) => f.file);
+    const beforeDraw = fetched.filter((f) => f.start <= drawn).map((f) => f.file);
     const total = print(`${path.title}, fetched before it drew:`, beforeDraw);
     const later = fetched.map((f) => f.file).filter((f) => !beforeDraw.includes(f));
     const laterTotal = later.reduce((sum, f) => sum + sizeOf(f), 0);
@@ -197,14 +167,6 @@ async function measure(backend: FakeBackend, path: Path): Promise<number> {
   } finally {
     await browser.close();
   }
-}
-
-function signIn(backend: FakeBackend): string {
-  const user = backend.store.users.find((u) => u.email === 'demo@tarvik.test');
-  if (!user) throw new Error('the demo user is not in the demo seed');
-  const token = `token-${user.id}-${user.tokens.length + 1}`;
-  user.tokens.push(token);
-  return token;
 }
 
 const backend = await createFakeBackend({ seed: 'demo', staticDir: OUT });

@@ -9,7 +9,9 @@ import {
   firstScreenGroups,
   iconModules,
   importRing,
+  preloadFiles,
   readIconTable,
+  storedChoiceScript,
 } from './vite_plugins';
 
 const scratch = (name: string, text: string) => {
@@ -131,5 +133,47 @@ describe("the first screens' chunks", () => {
     ['a longer ring', { a: ['b'], b: ['c'], c: ['a'] }, ['a', 'b', 'c', 'a']],
   ])('find a ring of chunk imports: %s', (_, chunks, ring) => {
     expect(importRing(new Map(Object.entries(chunks)))).toEqual(ring);
+  });
+
+  it('ask with the entry for the chunks of the named modules, what they import and their styles', () => {
+    const built = (fileName: string, moduleIds: string[], imports: string[], css: string[] = []) => ({
+      ...chunk(fileName, moduleIds, imports),
+      isEntry: fileName === 'main.js',
+      css,
+    });
+    const bundle = [
+      built('main.js', ['src/main.tsx'], ['runtime.js']),
+      built('runtime.js', [], []),
+      built('en.js', ['src/en.json'], []),
+      built('start.js', ['src/splash.tsx'], ['kit.js', 'runtime.js'], ['start.css', 'kit.css']),
+      built('kit.js', ['node_modules/kit/a.js'], [], ['kit.css']),
+      built('later.js', ['src/later.ts'], ['kit.js']),
+    ];
+    expect(preloadFiles(bundle, ['src/en.json', 'src/splash.tsx'])).toEqual({
+      scripts: ['en.js', 'start.js', 'kit.js'],
+      styles: ['start.css', 'kit.css'],
+    });
+    expect(() => preloadFiles(bundle, ['src/gone.tsx'])).toThrow('not in the build: src/gone.tsx');
+  });
+
+  it('the stored-choice script asks for the files of the stored value, else the fallback', () => {
+    const files = { Malayalam: ['/assets/ml.js'], '': ['/assets/en.js'] };
+    const asked = (stored: string | null) => {
+      const hrefs: string[] = [];
+      const run = new Function('localStorage', 'document', storedChoiceScript('lang', files));
+      run(
+        { getItem: (k: string) => (k === 'lang' ? stored : null) },
+        {
+          createElement: () => ({}),
+          head: { appendChild: (l: { href: string; rel: string }) => hrefs.push(`${l.rel} ${l.href}`) },
+        },
+      );
+      return hrefs;
+    };
+    expect([asked('Malayalam'), asked(null), asked('Klingon')]).toEqual([
+      ['modulepreload /assets/ml.js'],
+      ['modulepreload /assets/en.js'],
+      ['modulepreload /assets/en.js'],
+    ]);
   });
 });

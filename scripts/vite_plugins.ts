@@ -187,6 +187,81 @@ export interface FirstScreenChunkOptions {
   /** The path of the entry module. */
   entry: string;
   screens: FirstScreen[];
+  /**
+   * Paths of modules every start loads by `import()` before its first screen draws (the language
+   * table, the splash): the page asks for their chunks, and the chunks those import, with the
+   * entry, in place of one round trip after another as each is found.
+   */
+  preload?: string[];
+  /**
+   * Modules only a start without a stored session loads before its first screen (the sign-in
+   * page): a small script in the page asks for their chunks with the entry when the browser holds
+   * no value under `storedKey`, so a signed-in start fetches none of them.
+   */
+  signedOut?: { storedKey: string; modules: string[] };
+  /**
+   * A module a start picks by a stored value (the language table by the stored language): a small
+   * script in the page asks for the chunk of the module named for the value under `storedKey`,
+   * or of `fallback` when none is stored or the value names none.
+   */
+  storedChoice?: { storedKey: string; modules: Record<string, string>; fallback: string };
+}
+
+/**
+ * The script that asks, with the entry, for the files of the module a stored value picks: `files`
+ * by stored value, with the fallback's under "".
+ */
+export function storedChoiceScript(storedKey: string, files: Record<string, string[]>): string {
+  return `{const m=${JSON.stringify(files)};for(const h of m[localStorage.getItem(${JSON.stringify(storedKey)})]??m[""]){const l=document.createElement('link');l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.appendChild(l)}}`;
+}
+
+/** What the page's preloads need of a built chunk. */
+export interface BuiltChunk {
+  fileName: string;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+  isEntry: boolean;
+  /** The style sheets the chunk's modules import. */
+  css: readonly string[];
+}
+
+/**
+ * The files the page asks for with the entry: the chunks holding `modules` with the chunks they
+ * import statically, less the entry and what it imports (the page asks for those already), and
+ * their style sheets.
+ */
+export function preloadFiles(
+  chunks: BuiltChunk[],
+  modules: string[],
+): { scripts: string[]; styles: string[] } {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const known = new Set<string>();
+  for (const entry of chunks.filter((c) => c.isEntry)) {
+    const stack = [entry.fileName];
+    for (let f = stack.pop(); f !== undefined; f = stack.pop()) {
+      if (known.has(f)) continue;
+      known.add(f);
+      stack.push(...(byFile.get(f)?.imports ?? []));
+    }
+  }
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const visit = (c: BuiltChunk) => {
+    if (known.has(c.fileName)) return;
+    known.add(c.fileName);
+    scripts.push(c.fileName);
+    for (const css of c.css) if (!styles.includes(css)) styles.push(css);
+    for (const f of c.imports) {
+      const next = byFile.get(f);
+      if (next) visit(next);
+    }
+  };
+  for (const m of modules) {
+    const holder = chunks.find((c) => c.moduleIds.some((id) => id === m || id.endsWith(`/${m}`)));
+    if (!holder) throw new Error(`a module the page asks for with the entry is not in the build: ${m}`);
+    visit(holder);
+  }
+  return { scripts, styles };
 }
 
 /** What the grouping needs of a chunk of the automatic split. */
@@ -314,6 +389,7 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
   let groupOf = new Map<string, string>();
   let configFile: string | undefined;
   let mode = 'production';
+  let base = '/';
   return {
     name: 'first-screen-chunks',
     apply: 'build',
@@ -338,6 +414,81 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
     configResolved(config) {
       configFile = config.configFile;
       mode = config.mode;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (process.env[PROBE] === '1' || !ctx.bundle || !(options.preload?.length || options.storedChoice))
+          return;
+        const built: BuiltChunk[] = Object.values(ctx.bundle).flatMap((c) =>
+          c.type === 'chunk'
+            ? [
+                {
+                  fileName: c.fileName,
+                  moduleIds: c.moduleIds,
+                  imports: c.imports,
+                  isEntry: c.isEntry,
+                  css: [...(c.viteMetadata?.importedCss ?? [])],
+                },
+              ]
+            : [],
+        );
+        const { scripts, styles } = preloadFiles(built, options.preload ?? []);
+        const signedOut = options.signedOut;
+        const asked = signedOut ? preloadFiles(built, signedOut.modules) : { scripts: [], styles: [] };
+        const fresh = (f: string) => !scripts.includes(f) && !styles.includes(f);
+        const links = [
+          ...asked.scripts.filter(fresh).map((f) => ({ rel: 'modulepreload', href: `${base}${f}` })),
+          ...asked.styles.filter(fresh).map((f) => ({ rel: 'preload', as: 'style', href: `${base}${f}` })),
+        ];
+        const signedOutScript =
+          signedOut && links.length
+            ? [
+                {
+                  tag: 'script',
+                  children: `if(!localStorage.getItem(${JSON.stringify(signedOut.storedKey)}))for(const a of ${JSON.stringify(links)}){const l=document.createElement('link');Object.assign(l,a);l.crossOrigin='';document.head.appendChild(l)}`,
+                  injectTo: 'head' as const,
+                },
+              ]
+            : [];
+        const choice = options.storedChoice;
+        const choiceScript = choice
+          ? [
+              {
+                tag: 'script',
+                children: storedChoiceScript(
+                  choice.storedKey,
+                  Object.fromEntries(
+                    [...Object.entries(choice.modules), ['', choice.fallback] as const].map(
+                      ([value, module]) => [
+                        value,
+                        preloadFiles(built, [module])
+                          .scripts.filter((f) => !scripts.includes(f))
+                          .map((f) => `${base}${f}`),
+                      ],
+                    ),
+                  ),
+                ),
+                injectTo: 'head' as const,
+              },
+            ]
+          : [];
+        return [
+          ...choiceScript,
+          ...signedOutScript,
+          ...scripts.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
     },
     async buildStart() {
       if (process.env[PROBE] === '1' || this.meta.watchMode) return;

@@ -10,7 +10,9 @@ import logo from '../widgets/app_logo.svg';
 import { signedInStartSettled } from './app_links';
 import './splash_screen.css';
 
-export const SPLASH_MS = 5000;
+// The start-up timing (scripts/timing.ts) builds the client with the hold left out, to time what
+// the hold would hide; no other build sets this.
+export const SPLASH_MS = import.meta.env.VITE_TIMING_WITHOUT_SPLASH_HOLD === '1' ? 0 : 5000;
 
 /** The logo for five seconds, then the sign-in page or a shell by width. */
 export function SplashScreen() {

@@ -12,6 +12,7 @@ import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AuthViews } from '../auth/auth_views';
 import { prefersReducedMotion } from '../platform/app_events';
 import { appUpdate, WebAppUpdateService } from '../platform/app_update';
 import { loadOnce } from '../platform/deferred';
@@ -69,6 +70,14 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
 
   // 3. Preferences.
   await SharedPrefs.init(new CapacitorPreferenceBackend());
+  const signedIn = storedToken() !== null;
+  // Signed out, the sign-in page follows the splash: its code and style come while the splash
+  // shows, so the form draws as the splash's hold ends. (The page asks for the language table and
+  // the splash's code with the entry.)
+  if (!signedIn && !options.firstPage) {
+    const login = AuthViews.login();
+    if ('load' in login) void login.load().catch(() => {});
+  }
 
   // 4. The start locale.
   await initLocale(SharedPrefs.instance.getString(PrefKeys.selectedLanguage));
@@ -80,7 +89,6 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   //    only; the rest of the session's registrations, the link installers and what else the home
   //    does not draw with come once it has drawn. A first page of the harness's own holds nothing
   //    and waits for the session's registrations.
-  const signedIn = storedToken() !== null;
   if (signedIn && !options.firstPage) firstScreen.hold();
   const session = signedIn ? startSignedIn(true) : null;
   if (session && options.firstPage) await session;

@@ -1,9 +1,11 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { CASH_IN_HAND } from '../../fake-backend/routes/banking';
+import { sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
 import { localDate, wireDateTime } from '../core/format/dates';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
+import type { JsonMap } from '../core/json';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator, type View } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -275,6 +277,49 @@ describe('account form', () => {
     c.fillAccountForm({ date: '2026-11-30T20:00:00.000Z' });
     await c.asOfDatePick(async () => day);
     expect(wireDateTime(c.asOfDate)).toBe(sent);
+  });
+});
+
+describe('an account opened and saved unchanged', () => {
+  const stored = {
+    id: 'b7',
+    user_id: '1',
+    firm_id: '21',
+    name: 'Main Account',
+    opening_balance: 1500.75,
+    current_balance: 2500.75,
+    date: '2024-03-31T19:05:00.000Z',
+    holder_name: 'Asha Rao',
+    account_no: '123456789012',
+    upi_code: 'first.last@upi',
+    ifsc_code: 'ABCD0001234',
+    bank_name: 'State Bank',
+    print_on_invoice: true,
+  };
+  it.each([
+    ['with every member', stored, {}],
+    [
+      'with a balance past the shown places, a number account and an offset date',
+      { ...stored, opening_balance: 0.1 + 0.2, account_no: 123456789012, date: '2024-04-01T00:35:00+05:30' },
+      // The account number goes as the text it shows.
+      { account_no: '123456789012' },
+    ],
+  ])('%s sends back what it stored', async (_l, record: JsonMap, written: JsonMap) => {
+    stand()
+      .store.table('bankaccounts')
+      .push(JSON.parse(JSON.stringify(record)));
+    const c = await controller();
+    c.fillAccountForm(JSON.parse(JSON.stringify(record)));
+    await c.saveAccount({ mode: 'edit', accountId: 'b7' });
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/bankaccounts/b7');
+    expect(patch, 'a PATCH').toBeDefined();
+    sentBackWhole({ ...record, ...written }, patch.body, {
+      left: {
+        id: 'in the address',
+        user_id: 'the back end keeps the account its user',
+        current_balance: 'the back end works it out from the transactions',
+      },
+    });
   });
 });
 

@@ -9,8 +9,8 @@ import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, parseDateTime, sameDay, startOfLocalDay, wireDateTime } from '../core/format/dates';
 import { readTypedAmount } from '../core/format/typed_amount';
-import { refuseTooLarge, tooLargeOr } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { readOrLoaded, refuseTooLarge, tooLargeOr } from '../core/format/typed_number';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
@@ -20,7 +20,12 @@ import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { TabletPages } from '../platform/tablet_page_request';
 import { ShellViews } from '../shell/shell_views';
-import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import {
+  anyRefusedTooLarge,
+  FocusNode,
+  refusalOfLoaded,
+  TextEditingController,
+} from '../widgets/text_editing_controller';
 import { validateBankAccount, validateIFSC, validateUPI } from './bank_account_validators';
 import { BankingViews } from './banking_views';
 
@@ -54,6 +59,12 @@ export function transferKind(label: string): TransferKind {
 
 const FIRST_AS_OF_DATE = () => localDate(2000, 1, 1);
 const LAST_PICKABLE = () => localDate(2101, 1, 1);
+
+/**
+ * What an account's update leaves to the back end: its address, its user and the balance it
+ * works out from the transactions, and the stamps.
+ */
+const ACCOUNT_JOINS = ['id', 'user_id', 'current_balance', 'created_at', 'updated_at'];
 
 /** A number text of the form that is no amount. */
 class AmountTextError extends Error {}
@@ -109,6 +120,8 @@ export class BankAccountsController {
   isTransferAccountsLoading = false;
 
   private listTicket = 0;
+  // The account the form was filled from for editing: its update is written over it.
+  private loadedAccount: JsonMap | null = null;
   private transactionTicket = 0;
   private transferTicket = 0;
 
@@ -116,9 +129,13 @@ export class BankAccountsController {
     this.socketController = registry.put(SocketController, () => new SocketController());
     // The general settings, registered (their load started) now.
     firmSettings.general();
-    makeAutoObservable<BankAccountsController, 'listTicket' | 'transactionTicket' | 'transferTicket'>(
+    makeAutoObservable<
+      BankAccountsController,
+      'listTicket' | 'transactionTicket' | 'transferTicket' | 'loadedAccount'
+    >(
       this,
       {
+        loadedAccount: false,
         socketController: false,
         image: false,
         openingBalanceFocus: false,
@@ -242,12 +259,14 @@ export class BankAccountsController {
   /** The form opens for adding: the texts empty and the as-of date now. */
   resetAccountForm(): void {
     this.errorMessage = '';
+    this.loadedAccount = null;
     for (const c of this.formFields()) c.clear();
     this.asOfDate = new Date();
   }
 
   /** The form opens for editing `account`: its members as texts, its date as the as-of date. */
   fillAccountForm(account: JsonMap): void {
+    this.loadedAccount = account;
     this.nameController.setText(textOf(account.name));
     this.openingBalanceController.setText(textOf(account.opening_balance));
     this.holderNameController.setText(textOf(account.holder_name));
@@ -278,12 +297,21 @@ export class BankAccountsController {
     );
   }
 
-  /** The body of an account save; raises `AmountTextError` for an opening balance that is no amount. */
-  accountBody(): JsonMap {
-    refuseTooLarge(anyRefusedTooLarge([this.openingBalanceController]));
-    const openingBalance = readTypedAmount(this.openingBalanceController.text, this.places);
+  /**
+   * The body of an account save, an edit's over the account the form was filled from; raises
+   * `AmountTextError` for an opening balance that is no amount.
+   */
+  accountBody(edit: boolean): JsonMap {
+    const stored = edit ? this.loadedAccount : null;
+    // A balance left as loaded goes back as stored, however many digits it carries.
+    const loaded = { opening_balance: stored?.opening_balance };
+    const balance = this.openingBalanceController;
+    refuseTooLarge(refusalOfLoaded([['opening_balance', balance]], loaded));
+    const openingBalance = readOrLoaded(balance.text, loaded.opening_balance, (t) =>
+      readTypedAmount(t, this.places),
+    );
     if (openingBalance === null) throw new AmountTextError();
-    return {
+    const body: JsonMap = {
       name: this.nameController.text,
       opening_balance: openingBalance,
       date: wireDateTime(this.asOfDate),
@@ -293,6 +321,7 @@ export class BankAccountsController {
       ifsc_code: this.ifscCodeController.text,
       bank_name: this.bankNameController.text,
     };
+    return stored ? overStoredRecord(stored, body, { joins: ACCOUNT_JOINS }) : body;
   }
 
   /** The form's save: the validators, then a new account, or the edited one in edit mode. */
@@ -329,7 +358,7 @@ export class BankAccountsController {
     }
     let body: JsonMap;
     try {
-      body = this.accountBody();
+      body = this.accountBody(kind === 'changed');
     } catch (e) {
       showError(tooLargeOr(e, OOPS));
       return;

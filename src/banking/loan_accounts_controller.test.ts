@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCashRows, sampleCheques } from '../../fake-backend/routes/cash_cheques_loans';
+import { sentBackWhole } from '../../fake-backend/sent_back';
 import type { FakeBackend } from '../../fake-backend/server';
 import {
   freshBackendPerTest,
   joinedLink,
   requestsTo,
   settle,
-  sharedPart,
   storedSetting,
   toasts,
   until,
@@ -456,6 +456,12 @@ describe('a cash adjustment opened and saved unchanged', () => {
       .push(JSON.parse(JSON.stringify(stored)));
     await c.updateCashAndCheceqe('ca9');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/cash-in-hand/ca9');
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+    sentBackWhole({ ...stored, ...sent }, patch.body, {
+      left: {
+        id: 'in the address',
+        firm_id: 'the back end keeps a cash row in the firm it was made in',
+        adjustment_type: 'the back end writes it from the transaction type the body sends',
+      },
+    });
   });
 });

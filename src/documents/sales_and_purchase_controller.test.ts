@@ -12,6 +12,7 @@ import { fixedClockFor } from '../../scripts/test_clock';
 import { currentFirm } from '../core/current_firm';
 import { localDate, wireDate } from '../core/format/dates';
 import { BaseApiServices } from '../core/network/base_api_services';
+import { markSettingsStale } from '../core/settings/settings_api';
 import { files, MemoryFileSystem } from '../platform/files';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -167,6 +168,8 @@ describe('the opening range', () => {
   it('an unreadable settings reply shows the error view, whose retry loads again', async () => {
     const c = salesAndPurchaseController();
     await until(() => !registry.find(GeneralSettingsController).isLoading);
+    // The record held since start-up goes stale, so the list asks the server again.
+    markSettingsStale();
     stand().failNext('GET', '/api/settings/21', 200, { data: 'no sections' });
     await c.showKind('salesinvoice', true);
     expect(c.listError).toBe('Oops Something Went Wrong');

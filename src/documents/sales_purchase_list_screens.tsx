@@ -34,7 +34,7 @@ import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
-import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';
+import { FirmDropdownView, useFirmDropdownModel } from '../widgets/reusable_firm_dropdown';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';
@@ -93,14 +93,18 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
     started.current = true;
   }, [c, type]);
 
+  // The filter's firms are held by the screen: in a row of the list body the filter is not drawn
+  // while the list loads, and drawing it again must not fetch the firms again.
+  const firms = useFirmDropdownModel(
+    textRef(c, 'currentFirmId'),
+    textRef(c, 'currentFirmName'),
+    (id, name) => {
+      void c.chooseFirm(id, name);
+    },
+  );
   const tools = (
     <div className="document-list-tools">
-      <ReusableFirmDropdown
-        selectedFirmId={textRef(c, 'currentFirmId')}
-        selectedFirmName={textRef(c, 'currentFirmName')}
-        placeholder={tr('Select firm')}
-        onFirmChanged={(id, name) => void c.chooseFirm(id, name)}
-      />
+      <FirmDropdownView model={firms} placeholder={tr('Select firm')} />
       <IonButton fill="clear" aria-label="Export" onClick={() => void c.downloadOnTap(type)}>
         <IonIcon
           slot="icon-only"

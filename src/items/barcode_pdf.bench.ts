@@ -1,5 +1,6 @@
 // Composing 1,000 labels (one A4 page each). Run with `npx vitest bench src/items`.
 import { bench, describe } from 'vitest';
+import { benchReference } from '../../scripts/bench_reference';
 import { nodeFontReader } from '../core/pdf/node_font_reader';
 import { getLabelSizeFromString, type LabelRow } from './barcode_labels';
 import { composeLabelPdf } from './barcode_pdf';
@@ -24,6 +25,7 @@ const rows: LabelRow[] = [
 ];
 
 describe('label PDF', () => {
+  benchReference();
   bench(
     '1,000 labels',
     async () => {

@@ -5,7 +5,6 @@ import {
   joinedLink,
   requestsTo,
   settle,
-  sharedPart,
   storedSetting,
   toasts,
   until,
@@ -293,7 +292,9 @@ describe('godown save, share and delete', () => {
     expect(c.requiredFilled()).toBe(true);
     await c.editGodown('gd-9');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/godowns/gd-9');
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...written }, patch.body));
+    sentBackWhole({ ...stored, ...written }, patch.body, {
+      left: { id: 'in the address', firm_id: 'the back end keeps a godown in the firm it was made in' },
+    });
     // The back end empties an optional value the edit leaves out: nothing stored may be left out.
     expect(
       stand()

@@ -1,6 +1,13 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
+import {
+  freshBackendPerTest,
+  requestsTo,
+  settle,
+  storedSetting,
+  toasts,
+  until,
+} from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
 import { serviceRemainderController } from '../parties/service_remainder_controller';
 import { device, FakeDevice, WebDevice } from '../platform/device';
@@ -90,8 +97,8 @@ describe('create and update', () => {
     ],
   ])('sends nothing for %s', async (_label, kind, set: Record<string, string>, said, updateRefused) => {
     const items = await editor();
-    stand().store.table('settings')[0].item = {
-      ...(stand().store.table('settings')[0].item as object),
+    storedSetting(stand()).item = {
+      ...(storedSetting(stand()).item as object),
       calculate_sale_price_from_mrp_discount: true,
     };
     await items.taxAndGstSettingsController.getItemsSettingApi();
@@ -163,8 +170,8 @@ describe('create and update', () => {
   it('sends the additional fields the inputs show, under their names, over a settings reload', async () => {
     const items = await editor();
     const settings = items.taxAndGstSettingsController;
-    stand().store.table('settings')[0].item = {
-      ...(stand().store.table('settings')[0].item as object),
+    storedSetting(stand()).item = {
+      ...(storedSetting(stand()).item as object),
       additional_fields: [
         { name: 'additional_field_1', label: 'Colour', type: 'text', show_in_form: true },
         { name: 'additional_field_2', label: 'Hidden', type: 'text', show_in_form: false },

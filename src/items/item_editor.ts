@@ -8,7 +8,7 @@ import { firmSettings } from '../core/firm_settings';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate } from '../core/format/dates';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap, loadedMembersKept } from '../core/json';
+import { isJsonObject, type JsonMap, loadedMembersKept, overStoredRecord } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import {
@@ -47,6 +47,47 @@ const KEPT_AS_LOADED = [
   'secondary_unit_id',
   'tax_id',
   'item_category_ids',
+];
+
+/** What the reply adds to a stored item: its stamps and the tax, categories and units it joins. */
+const ITEM_JOINS = [
+  'id',
+  'Tax',
+  'categories',
+  'baseUnit',
+  'secondaryUnit',
+  'created_by',
+  'created_at',
+  'updated_at',
+  'updated_by',
+];
+
+/** The keys an update sends only while the form holds a value: one emptied there stays out. */
+const SENT_WHEN_SET = [
+  'name',
+  'base_unit_id',
+  'secondary_unit_id',
+  'item_hsn',
+  'item_description',
+  'mrp_price',
+  'mrp_discount',
+  'mrp_wholesale_discount',
+  'tax_id',
+  'sale_price',
+  'is_sale_with_tax',
+  'sale_discount',
+  'sale_discount_type',
+  'purchase_price',
+  'is_purchase_with_tax',
+  'wholesale_price',
+  'is_wholesale_with_tax',
+  'wholesale_minimum_qty',
+  'stock_opening_quantity',
+  'stock_as_of_date',
+  'stock_at_price',
+  'minimum_stock_to_maintain',
+  'stock_location',
+  'additional_cess_per_unit',
 ];
 
 export class ItemEditor {
@@ -169,12 +210,25 @@ export class ItemEditor {
       return null;
     }
     if (built.cessToZero) this.form.cessPerUnitController.setText('0');
-    const body = mode === 'update' ? loadedMembersKept(built.body, this.loaded, KEPT_AS_LOADED) : built.body;
+    const body = mode === 'update' ? this.overLoaded(built.body) : built.body;
     const nameMissing = mode === 'create' && this.form.itemNameController.text.trim() === '';
     if (nameMissing) showError(this.itemKind === 2 ? 'Service Name Required' : 'Item Name Required');
     const discountsValid = this.form.discountsValid(this.shownDiscounts);
     if (!discountsValid) showError('Required valid amount');
     return nameMissing || !discountsValid ? null : body;
+  }
+
+  /**
+   * An update body over the stored item: the members left as loaded in their stored kind, then
+   * every stored key the form never writes (its firm, a field without an input) as stored.
+   */
+  private overLoaded(body: JsonMap): JsonMap {
+    if (!this.loaded) return body;
+    const fields = this.form.shownFieldNames(firmSettings.tax().additionalFields);
+    return overStoredRecord(this.loaded.record, loadedMembersKept(body, this.loaded, KEPT_AS_LOADED), {
+      joins: ITEM_JOINS,
+      owned: [...SENT_WHEN_SET, ...fields],
+    });
   }
 
   /** POST "/item"; after success the opening stock is posted and the editor left by the tag. */

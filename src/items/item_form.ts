@@ -502,4 +502,9 @@ export class ItemForm {
   additionalBody(definitions: readonly FieldDefinition[]): JsonMap {
     return this.fieldValues.body(definitions);
   }
+
+  /** The names of the firm's item fields the form gives an input. */
+  shownFieldNames(definitions: readonly FieldDefinition[]): string[] {
+    return this.fieldValues.shownNames(definitions);
+  }
 }

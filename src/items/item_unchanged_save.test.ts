@@ -1,12 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  requestsTo,
-  sharedPart,
-  storedSetting,
-  until,
-} from '../../fake-backend/testing';
+import { sentBackWhole } from '../../fake-backend/sent_back';
+import { freshBackendPerTest, requestsTo, storedSetting, until } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { itemsController } from './items_controller';
@@ -83,6 +78,22 @@ const service: JsonMap = {
   item_image: null,
 };
 
+/** The firm's item fields: a text, a number and a text with a default. */
+function settingsWithFields(): void {
+  const field = (n: number, type: string, value = '') => ({
+    name: `additional_field_${n}`,
+    label: `Field ${n}`,
+    type,
+    show_in_form: true,
+    default_value: value,
+  });
+  const settings = storedSetting(stand());
+  settings.item = {
+    ...(settings.item as JsonMap),
+    additional_fields: [field(1, 'text'), field(2, 'number'), field(3, 'text', 'Plain')],
+  };
+}
+
 describe('an item opened and saved unchanged', () => {
   it.each([
     [
@@ -134,19 +145,7 @@ describe('an item opened and saved unchanged', () => {
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
     if (stored === service) storeService();
     else store('items', stored);
-    // The firm's item fields: a text, a number and a text with a default.
-    const field = (n: number, type: string, value = '') => ({
-      name: `additional_field_${n}`,
-      label: `Field ${n}`,
-      type,
-      show_in_form: true,
-      default_value: value,
-    });
-    const settings = storedSetting(stand());
-    settings.item = {
-      ...(settings.item as JsonMap),
-      additional_fields: [field(1, 'text'), field(2, 'number'), field(3, 'text', 'Plain')],
-    };
+    settingsWithFields();
     const items = itemsController();
     await until(
       () =>
@@ -157,8 +156,25 @@ describe('an item opened and saved unchanged', () => {
     await items.updateParticularApi(String(stored.id));
     const [patch] = requestsTo(stand(), 'PATCH', '/api/item/');
     expect(patch, 'a PATCH').toBeDefined();
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...written }, patch.body));
+    sentBackWhole({ ...stored, ...written }, patch.body, { left: { id: 'in the address' } });
   });
+});
+
+it('leaves out a stored value emptied in the form, and keeps the firm', async () => {
+  store('items', { ...product, stock_location: 'Shelf 2', additional_field_1: 'Red' });
+  settingsWithFields();
+  const items = itemsController();
+  await items.getParticularItem('it-9');
+  items.editor.form.stockLocationController.setText('');
+  items.editor.form.fieldValues.setValue('additional_field_1', '');
+  await items.updateParticularApi('it-9');
+  const [patch] = requestsTo(stand(), 'PATCH', '/api/item/');
+  const body = patch.body as JsonMap;
+  expect(['stock_location' in body, 'additional_field_1' in body, body.firm_id]).toEqual([
+    false,
+    false,
+    '21',
+  ]);
 });
 
 it('sends the ids chosen after the load as the form holds them', async () => {

@@ -15,7 +15,7 @@ import {
   trimmedOrLoaded,
   typedFigure,
 } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap, scalarTextOrEmpty } from '../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord, scalarTextOrEmpty } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { AdditionalFieldValues } from '../core/settings/additional_fields';
@@ -48,6 +48,29 @@ const AFTER_ADD: Record<string, 'open' | 'openAll' | 'stay' | 'back'> = {
 
 /** The members of a party the balance and credit limit inputs fill. */
 type PartyFigure = 'opening_balance' | 'loyalty_opening_balance' | 'credit_limit_amount';
+
+/** What the reply adds to a stored party: its stamps, its worked-out balance and its reminders. */
+const PARTY_JOINS = [
+  'id',
+  'created_by',
+  'created_at',
+  'updated_at',
+  'updated_by',
+  'current_balance',
+  'paymentReminder',
+];
+
+/** The keys the form sends only while it holds a value: one emptied there stays out. */
+const SENT_WHEN_SET = [
+  'pincode',
+  'gstin',
+  'phone_number',
+  'dob_date',
+  'anniversary_date',
+  'pay_type',
+  'country',
+  'state',
+];
 
 /** A stored as-of value sent back as it came; `balance` set, only while the balance shows it. */
 interface StoredAsOf {
@@ -127,6 +150,8 @@ export class PartyForm {
   // The stored tax type id, sent back while no tax type shows (its look-up failed, or the list
   // no longer holds it) so an edit does not empty it.
   private storedGstTypeId: unknown = null;
+  // The stored party the form was loaded from: an update is written over it.
+  private loadedParty: JsonMap | null = null;
   private formTicket = 0;
   private editLoad: Promise<void> | null = null;
 
@@ -141,6 +166,7 @@ export class PartyForm {
       | 'loadedFigures'
       | 'loadedName'
       | 'storedGstTypeId'
+      | 'loadedParty'
       | 'formTicket'
       | 'editLoad'
     >(
@@ -154,6 +180,7 @@ export class PartyForm {
         loadedFigures: false,
         loadedName: false,
         storedGstTypeId: false,
+        loadedParty: false,
         formTicket: false,
         editLoad: false,
       },
@@ -209,6 +236,7 @@ export class PartyForm {
     this.loadedFigures = {};
     this.loadedName = undefined;
     this.storedGstTypeId = null;
+    this.loadedParty = null;
     this.birthDate = null;
     this.anniversaryDay = null;
     this.isNewParty = true;
@@ -241,6 +269,7 @@ export class PartyForm {
     const ticket = this.formTicket;
     this.isNewParty = false;
     this.isEditLoading = true;
+    this.loadedParty = party;
     const phone = scalarTextOrEmpty(party.phone_number);
     this.initialPhone = phone;
     this.fullPhone = phone;
@@ -494,7 +523,12 @@ export class PartyForm {
     whenSet('state', this.stateId);
     if (edit) body.gst_type_id = this.taxTypeId !== '' ? this.taxTypeId : (this.storedGstTypeId ?? '');
     else whenSet('gst_type_id', this.taxTypeId);
-    return body;
+    if (!edit || !this.loadedParty) return body;
+    const fields = this.additionalValues.shownNames(this.fieldDefinitions);
+    return overStoredRecord(this.loadedParty, body, {
+      joins: PARTY_JOINS,
+      owned: [...SENT_WHEN_SET, ...fields],
+    });
   }
 
   /** Adds the party from the form, then goes where the opening screen's tag says. */

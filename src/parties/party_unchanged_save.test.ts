@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, sharedPart, storedSetting } from '../../fake-backend/testing';
+import { sentBackWhole } from '../../fake-backend/sent_back';
+import { freshBackendPerTest, requestsTo, storedSetting } from '../../fake-backend/testing';
 import { wireDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
 import { partyController } from './party_controller';
@@ -34,6 +35,7 @@ const base: JsonMap = {
   additional_field_1: 'Gold',
   additional_field_2: 7,
   tagIds: ['tag-1'],
+  account_code: 'AC-7',
 };
 
 /** Stores `stored`, opens it from the parties page as its card's edit does, and gives the form. */
@@ -96,7 +98,8 @@ const empty: JsonMap = {
 
 describe('a party opened and saved unchanged', () => {
   // The edit writes an empty address, e-mail or tax type as "" and an empty amount as 0, and an
-  // extra field as its text, on any save; everything else goes back as stored.
+  // extra field as its text, on any save; everything else goes back as stored, the keys the form
+  // never shows (its firm, tags, account code) and those stored empty included.
   it.each([
     ['with every field, its as-of dates at 00:35 IST and with an offset', base, { additional_field_2: '7' }],
     [
@@ -125,13 +128,25 @@ describe('a party opened and saved unchanged', () => {
     ],
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
     const body = await saved(await opened(stored), String(stored.id));
-    expect(sharedPart(body, stored)).toEqual(sharedPart({ ...stored, ...written }, body));
+    sentBackWhole({ ...stored, ...written }, body, { left: { id: 'in the address' } });
   });
 
   it('a name typed over one stored with blanks goes without the blanks around it', async () => {
     const form = await opened({ ...base, name: ' Ravi & Sons ' });
     form.nameController.setText('  Ravi and Sons ');
     expect((await saved(form, 'p-71')).name).toBe('Ravi and Sons');
+  });
+
+  it('leaves out a stored value emptied in the form', async () => {
+    const form = await opened(base);
+    form.gstinController.setText('');
+    form.additionalValues.setValue('additional_field_1', '');
+    const body = await saved(form, 'p-71');
+    expect(['gstin' in body, 'additional_field_1' in body, body.account_code]).toEqual([
+      false,
+      false,
+      'AC-7',
+    ]);
   });
 
   it.each([
@@ -196,6 +211,8 @@ describe('a payment reminder opened and saved unchanged', () => {
     await form.saveandEditPaymentReminder('rem-1', true, 'p-71', { filterTagIds: [] });
     const [patch] = requestsTo(stand(), 'PATCH', '/api/payment-reminders/rem-1');
     expect(patch, 'a PATCH').toBeDefined();
-    expect(sharedPart(patch.body, reminder)).toEqual(sharedPart(reminder, patch.body));
+    const left: Record<string, string> = { id: 'in the address' };
+    if (day === null) left.scheduled_date = 'a repeating reminder has no day: the back end drops it';
+    sentBackWhole(reminder, patch.body, { left });
   });
 });

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
+import { sentBackWhole } from '../../fake-backend/sent_back';
 import {
   freshBackendPerTest,
   joinedLink,
   requestsTo,
-  sharedPart,
   storedSetting,
   toasts,
   until,
@@ -262,6 +262,6 @@ describe('a company opened and saved unchanged', () => {
     await c.prepareEdit(JSON.parse(JSON.stringify(stored)));
     await c.editCompany('11');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/sub-companies/11');
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+    sentBackWhole({ ...stored, ...sent }, patch.body, { left: { id: 'in the address' } });
   });
 });

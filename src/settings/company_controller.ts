@@ -6,7 +6,7 @@ import { getCountry, getState } from '../core/common_api/common_api';
 import { setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast } from '../core/failure/endings';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
@@ -56,6 +56,12 @@ export async function reloadSettingsControllers(): Promise<void> {
   await Promise.all(loads);
 }
 
+/** What the reply adds to a company, or the back end takes from the address and the session. */
+const COMPANY_JOINS = ['id', 'user_id', 'countryData', 'stateData'];
+
+/** The members an edit sends only while the form holds a value: one emptied stays out. */
+const SENT_WHEN_SET = ['phone_number', 'state', 'pincode'];
+
 export class CompanyController {
   isLoading = false;
   isSaving = false;
@@ -73,10 +79,12 @@ export class CompanyController {
   stateId = '';
   readonly generalSettings: GeneralSettingsController;
   private listRequest = 0;
+  // The company being edited as it was loaded: its update is written over it.
+  private loadedCompany: JsonMap | null = null;
 
   constructor() {
     this.generalSettings = generalSettingsController();
-    makeAutoObservable<CompanyController, 'listRequest'>(
+    makeAutoObservable<CompanyController, 'listRequest' | 'loadedCompany'>(
       this,
       {
         searchController: false,
@@ -86,6 +94,7 @@ export class CompanyController {
         pincodeController: false,
         generalSettings: false,
         listRequest: false,
+        loadedCompany: false,
       },
       { autoBind: true },
     );
@@ -249,7 +258,8 @@ export class CompanyController {
     if (pincode !== null) body.pincode = pincode;
     body.gstin = this.gstinController.text;
     body.is_default = true;
-    return body;
+    if (!this.loadedCompany) return body;
+    return overStoredRecord(this.loadedCompany, body, { joins: COMPANY_JOINS, owned: SENT_WHEN_SET });
   }
 
   async editCompany(id: string): Promise<void> {
@@ -363,6 +373,7 @@ export class CompanyController {
 
   /** The card's "Edit Company": fills the form from the record, looks up its places, opens the page. */
   async prepareEdit(company: JsonMap): Promise<void> {
+    this.loadedCompany = company;
     this.businessNameController.setText(textOf(company.name));
     this.gstinController.setText(textOf(company.gstin));
     this.emailController.setText(textOf(company.email_address));

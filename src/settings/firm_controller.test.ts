@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  requestsTo,
-  sharedPart,
-  storedSetting,
-  toasts,
-} from '../../fake-backend/testing';
+import { sentBackWhole } from '../../fake-backend/sent_back';
+import { freshBackendPerTest, requestsTo, storedSetting, toasts } from '../../fake-backend/testing';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
 import { filePicker, MemoryFilePicker } from '../platform/file_picker';
@@ -228,6 +223,7 @@ describe('editing a firm', () => {
       business_type: '1',
       business_category: '2',
       additional_field_4: 'Open late',
+      additional_field_1: null,
     });
   });
 });
@@ -348,7 +344,7 @@ describe('a firm opened and saved unchanged', () => {
     await c.getEditFitm(JSON.parse(JSON.stringify(stored)));
     await c.editFirm('22');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/firms/22');
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+    sentBackWhole({ ...stored, ...sent }, patch.body, { left: { id: 'in the address' } });
     // The looked-up places and the images went too.
     expect(Object.keys(patch.body as object)).toEqual(
       expect.arrayContaining([

@@ -11,7 +11,7 @@ import {
   tooLargeOr,
   typedFigure,
 } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
@@ -49,9 +49,30 @@ export interface FirmForm {
   businessCategoryId: string;
   /** The extra-field members: each shown definition's non-empty value under its "name". */
   extraFields: Record<string, string>;
-  /** The "pincode" and "routing_no" of the firm being edited, as it was loaded. */
-  loaded?: { pincode?: unknown; routingNo?: unknown };
+  /** The names of the extra fields the form gives an input. */
+  fieldNames?: readonly string[];
+  /** The firm being edited as it was loaded, its "pincode" and "routing_no" apart. */
+  loaded?: { pincode?: unknown; routingNo?: unknown; record?: JsonMap };
 }
+
+/** What a firm's update leaves to the back end: its address and the user and company it is of. */
+const FIRM_NOT_SENT = ['id', 'user_id', 'sub_company_id'];
+
+/** The members a firm's save sends only while the form holds a value: one emptied stays out. */
+const SENT_WHEN_SET = [
+  'address',
+  'pincode',
+  'description',
+  'bank_name',
+  'account_no',
+  'routing_no',
+  'gstin',
+  'logo_image',
+  'signature_image',
+  'state',
+  'business_type',
+  'business_category',
+];
 
 /**
  * A text of digits as its number; anything else (a decimal point included) is null. More digits
@@ -101,7 +122,13 @@ export function firmBody(form: FirmForm, mode: FirmMode): JsonMap {
   if (form.businessTypeId !== '') body.business_type = form.businessTypeId;
   if (form.businessCategoryId !== '') body.business_category = form.businessCategoryId;
   if (mode === 'edit') Object.assign(body, form.extraFields);
-  return body;
+  const stored = mode === 'edit' ? form.loaded?.record : undefined;
+  if (!stored) return body;
+  // An edit goes over the loaded firm, so a member the form never shows goes back as stored.
+  return overStoredRecord(stored, body, {
+    joins: FIRM_NOT_SENT,
+    owned: [...SENT_WHEN_SET, ...(form.fieldNames ?? [])],
+  });
 }
 
 /** The "name" and "id" of a look-up's first entry, both empty without one. */
@@ -257,7 +284,7 @@ export class FirmController {
     this.accountNumber.setText(textOf(record.account_no));
     this.routingNumber.setText(textOf(record.routing_no));
     this.pincode.setText(textOf(record.pincode));
-    this.loaded = { pincode: record.pincode, routingNo: record.routing_no };
+    this.loaded = { pincode: record.pincode, routingNo: record.routing_no, record };
     this.phone = textOf(record.phone_number);
     this.logo.reset(isJsonObject(record.logo_image) ? record.logo_image : {});
     this.signature.reset(isJsonObject(record.signature_image) ? record.signature_image : {});
@@ -321,6 +348,7 @@ export class FirmController {
       businessTypeId: this.businessTypeId,
       businessCategoryId: this.businessCategoryId,
       extraFields: this.fieldValues.body(this.additionalFields),
+      fieldNames: this.fieldValues.shownNames(this.additionalFields),
       loaded: this.loaded,
     };
   }

@@ -184,6 +184,7 @@ describe('"settingUpdated"', () => {
 
   it('leaves the registry without a listener when the controller goes', async () => {
     const link = await joinedLink(stand());
+    const linksOwn = link.socket?.listeners('settingUpdated').length;
     const c = await loaded();
     registry.delete(GeneralSettingsController);
     const record = structuredClone(storedSetting(stand()));
@@ -191,7 +192,7 @@ describe('"settingUpdated"', () => {
     stand().emit('21', 'settingUpdated', record);
     await settle(100);
     expect(c.decimalPoint).toBe(2);
-    expect(link.socket?.listeners('settingUpdated')).toHaveLength(0);
+    expect(link.socket?.listeners('settingUpdated')).toHaveLength(linksOwn ?? -1);
   });
 });
 

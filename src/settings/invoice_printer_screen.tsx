@@ -22,8 +22,16 @@ import './settings_pages.css';
 import { useInSettingsPane } from './settings_pane';
 
 /** The picture's address in the built app. */
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+// The pictures are built as files of their own under a name with their content's hash, so they
+// can be cached for good; none is written into the code.
+const PREVIEWS = import.meta.glob<string>('./invoice_preview/*', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+});
+
+function previewUrl(file: string): string {
+  return PREVIEWS[`./invoice_preview/${file}`] ?? '';
 }
 
 export function showThemeImageBottomSheet(entry: ThemeEntry): void {
@@ -32,7 +40,7 @@ export function showThemeImageBottomSheet(entry: ThemeEntry): void {
       name: 'ThemeImageSheet',
       render: () => (
         <div className="theme-preview-sheet" data-testid="theme-preview">
-          <img src={assetUrl(entry.image)} alt={entry.caption} />
+          <img src={previewUrl(entry.image)} alt={entry.caption} />
           <button
             type="button"
             className="theme-preview-close"

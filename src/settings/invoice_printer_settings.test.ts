@@ -24,7 +24,7 @@ const patches = () => requestsTo(stand(), 'PATCH', '/api/settings/');
 describe('print themes', () => {
   it('lists 29 regular themes and one thermal, with their pictures by case', () => {
     expect(REGULAR_THEMES).toHaveLength(29);
-    expect(REGULAR_THEMES[9].image).toBe('assets/invoice_preview/r10.PNG');
+    expect(REGULAR_THEMES[9].image).toBe('r10.PNG');
     expect(THERMAL_THEMES.map((t) => t.caption)).toEqual(['Theme 1']);
   });
 

@@ -16,47 +16,46 @@ export interface ThemeEntry {
   readonly image: string;
 }
 
-export const INVOICE_PREVIEW_FOLDER = 'assets/invoice_preview';
-
+// `image` names a picture of ./invoice_preview/; the screen that shows it gives its address.
 const theme = (value: string, caption: string, file: string): ThemeEntry => ({
   caption,
   value,
-  image: `${INVOICE_PREVIEW_FOLDER}${file}`,
+  image: file,
 });
 
 export const REGULAR_THEMES: readonly ThemeEntry[] = [
-  theme('regular-Theme-1', 'GST Theme 1', '/r1.png'),
-  theme('regular-Theme-9', 'GST w/o HSN', '/r2.png'),
-  theme('regular-Theme-10', 'GST w/o Tax', '/r3.png'),
-  theme('regular-Theme-11', 'Estimate w/o Tax', '/r4.png'),
-  theme('regular-Theme-2', 'French Elite', '/r5.png'),
-  theme('regular-Theme-3', 'Pharmacy Theme', '/r6.png'),
-  theme('regular-Theme-4', 'Medical Theme', '/r7.png'),
-  theme('regular-Theme-5', 'IGST Theme 1', '/r8.png'),
-  theme('regular-Theme-6', 'IGST Theme 2', '/r9.png'),
-  theme('regular-Theme-7', 'IGST Theme 3', '/r10.PNG'),
-  theme('regular-Theme-8', 'IGST Theme 4', '/r11.PNG'),
-  theme('regular-Theme-12', 'Germany Invoice', '/r12.PNG'),
-  theme('regular-Theme-13', 'UK Invoice', '/r13.PNG'),
-  theme('regular-Theme-14', 'Canada Invoice', '/r14.PNG'),
-  theme('regular-Theme-15', 'NZ Invoice', '/r15.PNG'),
-  theme('regular-Theme-16', 'GST Theme 3', '/r16.PNG'),
-  theme('regular-Theme-17', 'Ledger Theme', '/r17.PNG'),
-  theme('regular-Theme-18', 'Landscape Theme 1', '/r18.PNG'),
-  theme('regular-Theme-19', 'Landscape Theme 2', '/r19.PNG'),
-  theme('regular-Theme-20', 'Donation Trust', '/r20.png'),
-  theme('regular-Theme-21', 'Expense Theme', '/r21.PNG'),
-  theme('regular-Theme-22', 'US Invoice', '/r22.png'),
-  theme('regular-Theme-23', 'Tamil Bill Theme', '/r23.png'),
-  theme('regular-Theme-24', 'Credit Note Theme', '/r24.png'),
-  theme('regular-Theme-25', 'Debit Note Theme', '/r25.png'),
-  theme('regular-Theme-26', 'Estimate Theme', '/r26.png'),
-  theme('regular-Theme-27', 'Tax Invoice Theme', '/r27.png'),
-  theme('regular-Theme-28', 'US V2 Invoice', '/r28.png'),
-  theme('regular-Theme-29', 'US V3 Invoice', '/r29.png'),
+  theme('regular-Theme-1', 'GST Theme 1', 'r1.png'),
+  theme('regular-Theme-9', 'GST w/o HSN', 'r2.png'),
+  theme('regular-Theme-10', 'GST w/o Tax', 'r3.png'),
+  theme('regular-Theme-11', 'Estimate w/o Tax', 'r4.png'),
+  theme('regular-Theme-2', 'French Elite', 'r5.png'),
+  theme('regular-Theme-3', 'Pharmacy Theme', 'r6.png'),
+  theme('regular-Theme-4', 'Medical Theme', 'r7.png'),
+  theme('regular-Theme-5', 'IGST Theme 1', 'r8.png'),
+  theme('regular-Theme-6', 'IGST Theme 2', 'r9.png'),
+  theme('regular-Theme-7', 'IGST Theme 3', 'r10.PNG'),
+  theme('regular-Theme-8', 'IGST Theme 4', 'r11.PNG'),
+  theme('regular-Theme-12', 'Germany Invoice', 'r12.PNG'),
+  theme('regular-Theme-13', 'UK Invoice', 'r13.PNG'),
+  theme('regular-Theme-14', 'Canada Invoice', 'r14.PNG'),
+  theme('regular-Theme-15', 'NZ Invoice', 'r15.PNG'),
+  theme('regular-Theme-16', 'GST Theme 3', 'r16.PNG'),
+  theme('regular-Theme-17', 'Ledger Theme', 'r17.PNG'),
+  theme('regular-Theme-18', 'Landscape Theme 1', 'r18.PNG'),
+  theme('regular-Theme-19', 'Landscape Theme 2', 'r19.PNG'),
+  theme('regular-Theme-20', 'Donation Trust', 'r20.png'),
+  theme('regular-Theme-21', 'Expense Theme', 'r21.PNG'),
+  theme('regular-Theme-22', 'US Invoice', 'r22.png'),
+  theme('regular-Theme-23', 'Tamil Bill Theme', 'r23.png'),
+  theme('regular-Theme-24', 'Credit Note Theme', 'r24.png'),
+  theme('regular-Theme-25', 'Debit Note Theme', 'r25.png'),
+  theme('regular-Theme-26', 'Estimate Theme', 'r26.png'),
+  theme('regular-Theme-27', 'Tax Invoice Theme', 'r27.png'),
+  theme('regular-Theme-28', 'US V2 Invoice', 'r28.png'),
+  theme('regular-Theme-29', 'US V3 Invoice', 'r29.png'),
 ];
 
-export const THERMAL_THEMES: readonly ThemeEntry[] = [theme('thermal-Theme-1', 'Theme 1', '/t1.png')];
+export const THERMAL_THEMES: readonly ThemeEntry[] = [theme('thermal-Theme-1', 'Theme 1', 't1.png')];
 
 /** The print section as a save writes it: the theme, then the two fixed printer objects. */
 export function printBody(selectedTheme: string): JsonMap {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo, sharedPart, toasts } from '../../fake-backend/testing';
+import { sentBackWhole } from '../../fake-backend/sent_back';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { navigator } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
 import { SettingstransactionController } from './settings_transaction_controller';
@@ -132,6 +133,8 @@ describe('a payment term unlocked and saved unchanged', () => {
     await c.savePaymentTerms();
     const [post] = posted();
     const [sent] = post.body as Record<string, unknown>[];
-    expect(sharedPart(sent, stored)).toEqual(sharedPart({ ...stored, ...expected }, sent));
+    sentBackWhole({ ...stored, ...expected }, sent, {
+      left: { firm_id: 'the back end takes the firm from the session' },
+    });
   });
 });

@@ -24,7 +24,7 @@ import { parseDateTime, wireDate } from '../core/format/dates';
 import { type JsonMap, overStoredRecord } from '../core/json';
 import { isHttpFailure } from '../core/network/http';
 import { addDefinition, removeDefinition, updateDefinition } from '../core/settings/additional_fields';
-import { isForCurrentFirm, saveSection } from '../core/settings/settings_api';
+import { isForCurrentFirm, markSettingsStale, saveSection } from '../core/settings/settings_api';
 import {
   type FieldDefinition,
   readFlag,
@@ -277,9 +277,11 @@ export function fieldCards<C>(target: C, table: SectionTable<C>): FieldCardRow[]
 /**
  * Central handling of a failed section load: a failed request goes to the central handler and
  * the load's error view stays empty (the screen keeps the values held before); any other failure
- * shows "Oops Something Went Wrong" and puts it in the error view.
+ * shows "Oops Something Went Wrong" and puts it in the error view. A record the load could not
+ * take is not kept: the next load asks the server again.
  */
 export function endSectionLoad(e: unknown, showInErrorView: (message: string) => void): void {
+  markSettingsStale();
   endCentrally(e);
   if (!isHttpFailure(e)) showInErrorView(OOPS);
 }

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  freshBackendPerTest,
-  requestsTo,
-  settle,
-  sharedPart,
-  toasts,
-  until,
-} from '../../fake-backend/testing';
+import { sentBackWhole } from '../../fake-backend/sent_back';
+import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
 import { ItemsController } from '../items/items_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -389,6 +383,13 @@ describe('item settings rows', () => {
   });
 });
 
+// What a tax's update leaves to the back end: its address and company, and what it writes itself.
+const LEFT = {
+  id: 'in the address',
+  sub_company_id: 'the back end takes the company from the session',
+  section_name: 'the back end writes it from the section id the body sends',
+};
+
 describe('a tax rate or group opened and saved unchanged', () => {
   // The rate goes back as a number, as it always has.
   it.each([
@@ -403,7 +404,10 @@ describe('a tax rate or group opened and saved unchanged', () => {
     c.getEditTaxRate(String(record.name), String(record.rate), 't9', record.others);
     await c.updateTaxRate('t9');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/taxgroups/t9');
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+    const left: Record<string, string> = { ...LEFT };
+    if (stored.others === null)
+      left.others = 'no common tax type: the back end holds none when the body has none';
+    sentBackWhole({ ...stored, ...sent }, patch.body, { left });
   });
 
   it.each([
@@ -419,7 +423,7 @@ describe('a tax rate or group opened and saved unchanged', () => {
     c.fillTcsTdsForm(kind, c.tcsTdsRates.find((r) => r.id === stored.id)!);
     await c.updateTcsAndTdsData(kind, stored.id);
     const [patch] = requestsTo(stand(), 'PATCH', `/api/${table}/${stored.id}`);
-    expect(sharedPart(patch.body, stored)).toEqual(sharedPart({ ...stored, ...sent }, patch.body));
+    sentBackWhole({ ...stored, ...sent }, patch.body, { left: LEFT });
   });
 
   it('a group sends back its members and rate', async () => {
@@ -428,7 +432,7 @@ describe('a tax rate or group opened and saved unchanged', () => {
     c.getEditTaxGroup(record.name, record.list, 't3');
     await c.updateTaxGroup('t3');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/taxgroups/t3');
-    const stored = { name: 'GST Group', rate: 0, list: ['t1', 't2'], type: 'taxgroup' };
-    expect(sharedPart(patch.body, stored)).toEqual(stored);
+    const stored = taxes().find((t) => t.id === 't3');
+    sentBackWhole(stored, patch.body, { left: LEFT });
   });
 });

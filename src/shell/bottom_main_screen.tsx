@@ -14,7 +14,7 @@ import { IonLabel } from '../widgets/ionic/ion_label';
 import { BottomController, type BottomItems } from './bottom_controller';
 import { askExit, showUpdatePrompt, UPDATE_DIALOG } from './shell_dialogs';
 import { useShellWidthSwitch } from './shell_width';
-import { TAB_SCREENS } from './tab_screens';
+import { prefetchListTabs, TAB_SCREENS } from './tab_screens';
 import './shell.css';
 
 const ICONS: Record<BottomItems['icon'], string> = {
@@ -43,6 +43,7 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   useEffect(() => {
     controller.onItemTapped(initialIndex);
   }, [controller, initialIndex]);
+  useEffect(prefetchListTabs, []);
 
   // A back press at the root asks before the app closes.
   useEffect(() => {

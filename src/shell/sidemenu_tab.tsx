@@ -26,6 +26,7 @@ import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown
 import { shellLinks } from './shell_links';
 import { useShellWidthSwitch } from './shell_width';
 import './shell.css';
+import { prefetchListTabs } from './tab_screens';
 
 const dialog800 = { width: 800, dismissible: true };
 const HOME_PAGE = TABLET_PAGES.findIndex((p) => p.label === 'home');
@@ -58,6 +59,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
     [],
   );
   useEffect(() => watchUserDefaultSettings(holders), [holders]);
+  useEffect(prefetchListTabs, []);
 
   const flags = currentMenuFlags();
   const page = TABLET_PAGES[selected] ?? TABLET_PAGES[0];

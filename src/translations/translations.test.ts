@@ -3,9 +3,11 @@ import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { LanguageTileState } from './language_tile_state';
+import { STORED_LANGUAGE_TABLES } from './stored_language_tables';
 import {
   currentLocale,
   initLocale,
+  languageLocales,
   localeOfTag,
   resetTranslationsForTests,
   TABLE_CODES,
@@ -17,6 +19,14 @@ const readMap = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`./${code}.json`, import.meta.url), 'utf8'));
 
 describe('the table', () => {
+  it('names for the page the file each stored language starts with', () => {
+    const code = ({ language, country }: { language: string; country?: string }) =>
+      TABLE_CODES.find((c) => c.toLowerCase() === `${language}_${country}`.toLowerCase());
+    expect(STORED_LANGUAGE_TABLES).toEqual(
+      Object.fromEntries(languageLocales.map((l) => [l.name, code(l.locale)])),
+    );
+  });
+
   it.each(TABLE_CODES)('%s holds a one-line text for each of its keys', (code) => {
     const map = readMap(code);
     for (const [key, text] of Object.entries(map)) {

@@ -29,13 +29,39 @@ export interface ReusableFirmDropdownProps {
   listen?: EventListen;
 }
 
-export const ReusableFirmDropdown = observer(function ReusableFirmDropdown(props: ReusableFirmDropdownProps) {
-  const { selectedFirmId, selectedFirmName, placeholder, onFirmChanged, listen } = props;
+/**
+ * A firm filter's state, loaded when the caller first draws and again on "firmUpdated". A screen
+ * that draws its filter only now and then (not while its list loads) holds the state here and
+ * hands it to `ReusableFirmDropdown`, so the list is not fetched again each time it shows.
+ */
+export function useFirmDropdownModel(
+  selectedFirmId: TextRef,
+  selectedFirmName: TextRef,
+  onFirmChanged?: (id: string, name: string) => void,
+  listen?: EventListen,
+): FirmDropdownModel {
   const [model] = useState(() => new FirmDropdownModel(selectedFirmId, selectedFirmName, onFirmChanged));
-  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
-
   // Loaded once when first shown and again on "firmUpdated", not on every rebuild of the caller.
   useEffect(() => model.start(listen ?? socketListen()), [model, listen]);
+  return model;
+}
+
+export const ReusableFirmDropdown = observer(function ReusableFirmDropdown(props: ReusableFirmDropdownProps) {
+  const { selectedFirmId, selectedFirmName, placeholder, onFirmChanged, listen } = props;
+  const model = useFirmDropdownModel(selectedFirmId, selectedFirmName, onFirmChanged, listen);
+  return <FirmDropdownView model={model} placeholder={placeholder} />;
+});
+
+/** The filter drawn from a state its caller holds (see `useFirmDropdownModel`). */
+export const FirmDropdownView = observer(function FirmDropdownView({
+  model,
+  placeholder,
+}: {
+  model: FirmDropdownModel;
+  /** Shown unchanged while no firm name is chosen. */
+  placeholder: string;
+}) {
+  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
 
   const firms = model.firms;
   if (!firms || firms.length === 0) return null;

@@ -1,6 +1,7 @@
 // One keystroke on a 1,000-line document: re-price the edited line and total the document.
 // Run with `npx vitest bench src/core/ledger`.
 import { bench, describe } from 'vitest';
+import { benchReference } from '../../../scripts/bench_reference';
 import { calculateLine, emptyLineState, emptyLineTexts, type LineOutcome } from './line';
 import { type LineMap, lineRecord } from './line_record';
 import { ledgerRules } from './rules';
@@ -51,6 +52,7 @@ const payments = [{ payment_type: 'cash', amount: 1000 }];
 let keystroke = 0;
 
 describe('keystroke on a 1,000-line document', () => {
+  benchReference();
   bench('re-price one line and total the document', () => {
     keystroke += 1;
     const out = calculateLine(

@@ -157,6 +157,11 @@ export class AdditionalFieldValues {
     return definitions.filter(shownInForm);
   }
 
+  /** The names of the definitions that get an input: a record's body owns these. */
+  shownNames(definitions: readonly FieldDefinition[]): string[] {
+    return this.shown(definitions).map((d) => String(d.name));
+  }
+
   value(name: unknown): string {
     return this.values[String(name)] ?? '';
   }

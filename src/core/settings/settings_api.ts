@@ -1,22 +1,65 @@
 // The requests every settings controller makes: the current firm's record and the PATCH of one
 // section, and the test that a "settingUpdated" payload belongs to the current firm.
+//
+// The record is read once and shared: every caller of a start (the settings controllers, the
+// home's period, the editors' switches) takes the same reply until a "settingUpdated" event, a
+// save or a break in the live link makes it stale. The held reply belongs to one session and one
+// firm: it is keyed by the bearer and the firm's address and dropped at sign-out.
 
 import { currentFirmId } from '../current_firm';
 import { showError, showSuccess } from '../failure/custom_toast';
 import { endCentrally, OOPS } from '../failure/endings';
 import { isJsonObject } from '../json';
 import { AppUrl, seg } from '../network/app_url';
-import { BaseApiServices, type JsonBody, sharedGet } from '../network/base_api_services';
+import { BaseApiServices, type JsonBody } from '../network/base_api_services';
 import type { HttpReply } from '../network/http';
+import { sessionScope } from '../network/session_scope';
 
-/** GET "/settings/<firm id>" for the current firm. */
-export function fetchSettings(): Promise<HttpReply<unknown>> {
-  return sharedGet(`${AppUrl.settings}/${seg(currentFirmId() ?? '')}`);
+interface HeldRecord {
+  /** The bearer and the address the reply answers. */
+  key: string;
+  reply: Promise<HttpReply<unknown>>;
 }
 
-/** PATCH "/settings/<record id>" with one section. */
+let held: HeldRecord | null = null;
+
+/** Forgets the held record: the next read asks the server again. */
+export function markSettingsStale(): void {
+  held = null;
+}
+
+sessionScope.onEnd(markSettingsStale);
+
+/**
+ * GET "/settings/<firm id>" for the current firm, asked once and shared while it holds. A failed
+ * read, a status other than 200 or a reply without a record is not kept. Each caller gets its own copy of the body.
+ */
+export async function fetchSettings(): Promise<HttpReply<unknown>> {
+  const api = new BaseApiServices();
+  const url = `${AppUrl.settings}/${seg(currentFirmId() ?? '')}`;
+  const key = `${api.headers.Authorization ?? ''}\n${AppUrl.baseUrl}${url}`;
+  let entry = held;
+  if (entry?.key !== key) {
+    const reply = api.getWithBody<unknown>(url);
+    const mine: HeldRecord = { key, reply };
+    entry = mine;
+    held = mine;
+    const drop = () => {
+      if (held === mine) held = null;
+    };
+    reply.then((r) => {
+      if (r.status !== 200 || !isJsonObject(r.data) || !isJsonObject(r.data.setting)) drop();
+    }, drop);
+  }
+  const reply = await entry.reply;
+  return { ...reply, data: structuredClone(reply.data) };
+}
+
+/** PATCH "/settings/<record id>" with one section; the held record is stale once it settles. */
 export function patchSettings(settingId: string, body: JsonBody): Promise<HttpReply<unknown>> {
-  return new BaseApiServices().patchWithBody(`${AppUrl.settings}/${seg(settingId)}`, body);
+  const sent = new BaseApiServices().patchWithBody(`${AppUrl.settings}/${seg(settingId)}`, body);
+  void sent.then(markSettingsStale, markSettingsStale);
+  return sent;
 }
 
 /**

@@ -8,6 +8,7 @@ import { currentFirmId, isUserFirm, setCurrentFirm } from '../current_firm';
 import { endCentrally } from '../failure/endings';
 import { isJsonObject, scalarText } from '../json';
 import { AppUrl } from '../network/app_url';
+import { markSettingsStale } from '../settings/settings_api';
 import { readUserDefaults, UserDefaultsShapeError } from '../user_defaults';
 import { loadSocketClient, socketClient } from './socket_client';
 
@@ -86,9 +87,13 @@ export class SocketController {
 
     // The link's own handlers, once per connection (reconnections reuse the same object).
     socket.on('connect', () => this.onConnected(socket));
+    // The held settings record follows the server: a change makes it stale, and so does a break
+    // in the link, which may have missed one. This handler runs before those registered below.
     socket.on('disconnect', () => {
+      markSettingsStale();
       if (this.socket === socket) this.setConnected(false);
     });
+    socket.on('settingUpdated', markSettingsStale);
     // Nothing about the link is shown; the reconnection settings retry on their own.
     socket.on('connect_error', () => {});
     socket.on('firmUpdated', (payload: unknown) => {

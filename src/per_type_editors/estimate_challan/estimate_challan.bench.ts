@@ -3,6 +3,7 @@
 // in time linear in the lines.
 // Run with `npx vitest bench src/per_type_editors/estimate_challan`.
 import { bench, describe } from 'vitest';
+import { benchReference } from '../../../scripts/bench_reference';
 import { documentTotals, perTypeRules, toggleTaxType } from '../../core/ledger';
 import { thousandLines } from '../shared/per_type_test_support';
 import { estimateChallanBody } from './estimate_challan_body';
@@ -12,6 +13,7 @@ const rules = perTypeRules({ changeToReturn: false, maxPaymentRows: 3 });
 const lines = thousandLines(String);
 
 describe('a 1,000-line estimate', () => {
+  benchReference();
   bench('a bill discount keystroke totals the document', () => {
     documentTotals(
       {

@@ -1,6 +1,7 @@
 // A quantity change in a 500-line cart: the line again, then the bill's totals and its body.
 // Run with `npx vitest bench src/pos/advanced`.
 import { bench, describe } from 'vitest';
+import { benchReference } from '../../../scripts/bench_reference';
 import type { JsonMap } from '../../core/json';
 import { advanceBillBody, advancedPosRules, billTotals, recalculateLine } from './advanced_pos_math';
 
@@ -24,6 +25,7 @@ const lines: JsonMap[] = Array.from({ length: 500 }, (_, i) => {
 let change = 0;
 
 describe('quantity change in a 500-line cart', () => {
+  benchReference();
   bench('line, totals and body', () => {
     change += 1;
     const line = lines[change % lines.length];

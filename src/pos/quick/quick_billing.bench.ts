@@ -1,6 +1,7 @@
 // A counter rush: 500 items rung up, each picked again (a merge), the totals after every pick.
 // Run with `npx vitest bench src/pos`.
 import { bench, describe } from 'vitest';
+import { benchReference } from '../../../scripts/bench_reference';
 import { documentTotals, type LineMap, quickBillRules } from '../../core/ledger';
 import { pickedLine, raiseQuantity } from './quick_bill_lines';
 
@@ -37,6 +38,7 @@ function totals(lines: LineMap[]) {
 }
 
 describe('quick bill of 500 lines', () => {
+  benchReference();
   bench('500 picks and 500 merges, the totals after each', () => {
     const lines: LineMap[] = [];
     for (const pass of [0, 1])

@@ -1,5 +1,6 @@
-// The searchable, paged picker sheet. Its list state lives in the registered PickerListState,
-// shared by every picker (one is open at a time); the sheet keeps its search text and timer.
+// The searchable, paged picker sheet (opened through drop_down_sheet.ts, which loads this code
+// with the sheet's first opening). Its list state lives in the registered PickerListState, shared
+// by every picker (one is open at a time); the sheet keeps its search text and timer.
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +9,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
-import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from './bottom_sheet';
+import { BottomSheetHeading, CommonBottomSheetTemplate } from './bottom_sheet';
 import { CustomTextField } from './custom_text_field';
 import { IonSpinner } from './ionic/ion_spinner';
 import { itemEditorLink } from './item_editor_link';
@@ -17,33 +18,7 @@ import { AppLoader, NoDataImage, VerticalBox } from './status_views';
 import { tagColor } from './tag_color';
 import './widgets.css';
 import { type JsonMap, textOf } from '../core/json';
-
-/** The pause after the last keystroke before a search is sent. */
-export const SEARCH_PAUSE_MS = 500;
-
-export interface DropDownSheetProps {
-  /** List endpoint, without query. */
-  url: string;
-  /** The noun of what is picked, shown as given; "Tags" adds colour dots to the rows. */
-  heading: string;
-  /** The empty text for a plain list, "tds" or "tcs" for TDS and TCS sections and rates. */
-  type: string;
-  showSearch: boolean;
-  showAddButton?: boolean;
-  onAdd?: () => void;
-  showAddItem?: boolean;
-  /** Receives the chosen entry's name and id (as texts) and the entry; runs before the sheet closes. */
-  onSelected: (name: string, id: string, entry: JsonMap) => void;
-}
-
-/** The name a row shows and hands on: the section (or tax name) for TDS and TCS, else the name. */
-export function entryName(entry: JsonMap, type: string): string {
-  if (type === 'tds' || type === 'tcs') {
-    const section = entry.section;
-    return textOf(section ?? entry.tax_name);
-  }
-  return textOf(entry.name);
-}
+import { type DropDownSheetProps, entryName, SEARCH_PAUSE_MS } from './drop_down_sheet';
 
 export const DropDownSheet = observer(function DropDownSheet(props: DropDownSheetProps) {
   const {
@@ -177,8 +152,3 @@ export const DropDownSheet = observer(function DropDownSheet(props: DropDownShee
     />
   );
 });
-
-/** Opens the picker sheet at half the screen height. */
-export function openDropDownSheet(props: DropDownSheetProps): void {
-  bottomSheet({ name: 'DropDownSheet', render: () => <DropDownSheet {...props} /> }, 0.5);
-}
