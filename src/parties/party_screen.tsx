@@ -117,11 +117,9 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
     // React's double run in development) cancels the first frame and must schedule its own.
     const frame = requestAnimationFrame(() => {
       started.current = true;
-      party.setPartyPage(0);
       items.tags.setTagColor(TAG_BLUE);
       items.setFilterTagIds([]);
-      void party.partyGetAPI({ tag: [] });
-      party.setSearchText('');
+      void party.takeFirstPage();
     });
     return () => cancelAnimationFrame(frame);
   }, [party, items]);
