@@ -255,6 +255,45 @@ for (const [tab, path, screenId, phoneTab, tabletEntries] of [
   ['Party', '/api/party', 'party-screen', 2, [/^Party$/]],
   ['Items', '/api/items', 'item-screen', 1, [/^item$/, /^Item Details$/]],
 ] as const) {
+  const openTab = async (page: Page) => {
+    if (test.info().project.name !== 'tablet')
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(phoneTab).click();
+    else {
+      const entry = page.locator('.side-entry', { hasText: tabletEntries.at(-1) });
+      // A group shown open before stays open.
+      if (tabletEntries.length > 1 && !(await entry.isVisible()))
+        await page.locator('.side-entry', { hasText: tabletEntries[0] }).click();
+      await entry.click();
+    }
+  };
+
+  test(`the ${tab} tab asks for its first page with the tap, before its screen's code has come, and once`, async ({
+    page,
+    backend,
+  }) => {
+    const loads = () => backend.requests.filter((r) => r.method === 'GET' && r.path === path).length;
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+    // The screen's own code is held back, also when it is fetched ahead at idle.
+    let release = () => {};
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    const chunk = tab === 'Party' ? 'party_screen' : 'item_screen';
+    await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp(page, backend);
+    await expect(page.getByTestId('home-body').first()).toBeVisible();
+    await openTab(page);
+    await expect.poll(loads).toBe(1);
+    const screen = page.getByTestId(screenId);
+    await expect(screen).toHaveCount(0);
+    release();
+    await expect(screen.getByTestId(tab === 'Party' ? 'party-card' : 'item-card')).toHaveCount(10);
+    expect(loads()).toBe(1);
+  });
+
   test(`the ${tab} tab after a failed first load: the error view, its retry, and a new request on coming back`, async ({
     page,
     backend,
@@ -265,17 +304,7 @@ for (const [tab, path, screenId, phoneTab, tabletEntries] of [
     backend.failNext('GET', path, 500, { message: 'Internal Server Error' });
     await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
     await openApp(page, backend);
-    const open = async () => {
-      if (!tablet)
-        await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(phoneTab).click();
-      else {
-        const entry = page.locator('.side-entry', { hasText: tabletEntries.at(-1) });
-        // A group shown open before stays open.
-        if (tabletEntries.length > 1 && !(await entry.isVisible()))
-          await page.locator('.side-entry', { hasText: tabletEntries[0] }).click();
-        await entry.click();
-      }
-    };
+    const open = () => openTab(page);
     const goHome = async () => {
       if (tablet) await page.locator('.side-entry', { hasText: /^Home$/ }).click();
       else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(0).click();

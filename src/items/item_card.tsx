@@ -1,10 +1,10 @@
 // The item card of the items tab and the views it is built from.
-import { IonIcon } from '@ionic/react';
 import { cashOutline, createOutline, pricetagOutline, trashOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { firmSettings } from '../core/firm_settings';
 import { tr } from '../translations/translate';
+import { SvgIcon } from '../widgets/svg_icon';
 
 export interface ItemCardProps {
   name: string;
@@ -68,7 +68,7 @@ export function ItemHeader({
             onEdit();
           }}
         >
-          <IonIcon icon={createOutline} />
+          <SvgIcon icon={createOutline} />
         </button>
         <button
           type="button"
@@ -79,7 +79,7 @@ export function ItemHeader({
             onDelete();
           }}
         >
-          <IonIcon icon={trashOutline} />
+          <SvgIcon icon={trashOutline} />
         </button>
       </div>
     </div>
@@ -109,7 +109,7 @@ export function PriceDetail({ icon, label, value }: { icon: string; label: strin
   return (
     <div className="price-detail">
       <div className="detail-label">
-        <IonIcon icon={icon} style={{ fontSize: 20, flex: 'none' }} />
+        <SvgIcon icon={icon} style={{ fontSize: 20, flex: 'none' }} />
         <span>{label}</span>
       </div>
       <div className="detail-value">{value}</div>
@@ -140,7 +140,7 @@ export function TagChip({ count, onTap }: { count: number; onTap: () => void }) 
         if (count > 0) onTap();
       }}
     >
-      <IonIcon icon={pricetagOutline} />
+      <SvgIcon icon={pricetagOutline} />
       <span>{count}</span>
     </button>
   );

@@ -51,7 +51,7 @@ export const ItemScreen = observer(function ItemScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void items.itemInitialLoad();
+    void items.takeFirstPage();
   }, [items]);
 
   // A list that failed asks again when the user comes back to the tab.

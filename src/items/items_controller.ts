@@ -16,6 +16,7 @@ import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { isHttpFailure } from '../core/network/http';
 import { SocketController } from '../core/socket/socket_controller';
+import { EarlyLoad } from '../platform/early_load';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
@@ -162,6 +163,7 @@ export class ItemsController {
 
   private listTicket = 0;
   private godownTicket = 0;
+  private readonly firstPage = new EarlyLoad();
   private removers: (() => void)[] = [];
 
   constructor() {
@@ -183,7 +185,7 @@ export class ItemsController {
       () => this.trackingKind,
     );
     openingStock.post = (track, itemId) => this.stock.itemTransactionApi(track, itemId);
-    makeAutoObservable<ItemsController, 'listTicket' | 'godownTicket' | 'removers'>(
+    makeAutoObservable<ItemsController, 'listTicket' | 'godownTicket' | 'firstPage' | 'removers'>(
       this,
       {
         socketController: false,
@@ -203,6 +205,7 @@ export class ItemsController {
         godownOptions: observableShallow,
         listTicket: false,
         godownTicket: false,
+        firstPage: false,
         removers: false,
       },
       { autoBind: true },
@@ -253,6 +256,16 @@ export class ItemsController {
   }
   addItemOnChanged(kind: number): void {
     this.editor.addItemOnChanged(kind);
+  }
+
+  /** The tap that opens the items tab asks for its first page before the tab's screen has come. */
+  startFirstPage(): void {
+    this.firstPage.start(this.itemInitialLoad);
+  }
+
+  /** The mounted tab's first load: the one its tap started, else a new one. */
+  takeFirstPage(): Promise<void> {
+    return this.firstPage.take(this.itemInitialLoad);
   }
 
   /** The items tab's first load: no godown or tag filter, the first page. */

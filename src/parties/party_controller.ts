@@ -12,6 +12,7 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { openTagSheet } from '../items/items_views';
 import { installPartyListLink } from '../items/party_list_link';
+import { EarlyLoad } from '../platform/early_load';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -106,6 +107,7 @@ export class PartyController implements PartyTagTarget {
   readonly form: PartyForm;
 
   private listTicket = 0;
+  private readonly firstPage = new EarlyLoad();
   private removers: (() => void)[] = [];
 
   constructor() {
@@ -116,7 +118,7 @@ export class PartyController implements PartyTagTarget {
       () => new PartySettingsController(),
     );
     this.form = new PartyForm(this.partySettingsController);
-    makeAutoObservable<PartyController, 'listTicket' | 'removers'>(
+    makeAutoObservable<PartyController, 'listTicket' | 'firstPage' | 'removers'>(
       this,
       {
         socketController: false,
@@ -127,6 +129,7 @@ export class PartyController implements PartyTagTarget {
         partyList: observableShallow,
         transactions: false,
         listTicket: false,
+        firstPage: false,
         removers: false,
       },
       { autoBind: true },
@@ -185,6 +188,24 @@ export class PartyController implements PartyTagTarget {
   }
 
   // The list
+
+  /** The tap that opens the parties tab asks for its first page before the tab's screen has come. */
+  startFirstPage(): void {
+    this.firstPage.start(this.partyInitialLoad);
+  }
+
+  /** The mounted tab's first load: the one its tap started, else a new one. */
+  takeFirstPage(): Promise<void> {
+    return this.firstPage.take(this.partyInitialLoad);
+  }
+
+  /** The parties tab's first load: page 0 with no tag filter; the typed search stays. */
+  partyInitialLoad(): Promise<void> {
+    this.partyPage = 0;
+    const load = this.partyGetAPI({ tag: [] });
+    this.searchText = '';
+    return load;
+  }
 
   /** Loads page `partyPage`; only the reply to the latest request is applied. */
   async partyGetAPI(options: PartyListOptions = {}): Promise<void> {

@@ -39,6 +39,7 @@ import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
+import { SvgIcon } from '../widgets/svg_icon';
 import { openPartyReminder, openPartyTransactions, PartiesViews } from './parties_views';
 import { type PartyController, partyController } from './party_controller';
 import type { Datum } from './party_model';
@@ -117,11 +118,9 @@ export const PartyTab = observer(function PartyTab({ wide }: { wide: boolean }) 
     // React's double run in development) cancels the first frame and must schedule its own.
     const frame = requestAnimationFrame(() => {
       started.current = true;
-      party.setPartyPage(0);
       items.tags.setTagColor(TAG_BLUE);
       items.setFilterTagIds([]);
-      void party.partyGetAPI({ tag: [] });
-      party.setSearchText('');
+      void party.takeFirstPage();
     });
     return () => cancelAnimationFrame(frame);
   }, [party, items]);
@@ -290,7 +289,7 @@ const PartyCard = observer(function PartyCard({ record, party }: { record: Datum
               })
             }
           >
-            <IonIcon icon={pricetagOutline} />
+            <SvgIcon icon={pricetagOutline} />
             <span>{tags}</span>
           </button>
           <span className="party-date">{dateText(record.created_at)}</span>
@@ -303,7 +302,7 @@ const PartyCard = observer(function PartyCard({ record, party }: { record: Datum
           aria-label="Payment reminder"
           onClick={() => openPartyReminder(record, reminders.length > 0)}
         >
-          <IonIcon icon={timerOutline} />
+          <SvgIcon icon={timerOutline} />
           {reminders.length > 0 && <span>Reminder scheduled on {dateText(reminders[0].scheduled_date)}</span>}
         </button>
         <div className="party-card-line party-balance-line">
@@ -313,7 +312,7 @@ const PartyCard = observer(function PartyCard({ record, party }: { record: Datum
           <PopupMenu
             ariaLabel="Party actions"
             align="end"
-            button={<IonIcon icon={ellipsisVertical} />}
+            button={<SvgIcon icon={ellipsisVertical} />}
             entries={[
               { label: 'transaction', icon: receiptOutline, act: () => openPartyTransactions(id, name) },
               { label: 'edit', icon: createOutline, act: () => void edit() },

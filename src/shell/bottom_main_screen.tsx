@@ -14,7 +14,7 @@ import { IonLabel } from '../widgets/ionic/ion_label';
 import { BottomController, type BottomItems } from './bottom_controller';
 import { askExit, showUpdatePrompt, UPDATE_DIALOG } from './shell_dialogs';
 import { useShellWidthSwitch } from './shell_width';
-import { prefetchListTabs, TAB_SCREENS } from './tab_screens';
+import { prefetchListTabs, startFirstPage, TAB_SCREENS } from './tab_screens';
 import './shell.css';
 
 const ICONS: Record<BottomItems['icon'], string> = {
@@ -97,7 +97,10 @@ export const BottomMainScreen = observer(function BottomMainScreen({
               type="button"
               className={i === selected ? 'bottom-tab selected' : 'bottom-tab'}
               aria-current={i === selected ? 'page' : undefined}
-              onClick={() => controller.onItemTapped(i)}
+              onClick={() => {
+                if (!visited.has(i)) startFirstPage(views[i]);
+                controller.onItemTapped(i);
+              }}
             >
               <IonIcon icon={ICONS[item.icon]} aria-hidden="true" />
               <IonLabel>{tr(item.label)}</IonLabel>

@@ -26,7 +26,7 @@ import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown
 import { shellLinks } from './shell_links';
 import { useShellWidthSwitch } from './shell_width';
 import './shell.css';
-import { prefetchListTabs } from './tab_screens';
+import { prefetchListTabs, startFirstPage } from './tab_screens';
 
 const dialog800 = { width: 800, dismissible: true };
 const HOME_PAGE = TABLET_PAGES.findIndex((p) => p.label === 'home');
@@ -85,6 +85,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           // figures, as leaving the phone's menu does.
           if (index !== selected && index === HOME_PAGE && pages.has(`page-${HOME_PAGE}`))
             void refreshDashboard();
+          if (!pages.has(`page-${index}`)) startFirstPage(TABLET_PAGES[index].view(index));
           setSelected(index);
         }}
       >

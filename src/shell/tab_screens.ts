@@ -5,6 +5,7 @@ import { HomeViews } from '../home/home_views';
 import { whenIdle } from '../platform/deferred';
 import { laterWorkDone } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
+import { registry } from '../platform/registry';
 import { viewFromTable } from '../widgets/loaded_view';
 
 /** The four tab screens, in tab order. */
@@ -48,4 +49,27 @@ export function prefetchListTabs(): void {
       }
     }),
   );
+}
+
+/** The controllers of the screens that show a list, by the screen's name. */
+const LISTS: Record<string, () => Promise<() => { startFirstPage(): void }>> = {
+  ItemScreen: () => import('../items/items_controller').then((m) => m.itemsController),
+  PartyScreen: () => import('../parties/party_controller').then((m) => m.partyController),
+};
+
+/**
+ * A tap that first shows a list screen asks for the list's first page at once, through the
+ * screen's controller, while the screen's code is still on its way: the screen, once mounted,
+ * takes that request instead of making its own. Other screens ask for nothing here.
+ */
+export function startFirstPage(view: View): void {
+  const controller = LISTS[view.name];
+  if (!controller) return;
+  // The controller is tied to the page the tap was made on, as the screen's own would be.
+  const route = registry.routeNow();
+  void laterWorkDone()
+    .then(controller)
+    .then((make) => registry.within(route, make).startFirstPage())
+    // Code that does not arrive: the screen, which needs it too, shows the failure.
+    .catch(() => {});
 }
