@@ -14,7 +14,14 @@ fixedClockFor('2026-12-15T12:00+05:30', { beforeAll, afterAll });
 type Json = Record<string, unknown>;
 let backend: FakeBackend;
 const TOKEN = 'stand-in-week';
-const today = localDay();
+// The day and month of the fixed clock, read once it is in place (not when the file loads, which
+// a moved test clock may put in another month).
+let today = '';
+let month = { startDate: '', endDate: '' };
+beforeAll(() => {
+  today = localDay();
+  month = { startDate: `${today.slice(0, 8)}01`, endDate: `${today.slice(0, 8)}31` };
+});
 const at = (hour: number) => `${today}T${String(hour).padStart(2, '0')}:00:00.000Z`;
 
 const api = async (method: string, path: string, body?: unknown) => {
@@ -35,7 +42,6 @@ const report = async (path: string, where: Json = {}, suffix = '', page = 0) => 
 };
 const paiseOf = (v: unknown) => Math.round(Number(v ?? 0) * 100);
 const total = (rows: Json[], key: string) => rows.reduce((t, r) => t + paiseOf(r[key]), 0);
-const month = { startDate: `${today.slice(0, 8)}01`, endDate: `${today.slice(0, 8)}31` };
 
 /** A line of `quantity` at `price` with `rate` % tax, in the keys the editors send. */
 const line = (item: Json, quantity: number, price: number, rate: number, more: Json = {}) => {
