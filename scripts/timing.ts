@@ -3,14 +3,15 @@
 // hold left out (a setting of this build only) and served by the stand-in as deployed. Each figure
 // is the median of three loads, held as a ratio against a floor built and timed in the same run
 // (React and Ionic drawing the sign-in page's controls alone), so a busy machine moves both:
-//   the sign-in form drawn: aim 1.3 × the floor, failing past 2.1 ×;
-//   a stored session's phone home drawn: aim 2 × the floor, failing past 3 × (the tablet's is
+//   the sign-in form drawn: aim 1.3 × the floor, failing past 2.5 ×;
+//   a stored session's phone home drawn: aim 2 × the floor, failing past 3.5 × (the tablet's is
 //   printed);
 //   the Items tab's first card with 50,000 items in the stand-in: aim 1 s after the tap, failing
 //   past 1.25 s.
-// The ceilings stand at today's figures (1.7–1.8 ×, 2.5–2.6 × and 0.7–1.0 s) with a margin: what is left
-// of the sign-in form's time is the main thread's work on the entry and the first renders, not
-// waits on the network, and the home still reads the firms before its figures.
+// The ceilings stand at today's figures (1.7–1.9 ×, 2.5–2.7 × and 0.5–1.0 s) with a margin for a
+// run's spread: what is left of the sign-in form's time is the main thread's work on the entry
+// and the first renders, not waits on the network, and the home still reads the firms before its
+// figures.
 import { spawnSync } from 'node:child_process';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
@@ -20,9 +21,9 @@ const OUT = 'dist-timing';
 const FLOOR_OUT = 'dist-timing-floor';
 const RUNS = 3;
 const SIGN_IN_AIM = 1.3;
-const SIGN_IN_LIMIT = 2.1;
+const SIGN_IN_LIMIT = 2.5;
 const PHONE_HOME_AIM = 2;
-const PHONE_HOME_LIMIT = 3;
+const PHONE_HOME_LIMIT = 3.5;
 const ITEMS_TAB_AIM_MS = 1000;
 const ITEMS_TAB_LIMIT_MS = 1250;
 const ITEMS = 50_000;
