@@ -21,11 +21,12 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { OOPS } from '../core/failure/endings';
 import { formatDate, parseInstant } from '../core/format/dates';
 import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
 import { textOf } from '../core/json';
+import { deferredComponent } from '../platform/deferred_component';
 import { firstScreen } from '../platform/first_screen';
 import { screenSize, TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
@@ -85,10 +86,10 @@ function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {
 }
 
 // The coming dates' carousel (and its library) loads once there are dates to show.
-const PartyDatesCarousel = lazy(() => import('./party_dates_carousel'));
+const PartyDatesCarousel = deferredComponent(() => import('./party_dates_carousel').then((m) => m.default));
 
 // The phone's app bar comes in a chunk of its own: the tablet shell draws its own top bar.
-const HomeAppBar = lazy(() => import('./home_app_bar'));
+const HomeAppBar = deferredComponent(() => import('./home_app_bar').then((m) => m.default));
 
 const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }) {
   const general = firmSettings.general();
@@ -332,15 +333,13 @@ const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
           them down without remounting them (a remount would ask every card's figure again). */}
       {dates.length > 0 && (
         <div className="home-band" style={{ minHeight: screenSize.height / 10 }}>
-          <Suspense fallback={null}>
-            <PartyDatesCarousel
-              dates={dates.map((d) => ({
-                type: textOf(d.type),
-                partyName: textOf(d.partyName),
-                date: dateText(d.date, 'MMMM dd, yyyy'),
-              }))}
-            />
-          </Suspense>
+          <PartyDatesCarousel
+            dates={dates.map((d) => ({
+              type: textOf(d.type),
+              partyName: textOf(d.partyName),
+              date: dateText(d.date, 'MMMM dd, yyyy'),
+            }))}
+          />
         </div>
       )}
       <div
@@ -367,11 +366,7 @@ export const HomeScreen = observer(function HomeScreen() {
   }, [c]);
   return (
     <>
-      {screenSize.width < TABLET_WIDTH && (
-        <Suspense fallback={null}>
-          <HomeAppBar />
-        </Suspense>
-      )}
+      {screenSize.width < TABLET_WIDTH && <HomeAppBar />}
       <IonContent className="home-content" data-testid="home-screen">
         <AnalyticsCardStatesContext.Provider value={cards}>
           <HomeBody c={c} />

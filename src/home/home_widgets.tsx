@@ -1,14 +1,15 @@
 // The small views of the dashboard: a figure card, a carousel page, a four-column row and the
 // monthly sales chart with its legend.
 import { IonIcon } from '@ionic/react';
-import { type CSSProperties, lazy, Suspense } from 'react';
+import type { CSSProperties } from 'react';
+import { deferredComponent } from '../platform/deferred_component';
 import { useFirstScreenSettled } from '../platform/first_screen';
 import { CHART_SERIES, type ChartRow, chartSeries, MONTHS } from './home_records';
 import './home.css';
 
 // The chart library loads inside its card, after the dashboard is drawn (after the first screen
 // of a start has drawn).
-const MonthlySalesBars = lazy(() => import('./monthly_sales_bars'));
+const MonthlySalesBars = deferredComponent(() => import('./monthly_sales_bars').then((m) => m.default));
 
 export function DashboardCard({
   title,
@@ -104,13 +105,7 @@ export function MonthlySalesChart({ salesData }: { salesData: readonly ChartRow[
     <div className="monthly-chart" data-testid="monthly-sales-chart">
       <div className="monthly-chart-box">
         {/* The bars and their library come once the first screen has drawn; their frame holds the place. */}
-        {barsDrawn ? (
-          <Suspense fallback={frame}>
-            <MonthlySalesBars data={data} />
-          </Suspense>
-        ) : (
-          frame
-        )}
+        {barsDrawn ? <MonthlySalesBars data={data} fallback={frame} /> : frame}
         <table className="visually-hidden" aria-label="Monthly sales">
           <thead>
             <tr>

@@ -3,34 +3,33 @@ import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
   createContext,
-  lazy,
+  Fragment,
   type ReactNode,
-  Suspense,
   useContext,
   useEffect,
   useRef,
 } from 'react';
 import { whenIdle } from './deferred';
+import { type DeferredComponent, deferredComponent } from './deferred_component';
 import { firstScreen } from './first_screen';
 import { navigator as defaultNavigator, type Navigator, type View } from './navigator';
 
-// One lazy component per screen name: a view names its screen, and the same name always loads
-// the same screen.
-// biome-ignore lint/suspicious/noExplicitAny: any screen component
-const lazyByName = new Map<string, ComponentType<any>>();
+// One deferred component per screen name: a view names its screen, and the same name always
+// loads the same screen.
+const screensByName = new Map<string, DeferredComponent<Record<string, unknown>>>();
 
-function lazyFor(name: string, load: () => Promise<ComponentType<Record<string, unknown>>>) {
-  let Component = lazyByName.get(name);
-  if (!Component) {
-    Component = lazy(async () => ({ default: await load() }));
-    lazyByName.set(name, Component);
+function screenFor(name: string, load: () => Promise<ComponentType<Record<string, unknown>>>) {
+  let Screen = screensByName.get(name);
+  if (!Screen) {
+    Screen = deferredComponent(load);
+    screensByName.set(name, Screen);
   }
-  return Component;
+  return Screen;
 }
 
 // The frame of dialogs and sheets comes in a chunk of its own: the first pages draw without it.
 const loadModalRoute = () => import('./modal_route');
-const ModalRoute = lazy(async () => ({ default: (await loadModalRoute()).ModalRoute }));
+const ModalRoute = deferredComponent(async () => (await loadModalRoute()).ModalRoute);
 
 let modalPrefetched = false;
 // The first page, which holds the logo while the session starts: the modal frame is not needed yet.
@@ -48,7 +47,7 @@ function prefetchModalRoute(page: string): void {
   void firstScreen.settled().then(() => whenIdle(() => void loadModalRoute().catch(() => {})));
 }
 
-/** Runs `run` once its Suspense boundary has drawn its content. */
+/** Runs `run` once the content beside it has drawn. */
 function AfterDraw({ run }: { run: () => void }): null {
   useEffect(() => run(), [run]);
   return null;
@@ -115,13 +114,8 @@ export function ViewHost({ view, onDrawn }: { view: View; onDrawn?: () => void }
       </>
     );
   }
-  const Component = lazyFor(view.name, view.load);
-  return (
-    <Suspense fallback={null}>
-      <Component {...(view.props ?? {})} />
-      {drawn}
-    </Suspense>
-  );
+  const Screen = screenFor(view.name, view.load);
+  return <Screen {...(view.props ?? {})} beside={drawn} />;
 }
 
 /** Draws the page stack: pages stay mounted (the lower ones hidden); dialogs and sheets are modals. */
@@ -153,7 +147,7 @@ export const NavigatorView = observer(function NavigatorView({
         // modal stays open underneath, hidden, without trapping the focus or taking taps.
         const covered = index < topPageIndex;
         return (
-          <Suspense key={route.id} fallback={null}>
+          <Fragment key={route.id}>
             <ModalRoute
               route={route}
               covered={covered}
@@ -164,7 +158,7 @@ export const NavigatorView = observer(function NavigatorView({
                 <ViewHost view={route.view} />
               </div>
             </ModalRoute>
-          </Suspense>
+          </Fragment>
         );
       })}
     </div>

@@ -1,19 +1,11 @@
 // A button that opens a menu below it. Long menus draw only their visible rows.
-import {
-  type CSSProperties,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { deferredComponent } from '../platform/deferred_component';
 import './popup_menu.css';
 
 // The list's code loads when a menu first opens, not with every screen that has a menu button.
-const Virtuoso = lazy(() => import('react-virtuoso').then((m) => ({ default: m.Virtuoso })));
+const Virtuoso = deferredComponent(() => import('react-virtuoso').then((m) => m.Virtuoso));
 
 const ROW_HEIGHT = 44;
 
@@ -111,16 +103,15 @@ export function PopupMenu<T>({
           <div className="popup-menu-list" ref={listRef} style={place} role="menu" aria-label={ariaLabel}>
             {header?.(close)}
             {entries.length > 0 && (
-              <Suspense fallback={<div style={{ height }} />}>
-                <Virtuoso
-                  style={{ height }}
-                  data={entries as unknown[]}
-                  fixedItemHeight={ROW_HEIGHT}
-                  itemContent={(_i, entry) => (
-                    <div className="popup-menu-row">{renderEntry(entry as T, close)}</div>
-                  )}
-                />
-              </Suspense>
+              <Virtuoso
+                fallback={<div style={{ height }} />}
+                style={{ height }}
+                data={entries as unknown[]}
+                fixedItemHeight={ROW_HEIGHT}
+                itemContent={(_i: number, entry: unknown) => (
+                  <div className="popup-menu-row">{renderEntry(entry as T, close)}</div>
+                )}
+              />
             )}
           </div>,
           portalTarget(ref.current),
