@@ -98,6 +98,9 @@ export default defineConfig({
       },
     },
   },
+  // A JSON file is one parsed string (the language tables come smaller and read faster that way);
+  // nothing imports a JSON file's keys by name.
+  json: { namedExports: false, stringify: true },
   // The label PDF is composed in a worker that loads its libraries on demand.
   worker: { format: 'es' },
   server: { port: 5173 },

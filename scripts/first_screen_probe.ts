@@ -27,15 +27,31 @@ export function demoSignIn(backend: FakeBackend): string {
   return token;
 }
 
-/** Has the page note, on the clock resource timing uses, when `selector` first appears. */
+// When each page's screen was drawn, as its page reported it.
+const drawnTimes = new WeakMap<Page, Promise<number>>();
+
+/**
+ * Has the page report, on the clock resource timing uses, when `selector` first appears. The
+ * report comes through a binding of the browser's own protocol rather than by polling from the
+ * test, so nothing of the test's runs on the page's main thread while it starts.
+ */
 export async function noteDrawn(page: Page, selector: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const drawn = new Promise<number>((resolve) => {
+    cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name === '__reportDrawn') resolve(Number(e.payload));
+    });
+  });
+  drawnTimes.set(page, drawn);
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__reportDrawn' });
   await page.addInitScript((drawn) => {
     performance.setResourceTimingBufferSize(2000);
-    const w = window as unknown as { drawnAt?: number };
+    const report = (window as unknown as { __reportDrawn?: (at: string) => void }).__reportDrawn;
     const observer = new MutationObserver(() => {
-      if (w.drawnAt === undefined && document.querySelector(drawn)) {
-        w.drawnAt = performance.now();
+      if (document.querySelector(drawn)) {
         observer.disconnect();
+        report?.(String(performance.now()));
       }
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -44,10 +60,17 @@ export async function noteDrawn(page: Page, selector: string): Promise<void> {
 
 /** Waits until the page has drawn; gives when it did. */
 export async function drawnAt(page: Page, timeout = 60_000): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined, null, {
-    timeout,
+  const drawn = drawnTimes.get(page);
+  if (!drawn) throw new Error('noteDrawn was not called for this page');
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the page did not draw within ${timeout} ms`)), timeout);
   });
-  return page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+  try {
+    return await Promise.race([drawn, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Stores the preferences a start finds, on a page already at the build's origin. */

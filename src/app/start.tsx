@@ -22,6 +22,7 @@ import { BrowserFileSystem, files } from '../platform/files';
 import { firstScreen } from '../platform/first_screen';
 import { mirrorHistory } from '../platform/history_mirror';
 import { navigator, type View } from '../platform/navigator';
+import { preloadView } from '../platform/navigator_view';
 import { installPhoneVerifier } from '../platform/phone_verifier';
 import { type PrintService, printService } from '../platform/print';
 import { scanner } from '../platform/scanner';
@@ -32,6 +33,7 @@ import { initLocale } from '../translations/translate';
 import { appHooks } from './app_hooks';
 import { startSignedIn } from './app_links';
 import { MyApp } from './my_app';
+import { PageViews } from './pages';
 
 export interface StartOptions {
   /** The first route; the splash unless the harness page names its own. */
@@ -71,12 +73,13 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   // 3. Preferences.
   await SharedPrefs.init(new CapacitorPreferenceBackend());
   const signedIn = storedToken() !== null;
-  // Signed out, the sign-in page follows the splash: its code and style come while the splash
-  // shows, so the form draws as the splash's hold ends. (The page asks for the language table and
-  // the splash's code with the entry.)
-  if (!signedIn && !options.firstPage) {
-    const login = AuthViews.login();
-    if ('load' in login) void login.load().catch(() => {});
+  // The splash loads now, to draw with the first render. Signed out, the sign-in page follows it:
+  // its code and style come while the splash shows, so the form draws as the splash's hold ends.
+  // (The page asks for their code, and the language table, with the entry.) A stored session's
+  // shell loads after the registrations the home draws with, which come first.
+  if (!options.firstPage) {
+    void preloadView(PageViews.splash());
+    if (!signedIn) void preloadView(AuthViews.login());
   }
 
   // 4. The start locale.

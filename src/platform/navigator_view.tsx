@@ -27,6 +27,14 @@ function screenFor(name: string, load: () => Promise<ComponentType<Record<string
   return Screen;
 }
 
+/**
+ * Starts loading a view's screen ahead of its first showing (a page that follows the one drawn
+ * now, a tab the user is likely to open), so that it draws at once when shown.
+ */
+export function preloadView(view: View): Promise<void> {
+  return 'load' in view ? screenFor(view.name, view.load).preload() : Promise.resolve();
+}
+
 // The frame of dialogs and sheets comes in a chunk of its own: the first pages draw without it.
 const loadModalRoute = () => import('./modal_route');
 const ModalRoute = deferredComponent(async () => (await loadModalRoute()).ModalRoute);

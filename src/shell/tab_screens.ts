@@ -5,6 +5,7 @@ import { HomeViews } from '../home/home_views';
 import { whenIdle } from '../platform/deferred';
 import { laterWorkDone } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
+import { preloadView } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { viewFromTable } from '../widgets/loaded_view';
 
@@ -43,10 +44,7 @@ export function prefetchListTabs(): void {
   prefetched = true;
   void laterWorkDone().then(() =>
     whenIdle(() => {
-      for (const make of [TAB_SCREENS[1], TAB_SCREENS[2]]) {
-        const view = make();
-        if ('load' in view) void view.load().catch(() => {});
-      }
+      for (const make of [TAB_SCREENS[1], TAB_SCREENS[2]]) void preloadView(make());
     }),
   );
 }
