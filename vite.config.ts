@@ -77,6 +77,15 @@ export default defineConfig({
       },
       // Signed out (no token stored under the web preferences' key), the sign-in page follows.
       signedOut: { storedKey: 'CapacitorStorage.token', modules: ['src/auth/login_screen.tsx'] },
+      // With one stored, the registrations the home draws with and the HTTP library their reads
+      // use come with the entry (the shell, which follows them, comes after).
+      signedIn: {
+        storedKey: 'CapacitorStorage.token',
+        modules: [
+          ...SIGNED_IN_START.filter((m) => m !== 'src/app/splash_screen.tsx'),
+          'node_modules/axios/index.js',
+        ],
+      },
     }),
   ],
   // The browser tests' build runs MobX's development code, which reports a write to observed

@@ -200,6 +200,12 @@ export interface FirstScreenChunkOptions {
    */
   signedOut?: { storedKey: string; modules: string[] };
   /**
+   * Modules only a start with a stored session loads before its first screen (the registrations
+   * the home draws with, the HTTP library): asked for with the entry when the browser holds a
+   * value under `storedKey`, so a signed-out start fetches none of them.
+   */
+  signedIn?: { storedKey: string; modules: string[] };
+  /**
    * A module a start picks by a stored value (the language table by the stored language): a small
    * script in the page asks for the chunk of the module named for the value under `storedKey`,
    * or of `fallback` when none is stored or the value names none.
@@ -419,7 +425,8 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (process.env[PROBE] === '1' || !ctx.bundle || !(options.preload?.length || options.storedChoice))
+        if (process.env[PROBE] === '1' || !ctx.bundle) return;
+        if (!(options.preload?.length || options.storedChoice || options.signedOut || options.signedIn))
           return;
         const built: BuiltChunk[] = Object.values(ctx.bundle).flatMap((c) =>
           c.type === 'chunk'
@@ -435,23 +442,28 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
             : [],
         );
         const { scripts, styles } = preloadFiles(built, options.preload ?? []);
-        const signedOut = options.signedOut;
-        const asked = signedOut ? preloadFiles(built, signedOut.modules) : { scripts: [], styles: [] };
         const fresh = (f: string) => !scripts.includes(f) && !styles.includes(f);
-        const links = [
-          ...asked.scripts.filter(fresh).map((f) => ({ rel: 'modulepreload', href: `${base}${f}` })),
-          ...asked.styles.filter(fresh).map((f) => ({ rel: 'preload', as: 'style', href: `${base}${f}` })),
-        ];
-        const signedOutScript =
-          signedOut && links.length
-            ? [
-                {
-                  tag: 'script',
-                  children: `if(!localStorage.getItem(${JSON.stringify(signedOut.storedKey)}))for(const a of ${JSON.stringify(links)}){const l=document.createElement('link');Object.assign(l,a);l.crossOrigin='';document.head.appendChild(l)}`,
-                  injectTo: 'head' as const,
-                },
-              ]
-            : [];
+        // The files of `modules`, asked for with the entry when a value is stored under `storedKey`
+        // (or when none is, with `absent`).
+        const byStoredKey = (storedKey: string, modules: string[], absent: boolean) => {
+          const asked = preloadFiles(built, modules);
+          const links = [
+            ...asked.scripts.filter(fresh).map((f) => ({ rel: 'modulepreload', href: `${base}${f}` })),
+            ...asked.styles.filter(fresh).map((f) => ({ rel: 'preload', as: 'style', href: `${base}${f}` })),
+          ];
+          if (!links.length) return [];
+          const test = `${absent ? '!' : ''}localStorage.getItem(${JSON.stringify(storedKey)})`;
+          return [
+            {
+              tag: 'script',
+              children: `if(${test})for(const a of ${JSON.stringify(links)}){const l=document.createElement('link');Object.assign(l,a);l.crossOrigin='';document.head.appendChild(l)}`,
+              injectTo: 'head' as const,
+            },
+          ];
+        };
+        const { signedOut, signedIn } = options;
+        const signedOutScript = signedOut ? byStoredKey(signedOut.storedKey, signedOut.modules, true) : [];
+        const signedInScript = signedIn ? byStoredKey(signedIn.storedKey, signedIn.modules, false) : [];
         const choice = options.storedChoice;
         const choiceScript = choice
           ? [
@@ -477,6 +489,7 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
         return [
           ...choiceScript,
           ...signedOutScript,
+          ...signedInScript,
           ...scripts.map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },

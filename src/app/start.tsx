@@ -13,6 +13,7 @@ import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthViews } from '../auth/auth_views';
+import { loadHttpLibrary } from '../core/network/http';
 import { prefersReducedMotion } from '../platform/app_events';
 import { appUpdate, WebAppUpdateService } from '../platform/app_update';
 import { loadOnce } from '../platform/deferred';
@@ -77,10 +78,12 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   // its code and style come while the splash shows, so the form draws as the splash's hold ends.
   // (The page asks for their code, and the language table, with the entry.) A stored session's
   // shell loads after the registrations the home draws with, which come first.
+  // With a stored session the HTTP library comes now: the home's first reads wait on it.
   if (!options.firstPage) {
     void preloadView(PageViews.splash());
     if (!signedIn) void preloadView(AuthViews.login());
   }
+  if (signedIn) void loadHttpLibrary().catch(() => {});
 
   // 4. The start locale.
   await initLocale(SharedPrefs.instance.getString(PrefKeys.selectedLanguage));

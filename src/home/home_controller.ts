@@ -216,20 +216,27 @@ export class HomeController {
    */
   async startUp(): Promise<void> {
     void this.getUserDefaultSettingsApi();
-    if (!(await this.loadFirms())) {
-      runInAction(() => (this.failedStep = 'firms'));
-      return;
-    }
+    // The figures are asked for the stored firm, which the firm list only names: both requests go
+    // at once rather than one after the other.
     runInAction(() => {
       this.failedStep = null;
       this.selectedFirmId = currentFirmId();
+    });
+    const figures = this.commonDateFilter();
+    if (!(await this.loadFirms())) {
+      runInAction(() => (this.failedStep = 'firms'));
+      // The error view shows whatever the figures give; the retry asks for both again.
+      await figures.catch(() => {});
+      return;
+    }
+    runInAction(() => {
       const firm = (this.firms ?? []).find((f) => textOf(f.id) === (this.selectedFirmId ?? ''));
       if (firm) {
         this.selectedFirmName = textOf(firm.name);
         this.selectedFirmId = textOf(firm.id);
       }
     });
-    await this.commonDateFilter();
+    await figures;
     if (this.analyticsDetails === null && this.errorMessage === '')
       runInAction(() => (this.failedStep = 'figures'));
     void this.upcomingdate();

@@ -17,14 +17,17 @@ export function readPrefixed(storage: Pick<Storage, 'length' | 'key' | 'getItem'
   return out;
 }
 
-/** Capacitor's preferences: localStorage on the web, the device store on Android. */
+/**
+ * Capacitor's preferences: localStorage on the web, the device store on Android. On the web the
+ * store is read and written here, under the plugin's own keys, so that neither the first read nor
+ * the first write waits for the plugin's web code (a chunk of its own, a round trip away).
+ */
 export class CapacitorPreferenceBackend implements PreferenceBackend {
-  /**
-   * All keys at once. On the web the plugin's store is localStorage, read in one pass; on a
-   * device the values are asked for together, not one after another.
-   */
+  private readonly web = Capacitor.getPlatform() === 'web';
+
+  /** All keys at once: on the web in one pass, on a device asked for together, not one by one. */
   async loadAll(): Promise<Record<string, string>> {
-    if (Capacitor.getPlatform() === 'web') return readPrefixed(window.localStorage, WEB_PREFIX);
+    if (this.web) return readPrefixed(window.localStorage, WEB_PREFIX);
     const { keys } = await Preferences.keys();
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out: Record<string, string> = {};
@@ -35,12 +38,16 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
     return out;
   }
   async set(key: string, value: string) {
-    await Preferences.set({ key, value });
+    if (this.web) window.localStorage.setItem(WEB_PREFIX + key, value);
+    else await Preferences.set({ key, value });
   }
   async remove(key: string) {
-    await Preferences.remove({ key });
+    if (this.web) window.localStorage.removeItem(WEB_PREFIX + key);
+    else await Preferences.remove({ key });
   }
   async clear() {
-    await Preferences.clear();
+    if (!this.web) return Preferences.clear();
+    const storage = window.localStorage;
+    for (const key of Object.keys(readPrefixed(storage, WEB_PREFIX))) storage.removeItem(WEB_PREFIX + key);
   }
 }
