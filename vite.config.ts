@@ -85,6 +85,12 @@ export default defineConfig({
           ...SIGNED_IN_START.filter((m) => m !== 'src/app/splash_screen.tsx'),
           'node_modules/axios/index.js',
         ],
+        // The shell of the window's width, which the splash opens once those are made.
+        byWidth: {
+          width: 850,
+          narrow: ['src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
+          wide: ['src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
+        },
       },
     }),
   ],

@@ -204,7 +204,12 @@ export interface FirstScreenChunkOptions {
    * the home draws with, the HTTP library): asked for with the entry when the browser holds a
    * value under `storedKey`, so a signed-out start fetches none of them.
    */
-  signedIn?: { storedKey: string; modules: string[] };
+  signedIn?: {
+    storedKey: string;
+    modules: string[];
+    /** And by the window's width (the shell drawn for it): `wide` from `width`, else `narrow`. */
+    byWidth?: { width: number; narrow: string[]; wide: string[] };
+  };
   /**
    * A module a start picks by a stored value (the language table by the stored language): a small
    * script in the page asks for the chunk of the module named for the value under `storedKey`,
@@ -443,27 +448,54 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
         );
         const { scripts, styles } = preloadFiles(built, options.preload ?? []);
         const fresh = (f: string) => !scripts.includes(f) && !styles.includes(f);
-        // The files of `modules`, asked for with the entry when a value is stored under `storedKey`
-        // (or when none is, with `absent`).
-        const byStoredKey = (storedKey: string, modules: string[], absent: boolean) => {
+        // Links asking for the files of `modules` with the entry.
+        const linksOf = (modules: string[]) => {
           const asked = preloadFiles(built, modules);
-          const links = [
+          return [
             ...asked.scripts.filter(fresh).map((f) => ({ rel: 'modulepreload', href: `${base}${f}` })),
             ...asked.styles.filter(fresh).map((f) => ({ rel: 'preload', as: 'style', href: `${base}${f}` })),
           ];
-          if (!links.length) return [];
+        };
+        // A script adding `links` when a value is stored under `storedKey` (or, with `absent`,
+        // when none is), and by the window's width those of `byWidth`.
+        const byStoredKey = (
+          storedKey: string,
+          links: { rel: string; href: string }[],
+          absent: boolean,
+          byWidth?: { width: number; narrow: { rel: string; href: string }[]; wide: typeof links },
+        ) => {
+          if (!links.length && !byWidth) return [];
           const test = `${absent ? '!' : ''}localStorage.getItem(${JSON.stringify(storedKey)})`;
+          const list = byWidth
+            ? `[...${JSON.stringify(links)},...(innerWidth>=${byWidth.width}?${JSON.stringify(byWidth.wide)}:${JSON.stringify(byWidth.narrow)})]`
+            : JSON.stringify(links);
           return [
             {
               tag: 'script',
-              children: `if(${test})for(const a of ${JSON.stringify(links)}){const l=document.createElement('link');Object.assign(l,a);l.crossOrigin='';document.head.appendChild(l)}`,
+              children: `if(${test})for(const a of ${list}){const l=document.createElement('link');Object.assign(l,a);l.crossOrigin='';document.head.appendChild(l)}`,
               injectTo: 'head' as const,
             },
           ];
         };
         const { signedOut, signedIn } = options;
-        const signedOutScript = signedOut ? byStoredKey(signedOut.storedKey, signedOut.modules, true) : [];
-        const signedInScript = signedIn ? byStoredKey(signedIn.storedKey, signedIn.modules, false) : [];
+        const signedOutScript = signedOut
+          ? byStoredKey(signedOut.storedKey, linksOf(signedOut.modules), true)
+          : [];
+        const signedInLinks = signedIn ? linksOf(signedIn.modules) : [];
+        const notIn = (links: { href: string }[]) => (l: { href: string }) =>
+          !links.some((k) => k.href === l.href);
+        const signedInScript = signedIn
+          ? byStoredKey(
+              signedIn.storedKey,
+              signedInLinks,
+              false,
+              signedIn.byWidth && {
+                width: signedIn.byWidth.width,
+                narrow: linksOf(signedIn.byWidth.narrow).filter(notIn(signedInLinks)),
+                wide: linksOf(signedIn.byWidth.wide).filter(notIn(signedInLinks)),
+              },
+            )
+          : [];
         const choice = options.storedChoice;
         const choiceScript = choice
           ? [

@@ -25,6 +25,9 @@ export function startSignedIn(appStart = false): Promise<void> {
     return started;
   }
   const ticket = sessionScope.ticket();
+  // The settings record, which the home's figures follow, is asked for at once rather than once
+  // the settings controllers have loaded: their own read shares it (a failed one is asked again).
+  void import('../core/settings/settings_api').then((m) => m.fetchSettings()).catch(() => {});
   // Held for the first screen (the home): only what it draws with now, the rest once it has drawn.
   // Unheld (a first page of the harness's own): the session's registrations now, as after a sign-in.
   const held = firstScreen.isHeld();

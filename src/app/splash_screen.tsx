@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { when } from 'mobx';
 import { useEffect, useState } from 'react';
 import { AuthViews } from '../auth/auth_views';
@@ -50,16 +49,14 @@ export function SplashScreen() {
   }, [token]);
 
   return (
-    <IonContent>
-      <div className="splash">
-        <img className="splash-logo" src={logo} alt="Tarvik" />
-        <div className="folding-cube" role="progressbar" aria-label="Loading">
-          <div className="cube c1" />
-          <div className="cube c2" />
-          <div className="cube c4" />
-          <div className="cube c3" />
-        </div>
+    <div className="splash">
+      <img className="splash-logo" src={logo} alt="Tarvik" />
+      <div className="folding-cube" role="progressbar" aria-label="Loading">
+        <div className="cube c1" />
+        <div className="cube c2" />
+        <div className="cube c4" />
+        <div className="cube c3" />
       </div>
-    </IonContent>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 // Small pieces shared by the signed-out pages.
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
+import { IonButton, IonCheckbox } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { eyeOffOutline, eyeOutline } from '../widgets/first_load_icons';
+import { SvgIcon } from '../widgets/svg_icon';
 
 /** A red message under a field or row; nothing when empty. */
 export function RedText({ text, testId }: { text: string; testId?: string }) {
@@ -16,17 +17,17 @@ export function RedText({ text, testId }: { text: string; testId?: string }) {
 /** The eye button at the end of a password entry. */
 export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   return (
-    <IonButton
-      fill="clear"
-      size="small"
+    <button
+      type="button"
+      className="auth-eye"
       aria-label={hidden ? 'Show password' : 'Hide password'}
       onClick={(e) => {
         e.stopPropagation();
         onPress();
       }}
     >
-      <IonIcon slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: '#555' }} />
-    </IonButton>
+      <SvgIcon icon={hidden ? eyeOffOutline : eyeOutline} />
+    </button>
   );
 }
 

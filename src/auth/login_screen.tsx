@@ -104,13 +104,13 @@ const LoginForm = observer(function LoginForm({
             />
             <RedText text={c.termsError} testId="terms-error" />
             <div className="login-forgot">
-              <IonButton
-                fill="clear"
-                size="small"
+              <button
+                type="button"
+                className="auth-link"
                 onClick={() => void navigator.to(AuthViews.forgotPassword())}
               >
                 Forgot Password?
-              </IonButton>
+              </button>
             </div>
             {c.isLoading ? (
               <AppLoader />
