@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { onAppResumed } from '../platform/app_events';
 import { exitApp } from '../platform/app_exit';
 import { appUpdate } from '../platform/app_update';
@@ -38,6 +38,10 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   // The tabs shown so far: each stays mounted (hidden when another is selected), so a switch
   // back finds it as it was left, its rows and scroll position with it.
   const [visited] = useState(() => new Set<number>());
+  // Tabs tapped for the first time whose first page is being asked for: each is drawn once the
+  // request has gone.
+  const [asking] = useState(() => new Set<number>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useShellWidthSwitch('phone', () => controller.selectedIndex);
 
   useEffect(() => {
@@ -75,7 +79,7 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   }, []);
 
   const selected = controller.selectedIndex;
-  visited.add(selected);
+  if (!asking.has(selected)) visited.add(selected);
   return (
     <>
       <div className="shell-body">
@@ -98,7 +102,13 @@ export const BottomMainScreen = observer(function BottomMainScreen({
               className={i === selected ? 'bottom-tab selected' : 'bottom-tab'}
               aria-current={i === selected ? 'page' : undefined}
               onClick={() => {
-                if (!visited.has(i)) startFirstPage(views[i]);
+                if (!visited.has(i) && !asking.has(i)) {
+                  asking.add(i);
+                  void startFirstPage(views[i]).then(() => {
+                    asking.delete(i);
+                    redraw();
+                  });
+                }
                 controller.onItemTapped(i);
               }}
             >

@@ -58,16 +58,21 @@ const LISTS: Record<string, () => Promise<() => { startFirstPage(): void }>> = {
 /**
  * A tap that first shows a list screen asks for the list's first page at once, through the
  * screen's controller, while the screen's code is still on its way: the screen, once mounted,
- * takes that request instead of making its own. Other screens ask for nothing here.
+ * takes that request instead of making its own. Other screens ask for nothing here. Settles once
+ * the request has been made (at once for other screens), so that the screen's first render,
+ * which holds the main thread a while, comes after it.
  */
-export function startFirstPage(view: View): void {
+export function startFirstPage(view: View): Promise<void> {
+  void preloadView(view);
   const controller = LISTS[view.name];
-  if (!controller) return;
+  if (!controller) return Promise.resolve();
   // The controller is tied to the page the tap was made on, as the screen's own would be.
   const route = registry.routeNow();
-  void laterWorkDone()
-    .then(controller)
-    .then((make) => registry.within(route, make).startFirstPage())
-    // Code that does not arrive: the screen, which needs it too, shows the failure.
-    .catch(() => {});
+  return (
+    laterWorkDone()
+      .then(controller)
+      .then((make) => registry.within(route, make).startFirstPage())
+      // Code that does not arrive: the screen, which needs it too, shows the failure.
+      .catch(() => {})
+  );
 }
