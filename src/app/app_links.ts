@@ -25,15 +25,24 @@ export function startSignedIn(appStart = false): Promise<void> {
     return started;
   }
   const ticket = sessionScope.ticket();
-  // The settings record, which the home's figures follow, is asked for at once rather than once
-  // the settings controllers have loaded: their own read shares it (a failed one is asked again).
-  void import('../core/settings/settings_api').then((m) => m.fetchSettings()).catch(() => {});
   // Held for the first screen (the home): only what it draws with now, the rest once it has drawn.
   // Unheld (a first page of the harness's own): the session's registrations now, as after a sign-in.
   const held = firstScreen.isHeld();
+  // The home's first reads go at once rather than once it has mounted: the settings record (the
+  // settings controllers' own read shares it), the firm list and the default settings now, the
+  // figures once the controllers are made and the record gives their period. The home takes them.
+  const home = held ? import('../home/home_controller') : null;
+  if (home) {
+    void import('../core/settings/settings_api').then((m) => m.fetchSettings()).catch(() => {});
+    void home.then((m) => m.startHomeReads()).catch(() => {});
+  }
   const started = held
     ? import('./first_screen_bindings').then((first) => first.runFirstScreenRegistrations())
     : import('./app_bindings').then((bindings) => bindings.runStartupRegistrations());
+  if (home)
+    void Promise.all([home, started])
+      .then(([m]) => (sessionScope.isCurrent(ticket) ? m.startHomeFigures() : undefined))
+      .catch(() => {});
   const later = Promise.all([started, firstScreen.settled()]).then(async () => {
     // A session that ended meanwhile makes nothing.
     if (!sessionScope.isCurrent(ticket)) return;

@@ -13,13 +13,15 @@ import { doubletoString } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
-import { type HttpFailure, isHttpFailure } from '../core/network/http';
+import { type HttpFailure, type HttpReply, isHttpFailure } from '../core/network/http';
+import { sessionScope } from '../core/network/session_scope';
 import { settingDates } from '../core/settings/setting_dates';
 import { isForCurrentFirm } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
-import { countryOfDefaults, readUserDefaults } from '../core/user_defaults';
+import { countryOfDefaults, readUserDefaults, type UserDefaults } from '../core/user_defaults';
+import { EarlyReply } from '../platform/early_load';
 import { registry } from '../platform/registry';
-import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
+import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
 import {
   type ChartRow,
   chartRows,
@@ -188,22 +190,14 @@ export class HomeController {
 
   /** The start period from the general settings, then the figures and the notices. */
   async commonDateFilter(): Promise<void> {
-    const settings = firmSettings.general();
-    await settings.getGeneralSettingsApi();
+    const period = await startPeriod();
     runInAction(() => {
-      if (settings.commonDateFilterEnabled) {
-        this.fromDate = settings.fromDate;
-        this.toDate = settings.endDate;
-        this.selectedPeriod = commonDateRange(this.fromDate, this.toDate);
-      } else {
-        const month = this.getRangeDates('This Month');
-        this.selectedPeriod = 'This Month';
-        this.fromDate = month.start;
-        this.toDate = month.end;
-      }
+      this.fromDate = period.from;
+      this.toDate = period.to;
+      this.selectedPeriod = period.name;
     });
     await new Promise((resolve) => setTimeout(resolve, 10));
-    await this.homeGetApi();
+    await this.homeGetApi(true);
     void this.getMaintenanceUpdate();
   }
 
@@ -257,7 +251,7 @@ export class HomeController {
   async loadFirms(): Promise<boolean> {
     let reply: unknown;
     try {
-      reply = await getFirm();
+      reply = await earlyFirms.take(sessionKey(), () => getFirm());
     } catch {
       return false;
     }
@@ -285,14 +279,7 @@ export class HomeController {
   // The figures.
 
   private detailsUrl(withFirm: boolean): string {
-    const where = withFirm
-      ? {
-          firm_id: this.selectedFirmId || null,
-          startDate: wireDay(this.fromDate),
-          endDate: wireDay(this.toDate),
-        }
-      : { startDate: wireDay(this.fromDate), endDate: wireDay(this.toDate) };
-    return `${AppUrl.homeScreenUrl}?filter=${filterParam({ where })}`;
+    return figuresUrl(withFirm ? this.selectedFirmId : undefined, this.fromDate, this.toDate);
   }
 
   /** A failed request of the figures or the party dates: a 401 signs out first. */
@@ -301,11 +288,14 @@ export class HomeController {
     endRequestCentrally(e);
   }
 
-  async homeGetApi(): Promise<void> {
+  /** The figures of the firm and period; `first` (the start's) takes a reply asked for early. */
+  async homeGetApi(first = false): Promise<void> {
     this.isLoading = true;
     this.errorMessage = '';
     try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(this.detailsUrl(true));
+      const url = this.detailsUrl(true);
+      const ask = () => new BaseApiServices().getWithoutBody<unknown>(url);
+      const reply = await (first ? earlyFigures.take(`${sessionKey()}\n${url}`, ask) : ask());
       if (reply.status !== 200) {
         runInAction(() => (this.errorMessage = INVALID_RESPONSE));
         showError(INVALID_RESPONSE);
@@ -406,7 +396,7 @@ export class HomeController {
   /** The company's country into the preferences. */
   async getUserDefaultSettingsApi(): Promise<void> {
     try {
-      const defaults = await readUserDefaults();
+      const defaults = await earlyDefaults.take(sessionKey(), () => readUserDefaults());
       if (!defaults) return;
       const { name, id } = countryOfDefaults(defaults);
       void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name);
@@ -458,6 +448,64 @@ export class HomeController {
     endCentrally(e);
     return failureMessage(e);
   }
+}
+
+/**
+ * The period the home starts with: the general settings' common dates when the firm keeps them
+ * on, else this month.
+ */
+async function startPeriod(): Promise<{ from: Date; to: Date; name: string }> {
+  const settings = firmSettings.general();
+  await settings.getGeneralSettingsApi();
+  if (settings.commonDateFilterEnabled) {
+    const from = settings.fromDate;
+    const to = settings.endDate;
+    return { from, to, name: commonDateRange(from, to) };
+  }
+  const month = presetRange('This Month', new Date()) as { start: Date; end: Date };
+  return { from: month.start, to: month.end, name: 'This Month' };
+}
+
+/** The analytics address for a period, of one firm (or of all, without `firmId`). */
+function figuresUrl(firmId: string | null | undefined, from: Date, to: Date): string {
+  const where =
+    firmId !== undefined
+      ? { firm_id: firmId || null, startDate: wireDay(from), endDate: wireDay(to) }
+      : { startDate: wireDay(from), endDate: wireDay(to) };
+  return `${AppUrl.homeScreenUrl}?filter=${filterParam({ where })}`;
+}
+
+// The home's first reads, asked for by a start with a stored session as early as each can be
+// (the firm list and the default settings at once, the figures once the settings give their
+// period) rather than once the home has mounted after the splash, the shell and their code. The
+// home takes each once, under the session's token and firm (the figures also under their address).
+const earlyFirms = new EarlyReply<unknown>();
+const earlyDefaults = new EarlyReply<UserDefaults | null>();
+const earlyFigures = new EarlyReply<HttpReply<unknown>>();
+sessionScope.onEnd(() => {
+  earlyFirms.clear();
+  earlyDefaults.clear();
+  earlyFigures.clear();
+});
+
+function sessionKey(): string {
+  return `${storedToken() ?? ''}\n${currentFirmId() ?? ''}`;
+}
+
+/** The firm list and the default settings, asked for now for the home to take. */
+export function startHomeReads(): void {
+  const key = sessionKey();
+  earlyFirms.start(key, () => getFirm());
+  earlyDefaults.start(key, () => readUserDefaults());
+}
+
+/** The home's first figures, asked for once the settings controllers are made. */
+export async function startHomeFigures(): Promise<void> {
+  const key = sessionKey();
+  const period = await startPeriod();
+  const url = figuresUrl(currentFirmId(), period.from, period.to);
+  if (key !== sessionKey()) return;
+  earlyFigures.start(`${key}\n${url}`, () => new BaseApiServices().getWithoutBody<unknown>(url));
 }
 
 export function homeController(): HomeController {

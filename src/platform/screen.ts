@@ -1,7 +1,7 @@
 // The screen: its logical size (observable), the one width at which the layouts switch, the
 // width an element is given and the height the on-screen keyboard covers.
 import { action, makeObservable, observable } from 'mobx';
-import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 const hasWindow = typeof window !== 'undefined';
 
@@ -42,7 +42,26 @@ export function mediaqueryWidth(): number {
  * hidden page never switches layout; before the first measurement it is the screen's width.
  */
 export function useOwnWidth(ref: RefObject<HTMLElement | null>): number {
-  return useMeasuredWidth(ref) ?? screenSize.width;
+  // A measurement that gives the width already drawn with (a page as wide as the screen) is kept
+  // without drawing again: only a different width redraws.
+  const measured = useRef<number | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const width = el.getBoundingClientRect().width;
+      if (width <= 0) return;
+      const drawn = measured.current ?? screenSize.width;
+      measured.current = width;
+      if (width !== drawn) redraw();
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return measured.current ?? screenSize.width;
 }
 
 /**
