@@ -9,7 +9,7 @@ import {
   until,
 } from '../../fake-backend/testing';
 import { fetchSettings } from '../core/settings/settings_api';
-import { homeController } from '../home/home_controller';
+import { homeController, startHomeFigures, startHomeReads } from '../home/home_controller';
 import { partySettingsController } from '../parties/party_settings_controller';
 import { serviceRemainderController } from '../parties/service_remainder_controller';
 import { registry } from '../platform/registry';
@@ -22,6 +22,7 @@ import { SettingstransactionController } from '../settings/settings_transaction_
 import { TaxAndGstSettingsController } from '../settings/tax_and_gst_settings_controller';
 import { termsAndConditionController } from '../settings/terms_and_condition_controller';
 import { runStartupRegistrations } from './app_bindings';
+import { runFirstScreenRegistrations } from './first_screen_bindings';
 import { signOut } from './session';
 
 const stand = freshBackendPerTest();
@@ -95,5 +96,44 @@ describe('the settings record of a start', () => {
     await signIn();
     expect((await fetchSettings()).data).toHaveProperty('setting.firm_id', '21');
     expect(reads()).toBe(2);
+  });
+});
+
+describe("the home's first reads", () => {
+  const asked = () =>
+    ['/api/firms', '/api/user-default-settings', '/api/analytics/details'].map(
+      (path) => requestsTo(stand(), 'GET', path).length,
+    );
+  const plus = (counts: number[], n: number) => counts.map((c) => c + n);
+
+  it('asked for early by a start are taken by its home once, and asked again by a later start-up', async () => {
+    startHomeReads();
+    await runFirstScreenRegistrations();
+    await startHomeFigures();
+    await settle();
+    const early = asked();
+    expect([early[0], early[2]]).toEqual([1, 1]);
+    const home = homeController();
+    await home.startUp();
+    expect(asked()).toEqual(early);
+    expect(home.analyticsDetails).not.toBeNull();
+    expect(home.selectedFirmName).not.toBe('');
+    await home.startUp();
+    expect(asked()).toEqual(plus(early, 1));
+  });
+
+  it("are not taken by another user's session", async () => {
+    startHomeReads();
+    await runFirstScreenRegistrations();
+    await startHomeFigures();
+    await settle();
+    await signOut();
+    await settle();
+    await signIn();
+    await runFirstScreenRegistrations();
+    await settle();
+    const before = asked();
+    await homeController().startUp();
+    expect(asked()).toEqual(plus(before, 1));
   });
 });

@@ -63,7 +63,8 @@ const LISTS: Record<string, () => Promise<() => { startFirstPage(): void }>> = {
  * which holds the main thread a while, comes after it.
  */
 export function startFirstPage(view: View): Promise<void> {
-  void preloadView(view);
+  // The screen's code, which needs the session's later registrations made, comes after them.
+  void laterWorkDone().then(() => preloadView(view));
   const controller = LISTS[view.name];
   if (!controller) return Promise.resolve();
   // The controller is tied to the page the tap was made on, as the screen's own would be.
