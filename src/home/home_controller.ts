@@ -496,7 +496,8 @@ function sessionKey(): string {
 export function startHomeReads(): void {
   const key = sessionKey();
   earlyFirms.start(key, () => getFirm());
-  earlyDefaults.start(key, () => readUserDefaults());
+  // The live link's controller reads them too as the start makes it: one request serves both.
+  earlyDefaults.start(key, () => readUserDefaults({ shared: true }));
 }
 
 /** The home's first figures, asked for once the settings controllers are made. */
