@@ -100,28 +100,25 @@ describe('the settings record of a start', () => {
 });
 
 describe("the home's first reads", () => {
+  // The firm list and the figures: the default settings are also read by the live link's
+  // controller, at moments of its own.
   const asked = () =>
-    ['/api/firms', '/api/user-default-settings', '/api/analytics/details'].map(
-      (path) => requestsTo(stand(), 'GET', path).length,
-    );
-  const plus = (counts: number[], n: number) => counts.map((c) => c + n);
+    ['/api/firms', '/api/analytics/details'].map((path) => requestsTo(stand(), 'GET', path).length);
 
   it('asked for early by a start are taken by its home once, and asked again by a later start-up', async () => {
     startHomeReads();
     await runFirstScreenRegistrations();
     await startHomeFigures();
     await settle();
-    const early = asked();
-    expect([early[0], early[2]]).toEqual([1, 1]);
+    expect(asked()).toEqual([1, 1]);
+    expect(requestsTo(stand(), 'GET', '/api/user-default-settings').length).toBeGreaterThan(0);
     const home = homeController();
     await home.startUp();
-    expect(asked()).toEqual(early);
+    expect(asked()).toEqual([1, 1]);
     expect(home.analyticsDetails).not.toBeNull();
     expect(home.selectedFirmName).not.toBe('');
     await home.startUp();
-    const later = asked();
-    expect([later[0], later[2]]).toEqual([early[0] + 1, early[2] + 1]);
-    expect(later[1]).toBeGreaterThan(early[1]);
+    expect(asked()).toEqual([2, 2]);
   });
 
   it("are not taken by another user's session", async () => {
@@ -134,8 +131,7 @@ describe("the home's first reads", () => {
     await signIn();
     await runFirstScreenRegistrations();
     await settle();
-    const before = asked();
     await homeController().startUp();
-    expect(asked()).toEqual(plus(before, 1));
+    expect(asked()).toEqual([2, 2]);
   });
 });
