@@ -36,8 +36,7 @@ export function preloadView(view: View): Promise<void> {
 }
 
 // The frame of dialogs and sheets comes in a chunk of its own: the first pages draw without it.
-const loadModalRoute = () => import('./modal_route');
-const ModalRoute = deferredComponent(async () => (await loadModalRoute()).ModalRoute);
+const ModalRoute = deferredComponent(async () => (await import('./modal_route')).ModalRoute);
 
 let modalPrefetched = false;
 // The first page, which holds the logo while the session starts: the modal frame is not needed yet.
@@ -52,7 +51,7 @@ const SPLASH_PAGE = 'SplashScreen';
 function prefetchModalRoute(page: string): void {
   if (modalPrefetched || page === SPLASH_PAGE) return;
   modalPrefetched = true;
-  void firstScreen.settled().then(() => whenIdle(() => void loadModalRoute().catch(() => {})));
+  void firstScreen.settled().then(() => whenIdle(() => void ModalRoute.preload()));
 }
 
 /** Runs `run` once the content beside it has drawn. */
