@@ -266,6 +266,8 @@ for (const [clockName, clock] of CLOCKS) {
     await expect(date).toHaveAttribute('placeholder', '30-11-2026');
     await date.click();
     const picker = page.locator('ion-datetime');
+    // The calendar takes taps once it has placed its months (before, a tap may land on another day).
+    await expect(picker).toHaveClass(/datetime-ready/);
     await picker.locator('button[data-day="29"][data-month="11"]').click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(date).toHaveAttribute('placeholder', '29-11-2026');

@@ -75,6 +75,8 @@ test('the date filter shows the presets and picks one end of the range', async (
 
   await page.locator('.date-filter-field').nth(0).click();
   const picker = page.locator('ion-datetime');
+  // The calendar takes taps once it has placed its months (before, a tap may land on another day).
+  await expect(picker).toHaveClass(/datetime-ready/);
   await expect(picker).toBeVisible();
   await snap(page, 'date-filter-picker');
   await picker.locator('button[data-day="10"][data-month="1"]').click();

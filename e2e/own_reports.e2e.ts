@@ -225,6 +225,8 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
   await screen.getByRole('button', { name: 'As-of Date' }).click();
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
   const picker = page.locator('ion-datetime');
+  // The calendar takes taps once it has placed its months (before, a tap may land on another day).
+  await expect(picker).toHaveClass(/datetime-ready/);
   await picker.locator(`button[data-day="1"][data-month="${today.getMonth() + 1}"]`).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(screen.getByRole('button', { name: 'As-of Date' })).toHaveText(shown(first));
