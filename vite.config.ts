@@ -7,6 +7,7 @@ import {
   modalDefinedByItsFrame,
   withoutIonicRouting,
 } from './scripts/vite_plugins.ts';
+import { TABLET_WIDTH } from './src/platform/screen.ts';
 import { STORED_LANGUAGE_TABLES } from './src/translations/stored_language_tables.ts';
 
 // The e2e harness page (harness.html, its code under e2e/harness/) is only part of builds made
@@ -77,8 +78,8 @@ export default defineConfig({
       },
       // Signed out (no token stored under the web preferences' key), the sign-in page follows.
       signedOut: { storedKey: 'CapacitorStorage.token', modules: ['src/auth/login_screen.tsx'] },
-      // With one stored, the registrations the home draws with and the HTTP library their reads
-      // use come with the entry (the shell, which follows them, comes after).
+      // With one stored, the registrations the home draws with, the HTTP library their reads use
+      // and the shell of the window's width come with the entry.
       signedIn: {
         storedKey: 'CapacitorStorage.token',
         modules: [
@@ -87,7 +88,7 @@ export default defineConfig({
         ],
         // The shell of the window's width, which the splash opens once those are made.
         byWidth: {
-          width: 850,
+          width: TABLET_WIDTH,
           narrow: ['src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
           wide: ['src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
         },

@@ -1,6 +1,6 @@
 // The profit and loss statement and the sale aging report against the stand-in.
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import type { FakeBackend } from '../fake-backend/server';
 import {
@@ -56,6 +56,29 @@ const doc = (id: string, type: string, day: Date, total: number, more: Record<st
 
 const requestsOf = (backend: FakeBackend, path: string) => backend.requests.filter((r) => r.path === path);
 const whereOf = (r: { query: Record<string, string> }) => JSON.parse(r.query.filter).where;
+
+/**
+ * Waits until the aging pie has drawn and its short draw-in has ended: the canvas holds a picture
+ * that no longer changes from one look to the next.
+ */
+async function pieDrawn(screen: Locator) {
+  const canvas = screen.getByTestId('aging-chart').locator('canvas');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await canvas.evaluate((c: HTMLCanvasElement) => {
+        const blank = document.createElement('canvas');
+        blank.width = c.width;
+        blank.height = c.height;
+        const picture = c.toDataURL();
+        return picture === blank.toDataURL() ? '' : picture;
+      });
+      const settled = now !== '' && now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+}
 
 async function savedSheet(page: Page, click: () => Promise<void>) {
   const download = page.waitForEvent('download');
@@ -203,7 +226,7 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
     firm_id: '21',
     date: iso(today),
   });
-  await page.waitForTimeout(300); // the pie's short draw-in
+  await pieDrawn(screen);
   await snap(page, 'sale-aging-parties');
 
   // Another firm, then all firms.
@@ -258,7 +281,7 @@ test('sale aging: firm, as-of date, the chart, drill-down and back, the e-mail, 
   const drill = requestsOf(backend, '/api/ledgers/sale-aging-report/p%2F1');
   expect(drill.map((r) => r.query.page)).toEqual(['0']);
   await expect(screen.getByRole('button', { name: 'Asha Stores', exact: true })).toBeVisible();
-  await page.waitForTimeout(300); // the pie's short draw-in
+  await pieDrawn(screen);
   await snap(page, 'sale-aging-invoices');
 
   // The e-mail of one invoice's aging details.
@@ -301,6 +324,6 @@ test('the reports menu opens both screens', async ({ page, backend }) => {
   if (test.info().project.name === 'phone') await page.getByRole('button', { name: 'Back' }).click();
   await menu.getByRole('button', { name: 'Sale Aging', exact: true }).first().click();
   await expect(page.getByTestId('sale-aging').getByTestId('aging-chart')).toBeVisible();
-  await page.waitForTimeout(300); // the pie's short draw-in
+  await pieDrawn(page.getByTestId('sale-aging'));
   await snap(page, 'reports-menu-sale-aging');
 });

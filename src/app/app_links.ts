@@ -28,14 +28,11 @@ export function startSignedIn(appStart = false): Promise<void> {
   // Held for the first screen (the home): only what it draws with now, the rest once it has drawn.
   // Unheld (a first page of the harness's own): the session's registrations now, as after a sign-in.
   const held = firstScreen.isHeld();
-  // The home's first reads go at once rather than once it has mounted: the settings record (the
-  // settings controllers' own read shares it), the firm list and the default settings now, the
-  // figures once the controllers are made and the record gives their period. The home takes them.
+  // The home's first reads go at once rather than once it has mounted: the settings record, the
+  // firm list and the default settings now, the figures once the controllers are made and the
+  // record gives their period. The home takes them.
   const home = held ? import('../home/home_controller') : null;
-  if (home) {
-    void import('../core/settings/settings_api').then((m) => m.fetchSettings()).catch(() => {});
-    void home.then((m) => m.startHomeReads()).catch(() => {});
-  }
+  if (home) void home.then((m) => m.startHomeReads()).catch(() => {});
   const started = held
     ? import('./first_screen_bindings').then((first) => first.runFirstScreenRegistrations())
     : import('./app_bindings').then((bindings) => bindings.runStartupRegistrations());

@@ -75,9 +75,8 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   const signedIn = storedToken() !== null;
   // The splash loads now, to draw with the first render. Signed out, the sign-in page follows it:
   // its code and style come while the splash shows, so the form draws as the splash's hold ends.
-  // (The page asks for their code, and the language table, with the entry.) A stored session's
-  // shell loads after the registrations the home draws with, which come first.
-  // With a stored session the HTTP library comes now: the home's first reads wait on it.
+  // (The page asks for their code, and the language table, with the entry.) With a stored session
+  // the HTTP library comes now: the home's first reads wait on it.
   if (!options.firstPage) {
     void preloadView(PageViews.splash());
     if (!signedIn) void preloadView(AuthViews.login());

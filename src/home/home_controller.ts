@@ -16,7 +16,7 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { type HttpFailure, type HttpReply, isHttpFailure } from '../core/network/http';
 import { sessionScope } from '../core/network/session_scope';
 import { settingDates } from '../core/settings/setting_dates';
-import { isForCurrentFirm } from '../core/settings/settings_api';
+import { fetchSettings, isForCurrentFirm } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { countryOfDefaults, readUserDefaults, type UserDefaults } from '../core/user_defaults';
 import { EarlyReply } from '../platform/early_load';
@@ -396,7 +396,7 @@ export class HomeController {
   /** The company's country into the preferences. */
   async getUserDefaultSettingsApi(): Promise<void> {
     try {
-      const defaults = await earlyDefaults.take(sessionKey(), () => readUserDefaults());
+      const defaults = await earlyDefaults.take(sessionKey(), readDefaults);
       if (!defaults) return;
       const { name, id } = countryOfDefaults(defaults);
       void SharedPrefs.instance.setString(PrefKeys.storedCompanyCountry, name);
@@ -488,16 +488,23 @@ sessionScope.onEnd(() => {
   earlyFigures.clear();
 });
 
+// The live link's controller reads the default settings too as a session starts: a read while
+// the other is on its way shares it.
+const readDefaults = () => readUserDefaults({ shared: true });
+
 function sessionKey(): string {
   return `${storedToken() ?? ''}\n${currentFirmId() ?? ''}`;
 }
 
-/** The firm list and the default settings, asked for now for the home to take. */
+/**
+ * The settings record (held for every reader, the settings controllers among them), the firm list
+ * and the default settings, asked for now for the home to take.
+ */
 export function startHomeReads(): void {
+  void fetchSettings().catch(() => {});
   const key = sessionKey();
   earlyFirms.start(key, () => getFirm());
-  // The live link's controller reads them too as the start makes it: one request serves both.
-  earlyDefaults.start(key, () => readUserDefaults({ shared: true }));
+  earlyDefaults.start(key, readDefaults);
 }
 
 /** The home's first figures, asked for once the settings controllers are made. */

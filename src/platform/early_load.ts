@@ -1,21 +1,6 @@
-// A screen's first load that the tap opening the screen starts, before the screen's code has
-// arrived: the screen, once mounted, takes that load instead of asking again.
-
-export class EarlyLoad {
-  private pending: Promise<void> | null = null;
-
-  /** Starts `load` unless a load started early is still waiting for its screen. */
-  start(load: () => Promise<void>): void {
-    this.pending ??= load();
-  }
-
-  /** The mounted screen's first load: the one started early, else `load` now. */
-  take(load: () => Promise<void>): Promise<void> {
-    const early = this.pending;
-    this.pending = null;
-    return early ?? load();
-  }
-}
+// Requests a screen makes before it is up: a start's first screen asks while the splash and its
+// code are on their way, a tapped tab while its screen's code is. The screen, once mounted, takes
+// what was asked instead of asking again.
 
 /**
  * A reply asked for before the screen that shows it is up (a start's first screen, while the
@@ -44,5 +29,20 @@ export class EarlyReply<T> {
 
   clear(): void {
     this.held = null;
+  }
+}
+
+/** A screen's first load that the tap opening the screen starts, before the screen's code has arrived. */
+export class EarlyLoad {
+  private readonly load = new EarlyReply<void>();
+
+  /** Starts `load` unless a load started early is still waiting for its screen. */
+  start(load: () => Promise<void>): void {
+    this.load.start('', load);
+  }
+
+  /** The mounted screen's first load: the one started early, else `load` now. */
+  take(load: () => Promise<void>): Promise<void> {
+    return this.load.take('', load);
   }
 }

@@ -46,21 +46,11 @@ export function useOwnWidth(ref: RefObject<HTMLElement | null>): number {
   // without drawing again: only a different width redraws.
   const measured = useRef<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const measure = () => {
-      const width = el.getBoundingClientRect().width;
-      if (width <= 0) return;
-      const drawn = measured.current ?? screenSize.width;
-      measured.current = width;
-      if (width !== drawn) redraw();
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
+  useWidthObserver(ref, (width) => {
+    const drawn = measured.current ?? screenSize.width;
+    measured.current = width;
+    if (width !== drawn) redraw();
+  });
   return measured.current ?? screenSize.width;
 }
 
@@ -70,19 +60,26 @@ export function useOwnWidth(ref: RefObject<HTMLElement | null>): number {
  */
 export function useMeasuredWidth(ref: RefObject<HTMLElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
+  useWidthObserver(ref, setWidth);
+  return width;
+}
+
+/** Hands `measured` every width above 0 the element takes: at once, then on each change. */
+function useWidthObserver(ref: RefObject<HTMLElement | null>, measured: (width: number) => void): void {
+  const latest = useRef(measured);
+  latest.current = measured;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const measure = () => {
-      const measured = el.getBoundingClientRect().width;
-      if (measured > 0) setWidth(measured);
+      const width = el.getBoundingClientRect().width;
+      if (width > 0) latest.current(width);
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
-  return width;
 }
 
 /**

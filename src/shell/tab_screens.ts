@@ -64,13 +64,14 @@ const LISTS: Record<string, () => Promise<() => { startFirstPage(): void }>> = {
  */
 export function startFirstPage(view: View): Promise<void> {
   // The screen's code, which needs the session's later registrations made, comes after them.
-  void laterWorkDone().then(() => preloadView(view));
+  const later = laterWorkDone();
+  void later.then(() => preloadView(view));
   const controller = LISTS[view.name];
   if (!controller) return Promise.resolve();
   // The controller is tied to the page the tap was made on, as the screen's own would be.
   const route = registry.routeNow();
   return (
-    laterWorkDone()
+    later
       .then(controller)
       .then((make) => registry.within(route, make).startFirstPage())
       // Code that does not arrive: the screen, which needs it too, shows the failure.
