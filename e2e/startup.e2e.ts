@@ -90,6 +90,17 @@ test('the maintenance notice opened during the splash stays, and the shell waits
   await expect(page.locator('.app-page')).toHaveCount(1);
 });
 
+test('no request waits on the browser cookie store', async ({ page, backend }) => {
+  // The session is the token header's: a cookie store that never answers holds nothing back.
+  await page.addInitScript(() => {
+    const store = (window as { cookieStore?: { get: unknown } }).cookieStore;
+    if (store) store.get = () => new Promise(() => {});
+  });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  await openApp(page, backend);
+  await expect(page.locator('[data-testid="home-body"]')).toBeVisible();
+});
+
 test('an empty stored token counts as signed out', async ({ page, backend }) => {
   await setPrefs(page, backend, { token: '' });
   await openApp(page, backend);

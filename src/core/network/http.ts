@@ -137,6 +137,10 @@ export async function createClient(options: ClientOptions = {}): Promise<AxiosIn
     timeout: options.timeoutMs ?? 0,
     headers: options.headers,
     validateStatus: (s) => s >= 200 && s < 300,
+    // The back end knows a session by its token header, never by a cookie, so no request reads
+    // the XSRF cookie first (in a browser that has the cookie store, the library would wait on
+    // that read before every request to the page's own origin).
+    withXSRFToken: false,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
   });
 }
