@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import {
+  eagerCompiledStart,
+  type FirstScreenChunkOptions,
   firstScreenChunks,
   iconModules,
   modalDefinedByItsFrame,
@@ -47,6 +49,58 @@ const SIGNED_IN_START = [
   'src/home/home_screen.tsx',
 ];
 
+// What a start loads before its first screen has drawn (scripts/size.ts measures it).
+const FIRST_SCREENS: FirstScreenChunkOptions = {
+  entry: 'src/main.tsx',
+  screens: [
+    { name: 'sign_in', roots: ['src/app/splash_screen.tsx', 'src/auth/login_screen.tsx'] },
+    {
+      name: 'phone_home',
+      roots: [...SIGNED_IN_START, 'src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
+    },
+    // The tablet shell draws once the app's list of the menus' controllers is in.
+    {
+      name: 'tablet_home',
+      roots: [...SIGNED_IN_START, 'src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
+    },
+  ],
+  // Every start draws the splash, in the stored language (English when none is stored).
+  preload: ['src/app/splash_screen.tsx'],
+  storedChoice: {
+    storedKey: 'CapacitorStorage.selectedLanguage',
+    modules: LANGUAGE_TABLES,
+    fallback: 'src/translations/en_US.json',
+  },
+  // Signed out (no token stored under the web preferences' key), the sign-in page follows.
+  signedOut: { storedKey: 'CapacitorStorage.token', modules: ['src/auth/login_screen.tsx'] },
+  // With one stored, the registrations the home draws with, the HTTP library their reads use
+  // and the shell of the window's width come with the entry.
+  signedIn: {
+    storedKey: 'CapacitorStorage.token',
+    modules: [
+      ...SIGNED_IN_START.filter((m) => m !== 'src/app/splash_screen.tsx'),
+      'node_modules/axios/index.js',
+    ],
+    // The shell of the window's width, which the splash opens once those are made.
+    byWidth: {
+      width: TABLET_WIDTH,
+      narrow: ['src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
+      wide: ['src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
+    },
+  },
+};
+
+/** Every module a start of either kind, at either width, loads before its first screen. */
+function startModules(o: FirstScreenChunkOptions): string[] {
+  return [
+    ...(o.preload ?? []),
+    ...(o.signedOut?.modules ?? []),
+    ...(o.signedIn?.modules ?? []),
+    ...(o.signedIn?.byWidth?.narrow ?? []),
+    ...(o.signedIn?.byWidth?.wide ?? []),
+  ];
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -54,46 +108,9 @@ export default defineConfig({
     iconModules(),
     withoutIonicRouting(),
     modalDefinedByItsFrame(),
-    // What a start loads before its first screen has drawn (scripts/size.ts measures it).
-    firstScreenChunks({
-      entry: 'src/main.tsx',
-      screens: [
-        { name: 'sign_in', roots: ['src/app/splash_screen.tsx', 'src/auth/login_screen.tsx'] },
-        {
-          name: 'phone_home',
-          roots: [...SIGNED_IN_START, 'src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
-        },
-        // The tablet shell draws once the app's list of the menus' controllers is in.
-        {
-          name: 'tablet_home',
-          roots: [...SIGNED_IN_START, 'src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
-        },
-      ],
-      // Every start draws the splash, in the stored language (English when none is stored).
-      preload: ['src/app/splash_screen.tsx'],
-      storedChoice: {
-        storedKey: 'CapacitorStorage.selectedLanguage',
-        modules: LANGUAGE_TABLES,
-        fallback: 'src/translations/en_US.json',
-      },
-      // Signed out (no token stored under the web preferences' key), the sign-in page follows.
-      signedOut: { storedKey: 'CapacitorStorage.token', modules: ['src/auth/login_screen.tsx'] },
-      // With one stored, the registrations the home draws with, the HTTP library their reads use
-      // and the shell of the window's width come with the entry.
-      signedIn: {
-        storedKey: 'CapacitorStorage.token',
-        modules: [
-          ...SIGNED_IN_START.filter((m) => m !== 'src/app/splash_screen.tsx'),
-          'node_modules/axios/index.js',
-        ],
-        // The shell of the window's width, which the splash opens once those are made.
-        byWidth: {
-          width: TABLET_WIDTH,
-          narrow: ['src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
-          wide: ['src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
-        },
-      },
-    }),
+    firstScreenChunks(FIRST_SCREENS),
+    // The code of the first screens compiles as it arrives.
+    eagerCompiledStart(startModules(FIRST_SCREENS)),
   ],
   // The browser tests' build runs MobX's development code, which reports a write to observed
   // state outside an action; the production build leaves those checks out.

@@ -11,6 +11,7 @@ import {
   importRing,
   preloadFiles,
   readIconTable,
+  startChunks,
   storedChoiceScript,
 } from './vite_plugins';
 
@@ -154,6 +155,14 @@ describe("the first screens' chunks", () => {
       styles: ['start.css', 'kit.css'],
     });
     expect(() => preloadFiles(bundle, ['src/gone.tsx'])).toThrow('not in the build: src/gone.tsx');
+    // What a start runs before its first screen, and so compiles as it arrives: the entry and what
+    // it imports, the named modules' chunks and theirs; a chunk loaded later stays lazy.
+    expect([...startChunks(bundle, ['src/splash.tsx'])].sort()).toEqual([
+      'kit.js',
+      'main.js',
+      'runtime.js',
+      'start.js',
+    ]);
   });
 
   it('the stored-choice script asks for the files of the stored value, else the fallback', () => {

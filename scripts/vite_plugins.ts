@@ -576,3 +576,69 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
     },
   };
 }
+
+/** The comment that asks V8 to compile every function of a file as it streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The chunks a start runs before its first screen draws: each entry with the chunks it imports
+ * statically, and the chunks holding `modules` (what the start loads by `import()`) with theirs.
+ */
+export function startChunks(chunks: BuiltChunk[], modules: string[]): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const found = new Set<string>();
+  const stack = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+  stack.push(...preloadFiles(chunks, modules).scripts);
+  for (let f = stack.pop(); f !== undefined; f = stack.pop()) {
+    if (found.has(f)) continue;
+    found.add(f);
+    stack.push(...(byFile.get(f)?.imports ?? []));
+  }
+  return found;
+}
+
+/**
+ * Opens the chunks a start runs before its first screen (`startChunks`) with V8's hint to compile
+ * all their functions eagerly. Nearly all of them run before the first screen draws (React, the
+ * toolkit's runtime, MobX, the start, the first screen's own code); compiled lazily, each function
+ * is compiled on the main thread at its first call, while a file marked so is compiled on a
+ * background thread as it arrives. The other chunks keep V8's lazy compilation.
+ */
+export function eagerCompiledStart(modules: string[] = []): Plugin {
+  return {
+    name: 'eager-compiled-start',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own rewriting of the chunks' code (the preload helper's file list).
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) =>
+          c.type === 'chunk'
+            ? [
+                {
+                  fileName: c.fileName,
+                  moduleIds: c.moduleIds,
+                  imports: c.imports,
+                  isEntry: c.isEntry,
+                  css: [],
+                },
+              ]
+            : [],
+        );
+        for (const name of startChunks(chunks, modules)) {
+          const file = bundle[name];
+          if (file?.type !== 'chunk') continue;
+          file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
+          // One line more at the top: the map's lines move down by one.
+          const map = bundle[`${name}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          } else if (file.map) file.map.mappings = `;${file.map.mappings}`;
+        }
+      },
+    },
+  };
+}

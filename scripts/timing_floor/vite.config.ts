@@ -1,11 +1,12 @@
 // The floor page of the start-up timing (scripts/timing.ts), built as the client is built: React's
-// plugin and Ionic's component modules left out unless drawn.
+// plugin, V8's eager-compile hint on the entry's chunks, and Ionic's component modules left out unless drawn.
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { eagerCompiledStart } from '../vite_plugins';
 
 export default defineConfig({
   root: 'scripts/timing_floor',
-  plugins: [react()],
+  plugins: [react(), eagerCompiledStart()],
   build: {
     rollupOptions: {
       treeshake: {
