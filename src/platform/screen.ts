@@ -2,6 +2,7 @@
 // width an element is given and the height the on-screen keyboard covers.
 import { action, makeObservable, observable } from 'mobx';
 import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 const hasWindow = typeof window !== 'undefined';
 
@@ -71,11 +72,14 @@ function useWidthObserver(ref: RefObject<HTMLElement | null>, measured: (width: 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
+    // Measured only when the observer reports, which it first does once the browser has laid out
+    // the frame and before it paints: measuring at the mount instead would lay out the new page
+    // ahead of the browser, and again once its components had drawn. A width that changes what
+    // is drawn is drawn at once, within the same frame.
     const measure = () => {
       const width = el.getBoundingClientRect().width;
-      if (width > 0) latest.current(width);
+      if (width > 0) flushSync(() => latest.current(width));
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
