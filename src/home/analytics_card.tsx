@@ -1,16 +1,19 @@
 // A dashboard card with one figure of its own period (or of one bank account), its picker and
 // its custom-range sheet.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { formatDate, localDate } from '../core/format/dates';
 import { textOf } from '../core/json';
+import { forThisSession } from '../core/network/session_scope';
+import { afterNextPaint } from '../platform/deferred';
 import { navigator } from '../platform/navigator';
 import { bottomSheet } from '../widgets/bottom_sheet';
 import { pickDateDialog } from '../widgets/pick_date_dialog';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { SimmerContainer } from '../widgets/shimmer';
+import { SvgIcon } from '../widgets/svg_icon';
 import { AnalyticsCardState, amountLabel, amountTileText, CARD_PRESETS } from './analytics_card_state';
 import './home.css';
 import { firmSettings } from '../core/firm_settings';
@@ -107,9 +110,8 @@ export const AnalyticsCard = observer(function AnalyticsCard({
 }) {
   const card = useCardState(analyticsKey);
   const general = firmSettings.general();
-  useEffect(() => {
-    void card.start();
-  }, [card]);
+  // The card's figures are asked for once the home has painted with the card's shimmer.
+  useEffect(() => afterNextPaint(forThisSession(() => void card.start())), [card]);
   const openCustom = () =>
     bottomSheet(
       {
@@ -130,7 +132,7 @@ export const AnalyticsCard = observer(function AnalyticsCard({
   const face = (text: string) => (
     <span className="analytics-picker">
       <span className="analytics-picker-text">{text}</span>
-      <IonIcon icon={caretDown} />
+      <SvgIcon icon={caretDown} />
     </span>
   );
   let picker: React.ReactNode = null;
@@ -191,7 +193,7 @@ export const AnalyticsCard = observer(function AnalyticsCard({
   return (
     <div className="analytics-card" data-testid={`analytics-${analyticsKey}`}>
       <div className="analytics-head">
-        <IonIcon icon={icon} className="analytics-icon" />
+        <SvgIcon icon={icon} className="analytics-icon" />
         <span className="analytics-title">{title}</span>
         {picker}
       </div>

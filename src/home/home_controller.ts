@@ -14,11 +14,12 @@ import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { type HttpFailure, type HttpReply, isHttpFailure } from '../core/network/http';
-import { sessionScope } from '../core/network/session_scope';
+import { forThisSession, sessionScope } from '../core/network/session_scope';
 import { settingDates } from '../core/settings/setting_dates';
 import { fetchSettings, isForCurrentFirm } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { countryOfDefaults, readUserDefaults, type UserDefaults } from '../core/user_defaults';
+import { afterNextPaint } from '../platform/deferred';
 import { EarlyReply } from '../platform/early_load';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
@@ -198,7 +199,9 @@ export class HomeController {
     });
     await new Promise((resolve) => setTimeout(resolve, 10));
     await this.homeGetApi(true);
-    void this.getMaintenanceUpdate();
+    // The notice and the party dates show above the figures once they come: asked for once the
+    // figures have painted.
+    afterNextPaint(forThisSession(() => void this.getMaintenanceUpdate()));
   }
 
   // Start-up of a home screen.
@@ -233,7 +236,7 @@ export class HomeController {
     await figures;
     if (this.analyticsDetails === null && this.errorMessage === '')
       runInAction(() => (this.failedStep = 'figures'));
-    void this.upcomingdate();
+    afterNextPaint(forThisSession(() => void this.upcomingdate()));
     this.socketController.initSocket();
   }
 

@@ -1,7 +1,7 @@
 // The home tab: the maintenance notice, the parties' coming dates, the period's figures and six
 // analytics cards, the total sale with its firm and period pickers and the monthly chart, and
 // the stock value. Below 850 of screen width an app bar leads to the menu, reminders and settings.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   bagHandleOutline,
   briefcaseOutline,
@@ -33,6 +33,7 @@ import { tr } from '../translations/translate';
 import { bottomSheet } from '../widgets/bottom_sheet';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
+import { SvgIcon } from '../widgets/svg_icon';
 import {
   AnalyticsCard,
   type AnalyticsCardStates,
@@ -70,7 +71,7 @@ function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {
       <strong className="maintenance-title">⚠ Alert Notification ⚠</strong>
       <div>{`Title : ${textOf(notice.title)}`}</div>
       <div className="maintenance-line">
-        <IonIcon icon={timeOutline} />
+        <SvgIcon icon={timeOutline} />
         <span className="maintenance-times">
           {`Start: ${dateText(notice.start_date, 'yyyy-MM-dd h:mm a')}`}
           <br />
@@ -78,7 +79,7 @@ function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {
         </span>
       </div>
       <div className="maintenance-line">
-        <IonIcon icon={documentTextOutline} />
+        <SvgIcon icon={documentTextOutline} />
         <span>{textOf(notice.description)}</span>
       </div>
     </div>
@@ -99,7 +100,7 @@ const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }
     <div className="dashboard-card" data-testid="purchase-card">
       <div className="dashboard-card-head">
         <span className="dashboard-card-tile" style={{ background: '#008DD2' }}>
-          <IonIcon icon={cartOutline} style={{ color: '#fff', fontSize: 28 }} />
+          <SvgIcon icon={cartOutline} style={{ color: '#fff', fontSize: 28 }} />
         </span>
         <span className="dashboard-card-title">{tr('totalPurchase')}</span>
       </div>
@@ -237,7 +238,7 @@ const SalesHeader = observer(function SalesHeader({ c }: { c: HomeController }) 
     <div className="sales-header">
       <div className="sales-total">
         <span className="sales-total-icon">
-          <IonIcon icon={bagHandleOutline} />
+          <SvgIcon icon={bagHandleOutline} />
         </span>
         <strong data-testid="total-sale">{decimalString(c.totalSaleText, general.decimalPoint)}</strong>
       </div>
@@ -248,7 +249,7 @@ const SalesHeader = observer(function SalesHeader({ c }: { c: HomeController }) 
             button={
               <span className="analytics-picker">
                 <span className="analytics-picker-text">{c.selectedFirmName || tr('Select firm')}</span>
-                <IonIcon icon={caretDown} />
+                <SvgIcon icon={caretDown} />
               </span>
             }
             entries={firms}
@@ -267,7 +268,7 @@ const SalesHeader = observer(function SalesHeader({ c }: { c: HomeController }) 
           button={
             <span className="analytics-picker tinted">
               <span className="analytics-picker-text">{c.getButtonText()}</span>
-              <IonIcon icon={caretDown} />
+              <SvgIcon icon={caretDown} />
             </span>
           }
           entries={PERIODS}
@@ -306,7 +307,7 @@ const SalesSection = observer(function SalesSection({ c }: { c: HomeController }
         <div className="stock-card-head">
           <span>{tr('totalStockValue')}</span>
           <span className="stock-card-icon">
-            <IonIcon icon={cashOutline} />
+            <SvgIcon icon={cashOutline} />
           </span>
         </div>
         <strong>

@@ -1,9 +1,9 @@
 // The small views of the dashboard: a figure card, a carousel page, a four-column row and the
 // monthly sales chart with its legend.
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { deferredComponent } from '../platform/deferred_component';
 import { useFirstScreenSettled } from '../platform/first_screen';
+import { SvgIcon } from '../widgets/svg_icon';
 import { CHART_SERIES, type ChartRow, chartSeries, MONTHS } from './home_records';
 import './home.css';
 
@@ -26,7 +26,7 @@ export function DashboardCard({
     <div className="dashboard-card" data-testid="dashboard-card">
       <div className="dashboard-card-head">
         <span className="dashboard-card-tile" style={{ background: color }}>
-          <IonIcon icon={icon} style={{ color: '#fff', fontSize: 28 }} />
+          <SvgIcon icon={icon} style={{ color: '#fff', fontSize: 28 }} />
         </span>
         <span className="dashboard-card-title">{title}</span>
       </div>

@@ -21,3 +21,28 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
+
+/** How long `afterNextPaint` waits for a frame that never comes (a hidden page paints none). */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Runs `run` once the browser has painted its next frame (within `FRAME_WAIT_MS` when it paints
+ * none): for work that follows a screen's drawing (requests for what shows further down) and
+ * would otherwise hold the screen's first paint back. Gives a cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    run();
+  };
+  const fallback = setTimeout(once, FRAME_WAIT_MS);
+  // A frame's callbacks run before it paints: the task queued from one runs after.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+  };
+}

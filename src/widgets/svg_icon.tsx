@@ -38,6 +38,15 @@ function iconClass(icon: string): string {
 }
 
 /** An ionicons icon, 1em square in the text colour, as `ion-icon` draws it; hidden from readers. */
-export function SvgIcon({ icon, style }: { icon: string; style?: CSSProperties }) {
-  return <i className={`svg-icon ${iconClass(icon)}`} style={style} aria-hidden="true" />;
+export function SvgIcon({
+  icon,
+  style,
+  className,
+}: {
+  icon: string;
+  style?: CSSProperties;
+  className?: string;
+}) {
+  const classes = `svg-icon ${iconClass(icon)}`;
+  return <i className={className ? `${classes} ${className}` : classes} style={style} aria-hidden="true" />;
 }

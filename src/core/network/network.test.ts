@@ -20,7 +20,7 @@ import { DeleteApiService } from './delete_api_service';
 import { DownloadFile, extensionFor, freePath, timestampedName } from './download_file';
 import { HttpFailure, httpTimeouts } from './http';
 import { ListApiService, listFilter } from './list_api_service';
-import { sessionScope, withinSession } from './session_scope';
+import { forThisSession, sessionScope, withinSession } from './session_scope';
 
 let backend: FakeBackend;
 const token = 'unit-token';
@@ -194,6 +194,16 @@ describe('the end of a session', () => {
     expect(settled).toBe(0);
     // The next session's requests settle as usual.
     await expect(withinSession(sessionScope.ticket(), Promise.resolve('next'))).resolves.toBe('next');
+  });
+
+  it('runs work put off for later only while its session lasts', () => {
+    const ran: string[] = [];
+    const ended = forThisSession(() => ran.push('ended'));
+    sessionScope.end();
+    const next = forThisSession(() => ran.push('next'));
+    ended();
+    next();
+    expect(ran).toEqual(['next']);
   });
 
   it("sends nothing from an object made before the end with the old session's token; a signed-out one still goes", async () => {

@@ -54,3 +54,11 @@ export function withinSession<T>(ticket: SessionTicket, call: Promise<T>): Promi
     (error: unknown) => (sessionScope.isCurrent(ticket) ? Promise.reject(error) : dropped<T>()),
   );
 }
+
+/** `run` for later: it does nothing once the session it was made in has ended. */
+export function forThisSession(run: () => void): () => void {
+  const ticket = sessionScope.ticket();
+  return () => {
+    if (sessionScope.isCurrent(ticket)) run();
+  };
+}
