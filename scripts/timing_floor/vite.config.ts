@@ -2,7 +2,7 @@
 // plugin, V8's eager-compile hint on the entry's chunks, and Ionic's component modules left out unless drawn.
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { eagerCompiledStart } from '../vite_plugins';
+import { eagerCompiledStart } from '../vite_plugins.ts';
 
 export default defineConfig({
   root: 'scripts/timing_floor',
