@@ -21,7 +21,7 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { OOPS } from '../core/failure/endings';
 import { formatDate, parseInstant } from '../core/format/dates';
 import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
@@ -89,8 +89,10 @@ function MaintenanceCard({ notice }: { notice: Record<string, unknown> }) {
 // The coming dates' carousel (and its library) loads once there are dates to show.
 const PartyDatesCarousel = deferredComponent(() => import('./party_dates_carousel').then((m) => m.default));
 
-// The phone's app bar comes in a chunk of its own: the tablet shell draws its own top bar.
+// The phone's app bar comes in a chunk of its own: the tablet shell draws its own top bar. On a
+// phone it is readied with the home, to draw with the home's first render.
 const HomeAppBar = deferredComponent(() => import('./home_app_bar').then((m) => m.default));
+if (screenSize.width < TABLET_WIDTH) void HomeAppBar.preload();
 
 const PurchaseCard = observer(function PurchaseCard({ c }: { c: HomeController }) {
   const general = firmSettings.general();
@@ -358,7 +360,9 @@ const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
 export const HomeScreen = observer(function HomeScreen() {
   const [c] = useState(homeController);
   const [cards] = useState<AnalyticsCardStates>(() => new Map());
-  useEffect(() => {
+  // The start-up begins as the home is put on screen, not once the shell has first painted: its
+  // first steps (the period, the short wait before the figures) then run beside that paint.
+  useLayoutEffect(() => {
     homeDashboardLink.homeGetApi = c.homeGetApi;
     homeDashboardLink.upcomingdate = c.upcomingdate;
     // The first load's end draws the body (its figures or the error view): what a start held
