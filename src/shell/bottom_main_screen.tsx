@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
@@ -11,6 +11,7 @@ import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { IonFooter } from '../widgets/ionic/ion_footer';
 import { IonLabel } from '../widgets/ionic/ion_label';
+import { SvgIcon } from '../widgets/svg_icon';
 import { BottomController, type BottomItems } from './bottom_controller';
 import { askExit, showUpdatePrompt, UPDATE_DIALOG } from './shell_dialogs';
 import { useShellWidthSwitch } from './shell_width';
@@ -112,7 +113,7 @@ export const BottomMainScreen = observer(function BottomMainScreen({
                 controller.onItemTapped(i);
               }}
             >
-              <IonIcon icon={ICONS[item.icon]} aria-hidden="true" />
+              <SvgIcon icon={ICONS[item.icon]} />
               <IonLabel>{tr(item.label)}</IonLabel>
             </button>
           ))}

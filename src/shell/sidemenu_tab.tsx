@@ -18,6 +18,7 @@ import { tabletPageRequest } from '../platform/tablet_page_request';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
+import { SvgIcon } from '../widgets/svg_icon';
 import { TabletShellPage } from '../widgets/tablet_shell_page';
 import { menuControllers } from './menu_controllers';
 import { currentMenuFlags } from './menu_flags';
@@ -89,7 +90,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           setSelected(index);
         }}
       >
-        {icon && <IonIcon icon={MENU_ICONS[icon]} aria-hidden="true" />}
+        {icon && <SvgIcon icon={MENU_ICONS[icon]} />}
         <span>{tr(label)}</span>
       </button>
     );
@@ -106,7 +107,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           aria-expanded={open}
           onClick={() => setOpenGroups({ ...openGroups, [m.title]: !open })}
         >
-          <IonIcon icon={MENU_ICONS[m.icon]} aria-hidden="true" />
+          <SvgIcon icon={MENU_ICONS[m.icon]} />
           <span>{m.asWritten ? m.title : tr(m.title)}</span>
         </button>
         {open && m.pages.map((i) => entry(i, true))}
@@ -122,7 +123,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           {SIDE_MENU.map(item)}
         </div>
         <button type="button" className="side-entry side-logout" onClick={() => void shellLinks.signOut()}>
-          <IonIcon icon={logOutOutline} aria-hidden="true" />
+          <SvgIcon icon={logOutOutline} />
           <span>Logout</span>
         </button>
       </nav>
