@@ -44,12 +44,10 @@ export function startSignedIn(appStart = false): Promise<void> {
   const started = held
     ? import('./first_screen_bindings').then((first) => first.runFirstScreenRegistrations())
     : import('./app_bindings').then((bindings) => bindings.runStartupRegistrations());
-  const figuresAsked = home
-    ? Promise.all([home, started]).then(([m]) =>
-        sessionScope.isCurrent(ticket) ? m.startHomeFigures() : undefined,
-      )
-    : null;
-  figuresAsked?.catch(() => {});
+  if (home)
+    void Promise.all([home, started])
+      .then(([m]) => (sessionScope.isCurrent(ticket) ? m.startHomeFigures() : undefined))
+      .catch(() => {});
   const later = Promise.all([started, firstScreen.settled()]).then(async () => {
     // A session that ended meanwhile makes nothing.
     if (!sessionScope.isCurrent(ticket)) return;
@@ -61,34 +59,13 @@ export function startSignedIn(appStart = false): Promise<void> {
   // controllers: the ways out of the home wait for them.
   firstScreen.follow(later);
   later.catch(endCentrally);
-  // The splash moves on once the figures have been asked for as well (within FIGURES_WAIT_MS):
-  // drawing the shell holds the main thread a while, and the request, which waits on the settings
-  // record's reply, would otherwise go only after it.
-  sessionStart = figuresAsked
-    ? Promise.all([started, settledWithin(figuresAsked, FIGURES_WAIT_MS)])
-    : started;
+  sessionStart = started;
   return started;
-}
-
-/** How long the splash waits, beyond the registrations, for the home's figures to be asked for. */
-const FIGURES_WAIT_MS = 1000;
-
-/** Settles once `work` has (either way), or after `ms` at the latest. */
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
 }
 
 /**
  * Settles once the last signed-in start made its registrations, or, for a start with a stored
- * session, those the home draws with and the home's first figures have been asked for (at once
- * when none began): the splash waits for them.
+ * session, those the home draws with (at once when none began): the splash waits for them.
  */
 export function signedInStartSettled(): Promise<void> {
   return sessionStart.then(
