@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -236,6 +236,23 @@ export interface BuiltChunk {
   css: readonly string[];
 }
 
+/** The chunks of a bundle as the page's preloads see them. */
+function builtChunks(bundle: Rollup.OutputBundle): BuiltChunk[] {
+  return Object.values(bundle).flatMap((c) =>
+    c.type === 'chunk'
+      ? [
+          {
+            fileName: c.fileName,
+            moduleIds: c.moduleIds,
+            imports: c.imports,
+            isEntry: c.isEntry,
+            css: [...(c.viteMetadata?.importedCss ?? [])],
+          },
+        ]
+      : [],
+  );
+}
+
 /**
  * The files the page asks for with the entry: the chunks holding `modules` with the chunks they
  * import statically, less the entry and what it imports (the page asks for those already), and
@@ -433,19 +450,7 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
         if (process.env[PROBE] === '1' || !ctx.bundle) return;
         if (!(options.preload?.length || options.storedChoice || options.signedOut || options.signedIn))
           return;
-        const built: BuiltChunk[] = Object.values(ctx.bundle).flatMap((c) =>
-          c.type === 'chunk'
-            ? [
-                {
-                  fileName: c.fileName,
-                  moduleIds: c.moduleIds,
-                  imports: c.imports,
-                  isEntry: c.isEntry,
-                  css: [...(c.viteMetadata?.importedCss ?? [])],
-                },
-              ]
-            : [],
-        );
+        const built = builtChunks(ctx.bundle);
         const { scripts, styles } = preloadFiles(built, options.preload ?? []);
         const fresh = (f: string) => !scripts.includes(f) && !styles.includes(f);
         // Links asking for the files of `modules` with the entry.
@@ -613,19 +618,7 @@ export function eagerCompiledStart(modules: string[] = []): Plugin {
       // After the build's own rewriting of the chunks' code (the preload helper's file list).
       order: 'post',
       handler(_, bundle) {
-        const chunks = Object.values(bundle).flatMap((c) =>
-          c.type === 'chunk'
-            ? [
-                {
-                  fileName: c.fileName,
-                  moduleIds: c.moduleIds,
-                  imports: c.imports,
-                  isEntry: c.isEntry,
-                  css: [],
-                },
-              ]
-            : [],
-        );
+        const chunks = builtChunks(bundle);
         for (const name of startChunks(chunks, modules)) {
           const file = bundle[name];
           if (file?.type !== 'chunk') continue;
