@@ -195,6 +195,22 @@ test('cart: quantities, discount, received, customer and save', async ({ page, b
   await snap(page, 'apos-list-after-save');
 });
 
+test("a cart line's details show the app's own picture for an item without one", async ({
+  page,
+  backend,
+}) => {
+  for (const item of backend.store.table('items')) item.item_image = null;
+  await openCatalogue(page, backend);
+  await page.getByTestId('apos-card').first().click();
+  await page.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByTestId('cart-screen').getByTestId('cart-line').first().click();
+  const picture = page.getByTestId('line-details').locator('img').first();
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
 test('a minus at 1 keeps a valid bill saveable; after the save a back shows no saved lines', async ({
   page,
   backend,

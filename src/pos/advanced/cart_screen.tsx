@@ -44,6 +44,7 @@ import { CachedPicture } from './advanced_pos_main_screen';
 import type { CartScreenProps } from './advanced_pos_views';
 import './advanced_pos.css';
 import { firmSettings } from '../../core/firm_settings';
+import dummyProduct from './dummy_product.svg';
 
 const PERCENT = /^(100|[1-9]?[0-9])(\.\d{0,})?$/;
 /** Whole-text match or nothing: a text that is no per cent of 0 to 100 empties the box. */
@@ -429,7 +430,7 @@ function showLineDetails(c: AdvancedBillingController, line: JsonMap): void {
           {url ? (
             <CachedPicture url={url} alt={textOf(line.name)} size={100} />
           ) : (
-            <img src="/assets/images/dummy_product.png" alt="" width={100} height={100} />
+            <img src={dummyProduct} alt="" width={100} height={100} />
           )}
           <b>{textOf(line.name) || 'Item'}</b>
           <InfoRow label="Sale Price" value={line.sale_price} places={places} />
