@@ -34,10 +34,10 @@ export function startSignedIn(appStart = false): Promise<void> {
   // firm list and the default settings now, the figures once the controllers are made and the
   // record gives their period. The home takes them.
   const home = held ? import('../home/home_controller') : null;
-  if (home) void home.then((m) => m.startHomeReads()).catch(() => {});
-  // The shell of the window's width and its home come with the registrations (the page asked for
-  // their code with the entry), so that each draws at its first render rather than after it.
-  if (held) {
+  if (home) {
+    void home.then((m) => m.startHomeReads()).catch(() => {});
+    // The shell of the window's width and its home come with the registrations (the page asked
+    // for their code with the entry), so that each draws at its first render rather than after it.
     void preloadView(ShellViews.shell());
     void preloadView(HomeViews.homeScreen());
   }

@@ -1,7 +1,6 @@
 import { when } from 'mobx';
 import { useEffect, useState } from 'react';
 import { AuthViews } from '../auth/auth_views';
-import { loadHttpLibrary } from '../core/network/http';
 import { navigator } from '../platform/navigator';
 import { storedToken } from '../platform/shared_prefs';
 import { ShellViews } from '../shell/shell_views';
@@ -17,11 +16,6 @@ export const SPLASH_MS = import.meta.env.VITE_TIMING_WITHOUT_SPLASH_HOLD === '1'
 export function SplashScreen() {
   // The token is read once, when the page is made; the decision uses that value.
   const [token] = useState(() => storedToken());
-  // With a stored session the HTTP library loads at once, beside the registrations whose requests
-  // follow them; without one the sign-in page loads it once it has drawn.
-  useEffect(() => {
-    if (token) void loadHttpLibrary().catch(() => {});
-  }, [token]);
   useEffect(() => {
     let waiting: (() => void) | null = null;
     let stopped = false;

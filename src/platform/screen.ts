@@ -65,7 +65,7 @@ export function useMeasuredWidth(ref: RefObject<HTMLElement | null>): number | n
   return width;
 }
 
-/** Hands `measured` every width above 0 the element takes: at once, then on each change. */
+/** Hands `measured` every width above 0 the element takes, as the resize observer reports it. */
 function useWidthObserver(ref: RefObject<HTMLElement | null>, measured: (width: number) => void): void {
   const latest = useRef(measured);
   latest.current = measured;
