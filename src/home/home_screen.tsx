@@ -21,7 +21,7 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { OOPS } from '../core/failure/endings';
 import { formatDate, parseInstant } from '../core/format/dates';
 import { decimalString, decimalValue, doubletoString } from '../core/format/numbers';
@@ -360,9 +360,7 @@ const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
 export const HomeScreen = observer(function HomeScreen() {
   const [c] = useState(homeController);
   const [cards] = useState<AnalyticsCardStates>(() => new Map());
-  // The start-up begins as the home is put on screen, not once the shell has first painted: its
-  // first steps (the period, the short wait before the figures) then run beside that paint.
-  useLayoutEffect(() => {
+  useEffect(() => {
     homeDashboardLink.homeGetApi = c.homeGetApi;
     homeDashboardLink.upcomingdate = c.upcomingdate;
     // The first load's end draws the body (its figures or the error view): what a start held
