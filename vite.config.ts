@@ -7,8 +7,11 @@ import {
   firstScreenChunks,
   iconModules,
   modalDefinedByItsFrame,
+  pageReads,
   withoutIonicRouting,
 } from './scripts/vite_plugins.ts';
+import { configuredHost } from './src/core/network/app_url.ts';
+import { HOME_FIRST_READS } from './src/home/home_first_reads.ts';
 import { TABLET_WIDTH } from './src/platform/screen.ts';
 import { STORED_LANGUAGE_TABLES } from './src/translations/stored_language_tables.ts';
 
@@ -111,6 +114,15 @@ export default defineConfig({
     firstScreenChunks(FIRST_SCREENS),
     // The code of the first screens compiles as it arrives.
     eagerCompiledStart(startModules(FIRST_SCREENS)),
+    // A stored session's page asks for the home's first records beside the code.
+    pageReads({
+      page: 'index.html',
+      tokenKey: 'CapacitorStorage.token',
+      firmKey: 'CapacitorStorage.firmid',
+      hostOf: configuredHost,
+      paths: HOME_FIRST_READS,
+      accept: 'application/json',
+    }),
   ],
   // The browser tests' build runs MobX's development code, which reports a write to observed
   // state outside an action; the production build leaves those checks out.

@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { demoToken, expect, openApp, openHarness, readPrefs, setPrefs, snap, test } from './fixtures';
 
 test('without a token the splash gives way to the sign-in page', async ({ page, backend }) => {
@@ -99,6 +100,31 @@ test('no request waits on the browser cookie store', async ({ page, backend }) =
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);
   await expect(page.locator('[data-testid="home-body"]')).toBeVisible();
+});
+
+test("a stored session's page asks for the home's first records itself, with the client's headers", async ({
+  page,
+  backend,
+}) => {
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r);
+  });
+  await openApp(page, backend);
+  await expect(page.locator('[data-testid="home-body"]')).toBeVisible();
+  const to = (path: string) => sent.filter((r) => new URL(r.url()).pathname === path);
+  const headers = (r: Request) => r.allHeaders();
+  const own = await headers(to('/api/analytics/details')[0]);
+  expect(own.authorization).toMatch(/^Bearer /);
+  for (const path of ['/api/settings/21', '/api/firms', '/api/user-default-settings']) {
+    const [first] = to(path);
+    expect(first.resourceType(), path).toBe('fetch');
+    expect(await headers(first), path).toEqual(own);
+  }
+  // The home took the settings record and the firm list: neither was asked for again.
+  expect([to('/api/settings/21').length, to('/api/firms').length]).toEqual([1, 1]);
+  await expect(page.getByTestId('analytics-salesOrders').getByTestId('analytics-count')).toHaveText(/^\d+$/);
 });
 
 test('an empty stored token counts as signed out', async ({ page, backend }) => {

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { PAGE_READS } from '../src/platform/page_reads.ts';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -632,6 +633,55 @@ export function eagerCompiledStart(modules: string[] = []): Plugin {
           } else if (file.map) file.map.mappings = `;${file.map.mappings}`;
         }
       },
+    },
+  };
+}
+
+export interface PageReadsOptions {
+  /** The page that asks (the client's own; never the test harness). */
+  page: string;
+  /** The page asks only with a value stored under this key: the stored session's token. */
+  tokenKey: string;
+  /** The stored firm, whose value (encoded as a path segment) stands for `{firm}` in a path. */
+  firmKey: string;
+  /** The back end's origin by the build's settings; empty: the origin the page is served from. */
+  hostOf: (settings: Record<string, string | undefined>) => string;
+  /** The paths asked for, on that origin. */
+  paths: string[];
+  /** The Accept header the client sends. */
+  accept: string;
+}
+
+/**
+ * The page's script asking, as it loads and only with a stored session, for what that session's
+ * first screen reads first, so that those round trips run while the code downloads. Each read is
+ * kept under its token header and address (src/platform/page_reads.ts), where the client's first
+ * request to the same address under the same token takes it. The token goes only to the back
+ * end's origin, with the headers the client sends on a GET (which has no body, so no type).
+ */
+export function pageReadsScript(o: Omit<PageReadsOptions, 'page' | 'hostOf'> & { host: string }): string {
+  const s = JSON.stringify;
+  return (
+    `{const t=localStorage.getItem(${s(o.tokenKey)});if(t){` +
+    `const a="Bearer "+t,h={Accept:${s(o.accept)},Authorization:a},` +
+    `f=encodeURIComponent(localStorage.getItem(${s(o.firmKey)})??""),b=${s(o.host)}||location.origin,` +
+    `r=self[${s(PAGE_READS)}]={};` +
+    `for(const p of ${s(o.paths)}){const u=b+p.replace("{firm}",f);` +
+    '(r[a+" "+u]=fetch(u,{headers:h}).then(async s=>({status:s.status,headers:Object.fromEntries(s.headers),body:await s.text()}))).catch(()=>{})}}}'
+  );
+}
+
+export function pageReads(options: PageReadsOptions): Plugin {
+  let host = '';
+  return {
+    name: 'page-reads',
+    configResolved(config) {
+      host = options.hostOf(config.env);
+    },
+    transformIndexHtml(_html, ctx) {
+      if (path.basename(ctx.filename) !== options.page) return;
+      // First in the head: an inline script after a style sheet would wait for it.
+      return [{ tag: 'script', children: pageReadsScript({ ...options, host }), injectTo: 'head-prepend' }];
     },
   };
 }

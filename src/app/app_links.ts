@@ -6,6 +6,7 @@ import { sessionScope } from '../core/network/session_scope';
 import { HomeViews } from '../home/home_views';
 import { firstScreen } from '../platform/first_screen';
 import { preloadView } from '../platform/navigator_view';
+import { dropPageReads } from '../platform/page_reads';
 import { shellLinks } from '../shell/shell_links';
 import { ShellViews } from '../shell/shell_views';
 import { signOut } from './session';
@@ -49,6 +50,8 @@ export function startSignedIn(appStart = false): Promise<void> {
       .then(([m]) => (sessionScope.isCurrent(ticket) ? m.startHomeFigures() : undefined))
       .catch(() => {});
   const later = Promise.all([started, firstScreen.settled()]).then(async () => {
+    // What the page asked for its first screen and nobody took would be stale by now.
+    dropPageReads();
     // A session that ended meanwhile makes nothing.
     if (!sessionScope.isCurrent(ticket)) return;
     const bindings = await import('./app_bindings');

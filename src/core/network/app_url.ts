@@ -9,19 +9,30 @@ export type ApiEnvironment = 'Dev' | 'Live' | 'Prepord';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
-export const baseUrls: Record<ApiEnvironment, string> = {
-  Dev: trimSlash(env.VITE_API_HOST_DEV ?? ''),
-  Live: trimSlash(env.VITE_API_HOST_LIVE ?? ''),
-  Prepord: trimSlash(env.VITE_API_HOST_PREPROD ?? ''),
-};
+export const baseUrls: Record<ApiEnvironment, string> = hostsOf(env);
+
+/** The back-end origin of each environment, as build settings name them. */
+export function hostsOf(settings: Record<string, string | undefined>): Record<ApiEnvironment, string> {
+  return {
+    Dev: trimSlash(settings.VITE_API_HOST_DEV ?? ''),
+    Live: trimSlash(settings.VITE_API_HOST_LIVE ?? ''),
+    Prepord: trimSlash(settings.VITE_API_HOST_PREPROD ?? ''),
+  };
+}
 
 function trimSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
-function chosenEnvironment(): ApiEnvironment {
-  const e = env.VITE_API_ENV;
+/** The environment build settings choose. */
+export function chosenEnvironment(settings: Record<string, string | undefined> = env): ApiEnvironment {
+  const e = settings.VITE_API_ENV;
   return e === 'Dev' || e === 'Prepord' ? e : 'Live';
+}
+
+/** The origin build settings give the back end; empty: the origin the client is served from. */
+export function configuredHost(settings: Record<string, string | undefined>): string {
+  return hostsOf(settings)[chosenEnvironment(settings)];
 }
 
 let host: string | null = null;
@@ -194,6 +205,11 @@ for (const [field, path] of Object.entries(paths)) {
 }
 
 export const AppUrl = table as unknown as AppUrlTable;
+
+/** The path of an address of the table on its host ("/api/firms"). */
+export function apiPath(field: AppUrlField): string {
+  return `/api${paths[field]}`;
+}
 
 /** Percent-encodes one path segment or query value. */
 export function seg(value: string | number): string {

@@ -5,9 +5,10 @@
 // was made in: used after that session has ended it sends nothing, so an old user's token never
 // goes out in the next session.
 import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
+import { dropPageReads, takePageRead } from '../../platform/page_reads';
 import { storedToken } from '../../platform/shared_prefs';
 import { AppUrl } from './app_url';
-import { createClient, type HttpReply, httpTimeouts, send } from './http';
+import { createClient, type HttpReply, httpTimeouts, pageReply, send } from './http';
 import { dropped, type SessionTicket, sessionScope, withinSession } from './session_scope';
 
 /** The JSON headers, with the bearer token when one is stored (none when signed out). */
@@ -44,7 +45,7 @@ function pickFormatHeaders(given: SendOptions['headers']): Record<string, string
 export class ApiService {
   readonly baseUrl = AppUrl.baseUrl;
   /** The time-out when this object was made. */
-  private readonly timeoutMs = httpTimeouts.ms;
+  readonly timeoutMs = httpTimeouts.ms;
   private made: AxiosInstance | null = null;
 
   /** The client of this object, made at its first request (the HTTP library loads with it). */
@@ -131,7 +132,11 @@ export class BaseApiServices {
       signal: options.signal ? AbortSignal.any([ticket.signal, options.signal]) : ticket.signal,
     };
     // A request aborted while the HTTP library loads ends as cancelled, as it would in flight.
-    const reply = send(async () => (await this.api.client()).request<T>(config));
+    const ask = () => send(async () => (await this.api.client()).request<T>(config));
+    // A plain GET the page itself sent as it loaded takes that reply; one that never reached the
+    // server is asked again.
+    const early = method === 'GET' && isPlain(options) ? takePageRead(headers.Authorization, url) : null;
+    const reply = early ? pageReply<T>(early, this.api.timeoutMs, ask) : ask();
     return withinSession(ticket, reply);
   }
 
@@ -187,6 +192,14 @@ export class BaseApiServices {
     return this.request<T>('DELETE', url, { body: options.body });
   }
 }
+
+/** A request with none of the options: no body, no file reply, no signal, the usual headers. */
+function isPlain(options: SendOptions): boolean {
+  return Object.values(options).every((v) => v === undefined);
+}
+
+// The page's own reads belong to the session it started with.
+sessionScope.onEnd(dropPageReads);
 
 const inFlight = new Map<string, Promise<HttpReply<unknown>>>();
 // A request of an ended session never settles: nothing may join it afterwards.

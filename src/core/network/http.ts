@@ -1,6 +1,7 @@
 // The HTTP client and its failure kinds.
 import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { loadOnce } from '../../platform/deferred';
+import type { PageRead } from '../../platform/page_reads';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -123,6 +124,44 @@ export function toReply<T>(r: AxiosResponse<T>): HttpReply<T> {
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(r.headers ?? {})) if (v != null) headers[k.toLowerCase()] = String(v);
   return { status: r.status, data: r.data, headers };
+}
+
+/**
+ * A reply the page received itself (src/platform/page_reads.ts), read as the client reads its
+ * own: a body that parses as JSON decoded, else kept as text; a status outside 2xx a failure. A
+ * read that never reached the server is asked again (`askAgain`). Until the reply comes, the
+ * time-out runs from the moment it is taken.
+ */
+export function pageReply<T>(
+  read: Promise<PageRead>,
+  timeoutMs: number,
+  askAgain: () => Promise<HttpReply<T>>,
+): Promise<HttpReply<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arrived = timeoutMs
+    ? Promise.race([
+        read,
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new HttpFailure('receiveTimeout', null)), timeoutMs);
+        }),
+      ]).finally(() => clearTimeout(timer))
+    : read;
+  return arrived.then(
+    (r) => {
+      let data: unknown = r.body;
+      if (r.body) {
+        try {
+          data = JSON.parse(r.body);
+        } catch {
+          data = r.body;
+        }
+      }
+      const reply: HttpReply<T> = { status: r.status, data: data as T, headers: r.headers };
+      if (r.status < 200 || r.status >= 300) throw new HttpFailure('badResponse', reply);
+      return reply;
+    },
+    (e: unknown) => (e instanceof HttpFailure ? Promise.reject(e) : askAgain()),
+  );
 }
 
 export interface ClientOptions {
