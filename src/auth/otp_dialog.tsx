@@ -1,7 +1,8 @@
 // The one-time-code dialog of the sign-up verifications.
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { IonInput } from '../widgets/ionic/ion_input';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { SnackBarView } from '../widgets/snack_bar_view';
 import { OTP_LENGTH, type OtpDialogState } from './otp_dialog_state';

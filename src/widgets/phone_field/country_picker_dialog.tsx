@@ -1,9 +1,10 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Country } from '../../core/countries/countries_helper';
 import { navigator } from '../../platform/navigator';
+import { IonInput } from '../ionic/ion_input';
 import { searchCountries } from './phone_field_state';
 
 const searchBoxStyle = {

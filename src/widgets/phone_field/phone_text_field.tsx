@@ -1,9 +1,10 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { navigator } from '../../platform/navigator';
 import { focusNextField } from '../../platform/screen';
+import { IonInput } from '../ionic/ion_input';
 import { CountryPickerDialog } from './country_picker_dialog';
 import { PhoneFieldState } from './phone_field_state';
 import type { CountryViewOptions, PhoneNumber } from './phone_number';
