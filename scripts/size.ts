@@ -25,9 +25,9 @@ const SIGN_IN_BUDGET = 207 * KB;
 // home's body draws with its figures, so the HTTP library (21 KB) comes before it on top of what
 // the sign-in page runs but its form (182 KB): 203 KB, which leaves 23 KB of the aim's 226 for
 // the shell, the home and its settings, which take 44 KB. Each path fails past a ceiling a little
-// above its figure of today (247 KB on the phone, 244 KB on the tablet).
+// above its figure of today (233 KB on the phone, 230 KB on the tablet).
 const SIGNED_IN_AIM = 1.2;
-const SIGNED_IN_CEILING = [252 * KB, 252 * KB];
+const SIGNED_IN_CEILING = [238 * KB, 238 * KB];
 const OUT = 'dist-size';
 const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 // How long the page must fetch no further script, once drawn, before its prefetches count as done.
