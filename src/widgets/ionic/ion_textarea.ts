@@ -3,16 +3,12 @@ import { defineCustomElement, IonTextarea as Element } from '@ionic/core/compone
 import type { IonTextarea as Typed } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import { TEXT_ENTRY_EVENTS } from './text_entry_events';
 
 export const IonTextarea = /*@__PURE__*/ createComponent({
   tagName: 'ion-textarea',
   elementClass: Element,
   react: React,
-  events: {
-    onIonChange: 'ionChange',
-    onIonInput: 'ionInput',
-    onIonBlur: 'ionBlur',
-    onIonFocus: 'ionFocus',
-  },
+  events: TEXT_ENTRY_EVENTS,
   defineCustomElement,
 }) as unknown as typeof Typed;
