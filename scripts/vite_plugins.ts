@@ -678,10 +678,15 @@ export function pageReads(options: PageReadsOptions): Plugin {
     configResolved(config) {
       host = options.hostOf(config.env);
     },
-    transformIndexHtml(_html, ctx) {
+    transformIndexHtml(html, ctx) {
       if (path.basename(ctx.filename) !== options.page) return;
-      // First in the head: an inline script after a style sheet would wait for it.
-      return [{ tag: 'script', children: pageReadsScript({ ...options, host }), injectTo: 'head-prepend' }];
+      // Ahead of every style sheet (an inline script after one waits for it), after the character
+      // set, which the page must name within its first bytes.
+      const code = pageReadsScript({ ...options, host });
+      const charset = /<meta charset[^>]*>/i.exec(html);
+      if (!charset) return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
+      const at = charset.index + charset[0].length;
+      return `${html.slice(0, at)}\n    <script>${code}</script>${html.slice(at)}`;
     },
   };
 }
