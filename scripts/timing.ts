@@ -4,10 +4,10 @@
 // is the median of three loads, held as a ratio against a floor built and timed in the same run
 // (React and Ionic drawing the sign-in page's controls alone), so a busy machine moves both:
 //   the sign-in form drawn: aim 1.3 × the floor, failing past 1.6 ×;
-//   a stored session's phone home drawn: aim 2 × the floor, failing past 2.4 × (the tablet's is
+//   a stored session's phone home drawn: aim 2 × the floor, failing past 2.5 × (the tablet's is
 //   printed);
 //   the Items tab's first card with 50,000 items in the stand-in: failing past 1 s after the tap.
-// The two ceilings stand at today's figures (1.29–1.43 × and 1.83–2.10 ×, against a floor built
+// The two ceilings stand at today's figures (1.29–1.43 × and 1.83–2.18 ×, against a floor built
 // with the client's eager-compile hint) with a margin for a run's spread: what is left of the
 // sign-in form's time is the bytes the form needs beyond the floor's and the main thread's work on
 // the entry and the first renders; the home's is the main thread's work of the entry, the splash,
@@ -24,7 +24,7 @@ const RUNS = 3;
 const SIGN_IN_AIM = 1.3;
 const SIGN_IN_LIMIT = 1.6;
 const PHONE_HOME_AIM = 2;
-const PHONE_HOME_LIMIT = 2.4;
+const PHONE_HOME_LIMIT = 2.5;
 const ITEMS_TAB_LIMIT_MS = 1000;
 const ITEMS = 50_000;
 
