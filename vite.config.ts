@@ -52,6 +52,9 @@ const SIGNED_IN_START = [
   'src/home/home_screen.tsx',
 ];
 
+// Where the web preferences keep the stored session's token: a signed-in start is one that finds it.
+const TOKEN_KEY = 'CapacitorStorage.token';
+
 // What a start loads before its first screen has drawn (scripts/size.ts measures it).
 const FIRST_SCREENS: FirstScreenChunkOptions = {
   entry: 'src/main.tsx',
@@ -75,11 +78,11 @@ const FIRST_SCREENS: FirstScreenChunkOptions = {
     fallback: 'src/translations/en_US.json',
   },
   // Signed out (no token stored under the web preferences' key), the sign-in page follows.
-  signedOut: { storedKey: 'CapacitorStorage.token', modules: ['src/auth/login_screen.tsx'] },
+  signedOut: { storedKey: TOKEN_KEY, modules: ['src/auth/login_screen.tsx'] },
   // With one stored, the registrations the home draws with, the HTTP library their reads use
   // and the shell of the window's width come with the entry.
   signedIn: {
-    storedKey: 'CapacitorStorage.token',
+    storedKey: TOKEN_KEY,
     modules: [
       ...SIGNED_IN_START.filter((m) => m !== 'src/app/splash_screen.tsx'),
       'node_modules/axios/index.js',
@@ -117,7 +120,7 @@ export default defineConfig({
     // A stored session's page asks for the home's first records beside the code.
     pageReads({
       page: 'index.html',
-      tokenKey: 'CapacitorStorage.token',
+      tokenKey: TOKEN_KEY,
       firmKey: 'CapacitorStorage.firmid',
       hostOf: configuredHost,
       paths: HOME_FIRST_READS,

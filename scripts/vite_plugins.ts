@@ -264,15 +264,11 @@ export function preloadFiles(
   modules: string[],
 ): { scripts: string[]; styles: string[] } {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const known = new Set<string>();
-  for (const entry of chunks.filter((c) => c.isEntry)) {
-    const stack = [entry.fileName];
-    for (let f = stack.pop(); f !== undefined; f = stack.pop()) {
-      if (known.has(f)) continue;
-      known.add(f);
-      stack.push(...(byFile.get(f)?.imports ?? []));
-    }
-  }
+  const entries = loadedChunks(
+    byFile,
+    chunks.filter((c) => c.isEntry),
+  );
+  const known = new Set([...entries].map((c) => c.fileName));
   const scripts: string[] = [];
   const styles: string[] = [];
   const visit = (c: BuiltChunk) => {
@@ -302,8 +298,8 @@ export interface SplitChunk {
 }
 
 /** The chunks `start` loads, with every chunk they import statically. */
-function loadedChunks(byFile: Map<string, SplitChunk>, start: SplitChunk[]): Set<SplitChunk> {
-  const seen = new Set<SplitChunk>();
+function loadedChunks<C extends SplitChunk>(byFile: Map<string, C>, start: C[]): Set<C> {
+  const seen = new Set<C>();
   const stack = [...start];
   for (let c = stack.pop(); c !== undefined; c = stack.pop()) {
     if (seen.has(c)) continue;
@@ -592,15 +588,9 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  */
 export function startChunks(chunks: BuiltChunk[], modules: string[]): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const found = new Set<string>();
-  const stack = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
-  stack.push(...preloadFiles(chunks, modules).scripts);
-  for (let f = stack.pop(); f !== undefined; f = stack.pop()) {
-    if (found.has(f)) continue;
-    found.add(f);
-    stack.push(...(byFile.get(f)?.imports ?? []));
-  }
-  return found;
+  const named = preloadFiles(chunks, modules).scripts.flatMap((f) => byFile.get(f) ?? []);
+  const loaded = loadedChunks(byFile, [...chunks.filter((c) => c.isEntry), ...named]);
+  return new Set([...loaded].map((c) => c.fileName));
 }
 
 /**
