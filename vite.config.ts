@@ -6,9 +6,9 @@ import {
   type FirstScreenChunkOptions,
   firstScreenChunks,
   iconModules,
-  modalDefinedByItsFrame,
   pageReads,
-  withoutIonicRouting,
+  TOOLKIT_TREESHAKE,
+  trimmedToolkit,
 } from './scripts/vite_plugins.ts';
 import { configuredHost } from './src/core/network/app_url.ts';
 import { HOME_FIRST_READS } from './src/home/home_first_reads.ts';
@@ -112,8 +112,7 @@ export default defineConfig({
     react(),
     versionFile(),
     iconModules(),
-    withoutIonicRouting(),
-    modalDefinedByItsFrame(),
+    ...trimmedToolkit(),
     firstScreenChunks(FIRST_SCREENS),
     // The code of the first screens compiles as it arrives.
     eagerCompiledStart(startModules(FIRST_SCREENS)),
@@ -138,12 +137,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       input: withHarness ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
-      // Ionic's component modules only define their element when asked to, but the package
-      // does not say so; without this every component of the kit lands in the first chunk.
-      treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
-      },
+      treeshake: TOOLKIT_TREESHAKE,
     },
   },
   // A JSON file is one parsed string (the language tables come smaller and read faster that way);

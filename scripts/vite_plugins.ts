@@ -47,6 +47,7 @@ const ROUTING_TAGS = [
   'ion-nav',
 ];
 const MODAL_IMPORT = '@ionic/core/components/ion-modal.js';
+const ICON_ELEMENT_IMPORT = 'ionicons/components/ion-icon.js';
 
 /** Checks that `@ionic/react` imports each component the plugins replace from its own module. */
 export function checkIonicReactLayout(reactEntry = require.resolve('@ionic/react')): void {
@@ -59,6 +60,10 @@ export function checkIonicReactLayout(reactEntry = require.resolve('@ionic/react
     );
     expectLayout(existsSync(inPackages(spec)), `${spec} is missing`);
   }
+  expectLayout(
+    text.includes(`'${ICON_ELEMENT_IMPORT}'`) || text.includes(`"${ICON_ELEMENT_IMPORT}"`),
+    `@ionic/react no longer imports ${ICON_ELEMENT_IMPORT}`,
+  );
 }
 
 /**
@@ -156,25 +161,75 @@ export function defineCustomElement() {
 }
 
 /**
- * Leaves the definition of ion-modal to the page stack's modal module
- * (src/platform/modal_route.tsx), a chunk of its own that defines the element before it draws the
- * first dialog or sheet. `@ionic/react` defines it as it loads, which would put the modal's code
- * into the first chunk; here its import of the element gets a definition that does nothing.
+ * A plugin that gives `@ionic/react`'s import of `spec` (the module of an element the package
+ * defines as it loads) a definition that does nothing, for an element a module of our own defines
+ * when a screen first needs it.
  */
-export function modalDefinedByItsFrame(): Plugin {
-  const ID = '\0ionic-later:ion-modal';
+function definedElsewhere(name: string, spec: string, more: Partial<Plugin> = {}): Plugin {
+  const ID = `\0ionic-later:${spec}`;
   return {
-    name: 'modal-defined-by-its-frame',
+    name,
     enforce: 'pre',
     resolveId(id, importer) {
       if (!importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
-      return id === MODAL_IMPORT ? ID : null;
+      return id === spec ? ID : null;
     },
     load(id) {
       return id === ID ? 'export function defineCustomElement() {}' : null;
     },
+    ...more,
   };
 }
+
+/**
+ * Leaves the definition of ion-modal to the page stack's modal module
+ * (src/platform/modal_route.tsx), a chunk of its own that defines the element before it draws the
+ * first dialog or sheet. `@ionic/react` defines it as it loads, which would put the modal's code
+ * into the first chunk.
+ */
+export function modalDefinedByItsFrame(): Plugin {
+  return definedElsewhere('modal-defined-by-its-frame', MODAL_IMPORT);
+}
+
+/** An import of `IonIcon` from `@ionic/react`, in a module's source. */
+export const IONIC_REACT_ICON_IMPORT = /import\s*\{[^}]*\bIonIcon\b[^}]*\}\s*from\s*['"]@ionic\/react['"]/;
+
+/**
+ * Leaves the definition of ion-icon to the icon wrapper (src/widgets/ionic/ion_icon.ts), which
+ * the screens that draw an icon import and which comes in their chunks. `@ionic/react` defines the
+ * icon package's copy of the element as it loads, and with it that package's own copy of the
+ * component runtime, into the first chunk. Its own `IonIcon` would then draw an element nothing
+ * may have defined yet, so a module of ours importing it stops the build.
+ */
+export function iconDefinedByItsWrapper(): Plugin {
+  return definedElsewhere('icon-defined-by-its-wrapper', ICON_ELEMENT_IMPORT, {
+    transform(code, id) {
+      if (/[\\/]src[\\/]/.test(id) && IONIC_REACT_ICON_IMPORT.test(code))
+        this.error(`${id} imports IonIcon from @ionic/react; import it from src/widgets/ionic/ion_icon.ts`);
+      return null;
+    },
+  });
+}
+
+/**
+ * How the build trims the toolkit: the elements it defines as it loads that no screen draws, or
+ * that a module of ours defines when first drawn, left out of the first chunk. The timing's floor
+ * page is built with the same.
+ */
+export function trimmedToolkit(): Plugin[] {
+  return [withoutIonicRouting(), modalDefinedByItsFrame(), iconDefinedByItsWrapper()];
+}
+
+/**
+ * The tree shaking of the toolkit. Ionic's component modules only define their element when
+ * asked to, but the package does not say so; without this every component of the kit lands in
+ * the first chunk. The kit's React package makes its wrappers by calls it does not mark pure, so
+ * a wrapper no screen draws (its router's and stack navigation's) would stay in the first chunk.
+ */
+export const TOOLKIT_TREESHAKE = {
+  moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
+  manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+};
 
 /** A first screen of a start, with what the start loads by `import()` before it has drawn. */
 export interface FirstScreen {

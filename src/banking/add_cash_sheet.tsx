@@ -1,5 +1,5 @@
 // The sheet that adds or edits a cash adjustment: add or reduce, its date, amount and note.
-import { IonIcon } from '@ionic/react';
+
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -9,6 +9,7 @@ import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonLabel } from '../widgets/ionic/ion_label';
 import { IonSegment } from '../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../widgets/ionic/ion_segment_button';

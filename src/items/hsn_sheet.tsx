@@ -1,5 +1,5 @@
 // The HSN/SAC look-up: a search field and the codes page by page as the list is scrolled.
-import { IonIcon } from '@ionic/react';
+
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -9,6 +9,7 @@ import { tr } from '../translations/translate';
 import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { SEARCH_PAUSE_MS } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { itemsController } from './items_controller';

@@ -1,6 +1,6 @@
 // The payment reminder sheet of one party: the frequency, the day of a one-time reminder and
 // the copy switch, saved or deleted through the party controller.
-import { IonIcon } from '@ionic/react';
+
 import { calendarOutline } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -12,6 +12,7 @@ import { navigator } from '../platform/navigator';
 import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { useBusyAction } from '../widgets/busy_action';
 import { pickDateDialog } from '../widgets/date_filter_widget';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonToggle } from '../widgets/ionic/ion_toggle';
 import { partyController } from './party_controller';
 import type { Datum } from './party_model';

@@ -1,10 +1,11 @@
 // The shared confirmation dialog (deletions, restores and other actions everywhere).
-import { IonIcon } from '@ionic/react';
+
 import { informationCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { type Action, useBusyAction } from './busy_action';
+import { IonIcon } from './ionic/ion_icon';
 import './widgets.css';
 
 export interface ConfirmationOptions {

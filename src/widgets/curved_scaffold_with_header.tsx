@@ -1,10 +1,11 @@
 // The page frame with a curved content panel under a header area.
-import { IonIcon } from '@ionic/react';
+
 import { closeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
+import { IonIcon } from './ionic/ion_icon';
 import { useTabletShellPage } from './tablet_shell_page';
 import './widgets.css';
 

@@ -1,6 +1,6 @@
 // The controls the e-way form and sheets share: the code drop-down, the menu of labels, a
 // read-only field that opens a picker or a date picker, and the state and place pickers.
-import { IonIcon } from '@ionic/react';
+
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { AppUrl, seg } from '../../core/network/app_url';
 import { tr } from '../../translations/translate';
 import { stateCountryListUrl } from '../../widgets/custom_state_country_field';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { AppTextStyles } from '../../widgets/text_styles';
 import { ewayCodes } from './eway_codes';

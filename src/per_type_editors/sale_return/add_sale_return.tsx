@@ -5,7 +5,6 @@
 // the total with cash sales by default), bill discount, payments, image and description. No
 // sale type, state, country, due date or e-way bill; nothing is locked.
 
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -21,6 +20,7 @@ import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   extraFieldGroups,
