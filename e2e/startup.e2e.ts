@@ -14,6 +14,33 @@ test('without a token the splash gives way to the sign-in page', async ({ page, 
   await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
 });
 
+test('the page draws the splash while the code loads; the splash screen takes it over where it stands', async ({
+  page,
+  backend,
+}) => {
+  await setPrefs(page, backend, {});
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(backend.url, { waitUntil: 'commit' });
+  const logo = page.getByRole('img', { name: 'Tarvik' });
+  const cube = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(logo).toBeVisible();
+  await expect(cube).toBeVisible();
+  await expect(page.locator('[data-page]')).toHaveCount(0);
+  const boxes = async () => [await logo.boundingBox(), await cube.boundingBox()];
+  const drawnByThePage = await boxes();
+  release();
+  await expect(page.locator('[data-page="SplashScreen"] img')).toBeVisible();
+  await expect(page.locator('.splash')).toHaveCount(1);
+  expect(await boxes()).toEqual(drawnByThePage);
+});
+
 test('with a token the splash opens the shell for the width', async ({ page, backend }) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);

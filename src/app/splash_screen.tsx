@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthViews } from '../auth/auth_views';
 import { navigator } from '../platform/navigator';
 import { storedToken } from '../platform/shared_prefs';
@@ -11,6 +11,20 @@ import './splash_screen.css';
 // The start-up timing (scripts/timing.ts) builds the client with the hold left out, to time what
 // the hold would hide; no other build sets this.
 export const SPLASH_MS = import.meta.env.VITE_TIMING_WITHOUT_SPLASH_HOLD === '1' ? 0 : 5000;
+
+/** The id of the splash that index.html draws, and its class while it covers the window. */
+const PAGE_SPLASH = 'page-splash';
+
+/**
+ * Moves the page's splash into this page, its cubes folding on from where they were (a moved
+ * element's animations start over).
+ */
+function takeOver(splash: HTMLElement, into: HTMLElement): void {
+  const at = splash.getAnimations?.({ subtree: true })[0]?.currentTime;
+  splash.classList.remove(PAGE_SPLASH);
+  if (typeof at === 'number') splash.style.setProperty('--splash-at', `${-Math.round(at)}ms`);
+  into.appendChild(splash);
+}
 
 /** The logo for five seconds, then the sign-in page or a shell by width. */
 export function SplashScreen() {
@@ -41,6 +55,15 @@ export function SplashScreen() {
       waiting?.();
     };
   }, [token]);
+
+  // The page draws the splash itself while the code loads (index.html); this page takes that one
+  // over as it stands rather than drawing its own.
+  const [pageSplash] = useState(() => document.getElementById(PAGE_SPLASH));
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (pageSplash && holder.current) takeOver(pageSplash, holder.current);
+  }, [pageSplash]);
+  if (pageSplash) return <div ref={holder} className="splash-holder" />;
 
   return (
     <div className="splash">

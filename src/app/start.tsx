@@ -6,6 +6,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme.css';
+// The page's own splash is drawn with the first paint, before the splash screen's code arrives.
+import './splash_screen.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
