@@ -1,34 +1,50 @@
 // Text-input state, focus handles and form validation: plain classes that controllers own and
 // the text field binds to. Nothing here touches React.
-import { actionBound, makeAutoObservable } from 'mobx';
+import { createAtom, makeAutoObservable } from 'mobx';
 import { readTypedNumber, showsLoaded, TOO_LARGE_MESSAGE, tooLargeTyped } from '../core/format/typed_number';
 
-/** The text of one input, owned by a controller. */
+/**
+ * The text of one input, owned by a controller. Observed through one atom for the text and the
+ * refusal together: a change of either is reported once both are set, and a field costs no more
+ * to make than that atom (an editor makes a few for every line).
+ */
 export class TextEditingController {
-  text: string;
+  private readonly atom = createAtom('TextEditingController');
+  private shown: string;
+  private refused: string | null = null;
+
+  constructor(text = '') {
+    this.shown = text;
+    // Bound, so a screen hands them to a field's events as they are.
+    this.setText = this.setText.bind(this);
+    this.clear = this.clear.bind(this);
+    this.setRefusedTooLarge = this.setRefusedTooLarge.bind(this);
+    this.refuseEdit = this.refuseEdit.bind(this);
+    this.acceptEdit = this.acceptEdit.bind(this);
+  }
+
+  get text(): string {
+    this.atom.reportObserved();
+    return this.shown;
+  }
+
+  set text(text: string) {
+    this.change(text, this.refused);
+  }
+
   /**
    * Why the field refused the user's last edit ("This number is too large.", a point in a whole
    * number), or null. It stays while the field is rewritten with the figure it holds (a
    * recalculation writing every input back) and while the user types on after the refused key;
    * the user changing what the field holds, or a text of another figure set from outside, ends it.
    */
-  refusal: string | null = null;
+  get refusal(): string | null {
+    this.atom.reportObserved();
+    return this.refused;
+  }
 
-  constructor(text = '') {
-    this.text = text;
-    // Plain actions, not auto-actions: a field may be set while a screen draws, as when it
-    // takes its first text.
-    makeAutoObservable(
-      this,
-      {
-        setText: actionBound,
-        clear: actionBound,
-        setRefusedTooLarge: actionBound,
-        refuseEdit: actionBound,
-        acceptEdit: actionBound,
-      },
-      { autoBind: true },
-    );
+  set refusal(refusal: string | null) {
+    this.change(this.shown, refusal);
   }
 
   /** True while the field shows a refusal: a save must wait. */
@@ -41,29 +57,33 @@ export class TextEditingController {
    * field holds (the same text, or the same number written again); another figure ends it.
    */
   setText(text: string): void {
-    if (this.refusal !== null && !sameFigure(text, this.text)) this.refusal = null;
-    this.text = text;
+    this.change(text, this.refused !== null && !sameFigure(text, this.shown) ? null : this.refused);
   }
 
   setRefusedTooLarge(refused: boolean): void {
-    this.refusal = refused ? TOO_LARGE_MESSAGE : null;
+    this.change(this.shown, refused ? TOO_LARGE_MESSAGE : null);
   }
 
   /** The user's edit was refused with `message`: the field keeps its text and says why. */
   refuseEdit(message: string): void {
-    this.refusal = message;
+    this.change(this.shown, message);
   }
 
   /** The user's edit was kept as `text`: a refusal shown until now ends. */
   acceptEdit(text: string): void {
-    this.text = text;
-    this.refusal = null;
+    this.change(text, null);
   }
 
   /** Empties the field for another record; a refusal ends with it. */
   clear(): void {
-    this.text = '';
-    this.refusal = null;
+    this.change('', null);
+  }
+
+  private change(text: string, refusal: string | null): void {
+    if (text === this.shown && refusal === this.refused) return;
+    this.shown = text;
+    this.refused = refusal;
+    this.atom.reportChanged();
   }
 }
 

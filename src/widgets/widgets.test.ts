@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { closeBackend, until } from '../../fake-backend/testing';
@@ -169,6 +170,27 @@ describe('picker rows and text filters', () => {
     // A figure set from outside the field that no body can carry holds the save as well.
     other.setText('12345678901234567890');
     expect(anyRefusedTooLarge([other, undefined])).toBe(true);
+  });
+
+  it('a field tells its observers once per change, its text and refusal already both set', () => {
+    const field = new TextEditingController('12');
+    const seen: [string, string | null][] = [];
+    const stop = autorun(() => seen.push([field.text, field.refusal]));
+    const { acceptEdit, refuseEdit, setText } = field;
+    refuseEdit(WHOLE_NUMBER_MESSAGE);
+    acceptEdit('13');
+    setText('13');
+    field.text = '14';
+    field.clear();
+    field.clear();
+    stop();
+    expect(seen).toEqual([
+      ['12', null],
+      ['12', WHOLE_NUMBER_MESSAGE],
+      ['13', null],
+      ['14', null],
+      ['', null],
+    ]);
   });
 
   it('the state field lists the states of its country, percent-encoded; the country field ignores the id', () => {
