@@ -15,19 +15,20 @@ import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { demoSignIn, drawnAt, launchChromium, noteDrawn, storePrefs } from './first_screen_probe';
 
 const KB = 1024;
-// 1.5 times the toolkit floor: React and Ionic with the sign-in form's four controls, built the
-// same way, are 138 KB gzipped.
+// 1.5 times the toolkit floor as first measured: React and Ionic with the sign-in form's four
+// controls, built the same way, were 138 KB gzipped (112 KB since the floor is built with the
+// toolkit trimmed as the client's is).
 const SIGN_IN_BUDGET = 207 * KB;
 // The signed-in paths aim at 1.2 times the sign-in page. A start with a stored session fetches
 // before the home draws only what it draws with, in a few chunks (vite.config.ts): the shell, the
 // home, the settings its figures follow and the HTTP library its data comes through; the rest of
 // the session, the live link's client, the chart library and the dialog frame come after. The
 // home's body draws with its figures, so the HTTP library (21 KB) comes before it on top of what
-// the sign-in page runs but its form (182 KB): 203 KB, which leaves 23 KB of the aim's 226 for
-// the shell, the home and its settings, which take 44 KB. Each path fails past a ceiling a little
-// above its figure of today (233 KB on the phone, 230 KB on the tablet).
+// the sign-in page runs but its form (about 163 KB): 184 KB, which leaves 28 KB of the aim's 212
+// for the shell, the home and its settings, which take 43 KB. Each path fails past a ceiling a
+// little above its figure of today (227 KB on the phone, 224 KB on the tablet).
 const SIGNED_IN_AIM = 1.2;
-const SIGNED_IN_CEILING = [238 * KB, 238 * KB];
+const SIGNED_IN_CEILING = [232 * KB, 232 * KB];
 const OUT = 'dist-size';
 const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 // How long the page must fetch no further script, once drawn, before its prefetches count as done.

@@ -2,17 +2,18 @@
 // and a link of 150 ms and 1.6 Mbps, a cold cache each time, the client built with the splash's
 // hold left out (a setting of this build only) and served by the stand-in as deployed. Each figure
 // is the median of three loads, held as a ratio against a floor built and timed in the same run
-// (React and Ionic drawing the sign-in page's controls alone), so a busy machine moves both:
-//   the sign-in form drawn: aim 1.3 × the floor, failing past 1.6 ×;
-//   a stored session's phone home drawn: aim 2 × the floor, failing past 2.5 × (the tablet's is
+// (React and Ionic drawing the sign-in page's controls alone, the toolkit trimmed as the client's
+// is), so a busy machine moves both:
+//   the sign-in form drawn: aim 1.3 × the floor, failing past 1.8 ×;
+//   a stored session's phone home drawn: aim 2 × the floor, failing past 2.6 × (the tablet's is
 //   printed);
 //   the Items tab's first card with 50,000 items in the stand-in: failing past 1 s after the tap.
-// The two ceilings stand at today's figures (1.29–1.43 × and 1.83–2.18 ×, against a floor built
-// with the client's eager-compile hint) with a margin for a run's spread: what is left of the
-// sign-in form's time is the bytes the form needs beyond the floor's and the main thread's work on
-// the entry and the first renders; the home's is the main thread's work of the entry, the splash,
-// the shell and the home around the figures' round trip (the page itself asks for the settings
-// record the figures' period comes from, while the code downloads).
+// The two ceilings stand at today's figures (1.52–1.58 × and 2.03–2.26 ×) with a margin for a
+// run's spread: what is left of the sign-in form's time is the bytes the form needs beyond the
+// floor's and the main thread's work on the entry and the first renders; the home's is the bytes
+// of the entry, the shell, the home and the HTTP library over one link, and the main thread's work
+// of the entry, the splash, the shell and the home around the figures' round trip (the page itself
+// asks for the settings record the figures' period comes from, while the code downloads).
 import { spawnSync } from 'node:child_process';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
@@ -22,9 +23,9 @@ const OUT = 'dist-timing';
 const FLOOR_OUT = 'dist-timing-floor';
 const RUNS = 3;
 const SIGN_IN_AIM = 1.3;
-const SIGN_IN_LIMIT = 1.6;
+const SIGN_IN_LIMIT = 1.8;
 const PHONE_HOME_AIM = 2;
-const PHONE_HOME_LIMIT = 2.5;
+const PHONE_HOME_LIMIT = 2.6;
 const ITEMS_TAB_LIMIT_MS = 1000;
 const ITEMS = 50_000;
 
