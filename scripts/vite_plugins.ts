@@ -192,7 +192,7 @@ export function modalDefinedByItsFrame(): Plugin {
 }
 
 /** An import of `IonIcon` from `@ionic/react`, in a module's source. */
-export const IONIC_REACT_ICON_IMPORT = /import\s*\{[^}]*\bIonIcon\b[^}]*\}\s*from\s*['"]@ionic\/react['"]/;
+const IONIC_REACT_ICON_IMPORT = /import\s*\{[^}]*\bIonIcon\b[^}]*\}\s*from\s*['"]@ionic\/react['"]/;
 
 /**
  * Leaves the definition of ion-icon to the icon wrapper (src/widgets/ionic/ion_icon.ts), which
