@@ -1,7 +1,8 @@
 // Small pieces shared by the signed-out pages.
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { eyeOffOutline, eyeOutline } from '../widgets/first_load_icons';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { SvgIcon } from '../widgets/svg_icon';
 
 /** A red message under a field or row; nothing when empty. */

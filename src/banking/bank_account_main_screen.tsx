@@ -1,7 +1,7 @@
 // The bank account list: a search box, the page bar, the accounts of one page with their
 // balances (one column on a phone, two from 850), a floating menu to add, edit or delete the
 // ticked account, and "Deposit / Withdraw" for it.
-import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { add, arrowBack, businessOutline, close, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -16,6 +16,7 @@ import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonFooter } from '../widgets/ionic/ion_footer';
 import { IonHeader } from '../widgets/ionic/ion_header';

@@ -1,7 +1,7 @@
 // The document list of one kind: the date filter, "Only me", the summary tiles, the search, the
 // page bar and one card per document. Below 850 of its own width it takes the phone form with an
 // app bar; from 850 the tablet form, whose firm filter and export stand in the date filter's row.
-import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   add,
   arrowBack,
@@ -27,6 +27,7 @@ import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { FromToDateFields, pickDateDialog, presetLabel } from '../widgets/date_filter_widget';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonFabButton } from '../widgets/ionic/ion_fab_button';
 import { IonHeader } from '../widgets/ionic/ion_header';

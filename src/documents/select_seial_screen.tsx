@@ -1,6 +1,6 @@
 // The serial picker: one tick row per serial number the line may take. Every tick changes the
 // line at once (its chosen numbers and ids, and its quantity); "Save" only closes the page.
-import { IonCheckbox, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -9,6 +9,7 @@ import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import type { LineCore } from './line_core';
 import './document_panels.css';

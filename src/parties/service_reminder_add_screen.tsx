@@ -1,13 +1,14 @@
 // The item picker of new reminders: items by type that are not on the reminder list yet, with
 // search, pages and check boxes. The selection lives in the controller, so it survives tabs,
 // pages, searches and the trip to the details page and back.
-import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { itemsController } from '../items/items_controller';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';

@@ -1,6 +1,6 @@
 // The card that edits one list of extra-field definitions: a row per definition (label, input
 // kind, shown-in-form flag, remove), then "Add Field" and "Save".
-import { IonCheckbox } from '@ionic/react';
+
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import type { FieldDefinition } from '../core/settings/settings_model';
 import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSelect } from '../widgets/ionic/ion_select';
 import { IonSelectOption } from '../widgets/ionic/ion_select_option';

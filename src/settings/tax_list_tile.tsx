@@ -1,9 +1,10 @@
 // The rows of the tax lists: a record with its value and menu, and a rate with a check box.
-import { IonCheckbox } from '@ionic/react';
+
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../translations/translate';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { SaleInvoicePopupMenu } from '../widgets/sale_invoice_popup_menu';
 import { AppLoader } from '../widgets/status_views';
 import type { TaxRecordsState } from './tax_records_state';

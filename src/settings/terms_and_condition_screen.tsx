@@ -1,11 +1,12 @@
 // The terms and conditions of each document kind: a switch and a text per kind, saved together.
-import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonTextarea } from '../widgets/ionic/ion_textarea';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';

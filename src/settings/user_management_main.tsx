@@ -1,6 +1,6 @@
 // Staff users and roles: a users tab (search, the list, add, edit, delete, restore) and a roles tab
 // (role name, role chips, the permission matrix).
-import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   add,
   arrowBack,
@@ -24,6 +24,7 @@ import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';

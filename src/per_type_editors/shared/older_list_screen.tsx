@@ -2,7 +2,7 @@
 // tiles of a kind that has them, the date filter, the search, the page bar and one card per row
 // (drawn only while in view) with its print, QR and menu buttons. A kind configures it.
 
-import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, downloadOutline, printOutline, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -28,6 +28,7 @@ import { CurvedScaffoldWithHeader } from '../../widgets/curved_scaffold_with_hea
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { DateFilterWidget } from '../../widgets/date_filter_widget';
 import { IonButtons } from '../../widgets/ionic/ion_buttons';
+import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
 import { IonHeader } from '../../widgets/ionic/ion_header';
 import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonTitle } from '../../widgets/ionic/ion_title';

@@ -1,7 +1,7 @@
 // The lower part of the older editors: the totals panel, the bill discount card, the payment
 // area and the attachment section. Each draws an older controller's totals (`PerTypeTotals`) or
 // attachments; a kind picks its rows and parts by props.
-import { IonCheckbox } from '@ionic/react';
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { validateDiscount } from '../../core/validation/validator';
@@ -16,6 +16,7 @@ import {
   type InputFormatter,
   plainNumberFilter,
 } from '../../widgets/custom_text_field';
+import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { AppTextStyles } from '../../widgets/text_styles';
 import type { PerTypeTotals } from './per_type_totals';

@@ -1,7 +1,7 @@
 // The catalogue's two filter sheets: item categories (with a select-all of the page) and tags.
 // Each shows one server page with a search and page numbers; applying reloads the catalogue
 // from its first page with the ticked ids.
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type JsonMap, textOf } from '../../core/json';
@@ -10,6 +10,7 @@ import { tr } from '../../translations/translate';
 import { CommonBottomSheetTemplate } from '../../widgets/bottom_sheet';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField } from '../../widgets/custom_text_field';
+import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
 import { PageNumberBar } from '../../widgets/page_number_bar';
 import { FullHeightContainer } from '../../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
