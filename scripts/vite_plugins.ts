@@ -161,18 +161,18 @@ export function defineCustomElement() {
 }
 
 /**
- * A plugin that gives `@ionic/react`'s import of `spec` (the module of an element the package
+ * A plugin that gives `@ionic/react`'s import of `specifier` (the module of an element the package
  * defines as it loads) a definition that does nothing, for an element a module of our own defines
  * when a screen first needs it.
  */
-function definedElsewhere(name: string, spec: string, more: Partial<Plugin> = {}): Plugin {
-  const ID = `\0ionic-later:${spec}`;
+function definedElsewhere(name: string, specifier: string, more: Partial<Plugin> = {}): Plugin {
+  const ID = `\0ionic-later:${specifier}`;
   return {
     name,
     enforce: 'pre',
     resolveId(id, importer) {
       if (!importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
-      return id === spec ? ID : null;
+      return id === specifier ? ID : null;
     },
     load(id) {
       return id === ID ? 'export function defineCustomElement() {}' : null;
