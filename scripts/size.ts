@@ -24,11 +24,11 @@ const SIGN_IN_BUDGET = 207 * KB;
 // home, the settings its figures follow and the HTTP library its data comes through; the rest of
 // the session, the live link's client, the chart library and the dialog frame come after. The
 // home's body draws with its figures, so the HTTP library (21 KB) comes before it on top of what
-// the sign-in page runs but its form (about 160 KB): 181 KB, which leaves 33 KB of the aim's 214
-// for the shell, the home and its settings, which take 43 KB. Each path fails past a ceiling a
-// little above its figure of today (224 KB on the phone, 221 KB on the tablet).
+// the sign-in page runs but its form (about 168 KB): 189 KB, which leaves 34 KB of the aim's 223
+// for the shell, the home and its settings, which take 40 KB. Each path fails past a ceiling a
+// little above its figure of today (229 KB on the phone, 226 KB on the tablet).
 const SIGNED_IN_AIM = 1.2;
-const SIGNED_IN_CEILING = [229 * KB, 229 * KB];
+const SIGNED_IN_CEILING = [234 * KB, 234 * KB];
 const OUT = 'dist-size';
 const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 // How long the page must fetch no further script, once drawn, before its prefetches count as done.

@@ -196,10 +196,10 @@ const IONIC_REACT_ICON_IMPORT = /import\s*\{[^}]*\bIonIcon\b[^}]*\}\s*from\s*['"
 
 /**
  * Leaves the definition of ion-icon to the icon wrapper (src/widgets/ionic/ion_icon.ts), which
- * the screens that draw an icon import and which comes in their chunks. `@ionic/react` defines the
- * icon package's copy of the element as it loads, and with it that package's own copy of the
- * component runtime, into the first chunk. Its own `IonIcon` would then draw an element nothing
- * may have defined yet, so a module of ours importing it stops the build.
+ * the start defines once, before any of the toolkit's components defines its own copy. The
+ * wrappers `@ionic/react` makes by calls it does not mark pure stay in the first chunk otherwise,
+ * its icon among them. Its own `IonIcon` would then draw the element through a second wrapper, so
+ * a module of ours importing it stops the build.
  */
 export function iconDefinedByItsWrapper(): Plugin {
   return definedElsewhere('icon-defined-by-its-wrapper', ICON_ELEMENT_IMPORT, {

@@ -1,10 +1,12 @@
-// ion-icon for the screens that draw it, with its code in their chunks (not in the first load).
-// The toolkit's own copy of the icon element: the components that draw an icon inside them define
-// the same one.
-import { defineCustomElement, IonIcon as Element } from '@ionic/core/components/ion-icon.js';
+// ion-icon as the screens draw it. The element is the icon package's, defined as the client starts
+// (src/app/start.tsx), before any of the toolkit's components defines its own copy of it.
+
 import type { IonIcon as Typed } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
+import { defineCustomElement, IonIcon as Element } from 'ionicons/components/ion-icon.js';
 import React from 'react';
+
+export { defineCustomElement as defineIconElement };
 
 export const IonIcon = /*@__PURE__*/ createComponent({
   tagName: 'ion-icon',
