@@ -7,7 +7,6 @@ import { describe, expect, it } from 'vitest';
 import {
   checkIonicReactLayout,
   firstScreenGroups,
-  iconDefinedByItsWrapper,
   iconModules,
   importRing,
   preloadFiles,
@@ -66,30 +65,6 @@ describe('the build plugins and the packages they reach into', () => {
     const code = first.output.map((c) => (c.type === 'chunk' ? c.code : '')).join('');
     expect(code).toContain(readIconTable().get('addOutline')!.slice(1, -1));
     expect(code).not.toContain(readIconTable().get('accessibility')!.slice(1, -1));
-  });
-
-  // The toolkit's own IonIcon draws an element only the app's wrapper defines.
-  it.each([
-    ['one line', "import { IonButton, IonIcon } from '@ionic/react';", true],
-    ['several lines', 'import {\n  IonContent,\n  IonIcon,\n} from "@ionic/react";', true],
-    ['the wrapper', "import { IonIcon } from '../widgets/ionic/ion_icon';", false],
-    ['another name', "import { IonIconish } from '@ionic/react';", false],
-  ])('stop the build at a module of ours importing IonIcon from the toolkit: %s', async (_, line, stops) => {
-    const screen = '/app/src/screen.tsx';
-    const entry: Plugin = {
-      name: 'entry',
-      // What the line imports is not part of this build.
-      resolveId: (id) => (id === 'entry' ? screen : { id, external: true }),
-      load: (id) => (id === screen ? `${line}\nglobalThis.x = 1;\n` : null),
-    };
-    const run = build({
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [entry, iconDefinedByItsWrapper()],
-      build: { write: false, rollupOptions: { input: 'entry' } },
-    });
-    if (stops) await expect(run).rejects.toThrow(/imports IonIcon from @ionic\/react/);
-    else await expect(run).resolves.toBeDefined();
   });
 });
 

@@ -47,7 +47,6 @@ const ROUTING_TAGS = [
   'ion-nav',
 ];
 const MODAL_IMPORT = '@ionic/core/components/ion-modal.js';
-const ICON_ELEMENT_IMPORT = 'ionicons/components/ion-icon.js';
 
 /** Checks that `@ionic/react` imports each component the plugins replace from its own module. */
 export function checkIonicReactLayout(reactEntry = require.resolve('@ionic/react')): void {
@@ -60,10 +59,6 @@ export function checkIonicReactLayout(reactEntry = require.resolve('@ionic/react
     );
     expectLayout(existsSync(inPackages(spec)), `${spec} is missing`);
   }
-  expectLayout(
-    text.includes(`'${ICON_ELEMENT_IMPORT}'`) || text.includes(`"${ICON_ELEMENT_IMPORT}"`),
-    `@ionic/react no longer imports ${ICON_ELEMENT_IMPORT}`,
-  );
 }
 
 /**
@@ -161,54 +156,24 @@ export function defineCustomElement() {
 }
 
 /**
- * A plugin that gives `@ionic/react`'s import of `specifier` (the module of an element the package
- * defines as it loads) a definition that does nothing, for an element a module of our own defines
- * when a screen first needs it.
+ * Leaves the definition of ion-modal to the page stack's modal module
+ * (src/platform/modal_route.tsx), a chunk of its own that defines the element before it draws the
+ * first dialog or sheet. `@ionic/react` defines it as it loads, which would put the modal's code
+ * into the first chunk; here its import of the element gets a definition that does nothing.
  */
-function definedElsewhere(name: string, specifier: string, more: Partial<Plugin> = {}): Plugin {
-  const ID = `\0ionic-later:${specifier}`;
+export function modalDefinedByItsFrame(): Plugin {
+  const ID = '\0ionic-later:ion-modal';
   return {
-    name,
+    name: 'modal-defined-by-its-frame',
     enforce: 'pre',
     resolveId(id, importer) {
       if (!importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
-      return id === specifier ? ID : null;
+      return id === MODAL_IMPORT ? ID : null;
     },
     load(id) {
       return id === ID ? 'export function defineCustomElement() {}' : null;
     },
-    ...more,
   };
-}
-
-/**
- * Leaves the definition of ion-modal to the page stack's modal module
- * (src/platform/modal_route.tsx), a chunk of its own that defines the element before it draws the
- * first dialog or sheet. `@ionic/react` defines it as it loads, which would put the modal's code
- * into the first chunk.
- */
-export function modalDefinedByItsFrame(): Plugin {
-  return definedElsewhere('modal-defined-by-its-frame', MODAL_IMPORT);
-}
-
-/** An import of `IonIcon` from `@ionic/react`, in a module's source. */
-const IONIC_REACT_ICON_IMPORT = /import\s*\{[^}]*\bIonIcon\b[^}]*\}\s*from\s*['"]@ionic\/react['"]/;
-
-/**
- * Leaves the definition of ion-icon to the icon wrapper (src/widgets/ionic/ion_icon.ts), which
- * the start defines once, before any of the toolkit's components defines its own copy. The
- * wrappers `@ionic/react` makes by calls it does not mark pure stay in the first chunk otherwise,
- * its icon among them. Its own `IonIcon` would then draw the element through a second wrapper, so
- * a module of ours importing it stops the build.
- */
-export function iconDefinedByItsWrapper(): Plugin {
-  return definedElsewhere('icon-defined-by-its-wrapper', ICON_ELEMENT_IMPORT, {
-    transform(code, id) {
-      if (/[\\/]src[\\/]/.test(id) && IONIC_REACT_ICON_IMPORT.test(code))
-        this.error(`${id} imports IonIcon from @ionic/react; import it from src/widgets/ionic/ion_icon.ts`);
-      return null;
-    },
-  });
 }
 
 /**
@@ -217,7 +182,7 @@ export function iconDefinedByItsWrapper(): Plugin {
  * page is built with the same.
  */
 export function trimmedToolkit(): Plugin[] {
-  return [withoutIonicRouting(), modalDefinedByItsFrame(), iconDefinedByItsWrapper()];
+  return [withoutIonicRouting(), modalDefinedByItsFrame()];
 }
 
 /**

@@ -32,7 +32,6 @@ import { BrowserShareService, shareService } from '../platform/share';
 import { PrefKeys, SharedPrefs, storedToken } from '../platform/shared_prefs';
 import { CapacitorPreferenceBackend } from '../platform/shared_prefs_web';
 import { initLocale } from '../translations/translate';
-import { defineIconElement } from '../widgets/ionic/ion_icon';
 import { appHooks } from './app_hooks';
 import { startSignedIn } from './app_links';
 import { MyApp } from './my_app';
@@ -56,9 +55,6 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   // 1. The toolkit and the browser's platform services. Animations are off when the user asks
   //    for less motion.
   setupIonicReact({ mode: 'md', animated: !prefersReducedMotion(), hardwareBackButton: false });
-  // The icon element first: the toolkit's components that draw an icon define their own copy of
-  // it otherwise, and the screens draw the icon package's.
-  defineIconElement();
   files.install(new BrowserFileSystem());
   filePicker.install(new BrowserFilePicker());
   // The print frame and the camera scanner come with their first use.

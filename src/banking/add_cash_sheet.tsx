@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The sheet that adds or edits a cash adjustment: add or reduce, its date, amount and note.
 
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
@@ -9,7 +10,6 @@ import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonLabel } from '../widgets/ionic/ion_label';
 import { IonSegment } from '../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../widgets/ionic/ion_segment_button';

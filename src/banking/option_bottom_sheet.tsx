@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The kinds of bank transaction, offered for one account; a choice opens its form in place of
 // the sheet.
 
@@ -11,7 +12,6 @@ import {
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { bottoSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { TRANSFER_KINDS } from './bank_accounts_controller';
 import { type AccountRef, BankingViews } from './banking_views';
 import './banking.css';

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The document totals panel below the editor's lines: net total, bill discount, round-off,
 // final total, TCS or TDS, the payment rows, the received amount and the balance. Every figure
 // is the editor controller's: the panel writes what is typed into its inputs and asks it to
@@ -22,7 +23,6 @@ import {
   twoDecimalFilter,
 } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The editor's attachments: one image for every kind, and one PDF or spreadsheet for a sales
 // invoice. Each part shows what the controller keeps: a spinner while picking and uploading,
 // the saved file with "Delete", the freshly uploaded file with "Remove", or the upload button.
@@ -7,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import './document_panels.css';

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The "More" menu of a document row. The document list, an item's transactions and a party's
 // transactions build it for a row of a kind; the entries and their actions live in
 // `SalePurchaseMenu`, one per list.
@@ -6,7 +7,6 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { JsonMap } from '../core/json';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PopupMenu } from '../widgets/popup_menu';
 import { type SalePurchaseMenuEntry, salePurchaseMenu } from './sale_purchase_menu';
 import { type SalesAndPurchaseController, salesAndPurchaseController } from './sales_and_purchase_controller';

@@ -1,6 +1,6 @@
 // The home's app bar below 850 of screen width: the business menu, the logo, the reminders
 // (each while its setting is on), the feature list and the settings.
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   alarmOutline,
   listOutline,
@@ -16,7 +16,6 @@ import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { IonHeader } from '../widgets/ionic/ion_header';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { viewFromTable } from '../widgets/loaded_view';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The HSN/SAC look-up: a search field and the codes page by page as the list is scrolled.
 
 import { search } from 'ionicons/icons';
@@ -9,7 +10,6 @@ import { tr } from '../translations/translate';
 import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { SEARCH_PAUSE_MS } from '../widgets/drop_down_sheet';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { itemsController } from './items_controller';

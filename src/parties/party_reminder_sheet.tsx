@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The payment reminder sheet of one party: the frequency, the day of a one-time reminder and
 // the copy switch, saved or deleted through the party controller.
 
@@ -12,7 +13,6 @@ import { navigator } from '../platform/navigator';
 import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { useBusyAction } from '../widgets/busy_action';
 import { pickDateDialog } from '../widgets/date_filter_widget';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonToggle } from '../widgets/ionic/ion_toggle';
 import { partyController } from './party_controller';
 import type { Datum } from './party_model';

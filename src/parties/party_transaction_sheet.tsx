@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // A party's transactions ten a page: a sideways-scrolling table with a menu on each row.
 
 import { closeOutline, ellipsisVertical } from 'ionicons/icons';
@@ -11,7 +12,6 @@ import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
 import { tr } from '../translations/translate';
 import { CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FullHeightContainer } from '../widgets/shimmer';

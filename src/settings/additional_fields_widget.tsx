@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The card that edits one list of extra-field definitions: a row per definition (label, input
 // kind, shown-in-form flag, remove), then "Add Field" and "Save".
 
@@ -11,7 +12,6 @@ import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSelect } from '../widgets/ionic/ion_select';
 import { IonSelectOption } from '../widgets/ionic/ion_select_option';
 import { CardWidget } from '../widgets/status_views';

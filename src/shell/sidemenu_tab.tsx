@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   listOutline,
   logOutOutline,
@@ -17,7 +17,6 @@ import { PagePart, ViewHost } from '../platform/navigator_view';
 import { tabletPageRequest } from '../platform/tablet_page_request';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
-import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { SvgIcon } from '../widgets/svg_icon';
 import { TabletShellPage } from '../widgets/tablet_shell_page';

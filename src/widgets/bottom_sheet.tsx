@@ -1,11 +1,10 @@
 // The frames of bottom sheets: the opener, the title row and the white rounded body.
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator, type View } from '../platform/navigator';
 import { screenSize, useKeyboardInset } from '../platform/screen';
-import { IonIcon } from './ionic/ion_icon';
 import { AppTextStyles } from './text_styles';
 import './widgets.css';
 

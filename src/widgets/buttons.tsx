@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The action buttons: the bottom action bar, the add-item button, the floating pills and the
 // light-blue buttons.
 
@@ -6,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../translations/translate';
 import { type Action, useBusyAction } from './busy_action';
-import { IonIcon } from './ionic/ion_icon';
 import { IonSpinner } from './ionic/ion_spinner';
 import { AppTextStyles } from './text_styles';
 import './widgets.css';

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The shared confirmation dialog (deletions, restores and other actions everywhere).
 
 import { informationCircle } from 'ionicons/icons';
@@ -5,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { type Action, useBusyAction } from './busy_action';
-import { IonIcon } from './ionic/ion_icon';
 import './widgets.css';
 
 export interface ConfirmationOptions {

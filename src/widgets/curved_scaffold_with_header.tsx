@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The page frame with a curved content panel under a header area.
 
 import { closeCircleOutline } from 'ionicons/icons';
@@ -5,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { IonIcon } from './ionic/ion_icon';
 import { useTabletShellPage } from './tablet_shell_page';
 import './widgets.css';
 

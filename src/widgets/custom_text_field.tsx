@@ -1,6 +1,6 @@
 // The one text input of the app: an outlined IonInput with an optional translated label above
 // it, automatic validation, a number-only mode and a read-only mode that opens a picker.
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
@@ -11,7 +11,6 @@ import {
 } from '../core/format/typed_number';
 import { tr } from '../translations/translate';
 import { chevronDown } from './first_load_icons';
-import { IonIcon } from './ionic/ion_icon';
 import { IonInput } from './ionic/ion_input';
 import type { FocusNode, FormState, TextEditingController, Validator } from './text_editing_controller';
 import { AppTextStyles } from './text_styles';

@@ -1,10 +1,10 @@
+import { IonIcon } from '@ionic/react';
 // The one page-number bar of every paged list: pages counted from 0 and shown from 1, the
 // current page marked, and on a long run only the pages around it (with the first and the last).
 // Previous and next arrows are optional; some lists show page numbers only.
 
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { screenSize } from '../platform/screen';
-import { IonIcon } from './ionic/ion_icon';
 import { GAP, PAGE_SIZE, pageCount, pageEntries } from './page_numbers';
 import './page_number_bar.css';
 

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The prefix picker: a captioned box showing the chosen prefix; a tap opens a searchable sheet.
 import './prefix_sheet.css';
 import { chevronDown, searchOutline } from 'ionicons/icons';
@@ -8,7 +9,6 @@ import { type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { screenSize } from '../platform/screen';
 import { CustomTextField } from './custom_text_field';
-import { IonIcon } from './ionic/ion_icon';
 import { PrefixPickerState } from './prefix_picker_state';
 
 /** The caller's observable selected name (a MobX box, or an adapter onto a controller field). */

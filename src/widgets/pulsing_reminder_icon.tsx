@@ -1,4 +1,4 @@
-import { IonIcon } from './ionic/ion_icon';
+import { IonIcon } from '@ionic/react';
 import './widgets.css';
 
 /**

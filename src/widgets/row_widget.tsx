@@ -1,7 +1,6 @@
 // One labelled row of a record card: the title in bold, the value beside it, each half the
 // free width, and an optional red icon button at the end.
-import { IonButton } from '@ionic/react';
-import { IonIcon } from './ionic/ion_icon';
+import { IonButton, IonIcon } from '@ionic/react';
 
 export function RowWidget({
   rowTitle,

@@ -1,6 +1,5 @@
 // The three-dot menu on the cards of the document lists; its entries are the caller's.
-import { IonButton, IonContent } from '@ionic/react';
-import { IonIcon } from './ionic/ion_icon';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonPopover } from './ionic/ion_popover';
 import './widgets.css';
 import { ellipsisVertical } from 'ionicons/icons';

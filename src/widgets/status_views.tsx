@@ -1,11 +1,10 @@
 // The views that stand in for a list while it loads, after a failure and when it is empty,
 // with the spacers and the card they are built from.
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { screenSize } from '../platform/screen';
 import { refresh } from './first_load_icons';
-import { IonIcon } from './ionic/ion_icon';
 import { SimmerContainer } from './shimmer';
 import { InfoDrawing, LoaderDrawing, NoDataDrawing, NotFoundDrawing } from './status_images';
 import { AppTextStyles } from './text_styles';

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The controls the e-way form and sheets share: the code drop-down, the menu of labels, a
 // read-only field that opens a picker or a date picker, and the state and place pickers.
 
@@ -9,7 +10,6 @@ import { AppUrl, seg } from '../../core/network/app_url';
 import { tr } from '../../translations/translate';
 import { stateCountryListUrl } from '../../widgets/custom_state_country_field';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';
 import { AppTextStyles } from '../../widgets/text_styles';
 import { ewayCodes } from './eway_codes';

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 // The older sale return (credit note) editor: the older invoice editor's page with the return's
 // differences. The header holds the firm, prefix, the return's own number and the sold
 // invoice's date; the return date follows; the field column has the sold invoice's number,
@@ -20,7 +21,6 @@ import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   extraFieldGroups,
