@@ -7,6 +7,7 @@ import {
   firstScreenChunks,
   iconModules,
   pageReads,
+  precompressed,
   TOOLKIT_TREESHAKE,
   trimmedToolkit,
 } from './scripts/vite_plugins.ts';
@@ -125,6 +126,7 @@ export default defineConfig({
       paths: HOME_FIRST_READS,
       accept: 'application/json',
     }),
+    precompressed(),
   ],
   // The browser tests' build runs MobX's development code, which reports a write to observed
   // state outside an action; the production build leaves those checks out.

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from './server';
 import { encodingFor } from './static_files';
@@ -41,12 +41,23 @@ function get(url: string, headers: Record<string, string> = {}) {
 describe('the built client as the stand-in serves it', () => {
   let backend: FakeBackend;
   const script = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
+  const style = `p{color:red}${'b{}'.repeat(500)}`;
   beforeAll(async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'build-'));
     mkdirSync(path.join(dir, 'assets'));
     writeFileSync(path.join(dir, 'index.html'), `<!doctype html>${'<p>page</p>'.repeat(200)}`);
     writeFileSync(path.join(dir, 'assets', 'main-AbCd1234.js'), script);
     writeFileSync(path.join(dir, 'version.json'), '{"version":"1"}');
+    // The build's compressed copies: the script's is what goes out; the style sheet changed after
+    // its copy was written, so it is compressed afresh.
+    const copy = path.join(dir, 'assets', 'start-EfGh5678.js');
+    writeFileSync(copy, script);
+    writeFileSync(`${copy}.br`, brotliCompressSync('/* the build copy */'));
+    writeFileSync(`${copy}.gz`, gzipSync('/* the build copy, gzipped */'));
+    const sheet = path.join(dir, 'assets', 'main-AbCd1234.css');
+    writeFileSync(`${sheet}.br`, brotliCompressSync('/* stale */'));
+    utimesSync(`${sheet}.br`, new Date(2026, 0, 1), new Date(2026, 0, 1));
+    writeFileSync(sheet, style);
     backend = await createFakeBackend({ staticDir: dir });
   });
   afterAll(() => backend.close());
@@ -82,6 +93,16 @@ describe('the built client as the stand-in serves it', () => {
       'no-cache',
       undefined,
     ]);
+  });
+
+  it("sends the build's own compressed copy of a file, unless the file is newer", async () => {
+    const br = await get(`${backend.url}/assets/start-EfGh5678.js`, { 'accept-encoding': 'br' });
+    expect(brotliDecompressSync(br.body).toString()).toBe('/* the build copy */');
+    expect(br.headers['content-length']).toBe(String(br.body.length));
+    const gz = await get(`${backend.url}/assets/start-EfGh5678.js`, { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(gz.body).toString()).toBe('/* the build copy, gzipped */');
+    const sheet = await get(`${backend.url}/assets/main-AbCd1234.css`, { 'accept-encoding': 'br' });
+    expect(brotliDecompressSync(sheet.body).toString()).toBe(style);
   });
 
   it('answers a missing hashed file with 404, never with the page', async () => {

@@ -1,17 +1,18 @@
 // The built client served as a deployment would serve it: text files compressed (Brotli when the
-// browser takes it, else gzip), the content-hashed files under /assets/ cacheable for good, and
+// browser takes it, else gzip; the build's own compressed copy where it wrote one), the
+// content-hashed files under /assets/ cacheable for good, and
 // the page and the other unhashed files revalidated on every load. An unknown path under /assets/
 // is not found (never the page, which a cache would then keep under a hashed name); any other
 // unknown path that is not the API's gets the page, so the client's own addresses load.
-import { readFileSync, type Stats } from 'node:fs';
+import { readFileSync, type Stats, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { COMPRESS_FROM, COMPRESSED_SUFFIX, COMPRESSIBLE, type Encoding } from '../scripts/compression';
 
 const FOR_GOOD = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|map)$/i;
 
 /** The Cache-Control of a file of the build, by its path from the build's root. */
 export function cacheControlOf(relative: string): string {
@@ -19,7 +20,7 @@ export function cacheControlOf(relative: string): string {
 }
 
 /** The encoding a request's Accept-Encoding lets the server use: Brotli, gzip or none. */
-export function encodingFor(accept: string | undefined): 'br' | 'gzip' | null {
+export function encodingFor(accept: string | undefined): Encoding | null {
   const offered = new Map<string, number>();
   for (const part of (accept ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -37,19 +38,31 @@ export function encodingFor(accept: string | undefined): 'br' | 'gzip' | null {
 // it was written; a rebuild gives new sizes or times).
 const compressed = new Map<string, Buffer>();
 
-function compressedFile(file: string, stat: Stats, encoding: 'br' | 'gzip'): Buffer {
+function compressedFile(file: string, stat: Stats, encoding: Encoding): Buffer {
   const key = `${encoding}\n${file}\n${stat.size}\n${stat.mtimeMs}`;
   let body = compressed.get(key);
   if (!body) {
-    const raw = readFileSync(file);
-    // A middling Brotli level: close to the best size at a small part of its time.
-    body =
-      encoding === 'br'
-        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } })
-        : gzipSync(raw, { level: 9 });
+    body = builtCopy(file, stat, encoding) ?? compressNow(readFileSync(file), encoding);
     compressed.set(key, body);
   }
   return body;
+}
+
+/** The build's compressed copy of a file, unless there is none or the file changed after it. */
+function builtCopy(file: string, stat: Stats, encoding: Encoding): Buffer | null {
+  const copy = file + COMPRESSED_SUFFIX[encoding];
+  try {
+    return statSync(copy).mtimeMs >= stat.mtimeMs ? readFileSync(copy) : null;
+  } catch {
+    return null;
+  }
+}
+
+// A middling Brotli level: close to the best size at a small part of its time.
+function compressNow(raw: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } })
+    : gzipSync(raw, { level: 9 });
 }
 
 /** Serves the build in `dir` beside the API. */
@@ -63,8 +76,7 @@ export async function serveBuild(app: FastifyInstance, dir: string): Promise<voi
     cacheControl: false,
     setHeaders(res, file, stat) {
       res.setHeader('Cache-Control', cacheControlOf(path.relative(root, file)));
-      // A file below a kilobyte gains nothing from compression.
-      if (COMPRESSIBLE.test(file) && stat.size >= 1024) {
+      if (COMPRESSIBLE.test(file) && stat.size >= COMPRESS_FROM) {
         res.setHeader('Vary', 'Accept-Encoding');
         served.set(res, { file, stat });
       }

@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { RolldownOutput } from 'rolldown';
 import { build, type Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +10,7 @@ import {
   firstScreenGroups,
   iconModules,
   importRing,
+  precompressed,
   preloadFiles,
   readIconTable,
   startChunks,
@@ -184,5 +186,37 @@ describe("the first screens' chunks", () => {
       ['modulepreload /assets/en.js'],
       ['modulepreload /assets/en.js'],
     ]);
+  });
+});
+
+describe('the compressed copies of a build', () => {
+  it('are written beside each text file from a kilobyte up, source maps and small files left out', async () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'precompressed-'));
+    const entry: Plugin = {
+      name: 'entry',
+      resolveId: (id) => (id === 'entry' ? '\0entry' : null),
+      load: (id) => (id === '\0entry' ? `globalThis.text = ${JSON.stringify('a shop '.repeat(400))};` : null),
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: 'small.json', source: '{"version":"1"}' });
+        this.emitFile({
+          type: 'asset',
+          fileName: 'assets/entry.js.map',
+          source: `{"x":"${'m'.repeat(2000)}"}`,
+        });
+      },
+    };
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [entry, precompressed()],
+      build: { outDir, rollupOptions: { input: 'entry' } },
+    });
+    const names = readdirSync(path.join(outDir, 'assets'));
+    const script = names.find((n) => n.endsWith('.js') && n !== 'entry.js')!;
+    const file = path.join(outDir, 'assets', script);
+    expect(brotliDecompressSync(readFileSync(`${file}.br`))).toEqual(readFileSync(file));
+    expect(gunzipSync(readFileSync(`${file}.gz`))).toEqual(readFileSync(file));
+    expect(names.filter((n) => n.startsWith('entry.js'))).toEqual(['entry.js.map']);
+    expect(existsSync(path.join(outDir, 'small.json.br'))).toBe(false);
   });
 });

@@ -2,10 +2,18 @@
 // the build starts, that the files and imports it relies on are still where it expects them, and
 // stops the build with a message saying what moved (scripts/vite_plugins.test.ts runs the checks).
 import { existsSync, readFileSync } from 'node:fs';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 import { PAGE_READS } from '../src/platform/page_reads.ts';
+import {
+  COMPRESS_FROM,
+  COMPRESSED_SUFFIX,
+  COMPRESSIBLE,
+  compressBest,
+  type Encoding,
+} from './compression.ts';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -697,6 +705,38 @@ export function pageReads(options: PageReadsOptions): Plugin {
       if (!charset) return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
       const at = charset.index + charset[0].length;
       return `${html.slice(0, at)}\n    <script>${code}</script>${html.slice(at)}`;
+    },
+  };
+}
+
+/**
+ * Writes each text file of the build beside itself compressed, Brotli and gzip at their best
+ * levels (scripts/compression.ts), for the server to send as they are: a phone on a slow link
+ * fetches about a tenth less than from a server compressing each reply at a quicker level. Source
+ * maps are left to the server: only a debugger asks for them.
+ */
+export function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      if (!existsSync(outDir)) return;
+      const names = await readdir(outDir, { recursive: true });
+      const texts = names.filter((n) => COMPRESSIBLE.test(n) && !n.endsWith('.map'));
+      await Promise.all(
+        texts.map(async (name) => {
+          const file = path.join(outDir, name);
+          const raw = await readFile(file);
+          if (raw.length < COMPRESS_FROM) return;
+          for (const encoding of Object.keys(COMPRESSED_SUFFIX) as Encoding[])
+            await writeFile(file + COMPRESSED_SUFFIX[encoding], await compressBest(raw, encoding));
+        }),
+      );
     },
   };
 }
