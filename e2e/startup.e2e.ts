@@ -97,14 +97,15 @@ test('the maintenance notice opened during the splash stays, and the shell waits
   backend,
 }) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
-  // The start-up settings read fails while the splash shows.
-  await page.route(
-    '**/api/settings/21',
-    async (route) => {
-      await new Promise((r) => setTimeout(r, 1000));
-      await route.fulfill({ status: 503, json: { message: 'Access Denied: Site is under maintenance' } });
-    },
-    { times: 1 },
+  // The start-up settings read fails while the splash shows. (The stand-in answers late itself:
+  // with the test routing the page's requests, a module of the start now and then never finished
+  // loading on a busy machine.)
+  backend.failNext(
+    'GET',
+    '/api/settings/21',
+    503,
+    { message: 'Access Denied: Site is under maintenance' },
+    { delayMs: 1000 },
   );
   await page.clock.install();
   await page.goto(backend.url);

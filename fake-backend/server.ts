@@ -44,6 +44,8 @@ interface PlannedFailure {
   status: number;
   body: unknown;
   hang: boolean;
+  /** How long the answer waits, in milliseconds. */
+  delayMs: number;
 }
 
 export interface FakeBackendOptions {
@@ -72,8 +74,17 @@ export interface FakeBackend {
   redact(secret: string): string;
   mailLog: Context['mailLog'];
   emit(channel: string, event: string, payload: unknown): void;
-  /** The next request to method and path answers with status and body (or never, with hang). */
-  failNext(method: string, path: string, status: number, body?: unknown, options?: { hang?: boolean }): void;
+  /**
+   * The next request to method and path answers with status and body, after `delayMs` (or never,
+   * with hang).
+   */
+  failNext(
+    method: string,
+    path: string,
+    status: number,
+    body?: unknown,
+    options?: { hang?: boolean; delayMs?: number },
+  ): void;
   /** Drops the planned answers not used yet. */
   clearFailures(): void;
   /** The socket events that clients emitted: [event, argument, user id]. */
@@ -158,6 +169,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     if (i >= 0) {
       const [f] = failures.splice(i, 1);
       if (f.hang) return new Promise<void>(() => {});
+      if (f.delayMs > 0) await new Promise((r) => setTimeout(r, f.delayMs));
       if (typeof f.body === 'string') reply.type('text/html');
       return reply.code(f.status).send(f.body ?? {});
     }
@@ -232,7 +244,14 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     socketLog,
     emit,
     failNext(method, p, status, body, opts = {}) {
-      failures.push({ method: method.toUpperCase(), path: p, status, body, hang: opts.hang ?? false });
+      failures.push({
+        method: method.toUpperCase(),
+        path: p,
+        status,
+        body,
+        hang: opts.hang ?? false,
+        delayMs: opts.delayMs ?? 0,
+      });
     },
     clearFailures() {
       failures.length = 0;
