@@ -286,7 +286,7 @@ export class AddSalesPurchaseController {
     const line = this.ledgerItemDetails[position];
     if (!line) return;
     const id = textOf(line.id);
-    if (this.head.stored && id !== '') this.head.lineRemoved(id);
+    this.head.lineRemoved(id);
     this.lines.ledgerItemDetails = this.ledgerItemDetails.filter((_, i) => i !== position);
   }
 
@@ -771,6 +771,11 @@ export class AddSalesPurchaseController {
       paymentList: this.payments.rows,
       additionalFields: this.additionalFieldValues.body(this.invoiceSettings.additionalFields),
       transportFields: this.transportFieldValues.body(this.invoiceSettings.transportFields),
+      shownFields: [
+        ...this.additionalFieldValues.shownNames(this.invoiceSettings.additionalFields),
+        ...this.transportFieldValues.shownNames(this.invoiceSettings.transportFields),
+      ],
+      storedLines: h.storedLines,
       places: this.places,
       deletedItemDetailIds: h.deletedItemDetailIds,
       settings: {

@@ -225,7 +225,8 @@ describe('the return’s lines and totals', () => {
     const c = await ready();
     c.totals.startRows();
     c.totals.amountTyped(0, '40');
-    c.line.ledgerItemDetails = [soapLine(100, { id: 'l1' }), soapLine(60)];
+    c.line.ledgerItemDetails = [soapLine(100, { id: 'l1' }), soapLine(60, { id: 'new-1' })];
+    c.head.keepStoredLines([soapLine(100, { id: 'l1' })]);
     c.deleteitems(0);
     c.deleteitems(0);
     c.line.ledgerItemDetails = [soapLine(100, { tax_rate: '18', price_per_unit: 100, tax_amount: 18 })];
