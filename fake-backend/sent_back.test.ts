@@ -76,4 +76,27 @@ describe('the whole-record check', () => {
       'ledgerItemDetails[1]: {"id":"l2","item_code":"","tax_rate":"5.00"} sent as nothing',
     ]);
   });
+
+  it('lets a named change differ, but only where it was made and only if it differs', () => {
+    const lines = structuredClone(stored.ledgerItemDetails);
+    lines[0].item_code = 'SKU-2';
+    const body = { ...structuredClone(stored), discount: 3, ledgerItemDetails: lines };
+    const except = {
+      changed: {
+        'ledgerItemDetails[0].item_code': 'typed SKU-2',
+        discount: 'follows the code',
+        'ledgerItemDetails[].item_hsn': 'no such key',
+      },
+    };
+    expect(sentBackFaults(stored, body, except)).toEqual([
+      'ledgerItemDetails[].item_hsn: named as changed, matches no stored key',
+    ]);
+    // The other line's code is not named; a named key sent as stored is a fault too.
+    lines[1].item_code = 'X';
+    expect(sentBackFaults(stored, { ...body, discount: 2.613 }, { changed: except.changed })).toEqual([
+      'discount: named as changed, sent as stored (2.613)',
+      'ledgerItemDetails[1].item_code: "" sent as "X"',
+      'ledgerItemDetails[].item_hsn: named as changed, matches no stored key',
+    ]);
+  });
 });

@@ -14,6 +14,13 @@ export interface SentBackExceptions {
   reformatted?: Readonly<Record<string, string>>;
   /** Keys the body leaves out on purpose, each with its reason; named as `reformatted` names them. */
   left?: Readonly<Record<string, string>>;
+  /**
+   * Keys an edit changed: the ones it touched and the figures that follow from them, each with
+   * what changed it, by path only ("round_total", "ledgerItemDetails[].quantity", or one entry's
+   * "ledgerItemDetails[0].quantity"). The body must carry each with another value than stored,
+   * and each name must match a stored key.
+   */
+  changed?: Readonly<Record<string, string>>;
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -37,6 +44,13 @@ function named(
 /** Each stored key the body leaves out or changes without a named reason, as "path: what happened". */
 export function sentBackFaults(stored: unknown, body: unknown, except: SentBackExceptions = {}): string[] {
   const faults: string[] = [];
+  const changed = new Set(Object.keys(except.changed ?? {}));
+  const changedAt = (at: string, shape: string) => {
+    const name = changed.has(at) ? at : changed.has(shape) ? shape : null;
+    if (name) matchedChanges.add(name);
+    return name !== null;
+  };
+  const matchedChanges = new Set<string>();
   const walk = (s: unknown, b: unknown, path: string, shape: string) => {
     if (Array.isArray(s)) {
       if (!Array.isArray(b)) {
@@ -62,6 +76,11 @@ export function sentBackFaults(stored: unknown, body: unknown, except: SentBackE
           if (!named(except.left, atShape, key)) faults.push(`${at}: ${shown(value)} left out`);
           continue;
         }
+        if (changedAt(at, atShape)) {
+          if (JSON.stringify(value) === JSON.stringify(b[key]))
+            faults.push(`${at}: named as changed, sent as stored (${shown(value)})`);
+          continue;
+        }
         if (named(except.reformatted, atShape, key)) continue;
         walk(value, b[key], at, atShape);
       }
@@ -70,6 +89,8 @@ export function sentBackFaults(stored: unknown, body: unknown, except: SentBackE
     if (!Object.is(s, b)) faults.push(`${path}: ${shown(s)} sent as ${shown(b)}`);
   };
   walk(stored, body, '', '');
+  for (const name of changed)
+    if (!matchedChanges.has(name)) faults.push(`${name}: named as changed, matches no stored key`);
   return faults;
 }
 

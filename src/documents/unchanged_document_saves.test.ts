@@ -6,11 +6,12 @@ import {
   storedDocumentRecord,
   storedLineRecord,
 } from '../../fake-backend/stored_records';
-import { freshBackendPerTest, requestsTo, settle } from '../../fake-backend/testing';
+import { freshBackendPerTest, requestsTo, settle, storedSetting } from '../../fake-backend/testing';
 import type { JsonMap } from '../core/json';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
-import { addSalesPurchaseController } from './add_sales_purchase_controller';
+import { type AddSalesPurchaseController, addSalesPurchaseController } from './add_sales_purchase_controller';
 import { DOCUMENT_KINDS, type DocumentKind, PAYMENT_KINDS } from './document_kinds';
+import type { LineCore } from './line_core';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
@@ -35,6 +36,29 @@ function ownKeys(kind: DocumentKind): JsonMap {
   if (kind === 'salesreturn' || kind === 'purchasereturn')
     return { return_number: 3, return_date: '2026-12-03T10:00:00.000Z' };
   return {};
+}
+
+/**
+ * Extra fields as a firm may hold them: the line's "additional_field_1" and the document's
+ * "transport_field_1" under definitions hidden from the form, the others shown.
+ */
+function defineExtraFields() {
+  const setting = storedSetting(stand());
+  const field = (name: string, label: string, shown: boolean) => ({
+    name,
+    label,
+    type: 'text',
+    show_in_form: shown,
+    default_value: '',
+  });
+  (setting.item as JsonMap).additional_fields = [
+    field('additional_field_1', 'Colour', false),
+    field('additional_field_2', 'Size', true),
+  ];
+  setting.invoice_setting = {
+    additional_fields: [field('additional_field_1', 'Vehicle', true)],
+    transport_fields: [field('transport_field_1', 'Driver', false)],
+  };
 }
 
 /** Opens the stored document as the list does (its lines, then its head) and gives the editor. */
@@ -88,5 +112,126 @@ describe('a stored document opened in the document editor and saved unchanged', 
     expect((body.ledgerItemDetails as JsonMap[]).map((l) => [l.id, l.item_code])).toEqual([
       ['line-1', 'SKU-1'],
     ]);
+  });
+});
+
+/** Opens the line at 0 as its card does, lets `change` work on it, and saves it over its place. */
+async function lineEdited(kind: DocumentKind, change: (line: LineCore) => void = () => {}) {
+  const line = addItemToSalesPurchaseController().line;
+  line.setEditIndex(0);
+  expect(await line.addItemEdit(line.ledgerItemDetails[0], kind, '701')).toBe(true);
+  change(line);
+  expect(line.updateAddedItemData()).toBe(true);
+}
+
+/** One change a user makes to a stored document, and the keys it changes with what changed them. */
+type Change = [
+  string,
+  (c: AddSalesPurchaseController, kind: DocumentKind) => Promise<void>,
+  (kind: DocumentKind) => Record<string, string>,
+];
+
+const QUANTITY = 'the line’s quantity';
+const CHANGES: Change[] = [
+  [
+    'one line’s quantity changed from 2 to 3',
+    (_c, kind) =>
+      lineEdited(kind, (line) => {
+        line.quantityController.setText('3');
+        line.updateAmountCalculation();
+      }),
+    (kind) => ({
+      'ledgerItemDetails[0].quantity': 'typed 3',
+      'ledgerItemDetails[0].tax_amount': QUANTITY,
+      'ledgerItemDetails[0].item_total_amount': QUANTITY,
+      total_quantity: QUANTITY,
+      total_items_amount: QUANTITY,
+      total_tax_amount: QUANTITY,
+      round_total: QUANTITY,
+      ...(kind === 'salesestimation' ? {} : { balance_due: QUANTITY }),
+    }),
+  ],
+  ['a line opened and saved unchanged', (_c, kind) => lineEdited(kind), () => ({})],
+  [
+    'a shown extra field emptied',
+    async (c) => c.additionalFieldValues.setValue('additional_field_1', ''),
+    () => ({ additional_field_1: 'emptied: sent as the empty text' }),
+  ],
+  [
+    'the number changed',
+    async (c) => c.head.numbering.numberCon.setText('8'),
+    () => ({ reference_number: 'typed 8' }),
+  ],
+];
+
+describe('a stored document opened in the document editor, one thing changed and saved', () => {
+  const rows = DOCUMENT_KINDS.flatMap((kind) =>
+    CHANGES.filter(([name]) => !PAYMENT_KINDS.includes(kind) || !name.includes('line')).map(
+      ([name, change, changed]) => [kind, name, change, changed] as const,
+    ),
+  );
+  it.each(rows)('%s, %s: sends back the rest as stored', async (kind, _name, change, changed) => {
+    defineExtraFields();
+    const { c, stored } = await opened(kind, { additional_field_1: 'Van 7', transport_field_1: 'KA-01' });
+    await change(c, kind);
+    c.calculateTotalAmount(kind);
+    const before = requestsTo(stand(), 'GET', '/api').length;
+    expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
+    expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins: JOINS,
+      reformatted: kind === 'salesestimation' ? { balance_due: 'an estimate is sent owing nothing' } : {},
+      changed: changed(kind),
+    });
+  });
+});
+
+describe('a stored document of a firm of 3 places', () => {
+  it('goes back with its figures as stored, and worked at 3 places once a quantity changes', async () => {
+    (storedSetting(stand()).general as JsonMap).decimal_point = 3;
+    const rate = { price_per_unit: 100.125, raw_price_per_unit: 100.125, original_price_per_unit: 100.125 };
+    const line = storedLineRecord({ ...rate, tax_amount: 36.045, item_total_amount: 236.295 });
+    const { c, stored } = await opened('salesinvoice', {
+      sale_invoice_type: 'credit',
+      ledgerItemDetails: [line],
+      total_items_amount: 236.295,
+      total_tax_amount: 36.045,
+      transaction_discount_amount: 2.613,
+      transaction_discount_percentage: 1.11,
+      round_total: 233.682,
+      balance_due: 233.682,
+    });
+    expect([c.finalTotalController.text, c.balanceDueController.text]).toEqual(['233.682', '233.682']);
+    expect(await c.editSalesPurchaseApi('doc-1', 'salesinvoice')).toBe(true);
+    sentBackWhole(stored, patches().at(-1)!.body, { joins: JOINS });
+
+    await lineEdited('salesinvoice', (l) => {
+      l.quantityController.setText('3');
+      l.updateAmountCalculation();
+    });
+    c.calculateTotalAmount('salesinvoice');
+    expect(await c.editSalesPurchaseApi('doc-1', 'salesinvoice')).toBe(true);
+    const body = patches().at(-1)!.body as JsonMap;
+    // 300.375 and its tax of 54.068, less 1.11 % (3.934).
+    sentBackWhole(stored, body, {
+      joins: JOINS,
+      changed: {
+        'ledgerItemDetails[0].quantity': 'typed 3',
+        'ledgerItemDetails[0].tax_amount': QUANTITY,
+        'ledgerItemDetails[0].item_total_amount': QUANTITY,
+        total_quantity: QUANTITY,
+        total_items_amount: QUANTITY,
+        total_tax_amount: QUANTITY,
+        transaction_discount_amount: 'the stored percent of the new items total',
+        round_total: QUANTITY,
+        balance_due: QUANTITY,
+      },
+    });
+    expect([
+      body.total_items_amount,
+      body.transaction_discount_amount,
+      body.round_total,
+      body.balance_due,
+    ]).toEqual([354.443, 3.934, 350.509, 350.509]);
   });
 });
