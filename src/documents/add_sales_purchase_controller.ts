@@ -25,8 +25,6 @@ import {
   ledgerRules,
   type TotalsBasis,
   enabledTcsOrTds as tcsOrTdsChoice,
-  toUnits,
-  unitsText,
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
