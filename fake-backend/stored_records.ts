@@ -131,3 +131,48 @@ export const STORED_BILL_DISCOUNT = {
   round_total: 233.51,
   balance_due: 233.51,
 };
+
+/** The document's own extra and transport values beside the stored line's. */
+export const STORED_EXTRA_VALUES = { additional_field_1: 'Van 7', transport_field_1: 'KA-01' };
+
+/**
+ * The extra-field definitions of a firm's `setting` for the stored records: the line's
+ * "additional_field_1" ("Red") and the document's "transport_field_1" under definitions hidden
+ * from the form, the line's "additional_field_2" and the document's "additional_field_1" shown.
+ */
+export function defineStoredExtraFields(setting: Fields): void {
+  const field = (name: string, label: string, shown: boolean) => ({
+    name,
+    label,
+    type: 'text',
+    show_in_form: shown,
+    default_value: '',
+  });
+  (setting.item as Fields).additional_fields = [
+    field('additional_field_1', 'Colour', false),
+    field('additional_field_2', 'Size', true),
+  ];
+  setting.invoice_setting = {
+    additional_fields: [field('additional_field_1', 'Vehicle', true)],
+    transport_fields: [field('transport_field_1', 'Driver', false)],
+  };
+}
+
+const QUANTITY = 'follows the line’s quantity';
+
+/**
+ * What the stored line's quantity typed as 3 in place of 2 changes, line and document, each with
+ * what changed it; `balance` false where the document sends no balance of its own.
+ */
+export function quantityChanged({ balance = true }: { balance?: boolean } = {}): Record<string, string> {
+  return {
+    'ledgerItemDetails[0].quantity': 'typed 3',
+    'ledgerItemDetails[0].tax_amount': QUANTITY,
+    'ledgerItemDetails[0].item_total_amount': QUANTITY,
+    total_quantity: QUANTITY,
+    total_items_amount: QUANTITY,
+    total_tax_amount: QUANTITY,
+    round_total: QUANTITY,
+    ...(balance ? { balance_due: QUANTITY } : {}),
+  };
+}

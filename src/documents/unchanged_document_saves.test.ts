@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../fake-backend/sent_back';
 import {
   DOCUMENT_JOIN_KEYS,
+  defineStoredExtraFields,
   LINE_JOIN_KEYS,
+  quantityChanged,
+  STORED_EXTRA_VALUES,
   storedDocumentRecord,
   storedLineRecord,
 } from '../../fake-backend/stored_records';
@@ -36,29 +39,6 @@ function ownKeys(kind: DocumentKind): JsonMap {
   if (kind === 'salesreturn' || kind === 'purchasereturn')
     return { return_number: 3, return_date: '2026-12-03T10:00:00.000Z' };
   return {};
-}
-
-/**
- * Extra fields as a firm may hold them: the line's "additional_field_1" and the document's
- * "transport_field_1" under definitions hidden from the form, the others shown.
- */
-function defineExtraFields() {
-  const setting = storedSetting(stand());
-  const field = (name: string, label: string, shown: boolean) => ({
-    name,
-    label,
-    type: 'text',
-    show_in_form: shown,
-    default_value: '',
-  });
-  (setting.item as JsonMap).additional_fields = [
-    field('additional_field_1', 'Colour', false),
-    field('additional_field_2', 'Size', true),
-  ];
-  setting.invoice_setting = {
-    additional_fields: [field('additional_field_1', 'Vehicle', true)],
-    transport_fields: [field('transport_field_1', 'Driver', false)],
-  };
 }
 
 /** Opens the stored document as the list does (its lines, then its head) and gives the editor. */
@@ -131,7 +111,6 @@ type Change = [
   (kind: DocumentKind) => Record<string, string>,
 ];
 
-const QUANTITY = 'the line’s quantity';
 const CHANGES: Change[] = [
   [
     'one line’s quantity changed from 2 to 3',
@@ -140,16 +119,7 @@ const CHANGES: Change[] = [
         line.quantityController.setText('3');
         line.updateAmountCalculation();
       }),
-    (kind) => ({
-      'ledgerItemDetails[0].quantity': 'typed 3',
-      'ledgerItemDetails[0].tax_amount': QUANTITY,
-      'ledgerItemDetails[0].item_total_amount': QUANTITY,
-      total_quantity: QUANTITY,
-      total_items_amount: QUANTITY,
-      total_tax_amount: QUANTITY,
-      round_total: QUANTITY,
-      ...(kind === 'salesestimation' ? {} : { balance_due: QUANTITY }),
-    }),
+    (kind) => quantityChanged({ balance: kind !== 'salesestimation' }),
   ],
   ['a line opened and saved unchanged', (_c, kind) => lineEdited(kind), () => ({})],
   [
@@ -171,8 +141,8 @@ describe('a stored document opened in the document editor, one thing changed and
     ),
   );
   it.each(rows)('%s, %s: sends back the rest as stored', async (kind, _name, change, changed) => {
-    defineExtraFields();
-    const { c, stored } = await opened(kind, { additional_field_1: 'Van 7', transport_field_1: 'KA-01' });
+    defineStoredExtraFields(storedSetting(stand()));
+    const { c, stored } = await opened(kind, STORED_EXTRA_VALUES);
     await change(c, kind);
     c.calculateTotalAmount(kind);
     const before = requestsTo(stand(), 'GET', '/api').length;
@@ -216,15 +186,8 @@ describe('a stored document of a firm of 3 places', () => {
     sentBackWhole(stored, body, {
       joins: JOINS,
       changed: {
-        'ledgerItemDetails[0].quantity': 'typed 3',
-        'ledgerItemDetails[0].tax_amount': QUANTITY,
-        'ledgerItemDetails[0].item_total_amount': QUANTITY,
-        total_quantity: QUANTITY,
-        total_items_amount: QUANTITY,
-        total_tax_amount: QUANTITY,
+        ...quantityChanged(),
         transaction_discount_amount: 'the stored percent of the new items total',
-        round_total: QUANTITY,
-        balance_due: QUANTITY,
       },
     });
     expect([
