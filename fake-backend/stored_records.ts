@@ -132,6 +132,24 @@ export const STORED_BILL_DISCOUNT = {
   balance_due: 233.51,
 };
 
+/** The stored document's line and sums at a firm of 3 places: the line at 100.125. */
+export function storedLineOfThreePlaces(): Fields {
+  const rate = { price_per_unit: 100.125, raw_price_per_unit: 100.125, original_price_per_unit: 100.125 };
+  return {
+    ledgerItemDetails: [storedLineRecord({ ...rate, tax_amount: 36.045, item_total_amount: 236.295 })],
+    total_items_amount: 236.295,
+    total_tax_amount: 36.045,
+  };
+}
+
+/** A bill discount of 2.613 (1.11 %) off the line of 3 places' 236.295. */
+export const STORED_BILL_DISCOUNT_OF_THREE_PLACES = {
+  transaction_discount_amount: 2.613,
+  transaction_discount_percentage: 1.11,
+  round_total: 233.682,
+  balance_due: 233.682,
+};
+
 /** The document's own extra and transport values beside the stored line's. */
 export const STORED_EXTRA_VALUES = { additional_field_1: 'Van 7', transport_field_1: 'KA-01' };
 

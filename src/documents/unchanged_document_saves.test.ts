@@ -5,8 +5,10 @@ import {
   defineStoredExtraFields,
   LINE_JOIN_KEYS,
   quantityChanged,
+  STORED_BILL_DISCOUNT_OF_THREE_PLACES,
   STORED_EXTRA_VALUES,
   storedDocumentRecord,
+  storedLineOfThreePlaces,
   storedLineRecord,
 } from '../../fake-backend/stored_records';
 import { freshBackendPerTest, requestsTo, settle, storedSetting } from '../../fake-backend/testing';
@@ -159,17 +161,10 @@ describe('a stored document opened in the document editor, one thing changed and
 describe('a stored document of a firm of 3 places', () => {
   it('goes back with its figures as stored, and worked at 3 places once a quantity changes', async () => {
     (storedSetting(stand()).general as JsonMap).decimal_point = 3;
-    const rate = { price_per_unit: 100.125, raw_price_per_unit: 100.125, original_price_per_unit: 100.125 };
-    const line = storedLineRecord({ ...rate, tax_amount: 36.045, item_total_amount: 236.295 });
     const { c, stored } = await opened('salesinvoice', {
       sale_invoice_type: 'credit',
-      ledgerItemDetails: [line],
-      total_items_amount: 236.295,
-      total_tax_amount: 36.045,
-      transaction_discount_amount: 2.613,
-      transaction_discount_percentage: 1.11,
-      round_total: 233.682,
-      balance_due: 233.682,
+      ...storedLineOfThreePlaces(),
+      ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
     });
     expect([c.finalTotalController.text, c.balanceDueController.text]).toEqual(['233.682', '233.682']);
     expect(await c.editSalesPurchaseApi('doc-1', 'salesinvoice')).toBe(true);

@@ -4,6 +4,7 @@ import { OLDER_DOCUMENT_JOINS, storedBillOfThreePlaces } from '../../../fake-bac
 import {
   DOCUMENT_JOIN_KEYS,
   LINE_JOIN_KEYS,
+  quantityChanged,
   STORED_BILL_DISCOUNT,
   storedDocumentRecord,
 } from '../../../fake-backend/stored_records';
@@ -414,7 +415,24 @@ describe('a stored bill', () => {
     await c.getEditSaleInvoice({ id: row.id });
     c.half.calculateTotalAmount();
     expect(await c.editSaleItemApi(String(row.id))).toBe(true);
-    sentBackWhole(stored, patches().at(-1)!.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+    const joins = [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS];
+    sentBackWhole(stored, patches().at(-1)!.body, { joins });
+
+    // A line's quantity changed: the rest of the line and of the bill goes back as stored.
+    expect(await c.itemedit(c.half.line.ledgerItemDetails[0], 0, '701')).toBe(true);
+    c.half.line.quantityController.setText('3');
+    c.half.lineActions.addSaleCalculation();
+    c.saveEditedItem({ id: 'line-1' });
+    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+    const body = patches().at(-1)!.body as JsonMap;
+    sentBackWhole(stored, body, {
+      joins,
+      changed: {
+        ...quantityChanged(),
+        transaction_discount_amount: 'the stored percent of the new items total',
+      },
+    });
+    expect([body.transaction_discount_amount, body.round_total]).toEqual([3.75, 350.25]);
   });
 
   it('a batch line opens with its own batch, model and batch id', async () => {

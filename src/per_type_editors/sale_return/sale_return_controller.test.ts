@@ -4,6 +4,7 @@ import { OLDER_DOCUMENT_JOINS, storedOlderDocument } from '../../../fake-backend
 import {
   DOCUMENT_JOIN_KEYS,
   LINE_JOIN_KEYS,
+  quantityChanged,
   STORED_BILL_DISCOUNT,
   storedDocumentRecord,
 } from '../../../fake-backend/stored_records';
@@ -503,7 +504,24 @@ describe('save and load', () => {
     await c.getEditSaleInvoice({ id: row.id });
     c.totals.calculateTotalAmount();
     expect(await c.saveFromEditor({ id: row.id })).toBe(true);
-    sentBackWhole(stored, patches().at(-1)!.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+    const joins = [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS];
+    sentBackWhole(stored, patches().at(-1)!.body, { joins });
+
+    // A line's quantity changed: the rest of the line and of the return goes back as stored.
+    expect(await c.itemedit(c.line.ledgerItemDetails[0], 0, '701')).toBe(true);
+    c.line.quantityController.setText('3');
+    c.line.updateAmountCalculation({ change: 'quantity' });
+    c.saveEditedItem({ id: 'line-1' });
+    expect(await c.saveFromEditor({ id: row.id })).toBe(true);
+    const body = patches().at(-1)!.body as JsonMap;
+    sentBackWhole(stored, body, {
+      joins,
+      changed: {
+        ...quantityChanged(),
+        transaction_discount_amount: 'the stored percent of the new items total',
+      },
+    });
+    expect([body.transaction_discount_amount, body.round_total]).toEqual([3.75, 350.25]);
   });
 
   it('a stored return without a prefix is sent back without one, whatever the return opened before it had', async () => {
