@@ -296,13 +296,38 @@ describe('the line', () => {
       c.line.taxAmountController.text,
       c.line.totalAmountController.text,
     ]).toEqual(['8.47', '118.00', '16.20', '106.20']);
-    // The same percent typed names the same amount of the shown subtotal.
+    // A typed percent is a share of the shown subtotal, taken off it with its tax inside.
     c.line.discountPercentController.setText('8.47');
     c.lineActions.addSaleCalculation({ discountfield: false });
     expect([c.line.discountAmountController.text, c.line.totalAmountController.text]).toEqual([
       '9.99',
-      '106.21',
+      '108.01',
     ]);
+  });
+
+  it('with tax, 10 % off 118 is 11.80 and leaves 106.20, also after the switch to prices without tax', async () => {
+    const c = await ready();
+    c.line.isTaxIncluded = true;
+    await c.lineActions.addItemOnTap(0, { id: 'item-1', name: 'Soap 1', sale_price: 100 });
+    c.line.pickTax('GST 18', 't2', { rate: 18 });
+    c.line.discountPercentController.setText('10');
+    c.lineActions.addSaleCalculation({ discountfield: false });
+    c.lineActions.percentagecontorlle();
+    const figures = () => [
+      c.line.discountAmountController.text,
+      c.line.taxAmountController.text,
+      c.line.totalAmountController.text,
+    ];
+    expect(figures()).toEqual(['11.80', '16.20', '106.20']);
+    navigator.reset();
+    c.lineActions.addItemSave();
+    c.toggleTaxType();
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({
+      price_per_unit: 100,
+      discount_amount: 10,
+      tax_amount: 16.2,
+      item_total_amount: 106.2,
+    });
   });
 
   it('the line map: the older keys in order, the name kept on the held line', async () => {
