@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../fake-backend/sent_back';
 import {
-  DOCUMENT_JOIN_KEYS,
+  DISCOUNT_AFTER_QUANTITY,
   defineStoredExtraFields,
-  LINE_JOIN_KEYS,
+  documentJoins,
   quantityChanged,
   STORED_BILL_DISCOUNT_OF_THREE_PLACES,
   STORED_EXTRA_VALUES,
@@ -20,7 +20,6 @@ import type { LineCore } from './line_core';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
-const JOINS = [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS];
 
 /** A stored payment's own keys: what it received, no lines. */
 const PAYMENT: JsonMap = {
@@ -68,8 +67,8 @@ describe('a stored document opened in the document editor and saved unchanged', 
     expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
     expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
     sentBackWhole(stored, patches().at(-1)!.body, {
-      joins: JOINS,
-      reformatted: kind === 'salesestimation' ? { balance_due: 'an estimate is sent owing nothing' } : {},
+      joins: documentJoins(stored),
+      reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
     });
   });
 
@@ -106,12 +105,15 @@ async function lineEdited(kind: DocumentKind, change: (line: LineCore) => void =
   expect(line.updateAddedItemData()).toBe(true);
 }
 
-/** One change a user makes to a stored document, and the keys it changes with what changed them. */
+/** One change a user makes to a stored document, and the keys it changes with the values they take. */
 type Change = [
   string,
   (c: AddSalesPurchaseController, kind: DocumentKind) => Promise<void>,
-  (kind: DocumentKind) => Record<string, string>,
+  (kind: DocumentKind) => Record<string, unknown>,
 ];
+
+/** An estimate is sent owing nothing. */
+const ESTIMATE_OWES_NOTHING = { '.balance_due': 'an estimate is sent owing nothing' };
 
 const CHANGES: Change[] = [
   [
@@ -121,18 +123,19 @@ const CHANGES: Change[] = [
         line.quantityController.setText('3');
         line.updateAmountCalculation();
       }),
-    (kind) => quantityChanged({ balance: kind !== 'salesestimation' }),
+    (kind) => quantityChanged(kind === 'salesestimation' ? { '.balance_due': undefined } : {}),
   ],
   ['a line opened and saved unchanged', (_c, kind) => lineEdited(kind), () => ({})],
   [
     'a shown extra field emptied',
     async (c) => c.additionalFieldValues.setValue('additional_field_1', ''),
-    () => ({ additional_field_1: 'emptied: sent as the empty text' }),
+    // Emptied, it is sent as the empty text, which a back end that merges an update clears too.
+    () => ({ '.additional_field_1': '' }),
   ],
   [
     'the number changed',
     async (c) => c.head.numbering.numberCon.setText('8'),
-    () => ({ reference_number: 'typed 8' }),
+    () => ({ '.reference_number': 8 }),
   ],
 ];
 
@@ -151,8 +154,8 @@ describe('a stored document opened in the document editor, one thing changed and
     expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
     expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
     sentBackWhole(stored, patches().at(-1)!.body, {
-      joins: JOINS,
-      reformatted: kind === 'salesestimation' ? { balance_due: 'an estimate is sent owing nothing' } : {},
+      joins: documentJoins(stored),
+      reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
       changed: changed(kind),
     });
   });
@@ -168,7 +171,7 @@ describe('a stored document of a firm of 3 places', () => {
     });
     expect([c.finalTotalController.text, c.balanceDueController.text]).toEqual(['233.682', '233.682']);
     expect(await c.editSalesPurchaseApi('doc-1', 'salesinvoice')).toBe(true);
-    sentBackWhole(stored, patches().at(-1)!.body, { joins: JOINS });
+    sentBackWhole(stored, patches().at(-1)!.body, { joins: documentJoins(stored) });
 
     await lineEdited('salesinvoice', (l) => {
       l.quantityController.setText('3');
@@ -176,20 +179,9 @@ describe('a stored document of a firm of 3 places', () => {
     });
     c.calculateTotalAmount('salesinvoice');
     expect(await c.editSalesPurchaseApi('doc-1', 'salesinvoice')).toBe(true);
-    const body = patches().at(-1)!.body as JsonMap;
-    // 300.375 and its tax of 54.068, less 1.11 % (3.934).
-    sentBackWhole(stored, body, {
-      joins: JOINS,
-      changed: {
-        ...quantityChanged(),
-        transaction_discount_amount: 'the stored percent of the new items total',
-      },
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins: documentJoins(stored),
+      changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[3]),
     });
-    expect([
-      body.total_items_amount,
-      body.transaction_discount_amount,
-      body.round_total,
-      body.balance_due,
-    ]).toEqual([354.443, 3.934, 350.509, 350.509]);
   });
 });

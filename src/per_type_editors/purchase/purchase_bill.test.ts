@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { OLDER_DOCUMENT_JOINS, storedBillOfThreePlaces } from '../../../fake-backend/stored_older_documents';
 import {
+  DISCOUNT_AFTER_QUANTITY,
   DOCUMENT_JOIN_KEYS,
   LINE_JOIN_KEYS,
   quantityChanged,
@@ -424,15 +425,10 @@ describe('a stored bill', () => {
     c.half.lineActions.addSaleCalculation();
     c.saveEditedItem({ id: 'line-1' });
     expect(await c.editSaleItemApi(String(row.id))).toBe(true);
-    const body = patches().at(-1)!.body as JsonMap;
-    sentBackWhole(stored, body, {
+    sentBackWhole(stored, patches().at(-1)!.body, {
       joins,
-      changed: {
-        ...quantityChanged(),
-        transaction_discount_amount: 'the stored percent of the new items total',
-      },
+      changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[2]),
     });
-    expect([body.transaction_discount_amount, body.round_total]).toEqual([3.75, 350.25]);
   });
 
   it('a batch line opens with its own batch, model and batch id', async () => {
@@ -667,7 +663,7 @@ describe('a stored bill saved unchanged', () => {
     expect(await c.editSaleItemApi(stored.id)).toBe(true);
     sentBackWhole(stored, patches().at(-1)!.body, {
       joins: OLDER_DOCUMENT_JOINS,
-      left: { id: 'the bill’s own id goes in the address' },
+      left: { '.id': 'the bill’s own id goes in the address' },
     });
 
     c.half.totals.discountTyped('amount', '3');

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import {
+  DISCOUNT_AFTER_QUANTITY,
   DOCUMENT_JOIN_KEYS,
+  documentJoins,
   LINE_JOIN_KEYS,
   quantityChanged,
   STORED_BILL_DISCOUNT,
@@ -299,13 +301,38 @@ describe('the line', () => {
       c.line.taxAmountController.text,
       c.line.totalAmountController.text,
     ]).toEqual(['8.47', '118.00', '16.20', '106.20']);
-    // The same percent typed names the same amount of the shown subtotal.
+    // A typed percent is a share of the shown subtotal, taken off it with its tax inside.
     c.line.discountPercentController.setText('8.47');
     c.lineActions.addSaleCalculation({ discountfield: false });
     expect([c.line.discountAmountController.text, c.line.totalAmountController.text]).toEqual([
       '9.99',
-      '106.21',
+      '108.01',
     ]);
+  });
+
+  it('with tax, 10 % off 118 is 11.80 and leaves 106.20, also after the switch to prices without tax', async () => {
+    const c = await ready();
+    c.line.isTaxIncluded = true;
+    await c.lineActions.addItemOnTap(0, { id: 'item-1', name: 'Soap 1', sale_price: 100 });
+    c.line.pickTax('GST 18', 't2', { rate: 18 });
+    c.line.discountPercentController.setText('10');
+    c.lineActions.addSaleCalculation({ discountfield: false });
+    c.lineActions.percentagecontorlle();
+    const figures = () => [
+      c.line.discountAmountController.text,
+      c.line.taxAmountController.text,
+      c.line.totalAmountController.text,
+    ];
+    expect(figures()).toEqual(['11.80', '16.20', '106.20']);
+    navigator.reset();
+    c.lineActions.addItemSave();
+    c.toggleTaxType();
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({
+      price_per_unit: 100,
+      discount_amount: 10,
+      tax_amount: 16.2,
+      item_total_amount: 106.2,
+    });
   });
 
   it('the line map: the older keys in order, the name kept on the held line', async () => {
@@ -675,11 +702,11 @@ describe('save and load', () => {
   });
 
   it.each([
-    ['2 places', 2, STORED_BILL_DISCOUNT, '2.49', [354, 3.75, 350.25]],
-    ['3 places', 3, STORED_BILL_DISCOUNT_OF_THREE_PLACES, '2.613', [354.443, 3.934, 350.509]],
+    ['2 places', 2, STORED_BILL_DISCOUNT, '2.49'],
+    ['3 places', 3, STORED_BILL_DISCOUNT_OF_THREE_PLACES, '2.613'],
   ] as const)(
     'an invoice of a firm of %s opened and saved unchanged sends back what it stored; a quantity changed works the bill discount again at its places',
-    async (_p, places, discount, amount, [items, worked, total]) => {
+    async (_p, places, discount, amount) => {
       (storedSetting(stand()).general as JsonMap).decimal_point = places;
       const c = await ready();
       const row = storedDocumentRecord('salesinvoice', {
@@ -693,28 +720,18 @@ describe('save and load', () => {
       c.totals.amountCalculation();
       expect(c.totals.transactionDiscountAmountCon.text).toBe(amount);
       expect(await c.editSaleItemApi(String(row.id))).toBe(true);
-      const joins = [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS];
+      const joins = documentJoins(stored);
       sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body, { joins });
 
-      // The quantity changed: the stored percent of the new items total comes off, at the firm's places.
       expect(await c.lineActions.itemedit(c.line.ledgerItemDetails[0], 0, '701')).toBe(true);
       c.line.quantityController.setText('3');
       c.lineActions.onQuantityUpdated();
       c.lineActions.saveEditedItem({ id: 'line-1' });
       expect(await c.editSaleItemApi(String(row.id))).toBe(true);
-      const body = requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body as JsonMap;
-      sentBackWhole(stored, body, {
+      sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body, {
         joins,
-        changed: {
-          ...quantityChanged(),
-          transaction_discount_amount: 'the stored percent of the new items total',
-        },
+        changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[places]),
       });
-      expect([body.total_items_amount, body.transaction_discount_amount, body.round_total]).toEqual([
-        items,
-        worked,
-        total,
-      ]);
     },
   );
 

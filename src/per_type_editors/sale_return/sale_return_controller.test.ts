@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { OLDER_DOCUMENT_JOINS, storedOlderDocument } from '../../../fake-backend/stored_older_documents';
 import {
+  DISCOUNT_AFTER_QUANTITY,
   DOCUMENT_JOIN_KEYS,
   LINE_JOIN_KEYS,
   quantityChanged,
@@ -513,15 +514,10 @@ describe('save and load', () => {
     c.line.updateAmountCalculation({ change: 'quantity' });
     c.saveEditedItem({ id: 'line-1' });
     expect(await c.saveFromEditor({ id: row.id })).toBe(true);
-    const body = patches().at(-1)!.body as JsonMap;
-    sentBackWhole(stored, body, {
+    sentBackWhole(stored, patches().at(-1)!.body, {
       joins,
-      changed: {
-        ...quantityChanged(),
-        transaction_discount_amount: 'the stored percent of the new items total',
-      },
+      changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[2]),
     });
-    expect([body.transaction_discount_amount, body.round_total]).toEqual([3.75, 350.25]);
   });
 
   it('a stored return without a prefix is sent back without one, whatever the return opened before it had', async () => {
@@ -541,7 +537,7 @@ describe('save and load', () => {
     expect(await c.saveFromEditor({ id: 'r-np' })).toBe(true);
     sentBackWhole(stored, patches().at(-1)!.body, {
       joins: OLDER_DOCUMENT_JOINS,
-      left: { id: 'the return’s own id goes in the address' },
+      left: { '.id': 'the return’s own id goes in the address' },
     });
     expect(patches().at(-1)!.body).not.toHaveProperty('prefix_id');
   });

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import {
-  DOCUMENT_JOIN_KEYS,
   defineStoredExtraFields,
-  LINE_JOIN_KEYS,
+  documentJoins,
   quantityChanged,
   STORED_EXTRA_VALUES,
   storedDocumentRecord,
@@ -161,13 +160,13 @@ async function savedWhole(
   editor: Older,
   row: JsonMap,
   stored: JsonMap,
-  changed: Record<string, string> = {},
+  changed: Record<string, unknown> = {},
 ) {
   const before = requestsTo(stand(), 'GET', '/api').length;
   expect(await editor.save(String(row.id))).toBe(true);
   expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
   sentBackWhole(stored, patches().at(-1)!.body, {
-    joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS],
+    joins: documentJoins(stored),
     changed,
   });
 }
@@ -188,8 +187,8 @@ async function lineEdited(editor: Older, change: (line: LineCore) => void = () =
   lines.actions.saveEditedItem({ id: String(line.id) });
 }
 
-/** One change a user makes, and the keys it changes with what changed them. */
-type Change = [string, (editor: Older) => Promise<void>, Record<string, string>];
+/** One change a user makes, and the keys it changes with the values they take. */
+type Change = [string, (editor: Older) => Promise<void>, Record<string, unknown>];
 
 const CHANGES: Change[] = [
   [
@@ -213,12 +212,13 @@ const CHANGES: Change[] = [
   [
     'a shown extra field emptied',
     async (editor) => editor.fields.setValue('additional_field_1', ''),
-    { additional_field_1: 'emptied: sent as the empty text' },
+    // Emptied, it is sent as the empty text, which a back end that merges an update clears too.
+    { '.additional_field_1': '' },
   ],
   [
     'the number changed',
     async (editor) => editor.head.numbering.numberCon.setText('8'),
-    { reference_number: 'typed 8' },
+    { '.reference_number': 8 },
   ],
 ];
 
