@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import {
   DISCOUNT_AFTER_QUANTITY,
-  DOCUMENT_JOIN_KEYS,
   documentJoins,
-  LINE_JOIN_KEYS,
   quantityChanged,
   STORED_BILL_DISCOUNT,
   STORED_BILL_DISCOUNT_OF_THREE_PLACES,
