@@ -6,32 +6,35 @@ import type { Row } from './store';
 type Fields = Record<string, unknown>;
 
 /** The blocks the reply joins to a stored line. */
-export const LINE_JOIN_KEYS = ['itemData', 'taxData'];
+export const LINE_JOIN_KEYS = ['ledgerItemDetails[].itemData', 'ledgerItemDetails[].taxData'];
 
 /**
- * The blocks and stamps the reply joins to a stored document, stated here for the checks apart
- * from the client's own list, so that a key the client wrongly takes for a join is still seen.
+ * The blocks and stamps the reply joins to a stored document (`storedDocumentRecord` holds each),
+ * stated here for the checks apart from the client's own list, so that a key the client wrongly
+ * takes for a join is still seen. Each is the document's own key (named after a point), so none
+ * excuses a key of a line or a payment.
  */
 export const DOCUMENT_JOIN_KEYS = [
   // The document's own id is in the address of its update; its lines' ids go back in the body.
   '.id',
-  'partyData',
-  'party_name',
-  'firmData',
-  'subCompanyData',
-  'prefixData',
-  'countryData',
-  'stateData',
-  'ebillData',
-  'expenseCategoryData',
-  'payment_status',
-  'total_amount',
-  'due_amount',
-  'created_by',
-  'created_at',
-  'updated_at',
-  'statusHistory',
+  '.partyData',
+  '.party_name',
+  '.firmData',
+  '.prefixData',
+  '.payment_status',
+  '.total_amount',
+  '.due_amount',
+  '.created_by',
+  '.created_at',
+  '.updated_at',
+  '.statusHistory',
 ];
+
+/** The joins of a stored document: its own, and its lines' when it holds lines. */
+export function documentJoins(record: Fields): string[] {
+  const lines = record.ledgerItemDetails;
+  return [...DOCUMENT_JOIN_KEYS, ...(Array.isArray(lines) && lines.length > 0 ? LINE_JOIN_KEYS : [])];
+}
 
 /** A stored line of two soaps at 100 with 18 % tax: thirty keys, then the reply's joins. */
 export function storedLineRecord(over: Fields = {}): Fields {
@@ -116,9 +119,15 @@ export function storedDocumentRecord(type: string, over: Fields = {}): Row {
     payments: [{ payment_type: 'cash', amount: 0 }],
     total_paid_amount: 0,
     partyData: { id: '701', name: 'Ravi & Sons', phone_number: '+919845010001' },
+    party_name: 'Ravi & Sons',
     firmData: { id: '21', name: 'Demo Traders Main' },
     prefixData: { id: 'pre-21-1', name: 'INV' },
+    payment_status: 'unpaid',
+    total_amount: 236,
+    due_amount: 236,
     created_by: '1',
+    created_at: '2026-12-04T10:05:00.000Z',
+    updated_at: '2026-12-04T10:05:00.000Z',
     statusHistory: [],
     ...over,
   } as Row;
@@ -131,3 +140,60 @@ export const STORED_BILL_DISCOUNT = {
   round_total: 233.51,
   balance_due: 233.51,
 };
+
+/** The joins of `storedDiscountedBill`: its line is untaxed, so the reply joins it no tax. */
+export const DISCOUNTED_BILL_JOINS = [...DOCUMENT_JOIN_KEYS, 'ledgerItemDetails[].itemData'];
+
+/** A stored counter bill of `type` of the stored line, paid in cash at the counter. */
+export function storedCounterBill(type: string, over: Fields = {}): Row {
+  return storedDocumentRecord(type, {
+    payments: [{ payment_type: 'cash', amount: 236 }],
+    total_paid_amount: 236,
+    balance_due: 0,
+    payment_status: 'paid',
+    due_amount: 0,
+    ...over,
+  });
+}
+
+/**
+ * A stored counter bill of `type`, paid in cash, of one untaxed stored line of `quantity` ×
+ * `price` with a bill discount of `amount` and `percent` (as another till may have stored
+ * them), its totals worked to match and rounded to the rupee. Its round-off is the rounded total
+ * less the net, as the advanced counter writes it; `netLessRounded` writes it the other way
+ * round, as the quick counter does.
+ */
+export function storedDiscountedBill(
+  type: string,
+  [quantity, price, amount, percent]: readonly [number, number, number, number],
+  { netLessRounded = false } = {},
+): Row {
+  const gross = Math.round(quantity * price * 100);
+  const net = gross - Math.round(amount * 100);
+  const rounded = Math.round(net / 100);
+  const { taxData: _untaxed, ...line } = storedLineRecord({
+    quantity,
+    free_quantity: 0,
+    price_per_unit: price,
+    raw_price_per_unit: price,
+    original_price_per_unit: price,
+    sale_price: price,
+    tax_id: '',
+    tax_amount: 0,
+    item_total_amount: gross / 100,
+  });
+  return storedCounterBill(type, {
+    ledgerItemDetails: [line],
+    payments: [{ payment_type: 'cash', amount: rounded }],
+    total_paid_amount: rounded,
+    balance_due: 0,
+    total_items_amount: gross / 100,
+    round_off: netLessRounded ? (net - rounded * 100) / 100 : (rounded * 100 - net) / 100,
+    round_total: rounded,
+    total_tax_amount: 0,
+    total_quantity: quantity,
+    transaction_discount_amount: amount,
+    transaction_discount_percentage: percent,
+    total_amount: rounded,
+  });
+}

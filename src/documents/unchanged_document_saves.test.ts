@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../fake-backend/sent_back';
-import {
-  DOCUMENT_JOIN_KEYS,
-  LINE_JOIN_KEYS,
-  storedDocumentRecord,
-  storedLineRecord,
-} from '../../fake-backend/stored_records';
+import { documentJoins, storedDocumentRecord, storedLineRecord } from '../../fake-backend/stored_records';
 import { freshBackendPerTest, requestsTo, settle } from '../../fake-backend/testing';
 import type { JsonMap } from '../core/json';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
@@ -14,7 +9,6 @@ import { DOCUMENT_KINDS, type DocumentKind, PAYMENT_KINDS } from './document_kin
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
-const JOINS = [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS];
 
 /** A stored payment's own keys: what it received, no lines. */
 const PAYMENT: JsonMap = {
@@ -62,8 +56,8 @@ describe('a stored document opened in the document editor and saved unchanged', 
     expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
     expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
     sentBackWhole(stored, patches().at(-1)!.body, {
-      joins: JOINS,
-      reformatted: kind === 'salesestimation' ? { balance_due: 'an estimate is sent owing nothing' } : {},
+      joins: documentJoins(stored),
+      reformatted: kind === 'salesestimation' ? { '.balance_due': 'an estimate is sent owing nothing' } : {},
     });
   });
 

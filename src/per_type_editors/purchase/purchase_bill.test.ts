@@ -649,7 +649,7 @@ describe('a stored bill saved unchanged', () => {
     expect(await c.editSaleItemApi(stored.id)).toBe(true);
     sentBackWhole(stored, patches().at(-1)!.body, {
       joins: OLDER_DOCUMENT_JOINS,
-      left: { id: 'the bill’s own id goes in the address' },
+      left: { '.id': 'the bill’s own id goes in the address' },
     });
 
     c.half.totals.discountTyped('amount', '3');

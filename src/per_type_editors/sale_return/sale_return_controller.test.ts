@@ -522,7 +522,7 @@ describe('save and load', () => {
     expect(await c.saveFromEditor({ id: 'r-np' })).toBe(true);
     sentBackWhole(stored, patches().at(-1)!.body, {
       joins: OLDER_DOCUMENT_JOINS,
-      left: { id: 'the return’s own id goes in the address' },
+      left: { '.id': 'the return’s own id goes in the address' },
     });
     expect(patches().at(-1)!.body).not.toHaveProperty('prefix_id');
   });

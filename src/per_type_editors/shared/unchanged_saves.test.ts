@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
-import {
-  DOCUMENT_JOIN_KEYS,
-  LINE_JOIN_KEYS,
-  storedDocumentRecord,
-} from '../../../fake-backend/stored_records';
+import { documentJoins, storedDocumentRecord } from '../../../fake-backend/stored_records';
 import { requestsTo, storedSetting } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
 import { challanController } from '../estimate_challan/challan_controller';
@@ -137,6 +133,6 @@ describe('a stored document opened in an older editor and saved unchanged', () =
     const before = requestsTo(stand(), 'GET', '/api').length;
     expect(await editor.save(row.id)).toBe(true);
     expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
-    sentBackWhole(stored, patches().at(-1)!.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+    sentBackWhole(stored, patches().at(-1)!.body, { joins: documentJoins(stored) });
   });
 });

@@ -19,8 +19,8 @@ import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { DOCUMENT_NUMBER_TOO_LONG, readTypedNumber, TOO_LARGE_MESSAGE } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import type { DocumentTotals, LedgerRules } from '../../core/ledger';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../../core/json';
+import { DOCUMENT_JOINS, type DocumentTotals, type LedgerRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
@@ -430,7 +430,7 @@ export class AdvancedBillingController {
   // Saving.
 
   billBody(mode: 'new' | 'edit'): JsonMap {
-    return advanceBillBody(
+    const body = advanceBillBody(
       {
         partyId: this.partyId,
         firmId: mode === 'new' ? (currentFirmId() ?? '') : this.billFirmId,
@@ -448,6 +448,13 @@ export class AdvancedBillingController {
       },
       mode,
     );
+    // A stored bill's keys the cart never writes go back as stored.
+    return mode === 'edit' && this.editingBill
+      ? overStoredRecord(this.editingBill, body, {
+          joins: DOCUMENT_JOINS,
+          owned: ['prefix_id', 'reference_number'],
+        })
+      : body;
   }
 
   /** A bill number that does not read as a number is refused with a message (never sent as 0). */
