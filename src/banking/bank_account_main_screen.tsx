@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { bottomSheet } from '../widgets/bottom_sheet';
@@ -29,7 +30,6 @@ import { type BankAccountsController, bankAccountsController } from './bank_acco
 import { bankAmount } from './bank_amount';
 import { type AccountRef, BankingViews } from './banking_views';
 import './banking.css';
-import { pageView } from '../platform/pages';
 
 /** The id, name and number of an account record, each "" when missing. */
 export function accountRef(account: Record<string, unknown>): AccountRef {

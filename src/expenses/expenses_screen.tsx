@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { amountText } from '../core/format/numbers';
 import { fromUnits, toUnits } from '../core/ledger';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -31,7 +32,6 @@ import { type ExpensesController, expensesController } from './expenses_controll
 import { ExpensesViews } from './expenses_views';
 import './expenses.css';
 import { firmSettings } from '../core/firm_settings';
-import { pageView } from '../platform/pages';
 
 /** The page total: the rows' amounts settled to the firm's places, then added. */
 export function expensePageTotal(amounts: readonly number[], places: number): number {

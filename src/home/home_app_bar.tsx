@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { firmSettings } from '../core/firm_settings';
 import { openAfterLaterWork } from '../platform/first_screen';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { IonHeader } from '../widgets/ionic/ion_header';
@@ -20,7 +21,6 @@ import { viewFromTable } from '../widgets/loaded_view';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { HomeViews } from './home_views';
 import './home.css';
-import { pageView } from '../platform/pages';
 
 // The settings page's table of views comes with the page.
 const settingsMain = () =>

@@ -10,6 +10,7 @@ import { firmSettings } from '../core/firm_settings';
 import { tagDetailUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { useShownAgain } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -39,7 +40,6 @@ const settingsMain = () =>
   );
 
 import './items.css';
-import { pageView } from '../platform/pages';
 
 export const ItemScreen = observer(function ItemScreen() {
   const [items] = useState(itemsController);

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { screenSize, TABLET_WIDTH, useMeasuredWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { SettingsViews } from '../settings/settings_views';
@@ -28,7 +29,6 @@ import {
 import { reportsMainController } from './reports_access';
 import { ReportsViews } from './reports_views';
 import './reports.css';
-import { pageView } from '../platform/pages';
 
 /** The page an entry opens, made at the tap. */
 function entryView(entry: MenuEntry, india: boolean, orderKind: string): View {

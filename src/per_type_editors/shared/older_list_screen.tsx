@@ -17,6 +17,7 @@ import { pdfController } from '../../document_output/pdf_controller';
 import { documentSlots } from '../../documents/document_slots';
 import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { generalSettingsController } from '../../settings/general_settings_controller';
 import { PaymentgatewaySettingsController, showQrDialog } from '../../settings/paymentgateway_controller';
@@ -41,7 +42,6 @@ import { InvoiceController } from '../sale_invoice/invoice_controller';
 import { cardFigure, cardNumberLine, type ListEvent, listExport, refetchRequest } from './older_list';
 import type { PerTypeList } from './per_type_list';
 import './older_screens.css';
-import { pageView } from '../../platform/pages';
 
 /** What the screen reads and drives of an older controller. */
 export interface OlderListController {

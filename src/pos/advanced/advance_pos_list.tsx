@@ -21,6 +21,7 @@ import { decimalString } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { isTabletWidth, screenSize } from '../../platform/screen';
 import { tr } from '../../translations/translate';
 import { ListSearchRow, RangePresetMenu, SearchInForce } from '../../widgets/bill_list_head';
@@ -40,7 +41,6 @@ import { type AdvancedBillingController, advancedBillingController } from './adv
 import { installAdvancedPosLinks } from './advanced_pos_links';
 import { AdvancedPosViews } from './advanced_pos_views';
 import './advanced_pos.css';
-import { pageView } from '../../platform/pages';
 
 /** The card menu: label key, action value and icon. */
 const MENU: readonly { label: string; value: number; icon: string }[] = [

@@ -21,6 +21,7 @@ import { amountText, decimalString } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
 import { moneyText } from '../../core/ledger';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { mediaqueryWidth, useOwnWidth } from '../../platform/screen';
 import { returnToTabletPage } from '../../platform/tablet_page_request';
 import { tr } from '../../translations/translate';
@@ -40,7 +41,6 @@ import {
 import { installAdvancedPosLinks } from './advanced_pos_links';
 import { AdvancedPosViews } from './advanced_pos_views';
 import './advanced_pos.css';
-import { pageView } from '../../platform/pages';
 
 export const SEARCH_PAUSE_MS = 500;
 /** How far before the grid's end the next page is asked for. */

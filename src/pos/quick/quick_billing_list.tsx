@@ -13,6 +13,7 @@ import { DocumentOutputViews } from '../../document_output/document_output_views
 import { pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { isTabletWidth } from '../../platform/screen';
 import { tr } from '../../translations/translate';
 import { ListSearchRow, RangePresetMenu, SearchInForce } from '../../widgets/bill_list_head';
@@ -38,7 +39,6 @@ import {
 import { QuickBillingViews } from './quick_billing_views';
 import './quick_billing.css';
 import { firmSettings } from '../../core/firm_settings';
-import { pageView } from '../../platform/pages';
 
 /** The card menu: label (a translation key) and value; "preview" and "openPDF" do the same. */
 const CARD_MENU: readonly [string, number][] = [

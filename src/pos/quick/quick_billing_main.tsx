@@ -17,6 +17,7 @@ import { ADD_ITEM_TO_SALE, QUICK_BILL } from '../../items/item_editor_return';
 import { ItemsViews } from '../../items/items_views';
 import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { isTabletWidth } from '../../platform/screen';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { tr } from '../../translations/translate';
@@ -37,7 +38,6 @@ import {
   RECEIVED_TOO_LOW,
 } from './quick_billing_controller';
 import './quick_billing.css';
-import { pageView } from '../../platform/pages';
 
 /** How often the table, its rows and the totals were drawn (read by the browser tests). */
 export const quickBillRenders = { table: 0, rows: 0, totals: 0 };
