@@ -20,6 +20,12 @@ export interface Pages {
   'shell/SidemenuTab': { initialIndex: number };
   /** The phone's business menu. */
   'shell/SideBarMenuScreen': NoParams;
+
+  /** The dashboard (the phone shell's first tab, the tablet shell's first page). */
+  'home/HomeScreen': NoParams;
+  'home/LowStockRemainderScreen': NoParams;
+  'home/PaymentRemainderScreen': NoParams;
+  'home/FeatureListPage': NoParams;
 }
 
 export type PageName = keyof Pages;

@@ -1,8 +1,8 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
 // Each entry's area's table of views loads with its page, so the menus carry none of them.
 import { heading } from '../documents/document_kinds';
-import { HomeViews } from '../home/home_views';
 import type { View } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { type TabletPageName, TabletPages } from '../platform/tablet_page_request';
 import { viewFromTable } from '../widgets/loaded_view';
 
@@ -87,7 +87,7 @@ export const AreaViews = {
       () => import('../documents/documents_views').then((m) => m.DocumentsViews.documentList(type, title)),
       { type, heading: title },
     ),
-  home: (): View => HomeViews.homeScreen(),
+  home: (): View => pageView('home/HomeScreen'),
   party: (): View =>
     viewFromTable('PartyScreen', () =>
       import('../parties/parties_views').then((m) => m.PartiesViews.partyScreen()),
@@ -102,9 +102,9 @@ export const AreaViews = {
     viewFromTable('SettingsMain', () =>
       import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
     ),
-  lowStockReminders: (): View => HomeViews.lowStockReminders(),
-  featureList: (): View => HomeViews.featureList(),
-  paymentReminders: (): View => HomeViews.paymentReminders(),
+  lowStockReminders: (): View => pageView('home/LowStockRemainderScreen'),
+  featureList: (): View => pageView('home/FeatureListPage'),
+  paymentReminders: (): View => pageView('home/PaymentRemainderScreen'),
 };
 
 export type MenuIcon =

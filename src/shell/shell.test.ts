@@ -11,11 +11,11 @@ import {
   getUserDefaultSettingsApi,
   watchUserDefaultSettings,
 } from '../core/user_default_settings';
-import { HomeViews } from '../home/home_views';
 import { ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
 import { firstScreen } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
@@ -102,7 +102,7 @@ describe('menu flags', () => {
 
   it("phone tabs carry the names of the screens their areas' views open, and load those screens", async () => {
     const areas = [
-      HomeViews.homeScreen(),
+      pageView('home/HomeScreen'),
       ItemsViews.itemScreen(),
       PartiesViews.partyScreen(),
       ReportsViews.menu(),

@@ -2,17 +2,17 @@
 // views loads with its screen when the tab is first shown, once the work a start makes after its
 // first screen is done.
 import { useReducer, useState } from 'react';
-import { HomeViews } from '../home/home_views';
 import { whenIdle } from '../platform/deferred';
 import { laterWorkDone } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
 import { preloadView } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { viewFromTable } from '../widgets/loaded_view';
 
 /** The four tab screens, in tab order. */
 export const TAB_SCREENS: (() => View)[] = [
-  () => HomeViews.homeScreen(),
+  () => pageView('home/HomeScreen'),
   () =>
     viewFromTable('ItemScreen', () =>
       laterWorkDone()
