@@ -54,7 +54,6 @@ export const NOT_YET_BY_NAME = [
   'src/parties/parties_views.ts',
   'src/pos/advanced/advanced_pos_views.ts',
   'src/pos/quick/quick_billing_views.ts',
-  'src/reports/reports_views.ts',
   'src/settings/settings_views.ts',
 ];
 

@@ -8,4 +8,5 @@ import { ShellScreens } from '../shell/shell_views';
 export const PAGE_TABLE: PageTable = {
   shell: ShellScreens,
   home: HomeScreens,
+  reports: () => import('../reports/reports_views').then((m) => m.ReportsScreens),
 };

@@ -12,6 +12,30 @@ import { isTabletWidth, mediaqueryWidth } from './screen';
 /** A page opened without parameters. */
 type NoParams = Record<never, never>;
 
+/** Everything the table-driven report screen is built with. */
+export interface ReportScreenArgs {
+  columnTitles: readonly string[];
+  columnKeys: readonly string[];
+  reportKey: string;
+  reportTitle: string;
+  showAppBar: boolean;
+  showPeriodFilter: boolean;
+  showCategoryFilter: boolean;
+  showItemFilter: boolean;
+  showBankFilter: boolean;
+  showPartyFilter: boolean;
+  showFirmFilter: boolean;
+  showGodownFilter: boolean;
+  showSearch: boolean;
+  showOrderFilters: boolean;
+  showBalanceFilter: boolean;
+  excelPath: string;
+  csvPath: string;
+  pdfPath: string;
+  ledgerType: string | null;
+  fileName: string;
+}
+
 /** Each page by name, with the parameters its screen is drawn with. */
 export interface Pages {
   /** The phone shell (below 850 logical pixels) at a tab: 0 home, 1 items, 2 parties, 3 reports. */
@@ -26,6 +50,17 @@ export interface Pages {
   'home/LowStockRemainderScreen': NoParams;
   'home/PaymentRemainderScreen': NoParams;
   'home/FeatureListPage': NoParams;
+
+  /** The reports menu (the phone shell's last tab). */
+  'reports/ReportsMenuScreen': NoParams;
+  /** The table-driven report screen with the arguments of one report. */
+  'reports/ReportsReusableScreen': ReportScreenArgs;
+  'reports/GstR1ReportScreen': NoParams;
+  'reports/ProfitAndLoss': NoParams;
+  'reports/SaleAging': NoParams;
+  'reports/ItemWiseDiscountReport': NoParams;
+  'reports/StockTransferReport': NoParams;
+  'reports/PaymentHistory': NoParams;
 }
 
 export type PageName = keyof Pages;

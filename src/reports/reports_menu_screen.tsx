@@ -27,24 +27,23 @@ import {
   type MenuEntry,
 } from './report_catalogue';
 import { reportsMainController } from './reports_access';
-import { ReportsViews } from './reports_views';
 import './reports.css';
 
 /** The page an entry opens, made at the tap. */
 function entryView(entry: MenuEntry, india: boolean, orderKind: string): View {
   const args = entryArgs(entry, india, orderKind);
-  if (args) return ReportsViews.reusable(args);
+  if (args) return pageView('reports/ReportsReusableScreen', args);
   switch (entry.own) {
     case 'profitAndLoss':
-      return ReportsViews.profitAndLoss();
+      return pageView('reports/ProfitAndLoss');
     case 'saleAging':
-      return ReportsViews.saleAging();
+      return pageView('reports/SaleAging');
     case 'itemWiseDiscount':
-      return ReportsViews.itemWiseDiscount();
+      return pageView('reports/ItemWiseDiscountReport');
     case 'stockTransfer':
-      return ReportsViews.stockTransfer();
+      return pageView('reports/StockTransferReport');
     default:
-      return ReportsViews.gstr1();
+      return pageView('reports/GstR1ReportScreen');
   }
 }
 
@@ -131,7 +130,10 @@ export const ReportsMenuScreen = observer(function ReportsMenuScreen() {
             {side && (
               <div className="reports-menu-pane" data-testid="reports-pane">
                 <ViewHost
-                  view={selectedReport ?? ReportsViews.reusable(firstEntryArgs(india, c.orderKind))}
+                  view={
+                    selectedReport ??
+                    pageView('reports/ReportsReusableScreen', firstEntryArgs(india, c.orderKind))
+                  }
                 />
               </div>
             )}

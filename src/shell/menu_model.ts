@@ -59,10 +59,7 @@ export const AreaViews = {
     viewFromTable('ChequeMainScreen', () =>
       import('../banking/banking_views').then((m) => m.BankingViews.chequeMainScreen()),
     ),
-  paymentHistory: (): View =>
-    viewFromTable('PaymentHistory', () =>
-      import('../reports/reports_views').then((m) => m.ReportsViews.paymentHistory()),
-    ),
+  paymentHistory: (): View => pageView('reports/PaymentHistory'),
   manageCompanies: (): View =>
     viewFromTable('ManageCompaniesmainscreen', () =>
       import('../settings/settings_views').then((m) => m.SettingsViews.manageCompanies()),
@@ -94,10 +91,7 @@ export const AreaViews = {
     ),
   items: (): View =>
     viewFromTable('ItemScreen', () => import('../items/items_views').then((m) => m.ItemsViews.itemScreen())),
-  reports: (): View =>
-    viewFromTable('ReportsMenuScreen', () =>
-      import('../reports/reports_views').then((m) => m.ReportsViews.menu()),
-    ),
+  reports: (): View => pageView('reports/ReportsMenuScreen'),
   settings: (): View =>
     viewFromTable('SettingsMain', () =>
       import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),

@@ -19,7 +19,6 @@ import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
-import { ReportsViews } from '../reports/reports_views';
 import { viewFromTable } from '../widgets/loaded_view';
 import { BottomController } from './bottom_controller';
 import { NO_FLAGS, SIDE_MENU, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
@@ -105,7 +104,7 @@ describe('menu flags', () => {
       pageView('home/HomeScreen'),
       ItemsViews.itemScreen(),
       PartiesViews.partyScreen(),
-      ReportsViews.menu(),
+      pageView('reports/ReportsMenuScreen'),
     ];
     const tabs = TAB_SCREENS.map((make) => make());
     expect(tabs.map((t) => t.name)).toEqual(areas.map((v) => v.name));

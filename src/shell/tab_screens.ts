@@ -25,13 +25,13 @@ export const TAB_SCREENS: (() => View)[] = [
         .then(() => import('../parties/parties_views'))
         .then((m) => m.PartiesViews.partyScreen()),
     ),
-  () =>
-    viewFromTable('ReportsMenuScreen', () =>
-      laterWorkDone()
-        .then(() => import('../reports/reports_views'))
-        .then((m) => m.ReportsViews.menu()),
-    ),
+  () => afterLaterWork(pageView('reports/ReportsMenuScreen')),
 ];
+
+/** A tab's page whose code loads once the work a start makes after its first screen is done. */
+function afterLaterWork(view: View): View {
+  return 'load' in view ? { ...view, load: () => laterWorkDone().then(view.load) } : view;
+}
 
 let prefetched = false;
 
