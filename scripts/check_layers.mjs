@@ -48,7 +48,6 @@ export const NOT_YET_BY_NAME = [
   'src/document_output/document_output_views.ts',
   'src/document_output/eway/eway_views.ts',
   'src/documents/documents_views.ts',
-  'src/expenses/expenses_views.ts',
   'src/items/item_sheet_views.ts',
   'src/items/items_views.ts',
   'src/parties/parties_views.ts',

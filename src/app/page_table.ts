@@ -8,5 +8,6 @@ import { ShellScreens } from '../shell/shell_views';
 export const PAGE_TABLE: PageTable = {
   shell: ShellScreens,
   home: HomeScreens,
+  expenses: () => import('../expenses/expenses_views').then((m) => m.ExpensesScreens),
   reports: () => import('../reports/reports_views').then((m) => m.ReportsScreens),
 };

@@ -12,9 +12,9 @@ import { DocumentOutputViews } from '../document_output/document_output_views';
 import { pdfController } from '../document_output/pdf_controller';
 import { files } from '../platform/files';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import type { TransactionKind } from './expense_transaction_list';
 import type { ExpensesController } from './expenses_controller';
-import { ExpensesViews } from './expenses_views';
 
 /**
  * Deletes a bill; on 200 closes the confirmation and reloads the caller's list: `listId` of
@@ -91,10 +91,10 @@ export function editExpenseRow(
 ): void {
   if (kind === 'category') {
     void controller.bill.editExpensesCategory(row);
-    void navigator.to(ExpensesViews.addExpenses({ expenseRow: row, openedFrom: 'category' }));
+    void navigator.to(pageView('expenses/AddExpenses', { expenseRow: row, openedFrom: 'category' }));
   } else {
     void controller.bill.editExpensesItem(row);
-    void navigator.to(ExpensesViews.addExpenses({ expenseRow: row }));
+    void navigator.to(pageView('expenses/AddExpenses', { expenseRow: row }));
   }
 }
 

@@ -12,6 +12,22 @@ import { isTabletWidth, mediaqueryWidth } from './screen';
 /** A page opened without parameters. */
 type NoParams = Record<never, never>;
 
+/** The expense bill editor's opening. */
+export interface AddExpensesProps {
+  /** The transaction row whose bill is edited; none for a new bill. */
+  expenseRow?: Record<string, unknown>;
+  /** "category" when opened from a category's bills (the row is the bill itself). */
+  openedFrom?: string;
+}
+
+/** The expense line editor's opening. */
+export interface AddItemsExpensesProps {
+  /** Line `index` of the bill is being edited (false: a new line). */
+  isEdit: boolean;
+  index: number;
+  line?: Record<string, unknown>;
+}
+
 /** Everything the table-driven report screen is built with. */
 export interface ReportScreenArgs {
   columnTitles: readonly string[];
@@ -61,6 +77,14 @@ export interface Pages {
   'reports/ItemWiseDiscountReport': NoParams;
   'reports/StockTransferReport': NoParams;
   'reports/PaymentHistory': NoParams;
+
+  /** The expenses page: its categories and items. */
+  'expenses/ExpensesScreen': NoParams;
+  'expenses/AddExpenses': AddExpensesProps;
+  'expenses/AddItemsExpenses': AddItemsExpensesProps;
+  /** The bills of one expense category, or of one expense item, by its id. */
+  'expenses/ExpenseCategoryTransaction': { id: string };
+  'expenses/ExpencesItemTransaction': { id: string };
 }
 
 export type PageName = keyof Pages;

@@ -41,10 +41,7 @@ export const AreaViews = {
     viewFromTable('QuickBillingList', () =>
       import('../pos/quick/quick_billing_views').then((m) => m.QuickBillingViews.list()),
     ),
-  expenses: (): View =>
-    viewFromTable('ExpensesScreen', () =>
-      import('../expenses/expenses_views').then((m) => m.ExpensesViews.expensesScreen()),
-    ),
+  expenses: (): View => pageView('expenses/ExpensesScreen'),
   bankAccounts: (): View =>
     viewFromTable('BankAccountMainScreen', () =>
       import('../banking/banking_views').then((m) => m.BankingViews.main()),
