@@ -44,7 +44,6 @@ const isViewTable = (path) => /_views\.ts$/.test(path);
  * move to opening by name: shrinks to none.
  */
 export const NOT_YET_BY_NAME = [
-  'src/banking/banking_views.ts',
   'src/document_output/document_output_views.ts',
   'src/document_output/eway/eway_views.ts',
   'src/documents/documents_views.ts',

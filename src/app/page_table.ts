@@ -8,6 +8,7 @@ import { ShellScreens } from '../shell/shell_views';
 export const PAGE_TABLE: PageTable = {
   shell: ShellScreens,
   home: HomeScreens,
+  banking: () => import('../banking/banking_views').then((m) => m.BankingScreens),
   expenses: () => import('../expenses/expenses_views').then((m) => m.ExpensesScreens),
   reports: () => import('../reports/reports_views').then((m) => m.ReportsScreens),
 };

@@ -12,6 +12,42 @@ import { isTabletWidth, mediaqueryWidth } from './screen';
 /** A page opened without parameters. */
 type NoParams = Record<never, never>;
 
+/** The bank account form's opening. */
+export interface AddBankAccountProps {
+  /** Who opened the form: "proFee" or "Make Payment" from the loan forms' bank pickers. */
+  source?: string | null;
+  /** The edited account's id (edit mode). */
+  accountId?: string | null;
+  /** "edit" in edit mode, "" when adding. */
+  mode: string;
+}
+
+/** A bank account as its pages are opened with it. */
+export interface AccountRef {
+  accountId: string;
+  accountName: string;
+  accountNo: string;
+}
+
+/** The cash adjustment sheet's opening. */
+export interface AddCashSheetProps {
+  /** "Edit Item" when editing a row, "" when adding. */
+  mode: string;
+  cashAdjustmentId: string;
+  onDone?: () => void;
+}
+
+/** The cheque transfer form's opening: the cheque and what it is moved to. */
+export interface TransferChequeProps {
+  id: string;
+  name: string;
+  amount: number;
+  referenceNumber: string;
+  description: string;
+  /** "Deposit" or "ReOpen". */
+  status: string;
+}
+
 /** The expense bill editor's opening. */
 export interface AddExpensesProps {
   /** The transaction row whose bill is edited; none for a new bill. */
@@ -85,6 +121,26 @@ export interface Pages {
   /** The bills of one expense category, or of one expense item, by its id. */
   'expenses/ExpenseCategoryTransaction': { id: string };
   'expenses/ExpencesItemTransaction': { id: string };
+
+  /** The bank accounts page. */
+  'banking/BankAccountMainScreen': NoParams;
+  /**
+   * The account form. An opener with a `source` gets the saved account back from `navigator.to`
+   * as {id, name} (none when the reply named no id).
+   */
+  'banking/AddBankAccountScreen': AddBankAccountProps;
+  'banking/BankTransactionDetails': AccountRef;
+  'banking/OptionBottomSheet': AccountRef;
+  'banking/BankAndCashScreen': AccountRef & { transferType: string };
+  'banking/CashInHandMain': { title: string };
+  'banking/AddCashSheet': AddCashSheetProps;
+  'banking/ChequeMainScreen': NoParams;
+  'banking/TransferCheque': TransferChequeProps;
+  'banking/ChequeHistory': NoParams;
+  'banking/LoanAccount': NoParams;
+  'banking/AddLoadAccountScreen': NoParams;
+  'banking/MakePaymentScreen': { loanAccountId: string };
+  'banking/GetBankSheet': { source: string };
 }
 
 export type PageName = keyof Pages;

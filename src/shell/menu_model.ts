@@ -42,20 +42,9 @@ export const AreaViews = {
       import('../pos/quick/quick_billing_views').then((m) => m.QuickBillingViews.list()),
     ),
   expenses: (): View => pageView('expenses/ExpensesScreen'),
-  bankAccounts: (): View =>
-    viewFromTable('BankAccountMainScreen', () =>
-      import('../banking/banking_views').then((m) => m.BankingViews.main()),
-    ),
-  cashInHand: (title: string): View =>
-    viewFromTable(
-      'CashInHandMain',
-      () => import('../banking/banking_views').then((m) => m.BankingViews.cashInHandMain(title)),
-      { title },
-    ),
-  cheques: (): View =>
-    viewFromTable('ChequeMainScreen', () =>
-      import('../banking/banking_views').then((m) => m.BankingViews.chequeMainScreen()),
-    ),
+  bankAccounts: (): View => pageView('banking/BankAccountMainScreen'),
+  cashInHand: (title: string): View => pageView('banking/CashInHandMain', { title }),
+  cheques: (): View => pageView('banking/ChequeMainScreen'),
   paymentHistory: (): View => pageView('reports/PaymentHistory'),
   manageCompanies: (): View =>
     viewFromTable('ManageCompaniesmainscreen', () =>
