@@ -50,8 +50,6 @@ export const NOT_YET_BY_NAME = [
   'src/items/item_sheet_views.ts',
   'src/items/items_views.ts',
   'src/parties/parties_views.ts',
-  'src/pos/advanced/advanced_pos_views.ts',
-  'src/pos/quick/quick_billing_views.ts',
   'src/settings/settings_views.ts',
 ];
 

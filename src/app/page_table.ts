@@ -10,5 +10,6 @@ export const PAGE_TABLE: PageTable = {
   home: HomeScreens,
   banking: () => import('../banking/banking_views').then((m) => m.BankingScreens),
   expenses: () => import('../expenses/expenses_views').then((m) => m.ExpensesScreens),
+  pos: () => import('../pos/pos_views').then((m) => m.PosScreens),
   reports: () => import('../reports/reports_views').then((m) => m.ReportsScreens),
 };

@@ -81,8 +81,7 @@ export const LoanAccount = observer(function LoanAccount() {
   );
 });
 
-const openBankPicker = (source: string) =>
-  bottomSheet(pageView('banking/GetBankSheet', { source }), 0.5);
+const openBankPicker = (source: string) => bottomSheet(pageView('banking/GetBankSheet', { source }), 0.5);
 
 export const AddLoadAccountScreen = observer(function AddLoadAccountScreen() {
   const [c] = useState(() => {

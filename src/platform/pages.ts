@@ -48,6 +48,17 @@ export interface TransferChequeProps {
   status: string;
 }
 
+/** The advanced point of sale's cart. */
+export interface CartScreenProps {
+  /** The saved bill being edited; none for a new bill. */
+  bill?: Record<string, unknown>;
+  /**
+   * Back from the party editor: the bill on hand goes on (new or edited, with its number, date
+   * and discount) with the party just saved as its customer.
+   */
+  resume?: boolean;
+}
+
 /** The expense bill editor's opening. */
 export interface AddExpensesProps {
   /** The transaction row whose bill is edited; none for a new bill. */
@@ -141,6 +152,20 @@ export interface Pages {
   'banking/AddLoadAccountScreen': NoParams;
   'banking/MakePaymentScreen': { loanAccountId: string };
   'banking/GetBankSheet': { source: string };
+
+  /** The list of saved quick bills. */
+  'pos/QuickBillingList': NoParams;
+  /**
+   * The quick bill: a new bill with both texts empty; an edit (the saved bill already loaded with
+   * `getEditQuickBilling`) with the bill row in text form and its id.
+   */
+  'pos/QuickBillingMain': { billData: string; id: string };
+  /** The advanced point of sale's bills, its catalogue, its cart and the catalogue's filters. */
+  'pos/AdvancePOSList': NoParams;
+  'pos/AdvancedPOSMainScreen': NoParams;
+  'pos/CartScreen': CartScreenProps;
+  'pos/CatergorySheet': NoParams;
+  'pos/AdvancePOSTagFilterSheet': NoParams;
 }
 
 export type PageName = keyof Pages;

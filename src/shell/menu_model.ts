@@ -33,14 +33,8 @@ export const AreaViews = {
     viewFromTable('GoddownMainScreen', () =>
       import('../items/items_views').then((m) => m.GodownViews.main()),
     ),
-  advancedPosList: (): View =>
-    viewFromTable('AdvancePOSList', () =>
-      import('../pos/advanced/advanced_pos_views').then((m) => m.AdvancedPosViews.list()),
-    ),
-  quickBillingList: (): View =>
-    viewFromTable('QuickBillingList', () =>
-      import('../pos/quick/quick_billing_views').then((m) => m.QuickBillingViews.list()),
-    ),
+  advancedPosList: (): View => pageView('pos/AdvancePOSList'),
+  quickBillingList: (): View => pageView('pos/QuickBillingList'),
   expenses: (): View => pageView('expenses/ExpensesScreen'),
   bankAccounts: (): View => pageView('banking/BankAccountMainScreen'),
   cashInHand: (title: string): View => pageView('banking/CashInHandMain', { title }),

@@ -39,7 +39,6 @@ import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_v
 import { savedBillNumber } from '../pos_numbering';
 import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
 import { installAdvancedPosLinks } from './advanced_pos_links';
-import { AdvancedPosViews } from './advanced_pos_views';
 import './advanced_pos.css';
 
 /** The card menu: label key, action value and icon. */
@@ -91,7 +90,10 @@ export const AdvancePOSList = observer(function AdvancePOSList() {
       <IonContent className="apos-list" data-testid="advance-pos-list">
         <ListBody c={c} wide={wide} search={search} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <CustomFloatingButton label="add" onPressed={() => void navigator.to(AdvancedPosViews.main())} />
+          <CustomFloatingButton
+            label="add"
+            onPressed={() => void navigator.to(pageView('pos/AdvancedPOSMainScreen'))}
+          />
         </IonFab>
       </IonContent>
     </>

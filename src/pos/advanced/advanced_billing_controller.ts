@@ -52,7 +52,6 @@ import {
   recalculateLine,
   unitTotalForDisplay,
 } from './advanced_pos_math';
-import { AdvancedPosViews } from './advanced_pos_views';
 
 export const ITEM_ADDED = 'Item Added in Cart Successfully';
 export const BILL_NUMBER_NOT_A_NUMBER = 'Bill No must be a number';
@@ -76,8 +75,8 @@ const ADVANCED_BILL_LIST: PosBillListKind = {
 
 /** The pages this controller opens. */
 export const advancedPosPages = {
-  list: (): View => AdvancedPosViews.list(),
-  cart: (bill?: JsonMap): View => AdvancedPosViews.cart(bill ? { bill } : {}),
+  list: (): View => pageView('pos/AdvancePOSList'),
+  cart: (bill?: JsonMap): View => pageView('pos/CartScreen', bill ? { bill } : {}),
   tabletShell: (page: number): View => pageView('shell/SidemenuTab', { initialIndex: page }),
   pdfViewer: (): View => DocumentOutputViews.pdfViewer(),
   history: (statusHistory: unknown): View => DocumentOutputViews.showHistory(statusHistory),

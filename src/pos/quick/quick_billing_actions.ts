@@ -8,8 +8,8 @@ import { stockHistoryLinks } from '../../items/stock_history_links';
 import { partyAddReturns } from '../../parties/party_add_returns';
 import { transactionActions } from '../../parties/party_transaction_actions';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
-import { QuickBillingViews } from './quick_billing_views';
 
 const ledgerOf = (row: JsonMap): JsonMap => (isJsonObject(row.ledger) ? row.ledger : {});
 
@@ -19,7 +19,9 @@ const pdfs = () => import('../../document_output/pdf_controller').then((m) => m.
 /** Loads the saved bill and opens the bill screen on it. */
 async function editBill(ledger: JsonMap): Promise<void> {
   (await quickBilling()).quickBillingController().getEditQuickBilling(ledger);
-  void navigator.to(QuickBillingViews.main(JSON.stringify(ledger), textOf(ledger.id)));
+  void navigator.to(
+    pageView('pos/QuickBillingMain', { billData: JSON.stringify(ledger), id: textOf(ledger.id) }),
+  );
 }
 
 /** The server PDF of the bill, then the viewer (only when the fetch saved it). */
@@ -34,9 +36,9 @@ async function deleteBill(ledger: JsonMap): Promise<void> {
 }
 
 export function installQuickBillingActions(): void {
-  pointOfSaleLinks.quickBillingMain = (bill, id) => QuickBillingViews.main(bill, id);
+  pointOfSaleLinks.quickBillingMain = (bill, id) => pageView('pos/QuickBillingMain', { billData: bill, id });
   // A customer added from the bill: every page closes and a new bill opens.
-  partyAddReturns.quickBill = () => QuickBillingViews.main();
+  partyAddReturns.quickBill = () => pageView('pos/QuickBillingMain', { billData: '', id: '' });
   stockHistoryLinks.editQuickBill = (row) => void editBill(ledgerOf(row));
   stockHistoryLinks.previewQuickBill = (ledger) => void previewBill(ledger);
   stockHistoryLinks.deleteQuickBill = (ledger) => void deleteBill(ledger);

@@ -36,7 +36,6 @@ import {
   type QuickBillingController,
   quickBillingController,
 } from './quick_billing_controller';
-import { QuickBillingViews } from './quick_billing_views';
 import './quick_billing.css';
 import { firmSettings } from '../../core/firm_settings';
 
@@ -88,7 +87,10 @@ export const QuickBillingList = observer(function QuickBillingList() {
         <ListBody c={c} tablet={tablet} ticked={ticked} scrollParent={scrollParent} />
         <div style={{ height: 80 }} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="New bill" onClick={() => void navigator.to(QuickBillingViews.main())}>
+          <IonFabButton
+            aria-label="New bill"
+            onClick={() => void navigator.to(pageView('pos/QuickBillingMain', { billData: '', id: '' }))}
+          >
             <IonIcon icon={add} />
           </IonFabButton>
         </IonFab>
@@ -214,7 +216,7 @@ const BillCard = observer(function BillCard({
     switch (value) {
       case 0:
         c.getEditQuickBilling(bill);
-        await navigator.to(QuickBillingViews.main(JSON.stringify(bill), id));
+        await navigator.to(pageView('pos/QuickBillingMain', { billData: JSON.stringify(bill), id }));
         return;
       case 1:
         if (await pdf.fetchAndSavePdf(id, QUICK_BILLING_PAGE_NAME)) await shareSavedPdf(pdf);
