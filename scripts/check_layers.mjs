@@ -44,8 +44,6 @@ const isViewTable = (path) => /_views\.ts$/.test(path);
  * move to opening by name: shrinks to none.
  */
 export const NOT_YET_BY_NAME = [
-  'src/document_output/document_output_views.ts',
-  'src/document_output/eway/eway_views.ts',
   'src/documents/documents_views.ts',
   'src/items/item_sheet_views.ts',
   'src/items/items_views.ts',

@@ -9,6 +9,8 @@ export const PAGE_TABLE: PageTable = {
   shell: ShellScreens,
   home: HomeScreens,
   banking: () => import('../banking/banking_views').then((m) => m.BankingScreens),
+  document_output: () =>
+    import('../document_output/document_output_views').then((m) => m.DocumentOutputScreens),
   expenses: () => import('../expenses/expenses_views').then((m) => m.ExpensesScreens),
   pos: () => import('../pos/pos_views').then((m) => m.PosScreens),
   reports: () => import('../reports/reports_views').then((m) => m.ReportsScreens),

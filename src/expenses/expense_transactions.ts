@@ -8,7 +8,6 @@ import { isJsonObject, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { freePath } from '../core/network/download_file';
-import { DocumentOutputViews } from '../document_output/document_output_views';
 import { pdfController } from '../document_output/pdf_controller';
 import { files } from '../platform/files';
 import { navigator } from '../platform/navigator';
@@ -114,5 +113,5 @@ export async function previewExpenseRow(kind: TransactionKind, row: Record<strin
     kind === 'category' ? 'expense_category' : 'expense_items',
     { url: AppUrl.expensepreview },
   );
-  if (saved) void navigator.to(DocumentOutputViews.pdfViewer());
+  if (saved) void navigator.to(pageView('document_output/PDFViewerScreen'));
 }

@@ -12,6 +12,16 @@ import { isTabletWidth, mediaqueryWidth } from './screen';
 /** A page opened without parameters. */
 type NoParams = Record<never, never>;
 
+/** A JSON record as the back end sends it. */
+type Json = Record<string, unknown>;
+
+/** An e-way bill sheet's opening: the document, and whether the older sale-invoice editor serves it. */
+interface EwaySheetProps {
+  document: Json;
+  /** True: the older sale-invoice editor's controller; false: the document editor's. */
+  flag: boolean;
+}
+
 /** The bank account form's opening. */
 export interface AddBankAccountProps {
   /** Who opened the form: "proFee" or "Make Payment" from the loan forms' bank pickers. */
@@ -166,6 +176,21 @@ export interface Pages {
   'pos/CartScreen': CartScreenProps;
   'pos/CatergorySheet': NoParams;
   'pos/AdvancePOSTagFilterSheet': NoParams;
+
+  /** The server-made PDF that `PdfController` saved last. */
+  'document_output/PDFViewerScreen': NoParams;
+  /** A document drawn on the device, under one of the list titles ("Sales", "Pos Sale", …). */
+  'document_output/PdfHomePage': { document: Json; title: string };
+  /** A document's edit history ("statusHistory" of the record). */
+  'document_output/ShowHistory': { statusHistory: unknown };
+  /** The e-way bill's generation form, opened by the pre-check. */
+  'document_output/GenerateEwayBillScreen': { document: Json | null; flag: boolean };
+  'document_output/CancelEwayBillSheet': EwaySheetProps;
+  'document_output/UpdateTransportIDSheet': EwaySheetProps;
+  'document_output/UpdateVehicleSheet': EwaySheetProps;
+  'document_output/UpdateValititySheet': EwaySheetProps;
+  /** The e-way bill's PDF from its record's "invoice_url". */
+  'document_output/EwayBillPreview': { url: string };
 }
 
 export type PageName = keyof Pages;

@@ -12,7 +12,6 @@ import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DownloadFile } from '../../core/network/download_file';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { pdfController } from '../../document_output/pdf_controller';
 import { documentSlots } from '../../documents/document_slots';
 import { navigator } from '../../platform/navigator';
@@ -411,7 +410,11 @@ const RowCard = observer(function RowCard({
           <IonButton
             fill="clear"
             aria-label={`Print ${number}`}
-            onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(row, kind.printHeading))}
+            onClick={() =>
+              void navigator.to(
+                pageView('document_output/PdfHomePage', { document: row, title: kind.printHeading }),
+              )
+            }
           >
             <IonIcon slot="icon-only" icon={printOutline} />
           </IonButton>

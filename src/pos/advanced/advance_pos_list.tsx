@@ -19,7 +19,6 @@ import { useEffect, useState } from 'react';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { decimalString } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { navigator } from '../../platform/navigator';
 import { pageView } from '../../platform/pages';
 import { isTabletWidth, screenSize } from '../../platform/screen';
@@ -207,7 +206,11 @@ const BillCard = observer(function BillCard({
           <IonButton
             fill="clear"
             aria-label="Print"
-            onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(row, 'Advance Pos'))}
+            onClick={() =>
+              void navigator.to(
+                pageView('document_output/PdfHomePage', { document: row, title: 'Advance Pos' }),
+              )
+            }
           >
             <IonIcon slot="icon-only" icon={print} />
           </IonButton>

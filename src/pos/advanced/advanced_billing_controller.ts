@@ -25,7 +25,6 @@ import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
 import { SocketController } from '../../core/socket/socket_controller';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { type PdfController, pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator, type View } from '../../platform/navigator';
@@ -78,8 +77,8 @@ export const advancedPosPages = {
   list: (): View => pageView('pos/AdvancePOSList'),
   cart: (bill?: JsonMap): View => pageView('pos/CartScreen', bill ? { bill } : {}),
   tabletShell: (page: number): View => pageView('shell/SidemenuTab', { initialIndex: page }),
-  pdfViewer: (): View => DocumentOutputViews.pdfViewer(),
-  history: (statusHistory: unknown): View => DocumentOutputViews.showHistory(statusHistory),
+  pdfViewer: (): View => pageView('document_output/PDFViewerScreen'),
+  history: (statusHistory: unknown): View => pageView('document_output/ShowHistory', { statusHistory }),
 };
 
 /** What the area installs with its screens: the confirmation dialog of a deletion. */

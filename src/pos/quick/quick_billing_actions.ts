@@ -2,7 +2,6 @@
 // new bill, and the quick-bill menus of the stock history and of a party's transactions. The
 // controllers' code loads when one of them is first used.
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { pointOfSaleLinks } from '../../items/item_editor_return';
 import { stockHistoryLinks } from '../../items/stock_history_links';
 import { partyAddReturns } from '../../parties/party_add_returns';
@@ -28,7 +27,7 @@ async function editBill(ledger: JsonMap): Promise<void> {
 async function previewBill(ledger: JsonMap): Promise<void> {
   const { QUICK_BILLING_PAGE_NAME } = await quickBilling();
   if (await (await pdfs()).fetchAndSavePdf(ledger.id, QUICK_BILLING_PAGE_NAME))
-    await navigator.to(DocumentOutputViews.pdfViewer());
+    await navigator.to(pageView('document_output/PDFViewerScreen'));
 }
 
 async function deleteBill(ledger: JsonMap): Promise<void> {

@@ -9,7 +9,6 @@ import { Virtuoso } from 'react-virtuoso';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { decimalString, doubletoString } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator } from '../../platform/navigator';
@@ -223,7 +222,7 @@ const BillCard = observer(function BillCard({
         return;
       case 3:
         if (await pdf.fetchAndSavePdf(id, QUICK_BILLING_PAGE_NAME))
-          await navigator.to(DocumentOutputViews.pdfViewer());
+          await navigator.to(pageView('document_output/PDFViewerScreen'));
         return;
       case 4:
         showSignOutConfirmationDialog(
@@ -232,7 +231,7 @@ const BillCard = observer(function BillCard({
         );
         return;
       case 5:
-        await navigator.to(DocumentOutputViews.showHistory(bill.statusHistory));
+        await navigator.to(pageView('document_output/ShowHistory', { statusHistory: bill.statusHistory }));
         return;
     }
   };
@@ -272,7 +271,11 @@ const BillCard = observer(function BillCard({
           <IonButton
             fill="clear"
             aria-label={`Preview ${savedBillNumber(bill)}`}
-            onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(bill, 'Pos Sale'))}
+            onClick={() =>
+              void navigator.to(
+                pageView('document_output/PdfHomePage', { document: bill, title: 'Pos Sale' }),
+              )
+            }
           >
             <IonIcon slot="icon-only" icon={eyeOutline} />
           </IonButton>
