@@ -45,8 +45,6 @@ const isViewTable = (path) => /_views\.ts$/.test(path);
  */
 export const NOT_YET_BY_NAME = [
   'src/documents/documents_views.ts',
-  'src/items/item_sheet_views.ts',
-  'src/items/items_views.ts',
   'src/parties/parties_views.ts',
   'src/settings/settings_views.ts',
 ];
@@ -75,7 +73,7 @@ export const MAX_CIRCLE = 5;
  * The size of the largest import circle of files today, dynamic imports included: it may only
  * shrink. Lower it when a change breaks the circle up.
  */
-export const MAX_FILE_CIRCLE = 58;
+export const MAX_FILE_CIRCLE = 37;
 
 /** The source without comments; strings and template texts are kept as they are. */
 function withoutComments(text) {

@@ -12,6 +12,7 @@ export const PAGE_TABLE: PageTable = {
   document_output: () =>
     import('../document_output/document_output_views').then((m) => m.DocumentOutputScreens),
   expenses: () => import('../expenses/expenses_views').then((m) => m.ExpensesScreens),
+  items: () => import('../items/items_views').then((m) => m.ItemsScreens),
   pos: () => import('../pos/pos_views').then((m) => m.PosScreens),
   reports: () => import('../reports/reports_views').then((m) => m.ReportsScreens),
 };

@@ -37,7 +37,6 @@ import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { type GoddownController, goddownController } from './godown_controller';
 import { ALL_GODOWNS, type GetGodownModel } from './godown_model';
-import { GodownViews } from './items_views';
 import './godown.css';
 
 export const GoddownMainScreen = observer(function GoddownMainScreen() {
@@ -147,10 +146,10 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
         <Bottombutton
           isSingle={false}
           secondLabel="transferStocks"
-          onSecondTap={() => void navigator.to(GodownViews.transfer())}
+          onSecondTap={() => void navigator.to(pageView('items/TransferStockScreen'))}
           label="manageGodowns"
           color="#B71919"
-          onTap={() => void navigator.to(GodownViews.manage())}
+          onTap={() => void navigator.to(pageView('items/ManageGodown'))}
         />
       </IonFooter>
     </div>

@@ -19,7 +19,7 @@ import { commonDateFormat, formatDate } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { tagDetailUrl } from '../core/network/app_url';
 import { itemsController } from '../items/items_controller';
-import { openTagSheet } from '../items/items_views';
+import { openTagSheet } from '../items/items_sheets';
 import { TAG_BLUE } from '../items/tag_colour';
 import { navigator } from '../platform/navigator';
 import { useShownAgain, ViewHost } from '../platform/navigator_view';

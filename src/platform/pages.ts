@@ -22,6 +22,31 @@ interface EwaySheetProps {
   flag: boolean;
 }
 
+/** The HSN/SAC look-up's opening. */
+export interface HsnSheetProps {
+  title: string;
+  /** 1 product (HSN codes), any other value service (SAC codes). */
+  kind: number;
+  onPicked: (code: string, id: string, row: Record<string, unknown>) => void;
+}
+
+/** A tag sheet's opening. */
+export interface TagSheetProps {
+  /** "party" for the party list's tags. */
+  apitype?: 'party' | '' | null;
+  [key: string]: unknown;
+}
+
+export interface AddTagSheetProps extends TagSheetProps {
+  isRemove: boolean;
+  /** "delete" deletes the ticked tags. */
+  mode?: 'delete';
+}
+
+/** What an import reads: the items or the parties sheet. */
+export type ImportMode = 'items' | 'parties';
+export type ImportKind = 'item' | 'party';
+
 /** The bank account form's opening. */
 export interface AddBankAccountProps {
   /** Who opened the form: "proFee" or "Make Payment" from the loan forms' bank pickers. */
@@ -191,6 +216,39 @@ export interface Pages {
   'document_output/UpdateValititySheet': EwaySheetProps;
   /** The e-way bill's PDF from its record's "invoice_url". */
   'document_output/EwayBillPreview': { url: string };
+
+  /** The items tab (phone tab 1, tablet page 2). */
+  'items/ItemScreen': NoParams;
+  /**
+   * The item editor: the caller tag decides where a create returns; a non-empty title ("Edit
+   * Item") with the item's id edits that item.
+   */
+  'items/AddItemsScreen': { callerTag: string; title: string; itemId: string };
+  /** The item settings drawer of the registered item catalogue. */
+  'items/ItemSettingDrawer': NoParams;
+  /** The opening-stock lists; `apiType` is the editor's title ("Edit Item" when editing). */
+  'items/BatchTrackingScreen': { itemId: string; apiType: string };
+  'items/SerialTrackingScreen': { itemId: string; apiType: string };
+  /** One item's card and stock history. */
+  'items/ItemDetailsScreen': { itemId: string; itemName?: string; stockQty?: string };
+  'items/AdjustStockScreen': { itemId: string; itemName?: string };
+  'items/CreateTagSheet': TagSheetProps;
+  'items/AddTagSheet': AddTagSheetProps;
+  'items/TagFilterSheet': TagSheetProps;
+  'items/BulkActiveInActiveSheet': { isInActive: boolean };
+  'items/ItemUnitBottomsheet': NoParams;
+  'items/ItemCategorySheet': NoParams;
+  'items/HsnSheet': HsnSheetProps;
+  /** The godown page, the godown list and form, and the stock transfer form. */
+  'items/GoddownMainScreen': NoParams;
+  'items/ManageGodown': NoParams;
+  'items/AddEditGodown': { isEdit: boolean; godownId: string };
+  'items/TransferStockScreen': NoParams;
+  /** The label, import and export screens. */
+  'items/GenerateBarcodeScreen': NoParams;
+  'items/ImportItemsParty': { mode: ImportMode };
+  'items/ImportItemPartyTabScreen': { kind: ImportKind };
+  'items/ExportItemScreen': NoParams;
 }
 
 export type PageName = keyof Pages;

@@ -29,10 +29,7 @@ type Flag = keyof MenuFlags;
 
 /** The screens that menus open, by area. Areas not built yet open a frame titled by their label. */
 export const AreaViews = {
-  godowns: (): View =>
-    viewFromTable('GoddownMainScreen', () =>
-      import('../items/items_views').then((m) => m.GodownViews.main()),
-    ),
+  godowns: (): View => pageView('items/GoddownMainScreen'),
   advancedPosList: (): View => pageView('pos/AdvancePOSList'),
   quickBillingList: (): View => pageView('pos/QuickBillingList'),
   expenses: (): View => pageView('expenses/ExpensesScreen'),
@@ -44,20 +41,9 @@ export const AreaViews = {
     viewFromTable('ManageCompaniesmainscreen', () =>
       import('../settings/settings_views').then((m) => m.SettingsViews.manageCompanies()),
     ),
-  generateBarcode: (): View =>
-    viewFromTable('GenerateBarcodeScreen', () =>
-      import('../items/item_sheet_views').then((m) => m.ItemSheetViews.generateBarcode()),
-    ),
-  importItemsParty: (kind: 'items' | 'parties'): View =>
-    viewFromTable(
-      'ImportItemsParty',
-      () => import('../items/item_sheet_views').then((m) => m.ItemSheetViews.importItemsParty(kind)),
-      { mode: kind },
-    ),
-  exportItems: (): View =>
-    viewFromTable('ExportItemScreen', () =>
-      import('../items/item_sheet_views').then((m) => m.ItemSheetViews.exportItems()),
-    ),
+  generateBarcode: (): View => pageView('items/GenerateBarcodeScreen'),
+  importItemsParty: (kind: 'items' | 'parties'): View => pageView('items/ImportItemsParty', { mode: kind }),
+  exportItems: (): View => pageView('items/ExportItemScreen'),
   documentList: (type: string, title: string, _pageIndex?: number): View =>
     viewFromTable(
       'SalesPurchaseListScreens',
@@ -69,8 +55,7 @@ export const AreaViews = {
     viewFromTable('PartyScreen', () =>
       import('../parties/parties_views').then((m) => m.PartiesViews.partyScreen()),
     ),
-  items: (): View =>
-    viewFromTable('ItemScreen', () => import('../items/items_views').then((m) => m.ItemsViews.itemScreen())),
+  items: (): View => pageView('items/ItemScreen'),
   reports: (): View => pageView('reports/ReportsMenuScreen'),
   settings: (): View =>
     viewFromTable('SettingsMain', () =>

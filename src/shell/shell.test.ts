@@ -11,7 +11,6 @@ import {
   getUserDefaultSettingsApi,
   watchUserDefaultSettings,
 } from '../core/user_default_settings';
-import { ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
 import { firstScreen } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
@@ -102,7 +101,7 @@ describe('menu flags', () => {
   it("phone tabs carry the names of the screens their areas' views open, and load those screens", async () => {
     const areas = [
       pageView('home/HomeScreen'),
-      ItemsViews.itemScreen(),
+      pageView('items/ItemScreen'),
       PartiesViews.partyScreen(),
       pageView('reports/ReportsMenuScreen'),
     ];

@@ -13,12 +13,7 @@ import { viewFromTable } from '../widgets/loaded_view';
 /** The four tab screens, in tab order. */
 export const TAB_SCREENS: (() => View)[] = [
   () => pageView('home/HomeScreen'),
-  () =>
-    viewFromTable('ItemScreen', () =>
-      laterWorkDone()
-        .then(() => import('../items/items_views'))
-        .then((m) => m.ItemsViews.itemScreen()),
-    ),
+  () => afterLaterWork(pageView('items/ItemScreen')),
   () =>
     viewFromTable('PartyScreen', () =>
       laterWorkDone()
