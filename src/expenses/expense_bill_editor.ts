@@ -26,9 +26,9 @@ import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DocumentHead } from '../documents/document_head';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth } from '../platform/screen';
 import { TabletPages } from '../platform/tablet_page_request';
-import { ShellViews } from '../shell/shell_views';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { BodyParseError, decimalParse, lineDiscountSums, loadedLine, numberParse } from './expense_bill';
 import { ExpenseBillDates } from './expense_bill_dates';
@@ -385,7 +385,9 @@ export class ExpenseBillEditor {
       if (reply.status !== 200) return;
       showSuccess('Expenses Added successfully');
       void navigator.toAboveFirst(
-        isTabletWidth() ? ShellViews.tabletShell(EXPENSES_PAGE) : ExpensesViews.expensesScreen(),
+        isTabletWidth()
+          ? pageView('shell/SidemenuTab', { initialIndex: EXPENSES_PAGE })
+          : ExpensesViews.expensesScreen(),
       );
     } catch (e) {
       if (e instanceof BodyParseError) showError(e.message === TOO_LARGE_MESSAGE ? e.message : OOPS);

@@ -29,11 +29,11 @@ import { DocumentOutputViews } from '../../document_output/document_output_views
 import { type PdfController, pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator, type View } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
 import { returnToTabletPage, TabletPages } from '../../platform/tablet_page_request';
 import { showSnack, toast } from '../../platform/toast';
-import { ShellViews } from '../../shell/shell_views';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
 import { LoadedDiscount } from '../loaded_discount';
@@ -78,7 +78,7 @@ const ADVANCED_BILL_LIST: PosBillListKind = {
 export const advancedPosPages = {
   list: (): View => AdvancedPosViews.list(),
   cart: (bill?: JsonMap): View => AdvancedPosViews.cart(bill ? { bill } : {}),
-  tabletShell: (page: number): View => ShellViews.tabletShell(page),
+  tabletShell: (page: number): View => pageView('shell/SidemenuTab', { initialIndex: page }),
   pdfViewer: (): View => DocumentOutputViews.pdfViewer(),
   history: (statusHistory: unknown): View => DocumentOutputViews.showHistory(statusHistory),
 };

@@ -22,12 +22,12 @@ import { BaseApiServices } from '../../core/network/base_api_services';
 import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
 import { device, FakeDevice } from '../../platform/device';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { MemoryScanner, scanner } from '../../platform/scanner';
 import { screenSize } from '../../platform/screen';
 import { GeneralSettingsController } from '../../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
-import { ShellViews } from '../../shell/shell_views';
 import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import {
@@ -419,7 +419,7 @@ describe('saving', () => {
     await rungUp(c);
     runInAction(() => (screenSize.width = 1024));
     try {
-      void navigator.offAll(ShellViews.tabletShell(0));
+      void navigator.offAll(pageView('shell/SidemenuTab', { initialIndex: 0 }));
       void navigator.to(QuickBillingViews.main());
       await c.saveQuickBillingApi();
       expect(navigator.stack.filter((r) => r.view.name === 'SidemenuTab')).toHaveLength(1);

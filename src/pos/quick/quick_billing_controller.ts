@@ -37,10 +37,10 @@ import { SocketController } from '../../core/socket/socket_controller';
 import { validateDiscount } from '../../core/validation/validator';
 import { DocumentsViews } from '../../documents/documents_views';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { isTabletWidth } from '../../platform/screen';
 import { returnToTabletPage, TabletPages } from '../../platform/tablet_page_request';
-import { ShellViews } from '../../shell/shell_views';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
@@ -616,7 +616,7 @@ export class QuickBillingController {
       if (!isTabletWidth()) void navigator.toAboveFirst(QuickBillingViews.list());
       // The tablet shell already at the bottom shows its page; a second one is not stacked on it.
       else if (navigator.stack[0]?.view.name === 'SidemenuTab') returnToTabletPage(QUICK_BILLING_PAGE);
-      else void navigator.toAboveFirst(ShellViews.tabletShell(QUICK_BILLING_PAGE));
+      else void navigator.toAboveFirst(pageView('shell/SidemenuTab', { initialIndex: QUICK_BILLING_PAGE }));
       showSuccess(success);
     } catch (e) {
       endCentrally(e);
