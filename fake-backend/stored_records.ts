@@ -197,3 +197,86 @@ export function storedDiscountedBill(
     total_amount: rounded,
   });
 }
+
+/** The stored document's line and sums at a firm of 3 places: the line at 100.125. */
+export function storedLineOfThreePlaces(): Fields {
+  const rate = { price_per_unit: 100.125, raw_price_per_unit: 100.125, original_price_per_unit: 100.125 };
+  return {
+    ledgerItemDetails: [storedLineRecord({ ...rate, tax_amount: 36.045, item_total_amount: 236.295 })],
+    total_items_amount: 236.295,
+    total_tax_amount: 36.045,
+  };
+}
+
+/** A bill discount of 2.613 (1.11 %) off the line of 3 places' 236.295. */
+export const STORED_BILL_DISCOUNT_OF_THREE_PLACES = {
+  transaction_discount_amount: 2.613,
+  transaction_discount_percentage: 1.11,
+  round_total: 233.682,
+  balance_due: 233.682,
+};
+
+/** The document's own extra and transport values beside the stored line's. */
+export const STORED_EXTRA_VALUES = { additional_field_1: 'Van 7', transport_field_1: 'KA-01' };
+
+/**
+ * The extra-field definitions of a firm's `setting` for the stored records: the line's
+ * "additional_field_1" ("Red") and the document's "transport_field_1" under definitions hidden
+ * from the form, the line's "additional_field_2" and the document's "additional_field_1" shown.
+ */
+export function defineStoredExtraFields(setting: Fields): void {
+  const field = (name: string, label: string, shown: boolean) => ({
+    name,
+    label,
+    type: 'text',
+    show_in_form: shown,
+    default_value: '',
+  });
+  (setting.item as Fields).additional_fields = [
+    field('additional_field_1', 'Colour', false),
+    field('additional_field_2', 'Size', true),
+  ];
+  setting.invoice_setting = {
+    additional_fields: [field('additional_field_1', 'Vehicle', true)],
+    transport_fields: [field('transport_field_1', 'Driver', false)],
+  };
+}
+
+/**
+ * What the stored line's quantity typed as 3 in place of 2 changes, line and document, with the
+ * value each must carry: its tax, its total, the document's sums and totals (`over` names
+ * others or other values; a key given undefined is not changed).
+ */
+export function quantityChanged(over: Record<string, unknown> = {}): Record<string, unknown> {
+  const changed: Record<string, unknown> = {
+    'ledgerItemDetails[0].quantity': 3,
+    'ledgerItemDetails[0].tax_amount': 54,
+    'ledgerItemDetails[0].item_total_amount': 354,
+    '.total_quantity': 3,
+    '.total_items_amount': 354,
+    '.total_tax_amount': 54,
+    '.round_total': 354,
+    '.balance_due': 354,
+    ...over,
+  };
+  for (const [key, v] of Object.entries(over)) if (v === undefined) delete changed[key];
+  return changed;
+}
+
+/**
+ * What the quantity typed as 3 changes beside `quantityChanged` when the document holds a bill
+ * discount: the stored percent of the new items total comes off. At 2 places, 1.06 % of 354;
+ * at 3, the line of 3 places (300.375 and its tax of 54.068) less 1.11 % of 354.443.
+ */
+export const DISCOUNT_AFTER_QUANTITY: Readonly<Record<2 | 3, Record<string, unknown>>> = {
+  2: { '.transaction_discount_amount': 3.75, '.round_total': 350.25, '.balance_due': 350.25 },
+  3: {
+    'ledgerItemDetails[0].tax_amount': 54.068,
+    'ledgerItemDetails[0].item_total_amount': 354.443,
+    '.total_items_amount': 354.443,
+    '.total_tax_amount': 54.068,
+    '.transaction_discount_amount': 3.934,
+    '.round_total': 350.509,
+    '.balance_due': 350.509,
+  },
+};

@@ -20,7 +20,14 @@ import { parseDateTime, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { DOCUMENT_NUMBER_TOO_LONG, readTypedNumber, TOO_LARGE_MESSAGE } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../../core/json';
-import { DOCUMENT_JOINS, type DocumentTotals, type LedgerRules } from '../../core/ledger';
+import {
+  DOCUMENT_JOINS,
+  type DocumentTotals,
+  type LedgerRules,
+  NO_STORED_LINES,
+  type StoredLines,
+  storedLinesOf,
+} from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
@@ -115,6 +122,8 @@ export class AdvancedBillingController {
   billFirmId = '';
   /** The bill being edited (the server's record), or null for a new bill. */
   editingBill: JsonMap | null = null;
+  /** The stored lines of the bill being edited, by id: the base of each line's update. */
+  private storedLines: StoredLines = NO_STORED_LINES;
   isSavingBill = false;
   isSavingEdit = false;
   /** The list of saved advanced bills. */
@@ -131,7 +140,7 @@ export class AdvancedBillingController {
     firmSettings.tax();
     firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<AdvancedBillingController, 'stops' | 'discountLoaded'>(
+    makeAutoObservable<AdvancedBillingController, 'stops' | 'discountLoaded' | 'storedLines'>(
       this,
       {
         transactionSettings: false,
@@ -142,6 +151,7 @@ export class AdvancedBillingController {
         catalogue: false,
         bills: false,
         editingBill: observableRef,
+        storedLines: false,
         numbering: false,
         isDiscountEnabled: false,
         paymentModes: false,
@@ -404,6 +414,7 @@ export class AdvancedBillingController {
   /** Opening the cart for a new bill: header, customer and discounts afresh, then prefix and number. */
   async openNewBill(): Promise<void> {
     this.editingBill = null;
+    this.storedLines = NO_STORED_LINES;
     this.discountLoaded.drop();
     this.billDate = new Date();
     this.partyId = '';
@@ -439,6 +450,7 @@ export class AdvancedBillingController {
         referenceNumber: this.numbering.numberCon.text,
         paymentMode: this.paymentMode,
         lines: this.cartLines,
+        storedLines: mode === 'edit' ? this.storedLines : NO_STORED_LINES,
         totalAmount: this.totalAmount,
         roundedNetTotal: this.roundedNetTotal,
         roundOffAmount: this.roundOffAmount,
@@ -581,6 +593,7 @@ export class AdvancedBillingController {
   /** The bill's header, customer, discount, payment mode and lines, as the server sent them. */
   loadBill(bill: JsonMap, row: JsonMap = bill): void {
     this.editingBill = bill;
+    this.storedLines = storedLinesOf(bill.ledgerItemDetails);
     this.cartLines.splice(0, this.cartLines.length);
     this.billFirmId = '';
     const n = this.numbering;
