@@ -256,7 +256,8 @@ const PartyCard = observer(function PartyCard({ record, party }: { record: Datum
   const balance =
     record.opening_balance === null ? '0.0' : decimalString(String(record.opening_balance), places);
   const edit = async () => {
-    const map = record.toJson();
+    // The stored record whole, so a key the party model does not read goes back with the edit.
+    const map = record.stored;
     await party.form.getEditSaleInvoice(map);
     void navigator.to(PartiesViews.addNewParty(map, 'Edit Party', ''));
   };
