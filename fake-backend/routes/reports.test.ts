@@ -340,7 +340,7 @@ describe('report routes', () => {
     const [y, m] = today.split('-').map(Number);
     const last = new Date(y, m, 0).getDate();
     const month = { startDate: `${today.slice(0, 8)}01`, endDate: `${today.slice(0, 8)}${last}` };
-    const { data } = (await get('/profitandloss', month)).body as {
+    const { data } = (await get('/profitandloss', month)).body as unknown as {
       data: { zorvanta: Record<string, unknown>[] }[];
     };
     const figure = (key: string) => data[0].zorvanta.find((block) => key in block)?.[key];
