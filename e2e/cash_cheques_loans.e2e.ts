@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { sampleCashRows, sampleCheques } from '../fake-backend/routes/cash_cheques_loans';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
+import {
+  browserToday,
+  demoToken,
+  expect,
+  openApp,
+  openHarness,
+  setPrefs,
+  snap,
+  test,
+  wireDay,
+} from './fixtures';
 
 async function open(page: Page, backend: FakeBackend, button: string) {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
@@ -273,4 +283,72 @@ test('the menus open the cash and cheque screens', async ({ page, backend }) => 
   await menu.locator('.side-entry.child', { hasText: 'Cheques' }).click();
   await expect(page.getByTestId('cheque-row')).toHaveCount(4);
   await snap(page, 'cheques-side-menu');
+});
+
+test("a cheque deposited to a bank from the menu: the home's bank card and the Bank Statement show it", async ({
+  page,
+  backend,
+}) => {
+  const tablet = test.info().project.name === 'tablet';
+  const today = wireDay(await browserToday(page));
+  backend.store
+    .table('bankaccounts')
+    .push({ id: 'b1', name: 'City Bank', firm_id: '21', opening_balance: 10000, current_balance: 10000 });
+  backend.store.table('ledgers').push({
+    id: 'inv-cheque',
+    type: 'salesinvoice',
+    firm_id: '21',
+    reference_number: 90,
+    invoice_date: `${today}T10:00:00.000Z`,
+    partyData: { id: '701', name: 'Cheque Payer' },
+    payments: [{ payment_type: 'cheque', amount: 592, cheque_number: 'CHQ-592' }],
+  });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  const bankCard = page.getByTestId('analytics-totalBankBalance');
+  await expect(bankCard.getByTestId('analytics-amount')).toContainText('10000.00');
+
+  // Cash & Bank › Cheques, in the side menu or the phone's drawer.
+  const drawer = page.locator('[data-page="SideBarMenuScreen"]');
+  if (tablet) {
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.getByRole('button', { name: 'Cash & Bank' }).click();
+    await menu.locator('.side-entry.child', { hasText: 'Cheques' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawer.locator('.menu-entry', { hasText: 'Cheques' }).click();
+  }
+  const cheque = page.getByTestId('cheque-row').filter({ hasText: 'Cheque Payer' });
+  await cheque.getByRole('button', { name: 'Deposit' }).click();
+  const form = page.getByTestId('transfer-cheque');
+  await form.getByRole('combobox', { name: 'Deposit To *' }).selectOption('Bank');
+  await form.getByRole('combobox', { name: 'Account *' }).selectOption({ label: 'City Bank' });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await toast(page, 'Updated Successful');
+  await expect(cheque.getByRole('button', { name: 'ReOpen' })).toBeVisible();
+
+  // Back on the home, the bank card shows the deposit.
+  if (tablet)
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Home' }).click();
+  else {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole('button', { name: 'Back' }).first().click();
+  }
+  await expect(bankCard.getByTestId('analytics-amount')).toContainText('10592.00');
+  await snap(page, 'home-after-cheque-deposit');
+
+  // Reports › Bank Statement: the account's rows with the balance after each.
+  if (tablet)
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Reports' }).click();
+  else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(3).click();
+  await page.getByRole('button', { name: 'Bank Statement', exact: true }).click();
+  const report = page.getByTestId('report-bankAccount');
+  const rows = report.getByTestId('report-table').locator('tbody tr');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Cheque Deposit');
+  await expect(rows.first()).toContainText('592');
+  await expect(rows.first()).toContainText('10592');
+  await expect(report.getByTestId('error-with-refresh')).toHaveCount(0);
+  await snap(page, 'bank-statement-cheque-deposit');
 });

@@ -32,6 +32,8 @@ test.describe('in Asia/Kolkata', () => {
 
 test('the parties tab: start, search, clear, paging and the selection rule', async ({ page, backend }) => {
   const screen = await openPartyTab(page, backend);
+  // Counted once the page has settled: a second first-page request would have come by now.
+  await runClockPast(page, 500);
   expect(listRequests(backend)).toHaveLength(1);
   expect(listRequests(backend)[0].query).toEqual({ page: '0', filter: '{"where":{}}' });
   // The tablet has no app bar; the phone's reads "Party".

@@ -4,8 +4,8 @@ import { AuthViews } from '../auth/auth_views';
 import { navigator } from '../platform/navigator';
 import { preloadView } from '../platform/navigator_view';
 import { splashShown } from '../platform/page_splash';
+import { shellView } from '../platform/pages';
 import { storedToken } from '../platform/shared_prefs';
-import { ShellViews } from '../shell/shell_views';
 import logo from '../widgets/app_logo.svg';
 import { signedInStartSettled } from './app_links';
 import './splash_screen.css';
@@ -52,7 +52,7 @@ export function SplashScreen() {
     const moveOn = () => {
       // A stored session's registrations load beside the splash; the shell needs them made. The
       // next page's code is in before the splash gives way, so no blank page shows between.
-      const next = token ? ShellViews.shell() : AuthViews.login();
+      const next = token ? shellView() : AuthViews.login();
       void Promise.all([signedInStartSettled(), preloadView(next)]).then(() => {
         if (stopped) return;
         // A start-up request may have opened something over the splash meanwhile (the 401
@@ -62,7 +62,7 @@ export function SplashScreen() {
           () => navigator.top?.view.name === 'SplashScreen',
           () => {
             if (!token) void navigator.offAll(AuthViews.login());
-            else void navigator.off(ShellViews.shell());
+            else void navigator.off(shellView());
           },
         );
       });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCashRows, sampleCheques } from '../../fake-backend/routes/cash_cheques_loans';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import type { FakeBackend } from '../../fake-backend/server';
 import {
   freshBackendPerTest,
@@ -425,8 +425,7 @@ describe('loan accounts', () => {
 });
 
 describe('a cash adjustment opened and saved unchanged', () => {
-  // The amount goes as a number and an empty note as "", as they always have; a date goes back
-  // as its stored text.
+  // A date goes back as its stored text.
   it.each([
     ['more places than shown', { amount: 1234.5678, adjustment_date: '2026-12-27T19:05:00.000Z' }, {}],
     [
@@ -456,12 +455,17 @@ describe('a cash adjustment opened and saved unchanged', () => {
       .push(JSON.parse(JSON.stringify(stored)));
     await c.updateCashAndCheceqe('ca9');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/cash-in-hand/ca9');
-    sentBackWhole({ ...stored, ...sent }, patch.body, {
+    sentBackWhole(stored, patch.body, {
       left: {
-        id: 'in the address',
-        firm_id: 'the back end keeps a cash row in the firm it was made in',
-        adjustment_type: 'the back end writes it from the transaction type the body sends',
+        '.id': 'in the address',
+        '.firm_id': 'the back end keeps a cash row in the firm it was made in',
+        '.adjustment_type': 'the back end writes it from the transaction type the body sends',
       },
+      reformatted: reformatsOf(sent, {
+        amount: 'the amount goes as a number, as it always has',
+        description: 'an empty note goes as "", as it always has',
+      }),
     });
+    expect(patch.body).toMatchObject(sent);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -262,7 +262,6 @@ describe('godown save, share and delete', () => {
     expect(toasts()).toContain('Godown Edited Successfully!!!');
   });
 
-  // A postal code stored as text goes back as the number it reads as.
   it.each([
     ['with every value', {}, {}],
     ['with its postal code stored as text', { pincode: '560034' }, { pincode: 560034 }],
@@ -292,9 +291,13 @@ describe('godown save, share and delete', () => {
     expect(c.requiredFilled()).toBe(true);
     await c.editGodown('gd-9');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/godowns/gd-9');
-    sentBackWhole({ ...stored, ...written }, patch.body, {
-      left: { id: 'in the address', firm_id: 'the back end keeps a godown in the firm it was made in' },
+    sentBackWhole(stored, patch.body, {
+      left: { '.id': 'in the address', '.firm_id': 'the back end keeps a godown in the firm it was made in' },
+      reformatted: reformatsOf(written, {
+        pincode: 'a postal code stored as text goes back as the number it reads as',
+      }),
     });
+    expect(patch.body).toMatchObject(written);
     // The back end empties an optional value the edit leaves out: nothing stored may be left out.
     expect(
       stand()
@@ -324,8 +327,8 @@ describe('godown save, share and delete', () => {
     await c.editGodown('gd-8');
     sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/godowns/gd-8')[0].body, {
       left: {
-        id: 'the godown’s own id goes in the address',
-        firm_id: 'an edit names no firm; the godown keeps its own',
+        '.id': 'the godown’s own id goes in the address',
+        '.firm_id': 'an edit names no firm; the godown keeps its own',
       },
     });
     c.godownPincodeController.setText('560 003');

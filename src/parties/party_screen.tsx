@@ -24,7 +24,6 @@ import { TAG_BLUE } from '../items/tag_colour';
 import { navigator } from '../platform/navigator';
 import { useShownAgain, ViewHost } from '../platform/navigator_view';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
@@ -45,6 +44,7 @@ import { type PartyController, partyController } from './party_controller';
 import type { Datum } from './party_model';
 import './parties.css';
 import { firmSettings } from '../core/firm_settings';
+import { pageView } from '../platform/pages';
 
 const GREEN = '#13B440';
 
@@ -68,7 +68,7 @@ export const PartyScreen = observer(function PartyScreen() {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton aria-label="Menu" onClick={() => navigator.to(ShellViews.businessMenu())}>
+              <IonButton aria-label="Menu" onClick={() => navigator.to(pageView('shell/SideBarMenuScreen'))}>
                 <IonIcon slot="icon-only" icon={menuOutline} />
               </IonButton>
             </IonButtons>

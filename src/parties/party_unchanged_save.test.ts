@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, storedSetting } from '../../fake-backend/testing';
 import { wireDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
@@ -96,10 +96,21 @@ const empty: JsonMap = {
   additional_field_2: null,
 };
 
+/** What the edit writes in its own form on any save, each with its reason. */
+const REFORMATS: Record<string, string> = {
+  email_id: 'an empty e-mail goes as ""',
+  billing_address: 'an empty address goes as ""',
+  shipping_address: 'an empty address goes as ""',
+  gst_type_id: 'no tax type goes as ""',
+  credit_limit_amount: 'an empty amount goes as 0',
+  opening_balance: 'an empty amount goes as 0',
+  loyalty_opening_balance: 'an empty amount goes as 0',
+  additional_field_2: 'an extra field goes as its text',
+};
+
 describe('a party opened and saved unchanged', () => {
-  // The edit writes an empty address, e-mail or tax type as "" and an empty amount as 0, and an
-  // extra field as its text, on any save; everything else goes back as stored, the keys the form
-  // never shows (its firm, tags, account code) and those stored empty included.
+  // Everything but the re-formats goes back as stored, the keys the form never shows (its firm,
+  // tags, account code) and those stored empty included.
   it.each([
     ['with every field, its as-of dates at 00:35 IST and with an offset', base, { additional_field_2: '7' }],
     [
@@ -128,7 +139,11 @@ describe('a party opened and saved unchanged', () => {
     ],
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
     const body = await saved(await opened(stored), String(stored.id));
-    sentBackWhole({ ...stored, ...written }, body, { left: { id: 'in the address' } });
+    sentBackWhole(stored, body, {
+      left: { '.id': 'in the address' },
+      reformatted: reformatsOf(written, REFORMATS),
+    });
+    expect(body).toMatchObject(written);
   });
 
   it('a name typed over one stored with blanks goes without the blanks around it', async () => {
@@ -211,8 +226,8 @@ describe('a payment reminder opened and saved unchanged', () => {
     await form.saveandEditPaymentReminder('rem-1', true, 'p-71', { filterTagIds: [] });
     const [patch] = requestsTo(stand(), 'PATCH', '/api/payment-reminders/rem-1');
     expect(patch, 'a PATCH').toBeDefined();
-    const left: Record<string, string> = { id: 'in the address' };
-    if (day === null) left.scheduled_date = 'a repeating reminder has no day: the back end drops it';
+    const left: Record<string, string> = { '.id': 'in the address' };
+    if (day === null) left['.scheduled_date'] = 'a repeating reminder has no day: the back end drops it';
     sentBackWhole(reminder, patch.body, { left });
   });
 });

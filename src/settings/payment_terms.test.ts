@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { navigator } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
@@ -118,7 +118,6 @@ describe('payment terms', () => {
 });
 
 describe('a payment term unlocked and saved unchanged', () => {
-  // A default that is null goes as false, as a missing one does.
   it.each([
     ['days stored as text', { days: '45', name: 'Net 45 ' }, {}],
     ['a null default', { days: 7, is_default: null }, { is_default: false }],
@@ -133,8 +132,12 @@ describe('a payment term unlocked and saved unchanged', () => {
     await c.savePaymentTerms();
     const [post] = posted();
     const [sent] = post.body as Record<string, unknown>[];
-    sentBackWhole({ ...stored, ...expected }, sent, {
-      left: { firm_id: 'the back end takes the firm from the session' },
+    sentBackWhole(stored, sent, {
+      left: { '.firm_id': 'the back end takes the firm from the session' },
+      reformatted: reformatsOf(expected, {
+        is_default: 'a default that is null goes as false, as a missing one does',
+      }),
     });
+    expect(sent).toMatchObject(expected);
   });
 });

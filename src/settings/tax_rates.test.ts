@@ -385,18 +385,21 @@ describe('item settings rows', () => {
 
 // What a tax's update leaves to the back end: its address and company, and what it writes itself.
 const LEFT = {
-  id: 'in the address',
-  sub_company_id: 'the back end takes the company from the session',
-  section_name: 'the back end writes it from the section id the body sends',
+  '.id': 'in the address',
+  '.sub_company_id': 'the back end takes the company from the session',
 };
+const SECTION_LEFT = {
+  ...LEFT,
+  '.section_name': 'the back end writes it from the section id the body sends',
+};
+const RATE_AS_NUMBER = { '.rate': 'the rate goes back as a number, as it always has' };
 
 describe('a tax rate or group opened and saved unchanged', () => {
-  // The rate goes back as a number, as it always has.
   it.each([
     ['more places than shown', { name: 'GST 12.375', rate: 12.375, others: 'ct1' }, {}],
-    ['a rate stored as text', { name: 'GST 18', rate: '18.00', others: 'ct1' }, { rate: 18 }],
+    ['a rate stored as text', { name: 'GST 18', rate: '18.00', others: 'ct1' }, RATE_AS_NUMBER],
     ['no common tax type', { name: 'Cess 0.1', rate: 0.1, others: null }, {}],
-  ] as const)('a rate with %s sends back what it stored', async (_case, over, sent) => {
+  ] as const)('a rate with %s sends back what it stored', async (_case, over, reformatted) => {
     const stored = { id: 't9', type: 'taxrate', sub_company_id: '11', ...over };
     taxes().push(JSON.parse(JSON.stringify(stored)));
     const c = controller();
@@ -406,14 +409,14 @@ describe('a tax rate or group opened and saved unchanged', () => {
     const [patch] = requestsTo(stand(), 'PATCH', '/api/taxgroups/t9');
     const left: Record<string, string> = { ...LEFT };
     if (stored.others === null)
-      left.others = 'no common tax type: the back end holds none when the body has none';
-    sentBackWhole({ ...stored, ...sent }, patch.body, { left });
+      left['.others'] = 'no common tax type: the back end holds none when the body has none';
+    sentBackWhole(stored, patch.body, { left, reformatted });
   });
 
   it.each([
     ['TCS', { rate: 0.075 }, {}],
-    ['TDS', { rate: '2.50' }, { rate: 2.5 }],
-  ] as const)('a %s rate sends back what it stored', async (kind, over, sent) => {
+    ['TDS', { rate: '2.50' }, RATE_AS_NUMBER],
+  ] as const)('a %s rate sends back what it stored', async (kind, over, reformatted) => {
     const table = kind === 'TCS' ? 'tcs-rates' : 'tds-rates';
     const row = stand().store.table(table)[0];
     Object.assign(row, over);
@@ -423,7 +426,7 @@ describe('a tax rate or group opened and saved unchanged', () => {
     c.fillTcsTdsForm(kind, c.tcsTdsRates.find((r) => r.id === stored.id)!);
     await c.updateTcsAndTdsData(kind, stored.id);
     const [patch] = requestsTo(stand(), 'PATCH', `/api/${table}/${stored.id}`);
-    sentBackWhole({ ...stored, ...sent }, patch.body, { left: LEFT });
+    sentBackWhole(stored, patch.body, { left: SECTION_LEFT, reformatted });
   });
 
   it('a group sends back its members and rate', async () => {
