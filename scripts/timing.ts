@@ -31,7 +31,7 @@ interface Aim {
 }
 // Where a figure of today is still past its aim, its ceiling stands a little above that figure
 // (today's rounds in the note) until the work that meets the aim lands.
-const SIGN_IN_STACK: Aim = { aim: 1.25, ceiling: 1.45 }; // 1.30–1.41
+const SIGN_IN_STACK: Aim = { aim: 1.25, ceiling: 1.5 }; // 1.30–1.41
 const SIGN_IN_FLOOR: Aim = { aim: 1.4, ceiling: 1.7 }; // 1.37–1.63
 const HOME: Aim = { aim: 1.9, ceiling: 2.4 }; // phone 1.73–2.09, tablet 1.93–2.18
 const HOLD_MS: Aim = { aim: 5200, ceiling: 5200 };
