@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleCashRows, sampleCheques } from '../fake-backend/routes/cash_cheques_loans';
+import { sentBackWhole } from '../fake-backend/sent_back';
 import type { FakeBackend } from '../fake-backend/server';
 import {
   browserToday,
@@ -29,6 +30,10 @@ test('cash in hand: period, search, add, edit, the not-editable dialog and a del
   backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
   // The adjustments alone: no stored document paid in cash adds its row.
   backend.store.table('ledgers').length = 0;
+  // A key the sheet never shows, on the row edited below.
+  const seeded = backend.store.table('cash-in-hand').find((r) => r.amount === 120.5)!;
+  seeded.reference = 'Till 2';
+  const stored = structuredClone(seeded);
   await open(page, backend, 'Open cash in hand');
   const rows = page.getByTestId('cash-row');
   await expect(rows).toHaveCount(3);
@@ -73,14 +78,23 @@ test('cash in hand: period, search, add, edit, the not-editable dialog and a del
   await expect(rows).toHaveCount(4);
   await expect(page.getByTestId('cash-balance')).toContainText('6869.25');
 
-  // Editing a row opens the sheet with its values.
+  // Editing a row opens the sheet with its values; the update is the stored row but for the
+  // amount, a key the sheet never shows included.
   await rows.filter({ hasText: '120.5' }).click();
   await expect(sheet.getByText('Edit Cash')).toBeVisible();
-  await expect(sheet.getByRole('textbox', { name: 'Enter Amount *' })).toHaveValue('120.5');
-  await sheet.getByRole('textbox', { name: 'Enter Amount *' }).fill('100');
+  const amount = sheet.getByRole('textbox', { name: 'Enter Amount *' });
+  await expect(amount).toHaveValue('120.5');
+  await amount.clear();
+  await amount.pressSequentially('100');
   const patched = page.waitForRequest((r) => r.method() === 'PATCH');
   await sheet.getByRole('button', { name: 'Edit' }).click();
-  expect((await patched).postDataJSON()).toMatchObject({ amount: 100, transaction_type: 'DEBIT' });
+  sentBackWhole(stored, (await patched).postDataJSON(), {
+    changed: { amount: 100 },
+    left: {
+      '.id': 'in the address',
+      '.adjustment_type': 'the back end writes it from the transaction type the body sends',
+    },
+  });
   await toast(page, 'Adjust Cash Updated successfully');
   await expect(rows.filter({ hasText: '100' })).toHaveCount(1);
 

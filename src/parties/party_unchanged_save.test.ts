@@ -36,7 +36,15 @@ const base: JsonMap = {
   additional_field_2: 7,
   tagIds: ['tag-1'],
   account_code: 'AC-7',
+  // A key the party model does not read, and what the reply joins.
+  contact_person: 'Ravi Kumar',
+  current_balance: 10.125,
+  created_at: '2025-03-04T19:05:00.000Z',
 };
+
+/** What the reply adds to a stored party: its address and stamps, and the balance it works out. */
+const JOINS = ['.current_balance', '.created_at'];
+const LEFT = { '.id': 'in the address' };
 
 /** Stores `stored`, opens it from the parties page as its card's edit does, and gives the form. */
 async function opened(stored: JsonMap) {
@@ -59,9 +67,10 @@ async function opened(stored: JsonMap) {
   const c = partyController();
   await c.partySettingsController.getPartySettingApi();
   await c.partyGetAPI();
-  const map = c.partyList.find((p) => p.id === stored.id)?.toJson();
-  if (!map) throw new Error('the party is not listed');
-  await c.form.getEditSaleInvoice(map);
+  const party = c.partyList.find((p) => p.id === stored.id);
+  if (!party) throw new Error('the party is not listed');
+  // As the card's edit hands it over.
+  await c.form.getEditSaleInvoice(party.stored);
   return c.form;
 }
 
@@ -139,11 +148,39 @@ describe('a party opened and saved unchanged', () => {
     ],
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
     const body = await saved(await opened(stored), String(stored.id));
-    sentBackWhole(stored, body, {
-      left: { '.id': 'in the address' },
-      reformatted: reformatsOf(written, REFORMATS),
-    });
+    sentBackWhole(stored, body, { joins: JOINS, left: LEFT, reformatted: reformatsOf(written, REFORMATS) });
     expect(body).toMatchObject(written);
+  });
+
+  // One thing changed: the body is the stored party with that change and what follows from it.
+  it.each<
+    [
+      string,
+      (form: Awaited<ReturnType<typeof opened>>) => void,
+      (form: Awaited<ReturnType<typeof opened>>) => JsonMap,
+    ]
+  >([
+    [
+      'its name typed anew',
+      (f) => f.nameController.setText('Ravi and Sons'),
+      () => ({ name: 'Ravi and Sons' }),
+    ],
+    [
+      'its opening balance typed anew, still dated as stored',
+      (f) => f.openingBalanceController.setText('250'),
+      () => ({ opening_balance: 250 }),
+    ],
+    ['its e-mail emptied', (f) => f.emailController.setText(''), () => ({ email_id: '' })],
+  ])('with %s sends the stored party with that change', async (_l, change, changed) => {
+    const form = await opened(base);
+    change(form);
+    const body = await saved(form, 'p-71');
+    sentBackWhole(base, body, {
+      joins: JOINS,
+      left: LEFT,
+      changed: changed(form),
+      reformatted: reformatsOf({ additional_field_2: '7' }, REFORMATS),
+    });
   });
 
   it('a name typed over one stored with blanks goes without the blanks around it', async () => {
