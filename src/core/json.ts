@@ -89,8 +89,9 @@ export function overStoredRecord(
   { joins = [], owned = [] }: { joins?: readonly string[]; owned?: readonly string[] } = {},
 ): JsonMap {
   const out: JsonMap = {};
-  for (const [key, v] of Object.entries(record)) {
-    if (joins.includes(key) || key in written) continue;
+  for (const key in record) {
+    if (joins.includes(key) || key in written || !Object.hasOwn(record, key)) continue;
+    const v = record[key];
     if (!owned.includes(key) || emptyStored(v)) out[key] = v;
   }
   return { ...written, ...out };

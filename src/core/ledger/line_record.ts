@@ -224,6 +224,15 @@ export function storedBaseOf(line: Readonly<LineMap>): LineMap | null {
   return storedBases.get(line) ?? null;
 }
 
+/** A copy of a stored line less the reply's joins, in its order. */
+function withoutJoins(stored: Readonly<JsonMap>): LineMap {
+  // A copy made whole is much quicker than one made key by key (a document opens with a thousand
+  // stored lines), and the copy is only read.
+  const copy: LineMap = { ...stored };
+  for (const key of LINE_JOINS) if (Object.hasOwn(copy, key)) delete copy[key];
+  return copy;
+}
+
 /**
  * A held line over a stored one: the editor's keys (`written`), then every other key of the
  * stored line but the reply's joins, so an unchanged line goes back whole. Written for another
@@ -231,11 +240,7 @@ export function storedBaseOf(line: Readonly<LineMap>): LineMap | null {
  */
 export function overStoredLine(stored: Readonly<JsonMap>, written: Readonly<LineMap>): LineMap {
   const sameItem = !('item_id' in written) || textOf(written.item_id) === textOf(stored.item_id);
-  const base: LineMap = sameItem
-    ? overStoredRecord(stored, {}, { joins: LINE_JOINS })
-    : 'id' in stored
-      ? { id: stored.id }
-      : {};
+  const base: LineMap = sameItem ? withoutJoins(stored) : 'id' in stored ? { id: stored.id } : {};
   const line = overStoredRecord(base, written);
   storedBases.set(line, base);
   return line;
