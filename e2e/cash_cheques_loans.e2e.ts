@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { sampleCashRows, sampleCheques } from '../fake-backend/routes/cash_cheques_loans';
+import { sentBackWhole } from '../fake-backend/sent_back';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
+import {
+  browserToday,
+  demoToken,
+  expect,
+  openApp,
+  openHarness,
+  setPrefs,
+  snap,
+  test,
+  wireDay,
+} from './fixtures';
 
 async function open(page: Page, backend: FakeBackend, button: string) {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
@@ -19,6 +30,10 @@ test('cash in hand: period, search, add, edit, the not-editable dialog and a del
   backend.store.table('cash-in-hand').push(...sampleCashRows('21'));
   // The adjustments alone: no stored document paid in cash adds its row.
   backend.store.table('ledgers').length = 0;
+  // A key the sheet never shows, on the row edited below.
+  const seeded = backend.store.table('cash-in-hand').find((r) => r.amount === 120.5)!;
+  seeded.reference = 'Till 2';
+  const stored = structuredClone(seeded);
   await open(page, backend, 'Open cash in hand');
   const rows = page.getByTestId('cash-row');
   await expect(rows).toHaveCount(3);
@@ -63,14 +78,23 @@ test('cash in hand: period, search, add, edit, the not-editable dialog and a del
   await expect(rows).toHaveCount(4);
   await expect(page.getByTestId('cash-balance')).toContainText('6869.25');
 
-  // Editing a row opens the sheet with its values.
+  // Editing a row opens the sheet with its values; the update is the stored row but for the
+  // amount, a key the sheet never shows included.
   await rows.filter({ hasText: '120.5' }).click();
   await expect(sheet.getByText('Edit Cash')).toBeVisible();
-  await expect(sheet.getByRole('textbox', { name: 'Enter Amount *' })).toHaveValue('120.5');
-  await sheet.getByRole('textbox', { name: 'Enter Amount *' }).fill('100');
+  const amount = sheet.getByRole('textbox', { name: 'Enter Amount *' });
+  await expect(amount).toHaveValue('120.5');
+  await amount.clear();
+  await amount.pressSequentially('100');
   const patched = page.waitForRequest((r) => r.method() === 'PATCH');
   await sheet.getByRole('button', { name: 'Edit' }).click();
-  expect((await patched).postDataJSON()).toMatchObject({ amount: 100, transaction_type: 'DEBIT' });
+  sentBackWhole(stored, (await patched).postDataJSON(), {
+    changed: { amount: 100 },
+    left: {
+      '.id': 'in the address',
+      '.adjustment_type': 'the back end writes it from the transaction type the body sends',
+    },
+  });
   await toast(page, 'Adjust Cash Updated successfully');
   await expect(rows.filter({ hasText: '100' })).toHaveCount(1);
 
@@ -273,4 +297,72 @@ test('the menus open the cash and cheque screens', async ({ page, backend }) => 
   await menu.locator('.side-entry.child', { hasText: 'Cheques' }).click();
   await expect(page.getByTestId('cheque-row')).toHaveCount(4);
   await snap(page, 'cheques-side-menu');
+});
+
+test("a cheque deposited to a bank from the menu: the home's bank card and the Bank Statement show it", async ({
+  page,
+  backend,
+}) => {
+  const tablet = test.info().project.name === 'tablet';
+  const today = wireDay(await browserToday(page));
+  backend.store
+    .table('bankaccounts')
+    .push({ id: 'b1', name: 'City Bank', firm_id: '21', opening_balance: 10000, current_balance: 10000 });
+  backend.store.table('ledgers').push({
+    id: 'inv-cheque',
+    type: 'salesinvoice',
+    firm_id: '21',
+    reference_number: 90,
+    invoice_date: `${today}T10:00:00.000Z`,
+    partyData: { id: '701', name: 'Cheque Payer' },
+    payments: [{ payment_type: 'cheque', amount: 592, cheque_number: 'CHQ-592' }],
+  });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  const bankCard = page.getByTestId('analytics-totalBankBalance');
+  await expect(bankCard.getByTestId('analytics-amount')).toContainText('10000.00');
+
+  // Cash & Bank › Cheques, in the side menu or the phone's drawer.
+  const drawer = page.locator('[data-page="SideBarMenuScreen"]');
+  if (tablet) {
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.getByRole('button', { name: 'Cash & Bank' }).click();
+    await menu.locator('.side-entry.child', { hasText: 'Cheques' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawer.locator('.menu-entry', { hasText: 'Cheques' }).click();
+  }
+  const cheque = page.getByTestId('cheque-row').filter({ hasText: 'Cheque Payer' });
+  await cheque.getByRole('button', { name: 'Deposit' }).click();
+  const form = page.getByTestId('transfer-cheque');
+  await form.getByRole('combobox', { name: 'Deposit To *' }).selectOption('Bank');
+  await form.getByRole('combobox', { name: 'Account *' }).selectOption({ label: 'City Bank' });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await toast(page, 'Updated Successful');
+  await expect(cheque.getByRole('button', { name: 'ReOpen' })).toBeVisible();
+
+  // Back on the home, the bank card shows the deposit.
+  if (tablet)
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Home' }).click();
+  else {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole('button', { name: 'Back' }).first().click();
+  }
+  await expect(bankCard.getByTestId('analytics-amount')).toContainText('10592.00');
+  await snap(page, 'home-after-cheque-deposit');
+
+  // Reports › Bank Statement: the account's rows with the balance after each.
+  if (tablet)
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Reports' }).click();
+  else await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(3).click();
+  await page.getByRole('button', { name: 'Bank Statement', exact: true }).click();
+  const report = page.getByTestId('report-bankAccount');
+  const rows = report.getByTestId('report-table').locator('tbody tr');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Cheque Deposit');
+  await expect(rows.first()).toContainText('592');
+  await expect(rows.first()).toContainText('10592');
+  await expect(report.getByTestId('error-with-refresh')).toHaveCount(0);
+  await snap(page, 'bank-statement-cheque-deposit');
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sentBackWhole } from '../fake-backend/sent_back';
 import type { FakeBackend } from '../fake-backend/server';
 import {
   browserToday,
@@ -130,6 +131,46 @@ test('godowns: the main one first, editing keeps it main, a new godown checks it
     email_id: 'shop@example.com',
     phone_number: '+919876501234',
     pincode: 560001,
+  });
+});
+
+test('a godown stored with a postal code that is no number is refused at its field, then saved as stored but for the code', async ({
+  page,
+  backend,
+}) => {
+  const stored = {
+    id: 'gd-7',
+    firm_id: '21',
+    name: 'Hill Store',
+    type: 'godown',
+    is_main_godown: false,
+    email_id: 'hill@example.com',
+    phone_number: '+919812345671',
+    address: '9 Hill Road',
+    pincode: '560 002',
+    contact_person: 'Suresh',
+  };
+  backend.store.table('godowns').push(structuredClone(stored));
+  await openGodownPage(page, backend);
+  await page.getByRole('button', { name: 'Manage Godowns' }).click();
+  const card = page.getByTestId('manage-godown').locator('.godown-card', { hasText: 'Hill Store' });
+  await card.getByRole('button', { name: 'Godown Name action' }).click();
+  const form = page.getByTestId('add-edit-godown');
+  const postal = form.getByRole('textbox', { name: 'Postal Code' });
+  await expect(postal).toHaveValue('560 002');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(form.getByRole('alert')).toHaveText('Postal Code must be a number');
+  await expect(page.getByTestId('toast').first()).toHaveText('Postal Code must be a number');
+  await snap(page, 'godown-postal-code-refused');
+  expect(requests(backend, 'PATCH', '/api/godowns/gd-7')).toHaveLength(0);
+  await postal.clear();
+  await postal.pressSequentially('560002');
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect.poll(() => requests(backend, 'PATCH', '/api/godowns/gd-7').length).toBe(1);
+  sentBackWhole(stored, requests(backend, 'PATCH', '/api/godowns/gd-7')[0].body, {
+    changed: { pincode: 560002 },
+    left: { '.id': 'in the address' },
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
+import { demoToken, expect, openApp, openHarness, runClockPast, setPrefs, snap, test } from './fixtures';
 
 const itemRequests = (backend: FakeBackend) => backend.requests.filter((r) => r.path === '/api/items');
 const tablet = () => test.info().project.name === 'tablet';
@@ -20,6 +20,8 @@ async function openItemsTab(page: Page, backend: FakeBackend) {
 
 test('the items tab: first page, search, page bar and delete', async ({ page, backend }) => {
   const screen = await openItemsTab(page, backend);
+  // Counted once the page has settled: a second first-page request would have come by now.
+  await runClockPast(page, 500);
   expect(itemRequests(backend)).toHaveLength(1);
   expect(itemRequests(backend)[0].url).toBe('/api/items?page=0');
   const bar = screen.getByRole('navigation', { name: 'Pages' });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sentBackWhole } from '../fake-backend/sent_back';
 import type { FakeBackend } from '../fake-backend/server';
 import { demoToken, expect, openApp, runClockPast, setPrefs, snap, test } from './fixtures';
 
@@ -32,6 +33,8 @@ test.describe('in Asia/Kolkata', () => {
 
 test('the parties tab: start, search, clear, paging and the selection rule', async ({ page, backend }) => {
   const screen = await openPartyTab(page, backend);
+  // Counted once the page has settled: a second first-page request would have come by now.
+  await runClockPast(page, 500);
   expect(listRequests(backend)).toHaveLength(1);
   expect(listRequests(backend)[0].query).toEqual({ page: '0', filter: '{"where":{}}' });
   // The tablet has no app bar; the phone's reads "Party".
@@ -96,6 +99,10 @@ test('the parties tab: start, search, clear, paging and the selection rule', asy
 });
 
 test('edit a party: PATCH, toast, back on the tab', async ({ page, backend }) => {
+  // A key the party model does not read goes back with the edit.
+  const party = backend.store.table('parties').find((p) => p.id === '700')!;
+  party.contact_person = 'Asha Rao';
+  const stored = structuredClone(party);
   const screen = await openPartyTab(page, backend);
   const card = screen.getByTestId('party-card').first();
   await card.getByRole('button', { name: 'Party actions' }).click();
@@ -115,7 +122,11 @@ test('edit a party: PATCH, toast, back on the tab', async ({ page, backend }) =>
   await expect(page.getByTestId('toast').last()).toHaveText('Party Edited successfully');
   const patches = backend.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/party/700');
   expect(patches).toHaveLength(1);
-  expect(patches[0].body).toMatchObject({ name: 'Asha General Stores', sundry_type: 'debtor' });
+  sentBackWhole(stored, patches[0].body, {
+    changed: { name: 'Asha General Stores' },
+    joins: ['.created_by', '.created_at', '.updated_at', '.current_balance', '.paymentReminder'],
+    left: { '.id': 'in the address' },
+  });
   await expect(page.getByTestId('party-screen').getByTestId('party-card').first()).toContainText(
     'Asha General Stores',
   );

@@ -230,7 +230,7 @@ test('a stored bill of a firm of 3 places with a document file, reopened and upd
   await page.getByRole('button', { name: 'Update' }).click();
   sentBackWhole(stored, (await patched).postDataJSON(), {
     joins: OLDER_DOCUMENT_JOINS,
-    left: { id: 'the bill’s own id goes in the address' },
+    left: { '.id': 'the bill’s own id goes in the address' },
   });
   // The update is the one request the save sends before the list.
   expect(backend.requests.slice(gets).filter((r) => r.method !== 'GET')).toHaveLength(1);

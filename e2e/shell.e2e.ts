@@ -294,6 +294,28 @@ for (const [tab, path, screenId, phoneTab, tabletEntries] of [
     expect(loads()).toBe(1);
   });
 
+  test(`the ${tab} tab whose screen's code was fetched ahead at idle asks for its first page once`, async ({
+    page,
+    backend,
+  }) => {
+    const loads = () => backend.requests.filter((r) => r.method === 'GET' && r.path === path).length;
+    await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+    const chunk = tab === 'Party' ? 'party_screen' : 'item_screen';
+    const fetched = page.waitForResponse(new RegExp(`/assets/${chunk}-[^/]*\\.js$`));
+    await openApp(page, backend);
+    await expect(page.getByTestId('home-body').first()).toBeVisible();
+    // The idle fetch of the tabs' code runs within two seconds.
+    await runClockPast(page, 2500);
+    await fetched;
+    await openTab(page);
+    await expect(
+      page.getByTestId(screenId).getByTestId(tab === 'Party' ? 'party-card' : 'item-card'),
+    ).toHaveCount(10);
+    // Counted once the page has settled: a second request would have come by now.
+    await runClockPast(page, 500);
+    expect(loads()).toBe(1);
+  });
+
   test(`the ${tab} tab after a failed first load: the error view, its retry, and a new request on coming back`, async ({
     page,
     backend,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sentBackWhole } from '../fake-backend/sent_back';
 import type { FakeBackend } from '../fake-backend/server';
 import { demoToken, expect, setPrefs, snap, steady, test } from './fixtures';
 
@@ -95,7 +96,8 @@ test.describe('tax list', () => {
       expect(sent(backend, 'GET', '/api/taxgroups/tax')).toHaveLength(3);
     }
 
-    // Edit the new rate.
+    // Edit the new rate: the update is the stored rate but for its name.
+    const stored = structuredClone(backend.store.table('taxes').find((t) => t.name === 'IGST 28')!);
     const row = list.getByTestId('tax-tile').filter({ hasText: 'IGST 28' });
     await row.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
@@ -104,6 +106,10 @@ test.describe('tax list', () => {
     await edit.getByRole('textbox', { name: 'Tax Rate Name' }).fill('IGST 28 Luxury');
     await edit.getByRole('button', { name: 'Update Tax Rate' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Tax Rate Updated');
+    sentBackWhole(stored, sent(backend, 'PATCH', '/api/taxgroups/')[0].body, {
+      changed: { name: 'IGST 28 Luxury' },
+      left: { '.id': 'in the address' },
+    });
     const updated = page.locator('[data-page="TaxList"]').last();
     await expect(updated.getByText('IGST 28 Luxury')).toBeVisible();
 

@@ -2,7 +2,7 @@
 // sends back its whole stored record: the update caught in the browser is checked key by key.
 import type { Page } from '@playwright/test';
 import { sentBackWhole } from '../fake-backend/sent_back';
-import { DOCUMENT_JOIN_KEYS, LINE_JOIN_KEYS, storedDocumentRecord } from '../fake-backend/stored_records';
+import { documentJoins, storedDocumentRecord } from '../fake-backend/stored_records';
 import { openWithClock, patchOf, perType } from './date_roundtrip_support';
 import { expect, test } from './fixtures';
 
@@ -72,6 +72,6 @@ for (const [name, r] of Object.entries(ROWS)) {
     const update = page.waitForRequest(patchOf(/\/api\/ledgers\/whole-1$/));
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     const body = (await update).postDataJSON();
-    sentBackWhole(stored, body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+    sentBackWhole(stored, body, { joins: documentJoins(stored) });
   });
 }

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import type { Context } from './context';
 import { createRedactor, type LoggedRequest, logRequest } from './request_log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBankingRoutes } from './routes/banking';
@@ -54,15 +55,6 @@ export interface FakeBackendOptions {
   host?: string;
   /** A built client to serve at "/" (with index.html for unknown paths). */
   staticDir?: string;
-}
-
-export interface Context {
-  store: Store;
-  /** The signed-in user of a request (set by the token check). */
-  user(req: FastifyRequest): User;
-  emit(channel: string, event: string, payload: unknown): void;
-  /** Codes sent by e-mail, latest last, for tests to read. */
-  mailLog: { to: string; code: string; purpose: string }[];
 }
 
 export interface FakeBackend {

@@ -3,7 +3,7 @@
 // with its item joined, no prefix. Pure, so both the unit and the browser tests use them.
 
 /** The blocks the reply joins to these documents and their lines. */
-export const OLDER_DOCUMENT_JOINS = ['firmData', 'partyData', 'itemData'];
+export const OLDER_DOCUMENT_JOINS = ['.firmData', '.partyData', 'ledgerItemDetails[].itemData'];
 
 /**
  * A stored document of `type` whose one line of item 1 comes to `lineTotal`, without a

@@ -1,30 +1,34 @@
 // Fails when an import in src/ points the wrong way, when code outside src/core/failure calls
 // the central failure handler itself, or when code outside src/core/current_firm.ts reads or
-// writes the stored current firm (the preference "firmid") instead of asking that module. The layers, from the bottom:
+// writes the stored current firm (the preference "firmid") instead of asking that module. The
+// layers, from the bottom:
 //
-//   platform <- core (with translations) <- widgets <- features <- app
+//   platform <- core (with translations) <- widgets <- features <- shell <- app
 //
-// A module may import its own layer and the layers below it. The features (every folder of
-// src/ that is not one of the others: auth, shell, settings, items, documents, ...) may use one
-// another's controllers, models and view tables, but not one another's screens (.tsx): a
-// feature opens another feature's pages through that feature's view table. Tests (*.test.ts,
-// *_test_support.ts) and benchmarks (*.bench.ts) wire the layers together as the app does and
-// are not checked. Every
-// specifier of an import or export ... from, a side-effect import and a dynamic import() is
-// read. Bare ones (packages) are checked too: device and vendor services (Capacitor, Firebase,
-// ZXing) only in the platform layer, and nothing of React or Ionic in a controller or record.
-// Features that import each other both ways are listed in two groups: those where one way goes
-// only through the other's view table (a menu opening a page of an area that reads the menu's
-// records: allowed), and the rest, an idea that wants to move down a layer. A pair of the second
-// group fails unless it is one of the few named in TANGLED_PAIRS, each with the reason it stays.
-// The features that all reach one another by such imports form a circle; the largest one is
-// printed with its members and fails when it grows past MAX_CIRCLE, so it can only shrink.
+// A module may import its own layer and the layers below it. The features are every folder of
+// src/ that is not one of the others (auth, settings, items, documents, ...); the shell (the
+// phone and tablet shells and their menus) stands above them all. Pages open by name: an area
+// opens a page of another area, of its own, or the shell at one of its pages, through the names
+// and parameters of src/platform/pages.ts, and the app installs the one table from names to
+// screens (src/app/page_table.ts). So an area's table of screens (its *_views.ts) is imported
+// only by its own area's tables and by the app, and no feature imports the shell or another
+// feature's screens (.tsx). Tests (*.test.ts, *_test_support.ts) and benchmarks (*.bench.ts)
+// wire the layers together as the app does and are not checked. Every specifier of an import or
+// export ... from, a side-effect import and a dynamic import() is read. Bare ones (packages) are
+// checked too: device and vendor services (Capacitor, Firebase, ZXing) only in the platform
+// layer, and nothing of React or Ionic in a controller or record.
+// Features that import each other both ways are listed; such a pair fails unless it is one of the
+// few named in TANGLED_PAIRS, each with the reason it stays (an idea that wants to move down a
+// layer). The features that all reach one another by imports form a circle; the largest one is
+// printed with its members and fails when it grows past MAX_CIRCLE, so it can only shrink. The
+// same is measured file by file, dynamic imports included: the largest circle of files is
+// printed with its members and fails past MAX_FILE_CIRCLE.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 
-const RANKS = { platform: 0, core: 1, translations: 1, widgets: 2, app: 4 };
+const RANKS = { platform: 0, core: 1, translations: 1, widgets: 2, shell: 4, app: 5 };
 const FEATURE = 3;
 
 /** Packages that only the platform layer may import: device and vendor services. */
@@ -32,12 +36,32 @@ const PLATFORM_ONLY = [/^@capacitor\//, /^firebase(\/|$)/, /^@zxing\//];
 /** Packages that controllers and records never import: they run without a screen. */
 const SCREEN_ONLY = [/^react(\/|$)/, /^react-dom(\/|$)/, /^@ionic\/react(\/|$)/];
 const isScreenless = (path) => /_(controller|model)\.ts$/.test(path);
-/** A feature's view table: the one way another feature opens its pages. */
-const isViewTable = (path) => /_views\.tsx?$/.test(path);
+/** An area's table of screens, which the app's table of pages installs. */
+const isViewTable = (path) => /_views\.ts$/.test(path);
 
 /**
- * Features that import each other both ways, neither way only through a view table, that stay so
- * for now: 'a <-> b' (the names in alphabetical order) with the reason.
+ * The tables of screens that areas still open another area's pages through, while their pages
+ * move to opening by name: shrinks to none.
+ */
+export const NOT_YET_BY_NAME = [
+  'src/banking/banking_views.ts',
+  'src/document_output/document_output_views.ts',
+  'src/document_output/eway/eway_views.ts',
+  'src/documents/documents_views.ts',
+  'src/expenses/expenses_views.ts',
+  'src/home/home_views.ts',
+  'src/items/item_sheet_views.ts',
+  'src/items/items_views.ts',
+  'src/parties/parties_views.ts',
+  'src/pos/advanced/advanced_pos_views.ts',
+  'src/pos/quick/quick_billing_views.ts',
+  'src/reports/reports_views.ts',
+  'src/settings/settings_views.ts',
+];
+
+/**
+ * Features that import each other both ways that stay so for now: 'a <-> b' (the names in
+ * alphabetical order) with the reason.
  */
 export const TANGLED_PAIRS = {
   'document_output <-> documents':
@@ -54,6 +78,12 @@ export const TANGLED_PAIRS = {
  * shrink. Lower it when a change breaks the circle up.
  */
 export const MAX_CIRCLE = 5;
+
+/**
+ * The size of the largest import circle of files today, dynamic imports included: it may only
+ * shrink. Lower it when a change breaks the circle up.
+ */
+export const MAX_FILE_CIRCLE = 58;
 
 /** The source without comments; strings and template texts are kept as they are. */
 function withoutComments(text) {
@@ -126,11 +156,18 @@ function resolveFile(from, specifier) {
 }
 
 /**
- * The imports of the source folder `src` that point the wrong way (`problems`), and the pairs of
- * features that import each other both ways: `mutual`, where one way goes only through a view
- * table (reported, allowed), and `tangled`, the others (a problem unless named in `known`).
+ * The imports of the source folder `src` that point the wrong way (`problems`), the pairs of
+ * features that import each other both ways (`tangled`: a problem unless named in `tangledPairs`),
+ * the largest circle of features (`circle`) and the largest circle of files (`fileCircle`, paths
+ * from the repository's top).
  */
-export function checkLayers(src, known = TANGLED_PAIRS, maxCircle = MAX_CIRCLE) {
+export function checkLayers(src, options = {}) {
+  const {
+    tangledPairs = TANGLED_PAIRS,
+    maxCircle = MAX_CIRCLE,
+    maxFileCircle = MAX_FILE_CIRCLE,
+    notYetByName = NOT_YET_BY_NAME,
+  } = options;
   const root = dirname(src);
   const repoPath = (path) => relative(root, path).split(sep).join('/');
 
@@ -144,11 +181,16 @@ export function checkLayers(src, known = TANGLED_PAIRS, maxCircle = MAX_CIRCLE) 
   };
 
   const problems = [];
-  // 'from to' → whether every import of that way names a view table.
-  const featureEdges = new Map();
+  // 'from to' of the features that import one another.
+  const featureEdges = new Set();
+  // Each file's imports (by path), dynamic ones included.
+  const fileEdges = new Map();
 
-  for (const file of sourceFiles(src)) {
+  const files = sourceFiles(src);
+  for (const file of files) {
     const from = layerOf(file);
+    const imported = [];
+    fileEdges.set(file, imported);
     for (const { specifier, dynamic } of specifiers(readFileSync(file, 'utf8'))) {
       const where = `${repoPath(file)}: ${dynamic ? `import('${specifier}')` : `'${specifier}'`}`;
       if (!specifier.startsWith('.')) {
@@ -164,24 +206,35 @@ export function checkLayers(src, known = TANGLED_PAIRS, maxCircle = MAX_CIRCLE) 
         problems.push(`${where} reaches outside src/`);
         continue;
       }
+      imported.push(target);
       const to = layerOf(target);
       if (to.rank > from.rank) {
-        problems.push(`${where}: ${from.name} must not import ${to.name}`);
-      } else if (from.rank === FEATURE && to.rank === FEATURE && to.area !== from.area) {
-        const edge = `${from.area} ${to.area}`;
-        featureEdges.set(edge, (featureEdges.get(edge) ?? true) && isViewTable(target));
-        if (target.endsWith('.tsx')) {
+        problems.push(
+          `${where}: ${from.name} must not import ${to.name}; open its pages by name (src/platform/pages.ts)`,
+        );
+        continue;
+      }
+      const otherArea = to.area !== from.area;
+      if (isViewTable(target) && to.rank >= FEATURE && otherArea && from.name !== 'app') {
+        if (!notYetByName.includes(repoPath(target)))
           problems.push(
-            `${where}: open another feature's screens through its view table, not its .tsx files`,
+            `${where}: an area's table of screens is the app's to install; open the page by name (src/platform/pages.ts)`,
           );
-        }
+        continue;
+      }
+      if (from.rank === FEATURE && to.rank === FEATURE && otherArea) {
+        featureEdges.add(`${from.area} ${to.area}`);
+        if (target.endsWith('.tsx'))
+          problems.push(
+            `${where}: open another feature's screens by name (src/platform/pages.ts), not its .tsx files`,
+          );
       }
     }
   }
 
   // Failures end through the named endings of core/failure; the central handler is theirs alone.
   const failure = join(src, 'core', 'failure');
-  for (const file of sourceFiles(src)) {
+  for (const file of files) {
     if (file.startsWith(failure + sep)) continue;
     const code = withoutComments(readFileSync(file, 'utf8'));
     if (/\bhandleDioException\b/.test(code))
@@ -193,7 +246,7 @@ export function checkLayers(src, known = TANGLED_PAIRS, maxCircle = MAX_CIRCLE) 
   // The current firm has one owner: the preference key "firmid" is its alone (the key table of
   // the preferences names it too).
   const firmOwners = [join(src, 'core', 'current_firm.ts'), join(src, 'platform', 'shared_prefs.ts')];
-  for (const file of sourceFiles(src)) {
+  for (const file of files) {
     if (firmOwners.includes(file)) continue;
     const code = withoutComments(readFileSync(file, 'utf8'));
     if (/\bPrefKeys\s*(\.\s*firmid\b|\[\s*(['"`])firmid\2\s*\])|(['"`])firmid\3/.test(code))
@@ -202,45 +255,41 @@ export function checkLayers(src, known = TANGLED_PAIRS, maxCircle = MAX_CIRCLE) 
       );
   }
 
-  const mutual = [];
   const tangled = [];
-  for (const [edge, viewsOnly] of featureEdges) {
+  for (const edge of featureEdges) {
     const [a, b] = edge.split(' ');
-    const back = featureEdges.get(`${b} ${a}`);
-    if (a > b || back === undefined) continue;
-    const pair = `${a} <-> ${b}`;
-    if (viewsOnly || back) mutual.push(pair);
-    else tangled.push(pair);
+    if (a < b && featureEdges.has(`${b} ${a}`)) tangled.push(`${a} <-> ${b}`);
   }
-  mutual.sort();
   tangled.sort();
   for (const pair of tangled) {
-    if (!(pair in known))
-      problems.push(
-        `${pair}: the features import each other both ways, neither only through a view table; move what both need down a layer`,
-      );
+    if (!(pair in tangledPairs))
+      problems.push(`${pair}: the features import each other both ways; move what both need down a layer`);
   }
-  const circle = largestCircle(featureEdges);
+  const featureNext = new Map();
+  for (const edge of featureEdges) {
+    const [from, to] = edge.split(' ');
+    if (!featureNext.has(from)) featureNext.set(from, []);
+    if (!featureNext.has(to)) featureNext.set(to, []);
+    featureNext.get(from).push(to);
+  }
+  const circle = largestCircle(featureNext);
   if (circle.length > maxCircle)
     problems.push(
       `the largest import circle of the features has grown to ${circle.length} (at most ${maxCircle}): ${circle.join(', ')}; move what they share down a layer`,
     );
-  return { problems, mutual, tangled, circle };
+  const fileCircle = largestCircle(fileEdges).map(repoPath).sort();
+  if (fileCircle.length > maxFileCircle)
+    problems.push(
+      `the largest import circle of files has grown to ${fileCircle.length} (at most ${maxFileCircle}): ${fileCircle.join(', ')}; open pages by name, or move what they share into a file of its own`,
+    );
+  return { problems, tangled, circle, fileCircle };
 }
 
 /**
- * The largest set of features that all reach one another by imports that do not go through a
- * view table (a strongly connected component), its names in alphabetical order.
+ * The largest set of nodes (features or files) that all reach one another through `next` (each
+ * node's successors): a strongly connected component of more than one node, in alphabetical order.
  */
-export function largestCircle(featureEdges) {
-  const next = new Map();
-  for (const [edge, viewsOnly] of featureEdges) {
-    if (viewsOnly) continue;
-    const [from, to] = edge.split(' ');
-    if (!next.has(from)) next.set(from, []);
-    if (!next.has(to)) next.set(to, []);
-    next.get(from).push(to);
-  }
+export function largestCircle(next) {
   // Tarjan's algorithm.
   const index = new Map();
   const low = new Map();
@@ -254,7 +303,7 @@ export function largestCircle(featureEdges) {
     counter++;
     stack.push(v);
     onStack.add(v);
-    for (const w of next.get(v)) {
+    for (const w of next.get(v) ?? []) {
       if (!index.has(w)) {
         visit(w);
         low.set(v, Math.min(low.get(v), low.get(w)));
@@ -275,25 +324,23 @@ export function largestCircle(featureEdges) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const { problems, mutual, tangled, circle } = checkLayers(join(ROOT, 'src'));
-  if (mutual.length > 0) {
-    console.log(
-      `Features that import each other both ways, one way through a view table (${mutual.length}):`,
-    );
-    for (const pair of mutual) console.log(`  ${pair}`);
-  }
+  const { problems, tangled, circle, fileCircle } = checkLayers(join(ROOT, 'src'));
   if (tangled.length > 0) {
-    console.log(`Features that import each other both ways otherwise (${tangled.length}):`);
+    console.log(`Features that import each other both ways (${tangled.length}):`);
     for (const pair of tangled)
       console.log(`  ${pair}${TANGLED_PAIRS[pair] ? `: ${TANGLED_PAIRS[pair]}` : ''}`);
   }
   if (circle.length > 0)
     console.log(
-      `The largest import circle of the features, view tables aside (${circle.length}, at most ${MAX_CIRCLE}): ${circle.join(', ')}`,
+      `The largest import circle of the features (${circle.length}, at most ${MAX_CIRCLE}): ${circle.join(', ')}`,
+    );
+  if (fileCircle.length > 0)
+    console.log(
+      `The largest import circle of files (${fileCircle.length}, at most ${MAX_FILE_CIRCLE}):\n  ${fileCircle.join('\n  ')}`,
     );
   if (problems.length > 0) {
     console.error(
-      `Imports that point the wrong way (platform <- core <- widgets <- features <- app) or tie two features:`,
+      'Imports that point the wrong way (platform <- core <- widgets <- features <- shell <- app) or tie two features:',
     );
     for (const p of problems) console.error(`  ${p}`);
     process.exit(1);

@@ -16,21 +16,26 @@ function tree(files: Record<string, string>): string {
 }
 
 describe('checkLayers', () => {
-  it('accepts imports that point down and packages in their place', () => {
+  it('accepts imports that point down, pages opened by name and packages in their place', () => {
     const src = tree({
       'platform/scanner.ts': "import { BrowserMultiFormatReader } from '@zxing/browser';\n",
       'platform/prefs.ts': "import { Preferences } from '@capacitor/preferences';\n",
+      'platform/pages.ts': 'export const pageView = (name: string) => name;\n',
       'core/money.ts': "import { x } from '../platform/prefs';\n",
       'items/items_controller.ts':
-        "import { makeAutoObservable } from 'mobx';\nimport { m } from '../core/money';\n",
+        "import { makeAutoObservable } from 'mobx';\nimport { m } from '../core/money';\nimport { pageView } from '../platform/pages';\n",
       'items/items_screen.tsx':
-        "import { IonButton } from '@ionic/react';\nimport { useState } from 'react';\n",
+        "import { IonButton } from '@ionic/react';\nimport { useState } from 'react';\nimport { c } from './items_controller';\n",
+      'items/items_views.ts': "export const ItemsScreens = { ItemScreen: () => import('./items_screen') };\n",
+      'shell/menu_model.ts': "import { c } from '../items/items_controller';\n",
+      'app/page_table.ts':
+        "import { ItemsScreens } from '../items/items_views';\nimport '../shell/menu_model';\n",
       'core/current_firm.ts': 'export const id = () => SharedPrefs.instance.getString(PrefKeys.firmid);\n',
       'platform/shared_prefs.ts': "export const PrefKeys = { firmid: 'firmid' };\n",
       'home/home_controller.ts':
         '// The firm comes from "firmid" through current_firm.\nexport const firmid = 1;\n',
     });
-    expect(checkLayers(src)).toEqual({ problems: [], mutual: [], tangled: [], circle: [] });
+    expect(checkLayers(src)).toEqual({ problems: [], tangled: [], circle: [], fileCircle: [] });
   });
 
   it.each([
@@ -59,6 +64,26 @@ describe('checkLayers', () => {
       'reads the preference "firmid"',
     ],
     ['core/socket/link.ts', "void prefs.setString('firmid', id);", 'reads the preference "firmid"'],
+    // A feature opens another's pages by name, never through that feature's table of screens.
+    [
+      'pos/cart_screen.tsx',
+      "const v = import('../items/items_views').then((m) => m.ItemsScreens);",
+      "an area's table of screens is the app's to install",
+      { 'items/items_views.ts': 'export const ItemsScreens = {};\n' },
+    ],
+    // The shell stands above every feature: a feature returns to it by name too.
+    [
+      'items/item_editor_return.ts',
+      "import { ShellScreens } from '../shell/shell_views';",
+      'the feature items must not import shell',
+      { 'shell/shell_views.ts': 'export const ShellScreens = {};\n' },
+    ],
+    [
+      'parties/party_screen.tsx',
+      "import { ItemCard } from '../items/item_card';",
+      "open another feature's screens by name",
+      { 'items/item_card.tsx': 'export const ItemCard = 1;\n' },
+    ],
     // items -> parties -> banking -> items: no pair imports both ways, yet the three form a circle.
     [
       'items/items_controller.ts',
@@ -68,35 +93,38 @@ describe('checkLayers', () => {
         'parties/p.ts': "import { b } from '../banking/b';\n",
         'banking/b.ts': "import { s } from '../items/items_controller';\n",
       },
+      { maxFileCircle: 3 },
     ],
-  ])('refuses %s with %s', (path, line, why, more: Record<string, string> = {}) => {
+    // Two features' files that reach each other, one way by a dynamic import, are a circle of files.
+    [
+      'items/items_controller.ts',
+      "const p = () => import('../parties/party_controller');",
+      'the largest import circle of files has grown to 2 (at most 1): src/items/items_controller.ts, src/parties/party_controller.ts',
+      { 'parties/party_controller.ts': "import { s } from '../items/items_controller';\n" },
+      { tangledPairs: { 'items <-> parties': 'why it stays' } },
+    ],
+  ])('refuses %s with %s', (path, line, why, more: Record<string, string> = {}, options: object = {}) => {
     const src = tree({ 'items/items_controller.ts': 'export const s = 1;\n', ...more, [path]: `${line}\n` });
-    const { problems } = checkLayers(src, undefined, 2);
+    const { problems } = checkLayers(src, { maxCircle: 2, maxFileCircle: 1, notYetByName: [], ...options });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(why);
   });
 
-  it('lists the features that import each other both ways, apart when one way is a view table', () => {
+  it('lists the features that import each other both ways, and fails on those not named', () => {
     const src = tree({
       'items/a.ts': "import { b } from '../parties/b';\n",
-      'items/items_views.ts': 'export const ItemsViews = {};\n',
-      'parties/b.ts': "import { a } from '../items/a';\n",
-      'banking/c.ts': "import { ItemsViews } from '../items/items_views';\n",
-      'items/d.ts': "import { c } from '../banking/c';\n",
+      'parties/b.ts': "import { c } from '../banking/c';\n",
+      'banking/c.ts': "import { a } from '../items/d';\n",
+      'items/d.ts': 'export const a = 1;\n',
+      'parties/e.ts': "import { a } from '../items/d';\n",
     });
-    const tangled =
-      'items <-> parties: the features import each other both ways, neither only through a view table';
-    expect(checkLayers(src, {})).toEqual({
+    const tangled = 'items <-> parties: the features import each other both ways';
+    expect(checkLayers(src, { tangledPairs: {} })).toEqual({
       problems: [expect.stringContaining(tangled)],
-      mutual: ['banking <-> items'],
       tangled: ['items <-> parties'],
-      circle: ['items', 'parties'],
+      circle: ['banking', 'items', 'parties'],
+      fileCircle: [],
     });
-    expect(checkLayers(src, { 'items <-> parties': 'why it stays' })).toEqual({
-      problems: [],
-      mutual: ['banking <-> items'],
-      tangled: ['items <-> parties'],
-      circle: ['items', 'parties'],
-    });
+    expect(checkLayers(src, { tangledPairs: { 'items <-> parties': 'why it stays' } }).problems).toEqual([]);
   });
 });

@@ -2,9 +2,13 @@
 // reported.
 import { configure } from 'mobx';
 import { sessionInstallers } from '../fake-backend/test_session';
+import { PAGE_TABLE } from '../src/app/page_table';
+import { installPageTable } from '../src/platform/pages';
 import { shiftClock } from './test_clock';
 
 configure({ enforceActions: 'observed' });
+// Pages open by name as in the client.
+installPageTable(PAGE_TABLE);
 
 // Every request of a session listens on the session's one abort signal until it settles, so a
 // test that keeps more than ten requests in flight adds more than ten listeners to it. They are

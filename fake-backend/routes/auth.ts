@@ -2,7 +2,7 @@
 // token. Codes "sent by e-mail" land in ctx.mailLog, where tests read them.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Store } from '../store';
 
 type Body = Record<string, unknown>;

@@ -7,7 +7,7 @@
 // row per account it touches; the bank-made "Cash Withdraw" and "Cash Deposit" rows are also kept
 // in the cash-in-hand table, which the cash routes serve.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store, User } from '../store';
 import { documentBankNet, documentBankRows } from './document_money';
 import { whereOf } from './master';

@@ -2,7 +2,7 @@
 // "/expenses/bulk-download" with {"type", "ledgerIds"} answer one small real PDF that names each
 // document asked for, 404 when any id is not one of the user's.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row } from '../store';
 
 /** A one-page-per-document PDF in Helvetica, each page naming its document. */

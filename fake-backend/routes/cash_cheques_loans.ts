@@ -3,7 +3,7 @@
 // by days and term, 10 a page, with the balance, and adjusted by hand. Cheques are listed the
 // same way and change status with a history; loan accounts are added and paid against.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row } from '../store';
 import { CASH_IN_HAND, exactSum, ownBankAccounts } from './banking';
 import {

@@ -4,7 +4,7 @@
 // so each route is added only when no area has registered the same route: the routes load as a
 // plugin, after every route registered directly on the app.
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 import { matching, whereOf } from './master';
 

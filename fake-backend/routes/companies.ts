@@ -1,7 +1,7 @@
 // The account's companies (sub-companies): the list, a new company with its first firm, and the
 // switch or rename of one. The firms and the default settings follow the current company.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { SubCompany } from '../store';
 import { whereOf } from './master';
 

@@ -1,6 +1,6 @@
 // Firms, the user's default settings and a file download.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 
 export function registerCoreRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;

@@ -335,6 +335,8 @@ export function moveStock(store: Store, doc: Json, sign: 1 | -1): void {
  * deposited to it.
  */
 export function documentBankRows(store: Store, firms: Set<string>, accountId: string): Row[] {
+  // A report row's "reference_number" is a document's number; the cheque's own number (a text)
+  // goes as its description, as on cash in hand.
   const rows: Row[] = depositedCheques(store, firms, 'Bank', accountId).map((c) => ({
     id: c.id,
     firm_id: c.firm_id,
@@ -342,7 +344,7 @@ export function documentBankRows(store: Store, firms: Set<string>, accountId: st
     date: c.date,
     type: 'Cheque Deposit',
     name: c.name,
-    reference_number: c.reference_number,
+    description: text(c.reference_number),
     transaction_type: c.transaction_type,
     amount: c.amount,
   }));

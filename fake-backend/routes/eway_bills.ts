@@ -5,8 +5,8 @@
 // files are, and that host records the headers it receives (redacted) so tests can see that no
 // token reaches it.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Context } from '../context';
 import { type LoggedRequest, logRequest } from '../request_log';
-import type { Context } from '../server';
 import type { Row, Store } from '../store';
 import { namedPdf } from './bulk_download';
 import { pageOf } from './master';

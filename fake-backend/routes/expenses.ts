@@ -3,10 +3,11 @@
 // The lists page by ten when a page is sent and give every row without one; their filter's
 // "where" is read only for "searchTerm" (a part of the name, any case).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 import { whereOf } from './master';
-import { answerReport, paise, type ReportRequest, rupees } from './reports';
+import type { ReportRequest } from './report_source';
+import { answerReport, paise, rupees } from './reports';
 
 const PAGE_SIZE = 10;
 

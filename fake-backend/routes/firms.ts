@@ -1,7 +1,7 @@
 // Creating a firm: the new firm belongs to the user's sub-company and gets a default settings
 // record. (The list and the PATCH are with the core routes.)
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Firm } from '../store';
 import { defaultSettingsRecord } from './settings';
 

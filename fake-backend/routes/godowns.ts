@@ -2,7 +2,7 @@
 // list by dates and godown, 10 a page; a transfer's creation, deletion and e-mail share; and
 // the transfer spreadsheet.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row } from '../store';
 import { whereOf } from './master';

@@ -1,7 +1,7 @@
 // The GST reports of the stand-in, made from the user's stored documents of the period (of one
 // firm when "firm_id" is sent). Every sum is kept in paise, so the figures add up exactly.
 import { paise, rupees } from './paise';
-import type { ReportRequest, ReportSource } from './reports';
+import type { ReportRequest, ReportSource } from './report_source';
 
 type Json = Record<string, unknown>;
 

@@ -3,8 +3,8 @@
 //
 // Amounts are summed in whole paise, so the figures are exact to the paisa.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Context } from '../context';
 import { daysFromToday } from '../days';
-import type { Context } from '../server';
 import type { Row, Store } from '../store';
 import { cashBalance, cashRows, partyReceivable, SALE_KINDS } from './document_money';
 import { whereOf } from './master';

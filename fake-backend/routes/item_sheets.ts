@@ -3,7 +3,7 @@
 // and read with exceljs; the client only moves their bytes.
 import ExcelJS from 'exceljs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row } from '../store';
 import { uploadedParts } from './uploads';

@@ -1,7 +1,7 @@
 // The catalogue: items page by page, one item and its deletion, an item's tags, the
 // HSN/SAC code list, units with their conversions, and item categories.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 import { whereOf } from './master';
 import { partyTagIds } from './parties';

@@ -4,8 +4,8 @@
 // carries the records the editor reads back ("partyData", "firmData", "prefixData",
 // "countryData", "stateData") and its payment status, worked out when it is written.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Context } from '../context';
 import { dayOfThisMonth } from '../days';
-import type { Context } from '../server';
 import { sheetBytes, XLSX } from '../sheets';
 import type { Row, Store } from '../store';
 import { moveStock, partyBalance, RECEIVABLE_SIGN, settleLinks } from './document_money';

@@ -1,6 +1,6 @@
 // The master lists of countries and states, paged from 0 and filtered by name or id.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 
 interface PageQuery {

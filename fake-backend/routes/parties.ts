@@ -2,7 +2,7 @@
 // live events of the firm's channel, one party's transactions, and its payment reminders (kept
 // in the party's "paymentReminder").
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 import { partyBalance } from './document_money';
 import { matching, whereOf } from './master';

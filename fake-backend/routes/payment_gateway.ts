@@ -1,7 +1,7 @@
 // The business's payment-gateway record (one account's keys) and the UPI payment records of
 // documents, each tied to the signed-in account.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row } from '../store';
 import { whereOf } from './master';
 import { answerReport } from './reports';

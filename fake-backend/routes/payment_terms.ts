@@ -1,7 +1,7 @@
 // Payment terms of the user's current firm: the list, a create-or-update of many rows at once
 // (a row with an "id" updates that term), and a delete.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 
 export function seedPaymentTerms(store: Store): void {

@@ -11,7 +11,7 @@ import { PassThrough, Readable } from 'node:stream';
 import ExcelJS from 'exceljs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import pdfmake from 'pdfmake';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { XLSX } from '../sheets';
 import { whereOf } from './master';
 import { statementRows } from './statement_and_aging';

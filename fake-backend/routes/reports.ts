@@ -7,8 +7,8 @@
 // through `answerReport` with its own rows, so the filters, the paging and the filled rows are the
 // same everywhere.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Context } from '../context';
 import { indiaDay } from '../days';
-import type { Context } from '../server';
 import type { Store } from '../store';
 import {
   allTransactionRows,
@@ -34,6 +34,7 @@ import {
 } from './document_money';
 import { GST_REPORTS } from './gst_reports';
 import { whereOf } from './master';
+import type { ReportRequest, ReportSource } from './report_source';
 import { STATEMENT_AND_AGING } from './statement_and_aging';
 
 export { paise, rupees } from './paise';
@@ -41,29 +42,6 @@ export { paise, rupees } from './paise';
 export const REPORT_PAGE_SIZE = 10;
 
 type Json = Record<string, unknown>;
-
-export interface ReportRequest {
-  where: Json;
-  page: number;
-  query: Record<string, string | undefined>;
-  params: Record<string, string>;
-  /** The firms of the signed-in user. */
-  firms: Set<string>;
-  store: Store;
-}
-
-export interface ReportSource {
-  /** The member compared with "startDate" and "endDate" (its first ten characters). */
-  dateField?: string;
-  /** "records": "data" is an object holding the rows as "records" beside the totals. */
-  shape?: 'list' | 'records';
-  /** The rows of the report before filtering, from the store; none when absent. */
-  rows?: (r: ReportRequest) => Json[];
-  /** Row i of the rows a test fills the report with. */
-  make: (i: number, day: string) => Json;
-  /** Members beside "data" (summaries), from the filtered rows. */
-  extra?: (rows: Json[], r: ReportRequest) => Json;
-}
 
 const DEMO_FIRM = '21';
 

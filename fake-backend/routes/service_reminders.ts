@@ -2,7 +2,7 @@
 // of one item with their period change and deletion. The item list itself ("/items") filters by
 // "is_added_to_reminder_list"; an item's switch and period go through PATCH "/item/:id".
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 import { whereOf } from './master';
 

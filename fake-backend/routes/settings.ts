@@ -1,6 +1,6 @@
 // Per-firm settings records and numbering prefixes.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Firm, Row, Store } from '../store';
 
 /** The sections a PATCH may carry, one at a time. */

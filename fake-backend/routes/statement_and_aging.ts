@@ -3,10 +3,10 @@
 // tree), and the open sale invoices as of the "date" filter, by party or for one party, with the
 // pie buckets and the summary. Also the e-mail of one invoice's aging details.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { periodStockValues, SALE_KINDS } from './document_money';
 import { paise, rupees } from './paise';
-import type { ReportRequest, ReportSource } from './reports';
+import type { ReportRequest, ReportSource } from './report_source';
 
 type Json = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
 // of an item, and an item's stock history: its opening stock, the stored documents' lines and
 // the adjustments.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 import { STOCK_SIGN } from './document_money';
 

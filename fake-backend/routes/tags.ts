@@ -1,7 +1,7 @@
 // Tags of items and parties: the list of a kind 10 a page with a search, creation, attaching
 // and detaching on the records' "tagIds", deletion; and the items' bulk activation.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row } from '../store';
 import { whereOf } from './master';
 

@@ -3,7 +3,7 @@
 // Tax records and TCS/TDS rates belong to the signed-in account (its sub-company); the common
 // tax types and the tax sections are shared reference lists.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 import { matching, whereOf } from './master';
 

@@ -2,7 +2,7 @@
 // served back at the "file_url" of the reply. (A small multipart reader of its own: the stand-in
 // needs one part, and the package for it is not installed here.)
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 
 interface UploadedPart {
   name: string;

@@ -1,7 +1,7 @@
 // The signed-in account's mail configuration, password, staff users and roles, and the
 // deletion of the account itself.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import type { Row, Store } from '../store';
 import { whereOf } from './master';
 

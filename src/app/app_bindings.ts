@@ -16,7 +16,6 @@ export const startupRegistrations: LoadedRegistration[] = [
  * sign-in alike, and each loads its area's code only when one of its entries is used.
  */
 export const linkInstallers: LoadedRegistration[] = [
-  () => import('../shell/shell_page_links').then((m) => m.installTabletShellLink),
   () => import('../expenses/expense_party_actions').then((m) => m.installExpensePartyActions),
   () => import('../pos/advanced/advanced_pos_links').then((m) => m.installAdvancedPosLinks),
   () => import('../pos/quick/quick_billing_actions').then((m) => m.installQuickBillingActions),

@@ -7,8 +7,8 @@ import { HomeViews } from '../home/home_views';
 import { firstScreen } from '../platform/first_screen';
 import { preloadView } from '../platform/navigator_view';
 import { dropPageReads } from '../platform/page_reads';
+import { shellView } from '../platform/pages';
 import { shellLinks } from '../shell/shell_links';
-import { ShellViews } from '../shell/shell_views';
 import { signOut } from './session';
 
 let sessionStart: Promise<unknown> = Promise.resolve();
@@ -39,7 +39,7 @@ export function startSignedIn(appStart = false): Promise<void> {
     void home.then((m) => m.startHomeReads()).catch(() => {});
     // The shell of the window's width and its home come with the registrations (the page asked
     // for their code with the entry), so that each draws at its first render rather than after it.
-    void preloadView(ShellViews.shell());
+    void preloadView(shellView());
     void preloadView(HomeViews.homeScreen());
   }
   const started = held
@@ -81,7 +81,7 @@ export function installAppLinks(): void {
   authLinks.startSession = async () => {
     await startSignedIn();
   };
-  authLinks.signedInHome = () => ShellViews.shell();
+  authLinks.signedInHome = () => shellView();
   shellLinks.signOut = signOut;
   shellLinks.loadMenuControllers = () => import('./shell_registrations').then((m) => m.menuControllerLinks);
 }

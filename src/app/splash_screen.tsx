@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthViews } from '../auth/auth_views';
 import { navigator } from '../platform/navigator';
 import { storedToken } from '../platform/shared_prefs';
-import { ShellViews } from '../shell/shell_views';
 import logo from '../widgets/app_logo.svg';
 import { signedInStartSettled } from './app_links';
 import './splash_screen.css';
+import { shellView } from '../platform/pages';
 
 // The start-up timing (scripts/timing.ts) builds the client with the hold left out, to time what
 // the hold would hide; no other build sets this.
@@ -44,7 +44,7 @@ export function SplashScreen() {
           () => navigator.top?.view.name === 'SplashScreen',
           () => {
             if (!token) void navigator.offAll(AuthViews.login());
-            else void navigator.off(ShellViews.shell());
+            else void navigator.off(shellView());
           },
         );
       });

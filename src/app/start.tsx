@@ -25,6 +25,7 @@ import { firstScreen } from '../platform/first_screen';
 import { mirrorHistory } from '../platform/history_mirror';
 import { navigator, type View } from '../platform/navigator';
 import { preloadView } from '../platform/navigator_view';
+import { installPageTable } from '../platform/pages';
 import { installPhoneVerifier } from '../platform/phone_verifier';
 import { type PrintService, printService } from '../platform/print';
 import { scanner } from '../platform/scanner';
@@ -35,6 +36,7 @@ import { initLocale } from '../translations/translate';
 import { appHooks } from './app_hooks';
 import { startSignedIn } from './app_links';
 import { MyApp } from './my_app';
+import { PAGE_TABLE } from './page_table';
 import { PageViews } from './pages';
 
 export interface StartOptions {
@@ -51,6 +53,8 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   // A write to observed state outside an action is reported: screens change state only through
   // the controllers' methods.
   configure({ enforceActions: 'observed' });
+  // Pages open by name from the first page on.
+  installPageTable(PAGE_TABLE);
 
   // 1. The toolkit and the browser's platform services. Animations are off when the user asks
   //    for less motion.

@@ -8,7 +8,6 @@ import { useEffect, useState } from 'react';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { bottomSheet } from '../widgets/bottom_sheet';
 import { Bottombutton } from '../widgets/buttons';
@@ -30,6 +29,7 @@ import { type BankAccountsController, bankAccountsController } from './bank_acco
 import { bankAmount } from './bank_amount';
 import { type AccountRef, BankingViews } from './banking_views';
 import './banking.css';
+import { pageView } from '../platform/pages';
 
 /** The id, name and number of an account record, each "" when missing. */
 export function accountRef(account: Record<string, unknown>): AccountRef {
@@ -62,7 +62,7 @@ export const BankAccountMainScreen = observer(function BankAccountMainScreen() {
             <IonButtons slot="start">
               <IonButton
                 aria-label="Back"
-                onClick={() => void navigator.toAboveFirst(ShellViews.businessMenu())}
+                onClick={() => void navigator.toAboveFirst(pageView('shell/SideBarMenuScreen'))}
               >
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>

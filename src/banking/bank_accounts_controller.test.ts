@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { CASH_IN_HAND } from '../../fake-backend/routes/banking';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, toasts, until } from '../../fake-backend/testing';
 import { localDate, wireDateTime } from '../core/format/dates';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
@@ -301,7 +301,6 @@ describe('an account opened and saved unchanged', () => {
     [
       'with a balance past the shown places, a number account and an offset date',
       { ...stored, opening_balance: 0.1 + 0.2, account_no: 123456789012, date: '2024-04-01T00:35:00+05:30' },
-      // The account number goes as the text it shows.
       { account_no: '123456789012' },
     ],
   ])('%s sends back what it stored', async (_l, record: JsonMap, written: JsonMap) => {
@@ -313,13 +312,15 @@ describe('an account opened and saved unchanged', () => {
     await c.saveAccount({ mode: 'edit', accountId: 'b7' });
     const [patch] = requestsTo(stand(), 'PATCH', '/api/bankaccounts/b7');
     expect(patch, 'a PATCH').toBeDefined();
-    sentBackWhole({ ...record, ...written }, patch.body, {
+    sentBackWhole(record, patch.body, {
       left: {
-        id: 'in the address',
-        user_id: 'the back end keeps the account its user',
-        current_balance: 'the back end works it out from the transactions',
+        '.id': 'in the address',
+        '.user_id': 'the back end keeps the account its user',
+        '.current_balance': 'the back end works it out from the transactions',
       },
+      reformatted: reformatsOf(written, { account_no: 'the account number goes as the text it shows' }),
     });
+    expect(patch.body).toMatchObject(written);
   });
 });
 

@@ -16,10 +16,10 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { UploadedImage } from '../core/network/file_upload';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { TabletPages } from '../platform/tablet_page_request';
-import { ShellViews } from '../shell/shell_views';
 import {
   anyRefusedTooLarge,
   FocusNode,
@@ -513,7 +513,8 @@ export class BankAccountsController {
       const reply = await new BaseApiServices().postWithBody<unknown>(AppUrl.bankTransactions, { body });
       if (reply.status !== 200) return;
       showSuccess('Transaction Added Successfully');
-      if (isTabletWidth()) void navigator.toAboveFirst(ShellViews.tabletShell(BANK_ACCOUNTS_PAGE));
+      if (isTabletWidth())
+        void navigator.toAboveFirst(pageView('shell/SidemenuTab', { initialIndex: BANK_ACCOUNTS_PAGE }));
       else void navigator.off(BankingViews.main());
     } catch (e) {
       endCentrally(e);
@@ -532,7 +533,7 @@ export function savedAccountOf(body: unknown): SavedAccount | undefined {
 
 /** After a save or delete: a new list page (phone) or the tablet shell at the bank page. */
 function reopenList(): void {
-  if (isTabletWidth()) void navigator.to(ShellViews.tabletShell(BANK_ACCOUNTS_PAGE));
+  if (isTabletWidth()) void navigator.to(pageView('shell/SidemenuTab', { initialIndex: BANK_ACCOUNTS_PAGE }));
   else void navigator.off(BankingViews.main());
 }
 

@@ -2,7 +2,7 @@
 // functions over plain values, so the controller only decides when to send them.
 import { keepStoredText, localDate, searchTermOnWire, wireDateTime, wireDay } from '../core/format/dates';
 import { FIELD_PLACES, readTypedNumber } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../core/json';
 import { fromUnits, moneyPlaces, toUnits } from '../core/ledger/money';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
@@ -80,19 +80,38 @@ export interface CashEntry {
 }
 
 /**
+ * What the list reply adds to a stored adjustment: its id (in the address of the edit), the type
+ * the back end writes from the transaction type, its stamps, and the columns the cash flow
+ * report reads from the same list.
+ */
+const CASH_ROW_JOINS = [
+  'id',
+  'adjustment_type',
+  'created_by',
+  'created_at',
+  'updated_at',
+  'is_credit',
+  'is_debit',
+  'running_cash',
+  'name',
+  'reference_number',
+];
+
+/**
  * The adjustment body; null when the amount is no number. A new adjustment lists its keys as
  * "transaction_type", "adjustment_date", "amount", "description"; an edit as "amount",
- * "description", "transaction_type", "adjustment_date".
+ * "description", "transaction_type", "adjustment_date", written over the `stored` row it was
+ * opened from, so a key the sheet never shows goes back as stored.
  */
-export function cashBody(entry: CashEntry, editing: boolean): JsonMap | null {
+export function cashBody(entry: CashEntry, editing: boolean, stored: JsonMap | null = null): JsonMap | null {
   const amount = readAmount(entry.amount);
   if (amount === null) return null;
   const date = wireDateTime(entry.adjustmentDate);
   const type = entry.transactionType;
   const description = entry.description;
-  return editing
-    ? { amount, description, transaction_type: type, adjustment_date: date }
-    : { transaction_type: type, adjustment_date: date, amount, description };
+  if (!editing) return { transaction_type: type, adjustment_date: date, amount, description };
+  const body = { amount, description, transaction_type: type, adjustment_date: date };
+  return stored ? overStoredRecord(stored, body, { joins: CASH_ROW_JOINS }) : body;
 }
 
 const STORED_DATE = /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,3})\d*)?)?)?/;

@@ -1,13 +1,13 @@
 // Cash in hand: the cash list of the shared period, page by page and with a search term, and the
 // adjustment sheet that adds, edits or deletes a manual cash adjustment.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, OOPS } from '../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { startOfLocalDay } from '../core/format/dates';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
-import type { JsonMap } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
@@ -47,6 +47,8 @@ export class CashInHand {
   cashErrorMessage = '';
   /** The term the cash list is filtered by: set by Search, cleared when the box is emptied. */
   cashAppliedTerm = '';
+  /** The row the sheet was filled from for an edit, as the list gave it; null for a new one. */
+  loadedCashRow: JsonMap | null = null;
 
   // Saves in flight: each ignores taps while its own runs.
   savingCash = false;
@@ -61,6 +63,7 @@ export class CashInHand {
         period: false,
         cashList: observableShallow,
         cashResponse: observableShallow,
+        loadedCashRow: observableRef,
         cashTicket: false,
       },
       { autoBind: true },
@@ -169,6 +172,7 @@ export class CashInHand {
 
   /** A fresh adjustment: empty amount and note, dated now, "Add Cash". */
   clearAddCash(): void {
+    this.loadedCashRow = null;
     this.cashAmountController.clear();
     this.cashDescriptionController.clear();
     this.adjustmentDate = new Date();
@@ -184,6 +188,7 @@ export class CashInHand {
 
   /** A row's values in the sheet's inputs, for editing; the date's digits read as local time. */
   fillCashFromRow(row: JsonMap): void {
+    this.loadedCashRow = row;
     this.setAdjustType(row.transaction_type === 'CREDIT' ? 1 : 2);
     if (typeof row.transaction_type === 'string') this.transactionType = row.transaction_type;
     this.adjustmentDate = storedDateAsLocal(row.adjustment_date) ?? new Date();
@@ -229,7 +234,8 @@ export class CashInHand {
       showError(TOO_LARGE_MESSAGE);
       return;
     }
-    const body = cashBody(entry, id !== null);
+    const stored = this.loadedCashRow;
+    const body = cashBody(entry, id !== null, stored && textOf(stored.id) === id ? stored : null);
     if (!body) {
       showError(OOPS);
       return;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCashRows, sampleCheques } from '../../fake-backend/routes/cash_cheques_loans';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import type { FakeBackend } from '../../fake-backend/server';
 import {
   freshBackendPerTest,
@@ -12,6 +12,7 @@ import {
   until,
 } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
+import type { JsonMap } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { CASH_IN_HAND, LoanAccountsController, loanAccountsController } from './loan_accounts_controller';
@@ -155,6 +156,12 @@ describe('"settingUpdated"', () => {
   });
 });
 
+/** What an adjustment's update leaves to the back end. */
+const CASH_LEFT = {
+  '.id': 'in the address',
+  '.adjustment_type': 'the back end writes it from the transaction type the body sends',
+};
+
 describe('cash adjustments', () => {
   // The adjustments alone: no stored document paid in cash adds its row to the figures.
   beforeEach(() => {
@@ -198,7 +205,13 @@ describe('cash adjustments', () => {
     expect(c.cashResponse?.totalAmount).toBe(6000);
   });
 
-  it('fills the sheet from a row and edits it', async () => {
+  it('fills the sheet from a row and edits it: the stored row goes back but for the amount', async () => {
+    const seeded = stand()
+      .store.table('cash-in-hand')
+      .find((r) => r.transaction_type === 'DEBIT')!;
+    // A key the sheet never shows goes back with the edit.
+    seeded.reference = 'Till 2';
+    const stored = structuredClone(seeded);
     const c = loanAccountsController().cash;
     await c.openCashInHand();
     const row = c.cashList.find((r) => r.transaction_type === 'DEBIT')!;
@@ -213,12 +226,13 @@ describe('cash adjustments', () => {
     openOverlay();
     await c.updateCashAndCheceqe(String(row.id));
     const patch = requestsTo(stand(), 'PATCH', '/api/cash-in-hand')[0];
-    expect(patch.body).toEqual({
-      amount: 120.75,
-      description: 'Tea and snacks',
-      transaction_type: 'DEBIT',
-      adjustment_date: String(row.adjustment_date),
-    });
+    sentBackWhole(stored, patch.body, { changed: { amount: 120.75 }, left: CASH_LEFT });
+    expect(Object.keys(patch.body as JsonMap).slice(0, 4)).toEqual([
+      'amount',
+      'description',
+      'transaction_type',
+      'adjustment_date',
+    ]);
     expect(toasts()).toEqual(['Adjust Cash Updated successfully']);
   });
 
@@ -425,8 +439,7 @@ describe('loan accounts', () => {
 });
 
 describe('a cash adjustment opened and saved unchanged', () => {
-  // The amount goes as a number and an empty note as "", as they always have; a date goes back
-  // as its stored text.
+  // A date goes back as its stored text.
   it.each([
     ['more places than shown', { amount: 1234.5678, adjustment_date: '2026-12-27T19:05:00.000Z' }, {}],
     [
@@ -447,6 +460,8 @@ describe('a cash adjustment opened and saved unchanged', () => {
       adjustment_type: 'Add Cash',
       transaction_type: 'CREDIT',
       description: 'Float',
+      // A key the sheet never shows.
+      reference: 'Till 2',
       ...over,
     };
     const c = loanAccountsController().cash;
@@ -456,12 +471,13 @@ describe('a cash adjustment opened and saved unchanged', () => {
       .push(JSON.parse(JSON.stringify(stored)));
     await c.updateCashAndCheceqe('ca9');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/cash-in-hand/ca9');
-    sentBackWhole({ ...stored, ...sent }, patch.body, {
-      left: {
-        id: 'in the address',
-        firm_id: 'the back end keeps a cash row in the firm it was made in',
-        adjustment_type: 'the back end writes it from the transaction type the body sends',
-      },
+    sentBackWhole(stored, patch.body, {
+      left: CASH_LEFT,
+      reformatted: reformatsOf(sent, {
+        amount: 'the amount goes as a number, as it always has',
+        description: 'an empty note goes as "", as it always has',
+      }),
     });
+    expect(patch.body).toMatchObject(sent);
   });
 });

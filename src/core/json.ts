@@ -81,18 +81,26 @@ function emptyStored(v: unknown): boolean {
  * The update of a stored `record`: what the editor wrote, then each other key of the record
  * less the `joins` the reply adds, so a key the editor never reads goes back as stored. A key the editor
  * owns (`owned`) but left out stays out (the user emptied it), unless the record holds it empty
- * too: then it goes back as stored.
+ * too: then it goes back as stored. A text the editor owns (`emptiedAsText`, a shown extra field)
+ * and left out goes as the empty text over a stored value, so that a back end which merges an
+ * update clears it as one which replaces it does.
  */
 export function overStoredRecord(
   record: JsonMap,
   written: JsonMap,
-  { joins = [], owned = [] }: { joins?: readonly string[]; owned?: readonly string[] } = {},
+  {
+    joins = [],
+    owned = [],
+    emptiedAsText = [],
+  }: { joins?: readonly string[]; owned?: readonly string[]; emptiedAsText?: readonly string[] } = {},
 ): JsonMap {
   const out: JsonMap = {};
+  // The keys walked, not listed with their values: a document opens with a thousand stored lines.
   for (const key in record) {
     if (joins.includes(key) || key in written || !Object.hasOwn(record, key)) continue;
     const v = record[key];
-    if (!owned.includes(key) || emptyStored(v)) out[key] = v;
+    if (emptyStored(v) || !(owned.includes(key) || emptiedAsText.includes(key))) out[key] = v;
+    else if (emptiedAsText.includes(key)) out[key] = '';
   }
   return { ...written, ...out };
 }

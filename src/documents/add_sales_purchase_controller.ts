@@ -18,12 +18,13 @@ import { readNumber } from '../core/format/numbers';
 import { tooLargeOr } from '../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import {
+  type DocumentTotals,
   documentTotals,
   type LineMap,
+  LoadedTotals,
   ledgerRules,
+  type TotalsBasis,
   enabledTcsOrTds as tcsOrTdsChoice,
-  toUnits,
-  unitsText,
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -184,6 +185,8 @@ export class AddSalesPurchaseController {
   transactionDiscountBy: 'percent' | 'amount' | undefined = undefined;
   /** A stored document's lines, while its bill discount texts stand as it was read. */
   private discountReadWith: readonly LineMap[] | null = null;
+  /** A stored document's total and paid amount, while what each follows from stands as read. */
+  private readonly loaded = new LoadedTotals();
   isEditMode = false;
   isReverseCharge = false;
 
@@ -244,10 +247,11 @@ export class AddSalesPurchaseController {
     // The tax and transaction switches, registered (their loads started) now.
     firmSettings.tax();
     firmSettings.transaction();
-    makeAutoObservable<AddSalesPurchaseController, 'reading' | 'lineSource' | 'discountReadWith'>(
+    makeAutoObservable<AddSalesPurchaseController, 'reading' | 'lineSource' | 'discountReadWith' | 'loaded'>(
       this,
       {
         discountReadWith: false,
+        loaded: false,
         invoiceSettings: false,
         taxSettings: false,
         transactionSettings: false,
@@ -286,7 +290,7 @@ export class AddSalesPurchaseController {
     const line = this.ledgerItemDetails[position];
     if (!line) return;
     const id = textOf(line.id);
-    if (this.head.stored && id !== '') this.head.lineRemoved(id);
+    this.head.lineRemoved(id);
     this.lines.ledgerItemDetails = this.ledgerItemDetails.filter((_, i) => i !== position);
   }
 
@@ -492,7 +496,7 @@ export class AddSalesPurchaseController {
     const rule = roundOffRule();
     return ledgerRules({
       moneyPlaces: this.places,
-      totalsTextPlaces: 2,
+      totalsTextPlaces: this.places,
       discountKinds: [...this.transactionDiscountTypes],
       transactionWiseDiscount: t.transactionWiseDiscount,
       roundOff: {
@@ -567,12 +571,30 @@ export class AddSalesPurchaseController {
     this.selectedTcsOrTdsId = id;
   }
 
-  /** Gross, bill discount, net, TCS or TDS, round-off and final total from the lines and inputs. */
+  /** What the totals follow from: the lines, the bill discount texts, the round-off, the rows. */
+  private basis(): TotalsBasis {
+    const lines = this.ledgerItemDetails;
+    return {
+      lines: () => JSON.stringify(lines),
+      discountTexts: [
+        this.transactionDiscountPercentController.text,
+        this.transactionDiscountAmountController.text,
+      ],
+      roundOff: this.roundOffController.text,
+      rows: JSON.stringify(this.payments.rows),
+    };
+  }
+
+  /**
+   * Gross, bill discount, net, TCS or TDS, round-off and final total from the lines and inputs,
+   * at the firm's places; a stored document's total as stored while what it follows from stands.
+   */
   recalculateTotals(
     kind: string,
     { isEdit = false, tcsOrTdsRate = 0 }: { isEdit?: boolean; tcsOrTdsRate?: number } = {},
-  ): void {
-    const t = documentTotals(
+  ): DocumentTotals {
+    const rules = this.rules();
+    const worked = documentTotals(
       {
         kind,
         lines: this.ledgerItemDetails,
@@ -587,26 +609,27 @@ export class AddSalesPurchaseController {
         tcsOrTdsRate,
         payments: this.payments.rows,
       },
-      this.rules(),
+      rules,
     );
+    const t = this.loaded.held(worked, this.basis(), rules);
     this.transactionDiscountPercentController.setText(t.texts.discountPercent);
     this.transactionDiscountAmountController.setText(t.texts.discountAmount);
     this.netTotalController.setText(t.texts.net);
     this.tcsOrTdsAmountController.setText(t.texts.tcsOrTds);
     this.roundOffController.setText(t.texts.roundOff);
     this.finalTotalController.setText(t.texts.finalTotal);
+    return t;
   }
 
   /**
-   * The paid total from the payment rows, the totals again, and the balance due; the sums are
-   * settled to paise, so what is shown is what is sent.
+   * The paid total from the payment rows, the totals again, and the balance due, each settled
+   * at the firm's places (a stored one as stored while what it follows from stands), so what is
+   * shown is what is sent.
    */
   calculateTotalAmount(kind: string): void {
-    const paid = this.payments.paidUnits;
-    this.totalPaidController.setText(unitsText(paid, 2));
-    this.recalculateTotals(kind, { tcsOrTdsRate: readNumber(this.selectedTcsOrTdsRate) ?? 0 });
-    const due = toUnits(readNumber(this.finalTotalController.text) ?? 0, 2) - paid;
-    this.balanceDueController.setText(due > 0 ? unitsText(due, 2) : '0.00');
+    const t = this.recalculateTotals(kind, { tcsOrTdsRate: readNumber(this.selectedTcsOrTdsRate) ?? 0 });
+    this.totalPaidController.setText(t.texts.paid);
+    this.balanceDueController.setText(t.texts.balance);
   }
 
   /** The default TCS or TDS choice of the settings. */
@@ -677,6 +700,7 @@ export class AddSalesPurchaseController {
     this.transportFieldValues.clear();
     this.transactionDiscountBy = undefined;
     this.discountReadWith = null;
+    this.loaded.drop();
     this.links.forget();
   }
 
@@ -710,6 +734,7 @@ export class AddSalesPurchaseController {
       this.head.deletedItemDetailIds = [];
       this.transactionDiscountBy = undefined;
       this.discountReadWith = null;
+      this.loaded.drop();
     });
     const whole = await readStored(this, DOCUMENT_READING, doc, kind);
     runInAction(() => {
@@ -725,6 +750,10 @@ export class AddSalesPurchaseController {
       };
       this.head.numbering.keepOwn(idOf('firmData'), idOf('prefixData'), textOf(doc.reference_number));
       this.startExtraFields(doc);
+      this.loaded.keep(
+        { discount: doc.transaction_discount_amount, total: doc.round_total, paid: doc.total_paid_amount },
+        this.basis(),
+      );
     });
     if (!whole) showError('Get Edit Error..Oops Something Went Wrong');
   }
@@ -771,6 +800,11 @@ export class AddSalesPurchaseController {
       paymentList: this.payments.rows,
       additionalFields: this.additionalFieldValues.body(this.invoiceSettings.additionalFields),
       transportFields: this.transportFieldValues.body(this.invoiceSettings.transportFields),
+      shownFields: [
+        ...this.additionalFieldValues.shownNames(this.invoiceSettings.additionalFields),
+        ...this.transportFieldValues.shownNames(this.invoiceSettings.transportFields),
+      ],
+      storedLines: h.storedLines,
       places: this.places,
       deletedItemDetailIds: h.deletedItemDetailIds,
       settings: {

@@ -10,6 +10,7 @@ import { currentFirmId } from '../core/current_firm';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { parseDateTime, shownBefore } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOr } from '../core/json';
+import { NO_STORED_LINES, type StoredLines, storedLinesOf } from '../core/ledger';
 import { fileNameOf, IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import type { PickedFile } from '../platform/file_picker';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -90,6 +91,11 @@ export class DocumentHead implements PartyPickTarget {
   deletedItemDetailIds: string[] = [];
   /** The stored document read last, the base of its update (`bodyOverStored`); null for a new one. */
   stored: JsonMap | null = null;
+  /**
+   * The loaded document's stored lines by id, the base of each held line's update however the
+   * held line was copied or re-priced (`editedLine`, `lineForBody`); empty for a new one.
+   */
+  storedLines: StoredLines = NO_STORED_LINES;
   /** A save is being sent: further taps do nothing. */
   isSaving = false;
 
@@ -116,6 +122,7 @@ export class DocumentHead implements PartyPickTarget {
         documentUpload: false,
         partyData: observableRef,
         stored: observableRef,
+        storedLines: false,
       },
       { autoBind: true },
     );
@@ -235,6 +242,7 @@ export class DocumentHead implements PartyPickTarget {
     this.numbering.prefixId = null;
     this.deletedItemDetailIds = [];
     this.stored = null;
+    this.storedLines = NO_STORED_LINES;
     this.startAttachments();
   }
 
@@ -329,20 +337,27 @@ export class DocumentHead implements PartyPickTarget {
     (which === 'image' ? this.imageUpload : this.documentUpload).remove();
   }
 
-  /** A stored line's id, removed while the document is edited; each id once. */
+  /** A line removed while the document is edited: a stored line's id, each once, goes with the update. */
   lineRemoved(id: string): void {
-    if (!this.deletedItemDetailIds.includes(id)) this.deletedItemDetailIds.push(id);
+    if (this.storedLines.has(id) && !this.deletedItemDetailIds.includes(id))
+      this.deletedItemDetailIds.push(id);
+  }
+
+  /** The loaded document's stored lines (its reply's line list), the base of their updates. */
+  keepStoredLines(entries: unknown): void {
+    this.storedLines = storedLinesOf(entries);
   }
 
   // A stored document.
 
   /**
    * What a stored document carries of its head: its numbers, firm and prefix, attachments,
-   * dates, party and phone, places and description. Gives the party's record, or null when it
-   * names no party.
+   * dates, party and phone, places and description; its lines are kept as the stored lines.
+   * Gives the party's record, or null when it names no party.
    */
   read(s: JsonMap, fromReply = true): JsonMap | null {
     this.stored = s;
+    this.keepStoredLines(s.ledgerItemDetails);
     const o = this.options;
     const n = this.numbering;
     if ('reference_number' in s) n.numberCon.setText(textOr(s.reference_number));

@@ -15,7 +15,6 @@ import {
   type LineMap,
   type PaymentRow,
   type PaymentTypeRefusal,
-  toUnits,
   updatePaymentDetail as updatePaymentRow,
 } from '../core/ledger';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
@@ -40,10 +39,6 @@ export interface PaymentsHost {
 /** A new document's rows: one empty cash row. */
 const firstRows = (): PaymentRow[] => [{ payment_type: 'cash', amount: 0.0, cheque_number: '' }];
 
-/** A row's amount as a number (0 when absent or no number). */
-const amountOf = (row: PaymentRow): number =>
-  typeof row.amount === 'number' ? row.amount : (readNumber(textOf(row.amount)) ?? 0);
-
 export class DocumentPayments {
   rows: PaymentRow[] = firstRows();
   amountInputs: TextEditingController[] = [];
@@ -61,13 +56,6 @@ export class DocumentPayments {
       },
       { autoBind: true },
     );
-  }
-
-  /** The paid total of the rows in paise. */
-  get paidUnits(): number {
-    let paid = 0;
-    for (const row of this.rows) paid += toUnits(amountOf(row), 2);
-    return paid;
   }
 
   /** The label of the received amount of a kind. */

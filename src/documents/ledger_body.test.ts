@@ -74,6 +74,8 @@ function source(over: Partial<LedgerBodySource> = {}): LedgerBodySource {
     paymentList: [{ payment_type: 'cash', amount: 100, cheque_number: '' }],
     additionalFields: { additional_field_3: 'blue' },
     transportFields: { transport_field_1: 'KA-01' },
+    shownFields: ['additional_field_3', 'transport_field_1'],
+    storedLines: new Map(),
     places: 2,
     deletedItemDetailIds: [],
     settings: {

@@ -12,7 +12,14 @@ import {
   typedFigure,
 } from '../core/format/typed_number';
 import { type JsonMap, overStoredRecord } from '../core/json';
-import { DOCUMENT_JOINS, type LineMap, lineForBody, lineSums } from '../core/ledger';
+import {
+  DOCUMENT_JOINS,
+  type LineMap,
+  lineForBody,
+  lineSums,
+  SCREEN_ONLY_LINE_KEYS,
+  type StoredLines,
+} from '../core/ledger';
 import type { FieldDefinition } from '../core/settings/settings_model';
 import type { DocumentKind } from './document_kinds';
 
@@ -62,6 +69,10 @@ export interface LedgerBodySource {
   /** The extra values, each under its definition's "name". */
   additionalFields: Record<string, string>;
   transportFields: Record<string, string>;
+  /** The names of the extra and transport fields the editor shows: a stored document's update owns them. */
+  shownFields: readonly string[];
+  /** The loaded document's stored lines by id (none for a new one). */
+  storedLines: StoredLines;
   /** Decimal places money sums are settled to. */
   places: number;
   /** Ids of the stored lines removed while the document is edited. */
@@ -245,7 +256,9 @@ const TOTALS: BodyKey[] = [
   k('tableWithTax', ALL, (s) => s.isTaxIncluded),
   k('transaction_discount_amount', ALL, (s) => numberFromText(s.transactionDiscountAmount)),
   k('transaction_discount_percentage', ALL, (s) => numberFromText(s.transactionDiscountPercent)),
-  k('ledgerItemDetails', ALL, (s) => s.lines.map((l) => lineForBody(l))),
+  k('ledgerItemDetails', ALL, (s) =>
+    s.lines.map((l) => lineForBody(l, SCREEN_ONLY_LINE_KEYS, s.storedLines)),
+  ),
   k('round_off', ALL, (s) => numberFromText(s.roundOff)),
   k('round_total', ALL, (s, code) => numberFromText(isPayment(code) ? s.totalPaid : s.finalTotal)),
   k('balance_due', ALL, (s, code) =>
@@ -355,20 +368,26 @@ export function newDocumentBody(s: LedgerBodySource, kind: DocumentKind, eway: E
 /**
  * An update `body` built from `table` for `code`, over the `stored` document it was read from: a
  * stored key the table never writes goes back as stored; one it writes for `code` but left out
- * was emptied (see `overStoredRecord`), but for those named in `notEmptied`.
+ * was emptied (see `overStoredRecord`), but for those named in `notEmptied`. The extra and
+ * transport fields the editor shows (`shownFields`, the table's 'fields') are its own: one
+ * emptied goes as the empty text over a stored value; one it never showed goes back as stored.
  */
 export function bodyOverStored<S, C extends string>(
   stored: JsonMap | null,
   body: JsonMap,
   table: BodyTable<S, C>,
   code: C,
-  notEmptied: readonly string[] = [],
+  {
+    notEmptied = [],
+    shownFields = [],
+  }: { notEmptied?: readonly string[]; shownFields?: readonly string[] } = {},
 ): JsonMap {
   if (!stored) return body;
   const owned = table.flatMap((row) =>
     row !== 'fields' && row.kinds.includes(code) && !notEmptied.includes(row.key) ? [row.key] : [],
   );
-  return overStoredRecord(stored, body, { joins: DOCUMENT_JOINS, owned });
+  const fields = table.includes('fields') ? shownFields : [];
+  return overStoredRecord(stored, body, { joins: DOCUMENT_JOINS, owned, emptiedAsText: fields });
 }
 
 /**
@@ -381,10 +400,10 @@ export function editDocumentBody(
   eway: EwayHandIn = {},
   stored: JsonMap | null = null,
 ): JsonMap {
-  return bodyOverStored(stored, build(EDIT_BODY, s, kind, eway), EDIT_BODY, CODES[kind], [
-    'eway_bill_id',
-    'eway_no',
-  ]);
+  return bodyOverStored(stored, build(EDIT_BODY, s, kind, eway), EDIT_BODY, CODES[kind], {
+    notEmptied: ['eway_bill_id', 'eway_no'],
+    shownFields: s.shownFields,
+  });
 }
 
 /** The definitions' own values: a new document starts from each definition's "default_value". */

@@ -23,6 +23,10 @@ import {
   type LineTexts,
   ledgerRules,
   lineRecord,
+  NO_STORED_LINES,
+  type ShownLineKeys,
+  type StoredLines,
+  TRACKING_KEYS,
   toggleTaxType as toggledTaxMode,
 } from '../core/ledger';
 import { AdditionalFieldValues } from '../core/settings/additional_fields';
@@ -84,6 +88,8 @@ export interface LineCoreOptions {
   fieldDefaultsBeforePick?: boolean;
   /** A saved batch line opened for editing asks its item's batches, as a pick does. */
   batchesOnEdit?: boolean;
+  /** The stored lines of the document being edited, by id (default: none). */
+  storedLines?: () => StoredLines;
 }
 
 /** Opens the two pickers; the document area installs its screens here (tests keep the counts). */
@@ -483,9 +489,21 @@ export class LineCore {
     if (!built) return false;
     const line = storedIdFirst && id ? { id, ...built } : built;
     // Over the stored line it replaces: its stored id and the keys the editor does not show stay.
-    this.ledgerItemDetails = this.ledgerItemDetails.map((old, i) => (i === at ? editedLine(old, line) : old));
+    const stored = this.options.storedLines?.() ?? NO_STORED_LINES;
+    const shown = this.shownKeys();
+    this.ledgerItemDetails = this.ledgerItemDetails.map((old, i) =>
+      i === at ? editedLine(stored, old, line, shown) : old,
+    );
     if (storedIdFirst) this.editIndex = null;
     return true;
+  }
+
+  /** What the line screen shows of the line: the shown extra fields, the tracking of its kind. */
+  shownKeys(): ShownLineKeys {
+    return {
+      fields: this.additionalFieldValues.shownNames(this.itemFieldDefinitions),
+      tracking: TRACKING_KEYS[this.trackType] ?? [],
+    };
   }
 
   /** The refusal one of the line's figure inputs shows, or null. */

@@ -22,7 +22,6 @@ import { ViewHost } from '../platform/navigator_view';
 import { registry } from '../platform/registry';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { PaymentgatewaySettingsController, showQrDialog } from '../settings/paymentgateway_controller';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { FromToDateFields, pickDateDialog, presetLabel } from '../widgets/date_filter_widget';
@@ -50,6 +49,7 @@ import {
   salesAndPurchaseController,
 } from './sales_and_purchase_controller';
 import './documents.css';
+import { shellView } from '../platform/pages';
 
 /** The summary tiles of sale invoices and purchase bills: title, reply key, colour and the title's key. */
 const TILES: readonly [string, string, string, string][] = [
@@ -126,7 +126,7 @@ export const SalesPurchaseListScreens = observer(function SalesPurchaseListScree
                 aria-label="Back"
                 onClick={() => {
                   if (navigator.stack.length > 1) navigator.back();
-                  else void navigator.off(ShellViews.shell());
+                  else void navigator.off(shellView());
                 }}
               >
                 <IonIcon slot="icon-only" icon={arrowBack} />

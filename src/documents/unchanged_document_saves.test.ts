@@ -1,20 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../fake-backend/sent_back';
 import {
-  DOCUMENT_JOIN_KEYS,
-  LINE_JOIN_KEYS,
+  DISCOUNT_AFTER_QUANTITY,
+  defineStoredExtraFields,
+  documentJoins,
+  quantityChanged,
+  STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+  STORED_EXTRA_VALUES,
   storedDocumentRecord,
+  storedLineOfThreePlaces,
   storedLineRecord,
 } from '../../fake-backend/stored_records';
-import { freshBackendPerTest, requestsTo, settle } from '../../fake-backend/testing';
+import { freshBackendPerTest, requestsTo, settle, storedSetting } from '../../fake-backend/testing';
 import type { JsonMap } from '../core/json';
 import { addItemToSalesPurchaseController } from './add_item_to_sales_purchase_controller';
-import { addSalesPurchaseController } from './add_sales_purchase_controller';
+import { type AddSalesPurchaseController, addSalesPurchaseController } from './add_sales_purchase_controller';
 import { DOCUMENT_KINDS, type DocumentKind, PAYMENT_KINDS } from './document_kinds';
+import type { LineCore } from './line_core';
 
 const stand = freshBackendPerTest({ storedCompanyCountry: 'India' });
 const patches = () => requestsTo(stand(), 'PATCH', '/api/ledgers');
-const JOINS = [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS];
 
 /** A stored payment's own keys: what it received, no lines. */
 const PAYMENT: JsonMap = {
@@ -62,8 +67,8 @@ describe('a stored document opened in the document editor and saved unchanged', 
     expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
     expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
     sentBackWhole(stored, patches().at(-1)!.body, {
-      joins: JOINS,
-      reformatted: kind === 'salesestimation' ? { balance_due: 'an estimate is sent owing nothing' } : {},
+      joins: documentJoins(stored),
+      reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
     });
   });
 
@@ -88,5 +93,95 @@ describe('a stored document opened in the document editor and saved unchanged', 
     expect((body.ledgerItemDetails as JsonMap[]).map((l) => [l.id, l.item_code])).toEqual([
       ['line-1', 'SKU-1'],
     ]);
+  });
+});
+
+/** Opens the line at 0 as its card does, lets `change` work on it, and saves it over its place. */
+async function lineEdited(kind: DocumentKind, change: (line: LineCore) => void = () => {}) {
+  const line = addItemToSalesPurchaseController().line;
+  line.setEditIndex(0);
+  expect(await line.addItemEdit(line.ledgerItemDetails[0], kind, '701')).toBe(true);
+  change(line);
+  expect(line.updateAddedItemData()).toBe(true);
+}
+
+/** One change a user makes to a stored document, and the keys it changes with the values they take. */
+type Change = [
+  string,
+  (c: AddSalesPurchaseController, kind: DocumentKind) => Promise<void>,
+  (kind: DocumentKind) => Record<string, unknown>,
+];
+
+/** An estimate is sent owing nothing. */
+const ESTIMATE_OWES_NOTHING = { '.balance_due': 'an estimate is sent owing nothing' };
+
+const CHANGES: Change[] = [
+  [
+    'one line’s quantity changed from 2 to 3',
+    (_c, kind) =>
+      lineEdited(kind, (line) => {
+        line.quantityController.setText('3');
+        line.updateAmountCalculation();
+      }),
+    (kind) => quantityChanged(kind === 'salesestimation' ? { '.balance_due': undefined } : {}),
+  ],
+  ['a line opened and saved unchanged', (_c, kind) => lineEdited(kind), () => ({})],
+  [
+    'a shown extra field emptied',
+    async (c) => c.additionalFieldValues.setValue('additional_field_1', ''),
+    // Emptied, it is sent as the empty text, which a back end that merges an update clears too.
+    () => ({ '.additional_field_1': '' }),
+  ],
+  [
+    'the number changed',
+    async (c) => c.head.numbering.numberCon.setText('8'),
+    () => ({ '.reference_number': 8 }),
+  ],
+];
+
+describe('a stored document opened in the document editor, one thing changed and saved', () => {
+  const rows = DOCUMENT_KINDS.flatMap((kind) =>
+    CHANGES.filter(([name]) => !PAYMENT_KINDS.includes(kind) || !name.includes('line')).map(
+      ([name, change, changed]) => [kind, name, change, changed] as const,
+    ),
+  );
+  it.each(rows)('%s, %s: sends back the rest as stored', async (kind, _name, change, changed) => {
+    defineStoredExtraFields(storedSetting(stand()));
+    const { c, stored } = await opened(kind, STORED_EXTRA_VALUES);
+    await change(c, kind);
+    c.calculateTotalAmount(kind);
+    const before = requestsTo(stand(), 'GET', '/api').length;
+    expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
+    expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins: documentJoins(stored),
+      reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
+      changed: changed(kind),
+    });
+  });
+});
+
+describe('a stored document of a firm of 3 places', () => {
+  it('goes back with its figures as stored, and worked at 3 places once a quantity changes', async () => {
+    (storedSetting(stand()).general as JsonMap).decimal_point = 3;
+    const { c, stored } = await opened('salesinvoice', {
+      sale_invoice_type: 'credit',
+      ...storedLineOfThreePlaces(),
+      ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+    });
+    expect([c.finalTotalController.text, c.balanceDueController.text]).toEqual(['233.682', '233.682']);
+    expect(await c.editSalesPurchaseApi('doc-1', 'salesinvoice')).toBe(true);
+    sentBackWhole(stored, patches().at(-1)!.body, { joins: documentJoins(stored) });
+
+    await lineEdited('salesinvoice', (l) => {
+      l.quantityController.setText('3');
+      l.updateAmountCalculation();
+    });
+    c.calculateTotalAmount('salesinvoice');
+    expect(await c.editSalesPurchaseApi('doc-1', 'salesinvoice')).toBe(true);
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins: documentJoins(stored),
+      changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[3]),
+    });
   });
 });

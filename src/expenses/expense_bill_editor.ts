@@ -26,9 +26,9 @@ import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DocumentHead } from '../documents/document_head';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth } from '../platform/screen';
 import { TabletPages } from '../platform/tablet_page_request';
-import { ShellViews } from '../shell/shell_views';
 import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { BodyParseError, decimalParse, lineDiscountSums, loadedLine, numberParse } from './expense_bill';
 import { ExpenseBillDates } from './expense_bill_dates';
@@ -278,7 +278,7 @@ export class ExpenseBillEditor {
   putLine(record: LineMap, editIndex?: number): void {
     const lines = [...this.expenseItemDetails];
     if (editIndex !== undefined && editIndex >= 0 && editIndex < lines.length)
-      lines[editIndex] = editedLine(lines[editIndex], record);
+      lines[editIndex] = editedLine(this.head.storedLines, lines[editIndex], record);
     else lines.push(record);
     this.expenseItemDetails = lines;
   }
@@ -313,7 +313,7 @@ export class ExpenseBillEditor {
     }
     if (kind === 'new') body.payment_term_id = paymentTermId !== '' && termsOn && gst ? paymentTermId : '';
     else if (gst && paymentTermId !== '') body.payment_term_id = paymentTermId;
-    body.ExpenseItemDetails = lines.map((l) => lineForBody(l, []));
+    body.ExpenseItemDetails = lines.map((l) => lineForBody(l, [], this.head.storedLines));
     body.invoice_date = wireDateTime(billDate);
     if (kind === 'new' ? termsOn && gst : gst) body.due_date = wireDateTime(dueDate);
     const paymentInputs = this.paymentRows.paymentAmountControllers.slice(
@@ -385,7 +385,9 @@ export class ExpenseBillEditor {
       if (reply.status !== 200) return;
       showSuccess('Expenses Added successfully');
       void navigator.toAboveFirst(
-        isTabletWidth() ? ShellViews.tabletShell(EXPENSES_PAGE) : ExpensesViews.expensesScreen(),
+        isTabletWidth()
+          ? pageView('shell/SidemenuTab', { initialIndex: EXPENSES_PAGE })
+          : ExpensesViews.expensesScreen(),
       );
     } catch (e) {
       if (e instanceof BodyParseError) showError(e.message === TOO_LARGE_MESSAGE ? e.message : OOPS);
@@ -444,6 +446,7 @@ export class ExpenseBillEditor {
 
   private async readBill(bill: JsonMap, row: JsonMap, from: 'category' | 'item'): Promise<void> {
     this.head.stored = bill;
+    this.head.keepStoredLines(bill.ExpenseItemDetails);
     if (bill.expense_category !== undefined) this.categoryId = textOf(bill.expense_category);
     const firstHalf = () => {
       this.categoryName = textOf(isJsonObject(bill.expenseCategoryData) ? bill.expenseCategoryData.name : '');

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../fake-backend/sent_back';
-import { DOCUMENT_JOIN_KEYS } from '../../fake-backend/stored_records';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -470,6 +469,9 @@ describe('loading and patching a stored bill', () => {
     expect((patch.body as JsonMap).transaction_discount_amount).toBe(storedBill.transaction_discount_amount);
   });
 
+  /** What the reply joins to a stored bill: its own id is in the address of its update. */
+  const EXPENSE_JOINS = ['.id', '.expenseCategoryData'];
+
   /**
    * A stored bill of one untaxed line of `quantity` × `price` with a bill discount of `amount`
    * and `percent` that do not agree to the last digit, and a typed round-off.
@@ -550,7 +552,7 @@ describe('loading and patching a stored bill', () => {
       c.bill.calculateTotalAmount();
       await (from === 'its category' ? c.bill.updateExpenseCategory('eb1') : c.bill.updateExpenseItem('eb1'));
       const [patch] = requestsTo(stand(), 'PATCH', '/api/expenses/eb1');
-      sentBackWhole(stored, patch.body, { joins: DOCUMENT_JOIN_KEYS });
+      sentBackWhole(stored, patch.body, { joins: EXPENSE_JOINS });
       // The stand-in keeps what the bill stored.
       expect(
         stand()
@@ -582,13 +584,7 @@ describe('loading and patching a stored bill', () => {
     ]);
     await c.bill.updateExpenseCategory('eb1');
     sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/expenses/eb1')[0].body, {
-      joins: ['expenseCategoryData'],
-      left: {
-        id: 'the bill’s own id goes in the address',
-        payment_term_id: 'a bill without GST sends no empty term',
-        transaction_discount_amount: 'an update sends no bill discount',
-        transaction_discount_percentage: 'an update sends no bill discount',
-      },
+      joins: EXPENSE_JOINS,
     });
     // A row typed: paid is the rows' sum at two decimals again.
     c.bill.paymentAmountTyped(0, '50.125');

@@ -8,7 +8,6 @@ import { amountText } from '../core/format/numbers';
 import { fromUnits, toUnits } from '../core/ledger';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
@@ -32,6 +31,7 @@ import { type ExpensesController, expensesController } from './expenses_controll
 import { ExpensesViews } from './expenses_views';
 import './expenses.css';
 import { firmSettings } from '../core/firm_settings';
+import { pageView } from '../platform/pages';
 
 /** The page total: the rows' amounts settled to the firm's places, then added. */
 export function expensePageTotal(amounts: readonly number[], places: number): number {
@@ -80,7 +80,7 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
             <IonButtons slot="start">
               <IonButton
                 aria-label="Back"
-                onClick={() => void navigator.toAboveFirst(ShellViews.businessMenu())}
+                onClick={() => void navigator.toAboveFirst(pageView('shell/SideBarMenuScreen'))}
               >
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>

@@ -75,6 +75,17 @@ describe('an analytics card', () => {
       'Savings',
       { state: 'figures', count: 0, amount: 2000 },
     ]);
+    // A refresh of the home asks again for the account chosen, once the card has started.
+    await card.start();
+    stand().failNext('GET', '/api/bankaccounts', 200, {
+      success: true,
+      data: [accounts[0], { ...accounts[1], current_balance: 2592 }],
+    });
+    await card.refresh();
+    expect([card.selectedBankName, card.outcome]).toEqual([
+      'Savings',
+      { state: 'figures', count: 0, amount: 2592 },
+    ]);
     stand().failNext('GET', '/api/bankaccounts', 200, { success: true, data: accounts.slice(0, 1) });
     await card.fetch('a2');
     expect(card.selectedBankName).toBe('Current');

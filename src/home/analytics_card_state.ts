@@ -84,11 +84,19 @@ export class AnalyticsCardState {
   outcome: CardOutcome = { state: 'pending' };
   private ticket = 0;
   private startRun: Promise<void> | null = null;
+  /** The account chosen in the picker; none: the first of the list. */
+  private chosenAccountId: string | undefined = undefined;
 
   constructor(readonly analyticsKey: string) {
-    makeAutoObservable<AnalyticsCardState, 'ticket' | 'startRun'>(
+    makeAutoObservable<AnalyticsCardState, 'ticket' | 'startRun' | 'chosenAccountId'>(
       this,
-      { analyticsKey: false, ticket: false, startRun: false, bankAccounts: observableShallow },
+      {
+        analyticsKey: false,
+        ticket: false,
+        startRun: false,
+        chosenAccountId: false,
+        bankAccounts: observableShallow,
+      },
       { autoBind: true },
     );
   }
@@ -151,7 +159,17 @@ export class AnalyticsCardState {
     const account = this.bankAccounts.find((a) => String(a.id ?? '') === id);
     if (!account) return undefined;
     this.selectedBankName = typeof account.name === 'string' ? account.name : '';
+    this.chosenAccountId = id;
     return this.fetch(id);
+  }
+
+  /**
+   * The home's figures were asked for again (a return to the home, a firm chosen): a card that
+   * has started asks for its figures again, for its period and account.
+   */
+  refresh(): Promise<void> | undefined {
+    if (this.startRun === null) return undefined;
+    return this.fetch(this.isBank ? this.chosenAccountId : undefined);
   }
 
   /** Fetches the card's figures; only the newest fetch's outcome is shown. */

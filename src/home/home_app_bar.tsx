@@ -12,7 +12,6 @@ import { observer } from 'mobx-react-lite';
 import { firmSettings } from '../core/firm_settings';
 import { openAfterLaterWork } from '../platform/first_screen';
 import { navigator } from '../platform/navigator';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { IonHeader } from '../widgets/ionic/ion_header';
@@ -21,6 +20,7 @@ import { viewFromTable } from '../widgets/loaded_view';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { HomeViews } from './home_views';
 import './home.css';
+import { pageView } from '../platform/pages';
 
 // The settings page's table of views comes with the page.
 const settingsMain = () =>
@@ -39,7 +39,7 @@ export default observer(function HomeAppBar() {
             fill="clear"
             className="home-menu-button"
             aria-label="Menu"
-            onClick={() => void navigator.to(ShellViews.businessMenu())}
+            onClick={() => void navigator.to(pageView('shell/SideBarMenuScreen'))}
           >
             <IonIcon slot="icon-only" icon={menuOutline} style={{ color: '#107ABD' }} />
           </IonButton>

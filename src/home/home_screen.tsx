@@ -20,6 +20,7 @@ import {
   trendingDownOutline,
   trendingUpOutline,
 } from 'ionicons/icons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { OOPS } from '../core/failure/endings';
@@ -367,6 +368,18 @@ export const HomeScreen = observer(function HomeScreen() {
     // back for the first screen comes then.
     void c.startUp().finally(firstScreen.drawn);
   }, [c]);
+  // Each time the figures have been asked for again, the cards ask for theirs: a balance moved
+  // meanwhile (a cheque deposited) shows on the home.
+  useEffect(
+    () =>
+      reaction(
+        () => c.isLoading,
+        (loading) => {
+          if (!loading) for (const card of cards.values()) void card.refresh();
+        },
+      ),
+    [c, cards],
+  );
   return (
     <>
       {screenSize.width < TABLET_WIDTH && <HomeAppBar />}

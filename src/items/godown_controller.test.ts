@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -21,6 +21,7 @@ import {
   godownBody,
   ManageGodownModel,
   mainGodownFirst,
+  POSTAL_CODE_NOT_A_NUMBER,
   stockReportName,
   transferBody,
   transferRow,
@@ -262,39 +263,53 @@ describe('godown save, share and delete', () => {
     expect(toasts()).toContain('Godown Edited Successfully!!!');
   });
 
-  // A postal code stored as text goes back as the number it reads as.
+  /** A stored godown of every value, a key the form never shows and the reply's stamp. */
+  const storedGodown = (over: JsonMap = {}): JsonMap & { id: string } => ({
+    id: 'gd-9',
+    firm_id: '21',
+    name: 'Side Store',
+    type: 'godown',
+    is_main_godown: false,
+    email_id: 'side@example.com',
+    phone_number: '+919812345670',
+    gstin: '29ABCDE1234F1Z5',
+    address: '4 Church Street',
+    pincode: 560001,
+    contact_person: 'Suresh',
+    created_at: '2026-11-02T09:30:00.000Z',
+    ...over,
+  });
+  const EXCEPT = { joins: ['.created_at'], left: { '.id': 'in the address' } };
+
+  /** Stores `stored`, opens it from the godown list as its edit icon does, and gives the form. */
+  async function openedGodown(stored: JsonMap & { id: string }) {
+    stand().store.table('godowns').push(structuredClone(stored));
+    const c = goddownController();
+    await c.godownListApi();
+    const g = c.godownList.find((r) => r.id === stored.id);
+    if (!g) throw new Error('not listed');
+    c.fillGodownForm(g);
+    return c;
+  }
+
   it.each([
     ['with every value', {}, {}],
     ['with its postal code stored as text', { pincode: '560034' }, { pincode: 560034 }],
     ['of the main type not flagged as the main one', { type: 'main_godown', is_main_godown: false }, {}],
+    ['with a postal code of more digits than a typed number carries', { pincode: 0.1 + 0.2 }, {}],
   ])('saves a godown %s unchanged as stored', async (_l, changes: JsonMap, written: JsonMap) => {
-    const stored: JsonMap = {
-      id: 'gd-9',
-      firm_id: '21',
-      name: 'Side Store',
-      type: 'godown',
-      is_main_godown: false,
-      email_id: 'side@example.com',
-      phone_number: '+919812345670',
-      gstin: '29ABCDE1234F1Z5',
-      address: '4 Church Street',
-      pincode: 560001,
-      ...changes,
-    };
-    stand()
-      .store.table('godowns')
-      .push({ ...stored, id: 'gd-9' });
-    const c = goddownController();
-    await c.godownListApi();
-    const g = c.godownList.find((r) => r.id === 'gd-9');
-    if (!g) throw new Error('not listed');
-    c.fillGodownForm(g);
+    const stored = storedGodown(changes);
+    const c = await openedGodown(stored);
     expect(c.requiredFilled()).toBe(true);
     await c.editGodown('gd-9');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/godowns/gd-9');
-    sentBackWhole({ ...stored, ...written }, patch.body, {
-      left: { id: 'in the address', firm_id: 'the back end keeps a godown in the firm it was made in' },
+    sentBackWhole(stored, patch.body, {
+      ...EXCEPT,
+      reformatted: reformatsOf(written, {
+        pincode: 'a postal code stored as text goes back as the number it reads as',
+      }),
     });
+    expect(patch.body).toMatchObject(written);
     // The back end empties an optional value the edit leaves out: nothing stored may be left out.
     expect(
       stand()
@@ -303,35 +318,35 @@ describe('godown save, share and delete', () => {
     ).toMatchObject({ ...stored, ...written });
   });
 
-  it('a postal code stored as a text that is no number goes back as stored; one typed over it is read', async () => {
-    const stored: JsonMap = {
-      id: 'gd-8',
-      firm_id: '21',
-      name: 'Hill Store',
-      type: 'godown',
-      is_main_godown: false,
-      email_id: 'hill@example.com',
-      phone_number: '+919812345671',
-      pincode: '560 002',
-    };
-    stand()
-      .store.table('godowns')
-      .push({ ...stored, id: 'gd-8' });
-    const c = goddownController();
-    await c.godownListApi();
-    c.fillGodownForm(c.godownList.find((r) => r.id === 'gd-8')!);
+  // One thing changed: the body is the stored godown with that change.
+  it.each<[string, (c: GoddownController) => void, JsonMap]>([
+    ['its name typed anew', (c) => c.godownNameController.setText('Side Store 2'), { name: 'Side Store 2' }],
+    ['its address emptied', (c) => c.godownAddressController.setText(''), { address: undefined }],
+    ['its postal code typed anew', (c) => c.godownPincodeController.setText('560002'), { pincode: 560002 }],
+  ])('saves a godown with %s as stored but for that change', async (_l, change, changed) => {
+    const stored = storedGodown();
+    const c = await openedGodown(stored);
+    change(c);
+    await c.editGodown('gd-9');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/godowns/gd-9');
+    sentBackWhole(stored, patch.body, { ...EXCEPT, changed });
+  });
+
+  it('a postal code stored as a text that is no number is refused at its field before sending', async () => {
+    const stored = storedGodown({ id: 'gd-8', pincode: '560 002' });
+    const c = await openedGodown(stored);
     expect(c.godownPincodeController.text).toBe('560 002');
     await c.editGodown('gd-8');
+    expect(requestsTo(stand(), 'PATCH', '/api/godowns/gd-8')).toHaveLength(0);
+    expect(c.godownPincodeController.refusal).toBe(POSTAL_CODE_NOT_A_NUMBER);
+    expect(toasts()).toEqual([POSTAL_CODE_NOT_A_NUMBER]);
+    // The code typed as digits ends the refusal and goes as the number it is.
+    c.godownPincodeController.acceptEdit('560002');
+    await c.editGodown('gd-8');
     sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/godowns/gd-8')[0].body, {
-      left: {
-        id: 'the godown’s own id goes in the address',
-        firm_id: 'an edit names no firm; the godown keeps its own',
-      },
+      ...EXCEPT,
+      changed: { pincode: 560002 },
     });
-    c.godownPincodeController.setText('560 003');
-    expect(c.godownFormBody()).toBeNull();
-    c.godownPincodeController.setText('560003');
-    expect(c.godownFormBody()).toMatchObject({ pincode: 560003 });
   });
 
   it('sends no postal code for a godown that had none', async () => {

@@ -31,6 +31,7 @@ import {
   godownUrl,
   MAIN_GODOWN,
   ManageGodownModel,
+  pincodeRefusal,
   readQuantity,
   settingDates,
   stockListUrl,
@@ -121,8 +122,8 @@ export class GoddownController {
   godownTaxIdController = new TextEditingController();
   godownAddressController = new TextEditingController();
   godownPincodeController = new TextEditingController();
-  /** The postal code of the godown in the form as it was loaded; null while adding. */
-  loadedPincode: number | string | null = null;
+  /** The godown in the form as it was read; null while adding. */
+  loadedGodown: JsonMap | null = null;
   godownPhone = '';
 
   // Requests in flight: each action ignores taps while its own runs.
@@ -146,6 +147,7 @@ export class GoddownController {
         godownTypes: false,
         stockListResponse: observableRef,
         godownListResponse: observableRef,
+        loadedGodown: observableRef,
         stockList: observableShallow,
         godownList: observableShallow,
         godownChoices: observableShallow,
@@ -434,7 +436,7 @@ export class GoddownController {
     this.godownTaxIdController.clear();
     this.godownAddressController.clear();
     this.godownPincodeController.clear();
-    this.loadedPincode = null;
+    this.loadedGodown = null;
     this.godownPhone = '';
     this.selectedGodownType = '';
     this.editedIsMainGodown = false;
@@ -448,7 +450,7 @@ export class GoddownController {
     this.godownAddressController.setText(g.address);
     this.godownPhone = g.phoneNumber;
     this.godownPincodeController.setText(g.pincodeText);
-    this.loadedPincode = g.storedPincode;
+    this.loadedGodown = g.stored;
     this.selectedGodownType = g.type;
     // The stored flag goes back as stored; a record without one is the main godown by its type.
     this.editedIsMainGodown = g.storedMainFlag ?? (g.isMainGodown || g.type === MAIN_GODOWN);
@@ -469,7 +471,7 @@ export class GoddownController {
       gstin: this.godownTaxIdController.text,
       address: this.godownAddressController.text,
       pincode: this.godownPincodeController.text,
-      loadedPincode: this.loadedPincode,
+      stored: this.loadedGodown,
     });
   }
 
@@ -497,6 +499,15 @@ export class GoddownController {
 
   private async saveGodown(godownId: string | null): Promise<void> {
     if (this.savingGodown) return;
+    // A postal code that is no number (as typed, or as a record may hold it) is refused at its
+    // field, in its own words, before anything is sent.
+    const field = this.godownPincodeController;
+    const refusal = pincodeRefusal({ pincode: field.text, stored: this.loadedGodown });
+    if (refusal !== null) {
+      field.refuseEdit(refusal);
+      showError(refusal);
+      return;
+    }
     const body = this.godownFormBody();
     if (!body) {
       showError('Oops Something Went Wrong');

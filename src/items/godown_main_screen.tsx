@@ -18,7 +18,6 @@ import { commonDateFormat, DATE_PRESETS } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
 import { Bottombutton } from '../widgets/buttons';
@@ -39,6 +38,7 @@ import { type GoddownController, goddownController } from './godown_controller';
 import { ALL_GODOWNS, type GetGodownModel } from './godown_model';
 import { GodownViews } from './items_views';
 import './godown.css';
+import { pageView } from '../platform/pages';
 
 export const GoddownMainScreen = observer(function GoddownMainScreen() {
   const [c] = useState(goddownController);
@@ -131,7 +131,7 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
                 aria-label="Back"
                 onClick={() => {
                   while (navigator.stack.length > 1) navigator.back();
-                  void navigator.to(ShellViews.businessMenu());
+                  void navigator.to(pageView('shell/SideBarMenuScreen'));
                 }}
               >
                 <IonIcon slot="icon-only" icon={arrowBack} />

@@ -1,8 +1,14 @@
 // The godown record, the transfer row, and the bodies and addresses of the godown and transfer
 // requests: pure functions that the godown controller and its tests share.
 import { formatDate, parseDateTime, wireDate, wireDay } from '../core/format/dates';
-import { FIELD_PLACES, readOrLoaded, readTypedNumber } from '../core/format/typed_number';
-import { type JsonMap, textOf } from '../core/json';
+import {
+  FIELD_PLACES,
+  readTypedNumber,
+  showsLoaded,
+  TOO_LARGE_MESSAGE,
+  TypedNumberError,
+} from '../core/format/typed_number';
+import { type JsonMap, overStoredRecord, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 
 export const MAIN_GODOWN = 'main_godown';
@@ -35,6 +41,8 @@ export class ManageGodownModel {
     readonly storedMainFlag: boolean | null = null,
     /** A postal code the record holds as a text, shown as it is. */
     readonly storedPincodeText: string | null = null,
+    /** The record as it was read, every key of it: an edit is written over it. */
+    readonly stored: JsonMap = {},
   ) {}
 
   static fromJson(j: JsonMap): ManageGodownModel {
@@ -51,17 +59,13 @@ export class ManageGodownModel {
       textOf(j.id),
       typeof j.is_main_godown === 'boolean' ? j.is_main_godown : null,
       typeof pin === 'string' ? pin : null,
+      j,
     );
   }
 
   /** The postal code as the form shows it: empty when the record has none. */
   get pincodeText(): string {
     return this.storedPincodeText ?? (this.pincode === null ? '' : String(this.pincode));
-  }
-
-  /** The postal code as the record holds it (a number or a text), or null when it has none. */
-  get storedPincode(): number | string | null {
-    return this.storedPincodeText ?? this.pincode;
   }
 }
 
@@ -79,18 +83,48 @@ export interface GodownForm {
   gstin: string;
   address: string;
   pincode: string;
-  /** The postal code of the godown being edited as it was loaded; none while adding. */
-  loadedPincode?: unknown;
+  /** The godown being edited as it was read; none while adding. */
+  stored?: JsonMap | null;
 }
 
-/** A typed postal code as the number it is, or null when it is none. */
-const pincodeOf = (text: string): number | null => (/^\d+(\.\d+)?$/.test(text) ? Number(text) : null);
+/** Shown at "Postal Code" when its text is no number: the back end holds the code as one. */
+export const POSTAL_CODE_NOT_A_NUMBER = 'Postal Code must be a number';
+
+/** What the reply adds to a stored godown: its id is in the address of the edit. */
+const GODOWN_JOINS = ['id', 'created_by', 'created_at', 'updated_at', 'updated_by'];
+
+/** The keys the body sends only while the form holds a value: one emptied stays out. */
+const SENT_WHEN_SET = ['gstin', 'address', 'pincode'];
+
+/**
+ * The postal code the form sends, read as a number; a code the record holds as a number and
+ * the field still shows goes back as held, however many digits it has. A text that is no number
+ * raises `TypedNumberError` with the field's message.
+ */
+function pincodeOf(text: string, stored: unknown): unknown {
+  if (typeof stored === 'number' && showsLoaded(text, stored)) return stored;
+  const read = readTypedNumber(text);
+  if (read.kind === 'number') return read.value;
+  const kind = read.kind === 'tooLarge' ? read.kind : 'notNumber';
+  throw new TypedNumberError(kind, text, kind === 'tooLarge' ? TOO_LARGE_MESSAGE : POSTAL_CODE_NOT_A_NUMBER);
+}
+
+/** Why the postal code cannot be sent, as "Postal Code" shows it; null when it can. */
+export function pincodeRefusal(f: Pick<GodownForm, 'pincode' | 'stored'>): string | null {
+  if (f.pincode === '') return null;
+  try {
+    pincodeOf(f.pincode, f.stored?.pincode);
+    return null;
+  } catch (e) {
+    return (e as TypedNumberError).message;
+  }
+}
 
 /**
  * The godown body, keys in order; the optional three only when filled. The godown's own main
- * flag goes with it, so an edit never demotes the main godown. A postal code still shown as
- * loaded goes back as loaded where reading it would change or refuse it ("560 002"); a typed
- * one that is no number gives null (nothing may be sent).
+ * flag goes with it, so an edit never demotes the main godown. An edit is written over the
+ * stored godown: a key the form never shows goes back as stored, one it empties stays out. A
+ * postal code that is no number gives null (nothing may be sent).
  */
 export function godownBody(f: GodownForm): JsonMap | null {
   const body: JsonMap = {
@@ -103,11 +137,10 @@ export function godownBody(f: GodownForm): JsonMap | null {
   if (f.gstin !== '') body.gstin = f.gstin;
   if (f.address !== '') body.address = f.address;
   if (f.pincode !== '') {
-    const pincode = readOrLoaded(f.pincode, f.loadedPincode, pincodeOf);
-    if (pincode === null) return null;
-    body.pincode = pincode;
+    if (pincodeRefusal(f) !== null) return null;
+    body.pincode = pincodeOf(f.pincode, f.stored?.pincode);
   }
-  return body;
+  return f.stored ? overStoredRecord(f.stored, body, { joins: GODOWN_JOINS, owned: SENT_WHEN_SET }) : body;
 }
 
 /** One row of the transfer list. */

@@ -2,9 +2,9 @@
 // update (or a create from the items tab) goes: the items page of the shell in use.
 import { notInstalled } from '../platform/hooks';
 import { navigator, type View } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
 import { returnToTabletPage, TabletPages } from '../platform/tablet_page_request';
-import { ShellViews } from '../shell/shell_views';
 
 export const ADD_ITEM_TO_SALE = 'addItemToSale';
 export const QUICK_BILL = 'quickBill';
@@ -28,12 +28,12 @@ export const TABLET_ITEMS_PAGE = TabletPages.items;
  */
 export function returnToItemsPage(width: number = mediaqueryWidth()): void {
   if (!isTabletWidth(width)) {
-    void navigator.offAll(ShellViews.phoneShell(PHONE_ITEMS_TAB));
+    void navigator.offAll(pageView('shell/BottomMainScreen', { initialIndex: PHONE_ITEMS_TAB }));
     return;
   }
   const root = navigator.stack[0];
   if (root?.view.name !== 'SidemenuTab') {
-    void navigator.offAll(ShellViews.tabletShell(TABLET_ITEMS_PAGE));
+    void navigator.offAll(pageView('shell/SidemenuTab', { initialIndex: TABLET_ITEMS_PAGE }));
     return;
   }
   returnToTabletPage(TABLET_ITEMS_PAGE);

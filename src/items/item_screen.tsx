@@ -11,7 +11,6 @@ import { tagDetailUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { useShownAgain } from '../platform/navigator_view';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
@@ -40,6 +39,7 @@ const settingsMain = () =>
   );
 
 import './items.css';
+import { pageView } from '../platform/pages';
 
 export const ItemScreen = observer(function ItemScreen() {
   const [items] = useState(itemsController);
@@ -188,7 +188,7 @@ export const ItemScreen = observer(function ItemScreen() {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton aria-label="Menu" onClick={() => navigator.to(ShellViews.businessMenu())}>
+              <IonButton aria-label="Menu" onClick={() => navigator.to(pageView('shell/SideBarMenuScreen'))}>
                 <IonIcon slot="icon-only" icon={menuOutline} />
               </IonButton>
             </IonButtons>

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, storedSetting, until } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
@@ -57,9 +57,18 @@ const product: JsonMap = {
   tax_id: null,
 };
 
-// The stored values the editor writes in its own form on any save: number texts go back as
-// numbers, an empty discount as 0 and no picture as an empty map. Everything else goes back as
-// it was stored.
+// The stored values the editor writes in its own form on any save, each with its reason.
+// Everything else goes back as it was stored.
+const REFORMATS: Record<string, string> = {
+  purchase_price: 'a number text goes back as the number',
+  minimum_stock_to_maintain: 'a number text goes back as the number',
+  sale_price: 'a number text goes back as the number',
+  mrp_wholesale_discount: 'an empty discount goes back as 0',
+  stock_opening_quantity: 'no opening stock goes back as 0',
+  item_image: 'no picture goes back as an empty map',
+  additional_field_2: 'an extra field goes back as its text',
+};
+
 const service: JsonMap = {
   id: 'it-10',
   firm_id: '21',
@@ -156,7 +165,11 @@ describe('an item opened and saved unchanged', () => {
     await items.updateParticularApi(String(stored.id));
     const [patch] = requestsTo(stand(), 'PATCH', '/api/item/');
     expect(patch, 'a PATCH').toBeDefined();
-    sentBackWhole({ ...stored, ...written }, patch.body, { left: { id: 'in the address' } });
+    sentBackWhole(stored, patch.body, {
+      left: { '.id': 'in the address' },
+      reformatted: reformatsOf(written, REFORMATS),
+    });
+    expect(patch.body).toMatchObject(written);
   });
 });
 

@@ -22,8 +22,8 @@ import { AdditionalFieldValues } from '../core/settings/additional_fields';
 import type { FieldDefinition } from '../core/settings/settings_model';
 import { notInstalled } from '../platform/hooks';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth } from '../platform/screen';
-import { ShellViews } from '../shell/shell_views';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { FocusNode, refusalOfLoaded, TextEditingController } from '../widgets/text_editing_controller';
 import { partyAddReturns } from './party_add_returns';
@@ -601,12 +601,12 @@ export class PartyForm {
    */
   showPartiesPage(): void {
     if (isPhoneWidth()) {
-      void navigator.offAll(ShellViews.phoneShell(2));
+      void navigator.offAll(pageView('shell/BottomMainScreen', { initialIndex: 2 }));
       return;
     }
     const root = navigator.stack[0];
     if (root?.view.name !== 'SidemenuTab') {
-      void navigator.offAll(ShellViews.tabletShell(1));
+      void navigator.offAll(pageView('shell/SidemenuTab', { initialIndex: 1 }));
       return;
     }
     for (const route of navigator.stack.slice(1).reverse()) navigator.remove(route.id);

@@ -182,11 +182,14 @@ export class Datum {
   additional_field_3: unknown = null;
   additional_field_4: unknown = null;
   additional_field_5: unknown = null;
+  /** The record as it was read, every key of it: the editor writes an update over it. */
+  stored: JsonMap = {};
 
   static fromJson(json: unknown): Datum {
     if (!isJsonObject(json)) throw new PartyReadError('party', 'an object');
     const j = json;
     const d = new Datum();
+    d.stored = j;
     d.created_by = text(j, 'created_by');
     d.created_at = time(j, 'created_at');
     d.updated_at = time(j, 'updated_at');

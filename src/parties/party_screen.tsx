@@ -24,7 +24,6 @@ import { TAG_BLUE } from '../items/tag_colour';
 import { navigator } from '../platform/navigator';
 import { useShownAgain, ViewHost } from '../platform/navigator_view';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
@@ -45,6 +44,7 @@ import { type PartyController, partyController } from './party_controller';
 import type { Datum } from './party_model';
 import './parties.css';
 import { firmSettings } from '../core/firm_settings';
+import { pageView } from '../platform/pages';
 
 const GREEN = '#13B440';
 
@@ -68,7 +68,7 @@ export const PartyScreen = observer(function PartyScreen() {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton aria-label="Menu" onClick={() => navigator.to(ShellViews.businessMenu())}>
+              <IonButton aria-label="Menu" onClick={() => navigator.to(pageView('shell/SideBarMenuScreen'))}>
                 <IonIcon slot="icon-only" icon={menuOutline} />
               </IonButton>
             </IonButtons>
@@ -256,7 +256,8 @@ const PartyCard = observer(function PartyCard({ record, party }: { record: Datum
   const balance =
     record.opening_balance === null ? '0.0' : decimalString(String(record.opening_balance), places);
   const edit = async () => {
-    const map = record.toJson();
+    // The stored record whole, so a key the party model does not read goes back with the edit.
+    const map = record.stored;
     await party.form.getEditSaleInvoice(map);
     void navigator.to(PartiesViews.addNewParty(map, 'Edit Party', ''));
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, storedSetting } from '../../fake-backend/testing';
 import { wireDate } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
@@ -36,7 +36,15 @@ const base: JsonMap = {
   additional_field_2: 7,
   tagIds: ['tag-1'],
   account_code: 'AC-7',
+  // A key the party model does not read, and what the reply joins.
+  contact_person: 'Ravi Kumar',
+  current_balance: 10.125,
+  created_at: '2025-03-04T19:05:00.000Z',
 };
+
+/** What the reply adds to a stored party: its address and stamps, and the balance it works out. */
+const JOINS = ['.current_balance', '.created_at'];
+const LEFT = { '.id': 'in the address' };
 
 /** Stores `stored`, opens it from the parties page as its card's edit does, and gives the form. */
 async function opened(stored: JsonMap) {
@@ -59,9 +67,10 @@ async function opened(stored: JsonMap) {
   const c = partyController();
   await c.partySettingsController.getPartySettingApi();
   await c.partyGetAPI();
-  const map = c.partyList.find((p) => p.id === stored.id)?.toJson();
-  if (!map) throw new Error('the party is not listed');
-  await c.form.getEditSaleInvoice(map);
+  const party = c.partyList.find((p) => p.id === stored.id);
+  if (!party) throw new Error('the party is not listed');
+  // As the card's edit hands it over.
+  await c.form.getEditSaleInvoice(party.stored);
   return c.form;
 }
 
@@ -96,10 +105,21 @@ const empty: JsonMap = {
   additional_field_2: null,
 };
 
+/** What the edit writes in its own form on any save, each with its reason. */
+const REFORMATS: Record<string, string> = {
+  email_id: 'an empty e-mail goes as ""',
+  billing_address: 'an empty address goes as ""',
+  shipping_address: 'an empty address goes as ""',
+  gst_type_id: 'no tax type goes as ""',
+  credit_limit_amount: 'an empty amount goes as 0',
+  opening_balance: 'an empty amount goes as 0',
+  loyalty_opening_balance: 'an empty amount goes as 0',
+  additional_field_2: 'an extra field goes as its text',
+};
+
 describe('a party opened and saved unchanged', () => {
-  // The edit writes an empty address, e-mail or tax type as "" and an empty amount as 0, and an
-  // extra field as its text, on any save; everything else goes back as stored, the keys the form
-  // never shows (its firm, tags, account code) and those stored empty included.
+  // Everything but the re-formats goes back as stored, the keys the form never shows (its firm,
+  // tags, account code) and those stored empty included.
   it.each([
     ['with every field, its as-of dates at 00:35 IST and with an offset', base, { additional_field_2: '7' }],
     [
@@ -128,7 +148,39 @@ describe('a party opened and saved unchanged', () => {
     ],
   ])('%s sends back what it stored', async (_l, stored: JsonMap, written: JsonMap) => {
     const body = await saved(await opened(stored), String(stored.id));
-    sentBackWhole({ ...stored, ...written }, body, { left: { id: 'in the address' } });
+    sentBackWhole(stored, body, { joins: JOINS, left: LEFT, reformatted: reformatsOf(written, REFORMATS) });
+    expect(body).toMatchObject(written);
+  });
+
+  // One thing changed: the body is the stored party with that change and what follows from it.
+  it.each<
+    [
+      string,
+      (form: Awaited<ReturnType<typeof opened>>) => void,
+      (form: Awaited<ReturnType<typeof opened>>) => JsonMap,
+    ]
+  >([
+    [
+      'its name typed anew',
+      (f) => f.nameController.setText('Ravi and Sons'),
+      () => ({ name: 'Ravi and Sons' }),
+    ],
+    [
+      'its opening balance typed anew, still dated as stored',
+      (f) => f.openingBalanceController.setText('250'),
+      () => ({ opening_balance: 250 }),
+    ],
+    ['its e-mail emptied', (f) => f.emailController.setText(''), () => ({ email_id: '' })],
+  ])('with %s sends the stored party with that change', async (_l, change, changed) => {
+    const form = await opened(base);
+    change(form);
+    const body = await saved(form, 'p-71');
+    sentBackWhole(base, body, {
+      joins: JOINS,
+      left: LEFT,
+      changed: changed(form),
+      reformatted: reformatsOf({ additional_field_2: '7' }, REFORMATS),
+    });
   });
 
   it('a name typed over one stored with blanks goes without the blanks around it', async () => {
@@ -211,8 +263,8 @@ describe('a payment reminder opened and saved unchanged', () => {
     await form.saveandEditPaymentReminder('rem-1', true, 'p-71', { filterTagIds: [] });
     const [patch] = requestsTo(stand(), 'PATCH', '/api/payment-reminders/rem-1');
     expect(patch, 'a PATCH').toBeDefined();
-    const left: Record<string, string> = { id: 'in the address' };
-    if (day === null) left.scheduled_date = 'a repeating reminder has no day: the back end drops it';
+    const left: Record<string, string> = { '.id': 'in the address' };
+    if (day === null) left['.scheduled_date'] = 'a repeating reminder has no day: the back end drops it';
     sentBackWhole(reminder, patch.body, { left });
   });
 });

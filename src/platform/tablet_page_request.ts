@@ -2,7 +2,8 @@
 // open on one of its pages, in place of stacking a second shell on top of it. The shell's menu
 // model gives each page its view; the areas return to their page through these names.
 import { observable, runInAction } from 'mobx';
-import { navigator, type View } from './navigator';
+import { navigator } from './navigator';
+import { pageView } from './pages';
 
 /** The index of each of the tablet shell's 27 pages. */
 export const TabletPages = {
@@ -43,13 +44,6 @@ export function tabletPageOfDocument(kind: string): number {
   return index >= TabletPages.salesinvoice && index <= TabletPages.purchasereturn ? index : TabletPages.home;
 }
 
-/** The tablet shell opened at a page; the shell installs it on every way into a session. */
-export const tabletShellLink = {
-  view: (_index: number): View => {
-    throw new Error('The tablet shell is installed with the signed-in session');
-  },
-};
-
 /** The page the open tablet shell is asked to show; each request is a new object. */
 export const tabletPageRequest = observable.box<{ index: number } | null>(null, { deep: false });
 
@@ -60,7 +54,7 @@ export const tabletPageRequest = observable.box<{ index: number } | null>(null, 
 export function returnToTabletPage(index: number): void {
   const at = navigator.stack.findIndex((r) => r.kind === 'page' && r.view.name === 'SidemenuTab');
   if (at < 0) {
-    void navigator.to(tabletShellLink.view(index));
+    void navigator.to(pageView('shell/SidemenuTab', { initialIndex: index }));
     return;
   }
   while (navigator.stack.length - 1 > at) navigator.back();

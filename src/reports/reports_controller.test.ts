@@ -12,6 +12,8 @@ import {
 import { UnauthorizedDialog } from '../core/failure/unauthorized_dialog';
 import type { PickDate } from '../core/format/date_range_controller';
 import { localDate, wireDate } from '../core/format/dates';
+import { AppUrl } from '../core/network/app_url';
+import { BaseApiServices } from '../core/network/base_api_services';
 import { HttpFailure } from '../core/network/http';
 import { Setting } from '../core/settings/settings_model';
 import { registry } from '../platform/registry';
@@ -86,6 +88,31 @@ describe('a report page', () => {
     expect(c.reportsModule).toBe(good);
     expect(c.reportResponse).toBe(goodBody);
     expect(c.isLoading).toBe(false);
+  });
+
+  it("draws a bank account's statement once a cheque was deposited to it, with the balance after each row", async () => {
+    const store = stand().store;
+    store.table('bankaccounts').push({ id: 'b1', name: 'City Bank', firm_id: '21', current_balance: 10000 });
+    store.table('ledgers').push({
+      id: 'inv-9',
+      type: 'salesinvoice',
+      firm_id: '21',
+      invoice_date: `${wireDate(new Date())}T10:00:00.000Z`,
+      partyData: { id: '701', name: 'Asha Stores' },
+      payments: [{ payment_type: 'cheque', amount: 592, cheque_number: 'CHQ-9' }],
+    });
+    const deposit = { status: 'Deposit', deposit_to: 'Bank', account_id: 'b1' };
+    expect(
+      (await new BaseApiServices().patchWithBody(`${AppUrl.cheque}/inv-9-cheque-0`, deposit)).status,
+    ).toBe(200);
+    const c = controller(undefined, new Date());
+    c.choosePeriod('This Month');
+    c.bankOnChanged('City Bank', 'b1');
+    await c.getStockSummeryApi('bankAccount');
+    expect(c.errorMessage).toBe('');
+    expect(c.reportsModule?.data.map((r) => [r.type, r.transactionType, r.amount, r.currentBalance])).toEqual(
+      [['Cheque Deposit', 'CREDIT', 592, 10592]],
+    );
   });
 
   it('sends nothing for a key without an endpoint', async () => {

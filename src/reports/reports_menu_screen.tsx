@@ -9,7 +9,6 @@ import { ViewHost } from '../platform/navigator_view';
 import { screenSize, TABLET_WIDTH, useMeasuredWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { SettingsViews } from '../settings/settings_views';
-import { ShellViews } from '../shell/shell_views';
 import { tr } from '../translations/translate';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
@@ -29,6 +28,7 @@ import {
 import { reportsMainController } from './reports_access';
 import { ReportsViews } from './reports_views';
 import './reports.css';
+import { pageView } from '../platform/pages';
 
 /** The page an entry opens, made at the tap. */
 function entryView(entry: MenuEntry, india: boolean, orderKind: string): View {
@@ -104,7 +104,10 @@ export const ReportsMenuScreen = observer(function ReportsMenuScreen() {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton aria-label="Menu" onClick={() => void navigator.to(ShellViews.businessMenu())}>
+              <IonButton
+                aria-label="Menu"
+                onClick={() => void navigator.to(pageView('shell/SideBarMenuScreen'))}
+              >
                 <IonIcon slot="icon-only" icon={menuOutline} />
               </IonButton>
             </IonButtons>

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -245,7 +245,6 @@ describe('editing a company', () => {
 });
 
 describe('a company opened and saved unchanged', () => {
-  // A pincode stored as the text of a number goes back as that number.
   it.each([
     ['a pincode stored as a number', { pincode: 560001, gstin: '27AAACD1234F1Z5' }, {}],
     ['a pincode stored as text', { pincode: '560001', phone_number: '+919820012345' }, { pincode: 560001 }],
@@ -262,6 +261,12 @@ describe('a company opened and saved unchanged', () => {
     await c.prepareEdit(JSON.parse(JSON.stringify(stored)));
     await c.editCompany('11');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/sub-companies/11');
-    sentBackWhole({ ...stored, ...sent }, patch.body, { left: { id: 'in the address' } });
+    sentBackWhole(stored, patch.body, {
+      left: { '.id': 'in the address' },
+      reformatted: reformatsOf(sent, {
+        pincode: 'a pincode stored as the text of a number goes back as that number',
+      }),
+    });
+    expect(patch.body).toMatchObject(sent);
   });
 });

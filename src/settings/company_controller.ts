@@ -13,10 +13,10 @@ import { SocketController } from '../core/socket/socket_controller';
 import { readUserDefaults, type UserDefaults } from '../core/user_defaults';
 import { validateEmail, validatePincode } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { ShellViews } from '../shell/shell_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { GeneralSettingsController, generalSettingsController } from './general_settings_controller';
 import { InvoiceSettingsController } from './invoice_settings_controller';
@@ -363,10 +363,10 @@ export class CompanyController {
 
   private showShellAfterSwitch(): void {
     if (!isTabletWidth()) {
-      void navigator.offAll(ShellViews.phoneShell(0));
+      void navigator.offAll(pageView('shell/BottomMainScreen', { initialIndex: 0 }));
       return;
     }
-    void navigator.to(ShellViews.tabletShell(0));
+    void navigator.to(pageView('shell/SidemenuTab', { initialIndex: 0 }));
     const stack = navigator.stack;
     for (const r of stack.slice(1, stack.length - 1).reverse()) navigator.remove(r.id);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, storedSetting, toasts } from '../../fake-backend/testing';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
 import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
@@ -344,7 +344,15 @@ describe('a firm opened and saved unchanged', () => {
     await c.getEditFitm(JSON.parse(JSON.stringify(stored)));
     await c.editFirm('22');
     const [patch] = requestsTo(stand(), 'PATCH', '/api/firms/22');
-    sentBackWhole({ ...stored, ...sent }, patch.body, { left: { id: 'in the address' } });
+    sentBackWhole(stored, patch.body, {
+      left: { '.id': 'in the address' },
+      reformatted: reformatsOf(sent, {
+        pincode: 'a pincode stored as the text of a number goes back as that number',
+        account_no: 'the account number goes as text',
+        additional_field_4: 'an extra field goes back as its text',
+      }),
+    });
+    expect(patch.body).toMatchObject(sent);
     // The looked-up places and the images went too.
     expect(Object.keys(patch.body as object)).toEqual(
       expect.arrayContaining([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sentBackWhole } from '../../fake-backend/sent_back';
+import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { navigator } from '../platform/navigator';
 import { WidgetViews } from '../widgets/widget_views';
@@ -79,20 +79,27 @@ describe('payment terms', () => {
   });
 
   it('a tick marks its row and the row that lost its default, and unticking keeps the mark', async () => {
+    const seeded = () =>
+      stand()
+        .store.table('payment-terms')
+        .filter((t) => t.firm_id === '21');
+    const [first, second] = structuredClone(seeded());
     const c = await loaded();
     c.setPaymentTermDefault(1, true);
     expect(c.paymentTermDefaults).toEqual([false, true, false]);
     c.setPaymentTermDefault(1, false);
     c.setPaymentTermDefault(1, true);
     await c.savePaymentTerms();
-    expect(posted()[0].body).toEqual([
-      { id: 'pt-21-1', name: 'Net 15', days: 15, is_default: false },
-      { id: 'pt-21-2', name: 'Net 30', days: 30, is_default: true },
-    ]);
-    const stored = stand()
-      .store.table('payment-terms')
-      .filter((t) => t.firm_id === '21' && t.is_default === true);
-    expect(stored.map((t) => t.id)).toEqual(['pt-21-2']);
+    // The two rows as stored, but for their defaults.
+    const body = posted()[0].body as Record<string, unknown>[];
+    expect(body).toHaveLength(2);
+    sentBackWhole(first, body[0], { changed: { is_default: false } });
+    sentBackWhole(second, body[1], { changed: { is_default: true } });
+    expect(
+      seeded()
+        .filter((t) => t.is_default === true)
+        .map((t) => t.id),
+    ).toEqual(['pt-21-2']);
   });
 
   it('deletes a new row at once and a saved one on the back end, ignoring a second tap', async () => {
@@ -117,24 +124,42 @@ describe('payment terms', () => {
   });
 });
 
-describe('a payment term unlocked and saved unchanged', () => {
-  // A default that is null goes as false, as a missing one does.
-  it.each([
-    ['days stored as text', { days: '45', name: 'Net 45 ' }, {}],
-    ['a null default', { days: 7, is_default: null }, { is_default: false }],
-  ])('with %s sends back what it stored', async (_case, over, expected) => {
+describe('a payment term unlocked and saved', () => {
+  /** Term "pt-21-2" stored with `over` and a key the screen never shows; the form unlocks it. */
+  async function unlocked(over: Record<string, unknown> = {}) {
     const row = stand()
       .store.table('payment-terms')
       .find((t) => t.id === 'pt-21-2')!;
-    Object.assign(row, over);
+    Object.assign(row, { description: 'For wholesale buyers' }, over);
     const stored = JSON.parse(JSON.stringify(row));
     const c = await loaded();
     c.editPaymentTerm(1);
+    return { c, stored };
+  }
+
+  const sent = () => (posted()[0].body as Record<string, unknown>[])[0];
+
+  it.each([
+    ['days stored as text', { days: '45', name: 'Net 45 ' }, {}],
+    ['a null default', { days: 7, is_default: null }, { is_default: false }],
+  ])('unchanged, with %s, sends back what it stored', async (_case, over, expected) => {
+    const { c, stored } = await unlocked(over);
     await c.savePaymentTerms();
-    const [post] = posted();
-    const [sent] = post.body as Record<string, unknown>[];
-    sentBackWhole({ ...stored, ...expected }, sent, {
-      left: { firm_id: 'the back end takes the firm from the session' },
+    sentBackWhole(stored, sent(), {
+      reformatted: reformatsOf(expected, {
+        is_default: 'a default that is null goes as false, as a missing one does',
+      }),
     });
+    expect(sent()).toMatchObject(expected);
+  });
+
+  it.each<[string, (c: SettingstransactionController) => void, Record<string, unknown>]>([
+    ['its name typed anew', (c) => c.setPaymentTermName(1, 'Net 30 days'), { name: 'Net 30 days' }],
+    ['its days typed anew', (c) => c.setPaymentTermDays(1, '45'), { days: 45 }],
+  ])('with %s sends the stored term but for that change', async (_case, change, changed) => {
+    const { c, stored } = await unlocked();
+    change(c);
+    await c.savePaymentTerms();
+    sentBackWhole(stored, sent(), { changed });
   });
 });

@@ -5,7 +5,7 @@ import { fetchPrefixes } from '../core/common_api/numbering';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToast, endWithToastAndRaise } from '../core/failure/endings';
 import { readTypedNumber } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { fetchSettings, isForCurrentFirm } from '../core/settings/settings_api';
@@ -664,12 +664,18 @@ function termText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** One row as Save sends it: "id" (when it has one), "name", "days" and "is_default". */
+/** What the list adds to a stored term (its stamps), and the screen's own lock of a row. */
+const TERM_JOINS = ['created_by', 'created_at', 'updated_at', 'is_edit'];
+
+/**
+ * One row as Save sends it: "id" (when it has one), "name", "days" and "is_default", then the
+ * other keys of a stored term as stored, so a key the screen never shows goes back.
+ */
 export function paymentTermBody(row: JsonMap): JsonMap {
   const out: JsonMap = {};
   if (row.id !== undefined && row.id !== null && row.id !== '') out.id = row.id;
   out.name = row.name ?? '';
   out.days = row.days ?? 0;
   out.is_default = row.is_default ?? false;
-  return out;
+  return overStoredRecord(row, out, { joins: [...TERM_JOINS, 'id'] });
 }

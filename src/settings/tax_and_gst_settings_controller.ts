@@ -5,7 +5,7 @@ import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endCentrally, endWithToastAndRaise, OOPS } from '../core/failure/endings';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
-import { BaseApiServices, type JsonBody } from '../core/network/base_api_services';
+import { BaseApiServices } from '../core/network/base_api_services';
 import { type HttpReply, isHttpFailure } from '../core/network/http';
 import {
   ADDITIONAL_FIELD_PREFIX,
@@ -38,6 +38,7 @@ import {
   recordsOf,
   SELECT_SECTION,
   type TaxKind,
+  taxUpdate,
 } from './tax_rates';
 import { TaxViews } from './tax_views';
 
@@ -143,6 +144,10 @@ export class TaxAndGstSettingsController {
   tdsSectionId = '';
   selectedCommonTaxTypeId = '';
   editCommonTaxTypeId = '';
+  /** The listed rate or group the form was filled from for an edit; null for a new one. */
+  editedTaxRecord: JsonMap | null = null;
+  /** The listed TCS or TDS rate the form was filled from for an edit; null for a new one. */
+  editedTcsTdsRecord: JsonMap | null = null;
   /** Names and ids of the rates ticked in the group form; a position names one rate in both. */
   selectedTaxRateNames: string[] = [];
   readonly taxGroupNameController = new TextEditingController();
@@ -205,6 +210,8 @@ export class TaxAndGstSettingsController {
         saveItemSection: false,
         tcsTdsGeneration: false,
         tcsTdsReply: observableRef,
+        editedTaxRecord: observableRef,
+        editedTcsTdsRecord: observableRef,
       },
       { autoBind: true },
     );
@@ -399,7 +406,7 @@ export class TaxAndGstSettingsController {
   }
 
   /** The rate form's body, or null after a toast when the form cannot be sent. */
-  private taxRateBody(): JsonBody | null {
+  private taxRateBody(): JsonMap | null {
     const name = this.taxRateNameController.text;
     const rateText = this.taxRateController.text;
     if (name === '' || rateText === '') {
@@ -422,7 +429,7 @@ export class TaxAndGstSettingsController {
   }
 
   /** The group form's body, or null after a toast when the name is too short. */
-  private taxGroupBody(): JsonBody | null {
+  private taxGroupBody(): JsonMap | null {
     const name = this.taxGroupNameController.text;
     if (name === '') {
       showError('Tax Group Name is required');
@@ -472,8 +479,9 @@ export class TaxAndGstSettingsController {
 
   async updateTaxRate(id: string): Promise<void> {
     if (this.isTaxWriteBusy) return;
-    const body = this.taxRateBody();
-    if (!body) return;
+    const written = this.taxRateBody();
+    if (!written) return;
+    const body = taxUpdate(written, id, this.editedTaxRecord, ['others']);
     await this.taxWrite(
       () => new BaseApiServices().patchWithBody(`${AppUrl.taxGroup}/${seg(id)}`, body),
       () => this.showNewTaxList('Tax Rate Updated'),
@@ -496,8 +504,18 @@ export class TaxAndGstSettingsController {
     return this.deleteTaxRecord(id, refresh, 'Tax Rate Deleted Successfully');
   }
 
-  /** Fills the rate form from a listed rate and opens it for that record. */
-  getEditTaxRate(name: string, rate: string, id: string, others: unknown): void {
+  /**
+   * Fills the rate form from a listed rate and opens it for that record; the update is written
+   * over the listed record (`stored`) when it is given.
+   */
+  getEditTaxRate(
+    name: string,
+    rate: string,
+    id: string,
+    others: unknown,
+    stored: JsonMap | null = null,
+  ): void {
+    this.editedTaxRecord = stored;
     this.taxRateController.setText(rate);
     this.taxRateNameController.setText(name);
     this.editCommonTaxTypeId = textOf(others);
@@ -507,6 +525,7 @@ export class TaxAndGstSettingsController {
 
   /** Empties the rate form for a new rate. */
   clearTaxRateForm(): void {
+    this.editedTaxRecord = null;
     this.taxRateController.clear();
     this.taxRateNameController.clear();
     this.selectedCommonTaxTypeId = '';
@@ -534,8 +553,9 @@ export class TaxAndGstSettingsController {
 
   async updateTaxGroup(id: string): Promise<void> {
     if (this.isTaxWriteBusy) return;
-    const body = this.taxGroupBody();
-    if (!body) return;
+    const written = this.taxGroupBody();
+    if (!written) return;
+    const body = taxUpdate(written, id, this.editedTaxRecord);
     await this.taxWrite(
       () => new BaseApiServices().patchWithBody(`${AppUrl.taxGroup}/${seg(id)}`, body),
       () => this.showNewTaxList('Tax Group Updated'),
@@ -546,8 +566,12 @@ export class TaxAndGstSettingsController {
     return this.deleteTaxRecord(id, refresh, 'Tax Group Deleted Successfully');
   }
 
-  /** Fills the group form from a listed group (its members by id, each once) and opens it. */
-  getEditTaxGroup(name: unknown, list: unknown, id: string): void {
+  /**
+   * Fills the group form from a listed group (its members by id, each once) and opens it; the
+   * update is written over the listed record (`stored`) when it is given.
+   */
+  getEditTaxGroup(name: unknown, list: unknown, id: string, stored: JsonMap | null = null): void {
+    this.editedTaxRecord = stored;
     this.selectedTaxRateNames = [];
     this.selectedTaxRateIds = [];
     this.taxGroupNameController.setText(textOf(name));
@@ -561,6 +585,7 @@ export class TaxAndGstSettingsController {
 
   /** Empties the group form for a new group. */
   clearTaxGroupForm(): void {
+    this.editedTaxRecord = null;
     this.selectedTaxRateNames = [];
     this.taxGroupNameController.clear();
     this.selectedTaxRateIds = [];
@@ -641,7 +666,7 @@ export class TaxAndGstSettingsController {
   }
 
   /** The kind's form body, or null after a toast when it cannot be sent. */
-  private tcsTdsBody(kind: RateKind): JsonBody | null {
+  private tcsTdsBody(kind: RateKind): JsonMap | null {
     const form = this.rateForm(kind);
     if (form.rate.text === '' || form.name.text === '' || form.sectionId === '') {
       showError('Please fill all mandatory fields');
@@ -674,8 +699,9 @@ export class TaxAndGstSettingsController {
 
   async updateTcsAndTdsData(kind: RateKind, id: unknown): Promise<void> {
     if (this.isTaxWriteBusy) return;
-    const body = this.tcsTdsBody(kind);
-    if (!body) return;
+    const written = this.tcsTdsBody(kind);
+    if (!written) return;
+    const body = taxUpdate(written, textOf(id), this.editedTcsTdsRecord);
     await this.taxWrite(
       () => new BaseApiServices().patchWithBody(`${this.ratePath(kind)}/${seg(textOf(id))}`, body),
       () => this.tcsTdsSaved(kind, ' Updated Successfully'),
@@ -691,6 +717,8 @@ export class TaxAndGstSettingsController {
 
   /** Fills the kind's form from a listed rate (before its form opens for that record). */
   fillTcsTdsForm(kind: RateKind, record: JsonMap): void {
+    // The update is written over the listed rate.
+    this.editedTcsTdsRecord = record;
     const form = this.rateForm(kind);
     form.name.setText(textOf(record.tax_name));
     form.rate.setText(textOf(record.rate));
@@ -699,6 +727,7 @@ export class TaxAndGstSettingsController {
 
   /** Empties the kind's form for a new rate. */
   clearTcsTdsForm(kind: RateKind): void {
+    this.editedTcsTdsRecord = null;
     const form = this.rateForm(kind);
     form.name.clear();
     form.rate.clear();

@@ -77,8 +77,14 @@ const TaxTab = observer(function TaxTab({
     );
   const edit = (record: JsonMap) =>
     rates
-      ? controller.getEditTaxRate(textOf(record.name), textOf(record.rate), textOf(record.id), record.others)
-      : controller.getEditTaxGroup(record.name, record.list, textOf(record.id));
+      ? controller.getEditTaxRate(
+          textOf(record.name),
+          textOf(record.rate),
+          textOf(record.id),
+          record.others,
+          record,
+        )
+      : controller.getEditTaxGroup(record.name, record.list, textOf(record.id), record);
   return (
     <div className="tax-list" data-testid={rates ? 'tax-rate-tab' : 'tax-group-tab'}>
       <TaxRecordsView

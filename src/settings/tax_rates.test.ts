@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, settle, toasts, until } from '../../fake-backend/testing';
+import type { JsonMap } from '../core/json';
 import { ItemsController } from '../items/items_controller';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { pageCount } from '../widgets/page_numbers';
 import { ITEM_ROWS, turnItemRow } from './item_settings_rows';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
-import { rateFieldText } from './tax_rates';
+import { type RateKind, rateFieldText } from './tax_rates';
 
 const stand = freshBackendPerTest();
 const OOPS = 'Oops Something Went Wrong';
@@ -316,6 +317,7 @@ describe('TCS and TDS rates', () => {
   });
 
   it('edits a listed row unchanged and deletes one; ids that are numbers go into the path as text', async () => {
+    const stored = structuredClone(stand().store.table('tcs-rates')[1]);
     const c = controller();
     await c.openTcsAndTdsList('TCS');
     const row = c.tcsTdsRates[1];
@@ -328,10 +330,8 @@ describe('TCS and TDS rates', () => {
     void navigator.to({ name: 'AddTcsRateScreen', render: () => null });
     await c.updateTcsAndTdsData('TCS', row.id);
     const [patch] = requestsTo(stand(), 'PATCH', '/api/tcs-rates/');
-    expect([patch.url, patch.body]).toEqual([
-      '/api/tcs-rates/2',
-      { rate: 2.5, section_id: 's2', tax_name: 'TCS Timber' },
-    ]);
+    expect(patch.url).toBe('/api/tcs-rates/2');
+    sentBackWhole(stored, patch.body, { left: SECTION_LEFT });
     void navigator.dialog({ name: 'ConfirmationDialog', render: () => null });
     await c.deleteTcsAndTdsData('TCS', 1);
     expect(pageNames()).toEqual([]);
@@ -383,56 +383,91 @@ describe('item settings rows', () => {
   });
 });
 
-// What a tax's update leaves to the back end: its address and company, and what it writes itself.
-const LEFT = {
-  id: 'in the address',
-  sub_company_id: 'the back end takes the company from the session',
-  section_name: 'the back end writes it from the section id the body sends',
+// What a tax's update leaves to the back end: its address, and what it writes itself.
+const LEFT = { '.id': 'in the address' };
+const SECTION_LEFT = {
+  ...LEFT,
+  '.section_name': 'the back end writes it from the section id the body sends',
 };
+const RATE_AS_NUMBER = { '.rate': 'the rate goes back as a number, as it always has' };
+/** A key no tax form shows: it goes back with every update. */
+const UNSHOWN = { description: 'Kept for the books' };
 
-describe('a tax rate or group opened and saved unchanged', () => {
-  // The rate goes back as a number, as it always has.
-  it.each([
-    ['more places than shown', { name: 'GST 12.375', rate: 12.375, others: 'ct1' }, {}],
-    ['a rate stored as text', { name: 'GST 18', rate: '18.00', others: 'ct1' }, { rate: 18 }],
-    ['no common tax type', { name: 'Cess 0.1', rate: 0.1, others: null }, {}],
-  ] as const)('a rate with %s sends back what it stored', async (_case, over, sent) => {
-    const stored = { id: 't9', type: 'taxrate', sub_company_id: '11', ...over };
+describe('a tax rate or group opened and saved', () => {
+  /** Stores rate "t9" with `over` and opens its form from the rate list, as its edit does. */
+  async function openedRate(over: JsonMap) {
+    const stored = { id: 't9', type: 'taxrate', sub_company_id: '11', ...UNSHOWN, ...over };
     taxes().push(JSON.parse(JSON.stringify(stored)));
     const c = controller();
     const record = (await c.getTaxGroup('taxrate'))!.find((r) => r.id === 't9')!;
-    c.getEditTaxRate(String(record.name), String(record.rate), 't9', record.others);
-    await c.updateTaxRate('t9');
-    const [patch] = requestsTo(stand(), 'PATCH', '/api/taxgroups/t9');
-    const left: Record<string, string> = { ...LEFT };
-    if (stored.others === null)
-      left.others = 'no common tax type: the back end holds none when the body has none';
-    sentBackWhole({ ...stored, ...sent }, patch.body, { left });
-  });
+    c.getEditTaxRate(String(record.name), String(record.rate), 't9', record.others, record);
+    return { c, stored };
+  }
 
-  it.each([
-    ['TCS', { rate: 0.075 }, {}],
-    ['TDS', { rate: '2.50' }, { rate: 2.5 }],
-  ] as const)('a %s rate sends back what it stored', async (kind, over, sent) => {
+  /** Opens the first stored rate of `kind` with `over` from its list, as its edit does. */
+  async function openedTcsTds(kind: RateKind, over: JsonMap) {
     const table = kind === 'TCS' ? 'tcs-rates' : 'tds-rates';
     const row = stand().store.table(table)[0];
-    Object.assign(row, over);
+    Object.assign(row, UNSHOWN, over);
     const stored = JSON.parse(JSON.stringify(row));
     const c = controller();
     await c.openTcsAndTdsList(kind);
     c.fillTcsTdsForm(kind, c.tcsTdsRates.find((r) => r.id === stored.id)!);
-    await c.updateTcsAndTdsData(kind, stored.id);
-    const [patch] = requestsTo(stand(), 'PATCH', `/api/${table}/${stored.id}`);
-    sentBackWhole({ ...stored, ...sent }, patch.body, { left: LEFT });
+    const patched = () => requestsTo(stand(), 'PATCH', `/api/${table}/${stored.id}`)[0];
+    return { c, stored, patched };
+  }
+
+  it.each([
+    ['more places than shown', { name: 'GST 12.375', rate: 12.375, others: 'ct1' }, {}],
+    ['a rate stored as text', { name: 'GST 18', rate: '18.00', others: 'ct1' }, RATE_AS_NUMBER],
+    ['no common tax type', { name: 'Cess 0.1', rate: 0.1, others: null }, {}],
+  ] as const)('a rate with %s, unchanged, sends back what it stored', async (_case, over, reformatted) => {
+    const { c, stored } = await openedRate(over);
+    await c.updateTaxRate('t9');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/taxgroups/t9');
+    sentBackWhole(stored, patch.body, { left: LEFT, reformatted });
   });
 
-  it('a group sends back its members and rate', async () => {
+  it.each<[string, (c: TaxAndGstSettingsController) => void, JsonMap]>([
+    ['its rate typed anew', (c) => c.taxRateController.setText('12'), { rate: 12 }],
+    ['another common tax type', (c) => c.selectCommonTaxType('ct2'), { others: 'ct2' }],
+    ['its common tax type taken off', (c) => c.selectCommonTaxType(''), { others: undefined }],
+  ])('a rate with %s sends the stored rate but for that change', async (_case, change, changed) => {
+    const { c, stored } = await openedRate({ name: 'GST 18', rate: 18, others: 'ct1' });
+    change(c);
+    await c.updateTaxRate('t9');
+    sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/taxgroups/t9')[0].body, { left: LEFT, changed });
+  });
+
+  it.each([
+    ['TCS', { rate: 0.075 }, {}],
+    ['TDS', { rate: '2.50' }, RATE_AS_NUMBER],
+  ] as const)('a %s rate, unchanged, sends back what it stored', async (kind, over, reformatted) => {
+    const { c, stored, patched } = await openedTcsTds(kind, over);
+    await c.updateTcsAndTdsData(kind, stored.id);
+    sentBackWhole(stored, patched().body, { left: SECTION_LEFT, reformatted });
+  });
+
+  it('a TCS rate given another section sends the stored rate but for the section', async () => {
+    const { c, stored, patched } = await openedTcsTds('TCS', {});
+    c.setTcsTdsSection('TCS', '206C(1) Timber', 's2');
+    await c.updateTcsAndTdsData('TCS', stored.id);
+    sentBackWhole(stored, patched().body, { left: SECTION_LEFT, changed: { section_id: 's2' } });
+  });
+
+  it('a group sends back its members and rate, and one rate more once ticked', async () => {
+    const group = taxes().find((t) => t.id === 't3')!;
+    Object.assign(group, UNSHOWN);
+    const stored = structuredClone(group);
     const c = controller();
     const record = (await c.getTaxGroup('taxgroup'))!.find((r) => r.id === 't3')!;
-    c.getEditTaxGroup(record.name, record.list, 't3');
+    c.getEditTaxGroup(record.name, record.list, 't3', record);
     await c.updateTaxGroup('t3');
-    const [patch] = requestsTo(stand(), 'PATCH', '/api/taxgroups/t3');
-    const stored = taxes().find((t) => t.id === 't3');
-    sentBackWhole(stored, patch.body, { left: LEFT });
+    const patches = () => requestsTo(stand(), 'PATCH', '/api/taxgroups/t3');
+    sentBackWhole(stored, patches()[0].body, { left: LEFT });
+    c.getEditTaxGroup(record.name, record.list, 't3', record);
+    c.tickTaxRate('t4', 'GST 12', true);
+    await c.updateTaxGroup('t3');
+    sentBackWhole(stored, patches()[1].body, { left: LEFT, changed: { list: ['t1', 't2', 't4'] } });
   });
 });

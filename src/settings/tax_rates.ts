@@ -2,7 +2,7 @@
 // clean-up as the user types, the reading of a rate at save, and the records' text forms.
 import { readNumber } from '../core/format/numbers';
 import { readTypedNumber } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../core/json';
 
 export type TaxKind = 'taxrate' | 'taxgroup';
 export type RateKind = 'TCS' | 'TDS';
@@ -24,6 +24,27 @@ export function rateFieldText(text: string): string {
   const value = readNumber(t);
   if (value !== null && value > MAX_RATE) return '';
   return t;
+}
+
+/**
+ * What a tax list adds to a stored record: its id (in the address of the update), the name of
+ * the section it names by id, and the stamps.
+ */
+const TAX_RECORD_JOINS = ['id', 'section_name', 'created_by', 'created_at', 'updated_at'];
+
+/**
+ * The update `body` of the tax record `id`, written over `stored`, the listed record the form
+ * was filled from (one of another id is not this record's): a key the form never shows goes back
+ * as stored; one of `owned` the body leaves out was emptied.
+ */
+export function taxUpdate(
+  body: JsonMap,
+  id: string,
+  stored: JsonMap | null,
+  owned: readonly string[] = [],
+): JsonMap {
+  if (!stored || textOf(stored.id) !== id) return body;
+  return overStoredRecord(stored, body, { joins: TAX_RECORD_JOINS, owned });
 }
 
 /** A rate text read at save: the number, or why it cannot be sent. */

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { barChartOutline, cartOutline, homeOutline, peopleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { onAppResumed } from '../platform/app_events';
 import { exitApp } from '../platform/app_exit';
 import { appUpdate } from '../platform/app_update';
@@ -15,7 +15,7 @@ import { SvgIcon } from '../widgets/svg_icon';
 import { BottomController, type BottomItems } from './bottom_controller';
 import { askExit, showUpdatePrompt, UPDATE_DIALOG } from './shell_dialogs';
 import { useShellWidthSwitch } from './shell_width';
-import { prefetchListTabs, startFirstPage, TAB_SCREENS } from './tab_screens';
+import { prefetchListTabs, TAB_SCREENS, useFirstPageAsks } from './tab_screens';
 import './shell.css';
 
 const ICONS: Record<BottomItems['icon'], string> = {
@@ -41,8 +41,7 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   const [visited] = useState(() => new Set<number>());
   // Tabs tapped for the first time whose first page is being asked for: each is drawn once the
   // request has gone.
-  const [asking] = useState(() => new Set<number>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const firstPages = useFirstPageAsks<number>();
   useShellWidthSwitch('phone', () => controller.selectedIndex);
 
   useEffect(() => {
@@ -80,7 +79,7 @@ export const BottomMainScreen = observer(function BottomMainScreen({
   }, []);
 
   const selected = controller.selectedIndex;
-  if (!asking.has(selected)) visited.add(selected);
+  if (!firstPages.asking(selected)) visited.add(selected);
   return (
     <>
       <div className="shell-body">
@@ -103,13 +102,7 @@ export const BottomMainScreen = observer(function BottomMainScreen({
               className={i === selected ? 'bottom-tab selected' : 'bottom-tab'}
               aria-current={i === selected ? 'page' : undefined}
               onClick={() => {
-                if (!visited.has(i) && !asking.has(i)) {
-                  asking.add(i);
-                  void startFirstPage(views[i]).then(() => {
-                    asking.delete(i);
-                    redraw();
-                  });
-                }
+                if (!visited.has(i)) firstPages.ask(i, views[i]);
                 controller.onItemTapped(i);
               }}
             >

@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { ShellViews } from './shell_views';
 
 const PHONE_TO_TABLET = [0, 2, 1, 25];
 
@@ -32,9 +32,13 @@ export function useShellWidthSwitch(kind: 'phone' | 'tablet', currentIndex: () =
       ({ wide, top }) => {
         if (!top) return;
         if (kind === 'phone' && wide)
-          void navigator.off(ShellViews.tabletShell(tabletPageForTab(index.current())));
+          void navigator.off(
+            pageView('shell/SidemenuTab', { initialIndex: tabletPageForTab(index.current()) }),
+          );
         if (kind === 'tablet' && !wide)
-          void navigator.off(ShellViews.phoneShell(tabForTabletPage(index.current())));
+          void navigator.off(
+            pageView('shell/BottomMainScreen', { initialIndex: tabForTabletPage(index.current()) }),
+          );
       },
       { fireImmediately: true, equals: (a, b) => a.wide === b.wide && a.top === b.top },
     );

@@ -27,7 +27,7 @@ import { AreaViews, SIDE_MENU, type SideMenuItem, TABLET_PAGES, tabletEntryShown
 import { shellLinks } from './shell_links';
 import { useShellWidthSwitch } from './shell_width';
 import './shell.css';
-import { prefetchListTabs, startFirstPage } from './tab_screens';
+import { prefetchListTabs, useFirstPageAsks } from './tab_screens';
 
 const dialog800 = { width: 800, dismissible: true };
 const HOME_PAGE = TABLET_PAGES.findIndex((p) => p.label === 'home');
@@ -47,6 +47,8 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
   const laterWorkDone = useLaterWorkDone();
   const [selected, setSelected] = useState(initialIndex);
   const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
+  // A page tapped for the first time is drawn once its first page has been asked for.
+  const firstPages = useFirstPageAsks<string>();
   useShellWidthSwitch('tablet', () => selected);
   // A page that returns to this shell asks for the page to show.
   useEffect(
@@ -65,7 +67,8 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
   const flags = currentMenuFlags();
   const page = TABLET_PAGES[selected] ?? TABLET_PAGES[0];
   // Two document lists share one list screen, which takes the new kind.
-  const pageKey = page.documentType ? 'document-list' : `page-${selected}`;
+  const keyOf = (index: number) => (TABLET_PAGES[index]?.documentType ? 'document-list' : `page-${index}`);
+  const pageKey = keyOf(selected);
   const view = embedded(page.view(selected));
   // The pages shown so far: each stays mounted (hidden when another is selected), so a return
   // finds it as it was left. The document lists share one page, which takes the latest kind.
@@ -86,7 +89,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           // figures, as leaving the phone's menu does.
           if (index !== selected && index === HOME_PAGE && pages.has(`page-${HOME_PAGE}`))
             void refreshDashboard();
-          if (!pages.has(`page-${index}`)) startFirstPage(TABLET_PAGES[index].view(index));
+          if (!pages.has(keyOf(index))) firstPages.ask(keyOf(index), TABLET_PAGES[index].view(index));
           setSelected(index);
         }}
       >
@@ -169,7 +172,9 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
           <div className="tablet-page" key={key} hidden={key !== pageKey}>
             <TabletShellPage.Provider value={true}>
               <PagePart shown={key === pageKey}>
-                {(laterWorkDone || key === `page-${HOME_PAGE}`) && <ViewHost view={shown} />}
+                {(laterWorkDone || key === `page-${HOME_PAGE}`) && !firstPages.asking(key) && (
+                  <ViewHost view={shown} />
+                )}
               </PagePart>
             </TabletShellPage.Provider>
           </div>

@@ -1,6 +1,7 @@
 // The phone shell's four tab screens. The home's comes with the shell; each other tab's table of
 // views loads with its screen when the tab is first shown, once the work a start makes after its
 // first screen is done.
+import { useReducer, useState } from 'react';
 import { HomeViews } from '../home/home_views';
 import { whenIdle } from '../platform/deferred';
 import { laterWorkDone } from '../platform/first_screen';
@@ -77,4 +78,25 @@ export function startFirstPage(view: View): Promise<void> {
       // Code that does not arrive: the screen, which needs it too, shows the failure.
       .catch(() => {})
   );
+}
+
+/**
+ * The pages of a shell tapped for the first time whose first page is being asked for: a shell
+ * draws such a page once `startFirstPage` has made the request, so the mounted screen takes that
+ * request rather than asking again (a screen whose code has come already would mount first).
+ */
+export function useFirstPageAsks<K>(): { ask(key: K, view: View): void; asking(key: K): boolean } {
+  const [asking] = useState(() => new Set<K>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return {
+    ask(key, view) {
+      if (asking.has(key)) return;
+      asking.add(key);
+      void startFirstPage(view).then(() => {
+        asking.delete(key);
+        redraw();
+      });
+    },
+    asking: (key) => asking.has(key),
+  };
 }

@@ -165,14 +165,15 @@ export interface LineOracle {
 /**
  * A line's figures from its quantity, shown rate, rate of tax and discount input: the discount
  * worked on the net (taken out of the subtotal with prices with tax), held to 0 .. 100 % or
- * 0 .. the net, a total never past 0. `early` rounds the subtotal and the discount (null: kept
- * exact), `places` the tax and the total.
+ * 0 .. the net, a total never past 0; a percent "of the shown" subtotal is that share of the
+ * subtotal as shown, and the total is the subtotal less it. `early` rounds the subtotal and the
+ * discount (null: kept exact), `places` the tax and the total.
  */
 export function lineOracle(
   q: string | number,
   rate: string | number,
   taxRate: string | number,
-  discount: { by: 'percent' | 'amount'; input: string | number },
+  discount: { by: 'percent' | 'amount' | 'percentOfShown'; input: string | number },
   withTax: boolean,
   early: number | null,
   places: number | null,
@@ -185,11 +186,11 @@ export function lineOracle(
   let amount: F;
   let percent: F | null = null;
   const input = String(discount.input).trim() === '' ? '0' : discount.input;
-  if (discount.by === 'percent') {
+  if (discount.by !== 'amount') {
     let share = f(input);
     if (fcmp(share, ZERO) < 0) share = ZERO;
     if (fcmp(share, [100n, 1n]) > 0) share = [100n, 1n];
-    amount = R(fm(net, fd(share, [100n, 1n])), early);
+    amount = R(fm(discount.by === 'percent' ? net : subtotal, fd(share, [100n, 1n])), early);
   } else {
     amount = f(input);
     if (fcmp(amount, ZERO) < 0) amount = ZERO;
@@ -204,7 +205,12 @@ export function lineOracle(
   let tax: F;
   let total: F;
   if (withTax) {
-    let kept = net[0] === 0n ? subtotal : fs(subtotal, fd(fm(subtotal, amount), net));
+    let kept =
+      discount.by === 'percentOfShown'
+        ? fs(subtotal, amount)
+        : net[0] === 0n
+          ? subtotal
+          : fs(subtotal, fd(fm(subtotal, amount), net));
     if (fcmp(kept, ZERO) * fcmp(subtotal, ZERO) < 0) kept = ZERO;
     total = R(kept, places);
     tax = R(fs(total, fd(total, up)), places);

@@ -286,6 +286,15 @@ export interface Figures {
 }
 
 /**
+ * A line's discount: a percent or an amount worked on the net, or (`percentOfShown`) a percent
+ * of the subtotal as shown, which with prices with tax names an amount with its tax inside it.
+ */
+export type LineDiscount =
+  | { by: 'percent'; percent: number }
+  | { by: 'amount'; amount: number }
+  | { by: 'percentOfShown'; percent: number };
+
+/**
  * Subtotal, discount, tax and total of `q` units at the shown `rate`. With prices with tax the
  * rate includes the tax: the discount is worked on the net of the subtotal and the total keeps
  * the tax inside it. Every product and quotient is worked exactly; a figure is rounded once,
@@ -298,7 +307,7 @@ export function lineFigures(
   q: number,
   rate: number,
   taxPercent: number,
-  discount: { by: 'percent'; percent: number } | { by: 'amount'; amount: number },
+  discount: LineDiscount,
   cess: number,
   withTax: boolean,
   settling: number | null | LineSettling,
@@ -319,13 +328,13 @@ export function lineFigures(
   let percent: number;
   let amount: Fraction;
   let capped = false;
-  if (discount.by === 'percent') {
+  if (discount.by !== 'amount') {
     percent = discount.percent;
     if (percent > 100 || percent < 0) {
       percent = Math.min(100, Math.max(0, percent));
       capped = true;
     }
-    amount = round(mul(net, percentOf(percent)), early);
+    amount = round(mul(discount.by === 'percent' ? net : subtotal, percentOf(percent)), early);
   } else {
     amount = exact(discount.amount);
     if (compare(amount, netSettled) > 0 || amount.n < 0n) {
@@ -343,12 +352,19 @@ export function lineFigures(
   let tax: Fraction;
   let total: Fraction;
   if (withTax) {
-    let kept = isZero(net) ? subtotal : sub(subtotal, div(mul(subtotal, amount), net));
+    // An amount of the net takes its share of the subtotal; one of the shown subtotal, itself.
+    let kept =
+      discount.by === 'percentOfShown'
+        ? sub(subtotal, amount)
+        : isZero(net)
+          ? subtotal
+          : sub(subtotal, div(mul(subtotal, amount), net));
     // A discount held to a net that was rounded up would take the total past 0.
     if (compare(kept, ZERO) * compare(subtotal, ZERO) < 0) kept = ZERO;
     total = round(kept, places);
     tax = round(sub(total, div(total, grossUp)), places);
   } else {
+    // Without tax in the price the shown subtotal is the net.
     const taxable = sub(subtotal, amount);
     tax = round(mul(taxable, m), places);
     total = round(add(taxable, tax), places);
@@ -469,15 +485,20 @@ export function calculateLine(input: LineInput, rules: LedgerRules): LineOutcome
       state.discountBy === 'percent'
         ? { by: 'percent' as const, percent: typed }
         : { by: 'amount' as const, amount: typed };
-    // With prices with tax, a percent of the shown subtotal is the amount it names.
+    // With prices with tax, a typed percent is a share of the subtotal as shown, taken off it
+    // with its tax inside; a typed amount still comes off the net, and its percent is its share
+    // of the shown subtotal.
     const ofShown = rules.typedAmountPercentOfShown && rules.pricesWithTax;
     if (ofShown && discount.by === 'percent') {
-      const p = Math.min(100, Math.max(0, discount.percent));
-      const share = mul(mul(exact(q), exact(rate)), percentOf(p));
-      const amount = toNumber(figurePlaces === null ? share : settled(share, figurePlaces.places));
-      const f = lineFigures(q, rate, taxPercent, { by: 'amount', amount }, cess, true, figurePlaces);
-      const capped = f.capped || p !== discount.percent;
-      figures = { ...f, capped, percent: f.capped && f.subtotal !== 0 ? shareOf(f.amount, f.subtotal) : p };
+      figures = lineFigures(
+        q,
+        rate,
+        taxPercent,
+        { by: 'percentOfShown', percent: discount.percent },
+        cess,
+        true,
+        figurePlaces,
+      );
     } else {
       figures = lineFigures(q, rate, taxPercent, discount, cess, rules.pricesWithTax, figurePlaces);
       if (ofShown && figures.subtotal !== 0) figures.percent = shareOf(figures.amount, figures.subtotal);

@@ -6,7 +6,9 @@ import {
   type LineRecordInput,
   lineForBody,
   lineRecord,
+  SCREEN_ONLY_LINE_KEYS,
   storedLine,
+  storedLinesOf,
 } from './line_record';
 
 const texts = {
@@ -191,29 +193,69 @@ describe('stored line', () => {
     ]).toEqual(['SKU-1', 'Red', 'Soap', false, false]);
     const { itemData: _i, taxData: _t, ...kept } = stored;
     // A screen-only key the stored line carried goes back as stored.
-    expect(lineForBody(line)).toEqual(expect.objectContaining(kept));
-    expect('tax_rate' in lineForBody(line)).toBe(false);
+    const lines = storedLinesOf([stored]);
+    expect(lineForBody(line, SCREEN_ONLY_LINE_KEYS, lines)).toEqual(expect.objectContaining(kept));
+    expect('tax_rate' in lineForBody(line, SCREEN_ONLY_LINE_KEYS, lines)).toBe(false);
   });
 
-  it('an edited line keeps its stored keys for the same item, only its id for another', () => {
-    const line = storedLine({
+  it('an edited line keeps every stored key its editor did not write, for the same item only', () => {
+    const entry = {
       id: 'l1',
       item_id: 'i1',
       item_code: 'SKU-1',
+      // Shown in the form, and under a definition hidden from it.
       additional_field_1: 'Red',
+      additional_field_2: 'Large',
+      serial_no: 'S-9',
+      conversion_rate: 12,
+      extra: 7,
+      itemData: { name: 'Soap' },
+    };
+    const stored = storedLinesOf([entry]);
+    const held = { ...storedLine(entry) };
+    const shown = { fields: ['additional_field_1'], tracking: [] };
+    // A value its item record lacks (null) keeps the stored one; none is added as null.
+    const same = editedLine(
+      stored,
+      held,
+      { item_id: 'i1', quantity: 3, conversion_rate: null, raw: null },
+      shown,
+    );
+    expect(lineForBody(same, SCREEN_ONLY_LINE_KEYS, stored)).toEqual({
+      item_id: 'i1',
+      quantity: 3,
+      conversion_rate: 12,
+      id: 'l1',
+      item_code: 'SKU-1',
+      // The shown field emptied goes as empty; the hidden one and an untracked line's serial stay.
+      additional_field_1: '',
+      additional_field_2: 'Large',
+      serial_no: 'S-9',
       extra: 7,
     });
-    const same = editedLine(line, { item_id: 'i1', quantity: 3 });
-    // The extra-field value is the editor's to write: emptied there, it goes.
-    expect(lineForBody(same)).toEqual({ item_id: 'i1', quantity: 3, id: 'l1', item_code: 'SKU-1', extra: 7 });
-    expect(lineForBody(editedLine(line, { item_id: 'i2', quantity: 1 }))).toEqual({
+    // A serial line's editor owns its serial keys: left out there, they go.
+    const serial = editedLine(
+      stored,
+      held,
+      { item_id: 'i1', additional_field_1: 'Blue' },
+      {
+        fields: ['additional_field_1'],
+        tracking: ['serial_no', 'item_serial_detail_id'],
+      },
+    );
+    expect([serial.additional_field_1, 'serial_no' in serial]).toEqual(['Blue', false]);
+    // Another item: only the stored id stays.
+    expect(lineForBody(editedLine(stored, held, { item_id: 'i2', quantity: 1 }), [], stored)).toEqual({
       item_id: 'i2',
       quantity: 1,
       id: 'l1',
     });
-    // A line never stored stays as written.
-    const fresh = { item_id: 'i3' };
-    expect(editedLine(fresh, { item_id: 'i3', quantity: 2 })).toEqual({ item_id: 'i3', quantity: 2 });
+    // A copy of the held line (a re-pricing) finds its stored line by id; one never stored stays as written.
+    expect(editedLine(stored, { ...held, item_subtotal: 1 }, { item_id: 'i1' })).toMatchObject({ extra: 7 });
+    expect(editedLine(stored, { item_id: 'i3' }, { item_id: 'i3', quantity: 2 })).toEqual({
+      item_id: 'i3',
+      quantity: 2,
+    });
   });
 
   it('takes the name and kind from the item, the tax rate from the tax, and the tracking tail', () => {

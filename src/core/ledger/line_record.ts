@@ -1,6 +1,6 @@
 // The JSON map of one document line: as the editor writes it, as it is read back, as it is sent.
 import { readNumber } from '../format/numbers';
-import { type JsonMap, overStoredRecord, textOf } from '../json';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../json';
 import type { ItemRecord, LineTexts } from './line';
 
 export type LineMap = Record<string, unknown>;
@@ -197,40 +197,42 @@ export const LINE_JOINS: readonly string[] = [
 /** The keys the document editor's lines hold for the screen only. */
 export const SCREEN_ONLY_LINE_KEYS: readonly string[] = ['name', 'tax_rate', 'item_subtotal', 'isalreadytax'];
 
-/**
- * The keys a line editor writes from what it shows, so an edited line carries them only as
- * shown: the extra-field values, the serial and the batch keys.
- */
-function shownByEditor(key: string): boolean {
-  return (
-    key.startsWith('additional_field_') ||
-    [
-      'serial_no',
-      'item_serial_detail_id',
-      'item_batch_detail_id',
-      'mfg_date',
-      'exp_date',
-      'batch_no',
-      'model_no',
-    ].includes(key)
-  );
-}
+/** A loaded document's stored lines by their id, each without the reply's joins. */
+export type StoredLines = ReadonlyMap<string, LineMap>;
 
-// The stored line each held line was made over (the reply's joins left out), by held line.
-const storedBases = new WeakMap<object, LineMap>();
-
-/** The stored line `line` was made over, or null for a line that was never stored. */
-export function storedBaseOf(line: Readonly<LineMap>): LineMap | null {
-  return storedBases.get(line) ?? null;
-}
+/** The stored lines of a document that was never stored. */
+export const NO_STORED_LINES: StoredLines = new Map();
 
 /** A copy of a stored line less the reply's joins, in its order. */
 function withoutJoins(stored: Readonly<JsonMap>): LineMap {
-  // A copy made whole is much quicker than one made key by key (a document opens with a thousand
-  // stored lines), and the copy is only read.
+  // Copied whole, then the joins taken out: much quicker than a copy made key by key (a document
+  // opens with a thousand stored lines), and the copy is only read.
   const copy: LineMap = { ...stored };
   for (const key of LINE_JOINS) if (Object.hasOwn(copy, key)) delete copy[key];
   return copy;
+}
+
+/** The stored lines of a reply's line list, by id; an entry without an id is never edited in place. */
+export function storedLinesOf(entries: unknown): Map<string, LineMap> {
+  const out = new Map<string, LineMap>();
+  if (!Array.isArray(entries)) return out;
+  for (const entry of entries) {
+    if (!isJsonObject(entry)) continue;
+    const id = textOf(entry.id);
+    if (id !== '') out.set(id, withoutJoins(entry));
+  }
+  return out;
+}
+
+/** The stored line `line` stands for, by its id; null for a line that was never stored. */
+export function storedLineOf(stored: StoredLines, line: Readonly<LineMap>): LineMap | null {
+  const id = textOf(line.id);
+  return id === '' ? null : (stored.get(id) ?? null);
+}
+
+/** `line` names the stored line's item (or no item at all). */
+function ofStoredItem(stored: Readonly<LineMap>, line: Readonly<LineMap>): boolean {
+  return !('item_id' in line) || textOf(line.item_id) === textOf(stored.item_id);
 }
 
 /**
@@ -239,31 +241,48 @@ function withoutJoins(stored: Readonly<JsonMap>): LineMap {
  * item than the stored line's, it keeps only the stored "id" of it.
  */
 export function overStoredLine(stored: Readonly<JsonMap>, written: Readonly<LineMap>): LineMap {
-  const sameItem = !('item_id' in written) || textOf(written.item_id) === textOf(stored.item_id);
-  const base: LineMap = sameItem ? withoutJoins(stored) : 'id' in stored ? { id: stored.id } : {};
-  const line = overStoredRecord(base, written);
-  storedBases.set(line, base);
-  return line;
+  if (ofStoredItem(stored, written)) return overStoredRecord(stored, written, { joins: LINE_JOINS });
+  return overStoredRecord('id' in stored ? { id: stored.id } : {}, written);
 }
+
+/** The keys a line editor shows, and so owns, beside the figures it always writes. */
+export interface ShownLineKeys {
+  /** The extra fields it shows an input for: emptied there, one goes as the empty text. */
+  fields: readonly string[];
+  /** The tracking keys of the line's tracking kind: left out, one was removed there. */
+  tracking: readonly string[];
+}
+
+/** The tracking keys a line editor writes for a line of each tracking kind. */
+export const TRACKING_KEYS: Readonly<Record<string, readonly string[]>> = {
+  serial: ['serial_no', 'item_serial_detail_id'],
+  batch: ['item_batch_detail_id', 'mfg_date', 'exp_date', 'batch_no', 'model_no'],
+};
 
 /**
- * `next`, written by the line editor over `previous` in the list: over the stored line
- * `previous` was made over, less the keys the editor writes from what it shows (a value emptied
- * there goes); a line that was never stored stays as written.
+ * `next`, written by a line editor over `previous` in the list, over the stored line `previous`
+ * stands for (`stored`, by its id): every stored key the editor did not write stays, a hidden or
+ * removed extra field's value and an untracked line's tracking keys among them. A value the
+ * editor leaves empty (null: its item record lacks it) keeps the stored one, and is not added
+ * where the stored line had none. Of what the editor shows (`shown`), an extra field emptied
+ * goes as the empty text and a tracking key left out goes. Written for another item, the line
+ * keeps only the stored "id"; a line that was never stored stays as written.
  */
-export function editedLine(previous: Readonly<LineMap>, next: LineMap): LineMap {
-  const base = storedBaseOf(previous);
+export function editedLine(
+  stored: StoredLines,
+  previous: Readonly<LineMap>,
+  next: LineMap,
+  shown: ShownLineKeys = { fields: [], tracking: [] },
+): LineMap {
+  const base = storedLineOf(stored, previous);
   if (!base) return next;
-  const kept: LineMap = {};
-  for (const [key, v] of Object.entries(base)) if (!shownByEditor(key)) kept[key] = v;
-  return overStoredLine(kept, next);
-}
-
-/** `next`, a copy of `previous` with figures worked again, over the same stored line. */
-export function rewrittenLine(previous: Readonly<LineMap>, next: LineMap): LineMap {
-  const base = storedBaseOf(previous);
-  if (base) storedBases.set(next, base);
-  return next;
+  if (!ofStoredItem(base, next)) return overStoredLine(base, next);
+  const written: LineMap = {};
+  for (const [key, v] of Object.entries(next)) {
+    if (v !== null && v !== undefined) written[key] = v;
+    else if (key in base) written[key] = base[key];
+  }
+  return overStoredRecord(base, written, { owned: shown.tracking, emptiedAsText: shown.fields });
 }
 
 /** A line of a stored document as the line editor keeps it. */
@@ -291,14 +310,17 @@ export function storedLine(entry: Readonly<Record<string, unknown>>): LineMap {
 
 /**
  * A copy of a line for a body without the reply's joins and the keys only the editor reads
- * (`screenOnly`, by default the document editor's); a screen-only key the stored line carried
- * goes back as stored. The one step every editor's body takes of its lines.
+ * (`screenOnly`, by default the document editor's); a screen-only key the stored line it stands
+ * for carried (`stored`, by its id) goes back as stored. The one step every editor's body takes
+ * of its lines.
  */
 export function lineForBody(
   line: Readonly<LineMap>,
   screenOnly: readonly string[] = SCREEN_ONLY_LINE_KEYS,
+  stored: StoredLines = NO_STORED_LINES,
 ): LineMap {
-  const base = storedBaseOf(line);
+  const found = storedLineOf(stored, line);
+  const base = found && ofStoredItem(found, line) ? found : null;
   const out: LineMap = {};
   for (const [key, value] of Object.entries(line)) {
     if (LINE_JOINS.includes(key)) continue;

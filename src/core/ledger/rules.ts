@@ -73,7 +73,9 @@ export interface LedgerRules {
   pricesWithTax: boolean;
   /**
    * With prices with tax, the percent shown for a typed discount amount is its share of the
-   * subtotal as shown, with its tax (10 of 118 is 8.47 %); off, of the net it is taken from.
+   * subtotal as shown, with its tax (10 of 118 is 8.47 %), and a typed percent names that share
+   * of the shown subtotal, which the total is the subtotal less (10 % of 118 is 11.80, leaving
+   * 106.20); off, both are of the net the discount is taken from.
    */
   typedAmountPercentOfShown: boolean;
   /**

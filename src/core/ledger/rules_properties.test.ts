@@ -25,7 +25,14 @@ import {
   type LineTexts,
 } from './line';
 import type { LineMap } from './line_record';
-import { expenseRules, type LedgerRules, perTypePurchaseRules, perTypeRules } from './rules';
+import {
+  expenseRules,
+  type LedgerRules,
+  ledgerRules,
+  perTypePurchaseRules,
+  perTypeRules,
+  quickBillRules,
+} from './rules';
 import { documentTotals, type TotalsInput } from './totals';
 
 type Gen = ReturnType<typeof seeded>;
@@ -114,17 +121,19 @@ function runLine(run: LineRun, where: string): LineOutcome {
     const at = `${where}, step ${i} (${change}): ${JSON.stringify({ typed, item: run.item, itemHasTax: run.itemHasTax })}`;
     if (!out) throw new Error(`${at}: not priced`);
     expectPlain({ ...out.texts }, at);
-    // With prices with tax, an older sale line's percent is a share of the shown subtotal: the
-    // amount it names is worked as a typed one.
+    // With prices with tax, an older sale line's typed percent is a share of the subtotal as
+    // shown, and the total is that subtotal less it; a typed amount comes off the net.
     const ofShown = rules.typedAmountPercentOfShown && rules.pricesWithTax && rules.discountEnabled;
-    const by = ofShown ? 'amount' : out.state.discountBy;
+    const by =
+      ofShown && out.state.discountBy === 'percent' ? ('percentOfShown' as const) : out.state.discountBy;
     const input = !rules.discountEnabled
       ? 0
-      : ofShown && out.state.discountBy === 'percent'
-        ? out.texts.discountAmount
-        : by === 'percent'
+      : by === 'amount'
+        ? typed.discountAmount
+        : // The percent the line was worked from: the pick's, or the text as it stood.
+          i === 0
           ? out.texts.discountPercent
-          : typed.discountAmount;
+          : typed.discountPercent;
     const o = lineOracle(
       out.texts.quantity,
       out.texts.rate,
@@ -171,6 +180,15 @@ function editorStep(g: Gen, p: number): () => [LineChange, Partial<LineTexts>] {
   };
 }
 
+/** Mostly a typed line percent, now and then a quantity or a rate between them. */
+function percentStep(g: Gen, p: number): () => [LineChange, Partial<LineTexts>] {
+  return () => {
+    if (g.chance(0.2)) return ['quantity', { quantity: g.dec(3, 3) }];
+    if (g.chance(0.2)) return ['rate', { rate: g.dec(5, p) }];
+    return ['percent', { discountPercent: g.one(['0', '100', '150', g.dec(2, 2), g.dec(2, 3)]) }];
+  };
+}
+
 describe("random documents under each editor's rules", () => {
   const saleItem = (g: Gen, p: number): ItemRecord => ({
     sale_price: Number(g.dec(4, p)),
@@ -188,6 +206,18 @@ describe("random documents under each editor's rules", () => {
     purchase_discount: g.chance(0.5) ? 0 : Number(g.dec(2, 2)),
   });
 
+  // Every configuration with a line discount, with prices with and without tax.
+  const everyRules = (g: Gen, p: number): LedgerRules => {
+    const withTax = g.chance(0.5);
+    const fromMrp = g.chance(0.3);
+    return g.one([
+      () => ledgerRules({ linePlaces: p, moneyPlaces: p, totalsTextPlaces: p, pricesWithTax: withTax }),
+      () => perTypeRules({ linePlaces: p, pricesWithTax: withTax, salePriceFromMrp: fromMrp }),
+      () => perTypePurchaseRules({ linePlaces: p, pricesWithTax: withTax }),
+      () => ({ ...quickBillRules(p, fromMrp), pricesWithTax: withTax }),
+    ])();
+  };
+
   it.each([
     [
       'the older sale editors (MRP and wholesale rates, prices with or without tax)',
@@ -195,16 +225,25 @@ describe("random documents under each editor's rules", () => {
       (g: Gen, p: number) =>
         perTypeRules({ linePlaces: p, pricesWithTax: g.chance(0.5), salePriceFromMrp: g.chance(0.3) }),
       saleItem,
+      editorStep,
     ],
     [
       'the older purchase editors (lines at the firm places, money at 2)',
       'purchasebills',
       (g: Gen, p: number) => perTypePurchaseRules({ linePlaces: p, pricesWithTax: g.chance(0.5) }),
       purchaseItem,
+      editorStep,
+    ],
+    [
+      'a typed line percent under every configuration, prices with and without tax',
+      'salesinvoice',
+      everyRules,
+      (g: Gen, p: number): ItemRecord => ({ ...saleItem(g, p), ...purchaseItem(g, p) }),
+      percentStep,
     ],
   ])(
     '%s',
-    (name, kind, rulesOf, itemOf) => {
+    (name, kind, rulesOf, itemOf, stepOf) => {
       const g = seeded(name);
       for (let d = 0; d < 1500; d += 1) {
         const p = 2 + g.int(4);
@@ -216,7 +255,7 @@ describe("random documents under each editor's rules", () => {
             taxRate: g.one(GST_RATES),
             quantity: g.dec(3, 3),
             itemHasTax: g.chance(0.6),
-            step: editorStep(g, p),
+            step: stepOf(g, p),
             steps: g.int(4),
           };
           return lineMap(runLine(run, `seed ${g.seed}, document ${d}, line ${i}`));

@@ -1,7 +1,7 @@
 // Switching a document between prices without tax and prices with tax.
 
 import { readNumber } from '../format/numbers';
-import { div, exact, mul, onePlusPercent, settled, toNumber } from './exact';
+import { div, exact, mul, onePlusPercent, settled, sub, toNumber } from './exact';
 import { lineFigures } from './line';
 import { type LineMap, lineNumber } from './line_record';
 import type { LedgerRules } from './rules';
@@ -30,7 +30,7 @@ export function calculateTax(withTax: boolean, line: LineMap, rules: LedgerRules
     taxPercent,
     noAmount
       ? { by: 'percent', percent: lineNumber(line, 'discount_percentage') }
-      : { by: 'amount', amount: lineNumber(line, 'discount_amount') },
+      : { by: 'amount', amount: netDiscount(withTax, line, p, q, taxPercent, rules) },
     cess,
     withTax,
     rules.linePlaces,
@@ -43,6 +43,28 @@ export function calculateTax(withTax: boolean, line: LineMap, rules: LedgerRules
     tax_amount: f.tax,
     item_total_amount: f.total,
   };
+}
+
+/**
+ * The discount on the net a line keeps through the switch. Where prices with tax take a typed
+ * percent off the shown subtotal, a line leaving prices with tax may carry an amount with its
+ * tax inside or one of the net (a typed amount): what its total lacks of its subtotal, taken
+ * back to the net, is the discount either way.
+ */
+function netDiscount(
+  withTax: boolean,
+  line: LineMap,
+  rate: number,
+  q: number,
+  taxPercent: number,
+  rules: LedgerRules,
+): number {
+  const amount = lineNumber(line, 'discount_amount');
+  const stored = line.item_total_amount;
+  const total = typeof stored === 'number' ? stored : typeof stored === 'string' ? readNumber(stored) : null;
+  if (withTax || !rules.typedAmountPercentOfShown || total === null || !Number.isFinite(total)) return amount;
+  const off = sub(mul(exact(q), exact(rate)), exact(total));
+  return toNumber(settled(div(off, onePlusPercent(taxPercent)), rules.linePlaces));
 }
 
 /** The figures the switch re-prices a line from. */

@@ -61,6 +61,8 @@ const source = {
   balanceDue: '100',
   additionalFields: {},
   transportFields: {},
+  shownFields: [],
+  storedLines: new Map(),
   places: 2,
   dueDates: true,
 };

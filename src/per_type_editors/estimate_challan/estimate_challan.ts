@@ -19,7 +19,6 @@ import {
   moneyPlaces,
   moneyText,
   perTypeRules,
-  rewrittenLine,
 } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
@@ -38,6 +37,7 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import type { LinePageHost } from '../shared/line_pages';
+import { shownFieldNames } from '../shared/per_type_body_keys';
 import { negativeTotalRefusal, sendDocument, storedDocument, whileSaving } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
@@ -132,6 +132,7 @@ export class EstimateChallan {
       pickerBillType: kind.pickerBillType,
       // A challan's line fields show their defaults at once; an estimate's wait for the item.
       fieldDefaultsBeforePick: kind.type === 'salesdeliverychallan',
+      storedLines: () => this.head.storedLines,
     });
     this.totals = new PerTypeTotals({
       kind: kind.type,
@@ -243,7 +244,7 @@ export class EstimateChallan {
     const lines = this.line.ledgerItemDetails;
     if (position < 0 || position >= lines.length) return;
     const repriced = calculateTax(withTax, line, this.rules());
-    this.line.ledgerItemDetails = lines.map((l, i) => (i === position ? rewrittenLine(l, repriced) : l));
+    this.line.ledgerItemDetails = lines.map((l, i) => (i === position ? repriced : l));
     this.totals.amountCalculation();
   }
 
@@ -418,6 +419,8 @@ export class EstimateChallan {
       balanceDue: t.balanceDueCon.text,
       additionalFields: this.additionalFieldValues.body(inv.additionalFields),
       transportFields: this.transportFieldValues.body(inv.transportFields),
+      shownFields: shownFieldNames(this.additionalFieldValues, this.transportFieldValues, inv),
+      storedLines: this.head.storedLines,
       places: this.generalSettingsController.decimalPoint,
       dueDates: this.settingstransactionController.dueDatesAndPaymentTerms,
     };
@@ -570,6 +573,7 @@ export class EstimateChallan {
     this.head.descriptionCon.setText(loaded.description);
     this.head.deletedItemDetailIds = [];
     this.head.stored = s;
+    this.head.keepStoredLines(s.ledgerItemDetails);
     this.loadedId = id;
     t.amountCalculation();
   }

@@ -3,7 +3,7 @@
 // and its value, in the document bodies' form.
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { type LineMap, type LineSums, lineSums } from '../../core/ledger';
+import { type LineMap, type LineSums, lineSums, type StoredLines } from '../../core/ledger';
 import {
   type BodyTable,
   bodyFromTable,
@@ -41,6 +41,10 @@ export interface EstimateChallanBodySource {
   /** The extra values of the document, each under its definition's "name". */
   additionalFields: Record<string, string>;
   transportFields: Record<string, string>;
+  /** The names of the extra and transport fields the editor shows: an update owns them. */
+  shownFields: readonly string[];
+  /** The loaded document's stored lines by id (none for a new one). */
+  storedLines: StoredLines;
   places: number;
   /** The transaction setting "due_dates_and_payment_terms". */
   dueDates: boolean;
@@ -95,7 +99,7 @@ const KEYS: readonly KeyRow[] = [
     value: (s, mode) => when(mode === 'challanEdit' || s.dueDates, () => wireDateTime(s.dueDate)),
   },
   { key: 'description', at: [10, 10, 11, 5], value: (s) => s.description },
-  { key: 'ledgerItemDetails', at: [11, 11, 12, 26], value: (s) => bodyLines(s.lines) },
+  { key: 'ledgerItemDetails', at: [11, 11, 12, 26], value: (s) => bodyLines(s.lines, s.storedLines) },
   { key: 'payment_type', at: [12, 12, 13, 4], value: (s) => s.paymentType },
   {
     key: 'deletedItemDetailIds',
@@ -156,6 +160,6 @@ export function estimateChallanBody(
   const s: S = { ...source, sums: lineSums(source.lines, source.places) };
   const body = bodyFromTable(TABLES[mode], s, mode, {}, fields);
   return mode === 'estimateEdit' || mode === 'challanEdit'
-    ? bodyOverStored(stored, body, TABLES[mode], mode)
+    ? bodyOverStored(stored, body, TABLES[mode], mode, { shownFields: source.shownFields })
     : body;
 }

@@ -351,6 +351,7 @@ describe('the line', () => {
       exp_date: '2026-03-05',
     };
     c.doc.line.ledgerItemDetails = [stored, soapLine(10)];
+    c.doc.head.keepStoredLines([stored]);
     const batches = requestsTo(stand(), 'GET', '/api/item-batch-details').length;
     expect(await c.doc.lineActions.itemedit(stored, 0, '')).toBe(true);
     // The batch line asks its item's batches, as a pick does.

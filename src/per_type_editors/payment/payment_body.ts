@@ -35,6 +35,8 @@ export interface PaymentBodySource {
   /** The extra values of the payment, each under its definition's "name". */
   additionalFields: Record<string, string>;
   transportFields: Record<string, string>;
+  /** The names of the extra and transport fields the editor shows: an update owns them. */
+  shownFields: readonly string[];
 }
 
 type Mode = 'new' | 'edit';
@@ -135,5 +137,5 @@ const fields = (s: PaymentBodySource) => ({ ...s.additionalFields, ...s.transpor
 export function paymentBody(s: PaymentBodySource, mode: Mode, stored: JsonMap | null = null): JsonMap {
   const table = TABLES[s.kind][mode];
   const body = bodyFromTable(table, s, mode, {}, fields);
-  return mode === 'edit' ? bodyOverStored(stored, body, table, mode) : body;
+  return mode === 'edit' ? bodyOverStored(stored, body, table, mode, { shownFields: s.shownFields }) : body;
 }

@@ -22,6 +22,7 @@ import { SettingstransactionController } from '../../settings/settings_transacti
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { PerTypeViews } from '../per_type_views';
+import { shownFieldNames } from '../shared/per_type_body_keys';
 import {
   checkedBody,
   sendDocument,
@@ -353,6 +354,7 @@ export class PaymentEditor {
           imageFile: h.imageFile,
           additionalFields: this.additionalFieldValues.body(inv.additionalFields),
           transportFields: this.transportFieldValues.body(inv.transportFields),
+          shownFields: shownFieldNames(this.additionalFieldValues, this.transportFieldValues, inv),
         },
         isNew ? 'new' : 'edit',
         h.stored,

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { OLDER_DOCUMENT_JOINS, storedBillOfThreePlaces } from '../../../fake-backend/stored_older_documents';
 import {
+  DISCOUNT_AFTER_QUANTITY,
   DOCUMENT_JOIN_KEYS,
   LINE_JOIN_KEYS,
+  quantityChanged,
   STORED_BILL_DISCOUNT,
   storedDocumentRecord,
 } from '../../../fake-backend/stored_records';
@@ -414,7 +416,19 @@ describe('a stored bill', () => {
     await c.getEditSaleInvoice({ id: row.id });
     c.half.calculateTotalAmount();
     expect(await c.editSaleItemApi(String(row.id))).toBe(true);
-    sentBackWhole(stored, patches().at(-1)!.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+    const joins = [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS];
+    sentBackWhole(stored, patches().at(-1)!.body, { joins });
+
+    // A line's quantity changed: the rest of the line and of the bill goes back as stored.
+    expect(await c.itemedit(c.half.line.ledgerItemDetails[0], 0, '701')).toBe(true);
+    c.half.line.quantityController.setText('3');
+    c.half.lineActions.addSaleCalculation();
+    c.saveEditedItem({ id: 'line-1' });
+    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins,
+      changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[2]),
+    });
   });
 
   it('a batch line opens with its own batch, model and batch id', async () => {
@@ -649,7 +663,7 @@ describe('a stored bill saved unchanged', () => {
     expect(await c.editSaleItemApi(stored.id)).toBe(true);
     sentBackWhole(stored, patches().at(-1)!.body, {
       joins: OLDER_DOCUMENT_JOINS,
-      left: { id: 'the bill’s own id goes in the address' },
+      left: { '.id': 'the bill’s own id goes in the address' },
     });
 
     c.half.totals.discountTyped('amount', '3');

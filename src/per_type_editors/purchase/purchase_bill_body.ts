@@ -28,7 +28,7 @@ const DUE_DATE = k('due_date', (s, mode) =>
 const STATE = k('state_of_supply', (s, mode) =>
   keys.when((mode === 'new' ? s.stateOfSupplyId : s.stateOfSupplyName) !== '', () => s.stateOfSupplyId),
 );
-const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines, ['tax_name']));
+const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines, s.storedLines, ['tax_name']));
 
 const NEW_BODY: BodyTable<PurchaseBillBodySource, Mode> = [
   keys.PHONE,
@@ -85,5 +85,7 @@ export function newPurchaseBillBody(s: PurchaseBillBodySource): JsonMap {
 
 /** The PATCH body of a stored bill. */
 export function editPurchaseBillBody(s: PurchaseBillBodySource, stored: JsonMap | null = null): JsonMap {
-  return bodyOverStored(stored, bodyFromTable(EDIT_BODY, s, 'edit', {}, fields), EDIT_BODY, 'edit');
+  return bodyOverStored(stored, bodyFromTable(EDIT_BODY, s, 'edit', {}, fields), EDIT_BODY, 'edit', {
+    shownFields: s.shownFields,
+  });
 }

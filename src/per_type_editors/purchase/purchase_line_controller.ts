@@ -5,7 +5,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { parseDateTime, presetRange } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { type LedgerRules, perTypePurchaseRules } from '../../core/ledger';
+import { type LedgerRules, NO_STORED_LINES, perTypePurchaseRules, type StoredLines } from '../../core/ledger';
 import { Setting } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import type { BatchPick } from '../../documents/document_slots';
@@ -44,8 +44,10 @@ export interface PurchaseKind {
 export interface PurchaseLineHost {
   /** The party of the serial request ("" names none). */
   partyId(): string;
-  /** A stored line was removed: its id goes with the update (the bill's). */
+  /** A line with this id was removed: a stored line's id goes with the update (the bill's). */
   storedLineRemoved?(id: string): void;
+  /** The stored lines of the document being edited, by id (the bill's). */
+  storedLines?(): StoredLines;
   /** One page of the list from `start` to `end` with the search text. */
   reload(start: Date, end: Date, text: string): Promise<void>;
 }
@@ -99,6 +101,7 @@ export class PurchaseLineHalf {
         }),
       lineShape: { sameOrderWhenReplaced: true, serialNoAlways: purchase.serials === 'typed' },
       batchMrpSetsRate: false,
+      storedLines: () => host.storedLines?.() ?? NO_STORED_LINES,
     });
     this.line.billType = purchase.kind;
     this.line.pickers = {

@@ -8,7 +8,7 @@ import { endWithToastAndRaise } from '../../core/failure/endings';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOr } from '../../core/json';
-import { type LineMap, moneyPlaces, moneyText, rewrittenLine } from '../../core/ledger';
+import { type LineMap, moneyPlaces, moneyText } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
@@ -45,11 +45,8 @@ const COUNTRY_LIMIT = 500;
 function storedBillLine(stored: JsonMap, fromReply: boolean): LineMap {
   const line = loadedLine(stored, fromReply, true);
   if (fromReply) return line;
-  return rewrittenLine(
-    line,
-    Object.fromEntries(
-      Object.entries(line).map(([key, v]) => (key === 'unit_id' ? ['unit', stored.unit ?? ''] : [key, v])),
-    ),
+  return Object.fromEntries(
+    Object.entries(line).map(([key, v]) => (key === 'unit_id' ? ['unit', stored.unit ?? ''] : [key, v])),
   );
 }
 
@@ -97,6 +94,7 @@ export class PurchasebillsController {
         partyId: () => this.head.partyId,
         reload: (start, end, text) => this.getPurchaselist(start, end, { text }),
         storedLineRemoved: (id) => this.head.lineRemoved(id),
+        storedLines: () => this.head.storedLines,
       },
     );
     this.typedSerials = new TypedSerials(this.half.line.tracking);

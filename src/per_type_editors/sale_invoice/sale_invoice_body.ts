@@ -34,7 +34,7 @@ const EWAY_TYPED = k('eway_no', (s) => ewayNo(s, {}));
 const TYPE = k('type', () => 'salesinvoice');
 const REFERENCE = k('reference_number', (s) => keys.typedNumber(s.invoiceNumber));
 const DUE_DATE = k('due_date', (s) => wireDateTime(s.dueDate));
-const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines));
+const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines, s.storedLines));
 
 const NEW_BODY: BodyTable<SaleInvoiceBodySource, Mode> = [
   EWAY_ID,
@@ -107,8 +107,8 @@ export function editSaleInvoiceBody(
   eway: EwayHandIn = {},
   stored: JsonMap | null = null,
 ): JsonMap {
-  return bodyOverStored(stored, bodyFromTable(EDIT_BODY, s, 'edit', eway, fields), EDIT_BODY, 'edit', [
-    'eway_bill_id',
-    'eway_no',
-  ]);
+  return bodyOverStored(stored, bodyFromTable(EDIT_BODY, s, 'edit', eway, fields), EDIT_BODY, 'edit', {
+    notEmptied: ['eway_bill_id', 'eway_no'],
+    shownFields: s.shownFields,
+  });
 }

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import {
-  DOCUMENT_JOIN_KEYS,
-  LINE_JOIN_KEYS,
+  DISCOUNT_AFTER_QUANTITY,
+  documentJoins,
+  quantityChanged,
   STORED_BILL_DISCOUNT,
+  STORED_BILL_DISCOUNT_OF_THREE_PLACES,
   storedDocumentRecord,
+  storedLineOfThreePlaces,
 } from '../../../fake-backend/stored_records';
 import { joinedLink, requestsTo, settle, storedSetting, toasts, until } from '../../../fake-backend/testing';
 import { DateRangeController } from '../../core/format/date_range_controller';
@@ -296,13 +299,38 @@ describe('the line', () => {
       c.line.taxAmountController.text,
       c.line.totalAmountController.text,
     ]).toEqual(['8.47', '118.00', '16.20', '106.20']);
-    // The same percent typed names the same amount of the shown subtotal.
+    // A typed percent is a share of the shown subtotal, taken off it with its tax inside.
     c.line.discountPercentController.setText('8.47');
     c.lineActions.addSaleCalculation({ discountfield: false });
     expect([c.line.discountAmountController.text, c.line.totalAmountController.text]).toEqual([
       '9.99',
-      '106.21',
+      '108.01',
     ]);
+  });
+
+  it('with tax, 10 % off 118 is 11.80 and leaves 106.20, also after the switch to prices without tax', async () => {
+    const c = await ready();
+    c.line.isTaxIncluded = true;
+    await c.lineActions.addItemOnTap(0, { id: 'item-1', name: 'Soap 1', sale_price: 100 });
+    c.line.pickTax('GST 18', 't2', { rate: 18 });
+    c.line.discountPercentController.setText('10');
+    c.lineActions.addSaleCalculation({ discountfield: false });
+    c.lineActions.percentagecontorlle();
+    const figures = () => [
+      c.line.discountAmountController.text,
+      c.line.taxAmountController.text,
+      c.line.totalAmountController.text,
+    ];
+    expect(figures()).toEqual(['11.80', '16.20', '106.20']);
+    navigator.reset();
+    c.lineActions.addItemSave();
+    c.toggleTaxType();
+    expect(c.line.ledgerItemDetails[0]).toMatchObject({
+      price_per_unit: 100,
+      discount_amount: 10,
+      tax_amount: 16.2,
+      item_total_amount: 106.2,
+    });
   });
 
   it('the line map: the older keys in order, the name kept on the held line', async () => {
@@ -671,27 +699,39 @@ describe('save and load', () => {
     expect(patch).toMatchObject({ payments: [], total_paid_amount: 100, balance_due: 162.4 });
   });
 
-  it('an invoice opened and saved unchanged sends back what it stored, its bill discount amount included', async () => {
-    const c = await ready();
-    const row = storedDocumentRecord('salesinvoice', {
-      sale_invoice_type: 'credit',
-      ...STORED_BILL_DISCOUNT,
-    });
-    stand().store.table('ledgers').push(row);
-    const stored = structuredClone(row);
-    await c.getEditSaleInvoice({ id: row.id });
-    c.totals.amountCalculation();
-    expect(c.totals.transactionDiscountAmountCon.text).toBe('2.49');
-    expect(await c.editSaleItemApi(String(row.id))).toBe(true);
-    sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body, {
-      joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS],
-    });
+  it.each([
+    ['2 places', 2, STORED_BILL_DISCOUNT, '2.49'],
+    ['3 places', 3, STORED_BILL_DISCOUNT_OF_THREE_PLACES, '2.613'],
+  ] as const)(
+    'an invoice of a firm of %s opened and saved unchanged sends back what it stored; a quantity changed works the bill discount again at its places',
+    async (_p, places, discount, amount) => {
+      (storedSetting(stand()).general as JsonMap).decimal_point = places;
+      const c = await ready();
+      const row = storedDocumentRecord('salesinvoice', {
+        sale_invoice_type: 'credit',
+        ...(places === 3 ? storedLineOfThreePlaces() : {}),
+        ...discount,
+      });
+      stand().store.table('ledgers').push(row);
+      const stored = structuredClone(row);
+      await c.getEditSaleInvoice({ id: row.id });
+      c.totals.amountCalculation();
+      expect(c.totals.transactionDiscountAmountCon.text).toBe(amount);
+      expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+      const joins = documentJoins(stored);
+      sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body, { joins });
 
-    // A line changed afterwards works the discount out again.
-    c.line.ledgerItemDetails = [{ ...c.line.ledgerItemDetails[0], item_total_amount: 100 }];
-    c.totals.amountCalculation();
-    expect(c.totals.transactionDiscountAmountCon.text).not.toBe('2.49');
-  });
+      expect(await c.lineActions.itemedit(c.line.ledgerItemDetails[0], 0, '701')).toBe(true);
+      c.line.quantityController.setText('3');
+      c.lineActions.onQuantityUpdated();
+      c.lineActions.saveEditedItem({ id: 'line-1' });
+      expect(await c.editSaleItemApi(String(row.id))).toBe(true);
+      sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/ledgers').at(-1)!.body, {
+        joins,
+        changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[places]),
+      });
+    },
+  );
 
   it('the stand-in refuses to remove a line of another document', async () => {
     const c = await filled();

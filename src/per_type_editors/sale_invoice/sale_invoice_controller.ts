@@ -115,7 +115,10 @@ export class SaleInvoiceController {
     );
     this.list.fromDate = startOfMonth(now);
     this.list.toDate = now;
-    this.line = perTypeLineEditor({ pickerBillType: 'SaleInvoice' });
+    this.line = perTypeLineEditor({
+      pickerBillType: 'SaleInvoice',
+      storedLines: () => this.head.storedLines,
+    });
     this.totals = new PerTypeTotals({
       kind: KIND,
       lines: () => this.line.ledgerItemDetails,

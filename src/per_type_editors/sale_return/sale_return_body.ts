@@ -30,7 +30,7 @@ const REFERENCE = k('reference_number', (s) => keys.typedNumber(s.returnNumber))
 const RETURN_NUMBER = k('return_number', (s) => keys.typedNumber(s.invoiceNumber));
 const INVOICE_DATE = k('invoice_date', (s) => wireDate(s.invoiceDate));
 const RETURN_DATE = k('return_date', (s) => wireDate(s.returnDate));
-const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines));
+const LINES = k('ledgerItemDetails', (s) => keys.bodyLines(s.lines, s.storedLines));
 
 const NEW_BODY: BodyTable<SaleReturnBodySource, Mode> = [
   'fields',
@@ -91,5 +91,7 @@ export function newSaleReturnBody(s: SaleReturnBodySource): JsonMap {
 
 /** The PATCH body of a stored return; an empty round total raises `BodyNumberError`. */
 export function editSaleReturnBody(s: SaleReturnBodySource, stored: JsonMap | null = null): JsonMap {
-  return bodyOverStored(stored, bodyFromTable(EDIT_BODY, s, 'edit', {}, fields), EDIT_BODY, 'edit');
+  return bodyOverStored(stored, bodyFromTable(EDIT_BODY, s, 'edit', {}, fields), EDIT_BODY, 'edit', {
+    shownFields: s.shownFields,
+  });
 }

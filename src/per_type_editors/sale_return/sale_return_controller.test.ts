@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { OLDER_DOCUMENT_JOINS, storedOlderDocument } from '../../../fake-backend/stored_older_documents';
 import {
+  DISCOUNT_AFTER_QUANTITY,
   DOCUMENT_JOIN_KEYS,
   LINE_JOIN_KEYS,
+  quantityChanged,
   STORED_BILL_DISCOUNT,
   storedDocumentRecord,
 } from '../../../fake-backend/stored_records';
@@ -225,7 +227,8 @@ describe('the return’s lines and totals', () => {
     const c = await ready();
     c.totals.startRows();
     c.totals.amountTyped(0, '40');
-    c.line.ledgerItemDetails = [soapLine(100, { id: 'l1' }), soapLine(60)];
+    c.line.ledgerItemDetails = [soapLine(100, { id: 'l1' }), soapLine(60, { id: 'new-1' })];
+    c.head.keepStoredLines([soapLine(100, { id: 'l1' })]);
     c.deleteitems(0);
     c.deleteitems(0);
     c.line.ledgerItemDetails = [soapLine(100, { tax_rate: '18', price_per_unit: 100, tax_amount: 18 })];
@@ -502,7 +505,19 @@ describe('save and load', () => {
     await c.getEditSaleInvoice({ id: row.id });
     c.totals.calculateTotalAmount();
     expect(await c.saveFromEditor({ id: row.id })).toBe(true);
-    sentBackWhole(stored, patches().at(-1)!.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+    const joins = [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS];
+    sentBackWhole(stored, patches().at(-1)!.body, { joins });
+
+    // A line's quantity changed: the rest of the line and of the return goes back as stored.
+    expect(await c.itemedit(c.line.ledgerItemDetails[0], 0, '701')).toBe(true);
+    c.line.quantityController.setText('3');
+    c.line.updateAmountCalculation({ change: 'quantity' });
+    c.saveEditedItem({ id: 'line-1' });
+    expect(await c.saveFromEditor({ id: row.id })).toBe(true);
+    sentBackWhole(stored, patches().at(-1)!.body, {
+      joins,
+      changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[2]),
+    });
   });
 
   it('a stored return without a prefix is sent back without one, whatever the return opened before it had', async () => {
@@ -522,7 +537,7 @@ describe('save and load', () => {
     expect(await c.saveFromEditor({ id: 'r-np' })).toBe(true);
     sentBackWhole(stored, patches().at(-1)!.body, {
       joins: OLDER_DOCUMENT_JOINS,
-      left: { id: 'the return’s own id goes in the address' },
+      left: { '.id': 'the return’s own id goes in the address' },
     });
     expect(patches().at(-1)!.body).not.toHaveProperty('prefix_id');
   });

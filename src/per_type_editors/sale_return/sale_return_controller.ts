@@ -120,6 +120,7 @@ export class SaleReturnController {
     this.line = perTypeLineEditor({
       pickerBillType: 'SaleReturn',
       batchQuery: '&type=openingstock&limit=100000',
+      storedLines: () => this.head.storedLines,
     });
     this.totals = new PerTypeTotals({
       kind: KIND,
@@ -247,7 +248,7 @@ export class SaleReturnController {
 
   /** Removes a line (a stored one's id is kept for the update); the totals follow. */
   deleteitems(position: number): void {
-    if (removeLine(this.line, position, this.head.deletedItemDetailIds)) this.totals.amountCalculation();
+    if (removeLine(this.line, position, this.head)) this.totals.amountCalculation();
   }
 
   /**

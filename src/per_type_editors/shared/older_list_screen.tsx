@@ -21,7 +21,6 @@ import { registry } from '../../platform/registry';
 import { generalSettingsController } from '../../settings/general_settings_controller';
 import { PaymentgatewaySettingsController, showQrDialog } from '../../settings/paymentgateway_controller';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
-import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
 import { CustomFloatingButton } from '../../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../../widgets/curved_scaffold_with_header';
@@ -42,6 +41,7 @@ import { InvoiceController } from '../sale_invoice/invoice_controller';
 import { cardFigure, cardNumberLine, type ListEvent, listExport, refetchRequest } from './older_list';
 import type { PerTypeList } from './per_type_list';
 import './older_screens.css';
+import { pageView } from '../../platform/pages';
 
 /** What the screen reads and drives of an older controller. */
 export interface OlderListController {
@@ -181,7 +181,7 @@ export const OlderListScreen = observer(function OlderListScreen({ kind }: { kin
           <IonButtons slot="start">
             <IonButton
               aria-label="Back"
-              onClick={() => void navigator.toAboveFirst(ShellViews.businessMenu())}
+              onClick={() => void navigator.toAboveFirst(pageView('shell/SideBarMenuScreen'))}
             >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>

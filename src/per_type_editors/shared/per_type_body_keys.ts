@@ -3,7 +3,7 @@
 // same order; a document's own keys and the rest of its tables' order stay its own.
 import { wireDateTime } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { type LineMap, lineForBody, lineSums } from '../../core/ledger';
+import { type LineMap, lineForBody, lineSums, type StoredLines } from '../../core/ledger';
 import type { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { DocumentHead } from '../../documents/document_head';
 import {
@@ -45,6 +45,10 @@ export interface BodyCommon {
   /** The extra values of the document, each under its definition's "name". */
   additionalFields: Record<string, string>;
   transportFields: Record<string, string>;
+  /** The names of the extra and transport fields the editor shows: an update owns them. */
+  shownFields: readonly string[];
+  /** The loaded document's stored lines by id (none for a new one). */
+  storedLines: StoredLines;
   places: number;
 }
 
@@ -70,11 +74,25 @@ export const PER_TYPE_SCREEN_ONLY: readonly string[] = ['item_name', 'tax_rate',
 
 /**
  * Copies of the lines for a body without the keys only the editor uses (and `alsoScreenOnly`),
- * each over its stored line (`lineForBody`); the held lines keep them.
+ * each over the stored line it stands for (`stored`, by id; `lineForBody`); the held lines keep
+ * them.
  */
-export function bodyLines(lines: readonly LineMap[], alsoScreenOnly: readonly string[] = []): LineMap[] {
+export function bodyLines(
+  lines: readonly LineMap[],
+  stored: StoredLines,
+  alsoScreenOnly: readonly string[] = [],
+): LineMap[] {
   const screenOnly = [...PER_TYPE_SCREEN_ONLY, ...alsoScreenOnly];
-  return lines.map((line) => lineForBody(line, screenOnly));
+  return lines.map((line) => lineForBody(line, screenOnly, stored));
+}
+
+/** The names of the extra and transport fields an editor shows. */
+export function shownFieldNames(
+  additional: AdditionalFieldValues,
+  transport: AdditionalFieldValues,
+  inv: InvoiceSettingsController,
+): string[] {
+  return [...additional.shownNames(inv.additionalFields), ...transport.shownNames(inv.transportFields)];
 }
 
 const k = bodyKey<BodyCommon>;
@@ -179,6 +197,8 @@ export function bodyCommon(c: BodyHolder, places: number): BodyCommon {
     deletedItemDetailIds: h.deletedItemDetailIds,
     additionalFields: c.additionalFieldValues.body(inv.additionalFields),
     transportFields: c.transportFieldValues.body(inv.transportFields),
+    shownFields: shownFieldNames(c.additionalFieldValues, c.transportFieldValues, inv),
+    storedLines: h.storedLines,
     places,
   };
 }

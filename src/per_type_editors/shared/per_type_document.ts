@@ -12,6 +12,7 @@ import { isJsonObject, type JsonMap, textOf, textOr } from '../../core/json';
 import { differByAPaisa, moneyPlaces, moneyText } from '../../core/ledger/money';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
+import type { DocumentHead } from '../../documents/document_head';
 import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative } from '../../documents/editor_fields';
 import type { LineCore } from '../../documents/line_core';
 import { isSaved } from '../../documents/save_reply';
@@ -21,12 +22,11 @@ import type { PerTypeTotals } from './per_type_totals';
 /** Extra-field dates: day, month and year without leading zeros. */
 export const extraFieldDate = (d: Date) => `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
 
-/** Removes a line; a stored line's id joins `deletedIds` once. False when there is no such line. */
-export function removeLine(line: LineCore, position: number, deletedIds: string[]): boolean {
+/** Removes a line; a stored line's id goes with the update (`head`). False when there is no such line. */
+export function removeLine(line: LineCore, position: number, head: DocumentHead): boolean {
   const removed = line.ledgerItemDetails[position];
   if (!removed) return false;
-  const id = textOr(removed.id);
-  if (id !== '' && !deletedIds.includes(id)) deletedIds.push(id);
+  head.lineRemoved(textOr(removed.id));
   line.deleteSelectedItem(position);
   return true;
 }

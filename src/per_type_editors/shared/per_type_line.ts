@@ -9,6 +9,7 @@ import {
   type LineRecordInput,
   overStoredLine,
   perTypeRules,
+  type StoredLines,
 } from '../../core/ledger';
 import { type LineCore, type LineCoreOptions, lineCoreWith } from '../../documents/line_core';
 
@@ -128,6 +129,8 @@ export interface PerTypeLineOptions {
   batchMrpSetsRate?: boolean;
   /** The extra-field inputs start from the definitions' defaults before an item is picked. */
   fieldDefaultsBeforePick?: boolean;
+  /** The stored lines of the document being edited, by id: its head's. */
+  storedLines?: () => StoredLines;
 }
 
 /**
@@ -145,6 +148,7 @@ export function perTypeLineEditor(options: PerTypeLineOptions): LineCore {
     pickerBillType: options.pickerBillType,
     itemFirstOnEdit: true,
     replace: 'storedIdFirst',
+    storedLines: options.storedLines,
   };
   return lineCoreWith(configured);
 }

@@ -24,7 +24,7 @@ export interface PerTypeLineHost {
   partyId(): string;
   /** The lines changed: the totals follow ("added" and "edited" after a line's save). */
   linesChanged(how: 'added' | 'edited' | 'removed'): void;
-  /** A stored line was removed: its id goes with the update. */
+  /** A line with this id was removed: a stored line's id goes with the update. */
   storedLineRemoved(id: string): void;
   /** A stored line could not be opened (after the look-up has told why, if it did). */
   editStopped?(): void;
@@ -108,8 +108,7 @@ export class PerTypeLineActions {
   deleteitems(position: number): void {
     const removed = this.line.ledgerItemDetails[position];
     if (!removed) return;
-    const id = textOf(removed.id);
-    if (id !== '') this.host.storedLineRemoved(id);
+    this.host.storedLineRemoved(textOf(removed.id));
     this.line.deleteSelectedItem(position);
     this.host.linesChanged('removed');
   }

@@ -22,7 +22,6 @@ import { type JsonMap, textOf } from '../../core/json';
 import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { navigator } from '../../platform/navigator';
 import { isTabletWidth, screenSize } from '../../platform/screen';
-import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
 import { ListSearchRow, RangePresetMenu, SearchInForce } from '../../widgets/bill_list_head';
 import { CustomFloatingButton } from '../../widgets/buttons';
@@ -41,6 +40,7 @@ import { type AdvancedBillingController, advancedBillingController } from './adv
 import { installAdvancedPosLinks } from './advanced_pos_links';
 import { AdvancedPosViews } from './advanced_pos_views';
 import './advanced_pos.css';
+import { pageView } from '../../platform/pages';
 
 /** The card menu: label key, action value and icon. */
 const MENU: readonly { label: string; value: number; icon: string }[] = [
@@ -71,14 +71,17 @@ export const AdvancePOSList = observer(function AdvancePOSList() {
             <IonButtons slot="start">
               <IonButton
                 aria-label="Back"
-                onClick={() => void navigator.toAboveFirst(ShellViews.businessMenu())}
+                onClick={() => void navigator.toAboveFirst(pageView('shell/SideBarMenuScreen'))}
               >
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
             <IonTitle>{tr('advancedPosSale')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="Home" onClick={() => void navigator.offAll(ShellViews.phoneShell(0))}>
+              <IonButton
+                aria-label="Home"
+                onClick={() => void navigator.offAll(pageView('shell/BottomMainScreen', { initialIndex: 0 }))}
+              >
                 <IonIcon slot="icon-only" icon={home} />
               </IonButton>
             </IonButtons>

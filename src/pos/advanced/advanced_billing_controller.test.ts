@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
-import { DOCUMENT_JOIN_KEYS, LINE_JOIN_KEYS } from '../../../fake-backend/stored_records';
+import {
+  DISCOUNTED_BILL_JOINS,
+  documentJoins,
+  storedCounterBill,
+  storedDiscountedBill,
+} from '../../../fake-backend/stored_records';
 import {
   closeBackend,
   joinedLink,
@@ -503,53 +508,36 @@ describe('saving', () => {
     ['a value with an offset', '2026-12-15T23:30:00+05:30', false],
     ['00:35 on 1 January, under a replaced Date', '2027-01-01T00:35:00.923Z', true],
     ['a value with an offset, under a replaced Date', '2026-12-15T23:30:00+05:30', true],
-  ])('a saved bill opened and saved unchanged (%s) sends back what it loaded', async (_l, date, fake) => {
-    const c = await readyCart();
-    c.setParty('700', 'Asha');
-    c.updateDiscountPercent('10');
-    await c.saveAdvanceBillingApi();
-    const saved = backend.store.table('ledgers').find((r) => r.type === 'advancepos')!;
-    saved.invoice_date = date;
-    saved.ledgerItemDetails = (saved.ledgerItemDetails as JsonMap[]).map((l, i) => ({
-      ...l,
-      id: `line-${i}`,
-    }));
-    const stored = JSON.parse(JSON.stringify(saved));
+  ])('a stored bill opened and saved unchanged (%s) sends back what it stored', async (_l, date, fake) => {
+    const c = await controller();
+    const stored = storedCounterBill('advancepos', { invoice_date: date });
+    backend.store.table('ledgers').push(structuredClone(stored));
     if (fake) vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T00:10:00+05:30') });
     try {
-      expect(await c.openBillForEdit({ id: saved.id, invoice_date: saved.invoice_date })).toBe(true);
-      await c.editQuickBillingApi(String(saved.id), 390);
+      expect(await c.openBillForEdit({ id: stored.id, invoice_date: date })).toBe(true);
+      await c.editQuickBillingApi(stored.id, 390);
     } finally {
       vi.useRealTimers();
     }
-    const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
+    const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${stored.id}`);
     expect(patch.body).toHaveProperty('invoice_date', date);
-    sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+    sentBackWhole(stored, patch.body, { joins: documentJoins(stored) });
   });
 
   it.each([
-    ['2.50 off 262.40', 262.4, '2.5'],
-    ['87.28 off 1000', 1000, '87.28'],
-    ['9.96 off 99.60', 99.6, '9.96'],
-  ])(
-    'a saved bill with a typed discount of %s, opened and saved unchanged, sends back what it stored',
-    async (_l, price, typed) => {
+    ['2.50 off 262.40 at 0.95 %', [10, 26.24, 2.5, 0.95]],
+    ['87.28 off 1000 at 8.73 %', [10, 100, 87.28, 8.73]],
+    ['9.96 off 99.60 at 10 %', [3, 33.2, 9.96, 10]],
+  ] as const)(
+    'a stored bill with a bill discount of %s, opened and saved unchanged, sends back what it stored',
+    async (_l, figures) => {
       const c = await controller();
-      c.addToCart({ id: 'item-9', name: 'Hamper', sale_price: price });
-      c.setParty('700', 'Asha');
-      c.updateDiscountAmount(typed);
-      await c.saveAdvanceBillingApi();
-      const saved = backend.store.table('ledgers').find((r) => r.type === 'advancepos')!;
-      saved.ledgerItemDetails = (saved.ledgerItemDetails as JsonMap[]).map((l, i) => ({
-        ...l,
-        id: `line-${i}`,
-      }));
-      const stored = JSON.parse(JSON.stringify(saved));
-      expect(stored.transaction_discount_amount).toBe(Number(typed));
-      expect(await c.openBillForEdit({ id: saved.id, invoice_date: saved.invoice_date })).toBe(true);
-      await c.editQuickBillingApi(String(saved.id), 390);
-      const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${saved.id}`);
-      sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+      const stored = storedDiscountedBill('advancepos', figures);
+      backend.store.table('ledgers').push(structuredClone(stored));
+      expect(await c.openBillForEdit({ id: stored.id, invoice_date: stored.invoice_date })).toBe(true);
+      await c.editQuickBillingApi(stored.id, 390);
+      const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${stored.id}`);
+      sentBackWhole(stored, patch.body, { joins: DISCOUNTED_BILL_JOINS });
     },
   );
 

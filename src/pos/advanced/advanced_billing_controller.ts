@@ -19,8 +19,15 @@ import type { PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, wireDateTime } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { DOCUMENT_NUMBER_TOO_LONG, readTypedNumber, TOO_LARGE_MESSAGE } from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import type { DocumentTotals, LedgerRules } from '../../core/ledger';
+import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../../core/json';
+import {
+  DOCUMENT_JOINS,
+  type DocumentTotals,
+  type LedgerRules,
+  NO_STORED_LINES,
+  type StoredLines,
+  storedLinesOf,
+} from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
@@ -29,11 +36,11 @@ import { DocumentOutputViews } from '../../document_output/document_output_views
 import { type PdfController, pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator, type View } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../../platform/screen';
 import { returnToTabletPage, TabletPages } from '../../platform/tablet_page_request';
 import { showSnack, toast } from '../../platform/toast';
-import { ShellViews } from '../../shell/shell_views';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { anyRefusedTooLarge, TextEditingController } from '../../widgets/text_editing_controller';
 import { LoadedDiscount } from '../loaded_discount';
@@ -78,7 +85,7 @@ const ADVANCED_BILL_LIST: PosBillListKind = {
 export const advancedPosPages = {
   list: (): View => AdvancedPosViews.list(),
   cart: (bill?: JsonMap): View => AdvancedPosViews.cart(bill ? { bill } : {}),
-  tabletShell: (page: number): View => ShellViews.tabletShell(page),
+  tabletShell: (page: number): View => pageView('shell/SidemenuTab', { initialIndex: page }),
   pdfViewer: (): View => DocumentOutputViews.pdfViewer(),
   history: (statusHistory: unknown): View => DocumentOutputViews.showHistory(statusHistory),
 };
@@ -115,6 +122,8 @@ export class AdvancedBillingController {
   billFirmId = '';
   /** The bill being edited (the server's record), or null for a new bill. */
   editingBill: JsonMap | null = null;
+  /** The stored lines of the bill being edited, by id: the base of each line's update. */
+  private storedLines: StoredLines = NO_STORED_LINES;
   isSavingBill = false;
   isSavingEdit = false;
   /** The list of saved advanced bills. */
@@ -131,7 +140,7 @@ export class AdvancedBillingController {
     firmSettings.tax();
     firmSettings.general();
     this.socketController = registry.put(SocketController, () => new SocketController());
-    makeAutoObservable<AdvancedBillingController, 'stops' | 'discountLoaded'>(
+    makeAutoObservable<AdvancedBillingController, 'stops' | 'discountLoaded' | 'storedLines'>(
       this,
       {
         transactionSettings: false,
@@ -142,6 +151,7 @@ export class AdvancedBillingController {
         catalogue: false,
         bills: false,
         editingBill: observableRef,
+        storedLines: false,
         numbering: false,
         isDiscountEnabled: false,
         paymentModes: false,
@@ -404,6 +414,7 @@ export class AdvancedBillingController {
   /** Opening the cart for a new bill: header, customer and discounts afresh, then prefix and number. */
   async openNewBill(): Promise<void> {
     this.editingBill = null;
+    this.storedLines = NO_STORED_LINES;
     this.discountLoaded.drop();
     this.billDate = new Date();
     this.partyId = '';
@@ -430,7 +441,7 @@ export class AdvancedBillingController {
   // Saving.
 
   billBody(mode: 'new' | 'edit'): JsonMap {
-    return advanceBillBody(
+    const body = advanceBillBody(
       {
         partyId: this.partyId,
         firmId: mode === 'new' ? (currentFirmId() ?? '') : this.billFirmId,
@@ -439,6 +450,7 @@ export class AdvancedBillingController {
         referenceNumber: this.numbering.numberCon.text,
         paymentMode: this.paymentMode,
         lines: this.cartLines,
+        storedLines: mode === 'edit' ? this.storedLines : NO_STORED_LINES,
         totalAmount: this.totalAmount,
         roundedNetTotal: this.roundedNetTotal,
         roundOffAmount: this.roundOffAmount,
@@ -448,6 +460,13 @@ export class AdvancedBillingController {
       },
       mode,
     );
+    // A stored bill's keys the cart never writes go back as stored.
+    return mode === 'edit' && this.editingBill
+      ? overStoredRecord(this.editingBill, body, {
+          joins: DOCUMENT_JOINS,
+          owned: ['prefix_id', 'reference_number'],
+        })
+      : body;
   }
 
   /** A bill number that does not read as a number is refused with a message (never sent as 0). */
@@ -574,6 +593,7 @@ export class AdvancedBillingController {
   /** The bill's header, customer, discount, payment mode and lines, as the server sent them. */
   loadBill(bill: JsonMap, row: JsonMap = bill): void {
     this.editingBill = bill;
+    this.storedLines = storedLinesOf(bill.ledgerItemDetails);
     this.cartLines.splice(0, this.cartLines.length);
     this.billFirmId = '';
     const n = this.numbering;

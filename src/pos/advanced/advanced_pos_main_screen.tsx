@@ -23,7 +23,6 @@ import { moneyText } from '../../core/ledger';
 import { navigator } from '../../platform/navigator';
 import { mediaqueryWidth, useOwnWidth } from '../../platform/screen';
 import { returnToTabletPage } from '../../platform/tablet_page_request';
-import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
 import { bottomSheet } from '../../widgets/bottom_sheet';
 import { IonButtons } from '../../widgets/ionic/ion_buttons';
@@ -41,6 +40,7 @@ import {
 import { installAdvancedPosLinks } from './advanced_pos_links';
 import { AdvancedPosViews } from './advanced_pos_views';
 import './advanced_pos.css';
+import { pageView } from '../../platform/pages';
 
 export const SEARCH_PAUSE_MS = 500;
 /** How far before the grid's end the next page is asked for. */
@@ -436,7 +436,7 @@ export const AdvancedPOSMainScreen = observer(function AdvancedPOSMainScreen() {
     if (mediaqueryWidth() < 600) void navigator.toAboveFirst(AdvancedPosViews.list());
     else if (navigator.stack.some((r) => r.view.name === 'SidemenuTab'))
       returnToTabletPage(ADVANCED_POS_PAGE);
-    else void navigator.toAboveFirst(ShellViews.tabletShell(ADVANCED_POS_PAGE));
+    else void navigator.toAboveFirst(pageView('shell/SidemenuTab', { initialIndex: ADVANCED_POS_PAGE }));
   };
   return (
     <>

@@ -21,6 +21,9 @@ import {
   lineFigures,
   moneyPlaces,
   moneyText,
+  NO_STORED_LINES,
+  type StoredLines,
+  storedLineOf,
 } from '../../core/ledger';
 
 export interface PosSwitches {
@@ -274,9 +277,14 @@ const CART_ONLY = ['name', 'tax_rate'];
  * One line of "ledgerItemDetails". A new bill names the item by the line's "id" (a catalogue
  * line is a copy of its item), else "item_id"; an edited bill by "item_id", else "id", and a
  * line read back from the bill keeps its own "id" so that the update changes it in place, and
- * its other stored keys (but the reply's joins) as stored.
+ * its other stored keys (but the reply's joins) as stored, a cart-only key among them where the
+ * stored line it stands for (`stored`, by id) carried one.
  */
-export function billLine(line: JsonMap, mode: 'new' | 'edit'): JsonMap {
+export function billLine(
+  line: JsonMap,
+  mode: 'new' | 'edit',
+  stored: StoredLines = NO_STORED_LINES,
+): JsonMap {
   const out: JsonMap = {};
   for (const key of LINE_KEYS) {
     if (key === 'item_id') {
@@ -289,7 +297,10 @@ export function billLine(line: JsonMap, mode: 'new' | 'edit'): JsonMap {
   }
   if (mode !== 'edit' || !isStoredLine(line)) return out;
   out.id = line.id;
-  return overStoredRecord(line, out, { joins: [...LINE_JOINS, ...CART_ONLY] });
+  const sent = overStoredRecord(line, out, { joins: [...LINE_JOINS, ...CART_ONLY] });
+  const base = storedLineOf(stored, line);
+  for (const key of CART_ONLY) if (base && key in base) sent[key] = base[key];
+  return sent;
 }
 
 export interface BillState {
@@ -301,6 +312,8 @@ export interface BillState {
   referenceNumber: string;
   paymentMode: string;
   lines: readonly JsonMap[];
+  /** The stored lines of the bill being edited, by id (none: a new bill's). */
+  storedLines?: StoredLines;
   totalAmount: number;
   roundedNetTotal: number;
   roundOffAmount: number;
@@ -335,7 +348,7 @@ export function advanceBillBody(s: BillState, mode: 'new' | 'edit'): JsonMap {
   body.total_quantity = s.sums.total_quantity;
   body.transaction_discount_amount = s.discountAmount;
   body.transaction_discount_percentage = s.discountPercent;
-  body.ledgerItemDetails = s.lines.map((l) => billLine(l, mode));
+  body.ledgerItemDetails = s.lines.map((l) => billLine(l, mode, s.storedLines));
   return body;
 }
 

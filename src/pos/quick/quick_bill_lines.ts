@@ -11,8 +11,10 @@ import {
   type LineMap,
   lineFigures,
   lineForBody,
+  NO_STORED_LINES,
   overStoredLine,
   percentOfProduct,
+  type StoredLines,
 } from '../../core/ledger';
 
 /** A number read from a value or its text; absent or not a number: `fallback`. */
@@ -266,9 +268,12 @@ export const SCREEN_ONLY_KEYS = [
   'conversion_rate',
 ] as const;
 
-/** A line as the request body carries it: without the screen-only keys (`lineForBody`). */
-export function bodyLine(line: LineMap): LineMap {
-  const out = lineForBody(line, SCREEN_ONLY_KEYS);
+/**
+ * A line as the request body carries it: without the screen-only keys, but those the stored
+ * line it stands for carried (`stored`, by id; `lineForBody`).
+ */
+export function bodyLine(line: LineMap, stored: StoredLines = NO_STORED_LINES): LineMap {
+  const out = lineForBody(line, SCREEN_ONLY_KEYS, stored);
   for (const key of Object.keys(out)) if (out[key] === undefined) delete out[key];
   return out;
 }

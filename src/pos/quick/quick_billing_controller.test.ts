@@ -2,7 +2,12 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedQuickBills } from '../../../fake-backend/routes/ledgers';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
-import { DOCUMENT_JOIN_KEYS, LINE_JOIN_KEYS } from '../../../fake-backend/stored_records';
+import {
+  DISCOUNTED_BILL_JOINS,
+  documentJoins,
+  storedCounterBill,
+  storedDiscountedBill,
+} from '../../../fake-backend/stored_records';
 import {
   freshBackendPerTest,
   joinedLink,
@@ -17,12 +22,12 @@ import { BaseApiServices } from '../../core/network/base_api_services';
 import { DISCOUNT_AMOUNT_MESSAGE, DISCOUNT_PERCENT_MESSAGE } from '../../core/validation/validator';
 import { device, FakeDevice } from '../../platform/device';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { MemoryScanner, scanner } from '../../platform/scanner';
 import { screenSize } from '../../platform/screen';
 import { GeneralSettingsController } from '../../settings/general_settings_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
-import { ShellViews } from '../../shell/shell_views';
 import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import {
@@ -414,7 +419,7 @@ describe('saving', () => {
     await rungUp(c);
     runInAction(() => (screenSize.width = 1024));
     try {
-      void navigator.offAll(ShellViews.tabletShell(0));
+      void navigator.offAll(pageView('shell/SidemenuTab', { initialIndex: 0 }));
       void navigator.to(QuickBillingViews.main());
       await c.saveQuickBillingApi();
       expect(navigator.stack.filter((r) => r.view.name === 'SidemenuTab')).toHaveLength(1);
@@ -489,55 +494,26 @@ describe('a saved bill', () => {
     ['a value with an offset', '2026-12-15T23:30:00+05:30', false],
     ['00:35 on 1 January, under a replaced Date', '2027-01-01T00:35:00.923Z', true],
     ['a value with an offset, under a replaced Date', '2026-12-15T23:30:00+05:30', true],
-  ])('saved again unchanged (%s), it sends back what it loaded', async (_label, date, fake) => {
+  ])('saved again unchanged (%s), it sends back what it stored', async (_label, date, fake) => {
     if (fake) vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T00:10:00+05:30') });
     const c = counter();
-    const bill = stand()
-      .store.table('ledgers')
-      .find((r) => r.id === 'pos-1')!;
-    bill.invoice_date = date;
-    const stored = JSON.parse(JSON.stringify(bill));
-    c.getEditQuickBilling(JSON.parse(JSON.stringify(bill)));
+    const row = storedCounterBill('possale', { invoice_date: date });
+    stand().store.table('ledgers').push(structuredClone(row));
+    c.getEditQuickBilling(structuredClone(row));
     // The bill screen works out the totals as it opens.
     c.amountCalculation();
-    await c.editQuickBillingApi('pos-1');
-    const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/pos-1');
+    await c.editQuickBillingApi('doc-1');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/doc-1');
     expect(patch.body).toHaveProperty('invoice_date', date);
-    sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+    sentBackWhole(row, patch.body, { joins: documentJoins(row) });
   });
 
-  /**
-   * The stored bill "pos-2" as one untaxed line of `quantity` × `price` with a bill discount of
-   * `amount` and `percent` (as another till may have stored them), its totals worked to match.
-   */
+  /** The stored bill "doc-1" as one untaxed line with a bill discount, its totals worked to match. */
   function discountedBill(quantity: number, price: number, amount: number, percent: number) {
-    const bill = stand()
-      .store.table('ledgers')
-      .find((r) => r.id === 'pos-2')!;
-    const [soap] = bill.ledgerItemDetails as Record<string, unknown>[];
-    const gross = Math.round(quantity * price * 100);
-    const rounded = Math.round((gross - Math.round(amount * 100)) / 100);
-    Object.assign(bill, {
-      payments: [{ payment_type: 'cash', amount: rounded }],
-      total_paid_amount: rounded,
-      balance_due: 0,
-      total_items_amount: gross / 100,
-      round_off: (gross - Math.round(amount * 100) - rounded * 100) / 100,
-      round_total: rounded,
-      total_tax_amount: 0,
-      total_quantity: quantity,
-      transaction_discount_amount: amount,
-      transaction_discount_percentage: percent,
-      ledgerItemDetails: [
-        {
-          ...soap,
-          quantity,
-          price_per_unit: price,
-          raw_price_per_unit: price,
-          item_total_amount: gross / 100,
-        },
-      ],
+    const bill = storedDiscountedBill('possale', [quantity, price, amount, percent], {
+      netLessRounded: true,
     });
+    stand().store.table('ledgers').push(bill);
     return bill;
   }
 
@@ -551,17 +527,17 @@ describe('a saved bill', () => {
     'with a bill discount of %s, saved again unchanged, it sends back what it stored',
     async (_label, quantity, price, amount, percent) => {
       const c = counter();
-      const stored = JSON.parse(JSON.stringify(discountedBill(quantity, price, amount, percent)));
-      c.getEditQuickBilling(JSON.parse(JSON.stringify(stored)));
+      const stored = structuredClone(discountedBill(quantity, price, amount, percent));
+      c.getEditQuickBilling(structuredClone(stored));
       // The bill screen works out the totals as it opens.
       c.amountCalculation();
-      await c.saveBill('pos-2');
-      const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/pos-2');
+      await c.saveBill('doc-1');
+      const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/doc-1');
       expect(patch.body).toMatchObject({
         transaction_discount_amount: amount,
         round_total: stored.round_total,
       });
-      sentBackWhole(stored, patch.body, { joins: [...DOCUMENT_JOIN_KEYS, ...LINE_JOIN_KEYS] });
+      sentBackWhole(stored, patch.body, { joins: DISCOUNTED_BILL_JOINS });
       expect([c.discountPercentInput.text, c.discountAmountInput.text]).toEqual([
         String(percent),
         String(amount),

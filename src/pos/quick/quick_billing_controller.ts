@@ -25,9 +25,11 @@ import {
   lineSums,
   moneyPlaces,
   moneyText,
+  NO_STORED_LINES,
   productsUnits,
   quickBillRules,
-  rewrittenLine,
+  type StoredLines,
+  storedLinesOf,
   toUnits,
 } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
@@ -37,10 +39,10 @@ import { SocketController } from '../../core/socket/socket_controller';
 import { validateDiscount } from '../../core/validation/validator';
 import { DocumentsViews } from '../../documents/documents_views';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { isTabletWidth } from '../../platform/screen';
 import { returnToTabletPage, TabletPages } from '../../platform/tablet_page_request';
-import { ShellViews } from '../../shell/shell_views';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
@@ -90,7 +92,7 @@ const QUICK_BILL_LIST: PosBillListKind = {
 };
 
 function observedLine(line: LineMap): LineMap {
-  return rewrittenLine(line, observable(line, {}, { deep: false }));
+  return observable(line, {}, { deep: false });
 }
 
 export class QuickBillingController {
@@ -151,6 +153,8 @@ export class QuickBillingController {
   private readonly discountLoaded = new LoadedDiscount();
   /** The stored bill opened last, the base of its update. */
   private storedBill: JsonMap | null = null;
+  /** Its stored lines by id, the base of each line's update. */
+  private storedLines: StoredLines = NO_STORED_LINES;
   /** A saved line's item figures, held apart until the line changes (then the line takes them). */
   private readonly loadedPricing = new WeakMap<LineMap, JsonMap>();
 
@@ -162,7 +166,7 @@ export class QuickBillingController {
     this.bills = new PosBillList(QUICK_BILL_LIST, () => this.clock());
     makeAutoObservable<
       QuickBillingController,
-      'pickChain' | 'removeListener' | 'discountLoaded' | 'loadedPricing' | 'storedBill'
+      'pickChain' | 'removeListener' | 'discountLoaded' | 'loadedPricing' | 'storedBill' | 'storedLines'
     >(
       this,
       {
@@ -184,6 +188,7 @@ export class QuickBillingController {
         discountLoaded: false,
         loadedPricing: false,
         storedBill: false,
+        storedLines: false,
       },
       { autoBind: true },
     );
@@ -479,6 +484,7 @@ export class QuickBillingController {
   /** Empties the bill for a new one. */
   resetBill(): void {
     this.discountLoaded.drop();
+    this.storedLines = NO_STORED_LINES;
     this.numbering.clear();
     this.partyName = '';
     this.partyId = '';
@@ -543,7 +549,8 @@ export class QuickBillingController {
       transaction_discount_percentage: typedFigure(this.discountPercentInput.text, { empty: 0 }),
     });
     if (kind === 'new') Object.assign(body, numbering);
-    body.ledgerItemDetails = this.billItems.map(bodyLine);
+    const stored = kind === 'edit' ? this.storedLines : NO_STORED_LINES;
+    body.ledgerItemDetails = this.billItems.map((l) => bodyLine(l, stored));
     // A stored bill's keys this body never writes go back as stored.
     return kind === 'edit' && this.storedBill
       ? overStoredRecord(this.storedBill, body, {
@@ -616,7 +623,7 @@ export class QuickBillingController {
       if (!isTabletWidth()) void navigator.toAboveFirst(QuickBillingViews.list());
       // The tablet shell already at the bottom shows its page; a second one is not stacked on it.
       else if (navigator.stack[0]?.view.name === 'SidemenuTab') returnToTabletPage(QUICK_BILLING_PAGE);
-      else void navigator.toAboveFirst(ShellViews.tabletShell(QUICK_BILLING_PAGE));
+      else void navigator.toAboveFirst(pageView('shell/SidemenuTab', { initialIndex: QUICK_BILLING_PAGE }));
       showSuccess(success);
     } catch (e) {
       endCentrally(e);
@@ -630,6 +637,7 @@ export class QuickBillingController {
   /** Fills the bill from a saved bill record, without a request. */
   getEditQuickBilling(bill: JsonMap): void {
     this.storedBill = bill;
+    this.storedLines = storedLinesOf(bill.ledgerItemDetails);
     this.lineInputs = new Map();
     const party = isJsonObject(bill.partyData) ? bill.partyData : {};
     this.partyId = textOf(party.id);

@@ -14,7 +14,6 @@ import { pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator } from '../../platform/navigator';
 import { isTabletWidth } from '../../platform/screen';
-import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
 import { ListSearchRow, RangePresetMenu, SearchInForce } from '../../widgets/bill_list_head';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
@@ -39,6 +38,7 @@ import {
 import { QuickBillingViews } from './quick_billing_views';
 import './quick_billing.css';
 import { firmSettings } from '../../core/firm_settings';
+import { pageView } from '../../platform/pages';
 
 /** The card menu: label (a translation key) and value; "preview" and "openPDF" do the same. */
 const CARD_MENU: readonly [string, number][] = [
@@ -73,7 +73,10 @@ export const QuickBillingList = observer(function QuickBillingList() {
         <IonHeader>
           <IonToolbar className="quick-toolbar">
             <IonButtons slot="start">
-              <IonButton aria-label="Home" onClick={() => void navigator.offAll(ShellViews.phoneShell(0))}>
+              <IonButton
+                aria-label="Home"
+                onClick={() => void navigator.offAll(pageView('shell/BottomMainScreen', { initialIndex: 0 }))}
+              >
                 <IonIcon slot="icon-only" icon={home} />
               </IonButton>
             </IonButtons>

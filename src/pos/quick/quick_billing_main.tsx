@@ -19,7 +19,6 @@ import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
 import { isTabletWidth } from '../../platform/screen';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
-import { ShellViews } from '../../shell/shell_views';
 import { tr } from '../../translations/translate';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
@@ -38,6 +37,7 @@ import {
   RECEIVED_TOO_LOW,
 } from './quick_billing_controller';
 import './quick_billing.css';
+import { pageView } from '../../platform/pages';
 
 /** How often the table, its rows and the totals were drawn (read by the browser tests). */
 export const quickBillRenders = { table: 0, rows: 0, totals: 0 };
@@ -84,7 +84,11 @@ export const QuickBillingMain = observer(function QuickBillingMain({ billData, i
   const bar: ReactNode[] = [];
   if (!wide)
     bar.push(
-      <IonButton key="home" aria-label="Home" onClick={() => void navigator.offAll(ShellViews.phoneShell(0))}>
+      <IonButton
+        key="home"
+        aria-label="Home"
+        onClick={() => void navigator.offAll(pageView('shell/BottomMainScreen', { initialIndex: 0 }))}
+      >
         <IonIcon slot="icon-only" icon={home} />
       </IonButton>,
     );
