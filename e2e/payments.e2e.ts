@@ -42,6 +42,9 @@ test('a payment in of cash and cheque is saved, listed, edited and saved again',
   page,
   backend,
 }) => {
+  backend.store
+    .table('transaction-prefixes')
+    .push({ id: 'pre-21-rec', name: 'REC', type: 'PaymentIn', firm_id: '21', is_active: false });
   await openPayments(page, backend, 'New payment in');
   const editor = await newEditor(page);
   await pickParty(page, 'Asha Stores');
@@ -82,6 +85,17 @@ test('a payment in of cash and cheque is saved, listed, edited and saved again',
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   const edit = page.getByTestId('payment-editor');
   await expect(edit.getByRole('textbox', { name: 'Amount 1' })).toHaveValue('0.1');
+  // The stored payment's firm and prefix are searchable drop-downs, as in the other editors.
+  await expect(edit.getByRole('button', { name: 'Firm', exact: true })).toContainText('Demo Traders');
+  const prefix = edit.getByRole('button', { name: 'Invoice Prefix', exact: true });
+  await expect(prefix).toHaveText('PIN');
+  await prefix.click();
+  const prefixes = page.getByTestId('prefix-sheet');
+  await prefixes.getByRole('textbox', { name: 'Search...' }).pressSequentially('R');
+  await expect(prefixes.getByRole('button')).toHaveText(['REC']);
+  await prefixes.getByRole('button', { name: 'REC' }).click();
+  await expect(prefix).toHaveText('REC');
+  await snap(page, 'payment-in-edit');
   const amount = edit.getByRole('textbox', { name: 'Amount 1' });
   await amount.click();
   await amount.press('End');
@@ -90,7 +104,7 @@ test('a payment in of cash and cheque is saved, listed, edited and saved again',
   await expect.poll(() => saves(backend, 'PATCH').length).toBe(1);
   expect(saves(backend, 'PATCH')[0].body).toMatchObject({
     party_id: '700',
-    prefix_id: 'pre-21-6',
+    prefix_id: 'pre-21-rec',
     firm_id: '21',
     total_paid_amount: 0.35,
     payments: [

@@ -165,6 +165,28 @@ async function olderPayment(page: Page, backend: FakeBackend, button: string) {
   return editor.getByRole('textbox', { name: 'Amount 1', exact: true });
 }
 
+/** A new estimate with a party and one line, or the stored challan opened for its update. */
+async function estimateOrChallan(page: Page, backend: FakeBackend, which: 'new estimate' | 'stored challan') {
+  await signIn(page, backend, { invoice_bill_no: true, transaction_wise_discount: true });
+  await openHarness(page, backend, 'estimate-challan');
+  const list = page.getByTestId('older-list');
+  if (which === 'new estimate') {
+    await page.getByRole('button', { name: 'Estimate list' }).click();
+    await list.getByRole('button', { name: /Add/ }).click();
+    await expect(field(page, 'Ref No')).not.toHaveValue('');
+    await field(page, 'Customer *').click();
+    await pickFromSheet(page, 'Ravi & Sons');
+    await addLine(page, 'Toor Dal 1', '2');
+  } else {
+    await page.getByRole('button', { name: 'Challan list' }).click();
+    const row = list.getByTestId('older-row').filter({ hasText: 'DC1' });
+    await row.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await row.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Edit', exact: true }).click();
+  }
+  await expect(page.getByTestId('billed-item')).toHaveCount(1);
+}
+
 interface RefusingField {
   /** Opens the form; gives the input the figure is typed into. */
   open(page: Page, backend: FakeBackend): Promise<Locator>;
@@ -234,6 +256,20 @@ const FIELDS: Record<string, RefusingField> = {
     typed: LARGE,
     open: async (page, backend) => {
       await purchaseBill(page, backend);
+      return field(page, 'Round Off');
+    },
+  },
+  "a new estimate's bill discount amount": {
+    typed: LARGE,
+    open: async (page, backend) => {
+      await estimateOrChallan(page, backend, 'new estimate');
+      return field(page, 'Bill Discount Amount');
+    },
+  },
+  "a stored challan's round-off, on its update": {
+    typed: LARGE,
+    open: async (page, backend) => {
+      await estimateOrChallan(page, backend, 'stored challan');
       return field(page, 'Round Off');
     },
   },

@@ -2,11 +2,11 @@ import { when } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthViews } from '../auth/auth_views';
 import { navigator } from '../platform/navigator';
+import { shellView } from '../platform/pages';
 import { storedToken } from '../platform/shared_prefs';
 import logo from '../widgets/app_logo.svg';
 import { signedInStartSettled } from './app_links';
 import './splash_screen.css';
-import { shellView } from '../platform/pages';
 
 // The start-up timing (scripts/timing.ts) builds the client with the hold left out, to time what
 // the hold would hide; no other build sets this.

@@ -38,7 +38,13 @@ import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import type { LinePageHost } from '../shared/line_pages';
 import { shownFieldNames } from '../shared/per_type_body_keys';
-import { negativeTotalRefusal, sendDocument, storedDocument, whileSaving } from '../shared/per_type_document';
+import {
+  checkedBody,
+  negativeTotalRefusal,
+  sendDocument,
+  storedDocument,
+  whileSaving,
+} from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
 import { clampDate, PerTypeLineActions } from '../shared/per_type_line_actions';
 import { PerTypeList } from '../shared/per_type_list';
@@ -466,21 +472,17 @@ export class EstimateChallan {
   private async send(id: string | null): Promise<boolean> {
     if (this.head.isSaving) return false;
     const isNew = id === null;
-    const refusal = this.saveRefusal(isNew) ?? negativeTotalRefusal(this.totals);
-    if (refusal) {
-      showError(refusal);
-      return false;
-    }
     const failure = isNew ? OOPS : this.kind.updateFailureText;
     const mode: BodyMode = `${this.isChallan ? 'challan' : 'estimate'}${isNew ? 'New' : 'Edit'}`;
-    let body: JsonMap;
-    try {
-      this.totals.amountCalculation();
-      body = estimateChallanBody(this.bodySource(), mode, this.head.stored);
-    } catch {
-      showError(failure);
-      return false;
-    }
+    const body = checkedBody(
+      this.saveRefusal(isNew) ?? negativeTotalRefusal(this.totals),
+      () => {
+        this.totals.amountCalculation();
+        return estimateChallanBody(this.bodySource(), mode, this.head.stored);
+      },
+      () => failure,
+    );
+    if (body === null) return false;
     if (mode === 'challanEdit') this.editRequestBody = body;
     return whileSaving(this.head, () =>
       sendDocument({

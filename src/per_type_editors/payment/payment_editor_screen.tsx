@@ -22,7 +22,8 @@ import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown } from '../../widgets/prefix_sheet';
-import { prefixNamePicked } from '../shared/editor_choices';
+import { chooseStoredFirm, chooseStoredPrefix, prefixNamePicked } from '../shared/editor_choices';
+import { StoredNumbering } from '../shared/older_editor_parts';
 import { PaymentArea, UploadSection } from '../shared/older_totals';
 import { type PaymentEditor, paymentInEditor, paymentOutEditor } from './payment_controller';
 import './payment.css';
@@ -64,8 +65,9 @@ export interface PaymentEditorProps extends Record<string, unknown> {
   title?: string;
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <div className="payment-editor-row">{children}</div>;
+/** A row of fields side by side, their inputs level (or, `top`, their headings). */
+function Row({ children, top = false }: { children: ReactNode; top?: boolean }) {
+  return <div className={top ? 'payment-editor-row top' : 'payment-editor-row'}>{children}</div>;
 }
 
 const pickInitial = (initial: Date) =>
@@ -87,8 +89,8 @@ const EditorScreen = observer(function EditorScreen({
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     void c.getbankaccount();
+    // A stored payment's prefixes come with its prefix drop-down.
     if (isNew) void c.resetForNew();
-    else void c.head.numbering.loadPrefixes({ keepChoice: true });
     // A new payment's number follows the numbering setting as it is switched on.
     return reaction(
       () => c.transactionSettingsController.invoiceBillNo,
@@ -118,7 +120,7 @@ const EditorScreen = observer(function EditorScreen({
   );
 
   const prefixPicker =
-    (numbering || !isNew) &&
+    numbering &&
     buildDropdown(
       c.head.numbering.prefixList,
       (id) => void c.choosePrefix(c.head.numbering.prefixName, id, { isNew }),
@@ -224,10 +226,22 @@ const EditorScreen = observer(function EditorScreen({
           data-testid="payment-editor"
           data-layout={tablet ? 'tablet' : 'phone'}
         >
-          <Row>
-            {firmField}
-            {prefixPicker}
-          </Row>
+          {isNew ? (
+            <Row>
+              {firmField}
+              {prefixPicker}
+            </Row>
+          ) : (
+            <Row top>
+              <StoredNumbering
+                firmId={c.head.firmId}
+                numbering={c.head.numbering}
+                firmChosen={(id) => chooseStoredFirm(c.head, id)}
+                prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
+                prefixType={c.twin.prefixType}
+              />
+            </Row>
+          )}
           <Row>
             {numberField()}
             {dateField}
