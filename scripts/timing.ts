@@ -13,10 +13,14 @@
 //   a stored session's phone and tablet homes drawn: within 1.9 × the floor;
 //   with the hold, the sign-in form and a stored session's phone home drawn within 5.2 s of the
 //   page first painting its splash, cold and with the build in the cache (the hold is 5 s);
-//   the Items tab's first card with 50,000 items in the stand-in: within 1 s of the tap.
+//   the Items tab's first card with 50,000 items in the stand-in: within 1 s of the tap;
+//   a stored 1,000-line invoice's first line card, the CPU alone slowed: within 0.5 s of the tap
+//   (scripts/document_opening_timing.ts).
+
 import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { documentOpening, reportDocumentOpening } from './document_opening_timing';
 import { demoSignIn, drawnAt, launchChromium, noteDrawn, storePrefs } from './first_screen_probe';
 
 const OUT = 'dist-timing';
@@ -226,6 +230,7 @@ const note = <K extends string>(into: Record<K, number[]>, key: K, ms: number) =
   into[key] ??= [];
   into[key].push(ms);
 };
+const openings: number[] = [];
 try {
   // Each round times every screen once, so a change in the machine's load falls on all of them.
   for (let round = 0; round < RUNS; round++) {
@@ -250,6 +255,7 @@ try {
     const [homeCold, homeWarm] = await afterSplash(browser, phoneHome(held));
     note(holds, 'homeCold', homeCold);
     note(holds, 'homeWarm', homeWarm);
+    openings.push(await documentOpening(browser, backend, signIn(backend), quiet));
   }
 } finally {
   await browser.close();
@@ -307,5 +313,6 @@ within(
   times.itemsTab,
   ITEMS_TAB_MS,
 );
+failures.push(...reportDocumentOpening(openings));
 for (const f of failures) console.error(`timing: ${f}`);
 process.exit(failures.length ? 1 : 0);
