@@ -44,18 +44,8 @@ const isViewTable = (path) => /_views\.ts$/.test(path);
  * move to opening by name: shrinks to none.
  */
 export const NOT_YET_BY_NAME = [
-  'src/banking/banking_views.ts',
-  'src/document_output/document_output_views.ts',
-  'src/document_output/eway/eway_views.ts',
   'src/documents/documents_views.ts',
-  'src/expenses/expenses_views.ts',
-  'src/home/home_views.ts',
-  'src/items/item_sheet_views.ts',
-  'src/items/items_views.ts',
   'src/parties/parties_views.ts',
-  'src/pos/advanced/advanced_pos_views.ts',
-  'src/pos/quick/quick_billing_views.ts',
-  'src/reports/reports_views.ts',
   'src/settings/settings_views.ts',
 ];
 
@@ -83,7 +73,7 @@ export const MAX_CIRCLE = 5;
  * The size of the largest import circle of files today, dynamic imports included: it may only
  * shrink. Lower it when a change breaks the circle up.
  */
-export const MAX_FILE_CIRCLE = 58;
+export const MAX_FILE_CIRCLE = 37;
 
 /** The source without comments; strings and template texts are kept as they are. */
 function withoutComments(text) {

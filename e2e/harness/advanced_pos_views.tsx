@@ -2,15 +2,15 @@
 // harness page, with the render counts of the grid's cards and the cart's lines for the tests to read.
 import type { ComponentType } from 'react';
 import { navigator } from '../../src/platform/navigator';
-import { AdvancedPosViews } from '../../src/pos/advanced/advanced_pos_views';
+import { pageView } from '../../src/platform/pages';
 
 function AdvancedPosHarness() {
   return (
     <>
-      <button type="button" onClick={() => void navigator.to(AdvancedPosViews.list())}>
+      <button type="button" onClick={() => void navigator.to(pageView('pos/AdvancePOSList'))}>
         Open advanced POS list
       </button>
-      <button type="button" onClick={() => void navigator.to(AdvancedPosViews.main())}>
+      <button type="button" onClick={() => void navigator.to(pageView('pos/AdvancedPOSMainScreen'))}>
         Open advanced POS catalogue
       </button>
       <button
@@ -41,7 +41,7 @@ function AdvancedPosHarness() {
           c.clearCart();
           for (let i = 1; i <= 500; i++)
             c.addToCart({ id: `line-item-${i}`, name: `Line ${i}`, sale_price: 10 + (i % 7) * 0.35 });
-          void navigator.to(AdvancedPosViews.cart());
+          void navigator.to(pageView('pos/CartScreen'));
         }}
       >
         Open a cart of 500 lines

@@ -1,12 +1,12 @@
 // Harness views of the banking pages, each opened as a page over the harness page: the bank
 // account list, and the cash, cheque and loan screens (the loan list has no menu entry of its own).
 import type { ComponentType } from 'react';
-import { BankingViews } from '../../src/banking/banking_views';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 
 function BankAccountsHarness() {
   return (
-    <button type="button" onClick={() => void navigator.to(BankingViews.main())}>
+    <button type="button" onClick={() => void navigator.to(pageView('banking/BankAccountMainScreen'))}>
       Open bank accounts
     </button>
   );
@@ -15,13 +15,16 @@ function BankAccountsHarness() {
 function CashChequesLoansHarness() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-      <button type="button" onClick={() => void navigator.to(BankingViews.cashInHandMain('Cash In-Hand'))}>
+      <button
+        type="button"
+        onClick={() => void navigator.to(pageView('banking/CashInHandMain', { title: 'Cash In-Hand' }))}
+      >
         Open cash in hand
       </button>
-      <button type="button" onClick={() => void navigator.to(BankingViews.chequeMainScreen())}>
+      <button type="button" onClick={() => void navigator.to(pageView('banking/ChequeMainScreen'))}>
         Open cheques
       </button>
-      <button type="button" onClick={() => void navigator.to(BankingViews.loanAccount())}>
+      <button type="button" onClick={() => void navigator.to(pageView('banking/LoanAccount'))}>
         Open loan accounts
       </button>
     </div>

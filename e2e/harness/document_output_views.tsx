@@ -6,9 +6,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { DateRangeController } from '../../src/core/format/date_range_controller';
-import { DocumentOutputViews } from '../../src/document_output/document_output_views';
 import { openServerPdf, shareServerPdf } from '../../src/document_output/server_pdf';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 import { MemoryPrintService, type PrintService, printService } from '../../src/platform/print';
 import { registry } from '../../src/platform/registry';
 import { DateFilterWidget } from '../../src/widgets/date_filter_widget';
@@ -91,13 +91,21 @@ const PdfHomeHarness = observer(function PdfHomeHarness() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
       <button
         type="button"
-        onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(fixtureDocument(), 'Sales'))}
+        onClick={() =>
+          void navigator.to(
+            pageView('document_output/PdfHomePage', { document: fixtureDocument(), title: 'Sales' }),
+          )
+        }
       >
         Open invoice PDF
       </button>
       <button
         type="button"
-        onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage({ partyData: {} }, 'Sales'))}
+        onClick={() =>
+          void navigator.to(
+            pageView('document_output/PdfHomePage', { document: { partyData: {} }, title: 'Sales' }),
+          )
+        }
       >
         Open broken PDF
       </button>
@@ -119,7 +127,7 @@ const PdfViewerHarness = observer(function PdfViewerHarness() {
       <button type="button" onClick={() => void shareServerPdf('L1', 'Sale_Invoice')}>
         Share server PDF
       </button>
-      <button type="button" onClick={() => void navigator.to(DocumentOutputViews.pdfViewer())}>
+      <button type="button" onClick={() => void navigator.to(pageView('document_output/PDFViewerScreen'))}>
         Open viewer
       </button>
       <PrintLog recorder={recorder} />
@@ -174,10 +182,18 @@ const HISTORY = [
 function HistoryHarness() {
   return (
     <div style={{ display: 'flex', gap: 8 }}>
-      <button type="button" onClick={() => void navigator.to(DocumentOutputViews.showHistory(HISTORY))}>
+      <button
+        type="button"
+        onClick={() => void navigator.to(pageView('document_output/ShowHistory', { statusHistory: HISTORY }))}
+      >
         Open history
       </button>
-      <button type="button" onClick={() => void navigator.to(DocumentOutputViews.showHistory(undefined))}>
+      <button
+        type="button"
+        onClick={() =>
+          void navigator.to(pageView('document_output/ShowHistory', { statusHistory: undefined }))
+        }
+      >
         Open empty history
       </button>
     </div>

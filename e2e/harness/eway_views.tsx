@@ -5,10 +5,11 @@ import { runInAction } from 'mobx';
 import { type ComponentType, useState } from 'react';
 import { getParticularLedger } from '../../src/core/common_api/common_api';
 import { isJsonObject, type JsonMap } from '../../src/core/json';
-import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../src/document_output/eway/eway_views';
+import { EWAY_SHEET_HEIGHTS } from '../../src/document_output/eway/eway_bill_updates';
 import { AddItemToSalesPurchaseController } from '../../src/documents/add_item_to_sales_purchase_controller';
 import { AddSalesPurchaseController } from '../../src/documents/add_sales_purchase_controller';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 import { registry } from '../../src/platform/registry';
 import { bottomSheet } from '../../src/widgets/bottom_sheet';
 
@@ -40,12 +41,22 @@ async function openForm() {
 
 type SheetName = keyof typeof EWAY_SHEET_HEIGHTS;
 
+const SHEET_PAGES = {
+  cancelEwayBill: 'document_output/CancelEwayBillSheet',
+  updateTransportId: 'document_output/UpdateTransportIDSheet',
+  updateVehicle: 'document_output/UpdateVehicleSheet',
+  updateValidity: 'document_output/UpdateValititySheet',
+} as const;
+
 async function openSheet(id: string, sheet: SheetName) {
   registry.put(AddSalesPurchaseController, () => new AddSalesPurchaseController());
   const found = await getParticularLedger(id);
   const document = Array.isArray(found) ? found[0] : found;
   if (!isJsonObject(document)) return;
-  bottomSheet(EwayViews[sheet](document as JsonMap, false), EWAY_SHEET_HEIGHTS[sheet]);
+  bottomSheet(
+    pageView(SHEET_PAGES[sheet], { document: document as JsonMap, flag: false }),
+    EWAY_SHEET_HEIGHTS[sheet],
+  );
 }
 
 function EwayHarness() {
@@ -63,7 +74,10 @@ function EwayHarness() {
         </button>
       ))}
       <input aria-label="PDF address" value={url} onChange={(e) => setUrl(e.target.value)} />
-      <button type="button" onClick={() => void navigator.to(EwayViews.ewayBillPreview(url))}>
+      <button
+        type="button"
+        onClick={() => void navigator.to(pageView('document_output/EwayBillPreview', { url }))}
+      >
         Preview e-way bill
       </button>
     </div>

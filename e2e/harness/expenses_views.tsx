@@ -4,15 +4,15 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { ExpensesController } from '../../src/expenses/expenses_controller';
-import { ExpensesViews } from '../../src/expenses/expenses_views';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 import { registry } from '../../src/platform/registry';
 
 const LineEditorHarness = observer(function LineEditorHarness() {
   const [c] = useState(() => registry.put(ExpensesController, () => new ExpensesController()));
   const open = (gst: boolean) => {
     runInAction(() => (c.bill.isGst = gst));
-    void navigator.to(ExpensesViews.addItemsExpenses());
+    void navigator.to(pageView('expenses/AddItemsExpenses', { isEdit: false, index: 0 }));
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
@@ -29,7 +29,7 @@ const LineEditorHarness = observer(function LineEditorHarness() {
 
 function ExpensesScreenHarness() {
   return (
-    <button type="button" onClick={() => void navigator.to(ExpensesViews.expensesScreen())}>
+    <button type="button" onClick={() => void navigator.to(pageView('expenses/ExpensesScreen'))}>
       Open expenses
     </button>
   );

@@ -2,7 +2,7 @@
 import { type ComponentType, useState } from 'react';
 import { AppUrl } from '../../src/core/network/app_url';
 import { installItemEditorLink } from '../../src/items/item_editor_opener';
-import { openCategorySheet, openHsnSheet, openUnitSheet } from '../../src/items/items_views';
+import { openCategorySheet, openHsnSheet, openUnitSheet } from '../../src/items/items_sheets';
 import { openDropDownSheet } from '../../src/widgets/drop_down_sheet';
 
 function ItemSheetsHarness() {

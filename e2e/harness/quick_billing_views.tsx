@@ -3,9 +3,9 @@
 // the screen's render counts while the screen covers the harness page.
 import type { ComponentType } from 'react';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 import { quickBillingController } from '../../src/pos/quick/quick_billing_controller';
 import { quickBillRenders } from '../../src/pos/quick/quick_billing_main';
-import { QuickBillingViews } from '../../src/pos/quick/quick_billing_views';
 
 const benchItem = (i: number) => ({
   id: `bench-${i}`,
@@ -24,14 +24,14 @@ const hooks = {
 function QuickBillingHarness() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-      <button type="button" onClick={() => void navigator.to(QuickBillingViews.list())}>
+      <button type="button" onClick={() => void navigator.to(pageView('pos/QuickBillingList'))}>
         Open quick billing
       </button>
       <button
         type="button"
         onClick={async () => {
           const c = quickBillingController();
-          void navigator.to(QuickBillingViews.main());
+          void navigator.to(pageView('pos/QuickBillingMain', { billData: '', id: '' }));
           // The new bill starts afresh once its number is in; the lines go in after that.
           while (c.numbering.numberCon.text === '') await new Promise((r) => setTimeout(r, 20));
           for (let i = 0; i < 500; i++) await c.itemOnTapped(benchItem(i));

@@ -3,11 +3,10 @@
 import { authLinks } from '../auth/auth_links';
 import { endCentrally } from '../core/failure/endings';
 import { sessionScope } from '../core/network/session_scope';
-import { HomeViews } from '../home/home_views';
 import { firstScreen } from '../platform/first_screen';
 import { preloadView } from '../platform/navigator_view';
 import { dropPageReads } from '../platform/page_reads';
-import { shellView } from '../platform/pages';
+import { pageView, shellView } from '../platform/pages';
 import { shellLinks } from '../shell/shell_links';
 import { signOut } from './session';
 
@@ -40,7 +39,7 @@ export function startSignedIn(appStart = false): Promise<void> {
     // The shell of the window's width and its home come with the registrations (the page asked
     // for their code with the entry), so that each draws at its first render rather than after it.
     void preloadView(shellView());
-    void preloadView(HomeViews.homeScreen());
+    void preloadView(pageView('home/HomeScreen'));
   }
   const started = held
     ? import('./first_screen_bindings').then((first) => first.runFirstScreenRegistrations())

@@ -1,9 +1,18 @@
 // The one table from page names (src/platform/pages.ts) to screens: each area's own table. The
 // tables the first pages draw from (the sign-in pages, the shells and the home) come with the
 // entry; every other area's table loads with the first of its pages that is drawn.
+import { HomeScreens } from '../home/home_views';
 import type { PageTable } from '../platform/pages';
 import { ShellScreens } from '../shell/shell_views';
 
 export const PAGE_TABLE: PageTable = {
   shell: ShellScreens,
+  home: HomeScreens,
+  banking: () => import('../banking/banking_views').then((m) => m.BankingScreens),
+  document_output: () =>
+    import('../document_output/document_output_views').then((m) => m.DocumentOutputScreens),
+  expenses: () => import('../expenses/expenses_views').then((m) => m.ExpensesScreens),
+  items: () => import('../items/items_views').then((m) => m.ItemsScreens),
+  pos: () => import('../pos/pos_views').then((m) => m.PosScreens),
+  reports: () => import('../reports/reports_views').then((m) => m.ReportsScreens),
 };

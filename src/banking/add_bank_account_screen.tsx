@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { formatDate } from '../core/format/dates';
 import { typedAmountFilter } from '../core/format/typed_amount';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
@@ -22,7 +23,6 @@ import {
   validateIFSC,
   validateUPI,
 } from './bank_accounts_controller';
-import { BankingViews } from './banking_views';
 import './banking.css';
 import { firmSettings } from '../core/firm_settings';
 
@@ -54,7 +54,7 @@ export const AddBankAccountScreen = observer(function AddBankAccountScreen({
     // An opener that waits for an account (the loan forms) gets none; an edit goes back to the
     // list it came from; a new account's form goes back to a fresh list.
     if (isEdit || source) navigator.back();
-    else void navigator.toAboveFirst(BankingViews.main());
+    else void navigator.toAboveFirst(pageView('banking/BankAccountMainScreen'));
   };
 
   const save = () => {

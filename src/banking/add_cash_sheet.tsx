@@ -5,6 +5,7 @@ import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { formatDate } from '../core/format/dates';
+import type { AddCashSheetProps } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { Bottombutton } from '../widgets/buttons';
@@ -14,7 +15,6 @@ import { IonLabel } from '../widgets/ionic/ion_label';
 import { IonSegment } from '../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../widgets/ionic/ion_segment_button';
 import { ShownField } from './banking_fields';
-import type { AddCashSheetProps } from './banking_views';
 import { loanAccountsController } from './loan_accounts_controller';
 import './cash_cheques_loans.css';
 

@@ -7,6 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
+import type { AccountRef } from '../platform/pages';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { bottomSheet } from '../widgets/bottom_sheet';
@@ -27,9 +29,7 @@ import { AppTextStyles } from '../widgets/text_styles';
 import { BankAccountListState } from './bank_account_list_state';
 import { type BankAccountsController, bankAccountsController } from './bank_accounts_controller';
 import { bankAmount } from './bank_amount';
-import { type AccountRef, BankingViews } from './banking_views';
 import './banking.css';
-import { pageView } from '../platform/pages';
 
 /** The id, name and number of an account record, each "" when missing. */
 export function accountRef(account: Record<string, unknown>): AccountRef {
@@ -41,7 +41,7 @@ export function accountRef(account: Record<string, unknown>): AccountRef {
 }
 
 export function openOptionSheet(ref: AccountRef): void {
-  bottomSheet(BankingViews.optionSheet(ref), 0.4);
+  bottomSheet(pageView('banking/OptionBottomSheet', ref), 0.4);
 }
 
 export const BankAccountMainScreen = observer(function BankAccountMainScreen() {
@@ -153,7 +153,7 @@ const AccountRow = observer(function AccountRow({
   const name = textOf(account.name);
   const open = () => {
     state.select(index);
-    void navigator.to(BankingViews.transactions(accountRef(account)));
+    void navigator.to(pageView('banking/BankTransactionDetails', accountRef(account)));
   };
   return (
     <div className="bank-row" data-selected={selected} data-testid="bank-row">
@@ -177,7 +177,7 @@ const AccountRow = observer(function AccountRow({
 });
 
 function openAddForm(): void {
-  void navigator.to(BankingViews.addBankAccount({ mode: '' }));
+  void navigator.to(pageView('banking/AddBankAccountScreen', { mode: '' }));
 }
 
 function NoBank() {
@@ -213,7 +213,9 @@ const FloatingMenu = observer(function FloatingMenu({
     if (!chosen) return;
     state.toggleMenu();
     c.fillAccountForm(chosen);
-    void navigator.to(BankingViews.addBankAccount({ mode: 'edit', accountId: textOf(chosen.id) }));
+    void navigator.to(
+      pageView('banking/AddBankAccountScreen', { mode: 'edit', accountId: textOf(chosen.id) }),
+    );
   };
   const remove = () => {
     if (!chosen) return;

@@ -27,7 +27,6 @@ import {
   TextEditingController,
 } from '../widgets/text_editing_controller';
 import { validateBankAccount, validateIFSC, validateUPI } from './bank_account_validators';
-import { BankingViews } from './banking_views';
 
 export { validateBankAccount, validateIFSC, validateUPI };
 
@@ -515,7 +514,7 @@ export class BankAccountsController {
       showSuccess('Transaction Added Successfully');
       if (isTabletWidth())
         void navigator.toAboveFirst(pageView('shell/SidemenuTab', { initialIndex: BANK_ACCOUNTS_PAGE }));
-      else void navigator.off(BankingViews.main());
+      else void navigator.off(pageView('banking/BankAccountMainScreen'));
     } catch (e) {
       endCentrally(e);
     } finally {
@@ -534,7 +533,7 @@ export function savedAccountOf(body: unknown): SavedAccount | undefined {
 /** After a save or delete: a new list page (phone) or the tablet shell at the bank page. */
 function reopenList(): void {
   if (isTabletWidth()) void navigator.to(pageView('shell/SidemenuTab', { initialIndex: BANK_ACCOUNTS_PAGE }));
-  else void navigator.off(BankingViews.main());
+  else void navigator.off(pageView('banking/BankAccountMainScreen'));
 }
 
 /** The session's bank accounts controller, registered for the whole session when there is none. */

@@ -9,6 +9,7 @@ import { amountText } from '../core/format/numbers';
 import { type JsonMap, textOf } from '../core/json';
 import { moneyText } from '../core/ledger/money';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -20,7 +21,6 @@ import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { SearchBox } from './banking_fields';
-import { BankingViews } from './banking_views';
 import { isEditableCashRow, readAmount } from './cash_cheque_loan_model';
 import type { CashInHand } from './cash_in_hand';
 import { CASH_IN_HAND, loanAccountsController } from './loan_accounts_controller';
@@ -67,7 +67,7 @@ function openCashSheet(c: CashInHand, row?: JsonMap): void {
   const props = row
     ? { mode: 'Edit Item', cashAdjustmentId: textOf(row.id) }
     : { mode: '', cashAdjustmentId: '' };
-  bottomSheet(BankingViews.addCashSheet(props), 0.6);
+  bottomSheet(pageView('banking/AddCashSheet', props), 0.6);
 }
 
 function cashinhandcard(c: CashInHand, row: JsonMap) {

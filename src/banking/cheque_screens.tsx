@@ -9,6 +9,8 @@ import { commonDateFormat, formatDate, localDateTime12, transactionDateFormat } 
 import { amountText } from '../core/format/numbers';
 import { type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
+import type { TransferChequeProps } from '../platform/pages';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -20,7 +22,6 @@ import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { SearchBox, ShownField, WhiteBarPage } from './banking_fields';
-import { BankingViews, type TransferChequeProps } from './banking_views';
 import {
   bankAccountChoice,
   CHEQUE_DEPOSIT,
@@ -46,7 +47,7 @@ function chequeActionTapped(c: Cheques, cheque: JsonMap): void {
     return;
   }
   void navigator.to(
-    BankingViews.transferCheque({
+    pageView('banking/TransferCheque', {
       id,
       name: textOf(cheque.name),
       amount: chequeAmount(cheque),
@@ -217,7 +218,9 @@ export const TransferCheque = observer(function TransferCheque(props: TransferCh
       title={tr('transferCheque')}
       testId="transfer-cheque"
       actions={
-        <IonButton onClick={() => void navigator.to(BankingViews.chequeHistory())}>{tr('view')}</IonButton>
+        <IonButton onClick={() => void navigator.to(pageView('banking/ChequeHistory'))}>
+          {tr('view')}
+        </IonButton>
       }
       bottom={
         <Bottombutton

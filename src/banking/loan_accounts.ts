@@ -10,8 +10,8 @@ import { isJsonObject, type JsonMap } from '../core/json';
 import { AppUrl } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { anyRefusedTooLarge, TextEditingController } from '../widgets/text_editing_controller';
-import { BankingViews } from './banking_views';
 import {
   type BankPickerSource,
   LOAN_REQUIRED,
@@ -149,7 +149,7 @@ export class LoanAccounts {
     try {
       const reply = await new BaseApiServices().postWithBody(AppUrl.loanAccount, { body });
       if (reply.status !== 200) return;
-      void navigator.to(BankingViews.loanAccount());
+      void navigator.to(pageView('banking/LoanAccount'));
     } catch (e) {
       endCentrally(e);
     } finally {
@@ -206,7 +206,7 @@ export class LoanAccounts {
       const reply = await new BaseApiServices().postWithBody(makePaymentUrl(loanAccountId), { body });
       if (reply.status !== 200) return;
       showSuccess('Payment Added');
-      void navigator.to(BankingViews.loanAccount());
+      void navigator.to(pageView('banking/LoanAccount'));
     } catch (e) {
       endCentrally(e);
     } finally {

@@ -8,6 +8,7 @@ import { endWithToast } from '../core/failure/endings';
 import { formatDate } from '../core/format/dates';
 import { isJsonObject, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
@@ -16,7 +17,6 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { ShownField, WhiteBarPage } from './banking_fields';
-import { BankingViews } from './banking_views';
 import { bankAccountChoice } from './cash_cheque_loan_model';
 import { loanAccountsController } from './loan_accounts_controller';
 import './cash_cheques_loans.css';
@@ -69,15 +69,19 @@ export const LoanAccount = observer(function LoanAccount() {
         isSingle={false}
         secondLabel="makePayment"
         secondDisabled={loans.length === 0}
-        onSecondTap={() => void navigator.to(BankingViews.makePayment(selected ? textOf(selected.id) : ''))}
+        onSecondTap={() =>
+          void navigator.to(
+            pageView('banking/MakePaymentScreen', { loanAccountId: selected ? textOf(selected.id) : '' }),
+          )
+        }
         label="addLoanAccount"
-        onTap={() => void navigator.to(BankingViews.addLoanAccount())}
+        onTap={() => void navigator.to(pageView('banking/AddLoadAccountScreen'))}
       />
     </div>
   );
 });
 
-const openBankPicker = (source: string) => bottomSheet(BankingViews.getBankSheet(source), 0.5);
+const openBankPicker = (source: string) => bottomSheet(pageView('banking/GetBankSheet', { source }), 0.5);
 
 export const AddLoadAccountScreen = observer(function AddLoadAccountScreen() {
   const [c] = useState(() => {
@@ -219,7 +223,9 @@ async function addBankFromPicker(source: string): Promise<void> {
   // The form hands an account back to an opener that names itself; the "Loan Received In"
   // picker, which has no source of its own, names its field.
   const formSource = source === 'proFee' || source === 'Make Payment' ? source : 'loanReceivedIn';
-  const account = await navigator.to(BankingViews.addBankAccount({ source: formSource, mode: '' }));
+  const account = await navigator.to(
+    pageView('banking/AddBankAccountScreen', { source: formSource, mode: '' }),
+  );
   if (isJsonObject(account))
     loanAccountsController().loans.pickBankAccount(source, bankAccountChoice(account));
 }

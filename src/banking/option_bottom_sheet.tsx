@@ -10,10 +10,11 @@ import {
   swapHorizontalOutline,
 } from 'ionicons/icons';
 import { navigator } from '../platform/navigator';
+import type { AccountRef } from '../platform/pages';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { bottoSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { TRANSFER_KINDS } from './bank_accounts_controller';
-import { type AccountRef, BankingViews } from './banking_views';
 import './banking.css';
 
 const ICONS: Record<string, string> = {
@@ -39,7 +40,12 @@ export function OptionBottomSheet({ accountId, accountName, accountNo }: Account
                 className="bank-option"
                 onClick={() =>
                   void navigator.off(
-                    BankingViews.bankAndCash({ transferType: kind.label, accountId, accountName, accountNo }),
+                    pageView('banking/BankAndCashScreen', {
+                      transferType: kind.label,
+                      accountId,
+                      accountName,
+                      accountNo,
+                    }),
                   )
                 }
               >

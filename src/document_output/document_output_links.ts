@@ -6,10 +6,11 @@ import { documentSlots } from '../documents/document_slots';
 import { stockHistoryLinks } from '../items/stock_history_links';
 import { transactionActions } from '../parties/party_transaction_actions';
 import { lazyView, navigator } from '../platform/navigator';
-import { DocumentOutputViews } from './document_output_views';
+import { pageView } from '../platform/pages';
 
 export function installDocumentOutputLinks(): void {
-  documentSlots.pdfPage = (document, title) => DocumentOutputViews.pdfHomePage(document, title);
+  documentSlots.pdfPage = (document, title) =>
+    pageView('document_output/PdfHomePage', { document, title: title });
   documentSlots.emailButton = (pageName) =>
     lazyView('ListEmailButton', () => import('./list_email_button').then((m) => m.ListEmailButton), {
       pageName,
@@ -17,9 +18,9 @@ export function installDocumentOutputLinks(): void {
   // "View History" of a party's transaction: the edit history of its document.
   transactionActions.history = (row) => {
     const record = isJsonObject(row.ledger) ? row.ledger : row;
-    void navigator.to(DocumentOutputViews.showHistory(record.statusHistory));
+    void navigator.to(pageView('document_output/ShowHistory', { statusHistory: record.statusHistory }));
   };
   // "View History" of a quick bill in an item's stock history.
   stockHistoryLinks.showHistory = (statusHistory) =>
-    void navigator.to(DocumentOutputViews.showHistory(statusHistory));
+    void navigator.to(pageView('document_output/ShowHistory', { statusHistory }));
 }

@@ -2,14 +2,14 @@
 // Nothing opens after a failed fetch, so no earlier document of the same kind is ever shown.
 import { endQuietly } from '../core/failure/endings';
 import { navigator } from '../platform/navigator';
-import { DocumentOutputViews } from './document_output_views';
+import { pageView } from '../platform/pages';
 import { type FetchPdfOptions, pdfController } from './pdf_controller';
 import { shareSavedPdf } from './saved_pdf_actions';
 
 /** Fetches the PDF and opens the viewer on it. */
 export async function openServerPdf(id: unknown, name: string, options: FetchPdfOptions = {}): Promise<void> {
   if (await pdfController().fetchAndSavePdf(id, name, options))
-    void navigator.to(DocumentOutputViews.pdfViewer());
+    void navigator.to(pageView('document_output/PDFViewerScreen'));
 }
 
 /** Fetches the PDF and hands it to the share sheet. */

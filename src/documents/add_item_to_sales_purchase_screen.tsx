@@ -11,9 +11,9 @@ import { formatDate } from '../core/format/dates';
 import type { LineMap } from '../core/ledger';
 import { AppUrl } from '../core/network/app_url';
 import { validateDiscount } from '../core/validation/validator';
-import { ItemsViews } from '../items/items_views';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { CustomTextField, type InputFormatter, twoDecimalFilter } from '../widgets/custom_text_field';
@@ -176,7 +176,7 @@ export const AddItemToSalesPurchaseScreen = observer(function AddItemToSalesPurc
         drawerOpen && (
           <div className="item-drawer-scrim" data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)}>
             <div onClick={(e) => e.stopPropagation()}>
-              <ViewHost view={ItemsViews.itemSettingDrawer()} />
+              <ViewHost view={pageView('items/ItemSettingDrawer')} />
             </div>
           </div>
         )
@@ -269,7 +269,11 @@ const LineInputs = observer(function LineInputs({
           <IonButton
             className="line-add-item"
             fill="outline"
-            onClick={() => void navigator.to(ItemsViews.addItemsScreen('addItemToSale', '', ''))}
+            onClick={() =>
+              void navigator.to(
+                pageView('items/AddItemsScreen', { callerTag: 'addItemToSale', title: '', itemId: '' }),
+              )
+            }
           >
             Add Item
           </IonButton>

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showError } from '../core/failure/custom_toast';
 import { firmSettings } from '../core/firm_settings';
 import type { JsonMap } from '../core/json';
-import { EWAY_SHEET_HEIGHTS } from '../document_output/eway/eway_views';
+import { EWAY_SHEET_HEIGHTS } from '../document_output/eway/eway_bill_updates';
 import { navigator, type View } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';

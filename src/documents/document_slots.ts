@@ -5,9 +5,9 @@
 // own view or opener here; until then the stand-ins below keep every screen usable: plain
 // frames. The date filter shows no e-mail button until one is put here.
 import type { JsonMap } from '../core/json';
-import { EwayViews } from '../document_output/eway/eway_views';
 import { notInstalled } from '../platform/hooks';
 import { lazyView, navigator, type View } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import type { BilledLinesCardProps } from './billed_lines_card';
 import type { DocumentField } from './document_kinds';
@@ -142,13 +142,19 @@ export const documentSlots = {
     ),
 
   /** The e-way bill generation form, opened once the editor's checks pass. */
-  generateEwayBill: (document: JsonMap | null): View => EwayViews.generateEwayBill(document, false),
-  cancelEwayBill: (document: JsonMap | null): View => EwayViews.cancelEwayBill(document, false),
-  updateTransportId: (document: JsonMap | null): View => EwayViews.updateTransportId(document, false),
-  updateVehicle: (document: JsonMap | null): View => EwayViews.updateVehicle(document, false),
-  updateValidity: (document: JsonMap | null): View => EwayViews.updateValidity(document, false),
+  generateEwayBill: (document: JsonMap | null): View =>
+    pageView('document_output/GenerateEwayBillScreen', { document, flag: false }),
+  cancelEwayBill: (document: JsonMap | null): View =>
+    pageView('document_output/CancelEwayBillSheet', { document: document ?? {}, flag: false }),
+  updateTransportId: (document: JsonMap | null): View =>
+    pageView('document_output/UpdateTransportIDSheet', { document: document ?? {}, flag: false }),
+  updateVehicle: (document: JsonMap | null): View =>
+    pageView('document_output/UpdateVehicleSheet', { document: document ?? {}, flag: false }),
+  updateValidity: (document: JsonMap | null): View =>
+    pageView('document_output/UpdateValititySheet', { document: document ?? {}, flag: false }),
   /** The PDF of a sales invoice's e-way bill, from its "invoice_url". */
-  ewayBillPreview: (invoiceUrl: string): View => EwayViews.ewayBillPreview(invoiceUrl),
+  ewayBillPreview: (invoiceUrl: string): View =>
+    pageView('document_output/EwayBillPreview', { url: invoiceUrl }),
 
   /** The in-app PDF of a document map, titled by the kind's PDF heading. */
   pdfPage: notInstalled<(document: JsonMap, title: string) => View>('documentSlots.pdfPage'),

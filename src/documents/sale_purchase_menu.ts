@@ -7,10 +7,10 @@ import { convertBill } from '../core/common_api/common_api';
 import { firmSettings, type TransactionSwitches } from '../core/firm_settings';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { DeleteApiService } from '../core/network/delete_api_service';
-import { DocumentOutputViews } from '../document_output/document_output_views';
 import { type FetchPdfOptions, type PdfController, pdfController } from '../document_output/pdf_controller';
 import { shareSavedPdf } from '../document_output/saved_pdf_actions';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { pdfPreviewType } from './document_kinds';
 import { hasEwayBill } from './document_opening';
@@ -176,13 +176,13 @@ export class SalePurchaseMenu {
         return;
       }
       case 13:
-        void navigator.to(DocumentOutputViews.showHistory(document.statusHistory));
+        void navigator.to(pageView('document_output/ShowHistory', { statusHistory: document.statusHistory }));
         return;
     }
   }
 
   private openViewer(): void {
-    void navigator.to(DocumentOutputViews.pdfViewer());
+    void navigator.to(pageView('document_output/PDFViewerScreen'));
   }
 
   /** Fetches the PDF, and goes on only when it saved; taps while a fetch runs do nothing. */

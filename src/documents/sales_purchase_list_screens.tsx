@@ -19,6 +19,7 @@ import { commonDateFormat, transactionDate } from '../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
+import { shellView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { PaymentgatewaySettingsController, showQrDialog } from '../settings/paymentgateway_controller';
@@ -55,7 +56,6 @@ import {
   salesAndPurchaseController,
 } from './sales_and_purchase_controller';
 import './documents.css';
-import { shellView } from '../platform/pages';
 
 /** The summary tiles of sale invoices and purchase bills: title, reply key, colour and the title's key. */
 const TILES: readonly [string, string, string, string][] = [

@@ -12,6 +12,8 @@ import type { PaymentTypeRefusal } from '../core/ledger';
 import { AppUrl } from '../core/network/app_url';
 import { validateDiscount } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
+import type { AddExpensesProps } from '../platform/pages';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import { tr } from '../translations/translate';
@@ -30,7 +32,6 @@ import type { ExpenseBillEditor } from './expense_bill_editor';
 import type { ExpenseLineEditor } from './expense_line_editor';
 import { openExpenseCategorySheet } from './expense_pickers';
 import { ExpensesController } from './expenses_controller';
-import { type AddExpensesProps, ExpensesViews } from './expenses_views';
 import './expenses.css';
 import { firmSettings } from '../core/firm_settings';
 
@@ -156,7 +157,9 @@ const Lines = observer(function Lines({ bill, line }: { bill: ExpenseBillEditor;
   const cards = bill.lineCards;
   const edit = async (i: number) => {
     if (await line.loadLine(i))
-      void navigator.to(ExpensesViews.addItemsExpenses({ isEdit: true, index: i, line: { ...lines[i] } }));
+      void navigator.to(
+        pageView('expenses/AddItemsExpenses', { isEdit: true, index: i, line: { ...lines[i] } }),
+      );
   };
   return (
     <div data-testid="expense-lines">
@@ -568,7 +571,9 @@ export const AddExpenses = observer(function AddExpenses({ expenseRow, openedFro
                 <Lines bill={bill} line={line} />
                 <IonButton
                   fill="outline"
-                  onClick={() => void navigator.to(ExpensesViews.addItemsExpenses())}
+                  onClick={() =>
+                    void navigator.to(pageView('expenses/AddItemsExpenses', { isEdit: false, index: 0 }))
+                  }
                   data-testid="add-expense-item"
                 >
                   <IonIcon slot="start" icon={addCircleOutline} />

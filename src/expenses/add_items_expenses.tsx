@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppUrl } from '../core/network/app_url';
 import { itemsController } from '../items/items_controller';
 import { navigator } from '../platform/navigator';
+import type { AddItemsExpensesProps } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { CustomTextField, type InputFormatter } from '../widgets/custom_text_field';
@@ -21,7 +22,6 @@ import { TextEditingController } from '../widgets/text_editing_controller';
 import { AppTextStyles } from '../widgets/text_styles';
 import { openExpenseItemSheet } from './expense_pickers';
 import { ExpensesController } from './expenses_controller';
-import type { AddItemsExpensesProps } from './expenses_views';
 import './expenses.css';
 
 /** Keeps the longest beginning of digits, one point and at most two decimals ("12.345" → "12.34"). */

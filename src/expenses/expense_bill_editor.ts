@@ -33,7 +33,6 @@ import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../widgets
 import { BodyParseError, decimalParse, lineDiscountSums, loadedLine, numberParse } from './expense_bill';
 import { ExpenseBillDates } from './expense_bill_dates';
 import { ExpensePaymentRows } from './expense_payment_rows';
-import { ExpensesViews } from './expenses_views';
 
 /** The tablet shell's expenses page. */
 export const EXPENSES_PAGE = TabletPages.expenses;
@@ -387,7 +386,7 @@ export class ExpenseBillEditor {
       void navigator.toAboveFirst(
         isTabletWidth()
           ? pageView('shell/SidemenuTab', { initialIndex: EXPENSES_PAGE })
-          : ExpensesViews.expensesScreen(),
+          : pageView('expenses/ExpensesScreen'),
       );
     } catch (e) {
       if (e instanceof BodyParseError) showError(e.message === TOO_LARGE_MESSAGE ? e.message : OOPS);

@@ -8,13 +8,12 @@ import { isJsonObject, textOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { freePath } from '../core/network/download_file';
-import { DocumentOutputViews } from '../document_output/document_output_views';
 import { pdfController } from '../document_output/pdf_controller';
 import { files } from '../platform/files';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import type { TransactionKind } from './expense_transaction_list';
 import type { ExpensesController } from './expenses_controller';
-import { ExpensesViews } from './expenses_views';
 
 /**
  * Deletes a bill; on 200 closes the confirmation and reloads the caller's list: `listId` of
@@ -91,10 +90,10 @@ export function editExpenseRow(
 ): void {
   if (kind === 'category') {
     void controller.bill.editExpensesCategory(row);
-    void navigator.to(ExpensesViews.addExpenses({ expenseRow: row, openedFrom: 'category' }));
+    void navigator.to(pageView('expenses/AddExpenses', { expenseRow: row, openedFrom: 'category' }));
   } else {
     void controller.bill.editExpensesItem(row);
-    void navigator.to(ExpensesViews.addExpenses({ expenseRow: row }));
+    void navigator.to(pageView('expenses/AddExpenses', { expenseRow: row }));
   }
 }
 
@@ -114,5 +113,5 @@ export async function previewExpenseRow(kind: TransactionKind, row: Record<strin
     kind === 'category' ? 'expense_category' : 'expense_items',
     { url: AppUrl.expensepreview },
   );
-  if (saved) void navigator.to(DocumentOutputViews.pdfViewer());
+  if (saved) void navigator.to(pageView('document_output/PDFViewerScreen'));
 }

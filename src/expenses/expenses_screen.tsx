@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { amountText } from '../core/format/numbers';
 import { fromUnits, toUnits } from '../core/ledger';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -28,10 +29,8 @@ import { openEditCategoryDialog } from './expense_category_dialog';
 import { openEditItemDialog } from './expense_item_dialog';
 import { deleteExpenseEntry } from './expense_list_actions';
 import { type ExpensesController, expensesController } from './expenses_controller';
-import { ExpensesViews } from './expenses_views';
 import './expenses.css';
 import { firmSettings } from '../core/firm_settings';
-import { pageView } from '../platform/pages';
 
 /** The page total: the rows' amounts settled to the firm's places, then added. */
 export function expensePageTotal(amounts: readonly number[], places: number): number {
@@ -109,7 +108,7 @@ export const ExpensesScreen = observer(function ExpensesScreen() {
 
 /** The bill editor for a new bill (it resets the bill when it opens). */
 function openNewBill(): void {
-  void navigator.to(ExpensesViews.addExpenses());
+  void navigator.to(pageView('expenses/AddExpenses'));
 }
 
 interface Row {
@@ -258,7 +257,9 @@ function ExpenseRow({
     if (value === 3) {
       controller.transactions.setTransactionPage(list, 0);
       void navigator.to(
-        list === 'item' ? ExpensesViews.itemTransaction(row.id) : ExpensesViews.categoryTransaction(row.id),
+        list === 'item'
+          ? pageView('expenses/ExpencesItemTransaction', { id: row.id })
+          : pageView('expenses/ExpenseCategoryTransaction', { id: row.id }),
       );
       return;
     }

@@ -12,15 +12,14 @@ import { observer } from 'mobx-react-lite';
 import { firmSettings } from '../core/firm_settings';
 import { openAfterLaterWork } from '../platform/first_screen';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { viewFromTable } from '../widgets/loaded_view';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
-import { HomeViews } from './home_views';
 import './home.css';
-import { pageView } from '../platform/pages';
 
 // The settings page's table of views comes with the page.
 const settingsMain = () =>
@@ -49,7 +48,9 @@ export default observer(function HomeAppBar() {
               <IonButton
                 fill="clear"
                 aria-label={tr('lowStockReminders')}
-                onClick={() => openAfterLaterWork(() => navigator.to(HomeViews.lowStockReminders()))}
+                onClick={() =>
+                  openAfterLaterWork(() => navigator.to(pageView('home/LowStockRemainderScreen')))
+                }
               >
                 <PulsingReminderIcon icon={alarmOutline} />
               </IonButton>
@@ -57,7 +58,7 @@ export default observer(function HomeAppBar() {
             <IonButton
               fill="clear"
               aria-label="Features"
-              onClick={() => openAfterLaterWork(() => navigator.to(HomeViews.featureList()))}
+              onClick={() => openAfterLaterWork(() => navigator.to(pageView('home/FeatureListPage')))}
             >
               <IonIcon slot="icon-only" icon={listOutline} style={{ color: '#107ABD' }} />
             </IonButton>
@@ -65,7 +66,9 @@ export default observer(function HomeAppBar() {
               <IonButton
                 fill="clear"
                 aria-label={tr('paymentReminders')}
-                onClick={() => openAfterLaterWork(() => navigator.to(HomeViews.paymentReminders()))}
+                onClick={() =>
+                  openAfterLaterWork(() => navigator.to(pageView('home/PaymentRemainderScreen')))
+                }
               >
                 <IonIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
               </IonButton>

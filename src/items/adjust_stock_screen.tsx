@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { formatDate } from '../core/format/dates';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
@@ -14,7 +15,6 @@ import { CustomTextField, plainNumberFilter } from '../widgets/custom_text_field
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { itemsController } from './items_controller';
-import { ItemsViews } from './items_views';
 import './item_stock.css';
 
 export const AdjustStockScreen = observer(function AdjustStockScreen({
@@ -115,7 +115,9 @@ export const AdjustStockScreen = observer(function AdjustStockScreen({
             isSingle
             label="addStock"
             isLoading={s.addingStock}
-            onTap={() => s.addStockApi(itemId, () => void navigator.off(ItemsViews.itemDetails(itemId)))}
+            onTap={() =>
+              s.addStockApi(itemId, () => void navigator.off(pageView('items/ItemDetailsScreen', { itemId })))
+            }
           />
         </div>
       </IonContent>

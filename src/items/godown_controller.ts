@@ -18,6 +18,7 @@ import { isForCurrentFirm } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { isTabletWidth, mediaqueryWidth } from '../platform/screen';
 import { returnToTabletPage, TabletPages } from '../platform/tablet_page_request';
@@ -42,7 +43,6 @@ import {
   transferRow,
   transferUrl,
 } from './godown_model';
-import { GodownViews } from './items_views';
 
 /** The tablet shell's page of the godown screens. */
 export const GODOWN_TABLET_PAGE = TabletPages.godowns;
@@ -63,10 +63,10 @@ export function returnToGodownPage(afterSave: boolean): void {
   if (afterSave && pages.at(-2)?.view.name === 'GoddownMainScreen') {
     navigator.back();
     void c.commonDateFilter();
-  } else if (afterSave) void navigator.off(GodownViews.main());
+  } else if (afterSave) void navigator.off(pageView('items/GoddownMainScreen'));
   else {
     while (navigator.stack.length > 1) navigator.back();
-    void navigator.to(GodownViews.main());
+    void navigator.to(pageView('items/GoddownMainScreen'));
   }
 }
 
@@ -79,7 +79,7 @@ function backToGodownList(): void {
   if (pages.at(-2)?.view.name === 'ManageGodown') {
     navigator.back();
     void goddownController().godownListApi();
-  } else void navigator.off(GodownViews.manage());
+  } else void navigator.off(pageView('items/ManageGodown'));
 }
 
 export class GoddownController {

@@ -17,6 +17,7 @@ import { firmSettings } from '../core/firm_settings';
 import { commonDateFormat, DATE_PRESETS } from '../core/format/dates';
 import { doubletoString } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { useBusyAction } from '../widgets/busy_action';
@@ -36,9 +37,7 @@ import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { type GoddownController, goddownController } from './godown_controller';
 import { ALL_GODOWNS, type GetGodownModel } from './godown_model';
-import { GodownViews } from './items_views';
 import './godown.css';
-import { pageView } from '../platform/pages';
 
 export const GoddownMainScreen = observer(function GoddownMainScreen() {
   const [c] = useState(goddownController);
@@ -147,10 +146,10 @@ export const GoddownMainScreen = observer(function GoddownMainScreen() {
         <Bottombutton
           isSingle={false}
           secondLabel="transferStocks"
-          onSecondTap={() => void navigator.to(GodownViews.transfer())}
+          onSecondTap={() => void navigator.to(pageView('items/TransferStockScreen'))}
           label="manageGodowns"
           color="#B71919"
-          onTap={() => void navigator.to(GodownViews.manage())}
+          onTap={() => void navigator.to(pageView('items/ManageGodown'))}
         />
       </IonFooter>
     </div>

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigator } from '../platform/navigator';
+import type { HsnSheetProps } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { BottomSheetHeading, CommonBottomSheetTemplate } from '../widgets/bottom_sheet';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -13,7 +14,6 @@ import { SEARCH_PAUSE_MS } from '../widgets/drop_down_sheet';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { itemsController } from './items_controller';
-import type { HsnSheetProps } from './items_views';
 import './items.css';
 import { textOf } from '../core/json';
 

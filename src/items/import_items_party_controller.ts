@@ -10,7 +10,7 @@ import { MAX_UPLOAD_BYTES } from '../core/network/file_upload';
 import { isHttpFailure } from '../core/network/http';
 import { filePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
-import { type ImportKind, type ImportMode, ItemSheetViews } from './item_sheet_views';
+import { type ImportKind, type ImportMode, pageView } from '../platform/pages';
 
 export const SHEET_TYPES = ['.xls', '.xlsx'] as const;
 export const SOMETHING_WRONG = 'Oops, something went wrong!';
@@ -118,7 +118,7 @@ export class ImportItemsPartyController {
       runInAction(() => {
         this.importRecords = records;
       });
-      if (records.length > 0) void navigator.to(ItemSheetViews.importResult(kind));
+      if (records.length > 0) void navigator.to(pageView('items/ImportItemPartyTabScreen', { kind }));
     }
     showError(fieldText(map.message));
   }

@@ -3,6 +3,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { ImportMode } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
@@ -10,7 +11,6 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { IMPORT_MODES, ImportItemsPartyController } from './import_items_party_controller';
-import type { ImportMode } from './item_sheet_views';
 import './item_sheets.css';
 
 export function importController(): ImportItemsPartyController {

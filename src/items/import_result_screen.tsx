@@ -2,6 +2,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { ImportKind } from '../platform/pages';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CardWidget } from '../widgets/status_views';
 import {
@@ -11,7 +12,6 @@ import {
   recordFields,
 } from './import_items_party_controller';
 import { importController } from './import_items_party_screen';
-import type { ImportKind } from './item_sheet_views';
 import './item_sheets.css';
 
 /** One field of a record: its name, its value and, when it has one, its error. */

@@ -12,6 +12,7 @@ import { commonDateFormat, transactionDateFormat } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
@@ -19,7 +20,6 @@ import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { SimmerContainer } from '../widgets/shimmer';
 import { AppLoader, CardWidget, ErrorWithRefresh } from '../widgets/status_views';
 import { itemsController } from './items_controller';
-import { ItemsViews } from './items_views';
 import { stockHistoryLinks } from './stock_history_links';
 import './item_stock.css';
 import { isJsonObject, type JsonMap } from '../core/json';
@@ -108,7 +108,7 @@ export const ItemDetailsScreen = observer(function ItemDetailsScreen({
           <button
             type="button"
             className="stock-adjust-button"
-            onClick={() => void navigator.to(ItemsViews.adjustStock(itemId, itemName))}
+            onClick={() => void navigator.to(pageView('items/AdjustStockScreen', { itemId, itemName }))}
           >
             <IonIcon icon={swapVertical} /> {tr('adjustStock')}
           </button>

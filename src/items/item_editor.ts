@@ -17,6 +17,7 @@ import {
 } from '../parties/service_remainder_controller';
 import { device } from '../platform/device';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { scanWithCamera } from '../platform/scanner';
 import { showSnack } from '../platform/toast';
 import { anyRefusedTooLargeOfLoaded, type TextEditingController } from '../widgets/text_editing_controller';
@@ -30,7 +31,6 @@ import {
   type TaxMode,
 } from './item_form';
 import type { ItemsController } from './items_controller';
-import { ItemsViews } from './items_views';
 
 export const SERVICE_PERIOD_MESSAGE = 'Please Enter Valid Service Period';
 
@@ -312,7 +312,13 @@ export class ItemEditor {
       });
       const asLoaded = this.bodyState('update');
       this.loaded = asLoaded.ok ? { record: item, built: asLoaded.body } : null;
-      void navigator.to(ItemsViews.addItemsScreen('', 'Edit Item', String(item.id ?? itemId)));
+      void navigator.to(
+        pageView('items/AddItemsScreen', {
+          callerTag: '',
+          title: 'Edit Item',
+          itemId: String(item.id ?? itemId),
+        }),
+      );
     } catch (e) {
       endCentrally(e);
     } finally {

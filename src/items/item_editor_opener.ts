@@ -2,9 +2,9 @@
 // the editor for a new item that returns to the picker ("refresh" after a save).
 import { runInAction } from 'mobx';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { type ItemKind, itemEditorLink } from '../widgets/item_editor_link';
 import { ADD_ITEM_TO_SALE } from './item_editor_return';
-import { ItemsViews } from './items_views';
 
 export async function openItemEditorForPicker(kind: ItemKind): Promise<unknown> {
   const { itemsController } = await import('./items_controller');
@@ -12,7 +12,9 @@ export async function openItemEditorForPicker(kind: ItemKind): Promise<unknown> 
   runInAction(() => {
     items.editor.itemKind = kind;
   });
-  return navigator.to(ItemsViews.addItemsScreen(ADD_ITEM_TO_SALE, '', ''));
+  return navigator.to(
+    pageView('items/AddItemsScreen', { callerTag: ADD_ITEM_TO_SALE, title: '', itemId: '' }),
+  );
 }
 
 export function installItemEditorLink(): void {

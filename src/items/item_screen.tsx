@@ -10,6 +10,7 @@ import { firmSettings } from '../core/firm_settings';
 import { tagDetailUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
 import { useShownAgain } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -30,7 +31,6 @@ import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_view
 import { ItemCard, stopTap, TagChip } from './item_card';
 import { ALL_GODOWNS, type ItemsController, itemsController } from './items_controller';
 import { type Datum, numberText } from './items_model';
-import { ItemsViews } from './items_views';
 
 /** The settings page, whose area's table of views loads with it. */
 const settingsMain = () =>
@@ -39,7 +39,6 @@ const settingsMain = () =>
   );
 
 import './items.css';
-import { pageView } from '../platform/pages';
 
 export const ItemScreen = observer(function ItemScreen() {
   const [items] = useState(itemsController);
@@ -203,7 +202,9 @@ export const ItemScreen = observer(function ItemScreen() {
           <CustomFloatingButton
             label="addItem"
             icon={add}
-            onPressed={() => navigator.to(ItemsViews.addItemsScreen('', '', ''))}
+            onPressed={() =>
+              navigator.to(pageView('items/AddItemsScreen', { callerTag: '', title: '', itemId: '' }))
+            }
           />
         </IonFab>
       </IonContent>
@@ -270,7 +271,15 @@ const ItemRow = observer(function ItemRow({ item, items }: { item: Datum; items:
       purchasePrice={numberText(item.purchase_price)}
       stockQuantity={stock}
       // A card without an id or a name opens its details with "--:--" in its place.
-      onTap={() => navigator.to(ItemsViews.itemDetails(item.id ?? NO_VALUE, item.name ?? NO_VALUE, stock))}
+      onTap={() =>
+        navigator.to(
+          pageView('items/ItemDetailsScreen', {
+            itemId: item.id ?? NO_VALUE,
+            itemName: item.name ?? NO_VALUE,
+            stockQty: stock,
+          }),
+        )
+      }
       onEdit={() => void items.getParticularItem(id)}
       onDelete={() =>
         showSignOutConfirmationDialog(

@@ -29,7 +29,7 @@ import { ItemEditor, openingStock } from './item_editor';
 import { ItemStock } from './item_stock';
 import { ItemTags, type TagKind } from './item_tags';
 import { Datum } from './items_model';
-import { openBulkSheet, openTagSheet } from './items_views';
+import { openBulkSheet, openTagSheet } from './items_sheets';
 import { type PartyListLink, partyListLink } from './party_list_link';
 import { colorToHexs, type Hsva } from './tag_colour';
 

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { firmSettings } from '../core/firm_settings';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
@@ -19,7 +20,6 @@ import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { goddownController, returnToGodownPage } from './godown_controller';
 import { mainGodownFirst } from './godown_model';
-import { GodownViews } from './items_views';
 import './godown.css';
 
 export const ManageGodown = observer(function ManageGodown() {
@@ -64,7 +64,7 @@ export const ManageGodown = observer(function ManageGodown() {
                   rowIcon={createOutline}
                   onIconPressed={() => {
                     c.fillGodownForm(g);
-                    void navigator.to(GodownViews.addEdit(true, g.id));
+                    void navigator.to(pageView('items/AddEditGodown', { isEdit: true, godownId: g.id }));
                   }}
                 />
                 <RowWidget rowTitle="Godown Type" rowValue={g.type} />
@@ -97,7 +97,7 @@ export const ManageGodown = observer(function ManageGodown() {
             aria-label="Add Godown"
             onClick={() => {
               c.setGodownPhone('');
-              void navigator.to(GodownViews.addEdit(false, ''));
+              void navigator.to(pageView('items/AddEditGodown', { isEdit: false, godownId: '' }));
             }}
           >
             <IonIcon icon={add} />

@@ -10,6 +10,7 @@ import { AppUrl } from '../core/network/app_url';
 import { inputKindOf } from '../core/settings/additional_fields';
 import type { FieldDefinition } from '../core/settings/settings_model';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { useOwnWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { tr } from '../translations/translate';
@@ -37,7 +38,7 @@ import {
   WITHOUT_TAX,
 } from './item_form';
 import { BATCH_TRACKING, type ItemsController, SERIAL_TRACKING } from './items_controller';
-import { ItemsViews, openCategorySheet, openHsnSheet, openUnitSheet } from './items_views';
+import { openCategorySheet, openHsnSheet, openUnitSheet } from './items_sheets';
 
 const PRICE = [twoDecimalFilter];
 
@@ -571,8 +572,8 @@ const Stock = observer(function Stock({
               onClick={() =>
                 navigator.to(
                   tracking === BATCH_TRACKING
-                    ? ItemsViews.batchTracking(itemId, title)
-                    : ItemsViews.serialTracking(itemId, title),
+                    ? pageView('items/BatchTrackingScreen', { itemId, apiType: title })
+                    : pageView('items/SerialTrackingScreen', { itemId, apiType: title }),
                 )
               }
             >

@@ -10,7 +10,7 @@ import { isJsonObject, type JsonMap, readableRows } from '../core/json';
 import { AppUrl, filterParam, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
-import { openTagSheet } from '../items/items_views';
+import { openTagSheet } from '../items/items_sheets';
 import { installPartyListLink } from '../items/party_list_link';
 import { EarlyLoad } from '../platform/early_load';
 import { navigator } from '../platform/navigator';

@@ -19,10 +19,11 @@ import { commonDateFormat, formatDate } from '../core/format/dates';
 import { decimalString } from '../core/format/numbers';
 import { tagDetailUrl } from '../core/network/app_url';
 import { itemsController } from '../items/items_controller';
-import { openTagSheet } from '../items/items_views';
+import { openTagSheet } from '../items/items_sheets';
 import { TAG_BLUE } from '../items/tag_colour';
 import { navigator } from '../platform/navigator';
 import { useShownAgain, ViewHost } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -44,7 +45,6 @@ import { type PartyController, partyController } from './party_controller';
 import type { Datum } from './party_model';
 import './parties.css';
 import { firmSettings } from '../core/firm_settings';
-import { pageView } from '../platform/pages';
 
 const GREEN = '#13B440';
 

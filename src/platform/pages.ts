@@ -12,6 +12,128 @@ import { isTabletWidth, mediaqueryWidth } from './screen';
 /** A page opened without parameters. */
 type NoParams = Record<never, never>;
 
+/** A JSON record as the back end sends it. */
+type Json = Record<string, unknown>;
+
+/** An e-way bill sheet's opening: the document, and whether the older sale-invoice editor serves it. */
+interface EwaySheetProps {
+  document: Json;
+  /** True: the older sale-invoice editor's controller; false: the document editor's. */
+  flag: boolean;
+}
+
+/** The HSN/SAC look-up's opening. */
+export interface HsnSheetProps {
+  title: string;
+  /** 1 product (HSN codes), any other value service (SAC codes). */
+  kind: number;
+  onPicked: (code: string, id: string, row: Record<string, unknown>) => void;
+}
+
+/** A tag sheet's opening. */
+export interface TagSheetProps {
+  /** "party" for the party list's tags. */
+  apitype?: 'party' | '' | null;
+  [key: string]: unknown;
+}
+
+export interface AddTagSheetProps extends TagSheetProps {
+  isRemove: boolean;
+  /** "delete" deletes the ticked tags. */
+  mode?: 'delete';
+}
+
+/** What an import reads: the items or the parties sheet. */
+export type ImportMode = 'items' | 'parties';
+export type ImportKind = 'item' | 'party';
+
+/** The bank account form's opening. */
+export interface AddBankAccountProps {
+  /** Who opened the form: "proFee" or "Make Payment" from the loan forms' bank pickers. */
+  source?: string | null;
+  /** The edited account's id (edit mode). */
+  accountId?: string | null;
+  /** "edit" in edit mode, "" when adding. */
+  mode: string;
+}
+
+/** A bank account as its pages are opened with it. */
+export interface AccountRef {
+  accountId: string;
+  accountName: string;
+  accountNo: string;
+}
+
+/** The cash adjustment sheet's opening. */
+export interface AddCashSheetProps {
+  /** "Edit Item" when editing a row, "" when adding. */
+  mode: string;
+  cashAdjustmentId: string;
+  onDone?: () => void;
+}
+
+/** The cheque transfer form's opening: the cheque and what it is moved to. */
+export interface TransferChequeProps {
+  id: string;
+  name: string;
+  amount: number;
+  referenceNumber: string;
+  description: string;
+  /** "Deposit" or "ReOpen". */
+  status: string;
+}
+
+/** The advanced point of sale's cart. */
+export interface CartScreenProps {
+  /** The saved bill being edited; none for a new bill. */
+  bill?: Record<string, unknown>;
+  /**
+   * Back from the party editor: the bill on hand goes on (new or edited, with its number, date
+   * and discount) with the party just saved as its customer.
+   */
+  resume?: boolean;
+}
+
+/** The expense bill editor's opening. */
+export interface AddExpensesProps {
+  /** The transaction row whose bill is edited; none for a new bill. */
+  expenseRow?: Record<string, unknown>;
+  /** "category" when opened from a category's bills (the row is the bill itself). */
+  openedFrom?: string;
+}
+
+/** The expense line editor's opening. */
+export interface AddItemsExpensesProps {
+  /** Line `index` of the bill is being edited (false: a new line). */
+  isEdit: boolean;
+  index: number;
+  line?: Record<string, unknown>;
+}
+
+/** Everything the table-driven report screen is built with. */
+export interface ReportScreenArgs {
+  columnTitles: readonly string[];
+  columnKeys: readonly string[];
+  reportKey: string;
+  reportTitle: string;
+  showAppBar: boolean;
+  showPeriodFilter: boolean;
+  showCategoryFilter: boolean;
+  showItemFilter: boolean;
+  showBankFilter: boolean;
+  showPartyFilter: boolean;
+  showFirmFilter: boolean;
+  showGodownFilter: boolean;
+  showSearch: boolean;
+  showOrderFilters: boolean;
+  showBalanceFilter: boolean;
+  excelPath: string;
+  csvPath: string;
+  pdfPath: string;
+  ledgerType: string | null;
+  fileName: string;
+}
+
 /** Each page by name, with the parameters its screen is drawn with. */
 export interface Pages {
   /** The phone shell (below 850 logical pixels) at a tab: 0 home, 1 items, 2 parties, 3 reports. */
@@ -20,6 +142,113 @@ export interface Pages {
   'shell/SidemenuTab': { initialIndex: number };
   /** The phone's business menu. */
   'shell/SideBarMenuScreen': NoParams;
+
+  /** The dashboard (the phone shell's first tab, the tablet shell's first page). */
+  'home/HomeScreen': NoParams;
+  'home/LowStockRemainderScreen': NoParams;
+  'home/PaymentRemainderScreen': NoParams;
+  'home/FeatureListPage': NoParams;
+
+  /** The reports menu (the phone shell's last tab). */
+  'reports/ReportsMenuScreen': NoParams;
+  /** The table-driven report screen with the arguments of one report. */
+  'reports/ReportsReusableScreen': ReportScreenArgs;
+  'reports/GstR1ReportScreen': NoParams;
+  'reports/ProfitAndLoss': NoParams;
+  'reports/SaleAging': NoParams;
+  'reports/ItemWiseDiscountReport': NoParams;
+  'reports/StockTransferReport': NoParams;
+  'reports/PaymentHistory': NoParams;
+
+  /** The expenses page: its categories and items. */
+  'expenses/ExpensesScreen': NoParams;
+  'expenses/AddExpenses': AddExpensesProps;
+  'expenses/AddItemsExpenses': AddItemsExpensesProps;
+  /** The bills of one expense category, or of one expense item, by its id. */
+  'expenses/ExpenseCategoryTransaction': { id: string };
+  'expenses/ExpencesItemTransaction': { id: string };
+
+  /** The bank accounts page. */
+  'banking/BankAccountMainScreen': NoParams;
+  /**
+   * The account form. An opener with a `source` gets the saved account back from `navigator.to`
+   * as {id, name} (none when the reply named no id).
+   */
+  'banking/AddBankAccountScreen': AddBankAccountProps;
+  'banking/BankTransactionDetails': AccountRef;
+  'banking/OptionBottomSheet': AccountRef;
+  'banking/BankAndCashScreen': AccountRef & { transferType: string };
+  'banking/CashInHandMain': { title: string };
+  'banking/AddCashSheet': AddCashSheetProps;
+  'banking/ChequeMainScreen': NoParams;
+  'banking/TransferCheque': TransferChequeProps;
+  'banking/ChequeHistory': NoParams;
+  'banking/LoanAccount': NoParams;
+  'banking/AddLoadAccountScreen': NoParams;
+  'banking/MakePaymentScreen': { loanAccountId: string };
+  'banking/GetBankSheet': { source: string };
+
+  /** The list of saved quick bills. */
+  'pos/QuickBillingList': NoParams;
+  /**
+   * The quick bill: a new bill with both texts empty; an edit (the saved bill already loaded with
+   * `getEditQuickBilling`) with the bill row in text form and its id.
+   */
+  'pos/QuickBillingMain': { billData: string; id: string };
+  /** The advanced point of sale's bills, its catalogue, its cart and the catalogue's filters. */
+  'pos/AdvancePOSList': NoParams;
+  'pos/AdvancedPOSMainScreen': NoParams;
+  'pos/CartScreen': CartScreenProps;
+  'pos/CatergorySheet': NoParams;
+  'pos/AdvancePOSTagFilterSheet': NoParams;
+
+  /** The server-made PDF that `PdfController` saved last. */
+  'document_output/PDFViewerScreen': NoParams;
+  /** A document drawn on the device, under one of the list titles ("Sales", "Pos Sale", …). */
+  'document_output/PdfHomePage': { document: Json; title: string };
+  /** A document's edit history ("statusHistory" of the record). */
+  'document_output/ShowHistory': { statusHistory: unknown };
+  /** The e-way bill's generation form, opened by the pre-check. */
+  'document_output/GenerateEwayBillScreen': { document: Json | null; flag: boolean };
+  'document_output/CancelEwayBillSheet': EwaySheetProps;
+  'document_output/UpdateTransportIDSheet': EwaySheetProps;
+  'document_output/UpdateVehicleSheet': EwaySheetProps;
+  'document_output/UpdateValititySheet': EwaySheetProps;
+  /** The e-way bill's PDF from its record's "invoice_url". */
+  'document_output/EwayBillPreview': { url: string };
+
+  /** The items tab (phone tab 1, tablet page 2). */
+  'items/ItemScreen': NoParams;
+  /**
+   * The item editor: the caller tag decides where a create returns; a non-empty title ("Edit
+   * Item") with the item's id edits that item.
+   */
+  'items/AddItemsScreen': { callerTag: string; title: string; itemId: string };
+  /** The item settings drawer of the registered item catalogue. */
+  'items/ItemSettingDrawer': NoParams;
+  /** The opening-stock lists; `apiType` is the editor's title ("Edit Item" when editing). */
+  'items/BatchTrackingScreen': { itemId: string; apiType: string };
+  'items/SerialTrackingScreen': { itemId: string; apiType: string };
+  /** One item's card and stock history. */
+  'items/ItemDetailsScreen': { itemId: string; itemName?: string; stockQty?: string };
+  'items/AdjustStockScreen': { itemId: string; itemName?: string };
+  'items/CreateTagSheet': TagSheetProps;
+  'items/AddTagSheet': AddTagSheetProps;
+  'items/TagFilterSheet': TagSheetProps;
+  'items/BulkActiveInActiveSheet': { isInActive: boolean };
+  'items/ItemUnitBottomsheet': NoParams;
+  'items/ItemCategorySheet': NoParams;
+  'items/HsnSheet': HsnSheetProps;
+  /** The godown page, the godown list and form, and the stock transfer form. */
+  'items/GoddownMainScreen': NoParams;
+  'items/ManageGodown': NoParams;
+  'items/AddEditGodown': { isEdit: boolean; godownId: string };
+  'items/TransferStockScreen': NoParams;
+  /** The label, import and export screens. */
+  'items/GenerateBarcodeScreen': NoParams;
+  'items/ImportItemsParty': { mode: ImportMode };
+  'items/ImportItemPartyTabScreen': { kind: ImportKind };
+  'items/ExportItemScreen': NoParams;
 }
 
 export type PageName = keyof Pages;

@@ -2,6 +2,7 @@
 // with every argument of the table-driven report screen (columns, filter switches, export paths,
 // file stem and document type). Labels, titles and headings are translation keys; a key missing
 // from the tables shows as itself.
+import type { ReportScreenArgs } from '../platform/pages';
 import { tr } from '../translations/translate';
 
 /** The filter switches of the report screen, by their short names. */
@@ -21,30 +22,6 @@ export interface GenericReport {
   switches: ReadonlySet<ReportSwitch>;
   /** Data columns: the heading's keys (joined by a blank) and the column key. */
   columns: readonly { heading: readonly string[]; key: string }[];
-}
-
-/** Everything the report screen is built with. */
-export interface ReportScreenArgs {
-  columnTitles: readonly string[];
-  columnKeys: readonly string[];
-  reportKey: string;
-  reportTitle: string;
-  showAppBar: boolean;
-  showPeriodFilter: boolean;
-  showCategoryFilter: boolean;
-  showItemFilter: boolean;
-  showBankFilter: boolean;
-  showPartyFilter: boolean;
-  showFirmFilter: boolean;
-  showGodownFilter: boolean;
-  showSearch: boolean;
-  showOrderFilters: boolean;
-  showBalanceFilter: boolean;
-  excelPath: string;
-  csvPath: string;
-  pdfPath: string;
-  ledgerType: string | null;
-  fileName: string;
 }
 
 function report(r: {

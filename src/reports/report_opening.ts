@@ -1,11 +1,12 @@
 // Opening a table-driven report: the reset of the shared choices, the preselections the report
 // needs (firm, bank account, first party), the settings' report period, then one fetch. Any
 // failure on the way leaves the screen's error text.
+
 import { runInAction } from 'mobx';
 import type { BankAccountsController } from '../banking/bank_accounts_controller';
 import type { GeneralSettings } from '../core/firm_settings';
 import { commonDateRange } from '../core/format/dates';
-import type { ReportScreenArgs } from './report_catalogue';
+import type { ReportScreenArgs } from '../platform/pages';
 import type { ReportsMainController } from './reports_controller';
 
 export const OPENING_FAILED = 'Something went wrong';

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { screenSize, TABLET_WIDTH, useMeasuredWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { SettingsViews } from '../settings/settings_views';
@@ -26,25 +27,23 @@ import {
   type MenuEntry,
 } from './report_catalogue';
 import { reportsMainController } from './reports_access';
-import { ReportsViews } from './reports_views';
 import './reports.css';
-import { pageView } from '../platform/pages';
 
 /** The page an entry opens, made at the tap. */
 function entryView(entry: MenuEntry, india: boolean, orderKind: string): View {
   const args = entryArgs(entry, india, orderKind);
-  if (args) return ReportsViews.reusable(args);
+  if (args) return pageView('reports/ReportsReusableScreen', args);
   switch (entry.own) {
     case 'profitAndLoss':
-      return ReportsViews.profitAndLoss();
+      return pageView('reports/ProfitAndLoss');
     case 'saleAging':
-      return ReportsViews.saleAging();
+      return pageView('reports/SaleAging');
     case 'itemWiseDiscount':
-      return ReportsViews.itemWiseDiscount();
+      return pageView('reports/ItemWiseDiscountReport');
     case 'stockTransfer':
-      return ReportsViews.stockTransfer();
+      return pageView('reports/StockTransferReport');
     default:
-      return ReportsViews.gstr1();
+      return pageView('reports/GstR1ReportScreen');
   }
 }
 
@@ -131,7 +130,10 @@ export const ReportsMenuScreen = observer(function ReportsMenuScreen() {
             {side && (
               <div className="reports-menu-pane" data-testid="reports-pane">
                 <ViewHost
-                  view={selectedReport ?? ReportsViews.reusable(firstEntryArgs(india, c.orderKind))}
+                  view={
+                    selectedReport ??
+                    pageView('reports/ReportsReusableScreen', firstEntryArgs(india, c.orderKind))
+                  }
                 />
               </div>
             )}

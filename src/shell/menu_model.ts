@@ -1,8 +1,8 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
 // Each entry's area's table of views loads with its page, so the menus carry none of them.
 import { heading } from '../documents/document_kinds';
-import { HomeViews } from '../home/home_views';
 import type { View } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { type TabletPageName, TabletPages } from '../platform/tablet_page_request';
 import { viewFromTable } from '../widgets/loaded_view';
 
@@ -29,82 +29,41 @@ type Flag = keyof MenuFlags;
 
 /** The screens that menus open, by area. Areas not built yet open a frame titled by their label. */
 export const AreaViews = {
-  godowns: (): View =>
-    viewFromTable('GoddownMainScreen', () =>
-      import('../items/items_views').then((m) => m.GodownViews.main()),
-    ),
-  advancedPosList: (): View =>
-    viewFromTable('AdvancePOSList', () =>
-      import('../pos/advanced/advanced_pos_views').then((m) => m.AdvancedPosViews.list()),
-    ),
-  quickBillingList: (): View =>
-    viewFromTable('QuickBillingList', () =>
-      import('../pos/quick/quick_billing_views').then((m) => m.QuickBillingViews.list()),
-    ),
-  expenses: (): View =>
-    viewFromTable('ExpensesScreen', () =>
-      import('../expenses/expenses_views').then((m) => m.ExpensesViews.expensesScreen()),
-    ),
-  bankAccounts: (): View =>
-    viewFromTable('BankAccountMainScreen', () =>
-      import('../banking/banking_views').then((m) => m.BankingViews.main()),
-    ),
-  cashInHand: (title: string): View =>
-    viewFromTable(
-      'CashInHandMain',
-      () => import('../banking/banking_views').then((m) => m.BankingViews.cashInHandMain(title)),
-      { title },
-    ),
-  cheques: (): View =>
-    viewFromTable('ChequeMainScreen', () =>
-      import('../banking/banking_views').then((m) => m.BankingViews.chequeMainScreen()),
-    ),
-  paymentHistory: (): View =>
-    viewFromTable('PaymentHistory', () =>
-      import('../reports/reports_views').then((m) => m.ReportsViews.paymentHistory()),
-    ),
+  godowns: (): View => pageView('items/GoddownMainScreen'),
+  advancedPosList: (): View => pageView('pos/AdvancePOSList'),
+  quickBillingList: (): View => pageView('pos/QuickBillingList'),
+  expenses: (): View => pageView('expenses/ExpensesScreen'),
+  bankAccounts: (): View => pageView('banking/BankAccountMainScreen'),
+  cashInHand: (title: string): View => pageView('banking/CashInHandMain', { title }),
+  cheques: (): View => pageView('banking/ChequeMainScreen'),
+  paymentHistory: (): View => pageView('reports/PaymentHistory'),
   manageCompanies: (): View =>
     viewFromTable('ManageCompaniesmainscreen', () =>
       import('../settings/settings_views').then((m) => m.SettingsViews.manageCompanies()),
     ),
-  generateBarcode: (): View =>
-    viewFromTable('GenerateBarcodeScreen', () =>
-      import('../items/item_sheet_views').then((m) => m.ItemSheetViews.generateBarcode()),
-    ),
-  importItemsParty: (kind: 'items' | 'parties'): View =>
-    viewFromTable(
-      'ImportItemsParty',
-      () => import('../items/item_sheet_views').then((m) => m.ItemSheetViews.importItemsParty(kind)),
-      { mode: kind },
-    ),
-  exportItems: (): View =>
-    viewFromTable('ExportItemScreen', () =>
-      import('../items/item_sheet_views').then((m) => m.ItemSheetViews.exportItems()),
-    ),
+  generateBarcode: (): View => pageView('items/GenerateBarcodeScreen'),
+  importItemsParty: (kind: 'items' | 'parties'): View => pageView('items/ImportItemsParty', { mode: kind }),
+  exportItems: (): View => pageView('items/ExportItemScreen'),
   documentList: (type: string, title: string, _pageIndex?: number): View =>
     viewFromTable(
       'SalesPurchaseListScreens',
       () => import('../documents/documents_views').then((m) => m.DocumentsViews.documentList(type, title)),
       { type, heading: title },
     ),
-  home: (): View => HomeViews.homeScreen(),
+  home: (): View => pageView('home/HomeScreen'),
   party: (): View =>
     viewFromTable('PartyScreen', () =>
       import('../parties/parties_views').then((m) => m.PartiesViews.partyScreen()),
     ),
-  items: (): View =>
-    viewFromTable('ItemScreen', () => import('../items/items_views').then((m) => m.ItemsViews.itemScreen())),
-  reports: (): View =>
-    viewFromTable('ReportsMenuScreen', () =>
-      import('../reports/reports_views').then((m) => m.ReportsViews.menu()),
-    ),
+  items: (): View => pageView('items/ItemScreen'),
+  reports: (): View => pageView('reports/ReportsMenuScreen'),
   settings: (): View =>
     viewFromTable('SettingsMain', () =>
       import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
     ),
-  lowStockReminders: (): View => HomeViews.lowStockReminders(),
-  featureList: (): View => HomeViews.featureList(),
-  paymentReminders: (): View => HomeViews.paymentReminders(),
+  lowStockReminders: (): View => pageView('home/LowStockRemainderScreen'),
+  featureList: (): View => pageView('home/FeatureListPage'),
+  paymentReminders: (): View => pageView('home/PaymentRemainderScreen'),
 };
 
 export type MenuIcon =

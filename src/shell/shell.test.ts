@@ -11,15 +11,13 @@ import {
   getUserDefaultSettingsApi,
   watchUserDefaultSettings,
 } from '../core/user_default_settings';
-import { HomeViews } from '../home/home_views';
-import { ItemsViews } from '../items/items_views';
 import { PartiesViews } from '../parties/parties_views';
 import { firstScreen } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
-import { ReportsViews } from '../reports/reports_views';
 import { viewFromTable } from '../widgets/loaded_view';
 import { BottomController } from './bottom_controller';
 import { NO_FLAGS, SIDE_MENU, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
@@ -102,10 +100,10 @@ describe('menu flags', () => {
 
   it("phone tabs carry the names of the screens their areas' views open, and load those screens", async () => {
     const areas = [
-      HomeViews.homeScreen(),
-      ItemsViews.itemScreen(),
+      pageView('home/HomeScreen'),
+      pageView('items/ItemScreen'),
       PartiesViews.partyScreen(),
-      ReportsViews.menu(),
+      pageView('reports/ReportsMenuScreen'),
     ];
     const tabs = TAB_SCREENS.map((make) => make());
     expect(tabs.map((t) => t.name)).toEqual(areas.map((v) => v.name));

@@ -2,36 +2,31 @@
 // views loads with its screen when the tab is first shown, once the work a start makes after its
 // first screen is done.
 import { useReducer, useState } from 'react';
-import { HomeViews } from '../home/home_views';
 import { whenIdle } from '../platform/deferred';
 import { laterWorkDone } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
 import { preloadView } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { viewFromTable } from '../widgets/loaded_view';
 
 /** The four tab screens, in tab order. */
 export const TAB_SCREENS: (() => View)[] = [
-  () => HomeViews.homeScreen(),
-  () =>
-    viewFromTable('ItemScreen', () =>
-      laterWorkDone()
-        .then(() => import('../items/items_views'))
-        .then((m) => m.ItemsViews.itemScreen()),
-    ),
+  () => pageView('home/HomeScreen'),
+  () => afterLaterWork(pageView('items/ItemScreen')),
   () =>
     viewFromTable('PartyScreen', () =>
       laterWorkDone()
         .then(() => import('../parties/parties_views'))
         .then((m) => m.PartiesViews.partyScreen()),
     ),
-  () =>
-    viewFromTable('ReportsMenuScreen', () =>
-      laterWorkDone()
-        .then(() => import('../reports/reports_views'))
-        .then((m) => m.ReportsViews.menu()),
-    ),
+  () => afterLaterWork(pageView('reports/ReportsMenuScreen')),
 ];
+
+/** A tab's page whose code loads once the work a start makes after its first screen is done. */
+function afterLaterWork(view: View): View {
+  return 'load' in view ? { ...view, load: () => laterWorkDone().then(view.load) } : view;
+}
 
 let prefetched = false;
 

@@ -13,6 +13,14 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { E_WAY_BILL_DROP_DOWNS } from './eway_codes';
 import { at, type Check, EwayPlace, pickChangedDate, present } from './eway_place';
 
+/** The share of the screen height each sheet opens at. */
+export const EWAY_SHEET_HEIGHTS = {
+  cancelEwayBill: 0.5,
+  updateTransportId: 0.5,
+  updateVehicle: 0.9,
+  updateValidity: 0.9,
+} as const;
+
 /** The four operations on an existing e-way bill. */
 export type EwayOperation = 'cancel' | 'transporter' | 'vehicle' | 'validity';
 

@@ -10,9 +10,8 @@ import { bottoSheetHeading, CommonBottomSheetTemplate } from '../../widgets/bott
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { billRef, type EwayBillRef, type EwayBillUpdates } from './eway_bill_updates';
+import { billRef, EWAY_SHEET_HEIGHTS, type EwayBillRef, type EwayBillUpdates } from './eway_bill_updates';
 import { ewayState } from './eway_controller';
-import { EWAY_SHEET_HEIGHTS } from './eway_views';
 import { choiceDropDown, choiceLabelMenu, DateTapField, PlacePickers } from './eway_widgets';
 import './eway.css';
 

@@ -10,10 +10,10 @@ import {
 } from 'ionicons/icons';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DeleteApiService } from '../../core/network/delete_api_service';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { FIRST_PAYMENT_PROMPTS } from '../../widgets/status_views';
@@ -82,7 +82,8 @@ async function withPdf(id: string, name: string, then: () => unknown): Promise<v
 
 function paymentMenu(twin: PaymentListTwin, row: JsonMap, refetch: () => Promise<void>): OlderMenuEntry[] {
   const id = row.id == null ? '' : textOf(row.id);
-  const viewer = () => withPdf(id, twin.pdfName, () => navigator.to(DocumentOutputViews.pdfViewer()));
+  const viewer = () =>
+    withPdf(id, twin.pdfName, () => navigator.to(pageView('document_output/PDFViewerScreen')));
   return [
     {
       value: 0,
@@ -114,7 +115,8 @@ function paymentMenu(twin: PaymentListTwin, row: JsonMap, refetch: () => Promise
       value: 9,
       icon: timeOutline,
       label: 'View History',
-      run: () => void navigator.to(DocumentOutputViews.showHistory(row.statusHistory)),
+      run: () =>
+        void navigator.to(pageView('document_output/ShowHistory', { statusHistory: row.statusHistory })),
     },
   ];
 }

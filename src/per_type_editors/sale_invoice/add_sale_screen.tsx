@@ -10,9 +10,10 @@ import { showError } from '../../core/failure/custom_toast';
 import { firmSettings } from '../../core/firm_settings';
 import { commonDateFormat, formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
-import { EWAY_SHEET_HEIGHTS, EwayViews } from '../../document_output/eway/eway_views';
+import { EWAY_SHEET_HEIGHTS } from '../../document_output/eway/eway_bill_updates';
 import type { FieldGroup } from '../../documents/panel_hosts';
 import { navigator, type View } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { bottomSheet } from '../../widgets/bottom_sheet';
 import { Bottombutton } from '../../widgets/buttons';
@@ -57,10 +58,22 @@ export interface AddSaleScreenProps extends Record<string, unknown> {
 }
 
 const EWAY_SHEETS: Record<string, (d: JsonMap | null) => [View, number]> = {
-  'Cancel E-Way Bill': (d) => [EwayViews.cancelEwayBill(d, true), EWAY_SHEET_HEIGHTS.cancelEwayBill],
-  'Update Transport ID': (d) => [EwayViews.updateTransportId(d, true), EWAY_SHEET_HEIGHTS.updateTransportId],
-  'Update Vehicle': (d) => [EwayViews.updateVehicle(d, true), EWAY_SHEET_HEIGHTS.updateVehicle],
-  'Update Validity': (d) => [EwayViews.updateValidity(d, true), EWAY_SHEET_HEIGHTS.updateValidity],
+  'Cancel E-Way Bill': (d) => [
+    pageView('document_output/CancelEwayBillSheet', { document: d ?? {}, flag: true }),
+    EWAY_SHEET_HEIGHTS.cancelEwayBill,
+  ],
+  'Update Transport ID': (d) => [
+    pageView('document_output/UpdateTransportIDSheet', { document: d ?? {}, flag: true }),
+    EWAY_SHEET_HEIGHTS.updateTransportId,
+  ],
+  'Update Vehicle': (d) => [
+    pageView('document_output/UpdateVehicleSheet', { document: d ?? {}, flag: true }),
+    EWAY_SHEET_HEIGHTS.updateVehicle,
+  ],
+  'Update Validity': (d) => [
+    pageView('document_output/UpdateValititySheet', { document: d ?? {}, flag: true }),
+    EWAY_SHEET_HEIGHTS.updateValidity,
+  ],
 };
 
 function EwayOptionsDialog() {

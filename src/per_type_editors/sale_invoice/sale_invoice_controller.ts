@@ -19,11 +19,11 @@ import type { General } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import { saleInvoiceEwayLink } from '../../document_output/eway/eway_controller';
 import { type EwayHost, EwayState } from '../../document_output/eway/eway_state';
-import { EwayViews } from '../../document_output/eway/eway_views';
 import { DocumentHead } from '../../documents/document_head';
 import { BodyNumberError, type EwayHandIn, EwayNumberError } from '../../documents/ledger_body';
 import type { LineCore } from '../../documents/line_core';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
@@ -460,7 +460,8 @@ function saleInvoiceEwayHost(c: SaleInvoiceController): EwayHost {
     lines: () => c.line.ledgerItemDetails,
     canSave: (document) => c.saveChecksPass(document === null),
     save: (document, bill) => (document ? c.editSaleItemApi(textOf(document.id), bill) : c.additemApi(bill)),
-    openForm: (document) => void navigator.to(EwayViews.generateEwayBill(document, true)),
+    openForm: (document) =>
+      void navigator.to(pageView('document_output/GenerateEwayBillScreen', { document, flag: true })),
     afterOperation(operation, saleId) {
       if (operation === 'cancel') void c.editSaleItemApi(saleId);
       void navigator.toAboveFirst(PerTypeViews.saleInvoiceList());

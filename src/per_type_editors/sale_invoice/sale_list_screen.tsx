@@ -6,9 +6,9 @@ import { observer } from 'mobx-react-lite';
 import { firmSettings } from '../../core/firm_settings';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DeleteApiService } from '../../core/network/delete_api_service';
-import { EwayViews } from '../../document_output/eway/eway_views';
 import { openServerPdf } from '../../document_output/server_pdf';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
 import { conversionEntry, type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
 import { saleInvoiceController } from './sale_invoice_controller';
@@ -46,7 +46,7 @@ export function saleInvoiceMenu(row: JsonMap, refetch: () => Promise<void>): Old
           value: 5,
           icon: documentTextOutline,
           label: 'Preview Eway Bill',
-          run: () => void navigator.to(EwayViews.ewayBillPreview(invoiceUrl)),
+          run: () => void navigator.to(pageView('document_output/EwayBillPreview', { url: invoiceUrl })),
         }
       : null,
     eway

@@ -12,11 +12,11 @@ import { DateRangeController } from '../../core/format/date_range_controller';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import { DownloadFile } from '../../core/network/download_file';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { pdfController } from '../../document_output/pdf_controller';
 import { documentSlots } from '../../documents/document_slots';
 import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { generalSettingsController } from '../../settings/general_settings_controller';
 import { PaymentgatewaySettingsController, showQrDialog } from '../../settings/paymentgateway_controller';
@@ -41,7 +41,6 @@ import { InvoiceController } from '../sale_invoice/invoice_controller';
 import { cardFigure, cardNumberLine, type ListEvent, listExport, refetchRequest } from './older_list';
 import type { PerTypeList } from './per_type_list';
 import './older_screens.css';
-import { pageView } from '../../platform/pages';
 
 /** What the screen reads and drives of an older controller. */
 export interface OlderListController {
@@ -408,7 +407,11 @@ const RowCard = observer(function RowCard({
           <IonButton
             fill="clear"
             aria-label={`Print ${number}`}
-            onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(row, kind.printHeading))}
+            onClick={() =>
+              void navigator.to(
+                pageView('document_output/PdfHomePage', { document: row, title: kind.printHeading }),
+              )
+            }
           >
             <IonIcon slot="icon-only" icon={printOutline} />
           </IonButton>

@@ -11,9 +11,9 @@ import {
 import { convertBill } from '../../core/common_api/common_api';
 import { type JsonMap, textOf } from '../../core/json';
 import { DeleteApiService } from '../../core/network/delete_api_service';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { openServerPdf, shareServerPdf } from '../../document_output/server_pdf';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import type { OlderMenuEntry } from './older_list_screen';
@@ -71,7 +71,8 @@ export function historyEntry(row: JsonMap): OlderMenuEntry {
     value: 9,
     icon: timeOutline,
     label: 'View History',
-    run: () => void navigator.to(DocumentOutputViews.showHistory(row.statusHistory)),
+    run: () =>
+      void navigator.to(pageView('document_output/ShowHistory', { statusHistory: row.statusHistory })),
   };
 }
 

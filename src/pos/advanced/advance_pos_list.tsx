@@ -19,8 +19,8 @@ import { useEffect, useState } from 'react';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { decimalString } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { isTabletWidth, screenSize } from '../../platform/screen';
 import { tr } from '../../translations/translate';
 import { ListSearchRow, RangePresetMenu, SearchInForce } from '../../widgets/bill_list_head';
@@ -38,9 +38,7 @@ import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_v
 import { savedBillNumber } from '../pos_numbering';
 import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
 import { installAdvancedPosLinks } from './advanced_pos_links';
-import { AdvancedPosViews } from './advanced_pos_views';
 import './advanced_pos.css';
-import { pageView } from '../../platform/pages';
 
 /** The card menu: label key, action value and icon. */
 const MENU: readonly { label: string; value: number; icon: string }[] = [
@@ -91,7 +89,10 @@ export const AdvancePOSList = observer(function AdvancePOSList() {
       <IonContent className="apos-list" data-testid="advance-pos-list">
         <ListBody c={c} wide={wide} search={search} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <CustomFloatingButton label="add" onPressed={() => void navigator.to(AdvancedPosViews.main())} />
+          <CustomFloatingButton
+            label="add"
+            onPressed={() => void navigator.to(pageView('pos/AdvancedPOSMainScreen'))}
+          />
         </IonFab>
       </IonContent>
     </>
@@ -205,7 +206,11 @@ const BillCard = observer(function BillCard({
           <IonButton
             fill="clear"
             aria-label="Print"
-            onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(row, 'Advance Pos'))}
+            onClick={() =>
+              void navigator.to(
+                pageView('document_output/PdfHomePage', { document: row, title: 'Advance Pos' }),
+              )
+            }
           >
             <IonIcon slot="icon-only" icon={print} />
           </IonButton>

@@ -32,7 +32,6 @@ import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
 import { SocketController } from '../../core/socket/socket_controller';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { type PdfController, pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator, type View } from '../../platform/navigator';
@@ -59,7 +58,6 @@ import {
   recalculateLine,
   unitTotalForDisplay,
 } from './advanced_pos_math';
-import { AdvancedPosViews } from './advanced_pos_views';
 
 export const ITEM_ADDED = 'Item Added in Cart Successfully';
 export const BILL_NUMBER_NOT_A_NUMBER = 'Bill No must be a number';
@@ -83,11 +81,11 @@ const ADVANCED_BILL_LIST: PosBillListKind = {
 
 /** The pages this controller opens. */
 export const advancedPosPages = {
-  list: (): View => AdvancedPosViews.list(),
-  cart: (bill?: JsonMap): View => AdvancedPosViews.cart(bill ? { bill } : {}),
+  list: (): View => pageView('pos/AdvancePOSList'),
+  cart: (bill?: JsonMap): View => pageView('pos/CartScreen', bill ? { bill } : {}),
   tabletShell: (page: number): View => pageView('shell/SidemenuTab', { initialIndex: page }),
-  pdfViewer: (): View => DocumentOutputViews.pdfViewer(),
-  history: (statusHistory: unknown): View => DocumentOutputViews.showHistory(statusHistory),
+  pdfViewer: (): View => pageView('document_output/PDFViewerScreen'),
+  history: (statusHistory: unknown): View => pageView('document_output/ShowHistory', { statusHistory }),
 };
 
 /** What the area installs with its screens: the confirmation dialog of a deletion. */

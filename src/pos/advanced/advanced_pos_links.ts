@@ -8,9 +8,9 @@ import { stockHistoryLinks } from '../../items/stock_history_links';
 import { partyAddReturns } from '../../parties/party_add_returns';
 import { transactionActions } from '../../parties/party_transaction_actions';
 import { lazyView } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { advancedPosHooks } from './advanced_pos_hooks';
-import { AdvancedPosViews } from './advanced_pos_views';
 
 let installed = false;
 
@@ -29,13 +29,13 @@ export function installAdvancedPosLinks(): void {
   if (installed) return;
   installed = true;
   advancedPosHooks.confirmDelete = (onYes) => showSignOutConfirmationDialog(onYes, false);
-  pointOfSaleLinks.cartScreen = () => AdvancedPosViews.cart();
+  pointOfSaleLinks.cartScreen = () => pageView('pos/CartScreen');
   // Back from the party editor the cart goes on with the same bill and the new party chosen.
   partyAddReturns.AdvancePosBill = (party) =>
     lazyView('CartScreen', async () => {
       const c = await billing();
       if (party) c.setParty(textOf(party.id), textOf(party.name));
-      const cart = AdvancedPosViews.cart({ bill: c.editingBill ?? undefined, resume: true });
+      const cart = pageView('pos/CartScreen', { bill: c.editingBill ?? undefined, resume: true });
       if (!('load' in cart)) return cart.render;
       const Cart = await cart.load();
       return () => createElement(Cart, cart.props);

@@ -21,6 +21,7 @@ import { amountText, decimalString } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
 import { moneyText } from '../../core/ledger';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { mediaqueryWidth, useOwnWidth } from '../../platform/screen';
 import { returnToTabletPage } from '../../platform/tablet_page_request';
 import { tr } from '../../translations/translate';
@@ -38,9 +39,7 @@ import {
   advancedBillingController,
 } from './advanced_billing_controller';
 import { installAdvancedPosLinks } from './advanced_pos_links';
-import { AdvancedPosViews } from './advanced_pos_views';
 import './advanced_pos.css';
-import { pageView } from '../../platform/pages';
 
 export const SEARCH_PAUSE_MS = 500;
 /** How far before the grid's end the next page is asked for. */
@@ -340,7 +339,7 @@ const CartButton = observer(function CartButton({ c }: { c: AdvancedBillingContr
       type="button"
       className="apos-cart-fab"
       aria-label="Cart"
-      onClick={() => void navigator.to(AdvancedPosViews.cart())}
+      onClick={() => void navigator.to(pageView('pos/CartScreen'))}
     >
       <IonIcon icon={cartOutline} />
       <span className="apos-badge" data-testid="cart-badge">
@@ -433,7 +432,7 @@ export const AdvancedPOSMainScreen = observer(function AdvancedPOSMainScreen() {
   // the current first page, which the controller keeps.
   const currentTerm = () => c.catalogue.term;
   const back = () => {
-    if (mediaqueryWidth() < 600) void navigator.toAboveFirst(AdvancedPosViews.list());
+    if (mediaqueryWidth() < 600) void navigator.toAboveFirst(pageView('pos/AdvancePOSList'));
     else if (navigator.stack.some((r) => r.view.name === 'SidemenuTab'))
       returnToTabletPage(ADVANCED_POS_PAGE);
     else void navigator.toAboveFirst(pageView('shell/SidemenuTab', { initialIndex: ADVANCED_POS_PAGE }));
@@ -455,14 +454,14 @@ export const AdvancedPOSMainScreen = observer(function AdvancedPOSMainScreen() {
             <IonButton
               aria-label={tr('tagFilter')}
               title={tr('tagFilter')}
-              onClick={() => bottomSheet(AdvancedPosViews.tagSheet(), 0.9)}
+              onClick={() => bottomSheet(pageView('pos/AdvancePOSTagFilterSheet'), 0.9)}
             >
               <IonIcon slot="icon-only" icon={pricetagOutline} />
             </IonButton>
             <IonButton
               aria-label={tr('categoryFilter')}
               title={tr('categoryFilter')}
-              onClick={() => bottomSheet(AdvancedPosViews.categorySheet(), 0.9)}
+              onClick={() => bottomSheet(pageView('pos/CatergorySheet'), 0.9)}
             >
               <IonIcon slot="icon-only" icon={gridOutline} />
             </IonButton>

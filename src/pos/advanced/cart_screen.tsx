@@ -22,9 +22,10 @@ import { type JsonMap, textOf } from '../../core/json';
 import { fromUnits, lineSums, moneyPlaces, moneyText, productsUnits } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { ADVANCE_POS_BILL } from '../../items/item_editor_return';
-import { ItemsViews } from '../../items/items_views';
 import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
+import type { CartScreenProps } from '../../platform/pages';
+import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { CustomTextField, twoDecimalFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
@@ -41,7 +42,6 @@ import { FocusNode, TextEditingController } from '../../widgets/text_editing_con
 import { billNumberHeader } from '../pos_numbering';
 import { type AdvancedBillingController, advancedBillingController } from './advanced_billing_controller';
 import { CachedPicture } from './advanced_pos_main_screen';
-import type { CartScreenProps } from './advanced_pos_views';
 import './advanced_pos.css';
 import { firmSettings } from '../../core/firm_settings';
 import dummyProduct from './dummy_product.svg';
@@ -184,7 +184,10 @@ const CustomerBand = observer(function CustomerBand({ c }: { c: AdvancedBillingC
       showSearch: true,
       showAddButton: true,
       showAddItem: true,
-      onAdd: () => void navigator.off(ItemsViews.addItemsScreen(ADVANCE_POS_BILL, '', '')),
+      onAdd: () =>
+        void navigator.off(
+          pageView('items/AddItemsScreen', { callerTag: ADVANCE_POS_BILL, title: '', itemId: '' }),
+        ),
       onSelected: (_name, _id, entry) => {
         c.addToCart(entry);
         c.updateDiscountPercent(c.discountPercentInput.text);

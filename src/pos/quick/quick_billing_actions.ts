@@ -2,14 +2,13 @@
 // new bill, and the quick-bill menus of the stock history and of a party's transactions. The
 // controllers' code loads when one of them is first used.
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { pointOfSaleLinks } from '../../items/item_editor_return';
 import { stockHistoryLinks } from '../../items/stock_history_links';
 import { partyAddReturns } from '../../parties/party_add_returns';
 import { transactionActions } from '../../parties/party_transaction_actions';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
-import { QuickBillingViews } from './quick_billing_views';
 
 const ledgerOf = (row: JsonMap): JsonMap => (isJsonObject(row.ledger) ? row.ledger : {});
 
@@ -19,14 +18,16 @@ const pdfs = () => import('../../document_output/pdf_controller').then((m) => m.
 /** Loads the saved bill and opens the bill screen on it. */
 async function editBill(ledger: JsonMap): Promise<void> {
   (await quickBilling()).quickBillingController().getEditQuickBilling(ledger);
-  void navigator.to(QuickBillingViews.main(JSON.stringify(ledger), textOf(ledger.id)));
+  void navigator.to(
+    pageView('pos/QuickBillingMain', { billData: JSON.stringify(ledger), id: textOf(ledger.id) }),
+  );
 }
 
 /** The server PDF of the bill, then the viewer (only when the fetch saved it). */
 async function previewBill(ledger: JsonMap): Promise<void> {
   const { QUICK_BILLING_PAGE_NAME } = await quickBilling();
   if (await (await pdfs()).fetchAndSavePdf(ledger.id, QUICK_BILLING_PAGE_NAME))
-    await navigator.to(DocumentOutputViews.pdfViewer());
+    await navigator.to(pageView('document_output/PDFViewerScreen'));
 }
 
 async function deleteBill(ledger: JsonMap): Promise<void> {
@@ -34,9 +35,9 @@ async function deleteBill(ledger: JsonMap): Promise<void> {
 }
 
 export function installQuickBillingActions(): void {
-  pointOfSaleLinks.quickBillingMain = (bill, id) => QuickBillingViews.main(bill, id);
+  pointOfSaleLinks.quickBillingMain = (bill, id) => pageView('pos/QuickBillingMain', { billData: bill, id });
   // A customer added from the bill: every page closes and a new bill opens.
-  partyAddReturns.quickBill = () => QuickBillingViews.main();
+  partyAddReturns.quickBill = () => pageView('pos/QuickBillingMain', { billData: '', id: '' });
   stockHistoryLinks.editQuickBill = (row) => void editBill(ledgerOf(row));
   stockHistoryLinks.previewQuickBill = (ledger) => void previewBill(ledger);
   stockHistoryLinks.deleteQuickBill = (ledger) => void deleteBill(ledger);

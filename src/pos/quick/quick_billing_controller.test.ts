@@ -36,7 +36,6 @@ import {
   type QuickBillingController,
   quickBillingController,
 } from './quick_billing_controller';
-import { QuickBillingViews } from './quick_billing_views';
 
 const stand = freshBackendPerTest();
 
@@ -420,7 +419,7 @@ describe('saving', () => {
     runInAction(() => (screenSize.width = 1024));
     try {
       void navigator.offAll(pageView('shell/SidemenuTab', { initialIndex: 0 }));
-      void navigator.to(QuickBillingViews.main());
+      void navigator.to(pageView('pos/QuickBillingMain', { billData: '', id: '' }));
       await c.saveQuickBillingApi();
       expect(navigator.stack.filter((r) => r.view.name === 'SidemenuTab')).toHaveLength(1);
       expect(navigator.stack).toHaveLength(1);

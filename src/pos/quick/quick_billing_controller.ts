@@ -62,7 +62,6 @@ import {
   unitChoices,
   withBatch,
 } from './quick_bill_lines';
-import { QuickBillingViews } from './quick_billing_views';
 
 /** The tablet shell's page of the quick bill list. */
 export const QUICK_BILLING_PAGE = TabletPages.quickBilling;
@@ -620,7 +619,7 @@ export class QuickBillingController {
     try {
       const reply = await request();
       if (reply.status !== 200) return;
-      if (!isTabletWidth()) void navigator.toAboveFirst(QuickBillingViews.list());
+      if (!isTabletWidth()) void navigator.toAboveFirst(pageView('pos/QuickBillingList'));
       // The tablet shell already at the bottom shows its page; a second one is not stacked on it.
       else if (navigator.stack[0]?.view.name === 'SidemenuTab') returnToTabletPage(QUICK_BILLING_PAGE);
       else void navigator.toAboveFirst(pageView('shell/SidemenuTab', { initialIndex: QUICK_BILLING_PAGE }));

@@ -9,10 +9,10 @@ import { Virtuoso } from 'react-virtuoso';
 import { commonDateFormat, transactionDate } from '../../core/format/dates';
 import { decimalString, doubletoString } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
-import { DocumentOutputViews } from '../../document_output/document_output_views';
 import { pdfController } from '../../document_output/pdf_controller';
 import { shareSavedPdf } from '../../document_output/saved_pdf_actions';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { isTabletWidth } from '../../platform/screen';
 import { tr } from '../../translations/translate';
 import { ListSearchRow, RangePresetMenu, SearchInForce } from '../../widgets/bill_list_head';
@@ -35,10 +35,8 @@ import {
   type QuickBillingController,
   quickBillingController,
 } from './quick_billing_controller';
-import { QuickBillingViews } from './quick_billing_views';
 import './quick_billing.css';
 import { firmSettings } from '../../core/firm_settings';
-import { pageView } from '../../platform/pages';
 
 /** The card menu: label (a translation key) and value; "preview" and "openPDF" do the same. */
 const CARD_MENU: readonly [string, number][] = [
@@ -88,7 +86,10 @@ export const QuickBillingList = observer(function QuickBillingList() {
         <ListBody c={c} tablet={tablet} ticked={ticked} scrollParent={scrollParent} />
         <div style={{ height: 80 }} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="New bill" onClick={() => void navigator.to(QuickBillingViews.main())}>
+          <IonFabButton
+            aria-label="New bill"
+            onClick={() => void navigator.to(pageView('pos/QuickBillingMain', { billData: '', id: '' }))}
+          >
             <IonIcon icon={add} />
           </IonFabButton>
         </IonFab>
@@ -214,14 +215,14 @@ const BillCard = observer(function BillCard({
     switch (value) {
       case 0:
         c.getEditQuickBilling(bill);
-        await navigator.to(QuickBillingViews.main(JSON.stringify(bill), id));
+        await navigator.to(pageView('pos/QuickBillingMain', { billData: JSON.stringify(bill), id }));
         return;
       case 1:
         if (await pdf.fetchAndSavePdf(id, QUICK_BILLING_PAGE_NAME)) await shareSavedPdf(pdf);
         return;
       case 3:
         if (await pdf.fetchAndSavePdf(id, QUICK_BILLING_PAGE_NAME))
-          await navigator.to(DocumentOutputViews.pdfViewer());
+          await navigator.to(pageView('document_output/PDFViewerScreen'));
         return;
       case 4:
         showSignOutConfirmationDialog(
@@ -230,7 +231,7 @@ const BillCard = observer(function BillCard({
         );
         return;
       case 5:
-        await navigator.to(DocumentOutputViews.showHistory(bill.statusHistory));
+        await navigator.to(pageView('document_output/ShowHistory', { statusHistory: bill.statusHistory }));
         return;
     }
   };
@@ -270,7 +271,11 @@ const BillCard = observer(function BillCard({
           <IonButton
             fill="clear"
             aria-label={`Preview ${savedBillNumber(bill)}`}
-            onClick={() => void navigator.to(DocumentOutputViews.pdfHomePage(bill, 'Pos Sale'))}
+            onClick={() =>
+              void navigator.to(
+                pageView('document_output/PdfHomePage', { document: bill, title: 'Pos Sale' }),
+              )
+            }
           >
             <IonIcon slot="icon-only" icon={eyeOutline} />
           </IonButton>

@@ -14,9 +14,9 @@ import type { LineMap } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { validateDiscount } from '../../core/validation/validator';
 import { ADD_ITEM_TO_SALE, QUICK_BILL } from '../../items/item_editor_return';
-import { ItemsViews } from '../../items/items_views';
 import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { isTabletWidth } from '../../platform/screen';
 import { PrefKeys, SharedPrefs } from '../../platform/shared_prefs';
 import { tr } from '../../translations/translate';
@@ -37,7 +37,6 @@ import {
   RECEIVED_TOO_LOW,
 } from './quick_billing_controller';
 import './quick_billing.css';
-import { pageView } from '../../platform/pages';
 
 /** How often the table, its rows and the totals were drawn (read by the browser tests). */
 export const quickBillRenders = { table: 0, rows: 0, totals: 0 };
@@ -145,7 +144,10 @@ const ItemField = observer(function ItemField({ c }: { c: QuickBillingController
       showSearch: true,
       showAddButton: true,
       showAddItem: true,
-      onAdd: () => void navigator.off(ItemsViews.addItemsScreen(QUICK_BILL, '', '')),
+      onAdd: () =>
+        void navigator.off(
+          pageView('items/AddItemsScreen', { callerTag: QUICK_BILL, title: '', itemId: '' }),
+        ),
       onSelected: (_name, _id, entry) => void c.itemOnTapped(entry),
     });
   return (
@@ -161,7 +163,9 @@ const ItemField = observer(function ItemField({ c }: { c: QuickBillingController
             fill="clear"
             onClick={(e) => {
               e.stopPropagation();
-              void navigator.to(ItemsViews.addItemsScreen(ADD_ITEM_TO_SALE, '', ''));
+              void navigator.to(
+                pageView('items/AddItemsScreen', { callerTag: ADD_ITEM_TO_SALE, title: '', itemId: '' }),
+              );
             }}
           >
             Add Item
