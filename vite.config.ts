@@ -97,6 +97,13 @@ const FIRST_SCREENS: FirstScreenChunkOptions = {
   },
 };
 
+// The document editor's screen and the parts its first frame draws.
+const EDITOR_PREFETCHED = [
+  'src/documents/add_sales_purchase_screen.tsx',
+  'src/documents/add_sales_purchase_calculation_widget.tsx',
+  'src/documents/add_sales_purchase_file_widget.tsx',
+];
+
 /** Every module a start of either kind, at either width, loads before its first screen. */
 function startModules(o: FirstScreenChunkOptions): string[] {
   return [
@@ -115,8 +122,9 @@ export default defineConfig({
     iconModules(),
     ...trimmedToolkit(),
     firstScreenChunks(FIRST_SCREENS),
-    // The code of the first screens compiles as it arrives.
-    eagerCompiledStart(startModules(FIRST_SCREENS)),
+    // The code of the first screens compiles as it arrives, and so does the document editor's,
+    // which a document list fetches at idle (src/documents/document_opening.ts).
+    eagerCompiledStart(startModules(FIRST_SCREENS), EDITOR_PREFETCHED),
     // A stored session's page asks for the home's first records beside the code.
     pageReads({
       page: 'index.html',
@@ -140,6 +148,15 @@ export default defineConfig({
     rollupOptions: {
       input: withHarness ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
       treeshake: TOOLKIT_TREESHAKE,
+      // The start's modules go to the chunks `firstScreenChunks` names; their `import()`s order
+      // the start and are not meant to split them off, so the note that they split nothing off
+      // is no fault. Any other such note is shown.
+      onwarn(warning, warn) {
+        const start = startModules(FIRST_SCREENS);
+        const about = warning.message.split(' is dynamically imported by ')[0];
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && start.some((m) => about.endsWith(m))) return;
+        warn(warning);
+      },
     },
   },
   // A JSON file is one parsed string (the language tables come smaller and read faster that way);
