@@ -271,6 +271,7 @@ const THREE_PLACES_CHANGES: Record<string, [(page: Page) => Promise<void>, Recor
   'its note changed': [
     async (page) => {
       const note = page.getByRole('textbox', { name: 'description', exact: true });
+      await expect(note).toHaveValue('Monthly stock');
       await note.fill('');
       await note.pressSequentially('Paid by cheque');
     },

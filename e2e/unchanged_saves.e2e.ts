@@ -20,18 +20,22 @@ interface Row {
   view: string;
   own?: Record<string, unknown>;
   open(page: Page, id: string): Promise<void>;
-  /** The header input changed in the change column, what is typed into it and what it sends. */
-  header: { name: string; typed: string; changed: Record<string, unknown> };
+  /**
+   * The header input changed in the change column, what it shows of the stored document, what
+   * is typed into it and what it then sends.
+   */
+  header: { name: string; shown: string; typed: string; changed: Record<string, unknown> };
 }
 
 /** The description typed anew under its hint, and what it sends. */
 const description = (name: string) => ({
   name,
+  shown: 'stored',
   typed: 'as agreed',
   changed: { '.description': 'as agreed' },
 });
 /** The number typed anew under its label, and what it sends. */
-const number = (name: string) => ({ name, typed: '71', changed: { '.reference_number': 71 } });
+const number = (name: string) => ({ name, shown: '7', typed: '71', changed: { '.reference_number': 71 } });
 
 const older = (button: string, testId: string) => (page: Page, id: string) =>
   perType(button, testId)(page, { id });
@@ -130,12 +134,18 @@ const CHANGES: Record<string, Change> = {
   // A stored document's lines card offers no tax-mode switch: the unit tables switch it.
   'a line opened and updated unchanged': { run: (page) => lineUpdated(page), changed: () => ({}) },
   'a shown extra field emptied': {
-    run: (page) => page.getByRole('textbox', { name: 'Vehicle', exact: true }).fill(''),
+    run: async (page) => {
+      const vehicle = page.getByRole('textbox', { name: 'Vehicle', exact: true });
+      await expect(vehicle).toHaveValue('Van 7');
+      await vehicle.fill('');
+    },
     changed: () => ({ '.additional_field_1': '' }),
   },
   'a header field changed': {
     run: async (page, r) => {
       const input = page.getByRole('textbox', { name: r.header.name, exact: true });
+      // The stored document is read in before anything is typed over it.
+      await expect(input).toHaveValue(r.header.shown);
       await input.fill('');
       await input.pressSequentially(r.header.typed);
     },
