@@ -1,5 +1,5 @@
 import type { FakeBackend } from '../fake-backend/server';
-import { isTablet, openInvoiceList } from './document_list_support';
+import { isTablet, openInvoiceList, tapInvoiceList } from './document_list_support';
 import {
   browserToday,
   demoToken,
@@ -223,20 +223,7 @@ test('Sale › Payment In on a list reply without "data": the empty list with it
   await expect(page.getByTestId('home-body').first()).toBeVisible();
   const paymentLists = () => listRequests(backend).filter((r) => r.query.type === 'salespaymentin');
   backend.failNext('GET', '/api/ledgers', 200, {});
-  if (tablet()) {
-    const menu = page.getByRole('navigation', { name: 'Menu' });
-    await menu.getByRole('button', { name: /^sale$/i }).click();
-    await menu.locator('.side-entry.child', { hasText: 'Payment In' }).click();
-  } else {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    const menu = page.locator('[data-page="SideBarMenuScreen"]');
-    await menu
-      .locator('.menu-entry', { hasText: /^sale$/i })
-      .first()
-      .click();
-    await menu.locator('.menu-sub', { hasText: 'Payment In' }).click();
-  }
-  const list = page.getByTestId('document-list');
+  const list = await tapInvoiceList(page, 'Payment In');
   // Once the bare reply has been read (the empty view also shows before the first load).
   await expect.poll(() => paymentLists().length).toBe(1);
   await expect(list.getByTestId('app-loader')).toHaveCount(0);

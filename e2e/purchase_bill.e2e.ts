@@ -183,6 +183,34 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
   await expect(list.getByTestId('older-row').filter({ hasText: 'CN :42' })).toContainText('179.50');
 });
 
+test('a bill discount of 150 % says it passes 100 % beside the amount it names, and takes the whole bill', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend);
+  await page.getByRole('button', { name: 'New purchase bill' }).click();
+  await field(page, 'Customer *').click();
+  await pickFromSheet(page, 'Ravi & Sons');
+  await addLine(page, 'Toor Dal 1', '2');
+  await expect(field(page, 'Total Amount')).toHaveValue('100.00');
+  await field(page, 'Bill Discount %').pressSequentially('150');
+  const message = page.getByText('Discount percentage cannot be greater than 100%');
+  await expect(message).toBeVisible();
+  await expect(field(page, 'Bill Discount Amount')).toHaveValue('150.00');
+  await expect(field(page, 'Total Amount')).toHaveValue('0.00');
+  // The message stays through the redraws a round-off brings, and does not stop the save.
+  await field(page, 'Round Off').pressSequentially('1');
+  await expect(message).toBeVisible();
+  await snap(page, 'purchase-bill-discount-150');
+  const posted = ledgerPosts(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  expect((await posted).postDataJSON()).toMatchObject({
+    transaction_discount_percentage: 100,
+    transaction_discount_amount: 100,
+    round_total: 1,
+  });
+});
+
 test('a bill of 1,000 lines draws only the cards in view; a discount keystroke totals it', async ({
   page,
   backend,

@@ -234,8 +234,7 @@ const EditorScreen = observer(function EditorScreen({
           ) : (
             <Row top>
               <StoredNumbering
-                firmId={c.head.firmId}
-                numbering={c.head.numbering}
+                head={c.head}
                 firmChosen={(id) => chooseStoredFirm(c.head, id)}
                 prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
                 prefixType={c.twin.prefixType}
