@@ -1,7 +1,7 @@
 // The general settings page: language, currency, decimal places, firms and the default firm,
 // the optional document kinds, the saved period and the date format; a second tab holds the firm
 // extra fields. Every control saves the whole general section as it changes.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { calendarOutline, createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -13,6 +13,7 @@ import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { pickDateDialog } from '../widgets/date_filter_widget';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonRadio } from '../widgets/ionic/ion_radio';
 import { IonRadioGroup } from '../widgets/ionic/ion_radio_group';
 import { IonSelect } from '../widgets/ionic/ion_select';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 // The older sale return (credit note) editor: the older invoice editor's page with the return's
 // differences. The header holds the firm, prefix, the return's own number and the sold
 // invoice's date; the return date follows; the field column has the sold invoice's number,
