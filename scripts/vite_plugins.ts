@@ -104,7 +104,9 @@ export function toolkitIconModule(components = inPackages('@ionic/core/component
   // Every other importer takes the definition alone.
   for (const name of readdirSync(components).filter((n) => n.endsWith('.js') && n !== 'ion-icon.js')) {
     const importer = readFileSync(path.join(components, name), 'utf8');
-    for (const m of importer.matchAll(new RegExp(`import\\{([^}]*)\\}from"\\./${file.replace('.', '\\.')}"`, 'g')))
+    for (const m of importer.matchAll(
+      new RegExp(`import\\{([^}]*)\\}from"\\./${file.replace('.', '\\.')}"`, 'g'),
+    ))
       expectLayout(
         new RegExp(`^${define} as \\w+$`).test(m[1].trim()),
         `@ionic/core/components/${name} imports more than the icon's definition from ${file}`,
