@@ -19,15 +19,17 @@ import {
   DueDateAndExtraFields,
   extraFieldGroups,
   GodownField,
-  LinesCard,
-  OlderEditorPage,
   OlderPartyField,
   OlderPhoneField,
+} from '../shared/older_document_fields';
+import {
+  OlderEditorPage,
   registerEditorSettings,
   useOlderEditorFrame,
   useOpening,
-} from '../shared/older_editor_parts';
+} from '../shared/older_editor_frame';
 import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
+import { LinesCard } from '../shared/older_lines_card';
 import { AmountContainer, BillDiscountCard } from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { challanController } from './challan_controller';

@@ -24,7 +24,7 @@ import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown } from '../../widgets/prefix_sheet';
 import { chooseStoredFirm, chooseStoredPrefix, prefixNamePicked } from '../shared/editor_choices';
-import { StoredNumbering } from '../shared/older_editor_parts';
+import { StoredNumbering } from '../shared/older_numbering';
 import { PaymentArea, UploadSection } from '../shared/older_totals';
 import { type PaymentEditor, paymentInEditor, paymentOutEditor } from './payment_controller';
 import './payment.css';

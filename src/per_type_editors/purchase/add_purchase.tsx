@@ -19,18 +19,19 @@ import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   CountryAndState,
   DueDateAndExtraFields,
-  type EditorSetting,
   extraFieldGroups,
   GodownAndCustomer,
-  LinesCard,
-  NewNumbering,
-  OlderEditorPage,
   OlderPhoneField,
   Shown,
-  StoredNumbering,
+} from '../shared/older_document_fields';
+import {
+  type EditorSetting,
+  OlderEditorPage,
   useOlderEditor,
   useOpening,
-} from '../shared/older_editor_parts';
+} from '../shared/older_editor_frame';
+import { LinesCard } from '../shared/older_lines_card';
+import { NewNumbering, StoredNumbering } from '../shared/older_numbering';
 import {
   AmountContainer,
   BillDiscountCard,
