@@ -13,7 +13,7 @@ import logo from '../widgets/app_logo.svg';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { AppLoader, CardWidget } from '../widgets/status_views';
 import { FormState } from '../widgets/text_editing_controller';
-import { AuthController } from './auth_controller';
+import { AuthController, loadAuthRequests } from './auth_controller';
 import { EyeButton, LinkLine, RedText, TermsRow } from './auth_form_parts';
 import { AuthViews } from './auth_views';
 import './auth.css';
@@ -30,12 +30,13 @@ export const LoginScreen = observer(function LoginScreen() {
     controller.resetLogin();
     form.reset();
   }, [controller, form]);
-  // The HTTP library and the rest of the language table come once the form has drawn, so that
+  // The requests' code and the rest of the language table come once the form has drawn, so that
   // the sign-in request and the pages it leads to need not wait.
   useEffect(
     () =>
       whenIdle(() => {
         void loadHttpLibrary().catch(() => {});
+        void loadAuthRequests().catch(() => {});
         void wholeTables();
       }),
     [],
