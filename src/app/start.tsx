@@ -8,6 +8,10 @@ import '@ionic/react/css/padding.css';
 import './theme.css';
 // The page's own splash is drawn with the first paint, before the splash screen's code arrives.
 import './splash_screen.css';
+// The first screens' style comes in the same sheet: the shared controls' and the sign-in page's.
+import '../widgets/svg_icon.css';
+import '../widgets/widgets.css';
+import '../auth/auth.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
