@@ -7,11 +7,13 @@ import {
   defineStoredExtraFields,
   documentJoins,
   quantityChanged,
+  STORED_BILL_DISCOUNT_OF_THREE_PLACES,
   STORED_EXTRA_VALUES,
   storedDocumentRecord,
+  storedLineOfThreePlaces,
 } from '../fake-backend/stored_records';
 import { openWithClock, patchOf, perType } from './date_roundtrip_support';
-import { expect, test } from './fixtures';
+import { expect, snap, test } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -175,3 +177,30 @@ for (const [name, r] of Object.entries(ROWS))
       });
     });
   }
+
+test('the document editor saves a stored document of a firm of 3 places back whole, its totals at 3 places', async ({
+  page,
+  backend,
+}) => {
+  const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
+  (setting.general as Record<string, unknown>).decimal_point = 3;
+  const row = storedDocumentRecord('salesinvoice', {
+    id: 'whole-1',
+    sale_invoice_type: 'credit',
+    ...storedLineOfThreePlaces(),
+    ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+  });
+  backend.store.table('ledgers').push(row);
+  const stored = structuredClone(row);
+  const r = ROWS['the document editor'];
+  await openWithClock(page, backend, r.view, false);
+  await r.open(page, row.id);
+  await expect(page.getByRole('textbox', { name: 'Final Total', exact: true })).toHaveValue('233.682');
+  const balance = page.getByRole('textbox', { name: 'Balance', exact: true });
+  await expect(balance).toHaveValue('233.682');
+  await balance.scrollIntoViewIfNeeded();
+  await snap(page, 'document-editor-stored-3-places');
+  const update = page.waitForRequest(patchOf(/\/api\/ledgers\/whole-1$/));
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  sentBackWhole(stored, (await update).postDataJSON(), { joins: documentJoins(stored) });
+});

@@ -567,14 +567,12 @@ describe('loading and patching a stored bill', () => {
     },
   );
 
-  it('a stored paid amount finer than paise goes back as stored beside its row, until a row changes', async () => {
+  /**
+   * The stored bill `stored` of party "pe1", opened from its category's transactions as the list
+   * gives it, its totals worked out as the editor shows its lines.
+   */
+  async function openedFromCategory(stored: JsonMap & { id: string }): Promise<ExpensesController> {
     stand().store.table('parties').push({ id: 'pe1', firm_id: '21', name: 'Asha Stores' });
-    const stored = {
-      ...discountedBill([1, 100, 0, 0, 0]),
-      total_paid_amount: 50.125,
-      balance_due: 49.875,
-      payments: [{ payment_type: 'cash', amount: 50.125 }],
-    };
     stand().store.table('expenses').push(structuredClone(stored));
     const c = controller();
     const reply = await new BaseApiServices().getWithoutBody<{ data: JsonMap[] }>(
@@ -583,6 +581,17 @@ describe('loading and patching a stored bill', () => {
     await c.bill.editExpensesCategory(reply.data.data[0]);
     c.bill.linesShown();
     c.bill.calculateTotalAmount();
+    return c;
+  }
+
+  it('a stored paid amount finer than paise goes back as stored beside its row, until a row changes', async () => {
+    const stored = {
+      ...discountedBill([1, 100, 0, 0, 0]),
+      total_paid_amount: 50.125,
+      balance_due: 49.875,
+      payments: [{ payment_type: 'cash', amount: 50.125 }],
+    };
+    const c = await openedFromCategory(stored);
     expect([c.bill.paidAmountController.text, c.bill.balanceDueController.text]).toEqual([
       '50.125',
       '49.875',
@@ -661,16 +670,8 @@ describe('loading and patching a stored bill', () => {
     async (places, paid, _change, run, changed) => {
       (storedSetting(stand()).general as JsonMap).decimal_point = places;
       await generalSettingsController().getGeneralSettingsApi();
-      stand().store.table('parties').push({ id: 'pe1', firm_id: '21', name: 'Asha Stores' });
       const stored = billOfFiftyAndAnEighth(paid);
-      stand().store.table('expenses').push(structuredClone(stored));
-      const c = controller();
-      const reply = await new BaseApiServices().getWithoutBody<{ data: JsonMap[] }>(
-        `${AppUrl.expenseCategoryTransaction}/ec1`,
-      );
-      await c.bill.editExpensesCategory(reply.data.data[0]);
-      c.bill.linesShown();
-      c.bill.calculateTotalAmount();
+      const c = await openedFromCategory(stored);
       await run(c);
       await c.bill.updateExpenseCategory('eb1');
       sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/expenses/eb1')[0].body, {
