@@ -5,10 +5,10 @@ import {
   demoToken,
   expect,
   openApp,
+  pageRoundTrip,
   setPrefs,
   shownDay,
   snap,
-  steady,
   test,
   wireDay,
 } from './fixtures';
@@ -138,11 +138,16 @@ test('an event naming one of the user firms fetches the firm list once, the list
   const list = await openInvoiceList(page, backend);
   await expect(page.getByTestId('firm-dropdown')).toBeVisible();
   const firms = () => backend.requests.filter((r) => r.method === 'GET' && r.path === '/api/firms').length;
-  const before = await steady(async () => [firms(), listRequests(backend).length]);
+  // The list and its firm filter are drawn from their first reads.
+  await expect(list.getByTestId('document-card').first()).toBeVisible();
+  await pageRoundTrip(page);
+  const before = [firms(), listRequests(backend).length];
   backend.emit('21', 'firmUpdated', { id: '22' });
+  // The list is reloaded once the firm's name is read from the firm list.
   await expect.poll(() => listRequests(backend).length).toBe(before[1] + 1);
   await expect(page.getByTestId('firm-dropdown')).toBeVisible();
-  expect(await steady(async () => firms())).toBe(before[0] + 1);
+  await pageRoundTrip(page);
+  expect(firms()).toBe(before[0] + 1);
 });
 
 test('a failed opening leaves the list; a good one opens the editor', async ({ page, backend }) => {
