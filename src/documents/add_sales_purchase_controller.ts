@@ -143,7 +143,10 @@ export class AddSalesPurchaseController {
   isRoundOffEdited = false;
   /** The bill discount input typed last; the other one is derived from it. */
   transactionDiscountBy: 'percent' | 'amount' | undefined = undefined;
-  /** A stored document's lines, while its bill discount texts stand as it was read. */
+  /**
+   * A stored document's lines as read, until a bill discount is typed; the discount stands as
+   * stored while the lines' summed figures and its texts do (`loaded`).
+   */
   discountReadWith: readonly LineMap[] | null = null;
   /** A stored document's total and paid amount, while what each follows from stands as read. */
   readonly loaded = new LoadedTotals();

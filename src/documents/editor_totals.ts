@@ -93,7 +93,7 @@ export function recalculateTotals(
       discountPercent: c.transactionDiscountPercentController.text,
       discountAmount: c.transactionDiscountAmountController.text,
       discountBy: c.transactionDiscountBy,
-      discountAsStored: c.discountReadWith === c.ledgerItemDetails,
+      discountAsStored: c.discountReadWith !== null && c.loaded.discountStands(basis(c)),
       roundOff: c.roundOffController.text,
       roundOffEdited: c.isRoundOffEdited,
       isEditMode: c.isEditMode || isEdit,

@@ -22,6 +22,7 @@ import {
   DOCUMENT_JOINS,
   type LineMap,
   type LineSums,
+  linesSignature,
   NO_STORED_LINES,
   type StoredLines,
   storedLinesOf,
@@ -56,7 +57,6 @@ export interface QuickBillSaveHost {
   readonly discountLoaded: LoadedDiscount;
   readonly loadedPricing: WeakMap<LineMap, JsonMap>;
   readonly sums: LineSums;
-  readonly linesVersion: number;
   readonly itemsTotalAmount: number;
   readonly roundOffDifference: number;
   storedBill: JsonMap | null;
@@ -277,12 +277,13 @@ export function getEditQuickBilling(c: QuickBillSaveHost, bill: JsonMap): void {
 
 /**
  * A saved bill's discount: the stored amount is taken off and both inputs keep their stored
- * texts (a percent worked out again could take off another amount) until the lines change or
- * a discount is typed. Called once the loaded lines and texts are in place.
+ * texts (a percent worked out again could take off another amount) until the lines' figures
+ * change (a line opened and updated unchanged leaves them) or a discount is typed. Called once
+ * the loaded lines and texts are in place.
  */
 function keepLoadedDiscount(c: QuickBillSaveHost): void {
   const texts = [c.discountPercentInput.text.trim(), c.discountAmountInput.text.trim()];
-  c.discountLoaded.keep(String(c.linesVersion), texts, texts[1]);
+  c.discountLoaded.keep(linesSignature(c.billItems), texts, texts[1]);
 }
 
 /** Deletes the bill; on success the confirmation that asked closes and the list reloads. */

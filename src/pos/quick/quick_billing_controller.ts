@@ -19,6 +19,7 @@ import {
   type LineMap,
   type LineSums,
   lineSums,
+  linesSignature,
   moneyPlaces,
   moneyText,
   NO_STORED_LINES,
@@ -413,7 +414,8 @@ export class QuickBillingController {
     const amount = readNumber(amountText) ?? 0;
     const by = percent > 0 ? 'percent' : amount > 0 ? 'amount' : undefined;
     const asStored =
-      this.discountLoaded.standing(() => String(this.linesVersion), [percentText, amountText]) !== undefined;
+      this.discountLoaded.standing(() => linesSignature(this.billItems), [percentText, amountText]) !==
+      undefined;
     const totals = documentTotals(
       {
         kind: 'possale',
