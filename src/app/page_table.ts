@@ -13,6 +13,7 @@ export const PAGE_TABLE: PageTable = {
     import('../document_output/document_output_views').then((m) => m.DocumentOutputScreens),
   expenses: () => import('../expenses/expenses_views').then((m) => m.ExpensesScreens),
   items: () => import('../items/items_views').then((m) => m.ItemsScreens),
+  parties: () => import('../parties/parties_views').then((m) => m.PartiesScreens),
   pos: () => import('../pos/pos_views').then((m) => m.PosScreens),
   reports: () => import('../reports/reports_views').then((m) => m.ReportsScreens),
 };

@@ -4,7 +4,8 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppUrl } from '../core/network/app_url';
-import { openAddParty } from '../parties/parties_views';
+import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField, customeBorderSuffixIcon } from '../widgets/custom_text_field';
@@ -33,7 +34,17 @@ export const PartyPicker = observer(function PartyPicker({ c }: { c: AddSalesPur
         ariaLabel="Customer"
         readOnly
         readonlyOntap={() => openPicker(AppUrl.party, 'Party', (_n, _i, entry) => void c.pickParty(entry))}
-        suffixIcon={customeBorderSuffixIcon(tr('addParty'), () => openAddParty('addItemToSalePurchase'))}
+        suffixIcon={customeBorderSuffixIcon(
+          tr('addParty'),
+          () =>
+            void navigator.to(
+              pageView('parties/AddNewPartyScreen', {
+                partyMap: null,
+                title: '',
+                callerTag: 'addItemToSalePurchase',
+              }),
+            ),
+        )}
       />
     </EditorCard>
   );

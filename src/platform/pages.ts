@@ -249,6 +249,35 @@ export interface Pages {
   'items/ImportItemsParty': { mode: ImportMode };
   'items/ImportItemPartyTabScreen': { kind: ImportKind };
   'items/ExportItemScreen': NoParams;
+
+  /** The parties tab (phone tab 2, tablet page 1). */
+  'parties/PartyScreen': NoParams;
+  /**
+   * The party editor: without a map it adds (the caller tag decides where the add returns); with
+   * a loaded party's map and the title "Edit Party" it edits. `inDialog` lays it out narrow.
+   */
+  'parties/AddNewPartyScreen': {
+    partyMap: Json | null;
+    title: string;
+    callerTag: string;
+    inDialog?: boolean;
+  };
+  /**
+   * The firm's own party fields (the settings hub's "Party" entry and the parties tab's drawer);
+   * `onClose`: drawn in the party tab's drawer, the app bar's back arrow closes the drawer.
+   */
+  'parties/AdditionalPartyMainScreen': { onClose?: () => void };
+  'parties/PartyTransactionSheet': { partyId: string; partyName: string };
+  /** A party's reminder: `party` is the parties' own record of the party. */
+  'parties/PartyReminderSheet': { party: unknown; isEdit: boolean };
+  /** The service reminder hub (the settings hub's "Service Reminder" entry). */
+  'parties/ServicveRemainderMainScreen': NoParams;
+  /** The item picker of a new reminder; `selectedIds` keeps the current selection. */
+  'parties/AddRemainderScreen': { selectedIds?: string[] };
+  /** Period and send-to choice of the selected items. */
+  'parties/ServiceRemainderDetails': NoParams;
+  /** One item's period and the parties that have a reminder for it: `itemData` is the reminders' own record. */
+  'parties/ServiceRemainderPartyDetails': { itemData: unknown };
 }
 
 export type PageName = keyof Pages;
@@ -265,6 +294,16 @@ export type Screen<N extends PageName> = () => Promise<ComponentType<Pages[N]>>;
 export type AreaScreens<A extends Area> = {
   [N in PageName as N extends `${A}/${infer S}` ? S : never]: Screen<N>;
 };
+
+/**
+ * The screen of a page whose parameters carry objects of its own area (a party record, a line
+ * under edit, a dialog's state), which this file does not name and types as `unknown`: the area
+ * hands them to its screen as its screen takes them. The one load whose parameters the table does
+ * not hold against the screen's props.
+ */
+export function takingAreaObjects<N extends PageName>(load: () => Promise<ComponentType<never>>): Screen<N> {
+  return load as Screen<N>;
+}
 
 /** The one table from page names to screens: each area's table, or the load of its table. */
 export type PageTable = { [A in Area]: AreaScreens<A> | (() => Promise<AreaScreens<A>>) };

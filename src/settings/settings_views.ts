@@ -1,8 +1,8 @@
 // Screens and controllers: each settings screen works on the controller of its settings (TaxAndGstSettings,
 // InvoiceSettings, PaymentgatewaySettings, Settingstransaction, Firm, UserManagement, Company…Controller).
 // The settings pages, each loaded lazily when first shown.
-import { PartiesViews } from '../parties/parties_views';
 import { lazyView, type View } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import type { AdditionalFieldsWidgetProps } from './additional_fields_widget';
 import { TaxViews } from './tax_views';
 
@@ -75,8 +75,8 @@ export const SettingsViews = {
   printSettings: (): View => SettingsViews.invoicePrinter(),
   itemSettings: (): View => SettingsViews.itemMain(),
   termsAndConditions: (): View => SettingsViews.termsAndCondition(),
-  partySettings: (): View => PartiesViews.additionalPartyMain(),
-  serviceReminders: (): View => PartiesViews.serviceReminderMain(),
+  partySettings: (): View => pageView('parties/AdditionalPartyMainScreen'),
+  serviceReminders: (): View => pageView('parties/ServicveRemainderMainScreen'),
   generalSettings: (): View =>
     lazyView('GeneralSettings', () => import('./general_settings_screen').then((m) => m.GeneralSettings)),
   /** The firm editor: mode "Edit" with the firm's id, or "" and "" for a new firm. */

@@ -51,10 +51,7 @@ export const AreaViews = {
       { type, heading: title },
     ),
   home: (): View => pageView('home/HomeScreen'),
-  party: (): View =>
-    viewFromTable('PartyScreen', () =>
-      import('../parties/parties_views').then((m) => m.PartiesViews.partyScreen()),
-    ),
+  party: (): View => pageView('parties/PartyScreen'),
   items: (): View => pageView('items/ItemScreen'),
   reports: (): View => pageView('reports/ReportsMenuScreen'),
   settings: (): View =>

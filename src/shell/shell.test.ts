@@ -11,7 +11,6 @@ import {
   getUserDefaultSettingsApi,
   watchUserDefaultSettings,
 } from '../core/user_default_settings';
-import { PartiesViews } from '../parties/parties_views';
 import { firstScreen } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
 import { pageView } from '../platform/pages';
@@ -102,7 +101,7 @@ describe('menu flags', () => {
     const areas = [
       pageView('home/HomeScreen'),
       pageView('items/ItemScreen'),
-      PartiesViews.partyScreen(),
+      pageView('parties/PartyScreen'),
       pageView('reports/ReportsMenuScreen'),
     ];
     const tabs = TAB_SCREENS.map((make) => make());

@@ -14,12 +14,7 @@ import { viewFromTable } from '../widgets/loaded_view';
 export const TAB_SCREENS: (() => View)[] = [
   () => pageView('home/HomeScreen'),
   () => afterLaterWork(pageView('items/ItemScreen')),
-  () =>
-    viewFromTable('PartyScreen', () =>
-      laterWorkDone()
-        .then(() => import('../parties/parties_views'))
-        .then((m) => m.PartiesViews.partyScreen()),
-    ),
+  () => afterLaterWork(pageView('parties/PartyScreen')),
   () => afterLaterWork(pageView('reports/ReportsMenuScreen')),
 ];
 

@@ -11,8 +11,9 @@ import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { documentSlots } from '../../documents/document_slots';
-import { openAddParty } from '../../parties/parties_views';
+import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
+import { pageView } from '../../platform/pages';
 import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import { tr } from '../../translations/translate';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -186,7 +187,17 @@ const EditorScreen = observer(function EditorScreen({
           onSelected: (name, id, party) => c.chooseParty(name, id, party),
         })
       }
-      suffixIcon={customeBorderSuffixIcon('Add Party', () => openAddParty('addItemToSalePurchase'))}
+      suffixIcon={customeBorderSuffixIcon(
+        'Add Party',
+        () =>
+          void navigator.to(
+            pageView('parties/AddNewPartyScreen', {
+              partyMap: null,
+              title: '',
+              callerTag: 'addItemToSalePurchase',
+            }),
+          ),
+      )}
     />
   );
 

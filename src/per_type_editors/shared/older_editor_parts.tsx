@@ -19,9 +19,9 @@ import type { AdditionalFieldValues } from '../../core/settings/additional_field
 import { documentSlots } from '../../documents/document_slots';
 import type { LineCore } from '../../documents/line_core';
 import type { FieldGroup } from '../../documents/panel_hosts';
-import { PartiesViews } from '../../parties/parties_views';
 import { navigator, type View } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import { generalSettingsController } from '../../settings/general_settings_controller';
@@ -622,7 +622,15 @@ export const OlderPartyField = observer(function OlderPartyField({
         </div>
         <IonButton
           fill="clear"
-          onClick={() => void navigator.to(PartiesViews.addNewParty(null, '', 'addItemToSalePurchase'))}
+          onClick={() =>
+            void navigator.to(
+              pageView('parties/AddNewPartyScreen', {
+                partyMap: null,
+                title: '',
+                callerTag: 'addItemToSalePurchase',
+              }),
+            )
+          }
         >
           Add Party
         </IonButton>
