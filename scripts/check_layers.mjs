@@ -43,7 +43,7 @@ const isViewTable = (path) => /_views\.ts$/.test(path);
  * The tables of screens that areas still open another area's pages through, while their pages
  * move to opening by name: shrinks to none.
  */
-export const NOT_YET_BY_NAME = ['src/documents/documents_views.ts', 'src/settings/settings_views.ts'];
+export const NOT_YET_BY_NAME = ['src/documents/documents_views.ts'];
 
 /**
  * Features that import each other both ways that stay so for now: 'a <-> b' (the names in

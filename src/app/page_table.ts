@@ -7,6 +7,7 @@ import { ShellScreens } from '../shell/shell_views';
 
 export const PAGE_TABLE: PageTable = {
   shell: ShellScreens,
+  settings: () => import('../settings/settings_views').then((m) => m.SettingsScreens),
   home: HomeScreens,
   banking: () => import('../banking/banking_views').then((m) => m.BankingScreens),
   document_output: () =>

@@ -8,7 +8,6 @@ import { firmSettings } from '../core/firm_settings';
 import { navigator } from '../platform/navigator';
 import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { SettingsViews } from '../settings/settings_views';
 import { tr } from '../translations/translate';
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
@@ -54,7 +53,7 @@ export const ServicveRemainderMainScreen = observer(function ServicveRemainderMa
     })();
   }, [c]);
 
-  const backToSettings = () => void navigator.toAboveFirst(SettingsViews.settingsMain());
+  const backToSettings = () => void navigator.toAboveFirst(pageView('settings/SettingsMain'));
   const settingsButton = c.isReminderEnabled && (
     <IonButton fill="clear" aria-label={tr('reminderSettings')} onClick={() => setDrawerOpen(true)}>
       <IonIcon

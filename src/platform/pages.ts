@@ -22,6 +22,18 @@ interface EwaySheetProps {
   flag: boolean;
 }
 
+/** The card of extra fields that a settings page draws inline, as the pages of other areas draw it too. */
+export interface AdditionalFieldsCardProps {
+  title: string;
+  checkDuplicates: boolean;
+  /** The settings' own field definitions. */
+  fields: unknown[];
+  onAdd: () => void;
+  onSave: () => unknown;
+  onUpdate: (index: number, key: string, value: unknown) => void;
+  onRemove: (index: number) => void;
+}
+
 /** The HSN/SAC look-up's opening. */
 export interface HsnSheetProps {
   title: string;
@@ -278,6 +290,37 @@ export interface Pages {
   'parties/ServiceRemainderDetails': NoParams;
   /** One item's period and the parties that have a reminder for it: `itemData` is the reminders' own record. */
   'parties/ServiceRemainderPartyDetails': { itemData: unknown };
+
+  /** The settings hub and its sections. */
+  'settings/SettingsMain': NoParams;
+  'settings/GeneralSettings': NoParams;
+  'settings/TransactionScreen': NoParams;
+  'settings/InvoicePrinter': NoParams;
+  'settings/TransactionAndGST': NoParams;
+  'settings/UserManagementMain': NoParams;
+  'settings/ItemMainScreen': NoParams;
+  'settings/PaymentConfiguration': NoParams;
+  'settings/InvoiceConfiguration': NoParams;
+  'settings/TermsAndCondition': NoParams;
+  'settings/NewPasswordScreen': NoParams;
+  /** The extra-field card, drawn inline by the pages of other areas that edit their own fields. */
+  'settings/AdditionalFieldsWidget': AdditionalFieldsCardProps;
+  /** The tax list and its forms; without an id a form adds. */
+  'settings/TaxList': NoParams;
+  'settings/AddTaxRateSheet': { id?: string };
+  'settings/AddTaxGroupSheet': { id?: string };
+  /** The TCS or TDS rates, and their rate forms: without a record a form adds a rate. */
+  'settings/TcsAndTdsScreen': { rateKind: 'TCS' | 'TDS' };
+  'settings/AddTcsRateScreen': { rateRecord?: Json };
+  'settings/AddTdsRateScreen': { rateRecord?: Json };
+  /** A user's form: without a user it adds one. */
+  'settings/CreateNewUser': { user?: Json };
+  'settings/ManageCompaniesmainscreen': NoParams;
+  /** A company's form: without a company it adds one. */
+  'settings/AddCompaniesmainscreen': { company?: Json };
+  /** The firm editor: mode "Edit" with the firm's id, or "" and "" for a new firm. */
+  'settings/AddFirmScreen': { mode: string; firmId: string };
+  'settings/SetPaymentTermsScreen': NoParams;
 }
 
 export type PageName = keyof Pages;
@@ -296,10 +339,10 @@ export type AreaScreens<A extends Area> = {
 };
 
 /**
- * The screen of a page whose parameters carry objects of its own area (a party record, a line
- * under edit, a dialog's state), which this file does not name and types as `unknown`: the area
- * hands them to its screen as its screen takes them. The one load whose parameters the table does
- * not hold against the screen's props.
+ * The screen of a page whose parameters carry objects that this file does not name (a party
+ * record, a line under edit, a dialog's state, the settings' field definitions) and types as
+ * `unknown`: the area hands them to its screen as its screen takes them. The one kind of load
+ * whose parameters the table does not hold against the screen's props.
  */
 export function takingAreaObjects<N extends PageName>(load: () => Promise<ComponentType<never>>): Screen<N> {
   return load as Screen<N>;

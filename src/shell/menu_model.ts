@@ -37,10 +37,7 @@ export const AreaViews = {
   cashInHand: (title: string): View => pageView('banking/CashInHandMain', { title }),
   cheques: (): View => pageView('banking/ChequeMainScreen'),
   paymentHistory: (): View => pageView('reports/PaymentHistory'),
-  manageCompanies: (): View =>
-    viewFromTable('ManageCompaniesmainscreen', () =>
-      import('../settings/settings_views').then((m) => m.SettingsViews.manageCompanies()),
-    ),
+  manageCompanies: (): View => pageView('settings/ManageCompaniesmainscreen'),
   generateBarcode: (): View => pageView('items/GenerateBarcodeScreen'),
   importItemsParty: (kind: 'items' | 'parties'): View => pageView('items/ImportItemsParty', { mode: kind }),
   exportItems: (): View => pageView('items/ExportItemScreen'),
@@ -54,10 +51,7 @@ export const AreaViews = {
   party: (): View => pageView('parties/PartyScreen'),
   items: (): View => pageView('items/ItemScreen'),
   reports: (): View => pageView('reports/ReportsMenuScreen'),
-  settings: (): View =>
-    viewFromTable('SettingsMain', () =>
-      import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
-    ),
+  settings: (): View => pageView('settings/SettingsMain'),
   lowStockReminders: (): View => pageView('home/LowStockRemainderScreen'),
   featureList: (): View => pageView('home/FeatureListPage'),
   paymentReminders: (): View => pageView('home/PaymentRemainderScreen'),

@@ -8,7 +8,6 @@ import type { View } from '../platform/navigator';
 import { preloadView } from '../platform/navigator_view';
 import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
-import { viewFromTable } from '../widgets/loaded_view';
 
 /** The four tab screens, in tab order. */
 export const TAB_SCREENS: (() => View)[] = [
