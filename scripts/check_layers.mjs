@@ -43,7 +43,7 @@ const isViewTable = (path) => /_views\.ts$/.test(path);
  * The tables of screens that areas still open another area's pages through, while their pages
  * move to opening by name: shrinks to none.
  */
-export const NOT_YET_BY_NAME = ['src/documents/documents_views.ts'];
+export const NOT_YET_BY_NAME = [];
 
 /**
  * Features that import each other both ways that stay so for now: 'a <-> b' (the names in
@@ -69,7 +69,7 @@ export const MAX_CIRCLE = 5;
  * The size of the largest import circle of files today, dynamic imports included: it may only
  * shrink. Lower it when a change breaks the circle up.
  */
-export const MAX_FILE_CIRCLE = 28;
+export const MAX_FILE_CIRCLE = 22;
 
 /** The source without comments; strings and template texts are kept as they are. */
 function withoutComments(text) {

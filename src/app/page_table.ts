@@ -10,6 +10,7 @@ export const PAGE_TABLE: PageTable = {
   settings: () => import('../settings/settings_views').then((m) => m.SettingsScreens),
   home: HomeScreens,
   banking: () => import('../banking/banking_views').then((m) => m.BankingScreens),
+  documents: () => import('../documents/documents_views').then((m) => m.DocumentsScreens),
   document_output: () =>
     import('../document_output/document_output_views').then((m) => m.DocumentOutputScreens),
   expenses: () => import('../expenses/expenses_views').then((m) => m.ExpensesScreens),

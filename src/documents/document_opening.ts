@@ -6,7 +6,7 @@ import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { type JsonMap, textOf } from '../core/json';
 import { navigator } from '../platform/navigator';
-import { DocumentsViews } from './documents_views';
+import { pageView } from '../platform/pages';
 
 /** The document carries a non-empty "eway_bill_id". */
 export function hasEwayBill(document: JsonMap): boolean {
@@ -44,7 +44,9 @@ export async function openStoredDocument(document: JsonMap, type: string): Promi
   }
   const editor = await documentEditor();
   await editor.getDatasForEdit(document, type);
-  void navigator.to(DocumentsViews.editor(type, document, hasEwayBill(document)));
+  void navigator.to(
+    pageView('documents/AddSalesAndPurchaseScreen', { type, document, hasEwayBill: hasEwayBill(document) }),
+  );
   return true;
 }
 
@@ -52,5 +54,7 @@ export async function openStoredDocument(document: JsonMap, type: string): Promi
 export async function openNewDocument(type: string): Promise<void> {
   const lines = await lineEditor();
   runInAction(() => (lines.line.ledgerItemDetails = []));
-  void navigator.to(DocumentsViews.editor(type, null, false));
+  void navigator.to(
+    pageView('documents/AddSalesAndPurchaseScreen', { type, document: null, hasEwayBill: false }),
+  );
 }

@@ -321,6 +321,37 @@ export interface Pages {
   /** The firm editor: mode "Edit" with the firm's id, or "" and "" for a new firm. */
   'settings/AddFirmScreen': { mode: string; firmId: string };
   'settings/SetPaymentTermsScreen': NoParams;
+
+  /** The document list of a kind, titled with the kind's heading. */
+  'documents/SalesPurchaseListScreens': { type: string; heading: string };
+  /** The document editor of a kind: a stored document (its map), or none for a new one. */
+  'documents/AddSalesAndPurchaseScreen': { type: string; document: Json | null; hasEwayBill: boolean };
+  /**
+   * The batch picker page. With bill type "quickbilling" the chosen batch goes to `callback`;
+   * `mode` "edit" shows no quantity inputs; `quantityFilter` is what a quantity input takes.
+   */
+  'documents/SelectBranchScreen': {
+    billType: string;
+    mode: string;
+    batches: readonly Json[];
+    callback?: (batch: Json) => void;
+    quantityFilter?: (next: string, previous: string) => string;
+  };
+  /** The serial picker that ticks serial numbers on `line`, the documents' own line editor. */
+  'documents/SelectSeial': { line?: unknown };
+  /**
+   * The line screen of a document of kind `type`: without a line it adds one, with a line (loaded
+   * into the line controller by `addItemEdit`) it changes that one. `host` is the open document,
+   * `editor` the line editor worked on (default: the registered one), `variant` another family's
+   * form of the screen: the documents' own objects.
+   */
+  'documents/AddItemToSalesPurchaseScreen': {
+    type: string;
+    line: Json | null;
+    host?: unknown;
+    editor?: unknown;
+    variant?: unknown;
+  };
 }
 
 export type PageName = keyof Pages;

@@ -4,7 +4,6 @@ import { heading } from '../documents/document_kinds';
 import type { View } from '../platform/navigator';
 import { pageView } from '../platform/pages';
 import { type TabletPageName, TabletPages } from '../platform/tablet_page_request';
-import { viewFromTable } from '../widgets/loaded_view';
 
 /** The settings switches that show or hide menu entries. */
 export interface MenuFlags {
@@ -41,12 +40,8 @@ export const AreaViews = {
   generateBarcode: (): View => pageView('items/GenerateBarcodeScreen'),
   importItemsParty: (kind: 'items' | 'parties'): View => pageView('items/ImportItemsParty', { mode: kind }),
   exportItems: (): View => pageView('items/ExportItemScreen'),
-  documentList: (type: string, title: string, _pageIndex?: number): View =>
-    viewFromTable(
-      'SalesPurchaseListScreens',
-      () => import('../documents/documents_views').then((m) => m.DocumentsViews.documentList(type, title)),
-      { type, heading: title },
-    ),
+  documentList: (type: string, title: string): View =>
+    pageView('documents/SalesPurchaseListScreens', { type, heading: title }),
   home: (): View => pageView('home/HomeScreen'),
   party: (): View => pageView('parties/PartyScreen'),
   items: (): View => pageView('items/ItemScreen'),
@@ -190,7 +185,7 @@ const doc = (title: string, label: string, type: string, listHeading: string, fl
   flag,
   documentType: type,
   documentHeading: listHeading,
-  view: (index) => AreaViews.documentList(type, listHeading, index),
+  view: () => AreaViews.documentList(type, listHeading),
 });
 
 /** Each page of the tablet shell, under the name that gives its index. */
