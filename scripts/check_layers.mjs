@@ -69,7 +69,7 @@ export const MAX_CIRCLE = 5;
  * The size of the largest import circle of files today, dynamic imports included: it may only
  * shrink. Lower it when a change breaks the circle up.
  */
-export const MAX_FILE_CIRCLE = 22;
+export const MAX_FILE_CIRCLE = 16;
 
 /** The source without comments; strings and template texts are kept as they are. */
 function withoutComments(text) {

@@ -16,6 +16,7 @@ export const PAGE_TABLE: PageTable = {
   expenses: () => import('../expenses/expenses_views').then((m) => m.ExpensesScreens),
   items: () => import('../items/items_views').then((m) => m.ItemsScreens),
   parties: () => import('../parties/parties_views').then((m) => m.PartiesScreens),
+  per_type_editors: () => import('../per_type_editors/per_type_views').then((m) => m.PerTypeScreens),
   pos: () => import('../pos/pos_views').then((m) => m.PosScreens),
   reports: () => import('../reports/reports_views').then((m) => m.ReportsScreens),
 };

@@ -106,6 +106,9 @@ export interface CartScreenProps {
   resume?: boolean;
 }
 
+/** The type string of each older purchase controller, as its batch and serial screens take it. */
+export type PurchaseType = 'purchaseBills' | 'purchase Order' | 'purchaseReturn';
+
 /** The expense bill editor's opening. */
 export interface AddExpensesProps {
   /** The transaction row whose bill is edited; none for a new bill. */
@@ -352,6 +355,41 @@ export interface Pages {
     editor?: unknown;
     variant?: unknown;
   };
+
+  /** The older sale invoice's editor (a stored invoice, loaded first, or none) and its list. */
+  'per_type_editors/AddSaleScreen': {
+    invoiceData: Json | null;
+    title: string;
+    hasEwayBill: boolean;
+    /** A party just added elsewhere, picked once the new invoice has opened. */
+    party: Json | null;
+  };
+  'per_type_editors/SaleListScreen': NoParams;
+  /** The estimate and delivery challan editors (the row of a stored one, loaded first, or none), and their lists. */
+  'per_type_editors/AddEstimation': { title: string; row: Json | null };
+  'per_type_editors/AddDeliveryChallanScreen': { title: string; row: Json | null };
+  'per_type_editors/EstimationMain': NoParams;
+  'per_type_editors/DeliveryChallanMain': NoParams;
+  /** The older sale return's editor (a stored return, loaded first, or none) and its list. */
+  'per_type_editors/AddSaleReturn': { returnData: Json | null; title: string; party: Json | null };
+  'per_type_editors/SaleReturnScreen': NoParams;
+  /** The older line screen of a page name: a new line, or the one loaded by `itemedit`. */
+  'per_type_editors/AddItemToSale': { pageName: string; lineData: Json | null };
+  /** The older payment lists, and their editors: a new payment, or the stored one `getEditSaleInvoice` loaded. */
+  'per_type_editors/PaymentList': NoParams;
+  'per_type_editors/PaymentOutList': NoParams;
+  'per_type_editors/PaymentAdd': { stored: Json | null; title: string };
+  'per_type_editors/PaymentOut': { stored: Json | null; title: string };
+  /** The older purchase bill's editor (a stored bill's list row, loaded first, or none) and its list. */
+  'per_type_editors/AddPurchaseScreen': { title: string; row: Json | null };
+  'per_type_editors/PurchaseListMainScreen': NoParams;
+  /** The line page of a purchase bill, order or return, chosen by its title; `line` is the line under edit. */
+  'per_type_editors/Additemtopurchase': { title: string; line: Json | null };
+  /** The batch picker and the serial numbers typed in of the line of the controller `type` names. */
+  'per_type_editors/SelectBranchpurchaseScreen': { type: PurchaseType };
+  'per_type_editors/AddPurchaseSerialScreen': { type: PurchaseType };
+  /** The serial numbers in stock a return line ticks. */
+  'per_type_editors/SelectSerialScreen': NoParams;
 }
 
 export type PageName = keyof Pages;

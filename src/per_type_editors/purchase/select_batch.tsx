@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ViewHost } from '../../platform/navigator_view';
+import type { PurchaseType } from '../../platform/pages';
 import { pageView } from '../../platform/pages';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { purchaseControllerOf } from './purchase_pages';
-import type { PurchaseType } from './purchase_views';
 
 export const SelectBranchpurchaseScreen = observer(function SelectBranchpurchaseScreen({
   type,

@@ -39,7 +39,6 @@ import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown, type NameBox, PrefixDropdown } from '../../widgets/prefix_sheet';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { PerTypeViews } from '../per_type_views';
 import {
   chooseCountry,
   chooseGodown,
@@ -421,7 +420,7 @@ export const OlderLinesCard = observer(function OlderLinesCard({
       scrollParent={scrollParent}
       quantityTwoPlaces={quantityTwoPlaces}
       edit={(line, i) => actions.itemedit(line, i, partyId)}
-      lineView={(line) => PerTypeViews.addItemToSale(pageName, line)}
+      lineView={(line) => pageView('per_type_editors/AddItemToSale', { pageName, lineData: line ?? null })}
       onDelete={(i) => actions.deleteitems(i)}
       onToggleTax={() => c.toggleTaxType()}
     />
