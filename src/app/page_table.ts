@@ -1,11 +1,13 @@
 // The one table from page names (src/platform/pages.ts) to screens: each area's own table. The
 // tables the first pages draw from (the sign-in pages, the shells and the home) come with the
 // entry; every other area's table loads with the first of its pages that is drawn.
+import { AuthScreens } from '../auth/auth_views';
 import { HomeScreens } from '../home/home_views';
 import type { PageTable } from '../platform/pages';
 import { ShellScreens } from '../shell/shell_views';
 
 export const PAGE_TABLE: PageTable = {
+  auth: AuthScreens,
   shell: ShellScreens,
   settings: () => import('../settings/settings_views').then((m) => m.SettingsScreens),
   home: HomeScreens,

@@ -1,8 +1,7 @@
 import { when } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AuthViews } from '../auth/auth_views';
 import { navigator } from '../platform/navigator';
-import { shellView } from '../platform/pages';
+import { pageView, shellView } from '../platform/pages';
 import { storedToken } from '../platform/shared_prefs';
 import logo from '../widgets/app_logo.svg';
 import { signedInStartSettled } from './app_links';
@@ -43,7 +42,7 @@ export function SplashScreen() {
         waiting = when(
           () => navigator.top?.view.name === 'SplashScreen',
           () => {
-            if (!token) void navigator.offAll(AuthViews.login());
+            if (!token) void navigator.offAll(pageView('auth/LoginScreen'));
             else void navigator.off(shellView());
           },
         );

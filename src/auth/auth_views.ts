@@ -1,41 +1,16 @@
 // Screens and controllers: LoginScreen, ResponsiveCreateAccountScreen and the password recovery screens —
 // AuthController; OtpDialog — OtpDialogState; CallingCodeSheet — none (it gives its pick back).
-// The views of the signed-out pages and dialogs, each loading its screen lazily.
-import { lazyView, type Navigator, navigator, type View } from '../platform/navigator';
-import type { OtpDialogState } from './otp_dialog_state';
+// The signed-out pages and dialogs, each loading its screen lazily.
+import { type AreaScreens, takingAreaObjects } from '../platform/pages';
 
-export const AuthViews = {
-  login: (): View => lazyView('LoginScreen', () => import('./login_screen').then((m) => m.LoginScreen)),
-  createAccount: (): View =>
-    lazyView('ResponsiveCreateAccountScreen', () =>
-      import('./create_account_screen').then((m) => m.ResponsiveCreateAccountScreen),
-    ),
-  forgotPassword: (): View =>
-    lazyView('ForgotPassword', () => import('./password_recovery_screens').then((m) => m.ForgotPassword)),
-  otpVerification: (): View =>
-    lazyView('OTPverification', () => import('./password_recovery_screens').then((m) => m.OTPverification)),
-  setNewPassword: (): View =>
-    lazyView('SetNewPassword', () => import('./password_recovery_screens').then((m) => m.SetNewPassword)),
-  passwordUpdated: (): View =>
-    lazyView('PasswordUpdatedScreen', () =>
-      import('./password_recovery_screens').then((m) => m.PasswordUpdatedScreen),
-    ),
-  otpDialog: (state: OtpDialogState): View =>
-    lazyView('OtpDialog', () => import('./otp_dialog').then((m) => m.OtpDialog), { state }),
-  callingCodeSheet: (): View =>
-    lazyView('CallingCodeSheet', () => import('./calling_code_sheet').then((m) => m.CallingCodeSheet)),
+export const AuthScreens: AreaScreens<'auth'> = {
+  LoginScreen: () => import('./login_screen').then((m) => m.LoginScreen),
+  ResponsiveCreateAccountScreen: () =>
+    import('./create_account_screen').then((m) => m.ResponsiveCreateAccountScreen),
+  ForgotPassword: () => import('./password_recovery_screens').then((m) => m.ForgotPassword),
+  OTPverification: () => import('./password_recovery_screens').then((m) => m.OTPverification),
+  SetNewPassword: () => import('./password_recovery_screens').then((m) => m.SetNewPassword),
+  PasswordUpdatedScreen: () => import('./password_recovery_screens').then((m) => m.PasswordUpdatedScreen),
+  OtpDialog: takingAreaObjects(() => import('./otp_dialog').then((m) => m.OtpDialog)),
+  CallingCodeSheet: () => import('./calling_code_sheet').then((m) => m.CallingCodeSheet),
 };
-
-/**
- * " Back to Login" of the recovery pages: back to the sign-in page below them (closing what
- * stands above it), so the stack never holds two. Without one below, the sign-in page
- * replaces the stack.
- */
-export function backToLogin(nav: Navigator = navigator): void {
-  const index = nav.stack.findLastIndex((r) => r.kind === 'page' && r.view.name === 'LoginScreen');
-  if (index < 0) {
-    void nav.offAll(AuthViews.login());
-    return;
-  }
-  while (nav.stack.length > index + 1) nav.back();
-}

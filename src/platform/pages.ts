@@ -151,6 +151,18 @@ export interface ReportScreenArgs {
 
 /** Each page by name, with the parameters its screen is drawn with. */
 export interface Pages {
+  /** The signed-out pages: the sign-in, the sign-up and the password recovery. */
+  'auth/LoginScreen': NoParams;
+  'auth/ResponsiveCreateAccountScreen': NoParams;
+  'auth/ForgotPassword': NoParams;
+  'auth/OTPverification': NoParams;
+  'auth/SetNewPassword': NoParams;
+  'auth/PasswordUpdatedScreen': NoParams;
+  /** The e-mail code's dialog, over the sign-in's own state of it. */
+  'auth/OtpDialog': { state: unknown };
+  /** The calling code picker, which gives its pick back. */
+  'auth/CallingCodeSheet': NoParams;
+
   /** The phone shell (below 850 logical pixels) at a tab: 0 home, 1 items, 2 parties, 3 reports. */
   'shell/BottomMainScreen': { initialIndex: number };
   /** The tablet shell (from 850) at one of its 27 pages (`TabletPages`). */
