@@ -1,5 +1,6 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
-// Each entry's area's table of views loads with its page, so the menus carry none of them.
+// Each entry opens its page by name; the page's area's table loads with it, so the menus carry
+// none of them.
 import { heading } from '../documents/document_kinds';
 import type { View } from '../platform/navigator';
 import { pageView } from '../platform/pages';
