@@ -1,10 +1,10 @@
-// Pages by name. Every page, dialog, sheet and inline part that an area opens (of another area, of
-// its own, or the shell at one of its pages) is named here as 'area/Screen', the area being the
-// one whose table loads it (named by its folder of src/) and the screen the name the page stack
-// gives it, with the parameters its screen is drawn with. Nothing here imports an area: the app installs the one
-// table from names to screens (src/app/page_table.ts), each area's own table (its *_views.ts)
-// loading its screens lazily. So an area opens a page without importing the area that draws it,
-// and no screen imports the table that loads it.
+// Pages by name. Every page, dialog, sheet and inline part that an area opens (of another area,
+// of its own, or the shell at one of its pages) is named here as 'area/Screen', the area being
+// the one whose table loads it (named by its folder of src/) and the screen the name the page
+// stack gives it, with the parameters its screen is drawn with. Nothing here imports an area: the
+// app installs the one table from names to screens (src/app/page_table.ts), each area's own table
+// (its *_views.ts) loading its screens lazily. So an area opens a page without importing the area
+// that draws it, and no screen imports the table that loads it.
 import type { ComponentType } from 'react';
 import { lazyView, type View } from './navigator';
 import { isTabletWidth, mediaqueryWidth } from './screen';
