@@ -97,6 +97,13 @@ const FIRST_SCREENS: FirstScreenChunkOptions = {
   },
 };
 
+// The document editor's screen and the parts its first frame draws.
+const EDITOR_PREFETCHED = [
+  'src/documents/add_sales_purchase_screen.tsx',
+  'src/documents/add_sales_purchase_calculation_widget.tsx',
+  'src/documents/add_sales_purchase_file_widget.tsx',
+];
+
 /** Every module a start of either kind, at either width, loads before its first screen. */
 function startModules(o: FirstScreenChunkOptions): string[] {
   return [
@@ -115,8 +122,9 @@ export default defineConfig({
     iconModules(),
     ...trimmedToolkit(),
     firstScreenChunks(FIRST_SCREENS),
-    // The code of the first screens compiles as it arrives.
-    eagerCompiledStart(startModules(FIRST_SCREENS)),
+    // The code of the first screens compiles as it arrives, and so does the document editor's,
+    // which a document list fetches at idle (src/documents/document_opening.ts).
+    eagerCompiledStart(startModules(FIRST_SCREENS), EDITOR_PREFETCHED),
     // A stored session's page asks for the home's first records beside the code.
     pageReads({
       page: 'index.html',

@@ -8,6 +8,8 @@
 //   a stored session's phone home drawn: aim 2 × the floor, failing past 2.6 × (the tablet's is
 //   printed);
 //   the Items tab's first card with 50,000 items in the stand-in: failing past 1 s after the tap.
+//   a stored 1,000-line invoice's first line card, the CPU alone slowed: failing past 0.5 s after
+//   the tap (scripts/document_opening_timing.ts).
 // The two ceilings stand at today's figures (1.52–1.58 × and 2.03–2.26 ×) with a margin for a
 // run's spread: what is left of the sign-in form's time is the bytes the form needs beyond the
 // floor's and the main thread's work on the entry and the first renders; the home's is the bytes
@@ -17,6 +19,7 @@
 import { spawnSync } from 'node:child_process';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { documentOpening, reportDocumentOpening } from './document_opening_timing';
 import { demoSignIn, drawnAt, launchChromium, noteDrawn, storePrefs } from './first_screen_probe';
 
 const OUT = 'dist-timing';
@@ -158,6 +161,7 @@ const times: Record<'floor' | 'signIn' | 'phoneHome' | 'tabletHome' | 'itemsTab'
   tabletHome: [],
   itemsTab: [],
 };
+const openings: number[] = [];
 try {
   // Each round times every screen once, so a change in the machine's load falls on all of them.
   for (let round = 0; round < RUNS; round++) {
@@ -202,6 +206,7 @@ try {
         drawn: '[data-page="BottomMainScreen"] [data-testid="home-body"]',
       }),
     );
+    openings.push(await documentOpening(browser, backend, signIn(backend), quiet));
   }
 } finally {
   await browser.close();
@@ -233,5 +238,6 @@ console.log(
 );
 if (tab > ITEMS_TAB_LIMIT_MS)
   failures.push(`the Items tab's first card: ${s(tab)}, limit ${s(ITEMS_TAB_LIMIT_MS)}`);
+failures.push(...reportDocumentOpening(openings));
 for (const f of failures) console.error(`timing: ${f}`);
 process.exit(failures.length ? 1 : 0);

@@ -626,9 +626,11 @@ export function startChunks(chunks: BuiltChunk[], modules: string[]): Set<string
  * all their functions eagerly. Nearly all of them run before the first screen draws (React, the
  * toolkit's runtime, MobX, the start, the first screen's own code); compiled lazily, each function
  * is compiled on the main thread at its first call, while a file marked so is compiled on a
- * background thread as it arrives. The other chunks keep V8's lazy compilation.
+ * background thread as it arrives. So are the chunks of `prefetched`, screens the app fetches
+ * while the browser idles, ahead of the tap that opens them: their code compiles then, not after
+ * the tap. The other chunks keep V8's lazy compilation.
  */
-export function eagerCompiledStart(modules: string[] = []): Plugin {
+export function eagerCompiledStart(modules: string[] = [], prefetched: string[] = []): Plugin {
   return {
     name: 'eager-compiled-start',
     apply: 'build',
@@ -638,7 +640,7 @@ export function eagerCompiledStart(modules: string[] = []): Plugin {
       order: 'post',
       handler(_, bundle) {
         const chunks = builtChunks(bundle);
-        for (const name of startChunks(chunks, modules)) {
+        for (const name of startChunks(chunks, [...modules, ...prefetched])) {
           const file = bundle[name];
           if (file?.type !== 'chunk') continue;
           file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;

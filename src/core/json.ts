@@ -95,8 +95,10 @@ export function overStoredRecord(
   }: { joins?: readonly string[]; owned?: readonly string[]; emptiedAsText?: readonly string[] } = {},
 ): JsonMap {
   const out: JsonMap = {};
-  for (const [key, v] of Object.entries(record)) {
-    if (joins.includes(key) || key in written) continue;
+  // The keys walked, not listed with their values: a document opens with a thousand stored lines.
+  for (const key in record) {
+    if (joins.includes(key) || key in written || !Object.hasOwn(record, key)) continue;
+    const v = record[key];
     if (emptyStored(v) || !(owned.includes(key) || emptiedAsText.includes(key))) out[key] = v;
     else if (emptiedAsText.includes(key)) out[key] = '';
   }

@@ -1,5 +1,6 @@
 // The document editor's card of billed lines: one shared line card per line, drawn only while
-// it is in view (a document may carry a thousand lines), with the sums in the last card.
+// it is in view (a document may carry a thousand lines), with the sums in the last card, worked
+// out when that card draws.
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { doubletoString } from '../core/format/numbers';
@@ -22,8 +23,11 @@ export interface BilledLinesCardProps {
   places: number;
   /** The document has an e-way bill: the card ignores touches. */
   blocked: boolean;
-  /** The scrolling page the card lies in; its cards are drawn as that page scrolls. */
-  scrollParent: HTMLElement;
+  /**
+   * The scrolling page the card lies in; its cards are drawn as that page scrolls. Null until the
+   * page has drawn its scroller: the first cards draw on their own until then.
+   */
+  scrollParent: HTMLElement | null;
   onEdit: (index: number) => void;
   onDelete: (index: number) => void;
   onToggleTax: () => void;
@@ -42,20 +46,37 @@ interface Sums {
   tax: string;
 }
 
+/** The cards drawn before the list knows its scroller and has measured it: what a phone shows first. */
+const FIRST_CARDS = 3;
+
+const NO_SUMS: Sums = { quantity: '', total: '', discount: '', tax: '' };
+
+/** The sums the last card shows: one pass over the lines, made only when that card draws. */
+function sumsOf(p: BilledLinesCardProps): Sums {
+  const s = lineSums(p.lines, p.places);
+  return {
+    quantity: p.quantityTwoPlaces
+      ? moneyText(s.total_quantity, 2)
+      : doubletoString(s.total_quantity, { wholeAsDouble: true }),
+    total: moneyText(s.total_items_amount, 2),
+    discount: moneyText(s.total_discount_amount, 2),
+    tax: moneyText(s.total_tax_amount, 2),
+  };
+}
+
 const LineCard = observer(function LineCard({
   index,
   line,
   last,
-  sums,
   p,
 }: {
   index: number;
   line: LineMap;
   last: boolean;
-  sums: Sums;
   p: BilledLinesCardProps;
 }) {
   const name = (line as Record<string, unknown>)[p.nameKey ?? 'name'];
+  const sums = last ? sumsOf(p) : NO_SUMS;
   return (
     <div style={{ paddingBottom: 4 }}>
       <BilledItemsWidget
@@ -82,31 +103,29 @@ const LineCard = observer(function LineCard({
 });
 
 export const BilledLinesCard = observer(function BilledLinesCard(p: BilledLinesCardProps) {
-  // One pass over the lines per change of the list, whatever the number of cards drawn.
-  const s = lineSums(p.lines, p.places);
-  const sums: Sums = {
-    quantity: p.quantityTwoPlaces
-      ? moneyText(s.total_quantity, 2)
-      : doubletoString(s.total_quantity, { wholeAsDouble: true }),
-    total: moneyText(s.total_items_amount, 2),
-    discount: moneyText(s.total_discount_amount, 2),
-    tax: moneyText(s.total_tax_amount, 2),
-  };
   const lines = p.lines.slice();
+  const card = (i: number, line: LineMap) => (
+    <LineCard index={i} line={line} last={i === lines.length - 1} p={p} />
+  );
   return (
     <div
       data-testid="billed-lines"
       aria-disabled={p.blocked || undefined}
       style={p.blocked ? { pointerEvents: 'none' } : undefined}
     >
-      <Virtuoso
-        customScrollParent={p.scrollParent}
-        data={lines}
-        increaseViewportBy={200}
-        itemContent={(i, line) => (
-          <LineCard index={i} line={line} last={i === lines.length - 1} sums={sums} p={p} />
-        )}
-      />
+      {p.scrollParent ? (
+        <Virtuoso
+          customScrollParent={p.scrollParent}
+          data={lines}
+          increaseViewportBy={200}
+          // The list draws the first cards at once, before it has measured where it lies.
+          initialItemCount={Math.min(lines.length, FIRST_CARDS)}
+          itemContent={card}
+        />
+      ) : (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a card is the line at its place
+        lines.slice(0, FIRST_CARDS).map((line, i) => <div key={i}>{card(i, line)}</div>)
+      )}
     </div>
   );
 });

@@ -5,8 +5,11 @@ import { runInAction } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../core/failure/endings';
 import { type JsonMap, textOf } from '../core/json';
+import { whenIdle } from '../platform/deferred';
 import { navigator } from '../platform/navigator';
+import { preloadView } from '../platform/navigator_view';
 import { pageView } from '../platform/pages';
+import { documentSlots } from './document_slots';
 
 /** The document carries a non-empty "eway_bill_id". */
 export function hasEwayBill(document: JsonMap): boolean {
@@ -22,7 +25,17 @@ const documentEditor = () =>
 /** Registers the line and document editor controllers, in that order (the list does on opening). */
 export async function registerEditorControllers(): Promise<void> {
   await lineEditor();
-  await documentEditor();
+  const editor = await documentEditor();
+  // Then, while the browser idles, the editor's code and the parts its first frame draws (the
+  // build compiles them as they arrive), so that a tap on a document waits on none of it.
+  whenIdle(() => {
+    for (const view of [
+      pageView('documents/AddSalesAndPurchaseScreen', { type: '', document: null, hasEwayBill: false }),
+      documentSlots.totalsPanel(editor, '', null),
+      documentSlots.attachments(editor, ''),
+    ])
+      void preloadView(view);
+  });
 }
 
 /**

@@ -43,7 +43,7 @@ export const EditorLinesCard = observer(function EditorLinesCard({
 
   return (
     <EditorCard name="lines">
-      {fields.lines && scrollParent && (
+      {fields.lines && (
         <BilledLinesCard
           lines={lineController.ledgerItemDetails}
           isEdit={!isNew}

@@ -203,6 +203,15 @@ export type StoredLines = ReadonlyMap<string, LineMap>;
 /** The stored lines of a document that was never stored. */
 export const NO_STORED_LINES: StoredLines = new Map();
 
+/** A copy of a stored line less the reply's joins, in its order. */
+function withoutJoins(stored: Readonly<JsonMap>): LineMap {
+  // Copied whole, then the joins taken out: much quicker than a copy made key by key (a document
+  // opens with a thousand stored lines), and the copy is only read.
+  const copy: LineMap = { ...stored };
+  for (const key of LINE_JOINS) if (Object.hasOwn(copy, key)) delete copy[key];
+  return copy;
+}
+
 /** The stored lines of a reply's line list, by id; an entry without an id is never edited in place. */
 export function storedLinesOf(entries: unknown): Map<string, LineMap> {
   const out = new Map<string, LineMap>();
@@ -210,7 +219,7 @@ export function storedLinesOf(entries: unknown): Map<string, LineMap> {
   for (const entry of entries) {
     if (!isJsonObject(entry)) continue;
     const id = textOf(entry.id);
-    if (id !== '') out.set(id, overStoredRecord(entry, {}, { joins: LINE_JOINS }));
+    if (id !== '') out.set(id, withoutJoins(entry));
   }
   return out;
 }
@@ -232,12 +241,8 @@ function ofStoredItem(stored: Readonly<LineMap>, line: Readonly<LineMap>): boole
  * item than the stored line's, it keeps only the stored "id" of it.
  */
 export function overStoredLine(stored: Readonly<JsonMap>, written: Readonly<LineMap>): LineMap {
-  const base: LineMap = ofStoredItem(stored, written)
-    ? overStoredRecord(stored, {}, { joins: LINE_JOINS })
-    : 'id' in stored
-      ? { id: stored.id }
-      : {};
-  return overStoredRecord(base, written);
+  if (ofStoredItem(stored, written)) return overStoredRecord(stored, written, { joins: LINE_JOINS });
+  return overStoredRecord('id' in stored ? { id: stored.id } : {}, written);
 }
 
 /** The keys a line editor shows, and so owns, beside the figures it always writes. */

@@ -7,7 +7,7 @@ import {
   STORED_EXTRA_VALUES,
   storedDocumentRecord,
 } from '../../../fake-backend/stored_records';
-import { requestsTo, storedSetting } from '../../../fake-backend/testing';
+import { joinedLink, requestsTo, storedSetting, until } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
 import type { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { DocumentHead } from '../../documents/document_head';
@@ -152,6 +152,10 @@ async function opened(kind: string, make: () => Older, own: JsonMap) {
   if (!kind.includes('payment')) await loadEditorSettings();
   await editor.open({ id: row.id });
   editor.totals();
+  // The live link joins the firm and reads the user's defaults once it connects: that read is
+  // the link's, in before the save is counted.
+  await joinedLink(stand());
+  await until(() => requestsTo(stand(), 'GET', '/api/user-default-settings').length > 0);
   return { editor, row, stored };
 }
 
