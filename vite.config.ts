@@ -148,6 +148,15 @@ export default defineConfig({
     rollupOptions: {
       input: withHarness ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
       treeshake: TOOLKIT_TREESHAKE,
+      // The start's modules go to the chunks `firstScreenChunks` names; their `import()`s order
+      // the start and are not meant to split them off, so the note that they split nothing off
+      // is no fault. Any other such note is shown.
+      onwarn(warning, warn) {
+        const start = startModules(FIRST_SCREENS);
+        const about = warning.message.split(' is dynamically imported by ')[0];
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && start.some((m) => about.endsWith(m))) return;
+        warn(warning);
+      },
     },
   },
   // A JSON file is one parsed string (the language tables come smaller and read faster that way);

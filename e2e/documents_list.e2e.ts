@@ -203,3 +203,47 @@ test('in Hindi the sale invoice list shows the table’s texts of its labels', a
   ]);
   await snap(page, 'document-list-hindi');
 });
+
+test('Sale › Payment In on a list reply without "data": the empty list with its filter, search and first payment', async ({
+  page,
+  backend,
+}) => {
+  // A payment in of this month, so that only the bare reply leaves the list empty.
+  backend.store.table('ledgers').push({
+    id: 'pin-1',
+    type: 'salespaymentin',
+    firm_id: '21',
+    reference_number: 1,
+    invoice_date: `${thisMonth}-01T10:00:00.000Z`,
+    partyData: { name: 'Asha Stores' },
+    round_total: 100,
+  });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  await expect(page.getByTestId('home-body').first()).toBeVisible();
+  const paymentLists = () => listRequests(backend).filter((r) => r.query.type === 'salespaymentin');
+  backend.failNext('GET', '/api/ledgers', 200, {});
+  if (tablet()) {
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.getByRole('button', { name: /^sale$/i }).click();
+    await menu.locator('.side-entry.child', { hasText: 'Payment In' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('[data-page="SideBarMenuScreen"]');
+    await menu
+      .locator('.menu-entry', { hasText: /^sale$/i })
+      .first()
+      .click();
+    await menu.locator('.menu-sub', { hasText: 'Payment In' }).click();
+  }
+  const list = page.getByTestId('document-list');
+  // Once the bare reply has been read (the empty view also shows before the first load).
+  await expect.poll(() => paymentLists().length).toBe(1);
+  await expect(list.getByTestId('app-loader')).toHaveCount(0);
+  await expect(list.getByText('Add your first Payment In')).toBeVisible();
+  await expect(list.getByTestId('error-with-refresh')).toHaveCount(0);
+  await expect(list.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  await expect(list.getByText('This Month')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await snap(page, 'payment-in-list-bare-reply');
+});

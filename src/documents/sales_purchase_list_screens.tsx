@@ -37,7 +37,13 @@ import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FirmDropdownView, useFirmDropdownModel } from '../widgets/reusable_firm_dropdown';
 import { FullHeightContainer } from '../widgets/shimmer';
-import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
+import {
+  AppLoader,
+  EmptyListPrompt,
+  ErrorWithRefresh,
+  FIRST_PAYMENT_PROMPTS,
+  NoDataImage,
+} from '../widgets/status_views';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { textRef } from '../widgets/text_ref';
 import { hasSummaryTiles, headingKey } from './document_kinds';
@@ -58,6 +64,12 @@ const TILES: readonly [string, string, string, string][] = [
   ['UnPaid', 'unPaidAmount', '#C3941A', 'UnPaid'],
   ['Total', 'totalAmount', '#107ABD', 'total'],
 ];
+
+/** The payment kinds' lists say, while empty, what their first payment is for. */
+const PAYMENT_PROMPTS: Record<string, { heading: string; line: string }> = {
+  salespaymentin: FIRST_PAYMENT_PROMPTS.in,
+  purchasepaymentout: FIRST_PAYMENT_PROMPTS.out,
+};
 
 export interface SalesPurchaseListProps extends Record<string, unknown> {
   type: string;
@@ -257,7 +269,10 @@ const ListBody = observer(function ListBody({
         </div>
       )}
       {c.ledgerList.length === 0 ? (
-        <NoDataImage />
+        <>
+          <NoDataImage />
+          {type in PAYMENT_PROMPTS && <EmptyListPrompt {...PAYMENT_PROMPTS[type]} />}
+        </>
       ) : (
         scrollParent && (
           <DocumentCards c={c} type={type} tablet={tablet} pattern={pattern} scrollParent={scrollParent} />

@@ -16,7 +16,6 @@ import { amountText } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
-import { WidgetViews } from '../widgets/widget_views';
 import {
   GeneralSettingsController,
   generalSettingsController,
@@ -203,7 +202,7 @@ describe('for the session', () => {
     await until(() => c.hasRecord && !c.isLoading);
     (storedSetting(stand()).general as Record<string, unknown>).decimal_point = 3;
     // A page (the phone's business menu) puts it and is left again.
-    void navigator.to(WidgetViews.frame('Business menu'));
+    void navigator.to({ name: 'Business menu', render: () => null });
     expect(registry.put(GeneralSettingsController, () => new GeneralSettingsController())).toBe(c);
     navigator.back();
     await settle();

@@ -83,20 +83,13 @@ export const HUB_ENTRIES: HubEntry[] = [
   { label: 'accountDelete', icon: trashOutline, action: confirmAccountDeletion },
 ];
 
-/** A plain frame drawn in the pane shows no app bar of its own. */
-function inPane(view: View): View {
-  return view.name === 'PlainFrame' && 'load' in view
-    ? { ...view, props: { ...view.props, embedded: true } }
-    : view;
-}
-
 export const SettingsMain = observer(function SettingsMain() {
   const ref = useRef<HTMLDivElement>(null);
   const width = useOwnWidth(ref);
   const wide = isTabletWidth(width);
   // The selection lives with the page, in both layouts; it starts on the general section.
   const [selected, setSelected] = useState(0);
-  const [paneView, setPaneView] = useState<View>(() => inPane(HUB_ENTRIES[0].view!()));
+  const [paneView, setPaneView] = useState<View>(() => HUB_ENTRIES[0].view!());
 
   const tap = (index: number) => {
     const entry = HUB_ENTRIES[index];
@@ -108,7 +101,7 @@ export const SettingsMain = observer(function SettingsMain() {
     }
     if (index === selected) return;
     setSelected(index);
-    setPaneView(inPane(entry.view()));
+    setPaneView(entry.view());
   };
 
   const list = (

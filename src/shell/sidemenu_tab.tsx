@@ -32,13 +32,6 @@ import { prefetchListTabs, useFirstPageAsks } from './tab_screens';
 const dialog800 = { width: 800, dismissible: true };
 const HOME_PAGE = TABLET_PAGES.findIndex((p) => p.label === 'home');
 
-/** A plain frame drawn inside the shell shows no app bar of its own: the top bar titles it. */
-function embedded(view: View): View {
-  return view.name === 'PlainFrame' && 'load' in view
-    ? { ...view, props: { ...view.props, embedded: true } }
-    : view;
-}
-
 /** The tablet shell: the side menu on the left, the selected page under a top bar. */
 export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: { initialIndex?: number }) {
   const [{ holders }] = useState(() => menuControllers().register('tablet'));
@@ -69,7 +62,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
   // Two document lists share one list screen, which takes the new kind.
   const keyOf = (index: number) => (TABLET_PAGES[index]?.documentType ? 'document-list' : `page-${index}`);
   const pageKey = keyOf(selected);
-  const view = embedded(page.view(selected));
+  const view = page.view(selected);
   // The pages shown so far: each stays mounted (hidden when another is selected), so a return
   // finds it as it was left. The document lists share one page, which takes the latest kind.
   const [pages] = useState(() => new Map<string, View>());

@@ -49,6 +49,24 @@ export function CardWidget({
   );
 }
 
+/** What an empty list of payments says, for payments in and out. */
+const PAYMENT_PROMPT_LINE =
+  'Document payments received from parties and seamlessly connect them with your existing invoices';
+export const FIRST_PAYMENT_PROMPTS = {
+  in: { heading: 'Add your first Payment In', line: PAYMENT_PROMPT_LINE },
+  out: { heading: 'Add your first Payment Out', line: PAYMENT_PROMPT_LINE },
+} as const;
+
+/** An empty list's prompt: a heading and a line under it, centred. */
+export function EmptyListPrompt({ heading, line }: { heading: string; line: string }) {
+  return (
+    <div className="empty-list-prompt" data-testid="empty-list-prompt">
+      <h3>{heading}</h3>
+      <p>{line}</p>
+    </div>
+  );
+}
+
 /** The empty-list view. */
 export function NoDataImage() {
   return (

@@ -35,7 +35,7 @@ import { PageNumberBar } from '../../widgets/page_number_bar';
 import { ReusableFirmDropdown } from '../../widgets/reusable_firm_dropdown';
 import { type PopupMenuOption, SaleInvoicePopupMenu } from '../../widgets/sale_invoice_popup_menu';
 import { FullHeightContainer } from '../../widgets/shimmer';
-import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
+import { AppLoader, EmptyListPrompt, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
 import { textRef } from '../../widgets/text_ref';
 import { InvoiceController } from '../sale_invoice/invoice_controller';
 import { cardFigure, cardNumberLine, type ListEvent, listExport, refetchRequest } from './older_list';
@@ -300,10 +300,7 @@ const ListBody = observer(function ListBody({
             </div>
           )}
           {rows.length === 0 && kind.empty ? (
-            <div className="older-empty" data-testid="older-empty">
-              <h3>{kind.empty.heading}</h3>
-              <p>{kind.empty.line}</p>
-            </div>
+            <EmptyListPrompt heading={kind.empty.heading} line={kind.empty.line} />
           ) : rows.length === 0 ? (
             <NoDataImage />
           ) : (

@@ -1,0 +1,53 @@
+// `npm start` on a clean clone: it prints where the client and the stand-in answer and the demo
+// sign-in, and nothing of its own set-up (a tool's warning reads to a newcomer as a fault).
+import { type ChildProcess, spawn } from 'node:child_process';
+import { afterEach, expect, it } from 'vitest';
+
+let child: ChildProcess | null = null;
+
+/** Stops the start and everything it started (its own process group). */
+function stop(): Promise<void> {
+  const c = child;
+  child = null;
+  if (!c || c.exitCode !== null || c.pid === undefined) return Promise.resolve();
+  return new Promise((done) => {
+    c.once('exit', () => done());
+    process.kill(-(c.pid as number), 'SIGTERM');
+  });
+}
+
+afterEach(stop);
+
+it('prints its addresses and the demo sign-in, and no warning', async () => {
+  // The environment of a shell on a clean clone: none of the test runner's own settings.
+  const env = { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', PORT: '0', API_PORT: '0' };
+  const started = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/start.ts'], {
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child = started;
+  let out = '';
+  let err = '';
+  started.stdout?.on('data', (d) => {
+    out += String(d);
+  });
+  started.stderr?.on('data', (d) => {
+    err += String(d);
+  });
+  await new Promise<void>((resolve, reject) => {
+    const check = () => {
+      if (out.includes('Press Ctrl+C to stop.')) resolve();
+    };
+    started.stdout?.on('data', check);
+    started.once('exit', (code) => reject(new Error(`the start ended (${code}): ${out}${err}`)));
+  });
+  await stop();
+  expect(err).toBe('');
+  expect(out.split('\n').filter((l) => l.trim() !== '')).toEqual([
+    expect.stringMatching(/^Tarvik is running at http:\/\/127\.0\.0\.1:\d+\/$/),
+    expect.stringMatching(/^The stand-in back end answers at http:\/\/127\.0\.0\.1:\d+$/),
+    'Demo sign-in: demo@tarvik.test / Demo@1234',
+    'Press Ctrl+C to stop.',
+  ]);
+}, 60_000);
