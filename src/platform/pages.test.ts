@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PAGE_TABLE } from '../app/page_table';
 import { installPageTable, type PageTable, pageView } from './pages';
 
+const Screen = () => null;
+
 afterEach(() => installPageTable(PAGE_TABLE));
 
 describe('pageView', () => {
   it('opens a page under its screen name with its parameters, its area loading only when it is drawn', async () => {
     const loads: string[] = [];
-    const Screen = () => null;
     const areas = {
       items: () => {
         loads.push('items');
