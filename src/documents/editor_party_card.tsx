@@ -4,8 +4,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppUrl } from '../core/network/app_url';
-import { navigator } from '../platform/navigator';
-import { pageView } from '../platform/pages';
+import { openAddParty } from '../parties/party_add_returns';
 import { tr } from '../translations/translate';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField, customeBorderSuffixIcon } from '../widgets/custom_text_field';
@@ -34,17 +33,7 @@ export const PartyPicker = observer(function PartyPicker({ c }: { c: AddSalesPur
         ariaLabel="Customer"
         readOnly
         readonlyOntap={() => openPicker(AppUrl.party, 'Party', (_n, _i, entry) => void c.pickParty(entry))}
-        suffixIcon={customeBorderSuffixIcon(
-          tr('addParty'),
-          () =>
-            void navigator.to(
-              pageView('parties/AddNewPartyScreen', {
-                partyMap: null,
-                title: '',
-                callerTag: 'addItemToSalePurchase',
-              }),
-            ),
-        )}
+        suffixIcon={customeBorderSuffixIcon(tr('addParty'), () => openAddParty('addItemToSalePurchase'))}
       />
     </EditorCard>
   );

@@ -11,9 +11,8 @@ import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { documentSlots } from '../../documents/document_slots';
-import { navigator } from '../../platform/navigator';
+import { openAddParty } from '../../parties/party_add_returns';
 import { ViewHost } from '../../platform/navigator_view';
-import { pageView } from '../../platform/pages';
 import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import { tr } from '../../translations/translate';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -187,17 +186,7 @@ const EditorScreen = observer(function EditorScreen({
           onSelected: (name, id, party) => c.chooseParty(name, id, party),
         })
       }
-      suffixIcon={customeBorderSuffixIcon(
-        'Add Party',
-        () =>
-          void navigator.to(
-            pageView('parties/AddNewPartyScreen', {
-              partyMap: null,
-              title: '',
-              callerTag: 'addItemToSalePurchase',
-            }),
-          ),
-      )}
+      suffixIcon={customeBorderSuffixIcon('Add Party', () => openAddParty('addItemToSalePurchase'))}
     />
   );
 
