@@ -42,6 +42,14 @@ it('prints its addresses and the demo sign-in, and no warning', async () => {
     started.stdout?.on('data', check);
     started.once('exit', (code) => reject(new Error(`the start ended (${code}): ${out}${err}`)));
   });
+  // The dev server scans the client's dependencies as it starts; a stop in the middle of that
+  // scan makes the tool itself print a warning. A pre-bundled dependency is served only once the
+  // scan has finished, so ask for the one the start-up imports first.
+  const address = /Tarvik is running at (\S+)/.exec(out)?.[1] ?? '';
+  const entry = await (await fetch(new URL('src/app/start.tsx', address))).text();
+  const dep = /["'](\/node_modules\/\.vite\/deps\/[^"']+)["']/.exec(entry)?.[1];
+  expect(dep).toBeDefined();
+  expect((await fetch(new URL(dep as string, address))).status).toBe(200);
   await stop();
   expect(err).toBe('');
   expect(out.split('\n').filter((l) => l.trim() !== '')).toEqual([

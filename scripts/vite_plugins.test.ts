@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import {
   checkIonicReactLayout,
   firstScreenGroups,
+  iconDefinedByItsWrapper,
   iconModules,
   importRing,
   precompressed,
@@ -15,6 +16,7 @@ import {
   readIconTable,
   startChunks,
   storedChoiceScript,
+  toolkitIconModule,
 } from './vite_plugins';
 
 const scratch = (name: string, text: string) => {
@@ -27,6 +29,7 @@ describe('the build plugins and the packages they reach into', () => {
   it('find the layout they rely on in the installed packages', () => {
     expect(readIconTable().size).toBeGreaterThan(1000);
     expect(() => checkIonicReactLayout()).not.toThrow();
+    expect(toolkitIconModule().file).toMatch(/@ionic\/core\/components\/p-[\w-]+\.js$/);
   });
 
   it.each([
@@ -39,6 +42,23 @@ describe('the build plugins and the packages they reach into', () => {
       () => readIconTable(scratch('index.mjs', 'export const a = "data:a";\nexport { b } from "./b.mjs";\n')),
     ],
     ['no icon module', () => readIconTable('/nonexistent/ionicons/icons/index.mjs')],
+    [
+      "the toolkit's icon module re-exported in another form",
+      () => toolkitIconModule(path.dirname(scratch('ion-icon.js', 'export * from "./p-x.js";\n'))),
+    ],
+    [
+      "a toolkit component importing more than the icon's definition",
+      () => {
+        const dir = path.dirname(
+          scratch(
+            'ion-icon.js',
+            'import{I as o,d as s}from"./p-x.js";const p=o,r=s;export{p as IonIcon,r as defineCustomElement}',
+          ),
+        );
+        writeFileSync(path.join(dir, 'ion-select.js'), 'import{d as a,I as b}from"./p-x.js";');
+        return toolkitIconModule(dir);
+      },
+    ],
     [
       '@ionic/react importing the modal from elsewhere',
       () =>
@@ -67,6 +87,57 @@ describe('the build plugins and the packages they reach into', () => {
     const code = first.output.map((c) => (c.type === 'chunk' ? c.code : '')).join('');
     expect(code).toContain(readIconTable().get('addOutline')!.slice(1, -1));
     expect(code).not.toContain(readIconTable().get('accessibility')!.slice(1, -1));
+  });
+});
+
+describe('the icon element', () => {
+  // The toolkit's own IonIcon draws an element only the app's wrapper defines.
+  it.each([
+    ['one line', "import { IonButton, IonIcon } from '@ionic/react';", true],
+    ['several lines', 'import {\n  IonContent,\n  IonIcon,\n} from "@ionic/react";', true],
+    ['the wrapper', "import { IonIcon } from '../widgets/ionic/ion_icon';", false],
+    ['another name', "import { IonIconish } from '@ionic/react';", false],
+  ])('stops the build at a module of ours importing IonIcon from the toolkit: %s', async (_, line, stops) => {
+    const screen = '/app/src/screen.tsx';
+    const entry: Plugin = {
+      name: 'entry',
+      // What the line imports is not part of this build.
+      resolveId: (id) => (id === 'entry' ? screen : { id, external: true }),
+      load: (id) => (id === screen ? `${line}\nglobalThis.x = 1;\n` : null),
+    };
+    const run = build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [entry, iconDefinedByItsWrapper()],
+      build: { write: false, rollupOptions: { input: 'entry' } },
+    });
+    if (stops) await expect(run).rejects.toThrow(/imports IonIcon from @ionic\/react/);
+    else await expect(run).resolves.toBeDefined();
+  });
+
+  it("is the icon package's when a toolkit component defines it, and comes after that component", async () => {
+    const entry: Plugin = {
+      name: 'entry',
+      resolveId: (id) => (id === 'entry' ? '\0entry' : null),
+      load: (id) =>
+        id === '\0entry'
+          ? "import { defineCustomElement } from '@ionic/core/components/ion-input.js';\ndefineCustomElement();\n"
+          : null,
+    };
+    const out = await build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [entry, iconDefinedByItsWrapper()],
+      build: { write: false, rollupOptions: { input: 'entry' } },
+    });
+    const [first] = Array.isArray(out) ? out : [out as RolldownOutput];
+    const chunks = first.output.filter((c) => c.type === 'chunk');
+    const holding = (file: string) => chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(file)));
+    expect(holding(toolkitIconModule().file)).toEqual([]);
+    const element = holding('ionicons/components/ion-icon.js');
+    expect(element).toHaveLength(1);
+    expect(element[0].isEntry).toBe(false);
+    expect(chunks.find((c) => c.isEntry)?.dynamicImports).toContain(element[0].fileName);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   type LineMap,
   LoadedTotals,
   ledgerRules,
+  linesSignature,
   type TotalsBasis,
   enabledTcsOrTds as tcsOrTdsChoice,
 } from '../core/ledger';
@@ -575,7 +576,7 @@ export class AddSalesPurchaseController {
   private basis(): TotalsBasis {
     const lines = this.ledgerItemDetails;
     return {
-      lines: () => JSON.stringify(lines),
+      lines: () => linesSignature(lines),
       discountTexts: [
         this.transactionDiscountPercentController.text,
         this.transactionDiscountAmountController.text,

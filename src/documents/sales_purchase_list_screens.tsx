@@ -1,7 +1,7 @@
 // The document list of one kind: the date filter, "Only me", the summary tiles, the search, the
 // page bar and one card per document. Below 850 of its own width it takes the phone form with an
 // app bar; from 850 the tablet form, whose firm filter and export stand in the date filter's row.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   add,
   arrowBack,
@@ -31,6 +31,7 @@ import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonFabButton } from '../widgets/ionic/ion_fab_button';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';

@@ -60,16 +60,30 @@ async function opened(kind: DocumentKind, over: JsonMap = {}) {
   return { c, stored };
 }
 
+/** An estimate is sent owing nothing. */
+const ESTIMATE_OWES_NOTHING = { '.balance_due': 'an estimate is sent owing nothing' };
+
+/** Saves the stored document and checks the update whole, no request made but the save. */
+async function savedWhole(
+  c: AddSalesPurchaseController,
+  kind: DocumentKind,
+  stored: JsonMap,
+  changed: Record<string, unknown> = {},
+) {
+  const before = requestsTo(stand(), 'GET', '/api').length;
+  expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
+  expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
+  sentBackWhole(stored, patches().at(-1)!.body, {
+    joins: documentJoins(stored),
+    reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
+    changed,
+  });
+}
+
 describe('a stored document opened in the document editor and saved unchanged', () => {
   it.each(DOCUMENT_KINDS)('%s sends back every stored key, its lines whole', async (kind) => {
     const { c, stored } = await opened(kind);
-    const before = requestsTo(stand(), 'GET', '/api').length;
-    expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
-    expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
-    sentBackWhole(stored, patches().at(-1)!.body, {
-      joins: documentJoins(stored),
-      reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
-    });
+    await savedWhole(c, kind, stored);
   });
 
   it('an edited stored line keeps its id and stored keys; a removed one is named', async () => {
@@ -112,9 +126,6 @@ type Change = [
   (kind: DocumentKind) => Record<string, unknown>,
 ];
 
-/** An estimate is sent owing nothing. */
-const ESTIMATE_OWES_NOTHING = { '.balance_due': 'an estimate is sent owing nothing' };
-
 const CHANGES: Change[] = [
   [
     'one line’s quantity changed from 2 to 3',
@@ -150,14 +161,7 @@ describe('a stored document opened in the document editor, one thing changed and
     const { c, stored } = await opened(kind, STORED_EXTRA_VALUES);
     await change(c, kind);
     c.calculateTotalAmount(kind);
-    const before = requestsTo(stand(), 'GET', '/api').length;
-    expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
-    expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
-    sentBackWhole(stored, patches().at(-1)!.body, {
-      joins: documentJoins(stored),
-      reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
-      changed: changed(kind),
-    });
+    await savedWhole(c, kind, stored, changed(kind));
   });
 });
 

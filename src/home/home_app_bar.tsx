@@ -1,6 +1,6 @@
 // The home's app bar below 850 of screen width: the business menu, the logo, the reminders
 // (each while its setting is on), the feature list and the settings.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   alarmOutline,
   listOutline,
@@ -18,6 +18,7 @@ import logo from '../widgets/app_logo.svg';
 import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
+import { SvgIcon } from '../widgets/svg_icon';
 import './home.css';
 
 /** Below 850 of screen width: the menu, the logo, the reminders, the feature list and settings. */
@@ -33,7 +34,7 @@ export default observer(function HomeAppBar() {
             aria-label="Menu"
             onClick={() => void navigator.to(pageView('shell/SideBarMenuScreen'))}
           >
-            <IonIcon slot="icon-only" icon={menuOutline} style={{ color: '#107ABD' }} />
+            <SvgIcon slot="icon-only" icon={menuOutline} style={{ color: '#107ABD' }} />
           </IonButton>
           <img src={logo} alt="Logo" height={50} />
           <span className="home-app-bar-actions">
@@ -53,7 +54,7 @@ export default observer(function HomeAppBar() {
               aria-label="Features"
               onClick={() => openAfterLaterWork(() => navigator.to(pageView('home/FeatureListPage')))}
             >
-              <IonIcon slot="icon-only" icon={listOutline} style={{ color: '#107ABD' }} />
+              <SvgIcon slot="icon-only" icon={listOutline} style={{ color: '#107ABD' }} />
             </IonButton>
             {settings.dueDatesAndPaymentTerms && (
               <IonButton
@@ -63,7 +64,7 @@ export default observer(function HomeAppBar() {
                   openAfterLaterWork(() => navigator.to(pageView('home/PaymentRemainderScreen')))
                 }
               >
-                <IonIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
+                <SvgIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
               </IonButton>
             )}
             <IonButton
@@ -71,7 +72,7 @@ export default observer(function HomeAppBar() {
               aria-label="Settings"
               onClick={() => openAfterLaterWork(() => navigator.to(pageView('settings/SettingsMain')))}
             >
-              <IonIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
+              <SvgIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
             </IonButton>
           </span>
         </div>

@@ -1,6 +1,6 @@
 // The settings hub: every settings section, as a list that opens pages below 850 and as a list
 // beside a pane from 850. The hub itself loads nothing; each section loads when it is shown.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   businessOutline,
   chevronForward,
@@ -27,6 +27,7 @@ import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { AppColors } from '../widgets/text_styles';
 import { deleteAccount } from './account_deletion';
 import { SettingsPaneContext } from './settings_pane';

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   listOutline,
   logOutOutline,
@@ -142,7 +142,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
             aria-label="Features"
             onClick={() => openAfterLaterWork(() => navigator.dialog(AreaViews.featureList(), dialog800))}
           >
-            <IonIcon slot="icon-only" icon={listOutline} />
+            <SvgIcon slot="icon-only" icon={listOutline} />
           </IonButton>
           <IonButton
             fill="clear"
@@ -151,14 +151,14 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
               openAfterLaterWork(() => navigator.dialog(AreaViews.paymentReminders(), dialog800))
             }
           >
-            <IonIcon slot="icon-only" icon={notificationsOutline} />
+            <SvgIcon slot="icon-only" icon={notificationsOutline} />
           </IonButton>
           <IonButton
             fill="clear"
             aria-label="Settings"
             onClick={() => openAfterLaterWork(() => navigator.to(AreaViews.settings()))}
           >
-            <IonIcon slot="icon-only" icon={settingsOutline} />
+            <SvgIcon slot="icon-only" icon={settingsOutline} />
           </IonButton>
         </header>
         {[...pages].map(([key, shown]) => (

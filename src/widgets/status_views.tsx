@@ -1,12 +1,13 @@
 // The views that stand in for a list while it loads, after a failure and when it is empty,
 // with the spacers and the card they are built from.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { screenSize } from '../platform/screen';
 import { refresh } from './first_load_icons';
 import { SimmerContainer } from './shimmer';
 import { InfoDrawing, LoaderDrawing, NoDataDrawing, NotFoundDrawing } from './status_images';
+import { SvgIcon } from './svg_icon';
 import { AppTextStyles } from './text_styles';
 import './widgets.css';
 
@@ -121,7 +122,7 @@ export const ErrorWithRefresh = observer(function ErrorWithRefresh({
       <div style={{ ...AppTextStyles.headerStyle, padding: '0 16px' }}>{message}</div>
       <VerticalBox height={20} />
       <IonButton fill="clear" aria-label="Refresh" onClick={() => onRefresh()}>
-        <IonIcon slot="icon-only" icon={refresh} style={{ color: '#000', fontSize: 28 }} />
+        <SvgIcon slot="icon-only" icon={refresh} style={{ color: '#000', fontSize: 28 }} />
       </IonButton>
     </div>
   );

@@ -2,7 +2,7 @@
 // tiles of a kind that has them, the date filter, the search, the page bar and one card per row
 // (drawn only while in view) with its print, QR and menu buttons. A kind configures it.
 
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, downloadOutline, printOutline, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -29,6 +29,7 @@ import { DateFilterWidget } from '../../widgets/date_filter_widget';
 import { IonButtons } from '../../widgets/ionic/ion_buttons';
 import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
 import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonTitle } from '../../widgets/ionic/ion_title';
 import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../../widgets/page_number_bar';

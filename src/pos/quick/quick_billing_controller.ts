@@ -53,7 +53,7 @@ import {
   batchMap,
   bodyLine,
   changeLine,
-  itemPricing,
+  givenPricing,
   loadedLine,
   num,
   pickedLine,
@@ -675,7 +675,7 @@ export class QuickBillingController {
       this.billItems.length,
       ...saved.map((l) => {
         const held = observedLine(loadedLine(l, definitions));
-        this.loadedPricing.set(held, itemPricing(l));
+        this.loadedPricing.set(held, givenPricing(l));
         return held;
       }),
     );
