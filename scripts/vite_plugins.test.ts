@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import {
   checkIonicReactLayout,
   firstScreenGroups,
+  firstScreenTexts,
   iconDefinedByItsWrapper,
   iconModules,
   importRing,
@@ -240,11 +241,11 @@ describe("the first screens' chunks", () => {
 
   it('the stored-choice script asks for the files of the stored value, else the fallback', () => {
     const files = { Malayalam: ['/assets/ml.js'], '': ['/assets/en.js'] };
-    const asked = (stored: string | null) => {
+    const asked = (stored: string | null, token: string | null = 't') => {
       const hrefs: string[] = [];
-      const run = new Function('localStorage', 'document', storedChoiceScript('lang', files));
+      const run = new Function('localStorage', 'document', storedChoiceScript('lang', files, 'token'));
       run(
-        { getItem: (k: string) => (k === 'lang' ? stored : null) },
+        { getItem: (k: string) => (k === 'lang' ? stored : k === 'token' ? token : null) },
         {
           createElement: () => ({}),
           head: { appendChild: (l: { href: string; rel: string }) => hrefs.push(`${l.rel} ${l.href}`) },
@@ -252,11 +253,53 @@ describe("the first screens' chunks", () => {
       );
       return hrefs;
     };
-    expect([asked('Malayalam'), asked(null), asked('Klingon')]).toEqual([
+    expect([asked('Malayalam'), asked(null), asked('Klingon'), asked('Malayalam', null)]).toEqual([
       ['modulepreload /assets/ml.js'],
       ['modulepreload /assets/en.js'],
       ['modulepreload /assets/en.js'],
+      [],
     ]);
+  });
+});
+
+describe("a first screen's texts", () => {
+  it("are the tables' entries whose keys its modules and those they import write as strings", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'texts-'));
+    const file = (name: string, text: string) => {
+      writeFileSync(path.join(dir, name), text);
+      return path.join(dir, name);
+    };
+    file('field.ts', "export const field = (label) => tr(label);\nexport const shown = 'Name';\n");
+    file(
+      'page.ts',
+      "import { field } from './field';\nexport const page = [tr(\"save\"), field('Email Address')];\n",
+    );
+    file('later.ts', "export const later = 'cancel';\n");
+    const texts = file('texts.ts', 'export default {};\n');
+    file(
+      'entry.ts',
+      "import texts from './texts';\nimport './page';\nimport('./later');\nglobalThis.texts = texts;\n",
+    );
+    const table = { save: 'Save', cancel: 'Cancel', Name: 'Name', other: 'Other' };
+    const tables = {
+      en_US: file('en.json', JSON.stringify(table)),
+      de_DE: file('de.json', JSON.stringify({ save: 'Speichern', other: 'Andere' })),
+    };
+    const out = await build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [
+        firstScreenTexts({ module: texts, roots: [path.join(dir, 'page.ts')], sources: dir, tables }),
+      ],
+      build: { write: false, minify: false, rollupOptions: { input: path.join(dir, 'entry.ts') } },
+    });
+    const [first] = Array.isArray(out) ? out : [out as RolldownOutput];
+    const code = first.output.map((c) => (c.type === 'chunk' ? c.code : '')).join('');
+    const filled = /var texts_default = (\{[^;]*\});/.exec(code)?.[1];
+    expect(filled && JSON.parse(filled)).toEqual({
+      en_US: { save: 'Save', Name: 'Name' },
+      de_DE: { save: 'Speichern' },
+    });
   });
 });
 

@@ -340,17 +340,26 @@ export interface FirstScreenChunkOptions {
   /**
    * A module a start picks by a stored value (the language table by the stored language): a small
    * script in the page asks for the chunk of the module named for the value under `storedKey`,
-   * or of `fallback` when none is stored or the value names none.
+   * or of `fallback` when none is stored or the value names none; with `onlyWith`, only when a
+   * value is stored under that key too (a start without a stored session draws its first screen
+   * without the table).
    */
-  storedChoice?: { storedKey: string; modules: Record<string, string>; fallback: string };
+  storedChoice?: { storedKey: string; modules: Record<string, string>; fallback: string; onlyWith?: string };
 }
 
 /**
  * The script that asks, with the entry, for the files of the module a stored value picks: `files`
- * by stored value, with the fallback's under "".
+ * by stored value, with the fallback's under ""; with `onlyWith`, only when a value is stored
+ * under that key too.
  */
-export function storedChoiceScript(storedKey: string, files: Record<string, string[]>): string {
-  return `{const m=${JSON.stringify(files)};for(const h of m[localStorage.getItem(${JSON.stringify(storedKey)})]??m[""]){const l=document.createElement('link');l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.appendChild(l)}}`;
+export function storedChoiceScript(
+  storedKey: string,
+  files: Record<string, string[]>,
+  onlyWith?: string,
+): string {
+  const s = JSON.stringify;
+  const ask = `for(const h of m[localStorage.getItem(${s(storedKey)})]??m[""]){const l=document.createElement('link');l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.appendChild(l)}`;
+  return `{const m=${s(files)};${onlyWith ? `if(localStorage.getItem(${s(onlyWith)}))` : ''}${ask}}`;
 }
 
 /** What the page's preloads need of a built chunk. */
@@ -641,6 +650,7 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
                       ],
                     ),
                   ),
+                  choice.onlyWith,
                 ),
                 injectTo: 'head' as const,
               },
@@ -701,6 +711,56 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
       for (const c of Object.values(bundle)) if (c.type === 'chunk') imports.set(c.fileName, c.imports);
       const ring = importRing(imports);
       if (ring) this.error(`the built chunks import each other in a ring: ${ring.join(' → ')}`);
+    },
+  };
+}
+
+export interface FirstScreenTextsOptions {
+  /** The module the build fills with the texts, by its path from the project's root. */
+  module: string;
+  /** The first screen's own modules (what they import statically from `sources` is read too). */
+  roots: string[];
+  /** The folder of the modules followed from the roots; `src` unless said. */
+  sources?: string;
+  /** Each language table's path from the project's root, by its code. */
+  tables: Record<string, string>;
+}
+
+/** A string written in single or double quotes, as a module's code gives it. */
+const QUOTED = /'((?:\\.|[^'\\\n])*)'|"((?:\\.|[^"\\\n])*)"/g;
+
+/**
+ * Fills `module` with the texts of each language table that a first screen draws, so that it
+ * draws before the whole table has come: every entry whose key is written as a string in the
+ * screen's modules or the modules of src/ they import statically (a label handed to a field that
+ * looks it up, as well as a key looked up in place). A screen that looked up a key it built at run
+ * time would show that key until the whole table came; the first screens build none.
+ */
+export function firstScreenTexts(options: FirstScreenTextsOptions): Plugin {
+  const target = path.resolve(ROOT, options.module);
+  const src = `${path.resolve(ROOT, options.sources ?? 'src')}${path.sep}`;
+  return {
+    name: 'first-screen-texts',
+    async load(id) {
+      if (id !== target) return null;
+      const strings = new Set<string>();
+      const seen = new Set<string>([target]);
+      const queue = options.roots.map((r) => path.resolve(ROOT, r));
+      for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
+        if (seen.has(file)) continue;
+        seen.add(file);
+        const info = await this.load({ id: file });
+        for (const m of (info.code ?? '').matchAll(QUOTED))
+          strings.add((m[1] ?? m[2]).replace(/\\(.)/g, '$1'));
+        for (const dep of info.importedIds) if (dep.startsWith(src)) queue.push(dep);
+      }
+      const texts = Object.fromEntries(
+        Object.entries(options.tables).map(([code, file]) => {
+          const table = JSON.parse(readFileSync(path.resolve(ROOT, file), 'utf8')) as Record<string, string>;
+          return [code, Object.fromEntries(Object.entries(table).filter(([key]) => strings.has(key)))];
+        }),
+      );
+      return `export default ${JSON.stringify(texts)};`;
     },
   };
 }
