@@ -26,6 +26,7 @@ import {
 import { AdditionalFieldValues } from '../core/settings/additional_fields';
 import { type EwayState, EwayState as EwayStateClass } from '../document_output/eway/eway_state';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { returnToTabletPage, tabletPageOfDocument } from '../platform/tablet_page_request';
@@ -37,7 +38,6 @@ import { type DocumentKind, heading, KINDS_WITH_LINES, spPrefixType } from './do
 import { DocumentLinks } from './document_links';
 import { DocumentPayments } from './document_payments';
 import * as saveFlow from './document_save_flow';
-import { DocumentsViews } from './documents_views';
 import * as picks from './editor_date_picks';
 import * as reads from './editor_settings_reads';
 import * as totals from './editor_totals';
@@ -507,7 +507,9 @@ export class AddSalesPurchaseController {
    */
   leaveEditor(kind: DocumentKind): void {
     if (!isTabletWidth()) {
-      void navigator.toAboveFirst(DocumentsViews.documentList(kind, heading(kind)));
+      void navigator.toAboveFirst(
+        pageView('documents/SalesPurchaseListScreens', { type: kind, heading: heading(kind) }),
+      );
       return;
     }
     returnToTabletPage(tabletPageOfDocument(kind));

@@ -16,9 +16,9 @@ import { AppUrl } from '../../core/network/app_url';
 import type { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import { documentSlots } from '../../documents/document_slots';
 import type { FieldGroup } from '../../documents/panel_hosts';
-import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
+import { pageView } from '../../platform/pages';
 import type { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { tr } from '../../translations/translate';
 import { CustomStateCountryField } from '../../widgets/custom_state_country_field';
@@ -150,7 +150,15 @@ export const OlderPartyField = observer(function OlderPartyField({
         </div>
         <IonButton
           fill="clear"
-          onClick={() => void navigator.to(PartiesViews.addNewParty(null, '', 'addItemToSalePurchase'))}
+          onClick={() =>
+            void navigator.to(
+              pageView('parties/AddNewPartyScreen', {
+                partyMap: null,
+                title: '',
+                callerTag: 'addItemToSalePurchase',
+              }),
+            )
+          }
         >
           Add Party
         </IonButton>

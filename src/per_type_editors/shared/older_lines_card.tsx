@@ -9,9 +9,9 @@ import { documentSlots } from '../../documents/document_slots';
 import type { LineCore } from '../../documents/line_core';
 import { navigator, type View } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
+import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { AddItemButton } from '../../widgets/buttons';
-import { PerTypeViews } from '../per_type_views';
 import type { PerTypeLineActions } from './per_type_line_actions';
 
 /** What the line list drives of an older controller. */
@@ -147,7 +147,7 @@ export const OlderLinesCard = observer(function OlderLinesCard({
       scrollParent={scrollParent}
       quantityTwoPlaces={quantityTwoPlaces}
       edit={(line, i) => actions.itemedit(line, i, partyId)}
-      lineView={(line) => PerTypeViews.addItemToSale(pageName, line)}
+      lineView={(line) => pageView('per_type_editors/AddItemToSale', { pageName, lineData: line ?? null })}
       onDelete={(i) => actions.deleteitems(i)}
       onToggleTax={() => c.toggleTaxType()}
     />

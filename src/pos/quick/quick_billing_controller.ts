@@ -32,8 +32,8 @@ import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
 import { SocketController } from '../../core/socket/socket_controller';
-import { DocumentsViews } from '../../documents/documents_views';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
@@ -280,9 +280,12 @@ export class QuickBillingController {
       await this.getParticularBatchTracking(textOf(item.id));
       if (this.batchList.length > 0) {
         await navigator.to(
-          DocumentsViews.selectBatch('quickbilling', 'edit', this.batchList, (batch) =>
-            this.batchChosen(line, batch),
-          ),
+          pageView('documents/SelectBranchScreen', {
+            billType: 'quickbilling',
+            mode: 'edit',
+            batches: this.batchList,
+            callback: (batch) => this.batchChosen(line, batch),
+          }),
         );
         return;
       }
