@@ -34,6 +34,7 @@ import type { FieldDefinition } from '../core/settings/settings_model';
 import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
 import { type EwayState, EwayState as EwayStateClass } from '../document_output/eway/eway_state';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { returnToTabletPage, tabletPageOfDocument } from '../platform/tablet_page_request';
@@ -52,7 +53,6 @@ import {
 } from './document_kinds';
 import { DocumentLinks } from './document_links';
 import { DocumentPayments } from './document_payments';
-import { DocumentsViews } from './documents_views';
 import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative, saveCheck } from './editor_fields';
 import {
   BodyNumberError,
@@ -963,7 +963,9 @@ export class AddSalesPurchaseController {
    */
   private leaveEditor(kind: DocumentKind): void {
     if (!isTabletWidth()) {
-      void navigator.toAboveFirst(DocumentsViews.documentList(kind, heading(kind)));
+      void navigator.toAboveFirst(
+        pageView('documents/SalesPurchaseListScreens', { type: kind, heading: heading(kind) }),
+      );
       return;
     }
     returnToTabletPage(tabletPageOfDocument(kind));

@@ -9,11 +9,11 @@ import { useEffect, useState } from 'react';
 import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { textOf } from '../../core/json';
+import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { PerTypeViews } from '../per_type_views';
 import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   DueDateAndExtraFields,
@@ -200,7 +200,12 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
             isTaxIncluded={c.line.isTaxIncluded}
             scrollParent={scrollParent}
             edit={(line, i) => c.lineActions.itemedit(line, i, c.head.partyId)}
-            lineView={(line) => PerTypeViews.addItemToSale(c.kind.pageName, line)}
+            lineView={(line) =>
+              pageView('per_type_editors/AddItemToSale', {
+                pageName: c.kind.pageName,
+                lineData: line ?? null,
+              })
+            }
             onDelete={(i) => c.lineActions.deleteitems(i)}
             onToggleTax={() => c.toggleTaxType()}
             quantityTwoPlaces

@@ -11,7 +11,7 @@ import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { AppUrl } from '../../core/network/app_url';
 import { documentSlots } from '../../documents/document_slots';
-import { openAddParty } from '../../parties/parties_views';
+import { openAddParty } from '../../parties/party_add_returns';
 import { ViewHost } from '../../platform/navigator_view';
 import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import { tr } from '../../translations/translate';

@@ -18,9 +18,9 @@ import type { AdditionalFieldValues } from '../../core/settings/additional_field
 import { documentSlots } from '../../documents/document_slots';
 import type { LineCore } from '../../documents/line_core';
 import type { FieldGroup } from '../../documents/panel_hosts';
-import { PartiesViews } from '../../parties/parties_views';
 import { navigator, type View } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { isTabletWidth, useOwnWidth } from '../../platform/screen';
 import { generalSettingsController } from '../../settings/general_settings_controller';
@@ -38,7 +38,6 @@ import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown, type NameBox, PrefixDropdown } from '../../widgets/prefix_sheet';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { PerTypeViews } from '../per_type_views';
 import {
   chooseCountry,
   chooseGodown,
@@ -414,7 +413,7 @@ export const OlderLinesCard = observer(function OlderLinesCard({
       scrollParent={scrollParent}
       quantityTwoPlaces={quantityTwoPlaces}
       edit={(line, i) => actions.itemedit(line, i, partyId)}
-      lineView={(line) => PerTypeViews.addItemToSale(pageName, line)}
+      lineView={(line) => pageView('per_type_editors/AddItemToSale', { pageName, lineData: line ?? null })}
       onDelete={(i) => actions.deleteitems(i)}
       onToggleTax={() => c.toggleTaxType()}
     />
@@ -622,7 +621,15 @@ export const OlderPartyField = observer(function OlderPartyField({
         </div>
         <IonButton
           fill="clear"
-          onClick={() => void navigator.to(PartiesViews.addNewParty(null, '', 'addItemToSalePurchase'))}
+          onClick={() =>
+            void navigator.to(
+              pageView('parties/AddNewPartyScreen', {
+                partyMap: null,
+                title: '',
+                callerTag: 'addItemToSalePurchase',
+              }),
+            )
+          }
         >
           Add Party
         </IonButton>

@@ -38,7 +38,6 @@ import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
 import { SocketController } from '../../core/socket/socket_controller';
 import { validateDiscount } from '../../core/validation/validator';
-import { DocumentsViews } from '../../documents/documents_views';
 import { navigator } from '../../platform/navigator';
 import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
@@ -300,9 +299,12 @@ export class QuickBillingController {
       await this.getParticularBatchTracking(textOf(item.id));
       if (this.batchList.length > 0) {
         await navigator.to(
-          DocumentsViews.selectBatch('quickbilling', 'edit', this.batchList, (batch) =>
-            this.batchChosen(line, batch),
-          ),
+          pageView('documents/SelectBranchScreen', {
+            billType: 'quickbilling',
+            mode: 'edit',
+            batches: this.batchList,
+            callback: (batch) => this.batchChosen(line, batch),
+          }),
         );
         return;
       }
