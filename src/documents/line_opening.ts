@@ -16,6 +16,7 @@ import {
   type LineMap,
   type LineState,
   type LineTexts,
+  productOf,
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
@@ -375,7 +376,7 @@ function savedLine(line: LineMap, found: SavedLineFinds, host: OpeningHost): Ope
       quantity,
       rate,
       mrp: textOr(line.mrp_price, '0'),
-      subtotal: String((readNumber(quantity) ?? 0) * (readNumber(rate) ?? 0)),
+      subtotal: String(productOf(readNumber(quantity) ?? 0, readNumber(rate) ?? 0)),
       total: textOr(line.item_total_amount, '0'),
       taxAmount: textOr(line.tax_amount, '0'),
       discountAmount: textOr(line.discount_amount, '0'),
