@@ -9,17 +9,9 @@ import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, OOPS } from '../../core/failure/endings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { parseDateTime, shownBefore, startOfLocalDay } from '../../core/format/dates';
-import { readNumber } from '../../core/format/numbers';
 import { documentNumberRefusal } from '../../core/format/typed_number';
 import { isJsonObject, type JsonMap, textOr } from '../../core/json';
-import {
-  calculateTax,
-  type LedgerRules,
-  type LineMap,
-  moneyPlaces,
-  moneyText,
-  perTypeRules,
-} from '../../core/ledger';
+import { calculateTax, type LedgerRules, type LineMap, perTypeRules } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { FieldDefinition } from '../../core/settings/settings_model';
@@ -43,6 +35,7 @@ import {
   negativeTotalRefusal,
   sendDocument,
   storedDocument,
+  takeStoredSums,
   whileSaving,
 } from '../shared/per_type_document';
 import { perTypeLineEditor, storedLines } from '../shared/per_type_line';
@@ -542,17 +535,10 @@ export class EstimateChallan {
     this.head.godownName = godown.name;
     this.head.godownId = godown.id;
     t.roundTotalCon.setText(textOr(s.round_total));
-    t.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount));
-    t.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage));
-    // The stored amount is what the total took off; the percent follows it.
-    t.discountBy = (readNumber(t.transactionDiscountAmountCon.text) ?? 0) > 0 ? 'amount' : undefined;
     if (loaded.firm) {
       this.head.firmName = loaded.firm.name;
       this.head.firmId = loaded.firm.id;
     }
-    t.receivedCon.setText(
-      moneyText(loaded.received, moneyPlaces(this.generalSettingsController.decimalPoint)),
-    );
     this.head.numbering.readStoredPrefix(s.prefix_id);
     if (loaded.imageFile) this.head.imageUpload.reset(loaded.imageFile);
     if (this.isChallan || 'round_off' in s) t.roundOffCon.setText(textOr(s.round_off));
@@ -561,13 +547,12 @@ export class EstimateChallan {
       this.phoneFieldValue = loaded.phone;
     }
     t.payments = loaded.payments;
-    t.keepLoadedPaid(loaded.received);
     if (loaded.invoiceDate) this.head.firstDate = loaded.invoiceDate;
     if (loaded.dueDate) this.head.secondDate = loaded.dueDate;
     this.head.partyId = loaded.party?.id ?? '';
     this.head.partyName = loaded.party?.name ?? '';
     this.line.ledgerItemDetails = loaded.lines;
-    t.keepLoadedDiscount(s);
+    takeStoredSums(t, s);
     this.paymentType = loaded.paymentType;
     const inv = this.invoiceSettingsController;
     this.additionalFieldValues.load(s, inv.additionalFields);

@@ -1,4 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { sentBackWhole } from '../../../fake-backend/sent_back';
+import {
+  DISCOUNT_AFTER_QUANTITY,
+  documentJoins,
+  quantityChanged,
+  STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+  storedDocumentRecord,
+  storedLineOfThreePlaces,
+} from '../../../fake-backend/stored_records';
 import { requestsTo, storedSetting, toasts } from '../../../fake-backend/testing';
 import type { PickDate } from '../../core/format/date_range_controller';
 import { formatDate, localDate, parseDateTime, startOfLocalDay, wireDateTime } from '../../core/format/dates';
@@ -437,6 +446,41 @@ describe('stored documents', () => {
     expect(await c.doc.editSaleItemApi('520')).toBe(true);
     expect(patches()[0].body).toMatchObject({ ...discount, round_total: 227.7, balance_due: 227.7 });
   });
+
+  it.each([
+    ['estimate', saleEstimationController],
+    ['challan', challanController],
+  ] as const)(
+    'a stored %s of 3 places: a quantity changed takes the stored percent of the new total at 3 places',
+    async (_l, make) => {
+      const c = await ready(make, { places: 3 });
+      const kind = make === saleEstimationController ? 'salesestimation' : 'salesdeliverychallan';
+      const stored = storedDocumentRecord(kind, {
+        ...storedLineOfThreePlaces(),
+        ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+      });
+      stand().store.table('ledgers').push(stored);
+      const before = structuredClone(stored);
+      expect(await c.doc.getEditSaleInvoice({ id: stored.id })).toBe(true);
+      c.doc.totals.amountCalculation();
+      expect(await c.doc.lineActions.itemedit(c.doc.line.ledgerItemDetails[0], 0, '701')).toBe(true);
+      c.doc.line.quantityController.setText('3');
+      c.doc.lineActions.onQuantityUpdated();
+      c.doc.lineActions.saveEditedItem({ id: 'line-1' });
+      c.doc.totals.amountCalculation();
+      // 1.11 % of 354.443 is 3.93431…, worked to the firm's places.
+      const t = c.doc.totals;
+      expect([t.transactionDiscountPercentCon.text, t.transactionDiscountAmountCon.text]).toEqual([
+        '1.11',
+        '3.934',
+      ]);
+      expect(await c.doc.editSaleItemApi(String(stored.id))).toBe(true);
+      sentBackWhole(before, patches().at(-1)!.body, {
+        joins: documentJoins(before),
+        changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[3]),
+      });
+    },
+  );
 
   type Case = [string, 'estimate' | 'challan', JsonMap, (c: Either) => unknown, unknown];
   const cases: Case[] = [

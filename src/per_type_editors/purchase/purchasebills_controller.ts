@@ -364,7 +364,6 @@ export class PurchasebillsController {
     // The balance shown belongs to a supplier picked here, not to the stored bill.
     this.head.partyBalance = '';
     t.roundTotalCon.setText(textOr(d.round_total));
-    t.discountBy = undefined;
     t.transactionDiscountAmountCon.setText(textOr(d.transaction_discount_amount));
     t.transactionDiscountPercentCon.setText(textOr(d.transaction_discount_percentage));
     t.roundOffCon.setText(textOr(d.round_off));

@@ -270,7 +270,6 @@ export function takeStoredSums(totals: PerTypeTotals, s: JsonMap): void {
   const received = typeof s.total_paid_amount === 'number' ? s.total_paid_amount : 0;
   totals.receivedCon.setText(moneyText(received, moneyPlaces(firmSettings.general().decimalPoint)));
   totals.keepLoadedPaid(received);
-  totals.discountBy = undefined;
   totals.transactionDiscountAmountCon.setText(textOr(s.transaction_discount_amount, '0'));
   totals.transactionDiscountPercentCon.setText(textOr(s.transaction_discount_percentage, '0'));
   totals.keepLoadedDiscount(s);

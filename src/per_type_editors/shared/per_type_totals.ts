@@ -163,10 +163,18 @@ export class PerTypeTotals {
    * A loaded document's bill discount, total and paid amount (`s`, the stored record):
    * the stored discount is taken off and both inputs keep their stored texts (a percent worked
    * out again could take off another amount) until the lines change or a discount is typed; the
-   * total and paid amount go back as stored until what each follows from changes.
+   * total and paid amount go back as stored until what each follows from changes. From then on
+   * a stored percent above 0 takes its share of the new items total, and a stored amount
+   * without one stays as stored, its percent following it.
    * Called once the loaded lines, texts and rows are in place.
    */
   keepLoadedDiscount(s: JsonMap): void {
+    const above0 = (c: TextEditingController) => (readNumber(c.text) ?? 0) > 0;
+    this.discountBy = above0(this.transactionDiscountPercentCon)
+      ? 'percent'
+      : above0(this.transactionDiscountAmountCon)
+        ? 'amount'
+        : undefined;
     this.loaded.keep(
       {
         discount: s.transaction_discount_amount,

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { sentBackWhole } from '../../../fake-backend/sent_back';
 import {
+  DISCOUNT_AFTER_QUANTITY,
   defineStoredExtraFields,
   documentJoins,
   quantityChanged,
+  STORED_BILL_DISCOUNT,
   STORED_BILL_DISCOUNT_OF_THREE_PLACES,
   STORED_EXTRA_VALUES,
   storedDocumentRecord,
@@ -206,18 +208,36 @@ async function lineEdited(editor: Older, change: (line: LineCore) => void = () =
   lines.actions.saveEditedItem({ id: String(line.id) });
 }
 
-/** One change a user makes, and the keys it changes with the values they take. */
-type Change = [string, (editor: Older) => Promise<void>, Record<string, unknown>];
+/**
+ * One change a user makes, the keys it changes with the values they take, and what the stored
+ * document holds beside the shared record for it.
+ */
+type Change = [string, (editor: Older) => Promise<void>, Record<string, unknown>, JsonMap?];
+
+const quantityTo3 = (editor: Older) =>
+  lineEdited(editor, (line) => {
+    line.quantityController.setText('3');
+    line.updateAmountCalculation({ change: 'quantity' });
+  });
 
 const CHANGES: Change[] = [
+  ['one line’s quantity changed from 2 to 3', quantityTo3, quantityChanged()],
   [
-    'one line’s quantity changed from 2 to 3',
-    (editor) =>
-      lineEdited(editor, (line) => {
-        line.quantityController.setText('3');
-        line.updateAmountCalculation({ change: 'quantity' });
-      }),
-    quantityChanged(),
+    'one line’s quantity changed under a stored bill discount: its percent comes off the new total',
+    quantityTo3,
+    quantityChanged(DISCOUNT_AFTER_QUANTITY[2]),
+    STORED_BILL_DISCOUNT,
+  ],
+  [
+    'one line’s quantity changed under a stored amount without a percent: the amount stays',
+    quantityTo3,
+    // 2.49 of 354 is 0.70 %.
+    quantityChanged({
+      '.transaction_discount_percentage': 0.7,
+      '.round_total': 351.51,
+      '.balance_due': 351.51,
+    }),
+    { ...STORED_BILL_DISCOUNT, transaction_discount_percentage: 0 },
   ],
   [
     'a line opened and saved unchanged after the tax mode was switched there and back',
@@ -244,7 +264,8 @@ const CHANGES: Change[] = [
 describe('a stored document opened in an older editor, one thing changed and saved', () => {
   const rows = ROWS.flatMap(([name, kind, make, own]) =>
     CHANGES.filter(([change]) => !kind.includes('payment') || !change.includes('line')).map(
-      ([change, run, changed]) => [name, change, kind, make, own, run, changed] as const,
+      ([change, run, changed, more]) =>
+        [name, change, kind, make, { ...own, ...more }, run, changed] as const,
     ),
   );
   it.each(rows)('%s, %s: sends back the rest as stored', async (_n, _c, kind, make, own, run, changed) => {
