@@ -93,6 +93,12 @@ export interface LineCoreOptions {
   storedLines?: () => StoredLines;
 }
 
+/** A saved line's figure (its text) beside the text its input shows it as. */
+interface SavedFigure {
+  shown: string;
+  saved: string;
+}
+
 /** Opens the two pickers; the document area installs its screens here (tests keep the counts). */
 export interface LinePickers {
   openBatchPicker(billType: string, mode: 'add'): void;
@@ -160,6 +166,12 @@ export class LineCore {
 
   /** The engine's state of the line between calculations. */
   lineState: LineState = emptyLineState();
+  /**
+   * A saved line's own figures where its inputs show them otherwise, beside the texts shown:
+   * until the line is first worked out again, an input still showing its text writes the saved
+   * figure, so a line stored with more places than the firm now shows goes back as stored.
+   */
+  private asOpened: Partial<Record<LineInput, SavedFigure>> = {};
   /** The screens that open the batch and serial pickers. */
   pickers: LinePickers | null = null;
   /** The line's batch and serial numbers and their pickers' lists. */
@@ -184,9 +196,10 @@ export class LineCore {
     firmSettings.general();
     firmSettings.transaction();
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
-    makeAutoObservable(
+    makeAutoObservable<LineCore, 'asOpened'>(
       this,
       {
+        asOpened: false,
         ledgerItemDetails: observableShallow,
         lineState: observableRef,
         item: observableRef,
@@ -261,6 +274,14 @@ export class LineCore {
     });
   }
 
+  /** The line's inputs as its record is written from them: a saved figure still shown as opened, as saved. */
+  private writtenTexts(): LineTexts {
+    const t = this.texts();
+    for (const [name, held] of Object.entries(this.asOpened) as [LineInput, SavedFigure][])
+      if (t[name] === held.shown) t[name] = held.saved;
+    return t;
+  }
+
   /** The line's inputs as the engine reads them. */
   texts(): LineTexts {
     return {
@@ -315,6 +336,7 @@ export class LineCore {
     );
     // A text that does not read leaves everything for the next edit (a typed rate stays pending).
     if (!out) return;
+    this.asOpened = {};
     if (change === 'rate') this.isRateEdited = false;
     this.applyTexts(out.texts);
     this.applyState(out.state);
@@ -342,6 +364,7 @@ export class LineCore {
     this.isRateEdited = false;
     this.item = {};
     this.lineState = emptyLineState();
+    this.asOpened = {};
     for (const input of [
       this.quantityController,
       this.rateController,
@@ -402,8 +425,13 @@ export class LineCore {
       this.itemDescription = o.itemTerms.itemDescription;
     }
     if (o.isRateEdited !== undefined) this.isRateEdited = o.isRateEdited;
-    for (const [name, text] of Object.entries(o.texts) as [LineInput, string][])
+    this.asOpened = {};
+    for (const [name, text] of Object.entries(o.texts) as [LineInput, string][]) {
       this.input(name).setText(text);
+      const saved = o.savedFigures?.[name];
+      if (saved !== undefined && saved !== text && readNumber(saved) !== null)
+        this.asOpened[name] = { shown: text, saved };
+    }
     if (o.state) this.lineState = o.state;
     this.additionalFieldValues.load(o.fieldValuesOf, this.itemFieldDefinitions);
     this.additionalFieldInputs.clear();
@@ -501,7 +529,7 @@ export class LineCore {
       taxRate: this.taxRate,
       itemCode: this.itemCodeController.text,
       unitId: this.unitId,
-      texts: t,
+      texts: this.writtenTexts(),
       wholesalePrice: this.wholesalePrice,
       wholesaleMinimumQty: this.wholesaleMinimumQty,
       conversionRate: this.conversionRate,

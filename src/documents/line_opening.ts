@@ -86,6 +86,8 @@ export interface OpenedLine {
   isRateEdited?: boolean;
   /** The texts the opening writes into the figure inputs; the others keep theirs. */
   texts: Partial<Record<LineInput, string>>;
+  /** A saved line's own figures, as texts, where its inputs show them otherwise (at the firm's places). */
+  savedFigures?: Partial<Record<LineInput, string>>;
   /** The engine's state of the line, where the opening worked one out. */
   state: LineState | null;
   /** The record the line's extra-field values are read from. */
@@ -383,6 +385,7 @@ function savedLine(line: LineMap, found: SavedLineFinds, host: OpeningHost): Ope
       discountPercent: textOr(line.discount_percentage, '0'),
       cess: textOr(line.additional_cess_amount, '0'),
     },
+    savedFigures: { rate: textOr(line.price_per_unit) },
     state: null,
     fieldValuesOf: line,
     // A line as loaded carries no tracking of its own: its item's then says.

@@ -218,4 +218,41 @@ describe('a stored document of 3 places at a firm now of 2', () => {
     c.calculateTotalAmount('salesinvoice');
     await savedWhole(c, 'salesinvoice', stored);
   });
+
+  it('a line opened and saved unchanged goes back at its rate of 3 places; a quantity changed works it at 2', async () => {
+    const { c, stored } = await opened('salesinvoice', {
+      sale_invoice_type: 'credit',
+      ...storedLineOfThreePlaces(),
+      ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+    });
+    await lineEdited('salesinvoice', (l) => expect(l.rateController.text).toBe('100.13'));
+    c.calculateTotalAmount('salesinvoice');
+    await savedWhole(c, 'salesinvoice', stored);
+
+    // Worked again, the line is priced at the rate it shows: 3 × 100.13 and 18 % of it, less
+    // 1.11 % of that.
+    await lineEdited('salesinvoice', (l) => {
+      l.quantityController.setText('3');
+      l.updateAmountCalculation();
+    });
+    c.calculateTotalAmount('salesinvoice');
+    const rate = 100.13;
+    await savedWhole(
+      c,
+      'salesinvoice',
+      stored,
+      quantityChanged({
+        'ledgerItemDetails[0].price_per_unit': rate,
+        'ledgerItemDetails[0].raw_price_per_unit': rate,
+        'ledgerItemDetails[0].original_price_per_unit': rate,
+        'ledgerItemDetails[0].tax_amount': 54.07,
+        'ledgerItemDetails[0].item_total_amount': 354.46,
+        '.total_items_amount': 354.46,
+        '.total_tax_amount': 54.07,
+        '.transaction_discount_amount': 3.93,
+        '.round_total': 350.53,
+        '.balance_due': 350.53,
+      }),
+    );
+  });
 });

@@ -197,6 +197,20 @@ describe('a stored document opened in an older editor and saved unchanged', () =
       await savedWhole(editor, row, stored);
     },
   );
+
+  it.each(ROWS.filter(([, kind]) => !kind.includes('payment')))(
+    '%s sends back a line of 3 places at a firm now of 2, opened and saved unchanged, at its own rate',
+    async (_n, kind, make, own) => {
+      const { editor, row, stored } = await opened(kind, make, {
+        ...own,
+        ...storedLineOfThreePlaces(),
+        ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+      });
+      await lineEdited(editor, (line) => expect(line.rateController.text).toBe('100.13'));
+      editor.totals();
+      await savedWhole(editor, row, stored);
+    },
+  );
 });
 
 /** Opens the line at 0 as its card does, lets `change` work on it, and saves it over its place. */
