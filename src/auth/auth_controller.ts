@@ -21,7 +21,6 @@ import { SnackBarState } from '../widgets/snack_bar';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { authLinks } from './auth_links';
 import { AuthViews } from './auth_views';
-import { OtpDialogState } from './otp_dialog_state';
 
 export const DEFAULT_DIAL_CODE = '91';
 export const COUNTRY_PAGE_SIZE = 500;
@@ -424,6 +423,8 @@ export class AuthController {
     resend: () => Promise<void>,
     verify: (code: string) => Promise<void>,
   ): Promise<void> {
+    // The dialog's state comes with the dialog's first showing (the sign-in page draws without it).
+    const { OtpDialogState } = await import('./otp_dialog_state');
     const state = new OtpDialogState(title, resend, verify);
     const closed = navigator.dialog(AuthViews.otpDialog(state), { dismissible: false, width: 400 });
     state.routeId = navigator.top?.id ?? null;
