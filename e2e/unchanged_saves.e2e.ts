@@ -7,6 +7,7 @@ import {
   defineStoredExtraFields,
   documentJoins,
   quantityChanged,
+  STORED_BILL_DISCOUNT,
   STORED_BILL_DISCOUNT_OF_THREE_PLACES,
   STORED_EXTRA_VALUES,
   storedDocumentRecord,
@@ -200,6 +201,28 @@ test('the document editor saves a stored document of a firm of 3 places back who
   await expect(balance).toHaveValue('233.682');
   await balance.scrollIntoViewIfNeeded();
   await snap(page, 'document-editor-stored-3-places');
+  const update = page.waitForRequest(patchOf(/\/api\/ledgers\/whole-1$/));
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  sentBackWhole(stored, (await update).postDataJSON(), { joins: documentJoins(stored) });
+});
+
+test('the document editor, a line opened and updated unchanged, sends back a bill discount that is not its percent’s share as stored', async ({
+  page,
+  backend,
+}) => {
+  // 2.49 off 236 at 1.06 %, whose share would take 2.50 off.
+  const row = storedDocumentRecord('salesinvoice', {
+    id: 'whole-1',
+    sale_invoice_type: 'credit',
+    ...STORED_BILL_DISCOUNT,
+  });
+  backend.store.table('ledgers').push(row);
+  const stored = structuredClone(row);
+  const r = ROWS['the document editor'];
+  await openWithClock(page, backend, r.view, false);
+  await r.open(page, row.id);
+  await lineUpdated(page);
+  await expect(page.getByRole('textbox', { name: 'Final Total', exact: true })).toHaveValue('233.51');
   const update = page.waitForRequest(patchOf(/\/api\/ledgers\/whole-1$/));
   await page.getByRole('button', { name: 'Update', exact: true }).click();
   sentBackWhole(stored, (await update).postDataJSON(), { joins: documentJoins(stored) });

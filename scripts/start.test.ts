@@ -1,6 +1,8 @@
-// `npm start` on a clean clone: it prints where the client and the stand-in answer and the demo
-// sign-in, and nothing of its own set-up (a tool's warning reads to a newcomer as a fault).
+// `npm ci && npm start` on a clean clone: the start prints where the client and the stand-in
+// answer and the demo sign-in, and neither prints anything of its own set-up (a tool's warning
+// reads to a newcomer as a fault).
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { afterEach, expect, it } from 'vitest';
 
 let child: ChildProcess | null = null;
@@ -59,3 +61,13 @@ it('prints its addresses and the demo sign-in, and no warning', async () => {
     'Press Ctrl+C to stop.',
   ]);
 }, 60_000);
+
+it('names every dependency with an install script in "allowScripts", so the install does not list them', () => {
+  // None of them is needed (esbuild's binary comes as its own package): they are not run.
+  const read = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
+  const lock: { packages: Record<string, { hasInstallScript?: boolean }> } = read('package-lock.json');
+  const scripted = Object.entries(lock.packages)
+    .filter(([, p]) => p.hasInstallScript)
+    .map(([path]) => path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length));
+  expect(Object.keys(read('package.json').allowScripts ?? {}).sort()).toEqual([...new Set(scripted)].sort());
+});

@@ -5,6 +5,7 @@ import {
   defineStoredExtraFields,
   documentJoins,
   quantityChanged,
+  STORED_BILL_DISCOUNT,
   STORED_BILL_DISCOUNT_OF_THREE_PLACES,
   STORED_EXTRA_VALUES,
   storedDocumentRecord,
@@ -187,5 +188,22 @@ describe('a stored document of a firm of 3 places', () => {
       joins: documentJoins(stored),
       changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[3]),
     });
+  });
+});
+
+describe('a stored document whose bill discount is not its percent’s share to the last digit', () => {
+  it.each([
+    ['2.49 off 236 at 1.06 %', 2, STORED_BILL_DISCOUNT],
+    [
+      '2.613 off 236.295 at 1.11 %',
+      3,
+      { ...storedLineOfThreePlaces(), ...STORED_BILL_DISCOUNT_OF_THREE_PLACES },
+    ],
+  ])('of %s, a line opened and saved unchanged, goes back as stored', async (_l, places, over) => {
+    (storedSetting(stand()).general as JsonMap).decimal_point = places;
+    const { c, stored } = await opened('salesinvoice', { sale_invoice_type: 'credit', ...over });
+    await lineEdited('salesinvoice');
+    c.calculateTotalAmount('salesinvoice');
+    await savedWhole(c, 'salesinvoice', stored);
   });
 });

@@ -559,20 +559,32 @@ describe('a saved bill', () => {
     return bill;
   }
 
-  it.each([
-    ['2.50 off 262.40 at 0.95 %', 10, 26.24, 2.5, 0.95],
-    ['87.28 off 1000 at 8.73 %', 10, 100, 87.28, 8.73],
-    ['2.50 off 262.40 at 0.9527 %', 10, 26.24, 2.5, 0.9527],
-    ['9.96 off 99.60 at 10 %', 3, 33.2, 9.96, 10],
-    ['5 off 262.40 stored without its percent', 10, 26.24, 5, 0],
-  ])(
-    'with a bill discount of %s, saved again unchanged, it sends back what it stored',
-    async (_label, quantity, price, amount, percent) => {
+  it.each(
+    (
+      [
+        ['2.50 off 262.40 at 0.95 %', 10, 26.24, 2.5, 0.95],
+        ['87.28 off 1000 at 8.73 %', 10, 100, 87.28, 8.73],
+        ['2.50 off 262.40 at 0.9527 %', 10, 26.24, 2.5, 0.9527],
+        ['9.96 off 99.60 at 10 %', 3, 33.2, 9.96, 10],
+        ['5 off 262.40 stored without its percent', 10, 26.24, 5, 0],
+      ] as const
+    ).flatMap(([label, ...figures]) =>
+      (
+        [
+          ['saved again unchanged', async () => {}],
+          ['its line opened and updated unchanged', lineModified],
+        ] as const
+      ).map(([way, run]) => [label, way, ...figures, run] as const),
+    ),
+  )(
+    'with a bill discount of %s, %s, it sends back what it stored',
+    async (_label, _way, quantity, price, amount, percent, run) => {
       const c = counter();
       const stored = structuredClone(discountedBill(quantity, price, amount, percent));
       c.getEditQuickBilling(structuredClone(stored));
       // The bill screen works out the totals as it opens.
       c.amountCalculation();
+      await run(c);
       await c.saveBill('doc-1');
       const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/doc-1');
       expect(patch.body).toMatchObject({
