@@ -21,7 +21,6 @@ import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { SnackBarState } from '../widgets/snack_bar';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { authLinks } from './auth_links';
-import { OtpDialogState } from './otp_dialog_state';
 
 export const DEFAULT_DIAL_CODE = '91';
 export const COUNTRY_PAGE_SIZE = 500;
@@ -424,6 +423,8 @@ export class AuthController {
     resend: () => Promise<void>,
     verify: (code: string) => Promise<void>,
   ): Promise<void> {
+    // The dialog's state comes with the dialog's first showing (the sign-in page draws without it).
+    const { OtpDialogState } = await import('./otp_dialog_state');
     const state = new OtpDialogState(title, resend, verify);
     const closed = navigator.dialog(pageView('auth/OtpDialog', { state }), {
       dismissible: false,
