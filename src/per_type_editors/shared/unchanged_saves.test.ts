@@ -185,28 +185,29 @@ describe('a stored document opened in an older editor and saved unchanged', () =
     await savedWhole(editor, row, stored);
   });
 
-  // Stored when the firm worked to 3 places: its sums go back as stored, as its total does.
-  it.each(ROWS.filter(([, kind]) => !kind.includes('payment')))(
-    '%s sends back a document of 3 places at a firm now of 2 with its own sums',
-    async (_n, kind, make, own) => {
-      const { editor, row, stored } = await opened(kind, make, {
-        ...own,
-        ...storedLineOfThreePlaces(),
-        ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
-      });
-      await savedWhole(editor, row, stored);
-    },
+  // Stored when the firm worked to 3 places: its sums go back as stored, as its total does, and
+  // its line, shown at 2 places, at its own rate.
+  const threePlaces = ROWS.filter(([, kind]) => !kind.includes('payment')).flatMap(
+    ([name, kind, make, own]) =>
+      (
+        [
+          ['saved unchanged', async () => {}],
+          [
+            'its line opened and saved unchanged',
+            (editor: Older) => lineEdited(editor, (line) => expect(line.rateController.text).toBe('100.13')),
+          ],
+        ] as const
+      ).map(([how, run]) => [name, how, kind, make, own, run] as const),
   );
-
-  it.each(ROWS.filter(([, kind]) => !kind.includes('payment')))(
-    '%s sends back a line of 3 places at a firm now of 2, opened and saved unchanged, at its own rate',
-    async (_n, kind, make, own) => {
+  it.each(threePlaces)(
+    '%s sends back a document of 3 places at a firm now of 2 with its own sums, %s',
+    async (_n, _h, kind, make, own, run) => {
       const { editor, row, stored } = await opened(kind, make, {
         ...own,
         ...storedLineOfThreePlaces(),
         ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
       });
-      await lineEdited(editor, (line) => expect(line.rateController.text).toBe('100.13'));
+      await run(editor);
       editor.totals();
       await savedWhole(editor, row, stored);
     },
