@@ -227,3 +227,28 @@ test('the document editor, a line opened and updated unchanged, sends back a bil
   await page.getByRole('button', { name: 'Update', exact: true }).click();
   sentBackWhole(stored, (await update).postDataJSON(), { joins: documentJoins(stored) });
 });
+
+for (const [name, r] of Object.entries(ROWS))
+  test(`${name}, a line of 3 places at a firm now of 2 opened and updated unchanged, sends it back at its own rate`, async ({
+    page,
+    backend,
+  }) => {
+    const row = storedDocumentRecord(r.kind, {
+      id: 'whole-1',
+      ...r.own,
+      ...storedLineOfThreePlaces(),
+      ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+    });
+    backend.store.table('ledgers').push(row);
+    const stored = structuredClone(row);
+    await openWithClock(page, backend, r.view, false);
+    await r.open(page, row.id);
+    await lineUpdated(page, async (screen) => {
+      await expect(screen.getByRole('textbox', { name: 'Rate(Price/Unit)', exact: true })).toHaveValue(
+        '100.13',
+      );
+    });
+    const update = page.waitForRequest(patchOf(/\/api\/ledgers\/whole-1$/));
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    sentBackWhole(stored, (await update).postDataJSON(), { joins: documentJoins(stored) });
+  });
