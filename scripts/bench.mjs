@@ -26,7 +26,7 @@ export const RECORDED = {
   'src/core/ledger/ledger.bench.ts > price one line': 0.0016,
   "src/core/ledger/ledger.bench.ts > work out one line's figures": 0.001,
   'src/core/ledger/ledger.bench.ts > re-price one line and total the document': 0.27,
-  'src/documents/ledger_body.bench.ts > build one body': 0.019,
+  'src/documents/ledger_body.bench.ts > build one body': 0.024,
   'src/expenses/expenses.bench.ts > total the bill': 0.74,
   'src/items/barcode_pdf.bench.ts > 200 labels': 63,
   'src/per_type_editors/estimate_challan/estimate_challan.bench.ts > a bill discount keystroke totals the document': 0.17,

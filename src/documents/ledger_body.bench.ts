@@ -1,9 +1,9 @@
 // One body built: the update of a stored sale invoice of three lines, as the editor sends it.
 // Run with `npm run bench`.
 import { benchmarks } from '../../scripts/bench_reference';
-import { localDate } from '../core/format/dates';
 import { type LineMap, storedLinesOf } from '../core/ledger';
-import { editDocumentBody, type LedgerBodySource } from './ledger_body';
+import { editDocumentBody } from './ledger_body';
+import { bodySource } from './ledger_body_test_support';
 
 const storedLine = (i: number) => ({
   id: `line-${i}`,
@@ -49,55 +49,8 @@ const lines: LineMap[] = entries.map(({ itemData, taxData, ...line }) => ({
   name: itemData.name,
   tax_rate: taxData.rate,
 }));
-const source: LedgerBodySource = {
-  isCashSale: false,
-  selectedPartyId: '701',
-  selectedGodownId: '',
-  phoneNumber: '+919845010001',
-  selectedFirmId: '21',
-  selectedPrefixId: 'pre-21-1',
-  ewayNumber: '',
-  invoiceNumber: '7',
-  returnNumber: '',
-  selectedPaymentTermId: '',
-  invoiceDate: localDate(2026, 12, 4, 15, 30),
-  dueDate: localDate(2026, 12, 20),
-  returnDate: localDate(2026, 12, 4),
-  selectedStateName: 'Karnataka',
-  selectedStateId: '4011',
-  selectedCountryId: '101',
-  linkedPaymentList: [],
-  tcsOrTdsType: 0,
-  tcsOrTdsAmount: '',
-  selectedTcsOrTdsId: '',
-  billingAddress: '2 MG Road',
-  documentFileData: {},
-  imageFileData: {},
-  description: 'stored',
-  isTaxIncluded: false,
-  transactionDiscountAmount: '',
-  transactionDiscountPercent: '',
-  lines,
-  roundOff: '0',
-  finalTotal: '708.00',
-  balanceDue: '708.00',
-  totalPaid: '0.00',
-  isReverseCharge: false,
-  paymentList: [{ payment_type: 'cash', amount: 0 }],
-  additionalFields: {},
-  transportFields: {},
-  shownFields: [],
-  storedLines: storedLinesOf(entries),
-  places: 2,
-  deletedItemDetailIds: [],
-  settings: {
-    ewayBillNo: false,
-    dueDatesAndPaymentTerms: true,
-    enableGst: true,
-    enableTcs: false,
-    enableTds: false,
-  },
-};
+// The body tests' editor over the stored lines.
+const source = bodySource({ lines, storedLines: storedLinesOf(entries), deletedItemDetailIds: [] });
 
 benchmarks({
   'build one body': () => editDocumentBody(source, 'salesinvoice', {}, stored),
