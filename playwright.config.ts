@@ -1,12 +1,11 @@
-import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium.ts';
 
 // The stand-in back end runs in the test workers: it keeps Indian time, as the users' devices do
 // and as it does under the unit tests.
 process.env.TZ = 'Asia/Kolkata';
 
-const chromium =
-  process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const chromium = chromiumPath();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -5,6 +5,7 @@ import {
   eagerCompiledStart,
   type FirstScreenChunkOptions,
   firstScreenChunks,
+  firstScreenTexts,
   iconModules,
   pageReads,
   precompressed,
@@ -24,6 +25,10 @@ const withHarness = process.env.HARNESS === '1';
 const LANGUAGE_TABLES = Object.fromEntries(
   Object.entries(STORED_LANGUAGE_TABLES).map(([name, code]) => [name, `src/translations/${code}.json`]),
 );
+// The sign-in page's own modules, and the module the build fills with the texts they draw: a
+// start without a stored session draws the page with those, the whole table coming after.
+const SIGN_IN = ['src/app/splash_screen.tsx', 'src/auth/login_screen.tsx'];
+const SIGN_IN_TEXTS = 'src/auth/sign_in_texts.ts';
 
 const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 process.env.VITE_APP_VERSION ??= version;
@@ -60,7 +65,7 @@ const TOKEN_KEY = 'CapacitorStorage.token';
 const FIRST_SCREENS: FirstScreenChunkOptions = {
   entry: 'src/main.tsx',
   screens: [
-    { name: 'sign_in', roots: ['src/app/splash_screen.tsx', 'src/auth/login_screen.tsx'] },
+    { name: 'sign_in', roots: [...SIGN_IN, SIGN_IN_TEXTS] },
     {
       name: 'phone_home',
       roots: [...SIGNED_IN_START, 'src/shell/bottom_main_screen.tsx', 'src/home/home_app_bar.tsx'],
@@ -71,15 +76,18 @@ const FIRST_SCREENS: FirstScreenChunkOptions = {
       roots: [...SIGNED_IN_START, 'src/shell/sidemenu_tab.tsx', 'src/app/shell_registrations.ts'],
     },
   ],
-  // Every start draws the splash, in the stored language (English when none is stored).
+  // Every start draws the splash; a stored session's first screen draws in the stored language
+  // (English when none is stored), with its whole table.
   preload: ['src/app/splash_screen.tsx'],
   storedChoice: {
     storedKey: 'CapacitorStorage.selectedLanguage',
     modules: LANGUAGE_TABLES,
     fallback: 'src/translations/en_US.json',
+    onlyWith: TOKEN_KEY,
   },
-  // Signed out (no token stored under the web preferences' key), the sign-in page follows.
-  signedOut: { storedKey: TOKEN_KEY, modules: ['src/auth/login_screen.tsx'] },
+  // Signed out (no token stored under the web preferences' key), the sign-in page follows, with
+  // its own texts.
+  signedOut: { storedKey: TOKEN_KEY, modules: ['src/auth/login_screen.tsx', SIGN_IN_TEXTS] },
   // With one stored, the registrations the home draws with, the HTTP library their reads use
   // and the shell of the window's width come with the entry.
   signedIn: {
@@ -121,6 +129,13 @@ export default defineConfig({
     versionFile(),
     iconModules(),
     ...trimmedToolkit(),
+    firstScreenTexts({
+      module: SIGN_IN_TEXTS,
+      roots: SIGN_IN,
+      tables: Object.fromEntries(
+        Object.values(STORED_LANGUAGE_TABLES).map((code) => [code, `src/translations/${code}.json`]),
+      ),
+    }),
     firstScreenChunks(FIRST_SCREENS),
     // The code of the first screens compiles as it arrives, and so does the document editor's,
     // which a document list fetches at idle (src/documents/document_opening.ts).
@@ -148,6 +163,15 @@ export default defineConfig({
     rollupOptions: {
       input: withHarness ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
       treeshake: TOOLKIT_TREESHAKE,
+      // The start's modules go to the chunks `firstScreenChunks` names; their `import()`s order
+      // the start and are not meant to split them off, so the note that they split nothing off
+      // is no fault. Any other such note is shown.
+      onwarn(warning, warn) {
+        const start = startModules(FIRST_SCREENS);
+        const about = warning.message.split(' is dynamically imported by ')[0];
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && start.some((m) => about.endsWith(m))) return;
+        warn(warning);
+      },
     },
   },
   // A JSON file is one parsed string (the language tables come smaller and read faster that way);

@@ -3,13 +3,13 @@ import type { FakeBackend } from '../fake-backend/server';
 import {
   browserToday,
   demoToken,
+  drawnStill,
   expect,
   openApp,
   openHarness,
   runClockPast,
   setPrefs,
   snap,
-  steady,
   test,
   wireDay,
 } from './fixtures';
@@ -108,12 +108,14 @@ test('a grid of 10,000 items draws only the visible cells; an add redraws one ca
   await expect(page.getByTestId('apos-card').first()).toBeVisible();
   // The grid draws its visible cells over a few frames: the figures are taken once it is done.
   const counts = () => page.evaluate(() => ({ ...(window as any).aposCounts.grid }));
-  const before = await steady(counts);
+  await drawnStill(page);
+  const before = await counts();
   const drawn = await page.getByTestId('apos-card').count();
   expect(drawn).toBeLessThan(40);
   await page.getByTestId('apos-card').first().click();
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  const after = await steady(counts);
+  await drawnStill(page);
+  const after = await counts();
   // The cards drawn so far were counted; the add redraws the figures of its card alone.
   expect(before.cards).toBeGreaterThan(0);
   expect(after.cards - before.cards).toBe(0);
@@ -273,11 +275,13 @@ test('a 500-line cart: a quantity change redraws that line and the totals', asyn
   const gross = page.getByTestId('cart-totals').getByText(/^Gross: /);
   const before = await gross.textContent();
   const counts = () => page.evaluate(() => ({ ...(window as any).aposCounts.cart }));
-  const start = await steady(counts);
+  await drawnStill(page);
+  const start = await counts();
   await page.getByRole('button', { name: 'More Line 1', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Quantity of Line 1', exact: true })).toHaveText('2.0');
   await expect(gross).not.toHaveText(before ?? '');
-  const end = await steady(counts);
+  await drawnStill(page);
+  const end = await counts();
   expect(end.lines - start.lines).toBeLessThanOrEqual(2);
   expect(end.totals - start.totals).toBeGreaterThan(0);
   expect(end.totals - start.totals).toBeLessThanOrEqual(4);

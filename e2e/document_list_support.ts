@@ -6,12 +6,15 @@ import { demoToken, expect, openApp, setPrefs, test } from './fixtures';
 
 export const isTablet = () => test.info().project.name === 'tablet';
 
-/** Chooses the sale invoice list from the menus of the shell on show; gives the list's content. */
-export async function tapInvoiceList(page: Page) {
+/**
+ * Chooses a list of the menus' Sale group (the sale invoices unless `entry` names another) in the
+ * shell on show; gives the list's content.
+ */
+export async function tapInvoiceList(page: Page, entry = 'Sales Invoice') {
   if (isTablet()) {
     const menu = page.getByRole('navigation', { name: 'Menu' });
     await menu.getByRole('button', { name: /^sale$/i }).click();
-    await menu.locator('.side-entry.child', { hasText: 'Sales Invoice' }).click();
+    await menu.locator('.side-entry.child', { hasText: entry }).click();
   } else {
     await page.getByRole('button', { name: 'Menu' }).click();
     const menu = page.locator('[data-page="SideBarMenuScreen"]');
@@ -19,7 +22,7 @@ export async function tapInvoiceList(page: Page) {
       .locator('.menu-entry', { hasText: /^sale$/i })
       .first()
       .click();
-    await menu.locator('.menu-sub', { hasText: 'Sales Invoice' }).click();
+    await menu.locator('.menu-sub', { hasText: entry }).click();
   }
   const list = page.getByTestId('document-list');
   await expect(list).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openHarness, PNG_PIXEL, setPrefs, snap, steady, test } from './fixtures';
+import { demoToken, drawnStill, expect, openHarness, PNG_PIXEL, setPrefs, snap, test } from './fixtures';
 
 const line = (name: string, quantity: number, rate: number) => ({
   item_id: name.toLowerCase().replace(/\s+/g, '-'),
@@ -464,8 +464,9 @@ test('with 500 lines, typing a discount or a payment redraws the totals, not the
   // Scrolling draws other cards: the panel is brought into view first.
   await page.getByTestId('totals-panel').scrollIntoViewIfNeeded();
   await box(page, 'Discount %').click();
-  // The count is taken once the scroll's and the focus's redraws have ended.
-  const before = await steady(redraws);
+  // The count is taken once the scroll's and the focus's redraws have been drawn.
+  await drawnStill(page);
+  const before = await redraws();
   await box(page, 'Discount %').pressSequentially('5');
   await expect(box(page, 'Net Total')).toHaveValue('4750.00');
   await box(page, 'Amount 1').fill('100');

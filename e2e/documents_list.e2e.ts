@@ -1,14 +1,14 @@
 import type { FakeBackend } from '../fake-backend/server';
-import { isTablet, openInvoiceList } from './document_list_support';
+import { isTablet, openInvoiceList, tapInvoiceList } from './document_list_support';
 import {
   browserToday,
   demoToken,
   expect,
   openApp,
+  pageRoundTrip,
   setPrefs,
   shownDay,
   snap,
-  steady,
   test,
   wireDay,
 } from './fixtures';
@@ -138,11 +138,16 @@ test('an event naming one of the user firms fetches the firm list once, the list
   const list = await openInvoiceList(page, backend);
   await expect(page.getByTestId('firm-dropdown')).toBeVisible();
   const firms = () => backend.requests.filter((r) => r.method === 'GET' && r.path === '/api/firms').length;
-  const before = await steady(async () => [firms(), listRequests(backend).length]);
+  // The list and its firm filter are drawn from their first reads.
+  await expect(list.getByTestId('document-card').first()).toBeVisible();
+  await pageRoundTrip(page);
+  const before = [firms(), listRequests(backend).length];
   backend.emit('21', 'firmUpdated', { id: '22' });
+  // The list is reloaded once the firm's name is read from the firm list.
   await expect.poll(() => listRequests(backend).length).toBe(before[1] + 1);
   await expect(page.getByTestId('firm-dropdown')).toBeVisible();
-  expect(await steady(async () => firms())).toBe(before[0] + 1);
+  await pageRoundTrip(page);
+  expect(firms()).toBe(before[0] + 1);
 });
 
 test('a failed opening leaves the list; a good one opens the editor', async ({ page, backend }) => {
@@ -239,4 +244,35 @@ test('in Hindi the sale invoice list shows the table’s texts of its labels', a
     'Custom',
   ]);
   await snap(page, 'document-list-hindi');
+});
+
+test('Sale › Payment In on a list reply without "data": the empty list with its filter, search and first payment', async ({
+  page,
+  backend,
+}) => {
+  // A payment in of this month, so that only the bare reply leaves the list empty.
+  backend.store.table('ledgers').push({
+    id: 'pin-1',
+    type: 'salespaymentin',
+    firm_id: '21',
+    reference_number: 1,
+    invoice_date: `${thisMonth}-01T10:00:00.000Z`,
+    partyData: { name: 'Asha Stores' },
+    round_total: 100,
+  });
+  await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'English' });
+  await openApp(page, backend);
+  await expect(page.getByTestId('home-body').first()).toBeVisible();
+  const paymentLists = () => listRequests(backend).filter((r) => r.query.type === 'salespaymentin');
+  backend.failNext('GET', '/api/ledgers', 200, {});
+  const list = await tapInvoiceList(page, 'Payment In');
+  // Once the bare reply has been read (the empty view also shows before the first load).
+  await expect.poll(() => paymentLists().length).toBe(1);
+  await expect(list.getByTestId('app-loader')).toHaveCount(0);
+  await expect(list.getByText('Add your first Payment In')).toBeVisible();
+  await expect(list.getByTestId('error-with-refresh')).toHaveCount(0);
+  await expect(list.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  await expect(list.getByText('This Month')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await snap(page, 'payment-in-list-bare-reply');
 });

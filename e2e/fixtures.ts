@@ -91,13 +91,49 @@ export async function openApp(page: Page, backend: FakeBackend, path = '/') {
 }
 
 /**
+ * Makes a request of the page's own the round trip to the stand-in: what the page sent before it
+ * has reached the stand-in by then, however busy the machine is.
+ */
+export async function pageRoundTrip(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/app_logo.svg', { cache: 'no-store' }).then((r) => r.arrayBuffer()));
+}
+
+/**
  * Runs the page's clock (installed before the page opened) `ms` ahead at once, firing every timer
- * due meanwhile (a debounce, a retry), then makes a request of the page's own the round trip to
- * the stand-in: what those timers sent has been sent by then, however busy the machine is.
+ * due meanwhile (a debounce, a retry), then makes the page's round trip: what those timers sent
+ * has been sent by then.
  */
 export async function runClockPast(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
-  await page.evaluate(() => fetch('/app_logo.svg', { cache: 'no-store' }).then((r) => r.arrayBuffer()));
+  await pageRoundTrip(page);
+}
+
+/**
+ * Waits until the page has drawn two frames running in which nothing on it changed (no element,
+ * attribute or text): what a change set off (a list measuring its rows, the redraws that follow)
+ * has been drawn by then, so render counts read afterwards hold.
+ */
+export async function drawnStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let changed = false;
+        let still = 0;
+        const seen = new MutationObserver(() => {
+          changed = true;
+        });
+        seen.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const frame = () =>
+          requestAnimationFrame(() => {
+            still = changed ? 0 : still + 1;
+            changed = false;
+            if (still < 2) return frame();
+            seen.disconnect();
+            resolve();
+          });
+        frame();
+      }),
+  );
 }
 
 /** Opens a control on the harness page. */
@@ -131,14 +167,3 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export const wireDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 /** "dd-MM-yyyy", as lists and file names show a day from `browserToday`. */
 export const shownDay = (d: Date) => `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
-
-/** Reads `read` until it gives equal values twice a moment apart, and gives that value. */
-export async function steady<T>(read: () => Promise<T>, gap = 250): Promise<T> {
-  let last = JSON.stringify(await read());
-  for (;;) {
-    await new Promise((r) => setTimeout(r, gap));
-    const next = await read();
-    if (JSON.stringify(next) === last) return next;
-    last = JSON.stringify(next);
-  }
-}

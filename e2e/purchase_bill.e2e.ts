@@ -183,6 +183,34 @@ test('a new bill of two lines, one a batch, goes to the list; its edit patches t
   await expect(list.getByTestId('older-row').filter({ hasText: 'CN :42' })).toContainText('179.50');
 });
 
+test('a bill discount of 150 % says it passes 100 % beside the amount it names, and takes the whole bill', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend);
+  await page.getByRole('button', { name: 'New purchase bill' }).click();
+  await field(page, 'Customer *').click();
+  await pickFromSheet(page, 'Ravi & Sons');
+  await addLine(page, 'Toor Dal 1', '2');
+  await expect(field(page, 'Total Amount')).toHaveValue('100.00');
+  await field(page, 'Bill Discount %').pressSequentially('150');
+  const message = page.getByText('Discount percentage cannot be greater than 100%');
+  await expect(message).toBeVisible();
+  await expect(field(page, 'Bill Discount Amount')).toHaveValue('150.00');
+  await expect(field(page, 'Total Amount')).toHaveValue('0.00');
+  // The message stays through the redraws a round-off brings, and does not stop the save.
+  await field(page, 'Round Off').pressSequentially('1');
+  await expect(message).toBeVisible();
+  await snap(page, 'purchase-bill-discount-150');
+  const posted = ledgerPosts(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  expect((await posted).postDataJSON()).toMatchObject({
+    transaction_discount_percentage: 100,
+    transaction_discount_amount: 100,
+    round_total: 1,
+  });
+});
+
 test('a bill of 1,000 lines draws only the cards in view; a discount keystroke totals it', async ({
   page,
   backend,
@@ -201,10 +229,8 @@ test('a bill of 1,000 lines draws only the cards in view; a discount keystroke t
   await snap(page, 'purchase-bill-1000-lines');
 });
 
-test('a stored bill of a firm of 3 places with a document file, reopened and updated unchanged, goes back whole', async ({
-  page,
-  backend,
-}) => {
+/** Opens the stored bill of a firm of 3 places from the list's row menu; gives the stored record. */
+async function openedBillOfThreePlaces(page: Page, backend: FakeBackend) {
   const setting = backend.store.table('settings').find((s) => s.firm_id === '21')!;
   (setting.general as Record<string, unknown>).decimal_point = 3;
   const day = wireDay(await browserToday(page));
@@ -222,16 +248,73 @@ test('a stored bill of a firm of 3 places with a document file, reopened and upd
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   await expect(page.getByTestId('add-purchase-screen')).toBeVisible();
   await expect(page.getByTestId('billed-item')).toHaveCount(1);
+  return stored;
+}
+
+/** What the reply joins to the stored bill, and its id, which goes in the address. */
+const BILL_OF_THREE_PLACES = {
+  joins: OLDER_DOCUMENT_JOINS,
+  left: { '.id': 'the bill’s own id goes in the address' },
+};
+
+test('a stored bill of a firm of 3 places with a document file, reopened and updated unchanged, goes back whole', async ({
+  page,
+  backend,
+}) => {
+  const stored = await openedBillOfThreePlaces(page, backend);
   await expect(field(page, 'Total Amount')).toHaveValue('233.682');
   await expect(field(page, 'Balance Due')).toHaveValue('233.682');
   await snap(page, 'purchase-bill-stored-3-places');
   const gets = backend.requests.length;
   const patched = ledgerPatches(page);
   await page.getByRole('button', { name: 'Update' }).click();
-  sentBackWhole(stored, (await patched).postDataJSON(), {
-    joins: OLDER_DOCUMENT_JOINS,
-    left: { '.id': 'the bill’s own id goes in the address' },
-  });
+  sentBackWhole(stored, (await patched).postDataJSON(), BILL_OF_THREE_PLACES);
   // The update is the one request the save sends before the list.
   expect(backend.requests.slice(gets).filter((r) => r.method !== 'GET')).toHaveLength(1);
 });
+
+const THREE_PLACES_CHANGES: Record<string, [(page: Page) => Promise<void>, Record<string, unknown>]> = {
+  'its line’s quantity changed from 1 to 2': [
+    async (page) => {
+      await page.getByTestId('billed-item').first().getByRole('button', { name: 'Edit' }).click();
+      const screen = page.getByTestId('add-item-to-sales-purchase');
+      await expect(screen).toBeVisible();
+      const quantity = screen.getByRole('textbox', { name: 'Quantity', exact: true });
+      await quantity.fill('');
+      await quantity.pressSequentially('2');
+      await page.getByRole('button', { name: 'Update', exact: true }).click();
+      await expect(screen).toHaveCount(0);
+    },
+    {
+      'ledgerItemDetails[0].quantity': 2,
+      'ledgerItemDetails[0].item_total_amount': 472.59,
+      '.total_quantity': 2,
+      '.total_items_amount': 472.59,
+      // The stored 1.11 % of the new items total; a purchase bill's money is worked to paise.
+      '.transaction_discount_amount': 5.25,
+      '.round_total': 467.34,
+      '.balance_due': 467.34,
+    },
+  ],
+  'its note changed': [
+    async (page) => {
+      const note = page.getByRole('textbox', { name: 'description', exact: true });
+      await expect(note).toHaveValue('Monthly stock');
+      await note.fill('');
+      await note.pressSequentially('Paid by cheque');
+    },
+    { '.description': 'Paid by cheque' },
+  ],
+};
+
+for (const [change, [run, changed]] of Object.entries(THREE_PLACES_CHANGES))
+  test(`a stored bill of a firm of 3 places, ${change}, sends the rest back as stored`, async ({
+    page,
+    backend,
+  }) => {
+    const stored = await openedBillOfThreePlaces(page, backend);
+    await run(page);
+    const patched = ledgerPatches(page);
+    await page.getByRole('button', { name: 'Update' }).click();
+    sentBackWhole(stored, (await patched).postDataJSON(), { ...BILL_OF_THREE_PLACES, changed });
+  });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../fake-backend/seed';
-import { demoToken, expect, openApp, openHarness, setPrefs, snap, steady, test } from './fixtures';
+import { demoToken, drawnStill, expect, openApp, openHarness, setPrefs, snap, test } from './fixtures';
 
 test.use({ seedName: 'counter' });
 
@@ -150,12 +150,14 @@ test('500 lines: a change redraws its row and the totals, not the table', async 
     );
   await expect.poll(async () => (await renders()).lines).toBe(500);
   await expect(main.getByTestId('rounded-total')).not.toContainText(' 0.00');
-  const before = await steady(renders);
+  await drawnStill(page);
+  const before = await renders();
   await page.evaluate(() =>
     (window as unknown as { quickBilling: { changeFirstLine(): void } }).quickBilling.changeFirstLine(),
   );
   await expect(main.getByTestId('line-row').first()).toContainText('159.3');
-  const changed = await steady(renders);
+  await drawnStill(page);
+  const changed = await renders();
   expect(changed.table - before.table).toBe(0);
   expect(changed.rows - before.rows).toBe(1);
   expect(changed.totals - before.totals).toBeGreaterThanOrEqual(1);
@@ -164,7 +166,8 @@ test('500 lines: a change redraws its row and the totals, not the table', async 
     (window as unknown as { quickBilling: { addLine(): Promise<void> } }).quickBilling.addLine(),
   );
   await expect.poll(async () => (await renders()).lines).toBe(501);
-  const added = await steady(renders);
+  await drawnStill(page);
+  const added = await renders();
   // The new row is off screen at the end of the table: no row of the others is redrawn.
   expect(added.rows - changed.rows).toBeLessThanOrEqual(1);
 });

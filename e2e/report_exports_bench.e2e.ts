@@ -34,13 +34,23 @@ test('50,000-row spreadsheet and CSV exports keep the page answering', async ({ 
   const narrow = (await screen.getByRole('button', { name: 'Download CSV' }).count()) > 0;
   if (narrow) await screen.getByRole('button', { name: 'Download CSV' }).click();
   const expected = narrow ? 2 : 1;
+  // Every file in: the next download awaited while one is missing (those already in were
+  // collected as they came).
+  let filesIn = false;
+  const files = (async () => {
+    while (downloads.length < expected) await page.waitForEvent('download', { timeout: 150_000 });
+  })().finally(() => {
+    filesIn = true;
+  });
+  // Meanwhile the page is asked for one frame after another: the slowest to come is the
+  // slowest answer.
   let slowest = 0;
-  while (downloads.length < expected && Date.now() - started < 150_000) {
+  while (!filesIn) {
     const asked = Date.now();
-    await page.evaluate(() => document.title);
+    await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
     slowest = Math.max(slowest, Date.now() - asked);
-    await page.waitForTimeout(50);
   }
+  await files;
   const xlsx = downloads.find((d) => d.suggestedFilename().endsWith('.xlsx'));
   const csvFile = downloads.find((d) => d.suggestedFilename().endsWith('.csv'));
   const seconds = (Date.now() - started) / 1000;

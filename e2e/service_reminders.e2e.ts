@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, setPrefs, snap, steady, test } from './fixtures';
+import { demoToken, expect, pageRoundTrip, setPrefs, snap, test } from './fixtures';
 
 const setting = (backend: FakeBackend) => backend.store.table('settings').find((s) => s.firm_id === '21')!;
 const requests = (backend: FakeBackend, method: string, path: string) =>
@@ -22,9 +22,12 @@ async function openHub(page: Page, backend: FakeBackend) {
 
 test.describe('service reminders', () => {
   test('opened from the settings hub, the settings record is read once', async ({ page, backend }) => {
-    await openHub(page, backend);
-    const reads = await steady(async () => requests(backend, 'GET', '/api/settings/21').length);
-    expect(reads).toBe(1);
+    const hub = await openHub(page, backend);
+    // Drawn from the settings it read (the demo's reminders are off), and whatever the page sent
+    // meanwhile has come in.
+    await expect(hub.getByRole('button', { name: '+ Enable Service Reminders' })).toBeVisible();
+    await pageRoundTrip(page);
+    expect(requests(backend, 'GET', '/api/settings/21')).toHaveLength(1);
   });
 
   test('enable, add two items through the picker and the details page, and back to the settings hub', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, openApp, readPrefs, setPrefs, snap, steady, test } from './fixtures';
+import { demoToken, expect, openApp, readPrefs, setPrefs, snap, test } from './fixtures';
 
 const isTablet = () => test.info().project.name === 'tablet';
 const signedIn = (backend: FakeBackend) => ({
@@ -41,10 +41,13 @@ test.describe('settings hub', () => {
   }) => {
     await setPrefs(page, backend, signedIn(backend));
     await openApp(page, backend);
-    // The dashboard under the hub loads its figures and cards first; only then does what the hub
-    // asks for stand apart.
+    // The dashboard under the hub loads its figures and cards first, and the session's later
+    // registrations their records (the payment configuration's the last); only then does what the
+    // hub asks for stand apart.
     await expect(page.getByTestId('home-body')).toBeVisible();
-    await steady(async () => backend.requests.length);
+    await expect(page.getByTestId('home-body').locator('.shimmer')).toHaveCount(0);
+    await expect(page.getByTestId('party-carousel')).toBeVisible();
+    await expect.poll(() => backend.requests.some((r) => r.path === '/api/payment-gateway')).toBe(true);
     await page.getByRole('button', { name: 'Settings' }).first().click();
     const hub = page.locator('[data-page="SettingsMain"]');
     await expect(hub).toBeVisible();
@@ -122,8 +125,9 @@ test.describe('settings hub on a tablet', () => {
       (l) => !['Party', 'Service Reminder', 'Account Delete'].includes(l),
     )) {
       await entries.getByRole('button', { name: label, exact: true }).click();
-      await steady(async () => backend.requests.length);
+      // The section as drawn once its records are in: no loader or placeholder left.
       await expect(pane.locator('.ion-page, [data-testid]').first()).toBeVisible();
+      await expect(pane.locator('[data-testid="app-loader"], .shimmer')).toHaveCount(0);
       await expect(pane.locator('ion-header'), label).toHaveCount(0);
     }
     await entries.getByRole('button', { name: 'General', exact: true }).click();

@@ -41,6 +41,40 @@ test('the page draws the splash while the code loads; the splash screen takes it
   expect(await boxes()).toEqual(drawnByThePage);
 });
 
+test('the hold counts from when the page first showed its splash, not from when the code arrived', async ({
+  page,
+  backend,
+}) => {
+  await setPrefs(page, backend, {});
+  // The code is held while the page's own splash shows for three seconds.
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const start = new Date('2027-01-04T10:00:00+05:30').getTime();
+  await page.clock.install({ time: start });
+  await page.goto(backend.url, { waitUntil: 'commit' });
+  await expect(page.getByRole('img', { name: 'Tarvik' })).toBeVisible();
+  const noted = await page.waitForFunction(() => (window as { __splashShownAt?: number }).__splashShownAt);
+  const shownAt = Number(await noted.jsonValue());
+  // From here the clock moves only when told to.
+  await page.clock.pauseAt(start + 3000);
+  release();
+  await expect(page.locator('[data-page="SplashScreen"] img')).toBeVisible();
+  // Five seconds after the page first showed its splash, not after the code arrived three later.
+  const now = await page.evaluate(() => performance.now());
+  await page.clock.runFor(Math.round(shownAt + 5000 - now - 100));
+  await expect(page.locator('[data-page="SplashScreen"]')).toBeVisible();
+  await expect(page.locator('[data-page="LoginScreen"]')).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(page.locator('[data-page="LoginScreen"]')).toBeVisible();
+  await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
+});
+
 test('with a token the splash opens the shell for the width', async ({ page, backend }) => {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21' });
   await openApp(page, backend);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sentBackWhole } from '../fake-backend/sent_back';
 import type { FakeBackend } from '../fake-backend/server';
-import { demoToken, expect, setPrefs, snap, steady, test } from './fixtures';
+import { demoToken, expect, setPrefs, snap, test } from './fixtures';
 
 async function openPage(page: Page, backend: FakeBackend, view: string, pageName: string) {
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', storedCompanyCountry: 'India' });
@@ -37,15 +37,33 @@ test.describe('item settings', () => {
   });
 
   test('the error view reloads the section', async ({ page, backend }) => {
-    // Every settings read of the start fails (the session's controllers read it too), so the page
-    // stays on its error view until the refresh.
-    for (let i = 0; i < 30; i++) backend.failNext('GET', '/api/settings/21', 200, { setting: null });
+    // Every settings read fails until Refresh is tapped (the session's controllers read the
+    // settings too, and one of the start's reads may come late), so the page stays on its error
+    // view until the refresh: the page marks the tap before the screen's own handler runs, and the
+    // route answers each read by that mark.
+    await page.addInitScript(() =>
+      document.addEventListener(
+        'click',
+        (e) => {
+          const path = e.composedPath();
+          if (path.some((n) => n instanceof Element && n.getAttribute('aria-label') === 'Refresh'))
+            (window as unknown as { refreshTapped?: boolean }).refreshTapped = true;
+        },
+        true,
+      ),
+    );
+    await page.route(
+      (url) => url.pathname === '/api/settings/21',
+      async (route) => {
+        const tapped = await page
+          .evaluate(() => (window as unknown as { refreshTapped?: boolean }).refreshTapped === true)
+          .catch(() => false);
+        if (tapped) await route.continue();
+        else await route.fulfill({ json: { setting: null } });
+      },
+    );
     const screen = await openPage(page, backend, 'item-main', 'ItemMainScreen');
     await expect(screen.getByTestId('error-with-refresh')).toContainText('Oops Something Went Wrong');
-    // A read of the start still to come would succeed once the failures are cleared and draw the
-    // fields before the refresh: the reads end first.
-    await steady(async () => sent(backend, 'GET', '/api/settings/21').length);
-    backend.clearFailures();
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect(screen.getByTestId('item-fields')).toBeVisible();
   });

@@ -76,13 +76,31 @@ test('a fresh start with Malayalam stored shows Malayalam on the first page', as
   expect(chunks).toEqual(['ml_IN']);
 });
 
-test('the client starts in the stored language, loading that file alone', async ({ page, backend }) => {
+test('the client starts in the stored language: the sign-in page draws with its own texts, its file alone comes after', async ({
+  page,
+  backend,
+}) => {
   await setPrefs(page, backend, { selectedLanguage: 'Malayalam' });
   const chunks = watchLocaleChunks(page);
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(LOCALE_CHUNK, async (route) => {
+    await released;
+    await route.continue();
+  });
   await openApp(page, backend);
   const login = page.locator('[data-page="LoginScreen"]');
-  await expect(login).toBeVisible();
   await expect(login.getByText('നിങ്ങളുടെ അക്കൗണ്ടിൽ ലോഗിൻ ചെയ്യുക')).toBeVisible();
+  // The table is asked for once the form has drawn; the page beyond the form waits for it.
+  await expect.poll(() => chunks).toEqual(['ml_IN']);
+  await login.getByRole('button', { name: 'Create New' }).click();
+  const signUp = page.locator('[data-page="ResponsiveCreateAccountScreen"]');
+  await expect(signUp).toHaveCount(1);
+  await expect(signUp.locator('.signup-tablet-card, .signup-phone-form')).toHaveCount(0);
+  release();
+  await expect(signUp.locator('.signup-tablet-card, .signup-phone-form')).toBeVisible();
   expect(chunks).toEqual(['ml_IN']);
 });
 

@@ -224,6 +224,13 @@ test.describe('firm filter', () => {
     const button = page.getByTestId('firm-dropdown');
     await expect(button).toHaveText('Select firm');
     await snap(page, 'firm-filter');
+    // The menu is photographed once the popover says it has been presented.
+    await page.evaluate(() => {
+      const w = window as unknown as { menuPresented?: Promise<void> };
+      w.menuPresented = new Promise((done) =>
+        document.addEventListener('ionPopoverDidPresent', () => done(), { once: true }),
+      );
+    });
     await button.click();
     const entries = page.getByRole('menuitem');
     await expect(entries).toHaveText([
@@ -232,7 +239,7 @@ test.describe('firm filter', () => {
       'Demo Traders Branch',
       'Demo Traders Main',
     ]);
-    await page.waitForTimeout(400);
+    await page.evaluate(() => (window as unknown as { menuPresented: Promise<void> }).menuPresented);
     await snap(page, 'firm-filter-menu');
     // The second firm of the same name is its own entry.
     await entries.nth(3).click();

@@ -6,6 +6,9 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
+// Without Chromium, say so and how to get it before the build.
+run('npx', ['tsx', 'scripts/check_chromium.ts']);
+
 const outDir = process.env.E2E_DIST || 'dist-e2e';
 run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   HARNESS: '1',

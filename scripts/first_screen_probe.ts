@@ -1,14 +1,12 @@
 // What the first-load checks (scripts/size.ts, scripts/timing.ts) share: the system Chromium, a
 // stored session of the demo user, and the moment a page's screen is first drawn.
-import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { chromiumPath } from './chromium';
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ||
-      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)),
+    executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
       '--no-first-run',

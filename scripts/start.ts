@@ -20,7 +20,10 @@ try {
 
 const backendPort = await freePort(apiPort, HOST);
 const backend = await createFakeBackend({ seed: 'demo', port: backendPort, host: HOST });
+// The start prints its addresses and then only what goes wrong: the dev server's progress lines
+// (its dependency scan on a first start, reloads) are left to `npm run dev`.
 const server = await createServer({
+  logLevel: 'warn',
   server: {
     port,
     host: HOST,

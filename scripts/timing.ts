@@ -1,35 +1,46 @@
 // Times the first screens as a low-end phone meets them: Chromium with its CPU slowed four times
-// and a link of 150 ms and 1.6 Mbps, a cold cache each time, the client built with the splash's
-// hold left out (a setting of this build only) and served by the stand-in as deployed. Each figure
-// is the median of three loads, held as a ratio against a floor built and timed in the same run
-// (React and Ionic drawing the sign-in page's controls alone, the toolkit trimmed as the client's
-// is), so a busy machine moves both:
-//   the sign-in form drawn: aim 1.3 × the floor, failing past 1.8 ×;
-//   a stored session's phone home drawn: aim 2 × the floor, failing past 2.6 × (the tablet's is
-//   printed);
-//   the Items tab's first card with 50,000 items in the stand-in: failing past 1 s after the tap.
-//   a stored 1,000-line invoice's first line card, the CPU alone slowed: failing past 0.5 s after
-//   the tap (scripts/document_opening_timing.ts).
-// The two ceilings stand at today's figures (1.52–1.58 × and 2.03–2.26 ×) with a margin for a
-// run's spread: what is left of the sign-in form's time is the bytes the form needs beyond the
-// floor's and the main thread's work on the entry and the first renders; the home's is the bytes
-// of the entry, the shell, the home and the HTTP library over one link, and the main thread's work
-// of the entry, the splash, the shell and the home around the figures' round trip (the page itself
-// asks for the settings record the figures' period comes from, while the code downloads).
+// and a link of 150 ms and 1.6 Mbps, a cold cache unless said, each build served by the stand-in
+// as deployed. Two builds of the client are timed: one with the splash's hold left out (a setting
+// of that build only), to time what the hold would hide, and the client as it ships. Each figure
+// is the median of three rounds; a first screen without the hold is held as the median of each
+// round's ratio to two floors built and timed in that same round, so a busy machine moves both:
+//   the floor: React and Ionic drawing the sign-in page's controls alone, the toolkit trimmed as
+//   the client's is (scripts/timing_floor/floor.tsx);
+//   the stack floor: the floor with the libraries the client draws its first screen through,
+//   loaded as the client loads them (scripts/timing_floor/stack.tsx).
+// The aims (the check fails past each one's ceiling, below):
+//   the sign-in form drawn: within 1.25 × the stack floor and 1.4 × the floor;
+//   a stored session's phone and tablet homes drawn: within 1.9 × the floor;
+//   with the hold, the sign-in form and a stored session's phone home drawn within 5.2 s of the
+//   page first painting its splash, cold and with the build in the cache (the hold is 5 s);
+//   the Items tab's first card with 50,000 items in the stand-in: within 1 s of the tap;
+//   a stored 1,000-line invoice's first line card, the CPU alone slowed: within 0.5 s of the tap
+//   (scripts/document_opening_timing.ts).
+
 import { spawnSync } from 'node:child_process';
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { documentOpening, reportDocumentOpening } from './document_opening_timing';
 import { demoSignIn, drawnAt, launchChromium, noteDrawn, storePrefs } from './first_screen_probe';
 
 const OUT = 'dist-timing';
+const HOLD_OUT = 'dist-timing-hold';
 const FLOOR_OUT = 'dist-timing-floor';
+const STACK_OUT = 'dist-timing-stack';
 const RUNS = 3;
-const SIGN_IN_AIM = 1.3;
-const SIGN_IN_LIMIT = 1.8;
-const PHONE_HOME_AIM = 2;
-const PHONE_HOME_LIMIT = 2.6;
-const ITEMS_TAB_LIMIT_MS = 1000;
+/** An aim, and the ceiling the check fails past. */
+interface Aim {
+  aim: number;
+  ceiling: number;
+}
+// Where a figure of today is still past its aim, its ceiling stands a little above that figure
+// (today's rounds in the note) until the work that meets the aim lands.
+const SIGN_IN_STACK: Aim = { aim: 1.25, ceiling: 1.5 }; // 1.30–1.41
+const SIGN_IN_FLOOR: Aim = { aim: 1.4, ceiling: 1.7 }; // 1.37–1.63
+const HOME: Aim = { aim: 1.9, ceiling: 2.4 }; // phone 1.73–2.09, tablet 1.93–2.18
+const HOLD_MS: Aim = { aim: 5200, ceiling: 5200 };
+const HOLD_HOME_MS: Aim = { aim: 5200, ceiling: 5600 }; // 5.24–5.49 s
+const ITEMS_TAB_MS: Aim = { aim: 1000, ceiling: 1000 };
 const ITEMS = 50_000;
 
 function build(args: string[], env: Record<string, string> = {}): void {
@@ -40,8 +51,11 @@ function build(args: string[], env: Record<string, string> = {}): void {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+const FLOOR_CONFIG = ['--config', 'scripts/timing_floor/vite.config.ts'];
 build(['--outDir', OUT], { VITE_TIMING_WITHOUT_SPLASH_HOLD: '1' });
-build(['--config', 'scripts/timing_floor/vite.config.ts', '--outDir', `../../${FLOOR_OUT}`]);
+build(['--outDir', HOLD_OUT]);
+build([...FLOOR_CONFIG, '--outDir', `../../${FLOOR_OUT}`]);
+build([...FLOOR_CONFIG, '--outDir', `../../${STACK_OUT}`], { TIMING_FLOOR: 'stack' });
 
 /** The low-end phone: CPU four times slower, 150 ms each way and 1.6 Mbps down. */
 async function slowDown(cdp: CDPSession): Promise<void> {
@@ -64,18 +78,17 @@ interface Load {
   drawn: string;
 }
 
-/** Opens a fresh page with `prefs` stored, slowed down, and notes when `drawn` first shows. */
-async function openPage(browser: Browser, load: Load): Promise<Page> {
-  const context = await browser.newContext({
+function newContext(browser: Browser, load: Load): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: load.width, height: load.height },
     hasTouch: true,
     timezoneId: 'Asia/Kolkata',
   });
+}
+
+/** Loads the page slowed down in `context`, noting when `drawn` first shows. */
+async function loadPage(context: BrowserContext, load: Load): Promise<Page> {
   const page = await context.newPage();
-  // The preferences are stored on a page of the origin that loads none of the build (a missing
-  // file under /assets/ is not found), so the timed load finds nothing in the cache.
-  await page.goto(`${new URL(load.url).origin}/assets/none`);
-  await storePrefs(page, load.prefs);
   await noteDrawn(page, load.drawn);
   await slowDown(await context.newCDPSession(page));
   await page.goto(load.url);
@@ -83,13 +96,53 @@ async function openPage(browser: Browser, load: Load): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from the page's start until its screen was drawn. */
+/**
+ * A context with `prefs` stored. They are stored on a page of the origin that loads none of the
+ * build (a missing file under /assets/ is not found), so the first timed load finds nothing in
+ * the cache.
+ */
+async function preparedContext(browser: Browser, load: Load): Promise<BrowserContext> {
+  const context = await newContext(browser, load);
+  const page = await context.newPage();
+  await page.goto(`${new URL(load.url).origin}/assets/none`);
+  await storePrefs(page, load.prefs);
+  await page.close();
+  return context;
+}
+
+/** Milliseconds from the page's start until its screen was drawn, cold. */
 async function timeToDraw(browser: Browser, load: Load): Promise<number> {
-  const page = await openPage(browser, load);
+  const context = await preparedContext(browser, load);
   try {
-    return await drawnAt(page);
+    return await drawnAt(await loadPage(context, load));
   } finally {
-    await page.context().close();
+    await context.close();
+  }
+}
+
+/** When the page first painted (its own splash, for the client). */
+function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
+  );
+}
+
+/**
+ * Milliseconds from the page first painting its splash until its screen was drawn: cold, then
+ * loaded again with the build in the cache.
+ */
+async function afterSplash(browser: Browser, load: Load): Promise<[number, number]> {
+  const context = await preparedContext(browser, load);
+  try {
+    const figures: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const page = await loadPage(context, load);
+      figures.push((await drawnAt(page)) - (await firstPaint(page)));
+      await page.close();
+    }
+    return [figures[0], figures[1]];
+  } finally {
+    await context.close();
   }
 }
 
@@ -111,8 +164,9 @@ async function quiet(page: Page, ms = 2000): Promise<void> {
 
 /** Milliseconds from the tap on the Items tab until its first card shows. */
 async function itemsTab(browser: Browser, load: Load): Promise<number> {
-  const page = await openPage(browser, load);
+  const context = await preparedContext(browser, load);
   try {
+    const page = await loadPage(context, load);
     await quiet(page);
     return await page.evaluate(
       () =>
@@ -130,12 +184,8 @@ async function itemsTab(browser: Browser, load: Load): Promise<number> {
         }),
     );
   } finally {
-    await page.context().close();
+    await context.close();
   }
-}
-
-function signIn(backend: FakeBackend): Record<string, string> {
-  return { token: demoSignIn(backend), firmid: '21', selectedLanguage: 'English' };
 }
 
 /** The store's items made up to `count`, each a copy of the first under its own id and name. */
@@ -150,94 +200,119 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 const backend = await createFakeBackend({ seed: 'demo', staticDir: OUT });
+const held = await createFakeBackend({ seed: 'demo', staticDir: HOLD_OUT });
 const floorServer = await createFakeBackend({ staticDir: FLOOR_OUT });
+const stackServer = await createFakeBackend({ staticDir: STACK_OUT });
 fillItems(backend, ITEMS);
 const browser = await launchChromium();
 const phone = { width: 390, height: 844 };
-const times: Record<'floor' | 'signIn' | 'phoneHome' | 'tabletHome' | 'itemsTab', number[]> = {
-  floor: [],
-  signIn: [],
-  phoneHome: [],
-  tabletHome: [],
-  itemsTab: [],
+const tablet = { width: 1024, height: 768 };
+const SIGN_IN = '[data-testid="LoginButton"]';
+const homeOf = (shell: string) => `[data-page="${shell}"] [data-testid="home-body"]`;
+const signIn = (server: FakeBackend): Record<string, string> => ({
+  token: demoSignIn(server),
+  firmid: '21',
+  selectedLanguage: 'English',
+});
+const signedOut = (url: string): Load => ({ url, ...phone, prefs: {}, drawn: SIGN_IN });
+const phoneHome = (server: FakeBackend): Load => ({
+  url: server.url,
+  ...phone,
+  prefs: signIn(server),
+  drawn: homeOf('BottomMainScreen'),
+});
+
+type Figure = 'floor' | 'stack' | 'signIn' | 'phoneHome' | 'tabletHome' | 'itemsTab';
+type HoldFigure = 'signInCold' | 'signInWarm' | 'homeCold' | 'homeWarm';
+const times = {} as Record<Figure, number[]>;
+const holds = {} as Record<HoldFigure, number[]>;
+const note = <K extends string>(into: Record<K, number[]>, key: K, ms: number) => {
+  into[key] ??= [];
+  into[key].push(ms);
 };
 const openings: number[] = [];
 try {
   // Each round times every screen once, so a change in the machine's load falls on all of them.
   for (let round = 0; round < RUNS; round++) {
-    times.floor.push(
-      await timeToDraw(browser, {
-        url: floorServer.url,
-        ...phone,
-        prefs: {},
-        drawn: '[data-testid="LoginButton"]',
-      }),
-    );
-    times.signIn.push(
+    note(times, 'floor', await timeToDraw(browser, signedOut(floorServer.url)));
+    note(times, 'stack', await timeToDraw(browser, signedOut(`${stackServer.url}/stack.html`)));
+    note(times, 'signIn', await timeToDraw(browser, signedOut(backend.url)));
+    note(times, 'phoneHome', await timeToDraw(browser, phoneHome(backend)));
+    note(
+      times,
+      'tabletHome',
       await timeToDraw(browser, {
         url: backend.url,
-        ...phone,
-        prefs: {},
-        drawn: '[data-testid="LoginButton"]',
-      }),
-    );
-    times.phoneHome.push(
-      await timeToDraw(browser, {
-        url: backend.url,
-        ...phone,
+        ...tablet,
         prefs: signIn(backend),
-        drawn: '[data-page="BottomMainScreen"] [data-testid="home-body"]',
+        drawn: homeOf('SidemenuTab'),
       }),
     );
-    times.tabletHome.push(
-      await timeToDraw(browser, {
-        url: backend.url,
-        width: 1024,
-        height: 768,
-        prefs: signIn(backend),
-        drawn: '[data-page="SidemenuTab"] [data-testid="home-body"]',
-      }),
-    );
-    times.itemsTab.push(
-      await itemsTab(browser, {
-        url: backend.url,
-        ...phone,
-        prefs: signIn(backend),
-        drawn: '[data-page="BottomMainScreen"] [data-testid="home-body"]',
-      }),
-    );
+    note(times, 'itemsTab', await itemsTab(browser, phoneHome(backend)));
+    const [signInCold, signInWarm] = await afterSplash(browser, signedOut(held.url));
+    note(holds, 'signInCold', signInCold);
+    note(holds, 'signInWarm', signInWarm);
+    const [homeCold, homeWarm] = await afterSplash(browser, phoneHome(held));
+    note(holds, 'homeCold', homeCold);
+    note(holds, 'homeWarm', homeWarm);
     openings.push(await documentOpening(browser, backend, signIn(backend), quiet));
   }
 } finally {
   await browser.close();
-  await backend.close();
-  await floorServer.close();
+  for (const server of [backend, held, floorServer, stackServer]) await server.close();
 }
 
-const floor = median(times.floor);
 const failures: string[] = [];
-const report = (title: string, xs: number[], limit?: number, aim?: number) => {
-  const m = median(xs);
-  const ratio = m / floor;
-  const over = limit !== undefined && ratio > limit;
-  const bounds = limit === undefined ? '' : ` (aim ${aim}, limit ${limit})`;
+const rounds = (xs: number[], shown = s) => `[${xs.map(shown).join(', ')}]`;
+const bounds = ({ aim, ceiling }: Aim, shown: (x: number) => string) =>
+  ceiling === aim ? `aim ${shown(aim)}` : `aim ${shown(aim)}, ceiling ${shown(ceiling)}`;
+/** The median of the rounds' ratios of `figure` to `base`, beside its aim; a failure past its ceiling. */
+const ratio = (title: string, figure: Figure, base: Figure, baseName: string, aim?: Aim) => {
+  const ratios = times[figure].map((t, i) => t / times[base][i]);
+  const m = median(ratios);
+  const times2 = (x: number) => x.toFixed(2);
   console.log(
-    `${s(m).padStart(8)}  ${ratio.toFixed(2)} × the floor${bounds}  ${title}  [${xs.map(s).join(', ')}]`,
+    `${s(median(times[figure])).padStart(8)}  ${times2(m)} × ${baseName}${aim ? ` (${bounds(aim, String)})` : ''}  ${title}  ${rounds(ratios, times2)}`,
   );
-  if (over) failures.push(`${title}: ${ratio.toFixed(2)} × the floor, limit ${limit}`);
+  if (aim && m > aim.ceiling) failures.push(`${title}: ${times2(m)} × ${baseName}, ceiling ${aim.ceiling}`);
 };
+/** The median of a figure in milliseconds, beside its aim; a failure past its ceiling. */
+const within = (title: string, xs: number[], aim: Aim) => {
+  const m = median(xs);
+  console.log(`${s(m).padStart(8)}  ${title} (${bounds(aim, s)})  ${rounds(xs)}`);
+  if (m > aim.ceiling) failures.push(`${title}: ${s(m)}, ceiling ${s(aim.ceiling)}`);
+};
+
 console.log(
-  `${s(floor).padStart(8)}  the floor: React and Ionic with the sign-in controls  [${times.floor.map(s).join(', ')}]`,
+  `${s(median(times.floor)).padStart(8)}  the floor: React and Ionic with the sign-in controls  ${rounds(times.floor)}`,
 );
-report('the sign-in form (the splash hold left out)', times.signIn, SIGN_IN_LIMIT, SIGN_IN_AIM);
-report("a stored session's phone home", times.phoneHome, PHONE_HOME_LIMIT, PHONE_HOME_AIM);
-report("a stored session's tablet home", times.tabletHome);
-const tab = median(times.itemsTab);
-console.log(
-  `${s(tab).padStart(8)}  the Items tab's first card after the tap, ${ITEMS.toLocaleString('en-IN')} items (limit ${s(ITEMS_TAB_LIMIT_MS)})  [${times.itemsTab.map(s).join(', ')}]`,
+ratio(
+  'the stack floor: the floor with the state library, its React binding, the preferences and the English table',
+  'stack',
+  'floor',
+  'the floor',
 );
-if (tab > ITEMS_TAB_LIMIT_MS)
-  failures.push(`the Items tab's first card: ${s(tab)}, limit ${s(ITEMS_TAB_LIMIT_MS)}`);
+ratio('the sign-in form (the splash hold left out)', 'signIn', 'stack', 'the stack floor', SIGN_IN_STACK);
+ratio('the sign-in form (the splash hold left out)', 'signIn', 'floor', 'the floor', SIGN_IN_FLOOR);
+ratio("a stored session's phone home", 'phoneHome', 'floor', 'the floor', HOME);
+ratio("a stored session's tablet home", 'tabletHome', 'floor', 'the floor', HOME);
+within('with the hold: the sign-in form after the splash first painted, cold', holds.signInCold, HOLD_MS);
+within('with the hold: the sign-in form after the splash first painted, cached', holds.signInWarm, HOLD_MS);
+within(
+  "with the hold: a stored session's phone home after the splash first painted, cold",
+  holds.homeCold,
+  HOLD_HOME_MS,
+);
+within(
+  "with the hold: a stored session's phone home after the splash first painted, cached",
+  holds.homeWarm,
+  HOLD_HOME_MS,
+);
+within(
+  `the Items tab's first card after the tap, ${ITEMS.toLocaleString('en-IN')} items`,
+  times.itemsTab,
+  ITEMS_TAB_MS,
+);
 failures.push(...reportDocumentOpening(openings));
 for (const f of failures) console.error(`timing: ${f}`);
 process.exit(failures.length ? 1 : 0);

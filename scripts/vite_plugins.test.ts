@@ -8,6 +8,8 @@ import { describe, expect, it } from 'vitest';
 import {
   checkIonicReactLayout,
   firstScreenGroups,
+  firstScreenTexts,
+  iconDefinedByItsWrapper,
   iconModules,
   importRing,
   precompressed,
@@ -15,6 +17,7 @@ import {
   readIconTable,
   startChunks,
   storedChoiceScript,
+  toolkitIconModule,
 } from './vite_plugins';
 
 const scratch = (name: string, text: string) => {
@@ -27,6 +30,7 @@ describe('the build plugins and the packages they reach into', () => {
   it('find the layout they rely on in the installed packages', () => {
     expect(readIconTable().size).toBeGreaterThan(1000);
     expect(() => checkIonicReactLayout()).not.toThrow();
+    expect(toolkitIconModule().file).toMatch(/@ionic\/core\/components\/p-[\w-]+\.js$/);
   });
 
   it.each([
@@ -39,6 +43,23 @@ describe('the build plugins and the packages they reach into', () => {
       () => readIconTable(scratch('index.mjs', 'export const a = "data:a";\nexport { b } from "./b.mjs";\n')),
     ],
     ['no icon module', () => readIconTable('/nonexistent/ionicons/icons/index.mjs')],
+    [
+      "the toolkit's icon module re-exported in another form",
+      () => toolkitIconModule(path.dirname(scratch('ion-icon.js', 'export * from "./p-x.js";\n'))),
+    ],
+    [
+      "a toolkit component importing more than the icon's definition",
+      () => {
+        const dir = path.dirname(
+          scratch(
+            'ion-icon.js',
+            'import{I as o,d as s}from"./p-x.js";const p=o,r=s;export{p as IonIcon,r as defineCustomElement}',
+          ),
+        );
+        writeFileSync(path.join(dir, 'ion-select.js'), 'import{d as a,I as b}from"./p-x.js";');
+        return toolkitIconModule(dir);
+      },
+    ],
     [
       '@ionic/react importing the modal from elsewhere',
       () =>
@@ -67,6 +88,57 @@ describe('the build plugins and the packages they reach into', () => {
     const code = first.output.map((c) => (c.type === 'chunk' ? c.code : '')).join('');
     expect(code).toContain(readIconTable().get('addOutline')!.slice(1, -1));
     expect(code).not.toContain(readIconTable().get('accessibility')!.slice(1, -1));
+  });
+});
+
+describe('the icon element', () => {
+  // The toolkit's own IonIcon draws an element only the app's wrapper defines.
+  it.each([
+    ['one line', "import { IonButton, IonIcon } from '@ionic/react';", true],
+    ['several lines', 'import {\n  IonContent,\n  IonIcon,\n} from "@ionic/react";', true],
+    ['the wrapper', "import { IonIcon } from '../widgets/ionic/ion_icon';", false],
+    ['another name', "import { IonIconish } from '@ionic/react';", false],
+  ])('stops the build at a module of ours importing IonIcon from the toolkit: %s', async (_, line, stops) => {
+    const screen = '/app/src/screen.tsx';
+    const entry: Plugin = {
+      name: 'entry',
+      // What the line imports is not part of this build.
+      resolveId: (id) => (id === 'entry' ? screen : { id, external: true }),
+      load: (id) => (id === screen ? `${line}\nglobalThis.x = 1;\n` : null),
+    };
+    const run = build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [entry, iconDefinedByItsWrapper()],
+      build: { write: false, rollupOptions: { input: 'entry' } },
+    });
+    if (stops) await expect(run).rejects.toThrow(/imports IonIcon from @ionic\/react/);
+    else await expect(run).resolves.toBeDefined();
+  });
+
+  it("is the icon package's when a toolkit component defines it, and comes after that component", async () => {
+    const entry: Plugin = {
+      name: 'entry',
+      resolveId: (id) => (id === 'entry' ? '\0entry' : null),
+      load: (id) =>
+        id === '\0entry'
+          ? "import { defineCustomElement } from '@ionic/core/components/ion-input.js';\ndefineCustomElement();\n"
+          : null,
+    };
+    const out = await build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [entry, iconDefinedByItsWrapper()],
+      build: { write: false, rollupOptions: { input: 'entry' } },
+    });
+    const [first] = Array.isArray(out) ? out : [out as RolldownOutput];
+    const chunks = first.output.filter((c) => c.type === 'chunk');
+    const holding = (file: string) => chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(file)));
+    expect(holding(toolkitIconModule().file)).toEqual([]);
+    const element = holding('ionicons/components/ion-icon.js');
+    expect(element).toHaveLength(1);
+    expect(element[0].isEntry).toBe(false);
+    expect(chunks.find((c) => c.isEntry)?.dynamicImports).toContain(element[0].fileName);
   });
 });
 
@@ -169,11 +241,11 @@ describe("the first screens' chunks", () => {
 
   it('the stored-choice script asks for the files of the stored value, else the fallback', () => {
     const files = { Malayalam: ['/assets/ml.js'], '': ['/assets/en.js'] };
-    const asked = (stored: string | null) => {
+    const asked = (stored: string | null, token: string | null = 't') => {
       const hrefs: string[] = [];
-      const run = new Function('localStorage', 'document', storedChoiceScript('lang', files));
+      const run = new Function('localStorage', 'document', storedChoiceScript('lang', files, 'token'));
       run(
-        { getItem: (k: string) => (k === 'lang' ? stored : null) },
+        { getItem: (k: string) => (k === 'lang' ? stored : k === 'token' ? token : null) },
         {
           createElement: () => ({}),
           head: { appendChild: (l: { href: string; rel: string }) => hrefs.push(`${l.rel} ${l.href}`) },
@@ -181,11 +253,53 @@ describe("the first screens' chunks", () => {
       );
       return hrefs;
     };
-    expect([asked('Malayalam'), asked(null), asked('Klingon')]).toEqual([
+    expect([asked('Malayalam'), asked(null), asked('Klingon'), asked('Malayalam', null)]).toEqual([
       ['modulepreload /assets/ml.js'],
       ['modulepreload /assets/en.js'],
       ['modulepreload /assets/en.js'],
+      [],
     ]);
+  });
+});
+
+describe("a first screen's texts", () => {
+  it("are the tables' entries whose keys its modules and those they import write as strings", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'texts-'));
+    const file = (name: string, text: string) => {
+      writeFileSync(path.join(dir, name), text);
+      return path.join(dir, name);
+    };
+    file('field.ts', "export const field = (label) => tr(label);\nexport const shown = 'Name';\n");
+    file(
+      'page.ts',
+      "import { field } from './field';\nexport const page = [tr(\"save\"), field('Email Address')];\n",
+    );
+    file('later.ts', "export const later = 'cancel';\n");
+    const texts = file('texts.ts', 'export default {};\n');
+    file(
+      'entry.ts',
+      "import texts from './texts';\nimport './page';\nimport('./later');\nglobalThis.texts = texts;\n",
+    );
+    const table = { save: 'Save', cancel: 'Cancel', Name: 'Name', other: 'Other' };
+    const tables = {
+      en_US: file('en.json', JSON.stringify(table)),
+      de_DE: file('de.json', JSON.stringify({ save: 'Speichern', other: 'Andere' })),
+    };
+    const out = await build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [
+        firstScreenTexts({ module: texts, roots: [path.join(dir, 'page.ts')], sources: dir, tables }),
+      ],
+      build: { write: false, minify: false, rollupOptions: { input: path.join(dir, 'entry.ts') } },
+    });
+    const [first] = Array.isArray(out) ? out : [out as RolldownOutput];
+    const code = first.output.map((c) => (c.type === 'chunk' ? c.code : '')).join('');
+    const filled = /var texts_default = (\{[^;]*\});/.exec(code)?.[1];
+    expect(filled && JSON.parse(filled)).toEqual({
+      en_US: { save: 'Save', Name: 'Name' },
+      de_DE: { save: 'Speichern' },
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 // The build's plugins that reach into the layout of `ionicons` and `@ionic/react`. Each checks, as
 // the build starts, that the files and imports it relies on are still where it expects them, and
 // stops the build with a message saying what moved (scripts/vite_plugins.test.ts runs the checks).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -55,6 +55,8 @@ const ROUTING_TAGS = [
   'ion-nav',
 ];
 const MODAL_IMPORT = '@ionic/core/components/ion-modal.js';
+const ICON_ELEMENT_IMPORT = 'ionicons/components/ion-icon.js';
+const TOOLKIT_ICON = '@ionic/core/components/ion-icon.js';
 
 /** Checks that `@ionic/react` imports each component the plugins replace from its own module. */
 export function checkIonicReactLayout(reactEntry = require.resolve('@ionic/react')): void {
@@ -67,6 +69,50 @@ export function checkIonicReactLayout(reactEntry = require.resolve('@ionic/react
     );
     expectLayout(existsSync(inPackages(spec)), `${spec} is missing`);
   }
+  expectLayout(
+    text.includes(`'${ICON_ELEMENT_IMPORT}'`) || text.includes(`"${ICON_ELEMENT_IMPORT}"`),
+    `@ionic/react no longer imports ${ICON_ELEMENT_IMPORT}`,
+  );
+}
+
+/**
+ * The file of the toolkit's own copy of the icon element, which its components import to define
+ * it, and the names they import from it: its definition, as `ion-icon.js` re-exports it.
+ */
+export function toolkitIconModule(components = inPackages('@ionic/core/components')): {
+  file: string;
+  define: string;
+} {
+  const text = readFileSync(path.join(components, 'ion-icon.js'), 'utf8');
+  // import{I as o,d as s}from"./p-….js";const p=o,r=s;export{p as IonIcon,r as defineCustomElement}
+  const pairs = (list: string, by: RegExp) =>
+    new Map(list.split(',').map((p) => by.exec(p.trim())?.slice(1, 3) as [string, string]));
+  const imported = /import\{([^}]*)\}from"\.\/(p-[\w-]+\.js)"/.exec(text);
+  const named = /const ([^;]*);export\{([^}]*)\}/.exec(text);
+  const locals = imported ? pairs(imported[1], /^(\w+) as (\w+)$/) : new Map<string, string>();
+  const consts = named ? pairs(named[1], /^(\w+)=(\w+)$/) : new Map<string, string>();
+  const exports = named ? pairs(named[2], /^(\w+) as (\w+)$/) : new Map<string, string>();
+  const byLocal = new Map([...locals].map(([name, local]) => [local, name]));
+  const exportedAs = (name: string) => [...exports].find(([, as]) => as === name)?.[0];
+  const defineLocal = consts.get(exportedAs('defineCustomElement') ?? '');
+  const define = defineLocal === undefined ? undefined : byLocal.get(defineLocal);
+  expectLayout(
+    imported !== null && define !== undefined && /^\w+$/.test(define),
+    `${TOOLKIT_ICON} no longer re-exports the definition of one module's icon element`,
+  );
+  const file = (imported as RegExpExecArray)[2];
+  // Every other importer takes the definition alone.
+  for (const name of readdirSync(components).filter((n) => n.endsWith('.js') && n !== 'ion-icon.js')) {
+    const importer = readFileSync(path.join(components, name), 'utf8');
+    for (const m of importer.matchAll(
+      new RegExp(`import\\{([^}]*)\\}from"\\./${file.replace('.', '\\.')}"`, 'g'),
+    ))
+      expectLayout(
+        new RegExp(`^${define} as \\w+$`).test(m[1].trim()),
+        `@ionic/core/components/${name} imports more than the icon's definition from ${file}`,
+      );
+  }
+  return { file: path.join(components, file), define: define as string };
 }
 
 /**
@@ -184,13 +230,65 @@ export function modalDefinedByItsFrame(): Plugin {
   };
 }
 
+/** An import of `IonIcon` from `@ionic/react`, in a module's source. */
+export const IONIC_REACT_ICON_IMPORT = /import\s*\{[^}]*\bIonIcon\b[^}]*\}\s*from\s*['"]@ionic\/react['"]/;
+
+/**
+ * Leaves the icon element out of the first chunk: the screens that draw an icon draw it through
+ * the app's own wrapper (src/widgets/ionic/ion_icon.ts), which comes in their chunks with the
+ * icon package's element. `@ionic/react` defines that element as it loads, and with it the
+ * package's own copy of the component runtime, in the first chunk; here its import gets a
+ * definition that does nothing, and its own `IonIcon`, which would draw an element nothing may
+ * have defined yet, stops the build when a module of ours imports it.
+ *
+ * The toolkit's components that draw an icon inside them (the select's arrow, the search bar's
+ * glass) define the toolkit's own copy of the element. Here they define the icon package's, the
+ * one every screen draws, loaded when the first of them is defined: the sign-in page's inputs,
+ * which draw no icon, do not wait for it.
+ */
+export function iconDefinedByItsWrapper(): Plugin {
+  const STUB = '\0ionic-later:ion-icon';
+  const LATER = '\0ionic-icon-later';
+  let toolkit: { file: string; define: string } | null = null;
+  return {
+    name: 'icon-defined-by-its-wrapper',
+    enforce: 'pre',
+    buildStart() {
+      toolkit = toolkitIconModule();
+    },
+    async resolveId(id, importer, options) {
+      if (!importer) return null;
+      if (/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return id === ICON_ELEMENT_IMPORT ? STUB : null;
+      if (!toolkit || !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(importer) || !id.startsWith('./p-'))
+        return null;
+      const resolved = await this.resolve(id, importer, { ...options, skipSelf: true });
+      return resolved?.id === toolkit.file ? LATER : null;
+    },
+    load(id) {
+      if (id === STUB) return 'export function defineCustomElement() {}';
+      if (id !== LATER || !toolkit) return null;
+      return `let asked = false;
+export function ${toolkit.define}() {
+  if (asked || typeof customElements === 'undefined' || customElements.get('ion-icon')) return;
+  asked = true;
+  import('${ICON_ELEMENT_IMPORT}').then((m) => m.defineCustomElement(), () => { asked = false; });
+}`;
+    },
+    transform(code, id) {
+      if (/[\\/]src[\\/]/.test(id) && IONIC_REACT_ICON_IMPORT.test(code))
+        this.error(`${id} imports IonIcon from @ionic/react; import it from src/widgets/ionic/ion_icon.ts`);
+      return null;
+    },
+  };
+}
+
 /**
  * How the build trims the toolkit: the elements it defines as it loads that no screen draws, or
  * that a module of ours defines when first drawn, left out of the first chunk. The timing's floor
  * page is built with the same.
  */
 export function trimmedToolkit(): Plugin[] {
-  return [withoutIonicRouting(), modalDefinedByItsFrame()];
+  return [withoutIonicRouting(), modalDefinedByItsFrame(), iconDefinedByItsWrapper()];
 }
 
 /**
@@ -242,17 +340,26 @@ export interface FirstScreenChunkOptions {
   /**
    * A module a start picks by a stored value (the language table by the stored language): a small
    * script in the page asks for the chunk of the module named for the value under `storedKey`,
-   * or of `fallback` when none is stored or the value names none.
+   * or of `fallback` when none is stored or the value names none; with `onlyWith`, only when a
+   * value is stored under that key too (a start without a stored session draws its first screen
+   * without the table).
    */
-  storedChoice?: { storedKey: string; modules: Record<string, string>; fallback: string };
+  storedChoice?: { storedKey: string; modules: Record<string, string>; fallback: string; onlyWith?: string };
 }
 
 /**
  * The script that asks, with the entry, for the files of the module a stored value picks: `files`
- * by stored value, with the fallback's under "".
+ * by stored value, with the fallback's under ""; with `onlyWith`, only when a value is stored
+ * under that key too.
  */
-export function storedChoiceScript(storedKey: string, files: Record<string, string[]>): string {
-  return `{const m=${JSON.stringify(files)};for(const h of m[localStorage.getItem(${JSON.stringify(storedKey)})]??m[""]){const l=document.createElement('link');l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.appendChild(l)}}`;
+export function storedChoiceScript(
+  storedKey: string,
+  files: Record<string, string[]>,
+  onlyWith?: string,
+): string {
+  const s = JSON.stringify;
+  const ask = `for(const h of m[localStorage.getItem(${s(storedKey)})]??m[""]){const l=document.createElement('link');l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.appendChild(l)}`;
+  return `{const m=${s(files)};${onlyWith ? `if(localStorage.getItem(${s(onlyWith)}))` : ''}${ask}}`;
 }
 
 /** What the page's preloads need of a built chunk. */
@@ -543,6 +650,7 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
                       ],
                     ),
                   ),
+                  choice.onlyWith,
                 ),
                 injectTo: 'head' as const,
               },
@@ -603,6 +711,56 @@ export function firstScreenChunks(options: FirstScreenChunkOptions): Plugin {
       for (const c of Object.values(bundle)) if (c.type === 'chunk') imports.set(c.fileName, c.imports);
       const ring = importRing(imports);
       if (ring) this.error(`the built chunks import each other in a ring: ${ring.join(' → ')}`);
+    },
+  };
+}
+
+export interface FirstScreenTextsOptions {
+  /** The module the build fills with the texts, by its path from the project's root. */
+  module: string;
+  /** The first screen's own modules (what they import statically from `sources` is read too). */
+  roots: string[];
+  /** The folder of the modules followed from the roots; `src` unless said. */
+  sources?: string;
+  /** Each language table's path from the project's root, by its code. */
+  tables: Record<string, string>;
+}
+
+/** A string written in single or double quotes, as a module's code gives it. */
+const QUOTED = /'((?:\\.|[^'\\\n])*)'|"((?:\\.|[^"\\\n])*)"/g;
+
+/**
+ * Fills `module` with the texts of each language table that a first screen draws, so that it
+ * draws before the whole table has come: every entry whose key is written as a string in the
+ * screen's modules or the modules of src/ they import statically (a label handed to a field that
+ * looks it up, as well as a key looked up in place). A screen that looked up a key it built at run
+ * time would show that key until the whole table came; the first screens build none.
+ */
+export function firstScreenTexts(options: FirstScreenTextsOptions): Plugin {
+  const target = path.resolve(ROOT, options.module);
+  const src = `${path.resolve(ROOT, options.sources ?? 'src')}${path.sep}`;
+  return {
+    name: 'first-screen-texts',
+    async load(id) {
+      if (id !== target) return null;
+      const strings = new Set<string>();
+      const seen = new Set<string>([target]);
+      const queue = options.roots.map((r) => path.resolve(ROOT, r));
+      for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
+        if (seen.has(file)) continue;
+        seen.add(file);
+        const info = await this.load({ id: file });
+        for (const m of (info.code ?? '').matchAll(QUOTED))
+          strings.add((m[1] ?? m[2]).replace(/\\(.)/g, '$1'));
+        for (const dep of info.importedIds) if (dep.startsWith(src)) queue.push(dep);
+      }
+      const texts = Object.fromEntries(
+        Object.entries(options.tables).map(([code, file]) => {
+          const table = JSON.parse(readFileSync(path.resolve(ROOT, file), 'utf8')) as Record<string, string>;
+          return [code, Object.fromEntries(Object.entries(table).filter(([key]) => strings.has(key)))];
+        }),
+      );
+      return `export default ${JSON.stringify(texts)};`;
     },
   };
 }

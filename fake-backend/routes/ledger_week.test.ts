@@ -388,8 +388,9 @@ describe('a week of the main firm', () => {
     // The stock at the month's end is the stock now, as the home values it.
     expect(figure('Closing Stock (+)')).toBe(paiseOf(home.stock_value));
     // What the month sold less what it bought, at purchase price: 84 salt more (18 each), 2 TVs
-    // (12000 each) fewer, and the demo invoices' 8 and 38 soaps (100 and 40) and 9 sugar (60).
-    const sold = -84 * 1800 + 2 * 1_200_000 + 8 * 10000 + 38 * 4000 + 9 * 6000;
+    // (12000 each) fewer, the demo invoices' 8 and 38 soaps (100 and 40) and 9 sugar (60), less
+    // the demo purchase bill's 9440 of stock.
+    const sold = -84 * 1800 + 2 * 1_200_000 + 8 * 10000 + 38 * 4000 + 9 * 6000 - 944_000;
     expect(figure('Opening Stock (-)') - figure('Closing Stock (+)')).toBe(sold);
     expect(figure('Gross Profit')).toBe(figure('Sale (+)') - figure('Purchase (-)') - sold);
   });

@@ -187,13 +187,22 @@ function seededLine(
 }
 
 /**
- * The lines of the seeded sale invoices (soap at 18 %, sugar at 5 %); the items' stock is what
- * is left after them.
+ * The lines of the seeded documents, which the month's stock moves by: the sale invoices (soap
+ * at 18 %, sugar at 5 %) and the purchase bill (its 9,440 of stock at the items' purchase
+ * prices, bought without tax); the items' stock is what is left after them, and none runs out
+ * between. The sale order moves none and has none.
  */
-const SEEDED_INVOICE_LINES: Row[][] = [
+const SEEDED_LINES: Row[][] = [
   [seededLine('500-line-1', 'item-6', 8, 125, 't2', 18)],
   [seededLine('501-line-1', 'item-2', 6, 75, 't1', 5), seededLine('501-line-2', 'item-14', 32, 50, 't2', 18)],
   [seededLine('502-line-1', 'item-2', 3, 75, 't1', 5), seededLine('502-line-2', 'item-14', 6, 50, 't2', 18)],
+  [],
+  [
+    seededLine('504-line-1', 'item-6', 40, 100, '', 0),
+    seededLine('504-line-2', 'item-7', 45, 40, '', 0),
+    seededLine('504-line-3', 'item-4', 28, 80, '', 0),
+    seededLine('504-line-4', 'item-3', 20, 70, '', 0),
+  ],
 ];
 
 /**
@@ -208,7 +217,7 @@ export function seedLedgers(store: Store): void {
   const paid = [1180, 1000, 0, 0, 0];
   kinds.forEach((type, i) => {
     const day = dayOfThisMonth(1 + i * 3);
-    const lines = SEEDED_INVOICE_LINES[i] ?? [];
+    const lines = SEEDED_LINES[i] ?? [];
     const linesSum = (key: string) =>
       lines.reduce((sum, l) => sum + Math.round(num(l[key]) * 1000), 0) / 1000;
     const row: Row = {

@@ -336,6 +336,23 @@ describe('report routes', () => {
     expect(parties.find((p) => p.id === party.id)?.current_balance).toBe(0);
   });
 
+  it("states the demo month's profit and loss from its documents: the purchase bill brings in its stock", async () => {
+    const [y, m] = today.split('-').map(Number);
+    const last = new Date(y, m, 0).getDate();
+    const month = { startDate: `${today.slice(0, 8)}01`, endDate: `${today.slice(0, 8)}${last}` };
+    const { data } = (await get('/profitandloss', month)).body as unknown as {
+      data: { zorvanta: Record<string, unknown>[] }[];
+    };
+    const figure = (key: string) => data[0].zorvanta.find((block) => key in block)?.[key];
+    // Three invoices (1180, 2360.50 and 590.25) of 8 and 38 soaps (100 and 40 each bought) and
+    // 9 sugar (60); the bill of 9440 bought what it cost, so it moves the profit by nothing.
+    expect([figure('Sale (+)'), figure('Purchase (-)')]).toEqual([4130.75, 9440]);
+    expect((figure('Closing Stock (+)') as number) - (figure('Opening Stock (-)') as number)).toBe(
+      9440 - 2860,
+    );
+    expect(figure('Gross Profit')).toBe(4130.75 - 2860);
+  });
+
   it('sums the party, item, stock and bank reports from the stored documents, in paise', async () => {
     const ledgers = backend.store.table('ledgers');
     ledgers.length = 0;

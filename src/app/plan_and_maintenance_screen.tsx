@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, informationCircle } from 'ionicons/icons';
 import { navigator } from '../platform/navigator';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 

@@ -1,7 +1,9 @@
 import { when } from 'mobx';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AuthViews } from '../auth/auth_views';
 import { navigator } from '../platform/navigator';
+import { preloadView } from '../platform/navigator_view';
+import { splashShown } from '../platform/page_splash';
 import { shellView } from '../platform/pages';
 import { storedToken } from '../platform/shared_prefs';
 import logo from '../widgets/app_logo.svg';
@@ -26,16 +28,32 @@ function takeOver(splash: HTMLElement, into: HTMLElement): void {
   into.appendChild(splash);
 }
 
-/** The logo for five seconds, then the sign-in page or a shell by width. */
+/**
+ * The logo for five seconds from when the page first showed it, then the sign-in page or a shell
+ * by width.
+ */
 export function SplashScreen() {
   // The token is read once, when the page is made; the decision uses that value.
   const [token] = useState(() => storedToken());
-  useEffect(() => {
+  // The page draws the splash itself while the code loads (index.html); this page takes that one
+  // over as it stands rather than drawing its own.
+  const [pageSplash] = useState(() => document.getElementById(PAGE_SPLASH));
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (pageSplash && holder.current) takeOver(pageSplash, holder.current);
+  }, [pageSplash]);
+  // Begun as the splash is put on screen, not after it has painted: when nothing is left to wait
+  // for (the hold is over, the next page's code is in), the next page is drawn in place of the
+  // splash's own frame.
+  useLayoutEffect(() => {
     let waiting: (() => void) | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
-    const timer = setTimeout(() => {
-      // A stored session's registrations load beside the splash; the shell needs them made.
-      void signedInStartSettled().then(() => {
+    const moveOn = () => {
+      // A stored session's registrations load beside the splash; the shell needs them made. The
+      // next page's code is in before the splash gives way, so no blank page shows between.
+      const next = token ? shellView() : AuthViews.login();
+      void Promise.all([signedInStartSettled(), preloadView(next)]).then(() => {
         if (stopped) return;
         // A start-up request may have opened something over the splash meanwhile (the 401
         // dialog, the maintenance notice). Replacing the top route would drop it and leave the
@@ -48,7 +66,13 @@ export function SplashScreen() {
           },
         );
       });
-    }, SPLASH_MS);
+    };
+    void splashShown().then((shownAt) => {
+      if (stopped) return;
+      const left = SPLASH_MS - (performance.now() - shownAt);
+      if (left > 0) timer = setTimeout(moveOn, left);
+      else moveOn();
+    });
     return () => {
       stopped = true;
       clearTimeout(timer);
@@ -56,13 +80,6 @@ export function SplashScreen() {
     };
   }, [token]);
 
-  // The page draws the splash itself while the code loads (index.html); this page takes that one
-  // over as it stands rather than drawing its own.
-  const [pageSplash] = useState(() => document.getElementById(PAGE_SPLASH));
-  const holder = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (pageSplash && holder.current) takeOver(pageSplash, holder.current);
-  }, [pageSplash]);
   if (pageSplash) return <div ref={holder} className="splash-holder" />;
 
   return (

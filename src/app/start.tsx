@@ -8,6 +8,10 @@ import '@ionic/react/css/padding.css';
 import './theme.css';
 // The page's own splash is drawn with the first paint, before the splash screen's code arrives.
 import './splash_screen.css';
+// The first screens' style comes in the same sheet: the shared controls' and the sign-in page's.
+import '../widgets/svg_icon.css';
+import '../widgets/widgets.css';
+import '../auth/auth.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
@@ -81,16 +85,25 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   const signedIn = storedToken() !== null;
   // The splash loads now, to draw with the first render. Signed out, the sign-in page follows it:
   // its code and style come while the splash shows, so the form draws as the splash's hold ends.
-  // (The page asks for their code, and the language table, with the entry.) With a stored session
-  // the HTTP library comes now: the home's first reads wait on it.
+  // (The page asks for their code with the entry, and with a stored session for the language
+  // table.) With a stored session the HTTP library comes now: the home's first reads wait on it.
   if (!options.firstPage) {
     void preloadView(PageViews.splash());
     if (!signedIn) void preloadView(AuthViews.login());
   }
   if (signedIn) void loadHttpLibrary().catch(() => {});
 
-  // 4. The start locale.
-  await initLocale(SharedPrefs.instance.getString(PrefKeys.selectedLanguage));
+  // 4. The start locale. Signed out, the splash and the sign-in page draw with the page's own
+  //    texts (with its code); the rest of the table comes once the form has drawn.
+  const language = SharedPrefs.instance.getString(PrefKeys.selectedLanguage);
+  const first =
+    signedIn || options.firstPage
+      ? undefined
+      : await import('../auth/sign_in_texts').then(
+          (m) => m.default,
+          () => undefined,
+        );
+  await initLocale(language, first);
 
   // 5. The app's hooks.
   for (const install of appHooks) install();

@@ -10,9 +10,9 @@ import { CustomException } from '../core/failure/custom_exception';
 import { showError, showSuccess } from '../core/failure/custom_toast';
 import { endRequestCentrally, endWithToastAndRaise, failureMessage, OOPS } from '../core/failure/endings';
 import { isJsonObject, type JsonMap } from '../core/json';
-import { AppUrl } from '../core/network/app_url';
-import { BaseApiServices } from '../core/network/base_api_services';
-import { type HttpReply, isHttpFailure } from '../core/network/http';
+import type { AppUrl } from '../core/network/app_url';
+import { HttpFailure, type HttpReply, isHttpFailure } from '../core/network/http';
+import { loadOnce } from '../platform/deferred';
 import { navigator } from '../platform/navigator';
 import { type PhoneVerificationCallbacks, phoneVerifier } from '../platform/phone_verifier';
 import { screenSize } from '../platform/screen';
@@ -38,12 +38,31 @@ function present(v: unknown): v is string | number {
   return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 }
 
-function signedOutPost(url: string, body: JsonMap): Promise<HttpReply> {
-  return new BaseApiServices({ signedOut: true }).postWithBody(url, { body });
+/**
+ * The request object and the endpoint table, loaded with the first request or once the sign-in
+ * form has drawn (the form draws without them). When they cannot be loaded the request fails as a
+ * lost connection would.
+ */
+export const loadAuthRequests = loadOnce(() =>
+  Promise.all([import('../core/network/base_api_services'), import('../core/network/app_url')]).then(
+    ([requests, urls]) => ({ BaseApiServices: requests.BaseApiServices, AppUrl: urls.AppUrl }),
+    (e: unknown) => {
+      throw new HttpFailure('connectionError', null, e);
+    },
+  ),
+);
+
+/** An endpoint of the table. */
+type Endpoint = (urls: typeof AppUrl) => string;
+
+async function signedOutPost(url: Endpoint, body: JsonMap): Promise<HttpReply> {
+  const { BaseApiServices, AppUrl } = await loadAuthRequests();
+  return new BaseApiServices({ signedOut: true }).postWithBody(url(AppUrl), { body });
 }
 
-function signedOutGet(url: string): Promise<HttpReply> {
-  return new BaseApiServices({ signedOut: true }).getWithBody(url);
+async function signedOutGet(url: Endpoint): Promise<HttpReply> {
+  const { BaseApiServices, AppUrl } = await loadAuthRequests();
+  return new BaseApiServices({ signedOut: true }).getWithBody(url(AppUrl));
 }
 
 export class AuthController {
@@ -276,7 +295,7 @@ export class AuthController {
     if (this.isLoading) return false;
     this.isLoading = true;
     try {
-      const reply = await signedOutPost(AppUrl.loginUrl, {
+      const reply = await signedOutPost((u) => u.loginUrl, {
         email: this.emailInput.text,
         password: this.passwordInput.text,
         terms_condition: this.termsAccepted,
@@ -341,7 +360,7 @@ export class AuthController {
     if (this.isSigningUp) return;
     this.isSigningUp = true;
     try {
-      const reply = await signedOutPost(AppUrl.signupurl, {
+      const reply = await signedOutPost((u) => u.signupurl, {
         email: this.signupEmailInput.text,
         password: this.signupPasswordInput.text,
         company_name: this.companyNameInput.text,
@@ -384,7 +403,7 @@ export class AuthController {
     if (this.isSendingEmailCode) return false;
     this.isSendingEmailCode = true;
     try {
-      const reply = await signedOutPost(AppUrl.sendotp, { email: this.signupEmailInput.text });
+      const reply = await signedOutPost((u) => u.sendotp, { email: this.signupEmailInput.text });
       return reply.status === 200;
     } catch (e) {
       endRequestCentrally(e);
@@ -416,6 +435,7 @@ export class AuthController {
   async verifyotp(code: string): Promise<void> {
     let reply: HttpReply;
     try {
+      const { BaseApiServices, AppUrl } = await loadAuthRequests();
       reply = await new BaseApiServices().postWithOutBody(AppUrl.verifyotp, {
         email: this.signupEmailInput.text.trim(),
         otp: code.trim(),
@@ -518,7 +538,7 @@ export class AuthController {
     this.countriesLoading = true;
     try {
       const reply = await signedOutGet(
-        `${AppUrl.getCuntry}?page=${this.countryPage}&limit=${COUNTRY_PAGE_SIZE}`,
+        (u) => `${u.getCuntry}?page=${this.countryPage}&limit=${COUNTRY_PAGE_SIZE}`,
       );
       const data = isJsonObject(reply.data) ? reply.data.data : undefined;
       if (!Array.isArray(data)) throw new TypeError('The country page holds no list');
@@ -544,7 +564,7 @@ export class AuthController {
     if (this.isSendingResetCode) return;
     this.isSendingResetCode = true;
     try {
-      const reply = await signedOutPost(AppUrl.forgotpasswordurl, { email: this.emailInput.text });
+      const reply = await signedOutPost((u) => u.forgotpasswordurl, { email: this.emailInput.text });
       if (reply.status === 200) void navigator.to(AuthViews.otpVerification());
     } catch (e) {
       endRequestCentrally(e);
@@ -559,7 +579,7 @@ export class AuthController {
     if (this.isResettingPassword) return;
     this.isResettingPassword = true;
     try {
-      const reply = await signedOutPost(AppUrl.resetpasswordurl, {
+      const reply = await signedOutPost((u) => u.resetpasswordurl, {
         token: this.resetCodeInput.text,
         newPassword: this.passwordInput.text,
       });

@@ -1,5 +1,5 @@
 // The sign-up pages: the phone form below 850 logical pixels, the two-column card from 850.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, flagOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -17,6 +17,7 @@ import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';

@@ -8,12 +8,12 @@ import { whenIdle } from '../platform/deferred';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
-import { tr } from '../translations/translate';
+import { tr, wholeTables } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { AppLoader, CardWidget } from '../widgets/status_views';
 import { FormState } from '../widgets/text_editing_controller';
-import { AuthController } from './auth_controller';
+import { AuthController, loadAuthRequests } from './auth_controller';
 import { EyeButton, LinkLine, RedText, TermsRow } from './auth_form_parts';
 import { AuthViews } from './auth_views';
 import './auth.css';
@@ -30,8 +30,17 @@ export const LoginScreen = observer(function LoginScreen() {
     controller.resetLogin();
     form.reset();
   }, [controller, form]);
-  // The HTTP library comes once the form has drawn, so that the sign-in request need not wait.
-  useEffect(() => whenIdle(() => void loadHttpLibrary().catch(() => {})), []);
+  // The requests' code and the rest of the language table come once the form has drawn, so that
+  // the sign-in request and the pages it leads to need not wait.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadHttpLibrary().catch(() => {});
+        void loadAuthRequests().catch(() => {});
+        void wholeTables();
+      }),
+    [],
+  );
 
   const mobile = isMobileLayout(screenSize.width);
   const loginForm = <LoginForm controller={controller} form={form} />;

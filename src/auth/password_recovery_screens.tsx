@@ -1,5 +1,5 @@
 // The four pages that lead a user who forgot the password back to the sign-in page.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, checkmarkDone, keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -7,6 +7,7 @@ import { validateEmail, validatePassword } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { CardWidget } from '../widgets/status_views';
 import { FormState } from '../widgets/text_editing_controller';

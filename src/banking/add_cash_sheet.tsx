@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 // The sheet that adds or edits a cash adjustment: add or reduce, its date, amount and note.
 
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';

@@ -1,7 +1,7 @@
 // The bank account list: a search box, the page bar, the accounts of one page with their
 // balances (one column on a phone, two from 850), a floating menu to add, edit or delete the
 // ticked account, and "Deposit / Withdraw" for it.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { add, arrowBack, businessOutline, close, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -21,6 +21,7 @@ import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonFooter } from '../widgets/ionic/ion_footer';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';

@@ -1,6 +1,6 @@
 // The form of one bank transaction: its date, the other account of a bank-to-bank transfer, the
 // amount, a note and an image. Its inputs live in the bank accounts controller.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { calendarOutline, chevronDown, imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -16,6 +16,7 @@ import { Bottombutton } from '../widgets/buttons';
 import { allowPattern, CustomTextField } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { IonFooter } from '../widgets/ionic/ion_footer';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';

@@ -1,6 +1,6 @@
 // Small controls the cash, cheque and loan screens share: a read-only field that opens a picker,
 // the search box with its Search button, and the frame of a page with a white app bar.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonInput } from '../widgets/ionic/ion_input';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';

@@ -1,6 +1,6 @@
 // The cash in hand screen: the balance, the period, the search and the cash rows of one page,
 // with the sheet that adds an adjustment and the card that edits or deletes one.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { trashOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -17,6 +17,7 @@ import { bottomSheet } from '../widgets/bottom_sheet';
 import { Bottombutton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { DateFilterWidget } from '../widgets/date_filter_widget';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 // The kinds of bank transaction, offered for one account; a choice opens its form in place of
 // the sheet.
 

@@ -24,6 +24,12 @@ export function textOr(v: unknown, fallback = ''): string {
   return v === undefined || v === null ? fallback : String(v);
 }
 
+/** The records of a reply's "data" list, in their order; none when it holds no list. */
+export function listOf(body: unknown): JsonMap[] {
+  const data = isJsonObject(body) ? body.data : null;
+  return Array.isArray(data) ? data.filter(isJsonObject) : [];
+}
+
 /**
  * The rows of a list reply that `read` can read, in their order: a row it throws on is left out,
  * so one odd record never hides the others.

@@ -1,6 +1,6 @@
 // The in-app PDF of one document: composed on the device from the document's map, previewed with
 // print and the page-format choice, and shared as "invoice.pdf".
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { toJS } from 'mobx';
 import { useCallback, useState } from 'react';
@@ -13,6 +13,7 @@ import { shareService } from '../platform/share';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useBusyAction } from '../widgets/busy_action';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PdfPreview } from '../widgets/pdf_preview';
 import { composePdf } from './pdf_composer';
 

@@ -1,11 +1,12 @@
 // The server-made PDF on screen: the file `PdfController` saved last, with share and print.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { print as printIcon, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { endQuietly } from '../core/failure/endings';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useBusyAction } from '../widgets/busy_action';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { PdfPreview } from '../widgets/pdf_preview';
 import { SnackBarView } from '../widgets/snack_bar_view';

@@ -1,7 +1,7 @@
 // The page on which one line of a document is added or changed: the item, its batch or serial
 // numbers, quantity, unit and rate, the line's extra fields, and the card of its sub total,
 // discount, tax and cess above the line total.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { chevronDown, listOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -19,6 +19,7 @@ import { tr } from '../translations/translate';
 import { CustomTextField, type InputFormatter, twoDecimalFilter } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import {
   LineEditorBody,

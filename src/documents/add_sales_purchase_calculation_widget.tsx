@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 // The document totals panel below the editor's lines: net total, bill discount, round-off,
 // final total, TCS or TDS, the payment rows, the received amount and the balance. Every figure
 // is the editor controller's: the panel writes what is typed into its inputs and asks it to

@@ -23,6 +23,7 @@ import {
   type LineMap,
   LoadedTotals,
   ledgerRules,
+  linesSignature,
   type TotalsBasis,
   enabledTcsOrTds as tcsOrTdsChoice,
 } from '../core/ledger';
@@ -183,7 +184,10 @@ export class AddSalesPurchaseController {
   isRoundOffEdited = false;
   /** The bill discount input typed last; the other one is derived from it. */
   transactionDiscountBy: 'percent' | 'amount' | undefined = undefined;
-  /** A stored document's lines, while its bill discount texts stand as it was read. */
+  /**
+   * A stored document's lines as read, until a bill discount is typed; the discount stands as
+   * stored while the lines' summed figures and its texts do (`loaded`).
+   */
   private discountReadWith: readonly LineMap[] | null = null;
   /** A stored document's total and paid amount, while what each follows from stands as read. */
   private readonly loaded = new LoadedTotals();
@@ -575,7 +579,7 @@ export class AddSalesPurchaseController {
   private basis(): TotalsBasis {
     const lines = this.ledgerItemDetails;
     return {
-      lines: () => JSON.stringify(lines),
+      lines: () => linesSignature(lines),
       discountTexts: [
         this.transactionDiscountPercentController.text,
         this.transactionDiscountAmountController.text,
@@ -601,7 +605,7 @@ export class AddSalesPurchaseController {
         discountPercent: this.transactionDiscountPercentController.text,
         discountAmount: this.transactionDiscountAmountController.text,
         discountBy: this.transactionDiscountBy,
-        discountAsStored: this.discountReadWith === this.ledgerItemDetails,
+        discountAsStored: this.discountReadWith !== null && this.loaded.discountStands(this.basis()),
         roundOff: this.roundOffController.text,
         roundOffEdited: this.isRoundOffEdited,
         isEditMode: this.isEditMode || isEdit,

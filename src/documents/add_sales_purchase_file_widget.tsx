@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 // The editor's attachments: one image for every kind, and one PDF or spreadsheet for a sales
 // invoice. Each part shows what the controller keeps: a spinner while picking and uploading,
 // the saved file with "Delete", the freshly uploaded file with "Remove", or the upload button.

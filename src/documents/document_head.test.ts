@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest, requestsTo } from '../../fake-backend/testing';
+import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { type PrefixOptions, takePrefixes } from '../core/common_api/numbering';
 import { localDate, parseDateTime, wireDateTime } from '../core/format/dates';
 import type { JsonMap } from '../core/json';
@@ -121,5 +121,20 @@ describe('the numbering steps, where the older editors differ', () => {
     const options: PrefixOptions = { stale: () => true };
     await takePrefixes(stale, 'CreditNote', 'name', options);
     expect([stale.prefixList.map((p) => p.id), stale.prefixId]).toEqual([['kept'], 'before']);
+  });
+});
+
+describe("a stored document's firms", () => {
+  it.each([
+    ['its own firm', '22', 200, ['22']],
+    ['every firm while it has none', null, 200, ['21', '22']],
+    ['no firm after a failed read, told centrally', '22', 500, []],
+  ] as const)('lists %s', async (_label, firmId, status, ids) => {
+    if (status !== 200) stand().failNext('GET', '/api/firms/22', status, { message: 'down' });
+    const h = head();
+    h.firmId = firmId;
+    await h.loadStoredFirms();
+    expect(h.storedFirms?.map((f) => f.id)).toEqual(ids);
+    expect(toasts()).toHaveLength(status === 200 ? 0 : 1);
   });
 });

@@ -4,12 +4,12 @@
 // description, the attachments, the stored lines removed and the saving flag. Where the kinds
 // differ, an options record names it.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { currentFirmNamed } from '../core/common_api/common_api';
+import { currentFirmNamed, getFirm } from '../core/common_api/common_api';
 import { DocumentNumbering, type NumberingOptions } from '../core/common_api/numbering_part';
 import { currentFirmId } from '../core/current_firm';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
 import { parseDateTime, shownBefore } from '../core/format/dates';
-import { isJsonObject, type JsonMap, textOr } from '../core/json';
+import { isJsonObject, type JsonMap, listOf, textOr } from '../core/json';
 import { NO_STORED_LINES, type StoredLines, storedLinesOf } from '../core/ledger';
 import { fileNameOf, IMAGE_EXTENSIONS, UploadedImage } from '../core/network/file_upload';
 import type { PickedFile } from '../platform/file_picker';
@@ -58,6 +58,8 @@ export class DocumentHead implements PartyPickTarget {
    */
   private documentFirmId: string | null | undefined = undefined;
   firmName: string | null = null;
+  /** The firms a stored document's firm is picked from; null until read, or when the reply was unreadable. */
+  storedFirms: JsonMap[] | null = null;
   /** The prefixes, the chosen prefix, the document's numbers and their look-up. */
   readonly numbering: DocumentNumbering<TextEditingController>;
 
@@ -121,6 +123,7 @@ export class DocumentHead implements PartyPickTarget {
         imageUpload: false,
         documentUpload: false,
         partyData: observableRef,
+        storedFirms: observableRef,
         stored: observableRef,
         storedLines: false,
       },
@@ -163,6 +166,17 @@ export class DocumentHead implements PartyPickTarget {
     if (!this.options.unprefixed) await this.numbering.loadPrefixes();
     this.numbering.forgetNumber();
     await this.numbering.refreshNumber();
+  }
+
+  /**
+   * Reads the firms a stored document's firm is picked from: its own firm's record (the whole
+   * list while it has no firm). A failed request lists none, an unreadable reply leaves the list
+   * out (the look-up has said why).
+   */
+  async loadStoredFirms(): Promise<void> {
+    this.storedFirms = null;
+    const firms = await getFirm({ id: this.firmId }).then(listOf, () => null);
+    runInAction(() => (this.storedFirms = firms));
   }
 
   /** Another firm picked for a new document: its prefixes, then its number. */

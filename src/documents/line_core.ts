@@ -3,8 +3,9 @@
 // units, tax and figure inputs, written out as the line record. The arithmetic is the ledger
 // engine's; the core keeps its inputs and hands them over with the rules its options give. Each
 // editor configures it (`LineCoreOptions`). Two parts it holds do the rest: `opening`
-// (line_opening.ts) fills the line from a picked item, a scanned code or a saved line, and
-// `tracking` (line_tracking.ts) keeps its batch and serial numbers and their pickers' lists.
+// (line_opening.ts) finds the line a picked item, a scanned code or a saved line opens, which the
+// core takes over in one step (`applyOpened`), and `tracking` (line_tracking.ts) keeps its batch
+// and serial numbers and their pickers' lists.
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { showError } from '../core/failure/custom_toast';
 import { firmSettings, type TaxSwitches } from '../core/firm_settings';
@@ -37,7 +38,7 @@ import { InvoiceSettingsController } from '../settings/invoice_settings_controll
 import { fieldRefusal, TextEditingController } from '../widgets/text_editing_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
 import { documentSlots } from './document_slots';
-import { LineOpening } from './line_opening';
+import { type LineInput, LineOpening, type OpenedLine } from './line_opening';
 import { LineTracking } from './line_tracking';
 
 /** The refusal of a line without a quantity above 0. */
@@ -163,7 +164,7 @@ export class LineCore {
   pickers: LinePickers | null = null;
   /** The line's batch and serial numbers and their pickers' lists. */
   readonly tracking: LineTracking = new LineTracking(this);
-  /** The opening of a picked item or a saved line into this line, and the barcode scan. */
+  /** Finds the line a picked item, a scanned code or a saved line opens, and scans barcodes. */
   readonly opening: LineOpening = new LineOpening(this);
 
   /** The tax and item switches, read through the firm's settings read model. */
@@ -213,9 +214,15 @@ export class LineCore {
     return this.opening.addItemOnTap(item, options);
   }
 
-  /** An item picked on the line screen, priced at once (see `LineOpening.pickItem`). */
+  /**
+   * An item picked on the line screen: the load starts and the line is priced at once, without
+   * waiting for a tracked item's batches or serial numbers.
+   */
   pickItem(item: JsonMap, billType: string, partyId: string): Promise<void> {
-    return this.opening.pickItem(item, billType, partyId);
+    const loading = this.opening.addItemOnTap(item, { billType, partyId });
+    this.updateAmountCalculation();
+    this.taxTypeLabel = 'Without Tax';
+    return loading;
   }
 
   /** Loads a saved line into the line; false when it cannot open (see `LineOpening.addItemEdit`). */
@@ -359,21 +366,79 @@ export class LineCore {
     this.updateAmountCalculation();
   }
 
-  /** The first prices of the picked item, on the side the document kind takes. */
-  setFirstPrices(billType: string): void {
-    const out = calculateLine(
-      {
-        texts: this.texts(),
-        change: 'item',
-        state: emptyLineState(),
-        item: this.item,
-        itemHasTax: this.isAlreadyTax,
-      },
-      this.rules(billType),
-    );
-    if (!out) return;
-    this.applyTexts(out.texts);
-    this.applyState(out.state);
+  /**
+   * Takes over the line an opening found (`LineOpening`): its item facts, units, tax, prices,
+   * input texts, extra-field values and tracking. A picked batch item starts without an MRP: the
+   * batch chosen gives it.
+   */
+  applyOpened(o: OpenedLine): void {
+    this.billType = o.billType;
+    this.item = o.item;
+    this.itemName = o.itemName;
+    this.itemId = o.itemId;
+    this.itemCodeController.setText(o.itemCode);
+    const u = o.units;
+    this.baseUnitId = u.baseUnitId;
+    this.baseUnit = u.baseUnit;
+    this.secondaryUnitId = u.secondaryUnitId;
+    this.secondaryUnit = u.secondaryUnit;
+    this.conversionRate = u.conversionRate;
+    this.unitId = u.unitId;
+    this.unitName = u.unitName;
+    this.unitOptions = u.unitOptions;
+    this.taxId = o.tax.id;
+    this.taxName = o.tax.name;
+    this.taxRate = o.tax.rate;
+    this.isAlreadyTax = o.tax.isAlreadyTax;
+    this.basePrice = o.prices.basePrice;
+    this.wholesalePrice = o.prices.wholesalePrice;
+    this.wholesaleMinimumQty = o.prices.wholesaleMinimumQty;
+    this.mrpWholesaleDiscount = o.prices.mrpWholesaleDiscount;
+    if (o.itemTerms) {
+      this.salePrice = o.itemTerms.salePrice;
+      this.purchasePrice = o.itemTerms.purchasePrice;
+      this.saleDiscountType = o.itemTerms.saleDiscountType;
+      this.saleDiscount = o.itemTerms.saleDiscount;
+      this.itemDescription = o.itemTerms.itemDescription;
+    }
+    if (o.isRateEdited !== undefined) this.isRateEdited = o.isRateEdited;
+    for (const [name, text] of Object.entries(o.texts) as [LineInput, string][])
+      this.input(name).setText(text);
+    if (o.state) this.lineState = o.state;
+    this.additionalFieldValues.load(o.fieldValuesOf, this.itemFieldDefinitions);
+    this.additionalFieldInputs.clear();
+    const { type, saved } = o.tracking;
+    if (type === 'batch' && saved) this.tracking.openSavedBatch(saved);
+    else if (type === 'batch') {
+      this.tracking.clearBatch();
+      this.mrpController.clear();
+    } else if (type === 'serial' && saved) this.tracking.openSavedSerials(saved);
+    else if (type === 'serial') this.tracking.clearSerials();
+    this.trackType = type;
+  }
+
+  /** The figure input of `name`. */
+  private input(name: LineInput): TextEditingController {
+    switch (name) {
+      case 'quantity':
+        return this.quantityController;
+      case 'rate':
+        return this.rateController;
+      case 'mrp':
+        return this.mrpController;
+      case 'subtotal':
+        return this.subtotalController;
+      case 'discountPercent':
+        return this.discountPercentController;
+      case 'discountAmount':
+        return this.discountAmountController;
+      case 'taxAmount':
+        return this.taxAmountController;
+      case 'cess':
+        return this.cessController;
+      case 'total':
+        return this.totalAmountController;
+    }
   }
 
   /**

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 // The "More" menu of a document row. The document list, an item's transactions and a party's
 // transactions build it for a row of a kind; the entries and their actions live in
 // `SalePurchaseMenu`, one per list.

@@ -42,6 +42,8 @@ const lastQuery = () => listRequests().at(-1)!.query;
 const lastWhere = () => JSON.parse(String(lastQuery().filter)).where;
 
 /** Sale invoices of firm 21 dated this month, of the parties "Even 0", "Odd 1" … */
+const OOPS = 'Oops Something Went Wrong';
+
 function seedInvoices(count: number, now = new Date()) {
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   for (let i = 0; i < count; i++)
@@ -215,12 +217,23 @@ describe('the list request', () => {
     expect(Object.keys(lastWhere())).toEqual(['startDate', 'endDate', 'only_me']);
   });
 
-  it('a reply whose "data" is no list shows the failure toast and the error view', async () => {
+  it.each([
+    ['without "data" is an empty page', {}, '', [], false],
+    [
+      'whose "data" is no list shows the failure toast and keeps the page',
+      { data: 'none' },
+      OOPS,
+      [OOPS],
+      true,
+    ],
+  ])('a reply %s', async (_label, body, error, shown, kept) => {
     const c = salesAndPurchaseController();
-    stand().failNext('GET', '/api/ledgers', 200, { data: 'none', totalCount: 1 });
+    await c.commonDateFilter('salesinvoice');
+    const page = c.ledgerList.length;
+    expect(page).toBeGreaterThan(0);
+    stand().failNext('GET', '/api/ledgers', 200, body);
     await c.getSalesAndPurchaseList('salesinvoice');
-    expect(c.listError).toBe('Oops Something Went Wrong');
-    expect(toasts()).toContain('Oops Something Went Wrong');
+    expect([c.listError, toasts(), c.ledgerList.length]).toEqual([error, shown, kept ? page : 0]);
   });
 
   it('a failed request is shown centrally and leaves the last page on screen', async () => {

@@ -209,8 +209,10 @@ export class SalesAndPurchaseController {
       const reply = await new BaseApiServices().getWithoutBody<unknown>(listUrl(type, this.listPage, where));
       if (ticket !== this.listTicket || reply.status !== 200) return;
       const body = reply.data;
-      if (!isJsonObject(body) || !Array.isArray(body.data)) throw new ListShapeError();
-      const rows = body.data.filter(isJsonObject);
+      // A reply without "data" is an empty page, as the payment lists read one.
+      const data = isJsonObject(body) ? (body.data ?? []) : null;
+      if (!isJsonObject(body) || !Array.isArray(data)) throw new ListShapeError();
+      const rows = data.filter(isJsonObject);
       runInAction(() => {
         this.ledgerListResponse = body;
         this.ledgerList = rows;

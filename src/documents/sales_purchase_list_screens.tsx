@@ -1,7 +1,7 @@
 // The document list of one kind: the date filter, "Only me", the summary tiles, the search, the
 // page bar and one card per document. Below 850 of its own width it takes the phone form with an
 // app bar; from 850 the tablet form, whose firm filter and export stand in the date filter's row.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   add,
   arrowBack,
@@ -31,13 +31,20 @@ import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonFabButton } from '../widgets/ionic/ion_fab_button';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FirmDropdownView, useFirmDropdownModel } from '../widgets/reusable_firm_dropdown';
 import { FullHeightContainer } from '../widgets/shimmer';
-import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
+import {
+  AppLoader,
+  EmptyListPrompt,
+  ErrorWithRefresh,
+  FIRST_PAYMENT_PROMPTS,
+  NoDataImage,
+} from '../widgets/status_views';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import { textRef } from '../widgets/text_ref';
 import { hasSummaryTiles, headingKey } from './document_kinds';
@@ -58,6 +65,12 @@ const TILES: readonly [string, string, string, string][] = [
   ['UnPaid', 'unPaidAmount', '#C3941A', 'UnPaid'],
   ['Total', 'totalAmount', '#107ABD', 'total'],
 ];
+
+/** The payment kinds' lists say, while empty, what their first payment is for. */
+const PAYMENT_PROMPTS: Record<string, { heading: string; line: string }> = {
+  salespaymentin: FIRST_PAYMENT_PROMPTS.in,
+  purchasepaymentout: FIRST_PAYMENT_PROMPTS.out,
+};
 
 export interface SalesPurchaseListProps extends Record<string, unknown> {
   type: string;
@@ -257,7 +270,10 @@ const ListBody = observer(function ListBody({
         </div>
       )}
       {c.ledgerList.length === 0 ? (
-        <NoDataImage />
+        <>
+          <NoDataImage />
+          {type in PAYMENT_PROMPTS && <EmptyListPrompt {...PAYMENT_PROMPTS[type]} />}
+        </>
       ) : (
         scrollParent && (
           <DocumentCards c={c} type={type} tablet={tablet} pattern={pattern} scrollParent={scrollParent} />

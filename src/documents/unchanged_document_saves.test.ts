@@ -5,6 +5,7 @@ import {
   defineStoredExtraFields,
   documentJoins,
   quantityChanged,
+  STORED_BILL_DISCOUNT,
   STORED_BILL_DISCOUNT_OF_THREE_PLACES,
   STORED_EXTRA_VALUES,
   storedDocumentRecord,
@@ -60,16 +61,30 @@ async function opened(kind: DocumentKind, over: JsonMap = {}) {
   return { c, stored };
 }
 
+/** An estimate is sent owing nothing. */
+const ESTIMATE_OWES_NOTHING = { '.balance_due': 'an estimate is sent owing nothing' };
+
+/** Saves the stored document and checks the update whole, no request made but the save. */
+async function savedWhole(
+  c: AddSalesPurchaseController,
+  kind: DocumentKind,
+  stored: JsonMap,
+  changed: Record<string, unknown> = {},
+) {
+  const before = requestsTo(stand(), 'GET', '/api').length;
+  expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
+  expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
+  sentBackWhole(stored, patches().at(-1)!.body, {
+    joins: documentJoins(stored),
+    reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
+    changed,
+  });
+}
+
 describe('a stored document opened in the document editor and saved unchanged', () => {
   it.each(DOCUMENT_KINDS)('%s sends back every stored key, its lines whole', async (kind) => {
     const { c, stored } = await opened(kind);
-    const before = requestsTo(stand(), 'GET', '/api').length;
-    expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
-    expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
-    sentBackWhole(stored, patches().at(-1)!.body, {
-      joins: documentJoins(stored),
-      reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
-    });
+    await savedWhole(c, kind, stored);
   });
 
   it('an edited stored line keeps its id and stored keys; a removed one is named', async () => {
@@ -112,9 +127,6 @@ type Change = [
   (kind: DocumentKind) => Record<string, unknown>,
 ];
 
-/** An estimate is sent owing nothing. */
-const ESTIMATE_OWES_NOTHING = { '.balance_due': 'an estimate is sent owing nothing' };
-
 const CHANGES: Change[] = [
   [
     'one line’s quantity changed from 2 to 3',
@@ -150,14 +162,7 @@ describe('a stored document opened in the document editor, one thing changed and
     const { c, stored } = await opened(kind, STORED_EXTRA_VALUES);
     await change(c, kind);
     c.calculateTotalAmount(kind);
-    const before = requestsTo(stand(), 'GET', '/api').length;
-    expect(await c.editSalesPurchaseApi('doc-1', kind)).toBe(true);
-    expect(requestsTo(stand(), 'GET', '/api').length).toBe(before);
-    sentBackWhole(stored, patches().at(-1)!.body, {
-      joins: documentJoins(stored),
-      reformatted: kind === 'salesestimation' ? ESTIMATE_OWES_NOTHING : {},
-      changed: changed(kind),
-    });
+    await savedWhole(c, kind, stored, changed(kind));
   });
 });
 
@@ -183,5 +188,22 @@ describe('a stored document of a firm of 3 places', () => {
       joins: documentJoins(stored),
       changed: quantityChanged(DISCOUNT_AFTER_QUANTITY[3]),
     });
+  });
+});
+
+describe('a stored document whose bill discount is not its percent’s share to the last digit', () => {
+  it.each([
+    ['2.49 off 236 at 1.06 %', 2, STORED_BILL_DISCOUNT],
+    [
+      '2.613 off 236.295 at 1.11 %',
+      3,
+      { ...storedLineOfThreePlaces(), ...STORED_BILL_DISCOUNT_OF_THREE_PLACES },
+    ],
+  ])('of %s, a line opened and saved unchanged, goes back as stored', async (_l, places, over) => {
+    (storedSetting(stand()).general as JsonMap).decimal_point = places;
+    const { c, stored } = await opened('salesinvoice', { sale_invoice_type: 'credit', ...over });
+    await lineEdited('salesinvoice');
+    c.calculateTotalAmount('salesinvoice');
+    await savedWhole(c, 'salesinvoice', stored);
   });
 });

@@ -1,7 +1,7 @@
 // The expense bill editor: firm, number and dates, the GST switch with party and payment term,
 // the category, the lines, totals and bill discount, the payment rows, an image and a note.
 // Every value lives on the registered expenses controller; the page only lays it out.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { addCircleOutline, cashOutline, closeCircle, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -23,6 +23,7 @@ import { Bottombutton } from '../widgets/buttons';
 import { allowPattern, CustomTextField } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { IonToggle } from '../widgets/ionic/ion_toggle';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';

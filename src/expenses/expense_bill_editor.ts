@@ -21,7 +21,7 @@ import {
   moneyText,
   settle,
 } from '../core/ledger';
-import { LoadedTotals, type TotalsBasis } from '../core/ledger/loaded_figure';
+import { LoadedFigure, LoadedTotals, linesSignature, type TotalsBasis } from '../core/ledger/loaded_figure';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { DocumentHead } from '../documents/document_head';
@@ -87,12 +87,15 @@ export class ExpenseBillEditor {
   isBillLoading = false;
   /** A stored bill's total and paid amount, while they stand as loaded. */
   private readonly loaded = new LoadedTotals();
+  /** A stored bill's items and tax totals, while its lines stand as loaded. */
+  private readonly loadedSums = new LoadedFigure<{ items: unknown; tax: unknown }>();
   constructor() {
-    makeAutoObservable<ExpenseBillEditor, 'loaded'>(
+    makeAutoObservable<ExpenseBillEditor, 'loaded' | 'loadedSums'>(
       this,
       {
         head: false,
         loaded: false,
+        loadedSums: false,
         expenseNumberFocus: false,
         dates: false,
         paymentRows: false,
@@ -126,7 +129,7 @@ export class ExpenseBillEditor {
     const by = this.discountBy;
     const leading = by === 'percent' ? this.billDiscountPercentController : this.billDiscountAmountController;
     return {
-      lines: () => JSON.stringify(lines),
+      lines: () => linesSignature(lines),
       discountTexts: [by ?? '', by ? leading.text : ''],
       roundOff: this.roundOffController.text,
       rows: JSON.stringify(this.paymentRows.payments),
@@ -166,13 +169,22 @@ export class ExpenseBillEditor {
   }
 
   /**
-   * The amount paid from the payment rows (two decimals; a stored one finer than the money
-   * places as stored while the rows stand as loaded), then the totals.
+   * The amount paid from the payment rows, at the firm's places (a stored one finer than them
+   * as stored while the rows stand as loaded), then the totals.
    */
   calculateTotalAmount(): void {
-    const t = this.totals();
-    this.paidAmountController.setText(t.paidAsStored ? t.texts.paid : moneyText(t.paid, 2));
+    this.paidAmountController.setText(this.totals().texts.paid);
     this.amountCalculation();
+  }
+
+  /**
+   * The items and tax totals a body sends: the lines' sums at the firm's places, or a stored
+   * bill's own while its lines stand as loaded.
+   */
+  private sentSums(): { items: unknown; tax: unknown } {
+    const lines = this.expenseItemDetails;
+    const held = this.loadedSums.standing(() => linesSignature(lines), []);
+    return held ?? { items: this.totalItemsAmount, tax: this.totalTaxAmount };
   }
 
   /** A typed bill discount: the other input empties, and the totals follow. */
@@ -221,6 +233,7 @@ export class ExpenseBillEditor {
   /** The editor's start for a new bill: an empty bill of today with one cash row of 0. */
   resetForNewBill(): void {
     this.head.clear();
+    this.loadedSums.drop();
     this.itemsTotal = 0;
     this.roundTotalController.clear();
     this.dates.resetForNewBill();
@@ -331,7 +344,9 @@ export class ExpenseBillEditor {
     // A payment amount that reads as no number is refused, not sent as 0.
     for (const c of paymentInputs) numberParse(c.text);
     body.round_off = numberParse(this.roundOffController.text);
-    body.total_items_amount = this.totalItemsAmount;
+    const sums =
+      kind === 'changed' ? this.sentSums() : { items: this.totalItemsAmount, tax: this.totalTaxAmount };
+    body.total_items_amount = sums.items;
     body.type = 'expenses';
     body.image_file = { ...this.head.imageFile };
     const reference = documentNumberFromText(this.head.numbering.numberCon.text);
@@ -342,7 +357,7 @@ export class ExpenseBillEditor {
     body.description = this.head.descriptionCon.text;
     body.round_total = numberParse(this.roundTotalController.text);
     body.total_quantity = lines.length;
-    body.total_tax_amount = this.totalTaxAmount;
+    body.total_tax_amount = sums.tax;
     const discounts = lineDiscountSums(lines);
     body.total_discount_amount = discounts.amount;
     body.total_discount_percentage = discounts.percent;
@@ -419,6 +434,7 @@ export class ExpenseBillEditor {
       c.clear();
     this.discountBy = undefined;
     this.loaded.drop();
+    this.loadedSums.drop();
     this.head.imageUpload.reset(this.head.imageUpload.record);
   }
 
@@ -507,6 +523,11 @@ export class ExpenseBillEditor {
         { discount: bill.transaction_discount_amount, total: bill.round_total, paid: bill.total_paid_amount },
         this.basis(),
       );
+      if ('total_items_amount' in bill && 'total_tax_amount' in bill)
+        this.loadedSums.keep(linesSignature(this.expenseItemDetails), [], {
+          items: bill.total_items_amount,
+          tax: bill.total_tax_amount,
+        });
     });
   }
 }

@@ -1,6 +1,6 @@
 // The bills of one category, or the lines of one expense item, in a bordered table that scrolls
 // sideways, paged by ten.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -11,6 +11,7 @@ import { isJsonObject, textOf } from '../core/json';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { ReusableFirmDropdown } from '../widgets/reusable_firm_dropdown';

@@ -6,6 +6,7 @@ import {
   joinedLink,
   requestsTo,
   settle,
+  storedSetting,
   toasts,
   until,
 } from '../../fake-backend/testing';
@@ -20,7 +21,10 @@ import { filePicker, MemoryFilePicker } from '../platform/file_picker';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
-import { GeneralSettingsController } from '../settings/general_settings_controller';
+import {
+  GeneralSettingsController,
+  generalSettingsController,
+} from '../settings/general_settings_controller';
 import { PaymentgatewaySettingsController } from '../settings/paymentgateway_controller';
 import { SettingstransactionController } from '../settings/settings_transaction_controller';
 import type { ExpenseBillEditor } from './expense_bill_editor';
@@ -222,7 +226,8 @@ describe('bill totals and payments', () => {
     c.bill.amountCalculation();
     expect(c.bill.roundTotalController.text).toBe('149.5000');
     c.bill.calculateTotalAmount();
-    expect(c.bill.paidAmountController.text).toBe('0.00');
+    // The paid amount too, so a row of 50.1250 is not sent as 50.13 beside it.
+    expect(c.bill.paidAmountController.text).toBe('0.0000');
     expect(c.bill.balanceDueController.text).toBe('149.5000');
   });
 
@@ -562,14 +567,12 @@ describe('loading and patching a stored bill', () => {
     },
   );
 
-  it('a stored paid amount finer than paise goes back as stored beside its row, until a row changes', async () => {
+  /**
+   * The stored bill `stored` of party "pe1", opened from its category's transactions as the list
+   * gives it, its totals worked out as the editor shows its lines.
+   */
+  async function openedFromCategory(stored: JsonMap & { id: string }): Promise<ExpensesController> {
     stand().store.table('parties').push({ id: 'pe1', firm_id: '21', name: 'Asha Stores' });
-    const stored = {
-      ...discountedBill([1, 100, 0, 0, 0]),
-      total_paid_amount: 50.125,
-      balance_due: 49.875,
-      payments: [{ payment_type: 'cash', amount: 50.125 }],
-    };
     stand().store.table('expenses').push(structuredClone(stored));
     const c = controller();
     const reply = await new BaseApiServices().getWithoutBody<{ data: JsonMap[] }>(
@@ -578,6 +581,17 @@ describe('loading and patching a stored bill', () => {
     await c.bill.editExpensesCategory(reply.data.data[0]);
     c.bill.linesShown();
     c.bill.calculateTotalAmount();
+    return c;
+  }
+
+  it('a stored paid amount finer than paise goes back as stored beside its row, until a row changes', async () => {
+    const stored = {
+      ...discountedBill([1, 100, 0, 0, 0]),
+      total_paid_amount: 50.125,
+      balance_due: 49.875,
+      payments: [{ payment_type: 'cash', amount: 50.125 }],
+    };
+    const c = await openedFromCategory(stored);
     expect([c.bill.paidAmountController.text, c.bill.balanceDueController.text]).toEqual([
       '50.125',
       '49.875',
@@ -586,12 +600,86 @@ describe('loading and patching a stored bill', () => {
     sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/expenses/eb1')[0].body, {
       joins: EXPENSE_JOINS,
     });
-    // A row typed: paid is the rows' sum at two decimals again.
+    // A row typed: paid is the rows' sum at the firm's places again.
     c.bill.paymentAmountTyped(0, '50.125');
     expect(c.bill.paidAmountController.text).toBe('50.125');
     c.bill.paymentAmountTyped(0, '50.5');
     expect([c.bill.paidAmountController.text, c.bill.balanceDueController.text]).toEqual(['50.50', '49.50']);
   });
+
+  /** A stored bill of one line of 50.125 with `paid` of it paid in cash. */
+  function billOfFiftyAndAnEighth(paid: number) {
+    const bill = discountedBill([1, 100, 0, 0, 0]);
+    const line = { ...bill.ExpenseItemDetails[0], price_per_unit: 50.125, purchase_price: 50.125 };
+    return {
+      ...bill,
+      ExpenseItemDetails: [{ ...line, item_total_amount: 50.125 }],
+      total_items_amount: 50.125,
+      round_total: 50.125,
+      total_paid_amount: paid,
+      balance_due: (50125 - paid * 1000) / 1000,
+      payments: [{ payment_type: 'cash', amount: paid }],
+    };
+  }
+
+  /** One change to a stored bill, and the keys it changes with the values they take, by amount paid. */
+  const BILL_CHANGES: [string, (c: ExpensesController) => Promise<void>, (paid: number) => JsonMap][] = [
+    ['saved unchanged', async () => {}, () => ({})],
+    [
+      'its line’s quantity changed from 1 to 2',
+      async (c) => {
+        expect(await c.line.loadLine(0)).toBe(true);
+        c.line.quantityController.setText('2');
+        c.line.addSaleCalculation();
+        expect(c.line.addItemSave({ editIndex: 0, id: 'L1' })).toBe(true);
+        c.bill.linesShown();
+      },
+      (paid) => ({
+        'ExpenseItemDetails[0].quantity': 2,
+        'ExpenseItemDetails[0].item_total_amount': 100.25,
+        '.total_items_amount': 100.25,
+        '.round_total': 100.25,
+        // What is left to pay, exactly: the paid amount stands as stored.
+        '.balance_due': (100250 - paid * 1000) / 1000,
+      }),
+    ],
+    [
+      'its line opened and saved unchanged',
+      async (c) => {
+        expect(await c.line.loadLine(0)).toBe(true);
+        expect(c.line.addItemSave({ editIndex: 0, id: 'L1' })).toBe(true);
+        c.bill.linesShown();
+      },
+      () => ({}),
+    ],
+    [
+      'its note changed',
+      async (c) => c.bill.head.descriptionCon.setText('March, paid'),
+      () => ({ '.description': 'March, paid' }),
+    ],
+  ];
+
+  it.each(
+    [2, 3].flatMap((places) =>
+      [50.125, 20.125].flatMap((paid) =>
+        BILL_CHANGES.map(([change, run, changed]) => [places, paid, change, run, changed] as const),
+      ),
+    ),
+  )(
+    'a stored bill of a firm of %s places with %s of 50.125 paid, %s, sends the rest back as stored',
+    async (places, paid, _change, run, changed) => {
+      (storedSetting(stand()).general as JsonMap).decimal_point = places;
+      await generalSettingsController().getGeneralSettingsApi();
+      const stored = billOfFiftyAndAnEighth(paid);
+      const c = await openedFromCategory(stored);
+      await run(c);
+      await c.bill.updateExpenseCategory('eb1');
+      sentBackWhole(stored, requestsTo(stand(), 'PATCH', '/api/expenses/eb1')[0].body, {
+        joins: EXPENSE_JOINS,
+        changed: changed(paid),
+      });
+    },
+  );
 
   it('empties what the stored bill does not have', async () => {
     const c = controller();

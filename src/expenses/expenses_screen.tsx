@@ -1,6 +1,6 @@
 // The expenses area's entry page: a switch between the categories tab and the items tab, each a
 // searched, paged list of one page with its total.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { add, arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -17,6 +17,7 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonLabel } from '../widgets/ionic/ion_label';
 import { IonSegment } from '../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../widgets/ionic/ion_segment_button';

@@ -1,10 +1,11 @@
 // What the product does, as a bulleted list, and a button to the tutorials when the build names
 // their address (VITE_TUTORIALS_LINK).
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { urlLauncher } from '../platform/url_launcher';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import './home.css';
 
 export const FEATURES: readonly string[] = [

@@ -1,6 +1,6 @@
 // The home's app bar below 850 of screen width: the business menu, the logo, the reminders
 // (each while its setting is on), the feature list and the settings.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   alarmOutline,
   listOutline,
@@ -19,6 +19,7 @@ import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { viewFromTable } from '../widgets/loaded_view';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
+import { SvgIcon } from '../widgets/svg_icon';
 import './home.css';
 
 // The settings page's table of views comes with the page.
@@ -40,7 +41,7 @@ export default observer(function HomeAppBar() {
             aria-label="Menu"
             onClick={() => void navigator.to(pageView('shell/SideBarMenuScreen'))}
           >
-            <IonIcon slot="icon-only" icon={menuOutline} style={{ color: '#107ABD' }} />
+            <SvgIcon slot="icon-only" icon={menuOutline} style={{ color: '#107ABD' }} />
           </IonButton>
           <img src={logo} alt="Logo" height={50} />
           <span className="home-app-bar-actions">
@@ -60,7 +61,7 @@ export default observer(function HomeAppBar() {
               aria-label="Features"
               onClick={() => openAfterLaterWork(() => navigator.to(pageView('home/FeatureListPage')))}
             >
-              <IonIcon slot="icon-only" icon={listOutline} style={{ color: '#107ABD' }} />
+              <SvgIcon slot="icon-only" icon={listOutline} style={{ color: '#107ABD' }} />
             </IonButton>
             {settings.dueDatesAndPaymentTerms && (
               <IonButton
@@ -70,7 +71,7 @@ export default observer(function HomeAppBar() {
                   openAfterLaterWork(() => navigator.to(pageView('home/PaymentRemainderScreen')))
                 }
               >
-                <IonIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
+                <SvgIcon slot="icon-only" icon={notificationsOutline} className="ringing-bell" />
               </IonButton>
             )}
             <IonButton
@@ -78,7 +79,7 @@ export default observer(function HomeAppBar() {
               aria-label="Settings"
               onClick={() => openAfterLaterWork(() => navigator.to(settingsMain()))}
             >
-              <IonIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
+              <SvgIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
             </IonButton>
           </span>
         </div>

@@ -1,6 +1,6 @@
 // The dashboard's two reminder lists: items low on stock and documents with a payment due,
 // ten to a page, read-only.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -9,6 +9,7 @@ import { decimalString, doubletoString } from '../core/format/numbers';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { FullHeightContainer } from '../widgets/shimmer';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';

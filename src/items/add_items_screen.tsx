@@ -1,6 +1,6 @@
 // The item editor page: the product or service choice, the form, the Save or Update bar and the
 // item settings drawer at its end.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, optionsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -12,6 +12,7 @@ import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonFooter } from '../widgets/ionic/ion_footer';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';

@@ -1,6 +1,6 @@
 // The stock adjustment of one item: add or reduce, a godown, a date, a quantity, a price and a
 // note. A save puts a fresh details page of the item in its place.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { calendarOutline, closeCircle, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +14,7 @@ import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { itemsController } from './items_controller';
 import './item_stock.css';
 

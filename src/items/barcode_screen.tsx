@@ -1,6 +1,6 @@
 // The barcode label screen: the live barcode, the entry sheet, the rows table, the list preview
 // and printing.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, closeCircleOutline, search, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -14,6 +14,7 @@ import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';

@@ -1,6 +1,6 @@
 // The opening-stock batch list of an item, with its Add Batch and Edit Quantity sheets. In edit
 // mode every change goes to the back end at once; Save raises the form's opening quantity.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import { CustomTextField, plainNumberFilter } from '../widgets/custom_text_field
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonFabButton } from '../widgets/ionic/ion_fab_button';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { batchQtyFilter } from './item_stock';
 import { type ItemsController, itemsController } from './items_controller';

@@ -1,7 +1,7 @@
 // The godown page: the stock transfers of a date range (and of one godown), ten a page, with
 // the spreadsheet, the e-mail share and the delete of a transfer; its bottom bar opens the
 // transfer form and the godown list.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   arrowBack,
   caretDown,
@@ -28,6 +28,7 @@ import { FromToDateFields, pickDateDialog } from '../widgets/date_filter_widget'
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonFooter } from '../widgets/ionic/ion_footer';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';

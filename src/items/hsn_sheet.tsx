@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 // The HSN/SAC look-up: a search field and the codes page by page as the list is scrolled.
 
 import { search } from 'ionicons/icons';

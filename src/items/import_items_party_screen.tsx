@@ -1,5 +1,5 @@
 // The import screen of items or parties: upload a filled sheet, or download the sample.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -9,6 +9,7 @@ import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { IMPORT_MODES, ImportItemsPartyController } from './import_items_party_controller';
 import './item_sheets.css';

@@ -1,5 +1,5 @@
 // The category sheet: search the firm's categories, tick the item's, add, rename and delete.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { addCircleOutline, createOutline, search, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -12,6 +12,7 @@ import { useBusyAction } from '../widgets/busy_action';
 import { Bottombutton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { CategoryAndUnitController } from './category_and_unit_controller';

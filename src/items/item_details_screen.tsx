@@ -1,6 +1,6 @@
 // One item's page: its card (prices, stock, stock value, "Low Stock") and its whole stock
 // history in a virtualised table, each document row with its menu, and "Adjust Stock".
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowDown, ellipsisVertical, swapVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
@@ -16,6 +16,7 @@ import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { SimmerContainer } from '../widgets/shimmer';
 import { AppLoader, CardWidget, ErrorWithRefresh } from '../widgets/status_views';

@@ -1,6 +1,6 @@
 // The items tab: the catalogue ten items a page, with the search, the godown filter, the page
 // numbers, the tag and bulk menus, the selection and the item cards.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { add, chevronDown, filterOutline, menuOutline, settingsOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -21,6 +21,7 @@ import { IonBadge } from '../widgets/ionic/ion_badge';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { viewFromTable } from '../widgets/loaded_view';

@@ -1,6 +1,6 @@
 // The unit sheet: the base and the secondary unit, the conversion rate with the pair's saved
 // conversions, and the units' own add, rename, delete and transactions.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { chevronDown, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -13,6 +13,7 @@ import { useBusyAction } from '../widgets/busy_action';
 import { Bottombutton, PlainBlueButton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { PopupMenu } from '../widgets/popup_menu';
 import { AppLoader } from '../widgets/status_views';

@@ -1,5 +1,5 @@
 // The godown list: ten godowns a page, the main godown first, each card with its edit button.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { add, arrowBack, createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -12,6 +12,7 @@ import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonFabButton } from '../widgets/ionic/ion_fab_button';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';

@@ -1,6 +1,6 @@
 // The item editor's form: the picture, the identity fields, the Pricing and Stock sections and
 // the firm's own item fields. Every input is bound to the editor state of the items controller.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, chevronDown, cloudUploadOutline, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -22,6 +22,7 @@ import {
 } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { IonTextarea } from '../widgets/ionic/ion_textarea';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';

@@ -1,6 +1,6 @@
 // The opening-stock serial list of an item: add a serial, delete one, and Save, which raises
 // the form's opening quantity to the number of serials.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -8,6 +8,7 @@ import { navigator } from '../platform/navigator';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { itemsController } from './items_controller';
 import './item_stock.css';
 

@@ -1,5 +1,5 @@
 // The stock transfer form: the date, the two godowns, and the item rows with their quantities.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, caretDown, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonFooter } from '../widgets/ionic/ion_footer';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { itemEditorLink } from '../widgets/item_editor_link';

@@ -11,11 +11,10 @@ import {
 } from '../../fake-backend/testing';
 import { localDate } from '../core/format/dates';
 import { TOO_LARGE_MESSAGE } from '../core/format/typed_number';
-import { navigator } from '../platform/navigator';
+import { navigator, type View } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
 import { WHOLE_NUMBER_MESSAGE } from '../widgets/custom_text_field';
-import { WidgetViews } from '../widgets/widget_views';
 import { partyAddReturns } from './party_add_returns';
 import {
   PartyController,
@@ -30,6 +29,8 @@ const stand = freshBackendPerTest();
 const OOPS = 'Oops Something Went Wrong';
 const listRequests = () => requestsTo(stand(), 'GET', '/api/party').filter((r) => r.path === '/api/party');
 const noTags = { filterTagIds: [] as string[] };
+/** A page that draws nothing, named for the place it stands for. */
+const page = (name: string): View => ({ name, render: () => null });
 
 afterEach(() => {
   runInAction(() => {
@@ -208,8 +209,8 @@ describe('tag actions', () => {
 describe('delete', () => {
   it('deletes by the encoded id, closes the dialog and shows page 0 without tags', async () => {
     const c = partyController();
-    void navigator.to(WidgetViews.frame('List'));
-    void navigator.dialog(WidgetViews.frame('Confirm'));
+    void navigator.to(page('List'));
+    void navigator.dialog(page('Confirm'));
     runInAction(() => (c.partyPage = 1));
     await c.deleteUser('700');
     expect(toasts()).toEqual(['Party Deleted Successfull..']);
@@ -438,7 +439,7 @@ describe('add and edit bodies', () => {
   it('ends an add answered with another success status without a message', async () => {
     const c = partyController();
     fill(c);
-    void navigator.to(WidgetViews.frame('Editor'));
+    void navigator.to(page('Editor'));
     stand().failNext('POST', '/api/party', 201, {});
     await c.form.addPartyApi('');
     expect(toasts()).toEqual([]);
@@ -576,29 +577,27 @@ describe('after a save', () => {
     ['Purchaseorder', ['Shell', 'Editor']],
     ['addItemToSalePurchase', ['Shell']],
     ['quickBill', ['Quick Billing']],
-  ])('an add from "%s" shows %j', async (tag, titles) => {
-    // The page each caller's area installs, as a frame titled after it.
-    const page = titles.at(-1) ?? '';
-    if (page !== 'Editor' && page !== 'Shell') {
-      partyAddReturns[tag] = () => WidgetViews.frame(page);
+  ])('an add from "%s" shows %j', async (tag, names) => {
+    // The page each caller's area installs, as a page named after it.
+    const last = names.at(-1) ?? '';
+    if (last !== 'Editor' && last !== 'Shell') {
+      partyAddReturns[tag] = () => page(last);
       onTestFinished(() => {
         delete partyAddReturns[tag];
       });
     }
     const c = partyController();
-    void navigator.to(WidgetViews.frame('Shell'));
-    void navigator.to(WidgetViews.frame('Editor'));
+    void navigator.to(page('Shell'));
+    void navigator.to(page('Editor'));
     c.form.addPartyInitial();
     c.form.nameController.setText('Tagged Party');
     await c.form.addPartyApi(tag);
-    expect(navigator.stack.map((r) => (r.view as { props?: { title?: string } }).props?.title)).toEqual(
-      titles,
-    );
+    expect(navigator.stack.map((r) => r.view.name)).toEqual(names);
   });
 
   it('returns to the phone shell on the parties tab, and to the tablet shell already shown', async () => {
     const c = partyController();
-    void navigator.to(WidgetViews.frame('Editor'));
+    void navigator.to(page('Editor'));
     c.form.addPartyInitial();
     c.form.nameController.setText('Phone Party');
     await c.form.addPartyApi('');
@@ -610,7 +609,7 @@ describe('after a save', () => {
     });
     navigator.reset();
     void navigator.to({ name: 'SidemenuTab', render: () => null });
-    void navigator.to(WidgetViews.frame('Editor'));
+    void navigator.to(page('Editor'));
     const shell = navigator.stack[0];
     c.form.nameController.setText('Tablet Party');
     await c.form.addPartyApi('');

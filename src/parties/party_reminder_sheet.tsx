@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 // The payment reminder sheet of one party: the frequency, the day of a one-time reminder and
 // the copy switch, saved or deleted through the party controller.
 

@@ -1,6 +1,6 @@
 // The parties tab: the paged party list with its search, tag actions and filter, selection and
 // party cards; from a card the transactions, the payment reminder, the editor and deletion.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   add,
   chevronDown,
@@ -34,6 +34,7 @@ import { IonBadge } from '../widgets/ionic/ion_badge';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../widgets/page_number_bar';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 // A party's transactions ten a page: a sideways-scrolling table with a menu on each row.
 
 import { closeOutline, ellipsisVertical } from 'ionicons/icons';

@@ -1,6 +1,6 @@
 // The period and send-to choice of the selected items, and the save that puts them on the
 // reminder list.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -9,6 +9,7 @@ import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, digitsOnly } from '../widgets/custom_text_field';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { PopupMenu } from '../widgets/popup_menu';
 import { FocusNode } from '../widgets/text_editing_controller';

@@ -1,6 +1,6 @@
 // The service reminder hub: the items on the reminder list, the settings drawer at the end side
 // and the way to add items. While the firm has switched reminders off it offers to switch them on.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, chevronForward, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -13,6 +13,7 @@ import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonRadio } from '../widgets/ionic/ion_radio';
 import { IonRadioGroup } from '../widgets/ionic/ion_radio_group';
 import { IonTitle } from '../widgets/ionic/ion_title';

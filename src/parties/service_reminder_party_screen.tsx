@@ -1,6 +1,6 @@
 // One item on the reminder list: its period with the change and disable actions, and the
 // parties that bought it, each with its own period change and deletion.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
@@ -9,6 +9,7 @@ import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PopupMenu } from '../widgets/popup_menu';
 import { RowWidget } from '../widgets/row_widget';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';

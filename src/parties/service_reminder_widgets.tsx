@@ -1,12 +1,13 @@
 // Pieces the service reminder pages share: the search field with its Search button, the
 // message preview, the period dialog and a record card.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
 import { tr } from '../translations/translate';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 

@@ -1,13 +1,14 @@
 // The parts that the stock transfer, UPI payment and item-wise discount screens share: the frame
 // (an app bar with the CSV and PDF actions when narrow, a heading when wide), the period menu,
 // the date row and a bordered table of ready-made cell texts.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
 import { DATE_PRESETS } from '../core/format/dates';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';
 import type { ReportsMainController } from './reports_controller';

@@ -1,6 +1,6 @@
 // The UPI payments recorded against the firm's documents in a period, ten to a page, optionally
 // of one payment status, and their spreadsheet.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -8,6 +8,7 @@ import { firmSettings } from '../core/firm_settings';
 import { isJsonObject } from '../core/json';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { NoDataImage } from '../widgets/status_views';
 import { CellTable, DateRow, OwnReportFrame, PeriodMenu } from './own_report_parts';

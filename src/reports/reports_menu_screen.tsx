@@ -1,6 +1,6 @@
 // The reports menu: every report in eight sections. Wider than 850 the menu stands beside the
 // chosen report (the sale report until one is chosen); otherwise a report opens as a page.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { chevronForward, menuOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -14,6 +14,7 @@ import { tr } from '../translations/translate';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { useTabletShellPage } from '../widgets/tablet_shell_page';

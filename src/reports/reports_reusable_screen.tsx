@@ -1,7 +1,7 @@
 // The table-driven report screen: the filter bar the caller switches on, the spreadsheet button,
 // the page numbers and the table. Every choice lives in the shared report controller; the screen
 // opens its report after the first frame, and again whenever it is given another report key.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { caretDown, closeCircle, documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -19,6 +19,7 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { FromToDateFields } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { fetchReport, openReportScreen } from './report_opening';

@@ -1,7 +1,7 @@
 // The sale aging report: what each customer owes as of a date, split into age buckets, with a pie
 // of the buckets, a paged party table whose arrow opens one party's open invoices, the e-mail of
 // one invoice's aging details, and the totals. All state lives in the shared report controller.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowBack, arrowForward, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -16,6 +16,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { DateField } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { backToAllParties, openAgingParty, openSaleAging, SALE_AGING } from './own_report_openings';

@@ -1,6 +1,6 @@
 // The stock transfers of a period between the godowns, ten to a page, optionally only those that
 // touch one godown; a row's menu mails the transfer or deletes it.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { ellipsisVertical, mailOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import { tr } from '../translations/translate';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PopupMenu } from '../widgets/popup_menu';
 import { NoDataImage } from '../widgets/status_views';
 import { CellTable, DateRow, OwnReportFrame, PeriodMenu } from './own_report_parts';

@@ -1,5 +1,5 @@
 // The company form, to add a company or edit the current one.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { businessOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -11,6 +11,7 @@ import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField, digitsOnly, lengthLimit } from '../widgets/custom_text_field';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PhoneField } from '../widgets/phone_field/phone_field';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { companyController } from './company_controller';

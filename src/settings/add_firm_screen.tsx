@@ -1,6 +1,6 @@
 // The firm editor: adding a firm, or editing one loaded by `getEditFitm`. The form's values live
 // in `FirmController`; the extra-field values in its `fieldValues`, never in the definitions.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { alertCircleOutline, cloudUploadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -17,6 +17,7 @@ import { stateCountryListUrl } from '../widgets/custom_state_country_field';
 import { allowPattern, CustomTextField, digitsOnly } from '../widgets/custom_text_field';
 import { pickDateDialog } from '../widgets/date_filter_widget';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { IonTextarea } from '../widgets/ionic/ion_textarea';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';

@@ -1,5 +1,5 @@
 // The TCS and TDS rate forms: a name, a rate and the section the rate falls under.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField, plainNumberFilter } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { AppColors } from '../widgets/text_styles';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { type RateKind, SELECT_SECTION } from './tax_rates';

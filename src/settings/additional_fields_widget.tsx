@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 // The card that edits one list of extra-field definitions: a row per definition (label, input
 // kind, shown-in-form flag, remove), then "Add Field" and "Save".
 

@@ -1,6 +1,6 @@
 // The user form: name, e-mail, phone, password and role. When editing, the password starts empty
 // and stays unchanged unless one is typed.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -13,6 +13,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { allowPattern, CustomTextField } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { PhoneField } from '../widgets/phone_field/phone_field';
 import { FormState } from '../widgets/text_editing_controller';
 import { UserManagementController } from './user_management_controller';

@@ -1,7 +1,8 @@
 // A navigation row: a translated caption and a right arrow; a tap on either runs the action.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { tr } from '../translations/translate';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonItem } from '../widgets/ionic/ion_item';
 import { IonLabel } from '../widgets/ionic/ion_label';
 import { AppTextStyles } from '../widgets/text_styles';

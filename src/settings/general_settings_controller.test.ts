@@ -16,7 +16,6 @@ import { amountText } from '../core/format/numbers';
 import { navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
-import { WidgetViews } from '../widgets/widget_views';
 import {
   GeneralSettingsController,
   generalSettingsController,
@@ -203,7 +202,7 @@ describe('for the session', () => {
     await until(() => c.hasRecord && !c.isLoading);
     (storedSetting(stand()).general as Record<string, unknown>).decimal_point = 3;
     // A page (the phone's business menu) puts it and is left again.
-    void navigator.to(WidgetViews.frame('Business menu'));
+    void navigator.to({ name: 'Business menu', render: () => null });
     expect(registry.put(GeneralSettingsController, () => new GeneralSettingsController())).toBe(c);
     navigator.back();
     await settle();
@@ -259,6 +258,39 @@ describe('period and firm', () => {
     c.fromDatePick(localDate(2027, 4, 1));
     expect(wireDay(c.fromDate)).toBe('2026-04-01');
     expect(toasts()).toEqual(['Start Date cannot be Greater than the End Date']);
+  });
+
+  it('lists the firms while the page watches them, again on "firmUpdated", until it stops', async () => {
+    await joinedLink(stand());
+    const c = await loaded();
+    const names = () => (c.firmList.state === 'came' ? c.firmList.firms?.map((f) => f.name) : c.firmList);
+    const stop = c.watchFirmList();
+    expect(c.firmList).toEqual({ state: 'loading' });
+    await until(() => c.firmList.state !== 'loading');
+    expect(names()).toEqual(['Demo Traders Main', 'Demo Traders Branch']);
+    stand().store.firms.push({ id: '23', name: 'Hill Stores', user_id: '1', sub_company_id: '11' });
+    stand().emit('21', 'firmUpdated', { id: '23' });
+    await until(() => c.firmList.state === 'came' && c.firmList.firms?.length === 3);
+    stop();
+    const reads = requestsTo(stand(), 'GET', '/api/firms').length;
+    stand().emit('21', 'firmUpdated', { id: '23' });
+    await settle(100);
+    expect(requestsTo(stand(), 'GET', '/api/firms')).toHaveLength(reads);
+  });
+
+  it('keeps the newest read of the firm list, and a failed one leaves no firms, told centrally', async () => {
+    const c = await loaded();
+    stand().failNext('GET', '/api/firms', 200, { data: [{ id: '9', name: 'Old' }] }, { delayMs: 300 });
+    const reads = requestsTo(stand(), 'GET', '/api/firms').length;
+    const slow = c.loadFirmList();
+    await until(() => requestsTo(stand(), 'GET', '/api/firms').length > reads);
+    await c.loadFirmList();
+    await slow;
+    expect(c.firmList.state === 'came' && c.firmList.firms?.map((f) => f.id)).toEqual(['21', '22']);
+    stand().failNext('GET', '/api/firms', 500, { message: 'down' });
+    await c.loadFirmList();
+    expect(c.firmList).toEqual({ state: 'came', firms: null });
+    expect(toasts()).toHaveLength(1);
   });
 
   it('stores the firm before making it the default, and the next load reads its settings', async () => {

@@ -1,13 +1,14 @@
 // The general section of the current firm's settings: decimal places, currency, module
 // switches, date format and saved period, and the firm extra fields. Every area reads it.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { getFirm } from '../core/common_api/common_api';
 import { setCurrentFirm } from '../core/current_firm';
 import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally } from '../core/failure/endings';
+import { endCentrally, failureText } from '../core/failure/endings';
 import { installFirmSettings } from '../core/firm_settings';
 import { shownBefore } from '../core/format/dates';
 import { type GeneralFormatSettings, installGeneralFormatSettings } from '../core/format/format_settings';
-import { isJsonObject, type JsonMap } from '../core/json';
+import { isJsonObject, type JsonMap, listOf } from '../core/json';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { ADDITIONAL_FIELD_PREFIX, hasEmptyLabel } from '../core/settings/additional_fields';
@@ -95,6 +96,13 @@ export type GeneralFlag =
   | 'commonDateFilterEnabled'
   | 'dateFormetFilter';
 
+/**
+ * The account's firms as the general page lists them: being read, a failed read in the shared
+ * words, or the reply's firms (null: no reply came).
+ */
+export type FirmListRead =
+  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'came'; firms: JsonMap[] | null };
+
 export class GeneralSettingsController implements GeneralFormatSettings {
   readonly socketController: SocketController;
   isLoading = false;
@@ -123,8 +131,11 @@ export class GeneralSettingsController implements GeneralFormatSettings {
   fromDate: Date = new Date();
   endDate: Date = new Date();
   additionalFields: FieldDefinition[] = [];
+  /** The firm list of the general page. */
+  firmList: FirmListRead = { state: 'loading' };
 
   private readonly section: SettingsSection;
+  private firmListReads = 0;
 
   constructor() {
     this.socketController = registry.put(SocketController, () => new SocketController());
@@ -133,11 +144,40 @@ export class GeneralSettingsController implements GeneralFormatSettings {
       recordId: () => (typeof this.settingData.id === 'string' ? this.settingData.id : ''),
       onSettingUpdated: (record) => this.onSettingUpdated(record),
     });
-    makeAutoObservable<GeneralSettingsController, 'section'>(
+    makeAutoObservable<GeneralSettingsController, 'section' | 'firmListReads'>(
       this,
-      { socketController: false, dateFormetOptions: false, section: false },
+      {
+        socketController: false,
+        dateFormetOptions: false,
+        section: false,
+        firmList: observableRef,
+        firmListReads: false,
+      },
       { autoBind: true },
     );
+  }
+
+  /**
+   * Reads the firm list of the general page now, showing it as being read until the reply, and
+   * again on every "firmUpdated"; gives the function that stops listening.
+   */
+  watchFirmList(): () => void {
+    this.firmList = { state: 'loading' };
+    void this.loadFirmList();
+    return this.socketController.listenToEvent('firmUpdated', () => void this.loadFirmList());
+  }
+
+  /** Reads the firm list again; a reply that a newer read replaced changes nothing. */
+  async loadFirmList(): Promise<void> {
+    const read = ++this.firmListReads;
+    let next: FirmListRead;
+    try {
+      const reply = await getFirm();
+      next = { state: 'came', firms: reply === null ? null : listOf(reply) };
+    } catch (e) {
+      next = { state: 'failed', message: failureText(e) };
+    }
+    if (read === this.firmListReads) runInAction(() => (this.firmList = next));
   }
 
   /** The firm chosen as the default, in the stored record and the list. */

@@ -1,11 +1,10 @@
 // The general settings page: language, currency, decimal places, firms and the default firm,
 // the optional document kinds, the saved period and the date format; a second tab holds the firm
 // extra fields. Every control saves the whole general section as it changes.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { calendarOutline, createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { getFirm } from '../core/common_api/common_api';
 import { showError } from '../core/failure/custom_toast';
 import { formatDate, localDate } from '../core/format/dates';
 import { navigator } from '../platform/navigator';
@@ -14,6 +13,7 @@ import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { pickDateDialog } from '../widgets/date_filter_widget';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonRadio } from '../widgets/ionic/ion_radio';
 import { IonRadioGroup } from '../widgets/ionic/ion_radio_group';
 import { IonSelect } from '../widgets/ionic/ion_select';
@@ -107,49 +107,19 @@ const DecimalRow = observer(function DecimalRow({ c }: { c: GeneralSettingsContr
   );
 });
 
-/** The firms of the account, loaded once when shown and again when a firm changes. */
+/** The firms of the account, read once when shown and again when a firm changes. */
 const FirmList = observer(function FirmList({ c }: { c: GeneralSettingsController }) {
-  const [state, setState] = useState<{ firms: JsonMap[] | null; error: string; loading: boolean }>({
-    firms: null,
-    error: '',
-    loading: true,
-  });
-  // Back on top after a page above closed (a firm saved from the tablet's pane): fetch again.
-  const [round, setRound] = useState(0);
-  useOnTopAgain(() => setRound((r) => r + 1));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round loads the list again
-  useEffect(() => {
-    let live = true;
-    const load = async () => {
-      try {
-        const reply = await getFirm();
-        if (!live) return;
-        const data = isJsonObject(reply) ? reply.data : undefined;
-        setState({
-          firms: reply === null ? null : Array.isArray(data) ? data.filter(isJsonObject) : [],
-          error: '',
-          loading: false,
-        });
-      } catch (e) {
-        if (live)
-          setState({ firms: null, error: e instanceof Error ? e.message : String(e), loading: false });
-      }
-    };
-    void load();
-    const stop = c.socketController.listenToEvent('firmUpdated', () => void load());
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [c, round]);
-
-  if (state.loading) return <div className="settings-note">Loading..</div>;
-  if (state.error) return <div className="settings-note">{`Error: ${state.error}`}</div>;
-  if (!state.firms) return <div className="settings-note">No firms available</div>;
+  useEffect(() => c.watchFirmList(), [c]);
+  // Back on top after a page above closed (a firm saved from the tablet's pane): read again.
+  useOnTopAgain(() => void c.loadFirmList());
+  const list = c.firmList;
+  if (list.state === 'loading') return <div className="settings-note">Loading..</div>;
+  if (list.state === 'failed') return <div className="settings-note">{`Error: ${list.message}`}</div>;
+  if (!list.firms) return <div className="settings-note">No firms available</div>;
   const current = String(c.settingData.firm_id ?? '');
   return (
     <IonRadioGroup value={current} data-testid="firm-list">
-      {state.firms.map((firm, i) => {
+      {list.firms.map((firm, i) => {
         const id = String(firm.id ?? '');
         return (
           // biome-ignore lint/a11y/useSemanticElements: the row holds a radio and an edit button

@@ -1,6 +1,6 @@
 // The print theme page: a regular and a thermal tab, one row per theme with its box and a
 // preview of its picture.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
@@ -10,6 +10,7 @@ import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonLabel } from '../widgets/ionic/ion_label';
 import { IonSegment } from '../widgets/ionic/ion_segment';
 import { IonSegmentButton } from '../widgets/ionic/ion_segment_button';

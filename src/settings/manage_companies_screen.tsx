@@ -1,6 +1,6 @@
 // The account's companies: a search, one card per company (open, and for the current one rename
 // and edit) and the add button.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { businessOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -12,6 +12,7 @@ import { BottomSheetHeading, bottomSheet, CommonBottomSheetTemplate } from '../w
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { AppColors } from '../widgets/text_styles';

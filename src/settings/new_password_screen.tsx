@@ -1,6 +1,6 @@
 // The account's password change and outgoing-mail configuration. Passwords are masked by
 // default and a stored mail configuration is never shown: the page only learns its id.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -11,6 +11,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { useBusyAction } from '../widgets/busy_action';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { VerticalBox } from '../widgets/status_views';
 import { FormState } from '../widgets/text_editing_controller';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { reformatsOf, sentBackWhole } from '../../fake-backend/sent_back';
 import { freshBackendPerTest, requestsTo, toasts } from '../../fake-backend/testing';
 import { navigator } from '../platform/navigator';
-import { WidgetViews } from '../widgets/widget_views';
 import { SettingstransactionController } from './settings_transaction_controller';
 
 const stand = freshBackendPerTest();
@@ -67,8 +66,8 @@ describe('payment terms', () => {
   });
 
   it('sends a new row without an id and closes the screen once, however often tapped', async () => {
-    navigator.to(WidgetViews.frame('Transactions'));
-    navigator.to(WidgetViews.frame('Set Payment Terms'));
+    navigator.to({ name: 'Transactions', render: () => null });
+    navigator.to({ name: 'Set Payment Terms', render: () => null });
     const c = await loaded();
     c.addPaymentTerms();
     c.setPaymentTermName(3, ' Net 7 ');

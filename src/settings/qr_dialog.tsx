@@ -1,8 +1,9 @@
 // The UPI payment QR code: the image, fitted to the dialog, and a close button.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { navigator } from '../platform/navigator';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 
 export function QrDialog({ bytes }: { bytes: Uint8Array }) {
   const [src, setSrc] = useState('');

@@ -1,6 +1,6 @@
 // The payment-term editor: one card per term (name, days, the Default tick), new rows at the
 // end, and Save of the changed rows. The list loads once per opening.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -9,6 +9,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
 import { CustomTextField, digitsOnly } from '../widgets/custom_text_field';
 import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { AppLoader } from '../widgets/status_views';
 import { SettingstransactionController } from './settings_transaction_controller';
 import './settings.css';

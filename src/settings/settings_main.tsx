@@ -1,6 +1,6 @@
 // The settings hub: every settings section, as a list that opens pages below 850 and as a list
 // beside a pane from 850. The hub itself loads nothing; each section loads when it is shown.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   businessOutline,
   chevronForward,
@@ -26,6 +26,7 @@ import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { AppColors } from '../widgets/text_styles';
 import { deleteAccount } from './account_deletion';
 import { SettingsPaneContext } from './settings_pane';
@@ -63,20 +64,13 @@ export const HUB_ENTRIES: HubEntry[] = [
   { label: 'accountDelete', icon: trashOutline, action: confirmAccountDeletion },
 ];
 
-/** A plain frame drawn in the pane shows no app bar of its own. */
-function inPane(view: View): View {
-  return view.name === 'PlainFrame' && 'load' in view
-    ? { ...view, props: { ...view.props, embedded: true } }
-    : view;
-}
-
 export const SettingsMain = observer(function SettingsMain() {
   const ref = useRef<HTMLDivElement>(null);
   const width = useOwnWidth(ref);
   const wide = isTabletWidth(width);
   // The selection lives with the page, in both layouts; it starts on the general section.
   const [selected, setSelected] = useState(0);
-  const [paneView, setPaneView] = useState<View>(() => inPane(HUB_ENTRIES[0].view!()));
+  const [paneView, setPaneView] = useState<View>(() => HUB_ENTRIES[0].view!());
 
   const tap = (index: number) => {
     const entry = HUB_ENTRIES[index];
@@ -88,7 +82,7 @@ export const SettingsMain = observer(function SettingsMain() {
     }
     if (index === selected) return;
     setSelected(index);
-    setPaneView(inPane(entry.view()));
+    setPaneView(entry.view());
   };
 
   const list = (

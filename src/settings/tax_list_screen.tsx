@@ -1,5 +1,5 @@
 // The tax list: the firm's tax rates and tax groups on two tabs, with their forms and deletes.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -14,6 +14,7 @@ import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { CardWidget } from '../widgets/status_views';

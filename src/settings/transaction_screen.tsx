@@ -1,6 +1,6 @@
 // The transaction settings page: the transaction section as switches, menus and radio buttons,
 // each saved as it changes, the payment terms, and the numbering prefixes of a chosen firm.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { closeCircle, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -18,6 +18,7 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { openDropDownSheet } from '../widgets/drop_down_sheet';
 import { IonAccordion } from '../widgets/ionic/ion_accordion';
 import { IonAccordionGroup } from '../widgets/ionic/ion_accordion_group';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonItem } from '../widgets/ionic/ion_item';
 import { IonLabel } from '../widgets/ionic/ion_label';
 import { IonRadio } from '../widgets/ionic/ion_radio';

@@ -1,6 +1,6 @@
 // Staff users and roles: a users tab (search, the list, add, edit, delete, restore) and a roles tab
 // (role name, role chips, the permission matrix).
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   add,
   arrowBack,
@@ -26,6 +26,7 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';

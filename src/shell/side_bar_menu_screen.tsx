@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   arrowBack,
   chevronDown,
@@ -15,6 +15,7 @@ import { tr } from '../translations/translate';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
 import { IonHeader } from '../widgets/ionic/ion_header';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { menuControllers } from './menu_controllers';

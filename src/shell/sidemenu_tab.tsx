@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   listOutline,
   logOutOutline,
@@ -32,13 +32,6 @@ import { prefetchListTabs, useFirstPageAsks } from './tab_screens';
 const dialog800 = { width: 800, dismissible: true };
 const HOME_PAGE = TABLET_PAGES.findIndex((p) => p.label === 'home');
 
-/** A plain frame drawn inside the shell shows no app bar of its own: the top bar titles it. */
-function embedded(view: View): View {
-  return view.name === 'PlainFrame' && 'load' in view
-    ? { ...view, props: { ...view.props, embedded: true } }
-    : view;
-}
-
 /** The tablet shell: the side menu on the left, the selected page under a top bar. */
 export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: { initialIndex?: number }) {
   const [{ holders }] = useState(() => menuControllers().register('tablet'));
@@ -69,7 +62,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
   // Two document lists share one list screen, which takes the new kind.
   const keyOf = (index: number) => (TABLET_PAGES[index]?.documentType ? 'document-list' : `page-${index}`);
   const pageKey = keyOf(selected);
-  const view = embedded(page.view(selected));
+  const view = page.view(selected);
   // The pages shown so far: each stays mounted (hidden when another is selected), so a return
   // finds it as it was left. The document lists share one page, which takes the latest kind.
   const [pages] = useState(() => new Map<string, View>());
@@ -149,7 +142,7 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
             aria-label="Features"
             onClick={() => openAfterLaterWork(() => navigator.dialog(AreaViews.featureList(), dialog800))}
           >
-            <IonIcon slot="icon-only" icon={listOutline} />
+            <SvgIcon slot="icon-only" icon={listOutline} />
           </IonButton>
           <IonButton
             fill="clear"
@@ -158,14 +151,14 @@ export const SidemenuTab = observer(function SidemenuTab({ initialIndex = 0 }: {
               openAfterLaterWork(() => navigator.dialog(AreaViews.paymentReminders(), dialog800))
             }
           >
-            <IonIcon slot="icon-only" icon={notificationsOutline} />
+            <SvgIcon slot="icon-only" icon={notificationsOutline} />
           </IonButton>
           <IonButton
             fill="clear"
             aria-label="Settings"
             onClick={() => openAfterLaterWork(() => navigator.to(AreaViews.settings()))}
           >
-            <IonIcon slot="icon-only" icon={settingsOutline} />
+            <SvgIcon slot="icon-only" icon={settingsOutline} />
           </IonButton>
         </header>
         {[...pages].map(([key, shown]) => (

@@ -12,6 +12,9 @@ export interface Locale {
 
 type LocaleMap = Readonly<Record<string, string>>;
 
+/** Some texts of each table: what a first screen draws, by table code. */
+export type FirstTexts = Readonly<Partial<Record<TableCode, LocaleMap>>>;
+
 /** The locale codes of the table, in table order (the Spanish map is named "es_Es"). */
 export const TABLE_CODES = ['en_US', 'ta_IN', 'hi_IN', 'ml_IN', 'es_Es', 'de_DE', 'zh_CN', 'te_IN'] as const;
 export type TableCode = (typeof TABLE_CODES)[number];
@@ -92,6 +95,8 @@ class Translations {
   locale: Locale | null = null;
   /** The loaded maps by code. Each map is replaced whole, never changed in place. */
   maps: Partial<Record<TableCode, LocaleMap>> = {};
+  /** The maps that hold a first screen's texts only, until their whole map has loaded. */
+  private readonly partial = new Set<TableCode>();
 
   constructor() {
     makeObservable(this, { locale: observableRef, maps: observableRef });
@@ -129,16 +134,40 @@ class Translations {
     return key;
   }
 
+  /** Makes `locale` current at once, its maps holding only `texts` until they load whole. */
+  startWith(locale: Locale, texts: FirstTexts): void {
+    const codes = codesFor(locale).filter((c) => !this.maps[c]);
+    for (const c of codes) this.partial.add(c);
+    runInAction(() => {
+      this.maps = { ...this.maps, ...Object.fromEntries(codes.map((c) => [c, texts[c] ?? {}])) };
+      this.locale = { ...locale };
+    });
+  }
+
+  resetForTests(): void {
+    this.partial.clear();
+    runInAction(() => {
+      this.locale = null;
+      this.maps = {};
+    });
+  }
+
+  /** True while a map of the current locale holds only a first screen's texts. */
+  isPartial(): boolean {
+    return this.locale !== null && codesFor(this.locale).some((c) => this.partial.has(c));
+  }
+
   /**
    * Loads the maps a locale needs, then makes it current, in one action so that observers
    * rebuild once. An update overtaken by a later one keeps its maps but not its locale.
    */
   async use(locale: Locale, stillCurrent: () => boolean): Promise<void> {
-    const missing = codesFor(locale).filter((c) => !this.maps[c]);
+    const missing = codesFor(locale).filter((c) => !this.maps[c] || this.partial.has(c));
     const loaded = await Promise.all(missing.map(loadMap));
     const found = loaded.filter((entry) => entry !== null);
     runInAction(() => {
       if (found.length > 0) this.maps = { ...this.maps, ...Object.fromEntries(found) };
+      for (const [code] of found) this.partial.delete(code);
       if (stillCurrent()) this.locale = { ...locale };
     });
   }
@@ -170,9 +199,26 @@ export async function updateLocale(locale: Locale): Promise<void> {
  * country when none (or a name the language table lacks) is stored. In a browser the client
  * from then on also follows changes of the device's language.
  */
-export async function initLocale(storedLanguageName: string | null): Promise<void> {
-  await updateLocale(localeOfLanguage(storedLanguageName) ?? FALLBACK_LOCALE);
+export async function initLocale(storedLanguageName: string | null, first?: FirstTexts): Promise<void> {
+  const locale = localeOfLanguage(storedLanguageName) ?? FALLBACK_LOCALE;
+  if (first) translations.startWith(locale, first);
+  else await updateLocale(locale);
   watchDeviceLanguage();
+}
+
+let whole: Promise<void> | null = null;
+
+/**
+ * After a start that drew its first screen with that screen's texts alone (`initLocale` with
+ * them): loads the current locale's whole maps, once. Settles when they are in (or could not be
+ * had: the next locale update tries again), at once when nothing is partial; a page beyond the
+ * first screen waits for it before it draws.
+ */
+export function wholeTables(): Promise<void> {
+  if (!translations.isPartial()) return whole ?? Promise.resolve();
+  const locale = translations.locale;
+  whole ??= locale ? updateLocale(locale) : Promise.resolve();
+  return whole;
 }
 
 /** A locale from a tag such as "de-DE", "de_DE" or "de". */
@@ -196,7 +242,6 @@ function watchDeviceLanguage(): void {
 /** Tests only: back to the state before start-up. */
 export function resetTranslationsForTests(): void {
   updates++;
-  runInAction(() => {
-    translations.locale = null;
-  });
+  whole = null;
+  translations.resetForTests();
 }

@@ -13,6 +13,7 @@ import {
   TABLE_CODES,
   tr,
   updateLocale,
+  wholeTables,
 } from './translate';
 
 const readMap = (code: string): Record<string, string> =>
@@ -182,6 +183,21 @@ describe('the lookup', () => {
     const second = updateLocale({ language: 'en' });
     await Promise.all([first, second]);
     expect(currentLocale()).toEqual({ language: 'en' });
+  });
+
+  it("a start with a first screen's texts draws them at once and the rest once the whole map has loaded", async () => {
+    const ml = readMap('ml_IN');
+    await initLocale('Malayalam', { ml_IN: { login_your_account: ml.login_your_account } });
+    expect(currentLocale()).toEqual({ language: 'ml', country: 'IN' });
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${tr('login_your_account')} / ${tr('app_language')}`));
+    await wholeTables();
+    await wholeTables();
+    stop();
+    expect(seen).toEqual([
+      `${ml.login_your_account} / app_language`,
+      `${ml.login_your_account} / ${ml.app_language}`,
+    ]);
   });
 
   it.each([

@@ -1,10 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
 import { IonButtons } from './ionic/ion_buttons';
 import { IonHeader } from './ionic/ion_header';
+import { IonIcon } from './ionic/ion_icon';
 import { IonTitle } from './ionic/ion_title';
 import { IonToolbar } from './ionic/ion_toolbar';
 

@@ -1,12 +1,13 @@
 // The head of a list of saved bills: the menu of range presets, the from and to dates, the
 // search row and the page bar. The lists differ in their classes, their labels and in what a
 // choice asks of their controller; those come as props.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { DATE_PRESETS } from '../core/format/dates';
 import { CustomTextField } from './custom_text_field';
+import { IonIcon } from './ionic/ion_icon';
 import { MenuEntryButton, PopupMenu } from './popup_menu';
 import type { TextEditingController } from './text_editing_controller';
 

@@ -1,8 +1,9 @@
 // The card of one line in the document editors; the first card carries the list's header with
 // the tax-inclusion switch, the last one the document totals.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { checkmarkCircle, closeCircle, createOutline, trashOutline } from 'ionicons/icons';
 import { navigator } from '../platform/navigator';
+import { IonIcon } from './ionic/ion_icon';
 import { VerticalBox } from './status_views';
 import './widgets.css';
 

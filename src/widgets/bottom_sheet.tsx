@@ -1,10 +1,11 @@
 // The frames of bottom sheets: the opener, the title row and the white rounded body.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator, type View } from '../platform/navigator';
 import { screenSize, useKeyboardInset } from '../platform/screen';
+import { SvgIcon } from './svg_icon';
 import { AppTextStyles } from './text_styles';
 import './widgets.css';
 
@@ -23,7 +24,7 @@ export function BottomSheetHeading({ title }: { title: string }) {
     <div className="sheet-heading">
       <h2 style={AppTextStyles.headerStyle}>{title}</h2>
       <IonButton fill="clear" aria-label="Close" onClick={() => navigator.back()}>
-        <IonIcon slot="icon-only" icon={close} style={{ color: '#000' }} />
+        <SvgIcon slot="icon-only" icon={close} style={{ color: '#000' }} />
       </IonButton>
     </div>
   );

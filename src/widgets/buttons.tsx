@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 // The action buttons: the bottom action bar, the add-item button, the floating pills and the
 // light-blue buttons.
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 // The shared confirmation dialog (deletions, restores and other actions everywhere).
 
 import { informationCircle } from 'ionicons/icons';

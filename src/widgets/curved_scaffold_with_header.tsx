@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 // The page frame with a curved content panel under a header area.
 
 import { closeCircleOutline } from 'ionicons/icons';

@@ -1,6 +1,6 @@
 // The one text input of the app: an outlined IonInput with an optional translated label above
 // it, automatic validation, a number-only mode and a read-only mode that opens a picker.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
@@ -12,6 +12,7 @@ import {
 import { tr } from '../translations/translate';
 import { chevronDown } from './first_load_icons';
 import { IonInput } from './ionic/ion_input';
+import { SvgIcon } from './svg_icon';
 import type { FocusNode, FormState, TextEditingController, Validator } from './text_editing_controller';
 import { AppTextStyles } from './text_styles';
 import './widgets.css';
@@ -320,7 +321,7 @@ export function dropDownSuffixicon(label: string): ReactNode {
   return (
     <span className="drop-down-suffix">
       <span style={AppTextStyles.subHeaderStyle}>{label}</span>
-      <IonIcon icon={chevronDown} style={{ color: '#000' }} />
+      <SvgIcon icon={chevronDown} style={{ color: '#000' }} />
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { calendarOutline, caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
@@ -7,6 +7,7 @@ import { commonDateFormat, DATE_PRESETS, formatDate } from '../core/format/dates
 import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { CustomTextField } from './custom_text_field';
+import { IonIcon } from './ionic/ion_icon';
 import { IonInput } from './ionic/ion_input';
 import { pickDateDialog } from './pick_date_dialog';
 import { ShareViaEmail } from './share_via_email';

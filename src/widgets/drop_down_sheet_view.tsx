@@ -1,7 +1,7 @@
 // The searchable, paged picker sheet (opened through drop_down_sheet.ts, which loads this code
 // with the sheet's first opening). Its list state lives in the registered PickerListState, shared
 // by every picker (one is open at a time); the sheet keeps its search text and timer.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -11,6 +11,7 @@ import { registry } from '../platform/registry';
 import { tr } from '../translations/translate';
 import { BottomSheetHeading, CommonBottomSheetTemplate } from './bottom_sheet';
 import { CustomTextField } from './custom_text_field';
+import { IonIcon } from './ionic/ion_icon';
 import { IonSpinner } from './ionic/ion_spinner';
 import { itemEditorLink } from './item_editor_link';
 import { PickerListState } from './picker_list_state';

@@ -2,7 +2,7 @@
 // expense line): the bar with its back button and title, the page, and the save button; and the
 // pieces every line editor shows the same way: the sub total, the tax row and the line total.
 // The inputs of the line are the caller's.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, cashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -12,6 +12,7 @@ import { Bottombutton } from './buttons';
 import { CustomTextField } from './custom_text_field';
 import { IonButtons } from './ionic/ion_buttons';
 import { IonHeader } from './ionic/ion_header';
+import { IonIcon } from './ionic/ion_icon';
 import { IonTitle } from './ionic/ion_title';
 import { IonToolbar } from './ionic/ion_toolbar';
 import type { TextEditingController } from './text_editing_controller';

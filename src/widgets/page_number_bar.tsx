@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 // The one page-number bar of every paged list: pages counted from 0 and shown from 1, the
 // current page marked, and on a long run only the pages around it (with the first and the last).
 // Previous and next arrows are optional; some lists show page numbers only.

@@ -5,10 +5,11 @@
 // Bare, it shows the pages alone; with `actions` it has an action bar with print, the paper
 // format ("A4" or "Letter") and portrait or landscape. The choice is handed back to `source`,
 // which may ignore it.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { print as printIcon, swapHorizontal, swapVertical } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from './ionic/ion_icon';
 import { IonSpinner } from './ionic/ion_spinner';
 import './pdf_preview.css';
 

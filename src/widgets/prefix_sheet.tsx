@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 // The prefix picker: a captioned box showing the chosen prefix; a tap opens a searchable sheet.
 import './prefix_sheet.css';
 import { chevronDown, searchOutline } from 'ionicons/icons';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from './svg_icon';
 import './widgets.css';
 
 /**
@@ -8,7 +8,7 @@ import './widgets.css';
 export function PulsingReminderIcon({ icon, color = '#B71919' }: { icon: string; color?: string }) {
   return (
     <span className="pulsing-icon" data-testid="pulsing-icon">
-      <IonIcon icon={icon} style={{ fontSize: 30, color }} />
+      <SvgIcon icon={icon} style={{ fontSize: 30, color }} />
     </span>
   );
 }

@@ -1,11 +1,12 @@
 // The firm filter in the header of the document lists: "All" or one of the user's firms.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { SocketController } from '../core/socket/socket_controller';
 import { registry } from '../platform/registry';
 import { ALL_FIRMS, type EventListen, FirmDropdownModel, firmId, firmName } from './firm_dropdown_model';
+import { IonIcon } from './ionic/ion_icon';
 import { IonPopover } from './ionic/ion_popover';
 import type { TextRef } from './text_ref';
 import { AppTextStyles } from './text_styles';

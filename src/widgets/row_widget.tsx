@@ -1,6 +1,7 @@
 // One labelled row of a record card: the title in bold, the value beside it, each half the
 // free width, and an optional red icon button at the end.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 
 export function RowWidget({
   rowTitle,

@@ -1,5 +1,6 @@
 // The three-dot menu on the cards of the document lists; its entries are the caller's.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { IonPopover } from './ionic/ion_popover';
 import './widgets.css';
 import { ellipsisVertical } from 'ionicons/icons';

@@ -1,11 +1,12 @@
 // "Share Via Email": mails the documents ticked in a list, with a subject and a message.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { mailOutline, send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { isEmailSend } from '../core/common_api/common_api';
 import { navigator } from '../platform/navigator';
 import { CustomTextField } from './custom_text_field';
+import { IonIcon } from './ionic/ion_icon';
 import { IonSpinner } from './ionic/ion_spinner';
 import {
   type EmailSelection,

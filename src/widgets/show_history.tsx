@@ -1,5 +1,5 @@
 // A document's edit history: who changed it, when, and what changed, from its "statusHistory".
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { star, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { instantDate } from '../core/format/dates';
@@ -7,6 +7,7 @@ import { isJsonObject, textOf } from '../core/json';
 import { tr } from '../translations/translate';
 import { BackAppBar } from './back_app_bar';
 import { CurvedScaffoldWithHeader } from './curved_scaffold_with_header';
+import { IonIcon } from './ionic/ion_icon';
 import './show_history.css';
 
 export interface HistoryEntry {

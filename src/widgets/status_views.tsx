@@ -1,12 +1,13 @@
 // The views that stand in for a list while it loads, after a failure and when it is empty,
 // with the spacers and the card they are built from.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { screenSize } from '../platform/screen';
 import { refresh } from './first_load_icons';
 import { SimmerContainer } from './shimmer';
 import { InfoDrawing, LoaderDrawing, NoDataDrawing, NotFoundDrawing } from './status_images';
+import { SvgIcon } from './svg_icon';
 import { AppTextStyles } from './text_styles';
 import './widgets.css';
 
@@ -45,6 +46,24 @@ export function CardWidget({
       }}
     >
       {child}
+    </div>
+  );
+}
+
+/** What an empty list of payments says, for payments in and out. */
+const PAYMENT_PROMPT_LINE =
+  'Document payments received from parties and seamlessly connect them with your existing invoices';
+export const FIRST_PAYMENT_PROMPTS = {
+  in: { heading: 'Add your first Payment In', line: PAYMENT_PROMPT_LINE },
+  out: { heading: 'Add your first Payment Out', line: PAYMENT_PROMPT_LINE },
+} as const;
+
+/** An empty list's prompt: a heading and a line under it, centred. */
+export function EmptyListPrompt({ heading, line }: { heading: string; line: string }) {
+  return (
+    <div className="empty-list-prompt" data-testid="empty-list-prompt">
+      <h3>{heading}</h3>
+      <p>{line}</p>
     </div>
   );
 }
@@ -103,7 +122,7 @@ export const ErrorWithRefresh = observer(function ErrorWithRefresh({
       <div style={{ ...AppTextStyles.headerStyle, padding: '0 16px' }}>{message}</div>
       <VerticalBox height={20} />
       <IonButton fill="clear" aria-label="Refresh" onClick={() => onRefresh()}>
-        <IonIcon slot="icon-only" icon={refresh} style={{ color: '#000', fontSize: 28 }} />
+        <SvgIcon slot="icon-only" icon={refresh} style={{ color: '#000', fontSize: 28 }} />
       </IonButton>
     </div>
   );

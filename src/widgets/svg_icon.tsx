@@ -42,11 +42,21 @@ export function SvgIcon({
   icon,
   style,
   className,
+  slot,
 }: {
   icon: string;
   style?: CSSProperties;
   className?: string;
+  /** Where a toolkit button places it: "icon-only" makes the button the icon's own. */
+  slot?: 'icon-only' | 'start' | 'end';
 }) {
   const classes = `svg-icon ${iconClass(icon)}`;
-  return <i className={className ? `${classes} ${className}` : classes} style={style} aria-hidden="true" />;
+  return (
+    <i
+      className={className ? `${classes} ${className}` : classes}
+      style={style}
+      slot={slot}
+      aria-hidden="true"
+    />
+  );
 }

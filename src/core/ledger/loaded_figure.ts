@@ -38,6 +38,18 @@ export class LoadedFigure<T = string> {
   }
 }
 
+/** The figures of each line a document's totals are summed from. */
+const SUMMED = ['quantity', 'item_total_amount', 'tax_amount', 'discount_amount', 'discount_percentage'];
+
+/**
+ * A signature of what a document's totals follow from in its lines: each line's summed figures,
+ * so a line written again with the same figures (opened and saved unchanged) leaves a stored
+ * total standing.
+ */
+export function linesSignature(lines: readonly Readonly<Record<string, unknown>>[]): string {
+  return JSON.stringify(lines.map((line) => SUMMED.map((key) => line[key])));
+}
+
 /** What a document's figures follow from: its lines, and the texts of its inputs and rows. */
 export interface TotalsBasis {
   /** A signature of the lines, read only while a figure is held. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 // The controls the e-way form and sheets share: the code drop-down, the menu of labels, a
 // read-only field that opens a picker or a date picker, and the state and place pickers.
 

@@ -172,8 +172,7 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
             ) : (
               <OlderStoredHeader
                 {...numberDate}
-                firmId={c.head.firmId}
-                numbering={c.head.numbering}
+                head={c.head}
                 firmChosen={(id) => chooseStoredFirm(c.head, id)}
                 prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
                 prefixType={c.kind.prefixType}

@@ -1,7 +1,7 @@
 // The older payment editors, payment in and payment out: one screen with a table of their
 // differences. The header (firm, prefix, number, date), the party with its balance and phone,
 // the payment rows with their total, the image, the description and the firm's extra fields.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +20,7 @@ import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, customeBorderSuffixIcon } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { PhoneField } from '../../widgets/phone_field/phone_field';
 import { buildDropdown } from '../../widgets/prefix_sheet';
 import { chooseStoredFirm, chooseStoredPrefix, prefixNamePicked } from '../shared/editor_choices';
@@ -234,8 +235,7 @@ const EditorScreen = observer(function EditorScreen({
           ) : (
             <Row top>
               <StoredNumbering
-                firmId={c.head.firmId}
-                numbering={c.head.numbering}
+                head={c.head}
                 firmChosen={(id) => chooseStoredFirm(c.head, id)}
                 prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
                 prefixType={c.twin.prefixType}

@@ -16,6 +16,7 @@ import { navigator } from '../../platform/navigator';
 import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
+import { FIRST_PAYMENT_PROMPTS } from '../../widgets/status_views';
 import { PerTypeViews } from '../per_type_views';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
 import { type PaymentEditor, paymentInEditor, paymentOutEditor } from './payment_controller';
@@ -30,7 +31,8 @@ interface PaymentListTwin {
   deleteLabel: string;
   exportType: string;
   exportName: string;
-  emptyHeading: string;
+  /** What the list says while it is empty. */
+  empty: { heading: string; line: string };
   /** The row's number: the prefix and number, or the number alone. */
   withPrefix: boolean;
   /** The row's payment type: its own, or its rows' types joined. */
@@ -48,7 +50,7 @@ const TWINS: Record<'in' | 'out', PaymentListTwin> = {
     deleteLabel: 'PaymentIn',
     exportType: 'salespaymentin',
     exportName: 'Payment-In',
-    emptyHeading: 'Add your first Payment In',
+    empty: FIRST_PAYMENT_PROMPTS.in,
     withPrefix: true,
     paymentType: (row) => (row.payment_type == null ? '' : textOf(row.payment_type)),
     openEditor: (row) => void navigator.to(PerTypeViews.paymentAdd(row, row ? 'Edit PaymentIn' : '')),
@@ -62,7 +64,7 @@ const TWINS: Record<'in' | 'out', PaymentListTwin> = {
     deleteLabel: 'Paymentout',
     exportType: 'purchasepaymentout',
     exportName: 'Purchase-Payment Out',
-    emptyHeading: 'Add your first Payment Out',
+    empty: FIRST_PAYMENT_PROMPTS.out,
     withPrefix: false,
     paymentType: (row) =>
       (Array.isArray(row.payments) ? row.payments : [])
@@ -135,10 +137,7 @@ function listKind(twin: PaymentListTwin): OlderListKind {
       ? undefined
       : (row) => (row.reference_number == null ? '' : textOf(row.reference_number)),
     noQr: true,
-    empty: {
-      heading: twin.emptyHeading,
-      line: 'Document payments received from parties and seamlessly connect them with your existing invoices',
-    },
+    empty: twin.empty,
     printHeading: twin.printHeading,
     exportType: twin.exportType,
     exportName: twin.exportName,

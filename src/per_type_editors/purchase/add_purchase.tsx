@@ -198,8 +198,7 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: PurchasebillsCon
   return (
     <>
       <StoredNumbering
-        firmId={c.head.firmId}
-        numbering={c.head.numbering}
+        head={c.head}
         firmChosen={(id) => chooseStoredFirm(c.head, id)}
         prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
         prefixType="Purchase"

@@ -1,6 +1,6 @@
 // Serial entry of a purchase bill or order line: the numbers the purchase brings in are typed,
 // added to the list and ticked; the ticked ones go with the line.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -13,6 +13,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import '../../documents/document_panels.css';
 import './purchase_screens.css';
 import type { TypedSerials } from './purchase_line_controller';

@@ -347,19 +347,22 @@ describe('a stored bill', () => {
     await c.getEditSaleInvoice({ id: row.id });
     expect(c.head.deletedItemDetailIds).toEqual([]);
     expect(c.half.line.ledgerItemDetails[1]).toMatchObject(unread);
-    expect(Object.keys(c.half.line.ledgerItemDetails[0]).slice(0, 11)).toEqual([
-      'id',
-      'item_id',
-      'item_name',
-      'quantity',
-      'unit_id',
-      'tax_id',
-      'price_per_unit',
-      'tax_amount',
-      'discount_percentage',
-      'discount_amount',
-      'item_total_amount',
-    ]);
+    // The first line as the load table reads the stored one, key by key in its order.
+    expect(Object.entries(c.half.line.ledgerItemDetails[0])).toEqual(
+      Object.entries({
+        id: lines[0].id,
+        item_id: 'item-1',
+        item_name: 'Toor Dal 1',
+        quantity: 2,
+        unit_id: '',
+        tax_id: '',
+        price_per_unit: 100,
+        tax_amount: 36,
+        discount_percentage: 0,
+        discount_amount: 0,
+        item_total_amount: 236,
+      }),
+    );
     expect(c.half.line.ledgerItemDetails[2]).toMatchObject({
       item_name: 'Rice',
       item_batch_detail_id: 'b7',

@@ -277,8 +277,7 @@ const NewHeader = observer(function NewHeader({ c }: { c: SaleInvoiceController 
 const StoredHeader = observer(function StoredHeader({ c }: { c: SaleInvoiceController }) {
   return (
     <OlderStoredHeader
-      firmId={c.head.firmId}
-      numbering={c.head.numbering}
+      head={c.head}
       firmChosen={(id) => chooseStoredFirm(c.head, id)}
       prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
       prefixType="Sale"

@@ -344,24 +344,41 @@ describe('the line', () => {
     c.lineActions.addSaleCalculation();
     navigator.reset();
     c.lineActions.addItemSave();
-    const held = c.line.ledgerItemDetails[0];
-    expect(Object.keys(held).slice(0, 8)).toEqual([
-      'item_id',
-      'item_name',
-      'tax_rate',
-      'item_code',
-      'quantity',
-      'unit_id',
-      'price_per_unit',
-      'tax_amount',
-    ]);
-    expect(Object.keys(held)).toHaveLength(30);
-    expect(held).toMatchObject({
-      item_name: 'Soap 1',
-      price_per_unit: 50,
-      item_total_amount: 50,
-      type: 'others',
-    });
+    // The whole line as the older editor writes it, key by key in its order.
+    expect(Object.entries(c.line.ledgerItemDetails[0])).toEqual(
+      Object.entries({
+        item_id: 'item-1',
+        item_name: 'Soap 1',
+        tax_rate: '0',
+        item_code: '',
+        quantity: 1,
+        unit_id: '',
+        price_per_unit: 50,
+        tax_amount: 0,
+        discount_percentage: 0,
+        discount_amount: 0,
+        mrp_price: 0,
+        item_total_amount: 50,
+        wholesale_price: null,
+        wholesale_minimum_qty: null,
+        type: 'others',
+        tax_id: '',
+        secondary_unit_id: null,
+        secondaryUnit: null,
+        sale_price: 50,
+        sale_discount_type: null,
+        sale_discount: null,
+        raw_price_per_unit: 50,
+        raw_disc_amount: null,
+        purchase_price: null,
+        purchase_discount_type: null,
+        original_price_per_unit: 50,
+        mrp_wholesale_discount: null,
+        item_description: null,
+        is_purchase_with_tax: null,
+        conversion_rate: null,
+      }),
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 // The older sale return (credit note) editor: the older invoice editor's page with the return's
 // differences. The header holds the firm, prefix, the return's own number and the sold
 // invoice's date; the return date follows; the field column has the sold invoice's number,
@@ -215,8 +215,7 @@ const StoredHeader = observer(function StoredHeader({ c }: { c: SaleReturnContro
   return (
     <>
       <StoredNumbering
-        firmId={c.head.firmId}
-        numbering={c.head.numbering}
+        head={c.head}
         firmChosen={(id) => chooseStoredFirm(c.head, id)}
         prefixChosen={(id) => chooseStoredPrefix(c.head.numbering, id)}
         prefixType="CreditNote"

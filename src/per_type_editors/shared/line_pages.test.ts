@@ -4,21 +4,22 @@ import { challanController } from '../estimate_challan/challan_controller';
 import { saleEstimationController } from '../estimate_challan/sale_estimation_controller';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { SaleOrderController } from '../sale_order/sale_order_controller';
-import { INVALID_PAGE_NAME, LINE_PAGE_NAMES, linePageActions, linePageController } from './line_pages';
+import '../sale_return/sale_return_controller';
+import { INVALID_PAGE_NAME, linePageActions, linePageController } from './line_pages';
 
 freshBackendPerTest({});
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('the line screen’s page names', () => {
-  it('has the five names in order', () => {
-    expect(LINE_PAGE_NAMES).toEqual([
-      'Sale Invoice',
-      'Delivery Challan',
-      'Sale Order',
-      'Sale Return',
-      'Sale Estimation',
-    ]);
+  it.each([
+    ['Sale Invoice', 'salesinvoice'],
+    ['Delivery Challan', 'salesdeliverychallan'],
+    ['Sale Order', 'salesorder'],
+    ['Sale Return', 'salesreturn'],
+    ['Sale Estimation', 'salesestimation'],
+  ])('"%s" gives the controller of its line screen, priced as %s', (name, kind) => {
+    expect(linePageController(name)?.kind).toBe(kind);
   });
 
   it('gives the registered controller of a filled row, priced for its kind', () => {

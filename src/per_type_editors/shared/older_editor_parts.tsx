@@ -8,7 +8,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getFirm } from '../../core/common_api/common_api';
 import { firmSettings } from '../../core/firm_settings';
 import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../../core/format/date_range_controller';
 import { formatDate } from '../../core/format/dates';
@@ -252,12 +251,6 @@ export function OlderEditorPage({
   );
 }
 
-/** The rows of a list reply's "data". */
-export function listOf(body: unknown): JsonMap[] {
-  const data = isJsonObject(body) ? body.data : null;
-  return Array.isArray(data) ? data.filter(isJsonObject) : [];
-}
-
 /** A read-only input showing `text`; a tap runs `onTap`. */
 export const Shown = observer(function Shown({
   label,
@@ -492,11 +485,20 @@ export interface StoredPrefixes {
   loadPrefixes(options: { keepChoice: boolean; prefixType: string }): Promise<boolean>;
 }
 
+/**
+ * A stored document's head as its firm and prefix drop-downs read it (`DocumentHead`): its firm,
+ * its numbering (the prefixes are those of the chosen firm) and the firms to pick from.
+ */
+export interface StoredNumberingHead {
+  readonly firmId: string | null;
+  readonly numbering: StoredPrefixes;
+  readonly storedFirms: readonly JsonMap[] | null;
+  loadStoredFirms(): Promise<void>;
+}
+
 /** A stored document's firm and prefix, and what a choice of either does. */
 export interface StoredNumberingProps {
-  firmId: string | null;
-  /** The document's numbering: its prefixes are those of the chosen firm. */
-  numbering: StoredPrefixes;
+  head: StoredNumberingHead;
   firmChosen: (id: string) => void;
   prefixChosen: (id: string) => void;
   /** The prefixes' kind ("Sale", "CreditNote", ...). */
@@ -512,24 +514,22 @@ function nameWithId(rows: readonly JsonMap[], id: string | null): string {
 }
 
 /**
- * A stored document's firm and prefix as searchable drop-downs: the firms fetched once per
- * opening, the prefixes through the document's numbering once per firm (the choice stays).
+ * A stored document's firm and prefix as searchable drop-downs: the head reads the firms once
+ * per opening, the numbering the prefixes once per firm (the choice stays).
  */
 export const StoredNumbering = observer(function StoredNumbering({
-  firmId,
-  numbering,
+  head,
   firmChosen,
   prefixChosen,
   prefixType,
   hideNoFirms = false,
 }: StoredNumberingProps) {
-  const [firms, setFirms] = useState<JsonMap[] | null>(null);
+  const { firmId, numbering } = head;
+  const firms = head.storedFirms;
   const [prefixesFor, setPrefixesFor] = useState<string | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    void getFirm({ id: firmId })
-      .then((body) => setFirms(listOf(body)))
-      .catch(() => setFirms(null));
+    void head.loadStoredFirms();
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the kind stays for the screen's life
   useEffect(() => {

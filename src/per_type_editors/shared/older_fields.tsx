@@ -12,7 +12,7 @@ import {
   type NumberingChoices,
   Shown,
   StoredNumbering,
-  type StoredPrefixes,
+  type StoredNumberingHead,
 } from './older_editor_parts';
 import './older_screens.css';
 
@@ -72,8 +72,7 @@ export const OlderNewHeader = observer(function OlderNewHeader(p: OlderNewHeader
 
 /** What the header of a stored document draws and runs. */
 export interface OlderStoredHeaderProps extends OlderNumberDate {
-  firmId: string | null;
-  numbering: StoredPrefixes;
+  head: StoredNumberingHead;
   firmChosen: (id: string) => void;
   prefixChosen: (id: string) => void;
   /** The prefixes' kind ("Sale", "Estimate", ...). */
@@ -85,8 +84,7 @@ export const OlderStoredHeader = observer(function OlderStoredHeader(p: OlderSto
   return (
     <>
       <StoredNumbering
-        firmId={p.firmId}
-        numbering={p.numbering}
+        head={p.head}
         firmChosen={p.firmChosen}
         prefixChosen={p.prefixChosen}
         prefixType={p.prefixType}

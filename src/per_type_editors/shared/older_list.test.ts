@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../../core/format/dates';
-import { cardFigure, cardNumberLine, listExport, REFETCH, refetchRequest } from './older_list';
+import { cardFigure, cardNumberLine, listExport, refetchRequest } from './older_list';
 
 describe('the older list refetches', () => {
   const searching = { currentPage: 2, applied: 'rice', typed: 'rice' };
@@ -9,6 +9,7 @@ describe('the older list refetches', () => {
     ['firm', 0, 'rice', 'rice'],
     ['dates', 0, 'rice', 'rice'],
     ['page', 1, 'rice', 'rice'],
+    ['search', 0, 'rice', 'rice'],
     ['searchCleared', 0, undefined, null],
     ['deleted', 2, 'rice', 'rice'],
     ['converted', 2, 'rice', 'rice'],
@@ -22,12 +23,6 @@ describe('the older list refetches', () => {
     // Editing to another text leaves the applied term for the next page change.
     expect(refetchRequest('page', { currentPage: 0, applied: 'oil', typed: 'ghee' }, 1).term).toBe('oil');
     expect(refetchRequest('firm', { currentPage: 0, applied: null, typed: 'ghee' }).term).toBeUndefined();
-  });
-
-  it('has a rule for every event', () => {
-    expect(Object.keys(REFETCH).sort()).toEqual(
-      ['converted', 'dates', 'deleted', 'firm', 'opening', 'page', 'search', 'searchCleared'].sort(),
-    );
   });
 
   it('exports the range and the firm, even an empty one, without the search or page', () => {

@@ -10,7 +10,7 @@ export type ListEvent =
   'opening' | 'firm' | 'dates' | 'page' | 'search' | 'searchCleared' | 'deleted' | 'converted';
 
 /** Per event: which page is asked for, and which term is sent. */
-export const REFETCH: Readonly<
+const REFETCH: Readonly<
   Record<ListEvent, { page: 'first' | 'chosen' | 'same'; term: 'none' | 'applied' | 'typed' }>
 > = {
   opening: { page: 'first', term: 'none' },

@@ -2,7 +2,7 @@
 // tiles of a kind that has them, the date filter, the search, the page bar and one card per row
 // (drawn only while in view) with its print, QR and menu buttons. A kind configures it.
 
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, downloadOutline, printOutline, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -29,13 +29,14 @@ import { DateFilterWidget } from '../../widgets/date_filter_widget';
 import { IonButtons } from '../../widgets/ionic/ion_buttons';
 import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
 import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonTitle } from '../../widgets/ionic/ion_title';
 import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../../widgets/page_number_bar';
 import { ReusableFirmDropdown } from '../../widgets/reusable_firm_dropdown';
 import { type PopupMenuOption, SaleInvoicePopupMenu } from '../../widgets/sale_invoice_popup_menu';
 import { FullHeightContainer } from '../../widgets/shimmer';
-import { AppLoader, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
+import { AppLoader, EmptyListPrompt, ErrorWithRefresh, NoDataImage } from '../../widgets/status_views';
 import { textRef } from '../../widgets/text_ref';
 import { InvoiceController } from '../sale_invoice/invoice_controller';
 import { cardFigure, cardNumberLine, type ListEvent, listExport, refetchRequest } from './older_list';
@@ -300,10 +301,7 @@ const ListBody = observer(function ListBody({
             </div>
           )}
           {rows.length === 0 && kind.empty ? (
-            <div className="older-empty" data-testid="older-empty">
-              <h3>{kind.empty.heading}</h3>
-              <p>{kind.empty.line}</p>
-            </div>
+            <EmptyListPrompt heading={kind.empty.heading} line={kind.empty.line} />
           ) : rows.length === 0 ? (
             <NoDataImage />
           ) : (

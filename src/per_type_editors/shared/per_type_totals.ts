@@ -14,6 +14,7 @@ import {
   type LedgerRules,
   type LineMap,
   LoadedTotals,
+  linesSignature,
   moneyPlaces,
   type PaymentRow,
   type PaymentTypeRefusal,
@@ -106,7 +107,7 @@ export class PerTypeTotals {
   private basis(): TotalsBasis {
     const lines = this.host.lines();
     return {
-      lines: () => JSON.stringify(lines),
+      lines: () => linesSignature(lines),
       discountTexts: [this.transactionDiscountPercentCon.text, this.transactionDiscountAmountCon.text],
       roundOff: this.roundOffCon.text,
       rows: JSON.stringify(this.payments),

@@ -1,6 +1,6 @@
 // The list of saved advanced point-of-sale bills: range presets and dates, a search, pages of
 // ten, one card per bill with its print button and menu, and the add button to the catalogue.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   addCircleOutline,
   arrowBack,
@@ -29,6 +29,7 @@ import { FromToDateFields, pickDateDialog } from '../../widgets/date_filter_widg
 import { IonButtons } from '../../widgets/ionic/ion_buttons';
 import { IonFab } from '../../widgets/ionic/ion_fab';
 import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonTitle } from '../../widgets/ionic/ion_title';
 import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../../widgets/page_number_bar';

@@ -4,6 +4,7 @@ import { createFakeBackend, type FakeBackend } from '../../../fake-backend/serve
 import {
   DISCOUNTED_BILL_JOINS,
   documentJoins,
+  quantityChanged,
   storedCounterBill,
   storedDiscountedBill,
 } from '../../../fake-backend/stored_records';
@@ -522,6 +523,31 @@ describe('saving', () => {
     const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${stored.id}`);
     expect(patch.body).toHaveProperty('invoice_date', date);
     sentBackWhole(stored, patch.body, { joins: documentJoins(stored) });
+  });
+
+  it.each<[string, (c: AdvancedBillingController) => void, Record<string, unknown>]>([
+    [
+      'its line’s quantity changed from 2 to 3',
+      (c) => {
+        c.setLineQuantity(c.cartLines[0], 3);
+        c.onQuantityUpdated(c.cartLines[0]);
+      },
+      {
+        ...quantityChanged({ '.balance_due': undefined }),
+        'payments[0].amount': 354,
+        '.total_paid_amount': 354,
+      },
+    ],
+    ['its number changed', (c) => c.numbering.numberCon.setText('8'), { '.reference_number': 8 }],
+  ])('a stored bill, %s, sends the rest back as stored', async (_change, change, changed) => {
+    const c = await controller();
+    const stored = storedCounterBill('advancepos');
+    backend.store.table('ledgers').push(structuredClone(stored));
+    expect(await c.openBillForEdit({ id: stored.id, invoice_date: stored.invoice_date })).toBe(true);
+    change(c);
+    await c.editQuickBillingApi(stored.id, 390);
+    const [patch] = requestsTo(backend, 'PATCH', `/api/ledgers/${stored.id}`);
+    sentBackWhole(stored, patch.body, { joins: documentJoins(stored), changed });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The counter screen: a searchable, filterable, paged grid of item pictures that fills the cart
 // with a tap, the cart badge, and the way to the cart.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   alertCircleOutline,
   arrowBack,
@@ -28,6 +28,7 @@ import { tr } from '../../translations/translate';
 import { bottomSheet } from '../../widgets/bottom_sheet';
 import { IonButtons } from '../../widgets/ionic/ion_buttons';
 import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { IonTitle } from '../../widgets/ionic/ion_title';
 import { IonToolbar } from '../../widgets/ionic/ion_toolbar';

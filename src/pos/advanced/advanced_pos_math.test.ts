@@ -375,6 +375,24 @@ describe('bill body', () => {
   });
 
   it.each([
+    ['a stored line without them leaves them out', {}, {}],
+    [
+      'a stored line with them gets them back as stored',
+      { name: 'Tea', tax_rate: 5 },
+      { name: 'Tea', tax_rate: 5 },
+    ],
+  ])("the cart's own name and rate: %s", (_label, storedKeys, sent) => {
+    const stored: JsonMap = { id: 'line-1', item_id: 'item-3', quantity: 1, hsn: '0902', ...storedKeys };
+    const cartLine = { ...stored, name: 'Tea (cart)', tax_rate: 18, itemData: { name: 'Tea (cart)' } };
+    const line = billLine(cartLine, 'edit', new Map([['line-1', stored]]));
+    expect(line).toEqual({
+      ...billLine({ id: 'line-1', item_id: 'item-3', quantity: 1 }, 'edit'),
+      hsn: '0902',
+      ...sent,
+    });
+  });
+
+  it.each([
     ['new: the line id first', 'new', { id: 'a', item_id: 'b' }, 'a'],
     ['new: else item_id', 'new', { item_id: 'b' }, 'b'],
     ['edit: item_id first', 'edit', { id: 'a', item_id: 'b' }, 'b'],

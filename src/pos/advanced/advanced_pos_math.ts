@@ -19,11 +19,11 @@ import {
   type LineSums,
   ledgerRules,
   lineFigures,
+  lineForBody,
   moneyPlaces,
   moneyText,
   NO_STORED_LINES,
   type StoredLines,
-  storedLineOf,
 } from '../../core/ledger';
 
 export interface PosSwitches {
@@ -278,7 +278,7 @@ const CART_ONLY = ['name', 'tax_rate'];
  * line is a copy of its item), else "item_id"; an edited bill by "item_id", else "id", and a
  * line read back from the bill keeps its own "id" so that the update changes it in place, and
  * its other stored keys (but the reply's joins) as stored, a cart-only key among them where the
- * stored line it stands for (`stored`, by id) carried one.
+ * stored line it stands for (`stored`, by id) carried one (`lineForBody`).
  */
 export function billLine(
   line: JsonMap,
@@ -297,10 +297,7 @@ export function billLine(
   }
   if (mode !== 'edit' || !isStoredLine(line)) return out;
   out.id = line.id;
-  const sent = overStoredRecord(line, out, { joins: [...LINE_JOINS, ...CART_ONLY] });
-  const base = storedLineOf(stored, line);
-  for (const key of CART_ONLY) if (base && key in base) sent[key] = base[key];
-  return sent;
+  return lineForBody(overStoredRecord(line, out, { joins: LINE_JOINS }), CART_ONLY, stored);
 }
 
 export interface BillState {

@@ -1,6 +1,6 @@
 // The cart: the customer, the lines with their quantities, more items by picker or scan, the
 // bill discount, the payment mode, the amount received and the change, and the save button.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   addCircle,
   arrowBack,
@@ -33,6 +33,7 @@ import { openDropDownSheet } from '../../widgets/drop_down_sheet';
 import { IonButtons } from '../../widgets/ionic/ion_buttons';
 import { IonFooter } from '../../widgets/ionic/ion_footer';
 import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { IonTitle } from '../../widgets/ionic/ion_title';
 import { IonToolbar } from '../../widgets/ionic/ion_toolbar';

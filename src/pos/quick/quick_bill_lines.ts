@@ -198,7 +198,7 @@ function orNull(v: unknown): unknown {
 
 /**
  * The item's figures a line is repriced from (the dialog's retail and wholesale rates), as a
- * saved line's item record gives them.
+ * saved line's item record gives them (0 or null for those it lacks).
  */
 export function itemPricing(saved: JsonMap): JsonMap {
   const item = isJsonObject(saved.itemData) ? saved.itemData : {};
@@ -213,6 +213,20 @@ export function itemPricing(saved: JsonMap): JsonMap {
     sale_discount: orZero(item.sale_discount),
     sale_price: orZero(item.sale_price),
   };
+}
+
+/**
+ * The item's figures a saved line takes once it changes: those its item record gives; for one
+ * the record lacks the line keeps its own.
+ */
+export function givenPricing(saved: JsonMap): JsonMap {
+  const item = isJsonObject(saved.itemData) ? saved.itemData : {};
+  const pricing = itemPricing(saved);
+  return Object.fromEntries(
+    Object.entries(pricing).filter(([key]) =>
+      key in saved ? item[key] !== undefined && item[key] !== null : true,
+    ),
+  );
 }
 
 /**
@@ -237,7 +251,9 @@ export function loadedLine(saved: JsonMap, definitions: readonly JsonMap[]): Lin
     mrp_wholesale_discount: own('mrp_wholesale_discount'),
     mrp_discount: own('mrp_discount'),
     mrp_price: own('mrp_price'),
-    tax_rate: itemTaxRate(item),
+    // The item's rate, else the saved line's own tax's: a line is never repriced without its tax.
+    tax_rate:
+      isJsonObject(item.Tax) || !isJsonObject(saved.taxData) ? itemTaxRate(item) : num(saved.taxData.rate),
     price_per_unit: num(saved.price_per_unit),
     raw_price_per_unit: num(saved.price_per_unit),
     discount_amount: num(saved.discount_amount),

@@ -5,6 +5,7 @@ import { sentBackWhole } from '../../../fake-backend/sent_back';
 import {
   DISCOUNTED_BILL_JOINS,
   documentJoins,
+  quantityChanged,
   storedCounterBill,
   storedDiscountedBill,
 } from '../../../fake-backend/stored_records';
@@ -30,6 +31,7 @@ import { GeneralSettingsController } from '../../settings/general_settings_contr
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { CAMERA_DENIED, CAMERA_PERMANENTLY_DENIED, NO_BARCODE } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
+import { loadLineUnit, ModifyItemState } from './modify_item_state';
 import {
   CUSTOMER_REQUIRED,
   QUICK_BILLING_PAGE_NAME,
@@ -507,6 +509,47 @@ describe('a saved bill', () => {
     sentBackWhole(row, patch.body, { joins: documentJoins(row) });
   });
 
+  /** The line dialog on the bill's first line, `change` typed into it, then its Update. */
+  async function lineModified(
+    c: QuickBillingController,
+    change: (state: ModifyItemState) => void = () => {},
+  ) {
+    const line = c.billItems[0];
+    await loadLineUnit(c, line);
+    const state = new ModifyItemState(line, 0, c, c.places, false);
+    change(state);
+    expect(state.update()).toBe(true);
+    c.amountCalculation();
+  }
+
+  it.each<[string, (c: QuickBillingController) => Promise<void>, Record<string, unknown>]>([
+    [
+      'its line’s quantity changed from 2 to 3',
+      (c) =>
+        lineModified(c, (state) => {
+          state.quantity.text = '3';
+          state.quantityChanged();
+        }),
+      {
+        ...quantityChanged({ '.balance_due': undefined }),
+        'payments[0].amount': 354,
+        '.total_paid_amount': 354,
+      },
+    ],
+    ['its line opened and updated unchanged', (c) => lineModified(c), {}],
+    ['its number changed', async (c) => c.numbering.numberCon.setText('8'), { '.reference_number': 8 }],
+  ])('a stored bill, %s, sends the rest back as stored', async (_change, run, changed) => {
+    const c = counter();
+    const row = storedCounterBill('possale');
+    stand().store.table('ledgers').push(structuredClone(row));
+    c.getEditQuickBilling(structuredClone(row));
+    c.amountCalculation();
+    await run(c);
+    await c.saveBill('doc-1');
+    const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/doc-1');
+    sentBackWhole(row, patch.body, { joins: documentJoins(row), changed });
+  });
+
   /** The stored bill "doc-1" as one untaxed line with a bill discount, its totals worked to match. */
   function discountedBill(quantity: number, price: number, amount: number, percent: number) {
     const bill = storedDiscountedBill('possale', [quantity, price, amount, percent], {
@@ -516,20 +559,32 @@ describe('a saved bill', () => {
     return bill;
   }
 
-  it.each([
-    ['2.50 off 262.40 at 0.95 %', 10, 26.24, 2.5, 0.95],
-    ['87.28 off 1000 at 8.73 %', 10, 100, 87.28, 8.73],
-    ['2.50 off 262.40 at 0.9527 %', 10, 26.24, 2.5, 0.9527],
-    ['9.96 off 99.60 at 10 %', 3, 33.2, 9.96, 10],
-    ['5 off 262.40 stored without its percent', 10, 26.24, 5, 0],
-  ])(
-    'with a bill discount of %s, saved again unchanged, it sends back what it stored',
-    async (_label, quantity, price, amount, percent) => {
+  it.each(
+    (
+      [
+        ['2.50 off 262.40 at 0.95 %', 10, 26.24, 2.5, 0.95],
+        ['87.28 off 1000 at 8.73 %', 10, 100, 87.28, 8.73],
+        ['2.50 off 262.40 at 0.9527 %', 10, 26.24, 2.5, 0.9527],
+        ['9.96 off 99.60 at 10 %', 3, 33.2, 9.96, 10],
+        ['5 off 262.40 stored without its percent', 10, 26.24, 5, 0],
+      ] as const
+    ).flatMap(([label, ...figures]) =>
+      (
+        [
+          ['saved again unchanged', async () => {}],
+          ['its line opened and updated unchanged', lineModified],
+        ] as const
+      ).map(([way, run]) => [label, way, ...figures, run] as const),
+    ),
+  )(
+    'with a bill discount of %s, %s, it sends back what it stored',
+    async (_label, _way, quantity, price, amount, percent, run) => {
       const c = counter();
       const stored = structuredClone(discountedBill(quantity, price, amount, percent));
       c.getEditQuickBilling(structuredClone(stored));
       // The bill screen works out the totals as it opens.
       c.amountCalculation();
+      await run(c);
       await c.saveBill('doc-1');
       const [patch] = requestsTo(stand(), 'PATCH', '/api/ledgers/doc-1');
       expect(patch.body).toMatchObject({

@@ -23,6 +23,7 @@ import {
   type LedgerRules,
   type LineMap,
   lineSums,
+  linesSignature,
   moneyPlaces,
   moneyText,
   NO_STORED_LINES,
@@ -54,7 +55,7 @@ import {
   batchMap,
   bodyLine,
   changeLine,
-  itemPricing,
+  givenPricing,
   loadedLine,
   num,
   pickedLine,
@@ -433,7 +434,8 @@ export class QuickBillingController {
     const amount = readNumber(amountText) ?? 0;
     const by = percent > 0 ? 'percent' : amount > 0 ? 'amount' : undefined;
     const asStored =
-      this.discountLoaded.standing(() => String(this.linesVersion), [percentText, amountText]) !== undefined;
+      this.discountLoaded.standing(() => linesSignature(this.billItems), [percentText, amountText]) !==
+      undefined;
     const totals = documentTotals(
       {
         kind: 'possale',
@@ -673,7 +675,7 @@ export class QuickBillingController {
       this.billItems.length,
       ...saved.map((l) => {
         const held = observedLine(loadedLine(l, definitions));
-        this.loadedPricing.set(held, itemPricing(l));
+        this.loadedPricing.set(held, givenPricing(l));
         return held;
       }),
     );
@@ -683,12 +685,13 @@ export class QuickBillingController {
 
   /**
    * A saved bill's discount: the stored amount is taken off and both inputs keep their stored
-   * texts (a percent worked out again could take off another amount) until the lines change or
-   * a discount is typed. Called once the loaded lines and texts are in place.
+   * texts (a percent worked out again could take off another amount) until the lines' figures
+   * change (a line opened and updated unchanged leaves them) or a discount is typed. Called once
+   * the loaded lines and texts are in place.
    */
   private keepLoadedDiscount(): void {
     const texts = [this.discountPercentInput.text.trim(), this.discountAmountInput.text.trim()];
-    this.discountLoaded.keep(String(this.linesVersion), texts, texts[1]);
+    this.discountLoaded.keep(linesSignature(this.billItems), texts, texts[1]);
   }
 
   /** Deletes the bill; on success the confirmation that asked closes and the list reloads. */

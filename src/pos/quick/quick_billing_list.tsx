@@ -1,7 +1,7 @@
 // The list of saved quick bills: the range header with the e-mail button, the search, the page
 // bar and one card per bill (a list below 850 of its own width, two columns from 850). From a card
 // a bill is edited, shared, previewed, deleted or shown with its history.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { add, ellipsisVertical, eyeOutline, home, receiptOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +23,7 @@ import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
 import { IonFab } from '../../widgets/ionic/ion_fab';
 import { IonFabButton } from '../../widgets/ionic/ion_fab_button';
 import { IonHeader } from '../../widgets/ionic/ion_header';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonTitle } from '../../widgets/ionic/ion_title';
 import { IonToolbar } from '../../widgets/ionic/ion_toolbar';
 import { PageNumberBar } from '../../widgets/page_number_bar';

@@ -1,7 +1,7 @@
 // The counter screen of quick billing: the bill number and date, the item and customer pickers,
 // the line table (scrolled sideways), the totals, the bill discount, the payment and Save or Edit.
 // Each line row follows its own line, so a change redraws that row and the totals only.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { barcodeOutline, ellipsisVertical, home } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
@@ -25,6 +25,7 @@ import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog
 import { CustomTextField, twoDecimalFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { openDropDownSheet } from '../../widgets/drop_down_sheet';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { CommonKeyboardAction } from '../../widgets/keyboard_actions';
 import { MenuEntryButton, PopupMenu } from '../../widgets/popup_menu';

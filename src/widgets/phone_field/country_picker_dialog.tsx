@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Country } from '../../core/countries/countries_helper';
 import { navigator } from '../../platform/navigator';
+import { IonIcon } from '../ionic/ion_icon';
 import { IonInput } from '../ionic/ion_input';
 import { searchCountries } from './phone_field_state';
 

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
+import { IonIcon } from '../ionic/ion_icon';
 import type { PhoneFieldState } from './phone_field_state';
 import type { PhoneNumber } from './phone_number';
 import { CountryViewOptions } from './phone_number';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { navigator } from '../../platform/navigator';
 import { focusNextField } from '../../platform/screen';
+import { IonIcon } from '../ionic/ion_icon';
 import { IonInput } from '../ionic/ion_input';
 import { CountryPickerDialog } from './country_picker_dialog';
 import { PhoneFieldState } from './phone_field_state';
